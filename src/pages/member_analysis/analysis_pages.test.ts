@@ -1,6 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
 import type { AppServices } from '../../app/app_services';
 import { captureLogs } from '../../app/log_test_support';
+import { AppNavigator, type AppPageRoute } from '../../app/navigation/app_navigator';
+import { HistorySync } from '../../app/navigation/history_sync';
+import { makeRoute } from '../../app/navigation/navigation';
+import { RouteObject } from '../../app/navigation/route_object';
+import type { RouteBuildContext } from '../../app/route_aware_page';
+import { PopupController } from '../../custom_widgets/popup_controller';
+import { PopupControlKind } from '../../custom_widgets/popup_counter';
+import { setCurrentRegionalSettings } from '../../models/enums/regional_units';
+import { CurrencyEntry } from '../../models/other/regional/currency_entry';
+import { squareFeet } from '../../models/test_support';
+import { MemoryHistory } from '../../platform/browser_history';
 import { runWithMemoryServices } from '../../app/memory_services';
 import { translate } from '../../app/localization/translate';
 import type { NoteSaveCalls } from '../../app/member_notes/save_member_note';
@@ -12,17 +24,60 @@ import { settle } from '../../util/test_support';
 import { AddAnalysisNotePage, type AddAnalysisNoteUi } from './add_analysis_note_page';
 import { MyAnalysisPage, type MyAnalysisUi } from './my_analysis_page';
 import { groupByHeader, PostAnalysisPage, ratingView, type PostAnalysisCalls } from './post_analysis_page';
-import { AddAnalysisNoteRoute, MemberAnalysisRoute } from './routes';
+import { AddAnalysisNoteRoute, MemberAnalysisRoute, MyAnalysisPageRoute } from './routes';
 
 // The analysis pages' own rules: the rating's warning and its saves in order, the note sections,
 // the share text, the editor's copy and its retried save, and the search box.
 
 let services: AppServices;
+let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
   services = runWithMemoryServices();
   installRegistry();
-  captureLogs();
+  logs = captureLogs();
 });
+
+/** The popups' checks, answered by the test instead of shown; each check and count goes on `seen`. */
+function watchPopups(seen: string[], answer: (kind: PopupControlKind, onDeclined?: () => void) => boolean = () => false): void {
+  const popups = PopupController.of(services);
+  const update = popups.update.bind(popups);
+  vi.spyOn(popups, 'update').mockImplementation((kind, source) => {
+    seen.push('update ' + kind + ' ' + source);
+    update(kind, source);
+  });
+  vi.spyOn(popups, 'check').mockImplementation(async (_context, kind, onDeclined) => {
+    seen.push('check ' + kind);
+    return answer(kind, onDeclined);
+  });
+}
+
+class RootRoute extends RouteObject {
+  get routeName() {
+    return 'WelcomePage';
+  }
+}
+
+/** A navigator kept in step with a browser history, with the root page and one page of `page` on it. */
+function pageOnHistory(page: RouteObject): { navigator: AppNavigator; history: MemoryHistory; route: AppPageRoute; context: RouteBuildContext } {
+  const navigator = new AppNavigator();
+  const history = new MemoryHistory();
+  const sync = new HistorySync(navigator, history, services);
+  for (const r of sync.restoredRoutes(new RootRoute(), (p) => makeRoute(navigator.launch, p))) void navigator.push(r);
+  sync.start();
+  const route = makeRoute(navigator.launch, page);
+  void navigator.push(route);
+  const context: RouteBuildContext = {
+    navigator,
+    overlay: null,
+    route,
+    get mounted() {
+      return navigator.routes.includes(route);
+    },
+  };
+  return { navigator, history, route, context };
+}
+
+const afterTimers = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function labels(): LocalizedLabelsRecord {
   return Object.assign(new LocalizedLabelsRecord(), { resourceDescription: { HK: ['a'], EN: ['a'] }, resourceId: 'P1', resourceType: 'post' });
@@ -100,6 +155,26 @@ describe('the share text', () => {
   });
 });
 
+describe("the share text's listing block", () => {
+  it.each([
+    ['with its place path', '灣仔/海港大廈/A座', ['灣仔 • 海港大廈 • A座', '']],
+    ['without a place path', null, ['']],
+    ['with an empty place path', '', ['']],
+  ])('of a listing %s has the title, the link, the path line when there is one, and the price', async (_what, path, middle) => {
+    setCurrentRegionalSettings(squareFeet, new CurrencyEntry('currency_hkd', 'HKD'));
+    setUpApi(services.dataLayer, { engine: new ScriptedEngine({ status: 200, body: listPage([{ id: 'P1', postId: 'P1', agreementType: '3', displayText: 'Harbour Tower', price: 6_800_000, publicLocationFullPath: path }]) }) });
+    const page = new PostAnalysisPage(new MemberAnalysisRoute('P1', labels()), services);
+    await page.loadListing();
+    const text = page.shareText(Object.assign(new MemberNote(), { content: 'Quiet' }));
+    const lines = text.slice(0, text.indexOf('\n----------------------\n')).split('\n');
+    expect(lines[0]).toContain('Harbour Tower');
+    expect(lines[1]).toMatch(/property\/detail\/P1$/);
+    expect(lines.slice(2, -1)).toEqual(middle);
+    expect(lines[lines.length - 1]).toMatch(/^6\.8/);
+    page.dispose();
+  });
+});
+
 function editorUi(seen: string[]): AddAnalysisNoteUi {
   return {
     message: async (title) => void seen.push('message ' + title),
@@ -150,6 +225,60 @@ describe('the note editor', () => {
     expect(asked).toEqual(['create', 'update']);
     expect(seen).toContain('confirm ' + translate('note_edit_confirm_message'));
     expect(seen.slice(-2)).toEqual(['close true', 'toast ' + translate('upload_note_success_message')]);
+    page.dispose();
+  });
+});
+
+describe("the note editor's popups", () => {
+  it.each([
+    ['a save that works', true, ['check member', 'check rating']],
+    ['a save that fails', false, []],
+  ])('after %s: the member then the rating counter count the note before it goes out, and only a saved note brings up the member then the rating popup', async (_what, works, checks) => {
+    const seen: string[] = [];
+    watchPopups(seen);
+    const calls: NoteSaveCalls = {
+      create: async (note) => (seen.push('create'), (note.noteId = works ? '1' : null), works),
+      update: async () => true,
+      refreshIdToken: async () => 't',
+      deleteMedia: async () => true,
+      upload: async () => [],
+      linkMedia: async () => [],
+    };
+    const { context } = pageOnHistory(new RootRoute());
+    const page = new AddAnalysisNotePage(AddAnalysisNoteRoute.from(null, labels()), services, calls);
+    page.attach(context);
+    page.attachUi(editorUi(seen));
+    page.content.value = 'text';
+    await page.save();
+    const toast = 'toast ' + translate(works ? 'upload_note_success_message' : 'upload_note_fail_message');
+    expect(seen).toEqual(['update member memberNote', 'update rating memberNote', 'create', ...(works ? ['close true'] : []), toast, ...checks]);
+    page.dispose();
+  });
+});
+
+describe("my analysis's back step", () => {
+  it.each([
+    // what the member popup does, whether it showed, whether the page closes
+    ['no popup shows', () => false, false, true],
+    ['the popup shows and the member turns it down', (_kind: PopupControlKind, onDeclined?: () => void) => (onDeclined?.(), true), true, true],
+    ['the popup shows and the member goes to sign in', () => true, true, false],
+  ])('when %s', async (_what, answer, shown, closes) => {
+    const seen: string[] = [];
+    watchPopups(seen, answer);
+    const { navigator, history, route, context } = pageOnHistory(new MyAnalysisPageRoute());
+    const page = new MyAnalysisPage(services, () => 'u1');
+    page.attach(context);
+    route.backGuard = () => page.guardBack();
+    await afterTimers();
+    navigator.pop();
+    // The page is kept at first, whatever the popup does later.
+    expect(navigator.routes).toContain(route);
+    await afterTimers();
+    await afterTimers();
+    expect(seen).toEqual(['check member']);
+    expect(logs.texts).toContain('[PopupController] _onWillPop: hasShowPopup = ' + shown);
+    expect(navigator.routes.includes(route)).toBe(!closes);
+    expect(history.path).toBe(closes ? '/' : '/MyAnalysisPageRoute');
     page.dispose();
   });
 });

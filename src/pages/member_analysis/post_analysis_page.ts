@@ -250,7 +250,7 @@ export class PostAnalysisPage extends RouteAwarePage {
     let text = '';
     if (post) {
       const path = post.pathText();
-      text += titleWithCarParksOf(post) + '\n' + postShareUrlOf(post, false) + (path === null ? '' : '\n' + path) + '\n\n' + priceTextOf(post);
+      text += titleWithCarParksOf(post) + '\n' + postShareUrlOf(post, false) + (path ? '\n' + path : '') + '\n\n' + priceTextOf(post);
     }
     text += '\n----------------------\n' + translate('post_analysis_header_label_share');
     const lines = this.record ? shareLines(this.record, translate) : null;
