@@ -37,6 +37,7 @@ test('a member rates a listing, keeps notes with photos on it, and finds them ag
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  page.on('response', (r) => r.status() === 404 && errors.push('404 ' + r.url()));
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const postId = 'P000015';
   await startAsNewUser(page);
@@ -106,6 +107,8 @@ test('a member rates a listing, keeps notes with photos on it, and finds them ag
   await expect(page.getByTestId('toast').filter({ hasText: '已複製' })).toBeVisible();
   const shared = await page.evaluate(() => navigator.clipboard.readText());
   expect(shared).toContain(postId);
+  // The listing's place, district to building, on the line under its link.
+  expect(shared).toMatch(/property\/detail\/P000015\n[^\n•]+ • [^\n•]+ • [^\n•]+\n\n/);
   expect(shared).toContain('總評分 : 3.7');
   expect(shared).toContain('20/12/2026');
   expect(shared).toContain('Sea view from the balcony, quiet street');
@@ -135,6 +138,12 @@ test('a member rates a listing, keeps notes with photos on it, and finds them ag
   await expect(cell).toHaveCount(0);
   await search.fill('BALCONY');
   await search.press('Enter');
+  await expect(cell).toHaveCount(1);
+
+  // The bar's back arrow closes the page (a member is shown no sign-in popup), and it opens again as it was.
+  await page.getByTestId('my-analysis-page').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('my-analysis-page')).toHaveCount(0);
+  await page.getByTestId('member-menu-my_analysis').click();
   await expect(cell).toHaveCount(1);
 
   // From the entry to the listing and its analysis; the first note goes after the confirmation.
