@@ -118,7 +118,9 @@ export class MyAnalysisPage extends RouteAwarePage {
   guardBack(): Promise<boolean> {
     if (this.closing) return Promise.resolve(true);
     // After the history has its entry back, so that the close steps back from this page.
-    setTimeout(() => void this.onPopRequested(), 0);
+    setTimeout(() => {
+      if (!this.isDisposed) void this.onPopRequested();
+    }, 0);
     return Promise.resolve(false);
   }
 
@@ -136,8 +138,8 @@ export class MyAnalysisPage extends RouteAwarePage {
   /** The page's close step; also the member popup's, when the member turns it down. */
   private close(): void {
     const context = this.context as RouteBuildContext | null;
-    // Only this page steps back: never one that has come above it meanwhile.
-    if (!context?.mounted || (context.route && context.navigator.top !== context.route)) return;
+    // Only this page steps back, once: never one that has come above it meanwhile.
+    if (this.closing || !context?.mounted || (context.route && context.navigator.top !== context.route)) return;
     this.closing = true;
     context.navigator.pop();
   }
