@@ -80,7 +80,7 @@ export function AddAnalysisNotePageView({ page }: { page: AddAnalysisNoteRoute }
     <div data-testid="note-editor-page" style={{ height: '100%' }}>
       <PageScaffold
         backgroundColour="#FFFFFF"
-        appBar={<StandardAppBar title={<NavigationTitleText text={translate(editing ? 'add_analysis_title_edit' : 'add_analysis_title_add')} />} actions={[save, <span key="gap" style={{ width: 12 }} />]} />}
+        appBar={<StandardAppBar title={<NavigationTitleText text={translate(editing ? 'add_analysis_title_edit' : 'add_analysis_title_add')} />} actions={[save, <span key="gap" style={{ width: 12, flex: 'none' }} />]} />}
         body={
           <div style={{ padding: '12px 12px 24px', overflowY: 'auto', height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 16 }}>
             <DateRow state={state} />

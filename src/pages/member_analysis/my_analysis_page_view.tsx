@@ -70,7 +70,7 @@ export function MyAnalysisPageView({ page }: { page: MyAnalysisPageRoute }) {
   }, [context, state]);
   const actions = [
     <AppIconButton key="info" icon={<BarMark asset={infoMarkAsset} />} label={translate('post_analysis_info_label')} onTap={() => context && void showAnalysisRemindPrompt(context)} testId="my-analysis-info" />,
-    <span key="gap" style={{ width: 12 }} />,
+    <span key="gap" style={{ width: 12, flex: 'none' }} />,
   ];
   return (
     <div data-testid="my-analysis-page" style={{ height: '100%' }}>

@@ -55,9 +55,9 @@ export function PostAnalysisPageView({ page }: { page: MemberAnalysisRoute }) {
   }, [state, context, services]);
   const actions = [
     <AppIconButton key="info" icon={<BarMark asset={infoMarkAsset} />} label={translate('post_analysis_info_label')} onTap={() => context && void showAnalysisRemindPrompt(context)} testId="analysis-info" />,
-    <span key="gap-1" style={{ width: 12 }} />,
+    <span key="gap-1" style={{ width: 12, flex: 'none' }} />,
     <AppIconButton key="add" icon={<BarMark asset={addNoteMarkAsset} />} label={translate('post_analysis_add_note_label')} onTap={() => void state.openNoteEditor(null)} testId="analysis-add-note" />,
-    <span key="gap-2" style={{ width: 12 }} />,
+    <span key="gap-2" style={{ width: 12, flex: 'none' }} />,
   ];
   return (
     <div data-testid="post-analysis-page" style={{ height: '100%' }}>
