@@ -40,7 +40,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'pages/agent_search_list/agents_with_saved_criteria_page_state.ts': "the agents page beside the member's saved criteria",
   'pages/home/popup_config_page.ts': 'the page that keeps the popup banner configuration',
   'pages/agent_search_list/negotiable_agent_list_page_state.ts': "the listing's page of the agents who handle it, which hands over its agent loader",
-  'pages/owner_insight/owner_insight_submission_page_state.ts': 'the owner insight route',
   'pages/shared/personalised_instalment/personalised_instalment_states.ts': 'the personalised monthly instalment route',
   'pages/search_history/search_history_page_states.ts': 'the search history and saved criteria routes',
 };

@@ -761,3 +761,5 @@ const devGlyphs: Record<string, Glyph> = {
   sales_brochure: (u, v) => v > 0.3 && v < 0.72 && u > 0.24 && u < 0.76 && Math.abs(u - 0.5) > 0.025 && v > 0.3 + Math.abs(u - 0.5) * 0.2,
 };
 for (const [name, glyph] of Object.entries(devGlyphs)) writeFileSync(path.join(devIcons, name + '.png'), disc(64, accent, glyph, white));
+// The owner insight's approved mark: a white tick on the approved status's green.
+write('icon_checked_green.png', disc(48, [0, 152, 69, 255], glyphs.tick, white));
