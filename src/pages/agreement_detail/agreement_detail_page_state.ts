@@ -416,7 +416,12 @@ export class AgreementDetailPageState extends RouteAwarePage {
   onInsightTopicsFailed(state: unknown): void {
     if (!(state instanceof ListLoadFailedState) || this.isDisposed || this.leaving) return;
     this.leaving = true;
-    this.ui?.closePageWithToast('ERROR');
+    if (this.ui) {
+      this.ui.closePageWithToast('ERROR');
+      return;
+    }
+    popRoute(this.context);
+    requestAnimationFrame(() => showToast('ERROR', { overlay: this.services.shell.overlay }));
   }
 
   /** Closes the page without asking again. */
