@@ -4,11 +4,14 @@ import { addPendingUpload, removeMedia } from '../../app/member_notes/member_not
 import { InsightEntryRecord } from '../../models/azure/post_comment/response/insight_entry_record';
 import { UploadedMediaRecord } from '../../models/base/uploaded_media_record';
 import { MemberNote } from '../../models/firebase/member_note/response/member_note';
-import { canSubmitNote, isPendingNote, leaveAlertFor, needsStatusReset, statusHeader } from './owner_insight_rules';
+import { InsightTagRootRecord } from '../../models/firebase/owner_insight/response/insight_tag_root_record';
+import { installRegistry } from '../../reflection/registry';
+import { canSubmitNote, isPendingNote, itemRowContent, leaveAlertFor, needsStatusReset, statusHeader } from './owner_insight_rules';
 
 // The translation table is empty here, so every text shows its key.
 beforeEach(() => {
   runWithMemoryServices();
+  installRegistry();
 });
 
 const may2024 = new Date(2024, 4, 7, 10, 30).getTime();
@@ -79,5 +82,27 @@ describe('the leave alert', () => {
 
   it('is not shown without a note', () => {
     expect(leaveAlertFor(null)).toBeNull();
+  });
+});
+
+describe('an answer row', () => {
+  const topic = InsightTagRootRecord.fromJson({ tagId: 'T1', children: [{ tagId: 'C1', displayText: '景觀', children: [{ tagId: 'O1', displayText: '海景' }] }, { tagId: 'C2', en: 'Transport', hk: '交通' }] });
+  const entry = (fields: Record<string, unknown>) => Object.assign(new InsightEntryRecord(), { categoryId: 'T1', ...fields });
+  const view = entry({ orderNo: 0, typeId: 'C1', descriptionId: 'O1' });
+  const own = entry({ orderNo: 1, typeText: '會所', descriptionText: '有泳池' });
+  const bus = entry({ orderNo: 1, typeId: 'C2', descriptionText: '近巴士站' });
+
+  it.each([
+    // row, topic, entries, pending, number, category, answer, filled, control
+    ['an option answer', 0, topic, [view], false, '1)', '景觀', '海景', true, 'menu'],
+    ['row 2 with nothing in it', 2, topic, [view, own], false, '3)', '', '', false, 'add'],
+    ['two entries claiming a row: the first', 1, topic, [own, bus], false, '2)', '會所', '有泳池', true, 'menu'],
+    ['a category with no fixed text counts as empty', 1, topic, [bus], false, '2)', '', '近巴士站', false, 'add'],
+    ['a filled row of a note under review', 0, topic, [view], true, '1)', '景觀', '海景', true, 'menuIcon'],
+    ['no topic: only its own texts', 0, null, [view], false, '1)', '', '', false, 'add'],
+    ['no topic, own texts', 1, null, [own], false, '2)', '會所', '有泳池', true, 'menu'],
+  ] as const)('%s', (_name, rowIndex, t, entries, pending, number, categoryText, answerText, filled, control) => {
+    const row = itemRowContent(rowIndex, t, entries, pending);
+    expect({ number: row.number, categoryText: row.categoryText, answerText: row.answerText, filled: row.filled, control: row.control }).toEqual({ number, categoryText, answerText, filled, control });
   });
 });
