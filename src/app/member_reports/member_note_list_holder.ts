@@ -6,7 +6,7 @@ import { PagedListHolder } from '../../api/paged_list_holder';
 import type { QueryParams } from '../../api/query_params';
 import type { ResultMapping } from '../../api/result_mapping';
 import { MemberNote } from '../../models/firebase/member_note/response/member_note';
-import { deleteMemberNote, requestNotePage } from '../member_notes/member_note_requests';
+import { deleteMemberNote, postMemberNote, requestNotePage } from '../member_notes/member_note_requests';
 
 // Member-note lists come fifteen notes a page.
 const memberNotePageSize = 15;
@@ -48,6 +48,19 @@ export class MemberNoteListHolder<D = unknown> extends PagedListHolder<MemberNot
     const notes = page ? page.models.filter((m): m is MemberNote => m instanceof MemberNote) : [];
     if (notes.length > 0) this.timeCursor = notes[notes.length - 1].modifyDate ?? 0;
     this.hasMore = notes.length >= memberNotePageSize;
+    this.emit(new ListLoadedState(this.models.slice(), this.displayObjects.slice()));
+    return response;
+  }
+
+  /** Creates a note; a created one becomes the whole list. A failure keeps the list, and the list ends loaded either way. */
+  async createNote(params: Record<string, unknown>): Promise<ApiResponse> {
+    this.emit(new ListLoadingState(this.displayObjects.slice()));
+    const { response, notes } = await postMemberNote(this.endpoint!.layer, params);
+    if (notes.length > 0) {
+      this.reset();
+      this.handlePageResponse(response);
+      this.timeCursor = notes[notes.length - 1].modifyDate ?? 0;
+    }
     this.emit(new ListLoadedState(this.models.slice(), this.displayObjects.slice()));
     return response;
   }

@@ -60,9 +60,9 @@ describe('what the agreement page loads', () => {
   }
 
   it.each([
-    ['a form with a land search: the orders, the agent, then the listings', form({ searchList: [{ orderId: 'o1', password: 'p1' }, { orderId: 'o2', password: 'p2' }] }), ['/nvAgreement/v1/Agreements/getSingleMember', '/nvLandRegistry/v1/Orders?password', '/nvUser/v2/Users/agent-1', '/nvPost/v3/Posts?agreementId']],
-    ['a first search without its password: no orders', form({ searchList: [{ orderId: 'o1', password: '' }] }), ['/nvAgreement/v1/Agreements/getSingleMember', '/nvUser/v2/Users/agent-1', '/nvPost/v3/Posts?agreementId']],
-    ['an empty agreement id: no agent and no listings', form({ agreementId: '' }), ['/nvAgreement/v1/Agreements/getSingleMember']],
+    ['a form with a land search: the orders, the agent, then the listings, the owner notes and the approved insights', form({ searchList: [{ orderId: 'o1', password: 'p1' }, { orderId: 'o2', password: 'p2' }] }), ['/nvAgreement/v1/Agreements/getSingleMember', '/nvLandRegistry/v1/Orders?password', '/nvUser/v2/Users/agent-1', '/nvPost/v3/Posts?agreementId', '/fb/memberNote/memberNote', '/nvPostComment/v1/PostComments?agreementId']],
+    ['a first search without its password: no orders', form({ searchList: [{ orderId: 'o1', password: '' }] }), ['/nvAgreement/v1/Agreements/getSingleMember', '/nvUser/v2/Users/agent-1', '/nvPost/v3/Posts?agreementId', '/fb/memberNote/memberNote', '/nvPostComment/v1/PostComments?agreementId']],
+    ['an empty agreement id: no agent, no listings, no owner notes and no approved insights', form({ agreementId: '' }), ['/nvAgreement/v1/Agreements/getSingleMember']],
   ])('%s', async (_name, found, sent) => {
     // The answers come in the order the requests go; the last one answers every later request empty.
     await open(1700000000000.6, [{ status: 200, body: listPage([found]) }, { status: 200, body: listPage([{ orderId: 'o1', cdnurl: '' }]) }, { status: 200, body: listPage([{ userId: 'agent-1' }]) }]);
@@ -121,11 +121,13 @@ describe("the agreement page's owner-insight actions", () => {
     for (const page of pages.splice(0)) page.dispose();
   });
 
-  function pageWith(note: MemberNote | null, answers: (number | null)[] = []): { page: AgreementDetailPageState; ui: ScriptedInsightUi } {
+  function pageWith(given: { note: MemberNote; photo: boolean } | null, answers: (number | null)[] = []): { page: AgreementDetailPageState; ui: ScriptedInsightUi } {
     const page = new AgreementDetailPageState(AgreementDetailRoute.fromRecord(Object.assign(new AgreementRecord(), { agreementNo: '7100037' })), services);
     pages.push(page);
     page.form = model(AgreementDetailRecord, { agreementNo: '7100037', agreementId: 'f1', userId: 'agent-1' });
-    page.editHolder.setNote(note);
+    page.editHolder.setNote(given?.note ?? null);
+    // A photo picked in the editor waits in the edited note.
+    if (given?.photo) addPendingUpload(given.note, { path: 'a.png', url: 'blob:a', bytes: new Uint8Array([1]) }, 'u1');
     const ui = new ScriptedInsightUi(answers);
     page.ui = ui;
     return { page, ui };
@@ -137,8 +139,7 @@ describe("the agreement page's owner-insight actions", () => {
     note.type = 'owner';
     note.status = fields.status ?? 'default';
     note.insights = Array.from({ length: fields.answers ?? 0 }, () => new InsightEntryRecord());
-    if (fields.photo) addPendingUpload(note, { path: 'a.png', url: 'blob:a', bytes: new Uint8Array([1]) }, 'u1');
-    return note;
+    return { note, photo: fields.photo ?? false };
   };
   const labels = (ui: ScriptedInsightUi) => ui.prompts.map((p) => p.choices.map((c) => c.label));
   const sent = () => engine.requests.map((r) => r.method + ' ' + new URL(r.url, 'http://app').pathname);
@@ -191,7 +192,7 @@ describe("the agreement page's owner-insight actions", () => {
     expect(ui.prompts[0].title).toBe('owner_insight_fragment_submit_alert_title');
     expect(sent()[0]).toBe('PUT /fb/memberNote/memberNote');
     expect(engine.requests[0].url).toContain('isUpdateStatus=true');
-    expect(JSON.parse(JSON.stringify(engine.requests[0].data))).toMatchObject({ noteId: 'n1', resourceId: 'f1', updateInfo: { status: 'pending' } });
+    expect(JSON.parse(JSON.stringify(engine.requests[0].body))).toMatchObject({ noteId: 'n1', resourceId: 'f1', updateInfo: { status: 'pending' } });
     expect(ui.toasts).toEqual(['owner_insight_fragment_submit_success_toast']);
   });
 

@@ -55,8 +55,9 @@ import { noteSaveCalls, saveMemberNote, type NoteSaveCalls } from '../../app/mem
 import { MemberNoteListHolder } from '../../app/member_reports/member_note_list_holder';
 import { OwnerInsightEditHolder } from '../../app/owner_insight/owner_insight_edit_holder';
 import { PostInsightsHolder } from '../../app/owner_insight/post_insights_holder';
+import { approvedInsightParams, ownerCommentMapping } from '../../app/owner_insight/owner_insight_requests';
 import { ToastDuration } from '../../app/toast';
-import { PostCommentRecord } from '../../models/azure/post_comment/response/post_comment_record';
+import type { PostCommentRecord } from '../../models/azure/post_comment/response/post_comment_record';
 import { MemberNote } from '../../models/firebase/member_note/response/member_note';
 import { AgreementOwnerInsightSectionState } from './agreement_owner_insight_section_state';
 import { leaveAlertFor, leaveChoiceKeys } from './owner_insight_rules';
@@ -86,9 +87,6 @@ export function landSearchFileName(form: AgreementDetailRecord, english: boolean
     .replace(/^\.+/, '');
   return (safe === '' ? 'agreement' : safe.slice(0, 120)) + '.pdf';
 }
-
-// The approved insights are drawn from their records.
-const approvedInsightMapping: ResultMapping<PostCommentRecord, PostCommentRecord> = { ...reflectedMapping(PostCommentRecord), name: 'PostCommentRecord/PostCommentRecord', display: (comment) => comment };
 
 // The agent bar draws the agent record itself, so the record is its own display object.
 const agentMapping: ResultMapping<UserRecord, UserRecord> = { ...reflectedMapping(UserRecord), name: 'UserRecord/UserRecord', display: (agent) => agent };
@@ -129,8 +127,8 @@ export class AgreementDetailPageState extends RouteAwarePage {
     this.listings = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint(layer)));
     this.subscriberCount = owned(this, new SubscribeCountHolder(() => services.locator.cloudPlatform.realtimeDatabase, services));
     this.editHolder = owned(this, new OwnerInsightEditHolder());
-    this.approvedInsights = owned(this, new PagedListHolder(approvedInsightMapping, postCommentsEndpoint(layer)));
-    this.topics = owned(this, new PostInsightsHolder(postCommentsEndpoint(layer)));
+    this.approvedInsights = owned(this, new PagedListHolder(ownerCommentMapping, postCommentsEndpoint(layer)));
+    this.topics = owned(this, new PostInsightsHolder(layer));
     this.ownerNotes = owned(this, new MemberNoteListHolder(reflectedMapping(MemberNote), memberNoteEndpoint(layer), () => currentUserUidIn(services)));
     this.insightSection = owned(this, new AgreementOwnerInsightSectionState(services, this.approvedInsights));
     this.saveCalls = noteSaveCalls(services);
@@ -145,7 +143,7 @@ export class AgreementDetailPageState extends RouteAwarePage {
   override onInitState(): void {
     super.onInitState();
     this.releases.add(this.topics.subscribe((state) => this.onInsightTopicsFailed(state)));
-    void this.topics.load(this.services.dataLayer);
+    void this.topics.load();
     void this.loadAgreement();
   }
 
@@ -186,7 +184,7 @@ export class AgreementDetailPageState extends RouteAwarePage {
     const response = await this.agent.requestItem(agentId, addLanguageParam(new QueryParams(), this.services.dataLayer.config));
     if (response.error || !response.resultModels(UserRecord)?.[0]) return;
     this.labelsRecord = agreementFormLabelsRecord(form);
-    this.editHolder.resource = this.labelsRecord;
+    this.editHolder.setResource(this.labelsRecord);
     if (form.agreementId) void this.listings.loadPage(new QueryParams().set('agreementId', form.agreementId), false);
   }
 
@@ -299,11 +297,7 @@ export class AgreementDetailPageState extends RouteAwarePage {
   }
 
   async loadApprovedInsights(form: AgreementDetailRecord): Promise<void> {
-    const params = new QueryParams()
-      .set('agreementId', form.agreementId ?? '')
-      .set('type', '1')
-      .set('limit', '99');
-    const response = await this.approvedInsights.loadPage(params, false);
+    const response = await this.approvedInsights.loadPage(approvedInsightParams(form.agreementId ?? ''), false);
     if (response.error && isDeveloperMode() && !this.isDisposed) this.ui?.toast('getApprovedOwnerInsight failed', ToastDuration.Fast);
   }
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { currentLanguage, translate } from '../../app/localization/translate';
-import { ownerInsightSectionTitleKey, type InsightTopic, type OwnerInsightEntry } from '../../app/owner_insight/insight_display';
+import type { InsightTopic, OwnerInsightEntry } from '../../app/owner_insight/insight_display';
 import { AppLanguage } from '../../app/localization/app_language';
 import { AppIconButton } from '../../custom_widgets/basic_views';
 import { buildFilledButton } from '../../custom_widgets/buttons';
@@ -97,7 +97,7 @@ function StatusBand({ header }: { header: StatusHeader }) {
 function TopicSection({ state, shown, pending }: { state: OwnerInsightEditorState; shown: EditorSection; pending: boolean }) {
   return (
     <div data-testid="owner-insight-topic" style={{ padding: '12px 12px 4px' }}>
-      <p style={{ ...appTextStyle({ size: 15, colour: grey }), margin: '0 0 4px', textAlign: 'start' }}>{translate(ownerInsightSectionTitleKey(shown.section))}</p>
+      <p style={{ ...appTextStyle({ size: 15, colour: grey }), margin: '0 0 4px', textAlign: 'start' }}>{translate(shown.section.titleKey)}</p>
       {[0, 1, 2].map((rowIndex) => (
         <OwnerInsightItemRow
           key={rowIndex}

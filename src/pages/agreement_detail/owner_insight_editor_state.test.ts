@@ -60,13 +60,13 @@ describe('the owner-insight draft tab', () => {
   });
 
   const sent = () => engine.requests.map((r) => r.method + ' ' + new URL(r.url, 'http://app').pathname + (new URL(r.url, 'http://app').searchParams.has('isUpdateStatus') ? '?status' : ''));
-  const bodyOf = (index: number) => JSON.parse(JSON.stringify(engine.requests[index].data)) as Record<string, unknown>;
+  const bodyOf = (index: number) => JSON.parse(JSON.stringify(engine.requests[index].body)) as Record<string, unknown>;
 
   /** The page with its topics and owner notes loaded, and the draft tab on it. */
   async function editorWith(notes: object[], ui: ScriptedEditorUi) {
     const page = new AgreementDetailPageState(AgreementDetailRoute.fromRecord(Object.assign(new AgreementRecord(), { agreementNo: '7100037' })), services);
     made.push(page);
-    page.form = model(AgreementDetailRecord, { agreementNo: '7100037', agreementId: 'f1', userId: 'agent-1', floor: '1', flat: 'A', addressFullPath: '海景花園' });
+    page.form = model(AgreementDetailRecord, { agreementNo: '7100037', agreementId: 'f1', userId: 'agent-1', floor: '1', flat: 'A', type: '3', addressFullPath: '海景花園', addressFullPathEn: 'Sea View' });
     const changed: string[] = [];
     const pending: string[] = [];
     const editor = new OwnerInsightEditorState(services, page, { onPendingEdit: () => pending.push('alert'), onChanged: () => changed.push('reload'), onSubmit: () => undefined });
@@ -74,7 +74,7 @@ describe('the owner-insight draft tab', () => {
     editor.ui = ui;
     editor.onInitState();
     engine.push({ status: 200, body: listPage(topics) }, { status: 200, body: listPage(notes) });
-    await page.topics.load(services.dataLayer);
+    await page.topics.load();
     await page.loadOwnerNotes(page.form);
     await settle();
     engine.requests.splice(0);
@@ -140,7 +140,7 @@ describe('the owner-insight draft tab', () => {
     await settle();
     expect(ui.prompts.map((p) => p.message)).toEqual(['owner_insight_fragment_delete_msg', 'owner_insight_fragment_delete_msg']);
     expect(sent()).toEqual(['DELETE /fb/ownerInsight/ownerInsight']);
-    expect(new URL(engine.requests[0].url, 'http://app').searchParams.get('insightId')).toBe('i1');
+    expect(engine.requests[0].queryParameters?.get('insightId')).toBe('i1');
     expect(changed).toEqual(['reload']);
   });
 
@@ -175,7 +175,7 @@ describe('the owner-insight draft tab', () => {
     made.push(editor);
     editor.onInitState();
     engine.push({ status: 200, body: listPage([topics[0]]) });
-    await page.topics.load(services.dataLayer);
+    await page.topics.load();
     await settle();
     expect(editor.shown.value.kind).toBe('noData');
   });

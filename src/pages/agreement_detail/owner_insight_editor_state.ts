@@ -11,7 +11,8 @@ import { UploadTask } from '../../app/member_reports/report_requests';
 import type { OwnerInsightEditHolder } from '../../app/owner_insight/owner_insight_edit_holder';
 import { deleteOwnerInsightEntry, saveOwnerInsightEntry } from '../../app/owner_insight/owner_insight_requests';
 import type { PostInsightsHolder } from '../../app/owner_insight/post_insights_holder';
-import { OwnerInsightSection, type InsightTopic, type OwnerInsightEntry } from '../../app/owner_insight/insight_display';
+import { entryInRow, ownerInsightSections, sectionEntries, topicIdOf, type InsightTopic, type OwnerInsightEntry, type OwnerInsightSection } from '../../app/owner_insight/insight_display';
+import { loadedTopics } from '../../app/owner_insight/post_insights_holder';
 import { ownedValue, SectionState } from '../../app/page_state_members';
 import { ToastDuration } from '../../app/toast';
 import type { AgreementDetailRecord } from '../../models/azure/agreement/response/agreement_detail_record';
@@ -126,15 +127,18 @@ export class OwnerInsightEditorState extends SectionState {
     this.publish();
   }
 
+  /** The first topic for the highlights, the second for the nearby recommendations; none before they load. */
   topicOf(section: OwnerInsightSection): InsightTopic | null {
-    return (section === OwnerInsightSection.propertyHighlight ? this.host.topics.highlightTopic : this.host.topics.nearbyTopic) ?? null;
+    const topics = loadedTopics(this.host.topics.state);
+    if (!topics) return null;
+    return section.topicIndex === 0 ? topics.highlight : topics.nearby;
   }
 
   /** The note's answers of the section's topic, in the note's order. */
   sectionEntries(section: OwnerInsightSection): OwnerInsightEntry[] {
     const topicId = this.topicOf(section)?.tagId ?? null;
     if (topicId === null) return [];
-    return (this.note?.insights ?? []).filter((e) => e.topicId === topicId);
+    return (this.note?.insights ?? []).filter((e) => topicIdOf(e) === topicId);
   }
 
   isPending(): boolean {
@@ -154,10 +158,10 @@ export class OwnerInsightEditorState extends SectionState {
       this.shown.value = {
         kind: 'form',
         header: statusHeader(note),
-        sections: [OwnerInsightSection.propertyHighlight, OwnerInsightSection.nearbyRecommendation].map((section) => ({
+        sections: ownerInsightSections.map((section) => ({
           section,
           topic: this.topicOf(section),
-          entries: this.sectionEntries(section).slice(0, 3),
+          entries: sectionEntries(this.note?.insights ?? null, this.topicOf(section)),
         })),
         pending: isPendingNote(note),
         canSubmit: canSubmitNote(note),
@@ -193,8 +197,7 @@ export class OwnerInsightEditorState extends SectionState {
     if (!topic || !this.ui) return;
     const entry = await this.ui.selectEntry(topic);
     if (!entry || this.isDisposed) return;
-    entry.rowIndex = rowIndex;
-    await this.saveEntry(entry);
+    await this.saveEntry(entryInRow(entry, rowIndex));
   }
 
   /** The first answer creates the note; an answer to a note under review sets it back to a draft first. */
@@ -232,8 +235,8 @@ export class OwnerInsightEditorState extends SectionState {
     const userId = this.userId;
     if (noteId === '' || userId === '') return;
     await this.whileBusy(async () => {
-      const response = await saveOwnerInsightEntry(this.services.dataLayer, { userId, noteId, insight: entry });
-      if (!response.error && !this.isDisposed) {
+      const response = await saveOwnerInsightEntry(this.services.dataLayer, userId, noteId, entry);
+      if (response && !response.error && !this.isDisposed) {
         this.ui?.toast(translate('owner_insight_fragment_saved_toast'), ToastDuration.Fast);
         this.callbacks.onChanged();
       }
@@ -262,12 +265,11 @@ export class OwnerInsightEditorState extends SectionState {
 
   async sendDeleteEntry(entry: OwnerInsightEntry): Promise<void> {
     const noteId = this.note?.noteId ?? '';
-    const insightId = entry.insightId ?? '';
     const userId = this.userId;
-    if (noteId === '' || insightId === '' || userId === '') return;
+    if (noteId === '' || !entry.insightId || userId === '') return;
     await this.whileBusy(async () => {
-      const response = await deleteOwnerInsightEntry(this.services.dataLayer, { noteId, insightId, userId });
-      if (!response.error) this.callbacks.onChanged();
+      const response = await deleteOwnerInsightEntry(this.services.dataLayer, userId, noteId, entry);
+      if (response && !response.error) this.callbacks.onChanged();
     });
   }
 

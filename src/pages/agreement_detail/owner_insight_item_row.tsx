@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { translate } from '../../app/localization/translate';
+import { currentLanguage, translate } from '../../app/localization/translate';
 import type { InsightTopic, OwnerInsightEntry, OwnerInsightSection } from '../../app/owner_insight/insight_display';
 import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
 import { logDebug } from '../../util/log';
@@ -75,9 +75,9 @@ export function OwnerInsightItemRow({
   onOpen: () => void;
   onDelete: (entry: OwnerInsightEntry) => void;
 }) {
-  const row = itemRowContent(rowIndex, topic, entries, pending);
+  const row = itemRowContent(rowIndex, topic, entries, pending, currentLanguage());
   return (
-    <div data-testid="owner-insight-row" data-section={String(section)} data-row={rowIndex} data-filled={row.filled} style={{ display: 'flex', alignItems: 'center', padding: '4px 0', minWidth: 0 }}>
+    <div data-testid="owner-insight-row" data-section={section.name} data-row={rowIndex} data-filled={row.filled} style={{ display: 'flex', alignItems: 'center', padding: '4px 0', minWidth: 0 }}>
       <span style={{ ...boldTextStyle(15), width: 24, flex: 'none' }}>{row.number}</span>
       {row.filled ? (
         <>

@@ -6,6 +6,7 @@ import { UploadedMediaRecord } from '../../models/base/uploaded_media_record';
 import { MemberNote } from '../../models/firebase/member_note/response/member_note';
 import { InsightTagRootRecord } from '../../models/firebase/owner_insight/response/insight_tag_root_record';
 import { installRegistry } from '../../reflection/registry';
+import { AppLanguage } from '../../app/localization/app_language';
 import { canSubmitNote, isPendingNote, itemRowContent, leaveAlertFor, needsStatusReset, statusHeader } from './owner_insight_rules';
 
 // The translation table is empty here, so every text shows its key.
@@ -27,11 +28,11 @@ function note(status: string | null, fields: { answers?: number; modifyDate?: nu
 
 describe('what each approval status allows', () => {
   it.each([
-    // status, answers, pending alert on every edit, set back to a draft before an edit, submit enabled
+    // status, answers, pending alert on every edit (it comes before anything else), set back to a draft before an edit, submit enabled
     ['no note', null, 0, false, true, false],
     ['default, no answer', 'default', 0, false, false, false],
     ['default with an answer', 'default', 1, false, false, true],
-    ['pending', 'pending', 2, true, false, false],
+    ['pending', 'pending', 2, true, true, false],
     ['rejected', 'rejected', 1, false, true, false],
     ['approved', 'approved', 1, false, true, false],
     ['cancel', 'cancel', 1, false, true, false],
@@ -86,7 +87,7 @@ describe('the leave alert', () => {
 });
 
 describe('an answer row', () => {
-  const topic = InsightTagRootRecord.fromJson({ tagId: 'T1', children: [{ tagId: 'C1', displayText: '景觀', children: [{ tagId: 'O1', displayText: '海景' }] }, { tagId: 'C2', en: 'Transport', hk: '交通' }] });
+  const topic = () => InsightTagRootRecord.fromJson({ tagId: 'T1', children: [{ tagId: 'C1', displayText: '景觀', children: [{ tagId: 'O1', displayText: '海景' }] }, { tagId: 'C2', en: 'Transport', hk: '交通' }] });
   const entry = (fields: Record<string, unknown>) => Object.assign(new InsightEntryRecord(), { categoryId: 'T1', ...fields });
   const view = entry({ orderNo: 0, typeId: 'C1', descriptionId: 'O1' });
   const own = entry({ orderNo: 1, typeText: '會所', descriptionText: '有泳池' });
@@ -102,7 +103,7 @@ describe('an answer row', () => {
     ['no topic: only its own texts', 0, null, [view], false, '1)', '', '', false, 'add'],
     ['no topic, own texts', 1, null, [own], false, '2)', '會所', '有泳池', true, 'menu'],
   ] as const)('%s', (_name, rowIndex, t, entries, pending, number, categoryText, answerText, filled, control) => {
-    const row = itemRowContent(rowIndex, t, entries, pending);
+    const row = itemRowContent(rowIndex, t === null ? null : t(), entries, pending, AppLanguage.HK);
     expect({ number: row.number, categoryText: row.categoryText, answerText: row.answerText, filled: row.filled, control: row.control }).toEqual({ number, categoryText, answerText, filled, control });
   });
 });

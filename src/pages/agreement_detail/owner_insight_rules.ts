@@ -2,7 +2,8 @@ import { ApprovalStatus, approvalStatus, hasPendingMediaChanges } from '../../ap
 import { translate } from '../../app/localization/translate';
 import type { MemberNote } from '../../models/firebase/member_note/response/member_note';
 import { formatEpochMillis } from '../../util/date_text';
-import { displayAnswer, displayCategory, type InsightTopic, type OwnerInsightEntry } from '../../app/owner_insight/insight_display';
+import { displayAnswer, displayCategory, entryOfRow, type InsightTopic, type OwnerInsightEntry } from '../../app/owner_insight/insight_display';
+import type { AppLanguage } from '../../app/localization/app_language';
 
 // What the owner may do with the owner note in its approval status, and the texts the draft tab
 // and the page's leave alert show for it. The app itself only sets "default" and "pending".
@@ -102,10 +103,10 @@ export interface ItemRowContent {
   readonly control: 'add' | 'menuIcon' | 'menu';
 }
 
-export function itemRowContent(rowIndex: number, topic: InsightTopic | null, entries: readonly OwnerInsightEntry[], pending: boolean): ItemRowContent {
-  const entry = entries.find((e) => e.rowIndex === rowIndex) ?? null;
+export function itemRowContent(rowIndex: number, topic: InsightTopic | null, entries: readonly OwnerInsightEntry[], pending: boolean, language: AppLanguage): ItemRowContent {
+  const entry = entryOfRow(entries, rowIndex);
   const categoryText = entry ? (displayCategory(entry, topic) ?? '') : '';
-  const answerText = entry ? (displayAnswer(entry, topic) ?? '') : '';
+  const answerText = entry ? (displayAnswer(entry, topic, language) ?? '') : '';
   const filled = entry !== null && categoryText !== '' && answerText !== '';
   return { number: rowIndex + 1 + ')', entry, categoryText, answerText, filled, control: !filled ? 'add' : pending ? 'menuIcon' : 'menu' };
 }
