@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pngOf } from '../gateway/member_test_support';
-import { registerNewMember, startAsNewUser } from './app_support';
+import { devAdminKey, devSubscriptionKey, registerNewMember, startAsNewUser } from './app_support';
 import { ownersAgreement, pickEndDate, submitAgreement } from './agreement_support';
 
 // An owner tells about their flat: on the agreement page they answer one highlight by an option and
@@ -24,6 +24,11 @@ test('an owner answers, adds a photo, submits for review and reads the approved 
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
   page.on('response', (r) => r.status() === 404 && errors.push('404 ' + r.url()));
+  // The note the answers go to, which the agency's review names.
+  const noteIds = new Set<string>();
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/fb/ownerInsight/ownerInsight')) noteIds.add(String((r.postDataJSON() as { noteId?: unknown }).noteId));
+  });
   const agreement = ownersAgreement();
   await startAsNewUser(page);
   await registerNewMember(page, '7' + String(Date.now()).slice(-7), 'Lee', 'Ka Yan');
@@ -61,7 +66,7 @@ test('an owner answers, adds a photo, submits for review and reads the approved 
   await page.getByTestId('owner-insight-gallery-input').setInputFiles({ name: 'window.png', mimeType: 'image/png', buffer: pngOf(64, 64) });
   const confirm = page.getByRole('dialog').filter({ has: page.getByTestId('owner-insight-picked-photo') });
   await confirm.getByRole('button', { name: '使用此相片' }).click();
-  await expect(page.getByTestId('owner-insight-photos')).toHaveAttribute('data-count', '1');
+  await expect(page.getByTestId('owner-insight-editor-photos')).toHaveAttribute('data-count', '1');
 
   // Leaving asks first, by the system's back as by the page's arrow.
   await page.goBack();
@@ -83,7 +88,11 @@ test('an owner answers, adds a photo, submits for review and reads the approved 
   await page.screenshot({ path: 'test-results/owner-insight-pending.png' });
 
   // The agency approves it; the page opened again shows it in the approved tab.
-  const approved = await page.request.post('/dev/ownerInsight/review', { data: { agreementNo: agreement.agreementNo, decision: 'approved' } });
+  expect(noteIds.size).toBe(1);
+  const approved = await page.request.post('/fb/ownerInsight/test/review', {
+    headers: { 'Ocp-Apim-Subscription-Key': devSubscriptionKey, 'X-Gateway-Admin-Key': devAdminKey },
+    data: { noteId: [...noteIds][0], decision: 'approve' },
+  });
   expect(approved.ok()).toBe(true);
   await page.getByTestId('agreement-back').click();
   await openAgreement(page);
@@ -98,6 +107,6 @@ test('an owner answers, adds a photo, submits for review and reads the approved 
   await page.getByTestId('owner-insight-tab-0').click();
   await page.getByTestId('agreement-listings-row').click();
   await expect(page.getByTestId('post-detail-page')).toHaveAttribute('data-status', 'loaded', { timeout: 15_000 });
-  await expect(page.getByTestId('owner-insight-entry-view')).toContainText('樓下茶餐廳奶茶好飲', { timeout: 15_000 });
+  await expect(page.getByTestId('owner-insight-entry')).toContainText('樓下茶餐廳奶茶好飲', { timeout: 15_000 });
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { ListLoadedState, ListLoadingState } from '../../api/list_states';
 import { translate } from '../../app/localization/translate';
-import type { InsightTopic } from '../../app/owner_insight/insight_display';
+import { approvedInsightDate, ownerInsightIsNew, type InsightTopic } from '../../app/owner_insight/insight_display';
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import type { PostCommentRecord } from '../../models/azure/post_comment/response/post_comment_record';
@@ -15,12 +16,13 @@ function WhiteRule() {
 
 /** The approved tab: the owner insight as the agency approved and published it. */
 export function ApprovedOwnerInsightView({ page }: { page: AgreementDetailPageState }) {
+  const services = useAppServices();
   const topics = useHolderState(page.topics);
   const approved = useHolderState(page.approvedInsights);
   const [highlight, nearby] = topics instanceof ListLoadedState ? (topics.models as readonly InsightTopic[]) : [];
   const first: PostCommentRecord | undefined = approved instanceof ListLoadedState ? (approved.models[0] as PostCommentRecord | undefined) : undefined;
   if (topics instanceof ListLoadedState && approved instanceof ListLoadedState && highlight && nearby && first) {
-    const date = formatEpochMillis(first.dateCreated, 'dd/M/yyyy');
+    const date = formatEpochMillis(approvedInsightDate(first), 'dd/M/yyyy');
     return (
       <div data-testid="approved-owner-insight">
         <div style={{ background: '#DBDBDB', padding: '8px 12px', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', ...appTextStyle({ size: 15 }) }}>
@@ -38,7 +40,7 @@ export function ApprovedOwnerInsightView({ page }: { page: AgreementDetailPageSt
           </div>
         </div>
         <div style={{ padding: 12 }}>
-          <OwnerInsightEntryView highlightTopic={highlight} nearbyTopic={nearby} insight={first} textSize={15} />
+          <OwnerInsightEntryView highlightTopic={highlight} nearbyTopic={nearby} insight={first} textSize={15} newBadge={ownerInsightIsNew(services.remoteConfig, Date.now())} />
         </div>
         <div style={{ height: 1, background: '#DBDBDB' }} />
       </div>

@@ -137,7 +137,7 @@ function PhotoArea({ state, photos }: { state: OwnerInsightEditorState; photos: 
     await state.photoPicked(pickedFile);
   };
   return (
-    <div data-testid="owner-insight-photos" data-count={photos.length} style={{ padding: '0 12px' }}>
+    <div data-testid="owner-insight-editor-photos" data-count={photos.length} style={{ padding: '0 12px' }}>
       <DottedLine />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ ...appTextStyle({ size: 15, colour: grey }), flex: 1 }}>{translate('owner_insight_fragment_photo_optional')}</span>
