@@ -57,6 +57,7 @@ import { rentCode } from '../../models/azure/post/post_operations';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { buildMediaGallery } from '../shared/media_gallery_builder';
 import { PostInsightsHolder } from '../../app/owner_insight/post_insights_holder';
+import { ownerInsightIsNew } from '../../app/owner_insight/insight_display';
 import { approvedInsightParams, ownerCommentMapping } from '../../app/owner_insight/owner_insight_requests';
 
 /** The listing's own key in the loading map (seen in debug logs only). */
@@ -101,6 +102,8 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   /** The approved owners' insights of the listing's agreement, and the topics they answer. */
   readonly ownerCommentHolder: PagedListHolder<PostCommentRecord, PostCommentRecord>;
   readonly insightsHolder: PostInsightsHolder;
+  /** Whether the owner insight wears its new-feature badge, by remote configuration. */
+  readonly ownerInsightIsNew = ownedValue(this, false);
   readonly agentHolder: PagedListHolder<UserRecord>;
   /** The preferred agent fetched by id, for the agent card when the agent has no comment. */
   readonly loadedAgent = ownedValue<UserRecord | null>(this, null);
@@ -171,6 +174,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     setCrashlyticsCustomKey(this.services, 'last_post_detail_id', this.route.postId);
     this.mediaAspectRatio.value = this.configuredMediaAspect();
     this.valuationSwitchOn.value = this.services.remoteConfig.getBool(RemoteConfigKey.shouldShowValuation);
+    this.ownerInsightIsNew.value = ownerInsightIsNew(this.services.remoteConfig, Date.now());
     void this.requestPostData(false);
   }
 
@@ -178,6 +182,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     super.onRemoteConfigUpdated();
     this.mediaAspectRatio.value = this.configuredMediaAspect();
     this.valuationSwitchOn.value = this.services.remoteConfig.getBool(RemoteConfigKey.shouldShowValuation);
+    this.ownerInsightIsNew.value = ownerInsightIsNew(this.services.remoteConfig, Date.now());
   }
 
   /** The valuation block shows when remote configuration allows it and the listing offers one. */
