@@ -51,7 +51,7 @@ test('an owner answers, adds a photo, submits for review and reads the approved 
   await row(page, 0, 0).getByTestId('owner-insight-row-empty').click();
   const highlight = page.getByTestId('owner-insight-select-dialog');
   await highlight.getByTestId('owner-insight-option').first().click();
-  await highlight.getByTestId('owner-insight-select-save').click();
+  await highlight.getByTestId('owner-insight-save').click();
   await expect(row(page, 0, 0)).toHaveAttribute('data-filled', 'true', { timeout: 15_000 });
   await expect(page.getByTestId('owner-insight-status-text')).toHaveText('未提交');
 
@@ -59,7 +59,7 @@ test('an owner answers, adds a photo, submits for review and reads the approved 
   await row(page, 1, 0).getByTestId('owner-insight-row-empty').click();
   const nearby = page.getByTestId('owner-insight-select-dialog');
   await nearby.getByTestId('owner-insight-description').fill('樓下茶餐廳奶茶好飲');
-  await nearby.getByTestId('owner-insight-select-save').click();
+  await nearby.getByTestId('owner-insight-save').click();
   await expect(row(page, 1, 0).getByTestId('owner-insight-row-answer')).toHaveText('樓下茶餐廳奶茶好飲', { timeout: 15_000 });
 
   // A photo waits on the phone until it is uploaded.
