@@ -35,6 +35,8 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'custom_widgets/icon_badge.tsx': 'the transaction and unit pages',
   'custom_widgets/dark_content_page_frame.tsx': 'the sticker pages',
   'app/owner_insight/owner_insight_edit_holder.ts': "the agreement detail page's owner-insight editor",
+  'pages/shared/owner_insight/owner_insight_select_dialog.tsx': "the agreement detail page's owner-insight editor, which opens it on an empty row",
+  'app/owner_insight/owner_insight_select.ts': 'the owner-insight select dialog, once the editor opens it',
   // Page and section states of pages not built yet: each waits for its family's route definition
   // (or, for a section, the page state that holds it).
   'pages/shared/detail_sections/section_setup_states.ts': 'the estate, development and listing detail page states',
@@ -238,9 +240,6 @@ export const awaitingExportCallers: Readonly<Record<string, string>> = {
   'app/owner_insight/insight_display.ts#entryInRow': "the agreement detail page's owner-insight editor, which saves an answer in its row",
   'app/owner_insight/insight_display.ts#isFilledEntry': "the owner-insight editor's answer rows",
   'app/owner_insight/insight_display.ts#entryOfRow': "the owner-insight editor's answer rows",
-  'app/owner_insight/insight_display.ts#categoriesOrEmpty': 'the owner-insight select dialog',
-  'app/owner_insight/insight_display.ts#optionsOrEmpty': 'the owner-insight select dialog',
-  'app/owner_insight/insight_display.ts#categoryAt': 'the owner-insight select dialog',
   'app/owner_insight/owner_insight_requests.ts#saveOwnerInsightEntry': "the agreement detail page's owner-insight editor",
   'app/owner_insight/owner_insight_requests.ts#deleteOwnerInsightEntry': "the agreement detail page's owner-insight editor",
 };
