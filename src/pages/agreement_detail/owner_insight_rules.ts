@@ -2,7 +2,7 @@ import { ApprovalStatus, approvalStatus, hasPendingMediaChanges } from '../../ap
 import { translate } from '../../app/localization/translate';
 import type { MemberNote } from '../../models/firebase/member_note/response/member_note';
 import { formatEpochMillis } from '../../util/date_text';
-import { displayAnswer, displayCategory, entryOfRow, type InsightTopic, type OwnerInsightEntry } from '../../app/owner_insight/insight_display';
+import { displayAnswer, displayCategory, entryOfRow, isFilledEntry, type InsightTopic, type OwnerInsightEntry } from '../../app/owner_insight/insight_display';
 import type { AppLanguage } from '../../app/localization/app_language';
 
 // What the owner may do with the owner note in its approval status, and the texts the draft tab
@@ -107,6 +107,6 @@ export function itemRowContent(rowIndex: number, topic: InsightTopic | null, ent
   const entry = entryOfRow(entries, rowIndex);
   const categoryText = entry ? (displayCategory(entry, topic) ?? '') : '';
   const answerText = entry ? (displayAnswer(entry, topic, language) ?? '') : '';
-  const filled = entry !== null && categoryText !== '' && answerText !== '';
+  const filled = entry !== null && isFilledEntry(entry, topic, language);
   return { number: rowIndex + 1 + ')', entry, categoryText, answerText, filled, control: !filled ? 'add' : pending ? 'menuIcon' : 'menu' };
 }
