@@ -107,6 +107,10 @@ test('an owner answers, adds a photo, submits for review and reads the approved 
   await page.getByTestId('owner-insight-tab-0').click();
   await page.getByTestId('agreement-listings-row').click();
   await expect(page.getByTestId('post-detail-page')).toHaveAttribute('data-status', 'loaded', { timeout: 15_000 });
-  await expect(page.getByTestId('owner-insight-entry')).toContainText('樓下茶餐廳奶茶好飲', { timeout: 15_000 });
+  // The listing's sections below the first screen are built as they scroll into view.
+  const entry = page.getByTestId('post-detail-owner-insight');
+  for (let i = 0; i < 30 && (await entry.count()) === 0; i++) await page.mouse.wheel(0, 600);
+  await entry.scrollIntoViewIfNeeded();
+  await expect(entry.getByTestId('owner-insight-section-nearbyRecommendation')).toContainText('樓下茶餐廳奶茶好飲');
   expect(errors).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { publicAgreementId } from '../agreement_ids';
 import type { GatewayContext } from '../context';
 import { requireAdmin, requireMember, servesAdminRoutes } from '../identity_token';
 import { requirePhoneMember } from '../member_access';
@@ -83,7 +84,12 @@ function photoAttachmentJson(m: StoredMedia): Record<string, unknown> {
 
 /** The approved owner notes of the agreement as the owners' post comments ("type" 1), the latest first. */
 export function ownerCommentsJson(ctx: GatewayContext, agreementId: string): Record<string, unknown>[] {
-  return approvedOwnerNotes(ctx.db, agreementId).map((approved) => {
+  // The agreement page's owner notes name the form by the public id the member sees, while a listing names its
+  // agreement by the form's own id: the listing asks for both.
+  const form = ctx.data.agreements.find((a) => a.agreementId === agreementId);
+  const ids = form ? [agreementId, publicAgreementId(ctx, form)] : [agreementId];
+  const approvedNotes = ids.flatMap((id) => approvedOwnerNotes(ctx.db, id)).sort((a, b) => b.approvedAt - a.approvedAt || b.noteId - a.noteId);
+  return approvedNotes.map((approved) => {
     const note = readNote(ctx.db, approved.userId, approved.noteId);
     return {
       postCommentId: `OI${approved.noteId}`,

@@ -389,7 +389,8 @@ export class AgreementDetailPageState extends RouteAwarePage {
   /** Every back step of the system: true lets it close the page. */
   async onPopRequested(): Promise<boolean> {
     if (this.leaving || !leaveAlertFor(this.editedNote)) return true;
-    void this.showLeaveAlert();
+    // The alert opens once the history has its entry of this page back, so that it is not pushed twice.
+    setTimeout(() => void this.showLeaveAlert(), 0);
     return false;
   }
 
