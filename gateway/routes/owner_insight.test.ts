@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGateway } from '../server';
-import { phoneMember } from '../member_test_support';
+import { phoneMember, pngOf } from '../member_test_support';
 
 // Owner insight: the topics, answers kept in the owner's own note, the agency's review, and the
 // approved note published as the agreement's owner comment.
@@ -37,6 +37,14 @@ const save = (member: Member, noteId: string, insight: unknown, language = 'EN')
 const notesOf = async (member: Member, agreementId: string) =>
   (await json(await call('GET', `/fb/memberNote/memberNote?resourceType=agreement&resourceId=${agreementId}&type=owner&userId=${member.uid}`, { member })))!.results;
 const ownerComments = async (agreementId: string) => (await json(await call('GET', `/nvPostComment/v1/PostComments?agreementId=${agreementId}&type=1&limit=99`)))?.results ?? [];
+
+async function drivePhoto(member: Member): Promise<string> {
+  const slot = await json(await call('POST', '/member/nvDrive/v1/Items?isFile=true&identityProvider=4&installationId=dev-1', { member, body: { name: 'photo.png', mimeType: 'image/png', size: 100 } }));
+  const headers = { 'Ocp-Apim-Subscription-Key': key, Authorization: 'Bearer ' + member.token, 'Content-Type': 'image/png' };
+  expect((await fetch(slot!.uploadUrl, { method: 'PUT', headers, body: new Uint8Array(pngOf(8, 6)) })).status).toBe(200);
+  expect((await call('POST', '/member/nvDrive/v1/Items/fireBlobChangedTrigger', { member, body: { id: slot!.id } })).status).toBe(200);
+  return slot!.id;
+}
 
 describe('owner insight', () => {
   it('gives two topics in the language asked for, each with categories and options', async () => {
@@ -114,6 +122,9 @@ describe('owner insight', () => {
     const member = phoneMember(gateway.ctx);
     const { noteId, agreementId } = await ownerNote(member);
     await save(member, noteId, answer(0));
+    const photo = await drivePhoto(member);
+    const linked = await call('POST', '/fb/memberNote/noteMedia', { member, body: { userId: member.uid, noteId, resourceId: agreementId, medias: [{ Id: photo }] } });
+    expect(linked.status).toBe(200);
     const review = (decision: string, admin = true) => call('POST', '/fb/ownerInsight/test/review', { admin, body: { noteId, decision } });
 
     // Only a submitted note is reviewed, and only with the admin key.
@@ -127,7 +138,9 @@ describe('owner insight', () => {
     expect((await review('approve')).status).toBe(200);
     expect((await notesOf(member, agreementId))[0].status).toBe('approved');
     const [comment] = await ownerComments(agreementId);
-    expect(comment).toMatchObject({ agreementId, type: 1, insights: [{ categoryId: 'IT01', descriptionText: 'Sea view', typeText: 'View' }], attachments: [] });
+    expect(comment).toMatchObject({ agreementId, type: 1, insights: [{ categoryId: 'IT01', descriptionText: 'Sea view', typeText: 'View' }], attachments: [{ id: photo, systemTags: ['photo'] }] });
+    // The app opens a photo at its address with the rotation asked for.
+    expect((await fetch(comment.attachments[0].webCdnUrl + '&autorotate=true')).headers.get('content-type')).toBe('image/png');
     expect(comment.dateModified).toBeGreaterThan(1_700_000_000_000);
     expect(comment.userId).toBeUndefined();
 

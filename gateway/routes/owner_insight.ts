@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { publicAgreementId } from '../agreement_ids';
 import type { GatewayContext } from '../context';
 import { requireAdmin, requireMember, servesAdminRoutes } from '../identity_token';
 import { requirePhoneMember } from '../member_access';
@@ -7,8 +6,8 @@ import { admitWrite } from '../rate_limit';
 import { sendCountedPage, sendError } from '../replies';
 import { BadRequest, bodyObject, isPlainObject, queryOf, readLanguage, readText, type Language } from '../request_input';
 import { findInsightCategory, insightTopicsJson } from '../sample/owner_insight';
-import { readNote, type StoredMedia } from '../store/member_note_store';
-import { approvedOwnerNotes, deleteInsight, insightsOfNote, reviewOwnerNote, saveInsight, type NewInsight, type StoredInsight } from '../store/owner_insight_store';
+import { deleteInsight, reviewOwnerNote, saveInsight, type NewInsight } from '../store/owner_insight_store';
+import { insightJson } from '../owner_insight_json';
 
 // Owner insight: the form's topics, the owner's answers kept with the owner's note (each saved
 // and deleted only with the owner's own token), the approved notes published as post comments,
@@ -24,22 +23,6 @@ export const ownerInsightPaths = {
 const maxAnswerLength = 50;
 const rowsPerTopic = 3;
 const tagIdPattern = /^[A-Za-z0-9-]{1,40}$/;
-
-/** An answer as notes and post comments carry it, in the back end's keys. */
-export function insightJson(insight: StoredInsight): Record<string, unknown> {
-  return {
-    insightId: insight.insightId,
-    noteId: String(insight.noteId),
-    categoryId: insight.topicId,
-    typeId: insight.categoryId,
-    descriptionId: insight.optionId,
-    descriptionText: insight.answerText,
-    orderNo: insight.rowIndex,
-    typeText: insight.categoryText,
-    dateCreated: insight.createdAt,
-    dateModified: insight.modifiedAt,
-  };
-}
 
 function tagId(value: unknown, name: string): string {
   if (typeof value !== 'string' || !tagIdPattern.test(value)) throw new BadRequest(`"insight.${name}" must be a tag id`, 'InvalidParameter');
@@ -69,41 +52,6 @@ function noteIdOf(value: unknown): number {
 function userIdOf(value: unknown): string {
   if (typeof value !== 'string' || value === '') throw new BadRequest('"userId" is required', 'MissingParameter');
   return value;
-}
-
-function photoAttachmentJson(m: StoredMedia): Record<string, unknown> {
-  return {
-    id: m.mediaId,
-    name: m.name,
-    systemTags: ['photo'],
-    file: { mimeType: m.mimeType },
-    webCdnUrl: m.webUrl,
-    thumbnail: { large: { url: m.thumbnailUrl }, medium: { url: m.thumbnailUrl } },
-  };
-}
-
-/** The approved owner notes of the agreement as the owners' post comments ("type" 1), the latest first. */
-export function ownerCommentsJson(ctx: GatewayContext, agreementId: string): Record<string, unknown>[] {
-  // The agreement page's owner notes name the form by the public id the member sees, while a listing names its
-  // agreement by the form's own id: the listing asks for both.
-  const form = ctx.data.agreements.find((a) => a.agreementId === agreementId);
-  const ids = form ? [agreementId, publicAgreementId(ctx, form)] : [agreementId];
-  const approvedNotes = ids.flatMap((id) => approvedOwnerNotes(ctx.db, id)).sort((a, b) => b.approvedAt - a.approvedAt || b.noteId - a.noteId);
-  return approvedNotes.map((approved) => {
-    const note = readNote(ctx.db, approved.userId, approved.noteId);
-    return {
-      postCommentId: `OI${approved.noteId}`,
-      agreementId,
-      type: 1,
-      isActive: true,
-      isApproved: true,
-      // Owner comments carry milliseconds; the date shown is the approval's.
-      dateCreated: approved.createdAt,
-      dateModified: approved.approvedAt,
-      insights: insightsOfNote(ctx.db, approved.noteId).map(insightJson),
-      attachments: (note?.medias ?? []).map(photoAttachmentJson),
-    };
-  });
 }
 
 export function registerOwnerInsightRoutes(api: FastifyInstance, ctx: GatewayContext): void {

@@ -6,7 +6,7 @@ import { sendListPage } from '../replies';
 import type { Listing, SampleData, Trilingual } from '../sample/data';
 import { agentAnswer } from '../sample/agents';
 import { attachmentJson, listingAgreementId } from '../sample/listing_records';
-import { ownerCommentsJson } from './owner_insight';
+import { ownerCommentsJson } from '../owner_insight_json';
 
 /** One agent's comment on a listing, before it is put in a language. */
 interface SampleComment {

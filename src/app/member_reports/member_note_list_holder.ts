@@ -6,7 +6,9 @@ import { PagedListHolder } from '../../api/paged_list_holder';
 import type { QueryParams } from '../../api/query_params';
 import type { ResultMapping } from '../../api/result_mapping';
 import { MemberNote } from '../../models/firebase/member_note/response/member_note';
-import { deleteMemberNote, postMemberNote, requestNotePage } from '../member_notes/member_note_requests';
+import { deleteMemberNote, requestNotePage } from '../member_notes/member_note_requests';
+import { ApiRequest } from '../../api/api_request';
+import { HttpMethod, ResponseKind } from '../../api/http_method';
 
 // Member-note lists come fifteen notes a page.
 const memberNotePageSize = 15;
@@ -52,10 +54,13 @@ export class MemberNoteListHolder<D = unknown> extends PagedListHolder<MemberNot
     return response;
   }
 
-  /** Creates a note; a created one becomes the whole list. A failure keeps the list, and the list ends loaded either way. */
-  async createNote(params: Record<string, unknown>): Promise<ApiResponse> {
+  /** Creates a note; a created note becomes the list's first page, and the answer goes back in every case. */
+  async createNote(body: Record<string, unknown>): Promise<ApiResponse> {
     this.emit(new ListLoadingState(this.displayObjects.slice()));
-    const { response, notes } = await postMemberNote(this.endpoint!.layer, params);
+    const endpoint = this.endpoint!;
+    const response = await endpoint.execute(new ApiRequest({ method: HttpMethod.POST, url: endpoint.url, data: body, responseKind: ResponseKind.resultListResponse, mapping: this.mapping }));
+    const page = !response.error && response.data instanceof ListResponse ? (response.data as ListResponse<MemberNote, D>) : null;
+    const notes = page ? page.models.filter((m): m is MemberNote => m instanceof MemberNote) : [];
     if (notes.length > 0) {
       this.reset();
       this.handlePageResponse(response);

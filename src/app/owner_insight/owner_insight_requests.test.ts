@@ -18,6 +18,11 @@ import { newOwnerInsightEntry, type OwnerInsightEntry } from './insight_display'
 import { OwnerInsightEditHolder } from './owner_insight_edit_holder';
 import { deleteOwnerInsightEntry, fetchPostInsights, saveOwnerInsightEntry, topicsOf } from './owner_insight_requests';
 import { loadedTopics, PostInsightsHolder } from './post_insights_holder';
+import { MemberNoteListHolder } from '../member_reports/member_note_list_holder';
+import { memberNoteEndpoint } from '../../api/endpoints';
+import { reflectedMapping } from '../../api/reflected_mapping';
+import { ListLoadedState } from '../../api/list_states';
+import { ownerNoteCreateBody, ownerNotesParams } from './owner_note_rules';
 
 // The owner's answers against the gateway: what each call sends, what it refuses to send, and
 // the topics holder's rule of two topics.
@@ -87,6 +92,32 @@ describe('owner-insight answers', () => {
     const { notes } = await postMemberNote(layerFor(owner), { userId: owner.uid, type: 'owner', status: 'default', resources });
     const response = await saveOwnerInsightEntry(layerFor(other), other.uid, notes[0].noteId, answer(1))!;
     expect(response.error?.statusCode).toBe(404);
+  });
+});
+
+describe('the owner-note list', () => {
+  it('takes a created owner note as its first page, and lists it with its answers after', async () => {
+    const member = phoneMember(gateway.ctx);
+    const layer = layerFor(member);
+    const holder = new MemberNoteListHolder(reflectedMapping(MemberNote), memberNoteEndpoint(layer), () => member.uid);
+    const resources = { resourceId: 'AG000003', resourceType: 'agreement', isRent: false, resourceDescription: { HK: ['x'], EN: ['x'] } };
+    const created = await holder.createNote({ ...ownerNoteCreateBody(member.uid, null), resources });
+    expect(created.error).toBeNull();
+    expect(holder.state).toBeInstanceOf(ListLoadedState);
+    const [note] = holder.models;
+    expect([note.type, note.status, holder.timeCursor]).toEqual(['owner', 'default', note.modifyDate]);
+
+    await saveOwnerInsightEntry(layer, member.uid, note.noteId, answer(2));
+    await holder.loadNotes(ownerNotesParams('AG000003', member.uid), false);
+    expect(holder.models.map((n) => n.insights?.map((i) => [i.categoryId, i.orderNo]))).toEqual([[['IT01', 2]]]);
+  });
+
+  it('keeps its list when the create fails', async () => {
+    const member = phoneMember(gateway.ctx);
+    const holder = new MemberNoteListHolder(reflectedMapping(MemberNote), memberNoteEndpoint(layerFor(member)), () => member.uid);
+    const response = await holder.createNote(ownerNoteCreateBody(member.uid, null));
+    expect(response.error?.statusCode).toBe(400);
+    expect([holder.models, holder.state instanceof ListLoadedState]).toEqual([[], true]);
   });
 });
 

@@ -80,7 +80,7 @@ export function OwnerInsightEntryView({ highlightTopic, nearbyTopic, insight, te
           <span style={label}>{translate('owner_insight_section_view_property_title')}</span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ ...label, fontStyle: 'italic' }}>{translate('owner_insight_section_view_date_label')}</span>
+          <span style={{ ...label, fontStyle: 'italic', marginRight: 4 }}>{translate('owner_insight_section_view_date_label').trim()}</span>
           <span data-testid="owner-insight-date" style={{ ...label, fontStyle: 'italic', fontWeight: 700 }}>
             {date === '' ? '-' : date}
           </span>
