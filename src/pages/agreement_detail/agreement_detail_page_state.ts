@@ -56,6 +56,7 @@ import { MemberNoteListHolder } from '../../app/member_reports/member_note_list_
 import { OwnerInsightEditHolder } from '../../app/owner_insight/owner_insight_edit_holder';
 import { PostInsightsHolder } from '../../app/owner_insight/post_insights_holder';
 import { approvedInsightParams, ownerCommentMapping } from '../../app/owner_insight/owner_insight_requests';
+import { ownerNotesParams } from '../../app/owner_insight/owner_note_rules';
 import { ToastDuration } from '../../app/toast';
 import type { PostCommentRecord } from '../../models/azure/post_comment/response/post_comment_record';
 import { MemberNote } from '../../models/firebase/member_note/response/member_note';
@@ -283,12 +284,7 @@ export class AgreementDetailPageState extends RouteAwarePage {
 
   /** The member's owner notes of the agreement, newest first; the first is the one being edited. */
   loadOwnerNotes(form: AgreementDetailRecord): Promise<ApiResponse> {
-    const params = new QueryParams()
-      .set('resourceType', 'agreement')
-      .set('resourceId', form.agreementId ?? '')
-      .set('type', 'owner')
-      .set('userId', currentUserUidIn(this.services));
-    return this.ownerNotes.loadNotes(params, false);
+    return this.ownerNotes.loadNotes(ownerNotesParams(form.agreementId ?? '', currentUserUidIn(this.services)), false);
   }
 
   /** Starts the owner notes' reload without waiting; nothing before the agreement has loaded. */

@@ -19,9 +19,9 @@ import type { AgreementDetailRecord } from '../../models/azure/agreement/respons
 import type { PickedFile } from '../../models/base/picked_file_attachment';
 import { agreementFormLabelsRecord } from '../../models/azure/agreement/agreement_form_texts';
 import { MemberNote } from '../../models/firebase/member_note/response/member_note';
-import { toJson } from '../../reflection/mapper';
 import { logDebug } from '../../util/log';
-import { canSubmitNote, isPendingNote, needsStatusReset, statusHeader, type StatusHeader } from './owner_insight_rules';
+import { rulesOf, statusHeader, type StatusHeader } from './owner_insight_rules';
+import { ownerNoteCreateBody } from '../../app/owner_insight/owner_note_rules';
 import { messagePrompt, type OwnerInsightUi } from './owner_insight_ui';
 
 /** What the editor reads of the agreement page: its holders and the loaded agreement. */
@@ -142,7 +142,7 @@ export class OwnerInsightEditorState extends SectionState {
   }
 
   isPending(): boolean {
-    return isPendingNote(this.note);
+    return rulesOf(this.note).locked;
   }
 
   private publish(): void {
@@ -163,8 +163,8 @@ export class OwnerInsightEditorState extends SectionState {
           topic: this.topicOf(section),
           entries: sectionEntries(this.note?.insights ?? null, this.topicOf(section)),
         })),
-        pending: isPendingNote(note),
-        canSubmit: canSubmitNote(note),
+        pending: rulesOf(note).locked,
+        canSubmit: rulesOf(note).canSubmit,
         photos: this.photos.value,
       };
     } else if (topics instanceof ListLoadingState || notes instanceof ListLoadingState) {
@@ -206,7 +206,7 @@ export class OwnerInsightEditorState extends SectionState {
     const note = this.note;
     let noteId: string;
     if (note && note.noteId) {
-      if (needsStatusReset(note)) await this.resetStatusToDefault();
+      if (rulesOf(note).resetsToDraft) await this.resetStatusToDefault();
       noteId = note.noteId;
     } else {
       const response = await this.createNote();
@@ -222,10 +222,7 @@ export class OwnerInsightEditorState extends SectionState {
     const userId = this.userId;
     if (!form || userId === '') return null;
     return this.whileBusy(async () => {
-      const params: Record<string, unknown> = { userId, type: 'owner', status: ApprovalStatus.defaults.text };
-      const labels = agreementFormLabelsRecord(form);
-      if (labels) params['resources'] = toJson(labels);
-      const response = await this.host.ownerNotes.createNote(params);
+      const response = await this.host.ownerNotes.createNote(ownerNoteCreateBody(userId, agreementFormLabelsRecord(form)));
       this.callbacks.onChanged();
       return response;
     });
@@ -259,7 +256,8 @@ export class OwnerInsightEditorState extends SectionState {
   }
 
   async deleteEntry(entry: OwnerInsightEntry): Promise<void> {
-    if (needsStatusReset(this.note)) await this.resetStatusToDefault();
+    // Without a note nothing can be sent; a note the agency has seen goes back to a draft first.
+    if (rulesOf(this.note).resetsToDraft) await this.resetStatusToDefault();
     await this.sendDeleteEntry(entry);
   }
 
@@ -311,7 +309,8 @@ export class OwnerInsightEditorState extends SectionState {
     if (hasReachedMediaLimit(note)) return;
     addPendingUpload(note, file, randomUuidV4());
     this.refreshMedia();
-    if (needsStatusReset(note)) {
+    // A new note has no status yet and no id, so nothing is sent for it.
+    if (rulesOf(note).resetsToDraft) {
       const response = await this.resetStatusToDefault();
       if (response) this.callbacks.onChanged();
     }
@@ -324,7 +323,7 @@ export class OwnerInsightEditorState extends SectionState {
       this.callbacks.onPendingEdit();
       return;
     }
-    if (needsStatusReset(note)) await this.resetStatusToDefault();
+    if (rulesOf(note).resetsToDraft) await this.resetStatusToDefault();
     removeMedia(note, photo);
     this.refreshMedia();
   }
@@ -337,7 +336,7 @@ export class OwnerInsightEditorState extends SectionState {
 
   /** The submit button: the page's submit alert when the note can go, else why it cannot. */
   async submitTapped(): Promise<void> {
-    if (canSubmitNote(this.note)) {
+    if (rulesOf(this.note).canSubmit) {
       this.callbacks.onSubmit();
       return;
     }

@@ -7,7 +7,7 @@ import { MemberNote } from '../../models/firebase/member_note/response/member_no
 import { InsightTagRootRecord } from '../../models/firebase/owner_insight/response/insight_tag_root_record';
 import { installRegistry } from '../../reflection/registry';
 import { AppLanguage } from '../../app/localization/app_language';
-import { canSubmitNote, isPendingNote, itemRowContent, leaveAlertFor, needsStatusReset, statusHeader } from './owner_insight_rules';
+import { itemRowContent, leaveAlertFor, rulesOf, statusHeader } from './owner_insight_rules';
 
 // The translation table is empty here, so every text shows its key.
 beforeEach(() => {
@@ -28,11 +28,11 @@ function note(status: string | null, fields: { answers?: number; modifyDate?: nu
 
 describe('what each approval status allows', () => {
   it.each([
-    // status, answers, pending alert on every edit (it comes before anything else), set back to a draft before an edit, submit enabled
-    ['no note', null, 0, false, true, false],
+    // status, answers (counted from the note), pending alert on every edit, set back to a draft before an edit, submit enabled
+    ['no note', null, 0, false, false, false],
     ['default, no answer', 'default', 0, false, false, false],
     ['default with an answer', 'default', 1, false, false, true],
-    ['pending', 'pending', 2, true, true, false],
+    ['pending', 'pending', 2, true, false, false],
     ['rejected', 'rejected', 1, false, true, false],
     ['approved', 'approved', 1, false, true, false],
     ['cancel', 'cancel', 1, false, true, false],
@@ -40,9 +40,8 @@ describe('what each approval status allows', () => {
     ['an empty status', '', 1, false, true, false],
   ] as const)('%s', (_name, status, answers, pending, resets, submit) => {
     const n = _name === 'no note' ? null : note(status, { answers });
-    expect(isPendingNote(n)).toBe(pending);
-    expect(needsStatusReset(n)).toBe(resets);
-    expect(canSubmitNote(n)).toBe(submit);
+    const rules = rulesOf(n);
+    expect({ locked: rules.locked, resetsToDraft: rules.resetsToDraft, canSubmit: rules.canSubmit }).toEqual({ locked: pending, resetsToDraft: resets, canSubmit: submit });
   });
 });
 

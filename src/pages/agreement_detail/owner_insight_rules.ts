@@ -1,30 +1,20 @@
 import { ApprovalStatus, approvalStatus, hasPendingMediaChanges } from '../../app/member_notes/member_note_media';
+import { ownerNoteRules, type OwnerNoteRules } from '../../app/owner_insight/owner_note_rules';
 import { translate } from '../../app/localization/translate';
 import type { MemberNote } from '../../models/firebase/member_note/response/member_note';
 import { formatEpochMillis } from '../../util/date_text';
 import { displayAnswer, displayCategory, entryOfRow, isFilledEntry, type InsightTopic, type OwnerInsightEntry } from '../../app/owner_insight/insight_display';
 import type { AppLanguage } from '../../app/localization/app_language';
 
-// What the owner may do with the owner note in its approval status, and the texts the draft tab
-// and the page's leave alert show for it. The app itself only sets "default" and "pending".
-
-/** True while the note waits for the agency: every edit shows the pending-modify alert instead. */
-export function isPendingNote(note: MemberNote | null): boolean {
-  return note !== null && approvalStatus(note) === ApprovalStatus.pending;
-}
-
-/** Whether an edit must first set the note back to a draft: any status but "default", none included. */
-export function needsStatusReset(note: MemberNote | null): boolean {
-  return note === null || approvalStatus(note) !== ApprovalStatus.defaults;
-}
+// The texts the draft tab and the page's leave alert show for the owner note, and what one answer row shows.
 
 export function hasEntries(note: MemberNote | null): boolean {
   return (note?.insights ?? []).length > 0;
 }
 
-/** A draft with at least one answer can be submitted; nothing else can. */
-export function canSubmitNote(note: MemberNote | null): boolean {
-  return note !== null && approvalStatus(note) === ApprovalStatus.defaults && hasEntries(note);
+/** What the owner may do with the note in its status, by its answers. */
+export function rulesOf(note: MemberNote | null): OwnerNoteRules {
+  return ownerNoteRules(note, note?.insights?.length ?? 0);
 }
 
 /** A colour of the status table (0xAARRGGBB) as CSS. */
@@ -44,8 +34,6 @@ export interface StatusHeader {
   readonly dateText: string;
 }
 
-const datedStatuses: readonly ApprovalStatus[] = [ApprovalStatus.approved, ApprovalStatus.rejected, ApprovalStatus.pending];
-
 /** The status band of the draft tab. */
 export function statusHeader(note: MemberNote | null): StatusHeader {
   const status = note ? approvalStatus(note) : null;
@@ -55,15 +43,14 @@ export function statusHeader(note: MemberNote | null): StatusHeader {
       : status === ApprovalStatus.rejected
         ? { key: 'owner_insight_fragment_rejected_date_label', colour: '#B51800' }
         : { key: 'owner_insight_fragment_submitted_date_label', colour: '#787878' };
-  const listTime = note?.modifyDate ?? null;
-  const dated = status !== null && datedStatuses.includes(status) && listTime !== null && listTime !== 0;
+  const statusDate = rulesOf(note).statusDate;
   return {
     statusText: status ? translate(status.labelKey) : '-',
     statusColour: statusCss(status?.colour ?? 0xff000000),
     approved: status === ApprovalStatus.approved,
     dateLabel: translate(dateLabel.key),
     dateLabelColour: dateLabel.colour,
-    dateText: dated ? formatEpochMillis(listTime, 'dd/M/yyyy') : translate('owner_insight_fragment_submitted_date_default'),
+    dateText: statusDate ? formatEpochMillis(statusDate, 'dd/M/yyyy') : translate('owner_insight_fragment_submitted_date_default'),
   };
 }
 
