@@ -25,8 +25,8 @@ export function ApprovedOwnerInsightView({ page }: { page: AgreementDetailPageSt
     const date = formatEpochMillis(approvedInsightDate(first), 'dd/M/yyyy');
     return (
       <div data-testid="approved-owner-insight">
-        <div style={{ background: '#DBDBDB', padding: '8px 12px', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', ...appTextStyle({ size: 15 }) }}>
-          <img src={checkedGreenAsset} alt="" width={16} height={16} style={{ marginRight: 4 }} />
+        <div style={{ background: '#DBDBDB', padding: '8px 12px', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4, ...appTextStyle({ size: 15 }) }}>
+          <img src={checkedGreenAsset} alt="" width={16} height={16} />
           <span style={{ color: '#009845' }}>{translate('owner_insight_fragment_approved_date_label')}</span>
           <span data-testid="approved-owner-insight-date">{date === '' ? '-' : date}</span>
         </div>

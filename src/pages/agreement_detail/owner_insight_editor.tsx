@@ -81,12 +81,12 @@ function StatusBand({ header }: { header: StatusHeader }) {
   const stacked = currentLanguage() === AppLanguage.EN && sizeClass !== TextSizeClass.normal;
   return (
     <div data-testid="owner-insight-status" style={{ background: rule, padding: '8px 12px', display: 'flex', flexDirection: stacked ? 'column' : 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 4 }}>
-      <span style={{ display: 'flex', alignItems: 'center', ...appTextStyle({ size: 15 }) }}>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 4, ...appTextStyle({ size: 15 }) }}>
         {translate('owner_insight_fragment_status_label')}
         <span data-testid="owner-insight-status-text" style={{ ...boldTextStyle(15), color: header.statusColour }}>{header.statusText}</span>
-        {header.approved ? <img src={checkedGreenAsset} alt="" width={16} height={16} style={{ marginLeft: 4 }} /> : null}
+        {header.approved ? <img src={checkedGreenAsset} alt="" width={16} height={16} /> : null}
       </span>
-      <span style={{ display: 'flex', alignItems: 'center', ...appTextStyle({ size: 15 }) }}>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 4, ...appTextStyle({ size: 15 }) }}>
         <span style={{ color: header.dateLabelColour }}>{header.dateLabel}</span>
         <span data-testid="owner-insight-status-date">{header.dateText}</span>
       </span>
