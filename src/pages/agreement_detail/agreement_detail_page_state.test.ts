@@ -13,6 +13,9 @@ import { addPendingUpload } from '../../app/member_notes/member_note_media';
 import { InsightEntryRecord } from '../../models/azure/post_comment/response/insight_entry_record';
 import { MemberNote } from '../../models/firebase/member_note/response/member_note';
 import type { OwnerInsightUi, PromptSpec } from './owner_insight_ui';
+import type { NoteSaveCalls } from '../../app/member_notes/save_member_note';
+import { DriveItemRecord } from '../../models/azure/drive/response/drive_item_record';
+import { LocalizedLabelsRecord } from '../../models/firebase/member_note/response/localized_labels_record';
 
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
@@ -121,8 +124,8 @@ describe("the agreement page's owner-insight actions", () => {
     for (const page of pages.splice(0)) page.dispose();
   });
 
-  function pageWith(given: { note: MemberNote; photo: boolean } | null, answers: (number | null)[] = []): { page: AgreementDetailPageState; ui: ScriptedInsightUi } {
-    const page = new AgreementDetailPageState(AgreementDetailRoute.fromRecord(Object.assign(new AgreementRecord(), { agreementNo: '7100037' })), services);
+  function pageWith(given: { note: MemberNote; photo: boolean } | null, answers: (number | null)[] = [], saveCalls?: NoteSaveCalls): { page: AgreementDetailPageState; ui: ScriptedInsightUi } {
+    const page = new AgreementDetailPageState(AgreementDetailRoute.fromRecord(Object.assign(new AgreementRecord(), { agreementNo: '7100037' })), services, saveCalls);
     pages.push(page);
     page.form = model(AgreementDetailRecord, { agreementNo: '7100037', agreementId: 'f1', userId: 'agent-1' });
     page.editHolder.setNote(given?.note ?? null);
@@ -194,6 +197,61 @@ describe("the agreement page's owner-insight actions", () => {
     expect(engine.requests[0].url).toContain('isUpdateStatus=true');
     expect(JSON.parse(JSON.stringify(engine.requests[0].body))).toMatchObject({ noteId: 'n1', resourceId: 'f1', updateInfo: { status: 'pending' } });
     expect(ui.toasts).toEqual(['owner_insight_fragment_submit_success_toast']);
+  });
+
+  /** Save steps that record what they were asked; the uploads fail when told to. */
+  function recordingCalls(steps: string[], uploadsFail = false): NoteSaveCalls {
+    return {
+      create: async () => (steps.push('create'), true),
+      update: async () => (steps.push('update'), true),
+      refreshIdToken: async () => (steps.push('token'), 'token'),
+      deleteMedia: async () => (steps.push('delete'), true),
+      upload: async (_token, tasks) => {
+        steps.push('upload');
+        if (uploadsFail) return [];
+        for (const t of tasks) t.driveItem = model(DriveItemRecord, { id: 'd1', name: 'a.png' });
+        return [...tasks];
+      },
+      linkMedia: async () => (steps.push('link'), []),
+    };
+  }
+  const withLabels = (page: AgreementDetailPageState) => page.editHolder.setResource(Object.assign(new LocalizedLabelsRecord(), { resourceId: 'f1', resourceType: 'agreement' }));
+
+  it.each([
+    // status before, what goes to the back end after the photos
+    ['default', ['pending']],
+    ['rejected', ['default', 'pending']],
+  ])('submitting a %s note with a photo waiting uploads it first, then sends the status', async (status, statuses) => {
+    const steps: string[] = [];
+    const { page, ui } = pageWith(ownerNote({ answers: 1, photo: true, status }), [0], recordingCalls(steps));
+    withLabels(page);
+    engine.push(...statuses.map(() => ({ status: 200, body: {} })));
+    await page.showSubmitAlert();
+    await settle();
+    expect(steps).toEqual(['update', 'token', 'upload', 'link']);
+    const sentStatuses = engine.requests.filter((r) => r.url.includes('isUpdateStatus')).map((r) => (r.body as { updateInfo: { status: string } }).updateInfo.status);
+    expect(sentStatuses).toEqual(statuses);
+    expect(ui.toasts).toEqual(['owner_insight_fragment_uploading_toast', 'owner_insight_fragment_submit_success_toast']);
+    expect(page.editHolder.note?.mediaForUpload).toEqual([]);
+    expect(ui.closed).toBe(0);
+  });
+
+  it("a failed upload keeps the page and the photo waiting, and says so; the leave alert's save then closes the page", async () => {
+    const steps: string[] = [];
+    const failing = pageWith(ownerNote({ answers: 1, photo: true }), [2], recordingCalls(steps, true));
+    withLabels(failing.page);
+    failing.page.onBackArrow();
+    await settle();
+    expect(failing.ui.toasts).toEqual(['owner_insight_fragment_uploading_toast', 'owner_insight_fragment_upload_fail_toast']);
+    expect(failing.ui.closed).toBe(0);
+    expect(failing.page.editHolder.note?.mediaForUpload).toHaveLength(1);
+    const saving = pageWith(ownerNote({ answers: 1, photo: true }), [2], recordingCalls([]));
+    withLabels(saving.page);
+    saving.page.onBackArrow();
+    await settle();
+    expect(saving.ui.closed).toBe(1);
+    // The saved note's list is loaded again; a draft needs no status change.
+    expect(sent().filter((r) => r.includes('memberNote'))).toEqual(['GET /fb/memberNote/memberNote']);
   });
 
   it('closes with the toast "ERROR" when the topics fail', async () => {

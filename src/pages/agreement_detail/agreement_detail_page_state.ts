@@ -119,6 +119,8 @@ export class AgreementDetailPageState extends RouteAwarePage {
   constructor(
     readonly route: AgreementDetailRoute,
     private readonly services: AppServices,
+    /** The owner note's save steps; the services' own unless a test hands in others. */
+    saveCalls?: NoteSaveCalls,
   ) {
     super(services, 'AgreementDetailPage');
     const layer = services.dataLayer;
@@ -132,7 +134,7 @@ export class AgreementDetailPageState extends RouteAwarePage {
     this.topics = owned(this, new PostInsightsHolder(layer));
     this.ownerNotes = owned(this, new MemberNoteListHolder(reflectedMapping(MemberNote), memberNoteEndpoint(layer), () => currentUserUidIn(services)));
     this.insightSection = owned(this, new AgreementOwnerInsightSectionState(services, this.approvedInsights));
-    this.saveCalls = noteSaveCalls(services);
+    this.saveCalls = saveCalls ?? noteSaveCalls(services);
     this.roadOf = lazyContactRoad(services);
   }
 
