@@ -21,6 +21,8 @@ export class MemberNoteListHolder<D = unknown> extends PagedListHolder<MemberNot
   hasMore = false;
   /** The list time of the last note received, in milliseconds; 0 after a first page, null before any. */
   timeCursor: number | null = null;
+  /** Counts the loads and creates begun: only the latest one's answer goes into the list. */
+  private latest = 0;
 
   constructor(
     mapping: ResultMapping<MemberNote, D>,
@@ -33,6 +35,7 @@ export class MemberNoteListHolder<D = unknown> extends PagedListHolder<MemberNot
 
   /** The first page (the list starts again) or the next; every load ends in the loaded state. */
   async loadNotes(params: QueryParams, loadMore: boolean): Promise<ApiResponse> {
+    const serial = ++this.latest;
     this.params = params;
     params.set('limit', String(memberNotePageSize));
     if (!loadMore) {
@@ -45,6 +48,8 @@ export class MemberNoteListHolder<D = unknown> extends PagedListHolder<MemberNot
     }
     this.emit(new ListLoadingState(this.displayObjects.slice()));
     const response = await requestNotePage(this.endpoint!, params, this.mapping);
+    // Two loads that overlap would each add their answer to the list: the earlier one's is dropped.
+    if (serial !== this.latest) return response;
     this.handlePageResponse(response);
     const page = !response.error && response.data instanceof ListResponse ? (response.data as ListResponse<MemberNote, D>) : null;
     const notes = page ? page.models.filter((m): m is MemberNote => m instanceof MemberNote) : [];
@@ -56,11 +61,13 @@ export class MemberNoteListHolder<D = unknown> extends PagedListHolder<MemberNot
 
   /** Creates a note; a created note becomes the list's first page, and the answer goes back in every case. */
   async createNote(body: Record<string, unknown>): Promise<ApiResponse> {
+    const serial = ++this.latest;
     this.emit(new ListLoadingState(this.displayObjects.slice()));
     const endpoint = this.endpoint!;
     const response = await endpoint.execute(new ApiRequest({ method: HttpMethod.POST, url: endpoint.url, data: body, responseKind: ResponseKind.resultListResponse, mapping: this.mapping }));
     const page = !response.error && response.data instanceof ListResponse ? (response.data as ListResponse<MemberNote, D>) : null;
     const notes = page ? page.models.filter((m): m is MemberNote => m instanceof MemberNote) : [];
+    if (serial !== this.latest) return response;
     if (notes.length > 0) {
       this.reset();
       this.handlePageResponse(response);
