@@ -1,6 +1,5 @@
 import type { GatewayContext } from './context';
-import { readNote, type StoredMedia } from './store/member_note_store';
-import { approvedOwnerNotes, insightsOfNote, type StoredInsight } from './store/owner_insight_store';
+import { publishedOwnerNotes, type PublishedMedia, type StoredInsight } from './store/owner_insight_store';
 
 // Owner insight as the notes and the post comments answer it.
 
@@ -20,7 +19,7 @@ export function insightJson(insight: StoredInsight): Record<string, unknown> {
   };
 }
 
-function photoAttachmentJson(m: StoredMedia): Record<string, unknown> {
+function photoAttachmentJson(m: PublishedMedia): Record<string, unknown> {
   return {
     id: m.mediaId,
     name: m.name,
@@ -31,22 +30,18 @@ function photoAttachmentJson(m: StoredMedia): Record<string, unknown> {
   };
 }
 
-/** The approved owner notes of the agreement as the owners' post comments ("type" 1), the latest first. */
+/** The agreement's published owner notes as the owners' post comments ("type" 1), the latest approval first. */
 export function ownerCommentsJson(ctx: GatewayContext, agreementId: string): Record<string, unknown>[] {
-  return approvedOwnerNotes(ctx.db, agreementId).map((approved) => {
-    const note = readNote(ctx.db, approved.userId, approved.noteId);
-    return {
-      postCommentId: `OI${approved.noteId}`,
-      agreementId,
-      type: 1,
-      isActive: true,
-      isApproved: true,
-      // Owner comments carry milliseconds; the date shown is the approval's.
-      dateCreated: approved.createdAt,
-      dateModified: approved.approvedAt,
-      insights: insightsOfNote(ctx.db, approved.noteId).map(insightJson),
-      attachments: (note?.medias ?? []).map(photoAttachmentJson),
-    };
-  });
+  return publishedOwnerNotes(ctx.db, agreementId).map((published) => ({
+    postCommentId: `OI${published.noteId}`,
+    agreementId,
+    type: 1,
+    isActive: true,
+    isApproved: true,
+    // Owner comments carry milliseconds; the date shown is the approval's.
+    dateCreated: published.createdAt,
+    dateModified: published.approvedAt,
+    insights: published.insights.map(insightJson),
+    attachments: published.medias.map(photoAttachmentJson),
+  }));
 }
-
