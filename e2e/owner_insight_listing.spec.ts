@@ -31,6 +31,12 @@ async function memberToken(request: APIRequestContext): Promise<{ uid: string; i
 test('an approved owner insight shows on its listing, folded to one line until "more" is tapped', async ({ page, request }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('response', (r) => {
+    if (r.status() === 404) errors.push('404 ' + r.url());
+  });
   const agreement = listedAgreement();
   const member = await memberToken(request);
   const asMember = { ...keyed, Authorization: 'Bearer ' + member.idToken };

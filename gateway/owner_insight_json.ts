@@ -1,7 +1,6 @@
 import { publicAgreementId } from './agreement_ids';
 import type { GatewayContext } from './context';
-import { readNote, type StoredMedia } from './store/member_note_store';
-import { approvedOwnerNotes, insightsOfNote, type StoredInsight } from './store/owner_insight_store';
+import { publishedOwnerNotes, type PublishedMedia, type StoredInsight } from './store/owner_insight_store';
 
 // Owner insight as the notes and the post comments answer it.
 
@@ -21,7 +20,7 @@ export function insightJson(insight: StoredInsight): Record<string, unknown> {
   };
 }
 
-function photoAttachmentJson(m: StoredMedia): Record<string, unknown> {
+function photoAttachmentJson(m: PublishedMedia): Record<string, unknown> {
   return {
     id: m.mediaId,
     name: m.name,
@@ -32,27 +31,23 @@ function photoAttachmentJson(m: StoredMedia): Record<string, unknown> {
   };
 }
 
-/** The approved owner notes of the agreement as the owners' post comments ("type" 1), the latest first. */
+/** The agreement's published owner notes as the owners' post comments ("type" 1), the latest approval first. */
 export function ownerCommentsJson(ctx: GatewayContext, agreementId: string): Record<string, unknown>[] {
   // The agreement page's owner notes name the form by the public id the member sees, while a listing names its
   // agreement by the form's own id: the listing asks for both.
   const form = ctx.data.agreements.find((a) => a.agreementId === agreementId);
   const ids = form ? [agreementId, publicAgreementId(ctx, form)] : [agreementId];
-  const approvedNotes = ids.flatMap((id) => approvedOwnerNotes(ctx.db, id)).sort((a, b) => b.approvedAt - a.approvedAt || b.noteId - a.noteId);
-  return approvedNotes.map((approved) => {
-    const note = readNote(ctx.db, approved.userId, approved.noteId);
-    return {
-      postCommentId: `OI${approved.noteId}`,
-      agreementId,
-      type: 1,
-      isActive: true,
-      isApproved: true,
-      // Owner comments carry milliseconds; the date shown is the approval's.
-      dateCreated: approved.createdAt,
-      dateModified: approved.approvedAt,
-      insights: insightsOfNote(ctx.db, approved.noteId).map(insightJson),
-      attachments: (note?.medias ?? []).map(photoAttachmentJson),
-    };
-  });
+  const notes = ids.flatMap((id) => publishedOwnerNotes(ctx.db, id)).sort((a, b) => b.approvedAt - a.approvedAt || b.noteId - a.noteId);
+  return notes.map((published) => ({
+    postCommentId: `OI${published.noteId}`,
+    agreementId,
+    type: 1,
+    isActive: true,
+    isApproved: true,
+    // Owner comments carry milliseconds; the date shown is the approval's.
+    dateCreated: published.createdAt,
+    dateModified: published.approvedAt,
+    insights: published.insights.map(insightJson),
+    attachments: published.medias.map(photoAttachmentJson),
+  }));
 }
-

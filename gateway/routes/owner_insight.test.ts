@@ -144,6 +144,17 @@ describe('owner insight', () => {
     expect(comment.dateModified).toBeGreaterThan(1_700_000_000_000);
     expect(comment.userId).toBeUndefined();
 
+    // A later draft changes nothing on the listing until it is approved in turn.
+    await call('PUT', '/fb/memberNote/memberNote?isUpdateStatus=true', { member, body: { ...submit, updateInfo: { status: 'default' } } });
+    await save(member, noteId, answer(0, { descriptionId: 'IT01-01-02', descriptionText: 'Mountain view' }));
+    expect((await ownerComments(agreementId))[0].insights.map((i: any) => i.descriptionText)).toEqual(['Sea view']);
+    await call('PUT', '/fb/memberNote/memberNote?isUpdateStatus=true', { member, body: submit });
+    expect((await review('approve')).status).toBe(200);
+    expect((await ownerComments(agreementId)).map((c: any) => c.insights[0].descriptionText)).toEqual(['Mountain view']);
+    // Deleting the note takes its photos, and with them its published copy.
+    expect((await call('DELETE', `/fb/memberNote/memberNote?userId=${member.uid}&noteId=${noteId}`, { member })).status).toBe(200);
+    expect(await ownerComments(agreementId)).toEqual([]);
+
     const second = await ownerNote(member);
     await call('PUT', '/fb/memberNote/memberNote?isUpdateStatus=true', { member, body: { userId: member.uid, noteId: second.noteId, resourceId: second.agreementId, updateInfo: { status: 'pending' } } });
     expect((await call('POST', '/fb/ownerInsight/test/review', { admin: true, body: { noteId: second.noteId, decision: 'reject' } })).status).toBe(200);

@@ -1,5 +1,5 @@
 import type { MemberDb } from './member_db';
-import { deleteInsightsOfNote, insightsOfNote, type StoredInsight } from './owner_insight_store';
+import { deleteInsightsOfNote, deletePublishedNote, insightsOfNote, type StoredInsight } from './owner_insight_store';
 
 // The members' notes and ratings of resources ("fb/memberNote"), each under the member's own id.
 
@@ -213,6 +213,7 @@ export function deleteNote(db: MemberDb, uid: string, id: number): string[] | nu
     if (!note) return null;
     db.prepare('DELETE FROM member_note_media WHERE note_id = ?').run(id);
     deleteInsightsOfNote(db, id);
+    deletePublishedNote(db, id);
     db.prepare('DELETE FROM member_notes WHERE id = ?').run(id);
     return note.medias.map((m) => m.driveItemId);
   })();

@@ -95,28 +95,77 @@ export function deleteInsightsOfNote(db: MemberDb, noteId: number): void {
   db.prepare('DELETE FROM owner_insights WHERE note_id = ?').run(noteId);
 }
 
-/** An approved owner note of an agreement, as the agency publishes it. */
-export interface ApprovedOwnerNote {
+/** An owner note as the agency approved it: its answers and photos at that moment, kept apart from the note. */
+export interface PublishedOwnerNote {
   noteId: number;
   userId: string;
+  agreementId: string;
+  insights: StoredInsight[];
+  medias: PublishedMedia[];
   createdAt: number;
-  /** When it was approved, in milliseconds. */
   approvedAt: number;
 }
 
-/** The approved owner notes of the agreement, the latest approval first. */
-export function approvedOwnerNotes(db: MemberDb, agreementId: string): ApprovedOwnerNote[] {
-  const rows = db
-    .prepare(
-      "SELECT id, user_id, created_at, status_time FROM member_notes WHERE type = 'owner' AND resource_type = 'agreement' AND resource_id = ? AND status = 'approved' ORDER BY status_time DESC, id DESC",
-    )
-    .all(agreementId) as { id: number; user_id: string; created_at: number; status_time: number | null }[];
-  return rows.map((r) => ({ noteId: r.id, userId: r.user_id, createdAt: r.created_at, approvedAt: (r.status_time ?? 0) * 1000 || r.created_at }));
+export interface PublishedMedia {
+  mediaId: string;
+  name: string;
+  mimeType: string;
+  webUrl: string;
+  thumbnailUrl: string;
 }
 
-/** The agency's decision on a submitted owner note: only a pending one can be approved or rejected. */
+/** The published owner notes of the agreement, the latest approval first. */
+export function publishedOwnerNotes(db: MemberDb, agreementId: string): PublishedOwnerNote[] {
+  const rows = db
+    .prepare('SELECT note_id, user_id, agreement_id, insights, medias, created_at, approved_at FROM owner_insight_comments WHERE agreement_id = ? ORDER BY approved_at DESC, note_id DESC')
+    .all(agreementId) as { note_id: number; user_id: string; agreement_id: string; insights: string; medias: string; created_at: number; approved_at: number }[];
+  return rows.map((r) => ({
+    noteId: r.note_id,
+    userId: r.user_id,
+    agreementId: r.agreement_id,
+    insights: JSON.parse(r.insights) as StoredInsight[],
+    medias: JSON.parse(r.medias) as PublishedMedia[],
+    createdAt: r.created_at,
+    approvedAt: r.approved_at,
+  }));
+}
+
+/**
+ * The agency's decision on a submitted owner note: only a pending one can be approved or rejected.
+ * Approving publishes the note's answers and photos as they are then, so that later drafts change
+ * nothing on the listing until they are approved in turn.
+ */
 export function reviewOwnerNote(db: MemberDb, noteId: number, status: 'approved' | 'rejected', now = Date.now()): boolean {
-  return (
-    db.prepare("UPDATE member_notes SET status = ?, status_time = ? WHERE id = ? AND type = 'owner' AND status = 'pending'").run(status, Math.floor(now / 1000), noteId).changes > 0
-  );
+  return db.transaction(() => {
+    const note = db.prepare("SELECT user_id, resource_type, resource_id, created_at FROM member_notes WHERE id = ? AND type = 'owner' AND status = 'pending'").get(noteId) as
+      | { user_id: string; resource_type: string; resource_id: string; created_at: number }
+      | undefined;
+    if (!note) return false;
+    db.prepare('UPDATE member_notes SET status = ?, status_time = ? WHERE id = ?').run(status, Math.floor(now / 1000), noteId);
+    if (status !== 'approved' || note.resource_type !== 'agreement') return true;
+    const medias = (
+      db.prepare('SELECT id, name, mime_type, web_url, thumbnail_url FROM member_note_media WHERE note_id = ? ORDER BY created_at, id').all(noteId) as {
+        id: string;
+        name: string;
+        mime_type: string;
+        web_url: string;
+        thumbnail_url: string;
+      }[]
+    ).map((m) => ({ mediaId: m.id, name: m.name, mimeType: m.mime_type, webUrl: m.web_url, thumbnailUrl: m.thumbnail_url }));
+    db.prepare('INSERT OR REPLACE INTO owner_insight_comments (note_id, user_id, agreement_id, insights, medias, created_at, approved_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+      noteId,
+      note.user_id,
+      note.resource_id,
+      JSON.stringify(insightsOfNote(db, noteId)),
+      JSON.stringify(medias),
+      note.created_at,
+      now,
+    );
+    return true;
+  })();
+}
+
+/** A deleted note takes its published copy along: its photos go with it. */
+export function deletePublishedNote(db: MemberDb, noteId: number): void {
+  db.prepare('DELETE FROM owner_insight_comments WHERE note_id = ?').run(noteId);
 }

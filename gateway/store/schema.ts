@@ -399,7 +399,7 @@ export const schemaSteps: readonly SchemaStep[] = [
   },
   {
     version: 949,
-    about: 'the answers of owner notes',
+    about: 'the answers of owner notes, and the approved ones as the agency publishes them',
     sql: `
       CREATE TABLE owner_insights (
         id TEXT PRIMARY KEY,
@@ -415,6 +415,16 @@ export const schemaSteps: readonly SchemaStep[] = [
         modified_at INTEGER NOT NULL
       );
       CREATE INDEX owner_insights_by_note ON owner_insights (note_id, topic_id, row_index);
+      CREATE TABLE owner_insight_comments (
+        note_id INTEGER PRIMARY KEY,
+        user_id TEXT NOT NULL,
+        agreement_id TEXT NOT NULL,
+        insights TEXT NOT NULL,
+        medias TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        approved_at INTEGER NOT NULL
+      );
+      CREATE INDEX owner_insight_comments_by_agreement ON owner_insight_comments (agreement_id, approved_at);
     `,
   },
 ];

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../app/log_test_support';
 import { runWithMemoryServices } from '../../../app/memory_services';
@@ -44,9 +44,14 @@ describe('an approved owner insight', () => {
     expect(screen.getByTestId('owner-insight-new-badge')).toBeTruthy();
   });
 
-  it('shows its photos as thumbnails', () => {
-    show({ attachments: [{ id: 'p1', webCdnUrl: 'https://cdn.test/p1.jpg', thumbnail: { medium: { url: 'https://cdn.test/p1-m.jpg' } } }] });
-    expect(screen.getByTestId('owner-insight-photos').querySelector('img')!.getAttribute('src')).toBe('https://cdn.test/p1-m.jpg');
+  it('shows its photos as thumbnails; a tap opens the photo itself, and a photo without an address opens nothing', async () => {
+    show({ attachments: [{ id: 'p1', webCdnUrl: 'https://cdn.test/p1.jpg', thumbnail: { medium: { url: 'https://cdn.test/p1-m.jpg' } } }, { id: 'p2' }] });
+    const thumbnails = screen.getByTestId('owner-insight-photos').querySelectorAll('button');
+    expect(thumbnails[0].querySelector('img')!.getAttribute('src')).toBe('https://cdn.test/p1-m.jpg');
+    await act(async () => fireEvent.click(thumbnails[1]));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => fireEvent.click(thumbnails[0]));
+    await waitFor(() => expect(screen.getByRole('dialog').querySelector('img')?.getAttribute('src')).toMatch(/^https:\/\/cdn\.test\/p1\.jpg/));
   });
 });
 
