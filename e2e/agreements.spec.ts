@@ -1,41 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { loadGatewaySettings } from '../gateway/settings';
-import { generateSampleData, type Agreement } from '../gateway/sample/data';
+import { expect, test } from '@playwright/test';
 import { startAsNewUser, registerNewMember } from './app_support';
+import { ownersAgreement, pickEndDate, submitAgreement } from './agreement_support';
 
 // An owner follows their agreement: the centre starts empty, a wrong number is refused, the
 // right number and end date add it, the agreement page shows its figures and its land-search
 // document, and deleting it from the centre takes it off the list.
-
-const hongKongDay = (ms: number) => new Date(ms + 8 * 3_600_000);
-
-/** A listed agreement whose end date lies closest to today, so that the picker needs few steps. */
-function ownersAgreement(): Agreement {
-  const data = generateSampleData(loadGatewaySettings().dataSeed);
-  const now = Date.now();
-  return data.agreements.filter((a) => a.postId !== null).sort((a, b) => Math.abs(a.dateTo - now) - Math.abs(b.dateTo - now))[0];
-}
-
-/** Opens the end-date picker and chooses the Hong Kong calendar day of the time. */
-async function pickEndDate(page: Page, ms: number): Promise<void> {
-  await page.getByTestId('add-agreement-calendar').click();
-  const dialog = page.getByRole('dialog');
-  const day = hongKongDay(ms);
-  const today = hongKongDay(Date.now());
-  const steps = (day.getUTCFullYear() - today.getUTCFullYear()) * 12 + day.getUTCMonth() - today.getUTCMonth();
-  for (let i = 0; i < Math.abs(steps); i++) await dialog.getByRole('button', { name: steps > 0 ? '下個月' : '上個月' }).click();
-  await dialog.locator('.nv-date-cell', { hasText: new RegExp(`^${day.getUTCDate()}$`) }).click();
-  await dialog.getByRole('button', { name: '確定' }).click();
-  await expect(page.getByTestId('add-agreement-date')).toHaveValue(`${day.getUTCFullYear()}-${String(day.getUTCMonth() + 1).padStart(2, '0')}-${String(day.getUTCDate()).padStart(2, '0')}`);
-}
-
-async function submit(page: Page, number: string): Promise<void> {
-  await page.getByTestId('add-agreement-number').fill(number);
-  await page.getByTestId('add-agreement-submit').click();
-  const confirm = page.getByRole('dialog');
-  await expect(confirm).toContainText(number);
-  await confirm.getByRole('button', { name: '確認' }).click();
-}
 
 test('an owner adds an agreement by its number and end date, reads its page and deletes it again', async ({ page }) => {
   test.setTimeout(90_000);
@@ -58,14 +27,14 @@ test('an owner adds an agreement by its number and end date, reads its page and 
   await page.getByTestId('add-agreement-submit').click();
   await expect(page.getByText('請輸入委託編號及屆滿日期')).toBeVisible();
   await pickEndDate(page, agreement.dateTo);
-  await submit(page, '1234567');
+  await submitAgreement(page, '1234567');
   const refusal = page.getByRole('dialog');
   await expect(refusal).toContainText('找不到相符的委託');
   await refusal.getByRole('button', { name: '確認' }).click();
   await expect(page.getByTestId('add-agreement-page')).toBeVisible();
 
   // The right number: the success prompt closes the page, and the centre lists the agreement.
-  await submit(page, agreement.agreementNo);
+  await submitAgreement(page, agreement.agreementNo);
   const success = page.getByRole('dialog');
   await expect(success).toContainText('已新增委託');
   await success.getByRole('button', { name: '確認' }).click();

@@ -40,7 +40,6 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'pages/agent_search_list/agents_with_saved_criteria_page_state.ts': "the agents page beside the member's saved criteria",
   'pages/home/popup_config_page.ts': 'the page that keeps the popup banner configuration',
   'pages/agent_search_list/negotiable_agent_list_page_state.ts': "the listing's page of the agents who handle it, which hands over its agent loader",
-  'pages/owner_insight/owner_insight_submission_page_state.ts': 'the owner insight route',
   'pages/shared/personalised_instalment/personalised_instalment_states.ts': 'the personalised monthly instalment route',
   'pages/search_history/search_history_page_states.ts': 'the search history and saved criteria routes',
 };
@@ -229,8 +228,6 @@ export function describeReport(report: ReachReport, srcLabel = 'src'): string {
 // Exports the app does not use yet, as 'module#name', with what will call them. The same rule as
 // awaitingCallers: an entry goes once the caller lands, and nothing goes here without one.
 export const awaitingExportCallers: Readonly<Record<string, string>> = {
-  'app/member_notes/member_note_media.ts#approvalStatus': "the agreement detail page's owner notes, which show and reset a note's approval",
-  'app/member_notes/member_note_requests.ts#updateNoteStatus': "the agreement detail page's owner-note submit and save",
   'app/remote_config/config_endpoints.ts#loyaltyPointsBaseUrl': "the member centre menu's loyalty points",
   'app/tag_model/tag_groups.ts#mediaCategoryCoversKind': "the media gallery's category tabs",
   'pages/shared/search_history/saved_criteria.ts#savedCriteriaLimit': 'the saved criteria page, which stops at what the gateway keeps',

@@ -803,3 +803,5 @@ write('delete.png', smoothPicture(72, (u, v) => {
   return along && inner ? white : red;
 }));
 console.log('analysis marks written to', images);
+// The owner insight's approved mark: a white tick on the approved status's green.
+write('icon_checked_green.png', disc(48, [0, 152, 69, 255], glyphs.tick, white));

@@ -33,13 +33,6 @@ export class UsersEndpoint extends ApiEndpoint {
   }
 }
 
-/** The agreement forms; the single-member lookup goes to its own path with the member's token. */
-export class AgreementsEndpoint extends ApiEndpoint {
-  override sendPath(request: ApiRequest<any, any>, segment: string): Promise<ApiResponse> {
-    return sendGetSingleMember(this, request, segment);
-  }
-}
-
 type Factory<E extends ApiEndpoint> = new (layer: DataLayer, url: string, options?: EndpointOptions) => E;
 
 /**
@@ -66,10 +59,8 @@ const member = { member: true } as const;
 export const postsEndpoint = cached('nvPost/v3/Posts', ApiEndpoint);
 export const usersEndpoint = cached('nvUser/v2/Users', UsersEndpoint);
 export const branchesEndpoint = cached('nvUser/v2/Branches', ApiEndpoint);
-export const agreementsEndpoint = cached('nvAgreement/v1/Agreements', AgreementsEndpoint, member);
 export const developmentsEndpoint = cached('nvDevelopment/v2/developments', ApiEndpoint);
 export const memorialsEndpoint = cached('nvLandRegistry/v1/information/memorials', ApiEndpoint);
-export const landRegistryOrdersEndpoint = cached('nvLandRegistry/v1/Orders', ApiEndpoint);
 export const postCommentsEndpoint = cached('nvPostComment/v1/PostComments', ApiEndpoint);
 export const articlesEndpoint = cached('nvArticle/v2/Articles', ApiEndpoint);
 export const unitsEndpoint = cached('nvproperty/v1/Units', ApiEndpoint);

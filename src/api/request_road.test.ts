@@ -8,7 +8,8 @@ import { publicAgreementId } from '../../gateway/agreement_ids';
 import { captureLogs } from '../app/log_test_support';
 import { ApiErrorKind, sessionExpiredMessage } from './api_error';
 import { ApiRequest } from './api_request';
-import { agreementsEndpoint, branchesEndpoint, postsEndpoint, sendGetSingleMember, usersEndpoint } from './endpoints';
+import { branchesEndpoint, postsEndpoint, sendGetSingleMember, usersEndpoint } from './endpoints';
+import { agreementFormsEndpoint } from '../pages/shared/agreements/agreement_endpoints';
 import { sloganApiOptions } from './header_sets';
 import { CancelToken, FetchEngine } from './http_engine';
 import { HttpMethod, ResponseKind } from './http_method';
@@ -209,7 +210,7 @@ describe('member calls', () => {
   const form = () => gateway.ctx.data.agreements[3];
   const lookup = () =>
     sendGetSingleMember(
-      agreementsEndpoint(layer),
+      agreementFormsEndpoint(layer),
       new ApiRequest({
         params: new QueryParams().set('agreementNo', form().agreementNo).set('dateTo', String(form().dateTo)),
         responseKind: ResponseKind.resultListResponse,
@@ -250,7 +251,7 @@ describe('member calls', () => {
 
   it('through a list holder on the member endpoint carry the token too', async () => {
     token = signIdentityToken('member-1', tokenSecret);
-    const holder = new PagedListHolder(functionMapping('form', (m) => m), agreementsEndpoint(layer));
+    const holder = new PagedListHolder(functionMapping('form', (m) => m), agreementFormsEndpoint(layer));
     await holder.loadPage(new QueryParams().set('agreementNo', form().agreementNo).set('dateTo', String(form().dateTo)), false);
     expect(calls[0].headers['authorization']).toBe(`Bearer ${token}`);
     expect(holder.models.map((m) => m['agreementId'])).toEqual([publicAgreementId(gateway.ctx, form())]);

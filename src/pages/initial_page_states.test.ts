@@ -40,7 +40,9 @@ import { OwnerEnquiryRoute } from './owner_enquiry/routes';
 import { EnquiryTypeEnum } from '../models/enums/contact_enums';
 import { PostReportPage } from './listing_report/post_report_page';
 import { PostReportRoute } from './listing_report/routes';
-import { OwnerInsightSubmissionPageState } from './owner_insight/owner_insight_submission_page_state';
+import { AgreementDetailPageState } from './agreement_detail/agreement_detail_page_state';
+import { AgreementDetailRoute } from './agreement_detail/routes';
+import { AgreementRecord } from '../models/firebase/agreements/response/agreement_record';
 import { SavedCriteriaAndHistoryPageState, SearchHistoryListPageState } from './search_history/search_history_page_states';
 import { PriceIndexRegionPageState } from './price_index/price_index_page_states';
 import { PriceIndexRegionRoute } from './price_index/routes';
@@ -152,16 +154,15 @@ const cases: Case[] = [
     values: { phoneRegionCode: '+852', whatsAppRegionCode: '+852', postType: EnquiryTypeEnum.sales, extraInfoExpanded: false, name: '', phone: '' },
   },
   {
-    name: 'OwnerInsightSubmissionPageState',
-    create: () => new OwnerInsightSubmissionPageState(services, services.dataLayer),
+    name: 'AgreementDetailPageState',
+    create: () => new AgreementDetailPageState(AgreementDetailRoute.fromRecord(Object.assign(new AgreementRecord(), { agreementNo: '7100037' })), services),
     holders: {
-      agreements: 'nvAgreement/v1/Agreements',
+      agreement: 'nvAgreement/v1/Agreements',
       landRegistryOrders: 'nvLandRegistry/v1/Orders',
-      agents: 'nvUser/v2/Users',
-      posts,
-      postComments: 'nvPostComment/v1/PostComments',
-      morePostComments: 'nvPostComment/v1/PostComments',
-      memberNotes,
+      agent: 'nvUser/v2/Users',
+      listings: posts,
+      approvedInsights: 'nvPostComment/v1/PostComments',
+      ownerNotes: memberNotes,
     },
   },
   {

@@ -78,4 +78,13 @@ describe("the member's notes of a listing", () => {
     expect(holder.hasMore).toBe(false);
     expect(states.map((s) => (s as { kind: string }).kind).slice(-2)).toEqual(['failed', 'loaded']);
   });
+
+  it('take only the latest of two overlapping first pages, so no note shows twice', async () => {
+    const holder = holderFor('viewer-1');
+    const first = holder.loadNotes(notesOf('viewer-1', 'P2'), false);
+    const second = holder.loadNotes(notesOf('viewer-1', 'P2'), false);
+    await Promise.all([first, second]);
+    expect(holder.models).toHaveLength(14);
+    expect(new Set(holder.models.map((n) => n.noteId)).size).toBe(14);
+  });
 });

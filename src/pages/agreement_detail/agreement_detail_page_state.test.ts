@@ -9,6 +9,13 @@ import { AgreementDetailRoute } from './routes';
 import { installDisplayFixtures, model, resetDisplayFixtures } from '../../models/display/display_test_support';
 import { AgreementDetailRecord } from '../../models/azure/agreement/response/agreement_detail_record';
 import { AgreementDetailPageState, landSearchFileName } from './agreement_detail_page_state';
+import { addPendingUpload } from '../../app/member_notes/member_note_media';
+import { InsightEntryRecord } from '../../models/azure/post_comment/response/insight_entry_record';
+import { MemberNote } from '../../models/firebase/member_note/response/member_note';
+import type { OwnerInsightUi, PromptSpec } from './owner_insight_ui';
+import type { NoteSaveCalls } from '../../app/member_notes/save_member_note';
+import { DriveItemRecord } from '../../models/azure/drive/response/drive_item_record';
+import { LocalizedLabelsRecord } from '../../models/firebase/member_note/response/localized_labels_record';
 
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
@@ -56,9 +63,9 @@ describe('what the agreement page loads', () => {
   }
 
   it.each([
-    ['a form with a land search: the orders, the agent, then the listings', form({ searchList: [{ orderId: 'o1', password: 'p1' }, { orderId: 'o2', password: 'p2' }] }), ['/nvAgreement/v1/Agreements/getSingleMember', '/nvLandRegistry/v1/Orders?password', '/nvUser/v2/Users/agent-1', '/nvPost/v3/Posts?agreementId']],
-    ['a first search without its password: no orders', form({ searchList: [{ orderId: 'o1', password: '' }] }), ['/nvAgreement/v1/Agreements/getSingleMember', '/nvUser/v2/Users/agent-1', '/nvPost/v3/Posts?agreementId']],
-    ['an empty agreement id: no agent and no listings', form({ agreementId: '' }), ['/nvAgreement/v1/Agreements/getSingleMember']],
+    ['a form with a land search: the orders, the agent, then the listings, the owner notes and the approved insights', form({ searchList: [{ orderId: 'o1', password: 'p1' }, { orderId: 'o2', password: 'p2' }] }), ['/nvAgreement/v1/Agreements/getSingleMember', '/nvLandRegistry/v1/Orders?password', '/nvUser/v2/Users/agent-1', '/nvPost/v3/Posts?agreementId', '/fb/memberNote/memberNote', '/nvPostComment/v1/PostComments?agreementId']],
+    ['a first search without its password: no orders', form({ searchList: [{ orderId: 'o1', password: '' }] }), ['/nvAgreement/v1/Agreements/getSingleMember', '/nvUser/v2/Users/agent-1', '/nvPost/v3/Posts?agreementId', '/fb/memberNote/memberNote', '/nvPostComment/v1/PostComments?agreementId']],
+    ['an empty agreement id: no agent, no listings, no owner notes and no approved insights', form({ agreementId: '' }), ['/nvAgreement/v1/Agreements/getSingleMember']],
   ])('%s', async (_name, found, sent) => {
     // The answers come in the order the requests go; the last one answers every later request empty.
     await open(1700000000000.6, [{ status: 200, body: listPage([found]) }, { status: 200, body: listPage([{ orderId: 'o1', cdnurl: '' }]) }, { status: 200, body: listPage([{ userId: 'agent-1' }]) }]);
@@ -71,5 +78,187 @@ describe('what the agreement page loads', () => {
     expect(paths()).toEqual(['/nvAgreement/v1/Agreements/getSingleMember']);
     expect(engine.requests[0].queryParameters?.has('dateTo')).toBe(false);
     expect(page.form).toBeNull();
+  });
+});
+
+/** The prompts and toasts of the owner-insight actions, answered from a script. */
+class ScriptedInsightUi implements OwnerInsightUi {
+  readonly prompts: PromptSpec[] = [];
+  readonly toasts: string[] = [];
+  closed = 0;
+  toastsAfterClose: string[] = [];
+  constructor(readonly answers: (number | null)[] = []) {}
+  async prompt(spec: PromptSpec): Promise<number | null> {
+    this.prompts.push(spec);
+    return this.answers.shift() ?? null;
+  }
+  toast(text: string): void {
+    this.toasts.push(text);
+  }
+  async showLoading(): Promise<void> {}
+  async hideLoading(): Promise<void> {}
+  closePage(): void {
+    this.closed++;
+  }
+  closePageWithToast(text: string): void {
+    this.closed++;
+    this.toastsAfterClose.push(text);
+  }
+}
+
+describe("the agreement page's owner-insight actions", () => {
+  let engine: ScriptedEngine;
+  let services: AppServices;
+  const pages: AgreementDetailPageState[] = [];
+
+  beforeAll(() => installRegistry());
+  beforeEach(async () => {
+    const world = setUpMemberWorld();
+    ({ engine, services } = world);
+    engine.push({ status: 204 });
+    await services.login.signInWithCode(await services.login.sendCode('+85291234567'), world.auth.phoneCode);
+    await settle();
+    engine.requests.splice(0);
+  });
+  afterEach(() => {
+    for (const page of pages.splice(0)) page.dispose();
+  });
+
+  function pageWith(given: { note: MemberNote; photo: boolean } | null, answers: (number | null)[] = [], saveCalls?: NoteSaveCalls): { page: AgreementDetailPageState; ui: ScriptedInsightUi } {
+    const page = new AgreementDetailPageState(AgreementDetailRoute.fromRecord(Object.assign(new AgreementRecord(), { agreementNo: '7100037' })), services, saveCalls);
+    pages.push(page);
+    page.form = model(AgreementDetailRecord, { agreementNo: '7100037', agreementId: 'f1', userId: 'agent-1' });
+    page.editHolder.setNote(given?.note ?? null);
+    // A photo picked in the editor waits in the edited note.
+    if (given?.photo) addPendingUpload(given.note, { path: 'a.png', url: 'blob:a', bytes: new Uint8Array([1]) }, 'u1');
+    const ui = new ScriptedInsightUi(answers);
+    page.ui = ui;
+    return { page, ui };
+  }
+
+  const ownerNote = (fields: { answers?: number; photo?: boolean; noteId?: string | null; status?: string }) => {
+    const note = new MemberNote();
+    note.noteId = fields.noteId === undefined ? 'n1' : fields.noteId;
+    note.type = 'owner';
+    note.status = fields.status ?? 'default';
+    note.insights = Array.from({ length: fields.answers ?? 0 }, () => new InsightEntryRecord());
+    return { note, photo: fields.photo ?? false };
+  };
+  const labels = (ui: ScriptedInsightUi) => ui.prompts.map((p) => p.choices.map((c) => c.label));
+  const sent = () => engine.requests.map((r) => r.method + ' ' + new URL(r.url, 'http://app').pathname);
+
+  it.each([
+    // note, what the back arrow and the system's back do: close at once, or the alert with its buttons
+    ['no note', null, true, null],
+    ['answers and no photo waiting', ownerNote({ answers: 2 }), true, null],
+    ['a photo waiting, no answer', ownerNote({ photo: true }), false, ['owner_insight_fragment_back_alert_neutral', 'owner_insight_fragment_back_alert_negative']],
+    ['a photo waiting and an answer', ownerNote({ answers: 1, photo: true }), false, ['owner_insight_fragment_back_alert_neutral', 'owner_insight_fragment_back_alert_positive', 'owner_insight_fragment_back_alert_negative']],
+  ])('leaving with %s', async (_name, note, closes, buttons) => {
+    const arrow = pageWith(note);
+    arrow.page.onBackArrow();
+    await settle();
+    expect(arrow.ui.closed).toBe(closes ? 1 : 0);
+    expect(labels(arrow.ui)).toEqual(buttons ? [buttons] : []);
+    const back = pageWith(note);
+    expect(await back.page.onPopRequested()).toBe(closes);
+    await settle();
+    expect(labels(back.ui)).toEqual(buttons ? [buttons] : []);
+    expect(sent()).toEqual([]);
+  });
+
+  it("leaves without asking again once the alert's first button drops the photos", async () => {
+    const { page, ui } = pageWith(ownerNote({ photo: true }), [0]);
+    expect(await page.onPopRequested()).toBe(false);
+    await settle();
+    expect(ui.closed).toBe(1);
+    // The page's own pop comes back through the system's back, which now lets it go.
+    expect(await page.onPopRequested()).toBe(true);
+    expect(ui.prompts).toHaveLength(1);
+  });
+
+  it.each([
+    ['photos picked before any answer', ownerNote({ photo: true, noteId: null }), 'owner_insight_fragment_save_no_note_toast'],
+  ])('a save that cannot run says why: %s', async (_name, note, toast) => {
+    const { page, ui } = pageWith(note, [1]);
+    page.onBackArrow();
+    await settle();
+    expect(ui.toasts).toEqual([toast]);
+    expect(ui.closed).toBe(0);
+    expect(sent()).toEqual([]);
+  });
+
+  it('submits a note without photo changes by its status alone', async () => {
+    const { page, ui } = pageWith(ownerNote({ answers: 1 }), [0]);
+    engine.push({ status: 200, body: {} });
+    await page.showSubmitAlert();
+    await settle();
+    expect(ui.prompts[0].title).toBe('owner_insight_fragment_submit_alert_title');
+    expect(sent()[0]).toBe('PUT /fb/memberNote/memberNote');
+    expect(engine.requests[0].url).toContain('isUpdateStatus=true');
+    expect(JSON.parse(JSON.stringify(engine.requests[0].body))).toMatchObject({ noteId: 'n1', resourceId: 'f1', updateInfo: { status: 'pending' } });
+    expect(ui.toasts).toEqual(['owner_insight_fragment_submit_success_toast']);
+  });
+
+  /** Save steps that record what they were asked; the uploads fail when told to. */
+  function recordingCalls(steps: string[], uploadsFail = false): NoteSaveCalls {
+    return {
+      create: async () => (steps.push('create'), true),
+      update: async () => (steps.push('update'), true),
+      refreshIdToken: async () => (steps.push('token'), 'token'),
+      deleteMedia: async () => (steps.push('delete'), true),
+      upload: async (_token, tasks) => {
+        steps.push('upload');
+        if (uploadsFail) return [];
+        for (const t of tasks) t.driveItem = model(DriveItemRecord, { id: 'd1', name: 'a.png' });
+        return [...tasks];
+      },
+      linkMedia: async () => (steps.push('link'), []),
+    };
+  }
+  const withLabels = (page: AgreementDetailPageState) => page.editHolder.setResource(Object.assign(new LocalizedLabelsRecord(), { resourceId: 'f1', resourceType: 'agreement' }));
+
+  it.each([
+    // status before, what goes to the back end after the photos
+    ['default', ['pending']],
+    ['rejected', ['default', 'pending']],
+  ])('submitting a %s note with a photo waiting uploads it first, then sends the status', async (status, statuses) => {
+    const steps: string[] = [];
+    const { page, ui } = pageWith(ownerNote({ answers: 1, photo: true, status }), [0], recordingCalls(steps));
+    withLabels(page);
+    engine.push(...statuses.map(() => ({ status: 200, body: {} })));
+    await page.showSubmitAlert();
+    await settle();
+    expect(steps).toEqual(['update', 'token', 'upload', 'link']);
+    const sentStatuses = engine.requests.filter((r) => r.url.includes('isUpdateStatus')).map((r) => (r.body as { updateInfo: { status: string } }).updateInfo.status);
+    expect(sentStatuses).toEqual(statuses);
+    expect(ui.toasts).toEqual(['owner_insight_fragment_uploading_toast', 'owner_insight_fragment_submit_success_toast']);
+    expect(page.editHolder.note?.mediaForUpload).toEqual([]);
+    expect(ui.closed).toBe(0);
+  });
+
+  it("a failed upload keeps the page and the photo waiting, and says so; the leave alert's save then closes the page", async () => {
+    const steps: string[] = [];
+    const failing = pageWith(ownerNote({ answers: 1, photo: true }), [2], recordingCalls(steps, true));
+    withLabels(failing.page);
+    failing.page.onBackArrow();
+    await settle();
+    expect(failing.ui.toasts).toEqual(['owner_insight_fragment_uploading_toast', 'owner_insight_fragment_upload_fail_toast']);
+    expect(failing.ui.closed).toBe(0);
+    expect(failing.page.editHolder.note?.mediaForUpload).toHaveLength(1);
+    const saving = pageWith(ownerNote({ answers: 1, photo: true }), [2], recordingCalls([]));
+    withLabels(saving.page);
+    saving.page.onBackArrow();
+    await settle();
+    expect(saving.ui.closed).toBe(1);
+    // The saved note's list is loaded again; a draft needs no status change.
+    expect(sent().filter((r) => r.includes('memberNote'))).toEqual(['GET /fb/memberNote/memberNote']);
+  });
+
+  it('closes with the toast "ERROR" when the topics fail', async () => {
+    const { page, ui } = pageWith(null);
+    page.onInitState();
+    await settle(20);
+    expect(ui.toastsAfterClose).toEqual(['ERROR']);
+    expect(ui.closed).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import type { AppServices } from '../../app/app_services';
 import { ApiRequest } from '../../api/api_request';
+import type { ApiResponse } from '../../api/api_response';
 import { postsEndpoint, usersEndpoint } from '../../api/endpoints';
 import { agreementFormsEndpoint, landSearchOrdersEndpoint } from '../shared/agreements/agreement_endpoints';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
@@ -44,6 +45,24 @@ import { isGatewayAddress, temporaryFileFor } from '../shared/agreements/member_
 import type { AgreementDetailRoute } from './routes';
 import { SubscribeCountHolder } from './subscribe_count_holder';
 import { lazyContactRoad } from '../shared/lazy_contact_road';
+import { memberNoteEndpoint, postCommentsEndpoint } from '../../api/endpoints';
+import { ListLoadFailedState } from '../../api/list_states';
+import { currentUserUidIn } from '../../app/analytics/analytics_context';
+import { isDeveloperMode } from '../../app/developer_mode';
+import { ApprovalStatus, approvalStatus, hasPendingMediaChanges } from '../../app/member_notes/member_note_media';
+import { updateNoteStatus } from '../../app/member_notes/member_note_requests';
+import { noteSaveCalls, saveMemberNote, type NoteSaveCalls } from '../../app/member_notes/save_member_note';
+import { MemberNoteListHolder } from '../../app/member_reports/member_note_list_holder';
+import { OwnerInsightEditHolder } from '../../app/owner_insight/owner_insight_edit_holder';
+import { PostInsightsHolder } from '../../app/owner_insight/post_insights_holder';
+import { approvedInsightParams, ownerCommentMapping } from '../../app/owner_insight/owner_insight_requests';
+import { ownerNotesParams } from '../../app/owner_insight/owner_note_rules';
+import { ToastDuration } from '../../app/toast';
+import type { PostCommentRecord } from '../../models/azure/post_comment/response/post_comment_record';
+import { MemberNote } from '../../models/firebase/member_note/response/member_note';
+import { AgreementOwnerInsightSectionState } from './agreement_owner_insight_section_state';
+import { leaveAlertFor, leaveChoiceKeys } from './owner_insight_rules';
+import type { OwnerInsightUi } from './owner_insight_ui';
 
 /** One land-registry order of a form: the address of its document. */
 export class LandRegistryOrderRecord {
@@ -80,13 +99,28 @@ export class AgreementDetailPageState extends RouteAwarePage {
   readonly agent: PagedListHolder<UserRecord, UserRecord>;
   readonly listings: PagedListHolder<PostRecord, PostCellDisplayObject>;
   readonly subscriberCount: SubscribeCountHolder;
+  /** The owner note being edited and the agreement's labels record it belongs to. */
+  readonly editHolder: OwnerInsightEditHolder;
+  /** The agency's published owner insights of the agreement; the first is the approved one. */
+  readonly approvedInsights: PagedListHolder<PostCommentRecord, PostCommentRecord>;
+  readonly topics: PostInsightsHolder;
+  /** The member's owner notes of the agreement (fifteen a page, as every note list). */
+  readonly ownerNotes: MemberNoteListHolder;
+  readonly insightSection: AgreementOwnerInsightSectionState;
   form: AgreementDetailRecord | null = null;
   /** The owner note's resource, once the agent is known. */
   labelsRecord: LocalizedLabelsRecord | null = null;
+  /** The prompts and toasts of the owner-insight actions, while the view is shown. */
+  ui: OwnerInsightUi | null = null;
+  /** Set once the page closes itself, so that its own back step is not asked about again. */
+  private leaving = false;
+  private readonly saveCalls: NoteSaveCalls;
 
   constructor(
     readonly route: AgreementDetailRoute,
     private readonly services: AppServices,
+    /** The owner note's save steps; the services' own unless a test hands in others. */
+    saveCalls?: NoteSaveCalls,
   ) {
     super(services, 'AgreementDetailPage');
     const layer = services.dataLayer;
@@ -95,6 +129,12 @@ export class AgreementDetailPageState extends RouteAwarePage {
     this.agent = owned(this, new PagedListHolder(agentMapping, usersEndpoint(layer)));
     this.listings = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint(layer)));
     this.subscriberCount = owned(this, new SubscribeCountHolder(() => services.locator.cloudPlatform.realtimeDatabase, services));
+    this.editHolder = owned(this, new OwnerInsightEditHolder());
+    this.approvedInsights = owned(this, new PagedListHolder(ownerCommentMapping, postCommentsEndpoint(layer)));
+    this.topics = owned(this, new PostInsightsHolder(layer));
+    this.ownerNotes = owned(this, new MemberNoteListHolder(reflectedMapping(MemberNote), memberNoteEndpoint(layer), () => currentUserUidIn(services)));
+    this.insightSection = owned(this, new AgreementOwnerInsightSectionState(services, this.approvedInsights));
+    this.saveCalls = saveCalls ?? noteSaveCalls(services);
     this.roadOf = lazyContactRoad(services);
   }
 
@@ -105,6 +145,8 @@ export class AgreementDetailPageState extends RouteAwarePage {
 
   override onInitState(): void {
     super.onInitState();
+    this.releases.add(this.topics.subscribe((state) => this.onInsightTopicsFailed(state)));
+    void this.topics.load();
     void this.loadAgreement();
   }
 
@@ -124,6 +166,10 @@ export class AgreementDetailPageState extends RouteAwarePage {
     logDebug('agreementObj = ' + JSON.stringify({ agreementNo: form.agreementNo, postStatus: form.postStatus }));
     void this.loadLandSearch(form);
     void this.loadAgentAndListings(form);
+    if (form.agreementId) {
+      void this.loadOwnerNotes(form);
+      void this.loadApprovedInsights(form);
+    }
     const postId = this.route.listingViews?.postId ?? '';
     if (postId !== '') this.subscriberCount.startListening(postId);
   }
@@ -141,6 +187,7 @@ export class AgreementDetailPageState extends RouteAwarePage {
     const response = await this.agent.requestItem(agentId, addLanguageParam(new QueryParams(), this.services.dataLayer.config));
     if (response.error || !response.resultModels(UserRecord)?.[0]) return;
     this.labelsRecord = agreementFormLabelsRecord(form);
+    this.editHolder.setResource(this.labelsRecord);
     if (form.agreementId) void this.listings.loadPage(new QueryParams().set('agreementId', form.agreementId), false);
   }
 
@@ -237,8 +284,147 @@ export class AgreementDetailPageState extends RouteAwarePage {
     void navigateTo(this.context, new AgentDetailRoute(agent.userId ?? ''));
   }
 
-  /** Leaves the page (the header's back arrow). */
+  /** The member's owner notes of the agreement, newest first; the first is the one being edited. */
+  loadOwnerNotes(form: AgreementDetailRecord): Promise<ApiResponse> {
+    return this.ownerNotes.loadNotes(ownerNotesParams(form.agreementId ?? '', currentUserUidIn(this.services)), false);
+  }
+
+  /** Starts the owner notes' reload without waiting; nothing before the agreement has loaded. */
+  reloadOwnerNotes(): void {
+    if (this.form?.agreementId && !this.isDisposed) void this.loadOwnerNotes(this.form);
+  }
+
+  async loadApprovedInsights(form: AgreementDetailRecord): Promise<void> {
+    const response = await this.approvedInsights.loadPage(approvedInsightParams(form.agreementId ?? ''), false);
+    if (response.error && isDeveloperMode() && !this.isDisposed) this.ui?.toast('getApprovedOwnerInsight failed', ToastDuration.Fast);
+  }
+
+  private get editedNote(): MemberNote | null {
+    return this.editHolder.note;
+  }
+
+  showPendingModifyAlert(): Promise<void> {
+    return this.prompt({ message: translate('owner_insight_fragment_pending_modify_alert_msg'), choices: [{ label: translate('global_prompt_confirm'), positive: true }] }).then(() => undefined);
+  }
+
+  async showSubmitAlert(): Promise<void> {
+    const chosen = await this.prompt({
+      title: translate('owner_insight_fragment_submit_alert_title'),
+      message: translate('owner_insight_fragment_submit_alert_msg'),
+      choices: [
+        { label: translate('owner_insight_fragment_submit_alert_positive'), positive: true },
+        { label: translate('global_prompt_cancel'), positive: false },
+      ],
+    });
+    if (chosen === 0) await this.onSubmitConfirmed();
+  }
+
+  /** Photos waiting go up first; without any the status change goes at once. */
+  async onSubmitConfirmed(): Promise<void> {
+    const note = this.editedNote;
+    if (note && hasPendingMediaChanges(note)) await this.saveOwnerNote(true);
+    else await this.submitOwnerNote();
+  }
+
+  /** Uploads the photo changes, sets the note back to a draft when it was not one, then submits or leaves. */
+  async saveOwnerNote(submitAfterwards: boolean): Promise<void> {
+    const note = this.editedNote;
+    const resource = this.editHolder.resource;
+    const ui = this.ui;
+    if (!ui) return;
+    if (!note || !note.noteId || !resource) {
+      // Photos picked before any answer have no note to go with, and without the agent there is no resource: say so.
+      ui.toast(translate(!note?.noteId ? 'owner_insight_fragment_save_no_note_toast' : 'owner_insight_fragment_save_no_agreement_toast'), ToastDuration.Slow);
+      return;
+    }
+    const statusBefore = approvalStatus(note);
+    void ui.showLoading();
+    ui.toast(translate('owner_insight_fragment_uploading_toast'), ToastDuration.Slow);
+    const saved = await saveMemberNote(this.saveCalls, resource, note);
+    if (!saved) {
+      await ui.hideLoading();
+      ui.toast(translate('owner_insight_fragment_upload_fail_toast'), ToastDuration.Slow);
+      return;
+    }
+    this.reloadOwnerNotes();
+    if (statusBefore !== ApprovalStatus.defaults) await this.sendStatus(ApprovalStatus.defaults.text);
+    await ui.hideLoading();
+    if (submitAfterwards) await this.submitOwnerNote();
+    else this.close();
+  }
+
+  async submitOwnerNote(): Promise<void> {
+    const ui = this.ui;
+    if (!ui) return;
+    await ui.showLoading();
+    try {
+      const response = await this.sendStatus(ApprovalStatus.pending.text);
+      if (response && !response.error) {
+        if (!this.isDisposed) ui.toast(translate('owner_insight_fragment_submit_success_toast'), ToastDuration.Fast);
+        this.reloadOwnerNotes();
+      }
+    } finally {
+      void ui.hideLoading();
+    }
+  }
+
+  private sendStatus(status: string): Promise<ApiResponse> | null {
+    return updateNoteStatus(this.services.dataLayer, currentUserUidIn(this.services), this.editedNote?.noteId ?? null, this.form?.agreementId ?? null, status);
+  }
+
+  /** False, after showing the leave alert, while photo changes wait to be uploaded. */
+  canLeave(): boolean {
+    if (this.leaving || !leaveAlertFor(this.editedNote)) return true;
+    void this.showLeaveAlert();
+    return false;
+  }
+
+  /** The header's back arrow. */
   onBackArrow(): void {
+    if (this.canLeave()) this.close();
+  }
+
+  /** Every back step of the system: true lets it close the page. */
+  async onPopRequested(): Promise<boolean> {
+    if (this.leaving || !leaveAlertFor(this.editedNote)) return true;
+    // The alert opens once the history has its entry of this page back, so that it is not pushed twice.
+    setTimeout(() => void this.showLeaveAlert(), 0);
+    return false;
+  }
+
+  async showLeaveAlert(): Promise<void> {
+    const alert = leaveAlertFor(this.editedNote);
+    if (!alert) return;
+    const chosen = await this.prompt({
+      message: translate(alert.messageKey),
+      choices: alert.choices.map((c) => ({ label: translate(leaveChoiceKeys[c]), positive: c === 'leave' })),
+    });
+    const choice = chosen === null ? null : alert.choices[chosen];
+    if (choice === 'leave') this.close();
+    else if (choice === 'submit') await this.showSubmitAlert();
+    else if (choice === 'save') await this.saveOwnerNote(false);
+  }
+
+  /** The topics are what the section is made of: without them the page goes. */
+  onInsightTopicsFailed(state: unknown): void {
+    if (!(state instanceof ListLoadFailedState) || this.isDisposed || this.leaving) return;
+    this.leaving = true;
+    if (this.ui) {
+      this.ui.closePageWithToast('ERROR');
+      return;
+    }
     popRoute(this.context);
+    requestAnimationFrame(() => showToast('ERROR', { overlay: this.services.shell.overlay }));
+  }
+
+  /** Closes the page without asking again. */
+  close(): void {
+    this.leaving = true;
+    if (this.ui) this.ui.closePage();
+    else popRoute(this.context);
+  }
+
+  private async prompt(spec: Parameters<OwnerInsightUi['prompt']>[0]): Promise<number | null> {
+    return this.ui && !this.isDisposed ? this.ui.prompt(spec) : null;
   }
 }

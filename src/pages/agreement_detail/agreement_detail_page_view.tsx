@@ -1,4 +1,9 @@
-import type { ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import type { RouteBuildContext } from '../../app/route_aware_page';
+import { useAppServices } from '../../custom_widgets/app_services_context';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { AgreementOwnerInsightSection } from './agreement_owner_insight_section';
+import { ownerInsightUi } from './owner_insight_prompts';
 import { ListLoadedItemState, ListLoadedState, ListLoadingState } from '../../api/list_states';
 import { translate } from '../../app/localization/translate';
 import { Icon, IconGlyph } from '../../custom_widgets/icons';
@@ -196,10 +201,26 @@ function AgentBar({ page }: { page: AgreementDetailPageState }) {
   );
 }
 
-/** One agreement the member follows: header, information, land search, listings and the agent bar. */
+/** One agreement the member follows: header, owner insight, information, land search, listings and the agent bar. */
 export function AgreementDetailPageView({ page: route }: { page: AgreementDetailRoute }) {
   useLanguage();
+  const services = useAppServices();
+  const context = useBuildContext();
   const page = usePageState(agreementDetailRoute, route);
+  // The page is never popped at once: photos not yet uploaded are asked about first.
+  useEffect(() => {
+    page.ui = context ? ownerInsightUi(context, services) : null;
+    const pageRoute = (context as RouteBuildContext | null)?.route;
+    if (pageRoute) pageRoute.backGuard = () => page.onPopRequested();
+    return () => {
+      page.ui = null;
+      if (pageRoute) pageRoute.backGuard = null;
+    };
+  }, [page, context, services]);
+  const callbacks = useMemo(
+    () => ({ onPendingEdit: () => void page.showPendingModifyAlert(), onChanged: () => page.reloadOwnerNotes(), onSubmit: () => void page.showSubmitAlert() }),
+    [page],
+  );
   return (
     <PageScaffold
       backgroundColour={colours.white}
@@ -208,6 +229,7 @@ export function AgreementDetailPageView({ page: route }: { page: AgreementDetail
           <div style={{ flex: 1, paddingBottom: 150 }}>
             <HeaderSection page={page} route={route} />
             <div style={{ height: 8, background: '#EEEEEE' }} />
+            <AgreementOwnerInsightSection page={page} callbacks={callbacks} />
             <InfoSection page={page} />
             <ListingsSection page={page} />
             <div style={{ height: 100 }} />

@@ -59,6 +59,7 @@ import { SectionActionItem, SectionAnchorItem, SectionAnchorView, type SectionBa
 import { LocationMapImage } from '../../custom_widgets/nv_map/location_map_image';
 import { AppLanguage } from '../../app/localization/app_language';
 import './post_detail.css';
+import { OwnerInsightEntrySection } from './owner_insight_entry_section';
 
 /** The views the anchors scroll to. */
 interface PostAnchorSections {
@@ -192,6 +193,7 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
             <ListingValuation state={state} display={display} />
             <ListingEstateSection state={state} />
             <AgentCommentCard state={state} onShowPhoto={(id) => state.openGallery({ id })} />
+            <OwnerInsightEntrySection state={state} />
             <LocationMapImage url={display.mapImageUrl} item={post} label={translate('post_map')} title={translate('post_map')} />
             <div ref={sections.mortgage}>
               <MortgageSectionView display={display} post={post} coveredBelow={() => contactBar.current?.getBoundingClientRect().height ?? 0} />

@@ -13,9 +13,6 @@ import { reflectedMapping } from '../../api/reflected_mapping';
 import { loadSubscriptionMessages, SubscriptionMessageListHolder, type SubscriptionMessagesEndpoint, type SubscriptionTopicKind } from '../../api/subscription_messages';
 import { SubscriptionMessageRecord } from '../../models/firebase/subscriptions/response/subscription_message_record';
 
-/** Member-note lists of a listing come fifteen notes a page. */
-export const memberNotePageSize = 15;
-
 /** The member's QR code: the member record, then the code drawn for it. */
 export class MemberQrPageState extends RouteAwarePage {
   readonly member: PagedListHolder;

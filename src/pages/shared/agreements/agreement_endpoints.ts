@@ -2,8 +2,7 @@ import { ApiEndpoint } from '../../../api/api_endpoint';
 import { gatewayBaseUrl, type DataLayer } from '../../../api/api_config';
 import type { ApiRequest } from '../../../api/api_request';
 import type { ApiResponse } from '../../../api/api_response';
-import { keptEndpoint } from '../../../api/endpoints';
-import { memberApiOptions } from '../../../api/header_sets';
+import { keptEndpoint, sendGetSingleMember } from '../../../api/endpoints';
 
 // The agreement pages' endpoints, kept by the data layer but made here, so that their code comes
 // with the pages and not with the first page's script.
@@ -14,9 +13,7 @@ const ordersPath = 'nvLandRegistry/v1/Orders';
 /** The forms: a single-item request goes to the member lookup with the member's token. */
 class AgreementFormsEndpoint extends ApiEndpoint {
   override sendPath(request: ApiRequest<any, any>, segment: string): Promise<ApiResponse> { // eslint-disable-line @typescript-eslint/no-explicit-any
-    request.url = gatewayBaseUrl(this.layer.config) + formsPath + '/getSingleMember';
-    request.options = memberApiOptions();
-    return this.sendToPath(request, segment);
+    return sendGetSingleMember(this, request, segment);
   }
 }
 

@@ -1,0 +1,183 @@
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { currentLanguage, translate } from '../../app/localization/translate';
+import type { InsightTopic, OwnerInsightEntry } from '../../app/owner_insight/insight_display';
+import { AppLanguage } from '../../app/localization/app_language';
+import { AppIconButton } from '../../custom_widgets/basic_views';
+import { buildFilledButton } from '../../custom_widgets/buttons';
+import { useAppServices } from '../../custom_widgets/app_services_context';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { Icon, IconGlyph } from '../../custom_widgets/icons';
+import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
+import { NoDataView } from '../../custom_widgets/no_data_view';
+import { scalePicture } from '../../custom_widgets/picture_picker';
+import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
+import { TextSizeClass, useTextSizeClass } from '../../custom_widgets/text_size';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import type { PickedFile } from '../../models/base/picked_file_attachment';
+import type { NoteMedia } from '../../app/member_notes/member_note_media';
+import { OwnerInsightSelectDialog } from '../shared/owner_insight/owner_insight_select_dialog';
+import { AttachmentThumbnailList } from '../shared/attachment_thumbnails';
+import type { AgreementDetailPageState } from './agreement_detail_page_state';
+import { OwnerInsightItemRow } from './owner_insight_item_row';
+import { choosePrompt } from './owner_insight_prompts';
+import { OwnerInsightEditorState, type EditorSection, type OwnerInsightEditorCallbacks } from './owner_insight_editor_state';
+import type { StatusHeader } from './owner_insight_rules';
+import { showAppDialog } from '../../custom_widgets/app_dialog';
+
+const grey = '#787878';
+const rule = '#DBDBDB';
+const blue = '#0272BA';
+export const checkedGreenAsset = 'images/icon_checked_green.png';
+
+/** The 370-high box of the tab while something loads. */
+export function InsightLoadingBox() {
+  return (
+    <div data-testid="owner-insight-loading" style={{ height: 370, display: 'grid', placeItems: 'center' }}>
+      <LoadingAnimation size={32} />
+    </div>
+  );
+}
+
+export function InsightNoDataBox() {
+  return (
+    <div data-testid="owner-insight-no-data" style={{ height: 370, display: 'grid', placeItems: 'center' }}>
+      <NoDataView />
+    </div>
+  );
+}
+
+function useEditorState(page: AgreementDetailPageState, callbacks: OwnerInsightEditorCallbacks): OwnerInsightEditorState {
+  const services = useAppServices();
+  const context = useBuildContext();
+  const [state, setState] = useState(() => new OwnerInsightEditorState(services, page, callbacks));
+  useEffect(() => {
+    let current = state;
+    if (current.isDisposed) {
+      current = new OwnerInsightEditorState(services, page, callbacks);
+      setState(current);
+    }
+    current.onInitState();
+    return () => current.dispose();
+    // One state for each visit of the draft tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [page]);
+  useEffect(() => {
+    state.ui = context
+      ? {
+          prompt: (spec) => choosePrompt(context, spec),
+          toast: (text, duration) => page.ui?.toast(text, duration),
+          selectEntry: async (topic: InsightTopic) => (await showAppDialog<OwnerInsightEntry>(() => <OwnerInsightSelectDialog topic={topic} />, context, { dismissible: true })) ?? null,
+        }
+      : null;
+    return () => {
+      state.ui = null;
+    };
+  }, [state, context, page]);
+  return state;
+}
+
+function StatusBand({ header }: { header: StatusHeader }) {
+  const sizeClass = useTextSizeClass();
+  const stacked = currentLanguage() === AppLanguage.EN && sizeClass !== TextSizeClass.normal;
+  return (
+    <div data-testid="owner-insight-status" style={{ background: rule, padding: '8px 12px', display: 'flex', flexDirection: stacked ? 'column' : 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 4 }}>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 4, ...appTextStyle({ size: 15 }) }}>
+        {translate('owner_insight_fragment_status_label')}
+        <span data-testid="owner-insight-status-text" style={{ ...boldTextStyle(15), color: header.statusColour }}>{header.statusText}</span>
+        {header.approved ? <img src={checkedGreenAsset} alt="" width={16} height={16} /> : null}
+      </span>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 4, ...appTextStyle({ size: 15 }) }}>
+        <span style={{ color: header.dateLabelColour }}>{header.dateLabel}</span>
+        <span data-testid="owner-insight-status-date">{header.dateText}</span>
+      </span>
+    </div>
+  );
+}
+
+function TopicSection({ state, shown, pending }: { state: OwnerInsightEditorState; shown: EditorSection; pending: boolean }) {
+  return (
+    <div data-testid="owner-insight-topic" style={{ padding: '12px 12px 4px' }}>
+      <p style={{ ...appTextStyle({ size: 15, colour: grey }), margin: '0 0 4px', textAlign: 'start' }}>{translate(shown.section.titleKey)}</p>
+      {[0, 1, 2].map((rowIndex) => (
+        <OwnerInsightItemRow
+          key={rowIndex}
+          rowIndex={rowIndex}
+          section={shown.section}
+          topic={shown.topic}
+          entries={shown.entries}
+          pending={pending}
+          onOpen={() => void state.openEntryDialog(shown.topic, rowIndex)}
+          onDelete={(entry) => void state.confirmDeleteEntry(entry)}
+        />
+      ))}
+    </div>
+  );
+}
+
+function DottedLine() {
+  return <div style={{ width: '60%', margin: '8px auto', height: 4, backgroundImage: `radial-gradient(circle, ${rule} 2px, transparent 2.5px)`, backgroundSize: '8px 4px', backgroundRepeat: 'repeat-x' }} />;
+}
+
+function PhotoArea({ state, photos }: { state: OwnerInsightEditorState; photos: readonly NoteMedia[] }) {
+  const camera = useRef<HTMLInputElement | null>(null);
+  const gallery = useRef<HTMLInputElement | null>(null);
+  const open = async (input: HTMLInputElement | null) => {
+    if (input && (await state.mayPickPhoto())) input.click();
+  };
+  const picked = async (e: ChangeEvent<HTMLInputElement>) => {
+    const input = e.currentTarget;
+    const file = input.files?.[0] ?? null;
+    input.value = '';
+    if (!file) return state.photoPicked(null);
+    const scaled = await scalePicture(file, 1024);
+    if (!scaled) return state.photoPicked(null);
+    const name = scaled.mimeType === 'image/jpeg' ? file.name.replace(/\.[^./]*$/, '') + '.jpg' : file.name;
+    const url = URL.createObjectURL(new Blob([scaled.bytes as BlobPart], { type: scaled.mimeType }));
+    const pickedFile: PickedFile = { path: name, url, bytes: scaled.bytes };
+    await state.photoPicked(pickedFile);
+  };
+  return (
+    <div data-testid="owner-insight-editor-photos" data-count={photos.length} style={{ padding: '0 12px' }}>
+      <DottedLine />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span style={{ ...appTextStyle({ size: 15, colour: grey }), flex: 1 }}>{translate('owner_insight_fragment_photo_optional')}</span>
+        <AppIconButton icon={<Icon glyph={IconGlyph.camera} size={24} />} size={24} label={translate('add_analysis_take_photo')} onTap={() => void open(camera.current)} testId="owner-insight-camera" />
+        <AppIconButton icon={<Icon glyph={IconGlyph.photoAlbum} size={24} />} size={24} label={translate('add_analysis_choose_photo')} onTap={() => void open(gallery.current)} testId="owner-insight-gallery" />
+        <input ref={camera} type="file" accept="image/*" capture="environment" hidden onChange={(e) => void picked(e)} data-testid="owner-insight-camera-input" />
+        <input ref={gallery} type="file" accept="image/*" hidden onChange={(e) => void picked(e)} data-testid="owner-insight-gallery-input" />
+      </div>
+      {photos.length > 0 ? (
+        <div style={{ marginTop: 8 }}>
+          <AttachmentThumbnailList media={photos} width={70} height={70} spacing={4} onTap={(photo) => void state.previewPhoto(photo)} onDelete={(photo) => void state.removePhoto(photo)} testId="owner-insight-photo-strip" />
+        </div>
+      ) : null}
+      <DottedLine />
+    </div>
+  );
+}
+
+/** The draft tab: the owner's own answers, photos and the submit button. */
+export function OwnerInsightEditor({ page, callbacks }: { page: AgreementDetailPageState; callbacks: OwnerInsightEditorCallbacks }) {
+  const state = useEditorState(page, callbacks);
+  const shown = useHolderState(state.shown);
+  if (shown.kind === 'busy' || shown.kind === 'loading') return <InsightLoadingBox />;
+  if (shown.kind === 'noData') return <InsightNoDataBox />;
+  const [highlight, nearby] = shown.sections;
+  return (
+    <div data-testid="owner-insight-editor" data-pending={shown.pending}>
+      <StatusBand header={shown.header} />
+      <TopicSection state={state} shown={highlight} pending={shown.pending} />
+      <PhotoArea state={state} photos={shown.photos} />
+      <TopicSection state={state} shown={nearby} pending={shown.pending} />
+      <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0' }}>
+        {buildFilledButton(() => void state.submitTapped(), translate('owner_insight_fragment_submit_btn'), {
+          backgroundColour: shown.canSubmit ? blue : rule,
+          labelStyle: { ...appTextStyle({ size: 15 }), color: shown.canSubmit ? '#FFFFFF' : '#5C5C5C' },
+          fixedSize: { width: 270 },
+          testId: 'owner-insight-submit',
+        })}
+      </div>
+      <div style={{ height: 1, background: rule }} />
+    </div>
+  );
+}
