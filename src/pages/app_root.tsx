@@ -13,7 +13,8 @@ import type { HistoryPlatform } from '../platform/browser_history';
 import { NavigatorView } from '../custom_widgets/navigator_view';
 import { useHolderState } from '../custom_widgets/use_holder_state';
 import { OverlayView } from '../custom_widgets/overlay_view';
-import { loadRouteFamilies, preloadPagesAfterWelcome, preloadPagesAhead, routeViews } from './route_table';
+import { isRouteDefined, loadRouteFamilies, preloadPagesAfterWelcome, preloadPagesAhead, routeViews } from './route_table';
+import { preloadRouteView } from '../app/navigation/route_definition';
 import { InAppBannerLayerView } from './notifications/in_app_banner_layer_view';
 import { WelcomePageRoute, welcomePageRouteName } from './welcome/routes';
 import { WelcomeColumn } from './welcome/welcome_column';
@@ -65,11 +66,24 @@ function restoresPages(history: HistoryPlatform | null): boolean {
   return history.path.split('?')[0].replace(/^\/+/, '') !== '';
 }
 
+/** The route names of the pages a reload or an address restores (the history entry's stack and the path's page). */
+function restoredRouteNames(history: HistoryPlatform): string[] {
+  const stored = (history.state as { routes?: { name?: unknown }[] } | null)?.routes;
+  const names: unknown[] = Array.isArray(stored) && stored.length > 1 ? stored.map((r) => r?.name) : [];
+  try {
+    names.push(decodeURIComponent(history.path.split('?')[0].replace(/^\/+/, '')));
+  } catch {
+    // A path that is not an address of ours restores no page.
+  }
+  return names.filter((n): n is string => typeof n === 'string' && n !== '');
+}
+
 /**
  * Builds the first stack: the one the history entry holds, else the welcome page (and a page the path names),
- * or the home page when the app starts with a link; the links are taken once start-up is done.
+ * or the home page when the app starts with a link; the links are taken once start-up is done and
+ * `familiesDue` has resolved (the later families load then, unless a page has asked for them sooner).
  */
-export function installRootStack(history: HistoryPlatform | null, appLinks: BrowserAppLinks | null, services: AppServices): Promise<void> {
+export function installRootStack(history: HistoryPlatform | null, appLinks: BrowserAppLinks | null, services: AppServices, familiesDue: Promise<void> = Promise.resolve()): Promise<void> {
   const shell = services.shell;
   if (shell.navigator.routes.length > 0) return Promise.resolve();
   const startsOnHome = !!history && startsOnHomePage(history.state, appLinks?.initialLink ?? null);
@@ -111,6 +125,7 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
     sync.start();
     try {
       await initialize(services).catch(() => {});
+      await familiesDue;
       await loadRouteFamilies(shell);
       const later = await afterStartup;
       // The pages just pushed draw in this task; push set-up (its time-zone data is slow to load) gets one of its own.
@@ -164,9 +179,23 @@ export function AppRoot() {
       .catch(() => {});
     // Read before the history rewrites the address, which holds the start link.
     const appLinks = new BrowserAppLinks(window);
-    const families = loadRouteFamilies(services.shell);
-    families.catch(() => {});
     const restoring = restoresPages(history);
+    const restoredNames = restoring && history ? restoredRouteNames(history) : [];
+    // The later families' routes are a large chunk. A reload of a first page (home, the main list)
+    // draws without them, so they come after its head start; a start that restores or opens a
+    // later page, or the welcome page's flow, fetches them at once.
+    const familiesFirst = !restoring || !!appLinks.initialLink || restoredNames.some((name) => !isRouteDefined(name));
+    let familiesDue: () => void = () => {};
+    const due = new Promise<void>((resolve) => (familiesDue = resolve));
+    const loadFamilies = () => {
+      familiesDue();
+      const families = loadRouteFamilies(services.shell);
+      families.catch(() => {});
+      return families;
+    };
+    const families = familiesFirst ? loadFamilies() : null;
+    // The restored first page's code comes beside the store and the data layer, not after them.
+    if (!familiesFirst) for (const name of restoredNames) void preloadRouteView(name).catch(() => {});
     openUserDefaults(services)
       .then(() =>
         restoring
@@ -174,13 +203,19 @@ export function AppRoot() {
           : undefined,
       )
       .then(() => {
-        const restored = installRootStack(history, appLinks, services);
+        const restored = installRootStack(history, appLinks, services, due);
         // The next pages' code comes while the first page is up and the browser is idle, so that
         // neither the welcome page's move nor a tap waits for it; pages that a reload or a link
         // opened draw and fetch what they show first.
         const preload = () => whenIdle(() => void preloadPagesAfterWelcome().then(() => whenIdle(() => void preloadPagesAhead())));
         if (!restoring) preload();
-        else void restored.then(() => setTimeout(preload, restoredPagesHeadStartMs));
+        else
+          void restored.then(() =>
+            setTimeout(() => {
+              preload();
+              whenIdle(() => void loadFamilies());
+            }, restoredPagesHeadStartMs),
+          );
       })
       .catch((e) => {
         logException('[AppRoot] fail to open user defaults', e);

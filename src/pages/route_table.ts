@@ -1,5 +1,7 @@
+import { createElement } from 'react';
 import type { PageView } from '../custom_widgets/navigator_view';
 import { addRouteFamilies, definedRoutes, eachDefinedRoute } from '../app/navigation/route_definition';
+import { lazyView } from '../custom_widgets/lazy_view';
 import { ComingSoonPageView } from './coming_soon/coming_soon_page_view';
 import { firstFamilies } from './first_families';
 import { homePageRoute } from './home/family';
@@ -41,7 +43,26 @@ export function comingSoonRouteNames(): string[] {
     .map((route) => route.name);
 }
 
-const views = new Map<string, PageView>();
+/** Whether the route's definition is in the table (the first pages' always are; the later families' once their chunk is in). */
+export function isRouteDefined(name: string): boolean {
+  return definedRoutes().some((route) => route.name === name);
+}
+
+// What draws a later family's page opened before their chunk is in; its code comes when it is needed.
+const laterFamilyView = lazyView(
+  'LaterFamilyPage',
+  () => import('./later_family_page').then((m) => m.laterFamilyPage(views, loadRouteFamilies)),
+  () => createElement('div', { className: 'nv-page-loading', 'aria-busy': true }),
+);
+
+/** Route name to its view; a name not (yet) defined gets the view that loads the later families first. */
+class RouteViews extends Map<string, PageView> {
+  override get(name: string): PageView | undefined {
+    return super.get(name) ?? laterFamilyView;
+  }
+}
+
+const views = new RouteViews();
 // Filled from the definitions as their families load, so that a family loaded later draws too.
 eachDefinedRoute((route) => views.set(route.name, (route.view as PageView | null) ?? ComingSoonPageView));
 
