@@ -66,6 +66,9 @@ function restoresPages(history: HistoryPlatform | null): boolean {
   return history.path.split('?')[0].replace(/^\/+/, '') !== '';
 }
 
+/** The shells whose first stack is built (or being built): the root view's effect may run twice. */
+const rootStacksBuilt = new WeakSet<ShellState>();
+
 /** The route names of the pages a reload or an address restores (the history entry's stack and the path's page). */
 function restoredRouteNames(history: HistoryPlatform): string[] {
   const stored = (history.state as { routes?: { name?: unknown }[] } | null)?.routes;
@@ -85,7 +88,8 @@ function restoredRouteNames(history: HistoryPlatform): string[] {
  */
 export function installRootStack(history: HistoryPlatform | null, appLinks: BrowserAppLinks | null, services: AppServices, familiesDue: Promise<void> = Promise.resolve()): Promise<void> {
   const shell = services.shell;
-  if (shell.navigator.routes.length > 0) return Promise.resolve();
+  if (shell.navigator.routes.length > 0 || rootStacksBuilt.has(shell)) return Promise.resolve();
+  rootStacksBuilt.add(shell);
   const startsOnHome = !!history && startsOnHomePage(history.state, appLinks?.initialLink ?? null);
   const root = startsOnHome ? new HomePageRoute() : new WelcomePageRoute();
   if (appLinks?.initialLink) shell.startLinkPending = true;
@@ -105,7 +109,10 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
   // The welcome page covers start-up; the pages above it need the translations, so they come after it
   // (all of them, the home page too, when there is no welcome page).
   const above = startsOnHome ? routes : routes.slice(1);
-  if (!startsOnHome) void shell.navigator.push(routes[0]);
+  // Under a page of the address the welcome page goes up with it, so that its logos are not what
+  // shows (and paints largest) while that page waits; alone, it goes up at once.
+  const welcomeWithAbove = !startsOnHome && above.length > 0;
+  if (!startsOnHome && !welcomeWithAbove) void shell.navigator.push(routes[0]);
   const sync = historySync;
   const afterStartup = import('./after_startup');
   afterStartup.catch(() => {});
@@ -120,7 +127,7 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
     await aboveCode;
     if (appRootState(shell).firstCompletionHandled) return abovePushed();
     appRootState(shell).firstCompletionHandled = true;
-    for (const r of above) void shell.navigator.push(r);
+    for (const r of welcomeWithAbove ? routes : above) void shell.navigator.push(r);
     abovePushed();
     sync.start();
     try {
