@@ -26,3 +26,24 @@ test('a reloaded home page opens a listing tapped before the later pages have lo
   await page.goBack();
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
+
+// The welcome logos belong to a plain start: a page opened by its address shows the launch
+// screen's background until it draws, so its own content is its largest paint.
+test('a page opened by its address paints no welcome logo before its own content', async ({ page }) => {
+  await asReturningUser(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { largestPaints: string[] };
+    w.largestPaints = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { element?: Element | null })[]) w.largestPaints.push(e.element?.className || e.element?.tagName || '?');
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  await page.goto('/MainListArguments?tab=secondHand');
+  await expect(page.getByTestId('post-list-cell').first()).toBeVisible({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  const paints = await page.evaluate(() => (window as unknown as { largestPaints: string[] }).largestPaints);
+  expect(paints.length).toBeGreaterThan(0);
+  expect(paints.filter((c) => c.includes('nv-welcome'))).toEqual([]);
+  // The welcome page is still under the list, as the root of its stack.
+  await expect(page.getByTestId('welcome-page')).toBeAttached();
+});
