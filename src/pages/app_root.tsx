@@ -192,10 +192,10 @@ export function AppRoot() {
     // draws without them, so they come after its head start; a start that restores or opens a
     // later page, or the welcome page's flow, fetches them at once.
     const familiesFirst = !restoring || !!appLinks.initialLink || restoredNames.some((name) => !isRouteDefined(name));
-    let familiesDue: () => void = () => {};
-    const due = new Promise<void>((resolve) => (familiesDue = resolve));
+    let markFamiliesDue: () => void = () => {};
+    const familiesDue = new Promise<void>((resolve) => (markFamiliesDue = resolve));
     const loadFamilies = () => {
-      familiesDue();
+      markFamiliesDue();
       const families = loadRouteFamilies(services.shell);
       families.catch(() => {});
       return families;
@@ -210,7 +210,7 @@ export function AppRoot() {
           : undefined,
       )
       .then(() => {
-        const restored = installRootStack(history, appLinks, services, due);
+        const restored = installRootStack(history, appLinks, services, familiesDue);
         // The next pages' code comes while the first page is up and the browser is idle, so that
         // neither the welcome page's move nor a tap waits for it; pages that a reload or a link
         // opened draw and fetch what they show first.
