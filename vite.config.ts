@@ -32,7 +32,7 @@ function precompress(): Plugin {
       for (const file of filesUnder(outDir)) {
         if (!compressible.test(file) || statSync(file).size < 1024) continue;
         const bytes = readFileSync(file);
-        writeFileSync(file + '.br', brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: bytes.length > 600_000 ? 9 : 11, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length } }));
+        writeFileSync(file + '.br', brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: bytes.length > 1_000_000 ? 9 : 11, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length } }));
         writeFileSync(file + '.gz', gzipSync(bytes, { level: 9 }));
       }
     },
@@ -79,6 +79,7 @@ const startModules = [
   'app/model_context_setup.ts',
   'app/late_members.ts',
   'pages/after_startup.ts',
+  'pages/root_stack.ts',
   'custom_widgets/popup_controller.tsx',
   'custom_widgets/instruction_helper.ts',
 ].map((file) => path.join(sourceRoot, file));
@@ -134,6 +135,10 @@ function familyChunkNames(entry: string, graph: ModuleGraph): Map<string, string
   const names = new Map<string, string>();
   for (const id of staticClosure(startModules, graph, later)) {
     if (later(id)) names.set(id, layerChunks[path.relative(sourceRoot, id).split(path.sep)[0]] ?? 'shell');
+  }
+  // The libraries start-up itself imports (the date formats) come with the data layer, not as a file of their own.
+  for (const id of staticClosure(startModules, graph, (id) => !firstPage.has(id))) {
+    if (!ours(id) && !firstPage.has(id) && !reactModule.test(id)) names.set(id, 'data');
   }
   const familyOf = (id: string) => {
     const parts = path.relative(sourceRoot, id).split(path.sep);

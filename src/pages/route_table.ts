@@ -43,11 +43,6 @@ export function comingSoonRouteNames(): string[] {
     .map((route) => route.name);
 }
 
-/** Whether the route's definition is in the table (the first pages' always are; the later families' once their chunk is in). */
-export function isRouteDefined(name: string): boolean {
-  return definedRoutes().some((route) => route.name === name);
-}
-
 // What draws a later family's page opened before their chunk is in; its code comes when it is needed.
 const laterFamilyView = lazyView(
   'LaterFamilyPage',
@@ -66,7 +61,7 @@ const views = new RouteViews();
 // Filled from the definitions as their families load, so that a family loaded later draws too.
 eachDefinedRoute((route) => views.set(route.name, (route.view as PageView | null) ?? ComingSoonPageView));
 
-/** Route name to the view that draws it. */
+/** Route name to the view that draws it; `has` tells whether the route is defined yet (the first pages' always are). */
 export const routeViews: ReadonlyMap<string, PageView> = views;
 
 /** The pages the welcome page moves on to: fetched while it is up, so they draw at once when it goes. */
