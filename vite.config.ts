@@ -32,7 +32,7 @@ function precompress(): Plugin {
       for (const file of filesUnder(outDir)) {
         if (!compressible.test(file) || statSync(file).size < 1024) continue;
         const bytes = readFileSync(file);
-        writeFileSync(file + '.br', brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: bytes.length > 600_000 ? 9 : 11, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length } }));
+        writeFileSync(file + '.br', brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: bytes.length > 1_000_000 ? 9 : 11, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length } }));
         writeFileSync(file + '.gz', gzipSync(bytes, { level: 9 }));
       }
     },
@@ -77,11 +77,16 @@ const startModules = [
   'app/startup_steps.ts',
   'app/api_setup.ts',
   'app/model_context_setup.ts',
-  'pages/route_families.ts',
+  'app/late_members.ts',
   'pages/after_startup.ts',
+  'pages/root_stack.ts',
   'custom_widgets/popup_controller.tsx',
   'custom_widgets/instruction_helper.ts',
 ].map((file) => path.join(sourceRoot, file));
+/** The route definitions of the later families, which a first page does not wait for. */
+const laterFamiliesModule = path.join(sourceRoot, 'pages/route_families.ts');
+/** The families whose pages a start draws first (src/pages/first_families.ts). */
+const firstFamilyFolders = new Set(['welcome', 'home', 'new_install', 'main_list']);
 /** Our top folders by the chunk their start-up modules share: the data layer, and the shell with the UI kit and the route definitions. */
 const layerChunks: Record<string, string> = { util: 'data', platform: 'data', models: 'data', reflection: 'data', api: 'data', app: 'shell', integration: 'shell', custom_widgets: 'shell', pages: 'shell' };
 
@@ -115,11 +120,13 @@ function everyModule(entry: string, graph: ModuleGraph): Set<string> {
 /**
  * The chunk of each of our modules past the first page. Small files each cost a request, and a
  * phone's six connections take them a few at a time. So what every start loads is two chunks: the
- * data layer, and the shell with the UI kit and the route definitions (with the page states they
- * make). Past that, a module that only one page family's view (or one panel a page loads later)
- * reaches goes with that family or panel; the modules several of them share go together in one
- * chunk, except one that brings a library along, which is left to the bundler with the libraries,
- * so that no page fetches a library it does not use.
+ * data layer, and the shell with the UI kit and start-up. The later families' route definitions
+ * (with the page states they make) are one chunk of their own, which the first pages draw
+ * without; what of them a first page's view needs goes with the shell. Past that, a module that
+ * only one page family's view (or one panel a page loads later) reaches goes with that family or
+ * panel; the modules several of them share go together in one chunk ("shared-first" where a
+ * first page needs them, so that it loads no others), except one that brings a library along,
+ * which is left to the bundler with the libraries, so that no page fetches a library it does not use.
  */
 function familyChunkNames(entry: string, graph: ModuleGraph): Map<string, string> {
   const ours = (id: string) => !path.relative(sourceRoot, id).startsWith('..') && !id.includes('node_modules');
@@ -129,11 +136,21 @@ function familyChunkNames(entry: string, graph: ModuleGraph): Map<string, string
   for (const id of staticClosure(startModules, graph, later)) {
     if (later(id)) names.set(id, layerChunks[path.relative(sourceRoot, id).split(path.sep)[0]] ?? 'shell');
   }
-  const open = (id: string) => later(id) && !names.has(id);
+  // The libraries start-up itself imports (the date formats) come with the data layer, not as a file of their own.
+  for (const id of staticClosure(startModules, graph, (id) => !firstPage.has(id))) {
+    if (!ours(id) && !firstPage.has(id) && !reactModule.test(id)) names.set(id, 'data');
+  }
   const familyOf = (id: string) => {
     const parts = path.relative(sourceRoot, id).split(path.sep);
     return parts[0] === 'pages' && parts.length > 2 ? parts[1] : null;
   };
+  const lazyRoots = [...everyModule(entry, graph)].filter((id) => later(id) && (graph.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0);
+  const firstPageRoots = lazyRoots.filter((id) => firstFamilyFolders.has(familyOf(id) ?? ''));
+  const neededFirst = staticClosure(firstPageRoots, graph, (id) => later(id) && !names.has(id));
+  for (const id of staticClosure([laterFamiliesModule], graph, (id) => later(id) && !names.has(id))) {
+    names.set(id, neededFirst.has(id) ? 'shell' : 'families');
+  }
+  const open = (id: string) => later(id) && !names.has(id);
   const rootName = (root: string): string => {
     const family = familyOf(root);
     const base = path.basename(root).replace(/\.\w+$/, '');
@@ -143,7 +160,7 @@ function familyChunkNames(entry: string, graph: ModuleGraph): Map<string, string
     return opened ? 'page-' + family : `page-${family}-${base}`;
   };
   const reachedBy = new Map<string, Set<string>>();
-  for (const root of [...everyModule(entry, graph)].filter((id) => open(id) && (graph.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0)) {
+  for (const root of lazyRoots.filter(open)) {
     const name = rootName(root);
     for (const id of staticClosure([root], graph, open)) {
       if (!reachedBy.has(id)) reachedBy.set(id, new Set());
@@ -155,7 +172,7 @@ function familyChunkNames(entry: string, graph: ModuleGraph): Map<string, string
   const freeOfLibraries = (id: string) => ![...staticClosure([id], graph, (next) => !loadedAtStart.has(next))].some((m) => !ours(m));
   for (const [id, by] of reachedBy) {
     if (by.size === 1) names.set(id, [...by][0]);
-    else if (freeOfLibraries(id)) names.set(id, 'shared');
+    else if (freeOfLibraries(id)) names.set(id, neededFirst.has(id) ? 'shared-first' : 'families');
   }
   return names;
 }

@@ -3,7 +3,11 @@
 // page of a first launch, the home page, the sale list and a listing page opened by their addresses, served by the gateway
 // with :memory: data. The sale list's largest paint can be the launch logo, before any listing:
 // beside the scores of the sale list and the listing page stands the time until their first
-// listing picture is shown, measured after each audit under DevTools' slow 4G and 4x CPU. Build first.
+// listing picture is shown, measured after each audit under DevTools' slow 4G and 4x CPU. Beside
+// Lighthouse's simulated largest paint stand the one it observed (unthrottled), the script files and
+// bytes (as sent) that had arrived by then, which its simulation counts in full, and the element
+// of the largest paint, read in a load of its own (this Chromium's trace breaks Lighthouse's own
+// finder of that element). Build first.
 //
 //   npx vite build --mode standin && node --import tsx bench/lighthouse.ts [--dist DIR] [--json out.json] [--only 'home page,listing page'] [--reports DIR] [--runs N] [--against DIR]
 //
@@ -54,6 +58,8 @@ const roads: Road[] = [
 ];
 
 const categories = ['performance', 'accessibility', 'best-practices'] as const;
+/** Figures read off the report besides its metrics: the observed largest paint, and the scripts in by then. */
+const observed = ['obsLCP', 'scripts', 'scriptKB'] as const;
 const metrics = [
   ['first-contentful-paint', 'FCP'],
   ['largest-contentful-paint', 'LCP'],
@@ -87,6 +93,51 @@ async function firstPictureMs(context: import('@playwright/test').BrowserContext
   } finally {
     await page.close();
   }
+}
+
+// A text, not a function: the page runs it as it is, with nothing of the bundler around it.
+const describeLargestPaint = `new Promise((resolve) => {
+  let last = null;
+  new PerformanceObserver((list) => { const all = list.getEntries(); last = all[all.length - 1]; }).observe({ type: 'largest-contentful-paint', buffered: true });
+  setTimeout(() => {
+    if (!last) return resolve('none');
+    const e = last.element;
+    const what = e ? e.tagName.toLowerCase() + (e.closest('[data-testid]') ? ' in ' + e.closest('[data-testid]').getAttribute('data-testid') : '') + (e.className && typeof e.className === 'string' ? ' .' + e.className.split(' ')[0] : '') : 'a removed element';
+    resolve(what + (last.url ? ' ' + new URL(last.url).pathname : '') + ' at ' + Math.round(last.startTime) + ' ms');
+  }, 4000);
+})`;
+
+/** The element of the largest paint of an unthrottled load, as the page's own observer sees it once the page has settled. */
+async function largestPaintElement(context: import('@playwright/test').BrowserContext, url: string): Promise<string> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.clearBrowserCache');
+    // Lighthouse's phone screen.
+    await cdp.send('Emulation.setDeviceMetricsOverride', { width: 412, height: 823, deviceScaleFactor: 1.75, mobile: true });
+    await page.goto(url, { waitUntil: 'commit' });
+    return String(await page.evaluate(describeLargestPaint));
+  } finally {
+    await page.close();
+  }
+}
+
+interface NetworkRow {
+  url: string;
+  resourceType?: string;
+  networkEndTime?: number;
+  transferSize?: number;
+}
+
+/** The observed largest paint (ms) and the script files and bytes, as sent, that had arrived by then. */
+function scriptsBeforeLargestPaint(lhr: { audits: Record<string, { details?: unknown } | undefined> }): { at: number; files: number; bytes: number } {
+  const metricsRow = ((lhr.audits.metrics?.details as { items?: Record<string, number>[] } | undefined)?.items ?? [])[0] ?? {};
+  const at = metricsRow.observedLargestContentfulPaint ?? NaN;
+  const rows = ((lhr.audits['network-requests']?.details as { items?: NetworkRow[] } | undefined)?.items ?? []).filter(
+    (r) => r.resourceType === 'Script' && (r.networkEndTime ?? Infinity) <= at,
+  );
+  return { at, files: rows.length, bytes: rows.reduce((sum, r) => sum + (r.transferSize ?? 0), 0) };
 }
 
 function freePort(): Promise<number> {
@@ -180,6 +231,14 @@ async function audit(origin: string, road: Road): Promise<Result> {
         }
       }
     }
+    const before = scriptsBeforeLargestPaint(lhr as never);
+    numbers.obsLCP = before.at;
+    values.obsLCP = `${Math.round(before.at)} ms`;
+    numbers.scripts = before.files;
+    values.scripts = String(before.files);
+    numbers.scriptKB = before.bytes / 1024;
+    values.scriptKB = `${(before.bytes / 1024).toFixed(0)} KiB`;
+    failing.push('largest paint: ' + (await largestPaintElement(browser, origin + road.path)));
     if (road.firstPicture) {
       numbers.picture = await firstPictureMs(browser, origin + road.path, road.firstPicture);
       values.picture = `${(numbers.picture / 1000).toFixed(1)} s`;
@@ -199,13 +258,16 @@ function median(values: number[]): number {
 /** The run of the median performance score, with every run's score. */
 function medianRun(each: Result[]): Result {
   const sorted = [...each].sort((a, b) => a.scores.performance - b.scores.performance);
-  const medianValues = Object.fromEntries([...metrics.map(([, l]) => l), ...(each[0].values.picture !== undefined ? ['picture'] : [])].map((l) => [l, median(each.map((r) => r.values[l]))]));
+  const medianValues = Object.fromEntries([...columns, ...(each[0].values.picture !== undefined ? ['picture'] : [])].map((l) => [l, median(each.map((r) => r.values[l]))]));
   return { ...sorted[Math.floor((sorted.length - 1) / 2)], runs: each.map((r) => r.scores.performance), medianValues };
 }
 
+/** The figures of each row, Lighthouse's metrics first. */
+const columns: string[] = [...metrics.map(([, l]) => l), ...observed];
+
 function printTable(title: string, results: Result[]): void {
   if (title) console.log(title);
-  console.log('road            perf  a11y  best   ' + metrics.map(([, l]) => l.padEnd(9)).join(''));
+  console.log('road            perf  a11y  best   ' + columns.map((l) => l.padEnd(9)).join(''));
   for (const r of results) {
     console.log(
       r.road.padEnd(15) +
@@ -213,7 +275,7 @@ function printTable(title: string, results: Result[]): void {
         String(r.scores.accessibility).padStart(6) +
         String(r.scores['best-practices']).padStart(6) +
         '   ' +
-        metrics.map(([, l]) => r.metrics[l].padEnd(9)).join('') +
+        columns.map((l) => r.metrics[l].padEnd(9)).join('') +
         (r.metrics.picture ? `first listing picture ${r.metrics.picture}` : '') +
         (r.runs && r.runs.length > 1 ? `  runs: ${r.runs.join(' ')}` : ''),
     );
@@ -250,14 +312,15 @@ async function main(): Promise<void> {
   builds.forEach((dir, b) => printTable(builds.length > 1 ? `\n${dir}` : '', results[b]));
   if (builds.length > 1) {
     console.log('\nmedians over the runs, ' + builds[0] + ' / ' + builds[1] + ' (ratio)');
-    console.log('road            perf            ' + metrics.map(([, l]) => l.padEnd(22)).join(''));
+    console.log('road            perf            a11y            best            ' + columns.map((l) => l.padEnd(22)).join(''));
     const pair = (a: number, b: number, digits: number) => `${a.toFixed(digits)}/${b.toFixed(digits)} (${(a / b).toFixed(2)})`.padEnd(22);
     results[0].forEach((r, i) => {
       const other = results[1][i];
       const perf = pair(median(r.runs ?? [r.scores.performance]), median(other.runs ?? [other.scores.performance]), 0).padEnd(16);
-      const rest = metrics.map(([, l]) => pair(r.medianValues?.[l] ?? r.values[l], other.medianValues?.[l] ?? other.values[l], l === 'CLS' ? 3 : 0)).join('');
+      const score = (c: 'accessibility' | 'best-practices') => pair(r.scores[c], other.scores[c], 0).padEnd(16);
+      const rest = columns.map((l) => pair(r.medianValues?.[l] ?? r.values[l], other.medianValues?.[l] ?? other.values[l], l === 'CLS' ? 3 : 0)).join('');
       const picture = r.values.picture !== undefined ? `  first listing picture ${pair(r.medianValues?.picture ?? r.values.picture, other.medianValues?.picture ?? other.values.picture, 0)}` : '';
-      console.log(r.road.padEnd(15) + ' ' + perf + rest + picture);
+      console.log(r.road.padEnd(15) + ' ' + perf + score('accessibility') + score('best-practices') + rest + picture);
     });
   }
   const jsonOut = argument('--json');

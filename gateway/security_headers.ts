@@ -1,17 +1,22 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { GatewaySettings } from './settings';
 
+/** The hash of index.html's inline script (gateway/security_headers.test.ts checks it against the page). */
+export const launchScriptHash = 'sha256-A/aTsCWQ55Z3c6w/JFzmknkGpDfLMIUteotbc57y92w=';
+
 /**
  * The policy of the app's page. Scripts only from the gateway itself; 'wasm-unsafe-eval' lets
  * the mortgage script's engine (QuickJS, WebAssembly) compile, and allows no eval of text.
  * Pictures may also come from data:, blob: (decoded downloads) and https hosts (listing media).
  * The in-app web view frames https pages (the maker's own, or the gateway's stand-ins of them).
+ * One inline script runs, allowed by its hash: index.html's line that tells the launch screen a
+ * page opened by its address from the welcome page, before any file of script has arrived.
  */
 export function contentSecurityPolicy(connectOrigins: readonly string[]): string {
   const connect = ["'self'", ...new Set(connectOrigins)].join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    `script-src 'self' 'wasm-unsafe-eval' '${launchScriptHash}'`,
     "style-src 'self'",
     "img-src 'self' data: blob: https:",
     "media-src 'self' blob: https:",

@@ -1,5 +1,7 @@
+import { createElement } from 'react';
 import type { PageView } from '../custom_widgets/navigator_view';
 import { addRouteFamilies, definedRoutes, eachDefinedRoute } from '../app/navigation/route_definition';
+import { lazyView } from '../custom_widgets/lazy_view';
 import { ComingSoonPageView } from './coming_soon/coming_soon_page_view';
 import { firstFamilies } from './first_families';
 import { homePageRoute } from './home/family';
@@ -41,11 +43,25 @@ export function comingSoonRouteNames(): string[] {
     .map((route) => route.name);
 }
 
-const views = new Map<string, PageView>();
+// What draws a later family's page opened before their chunk is in; its code comes when it is needed.
+const laterFamilyView = lazyView(
+  'LaterFamilyPage',
+  () => import('./later_family_page').then((m) => m.laterFamilyPage(views, loadRouteFamilies)),
+  () => createElement('div', { className: 'nv-page-loading', 'aria-busy': true }),
+);
+
+/** Route name to its view; a name not (yet) defined gets the view that loads the later families first. */
+class RouteViews extends Map<string, PageView> {
+  override get(name: string): PageView | undefined {
+    return super.get(name) ?? laterFamilyView;
+  }
+}
+
+const views = new RouteViews();
 // Filled from the definitions as their families load, so that a family loaded later draws too.
 eachDefinedRoute((route) => views.set(route.name, (route.view as PageView | null) ?? ComingSoonPageView));
 
-/** Route name to the view that draws it. */
+/** Route name to the view that draws it; `has` tells whether the route is defined yet (the first pages' always are). */
 export const routeViews: ReadonlyMap<string, PageView> = views;
 
 /** The pages the welcome page moves on to: fetched while it is up, so they draw at once when it goes. */

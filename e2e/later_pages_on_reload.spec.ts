@@ -1,0 +1,49 @@
+import { expect, test } from '@playwright/test';
+import { asReturningUser } from './in_page_roads';
+
+// A reload of the home page draws without the later pages' code, which comes after the page's
+// head start. A listing tapped before that code is in shows the loading page, then itself.
+test('a reloaded home page opens a listing tapped before the later pages have loaded', async ({ page }) => {
+  await asReturningUser(page);
+  let releaseFamilies: () => void = () => {};
+  const familiesHeld = new Promise<void>((resolve) => (releaseFamilies = resolve));
+  let familiesAsked = 0;
+  await page.route(/\/assets\/families-[\w-]+\.js$/, async (route) => {
+    familiesAsked++;
+    await familiesHeld;
+    await route.continue();
+  });
+  await page.goto('/HomePage');
+  // A drawn listing card (the skeleton cards before the answer have no label and open nothing).
+  const card = page.locator('[data-testid="home-favourites"] [data-testid="home-post-card"][aria-label]').first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.click();
+  await expect(page.locator('.nv-route-top .nv-page-loading')).toBeAttached();
+  await expect.poll(() => familiesAsked).toBe(1);
+  await expect(page.locator('.nv-route-top .nv-page-loading')).toBeAttached();
+  releaseFamilies();
+  await expect(page.getByTestId('post-detail-page')).toHaveAttribute('data-status', 'loaded', { timeout: 15_000 });
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
+// The welcome logos belong to a plain start: a page opened by its address shows the launch
+// screen's background until it draws, so its own content is its largest paint.
+test('a page opened by its address paints no welcome logo before its own content', async ({ page }) => {
+  await asReturningUser(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { largestPaints: string[] };
+    w.largestPaints = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { element?: Element | null })[]) w.largestPaints.push(e.element?.className || e.element?.tagName || '?');
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  await page.goto('/MainListArguments?tab=secondHand');
+  await expect(page.getByTestId('post-list-cell').first()).toBeVisible({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  const paints = await page.evaluate(() => (window as unknown as { largestPaints: string[] }).largestPaints);
+  expect(paints.length).toBeGreaterThan(0);
+  expect(paints.filter((c) => c.includes('nv-welcome'))).toEqual([]);
+  // The welcome page is still under the list, as the root of its stack.
+  await expect(page.getByTestId('welcome-page')).toBeAttached();
+});

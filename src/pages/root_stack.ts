@@ -1,0 +1,116 @@
+import type { ShellState } from '../app/shell_state';
+import type { AppServices } from '../app/app_services';
+import { firstPageReady, initialize } from '../app/startup';
+import { logException } from '../util/log';
+import { nextTask } from '../util/next_task';
+import { HistorySync } from '../app/navigation/history_sync';
+import { makeRoute } from '../app/navigation/navigation';
+import { rebuildRoute } from '../app/navigation/route_object';
+import type { HistoryPlatform } from '../platform/browser_history';
+import { loadRouteFamilies, routeViews } from './route_table';
+import { WelcomePageRoute, welcomePageRouteName } from './welcome/routes';
+import { HomePageRoute } from './home/routes';
+import type { BrowserAppLinks } from '../platform/app_links';
+import type { IncomingActionPage } from '../integration/helpers/deeplink_helper/deep_link_environment';
+import { homePageRouteName } from '../integration/helpers/deeplink_helper/deep_link_pages';
+
+// The root view's first stack. It is built once the settings store is open, by which time the
+// shell's chunk is in, so its code goes with that chunk rather than with the first page's script.
+
+function appRootState(shell: ShellState): ShellState['root'] {
+  return shell.root;
+}
+
+/** Links from outside open over the page on top of the root stack; the welcome page lets them wait until its flow has moved on. */
+function rootTopPage(shell: ShellState): IncomingActionPage | null {
+  const top = shell.navigator.top;
+  if (!top) return null;
+  return {
+    context: { navigator: shell.navigator, overlay: shell.overlay, mounted: true },
+    mounted: true,
+    blocksIncomingActions: top.name === welcomePageRouteName,
+    toString: () => top.name,
+  };
+}
+
+/**
+ * A start link opens its page over the home page, so that back leads home; a reload of such a
+ * stack keeps the home page under its pages.
+ */
+function startsOnHomePage(storedState: unknown, startLink: string | null): boolean {
+  const stored = (storedState as { routes?: { name?: unknown }[] } | null)?.routes;
+  if (Array.isArray(stored)) return stored.length > 1 && stored[0]?.name === homePageRouteName;
+  return startLink !== null;
+}
+
+/** The shells whose first stack is built (or being built): the root view's effect may run twice. */
+const rootStacksBuilt = new WeakSet<ShellState>();
+
+/**
+ * Builds the first stack: the one the history entry holds, else the welcome page (and a page the path names),
+ * or the home page when the app starts with a link; the links are taken once start-up is done and
+ * `familiesDue` has resolved (the later families load then, unless a page has asked for them sooner).
+ */
+export function installRootStack(history: HistoryPlatform | null, appLinks: BrowserAppLinks | null, services: AppServices, familiesDue: Promise<void> = Promise.resolve()): Promise<void> {
+  const shell = services.shell;
+  if (shell.navigator.routes.length > 0 || rootStacksBuilt.has(shell)) return Promise.resolve();
+  rootStacksBuilt.add(shell);
+  const startsOnHome = !!history && startsOnHomePage(history.state, appLinks?.initialLink ?? null);
+  const root = startsOnHome ? new HomePageRoute() : new WelcomePageRoute();
+  if (appLinks?.initialLink) shell.startLinkPending = true;
+  if (!history) {
+    void shell.navigator.push(makeRoute(shell.launch, root));
+    return Promise.resolve();
+  }
+  const historySync = new HistorySync(shell.navigator, history, services);
+  // The pages of the address or the history entry appear at once: the user asked for no step.
+  const routes = historySync.restoredRoutes(root, (p) => makeRoute(shell.launch, p, false, { slidesIn: false }));
+  if (routes.length === 1) {
+    const name = decodeURIComponent(history.path.split('?')[0].replace(/^\/+/, ''));
+    const query = Object.fromEntries(new URLSearchParams(history.path.split('?')[1] ?? ''));
+    const page = name ? rebuildRoute(name, query, services) : null;
+    if (page) routes.push(makeRoute(shell.launch, page, false, { slidesIn: false }));
+  }
+  // The welcome page covers start-up; the pages above it need the translations, so they come after it
+  // (all of them, the home page too, when there is no welcome page).
+  const above = startsOnHome ? routes : routes.slice(1);
+  // Under a page of the address the welcome page goes up with it, so that its logos are not what
+  // shows (and paints largest) while that page waits; alone, it goes up at once.
+  const welcomeWithAbove = !startsOnHome && above.length > 0;
+  if (!startsOnHome && !welcomeWithAbove) void shell.navigator.push(routes[0]);
+  const sync = historySync;
+  const afterStartup = import('./after_startup');
+  afterStartup.catch(() => {});
+  // Their code comes while start-up runs: a page whose code arrives after it is pushed waits under
+  // a loading boundary, whose reveal React holds back for a while.
+  const aboveCode = Promise.all(above.map((r) => (routeViews.get(r.name) as { preload?: () => Promise<void> } | undefined)?.preload?.().catch(() => undefined)));
+  let abovePushed: () => void = () => {};
+  const pushed = new Promise<void>((resolve) => (abovePushed = resolve));
+  // The pages go up once what they draw first is set up; links and push messages wait for the
+  // end of start-up, as before.
+  void firstPageReady(services).then(async () => {
+    await aboveCode;
+    if (appRootState(shell).firstCompletionHandled) return abovePushed();
+    appRootState(shell).firstCompletionHandled = true;
+    for (const r of welcomeWithAbove ? routes : above) void shell.navigator.push(r);
+    abovePushed();
+    sync.start();
+    try {
+      await initialize(services).catch(() => {});
+      await familiesDue;
+      await loadRouteFamilies(shell);
+      const later = await afterStartup;
+      // The pages just pushed draw in this task; push set-up (its time-zone data is slow to load) gets one of its own.
+      await nextTask();
+      later.startPushAfterStartup(services);
+      if (appLinks) {
+        shell.linkTopPageSource = () => rootTopPage(shell);
+        later.DeepLinkHelper.start(services, appLinks);
+      }
+    } catch (e) {
+      logException('[AppRoot] fail to start push messages and links', e);
+    }
+  });
+  // Resolves once the pages of the address or the history entry are on the stack (at once when there are none).
+  return above.length > 0 ? pushed : Promise.resolve();
+}
