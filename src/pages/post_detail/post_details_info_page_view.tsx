@@ -1,6 +1,7 @@
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { barSubscribeButtonView } from '../shared/subscriptions/subscribe_button';
-import { useDeferredValue, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { ListLoadedItemState, ListLoadFailedState } from '../../api/list_states';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { EstateOverviewSection } from '../shared/estate_overview/estate_overview_section';
@@ -55,7 +56,8 @@ import { PostActionButtons } from './post_action_buttons_view';
 import { PostDetailRoute } from './routes';
 import { postDetailRoute } from './family';
 import { CompareToggleButton } from '../shared/compare_toggle/compare_toggle_button';
-import { SectionActionItem, SectionAnchorItem, SectionAnchorView, type SectionBarItem } from '../../custom_widgets/section_anchor_view';
+import { SectionActionItem, SectionAnchorItem, SectionAnchorView, type FrameScheduler, type SectionBarItem } from '../../custom_widgets/section_anchor_view';
+import { afterNextPaint, SectionsBelowDrawing, SectionsBelowView, type SectionBelow } from './sections_below';
 import { LocationMapImage } from '../../custom_widgets/nv_map/location_map_image';
 import { AppLanguage } from '../../app/localization/app_language';
 import './post_detail.css';
@@ -74,6 +76,8 @@ export function PostDetailsInfoPageView({ page }: { page: PostDetailRoute }) {
   const context = useBuildContext();
   const postState = useHolderState(state.postHolder);
   const expired = useHolderState(state.showExpiredPrompt);
+  // Set before the listing can answer: its body lets the sections under the first screen go.
+  useEffect(() => state.holdSectionsBelow(), [state]);
 
   useEffect(() => {
     if (!expired || !context) return;
@@ -90,7 +94,9 @@ export function PostDetailsInfoPageView({ page }: { page: PostDetailRoute }) {
     );
   }, [expired, context]);
 
-  const status = PostDetailsInfoPage.statusOf(postState);
+  // The body is drawn in a render after the one that takes the answer in: React splits that render
+  // into short tasks, and the answer's own task stays short.
+  const status = useDeferredValue(PostDetailsInfoPage.statusOf(postState));
   const loaded = status === 'loaded' ? state.loaded : null;
   let body: ReactNode;
   if (loaded) body = <PostDetailBody state={state} post={loaded.post} display={loaded.display} />;
@@ -167,6 +173,12 @@ function ListingValuation({ state, display }: { state: PostDetailsInfoPage; disp
   return <ValuationView notAllowed={!display.isValuationAvailable} onRequest={(start) => state.requestValuation(start)} />;
 }
 
+/** How long the sections under the first screen wait for its first photo at most. */
+const firstPhotoWaitMs = 2500;
+
+/** About the heights of the sections under the first screen, held by their places until they are drawn. */
+const sectionPlaceHeights = { valuation: 132, estate: 490, agent: 220, map: 250, mortgage: 128, deals: 240, related: 340, actions: 200 } as const;
+
 function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; post: PostRecord; display: PostDetailDisplayObject }) {
   const context = useBuildContext();
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -175,38 +187,95 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
   const media = useHolderState(state.media);
   const loadingFloorPlans = useHolderState(state.loadingFloorPlans);
   const aspect = useHolderState(state.mediaAspectRatio);
+  const valuationShown = useHolderState(state.valuationSwitchOn) && display.shouldShowValuation;
   const hasFloorPlan = media.some((m) => m.mediaType === MediaTypeEnum.FLOOR_PLAN || m.mediaType === MediaTypeEnum.ESTATE_FLOOR_PLAN);
-  // The sections under the first screen are drawn in a render of their own right after, so that
-  // the first screen is not held back by the whole page.
-  const belowDrawn = useDeferredValue(true, false);
+  const below: SectionBelow[] = [
+    { key: 'valuation', height: valuationShown ? sectionPlaceHeights.valuation : 0, view: () => <ListingValuation state={state} display={display} /> },
+    { key: 'estate', height: post.pathEstateLevelId() ? sectionPlaceHeights.estate : 0, view: () => <ListingEstateSection state={state} /> },
+    { key: 'agent', height: state.preferredAgentId(post) !== '' ? sectionPlaceHeights.agent : 0, view: () => <AgentCommentCard state={state} onShowPhoto={(id) => state.openGallery({ id })} /> },
+    { key: 'map', height: display.mapImageUrl !== '' ? sectionPlaceHeights.map : 0, view: () => <LocationMapImage url={display.mapImageUrl} item={post} label={translate('post_map')} title={translate('post_map')} /> },
+    {
+      key: 'mortgage',
+      height: display.isShowMortgagePayment ? sectionPlaceHeights.mortgage : 0,
+      view: () => (
+        <div ref={sections.mortgage}>
+          <MortgageSectionView display={display} post={post} coveredBelow={() => contactBar.current?.getBoundingClientRect().height ?? 0} />
+        </div>
+      ),
+    },
+    { key: 'deals', height: state.recentDealLocationId(display) !== null ? sectionPlaceHeights.deals : 0, view: () => <RecentDeals state={state} sectionRef={sections.deals} /> },
+    { key: 'related', height: sectionPlaceHeights.related, view: () => <RelatedPosts state={state} sectionRef={sections.related} /> },
+    { key: 'actions', height: sectionPlaceHeights.actions, view: () => <PostActionButtons display={display} /> },
+  ];
+  const drawing = useMemo(() => new SectionsBelowDrawing(below.length), [below.length]);
+  // The bars come in a task after the first screen's paint; the sections under it once its first photo is in.
+  const [barsDrawn, setBarsDrawn] = useState(false);
+  useEffect(() => afterNextPaint(() => setBarsDrawn(true)), []);
+  const release = useRef(() => {});
+  release.current = () => {
+    state.releaseSectionsBelow();
+    drawing.start();
+  };
+  useEffect(() => {
+    const media = scroller.current?.querySelector('[data-testid="post-detail-media"]');
+    const photo = media?.querySelector<HTMLImageElement>('[data-current] img') ?? media?.querySelector<HTMLImageElement>('img') ?? null;
+    let cancel = () => {};
+    // After the frame that shows the photo, so that what comes next does not delay its paint.
+    const afterPaint = () => (cancel = afterNextPaint(() => release.current()));
+    const cap = setTimeout(() => release.current(), firstPhotoWaitMs);
+    if (!photo || (photo.complete && photo.naturalWidth > 0)) afterPaint();
+    else {
+      photo.addEventListener('load', afterPaint, { once: true });
+      photo.addEventListener('error', afterPaint, { once: true });
+    }
+    return () => {
+      clearTimeout(cap);
+      cancel();
+      photo?.removeEventListener('load', afterPaint);
+      photo?.removeEventListener('error', afterPaint);
+    };
+  }, [drawing]);
+  const drawAllNow = () => {
+    state.releaseSectionsBelow();
+    flushSync(() => drawing.drawAll());
+  };
 
   return (
     <div className="nv-pd-body">
-      <div className="nv-pd-scroll" ref={scroller} data-testid="post-detail-scroll" onScroll={(e) => state.onScrolled(e.currentTarget.scrollTop)}>
+      <div
+        className="nv-pd-scroll"
+        ref={scroller}
+        data-testid="post-detail-scroll"
+        onScroll={(e) => {
+          release.current();
+          state.onScrolled(e.currentTarget.scrollTop);
+        }}
+      >
         <CompareToggleButton display={display} />
         {loadingFloorPlans && media.length === 0 ? <div className="nv-pd-media nv-pd-media-placeholder" aria-hidden="true" /> : <MediaSectionView items={media} boosted={display.hasBoostUser} aspect={aspect} onItemTap={(item) => state.openGallery(item)} />}
         <ListingHeaderSection display={display} post={post} onOpenMap={null} />
         <PropertyDetailsSection display={display} onFloorPlanTap={hasFloorPlan ? () => state.openFloorPlanGallery() : null} onNegotiate={() => state.openNegotiation()} />
-        {belowDrawn ? (
-          <>
-            <ListingValuation state={state} display={display} />
-            <ListingEstateSection state={state} />
-            <AgentCommentCard state={state} onShowPhoto={(id) => state.openGallery({ id })} />
-            <LocationMapImage url={display.mapImageUrl} item={post} label={translate('post_map')} title={translate('post_map')} />
-            <div ref={sections.mortgage}>
-              <MortgageSectionView display={display} post={post} coveredBelow={() => contactBar.current?.getBoundingClientRect().height ?? 0} />
-            </div>
-            <RecentDeals state={state} sectionRef={sections.deals} />
-            <RelatedPosts state={state} sectionRef={sections.related} />
-            <PostActionButtons display={display} />
-          </>
-        ) : null}
+        <SectionsBelowView sections={below} drawing={drawing} />
         <div style={{ height: 100 }} />
       </div>
-      <AnchorBar state={state} scroller={scroller} sections={sections} />
-      <DetailContactBar state={state} context={context} barRef={contactBar} />
+      {barsDrawn ? (
+        <>
+          <AnchorBar state={state} scroller={scroller} sections={sections} beforeScroll={drawAllNow} />
+          <DetailContactBar state={state} context={context} barRef={contactBar} />
+        </>
+      ) : null}
     </div>
   );
+}
+
+/** An anchor whose section may not be drawn yet: the sections are drawn first, then it scrolls. */
+class DrawnFirstAnchorItem extends SectionAnchorItem {
+  beforeScroll: () => void = () => {};
+
+  override scrollToSection(frames?: FrameScheduler): void {
+    this.beforeScroll();
+    super.scrollToSection(frames);
+  }
 }
 
 const agentCardPlaceholderHeight = 220;
@@ -284,18 +353,24 @@ function ListingEstateSection({ state }: { state: PostDetailsInfoPage }) {
 }
 
 /** The bar that slides in once the page scrolls: anchors to the sections further down, then the owner's entry. */
-function AnchorBar({ state, scroller, sections }: { state: PostDetailsInfoPage; scroller: React.RefObject<HTMLDivElement | null>; sections: PostAnchorSections }) {
+function AnchorBar({ state, scroller, sections, beforeScroll }: { state: PostDetailsInfoPage; scroller: React.RefObject<HTMLDivElement | null>; sections: PostAnchorSections; beforeScroll: () => void }) {
   const language = useLanguage();
   const shown = useHolderState(state.showAnchorBar);
   const history = useHolderState(state.transactionHistory);
   const hasDeals = useHolderState(history?.shown ?? noTransactionHistory).status === 'rows';
   const topOffset = language === AppLanguage.EN ? 56 : 36;
+  const before = useRef(beforeScroll);
+  before.current = beforeScroll;
   const items = useMemo(() => {
     const selected = state.anchorSelected;
-    const list: SectionBarItem[] = [new SectionAnchorItem(translate('post_mortgage_section_title'), sections.mortgage, scroller, selected.mortgage, scroller, topOffset, 'post-anchor-mortgage')];
-    if (hasDeals) list.push(new SectionAnchorItem(translate('post_details_recent_deal'), sections.deals, scroller, selected.deals, scroller, topOffset, 'post-anchor-deals'));
-    list.push(new SectionAnchorItem(translate('more_related_estate_posts_history'), sections.related, scroller, selected.related, scroller, topOffset, 'post-anchor-related'));
+    const anchors = [
+      new DrawnFirstAnchorItem(translate('post_mortgage_section_title'), sections.mortgage, scroller, selected.mortgage, scroller, topOffset, 'post-anchor-mortgage'),
+      ...(hasDeals ? [new DrawnFirstAnchorItem(translate('post_details_recent_deal'), sections.deals, scroller, selected.deals, scroller, topOffset, 'post-anchor-deals')] : []),
+      new DrawnFirstAnchorItem(translate('more_related_estate_posts_history'), sections.related, scroller, selected.related, scroller, topOffset, 'post-anchor-related'),
+    ];
+    const list: SectionBarItem[] = [...anchors];
     list.push(new SectionActionItem(translate('post_details_property_label'), () => state.openOwnerListing(), 'post-anchor-owner'));
+    for (const anchor of anchors) anchor.beforeScroll = () => before.current();
     return list;
     // The items follow the recent deals and the language.
     // eslint-disable-next-line react-hooks/exhaustive-deps
