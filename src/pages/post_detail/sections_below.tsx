@@ -6,10 +6,13 @@ import { ValueNotifier } from '../../util/state_holder';
 // The listing page draws its first screen in one task and the sections under it afterwards, one
 // section a task, so that no single task holds the phone for the whole page.
 
-/** Runs the work in a task after the next frame is painted; the answer cancels it. */
+/**
+ * Runs the work in a task of its own once the next frame has been painted (a frame's callbacks run
+ * before its paint: the one after it comes once it is on the screen); the answer cancels it.
+ */
 export function afterNextPaint(work: () => void): () => void {
   let pause: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (pause = setTimeout(work, 0)));
+  let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => (pause = setTimeout(work, 0)))));
   return () => {
     cancelAnimationFrame(frame);
     clearTimeout(pause);
