@@ -56,7 +56,7 @@ import { PostActionButtons } from './post_action_buttons_view';
 import { PostDetailRoute } from './routes';
 import { postDetailRoute } from './family';
 import { CompareToggleButton } from '../shared/compare_toggle/compare_toggle_button';
-import { SectionActionItem, SectionAnchorItem, SectionAnchorView, type FrameScheduler, type SectionBarItem } from '../../custom_widgets/section_anchor_view';
+import { anchorScrollMs, anchorScrollTarget, SectionActionItem, SectionAnchorItem, SectionAnchorView, type FrameScheduler, type SectionBarItem } from '../../custom_widgets/section_anchor_view';
 import { afterNextPaint, SectionsBelowDrawing, SectionsBelowView, type SectionBelow } from './sections_below';
 import { LocationMapImage } from '../../custom_widgets/nv_map/location_map_image';
 import { AppLanguage } from '../../app/localization/app_language';
@@ -189,9 +189,10 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
   const aspect = useHolderState(state.mediaAspectRatio);
   const valuationShown = useHolderState(state.valuationSwitchOn) && display.shouldShowValuation;
   const hasFloorPlan = media.some((m) => m.mediaType === MediaTypeEnum.FLOOR_PLAN || m.mediaType === MediaTypeEnum.ESTATE_FLOOR_PLAN);
+  const estateHeight = post.pathEstateLevelId() ? sectionPlaceHeights.estate : 0;
   const below: SectionBelow[] = [
     { key: 'valuation', height: valuationShown ? sectionPlaceHeights.valuation : 0, view: () => <ListingValuation state={state} display={display} /> },
-    { key: 'estate', height: post.pathEstateLevelId() ? sectionPlaceHeights.estate : 0, view: () => <ListingEstateSection state={state} /> },
+    { key: 'estate', height: estateHeight, view: () => <ListingEstateSection state={state} placeHeight={estateHeight} /> },
     { key: 'agent', height: state.preferredAgentId(post) !== '' ? sectionPlaceHeights.agent : 0, view: () => <AgentCommentCard state={state} onShowPhoto={(id) => state.openGallery({ id })} /> },
     { key: 'map', height: display.mapImageUrl !== '' ? sectionPlaceHeights.map : 0, view: () => <LocationMapImage url={display.mapImageUrl} item={post} label={translate('post_map')} title={translate('post_map')} /> },
     {
@@ -268,13 +269,32 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
   );
 }
 
-/** An anchor whose section may not be drawn yet: the sections are drawn first, then it scrolls. */
+/**
+ * An anchor whose section may not be drawn yet: the sections are drawn first, then it scrolls; the
+ * sections above that filled in meanwhile (their places were only about their heights) are made up
+ * for once the scroll has come to rest.
+ */
 class DrawnFirstAnchorItem extends SectionAnchorItem {
   beforeScroll: () => void = () => {};
+  private settle: ReturnType<typeof setTimeout> | undefined;
 
   override scrollToSection(frames?: FrameScheduler): void {
     this.beforeScroll();
     super.scrollToSection(frames);
+    clearTimeout(this.settle);
+    this.settle = setTimeout(() => {
+      const section = this.section.current;
+      const scroller = this.scroller.current;
+      const area = this.scrollArea.current;
+      if (!section?.isConnected || !scroller || !area) return;
+      const target = anchorScrollTarget(
+        () => section.getBoundingClientRect(),
+        () => area.getBoundingClientRect(),
+        scroller,
+        this.topOffset,
+      );
+      if (target !== null && Math.abs(target - scroller.scrollTop) > 1) scroller.scrollTo({ top: target });
+    }, anchorScrollMs + 50);
   }
 }
 
@@ -340,11 +360,12 @@ function RelatedPosts({ state, sectionRef }: { state: PostDetailsInfoPage; secti
 }
 
 /** The listing's estate: its facts with the house-info heading, and the entry to the estate page. */
-function ListingEstateSection({ state }: { state: PostDetailsInfoPage }) {
+function ListingEstateSection({ state, placeHeight }: { state: PostDetailsInfoPage; placeHeight: number }) {
   const estate = useHolderState(state.estateHolder);
   const model = estate instanceof ListLoadedItemState && estate.model instanceof LocationRecord ? estate.model : null;
   const info = useMemo(() => (model ? estateInfoFromLocation(model) : null), [model]);
-  if (!info) return null;
+  // While the estate is on its way its place is kept, so that the sections below stay where they are.
+  if (!info) return placeHeight > 0 && !(estate instanceof ListLoadedItemState) && !(estate instanceof ListLoadFailedState) ? <div style={{ height: placeHeight }} aria-hidden="true" /> : null;
   return (
     <div className="nv-pd-card" data-testid="post-detail-estate">
       <EstateOverviewSection info={info} showHouseInfoHeading={true} showEstateEntryButton={true} />
