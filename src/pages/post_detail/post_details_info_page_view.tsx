@@ -221,8 +221,17 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
     const media = scroller.current?.querySelector('[data-testid="post-detail-media"]');
     const photo = media?.querySelector<HTMLImageElement>('[data-current] img') ?? media?.querySelector<HTMLImageElement>('img') ?? null;
     let cancel = () => {};
-    // After the frame that shows the photo, so that what comes next does not delay its paint.
-    const afterPaint = () => (cancel = afterNextPaint(() => release.current()));
+    let gone = false;
+    // After the frame that shows the photo (decoded, a picture is painted in the next frame), so
+    // that what comes next does not delay its paint.
+    const afterPaint = () => {
+      const decoded = photo?.decode ? photo.decode() : Promise.resolve();
+      void decoded
+        .catch(() => undefined)
+        .then(() => {
+          if (!gone) cancel = afterNextPaint(() => release.current());
+        });
+    };
     const cap = setTimeout(() => release.current(), firstPhotoWaitMs);
     if (!photo || (photo.complete && photo.naturalWidth > 0)) afterPaint();
     else {
@@ -230,6 +239,7 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
       photo.addEventListener('error', afterPaint, { once: true });
     }
     return () => {
+      gone = true;
       clearTimeout(cap);
       cancel();
       photo?.removeEventListener('load', afterPaint);
