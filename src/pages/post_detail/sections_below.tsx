@@ -1,5 +1,4 @@
 import { Fragment, useEffect, type ReactNode } from 'react';
-import { whenIdle } from '../../custom_widgets/lazy_view';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { ValueNotifier } from '../../util/state_holder';
 
@@ -17,6 +16,16 @@ export function afterNextPaint(work: () => void): () => void {
     cancelAnimationFrame(frame);
     clearTimeout(pause);
   };
+}
+
+/** The next idle moment of the browser, or of a short wait where it cannot tell; the answer cancels it. */
+function nextIdleMoment(work: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(work, { timeout: 500 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 16);
+  return () => clearTimeout(id);
 }
 
 /** A section under the first screen. */
@@ -38,7 +47,7 @@ export class SectionsBelowDrawing {
 
   constructor(
     private readonly count: number,
-    private readonly later: (work: () => void) => () => void = whenIdle,
+    private readonly later: (work: () => void) => () => void = nextIdleMoment,
   ) {}
 
   get isStarted(): boolean {
