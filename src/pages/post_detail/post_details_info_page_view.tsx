@@ -279,32 +279,50 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
   );
 }
 
+/** How long after an anchor's scroll the section is kept under the bar while the sections above it fill in. */
+const anchorKeepMs = 1500;
+
 /**
- * An anchor whose section may not be drawn yet: the sections are drawn first, then it scrolls; the
- * sections above that filled in meanwhile (their places were only about their heights) are made up
- * for once the scroll has come to rest.
+ * An anchor whose section may not be drawn yet: the sections are drawn first, then it scrolls;
+ * once at rest the section is kept under the bar for a moment while the sections above it fill in
+ * (their places were only about their heights), until the user touches the page.
  */
 class DrawnFirstAnchorItem extends SectionAnchorItem {
   beforeScroll: () => void = () => {};
-  private settle: ReturnType<typeof setTimeout> | undefined;
+  private stopKeeping: () => void = () => {};
 
   override scrollToSection(frames?: FrameScheduler): void {
+    this.stopKeeping();
     this.beforeScroll();
     super.scrollToSection(frames);
-    clearTimeout(this.settle);
-    this.settle = setTimeout(() => {
+    const scroller = this.scroller.current;
+    if (!scroller) return;
+    let frame = 0;
+    const keep = () => {
       const section = this.section.current;
-      const scroller = this.scroller.current;
       const area = this.scrollArea.current;
-      if (!section?.isConnected || !scroller || !area) return;
-      const target = anchorScrollTarget(
-        () => section.getBoundingClientRect(),
-        () => area.getBoundingClientRect(),
-        scroller,
-        this.topOffset,
-      );
-      if (target !== null && Math.abs(target - scroller.scrollTop) > 1) scroller.scrollTo({ top: target });
-    }, anchorScrollMs + 50);
+      if (section?.isConnected && area) {
+        const target = anchorScrollTarget(
+          () => section.getBoundingClientRect(),
+          () => area.getBoundingClientRect(),
+          scroller,
+          this.topOffset,
+        );
+        if (target !== null && Math.abs(target - scroller.scrollTop) > 1) scroller.scrollTo({ top: target });
+      }
+      frame = requestAnimationFrame(keep);
+    };
+    const rested = setTimeout(keep, anchorScrollMs + 50);
+    const done = setTimeout(() => stop(), anchorScrollMs + anchorKeepMs);
+    const touches = ['pointerdown', 'wheel', 'touchstart', 'keydown'] as const;
+    const stop = () => {
+      clearTimeout(rested);
+      clearTimeout(done);
+      cancelAnimationFrame(frame);
+      for (const t of touches) scroller.removeEventListener(t, stop);
+    };
+    for (const t of touches) scroller.addEventListener(t, stop, { passive: true });
+    this.stopKeeping = stop;
   }
 }
 
