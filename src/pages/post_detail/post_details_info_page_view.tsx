@@ -1,6 +1,6 @@
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { barSubscribeButtonView } from '../shared/subscriptions/subscribe_button';
-import { useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { ListLoadedItemState, ListLoadFailedState } from '../../api/list_states';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
@@ -38,7 +38,10 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import type { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import type { PostHorizontalCellDisplayObject } from '../../models/azure/post/post_horizontal_cell_display_object';
 import type { PostRecord } from '../../models/azure/post/response/post_record';
-import { MediaTypeEnum } from '../../models/enums/media_enums';
+import { MediaCategoryEnum, MediaTypeEnum } from '../../models/enums/media_enums';
+import type { MediaSectionItemDisplayObject } from '../../models/azure/media/media_section_item_display_object';
+import { MediaSectionKind } from '../../app/tag_model/tag_kinds';
+import { groupItemsByCategory } from '../../custom_widgets/gallery_section/gallery_section_rules';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { MainListArguments } from '../main_list/routes';
 import { MortgageSectionView } from '../shared/detail_sections/mortgage_section_view';
@@ -78,6 +81,7 @@ export function PostDetailsInfoPageView({ page }: { page: PostDetailRoute }) {
   const expired = useHolderState(state.showExpiredPrompt);
   // Set before the listing can answer: its body lets the sections under the first screen go.
   useEffect(() => state.holdSectionsBelow(), [state]);
+  useFirstPhotoEarly(state);
 
   useEffect(() => {
     if (!expired || !context) return;
@@ -94,9 +98,7 @@ export function PostDetailsInfoPageView({ page }: { page: PostDetailRoute }) {
     );
   }, [expired, context]);
 
-  // The body is drawn in a render after the one that takes the answer in: React splits that render
-  // into short tasks, and the answer's own task stays short.
-  const status = useDeferredValue(PostDetailsInfoPage.statusOf(postState));
+  const status = useTaskAfter(PostDetailsInfoPage.statusOf(postState));
   const loaded = status === 'loaded' ? state.loaded : null;
   let body: ReactNode;
   if (loaded) body = <PostDetailBody state={state} post={loaded.post} display={loaded.display} />;
@@ -132,6 +134,52 @@ export function PostDetailsInfoPageView({ page }: { page: PostDetailRoute }) {
       />
     </div>
   );
+}
+
+/**
+ * The value, each change of it drawn in a task after the one that made it: the listing's answer is
+ * read in one task and its first screen drawn in the next, in one go (a render React splits into
+ * slices starts again whenever a holder changes meanwhile, and start-up's do, which put the first
+ * screen back by far more than it saved).
+ */
+function useTaskAfter<T>(value: T): T {
+  const [drawn, setDrawn] = useState(value);
+  useEffect(() => {
+    if (Object.is(drawn, value)) return;
+    const next = setTimeout(() => setDrawn(value), 0);
+    return () => clearTimeout(next);
+  }, [drawn, value]);
+  return drawn;
+}
+
+/**
+ * The listing's first photo is asked for as soon as the answer is read, with high priority,
+ * rather than once the page has drawn its image element; that element then finds it in the
+ * browser's cache. The first photo is the one the gallery shows first: the first of its items as
+ * the configured categories order them.
+ */
+function useFirstPhotoEarly(state: PostDetailsInfoPage) {
+  const services = useAppServices();
+  useEffect(() => {
+    let photo: HTMLImageElement | null = null;
+    const ask = (items: readonly MediaSectionItemDisplayObject[]) => {
+      if (photo || items.length === 0) return;
+      const section = MediaSectionKind.values.find((k) => k.entry === MediaCategoryEnum.POST_DETAIL_MEDIA_SECTION);
+      const categories = (section && services.tagModels.current?.mediaCategoriesOf(section)) ?? [];
+      const url = groupItemsByCategory(categories, items).flatMap((g) => g.items)[0]?.imageUrl;
+      if (!url) return;
+      photo = new Image();
+      photo.fetchPriority = 'high';
+      photo.decoding = 'async';
+      photo.src = url;
+    };
+    ask(state.media.value);
+    const stop = state.media.subscribe(ask);
+    return () => {
+      stop();
+      photo = null;
+    };
+  }, [state, services]);
 }
 
 /** The compare icon of the bar: the count of the selection on the listing's side, and a bounce when it grows. */
