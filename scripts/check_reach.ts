@@ -34,6 +34,10 @@ export const awaitingCallers: Readonly<Record<string, string>> = {
   'custom_widgets/placeholder_image_view.tsx': "the development page's gallery and cells without a picture",
   'custom_widgets/icon_badge.tsx': 'the transaction and unit pages',
   'custom_widgets/dark_content_page_frame.tsx': 'the sticker pages',
+  'app/owner_insight/owner_insight_edit_holder.ts': "the agreement detail page's owner-insight editor",
+  'pages/shared/owner_insight/owner_insight_select_dialog.tsx': "the agreement detail page's owner-insight editor, which opens it on an empty row",
+  'app/owner_insight/owner_insight_select.ts': 'the owner-insight select dialog, once the editor opens it',
+  'app/owner_insight/owner_note_rules.ts': "the agreement detail page's owner notes: their list, their making and what their status allows",
   // Page and section states of pages not built yet: each waits for its family's route definition
   // (or, for a section, the page state that holds it).
   'pages/shared/detail_sections/section_setup_states.ts': 'the estate, development and listing detail page states',
@@ -229,11 +233,16 @@ export function describeReport(report: ReachReport, srcLabel = 'src'): string {
 // Exports the app does not use yet, as 'module#name', with what will call them. The same rule as
 // awaitingCallers: an entry goes once the caller lands, and nothing goes here without one.
 export const awaitingExportCallers: Readonly<Record<string, string>> = {
-  'app/member_notes/member_note_media.ts#approvalStatus': "the agreement detail page's owner notes, which show and reset a note's approval",
   'app/member_notes/member_note_requests.ts#updateNoteStatus': "the agreement detail page's owner-note submit and save",
   'app/remote_config/config_endpoints.ts#loyaltyPointsBaseUrl': "the member centre menu's loyalty points",
   'app/tag_model/tag_groups.ts#mediaCategoryCoversKind': "the media gallery's category tabs",
   'pages/shared/search_history/saved_criteria.ts#savedCriteriaLimit': 'the saved criteria page, which stops at what the gateway keeps',
+  'app/owner_insight/insight_display.ts#ownerInsightSections': "the agreement detail page's owner-insight editor",
+  'app/owner_insight/insight_display.ts#entryInRow': "the agreement detail page's owner-insight editor, which saves an answer in its row",
+  'app/owner_insight/insight_display.ts#isFilledEntry': "the owner-insight editor's answer rows",
+  'app/owner_insight/insight_display.ts#entryOfRow': "the owner-insight editor's answer rows",
+  'app/owner_insight/owner_insight_requests.ts#saveOwnerInsightEntry': "the agreement detail page's owner-insight editor",
+  'app/owner_insight/owner_insight_requests.ts#deleteOwnerInsightEntry': "the agreement detail page's owner-insight editor",
 };
 
 // Exports that no product module uses but something other than a test file reads, as 'module#name',

@@ -38,6 +38,7 @@ import { registerUserHistoryRoutes } from './user_history';
 import { registerUserRoutes } from './users';
 import { registerPostReportRoutes } from './post_reports';
 import { registerMemberNoteRoutes } from './member_notes';
+import { registerOwnerInsightRoutes } from './owner_insight';
 import { driveFileRoute, registerDriveUploadRoutes } from './drive_uploads';
 import { registerDrawnPictureRoutes } from './drawn_pictures';
 import { registerLiveChatRoutes } from './live_chat';
@@ -90,6 +91,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerEstateFloorPlanRoutes,
   registerPostReportRoutes,
   registerMemberNoteRoutes,
+  registerOwnerInsightRoutes,
   registerDriveUploadRoutes,
   registerLiveChatRoutes,
   registerMemberReferralRoutes,

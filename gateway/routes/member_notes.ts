@@ -10,6 +10,7 @@ import { admitWrite } from '../rate_limit';
 import { sendCountedPage, sendError } from '../replies';
 import { BadRequest, bodyObject, isPlainObject, queryOf, readInteger, readLanguage, readText, type Language, type Query } from '../request_input';
 import { listingMoneyKeys } from '../sample/listings';
+import { insightJson } from '../owner_insight_json';
 import { deleteDriveItems, readDriveItem } from '../store/drive_store';
 import {
   addNote,
@@ -94,6 +95,7 @@ function noteJson(note: StoredNote, userId: string): Record<string, unknown> {
     createDate: note.createdAt,
     modifyDate: note.modifiedAt,
     medias: note.medias.map(mediaJson),
+    ...(note.type === 'owner' ? { insights: note.insights.map(insightJson) } : {}),
   };
 }
 

@@ -6,6 +6,7 @@ import { sendListPage } from '../replies';
 import type { Listing, SampleData, Trilingual } from '../sample/data';
 import { agentAnswer } from '../sample/agents';
 import { attachmentJson, listingAgreementId } from '../sample/listing_records';
+import { ownerCommentsJson } from '../owner_insight_json';
 
 /** One agent's comment on a listing, before it is put in a language. */
 interface SampleComment {
@@ -134,12 +135,13 @@ export function registerPostCommentRoutes(api: FastifyInstance, ctx: GatewayCont
     const language = readLanguage(query);
     const fields = readNestedProjection(query);
     const agreementId = readText(query, 'agreementId')?.trim() ?? '';
-    // Type 1 asks for owners' comments, which the sample data has none of.
+    // Type 1 asks for owners' comments: the agreement's approved owner insights.
     const type = readChoice(query, 'type', ['0', '1'] as const);
+    if (type === '1') return sendListPage(reply, agreementId === '' ? [] : ownerCommentsJson(ctx, agreementId), paging, (c) => project(c, fields));
     const active = readBoolean(query, 'isActive');
     const preferred = readList(query, 'perferenceUserIds') ?? [];
     const entry = agreementId === '' ? undefined : commentsByAgreement(ctx.data).get(agreementId);
-    let comments = entry && type !== '1' && active !== false ? entry.comments : [];
+    let comments = entry && active !== false ? entry.comments : [];
     // The preferred agents' comments come first, the others after them in their order.
     if (preferred.length > 0) comments = [...comments.filter((c) => preferred.includes(c.userId)), ...comments.filter((c) => !preferred.includes(c.userId))];
     return sendListPage(reply, comments, paging, (c) => project(commentJson(ctx.data, entry!.listing, c, language), fields));

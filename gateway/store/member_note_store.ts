@@ -1,4 +1,5 @@
 import type { MemberDb } from './member_db';
+import { deleteInsightsOfNote, deletePublishedNote, insightsOfNote, type StoredInsight } from './owner_insight_store';
 
 // The members' notes and ratings of resources ("fb/memberNote"), each under the member's own id.
 
@@ -81,6 +82,8 @@ export interface StoredNote {
   createdAt: number;
   modifiedAt: number;
   medias: StoredMedia[];
+  /** An owner note's answers. */
+  insights: StoredInsight[];
 }
 
 export interface NewNote {
@@ -139,6 +142,7 @@ function noteOf(db: MemberDb, r: NoteRow): StoredNote {
     createdAt: r.created_at,
     modifiedAt: r.modified_at,
     medias: mediaOf(db, r.id),
+    insights: r.type === 'owner' ? insightsOfNote(db, r.id) : [],
   };
 }
 
@@ -208,6 +212,8 @@ export function deleteNote(db: MemberDb, uid: string, id: number): string[] | nu
     const note = readNote(db, uid, id);
     if (!note) return null;
     db.prepare('DELETE FROM member_note_media WHERE note_id = ?').run(id);
+    deleteInsightsOfNote(db, id);
+    deletePublishedNote(db, id);
     db.prepare('DELETE FROM member_notes WHERE id = ?').run(id);
     return note.medias.map((m) => m.driveItemId);
   })();

@@ -397,6 +397,36 @@ export const schemaSteps: readonly SchemaStep[] = [
       CREATE INDEX drive_items_by_member ON drive_items (user_id, created_at);
     `,
   },
+  {
+    version: 949,
+    about: 'the answers of owner notes, and the approved ones as the agency publishes them',
+    sql: `
+      CREATE TABLE owner_insights (
+        id TEXT PRIMARY KEY,
+        note_id INTEGER NOT NULL,
+        user_id TEXT NOT NULL,
+        topic_id TEXT NOT NULL,
+        category_id TEXT NOT NULL,
+        option_id TEXT,
+        answer_text TEXT NOT NULL,
+        row_index INTEGER NOT NULL,
+        category_text TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        modified_at INTEGER NOT NULL
+      );
+      CREATE INDEX owner_insights_by_note ON owner_insights (note_id, topic_id, row_index);
+      CREATE TABLE owner_insight_comments (
+        note_id INTEGER PRIMARY KEY,
+        user_id TEXT NOT NULL,
+        agreement_id TEXT NOT NULL,
+        insights TEXT NOT NULL,
+        medias TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        approved_at INTEGER NOT NULL
+      );
+      CREATE INDEX owner_insight_comments_by_agreement ON owner_insight_comments (agreement_id, approved_at);
+    `,
+  },
 ];
 
 /** Throws unless the versions are whole numbers above 0 that strictly increase. */

@@ -7,6 +7,8 @@ import type { QueryParams } from '../../api/query_params';
 import type { ResultMapping } from '../../api/result_mapping';
 import { MemberNote } from '../../models/firebase/member_note/response/member_note';
 import { deleteMemberNote, requestNotePage } from '../member_notes/member_note_requests';
+import { ApiRequest } from '../../api/api_request';
+import { HttpMethod, ResponseKind } from '../../api/http_method';
 
 // Member-note lists come fifteen notes a page.
 const memberNotePageSize = 15;
@@ -48,6 +50,22 @@ export class MemberNoteListHolder<D = unknown> extends PagedListHolder<MemberNot
     const notes = page ? page.models.filter((m): m is MemberNote => m instanceof MemberNote) : [];
     if (notes.length > 0) this.timeCursor = notes[notes.length - 1].modifyDate ?? 0;
     this.hasMore = notes.length >= memberNotePageSize;
+    this.emit(new ListLoadedState(this.models.slice(), this.displayObjects.slice()));
+    return response;
+  }
+
+  /** Creates a note; a created note becomes the list's first page, and the answer goes back in every case. */
+  async createNote(body: Record<string, unknown>): Promise<ApiResponse> {
+    this.emit(new ListLoadingState(this.displayObjects.slice()));
+    const endpoint = this.endpoint!;
+    const response = await endpoint.execute(new ApiRequest({ method: HttpMethod.POST, url: endpoint.url, data: body, responseKind: ResponseKind.resultListResponse, mapping: this.mapping }));
+    const page = !response.error && response.data instanceof ListResponse ? (response.data as ListResponse<MemberNote, D>) : null;
+    const notes = page ? page.models.filter((m): m is MemberNote => m instanceof MemberNote) : [];
+    if (notes.length > 0) {
+      this.reset();
+      this.handlePageResponse(response);
+      this.timeCursor = notes[notes.length - 1].modifyDate ?? 0;
+    }
     this.emit(new ListLoadedState(this.models.slice(), this.displayObjects.slice()));
     return response;
   }

@@ -93,7 +93,10 @@ describe('opening a listing', () => {
     expect(Object.fromEntries(listing.searchParams)).toMatchObject({ mortgageInterestRate: '2.5', currencyUnit: 'HKD', language: 'HK' });
     expect(listing.searchParams.get('fields')).toMatch(/^results\(f3Price,.*boostUserIds.*\),page,numPages,pageSize,start,end,total$/);
 
-    const [comments] = callsTo('/nvPostComment/v1/PostComments');
+    // The owners' approved insights first, then the agents' comments.
+    const [owners, comments] = callsTo('/nvPostComment/v1/PostComments');
+    expect(Object.fromEntries(owners.searchParams)).toMatchObject({ agreementId: post.agreementId, type: '1', limit: '99' });
+    expect(callsTo('/nvPostComment/v1/Insights')[0].searchParams.get('language')).toBe('HK');
     expect(comments.searchParams.get('agreementId')).toBe(post.agreementId);
     expect(comments.searchParams.get('perferenceUserIds')).toBe(post.userIds[0] ?? post.ownerInfo.userId);
     expect(callsTo('/nvLocation/v4/Locations/floorplans')[0].searchParams.get('locationIds')).toBe(post.publicLocationIds.join(','));

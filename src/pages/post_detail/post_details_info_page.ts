@@ -56,6 +56,9 @@ import { ComparisonChangedEvent, selectedPostsForComparison } from '../../app/co
 import { rentCode } from '../../models/azure/post/post_operations';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { buildMediaGallery } from '../shared/media_gallery_builder';
+import { PostInsightsHolder } from '../../app/owner_insight/post_insights_holder';
+import { ownerInsightIsNew } from '../../app/owner_insight/insight_display';
+import { approvedInsightParams, ownerCommentMapping } from '../../app/owner_insight/owner_insight_requests';
 
 /** The listing's own key in the loading map (seen in debug logs only). */
 export const postOwnViewKey = 'PostDetailInfoView';
@@ -96,6 +99,11 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   readonly floorPlanHolder: PagedListHolder<MediaAttachmentRecord>;
   readonly loadingFloorPlans = ownedValue(this, false);
   readonly agentCommentHolder: CommentHolder;
+  /** The approved owners' insights of the listing's agreement, and the topics they answer. */
+  readonly ownerCommentHolder: PagedListHolder<PostCommentRecord, PostCommentRecord>;
+  readonly insightsHolder: PostInsightsHolder;
+  /** Whether the owner insight wears its new-feature badge, by remote configuration. */
+  readonly ownerInsightIsNew = ownedValue(this, false);
   readonly agentHolder: PagedListHolder<UserRecord>;
   /** The preferred agent fetched by id, for the agent card when the agent has no comment. */
   readonly loadedAgent = ownedValue<UserRecord | null>(this, null);
@@ -141,6 +149,8 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     this.floorPlanHolder = owned(this, new PagedListHolder<MediaAttachmentRecord>(reflectedMapping(MediaAttachmentRecord), floorPlansEndpoint(layer)));
     this.agentCommentHolder = owned(this, new PagedListHolder(reflectedMapping(PostCommentRecord, PostCommentDisplayObject), postCommentsEndpoint(layer)));
     this.agentHolder = owned(this, new PagedListHolder<UserRecord>(reflectedMapping(UserRecord), usersEndpoint(layer)));
+    this.ownerCommentHolder = owned(this, new PagedListHolder(ownerCommentMapping, postCommentsEndpoint(layer)));
+    this.insightsHolder = owned(this, new PostInsightsHolder(layer));
     this.estateHolder = owned(this, new PagedListHolder<LocationRecord, LocationRecord>(listingEstateMapping, locationsEndpoint(layer)));
   }
 
@@ -164,6 +174,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     setCrashlyticsCustomKey(this.services, 'last_post_detail_id', this.route.postId);
     this.mediaAspectRatio.value = this.configuredMediaAspect();
     this.valuationSwitchOn.value = this.services.remoteConfig.getBool(RemoteConfigKey.shouldShowValuation);
+    this.ownerInsightIsNew.value = ownerInsightIsNew(this.services.remoteConfig, Date.now());
     void this.requestPostData(false);
   }
 
@@ -171,6 +182,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     super.onRemoteConfigUpdated();
     this.mediaAspectRatio.value = this.configuredMediaAspect();
     this.valuationSwitchOn.value = this.services.remoteConfig.getBool(RemoteConfigKey.shouldShowValuation);
+    this.ownerInsightIsNew.value = ownerInsightIsNew(this.services.remoteConfig, Date.now());
   }
 
   /** The valuation block shows when remote configuration allows it and the listing offers one. */
@@ -290,6 +302,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
       this.publishMedia(display);
       this.requestEstateFloorPlans(post);
       this.whenBelowMayLoad(() => {
+        this.requestOwnerComments(post);
         this.requestAgentComments(post);
         this.requestRecentDeals(display);
         this.requestListingEstate(post);
@@ -309,6 +322,14 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   /** The preferred agent of the listing: the route's agent, else the first boosting agent, else its own agent. */
   preferredAgentId(post: PostRecord | null = this.loaded?.post ?? null): string {
     return preferredAgentIdOf(post, this.route.agentId);
+  }
+
+  /** The owners' approved insights, only for a listing under an agreement; the topics come with them, as only they use them. */
+  requestOwnerComments(post: PostRecord): void {
+    const agreementId = post.agreementId ?? '';
+    if (agreementId === '') return;
+    this.ownerCommentHolder.loadPage(approvedInsightParams(agreementId), false).catch((e: unknown) => logException('[PostDetailPage] fail to load owner comments', e));
+    if (!(this.insightsHolder.state instanceof ListLoadedState)) this.insightsHolder.load().catch((e: unknown) => logException('[PostDetailPage] fail to load insight topics', e));
   }
 
   requestAgentComments(post: PostRecord): void {

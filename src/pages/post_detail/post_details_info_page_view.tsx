@@ -64,6 +64,7 @@ import { afterNextPaint, SectionsBelowDrawing, SectionsBelowView, type SectionBe
 import { LocationMapImage } from '../../custom_widgets/nv_map/location_map_image';
 import { AppLanguage } from '../../app/localization/app_language';
 import './post_detail.css';
+import { OwnerInsightEntrySection } from './owner_insight_entry_section';
 
 /** The views the anchors scroll to. */
 interface PostAnchorSections {
@@ -242,6 +243,8 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
     { key: 'valuation', height: valuationShown ? sectionPlaceHeights.valuation : 0, view: () => <ListingValuation state={state} display={display} /> },
     { key: 'estate', height: estateHeight, view: () => <ListingEstateSection state={state} placeHeight={estateHeight} /> },
     { key: 'agent', height: state.preferredAgentId(post) !== '' ? sectionPlaceHeights.agent : 0, view: () => <AgentCommentCard state={state} onShowPhoto={(id) => state.openGallery({ id })} /> },
+    // Shown only once an approved insight has come: it holds no place before.
+    { key: 'insight', height: 0, view: () => <OwnerInsightEntrySection state={state} /> },
     { key: 'map', height: display.mapImageUrl !== '' ? sectionPlaceHeights.map : 0, view: () => <LocationMapImage url={display.mapImageUrl} item={post} label={translate('post_map')} title={translate('post_map')} /> },
     {
       key: 'mortgage',

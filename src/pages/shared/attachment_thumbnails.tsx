@@ -3,9 +3,10 @@ import { UploadTask } from '../../app/member_reports/report_requests';
 import { Icon, IconGlyph } from '../../custom_widgets/icons';
 import { PickedFileAttachment } from '../../models/base/picked_file_attachment';
 import { UploadedMediaRecord } from '../../models/base/uploaded_media_record';
+import { MediaAttachmentRecord } from '../../models/azure/media/response/media_attachment_record';
 import { logDebug } from '../../util/log';
 
-// The photos of a note or a form as a wrap of small thumbnails: stored ones from their addresses,
+// The photos of a note, a form or a published insight as a wrap of small thumbnails: stored ones from their addresses,
 // picked ones from the device, each with a delete button when the form lets them go.
 
 export const placeholderAsset = 'images/placeholder.png';
@@ -17,7 +18,8 @@ export function thumbnailSourceOf(media: unknown): string {
   if (media instanceof UploadTask) source = media.attachment?.mDocUriKey ?? '';
   else if (media instanceof PickedFileAttachment) source = media.mDocUriKey;
   else if (media instanceof UploadedMediaRecord) source = media.thumbnailUrl || media.webUrl || '';
-  if (source !== '' && !(media instanceof UploadedMediaRecord)) logDebug('m.mDocUriKey = ' + source);
+  else if (media instanceof MediaAttachmentRecord) source = media.thumbnail?.medium?.url || media.webCdnUrl || '';
+  if (source !== '' && !(media instanceof UploadedMediaRecord) && !(media instanceof MediaAttachmentRecord)) logDebug('m.mDocUriKey = ' + source);
   return source === '' ? placeholderAsset : source;
 }
 

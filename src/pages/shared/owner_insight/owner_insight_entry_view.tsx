@@ -1,0 +1,124 @@
+import { useState } from 'react';
+import { translate } from '../../../app/localization/translate';
+import {
+  approvedInsightDate,
+  insightSectionContent,
+  OwnerInsightSection,
+  showsMoreButton,
+  visibleLines,
+  type InsightSectionContent,
+  type InsightTopic,
+} from '../../../app/owner_insight/insight_display';
+import { showAppDialog } from '../../../custom_widgets/app_dialog';
+import { useBuildContext } from '../../../custom_widgets/build_context';
+import { buildPlainButton } from '../../../custom_widgets/buttons';
+import { MessagePrompt } from '../../../custom_widgets/message_prompt';
+import { ImageSourceKind, NvImage } from '../../../custom_widgets/nv_image';
+import { buildRichText, NvRichText } from '../../../custom_widgets/rich_text';
+import { appTextStyle } from '../../../custom_widgets/text_styles';
+import { useLanguage } from '../../../custom_widgets/use_language';
+import type { MediaAttachmentRecord } from '../../../models/azure/media/response/media_attachment_record';
+import type { PostCommentRecord } from '../../../models/azure/post_comment/response/post_comment_record';
+import { formatEpochMillis } from '../../../util/date_text';
+import { AttachmentThumbnailList } from '../attachment_thumbnails';
+
+// One approved owner insight, read-only: the answers of both topics, the photos and the date.
+
+const grey = '#787878';
+const black = '#000000';
+const blue = '#0272BA';
+const red = '#FF0000';
+
+export interface OwnerInsightEntryViewProps {
+  highlightTopic: InsightTopic;
+  nearbyTopic: InsightTopic;
+  insight: PostCommentRecord;
+  textSize: number;
+  /** The new-feature badge, while remote configuration marks owner insight new. */
+  newBadge: boolean;
+}
+
+type Expanded = Record<OwnerInsightSection['name'], boolean>;
+
+export function OwnerInsightEntryView({ highlightTopic, nearbyTopic, insight, textSize, newBadge }: OwnerInsightEntryViewProps) {
+  const language = useLanguage();
+  const context = useBuildContext();
+  const [expanded, setExpanded] = useState<Expanded>({ propertyHighlight: false, nearbyRecommendation: false });
+  const date = formatEpochMillis(approvedInsightDate(insight), 'dd/M/yyyy');
+  const label = appTextStyle({ size: textSize, colour: grey });
+  const sections: [OwnerInsightSection, InsightTopic][] = [
+    [OwnerInsightSection.propertyHighlight, highlightTopic],
+    [OwnerInsightSection.nearbyRecommendation, nearbyTopic],
+  ];
+  const sectionView = ([section, topic]: [OwnerInsightSection, InsightTopic]) => (
+    <TopicSection
+      key={section.name}
+      content={insightSectionContent(section, topic, insight.insights, language)}
+      expanded={expanded[section.name]}
+      onMore={() => setExpanded((e) => ({ ...e, [section.name]: true }))}
+      textSize={textSize}
+    />
+  );
+
+  function openPhoto(photo: MediaAttachmentRecord): void {
+    const url = photo.getContentUrl() ?? '';
+    if (url === '') return;
+    const content = <NvImage sourceKind={ImageSourceKind.network} url={url} fit="contain" />;
+    void showAppDialog(() => <MessagePrompt {...MessagePrompt.withContent([], content, null, null)} />, context);
+  }
+
+  const photos = insight.attachments ?? [];
+  return (
+    <div data-testid="owner-insight-entry" style={{ display: 'flex', flexDirection: 'column', width: '100%', minWidth: 0 }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', gap: 8 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          {newBadge ? (
+            <span data-testid="owner-insight-new-badge" style={appTextStyle({ size: 11, colour: red })}>
+              {translate('global_new_feature_text')}
+            </span>
+          ) : null}
+          <span style={label}>{translate('owner_insight_section_view_property_title')}</span>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span style={{ ...label, fontStyle: 'italic', marginRight: 4 }}>{translate('owner_insight_section_view_date_label').trim()}</span>
+          <span data-testid="owner-insight-date" style={{ ...label, fontStyle: 'italic', fontWeight: 700 }}>
+            {date === '' ? '-' : date}
+          </span>
+        </div>
+      </div>
+      {sectionView(sections[0])}
+      {photos.length > 0 ? (
+        <div style={{ marginTop: 12, display: 'flex', flexDirection: 'column' }}>
+          <span style={{ ...label, marginBottom: 4 }}>{translate('owner_insight_section_view_photo')}</span>
+          <AttachmentThumbnailList media={photos} width={70} height={70} spacing={4} onTap={openPhoto} testId="owner-insight-photos" />
+        </div>
+      ) : null}
+      {sectionView(sections[1])}
+    </div>
+  );
+}
+
+function TopicSection({ content, expanded, onMore, textSize }: { content: InsightSectionContent; expanded: boolean; onMore: () => void; textSize: number }) {
+  if (content.lines.length === 0) return null;
+  return (
+    <div data-testid={'owner-insight-section-' + content.section.name} style={{ marginTop: 12, display: 'flex', flexDirection: 'column' }}>
+      <span style={{ ...appTextStyle({ size: textSize, colour: grey }), marginBottom: 4 }}>{translate(content.section.titleKey)}</span>
+      {visibleLines(content, expanded).map((line, i) =>
+        line === null ? null : (
+          <div key={i} data-testid="owner-insight-line" style={{ marginBottom: 4 }}>
+            {buildRichText(
+              NvRichText.init()
+                .add('• ' + line.category + ' - ', appTextStyle({ size: textSize, colour: grey }))
+                .add(line.answer, appTextStyle({ size: textSize, colour: black })),
+            )}
+          </div>
+        ),
+      )}
+      {showsMoreButton(content, expanded) ? (
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }} data-testid="owner-insight-more">
+          {buildPlainButton(onMore, { label: translate('owner_insight_fragment_more'), labelStyle: appTextStyle({ size: 13, colour: blue, weight: 700 }), insets: '0', tapTargetSize: 'shrinkWrap' })}
+        </div>
+      ) : null}
+    </div>
+  );
+}
