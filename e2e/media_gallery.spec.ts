@@ -171,3 +171,72 @@ test('a video there is no clip of gives the error view, which still closes', asy
   await video.getByTestId('video-close').click();
   await expect(video).toHaveCount(0);
 });
+
+/** The drawn width of the picture on screen. */
+function shownScale(viewer: Locator): Promise<number> {
+  return viewer.locator('.pswp__item[aria-hidden="false"] img.pswp__img').evaluate((img) => img.getBoundingClientRect().width);
+}
+
+test('a pinch below the whole picture stays at the smallest zoom, and the arrows slide a page over 400 ms', async ({ page }) => {
+  const { gallery } = await openGallery(page);
+  const viewer = gallery.getByTestId('gallery-viewer');
+  const picture = viewer.locator('.pswp__item[aria-hidden="false"] img.pswp__img');
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  // The picture is laid out by its own size once it is measured: it then fills the width.
+  const box = (await viewer.boundingBox())!;
+  await expect.poll(() => shownScale(viewer)).toBeCloseTo(box.width, 0);
+  await page.waitForTimeout(300);
+  const fit = await shownScale(viewer);
+
+  // Two fingers close to half their distance: the picture stops at 0.8 of its whole size and stays there.
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  await viewer.evaluate(
+    async (v, { cx, cy }) => {
+      const target = v.querySelector<HTMLElement>('.pswp__item[aria-hidden="false"] img.pswp__img')!;
+      const send = (type: string, id: number, x: number) =>
+        target.dispatchEvent(new PointerEvent(type, { pointerId: id, pointerType: 'touch', isPrimary: id === 1, clientX: x, clientY: cy, bubbles: true, cancelable: true, buttons: type === 'pointerup' ? 0 : 1 }));
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      send('pointerdown', 1, cx - 120);
+      send('pointerdown', 2, cx + 120);
+      for (let half = 110; half >= 60; half -= 10) {
+        await frame();
+        send('pointermove', 1, cx - half);
+        send('pointermove', 2, cx + half);
+      }
+      await frame();
+      send('pointerup', 1, cx - 60);
+      send('pointerup', 2, cx + 60);
+    },
+    { cx, cy },
+  );
+  await expect.poll(async () => (await shownScale(viewer)) / fit, { timeout: 5_000 }).toBeCloseTo(0.8, 2);
+  await page.waitForTimeout(500);
+  expect((await shownScale(viewer)) / fit).toBeCloseTo(0.8, 2);
+
+  // Sideways, the right arrow slides the strip for 400 ms along its curve, not a quicker spring.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(gallery).toHaveAttribute('data-layout', 'landscape');
+  const started = await gallery.getByTestId('gallery-next').evaluate((button) => {
+    const strip = document.querySelector<HTMLElement>('[data-testid="gallery-viewer"] .pswp__container')!;
+    const at = () => new DOMMatrix(getComputedStyle(strip).transform).e;
+    const from = at();
+    (button as HTMLButtonElement).click();
+    const t0 = performance.now();
+    return new Promise<{ ms: number; moved: boolean }>((resolve) => {
+      let last = from;
+      let settledAt = t0;
+      const frame = (now: number) => {
+        const x = at();
+        if (x !== last) settledAt = now;
+        last = x;
+        if (now - settledAt > 300) resolve({ ms: settledAt - t0, moved: x !== from });
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  });
+  expect(started.moved).toBe(true);
+  expect(started.ms).toBeGreaterThanOrEqual(360);
+});

@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import PhotoSwipe, { type ZoomLevelOption } from 'photoswipe';
 
 type ZoomLevel = Parameters<Extract<ZoomLevelOption, (z: never) => number>>[0];
+import { curveAt, type CurveMotion } from '../util/cubic_curve';
 import 'photoswipe/style.css';
 import './zoom_pager.css';
 
@@ -14,8 +15,8 @@ export interface ZoomPagerHandle {
   readonly currentPage: number;
   /** Moves to the page at once. */
   jumpTo(page: number): void;
-  /** Moves one page along with the slide animation. */
-  step(by: -1 | 1): void;
+  /** Moves one page along: over the given time and curve, or with the pager's own spring. */
+  step(by: -1 | 1, motion?: CurveMotion): void;
   /** Zooms the current picture in, or back out to fit when zoomed. */
   toggleZoom(): void;
 }
@@ -93,10 +94,18 @@ export function ZoomPager(props: ZoomPagerProps) {
       getViewportSizeFn: () => ({ x: element.clientWidth, y: element.clientHeight }),
       mainClass: 'nv-zoom-pager-pswp',
     });
-    // The smallest zoom lets the picture be pinched a little below its whole size.
+    // The smallest zoom lets the picture be pinched a little below its whole size, and it stays
+    // there on release: only a pinch past the smallest zoom comes back, to the smallest zoom.
     pswp.on('zoomLevelsUpdate', ({ zoomLevels }) => {
       zoomLevels.min = Math.min(zoomLevels.fit * min, zoomLevels.initial);
     });
+    const zoomHandler = pswp.gestures.zoomLevels;
+    const correctZoomPan = zoomHandler.correctZoomPan.bind(zoomHandler);
+    zoomHandler.correctZoomPan = (ignoreGesture) => {
+      const slide = pswp.currSlide;
+      if (slide?.isZoomable() && slide.currZoomLevel < slide.zoomLevels.initial) slide.zoomTo(Math.max(slide.currZoomLevel, slide.zoomLevels.min));
+      else correctZoomPan(ignoreGesture);
+    };
     pswp.addFilter('numItems', () => latest.current.pageCount);
     pswp.addFilter('itemData', (_data, page) => {
       const item = latest.current.pageAt(page);
@@ -137,7 +146,37 @@ export function ZoomPager(props: ZoomPagerProps) {
     swipe.current = pswp;
     // A swipe that ends over a page's own button is no tap on it.
     let downAt: { x: number; y: number } | null = null;
+    let slide: { frame: number; end: number } | null = null;
+    let jumps = 0;
+    const finishSlide = () => {
+      if (!slide) return;
+      cancelAnimationFrame(slide.frame);
+      pswp.mainScroll.moveTo(slide.end);
+      slide = null;
+    };
+    // The page changes at once; only the strip's position follows the curve.
+    const timedStep = (by: -1 | 1, motion: CurveMotion) => {
+      finishSlide();
+      const scroll = pswp.mainScroll;
+      const from = scroll.x;
+      const jumpsBefore = jumps;
+      scroll.moveIndexBy(by, false);
+      const end = scroll.x;
+      // A page change that made the owner jump (round the ends) is not slid across.
+      if (end === from || jumps !== jumpsBefore) return;
+      scroll.moveTo(from);
+      const started = performance.now();
+      const frame = (now: number) => {
+        if (!slide) return;
+        const t = Math.min(1, (now - started) / motion.durationMs);
+        scroll.moveTo(from + (end - from) * curveAt(motion.curve, t));
+        if (t < 1) slide.frame = requestAnimationFrame(frame);
+        else slide = null;
+      };
+      slide = { frame: requestAnimationFrame(frame), end };
+    };
     const down = (e: PointerEvent) => {
+      finishSlide();
       downAt = { x: e.clientX, y: e.clientY };
     };
     const click = (e: MouseEvent) => {
@@ -152,14 +191,19 @@ export function ZoomPager(props: ZoomPagerProps) {
       get currentPage() {
         return pswp.currIndex;
       },
-      jumpTo: (page) => pswp.goTo(page),
-      step: (by) => pswp.mainScroll.moveIndexBy(by, true),
+      jumpTo: (page) => {
+        finishSlide();
+        jumps++;
+        pswp.goTo(page);
+      },
+      step: (by, motion) => (motion ? timedStep(by, motion) : pswp.mainScroll.moveIndexBy(by, true)),
       toggleZoom: () => pswp.currSlide?.toggleZoom(),
     };
     latest.current.onReady?.(handle);
     const resize = new ResizeObserver(() => pswp.updateSize(true));
     resize.observe(element);
     return () => {
+      if (slide) cancelAnimationFrame(slide.frame);
       element.removeEventListener('pointerdown', down, true);
       element.removeEventListener('click', click, true);
       resize.disconnect();

@@ -2,7 +2,8 @@ import { runWithMemoryServices } from '../../app/memory_services';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryLogOutput } from '../../util/log';
 import { captureLogs } from '../../app/log_test_support';
-import { curveAt, easeInOutCubic, PreviewImageListController, type PreviewStripScroll } from './preview_image_list_controller';
+import { easeInOutCubic } from '../../util/cubic_curve';
+import { PreviewImageListController, type PreviewStripScroll } from './preview_image_list_controller';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
@@ -51,13 +52,5 @@ describe('PreviewImageListController', () => {
     controller.attach({ scroll: { viewportWidth: Number.NaN, animateTo: () => {} } });
     expect(controller.positionFor(1)).toBe(10);
     expect(logs.texts.some((t) => t.startsWith('[PreviewImageListController] error in _getCurrentPreviewPosition'))).toBe(true);
-  });
-
-  it('eases in and out along its curve', () => {
-    expect(curveAt(easeInOutCubic, 0)).toBe(0);
-    expect(curveAt(easeInOutCubic, 1)).toBe(1);
-    expect(curveAt(easeInOutCubic, 0.5)).toBeCloseTo(0.5, 1);
-    expect(curveAt(easeInOutCubic, 0.2)).toBeLessThan(0.1);
-    expect(curveAt(easeInOutCubic, 0.8)).toBeGreaterThan(0.9);
   });
 });

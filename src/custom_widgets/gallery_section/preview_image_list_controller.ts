@@ -1,42 +1,12 @@
 import { logException } from '../../util/log';
 import { ValueNotifier } from '../../util/state_holder';
-
-/** A cubic Bézier easing curve from (0, 0) to (1, 1) through two control points. */
-export interface CubicCurve {
-  readonly x1: number;
-  readonly y1: number;
-  readonly x2: number;
-  readonly y2: number;
-}
-
-/** The ease-in-out cubic curve the preview strip scrolls with. */
-export const easeInOutCubic: CubicCurve = { x1: 0.645, y1: 0.045, x2: 0.355, y2: 1.0 };
-
-function bezier(a: number, b: number, t: number): number {
-  const u = 1 - t;
-  return 3 * u * u * t * a + 3 * u * t * t * b + t * t * t;
-}
-
-/** The curve's progress at a time fraction t in [0, 1]. */
-export function curveAt(curve: CubicCurve, t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  // Finds the curve parameter whose x is t by bisection; x grows with the parameter.
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 40; i++) {
-    const mid = (lo + hi) / 2;
-    if (bezier(curve.x1, curve.x2, mid) < t) lo = mid;
-    else hi = mid;
-  }
-  return bezier(curve.y1, curve.y2, (lo + hi) / 2);
-}
+import { easeInOutCubic, type CurveMotion } from '../../util/cubic_curve';
 
 /** The strip's scroll position as its view lends it out. */
 export interface PreviewStripScroll {
   /** The width of the visible part of the strip. */
   readonly viewportWidth: number;
-  animateTo(offset: number, options: { durationMs: number; curve: CubicCurve }): void;
+  animateTo(offset: number, motion: CurveMotion): void;
 }
 
 /** The strip's view while it is on screen. */

@@ -1,5 +1,6 @@
 import { Fragment, useEffect, useRef } from 'react';
-import { curveAt, type PreviewImageListController, type PreviewStripScroll } from '../../custom_widgets/gallery_section/preview_image_list_controller';
+import type { PreviewImageListController, PreviewStripScroll } from '../../custom_widgets/gallery_section/preview_image_list_controller';
+import { curveAt } from '../../util/cubic_curve';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 
 /** Scrolls an element along the curve; a newer scroll takes over. */

@@ -35,6 +35,10 @@ import { PhotoViewRoute, Vr360PageArgs } from '../media_viewers/routes';
 import { YoutubeVideoPageArgs } from '../video_player/routes';
 import { categoryStartIndexes, nearestPageFor, pageChange, type PageChange } from './gallery_paging';
 import type { GalleryPageArgs } from './routes';
+import { easeCubic, type CurveMotion } from '../../util/cubic_curve';
+
+/** The landscape arrows slide a page over this time and curve. */
+const arrowMotion: CurveMotion = { durationMs: 400, curve: easeCubic };
 
 /** How long the pinch-to-zoom hint stays. */
 export const pinchHintMs = 4000;
@@ -43,7 +47,7 @@ export const pinchHintMs = 4000;
 export interface GalleryPager {
   readonly currentPage: number;
   jumpTo(page: number): void;
-  step(by: -1 | 1): void;
+  step(by: -1 | 1, motion?: CurveMotion): void;
 }
 
 /** The viewer's page controller: where it opens, and the pager while it is on screen. */
@@ -71,8 +75,8 @@ export class GalleryPageController {
     this.pager?.jumpTo(page);
   }
 
-  step(by: -1 | 1): void {
-    this.pager?.step(by);
+  step(by: -1 | 1, motion?: CurveMotion): void {
+    this.pager?.step(by, motion);
   }
 
   /** A page change of the pager: jumps back to the middle near an end; answers the item to report, if any. */
@@ -384,7 +388,7 @@ export class MediaGallery extends RouteAwarePage {
 
   /** The arrows of the landscape layout: the page before or after, animated. */
   stepPage(by: -1 | 1): void {
-    this.pageController.step(by);
+    this.pageController.step(by, arrowMotion);
   }
 
   trackMediaView(): void {
