@@ -130,9 +130,12 @@ export function GallerySection(props: GallerySectionProps) {
         (e: unknown) => logException('[GalleryView] fail to load the carousel', e),
       );
     };
-    // Once the shown picture is in and painted, so that it has the page's first paint to itself; a
-    // picture that does not come within a few seconds waits for nothing more.
-    const afterPaint = () => requestAnimationFrame(() => requestAnimationFrame(load));
+    // Once the shown picture is in, decoded and painted, so that it has the page's first paint to
+    // itself; a picture that does not come within a few seconds waits for nothing more.
+    const afterPaint = () => {
+      const decoded = picture?.decode ? picture.decode() : Promise.resolve();
+      void decoded.catch(() => undefined).then(() => requestAnimationFrame(() => requestAnimationFrame(load)));
+    };
     const picture = node.querySelector<HTMLImageElement>('[data-current] img');
     const fallback = setTimeout(load, 3000);
     if (!picture || picture.complete) afterPaint();

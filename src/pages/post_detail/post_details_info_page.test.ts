@@ -141,6 +141,23 @@ describe('opening a listing', () => {
     await until(() => page.showExpiredPrompt.value, 'the expired prompt');
   });
 
+  it('held by its view, asks only for what the first screen draws until the view lets the rest go', async () => {
+    const page = new PostDetailsInfoPage(new PostDetailRoute('P000006'), services);
+    pages.push(page);
+    page.onInitState();
+    page.holdSectionsBelow();
+    await until(() => page.loaded !== null && page.loadingFloorPlans.value === false, 'the listing and its floor plans');
+    // A round trip more, in which an early request would have gone out.
+    await new Promise((r) => setTimeout(r, 50));
+    const below = ['/nvPostComment/v1/PostComments', '/nvLandRegistry/v1/information/memorials', '/nvLocation/v4/Locations/E00101', '/nvPost/v3/Posts?'];
+    const asked = () => calls.map((c) => c.url.replace(gateway.url, ''));
+    expect(asked().filter((u) => below.some((b) => u.startsWith(b)))).toEqual([]);
+    expect(asked().filter((u) => u.startsWith('/nvPost/v3/Posts/P000006'))).toHaveLength(1);
+    page.releaseSectionsBelow();
+    await until(() => page.allViewsLoaded.value && page.agentCard() !== null, 'every section');
+    for (const b of below) expect(asked().some((u) => u.startsWith(b)), b).toBe(true);
+  });
+
   it('a listing shown in Hong Kong dollars asks for no currency', async () => {
     const page = open(new PostDetailRoute('P000001', null, { inHkd: true }));
     await until(() => page.loaded !== null, 'the listing');

@@ -247,9 +247,11 @@ export class PostDetailsInfoPage extends RouteAwarePage {
       // A first visit of a listing is an offer view for the advertising partner; a reload is not.
       const post = response.error ? null : response.firstResultModel(PostRecord);
       if (!isReload && post instanceof PostRecord) {
-        void sendAdPostbackEvent(this.services, AdPostbackEvent.forPostOffer(this.services.settings, post));
-        // A listing that loaded goes to the recently viewed ones; a missing one does not.
-        void recordViewedListing(this.route.postId, this.services);
+        this.whenBelowMayLoad(() => {
+          void sendAdPostbackEvent(this.services, AdPostbackEvent.forPostOffer(this.services.settings, post));
+          // A listing that loaded goes to the recently viewed ones; a missing one does not.
+          void recordViewedListing(this.route.postId, this.services);
+        });
       }
     } catch (e) {
       logException('[PostDetailPage] fail to request the listing', e);
@@ -265,6 +267,29 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     this.estateHolder.requestItem(id, params).catch((e: unknown) => logException('[PostDetailPage] fail to request the estate', e));
   }
 
+  private belowHeld = false;
+  private readonly belowWaiting: (() => void)[] = [];
+
+  /**
+   * Set by the view as it opens: what only the sections under the first screen need (their
+   * requests, the viewed-listing record) waits until the view lets it go, once the listing's first
+   * photo is in, so that nothing competes with that photo. Without a view it goes at once.
+   */
+  holdSectionsBelow(): void {
+    this.belowHeld = true;
+  }
+
+  /** Sends what waited for the first screen; from now on nothing waits. */
+  releaseSectionsBelow(): void {
+    this.belowHeld = false;
+    for (const run of this.belowWaiting.splice(0)) if (!this.isDisposed) run();
+  }
+
+  private whenBelowMayLoad(run: () => void): void {
+    if (this.belowHeld) this.belowWaiting.push(run);
+    else run();
+  }
+
   /** The retry of a failed listing request. */
   retry(): void {
     void this.requestPostData(true);
@@ -276,11 +301,13 @@ export class PostDetailsInfoPage extends RouteAwarePage {
       const { post, display } = loaded;
       this.publishMedia(display);
       this.requestEstateFloorPlans(post);
-      this.requestOwnerComments(post);
-      this.requestAgentComments(post);
-      this.requestRecentDeals(display);
-      this.requestListingEstate(post);
-      this.makeRelatedPosts(post, display);
+      this.whenBelowMayLoad(() => {
+        this.requestOwnerComments(post);
+        this.requestAgentComments(post);
+        this.requestRecentDeals(display);
+        this.requestListingEstate(post);
+        this.makeRelatedPosts(post, display);
+      });
       this.updateCompareBadge();
       this.sendScreenViews(post);
       setCrashlyticsCustomKey(this.services, 'last_post_detail_postNo', post.postNo ? post.postNo : 'empty');

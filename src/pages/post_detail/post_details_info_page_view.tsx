@@ -1,6 +1,7 @@
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { barSubscribeButtonView } from '../shared/subscriptions/subscribe_button';
-import { useDeferredValue, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { ListLoadedItemState, ListLoadFailedState } from '../../api/list_states';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { EstateOverviewSection } from '../shared/estate_overview/estate_overview_section';
@@ -37,7 +38,10 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import type { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import type { PostHorizontalCellDisplayObject } from '../../models/azure/post/post_horizontal_cell_display_object';
 import type { PostRecord } from '../../models/azure/post/response/post_record';
-import { MediaTypeEnum } from '../../models/enums/media_enums';
+import { MediaCategoryEnum, MediaTypeEnum } from '../../models/enums/media_enums';
+import type { MediaSectionItemDisplayObject } from '../../models/azure/media/media_section_item_display_object';
+import { MediaSectionKind } from '../../app/tag_model/tag_kinds';
+import { groupItemsByCategory } from '../../custom_widgets/gallery_section/gallery_section_rules';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { MainListArguments } from '../main_list/routes';
 import { MortgageSectionView } from '../shared/detail_sections/mortgage_section_view';
@@ -55,7 +59,8 @@ import { PostActionButtons } from './post_action_buttons_view';
 import { PostDetailRoute } from './routes';
 import { postDetailRoute } from './family';
 import { CompareToggleButton } from '../shared/compare_toggle/compare_toggle_button';
-import { SectionActionItem, SectionAnchorItem, SectionAnchorView, type SectionBarItem } from '../../custom_widgets/section_anchor_view';
+import { anchorScrollMs, anchorScrollTarget, SectionActionItem, SectionAnchorItem, SectionAnchorView, type FrameScheduler, type SectionBarItem } from '../../custom_widgets/section_anchor_view';
+import { afterNextPaint, SectionsBelowDrawing, SectionsBelowView, type SectionBelow } from './sections_below';
 import { LocationMapImage } from '../../custom_widgets/nv_map/location_map_image';
 import { AppLanguage } from '../../app/localization/app_language';
 import './post_detail.css';
@@ -75,6 +80,9 @@ export function PostDetailsInfoPageView({ page }: { page: PostDetailRoute }) {
   const context = useBuildContext();
   const postState = useHolderState(state.postHolder);
   const expired = useHolderState(state.showExpiredPrompt);
+  // Set before the listing can answer: its body lets the sections under the first screen go.
+  useEffect(() => state.holdSectionsBelow(), [state]);
+  useFirstPhotoEarly(state);
 
   useEffect(() => {
     if (!expired || !context) return;
@@ -91,7 +99,7 @@ export function PostDetailsInfoPageView({ page }: { page: PostDetailRoute }) {
     );
   }, [expired, context]);
 
-  const status = PostDetailsInfoPage.statusOf(postState);
+  const status = useTaskAfter(PostDetailsInfoPage.statusOf(postState));
   const loaded = status === 'loaded' ? state.loaded : null;
   let body: ReactNode;
   if (loaded) body = <PostDetailBody state={state} post={loaded.post} display={loaded.display} />;
@@ -127,6 +135,52 @@ export function PostDetailsInfoPageView({ page }: { page: PostDetailRoute }) {
       />
     </div>
   );
+}
+
+/**
+ * The value, each change of it drawn in a task after the one that made it: the listing's answer is
+ * read in one task and its first screen drawn in the next, in one go (a render React splits into
+ * slices starts again whenever a holder changes meanwhile, and start-up's do, which put the first
+ * screen back by far more than it saved).
+ */
+function useTaskAfter<T>(value: T): T {
+  const [drawn, setDrawn] = useState(value);
+  useEffect(() => {
+    if (Object.is(drawn, value)) return;
+    const next = setTimeout(() => setDrawn(value), 0);
+    return () => clearTimeout(next);
+  }, [drawn, value]);
+  return drawn;
+}
+
+/**
+ * The listing's first photo is asked for as soon as the answer is read, with high priority,
+ * rather than once the page has drawn its image element; that element then finds it in the
+ * browser's cache. The first photo is the one the gallery shows first: the first of its items as
+ * the configured categories order them.
+ */
+function useFirstPhotoEarly(state: PostDetailsInfoPage) {
+  const services = useAppServices();
+  useEffect(() => {
+    let photo: HTMLImageElement | null = null;
+    const ask = (items: readonly MediaSectionItemDisplayObject[]) => {
+      if (photo || items.length === 0) return;
+      const section = MediaSectionKind.values.find((k) => k.entry === MediaCategoryEnum.POST_DETAIL_MEDIA_SECTION);
+      const categories = (section && services.tagModels.current?.mediaCategoriesOf(section)) ?? [];
+      const url = groupItemsByCategory(categories, items).flatMap((g) => g.items)[0]?.imageUrl;
+      if (!url) return;
+      photo = new Image();
+      photo.fetchPriority = 'high';
+      photo.decoding = 'async';
+      photo.src = url;
+    };
+    ask(state.media.value);
+    const stop = state.media.subscribe(ask);
+    return () => {
+      stop();
+      photo = null;
+    };
+  }, [state, services]);
 }
 
 /** The compare icon of the bar: the count of the selection on the listing's side, and a bounce when it grows. */
@@ -168,6 +222,12 @@ function ListingValuation({ state, display }: { state: PostDetailsInfoPage; disp
   return <ValuationView notAllowed={!display.isValuationAvailable} onRequest={(start) => state.requestValuation(start)} />;
 }
 
+/** How long the sections under the first screen wait for its first photo at most. */
+const firstPhotoWaitMs = 2500;
+
+/** About the heights of the sections under the first screen, held by their places until they are drawn. */
+const sectionPlaceHeights = { valuation: 132, estate: 490, agent: 220, map: 250, mortgage: 128, deals: 240, related: 340, actions: 200 } as const;
+
 function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; post: PostRecord; display: PostDetailDisplayObject }) {
   const context = useBuildContext();
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -176,39 +236,145 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
   const media = useHolderState(state.media);
   const loadingFloorPlans = useHolderState(state.loadingFloorPlans);
   const aspect = useHolderState(state.mediaAspectRatio);
+  const valuationShown = useHolderState(state.valuationSwitchOn) && display.shouldShowValuation;
   const hasFloorPlan = media.some((m) => m.mediaType === MediaTypeEnum.FLOOR_PLAN || m.mediaType === MediaTypeEnum.ESTATE_FLOOR_PLAN);
-  // The sections under the first screen are drawn in a render of their own right after, so that
-  // the first screen is not held back by the whole page.
-  const belowDrawn = useDeferredValue(true, false);
+  const estateHeight = post.pathEstateLevelId() ? sectionPlaceHeights.estate : 0;
+  const below: SectionBelow[] = [
+    { key: 'valuation', height: valuationShown ? sectionPlaceHeights.valuation : 0, view: () => <ListingValuation state={state} display={display} /> },
+    { key: 'estate', height: estateHeight, view: () => <ListingEstateSection state={state} placeHeight={estateHeight} /> },
+    { key: 'agent', height: state.preferredAgentId(post) !== '' ? sectionPlaceHeights.agent : 0, view: () => <AgentCommentCard state={state} onShowPhoto={(id) => state.openGallery({ id })} /> },
+    // Shown only once an approved insight has come: it holds no place before.
+    { key: 'insight', height: 0, view: () => <OwnerInsightEntrySection state={state} /> },
+    { key: 'map', height: display.mapImageUrl !== '' ? sectionPlaceHeights.map : 0, view: () => <LocationMapImage url={display.mapImageUrl} item={post} label={translate('post_map')} title={translate('post_map')} /> },
+    {
+      key: 'mortgage',
+      height: display.isShowMortgagePayment ? sectionPlaceHeights.mortgage : 0,
+      view: () => (
+        <div ref={sections.mortgage}>
+          <MortgageSectionView display={display} post={post} coveredBelow={() => contactBar.current?.getBoundingClientRect().height ?? 0} />
+        </div>
+      ),
+    },
+    { key: 'deals', height: state.recentDealLocationId(display) !== null ? sectionPlaceHeights.deals : 0, view: () => <RecentDeals state={state} sectionRef={sections.deals} /> },
+    { key: 'related', height: sectionPlaceHeights.related, view: () => <RelatedPosts state={state} sectionRef={sections.related} /> },
+    { key: 'actions', height: sectionPlaceHeights.actions, view: () => <PostActionButtons display={display} /> },
+  ];
+  const drawing = useMemo(() => new SectionsBelowDrawing(below.length), [below.length]);
+  // The bars come in a task after the first screen's paint; the sections under it once its first photo is in.
+  const [barsDrawn, setBarsDrawn] = useState(false);
+  useEffect(() => afterNextPaint(() => setBarsDrawn(true)), []);
+  const release = useRef(() => {});
+  release.current = () => {
+    state.releaseSectionsBelow();
+    drawing.start();
+  };
+  useEffect(() => {
+    const media = scroller.current?.querySelector('[data-testid="post-detail-media"]');
+    const photo = media?.querySelector<HTMLImageElement>('[data-current] img') ?? media?.querySelector<HTMLImageElement>('img') ?? null;
+    let cancel = () => {};
+    let gone = false;
+    // After the frame that shows the photo (decoded, a picture is painted in the next frame), so
+    // that what comes next does not delay its paint.
+    const afterPaint = () => {
+      const decoded = photo?.decode ? photo.decode() : Promise.resolve();
+      void decoded
+        .catch(() => undefined)
+        .then(() => {
+          if (!gone) cancel = afterNextPaint(() => release.current());
+        });
+    };
+    const cap = setTimeout(() => release.current(), firstPhotoWaitMs);
+    if (!photo || (photo.complete && photo.naturalWidth > 0)) afterPaint();
+    else {
+      photo.addEventListener('load', afterPaint, { once: true });
+      photo.addEventListener('error', afterPaint, { once: true });
+    }
+    return () => {
+      gone = true;
+      clearTimeout(cap);
+      cancel();
+      photo?.removeEventListener('load', afterPaint);
+      photo?.removeEventListener('error', afterPaint);
+    };
+  }, [drawing]);
+  const drawAllNow = () => {
+    state.releaseSectionsBelow();
+    flushSync(() => drawing.drawAll());
+  };
 
   return (
     <div className="nv-pd-body">
-      <div className="nv-pd-scroll" ref={scroller} data-testid="post-detail-scroll" onScroll={(e) => state.onScrolled(e.currentTarget.scrollTop)}>
+      <div
+        className="nv-pd-scroll"
+        ref={scroller}
+        data-testid="post-detail-scroll"
+        onScroll={(e) => {
+          release.current();
+          state.onScrolled(e.currentTarget.scrollTop);
+        }}
+      >
         <CompareToggleButton display={display} />
         {loadingFloorPlans && media.length === 0 ? <div className="nv-pd-media nv-pd-media-placeholder" aria-hidden="true" /> : <MediaSectionView items={media} boosted={display.hasBoostUser} aspect={aspect} onItemTap={(item) => state.openGallery(item)} />}
         <ListingHeaderSection display={display} post={post} onOpenMap={null} />
         <PropertyDetailsSection display={display} onFloorPlanTap={hasFloorPlan ? () => state.openFloorPlanGallery() : null} onNegotiate={() => state.openNegotiation()} />
-        {belowDrawn ? (
-          <>
-            <ListingValuation state={state} display={display} />
-            <ListingEstateSection state={state} />
-            <AgentCommentCard state={state} onShowPhoto={(id) => state.openGallery({ id })} />
-            <OwnerInsightEntrySection state={state} />
-            <LocationMapImage url={display.mapImageUrl} item={post} label={translate('post_map')} title={translate('post_map')} />
-            <div ref={sections.mortgage}>
-              <MortgageSectionView display={display} post={post} coveredBelow={() => contactBar.current?.getBoundingClientRect().height ?? 0} />
-            </div>
-            <RecentDeals state={state} sectionRef={sections.deals} />
-            <RelatedPosts state={state} sectionRef={sections.related} />
-            <PostActionButtons display={display} />
-          </>
-        ) : null}
+        <SectionsBelowView sections={below} drawing={drawing} />
         <div style={{ height: 100 }} />
       </div>
-      <AnchorBar state={state} scroller={scroller} sections={sections} />
-      <DetailContactBar state={state} context={context} barRef={contactBar} />
+      {barsDrawn ? (
+        <>
+          <AnchorBar state={state} scroller={scroller} sections={sections} beforeScroll={drawAllNow} />
+          <DetailContactBar state={state} context={context} barRef={contactBar} />
+        </>
+      ) : null}
     </div>
   );
+}
+
+/** How long after an anchor's scroll the section is kept under the bar while the sections above it fill in. */
+const anchorKeepMs = 1500;
+
+/**
+ * An anchor whose section may not be drawn yet: the sections are drawn first, then it scrolls;
+ * once at rest the section is kept under the bar for a moment while the sections above it fill in
+ * (their places were only about their heights), until the user touches the page.
+ */
+class DrawnFirstAnchorItem extends SectionAnchorItem {
+  beforeScroll: () => void = () => {};
+  private stopKeeping: () => void = () => {};
+
+  override scrollToSection(frames?: FrameScheduler): void {
+    this.stopKeeping();
+    this.beforeScroll();
+    super.scrollToSection(frames);
+    const scroller = this.scroller.current;
+    if (!scroller) return;
+    let frame = 0;
+    const keep = () => {
+      const section = this.section.current;
+      const area = this.scrollArea.current;
+      if (section?.isConnected && area) {
+        const target = anchorScrollTarget(
+          () => section.getBoundingClientRect(),
+          () => area.getBoundingClientRect(),
+          scroller,
+          this.topOffset,
+        );
+        if (target !== null && Math.abs(target - scroller.scrollTop) > 1) scroller.scrollTo({ top: target });
+      }
+      frame = requestAnimationFrame(keep);
+    };
+    const rested = setTimeout(keep, anchorScrollMs + 50);
+    const done = setTimeout(() => stop(), anchorScrollMs + anchorKeepMs);
+    const touches = ['pointerdown', 'wheel', 'touchstart', 'keydown'] as const;
+    const stop = () => {
+      clearTimeout(rested);
+      clearTimeout(done);
+      cancelAnimationFrame(frame);
+      for (const t of touches) scroller.removeEventListener(t, stop);
+    };
+    for (const t of touches) scroller.addEventListener(t, stop, { passive: true });
+    this.stopKeeping = stop;
+  }
 }
 
 const agentCardPlaceholderHeight = 220;
@@ -273,11 +439,12 @@ function RelatedPosts({ state, sectionRef }: { state: PostDetailsInfoPage; secti
 }
 
 /** The listing's estate: its facts with the house-info heading, and the entry to the estate page. */
-function ListingEstateSection({ state }: { state: PostDetailsInfoPage }) {
+function ListingEstateSection({ state, placeHeight }: { state: PostDetailsInfoPage; placeHeight: number }) {
   const estate = useHolderState(state.estateHolder);
   const model = estate instanceof ListLoadedItemState && estate.model instanceof LocationRecord ? estate.model : null;
   const info = useMemo(() => (model ? estateInfoFromLocation(model) : null), [model]);
-  if (!info) return null;
+  // While the estate is on its way its place is kept, so that the sections below stay where they are.
+  if (!info) return placeHeight > 0 && !(estate instanceof ListLoadedItemState) && !(estate instanceof ListLoadFailedState) ? <div style={{ height: placeHeight }} aria-hidden="true" /> : null;
   return (
     <div className="nv-pd-card" data-testid="post-detail-estate">
       <EstateOverviewSection info={info} showHouseInfoHeading={true} showEstateEntryButton={true} />
@@ -286,18 +453,24 @@ function ListingEstateSection({ state }: { state: PostDetailsInfoPage }) {
 }
 
 /** The bar that slides in once the page scrolls: anchors to the sections further down, then the owner's entry. */
-function AnchorBar({ state, scroller, sections }: { state: PostDetailsInfoPage; scroller: React.RefObject<HTMLDivElement | null>; sections: PostAnchorSections }) {
+function AnchorBar({ state, scroller, sections, beforeScroll }: { state: PostDetailsInfoPage; scroller: React.RefObject<HTMLDivElement | null>; sections: PostAnchorSections; beforeScroll: () => void }) {
   const language = useLanguage();
   const shown = useHolderState(state.showAnchorBar);
   const history = useHolderState(state.transactionHistory);
   const hasDeals = useHolderState(history?.shown ?? noTransactionHistory).status === 'rows';
   const topOffset = language === AppLanguage.EN ? 56 : 36;
+  const before = useRef(beforeScroll);
+  before.current = beforeScroll;
   const items = useMemo(() => {
     const selected = state.anchorSelected;
-    const list: SectionBarItem[] = [new SectionAnchorItem(translate('post_mortgage_section_title'), sections.mortgage, scroller, selected.mortgage, scroller, topOffset, 'post-anchor-mortgage')];
-    if (hasDeals) list.push(new SectionAnchorItem(translate('post_details_recent_deal'), sections.deals, scroller, selected.deals, scroller, topOffset, 'post-anchor-deals'));
-    list.push(new SectionAnchorItem(translate('more_related_estate_posts_history'), sections.related, scroller, selected.related, scroller, topOffset, 'post-anchor-related'));
+    const anchors = [
+      new DrawnFirstAnchorItem(translate('post_mortgage_section_title'), sections.mortgage, scroller, selected.mortgage, scroller, topOffset, 'post-anchor-mortgage'),
+      ...(hasDeals ? [new DrawnFirstAnchorItem(translate('post_details_recent_deal'), sections.deals, scroller, selected.deals, scroller, topOffset, 'post-anchor-deals')] : []),
+      new DrawnFirstAnchorItem(translate('more_related_estate_posts_history'), sections.related, scroller, selected.related, scroller, topOffset, 'post-anchor-related'),
+    ];
+    const list: SectionBarItem[] = [...anchors];
     list.push(new SectionActionItem(translate('post_details_property_label'), () => state.openOwnerListing(), 'post-anchor-owner'));
+    for (const anchor of anchors) anchor.beforeScroll = () => before.current();
     return list;
     // The items follow the recent deals and the language.
     // eslint-disable-next-line react-hooks/exhaustive-deps
