@@ -42,6 +42,8 @@ test('a new user opens a listing\'s gallery on a photo and walks its photos, tou
   const section = detail.getByTestId('gallery-section');
   const shown = section.locator('[data-testid="gallery-section-page"][data-current]');
   // The strip takes swipes once its carousel is there, after the first picture.
+  // The sections under the first screen draw in idle moments after the photo; a swipe waits for the page to be whole.
+  await expect(page.getByTestId('post-detail-section-place')).toHaveCount(0);
   await expect(section.getByTestId('gallery-section-carousel')).toHaveAttribute('data-settled', 'true');
   await drag(page, shown, 'next');
   await expect(section.getByTestId('gallery-section-dots')).toHaveAttribute('data-active', '1');
