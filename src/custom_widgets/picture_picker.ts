@@ -6,6 +6,8 @@ export interface ScaledPicture {
   mimeType: string;
 }
 
+import type { PickedFile } from '../models/base/picked_file_attachment';
+
 const keptTypes = new Set(['image/jpeg', 'image/png', 'image/webp']);
 
 /** The picture scaled to at most `side` on both sides; null when it is no picture the forms take. */
@@ -27,4 +29,17 @@ export async function scalePicture(file: Blob, side = 1024): Promise<ScaledPictu
   }
   if (!keptTypes.has(file.type)) return null;
   return { bytes: new Uint8Array(await file.arrayBuffer()), mimeType: file.type };
+}
+
+/**
+ * The file taken from a file input as a note photo: scaled to at most 1024 pixels, named ".jpg"
+ * when it became a JPEG, with an address the page can show it from; null for no picture.
+ */
+export async function pickedNotePhoto(file: File | null): Promise<PickedFile | null> {
+  if (!file) return null;
+  const scaled = await scalePicture(file, 1024);
+  if (!scaled) return null;
+  const name = scaled.mimeType === 'image/jpeg' ? file.name.replace(/\.[^./]*$/, '') + '.jpg' : file.name;
+  const url = URL.createObjectURL(new Blob([scaled.bytes as BlobPart], { type: scaled.mimeType }));
+  return { path: name, url, bytes: scaled.bytes };
 }

@@ -9,11 +9,10 @@ import { useBuildContext } from '../../custom_widgets/build_context';
 import { Icon, IconGlyph } from '../../custom_widgets/icons';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { NoDataView } from '../../custom_widgets/no_data_view';
-import { scalePicture } from '../../custom_widgets/picture_picker';
+import { pickedNotePhoto } from '../../custom_widgets/picture_picker';
 import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
 import { TextSizeClass, useTextSizeClass } from '../../custom_widgets/text_size';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
-import type { PickedFile } from '../../models/base/picked_file_attachment';
 import type { NoteMedia } from '../../app/member_notes/member_note_media';
 import { OwnerInsightSelectDialog } from '../shared/owner_insight/owner_insight_select_dialog';
 import { AttachmentThumbnailList } from '../shared/attachment_thumbnails';
@@ -128,13 +127,7 @@ function PhotoArea({ state, photos }: { state: OwnerInsightEditorState; photos: 
     const input = e.currentTarget;
     const file = input.files?.[0] ?? null;
     input.value = '';
-    if (!file) return state.photoPicked(null);
-    const scaled = await scalePicture(file, 1024);
-    if (!scaled) return state.photoPicked(null);
-    const name = scaled.mimeType === 'image/jpeg' ? file.name.replace(/\.[^./]*$/, '') + '.jpg' : file.name;
-    const url = URL.createObjectURL(new Blob([scaled.bytes as BlobPart], { type: scaled.mimeType }));
-    const pickedFile: PickedFile = { path: name, url, bytes: scaled.bytes };
-    await state.photoPicked(pickedFile);
+    await state.photoPicked(await pickedNotePhoto(file));
   };
   return (
     <div data-testid="owner-insight-editor-photos" data-count={photos.length} style={{ padding: '0 12px' }}>

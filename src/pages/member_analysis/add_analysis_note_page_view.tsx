@@ -12,13 +12,12 @@ import { hideLoadingDialog, showLoadingDialog } from '../../custom_widgets/loadi
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
-import { scalePicture } from '../../custom_widgets/picture_picker';
+import { pickedNotePhoto } from '../../custom_widgets/picture_picker';
 import { popRoute } from '../../custom_widgets/screen';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import type { PickedFile } from '../../models/base/picked_file_attachment';
 import { UploadedMediaRecord } from '../../models/base/uploaded_media_record';
 import { formatMillis } from '../../models/display/display_dates';
 import { AttachmentThumbnailList } from '../shared/attachment_thumbnails';
@@ -156,13 +155,7 @@ function PhotoSection({ state }: { state: AddAnalysisNotePage }) {
     const input = e.currentTarget;
     const file = input.files?.[0] ?? null;
     input.value = '';
-    if (!file) return state.photoPicked(null);
-    const scaled = await scalePicture(file, 1024);
-    if (!scaled) return state.photoPicked(null);
-    const name = scaled.mimeType === 'image/jpeg' ? file.name.replace(/\.[^./]*$/, '') + '.jpg' : file.name;
-    const url = URL.createObjectURL(new Blob([scaled.bytes as BlobPart], { type: scaled.mimeType }));
-    const pickedFile: PickedFile = { path: name, url, bytes: scaled.bytes };
-    await state.photoPicked(pickedFile);
+    await state.photoPicked(await pickedNotePhoto(file));
   };
   const preview = (photo: NoteMedia) => {
     if (!context) return;
