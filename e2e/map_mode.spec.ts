@@ -235,13 +235,17 @@ test('at city zoom no marker covers another: overlapping ones are one group, whi
   await page.getByTestId('main-list-map').click();
   await expect.poll(() => placesOnMap(page)).toBe(18);
   expect(await overlappingMarkers(page)).toBe(0);
+  const places = page.locator('.nv-map-places button');
+  const districts = await places.allTextContents();
 
   await field.click();
   await field.fill('校網41');
   await page.getByTestId('search-table-match').filter({ hasText: '校網41' }).first().click();
   const groups = page.locator('[data-testid="map-marker-group"]');
   await expect(groups.first()).toBeVisible();
-  const estates = await page.locator('.nv-map-places button').count();
+  // The districts' list goes when the search's estates come.
+  await expect.poll(async () => (await places.allTextContents()).some((t) => districts.includes(t))).toBe(false);
+  const estates = await places.count();
   await expect.poll(() => placesOnMap(page)).toBe(estates);
   expect(await overlappingMarkers(page)).toBe(0);
 
