@@ -1,15 +1,13 @@
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import type { InsightTopic, OwnerInsightEntry } from '../../app/owner_insight/insight_display';
 import { AppLanguage } from '../../app/localization/app_language';
-import { AppIconButton } from '../../custom_widgets/basic_views';
 import { buildFilledButton } from '../../custom_widgets/buttons';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useBuildContext } from '../../custom_widgets/build_context';
-import { Icon, IconGlyph } from '../../custom_widgets/icons';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { NoDataView } from '../../custom_widgets/no_data_view';
-import { pickedNotePhoto } from '../../custom_widgets/picture_picker';
+import { NotePhotoButtons } from '../../custom_widgets/note_photo_buttons';
 import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
 import { TextSizeClass, useTextSizeClass } from '../../custom_widgets/text_size';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
@@ -118,26 +116,12 @@ function DottedLine() {
 }
 
 function PhotoArea({ state, photos }: { state: OwnerInsightEditorState; photos: readonly NoteMedia[] }) {
-  const camera = useRef<HTMLInputElement | null>(null);
-  const gallery = useRef<HTMLInputElement | null>(null);
-  const open = async (input: HTMLInputElement | null) => {
-    if (input && (await state.mayPickPhoto())) input.click();
-  };
-  const picked = async (e: ChangeEvent<HTMLInputElement>) => {
-    const input = e.currentTarget;
-    const file = input.files?.[0] ?? null;
-    input.value = '';
-    await state.photoPicked(await pickedNotePhoto(file));
-  };
   return (
     <div data-testid="owner-insight-editor-photos" data-count={photos.length} style={{ padding: '0 12px' }}>
       <DottedLine />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ ...appTextStyle({ size: 15, colour: grey }), flex: 1 }}>{translate('owner_insight_fragment_photo_optional')}</span>
-        <AppIconButton icon={<Icon glyph={IconGlyph.camera} size={24} />} size={24} label={translate('add_analysis_take_photo')} onTap={() => void open(camera.current)} testId="owner-insight-camera" />
-        <AppIconButton icon={<Icon glyph={IconGlyph.photoAlbum} size={24} />} size={24} label={translate('add_analysis_choose_photo')} onTap={() => void open(gallery.current)} testId="owner-insight-gallery" />
-        <input ref={camera} type="file" accept="image/*" capture="environment" hidden onChange={(e) => void picked(e)} data-testid="owner-insight-camera-input" />
-        <input ref={gallery} type="file" accept="image/*" hidden onChange={(e) => void picked(e)} data-testid="owner-insight-gallery-input" />
+        <NotePhotoButtons target={state} testId="owner-insight" />
       </div>
       {photos.length > 0 ? (
         <div style={{ marginTop: 8 }}>

@@ -1,18 +1,16 @@
-import { useEffect, useRef, type ChangeEvent } from 'react';
+import { useEffect } from 'react';
 import { translate } from '../../app/localization/translate';
 import type { BuildContext } from '../../app/navigation/navigation';
 import { showToast } from '../../app/toast';
 import type { NoteMedia } from '../../app/member_notes/member_note_media';
 import { UploadTask } from '../../app/member_reports/report_requests';
-import { AppIconButton } from '../../custom_widgets/basic_views';
 import { useBuildContext } from '../../custom_widgets/build_context';
-import { Icon, IconGlyph } from '../../custom_widgets/icons';
 import { LabelledTextField } from '../../custom_widgets/labelled_text_field';
 import { hideLoadingDialog, showLoadingDialog } from '../../custom_widgets/loading_dialog';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
-import { pickedNotePhoto } from '../../custom_widgets/picture_picker';
+import { NotePhotoButtons } from '../../custom_widgets/note_photo_buttons';
 import { popRoute } from '../../custom_widgets/screen';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { appTextStyle } from '../../custom_widgets/text_styles';
@@ -146,17 +144,6 @@ function ContentRow({ state }: { state: AddAnalysisNotePage }) {
 function PhotoSection({ state }: { state: AddAnalysisNotePage }) {
   const context = useBuildContext();
   const photos = useHolderState(state.photos);
-  const camera = useRef<HTMLInputElement | null>(null);
-  const gallery = useRef<HTMLInputElement | null>(null);
-  const open = async (input: HTMLInputElement | null) => {
-    if (input && (await state.mayPickPhoto())) input.click();
-  };
-  const picked = async (e: ChangeEvent<HTMLInputElement>) => {
-    const input = e.currentTarget;
-    const file = input.files?.[0] ?? null;
-    input.value = '';
-    await state.photoPicked(await pickedNotePhoto(file));
-  };
   const preview = (photo: NoteMedia) => {
     if (!context) return;
     if (photo instanceof UploadTask) void showPhotoPrompt(context, photo.attachment?.mDocUriKey ?? '');
@@ -166,10 +153,7 @@ function PhotoSection({ state }: { state: AddAnalysisNotePage }) {
     <div data-testid="note-photos" data-count={photos.length}>
       <span style={appTextStyle({ size: 15 })}>{translate('add_analysis_note_selected_photo')}</span>
       <div style={{ display: 'flex', gap: 8, margin: '8px 0' }}>
-        <AppIconButton icon={<Icon glyph={IconGlyph.camera} size={24} />} size={24} label={translate('add_analysis_take_photo')} onTap={() => void open(camera.current)} testId="note-camera" />
-        <AppIconButton icon={<Icon glyph={IconGlyph.photoAlbum} size={24} />} size={24} label={translate('add_analysis_choose_photo')} onTap={() => void open(gallery.current)} testId="note-gallery" />
-        <input ref={camera} type="file" accept="image/*" capture="environment" hidden onChange={(e) => void picked(e)} data-testid="note-camera-input" />
-        <input ref={gallery} type="file" accept="image/*" hidden onChange={(e) => void picked(e)} data-testid="note-gallery-input" />
+        <NotePhotoButtons target={state} testId="note" />
       </div>
       <AttachmentThumbnailList media={photos} onTap={preview} onDelete={(photo) => state.removePhoto(photo)} testId="note-photo-strip" />
     </div>
