@@ -87,6 +87,18 @@ export function readUserId(text: string): string {
   return text;
 }
 
+/** A note's id, which the member's notes and the owner's insights send as a text of digits. */
+export function readNoteId(value: unknown): number {
+  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value)) throw new BadRequest('"noteId" must be a note id', 'InvalidParameter');
+  return Number(value);
+}
+
+/** "userId" of a member's request; whose it is, the member check decides. */
+export function requiredUserId(value: unknown): string {
+  if (typeof value !== 'string' || value === '') throw new BadRequest('"userId" is required', 'MissingParameter');
+  return value;
+}
+
 export type Language = 'HK' | 'EN' | 'CN';
 export const languages: readonly Language[] = ['HK', 'EN', 'CN'];
 

@@ -8,7 +8,7 @@ import { listingJsonById, resourceExists } from '../listing_lookup';
 import { requirePhoneMember } from '../member_access';
 import { admitWrite } from '../rate_limit';
 import { sendCountedPage, sendError } from '../replies';
-import { BadRequest, bodyObject, isPlainObject, queryOf, readInteger, readLanguage, readText, type Language, type Query } from '../request_input';
+import { BadRequest, bodyObject, isPlainObject, queryOf, readNoteId, requiredUserId, readInteger, readLanguage, readText, type Language, type Query } from '../request_input';
 import { listingMoneyKeys } from '../sample/listings';
 import { insightJson } from '../owner_insight_json';
 import { deleteDriveItems, readDriveItem } from '../store/drive_store';
@@ -120,16 +120,6 @@ function dateOf(body: Record<string, unknown>): number | null {
   return value;
 }
 
-function noteIdOf(value: unknown): number {
-  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value)) throw new BadRequest('"noteId" must be a note id', 'InvalidParameter');
-  return Number(value);
-}
-
-function userIdOf(value: unknown): string {
-  if (typeof value !== 'string' || value === '') throw new BadRequest('"userId" is required', 'MissingParameter');
-  return value;
-}
-
 function onePage(reply: FastifyReply, results: readonly unknown[]): FastifyReply {
   return sendCountedPage(reply, results, results.length, { offset: 0, limit: Math.max(1, results.length) });
 }
@@ -212,7 +202,7 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
   // Lists: the notes of one resource, the member's analysed listings grouped, their search, and the search key.
   api.get('/fb/memberNote/memberNote', async (request, reply) => {
     const query = queryOf(request);
-    const uid = userIdOf(readText(query, 'userId'));
+    const uid = requiredUserId(readText(query, 'userId'));
     const member = requireMember(request, reply, ctx, uid);
     if (!member) return reply;
     if (readText(query, 'isGetSearchApiKey') === 'true') return { results: [{ searchApiKey: searchKeyOf(ctx, member.uid) }] };
@@ -222,7 +212,7 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
   api.post('/fb/memberNote/memberNote', async (request, reply) => {
     if (!admitWrite(request, reply, ctx)) return reply;
     const body = bodyObject(request.body);
-    const member = requirePhoneMember(request, reply, ctx, userIdOf(body['userId']));
+    const member = requirePhoneMember(request, reply, ctx, requiredUserId(body['userId']));
     if (!member) return reply;
     const resource = parseResource(body['resources'], 'resources', noteResourceTypes);
     if (resource.resourceType !== 'agreement' && !resourceExists(ctx.data, resource.resourceType, resource.resourceId)) {
@@ -241,9 +231,9 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
   api.put('/fb/memberNote/memberNote', async (request, reply) => {
     if (!admitWrite(request, reply, ctx)) return reply;
     const body = bodyObject(request.body);
-    const member = requirePhoneMember(request, reply, ctx, userIdOf(body['userId']));
+    const member = requirePhoneMember(request, reply, ctx, requiredUserId(body['userId']));
     if (!member) return reply;
-    const id = noteIdOf(body['noteId']);
+    const id = readNoteId(body['noteId']);
     const resourceId = body['resourceId'];
     if (typeof resourceId !== 'string' || resourceId === '') throw new BadRequest('"resourceId" is required', 'MissingParameter');
     const info = isPlainObject(body['updateInfo']) ? body['updateInfo'] : null;
@@ -272,9 +262,9 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
   api.delete('/fb/memberNote/memberNote', async (request, reply) => {
     if (!admitWrite(request, reply, ctx)) return reply;
     const query = queryOf(request);
-    const member = requireMember(request, reply, ctx, userIdOf(readText(query, 'userId')));
+    const member = requireMember(request, reply, ctx, requiredUserId(readText(query, 'userId')));
     if (!member) return reply;
-    const items = deleteNote(ctx.db, member.uid, noteIdOf(readText(query, 'noteId')));
+    const items = deleteNote(ctx.db, member.uid, readNoteId(readText(query, 'noteId')));
     if (items === null) return sendError(reply, 404, 'UnknownNote', 'The member has no such note.');
     for (const id of deleteDriveItems(ctx.db, member.uid, items)) deleteDriveFile(ctx, id);
     return { result: 'ok' };
@@ -284,9 +274,9 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
   api.post('/fb/memberNote/noteMedia', async (request, reply) => {
     if (!admitWrite(request, reply, ctx)) return reply;
     const body = bodyObject(request.body);
-    const member = requirePhoneMember(request, reply, ctx, userIdOf(body['userId']));
+    const member = requirePhoneMember(request, reply, ctx, requiredUserId(body['userId']));
     if (!member) return reply;
-    const noteId = noteIdOf(body['noteId']);
+    const noteId = readNoteId(body['noteId']);
     const note = readNote(ctx.db, member.uid, noteId);
     if (!note) return sendError(reply, 404, 'UnknownNote', 'The member has no such note.');
     if (body['resourceId'] === undefined) return onePage(reply, note.medias.map(mediaJson));
@@ -315,7 +305,7 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
   api.delete('/fb/memberNote/noteMedia', async (request, reply) => {
     if (!admitWrite(request, reply, ctx)) return reply;
     const query = queryOf(request);
-    const member = requireMember(request, reply, ctx, userIdOf(readText(query, 'userId')));
+    const member = requireMember(request, reply, ctx, requiredUserId(readText(query, 'userId')));
     if (!member) return reply;
     const mediaId = readText(query, 'mediaId') ?? '';
     if (!/^[0-9a-f-]{36}$/.test(mediaId)) throw new BadRequest('"mediaId" must be a photo id', 'InvalidParameter');

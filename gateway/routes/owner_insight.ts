@@ -4,7 +4,7 @@ import { requireAdmin, requireMember, servesAdminRoutes } from '../identity_toke
 import { requirePhoneMember } from '../member_access';
 import { admitWrite } from '../rate_limit';
 import { sendCountedPage, sendError } from '../replies';
-import { BadRequest, bodyObject, isPlainObject, queryOf, readLanguage, readText, type Language } from '../request_input';
+import { BadRequest, bodyObject, isPlainObject, queryOf, readNoteId, requiredUserId, readLanguage, readText, type Language } from '../request_input';
 import { findInsightCategory, insightTopicsJson } from '../sample/owner_insight';
 import { deleteInsight, reviewOwnerNote, saveInsight, type NewInsight } from '../store/owner_insight_store';
 import { insightJson } from '../owner_insight_json';
@@ -44,16 +44,6 @@ export function parseInsight(value: unknown, language: Language): NewInsight {
   return { topicId, categoryId, optionId, answerText: text.trim(), rowIndex: row, categoryText: found.category.text[language] };
 }
 
-function noteIdOf(value: unknown): number {
-  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value)) throw new BadRequest('"noteId" must be a note id', 'InvalidParameter');
-  return Number(value);
-}
-
-function userIdOf(value: unknown): string {
-  if (typeof value !== 'string' || value === '') throw new BadRequest('"userId" is required', 'MissingParameter');
-  return value;
-}
-
 export function registerOwnerInsightRoutes(api: FastifyInstance, ctx: GatewayContext): void {
   api.get(ownerInsightPaths.topics, async (request, reply) => {
     const topics = insightTopicsJson(readLanguage(queryOf(request)));
@@ -63,9 +53,9 @@ export function registerOwnerInsightRoutes(api: FastifyInstance, ctx: GatewayCon
   api.post(ownerInsightPaths.entry, async (request, reply) => {
     if (!admitWrite(request, reply, ctx)) return reply;
     const body = bodyObject(request.body);
-    const member = requirePhoneMember(request, reply, ctx, userIdOf(body['userId']));
+    const member = requirePhoneMember(request, reply, ctx, requiredUserId(body['userId']));
     if (!member) return reply;
-    const noteId = noteIdOf(body['noteId']);
+    const noteId = readNoteId(body['noteId']);
     const insight = parseInsight(body['insight'], readLanguage(queryOf(request)));
     const saved = saveInsight(ctx.db, member.uid, noteId, insight);
     if (!saved) return sendError(reply, 404, 'UnknownNote', 'The member has no such owner note.');
@@ -75,9 +65,9 @@ export function registerOwnerInsightRoutes(api: FastifyInstance, ctx: GatewayCon
   api.delete(ownerInsightPaths.entry, async (request, reply) => {
     if (!admitWrite(request, reply, ctx)) return reply;
     const query = queryOf(request);
-    const member = requireMember(request, reply, ctx, userIdOf(readText(query, 'userId')));
+    const member = requireMember(request, reply, ctx, requiredUserId(readText(query, 'userId')));
     if (!member) return reply;
-    const noteId = noteIdOf(readText(query, 'noteId'));
+    const noteId = readNoteId(readText(query, 'noteId'));
     const insightId = readText(query, 'insightId') ?? '';
     if (!/^[0-9a-f-]{36}$/.test(insightId)) throw new BadRequest('"insightId" must be an insight id', 'InvalidParameter');
     if (!deleteInsight(ctx.db, member.uid, noteId, insightId)) return sendError(reply, 404, 'UnknownInsight', 'The member has no such answer.');
@@ -89,7 +79,7 @@ export function registerOwnerInsightRoutes(api: FastifyInstance, ctx: GatewayCon
     api.post(ownerInsightPaths.review, async (request, reply) => {
       if (!requireAdmin(request, reply, ctx)) return reply;
       const body = bodyObject(request.body);
-      const noteId = noteIdOf(body['noteId']);
+      const noteId = readNoteId(body['noteId']);
       const decision = body['decision'];
       if (decision !== 'approve' && decision !== 'reject') throw new BadRequest('"decision" must be "approve" or "reject"', 'InvalidParameter');
       if (!reviewOwnerNote(ctx.db, noteId, decision === 'approve' ? 'approved' : 'rejected')) return sendError(reply, 404, 'UnknownNote', 'No submitted owner note has that id.');
