@@ -87,3 +87,26 @@ test('the developer page shows the device values and opens a typed deep link as 
   await page.getByTestId('debug-deep-link-test').click();
   await expect(page.getByTestId('post-detail-page')).toHaveAttribute('data-post-id', 'P000006');
 });
+
+test('the files start-up reads first are asked for once, as soon as the first script runs', async ({ page }) => {
+  const order: string[] = [];
+  const statuses = new Map<string, number[]>();
+  page.on('request', (r) => order.push(new URL(r.url()).pathname));
+  page.on('response', (r) => {
+    const path = new URL(r.url()).pathname;
+    statuses.set(path, [...(statuses.get(path) ?? []), r.status()]);
+  });
+  await page.goto('/HomePage');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+  // The scripts the page itself names (the loader adds more links to the page as it goes).
+  const html = await (await page.request.get('/index.html')).text();
+  const firstScripts = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+)"/g)].map((m) => m[1]);
+  expect(firstScripts.length).toBeGreaterThan(0);
+  // The start-up code comes in scripts of its own, which the first scripts ask for.
+  const laterScript = order.findIndex((p) => p.endsWith('.js') && p.startsWith('/assets/') && !firstScripts.includes(p));
+  expect(laterScript).toBeGreaterThan(0);
+  for (const file of ['/json/language.json', '/json/remote_config_defaults.json', '/json/postTagRemoteConfigDefaultJson.json', '/json/MediaCategoryRemoteConfigDefaultJson.json']) {
+    expect(statuses.get(file), file).toEqual([200]);
+    expect(order.indexOf(file), file).toBeLessThan(laterScript);
+  }
+});

@@ -3,6 +3,7 @@ import { BrowserDeviceDetails } from '../platform/device_details';
 import { DataLayer } from '../api/api_config';
 import { BrowserAppLifecycle } from '../platform/app_lifecycle';
 import { BrowserAssetBundle } from '../platform/asset_bundle';
+import { firstPageAssets } from './startup_assets';
 import { pageClipboard } from '../platform/clipboard';
 import { BrowserHistory } from '../platform/browser_history';
 import { systemClock } from '../platform/clock';
@@ -35,6 +36,12 @@ import { readAppSettings } from './settings';
 import { EventBus } from '../util/event_bus';
 import { AppLogPrinter, ConsoleOutput, DevelopmentFilter, Logger } from '../util/log';
 
+/** The files start-up reads before the first page draws: they load beside its code rather than after it. */
+function firstPageAssetsAhead(assets: BrowserAssetBundle): BrowserAssetBundle {
+  assets.loadAhead(firstPageAssets);
+  return assets;
+}
+
 /** The app's services as the browser app runs them; start-up builds them once. */
 export function createBrowserServices(): AppServices {
   const settings = readAppSettings();
@@ -50,7 +57,7 @@ export function createBrowserServices(): AppServices {
       buildNumber: settings.buildNumber,
     },
     urlLauncher: new BrowserUrlLauncher(),
-    assets: new BrowserAssetBundle('/'),
+    assets: firstPageAssetsAhead(new BrowserAssetBundle('/')),
     history: new BrowserHistory(),
     locale: browserLocale,
     lifecycle: new BrowserAppLifecycle(),

@@ -16,14 +16,46 @@ function assetPath(path: string): string {
   return clean;
 }
 
+type AssetFetch = (url: string, init?: RequestInit) => Promise<Response>;
+
 /** Assets served beside the app by the gateway. */
 export class BrowserAssetBundle implements AssetBundle {
-  constructor(private readonly base = '/') {}
+  /** Loads started ahead of their reader, by address; each is taken by the first read. */
+  private readonly ahead = new Map<string, Promise<Response>>();
+
+  constructor(
+    private readonly base = '/',
+    private readonly fetcher: AssetFetch = (url, init) => fetch(url, init),
+  ) {}
+
   url(path: string): string {
     return this.base + assetPath(path);
   }
+
+  /** Starts loading the files now; the first read of each takes what came, the reads after it load again. */
+  loadAhead(paths: readonly string[]): void {
+    for (const path of paths) {
+      const url = this.url(path);
+      if (this.ahead.has(url)) continue;
+      const loading = this.fetcher(url);
+      loading.catch(() => {});
+      this.ahead.set(url, loading);
+    }
+  }
+
   async loadString(path: string, options: AssetLoadOptions = {}): Promise<string> {
-    const response = await fetch(this.url(path), options.background ? { priority: 'low' } : undefined);
+    const url = this.url(path);
+    const ahead = this.ahead.get(url);
+    if (ahead) {
+      this.ahead.delete(url);
+      try {
+        const response = await ahead;
+        if (response.ok) return await response.text();
+      } catch {
+        // The early load failed: the read loads the file itself.
+      }
+    }
+    const response = await this.fetcher(url, options.background ? { priority: 'low' } : undefined);
     if (!response.ok) throw new Error(`asset ${path} answered ${response.status}`);
     return response.text();
   }

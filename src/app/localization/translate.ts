@@ -7,6 +7,7 @@ import type { LanguageContext } from '../../models/enums/language_context';
 import { UserDefaultHelper, readStoredText } from '../user_defaults';
 import { AppLanguage } from './app_language';
 import { readLocalizedFileRows, refreshLocalizedFile } from './localized_file';
+import { languageAsset } from '../startup_assets';
 
 /** One translation as it was read: "ID" and the texts under "EN", "HK" and "CN"; other members ride along. */
 export type TranslationRow = { ID: string; EN: unknown; HK: unknown; CN: unknown; [member: string]: unknown };
@@ -21,7 +22,6 @@ function languageState(): AppServices['shell']['language'] {
 
 
 const languageKey = 'language';
-const languageAsset = 'json/language.json';
 
 /** Views listen here so that the open page re-renders when the language changes: the running services' notifier. */
 export function languageNotifier(): ValueNotifier<AppLanguage> {

@@ -10,8 +10,8 @@ import type { RemoteConfigServices } from './remote_config_services';
 import { RemoteConfigSource } from './remote_config_source';
 import { WaitTimeoutError, withTimeout } from './timeout';
 import { isDeveloperMode } from '../developer_mode';
+import { remoteConfigDefaultsAsset } from '../startup_assets';
 
-export const remoteConfigDefaultsAsset = 'json/remote_config_defaults.json';
 
 const timerName = 'FbRemoteConfig';
 

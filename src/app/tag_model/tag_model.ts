@@ -23,9 +23,8 @@ import {
   type PostTagGroup,
 } from './tag_groups';
 import { MediaSectionKind, TagOrderKind } from './tag_kinds';
+import { mediaCategoryAsset, tagAsset } from '../startup_assets';
 
-export const tagAsset = 'json/postTagRemoteConfigDefaultJson.json';
-export const mediaCategoryAsset = 'json/MediaCategoryRemoteConfigDefaultJson.json';
 
 export type TagsByCategory = Map<TagCategoryRecord, PostTagRecord[]>;
 

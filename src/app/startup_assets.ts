@@ -1,0 +1,9 @@
+// The shipped files that start-up reads before the first page can draw. The browser asks for them
+// as soon as the first script runs, beside the start-up code, instead of after that code arrives.
+
+export const languageAsset = 'json/language.json';
+export const remoteConfigDefaultsAsset = 'json/remote_config_defaults.json';
+export const tagAsset = 'json/postTagRemoteConfigDefaultJson.json';
+export const mediaCategoryAsset = 'json/MediaCategoryRemoteConfigDefaultJson.json';
+
+export const firstPageAssets: readonly string[] = [languageAsset, remoteConfigDefaultsAsset, tagAsset, mediaCategoryAsset];
