@@ -74,5 +74,9 @@ test('an owner adds an agreement by its number and end date, reads its page and 
   await ask.getByRole('button', { name: '刪除' }).click();
   await expect(card).toHaveCount(0, { timeout: 10_000 });
   await page.screenshot({ path: 'test-results/agreements-centre-empty.png' });
+  // A signed-in member is due no member popup: back leaves the centre at once.
+  await page.goBack();
+  await expect(page.getByTestId('agreement-centre-page')).toHaveCount(0);
+  await expect(page.getByTestId('member-menu-my_agreements')).toBeVisible();
   expect(errors).toEqual([]);
 });

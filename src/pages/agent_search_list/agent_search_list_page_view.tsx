@@ -3,10 +3,9 @@ import { ListInitialState, ListLoadFailedState, ListLoadingState, rowsOf } from 
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
-import type { RouteBuildContext } from '../../app/route_aware_page';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { AppIconButton } from '../../custom_widgets/basic_views';
-import { useBuildContext } from '../../custom_widgets/build_context';
+import { useBackGuard } from '../../custom_widgets/build_context';
 import { IconGlyph } from '../../custom_widgets/icons';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { NavigationTitleText, navigationTitleStyle } from '../../custom_widgets/navigation_title_text';
@@ -246,19 +245,11 @@ function SuggestionsOverlay({ state }: { state: AgentListPageState }) {
 /** The agent finder: the districts' agents before any criteria, else the agents the criteria find. */
 export function AgentSearchListPageView({ page }: { page: AgentSearchListRoute }) {
   useLanguage();
-  const context = useBuildContext();
   const state = usePageState(agentSearchListRoute, page);
   const status = useHolderState(state.keywordHolder.criteriaStatus);
 
   // The browser's back leaves the typing mode, then a search, before it closes the page.
-  useEffect(() => {
-    const route = (context as RouteBuildContext | null)?.route;
-    if (!route) return;
-    route.backGuard = () => state.onWillPop();
-    return () => {
-      route.backGuard = null;
-    };
-  }, [context, state]);
+  useBackGuard(() => state.onWillPop());
 
   return (
     <div className={'nv-as-page' + (status.kind === 'noCriteria' ? ' nv-as-page-regions' : '')} data-testid="agent-search-list-page" data-status={status.kind} data-language={currentLanguage()}>

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
-import type { RouteBuildContext } from '../../app/route_aware_page';
 import { useAppServices } from '../../custom_widgets/app_services_context';
-import { useBuildContext } from '../../custom_widgets/build_context';
+import { useBackGuard, useBuildContext } from '../../custom_widgets/build_context';
 import { AgreementOwnerInsightSection } from './agreement_owner_insight_section';
 import { ownerInsightUi } from './owner_insight_prompts';
 import { ListLoadedItemState, ListLoadedState, ListLoadingState } from '../../api/list_states';
@@ -210,13 +209,11 @@ export function AgreementDetailPageView({ page: route }: { page: AgreementDetail
   // The page is never popped at once: photos not yet uploaded are asked about first.
   useEffect(() => {
     page.ui = context ? ownerInsightUi(context, services) : null;
-    const pageRoute = (context as RouteBuildContext | null)?.route;
-    if (pageRoute) pageRoute.backGuard = () => page.onPopRequested();
     return () => {
       page.ui = null;
-      if (pageRoute) pageRoute.backGuard = null;
     };
   }, [page, context, services]);
+  useBackGuard(() => page.onPopRequested());
   const callbacks = useMemo(
     () => ({ onPendingEdit: () => void page.showPendingModifyAlert(), onChanged: () => page.reloadOwnerNotes(), onSubmit: () => void page.showSubmitAlert() }),
     [page],

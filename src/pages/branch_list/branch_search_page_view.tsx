@@ -2,8 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ListInitialState, ListLoadedState, ListLoadFailedState, ListLoadingState, rowsOf } from '../../api/list_states';
 import { translate } from '../../app/localization/translate';
 import { navigateTo } from '../../app/navigation/navigation';
-import type { RouteBuildContext } from '../../app/route_aware_page';
-import { useBuildContext } from '../../custom_widgets/build_context';
+import { useBackGuard, useBuildContext } from '../../custom_widgets/build_context';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
@@ -216,18 +215,11 @@ export function BranchSearchPageView({ page }: { page: BranchListRoute }) {
   }, [opensPicker, state]);
 
   // A back step in search mode only ends the search mode.
-  useEffect(() => {
-    const route = (context as RouteBuildContext | null)?.route;
-    if (!route) return;
-    route.backGuard = async () => {
-      if (!state.holder.inSearchMode.value) return true;
-      state.holder.inSearchMode.value = false;
-      return false;
-    };
-    return () => {
-      route.backGuard = null;
-    };
-  }, [context, state]);
+  useBackGuard(async () => {
+    if (!state.holder.inSearchMode.value) return true;
+    state.holder.inSearchMode.value = false;
+    return false;
+  });
 
   return (
     <div className="nv-bl-page" data-testid="branch-list-page">

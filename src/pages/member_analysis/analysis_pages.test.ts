@@ -2,17 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
 import type { AppServices } from '../../app/app_services';
 import { captureLogs } from '../../app/log_test_support';
-import { AppNavigator, type AppPageRoute } from '../../app/navigation/app_navigator';
-import { HistorySync } from '../../app/navigation/history_sync';
-import { makeRoute } from '../../app/navigation/navigation';
-import { RouteObject } from '../../app/navigation/route_object';
-import type { RouteBuildContext } from '../../app/route_aware_page';
+import { NamedRoute, pageOnHistory } from '../../app/navigation/route_test_support';
 import { PopupController } from '../../custom_widgets/popup_controller';
 import { PopupControlKind } from '../../custom_widgets/popup_counter';
 import { setCurrentRegionalSettings } from '../../models/enums/regional_units';
 import { CurrencyEntry } from '../../models/other/regional/currency_entry';
 import { squareFeet } from '../../models/test_support';
-import { MemoryHistory } from '../../platform/browser_history';
 import { runWithMemoryServices } from '../../app/memory_services';
 import { translate } from '../../app/localization/translate';
 import type { NoteSaveCalls } from '../../app/member_notes/save_member_note';
@@ -49,32 +44,6 @@ function watchPopups(seen: string[], answer: (kind: PopupControlKind, onDeclined
     seen.push('check ' + kind);
     return answer(kind, onDeclined);
   });
-}
-
-class RootRoute extends RouteObject {
-  get routeName() {
-    return 'WelcomePage';
-  }
-}
-
-/** A navigator kept in step with a browser history, with the root page and one page of `page` on it. */
-function pageOnHistory(page: RouteObject): { navigator: AppNavigator; history: MemoryHistory; route: AppPageRoute; context: RouteBuildContext } {
-  const navigator = new AppNavigator();
-  const history = new MemoryHistory();
-  const sync = new HistorySync(navigator, history, services);
-  for (const r of sync.restoredRoutes(new RootRoute(), (p) => makeRoute(navigator.launch, p))) void navigator.push(r);
-  sync.start();
-  const route = makeRoute(navigator.launch, page);
-  void navigator.push(route);
-  const context: RouteBuildContext = {
-    navigator,
-    overlay: null,
-    route,
-    get mounted() {
-      return navigator.routes.includes(route);
-    },
-  };
-  return { navigator, history, route, context };
 }
 
 const afterTimers = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -244,7 +213,7 @@ describe("the note editor's popups", () => {
       upload: async () => [],
       linkMedia: async () => [],
     };
-    const { context } = pageOnHistory(new RootRoute());
+    const { context } = pageOnHistory(new NamedRoute('WelcomePage'), services);
     const page = new AddAnalysisNotePage(AddAnalysisNoteRoute.from(null, labels()), services, calls);
     page.attach(context);
     page.attachUi(editorUi(seen));
@@ -265,7 +234,7 @@ describe("my analysis's back step", () => {
   ])('when %s', async (_what, answer, shown, closes) => {
     const seen: string[] = [];
     watchPopups(seen, answer);
-    const { navigator, history, route, context } = pageOnHistory(new MyAnalysisPageRoute());
+    const { navigator, history, route, context } = pageOnHistory(new MyAnalysisPageRoute(), services);
     const page = new MyAnalysisPage(services, () => 'u1');
     page.attach(context);
     route.backGuard = () => page.guardBack();

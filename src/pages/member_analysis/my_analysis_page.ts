@@ -8,13 +8,12 @@ import { translate } from '../../app/localization/translate';
 import { fetchSearchApiKey } from '../../app/member_notes/member_note_requests';
 import { MyAnalysisListHolder } from '../../app/member_notes/my_analysis_list_holder';
 import { owned, ownedValue } from '../../app/page_state_members';
-import { RouteAwarePage, type RouteBuildContext } from '../../app/route_aware_page';
-import { PopupController } from '../../custom_widgets/popup_controller';
-import { PopupControlKind } from '../../custom_widgets/popup_counter';
+import { RouteAwarePage } from '../../app/route_aware_page';
 import type { RouteObject } from '../../app/navigation/route_object';
 import type { PostRatingDisplayObject } from '../../models/azure/post/post_rating_display_object';
 import { logDebug, logException } from '../../util/log';
 import { PostDetailRoute } from '../post_detail/routes';
+import { MemberPopupBackStep } from '../shared/member_popup_back_step';
 import { groupByHeader } from './post_analysis_page';
 
 export interface MyAnalysisSection {
@@ -43,15 +42,16 @@ export class MyAnalysisPage extends RouteAwarePage {
   /** The last search submitted; none until the first. */
   searchText: string | null = null;
   private ui: MyAnalysisUi | null = null;
-  /** Set by the page's own close step, whose back step then goes through. */
-  private closing = false;
+  /** Every back step gives the member popup its chance first. */
+  readonly backStep: MemberPopupBackStep;
 
   constructor(
-    private readonly appServices: AppServices,
+    appServices: AppServices,
     private readonly userId: () => string = () => currentUserUidIn(appServices),
   ) {
     super(appServices, 'MyAnalysisNotesListPage');
     this.notes = owned(this, new MyAnalysisListHolder(memberNoteListEndpoint(appServices.dataLayer), userId));
+    this.backStep = new MemberPopupBackStep(this, appServices, 'MyAnalysisPage');
   }
 
   attachUi(ui: MyAnalysisUi | null): void {
@@ -111,36 +111,8 @@ export class MyAnalysisPage extends RouteAwarePage {
     await this.ui?.message(translate('my_analysis_post_expired_dialog_title'), translate('my_analysis_post_expired_dialog_message'), translate('global_prompt_back'));
   }
 
-  /**
-   * The guard of every back step (the bar's arrow, the browser's button): the page never closes by
-   * one directly. It keeps the page and runs the back request, which closes it unless a popup shows.
-   */
+  /** The guard of every back step (the bar's arrow, the browser's button). */
   guardBack(): Promise<boolean> {
-    if (this.closing) return Promise.resolve(true);
-    // After the history has its entry back, so that the close steps back from this page.
-    setTimeout(() => {
-      if (!this.isDisposed) void this.onPopRequested();
-    }, 0);
-    return Promise.resolve(false);
-  }
-
-  async onPopRequested(): Promise<void> {
-    let hasShowPopup = false;
-    try {
-      hasShowPopup = await PopupController.of(this.appServices).check(this.context, PopupControlKind.member, () => this.close());
-    } catch (e) {
-      logException('[MyAnalysisPage] fail to check the member popup', e);
-    }
-    logDebug('[PopupController] _onWillPop: hasShowPopup = ' + hasShowPopup);
-    if (!hasShowPopup && this.mounted) this.close();
-  }
-
-  /** The page's close step; also the member popup's, when the member turns it down. */
-  private close(): void {
-    const context = this.context as RouteBuildContext | null;
-    // Only this page steps back, once: never one that has come above it meanwhile.
-    if (this.closing || !context?.mounted || (context.route && context.navigator.top !== context.route)) return;
-    this.closing = true;
-    context.navigator.pop();
+    return this.backStep.guard();
   }
 }

@@ -2,11 +2,10 @@ import { useEffect, useMemo, useRef } from 'react';
 import { ListLoadingState } from '../../api/list_states';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import type { BuildContext } from '../../app/navigation/navigation';
-import type { RouteBuildContext } from '../../app/route_aware_page';
 import { navigateTo } from '../../app/navigation/navigation';
 import { showToast } from '../../app/toast';
 import { AppIconButton } from '../../custom_widgets/basic_views';
-import { useBuildContext } from '../../custom_widgets/build_context';
+import { useBackGuard, useBuildContext } from '../../custom_widgets/build_context';
 import { Icon, IconGlyph } from '../../custom_widgets/icons';
 import { LabelledTextField } from '../../custom_widgets/labelled_text_field';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
@@ -60,14 +59,7 @@ export function MyAnalysisPageView({ page }: { page: MyAnalysisPageRoute }) {
     return () => state.attachUi(null);
   }, [state, context]);
   // Every back step is the page's back request: the member popup may come first.
-  useEffect(() => {
-    const route = (context as RouteBuildContext | null)?.route;
-    if (!route) return;
-    route.backGuard = () => state.guardBack();
-    return () => {
-      route.backGuard = null;
-    };
-  }, [context, state]);
+  useBackGuard(() => state.guardBack());
   const actions = [
     <AppIconButton key="info" icon={<BarMark asset={infoMarkAsset} />} label={translate('post_analysis_info_label')} onTap={() => context && void showAnalysisRemindPrompt(context)} testId="my-analysis-info" />,
     <span key="gap" style={{ width: 12, flex: 'none' }} />,

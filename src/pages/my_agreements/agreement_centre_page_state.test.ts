@@ -1,8 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsContext } from '../../app/analytics/analytics_context';
 import { ListInitialState, ListLoadingState } from '../../api/list_states';
 import { AppLifecycleState } from '../../app/lifecycle/app_lifecycle';
 import { runWithMemoryServices } from '../../app/memory_services';
+import { pageOnHistory } from '../../app/navigation/route_test_support';
+import { PopupController } from '../../custom_widgets/popup_controller';
+import { PopupControlKind } from '../../custom_widgets/popup_counter';
 import type { AppServices } from '../../app/app_services';
 import { MyAgreementsRoute } from './routes';
 import { myAgreementsRoute } from './family';
@@ -104,5 +107,34 @@ describe('AgreementCentrePageState', () => {
     expect(db.listenerCount).toBe(0);
     // The monitor belongs to the page for its whole life and is never closed by it.
     expect(page.monitor.isClosed).toBe(false);
+  });
+});
+
+const afterTimers = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("the agreement centre's back step", () => {
+  it.each([
+    // what the member popup does, whether the page closes
+    ['no popup is due', () => false, true],
+    ['the popup shows and the member turns it down', (onDeclined?: () => void) => (onDeclined?.(), true), true],
+    ['the popup shows and the member goes to sign in', () => true, false],
+  ])('when %s', async (_what, answer, closes) => {
+    const checked: PopupControlKind[] = [];
+    vi.spyOn(PopupController.of(services), 'check').mockImplementation(async (_context, kind, onDeclined) => {
+      checked.push(kind);
+      return answer(onDeclined);
+    });
+    const { navigator, route, context } = pageOnHistory(new MyAgreementsRoute(), services);
+    const page = newPage();
+    page.attach(context);
+    route.backGuard = () => page.backStep.guard();
+    await afterTimers();
+    navigator.pop();
+    // The page stays until the popup's answer, whatever it is.
+    expect(navigator.routes).toContain(route);
+    await afterTimers();
+    await afterTimers();
+    expect(checked).toEqual([PopupControlKind.member]);
+    expect(navigator.routes.includes(route)).toBe(!closes);
   });
 });

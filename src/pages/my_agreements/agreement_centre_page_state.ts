@@ -12,6 +12,7 @@ import { MessagePrompt, PromptButton, PromptButtonType } from '../../custom_widg
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
 import { AgreementDetailRoute } from '../agreement_detail/routes';
 import { deleteAgreement } from '../shared/agreements/agreement_requests';
+import { MemberPopupBackStep } from '../shared/member_popup_back_step';
 import { AddAgreementRoute } from './routes';
 import { AgreementMonitor } from './agreement_monitor';
 
@@ -21,12 +22,15 @@ import { AgreementMonitor } from './agreement_monitor';
  */
 export class AgreementCentrePageState extends RouteAwarePage {
   monitor!: AgreementMonitor<AgreementDisplayObject>;
+  /** Every back step gives the member popup its chance first. */
+  readonly backStep: MemberPopupBackStep;
 
   constructor(
     private readonly database: () => RealtimeDatabase,
     private readonly member: AppServices,
   ) {
     super(member, 'AgreementCentrePage');
+    this.backStep = new MemberPopupBackStep(this, member, 'AgreementCentrePage');
     this.init();
   }
 

@@ -1,5 +1,6 @@
 import { ListLoadedState, ListLoadingState } from '../../api/list_states';
 import { translate } from '../../app/localization/translate';
+import { useBackGuard } from '../../custom_widgets/build_context';
 import { Icon, IconGlyph } from '../../custom_widgets/icons';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
@@ -19,6 +20,8 @@ export function AgreementCentrePageView({ page: route }: { page: MyAgreementsRou
   useLanguage();
   const page = usePageState(myAgreementsRoute, route);
   const state = useHolderState(page.monitor);
+  // Every back step is the page's back request: the member popup may come first.
+  useBackGuard(() => page.backStep.guard());
   let body;
   if (state instanceof ListLoadingState && page.monitor.agreements.length === 0) {
     body = (

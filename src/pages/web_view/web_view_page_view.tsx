@@ -1,11 +1,9 @@
 import { shareGlyphPath } from '../../custom_widgets/share_glyph';
-import { useEffect } from 'react';
 import { ApiError, ApiErrorKind } from '../../api/api_error';
-import type { RouteBuildContext } from '../../app/route_aware_page';
 import { translate } from '../../app/localization/translate';
 import { AttributionFooter } from '../../custom_widgets/attribution_footer';
 import { useAppServices } from '../../custom_widgets/app_services_context';
-import { useBuildContext } from '../../custom_widgets/build_context';
+import { useBackGuard, useBuildContext } from '../../custom_widgets/build_context';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
@@ -65,14 +63,7 @@ export function WebViewPageView({ page }: { page: WebViewPageRoute }) {
   const controller = state.controller;
 
   // Every back step (the bar's arrow, the browser's button) goes back within the page while it can.
-  useEffect(() => {
-    const route = (context as RouteBuildContext | null)?.route;
-    if (!route) return;
-    route.backGuard = () => state.handleBack();
-    return () => {
-      route.backGuard = null;
-    };
-  }, [context, state]);
+  useBackGuard(() => state.handleBack());
 
   const actions = [
     <StepButton key="back" glyph={glyphs.back} enabled={shown.canGoBack} label={translate('web_view_back')} onTap={() => void state.goBack()} testId="web-view-back" />,
