@@ -7,6 +7,7 @@ import type { AppServices } from './app_services';
 import { currentFirebaseUser, currentIdToken } from './firebase_auth_helper';
 import { captureLogs } from './log_test_support';
 import { runWithMemoryServices, runWithUserDefaults } from './memory_services';
+import { settle } from '../util/test_support';
 
 /**
  * The member tests' world: in-memory services, an anonymous guest "guest-1" in the cloud stand-in,
@@ -21,4 +22,15 @@ export function setUpMemberWorld(): { engine: ScriptedEngine; auth: MemoryCloudA
   const services = runWithUserDefaults(memory, new MemoryKeyValueStore());
   const logs = captureLogs();
   return { engine, auth, logs, services };
+}
+
+/** The member world with a member signed in by phone; the sign-in's requests are cleared. */
+export async function setUpSignedInMemberWorld(): Promise<ReturnType<typeof setUpMemberWorld>> {
+  const world = setUpMemberWorld();
+  const { engine, services } = world;
+  engine.push({ status: 204 });
+  await services.login.signInWithCode(await services.login.sendCode('+85291234567'), world.auth.phoneCode);
+  await settle();
+  engine.requests.splice(0);
+  return world;
 }

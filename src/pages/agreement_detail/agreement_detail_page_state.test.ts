@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { listPage, type ScriptedEngine } from '../../api/test_support';
 import type { AppServices } from '../../app/app_services';
-import { setUpMemberWorld } from '../../app/member_test_support';
+import { setUpSignedInMemberWorld } from '../../app/member_test_support';
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
 import { installRegistry } from '../../reflection/registry';
 import { settle } from '../../util/test_support';
@@ -38,12 +38,7 @@ describe('what the agreement page loads', () => {
 
   beforeAll(() => installRegistry());
   beforeEach(async () => {
-    const world = setUpMemberWorld();
-    ({ engine, services } = world);
-    engine.push({ status: 204 });
-    await services.login.signInWithCode(await services.login.sendCode('+85291234567'), world.auth.phoneCode);
-    await settle();
-    engine.requests.splice(0);
+    ({ engine, services } = await setUpSignedInMemberWorld());
   });
   afterEach(() => {
     for (const page of pages.splice(0)) page.dispose();
@@ -113,12 +108,7 @@ describe("the agreement page's owner-insight actions", () => {
 
   beforeAll(() => installRegistry());
   beforeEach(async () => {
-    const world = setUpMemberWorld();
-    ({ engine, services } = world);
-    engine.push({ status: 204 });
-    await services.login.signInWithCode(await services.login.sendCode('+85291234567'), world.auth.phoneCode);
-    await settle();
-    engine.requests.splice(0);
+    ({ engine, services } = await setUpSignedInMemberWorld());
   });
   afterEach(() => {
     for (const page of pages.splice(0)) page.dispose();

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { listPage, type ScriptedEngine } from '../../api/test_support';
 import type { AppServices } from '../../app/app_services';
-import { setUpMemberWorld } from '../../app/member_test_support';
+import { setUpSignedInMemberWorld } from '../../app/member_test_support';
 import { addPendingUpload } from '../../app/member_notes/member_note_media';
 import { installRegistry } from '../../reflection/registry';
 import { settle } from '../../util/test_support';
@@ -47,12 +47,7 @@ describe('the owner-insight draft tab', () => {
 
   beforeAll(() => installRegistry());
   beforeEach(async () => {
-    const world = setUpMemberWorld();
-    ({ engine, services } = world);
-    engine.push({ status: 204 });
-    await services.login.signInWithCode(await services.login.sendCode('+85291234567'), world.auth.phoneCode);
-    await settle();
-    engine.requests.splice(0);
+    ({ engine, services } = await setUpSignedInMemberWorld());
   });
   afterEach(() => {
     for (const m of made.splice(0)) m.dispose();

@@ -1,10 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ScriptedEngine } from '../../api/test_support';
 import type { AppServices } from '../../app/app_services';
-import { setUpMemberWorld } from '../../app/member_test_support';
+import { setUpSignedInMemberWorld } from '../../app/member_test_support';
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
 import { installRegistry } from '../../reflection/registry';
-import { settle } from '../../util/test_support';
 import { myAgreementsRoute } from './family';
 import { MyAgreementsRoute } from './routes';
 import type { AgreementCentrePageState } from './agreement_centre_page_state';
@@ -15,12 +14,7 @@ let page: AgreementCentrePageState;
 
 beforeAll(() => installRegistry());
 beforeEach(async () => {
-  const world = setUpMemberWorld();
-  ({ engine, services } = world);
-  engine.push({ status: 204 });
-  await services.login.signInWithCode(await services.login.sendCode('+85291234567'), world.auth.phoneCode);
-  await settle();
-  engine.requests.splice(0);
+  ({ engine, services } = await setUpSignedInMemberWorld());
   page = myAgreementsRoute.state!(new MyAgreementsRoute(), services) as AgreementCentrePageState;
 });
 afterEach(() => page.dispose());
