@@ -40,6 +40,9 @@ test('an approved owner insight shows on its listing, folded to one line until "
   const agreement = listedAgreement();
   const member = await memberToken(request);
   const asMember = { ...keyed, Authorization: 'Bearer ' + member.idToken };
+  // Only a member who follows the agreement keeps an owner note on it: subscribe by its listing.
+  const subscribed = await request.post('/fb/agreements/agreements', { headers: asMember, data: { userId: member.uid, agreementNo: agreement.agreementNo, dateTo: agreement.dateTo, agreementId: agreement.postId } });
+  expect(subscribed.status()).toBe(200);
 
   const resources = { resourceId: agreement.agreementId, resourceType: 'agreement', isRent: false, resourceDescription: { HK: ['業主單位'], EN: ['Owner unit'] } };
   const created = await request.post('/fb/memberNote/memberNote', { headers: asMember, data: { userId: member.uid, type: 'owner', status: 'default', resources } });
@@ -74,4 +77,11 @@ test('an approved owner insight shows on its listing, folded to one line until "
   const width = await page.evaluate(() => document.documentElement.scrollWidth);
   expect(width).toBeLessThanOrEqual(390);
   expect(errors).toEqual([]);
+
+  // The member leaves the agreement again, so that a later run finds room among its members.
+  const userKey = member.uid.replaceAll('_', '.');
+  const listed = await request.get(`/realtimeDatabase/v1/nodes/users/${encodeURIComponent(userKey)}/agreements`, { headers: asMember });
+  const [publicId] = Object.keys(((await listed.json()) as { value: Record<string, number> }).value);
+  const left = await request.delete(`/fb/agreements/agreements?userId=${encodeURIComponent(member.uid)}&agreementId=${publicId}`, { headers: asMember });
+  expect(left.status()).toBe(200);
 });

@@ -2,6 +2,7 @@ import { deflateSync, crc32 } from 'node:zlib';
 import type { GatewayContext } from './context';
 import { signIdentityToken } from './identity_token';
 import { memberForPhone } from './store/member_store';
+import { agreementUserKey, writeRealtimeNode } from './store/realtime_store';
 
 // Members and pictures for gateway tests.
 
@@ -38,4 +39,9 @@ export function pngOf(width: number, height: number, padding = 0): Buffer {
     pngChunk('IDAT', deflateSync(rows)),
     pngChunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** Puts the agreement (by the id the member's list names it by) on the member's list, as a subscription does. */
+export function followAgreementForTests(ctx: GatewayContext, uid: string, id: string): void {
+  writeRealtimeNode(ctx.db, ['users', agreementUserKey(uid), 'agreements', id], Date.now());
 }

@@ -11,6 +11,8 @@ import { sendCountedPage, sendError } from '../replies';
 import { BadRequest, bodyObject, isPlainObject, queryOf, readNoteId, requiredUserId, readInteger, readLanguage, readText, type Language, type Query } from '../request_input';
 import { listingMoneyKeys } from '../sample/listings';
 import { insightJson } from '../owner_insight_json';
+import { publicAgreementId } from '../agreement_ids';
+import { followsAgreement } from '../sample/agreement_subscriptions';
 import { deleteDriveItems, readDriveItem } from '../store/drive_store';
 import {
   addNote,
@@ -49,6 +51,13 @@ const maxNotesPerMember = 2_000;
 export const maxNoteMedia = 10;
 const maxSearchLength = 100;
 const maxListLimit = 99;
+
+/** Whether the member follows the agreement a note names, by its public id or by the form's own id. */
+function followsNotedAgreement(ctx: GatewayContext, uid: string, id: string): boolean {
+  if (followsAgreement(ctx.db, uid, id)) return true;
+  const form = ctx.data.agreements.find((a) => a.agreementId === id);
+  return form !== undefined && followsAgreement(ctx.db, uid, publicAgreementId(ctx, form));
+}
 
 /** The resource a body names: its kind, its id and the record as sent. */
 export function parseResource(value: unknown, name = 'resources', kinds: ReadonlySet<string> = resourceTypes): ResourceRef {
@@ -217,6 +226,10 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
     const resource = parseResource(body['resources'], 'resources', noteResourceTypes);
     if (resource.resourceType !== 'agreement' && !resourceExists(ctx.data, resource.resourceType, resource.resourceId)) {
       return sendError(reply, 404, 'UnknownResource', `No ${resource.resourceType} ${resource.resourceId}.`);
+    }
+    // Only a member who follows an agreement keeps notes on it: an approved one is published on its listing.
+    if (resource.resourceType === 'agreement' && !followsNotedAgreement(ctx, member.uid, resource.resourceId)) {
+      return sendError(reply, 403, 'NotSubscribed', 'The member does not follow this agreement.');
     }
     const type = optionalText(body, 'type', noteTypes) ?? 'viewer';
     const status = optionalText(body, 'status', noteStatuses) ?? 'default';

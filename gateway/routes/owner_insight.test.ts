@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGateway } from '../server';
-import { phoneMember, pngOf } from '../member_test_support';
+import { followAgreementForTests, phoneMember, pngOf } from '../member_test_support';
 
 // Owner insight: the topics, answers kept in the owner's own note, the agency's review, and the
 // approved note published as the agreement's owner comment.
@@ -26,6 +26,7 @@ const json = async (res: Response) => (res.status === 204 ? null : ((await res.j
 let agreementSerial = 0;
 async function ownerNote(member: Member, type = 'owner'): Promise<{ noteId: string; agreementId: string }> {
   const agreementId = `AG9${String(++agreementSerial).padStart(5, '0')}`;
+  followAgreementForTests(gateway.ctx, member.uid, agreementId);
   const resources = { resourceId: agreementId, resourceType: 'agreement', isRent: false, resourceDescription: { HK: ['x'], EN: ['x'] } };
   const res = await call('POST', '/fb/memberNote/memberNote', { member, body: { userId: member.uid, type, status: 'default', resources } });
   expect(res.status).toBe(200);

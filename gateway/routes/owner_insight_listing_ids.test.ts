@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGateway } from '../server';
-import { phoneMember } from '../member_test_support';
+import { followAgreementForTests, phoneMember } from '../member_test_support';
 import { publicAgreementId } from '../agreement_ids';
 import { reviewOwnerNote } from '../store/owner_insight_store';
 
@@ -20,6 +20,7 @@ describe("an agreement's approved owner insight", () => {
     const form = gateway.ctx.data.agreements.find((a) => a.postId !== null)!;
     const publicId = publicAgreementId(gateway.ctx, form);
     const { uid, token } = phoneMember(gateway.ctx);
+    followAgreementForTests(gateway.ctx, uid, publicId);
     const headers = { 'Ocp-Apim-Subscription-Key': key, Authorization: 'Bearer ' + token, 'Content-Type': 'application/json' };
     const resources = { resourceId: publicId, resourceType: 'agreement', isRent: false, resourceDescription: { HK: ['x'], EN: ['x'] } };
     const created = await fetch(gateway.url + '/fb/memberNote/memberNote', { method: 'POST', headers, body: JSON.stringify({ userId: uid, type: 'owner', status: 'default', resources }) });
@@ -30,5 +31,26 @@ describe("an agreement's approved owner insight", () => {
     const comments = async (id: string) => ((await (await fetch(`${gateway.url}/nvPostComment/v1/PostComments?agreementId=${id}&type=1&limit=99`, { headers: { 'Ocp-Apim-Subscription-Key': key } })).json().catch(() => null)) as { results?: unknown[] } | null)?.results ?? [];
     expect(await comments(form.agreementId)).toHaveLength(1);
     expect(await comments(publicId)).toHaveLength(1);
+  });
+
+  it('is kept only by a member who follows the agreement, named by either id', async () => {
+    const form = gateway.ctx.data.agreements.filter((a) => a.postId !== null)[1];
+    const publicId = publicAgreementId(gateway.ctx, form);
+    const { uid, token } = phoneMember(gateway.ctx);
+    const headers = { 'Ocp-Apim-Subscription-Key': key, Authorization: 'Bearer ' + token, 'Content-Type': 'application/json' };
+    const create = (resourceId: string) =>
+      fetch(gateway.url + '/fb/memberNote/memberNote', {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ userId: uid, type: 'owner', status: 'default', resources: { resourceId, resourceType: 'agreement', isRent: false, resourceDescription: { HK: ['x'], EN: ['x'] } } }),
+      });
+    for (const id of [publicId, form.agreementId]) {
+      const refused = await create(id);
+      expect(refused.status).toBe(403);
+      expect(((await refused.json()) as { code?: string }).code).toBe('NotSubscribed');
+    }
+    const subscribed = await fetch(gateway.url + '/fb/agreements/agreements', { method: 'POST', headers, body: JSON.stringify({ userId: uid, agreementNo: form.agreementNo, dateTo: form.dateTo, agreementId: publicId }) });
+    expect(subscribed.status).toBe(200);
+    for (const id of [publicId, form.agreementId]) expect((await create(id)).status).toBe(200);
   });
 });
