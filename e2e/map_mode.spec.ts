@@ -287,3 +287,28 @@ test('a school-net search maps only its listings, and a tapped estate lists them
   await expect(page.getByTestId('map-list-row').first()).toBeVisible();
   await expect(page.getByTestId('map-list-empty')).toHaveCount(0);
 });
+
+test('leaving map mode while the camera still zooms throws nothing afterwards', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  await startAsNewUser(page);
+  await openListFromHome(page, 'sale');
+  await dismissHints(page);
+  await expect(page.getByTestId('post-list-cell').first()).toBeVisible();
+  await page.getByTestId('main-list-map').click();
+  await expect.poll(() => placesOnMap(page)).toBe(18);
+  // A district zooms the camera in; the list comes back before that zoom has ended.
+  const zoomed = page.locator('.nv-map-view').evaluate((view) => new Promise<void>((resolve) => {
+    const pane = view.querySelector('.leaflet-map-pane')!;
+    new MutationObserver(() => pane.classList.contains('leaflet-zoom-anim') && resolve()).observe(pane, { attributes: true, attributeFilter: ['class'] });
+  }));
+  await markers(page).first().click();
+  await zoomed;
+  await page.getByTestId('main-list-map').click();
+  await expect(page.getByTestId('main-list-page')).toHaveAttribute('data-view-mode', 'postList');
+  await expect(page.locator('.leaflet-map-pane')).toHaveCount(0);
+  // Leaflet ends a zoom on a timer of its own, 250 ms after it began.
+  await page.waitForTimeout(600);
+  expect(errors).toEqual([]);
+});

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startGateway } from '../../../gateway/server';
-import { phoneMember } from '../../../gateway/member_test_support';
+import { followAgreementForTests, phoneMember } from '../../../gateway/member_test_support';
 import { ListLoadFailedState, ListLoadingState } from '../../api/list_states';
 import { FetchEngine } from '../../api/http_engine';
 import { listPage, recordingFetch, ScriptedEngine, setUpApi, type RecordedCall } from '../../api/test_support';
@@ -57,6 +57,7 @@ describe('owner-insight answers', () => {
     const member = phoneMember(gateway.ctx);
     const calls: RecordedCall[] = [];
     const layer = layerFor(member, calls);
+    followAgreementForTests(gateway.ctx, member.uid, 'AG000001');
     const resources = { resourceId: 'AG000001', resourceType: 'agreement', isRent: false, resourceDescription: { HK: ['x'], EN: ['x'] } };
     const { notes } = await postMemberNote(layer, { userId: member.uid, type: 'owner', status: 'default', resources });
     const noteId = notes[0].noteId!;
@@ -88,6 +89,7 @@ describe('owner-insight answers', () => {
   it('come back failed, not thrown, for another member’s note', async () => {
     const owner = phoneMember(gateway.ctx);
     const other = phoneMember(gateway.ctx);
+    followAgreementForTests(gateway.ctx, owner.uid, 'AG000002');
     const resources = { resourceId: 'AG000002', resourceType: 'agreement', isRent: false, resourceDescription: { HK: ['x'], EN: ['x'] } };
     const { notes } = await postMemberNote(layerFor(owner), { userId: owner.uid, type: 'owner', status: 'default', resources });
     const response = await saveOwnerInsightEntry(layerFor(other), other.uid, notes[0].noteId, answer(1))!;
@@ -100,6 +102,7 @@ describe('the owner-note list', () => {
     const member = phoneMember(gateway.ctx);
     const layer = layerFor(member);
     const holder = new MemberNoteListHolder(reflectedMapping(MemberNote), memberNoteEndpoint(layer), () => member.uid);
+    followAgreementForTests(gateway.ctx, member.uid, 'AG000003');
     const resources = { resourceId: 'AG000003', resourceType: 'agreement', isRent: false, resourceDescription: { HK: ['x'], EN: ['x'] } };
     const created = await holder.createNote({ ...ownerNoteCreateBody(member.uid, null), resources });
     expect(created.error).toBeNull();

@@ -9,6 +9,7 @@ import { nextTask } from '../../util/next_task';
 import { useBuildContext } from '../build_context';
 import { useAppServices } from '../app_services_context';
 import { browserCanvasFactory, composeMarkerBitmap, type MarkerCanvasFactory } from './marker_bitmaps';
+import { followZoomAnimation, removeMap } from './map_removal';
 import { leaderSizedBox, mergeOverlappingGroups } from './marker_groups';
 import { locatePosition } from './my_location';
 import {
@@ -283,6 +284,7 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
       map.fitBounds(box, { padding: [50, 50], animate: true });
     };
 
+    const zoomAnimating = followZoomAnimation(map);
     map.on('movestart', () => logDebug('[NvMap] camera move started'));
     map.on('move', refreshMapInfo);
     // A resized map (the list panel opening under it) keeps its centre; that is no camera change.
@@ -323,7 +325,7 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
       controller.moveAction = null;
       controller.fitAction = null;
       mapRef.current = null;
-      map.remove();
+      removeMap(map, zoomAnimating());
     };
   }, [controller, canvas, assets, mapTileUrl]);
 

@@ -8,6 +8,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
+import { followZoomAnimation, removeMap } from '../../custom_widgets/nv_map/map_removal';
 import { moveMapSampleCamera, type MapCameraController } from './map_sample_camera';
 import { MapTestViewState, type LatLng } from './map_test_view_state';
 import './map_sample.css';
@@ -30,6 +31,7 @@ export function MapSamplePageView() {
     state.onInitState();
     // No camera bounds and no zoom limits here: the library's own behaviour is what is checked.
     const map = L.map(element, { center: ll(sampleStart), zoom: sampleStart.zoom, zoomSnap: 0 });
+    const zoomAnimating = followZoomAnimation(map);
     const tiles = mapTileUrl;
     if (tiles !== '') L.tileLayer(tiles).addTo(map);
     // The library's default pin, from its own image files; the build names their addresses, which the
@@ -58,7 +60,7 @@ export function MapSamplePageView() {
       },
     });
     return () => {
-      map.remove();
+      removeMap(map, zoomAnimating());
       state.dispose();
     };
   }, [state]);
