@@ -10,11 +10,12 @@ const site = 'https://www.nestivar.example';
 const postId = 'P000031';
 
 async function swipe(page: Page, section: Locator, direction: 'next' | 'back') {
-  const box = (await section.getByTestId('gallery-section-carousel').boundingBox())!;
   // As a user looks at a page before swiping on: the strip has come to rest.
   // The sections under the first screen draw in idle moments after the photo; a swipe waits for the page to be whole.
   await expect(page.getByTestId('post-detail-section-place')).toHaveCount(0);
   await expect(section.getByTestId('gallery-section-carousel')).toHaveAttribute('data-settled', 'true');
+  // Where the strip is once the page is whole, not where it was before.
+  const box = (await section.getByTestId('gallery-section-carousel').boundingBox())!;
   const [from, to] = direction === 'next' ? [0.8, 0.15] : [0.15, 0.8];
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width * from, y);
