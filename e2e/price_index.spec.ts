@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { startAsNewUser } from './app_support';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('nv.Popup_Ad_LastAdDismissAt', JSON.stringify(new Date().toLocaleDateString('en-GB'))));
@@ -14,7 +15,8 @@ test('a new user opens the price index from the home ticker, a region, sorts its
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  await page.goto('/?link=' + encodeURIComponent('https://www.nestivar.example/zh-hk'));
+  // Opened plainly: a home link at start is handled after the first home page draws and puts a new one up.
+  await startAsNewUser(page);
   const ticker = page.getByTestId('home-hpi-ticker');
   await expect(ticker).toContainText('樓價指數', { timeout: 15_000 });
   await ticker.click();
@@ -66,7 +68,8 @@ test('a new user opens the price index from the home ticker, a region, sorts its
 });
 
 test('without the network the price index says so and loads again on retry', async ({ page }) => {
-  await page.goto('/?link=' + encodeURIComponent('https://www.nestivar.example/zh-hk'));
+  // Opened plainly: a home link at start is handled after the first home page draws and puts a new one up.
+  await startAsNewUser(page);
   const ticker = page.getByTestId('home-hpi-ticker');
   await expect(ticker).toContainText('樓價指數', { timeout: 15_000 });
   let refuse = true;
