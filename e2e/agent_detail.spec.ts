@@ -1,21 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
-import { devSubscriptionKey, dismissHints, openListFromHome, registerNewMember, startAsNewUser } from './app_support';
+import { expect, test } from '@playwright/test';
+import { collectPageErrors, devSubscriptionKey, dismissHints, openListFromHome, registerNewMember, startAsNewUser } from './app_support';
 
 // The agent's page as a new user reaches it from a listing: the profile with its awards and
 // words, the tabs with their counts, the sale listings with the agent's picks below them, a
 // listing and back, and the information sheet.
 
-function noErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
-
 test('a new user opens a listing, taps its agent and walks the agent page', async ({ page }) => {
-  const errors = noErrors(page);
+  const errors = collectPageErrors(page);
   await startAsNewUser(page);
   await openListFromHome(page, 'sale');
   await dismissHints(page);

@@ -1,29 +1,17 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { devSubscriptionKey, startAsNewUser } from './app_support';
+import { expect, test, type Locator } from '@playwright/test';
+import { collectPageErrors, devSubscriptionKey, startAsNewUser } from './app_support';
 
 // The agent lists as a new user reaches them: a listing's bargaining help, an estate's and a
 // development's contact agent, and the agent finder from the home menu.
 
 const headers = { 'Ocp-Apim-Subscription-Key': devSubscriptionKey };
 
-function noErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('response', (r) => {
-    if (r.status() >= 400) errors.push(r.status() + ' ' + r.url());
-  });
-  return errors;
-}
-
 async function userIds(list: Locator): Promise<string[]> {
   return list.getByTestId('agent-cell').evaluateAll((cells) => cells.map((c) => c.getAttribute('data-user-id') ?? ''));
 }
 
 test("a listing's bargaining help lists its lead agent first and nobody twice, and WhatsApp reaches one of them", async ({ page, context }) => {
-  const errors = noErrors(page);
+  const errors = collectPageErrors(page, (status) => status >= 400);
   await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }));
   const opened: string[] = [];
   context.on('page', (p) => {
@@ -54,7 +42,7 @@ test("a listing's bargaining help lists its lead agent first and nobody twice, a
 });
 
 test("an estate's and a development's contact agent list their agents", async ({ page }) => {
-  const errors = noErrors(page);
+  const errors = collectPageErrors(page, (status) => status >= 400);
   const estates = (await (await page.request.get('/nvLocation/v4/Locations?limit=1&language=HK', { headers })).json()) as { results: { locationId: string }[] };
   await startAsNewUser(page);
   await page.goto('/EstateDetailRoute?estateId=' + estates.results[0].locationId);
@@ -80,7 +68,7 @@ test("an estate's and a development's contact agent list their agents", async ({
 
 test('the agent finder from the home menu: districts, a keyword, a suggestion, a tag and the pages of results', async ({ page }) => {
   test.setTimeout(60_000);
-  const errors = noErrors(page);
+  const errors = collectPageErrors(page, (status) => status >= 400);
   // The districts' answer waits a little, so that the skeleton is seen.
   await page.route('**/nvLocation/v4/Locations?**', async (route) => {
     if (route.request().url().includes('orderBy=score')) await new Promise((r) => setTimeout(r, 600));

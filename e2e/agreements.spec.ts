@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { startAsNewUser, registerNewMember } from './app_support';
+import { collectPageErrors, registerNewMember, startAsNewUser } from './app_support';
 import { ownersAgreement, pickEndDate, submitAgreement } from './agreement_support';
 
 // An owner follows their agreement: the centre starts empty, a wrong number is refused, the
@@ -8,10 +8,7 @@ import { ownersAgreement, pickEndDate, submitAgreement } from './agreement_suppo
 
 test('an owner adds an agreement by its number and end date, reads its page and deletes it again', async ({ page }) => {
   test.setTimeout(90_000);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  page.on('response', (r) => r.status() === 404 && errors.push('404 ' + r.url()));
+  const errors = collectPageErrors(page, (status) => status === 404);
   const agreement = ownersAgreement();
   await startAsNewUser(page);
   await registerNewMember(page, '6' + String(Date.now()).slice(-7), 'Wong', 'Tai Man');

@@ -78,3 +78,16 @@ export async function registerNewMember(page: Page, digits: string, lastName: st
   await page.getByTestId('register-submit').click();
   await expect(page.getByTestId('member-centre-name')).toHaveText(firstName + ' ' + lastName);
 }
+
+/** Collects the page's uncaught errors and console errors, and the answers whose status `failed` picks, for a test to expect none. */
+export function collectPageErrors(page: Page, failed: (status: number) => boolean = () => false): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('response', (r) => {
+    if (failed(r.status())) errors.push(r.status() + ' ' + r.url());
+  });
+  return errors;
+}

@@ -1,22 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { dismissHints, openListFromHome, registerNewMember, startAsNewUser } from './app_support';
+import { collectPageErrors, dismissHints, openListFromHome, registerNewMember, startAsNewUser } from './app_support';
 
 // The estate page as a new member reaches it from the estate tab of the list: a picture opens the
 // gallery, the anchors scroll
 // to their sections, a phase is picked and the statistics follow it, a branch is called after the
 // confirmation, the agents and the live chat are reached, the estate is followed and shared.
-
-function noErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('response', (r) => {
-    if (r.status() >= 400) errors.push(r.status() + ' ' + r.url());
-  });
-  return errors;
-}
 
 async function openEstateTab(page: Page) {
   await dismissHints(page);
@@ -32,7 +20,7 @@ async function topInScroll(section: Locator, scroll: Locator): Promise<number> {
 
 test('a new member opens an estate from the estate tab, jumps to its sections, picks a phase, calls a branch, contacts, follows and shares it', async ({ page, context }) => {
   test.setTimeout(90_000);
-  const errors = noErrors(page);
+  const errors = collectPageErrors(page, (status) => status >= 400);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   // No outside network: the chat link answers a stub page, and the test reads the address it was opened with.
   await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }));
@@ -156,7 +144,7 @@ test('a new member opens an estate from the estate tab, jumps to its sections, p
 });
 
 test("a listing's estate facts lead to the estate page", async ({ page }) => {
-  const errors = noErrors(page);
+  const errors = collectPageErrors(page, (status) => status >= 400);
   await startAsNewUser(page);
   await openListFromHome(page, 'sale');
   await dismissHints(page);

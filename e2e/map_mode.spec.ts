@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dismissHints, startAsNewUser, openListFromHome } from './app_support';
+import { collectPageErrors, dismissHints, openListFromHome, startAsNewUser } from './app_support';
 
 // The map mode of the listing search, as a new user meets it: district markers with counts,
 // a district tapped opens its estates, an estate tapped lists its listings, a moved map searches
@@ -289,9 +289,7 @@ test('a school-net search maps only its listings, and a tapped estate lists them
 });
 
 test('leaving map mode while the camera still zooms throws nothing afterwards', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  const errors = collectPageErrors(page);
   await startAsNewUser(page);
   await openListFromHome(page, 'sale');
   await dismissHints(page);

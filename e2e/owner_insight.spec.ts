@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pngOf } from '../gateway/member_test_support';
-import { devAdminKey, devSubscriptionKey, registerNewMember, startAsNewUser } from './app_support';
+import { collectPageErrors, devAdminKey, devSubscriptionKey, registerNewMember, startAsNewUser } from './app_support';
 import { ownersAgreement, pickEndDate, submitAgreement } from './agreement_support';
 
 // An owner tells about their flat: on the agreement page they answer one highlight by an option and
@@ -20,10 +20,7 @@ function row(page: Page, topic: number, index: number) {
 
 test('an owner answers, adds a photo, submits for review and reads the approved insight', async ({ page }) => {
   test.setTimeout(150_000);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  page.on('response', (r) => r.status() === 404 && errors.push('404 ' + r.url()));
+  const errors = collectPageErrors(page, (status) => status === 404);
   // The note the answers go to, which the agency's review names.
   const noteIds = new Set<string>();
   page.on('request', (r) => {

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { loadGatewaySettings } from '../gateway/settings';
 import { generateSampleData } from '../gateway/sample/data';
-import { devAdminKey, devSubscriptionKey, startAsNewUser } from './app_support';
+import { collectPageErrors, devAdminKey, devSubscriptionKey, startAsNewUser } from './app_support';
 
 // An owner's insight that the agency approved shows on the listing of its agreement: its answers
 // under the agent card, the first line with "more", and the rest after a tap.
@@ -29,14 +29,7 @@ async function memberToken(request: APIRequestContext): Promise<{ uid: string; i
 }
 
 test('an approved owner insight shows on its listing, folded to one line until "more" is tapped', async ({ page, request }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('response', (r) => {
-    if (r.status() === 404) errors.push('404 ' + r.url());
-  });
+  const errors = collectPageErrors(page, (status) => status === 404);
   const agreement = listedAgreement();
   const member = await memberToken(request);
   const asMember = { ...keyed, Authorization: 'Bearer ' + member.idToken };

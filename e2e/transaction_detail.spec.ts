@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dismissHints, openListFromHome, startAsNewUser } from './app_support';
+import { collectPageErrors, dismissHints, openListFromHome, startAsNewUser } from './app_support';
 
 // A new user who reads areas in square metres taps a deal of the transaction tab: the deal's page
 // shows its gallery with the ribbon (a picture opens the gallery page), its facts, the related
@@ -8,25 +8,13 @@ import { dismissHints, openListFromHome, startAsNewUser } from './app_support';
 // to the list at the same place. The same road from an estate's transaction history returns to
 // the estate where it was left.
 
-function noErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('response', (r) => {
-    if (r.status() >= 400) errors.push(r.status() + ' ' + r.url());
-  });
-  return errors;
-}
-
 function listScroller(page: Page) {
   return page.getByTestId('main-list-results').locator('.nv-paged-list-scroller');
 }
 
 test('a new user opens a deal from the transaction tab, looks at its related deals and listings, changes to the default units and comes back', async ({ page }) => {
   test.setTimeout(90_000);
-  const errors = noErrors(page);
+  const errors = collectPageErrors(page, (status) => status >= 400);
   // The requests of single records (each record, and its videos by their fields).
   const recordRequests: URL[] = [];
   page.on('request', (r) => {
@@ -119,7 +107,7 @@ test('a new user opens a deal from the transaction tab, looks at its related dea
 
 test("from an estate's transaction history a deal opens, its unit plan, another deal of its unit, and back twice returns to the estate where it was", async ({ page }) => {
   test.setTimeout(90_000);
-  const errors = noErrors(page);
+  const errors = collectPageErrors(page, (status) => status >= 400);
   await startAsNewUser(page);
   await openListFromHome(page, 'sale');
   await dismissHints(page);

@@ -1,23 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { devSubscriptionKey, dismissHints, openListFromHome, startAsNewUser } from './app_support';
+import { collectPageErrors, devSubscriptionKey, dismissHints, openListFromHome, startAsNewUser } from './app_support';
 
 // The recent deals of a place, as a new user meets them: an estate's history with its buy/rent
 // switch and its "more" button to the transaction tab, a listing's history of its estate, and the
 // listings and deals of one place tapped on the map, page after page.
 
 const dayMs = 86_400_000;
-
-function noErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('response', (r) => {
-    if (r.status() >= 400) errors.push(r.status() + ' ' + r.url());
-  });
-  return errors;
-}
 
 async function gatewayRows(request: APIRequestContext, path: string): Promise<Record<string, any>[]> {
   const r = await request.get(path, { headers: { 'Ocp-Apim-Subscription-Key': devSubscriptionKey } });
@@ -43,7 +31,7 @@ async function busiestEstate(request: APIRequestContext): Promise<{ estateId: st
 const openLink = (page: Page, path: string) => page.goto('/?link=' + encodeURIComponent('https://www.nestivar.example/zh-hk/property/' + path));
 
 test("a new user reads an estate's recent sales and rentals, and opens all of its deals", async ({ page, request }) => {
-  const errors = noErrors(page);
+  const errors = collectPageErrors(page, (status) => status >= 400);
   const { estateId, sales } = await busiestEstate(request);
   expect(sales).toBeGreaterThan(2);
   await startAsNewUser(page);
@@ -92,7 +80,7 @@ test("a new user reads an estate's recent sales and rentals, and opens all of it
 });
 
 test("a listing's page shows the recent sales of its estate", async ({ page, request }) => {
-  const errors = noErrors(page);
+  const errors = collectPageErrors(page, (status) => status >= 400);
   const { estateId } = await busiestEstate(request);
   const [listing] = await gatewayRows(request, `/nvPost/v3/Posts?locationId=${estateId}&agreementType=3&limit=1&language=HK`);
   await startAsNewUser(page);
@@ -133,7 +121,7 @@ async function tapBusiestPlace(page: Page): Promise<number> {
 }
 
 test('on the map a tapped place lists its listings and its deals, page by page', async ({ page }) => {
-  const errors = noErrors(page);
+  const errors = collectPageErrors(page, (status) => status >= 400);
   await startAsNewUser(page);
   await openListFromHome(page, 'sale');
   await dismissHints(page);

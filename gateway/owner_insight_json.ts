@@ -1,4 +1,4 @@
-import { publicAgreementId } from './agreement_ids';
+import { agreementIdsOf } from './agreement_ids';
 import type { GatewayContext } from './context';
 import { publishedOwnerNotes, type PublishedMedia, type StoredInsight } from './store/owner_insight_store';
 
@@ -33,11 +33,8 @@ function photoAttachmentJson(m: PublishedMedia): Record<string, unknown> {
 
 /** The agreement's published owner notes as the owners' post comments ("type" 1), the latest approval first. */
 export function ownerCommentsJson(ctx: GatewayContext, agreementId: string): Record<string, unknown>[] {
-  // The agreement page's owner notes name the form by the public id the member sees, while a listing names its
-  // agreement by the form's own id: the listing asks for both.
-  const form = ctx.data.agreements.find((a) => a.agreementId === agreementId);
-  const ids = form ? [agreementId, publicAgreementId(ctx, form)] : [agreementId];
-  const notes = ids.flatMap((id) => publishedOwnerNotes(ctx.db, id)).sort((a, b) => b.approvedAt - a.approvedAt || b.noteId - a.noteId);
+  // A listing asks by the form's own id for the notes its owners made by either id.
+  const notes = agreementIdsOf(ctx, agreementId).flatMap((id) => publishedOwnerNotes(ctx.db, id)).sort((a, b) => b.approvedAt - a.approvedAt || b.noteId - a.noteId);
   return notes.map((published) => ({
     postCommentId: `OI${published.noteId}`,
     agreementId,

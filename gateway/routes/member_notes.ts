@@ -11,7 +11,7 @@ import { sendCountedPage, sendError } from '../replies';
 import { BadRequest, bodyObject, isPlainObject, queryOf, readNoteId, requiredUserId, readInteger, readLanguage, readText, type Language, type Query } from '../request_input';
 import { listingMoneyKeys } from '../sample/listings';
 import { insightJson } from '../owner_insight_json';
-import { publicAgreementId } from '../agreement_ids';
+import { agreementIdsOf } from '../agreement_ids';
 import { followsAgreement } from '../sample/agreement_subscriptions';
 import { deleteDriveItems, readDriveItem } from '../store/drive_store';
 import {
@@ -51,13 +51,6 @@ const maxNotesPerMember = 2_000;
 export const maxNoteMedia = 10;
 const maxSearchLength = 100;
 const maxListLimit = 99;
-
-/** Whether the member follows the agreement a note names, by its public id or by the form's own id. */
-function followsNotedAgreement(ctx: GatewayContext, uid: string, id: string): boolean {
-  if (followsAgreement(ctx.db, uid, id)) return true;
-  const form = ctx.data.agreements.find((a) => a.agreementId === id);
-  return form !== undefined && followsAgreement(ctx.db, uid, publicAgreementId(ctx, form));
-}
 
 /** The resource a body names: its kind, its id and the record as sent. */
 export function parseResource(value: unknown, name = 'resources', kinds: ReadonlySet<string> = resourceTypes): ResourceRef {
@@ -228,7 +221,7 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
       return sendError(reply, 404, 'UnknownResource', `No ${resource.resourceType} ${resource.resourceId}.`);
     }
     // Only a member who follows an agreement keeps notes on it: an approved one is published on its listing.
-    if (resource.resourceType === 'agreement' && !followsNotedAgreement(ctx, member.uid, resource.resourceId)) {
+    if (resource.resourceType === 'agreement' && !agreementIdsOf(ctx, resource.resourceId).some((id) => followsAgreement(ctx.db, member.uid, id))) {
       return sendError(reply, 403, 'NotSubscribed', 'The member does not follow this agreement.');
     }
     const type = optionalText(body, 'type', noteTypes) ?? 'viewer';

@@ -20,6 +20,19 @@ import { LocalizedLabelsRecord } from '../../models/firebase/member_note/respons
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 
+// Both page describes run against a signed-in member; the pages they make go after each test.
+let engine: ScriptedEngine;
+let services: AppServices;
+const pages: AgreementDetailPageState[] = [];
+
+beforeAll(() => installRegistry());
+beforeEach(async () => {
+  ({ engine, services } = await setUpSignedInMemberWorld());
+});
+afterEach(() => {
+  for (const page of pages.splice(0)) page.dispose();
+});
+
 describe("the land-search document's file name", () => {
   it.each([
     ['an inner blank in the number and a two-part description', { agreementNo: 'AG 01', addressFullPath: '海景花園\\第1座', addressFullPathEn: 'Sea View\\Block 1' }, false, 'AG_01_海景花園_第1座_12樓_B室.pdf'],
@@ -32,18 +45,6 @@ describe("the land-search document's file name", () => {
 });
 
 describe('what the agreement page loads', () => {
-  let engine: ScriptedEngine;
-  let services: AppServices;
-  const pages: AgreementDetailPageState[] = [];
-
-  beforeAll(() => installRegistry());
-  beforeEach(async () => {
-    ({ engine, services } = await setUpSignedInMemberWorld());
-  });
-  afterEach(() => {
-    for (const page of pages.splice(0)) page.dispose();
-  });
-
   const form = (fields: Record<string, unknown>) => ({ agreementNo: '7100037', agreementId: 'f1', userId: 'agent-1', floor: '1', flat: 'A', ...fields });
   const paths = () => engine.requests.map((r) => new URL(r.url, 'http://app').pathname + (r.queryParameters?.get('agreementId') ? '?agreementId' : '') + (r.queryParameters?.get('password') ? '?password' : ''));
 
@@ -102,18 +103,6 @@ class ScriptedInsightUi implements OwnerInsightUi {
 }
 
 describe("the agreement page's owner-insight actions", () => {
-  let engine: ScriptedEngine;
-  let services: AppServices;
-  const pages: AgreementDetailPageState[] = [];
-
-  beforeAll(() => installRegistry());
-  beforeEach(async () => {
-    ({ engine, services } = await setUpSignedInMemberWorld());
-  });
-  afterEach(() => {
-    for (const page of pages.splice(0)) page.dispose();
-  });
-
   function pageWith(given: { note: MemberNote; photo: boolean } | null, answers: (number | null)[] = [], saveCalls?: NoteSaveCalls): { page: AgreementDetailPageState; ui: ScriptedInsightUi } {
     const page = new AgreementDetailPageState(AgreementDetailRoute.fromRecord(Object.assign(new AgreementRecord(), { agreementNo: '7100037' })), services, saveCalls);
     pages.push(page);
