@@ -11,7 +11,7 @@ import { UploadTask } from '../../app/member_reports/report_requests';
 import type { OwnerInsightEditHolder } from '../../app/owner_insight/owner_insight_edit_holder';
 import { deleteOwnerInsightEntry, saveOwnerInsightEntry } from '../../app/owner_insight/owner_insight_requests';
 import type { PostInsightsHolder } from '../../app/owner_insight/post_insights_holder';
-import { entryInRow, ownerInsightSections, sectionEntries, topicIdOf, type InsightTopic, type OwnerInsightEntry, type OwnerInsightSection } from '../../app/owner_insight/insight_display';
+import { entryInRow, ownerInsightSections, sectionEntries, type InsightTopic, type OwnerInsightEntry, type OwnerInsightSection } from '../../app/owner_insight/insight_display';
 import { loadedTopics } from '../../app/owner_insight/post_insights_holder';
 import { ownedValue, SectionState } from '../../app/page_state_members';
 import { ToastDuration } from '../../app/toast';
@@ -134,13 +134,6 @@ export class OwnerInsightEditorState extends SectionState {
     return section.topicIndex === 0 ? topics.highlight : topics.nearby;
   }
 
-  /** The note's answers of the section's topic, in the note's order. */
-  sectionEntries(section: OwnerInsightSection): OwnerInsightEntry[] {
-    const topicId = this.topicOf(section)?.tagId ?? null;
-    if (topicId === null) return [];
-    return (this.note?.insights ?? []).filter((e) => topicIdOf(e) === topicId);
-  }
-
   isPending(): boolean {
     return rulesOf(this.note).locked;
   }
@@ -155,16 +148,16 @@ export class OwnerInsightEditorState extends SectionState {
     const notes = this.host.ownerNotes.state;
     if (topics instanceof ListLoadedState && notes instanceof ListLoadedState) {
       const note = this.note;
+      const rules = rulesOf(note);
       this.shown.value = {
         kind: 'form',
         header: statusHeader(note),
-        sections: ownerInsightSections.map((section) => ({
-          section,
-          topic: this.topicOf(section),
-          entries: sectionEntries(this.note?.insights ?? null, this.topicOf(section)),
-        })),
-        pending: rulesOf(note).locked,
-        canSubmit: rulesOf(note).canSubmit,
+        sections: ownerInsightSections.map((section) => {
+          const topic = this.topicOf(section);
+          return { section, topic, entries: sectionEntries(note?.insights ?? null, topic) };
+        }),
+        pending: rules.locked,
+        canSubmit: rules.canSubmit,
         photos: this.photos.value,
       };
     } else if (topics instanceof ListLoadingState || notes instanceof ListLoadingState) {
