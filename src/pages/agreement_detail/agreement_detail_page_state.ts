@@ -372,9 +372,14 @@ export class AgreementDetailPageState extends RouteAwarePage {
     return updateNoteStatus(this.services.dataLayer, currentUserUidIn(this.services), this.editedNote?.noteId ?? null, this.form?.agreementId ?? null, status);
   }
 
+  /** Whether a back step asks first: photo changes wait to be uploaded and the page is not closing itself. */
+  private get asksBeforeLeaving(): boolean {
+    return !this.leaving && leaveAlertFor(this.editedNote) !== null;
+  }
+
   /** False, after showing the leave alert, while photo changes wait to be uploaded. */
   canLeave(): boolean {
-    if (this.leaving || !leaveAlertFor(this.editedNote)) return true;
+    if (!this.asksBeforeLeaving) return true;
     void this.showLeaveAlert();
     return false;
   }
@@ -386,7 +391,7 @@ export class AgreementDetailPageState extends RouteAwarePage {
 
   /** Every back step of the system: true lets it close the page. */
   async onPopRequested(): Promise<boolean> {
-    if (this.leaving || !leaveAlertFor(this.editedNote)) return true;
+    if (!this.asksBeforeLeaving) return true;
     // The alert opens once the history has its entry of this page back, so that it is not pushed twice.
     setTimeout(() => void this.showLeaveAlert(), 0);
     return false;
