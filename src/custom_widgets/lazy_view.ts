@@ -1,4 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { whenIdle } from '../util/next_task';
 
 /** A view whose code loads apart from its page's; `preload` fetches it ahead of use. */
 export interface LazyView<P extends object> {
@@ -46,16 +47,6 @@ export function lazyView<P extends object>(name: string, load: () => Promise<Com
   view.preload = () => fetchCode().then(() => undefined);
   Object.defineProperty(view, 'name', { value: name });
   return view;
-}
-
-/** Runs the work once the browser has nothing more urgent to do (a short wait where it cannot tell). */
-export function whenIdle(work: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(work, { timeout: 2000 });
-    return () => window.cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, 200);
-  return () => clearTimeout(id);
 }
 
 /** Fetches the views' code once the browser is idle; a failure is left to the view's own load when it opens. */

@@ -13,6 +13,7 @@ import { preloadRouteView } from '../app/navigation/route_definition';
 import { InAppBannerLayerView } from './notifications/in_app_banner_layer_view';
 import { WelcomeColumn } from './welcome/welcome_column';
 import { BrowserAppLinks } from '../platform/app_links';
+import { whenIdle } from '../util/next_task';
 
 
 function appRootState(shell: ShellState): ShellState['root'] {
@@ -52,12 +53,6 @@ function restoredRouteNames(history: HistoryPlatform): string[] {
  * pages ahead is fetched: on a slow phone link that code would hold back their data and pictures.
  */
 const restoredPagesHeadStartMs = 2000;
-
-/** Runs the work once the browser has nothing more urgent to do (a short wait where it cannot tell). */
-function whenIdle(work: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 200);
-}
 
 /** The welcome page's look while the first stack is built, as index.html draws it before the script. */
 function StartSplash() {

@@ -1,5 +1,6 @@
 import { Fragment, useEffect, type ReactNode } from 'react';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { whenIdle } from '../../util/next_task';
 import { ValueNotifier } from '../../util/state_holder';
 
 // The listing page draws its first screen in one task and the sections under it afterwards, one
@@ -18,15 +19,8 @@ export function afterNextPaint(work: () => void): () => void {
   };
 }
 
-/** The next idle moment of the browser, or of a short wait where it cannot tell; the answer cancels it. */
-function nextIdleMoment(work: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(work, { timeout: 500 });
-    return () => window.cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, 16);
-  return () => clearTimeout(id);
-}
+/** The next idle moment of the browser, soon: a section a moment. */
+const nextIdleMoment = (work: () => void) => whenIdle(work, { timeoutMs: 500, fallbackMs: 16 });
 
 /** A section under the first screen. */
 export interface SectionBelow {
