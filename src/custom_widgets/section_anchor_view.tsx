@@ -5,22 +5,15 @@ import type { ValueNotifier } from '../util/state_holder';
 import { TextSizeClass, useTextSizeClass } from './text_size';
 import { useHolderState } from './use_holder_state';
 import { useLanguage } from './use_language';
+import { curveAt, type CubicCurve } from '../util/cubic_curve';
 import './section_anchor_view.css';
 
-/** The ease-in-out curve (cubic 0.42, 0, 0.58, 1) of an anchor's scroll: its progress at a time share t. */
+/** The ease-in-out curve of an anchor's scroll. */
+const anchorScrollCurve: CubicCurve = { x1: 0.42, y1: 0, x2: 0.58, y2: 1 };
+
+/** An anchor's scroll progress at a time share t. */
 export function anchorScrollProgress(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const at = (a: number, b: number, u: number) => 3 * (1 - u) * (1 - u) * u * a + 3 * (1 - u) * u * u * b + u * u * u;
-  // The curve's x grows with its parameter: bisect for the parameter whose x is t.
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2;
-    if (at(0.42, 0.58, mid) < t) lo = mid;
-    else hi = mid;
-  }
-  return at(0, 1, (lo + hi) / 2);
+  return curveAt(anchorScrollCurve, t);
 }
 export const anchorScrollMs = 300;
 
