@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import PhotoSwipe, { type ZoomLevelOption } from 'photoswipe';
-
-type ZoomLevel = Parameters<Extract<ZoomLevelOption, (z: never) => number>>[0];
-import { curveAt, type CurveMotion } from '../util/cubic_curve';
+import { animateAlong, type CurveMotion } from '../util/cubic_curve';
 import 'photoswipe/style.css';
 import './zoom_pager.css';
+
+type ZoomLevel = Parameters<Extract<ZoomLevelOption, (z: never) => number>>[0];
 
 /** One page of the pager: a zoomable picture, or a view drawn as it is. */
 export type ZoomPage = { readonly kind: 'picture'; readonly src: string } | { readonly kind: 'custom'; readonly key: string; readonly view: () => ReactNode } | { readonly kind: 'empty' };
@@ -146,11 +146,11 @@ export function ZoomPager(props: ZoomPagerProps) {
     swipe.current = pswp;
     // A swipe that ends over a page's own button is no tap on it.
     let downAt: { x: number; y: number } | null = null;
-    let slide: { frame: number; end: number } | null = null;
+    let slide: { stop: () => void; end: number } | null = null;
     let jumps = 0;
     const finishSlide = () => {
       if (!slide) return;
-      cancelAnimationFrame(slide.frame);
+      slide.stop();
       pswp.mainScroll.moveTo(slide.end);
       slide = null;
     };
@@ -165,15 +165,13 @@ export function ZoomPager(props: ZoomPagerProps) {
       // A page change that made the owner jump (round the ends) is not slid across.
       if (end === from || jumps !== jumpsBefore) return;
       scroll.moveTo(from);
-      const started = performance.now();
-      const frame = (now: number) => {
-        if (!slide) return;
-        const t = Math.min(1, (now - started) / motion.durationMs);
-        scroll.moveTo(from + (end - from) * curveAt(motion.curve, t));
-        if (t < 1) slide.frame = requestAnimationFrame(frame);
-        else slide = null;
+      const current = {
+        end,
+        stop: animateAlong(motion, from, end, (x) => scroll.moveTo(x), () => {
+          if (slide === current) slide = null;
+        }),
       };
-      slide = { frame: requestAnimationFrame(frame), end };
+      slide = current;
     };
     const down = (e: PointerEvent) => {
       finishSlide();
@@ -203,7 +201,7 @@ export function ZoomPager(props: ZoomPagerProps) {
     const resize = new ResizeObserver(() => pswp.updateSize(true));
     resize.observe(element);
     return () => {
-      if (slide) cancelAnimationFrame(slide.frame);
+      slide?.stop();
       element.removeEventListener('pointerdown', down, true);
       element.removeEventListener('click', click, true);
       resize.disconnect();

@@ -37,3 +37,20 @@ export const easeInOutCubic: CubicCurve = { x1: 0.645, y1: 0.045, x2: 0.355, y2:
 
 /** The ease curve the gallery's arrows page with. */
 export const easeCubic: CubicCurve = { x1: 0.25, y1: 0.1, x2: 0.25, y2: 1.0 };
+
+/**
+ * Moves a value from `from` to `to` along the motion, one frame at a time, handing each step to
+ * `apply`; `onEnd` hears the last. The answer stops it where it is.
+ */
+export function animateAlong(motion: CurveMotion, from: number, to: number, apply: (value: number) => void, onEnd?: () => void): () => void {
+  const started = performance.now();
+  let frame = 0;
+  const step = (now: number) => {
+    const t = Math.min(1, (now - started) / motion.durationMs);
+    apply(from + (to - from) * curveAt(motion.curve, t));
+    if (t < 1) frame = requestAnimationFrame(step);
+    else onEnd?.();
+  };
+  frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
+}

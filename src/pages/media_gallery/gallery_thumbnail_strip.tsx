@@ -1,25 +1,18 @@
 import { Fragment, useEffect, useRef } from 'react';
 import type { PreviewImageListController, PreviewStripScroll } from '../../custom_widgets/gallery_section/preview_image_list_controller';
-import { curveAt } from '../../util/cubic_curve';
+import { animateAlong } from '../../util/cubic_curve';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 
 /** Scrolls an element along the curve; a newer scroll takes over. */
 function scrollerOf(element: HTMLElement): PreviewStripScroll {
-  let frame = 0;
+  let stop = () => {};
   return {
     get viewportWidth() {
       return element.clientWidth;
     },
-    animateTo(offset, { durationMs, curve }) {
-      cancelAnimationFrame(frame);
-      const from = element.scrollLeft;
-      const start = performance.now();
-      const step = (now: number) => {
-        const t = Math.min(1, (now - start) / durationMs);
-        element.scrollLeft = from + (offset - from) * curveAt(curve, t);
-        if (t < 1) frame = requestAnimationFrame(step);
-      };
-      frame = requestAnimationFrame(step);
+    animateTo(offset, motion) {
+      stop();
+      stop = animateAlong(motion, element.scrollLeft, offset, (x) => (element.scrollLeft = x));
     },
   };
 }
