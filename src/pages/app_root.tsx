@@ -113,7 +113,7 @@ export function AppRoot() {
           void restored.then(() =>
             setTimeout(() => {
               preload();
-              whenIdle(() => void loadFamilies());
+              if (!families) whenIdle(() => void loadFamilies());
             }, restoredPagesHeadStartMs),
           );
       })
