@@ -199,7 +199,7 @@ function NegotiateButton({ onTap }: { onTap: () => void }) {
 }
 
 /** The price row, the area table with unit prices, the layout and facts, the tags and the property number. */
-export function PropertyDetailsSection({ display, onFloorPlanTap, onNegotiate }: { display: PostDetailDisplayObject; onFloorPlanTap: (() => void) | null; onNegotiate?: () => void }) {
+export function PropertyDetailsSection({ display, onFloorPlanTap, onNegotiate, onShowMortgage }: { display: PostDetailDisplayObject; onFloorPlanTap: (() => void) | null; onNegotiate?: () => void; onShowMortgage: () => void }) {
   const availability = useAppServices().shell.availability;
   const sale = display.salePriceData as PostPriceDisplay | null;
   const rent = display.rentPriceData as PostPriceDisplay | null;
@@ -221,7 +221,7 @@ export function PropertyDetailsSection({ display, onFloorPlanTap, onNegotiate }:
         <PriceColumn price={rent} testId="post-detail-rent-price" />
         {onNegotiate ? <NegotiateButton onTap={onNegotiate} /> : null}
       </div>
-      {display.isShowMortgagePayment && isFeatureAvailable(availability, AppFeature.personalizedMonthlyInstalment) ? <PersonalisedMortgageTag display={display} /> : null}
+      {display.isShowMortgagePayment && isFeatureAvailable(availability, AppFeature.personalizedMonthlyInstalment) ? <PersonalisedMortgageTag display={display} onShowMortgage={onShowMortgage} /> : null}
       <div style={{ height: 8 }} />
       {display.shouldShowArea ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>

@@ -301,6 +301,11 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
     state.releaseSectionsBelow();
     flushSync(() => drawing.drawAll());
   };
+  // The mortgage calculator lies under the first screen: it is drawn before the page scrolls to it.
+  const showMortgage = () => {
+    drawAllNow();
+    sections.mortgage.current?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  };
 
   return (
     <div className="nv-pd-body">
@@ -316,7 +321,7 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
         <CompareToggleButton display={display} />
         {loadingFloorPlans && media.length === 0 ? <div className="nv-pd-media nv-pd-media-placeholder" aria-hidden="true" /> : <MediaSectionView items={media} boosted={display.hasBoostUser} aspect={aspect} onItemTap={(item) => state.openGallery(item)} />}
         <ListingHeaderSection display={display} post={post} onOpenMap={null} />
-        <PropertyDetailsSection display={display} onFloorPlanTap={hasFloorPlan ? () => state.openFloorPlanGallery() : null} onNegotiate={() => state.openNegotiation()} />
+        <PropertyDetailsSection display={display} onFloorPlanTap={hasFloorPlan ? () => state.openFloorPlanGallery() : null} onNegotiate={() => state.openNegotiation()} onShowMortgage={showMortgage} />
         <SectionsBelowView sections={below} drawing={drawing} />
         <div style={{ height: 100 }} />
       </div>

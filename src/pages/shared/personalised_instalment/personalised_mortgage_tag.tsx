@@ -1,5 +1,4 @@
 import { AnalyticsEventRecord } from '../../../app/analytics/analytics_event_record';
-import { mortgageSectionElementId } from '../detail_sections/mortgage_section_figures';
 import { openInstalmentInfoSheet } from '../detail_sections/instalment_info_sheet';
 import { NvEventsEnum } from '../../../app/analytics/nv_events';
 import { translate } from '../../../app/localization/translate';
@@ -60,9 +59,10 @@ export function refreshPersonalisedFigures(display: PostDetailDisplayObject, pla
 
 /**
  * The monthly payment and initial payment of a sale listing under its price, in the member's
- * own figures while personalised, coloured by whether the member's plan affords the listing.
+ * own figures while personalised, coloured by whether the member's plan affords the listing. A tap
+ * brings the page's mortgage calculator into view (`onShowMortgage`).
  */
-export function PersonalisedMortgageTag({ display }: { display: PostDetailDisplayObject }) {
+export function PersonalisedMortgageTag({ display, onShowMortgage }: { display: PostDetailDisplayObject; onShowMortgage: () => void }) {
   useLanguage();
   const services = useAppServices();
   const { enabled, plan, figuresPlan } = useHolderState(memberPaymentPlan(services));
@@ -74,7 +74,7 @@ export function PersonalisedMortgageTag({ display }: { display: PostDetailDispla
   const unaffordable = state.look === 'unaffordable';
 
   function onTap() {
-    document.getElementById(mortgageSectionElementId)?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    onShowMortgage();
     if (unaffordable) {
       void import('./affordability_shortfall_popup').then(({ AffordabilityShortfallPopup }) => showAppDialog(() => <AffordabilityShortfallPopup display={display} />, context));
     }
