@@ -16,6 +16,9 @@ import { browserMotionSensor } from '../platform/motion_sensor';
 import { GatewayRealtimeDatabase } from '../platform/realtime_database_gateway';
 import { BrowserUrlLauncher } from '../platform/url_launcher';
 import { GatewayCloudAuth } from '../platform/cloud_auth';
+import { GatewayCloudRemoteConfig } from '../platform/cloud_remote_config';
+import { retryingWhenBusy } from '../platform/busy_retry_fetch';
+import { RequestsAhead } from '../platform/requests_ahead';
 import { BrowserGeolocation } from '../platform/geolocation';
 import type { JsEngineFactory } from '../platform/js_engine';
 import { browserAnalyticsServices } from './analytics/services';
@@ -45,8 +48,9 @@ function firstPageAssetsAhead(assets: BrowserAssetBundle): BrowserAssetBundle {
 /** The app's services as the browser app runs them; start-up builds them once. */
 export function createBrowserServices(): AppServices {
   const settings = readAppSettings();
+  const keptValues = new BrowserKeyValueStore();
   const platform: PlatformServices = {
-    keyValueStore: () => new BrowserKeyValueStore(),
+    keyValueStore: () => keptValues,
     fileStore: new IndexedDbFileStore(),
     clock: systemClock,
     device: new BrowserDeviceInfo(),
@@ -70,6 +74,13 @@ export function createBrowserServices(): AppServices {
   const mortgageEngines: JsEngineFactory = { create: async () => new (await import('../platform/js_engine_quickjs')).QuickJsEngineFactory().create() };
   const dataLayer = new DataLayer();
   const userDefaults = new UserDefaultsStore();
+  // The sign-in of a new guest and the cloud configuration, which the first page waits for, travel
+  // beside the start-up code rather than after it; the services take their answers when they ask.
+  const send = retryingWhenBusy((input, init) => fetch(input, init));
+  const ahead = new RequestsAhead(send, platform.clock);
+  GatewayCloudAuth.signInAhead(ahead, settings.mainGatewayUrl, settings.gatewaySubscriptionKey, keptValues);
+  GatewayCloudRemoteConfig.fetchAhead(ahead, settings.mainGatewayUrl, settings.gatewaySubscriptionKey);
+  const aheadFetcher = ahead.fetcher(send);
   const locator = createServiceLocator({
     cloudPlatform: () => ({
       // A cloud service: it stands with the main gateway, as the other cloud stand-ins do.
@@ -84,7 +95,7 @@ export function createBrowserServices(): AppServices {
       new CloudAuthState({
         makeAuth: () => {
           const store = userDefaults.store;
-          return store ? new GatewayCloudAuth(settings.mainGatewayUrl, settings.gatewaySubscriptionKey, store, undefined, platform.clock) : null;
+          return store ? new GatewayCloudAuth(settings.mainGatewayUrl, settings.gatewaySubscriptionKey, store, aheadFetcher, platform.clock) : null;
         },
       }),
     push: () => new PushState(),
@@ -108,7 +119,10 @@ export function createBrowserServices(): AppServices {
       return late;
     },
     membersReady,
-    { versionCheck: { deviceDetails: new BrowserDeviceDetails() } },
+    {
+      versionCheck: { deviceDetails: new BrowserDeviceDetails() },
+      remoteConfig: { cloudRemoteConfig: new GatewayCloudRemoteConfig(settings.mainGatewayUrl, settings.gatewaySubscriptionKey, aheadFetcher, platform.clock) },
+    },
   );
   return built;
 }

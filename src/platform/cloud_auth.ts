@@ -1,6 +1,7 @@
 import { systemClock, type Clock } from './clock';
 import type { KeyValueStore } from './key_value_store';
 import { retryingWhenBusy, type Fetcher } from './busy_retry_fetch';
+import type { RequestsAhead } from './requests_ahead';
 import { logWarning } from '../util/log';
 
 /** A failure of the cloud authentication, with the platform's error code ("network-request-failed", ...). */
@@ -99,6 +100,20 @@ function isTokenAnswer(value: unknown): value is TokenAnswer {
     typeof v.expiresIn === 'number' &&
     v.expiresIn > 0
   );
+}
+
+function authRequest(baseUrl: string, subscriptionKey: string, path: string, body: Record<string, string>): [string, RequestInit] {
+  const base = baseUrl.endsWith('/') ? baseUrl : baseUrl + '/';
+  return [
+    base + path,
+    {
+      method: 'POST',
+      headers: { 'Ocp-Apim-Subscription-Key': subscriptionKey, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+      cache: 'no-store',
+      credentials: 'include',
+    },
+  ];
 }
 
 /** The gateway's stand-in of the cloud authentication: anonymous sign-in, token refresh and sign-out. */
@@ -225,14 +240,15 @@ export class GatewayCloudAuth implements CloudAuth {
 
   // The cookie goes with these calls only: its path is the token route's.
   private send(path: string, body: Record<string, string>): Promise<Response> {
-    const base = this.baseUrl.endsWith('/') ? this.baseUrl : this.baseUrl + '/';
-    return this.fetcher(base + path, {
-      method: 'POST',
-      headers: { 'Ocp-Apim-Subscription-Key': this.subscriptionKey, 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-      cache: 'no-store',
-      credentials: 'include',
-    });
+    return this.fetcher(...authRequest(this.baseUrl, this.subscriptionKey, path, body));
+  }
+
+  /**
+   * Sends the anonymous sign-in of a start with no kept session ahead of the service, which takes
+   * its answer through a fetcher of `ahead`; a start that keeps a session sends nothing.
+   */
+  static signInAhead(ahead: RequestsAhead, baseUrl: string, subscriptionKey: string, store: KeyValueStore): void {
+    if (readSession(store) === null) ahead.start(...authRequest(baseUrl, subscriptionKey, GatewayCloudAuth.signInPath, {}));
   }
 
   private async post(path: string, body: Record<string, string>): Promise<TokenAnswer> {

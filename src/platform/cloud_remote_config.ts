@@ -1,5 +1,6 @@
 import { systemClock, type Clock } from './clock';
 import { retryingWhenBusy, type Fetcher } from './busy_retry_fetch';
+import type { RequestsAhead } from './requests_ahead';
 
 /** A default value of the cloud configuration: maps and lists travel as JSON texts. */
 export type CloudConfigDefault = string | number | boolean;
@@ -85,6 +86,11 @@ abstract class CloudValueStore implements CloudRemoteConfig {
 
 export type { Fetcher };
 
+function configRequest(baseUrl: string, subscriptionKey: string): [string, RequestInit] {
+  const base = baseUrl.endsWith('/') ? baseUrl : baseUrl + '/';
+  return [base + GatewayCloudRemoteConfig.path, { headers: { 'Ocp-Apim-Subscription-Key': subscriptionKey }, cache: 'no-store' }];
+}
+
 /**
  * The cloud configuration served by the gateway's stand-in of the platform: one GET answers
  * every key with its text value.
@@ -103,19 +109,20 @@ export class GatewayCloudRemoteConfig extends CloudValueStore {
 
   static readonly path = 'cloud/remoteConfig/v1/fetch';
 
+  /** Sends the first fetch ahead of the service, which takes its answer through a fetcher of `ahead`. */
+  static fetchAhead(ahead: RequestsAhead, baseUrl: string, subscriptionKey: string): void {
+    ahead.start(...configRequest(baseUrl, subscriptionKey));
+  }
+
   async fetchAndActivate(): Promise<boolean> {
     const now = this.clock.now();
     if (this.lastFetchAt !== null && now - this.lastFetchAt < this.settings.minimumFetchIntervalMs) return false;
-    const base = this.baseUrl.endsWith('/') ? this.baseUrl : this.baseUrl + '/';
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.settings.fetchTimeoutMs);
     let response: Response;
     try {
-      response = await this.fetcher(base + GatewayCloudRemoteConfig.path, {
-        headers: { 'Ocp-Apim-Subscription-Key': this.subscriptionKey },
-        signal: controller.signal,
-        cache: 'no-store',
-      });
+      const [url, init] = configRequest(this.baseUrl, this.subscriptionKey);
+      response = await this.fetcher(url, { ...init, signal: controller.signal });
     } catch (e) {
       throw new CloudPlatformError('fetch-failed', 'the configuration fetch failed: ' + (e instanceof Error ? e.message : String(e)));
     } finally {

@@ -4,6 +4,7 @@ import { CloudAuthError, GatewayCloudAuth } from './cloud_auth';
 import { CloudPlatformError, GatewayCloudRemoteConfig } from './cloud_remote_config';
 import { BrowserGeolocation, LocationPermission } from './geolocation';
 import { MemoryKeyValueStore } from './key_value_store';
+import { RequestsAhead } from './requests_ahead';
 
 type Call = { url: string; body: string | null; credentials: RequestCredentials | undefined };
 
@@ -159,5 +160,44 @@ describe('BrowserGeolocation', () => {
   it('no permissions facility cannot be determined; no geolocation is a service that is off', async () => {
     expect(await new BrowserGeolocation(geolocation, undefined).checkPermission()).toBe(LocationPermission.unableToDetermine);
     expect(await new BrowserGeolocation(undefined, undefined).isLocationServiceEnabled()).toBe(false);
+  });
+});
+
+describe('the sign-in and the configuration sent ahead of their services', () => {
+  const tokenAnswer = () => json({ uid: 'guest', idToken: 'early-token', expiresIn: 3600 });
+
+  it('a start with no kept session signs in once, ahead, and the service takes that answer', async () => {
+    const { calls, fetcher } = scripted(tokenAnswer());
+    const ahead = new RequestsAhead(fetcher);
+    const store = new MemoryKeyValueStore();
+    GatewayCloudAuth.signInAhead(ahead, 'http://gw', 'k', store);
+    expect(calls.map((c) => c.url)).toEqual(['http://gw/cloud/auth/v1/signInAnonymously']);
+    const auth = new GatewayCloudAuth('http://gw', 'k', store, ahead.fetcher(fetcher));
+    const user = await auth.signInAnonymously();
+    expect(user.uid).toBe('guest');
+    expect(await user.getIdToken()).toBe('early-token');
+    expect(calls).toHaveLength(1);
+  });
+
+  it('a start that keeps a session sends no sign-in', async () => {
+    const { calls, fetcher } = scripted();
+    const store = new MemoryKeyValueStore();
+    await store.set('cloud_auth_session', JSON.stringify({ uid: 'kept', isAnonymous: true }));
+    GatewayCloudAuth.signInAhead(new RequestsAhead(fetcher), 'http://gw', 'k', store);
+    expect(calls).toEqual([]);
+  });
+
+  it("the configuration's first fetch takes the answer sent ahead; the next one asks again", async () => {
+    const { calls, fetcher } = scripted(json({ entries: { a: 'early' } }), json({ entries: { a: 'later' } }));
+    const ahead = new RequestsAhead(fetcher);
+    GatewayCloudRemoteConfig.fetchAhead(ahead, 'http://gw', 'k');
+    const config = new GatewayCloudRemoteConfig('http://gw', 'k', ahead.fetcher(fetcher));
+    await config.setConfigSettings({ fetchTimeoutMs: 5000, minimumFetchIntervalMs: 0 });
+    expect(await config.fetchAndActivate()).toBe(true);
+    expect(config.getString('a')).toBe('early');
+    expect(calls).toHaveLength(1);
+    await config.fetchAndActivate();
+    expect(config.getString('a')).toBe('later');
+    expect(calls).toHaveLength(2);
   });
 });

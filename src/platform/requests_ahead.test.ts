@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import type { Fetcher } from './busy_retry_fetch';
+import { RequestsAhead } from './requests_ahead';
+
+function countingSend(): { send: Fetcher; sent: string[] } {
+  const sent: string[] = [];
+  let n = 0;
+  const send: Fetcher = async (url, init) => {
+    sent.push(`${init?.method ?? 'GET'} ${url}`);
+    return new Response(String(++n));
+  };
+  return { send, sent };
+}
+
+describe('requests sent ahead', () => {
+  it('are taken once by the same method, address and body; other sends go out', async () => {
+    const { send, sent } = countingSend();
+    const ahead = new RequestsAhead(send);
+    ahead.start('/a', { method: 'POST', body: '{}' });
+    const fetcher = ahead.fetcher(send);
+    expect(await (await fetcher('/a', { method: 'POST', body: '{"x":1}' })).text()).toBe('2');
+    expect(await (await fetcher('/a', { method: 'GET' })).text()).toBe('3');
+    expect(await (await fetcher('/a', { method: 'POST', body: '{}' })).text()).toBe('1');
+    expect(await (await fetcher('/a', { method: 'POST', body: '{}' })).text()).toBe('4');
+    expect(sent).toEqual(['POST /a', 'POST /a', 'GET /a', 'POST /a']);
+  });
+
+  it('go out afresh once the answer ahead is a minute old', async () => {
+    const { send, sent } = countingSend();
+    let now = 0;
+    const ahead = new RequestsAhead(send, { now: () => now });
+    ahead.start('/a');
+    now = 60_001;
+    expect(await (await ahead.fetcher(send)('/a')).text()).toBe('2');
+    expect(sent).toHaveLength(2);
+  });
+
+  it("hand the sender's failure and its abort to the taker", async () => {
+    const failing = new RequestsAhead(async () => {
+      throw new TypeError('offline');
+    });
+    failing.start('/a');
+    await expect(failing.fetcher(fetch)('/a')).rejects.toThrow('offline');
+
+    const hanging = new RequestsAhead(() => new Promise<Response>(() => {}));
+    hanging.start('/b');
+    const controller = new AbortController();
+    const taken = hanging.fetcher(fetch)('/b', { signal: controller.signal });
+    controller.abort(new Error('timed out'));
+    await expect(taken).rejects.toThrow('timed out');
+  });
+});

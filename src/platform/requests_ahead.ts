@@ -1,0 +1,60 @@
+import { systemClock, type Clock } from './clock';
+import type { Fetcher } from './busy_retry_fetch';
+
+/** How long a request sent ahead waits to be taken; later sends go out afresh. */
+const takenWithinMs = 60_000;
+
+interface Started {
+  answer: Promise<Response>;
+  at: number;
+}
+
+function keyOf(url: string, init?: RequestInit): string {
+  return (init?.method ?? 'GET').toUpperCase() + ' ' + url + ' ' + (typeof init?.body === 'string' ? init.body : '');
+}
+
+/** The answer, or the taker's abort if that comes first: the request ahead was sent without its signal. */
+function abortable(answer: Promise<Response>, signal: AbortSignal | null): Promise<Response> {
+  if (!signal) return answer;
+  if (signal.aborted) return Promise.reject(signal.reason as Error);
+  return new Promise<Response>((resolve, reject) => {
+    const onAbort = () => reject(signal.reason as Error);
+    signal.addEventListener('abort', onAbort, { once: true });
+    answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
+/**
+ * Requests that start-up sends before the service that sends them is made, so that they travel
+ * beside the start-up code instead of after it. The service's own send takes the answer of the
+ * same method, address and body once, while it is fresh; every other send goes out as usual.
+ */
+export class RequestsAhead {
+  private readonly started = new Map<string, Started>();
+
+  constructor(
+    private readonly send: Fetcher,
+    private readonly clock: Clock = systemClock,
+  ) {}
+
+  start(url: string, init?: RequestInit): void {
+    const key = keyOf(url, init);
+    if (this.started.has(key)) return;
+    const answer = this.send(url, init);
+    // A failure is the taker's to see; an untaken one is nobody's.
+    answer.catch(() => {});
+    this.started.set(key, { answer, at: this.clock.now() });
+  }
+
+  /** A fetcher that takes a matching request sent ahead, and sends the others through `next`. */
+  fetcher(next: Fetcher): Fetcher {
+    return (url, init) => {
+      const key = keyOf(url, init);
+      const started = this.started.get(key);
+      if (!started) return next(url, init);
+      this.started.delete(key);
+      if (this.clock.now() - started.at > takenWithinMs) return next(url, init);
+      return abortable(started.answer, init?.signal ?? null);
+    };
+  }
+}
