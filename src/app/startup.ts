@@ -86,3 +86,25 @@ export function firstPageReady(services: AppServices): Promise<void> {
   void initialize(services).catch(() => {});
   return startup(services).firstPageReady!;
 }
+
+function headStart(services: AppServices): { over: Promise<void>; end: () => void } {
+  const state = startup(services);
+  if (!state.headStart) {
+    let end: () => void = () => {};
+    const over = new Promise<void>((resolve) => (end = resolve));
+    state.headStart = { over, end };
+  }
+  return state.headStart;
+}
+
+/**
+ * Resolves when the pages a reload or a link opened have had the line to themselves for a while
+ * (at once on a plain start): downloads that no first page waits for wait for it.
+ */
+export function headStartOver(services: AppServices): Promise<void> {
+  return headStart(services).over;
+}
+
+export function endHeadStart(services: AppServices): void {
+  headStart(services).end();
+}

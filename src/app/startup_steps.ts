@@ -6,7 +6,7 @@ import { logDebug, logError, logException } from '../util/log';
 import type { PackageInfo } from '../platform/device_info';
 import { BrowserBattery } from '../platform/battery';
 import { currentLanguage, loadTranslationTable, setLanguageReporter } from './localization/translate';
-import { openDataLayer, openUserDefaults, startupHooks } from './startup';
+import { headStartOver, openDataLayer, openUserDefaults, startupHooks } from './startup';
 import { logTimerLap } from './step_timer';
 import { AppFeature, isFeatureAvailable } from './app_feature';
 import { migrateFromNativeApp } from './migration/migrate_from_native_app';
@@ -114,6 +114,8 @@ export interface StartupSideSteps<T> {
   alongsideForFirstPage(): Promise<unknown>;
   /** Step 16, before the regional settings. */
   beforeRegionalSettings(): Promise<void>;
+  /** Resolves when the translations' refresh may download (no first page waits for it); at once when absent. */
+  localizedRefreshDue?(): Promise<void>;
 }
 
 export interface AppStateResult<T> {
@@ -155,7 +157,8 @@ export async function setUpAppState<T>(app: AppServices, side: StartupSideSteps<
   await side.afterUserDefaults();
   const popup = side.forFirstPage();
   // 5.
-  const translations = loadTranslationTable(services.assets, app.shell.launch.isLaunchedWithOptions, dataLayer).then(() => logTimerLap('initialize', 'Localize completed'));
+  const refreshDue = Promise.all([dataLayer, side.localizedRefreshDue?.()]).then(() => {});
+  const translations = loadTranslationTable(services.assets, app.shell.launch.isLaunchedWithOptions, refreshDue).then(() => logTimerLap('initialize', 'Localize completed'));
   const afterTranslations = translations.then(() => side.afterTranslations());
   await dataLayer;
   // 6-9, each started before remote configuration writes the copies they read.
@@ -230,6 +233,7 @@ export async function runInitialize(services: AppServices, firstPage: () => void
       },
       // Pages read the signed-in user as they draw.
       alongsideForFirstPage: () => signIn,
+      localizedRefreshDue: () => headStartOver(services),
       beforeRegionalSettings: async () => {
         // 16.
         void HomePageMenus.refresh(services, homePageMenusEndpoint(services.dataLayer)).catch((e) => logException('[HomePageMenus] refresh failed', e));

@@ -1,7 +1,7 @@
 import { useAppServices } from '../custom_widgets/app_services_context';
 import type { ShellState } from '../app/shell_state';
 import { useEffect, useState } from 'react';
-import { openDataLayer, openUserDefaults, startupHooks } from '../app/startup';
+import { endHeadStart, openDataLayer, openUserDefaults, startupHooks } from '../app/startup';
 import { cleanImageCache, prepareImageCache } from '../app/image_cache/image_cache';
 import { logException } from '../util/log';
 import type { HistoryPlatform } from '../platform/browser_history';
@@ -50,7 +50,8 @@ function restoredRouteNames(history: HistoryPlatform): string[] {
 
 /**
  * How long the pages of a reload or a link keep the line to themselves before the code of the
- * pages ahead is fetched: on a slow phone link that code would hold back their data and pictures.
+ * pages ahead and the downloads no first page waits for are fetched: on a slow phone link they
+ * would hold back those pages' data and pictures.
  */
 const restoredPagesHeadStartMs = 2000;
 
@@ -108,10 +109,13 @@ export function AppRoot() {
         // neither the welcome page's move nor a tap waits for it; pages that a reload or a link
         // opened draw and fetch what they show first.
         const preload = () => whenIdle(() => void preloadPagesAfterWelcome().then(() => whenIdle(() => void preloadPagesAhead())));
-        if (!restoring) preload();
-        else
+        if (!restoring) {
+          endHeadStart(services);
+          preload();
+        } else
           void restored.then(() =>
             setTimeout(() => {
+              endHeadStart(services);
               preload();
               if (!families) whenIdle(() => void loadFamilies());
             }, restoredPagesHeadStartMs),

@@ -140,7 +140,7 @@ export async function loadTranslationRows(): Promise<void> {
  * launched with options) the cached file's rows and a refresh that runs alongside the rest
  * of start-up.
  */
-export async function loadTranslationTable(assets: AssetBundle, isLaunchedWithOptions: boolean, dataLayerReady: Promise<void> = Promise.resolve()): Promise<void> {
+export async function loadTranslationTable(assets: AssetBundle, isLaunchedWithOptions: boolean, refreshDue: Promise<void> = Promise.resolve()): Promise<void> {
   languageState().fixedMode = isLaunchedWithOptions;
   languageState().table.clear();
   try {
@@ -149,8 +149,9 @@ export async function loadTranslationTable(assets: AssetBundle, isLaunchedWithOp
     storeRows(rows, '[Localize] error in adding localize row ');
     if (!isLaunchedWithOptions) {
       await loadTranslationRows();
-      // Its download maps the answer through the data layer, which start-up may still be loading.
-      void dataLayerReady.then(() => refreshLocalizedFile(services())).catch(() => {});
+      // Its download maps the answer through the data layer, which start-up may still be loading,
+      // and waits until it takes no bandwidth from the first pages.
+      void refreshDue.then(() => refreshLocalizedFile(services())).catch(() => {});
     }
   } catch (e) {
     logException('[Localize] error in localize init', e);

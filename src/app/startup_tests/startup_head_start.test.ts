@@ -1,0 +1,30 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { startGateway } from '../../../gateway/server';
+import { endHeadStart, initialize } from '../startup';
+import { installStartupServices } from './startup_test_support';
+
+// The translations' refresh is the largest download of a start and no first page waits for it:
+// it waits until the pages a reload opened have had the line to themselves.
+
+const key = 'startup-head-start-key';
+let gateway: Awaited<ReturnType<typeof startGateway>>;
+
+beforeAll(async () => {
+  gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], appDirectory: null });
+});
+afterAll(() => gateway.close());
+
+it("downloads the translations' refresh only after the first pages' head start", async () => {
+  const { services } = installStartupServices(gateway.url, key);
+  const refreshes: number[] = [];
+  const through = globalThis.fetch;
+  globalThis.fetch = async (input, init) => {
+    if (String(input).endsWith('remoteConfigs/remoteConfigsV2') && String(init?.body).includes('localizedFile')) refreshes.push(Date.now());
+    return through(input, init);
+  };
+  await initialize(services);
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(refreshes).toEqual([]);
+  endHeadStart(services);
+  await expect.poll(() => refreshes.length, { timeout: 5000 }).toBe(1);
+});
