@@ -36,6 +36,16 @@ describe('memberCentreBanner', () => {
   });
 });
 
+describe('the banner of the page', () => {
+  it('is read as the page is made, with its menu row, so that the first frame holds its place', () => {
+    vi.spyOn(services.remoteConfig, 'getMap').mockReturnValue(banner);
+    vi.spyOn(services.platform.clock, 'now').mockReturnValue(150_000);
+    const page = new MemberCentre(services, false);
+    expect(page.banner.value?.id).toBe('b1');
+    expect(page.menu.value.map((item) => item.name)).toContain('member_introduction');
+  });
+});
+
 function openPage(startSignIn: boolean) {
   const page = new MemberCentre(services, startSignIn);
   const navigator = new AppNavigator();

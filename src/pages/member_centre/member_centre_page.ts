@@ -123,8 +123,11 @@ export class MemberCentre extends RouteAwarePage {
   readonly isSigningOut = ownedValue(this, false);
   /** The member's paired agent, as the app keeps it. */
   readonly pairedAgent: ValueNotifier<UserRecord | null>;
-  /** The configured banner over the menu; none when the configuration has none. */
-  readonly banner = ownedValue<HomeBannerRecord | null>(this, null);
+  /**
+   * The configured banner over the menu; none when the configuration has none. Read as the page
+   * is made, so that its first frame holds the banner's place and the menu does not jump down.
+   */
+  readonly banner: ValueNotifier<HomeBannerRecord | null>;
   /** The member's status, once read. */
   readonly memberStatus = ownedValue<MembershipStatusEnum | null>(this, null);
 
@@ -135,6 +138,7 @@ export class MemberCentre extends RouteAwarePage {
     super(services, 'MemberCentrePage', ScreenName.memberCenter);
     this.login = services.login;
     this.pairedAgent = pairedAgentNotifier(services);
+    this.banner = ownedValue<HomeBannerRecord | null>(this, memberCentreBanner(services.remoteConfig, services.platform.clock));
     this.menu = ownedValue<readonly MemberCentreMenuItem[]>(this, this.menuItems());
   }
 
@@ -145,7 +149,6 @@ export class MemberCentre extends RouteAwarePage {
 
   override onInitState(): void {
     super.onInitState();
-    this.banner.value = memberCentreBanner(this.services.remoteConfig, this.services.platform.clock);
     this.publishMenu();
     this.releases.add(this.login.subscribe(() => this.publishMenu()));
     this.releases.add(this.services.shell.availability.availability.subscribe(() => this.publishMenu()));
