@@ -170,6 +170,8 @@ async function audit(origin: string, road: Road): Promise<Result> {
   const browser = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     headless: true,
+    // Lighthouse's page is not emulated: the browser itself keeps Hong Kong's day, as the stored popup day does.
+    env: { ...process.env, TZ: 'Asia/Hong_Kong' },
     args: [`--remote-debugging-port=${port}`, '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
