@@ -57,6 +57,30 @@ test('the home page shows its menu, a moving carousel, new developments and list
   await expect(page.getByTestId('home-popup-ad')).toHaveCount(0);
 });
 
+test('the carousel moves on by itself without shifting the layout of the page', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shifts: string[] = [];
+    (window as unknown as { carouselShifts: string[] }).carouselShifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { sources?: { node?: Node | null }[] })[]) {
+        for (const source of entry.sources ?? []) {
+          const node = source.node;
+          if (node instanceof Element && node.closest('[data-testid="home-banner-carousel"]')) shifts.push(node.className);
+        }
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await openHomeFirstTime(page);
+  await page.getByTestId('home_ad_close').click();
+  const carousel = page.getByTestId('home-banner-carousel');
+  await expect(carousel).toHaveAttribute('data-count', '4');
+  const first = await carousel.getAttribute('data-current');
+  await expect(carousel).not.toHaveAttribute('data-current', first ?? '', { timeout: 6_000 });
+  // The slide's whole transition, and then some.
+  await page.waitForTimeout(1_200);
+  expect(await page.evaluate(() => (window as unknown as { carouselShifts: string[] }).carouselShifts)).toEqual([]);
+});
+
 test('the search box turns the page into its search panel; a choice opens its list, and coming back refreshes the sections', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

@@ -110,11 +110,12 @@ export function HomeBannerCarousel({ page }: { page: HomePageState }) {
         style={{
           width: itemWidth,
           height,
-          left: (width - itemWidth) / 2 + offset * itemWidth,
-          transform: `scale(${offset === 0 ? 1 : 0.7})`,
+          left: (width - itemWidth) / 2,
+          // Moved by transform, not by its place: a self-playing slide must not shift the page's layout.
+          transform: `translateX(${offset * itemWidth}px) scale(${offset === 0 ? 1 : 0.7})`,
           // A neighbour shrinks towards the centre banner, so that its near edge still shows beside it.
           transformOrigin: offset < 0 ? 'right center' : offset > 0 ? 'left center' : 'center',
-          transition: `left ${carouselTiming.transitionMs}ms cubic-bezier(0.4, 0, 0.2, 1), transform ${carouselTiming.transitionMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+          transition: `transform ${carouselTiming.transitionMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
         }}
       >
         <img src={assetUrl(bannerImageUrl(banner.record) ?? '')} alt="" draggable={false} fetchPriority={offset === 0 ? 'high' : 'low'} />
