@@ -49,3 +49,33 @@ test('every picture of the bundle is served and decodes', async ({ page }) => {
   }, names);
   expect(broken).toEqual([]);
 });
+
+test('every frame of the moving marks decodes, each a step of its own', async ({ page }) => {
+  await page.goto('/index.html');
+  for (const name of ['ic_vr360_play.gif', 'ic_vr360_play_for_gallery.gif']) {
+    const frames = await page.evaluate(async (url) => {
+      const data = new Uint8Array(await (await fetch(url)).arrayBuffer());
+      const decoder = new ImageDecoder({ data, type: 'image/gif' });
+      await decoder.tracks.ready;
+      const out: { corner: number; centre: number[]; pixels: string }[] = [];
+      for (let i = 0; i < (decoder.tracks.selectedTrack?.frameCount ?? 0); i++) {
+        const { image } = await decoder.decode({ frameIndex: i });
+        const canvas = new OffscreenCanvas(image.displayWidth, image.displayHeight);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        const all = context.getImageData(0, 0, canvas.width, canvas.height).data;
+        const at = (x: number, y: number) => Array.from(all.slice((y * canvas.width + x) * 4, (y * canvas.width + x) * 4 + 4));
+        out.push({ corner: at(0, 0)[3], centre: at(Math.round(canvas.width * 0.52), Math.round(canvas.height * 0.5)), pixels: Array.from(all).join(',') });
+      }
+      return out;
+    }, '/images/' + name);
+    expect(frames, name).toHaveLength(8);
+    for (const frame of frames) {
+      // Clear outside the ring, the white play sign at the centre.
+      expect(frame.corner, name).toBe(0);
+      expect(frame.centre, name).toEqual([255, 255, 255, 255]);
+    }
+    // The ring's gap goes round: no two frames alike.
+    expect(new Set(frames.map((f) => f.pixels)).size, name).toBe(8);
+  }
+});

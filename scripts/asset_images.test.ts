@@ -14,6 +14,13 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+function picturesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const file = path.join(dir, name);
+    return statSync(file).isDirectory() ? picturesUnder(file) : /\.(png|gif|jpe?g)$/.test(name) ? [file] : [];
+  });
+}
+
 const files = sourceFiles(path.join(root, 'src')).map((file) => ({ file: path.relative(root, file), text: readFileSync(file, 'utf8') }));
 
 /** Whole picture names written in the code. */
@@ -49,6 +56,13 @@ describe('the pictures the app names', () => {
       (entry) => !existsSync(path.join(root, 'assets', entry.slice(0, entry.lastIndexOf(' (')))),
     );
     expect(missing).toEqual([]);
+  });
+
+  it('are small: a list row shows its marks before its photo, so none weighs more than a photo', () => {
+    const heavy = picturesUnder(path.join(root, 'assets/images'))
+      .map((file) => ({ file: path.relative(root, file), size: statSync(file).size }))
+      .filter((p) => p.size > 16_000);
+    expect(heavy).toEqual([]);
   });
 
   it('are put together only from folders whose names the test knows', () => {

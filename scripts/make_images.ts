@@ -185,8 +185,7 @@ writeFileSync(path.join(images, 'placeholder.png'), png(160, 120, (x, y) => (gly
 writeFileSync(path.join(images, 'placeholder_fail.png'), png(160, 120, (x, y) => (glyphs.photo((x - 20) / 120, y / 120) ? [235, 237, 240, 255] : grey)));
 console.log('view pictures written to', images);
 
-// GIF: one palette for all frames, transparent index 0. The codes stay 9 bits wide because a
-// clear code follows every 250 pixels, so no compression tables are needed.
+// GIF: one palette for all frames, transparent index 0, each frame packed with GIF's own LZW.
 function gif(width: number, height: number, frames: ((x: number, y: number) => Pixel)[], delayCs: number): Buffer {
   const palette: Pixel[] = [[0, 0, 0, 0]];
   const indexOf = new Map<string, number>();
@@ -216,24 +215,7 @@ function gif(width: number, height: number, frames: ((x: number, y: number) => P
   for (const pixels of indexed) {
     parts.push(0x21, 0xf9, 0x04, (2 << 2) | 1, ...u16(delayCs), 0, 0);
     parts.push(0x2c, 0, 0, 0, 0, ...u16(width), ...u16(height), 0, 8);
-    const bytes: number[] = [];
-    let acc = 0;
-    let bits = 0;
-    const put = (code: number) => {
-      acc |= code << bits;
-      bits += 9;
-      while (bits >= 8) {
-        bytes.push(acc & 0xff);
-        acc >>= 8;
-        bits -= 8;
-      }
-    };
-    for (let i = 0; i < pixels.length; i++) {
-      if (i % 250 === 0) put(256);
-      put(pixels[i]);
-    }
-    put(257);
-    if (bits > 0) bytes.push(acc & 0xff);
+    const bytes = lzw(pixels, 8);
     for (let i = 0; i < bytes.length; i += 255) {
       const block = bytes.slice(i, i + 255);
       parts.push(block.length, ...block);
@@ -242,6 +224,62 @@ function gif(width: number, height: number, frames: ((x: number, y: number) => P
   }
   parts.push(0x3b);
   return Buffer.from(parts);
+}
+
+/**
+ * GIF's variable-width LZW: codes grow by a bit as the table passes each power of two, and a
+ * full table (4096 codes) is cleared. The width grows just before the entry that needs it, the
+ * step the decoder takes one code later.
+ */
+function lzw(pixels: Uint8Array, minCodeSize: number): number[] {
+  const clear = 1 << minCodeSize;
+  const end = clear + 1;
+  let size = minCodeSize + 1;
+  let next = end + 1;
+  let table = new Map<number, number>();
+  const bytes: number[] = [];
+  let acc = 0;
+  let bits = 0;
+  const put = (code: number) => {
+    acc |= code << bits;
+    bits += size;
+    while (bits >= 8) {
+      bytes.push(acc & 0xff);
+      acc >>= 8;
+      bits -= 8;
+    }
+  };
+  put(clear);
+  if (pixels.length === 0) {
+    put(end);
+    if (bits > 0) bytes.push(acc & 0xff);
+    return bytes;
+  }
+  let prefix = pixels[0];
+  for (let i = 1; i < pixels.length; i++) {
+    const k = pixels[i];
+    const key = (prefix << 8) | k;
+    const known = table.get(key);
+    if (known !== undefined) {
+      prefix = known;
+      continue;
+    }
+    put(prefix);
+    if (next === 4096) {
+      put(clear);
+      table = new Map();
+      size = minCodeSize + 1;
+      next = end + 1;
+    } else {
+      if (next >= 1 << size) size++;
+      table.set(key, next++);
+    }
+    prefix = k;
+  }
+  put(prefix);
+  put(end);
+  if (bits > 0) bytes.push(acc & 0xff);
+  return bytes;
 }
 
 // Baseline JPEG with only the mean of each 8 x 8 block kept: enough for a soft placeholder, and
