@@ -9,7 +9,7 @@
 // of the largest paint, read in a load of its own (this Chromium's trace breaks Lighthouse's own
 // finder of that element). Build first.
 //
-//   npx vite build --mode standin && node --import tsx bench/lighthouse.ts [--dist DIR] [--json out.json] [--only 'home page,listing page'] [--reports DIR] [--runs N] [--against DIR]
+//   npx vite build --mode standin && node --import tsx bench/lighthouse.ts [--dist DIR] [--json out.json] [--only 'home page,listing page'] [--reports DIR (reports and traces)] [--runs N] [--against DIR]
 //
 // With --runs N each page is audited N times (the simulated timings move from run to run) and the
 // run of the median performance score is shown, with every run's score beside it. With --against
@@ -201,6 +201,9 @@ async function audit(origin: string, road: Road): Promise<Result> {
     if (reportsAt > 0 && process.argv[reportsAt + 1]) {
       mkdirSync(process.argv[reportsAt + 1], { recursive: true });
       writeFileSync(path.join(process.argv[reportsAt + 1], road.name.replace(/\W+/g, '_') + '.json'), JSON.stringify(lhr));
+      // The unthrottled trace Lighthouse simulates from, for a look at its long tasks.
+      const trace = (run.artifacts as { Trace?: unknown }).Trace;
+      if (trace) writeFileSync(path.join(process.argv[reportsAt + 1], road.name.replace(/\W+/g, '_') + '.trace.json'), JSON.stringify(trace));
     }
     const scores: Record<string, number> = {};
     for (const c of categories) scores[c] = Math.round((lhr.categories[c]?.score ?? 0) * 100);
