@@ -41,3 +41,18 @@ for (const road of [
     expect(scripts.length, scripts.join('\n')).toBeLessThanOrEqual(maxScriptsBeforeLargestPaint);
   });
 }
+
+test("a listing's start leaves out the MIME table, which only opening a signed form reads", async ({ page }) => {
+  await asReturningUser(page);
+  await page.goto('/PostDetailRoute?postId=P000006');
+  await expect(page.getByTestId('post-detail-page')).toBeVisible({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  const holding = await page.evaluate(async () => {
+    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => r.name).filter((name) => /\.m?js$/.test(new URL(name).pathname));
+    const found: string[] = [];
+    for (const url of scripts) if ((await (await fetch(url)).text()).includes('application/1d-interleaved-parityfec')) found.push(new URL(url).pathname);
+    return { count: scripts.length, found };
+  });
+  expect(holding.count).toBeGreaterThan(3);
+  expect(holding.found).toEqual([]);
+});

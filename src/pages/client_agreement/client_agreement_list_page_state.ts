@@ -31,7 +31,7 @@ import { DocumentViewerRoute } from '../media_viewers/routes';
 import { RegistrationPageRoute } from '../member_centre/routes';
 import { WelcomePageRoute } from '../welcome/routes';
 import { isGatewayAddress, temporaryFileFor } from '../shared/agreements/member_files';
-import { clientAgreementMapping, localFormName, type ClientAgreementDisplayObject, type ClientAgreementRecord } from './client_agreement_records';
+import { clientAgreementMapping, type ClientAgreementDisplayObject, type ClientAgreementRecord } from './client_agreement_records';
 import { ClientAgreementFormRoute } from './routes';
 
 /** A year of milliseconds: the list shows the agreements made since then. */
@@ -143,6 +143,8 @@ export class ClientAgreementListPageState extends RouteAwarePage {
       await showMessagePrompt(this.context, translate('client_agreement_list_download_attachment_fail_dialog_content'), { title: translate('client_agreement_list_download_attachment_fail_dialog_title') });
       return;
     }
+    const { localFormName } = await import('./client_agreement_file_name');
+    if (this.isDisposed) return;
     const name = localFormName(item);
     logDebug('mineType = ' + (item.mimeType ?? '') + '; filename = ' + name);
     const file = await temporaryFileFor(this.services, 'client_agreement', name);

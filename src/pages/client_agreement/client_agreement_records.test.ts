@@ -4,11 +4,13 @@ import { runServices } from '../../app/run_services';
 import { AppNavigator } from '../../app/navigation/app_navigator';
 import { Overlay } from '../../app/overlay';
 import { DataLayer, configureLayer } from '../../api/api_config';
+import { ApiEndpoint } from '../../api/api_endpoint';
 import { PagedListHolder } from '../../api/paged_list_holder';
 import { QueryParams } from '../../api/query_params';
 import { DriveItemRecord } from '../../models/azure/drive/response/drive_item_record';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
-import { ClientAgreementDisplayObject, ClientAgreementRecord, clientAgreementMapping, localFormName } from './client_agreement_records';
+import { ClientAgreementDisplayObject, ClientAgreementRecord, clientAgreementMapping } from './client_agreement_records';
+import { localFormName } from './client_agreement_file_name';
 import { ClientAgreementListPageState, requestClientAgreementPage } from './client_agreement_list_page_state';
 import { isGatewayAddress } from '../shared/agreements/member_files';
 
@@ -97,5 +99,26 @@ describe('a refresh with no member signed in', () => {
     await Promise.resolve();
     expect(load).not.toHaveBeenCalled();
     expect(navigator.routes.map((r) => r.name)).toEqual(['AppDialog']);
+  });
+});
+
+describe('opening a signed form', () => {
+  it('opens the copy kept on the device in the document viewer, named with its extension', async () => {
+    const services = createMemoryServices();
+    runServices(services);
+    const send = vi.spyOn(ApiEndpoint.prototype, 'send').mockResolvedValue({ error: null, resultModels: () => [item('CA-1F2E', 'application/pdf', 1700000000000)] } as never);
+    const kept = (await services.platform.fileStore.temporaryDirectory()) + '/client_agreement/CA-1F2E-1700000000000.pdf';
+    await services.platform.fileStore.writeText(kept, '%PDF-1.4');
+    const page = new ClientAgreementListPageState(services, services.dataLayer);
+    const navigator = new AppNavigator();
+    page.attach({ navigator, overlay: new Overlay(), mounted: true });
+    try {
+      await page.openClientAgreementFile(ClientAgreementRecord.fromJson({ agreementId: 'a1' }));
+    } finally {
+      send.mockRestore();
+    }
+    const top = navigator.routes.at(-1);
+    const viewer = top?.page as { filePath?: string; fileName?: string } | undefined;
+    expect([top?.name, viewer?.filePath, viewer?.fileName]).toEqual(['DocumentViewerRoute', kept, 'CA-1F2E-1700000000000.pdf']);
   });
 });
