@@ -110,9 +110,10 @@ async function detailPhotoUnderSlow4g(browser: Browser, origin: string): Promise
 /** From the tap's pointerdown until the frame that shows `opened`, in ms (the page's own clock). */
 async function tapToOpen(page: Page, tap: string, opened: string): Promise<number> {
   await page.locator(tap).first().waitFor({ timeout: 30_000 });
-  const measured = page.evaluate(
-    ({ tap, opened }) =>
-      new Promise<number>((resolve) => {
+  // The listener and the observer are in place before the tap: a tap that came first would never be heard.
+  await page.evaluate(
+    ({ tap, opened }) => {
+      (window as unknown as { tapOpened: Promise<number> }).tapOpened = new Promise<number>((resolve, reject) => {
         let tappedAt = 0;
         document.querySelector(tap)!.addEventListener('pointerdown', () => (tappedAt = performance.now()), { once: true, capture: true });
         const observer = new MutationObserver(() => {
@@ -122,11 +123,13 @@ async function tapToOpen(page: Page, tap: string, opened: string): Promise<numbe
           requestAnimationFrame(() => resolve(performance.now() - tappedAt));
         });
         observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-      }),
+        setTimeout(() => reject(new Error(`${opened} did not open within 30 s of the tap`)), 30_000);
+      });
+    },
     { tap, opened },
   );
   await page.locator(tap).first().click();
-  return measured;
+  return page.evaluate(() => (window as unknown as { tapOpened: Promise<number> }).tapOpened);
 }
 
 const taps = [
