@@ -200,10 +200,11 @@ async function audit(origin: string, road: Road): Promise<Result> {
     const reportsAt = process.argv.indexOf('--reports');
     if (reportsAt > 0 && process.argv[reportsAt + 1]) {
       mkdirSync(process.argv[reportsAt + 1], { recursive: true });
-      writeFileSync(path.join(process.argv[reportsAt + 1], road.name.replace(/\W+/g, '_') + '.json'), JSON.stringify(lhr));
+      const saved = path.join(process.argv[reportsAt + 1], road.name.replace(/\W+/g, '_'));
+      writeFileSync(saved + '.json', JSON.stringify(lhr));
       // The unthrottled trace Lighthouse simulates from, for a look at its long tasks.
       const trace = (run.artifacts as { Trace?: unknown }).Trace;
-      if (trace) writeFileSync(path.join(process.argv[reportsAt + 1], road.name.replace(/\W+/g, '_') + '.trace.json'), JSON.stringify(trace));
+      if (trace) writeFileSync(saved + '.trace.json', JSON.stringify(trace));
     }
     const scores: Record<string, number> = {};
     for (const c of categories) scores[c] = Math.round((lhr.categories[c]?.score ?? 0) * 100);

@@ -38,7 +38,6 @@ export function publicAgreementId(ctx: GatewayContext, agreement: Agreement): st
   return agreementIndex(ctx).idOf.get(agreement)!;
 }
 
-
 /**
  * The ids an agreement goes by, from one of them: the agreement page names a form by its public
  * id, a listing by the form's own id, which also stands for its public id.

@@ -6,22 +6,16 @@ import { MemberCenterButtonEnum } from '../src/models/enums/member_enums';
 
 const root = path.resolve(__dirname, '..');
 
-function sourceFiles(dir: string): string[] {
+/** The files under the folder, at any depth, whose names `keep` picks. */
+function filesUnder(dir: string, keep: (name: string) => boolean): string[] {
   return readdirSync(dir).flatMap((name) => {
     const file = path.join(dir, name);
-    if (statSync(file).isDirectory()) return sourceFiles(file);
-    return /\.(ts|tsx|css)$/.test(name) && !/\.test\.tsx?$/.test(name) ? [file] : [];
+    if (statSync(file).isDirectory()) return filesUnder(file, keep);
+    return keep(name) ? [file] : [];
   });
 }
 
-function picturesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const file = path.join(dir, name);
-    return statSync(file).isDirectory() ? picturesUnder(file) : /\.(png|gif|jpe?g)$/.test(name) ? [file] : [];
-  });
-}
-
-const files = sourceFiles(path.join(root, 'src')).map((file) => ({ file: path.relative(root, file), text: readFileSync(file, 'utf8') }));
+const files = filesUnder(path.join(root, 'src'), (name) => /\.(ts|tsx|css)$/.test(name) && !/\.test\.tsx?$/.test(name)).map((file) => ({ file: path.relative(root, file), text: readFileSync(file, 'utf8') }));
 
 /** Whole picture names written in the code. */
 function namedPictures(): Map<string, string> {
@@ -59,7 +53,7 @@ describe('the pictures the app names', () => {
   });
 
   it('are small: a list row shows its marks before its photo, so none weighs more than a photo', () => {
-    const heavy = picturesUnder(path.join(root, 'assets/images'))
+    const heavy = filesUnder(path.join(root, 'assets/images'), (name) => /\.(png|gif|jpe?g)$/.test(name))
       .map((file) => ({ file: path.relative(root, file), size: statSync(file).size }))
       .filter((p) => p.size > 16_000);
     expect(heavy).toEqual([]);

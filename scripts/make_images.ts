@@ -250,33 +250,30 @@ function lzw(pixels: Uint8Array, minCodeSize: number): number[] {
     }
   };
   put(clear);
-  if (pixels.length === 0) {
-    put(end);
-    if (bits > 0) bytes.push(acc & 0xff);
-    return bytes;
-  }
-  let prefix = pixels[0];
-  for (let i = 1; i < pixels.length; i++) {
-    const k = pixels[i];
-    const key = (prefix << 8) | k;
-    const known = table.get(key);
-    if (known !== undefined) {
-      prefix = known;
-      continue;
+  if (pixels.length > 0) {
+    let prefix = pixels[0];
+    for (let i = 1; i < pixels.length; i++) {
+      const k = pixels[i];
+      const key = (prefix << 8) | k;
+      const known = table.get(key);
+      if (known !== undefined) {
+        prefix = known;
+        continue;
+      }
+      put(prefix);
+      if (next === 4096) {
+        put(clear);
+        table = new Map();
+        size = minCodeSize + 1;
+        next = end + 1;
+      } else {
+        if (next >= 1 << size) size++;
+        table.set(key, next++);
+      }
+      prefix = k;
     }
     put(prefix);
-    if (next === 4096) {
-      put(clear);
-      table = new Map();
-      size = minCodeSize + 1;
-      next = end + 1;
-    } else {
-      if (next >= 1 << size) size++;
-      table.set(key, next++);
-    }
-    prefix = k;
   }
-  put(prefix);
   put(end);
   if (bits > 0) bytes.push(acc & 0xff);
   return bytes;

@@ -22,9 +22,13 @@ it("downloads the translations' refresh only after the first pages' head start",
     if (String(input).endsWith('remoteConfigs/remoteConfigsV2') && String(init?.body).includes('localizedFile')) refreshes.push(Date.now());
     return through(input, init);
   };
-  await initialize(services);
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  expect(refreshes).toEqual([]);
-  endHeadStart(services);
-  await expect.poll(() => refreshes.length, { timeout: 5000 }).toBe(1);
+  try {
+    await initialize(services);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(refreshes).toEqual([]);
+    endHeadStart(services);
+    await expect.poll(() => refreshes.length, { timeout: 5000 }).toBe(1);
+  } finally {
+    globalThis.fetch = through;
+  }
 });
