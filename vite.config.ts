@@ -121,8 +121,9 @@ function everyModule(entry: string, graph: ModuleGraph): Set<string> {
  * The chunk of each of our modules past the first page. Small files each cost a request, and a
  * phone's six connections take them a few at a time. So what every start loads is two chunks: the
  * data layer, and the shell with the UI kit and start-up. The later families' route definitions
- * (with the page states they make) are one chunk of their own, which the first pages draw
- * without; what of them a first page's view needs goes with the shell. Past that, a module that
+ * are one chunk of their own, which the first pages draw without; what of them a first page's view
+ * needs goes with the shell. A family's page states load with its views (lazyStateCode), so a page
+ * opened by its address loads no other family's states. Past that, a module that
  * only one page family's view (or one panel a page loads later) reaches goes with that family or
  * panel; the modules several of them share go together in one chunk ("shared-first" where a
  * first page needs them, so that it loads no others), except one that brings a library along,

@@ -42,17 +42,37 @@ for (const road of [
   });
 }
 
-test("a listing's start leaves out the MIME table, which only opening a signed form reads", async ({ page }) => {
-  await asReturningUser(page);
-  await page.goto('/PostDetailRoute?postId=P000006');
-  await expect(page.getByTestId('post-detail-page')).toBeVisible({ timeout: 15_000 });
-  await page.waitForLoadState('networkidle');
-  const holding = await page.evaluate(async () => {
-    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => r.name).filter((name) => /\.m?js$/.test(new URL(name).pathname));
-    const found: string[] = [];
-    for (const url of scripts) if ((await (await fetch(url)).text()).includes('application/1d-interleaved-parityfec')) found.push(new URL(url).pathname);
-    return { count: scripts.length, found };
+// What a page's start must not load: texts that only the left-out code holds. Its own state's text
+// is there, which shows that such texts survive the build.
+const leftOut = [
+  {
+    name: "a listing's start",
+    path: '/PostDetailRoute?postId=P000006',
+    drawn: 'post-detail-page',
+    own: '[PostDetailPage] fail to request the listing',
+    // The MIME table only naming a signed form reads; the other two are other families' page states.
+    absent: ['application/1d-interleaved-parityfec', '[MemberCentre] sign-out failed', '[OwnerEnquiry] preloaded the levels of '],
+  },
+  {
+    name: "the member centre's start",
+    path: '/MemberCentreRoute',
+    drawn: 'member-centre-page',
+    own: '[MemberCentre] sign-out failed',
+    absent: ['[PostDetailPage] fail to request the listing', '[OwnerEnquiry] preloaded the levels of '],
+  },
+];
+
+for (const road of leftOut) {
+  test(`${road.name} loads its own page state and leaves out code it does not use`, async ({ page }) => {
+    await asReturningUser(page);
+    await page.goto(road.path);
+    await expect(page.getByTestId(road.drawn)).toBeVisible({ timeout: 15_000 });
+    await page.waitForLoadState('networkidle');
+    const holding = await page.evaluate(async (texts) => {
+      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => r.name).filter((name) => /\.m?js$/.test(new URL(name).pathname));
+      const bodies = await Promise.all(scripts.map(async (url) => (await fetch(url)).text()));
+      return texts.map((text) => bodies.some((body) => body.includes(text)));
+    }, [road.own, ...road.absent]);
+    expect(holding).toEqual([true, ...road.absent.map(() => false)]);
   });
-  expect(holding.count).toBeGreaterThan(3);
-  expect(holding.found).toEqual([]);
-});
+}

@@ -5,8 +5,11 @@ import { lazyView, type LazyView } from '../custom_widgets/lazy_view';
 /** A page view as the navigator draws it, given its page object. */
 export type PageComponent = ComponentType<{ page: RouteObject }>;
 
-/** A page family's view that loads its code apart from the first page's; `preload` fetches it ahead of use. */
-export type LazyPageView = LazyView<{ page: RouteObject }>;
+/** A page family's view that loads its code apart from the first page's; `preload` fetches it (with its state's code) ahead of use. */
+export interface LazyPageView extends LazyView<{ page: RouteObject }> {
+  /** Fetches only the code its page's state needs (none when the state comes with the route table). */
+  loadState(): Promise<void>;
+}
 
 function LoadingPage() {
   return createElement('div', { className: 'nv-page-loading', 'aria-busy': true });
@@ -39,5 +42,6 @@ export function lazyStateCode<M>(name: string, load: () => Promise<M>): LazyStat
  * code given with it loads with the view.
  */
 export function lazyPage(name: string, load: () => Promise<PageComponent>, stateCode: LazyStateCode<unknown> | null = null): LazyPageView {
-  return lazyView(name, stateCode ? async () => (await Promise.all([load(), stateCode.load()]))[0] : load, LoadingPage);
+  const view = lazyView(name, stateCode ? async () => (await Promise.all([load(), stateCode.load()]))[0] : load, LoadingPage);
+  return Object.assign(view, { loadState: async () => void (await stateCode?.load()) });
 }

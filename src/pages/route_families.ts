@@ -1,6 +1,7 @@
 // The list of the page families. The shell builds its route table, its deep-link pages and its
-// command pages from it, once; nothing registers itself by being imported. The families past the
-// first pages load together as one chunk apart from the first page's script (route_table.ts).
+// command pages from it, once; nothing registers itself by being imported. The route definitions
+// of the families past the first pages load together as one chunk apart from the first page's
+// script (route_table.ts); each family's page states load with its views.
 import type { ShellState } from '../app/shell_state';
 import { addRouteFamilies, familiesTable } from '../app/navigation/route_definition';
 import { provideCommandPages, type CommandPages } from '../integration/command/command_pages';

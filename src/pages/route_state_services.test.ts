@@ -2,7 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { configureLayer } from '../api/api_config';
 import type { PagedListHolder } from '../api/paged_list_holder';
 import { createMemoryServices, runWithMemoryServices } from '../app/memory_services';
-import { addRouteFamilies, pageStateFor } from '../app/navigation/route_definition';
+import { addRouteFamilies, definedRoutes, pageStateFor } from '../app/navigation/route_definition';
+import type { LazyPageView } from './lazy_page';
 import { laterFamilies } from './route_families';
 import type { RouteObject } from '../app/navigation/route_object';
 import { AgentSearchListRoute } from './agent_search_list/routes';
@@ -18,7 +19,11 @@ import { SubscriptionTopicKind } from '../api/subscription_messages';
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
 
-beforeAll(() => addRouteFamilies(laterFamilies));
+beforeAll(async () => {
+  addRouteFamilies(laterFamilies);
+  // A page's state code loads apart from the route table.
+  await Promise.all(definedRoutes().map((route) => (route.view as LazyPageView | null)?.loadState?.()));
+}, 30_000);
 
 describe('page states made by their route definitions', () => {
   it.each<[string, () => RouteObject, string, string]>([

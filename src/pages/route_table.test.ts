@@ -8,6 +8,7 @@ import { AreaUnitEntry } from '../models/other/regional/area_unit_entry';
 import { captureLogs } from '../app/log_test_support';
 import { setUpApi } from '../api/test_support';
 import { definedRoutes, pageStateFor } from '../app/navigation/route_definition';
+import type { LazyPageView } from './lazy_page';
 import { comingSoonRouteNames, loadRouteFamilies, routeViews } from './route_table';
 import { NamedRoute } from '../app/navigation/route_test_support';
 
@@ -15,7 +16,11 @@ let logs: ReturnType<typeof captureLogs>;
 let services: AppServices;
 
 // Every family's code loads once per file, which takes seconds on a busy machine; the hooks after this find it loaded.
-beforeAll(() => loadRouteFamilies(), 30_000);
+beforeAll(async () => {
+  await loadRouteFamilies();
+  // A page's state code loads apart from the route table.
+  await Promise.all(definedRoutes().map((route) => (route.view as LazyPageView | null)?.loadState?.()));
+}, 30_000);
 
 beforeEach(async () => {
   services = runWithMemoryServices();

@@ -2,10 +2,12 @@ import { defineRoute, definePageFamily } from '../../app/navigation/route_defini
 import { enumByName } from '../../models/enums/enum_member';
 import { TreeEntityClassEnum } from '../../models/enums/location_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
-import { lazyPage, type PageComponent } from '../lazy_page';
+import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { criteriaFromArgs } from '../shared/route_criteria';
-import { AddressPickerPageState } from './address_picker_page_state';
 import { addressPickerRouteName, AddressPickerRoute } from './routes';
+
+// The family's page states load with its views, not with the route table.
+const addressPickerStates = lazyStateCode('address_picker', () => import('./address_picker_page_state'));
 
 export const addressPickerRoute = defineRoute({
   name: addressPickerRouteName,
@@ -19,8 +21,8 @@ export const addressPickerRoute = defineRoute({
     }
     return new AddressPickerRoute(args.context, args.tab ?? '', criteria ?? SearchCriteria.empty(), enumByName(TreeEntityClassEnum, args.dataKind) ?? null);
   },
-  state: (page, services) => new AddressPickerPageState(services, page.context, page.listingTab, page.criteria, page.dataKind),
-  view: lazyPage('AddressPickerPageView', async () => (await import('./address_picker_page_view')).AddressPickerPageView as PageComponent),
+  state: (page, services) => new addressPickerStates.loaded.AddressPickerPageState(services, page.context, page.listingTab, page.criteria, page.dataKind),
+  view: lazyPage('AddressPickerPageView', async () => (await import('./address_picker_page_view')).AddressPickerPageView as PageComponent, addressPickerStates),
 });
 
 export const addressPickerFamily = definePageFamily({

@@ -1,15 +1,19 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
-import { lazyPage, type PageComponent } from '../lazy_page';
-import { agentContactChannels, pairedAgentView } from './agent_contact_channels';
-import { AgentDetailPageState } from './agent_detail_page_state';
+import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { agentDetailRouteName, AgentDetailRoute } from './routes';
+
+// The family's page states load with its views, not with the route table.
+const agentDetailStates = lazyStateCode('agent_detail', async () => {
+  const [m0, m1] = await Promise.all([import('./agent_contact_channels'), import('./agent_detail_page_state')]);
+  return { ...m0, ...m1 };
+});
 
 export const agentDetailRoute = defineRoute({
   name: agentDetailRouteName,
   fromArgs: (args) => AgentDetailRoute.from(args.userId ?? ''),
   // Pages opened by name before this family existed carry the id in their arguments only.
-  state: (page, services) => new AgentDetailPageState(page.toArgs().userId ?? null, services, { channels: agentContactChannels(services), paired: pairedAgentView(services) }),
-  view: lazyPage('AgentDetailPageView', async () => (await import('./agent_detail_page_view')).AgentDetailPageView as PageComponent),
+  state: (page, services) => new agentDetailStates.loaded.AgentDetailPageState(page.toArgs().userId ?? null, services, { channels: agentDetailStates.loaded.agentContactChannels(services), paired: agentDetailStates.loaded.pairedAgentView(services) }),
+  view: lazyPage('AgentDetailPageView', async () => (await import('./agent_detail_page_view')).AgentDetailPageView as PageComponent, agentDetailStates),
 });
 
 export const agentDetailFamily = definePageFamily({

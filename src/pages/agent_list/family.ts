@@ -1,14 +1,18 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
-import { lazyPage, type PageComponent } from '../lazy_page';
-import { agentListContact } from '../shared/agent_list_contact';
-import { AgentListPageState } from './agent_list_page_state';
+import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { agentListRouteName, AgentListRoute } from './routes';
+
+// The family's page states load with its views, not with the route table.
+const agentListStates = lazyStateCode('agent_list', async () => {
+  const [m0, m1] = await Promise.all([import('../shared/agent_list_contact'), import('./agent_list_page_state')]);
+  return { ...m0, ...m1 };
+});
 
 export const agentListRoute = defineRoute({
   name: agentListRouteName,
   fromArgs: (args) => AgentListRoute.fromArgs(args),
-  state: (page, services) => new AgentListPageState(services, page, agentListContact(services)),
-  view: lazyPage('AgentListPageView', async () => (await import('./agent_list_page_view')).AgentListPageView as PageComponent),
+  state: (page, services) => new agentListStates.loaded.AgentListPageState(services, page, agentListStates.loaded.agentListContact(services)),
+  view: lazyPage('AgentListPageView', async () => (await import('./agent_list_page_view')).AgentListPageView as PageComponent, agentListStates),
 });
 
 export const agentListFamily = definePageFamily({

@@ -3,10 +3,15 @@ import { navigateTo } from '../../app/navigation/navigation';
 import { popRoute } from '../../custom_widgets/screen';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { VoiceSearchRoute } from '../keyword_search/routes';
-import { agentListContact } from '../shared/agent_list_contact';
-import { lazyPage, type PageComponent } from '../lazy_page';
-import { AgentListPageState, type AgentFinderSheets } from './agent_list_page_state';
+import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { agentSearchListRouteName, AgentSearchListRoute } from './routes';
+import type { AgentFinderSheets } from './agent_list_page_state';
+
+// The family's page states load with its views, not with the route table.
+const agentSearchListStates = lazyStateCode('agent_search_list', async () => {
+  const [m0, m1] = await Promise.all([import('../shared/agent_list_contact'), import('./agent_list_page_state')]);
+  return { ...m0, ...m1 };
+});
 
 /** The finder's sheets; each page's code comes with its first opening. */
 const finderSheets: AgentFinderSheets = {
@@ -22,8 +27,8 @@ const finderSheets: AgentFinderSheets = {
 export const agentSearchListRoute = defineRoute({
   name: agentSearchListRouteName,
   fromArgs: (args) => new AgentSearchListRoute(args.locationId ? LocationRecord.locationId(args.locationId) : null, args.keyword ?? null),
-  state: (page, services) => new AgentListPageState(services, page.location, page.keyword, agentListContact(services), finderSheets),
-  view: lazyPage('AgentSearchListPageView', async () => (await import('./agent_search_list_page_view')).AgentSearchListPageView as PageComponent),
+  state: (page, services) => new agentSearchListStates.loaded.AgentListPageState(services, page.location, page.keyword, agentSearchListStates.loaded.agentListContact(services), finderSheets),
+  view: lazyPage('AgentSearchListPageView', async () => (await import('./agent_search_list_page_view')).AgentSearchListPageView as PageComponent, agentSearchListStates),
 });
 
 export const agentSearchListFamily = definePageFamily({

@@ -1,8 +1,10 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
-import { lazyPage, type PageComponent } from '../lazy_page';
-import { AgreementDetailPageState } from './agreement_detail_page_state';
+import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { agreementDetailRouteName, AgreementDetailRoute } from './routes';
+
+// The family's page states load with its views, not with the route table.
+const agreementDetailStates = lazyStateCode('agreement_detail', () => import('./agreement_detail_page_state'));
 
 export const agreementDetailRoute = defineRoute({
   name: agreementDetailRouteName,
@@ -15,8 +17,8 @@ export const agreementDetailRoute = defineRoute({
     record.dateTo = dateTo;
     return new AgreementDetailRoute(args.no, args.title ?? null, dateTo, args.agent ?? null, null, null, record);
   },
-  state: (page, services) => new AgreementDetailPageState(page, services),
-  view: lazyPage('AgreementDetailPageView', async () => (await import('./agreement_detail_page_view')).AgreementDetailPageView as PageComponent),
+  state: (page, services) => new agreementDetailStates.loaded.AgreementDetailPageState(page, services),
+  view: lazyPage('AgreementDetailPageView', async () => (await import('./agreement_detail_page_view')).AgreementDetailPageView as PageComponent, agreementDetailStates),
 });
 
 export const agreementDetailFamily = definePageFamily({

@@ -1,16 +1,20 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
-import { lazyPage, type PageComponent } from '../lazy_page';
-import { ClientAgreementFormPageState } from './client_agreement_form_page_state';
-import { ClientAgreementListPageState } from './client_agreement_list_page_state';
+import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { clientAgreementFormRouteName, ClientAgreementFormRoute, clientAgreementPageRouteName, ClientAgreementPageRoute } from './routes';
+
+// The family's page states load with its views, not with the route table.
+const clientAgreementStates = lazyStateCode('client_agreement', async () => {
+  const [m0, m1] = await Promise.all([import('./client_agreement_form_page_state'), import('./client_agreement_list_page_state')]);
+  return { ...m0, ...m1 };
+});
 
 const pictureTypes = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif']);
 
 export const clientAgreementPageRoute = defineRoute({
   name: clientAgreementPageRouteName,
   fromArgs: () => new ClientAgreementPageRoute(),
-  state: (_page, services) => new ClientAgreementListPageState(services, services.dataLayer),
-  view: lazyPage('ClientAgreementListPageView', async () => (await import('./client_agreement_pages_view')).ClientAgreementListPageView as PageComponent),
+  state: (_page, services) => new clientAgreementStates.loaded.ClientAgreementListPageState(services, services.dataLayer),
+  view: lazyPage('ClientAgreementListPageView', async () => (await import('./client_agreement_pages_view')).ClientAgreementListPageView as PageComponent, clientAgreementStates),
 });
 
 export const clientAgreementFormRoute = defineRoute({
@@ -20,8 +24,8 @@ export const clientAgreementFormRoute = defineRoute({
     typeof args.path === 'string' && args.path.startsWith('/tmp/client_agreement/') && !args.path.includes('..') && typeof args.name === 'string'
       ? new ClientAgreementFormRoute(args.path, args.name, typeof args.type === 'string' && pictureTypes.has(args.type) ? args.type : 'application/octet-stream')
       : null,
-  state: (page, services) => new ClientAgreementFormPageState(page, services),
-  view: lazyPage('ClientAgreementFormPageView', async () => (await import('./client_agreement_pages_view')).ClientAgreementFormPageView as PageComponent),
+  state: (page, services) => new clientAgreementStates.loaded.ClientAgreementFormPageState(page, services),
+  view: lazyPage('ClientAgreementFormPageView', async () => (await import('./client_agreement_pages_view')).ClientAgreementFormPageView as PageComponent, clientAgreementStates),
 });
 
 export const clientAgreementFamily = definePageFamily({

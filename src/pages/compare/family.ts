@@ -3,10 +3,14 @@ import { enumByName } from '../../models/enums/enum_member';
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { PostRecord } from '../../models/azure/post/response/post_record';
-import { lazyPage, type PageComponent } from '../lazy_page';
-import { CompareEditPageState, CompareImportPageState, CompareListPageState } from './compare_page_states';
-import { ComparePage } from './compare_posts_page';
+import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { comparePageRouteName, compareEditPageRouteName, compareSubscriptionImportPageRouteName, comparePostsRouteName, ComparePageRoute, CompareEditPageRoute, CompareSubscriptionImportPageRoute, ComparePostsRoute } from './routes';
+
+// The family's page states load with its views, not with the route table.
+const compareStates = lazyStateCode('compare', async () => {
+  const [m0, m1] = await Promise.all([import('./compare_page_states'), import('./compare_posts_page')]);
+  return { ...m0, ...m1 };
+});
 
 // A route rebuilt without its arguments opens on the sale list.
 function agreementTypeOf(args: RouteArgs): PostTypeEnum {
@@ -16,22 +20,22 @@ function agreementTypeOf(args: RouteArgs): PostTypeEnum {
 export const comparePageRoute = defineRoute({
   name: comparePageRouteName,
   fromArgs: (args) => new ComparePageRoute(agreementTypeOf(args)),
-  state: (page, services) => new CompareListPageState(page.agreementType ?? PostTypeEnum.SALES, services),
-  view: lazyPage('CompareListPageView', async () => (await import('./compare_list_page_view')).CompareListPageView as PageComponent),
+  state: (page, services) => new compareStates.loaded.CompareListPageState(page.agreementType ?? PostTypeEnum.SALES, services),
+  view: lazyPage('CompareListPageView', async () => (await import('./compare_list_page_view')).CompareListPageView as PageComponent, compareStates),
 });
 
 export const compareEditPageRoute = defineRoute({
   name: compareEditPageRouteName,
   fromArgs: (args) => new CompareEditPageRoute(agreementTypeOf(args)),
-  state: (page, services) => new CompareEditPageState(page.agreementType ?? PostTypeEnum.SALES, services.dataLayer, services),
-  view: lazyPage('CompareEditPageView', async () => (await import('./compare_edit_page_view')).CompareEditPageView as PageComponent),
+  state: (page, services) => new compareStates.loaded.CompareEditPageState(page.agreementType ?? PostTypeEnum.SALES, services.dataLayer, services),
+  view: lazyPage('CompareEditPageView', async () => (await import('./compare_edit_page_view')).CompareEditPageView as PageComponent, compareStates),
 });
 
 export const compareSubscriptionImportPageRoute = defineRoute({
   name: compareSubscriptionImportPageRouteName,
   fromArgs: (args) => new CompareSubscriptionImportPageRoute(agreementTypeOf(args)),
-  state: (page, services) => new CompareImportPageState(page.agreementType ?? PostTypeEnum.SALES, services.dataLayer, services),
-  view: lazyPage('CompareSubscriptionImportPageView', async () => (await import('./compare_import_page_view')).CompareSubscriptionImportPageView as PageComponent),
+  state: (page, services) => new compareStates.loaded.CompareImportPageState(page.agreementType ?? PostTypeEnum.SALES, services.dataLayer, services),
+  view: lazyPage('CompareSubscriptionImportPageView', async () => (await import('./compare_import_page_view')).CompareSubscriptionImportPageView as PageComponent, compareStates),
 });
 
 export const comparePostsRoute = defineRoute({
@@ -40,8 +44,8 @@ export const comparePostsRoute = defineRoute({
     const ids = (args.postIds ?? '').split(',').filter((id) => id !== '');
     return ids.length >= 2 ? new ComparePostsRoute(ids.map((postId) => PostRecord.fromJson({ postId }))) : null;
   },
-  state: (page, services) => new ComparePage(page, services),
-  view: lazyPage('ComparePageView', async () => (await import('./compare_posts_page_view')).ComparePageView as PageComponent),
+  state: (page, services) => new compareStates.loaded.ComparePage(page, services),
+  view: lazyPage('ComparePageView', async () => (await import('./compare_posts_page_view')).ComparePageView as PageComponent, compareStates),
 });
 
 export const compareFamily = definePageFamily({

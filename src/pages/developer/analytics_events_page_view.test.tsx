@@ -1,6 +1,6 @@
 import { runWithMemoryServices } from '../../app/memory_services';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedEngine, setUpApi } from '../../api/test_support';
 import { captureLogs } from '../../app/log_test_support';
 import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
@@ -9,11 +9,15 @@ import { NavigatorView } from '../../custom_widgets/navigator_view';
 import { AnalyticsEventsPageView } from './analytics_events_page_view';
 import { AnalyticsEventsPageRoute } from './routes';
 import { adminKeySessionKey } from './gateway_admin_key';
+import { analyticsEventsPageRoute } from './family';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
 
 let engine: ScriptedEngine;
+
+// The page's state code loads apart from the route table.
+beforeAll(() => analyticsEventsPageRoute.view!.loadState());
 
 beforeEach(() => {
   // Each test runs on services of its own.

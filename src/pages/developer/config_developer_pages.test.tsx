@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryServices, runWithUserDefaults, runWithMemoryServices } from '../../app/memory_services';
 import { LocationPermission, MemoryGeolocation } from '../../platform/geolocation';
 import { MemoryAssetBundle } from '../../platform/asset_bundle';
@@ -13,9 +13,13 @@ import { NetworkCheckPageState } from './developer_page_states';
 import { NetworkCheckPageView } from './network_check_page_view';
 import { NetworkCheckPageRoute, PopupTestPageRoute } from './routes';
 import { PopupTestPage } from './popup_test_page';
+import { networkCheckPageRoute, popupTestPageRoute } from './family';
 
 let store: MemoryKeyValueStore;
 let logs: MemoryLogOutput;
+
+// The pages' state code loads apart from the route table.
+beforeAll(() => Promise.all([popupTestPageRoute.view!.loadState(), networkCheckPageRoute.view!.loadState()]));
 
 beforeEach(() => {
   store = new MemoryKeyValueStore({ language: 'EN' });

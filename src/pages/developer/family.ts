@@ -1,9 +1,11 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
-import { lazyPage, type PageComponent } from '../lazy_page';
+import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { debugPageRouteName, analyticsEventsPageRouteName, kitPageRouteName, popupTestPageRouteName, networkCheckPageRouteName, agentTagFilterSampleRouteName, mapSamplePageRouteName, beaconTestPageRouteName, DebugPageRoute, AnalyticsEventsPageRoute, KitPageRoute, PopupTestPageRoute, NetworkCheckPageRoute, AgentTagFilterSampleRoute, MapSamplePageRoute, BeaconTestPageRoute } from './routes';
 import { ScreenName } from '../../app/analytics/screen_names';
 import { RouteAwarePage } from '../../app/route_aware_page';
-import { AnalyticsEventsPageState, NetworkCheckPageState, PopupTestPageState } from './developer_page_states';
+
+// The family's page states load with its views, not with the route table.
+const developerStates = lazyStateCode('developer', () => import('./developer_page_states'));
 
 export const debugPageRoute = defineRoute({
   name: debugPageRouteName,
@@ -15,8 +17,8 @@ export const debugPageRoute = defineRoute({
 export const analyticsEventsPageRoute = defineRoute({
   name: analyticsEventsPageRouteName,
   fromArgs: () => new AnalyticsEventsPageRoute(),
-  state: (_page, services) => new AnalyticsEventsPageState(services),
-  view: lazyPage('AnalyticsEventsPageView', async () => (await import('./analytics_events_page_view')).AnalyticsEventsPageView as PageComponent),
+  state: (_page, services) => new developerStates.loaded.AnalyticsEventsPageState(services),
+  view: lazyPage('AnalyticsEventsPageView', async () => (await import('./analytics_events_page_view')).AnalyticsEventsPageView as PageComponent, developerStates),
 });
 
 export const kitPageRoute = defineRoute({
@@ -29,15 +31,15 @@ export const kitPageRoute = defineRoute({
 export const popupTestPageRoute = defineRoute({
   name: popupTestPageRouteName,
   fromArgs: () => new PopupTestPageRoute(),
-  state: (_page, services) => new PopupTestPageState(services),
-  view: lazyPage('PopupTestPage', async () => (await import('./popup_test_page')).PopupTestPage as PageComponent),
+  state: (_page, services) => new developerStates.loaded.PopupTestPageState(services),
+  view: lazyPage('PopupTestPage', async () => (await import('./popup_test_page')).PopupTestPage as PageComponent, developerStates),
 });
 
 export const networkCheckPageRoute = defineRoute({
   name: networkCheckPageRouteName,
   fromArgs: () => new NetworkCheckPageRoute(),
-  state: (_page, services) => new NetworkCheckPageState(services),
-  view: lazyPage('NetworkCheckPageView', async () => (await import('./network_check_page_view')).NetworkCheckPageView as PageComponent),
+  state: (_page, services) => new developerStates.loaded.NetworkCheckPageState(services),
+  view: lazyPage('NetworkCheckPageView', async () => (await import('./network_check_page_view')).NetworkCheckPageView as PageComponent, developerStates),
 });
 
 export const agentTagFilterSampleRoute = defineRoute({

@@ -6,12 +6,16 @@ import { hideLoadingDialog, showLoadingDialog } from '../../custom_widgets/loadi
 import { DevelopmentRecord } from '../../models/azure/development/response/development_record';
 import { logDebug, logException } from '../../util/log';
 import { DocumentViewerRoute, PhotoViewRoute } from '../media_viewers/routes';
-import { buildMediaGallery } from '../shared/media_gallery_builder';
 import { AgentListRoute } from '../agent_list/routes';
-import { lazyPage, type PageComponent } from '../lazy_page';
-import { DevelopmentAttachmentsPageState } from './attachments_page_state';
-import { DevelopmentDetailPageState, type DevelopmentDetailParts } from './development_detail_page_state';
+import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { developmentAttachmentsRouteName, DevelopmentAttachmentsRoute, developmentDetailRouteName, DevelopmentDetailRoute } from './routes';
+import type { DevelopmentDetailParts } from './development_detail_page_state';
+
+// The family's page states load with its views, not with the route table.
+const developmentDetailStates = lazyStateCode('development_detail', async () => {
+  const [m0, m1, m2] = await Promise.all([import('./attachments_page_state'), import('./development_detail_page_state'), import('../shared/media_gallery_builder')]);
+  return { ...m0, ...m1, ...m2 };
+});
 
 /**
  * Opens a document in the app's viewer: the copy kept in the folder when there is one, else
@@ -50,7 +54,7 @@ function developmentParts(services: AppServices): DevelopmentDetailParts {
       if (page) void navigateTo(context, page);
     },
     openGallery: (context, display, item) => {
-      const args = buildMediaGallery(display.obj instanceof DevelopmentRecord ? display.obj : null);
+      const args = developmentDetailStates.loaded.buildMediaGallery(display.obj instanceof DevelopmentRecord ? display.obj : null);
       if (!args) return;
       const initial = args.items.find((i) => item.id !== null && i.attachmentId === item.id) ?? null;
       void navigateTo(context, args.with({ initialItem: initial }));
@@ -62,8 +66,8 @@ export const developmentDetailRoute = defineRoute({
   name: developmentDetailRouteName,
   fromArgs: (args) =>
     args.developmentId ? new DevelopmentDetailRoute(args.developmentId, args.agentId ?? null, args.zoneName ?? null) : null,
-  state: (page, services) => new DevelopmentDetailPageState(page.developmentId, page.agent, page.zoneName, services, developmentParts(services)),
-  view: lazyPage('DevelopmentDetailPageView', async () => (await import('./development_detail_page_view')).DevelopmentDetailPageView as PageComponent),
+  state: (page, services) => new developmentDetailStates.loaded.DevelopmentDetailPageState(page.developmentId, page.agent, page.zoneName, services, developmentParts(services)),
+  view: lazyPage('DevelopmentDetailPageView', async () => (await import('./development_detail_page_view')).DevelopmentDetailPageView as PageComponent, developmentDetailStates),
 });
 
 export const developmentAttachmentsRoute = defineRoute({
@@ -72,8 +76,8 @@ export const developmentAttachmentsRoute = defineRoute({
     const category = Number(args.categoryId);
     return args.developmentId && Number.isInteger(category) ? new DevelopmentAttachmentsRoute(args.developmentId, category, args.title ?? null) : null;
   },
-  state: (page, services) => new DevelopmentAttachmentsPageState(page, services, developmentParts(services)),
-  view: lazyPage('DevelopmentAttachmentsPageView', async () => (await import('./attachments_page_view')).DevelopmentAttachmentsPageView as PageComponent),
+  state: (page, services) => new developmentDetailStates.loaded.DevelopmentAttachmentsPageState(page, services, developmentParts(services)),
+  view: lazyPage('DevelopmentAttachmentsPageView', async () => (await import('./attachments_page_view')).DevelopmentAttachmentsPageView as PageComponent, developmentDetailStates),
 });
 
 export const developmentDetailFamily = definePageFamily({

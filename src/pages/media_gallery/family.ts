@@ -1,14 +1,18 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
-import { lazyPage, type PageComponent } from '../lazy_page';
-import { galleryContactChannels, galleryDocumentOpener } from './gallery_contact';
-import { MediaGallery } from './media_gallery_state';
+import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { galleryPageRouteName, type GalleryPageArgs } from './routes';
+
+// The family's page states load with its views, not with the route table.
+const mediaGalleryStates = lazyStateCode('media_gallery', async () => {
+  const [m0, m1] = await Promise.all([import('./gallery_contact'), import('./media_gallery_state')]);
+  return { ...m0, ...m1 };
+});
 
 // The items are not kept in the history, so a gallery is never rebuilt from stored arguments.
 export const galleryPageRoute = defineRoute({
   name: galleryPageRouteName,
-  state: (page: GalleryPageArgs, services) => new MediaGallery(page, services, { channels: galleryContactChannels(services), openDocument: galleryDocumentOpener(services) }),
-  view: lazyPage('MediaGalleryView', async () => (await import('./media_gallery_view')).MediaGalleryView as PageComponent),
+  state: (page: GalleryPageArgs, services) => new mediaGalleryStates.loaded.MediaGallery(page, services, { channels: mediaGalleryStates.loaded.galleryContactChannels(services), openDocument: mediaGalleryStates.loaded.galleryDocumentOpener(services) }),
+  view: lazyPage('MediaGalleryView', async () => (await import('./media_gallery_view')).MediaGalleryView as PageComponent, mediaGalleryStates),
 });
 
 export const mediaGalleryFamily = definePageFamily({

@@ -1,10 +1,14 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { isOwnSecureSiteUrl, siteHosts } from '../../app/web_links/web_hosts';
 import { normalizePath, temporaryRoot } from '../../platform/file_store';
-import { lazyPage, type PageComponent } from '../lazy_page';
-import { DocumentViewerPage } from './document_viewer_page_state';
+import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { DocumentViewerRoute, documentViewerRouteName, PhotoViewRoute, photoViewRouteName, Vr360PageArgs, vr360PageRouteName } from './routes';
-import { Vr360Page } from './vr360_page_state';
+
+// The family's page states load with its views, not with the route table.
+const mediaViewersStates = lazyStateCode('media_viewers', async () => {
+  const [m0, m1] = await Promise.all([import('./document_viewer_page_state'), import('./vr360_page_state')]);
+  return { ...m0, ...m1 };
+});
 
 function pageOrigin(): string {
   return (globalThis as { location?: { href: string } }).location?.href ?? 'http://localhost/';
@@ -58,8 +62,8 @@ export const vr360PageRoute = defineRoute({
     const url = ownTourAddress(args.url, siteHosts(services.settings.webHosts));
     return url === null ? null : new Vr360PageArgs(url);
   },
-  state: (page, services) => new Vr360Page(page, services, pageOrigin()),
-  view: lazyPage('Vr360PageView', async () => (await import('./vr360_page_view')).Vr360PageView as PageComponent),
+  state: (page, services) => new mediaViewersStates.loaded.Vr360Page(page, services, pageOrigin()),
+  view: lazyPage('Vr360PageView', async () => (await import('./vr360_page_view')).Vr360PageView as PageComponent, mediaViewersStates),
 });
 
 export const documentViewerRoute = defineRoute({
@@ -68,8 +72,8 @@ export const documentViewerRoute = defineRoute({
     const path = cachedFilePath(args.path);
     return path === null ? null : new DocumentViewerRoute(path, args.name ?? '');
   },
-  state: (page, services) => new DocumentViewerPage(page, services),
-  view: lazyPage('DocumentViewerPageView', async () => (await import('./document_viewer_page_view')).DocumentViewerPageView as PageComponent),
+  state: (page, services) => new mediaViewersStates.loaded.DocumentViewerPage(page, services),
+  view: lazyPage('DocumentViewerPageView', async () => (await import('./document_viewer_page_view')).DocumentViewerPageView as PageComponent, mediaViewersStates),
 });
 
 export const mediaViewersFamily = definePageFamily({

@@ -1,31 +1,34 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
-import { lazyPage, type PageComponent } from '../lazy_page';
-import { AddAnalysisNotePage } from './add_analysis_note_page';
-import { MyAnalysisPage } from './my_analysis_page';
-import { PostAnalysisPage } from './post_analysis_page';
+import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { addAnalysisNoteRouteName, memberAnalysisRouteName, myAnalysisPageRouteName, MemberAnalysisRoute, MyAnalysisPageRoute, type AddAnalysisNoteRoute } from './routes';
+
+// The family's page states load with its views, not with the route table.
+const memberAnalysisStates = lazyStateCode('member_analysis', async () => {
+  const [m0, m1, m2] = await Promise.all([import('./add_analysis_note_page'), import('./my_analysis_page'), import('./post_analysis_page')]);
+  return { ...m0, ...m1, ...m2 };
+});
 
 export const memberAnalysisPageRoute = defineRoute({
   name: memberAnalysisRouteName,
   // Opened again from its address, the page takes the labels from the listing.
   fromArgs: (args) => (args.resourceId ? new MemberAnalysisRoute(args.resourceId, null) : null),
-  state: (page, services) => new PostAnalysisPage(page, services),
-  view: lazyPage('PostAnalysisPageView', async () => (await import('./post_analysis_page_view')).PostAnalysisPageView as PageComponent),
+  state: (page, services) => new memberAnalysisStates.loaded.PostAnalysisPage(page, services),
+  view: lazyPage('PostAnalysisPageView', async () => (await import('./post_analysis_page_view')).PostAnalysisPageView as PageComponent, memberAnalysisStates),
 });
 
 export const addAnalysisNotePageRoute = defineRoute({
   name: addAnalysisNoteRouteName,
   // The editor needs the note and the listing it is handed; an address alone brings neither.
   fromArgs: (): AddAnalysisNoteRoute | null => null,
-  state: (page, services) => new AddAnalysisNotePage(page, services),
-  view: lazyPage('AddAnalysisNotePageView', async () => (await import('./add_analysis_note_page_view')).AddAnalysisNotePageView as PageComponent),
+  state: (page, services) => new memberAnalysisStates.loaded.AddAnalysisNotePage(page, services),
+  view: lazyPage('AddAnalysisNotePageView', async () => (await import('./add_analysis_note_page_view')).AddAnalysisNotePageView as PageComponent, memberAnalysisStates),
 });
 
 export const myAnalysisPageRoute = defineRoute({
   name: myAnalysisPageRouteName,
   fromArgs: () => new MyAnalysisPageRoute(),
-  state: (_page, services) => new MyAnalysisPage(services),
-  view: lazyPage('MyAnalysisPageView', async () => (await import('./my_analysis_page_view')).MyAnalysisPageView as PageComponent),
+  state: (_page, services) => new memberAnalysisStates.loaded.MyAnalysisPage(services),
+  view: lazyPage('MyAnalysisPageView', async () => (await import('./my_analysis_page_view')).MyAnalysisPageView as PageComponent, memberAnalysisStates),
 });
 
 export const memberAnalysisFamily = definePageFamily({

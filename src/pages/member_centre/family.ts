@@ -3,42 +3,45 @@ import { navigateTo } from '../../app/navigation/navigation';
 import { isMemberSignedInIn } from '../../app/analytics/analytics_context';
 import type { ShellState } from '../../app/shell_state';
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
-import { lazyPage, type PageComponent } from '../lazy_page';
+import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { MemberQrPageState } from '../shared/member_page_states';
 import { signedInCloudUserIn } from '../../app/firebase_auth_helper';
-import { RegistrationPageState } from './registration_page_state';
 import { memberCentreRouteName, loginPageRouteName, memberEntryPageRouteName, registrationPageRouteName, membershipCardPageRouteName, personalizedSettingsPageRouteName, memberQrPageRouteName, promotionPageRouteName, MemberCentreRoute, LoginPage, MemberEntryPage, MembershipCardPageRoute, PersonalizedSettingsPageRoute, MemberQrPageRoute, RegistrationPageRoute, PromotionPageRoute } from './routes';
-import { LoginPageState, MemberCentre } from './member_centre_page';
-import { ExclusiveOffersPageState } from './exclusive_offers_page_state';
 
-const loginView = lazyPage('LoginPageView', async () => (await import('./login_page_view')).LoginPageView as PageComponent);
+// The family's page states load with its views, not with the route table.
+const memberCentreStates = lazyStateCode('member_centre', async () => {
+  const [m0, m1, m2] = await Promise.all([import('./registration_page_state'), import('./member_centre_page'), import('./exclusive_offers_page_state')]);
+  return { ...m0, ...m1, ...m2 };
+});
+
+const loginView = lazyPage('LoginPageView', async () => (await import('./login_page_view')).LoginPageView as PageComponent, memberCentreStates);
 
 export const memberCentreRoute = defineRoute({
   name: memberCentreRouteName,
   fromArgs: (args) => new MemberCentreRoute(args.startSignIn === 'true'),
-  state: (page, services) => new MemberCentre(services, page.startSignIn),
-  view: lazyPage('MemberCentrePageView', async () => (await import('./member_centre_page_view')).MemberCentrePageView as PageComponent),
+  state: (page, services) => new memberCentreStates.loaded.MemberCentre(services, page.startSignIn),
+  view: lazyPage('MemberCentrePageView', async () => (await import('./member_centre_page_view')).MemberCentrePageView as PageComponent, memberCentreStates),
 });
 
 export const loginPageRoute = defineRoute({
   name: loginPageRouteName,
   fromArgs: () => new LoginPage(),
-  state: (_page, services) => new LoginPageState(services),
+  state: (_page, services) => new memberCentreStates.loaded.LoginPageState(services),
   view: loginView,
 });
 
 export const memberEntryPageRoute = defineRoute({
   name: memberEntryPageRouteName,
   fromArgs: () => new MemberEntryPage(),
-  state: (_page, services) => new LoginPageState(services),
+  state: (_page, services) => new memberCentreStates.loaded.LoginPageState(services),
   view: loginView,
 });
 
 export const registrationPageRoute = defineRoute({
   name: registrationPageRouteName,
   fromArgs: () => new RegistrationPageRoute(),
-  state: (_page, services) => new RegistrationPageState(services),
-  view: lazyPage('RegistrationPageView', async () => (await import('./registration_page_view')).RegistrationPageView as PageComponent),
+  state: (_page, services) => new memberCentreStates.loaded.RegistrationPageState(services),
+  view: lazyPage('RegistrationPageView', async () => (await import('./registration_page_view')).RegistrationPageView as PageComponent, memberCentreStates),
 });
 
 export const membershipCardPageRoute = defineRoute({ name: membershipCardPageRouteName, fromArgs: () => new MembershipCardPageRoute(), view: null });
@@ -55,8 +58,8 @@ export const memberQrPageRoute = defineRoute({
 export const promotionPageRoute = defineRoute({
   name: promotionPageRouteName,
   fromArgs: () => new PromotionPageRoute(),
-  state: (_page, services) => new ExclusiveOffersPageState(services),
-  view: lazyPage('ExclusiveOffersPageView', async () => (await import('./exclusive_offers_page_view')).ExclusiveOffersPageView as PageComponent),
+  state: (_page, services) => new memberCentreStates.loaded.ExclusiveOffersPageState(services),
+  view: lazyPage('ExclusiveOffersPageView', async () => (await import('./exclusive_offers_page_view')).ExclusiveOffersPageView as PageComponent, memberCentreStates),
 });
 
 export const memberCentreFamily = definePageFamily({

@@ -12,7 +12,11 @@ let engine: ScriptedEngine;
 let services: AppServices;
 let page: AgreementCentrePageState;
 
-beforeAll(() => installRegistry());
+beforeAll(async () => {
+  installRegistry();
+  // The route's state code loads apart from the route table.
+  await myAgreementsRoute.view!.loadState();
+});
 beforeEach(async () => {
   ({ engine, services } = await setUpSignedInMemberWorld());
   page = myAgreementsRoute.state!(new MyAgreementsRoute(), services) as AgreementCentrePageState;

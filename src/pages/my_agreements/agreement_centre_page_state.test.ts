@@ -20,7 +20,11 @@ let services: AppServices;
 let context: Partial<AnalyticsContext>;
 const pages: AgreementCentrePageState[] = [];
 
-beforeAll(() => installRegistry());
+beforeAll(async () => {
+  installRegistry();
+  // The route's state code loads apart from the route table.
+  await myAgreementsRoute.view!.loadState();
+});
 beforeEach(() => {
   db = new MemoryRealtimeDatabase();
   context = {};

@@ -1,17 +1,19 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { MySubscriptionListTabEnum } from '../../models/enums/member_enums';
-import { lazyPage, type PageComponent } from '../lazy_page';
-import { MySubscriptionsPageState } from './my_subscriptions_page_state';
+import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { SubscriptionMessageListPageState } from '../shared/member_page_states';
 import { SubscriptionTopicKind } from '../../api/subscription_messages';
 import { MemberSubscriptionsHolder } from '../../app/member_subscriptions';
 import { mySubscriptionListRouteName, subscriptionMessageListRouteName, MySubscriptionListRoute, SubscriptionMessageListRoute } from './routes';
 
+// The family's page states load with its views, not with the route table.
+const mySubscriptionListStates = lazyStateCode('my_subscription_list', () => import('./my_subscriptions_page_state'));
+
 export const mySubscriptionListRoute = defineRoute({
   name: mySubscriptionListRouteName,
   fromArgs: (args) => new MySubscriptionListRoute(MySubscriptionListTabEnum.fromText(args.tab)),
-  state: (page, services) => new MySubscriptionsPageState(services, page.tab ?? null),
-  view: lazyPage('MySubscriptionListPageView', async () => (await import('./my_subscription_list_page_view')).MySubscriptionListPageView as PageComponent),
+  state: (page, services) => new mySubscriptionListStates.loaded.MySubscriptionsPageState(services, page.tab ?? null),
+  view: lazyPage('MySubscriptionListPageView', async () => (await import('./my_subscription_list_page_view')).MySubscriptionListPageView as PageComponent, mySubscriptionListStates),
 });
 
 const topicKinds: readonly string[] = Object.values(SubscriptionTopicKind);

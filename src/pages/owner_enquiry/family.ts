@@ -2,10 +2,15 @@ import { defineRoute, definePageFamily } from '../../app/navigation/route_defini
 import type { RouteObject } from '../../app/navigation/route_object';
 import { EnquiryTypeEnum } from '../../models/enums/contact_enums';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
-import { lazyPage, type PageComponent } from '../lazy_page';
-import { OwnerEnquiryPageState } from './owner_enquiry_page_state';
-import { ownerEnquiryPrompts } from './owner_enquiry_prompts';
+import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { ownerEnquiryRouteName, OwnerEnquiryRoute } from './routes';
+import type { OwnerEnquiryPageState } from './owner_enquiry_page_state';
+
+// The family's page states load with its views, not with the route table.
+const ownerEnquiryStates = lazyStateCode('owner_enquiry', async () => {
+  const [m0, m1] = await Promise.all([import('./owner_enquiry_page_state'), import('./owner_enquiry_prompts')]);
+  return { ...m0, ...m1 };
+});
 
 export const ownerEnquiryRoute = defineRoute({
   name: ownerEnquiryRouteName,
@@ -13,10 +18,10 @@ export const ownerEnquiryRoute = defineRoute({
   state: (page, services) => {
     // A page opened by name (the main list's banner) carries only the arguments.
     const route = page instanceof OwnerEnquiryRoute ? page : OwnerEnquiryRoute.fromArgs((page as RouteObject).toArgs());
-    const state: OwnerEnquiryPageState = new OwnerEnquiryPageState(route, services, ownerEnquiryPrompts(() => state));
+    const state: OwnerEnquiryPageState = new ownerEnquiryStates.loaded.OwnerEnquiryPageState(route, services, ownerEnquiryStates.loaded.ownerEnquiryPrompts(() => state));
     return state;
   },
-  view: lazyPage('OwnerEnquiryPageView', async () => (await import('./owner_enquiry_page_view')).OwnerEnquiryPageView as PageComponent),
+  view: lazyPage('OwnerEnquiryPageView', async () => (await import('./owner_enquiry_page_view')).OwnerEnquiryPageView as PageComponent, ownerEnquiryStates),
 });
 
 export const ownerEnquiryFamily = definePageFamily({

@@ -1,17 +1,22 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
-import { lazyPage, type PageComponent } from '../lazy_page';
-import { PairAgentPageState } from './pair_agent_page_state';
-import { pairAgentPagePrompts } from './pair_agent_prompts';
+import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { PairAgentPageRoute, pairAgentPageRouteName } from './routes';
+import type { PairAgentPageState } from './pair_agent_page_state';
+
+// The family's page states load with its views, not with the route table.
+const pairAgentStates = lazyStateCode('pair_agent', async () => {
+  const [m0, m1] = await Promise.all([import('./pair_agent_page_state'), import('./pair_agent_prompts')]);
+  return { ...m0, ...m1 };
+});
 
 export const pairAgentPageRoute = defineRoute({
   name: pairAgentPageRouteName,
   fromArgs: (args) => (args.kind === 'exclusiveAgent' || args.kind === 'referrer' ? new PairAgentPageRoute(args.kind, args.edit === 'true') : null),
   state: (page, services) => {
-    const state: PairAgentPageState = new PairAgentPageState(page, services, pairAgentPagePrompts(() => state));
+    const state: PairAgentPageState = new pairAgentStates.loaded.PairAgentPageState(page, services, pairAgentStates.loaded.pairAgentPagePrompts(() => state));
     return state;
   },
-  view: lazyPage('PairAgentPageView', async () => (await import('./pair_agent_page_view')).PairAgentPageView as PageComponent),
+  view: lazyPage('PairAgentPageView', async () => (await import('./pair_agent_page_view')).PairAgentPageView as PageComponent, pairAgentStates),
 });
 
 export const pairAgentFamily = definePageFamily({

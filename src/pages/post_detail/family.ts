@@ -1,22 +1,26 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
-import { lazyPage, type PageComponent } from '../lazy_page';
-import { PostDetailsInfoPage } from './post_details_info_page';
-import { CommentInfoPage } from './comment_info_page';
+import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { commentInfoRouteName, CommentInfoRoute, postDetailRouteName, PostDetailRoute } from './routes';
+
+// The family's page states load with its views, not with the route table.
+const postDetailStates = lazyStateCode('post_detail', async () => {
+  const [m0, m1] = await Promise.all([import('./post_details_info_page'), import('./comment_info_page')]);
+  return { ...m0, ...m1 };
+});
 
 export const postDetailRoute = defineRoute({
   name: postDetailRouteName,
   fromArgs: (args) =>
     args.postId ? new PostDetailRoute(args.postId, args.agentId ?? null, { inBaseAreaUnit: args.inBaseAreaUnit === 'true', inHkd: args.inHkd === 'true' }) : null,
-  state: (page, services) => new PostDetailsInfoPage(page, services),
-  view: lazyPage('PostDetailsInfoPageView', async () => (await import('./post_details_info_page_view')).PostDetailsInfoPageView as PageComponent),
+  state: (page, services) => new postDetailStates.loaded.PostDetailsInfoPage(page, services),
+  view: lazyPage('PostDetailsInfoPageView', async () => (await import('./post_details_info_page_view')).PostDetailsInfoPageView as PageComponent, postDetailStates),
 });
 
 export const commentInfoRoute = defineRoute({
   name: commentInfoRouteName,
   fromArgs: (args) => (args.postId ? new CommentInfoRoute(args.postId, args.agentId ?? null) : null),
-  state: (page, services) => new CommentInfoPage({ postId: page.postId, agentId: page.agentId }, services),
-  view: lazyPage('CommentInfoPageView', async () => (await import('./comment_info_page_view')).CommentInfoPageView as PageComponent),
+  state: (page, services) => new postDetailStates.loaded.CommentInfoPage({ postId: page.postId, agentId: page.agentId }, services),
+  view: lazyPage('CommentInfoPageView', async () => (await import('./comment_info_page_view')).CommentInfoPageView as PageComponent, postDetailStates),
 });
 
 export const postDetailFamily = definePageFamily({

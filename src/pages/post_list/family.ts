@@ -1,9 +1,13 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
-import { lazyPage, type PageComponent } from '../lazy_page';
+import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { criteriaFromArgs } from '../shared/route_criteria';
-import { RelatedPostsPageState } from './related_posts_page_state';
-import { RelatedTransactionsPageState } from './related_transactions_page_state';
 import { postListRouteName, PostListRoute, relatedTransactionsRouteName, RelatedTransactionsRoute } from './routes';
+
+// The family's page states load with its views, not with the route table.
+const postListStates = lazyStateCode('post_list', async () => {
+  const [m0, m1] = await Promise.all([import('./related_posts_page_state'), import('./related_transactions_page_state')]);
+  return { ...m0, ...m1 };
+});
 
 export const postListRoute = defineRoute({
   name: postListRouteName,
@@ -13,8 +17,8 @@ export const postListRoute = defineRoute({
     const second = args.secondCriteria ? criteriaFromArgs(args.secondCriteria) : null;
     return new PostListRoute(criteria, args.title ?? '', second, args.openedByCommand !== 'false');
   },
-  state: (page: PostListRoute, services) => new RelatedPostsPageState(page, services),
-  view: lazyPage('RelatedPostsPageView', async () => (await import('./related_posts_page_view')).RelatedPostsPageView as PageComponent),
+  state: (page: PostListRoute, services) => new postListStates.loaded.RelatedPostsPageState(page, services),
+  view: lazyPage('RelatedPostsPageView', async () => (await import('./related_posts_page_view')).RelatedPostsPageView as PageComponent, postListStates),
 });
 
 export const relatedTransactionsRoute = defineRoute({
@@ -23,8 +27,8 @@ export const relatedTransactionsRoute = defineRoute({
     const criteria = args.criteria ? criteriaFromArgs(args.criteria) : null;
     return criteria ? new RelatedTransactionsRoute(criteria) : null;
   },
-  state: (page: RelatedTransactionsRoute, services) => new RelatedTransactionsPageState(page, services),
-  view: lazyPage('RelatedTransactionsPageView', async () => (await import('./related_transactions_page_view')).RelatedTransactionsPageView as PageComponent),
+  state: (page: RelatedTransactionsRoute, services) => new postListStates.loaded.RelatedTransactionsPageState(page, services),
+  view: lazyPage('RelatedTransactionsPageView', async () => (await import('./related_transactions_page_view')).RelatedTransactionsPageView as PageComponent, postListStates),
 });
 
 export const postListFamily = definePageFamily({

@@ -1,13 +1,15 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
-import { lazyPage, type PageComponent } from '../lazy_page';
-import { UnitDetailPageState } from './unit_detail_page_state';
+import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { unitDetailRouteName, UnitDetailRoute } from './routes';
+
+// The family's page states load with its views, not with the route table.
+const unitDetailStates = lazyStateCode('unit_detail', () => import('./unit_detail_page_state'));
 
 export const unitDetailRoute = defineRoute({
   name: unitDetailRouteName,
   fromArgs: (args) => new UnitDetailRoute(args.unitId ?? ''),
-  state: (page, services) => new UnitDetailPageState(page, services),
-  view: lazyPage('UnitDetailPageView', async () => (await import('./unit_detail_page_view')).UnitDetailPageView as PageComponent),
+  state: (page, services) => new unitDetailStates.loaded.UnitDetailPageState(page, services),
+  view: lazyPage('UnitDetailPageView', async () => (await import('./unit_detail_page_view')).UnitDetailPageView as PageComponent, unitDetailStates),
 });
 
 export const unitDetailFamily = definePageFamily({

@@ -1,11 +1,13 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
-import { lazyPage, type PageComponent } from '../lazy_page';
-import { frameAddressOf, pageAddressOf, WebPageState } from './web_view_page_state';
+import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { FrameWebView } from '../../platform/web_view';
 import { webViewPageRouteName, WebViewPageRoute, type WebViewExtraParams } from './routes';
 import { isOwnSecureSiteUrl, siteHosts, type SiteHosts } from '../../app/web_links/web_hosts';
 import { UrlType } from '../../models/enums/app_shell_enums';
 import type { RouteArgs } from '../../app/navigation/route_object';
+
+// The family's page states load with its views, not with the route table.
+const webViewStates = lazyStateCode('web_view', () => import('./web_view_page_state'));
 
 /** Only the maker's own "https" pages are rebuilt from an address: a typed-in one opens nothing. */
 function ownPage(url: string | undefined, hosts: SiteHosts): boolean {
@@ -52,9 +54,9 @@ export const webViewPageRoute = defineRoute({
     const base = services.settings.ownSitePageBase;
     const hosts = siteHosts(services.settings.webHosts);
     const origin = globalThis.location?.origin ?? 'http://localhost';
-    return new WebPageState(page, services, () => new FrameWebView({ toFrame: (url) => frameAddressOf(new URL(url), base, hosts), fromFrame: (url) => pageAddressOf(url, base, origin) }));
+    return new webViewStates.loaded.WebPageState(page, services, () => new FrameWebView({ toFrame: (url) => webViewStates.loaded.frameAddressOf(new URL(url), base, hosts), fromFrame: (url) => webViewStates.loaded.pageAddressOf(url, base, origin) }));
   },
-  view: lazyPage('WebViewPageView', async () => (await import('./web_view_page_view')).WebViewPageView as PageComponent),
+  view: lazyPage('WebViewPageView', async () => (await import('./web_view_page_view')).WebViewPageView as PageComponent, webViewStates),
 });
 
 export const webViewFamily = definePageFamily({
