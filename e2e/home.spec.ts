@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dismissHints } from './app_support';
+import { collectPageErrors, dismissHints } from './app_support';
+import { asReturningUser } from './in_page_roads';
 
 // The home page as a new user meets it: after the first launch, with nothing stored about the popup.
 async function openHomeFirstTime(page: Page) {
@@ -148,4 +149,26 @@ test('a menu button and a banner open their pages', async ({ page }) => {
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.getByTestId('home-banner-current').click();
   await expect(page.getByTestId('home-page')).toBeHidden();
+});
+
+test('the tab labels of a narrow home page fit their tabs in every language, with no error from the fitting', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const errors = collectPageErrors(page);
+  await asReturningUser(page);
+  for (const code of ['EN', 'HK', 'CN']) {
+    await page.addInitScript((language) => localStorage.setItem('nv.language', JSON.stringify(language)), code);
+    await page.goto('/HomePage');
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+    const labels = page.locator('[role="tab"] .nv-text-auto');
+    await expect(labels.first()).toBeVisible();
+    // Each label fits, or is as small as the fitting goes.
+    const fits = await labels.evaluateAll((els) =>
+      els
+        .filter((el) => el.getClientRects().length > 0)
+        .map((el) => ({ text: el.textContent, fits: el.scrollWidth <= el.clientWidth + 0.5 && el.scrollHeight <= el.clientHeight + 0.5, font: parseFloat(getComputedStyle(el).fontSize) })),
+    );
+    expect(fits.length, code).toBeGreaterThan(1);
+    for (const label of fits) expect(label.fits || label.font <= 12, `${code}: ${label.text} at ${label.font}px`).toBe(true);
+  }
+  expect(errors).toEqual([]);
 });

@@ -51,6 +51,43 @@ describe('basic view elements', () => {
     expect(screen.getByTestId('t').style.overflowWrap).toBe(wrap);
   });
 
+  it('an auto-sizing text measures after the browser lays it out, once, and shrinks to fit', () => {
+    // The observer stands in for the browser's: called after layout, before the paint.
+    const observers: { callback: () => void; observed: number; connected: boolean }[] = [];
+    class StandInObserver {
+      entry = { callback: () => {}, observed: 0, connected: true };
+      constructor(callback: () => void) {
+        this.entry.callback = callback;
+        observers.push(this.entry);
+      }
+      observe() {
+        this.entry.observed++;
+      }
+      disconnect() {
+        this.entry.connected = false;
+      }
+    }
+    vi.stubGlobal('ResizeObserver', StandInObserver);
+    // Lays the text out as 100 wide in a 60-wide box, for a font of 14 or more.
+    const spill = (el: HTMLElement) => (parseFloat(el.style.fontSize) >= 14 ? 100 : 50);
+    const scrollWidth = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return spill(this);
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(60);
+    try {
+      const { unmount } = render(<NavigationTitleText text="Transactions" autoSize style={{ fontSize: 14 }} testId="t" />);
+      expect(scrollWidth).not.toHaveBeenCalled();
+      expect(observers.map((o) => [o.observed, o.connected])).toEqual([[1, true]]);
+      act(() => observers[0].callback());
+      expect(observers[0].connected).toBe(false);
+      expect(screen.getByTestId('t').style.fontSize).toBe('13px');
+      unmount();
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+
   it('a divider lower than its thickness is as high as the thickness', () => {
     const { container } = render(<DividerLine boxHeight={1} thickness={4} />);
     expect((container.firstElementChild as HTMLElement).style.height).toBe('4px');

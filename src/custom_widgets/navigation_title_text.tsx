@@ -82,17 +82,32 @@ function TextView({ text, style, textAlign, keyText, maxLines, overflow, autoSiz
   useLayoutEffect(() => {
     const el = ref.current;
     if (!autoSize || !el) return;
-    // Measure from the natural size, then shrink one point at a time while the text spills over.
-    el.style.fontSize = typeof baseFont === 'number' ? baseFont + 'px' : (baseFont ?? '');
-    const start = parseFloat(getComputedStyle(el).fontSize);
-    if (!Number.isFinite(start)) return;
-    const least = scaledFontSize(autoSizeMinFont);
-    let size = start;
-    while (size - scale >= least && (el.scrollWidth > el.clientWidth + 0.5 || el.scrollHeight > el.clientHeight + 0.5)) {
-      size -= scale;
-      el.style.fontSize = size + 'px';
+    const fit = () => {
+      // Measure from the natural size, then shrink one point at a time while the text spills over.
+      el.style.fontSize = typeof baseFont === 'number' ? baseFont + 'px' : (baseFont ?? '');
+      const start = parseFloat(getComputedStyle(el).fontSize);
+      if (!Number.isFinite(start)) return;
+      const least = scaledFontSize(autoSizeMinFont);
+      let size = start;
+      while (size - scale >= least && (el.scrollWidth > el.clientWidth + 0.5 || el.scrollHeight > el.clientHeight + 0.5)) {
+        size -= scale;
+        el.style.fontSize = size + 'px';
+      }
+      setFitted(size === start ? null : size);
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
     }
-    setFitted(size === start ? null : size);
+    // Measured here, the text would lay the whole page out inside the commit. A resize observer is
+    // called after the browser's own layout and before it paints, so the text still never shows at
+    // the wrong size; it stops before the fit resizes the text, so that it is called once.
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      fit();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [autoSize, shown, scale, baseFont, maxLines]);
 
   return (

@@ -8,13 +8,25 @@ export interface ScreenSize {
 }
 
 let cachedSize: ScreenSize = { width: 0, height: 0 };
+let watching = false;
 
-function readSize(): ScreenSize {
-  if (typeof window === 'undefined') return cachedSize;
+function measure(): void {
   const width = window.innerWidth;
   const height = window.innerHeight;
   // The same object while nothing moved, so that the hook below does not loop.
   if (width !== cachedSize.width || height !== cachedSize.height) cachedSize = { width, height };
+}
+
+// Reading the window's size lays out a page whose layout is stale, so it is read once and then
+// when the window resizes, not each time a view renders: a page's first render would otherwise
+// lay out the whole page it was added to, inside the render's own task.
+function readSize(): ScreenSize {
+  if (typeof window === 'undefined') return cachedSize;
+  if (!watching) {
+    watching = true;
+    measure();
+    window.addEventListener('resize', measure);
+  }
   return cachedSize;
 }
 
@@ -41,8 +53,13 @@ export function dialogWidthConstraints(width: number = screenWidth()): CSSProper
 
 function subscribe(onChange: () => void): () => void {
   if (typeof window === 'undefined') return () => {};
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  // Measured before the view asks, whichever listener the window calls first.
+  const changed = () => {
+    measure();
+    onChange();
+  };
+  window.addEventListener('resize', changed);
+  return () => window.removeEventListener('resize', changed);
 }
 
 /** The screen size, re-rendering the view when it changes. */

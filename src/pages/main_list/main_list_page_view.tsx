@@ -28,7 +28,7 @@ import { usePageState } from '../../custom_widgets/page_state';
 import { HintBubbleOverlay } from '../../custom_widgets/hint_bubble_overlay';
 import { lazyView, preloadWhenIdle } from '../../custom_widgets/lazy_view';
 import { PagedListView, type ScrollNotification } from '../../custom_widgets/paged_list_view';
-import { popRoute } from '../../custom_widgets/screen';
+import { popRoute, useScreenSize } from '../../custom_widgets/screen';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
@@ -144,8 +144,12 @@ function NoDataView() {
   );
 }
 
+/** A listing cell's height, near enough: where rows are placed before they are measured, and how many placeholders fill a screen. */
+const cellExtent = 150;
+
 function ResultList({ page }: { page: MainListPage }) {
   const state = useHolderState(page.holder);
+  const screenHeight = useScreenSize().height;
   const cellFields = useHolderState(page.dropDowns.cellFields);
   const shown = state.snapshot;
   const lastPixels = useRef(0);
@@ -172,7 +176,8 @@ function ResultList({ page }: { page: MainListPage }) {
   if (rows.length === 0) {
     return (
       <div className="nv-ml-skeleton" data-testid="main-list-loading" aria-busy="true">
-        {Array.from({ length: 10 }, (_, i) => (
+        {/* As many placeholders as a screen shows: those below it would be made and dropped unseen. */}
+        {Array.from({ length: Math.max(1, Math.min(10, Math.ceil(screenHeight / cellExtent))) }, (_, i) => (
           <div key={i}>
             <ResultItem page={page} shown={shown} item={placeholderFor(shown, i)} index={i} />
             <div className="nv-ml-rule" />
@@ -211,7 +216,7 @@ function ResultList({ page }: { page: MainListPage }) {
       isLastPage={shown.isLastPage}
       failureFooter={failure?.isGetMore ? <ListFailureView compact error={failure.error} onRetry={() => void page.retryFailedLoad()} testId="main-list-more-failed" /> : undefined}
       onScroll={onScroll}
-      estimatedRowExtent={(path) => (isInstalmentBanner(rows[path.index ?? path.row ?? 0]) ? 60 : 150)}
+      estimatedRowExtent={(path) => (isInstalmentBanner(rows[path.index ?? path.row ?? 0]) ? 60 : cellExtent)}
       padding={{ top: shown.tab.views.length > 0 ? 48 : 0, bottom: 50 }}
     />
   );
