@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { watchPolicyViolations } from './policy_violations';
+import { collectPageErrors } from './app_support';
 
 async function expectNoSidewaysOverflow(page: Page) {
   const overflow = await page.evaluate(() => {
@@ -39,3 +40,17 @@ for (const scale of [1, 1.7]) {
     expect(await violations()).toEqual([]);
   });
 }
+
+test('a tab label too wide for its tab shrinks to fit, and the others keep their size', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  // In English a word is not broken across lines, so a long one has to shrink.
+  await page.addInitScript(() => localStorage.setItem('nv.language', JSON.stringify('EN')));
+  await page.goto('/KitPage?textScale=2');
+  await expect(page.getByTestId('kit-page')).toBeVisible({ timeout: 10_000 });
+  const labels = page.locator('[role="tab"] .nv-text-auto');
+  // At twice the text size "transaction" does not fit its third of the row: it goes down to the least size.
+  await expect(labels.filter({ hasText: 'transaction' })).toHaveCSS('font-size', '24px');
+  await expect(labels.filter({ hasText: 'sale' })).toHaveCSS('font-size', '30px');
+  await expect(labels.filter({ hasText: 'rent' })).toHaveCSS('font-size', '30px');
+  expect(errors).toEqual([]);
+});
