@@ -53,13 +53,10 @@ export function dialogWidthConstraints(width: number = screenWidth()): CSSProper
 
 function subscribe(onChange: () => void): () => void {
   if (typeof window === 'undefined') return () => {};
-  // Measured before the view asks, whichever listener the window calls first.
-  const changed = () => {
-    measure();
-    onChange();
-  };
-  window.addEventListener('resize', changed);
-  return () => window.removeEventListener('resize', changed);
+  // The size's own listener goes first, so the view reads the new size.
+  readSize();
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
 }
 
 /** The screen size, re-rendering the view when it changes. */

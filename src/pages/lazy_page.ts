@@ -16,20 +16,23 @@ function LoadingPage() {
 }
 
 /**
- * The code of a first page's state, which its route definition makes but which stays out of the
- * first page's script: it loads with the page's view, so it is in whenever the view draws.
+ * The code of a page family's states, which its route definitions make but which stays out of the
+ * route table's script: it loads with the family's views, so it is in whenever a view draws.
  */
 export interface LazyStateCode<M> {
   load(): Promise<M>;
-  /** The loaded module; asked before the page's view has loaded, it is a fault of the caller. */
+  /** The loaded modules' exports together; asked before the page's view has loaded, it is a fault of the caller. */
   readonly loaded: M;
 }
 
-export function lazyStateCode<M>(name: string, load: () => Promise<M>): LazyStateCode<M> {
-  let module: M | null = null;
+export function lazyStateCode<A extends object>(name: string, a: () => Promise<A>): LazyStateCode<A>;
+export function lazyStateCode<A extends object, B extends object>(name: string, a: () => Promise<A>, b: () => Promise<B>): LazyStateCode<A & B>;
+export function lazyStateCode<A extends object, B extends object, C extends object>(name: string, a: () => Promise<A>, b: () => Promise<B>, c: () => Promise<C>): LazyStateCode<A & B & C>;
+export function lazyStateCode(name: string, ...loads: (() => Promise<object>)[]): LazyStateCode<object> {
+  let module: object | null = null;
   return {
-    load: () => load().then((m) => (module = m)),
-    get loaded(): M {
+    load: () => Promise.all(loads.map((load) => load())).then((modules) => (module = Object.assign({}, ...modules))),
+    get loaded(): object {
       if (module === null) throw new Error('[PageState] the state code of ' + name + ' is not loaded');
       return module;
     },

@@ -3,10 +3,7 @@ import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { agentDetailRouteName, AgentDetailRoute } from './routes';
 
 // The family's page states load with its views, not with the route table.
-const agentDetailStates = lazyStateCode('agent_detail', async () => {
-  const [m0, m1] = await Promise.all([import('./agent_contact_channels'), import('./agent_detail_page_state')]);
-  return { ...m0, ...m1 };
-});
+const agentDetailStates = lazyStateCode('agent_detail', () => import('./agent_contact_channels'), () => import('./agent_detail_page_state'));
 
 export const agentDetailRoute = defineRoute({
   name: agentDetailRouteName,

@@ -3,10 +3,7 @@ import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { agentListRouteName, AgentListRoute } from './routes';
 
 // The family's page states load with its views, not with the route table.
-const agentListStates = lazyStateCode('agent_list', async () => {
-  const [m0, m1] = await Promise.all([import('../shared/agent_list_contact'), import('./agent_list_page_state')]);
-  return { ...m0, ...m1 };
-});
+const agentListStates = lazyStateCode('agent_list', () => import('../shared/agent_list_contact'), () => import('./agent_list_page_state'));
 
 export const agentListRoute = defineRoute({
   name: agentListRouteName,

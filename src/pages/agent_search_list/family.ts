@@ -8,10 +8,7 @@ import { agentSearchListRouteName, AgentSearchListRoute } from './routes';
 import type { AgentFinderSheets } from './agent_list_page_state';
 
 // The family's page states load with its views, not with the route table.
-const agentSearchListStates = lazyStateCode('agent_search_list', async () => {
-  const [m0, m1] = await Promise.all([import('../shared/agent_list_contact'), import('./agent_list_page_state')]);
-  return { ...m0, ...m1 };
-});
+const agentSearchListStates = lazyStateCode('agent_search_list', () => import('../shared/agent_list_contact'), () => import('./agent_list_page_state'));
 
 /** The finder's sheets; each page's code comes with its first opening. */
 const finderSheets: AgentFinderSheets = {

@@ -7,10 +7,7 @@ import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { comparePageRouteName, compareEditPageRouteName, compareSubscriptionImportPageRouteName, comparePostsRouteName, ComparePageRoute, CompareEditPageRoute, CompareSubscriptionImportPageRoute, ComparePostsRoute } from './routes';
 
 // The family's page states load with its views, not with the route table.
-const compareStates = lazyStateCode('compare', async () => {
-  const [m0, m1] = await Promise.all([import('./compare_page_states'), import('./compare_posts_page')]);
-  return { ...m0, ...m1 };
-});
+const compareStates = lazyStateCode('compare', () => import('./compare_page_states'), () => import('./compare_posts_page'));
 
 // A route rebuilt without its arguments opens on the sale list.
 function agreementTypeOf(args: RouteArgs): PostTypeEnum {

@@ -12,10 +12,7 @@ import { developmentAttachmentsRouteName, DevelopmentAttachmentsRoute, developme
 import type { DevelopmentDetailParts } from './development_detail_page_state';
 
 // The family's page states load with its views, not with the route table.
-const developmentDetailStates = lazyStateCode('development_detail', async () => {
-  const [m0, m1, m2] = await Promise.all([import('./attachments_page_state'), import('./development_detail_page_state'), import('../shared/media_gallery_builder')]);
-  return { ...m0, ...m1, ...m2 };
-});
+const developmentDetailStates = lazyStateCode('development_detail', () => import('./attachments_page_state'), () => import('./development_detail_page_state'), () => import('../shared/media_gallery_builder'));
 
 /**
  * Opens a document in the app's viewer: the copy kept in the folder when there is one, else

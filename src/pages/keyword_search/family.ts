@@ -8,10 +8,7 @@ import { locationsEndpoint } from '../../api/endpoints';
 import { BrowserVoiceRecorder } from '../../platform/voice_recorder';
 
 // The family's page states load with its views, not with the route table.
-const keywordSearchStates = lazyStateCode('keyword_search', async () => {
-  const [m0, m1, m2] = await Promise.all([import('./search_address_page'), import('./voice_search_page'), import('../shared/keyword_search/search_table_state')]);
-  return { ...m0, ...m1, ...m2 };
-});
+const keywordSearchStates = lazyStateCode('keyword_search', () => import('./search_address_page'), () => import('./voice_search_page'), () => import('../shared/keyword_search/search_table_state'));
 
 export const keywordSearchTableRoute = defineRoute({
   name: keywordSearchTableRouteName,

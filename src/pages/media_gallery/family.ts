@@ -3,10 +3,7 @@ import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { galleryPageRouteName, type GalleryPageArgs } from './routes';
 
 // The family's page states load with its views, not with the route table.
-const mediaGalleryStates = lazyStateCode('media_gallery', async () => {
-  const [m0, m1] = await Promise.all([import('./gallery_contact'), import('./media_gallery_state')]);
-  return { ...m0, ...m1 };
-});
+const mediaGalleryStates = lazyStateCode('media_gallery', () => import('./gallery_contact'), () => import('./media_gallery_state'));
 
 // The items are not kept in the history, so a gallery is never rebuilt from stored arguments.
 export const galleryPageRoute = defineRoute({

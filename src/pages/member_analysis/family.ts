@@ -3,10 +3,7 @@ import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { addAnalysisNoteRouteName, memberAnalysisRouteName, myAnalysisPageRouteName, MemberAnalysisRoute, MyAnalysisPageRoute, type AddAnalysisNoteRoute } from './routes';
 
 // The family's page states load with its views, not with the route table.
-const memberAnalysisStates = lazyStateCode('member_analysis', async () => {
-  const [m0, m1, m2] = await Promise.all([import('./add_analysis_note_page'), import('./my_analysis_page'), import('./post_analysis_page')]);
-  return { ...m0, ...m1, ...m2 };
-});
+const memberAnalysisStates = lazyStateCode('member_analysis', () => import('./add_analysis_note_page'), () => import('./my_analysis_page'), () => import('./post_analysis_page'));
 
 export const memberAnalysisPageRoute = defineRoute({
   name: memberAnalysisRouteName,

@@ -9,10 +9,7 @@ import { signedInCloudUserIn } from '../../app/firebase_auth_helper';
 import { memberCentreRouteName, loginPageRouteName, memberEntryPageRouteName, registrationPageRouteName, membershipCardPageRouteName, personalizedSettingsPageRouteName, memberQrPageRouteName, promotionPageRouteName, MemberCentreRoute, LoginPage, MemberEntryPage, MembershipCardPageRoute, PersonalizedSettingsPageRoute, MemberQrPageRoute, RegistrationPageRoute, PromotionPageRoute } from './routes';
 
 // The family's page states load with its views, not with the route table.
-const memberCentreStates = lazyStateCode('member_centre', async () => {
-  const [m0, m1, m2] = await Promise.all([import('./registration_page_state'), import('./member_centre_page'), import('./exclusive_offers_page_state')]);
-  return { ...m0, ...m1, ...m2 };
-});
+const memberCentreStates = lazyStateCode('member_centre', () => import('./registration_page_state'), () => import('./member_centre_page'), () => import('./exclusive_offers_page_state'));
 
 const loginView = lazyPage('LoginPageView', async () => (await import('./login_page_view')).LoginPageView as PageComponent, memberCentreStates);
 

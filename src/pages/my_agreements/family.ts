@@ -3,10 +3,7 @@ import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { addAgreementRouteName, AddAgreementRoute, myAgreementsRouteName, MyAgreementsRoute } from './routes';
 
 // The family's page states load with its views, not with the route table.
-const myAgreementsStates = lazyStateCode('my_agreements', async () => {
-  const [m0, m1] = await Promise.all([import('./add_agreement_page_state'), import('./agreement_centre_page_state')]);
-  return { ...m0, ...m1 };
-});
+const myAgreementsStates = lazyStateCode('my_agreements', () => import('./add_agreement_page_state'), () => import('./agreement_centre_page_state'));
 
 export const myAgreementsRoute = defineRoute({
   name: myAgreementsRouteName,

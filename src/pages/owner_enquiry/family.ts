@@ -7,10 +7,7 @@ import { ownerEnquiryRouteName, OwnerEnquiryRoute } from './routes';
 import type { OwnerEnquiryPageState } from './owner_enquiry_page_state';
 
 // The family's page states load with its views, not with the route table.
-const ownerEnquiryStates = lazyStateCode('owner_enquiry', async () => {
-  const [m0, m1] = await Promise.all([import('./owner_enquiry_page_state'), import('./owner_enquiry_prompts')]);
-  return { ...m0, ...m1 };
-});
+const ownerEnquiryStates = lazyStateCode('owner_enquiry', () => import('./owner_enquiry_page_state'), () => import('./owner_enquiry_prompts'));
 
 export const ownerEnquiryRoute = defineRoute({
   name: ownerEnquiryRouteName,

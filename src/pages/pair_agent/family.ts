@@ -4,10 +4,7 @@ import { PairAgentPageRoute, pairAgentPageRouteName } from './routes';
 import type { PairAgentPageState } from './pair_agent_page_state';
 
 // The family's page states load with its views, not with the route table.
-const pairAgentStates = lazyStateCode('pair_agent', async () => {
-  const [m0, m1] = await Promise.all([import('./pair_agent_page_state'), import('./pair_agent_prompts')]);
-  return { ...m0, ...m1 };
-});
+const pairAgentStates = lazyStateCode('pair_agent', () => import('./pair_agent_page_state'), () => import('./pair_agent_prompts'));
 
 export const pairAgentPageRoute = defineRoute({
   name: pairAgentPageRouteName,

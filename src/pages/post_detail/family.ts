@@ -3,10 +3,7 @@ import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { commentInfoRouteName, CommentInfoRoute, postDetailRouteName, PostDetailRoute } from './routes';
 
 // The family's page states load with its views, not with the route table.
-const postDetailStates = lazyStateCode('post_detail', async () => {
-  const [m0, m1] = await Promise.all([import('./post_details_info_page'), import('./comment_info_page')]);
-  return { ...m0, ...m1 };
-});
+const postDetailStates = lazyStateCode('post_detail', () => import('./post_details_info_page'), () => import('./comment_info_page'));
 
 export const postDetailRoute = defineRoute({
   name: postDetailRouteName,

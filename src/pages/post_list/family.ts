@@ -4,10 +4,7 @@ import { criteriaFromArgs } from '../shared/route_criteria';
 import { postListRouteName, PostListRoute, relatedTransactionsRouteName, RelatedTransactionsRoute } from './routes';
 
 // The family's page states load with its views, not with the route table.
-const postListStates = lazyStateCode('post_list', async () => {
-  const [m0, m1] = await Promise.all([import('./related_posts_page_state'), import('./related_transactions_page_state')]);
-  return { ...m0, ...m1 };
-});
+const postListStates = lazyStateCode('post_list', () => import('./related_posts_page_state'), () => import('./related_transactions_page_state'));
 
 export const postListRoute = defineRoute({
   name: postListRouteName,
