@@ -27,6 +27,33 @@ test('a reloaded home page opens a listing tapped before the later pages have lo
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
+// The loading page of a later family has a small chunk of its own: the families' routes are asked
+// for beside it, not once it has arrived.
+test('a later page tapped on a reloaded sale list asks for the later routes beside its loading page', async ({ page }) => {
+  await asReturningUser(page);
+  let releaseLoadingPage: () => void = () => {};
+  const loadingPageHeld = new Promise<void>((resolve) => (releaseLoadingPage = resolve));
+  await page.route(/\/assets\/lazy-later_family_page-[\w-]+\.js$/, async (route) => {
+    await loadingPageHeld;
+    await route.continue();
+  });
+  await page.goto('/MainListArguments?tab=secondHand');
+  const picker = page.getByTestId('filter-button-addressPicker');
+  await expect(picker).toBeVisible({ timeout: 15_000 });
+  await picker.evaluate((button) => button.addEventListener('pointerdown', () => ((window as unknown as { tappedAt: number }).tappedAt = performance.now()), { capture: true, once: true }));
+  const families = page.waitForRequest(/\/assets\/families-[\w-]+\.js$/, { timeout: 10_000 });
+  await picker.click();
+  await families;
+  releaseLoadingPage();
+  await expect(page.getByTestId('address-picker-page')).toBeVisible({ timeout: 15_000 });
+  // Without the tap they would come at the end of the list's head start (2 s after it went up).
+  const askedAfterTap = await page.evaluate(() => {
+    const entry = performance.getEntriesByType('resource').find((r) => /\/assets\/families-[\w-]+\.js$/.test(new URL(r.name).pathname))!;
+    return entry.startTime - (window as unknown as { tappedAt: number }).tappedAt;
+  });
+  expect(askedAfterTap).toBeLessThan(1000);
+});
+
 // The welcome logos belong to a plain start: a page opened by its address shows the launch
 // screen's background until it draws, so its own content is its largest paint.
 test('a page opened by its address paints no welcome logo before its own content', async ({ page }) => {

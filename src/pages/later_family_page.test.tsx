@@ -48,6 +48,18 @@ describe('a later family page opened before the families are in', () => {
     expect(document.querySelector('.nv-page-loading')).toBeNull();
   });
 
+  it("asks for the page's own code as soon as the families are in", async () => {
+    const views = new Map<string, PageView>();
+    const preloads: string[] = [];
+    let arrive: () => void = () => {};
+    draw(views, () => new Promise((resolve) => (arrive = () => resolve())), 'LaterRoute');
+    const Own: PageView = (props) => <Later {...props} />;
+    views.set('LaterRoute', Object.assign(Own, { preload: async () => void preloads.push('LaterRoute') }));
+    arrive();
+    await screen.findByTestId('later-page');
+    expect(preloads).toEqual(['LaterRoute']);
+  });
+
   it.each([
     ['a name no family defines shows its name', () => Promise.resolve(), 'missing'],
     ['a failed fetch goes to the error boundary', () => Promise.reject(new Error('chunk lost')), 'boundary'],

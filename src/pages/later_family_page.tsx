@@ -17,13 +17,17 @@ export function laterFamilyPage(views: ReadonlyMap<string, PageView>, loadFamili
     useEffect(() => {
       let live = true;
       loadFamilies(services.shell).then(
-        () => live && setLoaded(true),
+        () => {
+          // The page's own code is asked for now, not once this page has drawn again.
+          (views.get(page.routeName) as { preload?: () => Promise<void> } | undefined)?.preload?.().catch(() => {});
+          if (live) setLoaded(true);
+        },
         (error: unknown) => live && setFailure({ error }),
       );
       return () => {
         live = false;
       };
-    }, [services]);
+    }, [services, page.routeName]);
     if (failure) throw failure.error;
     if (!loaded) return <div className="nv-page-loading" aria-busy />;
     const View = views.has(page.routeName) ? views.get(page.routeName) : undefined;

@@ -43,10 +43,14 @@ export function comingSoonRouteNames(): string[] {
     .map((route) => route.name);
 }
 
-// What draws a later family's page opened before their chunk is in; its code comes when it is needed.
+// What draws a later family's page opened before their chunk is in; its code comes when it is
+// needed, and the families' routes beside it rather than after it.
 const laterFamilyView = lazyView(
   'LaterFamilyPage',
-  () => import('./later_family_page').then((m) => m.laterFamilyPage(views, loadRouteFamilies)),
+  () => {
+    loadRouteFamilies().catch(() => {});
+    return import('./later_family_page').then((m) => m.laterFamilyPage(views, loadRouteFamilies));
+  },
   () => createElement('div', { className: 'nv-page-loading', 'aria-busy': true }),
 );
 
