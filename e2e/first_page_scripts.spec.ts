@@ -77,41 +77,6 @@ for (const road of leftOut) {
   });
 }
 
-// A page opened by its address asks for its code as the app's script runs, beside start-up's own
-// chunks, not after React's first frame. The bundler asks for a chunk by adding its preload link,
-// so the order of the document's insertions shows which came first.
-const askedBeforeFirstFrame = [
-  { name: 'the home page', path: '/HomePage', drawn: 'home-page', code: '/assets/page-home-' },
-  { name: 'the sale list', path: '/MainListArguments?tab=secondHand', drawn: 'main-list-page', code: '/assets/page-main_list-' },
-  // A later family's route comes first, and with it the page's code.
-  { name: 'a listing', path: '/PostDetailRoute?postId=P000006', drawn: 'post-detail-page', code: '/assets/families-' },
-  { name: 'the member centre', path: '/MemberCentreRoute', drawn: 'member-centre-page', code: '/assets/families-' },
-];
-
-for (const road of askedBeforeFirstFrame) {
-  test(`${road.name}, opened by its address, asks for its code before the first frame`, async ({ page }) => {
-    await asReturningUser(page);
-    await page.addInitScript(() => {
-      const order: string[] = [];
-      (window as unknown as { insertions: string[] }).insertions = order;
-      new MutationObserver((records) => {
-        for (const record of records)
-          for (const node of record.addedNodes) {
-            if (!(node instanceof Element)) continue;
-            if (node.matches('link[href*="/assets/"]')) order.push(node.getAttribute('href')!);
-            if (node.matches('[data-testid="app-root"]') || node.querySelector('[data-testid="app-root"]')) order.push('first frame');
-          }
-      }).observe(document, { childList: true, subtree: true });
-    });
-    await page.goto(road.path);
-    await expect(page.getByTestId(road.drawn)).toBeVisible({ timeout: 15_000 });
-    const order = await page.evaluate(() => (window as unknown as { insertions: string[] }).insertions);
-    const code = order.findIndex((entry) => entry.includes(road.code));
-    expect(code, order.join('\n')).toBeGreaterThanOrEqual(0);
-    expect(code, order.join('\n')).toBeLessThan(order.indexOf('first frame'));
-  });
-}
-
 // The home page's first pictures are named by the home page menus of the start's language, which
 // start-up reads once the data layer is in: the file is asked for beside the first script instead.
 for (const language of ['EN', 'HK', 'CN']) {

@@ -3,20 +3,17 @@ import { browserServices } from './app/browser_start';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppServicesProvider } from './custom_widgets/app_services_context';
-import { AppRoot, startFirstPages } from './pages/app_root';
+import { AppRoot } from './pages/app_root';
 import { versionPromptPresenter } from './pages/version_update/version_prompt_setup';
 import './styles.css';
 
 // The pages layer draws the version prompt the app's version check asks for.
 browserServices.versionCheck.presenter = versionPromptPresenter;
 
-// Read before the first frame, so that the first pages' code is fetched beside start-up's.
-const firstPages = startFirstPages(browserServices);
-
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <AppServicesProvider services={browserServices}>
-      <AppRoot start={firstPages} />
+      <AppRoot />
     </AppServicesProvider>
   </StrictMode>,
 );

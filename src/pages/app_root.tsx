@@ -14,7 +14,6 @@ import { InAppBannerLayerView } from './notifications/in_app_banner_layer_view';
 import { WelcomeColumn } from './welcome/welcome_column';
 import { BrowserAppLinks } from '../platform/app_links';
 import { whenIdle } from '../util/next_task';
-import type { AppServices } from '../app/app_services';
 
 
 function appRootState(shell: ShellState): ShellState['root'] {
@@ -65,81 +64,38 @@ function StartSplash() {
   );
 }
 
-/**
- * How a start opens its first pages, read once as the app's script runs: before the history
- * rewrites the address, and before React's first frame, so that the code those pages need is on
- * its way beside start-up's own chunks instead of after that frame.
- */
-export interface FirstPagesStart {
-  /** The links that open the app; the start link is read off the address here. */
-  readonly appLinks: BrowserAppLinks;
-  /** Whether the first stack rebuilds pages from the history entry or the address. */
-  readonly restoring: boolean;
-  /** The later families' routes, when this start needed them at once; else null until they are due. */
-  families: Promise<void> | null;
-  /** Settles once the later families' routes were asked for. */
-  readonly familiesDue: Promise<void>;
-  /** Asks for the later families' routes, installed on the shell; once asked, the same load. */
-  loadFamilies(): Promise<void>;
-}
-
-export function startFirstPages(services: AppServices, win: Window = window): FirstPagesStart {
-  const history = services.platform.history;
-  const appLinks = new BrowserAppLinks(win);
-  const restoring = restoresPages(history);
-  const restoredNames = restoring && history ? restoredRouteNames(history) : [];
-  let markFamiliesDue: () => void = () => {};
-  const familiesDue = new Promise<void>((resolve) => (markFamiliesDue = resolve));
-  let asked: Promise<void> | null = null;
-  const start: FirstPagesStart = {
-    appLinks,
-    restoring,
-    families: null,
-    familiesDue,
-    loadFamilies: () => {
-      if (!asked) {
-        markFamiliesDue();
-        const load = loadRouteFamilies(services.shell);
-        // A failed load is asked again by the next one who needs the routes.
-        load.catch(() => {
-          if (asked === load) asked = null;
-        });
-        asked = load;
-      }
-      return asked;
-    },
-  };
-  if (restoring) {
-    // The later families' routes are a large chunk. A reload of a first page (home, the main
-    // list) draws without them, so they come after its head start; a start that restores or
-    // opens a later page fetches them at once, and that page's code as soon as its route is in.
-    const preloadRestored = () => {
-      for (const name of restoredNames) void preloadRouteView(name).catch(() => {});
-    };
-    if (appLinks.initialLink || restoredNames.some((name) => !routeViews.has(name))) {
-      start.families = start.loadFamilies();
-      start.families.then(preloadRestored, () => {});
-    } else preloadRestored();
-  }
-  return start;
-}
-
-export function AppRoot({ start }: { start: FirstPagesStart }) {
+export function AppRoot() {
   const services = useAppServices();
   const [failed, setFailed] = useState(() => appRootState(services.shell).startupFailed);
+  // Read before the history rewrites the address: a plain start keeps the welcome look until its page draws.
   const history = services.platform.history;
   const { navigator, overlay } = services.shell;
-  // A plain start keeps the welcome look until its page draws.
-  const plainStart = !start.restoring;
+  const [plainStart] = useState(() => !restoresPages(history));
   const stackEmpty = useHolderState(navigator).routes.length === 0;
   useEffect(() => {
     // The image cache directory and its clean-up; neither holds the start.
     void prepareImageCache(services)
       .then(() => cleanImageCache(services))
       .catch(() => {});
-    const { appLinks, restoring, familiesDue, loadFamilies } = start;
-    // The welcome page's flow fetches the later families' routes as it draws.
-    const families = start.families ?? (restoring ? null : (start.families = loadFamilies()));
+    // Read before the history rewrites the address, which holds the start link.
+    const appLinks = new BrowserAppLinks(window);
+    const restoring = restoresPages(history);
+    const restoredNames = restoring && history ? restoredRouteNames(history) : [];
+    // The later families' routes are a large chunk. A reload of a first page (home, the main list)
+    // draws without them, so they come after its head start; a start that restores or opens a
+    // later page, or the welcome page's flow, fetches them at once.
+    const familiesFirst = !restoring || !!appLinks.initialLink || restoredNames.some((name) => !routeViews.has(name));
+    let markFamiliesDue: () => void = () => {};
+    const familiesDue = new Promise<void>((resolve) => (markFamiliesDue = resolve));
+    const loadFamilies = () => {
+      markFamiliesDue();
+      const families = loadRouteFamilies(services.shell);
+      families.catch(() => {});
+      return families;
+    };
+    const families = familiesFirst ? loadFamilies() : null;
+    // The restored first page's code comes beside the store and the data layer, not after them.
+    if (!familiesFirst) for (const name of restoredNames) void preloadRouteView(name).catch(() => {});
     openUserDefaults(services)
       .then(() =>
         restoring
@@ -170,7 +126,7 @@ export function AppRoot({ start }: { start: FirstPagesStart }) {
         appRootState(services.shell).startupFailed = true;
         setFailed(true);
       });
-  }, [start]);
+  }, [history]);
   if (failed) {
     // Without its settings store the app cannot run; say so instead of drawing a broken page.
     return (
