@@ -19,7 +19,7 @@ export function laterFamilyPage(views: ReadonlyMap<string, PageView>, loadFamili
       loadFamilies(services.shell).then(
         () => {
           // The page's own code is asked for now, not once this page has drawn again.
-          (views.get(page.routeName) as { preload?: () => Promise<void> } | undefined)?.preload?.().catch(() => {});
+          if (views.has(page.routeName)) (views.get(page.routeName) as { preload?: () => Promise<void> } | undefined)?.preload?.().catch(() => {});
           if (live) setLoaded(true);
         },
         (error: unknown) => live && setFailure({ error }),
