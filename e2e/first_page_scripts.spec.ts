@@ -76,23 +76,3 @@ for (const road of leftOut) {
     expect(holding).toEqual([true, ...road.absent.map(() => false)]);
   });
 }
-
-// The home page's first pictures are named by the home page menus of the start's language, which
-// start-up reads once the data layer is in: the file is asked for beside the first script instead.
-for (const language of ['EN', 'HK', 'CN']) {
-  test(`a start in ${language} asks for its home page menus before the data layer arrives`, async ({ page }) => {
-    await asReturningUser(page);
-    await page.addInitScript((code) => localStorage.setItem('nv.language', JSON.stringify(code)), language);
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/data-[\w-]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    const menus = page.waitForRequest(`**/json/remote_config_home_page_menus_${language.toLowerCase()}.json`, { timeout: 10_000 });
-    await page.goto('/HomePage');
-    await menus;
-    release();
-    await expect(page.getByTestId('home-event-banner').locator('img')).toBeVisible({ timeout: 15_000 });
-  });
-}

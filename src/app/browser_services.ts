@@ -3,7 +3,7 @@ import { BrowserDeviceDetails } from '../platform/device_details';
 import { DataLayer } from '../api/api_config';
 import { BrowserAppLifecycle } from '../platform/app_lifecycle';
 import { BrowserAssetBundle } from '../platform/asset_bundle';
-import { firstPageAssets, homePageMenusAsset } from './startup_assets';
+import { firstPageAssets } from './startup_assets';
 import { pageClipboard } from '../platform/clipboard';
 import { BrowserHistory } from '../platform/browser_history';
 import { systemClock } from '../platform/clock';
@@ -33,19 +33,15 @@ import type { PlatformServices } from './platform_services';
 import { PushState } from './push/push_state';
 import { ShellState } from './shell_state';
 import { ModelState } from '../models/model_state';
-import { appLanguageContext, startLanguage } from './localization/translate';
-import type { AppLanguage } from './localization/app_language';
+import { appLanguageContext } from './localization/translate';
 import { UserDefaultsStore } from './user_defaults';
 import { readAppSettings } from './settings';
 import { EventBus } from '../util/event_bus';
 import { AppLogPrinter, ConsoleOutput, DevelopmentFilter, Logger } from '../util/log';
 
-/**
- * The files start-up reads before the first page draws: they load beside its code rather than
- * after it. The home page menus of the start's language hold the home page's first pictures.
- */
-function firstPageAssetsAhead(assets: BrowserAssetBundle, language: AppLanguage): BrowserAssetBundle {
-  assets.loadAhead([...firstPageAssets, homePageMenusAsset(language.code.toLowerCase())]);
+/** The files start-up reads before the first page draws: they load beside its code rather than after it. */
+function firstPageAssetsAhead(assets: BrowserAssetBundle): BrowserAssetBundle {
+  assets.loadAhead(firstPageAssets);
   return assets;
 }
 
@@ -65,7 +61,7 @@ export function createBrowserServices(): AppServices {
       buildNumber: settings.buildNumber,
     },
     urlLauncher: new BrowserUrlLauncher(),
-    assets: firstPageAssetsAhead(new BrowserAssetBundle('/'), startLanguage(keptValues, browserLocale)),
+    assets: firstPageAssetsAhead(new BrowserAssetBundle('/')),
     history: new BrowserHistory(),
     locale: browserLocale,
     lifecycle: new BrowserAppLifecycle(),

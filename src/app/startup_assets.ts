@@ -7,8 +7,3 @@ export const tagAsset = 'json/postTagRemoteConfigDefaultJson.json';
 export const mediaCategoryAsset = 'json/MediaCategoryRemoteConfigDefaultJson.json';
 
 export const firstPageAssets: readonly string[] = [languageAsset, remoteConfigDefaultsAsset, tagAsset, mediaCategoryAsset];
-
-/** The home page menus shipped for a language ("hk", "en" or "cn"): every start reads the one of its language. */
-export function homePageMenusAsset(languageCode: string): string {
-  return `json/remote_config_home_page_menus_${languageCode}.json`;
-}

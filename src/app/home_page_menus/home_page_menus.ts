@@ -1,5 +1,4 @@
 import { ApiEndpoint } from '../../api/api_endpoint';
-import { homePageMenusAsset } from '../startup_assets';
 import { gatewayBaseUrl, type DataLayer } from '../../api/api_config';
 import { ApiRequest } from '../../api/api_request';
 import { keptEndpoint } from '../../api/endpoints';
@@ -81,7 +80,7 @@ export class HomePageMenus {
   }
 
   static assetPath(languageCode: string): string {
-    return homePageMenusAsset(languageCode);
+    return `json/remote_config_home_page_menus_${languageCode}.json`;
   }
 
   /** The downloaded copy, or null when there is none or it cannot be read. */

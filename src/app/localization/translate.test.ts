@@ -16,7 +16,6 @@ import {
   setFixedLanguageMode,
   setLanguage,
   setLanguageReporter,
-  startLanguage,
   translate,
 } from './translate';
 
@@ -122,27 +121,6 @@ describe('currentLanguage', () => {
     useStore({ language: 'EN' });
     setFixedLanguageMode(true);
     expect(currentLanguage()).toBe(AppLanguage.HK);
-  });
-});
-
-describe('startLanguage', () => {
-  // Read before the store opens, to load that language's files early: it must name the language
-  // the start will show.
-  it.each([
-    [undefined, 'en_GB'],
-    [undefined, 'zh_Hant_HK'],
-    ['EN', 'zh_Hant_HK'],
-    ['CN', 'en_US'],
-    ['HK', 'en_US'],
-    ['cn', 'en_US'],
-    ['', 'en_US'],
-    [true, 'en_US'],
-  ])('with %j stored and the locale %s names what currentLanguage shows', (stored, locale) => {
-    services = runWithMemoryServices({ platform: { locale: new FixedLocale(locale) } });
-    const values: Record<string, StoredValue> = stored === undefined ? {} : { language: stored };
-    const early = startLanguage(new MemoryKeyValueStore(values), new FixedLocale(locale));
-    useStore(values);
-    expect(early).toBe(currentLanguage());
   });
 });
 

@@ -1,8 +1,6 @@
 import { logDebug, logException } from '../../util/log';
 import { ValueNotifier } from '../../util/state_holder';
 import type { AssetBundle } from '../../platform/asset_bundle';
-import type { KeyValueStore } from '../../platform/key_value_store';
-import type { LocaleSource } from '../../platform/locale';
 import type { AppServices } from '../app_services';
 import { facadeServices } from '../facade_binding';
 import type { LanguageContext } from '../../models/enums/language_context';
@@ -75,7 +73,7 @@ export function currentLanguage(): AppLanguage {
   if (stored === undefined) {
     const localeName = services().platform.locale.localeName();
     logDebug('[Localize] First launch, platform.localeName = ' + localeName);
-    const chosen = languageOfLocale(localeName);
+    const chosen = localeName.startsWith('en') ? AppLanguage.EN : AppLanguage.HK;
     // Before the store is open the choice is only used; the first read after opening stores it.
     if (UserDefaultHelper.isOpen) void setLanguage(chosen).catch((e) => logException('[Localize] fail in set language', e));
     logDebug('[Localize] First launch, set language to ' + chosen.code);
@@ -84,22 +82,6 @@ export function currentLanguage(): AppLanguage {
     code = readStoredText(languageKey, 'fail in get string value of key ');
   }
   return AppLanguage.fromCode(code);
-}
-
-/** A first launch's language: English for an English locale, else HK. */
-function languageOfLocale(localeName: string): AppLanguage {
-  return localeName.startsWith('en') ? AppLanguage.EN : AppLanguage.HK;
-}
-
-/**
- * The language this start will most likely show, read before the user-defaults store opens so
- * that files of that language can load early: the stored one, else the locale's choice. A start
- * launched with options shows HK whatever this says.
- */
-export function startLanguage(store: KeyValueStore, locale: LocaleSource): AppLanguage {
-  const stored = store.get(languageKey);
-  if (stored === undefined) return languageOfLocale(locale.localeName());
-  return AppLanguage.fromCode(typeof stored === 'string' ? stored : '');
 }
 
 /** Stores the language, lets open views re-render, then reports it to analytics. */
