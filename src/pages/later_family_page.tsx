@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { RouteObject } from '../app/navigation/route_object';
 import { useAppServices } from '../custom_widgets/app_services_context';
 import type { PageView } from '../custom_widgets/navigator_view';
+import { preloadViewCode } from '../app/navigation/route_definition';
 
 /**
  * A page of a later family opened before their chunk is in (a reload of the home page draws
@@ -19,7 +20,7 @@ export function laterFamilyPage(views: ReadonlyMap<string, PageView>, loadFamili
       loadFamilies(services.shell).then(
         () => {
           // The page's own code is asked for now, not once this page has drawn again.
-          if (views.has(page.routeName)) (views.get(page.routeName) as { preload?: () => Promise<void> } | undefined)?.preload?.().catch(() => {});
+          if (views.has(page.routeName)) preloadViewCode(views.get(page.routeName)).catch(() => {});
           if (live) setLoaded(true);
         },
         (error: unknown) => live && setFailure({ error }),

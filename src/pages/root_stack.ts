@@ -8,6 +8,7 @@ import { makeRoute } from '../app/navigation/navigation';
 import { rebuildRoute } from '../app/navigation/route_object';
 import type { HistoryPlatform } from '../platform/browser_history';
 import { loadRouteFamilies, routeViews } from './route_table';
+import { preloadViewCode } from '../app/navigation/route_definition';
 import { WelcomePageRoute, welcomePageRouteName } from './welcome/routes';
 import { HomePageRoute } from './home/routes';
 import type { BrowserAppLinks } from '../platform/app_links';
@@ -83,7 +84,7 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
   afterStartup.catch(() => {});
   // Their code comes while start-up runs: a page whose code arrives after it is pushed waits under
   // a loading boundary, whose reveal React holds back for a while.
-  const aboveCode = Promise.all(above.map((r) => (routeViews.get(r.name) as { preload?: () => Promise<void> } | undefined)?.preload?.().catch(() => undefined)));
+  const aboveCode = Promise.all(above.map((r) => preloadViewCode(routeViews.get(r.name)).catch(() => undefined)));
   let abovePushed: () => void = () => {};
   const pushed = new Promise<void>((resolve) => (abovePushed = resolve));
   // The pages go up once what they draw first is set up; links and push messages wait for the

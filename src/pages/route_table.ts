@@ -17,13 +17,8 @@ addRouteFamilies(firstFamilies);
 
 let familiesLoaded: Promise<typeof import('./route_families')> | null = null;
 
-/**
- * The route definitions, deep-link pages and command pages of the page families past the first
- * pages. Loaded apart from the first page's script; the root view waits for them before it
- * rebuilds a stored stack or takes links. With a shell, what the families hand it besides their
- * routes is installed there (again for each new shell).
- */
-export function loadRouteFamilies(shell: ShellState | null = null): Promise<void> {
+/** The later families' chunk, fetched once; a failed fetch is tried again by the next caller. */
+function fetchRouteFamilies(): Promise<typeof import('./route_families')> {
   familiesLoaded ??= import('./route_families').then(
     (families) => families,
     (e: unknown) => {
@@ -31,7 +26,17 @@ export function loadRouteFamilies(shell: ShellState | null = null): Promise<void
       throw e;
     },
   );
-  return familiesLoaded.then((families) => {
+  return familiesLoaded;
+}
+
+/**
+ * The route definitions, deep-link pages and command pages of the page families past the first
+ * pages. Loaded apart from the first page's script; the root view waits for them before it
+ * rebuilds a stored stack or takes links. With a shell, what the families hand it besides their
+ * routes is installed there (again for each new shell).
+ */
+export function loadRouteFamilies(shell: ShellState | null = null): Promise<void> {
+  return fetchRouteFamilies().then((families) => {
     families.installLaterFamilies(shell);
   });
 }
@@ -48,7 +53,7 @@ export function comingSoonRouteNames(): string[] {
 const laterFamilyView = lazyView(
   'LaterFamilyPage',
   () => {
-    loadRouteFamilies().catch(() => {});
+    fetchRouteFamilies().catch(() => {});
     return import('./later_family_page').then((m) => m.laterFamilyPage(views, loadRouteFamilies));
   },
   () => createElement('div', { className: 'nv-page-loading', 'aria-busy': true }),

@@ -102,10 +102,14 @@ export function eachDefinedRoute(listener: DefinitionListener): () => void {
   return () => listeners.delete(listener);
 }
 
+/** Fetches a view's code ahead of use when it loads apart (a lazy view); any other view has none to fetch. */
+export function preloadViewCode(view: unknown): Promise<void> {
+  return (view as { preload?: () => Promise<void> } | null | undefined)?.preload?.() ?? Promise.resolve();
+}
+
 /** Fetches the code of a route's view ahead of its page, when the route is known and its view loads apart. */
 export function preloadRouteView(name: string): Promise<void> {
-  const view = definitions.get(name)?.view as { preload?: () => Promise<void> } | null | undefined;
-  return view?.preload?.() ?? Promise.resolve();
+  return preloadViewCode(definitions.get(name)?.view);
 }
 
 /** A fresh state for a visit of the route's page, or null when its page has no state of its own. */
