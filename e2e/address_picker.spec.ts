@@ -122,6 +122,30 @@ test('the district button of every tab opens the picker, and closing it keeps th
   }
 });
 
+test('in English the tab labels show whole at 390 px: the tab strip scrolls instead of cutting them', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('nv.language', JSON.stringify('EN')));
+  await startAsNewUser(page);
+  await skipListHints(page);
+  await page.getByTestId('home-menu').getByRole('button', { name: 'Buy', exact: true }).click();
+  await expect(page.getByTestId('post-list-cell').first()).toBeVisible();
+  await openPicker(page);
+  const tabs = page.getByTestId('address-picker-page').getByRole('tab');
+  await expect(tabs.first()).toHaveText(/District/);
+  const labels = await tabs.evaluateAll((buttons) =>
+    buttons.map((b) => {
+      const text = b.querySelector<HTMLElement>('.nv-text')!;
+      return { text: text.textContent, spills: text.scrollWidth > text.clientWidth + 1, font: getComputedStyle(text).fontSize };
+    }),
+  );
+  expect(labels.length).toBeGreaterThan(3);
+  // Whole, and at the tab's own size rather than shrunk to fit.
+  for (const label of labels) expect(label, String(label.text)).toEqual({ text: label.text, spills: false, font: '17px' });
+  // The last tab is reached by scrolling the strip; the page itself stays the screen's width.
+  await tabs.last().click();
+  await expect(tabs.last()).toHaveAttribute('aria-selected', 'true');
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+});
+
 test('school nets of a district ticked on their tab search the listings of either net', async ({ page }) => {
   await startAsNewUser(page);
   await skipListHints(page);

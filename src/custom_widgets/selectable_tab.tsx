@@ -62,7 +62,7 @@ export function SelectableTab<T>({
       role="tab"
       aria-selected={selected}
       data-testid={testId}
-      className={tight ? 'nv-selectable-tab' : 'nv-selectable-tab nv-selectable-tab-flex'}
+      className={tight ? 'nv-selectable-tab nv-selectable-tab-tight' : 'nv-selectable-tab nv-selectable-tab-flex'}
       onClick={onTap ? () => onTap(value) : undefined}
       style={{ padding, minHeight, borderBottom: `2px solid ${selected ? selectedColour : colours.transparent}` }}
     >
