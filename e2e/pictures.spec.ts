@@ -43,3 +43,34 @@ test("the home page's pictures are image elements the browser fetches itself, no
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 10_000 }).toBe(true);
   expect(await page.locator('img[src^="blob:"]').count()).toBe(0);
 });
+
+// The event banner is the largest picture of the home page's first screen. The page draws only
+// once the sign-in is in, which is held here: the picture must be asked for before that, once.
+for (const [start, path] of [
+  ['a reload of the home page', '/HomePage'],
+  ["a returning user's start", '/'],
+] as const)
+  test(`on ${start} the home page's event banner picture is asked for before the page draws, and fetched once`, async ({ page }) => {
+    const banner = '/sample-images/banners/open_house.png';
+    let signedIn = false;
+    const asked: boolean[] = [];
+    let seen: () => void = () => {};
+    const bannerSeen = new Promise<void>((resolve) => (seen = resolve));
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname !== banner) return;
+      asked.push(signedIn);
+      seen();
+    });
+    await page.route('**/cloud/auth/v1/signInAnonymously', async (route) => {
+      // Up to 5 s: enough for the configuration to come in, and an end for a build that waits for the page.
+      await Promise.race([bannerSeen, new Promise((resolve) => setTimeout(resolve, 5_000))]);
+      signedIn = true;
+      await route.continue();
+    });
+    await page.goto(path);
+    const picture = page.getByTestId('home-event-banner').locator('img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 20_000 }).toBe(true);
+    expect(new URL(await picture.evaluate((img: HTMLImageElement) => img.currentSrc)).pathname).toBe(banner);
+    // One request, made while the sign-in was still held.
+    expect(asked).toEqual([false]);
+  });

@@ -12,7 +12,9 @@ import type { ShellState } from './shell_state';
 export const startupHooks: {
   launchAppReset: ((services: AppServices) => Promise<void>) | null;
   preloadInstructionImages: ((services: AppServices) => void) | null;
-} = { launchAppReset: null, preloadInstructionImages: null };
+  /** Once remote configuration is active: the first page asks for the pictures it names. */
+  firstPagePictures: ((services: AppServices) => void) | null;
+} = { launchAppReset: null, preloadInstructionImages: null, firstPagePictures: null };
 
 function startup(services: AppServices): ShellState['startup'] {
   return services.shell.startup;

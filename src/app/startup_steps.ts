@@ -235,6 +235,11 @@ export async function runInitialize(services: AppServices, firstPage: () => void
       alongsideForFirstPage: () => signIn,
       localizedRefreshDue: () => headStartOver(services),
       beforeRegionalSettings: async () => {
+        try {
+          startupHooks.firstPagePictures?.(services);
+        } catch (e) {
+          logException('[Startup] failed to ask for the first page pictures', e);
+        }
         // 16.
         void HomePageMenus.refresh(services, homePageMenusEndpoint(services.dataLayer)).catch((e) => logException('[HomePageMenus] refresh failed', e));
       },

@@ -14,6 +14,8 @@ import { InAppBannerLayerView } from './notifications/in_app_banner_layer_view';
 import { WelcomeColumn } from './welcome/welcome_column';
 import { BrowserAppLinks } from '../platform/app_links';
 import { whenIdle } from '../util/next_task';
+import { LaunchFlow } from './shared/launch_flow';
+import { homePageRouteName } from './home/routes';
 
 
 function appRootState(shell: ShellState): ShellState['root'] {
@@ -94,6 +96,15 @@ export function AppRoot() {
       return families;
     };
     const families = familiesFirst ? loadFamilies() : null;
+    // The home page draws once start-up is done; the largest picture of its first screen, which
+    // remote configuration names, is asked for as soon as that is active.
+    startupHooks.firstPagePictures = (s) => {
+      const homeFirst = restoring ? restoredNames.at(-1) === homePageRouteName : !appLinks.initialLink && new LaunchFlow(s).leadsToHome();
+      if (!homeFirst) return;
+      void import('./shared/home_banners')
+        .then((m) => m.preloadEventBannerPicture({ remoteConfig: s.remoteConfig, clock: s.platform.clock, store: s.userDefaults.store, assets: s.platform.assets }))
+        .catch((e) => logException('[AppRoot] fail to ask for the home page pictures', e));
+    };
     // The restored first page's code comes beside the store and the data layer, not after them.
     if (!familiesFirst) for (const name of restoredNames) void preloadRouteView(name).catch(() => {});
     openUserDefaults(services)

@@ -12,6 +12,7 @@ import {
   isPopupAdAllowedToday,
   pickPopupBanner,
   popupDismissedAtKey,
+  preloadEventBannerPicture,
   popupDoNotShowAtKey,
   recordPopupDismissed,
   runBannerAction,
@@ -159,5 +160,32 @@ describe('the popup schedule', () => {
     expect(isPopupAdAllowedToday(store, monday)).toBe(true);
     void store.set(popupDoNotShowAtKey, 'yesterday');
     expect(isPopupAdAllowedToday(store, monday)).toBe(true);
+  });
+});
+
+describe('the event banner picture asked for ahead of the home page', () => {
+  const monday = at('15/03/2027');
+  const popup: JsonMap = { shouldShow: true, banners: { monday: banner({ id: 'monday' }) }, week_schedule: { mon: 'monday' } };
+  const assets = { url: (path: string) => 'https://cdn.example/' + path };
+  function asked(events: unknown[], popupMap: JsonMap = {}, store = new MemoryKeyValueStore()): string[] {
+    const urls: string[] = [];
+    const remoteConfig = { getStringList: () => events, getMap: () => popupMap };
+    preloadEventBannerPicture({ remoteConfig, clock: monday, store, assets }, (url) => urls.push(url));
+    return urls;
+  }
+
+  it.each([
+    ['the first active banner, at the address its view draws', [banner({ expired: seconds(monday) - 1, images: { mobile: '/old.png' } }), banner({ images: { mobile: 'banners/open.png' } }), banner()], {}, ['https://cdn.example/banners/open.png']],
+    ['nothing without banners', [], {}, []],
+    ['nothing for a banner without a picture', [banner({ images: { mobile: '' } })], {}, []],
+    ["nothing when today's popup covers the page", [banner()], popup, []],
+  ])('%s', (_, events, popupMap, urls) => {
+    expect(asked(events, popupMap)).toEqual(urls);
+  });
+
+  it('the banner once the popup was closed today', () => {
+    const store = new MemoryKeyValueStore();
+    recordPopupDismissed(store, monday, false);
+    expect(asked([banner()], popup, store)).toEqual(['/b.png']);
   });
 });

@@ -13,6 +13,8 @@ import { UrlType } from '../../models/enums/app_shell_enums';
 import { HomeBannerRecord } from '../../models/firebase/remote_config/response/home_banner_record';
 import type { Clock } from '../../platform/clock';
 import type { KeyValueStore } from '../../platform/key_value_store';
+import type { AssetBundle } from '../../platform/asset_bundle';
+import { assetUrlIn } from '../../custom_widgets/asset_image';
 import { instantiateCustomObject } from '../../reflection/mapper';
 import { formatDate } from '../../models/display/display_dates';
 import { logDebug, logError, logException } from '../../util/log';
@@ -65,7 +67,7 @@ export function activeBanners(list: readonly unknown[], platformCheck: boolean, 
 }
 
 /** The carousel's banners ("bannersV3", platforms checked) or the event banners ("homepageEventBanners"). */
-export function loadHomeBanners(kind: 'carousel' | 'event', clock: Clock, config: RemoteConfig): HomeBanner[] {
+export function loadHomeBanners(kind: 'carousel' | 'event', clock: Clock, config: Pick<RemoteConfig, 'getStringList'>): HomeBanner[] {
   const key = kind === 'carousel' ? RemoteConfigKey.banners : RemoteConfigKey.specialPromotionBanners;
   return activeBanners(config.getStringList(key), kind === 'carousel', clock);
 }
@@ -161,7 +163,30 @@ export function recordPopupDismissed(store: KeyValueStore, clock: Clock, doNotSh
   void store.set(popupDismissedAtKey, today).catch(failed);
 }
 
+/** How a picture is asked for ahead of the view that draws it: the browser keeps it for that view's image. */
+export function askForPicture(url: string): void {
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.src = url;
+}
+
+/**
+ * Asks for the home page's event banner picture, often the largest of its first screen, as soon
+ * as remote configuration names it: the page itself draws only once start-up is done. Not when
+ * today's popup advertisement covers the page.
+ */
+export function preloadEventBannerPicture(
+  services: { readonly remoteConfig: Pick<RemoteConfig, 'getStringList' | 'getMap'>; readonly clock: Clock; readonly store: KeyValueStore | undefined; readonly assets: Pick<AssetBundle, 'url'> },
+  ask: (url: string) => void = askForPicture,
+): void {
+  const { remoteConfig, clock, store } = services;
+  if (store && pickPopupBanner(popupConfig(remoteConfig), store, clock)) return;
+  const first = loadHomeBanners('event', clock, remoteConfig)[0];
+  const url = first ? bannerImageUrl(first.record) : null;
+  if (url) ask(assetUrlIn(services.assets, url));
+}
+
 /** The popup configuration now; an empty map when there is none. */
-export function popupConfig(config: RemoteConfig): JsonMap {
+export function popupConfig(config: Pick<RemoteConfig, 'getMap'>): JsonMap {
   return config.getMap(RemoteConfigKey.popupBanners);
 }

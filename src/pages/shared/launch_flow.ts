@@ -27,14 +27,19 @@ export class LaunchFlow {
     return this.started;
   }
 
+  /** Whether the flow leaves for the home page rather than the permission flow; reads user defaults. */
+  leadsToHome(): boolean {
+    return (
+      this.skipOptions.has(LaunchSkipOption.skipNewInstallFlow) ||
+      !isFeatureAvailable(this.services.shell.availability, AppFeature.newInstallPage) ||
+      UserDefaultsKey.newInstallPermissionFlowCompletedKey.getBool(false, this.services.userDefaults)
+    );
+  }
+
   startOnce(context: BuildContext | null): void {
     if (this.started) return;
     this.started = true;
-    const runPermissionFlow =
-      !this.skipOptions.has(LaunchSkipOption.skipNewInstallFlow) &&
-      isFeatureAvailable(this.services.shell.availability, AppFeature.newInstallPage) &&
-      !UserDefaultsKey.newInstallPermissionFlowCompletedKey.getBool(false, this.services.userDefaults);
-    if (runPermissionFlow) {
+    if (!this.leadsToHome()) {
       void navigateTo(context, new NewInstallPermissionNotificationPageRoute());
     } else if (context) {
       void replacePage(context, new HomePageRoute());
