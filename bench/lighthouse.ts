@@ -24,6 +24,9 @@ import lighthouse from 'lighthouse';
 import { startGateway } from '../gateway/server';
 import { chromiumPath } from '../scripts/chromium_path';
 
+/** A listing photo shown inside `within`: not the loading placeholder, nor a badge beside it. */
+const listingPicture = (within: string) => `${within} .nv-image[data-image-state="bitmap"] img`;
+
 /** What a user who went through the first launch has stored: no permission pages, no first-use hints. */
 const returningUserDefaults: Record<string, string> = {
   'nv.ever_ask_notification': 'true',
@@ -49,12 +52,12 @@ interface Road {
 const roads: Road[] = [
   { name: 'welcome page', path: '/', userDefaults: null },
   { name: 'home page', path: '/HomePage', userDefaults: returningUserDefaults },
-  { name: 'sale list', path: '/MainListArguments?tab=secondHand', userDefaults: returningUserDefaults, firstPicture: '[data-testid="post-list-cell"] img' },
+  { name: 'sale list', path: '/MainListArguments?tab=secondHand', userDefaults: returningUserDefaults, firstPicture: listingPicture('[data-testid="post-list-cell"]:not([data-skeleton])') },
   { name: 'sale map', path: '/MainListArguments?tab=secondHand&isMapView=true', userDefaults: returningUserDefaults },
   { name: 'member centre', path: '/MemberCentreRoute', userDefaults: returningUserDefaults },
   { name: 'sign-in', path: '/LoginPage', userDefaults: returningUserDefaults },
   { name: 'settings', path: '/SettingsPage', userDefaults: returningUserDefaults },
-  { name: 'listing page', path: '/PostDetailRoute?postId=P000006', userDefaults: returningUserDefaults, firstPicture: '[data-testid="gallery-section-page"] img' },
+  { name: 'listing page', path: '/PostDetailRoute?postId=P000006', userDefaults: returningUserDefaults, firstPicture: listingPicture('[data-testid="gallery-section-page"]') },
 ];
 
 const categories = ['performance', 'accessibility', 'best-practices'] as const;

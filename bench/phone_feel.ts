@@ -136,7 +136,7 @@ const taps = [
   { name: 'map mode', start: saleList, tap: '[data-testid="main-list-map"]', opened: '[data-testid="main-list-map-view"]' },
   { name: 'search panel', start: '/', tap: '[data-testid="home-search-box"]', opened: '[data-testid="search-table-page"]' },
   { name: 'address picker', start: saleList, tap: '[data-testid="filter-button-addressPicker"]', opened: '[data-testid="address-picker-page"]' },
-  { name: 'a listing', start: saleList, tap: '[data-testid="post-list-cell"]', opened: '[data-testid="post-detail-page"]' },
+  { name: 'a listing', start: saleList, tap: '[data-testid="post-list-cell"]:not([data-skeleton])', opened: '[data-testid="post-detail-page"]' },
 ] as const;
 
 type Figures = Record<string, number>;
