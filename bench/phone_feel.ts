@@ -3,7 +3,8 @@
 //   - under slow 4G and 4x CPU, a returning user with an empty HTTP cache: the start until the
 //     home page is drawn (menu, first listing and development cards, banner) and until its
 //     largest paint, and the script files (and their bytes as sent) that had come by that paint;
-//     the listing page opened by a deep link until its first photo is shown;
+//     the listing page opened by a deep link, and the sale list opened by its address, until
+//     the first listing photo is shown;
 //   - without throttling, a tap (as soon as its button is drawn) until the page or panel it
 //     opens is drawn: map mode and the address picker from the sale list, the search panel from
 //     the home page, and a listing from the sale list.
@@ -92,20 +93,23 @@ async function homeUnderSlow4g(browser: Browser, origin: string): Promise<HomeFi
   });
 }
 
-async function detailPhotoUnderSlow4g(browser: Browser, origin: string): Promise<number> {
+/** From the start at `link` until the first picture matched by `picture` is shown. */
+async function photoUnderSlow4g(browser: Browser, origin: string, link: string, picture: string): Promise<number> {
   return withPage(browser, true, async (page) => {
-    await page.goto(origin + detailLink, { waitUntil: 'commit' });
+    await page.goto(origin + link, { waitUntil: 'commit' });
     await page.waitForFunction(
-      () => {
-        const img = document.querySelector<HTMLImageElement>('[data-testid="gallery-section-page"] img');
-        return img !== null && img.complete && img.naturalWidth > 0;
-      },
-      undefined,
+      (selector) => [...document.querySelectorAll<HTMLImageElement>(selector)].some((img) => img.complete && img.naturalWidth > 0),
+      picture,
       { timeout: 60_000, polling: 50 },
     );
     return page.evaluate(() => performance.now());
   });
 }
+
+/** The listing photo of the gallery's first page. */
+const galleryPhoto = '[data-testid="gallery-section-page"] img[fetchpriority="high"]';
+/** A cell's listing photo once drawn: not a loading cell's, nor the placeholder over it. */
+const cellPhoto = '[data-testid="post-list-cell"]:not([data-skeleton]) .nv-image[data-image-state="bitmap"] img';
 
 /** From the tap's pointerdown until the frame that shows `opened`, in ms (the page's own clock). */
 async function tapToOpen(page: Page, tap: string, opened: string): Promise<number> {
@@ -148,7 +152,8 @@ async function oneRound(browser: Browser, origin: string): Promise<Figures> {
     'home largest paint, slow 4G + 4x CPU': home.largestPaintMs,
     'script files by that paint': home.scriptsBeforePaint,
     'script KB (as sent) by that paint': home.scriptBytesBeforePaint / 1024,
-    'listing deep link to first photo, slow 4G + 4x CPU': await detailPhotoUnderSlow4g(browser, origin),
+    'listing deep link to first photo, slow 4G + 4x CPU': await photoUnderSlow4g(browser, origin, detailLink, galleryPhoto),
+    'sale list reload to first photo, slow 4G + 4x CPU': await photoUnderSlow4g(browser, origin, saleList, cellPhoto),
   };
   for (const t of taps) {
     figures[`tap to ${t.name}`] = await withPage(browser, false, async (page) => {

@@ -54,6 +54,27 @@ test('a later page tapped on a reloaded sale list asks for the later routes besi
   expect(askedAfterTap).toBeLessThan(1000);
 });
 
+// On a slow link the head start runs on until the first screen's pictures are in: the later
+// pages' code does not share the line with the list's photos.
+test("the later pages' code of a reloaded sale list waits for the photos on its first screen", async ({ page }) => {
+  await asReturningUser(page);
+  let releasePhotos: () => void = () => {};
+  const photosHeld = new Promise<void>((resolve) => (releasePhotos = resolve));
+  let released = false;
+  await page.route('**/sample-images/media/**', async (route) => {
+    await photosHeld;
+    await route.continue();
+  });
+  const familiesAsked = new Promise<boolean>((resolve) => page.on('request', (r) => /\/assets\/families-[\w-]+\.js$/.test(r.url()) && resolve(released)));
+  await page.goto('/MainListArguments?tab=secondHand');
+  await expect(page.locator('[data-testid="post-list-cell"]:not([data-skeleton])').first()).toBeVisible({ timeout: 15_000 });
+  // Past the 2 s head start of a fast link, the photos still held.
+  await page.waitForTimeout(3_000);
+  released = true;
+  releasePhotos();
+  expect(await familiesAsked).toBe(true);
+});
+
 // The welcome logos belong to a plain start: a page opened by its address shows the launch
 // screen's background until it draws, so its own content is its largest paint.
 test('a page opened by its address paints no welcome logo before its own content', async ({ page }) => {

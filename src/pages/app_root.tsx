@@ -14,6 +14,7 @@ import { InAppBannerLayerView } from './notifications/in_app_banner_layer_view';
 import { WelcomeColumn } from './welcome/welcome_column';
 import { BrowserAppLinks } from '../platform/app_links';
 import { whenIdle } from '../util/next_task';
+import { firstScreenPicturesIn } from '../custom_widgets/first_screen';
 import { LaunchFlow } from './shared/launch_flow';
 import { homePageRouteName } from './home/routes';
 
@@ -56,6 +57,8 @@ function restoredRouteNames(history: HistoryPlatform): string[] {
  * would hold back those pages' data and pictures.
  */
 const restoredPagesHeadStartMs = 2000;
+/** How much longer the head start waits at most for the pictures of the first screen. */
+const restoredPagesPicturesCapMs = 4000;
 
 /** The welcome page's look while the first stack is built, as index.html draws it before the script. */
 function StartSplash() {
@@ -126,9 +129,12 @@ export function AppRoot() {
         } else
           void restored.then(() =>
             setTimeout(() => {
-              endHeadStart(services);
-              preload();
-              if (!families) whenIdle(() => void loadFamilies());
+              // On a slow link the first screen's pictures may still be coming: they go first.
+              void firstScreenPicturesIn(document, restoredPagesPicturesCapMs).then(() => {
+                endHeadStart(services);
+                preload();
+                if (!families) whenIdle(() => void loadFamilies());
+              });
             }, restoredPagesHeadStartMs),
           );
       })
