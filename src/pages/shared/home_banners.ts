@@ -164,7 +164,7 @@ export function recordPopupDismissed(store: KeyValueStore, clock: Clock, doNotSh
 }
 
 /** How a picture is asked for ahead of the view that draws it: the browser keeps it for that view's image. */
-export function askForPicture(url: string): void {
+function askForPicture(url: string): void {
   const picture = new Image();
   picture.fetchPriority = 'high';
   picture.src = url;
