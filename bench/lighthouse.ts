@@ -81,6 +81,8 @@ const slow4g = { offline: false, latency: 150 * 3.75, downloadThroughput: (1638.
 async function firstPictureMs(context: import('@playwright/test').BrowserContext, url: string, selector: string): Promise<number> {
   const page = await context.newPage();
   try {
+    // The phone Lighthouse emulates, not the browser's desktop window: as many cells on the first screen.
+    await page.setViewportSize({ width: 412, height: 823 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.clearBrowserCache');
@@ -114,6 +116,8 @@ const describeLargestPaint = `new Promise((resolve) => {
 async function largestPaintElement(context: import('@playwright/test').BrowserContext, url: string): Promise<string> {
   const page = await context.newPage();
   try {
+    // The phone Lighthouse emulates, not the browser's desktop window: as many cells on the first screen.
+    await page.setViewportSize({ width: 412, height: 823 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.clearBrowserCache');
