@@ -74,18 +74,23 @@ const metrics = [
 /** Lighthouse's slow 4G as DevTools throttles it (per request, with Lighthouse's own adjustment), and its 4x CPU. */
 const slow4g = { offline: false, latency: 150 * 3.75, downloadThroughput: (1638.4 * 1024 * 0.9) / 8, uploadThroughput: (750 * 1024 * 0.9) / 8 };
 
+/** A page on Lighthouse's phone screen (not the browser's desktop window) with an empty HTTP cache. */
+async function phonePage(context: import('@playwright/test').BrowserContext) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Emulation.setDeviceMetricsOverride', { width: 412, height: 823, deviceScaleFactor: 1.75, mobile: true });
+  return { page, cdp };
+}
+
 /**
  * From the start of a load with an empty cache until the first listing picture is shown, in ms,
  * under slow 4G and 4x CPU thrown by DevTools (Lighthouse simulates its own; this one is real).
  */
 async function firstPictureMs(context: import('@playwright/test').BrowserContext, url: string, selector: string): Promise<number> {
-  const page = await context.newPage();
+  const { page, cdp } = await phonePage(context);
   try {
-    // The phone Lighthouse emulates, not the browser's desktop window: as many cells on the first screen.
-    await page.setViewportSize({ width: 412, height: 823 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.clearBrowserCache');
     await cdp.send('Network.emulateNetworkConditions', slow4g);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url, { waitUntil: 'commit' });
@@ -114,15 +119,8 @@ const describeLargestPaint = `new Promise((resolve) => {
 
 /** The element of the largest paint of an unthrottled load, as the page's own observer sees it once the page has settled. */
 async function largestPaintElement(context: import('@playwright/test').BrowserContext, url: string): Promise<string> {
-  const page = await context.newPage();
+  const { page } = await phonePage(context);
   try {
-    // The phone Lighthouse emulates, not the browser's desktop window: as many cells on the first screen.
-    await page.setViewportSize({ width: 412, height: 823 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.clearBrowserCache');
-    // Lighthouse's phone screen.
-    await cdp.send('Emulation.setDeviceMetricsOverride', { width: 412, height: 823, deviceScaleFactor: 1.75, mobile: true });
     await page.goto(url, { waitUntil: 'commit' });
     return String(await page.evaluate(describeLargestPaint));
   } finally {

@@ -20,7 +20,7 @@ export function laterFamilyPage(views: ReadonlyMap<string, PageView>, loadFamili
       loadFamilies(services.shell).then(
         () => {
           // The page's own code is asked for now, not once this page has drawn again.
-          if (views.has(page.routeName)) preloadViewCode(views.get(page.routeName)).catch(() => {});
+          preloadViewCode(views.get(page.routeName)).catch(() => {});
           if (live) setLoaded(true);
         },
         (error: unknown) => live && setFailure({ error }),

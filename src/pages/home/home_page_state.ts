@@ -24,7 +24,7 @@ import type { SearchTableResult } from '../shared/keyword_search/search_picks';
 import type { SearchTablePageState } from '../shared/keyword_search/search_table_page';
 import { RecentlyViewedHolder } from '../shared/recently_viewed/recently_viewed_states';
 import { homePageOfResult } from './home_search';
-import { loadHomeBanners, pickPopupBanner, popupConfig, type HomeBanner } from '../shared/home_banners';
+import { loadHomeBanners, todaysPopupBanner, type HomeBanner } from '../shared/home_banners';
 import {
   HomeFavouritePropertiesSection,
   HomeNewDevelopmentSection,
@@ -236,8 +236,7 @@ export class HomePageState extends RouteAwarePage {
     }
     this.popupPending = false;
     try {
-      const store = this.store;
-      const banner = store ? pickPopupBanner(popupConfig(this.services.remoteConfig), store, this.clock) : null;
+      const banner = todaysPopupBanner(this.services.remoteConfig, this.store, this.clock);
       logDebug('banner = ' + (banner ? (banner.record.id ?? '') : 'none'));
       if (!banner) return;
       if (this.releases.isReleased) return;

@@ -180,10 +180,15 @@ export function preloadEventBannerPicture(
   ask: (url: string) => void = askForPicture,
 ): void {
   const { remoteConfig, clock, store } = services;
-  if (store && pickPopupBanner(popupConfig(remoteConfig), store, clock)) return;
+  if (todaysPopupBanner(remoteConfig, store, clock)) return;
   const first = loadHomeBanners('event', clock, remoteConfig)[0];
   const url = first ? bannerImageUrl(first.record) : null;
   if (url) ask(assetUrlIn(services.assets, url));
+}
+
+/** The popup banner the home page shows today, if any; none without a store that holds its closing days. */
+export function todaysPopupBanner(config: Pick<RemoteConfig, 'getMap'>, store: KeyValueStore | undefined, clock: Clock): HomeBanner | null {
+  return store ? pickPopupBanner(popupConfig(config), store, clock) : null;
 }
 
 /** The popup configuration now; an empty map when there is none. */
