@@ -39,18 +39,43 @@ function precompress(): Plugin {
   };
 }
 
+// The entry's first import and what it reads: a small chunk that the app's chunk imports before
+// React, so that the start's first requests go out before the rest of the script is evaluated.
+const earlyModule = /[\\/]src[\\/](app[\\/](begin_start_requests|early_requests|startup_assets)|platform[\\/]begun_loads)\.ts$/;
+/**
+ * The chunks every start loads before its first page. The index page names them (the meta tag
+ * that src/app/early_requests.ts reads) so that they are asked for as the first script runs.
+ */
+const startChunks = ['shell', 'data'];
+
+
+function startChunksNamed(): Plugin {
+  return {
+    name: 'nv-start-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const files = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk' && !c.isEntry && startChunks.includes(c.name)).map((c) => '/' + c.fileName);
+        return [{ tag: 'meta', attrs: { name: 'nv-start-chunks', content: files.join(' ') }, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 const reactModule = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 
 /**
  * The first page's chunks: React on its own (it changes less often than the app, so it stays in
- * the browser's cache across releases), and every other module that the entry reaches through
- * static imports together in one "app" chunk. Code behind a dynamic import() is left to the
+ * the browser's cache across releases), the early requests before it, and every other module that
+ * the entry reaches through static imports together in one "app" chunk. Code behind a dynamic import() is left to the
  * bundler's own splitting.
  */
 function firstPageChunks(entry: string) {
   let firstPage: Set<string> | null = null;
   return (id: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }): string | null => {
     if (reactModule.test(id)) return 'react';
+    if (earlyModule.test(id)) return 'early';
     if (!firstPage) {
       firstPage = new Set([entry]);
       const queue = [entry];
@@ -189,7 +214,7 @@ export default defineConfig(({ mode }) => {
   const define: Record<string, string> = {};
   for (const [key, value] of Object.entries(values)) define[`import.meta.env.${key}`] = JSON.stringify(value);
   return {
-    plugins: [react(), precompress()],
+    plugins: [react(), startChunksNamed(), precompress()],
     publicDir: 'assets',
     define,
     // The browser parses HTML itself: the package's parser stays with the tests and the gateway.

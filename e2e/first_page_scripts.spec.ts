@@ -76,3 +76,20 @@ for (const road of leftOut) {
     expect(holding).toEqual([true, ...road.absent.map(() => false)]);
   });
 }
+
+test('the chunks every start loads are asked for before the services are built, once each', async ({ page }) => {
+  const order: string[] = [];
+  page.on('request', (r) => order.push(new URL(r.url()).pathname));
+  await page.goto('/HomePage');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  const html = await (await page.request.get('/index.html')).text();
+  const chunks = /<meta name="nv-start-chunks" content="([^"]*)"/.exec(html)?.[1].split(' ') ?? [];
+  expect(chunks.map((c) => /^\/assets\/([a-z-]+)-[\w-]+\.js$/.exec(c)?.[1]).sort()).toEqual(['data', 'shell']);
+  // The services ask for the cloud configuration as they are built.
+  const servicesBuilt = order.indexOf('/cloud/remoteConfig/v1/fetch');
+  expect(servicesBuilt).toBeGreaterThan(0);
+  for (const chunk of chunks) {
+    expect(order.filter((p) => p === chunk), chunk).toHaveLength(1);
+    expect(order.indexOf(chunk), chunk).toBeLessThan(servicesBuilt);
+  }
+});

@@ -3,6 +3,7 @@ import { BrowserDeviceDetails } from '../platform/device_details';
 import { DataLayer } from '../api/api_config';
 import { BrowserAppLifecycle } from '../platform/app_lifecycle';
 import { BrowserAssetBundle } from '../platform/asset_bundle';
+import type { BegunLoads } from '../platform/begun_loads';
 import { firstPageAssets } from './startup_assets';
 import { pageClipboard } from '../platform/clipboard';
 import { BrowserHistory } from '../platform/browser_history';
@@ -46,7 +47,7 @@ function firstPageAssetsAhead(assets: BrowserAssetBundle): BrowserAssetBundle {
 }
 
 /** The app's services as the browser app runs them; start-up builds them once. */
-export function createBrowserServices(): AppServices {
+export function createBrowserServices(begun: BegunLoads): AppServices {
   const settings = readAppSettings();
   const keptValues = new BrowserKeyValueStore();
   const platform: PlatformServices = {
@@ -61,7 +62,7 @@ export function createBrowserServices(): AppServices {
       buildNumber: settings.buildNumber,
     },
     urlLauncher: new BrowserUrlLauncher(),
-    assets: firstPageAssetsAhead(new BrowserAssetBundle('/')),
+    assets: firstPageAssetsAhead(new BrowserAssetBundle('/', undefined, begun)),
     history: new BrowserHistory(),
     locale: browserLocale,
     lifecycle: new BrowserAppLifecycle(),

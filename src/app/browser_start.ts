@@ -1,6 +1,7 @@
+import { startRequests } from './begin_start_requests';
 import { runServices } from './run_services';
 import { createBrowserServices } from './browser_services';
 
 // Built before any other module of the app runs: page modules hand their parts to the services
 // (the command pages) as they load; the entry sets the version prompt.
-export const browserServices = runServices(createBrowserServices());
+export const browserServices = runServices(createBrowserServices(startRequests));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserAssetBundle } from './asset_bundle';
+import { BegunLoads } from './begun_loads';
 
 /** A fetch that answers each address from a list of outcomes, in turn, and records what it was asked. */
 function scriptedFetch(outcomes: Record<string, (Response | Error)[]>) {
@@ -41,6 +42,30 @@ describe('BrowserAssetBundle', () => {
     const assets = new BrowserAssetBundle('/', fetcher);
     assets.loadAhead(['json/a.json']);
     await expect(assets.loadString('json/a.json')).rejects.toThrow('asset json/a.json answered 404');
+  });
+
+  it('takes a load begun before it was made instead of asking again, once', async () => {
+    const { fetcher, asked } = scriptedFetch({ '/json/a.json': [new Response('begun'), new Response('later')], '/json/b.json': [new Response('own')] });
+    const begun = new BegunLoads(fetcher);
+    begun.begin(['/json/a.json', '/json/a.json']);
+    const assets = new BrowserAssetBundle('/', fetcher, begun);
+    assets.loadAhead(['json/a.json', 'json/b.json']);
+    expect(asked.map((a) => a.url)).toEqual(['/json/a.json', '/json/b.json']);
+    expect(await assets.loadString('json/a.json')).toBe('begun');
+    expect(await assets.loadString('json/b.json')).toBe('own');
+    // The begun load is handed out once: a second load ahead asks again.
+    assets.loadAhead(['json/a.json']);
+    expect(await assets.loadString('json/a.json')).toBe('later');
+  });
+
+  it('reads the file itself when the load begun before it failed', async () => {
+    const { fetcher, asked } = scriptedFetch({ '/json/a.json': [new Error('offline'), new Response('fresh')] });
+    const begun = new BegunLoads(fetcher);
+    begun.begin(['/json/a.json']);
+    const assets = new BrowserAssetBundle('/', fetcher, begun);
+    assets.loadAhead(['json/a.json']);
+    expect(await assets.loadString('json/a.json')).toBe('fresh');
+    expect(asked).toHaveLength(2);
   });
 
   it('refuses a path that leaves the asset folder, ahead as when read', async () => {

@@ -1,3 +1,5 @@
+import type { BegunLoads } from './begun_loads';
+
 /** The app's shipped asset files ("json/...", "images/...", "javascript/..."). */
 export interface AssetLoadOptions {
   /** Nothing on screen waits for it: it takes a connection only when no urgent request wants one. */
@@ -26,6 +28,8 @@ export class BrowserAssetBundle implements AssetBundle {
   constructor(
     private readonly base = '/',
     private readonly fetcher: AssetFetch = (url, init) => fetch(url, init),
+    /** Loads begun before the bundle was made: a load ahead takes them rather than loading again. */
+    private readonly begun?: BegunLoads,
   ) {}
 
   url(path: string): string {
@@ -37,7 +41,7 @@ export class BrowserAssetBundle implements AssetBundle {
     for (const path of paths) {
       const url = this.url(path);
       if (this.ahead.has(url)) continue;
-      const loading = this.fetcher(url);
+      const loading = this.begun?.take(url) ?? this.fetcher(url);
       loading.catch(() => {});
       this.ahead.set(url, loading);
     }
