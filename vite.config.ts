@@ -39,12 +39,9 @@ function precompress(): Plugin {
   };
 }
 
-// The entry's first import and what it reads: a small chunk that the app's chunk imports before
-// React, so that the start's first requests go out before the rest of the script is evaluated.
-const earlyModule = /[\\/]src[\\/](app[\\/](begin_start_requests|early_requests|startup_assets)|platform[\\/]begun_loads)\.ts$/;
 /**
  * The chunks every start loads before its first page. The index page names them (the meta tag
- * that src/app/early_requests.ts reads) so that they are asked for as the first script runs.
+ * that src/app/early_requests.ts reads), so that the app's first module asks for them.
  */
 const startChunks = ['shell', 'data'];
 
@@ -67,15 +64,14 @@ const reactModule = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 
 /**
  * The first page's chunks: React on its own (it changes less often than the app, so it stays in
- * the browser's cache across releases), the early requests before it, and every other module that
- * the entry reaches through static imports together in one "app" chunk. Code behind a dynamic import() is left to the
+ * the browser's cache across releases), and every other module that the entry reaches through
+ * static imports together in one "app" chunk. Code behind a dynamic import() is left to the
  * bundler's own splitting.
  */
 function firstPageChunks(entry: string) {
   let firstPage: Set<string> | null = null;
   return (id: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }): string | null => {
     if (reactModule.test(id)) return 'react';
-    if (earlyModule.test(id)) return 'early';
     if (!firstPage) {
       firstPage = new Set([entry]);
       const queue = [entry];
