@@ -40,12 +40,9 @@ function precompress(): Plugin {
 }
 
 /**
- * The chunks every start loads before its first page. The index page names them (the meta tag
- * that src/app/early_requests.ts reads), so that the app's first module asks for them.
+ * The index page names the chunks every start loads before its first page, the layers' (the meta
+ * tag that src/app/early_requests.ts reads), so that the app's first module asks for them.
  */
-const startChunks = ['shell', 'data'];
-
-
 function startChunksNamed(): Plugin {
   return {
     name: 'nv-start-chunks',
@@ -53,7 +50,8 @@ function startChunksNamed(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const files = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk' && !c.isEntry && startChunks.includes(c.name)).map((c) => '/' + c.fileName);
+        const startChunks = new Set(Object.values(layerChunks));
+        const files = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk' && !c.isEntry && startChunks.has(c.name)).map((c) => '/' + c.fileName);
         return [{ tag: 'meta', attrs: { name: 'nv-start-chunks', content: files.join(' ') }, injectTo: 'head' }];
       },
     },

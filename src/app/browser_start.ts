@@ -2,6 +2,7 @@ import { startRequests } from './begin_start_requests';
 import { runServices } from './run_services';
 import { createBrowserServices } from './browser_services';
 
-// Built before any other module of the app runs: page modules hand their parts to the services
-// (the command pages) as they load; the entry sets the version prompt.
+// Built before the app's other modules run (only the start's first requests go out sooner): page
+// modules hand their parts to the services (the command pages) as they load; the entry sets the
+// version prompt.
 export const browserServices = runServices(createBrowserServices(startRequests));

@@ -1,4 +1,4 @@
-import type { BegunLoads } from './begun_loads';
+import { BegunLoads } from './begun_loads';
 
 /** The app's shipped asset files ("json/...", "images/...", "javascript/..."). */
 export interface AssetLoadOptions {
@@ -23,14 +23,16 @@ type AssetFetch = (url: string, init?: RequestInit) => Promise<Response>;
 /** Assets served beside the app by the gateway. */
 export class BrowserAssetBundle implements AssetBundle {
   /** Loads started ahead of their reader, by address; each is taken by the first read. */
-  private readonly ahead = new Map<string, Promise<Response>>();
+  private readonly ahead: BegunLoads;
 
   constructor(
     private readonly base = '/',
     private readonly fetcher: AssetFetch = (url, init) => fetch(url, init),
-    /** Loads begun before the bundle was made: a load ahead takes them rather than loading again. */
-    private readonly begun?: BegunLoads,
-  ) {}
+    /** Loads begun before the bundle was made (a start's first files), which its reads take. */
+    begun?: BegunLoads,
+  ) {
+    this.ahead = begun ?? new BegunLoads((url) => this.fetcher(url));
+  }
 
   url(path: string): string {
     return this.base + assetPath(path);
@@ -38,20 +40,13 @@ export class BrowserAssetBundle implements AssetBundle {
 
   /** Starts loading the files now; the first read of each takes what came, the reads after it load again. */
   loadAhead(paths: readonly string[]): void {
-    for (const path of paths) {
-      const url = this.url(path);
-      if (this.ahead.has(url)) continue;
-      const loading = this.begun?.take(url) ?? this.fetcher(url);
-      loading.catch(() => {});
-      this.ahead.set(url, loading);
-    }
+    this.ahead.begin(paths.map((path) => this.url(path)));
   }
 
   async loadString(path: string, options: AssetLoadOptions = {}): Promise<string> {
     const url = this.url(path);
-    const ahead = this.ahead.get(url);
+    const ahead = this.ahead.take(url);
     if (ahead) {
-      this.ahead.delete(url);
       try {
         const response = await ahead;
         if (response.ok) return await response.text();

@@ -1,8 +1,9 @@
 type Fetch = (url: string) => Promise<Response>;
 
 /**
- * Loads begun before the app's services are built: a start's first files go out as soon as the
- * app's script has arrived, not once the rest of it has run (a few hundred ms on a slow phone).
+ * Loads begun ahead of their reader, by address, each handed to the first that takes it. A start's
+ * first files are begun before the app's services are built: as soon as the app's script has
+ * arrived, not once the rest of it has run (a few hundred ms on a slow phone).
  */
 export class BegunLoads {
   private readonly loads = new Map<string, Promise<Response>>();
