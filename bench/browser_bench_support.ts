@@ -51,6 +51,9 @@ export const returningUser: Record<string, string> = {
   'nv.Popup_Ad_LastAdDismissAt': JSON.stringify(new Date().toLocaleDateString('en-GB', { timeZone: 'Asia/Hong_Kong' })),
 };
 
+/** A listing photo shown inside `within`: not the loading placeholder over it, nor a badge beside it. */
+export const drawnListingPhoto = (within: string) => `${within} .nv-image[data-image-state="bitmap"] img`;
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];

@@ -23,9 +23,7 @@ import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { startGateway } from '../gateway/server';
 import { chromiumPath } from '../scripts/chromium_path';
-
-/** A listing photo shown inside `within`: not the loading placeholder, nor a badge beside it. */
-const listingPicture = (within: string) => `${within} .nv-image[data-image-state="bitmap"] img`;
+import { drawnListingPhoto } from './browser_bench_support';
 
 /** What a user who went through the first launch has stored: no permission pages, no first-use hints. */
 const returningUserDefaults: Record<string, string> = {
@@ -52,12 +50,12 @@ interface Road {
 const roads: Road[] = [
   { name: 'welcome page', path: '/', userDefaults: null },
   { name: 'home page', path: '/HomePage', userDefaults: returningUserDefaults },
-  { name: 'sale list', path: '/MainListArguments?tab=secondHand', userDefaults: returningUserDefaults, firstPicture: listingPicture('[data-testid="post-list-cell"]:not([data-skeleton])') },
+  { name: 'sale list', path: '/MainListArguments?tab=secondHand', userDefaults: returningUserDefaults, firstPicture: drawnListingPhoto('[data-testid="post-list-cell"]:not([data-skeleton])') },
   { name: 'sale map', path: '/MainListArguments?tab=secondHand&isMapView=true', userDefaults: returningUserDefaults },
   { name: 'member centre', path: '/MemberCentreRoute', userDefaults: returningUserDefaults },
   { name: 'sign-in', path: '/LoginPage', userDefaults: returningUserDefaults },
   { name: 'settings', path: '/SettingsPage', userDefaults: returningUserDefaults },
-  { name: 'listing page', path: '/PostDetailRoute?postId=P000006', userDefaults: returningUserDefaults, firstPicture: listingPicture('[data-testid="gallery-section-page"]') },
+  { name: 'listing page', path: '/PostDetailRoute?postId=P000006', userDefaults: returningUserDefaults, firstPicture: drawnListingPhoto('[data-testid="gallery-section-page"]') },
 ];
 
 const categories = ['performance', 'accessibility', 'best-practices'] as const;

@@ -20,7 +20,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { startGateway } from '../gateway/server';
 import { chromiumPath } from '../scripts/chromium_path';
-import { median, phoneContext } from './browser_bench_support';
+import { drawnListingPhoto, median, phoneContext } from './browser_bench_support';
 
 const slow4g = { offline: false, latency: 150 * 3.75, downloadThroughput: (1638.4 * 1024 * 0.9) / 8, uploadThroughput: (750 * 1024 * 0.9) / 8 };
 const detailLink = '/PostDetailRoute?postId=P000006';
@@ -109,7 +109,7 @@ async function photoUnderSlow4g(browser: Browser, origin: string, link: string, 
 /** The listing photo of the gallery's first page. */
 const galleryPhoto = '[data-testid="gallery-section-page"] img[fetchpriority="high"]';
 /** A cell's listing photo once drawn: not a loading cell's, nor the placeholder over it. */
-const cellPhoto = '[data-testid="post-list-cell"]:not([data-skeleton]) .nv-image[data-image-state="bitmap"] img';
+const cellPhoto = drawnListingPhoto('[data-testid="post-list-cell"]:not([data-skeleton])');
 
 /** From the tap's pointerdown until the frame that shows `opened`, in ms (the page's own clock). */
 async function tapToOpen(page: Page, tap: string, opened: string): Promise<number> {

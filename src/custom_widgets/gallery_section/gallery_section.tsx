@@ -1,3 +1,4 @@
+import { askForPicture } from '../picture_ahead';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { translate } from '../../app/localization/translate';
@@ -56,13 +57,6 @@ function argbCss(argb: number): string {
   return `rgba(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff}, ${((argb >>> 24) & 0xff) / 255})`;
 }
 
-// The browser fetches the picture into its own cache, where the page's image element finds it.
-function preloadPicture(url: string): void {
-  const picture = new Image();
-  picture.decoding = 'async';
-  picture.src = url;
-}
-
 /**
  * The media strip at the top of the detail pages: an endless carousel of the record's media,
  * grouped by category, with the category chips, the dots of the place inside the category, the
@@ -74,7 +68,7 @@ export function GallerySection(props: GallerySectionProps) {
   const assetUrl = useAssetUrl();
   const screen = useScreenSize();
   // Kept for the view's life; what listens to it goes with the view, so nothing needs closing.
-  const state = useMemo(() => new GallerySectionState(preloadPicture), []);
+  const state = useMemo(() => new GallerySectionState((url) => void askForPicture(url)), []);
   const section = MediaSectionKind.values.find((k) => k.entry === props.mediaSectionKind);
   const categories = (section && services.tagModels.current?.mediaCategoriesOf(section)) ?? [];
   state.prepareItems(props.mediaSectionKind, categories, props.items);

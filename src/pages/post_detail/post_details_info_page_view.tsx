@@ -10,6 +10,7 @@ import { navigateTo } from '../../app/navigation/navigation';
 import { translate } from '../../app/localization/translate';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
 import { useAssetUrl } from '../../custom_widgets/asset_image';
+import { askForPicture } from '../../custom_widgets/picture_ahead';
 import { AppIconButton } from '../../custom_widgets/basic_views';
 import {
   BottomActionBarButtonItem,
@@ -169,10 +170,7 @@ function useFirstPhotoEarly(state: PostDetailsInfoPage) {
       const categories = (section && services.tagModels.current?.mediaCategoriesOf(section)) ?? [];
       const url = groupItemsByCategory(categories, items).flatMap((g) => g.items)[0]?.imageUrl;
       if (!url) return;
-      photo = new Image();
-      photo.fetchPriority = 'high';
-      photo.decoding = 'async';
-      photo.src = url;
+      photo = askForPicture(url, 'high');
     };
     ask(state.media.value);
     const stop = state.media.subscribe(ask);

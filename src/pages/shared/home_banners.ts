@@ -15,6 +15,7 @@ import type { Clock } from '../../platform/clock';
 import type { KeyValueStore } from '../../platform/key_value_store';
 import type { AssetBundle } from '../../platform/asset_bundle';
 import { assetUrlIn } from '../../custom_widgets/asset_image';
+import { askForPicture } from '../../custom_widgets/picture_ahead';
 import { instantiateCustomObject } from '../../reflection/mapper';
 import { formatDate } from '../../models/display/display_dates';
 import { logDebug, logError, logException } from '../../util/log';
@@ -163,13 +164,6 @@ export function recordPopupDismissed(store: KeyValueStore, clock: Clock, doNotSh
   void store.set(popupDismissedAtKey, today).catch(failed);
 }
 
-/** How a picture is asked for ahead of the view that draws it: the browser keeps it for that view's image. */
-function askForPicture(url: string): void {
-  const picture = new Image();
-  picture.fetchPriority = 'high';
-  picture.src = url;
-}
-
 /**
  * Asks for the home page's event banner picture, often the largest of its first screen, as soon
  * as remote configuration names it: the page itself draws only once start-up is done. Not when
@@ -177,7 +171,7 @@ function askForPicture(url: string): void {
  */
 export function preloadEventBannerPicture(
   services: { readonly remoteConfig: Pick<RemoteConfig, 'getStringList' | 'getMap'>; readonly clock: Clock; readonly store: KeyValueStore | undefined; readonly assets: Pick<AssetBundle, 'url'> },
-  ask: (url: string) => void = askForPicture,
+  ask: (url: string) => void = (url) => void askForPicture(url, 'high'),
 ): void {
   const { remoteConfig, clock, store } = services;
   if (todaysPopupBanner(remoteConfig, store, clock)) return;
