@@ -1,4 +1,5 @@
 import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
+import { asReturningUser } from './in_page_roads';
 
 function watchConsole(page: Page) {
   const messages: ConsoleMessage[] = [];
@@ -53,6 +54,31 @@ test('after the flow, a new start goes straight to the home page and a reload ke
   await expect(page.getByTestId('welcome-page')).toBeVisible();
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('permission-notification-page')).toHaveCount(0);
+});
+
+test("a returning user's start moves on to the home page without waiting for the reference lists", async ({ page }) => {
+  await asReturningUser(page);
+  const seen = watchConsole(page);
+  let releaseLists: () => void = () => {};
+  const listsHeld = new Promise<void>((resolve) => (releaseLists = resolve));
+  let listsAsked = 0;
+  await page.route('**/json/SchoolNetsJson/**', async (route) => {
+    listsAsked++;
+    await listsHeld;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-page')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('home-top-bar')).toBeVisible();
+  expect(listsAsked).toBe(3);
+  let listsAnswered = 0;
+  page.on('requestfinished', (request) => {
+    if (/\/json\/SchoolNetsJson\//.test(request.url())) listsAnswered++;
+  });
+  releaseLists();
+  await expect.poll(() => listsAnswered).toBe(3);
+  expect(seen.errors).toEqual([]);
 });
 
 test('a toast appears over the page and leaves', async ({ page }) => {

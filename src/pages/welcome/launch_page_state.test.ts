@@ -1,17 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LaunchPageState, type LaunchPageSteps } from './launch_page_state';
 
-function world(options: { startUpMs: number; cloudUser: boolean; pagesAbove?: boolean; startUpFails?: boolean }) {
+function world(options: { firstPageMs: number; startUpMs: number; cloudUser: boolean; pagesAbove?: boolean; startUpFails?: boolean }) {
   const events: string[] = [];
+  const after = (ms: number, line: string, fails = false) =>
+    new Promise((resolve, reject) =>
+      setTimeout(() => {
+        events.push(`${line} at ${Date.now()}`);
+        if (fails) reject(new Error('offline'));
+        else resolve(undefined);
+      }, ms),
+    );
   const steps: LaunchPageSteps = {
-    startUp: () =>
-      new Promise((resolve, reject) =>
-        setTimeout(() => {
-          events.push(`started up at ${Date.now()}`);
-          if (options.startUpFails) reject(new Error('offline'));
-          else resolve(undefined);
-        }, options.startUpMs),
-      ),
+    startUp: () => after(options.startUpMs, 'started up', options.startUpFails),
+    firstPageReady: () => after(options.firstPageMs, 'first page ready'),
     hasPagesAbove: () => options.pagesAbove ?? false,
     hasCloudUser: () => options.cloudUser,
     registerDevice: () => events.push(`registered at ${Date.now()}`),
@@ -30,13 +32,13 @@ describe('LaunchPageState', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    { name: 'no user, quick start-up: the animation ends it', startUpMs: 200, cloudUser: false, want: ['started up at 200', 'flow at 1500'] },
-    { name: 'no user, slow start-up: it waits for start-up', startUpMs: 2500, cloudUser: false, want: ['started up at 2500', 'flow at 2500'] },
-    { name: 'a user, quick start-up: one second after it', startUpMs: 200, cloudUser: true, want: ['started up at 200', 'registered at 200', 'flow at 1200', 'flow at 1500'] },
-    { name: 'a user, slow start-up: the animation has already asked', startUpMs: 2000, cloudUser: true, want: ['started up at 2000', 'registered at 2000', 'flow at 2000', 'flow at 3000'] },
-    { name: 'a failed start-up still moves on', startUpMs: 300, cloudUser: false, startUpFails: true, want: ['started up at 300', 'flow at 1500'] },
-  ])('$name', async ({ startUpMs, cloudUser, startUpFails, want }) => {
-    const { page, events } = world({ startUpMs, cloudUser, startUpFails });
+    { name: 'no user, quick start-up: the animation ends it', firstPageMs: 150, startUpMs: 200, cloudUser: false, want: ['first page ready at 150', 'started up at 200', 'flow at 1500'] },
+    { name: 'no user, slow start-up: it waits for the first page, not the rest', firstPageMs: 2500, startUpMs: 3500, cloudUser: false, want: ['first page ready at 2500', 'flow at 2500', 'started up at 3500'] },
+    { name: 'a user, quick start-up: one second after the first page is set up', firstPageMs: 150, startUpMs: 200, cloudUser: true, want: ['first page ready at 150', 'started up at 200', 'registered at 200', 'flow at 1150', 'flow at 1500'] },
+    { name: 'a user, slow start-up: the animation has already asked', firstPageMs: 2000, startUpMs: 2600, cloudUser: true, want: ['first page ready at 2000', 'flow at 2000', 'started up at 2600', 'registered at 2600', 'flow at 3000'] },
+    { name: 'a failed start-up still moves on', firstPageMs: 300, startUpMs: 300, cloudUser: false, startUpFails: true, want: ['started up at 300', 'first page ready at 300', 'flow at 1500'] },
+  ])('$name', async ({ firstPageMs, startUpMs, cloudUser, startUpFails, want }) => {
+    const { page, events } = world({ firstPageMs, startUpMs, cloudUser, startUpFails });
     page.initState();
     await vi.advanceTimersByTimeAsync(5000);
     // Each trigger asks the flow, whose own start runs once.
@@ -44,18 +46,18 @@ describe('LaunchPageState', () => {
   });
 
   it('with pages restored above it, nothing moves the launch on', async () => {
-    const { page, events } = world({ startUpMs: 100, cloudUser: true, pagesAbove: true });
+    const { page, events } = world({ firstPageMs: 80, startUpMs: 100, cloudUser: true, pagesAbove: true });
     page.initState();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(events).toEqual(['started up at 100', 'registered at 100']);
+    expect(events).toEqual(['first page ready at 80', 'started up at 100', 'registered at 100']);
   });
 
   it('a page left before its triggers fire starts nothing', async () => {
-    const { page, events } = world({ startUpMs: 100, cloudUser: true });
+    const { page, events } = world({ firstPageMs: 80, startUpMs: 100, cloudUser: true });
     page.initState();
     await vi.advanceTimersByTimeAsync(500);
     page.dispose();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(events).toEqual(['started up at 100', 'registered at 100']);
+    expect(events).toEqual(['first page ready at 80', 'started up at 100', 'registered at 100']);
   });
 });

@@ -2,12 +2,17 @@ import { logDebug } from '../../util/log';
 
 /** The logo animation's length; its end moves the launch on. */
 export const logoAnimationMs = 1500;
-/** With a signed-in cloud user the launch moves on this long after start-up, if the animation has not yet. */
+/** With a signed-in cloud user the launch moves on this long after the first page is set up, if the animation has not yet. */
 export const signedInLaunchDelayMs = 1000;
 
 export interface LaunchPageSteps {
-  /** The start-up work; the launch never moves on before it has ended, however it ended. */
+  /** The start-up work; the device registration waits for its end, however it ended. */
   startUp(): Promise<unknown>;
+  /**
+   * What the next page draws first is set up (start-up runs on behind it); the launch never moves
+   * on before, however it ended.
+   */
+  firstPageReady(): Promise<unknown>;
   /** Whether pages lie above the welcome page (a restored stack): it then stays as it is. */
   hasPagesAbove(): boolean;
   hasCloudUser(): boolean;
@@ -29,8 +34,10 @@ export class LaunchPageState {
 
   initState(): void {
     this.startLogoAnimation();
-    const done = () => this.onStartedUp();
-    void this.steps.startUp().then(done, done);
+    const startedUp = () => this.onStartedUp();
+    void this.steps.startUp().then(startedUp, startedUp);
+    const ready = () => this.onFirstPageReady();
+    void this.steps.firstPageReady().then(ready, ready);
   }
 
   dispose(): void {
@@ -48,11 +55,14 @@ export class LaunchPageState {
 
   private onStartedUp(): void {
     if (this.disposed) return;
+    if (this.steps.hasCloudUser()) this.steps.registerDevice();
+  }
+
+  // The signed-in user is part of what the first page needs, so it is known here.
+  private onFirstPageReady(): void {
+    if (this.disposed) return;
     this.ready = true;
-    if (this.steps.hasCloudUser()) {
-      this.steps.registerDevice();
-      this.after(signedInLaunchDelayMs, () => this.moveOn());
-    }
+    if (this.steps.hasCloudUser()) this.after(signedInLaunchDelayMs, () => this.moveOn());
     if (this.wanted) this.moveOn();
   }
 

@@ -1,7 +1,7 @@
 import { WelcomeColumn } from './welcome_column';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useEffect, useRef } from 'react';
-import { initialize } from '../../app/startup';
+import { firstPageReady, initialize } from '../../app/startup';
 import { logException } from '../../util/log';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { LaunchFlow } from '../shared/launch_flow';
@@ -27,6 +27,7 @@ export function WelcomePage() {
               logException('[WelcomePage] beacons not started', e);
             }
           }),
+      firstPageReady: () => firstPageReady(services),
       hasPagesAbove: () => !context || context.navigator.routes.length !== 1,
       hasCloudUser: () => cloudUserIn(services) !== null,
       // Push messaging loads apart from the first page's script; the registration never holds the page.
