@@ -2,7 +2,9 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
+
+type OutputChunk = Rolldown.OutputChunk;
 import react from '@vitejs/plugin-react';
 // With its extension, which Vite's native config loader will need.
 import { appBuildValues } from './scripts/build_values.js';
@@ -41,7 +43,8 @@ function precompress(): Plugin {
 
 /**
  * The index page names the chunks every start loads before its first page, the layers' (the meta
- * tag that src/app/early_requests.ts reads), so that the app's first module asks for them.
+ * tag that src/app/early_requests.ts reads), so that the app's first module asks for them; and
+ * the home page's own code and styles, which a plain start draws next, on the welcome page's way.
  */
 function startChunksNamed(): Plugin {
   return {
@@ -50,9 +53,25 @@ function startChunksNamed(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const startChunks = new Set(Object.values(layerChunks));
-        const files = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk' && !c.isEntry && startChunks.has(c.name)).map((c) => '/' + c.fileName);
-        return [{ tag: 'meta', attrs: { name: 'nv-start-chunks', content: files.join(' ') }, injectTo: 'head' }];
+        const chunks = new Map(Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+        const reach = (roots: Iterable<OutputChunk>) => {
+          const seen = new Set<OutputChunk>();
+          const queue = [...roots];
+          while (queue.length > 0) {
+            const chunk = queue.pop()!;
+            if (seen.has(chunk)) continue;
+            seen.add(chunk);
+            for (const name of chunk.imports) if (chunks.has(name)) queue.push(chunks.get(name)!);
+          }
+          return seen;
+        };
+        const startNames = new Set(Object.values(layerChunks));
+        const start = [...chunks.values()].filter((c) => !c.isEntry && startNames.has(c.name));
+        const loaded = reach([...[...chunks.values()].filter((c) => c.isEntry), ...start]);
+        const home = [...reach([...chunks.values()].filter((c) => c.name === homeChunk))].filter((c) => !loaded.has(c));
+        const homeFiles = [...home.map((c) => c.fileName), ...home.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])])];
+        const listed = (files: string[]) => files.map((f) => '/' + f).join(' ');
+        return [{ tag: 'meta', attrs: { name: 'nv-start-chunks', content: listed(start.map((c) => c.fileName)), 'data-home': listed(homeFiles) }, injectTo: 'head' }];
       },
     },
   };
@@ -104,6 +123,8 @@ const startModules = [
 ].map((file) => path.join(sourceRoot, file));
 /** The route definitions of the later families, which a first page does not wait for. */
 const laterFamiliesModule = path.join(sourceRoot, 'pages/route_families.ts');
+/** The chunk of the home page's view, which a plain start draws after the welcome page. */
+const homeChunk = 'page-home';
 /** The families whose pages a start draws first (src/pages/first_families.ts). */
 const firstFamilyFolders = new Set(['welcome', 'home', 'new_install', 'main_list']);
 /** Our top folders by the chunk their start-up modules share: the data layer, and the shell with the UI kit and the route definitions. */

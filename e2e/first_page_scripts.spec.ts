@@ -93,3 +93,26 @@ test('the chunks every start loads are asked for before the services are built, 
     expect(order.indexOf(chunk), chunk).toBeLessThan(servicesBuilt);
   }
 });
+
+test("a plain start asks for the home page's code and styles beside the start's chunks, once each; a page opened by its address does not", async ({ page }) => {
+  await asReturningUser(page);
+  const order: string[] = [];
+  page.on('request', (r) => order.push(new URL(r.url()).pathname));
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  const html = await (await page.request.get('/index.html')).text();
+  const home = /<meta name="nv-start-chunks" content="[^"]*" data-home="([^"]*)"/.exec(html)?.[1].split(' ') ?? [];
+  expect(home.some((f) => /^\/assets\/page-home-[\w-]+\.js$/.test(f))).toBe(true);
+  expect(home.some((f) => f.endsWith('.css'))).toBe(true);
+  const servicesBuilt = order.indexOf('/cloud/remoteConfig/v1/fetch');
+  for (const file of home) {
+    expect(order.filter((p) => p === file), file).toHaveLength(1);
+    expect(order.indexOf(file), file).toBeLessThan(servicesBuilt);
+  }
+
+  order.length = 0;
+  await page.goto('/MemberCentreRoute');
+  await expect(page.getByTestId('member-centre-page')).toBeVisible({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  expect(order.filter((p) => /^\/assets\/page-home-[\w-]+\.js$/.test(p))).toEqual([]);
+});

@@ -10,9 +10,11 @@ function recordingLoads(): { loads: BegunLoads; asked: string[] } {
 }
 
 const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => [l.getAttribute('href'), l.getAttribute('crossorigin')]);
+const stylePreloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((l) => [l.getAttribute('href'), l.getAttribute('as'), l.getAttribute('crossorigin')]);
 
 afterEach(() => {
   document.head.innerHTML = '';
+  document.documentElement.classList.remove('nv-restoring');
 });
 
 describe('beginStartRequests', () => {
@@ -24,6 +26,25 @@ describe('beginStartRequests', () => {
     // The credentials mode of the loader's own import ("crossorigin"), so that the module is fetched once.
     expect(preloads()).toEqual([['/assets/data-1.js', ''], ['/assets/shell-2.js', '']]);
     expect(loads.take('/json/language.json')).toBeDefined();
+  });
+
+  const bothLists = `<meta name="${startChunksMeta}" content="/assets/data-1.js /assets/shell-2.js" data-home="/assets/page-home-3.js /assets/page-home-4.css">`;
+
+  it("on a plain start preloads the home page's code and its style sheet too, after the start's chunks", () => {
+    document.head.innerHTML = bothLists;
+    beginStartRequests(document, recordingLoads().loads);
+    expect(preloads()).toEqual([['/assets/data-1.js', ''], ['/assets/shell-2.js', ''], ['/assets/page-home-3.js', '']]);
+    // As a style load with the crossorigin the bundler's loader gives the sheet, so that it takes this load.
+    expect(stylePreloads()).toEqual([['/assets/page-home-4.css', 'style', '']]);
+  });
+
+  it("leaves the home page's files out of a start that opens a page by its address", () => {
+    // The index page's own script marks such a start before the app's script runs.
+    document.documentElement.classList.add('nv-restoring');
+    document.head.innerHTML = bothLists;
+    beginStartRequests(document, recordingLoads().loads);
+    expect(preloads()).toEqual([['/assets/data-1.js', ''], ['/assets/shell-2.js', '']]);
+    expect(stylePreloads()).toEqual([]);
   });
 
   it.each([

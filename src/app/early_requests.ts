@@ -1,20 +1,32 @@
 import type { BegunLoads } from '../platform/begun_loads';
 import { firstPageAssets } from './startup_assets';
 
-/** The index page's list of the code chunks every start loads before its first page. */
+/**
+ * The index page's list of the code chunks every start loads before its first page; its
+ * `data-home` lists the home page's own code chunks and style sheets.
+ */
 export const startChunksMeta = 'nv-start-chunks';
 
 /**
  * The files and code chunks every start reads before its first page, asked for as soon as the
  * app's script has arrived: the link is idle while that script is evaluated, and the chunks then
- * take the phone's few connections ahead of the start's own requests.
+ * take the phone's few connections ahead of the start's own requests. A plain start (the welcome
+ * page's, as the index page's own script tells it) asks for the home page's code and styles too:
+ * the welcome page moves on as soon as start-up has set up what the home page draws, which would
+ * otherwise wait for them.
  */
 export function beginStartRequests(doc: Document, loads: BegunLoads): void {
   loads.begin(firstPageAssets.map((p) => '/' + p));
-  const chunks = doc.querySelector(`meta[name="${startChunksMeta}"]`)?.getAttribute('content') ?? '';
-  for (const href of chunks.split(' ').filter(Boolean)) {
+  const meta = doc.querySelector<HTMLMetaElement>(`meta[name="${startChunksMeta}"]`);
+  const plainStart = !doc.documentElement.classList.contains('nv-restoring');
+  for (const href of `${meta?.content ?? ''} ${(plainStart && meta?.dataset.home) || ''}`.split(' ').filter(Boolean)) {
     const link = doc.createElement('link');
-    link.rel = 'modulepreload';
+    // The page's import adds a style sheet itself, and takes this load.
+    const style = href.endsWith('.css');
+    link.rel = style ? 'preload' : 'modulepreload';
+    if (style) link.as = 'style';
+    // The loader's credentials mode (the bundler's loader sets it on style sheets too): another
+    // mode would fetch the file twice.
     link.crossOrigin = '';
     link.href = href;
     doc.head.appendChild(link);

@@ -2,7 +2,7 @@ import { logDebug } from '../../util/log';
 
 /** The logo animation's length; its end moves the launch on. */
 export const logoAnimationMs = 1500;
-/** With a signed-in cloud user the launch moves on this long after the first page is set up, if the animation has not yet. */
+/** With a signed-in cloud user the launch moves on this long after the welcome look first showed, if the animation has not yet. */
 export const signedInLaunchDelayMs = 1000;
 
 export interface LaunchPageSteps {
@@ -19,6 +19,11 @@ export interface LaunchPageSteps {
   registerDevice(): void;
   /** The launch flow's own once-only start. */
   startFlow(): void;
+  /**
+   * How long the welcome look has been on the screen: the launch screen draws it before the
+   * page's script has arrived, and the page's waits count from then.
+   */
+  shownForMs(): number;
   setTimer(body: () => void, ms: number): unknown;
   clearTimer(handle: unknown): void;
 }
@@ -47,7 +52,7 @@ export class LaunchPageState {
 
   private startLogoAnimation(): void {
     if (this.steps.hasPagesAbove()) return;
-    this.after(logoAnimationMs, () => {
+    this.afterShown(logoAnimationMs, () => {
       logDebug('[LaunchPage] logo animation completed');
       this.moveOn();
     });
@@ -62,7 +67,7 @@ export class LaunchPageState {
   private onFirstPageReady(): void {
     if (this.disposed) return;
     this.ready = true;
-    if (this.steps.hasCloudUser()) this.after(signedInLaunchDelayMs, () => this.moveOn());
+    if (this.steps.hasCloudUser()) this.afterShown(signedInLaunchDelayMs, () => this.moveOn());
     if (this.wanted) this.moveOn();
   }
 
@@ -75,7 +80,10 @@ export class LaunchPageState {
     this.steps.startFlow();
   }
 
-  private after(ms: number, body: () => void): void {
-    this.timers.push(this.steps.setTimer(body, ms));
+  /** Runs the body once the welcome look has been up this long. */
+  private afterShown(ms: number, body: () => void): void {
+    const left = ms - this.steps.shownForMs();
+    if (left <= 0) body();
+    else this.timers.push(this.steps.setTimer(body, left));
   }
 }

@@ -7,6 +7,7 @@ import { useBuildContext } from '../../custom_widgets/build_context';
 import { LaunchFlow } from '../shared/launch_flow';
 import { cloudUserIn } from '../../app/analytics/analytics_context';
 import { LaunchPageState } from './launch_page_state';
+import { firstContentfulPaintAt } from '../../platform/first_paint';
 
 export function WelcomePage() {
   const context = useBuildContext();
@@ -16,6 +17,11 @@ export function WelcomePage() {
   const assets = services.platform.assets;
 
   useEffect(() => {
+    // The launch screen drew this look before the script came: the start's first welcome page
+    // counts from its paint, a later one (a reset to it) from its own.
+    const startup = services.shell.startup;
+    const shownAt = (!startup.launchScreenCounted && firstContentfulPaintAt()) || performance.now();
+    startup.launchScreenCounted = true;
     const page = new LaunchPageState({
       startUp: () =>
         initialize(services)
@@ -36,6 +42,7 @@ export function WelcomePage() {
           .then(({ PushService }) => PushService.registerDeviceFromWelcomePage())
           .catch((e) => logException('[WelcomePage] device registration failed', e)),
       startFlow: () => flow.current?.startOnce(context),
+      shownForMs: () => performance.now() - shownAt,
       setTimer: (body, ms) => setTimeout(body, ms),
       clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
     });
