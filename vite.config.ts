@@ -3,11 +3,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
-
-type OutputChunk = Rolldown.OutputChunk;
 import react from '@vitejs/plugin-react';
 // With its extension, which Vite's native config loader will need.
 import { appBuildValues } from './scripts/build_values.js';
+
+type OutputChunk = Rolldown.OutputChunk;
 
 const compressible = /\.(js|mjs|css|html|json|svg|txt|wasm)$/;
 
@@ -54,17 +54,7 @@ function startChunksNamed(): Plugin {
       order: 'post',
       handler(_html, ctx) {
         const chunks = new Map(Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
-        const reach = (roots: Iterable<OutputChunk>) => {
-          const seen = new Set<OutputChunk>();
-          const queue = [...roots];
-          while (queue.length > 0) {
-            const chunk = queue.pop()!;
-            if (seen.has(chunk)) continue;
-            seen.add(chunk);
-            for (const name of chunk.imports) if (chunks.has(name)) queue.push(chunks.get(name)!);
-          }
-          return seen;
-        };
+        const reach = (roots: Iterable<OutputChunk>) => reachable(roots, (c) => c.imports.flatMap((name) => chunks.get(name) ?? []));
         const startNames = new Set(Object.values(layerChunks));
         const start = [...chunks.values()].filter((c) => !c.isEntry && startNames.has(c.name));
         const loaded = reach([...[...chunks.values()].filter((c) => c.isEntry), ...start]);
@@ -130,16 +120,21 @@ const firstFamilyFolders = new Set(['welcome', 'home', 'new_install', 'main_list
 /** Our top folders by the chunk their start-up modules share: the data layer, and the shell with the UI kit and the route definitions. */
 const layerChunks: Record<string, string> = { util: 'data', platform: 'data', models: 'data', reflection: 'data', api: 'data', app: 'shell', integration: 'shell', custom_widgets: 'shell', pages: 'shell' };
 
-function staticClosure(roots: Iterable<string>, graph: ModuleGraph, follow: (id: string) => boolean): Set<string> {
-  const seen = new Set<string>();
+/** The roots and all that `next` leads to from them. */
+function reachable<T>(roots: Iterable<T>, next: (item: T) => Iterable<T>): Set<T> {
+  const seen = new Set<T>();
   const queue = [...roots];
   while (queue.length > 0) {
-    const id = queue.pop()!;
-    if (seen.has(id)) continue;
-    seen.add(id);
-    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) if (follow(next)) queue.push(next);
+    const item = queue.pop()!;
+    if (seen.has(item)) continue;
+    seen.add(item);
+    queue.push(...next(item));
   }
   return seen;
+}
+
+function staticClosure(roots: Iterable<string>, graph: ModuleGraph, follow: (id: string) => boolean): Set<string> {
+  return reachable(roots, (id) => (graph.getModuleInfo(id)?.importedIds ?? []).filter(follow));
 }
 
 function everyModule(entry: string, graph: ModuleGraph): Set<string> {
