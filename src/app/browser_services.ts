@@ -4,7 +4,6 @@ import { DataLayer } from '../api/api_config';
 import { BrowserAppLifecycle } from '../platform/app_lifecycle';
 import { BrowserAssetBundle } from '../platform/asset_bundle';
 import type { BegunLoads } from '../platform/begun_loads';
-import { firstPageAssets } from './startup_assets';
 import { pageClipboard } from '../platform/clipboard';
 import { BrowserHistory } from '../platform/browser_history';
 import { systemClock } from '../platform/clock';
@@ -40,12 +39,6 @@ import { readAppSettings } from './settings';
 import { EventBus } from '../util/event_bus';
 import { AppLogPrinter, ConsoleOutput, DevelopmentFilter, Logger } from '../util/log';
 
-/** The files start-up reads before the first page draws: they load beside its code rather than after it. */
-function firstPageAssetsAhead(assets: BrowserAssetBundle): BrowserAssetBundle {
-  assets.loadAhead(firstPageAssets);
-  return assets;
-}
-
 /** The app's services as the browser app runs them; start-up builds them once. */
 export function createBrowserServices(begun: BegunLoads): AppServices {
   const settings = readAppSettings();
@@ -62,7 +55,8 @@ export function createBrowserServices(begun: BegunLoads): AppServices {
       buildNumber: settings.buildNumber,
     },
     urlLauncher: new BrowserUrlLauncher(),
-    assets: firstPageAssetsAhead(new BrowserAssetBundle('/', undefined, begun)),
+    // The start's first files were begun by the app's first module; the bundle's reads take them.
+    assets: new BrowserAssetBundle('/', undefined, begun),
     history: new BrowserHistory(),
     locale: browserLocale,
     lifecycle: new BrowserAppLifecycle(),

@@ -62,7 +62,10 @@ export function openDataLayer(services: AppServices): Promise<void> {
   return state.dataLayerOpened;
 }
 
-/** The root view's start-up work; the welcome page waits for it before it moves on. */
+/**
+ * The root view's start-up work. The welcome page moves on sooner, once what the next page draws
+ * first is set up (`firstPageReady`).
+ */
 export function initialize(services: AppServices): Promise<void> {
   const state = startup(services);
   if (!state.initialized) {

@@ -277,5 +277,3 @@ export async function runInitialize(services: AppServices, firstPage: () => void
   logDebug('ServiceLocator.auth.isActiveUserExist = ' + (currentFirebaseUser() !== null && currentIdToken() !== ''));
   if (isFeatureAvailable(services.shell.availability, AppFeature.firebaseRelatedFeature)) logDebug('[Startup] cloud features available');
 }
-
-/** The root view's start-up work; the welcome page waits for it before it moves on. */

@@ -99,8 +99,8 @@ export function AppRoot() {
       return families;
     };
     const families = familiesFirst ? loadFamilies() : null;
-    // The home page draws once start-up is done; the largest picture of its first screen, which
-    // remote configuration names, is asked for as soon as that is active.
+    // The home page draws once what it shows first is set up; the largest picture of its first
+    // screen, which remote configuration names, is asked for as soon as that is active.
     startupHooks.firstPagePictures = (s) => {
       const homeFirst = restoring ? restoredNames.at(-1) === homePageRouteName : !appLinks.initialLink && new LaunchFlow(s).leadsToHome();
       if (!homeFirst) return;

@@ -166,8 +166,8 @@ export function recordPopupDismissed(store: KeyValueStore, clock: Clock, doNotSh
 
 /**
  * Asks for the home page's event banner picture, often the largest of its first screen, as soon
- * as remote configuration names it: the page itself draws only once start-up is done. Not when
- * today's popup advertisement covers the page.
+ * as remote configuration names it: the page itself draws only once what it shows first is set
+ * up. Not when today's popup advertisement covers the page.
  */
 export function preloadEventBannerPicture(
   services: { readonly remoteConfig: Pick<RemoteConfig, 'getStringList' | 'getMap'>; readonly clock: Clock; readonly store: KeyValueStore | undefined; readonly assets: Pick<AssetBundle, 'url'> },
