@@ -55,13 +55,20 @@ function startChunksNamed(): Plugin {
       handler(_html, ctx) {
         const chunks = new Map(Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
         const reach = (roots: Iterable<OutputChunk>) => reachable(roots, (c) => c.imports.flatMap((name) => chunks.get(name) ?? []));
+        const entries = [...chunks.values()].filter((c) => c.isEntry);
+        // The app's chunks, which the index page's module imports once the launch screen is drawn: asked for from the start, with their styles.
+        const app = [...reach([...chunks.values()].filter((c) => c.moduleIds.includes(appModule)))].filter((c) => !reach(entries).has(c));
         const startNames = new Set(Object.values(layerChunks));
         const start = [...chunks.values()].filter((c) => !c.isEntry && startNames.has(c.name));
-        const loaded = reach([...[...chunks.values()].filter((c) => c.isEntry), ...start]);
+        const loaded = reach([...entries, ...app, ...start]);
         const home = [...reach([...chunks.values()].filter((c) => c.name === homeChunk))].filter((c) => !loaded.has(c));
         const homeFiles = [...home.map((c) => c.fileName), ...home.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])])];
         const listed = (files: string[]) => files.map((f) => '/' + f).join(' ');
-        return [{ tag: 'meta', attrs: { name: 'nv-start-chunks', content: listed(start.map((c) => c.fileName)), 'data-home': listed(homeFiles) }, injectTo: 'head' }];
+        return [
+          ...app.map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + c.fileName }, injectTo: 'head' as const })),
+          ...app.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
+          { tag: 'meta', attrs: { name: 'nv-start-chunks', content: listed(start.map((c) => c.fileName)), 'data-home': listed(homeFiles) }, injectTo: 'head' },
+        ];
       },
     },
   };
@@ -75,23 +82,15 @@ const reactModule = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
  * static imports together in one "app" chunk. Code behind a dynamic import() is left to the
  * bundler's own splitting.
  */
-function firstPageChunks(entry: string) {
+function firstPageChunks() {
+  let own: Set<string> | null = null;
   let firstPage: Set<string> | null = null;
-  return (id: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }): string | null => {
+  return (id: string, graph: ModuleGraph): string | null => {
     if (reactModule.test(id)) return 'react';
-    if (!firstPage) {
-      firstPage = new Set([entry]);
-      const queue = [entry];
-      while (queue.length > 0) {
-        for (const next of ctx.getModuleInfo(queue.pop()!)?.importedIds ?? []) {
-          if (!firstPage.has(next)) {
-            firstPage.add(next);
-            queue.push(next);
-          }
-        }
-      }
-    }
-    return firstPage.has(id) ? 'app' : null;
+    // The index page's own module and what it imports stay in its chunk, which the app's chunk reads.
+    own ??= staticClosure([entryModule], graph, () => true);
+    firstPage ??= staticClosure([appModule], graph, () => true);
+    return firstPage.has(id) && !own.has(id) ? 'app' : null;
   };
 }
 
@@ -100,6 +99,10 @@ function firstPageChunks(entry: string) {
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[]; dynamicImporters: readonly string[] } | null };
 
 const sourceRoot = fileURLToPath(new URL('./src/', import.meta.url));
+/** The index page's module, which runs the app once the launch screen is drawn. */
+const entryModule = path.join(sourceRoot, 'main.tsx');
+/** The app: every start's first page script, with React. */
+const appModule = path.join(sourceRoot, 'app_mount.tsx');
 /** The modules that every start loads apart from the first page (imported by start-up and the root view). */
 const startModules = [
   'app/startup_steps.ts',
@@ -164,9 +167,10 @@ function everyModule(entry: string, graph: ModuleGraph): Set<string> {
  * first page needs them, so that it loads no others), except one that brings a library along,
  * which is left to the bundler with the libraries, so that no page fetches a library it does not use.
  */
-function familyChunkNames(entry: string, graph: ModuleGraph): Map<string, string> {
+function familyChunkNames(graph: ModuleGraph): Map<string, string> {
+  const entry = entryModule;
   const ours = (id: string) => !path.relative(sourceRoot, id).startsWith('..') && !id.includes('node_modules');
-  const firstPage = staticClosure([entry], graph, () => true);
+  const firstPage = staticClosure([entry, appModule], graph, () => true);
   const later = (id: string) => ours(id) && !firstPage.has(id);
   const names = new Map<string, string>();
   for (const id of staticClosure(startModules, graph, later)) {
@@ -204,7 +208,7 @@ function familyChunkNames(entry: string, graph: ModuleGraph): Map<string, string
     }
   }
   // Libraries that start-up loads anyway bring nothing along.
-  const loadedAtStart = staticClosure([entry, ...startModules], graph, () => true);
+  const loadedAtStart = staticClosure([entry, appModule, ...startModules], graph, () => true);
   const freeOfLibraries = (id: string) => ![...staticClosure([id], graph, (next) => !loadedAtStart.has(next))].some((m) => !ours(m));
   for (const [id, by] of reachedBy) {
     if (by.size === 1) names.set(id, [...by][0]);
@@ -213,9 +217,9 @@ function familyChunkNames(entry: string, graph: ModuleGraph): Map<string, string
   return names;
 }
 
-function familyChunks(entry: string) {
+function familyChunks() {
   let names: Map<string, string> | null = null;
-  return (id: string, graph: ModuleGraph): string | null => (names ??= familyChunkNames(entry, graph)).get(id) ?? null;
+  return (id: string, graph: ModuleGraph): string | null => (names ??= familyChunkNames(graph)).get(id) ?? null;
 }
 
 // Local modes fill in the development values from .env.development; variables set in the environment win.
@@ -236,8 +240,8 @@ export default defineConfig(({ mode }) => {
         output: {
           codeSplitting: {
             groups: [
-              { debugName: 'first page', name: firstPageChunks(fileURLToPath(new URL('./src/main.tsx', import.meta.url))), includeDependenciesRecursively: false },
-              { debugName: 'families', name: familyChunks(fileURLToPath(new URL('./src/main.tsx', import.meta.url))), includeDependenciesRecursively: false },
+              { debugName: 'first page', name: firstPageChunks(), includeDependenciesRecursively: false },
+              { debugName: 'families', name: familyChunks(), includeDependenciesRecursively: false },
             ],
           },
         },

@@ -114,25 +114,42 @@ test('the developer page shows the device values and opens a typed deep link as 
   await expect(page.getByTestId('post-detail-page')).toHaveAttribute('data-post-id', 'P000006');
 });
 
-test('the files start-up reads first are asked for once, as soon as the first script runs', async ({ page }) => {
-  const order: string[] = [];
+test("the files and chunks start-up reads first are asked for once, by the index page's module, while the app's script is still coming", async ({ page }) => {
+  const html = await (await page.request.get('/index.html')).text();
+  const startChunks = (/<meta name="nv-start-chunks" content="([^"]*)"/.exec(html)?.[1] ?? '').split(' ').filter(Boolean);
+  const appScript = /<link rel="modulepreload" crossorigin href="(\/assets\/app-[^"]+\.js)"/.exec(html)?.[1];
+  expect(startChunks.length).toBeGreaterThan(0);
+  expect(appScript).toBeDefined();
+  const firstFiles = ['/json/language.json', '/json/remote_config_defaults.json', '/json/postTagRemoteConfigDefaultJson.json', '/json/MediaCategoryRemoteConfigDefaultJson.json'];
+  const asked: string[] = [];
   const statuses = new Map<string, number[]>();
-  page.on('request', (r) => order.push(new URL(r.url()).pathname));
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
   page.on('response', (r) => {
     const path = new URL(r.url()).pathname;
     statuses.set(path, [...(statuses.get(path) ?? []), r.status()]);
   });
+  // The app's script is held until the start's first requests are out (or a while has passed, so
+  // that a build whose app asks for them itself fails below rather than hangs).
+  let askedWhileHeld: string[] = [];
+  await page.route(appScript!, async (route) => {
+    const deadline = Date.now() + 5_000;
+    while (Date.now() < deadline && ![...firstFiles, ...startChunks].every((f) => asked.includes(f))) await new Promise((r) => setTimeout(r, 20));
+    askedWhileHeld = [...asked];
+    await route.continue();
+  });
   await page.goto('/HomePage');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
-  // The scripts the page itself names (the loader adds more links to the page as it goes).
-  const html = await (await page.request.get('/index.html')).text();
-  const firstScripts = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+)"/g)].map((m) => m[1]);
-  expect(firstScripts.length).toBeGreaterThan(0);
-  // The start-up code comes in scripts of its own, which the first scripts ask for.
-  const laterScript = order.findIndex((p) => p.endsWith('.js') && p.startsWith('/assets/') && !firstScripts.includes(p));
-  expect(laterScript).toBeGreaterThan(0);
-  for (const file of ['/json/language.json', '/json/remote_config_defaults.json', '/json/postTagRemoteConfigDefaultJson.json', '/json/MediaCategoryRemoteConfigDefaultJson.json']) {
+  for (const file of [...firstFiles, ...startChunks]) {
+    expect(askedWhileHeld, file).toContain(file);
     expect(statuses.get(file), file).toEqual([200]);
-    expect(order.indexOf(file), file).toBeLessThan(laterScript);
   }
+});
+
+test('a launch screen whose pictures never come does not hold the app back', async ({ page }) => {
+  // The app's script waits for the launch screen's first look, but not for ever.
+  await page.route('**/images/welcome_page/**', () => new Promise(() => {}));
+  await page.addInitScript(() => localStorage.setItem('nv.Popup_Ad_LastAdDismissAt', JSON.stringify(new Date().toLocaleDateString('en-GB', { timeZone: 'Asia/Hong_Kong' }))));
+  // The held pictures keep the document from its load event.
+  await page.goto('/MemberCentreRoute', { waitUntil: 'commit' });
+  await expect(page.getByTestId('member-centre-guest')).toBeVisible({ timeout: 10_000 });
 });

@@ -48,7 +48,7 @@ describe('readsIn', () => {
 describe('findReads', () => {
   it('reports file:line of each read outside the composition root, in test files too', () => {
     const src = fixture({
-      'main.tsx': 'const s = appServices();\n',
+      'app_mount.tsx': 'const s = appServices();\n',
       'app/browser_start.ts': 'export const s = runWithServices(createBrowserServices());\nappServices();\n',
       'custom_widgets/app_services_context.tsx': 'return useContext(C) ?? appServices();\n',
       'app/remote.ts': 'export class R {\n  static instance(): R { return keptInstance(R, () => new R()); }\n}\n',

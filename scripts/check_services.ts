@@ -4,7 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** The files that may read the running services: start-up and the React context provider. */
-export const compositionRoot = ['main.tsx', 'app/browser_start.ts', 'custom_widgets/app_services_context.tsx'];
+export const compositionRoot = ['app_mount.tsx', 'app/browser_start.ts', 'custom_widgets/app_services_context.tsx'];
 
 /**
  * The app's named static facades, bound by the composition root (bindFacades): only they may

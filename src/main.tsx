@@ -1,19 +1,10 @@
-// First: the app's services, which the modules below reach as they load.
-import { browserServices } from './app/browser_start';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { AppServicesProvider } from './custom_widgets/app_services_context';
-import { AppRoot } from './pages/app_root';
-import { versionPromptPresenter } from './pages/version_update/version_prompt_setup';
-import './styles.css';
+// The index page's module. The start's first requests go out at once, while the app's script (in
+// the browser already, or on its way: the index page preloads it) is still coming, and that script
+// runs once the launch screen has been drawn, so that its evaluation does not hold that first
+// look back.
+import { startRequests } from './app/begin_start_requests';
+import { beginStartRequests } from './app/early_requests';
+import { afterLaunchScreenDrawn } from './platform/first_paint';
 
-// The pages layer draws the version prompt the app's version check asks for.
-browserServices.versionCheck.presenter = versionPromptPresenter;
-
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <AppServicesProvider services={browserServices}>
-      <AppRoot />
-    </AppServicesProvider>
-  </StrictMode>,
-);
+beginStartRequests(document, startRequests);
+afterLaunchScreenDrawn(() => void import('./app_mount'));

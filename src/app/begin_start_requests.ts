@@ -1,7 +1,5 @@
 import { BegunLoads } from '../platform/begun_loads';
-import { beginStartRequests } from './early_requests';
 
-// The first module of the app to run (the services' first import): its requests go out before
-// the rest of the app's script is evaluated.
+// The loads the index page's module begins (beginStartRequests) before the app's script runs;
+// the browser's services take them from here.
 export const startRequests = new BegunLoads();
-beginStartRequests(document, startRequests);

@@ -28,6 +28,13 @@ describe('beginStartRequests', () => {
     expect(loads.take('/json/language.json')).toBeDefined();
   });
 
+  it('preloads the chunks before it asks for the files: the connections take them first', () => {
+    document.head.innerHTML = `<meta name="${startChunksMeta}" content="/assets/data-1.js /assets/shell-2.js">`;
+    const preloadsWhenAsked: number[] = [];
+    beginStartRequests(document, new BegunLoads(async () => (preloadsWhenAsked.push(preloads().length), new Response('{}'))));
+    expect(preloadsWhenAsked).toEqual(firstPageAssets.map(() => 2));
+  });
+
   const bothLists = `<meta name="${startChunksMeta}" content="/assets/data-1.js /assets/shell-2.js" data-home="/assets/page-home-3.js /assets/page-home-4.css">`;
 
   it("on a plain start preloads the home page's code and its style sheet too, after the start's chunks", () => {

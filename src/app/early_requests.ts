@@ -8,15 +8,15 @@ import { firstPageAssets } from './startup_assets';
 export const startChunksMeta = 'nv-start-chunks';
 
 /**
- * The files and code chunks every start reads before its first page, asked for as soon as the
- * app's script has arrived: the link is idle while that script is evaluated, and the chunks then
- * take the phone's few connections ahead of the start's own requests. A plain start (the welcome
- * page's, as the index page's own script tells it) asks for the home page's code and styles too:
- * the welcome page moves on as soon as start-up has set up what the home page draws, which would
- * otherwise wait for them.
+ * The code chunks and files every start reads before its first page, asked for by the index page's
+ * module as soon as it runs, while the app's own script is still coming: else the link would wait
+ * for that script, then idle while it is evaluated. The chunks go first: the phone's few
+ * connections take them ahead of the files, and every start waits on the data layer's, the
+ * largest. A plain start (the welcome page's, as the index page's own script tells it) asks for
+ * the home page's code and styles too: the welcome page moves on as soon as start-up has set up
+ * what the home page draws, which would otherwise wait for them.
  */
 export function beginStartRequests(doc: Document, loads: BegunLoads): void {
-  loads.begin(firstPageAssets.map((p) => '/' + p));
   const meta = doc.querySelector<HTMLMetaElement>(`meta[name="${startChunksMeta}"]`);
   const plainStart = !doc.documentElement.classList.contains('nv-restoring');
   for (const href of `${meta?.content ?? ''} ${(plainStart && meta?.dataset.home) || ''}`.split(' ').filter(Boolean)) {
@@ -31,4 +31,5 @@ export function beginStartRequests(doc: Document, loads: BegunLoads): void {
     link.href = href;
     doc.head.appendChild(link);
   }
+  loads.begin(firstPageAssets.map((p) => '/' + p));
 }

@@ -1,0 +1,20 @@
+// The app itself, which the index page's module runs once the launch screen is drawn. First: the
+// app's services, which the modules below reach as they load.
+import { browserServices } from './app/browser_start';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppServicesProvider } from './custom_widgets/app_services_context';
+import { AppRoot } from './pages/app_root';
+import { versionPromptPresenter } from './pages/version_update/version_prompt_setup';
+import './styles.css';
+
+// The pages layer draws the version prompt the app's version check asks for.
+browserServices.versionCheck.presenter = versionPromptPresenter;
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <AppServicesProvider services={browserServices}>
+      <AppRoot />
+    </AppServicesProvider>
+  </StrictMode>,
+);
