@@ -91,3 +91,24 @@ export function collectPageErrors(page: Page, failed: (status: number) => boolea
   });
   return errors;
 }
+
+/**
+ * Holds the app's own script (the index page's preload of it) until the page has asked for each
+ * of `paths`, or a while has passed, so that a build whose app asks for them itself fails its test
+ * rather than hangs. The answer: what the page had asked for when the script was let through.
+ */
+export async function holdAppScriptUntilAsked(page: Page, paths: readonly string[]): Promise<() => string[]> {
+  const html = await (await page.request.get('/index.html')).text();
+  const appScript = /<link rel="modulepreload" crossorigin href="(\/assets\/app-[^"]+\.js)"/.exec(html)?.[1];
+  expect(appScript, "the index page's preload of the app's script").toBeDefined();
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  let askedWhileHeld: string[] = [];
+  await page.route(appScript!, async (route) => {
+    const deadline = Date.now() + 5_000;
+    while (Date.now() < deadline && !paths.every((p) => asked.includes(p))) await new Promise((r) => setTimeout(r, 20));
+    askedWhileHeld = [...asked];
+    await route.continue();
+  });
+  return () => askedWhileHeld;
+}

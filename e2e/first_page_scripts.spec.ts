@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { holdAppScriptUntilAsked } from './app_support';
 import { asReturningUser } from './in_page_roads';
 
 // How many script files a returning user's start fetches before the page's largest paint, counted
@@ -77,41 +78,40 @@ for (const road of leftOut) {
   });
 }
 
-test('the chunks every start loads are asked for before the services are built, once each', async ({ page }) => {
-  const order: string[] = [];
-  page.on('request', (r) => order.push(new URL(r.url()).pathname));
-  await page.goto('/HomePage');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+test("the chunks every start loads are asked for once each, by the index page's module, while the app's script is still coming", async ({ page }) => {
   const html = await (await page.request.get('/index.html')).text();
   const chunks = /<meta name="nv-start-chunks" content="([^"]*)"/.exec(html)?.[1].split(' ') ?? [];
   expect(chunks.map((c) => /^\/assets\/([a-z-]+)-[\w-]+\.js$/.exec(c)?.[1]).sort()).toEqual(['data', 'shell']);
-  // The services ask for the cloud configuration as they are built.
-  const servicesBuilt = order.indexOf('/cloud/remoteConfig/v1/fetch');
-  expect(servicesBuilt).toBeGreaterThan(0);
+  const order: string[] = [];
+  page.on('request', (r) => order.push(new URL(r.url()).pathname));
+  const askedWhileHeld = await holdAppScriptUntilAsked(page, chunks);
+  await page.goto('/HomePage');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
   for (const chunk of chunks) {
     expect(order.filter((p) => p === chunk), chunk).toHaveLength(1);
-    expect(order.indexOf(chunk), chunk).toBeLessThan(servicesBuilt);
+    expect(askedWhileHeld(), chunk).toContain(chunk);
   }
 });
 
 test("a plain start asks for the home page's code and styles beside the start's chunks, once each; a page opened by its address does not", async ({ page }) => {
   await asReturningUser(page);
-  const order: string[] = [];
-  page.on('request', (r) => order.push(new URL(r.url()).pathname));
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
   const html = await (await page.request.get('/index.html')).text();
   const home = /<meta name="nv-start-chunks" content="[^"]*" data-home="([^"]*)"/.exec(html)?.[1].split(' ') ?? [];
   expect(home.some((f) => /^\/assets\/page-home-[\w-]+\.js$/.test(f))).toBe(true);
   expect(home.some((f) => f.endsWith('.css'))).toBe(true);
-  const servicesBuilt = order.indexOf('/cloud/remoteConfig/v1/fetch');
+  const order: string[] = [];
+  page.on('request', (r) => order.push(new URL(r.url()).pathname));
+  const askedWhileHeld = await holdAppScriptUntilAsked(page, home);
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
   for (const file of home) {
     expect(order.filter((p) => p === file), file).toHaveLength(1);
-    expect(order.indexOf(file), file).toBeLessThan(servicesBuilt);
+    expect(askedWhileHeld(), file).toContain(file);
   }
 
+  // Counted from the new document on: the home page may still be preloading its panels as it goes.
+  await page.goto('/MemberCentreRoute', { waitUntil: 'commit' });
   order.length = 0;
-  await page.goto('/MemberCentreRoute');
   await expect(page.getByTestId('member-centre-page')).toBeVisible({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
   expect(order.filter((p) => /^\/assets\/page-home-[\w-]+\.js$/.test(p))).toEqual([]);

@@ -1,5 +1,6 @@
 import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
 import { asReturningUser } from './in_page_roads';
+import { holdAppScriptUntilAsked } from './app_support';
 
 function watchConsole(page: Page) {
   const messages: ConsoleMessage[] = [];
@@ -114,34 +115,20 @@ test('the developer page shows the device values and opens a typed deep link as 
   await expect(page.getByTestId('post-detail-page')).toHaveAttribute('data-post-id', 'P000006');
 });
 
-test("the files and chunks start-up reads first are asked for once, by the index page's module, while the app's script is still coming", async ({ page }) => {
-  const html = await (await page.request.get('/index.html')).text();
-  const startChunks = (/<meta name="nv-start-chunks" content="([^"]*)"/.exec(html)?.[1] ?? '').split(' ').filter(Boolean);
-  const appScript = /<link rel="modulepreload" crossorigin href="(\/assets\/app-[^"]+\.js)"/.exec(html)?.[1];
-  expect(startChunks.length).toBeGreaterThan(0);
-  expect(appScript).toBeDefined();
-  const firstFiles = ['/json/language.json', '/json/remote_config_defaults.json', '/json/postTagRemoteConfigDefaultJson.json', '/json/MediaCategoryRemoteConfigDefaultJson.json'];
-  const asked: string[] = [];
+test("the files and cloud requests start-up waits on first are asked for once, by the index page's module, while the app's script is still coming", async ({ page }) => {
+  // A new guest's: its sign-in goes too.
+  const first = ['/json/language.json', '/json/remote_config_defaults.json', '/json/postTagRemoteConfigDefaultJson.json', '/json/MediaCategoryRemoteConfigDefaultJson.json', '/cloud/auth/v1/signInAnonymously', '/cloud/remoteConfig/v1/fetch'];
   const statuses = new Map<string, number[]>();
-  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
   page.on('response', (r) => {
     const path = new URL(r.url()).pathname;
     statuses.set(path, [...(statuses.get(path) ?? []), r.status()]);
   });
-  // The app's script is held until the start's first requests are out (or a while has passed, so
-  // that a build whose app asks for them itself fails below rather than hangs).
-  let askedWhileHeld: string[] = [];
-  await page.route(appScript!, async (route) => {
-    const deadline = Date.now() + 5_000;
-    while (Date.now() < deadline && ![...firstFiles, ...startChunks].every((f) => asked.includes(f))) await new Promise((r) => setTimeout(r, 20));
-    askedWhileHeld = [...asked];
-    await route.continue();
-  });
+  const askedWhileHeld = await holdAppScriptUntilAsked(page, first);
   await page.goto('/HomePage');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
-  for (const file of [...firstFiles, ...startChunks]) {
-    expect(askedWhileHeld, file).toContain(file);
-    expect(statuses.get(file), file).toEqual([200]);
+  for (const path of first) {
+    expect(askedWhileHeld(), path).toContain(path);
+    expect(statuses.get(path), path).toEqual([200]);
   }
 });
 

@@ -1,10 +1,23 @@
-// The index page's module. The start's first requests go out at once, while the app's script (in
-// the browser already, or on its way: the index page preloads it) is still coming, and that script
-// runs once the launch screen has been drawn, so that its evaluation does not hold that first
-// look back.
-import { startRequests } from './app/begin_start_requests';
-import { beginStartRequests } from './app/early_requests';
+// The index page's module. The start's first requests go out while the app's script (in the
+// browser already, or on its way: the index page preloads it) is still coming, and that script runs
+// once the launch screen has been drawn, so that its evaluation does not hold that first look back.
+import { requestsAhead, startRequests } from './app/begin_start_requests';
+import { beginStartRequests, isPlainStart, sendCloudRequestsAhead } from './app/early_requests';
+import { readAppSettings } from './app/settings';
 import { afterLaunchScreenDrawn } from './platform/first_paint';
+import { BrowserKeyValueStore } from './platform/key_value_store';
 
-beginStartRequests(document, startRequests);
-afterLaunchScreenDrawn(() => void import('./app_mount'));
+const beginRequests = () => beginStartRequests(document, startRequests, () => sendCloudRequestsAhead(requestsAhead, readAppSettings(), new BrowserKeyValueStore()));
+const runApp = () => void import('./app_mount');
+
+if (isPlainStart(document)) {
+  // The welcome page's logos are its look: they take the connections before the start's requests.
+  afterLaunchScreenDrawn(() => {
+    beginRequests();
+    runApp();
+  });
+} else {
+  // A page opened by its address draws only the launch screen's background first.
+  beginRequests();
+  afterLaunchScreenDrawn(runApp);
+}

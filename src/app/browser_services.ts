@@ -18,7 +18,7 @@ import { BrowserUrlLauncher } from '../platform/url_launcher';
 import { GatewayCloudAuth } from '../platform/cloud_auth';
 import { GatewayCloudRemoteConfig } from '../platform/cloud_remote_config';
 import { retryingWhenBusy } from '../platform/busy_retry_fetch';
-import { RequestsAhead } from '../platform/requests_ahead';
+import type { RequestsAhead } from '../platform/requests_ahead';
 import { BrowserGeolocation } from '../platform/geolocation';
 import type { JsEngineFactory } from '../platform/js_engine';
 import { browserAnalyticsServices } from './analytics/services';
@@ -40,7 +40,7 @@ import { EventBus } from '../util/event_bus';
 import { AppLogPrinter, ConsoleOutput, DevelopmentFilter, Logger } from '../util/log';
 
 /** The app's services as the browser app runs them; start-up builds them once. */
-export function createBrowserServices(begun: BegunLoads): AppServices {
+export function createBrowserServices(begun: BegunLoads, ahead: RequestsAhead): AppServices {
   const settings = readAppSettings();
   const keptValues = new BrowserKeyValueStore();
   const platform: PlatformServices = {
@@ -69,13 +69,9 @@ export function createBrowserServices(begun: BegunLoads): AppServices {
   const mortgageEngines: JsEngineFactory = { create: async () => new (await import('../platform/js_engine_quickjs')).QuickJsEngineFactory().create() };
   const dataLayer = new DataLayer();
   const userDefaults = new UserDefaultsStore();
-  // The sign-in of a new guest and the cloud configuration, which the first page waits for, travel
-  // beside the start-up code rather than after it; the services take their answers when they ask.
-  const send = retryingWhenBusy((input, init) => fetch(input, init));
-  const ahead = new RequestsAhead(send, platform.clock);
-  GatewayCloudAuth.signInAhead(ahead, settings.mainGatewayUrl, settings.gatewaySubscriptionKey, keptValues);
-  GatewayCloudRemoteConfig.fetchAhead(ahead, settings.mainGatewayUrl, settings.gatewaySubscriptionKey);
-  const aheadFetcher = ahead.fetcher(send);
+  // The sign-in of a new guest and the cloud configuration were sent ahead by the index page's
+  // module; the services take their answers when they ask.
+  const aheadFetcher = ahead.fetcher(retryingWhenBusy((input, init) => fetch(input, init)));
   const locator = createServiceLocator({
     cloudPlatform: () => ({
       // A cloud service: it stands with the main gateway, as the other cloud stand-ins do.

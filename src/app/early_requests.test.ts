@@ -21,25 +21,26 @@ describe('beginStartRequests', () => {
   it('asks for the first files and preloads the chunks the index page names, as modules', () => {
     document.head.innerHTML = `<meta name="${startChunksMeta}" content="/assets/data-1.js /assets/shell-2.js">`;
     const { loads, asked } = recordingLoads();
-    beginStartRequests(document, loads);
+    beginStartRequests(document, loads, () => {});
     expect(asked).toEqual(firstPageAssets.map((p) => '/' + p));
     // The credentials mode of the loader's own import ("crossorigin"), so that the module is fetched once.
     expect(preloads()).toEqual([['/assets/data-1.js', ''], ['/assets/shell-2.js', '']]);
     expect(loads.take('/json/language.json')).toBeDefined();
   });
 
-  it('preloads the chunks before it asks for the files: the connections take them first', () => {
+  it("asks in the order the connections should take them: the data layer's chunk, the cloud requests, the other chunks, the files", () => {
     document.head.innerHTML = `<meta name="${startChunksMeta}" content="/assets/data-1.js /assets/shell-2.js">`;
-    const preloadsWhenAsked: number[] = [];
-    beginStartRequests(document, new BegunLoads(async () => (preloadsWhenAsked.push(preloads().length), new Response('{}'))));
-    expect(preloadsWhenAsked).toEqual(firstPageAssets.map(() => 2));
+    const order: string[] = [];
+    const loads = new BegunLoads(async (url) => (order.push(`${url} after ${preloads().length} preloads`), new Response('{}')));
+    beginStartRequests(document, loads, () => order.push(`cloud after ${preloads().length} preloads`));
+    expect(order).toEqual(['cloud after 1 preloads', ...firstPageAssets.map((p) => `/${p} after 2 preloads`)]);
   });
 
   const bothLists = `<meta name="${startChunksMeta}" content="/assets/data-1.js /assets/shell-2.js" data-home="/assets/page-home-3.js /assets/page-home-4.css">`;
 
   it("on a plain start preloads the home page's code and its style sheet too, after the start's chunks", () => {
     document.head.innerHTML = bothLists;
-    beginStartRequests(document, recordingLoads().loads);
+    beginStartRequests(document, recordingLoads().loads, () => {});
     expect(preloads()).toEqual([['/assets/data-1.js', ''], ['/assets/shell-2.js', ''], ['/assets/page-home-3.js', '']]);
     // As a style load with the crossorigin the bundler's loader gives the sheet, so that it takes this load.
     expect(stylePreloads()).toEqual([['/assets/page-home-4.css', 'style', '']]);
@@ -49,7 +50,7 @@ describe('beginStartRequests', () => {
     // The index page's own script marks such a start before the app's script runs.
     document.documentElement.classList.add('nv-restoring');
     document.head.innerHTML = bothLists;
-    beginStartRequests(document, recordingLoads().loads);
+    beginStartRequests(document, recordingLoads().loads, () => {});
     expect(preloads()).toEqual([['/assets/data-1.js', ''], ['/assets/shell-2.js', '']]);
     expect(stylePreloads()).toEqual([]);
   });
@@ -57,10 +58,12 @@ describe('beginStartRequests', () => {
   it.each([
     ['no list (a development server)', ''],
     ['an empty list', `<meta name="${startChunksMeta}" content="">`],
-  ])('with %s it still asks for the files and preloads nothing', (_, head) => {
+  ])('with %s it still sends the cloud requests and asks for the files, and preloads nothing', (_, head) => {
     document.head.innerHTML = head;
     const { loads, asked } = recordingLoads();
-    beginStartRequests(document, loads);
+    let cloudSent = 0;
+    beginStartRequests(document, loads, () => cloudSent++);
+    expect(cloudSent).toBe(1);
     expect(asked).toHaveLength(firstPageAssets.length);
     expect(preloads()).toEqual([]);
   });

@@ -1,4 +1,9 @@
 import type { BegunLoads } from '../platform/begun_loads';
+import { GatewayCloudAuth } from '../platform/cloud_auth';
+import { GatewayCloudRemoteConfig } from '../platform/cloud_remote_config';
+import type { KeyValueStore } from '../platform/key_value_store';
+import type { RequestsAhead } from '../platform/requests_ahead';
+import type { AppSettings } from './settings';
 import { firstPageAssets } from './startup_assets';
 
 /**
@@ -9,27 +14,46 @@ export const startChunksMeta = 'nv-start-chunks';
 
 /**
  * The code chunks and files every start reads before its first page, asked for by the index page's
- * module as soon as it runs, while the app's own script is still coming: else the link would wait
- * for that script, then idle while it is evaluated. The chunks go first: the phone's few
- * connections take them ahead of the files, and every start waits on the data layer's, the
- * largest. A plain start (the welcome page's, as the index page's own script tells it) asks for
- * the home page's code and styles too: the welcome page moves on as soon as start-up has set up
- * what the home page draws, which would otherwise wait for them.
+ * module while the app's own script is still coming: else the link would wait for that script,
+ * then idle while it is evaluated. The phone's few connections take them in this order: the data
+ * layer's chunk, which every start waits on and the largest; then the cloud requests the first
+ * page waits on (`sendAhead`), small ones that wait mostly on the round trip; then the other
+ * chunks, and the files last. A plain start (the welcome page's, as the index page's own script
+ * tells it) asks for the home page's code and styles too: the welcome page moves on as soon as
+ * start-up has set up what the home page draws, which would otherwise wait for them.
  */
-export function beginStartRequests(doc: Document, loads: BegunLoads): void {
+export function beginStartRequests(doc: Document, loads: BegunLoads, sendAhead: () => void): void {
   const meta = doc.querySelector<HTMLMetaElement>(`meta[name="${startChunksMeta}"]`);
-  const plainStart = !doc.documentElement.classList.contains('nv-restoring');
-  for (const href of `${meta?.content ?? ''} ${(plainStart && meta?.dataset.home) || ''}`.split(' ').filter(Boolean)) {
-    const link = doc.createElement('link');
-    // The page's import adds a style sheet itself, and takes this load.
-    const style = href.endsWith('.css');
-    link.rel = style ? 'preload' : 'modulepreload';
-    if (style) link.as = 'style';
-    // The loader's credentials mode (the bundler's loader sets it on style sheets too): another
-    // mode would fetch the file twice.
-    link.crossOrigin = '';
-    link.href = href;
-    doc.head.appendChild(link);
-  }
+  const [first, ...rest] = `${meta?.content ?? ''} ${(isPlainStart(doc) && meta?.dataset.home) || ''}`.split(' ').filter(Boolean);
+  if (first) preload(doc, first);
+  sendAhead();
+  for (const href of rest) preload(doc, href);
   loads.begin(firstPageAssets.map((p) => '/' + p));
+}
+
+/** A start at the welcome page, as the index page's own script marks it (a page opened by its address is not). */
+export function isPlainStart(doc: Document): boolean {
+  return !doc.documentElement.classList.contains('nv-restoring');
+}
+
+function preload(doc: Document, href: string): void {
+  const link = doc.createElement('link');
+  // The page's import adds a style sheet itself, and takes this load.
+  const style = href.endsWith('.css');
+  link.rel = style ? 'preload' : 'modulepreload';
+  if (style) link.as = 'style';
+  // The loader's credentials mode (the bundler's loader sets it on style sheets too): another
+  // mode would fetch the file twice.
+  link.crossOrigin = '';
+  link.href = href;
+  doc.head.appendChild(link);
+}
+
+/**
+ * The sign-in of a new guest and the cloud configuration, which the first page waits for, sent
+ * ahead of the services that take their answers (through a fetcher of `ahead`).
+ */
+export function sendCloudRequestsAhead(ahead: RequestsAhead, settings: Pick<AppSettings, 'mainGatewayUrl' | 'gatewaySubscriptionKey'>, keptValues: KeyValueStore): void {
+  GatewayCloudAuth.signInAhead(ahead, settings.mainGatewayUrl, settings.gatewaySubscriptionKey, keptValues);
+  GatewayCloudRemoteConfig.fetchAhead(ahead, settings.mainGatewayUrl, settings.gatewaySubscriptionKey);
 }
