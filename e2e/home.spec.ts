@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { collectPageErrors, dismissHints } from './app_support';
 import { asReturningUser } from './in_page_roads';
 
@@ -171,4 +171,22 @@ test('the tab labels of a narrow home page fit their tabs in every language, wit
     for (const label of fits) expect(label.fits || label.font <= 12, `${code}: ${label.text} at ${label.font}px`).toBe(true);
   }
   expect(errors).toEqual([]);
+});
+
+test("the home page's menus file of the language is fetched once, ahead of its read, in every language", async ({ page }) => {
+  await asReturningUser(page);
+  for (const code of ['EN', 'HK', 'CN']) {
+    const menusFiles: string[] = [];
+    const onRequest = (r: Request) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/json/remote_config_home_page_menus_')) menusFiles.push(path);
+    };
+    page.on('request', onRequest);
+    await page.addInitScript((language) => localStorage.setItem('nv.language', JSON.stringify(language)), code);
+    await page.goto('/HomePage');
+    await expect(page.getByTestId('home-menu-button').first()).toBeVisible({ timeout: 10_000 });
+    await page.waitForLoadState('networkidle');
+    page.off('request', onRequest);
+    expect(menusFiles, code).toEqual([`/json/remote_config_home_page_menus_${code.toLowerCase()}.json`]);
+  }
 });

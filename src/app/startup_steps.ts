@@ -5,7 +5,7 @@ import type { AppServices } from './app_services';
 import { logDebug, logError, logException } from '../util/log';
 import type { PackageInfo } from '../platform/device_info';
 import { BrowserBattery } from '../platform/battery';
-import { currentLanguage, loadTranslationTable, setLanguageReporter } from './localization/translate';
+import { currentLanguage, languageInUse, loadTranslationTable, setLanguageReporter } from './localization/translate';
 import { headStartOver, openDataLayer, openUserDefaults, startupHooks } from './startup';
 import { logTimerLap } from './step_timer';
 import { AppFeature, isFeatureAvailable } from './app_feature';
@@ -192,6 +192,9 @@ export async function runInitialize(services: AppServices, firstPage: () => void
     {
       afterUserDefaults: async () => {
         setLanguageReporter(() => updateUserLocalLanguage(services));
+        // The home page's menus file, which step 16 reads, asked for now: by step 16 the phone's
+        // few connections are busy, and the home page would draw its menu a while after the rest.
+        services.platform.assets.loadAhead?.([HomePageMenus.assetPath(languageInUse().code.toLowerCase())]);
         // 2.
         await migrateFromNativeApp({ legacy: services.platform.legacyStore, eventBus: services.eventBus });
         // 4. The availability checks run on while the next steps go; remote configuration and sign-in read them.

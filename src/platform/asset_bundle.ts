@@ -8,6 +8,8 @@ export interface AssetLoadOptions {
 
 export interface AssetBundle {
   loadString(path: string, options?: AssetLoadOptions): Promise<string>;
+  /** Starts loading the files now, for a read that comes later (where the bundle loads over a network). */
+  loadAhead?(paths: readonly string[]): void;
   /** The address at which a view can load the asset. */
   url(path: string): string;
 }

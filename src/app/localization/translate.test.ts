@@ -11,6 +11,7 @@ import { contextTranslate } from '../../models/enums/language_context';
 import { AppLanguage } from './app_language';
 import {
   currentLanguage,
+  languageInUse,
   languageNotifier,
   loadTranslationTable,
   setFixedLanguageMode,
@@ -121,6 +122,26 @@ describe('currentLanguage', () => {
     useStore({ language: 'EN' });
     setFixedLanguageMode(true);
     expect(currentLanguage()).toBe(AppLanguage.HK);
+  });
+});
+
+describe('languageInUse', () => {
+  it("gives a first launch's choice by the locale without storing or logging it; the next currentLanguage() still does", async () => {
+    services = runWithMemoryServices({ platform: { locale: new FixedLocale('en_GB') } });
+    logs = captureLogs();
+    useStore();
+    expect(languageInUse()).toBe(AppLanguage.EN);
+    await Promise.resolve();
+    expect(store.get('language')).toBeUndefined();
+    expect(logs.texts).toEqual([]);
+    expect(currentLanguage()).toBe(AppLanguage.EN);
+    await Promise.resolve();
+    expect(store.get('language')).toBe('EN');
+  });
+
+  it('gives the stored language as currentLanguage() does', () => {
+    useStore({ language: 'CN' });
+    expect(languageInUse()).toBe(AppLanguage.CN);
   });
 });
 

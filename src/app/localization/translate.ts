@@ -67,21 +67,30 @@ export function translate(key: string, language?: AppLanguage | null): string {
 
 /** The app language, read from the stored value on every call; the first launch chooses by the phone's locale. */
 export function currentLanguage(): AppLanguage {
-  if (languageState().fixedMode) return AppLanguage.HK;
-  let code: string;
+  const { language, chosenByLocale } = readLanguage();
+  if (chosenByLocale !== null) {
+    logDebug('[Localize] First launch, platform.localeName = ' + chosenByLocale);
+    // Before the store is open the choice is only used; the first read after opening stores it.
+    if (UserDefaultHelper.isOpen) void setLanguage(language).catch((e) => logException('[Localize] fail in set language', e));
+    logDebug('[Localize] First launch, set language to ' + language.code);
+  }
+  return language;
+}
+
+/** The language currentLanguage() gives, with a first launch's choice neither stored nor reported: for a file asked for ahead. */
+export function languageInUse(): AppLanguage {
+  return readLanguage().language;
+}
+
+/** The stored language, or the phone locale's choice (with that locale's name) where none is stored. */
+function readLanguage(): { language: AppLanguage; chosenByLocale: string | null } {
+  if (languageState().fixedMode) return { language: AppLanguage.HK, chosenByLocale: null };
   const stored = UserDefaultHelper.isOpen ? UserDefaultHelper.store.get(languageKey) : undefined;
   if (stored === undefined) {
     const localeName = services().platform.locale.localeName();
-    logDebug('[Localize] First launch, platform.localeName = ' + localeName);
-    const chosen = localeName.startsWith('en') ? AppLanguage.EN : AppLanguage.HK;
-    // Before the store is open the choice is only used; the first read after opening stores it.
-    if (UserDefaultHelper.isOpen) void setLanguage(chosen).catch((e) => logException('[Localize] fail in set language', e));
-    logDebug('[Localize] First launch, set language to ' + chosen.code);
-    code = chosen.code;
-  } else {
-    code = readStoredText(languageKey, 'fail in get string value of key ');
+    return { language: localeName.startsWith('en') ? AppLanguage.EN : AppLanguage.HK, chosenByLocale: localeName };
   }
-  return AppLanguage.fromCode(code);
+  return { language: AppLanguage.fromCode(readStoredText(languageKey, 'fail in get string value of key ')), chosenByLocale: null };
 }
 
 /** Stores the language, lets open views re-render, then reports it to analytics. */

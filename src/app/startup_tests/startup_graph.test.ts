@@ -24,6 +24,10 @@ interface Span {
 let gateway: Awaited<ReturnType<typeof startGateway>>;
 const spans = new Map<string, Span[]>();
 const assetReads = new Map<string, number>();
+/** When each file was asked for ahead of its read. */
+const askedAhead = new Map<string, number>();
+/** When each asset was first read. */
+const firstRead = new Map<string, number>();
 let firstPageAt = 0;
 let initializedAt = 0;
 const t0 = performance.now();
@@ -63,10 +67,14 @@ beforeAll(async () => {
   const read = assets.loadString.bind(assets);
   assets.loadString = async (path: string) => {
     assetReads.set(path, (assetReads.get(path) ?? 0) + 1);
+    if (!firstRead.has(path)) firstRead.set(path, now());
     await pause(delayMs);
     return read(path);
   };
   timed(assets, 'loadString', 'asset');
+  assets.loadAhead = (paths) => {
+    for (const path of paths) askedAhead.set(path, now());
+  };
   timed(AssetJsonReader, 'loadMtrLists', 'railway lists');
   timed(AssetJsonReader, 'loadSchoolNetLists', 'school nets');
   timed(AssetJsonReader, 'loadHospitalClusters', 'hospital clusters');
@@ -127,6 +135,13 @@ describe('start-up as a graph', () => {
     expect(listFiles.filter(([, reads]) => reads !== 1)).toEqual([]);
     // The reload did run: the cached lists were read again.
     expect(spans.get('hospital clusters')!.length).toBeGreaterThan(1);
+  });
+
+  it("asks for the home page's menus file of the language ahead, before remote configuration, which its read waits for", () => {
+    const menus = 'json/remote_config_home_page_menus_hk.json';
+    expect([...askedAhead.keys()]).toEqual([menus]);
+    expect(askedAhead.get(menus)!).toBeLessThanOrEqual(first('remote configuration').start);
+    expect(firstRead.get(menus)!).toBeGreaterThanOrEqual(first('remote configuration').end);
   });
 
   it('lets the first page draw once the regional settings and the sign-in are in, before start-up ends', () => {
