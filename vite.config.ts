@@ -42,9 +42,11 @@ function precompress(): Plugin {
 }
 
 /**
- * The index page names the chunks every start loads before its first page, the layers' (the meta
- * tag that src/app/early_requests.ts reads), so that the app's first module asks for them; and
- * the home page's own code and styles, which a plain start draws next, on the welcome page's way.
+ * The index page preloads the app's chunks and styles, which its own small module imports once the
+ * launch screen is drawn. It names the chunks every start loads before its first page, the
+ * layers' (the meta tag that src/app/early_requests.ts reads), so that its module asks for them
+ * while the app's script is still coming; and the home page's own code and styles, which a plain
+ * start draws next, on the welcome page's way.
  */
 function startChunksNamed(): Plugin {
   return {
@@ -78,16 +80,16 @@ const reactModule = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 
 /**
  * The first page's chunks: React on its own (it changes less often than the app, so it stays in
- * the browser's cache across releases), and every other module that the entry reaches through
- * static imports together in one "app" chunk. Code behind a dynamic import() is left to the
- * bundler's own splitting.
+ * the browser's cache across releases), and every other module that the app's mount reaches
+ * through static imports together in one "app" chunk, but those of the index page's own module,
+ * which stay in its chunk. Code behind a dynamic import() is left to the bundler's own splitting.
  */
 function firstPageChunks() {
   let own: Set<string> | null = null;
   let firstPage: Set<string> | null = null;
   return (id: string, graph: ModuleGraph): string | null => {
     if (reactModule.test(id)) return 'react';
-    // The index page's own module and what it imports stay in its chunk, which the app's chunk reads.
+    // The app's chunk reads these from the index page's chunk.
     own ??= staticClosure([entryModule], graph, () => true);
     firstPage ??= staticClosure([appModule], graph, () => true);
     return firstPage.has(id) && !own.has(id) ? 'app' : null;
@@ -168,9 +170,8 @@ function everyModule(entry: string, graph: ModuleGraph): Set<string> {
  * which is left to the bundler with the libraries, so that no page fetches a library it does not use.
  */
 function familyChunkNames(graph: ModuleGraph): Map<string, string> {
-  const entry = entryModule;
   const ours = (id: string) => !path.relative(sourceRoot, id).startsWith('..') && !id.includes('node_modules');
-  const firstPage = staticClosure([entry, appModule], graph, () => true);
+  const firstPage = staticClosure([entryModule, appModule], graph, () => true);
   const later = (id: string) => ours(id) && !firstPage.has(id);
   const names = new Map<string, string>();
   for (const id of staticClosure(startModules, graph, later)) {
@@ -184,7 +185,7 @@ function familyChunkNames(graph: ModuleGraph): Map<string, string> {
     const parts = path.relative(sourceRoot, id).split(path.sep);
     return parts[0] === 'pages' && parts.length > 2 ? parts[1] : null;
   };
-  const lazyRoots = [...everyModule(entry, graph)].filter((id) => later(id) && (graph.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0);
+  const lazyRoots = [...everyModule(entryModule, graph)].filter((id) => later(id) && (graph.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0);
   const firstPageRoots = lazyRoots.filter((id) => firstFamilyFolders.has(familyOf(id) ?? ''));
   const neededFirst = staticClosure(firstPageRoots, graph, (id) => later(id) && !names.has(id));
   for (const id of staticClosure([laterFamiliesModule], graph, (id) => later(id) && !names.has(id))) {
@@ -208,7 +209,7 @@ function familyChunkNames(graph: ModuleGraph): Map<string, string> {
     }
   }
   // Libraries that start-up loads anyway bring nothing along.
-  const loadedAtStart = staticClosure([entry, appModule, ...startModules], graph, () => true);
+  const loadedAtStart = staticClosure([entryModule, appModule, ...startModules], graph, () => true);
   const freeOfLibraries = (id: string) => ![...staticClosure([id], graph, (next) => !loadedAtStart.has(next))].some((m) => !ours(m));
   for (const [id, by] of reachedBy) {
     if (by.size === 1) names.set(id, [...by][0]);
