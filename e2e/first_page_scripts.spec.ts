@@ -78,19 +78,29 @@ for (const road of leftOut) {
   });
 }
 
+/**
+ * Opens `path` with the app's script held until the page has asked for each of `files`, waits for
+ * the home page, and expects each file asked for once, while the script was held. The answer: the
+ * paths the page goes on asking for.
+ */
+async function expectAskedOnceBeforeTheApp(page: Page, path: string, files: readonly string[]): Promise<string[]> {
+  const order: string[] = [];
+  page.on('request', (r) => order.push(new URL(r.url()).pathname));
+  const askedWhileHeld = await holdAppScriptUntilAsked(page, files);
+  await page.goto(path);
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  for (const file of files) {
+    expect(order.filter((p) => p === file), file).toHaveLength(1);
+    expect(askedWhileHeld(), file).toContain(file);
+  }
+  return order;
+}
+
 test("the chunks every start loads are asked for once each, by the index page's module, while the app's script is still coming", async ({ page }) => {
   const html = await (await page.request.get('/index.html')).text();
   const chunks = /<meta name="nv-start-chunks" content="([^"]*)"/.exec(html)?.[1].split(' ') ?? [];
   expect(chunks.map((c) => /^\/assets\/([a-z-]+)-[\w-]+\.js$/.exec(c)?.[1]).sort()).toEqual(['data', 'shell']);
-  const order: string[] = [];
-  page.on('request', (r) => order.push(new URL(r.url()).pathname));
-  const askedWhileHeld = await holdAppScriptUntilAsked(page, chunks);
-  await page.goto('/HomePage');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  for (const chunk of chunks) {
-    expect(order.filter((p) => p === chunk), chunk).toHaveLength(1);
-    expect(askedWhileHeld(), chunk).toContain(chunk);
-  }
+  await expectAskedOnceBeforeTheApp(page, '/HomePage', chunks);
 });
 
 test("a plain start asks for the home page's code and styles beside the start's chunks, once each; a page opened by its address does not", async ({ page }) => {
@@ -99,15 +109,7 @@ test("a plain start asks for the home page's code and styles beside the start's 
   const home = /<meta name="nv-start-chunks" content="[^"]*" data-home="([^"]*)"/.exec(html)?.[1].split(' ') ?? [];
   expect(home.some((f) => /^\/assets\/page-home-[\w-]+\.js$/.test(f))).toBe(true);
   expect(home.some((f) => f.endsWith('.css'))).toBe(true);
-  const order: string[] = [];
-  page.on('request', (r) => order.push(new URL(r.url()).pathname));
-  const askedWhileHeld = await holdAppScriptUntilAsked(page, home);
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  for (const file of home) {
-    expect(order.filter((p) => p === file), file).toHaveLength(1);
-    expect(askedWhileHeld(), file).toContain(file);
-  }
+  const order = await expectAskedOnceBeforeTheApp(page, '/', home);
 
   // Counted from the new document on: the home page may still be preloading its panels as it goes.
   await page.goto('/MemberCentreRoute', { waitUntil: 'commit' });

@@ -17,7 +17,6 @@ import { GatewayRealtimeDatabase } from '../platform/realtime_database_gateway';
 import { BrowserUrlLauncher } from '../platform/url_launcher';
 import { GatewayCloudAuth } from '../platform/cloud_auth';
 import { GatewayCloudRemoteConfig } from '../platform/cloud_remote_config';
-import { retryingWhenBusy } from '../platform/busy_retry_fetch';
 import type { RequestsAhead } from '../platform/requests_ahead';
 import { BrowserGeolocation } from '../platform/geolocation';
 import type { JsEngineFactory } from '../platform/js_engine';
@@ -71,7 +70,7 @@ export function createBrowserServices(begun: BegunLoads, ahead: RequestsAhead): 
   const userDefaults = new UserDefaultsStore();
   // The sign-in of a new guest and the cloud configuration were sent ahead by the index page's
   // module; the services take their answers when they ask.
-  const aheadFetcher = ahead.fetcher(retryingWhenBusy((input, init) => fetch(input, init)));
+  const aheadFetcher = ahead.fetcher();
   const locator = createServiceLocator({
     cloudPlatform: () => ({
       // A cloud service: it stands with the main gateway, as the other cloud stand-ins do.

@@ -46,8 +46,8 @@ export class RequestsAhead {
     this.started.set(key, { answer, at: this.clock.now() });
   }
 
-  /** A fetcher that takes a matching request sent ahead, and sends the others through `next`. */
-  fetcher(next: Fetcher): Fetcher {
+  /** A fetcher that takes a matching request sent ahead, and sends the others through `next` (by default the send of the requests ahead). */
+  fetcher(next: Fetcher = this.send): Fetcher {
     return (url, init) => {
       const key = keyOf(url, init);
       const started = this.started.get(key);
