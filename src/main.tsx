@@ -2,12 +2,18 @@
 // browser already, or on its way: the index page preloads it) is still coming, and that script runs
 // once the launch screen has been drawn, so that its evaluation does not hold that first look back.
 import { requestsAhead, startRequests } from './app/begin_start_requests';
-import { beginStartRequests, isPlainStart, sendCloudRequestsAhead } from './app/early_requests';
+import { beginStartRequests, homeMenusAhead, isPlainStart, sendCloudRequestsAhead } from './app/early_requests';
+import { firstPageAssets } from './app/startup_assets';
 import { readAppSettings } from './app/settings';
 import { afterLaunchScreenDrawn } from './platform/first_paint';
 import { BrowserKeyValueStore } from './platform/key_value_store';
+import { browserLocale } from './platform/locale';
 
-const beginRequests = () => beginStartRequests(document, startRequests, () => sendCloudRequestsAhead(requestsAhead, readAppSettings(), new BrowserKeyValueStore()));
+const beginRequests = () => {
+  const keptValues = new BrowserKeyValueStore();
+  const sendAhead = () => sendCloudRequestsAhead(requestsAhead, readAppSettings(), keptValues);
+  beginStartRequests(document, startRequests, sendAhead, firstPageAssets, [homeMenusAhead(keptValues, browserLocale.localeName())]);
+};
 const runApp = () => void import('./app_mount');
 
 if (isPlainStart(document)) {

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { BegunLoads } from '../platform/begun_loads';
-import { beginStartRequests, startChunksMeta } from './early_requests';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { beginStartRequests, startChunksMeta, homeMenusAhead } from './early_requests';
 import { firstPageAssets } from './startup_assets';
 
 function recordingLoads(): { loads: BegunLoads; asked: string[] } {
@@ -21,7 +22,7 @@ describe('beginStartRequests', () => {
   it('asks for the first files and preloads the chunks the index page names, as modules', () => {
     document.head.innerHTML = `<meta name="${startChunksMeta}" content="/assets/data-1.js /assets/shell-2.js">`;
     const { loads, asked } = recordingLoads();
-    beginStartRequests(document, loads, () => {});
+    beginStartRequests(document, loads, () => {}, firstPageAssets);
     expect(asked).toEqual(firstPageAssets.map((p) => '/' + p));
     // The credentials mode of the loader's own import ("crossorigin"), so that the module is fetched once.
     expect(preloads()).toEqual([['/assets/data-1.js', ''], ['/assets/shell-2.js', '']]);
@@ -32,27 +33,31 @@ describe('beginStartRequests', () => {
     document.head.innerHTML = `<meta name="${startChunksMeta}" content="/assets/data-1.js /assets/shell-2.js">`;
     const order: string[] = [];
     const loads = new BegunLoads(async (url) => (order.push(`${url} after ${preloads().length} preloads`), new Response('{}')));
-    beginStartRequests(document, loads, () => order.push(`cloud after ${preloads().length} preloads`));
+    beginStartRequests(document, loads, () => order.push(`cloud after ${preloads().length} preloads`), firstPageAssets);
     expect(order).toEqual(['cloud after 1 preloads', ...firstPageAssets.map((p) => `/${p} after 2 preloads`)]);
   });
 
   const bothLists = `<meta name="${startChunksMeta}" content="/assets/data-1.js /assets/shell-2.js" data-home="/assets/page-home-3.js /assets/page-home-4.css">`;
 
-  it("on a plain start preloads the home page's code and its style sheet too, after the start's chunks", () => {
+  it("on a plain start preloads the home page's code and its style sheet too, after the start's chunks, and asks for its files after the start's", () => {
     document.head.innerHTML = bothLists;
-    beginStartRequests(document, recordingLoads().loads, () => {});
+    const { loads, asked } = recordingLoads();
+    beginStartRequests(document, loads, () => {}, firstPageAssets, ['json/home-menus.json']);
     expect(preloads()).toEqual([['/assets/data-1.js', ''], ['/assets/shell-2.js', ''], ['/assets/page-home-3.js', '']]);
     // As a style load with the crossorigin the bundler's loader gives the sheet, so that it takes this load.
     expect(stylePreloads()).toEqual([['/assets/page-home-4.css', 'style', '']]);
+    expect(asked).toEqual([...firstPageAssets.map((p) => '/' + p), '/json/home-menus.json']);
   });
 
   it("leaves the home page's files out of a start that opens a page by its address", () => {
     // The index page's own script marks such a start before the app's script runs.
     document.documentElement.classList.add('nv-restoring');
     document.head.innerHTML = bothLists;
-    beginStartRequests(document, recordingLoads().loads, () => {});
+    const { loads, asked } = recordingLoads();
+    beginStartRequests(document, loads, () => {}, firstPageAssets, ['json/home-menus.json']);
     expect(preloads()).toEqual([['/assets/data-1.js', ''], ['/assets/shell-2.js', '']]);
     expect(stylePreloads()).toEqual([]);
+    expect(asked).toEqual(firstPageAssets.map((p) => '/' + p));
   });
 
   it.each([
@@ -62,9 +67,26 @@ describe('beginStartRequests', () => {
     document.head.innerHTML = head;
     const { loads, asked } = recordingLoads();
     let cloudSent = 0;
-    beginStartRequests(document, loads, () => cloudSent++);
+    beginStartRequests(document, loads, () => cloudSent++, firstPageAssets);
     expect(cloudSent).toBe(1);
     expect(asked).toHaveLength(firstPageAssets.length);
     expect(preloads()).toEqual([]);
+  });
+});
+
+describe('homeMenusAhead', () => {
+  it.each([
+    ['a stored English', 'EN', 'zh_HK', 'en'],
+    ['a stored simplified Chinese', 'CN', 'en_US', 'cn'],
+    ['a stored traditional Chinese', 'HK', 'en_US', 'hk'],
+    // As the translations read them: an unknown code or a value of another kind is HK, never a file that is not there.
+    ['an unknown stored code', 'fr', 'en_US', 'hk'],
+    ['a stored number', 3, 'en_US', 'hk'],
+    ['no stored language and an English locale', undefined, 'en_GB', 'en'],
+    ['no stored language and another locale', undefined, 'zh_Hant_HK', 'hk'],
+  ])("with %s asks for that language's home menus", (_, stored, locale, file) => {
+    const kept = new MemoryKeyValueStore();
+    if (stored !== undefined) void kept.set('language', stored);
+    expect(homeMenusAhead(kept, locale)).toBe(`json/remote_config_home_page_menus_${file}.json`);
   });
 });

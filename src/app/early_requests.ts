@@ -4,7 +4,8 @@ import { GatewayCloudRemoteConfig } from '../platform/cloud_remote_config';
 import type { KeyValueStore } from '../platform/key_value_store';
 import type { RequestsAhead } from '../platform/requests_ahead';
 import type { AppSettings } from './settings';
-import { firstPageAssets } from './startup_assets';
+import { languageKey, localeLanguageCode } from './localization/start_language';
+import { homePageMenusAsset } from './startup_assets';
 
 /**
  * The index page's list of the code chunks every start loads before its first page; its
@@ -20,15 +21,16 @@ export const startChunksMeta = 'nv-start-chunks';
  * page waits on (`sendAhead`), small ones that wait mostly on the round trip; then the other
  * chunks, and the files last. A plain start (the welcome page's, as the index page's own script
  * tells it) asks for the home page's code and styles too: the welcome page moves on as soon as
- * start-up has set up what the home page draws, which would otherwise wait for them.
+ * start-up has set up what the home page draws, which would otherwise wait for them, and the home
+ * page's own shipped files (`homeFiles`) after the start's (`files`), by path under the site's root.
  */
-export function beginStartRequests(doc: Document, loads: BegunLoads, sendAhead: () => void): void {
+export function beginStartRequests(doc: Document, loads: BegunLoads, sendAhead: () => void, files: readonly string[], homeFiles: readonly string[] = []): void {
   const meta = doc.querySelector<HTMLMetaElement>(`meta[name="${startChunksMeta}"]`);
   const [first, ...rest] = `${meta?.content ?? ''} ${(isPlainStart(doc) && meta?.dataset.home) || ''}`.split(' ').filter(Boolean);
   if (first) preload(doc, first);
   sendAhead();
   for (const href of rest) preload(doc, href);
-  loads.begin(firstPageAssets.map((p) => '/' + p));
+  loads.begin([...files, ...(isPlainStart(doc) ? homeFiles : [])].map((p) => '/' + p));
 }
 
 /** A start at the welcome page, as the index page's own script marks it (a page opened by its address is not). */
@@ -56,4 +58,16 @@ function preload(doc: Document, href: string): void {
 export function sendCloudRequestsAhead(ahead: RequestsAhead, settings: Pick<AppSettings, 'mainGatewayUrl' | 'gatewaySubscriptionKey'>, keptValues: KeyValueStore): void {
   GatewayCloudAuth.signInAhead(ahead, settings.mainGatewayUrl, settings.gatewaySubscriptionKey, keptValues);
   GatewayCloudRemoteConfig.fetchAhead(ahead, settings.mainGatewayUrl, settings.gatewaySubscriptionKey);
+}
+
+/**
+ * The home page's menus file of the language the start will read, guessed from the stored choice or
+ * the locale as the translations choose. Where start-up reads another language (the first launch
+ * after a move from the old app), it asks for that file itself.
+ */
+export function homeMenusAhead(keptValues: KeyValueStore, localeName: string): string {
+  const stored = keptValues.get(languageKey);
+  // As the translations read a stored code: any but "EN" and "CN" is HK.
+  const code = stored === undefined ? localeLanguageCode(localeName) : stored === 'EN' || stored === 'CN' ? stored : 'HK';
+  return homePageMenusAsset(code.toLowerCase());
 }

@@ -7,3 +7,8 @@ export const tagAsset = 'json/postTagRemoteConfigDefaultJson.json';
 export const mediaCategoryAsset = 'json/MediaCategoryRemoteConfigDefaultJson.json';
 
 export const firstPageAssets: readonly string[] = [languageAsset, remoteConfigDefaultsAsset, tagAsset, mediaCategoryAsset];
+
+/** The home page's menus file of a language ("hk", "en", "cn"), which start-up reads before any first page. */
+export function homePageMenusAsset(languageCode: string): string {
+  return `json/remote_config_home_page_menus_${languageCode}.json`;
+}

@@ -192,8 +192,9 @@ export async function runInitialize(services: AppServices, firstPage: () => void
     {
       afterUserDefaults: async () => {
         setLanguageReporter(() => updateUserLocalLanguage(services));
-        // The home page's menus file, which step 16 reads, asked for now: by step 16 the phone's
-        // few connections are busy, and the home page would draw its menu a while after the rest.
+        // The home page's menus file, which step 16 reads, asked for now (a plain start's index page
+        // has asked already, where it guessed the language): by step 16 the phone's few connections
+        // are busy, and the home page would draw its menu a while after the rest.
         services.platform.assets.loadAhead?.([HomePageMenus.assetPath(languageInUse().code.toLowerCase())]);
         // 2.
         await migrateFromNativeApp({ legacy: services.platform.legacyStore, eventBus: services.eventBus });

@@ -18,6 +18,7 @@ import { toAnalyticsParams } from '../analytics/event_params';
 import { isMainlandMode } from '../app_feature';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { currentLanguage } from '../localization/translate';
+import { homePageMenusAsset } from '../startup_assets';
 import { homePageMenusPath } from '../remote_config/config_endpoints';
 import { loadAssetJson } from '../remote_config/load_asset_json';
 import type { AppServices } from '../app_services';
@@ -80,7 +81,7 @@ export class HomePageMenus {
   }
 
   static assetPath(languageCode: string): string {
-    return `json/remote_config_home_page_menus_${languageCode}.json`;
+    return homePageMenusAsset(languageCode);
   }
 
   /** The downloaded copy, or null when there is none or it cannot be read. */

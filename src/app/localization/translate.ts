@@ -6,6 +6,7 @@ import { facadeServices } from '../facade_binding';
 import type { LanguageContext } from '../../models/enums/language_context';
 import { UserDefaultHelper, readStoredText } from '../user_defaults';
 import { AppLanguage } from './app_language';
+import { languageKey, localeLanguageCode } from './start_language';
 import { readLocalizedFileRows, refreshLocalizedFile } from './localized_file';
 import { languageAsset } from '../startup_assets';
 
@@ -20,8 +21,6 @@ function languageState(): AppServices['shell']['language'] {
   return services().shell.language;
 }
 
-
-const languageKey = 'language';
 
 /** Views listen here so that the open page re-renders when the language changes: the running services' notifier. */
 export function languageNotifier(): ValueNotifier<AppLanguage> {
@@ -88,7 +87,7 @@ function readLanguage(): { language: AppLanguage; chosenByLocale: string | null 
   const stored = UserDefaultHelper.isOpen ? UserDefaultHelper.store.get(languageKey) : undefined;
   if (stored === undefined) {
     const localeName = services().platform.locale.localeName();
-    return { language: localeName.startsWith('en') ? AppLanguage.EN : AppLanguage.HK, chosenByLocale: localeName };
+    return { language: AppLanguage.fromCode(localeLanguageCode(localeName)), chosenByLocale: localeName };
   }
   return { language: AppLanguage.fromCode(readStoredText(languageKey, 'fail in get string value of key ')), chosenByLocale: null };
 }
