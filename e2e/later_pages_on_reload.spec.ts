@@ -27,6 +27,72 @@ test('a reloaded home page opens a listing tapped before the later pages have lo
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
+// A plain start draws the home page without the later pages' code too: it comes after the home
+// page's head start, so it does not share the line with what the home page draws first.
+test('a plain start draws the home page before it asks for the later pages, and opens a listing tapped before they are in', async ({ page }) => {
+  await asReturningUser(page);
+  let releaseFamilies: () => void = () => {};
+  const familiesHeld = new Promise<void>((resolve) => (releaseFamilies = resolve));
+  let familiesAsked = 0;
+  await page.route(/\/assets\/families-[\w-]+\.js$/, async (route) => {
+    familiesAsked++;
+    await familiesHeld;
+    await route.continue();
+  });
+  await page.goto('/');
+  const card = page.locator('[data-testid="home-favourites"] [data-testid="home-post-card"][aria-label]').first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-menu-button').first()).toBeVisible();
+  expect(familiesAsked).toBe(0);
+  await card.click();
+  await expect.poll(() => familiesAsked).toBe(1);
+  await expect(page.locator('.nv-route-top .nv-page-loading')).toBeAttached();
+  releaseFamilies();
+  await expect(page.getByTestId('post-detail-page')).toHaveAttribute('data-status', 'loaded', { timeout: 15_000 });
+});
+
+// The menu's buttons run commands, whose pages the later families make: a tap before they are in
+// waits for them, then opens its page.
+test('a home menu button tapped before the later pages are in opens its page once they come', async ({ page }) => {
+  await asReturningUser(page);
+  let releaseFamilies: () => void = () => {};
+  const familiesHeld = new Promise<void>((resolve) => (releaseFamilies = resolve));
+  let familiesAsked = 0;
+  await page.route(/\/assets\/families-[\w-]+\.js$/, async (route) => {
+    familiesAsked++;
+    await familiesHeld;
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.getByTestId('home-menu').getByRole('button', { name: '新盤', exact: true }).click();
+  await expect.poll(() => familiesAsked).toBe(1);
+  releaseFamilies();
+  await expect(page.getByTestId('main-list-page')).toBeVisible({ timeout: 15_000 });
+});
+
+// A new user's welcome page leads to the permission pages, not home: the later pages' code comes
+// at once, without waiting for a head start.
+test("a new user's plain start asks for the later pages without a head start", async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { permissionPageAt?: number };
+    new MutationObserver(() => {
+      w.permissionPageAt ??= document.querySelector('[data-testid="permission-notification-page"]') ? performance.now() : undefined;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('permission-notification-page')).toBeVisible({ timeout: 15_000 });
+  const times = () =>
+    page.evaluate(() => ({
+      page: (window as unknown as { permissionPageAt: number }).permissionPageAt,
+      families: performance.getEntriesByType('resource').find((r) => /\/assets\/families-[\w-]+\.js$/.test(new URL(r.name).pathname))?.startTime ?? -1,
+    }));
+  await expect.poll(async () => (await times()).families, { timeout: 10_000 }).toBeGreaterThan(0);
+  const { page: shown, families } = await times();
+  // Asked as soon as the first page is set up, before the permission page shows; after a head
+  // start it would come 2 s after that.
+  expect(families).toBeLessThan(shown);
+});
+
 // The loading page of a later family has a small chunk of its own: the families' routes are asked
 // for beside it, not once it has arrived.
 test('a later page tapped on a reloaded sale list asks for the later routes beside its loading page', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { useAppServices } from '../custom_widgets/app_services_context';
 import type { ShellState } from '../app/shell_state';
 import { useEffect, useState } from 'react';
-import { endHeadStart, openDataLayer, openUserDefaults, startupHooks } from '../app/startup';
+import { endHeadStart, firstPageReady, openDataLayer, openUserDefaults, startupHooks } from '../app/startup';
 import { cleanImageCache, prepareImageCache } from '../app/image_cache/image_cache';
 import { logException } from '../util/log';
 import type { HistoryPlatform } from '../platform/browser_history';
@@ -17,6 +17,7 @@ import { whenIdle } from '../util/next_task';
 import { firstScreenPicturesIn } from '../custom_widgets/first_screen';
 import { LaunchFlow } from './shared/launch_flow';
 import { homePageRouteName } from './home/routes';
+import { provideCommandPagesLoader } from '../integration/command/command_pages';
 
 
 function appRootState(shell: ShellState): ShellState['root'] {
@@ -52,13 +53,21 @@ function restoredRouteNames(history: HistoryPlatform): string[] {
 }
 
 /**
- * How long the pages of a reload or a link keep the line to themselves before the code of the
- * pages ahead and the downloads no first page waits for are fetched: on a slow phone link they
- * would hold back those pages' data and pictures.
+ * How long the first pages keep the line to themselves before the later families' routes (and,
+ * after a reload or a link, the code of the pages ahead and the downloads no first page waits for)
+ * are fetched: on a slow phone link they would hold back those pages' data and pictures.
  */
-const restoredPagesHeadStartMs = 2000;
+const firstPagesHeadStartMs = 2000;
 /** How much longer the head start waits at most for the pictures of the first screen. */
-const restoredPagesPicturesCapMs = 4000;
+const firstPagesPicturesCapMs = 4000;
+
+/** Runs `then` once the first page has had the line to itself for its head start. */
+function afterHeadStart(then: () => void): void {
+  setTimeout(() => {
+    // On a slow link the first screen's pictures may still be coming: they go first.
+    void firstScreenPicturesIn(document, firstPagesPicturesCapMs).then(then);
+  }, firstPagesHeadStartMs);
+}
 
 /** The welcome page's look while the first stack is built, as index.html draws it before the script. */
 function StartSplash() {
@@ -86,10 +95,11 @@ export function AppRoot() {
     const appLinks = new BrowserAppLinks(window);
     const restoring = restoresPages(history);
     const restoredNames = restoring && history ? restoredRouteNames(history) : [];
-    // The later families' routes are a large chunk. A reload of a first page (home, the main list)
-    // draws without them, so they come after its head start; a start that restores or opens a
-    // later page, or the welcome page's flow, fetches them at once.
-    const familiesFirst = !restoring || !!appLinks.initialLink || restoredNames.some((name) => !routeViews.has(name));
+    // The later families' routes are a large chunk. A first page (home, the main list) draws
+    // without them, so they come after its head start; a start that restores or opens a later
+    // page, or takes a link, fetches them at once, and so does a plain start whose welcome page
+    // leads elsewhere than home.
+    const familiesFirst = !!appLinks.initialLink || restoredNames.some((name) => !routeViews.has(name));
     let markFamiliesDue: () => void = () => {};
     const familiesDue = new Promise<void>((resolve) => (markFamiliesDue = resolve));
     const loadFamilies = () => {
@@ -98,6 +108,8 @@ export function AppRoot() {
       families.catch(() => {});
       return families;
     };
+    // A menu or a banner tapped before they are in loads them first.
+    provideCommandPagesLoader(loadFamilies);
     const families = familiesFirst ? loadFamilies() : null;
     // The home page draws once what it shows first is set up; the largest picture of its first
     // screen, which remote configuration names, is asked for as soon as that is active.
@@ -126,16 +138,18 @@ export function AppRoot() {
         if (!restoring) {
           endHeadStart(services);
           preload();
+          if (!families)
+            void firstPageReady(services).then(() => {
+              if (new LaunchFlow(services).leadsToHome()) afterHeadStart(() => whenIdle(() => void loadFamilies()));
+              else void loadFamilies();
+            });
         } else
           void restored.then(() =>
-            setTimeout(() => {
-              // On a slow link the first screen's pictures may still be coming: they go first.
-              void firstScreenPicturesIn(document, restoredPagesPicturesCapMs).then(() => {
-                endHeadStart(services);
-                preload();
-                if (!families) whenIdle(() => void loadFamilies());
-              });
-            }, restoredPagesHeadStartMs),
+            afterHeadStart(() => {
+              endHeadStart(services);
+              preload();
+              if (!families) whenIdle(() => void loadFamilies());
+            }),
           );
       })
       .catch((e) => {

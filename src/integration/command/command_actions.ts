@@ -15,7 +15,7 @@ import { TrilingualText } from '../../models/fields/trilingual_text';
 import { instantiateCustomObject } from '../../reflection/mapper';
 import { logDebug, logWarning } from '../../util/log';
 import { isWebViewTarget } from '../helpers/deeplink_helper';
-import { commandPage, type CommandPages, type MainListLaunchMode } from './command_pages';
+import { commandPage, commandPagesReady, type CommandPages, type MainListLaunchMode } from './command_pages';
 import type { CommandServices } from './command_services';
 import { extractUrl, hasKey, isNotification, readFlag, selectPlatformData, textOrEmpty } from './payload_args';
 import { isWebUrl } from './url_policy';
@@ -42,8 +42,10 @@ function logCall(name: string, args: JsonMap): void {
   logDebug('[CommandProcessCenter] call ' + name + ' with data ' + text);
 }
 
-function open(run: ActionRun, page: RouteObject, reuseExisting = false): Promise<void> {
-  return navigateTo(run.context, page, { reuseExisting }).then(() => undefined);
+/** Opens the page `make` makes, once the families' page makers are in (a tap may come before their chunk). */
+async function open(run: ActionRun, make: () => RouteObject, reuseExisting = false): Promise<void> {
+  await commandPagesReady();
+  await navigateTo(run.context, make(), { reuseExisting });
 }
 
 function page<K extends keyof CommandPages>(role: K): CommandPages[K] {
@@ -69,7 +71,7 @@ function openSubscriptionTab(name: string): CommandAction {
   return async (run, args) => {
     logCall(name, args);
     if (!hasKey(args, 'resourceId')) return;
-    await open(run, page('subscriptionList')(subscriptionTab(args)), true);
+    await open(run, () => page('subscriptionList')(subscriptionTab(args)), true);
   };
 }
 
@@ -78,7 +80,7 @@ function openDevelopment(key: string): CommandAction {
     logCall('development', args);
     if (!hasKey(args, key)) return;
     const id = parseDevelopmentId(args[key]);
-    await open(run, page('developmentDetail')(String(id)));
+    await open(run, () => page('developmentDetail')(String(id)));
   };
 }
 
@@ -86,7 +88,7 @@ function whenResourceId(name: string, make: (args: JsonMap) => RouteObject): Com
   return async (run, args) => {
     logCall(name, args);
     if (!hasKey(args, 'resourceId')) return;
-    await open(run, make(args));
+    await open(run, () => make(args));
   };
 }
 
@@ -160,21 +162,21 @@ export async function handleUrl(run: ActionRun, args: JsonMap): Promise<void> {
     return;
   }
   if (url !== '' && !(await mayOpenLink(leadsTo, run.context, services.linkConfirmer(), services.hosts()))) return;
-  await open(run, page('webView')({ kind, url, title, hasShareButton: share }));
+  await open(run, () => page('webView')({ kind, url, title, hasShareButton: share }));
 }
 
 /** The page names of pageLaunch, matched exactly. */
 export const launchPageOpeners: ReadonlyMap<string, (run: ActionRun) => Promise<void>> = new Map([
   ['MySubscriptionListPage', openSubscriptionList],
-  ['EnquiryPage', (run: ActionRun) => open(run, page('ownerEnquiry')())],
-  ['HPIPage', (run: ActionRun) => open(run, page('priceIndex')())],
-  ['BranchListPage', (run: ActionRun) => open(run, page('branchList')())],
-  ['AgentSearchListPage', (run: ActionRun) => open(run, page('agentSearchList')())],
+  ['EnquiryPage', (run: ActionRun) => open(run, () => page('ownerEnquiry')())],
+  ['HPIPage', (run: ActionRun) => open(run, () => page('priceIndex')())],
+  ['BranchListPage', (run: ActionRun) => open(run, () => page('branchList')())],
+  ['AgentSearchListPage', (run: ActionRun) => open(run, () => page('agentSearchList')())],
 ]);
 
 async function openSubscriptionList(run: ActionRun): Promise<void> {
   if (run.context) await run.commands.countMemberPopup(PopupSource.subscription, run.context);
-  await open(run, page('subscriptionList')(null));
+  await open(run, () => page('subscriptionList')(null));
 }
 
 export async function launchPage(run: ActionRun, args: JsonMap): Promise<void> {
@@ -207,13 +209,13 @@ async function beaconRelatedPost(run: ActionRun, args: JsonMap): Promise<void> {
   }
   const title = translate('beacon_related_post_page_title');
   logDebug('Localize.getString(beacon_related_post_page_title) = ' + title);
-  await open(run, page('postList')({ criteria, title, secondCriteria: second }));
+  await open(run, () => page('postList')({ criteria, title, secondCriteria: second }));
 }
 
 function launchMode(mode: MainListLaunchMode): CommandAction {
   return async (run, args) => {
     logCall(mode, args);
-    await open(run, page('mainListInLaunchMode')(mode), true);
+    await open(run, () => page('mainListInLaunchMode')(mode), true);
   };
 }
 
@@ -232,7 +234,7 @@ export const commandActions: ReadonlyMap<string, CommandAction> = new Map<string
       const url = requiredText(args, 'resourceId').trim();
       if (!isWebUrl(url)) throw new CommandArgumentError('the article link is no web address: ' + url);
       if (!(await mayOpenLink(url, run.context, run.commands.linkConfirmer(), run.commands.hosts()))) return;
-      await open(run, page('webView')({ kind: UrlType.EstateArticleDetail, url, title: '', hasShareButton: false }));
+      await open(run, () => page('webView')({ kind: UrlType.EstateArticleDetail, url, title: '', hasShareButton: false }));
     },
   ],
   ['HPL', whenResourceId('HPL', () => page('priceIndex')())],
@@ -262,7 +264,7 @@ export const commandActions: ReadonlyMap<string, CommandAction> = new Map<string
     'entitiesQuery',
     async (run, args) => {
       logCall('entitiesQuery', args);
-      await open(run, page('mainListFromArguments')(platformMap(args)), true);
+      await open(run, () => page('mainListFromArguments')(platformMap(args)), true);
     },
   ],
   ['beacon_related_post', beaconRelatedPost],
