@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -45,8 +45,9 @@ function precompress(): Plugin {
  * The index page preloads the app's chunks and styles, which its own small module imports once the
  * launch screen is drawn. It names the chunks every start loads before its first page, the
  * layers' (the meta tag that src/app/early_requests.ts reads), so that its module asks for them
- * while the app's script is still coming; and the home page's own code and styles, which a plain
- * start draws next, on the welcome page's way.
+ * while the app's script is still coming; the home page's own code and styles, which a plain
+ * start draws next, on the welcome page's way; and each family's page code and styles by its route
+ * names, for a start that opens one of its pages by its address.
  */
 function startChunksNamed(): Plugin {
   return {
@@ -66,14 +67,36 @@ function startChunksNamed(): Plugin {
         const home = [...reach([...chunks.values()].filter((c) => c.name === homeChunk))].filter((c) => !loaded.has(c));
         const homeFiles = [...home.map((c) => c.fileName), ...home.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])])];
         const listed = (files: string[]) => files.map((f) => '/' + f).join(' ');
+        const families = [...chunks.values()].filter((c) => c.name === 'families');
+        // Each family's page code and styles by its route names, for a start that opens one of its pages by its address.
+        const pages = pageFamilyFolders().flatMap((folder) => {
+          const page = [...chunks.values()].filter((c) => c.name === 'page-' + folder);
+          const names = routeNamesOf(folder);
+          if (page.length === 0 || names.length === 0) return [];
+          const own = [...reach([...page, ...(firstFamilyFolders.has(folder) ? [] : families)])].filter((c) => !loaded.has(c));
+          return [`${names.join(',')}=${listed([...own.map((c) => c.fileName), ...own.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])])])}`];
+        });
         return [
           ...app.map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + c.fileName }, injectTo: 'head' as const })),
           ...app.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
-          { tag: 'meta', attrs: { name: 'nv-start-chunks', content: listed(start.map((c) => c.fileName)), 'data-home': listed(homeFiles) }, injectTo: 'head' },
+          { tag: 'meta', attrs: { name: 'nv-start-chunks', content: listed(start.map((c) => c.fileName)), 'data-home': listed(homeFiles), 'data-pages': pages.join(';') }, injectTo: 'head' },
         ];
       },
     },
   };
+}
+
+/** The folders of the page families (src/pages/<family>/family.ts). */
+function pageFamilyFolders(): string[] {
+  const pages = path.join(sourceRoot, 'pages');
+  return readdirSync(pages, { withFileTypes: true }).flatMap((e) => (e.isDirectory() && existsSync(path.join(pages, e.name, 'family.ts')) ? [e.name] : []));
+}
+
+/** The route names a family's routes.ts declares (`export const fooRouteName = 'FooRoute'`). */
+function routeNamesOf(folder: string): string[] {
+  const file = path.join(sourceRoot, 'pages', folder, 'routes.ts');
+  if (!existsSync(file)) return [];
+  return [...readFileSync(file, 'utf8').matchAll(/^export const \w+RouteName = '(\w+)';$/gm)].map((m) => m[1]);
 }
 
 const reactModule = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;

@@ -83,12 +83,12 @@ for (const road of leftOut) {
  * the home page, and expects each file asked for once, while the script was held. The answer: the
  * paths the page goes on asking for.
  */
-async function expectAskedOnceBeforeTheApp(page: Page, path: string, files: readonly string[]): Promise<string[]> {
+async function expectAskedOnceBeforeTheApp(page: Page, path: string, files: readonly string[], shown = 'home-page'): Promise<string[]> {
   const order: string[] = [];
   page.on('request', (r) => order.push(new URL(r.url()).pathname));
   const askedWhileHeld = await holdAppScriptUntilAsked(page, files);
   await page.goto(path);
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId(shown)).toBeVisible({ timeout: 15_000 });
   for (const file of files) {
     expect(order.filter((p) => p === file), file).toHaveLength(1);
     expect(askedWhileHeld(), file).toContain(file);
@@ -117,4 +117,16 @@ test("a plain start asks for the home page's code and styles beside the start's 
   await expect(page.getByTestId('member-centre-page')).toBeVisible({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
   expect(order.filter((p) => /^\/assets\/page-home-[\w-]+\.js$/.test(p))).toEqual([]);
+});
+
+test("a page opened by its address has its family's code and styles asked for beside the start's chunks, once each", async ({ page }) => {
+  await asReturningUser(page);
+  const html = await (await page.request.get('/index.html')).text();
+  const pages = /<meta name="nv-start-chunks" [^>]*data-pages="([^"]*)"/.exec(html)?.[1] ?? '';
+  const listing = pages.split(';').find((entry) => entry.split('=')[0].split(',').includes('PostDetailRoute'))?.split('=')[1].split(' ') ?? [];
+  // The listing's own chunk and styles, and the later families' routes it needs.
+  expect(listing.some((f) => /^\/assets\/page-post_detail-[\w-]+\.js$/.test(f))).toBe(true);
+  expect(listing.some((f) => /^\/assets\/page-post_detail-[\w-]+\.css$/.test(f))).toBe(true);
+  expect(listing.some((f) => /^\/assets\/families-[\w-]+\.js$/.test(f))).toBe(true);
+  await expectAskedOnceBeforeTheApp(page, '/PostDetailRoute?postId=P000006', listing, 'post-detail-page');
 });

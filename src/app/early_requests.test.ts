@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BegunLoads } from '../platform/begun_loads';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { beginStartRequests, startChunksMeta, homeMenusAhead } from './early_requests';
+import { beginStartRequests, homeMenusAhead, pageFilesOf, startChunksMeta } from './early_requests';
 import { firstPageAssets } from './startup_assets';
 
 function recordingLoads(): { loads: BegunLoads; asked: string[] } {
@@ -60,6 +60,19 @@ describe('beginStartRequests', () => {
     expect(asked).toEqual(firstPageAssets.map((p) => '/' + p));
   });
 
+  it("on a start that opens a page by its address preloads that page's code and styles after the start's chunks", () => {
+    document.documentElement.classList.add('nv-restoring');
+    document.head.innerHTML = `<meta name="${startChunksMeta}" content="/assets/data-1.js" data-home="/assets/page-home-3.js" data-pages="ARoute,BRoute=/assets/page-a-5.js /assets/page-a-6.css;CRoute=/assets/page-c-7.js">`;
+    history.replaceState(null, '', '/BRoute?id=1');
+    try {
+      beginStartRequests(document, recordingLoads().loads, () => {}, firstPageAssets);
+      expect(preloads()).toEqual([['/assets/data-1.js', ''], ['/assets/page-a-5.js', '']]);
+      expect(stylePreloads()).toEqual([['/assets/page-a-6.css', 'style', '']]);
+    } finally {
+      history.replaceState(null, '', '/');
+    }
+  });
+
   it.each([
     ['no list (a development server)', ''],
     ['an empty list', `<meta name="${startChunksMeta}" content="">`],
@@ -88,5 +101,24 @@ describe('homeMenusAhead', () => {
     const kept = new MemoryKeyValueStore();
     if (stored !== undefined) void kept.set('language', stored);
     expect(homeMenusAhead(kept, locale)).toBe(`json/remote_config_home_page_menus_${file}.json`);
+  });
+});
+
+describe('pageFilesOf', () => {
+  const pages = 'ARoute,BRoute=/assets/a.js /assets/a.css;CRoute=/assets/c.js';
+  it.each([
+    ['the first of a family', '/ARoute', '/assets/a.js /assets/a.css'],
+    ['another of that family', '/BRoute', '/assets/a.js /assets/a.css'],
+    ['the last family', '/CRoute', '/assets/c.js'],
+    // Only a whole route name: a prefix, a name inside another or a deeper path is no page of the list.
+    ['a prefix of a name', '/ARou', undefined],
+    ['a name with more after it', '/ARoute/x', undefined],
+    ['the root', '/', undefined],
+  ])('finds the files of %s', (_, path, files) => {
+    expect(pageFilesOf(pages, path)).toBe(files);
+  });
+
+  it('finds none without a list', () => {
+    expect(pageFilesOf(undefined, '/ARoute')).toBeUndefined();
   });
 });

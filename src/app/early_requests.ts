@@ -9,7 +9,8 @@ import { homePageMenusAsset } from './startup_assets';
 
 /**
  * The index page's list of the code chunks every start loads before its first page; its
- * `data-home` lists the home page's own code chunks and style sheets.
+ * `data-home` lists the home page's own code chunks and style sheets, and `data-pages` those of
+ * each family's pages.
  */
 export const startChunksMeta = 'nv-start-chunks';
 
@@ -23,14 +24,28 @@ export const startChunksMeta = 'nv-start-chunks';
  * tells it) asks for the home page's code and styles too: the welcome page moves on as soon as
  * start-up has set up what the home page draws, which would otherwise wait for them, and the home
  * page's own shipped files (`homeFiles`) after the start's (`files`), by path under the site's root.
+ * A start that opens a page by its address asks for that page's code and styles instead.
  */
 export function beginStartRequests(doc: Document, loads: BegunLoads, sendAhead: () => void, files: readonly string[], homeFiles: readonly string[] = []): void {
   const meta = doc.querySelector<HTMLMetaElement>(`meta[name="${startChunksMeta}"]`);
-  const [first, ...rest] = `${meta?.content ?? ''} ${(isPlainStart(doc) && meta?.dataset.home) || ''}`.split(' ').filter(Boolean);
+  const pageFiles = isPlainStart(doc) ? meta?.dataset.home : pageFilesOf(meta?.dataset.pages, doc.location.pathname);
+  const [first, ...rest] = `${meta?.content ?? ''} ${pageFiles ?? ''}`.split(' ').filter(Boolean);
   if (first) preload(doc, first);
   sendAhead();
   for (const href of rest) preload(doc, href);
   loads.begin([...files, ...(isPlainStart(doc) ? homeFiles : [])].map((p) => '/' + p));
+}
+
+/**
+ * The code and styles of the page at `pathname`, by its route name, from the index page's list of
+ * the families' pages ("FooRoute,BarRoute=/assets/a.js /assets/b.css;..."); none for another path.
+ */
+export function pageFilesOf(pages: string | undefined, pathname: string): string | undefined {
+  const name = pathname.replace(/^\/+/, '');
+  return pages
+    ?.split(';')
+    .find((entry) => entry.split('=')[0].split(',').includes(name))
+    ?.split('=')[1];
 }
 
 /** A start at the welcome page, as the index page's own script marks it (a page opened by its address is not). */
