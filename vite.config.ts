@@ -64,22 +64,24 @@ function startChunksNamed(): Plugin {
         const startNames = new Set(Object.values(layerChunks));
         const start = [...chunks.values()].filter((c) => !c.isEntry && startNames.has(c.name));
         const loaded = reach([...entries, ...app, ...start]);
-        const home = [...reach([...chunks.values()].filter((c) => c.name === homeChunk))].filter((c) => !loaded.has(c));
-        const homeFiles = [...home.map((c) => c.fileName), ...home.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])])];
-        const listed = (files: string[]) => files.map((f) => '/' + f).join(' ');
-        const families = [...chunks.values()].filter((c) => c.name === 'families');
-        // Each family's page code and styles by its route names, for a start that opens one of its pages by its address.
+        const named = (name: string) => [...chunks.values()].filter((c) => c.name === name);
+        // The chunks the roots reach that a start has not loaded, then their styles, as the index page lists them.
+        const filesPast = (roots: OutputChunk[]) => {
+          const own = [...reach(roots)].filter((c) => !loaded.has(c));
+          return [...own.map((c) => c.fileName), ...own.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])])].map((f) => '/' + f).join(' ');
+        };
+        // Each family's page code and styles by its route names, for a start that opens one of its
+        // pages by its address (a later family's with the later families' routes it waits for).
         const pages = pageFamilyFolders().flatMap((folder) => {
-          const page = [...chunks.values()].filter((c) => c.name === 'page-' + folder);
+          const page = named('page-' + folder);
           const names = routeNamesOf(folder);
           if (page.length === 0 || names.length === 0) return [];
-          const own = [...reach([...page, ...(firstFamilyFolders.has(folder) ? [] : families)])].filter((c) => !loaded.has(c));
-          return [`${names.join(',')}=${listed([...own.map((c) => c.fileName), ...own.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])])])}`];
+          return [`${names.join(',')}=${filesPast([...page, ...(firstFamilyFolders.has(folder) ? [] : named('families'))])}`];
         });
         return [
           ...app.map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + c.fileName }, injectTo: 'head' as const })),
           ...app.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
-          { tag: 'meta', attrs: { name: 'nv-start-chunks', content: listed(start.map((c) => c.fileName)), 'data-home': listed(homeFiles), 'data-pages': pages.join(';') }, injectTo: 'head' },
+          { tag: 'meta', attrs: { name: 'nv-start-chunks', content: start.map((c) => '/' + c.fileName).join(' '), 'data-home': filesPast(named(homeChunk)), 'data-pages': pages.join(';') }, injectTo: 'head' },
         ];
       },
     },

@@ -139,10 +139,12 @@ export function AppRoot() {
           endHeadStart(services);
           preload();
           if (!families)
-            void firstPageReady(services).then(() => {
-              if (new LaunchFlow(services).leadsToHome()) afterHeadStart(() => whenIdle(() => void loadFamilies()));
-              else void loadFamilies();
-            });
+            void firstPageReady(services)
+              .then(() => {
+                if (new LaunchFlow(services).leadsToHome()) afterHeadStart(() => whenIdle(() => void loadFamilies()));
+                else void loadFamilies();
+              })
+              .catch((e) => logException('[AppRoot] fail to plan the later pages', e));
         } else
           void restored.then(() =>
             afterHeadStart(() => {
