@@ -2,7 +2,7 @@
 // browser already, or on its way: the index page preloads it) is still coming, and that script runs
 // once the launch screen has been drawn, so that its evaluation does not hold that first look back.
 import { requestsAhead, startRequests } from './app/begin_start_requests';
-import { beginStartRequests, homeMenusAhead, isPlainStart, sendCloudRequestsAhead } from './app/early_requests';
+import { beginStartRequests, homeMenusAhead, isPlainStart, preloadOpenedPage, sendCloudRequestsAhead } from './app/early_requests';
 import { firstPageAssets } from './app/startup_assets';
 import { readAppSettings } from './app/settings';
 import { afterLaunchScreenDrawn } from './platform/first_paint';
@@ -25,5 +25,8 @@ if (isPlainStart(document)) {
 } else {
   // A page opened by its address draws only the launch screen's background first.
   beginRequests();
-  afterLaunchScreenDrawn(runApp);
+  afterLaunchScreenDrawn(() => {
+    preloadOpenedPage(document);
+    runApp();
+  });
 }

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BegunLoads } from '../platform/begun_loads';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { beginStartRequests, homeMenusAhead, pageFilesOf, startChunksMeta } from './early_requests';
+import { beginStartRequests, homeMenusAhead, pageFilesOf, preloadOpenedPage, startChunksMeta } from './early_requests';
 import { firstPageAssets } from './startup_assets';
 
 function recordingLoads(): { loads: BegunLoads; asked: string[] } {
@@ -60,19 +60,6 @@ describe('beginStartRequests', () => {
     expect(asked).toEqual(firstPageAssets.map((p) => '/' + p));
   });
 
-  it("on a start that opens a page by its address preloads that page's code and styles after the start's chunks", () => {
-    document.documentElement.classList.add('nv-restoring');
-    document.head.innerHTML = `<meta name="${startChunksMeta}" content="/assets/data-1.js" data-home="/assets/page-home-3.js" data-pages="ARoute,BRoute=/assets/page-a-5.js /assets/page-a-6.css;CRoute=/assets/page-c-7.js">`;
-    history.replaceState(null, '', '/BRoute?id=1');
-    try {
-      beginStartRequests(document, recordingLoads().loads, () => {}, firstPageAssets);
-      expect(preloads()).toEqual([['/assets/data-1.js', ''], ['/assets/page-a-5.js', '']]);
-      expect(stylePreloads()).toEqual([['/assets/page-a-6.css', 'style', '']]);
-    } finally {
-      history.replaceState(null, '', '/');
-    }
-  });
-
   it.each([
     ['no list (a development server)', ''],
     ['an empty list', `<meta name="${startChunksMeta}" content="">`],
@@ -101,6 +88,25 @@ describe('homeMenusAhead', () => {
     const kept = new MemoryKeyValueStore();
     if (stored !== undefined) void kept.set('language', stored);
     expect(homeMenusAhead(kept, locale)).toBe(`json/remote_config_home_page_menus_${file}.json`);
+  });
+});
+
+describe('preloadOpenedPage', () => {
+  const lists = `<meta name="${startChunksMeta}" content="/assets/data-1.js" data-home="/assets/page-home-3.js" data-pages="ARoute,BRoute=/assets/page-a-5.js /assets/page-a-6.css;CRoute=/assets/page-c-7.js">`;
+
+  it.each([
+    ['its family', '/BRoute?id=1', [['/assets/page-a-5.js', '']], [['/assets/page-a-6.css', 'style', '']]],
+    ['nothing for a page the index page does not list', '/DRoute', [], []],
+  ])("preloads the code and styles of the page opened by its address: %s", (_, path, scripts, styles) => {
+    document.head.innerHTML = lists;
+    history.replaceState(null, '', path);
+    try {
+      preloadOpenedPage(document);
+      expect(preloads()).toEqual(scripts);
+      expect(stylePreloads()).toEqual(styles);
+    } finally {
+      history.replaceState(null, '', '/');
+    }
   });
 });
 

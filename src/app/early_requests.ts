@@ -24,16 +24,27 @@ export const startChunksMeta = 'nv-start-chunks';
  * tells it) asks for the home page's code and styles too: the welcome page moves on as soon as
  * start-up has set up what the home page draws, which would otherwise wait for them, and the home
  * page's own shipped files (`homeFiles`) after the start's (`files`), by path under the site's root.
- * A start that opens a page by its address asks for that page's code and styles instead.
  */
 export function beginStartRequests(doc: Document, loads: BegunLoads, sendAhead: () => void, files: readonly string[], homeFiles: readonly string[] = []): void {
-  const meta = doc.querySelector<HTMLMetaElement>(`meta[name="${startChunksMeta}"]`);
-  const pageFiles = isPlainStart(doc) ? meta?.dataset.home : pageFilesOf(meta?.dataset.pages, doc.location.pathname);
-  const [first, ...rest] = `${meta?.content ?? ''} ${pageFiles ?? ''}`.split(' ').filter(Boolean);
+  const meta = startChunks(doc);
+  const [first, ...rest] = `${meta?.content ?? ''} ${(isPlainStart(doc) && meta?.dataset.home) || ''}`.split(' ').filter(Boolean);
   if (first) preload(doc, first);
   sendAhead();
   for (const href of rest) preload(doc, href);
   loads.begin([...files, ...(isPlainStart(doc) ? homeFiles : [])].map((p) => '/' + p));
+}
+
+/**
+ * On a start that opens a page by its address, that page's code and styles, which the index page
+ * lists by route name: asked for once the launch screen has been drawn, as a plain start's home
+ * files are, so that they do not take the line from its picture.
+ */
+export function preloadOpenedPage(doc: Document): void {
+  for (const href of pageFilesOf(startChunks(doc)?.dataset.pages, doc.location.pathname)?.split(' ') ?? []) if (href) preload(doc, href);
+}
+
+function startChunks(doc: Document): HTMLMetaElement | null {
+  return doc.querySelector<HTMLMetaElement>(`meta[name="${startChunksMeta}"]`);
 }
 
 /**
