@@ -1,27 +1,33 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { asReturningUser } from './in_page_roads';
+
+/** Holds the later families' routes until released; counts how often they are asked for. */
+async function holdLaterFamilies(page: Page): Promise<{ asked: () => number; release: () => void }> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  await page.route(/\/assets\/families-[\w-]+\.js$/, async (route) => {
+    asked++;
+    await held;
+    await route.continue();
+  });
+  return { asked: () => asked, release };
+}
 
 // A reload of the home page draws without the later pages' code, which comes after the page's
 // head start. A listing tapped before that code is in shows the loading page, then itself.
 test('a reloaded home page opens a listing tapped before the later pages have loaded', async ({ page }) => {
   await asReturningUser(page);
-  let releaseFamilies: () => void = () => {};
-  const familiesHeld = new Promise<void>((resolve) => (releaseFamilies = resolve));
-  let familiesAsked = 0;
-  await page.route(/\/assets\/families-[\w-]+\.js$/, async (route) => {
-    familiesAsked++;
-    await familiesHeld;
-    await route.continue();
-  });
+  const families = await holdLaterFamilies(page);
   await page.goto('/HomePage');
   // A drawn listing card (the skeleton cards before the answer have no label and open nothing).
   const card = page.locator('[data-testid="home-favourites"] [data-testid="home-post-card"][aria-label]').first();
   await expect(card).toBeVisible({ timeout: 15_000 });
   await card.click();
   await expect(page.locator('.nv-route-top .nv-page-loading')).toBeAttached();
-  await expect.poll(() => familiesAsked).toBe(1);
+  await expect.poll(() => families.asked()).toBe(1);
   await expect(page.locator('.nv-route-top .nv-page-loading')).toBeAttached();
-  releaseFamilies();
+  families.release();
   await expect(page.getByTestId('post-detail-page')).toHaveAttribute('data-status', 'loaded', { timeout: 15_000 });
   await page.goBack();
   await expect(page.getByTestId('home-page')).toBeVisible();
@@ -31,23 +37,16 @@ test('a reloaded home page opens a listing tapped before the later pages have lo
 // page's head start, so it does not share the line with what the home page draws first.
 test('a plain start draws the home page before it asks for the later pages, and opens a listing tapped before they are in', async ({ page }) => {
   await asReturningUser(page);
-  let releaseFamilies: () => void = () => {};
-  const familiesHeld = new Promise<void>((resolve) => (releaseFamilies = resolve));
-  let familiesAsked = 0;
-  await page.route(/\/assets\/families-[\w-]+\.js$/, async (route) => {
-    familiesAsked++;
-    await familiesHeld;
-    await route.continue();
-  });
+  const families = await holdLaterFamilies(page);
   await page.goto('/');
   const card = page.locator('[data-testid="home-favourites"] [data-testid="home-post-card"][aria-label]').first();
   await expect(card).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('home-menu-button').first()).toBeVisible();
-  expect(familiesAsked).toBe(0);
+  expect(families.asked()).toBe(0);
   await card.click();
-  await expect.poll(() => familiesAsked).toBe(1);
+  await expect.poll(() => families.asked()).toBe(1);
   await expect(page.locator('.nv-route-top .nv-page-loading')).toBeAttached();
-  releaseFamilies();
+  families.release();
   await expect(page.getByTestId('post-detail-page')).toHaveAttribute('data-status', 'loaded', { timeout: 15_000 });
 });
 
@@ -55,18 +54,11 @@ test('a plain start draws the home page before it asks for the later pages, and 
 // waits for them, then opens its page.
 test('a home menu button tapped before the later pages are in opens its page once they come', async ({ page }) => {
   await asReturningUser(page);
-  let releaseFamilies: () => void = () => {};
-  const familiesHeld = new Promise<void>((resolve) => (releaseFamilies = resolve));
-  let familiesAsked = 0;
-  await page.route(/\/assets\/families-[\w-]+\.js$/, async (route) => {
-    familiesAsked++;
-    await familiesHeld;
-    await route.continue();
-  });
+  const families = await holdLaterFamilies(page);
   await page.goto('/');
   await page.getByTestId('home-menu').getByRole('button', { name: '新盤', exact: true }).click();
-  await expect.poll(() => familiesAsked).toBe(1);
-  releaseFamilies();
+  await expect.poll(() => families.asked()).toBe(1);
+  families.release();
   await expect(page.getByTestId('main-list-page')).toBeVisible({ timeout: 15_000 });
 });
 
