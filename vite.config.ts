@@ -94,11 +94,22 @@ function pageFamilyFolders(): string[] {
   return readdirSync(pages, { withFileTypes: true }).flatMap((e) => (e.isDirectory() && existsSync(path.join(pages, e.name, 'family.ts')) ? [e.name] : []));
 }
 
-/** The route names a family's routes.ts declares (`export const fooRouteName = 'FooRoute'`). */
+/**
+ * The route names a family's routes.ts declares (`export const fooRouteName = 'FooRoute'`), or
+ * re-exports from the module that declares it (`export { fooRouteName };`).
+ */
 function routeNamesOf(folder: string): string[] {
   const file = path.join(sourceRoot, 'pages', folder, 'routes.ts');
   if (!existsSync(file)) return [];
-  return [...readFileSync(file, 'utf8').matchAll(/^export const \w+RouteName = '(\w+)';$/gm)].map((m) => m[1]);
+  const text = readFileSync(file, 'utf8');
+  const own = [...text.matchAll(/^export const \w+RouteName = '(\w+)';$/gm)].map((m) => m[1]);
+  const passedOn = [...text.matchAll(/^export \{ (\w+RouteName) \};$/gm)].flatMap((m) => {
+    const from = new RegExp(`^import \\{[^}]*\\b${m[1]}\\b[^}]*\\} from '(\\.[^']+)';$`, 'm').exec(text)?.[1];
+    const source = from ? path.join(path.dirname(file), from + '.ts') : null;
+    const declared = source && existsSync(source) ? new RegExp(`^export const ${m[1]} = '(\\w+)';$`, 'm').exec(readFileSync(source, 'utf8')) : null;
+    return declared ? [declared[1]] : [];
+  });
+  return [...own, ...passedOn];
 }
 
 const reactModule = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;

@@ -119,14 +119,22 @@ test("a plain start asks for the home page's code and styles beside the start's 
   expect(order.filter((p) => /^\/assets\/page-home-[\w-]+\.js$/.test(p))).toEqual([]);
 });
 
-test("a page opened by its address has its family's code and styles asked for beside the start's chunks, once each", async ({ page }) => {
-  await asReturningUser(page);
-  const html = await (await page.request.get('/index.html')).text();
-  const pages = /<meta name="nv-start-chunks" [^>]*data-pages="([^"]*)"/.exec(html)?.[1] ?? '';
-  const listing = pages.split(';').find((entry) => entry.split('=')[0].split(',').includes('PostDetailRoute'))?.split('=')[1].split(' ') ?? [];
-  // The listing's own chunk and styles, and the later families' routes it needs.
-  expect(listing.some((f) => /^\/assets\/page-post_detail-[\w-]+\.js$/.test(f))).toBe(true);
-  expect(listing.some((f) => /^\/assets\/page-post_detail-[\w-]+\.css$/.test(f))).toBe(true);
-  expect(listing.some((f) => /^\/assets\/families-[\w-]+\.js$/.test(f))).toBe(true);
-  await expectAskedOnceBeforeTheApp(page, '/PostDetailRoute?postId=P000006', listing, 'post-detail-page');
-});
+// The home page's route name is declared outside its family's folder: it is listed all the same.
+const openedByAddress = [
+  { route: 'PostDetailRoute', path: '/PostDetailRoute?postId=P000006', family: 'post_detail', laterFamilies: true, shown: 'post-detail-page' },
+  { route: 'HomePage', path: '/HomePage', family: 'home', laterFamilies: false, shown: 'home-page' },
+];
+
+for (const opened of openedByAddress) {
+  test(`a page opened by its address (${opened.route}) has its family's code and styles asked for beside the start's chunks, once each`, async ({ page }) => {
+    await asReturningUser(page);
+    const html = await (await page.request.get('/index.html')).text();
+    const pages = /<meta name="nv-start-chunks" [^>]*data-pages="([^"]*)"/.exec(html)?.[1] ?? '';
+    const files = pages.split(';').find((entry) => entry.split('=')[0].split(',').includes(opened.route))?.split('=')[1].split(' ') ?? [];
+    // The page's own chunk and styles, and for a later family the later families' routes it needs.
+    expect(files.some((f) => new RegExp(`^/assets/page-${opened.family}-[\\w-]+\\.js$`).test(f))).toBe(true);
+    expect(files.some((f) => new RegExp(`^/assets/page-${opened.family}-[\\w-]+\\.css$`).test(f))).toBe(true);
+    expect(files.some((f) => /^\/assets\/families-[\w-]+\.js$/.test(f))).toBe(opened.laterFamilies);
+    await expectAskedOnceBeforeTheApp(page, opened.path, files, opened.shown);
+  });
+}
