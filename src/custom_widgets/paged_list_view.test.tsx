@@ -218,6 +218,23 @@ describe('PagedListView', () => {
       observed = null;
     });
 
+    it('moves the rows below a row that grew without making the cells on screen again', () => {
+      const built: number[] = [];
+      const builder = (_: unknown, path: { index?: number }) => {
+        built.push(path.index ?? -1);
+        return <div data-testid="item">Row {path.index}</div>;
+      };
+      const { rerender } = render(<Flat count={20} itemBuilder={builder} padding={{ top: 0, bottom: 0 }} />);
+      const made = built.length;
+      const rowOf = (label: string) => screen.getByText(label).closest('[data-row]') as HTMLElement;
+      act(() => observed!([{ target: rowOf('Row 0'), borderBoxSize: [{ blockSize: 160 }] }]));
+      expect(rowOf('Row 1').style.top).toBe('160px');
+      expect(built).toHaveLength(made);
+      // New settings (here a new builder) make the cells again.
+      rerender(<Flat count={20} itemBuilder={(...args) => builder(...args)} padding={{ top: 0, bottom: 0 }} />);
+      expect(built.length).toBeGreaterThan(made);
+    });
+
     it.each([
       ['a row above the screen that grows moves the offset with it', 45, 150, 5050],
       ['a row that left the window is not taken for a row that shrank to nothing', 3, 0, 5000],

@@ -145,6 +145,7 @@ export function PagedListView(props: PagedListViewProps) {
     [props],
   );
 
+  const madeRows = useRef<{ props: PagedListViewProps; context: BuildContext | null; rows: Map<number, ReactNode> } | null>(null);
   const extentsRef = useRef<RowExtents | null>(null);
   extentsRef.current ??= new RowExtents();
   const extents = extentsRef.current;
@@ -356,15 +357,27 @@ export function PagedListView(props: PagedListViewProps) {
     return <DefaultSeparator />;
   }
 
+  // A row's content is made once per settings update: a redraw that only moves the rows (a row
+  // measured, a scroll) leaves the cells that stay on screen as they are.
+  const previous = madeRows.current;
+  const reusable = previous && previous.props === props && previous.context === context ? previous.rows : null;
+  const made = new Map<number, ReactNode>();
   const rows: ReactNode[] = [];
   for (let i = first; i < end; i++) {
-    rows.push(
-      <div key={i} ref={observeRow} className="nv-paged-row" data-row={i} role="listitem" style={{ top: padding.top + extents.offsetOf(i), left: padding.left, right: padding.right }}>
+    const inside = reusable?.get(i) ?? (
+      <>
         {buildRow(i)}
         {i < rowCount - 1 ? buildSeparator(i) : null}
+      </>
+    );
+    made.set(i, inside);
+    rows.push(
+      <div key={i} ref={observeRow} className="nv-paged-row" data-row={i} role="listitem" style={{ top: padding.top + extents.offsetOf(i), left: padding.left, right: padding.right }}>
+        {inside}
       </div>,
     );
   }
+  madeRows.current = { props, context, rows: made };
 
   const contentStyle: CSSProperties = { height: rowCount === 0 ? 0 : padding.top + extents.total + padding.bottom };
   const content = (
