@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dismissHints, startAsNewUser, openListFromHome } from './app_support';
+import { dismissHints, startAsNewUser, openListFromHome, recordLayoutShiftsWithin } from './app_support';
 import { asReturningUser } from './in_page_roads';
 
 // The main road of the app: a new user opens the listing search for sale, looks at real rows,
@@ -127,22 +127,11 @@ test('criteria opened by their link: the rooms go along to the rent tab, the pri
 
 test('the sale list opened by its address draws its rows where they stay', async ({ page }) => {
   await asReturningUser(page);
-  await page.addInitScript(() => {
-    const moved: string[] = [];
-    (window as unknown as { rowShifts: string[] }).rowShifts = moved;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { sources?: { node?: Node | null }[] })[]) {
-        for (const source of entry.sources ?? []) {
-          const row = source.node instanceof Element ? source.node.closest('[data-row]') : null;
-          if (row) moved.push(row.getAttribute('data-row') ?? '');
-        }
-      }
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
+  const shifts = await recordLayoutShiftsWithin(page, '[data-row]');
   await page.goto('/MainListArguments?tab=secondHand');
   const cells = page.getByTestId('post-list-cell');
   await expect(cells.nth(2)).toBeVisible({ timeout: 20_000 });
   await page.waitForLoadState('networkidle');
   // The rows are taller than assumed; each is laid out before it is painted.
-  expect(await page.evaluate(() => (window as unknown as { rowShifts: string[] }).rowShifts)).toEqual([]);
+  expect(await shifts()).toEqual([]);
 });
