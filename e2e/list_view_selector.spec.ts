@@ -43,3 +43,27 @@ test('a tap on a listing scrolled under the selector opens the listing, not the 
   await selector.getByRole('button').nth(1).click();
   await expect(list).toHaveAttribute('data-view-mode', 'postGallery');
 });
+
+test('with the list scrolled, the selector slides away behind the filters: the filter buttons take their taps', async ({ page }) => {
+  await startAsNewUser(page);
+  await skipListHints(page);
+  await openListFromHome(page, 'sale');
+  await expect(page.getByTestId('post-list-cell').first()).toBeVisible();
+  const scroller = page.getByTestId('main-list-results').locator('.nv-paged-list-scroller');
+  await page.mouse.move(200, 600);
+  for (let i = 0; i < 6; i++) {
+    await page.mouse.wheel(0, 150);
+    await page.waitForTimeout(100);
+  }
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(600);
+  // The selector's slide, and then some.
+  await page.waitForTimeout(600);
+  for (const kind of ['addressPicker', 'price', 'room', 'more']) {
+    const button = page.getByTestId('filter-button-' + kind);
+    const box = (await button.boundingBox())!;
+    const centre = [box.x + box.width / 2, box.y + box.height / 2] as const;
+    expect(await button.evaluate((b, [x, y]) => b.contains(document.elementFromPoint(x, y)), centre), kind).toBe(true);
+  }
+  await page.getByTestId('filter-button-price').click();
+  await expect(page.getByTestId('filter-price-panel')).toBeVisible();
+});
