@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dismissHints, startAsNewUser, openListFromHome, recordLayoutShiftsWithin } from './app_support';
-import { asReturningUser } from './in_page_roads';
+import { dismissHints, startAsNewUser, openListFromHome } from './app_support';
 
 // The main road of the app: a new user opens the listing search for sale, looks at real rows,
 // scrolls for more, moves to rent with the criteria carried over, removes a criteria chip and
@@ -123,15 +122,4 @@ test('criteria opened by their link: the rooms go along to the rent tab, the pri
   await expect(chips).not.toContainText('2房 - 2房');
   await expect(chips).not.toContainText('$800萬');
   await expect(page.getByTestId('post-list-cell').first().getByTestId('post-cell-title')).toContainText('2房');
-});
-
-test('the sale list opened by its address draws its rows where they stay', async ({ page }) => {
-  await asReturningUser(page);
-  const shifts = await recordLayoutShiftsWithin(page, '[data-row]');
-  await page.goto('/MainListArguments?tab=secondHand');
-  const cells = page.getByTestId('post-list-cell');
-  await expect(cells.nth(2)).toBeVisible({ timeout: 20_000 });
-  await page.waitForLoadState('networkidle');
-  // The rows are taller than assumed; each is laid out before it is painted.
-  expect(await shifts()).toEqual([]);
 });

@@ -51,23 +51,6 @@ describe('PagedListView', () => {
     expect([topOf('Row 1'), topOf('Row 2')]).toEqual(tops);
   });
 
-  describe('with rows laid out before they are painted', () => {
-    afterEach(() => vi.restoreAllMocks());
-
-    it.each([
-      ['drawn rows at their measured heights', 130, ['130px', '260px']],
-      // A list in a hidden page lays its rows out at no size: they keep the estimate.
-      ['rows of a hidden list at the estimate', 0, ['100px', '200px']],
-    ])('places %s on the first draw', (_what, height, tops) => {
-      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-        return new DOMRect(0, 0, 390, this.dataset.row === undefined ? 0 : height);
-      });
-      render(<Flat count={3} padding={{ top: 0, bottom: 0 }} />);
-      const topOf = (label: string) => (screen.getByText(label).closest('[data-row]') as HTMLElement).style.top;
-      expect([topOf('Row 1'), topOf('Row 2')]).toEqual(tops);
-    });
-  });
-
   it('draws only the rows near the screen of a long list', () => {
     render(<Flat count={10_000} />);
     const drawn = screen.getAllByTestId('item');

@@ -272,47 +272,13 @@ export function PagedListView(props: PagedListViewProps) {
     return () => target.removeEventListener('scroll', notify);
   }, [ambient, scrollBox, notify]);
 
-  /**
-   * Records a drawn row's height; a row above the screen that grows moves the offset with it.
-   * Answers whether the row's height differed from what was assumed.
-   */
-  const measureRow = useCallback(
-    (element: HTMLElement, height: number): boolean => {
-      const index = Number(element.dataset.row);
-      if (!Number.isFinite(index)) return false;
-      const box = ambient ? null : scrollerRef.current;
-      const rowTop = extents.offsetOf(index);
-      const delta = extents.setMeasured(index, height);
-      if (delta === 0) return false;
-      if (box && padding.top + rowTop + extents.heightOf(index) - delta <= box.scrollTop) box.scrollTop += delta;
-      return true;
-    },
-    [extents, ambient, padding.top],
-  );
-
-  // Rows new on screen are measured before the frame is painted, so that they never show at their
-  // assumed places first and then move (a layout shift as the list opens). A row of no height here
-  // may be in a hidden list: the size observer has the last word on it.
-  useLayoutEffect(() => {
-    let changed = false;
-    listRef.current?.querySelectorAll<HTMLElement>('[data-row]').forEach((row) => {
-      const index = Number(row.dataset.row);
-      if (!Number.isFinite(index) || extents.isMeasured(index)) return;
-      const height = row.getBoundingClientRect().height;
-      if (height > 0 && measureRow(row, height)) changed = true;
-    });
-    if (changed) {
-      redraw();
-      updateRange();
-    }
-  });
-
-  // Rows that change size once drawn (a picture, a late text) are measured again.
+  // Rows are measured once drawn; a row above the screen that grows moves the offset with it.
   const observerRef = useRef<ResizeObserver | null>(null);
   useEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
       let changed = false;
+      const box = ambient ? null : scrollerRef.current;
       for (const entry of entries) {
         const element = entry.target as HTMLElement;
         // A row that left the window is reported at no size; it did not shrink.
@@ -320,7 +286,15 @@ export function PagedListView(props: PagedListViewProps) {
           observer.unobserve(element);
           continue;
         }
-        if (measureRow(element, entry.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight)) changed = true;
+        const index = Number(element.dataset.row);
+        if (!Number.isFinite(index)) continue;
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight;
+        const rowTop = extents.offsetOf(index);
+        const delta = extents.setMeasured(index, height);
+        if (delta !== 0) {
+          changed = true;
+          if (box && padding.top + rowTop + extents.heightOf(index) - delta <= box.scrollTop) box.scrollTop += delta;
+        }
       }
       if (changed) {
         redraw();
@@ -334,7 +308,7 @@ export function PagedListView(props: PagedListViewProps) {
       observer.disconnect();
       observerRef.current = null;
     };
-  }, [measureRow, updateRange]);
+  }, [extents, ambient, padding.top, updateRange]);
 
   const observeRow = useCallback((element: HTMLDivElement | null) => {
     if (element) observerRef.current?.observe(element);

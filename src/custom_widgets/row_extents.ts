@@ -54,10 +54,6 @@ export class RowExtents {
     return delta;
   }
 
-  isMeasured(index: number): boolean {
-    return this.measured[index] === 1;
-  }
-
   heightOf(index: number): number {
     return this.heights[index] ?? 0;
   }
