@@ -79,26 +79,6 @@ export async function registerNewMember(page: Page, digits: string, lastName: st
   await expect(page.getByTestId('member-centre-name')).toHaveText(firstName + ' ' + lastName);
 }
 
-/**
- * Records, from the page's start, the layout shifts of elements inside `within` (a selector):
- * the answer reads the class names of the elements that moved.
- */
-export async function recordLayoutShiftsWithin(page: Page, within: string): Promise<() => Promise<string[]>> {
-  await page.addInitScript((selector) => {
-    const moved: string[] = [];
-    (window as unknown as { shiftsWithin: string[] }).shiftsWithin = moved;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { sources?: { node?: Node | null }[] })[]) {
-        for (const source of entry.sources ?? []) {
-          const inside = source.node instanceof Element ? source.node.closest(selector) : null;
-          if (inside) moved.push((source.node as Element).className);
-        }
-      }
-    }).observe({ type: 'layout-shift', buffered: true });
-  }, within);
-  return () => page.evaluate(() => (window as unknown as { shiftsWithin: string[] }).shiftsWithin);
-}
-
 /** Collects the page's uncaught errors and console errors, and the answers whose status `failed` picks, for a test to expect none. */
 export function collectPageErrors(page: Page, failed: (status: number) => boolean = () => false): string[] {
   const errors: string[] = [];

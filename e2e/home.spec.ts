@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { collectPageErrors, dismissHints, recordLayoutShiftsWithin } from './app_support';
+import { collectPageErrors, dismissHints } from './app_support';
 import { asReturningUser } from './in_page_roads';
 
 // The home page as a new user meets it: after the first launch, with nothing stored about the popup.
@@ -59,7 +59,18 @@ test('the home page shows its menu, a moving carousel, new developments and list
 });
 
 test('the carousel moves on by itself without shifting the layout of the page', async ({ page }) => {
-  const shifts = await recordLayoutShiftsWithin(page, '[data-testid="home-banner-carousel"]');
+  await page.addInitScript(() => {
+    const shifts: string[] = [];
+    (window as unknown as { carouselShifts: string[] }).carouselShifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { sources?: { node?: Node | null }[] })[]) {
+        for (const source of entry.sources ?? []) {
+          const node = source.node;
+          if (node instanceof Element && node.closest('[data-testid="home-banner-carousel"]')) shifts.push(node.className);
+        }
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
   await openHomeFirstTime(page);
   await page.getByTestId('home_ad_close').click();
   const carousel = page.getByTestId('home-banner-carousel');
@@ -68,7 +79,7 @@ test('the carousel moves on by itself without shifting the layout of the page', 
   await expect(carousel).not.toHaveAttribute('data-current', first ?? '', { timeout: 6_000 });
   // The slide's whole transition, and then some.
   await page.waitForTimeout(1_200);
-  expect(await shifts()).toEqual([]);
+  expect(await page.evaluate(() => (window as unknown as { carouselShifts: string[] }).carouselShifts)).toEqual([]);
 });
 
 test('the search box turns the page into its search panel; a choice opens its list, and coming back refreshes the sections', async ({ page }) => {
