@@ -1,8 +1,18 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { skipListHints, startAsNewUser, openListFromHome } from './app_support';
 
 // The list/gallery selector floats at the top of the list: it shows while the list is at its
 // top, in the room kept for it, and never over a listing while the list is scrolled.
+
+/** Down the list with the wheel, past its first screen. */
+async function wheelDown(page: Page, scroller: Locator): Promise<void> {
+  await page.mouse.move(200, 600);
+  for (let i = 0; i < 6; i++) {
+    await page.mouse.wheel(0, 150);
+    await page.waitForTimeout(100);
+  }
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(600);
+}
 
 test('a tap on a listing scrolled under the selector opens the listing, not the other view', async ({ page }) => {
   await startAsNewUser(page);
@@ -16,12 +26,7 @@ test('a tap on a listing scrolled under the selector opens the listing, not the 
 
   // Down the list with the wheel, then a little back up.
   const scroller = page.getByTestId('main-list-results').locator('.nv-paged-list-scroller');
-  await page.mouse.move(200, 600);
-  for (let i = 0; i < 6; i++) {
-    await page.mouse.wheel(0, 150);
-    await page.waitForTimeout(100);
-  }
-  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(600);
+  await wheelDown(page, scroller);
   // However far the wheel went down, a step back up leaves the list still scrolled.
   await page.waitForTimeout(300);
   const down = await scroller.evaluate((el) => el.scrollTop);
@@ -50,12 +55,7 @@ test('with the list scrolled, the selector slides away behind the filters: the f
   await openListFromHome(page, 'sale');
   await expect(page.getByTestId('post-list-cell').first()).toBeVisible();
   const scroller = page.getByTestId('main-list-results').locator('.nv-paged-list-scroller');
-  await page.mouse.move(200, 600);
-  for (let i = 0; i < 6; i++) {
-    await page.mouse.wheel(0, 150);
-    await page.waitForTimeout(100);
-  }
-  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(600);
+  await wheelDown(page, scroller);
   // The selector's slide, and then some.
   await page.waitForTimeout(600);
   for (const kind of ['addressPicker', 'price', 'room', 'more']) {
