@@ -27,11 +27,12 @@ export const startChunksMeta = 'nv-start-chunks';
  */
 export function beginStartRequests(doc: Document, loads: BegunLoads, sendAhead: () => void, files: readonly string[], homeFiles: readonly string[] = []): void {
   const meta = startChunks(doc);
-  const [first, ...rest] = `${meta?.content ?? ''} ${(isPlainStart(doc) && meta?.dataset.home) || ''}`.split(' ').filter(Boolean);
+  const plain = isPlainStart(doc);
+  const [first, ...rest] = `${meta?.content ?? ''} ${(plain && meta?.dataset.home) || ''}`.split(' ').filter(Boolean);
   if (first) preload(doc, first);
   sendAhead();
   for (const href of rest) preload(doc, href);
-  loads.begin([...files, ...(isPlainStart(doc) ? homeFiles : [])].map((p) => '/' + p));
+  loads.begin([...files, ...(plain ? homeFiles : [])].map((p) => '/' + p));
 }
 
 /**

@@ -145,7 +145,6 @@ export function PagedListView(props: PagedListViewProps) {
     [props],
   );
 
-  const madeRows = useRef<{ props: PagedListViewProps; context: BuildContext | null; rows: Map<number, ReactNode> } | null>(null);
   const extentsRef = useRef<RowExtents | null>(null);
   extentsRef.current ??= new RowExtents();
   const extents = extentsRef.current;
@@ -333,6 +332,7 @@ export function PagedListView(props: PagedListViewProps) {
 
   // A row's content is made once per settings update: a redraw that only moves the rows (a row
   // measured, a scroll) leaves the cells that stay on screen as they are.
+  const madeRows = useRef<{ props: PagedListViewProps; context: BuildContext | null; rows: Map<number, ReactNode> } | null>(null);
   const previous = madeRows.current;
   const reusable = previous && previous.props === props && previous.context === context ? previous.rows : null;
   const made = new Map<number, ReactNode>();
