@@ -21,8 +21,10 @@ test('a tap on a listing scrolled under the selector opens the listing, not the 
   const selector = page.getByTestId('view-mode-selector');
   await expect(page.getByTestId('post-list-cell').first()).toBeVisible();
   await expect(selector.getByRole('button').first()).toBeVisible();
-  const pill = (await selector.locator('> *').first().boundingBox())!;
   const list = page.getByTestId('main-list-page');
+  // The page slides in: measure the selector where it stays.
+  await expect.poll(async () => (await list.boundingBox())?.x).toBe(0);
+  const pill = (await selector.locator('> *').first().boundingBox())!;
 
   // Down the list with the wheel, then a little back up.
   const scroller = page.getByTestId('main-list-results').locator('.nv-paged-list-scroller');
@@ -36,8 +38,22 @@ test('a tap on a listing scrolled under the selector opens the listing, not the 
   // The bars slide back in.
   await page.waitForTimeout(500);
 
-  // Where the selector stood at the top there is a listing now; a tap there opens it.
-  await page.mouse.click(pill.x + pill.width / 2, pill.y + pill.height / 2);
+  // Where the selector stood at the top there is a listing now; a tap there opens it. The wheel
+  // may have left an advert row or a separator there: small steps up bring a listing under it.
+  const centre = [pill.x + pill.width / 2, pill.y + pill.height / 2] as const;
+  const underCentre = () =>
+    page.evaluate(([x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      if (hit?.closest('[data-testid="view-mode-selector"]')) return 'selector';
+      return hit?.closest('[data-testid="post-list-cell"]') ? 'listing' : 'other';
+    }, centre);
+  for (let step = 0; step < 8 && (await underCentre()) === 'other'; step++) {
+    await page.mouse.wheel(0, -40);
+    await page.waitForTimeout(200);
+  }
+  expect(await underCentre()).toBe('listing');
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
+  await page.mouse.click(...centre);
   await expect(page.getByTestId('post-detail-page')).toBeVisible();
   await page.goBack();
   await expect(list).toHaveAttribute('data-view-mode', 'postList');
