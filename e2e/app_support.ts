@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 // Steps that several browser tests share.
 
@@ -34,6 +34,12 @@ export async function dismissHints(page: Page) {
 /** Opens the sale or the rent list through the home page's menu. */
 export async function openListFromHome(page: Page, kind: 'sale' | 'rent') {
   await page.getByTestId('home-menu').getByRole('button', { name: kind === 'sale' ? '買樓' : '租樓', exact: true }).click();
+}
+
+/** A pushed page slides in from the right: the box of what is on it, once it stands where it stays. */
+export async function boxOnceSlidIn(onPage: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  await expect.poll(async () => (await onPage.boundingBox())?.x).toBe(0);
+  return (await onPage.boundingBox())!;
 }
 
 /** Marks the first-use hints of the listing tabs as seen, so that a test goes straight to the list. */

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { skipListHints, startAsNewUser, openListFromHome } from './app_support';
+import { boxOnceSlidIn, skipListHints, startAsNewUser, openListFromHome } from './app_support';
 
 // The list/gallery selector floats at the top of the list: it shows while the list is at its
 // top, in the room kept for it, and never over a listing while the list is scrolled.
@@ -23,7 +23,7 @@ test('a tap on a listing scrolled under the selector opens the listing, not the 
   await expect(selector.getByRole('button').first()).toBeVisible();
   const list = page.getByTestId('main-list-page');
   // The page slides in: measure the selector where it stays.
-  await expect.poll(async () => (await list.boundingBox())?.x).toBe(0);
+  await boxOnceSlidIn(list);
   const pill = (await selector.locator('> *').first().boundingBox())!;
 
   // Down the list with the wheel, then a little back up.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectPageErrors, dismissHints, openListFromHome, startAsNewUser } from './app_support';
+import { boxOnceSlidIn, collectPageErrors, dismissHints, openListFromHome, startAsNewUser } from './app_support';
 
 // The map mode of the listing search, as a new user meets it: district markers with counts,
 // a district tapped opens its estates, an estate tapped lists its listings, a moved map searches
@@ -143,9 +143,7 @@ test('the developer map sample adds a pin where tapped and flies to its place', 
   await expect(page.getByText('Google Map Sample')).toBeVisible();
   await expect(sample.locator('.leaflet-marker-icon')).toHaveCount(1);
   // The page slides in: tap once it stands where it stays.
-  const view = sample.locator('.nv-map-sample-view');
-  await expect.poll(async () => (await view.boundingBox())?.x).toBe(0);
-  const box = (await view.boundingBox())!;
+  const box = await boxOnceSlidIn(sample.locator('.nv-map-sample-view'));
   await page.mouse.click(box.x + box.width / 3, box.y + box.height / 3);
   await expect(sample).toHaveAttribute('data-tapped', '1');
   await expect(sample.locator('.leaflet-marker-icon')).toHaveCount(2);
