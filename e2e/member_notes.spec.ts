@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pngOf } from '../gateway/member_test_support';
+import { pngOf } from '../gateway/test_support/member_test_support';
 import { signInByPhone, startAsNewUser } from './app_support';
 
 // A member's analysis of a listing, as a new member walks it: the rating with its warning, a note

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startGateway } from './server';
 import { apiRoutes, type RouteModule } from './routes/index';
-import { BadRequest } from './request_input';
+import { BadRequest } from './http/request_input';
 import { generateSampleData } from './sample/data';
 import { openMemberStore } from './store/member_db';
 import { migrate } from './store/schema';

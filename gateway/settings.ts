@@ -1,6 +1,6 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { isIP } from 'node:net';
-import { connectionCapFor, processOpenFileLimit } from './file_limit';
+import { connectionCapFor, processOpenFileLimit } from './http/file_limit';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { repoRoot } from './settings';
@@ -60,14 +60,28 @@ describe('the gateway layout', () => {
     expect(found).toEqual([]);
   });
 
-  it('has route files that take nothing from one another (shared helpers live outside routes/)', () => {
+  it('has route files that take nothing from one another (a helper lies beside the routes that use it)', () => {
     const routesDir = path.join(gatewayDir, 'routes');
+    const isRouteFile = (file: string) => routeRegistrarsOf(readFileSync(file, 'utf8')).length > 0;
     const found = sourceFiles(routesDir)
       .filter((file) => path.basename(file) !== 'index.ts')
       .flatMap((file) =>
-        [...readFileSync(file, 'utf8').matchAll(/from '(\.\/[^']+)'/g)].map((m) => `${path.relative(repoRoot, file)} imports ${m[1]}`),
+        [...readFileSync(file, 'utf8').matchAll(/from '(\.{1,2}\/[^']+)'/g)]
+          .filter((m) => {
+            const target = path.resolve(path.dirname(file), m[1]) + '.ts';
+            return target.startsWith(routesDir + path.sep) && existsSync(target) && isRouteFile(target);
+          })
+          .map((m) => `${path.relative(repoRoot, file)} imports ${m[1]}`),
       );
     expect(found).toEqual([]);
+  });
+
+  it('keeps only the server itself at its root and every route file in a path family folder', () => {
+    const routesDir = path.join(gatewayDir, 'routes');
+    const rootFiles = sourceFiles(gatewayDir).filter((file) => path.dirname(file) === gatewayDir).map((file) => path.basename(file));
+    const looseRoutes = sourceFiles(routesDir).filter((file) => path.dirname(file) === routesDir && path.basename(file) !== 'index.ts');
+    expect(rootFiles.sort()).toEqual(['context.ts', 'main.ts', 'server.ts', 'settings.ts']);
+    expect(looseRoutes.map((file) => path.relative(repoRoot, file))).toEqual([]);
   });
 
   it('registers route families only from routes/, each listed in routes/index.ts', () => {

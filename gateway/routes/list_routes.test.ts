@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGateway } from '../server';
-import { signIdentityToken } from '../identity_token';
-import { publicAgreementId } from '../agreement_ids';
+import { signIdentityToken } from '../members/identity_token';
+import { publicAgreementId } from './agreements/agreement_ids';
 import { writeRealtimeNode } from '../store/realtime_store';
 
 const key = 'routes-test-key';

@@ -1,5 +1,5 @@
 import { ownEntry } from '../../src/util/own_entry';
-import type { Language } from '../request_input';
+import type { Language } from '../http/request_input';
 import type { SampleData } from './data';
 import { memorialJson, memorialRows } from './memorials';
 import { agentArticles, agentReviews } from './agent_items';

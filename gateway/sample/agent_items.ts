@@ -1,5 +1,5 @@
-import { stableNumber } from '../random';
-import type { Language } from '../request_input';
+import { stableNumber } from './random';
+import type { Language } from '../http/request_input';
 import type { Agent, Listing, SampleData, Trilingual } from './data';
 
 // What the agent's page lists besides the agent's own listings: the customers' reviews, the

@@ -1,4 +1,4 @@
-import type { Language } from '../request_input';
+import type { Language } from '../http/request_input';
 import type { Agent, SampleData, Trilingual } from './data';
 
 // What an agent's own page shows beyond the list record: awards, the agent's own words, the web

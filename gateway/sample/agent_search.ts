@@ -1,4 +1,4 @@
-import { BadRequest, readChoice, readList, type Query } from '../request_input';
+import { BadRequest, readChoice, readList, type Query } from '../http/request_input';
 import { agentRoleGroups, type Agent, type SampleData, type Trilingual } from './data';
 import { expandRegionIds, regionId, territoryRootId } from './locations';
 

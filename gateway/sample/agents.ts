@@ -1,4 +1,4 @@
-import type { Language } from '../request_input';
+import type { Language } from '../http/request_input';
 import { agentAreaIds, agentAwardBadge, agentCommendations, agentDescription, agentWebPageKey } from './agent_profiles';
 import type { Agent, SampleData, Trilingual } from './data';
 import { agentGradeName, agentTagList } from './agent_search';

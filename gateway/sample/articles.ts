@@ -1,8 +1,8 @@
 // The sample articles of the article site: news that names an estate, and the member offers
 // of the members' club. They come in the shape the article site publishes them.
 
-import { stableNumber } from '../random';
-import type { Language } from '../request_input';
+import { stableNumber } from './random';
+import type { Language } from '../http/request_input';
 import type { SampleData, Trilingual } from './data';
 
 /** The category the member offers are filed under. */

@@ -1,4 +1,4 @@
-import { BadRequest, readChoice, readList, readText, type Language, type Query } from '../request_input';
+import { BadRequest, readChoice, readList, readText, type Language, type Query } from '../http/request_input';
 import { agentJson, agentRows } from './agents';
 import { branchTeams, personsInChargePerBranch } from './branch_teams';
 import type { Branch, SampleData } from './data';

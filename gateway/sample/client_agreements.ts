@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import { encodePng } from '../static_map';
+import { encodePng } from './static_map';
 
 // The client agreements (viewing forms) a member signed with the agency's agents, and the
 // signed forms kept in each agreement's drive. They are made from the member's id with the

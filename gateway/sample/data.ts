@@ -1,4 +1,4 @@
-import { SeededRandom, stableNumber } from '../random';
+import { SeededRandom, stableNumber } from './random';
 import { nearestLand } from './land';
 import { propertyTypeWordOf, searchTagsOf, type SearchTags } from './listing_filters';
 
@@ -449,7 +449,7 @@ function addListingDetails(seed: number, listings: Listing[], agents: Agent[]): 
     if (rnd.chance(0.2)) postTags.push('vr360');
     if (rnd.chance(0.1)) postTags.push('youtube');
     const attachments: SampleAttachment[] = [];
-    // The first photo shows the building, the others the rooms (gateway/routes/sample_images.ts).
+    // The first photo shows the building, the others the rooms (gateway/routes/public/sample_images.ts).
     const photos = rnd.int(3, 6);
     for (let i = 1; i <= photos; i++) attachments.push({ id: `${l.postId}-M${i}`, kind: 'photo' });
     if (rnd.chance(0.5) && usage !== '車位') attachments.push({ id: `${l.postId}-FP`, kind: 'floorplan' });

@@ -1,7 +1,7 @@
 // One new development as its detail page reads it: every field, its floor plans, its documents by
 // category, its news category and the outside new-estate service's id and pages.
 
-import type { Language } from '../request_input';
+import type { Language } from '../http/request_input';
 import { agentRoleGroups, type Development, type SampleData, type Trilingual } from './data';
 import { dayMs } from './figures';
 import { developmentJson } from './developments';

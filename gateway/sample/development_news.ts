@@ -1,7 +1,7 @@
 // The news of the new developments: one article category a development, named by the
 // development's category text, and up to six articles in it, linked on the maker's articles host.
 
-import type { Language } from '../request_input';
+import type { Language } from '../http/request_input';
 import type { Development, SampleData, Trilingual } from './data';
 import { dayMs } from './figures';
 

@@ -1,6 +1,6 @@
 // The sample new developments as the development list finds and answers them.
 
-import { readBoolean, readList, readText, type Language, type Query } from '../request_input';
+import { readBoolean, readList, readText, type Language, type Query } from '../http/request_input';
 import { agentRows } from './agents';
 import { agentRoleGroups, type Development, type SampleData, type Trilingual } from './data';
 import { dayMs } from './figures';

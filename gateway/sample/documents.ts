@@ -1,4 +1,4 @@
-import { stableNumber } from '../random';
+import { stableNumber } from './random';
 
 // The sample documents: floor-plan sheets as small PDF files drawn here (rooms as boxes with
 // their names and sizes), one per sample plan.

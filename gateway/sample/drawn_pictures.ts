@@ -1,4 +1,4 @@
-import { stableNumber } from '../random';
+import { stableNumber } from './random';
 import type { SampleData } from './data';
 import { isAwardCode } from './agent_profiles';
 

@@ -4,7 +4,7 @@
 // run from all of Hong Kong down: root, region, district, the district's area and its local
 // level (both the district in the sample data), then the estate, the phase and the block.
 
-import { BadRequest, readList, readText, type Language, type Query } from '../request_input';
+import { BadRequest, readList, readText, type Language, type Query } from '../http/request_input';
 import type { Estate, SampleData, Trilingual } from './data';
 import { estatePhases, isPhasedEstate, type EstatePhase } from './estate_details';
 import { childLocations, isChildListRequest, regionId, regionNames, territoryRootId } from './locations';

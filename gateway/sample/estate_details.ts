@@ -2,8 +2,8 @@
 // description and population groups of every estate, and the statistics of an estate or phase,
 // worked out from the sample listings and transactions so that they agree with the lists.
 
-import type { Language } from '../request_input';
-import { stableNumber } from '../random';
+import type { Language } from '../http/request_input';
+import { stableNumber } from './random';
 import type { Estate, SampleData, Trilingual } from './data';
 import { regionId, regionNames, territoryRootId } from './locations';
 import { round2 } from './figures';

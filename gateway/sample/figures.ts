@@ -1,6 +1,6 @@
 // Units, rounding and asked ranges that the sample answers of several families share.
 
-import { BadRequest, readNumber, readText, type Query } from '../request_input';
+import { BadRequest, readNumber, readText, type Query } from '../http/request_input';
 
 export const dayMs = 86_400_000;
 export const sqftToSqm = 0.09290304;

@@ -2,7 +2,7 @@
 // app's languages), the building age, the washrooms and the developer. The sample data
 // prepares each listing's tags with these groups once, when it is made.
 
-import { readChoice, readList, readNumber, type Query } from '../request_input';
+import { readChoice, readList, readNumber, type Query } from '../http/request_input';
 import { dayMs, inRange } from './figures';
 
 /**

@@ -1,4 +1,4 @@
-import { stableNumber } from '../random';
+import { stableNumber } from './random';
 import { sampleClipIds } from './clips';
 import type { SampleAttachment } from './data';
 import { documentPathFor } from './documents';

@@ -4,8 +4,8 @@
 
 import { phaseIdOfBuilding } from './estate_details';
 import { ownEntry } from '../../src/util/own_entry';
-import type { MoneyKeys } from '../currency';
-import { BadRequest, readChoice, readList, readNumber, readText, type Language, type Query } from '../request_input';
+import type { MoneyKeys } from './currency';
+import { BadRequest, readChoice, readList, readNumber, readText, type Language, type Query } from '../http/request_input';
 import type { Listing, SampleAttachment, SampleData, Trilingual } from './data';
 import { areaUnitScale, idHash, round2, round6, seconds, sqftToSqm } from './figures';
 import { listingSearchFilter, matchesEveryListing } from './listing_filters';

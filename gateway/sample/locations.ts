@@ -6,7 +6,7 @@
 
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { BadRequest, readChoice, readList, readText, type Language, type Query } from '../request_input';
+import { BadRequest, readChoice, readList, readText, type Language, type Query } from '../http/request_input';
 import { repoRoot } from '../settings';
 import type { District, Estate, Listing, SampleData, Trilingual } from './data';
 import { round6, seconds } from './figures';

@@ -2,7 +2,7 @@
 // map's markers and the address picker's counts. Asked on the listing, location and
 // transaction paths with "facets=level"; the answer is one "facets" object of level lists.
 
-import { BadRequest, readChoice, readList, readNumber, readLanguage, readText, type Language, type Query } from '../request_input';
+import { BadRequest, readChoice, readList, readNumber, readLanguage, readText, type Language, type Query } from '../http/request_input';
 import type { SampleData, Trilingual } from './data';
 import { matchingListings } from './listings';
 import { locationJson, locationRows, regionId, territoryRootId } from './locations';

@@ -2,8 +2,8 @@
 // transaction list finds and answers them.
 
 import { ownEntry } from '../../src/util/own_entry';
-import type { MoneyKeys } from '../currency';
-import { BadRequest, readChoice, readList, readText, type Language, type Query } from '../request_input';
+import type { MoneyKeys } from './currency';
+import { BadRequest, readChoice, readList, readText, type Language, type Query } from '../http/request_input';
 import type { SampleData, Transaction } from './data';
 import { areaUnitScale, dayMs, inRange, round2, sqftToSqm } from './figures';
 import { transactionVideosJson } from './listing_records';

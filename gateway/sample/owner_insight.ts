@@ -1,4 +1,4 @@
-import type { Language } from '../request_input';
+import type { Language } from '../http/request_input';
 import type { Trilingual } from './data';
 
 // The agency's owner-insight form: two topics (the property's highlights, then what is nearby),

@@ -4,11 +4,11 @@
 // move the index); an index is 100 times the mean of those ratios over the half year before a
 // day. The changes compare today's index with that of a week and of a month before.
 
-import { stableNumber } from '../random';
+import { stableNumber } from './random';
 import type { District, SampleData, Trilingual } from './data';
 import { dayMs, round2 } from './figures';
 import { memorialRows } from './memorials';
-import type { Language } from '../request_input';
+import type { Language } from '../http/request_input';
 
 const windowDays = 182;
 

@@ -1,4 +1,4 @@
-import type { Language } from '../request_input';
+import type { Language } from '../http/request_input';
 import type { Agent, SampleData, Trilingual } from './data';
 
 // The sample answers of the search boxes: the locations, developments and agents whose names

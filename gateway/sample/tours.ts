@@ -1,5 +1,5 @@
-import { stableNumber } from '../random';
-import { encodePng } from '../static_map';
+import { stableNumber } from './random';
+import { encodePng } from './static_map';
 
 // The sample VR360 tours: each a page with a panorama viewer over a picture drawn here, a room
 // seen all round (equirectangular, twice as wide as high).

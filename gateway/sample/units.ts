@@ -2,8 +2,8 @@
 // plan's tile view), a building as a location with its estate's facts, and the instant valuation
 // of one unit by its unit code.
 
-import { stableNumber } from '../random';
-import type { Language } from '../request_input';
+import { stableNumber } from './random';
+import type { Language } from '../http/request_input';
 import type { Building, Estate, Listing, SampleData, Trilingual } from './data';
 import { phaseById, phaseIdOfBuilding } from './estate_details';
 import { dayMs } from './figures';

@@ -1,4 +1,4 @@
-import { BadRequest } from '../request_input';
+import { BadRequest } from '../http/request_input';
 import { compareChildKeys, isValidPathSegment } from '../../src/platform/realtime_database';
 import { ownEntry, setOwn } from '../../src/util/own_entry';
 import type { MemberDb } from './member_db';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startGateway } from '../../gateway/server';
-import { verifyIdentityToken } from '../../gateway/identity_token';
+import { verifyIdentityToken } from '../../gateway/members/identity_token';
 import { CloudAuthError, GatewayCloudAuth, phoneAuthErrorCodes } from './cloud_auth';
 import { cookieJarFetch } from './cookie_jar_fetch';
 import { MemoryKeyValueStore } from './key_value_store';

@@ -1,6 +1,6 @@
 import { runWithMemoryServices } from '../app/memory_services';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signIdentityToken } from '../../gateway/identity_token';
+import { signIdentityToken } from '../../gateway/members/identity_token';
 import { writeRealtimeNode } from '../../gateway/store/realtime_store';
 import { startGateway } from '../../gateway/server';
 import type { MemoryLogOutput } from '../util/log';

@@ -1,7 +1,7 @@
 // Analytics against the gateway over real HTTP: the history post with the member's token, and the collector.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readUserHistory } from '../../../gateway/store/user_history_store';
-import { signIdentityToken } from '../../../gateway/identity_token';
+import { signIdentityToken } from '../../../gateway/members/identity_token';
 import { startGateway } from '../../../gateway/server';
 import { configureLayer, type DataLayer } from '../../api/api_config';
 import { FetchEngine } from '../../api/http_engine';

@@ -4,7 +4,7 @@ import { HostAppCenter, trackExceptionChannel, type ToolkitErrorDetails } from '
 import { BrowserGlobalErrors } from '../../platform/global_error_handler';
 import { ManualClock } from '../../platform/clock';
 import { captureLogs } from '../log_test_support';
-import { parseCollectorBatch } from '../../../gateway/routes/collector';
+import { parseCollectorBatch } from '../../../gateway/routes/cloud/collector';
 import {
   CrashReporting,
   installWrappedErrorHandler,

@@ -1,7 +1,7 @@
 import { runWithMemoryServices } from '../memory_services';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startGateway } from '../../../gateway/server';
-import { phoneMember, pngOf } from '../../../gateway/member_test_support';
+import { phoneMember, pngOf } from '../../../gateway/test_support/member_test_support';
 import { readNotePage } from '../../../gateway/store/member_note_store';
 import { FetchEngine } from '../../api/http_engine';
 import { setUpApi } from '../../api/test_support';

@@ -1,7 +1,7 @@
 import { runWithMemoryServices } from '../memory_services';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startGateway } from '../../../gateway/server';
-import { signIdentityToken } from '../../../gateway/identity_token';
+import { signIdentityToken } from '../../../gateway/members/identity_token';
 import { addNote } from '../../../gateway/store/member_note_store';
 import { memberNoteEndpoint } from '../../api/endpoints';
 import { FetchEngine } from '../../api/http_engine';

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { startGateway } from '../../../gateway/server';
 import { repoRoot } from '../../../gateway/settings';
-import { signIdentityToken } from '../../../gateway/identity_token';
+import { signIdentityToken } from '../../../gateway/members/identity_token';
 import { FetchEngine } from '../../api/http_engine';
 import { setUpApi } from '../../api/test_support';
 import { BlobMode } from '../../models/enums/upload_enums';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startGateway } from '../../../gateway/server';
-import { followAgreementForTests, phoneMember } from '../../../gateway/member_test_support';
+import { followAgreementForTests, phoneMember } from '../../../gateway/test_support/member_test_support';
 import { ListLoadFailedState, ListLoadingState } from '../../api/list_states';
 import { FetchEngine } from '../../api/http_engine';
 import { listPage, recordingFetch, ScriptedEngine, setUpApi, type RecordedCall } from '../../api/test_support';

@@ -84,7 +84,7 @@ describe('the name of an estate tile', () => {
 
 describe("the index answer's keys", () => {
   // The gateway's tests check its answers against the same list.
-  const keys = JSON.parse(readFileSync(new URL('../../../../gateway/routes/price_index_answer.fixture.json', import.meta.url), 'utf8')) as Record<string, string[]>;
+  const keys = JSON.parse(readFileSync(new URL('../../../../gateway/routes/transactions/price_index_answer.fixture.json', import.meta.url), 'utf8')) as Record<string, string[]>;
 
   it('are each read into a field of the answer record', () => {
     const rowOf = (list: string) => Object.fromEntries(keys[list].map((k) => [k, k.startsWith('Value') || k.startsWith('Change') ? 1.5 : 'x']));

@@ -1,0 +1,34 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { GatewayContext } from '../context';
+import { setCredentialCookie } from '../http/cookies';
+import { defaultTokenLifetimeSeconds, issueIdentityToken } from './identity_token';
+import { RefreshCredentialStore } from '../store/auth_store';
+
+// The signed-in sessions of the cloud authentication stand-in: the refresh credential travels
+// only in an HttpOnly cookie scoped to the token routes, so page script never sees it.
+export const refreshCookieName = 'nv_refresh';
+export const tokenRoute = '/cloud/auth/v1/token';
+/** Under the token route, so that the cookie's path covers it. */
+export const revokeRoute = '/cloud/auth/v1/token/revoke';
+
+function cookiePath(ctx: GatewayContext): string {
+  return (ctx.mode === 'mainland' ? '/cn' : '') + tokenRoute;
+}
+
+export function setRefreshCookie(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext, value: string, maxAgeSeconds: number): void {
+  setCredentialCookie(request, reply, { name: refreshCookieName, value, path: cookiePath(ctx), maxAgeSeconds });
+}
+
+export function clearRefreshCookie(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext): void {
+  setRefreshCookie(request, reply, ctx, '', 0);
+}
+
+
+/** Starts a signed-in session of the uid: its refresh credential in the cookie, and the answer's identity token. */
+export function startSession(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext, uid: string): { idToken: string; expiresIn: number } {
+  const credentials = new RefreshCredentialStore(ctx.db, ctx.settings.refreshLifetimeSeconds);
+  setRefreshCookie(request, reply, ctx, credentials.issue(uid), ctx.settings.refreshLifetimeSeconds);
+  reply.header('cache-control', 'no-store');
+  return { idToken: issueIdentityToken(ctx, uid), expiresIn: defaultTokenLifetimeSeconds };
+}
+

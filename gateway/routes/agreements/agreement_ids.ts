@@ -1,0 +1,48 @@
+import { createHmac } from 'node:crypto';
+import type { GatewayContext } from '../../context';
+import type { Agreement, SampleData } from '../../sample/data';
+import { agreementIdKey } from '../../store/agreement_store';
+import type { MemberDb } from '../../store/member_db';
+
+// The agreement forms' public ids, which the agreement, subscription and listing routes share.
+
+interface AgreementIndex {
+  idOf: Map<Agreement, string>;
+  byId: Map<string, Agreement>;
+}
+
+const indexes = new WeakMap<MemberDb, { data: SampleData; index: AgreementIndex }>();
+
+/** The forms by their public ids: 128 random-looking bits each, never a running number. */
+export function agreementIndex(ctx: GatewayContext): AgreementIndex {
+  const cached = indexes.get(ctx.db);
+  if (cached?.data === ctx.data) return cached.index;
+  const key = agreementIdKey(ctx.db);
+  const index: AgreementIndex = { idOf: new Map(), byId: new Map() };
+  for (const a of ctx.data.agreements) {
+    const id = createHmac('sha256', key).update(a.agreementId).digest('hex').slice(0, 32);
+    index.idOf.set(a, id);
+    index.byId.set(id, a);
+  }
+  indexes.set(ctx.db, { data: ctx.data, index });
+  return index;
+}
+
+/** The form of a public id; undefined for none. */
+export function agreementByPublicId(ctx: GatewayContext, id: string): Agreement | undefined {
+  return agreementIndex(ctx).byId.get(id);
+}
+
+/** The public id of a form, as members see and send it. */
+export function publicAgreementId(ctx: GatewayContext, agreement: Agreement): string {
+  return agreementIndex(ctx).idOf.get(agreement)!;
+}
+
+/**
+ * The ids an agreement goes by, from one of them: the agreement page names a form by its public
+ * id, a listing by the form's own id, which also stands for its public id.
+ */
+export function agreementIdsOf(ctx: GatewayContext, id: string): string[] {
+  const form = ctx.data.agreements.find((a) => a.agreementId === id);
+  return form ? [id, publicAgreementId(ctx, form)] : [id];
+}

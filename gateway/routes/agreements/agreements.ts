@@ -1,0 +1,92 @@
+import type { FastifyInstance } from 'fastify';
+import type { GatewayContext } from '../../context';
+import { BadRequest, queryOf, readChoice, readInteger, readPaging, readText } from '../../http/request_input';
+import { sendListPage } from '../../http/replies';
+import { requireMember } from '../../members/identity_token';
+import { agreementIdKey } from '../../store/agreement_store';
+import { agreementIndex } from './agreement_ids';
+import { endOfHongKongDay, type Agreement, type SampleData } from '../../sample/data';
+import { agreementUserKey, readRealtimeNode } from '../../store/realtime_store';
+import { landSearchOf } from '../../sample/agreement_subscriptions';
+
+function agreementJson(ctx: GatewayContext, a: Agreement, id: string): Record<string, unknown> {
+  const search = landSearchOf(agreementIdKey(ctx.db), id);
+  return {
+    agreementNo: a.agreementNo,
+    agreementId: id,
+    ownershipId: a.ownershipId,
+    userId: a.agentUserId,
+    dateFrom: a.dateFrom,
+    dateTo: a.dateTo,
+    postStatus: a.postId ? 3 : 1,
+    postId: a.postId,
+    priceFrom: a.priceFrom,
+    priceTo: a.priceTo,
+    type: a.type,
+    floor: a.floor,
+    flat: a.flat,
+    addressFullPath: a.addressPath.HK,
+    addressFullPathEn: a.addressPath.EN,
+    agent: { agentId: a.agentUserId },
+    searchList: [{ orderId: search.orderId, password: search.password, searchType: 1, dateCreated: a.dateFrom, dateModified: a.dateFrom }],
+  };
+}
+
+/** The forms whose ids the member's own node lists (the agreements the member follows). */
+function formsOfMember(ctx: GatewayContext, uid: string): Set<Agreement> {
+  const listed = readRealtimeNode(ctx.db, ['users', agreementUserKey(uid), 'agreements']);
+  const forms = new Set<Agreement>();
+  if (listed === null || typeof listed !== 'object') return forms;
+  const byId = agreementIndex(ctx).byId;
+  for (const key of Object.keys(listed)) {
+    const form = byId.get(key);
+    if (form) forms.add(form);
+  }
+  return forms;
+}
+
+/** A form is shown to whoever holds its number and its end date, as the owner does. */
+function matchesNumberAndDay(a: Agreement, number: string, dateTo: number): boolean {
+  return a.agreementNo === number && endOfHongKongDay(a.dateTo) === endOfHongKongDay(dateTo);
+}
+
+/**
+ * Agreement forms are the owners' data: every call needs a member's identity token, and a
+ * member sees a form only with its number and end date, or when the member's own list holds it.
+ */
+export function registerAgreementRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+  api.get('/nvAgreement/v1/Agreements/getSingleMember', async (request, reply) => {
+    if (!requireMember(request, reply, ctx)) return reply;
+    const query = queryOf(request);
+    const number = readText(query, 'agreementNo')?.trim() ?? '';
+    if (number === '') throw new BadRequest('"agreementNo" is required', 'MissingParameter');
+    const dateTo = readInteger(query, 'dateTo', { min: 0 });
+    if (dateTo === null) throw new BadRequest('"dateTo" is required', 'MissingParameter');
+    // The member picks the end date; the form matches when it ends on that Hong Kong day.
+    const forms = ctx.data.agreements.filter((a) => matchesNumberAndDay(a, number, dateTo));
+    const index = agreementIndex(ctx);
+    return sendListPage(reply, forms, { offset: 0, limit: 1 }, (a) => agreementJson(ctx, a, index.idOf.get(a)!));
+  });
+
+  api.get('/nvAgreement/v1/Agreements', async (request, reply) => {
+    const claims = requireMember(request, reply, ctx);
+    if (!claims) return reply;
+    const query = queryOf(request);
+    const paging = readPaging(query);
+    const number = readText(query, 'agreementNo')?.trim() || null;
+    const id = readText(query, 'agreementId')?.trim() || null;
+    const type = readChoice(query, 'type', ['3', '5'] as const);
+    const dateTo = readInteger(query, 'dateTo', { min: 0 });
+    if (number === null && id === null) throw new BadRequest('"agreementNo" or "agreementId" is required', 'MissingParameter');
+    const index = agreementIndex(ctx);
+    const own = formsOfMember(ctx, claims.uid);
+    const candidates = id !== null ? [index.byId.get(id)].filter((a): a is Agreement => a !== undefined) : ctx.data.agreements;
+    const forms = candidates.filter(
+      (a) =>
+        (number === null || a.agreementNo === number) &&
+        (type === null || a.type === type) &&
+        (own.has(a) || (number !== null && dateTo !== null && matchesNumberAndDay(a, number, dateTo))),
+    );
+    return sendListPage(reply, forms, paging, (a) => agreementJson(ctx, a, index.idOf.get(a)!));
+  });
+}

@@ -1,0 +1,65 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { GatewayContext } from '../../context';
+import { cookieValue } from '../../http/cookies';
+import { clearRefreshCookie, refreshCookieName, revokeRoute, setRefreshCookie, startSession, tokenRoute } from '../../members/sessions';
+import { defaultTokenLifetimeSeconds, issueIdentityToken } from '../../members/identity_token';
+import { BadRequest } from '../../http/request_input';
+import { sendError } from '../../http/replies';
+import { RefreshCredentialStore, refreshCredentialPattern } from '../../store/auth_store';
+import { admitSignIn } from '../../http/rate_limit';
+import { revokeTokens } from '../../store/token_revocation_store';
+
+// The stand-in of the cloud authentication: anonymous users with a refresh credential, which
+// buys short-lived identity tokens. The credential travels only in an HttpOnly cookie scoped
+// to the token routes, so page script never sees it; only a hash of it is kept.
+export { refreshCookieName, tokenRoute, revokeRoute };
+
+/**
+ * The credential of a call: its cookie, else a "refreshToken" of the body, which only an app
+ * that kept its credential in its own storage before the cookie still sends (once, to move it).
+ */
+function presentedCredential(request: FastifyRequest): string | null {
+  const fromCookie = cookieValue(request.headers.cookie, refreshCookieName);
+  if (fromCookie !== null && refreshCredentialPattern.test(fromCookie)) return fromCookie;
+  const body = request.body;
+  const token = body !== null && typeof body === 'object' ? (body as Record<string, unknown>).refreshToken : undefined;
+  if (token === undefined || token === null) return null;
+  if (typeof token !== 'string' || !refreshCredentialPattern.test(token)) throw new BadRequest('"refreshToken" is malformed');
+  return token;
+}
+
+export function registerCloudAuthRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+  const credentials = new RefreshCredentialStore(ctx.db, ctx.settings.refreshLifetimeSeconds);
+
+  api.post('/cloud/auth/v1/signInAnonymously', async (request, reply) => {
+    if (!admitSignIn(request, reply, ctx)) return reply;
+    if (ctx.settings.tokenSecret === '') return sendError(reply, 503, 'AuthUnavailable', 'The token signing secret is not set.');
+    const uid = randomUUID();
+    return { uid, ...startSession(request, reply, ctx, uid), isAnonymous: true };
+  });
+
+  api.post(tokenRoute, async (request, reply) => {
+    if (ctx.settings.tokenSecret === '') return sendError(reply, 503, 'AuthUnavailable', 'The token signing secret is not set.');
+    reply.header('cache-control', 'no-store');
+    const presented = presentedCredential(request);
+    const outcome = presented === null ? null : credentials.rotate(presented);
+    if (outcome === null || outcome.kind !== 'rotated') {
+      clearRefreshCookie(request, reply, ctx);
+      return sendError(reply, 401, 'InvalidRefreshToken', 'The sign-in is no longer valid.');
+    }
+    setRefreshCookie(request, reply, ctx, outcome.credential, ctx.settings.refreshLifetimeSeconds);
+    const idToken = issueIdentityToken(ctx, outcome.uid);
+    return { uid: outcome.uid, idToken, expiresIn: defaultTokenLifetimeSeconds };
+  });
+
+  // Signing out ends the credential's whole family and the user's identity tokens issued so far;
+  // an unknown credential is already as good as gone.
+  api.post(revokeRoute, async (request, reply) => {
+    const presented = presentedCredential(request);
+    const uid = presented === null ? null : credentials.revoke(presented);
+    if (uid !== null) revokeTokens(ctx.db, uid);
+    clearRefreshCookie(request, reply, ctx);
+    return reply.code(204).send();
+  });
+}

@@ -1,0 +1,102 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startGateway } from '../../server';
+import { CollectorStore, collectorPath } from './collector';
+
+const key = 'test-subscription-key';
+const adminKey = 'test-admin-key';
+let gateway: Awaited<ReturnType<typeof startGateway>>;
+
+beforeAll(async () => {
+  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], adminKey });
+});
+afterAll(async () => {
+  await gateway.close();
+});
+
+const headers = { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' };
+const post = (body: unknown, prefix = '') => fetch(gateway.url + prefix + collectorPath, { method: 'POST', headers, body: JSON.stringify(body) });
+const get = async (query = '', prefix = '') => {
+  const r = await fetch(gateway.url + prefix + collectorPath + query, { headers: { ...headers, 'X-Gateway-Admin-Key': adminKey } });
+  return { status: r.status, body: (await r.json()) as { lastSeq: number; events: { seq: number; service: string; type: string; name: string; params: unknown }[] } };
+};
+
+describe('the analytics collector', () => {
+  it('keeps posted events and answers them oldest first, by service, kind and position', async () => {
+    const { body: before } = await get();
+    const r = await post({
+      events: [
+        { service: 'cloudAnalytics', type: 'screen_view', name: 'Main List', params: { screenClass: 'MainListPage' } },
+        { service: 'cloudAnalytics', type: 'event', name: 'nvEventV1', params: { CustomName: 'APP_Page_Stay_Time' } },
+        { service: 'sessionRecorder', type: 'custom_event', name: 'Main List end' },
+      ],
+    });
+    expect(r.status).toBe(202);
+    // The mainland prefix is the same gateway: it sees the same records.
+    const { body } = await get(`?service=cloudAnalytics&after=${before.lastSeq}`, '/cn');
+    expect(body.events.map((e) => [e.type, e.name])).toEqual([
+      ['screen_view', 'Main List'],
+      ['event', 'nvEventV1'],
+    ]);
+    const views = await get(`?type=screen_view&after=${before.lastSeq}`);
+    expect(views.body.events.map((e) => e.name)).toEqual(['Main List']);
+    const all = await get(`?after=${before.lastSeq}`);
+    expect(all.body.events.map((e) => e.seq)).toEqual([before.lastSeq + 1, before.lastSeq + 2, before.lastSeq + 3]);
+    expect(all.body.events[2].params).toEqual({});
+  });
+
+  it.each([
+    ['no events list', { nope: 1 }],
+    ['an empty batch', { events: [] }],
+    ['an unknown service', { events: [{ service: 'mail', type: 'x', name: 'y' }] }],
+    ['a kind that is no text', { events: [{ service: 'appCenter', type: 3, name: 'y' }] }],
+    ['params that are a list', { events: [{ service: 'appCenter', type: 'event', name: 'y', params: [1] }] }],
+    ['a name too long', { events: [{ service: 'appCenter', type: 'event', name: 'n'.repeat(501) }] }],
+  ])('refuses %s with 400 and keeps nothing of the batch', async (_, body) => {
+    const { body: before } = await get();
+    const batch = body as { events?: unknown[] };
+    const withGood = Array.isArray(batch.events) && batch.events.length > 0 ? { events: [{ service: 'appCenter', type: 'event', name: 'ok' }, ...batch.events] } : body;
+    const r = await post(withGood);
+    expect(r.status).toBe(400);
+    expect(((await r.json()) as { statusCode: number }).statusCode).toBe(400);
+    expect((await get()).body.lastSeq).toBe(before.lastSeq);
+  });
+
+  it.each([
+    ['no admin key', { 'Ocp-Apim-Subscription-Key': key }],
+    ['a wrong admin key', { 'Ocp-Apim-Subscription-Key': key, 'X-Gateway-Admin-Key': 'test-admin-keY' }],
+    ['the admin key but no subscription key', { 'X-Gateway-Admin-Key': adminKey }],
+  ])('answers no events to a reader with %s', async (_, readHeaders) => {
+    await post({ events: [{ service: 'cloudAnalytics', type: 'event', name: 'private', params: { userId: 'member-1' } }] });
+    const r = await fetch(gateway.url + collectorPath, { headers: readHeaders });
+    expect(r.status).toBe(401);
+    expect(await r.text()).not.toContain('private');
+  });
+
+  it('has no read side on a production gateway, which still takes events', async () => {
+    const production = await startGateway({ mode: 'production', port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], adminKey, tokenSecret: 'p'.repeat(32) });
+    try {
+      const url = production.url + collectorPath;
+      expect((await fetch(url, { method: 'POST', headers, body: JSON.stringify({ events: [{ service: 'appCenter', type: 'event', name: 'x' }] }) })).status).toBe(202);
+      expect((await fetch(url, { headers: { ...headers, 'X-Gateway-Admin-Key': adminKey } })).status).toBe(404);
+    } finally {
+      await production.close();
+    }
+  });
+
+  it('refuses a bad query with 400 and a call without the subscription key with 401', async () => {
+    expect((await get('?service=mail')).status).toBe(400);
+    expect((await get('?after=-1')).status).toBe(400);
+    const r = await fetch(gateway.url + collectorPath);
+    expect(r.status).toBe(401);
+  });
+});
+
+describe('CollectorStore', () => {
+  it('keeps the last records of each service', () => {
+    const store = new CollectorStore(3);
+    store.add([1, 2, 3, 4, 5].map((n) => ({ service: 'appCenter' as const, type: 'event', name: String(n), params: {} })));
+    store.add([{ service: 'adPartner', type: 'postback', name: 'p', params: {} }]);
+    expect(store.list({ service: 'appCenter' }).map((r) => r.name)).toEqual(['3', '4', '5']);
+    expect(store.list().map((r) => r.name)).toEqual(['3', '4', '5', 'p']);
+  });
+});

@@ -1,0 +1,214 @@
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { GatewayContext } from '../../context';
+import { cookieValue, setCredentialCookie } from '../../http/cookies';
+import { BadRequest, bodyObject, isPlainObject, queryOf, readLanguage, readPaging, readText } from '../../http/request_input';
+import { latestTopicMessage, topicMessageJson } from '../../store/subscription_message_store';
+import { locationPathNames } from '../../sample/locations';
+import { sendError } from '../../http/replies';
+import { subscribedListings } from '../members/listing_lookup';
+import { sendListPage } from '../../http/replies';
+import { requireAdmin, requireMember, servesAdminRoutes } from '../../members/identity_token';
+import { admitWrite } from '../../http/rate_limit';
+import {
+  addRegistration,
+  bindDevice,
+  deliveryHashOf,
+  deviceRecord,
+  isKnownRegistration,
+  memberTopicKinds,
+  memberTopicRecord,
+  queueMessage,
+  subscribeTopic,
+  takeMessages,
+  topicNamePattern,
+  unsubscribeTopic,
+  type PushNotificationPart,
+} from '../../store/push_store';
+
+// The stand-in of the cloud messaging service. A device gets a registration id (its address,
+// which the app hands to the back end) and a delivery key (hashed here) that lets it pull its
+// messages and change its topics. The key travels only in an HttpOnly cookie of the messaging
+// routes, so page script never reads it. Devices pull their messages; a pulled message is gone.
+export const messagingPaths = {
+  registrations: '/cloud/messaging/v1/registrations',
+  pull: '/cloud/messaging/v1/messages/pull',
+  subscribe: '/cloud/messaging/v1/topics/subscribe',
+  unsubscribe: '/cloud/messaging/v1/topics/unsubscribe',
+  testSend: '/cloud/messaging/v1/test/send',
+  membership: '/fb/membership/membership',
+  subscriptions: '/fb/subscriptions/subscriptions',
+} as const;
+
+export { topicNamePattern };
+/** The most a data map may weigh, as JSON text (the messaging service's own limit). */
+export const maxMessageDataLength = 4096;
+const pullBatch = 20;
+
+const registrationIdPattern = /^reg_[A-Za-z0-9_-]{20,200}$/;
+const deliveryKeyPattern = /^[A-Za-z0-9_-]{20,200}$/;
+const maxIdLength = 200;
+
+function hashOf(key: string): string {
+  return createHash('sha256').update(key).digest('hex');
+}
+
+function sameHash(a: string, b: string): boolean {
+  const x = Buffer.from(a, 'hex');
+  const y = Buffer.from(b, 'hex');
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+function textField(body: Record<string, unknown>, name: string, options: { optional?: boolean; max?: number } = {}): string {
+  const value = body[name];
+  if ((value === undefined || value === null) && options.optional) return '';
+  if (typeof value !== 'string') throw new BadRequest(`"${name}" must be a text`, 'InvalidParameter');
+  if (value.length > (options.max ?? maxIdLength)) throw new BadRequest(`"${name}" is too long`, 'InvalidParameter');
+  return value;
+}
+
+function readNotificationPart(value: unknown): PushNotificationPart | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'object' || Array.isArray(value)) throw new BadRequest('"notification" must be an object', 'InvalidParameter');
+  const part = value as Record<string, unknown>;
+  const text = (name: string): string | null => {
+    const v = part[name];
+    if (v === undefined || v === null) return null;
+    if (typeof v !== 'string' || v.length > 1000) throw new BadRequest(`"notification.${name}" must be a text of at most 1000 characters`, 'InvalidParameter');
+    return v;
+  };
+  return { title: text('title'), body: text('body') };
+}
+
+function readData(value: unknown): Record<string, unknown> {
+  if (value === undefined || value === null) return {};
+  if (typeof value !== 'object' || Array.isArray(value)) throw new BadRequest('"data" must be an object', 'InvalidParameter');
+  if (JSON.stringify(value).length > maxMessageDataLength) throw new BadRequest(`"data" must be at most ${maxMessageDataLength} characters as JSON`, 'InvalidParameter');
+  return value as Record<string, unknown>;
+}
+
+export const deliveryKeyCookieName = 'nv_push_key';
+// Browsers keep a cookie at most this long; a device away longer registers again.
+const deliveryKeyCookieSeconds = 400 * 24 * 60 * 60;
+
+function setDeliveryKeyCookie(ctx: GatewayContext, request: FastifyRequest, reply: FastifyReply, deliveryKey: string): void {
+  const path = (ctx.mode === 'mainland' ? '/cn' : '') + '/cloud/messaging/v1';
+  setCredentialCookie(request, reply, { name: deliveryKeyCookieName, value: deliveryKey, path, maxAgeSeconds: deliveryKeyCookieSeconds });
+}
+
+/**
+ * The registration that the body names, when its delivery key (the cookie's, else a
+ * "deliveryKey" of the body, which an app that kept the key in its storage still sends) is
+ * the one issued with it. A key of the body moves into the cookie.
+ */
+function authorisedRegistration(ctx: GatewayContext, body: Record<string, unknown>, request: FastifyRequest, reply: FastifyReply): string | null {
+  const registrationId = textField(body, 'registrationId');
+  const fromCookie = cookieValue(request.headers.cookie, deliveryKeyCookieName);
+  const fromBody = fromCookie !== null && deliveryKeyPattern.test(fromCookie) ? null : textField(body, 'deliveryKey', { optional: true });
+  const deliveryKey = fromBody ?? fromCookie!;
+  if (!registrationIdPattern.test(registrationId) || !deliveryKeyPattern.test(deliveryKey)) return null;
+  const deliveryHash = deliveryHashOf(ctx.db, registrationId);
+  if (deliveryHash === undefined || !sameHash(deliveryHash, hashOf(deliveryKey))) return null;
+  if (fromBody !== null) setDeliveryKeyCookie(ctx, request, reply, deliveryKey);
+  return registrationId;
+}
+
+export function registerPushRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+  // A new device address and its delivery key; the key goes only into the cookie and is kept only as a hash.
+  api.post(messagingPaths.registrations, async (request, reply) => {
+    if (!admitWrite(request, reply, ctx)) return reply;
+    const registrationId = 'reg_' + randomBytes(24).toString('base64url');
+    const deliveryKey = randomBytes(32).toString('base64url');
+    addRegistration(ctx.db, registrationId, hashOf(deliveryKey));
+    setDeliveryKeyCookie(ctx, request, reply, deliveryKey);
+    reply.header('cache-control', 'no-store');
+    return { registrationId };
+  });
+
+  api.post(messagingPaths.pull, async (request, reply) => {
+    const registrationId = authorisedRegistration(ctx, bodyObject(request.body), request, reply);
+    if (!registrationId) return sendError(reply, 404, 'UnknownRegistration', 'The registration is not known.');
+    return { messages: takeMessages(ctx.db, registrationId, pullBatch) };
+  });
+
+  const topicRoute = (subscribe: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!admitWrite(request, reply, ctx)) return reply;
+    const body = bodyObject(request.body);
+    const topic = textField(body, 'topic', { max: 900 });
+    if (!topicNamePattern.test(topic)) return sendError(reply, 400, 'InvalidTopicName', 'The topic name must match ' + topicNamePattern.source);
+    const registrationId = authorisedRegistration(ctx, body, request, reply);
+    if (!registrationId) return sendError(reply, 404, 'UnknownRegistration', 'The registration is not known.');
+    if (subscribe) subscribeTopic(ctx.db, registrationId, topic);
+    else unsubscribeTopic(ctx.db, registrationId, topic);
+    return reply.code(204).send();
+  };
+  api.post(messagingPaths.subscribe, topicRoute(true));
+  api.post(messagingPaths.unsubscribe, topicRoute(false));
+
+  // For development and tests only: sends a message to one device, named by its registration id
+  // or by the device id that its "online" registration recorded. A pushed message's data runs as
+  // a command when tapped, so the route needs the admin key and a production gateway has none.
+  if (servesAdminRoutes(ctx)) api.post(messagingPaths.testSend, async (request, reply) => {
+    if (!requireAdmin(request, reply, ctx)) return reply;
+    const body = bodyObject(request.body);
+    let registrationId = textField(body, 'registrationid', { optional: true });
+    const deviceId = textField(body, 'deviceid', { optional: true });
+    if (registrationId === '' && deviceId === '') throw new BadRequest('"registrationid" or "deviceid" is required', 'MissingParameter');
+    const message = { data: readData(body.data), notification: readNotificationPart(body.notification) };
+    if (registrationId === '') registrationId = deviceRecord(ctx.db, deviceId)?.registrationId ?? '';
+    if (registrationId === '' || !isKnownRegistration(ctx.db, registrationId)) return sendError(reply, 404, 'UnknownDevice', 'No registered device has that id.');
+    const delivered = queueMessage(ctx.db, registrationId, message);
+    return { messageId: delivered.messageId };
+  });
+
+  // The device registration of the app: ties the device's address to its device id and user.
+  api.post(messagingPaths.membership, async (request, reply) => {
+    if (!admitWrite(request, reply, ctx)) return reply;
+    const body = bodyObject(request.body);
+    const action = textField(body, 'action');
+    if (action !== 'online') throw new BadRequest('"action" must be "online"', 'InvalidParameter');
+    const userId = textField(body, 'userid', { optional: true });
+    const claims = requireMember(request, reply, ctx, userId === '' ? null : userId);
+    if (!claims) return reply;
+    const registrationId = textField(body, 'registrationid');
+    const deviceId = textField(body, 'deviceid');
+    if (deviceId.trim() === '') throw new BadRequest('"deviceid" is required', 'MissingParameter');
+    if (!registrationIdPattern.test(registrationId) || !isKnownRegistration(ctx.db, registrationId)) {
+      throw new BadRequest('"registrationid" is not a known registration', 'InvalidParameter');
+    }
+    const bound = bindDevice(ctx.db, deviceId, claims.uid, registrationId);
+    if (!bound) return sendError(reply, 409, 'DeviceOfAnotherMember', 'The device is registered to another member.');
+    return { action: 'online', deviceid: deviceId };
+  });
+
+  // The member's push topics: one record of the three kinds as a one-result page, 204 when none.
+  api.get(messagingPaths.subscriptions, async (request, reply) => {
+    const query = queryOf(request);
+    const userId = readText(query, 'user_id');
+    if (userId === null || userId === '') throw new BadRequest('"user_id" is required', 'MissingParameter');
+    const claims = requireMember(request, reply, ctx, userId);
+    if (!claims) return reply;
+    // An empty value counts as absent, as for every other filter.
+    const agreementType = readText(query, 'agreementType')?.trim() ?? '';
+    if (agreementType !== '') return sendListPage(reply, subscribedListings(ctx, claims.uid, agreementType, readLanguage(query)), readPaging(query));
+    const record = memberTopicRecord(ctx.db, userId);
+    if (!record) return reply.code(204).send();
+    // Each followed topic carries its newest message, by which the app tells read from unread.
+    for (const kind of memberTopicKinds) {
+      for (const [topic, value] of Object.entries(record[kind] ?? {})) {
+        const extra: Record<string, unknown> = {};
+        // A place is shown by its name and the names above it.
+        const path = kind === 'location' ? locationPathNames(ctx.data, topic) : null;
+        if (path) {
+          const name = path[path.length - 1];
+          Object.assign(extra, { displayName: name.HK, displayNames: { hk: name.HK, en: name.EN, cn: name.CN }, locationPath: path.slice(1, -1).map((n) => ({ hk: n.HK, en: n.EN, cn: n.CN })) });
+        }
+        const latest = latestTopicMessage(ctx.db, kind, topic);
+        if (latest) extra.latestMessage = topicMessageJson(latest);
+        // A topic with nothing to add keeps its stored value as it is.
+        if (Object.keys(extra).length > 0) record[kind][topic] = { ...(isPlainObject(value) ? value : {}), type: kind, topicId: topic, ...extra };
+      }
+    }
+    return { page: 1, numPages: 1, pageSize: 1, start: 0, end: 0, total: 1, results: [record] };
+  });
+}

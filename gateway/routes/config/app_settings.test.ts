@@ -1,0 +1,56 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { randomUUID } from 'node:crypto';
+import { startGateway } from '../../server';
+import { maxExpirationMinutes } from './app_settings';
+
+const key = 'k-app-settings';
+let gateway: Awaited<ReturnType<typeof startGateway>>;
+beforeAll(async () => {
+  gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], appDirectory: null });
+});
+afterAll(() => gateway.close());
+
+const post = (body: string, query = '?expirationTimeInMinutes=10080&needCheckExists=false') =>
+  fetch(`${gateway.url}/nvAppSettings/v2/AppSettings${query}`, {
+    method: 'POST',
+    headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' },
+    body,
+  });
+const count = () => (gateway.ctx.db.prepare('SELECT COUNT(*) AS n FROM app_settings').get() as { n: number }).n;
+
+describe('app settings store', () => {
+  it('keeps a record under its app id and user id, replacing an earlier one', async () => {
+    const id = randomUUID();
+    const first = await post(JSON.stringify({ appId: 'livechatExtraData', userId: id, data: '{"a":1}' }));
+    expect(first.status).toBe(200);
+    await post(JSON.stringify({ appId: 'livechatExtraData', userId: id, data: '{"a":2}' }));
+    const rows = gateway.ctx.db.prepare('SELECT data FROM app_settings WHERE user_id = ?').all(id) as { data: string }[];
+    expect(rows).toEqual([{ data: '{"a":2}' }]);
+  });
+
+  it.each([
+    ['a body that is not an object', '[1]', undefined],
+    ['a missing app id', `{"userId":"${randomUUID()}","data":""}`, undefined],
+    ['an app id of no app', `{"appId":"adminFlags","userId":"${randomUUID()}","data":""}`, undefined],
+    ['a user id that is a name, not a random id', '{"appId":"livechatExtraData","userId":"member-1","data":""}', undefined],
+    ['a user id that is a running number', '{"appId":"livechatExtraData","userId":"1","data":""}', undefined],
+    ['data that is not text', `{"appId":"livechatExtraData","userId":"${randomUUID()}","data":{"x":1}}`, undefined],
+    ['an expiry that is not a number', `{"appId":"livechatExtraData","userId":"${randomUUID()}","data":""}`, '?expirationTimeInMinutes=soon'],
+    ['an expiry past the longest', `{"appId":"livechatExtraData","userId":"${randomUUID()}","data":""}`, `?expirationTimeInMinutes=${maxExpirationMinutes + 1}`],
+  ])('answers 400 for %s and stores nothing', async (_name, body, query) => {
+    const before = count();
+    const res = await post(body, query);
+    expect(res.status).toBe(400);
+    expect(count()).toBe(before);
+  });
+
+  it('gives a record without an expiry the longest life, and drops ended records as new ones come', async () => {
+    const id = randomUUID();
+    expect((await post(JSON.stringify({ appId: 'livechatExtraData', userId: id, data: '' }), '')).status).toBe(200);
+    const row = gateway.ctx.db.prepare('SELECT expires_at, updated_at FROM app_settings WHERE user_id = ?').get(id) as { expires_at: number; updated_at: number };
+    expect(row.expires_at - row.updated_at).toBe(maxExpirationMinutes * 60_000);
+    gateway.ctx.db.prepare('UPDATE app_settings SET expires_at = 1 WHERE user_id = ?').run(id);
+    await post(JSON.stringify({ appId: 'livechatExtraData', userId: randomUUID(), data: '' }));
+    expect(gateway.ctx.db.prepare('SELECT 1 FROM app_settings WHERE user_id = ?').get(id)).toBeUndefined();
+  });
+});

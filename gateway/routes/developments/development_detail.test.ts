@@ -1,0 +1,124 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startGateway } from '../../server';
+
+const key = 'development-detail-test-key';
+let gateway: Awaited<ReturnType<typeof startGateway>>;
+
+beforeAll(async () => {
+  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key] });
+});
+afterAll(async () => {
+  await gateway.close();
+});
+
+async function get(path: string, withKey = true) {
+  const r = await fetch(gateway.url + path, { headers: withKey ? { 'Ocp-Apim-Subscription-Key': key } : {} });
+  const bytes = Buffer.from(await r.arrayBuffer());
+  const type = r.headers.get('content-type') ?? '';
+  const text = bytes.toString('latin1');
+  return { status: r.status, type, bytes, text, body: type.includes('json') && text !== '' ? JSON.parse(bytes.toString('utf8')) : null, frame: r.headers.get('x-frame-options') };
+}
+
+// What the detail page asks: a few fields only, and the floor plans.
+const detailQuery = 'fields=results(developmentId,displayName),page,numPages,pageSize,start,end,total&includeItems=floorplans&language=EN';
+
+describe('one development in full', () => {
+  it('answers every field the page reads, whatever "fields" names, with its floor plans', async () => {
+    const r = await get(`/nvDevelopment/v2/developments/4001?${detailQuery}`);
+    expect(r.status).toBe(200);
+    const d = r.body.results[0];
+    for (const field of ['displayAddress', 'vendor', 'salesStatus', 'roleGroupIds', 'geographyPoint', 'marketPrice', 'totalUnits', 'externalAttachments', 'urlEncodeDisplayName', 'isSoldOut', 'locationId']) {
+      expect(d, field).toHaveProperty(field);
+    }
+    const buildings = d.floorPlanList.buildings;
+    expect(buildings.map((b: { floorPlans: unknown[] }) => b.floorPlans.length)).toEqual([3, 2]);
+    expect(buildings[0].floorPlans[2].file.mimeType).toBe('application/pdf');
+  });
+
+  it('gives the outside service\'s pages on the gateway to a development that has its id, and none to one without', async () => {
+    const known = (await get('/nvDevelopment/v2/developments/4001')).body.results[0];
+    expect(known.dorar730Id).toBe('NE4001');
+    expect(known.dorar730UnitPlanUrl).toBe(`${gateway.url}/new-estate-service/m/house-plan/NE4001?platform=apps`);
+    expect(known.floorPlanList).toBeNull();
+    const without = (await get('/nvDevelopment/v2/developments/4003')).body.results[0];
+    expect([without.dorar730Id, without.dorar730UnitPlanUrl]).toEqual([null, null]);
+  });
+
+  it.each([
+    ['an unknown development', '/nvDevelopment/v2/developments/99', 204],
+    ['a hostile id', `/nvDevelopment/v2/developments/${encodeURIComponent("1' OR 1=1")}`, 400],
+    ['an id too long', '/nvDevelopment/v2/developments/12345678901', 400],
+  ])('answers %s as it should', async (_name, path, status) => {
+    expect((await get(path)).status).toBe(status);
+  });
+});
+
+describe('documents of a development', () => {
+  it('lists a category with links to generated PDFs that a viewer can read', async () => {
+    const r = await get('/nvDevelopmentAttachment/v2/developments/attachments?developmentId=4001&categoryId=3&isActive=true&allowPublic=true');
+    expect(r.status).toBe(200);
+    expect(r.body.results).toHaveLength(3);
+    const pdf = await get(r.body.results[0].cdnUrl, false);
+    expect(pdf.status).toBe(200);
+    expect(pdf.type).toBe('application/pdf');
+    expect(pdf.text.startsWith('%PDF-1.4')).toBe(true);
+    // Each object stands where the cross-reference table says it does.
+    const xrefAt = Number(/startxref\n(\d+)/.exec(pdf.text)![1]);
+    expect(pdf.text.slice(xrefAt, xrefAt + 4)).toBe('xref');
+    const offsets = [...pdf.text.slice(xrefAt).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+    offsets.forEach((offset, i) => expect(pdf.text.slice(offset, offset + 7)).toBe(`${i + 1} 0 obj`));
+  });
+
+  it.each([
+    ['a category the development lacks', '/nvDevelopmentAttachment/v2/developments/attachments?developmentId=4001&categoryId=9', 204],
+    ['no category', '/nvDevelopmentAttachment/v2/developments/attachments?developmentId=4001', 400],
+    ['a hostile development id', '/nvDevelopmentAttachment/v2/developments/attachments?developmentId=1;DROP&categoryId=3', 400],
+  ])('answers %s as it should', async (_name, path, status) => {
+    expect((await get(path)).status).toBe(status);
+  });
+
+  it.each([
+    ['another development\'s document', '/sample-documents/4002/D4001-C3-1.pdf'],
+    ['a path outside the documents', '/sample-documents/4001/..%2F..%2Fpackage.json'],
+    ['a document the category does not hold', '/sample-documents/4001/D4001-C4-9.pdf'],
+  ])('finds no %s', async (_name, path) => {
+    expect((await get(path, false)).status).toBe(404);
+  });
+});
+
+describe('news of a development', () => {
+  it('finds the category by the development\'s name and its articles on the articles host', async () => {
+    const name = (await get('/nvDevelopment/v2/developments/4002')).body.results[0].urlEncodeDisplayName;
+    const category = (await get(`/nvArticle/v2/Categories?name=${encodeURIComponent(name)}&offset=0&limit=1`)).body.results[0];
+    const articles = (await get(`/nvArticle/v2/Articles?categories=${category.id}&includeItems=_embed&offset=0&limit=6`)).body.results;
+    expect(articles.length).toBeGreaterThan(0);
+    expect(articles[0].link).toMatch(/^https:\/\/articles\.[^/]+\/news\/\d+\/$/);
+    expect((await get('/nvArticle/v2/Categories?name=nothing')).status).toBe(204);
+    // Category names are the estates' news and the offers; a number too long to be an id is refused.
+    expect((await get('/nvArticle/v2/Articles?categories=1)')).status).toBe(204);
+    expect((await get('/nvArticle/v2/Articles?categories=12345678901')).status).toBe(400);
+  });
+});
+
+describe('the outside new-estate service', () => {
+  it.each([
+    ['a development it knows', 'NE4001', 'object'],
+    ['one it does not know', 'NE1', 'null'],
+  ])('answers the check of %s, without a key', async (_name, id, kind) => {
+    for (const call of ['GetNewEstateRoomTypeList', 'GetNewEstateRoomById']) {
+      const r = await get(`/new-estate-service/api/NewEstate/${call}?estateId=${id}&platform=pc&cityen=hk&language=zh-hk`, false);
+      expect(r.status).toBe(200);
+      expect(r.body.result === null ? 'null' : typeof r.body.result).toBe(kind);
+    }
+  });
+
+  it('refuses a hostile id and serves its pages for a frame of the app only', async () => {
+    expect((await get('/new-estate-service/api/NewEstate/GetNewEstateRoomById?estateId=%3Cscript%3E', false)).status).toBe(400);
+    const plan = await get('/new-estate-service/m/house-plan/NE4001?platform=apps', false);
+    expect(plan.text).toContain('class="new-property-floor-plan-wap"');
+    expect(plan.frame).toBe('SAMEORIGIN');
+    const status = await get('/new-estate-service/m/en-US/new-section-NE4001.html?discount=1&payment=1', false);
+    expect(status.text).toContain('id="sales-status"');
+    expect((await get('/new-estate-service/m/new-section-NE4003.html', false)).status).toBe(404);
+  });
+});

@@ -1,9 +1,0 @@
-import type { FastifyInstance } from 'fastify';
-import { requestedGroups } from '../config_assets';
-import { queryOf } from '../request_input';
-
-export function registerMediaCategoryRoutes(api: FastifyInstance): void {
-  api.get('/fb/nvMediaCategories/nvMediaCategories', async (request) =>
-    requestedGroups('MediaCategoryRemoteConfigDefaultJson.json', queryOf(request)),
-  );
-}

@@ -1,0 +1,91 @@
+import type { FastifyInstance } from 'fastify';
+import type { GatewayContext } from '../../context';
+import { requireAdmin, servesAdminRoutes } from '../../members/identity_token';
+import { admitWrite } from '../../http/rate_limit';
+import { BadRequest, bodyObject, isPlainObject, queryOf, readInteger, readLanguage, type Language } from '../../http/request_input';
+import { addChatRoom, recentChatRooms, type ChatRoomInput } from '../../store/live_chat_store';
+
+// The live-chat rooms: each enquiry the app sends to the live chat is recorded for the
+// live-chat team, and answered with a text the app may show.
+
+export const liveChatPaths = {
+  chatRoom: '/nvLiveChat/nvfieldsidekick/v3/chatroom',
+  /** Development and tests: the newest rooms. */
+  recentChatRooms: '/nvLiveChat/nvfieldsidekick/v3/chatroom/recent',
+} as const;
+
+const phonePattern = /^\+?[0-9]{6,16}$/;
+const contactMethodNames = ['mobile', 'wechat', 'whatsapp'] as const;
+const maxMessageLength = 5000;
+
+function text(body: Record<string, unknown>, name: string, max: number, options: { required?: boolean } = {}): string {
+  const value = body[name];
+  if (value === undefined || value === null) {
+    if (options.required) throw new BadRequest(`"${name}" is required`, 'InvalidParameter');
+    return '';
+  }
+  if (typeof value !== 'string' || value.length > max) throw new BadRequest(`"${name}" must be a text of at most ${max} characters`, 'InvalidParameter');
+  return value;
+}
+
+/** The room of a request body; anything else than the fields of a room is refused. */
+export function parseChatRoom(body: unknown): ChatRoomInput {
+  const b = bodyObject(body);
+  const message = text(b, 'originalMessage', maxMessageLength, { required: true });
+  if (message.trim() === '') throw new BadRequest('"originalMessage" must not be empty', 'InvalidParameter');
+  const platform = text(b, 'platform', 20);
+  if (platform !== '' && platform !== 'android') throw new BadRequest('"platform" must be "android"', 'InvalidParameter');
+  const phone = text(b, 'customerPhoneNumber', 20);
+  if (phone !== '' && !phonePattern.test(phone)) throw new BadRequest('"customerPhoneNumber" must be a phone number', 'InvalidPhoneNumber');
+  const methods = b['contactMethods'] ?? {};
+  if (!isPlainObject(methods)) throw new BadRequest('"contactMethods" must be an object', 'InvalidParameter');
+  const contactMethods: Record<string, string> = {};
+  for (const [name, value] of Object.entries(methods)) {
+    if (!(contactMethodNames as readonly string[]).includes(name)) throw new BadRequest(`"contactMethods" takes only ${contactMethodNames.join(', ')}`, 'InvalidParameter');
+    if (typeof value !== 'string' || value === '' || value.length > 100) throw new BadRequest(`"contactMethods.${name}" must be a text of 1 to 100 characters`, 'InvalidParameter');
+    contactMethods[name] = value;
+  }
+  const prereceive = b['isPrereceiveQueries'] ?? true;
+  if (typeof prereceive !== 'boolean') throw new BadRequest('"isPrereceiveQueries" must be true or false', 'InvalidParameter');
+  return {
+    referenceId: text(b, 'referenceId', 100),
+    enquiryType: text(b, 'enquiryType', 200),
+    originalMessage: message,
+    customerPhoneNumber: phone === '' ? null : phone,
+    contactMethods,
+    isPrereceiveQueries: prereceive,
+  };
+}
+
+const replyTexts: Record<Language, string> = {
+  HK: '多謝你的查詢，我們的同事會盡快聯絡你。',
+  EN: 'Thank you for your enquiry. Our colleague will contact you shortly.',
+  CN: '多谢你的查询，我们的同事会尽快联络你。',
+};
+
+// The owner's own sale or lease enquiry (sent with no queries to take in advance) is thanked as a listing.
+const ownerReplyTexts: Record<Language, string> = {
+  HK: '多謝你的放盤查詢，我們的同事會盡快聯絡你，商討你的物業。',
+  EN: 'Thank you for listing your property with us. Our colleague will contact you shortly about it.',
+  CN: '多谢你的放盘查询，我们的同事会尽快联络你，商讨你的物业。',
+};
+
+export function registerLiveChatRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+  api.post(liveChatPaths.chatRoom, async (request, reply) => {
+    if (!admitWrite(request, reply, ctx)) return reply;
+    const room = parseChatRoom(request.body);
+    const id = addChatRoom(ctx.db, room);
+    reply.header('cache-control', 'no-store');
+    const replies = room.isPrereceiveQueries ? replyTexts : ownerReplyTexts;
+    return { chatRoomId: String(id), responseTextForDisplay: replies[readLanguage(queryOf(request))] };
+  });
+
+  if (servesAdminRoutes(ctx)) {
+    api.get(liveChatPaths.recentChatRooms, async (request, reply) => {
+      if (!requireAdmin(request, reply, ctx)) return reply;
+      const limit = readInteger(queryOf(request), 'limit', { min: 1, max: 50 }) ?? 10;
+      reply.header('cache-control', 'no-store');
+      return { results: recentChatRooms(ctx.db, limit) };
+    });
+  }
+}

@@ -1,0 +1,39 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { GatewayContext } from '../../context';
+import { sendError } from '../../http/replies';
+import { sampleWebPage, webContentPolicy, type SampleSiteHosts } from '../../sample/web_content';
+
+// The maker's own web pages (the articles and news, the member offers, the web mortgage
+// calculator, the mortgage application form, the official site) have no host on a machine
+// without outside network. In development the app's web view loads them from here instead:
+// "/own-site-pages/<host>/<path>?<query>".
+
+export const ownSitePagesPrefix = '/own-site-pages';
+
+interface PageParams {
+  host: string;
+  '*': string;
+}
+
+export function registerOwnSitePageRoutes(app: FastifyInstance, ctx: GatewayContext): void {
+  const hosts = new Set(ctx.settings.ownSiteHosts);
+  if (hosts.size === 0) return;
+  // The public site's host comes first among the own hosts; the others are known by their first label.
+  const list = ctx.settings.ownSiteHosts;
+  const siteHosts: SampleSiteHosts = {
+    publicSite: list[0] ?? '',
+    property: list.find((h) => h.startsWith('property.')) ?? '',
+    articles: list.find((h) => h.startsWith('articles.')) ?? '',
+    shortLink: '',
+  };
+  app.get(`${ownSitePagesPrefix}/:host/*`, async (request: FastifyRequest<{ Params: PageParams }>, reply) => {
+    const host = request.params.host.toLowerCase();
+    if (!hosts.has(host)) return sendError(reply, 404, 'NotFound', 'No stand-in for that host');
+    const url = new URL(request.url, 'http://stand-in');
+    const pagePath = '/' + request.params['*'];
+    // The app's own page shows it in a sandboxed frame; its one script is the web view's bridge.
+    reply.header('x-frame-options', 'SAMEORIGIN');
+    reply.header('content-security-policy', webContentPolicy);
+    return reply.type('text/html; charset=utf-8').send(sampleWebPage(host, pagePath, url.searchParams, ctx.data, siteHosts));
+  });
+}

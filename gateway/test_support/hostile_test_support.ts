@@ -1,0 +1,72 @@
+import { expect } from 'vitest';
+import { signIdentityToken } from '../members/identity_token';
+
+// The hostile-request suites' client: raw requests with or without the subscription key, and
+// the checks every refusal must pass.
+
+export interface Answer {
+  status: number;
+  text: string;
+  json: unknown;
+  contentType: string;
+  headers: Headers;
+}
+
+/** The names the sign-in suite reads. */
+export type HostileAnswer = Answer;
+export type HostileSendOptions = SendOptions;
+
+export const bearer = (token: string) => ({ Authorization: 'Bearer ' + token });
+
+export interface SendOptions {
+  headers?: Record<string, string>;
+  body?: string | Uint8Array<ArrayBuffer>;
+  withKey?: boolean;
+}
+
+/** A client of the gateway at the URL the getter gives (the gateway starts after the suite is set up). */
+export function hostileClient(gatewayUrl: () => string, key: string) {
+  async function send(method: string, p: string, options: SendOptions = {}): Promise<Answer> {
+    const headers: Record<string, string> = { ...(options.withKey === false ? {} : { 'Ocp-Apim-Subscription-Key': key }), ...options.headers };
+    if (options.body !== undefined && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) headers['Content-Type'] = 'application/json';
+    const r = await fetch(gatewayUrl() + p, { method, headers, body: options.body });
+    const text = await r.text();
+    let json: unknown = null;
+    try {
+      json = text === '' ? null : JSON.parse(text);
+    } catch {
+      json = null;
+    }
+    return { status: r.status, text, json, contentType: r.headers.get('content-type') ?? '', headers: r.headers };
+  }
+
+  async function expectStillServing(): Promise<void> {
+    expect((await send('GET', '/gateway/v1/health')).status).toBe(200);
+  }
+
+  return { send, expectStillServing };
+}
+
+/** A refusal: the status, and the error body every failed call carries. */
+export function expectRefused(answer: Answer, status: number): void {
+  expect(answer.status).toBe(status);
+  expect(answer.contentType).toContain('application/json');
+  expect(answer.json).toMatchObject({ statusCode: status, code: expect.any(String), message: expect.any(String) });
+}
+
+/** Tokens of the uid that a gateway with the secret must refuse, each with its name. */
+export function forgedTokens(uid: string, secret: string, otherUid = uid + '-other'): [string, string][] {
+  const good = signIdentityToken(uid, secret);
+  const [head, claims] = good.split('.');
+  const claimsOf = (c: Record<string, unknown>) => Buffer.from(JSON.stringify(c)).toString('base64url');
+  const now = Math.floor(Date.now() / 1000);
+  return [
+    ['garbage', 'not-a-token'],
+    ['signed with another secret', signIdentityToken(uid, 'guessed-secret')],
+    ['expired', signIdentityToken(uid, secret, { now: now - 7200 })],
+    ['issued in the future', signIdentityToken(uid, secret, { now: now + 3600 })],
+    ['with "alg" "none" and no signature', `${Buffer.from('{"alg":"none","typ":"JWT"}').toString('base64url')}.${claims}.`],
+    ['with its claims swapped for another uid', `${head}.${claimsOf({ uid: otherUid, iat: now, exp: now + 3600 })}.${good.split('.')[2]}`],
+    ['with two parts', `${head}.${claims}`],
+  ];
+}
