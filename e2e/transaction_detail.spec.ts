@@ -163,3 +163,75 @@ test("a transaction's place path lists its places, and one opens the transaction
   await expect(page.getByTestId('location-path-dialog')).toHaveCount(0);
   await expect(page.getByTestId('main-list-page').last()).toHaveAttribute('data-tab', 'transaction');
 });
+
+// The related tabs list the deal's block, phase, estate and district: each tab asks for the deals
+// of its own place, and no two tabs the same place, for a block of an estate and a block of a phase.
+const tabLabels = {
+  HK: { building: '同座', phase: '同期', estate: '同屋苑', region: '同區' },
+  EN: { building: 'Same block', phase: 'Same phase', estate: 'Same estate', region: 'Same district' },
+  CN: { building: '同座', phase: '同期', estate: '同屋苑', region: '同区' },
+} as const;
+
+for (const language of ['HK', 'EN', 'CN'] as const) {
+  test(`in ${language} the related tabs of a block's deal and of a phase's deal list its block, phase, estate and district`, async ({ page }) => {
+    test.setTimeout(60_000);
+    const errors = collectPageErrors(page, (status) => status >= 400);
+    await page.addInitScript((code) => localStorage.setItem('nv.language', JSON.stringify(code)), language);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/information/memorials') && url.searchParams.has('registrationDateFrom')) asked.push(url.searchParams.get('locationId') ?? '');
+    });
+    await startAsNewUser(page);
+    // A block of an estate (six levels) and a block of a phase (eight).
+    for (const [memorial, kinds] of [
+      ['T006267', { building: 'E00122-B1', estate: 'E00122', region: '118' }],
+      ['T002830', { building: 'E00115-B2', phase: 'E00115-P1', estate: 'E00115', region: '117' }],
+    ] as const) {
+      await page.goto('/TransactionDetailRoute?memorial=' + memorial);
+      const detail = page.getByTestId('transaction-detail-page').last();
+      await expect(detail).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
+      const tabs = detail.getByTestId('related-transaction-tabs').getByRole('tab');
+      await expect(tabs.first()).toBeVisible();
+      const shown = Object.keys(kinds) as (keyof typeof kinds)[];
+      await expect(tabs).toHaveText([/./, ...shown.map((k) => tabLabels[language][k])]);
+      asked.length = 0;
+      for (const kind of shown) {
+        const tab = detail.getByTestId('related-tab-' + kind);
+        await tab.scrollIntoViewIfNeeded();
+        await tab.click();
+        await expect(tab).toHaveAttribute('aria-selected', 'true');
+        await expect(detail.getByTestId('related-transaction-row').first()).toBeVisible();
+      }
+      expect(asked).toEqual(shown.map((k) => kinds[k]));
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test(`in ${language} a deal that is not there says so, with no retry`, async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await page.addInitScript((code) => localStorage.setItem('nv.language', JSON.stringify(code)), language);
+    await startAsNewUser(page);
+    await page.goto('/TransactionDetailRoute?memorial=T999999');
+    const detail = page.getByTestId('transaction-detail-page').last();
+    await expect(detail).toHaveAttribute('data-status', 'missing', { timeout: 10_000 });
+    await expect(detail.getByTestId('transaction-detail-missing').getByTestId('no-data-message')).toHaveText({ HK: '沒有相關資料', EN: 'No results', CN: '没有相关资料' }[language]);
+    await expect(detail.getByTestId('transaction-detail-failed')).toHaveCount(0);
+    await expect(detail.getByRole('button', { name: /重試|Retry|重试/ })).toHaveCount(0);
+    // The answer's 404 is the browser's only error line.
+    expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
+  });
+}
+
+test('a deal whose server fails offers a retry, and the retry shows it', async ({ page }) => {
+  await startAsNewUser(page);
+  let fail = true;
+  await page.route(/\/information\/memorials\/T006267\?/, (route) => (fail ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"Busy","message":"busy"}' }) : route.fallback()));
+  await page.goto('/TransactionDetailRoute?memorial=T006267');
+  const detail = page.getByTestId('transaction-detail-page').last();
+  await expect(detail).toHaveAttribute('data-status', 'failed', { timeout: 10_000 });
+  fail = false;
+  await detail.getByTestId('transaction-detail-failed-retry').click();
+  await expect(detail).toHaveAttribute('data-status', 'loaded');
+});

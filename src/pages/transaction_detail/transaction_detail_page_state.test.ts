@@ -12,7 +12,7 @@ import { setCurrentRegionalSettings } from '../../models/enums/regional_units';
 import { CurrencyEntry } from '../../models/other/regional/currency_entry';
 import { squareFeet } from '../../models/test_support';
 import { TransactionDetailRoute } from './routes';
-import { mergedAttachments, TransactionDetailPageState, transactionViewFields } from './transaction_detail_page_state';
+import { mergedAttachments, TransactionDetailPageState, transactionRecordStatus, transactionViewFields } from './transaction_detail_page_state';
 
 type Answer = { status: number; body?: unknown };
 
@@ -26,6 +26,8 @@ class Gateway implements HttpEngine {
   async request(request: EngineRequest): Promise<EngineResponse> {
     this.requests.push(request);
     const answer = this.answer(request);
+    // Status 0: no answer came.
+    if (answer.status === 0) throw new EngineError(EngineFailureType.connectionError, 'no connection');
     const response: EngineResponse = { statusCode: answer.status, data: answer.body ?? null, headers: {}, requestPath: request.url, byteLength: 0 };
     if (answer.status < 200 || answer.status > 299) throw new EngineError(EngineFailureType.badResponse, `status ${answer.status}`, response);
     return response;
@@ -120,6 +122,20 @@ describe("the transaction page's requests", () => {
     page!.retryEstate();
     await settle();
     expect([before, estateAsks()]).toEqual([1, 2]);
+  });
+
+  it.each<[string, Answer, string]>([
+    ['a record', { status: 200, body: listPage([record]) }, 'loaded'],
+    ['an empty answer', { status: 204 }, 'missing'],
+    ['no such record', { status: 404, body: { message: 'Transaction not found', code: 'NotFound' } }, 'missing'],
+    ['an id the gateway refuses', { status: 400, body: { error: 'InvalidParameter', message: 'Not a transaction id' } }, 'missing'],
+    ['a failing server', { status: 500, body: { error: 'Internal', message: 'boom' } }, 'failed'],
+    ['a busy gateway', { status: 429, body: { error: 'TooMany', message: 'later' } }, 'failed'],
+    ['no connection', { status: 0 }, 'failed'],
+  ])('counts %s as %s', async (_name, answer, status) => {
+    openPage(new TransactionDetailRoute('T7'), answer);
+    await settle();
+    expect(transactionRecordStatus(page!.recordHolder.state)).toBe(status);
   });
 
   it('asks nothing for an empty id', async () => {

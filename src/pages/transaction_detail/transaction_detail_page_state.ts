@@ -1,7 +1,7 @@
 import { locationsEndpoint, memorialsEndpoint } from '../../api/endpoints';
 import { ApiRequest } from '../../api/api_request';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
-import { ListLoadedItemState, ListLoadFailedState, type ListState } from '../../api/list_states';
+import { ListLoadedItemState, ListLoadedState, ListLoadFailedState, type ListState } from '../../api/list_states';
 import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
 import { QueryParams } from '../../api/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
@@ -39,6 +39,23 @@ export const transactionVideoListFields = 'results(displayAddress,videoLists),pa
 
 export type TransactionRecordHolder = PagedListHolder<MemorialRecord, TransactionDisplayObject>;
 export type TransactionEstateHolder = PagedListHolder<LocationRecord, TransactionLocationDisplayObject>;
+
+export type TransactionRecordStatus = 'loading' | 'loaded' | 'missing' | 'failed';
+
+/**
+ * What the record's state means to the page. An answer that refuses the id (no such record, or
+ * no record id at all) is a missing record, which asking again cannot find; only a failed
+ * connection, a time-out or a failing server is a failure worth a retry.
+ */
+export function transactionRecordStatus(state: ListState<MemorialRecord, TransactionDisplayObject>): TransactionRecordStatus {
+  if (state instanceof ListLoadedItemState) return state.model instanceof MemorialRecord ? 'loaded' : 'missing';
+  if (state instanceof ListLoadFailedState) return isPassingFailure(state.error.statusCode) ? 'failed' : 'missing';
+  return state instanceof ListLoadedState ? 'missing' : 'loading';
+}
+
+function isPassingFailure(statusCode: number | null): boolean {
+  return statusCode === null || statusCode >= 500 || statusCode === 408 || statusCode === 429;
+}
 
 /** The screen-view fields of a loaded record, beyond its tracking ids: each only when it says something. */
 export function transactionViewFields(record: MemorialRecord, currency: string): Record<string, unknown> {

@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { ListInitialState, ListLoadedItemState, ListLoadFailedState, ListLoadingState } from '../../api/list_states';
+import { ListLoadedItemState, ListLoadFailedState } from '../../api/list_states';
 import { CriteriaResourceType } from '../../api/sort_option';
 import { translate } from '../../app/localization/translate';
 import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
@@ -37,7 +37,7 @@ import { buildMediaGallery } from '../shared/media_gallery_builder';
 import type { PostHorizontalCellDisplayObject } from '../../models/azure/post/post_horizontal_cell_display_object';
 import { transactionDetailRoute } from './family';
 import type { TransactionDetailRoute } from './routes';
-import type { TransactionDetailPageState } from './transaction_detail_page_state';
+import { transactionRecordStatus, type TransactionDetailPageState } from './transaction_detail_page_state';
 import { TransactionInfoSection } from './transaction_info_section';
 import { RelatedTransactionTabsView } from './related_transaction_tabs_view';
 import { UnitPlanRoute } from '../unit_plan/routes';
@@ -62,25 +62,21 @@ export function TransactionDetailPageView({ page }: { page: TransactionDetailRou
   const state = usePageState(transactionDetailRoute, page);
   const record = useHolderState(state.recordHolder);
   const estate = useHolderState(state.estateHolder);
+  const status = transactionRecordStatus(record);
   let body: ReactNode;
-  let status: string;
-  if (record instanceof ListLoadedItemState) {
-    status = record.model instanceof MemorialRecord ? 'loaded' : 'missing';
+  if (status === 'loaded' || (status === 'missing' && record instanceof ListLoadedItemState)) {
     body = <TransactionBody state={state} page={page} />;
-  } else if (record instanceof ListLoadFailedState) {
-    status = 'failed';
+  } else if (status === 'failed' && record instanceof ListLoadFailedState) {
     body = <ListFailureView error={record.error} onRetry={() => state.retry()} testId="transaction-detail-failed" />;
-  } else if (record instanceof ListLoadingState || record instanceof ListInitialState) {
-    status = 'loading';
+  } else if (status === 'loading') {
     body = (
       <div className="nv-td-centred" data-testid="transaction-detail-loading">
         <LoadingAnimation size={48} />
       </div>
     );
   } else {
-    status = 'missing';
     body = (
-      <div className="nv-td-centred">
+      <div className="nv-td-centred" data-testid="transaction-detail-missing">
         <NoDataView />
       </div>
     );

@@ -12,17 +12,23 @@ beforeEach(() => installRegistry());
 const services = createMemoryServices();
 
 const now = 200 * 86_400_000;
-const record = (unitId: string | null, n: number) => Object.assign(new MemorialRecord(), { unitId, pathIds: Array.from({ length: n }, (_v, i) => 'L' + i) });
+const record = (unitId: string | null, path: number | string[]) =>
+  Object.assign(new MemorialRecord(), { unitId, pathIds: typeof path === 'number' ? Array.from({ length: path }, (_v, i) => 'L' + i) : path });
 
 describe("a transaction's related-transaction tabs", () => {
   it.each([
     ['no unit and no path', null, 0, []],
     ['a unit only', 'U1', 0, [['unit', { unitId: 'U1' }]]],
-    ['a path of 5', null, 5, [['building', 'L4'], ['region', 'L4']]],
-    ['a path of 6', null, 6, [['building', 'L5'], ['estate', 'L5'], ['region', 'L4']]],
-    ['a path of 8 and a unit', 'U1', 8, [['unit', { unitId: 'U1' }], ['building', 'L7'], ['phase', 'L6'], ['estate', 'L5'], ['region', 'L4']]],
-  ])('%s', (_name, unitId, n, expected) => {
-    const tabs = buildTabs(record(unitId, n), now, () => memorialListHolder(services.dataLayer));
+    ['a path of 5, whose estate level is the block', null, 5, [['building', 'L4'], ['region', 'L3']]],
+    ['a path of 6', null, 6, [['building', 'L5'], ['estate', 'L4'], ['region', 'L3']]],
+    ['a path of 7', null, 7, [['building', 'L6'], ['estate', 'L4'], ['region', 'L3']]],
+    ['a path of 8 and a unit', 'U1', 8, [['unit', { unitId: 'U1' }], ['building', 'L7'], ['phase', 'L6'], ['estate', 'L4'], ['region', 'L3']]],
+    // A block of an estate without phases: territory, area, district, its HMA, estate, block.
+    ['a block of an estate', null, ['HK', 'KLN', 'D1', 'D1', 'E1', 'E1-B1'], [['building', 'E1-B1'], ['estate', 'E1'], ['region', 'D1']]],
+    // A block of a phase: the estate stands twice, above its phases and as the housing estate.
+    ['a block of a phase', 'U1', ['HK', 'KLN', 'D1', 'D1', 'E1', 'E1', 'E1-P1', 'E1-B1'], [['unit', { unitId: 'U1' }], ['building', 'E1-B1'], ['phase', 'E1-P1'], ['estate', 'E1'], ['region', 'D1']]],
+  ] as const)('%s', (_name, unitId, path, expected) => {
+    const tabs = buildTabs(record(unitId, typeof path === 'number' ? path : [...path]), now, () => memorialListHolder(services.dataLayer));
     const since = String(20 * 86_400_000);
     expect(tabs.map((t) => [t.kind, t.params.toObjectMap()])).toEqual(
       expected.map(([kind, p]) => [kind, typeof p === 'string' ? { locationId: p, registrationDateFrom: since } : p]),
@@ -51,7 +57,7 @@ describe('choosing related-transaction tabs', () => {
 
   it('asks each tab once, on its first choice: unit, building, region, unit, building sends three requests', async () => {
     const { state, asked } = await chosen(PostTypeEnum.SALES, [1, 2, 0, 1], [{ status: 200, body: listPage([]) }, { status: 200, body: listPage([]) }, { status: 200, body: listPage([]) }]);
-    expect(asked().map((p) => p.get('unitId') ?? p.get('locationId'))).toEqual(['U1', 'L4', 'L4']);
+    expect(asked().map((p) => p.get('unitId') ?? p.get('locationId'))).toEqual(['U1', 'L4', 'L3']);
     expect(asked().map((p) => [p.get('agreementType'), p.get('dataSource')])).toEqual(Array(3).fill(['sale', 'all']));
     expect(state.selectedTab.value).toBe(1);
   });

@@ -21,20 +21,36 @@ export interface RelatedTransactionTab {
 
 const dayMs = 86_400_000;
 
+type RelatedPlaceKind = 'building' | 'phase' | 'estate' | 'region';
+
+/**
+ * The places of a transaction's path that its tabs list, by level: the block is the last entry,
+ * a phase stands just above it in a path of eight, the estate and the district are the record's
+ * estate and HMA levels. Each place is listed once, so the tabs name different places whatever
+ * the path's length (a short path's levels fall on the block itself).
+ */
+function relatedPlaces(record: MemorialRecord): { kind: RelatedPlaceKind; locationId: string }[] {
+  const ids = record.pathIds ?? [];
+  if (ids.length === 0) return [];
+  const places: { kind: RelatedPlaceKind; locationId: string }[] = [];
+  const add = (kind: RelatedPlaceKind, locationId: string | null | undefined) => {
+    if (locationId && !places.some((p) => p.locationId === locationId)) places.push({ kind, locationId });
+  };
+  add('building', ids[ids.length - 1]);
+  if (ids.length === 8) add('phase', ids[ids.length - 2]);
+  add('estate', record.estateLevelLocationId());
+  add('region', record.hmaLevelLocationId());
+  return places;
+}
+
 /** The tabs of a transaction: its unit, building, phase, estate and region, each only where the record has it. */
 export function buildTabs(record: MemorialRecord, nowMs: number, makeHolder: () => MemorialListHolder): RelatedTransactionTab[] {
-  const ids = record.pathIds ?? [];
-  const n = ids.length;
   const since = String(Math.floor(nowMs - 180 * dayMs));
   const tabs: RelatedTransactionTab[] = [];
   const add = (kind: string, params: QueryParams, showCount = false) =>
     tabs.push({ titleKey: 'transaction_detail_related_transaction_' + kind + '_transaction', kind, params, showCount, holder: makeHolder() });
-  const at = (locationId: string) => new QueryParams().set('locationId', locationId).set('registrationDateFrom', since);
   if (record.unitId) add('unit', new QueryParams().set('unitId', record.unitId), true);
-  if (n >= 1) add('building', at(ids[n - 1]));
-  if (n === 8) add('phase', at(ids[n - 2]));
-  if (n > 5) add('estate', at(ids[5]));
-  if (n > 4) add('region', at(ids[4]));
+  for (const place of relatedPlaces(record)) add(place.kind, new QueryParams().set('locationId', place.locationId).set('registrationDateFrom', since));
   return tabs;
 }
 
