@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startAsNewUser } from './app_support';
+import { devSubscriptionKey, startAsNewUser } from './app_support';
 
 // The branch network as a new user walks it from the home menu: the address picker opens by
 // itself, a district fills the list, a keyword lists the branches that match it, a branch shows
@@ -97,3 +97,42 @@ test('a new user filters the branch network by district and keyword, reads a bra
   await expect(list.getByTestId('branch-location-text')).toHaveText('"東區"');
   expect(errors).toEqual([]);
 });
+
+// The whole network is more than one page of branches: the list scrolls within the page, below
+// the filter, and asks for the next page when its end comes in sight.
+for (const language of ['HK', 'EN', 'CN'] as const) {
+  test(`in ${language} the whole branch network scrolls to its last branch, page by page`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await page.addInitScript((code) => localStorage.setItem('nv.language', JSON.stringify(code)), language);
+    const all = (await (await page.request.get('/nvUser/v2/Branches?limit=1&language=HK', { headers: { 'Ocp-Apim-Subscription-Key': devSubscriptionKey } })).json()) as { total: number };
+    await startAsNewUser(page);
+    await page.goto('/BranchListRoute');
+    // The picker opens over the list by itself; back closes it on the whole territory.
+    await expect(page.getByTestId('address-picker-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('address-picker-page')).toHaveCount(0);
+    const list = page.getByTestId('branch-list-page');
+    const cells = list.getByTestId('branch-cell');
+    await expect(cells.first()).toBeVisible();
+    const branchAt = (row: number) => list.locator(`[data-row="${row}"]`).getByTestId('branch-cell');
+    await expect(branchAt(0)).toBeVisible();
+    await expect(branchAt(all.total - 1)).toHaveCount(0);
+    const scroller = list.getByTestId('branch-list-scroller');
+    // The list, not the page, scrolls: it ends at the foot of the screen.
+    const box = (await scroller.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(844);
+    await expect.poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return branchAt(all.total - 1).isVisible();
+    }).toBe(true);
+    await expect(branchAt(all.total - 1)).toBeInViewport();
+    await expect(branchAt(all.total)).toHaveCount(0);
+    await expect(list.getByTestId('branch-location-filter')).toBeInViewport();
+    await page.screenshot({ path: `test-results/branch-network-end-${language}.png` });
+    expect(errors).toEqual([]);
+  });
+}
