@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { collectPageErrors, devSubscriptionKey, dismissHints, openListFromHome, registerNewMember, startAsNewUser } from './app_support';
+import { boxOnceSlidIn, collectPageErrors, devSubscriptionKey, dismissHints, openListFromHome, registerNewMember, startAsNewUser } from './app_support';
 
 // The agent's page as a new user reaches it from a listing: the profile with its awards and
 // words, the tabs with their counts, the sale listings with the agent's picks below them, a
@@ -127,3 +127,59 @@ test("a member's exclusive agent shows the mark and the switch on the agent's pa
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/agent-detail-exclusive.png' });
 });
+
+// The page is one scroll view: a scroll on the listings first pushes the profile away, leaving
+// the contact bar and the tabs over a list as high as the rest of the screen; then the list
+// scrolls; scrolling back up brings the list to its top and the profile back.
+for (const language of ['HK', 'EN', 'CN'] as const) {
+  test(`in ${language} the sale listings push the agent's profile away, then scroll themselves`, async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await page.addInitScript((code) => localStorage.setItem('nv.language', JSON.stringify(code)), language);
+    await startAsNewUser(page);
+    await page.goto('/AgentDetailRoute?userId=U00001');
+    const agentPage = page.getByTestId('agent-detail-page');
+    await expect(agentPage).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
+    const bar = agentPage.getByTestId('agent-detail-tab-bar');
+    await bar.getByTestId('agent-detail-group-newDev').click();
+    await bar.getByTestId('agent-detail-tab-salesPost').click();
+    const sale = agentPage.getByTestId('agent-detail-body-salesPost');
+    await expect(sale.getByTestId('agent-listing-cell').first()).toBeVisible();
+    const list = sale.getByTestId('agent-listings-3-scroller');
+    const header = agentPage.getByTestId('agent-detail-header');
+    const contact = agentPage.getByTestId('agent-detail-contact-bar');
+    // The pager has slid to the sale tab.
+    const startBox = await boxOnceSlidIn(list);
+    await page.mouse.move(195, startBox.y + 80);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 200);
+        return agentPage.getByTestId('agent-detail-scroll').getAttribute('data-header-gone');
+      })
+      .toBe('true');
+    // The profile has gone above the contact bar, which stays on top of the tabs.
+    await expect(header).not.toBeInViewport();
+    const contactBox = (await contact.boundingBox())!;
+    expect(contactBox.y).toBeLessThanOrEqual(60);
+    const pushed = (await list.boundingBox())!;
+    expect(pushed.y + pushed.height).toBeGreaterThanOrEqual(843);
+    expect(pushed.y).toBeLessThan(startBox.y - 200);
+    expect(844 - pushed.y).toBeGreaterThan(550);
+    // Now the list itself scrolls.
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 300);
+        return list.evaluate((el) => el.scrollTop);
+      })
+      .toBeGreaterThan(300);
+    await page.screenshot({ path: `test-results/agent-detail-pushed-${language}.png` });
+    // Back up: the list to its top, then the profile in again.
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, -400);
+        return header.isVisible() && (await header.boundingBox())!.y >= 56;
+      })
+      .toBe(true);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+    expect(errors).toEqual([]);
+  });
+}

@@ -1,8 +1,9 @@
-import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { logException } from '../util/log';
 import { AmbientScrollContext } from './ambient_scroll';
 import { listSizes } from './list_theme';
 import { LoadingAnimation } from './loading_dialog';
+import { useNestedScrollFree } from './nested_scroll_view';
 import { usePullGesture } from './pull_gesture';
 import { LoadStatus, RefreshStatus, type RefreshController } from './refresh_controller';
 import { screenHeight } from './screen';
@@ -68,6 +69,7 @@ export function RefreshableListView(props: RefreshableListViewProps) {
   const scroller = props.scrollController ?? ownScroller;
   const [pulled, setPulled] = useState(0);
   const controller = props.refreshController;
+  const nestedFree = useNestedScrollFree();
 
   async function refresh() {
     controller.requestRefresh();
@@ -115,9 +117,12 @@ export function RefreshableListView(props: RefreshableListViewProps) {
     },
   });
 
+  // Inside a nested scroll view the list waits for the header to go, and hands an overscroll at its top back.
+  const scrollerStyle: CSSProperties = nestedFree === null ? { overscrollBehaviorY: 'contain' } : nestedFree ? {} : { overflowY: 'hidden' };
+
   return (
     <div className="nv-refreshable-list" data-testid={props.testId} {...gesture}>
-      <div ref={scroller} className="nv-refreshable-scroller" data-testid={props.testId ? props.testId + '-scroller' : 'refreshable-scroller'} tabIndex={0} aria-label={props.label} onScroll={onScroll} style={{ overscrollBehaviorY: 'contain' }}>
+      <div ref={scroller} className="nv-refreshable-scroller" data-testid={props.testId ? props.testId + '-scroller' : 'refreshable-scroller'} tabIndex={0} aria-label={props.label} onScroll={onScroll} style={scrollerStyle}>
         {props.enableRefresh ? <RefreshHeader controller={controller} pulled={pulled} /> : null}
         <div style={{ transform: pulled > 0 ? `translateY(${pulled}px)` : undefined }}>
           <AmbientScrollContext.Provider value={scroller}>{props.content}</AmbientScrollContext.Provider>

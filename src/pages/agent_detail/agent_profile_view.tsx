@@ -4,6 +4,7 @@ import { showAppBottomSheet } from '../../custom_widgets/app_dialog';
 import { useAssetUrl } from '../../custom_widgets/asset_image';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { ImageSourceKind, NvImage } from '../../custom_widgets/nv_image';
+import { NestedScrollView } from '../../custom_widgets/nested_scroll_view';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { UserRecord } from '../../models/azure/user/response/user_record';
@@ -22,11 +23,16 @@ export function AgentProfileView({ state }: { state: AgentDetailPageState }) {
     <div className="nv-ad-body">
       <img className="nv-ad-backdrop" src={assetUrl('images/branch_bg.jpg')} alt="" />
       <div className="nv-ad-overlay" />
-      <div className="nv-ad-scroll" data-testid="agent-detail-scroll">
-        <AgentProfileHeader state={state} agent={agent} />
-        <AgentContactBar state={state} agent={agent} />
-        <AgentDetailTabsView state={state} />
-      </div>
+      <NestedScrollView
+        testId="agent-detail-scroll"
+        header={<AgentProfileHeader state={state} agent={agent} />}
+        body={
+          <>
+            <AgentContactBar state={state} agent={agent} />
+            <AgentDetailTabsView state={state} />
+          </>
+        }
+      />
     </div>
   );
 }
