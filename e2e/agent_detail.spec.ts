@@ -176,7 +176,7 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     await expect
       .poll(async () => {
         await page.mouse.wheel(0, -400);
-        return header.isVisible() && (await header.boundingBox())!.y >= 56;
+        return (await header.isVisible()) && (await header.boundingBox())!.y >= 56;
       })
       .toBe(true);
     expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
