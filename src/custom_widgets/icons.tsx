@@ -13,6 +13,8 @@ export const iconPaths: Readonly<Record<number, string>> = {
     'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12V1zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm0 16H8V7h11v14z',
   // open in full
   0xe45b: 'M21 11V3h-8l3.29 3.29-10 10L3 13v8h8l-3.29-3.29 10-10z',
+  // the forward arrow at the end of a strip
+  0xe09c: 'M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z',
   // chevron left and right
   0xe15e: 'M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z',
   0xe15f: 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z',
@@ -40,6 +42,7 @@ export const IconGlyph = {
   openFull: 0xe45b,
   cancel: 61224,
   info: 0xe33c,
+  arrowForwardIos: 0xe09c,
   chevronLeft: 0xe15e,
   chevronRight: 0xe15f,
   home: 0xe88a,

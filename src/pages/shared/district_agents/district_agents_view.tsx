@@ -1,11 +1,14 @@
 import { useEffect, useState } from 'react';
 import { rowsOf } from '../../../api/list_states';
+import { AppLanguage } from '../../../app/localization/app_language';
 import { translate } from '../../../app/localization/translate';
 import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { useBuildContext } from '../../../custom_widgets/build_context';
 import { ListFailureView } from '../../../custom_widgets/list_failure_view';
 import { ListLoadedState, ListLoadFailedState } from '../../../api/list_states';
+import { Icon, IconGlyph } from '../../../custom_widgets/icons';
 import { NoDataView } from '../../../custom_widgets/no_data_view';
+import { NvChip } from '../../../custom_widgets/nv_chip';
 import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
@@ -103,17 +106,44 @@ export function DistrictAgentSection({
         ))}
       </div>
     );
+  const open = () => onDistrictTap(district);
   return (
     <section className="nv-da-section" data-testid="district-agent-section" data-district={district.locationId ?? ''}>
       <div className="nv-da-header">
-        <span style={appTextStyle({ size: 17, weight: 700 })}>{district.displayText ?? ''}</span>
-        <button type="button" data-testid="district-agent-more" onClick={() => onDistrictTap(district)}>
-          {translate('district_agents_more')}
-        </button>
+        <span className="nv-da-name" style={appTextStyle({ size: 17, colour: districtNameColour })} data-testid="district-agent-name">
+          {district.displayText ?? ''}
+        </span>
+        <NvChip
+          labelView={
+            <span className="nv-da-chip-label">
+              <span style={appTextStyle({ size: 13 })}>{districtChipText(language, district.displayText ?? '')}</span>
+              <Icon glyph={IconGlyph.arrowDropDown} size={18} colour="#000000" />
+            </span>
+          }
+          backgroundColour="#D9F0FF"
+          padding="4px 6px"
+          minHeight={23}
+          onTap={open}
+          testId="district-agent-more"
+        />
       </div>
-      {row}
+      <div className="nv-da-strip">
+        {row}
+        {agents.length > 0 ? (
+          <button type="button" className="nv-da-arrow" aria-label={district.displayText ?? ''} data-testid="district-agent-arrow" onClick={open}>
+            <Icon glyph={IconGlyph.arrowForwardIos} size={20} colour={districtNameColour} />
+          </button>
+        ) : null}
+      </div>
     </section>
   );
+}
+
+const districtNameColour = '#0459A9';
+
+/** The district chip's text: the suffix alone in English; the district's name before it in Chinese. */
+export function districtChipText(language: AppLanguage, districtName: string): string {
+  return ' ' + (language === AppLanguage.EN ? '' : districtName) + translate('agent_list_regions_suffix');
 }
 
 const placeholderCards: readonly AgentCellDisplayObject[] = Array.from({ length: 10 }, () => agentPlaceholderCard());
