@@ -137,3 +137,45 @@ test('the agent finder from the home menu: districts, a keyword, a suggestion, a
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+// The finder's districts each head their strip with the district's name in blue and a chip that
+// names its serving area; the chip and the arrow at the strip's end open the address picker on it.
+// Opened by its address with an estate, the finder's place chip names that estate.
+const servingSuffix = { HK: '服務地區', EN: 'Serving', CN: '服务地区' } as const;
+
+for (const language of ['HK', 'EN', 'CN'] as const) {
+  test(`in ${language} the finder's district chips name their area, and an estate opened by address names its place chip`, async ({ page }) => {
+    const errors = collectPageErrors(page, (status) => status >= 400);
+    await page.addInitScript((code) => localStorage.setItem('nv.language', JSON.stringify(code)), language);
+    await startAsNewUser(page);
+    await page.goto('/AgentSearchListRoute');
+    const finder = page.getByTestId('agent-search-list-page');
+    const section = finder.getByTestId('district-agent-section').first();
+    await expect(section.getByTestId('agent-strip-card').first()).toBeVisible({ timeout: 10_000 });
+    const name = ((await section.getByTestId('district-agent-name').textContent()) ?? '').trim();
+    expect(name).not.toBe('');
+    await expect(section.getByTestId('district-agent-name')).toHaveCSS('color', 'rgb(4, 89, 169)');
+    const chip = section.getByTestId('district-agent-more');
+    expect(await chip.textContent()).toBe(' ' + (language === 'EN' ? '' : name) + servingSuffix[language]);
+    await expect(chip.locator('svg[data-glyph="57496"]')).toBeVisible();
+    // The chip stays on one line at the header's end.
+    const chipBox = (await chip.boundingBox())!;
+    expect(chipBox.height).toBeLessThan(30);
+    expect(chipBox.x + chipBox.width).toBeLessThanOrEqual(390);
+    const arrow = section.getByTestId('district-agent-arrow');
+    await expect(arrow).toBeInViewport();
+    await page.screenshot({ path: `test-results/agent-finder-districts-${language}.png` });
+    await arrow.click();
+    await expect(page.getByTestId('address-picker-page')).toBeVisible();
+    await page.getByTestId('address-picker-dismiss').click();
+    await expect(page.getByTestId('address-picker-page')).toHaveCount(0);
+
+    const estate = (await (await page.request.get(`/nvLocation/v4/Locations/E00001?language=${language}`, { headers })).json()) as { results: { displayText: string }[] };
+    await page.goto('/AgentSearchListRoute?locationId=E00001');
+    await expect(finder).toHaveAttribute('data-status', 'searching');
+    await expect(finder.getByTestId('agent-results-area').getByTestId('agent-cell').first()).toBeVisible({ timeout: 10_000 });
+    await expect(finder.getByTestId('agent-filter-location')).toContainText(estate.results[0].displayText);
+    await page.screenshot({ path: `test-results/agent-finder-estate-${language}.png` });
+    expect(errors).toEqual([]);
+  });
+}

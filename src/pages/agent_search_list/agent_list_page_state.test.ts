@@ -8,7 +8,11 @@ import { LocationRecord } from '../../models/azure/location/response/location_re
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { CriteriaSearchStatus } from '../shared/keyword_search/keyword_search_holder';
 import { SearchResourceKind } from '../shared/keyword_search/search_kinds';
-import { AgentListPageState } from './agent_list_page_state';
+import { agentFilterBarOf, AgentListPageState } from './agent_list_page_state';
+import { setUpApi } from '../../api/test_support';
+import { SearchCriteria } from '../../models/other/search/search_criteria';
+import { installRegistry } from '../../reflection/registry';
+import { page as listPage, RoutedEngine, settle } from '../agent_detail/agent_detail_test_support';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
@@ -73,6 +77,36 @@ describe('AgentListPageState opening', () => {
     p.dispose();
     expect(p.keywordHolder.isClosed).toBe(true);
     expect(p.keywordHolder.criteriaStatus.isClosed).toBe(true);
+  });
+});
+
+describe("the finder's filter bar", () => {
+  const named = (id: string, name: string) => Object.assign(place(id), { displayText: name });
+  it.each<[string, LocationRecord[], string | null, string[], string | null]>([
+    ['all of Hong Kong', [named(LocationRecord.defaultLocationId, '全港')], null, [], null],
+    ['no place, a keyword', [], 'Ho', [], null],
+    ['two districts and a tag', [named('D1', '中西區'), named('D2', '灣仔')], null, ['普通話'], '中西區, 灣仔'],
+    ['a place whose name is not in yet', [place('E1')], null, [], ''],
+  ])('%s', (_name, places, keyword, tags, shown) => {
+    const criteria = new SearchCriteria();
+    criteria.selectedLocations = places;
+    criteria.searchText = keyword;
+    for (const tag of tags) criteria.selectedTags[tag] = 'other';
+    expect(agentFilterBarOf(criteria)).toEqual({ places: shown, keyword, tags });
+  });
+
+  it("opened with an estate's id alone, the bar names the estate once its record is in", async () => {
+    installRegistry();
+    const engine = new RoutedEngine((r) =>
+      r.url.endsWith('Locations/E00001') ? { status: 200, body: listPage([{ locationId: 'E00001', displayText: '太古城', locationTypeName: 'Estate', roleGroupIds: ['RG1'] }]) } : { status: 200, body: listPage([]) },
+    );
+    setUpApi(f.app.dataLayer, { engine, mainGatewayBaseUrl: 'https://gw.test/' });
+    const p = await opened(place('E00001'), null);
+    const shown: (string | null)[] = [p.filterBar.value.places];
+    p.filterBar.subscribe((bar) => shown.push(bar.places));
+    await settle();
+    expect(shown).toEqual(['', '太古城']);
+    expect(engine.queriesTo('Users')[0]).toMatchObject({ battlefields: 'E00001' });
   });
 });
 

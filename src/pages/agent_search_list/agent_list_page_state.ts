@@ -23,9 +23,27 @@ import { defaultSuggestEndpoints } from '../shared/keyword_search/suggestion_req
 import { SearchResourceKind, type SearchTableSelection } from '../shared/keyword_search/search_kinds';
 import { openAgentDetailFromListItem } from '../shared/agent_item_openers';
 import { agentListContact, type AgentListContact } from '../shared/agent_list_contact';
-import { owned, ownedList } from '../../app/page_state_members';
+import { owned, ownedList, ownedValue } from '../../app/page_state_members';
 import { AgentDetailRoute } from '../agent_detail/routes';
 import { agentSearchParams, completeSelectedLocation, parentLocationStep } from './agent_search_query';
+
+/** What the filter bar shows: the chosen places' names (null for all of Hong Kong), the keyword and the tags. */
+export interface AgentFilterBar {
+  readonly places: string | null;
+  readonly keyword: string | null;
+  readonly tags: readonly string[];
+}
+
+/** The filter bar of criteria; a place whose name is still being looked up shows no name. */
+export function agentFilterBarOf(criteria: SearchCriteria): AgentFilterBar {
+  const places = criteria.selectedLocations.filter((l) => (l.locationId ?? '') !== '' && l.locationId !== LocationRecord.defaultLocationId);
+  const keyword = criteria.searchText ?? '';
+  return {
+    places: places.length === 0 ? null : places.map((l) => l.displayText ?? '').filter((t) => t !== '').join(', '),
+    keyword: keyword === '' ? null : keyword,
+    tags: Object.keys(criteria.selectedTags),
+  };
+}
 
 /** What the finder opens on the side: the voice search sheet, the address picker and the filter sheet. */
 export interface AgentFinderSheets {
@@ -44,6 +62,8 @@ export class AgentListPageState extends RouteAwarePage {
   readonly agents: PagedListHolder<UserRecord, AgentCellDisplayObject>;
   readonly savedCriteria: PagedListHolder;
   readonly keywordHolder: KeywordSearchHolder;
+  /** The criteria as the filter bar shows them, published on each search and once a place's record is in. */
+  readonly filterBar = ownedValue<AgentFilterBar>(this, { places: null, keyword: null, tags: [] });
   /** The chosen place was replaced by its parent, because the search found nobody. */
   locationDetailLoaded = false;
   /** The places an empty search has climbed through since the user's last search. */
@@ -82,7 +102,12 @@ export class AgentListPageState extends RouteAwarePage {
       this.criteria,
     );
     holder.kind = SearchResourceKind.agent;
-    this.releases.add(holder.criteriaStatus.subscribe((status) => status.kind === 'searching' && void this.runSearch()));
+    this.releases.add(
+      holder.criteriaStatus.subscribe((status) => {
+        this.publishFilterBar();
+        if (status.kind === 'searching') void this.runSearch();
+      }),
+    );
     this.releases.add(this.agents.subscribe((state) => this.onResults(state)));
     queueMicrotask(() => {
       if (!this.isDisposed) this.runFirstSearch();
@@ -112,10 +137,16 @@ export class AgentListPageState extends RouteAwarePage {
     try {
       await completeSelectedLocation(this.services.dataLayer, this.criteria);
       if (serial !== this.searchSerial || this.isDisposed) return;
+      // The place opened by its id alone now has its name.
+      this.publishFilterBar();
       await this.agents.loadPage(this.queryOf(false), false);
     } catch (e) {
       logException('[AgentSearchListPage] the search failed', e);
     }
+  }
+
+  private publishFilterBar(): void {
+    if (!this.isDisposed) this.filterBar.value = agentFilterBarOf(this.criteria);
   }
 
   loadMore(): Promise<unknown> {

@@ -121,24 +121,20 @@ function AgentSearchBar({ state }: { state: AgentListPageState }) {
 
 /** The criteria as chips (the place opens the address picker, a tag's cross removes it) and the more-filters button. */
 function FilterBar({ state }: { state: AgentListPageState }) {
-  useHolderState(state.keywordHolder.criteriaStatus);
-  const criteria = state.criteria;
-  const place = criteria.firstSelectedLocation();
-  const placeText = criteria.selectedLocations.map((l) => l.displayText ?? '').filter((t) => t !== '').join(', ') || translate('search_location_default_title');
-  const tags = Object.keys(criteria.selectedTags);
+  const bar = useHolderState(state.filterBar);
   return (
     <div className="nv-as-filter-bar" data-testid="agent-filter-bar">
       <div className="nv-as-chips">
         <button type="button" className="nv-as-chip nv-as-place-chip" data-testid="agent-filter-location" onClick={() => void state.openLocationPicker()}>
-          <span style={appTextStyle({ size: 13, colour: brandBlue })}>{place ? placeText : translate('search_location_default_title')}</span>
+          <span style={appTextStyle({ size: 13, colour: brandBlue })}>{bar.places ?? translate('search_location_default_title')}</span>
           <span aria-hidden="true" style={{ color: brandBlue }}>▾</span>
         </button>
-        {(criteria.searchText ?? '') !== '' ? (
+        {bar.keyword !== null ? (
           <span className="nv-as-chip" data-testid="agent-filter-keyword" style={appTextStyle({ size: 13 })}>
-            {criteria.searchText}
+            {bar.keyword}
           </span>
         ) : null}
-        {tags.map((tag) => (
+        {bar.tags.map((tag) => (
           <span key={tag} className="nv-as-chip nv-as-tag-chip" data-testid="agent-filter-tag">
             <span style={appTextStyle({ size: 13 })}>{tag}</span>
             <button type="button" className="nv-as-chip-remove" aria-label={translate('agent_list_remove_tag').replace('%s', tag)} onClick={() => state.removeTag(tag)}>
