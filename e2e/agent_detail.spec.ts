@@ -183,3 +183,30 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+// The listings' counts failed with the lists; once the network is back, the sale tab's retry
+// shows the listings with their count on the tab and the section header over them.
+for (const language of ['HK', 'EN', 'CN'] as const) {
+  test(`in ${language} the sale tab's retry after failed counts shows the listings with their count and header`, async ({ page }) => {
+    await page.addInitScript((code) => localStorage.setItem('nv.language', JSON.stringify(code)), language);
+    await startAsNewUser(page);
+    let down = true;
+    await page.route('**/nvPost/v3/Posts?**', (route) => (down ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"Busy","message":"busy"}' }) : route.fallback()));
+    await page.goto('/AgentDetailRoute?userId=U00001');
+    const agentPage = page.getByTestId('agent-detail-page');
+    await expect(agentPage).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
+    const bar = agentPage.getByTestId('agent-detail-tab-bar');
+    await bar.getByTestId('agent-detail-group-newDev').click();
+    const saleTab = bar.getByTestId('agent-detail-tab-salesPost');
+    await saleTab.click();
+    const sale = agentPage.getByTestId('agent-detail-body-salesPost');
+    await expect(sale.getByTestId('agent-tab-failed')).toBeVisible();
+    await expect(saleTab.getByTestId('agent-detail-tab-count')).toHaveText('(0)');
+    down = false;
+    await sale.getByTestId('agent-tab-failed-retry').click();
+    await expect(sale.getByTestId('agent-listing-cell').first()).toBeVisible();
+    await expect(saleTab.getByTestId('agent-detail-tab-count')).toHaveText(/^\([1-9]\d*\)$/);
+    await expect(sale.getByTestId('agent-section-header-owned')).toBeVisible();
+    await expect(sale.getByTestId('agent-section-header-owned').getByTestId('agent-section-title')).toHaveText(/\([1-9]\d*\)/);
+  });
+}

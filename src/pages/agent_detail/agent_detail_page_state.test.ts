@@ -15,6 +15,10 @@ import { AgentDetailPageState, agentViewFields } from './agent_detail_page_state
 import { page as listPage, RoutedEngine, settle, testParts, type RoutedAnswer } from './agent_detail_test_support';
 import { AgentDetailRoute } from './routes';
 import { AppLanguage } from '../../app/localization/app_language';
+import { PostTypeEnum } from '../../models/enums/listing_enums';
+import { setCurrentRegionalSettings } from '../../models/enums/regional_units';
+import { CurrencyEntry } from '../../models/other/regional/currency_entry';
+import { squareFeet } from '../../models/test_support';
 
 let page: AgentDetailPageState;
 let services: AppServices;
@@ -211,5 +215,30 @@ describe('closing the agent page', () => {
     expect(record.displayOnUI).toBe(stored);
     expect(heard).toHaveBeenCalledTimes(events);
     expect(page.showAsExclusiveAgent.isClosed).toBe(true);
+  });
+});
+
+describe("the agent page's counts after a failure", () => {
+  it("a tab's retry asks again the counts that failed, so the sale tab counts its listings", async () => {
+    setCurrentRegionalSettings(squareFeet, new CurrencyEntry('currency_hkd', 'HKD'));
+    let down = true;
+    const listing = { postId: 'P1', agreementType: '3' };
+    openPage((r) => {
+      if (r.url.includes('nvUser/v2/Users/')) return { status: 200, body: listPage([agentJson]) };
+      if (!r.url.endsWith('nvPost/v3/Posts')) return { status: 204 };
+      if (down) return { status: 503 };
+      const q = Object.fromEntries(r.queryParameters ?? []);
+      if (q.agreementType !== '3' || q.kolUserId) return { status: 204 };
+      return { status: 200, body: listPage(q.userIds ? [listing] : [], { total: q.userIds ? 1 : 0 }) };
+    });
+    await settle();
+    const tab = page.bodies.listings(PostTypeEnum.SALES, page.agent.value!);
+    await settle();
+    expect([page.tabCounts.counts.salesCount, tab.shown.value.failed]).toEqual([0, true]);
+    down = false;
+    tab.retry();
+    await settle();
+    expect(tab.shown.value.sections.map((s) => [s.owned, s.items.length])).toEqual([[true, 1]]);
+    expect(page.tabCounts.counts).toMatchObject({ salesOwnedCount: 1, salesRecommendedCount: 0, salesCount: 1, total: 1 });
   });
 });

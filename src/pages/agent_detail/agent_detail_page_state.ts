@@ -151,7 +151,7 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
     const layer = services.dataLayer;
     this.agentHolder = owned(this, new PagedListHolder<UserRecord, UserRecord>(agentMapping, usersEndpoint(layer)));
     this.tabCounts = owned(this, new AgentDetailTabCountsHolder(services));
-    this.bodies = new AgentTabBodies(services);
+    this.bodies = new AgentTabBodies(services, () => void this.tabCounts.retryFailedCounts());
     this.releases.add(() => this.bodies.dispose());
     this.releases.add(() => this.tabController.dispose());
     // Released before the page's own members and the common disposal: the switch is read first.

@@ -78,6 +78,7 @@ export class AgentListingsTabState extends SectionState {
     readonly kind: PostTypeEnum,
     readonly agent: UserRecord,
     services: TabServices,
+    private readonly onRetry: () => void = () => {},
   ) {
     super(services);
     this.config = services.dataLayer.config;
@@ -177,8 +178,9 @@ export class AgentListingsTabState extends SectionState {
     if (this.canLoadMore(counts)) await this.load(true);
   }
 
-  /** Both lists again from the start, after both failed. */
+  /** Both lists again from the start, after both failed; the counts that failed with them are asked again. */
   retry(): void {
+    this.onRetry();
     this.firstLoad = true;
     this.recommendedStarted = false;
     this.ownedSnapshot = [];
@@ -196,6 +198,7 @@ export class AgentSingleListTabState<M, D> extends SectionState {
     services: TabServices,
     readonly holder: PagedListHolder<M, D>,
     private readonly query: () => QueryParams,
+    private readonly onRetry: () => void = () => {},
   ) {
     super(services);
     owned(this, holder);
@@ -228,6 +231,7 @@ export class AgentSingleListTabState<M, D> extends SectionState {
   }
 
   retry(): void {
+    this.onRetry();
     void this.load(false);
   }
 }
@@ -239,7 +243,11 @@ export type KolPostsTabState = AgentSingleListTabState<PostRecord, PostCellDispl
 export class AgentTabBodies {
   private readonly made = new Map<string, SectionState>();
 
-  constructor(private readonly services: TabServices) {}
+  /** `onRetry`: a tab's retry, which asks again what failed beside its list. */
+  constructor(
+    private readonly services: TabServices,
+    private readonly onRetry: () => void = () => {},
+  ) {}
 
   private once<S extends SectionState>(key: string, make: () => S): S {
     let state = this.made.get(key) as S | undefined;
@@ -252,16 +260,16 @@ export class AgentTabBodies {
   }
 
   listings(kind: PostTypeEnum, agent: UserRecord): AgentListingsTabState {
-    return this.once('listings:' + kind.code, () => new AgentListingsTabState(kind, agent, this.services));
+    return this.once('listings:' + kind.code, () => new AgentListingsTabState(kind, agent, this.services, this.onRetry));
   }
 
   newDevelopments(): NewDevelopmentsTabState {
     const holder = new PagedListHolder(reflectedMapping(DevelopmentRecord, DevelopmentCellDisplayObject), developmentsEndpoint(this.services.dataLayer));
-    return this.once('newDev', () => new AgentSingleListTabState(this.services, holder, () => developmentSummaryQuery(this.services.dataLayer.config)));
+    return this.once('newDev', () => new AgentSingleListTabState(this.services, holder, () => developmentSummaryQuery(this.services.dataLayer.config), this.onRetry));
   }
 
   kolPosts(agent: UserRecord): KolPostsTabState {
-    return this.once('kol', () => new AgentSingleListTabState(this.services, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint(this.services.dataLayer)), () => kolListingQuery(agent, this.services.dataLayer.config)));
+    return this.once('kol', () => new AgentSingleListTabState(this.services, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint(this.services.dataLayer)), () => kolListingQuery(agent, this.services.dataLayer.config), this.onRetry));
   }
 
   dispose(): void {

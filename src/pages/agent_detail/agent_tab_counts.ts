@@ -123,12 +123,25 @@ export class AgentDetailTabCountsHolder extends StateHolder<AgentTabCountsState>
     ]).then(() => undefined);
   }
 
+  /**
+   * The loaders whose last request failed, by the field they fill: a tab's retry asks them again,
+   * so that a count that stood at 0 for its failure takes its real value.
+   */
+  retryFailedCounts(): Promise<void> {
+    const loaders = [...this.failed.values()];
+    this.failed.clear();
+    return Promise.all(loaders.map((load) => load())).then(() => undefined);
+  }
+
   // The counts between publications; each loader changes its own fields and publishes.
   private counts_: AgentTabCounts = noCounts;
+  private readonly failed = new Map<string, () => Promise<void>>();
 
   private async loadTotal(endpoint: ApiEndpoint, params: QueryParams, field: CountField, kind: AgentDetailTabKind): Promise<void> {
     const request = new ApiRequest({ method: HttpMethod.GET, params, responseKind: ResponseKind.resultListResponse, mapping: rawMapping });
     const response = await endpoint.send(request);
+    if (response.error) this.failed.set(field, () => this.loadTotal(endpoint, params, field, kind));
+    else this.failed.delete(field);
     // A failed count is 0, so the tab never waits for it.
     const total = response.data instanceof ListResponse ? response.data.total : 0;
     this.publishCount(kind, { [field]: total });
@@ -144,9 +157,11 @@ export class AgentDetailTabCountsHolder extends StateHolder<AgentTabCountsState>
     if (response.error) {
       // The count stays unknown; the tab shows no items.
       logError('[AgentDetail] ' + type + ' items failed: ' + response.error.toString());
+      this.failed.set(itemsField, () => this.loadRelatedItems(userId, type, kind));
       this.publishCount(kind, { [itemsField]: [] });
       return;
     }
+    this.failed.delete(itemsField);
     const page = response.data instanceof ListResponse ? (response.data as ListResponse<RelatedItemRecord, RelatedItemDisplayObject>) : null;
     logDebug('Ad count = ' + (page ? page.models.length : response.statusCode === 204 ? 0 : -1));
     const items = Object.freeze(page ? page.displayObjects.slice() : []);
