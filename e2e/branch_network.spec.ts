@@ -73,7 +73,7 @@ test('a new user filters the branch network by district and keyword, reads a bra
   await expect(detail.getByTestId('branch-detail-phone')).toHaveText(phone);
   const people = detail.getByTestId('branch-person');
   await expect(people).toHaveCount(3);
-  for (const name of await people.getByTestId('branch-person-name').allTextContents()) expect(name.trim()).not.toBe('');
+  for (const name of await people.getByTestId('agent-cell-name').allTextContents()) expect(name.trim()).not.toBe('');
   await page.screenshot({ path: 'test-results/branch-network-detail.png' });
   await detail.getByTestId('branch-tab-1').click();
   await expect(detail.getByTestId('branch-tab-1')).toHaveAttribute('aria-selected', 'true');
@@ -133,6 +133,56 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     await expect(branchAt(all.total)).toHaveCount(0);
     await expect(list.getByTestId('branch-location-filter')).toBeInViewport();
     await page.screenshot({ path: `test-results/branch-network-end-${language}.png` });
+    expect(errors).toEqual([]);
+  });
+}
+
+// A branch's persons in charge are agent list cells: the coloured call, WhatsApp and WeChat (or
+// "more") buttons, the awards beside the name, no listing count; a tap opens the agent's page and
+// the call button asks before dialling.
+const moreText = { HK: '更多', EN: 'More', CN: '更多' } as const;
+
+for (const language of ['HK', 'EN', 'CN'] as const) {
+  test(`in ${language} a branch's persons in charge are agent cells with their contact buttons`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await recordFollowedLinks(page);
+    await page.addInitScript((code) => localStorage.setItem('nv.language', JSON.stringify(code)), language);
+    const branches = (await (await page.request.get('/nvUser/v2/Branches?limit=1&language=HK', { headers: { 'Ocp-Apim-Subscription-Key': devSubscriptionKey } })).json()) as { results: { branchCode: string }[] };
+    await startAsNewUser(page);
+    await page.goto('/BranchDetailRoute?branchCode=' + branches.results[0].branchCode);
+    const detail = page.getByTestId('branch-detail-page');
+    const people = detail.getByTestId('branch-person');
+    await expect(people.first()).toBeVisible({ timeout: 10_000 });
+    const cells = people.getByTestId('agent-cell');
+    expect(await cells.count()).toBe(await people.count());
+    for (const cell of await cells.all()) {
+      await expect(cell.getByTestId('agent-cell-name')).not.toHaveText('');
+      await expect(cell.getByTestId('agent-contact-call')).toHaveCSS('background-color', 'rgb(28, 71, 122)');
+      // Two instant-message buttons, or one and "more".
+      expect((await cell.getByTestId('agent-contact-whatsapp').count()) + (await cell.getByTestId('agent-contact-wechat').count()) + (await cell.getByTestId('agent-contact-more').count())).toBe(2);
+      await expect(cell.getByTestId('agent-cell-post-count')).toBeHidden();
+      const box = (await cell.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(390);
+    }
+    await expect(detail.getByTestId('agent-cell-award').first()).toBeVisible();
+    const more = detail.getByTestId('agent-contact-more').first();
+    if (await more.count()) await expect(more).toHaveText(moreText[language]);
+    await page.screenshot({ path: `test-results/branch-persons-${language}.png` });
+
+    // The call asks first.
+    await cells.first().getByTestId('agent-contact-call').click();
+    const prompt = page.getByTestId('message-prompt');
+    await expect(prompt).toBeVisible();
+    await prompt.getByRole('button').last().click();
+    await expect(prompt).toHaveCount(0);
+    // The cell opens the agent's page.
+    const userId = await people.first().getAttribute('data-user-id');
+    await cells.first().getByTestId('agent-cell-name').click();
+    await expect(page.locator(`[data-testid="agent-detail-page"][data-user-id="${userId}"]`)).toHaveAttribute('data-status', 'loaded');
     expect(errors).toEqual([]);
   });
 }

@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
 import { ListInitialState, ListLoadedItemState, ListLoadedState, ListLoadFailedState, ListLoadingState, rowsOf } from '../../api/list_states';
-import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
-import { agentHasWeChat } from '../../app/contact/agent_contact';
 import { translate } from '../../app/localization/translate';
-import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
@@ -21,8 +18,7 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import type { BranchDetailDisplayObject } from '../../models/azure/branch/branch_detail_display_object';
 import type { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
 import type { AgentCellDisplayObject } from '../../models/azure/user/agent_cell_display_object';
-import { UserRecord } from '../../models/azure/user/response/user_record';
-import { AgentPhotoBadge } from '../shared/cells/agent_photo_badge';
+import { AgentListCell } from '../shared/cells/agent_cells';
 import { displayObjectCellView } from '../shared/cells/cell_view_table';
 import { BranchIcon, branchGlyphs } from '../shared/branches/branch_icons';
 import { confirmBranchDial } from '../shared/branches/branch_dial_prompt';
@@ -39,40 +35,20 @@ function Centred({ size }: { size: number }) {
   );
 }
 
-/** A person in charge: photo, names and title, the call, WhatsApp and WeChat buttons; a tap opens the agent's page. */
+/** A person in charge: the agent list cell with its contact buttons and awards, without the listing count; a tap opens the agent's page. */
 function PersonCard({ state, cell, index }: { state: BranchDetailPageState; cell: AgentCellDisplayObject; index: number }) {
-  const services = useAppServices();
   const context = useBuildContext();
-  const agent = cell.obj instanceof UserRecord ? cell.obj : null;
-  const stop = (action: () => void) => (e: React.MouseEvent) => {
-    e.stopPropagation();
-    action();
-  };
   return (
-    <div className="nv-bd-person" data-testid="branch-person" data-user-id={cell.userId} role="button" tabIndex={0} onClick={() => state.openPerson(cell)}>
-      <AgentPhotoBadge agent={agent} size={72} options={{ borderWidth: 2, borderColour: colours.accent, showBadge: false }} />
-      <div className="nv-bd-person-texts">
-        <span style={boldTextStyle(16)} data-testid="branch-person-name">
-          {cell.displayName}
-        </span>
-        <span style={appTextStyle({ size: 13, colour: colours.secondaryText })}>{cell.displayTitle}</span>
-        <span style={appTextStyle({ size: 13, colour: colours.secondaryText })}>{agent?.licenseNo ?? ''}</span>
-        <div className="nv-bd-actions">
-          <button type="button" data-testid="branch-person-call" onClick={stop(() => state.callPerson(cell, (n) => confirmBranchDial(context, n, 'global_prompt_confirm')))}>
-            {translate('post_comment_call')}
-          </button>
-          {isFeatureAvailable(services.shell.availability, AppFeature.whatsapp) ? (
-            <button type="button" data-testid="branch-person-whatsapp" onClick={stop(() => void state.whatsAppPerson(cell, index))}>
-              WhatsApp
-            </button>
-          ) : null}
-          {agentHasWeChat(agent) ? (
-            <button type="button" data-testid="branch-person-wechat" onClick={stop(() => void state.weChatPerson(cell, index))}>
-              {translate('post_comment_wechat')}
-            </button>
-          ) : null}
-        </div>
-      </div>
+    <div className="nv-bd-person" data-testid="branch-person" data-user-id={cell.userId}>
+      <AgentListCell
+        displayObject={cell}
+        hidePostCount
+        onCall={() => state.callPerson(cell, (n) => confirmBranchDial(context, n, 'global_prompt_confirm'))}
+        onWhatsApp={() => void state.whatsAppPerson(cell, index)}
+        onWeChat={() => void state.weChatPerson(cell, index)}
+        onMore={() => state.openPerson(cell)}
+        onTap={() => state.openPerson(cell)}
+      />
     </div>
   );
 }
