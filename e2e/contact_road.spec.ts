@@ -86,7 +86,8 @@ test('a member pairs with an agent by number from the member centre and sees the
   await expect(prompt).toContainText('確定與代理編號 S-000000X 配對？');
   await prompt.getByRole('button', { name: '配對' }).click();
   await expect(prompt).toContainText('配對未成功');
-  await expect(prompt).toContainText('No agent has this number.');
+  await expect(prompt).toContainText('未能配對：此號碼不正確，請檢查後再試');
+  await expect(prompt).not.toContainText('No agent');
   await prompt.getByTestId('prompt-button').first().click();
   await expect(prompt).toHaveCount(0);
 
@@ -104,3 +105,25 @@ test('a member pairs with an agent by number from the member centre and sees the
   await expect(page.getByTestId('member-exclusive-agent-mark')).toHaveText('專屬代理');
   await expect(page.getByTestId('member-exclusive-agent-edit')).toBeVisible();
 });
+
+// A wrong number's refusal is told in the member's language, in the app's own words.
+for (const [language, texts] of [
+  ['EN', { pair: 'Pair', failed: 'Pairing failed', reason: 'The pairing did not go through. This number is not recognised. Please check it and try again.' }],
+  ['CN', { pair: '配对', failed: '配对未成功', reason: '未能配对：此号码不正确，请检查后再试' }],
+] as const) {
+  test(`in ${language} pairing with a wrong number says why in ${language}`, async ({ page }) => {
+    await page.addInitScript((code) => localStorage.setItem('nv.language', JSON.stringify(code)), language);
+    await startAsNewUser(page);
+    await registerNewMember(page, '9' + String(Date.now()).slice(-7), 'Lee', 'Ka Yan');
+    await page.getByTestId('member-menu-my_exclusive_agent').click();
+    const pair = page.getByTestId('pair-agent-page');
+    await pair.getByTestId('pair-agent-number').fill('S-000000X');
+    await pair.getByTestId('pair-agent-submit').click();
+    const prompt = page.getByTestId('message-prompt');
+    await prompt.getByRole('button', { name: texts.pair }).click();
+    await expect(prompt).toContainText(texts.failed);
+    await expect(prompt).toContainText(texts.reason);
+    await expect(prompt).not.toContainText('No agent');
+    await page.screenshot({ path: `test-results/pair-agent-wrong-number-${language}.png` });
+  });
+}

@@ -4,7 +4,8 @@ import { setUpMemberWorld } from '../../app/member_test_support';
 import type { ScriptedEngine } from '../../api/test_support';
 import type { MemoryCloudAuth } from '../../platform/cloud_auth';
 import { pairedAgentNotifier } from '../../app/member_referral';
-import { PairAgentPageState, type PairAgentPrompts } from './pair_agent_page_state';
+import { pairFailureReasonKey, PairAgentPageState, type PairAgentPrompts } from './pair_agent_page_state';
+import { ApiError, ApiErrorKind } from '../../api/api_error';
 import { PairAgentPageRoute } from './routes';
 
 let engine: ScriptedEngine;
@@ -68,15 +69,26 @@ describe('the pair page', () => {
     expect(state.numberInput.value).toBe('S-1');
   });
 
-  it('a refused pairing shows the service\'s message and leaves the page ready', async () => {
+  it("a refused pairing says why in the app's words, not the service's, and leaves the page ready", async () => {
+    services.shell.language.table.set('pair_agent_prompt_fail_message', { ID: 'pair_agent_prompt_fail_message', HK: '未能配對：%s', EN: 'Not paired. %s', CN: '未能配对：%s' });
     await signIn();
     const state = pairPage();
     state.numberInput.value = 'S-0';
-    engine.push({ status: 404, body: { code: 'UnknownReferralCode', message: 'No agent has this number.' } });
+    engine.push({ status: 404, body: { statusCode: 404, code: 'UnknownReferralCode', message: 'No agent has this number.', error: { code: 'UnknownReferralCode', message: 'No agent has this number.' } } });
     await state.onPairTapped();
     expect(posts().map((r) => r.body)).toEqual([{ userId: 'member-85291234567', referralCode: 'S-0', forReplace: false }]);
-    expect(seen.at(-1)).toBe('inform: pair_agent_prompt_fail_title / pair_agent_prompt_fail_message');
+    expect(seen.at(-1)).toBe('inform: pair_agent_prompt_fail_title / Not paired. pair_agent_fail_unknown_number');
     expect(state.loading.value).toBe(false);
+  });
+
+  it.each<[string, ApiError, string]>([
+    ['an unknown number', new ApiError(ApiErrorKind.ResponseStatusCodeError, { statusCode: 404, message: 'No agent has this number.' }), 'pair_agent_fail_unknown_number'],
+    ['a number the service refuses', new ApiError(ApiErrorKind.ResponseStatusCodeError, { statusCode: 400, message: 'Bad code' }), 'pair_agent_fail_unknown_number'],
+    ['a member paired already', new ApiError(ApiErrorKind.ResponseStatusCodeError, { statusCode: 409, message: 'You are paired with an agent already.' }), 'pair_agent_fail_already_paired'],
+    ['no connection', new ApiError(ApiErrorKind.NoNetworkError), 'dialog_network_failure'],
+    ['a failing service', new ApiError(ApiErrorKind.ResponseStatusCodeError, { statusCode: 500, message: 'boom' }), 'global_common_error_msg'],
+  ])('gives %s its own reason', (_name, error, key) => {
+    expect(pairFailureReasonKey(error)).toBe(key);
   });
 
   it('a pairing whose agent is found opens the agent\'s page over the pair page and shows a toast', async () => {

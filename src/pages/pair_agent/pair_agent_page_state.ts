@@ -1,3 +1,4 @@
+import { ApiErrorKind, type ApiError } from '../../api/api_error';
 import type { AppServices } from '../../app/app_services';
 import { signedInCloudUserIn } from '../../app/firebase_auth_helper';
 import { translate } from '../../app/localization/translate';
@@ -18,6 +19,18 @@ export interface PairAgentPrompts {
   inform(message: string, options: { title?: string; closePage?: boolean }): Promise<void>;
   toast(text: string): void;
   openAgent(agent: UserRecord): void;
+}
+
+/**
+ * Why a pairing failed, in the app's own words: a number the service does not know or refuses,
+ * a member paired already, no connection, or anything else. The service's own message is
+ * English whatever the member's language, so it is only logged.
+ */
+export function pairFailureReasonKey(error: ApiError): string {
+  if (error.kind === ApiErrorKind.NoNetworkError || error.kind === ApiErrorKind.TimeoutError || error.kind === ApiErrorKind.ClientUnknownError) return 'dialog_network_failure';
+  if (error.statusCode === 400 || error.statusCode === 404) return 'pair_agent_fail_unknown_number';
+  if (error.statusCode === 409) return 'pair_agent_fail_already_paired';
+  return 'global_common_error_msg';
 }
 
 /** The title of the pair page of a kind. */
@@ -65,7 +78,7 @@ export class PairAgentPageState extends RouteAwarePage {
     if (await this.prompts.confirm(sprintf(translate(key), code))) await this.onPairConfirmed(code);
   }
 
-  /** Sends the pairing for the signed-in member; a refusal shows the service's message and leaves the page ready again. */
+  /** Sends the pairing for the signed-in member; a refusal says why and leaves the page ready again. */
   async onPairConfirmed(code: string): Promise<void> {
     const user = signedInCloudUserIn(this.services);
     // The page is offered to members only; one who signed out meanwhile is told, and nothing is sent.
@@ -82,7 +95,7 @@ export class PairAgentPageState extends RouteAwarePage {
     }
     logDebug('set referral error: ' + response.error.toString() + '.');
     this.loading.value = false;
-    await this.prompts.inform(sprintf(translate('pair_agent_prompt_fail_message'), response.error.message ?? ''), { title: translate('pair_agent_prompt_fail_title') });
+    await this.prompts.inform(sprintf(translate('pair_agent_prompt_fail_message'), translate(pairFailureReasonKey(response.error))), { title: translate('pair_agent_prompt_fail_title') });
   }
 
   /** Reads the paired agent again and opens the agent's page; without one the page closes after its prompt. */
