@@ -129,7 +129,7 @@ test('the keyword search fills the unit card, the reset empties it, and a send t
 
   await form.getByTestId('enquiry-name').getByRole('textbox').fill('李小姐');
   await form.getByTestId('enquiry-wechat').getByRole('textbox').fill('wx_lee');
-  await page.route('**/nvLiveChat/nvfieldsidekick/v3/chatroom', (route) => route.fulfill({ status: 503, body: '{}', contentType: 'application/json', headers: { 'retry-after': '1' } }));
+  await page.route('**/nvLiveChat/nvfieldsidekick/v3/chatroom?**', (route) => route.fulfill({ status: 503, body: '{}', contentType: 'application/json', headers: { 'retry-after': '1' } }));
   await form.getByTestId('enquiry-send').click();
   const prompt = page.getByTestId('message-prompt');
   await expect(prompt).toContainText('你的查詢未能送出');
@@ -163,3 +163,33 @@ test('the place row opens the address picker; the estate tapped there offers wha
   // Under the estate stand its phases or its blocks.
   await expect(form.locator('[data-testid="enquiry-row-phase-select"], [data-testid="enquiry-row-building-select"]').first().locator('option')).not.toHaveCount(0);
 });
+
+// The reply after sending comes in the owner's language: the chat-room request names it.
+for (const [language, texts] of [
+  ['EN', { list: 'List my property', reply: 'Thank you for listing your property with us.' }],
+  ['CN', { list: '我想放盘', reply: '多谢你的放盘查询' }],
+] as const) {
+  test(`in ${language} an owner's enquiry from a deal is answered in ${language}`, async ({ page }) => {
+    await page.addInitScript((code) => localStorage.setItem('nv.language', JSON.stringify(code)), language);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/nvLiveChat/nvfieldsidekick/v3/chatroom')) asked.push(new URL(r.url()).searchParams.get('language') ?? '');
+    });
+    await startAsNewUser(page);
+    await page.goto('/TransactionDetailRoute?memorial=T006267');
+    const detail = page.getByTestId('transaction-detail-page').last();
+    await expect(detail).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
+    await detail.getByTestId('transaction-contact-bar').getByRole('button', { name: texts.list }).click();
+    const form = page.getByTestId('owner-enquiry-page');
+    await expect(form).toBeVisible();
+    await form.getByTestId('enquiry-name').getByRole('textbox').fill('Chan Tai Man');
+    await form.getByTestId('enquiry-phone').getByRole('textbox').fill('91234567');
+    await form.getByTestId('enquiry-send').click();
+    const reply = page.getByTestId('message-prompt');
+    await expect(reply).toContainText(texts.reply);
+    expect(asked).toEqual([language]);
+    await page.screenshot({ path: `test-results/owner-enquiry-reply-${language}.png` });
+    await reply.getByRole('button').click();
+    await expect(page.getByTestId('owner-enquiry-page')).toHaveCount(0);
+  });
+}

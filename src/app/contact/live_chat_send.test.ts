@@ -88,6 +88,14 @@ describe('the chat-room body', () => {
     expect((chatRoomCalls().at(-1)!.body as Record<string, unknown>)['customerPhoneNumber']).toBeUndefined();
   });
 
+  it.each(['HK', 'EN', 'CN'])("asks in the member's language (%s), so that the reply shown is in it", async (language) => {
+    services.dataLayer.config.languageCode = () => language;
+    engine.push({ status: 200, body: {} });
+    await postChatRoom(services, '+85291234567', 'T', 'M', 'S-1');
+    expect(chatRoomCalls().map((r) => Object.fromEntries(r.queryParameters ?? []))).toEqual([{ language }]);
+    expect(chatRoomCalls()[0].body).toEqual(chatRoomBody('+85291234567', 'T', true, 'M', 'S-1', null, null));
+  });
+
   it('a failed record comes back as its error and throws nothing', async () => {
     engine.push(new Error('offline'));
     expect((await postChatRoom(services, '+85291234567', 'T', 'M', 'S-1'))?.error).not.toBeNull();

@@ -5,6 +5,8 @@ import { debugPrintJson } from '../../api/debug_print_json';
 import { defaultApiOptions } from '../../api/header_sets';
 import { liveChatRoomEndpoint, membershipEndpoint } from '../../api/endpoints';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
+import { addLanguageParam } from '../../api/paged_list_holder';
+import { QueryParams } from '../../api/query_params';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { MemberRecord } from '../../models/firebase/membership/response/member_record';
 import { logDebug, logException } from '../../util/log';
@@ -245,8 +247,10 @@ export async function sendChatRoomRequest(
   const body = chatRoomBody(phone, enquiryType, isPrereceiveQueries, message, referenceId, wechat, whatsapp);
   // The body holds the member's phone and message: the log shows only its shape.
   logDebug('[LiveChat] postChatRoom params = ' + JSON.stringify({ ...body, customerPhoneNumber: phone === '' ? undefined : '***', originalMessage: message.length + ' characters', contactMethods: Object.keys(body['contactMethods'] as object) }));
+  // The back end answers with a text to show the member: the language rides in the query, beside the body.
+  const params = addLanguageParam(new QueryParams(), endpoint.layer.config);
   const response = await endpoint.execute(
-    new ApiRequest({ method: HttpMethod.POST, url: endpoint.url, data: body, options: defaultApiOptions(), responseKind: ResponseKind.rawData }),
+    new ApiRequest({ method: HttpMethod.POST, url: endpoint.url, params, data: body, options: defaultApiOptions(), responseKind: ResponseKind.rawData }),
   );
   debugPrintJson(response.rawData ?? response.data ?? null);
   return response;
