@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectPageErrors, dismissHints, openListFromHome, registerNewMember, startAsNewUser } from './app_support';
+import { collectPageErrors, devSubscriptionKey, dismissHints, openListFromHome, registerNewMember, startAsNewUser } from './app_support';
 
 // The estate page as a new member reaches it from the estate tab of the list: a picture opens the
 // gallery, the anchors scroll
@@ -183,3 +183,54 @@ test('an estate that fails to load offers a retry, which shows it', async ({ pag
   await expect(estatePage).toHaveAttribute('data-status', 'loaded');
   await expect(estatePage.getByTestId('estate-overview')).toBeVisible();
 });
+
+/** The words of each text that overflow its own box, or the texts cut to fewer lines than they need. */
+async function cutTexts(texts: Locator): Promise<string[]> {
+  return texts.evaluateAll((elements) =>
+    elements.flatMap((element) => {
+      const box = element.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const outside = [...range.getClientRects()].some((r) => r.right > box.right + 0.25 || r.left < box.left - 0.25);
+      return outside || element.scrollHeight > element.clientHeight + 0.5 ? [element.textContent ?? ''] : [];
+    }),
+  );
+}
+
+/** The labelled rows of the estate facts. */
+const factRows = ['address', 'tags', 'school-net', 'vendor', 'management', 'facility'].map((row) => `[data-testid="estate-${row}"]`).join(', ');
+
+// The estate's contact bar and facts as a reader of each language sees them: every label whole,
+// on the estate page and on a listing of the estate.
+for (const language of ['HK', 'EN', 'CN'] as const) {
+  test(`in ${language} the estate's contact bar and facts show their labels whole`, async ({ page }) => {
+    const errors = collectPageErrors(page, (status) => status >= 400);
+    await page.addInitScript((code) => localStorage.setItem('nv.language', JSON.stringify(code)), language);
+    await startAsNewUser(page);
+    await page.goto('/EstateDetailRoute?estateId=E00001');
+    const estate = page.getByTestId('estate-detail-page');
+    await expect(estate).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
+    const bar = estate.getByTestId('estate-contact-bar');
+    await expect(bar.locator('.nv-contact-action-button')).toHaveCount(2);
+    expect(await cutTexts(bar.locator('.nv-contact-action-button > span'))).toEqual([]);
+    const overview = estate.getByTestId('estate-overview');
+    await overview.getByTestId('estate-management').scrollIntoViewIfNeeded();
+    const labels = overview.locator(factRows).locator(':scope > div:first-child > span');
+    await expect(labels).toHaveCount(6);
+    expect(await cutTexts(labels)).toEqual([]);
+    // The label column keeps its width: each value starts where the others do.
+    const starts = await overview.locator(factRows).locator(':scope > div:nth-child(2)').evaluateAll((values) => values.map((v) => Math.round(v.getBoundingClientRect().left)));
+    expect(new Set(starts).size).toBe(1);
+    await page.screenshot({ path: `test-results/estate-facts-${language}.png` });
+
+    const listings = (await (await page.request.get('/nvPost/v3/Posts?locationId=E00001&agreementType=3&limit=1&fields=results(postId)', { headers: { 'Ocp-Apim-Subscription-Key': devSubscriptionKey } })).json()) as { results: { postId: string }[] };
+    await page.goto('/PostDetailRoute?postId=' + listings.results[0].postId);
+    const listing = page.getByTestId('post-detail-page');
+    await expect(listing).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
+    const facts = listing.getByTestId('post-detail-estate').getByTestId('estate-overview');
+    await facts.getByTestId('estate-management').scrollIntoViewIfNeeded();
+    expect(await cutTexts(facts.locator(factRows).locator(':scope > div:first-child > span'))).toEqual([]);
+    expect(await cutTexts(listing.locator('.nv-contact-action-button > span'))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+}

@@ -14,6 +14,7 @@ import { AppIconButton, SpacerBox, VisibilityBox, type Visibility } from './basi
 import { listColours } from './list_theme';
 import { ImageSourceKind, NvImage, WhatsAppIconImage } from './nv_image';
 import { appTextStyle } from './text_styles';
+import { FitWordsText } from './fit_words_text';
 import { colours } from './theme';
 import { useHolderState } from './use_holder_state';
 import './list_kit.css';
@@ -120,10 +121,11 @@ export function ContactActionButton({ entry, leading, testId }: { entry: BottomA
       className="nv-contact-action-button"
       data-testid={testId}
       onClick={entry.onTap ? () => entry.onTap?.() : undefined}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, width: '100%', minHeight: 44, padding: '2px 6px', background: entry.background, border: `1px solid ${entry.accentColour}`, borderRadius: 6, cursor: 'pointer', font: 'inherit' }}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, width: '100%', minHeight: 44, padding: '2px 4px', background: entry.background, border: `1px solid ${entry.accentColour}`, borderRadius: 6, cursor: 'pointer', font: 'inherit' }}
     >
       {leading ?? entry.icon ?? null}
-      <span style={{ ...appTextStyle({ colour: entry.accentColour, size: 15, weight: 700 }), overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{entry.label}</span>
+      {/* A label whose words do not fit beside the icon shrinks rather than lose letters. */}
+      <FitWordsText text={entry.label} style={appTextStyle({ colour: entry.accentColour, size: 15, weight: 700 })} minSize={11} maxLines={2} />
     </button>
   );
 }

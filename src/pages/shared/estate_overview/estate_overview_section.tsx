@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { translate } from '../../../app/localization/translate';
 import { navigateTo } from '../../../app/navigation/navigation';
 import { showAppDialog } from '../../../custom_widgets/app_dialog';
+import { FitWordsText } from '../../../custom_widgets/fit_words_text';
 import { useBuildContext } from '../../../custom_widgets/build_context';
 import { MessagePrompt, PromptButton } from '../../../custom_widgets/message_prompt';
 import { filledBlueButton, sectionBlue, sectionBorder } from '../../../custom_widgets/section_frames';
@@ -49,7 +50,10 @@ function FigureRow({ cells }: { cells: ReactNode[] }) {
 function LabelledRow({ label, children, testId }: { label: string; children: ReactNode; testId?: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', padding: '4px 0' }} data-testid={testId}>
-      <div style={{ ...appTextStyle({ size: 13, colour: grey }), width: 80, flex: '0 0 80px', textAlign: 'left' }}>{label}</div>
+      {/* The label column keeps its width: a word longer than it ("Management") shrinks a little rather than run into the value. */}
+      <div style={{ width: 80, flex: '0 0 80px', paddingRight: 4, boxSizing: 'border-box', textAlign: 'left' }}>
+        <FitWordsText text={label} style={appTextStyle({ size: 13, colour: grey })} minSize={10} />
+      </div>
       <div style={{ ...appTextStyle({ size: 15, colour: sectionBlue }), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{children}</div>
     </div>
   );
