@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { boxOnceSlidIn, collectPageErrors, devSubscriptionKey, dismissHints, openListFromHome, registerNewMember, startAsNewUser } from './app_support';
 
 // The agent's page as a new user reaches it from a listing: the profile with its awards and
@@ -15,7 +15,7 @@ test('a new user opens a listing, taps its agent and walks the agent page', asyn
   await expect(detail).toHaveAttribute('data-status', 'loaded');
   const card = detail.getByTestId('post-detail-agent-card');
   const agentName = ((await card.getByTestId('post-comment-agent-name').textContent()) ?? '').trim();
-  await card.getByTestId('post-comment-more').click();
+  await card.getByTestId('post-comment-agent-name').click();
 
   // The header: names, awards and the agent's words, cut to one line with "more".
   const agentPage = page.getByTestId('agent-detail-page');
@@ -108,25 +108,46 @@ test('an agent page whose request fails offers to try again', async ({ page }) =
   await expect(page.getByTestId('agent-detail-page')).toHaveAttribute('data-status', 'loaded');
 });
 
-test("a member's exclusive agent shows the mark and the switch on the agent's page", async ({ page }) => {
-  const answer = await page.request.get('/nvUser/v2/Users?limit=1&offset=5', { headers: { 'Ocp-Apim-Subscription-Key': devSubscriptionKey } });
-  const agent = ((await answer.json()) as { results: { userId: string; licenseNo: string }[] }).results[0];
-  await startAsNewUser(page);
-  await registerNewMember(page, '9' + String(Date.now()).slice(-7), 'Wong', 'Tai Man');
-  await page.getByTestId('member-menu-my_exclusive_agent').click();
-  const pair = page.getByTestId('pair-agent-page');
-  await pair.getByTestId('pair-agent-number').fill(agent.licenseNo);
-  await pair.getByTestId('pair-agent-submit').click();
-  await page.getByTestId('message-prompt').getByRole('button', { name: '配對' }).click();
+/** How many lines a text takes. */
+async function lineCount(text: Locator): Promise<number> {
+  return text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+  });
+}
 
-  // The paired agent's page opens with the mark and the member's display switch.
-  const agentPage = page.locator(`[data-testid="agent-detail-page"][data-user-id="${agent.userId}"]`);
-  await expect(agentPage).toHaveAttribute('data-status', 'loaded');
-  await expect(agentPage.getByTestId('agent-detail-exclusive')).toBeVisible();
-  await expect(agentPage.getByTestId('agent-detail-exclusive-switch')).toBeVisible();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: 'test-results/agent-detail-exclusive.png' });
-});
+const pairTexts = { HK: '配對', EN: 'Pair', CN: '配对' } as const;
+
+for (const language of ['HK', 'EN', 'CN'] as const) {
+  test(`in ${language} a member's exclusive agent shows the mark and the switch on the agent's page, the names whole`, async ({ page }) => {
+    await page.addInitScript((code) => localStorage.setItem('nv.language', JSON.stringify(code)), language);
+    const answer = await page.request.get('/nvUser/v2/Users?limit=1&offset=5', { headers: { 'Ocp-Apim-Subscription-Key': devSubscriptionKey } });
+    const agent = ((await answer.json()) as { results: { userId: string; licenseNo: string }[] }).results[0];
+    await startAsNewUser(page);
+    await registerNewMember(page, '9' + String(Date.now()).slice(-7), 'Wong', 'Tai Man');
+    await page.getByTestId('member-menu-my_exclusive_agent').click();
+    const pair = page.getByTestId('pair-agent-page');
+    await pair.getByTestId('pair-agent-number').fill(agent.licenseNo);
+    await pair.getByTestId('pair-agent-submit').click();
+    await page.getByTestId('message-prompt').getByRole('button', { name: pairTexts[language] }).click();
+
+    // The paired agent's page opens with the mark and the member's display switch.
+    const agentPage = page.locator(`[data-testid="agent-detail-page"][data-user-id="${agent.userId}"]`);
+    await expect(agentPage).toHaveAttribute('data-status', 'loaded');
+    const mark = agentPage.getByTestId('agent-detail-exclusive');
+    await expect(mark).toBeVisible();
+    await expect(agentPage.getByTestId('agent-detail-exclusive-switch')).toBeVisible();
+    // The names keep to their lines, and the mark's words to at most two, inside the screen.
+    expect(await lineCount(agentPage.getByTestId('agent-detail-name'))).toBe(1);
+    expect(await lineCount(agentPage.getByTestId('agent-detail-other-name'))).toBe(1);
+    expect(await lineCount(agentPage.getByTestId('agent-detail-exclusive-text'))).toBeLessThanOrEqual(2);
+    const box = (await mark.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(390);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `test-results/agent-detail-exclusive-${language}.png` });
+  });
+}
 
 // The page is one scroll view: a scroll on the listings first pushes the profile away, leaving
 // the contact bar and the tabs over a list as high as the rest of the screen; then the list

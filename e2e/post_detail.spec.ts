@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dismissHints, startAsNewUser, openListFromHome } from './app_support';
+import { devSubscriptionKey, dismissHints, startAsNewUser, openListFromHome } from './app_support';
 
 // The listing detail page as a new user reaches it: from a cell of the sale list, from a related
 // listing on the page itself, and from a link to a listing that is gone.
@@ -126,3 +126,42 @@ test('a user who shows prices in renminbi sees the listing in yuan', async ({ pa
   expect(hkd.amount / cny.amount).toBeGreaterThan(1.04);
   expect(hkd.amount / cny.amount).toBeLessThan(1.12);
 });
+
+// A listing's agent card: the call button over two instant-message buttons at most, each label on
+// one line; "more" shows only beside one of WhatsApp and WeChat.
+for (const language of ['HK', 'EN', 'CN'] as const) {
+  test(`in ${language} a listing's agent card keeps each contact label on one line`, async ({ page }) => {
+    test.setTimeout(60_000);
+    await page.addInitScript((code) => localStorage.setItem('nv.language', JSON.stringify(code)), language);
+    const answer = await page.request.get('/nvPost/v3/Posts?agreementType=3&limit=8&fields=results(postId)', { headers: { 'Ocp-Apim-Subscription-Key': devSubscriptionKey } });
+    const ids = ((await answer.json()) as { results: { postId: string }[] }).results.map((r) => r.postId);
+    await startAsNewUser(page);
+    const seen = new Set<string>();
+    for (const id of ids) {
+      await page.goto('/PostDetailRoute?postId=' + id);
+      const detail = page.getByTestId('post-detail-page');
+      await expect(detail).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
+      const card = detail.getByTestId('post-detail-agent-card');
+      await expect(card.getByTestId('post-comment-call')).toBeVisible();
+      const row = card.getByTestId('post-comment-call').locator('xpath=..').locator(':scope > div > button');
+      const kinds = await row.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-testid') ?? ''));
+      expect(kinds.length).toBeLessThanOrEqual(2);
+      for (const kind of kinds) seen.add(kind);
+      for (const button of await row.all()) {
+        const lines = await button.evaluate((b) => {
+          const range = document.createRange();
+          range.selectNodeContents(b);
+          return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+        });
+        expect(lines).toBeLessThanOrEqual(1);
+      }
+      if (kinds.includes('post-comment-more')) {
+        await expect(card.getByTestId('post-comment-more')).toHaveText({ HK: '更多', EN: 'More', CN: '更多' }[language]);
+        await card.scrollIntoViewIfNeeded();
+        await page.screenshot({ path: `test-results/listing-agent-card-${language}.png` });
+        break;
+      }
+    }
+    expect(seen.has('post-comment-more')).toBe(true);
+  });
+}

@@ -50,15 +50,20 @@ function AgentProfileHeader({ state, agent }: { state: AgentDetailPageState; age
     <section className="nv-ad-header" data-testid="agent-detail-header">
       <div className="nv-ad-header-row">
         <AgentPhotoButton agent={agent} size={120} options={{ borderWidth: 0.5, borderColour: '#FFFFFF' }} />
-        <button type="button" className="nv-ad-info" data-testid="agent-detail-info" onClick={openInfo}>
-          <span className="nv-ad-name" data-testid="agent-detail-name">
-            {names.name}
-          </span>
-          <span className="nv-ad-other-name">{names.otherName}</span>
-          <span className="nv-ad-title">{names.title}</span>
-          <span className="nv-ad-more-info">{translate('agent_detail_more_info_btn')}</span>
-        </button>
-        <ExclusiveAgentMark state={state} language={language} />
+        {/* The exclusive-agent mark stands beside the names where there is room, and under them on a phone. */}
+        <div className="nv-ad-header-side">
+          <button type="button" className="nv-ad-info" data-testid="agent-detail-info" onClick={openInfo}>
+            <span className="nv-ad-name" data-testid="agent-detail-name">
+              {names.name}
+            </span>
+            <span className="nv-ad-other-name" data-testid="agent-detail-other-name">
+              {names.otherName}
+            </span>
+            <span className="nv-ad-title">{names.title}</span>
+            <span className="nv-ad-more-info">{translate('agent_detail_more_info_btn')}</span>
+          </button>
+          <ExclusiveAgentMark state={state} language={language} />
+        </div>
       </div>
       <AgentAwards agent={agent} />
       <AgentDescription state={state} agent={agent} />
@@ -75,7 +80,9 @@ function ExclusiveAgentMark({ state, language }: { state: AgentDetailPageState; 
     <div className="nv-ad-exclusive" data-testid="agent-detail-exclusive">
       <img className="nv-ad-exclusive-label" src={assetUrl(LocalizeImageEnum.pairedAgentLabel.imageFor(language))} alt="" />
       <label className="nv-ad-exclusive-pill">
-        <span>{translate('agent_detail_exclusive_agent_on')}</span>
+        <span className="nv-ad-exclusive-text" data-testid="agent-detail-exclusive-text">
+          {translate('agent_detail_exclusive_agent_on')}
+        </span>
         <input
           type="checkbox"
           role="switch"

@@ -84,6 +84,15 @@ describe('the post comment cell', () => {
     expect(screen.queryByTestId('post-comment-wechat')).toBeNull();
   });
 
+  it.each<[string, Partial<UserRecord>, string[]]>([
+    ['an agent without WeChat', {}, ['post-comment-whatsapp', 'post-comment-more']],
+    ['an agent with WeChat, and so no room for more', { weChat: 'wx_1' }, ['post-comment-whatsapp', 'post-comment-wechat']],
+  ])('with %s shows two instant-message buttons under the call', (_name, fields, shown) => {
+    draw(comment({ agent: agent(fields), text: 'x' }));
+    const buttons = [...screen.getByTestId('post-comment-call').parentElement!.querySelectorAll(':scope > div > button')].map((b) => b.getAttribute('data-testid'));
+    expect(buttons).toEqual(shown);
+  });
+
   it('without an agent shows the placeholder lines and cannot be called', () => {
     draw(comment({ agent: null, text: 'x' }));
     expect(screen.getByTestId('post-comment-agent-name').textContent).toBe(' ');

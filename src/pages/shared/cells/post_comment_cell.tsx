@@ -11,6 +11,7 @@ import { useLanguage } from '../../../custom_widgets/use_language';
 import type { PostCommentDisplayObject } from '../../../models/azure/post_comment/post_comment_display_object';
 import { UserRecord } from '../../../models/azure/user/response/user_record';
 import { AgentPhotoBadge } from './agent_photo_badge';
+import { instantMessageButtons } from './agent_cells';
 import { postDetailColours } from './post_detail_theme';
 
 export type AgentAction = (agent: UserRecord | null) => void;
@@ -48,6 +49,7 @@ export function PostCommentCell({ comment, index, onCall, onWhatsApp, onWeChat, 
   const [overflows, setOverflows] = useState(false);
   const textRef = useRef<HTMLParagraphElement | null>(null);
   const agent = comment.userInfo;
+  const instant = instantMessageButtons(isFeatureAvailable(availability, AppFeature.whatsapp), agentHasWeChat(agent));
   const text = commentText(comment, index);
   const media = comment.attachments ?? [];
   const plan = thumbnailPlan(media.length);
@@ -84,20 +86,23 @@ export function PostCommentCell({ comment, index, onCall, onWhatsApp, onWeChat, 
           <button type="button" className="nv-pd-contact-button nv-pd-call" data-testid="post-comment-call" disabled={agentContactPhone(agent) === ''} onClick={stop(() => onCall(agent))}>
             {translate('post_comment_call')}
           </button>
+          {/* Two instant-message buttons at most, so that each has room for its label. */}
           <div style={{ display: 'flex', gap: 4 }}>
-            {isFeatureAvailable(availability, AppFeature.whatsapp) ? (
+            {instant.includes('whatsApp') ? (
               <button type="button" className="nv-pd-contact-button nv-pd-whatsapp" data-testid="post-comment-whatsapp" aria-label="WhatsApp" onClick={stop(() => onWhatsApp(agent))}>
                 <img src={assetUrl('images/icon_whatsapp.png')} alt="" />
               </button>
             ) : null}
-            {agentHasWeChat(agent) ? (
+            {instant.includes('weChat') ? (
               <button type="button" className="nv-pd-contact-button nv-pd-wechat" data-testid="post-comment-wechat" aria-label={translate('post_comment_wechat')} onClick={stop(() => onWeChat(agent))}>
                 <img src={assetUrl('images/icon_wechat_white.png')} alt="" />
               </button>
             ) : null}
-            <button type="button" className="nv-pd-contact-button nv-pd-more" data-testid="post-comment-more" onClick={stop(() => onMore(agent))}>
-              {translate('post_comment_more')}
-            </button>
+            {instant.includes('more') ? (
+              <button type="button" className="nv-pd-contact-button nv-pd-more" data-testid="post-comment-more" onClick={stop(() => onMore(agent))}>
+                {translate('post_comment_more')}
+              </button>
+            ) : null}
           </div>
         </div>
       </div>
