@@ -231,3 +231,35 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     await expect(sale.getByTestId('agent-section-header-owned').getByTestId('agent-section-title')).toHaveText(/\([1-9]\d*\)/);
   });
 }
+
+// A page opened by its address in a new tab has the home page below it: its back arrow, and the
+// confirmation of the not-found prompt, lead home instead of out of the app.
+for (const language of ['HK', 'EN', 'CN'] as const) {
+  test(`in ${language} an agent page opened by its address goes back to the home page`, async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await page.addInitScript((code) => {
+      localStorage.setItem('nv.language', JSON.stringify(code));
+      localStorage.setItem('nv.ever_ask_notification', 'true');
+      localStorage.setItem('nv.new_install_permission_flow_completed', 'true');
+      localStorage.setItem('nv.Popup_Ad_LastAdDismissAt', JSON.stringify(new Date().toLocaleDateString('en-GB')));
+    }, language);
+    await page.goto('/AgentDetailRoute?userId=U00001');
+    const agentPage = page.getByTestId('agent-detail-page');
+    await expect(agentPage).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
+    await agentPage.getByTestId('standard-app-bar').locator('.nv-back-button').click();
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+    await expect(agentPage).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/');
+    // Forward brings the agent back, as the browser's button does.
+    await page.goForward();
+    await expect(agentPage).toHaveAttribute('data-status', 'loaded');
+
+    await page.goto('/AgentDetailRoute?userId=U99999');
+    const prompt = page.getByTestId('message-prompt');
+    await expect(prompt).toBeVisible({ timeout: 10_000 });
+    await prompt.getByRole('button').click();
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('agent-detail-page')).toHaveCount(0);
+    expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
+  });
+}

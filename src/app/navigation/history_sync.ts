@@ -63,7 +63,16 @@ export class HistorySync {
 
   start(): void {
     this.navigator.popHandler = (count) => this.history.go(-count);
-    this.writeEntry('replace');
+    const fresh = !isEntryState(this.history.state);
+    const depth = this.pages().length - 1;
+    if (fresh && depth > 0) {
+      // A page opened by its address has no entry of the app under it, so back would leave the
+      // app: each page below it gets its own entry first.
+      this.writeEntry('replace', 0);
+      for (let d = 1; d <= depth; d++) this.writeEntry('push', d);
+    } else {
+      this.writeEntry('replace');
+    }
     this.stopObserving = this.navigator.addObserver({
       didPush: () => {
         if (!this.restoring) queueMicrotask(() => this.afterChange());
@@ -95,15 +104,15 @@ export class HistorySync {
     else this.writeEntry('replace');
   }
 
-  private entryState(): HistoryEntryState {
-    const routes = this.pages();
+  /** The entry of the pages up to `depth` (all of them by default). */
+  private entryState(depth: number): HistoryEntryState {
+    const routes = this.pages().slice(0, depth + 1);
     return { nv: 1, gen: this.navigator.generation, depth: routes.length - 1, routes: routes.map(storedOf) };
   }
 
-  private writeEntry(kind: 'push' | 'replace'): void {
-    const state = this.entryState();
-    const pages = this.pages();
-    const top = pages[pages.length - 1];
+  private writeEntry(kind: 'push' | 'replace', depth: number = this.pages().length - 1): void {
+    const state = this.entryState(depth);
+    const top = this.pages()[state.depth];
     const url = top ? urlOf(top, state.depth) : '/';
     if (kind === 'push') this.history.push(state, url);
     else this.history.replace(state, url);

@@ -152,6 +152,23 @@ describe('history sync', () => {
     expect(await result).toBeUndefined();
   });
 
+  it('gives a page opened by its address an entry of the page below, so that back stays in the app', async () => {
+    const history = new MemoryHistory();
+    history.replace(null, '/PostDetailRoute?postId=9');
+    const navigator = new AppNavigator();
+    const sync = new HistorySync(navigator, history, services);
+    void navigator.push(makeRoute(navigator.launch, new RootRoute()));
+    void navigator.push(makeRoute(navigator.launch, new PostDetailRoute('9')));
+    sync.start();
+    expect([history.length, history.path]).toEqual([2, '/PostDetailRoute?postId=9']);
+    navigator.pop();
+    expect(names(navigator)).toEqual(['WelcomePage']);
+    expect(history.path).toBe('/');
+    // Forward brings the page back, as a browser's button would.
+    history.go(1);
+    expect(names(navigator)).toEqual(['WelcomePage', 'PostDetailRoute']);
+  });
+
   it('asks a guarded page before a back step closes it: it may step back within itself and stay', async () => {
     const history = new MemoryHistory();
     const { navigator, context } = setup(history);

@@ -57,6 +57,18 @@ describe('LaunchPageState', () => {
     expect(events).toEqual(['first page ready at 80', 'started up at 100', 'registered at 100']);
   });
 
+  it('uncovered once its pages above have gone, it moves the launch on', async () => {
+    const options = { firstPageMs: 80, startUpMs: 100, cloudUser: false, pagesAbove: true };
+    const { page, events } = world(options);
+    page.initState();
+    await vi.advanceTimersByTimeAsync(3000);
+    page.onUncovered();
+    expect(events).toEqual(['first page ready at 80', 'started up at 100']);
+    options.pagesAbove = false;
+    page.onUncovered();
+    expect(events).toEqual(['first page ready at 80', 'started up at 100', 'flow at 3000']);
+  });
+
   it('a page left before its triggers fire starts nothing', async () => {
     const { page, events } = world({ firstPageMs: 80, startUpMs: 100, cloudUser: true });
     page.initState();

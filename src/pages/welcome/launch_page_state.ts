@@ -58,6 +58,14 @@ export class LaunchPageState {
     });
   }
 
+  /**
+   * The pages above it have gone (back from a page opened by its address): the launch moves on as
+   * it would have, to the home page.
+   */
+  onUncovered(): void {
+    if (!this.disposed && !this.steps.hasPagesAbove()) this.moveOn();
+  }
+
   private onStartedUp(): void {
     if (this.disposed) return;
     if (this.steps.hasCloudUser()) this.steps.registerDevice();

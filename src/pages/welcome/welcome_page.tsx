@@ -47,7 +47,11 @@ export function WelcomePage() {
       clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
     });
     page.initState();
-    return () => page.dispose();
+    const uncovered = context?.navigator.addObserver({ didPush: () => {}, didRemove: () => page.onUncovered() });
+    return () => {
+      uncovered?.();
+      page.dispose();
+    };
   }, [context]);
 
   return (
