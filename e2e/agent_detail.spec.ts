@@ -235,14 +235,15 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
 // A page opened by its address in a new tab has the home page below it: its back arrow, and the
 // confirmation of the not-found prompt, lead home instead of out of the app.
 for (const language of ['HK', 'EN', 'CN'] as const) {
-  test(`in ${language} an agent page opened by its address goes back to the home page`, async ({ page }) => {
-    const errors = collectPageErrors(page);
-    await page.addInitScript((code) => {
+  test(`in ${language} an agent page opened by its address in a new tab goes back to the home page`, async ({ context }) => {
+    await context.addInitScript((code) => {
       localStorage.setItem('nv.language', JSON.stringify(code));
       localStorage.setItem('nv.ever_ask_notification', 'true');
       localStorage.setItem('nv.new_install_permission_flow_completed', 'true');
       localStorage.setItem('nv.Popup_Ad_LastAdDismissAt', JSON.stringify(new Date().toLocaleDateString('en-GB')));
     }, language);
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
     await page.goto('/AgentDetailRoute?userId=U00001');
     const agentPage = page.getByTestId('agent-detail-page');
     await expect(agentPage).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
@@ -253,13 +254,14 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     // Forward brings the agent back, as the browser's button does.
     await page.goForward();
     await expect(agentPage).toHaveAttribute('data-status', 'loaded');
+    expect(errors).toEqual([]);
 
-    await page.goto('/AgentDetailRoute?userId=U99999');
-    const prompt = page.getByTestId('message-prompt');
+    const missing = await context.newPage();
+    await missing.goto('/AgentDetailRoute?userId=U99999');
+    const prompt = missing.getByTestId('message-prompt');
     await expect(prompt).toBeVisible({ timeout: 10_000 });
     await prompt.getByRole('button').click();
-    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByTestId('agent-detail-page')).toHaveCount(0);
-    expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
+    await expect(missing.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+    await expect(missing.getByTestId('agent-detail-page')).toHaveCount(0);
   });
 }

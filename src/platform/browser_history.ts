@@ -2,13 +2,31 @@
 export interface HistoryPlatform {
   readonly state: unknown;
   readonly path: string;
+  /** No page of the app came before this one in the tab (a new tab, or one that held another site only). */
+  readonly firstInTab: boolean;
   push(state: unknown, url: string): void;
   replace(state: unknown, url: string): void;
   go(delta: number): void;
   onPop(listener: (state: unknown) => void): () => void;
 }
 
+/** The tab's mark that the app has been open in it; the tab's session storage keeps it across its pages. */
+const appSeenInTabKey = 'nv.history.app_seen_in_tab';
+
 export class BrowserHistory implements HistoryPlatform {
+  readonly firstInTab: boolean;
+
+  constructor() {
+    let first = window.history.length <= 1;
+    try {
+      first = window.sessionStorage.getItem(appSeenInTabKey) === null;
+      window.sessionStorage.setItem(appSeenInTabKey, '1');
+    } catch {
+      // Without session storage only a tab's first page counts as the first.
+    }
+    this.firstInTab = first;
+  }
+
   get state(): unknown {
     return window.history.state;
   }
@@ -33,6 +51,8 @@ export class BrowserHistory implements HistoryPlatform {
 
 /** A history in memory; `go` answers at once, as a browser would a moment later. */
 export class MemoryHistory implements HistoryPlatform {
+  constructor(readonly firstInTab = true) {}
+
   private entries: { state: unknown; url: string }[] = [{ state: null, url: '/' }];
   private index = 0;
   private readonly listeners = new Set<(state: unknown) => void>();

@@ -65,9 +65,10 @@ export class HistorySync {
     this.navigator.popHandler = (count) => this.history.go(-count);
     const fresh = !isEntryState(this.history.state);
     const depth = this.pages().length - 1;
-    if (fresh && depth > 0) {
-      // A page opened by its address has no entry of the app under it, so back would leave the
-      // app: each page below it gets its own entry first.
+    if (fresh && depth > 0 && this.history.firstInTab) {
+      // A page opened by its address in a tab the app was not in has no entry of the app under it,
+      // so back would leave the app: each page below it gets its own entry first. (After a page of
+      // the app, back goes to that page, as the browser has it.)
       this.writeEntry('replace', 0);
       for (let d = 1; d <= depth; d++) this.writeEntry('push', d);
     } else {

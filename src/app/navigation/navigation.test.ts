@@ -152,14 +152,20 @@ describe('history sync', () => {
     expect(await result).toBeUndefined();
   });
 
-  it('gives a page opened by its address an entry of the page below, so that back stays in the app', async () => {
-    const history = new MemoryHistory();
+  /** The app opened in a tab at a page's address: its stack holds the root and that page. */
+  function openedByAddress(history: MemoryHistory): AppNavigator {
     history.replace(null, '/PostDetailRoute?postId=9');
     const navigator = new AppNavigator();
     const sync = new HistorySync(navigator, history, services);
     void navigator.push(makeRoute(navigator.launch, new RootRoute()));
     void navigator.push(makeRoute(navigator.launch, new PostDetailRoute('9')));
     sync.start();
+    return navigator;
+  }
+
+  it('gives a page opened by its address in a new tab an entry of the page below, so that back stays in the app', async () => {
+    const history = new MemoryHistory();
+    const navigator = openedByAddress(history);
     expect([history.length, history.path]).toEqual([2, '/PostDetailRoute?postId=9']);
     navigator.pop();
     expect(names(navigator)).toEqual(['WelcomePage']);
@@ -167,6 +173,12 @@ describe('history sync', () => {
     // Forward brings the page back, as a browser's button would.
     history.go(1);
     expect(names(navigator)).toEqual(['WelcomePage', 'PostDetailRoute']);
+  });
+
+  it('leaves a page opened by its address after a page of the app with one entry: back goes to that page', () => {
+    const history = new MemoryHistory(false);
+    openedByAddress(history);
+    expect([history.length, history.path]).toEqual([1, '/PostDetailRoute?postId=9']);
   });
 
   it('asks a guarded page before a back step closes it: it may step back within itself and stay', async () => {
