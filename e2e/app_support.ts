@@ -2,9 +2,11 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 // Steps that several browser tests share.
 
-/** Opens the app as a user who has been through the first-launch pages, and waits for the home page. */
-export async function startAsNewUser(page: Page) {
-  await page.addInitScript(() => {
+export type AppLanguage = 'HK' | 'EN' | 'CN';
+
+/** Opens the app as a user who has been through the first-launch pages (in the given language, else the phone's), and waits for the home page. */
+export async function startAsNewUser(page: Page, language: AppLanguage | null = null) {
+  await page.addInitScript((language) => {
     // The script runs in every frame; frames of other origins (a dialler link's) have no storage.
     if (location.protocol !== 'http:' && location.protocol !== 'https:') return;
     // Nor do sandboxed frames (the web view's).
@@ -15,7 +17,8 @@ export async function startAsNewUser(page: Page) {
     localStorage.setItem('nv.new_install_permission_flow_completed', 'true');
     // The popup advertisement counts as closed today, so that it covers nothing.
     localStorage.setItem('nv.Popup_Ad_LastAdDismissAt', JSON.stringify(new Date().toLocaleDateString('en-GB')));
-  });
+    if (language) localStorage.setItem('nv.language', JSON.stringify(language));
+  }, language);
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pngOf } from '../gateway/test_support/member_test_support';
-import { signInByPhone, startAsNewUser } from './app_support';
+import { collectPageErrors, registerNewMember, signInByPhone, startAsNewUser, type AppLanguage } from './app_support';
 
 // A member's analysis of a listing, as a new member walks it: the rating with its warning, a note
 // with its date, text and two photos, its edit and share, then "my analysis" with its search, the
@@ -172,3 +172,29 @@ test('a member rates a listing, keeps notes with photos on it, and finds them ag
   await expect(page.getByTestId('analysis-overall')).toHaveText('3.7');
   expect(errors).toEqual([]);
 });
+
+for (const language of ['HK', 'EN', 'CN'] as const satisfies readonly AppLanguage[]) {
+  test(`in ${language} a stored rating with fractions counts each scale by its whole part`, async ({ page }) => {
+    test.setTimeout(60_000);
+    const errors = collectPageErrors(page, (status) => status === 404);
+    await startAsNewUser(page, language);
+    await registerNewMember(page, '5' + String(Date.now()).slice(-7), 'Ho', 'Wing Sze');
+    // The back end keeps what other clients wrote, fractions among it.
+    await page.route('**/fb/memberNote/rating?*', (route) =>
+      route.request().method() === 'GET'
+        ? route.fulfill({ json: { resourceType: 'post', resourceId: 'P000015', rating: { quality: 3.9, location: 2, value: 5 } } })
+        : route.continue(),
+    );
+    await page.goto('/MemberAnalysisRoute?resourceId=P000015');
+    await expect(page.getByTestId('post-analysis-page')).toBeVisible({ timeout: 15_000 });
+    const quality = page.getByTestId('analysis-rating-quality');
+    await expect(quality).toHaveValue('3');
+    await expect(page.getByTestId('analysis-rating-location')).toHaveValue('2');
+    await expect(page.getByTestId('analysis-rating-value')).toHaveValue('5');
+    await expect(page.getByTestId('analysis-overall')).toHaveText('3.3');
+    await expect(page.getByTestId('analysis-rating')).toHaveAttribute('data-warning', 'off');
+    expect(await quality.evaluate((el) => getComputedStyle(el.parentElement!).borderTopColor)).toBe('rgba(0, 0, 0, 0)');
+    await page.screenshot({ path: `test-results/analysis-rating-fraction-${language}.png` });
+    expect(errors).toEqual([]);
+  });
+}

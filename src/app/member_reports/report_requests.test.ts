@@ -6,10 +6,10 @@ import { startGateway } from '../../../gateway/server';
 import { repoRoot } from '../../../gateway/settings';
 import { signIdentityToken } from '../../../gateway/members/identity_token';
 import { FetchEngine } from '../../api/http_engine';
-import { setUpApi } from '../../api/test_support';
+import { ScriptedEngine, setUpApi } from '../../api/test_support';
 import { BlobMode } from '../../models/enums/upload_enums';
 import { captureLogs } from '../log_test_support';
-import { expiryMillisAfterDays, UploadHelper, UploadTask, urlWithoutQuery } from './report_requests';
+import { expiryMillisAfterDays, loadMemberRating, UploadHelper, UploadTask, urlWithoutQuery } from './report_requests';
 
 // The tests of this file run with the app's services in memory.
 const layer = runWithMemoryServices().dataLayer;
@@ -63,5 +63,19 @@ describe('one-off uploads of report pictures', () => {
     expect(await UploadHelper.uploadAll(layer, '', [new UploadTask(BlobMode.report, jpeg, 'image/jpeg')])).toEqual([]);
     expect(await UploadHelper.uploadAll(layer, signIdentityToken('u-1', tokenSecret), [new UploadTask(BlobMode.memberNote, jpeg, 'image/jpeg')])).toEqual([]);
     expect((gateway.ctx.db.prepare('SELECT COUNT(*) AS n FROM oneoff_uploads').get() as { n: number }).n).toBe(before);
+  });
+});
+
+describe("a member's stored rating", () => {
+  // What the back end keeps may carry fractions or values off the scale: each scale counts by its whole part, 0 to 5.
+  it.each([
+    [{ quality: 3.9, location: 2, value: 5 }, { quality: 3, location: 2, value: 5 }],
+    [{ quality: 4.99, location: 0.5, value: 1.2 }, { quality: 4, location: 0, value: 1 }],
+    [{ quality: 6, location: -1, value: '3' }, { quality: 0, location: 0, value: 0 }],
+    [{ quality: null, location: 5.0 }, { quality: 0, location: 5, value: 0 }],
+  ])('%j reads as %j', async (stored, expected) => {
+    const engine = new ScriptedEngine({ status: 200, body: { resourceType: 'post', resourceId: 'P1', rating: stored } });
+    setUpApi(layer, { engine, identityToken: () => 'token-1' });
+    expect(await loadMemberRating(layer, 'u-1', 'post', 'P1')).toEqual({ ok: true, rating: expected });
   });
 });

@@ -11,6 +11,7 @@ import type { DisplayableModel } from '../../models/base/displayable_model';
 import { toJson } from '../../reflection/mapper';
 import { logDebug, logError } from '../../util/log';
 import { BlobMode } from '../../models/enums/upload_enums';
+import { validRating } from '../../models/firebase/member_note/post_analysis_ratings';
 import type { DriveItemRecord } from '../../models/azure/drive/response/drive_item_record';
 import type { PickedFileAttachment } from '../../models/base/picked_file_attachment';
 
@@ -58,8 +59,9 @@ export async function saveMemberRating(layer: DataLayer, userId: string, resourc
   return response.error === null;
 }
 
+/** A stored scale as the pickers take it: its whole part when that is 0 to 5, else 0. */
 function ratingScale(value: unknown): number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 5 ? value : 0;
+  return typeof value === 'number' ? validRating(value) : 0;
 }
 
 /** The member's stored rating of a resource: `rating` is null before the first one; `ok` is false when it could not be read. */

@@ -5,6 +5,7 @@ import type { UploadedMediaRecord } from '../../base/uploaded_media_record';
 import type { DisplayableModel } from '../../base/displayable_model';
 import { NotedPostRecord } from '../../firebase/member_note/response/noted_post_record';
 import { PostAnalysisRecord } from '../../firebase/member_note/response/post_analysis_record';
+import { validRating } from '../../firebase/member_note/post_analysis_ratings';
 import { PostRecord } from './response/post_record';
 import { contextLanguage, contextTranslate } from '../../enums/language_context';
 import { LanguageEnum } from '../../enums/language_enum';
@@ -124,11 +125,4 @@ export class PostRatingDisplayObject extends DisplayObject {
       if (hasArea) this.postSaleableAreaAvgMarketPriceDisplay = perArea(price);
     }
   }
-}
-
-/** A rating as a whole number kept only when it is 0 to 5; anything else counts as 0. */
-function validRating(rating: number | null): number {
-  if (rating === null || !Number.isFinite(rating)) return 0;
-  const whole = Math.trunc(rating);
-  return whole >= 0 && whole <= 5 ? whole : 0;
 }
