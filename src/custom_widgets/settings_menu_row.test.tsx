@@ -33,4 +33,13 @@ describe('SettingsMenuRow', () => {
     rerender(<SettingsMenuRow title="Nearby" isNewFeature />);
     expect(screen.getByText('Nearby').parentElement!.textContent!.length).toBeGreaterThan(plain!.length);
   });
+
+  it('draws its icon before the title, and no picture without one', () => {
+    const { rerender } = render(<SettingsMenuRow title="My analysis" icon="images/setting_icons/my_analysis.png" testId="row" />);
+    const icon = screen.getByTestId('settings-menu-row-icon') as HTMLImageElement;
+    expect(icon.getAttribute('src')).toMatch(/images\/setting_icons\/my_analysis\.png$/);
+    expect(icon.compareDocumentPosition(screen.getByText('My analysis')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    rerender(<SettingsMenuRow title="My analysis" testId="row" />);
+    expect(screen.getByTestId('row').querySelector('img')).toBeNull();
+  });
 });

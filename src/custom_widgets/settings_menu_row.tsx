@@ -1,11 +1,16 @@
 import type { ReactNode } from 'react';
 import { translate } from '../app/localization/translate';
+import { SmallImage } from './asset_image';
 import { appTextStyle } from './text_styles';
 import { colours } from './theme';
+
+const menuIconSize = 28;
 
 export interface SettingsMenuRowProps {
   /** Already translated. */
   title: string;
+  /** The asset path of the icon before the title; none leaves the title at the start. */
+  icon?: string;
   trailing?: ReactNode;
   isNewFeature?: boolean;
   showDivider?: boolean;
@@ -13,10 +18,11 @@ export interface SettingsMenuRowProps {
   testId?: string;
 }
 
-/** One row of a settings-style menu: the title (with an optional "new" badge), a trailing view, an optional line below. */
-export function SettingsMenuRow({ title, trailing, isNewFeature = false, showDivider = false, onTap, testId }: SettingsMenuRowProps) {
+/** One row of a settings-style menu: an optional icon, the title (with an optional "new" badge), a trailing view, an optional line below. */
+export function SettingsMenuRow({ title, icon, trailing, isNewFeature = false, showDivider = false, onTap, testId }: SettingsMenuRowProps) {
   const body = (
     <>
+      {icon ? <SmallImage src={icon} width={menuIconSize} height={menuIconSize} testId="settings-menu-row-icon" /> : null}
       <span style={{ position: 'relative', flex: 1, minWidth: 0 }}>
         <span style={appTextStyle({ size: 17, colour: colours.themeText })}>{title}</span>
         {isNewFeature ? (
@@ -26,7 +32,7 @@ export function SettingsMenuRow({ title, trailing, isNewFeature = false, showDiv
       {trailing}
     </>
   );
-  const rowStyle = { display: 'flex', alignItems: 'center', gap: 8, minHeight: 50, padding: '0 16px', width: '100%', boxSizing: 'border-box' as const };
+  const rowStyle = { display: 'flex', alignItems: 'center', gap: icon ? 12 : 8, minHeight: 50, padding: '0 16px', width: '100%', boxSizing: 'border-box' as const };
   return (
     <div style={{ borderBottom: showDivider ? '1px solid #EDEDED' : undefined, background: colours.white }} data-testid={testId}>
       {onTap ? (

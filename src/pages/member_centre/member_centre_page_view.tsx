@@ -110,6 +110,7 @@ function ExclusiveAgentRow({ page, item, isNew }: { page: MemberCentre; item: Me
         <SettingsMenuRow
           testId={'member-menu-' + item.name}
           title={translate(item.titleKey)}
+          icon={item.iconAsset}
           isNewFeature={isNew}
           trailing={
             <>
@@ -178,6 +179,7 @@ export function MemberCentrePageView({ page: route }: { page: MemberCentreRoute 
                 key={item.name}
                 testId={'member-menu-' + item.name}
                 title={translate(item.titleKey)}
+                icon={item.iconAsset}
                 isNewFeature={newItems.has(item.name)}
                 trailing={<ChevronIcon />}
                 showDivider
