@@ -1,5 +1,6 @@
 import { runWithMemoryServices } from '../../app/memory_services';
 import { afterEach, describe, expect, it, beforeEach, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { createMemoryServices } from '../../app/memory_services';
 import { runServices } from '../../app/run_services';
 import { AppNavigator } from '../../app/navigation/app_navigator';
@@ -62,6 +63,23 @@ describe('the member centre menu', () => {
     expect(items).not.toContain(MemberCentreMenuItem.my_subscription);
     expect(items).not.toContain(MemberCentreMenuItem.member_introduction);
     expect(items).toContain(MemberCentreMenuItem.recently_viewed);
+  });
+});
+
+describe('the agreement entries', () => {
+  const rows = JSON.parse(readFileSync('assets/json/language.json', 'utf8')) as ({ ID: string } & Record<'HK' | 'EN' | 'CN', string>)[];
+  const text = (key: string) => rows.find((r) => r.ID === key)!;
+  // The listing agreements (委託) open the agreement centre, the viewing forms (睇樓紙) the client agreements: each entry reads as the page it opens.
+  it.each(['HK', 'EN', 'CN'] as const)('in %s each is named as its page is titled, and the two differ', (language) => {
+    const agreements = text(MemberCentreMenuItem.my_agreements.titleKey)[language];
+    const clientAgreements = text(MemberCentreMenuItem.tag_client_agreements.titleKey)[language];
+    expect(agreements).toBe(text('agreement_title')[language]);
+    expect(clientAgreements).toBe(text('client_agreement_list_title')[language]);
+    expect(agreements).not.toBe(clientAgreements);
+  });
+
+  it('reads 我的委託 and 我的睇樓紙 in Traditional Chinese', () => {
+    expect([text(MemberCentreMenuItem.my_agreements.titleKey).HK, text(MemberCentreMenuItem.tag_client_agreements.titleKey).HK]).toEqual(['我的委託', '我的睇樓紙']);
   });
 });
 
