@@ -44,6 +44,7 @@ import { registerDrawnPictureRoutes } from './public/drawn_pictures';
 import { registerLiveChatRoutes } from './members/live_chat';
 import { registerMemberReferralRoutes } from './members/member_referral';
 import { weChatQrRoute } from './public/wechat_qr';
+import { registerQrCodeRoutes } from './content/qr_codes';
 import { registerTourRoutes } from './public/tours';
 import { registerSampleMediaRoutes } from './public/sample_media';
 import { registerTransactionRelatedRoutes } from './transactions/transaction_related';
@@ -96,6 +97,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerLiveChatRoutes,
   registerMemberReferralRoutes,
   registerClientAgreementRoutes,
+  registerQrCodeRoutes,
 ];
 
 /** Files that stand for public content hosts: served once at the root, with no subscription key. */
