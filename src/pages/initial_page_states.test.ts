@@ -22,10 +22,8 @@ import { BranchDetailPageState } from './branch_detail/branch_detail_page_state'
 import { CompareEditPageState, CompareListPageState, CompareImportPageState } from './compare/compare_page_states';
 import { AgentListPageState } from './agent_search_list/agent_list_page_state';
 import { PersonalisedInstalmentDialogState, PersonalisedMonthlyInstalmentPageState } from './shared/personalised_instalment/personalised_instalment_states';
-import {
-  MemberQrPageState,
-  SubscriptionMessageListPageState,
-} from './shared/member_page_states';
+import { SubscriptionMessageListPageState } from './shared/member_page_states';
+import { MemberQrPageState } from './member_centre/member_qr_page_state';
 import { MapTestViewState } from './developer/map_test_view_state';
 import { MyAnalysisPage } from './member_analysis/my_analysis_page';
 import { SectionState } from '../app/page_state_members';
@@ -103,7 +101,7 @@ const cases: Case[] = [
   },
   {
     name: 'MemberQrPageState',
-    create: () => new MemberQrPageState(services, services.dataLayer),
+    create: () => new MemberQrPageState(services, services.dataLayer, () => null),
     holders: { member: 'fb/membership/membership', qrSvg: 'nvQr/v1/Qrs/svg' },
     values: { memberId: null, qrSvgText: null },
   },

@@ -4,12 +4,14 @@ import { isMemberSignedInIn } from '../../app/analytics/analytics_context';
 import type { ShellState } from '../../app/shell_state';
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
-import { MemberQrPageState } from '../shared/member_page_states';
 import { signedInCloudUserIn } from '../../app/firebase_auth_helper';
 import { memberCentreRouteName, loginPageRouteName, memberEntryPageRouteName, registrationPageRouteName, membershipCardPageRouteName, personalizedSettingsPageRouteName, memberQrPageRouteName, promotionPageRouteName, MemberCentreRoute, LoginPage, MemberEntryPage, MembershipCardPageRoute, PersonalizedSettingsPageRoute, MemberQrPageRoute, RegistrationPageRoute, PromotionPageRoute } from './routes';
 
 // The family's page states load with its views, not with the route table.
 const memberCentreStates = lazyStateCode('member_centre', () => import('./registration_page_state'), () => import('./member_centre_page'), () => import('./exclusive_offers_page_state'));
+
+// The account pages' states load with their views.
+const memberPageStates = lazyStateCode('member_pages', () => import('./membership_card_page_state'), () => import('./member_qr_page_state'), () => import('./personalized_settings_page_state'));
 
 const loginView = lazyPage('LoginPageView', async () => (await import('./login_page_view')).LoginPageView as PageComponent, memberCentreStates);
 
@@ -41,15 +43,25 @@ export const registrationPageRoute = defineRoute({
   view: lazyPage('RegistrationPageView', async () => (await import('./registration_page_view')).RegistrationPageView as PageComponent, memberCentreStates),
 });
 
-export const membershipCardPageRoute = defineRoute({ name: membershipCardPageRouteName, fromArgs: () => new MembershipCardPageRoute(), view: null });
+export const membershipCardPageRoute = defineRoute({
+  name: membershipCardPageRouteName,
+  fromArgs: () => new MembershipCardPageRoute(),
+  state: (_page, services) => new memberPageStates.loaded.MembershipCardPageState(services, () => signedInCloudUserIn(services)),
+  view: lazyPage('MembershipCardPageView', async () => (await import('./membership_card_page_view')).MembershipCardPageView as PageComponent, memberPageStates),
+});
 
-export const personalizedSettingsPageRoute = defineRoute({ name: personalizedSettingsPageRouteName, fromArgs: () => new PersonalizedSettingsPageRoute(), view: null });
+export const personalizedSettingsPageRoute = defineRoute({
+  name: personalizedSettingsPageRouteName,
+  fromArgs: () => new PersonalizedSettingsPageRoute(),
+  state: (_page, services) => new memberPageStates.loaded.PersonalizedSettingsPageState(services),
+  view: lazyPage('PersonalizedSettingsPageView', async () => (await import('./personalized_settings_page_view')).PersonalizedSettingsPageView as PageComponent, memberPageStates),
+});
 
 export const memberQrPageRoute = defineRoute({
   name: memberQrPageRouteName,
   fromArgs: () => new MemberQrPageRoute(),
-  state: (_page, services) => new MemberQrPageState(services, services.dataLayer, () => signedInCloudUserIn(services)),
-  view: null,
+  state: (_page, services) => new memberPageStates.loaded.MemberQrPageState(services, services.dataLayer, () => signedInCloudUserIn(services)),
+  view: lazyPage('MemberQrPageView', async () => (await import('./member_qr_page_view')).MemberQrPageView as PageComponent, memberPageStates),
 });
 
 export const promotionPageRoute = defineRoute({

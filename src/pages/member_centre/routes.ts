@@ -49,13 +49,14 @@ export class MemberEntryPage extends RouteObject {
   }
 }
 
-/** Member pages that come with later work; until then they show the coming-soon page. */
+/** My account: the member's membership card. */
 export class MembershipCardPageRoute extends RouteObject {
   get routeName(): string {
     return membershipCardPageRouteName;
   }
 }
 
+/** The personalised settings: the personalised monthly instalment and its plan. */
 export class PersonalizedSettingsPageRoute extends RouteObject {
   get routeName(): string {
     return personalizedSettingsPageRouteName;

@@ -1,52 +1,12 @@
 import type { AppServices } from '../../app/app_services';
-import { membershipEndpoint, qrSvgEndpoint, subscriptionMessagesEndpoint } from '../../api/endpoints';
+import { subscriptionMessagesEndpoint } from '../../api/endpoints';
 import type { DataLayer } from '../../api/api_config';
-import type { PagedListHolder } from '../../api/paged_list_holder';
 import { RouteAwarePage } from '../../app/route_aware_page';
-import { QueryParams } from '../../api/query_params';
-import { currentFirebaseUser } from '../../app/firebase_auth_helper';
-import type { CloudUser } from '../../platform/cloud_auth';
-import { logException } from '../../util/log';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
-import { owned, ownedList, ownedValue } from '../../app/page_state_members';
+import { owned, ownedValue } from '../../app/page_state_members';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { loadSubscriptionMessages, SubscriptionMessageListHolder, type SubscriptionMessagesEndpoint, type SubscriptionTopicKind } from '../../api/subscription_messages';
 import { SubscriptionMessageRecord } from '../../models/firebase/subscriptions/response/subscription_message_record';
-
-/** The member's QR code: the member record, then the code drawn for it. */
-export class MemberQrPageState extends RouteAwarePage {
-  readonly member: PagedListHolder;
-  readonly memberId = ownedValue<string | null>(this, null);
-  readonly qrSvg: PagedListHolder;
-  readonly qrSvgText = ownedValue<string | null>(this, null);
-
-  constructor(
-    services: AppServices,
-    layer: DataLayer,
-    /** The signed-in cloud user, read at opening. */
-    private readonly cloudUser: () => CloudUser | null = currentFirebaseUser,
-  ) {
-    super(services, 'MemberQrView');
-    this.member = ownedList(this, membershipEndpoint(layer));
-    this.qrSvg = ownedList(this, qrSvgEndpoint(layer));
-  }
-
-  override onInitState(): void {
-    super.onInitState();
-    void this.loadMember();
-  }
-
-  /** The member record of the signed-in user; without a user nothing is asked. */
-  async loadMember(): Promise<void> {
-    const uid = this.cloudUser()?.uid ?? '';
-    if (uid === '') return;
-    try {
-      await this.member.requestItem('', new QueryParams().set('userId', uid));
-    } catch (e) {
-      logException('[MemberQrView] the member record did not load', e);
-    }
-  }
-}
 
 /** What the messages page follows: a topic by its kind and id. */
 export interface SubscriptionMessageTopic {

@@ -110,7 +110,8 @@ function PeriodSection({ state }: { state: PersonalizedInstalmentEditDialogState
 }
 
 export interface PersonalizedInstalmentEditDialogProps {
-  onSaveAndSearch: (plan: InstalmentPlanInput) => void;
+  /** Without it the dialog offers no save-and-search: its opener has no list to search. */
+  onSaveAndSearch?: ((plan: InstalmentPlanInput) => void) | null;
   onSave: (plan: InstalmentPlanInput) => void;
 }
 
@@ -194,9 +195,11 @@ export function PersonalizedInstalmentEditDialog({ onSaveAndSearch, onSave }: Pe
             })}
           </div>
         </div>
-        <div style={{ display: 'grid' }}>
-          {buildFilledButton(() => save('edit_dialog_save_and_search', onSaveAndSearch), translate('personalized_monthly_instalment_dialog_save_search'), { testId: 'instalment-dialog-save-search' })}
-        </div>
+        {onSaveAndSearch ? (
+          <div style={{ display: 'grid' }}>
+            {buildFilledButton(() => save('edit_dialog_save_and_search', onSaveAndSearch), translate('personalized_monthly_instalment_dialog_save_search'), { testId: 'instalment-dialog-save-search' })}
+          </div>
+        ) : null}
       </div>
     </div>
   );

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { translate } from '../../app/localization/translate';
+import { navigateTo } from '../../app/navigation/navigation';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { buildFilledButton } from '../../custom_widgets/buttons';
+import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
+import { appTextStyle } from '../../custom_widgets/text_styles';
+import { colours } from '../../custom_widgets/theme';
+import { LoginPage, RegistrationPageRoute } from './routes';
+
+// What the account pages show in place of the member's record: the wait, a guest's sign-in and an unfinished registration.
+
+export function MemberPageLoading({ testId }: { testId: string }) {
+  return (
+    <div data-testid={testId} role="status" aria-label={translate('global_loading')} style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+      <LoadingAnimation size={48} />
+    </div>
+  );
+}
+
+function MessageWithAction({ message, action, testId }: { message: string; action: ReactNode; testId: string }) {
+  return (
+    <div data-testid={testId} style={{ display: 'grid', gap: 16, padding: 24, background: colours.white }}>
+      <p style={{ ...appTextStyle({ size: 17 }), margin: 0, textAlign: 'center' }}>{message}</p>
+      {action}
+    </div>
+  );
+}
+
+/** A guest is asked to sign in; a member without a record, to finish the registration. */
+export function MemberRecordMissing({ kind }: { kind: 'guest' | 'unregistered' }) {
+  const context = useBuildContext();
+  const open = (page: LoginPage | RegistrationPageRoute) => {
+    if (context) void navigateTo(context, page);
+  };
+  return kind === 'guest' ? (
+    <MessageWithAction message={translate('member_centre_guest_message')} action={buildFilledButton(() => open(new LoginPage()), translate('member_centre_login_button'), { testId: 'member-page-login' })} testId="member-page-guest" />
+  ) : (
+    <MessageWithAction
+      message={translate('member_centre_finish_registration')}
+      action={buildFilledButton(() => open(new RegistrationPageRoute()), translate('register_page_title'), { testId: 'member-page-register' })}
+      testId="member-page-unregistered"
+    />
+  );
+}

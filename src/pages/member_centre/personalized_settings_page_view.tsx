@@ -1,0 +1,136 @@
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { translate } from '../../app/localization/translate';
+import type { BuildContext } from '../../app/navigation/navigation';
+import { showToast } from '../../app/toast';
+import type { AppServices } from '../../app/app_services';
+import { showAppDialog } from '../../custom_widgets/app_dialog';
+import { useAppServices } from '../../custom_widgets/app_services_context';
+import { SmallImage } from '../../custom_widgets/asset_image';
+import { AppSwitch } from '../../custom_widgets/basic_views';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { buildOutlinedButton } from '../../custom_widgets/buttons';
+import { Icon, IconGlyph } from '../../custom_widgets/icons';
+import { ListFailureView } from '../../custom_widgets/list_failure_view';
+import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
+import { PageScaffold } from '../../custom_widgets/page_scaffold';
+import { usePageState } from '../../custom_widgets/page_state';
+import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
+import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
+import { colours } from '../../custom_widgets/theme';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../custom_widgets/use_language';
+import { ApiError, ApiErrorKind } from '../../api/api_error';
+import { InstalmentSummaryPanel } from '../shared/personalised_instalment/instalment_summary_panel';
+import { showPersonalizedPaymentInfoSheet } from '../shared/personalised_instalment/payment_info_sheet';
+import { PersonalizedMonthlyPaymentSheetKind } from '../shared/personalised_instalment/payment_sheet_kind';
+import { summaryAmountText } from '../shared/personalised_instalment/instalment_summary_panel_state';
+import { personalizedSettingsPageRoute } from './family';
+import { MemberPageLoading } from './member_page_parts';
+import type { PersonalizedSettingsPageState, PersonalizedSettingsUi, PlanFigures } from './personalized_settings_page_state';
+import type { PersonalizedSettingsPageRoute } from './routes';
+
+const exclamationMark = 'images/personal_setting/personalized_monthly_instalment_exclamation_mark.png';
+
+function settingsUi(context: BuildContext | null, services: AppServices): PersonalizedSettingsUi {
+  return {
+    openEditDialog: (onSave) => {
+      // The dialog comes as a chunk of its own, on the first tap.
+      void import('../shared/personalised_instalment/instalment_edit_dialog').then(({ PersonalizedInstalmentEditDialog }) =>
+        showAppDialog(() => <PersonalizedInstalmentEditDialog onSave={onSave} />, context, { labelledBy: 'instalment-dialog-title' }),
+      );
+    },
+    showExplanation: () => void showPersonalizedPaymentInfoSheet(services, PersonalizedMonthlyPaymentSheetKind.personalizedMonthlyPaymentMemberPage, 1),
+    toast: (text) => showToast(text, context),
+  };
+}
+
+/** "N years M months", leaving out a part that is 0. */
+export function periodText(months: number): string {
+  const years = Math.floor(months / 12);
+  const rest = months % 12;
+  const parts: string[] = [];
+  if (years > 0) parts.push(years + ' ' + translate('personalized_settings_year'));
+  if (rest > 0 || years === 0) parts.push(rest + ' ' + translate('personalized_settings_month'));
+  return parts.join(' ');
+}
+
+function FigureRow({ label, value, testId }: { label: string; value: string; testId: string }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, alignItems: 'baseline' }}>
+      <span style={appTextStyle({ colour: colours.secondaryText })}>{label}</span>
+      <span style={{ ...boldTextStyle(17), textAlign: 'end' }} data-testid={testId}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+function PlanBox({ plan, onEdit }: { plan: PlanFigures | null; onEdit: () => void }) {
+  return (
+    <div style={{ display: 'grid', gap: 10, padding: 16, background: colours.white }} data-testid="personalized-settings-plan">
+      <FigureRow label={translate('personalized_monthly_instalment_dialog_income_monthly')} value={plan ? summaryAmountText(plan.income) : '-'} testId="personalized-settings-income" />
+      <FigureRow label={translate('personalized_monthly_instalment_dialog_down_payment')} value={plan ? summaryAmountText(plan.downPayment) : '-'} testId="personalized-settings-down-payment" />
+      <FigureRow label={translate('personalized_settings_repayment_period')} value={plan ? periodText(plan.months) : '-'} testId="personalized-settings-period" />
+      <div style={{ display: 'grid' }}>
+        {buildOutlinedButton(translate('personalized_monthly_instalment_list_banner_edit'), onEdit, { fixedSize: { height: 40 }, key: 'edit' })}
+      </div>
+    </div>
+  );
+}
+
+function SettingsBody({ page }: { page: PersonalizedSettingsPageState }) {
+  const shown = useHolderState(page.shown);
+  const inputs = useMemo(() => ({ income: page.income, downPayment: page.downPayment, months: page.months }), [page]);
+  if (shown.status === 'loading') return <MemberPageLoading testId="personalized-settings-loading" />;
+  if (shown.status === 'failed') return <ListFailureView error={shown.error ?? new ApiError(ApiErrorKind.Unknown)} onRetry={() => void page.load()} testId="personalized-settings-failed" />;
+  const title = translate('personalized_monthly_instalment_dialog_personalized_monthly_instalment');
+  const rows: ReactNode = (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 56, padding: '0 16px', background: colours.white, borderBottom: `1px solid ${colours.pageGrey}` }}>
+      <span style={{ ...appTextStyle({ size: 17 }), flex: 1, minWidth: 0 }}>{title}</span>
+      <AppSwitch value={shown.enabled} onChanged={(v) => void page.setEnabled(v)} label={title} testId="personalized-settings-switch" />
+    </div>
+  );
+  return (
+    <div style={{ display: 'grid', gap: 12, paddingBottom: 24 }} data-testid="personalized-settings-body">
+      {rows}
+      <PlanBox plan={shown.plan} onEdit={() => page.editPlan()} />
+      <div style={{ padding: '0 16px' }}>
+        <InstalmentSummaryPanel inputs={inputs} showPaymentLimit />
+      </div>
+    </div>
+  );
+}
+
+/** The personalised settings: personalised monthly instalments on or off, the plan they follow and what it affords. */
+export function PersonalizedSettingsPageView({ page: route }: { page: PersonalizedSettingsPageRoute }) {
+  useLanguage();
+  const services = useAppServices();
+  const context = useBuildContext();
+  const page = usePageState(personalizedSettingsPageRoute, route);
+  const shown = useHolderState(page.shown);
+  useEffect(() => {
+    page.attachUi(settingsUi(context, services));
+    return () => page.attachUi(null);
+  }, [page, context, services]);
+  const info = (
+    <button
+      key="info"
+      type="button"
+      aria-label={translate('personalized_monthly_instalment_dialog_personalized_monthly_instalment')}
+      data-testid="personalized-settings-info"
+      onClick={() => page.showExplanation()}
+      style={{ background: 'transparent', border: 0, minWidth: 48, minHeight: 48, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+    >
+      <SmallImage src={exclamationMark} width={24} height={24} fallback={<Icon glyph={IconGlyph.info} size={24} colour={colours.white} />} />
+    </button>
+  );
+  return (
+    <div data-testid="personalized-settings-page" data-status={shown.status} style={{ height: '100%' }}>
+      <PageScaffold
+        backgroundColour={colours.pageGrey}
+        appBar={<StandardAppBar title={<NavigationTitleText value={translate('member_centre_personalized_settings')} />} actions={[info]} />}
+        body={<SettingsBody page={page} />}
+      />
+    </div>
+  );
+}
