@@ -45,6 +45,7 @@ import { registerLiveChatRoutes } from './members/live_chat';
 import { registerMemberReferralRoutes } from './members/member_referral';
 import { weChatQrRoute } from './public/wechat_qr';
 import { registerQrCodeRoutes } from './content/qr_codes';
+import { registerCampaignApplicationRoutes } from './members/campaign_applications';
 import { registerTourRoutes } from './public/tours';
 import { registerSampleMediaRoutes } from './public/sample_media';
 import { registerTransactionRelatedRoutes } from './transactions/transaction_related';
@@ -98,6 +99,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerMemberReferralRoutes,
   registerClientAgreementRoutes,
   registerQrCodeRoutes,
+  registerCampaignApplicationRoutes,
 ];
 
 /** Files that stand for public content hosts: served once at the root, with no subscription key. */

@@ -427,6 +427,23 @@ export const schemaSteps: readonly SchemaStep[] = [
       CREATE INDEX owner_insight_comments_by_agreement ON owner_insight_comments (agreement_id, approved_at);
     `,
   },
+  {
+    version: 960,
+    about: "members' applications for the healthcare staff charity reward, one each",
+    sql: `
+      CREATE TABLE campaign_applications (
+        user_id TEXT PRIMARY KEY,
+        applicant_category TEXT NOT NULL,
+        recipient_organization TEXT NOT NULL,
+        coupon_option TEXT NOT NULL,
+        attachment_urls TEXT NOT NULL,
+        selected_tnc_option_ids TEXT NOT NULL,
+        language TEXT NOT NULL,
+        platform TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+    `,
+  },
 ];
 
 /** Throws unless the versions are whole numbers above 0 that strictly increase. */

@@ -1,0 +1,92 @@
+import type { FastifyInstance } from 'fastify';
+import { serverConfigValue } from '../../sample/config_assets';
+import type { GatewayContext } from '../../context';
+import { requirePhoneMember } from '../../members/member_access';
+import { oneOffUploadIdOf, publicOriginOf } from '../drive/oneoff_uploads';
+import { admitWrite } from '../../http/rate_limit';
+import { sendError } from '../../http/replies';
+import { BadRequest, bodyObject, isPlainObject } from '../../http/request_input';
+import { addCampaignApplication, type CampaignApplication } from '../../store/campaign_application_store';
+import { ownUploadIds } from '../../store/drive_store';
+
+// The healthcare staff charity reward: a member applies once, with the applicant category, the
+// recipient organisation and coupon chosen from the campaign's options, proof pictures the
+// member uploaded for it, and the accepted terms.
+
+export const campaignApplicationPath = '/cf/campaignApplicationForm/v1/campaignApplicationForm';
+export const campaignUploadServiceId = 'campaignApplicationForm';
+/** Error codes the app tells the member by. */
+export const campaignErrorCodes = { closed: 'CampaignClosed', alreadyApplied: 'AlreadyApplied' } as const;
+export const maxCampaignAttachments = 5;
+/** The applicant categories the app offers, built in rather than configured. */
+const applicantCategories = new Set(['KC_01', 'KC_02']);
+const languages = new Set(['hk', 'en', 'cn']);
+
+/** The option ids a configured list offers. */
+function configuredOptionIds(name: string): Set<string> {
+  const value = serverConfigValue(name);
+  const ids = Array.isArray(value) ? value.map((entry) => (isPlainObject(entry) ? entry['optionId'] : null)) : [];
+  return new Set(ids.filter((id): id is string => typeof id === 'string' && id !== ''));
+}
+
+/** The offered terms, each with whether it must be accepted. */
+function configuredTerms(): { optionId: string; required: boolean }[] {
+  const group = serverConfigValue('HospitalClusterTermsAndConditionOptions');
+  const options = isPlainObject(group) && Array.isArray(group['options']) ? group['options'] : [];
+  return options
+    .filter((o): o is Record<string, unknown> => isPlainObject(o) && typeof o['optionId'] === 'string' && o['isActive'] !== false)
+    .map((o) => ({ optionId: o['optionId'] as string, required: o['isRequired'] === true }));
+}
+
+function choice(body: Record<string, unknown>, name: string, offered: ReadonlySet<string>): string {
+  const value = body[name];
+  if (typeof value !== 'string' || value === '') throw new BadRequest(`"${name}" is required`, 'MissingParameter');
+  if (!offered.has(value)) throw new BadRequest(`"${name}" must be one of the campaign's options`, 'InvalidParameter');
+  return value;
+}
+
+function textList(body: Record<string, unknown>, name: string, max: number): string[] {
+  const value = body[name];
+  if (!Array.isArray(value) || value.length > max || value.some((v) => typeof v !== 'string' || v === '' || v.length > 2_000)) {
+    throw new BadRequest(`"${name}" must be a list of at most ${max} texts`, 'InvalidParameter');
+  }
+  return value as string[];
+}
+
+/** The application a body describes; every fault is a 400. */
+export function parseCampaignApplication(raw: unknown): CampaignApplication {
+  const body = bodyObject(raw);
+  const applicantCategory = choice(body, 'applicantCategory', applicantCategories);
+  const recipientOrganization = choice(body, 'recipientOrganization', configuredOptionIds('HospitalCluster_RecipientOrganizations'));
+  const couponOption = choice(body, 'couponOption', configuredOptionIds('HospitalCluster_SocialEnterpriseCouponOptions'));
+  const attachmentURLs = textList(body, 'attachmentURLs', maxCampaignAttachments);
+  if (attachmentURLs.length === 0) throw new BadRequest('"attachmentURLs" needs at least one picture', 'MissingParameter');
+  const selectedTnCOptionIds = textList(body, 'selectedTnCOptionIds', 20);
+  const terms = configuredTerms();
+  if (selectedTnCOptionIds.some((id) => !terms.some((t) => t.optionId === id))) throw new BadRequest('"selectedTnCOptionIds" names a term the campaign does not offer', 'InvalidParameter');
+  if (terms.some((t) => t.required && !selectedTnCOptionIds.includes(t.optionId))) throw new BadRequest('every required term must be accepted', 'TermsNotAccepted');
+  const language = body['language'];
+  if (typeof language !== 'string' || !languages.has(language)) throw new BadRequest('"language" must be hk, en or cn', 'InvalidParameter');
+  const platform = body['platform'];
+  if (typeof platform !== 'string' || platform === '' || platform.length > 20) throw new BadRequest('"platform" must be a short text', 'InvalidParameter');
+  return { applicantCategory, recipientOrganization, couponOption, attachmentURLs, selectedTnCOptionIds, language, platform };
+}
+
+export function registerCampaignApplicationRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+  api.post(campaignApplicationPath, async (request, reply) => {
+    if (!admitWrite(request, reply, ctx)) return reply;
+    // The token decides who applies; a body naming someone else is refused.
+    const named = bodyObject(request.body)['userId'];
+    const member = requirePhoneMember(request, reply, ctx, typeof named === 'string' ? named : undefined);
+    if (!member) return reply;
+    // A 400 carries its error code to the app, which tells the member why.
+    if (serverConfigValue('shouldShowHACampaignApplication') !== true) return sendError(reply, 400, campaignErrorCodes.closed, 'The campaign is not open for applications.');
+    const application = parseCampaignApplication(request.body);
+    // Every picture must be one of the member's own uploads for the application, at this gateway's own address.
+    const ids = application.attachmentURLs.map((url) => oneOffUploadIdOf(url, publicOriginOf(request, ctx)));
+    const own = ownUploadIds(ctx.db, member.uid, campaignUploadServiceId, ids.filter((id): id is string => id !== null));
+    if (ids.some((id) => id === null || !own.has(id))) throw new BadRequest('"attachmentURLs" must be pictures the member uploaded for the application', 'InvalidParameter');
+    if (!addCampaignApplication(ctx.db, member.uid, application)) return sendError(reply, 400, campaignErrorCodes.alreadyApplied, 'The member has applied already.');
+    return { result: 'ok' };
+  });
+}
