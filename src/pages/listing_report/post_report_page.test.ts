@@ -7,7 +7,8 @@ import type { AppServices } from '../../app/app_services';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import type { UploadTask } from '../../app/member_reports/report_requests';
 import { installRegistry } from '../../reflection/registry';
-import { PostReportPage, type PickedPicture, type ReportPageDeps, type ReportPageUi } from './post_report_page';
+import { PostReportPage, type ReportPageDeps } from './post_report_page';
+import type { FormPageUi, PickedPicture } from '../shared/form_pictures';
 import { ReportType } from '../shared/report_form_checks';
 import { PostReportRoute } from './routes';
 
@@ -38,7 +39,7 @@ const terms = {
 
 function setUp(over: Partial<ReportPageDeps> = {}, answers: { confirm?: boolean; preview?: boolean } = {}) {
   const seen: Recorded = { messages: [], confirms: [], posted: [], uploaded: [], closed: 0, events: 0 };
-  const ui: ReportPageUi = {
+  const ui: FormPageUi = {
     message: async (message) => void seen.messages.push(message),
     confirm: async (title) => {
       seen.confirms.push(title);

@@ -1,4 +1,3 @@
-import { appServices } from '../../app/app_services';
 import { postReportEndpoint, postsEndpoint } from '../../api/endpoints';
 import { ListLoadedItemState, ListLoadFailedState, ListLoadingState } from '../../api/list_states';
 import { PagedListHolder } from '../../api/paged_list_holder';
@@ -16,15 +15,14 @@ import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { UploadHelper, UploadTask, urlWithoutQuery } from '../../app/member_reports/report_requests';
 import { BlobMode } from '../../models/enums/upload_enums';
-import { randomUuidV4 } from '../../app/device_id';
 import type { JsonMap } from '../../models/base/number_types';
 import { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { logDebug, logError, logException } from '../../util/log';
+import { FormPictures, type FormPageUi, type FormPicture, type PickedPicture } from '../shared/form_pictures';
 import {
   admitHkidEdit,
   hkidErrorKey,
-  maxPictureMegabytes,
   maxReportAttachments,
   nameErrorKey,
   reasonCodesText,
@@ -41,30 +39,6 @@ import type { PostReportRoute } from './routes';
 /** The fields the report form shows of its listing. */
 export const reportPostFields =
   'results(agreementType,attachments,publicLocationIds,displayText,mailAddress,floorZoneText,flatZoneText,postNo,marketPrice,landPremiumPrice,priceLogs,thumbnail),page,numPages,pageSize,start,end,total';
-
-/** A picture the member picked, already scaled down, with the size of the file it came from. */
-export interface PickedPicture {
-  readonly bytes: Uint8Array;
-  readonly mimeType: string;
-  readonly fileName: string;
-  readonly originalSize: number;
-}
-
-/** A picture waiting to go with the report. */
-export interface ReportAttachment extends PickedPicture {
-  readonly id: string;
-}
-
-/** What the page shows over itself: prompts, the loading dialog, toasts; the view supplies them. */
-export interface ReportPageUi {
-  message(message: string, options?: { title?: string; confirmText?: string }): Promise<void>;
-  confirm(title: string, message: string, confirmText: string, cancelText: string): Promise<boolean>;
-  previewPicture(picture: PickedPicture): Promise<boolean>;
-  showLoading(): Promise<void>;
-  hideLoading(): Promise<void>;
-  toast(text: string): void;
-  close(): void;
-}
 
 /** What the page calls outside itself; tests pass their own. */
 export interface ReportPageDeps {
@@ -106,9 +80,11 @@ export class PostReportPage extends RouteAwarePage {
   readonly supplementError = ownedValue<string | null>(this, null);
   readonly reasons = ownedValue<ReadonlySet<ReportType>>(this, new Set());
   readonly reasonMissing = ownedValue(this, false);
-  readonly attachments = ownedValue<readonly ReportAttachment[]>(this, []);
-  readonly proofMissing = ownedValue(this, false);
-  private ui: ReportPageUi | null = null;
+  /** The pictures that prove the report. */
+  readonly proof = new FormPictures(this, maxReportAttachments, () => this.ui);
+  readonly attachments = this.proof.pictures;
+  readonly proofMissing = this.proof.missing;
+  private ui: FormPageUi | null = null;
   private introShown = false;
 
   constructor(
@@ -121,7 +97,7 @@ export class PostReportPage extends RouteAwarePage {
   }
 
   /** The view's prompts; the intro shows once the listing request has ended. */
-  attachUi(ui: ReportPageUi | null): void {
+  attachUi(ui: FormPageUi | null): void {
     this.ui = ui;
     this.maybeShowIntro();
   }
@@ -229,8 +205,7 @@ export class PostReportPage extends RouteAwarePage {
     check(supplementErrorKey(this.supplement.value), this.supplementError);
     this.reasonMissing.value = this.reasons.value.size === 0;
     if (this.reasonMissing.value) valid = false;
-    this.proofMissing.value = this.attachments.value.length === 0;
-    if (this.proofMissing.value) valid = false;
+    if (!this.proof.checkPresent()) valid = false;
     if (!this.termsAccepted()) {
       await this.ui?.message(translate('report_privacy_not_checked_alert_msg'), { confirmText: translate('report_alert_positive_btn') });
       return;
@@ -303,36 +278,12 @@ export class PostReportPage extends RouteAwarePage {
     await this.ui?.message(translate('report_file_upload_fail'));
   }
 
-  /** Room for one more picture; at the limit the member is told so. */
-  canAddAttachment(): boolean {
-    if (this.attachments.value.length < maxReportAttachments) return true;
-    void this.ui?.message(translate('member_note_media_limit_alert_dialog_msg'), {
-      title: translate('member_note_media_limit_alert_dialog_title'),
-      confirmText: translate('member_note_media_limit_alert_dialog_positive'),
-    });
-    return false;
+  pickAttachment(picked: PickedPicture | null): Promise<void> {
+    return this.proof.pick(picked);
   }
 
-  /** A picked picture: refused at the limit or when too large, else added once the member confirms it. */
-  async pickAttachment(picked: PickedPicture | null): Promise<void> {
-    if (!this.canAddAttachment() || !picked || this.isDisposed) return;
-    const megabytes = picked.originalSize / 1024 / 1024;
-    logDebug('file size = ' + picked.originalSize + ' bytes -> ' + megabytes.toFixed(2) + ' mb');
-    if (megabytes >= maxPictureMegabytes) {
-      await this.ui?.message(translate('report_upload_size_limit_alert_dialog_msg'), { title: translate('report_upload_size_limit_alert_dialog_title') });
-      return;
-    }
-    if (!(await this.ui?.previewPicture(picked)) || this.isDisposed) return;
-    this.addAttachment({ ...picked, id: randomUuidV4() });
-  }
-
-  addAttachment(attachment: ReportAttachment): void {
-    this.attachments.value = [...this.attachments.value, attachment];
-    this.proofMissing.value = false;
-  }
-
-  removeAttachment(attachment: ReportAttachment): void {
-    this.attachments.value = this.attachments.value.filter((a) => a !== attachment);
+  removeAttachment(attachment: FormPicture): void {
+    this.proof.remove(attachment);
   }
 }
 

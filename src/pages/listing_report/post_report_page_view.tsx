@@ -1,77 +1,28 @@
-import { useEffect, useMemo, useRef, type ChangeEvent, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ListLoadFailedState } from '../../api/list_states';
-import { currentLanguage, translate } from '../../app/localization/translate';
-import type { BuildContext } from '../../app/navigation/navigation';
-import { showToast } from '../../app/toast';
-import { closeDialogRoute, openDialog } from '../../custom_widgets/app_dialog';
-import { AppCheckbox, AppIconButton } from '../../custom_widgets/basic_views';
+import { translate } from '../../app/localization/translate';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { buildFilledButton } from '../../custom_widgets/buttons';
-import { Icon, IconGlyph } from '../../custom_widgets/icons';
 import { InlineErrorText, LabelledTextField } from '../../custom_widgets/labelled_text_field';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
-import { hideLoadingDialog, LoadingAnimation, showLoadingDialog } from '../../custom_widgets/loading_dialog';
-import { MessagePrompt, PromptButton, PromptButtonType } from '../../custom_widgets/message_prompt';
+import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { ImageSourceKind, NvImage } from '../../custom_widgets/nv_image';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
-import { scalePicture } from '../../custom_widgets/picture_picker';
-import { SafeHtmlText } from '../../custom_widgets/safe_html';
-import { popRoute } from '../../custom_widgets/screen';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { appTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import type { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import type { FormattedAmount, PostPriceDisplay } from '../../models/display/price_display';
-import { logDebug } from '../../util/log';
-import { admitHkidEdit, ReportType, maxReportAttachments, maxSupplementLength } from '../shared/report_form_checks';
-import { PostReportPage, type PickedPicture, type ReportAttachment, type ReportPageUi } from './post_report_page';
+import { admitHkidEdit, ReportType, maxSupplementLength } from '../shared/report_form_checks';
+import type { PostReportPage } from './post_report_page';
+import { FormPictureBox, formPageUi, FormTermOptions } from '../shared/form_parts_view';
 import { type PostReportRoute } from './routes';
 import { postReportRoute } from './family';
 
 const reportColours = { blue: '#0272BA', label: '#787878', title: '#505050', box: '#F0F0F0', proofMissing: '#B51800', price: '#FF7729', secondPrice: '#EA6C6C', oldPrice: '#909090', cut: '#B50000' };
-
-/** A picture's bytes as an address the page can draw, released with the view. */
-function usePictureUrl(picture: { bytes: Uint8Array; mimeType: string }): string {
-  const url = useMemo(() => URL.createObjectURL(new Blob([picture.bytes as BlobPart], { type: picture.mimeType })), [picture]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  return url;
-}
-
-function PicturePreview({ picture }: { picture: { bytes: Uint8Array; mimeType: string } }) {
-  const url = usePictureUrl(picture);
-  return <img src={url} alt={translate('selected_image_title')} style={{ maxWidth: '100%', maxHeight: '50vh', objectFit: 'contain' }} data-testid="report-picture-preview" />;
-}
-
-/** The page's prompts on its own context. */
-function reportPageUi(context: BuildContext): ReportPageUi {
-  // The answer is the button tapped; closing the prompt any other way answers no.
-  const ask = async (title: string | undefined, message: string | undefined, content: ReactNode, yes: string, no: string | null): Promise<boolean> => {
-    let answer = false;
-    const choose = (value: boolean) => () => {
-      answer = value;
-      closeDialogRoute(context.navigator, dialog.route);
-    };
-    const buttons = [new PromptButton(yes, { type: PromptButtonType.positive, closesPrompt: false, onTap: choose(true) })];
-    if (no !== null) buttons.push(new PromptButton(no, { type: PromptButtonType.negative, closesPrompt: false, onTap: choose(false) }));
-    const dialog = openDialog<void>(context, () => <MessagePrompt title={title} message={message} content={content} textAlignment="left" buttons={buttons} />, { dismissible: no !== null });
-    await dialog.closed;
-    return answer;
-  };
-  return {
-    message: async (message, options = {}) => {
-      await ask(options.title, message, undefined, options.confirmText ?? translate('global_prompt_confirm'), null);
-    },
-    confirm: (title, message, yes, no) => ask(title, message, undefined, yes, no),
-    previewPicture: (picture) => ask(translate('selected_image_title'), undefined, <PicturePreview picture={picture} />, translate('selected_image_confirm'), translate('global_prompt_cancel')),
-    showLoading: () => showLoadingDialog(context),
-    hideLoading: () => hideLoadingDialog(),
-    toast: (text) => showToast(text, context),
-    close: () => popRoute(context),
-  };
-}
 
 /** The listing report form. */
 export function PostReportPageView({ page }: { page: PostReportRoute }) {
@@ -81,7 +32,7 @@ export function PostReportPageView({ page }: { page: PostReportRoute }) {
   const postState = useHolderState(state.postHolder);
 
   useEffect(() => {
-    state.attachUi(context ? reportPageUi(context) : null);
+    state.attachUi(context ? formPageUi(context, 'report') : null);
     return () => state.attachUi(null);
   }, [state, context]);
 
@@ -261,67 +212,8 @@ function Reasons({ state }: { state: PostReportPage }) {
   );
 }
 
-function Thumbnail({ attachment, state }: { attachment: ReportAttachment; state: PostReportPage }) {
-  const url = usePictureUrl(attachment);
-  const context = useBuildContext();
-  const show = () => {
-    if (!context) return;
-    void openDialog(context, () => <MessagePrompt title={translate('selected_image_title')} content={<PicturePreview picture={attachment} />} buttons={[new PromptButton(translate('global_prompt_ok'))]} />).closed;
-  };
-  return (
-    <div style={{ position: 'relative', width: 70, height: 70 }} data-testid="report-thumbnail">
-      <button type="button" onClick={show} aria-label={translate('selected_image_title')} style={{ padding: 0, border: 0, width: 70, height: 70, background: 'none' }}>
-        <img src={url} alt="" style={{ width: 70, height: 70, objectFit: 'cover' }} />
-      </button>
-      <div style={{ position: 'absolute', top: -6, right: -6 }}>
-        <AppIconButton icon={IconGlyph.cancel} size={20} label={translate('report_remove_photo')} onTap={() => state.removeAttachment(attachment)} testId="report-thumbnail-remove" />
-      </div>
-    </div>
-  );
-}
-
 function Proof({ state }: { state: PostReportPage }) {
-  const attachments = useHolderState(state.attachments);
-  const missing = useHolderState(state.proofMissing);
-  const camera = useRef<HTMLInputElement | null>(null);
-  const gallery = useRef<HTMLInputElement | null>(null);
-  const open = (input: HTMLInputElement | null) => {
-    if (input && state.canAddAttachment()) input.click();
-  };
-  const picked = async (e: ChangeEvent<HTMLInputElement>) => {
-    const input = e.currentTarget;
-    const file = input.files?.[0] ?? null;
-    input.value = '';
-    logDebug('pickedFile  = ' + (file?.name ?? 'none'));
-    if (!file) return;
-    const scaled = await scalePicture(file);
-    const picture: PickedPicture | null = scaled ? { ...scaled, fileName: file.name, originalSize: file.size } : null;
-    if (!picture) return;
-    await state.pickAttachment(picture);
-  };
-  return (
-    <div style={{ margin: '0 12px', padding: 8, background: reportColours.box }} data-testid="report-proof">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <span style={appTextStyle({ size: 15 })}>{translate('report_sources')}</span>
-        <span style={appTextStyle({ size: 11 })}>{translate('report_proof_subtitle')}</span>
-        <span style={{ flex: 1 }} />
-        <AppIconButton icon={<Icon glyph={IconGlyph.camera} size={24} />} label={translate('report_take_photo')} onTap={() => open(camera.current)} testId="report-camera" />
-        <AppIconButton icon={<Icon glyph={IconGlyph.photoAlbum} size={24} />} label={translate('report_choose_photo')} onTap={() => open(gallery.current)} testId="report-gallery" />
-        <input ref={camera} type="file" accept="image/*" capture="environment" hidden onChange={(e) => void picked(e)} data-testid="report-camera-input" />
-        <input ref={gallery} type="file" accept="image/*" hidden onChange={(e) => void picked(e)} data-testid="report-gallery-input" />
-      </div>
-      <p style={{ ...appTextStyle({ size: 11, colour: missing ? reportColours.proofMissing : undefined }), margin: 0 }} role={missing ? 'alert' : undefined} data-testid="report-proof-hint">
-        {translate('report_proof_subtitle_2')}
-      </p>
-      {attachments.length > 0 ? (
-        <div style={{ display: 'flex', gap: 4, marginTop: 4, flexWrap: 'wrap' }} aria-label={`${attachments.length}/${maxReportAttachments}`}>
-          {attachments.map((a) => (
-            <Thumbnail key={a.id} attachment={a} state={state} />
-          ))}
-        </div>
-      ) : null}
-    </div>
-  );
+  return <FormPictureBox pictures={state.proof} title={translate('report_sources')} subtitle={translate('report_proof_subtitle')} hint={translate('report_proof_subtitle_2')} testIdPrefix="report" />;
 }
 
 function Supplement({ state }: { state: PostReportPage }) {
@@ -346,22 +238,11 @@ function Supplement({ state }: { state: PostReportPage }) {
 function Terms({ state }: { state: PostReportPage }) {
   const terms = useHolderState(state.terms);
   const checked = useHolderState(state.termsChecked);
-  const language = currentLanguage().code;
   return (
     <div style={{ padding: '12px 12px 0' }} data-testid="report-terms">
       <p style={{ ...appTextStyle(), margin: 0 }}>{translate('global_please_read_following_terms')}</p>
       <p style={{ ...appTextStyle({ size: 13, colour: reportColours.label }), margin: '0 0 12px' }}>{translate('report_privacy_content')}</p>
-      {terms.options.map((option, i) => {
-        const labelId = 'report-term-' + option.optionId;
-        return (
-          <div key={option.optionId} style={{ display: 'flex', gap: 4, alignItems: 'flex-start', marginBottom: 12 }}>
-            <AppCheckbox value={checked[i] === true} onChanged={(v) => state.onTermChanged(i, v === true)} borderColour="#000000" labelledBy={labelId} testId={'report-term-' + option.optionId} />
-            <span id={labelId}>
-              <SafeHtmlText html={option.displayTexts[language] ?? ''} style={{ ...appTextStyle({ size: 13, colour: reportColours.label }) }} linkColour={reportColours.blue} />
-            </span>
-          </div>
-        );
-      })}
+      <FormTermOptions terms={terms} checked={checked} onChanged={(i, v) => state.onTermChanged(i, v)} testIdPrefix="report" />
     </div>
   );
 }

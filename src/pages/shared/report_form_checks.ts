@@ -22,8 +22,6 @@ export class ReportType {
 
 export const maxSupplementLength = 500;
 export const maxReportAttachments = 5;
-/** Pictures of this many megabytes or more are refused. */
-export const maxPictureMegabytes = 50;
 /** What the identity-card field admits, as a whole. */
 export const hkidPattern = /^[a-zA-Z0-9]{0,4}$/;
 

@@ -1,0 +1,147 @@
+import { useEffect, useMemo, useRef, type ChangeEvent, type ReactNode } from 'react';
+import { currentLanguage, translate } from '../../app/localization/translate';
+import type { BuildContext } from '../../app/navigation/navigation';
+import { showToast } from '../../app/toast';
+import { closeDialogRoute, openDialog } from '../../custom_widgets/app_dialog';
+import { AppCheckbox, AppIconButton } from '../../custom_widgets/basic_views';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { Icon, IconGlyph } from '../../custom_widgets/icons';
+import { hideLoadingDialog, showLoadingDialog } from '../../custom_widgets/loading_dialog';
+import { MessagePrompt, PromptButton, PromptButtonType } from '../../custom_widgets/message_prompt';
+import { scalePicture } from '../../custom_widgets/picture_picker';
+import { SafeHtmlText } from '../../custom_widgets/safe_html';
+import { popRoute } from '../../custom_widgets/screen';
+import { appTextStyle } from '../../custom_widgets/text_styles';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { logDebug } from '../../util/log';
+import type { FormPageUi, FormPicture, FormPictures, PickedPicture } from './form_pictures';
+import type { ReportTerms } from './report_form_checks';
+
+const pictureColours = { box: '#F0F0F0', missing: '#B51800', label: '#787878', link: '#0272BA' };
+
+/** A picture's bytes as an address the page can draw, released with the view. */
+function usePictureUrl(picture: { bytes: Uint8Array; mimeType: string }): string {
+  const url = useMemo(() => URL.createObjectURL(new Blob([picture.bytes as BlobPart], { type: picture.mimeType })), [picture]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return url;
+}
+
+function PicturePreview({ picture, testId }: { picture: { bytes: Uint8Array; mimeType: string }; testId: string }) {
+  const url = usePictureUrl(picture);
+  return <img src={url} alt={translate('selected_image_title')} style={{ maxWidth: '100%', maxHeight: '50vh', objectFit: 'contain' }} data-testid={testId} />;
+}
+
+/** A form's prompts on its own context; `testIdPrefix` names its picture preview. */
+export function formPageUi(context: BuildContext, testIdPrefix: string): FormPageUi {
+  // The answer is the button tapped; closing the prompt any other way answers no.
+  const ask = async (title: string | undefined, message: string | undefined, content: ReactNode, yes: string, no: string | null): Promise<boolean> => {
+    let answer = false;
+    const choose = (value: boolean) => () => {
+      answer = value;
+      closeDialogRoute(context.navigator, dialog.route);
+    };
+    const buttons = [new PromptButton(yes, { type: PromptButtonType.positive, closesPrompt: false, onTap: choose(true) })];
+    if (no !== null) buttons.push(new PromptButton(no, { type: PromptButtonType.negative, closesPrompt: false, onTap: choose(false) }));
+    const dialog = openDialog<void>(context, () => <MessagePrompt title={title} message={message} content={content} textAlignment="left" buttons={buttons} />, { dismissible: no !== null });
+    await dialog.closed;
+    return answer;
+  };
+  return {
+    message: async (message, options = {}) => {
+      await ask(options.title, message, undefined, options.confirmText ?? translate('global_prompt_confirm'), null);
+    },
+    confirm: (title, message, yes, no) => ask(title, message, undefined, yes, no),
+    previewPicture: (picture) => ask(translate('selected_image_title'), undefined, <PicturePreview picture={picture} testId={testIdPrefix + '-picture-preview'} />, translate('selected_image_confirm'), translate('global_prompt_cancel')),
+    showLoading: () => showLoadingDialog(context),
+    hideLoading: () => hideLoadingDialog(),
+    toast: (text) => showToast(text, context),
+    close: () => popRoute(context),
+  };
+}
+
+function Thumbnail({ picture, pictures, testIdPrefix }: { picture: FormPicture; pictures: FormPictures; testIdPrefix: string }) {
+  const url = usePictureUrl(picture);
+  const context = useBuildContext();
+  const show = () => {
+    if (!context) return;
+    void openDialog(context, () => <MessagePrompt title={translate('selected_image_title')} content={<PicturePreview picture={picture} testId={testIdPrefix + '-picture-preview'} />} buttons={[new PromptButton(translate('global_prompt_ok'))]} />).closed;
+  };
+  return (
+    <div style={{ position: 'relative', width: 70, height: 70 }} data-testid={testIdPrefix + '-thumbnail'}>
+      <button type="button" onClick={show} aria-label={translate('selected_image_title')} style={{ padding: 0, border: 0, width: 70, height: 70, background: 'none' }}>
+        <img src={url} alt="" style={{ width: 70, height: 70, objectFit: 'cover' }} />
+      </button>
+      <div style={{ position: 'absolute', top: -6, right: -6 }}>
+        <AppIconButton icon={IconGlyph.cancel} size={20} label={translate('report_remove_photo')} onTap={() => pictures.remove(picture)} testId={testIdPrefix + '-thumbnail-remove'} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The box where a form takes its pictures: its title and subtitle, the camera and album
+ * buttons, the hint (red while a needed picture is missing) and the thumbnails.
+ */
+export function FormPictureBox({ pictures, title, subtitle, hint, testIdPrefix }: { pictures: FormPictures; title: string; subtitle: string; hint: string; testIdPrefix: string }) {
+  const shown = useHolderState(pictures.pictures);
+  const missing = useHolderState(pictures.missing);
+  const camera = useRef<HTMLInputElement | null>(null);
+  const gallery = useRef<HTMLInputElement | null>(null);
+  const open = (input: HTMLInputElement | null) => {
+    if (input && pictures.canAdd()) input.click();
+  };
+  const picked = async (e: ChangeEvent<HTMLInputElement>) => {
+    const input = e.currentTarget;
+    const file = input.files?.[0] ?? null;
+    input.value = '';
+    logDebug('pickedFile  = ' + (file?.name ?? 'none'));
+    if (!file) return;
+    const scaled = await scalePicture(file);
+    const picture: PickedPicture | null = scaled ? { ...scaled, fileName: file.name, originalSize: file.size } : null;
+    if (!picture) return;
+    await pictures.pick(picture);
+  };
+  return (
+    <div style={{ margin: '0 12px', padding: 8, background: pictureColours.box }} data-testid={testIdPrefix + '-proof'}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <span style={appTextStyle({ size: 15 })}>{title}</span>
+        <span style={appTextStyle({ size: 11 })}>{subtitle}</span>
+        <span style={{ flex: 1 }} />
+        <AppIconButton icon={<Icon glyph={IconGlyph.camera} size={24} />} label={translate('report_take_photo')} onTap={() => open(camera.current)} testId={testIdPrefix + '-camera'} />
+        <AppIconButton icon={<Icon glyph={IconGlyph.photoAlbum} size={24} />} label={translate('report_choose_photo')} onTap={() => open(gallery.current)} testId={testIdPrefix + '-gallery'} />
+        <input ref={camera} type="file" accept="image/*" capture="environment" hidden onChange={(e) => void picked(e)} data-testid={testIdPrefix + '-camera-input'} />
+        <input ref={gallery} type="file" accept="image/*" hidden onChange={(e) => void picked(e)} data-testid={testIdPrefix + '-gallery-input'} />
+      </div>
+      <p style={{ ...appTextStyle({ size: 11, colour: missing ? pictureColours.missing : undefined }), margin: 0 }} role={missing ? 'alert' : undefined} data-testid={testIdPrefix + '-proof-hint'}>
+        {hint}
+      </p>
+      {shown.length > 0 ? (
+        <div style={{ display: 'flex', gap: 4, marginTop: 4, flexWrap: 'wrap' }} aria-label={`${shown.length}/${pictures.limit}`}>
+          {shown.map((p) => (
+            <Thumbnail key={p.id} picture={p} pictures={pictures} testIdPrefix={testIdPrefix} />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** A form's terms, each with its box; the texts are the configured HTML of the app's language. */
+export function FormTermOptions({ terms, checked, onChanged, testIdPrefix }: { terms: ReportTerms; checked: readonly boolean[]; onChanged: (index: number, value: boolean) => void; testIdPrefix: string }) {
+  const language = currentLanguage().code;
+  return (
+    <>
+      {terms.options.map((option, i) => {
+        const labelId = testIdPrefix + '-term-' + option.optionId;
+        return (
+          <div key={option.optionId} style={{ display: 'flex', gap: 4, alignItems: 'flex-start', marginBottom: 12 }}>
+            <AppCheckbox value={checked[i] === true} onChanged={(v) => onChanged(i, v === true)} borderColour="#000000" labelledBy={labelId} testId={testIdPrefix + '-term-' + option.optionId} />
+            <span id={labelId}>
+              <SafeHtmlText html={option.displayTexts[language] ?? ''} style={{ ...appTextStyle({ size: 13, colour: pictureColours.label }) }} linkColour={pictureColours.link} />
+            </span>
+          </div>
+        );
+      })}
+    </>
+  );
+}
