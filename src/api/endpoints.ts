@@ -80,6 +80,8 @@ export const memberNoteRatingEndpoint = cached(cloudFunctionPrefix + 'memberNote
 /** Listing reports stand behind "cf/"; the member's token goes with them, so the gateway knows who reports. */
 export const reportFunctionPrefix = 'cf/';
 export const postReportEndpoint = cached(reportFunctionPrefix + 'postReport/v1', ApiEndpoint, member);
+/** The charity reward applications stand there too, with the applying member's token. */
+export const campaignApplicationEndpoint = cached(reportFunctionPrefix + 'campaignApplicationForm/v1/campaignApplicationForm', ApiEndpoint, member);
 
 /** The address of the already-reported check, on the gateway chosen at this call. */
 export function isAlreadyReportUrl(layer: DataLayer): string {

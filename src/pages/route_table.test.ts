@@ -61,7 +61,7 @@ describe('the states of routed pages', () => {
   });
 
   it('a page without a state of its own gets none', () => {
-    expect(pageStateFor(new NamedRoute('MembershipCardPageRoute'), services)).toBeNull();
+    expect(pageStateFor(new NamedRoute('WelcomePage'), services)).toBeNull();
   });
 
   it('names each route once, and each route object answers the name of its definition', async () => {
@@ -73,9 +73,8 @@ describe('the states of routed pages', () => {
       if (page) expect(page.routeName).toBe(route.name);
       expect(routeViews.get(route.name)).toBeDefined();
     }
-    expect(comingSoonRouteNames()).toContain('HaCampaignApplicationRoute');
-    expect(comingSoonRouteNames()).not.toContain('AgentDetailRoute');
-    expect(comingSoonRouteNames()).not.toContain('HomePage');
+    // Every page the app opens has its own view: none ends on the coming-soon page.
+    expect(comingSoonRouteNames()).toEqual([]);
   });
 
   it('a route without a way back from its arguments is not rebuilt from the history', () => {

@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../app/log_test_support';
-import { translate } from '../../app/localization/translate';
+import { currentLanguage, translate } from '../../app/localization/translate';
 import { runWithMemoryServices } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { installRegistry } from '../../reflection/registry';
-import { HaPlanApplicationPage, parseHaPlanOptions, type HaPlanConfig } from './ha_plan_application_page';
+import { ApiError, ApiErrorKind } from '../../api/api_error';
+import { ApiResponse } from '../../api/api_response';
+import type { UploadTask } from '../../app/member_reports/report_requests';
+import type { FormPageUi } from '../shared/form_pictures';
+import { HaPlanApplicationPage, parseHaPlanOptions, type HaPlanConfig, type HaPlanDeps } from './ha_plan_application_page';
 
 let services: AppServices;
 beforeEach(() => {
@@ -58,5 +62,107 @@ describe('the campaign application form', () => {
     const page = new HaPlanApplicationPage(services, config(false));
     page.onInitState();
     expect(page.closeWithToast.value).toBe(translate('ha_plan_application_remote_config_not_activate'));
+  });
+});
+
+describe('sending an application', () => {
+  const picture = { bytes: new Uint8Array([0xff, 0xd8, 0xff, 1]), mimeType: 'image/jpeg', fileName: 'card.jpg', originalSize: 2048 };
+
+  function world(answer: ApiResponse, uploaded = (tasks: readonly UploadTask[]) => tasks.map((_t, i) => `https://gw.test/member/nvDrive/v1/Items/oneoff/id-${i}?se=1&sig=x`)) {
+    const seen: string[] = [];
+    const sent: Record<string, unknown>[] = [];
+    const deps: HaPlanDeps = {
+      refreshIdToken: async () => 'token-1',
+      uploadAll: async (_token, tasks) => {
+        seen.push('upload ' + tasks.map((t) => t.purpose.name).join(','));
+        return uploaded(tasks);
+      },
+      postApplication: async (body) => {
+        sent.push(body);
+        return answer;
+      },
+      userId: () => 'm-1',
+    };
+    const ui: FormPageUi = {
+      message: async (message, options) => void seen.push('message ' + (options?.title ? options.title + ': ' : '') + message),
+      confirm: async () => true,
+      previewPicture: async () => true,
+      showLoading: async () => void seen.push('loading'),
+      hideLoading: async () => void seen.push('loaded'),
+      toast: (text) => void seen.push('toast ' + text),
+      close: () => void seen.push('close'),
+    };
+    const page = new HaPlanApplicationPage(services, config(true), deps);
+    page.attachUi(ui);
+    page.onInitState();
+    return { page, seen, sent };
+  }
+
+  async function fill(page: HaPlanApplicationPage): Promise<void> {
+    page.applicantCategory.value = page.kinshipCategories.value[0];
+    page.recipientOrganisation.value = page.recipientOrganisations.value[0];
+    page.couponOption.value = page.couponOptions.value[0];
+    await page.proof.pick(picture);
+  }
+
+  it('names every missing choice and the missing proof, and sends nothing', async () => {
+    const { page, seen, sent } = world(new ApiResponse());
+    await page.validateAndSubmit();
+    expect([page.applicantCategoryError.value, page.recipientOrganisationError.value, page.couponOptionError.value, page.proof.missing.value]).toEqual([
+      translate('ha_plan_application_applicant_category_error'),
+      translate('ha_plan_application_organizations_error'),
+      translate('ha_plan_application_organizations_error'),
+      true,
+    ]);
+    expect([seen, sent]).toEqual([[], []]);
+  });
+
+  it('asks for the required terms before anything goes out', async () => {
+    const { page, seen, sent } = world(new ApiResponse());
+    await fill(page);
+    page.onTermChanged(0, false);
+    await page.validateAndSubmit();
+    expect(seen).toEqual(['message ' + translate('ha_plan_application_terms_error')]);
+    expect(sent).toEqual([]);
+  });
+
+  it('uploads the proof for the application, sends the choices with the addresses and closes once received', async () => {
+    const { page, seen, sent } = world(new ApiResponse());
+    await fill(page);
+    await page.validateAndSubmit();
+    expect(sent).toEqual([
+      {
+        userId: 'm-1',
+        applicantCategory: 'KC_01',
+        recipientOrganization: 'ORG1',
+        couponOption: 'C1',
+        attachmentURLs: ['https://gw.test/member/nvDrive/v1/Items/oneoff/id-0'],
+        selectedTnCOptionIds: ['T1'],
+        language: currentLanguage().code.toLowerCase(),
+        platform: 'android',
+      },
+    ]);
+    expect(seen).toEqual(['loading', 'upload haApplication', 'loaded', 'message ' + translate('ha_plan_application_success_title') + ': ' + translate('ha_plan_application_success_message'), 'close']);
+  });
+
+  it.each([
+    ['AlreadyApplied', 'ha_plan_application_already_applied'],
+    ['CampaignClosed', 'ha_plan_application_remote_config_not_activate'],
+    ['Other', 'ha_plan_application_fail'],
+  ])('tells the member why an application refused with %s did not go through, and stays', async (code, key) => {
+    const { page, seen } = world(ApiResponse.failure(new ApiError(ApiErrorKind.ResponseStatusCodeError, { statusCode: 400, errorCode: code })));
+    await fill(page);
+    await page.validateAndSubmit();
+    expect(seen.slice(-1)).toEqual(['message ' + translate(key)]);
+    expect(seen).not.toContain('close');
+    expect(page.proof.pictures.value).toHaveLength(1);
+  });
+
+  it('sends nothing when a picture did not go up', async () => {
+    const { page, seen, sent } = world(new ApiResponse(), () => []);
+    await fill(page);
+    await page.validateAndSubmit();
+    expect(sent).toEqual([]);
+    expect(seen).toEqual(['loading', 'upload haApplication', 'loaded', 'message ' + translate('report_file_upload_fail')]);
   });
 });

@@ -1,13 +1,20 @@
+import { campaignApplicationEndpoint } from '../../api/endpoints';
+import type { ApiResponse } from '../../api/api_response';
+import { currentUserUidIn } from '../../app/analytics/analytics_context';
 import type { AppServices } from '../../app/app_services';
-import { translate } from '../../app/localization/translate';
+import { signedInCloudUserIn } from '../../app/firebase_auth_helper';
+import { currentLanguage, translate } from '../../app/localization/translate';
+import { UploadHelper, UploadTask, urlWithoutQuery } from '../../app/member_reports/report_requests';
 import { ownedValue } from '../../app/page_state_members';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import type { JsonMap } from '../../models/base/number_types';
+import { BlobMode } from '../../models/enums/upload_enums';
 import { HaPlanOptionRecord } from '../../models/firebase/remote_config/response/ha_plan_option_record';
 import { fillFromJson } from '../../reflection/mapper';
-import { logException } from '../../util/log';
-import { reportTermsFrom, type ReportTerms } from '../shared/report_form_checks';
+import { logDebug, logError, logException } from '../../util/log';
+import { FormPictures, type FormPageUi } from '../shared/form_pictures';
+import { reportTermsFrom, termsAccepted, toggleTerm, type ReportTerms } from '../shared/report_form_checks';
 
 /** The applicant categories, built in: a serving healthcare worker, or a close relative of one. */
 export const kinshipCategoryOptions: readonly JsonMap[] = [
@@ -45,7 +52,49 @@ export const remoteHaPlanConfig = ({ remoteConfig }: Pick<AppServices, 'remoteCo
   map: (key) => remoteConfig.getMap(key),
 });
 
-/** The opening of the campaign application form: its option lists, its terms (offered ones start checked) and its choice checks. */
+/** The most proof pictures an application takes. */
+export const maxApplicationPictures = 5;
+
+/** What the form calls outside itself; tests pass their own. */
+export interface HaPlanDeps {
+  /** A fresh identity token of the signed-in member; "" without one. */
+  refreshIdToken(): Promise<string>;
+  uploadAll(token: string, tasks: readonly UploadTask[]): Promise<string[]>;
+  postApplication(body: Record<string, unknown>): Promise<ApiResponse>;
+  userId(): string;
+}
+
+/** The form's calls on the given services, for their signed-in member. */
+export function haPlanDepsOf(services: Pick<AppServices, 'dataLayer' | 'shell' | 'locator'>): HaPlanDeps {
+  return {
+    refreshIdToken: async () => {
+      const user = signedInCloudUserIn(services);
+      return user ? (await user.getIdToken(true)) || '' : '';
+    },
+    uploadAll: (token, tasks) => UploadHelper.uploadAll(services.dataLayer, token, tasks),
+    postApplication: (body) => campaignApplicationEndpoint(services.dataLayer).post(body),
+    userId: () => currentUserUidIn(services),
+  };
+}
+
+/** The message of a refused application by the back end's error code. */
+const refusalMessageKeys = new Map([
+  ['AlreadyApplied', 'ha_plan_application_already_applied'],
+  ['CampaignClosed', 'ha_plan_application_remote_config_not_activate'],
+]);
+
+/** The text of an option in the language ("HK", "EN" or "CN"); "" when it has none. */
+export function haPlanOptionText(option: HaPlanOptionRecord, languageCode: string): string {
+  const texts = option.displayTexts;
+  if (!texts) return '';
+  const text = languageCode === 'EN' ? texts.en : languageCode === 'CN' ? texts.cn : texts.hk;
+  return text ?? texts.hk ?? '';
+}
+
+/**
+ * The campaign application form: its option lists, its terms (offered ones start checked), its
+ * choice checks, the proof pictures and the sending of the application.
+ */
 export class HaPlanApplicationPage extends RouteAwarePage {
   readonly kinshipCategories = ownedValue<readonly HaPlanOptionRecord[]>(this, []);
   readonly recipientOrganisations = ownedValue<readonly HaPlanOptionRecord[]>(this, []);
@@ -60,9 +109,20 @@ export class HaPlanApplicationPage extends RouteAwarePage {
   readonly couponOptionError = ownedValue<string | null>(this, null);
   /** Set when the campaign is off: the view closes the page after its first frame, with a toast. */
   readonly closeWithToast = ownedValue<string | null>(this, null);
+  /** The pictures that prove the applicant's category. */
+  readonly proof = new FormPictures(this, maxApplicationPictures, () => this.ui);
+  private ui: FormPageUi | null = null;
 
-  constructor(services: AppServices, readonly config: HaPlanConfig) {
+  constructor(
+    services: AppServices,
+    readonly config: HaPlanConfig,
+    readonly deps: HaPlanDeps = haPlanDepsOf(services),
+  ) {
     super(services, 'HaPlanApplicationPage');
+  }
+
+  attachUi(ui: FormPageUi | null): void {
+    this.ui = ui;
   }
 
   override onInitState(): void {
@@ -92,5 +152,70 @@ export class HaPlanApplicationPage extends RouteAwarePage {
     } catch (e) {
       logException('[HaPlanApplicationPage] fail to load the options', e);
     }
+  }
+
+  onTermChanged(index: number, value: boolean): void {
+    this.termsChecked.value = toggleTerm(this.terms.value, this.termsChecked.value, index, value);
+  }
+
+  /** Runs every check, shows each error, and sends the application when all pass. */
+  async validateAndSubmit(): Promise<void> {
+    const check = (chosen: HaPlanOptionRecord | null, error: { value: string | null }, key: string) => {
+      error.value = chosen ? null : translate(key);
+      return chosen !== null;
+    };
+    let valid = check(this.applicantCategory.value, this.applicantCategoryError, 'ha_plan_application_applicant_category_error');
+    valid = check(this.recipientOrganisation.value, this.recipientOrganisationError, 'ha_plan_application_organizations_error') && valid;
+    valid = check(this.couponOption.value, this.couponOptionError, 'ha_plan_application_organizations_error') && valid;
+    valid = this.proof.checkPresent() && valid;
+    if (!valid) return;
+    if (!termsAccepted(this.terms.value, this.termsChecked.value)) {
+      await this.ui?.message(translate('ha_plan_application_terms_error'));
+      return;
+    }
+    await this.submit();
+  }
+
+  /** Uploads the pictures, then sends the application; a failure leaves the form as it was. */
+  async submit(): Promise<void> {
+    const ui = this.ui;
+    const [category, organisation, coupon] = [this.applicantCategory.value, this.recipientOrganisation.value, this.couponOption.value];
+    if (!ui || !category || !organisation || !coupon) return;
+    const tasks = this.proof.pictures.value.map((p) => new UploadTask(BlobMode.haApplication, p.bytes, p.mimeType));
+    await ui.showLoading();
+    let token = '';
+    try {
+      token = await this.deps.refreshIdToken();
+    } catch (e) {
+      logException('[HaPlanApplicationPage] fail to refresh the token', e);
+    }
+    const urls = token === '' ? [] : await this.deps.uploadAll(token, tasks);
+    if (this.isDisposed) return;
+    if (urls.length < tasks.length) {
+      logDebug('[HaPlanApplicationPage] ' + urls.length + ' of ' + tasks.length + ' pictures uploaded');
+      await ui.hideLoading();
+      await ui.message(translate('report_file_upload_fail'));
+      return;
+    }
+    const response = await this.deps.postApplication({
+      userId: this.deps.userId(),
+      applicantCategory: category.optionId,
+      recipientOrganization: organisation.optionId,
+      couponOption: coupon.optionId,
+      attachmentURLs: urls.map(urlWithoutQuery),
+      selectedTnCOptionIds: this.terms.value.options.filter((_o, i) => this.termsChecked.value[i]).map((o) => o.optionId),
+      language: currentLanguage().code.toLowerCase(),
+      platform: 'android',
+    });
+    await ui.hideLoading();
+    if (this.isDisposed) return;
+    if (!response.error) {
+      await ui.message(translate('ha_plan_application_success_message'), { title: translate('ha_plan_application_success_title') });
+      ui.close();
+      return;
+    }
+    logError('[HaPlanApplicationPage] the application failed: ' + response.error.message);
+    const code = response.error.errorCode;
+    await ui.message(translate(refusalMessageKeys.get(typeof code === 'string' ? code : '') ?? 'ha_plan_application_fail'));
   }
 }

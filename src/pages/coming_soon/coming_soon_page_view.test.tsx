@@ -14,14 +14,32 @@ import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { captureLogs } from '../../app/log_test_support';
 import { HomePageRoute } from '../home/routes';
 import { PostDetailRoute } from '../post_detail/routes';
-import { MainListFeatureRoute, mainListFilterSheetRouteName } from '../main_list/routes';
-import { MembershipCardPageRoute } from '../member_centre/routes';
-import { HaCampaignApplicationRoute } from '../campaign/routes';
-import { RemoteConfigUpdatedEvent } from '../../app/route_aware_page';
-import { HaPlanApplicationPage } from '../campaign/ha_plan_application_page';
+import { MainListFeatureRoute } from '../main_list/routes';
+import { RemoteConfigUpdatedEvent, RouteAwarePage } from '../../app/route_aware_page';
+import { addRouteFamilies, defineRoute } from '../../app/navigation/route_definition';
+import { NamedRoute } from '../../app/navigation/route_test_support';
 import { setCurrentRegionalSettings } from '../../models/enums/regional_units';
 import { AreaUnitEntry } from '../../models/other/regional/area_unit_entry';
 import { comingSoonRouteNames, loadRouteFamilies, routeViews } from '../route_table';
+
+/** The state of a page that is not built yet: it counts the configuration updates it hears. */
+class UpcomingPageState extends RouteAwarePage {
+  static heard: UpcomingPageState[] = [];
+  override onRemoteConfigUpdated(): void {
+    UpcomingPageState.heard.push(this);
+  }
+}
+
+// Every page of the app has its view: these routes of the test's own stand for one that has none yet.
+addRouteFamilies([
+  {
+    name: 'upcoming',
+    routes: [
+      defineRoute({ name: 'UpcomingRoute', state: (_page, given) => new UpcomingPageState(given, 'UpcomingPage'), view: null }),
+      defineRoute({ name: 'UpcomingPlainRoute', view: null }),
+    ],
+  },
+]);
 
 let logs: ReturnType<typeof captureLogs>;
 // Each test's own services; the pages draw with them, as the running ones.
@@ -57,12 +75,12 @@ describe('ComingSoonPage', () => {
     void navigator.push(AppPageRoute.init(new HomePageRoute()));
     render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={routeViews} />);
     await act(async () => {
-      void navigator.push(AppPageRoute.init(new MainListFeatureRoute(mainListFilterSheetRouteName, { postId: 'P1', agentId: 'A2' })));
+      void navigator.push(AppPageRoute.init(new MainListFeatureRoute('UpcomingPlainRoute', { postId: 'P1', agentId: 'A2' })));
     });
     const page = screen.getByTestId('coming-soon-page');
-    expect(page.dataset.routeName).toBe('MainListFilterSheetRoute');
+    expect(page.dataset.routeName).toBe('UpcomingPlainRoute');
     expect(page.textContent).toContain('此頁面即將推出');
-    expect(screen.getByTestId('coming-soon-route-name').textContent).toBe('MainListFilterSheetRoute');
+    expect(screen.getByTestId('coming-soon-route-name').textContent).toBe('UpcomingPlainRoute');
     expect([...page.querySelectorAll('dd')].map((d) => [d.dataset.arg, d.textContent])).toEqual([
       ['postId', 'P1'],
       ['agentId', 'A2'],
@@ -81,38 +99,31 @@ describe('ComingSoonPage', () => {
     const navigator = new AppNavigator();
     void navigator.push(AppPageRoute.init(new HomePageRoute()));
     render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={routeViews} />);
-    const redraws: HaPlanApplicationPage[] = [];
-    const original = HaPlanApplicationPage.prototype.onRemoteConfigUpdated;
-    HaPlanApplicationPage.prototype.onRemoteConfigUpdated = function (this: HaPlanApplicationPage) {
-      redraws.push(this);
-    };
-    try {
-      for (const visit of [1, 2]) {
-        await act(async () => {
-          void navigator.push(AppPageRoute.init(new HaCampaignApplicationRoute()));
-        });
-        expect(screen.getAllByTestId('coming-soon-page').at(-1)!.dataset.pageState).toBe('HaPlanApplicationPage');
-        services.eventBus.fire(new RemoteConfigUpdatedEvent());
-        expect(redraws).toHaveLength(visit);
-        await act(async () => {
-          fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
-          await new Promise((r) => setTimeout(r, 450));
-        });
-        expect(navigator.routes.map((r) => r.name)).toEqual(['HomePage']);
-        // Gone with its page: the update no longer reaches it.
-        services.eventBus.fire(new RemoteConfigUpdatedEvent());
-        expect(redraws).toHaveLength(visit);
-      }
-      expect(redraws[0]).not.toBe(redraws[1]);
-      expect(logs.texts.filter((t) => t.includes('[HaPlanApplicationPage] LifeCycle:'))).toEqual([
-        expect.stringContaining('initState'),
-        expect.stringContaining('dispose'),
-        expect.stringContaining('initState'),
-        expect.stringContaining('dispose'),
-      ]);
-    } finally {
-      HaPlanApplicationPage.prototype.onRemoteConfigUpdated = original;
+    const redraws = UpcomingPageState.heard;
+    redraws.length = 0;
+    for (const visit of [1, 2]) {
+      await act(async () => {
+        void navigator.push(AppPageRoute.init(new NamedRoute('UpcomingRoute')));
+      });
+      expect(screen.getAllByTestId('coming-soon-page').at(-1)!.dataset.pageState).toBe('UpcomingPage');
+      services.eventBus.fire(new RemoteConfigUpdatedEvent());
+      expect(redraws).toHaveLength(visit);
+      await act(async () => {
+        fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+        await new Promise((r) => setTimeout(r, 450));
+      });
+      expect(navigator.routes.map((r) => r.name)).toEqual(['HomePage']);
+      // Gone with its page: the update no longer reaches it.
+      services.eventBus.fire(new RemoteConfigUpdatedEvent());
+      expect(redraws).toHaveLength(visit);
     }
+    expect(redraws[0]).not.toBe(redraws[1]);
+    expect(logs.texts.filter((t) => t.includes('[UpcomingPage] LifeCycle:'))).toEqual([
+      expect.stringContaining('initState'),
+      expect.stringContaining('dispose'),
+      expect.stringContaining('initState'),
+      expect.stringContaining('dispose'),
+    ]);
   });
 
   it('draws pages without a state of their own as before', async () => {
@@ -120,7 +131,7 @@ describe('ComingSoonPage', () => {
     void navigator.push(AppPageRoute.init(new HomePageRoute()));
     render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={routeViews} />);
     await act(async () => {
-      void navigator.push(AppPageRoute.init(new MembershipCardPageRoute()));
+      void navigator.push(AppPageRoute.init(new NamedRoute('UpcomingPlainRoute')));
     });
     expect(screen.getByTestId('coming-soon-page').dataset.pageState).toBeUndefined();
   });

@@ -2,8 +2,7 @@ import { defineRoute, definePageFamily } from '../../app/navigation/route_defini
 import { enumByName } from '../../models/enums/enum_member';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { TransactionMainListSubTab } from '../../models/enums/transaction_enums';
-import { type RouteDefinition } from '../../app/navigation/route_definition';
-import { mainListRouteName, MainListArguments, MainListFeatureRoute, mainListFilterSheetRouteName } from './routes';
+import { mainListRouteName, MainListArguments } from './routes';
 import { criteriaFromArgs } from '../shared/route_criteria';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 
@@ -22,19 +21,9 @@ export const mainListRoute = defineRoute({
   view: lazyPage('MainListPageView', async () => (await import('./main_list_page_view')).MainListPageView as PageComponent, mainListStateCode),
 });
 
-function featureRoute(name: string): RouteDefinition<MainListFeatureRoute, null> {
-  return defineRoute({
-    name,
-    fromArgs: (args) => new MainListFeatureRoute(name, args),
-    view: null,
-  });
-}
-
-export const mainListFilterSheetRoute = featureRoute(mainListFilterSheetRouteName);
-
 export const mainListFamily = definePageFamily({
   name: 'main_list',
-  routes: [mainListRoute, mainListFilterSheetRoute],
+  routes: [mainListRoute],
   deepLinkPages: { mainList: ({ tab, criteria, launchMode }) => new MainListArguments(tab, criteria, launchMode) },
   commandPages: { mainListInLaunchMode: (mode) => new MainListArguments(MainListTabEnum.secondHand, null, mode) },
 });

@@ -10,9 +10,8 @@ import { MainListFilterPanelButtonEnum, MainListOverlayEnum, MainListTabEnum, Ma
 import { TreeEntityClassEnum } from '../../models/enums/location_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { logException } from '../../util/log';
-import { openFrom, type MainListPresenter, type MainListSectionHost } from './main_list_sections';
+import type { MainListPresenter, MainListSectionHost } from './main_list_sections';
 import type { ListingTab } from '../shared/main_list_tabs';
-import { MainListFeatureRoute, mainListFilterSheetRouteName } from './routes';
 
 /** The drop-down panel under the filter bar, with the criteria copy it edits. */
 export interface OpenDropDown {
@@ -74,9 +73,6 @@ export class MainListDropDowns extends SectionState {
       case MainListFilterPanelButtonEnum.setting:
         void this.openCellFieldSettings();
         return;
-      default:
-        this.closeFilterPopup(false);
-        openFrom(this.host, new MainListFeatureRoute(mainListFilterSheetRouteName, { kind: kind.name, tab: this.host.holder.tab.name }));
     }
   }
 

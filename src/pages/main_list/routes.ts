@@ -44,12 +44,12 @@ export class MainListArguments extends RouteObject {
 }
 
 
-/** Pages the main list opens that are built later; until then they show the coming-soon page. */
+/** A page opened by its route's name and arguments alone. */
 export class MainListFeatureRoute extends RouteObject {
   constructor(
-    /** The name of the route the page is built as later. */
+    /** The name of the route whose page it opens. */
     private readonly name: string,
-    /** What the page would open with, such as the filter's kind and the tab. */
+    /** What the page opens with. */
     private readonly args: RouteArgs = {},
   ) {
     super();
@@ -63,6 +63,3 @@ export class MainListFeatureRoute extends RouteObject {
     return { ...this.args };
   }
 }
-
-/** The filter sheet of the main list, not built yet. */
-export const mainListFilterSheetRouteName = 'MainListFilterSheetRoute';
