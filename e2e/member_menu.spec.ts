@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { signInByPhone, startAsNewUser } from './app_support';
+import { collectPageErrors, registerNewMember, signInByPhone, startAsNewUser, type AppLanguage } from './app_support';
 
 // The member centre's menu as a new user meets it: a guest is asked to log in, a member who is
 // not verified is asked to verify, and a verified member opens the signed viewing forms, the
@@ -115,6 +116,7 @@ test('a new user meets the sign-in and verify prompts, opens signed forms, stick
     ['tag_client_agreements', 'ClientAgreementPageRoute'],
     ['my_analysis', 'MyAnalysisPageRoute'],
     ['personalized_settings', 'PersonalizedSettingsPageRoute'],
+    ['ha_form', 'HaCampaignApplicationRoute'],
     ['my_exclusive_agent', 'PairAgentPageRoute'],
     ['my_account', 'MembershipCardPageRoute'],
     ['exclusive_offers', 'PromotionPageRoute'],
@@ -131,3 +133,118 @@ test('a new user meets the sign-in and verify prompts, opens signed forms, stick
   }
   expect(errors).toEqual([]);
 });
+
+const rows = JSON.parse(readFileSync('assets/json/language.json', 'utf8')) as ({ ID: string } & Record<AppLanguage, string>)[];
+const t = (key: string, language: AppLanguage) => rows.find((r) => r.ID === key)![language];
+const barTitle = (page: Page, routeName: string) => top(page, routeName).locator('.nv-app-bar-title');
+
+for (const language of ['HK', 'EN', 'CN'] as const satisfies readonly AppLanguage[]) {
+  test(`in ${language} the menu shows each entry's icon and name, and my account, the QR code, personalised settings and the charity reward form work`, async ({ page }) => {
+    test.setTimeout(120_000);
+    const errors = collectPageErrors(page, (status) => status === 404);
+    await startAsNewUser(page, language);
+    await registerNewMember(page, '6' + String(Date.now()).slice(-7), 'Lee', 'Ka Yan');
+
+    // Every row draws its entry's icon before its title.
+    const menuRows = page.locator('[data-testid^="member-menu-"]');
+    const icons = page.getByTestId('member-centre-page').getByTestId('settings-menu-row-icon');
+    await expect(icons).toHaveCount(await menuRows.count());
+    expect(new Set(await icons.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth)))).toEqual(new Set([64]));
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: `test-results/member-menu-icons-${language}.png` });
+
+    // The agreement entries read as the pages they open.
+    for (const [entry, routeName, titleKey] of [
+      ['my_agreements', 'MyAgreementsRoute', 'agreement_title'],
+      ['tag_client_agreements', 'ClientAgreementPageRoute', 'client_agreement_list_title'],
+    ] as const) {
+      await expect(page.getByTestId('member-menu-' + entry)).toHaveText(t(titleKey, language) + '›');
+      await page.getByTestId('member-menu-' + entry).click();
+      await expect(barTitle(page, routeName)).toHaveText(t(titleKey, language));
+      await backTo(page, 'member-centre-header');
+    }
+
+    // My account: the card, and the member's QR code from it.
+    await page.getByTestId('member-menu-my_account').click();
+    await expect(page.getByTestId('membership-card-name')).toHaveText('Lee Ka Yan');
+    const memberNo = (await page.getByTestId('membership-card-member-no').textContent()) ?? '';
+    expect(memberNo).toMatch(/^\d{8}$/);
+    await expect(barTitle(page, 'MembershipCardPageRoute')).toHaveText(t('member_centre_my_account', language));
+    await page.screenshot({ path: `test-results/member-card-${language}.png` });
+    await page.getByTestId('membership-card-show-qr').click();
+    const code = page.getByTestId('member-qr-code');
+    await expect(code).toBeVisible();
+    await expect.poll(() => code.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect(page.getByTestId('member-qr-member-no')).toHaveText(memberNo);
+    await page.screenshot({ path: `test-results/member-qr-${language}.png` });
+    await backTo(page, 'member-centre-header');
+
+    // Personalised settings: switched on without a plan, the plan is asked for, kept and shown.
+    await page.getByTestId('member-menu-personalized_settings').click();
+    const settings = page.getByTestId('personalized-settings-page');
+    await expect(settings).toHaveAttribute('data-status', 'loaded');
+    const toggle = page.getByTestId('personalized-settings-switch');
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByTestId('personalized-settings-income')).toHaveText('-');
+    await toggle.click();
+    const dialog = page.getByTestId('instalment-edit-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByTestId('instalment-dialog-save-search')).toHaveCount(0);
+    await dialog.getByTestId('instalment-dialog-income').fill('20000');
+    await dialog.getByTestId('instalment-dialog-down-payment').fill('500000');
+    await dialog.getByTestId('instalment-dialog-years').fill('25');
+    await dialog.getByTestId('instalment-dialog-save').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('toast')).toContainText(t('personalized_monthly_instalment_dialog_saved', language));
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('personalized-settings-income')).toHaveText('$20,000');
+    await expect(page.getByTestId('personalized-settings-down-payment')).toHaveText('$500,000');
+    await expect(page.getByTestId('personalized-settings-period')).toHaveText('25' + (language === 'EN' ? ' ' : '') + t('personalized_settings_year', language));
+    await expect(page.getByTestId('instalment-summary-payment-limit-amount')).toHaveText('$10,000');
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: `test-results/personalized-settings-${language}.png` });
+    // Switched off, the plan stays; the explanation opens from the bar.
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByTestId('personalized-settings-income')).toHaveText('$20,000');
+    await page.getByTestId('personalized-settings-info').click();
+    await expect(page.locator('[data-testid="payment-info-sheet"], [data-testid="instruction-overlay"]')).toBeVisible();
+    await page.goBack();
+    await backTo(page, 'member-centre-header');
+
+    // The charity reward form: what is missing is named, then the application goes.
+    await page.getByTestId('member-menu-ha_form').click();
+    await expect(barTitle(page, 'HaCampaignApplicationRoute')).toHaveText(t('ha_plan_application_title', language));
+    await expect(page.getByTestId('campaign-category-KC_01')).toBeVisible();
+    await expect(page.getByTestId('campaign-term-ha_terms_accept')).toBeChecked();
+    await page.getByTestId('campaign-submit').click();
+    await expect(page.getByTestId('campaign-category-error')).toHaveText(t('ha_plan_application_applicant_category_error', language));
+    await expect(page.getByTestId('campaign-coupon-error')).toHaveText(t('ha_plan_application_organizations_error', language));
+    await expect(page.getByTestId('campaign-proof-hint')).toHaveAttribute('role', 'alert');
+    await page.screenshot({ path: `test-results/campaign-form-errors-${language}.png` });
+    await page.getByTestId('campaign-category-KC_02').check();
+    await page.getByTestId('campaign-organisation-ntwc').check();
+    await page.getByTestId('campaign-coupon-coupon_cleaning').check();
+    await expect(page.getByTestId('campaign-category-error')).toHaveText('');
+    await page.getByTestId('campaign-gallery-input').setInputFiles('e2e/fixtures/report_photo.png');
+    const preview = page.getByRole('dialog').filter({ has: page.getByTestId('campaign-picture-preview') });
+    await preview.getByRole('button', { name: t('selected_image_confirm', language) }).click();
+    await expect(page.getByTestId('campaign-thumbnail')).toHaveCount(1);
+    const sent = page.waitForResponse((r) => r.url().endsWith('/cf/campaignApplicationForm/v1/campaignApplicationForm') && r.request().method() === 'POST');
+    await page.getByTestId('campaign-submit').click();
+    expect((await sent).status()).toBe(200);
+    const received = page.getByTestId('message-prompt').filter({ hasText: t('ha_plan_application_success_title', language) });
+    await expect(received).toContainText(t('ha_plan_application_success_message', language));
+    await page.screenshot({ path: `test-results/campaign-form-sent-${language}.png` });
+    await received.getByTestId('prompt-button').click();
+    await expect(page.getByTestId('member-centre-header')).toBeVisible();
+
+    // Having applied, the member is told so instead of meeting the form again.
+    await page.getByTestId('member-menu-ha_form').click();
+    await expect(page.getByTestId('campaign-applied')).toContainText(t('ha_plan_application_already_applied', language));
+    await expect(page.getByTestId('campaign-form')).toHaveCount(0);
+    await page.getByTestId('campaign-applied-back').click();
+    await expect(page.getByTestId('member-centre-header')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}

@@ -48,10 +48,13 @@ const applicationOf = (uid: string, urls: string[], over: Record<string, unknown
 const codeOf = async (res: Response) => [res.status, ((await res.json()) as { error?: { code?: string } }).error?.code];
 
 describe('campaign applications', () => {
-  it('keeps one application per member, and refuses a second', async () => {
+  it('keeps one application per member, tells whether the member has applied, and refuses a second', async () => {
     const m = phoneMember(gateway.ctx);
+    const applied = async () => ((await (await call('GET', `${route}?userId=${m.uid}`, { token: m.token })).json()) as { applied: boolean }).applied;
+    expect(await applied()).toBe(false);
     const url = await upload(m.token);
     expect((await call('POST', route, { token: m.token, body: applicationOf(m.uid, [url]) })).status).toBe(200);
+    expect(await applied()).toBe(true);
     expect(readCampaignApplication(gateway.ctx.db, m.uid)).toMatchObject({ applicantCategory: 'KC_02', recipientOrganization: 'klc', couponOption: 'coupon_dining', attachmentURLs: [url], language: 'en' });
     expect(await codeOf(await call('POST', route, { token: m.token, body: applicationOf(m.uid, [await upload(m.token)], { couponOption: 'coupon_cleaning' }) }))).toEqual([400, 'AlreadyApplied']);
     expect(readCampaignApplication(gateway.ctx.db, m.uid)?.couponOption).toBe('coupon_dining');
@@ -87,5 +90,7 @@ describe('campaign applications', () => {
     expect((await call('POST', route, { body: applicationOf(m.uid, [url]) })).status).toBe(401);
     const other = phoneMember(gateway.ctx);
     expect(await codeOf(await call('POST', route, { token: m.token, body: applicationOf(other.uid, [url]) }))).toEqual([401, 'IdentityMismatch']);
+    expect(await codeOf(await call('GET', `${route}?userId=${other.uid}`, { token: m.token }))).toEqual([401, 'IdentityMismatch']);
+    expect((await call('GET', route, { token: m.token })).status).toBe(400);
   });
 });

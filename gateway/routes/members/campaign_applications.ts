@@ -5,8 +5,8 @@ import { requirePhoneMember } from '../../members/member_access';
 import { oneOffUploadIdOf, publicOriginOf } from '../drive/oneoff_uploads';
 import { admitWrite } from '../../http/rate_limit';
 import { sendError } from '../../http/replies';
-import { BadRequest, bodyObject, isPlainObject } from '../../http/request_input';
-import { addCampaignApplication, type CampaignApplication } from '../../store/campaign_application_store';
+import { BadRequest, bodyObject, isPlainObject, queryOf, readText } from '../../http/request_input';
+import { addCampaignApplication, readCampaignApplication, type CampaignApplication } from '../../store/campaign_application_store';
 import { ownUploadIds } from '../../store/drive_store';
 
 // The healthcare staff charity reward: a member applies once, with the applicant category, the
@@ -73,6 +73,16 @@ export function parseCampaignApplication(raw: unknown): CampaignApplication {
 }
 
 export function registerCampaignApplicationRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+  // Whether the member has applied: the form opens only for a member who has not.
+  api.get(campaignApplicationPath, async (request, reply) => {
+    const userId = readText(queryOf(request), 'userId');
+    if (!userId) throw new BadRequest('"userId" is required', 'MissingParameter');
+    const member = requirePhoneMember(request, reply, ctx, userId);
+    if (!member) return reply;
+    reply.header('cache-control', 'no-store');
+    return { applied: readCampaignApplication(ctx.db, member.uid) !== null };
+  });
+
   api.post(campaignApplicationPath, async (request, reply) => {
     if (!admitWrite(request, reply, ctx)) return reply;
     // The token decides who applies; a body naming someone else is refused.

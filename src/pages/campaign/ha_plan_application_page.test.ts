@@ -81,6 +81,7 @@ describe('sending an application', () => {
         sent.push(body);
         return answer;
       },
+      fetchApplied: async () => Object.assign(new ApiResponse(), { rawData: { applied: false } }),
       userId: () => 'm-1',
     };
     const ui: FormPageUi = {
@@ -164,5 +165,40 @@ describe('sending an application', () => {
     await page.validateAndSubmit();
     expect(sent).toEqual([]);
     expect(seen).toEqual(['loading', 'upload haApplication', 'loaded', 'message ' + translate('report_file_upload_fail')]);
+  });
+});
+
+describe('opening the form', () => {
+  const deps = (userId: string, answers: ApiResponse[]): HaPlanDeps => ({
+    refreshIdToken: async () => '',
+    uploadAll: async () => [],
+    postApplication: async () => new ApiResponse(),
+    fetchApplied: async () => answers.shift()!,
+    userId: () => userId,
+  });
+  const applied = (value: unknown) => Object.assign(new ApiResponse(), { rawData: { applied: value } });
+
+  it.each<[string, string, ApiResponse[], string]>([
+    ['a member who has not applied', 'm-1', [applied(false)], 'open'],
+    ['a member who has applied', 'm-1', [applied(true)], 'applied'],
+    ['a guest, who is asked nothing', '', [], 'guest'],
+    ['a failed answer', 'm-1', [ApiResponse.failure(new ApiError(ApiErrorKind.NoNetworkError))], 'failed'],
+    ['an answer without the word', 'm-1', [applied('yes')], 'failed'],
+  ])('shows %s what it may do', async (_who, userId, answers, kind) => {
+    const page = new HaPlanApplicationPage(services, config(true), deps(userId, answers));
+    await page.checkApplied();
+    expect(page.status.value.kind).toBe(kind);
+  });
+
+  it('asks nothing while the campaign is off, and asks again after a failure', async () => {
+    const answers = [ApiResponse.failure(new ApiError(ApiErrorKind.NoNetworkError)), applied(false)];
+    const closed = new HaPlanApplicationPage(services, config(false), deps('m-1', answers));
+    closed.onInitState();
+    expect([closed.status.value.kind, answers.length]).toEqual(['checking', 2]);
+    const page = new HaPlanApplicationPage(services, config(true), deps('m-1', answers));
+    page.onInitState();
+    await expect.poll(() => page.status.value.kind).toBe('failed');
+    await page.checkApplied();
+    expect(page.status.value.kind).toBe('open');
   });
 });

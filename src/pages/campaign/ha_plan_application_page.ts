@@ -1,6 +1,10 @@
 import { campaignApplicationEndpoint } from '../../api/endpoints';
+import { ApiError, ApiErrorKind } from '../../api/api_error';
+import { ApiRequest } from '../../api/api_request';
 import type { ApiResponse } from '../../api/api_response';
-import { currentUserUidIn } from '../../app/analytics/analytics_context';
+import { HttpMethod, ResponseKind } from '../../api/http_method';
+import { QueryParams } from '../../api/query_params';
+import { currentUserUidIn, isMemberSignedInIn } from '../../app/analytics/analytics_context';
 import type { AppServices } from '../../app/app_services';
 import { signedInCloudUserIn } from '../../app/firebase_auth_helper';
 import { currentLanguage, translate } from '../../app/localization/translate';
@@ -61,6 +65,9 @@ export interface HaPlanDeps {
   refreshIdToken(): Promise<string>;
   uploadAll(token: string, tasks: readonly UploadTask[]): Promise<string[]>;
   postApplication(body: Record<string, unknown>): Promise<ApiResponse>;
+  /** The back end's word on whether the member has applied. */
+  fetchApplied(userId: string): Promise<ApiResponse>;
+  /** The signed-in member's uid; "" for a guest. */
   userId(): string;
 }
 
@@ -73,9 +80,16 @@ export function haPlanDepsOf(services: Pick<AppServices, 'dataLayer' | 'shell' |
     },
     uploadAll: (token, tasks) => UploadHelper.uploadAll(services.dataLayer, token, tasks),
     postApplication: (body) => campaignApplicationEndpoint(services.dataLayer).post(body),
-    userId: () => currentUserUidIn(services),
+    fetchApplied: (userId) => {
+      const endpoint = campaignApplicationEndpoint(services.dataLayer);
+      return endpoint.execute(new ApiRequest({ method: HttpMethod.GET, url: endpoint.url, params: new QueryParams().set('userId', userId), responseKind: ResponseKind.rawData }));
+    },
+    userId: () => (isMemberSignedInIn(services) ? currentUserUidIn(services) : ''),
   };
 }
+
+/** Whether the form is open to the member: asked first, a guest signs in, a member who applied is told so. */
+export type HaPlanFormStatus = { readonly kind: 'checking' } | { readonly kind: 'guest' } | { readonly kind: 'open' } | { readonly kind: 'applied' } | { readonly kind: 'failed'; readonly error: ApiError };
 
 /** The message of a refused application by the back end's error code. */
 const refusalMessageKeys = new Map([
@@ -109,6 +123,7 @@ export class HaPlanApplicationPage extends RouteAwarePage {
   readonly couponOptionError = ownedValue<string | null>(this, null);
   /** Set when the campaign is off: the view closes the page after its first frame, with a toast. */
   readonly closeWithToast = ownedValue<string | null>(this, null);
+  readonly status = ownedValue<HaPlanFormStatus>(this, { kind: 'checking' });
   /** The pictures that prove the applicant's category. */
   readonly proof = new FormPictures(this, maxApplicationPictures, () => this.ui);
   private ui: FormPageUi | null = null;
@@ -129,6 +144,7 @@ export class HaPlanApplicationPage extends RouteAwarePage {
     super.onInitState();
     this.closeIfCampaignOff();
     this.loadOptions();
+    if (this.closeWithToast.value === null) void this.checkApplied();
     const watch = (value: { subscribe(l: (v: HaPlanOptionRecord | null) => void): () => void }, error: { value: string | null }, key: string) =>
       this.releases.add(value.subscribe((chosen) => (error.value = chosen ? null : translate(key))));
     watch(this.applicantCategory, this.applicantCategoryError, 'ha_plan_application_applicant_category_error');
@@ -152,6 +168,29 @@ export class HaPlanApplicationPage extends RouteAwarePage {
     } catch (e) {
       logException('[HaPlanApplicationPage] fail to load the options', e);
     }
+  }
+
+  /** Asks whether the member has applied already; a guest is asked to sign in instead. */
+  async checkApplied(): Promise<void> {
+    const userId = this.deps.userId();
+    if (userId === '') {
+      this.status.value = { kind: 'guest' };
+      return;
+    }
+    this.status.value = { kind: 'checking' };
+    let response: ApiResponse | null = null;
+    try {
+      response = await this.deps.fetchApplied(userId);
+    } catch (e) {
+      logException('[HaPlanApplicationPage] fail to ask whether the member applied', e);
+    }
+    if (this.isDisposed) return;
+    const answer = response?.rawData as { applied?: unknown } | null | undefined;
+    if (!response || response.error || typeof answer?.applied !== 'boolean') {
+      this.status.value = { kind: 'failed', error: response?.error ?? new ApiError(ApiErrorKind.ParsingError) };
+      return;
+    }
+    this.status.value = { kind: answer.applied ? 'applied' : 'open' };
   }
 
   onTermChanged(index: number, value: boolean): void {

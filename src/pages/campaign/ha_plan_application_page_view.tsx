@@ -4,6 +4,9 @@ import { showToast } from '../../app/toast';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { buildFilledButton } from '../../custom_widgets/buttons';
 import { InlineErrorText } from '../../custom_widgets/labelled_text_field';
+import { ListFailureView } from '../../custom_widgets/list_failure_view';
+import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
+import { navigateTo } from '../../app/navigation/navigation';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
@@ -17,8 +20,9 @@ import type { HaPlanOptionRecord } from '../../models/firebase/remote_config/res
 import type { ValueNotifier } from '../../util/state_holder';
 import { FormPictureBox, formPageUi, FormTermOptions } from '../shared/form_parts_view';
 import { haCampaignApplicationRoute } from './family';
-import { haPlanOptionText, maxApplicationPictures, type HaPlanApplicationPage } from './ha_plan_application_page';
+import { haPlanOptionText, type HaPlanApplicationPage } from './ha_plan_application_page';
 import type { HaCampaignApplicationRoute } from './routes';
+import { LoginPage } from '../member_centre/routes';
 
 /** One choice of the form: its options as a radio group, and its error under the title. */
 function OptionGroup({ name, title, options, chosen, error }: { name: string; title: string; options: ValueNotifier<readonly HaPlanOptionRecord[]>; chosen: ValueNotifier<HaPlanOptionRecord | null>; error: ValueNotifier<string | null> }) {
@@ -61,6 +65,52 @@ function Terms({ state }: { state: HaPlanApplicationPage }) {
   );
 }
 
+/** In place of the form: the wait, a guest's sign-in, a member's earlier application, or a failure with its retry. */
+function FormStatus({ state }: { state: HaPlanApplicationPage }) {
+  const status = useHolderState(state.status);
+  const context = useBuildContext();
+  const message = (text: string, action: ReturnType<typeof buildFilledButton> | null, testId: string) => (
+    <div data-testid={testId} style={{ display: 'grid', gap: 16, padding: 24 }}>
+      <p style={{ ...appTextStyle({ size: 17 }), margin: 0, textAlign: 'center' }}>{text}</p>
+      {action}
+    </div>
+  );
+  switch (status.kind) {
+    case 'checking':
+      return (
+        <div data-testid="campaign-checking" role="status" aria-label={translate('global_loading')} style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+          <LoadingAnimation size={48} />
+        </div>
+      );
+    case 'failed':
+      return <ListFailureView error={status.error} onRetry={() => void state.checkApplied()} testId="campaign-check-failed" />;
+    case 'guest':
+      return message(translate('prompt_member_require_login_content'), buildFilledButton(() => context && void navigateTo(context, new LoginPage()), translate('report_dialog_login'), { testId: 'campaign-login' }), 'campaign-guest');
+    case 'applied':
+      return message(translate('ha_plan_application_already_applied'), buildFilledButton(() => popRoute(context), translate('global_prompt_back'), { testId: 'campaign-applied-back' }), 'campaign-applied');
+    case 'open':
+      return <ApplicationForm state={state} />;
+  }
+}
+
+function ApplicationForm({ state }: { state: HaPlanApplicationPage }) {
+  return (
+    <form style={{ height: '100%', overflowY: 'auto' }} onSubmit={(e) => e.preventDefault()} noValidate data-testid="campaign-form">
+      <p style={{ ...appTextStyle({ colour: colours.secondaryText }), margin: 0, padding: '12px 12px 4px' }}>{translate('ha_plan_application_intro')}</p>
+      <OptionGroup name="category" title={translate('ha_plan_application_applicant_category')} options={state.kinshipCategories} chosen={state.applicantCategory} error={state.applicantCategoryError} />
+      <OptionGroup name="organisation" title={translate('ha_plan_application_recipient_organization')} options={state.recipientOrganisations} chosen={state.recipientOrganisation} error={state.recipientOrganisationError} />
+      <OptionGroup name="coupon" title={translate('ha_plan_application_coupon_option')} options={state.couponOptions} chosen={state.couponOption} error={state.couponOptionError} />
+      <div style={{ height: 12 }} />
+      <FormPictureBox pictures={state.proof} title={translate('ha_plan_application_proof')} subtitle="" hint={translate('ha_plan_application_proof_hint')} testIdPrefix="campaign" />
+      <Terms state={state} />
+      <div style={{ padding: '12px 12px 0' }}>
+        {buildFilledButton(() => void state.validateAndSubmit(), translate('ha_plan_application_submit'), { shape: { radius: 4 }, testId: 'campaign-submit' })}
+      </div>
+      <div style={{ height: 100 }} />
+    </form>
+  );
+}
+
 /** The application form of the healthcare staff charity reward. */
 export function HaPlanApplicationPageView({ page: route }: { page: HaCampaignApplicationRoute }) {
   useLanguage();
@@ -88,27 +138,7 @@ export function HaPlanApplicationPageView({ page: route }: { page: HaCampaignApp
       <PageScaffold
         backgroundColour={colours.white}
         appBar={<StandardAppBar title={<NavigationTitleText value={translate('ha_plan_application_title')} />} />}
-        body={
-          <form style={{ height: '100%', overflowY: 'auto' }} onSubmit={(e) => e.preventDefault()} noValidate data-testid="campaign-form">
-            <p style={{ ...appTextStyle({ colour: colours.secondaryText }), margin: 0, padding: '12px 12px 0' }}>{translate('ha_plan_application_intro')}</p>
-            <OptionGroup name="category" title={translate('ha_plan_application_applicant_category')} options={state.kinshipCategories} chosen={state.applicantCategory} error={state.applicantCategoryError} />
-            <OptionGroup name="organisation" title={translate('ha_plan_application_recipient_organization')} options={state.recipientOrganisations} chosen={state.recipientOrganisation} error={state.recipientOrganisationError} />
-            <OptionGroup name="coupon" title={translate('ha_plan_application_coupon_option')} options={state.couponOptions} chosen={state.couponOption} error={state.couponOptionError} />
-            <div style={{ height: 12 }} />
-            <FormPictureBox
-              pictures={state.proof}
-              title={translate('ha_plan_application_proof')}
-              subtitle={`(${maxApplicationPictures})`}
-              hint={translate('ha_plan_application_proof_hint')}
-              testIdPrefix="campaign"
-            />
-            <Terms state={state} />
-            <div style={{ padding: '12px 12px 0' }}>
-              {buildFilledButton(() => void state.validateAndSubmit(), translate('ha_plan_application_submit'), { shape: { radius: 4 }, testId: 'campaign-submit' })}
-            </div>
-            <div style={{ height: 100 }} />
-          </form>
-        }
+        body={<FormStatus state={state} />}
       />
     </div>
   );

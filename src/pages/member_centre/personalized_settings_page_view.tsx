@@ -1,5 +1,6 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { translate } from '../../app/localization/translate';
+import { AppLanguage } from '../../app/localization/app_language';
+import { currentLanguage, translate } from '../../app/localization/translate';
 import type { BuildContext } from '../../app/navigation/navigation';
 import { showToast } from '../../app/toast';
 import type { AppServices } from '../../app/app_services';
@@ -44,14 +45,15 @@ function settingsUi(context: BuildContext | null, services: AppServices): Person
   };
 }
 
-/** "N years M months", leaving out a part that is 0. */
-export function periodText(months: number): string {
+/** "N years M months", leaving out a part that is 0; English parts its words from the figures. */
+function periodText(months: number): string {
+  const gap = currentLanguage() === AppLanguage.EN ? ' ' : '';
   const years = Math.floor(months / 12);
   const rest = months % 12;
   const parts: string[] = [];
-  if (years > 0) parts.push(years + ' ' + translate('personalized_settings_year'));
-  if (rest > 0 || years === 0) parts.push(rest + ' ' + translate('personalized_settings_month'));
-  return parts.join(' ');
+  if (years > 0) parts.push(years + gap + translate('personalized_settings_year'));
+  if (rest > 0 || years === 0) parts.push(rest + gap + translate('personalized_settings_month'));
+  return parts.join(gap);
 }
 
 function FigureRow({ label, value, testId }: { label: string; value: string; testId: string }) {
