@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { devSubscriptionKey, dismissHints, openListFromHome, registerNewMember } from './app_support';
+import { collectPageErrors, devSubscriptionKey, dismissHints, openListFromHome, registerNewMember, startAsNewUser, type AppLanguage } from './app_support';
 
 // Beacons as a new user meets them: switched on at the first launch once the phone allows them,
 // a branch's beacon in a searched estate brings its recommended listings, the same beacon again
@@ -129,3 +130,38 @@ test('a new user switches beacons on, gets the recommended listings of a searche
   await expect(page.getByTestId('beacon-test-ranging')).toHaveText('off');
   expect(errors).toEqual([]);
 });
+
+const rows = JSON.parse(readFileSync('assets/json/language.json', 'utf8')) as ({ ID: string } & Record<AppLanguage, string>)[];
+const t = (key: string, language: AppLanguage) => rows.find((r) => r.ID === key)![language];
+
+// The settings page from either gear: once the prompt closes with the phone ready, the switch shows on at once.
+for (const language of ['HK', 'EN', 'CN'] as const satisfies readonly AppLanguage[]) {
+  for (const gear of ['home', 'member centre'] as const) {
+    test(`in ${language} beacons switched on from the ${gear}'s settings show on once the phone is ready`, async ({ page }) => {
+      const errors = collectPageErrors(page, (status) => status === 404);
+      await startAsNewUser(page, language);
+      if (gear === 'home') {
+        await page.getByTestId('home-settings-button').click();
+      } else {
+        await page.getByTestId('home-member-button').click();
+        await page.getByTestId('member-centre-settings').click();
+      }
+      const beaconSwitch = page.getByTestId('settings-beacon');
+      await expect(beaconSwitch).toHaveAttribute('aria-checked', 'false');
+      await beaconSwitch.click();
+      const prompt = page.getByTestId('beacon-checking-prompt');
+      await expect(page.getByTestId('beacon-check-bluetooth')).toContainText(t('beacon_checking_prompt_bluetooth_off', language));
+      await allowBeaconsOnThePhone(page);
+      await leaveAndComeBack(page);
+      await expect(page.getByTestId('beacon-check-bluetooth')).toContainText(t('beacon_checking_prompt_bluetooth_on', language));
+      await expect(page.getByTestId('beacon-check-location')).toContainText(t('beacon_checking_prompt_location_on', language));
+      await expect(page.getByTestId('beacon-check-close')).toHaveText(t('beacon_checking_prompt_complete', language));
+      await page.getByTestId('beacon-check-close').click();
+      await expect(prompt).toHaveCount(0);
+      await expect(beaconSwitch).toHaveAttribute('aria-checked', 'true');
+      expect(await page.evaluate(() => localStorage.getItem('nv.setting_is_enable_beacon'))).toBe('true');
+      await page.screenshot({ path: `test-results/settings-beacon-on-${gear === 'home' ? 'home' : 'centre'}-${language}.png` });
+      expect(errors).toEqual([]);
+    });
+  }
+}

@@ -60,4 +60,26 @@ describe('NavigatorView', () => {
     expect(screen.getByText('First').closest('section')!.className).toContain('nv-route-below');
     expect(screen.getByRole('dialog').textContent).toBe('dialog');
   });
+
+  it("keeps a page drawn with the view it opened with when the route's view arrives later, so its state lives on", () => {
+    // A page of a family whose code came after the page opened: drawn first by the view that waits for that code.
+    let mounts = 0;
+    const Waiting: PageView = ({ page }) => {
+      useEffect(() => {
+        mounts++;
+      }, []);
+      return <p>{page.routeName}</p>;
+    };
+    const Own: PageView = ({ page }) => <p>own {page.routeName}</p>;
+    const views = new Map<string, PageView>([['Settings', Waiting]]);
+    const navigator = new AppNavigator();
+    void navigator.push(pageRoute('Settings'));
+    render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={views} />);
+    views.set('Settings', Own);
+    act(() => {
+      void navigator.push(dialogRoute());
+    });
+    expect(screen.getByText('Settings')).toBeTruthy();
+    expect(mounts).toBe(1);
+  });
 });

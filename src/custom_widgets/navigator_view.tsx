@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo, type ComponentType, type CSSProperties } from 'react';
+import { useDeferredValue, useMemo, useRef, type ComponentType, type CSSProperties } from 'react';
 import './kit.css';
 import type { AppNavigator, AppPageRoute } from '../app/navigation/app_navigator';
 import type { RouteBuildContext } from '../app/route_aware_page';
@@ -13,7 +13,7 @@ export type PageView = ComponentType<{ page: RouteObject }>;
 
 function RouteLayer({
   route,
-  view: View,
+  view,
   navigator,
   overlay,
   className,
@@ -40,6 +40,12 @@ function RouteLayer({
     }),
     [navigator, overlay, route],
   );
+  // A page keeps the view it opened with: the view of a later family's page opened before its
+  // code came draws the page's own view once that is in, and a new view here would make the
+  // page again, with a new state, in the middle of the visit.
+  const opened = useRef(view);
+  opened.current ??= view;
+  const View = opened.current;
   // A new page's body is drawn in a render of its own that React may cut into slices, so that a
   // large page does not hold the screen for one long task; the section (and its slide) starts at once.
   const bodyDrawn = useDeferredValue(true, false);
