@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { startAsNewUser } from './app_support';
+import { collectPageErrors, startAsNewUser } from './app_support';
 
 // A new development's page as a new user walks it from the home page: the summary, the sales
 // timeline, the information table, the documents, the plans, the outside service's house plan,
@@ -165,3 +165,29 @@ test("a development lists the recent deals around it, switches to rentals, and a
   await history.getByTestId('transaction-history-row').first().click();
   await expect(page.getByTestId('transaction-detail-page').last()).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
 });
+
+for (const language of ['HK', 'EN', 'CN'] as const) {
+  test(`in ${language} the reminder's link opens the first-hand sales site outside the app`, async ({ page, context }) => {
+    // No outside network: the site answers a stub page, and the test reads the address it was opened with.
+    await context.route('https://www.srpe.gov.hk/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>srpe</p>' }));
+    const errors = collectPageErrors(page, (status) => status === 404);
+    await startAsNewUser(page, language);
+    await page.goto('/DevelopmentDetailRoute?developmentId=4002');
+    await expect(page.getByTestId('development-detail-page')).toHaveAttribute('data-status', 'loaded');
+    const link = page.getByTestId('development-remind-link');
+    await link.scrollIntoViewIfNeeded();
+    // To the page's end, clear of the bottom bar.
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 3000);
+    await expect(link).toHaveText('www.srpe.gov.hk');
+    await expect(page.getByTestId('development-remind')).toContainText(language === 'EN' ? 'first-hand residential sales website' : language === 'HK' ? '一手住宅物業銷售資訊網' : '一手住宅物业销售资讯网');
+    await page.screenshot({ path: `test-results/development-remind-${language}.png` });
+    const opened = context.waitForEvent('page');
+    await link.click();
+    const site = await opened;
+    await site.waitForLoadState();
+    expect(site.url()).toBe('https://www.srpe.gov.hk/');
+    await expect(page.getByTestId('development-detail-page')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}

@@ -5,7 +5,7 @@ import { captureLogs } from '../log_test_support';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { runWithMemoryServices, runWithSettings } from '../memory_services';
 import type { AppServices } from '../app_services';
-import { openEncodedUrl, openUrl } from './open_url';
+import { openEncodedUrl, openUrl, webAddressOfText } from './open_url';
 import { siteHosts } from './web_hosts';
 
 // The tests of this file run with the app's services in memory.
@@ -74,5 +74,19 @@ describe('openUrl', () => {
     expect(await openUrl(launcher, 'tel:+85221234567', siteHosts(world.settings.webHosts))).toBe(false);
     launcher.launch = async () => Promise.reject(new Error('no dialler'));
     expect(await openEncodedUrl(launcher, 'tel:+85221234567')).toBe(false);
+  });
+});
+
+describe('a link written in a text', () => {
+  it.each([
+    ['www.srpe.gov.hk', 'https://www.srpe.gov.hk'],
+    [' www.srpe.gov.hk/en ', 'https://www.srpe.gov.hk/en'],
+    ['//www.srpe.gov.hk', 'https://www.srpe.gov.hk'],
+    ['https://www.srpe.gov.hk', 'https://www.srpe.gov.hk'],
+    ['http://example.hk/a', 'http://example.hk/a'],
+    ['tel:12345678', 'tel:12345678'],
+    ['', ''],
+  ])('%j is opened as %j', (text, address) => {
+    expect(webAddressOfText(text)).toBe(address);
   });
 });

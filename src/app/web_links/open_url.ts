@@ -21,6 +21,16 @@ export function parseAddress(text: string): URL | null {
 }
 
 /**
+ * A link as written in a text ("www.example.hk"): a link without a scheme is a web address,
+ * which the launcher takes only with its "https://".
+ */
+export function webAddressOfText(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed === '' || /^[a-z][a-z0-9+.-]*:/i.test(trimmed)) return trimmed;
+  return 'https://' + trimmed.replace(/^\/\//, '');
+}
+
+/**
  * Opens a link outside the app. A link that does not parse, or that the launcher refuses (a
  * scheme outside its allow-list: never "javascript:" or "data:"), is tried once more in its
  * encoded form; the answer is whether a link was opened.

@@ -5,7 +5,7 @@ import { currentLanguage, translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
 import { navigateTo } from '../../app/navigation/navigation';
 import { openItemInMapApp } from '../../app/web_links/map_app_links';
-import { openUrl } from '../../app/web_links/open_url';
+import { openUrl, webAddressOfText } from '../../app/web_links/open_url';
 import { siteHosts } from '../../app/web_links/web_hosts';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useAssetUrl } from '../../custom_widgets/asset_image';
@@ -318,9 +318,11 @@ export function DevelopmentRemindSection({ notes }: { notes: string | null }) {
   const text = translate('new_dev_info_remind');
   const url = translate('new_dev_info_remind_url');
   const parts = url === '' ? [text] : text.split(url);
+  // The text names the site as people write it; the launcher needs its scheme.
+  const address = webAddressOfText(url);
   const open = () => {
     logDebug('open ' + url);
-    void openUrl(services.platform.urlLauncher, url, siteHosts(services.settings.webHosts), 'externalApplication');
+    void openUrl(services.platform.urlLauncher, address, siteHosts(services.settings.webHosts), 'externalApplication');
   };
   return (
     <div className="nv-dd-remind" data-testid="development-remind">
@@ -331,7 +333,8 @@ export function DevelopmentRemindSection({ notes }: { notes: string | null }) {
             {p}
             {i < parts.length - 1 ? (
               <a
-                href={'https://' + url}
+                href={address}
+                data-testid="development-remind-link"
                 onClick={(e) => {
                   e.preventDefault();
                   open();
