@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { startAsNewUser } from './app_support';
+import { collectPageErrors, startAsNewUser, type AppLanguage } from './app_support';
 
 // A new user reads the property news in the app's web view: an article from the list, its listing
 // link to the app's own listing page and back, the web view's own back steps, sharing the article,
@@ -98,3 +99,41 @@ test('a page from the outside estate service carries its source footer, which op
   await opened.waitForLoadState();
   expect(opened.url()).toBe(source);
 });
+
+const rows = JSON.parse(readFileSync('assets/json/language.json', 'utf8')) as ({ ID: string } & Record<AppLanguage, string>)[];
+const t = (key: string, language: AppLanguage) => rows.find((r) => r.ID === key)![language];
+
+for (const language of ['HK', 'EN', 'CN'] as const satisfies readonly AppLanguage[]) {
+  test(`in ${language} a page that cannot load offline shows the app's failure view, whose retry loads it once online`, async ({ page, context }) => {
+    const errors = collectPageErrors(page, (status) => status === 404);
+    await startAsNewUser(page, language);
+    await page.getByTestId('home-settings-button').click();
+    // The official website once, so that the web view's code is in.
+    await page.getByTestId('settings-official-website').click();
+    const view = page.getByTestId('web-view-page');
+    await expect(view).toHaveAttribute('data-status', 'loaded');
+    await page.goBack();
+    await expect(page.getByTestId('settings-page')).toBeVisible();
+
+    await context.setOffline(true);
+    await page.getByTestId('settings-official-website').click();
+    const failed = view.getByTestId('web-view-failed');
+    await expect(failed).toBeVisible();
+    await expect(view).toHaveAttribute('data-status', 'failed');
+    await expect(failed).toContainText(t('dialog_network_failure', language));
+    await expect(view.getByTestId('web-view-outside')).toHaveCount(0);
+    await expect(view.getByTestId('web-view-frame')).toBeHidden();
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: `test-results/web-view-offline-${language}.png` });
+    // Still offline, the retry fails again; once online it loads the page.
+    await failed.getByTestId('web-view-failed-retry').click();
+    await expect(view).toHaveAttribute('data-status', 'failed');
+    await context.setOffline(false);
+    await view.getByTestId('web-view-failed-retry').click();
+    await expect(view).toHaveAttribute('data-status', 'loaded');
+    await expect(view.getByTestId('web-view-failed')).toHaveCount(0);
+    await expect(view.getByTestId('web-view-frame')).toBeVisible();
+    // What the browser logs of the failed loads while offline is the network's, not the app's.
+    expect(errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+  });
+}

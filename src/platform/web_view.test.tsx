@@ -3,8 +3,27 @@ import { FrameWebView, scriptAnswerTimeoutMs } from './web_view';
 
 afterEach(() => vi.useRealTimers());
 
-function framed(decide: (url: string) => 'navigate' | 'prevent' = () => 'navigate') {
-  const web = new FrameWebView({ toFrame: (url) => '/stand-in?u=' + encodeURIComponent(url), fromFrame: (url) => url.replace('/stand-in/', 'https://') });
+/** A network the test switches on and off. */
+function testReach() {
+  const listeners = new Set<() => void>();
+  const reach = {
+    online: true,
+    isOnline: () => reach.online,
+    onOffline: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    goOffline: () => {
+      reach.online = false;
+      for (const l of listeners) l();
+    },
+    listeners,
+  };
+  return reach;
+}
+
+function framed(decide: (url: string) => 'navigate' | 'prevent' = () => 'navigate', reach = testReach()) {
+  const web = new FrameWebView({ toFrame: (url) => '/stand-in?u=' + encodeURIComponent(url), fromFrame: (url) => url.replace('/stand-in/', 'https://') }, reach);
   const asked: string[] = [];
   web.setCallbacks({ onNavigationRequest: async ({ url }) => (asked.push(url), decide(url)) });
   // The frame's window as the app sees it: something to post to.
@@ -58,5 +77,28 @@ describe('the frame web view', () => {
     const silent = web.runJavaScriptReturningResult('1 + 1');
     vi.advanceTimersByTime(scriptAnswerTimeoutMs);
     expect(await silent).toBeNull();
+  });
+
+  it("reports a page it cannot reach offline as failed, not as the browser's error page loaded", () => {
+    const reach = testReach();
+    const { web } = framed(undefined, reach);
+    const seen: string[] = [];
+    web.setCallbacks({ onPageFinished: (url) => void seen.push('finished ' + url), onWebResourceError: (e) => void seen.push('failed ' + e.code) });
+    web.loadRequest('https://a.example/1');
+    web.frameLoaded();
+    reach.online = false;
+    web.reload();
+    web.frameLoaded();
+    reach.online = true;
+    web.reload();
+    reach.goOffline();
+    // Going offline after a page has loaded fails nothing.
+    reach.online = true;
+    web.reload();
+    web.frameLoaded();
+    reach.goOffline();
+    expect(seen).toEqual(['finished https://a.example/1', 'failed -6', 'failed -6', 'finished https://a.example/1']);
+    web.dispose();
+    expect(reach.listeners.size).toBe(0);
   });
 });

@@ -165,6 +165,24 @@ export interface FrameAddressing {
 
 const plainAddressing: FrameAddressing = { toFrame: (url) => url, fromFrame: (url) => url };
 
+/** Whether the browser can reach the network, and a call when it loses it. */
+export interface NetworkReach {
+  isOnline(): boolean;
+  /** Calls the listener each time the browser goes offline; answers the call that stops it. */
+  onOffline(listener: () => void): () => void;
+}
+
+const browserReach: NetworkReach = {
+  isOnline: () => typeof navigator === 'undefined' || navigator.onLine !== false,
+  onOffline: (listener) => {
+    window.addEventListener('offline', listener);
+    return () => window.removeEventListener('offline', listener);
+  },
+};
+
+/** The code a web view reports for a page it could not reach (the platform's "cannot connect"). */
+export const unreachableErrorCode = -6;
+
 /** How long a script waits for the page's answer; a page that does not talk to the app never answers. */
 export const scriptAnswerTimeoutMs = 3000;
 
@@ -180,9 +198,27 @@ export class FrameWebView extends HistoryWebView {
   private readonly answers = new Map<number, (value: unknown) => void>();
   private waitingScripts: { id: number; script: string }[] = [];
   private readonly onMessage = (event: MessageEvent) => this.receive(event);
+  /** A page is on its way into the frame. */
+  private loading = false;
+  private readonly stopOfflineWatch: () => void;
 
-  constructor(private readonly addressing: FrameAddressing = plainAddressing) {
+  constructor(
+    private readonly addressing: FrameAddressing = plainAddressing,
+    private readonly reach: NetworkReach = browserReach,
+  ) {
     super();
+    this.stopOfflineWatch = reach.onOffline(() => {
+      if (this.loading) this.unreachable();
+    });
+  }
+
+  /**
+   * A frame that cannot reach its page shows the browser's own error page and still reports a
+   * load, which the app cannot look into: offline, the load is the page's failure.
+   */
+  private unreachable(): void {
+    this.loading = false;
+    this.callbacks.onWebResourceError?.({ code: unreachableErrorCode, description: 'the network cannot be reached' });
   }
 
   protected frameAddress(url: string): string {
@@ -199,10 +235,16 @@ export class FrameWebView extends HistoryWebView {
 
   protected override show(): void {
     this.settleScripts();
+    this.loading = true;
     super.show();
   }
 
   override frameLoaded(): void {
+    if (!this.reach.isOnline()) {
+      this.unreachable();
+      return;
+    }
+    this.loading = false;
     super.frameLoaded();
     // A page without the bridge never answers its scripts.
     if (!this.frame.value.bridged) setTimeout(() => this.settleUnbridged(), scriptAnswerTimeoutMs);
@@ -259,8 +301,14 @@ export class FrameWebView extends HistoryWebView {
     this.waitingScripts = [];
   }
 
+  override frameFailed(description: string): void {
+    this.loading = false;
+    super.frameFailed(description);
+  }
+
   override dispose(): void {
     this.settleScripts();
+    this.stopOfflineWatch();
     this.attach(null);
     super.dispose();
   }

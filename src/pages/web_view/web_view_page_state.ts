@@ -38,7 +38,12 @@ export interface WebPageShown {
   readonly canGoForward: boolean;
   /** A loaded page that is not served for the app: it may refuse to be shown in a frame. */
   readonly outside: boolean;
+  /** Why the page failed: the network could not be reached, or the page did not load. */
+  readonly failure: 'network' | 'page' | null;
 }
+
+/** The web view's error codes of a page the network did not bring: host lookup, connection, time-out. */
+const networkErrorCodes = new Set([-2, -6, -8]);
 
 const titleKeys = new Map<UrlType, string>([
   [UrlType.UniquePostView, 'web_view_title_exclusive_new_dev'],
@@ -144,7 +149,7 @@ export function pageAddressOf(frameUrl: string, standInBase: string, origin: str
 
 /** The in-app web view page: one web page in a web view under the app bar. */
 export class WebPageState extends RouteAwarePage {
-  readonly shown = ownedValue<WebPageShown>(this, { ready: false, loading: true, status: 'loading', url: '', canGoBack: false, canGoForward: false, outside: false });
+  readonly shown = ownedValue<WebPageShown>(this, { ready: false, loading: true, status: 'loading', url: '', canGoBack: false, canGoForward: false, outside: false, failure: null });
   controller: WebView | null = null;
   /** The address last asked for by the page's own load, then that of every finished page. */
   currentUrl = '';
@@ -218,7 +223,7 @@ export class WebPageState extends RouteAwarePage {
     }
     if (url.protocol !== 'https:' && url.protocol !== 'http:') {
       logError('[WebView] no page to load for ' + this.route.kind.name);
-      this.publish({ status: 'failed', loading: false, url: address });
+      this.publish({ status: 'failed', loading: false, url: address, failure: 'page' });
       return;
     }
     this.loadUrl(controller, url);
@@ -242,7 +247,7 @@ export class WebPageState extends RouteAwarePage {
 
   onPageStarted(url: string): void {
     logDebug('[WebView] loading: ' + url);
-    this.publish({ loading: true, status: 'loading', url, outside: false });
+    this.publish({ loading: true, status: 'loading', url, outside: false, failure: null });
     this.stopTimer();
     this.timer = setTimeout(() => this.onWebResourceError(-8, 'timed out'), webPageLoadTimeoutMs);
     void this.refreshNavigationState();
@@ -265,7 +270,7 @@ export class WebPageState extends RouteAwarePage {
   onWebResourceError(code: number, description: string): void {
     this.stopTimer();
     logError('[WebView] got error ' + code + ' ' + description);
-    this.publish({ loading: false, status: 'failed' });
+    this.publish({ loading: false, status: 'failed', failure: networkErrorCodes.has(code) ? 'network' : 'page' });
   }
 
   /** The bridged flag arrives after the page has loaded; a page that speaks to the app is not outside. */

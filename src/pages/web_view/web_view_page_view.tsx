@@ -19,7 +19,8 @@ import { WebViewBox } from '../../custom_widgets/web_view_box';
 import { type WebViewPageRoute } from './routes';
 import { webViewPageRoute } from './family';
 
-const loadFailure = new ApiError(ApiErrorKind.RequestError);
+/** The failure view's reason: the network's own text when it could not be reached. */
+const loadFailures = { network: new ApiError(ApiErrorKind.NoNetworkError), page: new ApiError(ApiErrorKind.RequestError) } as const;
 
 const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
@@ -121,7 +122,7 @@ export function WebViewPageView({ page }: { page: WebViewPageRoute }) {
             ) : null}
             {shown.status === 'failed' ? (
               <div style={centred}>
-                <ListFailureView error={loadFailure} onRetry={() => state.retry()} testId="web-view-failed" />
+                <ListFailureView error={loadFailures[shown.failure ?? 'page']} onRetry={() => state.retry()} testId="web-view-failed" />
               </div>
             ) : null}
           </div>
