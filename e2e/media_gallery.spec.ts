@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { startAsNewUser } from './app_support';
+import { startAsNewUser, type AppLanguage } from './app_support';
 
 // The full-screen gallery as a new user walks it from a shared listing: it opens on the tapped
 // photo with its counter; the photo zooms in and out; swiping past the last item comes round to
@@ -242,3 +243,54 @@ test('a pinch below the whole picture stays at the smallest zoom, and the arrows
   expect(started.moved).toBe(true);
   expect(started.ms).toBeGreaterThanOrEqual(360);
 });
+
+const rows = JSON.parse(readFileSync('assets/json/language.json', 'utf8')) as ({ ID: string } & Record<AppLanguage, string>)[];
+const t = (key: string, language: AppLanguage) => rows.find((r) => r.ID === key)![language];
+
+for (const language of ['HK', 'EN', 'CN'] as const satisfies readonly AppLanguage[]) {
+  test(`in ${language} a photo that fails says so with a retry, and loads again when tried or when the network returns`, async ({ page }) => {
+    test.setTimeout(60_000);
+    await startAsNewUser(page, language);
+    await page.goto('/PostDetailRoute?postId=' + postId);
+    const detail = page.getByTestId('post-detail-page');
+    await expect(detail).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
+    // The network fails every picture from here on.
+    const pictures = /\/sample-images\/media\/.*\.jpg/;
+    await page.route(pictures, (route) => route.abort('internetdisconnected'));
+    await detail.getByTestId('gallery-section').locator('[data-testid="gallery-section-page"][data-current]').click();
+    const gallery = page.getByTestId('gallery-page');
+    await expect(gallery).toHaveAttribute('data-status', 'ready');
+    const viewer = gallery.getByTestId('gallery-viewer');
+    const shownPage = viewer.locator('.pswp__item[aria-hidden="false"]');
+
+    // Tried again a few times, then the page says so in the app's language and offers a retry.
+    const failure = shownPage.getByTestId('zoom-pager-picture-failed');
+    await expect(failure).toBeVisible({ timeout: 15_000 });
+    await expect(failure).toContainText(t('gallery_picture_load_failed', language));
+    await expect(failure.getByTestId('zoom-pager-picture-retry')).toHaveText(t('list_load_failed_retry', language));
+    await expect(viewer).not.toContainText('The image cannot be loaded');
+    // The thumbnails show the app's failure picture, not the browser's broken image.
+    await expect(gallery.getByTestId('gallery-thumbnail-image').first()).toHaveAttribute('data-image-state', 'failed', { timeout: 15_000 });
+    await page.screenshot({ path: `test-results/gallery-photo-failed-${language}.png` });
+
+    // The network is back: the retry loads the photo.
+    await page.unroute(pictures);
+    await failure.getByTestId('zoom-pager-picture-retry').click();
+    const photo = shownPage.locator('img.pswp__img');
+    await expect(photo).toBeVisible();
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect(shownPage.getByTestId('zoom-pager-picture-failed')).toHaveCount(0);
+
+    // The photo beside it failed too; the network's return loads it without a tap.
+    const next = viewer.locator('.pswp__item[aria-hidden="true"]').getByTestId('zoom-pager-picture-failed');
+    await expect(next.first()).toBeAttached();
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect(viewer.getByTestId('zoom-pager-picture-failed')).toHaveCount(0);
+    // So are the thumbnails.
+    await expect(gallery.getByTestId('gallery-thumbnail-image').first()).toHaveAttribute('data-image-state', 'bitmap');
+    await gallery.getByTestId('gallery-thumbnail').nth(1).click();
+    await expect(gallery.getByTestId('gallery-counter')).toHaveText('2/7');
+    await expect.poll(() => shownPage.locator('img.pswp__img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await page.screenshot({ path: `test-results/gallery-photo-loaded-${language}.png` });
+  });
+}

@@ -92,6 +92,27 @@ describe('NvImage', () => {
     }
   });
 
+  it('tries a picture it gave up on again once the browser is back online', () => {
+    vi.useFakeTimers();
+    try {
+      render(<NvImage testId="img" sourceKind={ImageSourceKind.network} url="https://img.example/away.jpg" width={40} height={40} />);
+      for (let attempt = 0; attempt <= 5; attempt++) {
+        act(() => {
+          fireEvent.error(screen.getByTestId('img').querySelector('img[src^="https://"]')!);
+          vi.advanceTimersByTime(attempt * 500);
+        });
+      }
+      expect(stateOf('img')).toBe('failed');
+      act(() => void window.dispatchEvent(new Event('online')));
+      const img = screen.getByTestId('img').querySelector('img[src^="https://"]') as HTMLImageElement;
+      expect(new URL(img.src).searchParams.get('retry')).not.toBeNull();
+      act(() => void fireEvent.load(img));
+      expect(stateOf('img')).toBe('bitmap');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('retries a failed download of the image cache, draws the picture, and a second view makes no request', async () => {
     const url = 'https://img.example/estate.jpg';
     answers.push(() => Promise.reject(new TypeError('offline')), () => new Response(png));

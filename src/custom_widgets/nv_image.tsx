@@ -220,6 +220,17 @@ function BrowserImage(props: NvImageProps & { url: string }) {
   );
   const current = attempt.url === url ? attempt : { url, retry: 0, src: url };
   const state = failed === url ? 'failed' : loaded === current.src ? 'bitmap' : 'loading';
+  // A picture given up on is tried again when the network comes back, at an address past every cache.
+  const gaveUp = state === 'failed';
+  useEffect(() => {
+    if (!gaveUp) return;
+    const online = () => {
+      setFailed(null);
+      setAttempt({ url, retry: 1, src: attemptUrl(services, url, lastImageAttempt + 1) });
+    };
+    window.addEventListener('online', online);
+    return () => window.removeEventListener('online', online);
+  }, [gaveUp, url, services]);
   const onError = () => {
     if (current.retry === 0) logException('[NvImage] error in download file ' + url, new Error('the picture could not be loaded'));
     if (current.retry >= lastImageAttempt) {

@@ -1,7 +1,16 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import PhotoSwipe, { type ZoomLevelOption } from 'photoswipe';
+import { attemptUrl, lastImageAttempt } from '../app/image_cache/image_download';
+import { translate } from '../app/localization/translate';
 import { animateAlong, type CurveMotion } from '../util/cubic_curve';
+import { logWarning } from '../util/log';
+import { useAppServices } from './app_services_context';
+import { SmallImage } from './asset_image';
+import { buildFilledButton } from './buttons';
+import { LoadingAnimation } from './loading_dialog';
+import { failedPlaceholderAsset } from './nv_image';
+import { useLanguage } from './use_language';
 import 'photoswipe/style.css';
 import './zoom_pager.css';
 
@@ -37,6 +46,22 @@ export interface ZoomPagerProps {
   readonly pagesVersion?: unknown;
 }
 
+/** A page's slot for a view of ours: a custom page's view, or the failure of a picture page. */
+type Slot = { readonly page: number; readonly key: string } & ({ readonly view: () => ReactNode } | { readonly failedPicture: string });
+
+/** In place of a picture that did not load: the wait while it is tried again, then why, with a retry. */
+function PictureFailure({ gaveUp, onRetry }: { gaveUp: boolean; onRetry: () => void }) {
+  useLanguage();
+  if (!gaveUp) return <LoadingAnimation size={48} />;
+  return (
+    <div className="nv-zoom-pager-failure-view" data-testid="zoom-pager-picture-failed" role="alert">
+      <SmallImage src={failedPlaceholderAsset} width={64} height={64} />
+      <p>{translate('gallery_picture_load_failed')}</p>
+      {buildFilledButton(onRetry, translate('list_load_failed_retry'), { testId: 'zoom-pager-picture-retry' })}
+    </div>
+  );
+}
+
 /** Picture sizes seen so far: a picture is laid out by its own size once it has loaded. */
 const pictureSizes = new Map<string, { width: number; height: number }>();
 const fallbackSize = { width: 1024, height: 768 };
@@ -50,8 +75,14 @@ export function ZoomPager(props: ZoomPagerProps) {
   const host = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   latest.current = props;
-  const [slots, setSlots] = useState<ReadonlyMap<HTMLElement, { page: number; view: () => ReactNode; key: string }>>(new Map());
+  const [slots, setSlots] = useState<ReadonlyMap<HTMLElement, Slot>>(new Map());
+  /** The pictures given up on after their retries, until they are tried again. */
+  const [failed, setFailed] = useState<ReadonlySet<string>>(new Set());
   const swipe = useRef<PhotoSwipe | null>(null);
+  const services = useAppServices();
+  const servicesRef = useRef(services);
+  servicesRef.current = services;
+  const retryPicture = useRef<(src: string) => void>(() => {});
 
   useEffect(() => {
     const element = host.current;
@@ -93,6 +124,8 @@ export function ZoomPager(props: ZoomPagerProps) {
       bgClickAction: false,
       getViewportSizeFn: () => ({ x: element.clientWidth, y: element.clientHeight }),
       mainClass: 'nv-zoom-pager-pswp',
+      // The pager draws its own failure view, in the app's language.
+      errorMsg: '',
     });
     // The smallest zoom lets the picture be pinched a little below its whole size, and it stays
     // there on release: only a pinch past the smallest zoom comes back, to the smallest zoom.
@@ -106,13 +139,65 @@ export function ZoomPager(props: ZoomPagerProps) {
       if (slide?.isZoomable() && slide.currZoomLevel < slide.zoomLevels.initial) slide.zoomTo(Math.max(slide.currZoomLevel, slide.zoomLevels.min));
       else correctZoomPan(ignoreGesture);
     };
+    // A picture that fails is tried again with growing pauses, each time at an address that
+    // misses every cache on the way, as the app's network images are; then the page says so and
+    // offers a retry, which the network's return also brings.
+    const attempts = new Map<string, { total: number; inRound: number }>();
+    const retryTimers = new Set<ReturnType<typeof setTimeout>>();
+    const addressOf = (src: string) => attemptUrl(servicesRef.current, src, attempts.get(src)?.total ?? 0);
+    const pictureAt = (page: number) => {
+      const item = page >= 0 && page < latest.current.pageCount ? latest.current.pageAt(page) : null;
+      return item?.kind === 'picture' ? item.src : null;
+    };
+    const reloadPicture = (src: string) => {
+      if (pswp.isDestroying || !pswp.isOpen) return;
+      for (const page of [pswp.currIndex - 1, pswp.currIndex, pswp.currIndex + 1]) if (pictureAt(page) === src) pswp.refreshSlideContent(page);
+    };
+    const tryAgain = (src: string, newRound: boolean) => {
+      const tried = attempts.get(src) ?? { total: 0, inRound: 0 };
+      attempts.set(src, { total: tried.total + 1, inRound: newRound ? 0 : tried.inRound + 1 });
+      if (newRound) {
+        setFailed((old) => {
+          if (!old.has(src)) return old;
+          const next = new Set(old);
+          next.delete(src);
+          return next;
+        });
+      }
+      reloadPicture(src);
+    };
+    retryPicture.current = (src) => tryAgain(src, true);
+    pswp.on('loadError', ({ content }) => {
+      const src = pictureAt(content.index);
+      if (src === null) return;
+      const tried = attempts.get(src) ?? { total: 0, inRound: 0 };
+      if (tried.inRound >= lastImageAttempt) {
+        logWarning('[ZoomPager] the picture did not load; given up for ' + src);
+        setFailed((old) => new Set(old).add(src));
+        return;
+      }
+      const timer = setTimeout(() => {
+        retryTimers.delete(timer);
+        tryAgain(src, false);
+      }, tried.inRound * 500);
+      retryTimers.add(timer);
+    });
+    pswp.addFilter('contentErrorElement', (element, content) => {
+      const src = pictureAt(content.index);
+      if (src === null) return element;
+      const host = document.createElement('div');
+      host.className = 'nv-zoom-pager-failure';
+      setSlots((old) => new Map(old).set(host, { page: content.index, key: 'failed', failedPicture: src }));
+      return host;
+    });
     pswp.addFilter('numItems', () => latest.current.pageCount);
     pswp.addFilter('itemData', (_data, page) => {
       const item = latest.current.pageAt(page);
       if (item.kind === 'picture') {
         const size = pictureSizes.get(item.src);
-        if (!size) measure(item.src, pswp);
-        return { src: item.src, ...(size ?? fallbackSize), alt: '' };
+        const address = addressOf(item.src);
+        if (!size) measure(item.src, address, pswp);
+        return { src: address, ...(size ?? fallbackSize), alt: '' };
       }
       return { type: item.kind === 'custom' ? 'nv-custom' : 'nv-empty', html: '' };
     });
@@ -128,13 +213,15 @@ export function ZoomPager(props: ZoomPagerProps) {
     });
     pswp.on('contentDestroy', ({ content }) => {
       const div = content.element;
-      if (content.type === 'nv-custom' && div) {
-        setSlots((old) => {
-          const next = new Map(old);
-          next.delete(div);
-          return next;
-        });
-      }
+      if (!div) return;
+      // A custom page's own element, or the failure view inside a picture's error element.
+      setSlots((old) => {
+        const gone = [...old.keys()].filter((slot) => slot === div || div.contains(slot));
+        if (gone.length === 0) return old;
+        const next = new Map(old);
+        for (const slot of gone) next.delete(slot);
+        return next;
+      });
     });
     pswp.on('change', () => latest.current.onPageChanged?.(pswp.currIndex));
     // Whether the picture on screen is zoomed in, for the view's own marks.
@@ -185,6 +272,10 @@ export function ZoomPager(props: ZoomPagerProps) {
     };
     element.addEventListener('pointerdown', down, true);
     element.addEventListener('click', click, true);
+    const online = () => {
+      for (const [src, tried] of attempts) if (tried.inRound >= lastImageAttempt) tryAgain(src, true);
+    };
+    window.addEventListener('online', online);
     const handle: ZoomPagerHandle = {
       get currentPage() {
         return pswp.currIndex;
@@ -202,6 +293,9 @@ export function ZoomPager(props: ZoomPagerProps) {
     resize.observe(element);
     return () => {
       slide?.stop();
+      for (const timer of retryTimers) clearTimeout(timer);
+      window.removeEventListener('online', online);
+      retryPicture.current = () => {};
       element.removeEventListener('pointerdown', down, true);
       element.removeEventListener('click', click, true);
       resize.disconnect();
@@ -219,17 +313,20 @@ export function ZoomPager(props: ZoomPagerProps) {
     for (const page of [pswp.currIndex - 1, pswp.currIndex, pswp.currIndex + 1]) if (page >= 0 && page < props.pageCount) pswp.refreshSlideContent(page);
   }, [props.pagesVersion, props.pageCount]);
 
+  const retry = useCallback((src: string) => retryPicture.current(src), []);
   return (
     <div ref={host} className="nv-zoom-pager" data-testid={props.testId}>
-      {[...slots.entries()].map(([div, slot]) => createPortal(slot.view(), div, slot.key + ':' + slot.page))}
+      {[...slots.entries()].map(([div, slot]) =>
+        createPortal('view' in slot ? slot.view() : <PictureFailure gaveUp={failed.has(slot.failedPicture)} onRetry={() => retry(slot.failedPicture)} />, div, slot.key + ':' + slot.page),
+      )}
     </div>
   );
 }
 
 const measuring = new Set<string>();
 
-/** Reads a picture's own size, then lays out the pages that show it again. */
-function measure(src: string, pswp: PhotoSwipe): void {
+/** Reads a picture's own size from the address it is loaded at, then lays out the pages that show it again. */
+function measure(src: string, address: string, pswp: PhotoSwipe): void {
   if (measuring.has(src)) return;
   measuring.add(src);
   const img = new Image();
@@ -239,9 +336,9 @@ function measure(src: string, pswp: PhotoSwipe): void {
     if (pswp.isDestroying || !pswp.isOpen) return;
     for (const page of [pswp.currIndex - 1, pswp.currIndex, pswp.currIndex + 1]) {
       const data = pswp.getItemData(page);
-      if (data.src === src) pswp.refreshSlideContent(page);
+      if (data.src === address) pswp.refreshSlideContent(page);
     }
   };
   img.onerror = () => measuring.delete(src);
-  img.src = src;
+  img.src = address;
 }

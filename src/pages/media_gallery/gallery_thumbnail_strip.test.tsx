@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { PreviewImageListController } from '../../custom_widgets/gallery_section/preview_image_list_controller';
+import { runWithMemoryServices } from '../../app/memory_services';
 import { GalleryThumbnailStrip } from './gallery_thumbnail_strip';
+
+// The tests of this file run with the app's services in memory.
+runWithMemoryServices();
 
 afterEach(cleanup);
 

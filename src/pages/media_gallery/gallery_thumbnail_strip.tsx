@@ -2,6 +2,7 @@ import { Fragment, useEffect, useRef } from 'react';
 import type { PreviewImageListController, PreviewStripScroll } from '../../custom_widgets/gallery_section/preview_image_list_controller';
 import { animateAlong } from '../../util/cubic_curve';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { ImageSourceKind, NvImage } from '../../custom_widgets/nv_image';
 
 /** Scrolls an element along the curve; a newer scroll takes over. */
 function scrollerOf(element: HTMLElement): PreviewStripScroll {
@@ -49,7 +50,8 @@ export function GalleryThumbnailStrip({ urls, dividers, selection, onSelect }: {
             aria-current={index === selected ? 'true' : undefined}
             onClick={() => onThumbnailTap(index)}
           >
-            {url !== '' ? <img src={url} alt="" loading="lazy" draggable={false} /> : null}
+            {/* The app's network image: tried again when it fails, its failure picture when it gives up. */}
+            {url !== '' ? <NvImage sourceKind={ImageSourceKind.network} url={url} width={64} height={36} fit="cover" parallax={false} testId="gallery-thumbnail-image" /> : null}
           </button>
         </Fragment>
       ))}
