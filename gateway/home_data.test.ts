@@ -1,22 +1,9 @@
 // What the home page asks of the gateway: developments by region, and banners and tabs whose
 // pictures and queries the gateway answers.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from './server';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from './test_support/gateway_fixture';
 
-const key = 'home-data-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
-
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], mode: 'test' });
-});
-afterAll(async () => {
-  await gateway.close();
-});
-
-async function get(path: string): Promise<{ status: number; body: any }> {
-  const response = await fetch(gateway.url + path, { headers: { 'Ocp-Apim-Subscription-Key': key } });
-  return { status: response.status, body: await response.json() };
-}
+const gateway = useGateway({ mode: 'test' });
 
 const regions = {
   all: 'cc5d58f7-5de0-43ab-9724-e99203ebdffa',
@@ -32,32 +19,27 @@ describe('the home page developments', () => {
   it('splits the territory into its four regions, and projects the asked fields with their sub-fields', async () => {
     const totals: Record<string, number> = {};
     for (const [name, id] of Object.entries(regions)) {
-      const { status, body } = await get(`/nvDevelopment/v2/developments?locationId=${id}&limit=15&fields=${encodeURIComponent(fields)}&language=EN&offset=0`);
+      const { status, body } = await gateway.get(`/nvDevelopment/v2/developments?locationId=${id}&limit=15&fields=${encodeURIComponent(fields)}&language=EN&offset=0`);
       expect(status, name).toBe(200);
       totals[name] = body.total;
       for (const item of body.results) expect(Object.keys(item).every((k) => fields.includes(k)), name).toBe(true);
     }
     expect(totals.all).toBeGreaterThan(0);
     expect(totals.island + totals.kowloon + totals.east + totals.west).toBe(totals.all);
-    const { body } = await get(`/nvDevelopment/v2/developments?locationId=${regions.island}&fields=${encodeURIComponent(fields)}&language=EN`);
+    const { body } = await gateway.get(`/nvDevelopment/v2/developments?locationId=${regions.island}&fields=${encodeURIComponent(fields)}&language=EN`);
     expect(new Set(body.results.map((d: { businessRegionId: string }) => d.businessRegionId))).toEqual(new Set(['HK']));
     expect(body.results[0]).toHaveProperty('updateTableDate');
     expect(body.results[0].video).toBeNull();
   });
 
   it('still refuses a fields text it cannot read', async () => {
-    expect((await get('/nvDevelopment/v2/developments?fields=' + encodeURIComponent('results(a,(b),c'))).status).toBe(400);
+    expect((await gateway.get('/nvDevelopment/v2/developments?fields=' + encodeURIComponent('results(a,(b),c'))).status).toBe(400);
   });
 });
 
 describe('the home configuration', () => {
   async function config(name: string): Promise<any> {
-    const response = await fetch(gateway.url + '/fb/remoteConfigs/remoteConfigsV2', {
-      method: 'POST',
-      headers: { 'Ocp-Apim-Subscription-Key': key, 'content-type': 'application/json' },
-      body: JSON.stringify({ configName: name }),
-    });
-    return (await response.json()).results[0].configValue;
+    return (await gateway.post('/fb/remoteConfigs/remoteConfigsV2', { configName: name })).body.results[0].configValue;
   }
 
   it('names banner pictures that the gateway serves', async () => {
@@ -67,7 +49,7 @@ describe('the home configuration', () => {
     const pictures = [...carousel, ...events, ...Object.values(popup.banners)].map((b: any) => b.images.mobile);
     expect(pictures.length).toBeGreaterThan(4);
     for (const picture of pictures) {
-      const response = await fetch(gateway.url + picture);
+      const response = await gateway.fetch(picture);
       expect(response.status, picture).toBe(200);
       expect(response.headers.get('content-type')).toBe('image/png');
     }
@@ -79,7 +61,7 @@ describe('the home configuration', () => {
     expect(tabs.length).toBeGreaterThan(1);
     for (const tab of tabs) {
       const path = tab.resourceType === 'post' ? '/nvPost/v3/Posts' : '/nvDevelopment/v2/developments';
-      const { status, body } = await get(path + '?' + new URLSearchParams({ ...tab.params, language: 'HK', offset: '0' }).toString());
+      const { status, body } = await gateway.get(path + '?' + new URLSearchParams({ ...tab.params, language: 'HK', offset: '0' }).toString());
       expect(status, JSON.stringify(tab.params)).toBe(200);
       expect(body.results.length, JSON.stringify(tab.params)).toBeGreaterThan(0);
     }

@@ -1,22 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../test_support/gateway_fixture';
 import { territoryRootId } from './locations';
 
-const key = 'location-tree-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
-
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], mode: 'test' });
-});
-afterAll(async () => {
-  await gateway.close();
-});
-
-async function call(path: string) {
-  const r = await fetch(gateway.url + path, { headers: { 'Ocp-Apim-Subscription-Key': key } });
-  const text = await r.text();
-  return { status: r.status, body: text === '' ? null : JSON.parse(text) };
-}
+const gateway = useGateway({ mode: 'test' });
 
 type Place = { locationId: string; parentId: string | null; locationTypeName: string; pathIds: string[]; displayText: string };
 type Post = { postId: string; publicLocationIds: string[]; publicLocationIdsHma: string[]; postTags: string[] };
@@ -24,7 +10,7 @@ type Post = { postId: string; publicLocationIds: string[]; publicLocationIdsHma:
 const fields = encodeURIComponent('results(locationId,parentId,displayText,locationTypeName,pathIds,pathNames),page,numPages,pageSize,start,end,total');
 
 async function children(id: string, version = 'v4', extra = ''): Promise<Place[]> {
-  const r = await call(`/nvLocation/${version}/Locations?locationId=${encodeURIComponent(id)}&limit=99&orderBy=score&language=EN&fields=${fields}${extra}`);
+  const r = await gateway.get(`/nvLocation/${version}/Locations?locationId=${encodeURIComponent(id)}&limit=99&orderBy=score&language=EN&fields=${fields}${extra}`);
   return r.status === 204 ? [] : (r.body.results as Place[]);
 }
 
@@ -60,58 +46,58 @@ describe('location tree', () => {
 
   it('answers the older list with the same children, and the named places with "includeMe"', async () => {
     expect((await children('R-KLN', 'v3')).map((d) => d.locationId)).toEqual((await children('R-KLN')).map((d) => d.locationId));
-    const named = await call('/nvLocation/v3/Locations?includeMe=true&locationId=101,E00002&treeDepth=null&limit=2&language=HK');
+    const named = await gateway.get('/nvLocation/v3/Locations?includeMe=true&locationId=101,E00002&treeDepth=null&limit=2&language=HK');
     expect(named.body.results.map((p: Place) => p.locationId)).toEqual(['101', 'E00002']);
   });
 
   it('keeps the estate list of a district as it was: estates only, not the district itself', async () => {
-    const r = await call('/nvLocation/v4/Locations?locationId=101&includeMe=false&treeDirection=down&treeDepth=all&locationType=Big_Estate,Estate,Single_Building&limit=99');
+    const r = await gateway.get('/nvLocation/v4/Locations?locationId=101&includeMe=false&treeDirection=down&treeDepth=all&locationType=Big_Estate,Estate,Single_Building&limit=99');
     for (const p of r.body.results as Place[]) expect(['Estate', 'Single_Building']).toContain(p.locationTypeName);
   });
 });
 
 describe('listing search by the places the picker chooses', () => {
   it('finds the listings of a region, of all of Hong Kong, and leaves out an excluded estate', async () => {
-    const all = await call('/nvPost/v3/Posts?limit=1');
-    const root = await call(`/nvPost/v3/Posts?limit=1&locationId=${territoryRootId}`);
+    const all = await gateway.get('/nvPost/v3/Posts?limit=1');
+    const root = await gateway.get(`/nvPost/v3/Posts?limit=1&locationId=${territoryRootId}`);
     expect(root.body.total).toBe(all.body.total);
-    const island = await call('/nvPost/v3/Posts?limit=99&locationId=R-HK');
+    const island = await gateway.get('/nvPost/v3/Posts?limit=99&locationId=R-HK');
     expect(island.body.total).toBeGreaterThan(0);
     expect(island.body.total).toBeLessThan(all.body.total);
     for (const p of island.body.results as Post[]) expect(['101', '102', '103', '104']).toContain(p.publicLocationIds[0]);
     const estate = (island.body.results as Post[])[0].publicLocationIds[1];
-    const without = await call(`/nvPost/v3/Posts?limit=99&locationId=R-HK&excludeLocationId=${estate}`);
+    const without = await gateway.get(`/nvPost/v3/Posts?limit=99&locationId=R-HK&excludeLocationId=${estate}`);
     expect(without.body.total).toBeLessThan(island.body.total);
     for (const p of without.body.results as Post[]) expect(p.publicLocationIds).not.toContain(estate);
   });
 
   it('finds the listings near any of the asked stations, and with any of the asked school nets', async () => {
-    const central = await call(`/nvPost/v3/Posts?limit=99&postTags=${encodeURIComponent('地鐵中環站')}`);
+    const central = await gateway.get(`/nvPost/v3/Posts?limit=99&postTags=${encodeURIComponent('地鐵中環站')}`);
     expect(central.body.total).toBeGreaterThan(0);
     for (const p of central.body.results as Post[]) expect(p.publicLocationIds[0]).toBe('101');
-    const two = await call(`/nvPost/v3/Posts?limit=1&postTags=${encodeURIComponent('地鐵中環站,地鐵沙田站')}`);
+    const two = await gateway.get(`/nvPost/v3/Posts?limit=1&postTags=${encodeURIComponent('地鐵中環站,地鐵沙田站')}`);
     expect(two.body.total).toBeGreaterThan(central.body.total);
-    const nets = await call(`/nvPost/v3/Posts?limit=99&postTags=${encodeURIComponent('校網11,校網12')}`);
+    const nets = await gateway.get(`/nvPost/v3/Posts?limit=99&postTags=${encodeURIComponent('校網11,校網12')}`);
     expect(nets.body.total).toBeGreaterThan(0);
     for (const p of nets.body.results as Post[]) expect(p.postTags.some((t) => t === '校網11' || t === '校網12')).toBe(true);
     // A university is asked for by its key, a hospital as a place by its code: both by their district.
-    const university = await call('/nvPost/v3/Posts?limit=99&postTags=hku');
+    const university = await gateway.get('/nvPost/v3/Posts?limit=99&postTags=hku');
     expect(university.body.total).toBeGreaterThan(0);
     for (const p of university.body.results as Post[]) expect(p.publicLocationIds[0]).toBe('101');
-    const hospital = await call('/nvPost/v3/Posts?limit=99&locationId=TMH');
+    const hospital = await gateway.get('/nvPost/v3/Posts?limit=99&locationId=TMH');
     expect(hospital.body.total).toBeGreaterThan(0);
     for (const p of hospital.body.results as Post[]) expect(p.publicLocationIds[0]).toBe('112');
     // A station with another tag: both must hold.
-    const open = await call(`/nvPost/v3/Posts?limit=99&postTags=${encodeURIComponent('地鐵中環站,開揚')}`);
+    const open = await gateway.get(`/nvPost/v3/Posts?limit=99&postTags=${encodeURIComponent('地鐵中環站,開揚')}`);
     for (const p of open.body.results as Post[]) expect(p.postTags).toContain('開揚');
   });
 });
 
 describe('level facets', () => {
   it('offers the blocks of an estate that hold listings of the asked kind, with their counts', async () => {
-    const estate = (await call('/nvPost/v3/Posts?limit=1&agreementType=3')).body.results[0].publicLocationIds[1] as string;
-    const sale = await call(`/nvPost/v3/Posts?limit=1&agreementType=3&locationId=${estate}`);
-    const r = await call(`/nvPost/v3/Posts?locationMode=hma&language=EN&agreementType=3&locationId=${estate}&isPublic=true&facets=level&facetLimit=99&fields=facets`);
+    const estate = (await gateway.get('/nvPost/v3/Posts?limit=1&agreementType=3')).body.results[0].publicLocationIds[1] as string;
+    const sale = await gateway.get(`/nvPost/v3/Posts?limit=1&agreementType=3&locationId=${estate}`);
+    const r = await gateway.get(`/nvPost/v3/Posts?locationMode=hma&language=EN&agreementType=3&locationId=${estate}&isPublic=true&facets=level&facetLimit=99&fields=facets`);
     expect(r.status).toBe(200);
     const blocks = r.body.facets.buildingLevel as { referenceId: string; count: number; data: Place }[];
     expect(blocks.length).toBeGreaterThan(0);

@@ -1,27 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from '../../server';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../../test_support/gateway_fixture';
 
-const key = 'agent-lists-test-key';
 const root = 'cc5d58f7-5de0-43ab-9724-e99203ebdffa';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key] });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway();
 
 type Agent = { userId: string; licenseNo: string; gradeName: string; tags: string[]; battlefields: string[]; imageUrl: string };
 
-async function get(path: string) {
-  const r = await fetch(gateway.url + path, { headers: { 'Ocp-Apim-Subscription-Key': key } });
-  const text = await r.text();
-  return { status: r.status, body: text === '' ? null : JSON.parse(text) };
-}
-
 async function agents(query: string): Promise<Agent[]> {
-  const r = await get(`/nvUser/v2/Users?limit=99&language=EN&${query}`);
+  const r = await gateway.get(`/nvUser/v2/Users?limit=99&language=EN&${query}`);
   // An empty page is answered 204.
   if (r.status === 204) return [];
   expect(r.status).toBe(200);
@@ -29,7 +16,7 @@ async function agents(query: string): Promise<Agent[]> {
 }
 
 async function location(id: string): Promise<{ locationId: string; parentId: string | null; locationTypeName: string } | null> {
-  const r = await get(`/nvLocation/v4/Locations/${encodeURIComponent(id)}?language=EN`);
+  const r = await gateway.get(`/nvLocation/v4/Locations/${encodeURIComponent(id)}?language=EN`);
   return r.status === 200 ? r.body.results[0] : null;
 }
 
@@ -40,7 +27,7 @@ describe('agents by district, grade, zone, tag and place', () => {
   it('every district has agents with drawn photos, each serving that district', async () => {
     const leaves: string[] = [];
     for (const area of ['R-HK', 'R-KLN', 'R-NT']) {
-      const children = (await get(`/nvLocation/v3/Locations?locationId=${area}&limit=99`)).body.results as { locationId: string }[];
+      const children = (await gateway.get(`/nvLocation/v3/Locations?locationId=${area}&limit=99`)).body.results as { locationId: string }[];
       leaves.push(...children.map((c) => c.locationId));
     }
     expect(leaves.length).toBeGreaterThan(0);
@@ -85,13 +72,13 @@ describe('agents by district, grade, zone, tag and place', () => {
   });
 
   it.each(['gradeName=boss', 'zoneName=X', 'orderBy=drop%20table', 'zoneName=H&zoneName=K'])('hostile %s is a 400', async (query) => {
-    expect((await get(`/nvUser/v2/Users?${query}`)).status).toBe(400);
+    expect((await gateway.get(`/nvUser/v2/Users?${query}`)).status).toBe(400);
   });
 });
 
 describe('a place and its parent', () => {
   it('climbs from an estate to its district, its area and the root, where it stops', async () => {
-    const estates = (await get('/nvLocation/v4/Locations?limit=1&language=EN')).body.results as { locationId: string }[];
+    const estates = (await gateway.get('/nvLocation/v4/Locations?limit=1&language=EN')).body.results as { locationId: string }[];
     const types: string[] = [];
     const seen = new Set<string>();
     let at = await location(estates[0].locationId);
@@ -105,6 +92,6 @@ describe('a place and its parent', () => {
   });
 
   it('answers 404 for an unknown place', async () => {
-    expect((await get('/nvLocation/v4/Locations/nowhere')).status).toBe(404);
+    expect((await gateway.get('/nvLocation/v4/Locations/nowhere')).status).toBe(404);
   });
 });

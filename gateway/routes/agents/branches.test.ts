@@ -1,24 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from '../../server';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../../test_support/gateway_fixture';
 
-const key = 'branches-test-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
-
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: 'branches-test-secret' });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ tokenSecret: 'branches-test-secret' });
 
 type Branch = { branchCode: string; displayAddress: string; teams: { roleGroupId: string }[]; inChargePersons: { userId: string; mobile: string; displayName: string }[]; businessRegionDisplayTextHk: string };
 
-async function get(path: string) {
-  const r = await fetch(gateway.url + path, { headers: { 'Ocp-Apim-Subscription-Key': key } });
-  const text = await r.text();
-  return { status: r.status, body: text === '' ? null : JSON.parse(text) };
-}
-const codes = async (path: string) => ((await get(path)).body?.results ?? []).map((b: Branch) => b.branchCode);
+const codes = async (path: string) => ((await gateway.get(path)).body?.results ?? []).map((b: Branch) => b.branchCode);
 
 describe('branches by place', () => {
   it.each<[string, string, string[]]>([
@@ -31,7 +18,7 @@ describe('branches by place', () => {
 
   it('the whole territory by "battlefields" is every branch; a region by "locationbattlefields" finds none, so the page asks again', async () => {
     expect((await codes('/nvUser/v2/Branches?battlefields=cc5d58f7-5de0-43ab-9724-e99203ebdffa&limit=50')).length).toBe(18);
-    expect((await get('/nvUser/v2/Branches?locationbattlefields=R-KLN&isActive=true&status=1')).status).toBe(204);
+    expect((await gateway.get('/nvUser/v2/Branches?locationbattlefields=R-KLN&isActive=true&status=1')).status).toBe(204);
   });
 });
 
@@ -47,7 +34,7 @@ describe('branches by keyword', () => {
     ['blanks only', '/nvUser/v2/Branches/suggest?searchText=%20%20'],
     ['nothing that matches', '/nvUser/v2/Branches/suggest?searchText=qqqzzz'],
   ])('%s: no content', async (_name, path) => {
-    expect((await get(path)).status).toBe(204);
+    expect((await gateway.get(path)).status).toBe(204);
   });
 
   it.each([
@@ -55,13 +42,13 @@ describe('branches by keyword', () => {
     ['a flag that is no truth value', '/nvUser/v2/Branches?isPublic=maybe'],
     ['an unknown language', '/nvUser/v2/Branches/BR001?language=XX'],
   ])('%s: 400', async (_name, path) => {
-    expect((await get(path)).status).toBe(400);
+    expect((await gateway.get(path)).status).toBe(400);
   });
 });
 
 describe('one branch', () => {
   it('has two teams with their keys, three persons in charge who can be called, and its region', async () => {
-    const r = await get('/nvUser/v2/Branches/BR003?includeItems=teams,incharge&orderBy=score&language=EN');
+    const r = await gateway.get('/nvUser/v2/Branches/BR003?includeItems=teams,incharge&orderBy=score&language=EN');
     const branch = r.body.results[0] as Branch;
     expect(branch.teams.map((t) => t.roleGroupId)).toEqual(['RG-BR003-A', 'RG-BR003-B']);
     expect(branch.inChargePersons).toHaveLength(3);
@@ -70,26 +57,26 @@ describe('one branch', () => {
   });
 
   it('an unknown code has no branch', async () => {
-    const r = await get('/nvUser/v2/Branches/BR999');
+    const r = await gateway.get('/nvUser/v2/Branches/BR999');
     expect(r.body?.results ?? []).toEqual([]);
   });
 });
 
 describe("a branch's recommended listings", () => {
   it("are its teams' agents' listings of the asked kind; an unknown key finds none", async () => {
-    const branch = (await get('/nvUser/v2/Branches/BR002')).body.results[0] as Branch;
+    const branch = (await gateway.get('/nvUser/v2/Branches/BR002')).body.results[0] as Branch;
     const keys = branch.teams.map((t) => t.roleGroupId).join(',');
-    const sale = await get(`/nvPost/v3/Posts?agreementType=3&recommends=${keys}&limit=50`);
+    const sale = await gateway.get(`/nvPost/v3/Posts?agreementType=3&recommends=${keys}&limit=50`);
     const posts = sale.body.results as { agreementType: string }[];
     expect(posts.length).toBeGreaterThan(0);
     expect(posts.every((p) => p.agreementType === '3')).toBe(true);
-    const one = await get(`/nvPost/v3/Posts?agreementType=3&recommends=${branch.teams[0].roleGroupId}&limit=50`);
+    const one = await gateway.get(`/nvPost/v3/Posts?agreementType=3&recommends=${branch.teams[0].roleGroupId}&limit=50`);
     expect(one.body.total).toBeLessThan(sale.body.total);
-    expect((await get('/nvPost/v3/Posts?recommends=RG-NOWHERE')).status).toBe(204);
+    expect((await gateway.get('/nvPost/v3/Posts?recommends=RG-NOWHERE')).status).toBe(204);
   });
 
   it("a beacon's recommendation names the listings themselves", async () => {
-    const found = await get('/nvPost/v3/Posts?recommends=P000001,P000002&limit=50');
+    const found = await gateway.get('/nvPost/v3/Posts?recommends=P000001,P000002&limit=50');
     expect((found.body.results as { postId: string }[]).map((p) => p.postId).sort()).toEqual(['P000001', 'P000002']);
   });
 });

@@ -1,26 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from '../../server';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../../test_support/gateway_fixture';
 
-const key = 'estate-sections-test-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
-
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key] });
-});
-afterAll(async () => {
-  await gateway.close();
-});
-
-async function get(path: string) {
-  const r = await fetch(gateway.url + path, { headers: { 'Ocp-Apim-Subscription-Key': key } });
-  const text = await r.text();
-  return { status: r.status, body: text === '' ? null : JSON.parse(text) };
-}
+const gateway = useGateway();
 
 async function all(path: string): Promise<any[]> {
   const rows: any[] = [];
   for (let offset = 0; ; offset += 99) {
-    const r = await get(`${path}&limit=99&offset=${offset}`);
+    const r = await gateway.get(`${path}&limit=99&offset=${offset}`);
     if (r.status === 204) return rows;
     rows.push(...r.body.results);
     if (r.body.page >= r.body.numPages) return rows;
@@ -28,7 +14,7 @@ async function all(path: string): Promise<any[]> {
 }
 
 async function statistics(estateId: string, currency = 'HKD'): Promise<Map<string, { count: number; change: number }>> {
-  const r = await get(`/nvLocation/v4/Locations/${estateId}?includeItems=others&outputFormatVersion=v4&currencyUnit=${currency}&language=EN`);
+  const r = await gateway.get(`/nvLocation/v4/Locations/${estateId}?includeItems=others&outputFormatVersion=v4&currencyUnit=${currency}&language=EN`);
   expect(r.status).toBe(200);
   return new Map(r.body.results[0].others.map((e: any) => [e.itemId, e]));
 }
@@ -55,9 +41,9 @@ describe('estate statistics', () => {
 
 describe('articles', () => {
   it('finds the news that names an estate, three at a time, with more pages when there are more', async () => {
-    const { body: estate } = await get('/nvLocation/v4/Locations/E00001?language=EN');
+    const { body: estate } = await gateway.get('/nvLocation/v4/Locations/E00001?language=EN');
     const name = estate.results[0].displayText as string;
-    const r = await get(`/nvArticle/v2/Articles?referenceId=articles.nestivar.example&searchText=${encodeURIComponent(name)}&limit=3&includeItems=embed&language=EN`);
+    const r = await gateway.get(`/nvArticle/v2/Articles?referenceId=articles.nestivar.example&searchText=${encodeURIComponent(name)}&limit=3&includeItems=embed&language=EN`);
     if (r.status === 204) return;
     expect(r.body.results.length).toBeLessThanOrEqual(3);
     for (const a of r.body.results) expect(a.title.rendered).toContain(name);
@@ -65,37 +51,37 @@ describe('articles', () => {
   });
 
   it('lists the member offers of their category, in the asked language', async () => {
-    const r = await get(`/nvArticle/v2/Articles?categories=${encodeURIComponent('會員優惠')}&includeItems=embed&referenceId=x&language=EN`);
+    const r = await gateway.get(`/nvArticle/v2/Articles?categories=${encodeURIComponent('會員優惠')}&includeItems=embed&referenceId=x&language=EN`);
     expect(r.status).toBe(200);
     expect(r.body.results.length).toBeGreaterThanOrEqual(3);
     expect(r.body.results[0]).toMatchObject({ title: { rendered: expect.stringMatching(/[A-Za-z]/) }, link: expect.stringMatching(/^https:\/\/www\.nestivar\.example\/nesticlub\//) });
   });
 
   it.each(['limit=0', 'limit=abc', `searchText=${'x'.repeat(101)}`, 'language=FR', 'categories=a&categories=b'])('refuses %s with 400', async (query) => {
-    expect((await get(`/nvArticle/v2/Articles?${query}`)).status).toBe(400);
+    expect((await gateway.get(`/nvArticle/v2/Articles?${query}`)).status).toBe(400);
   });
 });
 
 describe('branches serving an estate', () => {
   it('answers the branches covering its area two at a time, its own district first', async () => {
-    const r = await get('/nvUser/v2/Branches?locationbattlefields=E00003&isPublic=true&limit=2');
+    const r = await gateway.get('/nvUser/v2/Branches?locationbattlefields=E00003&isPublic=true&limit=2');
     expect(r.status).toBe(200);
     expect(r.body.results).toHaveLength(2);
     expect(r.body.numPages).toBe(2);
-    const own = await get('/nvUser/v2/Branches?battlefields=E00003&isPublic=true&limit=2');
+    const own = await gateway.get('/nvUser/v2/Branches?battlefields=E00003&isPublic=true&limit=2');
     expect(own.body.results.map((b: any) => b.branchCode)).toEqual([r.body.results[0].branchCode]);
   });
 
   it('answers no branch for a place it does not know', async () => {
-    expect((await get('/nvUser/v2/Branches?locationbattlefields=nowhere&isPublic=true&limit=2')).status).toBe(204);
+    expect((await gateway.get('/nvUser/v2/Branches?locationbattlefields=nowhere&isPublic=true&limit=2')).status).toBe(204);
   });
 });
 
 describe('estate floor plans', () => {
   it('answers a site plan besides the floor plan of an estate of several blocks', async () => {
-    const { body } = await get('/nvLocation/v4/Locations?locationType=Estate&limit=99&language=EN');
+    const { body } = await gateway.get('/nvLocation/v4/Locations?locationType=Estate&limit=99&language=EN');
     const big = body.results.find((e: any) => (e.buildingCount ?? 0) > 1);
-    const r = await get(`/nvLocation/v4/Locations/floorplans?includeItems=underlings&locationIds=${big.locationId}&source=group&language=EN`);
+    const r = await gateway.get(`/nvLocation/v4/Locations/floorplans?includeItems=underlings&locationIds=${big.locationId}&source=group&language=EN`);
     expect(r.body.results.map((a: any) => a.id)).toEqual([`${big.locationId}-FP`, `${big.locationId}-FP2`]);
   });
 });

@@ -1,28 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from '../../server';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../../test_support/gateway_fixture';
 import { mediaPictureFile } from '../public/sample_images';
 
 // What the listing detail page asks of the gateway: one listing with its agreement and agents,
 // the agents' comments on it, estate floor plans and the listing's own pictures.
 
-const key = 'detail-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
-
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], appDirectory: null });
-});
-afterAll(async () => {
-  await gateway.close();
-});
-
-async function get(path: string): Promise<{ status: number; body: any }> {
-  const response = await fetch(gateway.url + path, { headers: { 'Ocp-Apim-Subscription-Key': key } });
-  const text = await response.text();
-  return { status: response.status, body: text === '' ? null : JSON.parse(text) };
-}
+const gateway = useGateway();
 
 async function listing(postId: string): Promise<any> {
-  const { status, body } = await get(`/nvPost/v3/Posts/${postId}?language=EN`);
+  const { status, body } = await gateway.get(`/nvPost/v3/Posts/${postId}?language=EN`);
   expect(status).toBe(200);
   return body.results[0];
 }
@@ -45,7 +31,7 @@ describe('one listing by id', () => {
   });
 
   it.each(['P999999', 'nothing', '..%2FP000001'])('answers %s with 404 and a JSON error', async (id) => {
-    const { status, body } = await get(`/nvPost/v3/Posts/${id}`);
+    const { status, body } = await gateway.get(`/nvPost/v3/Posts/${id}`);
     expect(status).toBe(404);
     expect(body.code).toBe('NotFound');
   });
@@ -56,7 +42,7 @@ describe('the comments of a listing', () => {
     let found: { post: any; body: any } | null = null;
     for (let n = 1; n < 40 && !found; n++) {
       const post = await listing('P' + String(n).padStart(6, '0'));
-      const { status, body } = await get(`/nvPostComment/v1/PostComments?agreementId=${post.agreementId}&language=EN&fields=${commentFields}`);
+      const { status, body } = await gateway.get(`/nvPostComment/v1/PostComments?agreementId=${post.agreementId}&language=EN&fields=${commentFields}`);
       if (status === 200 && body.results.length >= 2) found = { post, body };
     }
     expect(found).not.toBeNull();
@@ -68,7 +54,7 @@ describe('the comments of a listing', () => {
 
     // A preferred agent's comment comes first.
     const last = found!.body.results.at(-1);
-    const preferred = await get(`/nvPostComment/v1/PostComments?agreementId=${found!.post.agreementId}&perferenceUserIds=${last.userId}`);
+    const preferred = await gateway.get(`/nvPostComment/v1/PostComments?agreementId=${found!.post.agreementId}&perferenceUserIds=${last.userId}`);
     expect(preferred.body.results[0].userId).toBe(last.userId);
   });
 
@@ -77,20 +63,20 @@ describe('the comments of a listing', () => {
     ['an unknown agreement', '?agreementId=AG-none'],
     ['owners’ comments', '?agreementId=AGP000001&type=1&limit=99'],
   ])('answers %s with an empty page', async (_, query) => {
-    expect((await get('/nvPostComment/v1/PostComments' + query)).status).toBe(204);
+    expect((await gateway.get('/nvPostComment/v1/PostComments' + query)).status).toBe(204);
   });
 
   it.each(['?fields=comment', '?fields=results(a(b(c)))', '?type=7'])('refuses %s with 400', async (query) => {
-    expect((await get('/nvPostComment/v1/PostComments' + query)).status).toBe(400);
+    expect((await gateway.get('/nvPostComment/v1/PostComments' + query)).status).toBe(400);
   });
 });
 
 describe('estate floor plans', () => {
   it('answers the plans of each estate among the location ids, and none for other ids', async () => {
-    const { status, body } = await get('/nvLocation/v4/Locations/floorplans?locationIds=101,E00003,E00003-B1');
+    const { status, body } = await gateway.get('/nvLocation/v4/Locations/floorplans?locationIds=101,E00003,E00003-B1');
     expect(status).toBe(200);
     expect(body.results.map((a: any) => a.id)).toEqual(['E00003-FP', 'E00003-FP2']);
-    expect((await get('/nvLocation/v4/Locations/floorplans?locationIds=101')).status).toBe(204);
+    expect((await gateway.get('/nvLocation/v4/Locations/floorplans?locationIds=101')).status).toBe(204);
   });
 });
 
@@ -121,9 +107,9 @@ describe('listings in the currency the app shows', () => {
       if (post.priceLogs.length > 0 && post.agreementType === '3') cut = post;
     }
     expect(cut).not.toBeNull();
-    const hkd = (await get(`/nvPost/v3/Posts/${cut.postId}?language=EN&currencyUnit=HKD`)).body.results[0];
+    const hkd = (await gateway.get(`/nvPost/v3/Posts/${cut.postId}?language=EN&currencyUnit=HKD`)).body.results[0];
     expect(hkd.price).toBe(cut.price);
-    const { status, body } = await get(`/nvPost/v3/Posts/${cut.postId}?language=EN&currencyUnit=CNY`);
+    const { status, body } = await gateway.get(`/nvPost/v3/Posts/${cut.postId}?language=EN&currencyUnit=CNY`);
     expect(status).toBe(200);
     const cny = body.results[0];
     for (const key of ['price', 'marketPrice', 'unitPrice', 'unitPriceMeter', 'grossAreaUnitPrice']) expect(cny[key]).toBe(Math.round(cut[key] / ratio));
@@ -133,23 +119,23 @@ describe('listings in the currency the app shows', () => {
     // The shared answer is not changed by a yuan request.
     expect((await listing(cut.postId)).price).toBe(cut.price);
 
-    const search = (await get(`/nvPost/v3/Posts?agreementType=3&language=EN&limit=5&currencyUnit=CNY`)).body.results;
-    const plain = (await get(`/nvPost/v3/Posts?agreementType=3&language=EN&limit=5`)).body.results;
+    const search = (await gateway.get(`/nvPost/v3/Posts?agreementType=3&language=EN&limit=5&currencyUnit=CNY`)).body.results;
+    const plain = (await gateway.get(`/nvPost/v3/Posts?agreementType=3&language=EN&limit=5`)).body.results;
     expect(search.map((p: any) => p.postId)).toEqual(plain.map((p: any) => p.postId));
     expect(search.map((p: any) => p.price)).toEqual(plain.map((p: any) => Math.round(p.price / ratio)));
   });
 
   it('answers the recent deals in yuan too', async () => {
     const path = '/nvLandRegistry/v1/information/memorials?agreementType=sale&dataSource=all&limit=5&language=EN';
-    const plain = (await get(path)).body.results;
-    const cny = (await get(path + '&currencyUnit=CNY')).body.results;
+    const plain = (await gateway.get(path)).body.results;
+    const cny = (await gateway.get(path + '&currencyUnit=CNY')).body.results;
     expect(plain.length).toBeGreaterThan(0);
     expect(cny.map((d: any) => d.consideration)).toEqual(plain.map((d: any) => Math.round(d.consideration / ratio)));
     expect(cny.map((d: any) => d.saleableAreaUnitPrice)).toEqual(plain.map((d: any) => Math.round(d.saleableAreaUnitPrice / ratio)));
   });
 
   it('refuses a currency it does not know', async () => {
-    const { status, body } = await get('/nvPost/v3/Posts/P000001?currencyUnit=USD');
+    const { status, body } = await gateway.get('/nvPost/v3/Posts/P000001?currencyUnit=USD');
     expect(status).toBe(400);
     expect(body.code).toBeTruthy();
   });

@@ -1,28 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from '../../server';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../../test_support/gateway_fixture';
 
-const key = 'memorials-test-key';
 const base = '/nvLandRegistry/v1/information/memorials';
 const dayMs = 86_400_000;
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key] });
-});
-afterAll(async () => {
-  await gateway.close();
-});
-
-async function get(path: string) {
-  const r = await fetch(gateway.url + path, { headers: { 'Ocp-Apim-Subscription-Key': key } });
-  const text = await r.text();
-  return { status: r.status, body: text === '' ? null : JSON.parse(text) };
-}
+const gateway = useGateway();
 
 async function all(query: string): Promise<any[]> {
   const rows: any[] = [];
   for (let offset = 0; ; offset += 99) {
-    const r = await get(`${base}?${query}&limit=99&offset=${offset}&language=EN`);
+    const r = await gateway.get(`${base}?${query}&limit=99&offset=${offset}&language=EN`);
     if (r.status === 204) return rows;
     rows.push(...r.body.results);
     if (r.body.page >= r.body.numPages) return rows;
@@ -84,7 +71,7 @@ describe('transactions of a unit', () => {
 describe('one transaction by id', () => {
   it('answers the full record with its place and videos, and the videos alone when those are asked', async () => {
     const [row] = await all('locationId=E00003&agreementType=sale');
-    const full = await get(`${base}/${row.id}?language=EN`);
+    const full = await gateway.get(`${base}/${row.id}?language=EN`);
     expect(full.status).toBe(200);
     const record = full.body.results[0];
     expect(record).toMatchObject({ id: row.id, memorial: row.memorial, consideration: row.consideration, holdDay: row.holdDay, unitId: row.unitId });
@@ -92,7 +79,7 @@ describe('one transaction by id', () => {
     expect(record.location.pathNameList.en).toHaveLength(record.location.pathIds.length);
     expect(Array.isArray(record.videoLists)).toBe(true);
     const fields = encodeURIComponent('results(displayAddress,videoLists),page,numPages,pageSize,start,end,total');
-    const videos = await get(`${base}/${row.id}?fields=${fields}&language=EN`);
+    const videos = await gateway.get(`${base}/${row.id}?fields=${fields}&language=EN`);
     expect(Object.keys(videos.body.results[0]).sort()).toEqual(['displayAddress', 'videoLists']);
   });
 
@@ -101,13 +88,13 @@ describe('one transaction by id', () => {
     ['a path in the id', '..%2Fposts', 400],
     ['markup in the id', '%3Cscript%3E', 400],
   ])('answers %s with %s', async (_what, id, status) => {
-    expect((await get(`${base}/${id}?language=EN`)).status).toBe(status);
+    expect((await gateway.get(`${base}/${id}?language=EN`)).status).toBe(status);
   });
 
   it('converts its money into the asked currency', async () => {
     const [row] = await all('locationId=E00003&agreementType=sale');
-    const hkd = (await get(`${base}/${row.id}?language=EN`)).body.results[0];
-    const cny = (await get(`${base}/${row.id}?language=EN&currencyUnit=CNY`)).body.results[0];
+    const hkd = (await gateway.get(`${base}/${row.id}?language=EN`)).body.results[0];
+    const cny = (await gateway.get(`${base}/${row.id}?language=EN&currencyUnit=CNY`)).body.results[0];
     expect(cny.consideration).toBeLessThan(hkd.consideration);
     expect(cny.saleableArea).toBe(hkd.saleableArea);
   });
@@ -117,10 +104,10 @@ describe('the deals of one map place, page by page', () => {
   it('pages through a block without repeating a deal', async () => {
     const busiest = (await all('locationId=E00003')).reduce((m: Map<string, number>, r) => m.set(r.locationId, (m.get(r.locationId) ?? 0) + 1), new Map<string, number>());
     const [block, count] = [...busiest].sort((a, b) => b[1] - a[1])[0];
-    const first = await get(`${base}?locationId=${block}&isPublic=true&isActive=true&offset=0&language=EN`);
+    const first = await gateway.get(`${base}?locationId=${block}&isPublic=true&isActive=true&offset=0&language=EN`);
     const pageSize = first.body.results.length;
     expect(first.body.total).toBe(count);
-    const second = await get(`${base}?locationId=${block}&isPublic=true&isActive=true&offset=${first.body.end + 1}&language=EN`);
+    const second = await gateway.get(`${base}?locationId=${block}&isPublic=true&isActive=true&offset=${first.body.end + 1}&language=EN`);
     expect(second.body.page).toBe(2);
     const ids = [...first.body.results, ...second.body.results].map((r: any) => r.id);
     expect(new Set(ids).size).toBe(ids.length);
