@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../test_support/gateway_fixture';
 
 // The media the galleries show: every kind on the listings, estates and developments, and the
 // videos of one transaction, with the tours, clips and sheets they point at served alongside.
 
 const key = 'gallery-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], appDirectory: null });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key] });
 
 async function get(path: string): Promise<{ status: number; body: any }> {
-  const response = await fetch(gateway.url + path, { headers: { 'Ocp-Apim-Subscription-Key': key } });
+  const response = await gateway.fetch(path, { headers: { 'Ocp-Apim-Subscription-Key': key } });
   const text = await response.text();
   let body: unknown = null;
   try {
@@ -27,7 +21,7 @@ async function get(path: string): Promise<{ status: number; body: any }> {
 }
 
 async function status(path: string): Promise<number> {
-  return (await fetch(gateway.url + path)).status;
+  return (await gateway.fetch(path)).status;
 }
 
 type Attachment = { id: string; systemTags: string[]; file?: { mimeType: string }; webCdnUrl: string; externalUrl: string | null; video?: { id: string } };

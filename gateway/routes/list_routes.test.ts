@@ -1,24 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from '../server';
+import { describe, expect, it } from 'vitest';
+import { openGateway, useGateway } from '../test_support/gateway_fixture';
 import { signIdentityToken } from '../members/identity_token';
 import { publicAgreementId } from './agreements/agreement_ids';
 import { writeRealtimeNode } from '../store/realtime_store';
 
 const key = 'routes-test-key';
 const tokenSecret = 'routes-test-secret';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret });
 
 async function get(path: string, headers: Record<string, string> = {}) {
-  const r = await fetch(gateway.url + path, { headers: { 'Ocp-Apim-Subscription-Key': key, ...headers } });
-  const text = await r.text();
-  return { status: r.status, body: text === '' ? null : JSON.parse(text) };
+  const { status, body } = await gateway.get(path, { headers });
+  return { status, body };
 }
 
 const member = () => ({ Authorization: `Bearer ${signIdentityToken('member-1', tokenSecret)}` });
@@ -148,7 +141,7 @@ describe('agreement forms', () => {
     const ids = gateway.ctx.data.agreements.map((a) => publicAgreementId(gateway.ctx, a));
     expect(ids.every((id) => /^[0-9a-f]{32}$/.test(id))).toBe(true);
     expect(new Set(ids).size).toBe(ids.length);
-    const other = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret });
+    const other = await openGateway({ subscriptionKeys: [key], tokenSecret });
     try {
       expect(publicAgreementId(other.ctx, other.ctx.data.agreements[0])).not.toBe(ids[0]);
     } finally {

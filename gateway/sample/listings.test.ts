@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../test_support/gateway_fixture';
 import { listingSearchFilter } from './listing_filters';
 import { generateSampleData } from './data';
 
 const key = 'search-test-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key] });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key] });
 
 async function call(path: string, init: RequestInit = {}) {
-  const r = await fetch(gateway.url + path, { ...init, headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json', ...(init.headers ?? {}) } });
+  const r = await gateway.fetch(path, { ...init, headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json', ...(init.headers ?? {}) } });
   const text = await r.text();
   return { status: r.status, body: text === '' ? null : JSON.parse(text) };
 }
@@ -122,7 +116,7 @@ describe('in-list advertisements', () => {
   });
 
   it('needs the subscription key', async () => {
-    const r = await fetch(gateway.url + '/nvAds/v1/Ads', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    const r = await gateway.fetch('/nvAds/v1/Ads', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
     expect(r.status).toBe(401);
   });
 });

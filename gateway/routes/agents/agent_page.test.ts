@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from '../../server';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../../test_support/gateway_fixture';
 
 const key = 'agent-page-test-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key] });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key] });
 
 async function get(path: string, init: RequestInit = {}) {
-  const r = await fetch(gateway.url + path, { ...init, headers: { 'Ocp-Apim-Subscription-Key': key, 'content-type': 'application/json' } });
+  const r = await gateway.fetch(path, { ...init, headers: { 'Ocp-Apim-Subscription-Key': key, 'content-type': 'application/json' } });
   const text = await r.text();
   const json = r.headers.get('content-type')?.includes('json') && text !== '' ? JSON.parse(text) : null;
   return { status: r.status, body: json, text, type: r.headers.get('content-type') ?? '' };

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { signIdentityToken } from '../../members/identity_token';
-import { startGateway } from '../../server';
+import { useGateway } from '../../test_support/gateway_fixture';
 import type { Agreement } from '../../sample/data';
 import { readRealtimeNode } from '../../store/realtime_store';
 import { publicAgreementId } from './agreement_ids';
@@ -8,14 +8,8 @@ import { setMemberTopic } from '../../store/push_store';
 
 const key = 'test-subscription-key';
 const secret = 'test-token-secret';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: secret });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: secret });
 
 const token = (uid: string) => signIdentityToken(uid, secret);
 
@@ -23,7 +17,7 @@ function call(method: string, path: string, uid: string | null, body?: unknown) 
   const headers: Record<string, string> = { 'Ocp-Apim-Subscription-Key': key };
   if (uid) headers.Authorization = 'Bearer ' + token(uid);
   if (body !== undefined) headers['content-type'] = 'application/json';
-  return fetch(gateway.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  return gateway.fetch(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
 }
 
 function formBody(uid: string, a: Agreement, overrides: Record<string, unknown> = {}) {

@@ -1,24 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from '../../server';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../../test_support/gateway_fixture';
 import { phoneMember } from '../../test_support/member_test_support';
 
 // A member's client agreements and their signed forms: only the token's member reads them, and a
 // drive or file id that is not the member's own reads nothing.
 
 const key = 'client-agreement-test-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: 'client-agreement-test-secret', adminKey: 'ca-admin', mode: 'test' });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: 'client-agreement-test-secret', adminKey: 'ca-admin', mode: 'test' });
 
 async function call(route: string, token?: string) {
   const headers: Record<string, string> = { 'Ocp-Apim-Subscription-Key': key };
   if (token) headers.Authorization = 'Bearer ' + token;
-  const r = await fetch(gateway.url + route, { headers });
+  const r = await gateway.fetch(route, { headers });
   return { status: r.status, type: r.headers.get('content-type') ?? '', bytes: Buffer.from(await r.arrayBuffer()) };
 }
 const json = (r: { bytes: Buffer }) => (r.bytes.length === 0 ? null : (JSON.parse(r.bytes.toString('utf8')) as Record<string, any>));

@@ -2,9 +2,9 @@ import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hashOfCredential, rotationGraceSeconds } from '../../store/auth_store';
-import { startGateway } from '../../server';
+import { openGateway, useGateway } from '../../test_support/gateway_fixture';
 import { refreshLifetimeOf } from '../../settings';
 import { cookieValue } from '../../http/cookies';
 
@@ -12,14 +12,8 @@ const key = 'auth-test-key';
 const tokenSecret = 'auth-test-secret';
 const lifetimeSeconds = 7 * 24 * 3600;
 const start = Date.UTC(2026, 0, 5, 9, 0, 0);
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret, refreshLifetimeSeconds: lifetimeSeconds });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret, refreshLifetimeSeconds: lifetimeSeconds });
 // Only the clock the gateway reads is moved; the sockets keep their real timers.
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -38,12 +32,10 @@ interface Answer {
 }
 
 async function post(route: string, options: { cookie?: string; body?: unknown; base?: string } = {}): Promise<Answer> {
-  const headers: Record<string, string> = { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' };
-  if (options.cookie !== undefined) headers.cookie = 'other=1; nv_refresh=' + options.cookie;
-  const r = await fetch(gateway.url + (options.base ?? '') + route, { method: 'POST', headers, body: JSON.stringify(options.body ?? {}) });
-  const text = await r.text();
+  const headers: Record<string, string> = options.cookie === undefined ? {} : { cookie: 'other=1; nv_refresh=' + options.cookie };
+  const r = await gateway.post((options.base ?? '') + route, options.body ?? {}, { headers });
   const setCookie = r.headers.get('set-cookie');
-  return { status: r.status, body: text === '' ? null : JSON.parse(text), setCookie, credential: setCookie === null ? null : cookieValue(setCookie.split(';')[0], 'nv_refresh') };
+  return { status: r.status, body: r.body, setCookie, credential: setCookie === null ? null : cookieValue(setCookie.split(';')[0], 'nv_refresh') };
 }
 
 const signIn = () => post('/cloud/auth/v1/signInAnonymously');
@@ -144,7 +136,7 @@ describe('signing out', () => {
 
   it('answers 204 for a credential it does not know, and needs the subscription key', async () => {
     expect((await post('/cloud/auth/v1/token/revoke', { cookie: 'y'.repeat(43) })).status).toBe(204);
-    const r = await fetch(gateway.url + '/cloud/auth/v1/token/revoke', { method: 'POST' });
+    const r = await gateway.fetch('/cloud/auth/v1/token/revoke', { method: 'POST' });
     expect(r.status).toBe(401);
   });
 });
@@ -160,10 +152,10 @@ describe('a member store of the earlier one-credential sessions', () => {
       CREATE TABLE cloud_sessions (uid TEXT PRIMARY KEY, refresh_hash TEXT NOT NULL UNIQUE, created_at INTEGER NOT NULL, refreshed_at INTEGER NOT NULL);`);
     old.prepare('INSERT INTO cloud_sessions VALUES (?, ?, ?, ?)').run('kept-user', hashOfCredential(legacy), start - 1000, start - 1000);
     old.close();
-    const moved = await startGateway({ port: 0, databasePath: file, appDirectory: null, subscriptionKeys: [key], tokenSecret });
+    const moved = await openGateway({ databasePath: file, subscriptionKeys: [key], tokenSecret });
     try {
       const call = (body: unknown) =>
-        fetch(moved.url + '/cloud/auth/v1/token', { method: 'POST', headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+        moved.fetch('/cloud/auth/v1/token', { method: 'POST', headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
       const r = await call({ refreshToken: legacy });
       expect(r.status).toBe(200);
       expect(((await r.json()) as { uid: string }).uid).toBe('kept-user');

@@ -1,22 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from '../../server';
+import { describe, expect, it } from 'vitest';
+import { openGateway, useGateway } from '../../test_support/gateway_fixture';
 import { CollectorStore, collectorPath } from './collector';
 
 const key = 'test-subscription-key';
 const adminKey = 'test-admin-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], adminKey });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key], adminKey });
 
 const headers = { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' };
-const post = (body: unknown, prefix = '') => fetch(gateway.url + prefix + collectorPath, { method: 'POST', headers, body: JSON.stringify(body) });
+const post = (body: unknown, prefix = '') => gateway.fetch(prefix + collectorPath, { method: 'POST', headers, body: JSON.stringify(body) });
 const get = async (query = '', prefix = '') => {
-  const r = await fetch(gateway.url + prefix + collectorPath + query, { headers: { ...headers, 'X-Gateway-Admin-Key': adminKey } });
+  const r = await gateway.fetch(prefix + collectorPath + query, { headers: { ...headers, 'X-Gateway-Admin-Key': adminKey } });
   return { status: r.status, body: (await r.json()) as { lastSeq: number; events: { seq: number; service: string; type: string; name: string; params: unknown }[] } };
 };
 
@@ -67,17 +61,16 @@ describe('the analytics collector', () => {
     ['the admin key but no subscription key', { 'X-Gateway-Admin-Key': adminKey }],
   ])('answers no events to a reader with %s', async (_, readHeaders) => {
     await post({ events: [{ service: 'cloudAnalytics', type: 'event', name: 'private', params: { userId: 'member-1' } }] });
-    const r = await fetch(gateway.url + collectorPath, { headers: readHeaders });
+    const r = await gateway.fetch(collectorPath, { headers: readHeaders });
     expect(r.status).toBe(401);
     expect(await r.text()).not.toContain('private');
   });
 
   it('has no read side on a production gateway, which still takes events', async () => {
-    const production = await startGateway({ mode: 'production', port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], adminKey, tokenSecret: 'p'.repeat(32) });
+    const production = await openGateway({ mode: 'production', subscriptionKeys: [key], adminKey, tokenSecret: 'p'.repeat(32) });
     try {
-      const url = production.url + collectorPath;
-      expect((await fetch(url, { method: 'POST', headers, body: JSON.stringify({ events: [{ service: 'appCenter', type: 'event', name: 'x' }] }) })).status).toBe(202);
-      expect((await fetch(url, { headers: { ...headers, 'X-Gateway-Admin-Key': adminKey } })).status).toBe(404);
+      expect((await production.fetch(collectorPath, { method: 'POST', headers, body: JSON.stringify({ events: [{ service: 'appCenter', type: 'event', name: 'x' }] }) })).status).toBe(202);
+      expect((await production.fetch(collectorPath, { headers: { ...headers, 'X-Gateway-Admin-Key': adminKey } })).status).toBe(404);
     } finally {
       await production.close();
     }
@@ -86,7 +79,7 @@ describe('the analytics collector', () => {
   it('refuses a bad query with 400 and a call without the subscription key with 401', async () => {
     expect((await get('?service=mail')).status).toBe(400);
     expect((await get('?after=-1')).status).toBe(400);
-    const r = await fetch(gateway.url + collectorPath);
+    const r = await gateway.fetch(collectorPath);
     expect(r.status).toBe(401);
   });
 });

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { signIdentityToken } from '../../members/identity_token';
-import { startGateway } from '../../server';
+import { openGateway, useGateway } from '../../test_support/gateway_fixture';
 import { cookieValue } from '../../http/cookies';
 import { deliveryKeyCookieName, messagingPaths } from './push';
 import { deviceRecord, maxPendingMessages, queueMessage, setMemberTopic, topicsOfRegistration } from '../../store/push_store';
@@ -8,14 +8,8 @@ import { deviceRecord, maxPendingMessages, queueMessage, setMemberTopic, topicsO
 const key = 'test-subscription-key';
 const secret = 'test-token-secret';
 const adminKey = 'test-admin-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: secret, adminKey });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: secret, adminKey });
 
 function call(path: string, body: unknown, options: { token?: string; method?: string; withKey?: boolean; admin?: string | null } = {}) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -24,7 +18,7 @@ function call(path: string, body: unknown, options: { token?: string; method?: s
   if (admin !== null) headers['X-Gateway-Admin-Key'] = admin;
   if (options.token) headers.Authorization = 'Bearer ' + options.token;
   const method = options.method ?? 'POST';
-  return fetch(gateway.url + path, { method, headers, body: method === 'GET' ? undefined : JSON.stringify(body) });
+  return gateway.fetch(path, { method, headers, body: method === 'GET' ? undefined : JSON.stringify(body) });
 }
 
 /** A new device; its delivery key comes in the cookie, and these tests hand it back in the body. */
@@ -75,7 +69,7 @@ describe('messaging registrations and delivery', () => {
     expect(setCookie.split(';').map((p) => p.trim())).toEqual(expect.arrayContaining(['HttpOnly', 'SameSite=Strict', 'Path=/cloud/messaging/v1']));
     const cookie = setCookie.split(';')[0];
     await call(messagingPaths.testSend, { registrationid: body.registrationId, data: { a: '1' } });
-    const pulled = await fetch(gateway.url + messagingPaths.pull, {
+    const pulled = await gateway.fetch(messagingPaths.pull, {
       method: 'POST',
       headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json', cookie },
       body: JSON.stringify({ registrationId: body.registrationId }),
@@ -133,11 +127,11 @@ describe('the test route outside development', () => {
     ['a production gateway', { mode: 'production' as const, tokenSecret: 'p'.repeat(32) }],
     ['a gateway without an admin key', { adminKey: '' }],
   ])('does not exist on %s', async (_, settings) => {
-    const other = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: secret, adminKey, ...settings });
+    const other = await openGateway({ subscriptionKeys: [key], tokenSecret: secret, adminKey, ...settings });
     try {
       const headers = { 'Content-Type': 'application/json', 'Ocp-Apim-Subscription-Key': key, 'X-Gateway-Admin-Key': adminKey };
-      const device = (await (await fetch(other.url + messagingPaths.registrations, { method: 'POST', headers, body: '{}' })).json()) as { registrationId: string };
-      const r = await fetch(other.url + messagingPaths.testSend, { method: 'POST', headers, body: JSON.stringify({ registrationid: device.registrationId, data: {} }) });
+      const device = (await (await other.fetch(messagingPaths.registrations, { method: 'POST', headers, body: '{}' })).json()) as { registrationId: string };
+      const r = await other.fetch(messagingPaths.testSend, { method: 'POST', headers, body: JSON.stringify({ registrationid: device.registrationId, data: {} }) });
       expect(r.status).toBe(404);
       expect((await r.json()).code).toBe('NotFound');
     } finally {

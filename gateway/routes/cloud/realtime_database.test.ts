@@ -1,15 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { signIdentityToken } from '../../members/identity_token';
-import { startGateway } from '../../server';
+import { useGateway } from '../../test_support/gateway_fixture';
 import { realtimeNodesPath } from './realtime_database';
 import { readRealtimeNode, writeRealtimeNode } from '../../store/realtime_store';
 
 const key = 'test-subscription-key';
 const secret = 'test-token-secret';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: secret });
 beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: secret });
   const db = gateway.ctx.db;
   writeRealtimeNode(db, ['users', 'member.1', 'agreements'], { AG_1: true, AG2: true });
   writeRealtimeNode(db, ['agreements', 'AG.1'], { agreementNo: '7100037', updateDate: 20, post: { postId: 'P1', viewCount: [1, 2] } });
@@ -17,16 +16,13 @@ beforeAll(async () => {
   writeRealtimeNode(db, ['users', 'member2', 'agreements'], { AG3: true });
   writeRealtimeNode(db, ['agreements', 'AG3'], { agreementNo: '7100111' });
 });
-afterAll(async () => {
-  await gateway.close();
-});
 
 /** Reads a node with each path step encoded on its own, as the app's client does. */
 function read(segments: string[], token: string | null, options: { prefix?: string } = {}) {
   const headers: Record<string, string> = { 'Ocp-Apim-Subscription-Key': key };
   if (token) headers.Authorization = 'Bearer ' + token;
   const path = segments.map((s) => '/' + encodeURIComponent(s)).join('');
-  return fetch(gateway.url + (options.prefix ?? '') + realtimeNodesPath + path, { headers });
+  return gateway.fetch((options.prefix ?? '') + realtimeNodesPath + path, { headers });
 }
 
 const member1 = () => signIdentityToken('member_1', secret);
@@ -61,7 +57,7 @@ describe('the realtime-database route', () => {
     const token = signIdentityToken('member_3', secret);
     const estate = gateway.ctx.data.estates[0].estateId;
     for (let i = 0; i < 2; i++) {
-      const post = await fetch(gateway.url + '/fb/searchHistory/searchHistoryV2', {
+      const post = await gateway.fetch('/fb/searchHistory/searchHistoryV2', {
         method: 'POST',
         headers: { 'Ocp-Apim-Subscription-Key': key, Authorization: 'Bearer ' + token, 'content-type': 'application/json' },
         body: JSON.stringify({ resourceType: 'post', searchQuery: { locationId: estate + ',no/such', agreementType: '3' } }),

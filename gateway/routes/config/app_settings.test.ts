@@ -1,17 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { randomUUID } from 'node:crypto';
-import { startGateway } from '../../server';
+import { useGateway } from '../../test_support/gateway_fixture';
 import { maxExpirationMinutes } from './app_settings';
 
 const key = 'k-app-settings';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], appDirectory: null });
-});
-afterAll(() => gateway.close());
+const gateway = useGateway({ subscriptionKeys: [key] });
 
 const post = (body: string, query = '?expirationTimeInMinutes=10080&needCheckExists=false') =>
-  fetch(`${gateway.url}/nvAppSettings/v2/AppSettings${query}`, {
+  gateway.fetch(`/nvAppSettings/v2/AppSettings${query}`, {
     method: 'POST',
     headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' },
     body,

@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from '../../server';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../../test_support/gateway_fixture';
 import { verifyIdentityToken } from '../../members/identity_token';
 
 const key = 'config-test-key';
 const tokenSecret = 'config-test-secret';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret });
 
 async function call(method: 'GET' | 'POST', path: string, body?: unknown, headers: Record<string, string> = { 'Ocp-Apim-Subscription-Key': key }) {
-  const r = await fetch(gateway.url + path, {
+  const r = await gateway.fetch(path, {
     method,
     headers: body === undefined ? headers : { ...headers, 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -83,7 +77,7 @@ describe('tags, media categories, slogan and menus', () => {
 
 describe('anonymous sign-in and token refresh', () => {
   it('issues a verifiable token and refreshes it for the same user', async () => {
-    const signIn = await fetch(gateway.url + '/cloud/auth/v1/signInAnonymously', { method: 'POST', headers: { 'Ocp-Apim-Subscription-Key': key } });
+    const signIn = await gateway.fetch('/cloud/auth/v1/signInAnonymously', { method: 'POST', headers: { 'Ocp-Apim-Subscription-Key': key } });
     expect(signIn.status).toBe(200);
     const signedIn = (await signIn.json()) as { uid: string; idToken: string };
     expect(verifyIdentityToken(signedIn.idToken, tokenSecret)?.uid).toBe(signedIn.uid);

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from '../../server';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../../test_support/gateway_fixture';
 
 const key = 'development-detail-test-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key] });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key] });
 
 async function get(path: string, withKey = true) {
-  const r = await fetch(gateway.url + path, { headers: withKey ? { 'Ocp-Apim-Subscription-Key': key } : {} });
+  const r = await gateway.fetch(path, { headers: withKey ? { 'Ocp-Apim-Subscription-Key': key } : {} });
   const bytes = Buffer.from(await r.arrayBuffer());
   const type = r.headers.get('content-type') ?? '';
   const text = bytes.toString('latin1');

@@ -1,22 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from '../../server';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../../test_support/gateway_fixture';
 
 // The owner enquiry's places on the gateway: the children each level of the unit card offers,
 // named by their location text, and the look-up of estates, phases and blocks by name.
 
 const key = 'enquiry-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], appDirectory: null });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key] });
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 async function get(params: Record<string, string>, path = '/nvLocation/v4/Locations'): Promise<{ status: number; body: any }> {
-  const response = await fetch(gateway.url + path + '?' + new URLSearchParams(params).toString(), { headers: { 'Ocp-Apim-Subscription-Key': key } });
+  const response = await gateway.fetch(path + '?' + new URLSearchParams(params).toString(), { headers: { 'Ocp-Apim-Subscription-Key': key } });
   const text = await response.text();
   return { status: response.status, body: text === '' ? null : JSON.parse(text) };
 }

@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { inflateSync } from 'node:zlib';
-import { startGateway } from '../../server';
+import { useGateway } from '../../test_support/gateway_fixture';
 
 const key = 'places-test-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key] });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key] });
 
 function get(query: string, withKey = true) {
-  return fetch(gateway.url + '/nvPlaces/v1/Maps?' + query, { headers: withKey ? { 'Ocp-Apim-Subscription-Key': key } : {} });
+  return gateway.fetch('/nvPlaces/v1/Maps?' + query, { headers: withKey ? { 'Ocp-Apim-Subscription-Key': key } : {} });
 }
 
 /** The RGB of one pixel of an unfiltered 8-bit RGB PNG. */

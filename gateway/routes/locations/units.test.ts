@@ -1,24 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from '../../server';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../../test_support/gateway_fixture';
 
 // The unit plan's and the valuation's requests: a block's tile view, the block with its
 // estate's facts, its place in the location tree, and the valuation of one unit.
 
 const key = 'units-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], appDirectory: null, mode: 'test' });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key], mode: 'test' });
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 async function call(path: string, body?: unknown): Promise<{ status: number; body: any }> {
   const init: RequestInit = { headers: { 'Ocp-Apim-Subscription-Key': key, 'content-type': 'application/json' } };
   if (body !== undefined) Object.assign(init, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body) });
-  const response = await fetch(gateway.url + path, init);
+  const response = await gateway.fetch(path, init);
   const text = await response.text();
   return { status: response.status, body: text === '' ? null : JSON.parse(text) };
 }

@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from '../../server';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../../test_support/gateway_fixture';
 
 // The live-chat room: stored as sent, answered with a text to show, and every field checked.
 
 const key = 'live-chat-test-key';
 const adminKey = 'live-chat-admin-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: 'live-chat-secret', adminKey, mode: 'test' });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: 'live-chat-secret', adminKey, mode: 'test' });
 
 async function post(raw: string, query = '') {
-  const r = await fetch(gateway.url + '/nvLiveChat/nvfieldsidekick/v3/chatroom' + query, {
+  const r = await gateway.fetch('/nvLiveChat/nvfieldsidekick/v3/chatroom' + query, {
     method: 'POST',
     headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' },
     body: raw,
@@ -25,7 +19,7 @@ async function post(raw: string, query = '') {
 }
 
 async function recent(withKey = true) {
-  const r = await fetch(gateway.url + '/nvLiveChat/nvfieldsidekick/v3/chatroom/recent?limit=1', {
+  const r = await gateway.fetch('/nvLiveChat/nvfieldsidekick/v3/chatroom/recent?limit=1', {
     headers: { 'Ocp-Apim-Subscription-Key': key, ...(withKey ? { 'X-Gateway-Admin-Key': adminKey } : {}) },
   });
   return { status: r.status, body: (await r.json()) as Record<string, any> };

@@ -1,18 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from '../../server';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useGateway } from '../../test_support/gateway_fixture';
 import { phoneMember, pngOf } from '../../test_support/member_test_support';
 import { loggablePath } from '../../http/error_log';
 
 // Members' analysis notes, their photos in the member's drive, and the grouped list with its search.
 
 const key = 'k-member-notes';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 let postIds: string[];
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: 'test-secret-of-the-member-note-routes', mode: 'test' });
 beforeAll(async () => {
-  gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], tokenSecret: 'test-secret-of-the-member-note-routes', appDirectory: null, mode: 'test' });
   postIds = gateway.ctx.data.listings.slice(0, 3).map((l) => l.postId);
 });
-afterAll(() => gateway.close());
 
 type Member = { uid: string; token: string };
 function call(method: string, path: string, options: { member?: Member; body?: unknown; png?: Buffer; type?: string } = {}) {
@@ -20,8 +18,7 @@ function call(method: string, path: string, options: { member?: Member; body?: u
   if (options.member) headers.Authorization = 'Bearer ' + options.member.token;
   if (options.png) headers['Content-Type'] = options.type ?? 'image/png';
   else if (options.body !== undefined) headers['Content-Type'] = 'application/json';
-  const url = path.startsWith('http') ? path : gateway.url + path;
-  return fetch(url, { method, headers, body: options.png ? new Uint8Array(options.png) : options.body === undefined ? undefined : JSON.stringify(options.body) });
+  return gateway.fetch(path, { method, headers, body: options.png ? new Uint8Array(options.png) : options.body === undefined ? undefined : JSON.stringify(options.body) });
 }
 const json = async (res: Response) => (res.status === 204 ? null : ((await res.json()) as Record<string, any>));
 const labels = (postId: string) => ({ resourceDescription: { HK: ['a', 'b', 'c', 'd', 'Estate'], EN: ['a', 'b', 'c', 'd', 'Estate'] }, resourceId: postId, resourceType: 'post', isRent: false });
@@ -52,7 +49,7 @@ describe('analysis notes', () => {
     expect(linked!.results[0].webUrl).toMatch(new RegExp('^' + gateway.url + '/drive-files/' + photo));
     const listed = (await notesOf(member, postIds[0]))!.results[0];
     expect(listed).toMatchObject({ noteId, content: 'South-facing, quiet', dateOfViewing: 1_767_225_600_000, medias: [{ mediaId: photo }] });
-    expect((await fetch(listed.medias[0].webUrl)).headers.get('content-type')).toBe('image/png');
+    expect((await gateway.fetch(listed.medias[0].webUrl)).headers.get('content-type')).toBe('image/png');
 
     const update = { userId: member.uid, noteId, resourceId: postIds[0], updateInfo: { resources: labels(postIds[0]), content: 'Noisy at night', type: 'viewer', status: 'default' } };
     expect((await call('PUT', '/fb/memberNote/memberNote?language=EN', { member, body: update })).status).toBe(200);
@@ -62,7 +59,7 @@ describe('analysis notes', () => {
 
     expect((await call('DELETE', `/fb/memberNote/memberNote?userId=${member.uid}&noteId=${noteId}`, { member })).status).toBe(200);
     expect(await notesOf(member, postIds[0])).toBeNull();
-    expect((await fetch(listed.medias[0].webUrl)).status).toBe(404);
+    expect((await gateway.fetch(listed.medias[0].webUrl)).status).toBe(404);
   });
 
   it("are never read or changed with another member's token", async () => {
@@ -166,9 +163,9 @@ describe("the member's drive", () => {
     const id = await drivePhoto(member);
     const item = await json(await call('GET', `/member/nvDrive/v1/Items/${id}`, { member }));
     const url = new URL(item!.results[0].webUrl as string);
-    expect((await fetch(url)).status).toBe(200);
+    expect((await gateway.fetch(url)).status).toBe(200);
     url.searchParams.set('sig', 'x' + url.searchParams.get('sig')!.slice(1));
-    expect((await fetch(url)).status).toBe(404);
+    expect((await gateway.fetch(url)).status).toBe(404);
   });
 });
 

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from '../../server';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../../test_support/gateway_fixture';
 import { phoneMember } from '../../test_support/member_test_support';
 import { agentRows } from '../../sample/agents';
 
@@ -7,20 +7,14 @@ import { agentRows } from '../../sample/agents';
 // checked before anything is stored.
 
 const key = 'referral-test-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: 'referral-test-secret', adminKey: 'referral-admin', mode: 'test' });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: 'referral-test-secret', adminKey: 'referral-admin', mode: 'test' });
 
 async function call(method: string, route: string, options: { token?: string; body?: unknown; raw?: string } = {}) {
   const headers: Record<string, string> = { 'Ocp-Apim-Subscription-Key': key };
   if (options.body !== undefined || options.raw !== undefined) headers['Content-Type'] = 'application/json';
   if (options.token) headers.Authorization = 'Bearer ' + options.token;
-  const r = await fetch(gateway.url + route, { method, headers, body: options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body)) });
+  const r = await gateway.fetch(route, { method, headers, body: options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body)) });
   const text = await r.text();
   return { status: r.status, body: text === '' ? null : (JSON.parse(text) as Record<string, any>) };
 }

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { repoRoot } from '../../settings';
-import { startGateway } from '../../server';
+import { useGateway } from '../../test_support/gateway_fixture';
 import { signIdentityToken } from '../../members/identity_token';
 
 // Reports, ratings, notes and one-off uploads: each kept under the member the token names.
@@ -10,16 +10,14 @@ import { signIdentityToken } from '../../members/identity_token';
 const key = 'k-member-reports';
 const secret = 'test-secret-of-the-member-report-routes';
 const adminKey = 'admin-key-of-the-member-report-routes';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 let postId: string;
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: secret, adminKey, mode: 'test' });
 beforeAll(async () => {
-  gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], tokenSecret: secret, adminKey, appDirectory: null, mode: 'test' });
   postId = gateway.ctx.data.listings[0].postId;
   // Uploads and ratings are for members who signed in by phone.
   const addMember = gateway.ctx.db.prepare('INSERT INTO members (user_id, phone, display_name, created_at) VALUES (?, ?, NULL, 0)');
   ['r-1', 'r-2', 'r-3', 'r-4', 'r-5', 'r-6', 'r-7', 'u-1', 'm-1', 'm-2', 'm-3', 'm-9'].forEach((uid, i) => addMember.run(uid, '+8529000' + String(i).padStart(4, '0')));
 });
-afterAll(() => gateway.close());
 
 const tokenOf = (uid: string) => signIdentityToken(uid, secret);
 function call(method: string, path: string, options: { token?: string; body?: unknown; type?: string; raw?: Buffer } = {}) {
@@ -27,7 +25,7 @@ function call(method: string, path: string, options: { token?: string; body?: un
   if (options.token) headers.Authorization = 'Bearer ' + options.token;
   if (options.raw) headers['Content-Type'] = options.type ?? 'image/jpeg';
   else if (options.body !== undefined) headers['Content-Type'] = 'application/json';
-  return fetch(gateway.url + path, { method, headers, body: options.raw ? new Uint8Array(options.raw) : (options.body === undefined ? undefined : JSON.stringify(options.body)) });
+  return gateway.fetch(path, { method, headers, body: options.raw ? new Uint8Array(options.raw) : (options.body === undefined ? undefined : JSON.stringify(options.body)) });
 }
 
 const jpeg = readFileSync(path.join(repoRoot, 'gateway/sample_images/photo.jpg'));
@@ -57,7 +55,7 @@ function reportOf(uid: string, urls: string[], over: Record<string, unknown> = {
 const adminReports = async (uid: string) =>
   (
     (await (
-      await fetch(`${gateway.url}/cf/postReport/v1/test/reports?userId=${uid}`, { headers: { 'Ocp-Apim-Subscription-Key': key, 'X-Gateway-Admin-Key': adminKey } })
+      await gateway.fetch(`/cf/postReport/v1/test/reports?userId=${uid}`, { headers: { 'Ocp-Apim-Subscription-Key': key, 'X-Gateway-Admin-Key': adminKey } })
     ).json()) as { results: Record<string, unknown>[] }
   ).results;
 const isReported = (uid: string, token = tokenOf(uid)) => call('GET', `/cf/postReport/v1/isAlreadyReport?userId=${uid}&resourceId=${postId}&resourceType=post`, { token });

@@ -1,18 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startGateway } from '../../server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useGateway } from '../../test_support/gateway_fixture';
 import { maxWrongCodes } from '../../store/member_store';
 
 const key = 'member-test-key';
 const adminKey = 'member-test-admin-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 let serial = 0;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: 'member-test-secret', adminKey, mode: 'test' });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: 'member-test-secret', adminKey, mode: 'test' });
 beforeEach(() => {
   vi.spyOn(process.stdout, 'write').mockImplementation(() => true);
 });
@@ -31,7 +25,7 @@ async function call(method: string, route: string, options: { token?: string; bo
   const headers: Record<string, string> = { 'Ocp-Apim-Subscription-Key': key, ...options.headers };
   if (options.body !== undefined) headers['Content-Type'] = 'application/json';
   if (options.token) headers.Authorization = 'Bearer ' + options.token;
-  const r = await fetch(gateway.url + route, { method, headers, body: options.body === undefined ? undefined : JSON.stringify(options.body) });
+  const r = await gateway.fetch(route, { method, headers, body: options.body === undefined ? undefined : JSON.stringify(options.body) });
   const text = await r.text();
   return { status: r.status, body: text === '' ? null : JSON.parse(text), headers: r.headers };
 }
@@ -428,7 +422,7 @@ describe('entity tags of member records', () => {
     const m = await signIn();
     const tag = (await call('PUT', route(m.uid), { token: m.token, body: first, headers: { 'If-None-Match': '*' } })).headers.get('etag')!;
     for (const given of [tag, 'W/' + tag, `"999", ${tag}`, '*']) {
-      const res = await fetch(gateway.url + route(m.uid), { headers: { 'Ocp-Apim-Subscription-Key': key, Authorization: 'Bearer ' + m.token, 'If-None-Match': given } });
+      const res = await gateway.fetch(route(m.uid), { headers: { 'Ocp-Apim-Subscription-Key': key, Authorization: 'Bearer ' + m.token, 'If-None-Match': given } });
       expect([given, res.status, res.headers.get('etag'), await res.text()]).toEqual([given, 304, tag, '']);
     }
     const newer = (await call('PUT', route(m.uid), { token: m.token, body: second, headers: { 'If-Match': tag } })).headers.get('etag');

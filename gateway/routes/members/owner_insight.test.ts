@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from '../../server';
+import { describe, expect, it } from 'vitest';
+import { openGateway, useGateway } from '../../test_support/gateway_fixture';
 import { followAgreementForTests, phoneMember, pngOf } from '../../test_support/member_test_support';
 
 // Owner insight: the topics, answers kept in the owner's own note, the agency's review, and the
@@ -7,11 +7,7 @@ import { followAgreementForTests, phoneMember, pngOf } from '../../test_support/
 
 const key = 'k-owner-insight';
 const adminKey = 'owner-insight-admin-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], tokenSecret: 'owner-insight-secret', adminKey, appDirectory: null, mode: 'test' });
-});
-afterAll(() => gateway.close());
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: 'owner-insight-secret', adminKey, mode: 'test' });
 
 type Member = { uid: string; token: string };
 function call(method: string, path: string, options: { member?: Member; body?: unknown; admin?: boolean } = {}) {
@@ -19,7 +15,7 @@ function call(method: string, path: string, options: { member?: Member; body?: u
   if (options.member) headers.Authorization = 'Bearer ' + options.member.token;
   if (options.admin) headers['X-Gateway-Admin-Key'] = adminKey;
   if (options.body !== undefined) headers['Content-Type'] = 'application/json';
-  return fetch(gateway.url + path, { method, headers, body: options.body === undefined ? undefined : JSON.stringify(options.body) });
+  return gateway.fetch(path, { method, headers, body: options.body === undefined ? undefined : JSON.stringify(options.body) });
 }
 const json = async (res: Response) => (res.status === 204 ? null : ((await res.json()) as Record<string, any>));
 
@@ -42,7 +38,7 @@ const ownerComments = async (agreementId: string) => (await json(await call('GET
 async function drivePhoto(member: Member): Promise<string> {
   const slot = await json(await call('POST', '/member/nvDrive/v1/Items?isFile=true&identityProvider=4&installationId=dev-1', { member, body: { name: 'photo.png', mimeType: 'image/png', size: 100 } }));
   const headers = { 'Ocp-Apim-Subscription-Key': key, Authorization: 'Bearer ' + member.token, 'Content-Type': 'image/png' };
-  expect((await fetch(slot!.uploadUrl, { method: 'PUT', headers, body: new Uint8Array(pngOf(8, 6)) })).status).toBe(200);
+  expect((await gateway.fetch(slot!.uploadUrl, { method: 'PUT', headers, body: new Uint8Array(pngOf(8, 6)) })).status).toBe(200);
   expect((await call('POST', '/member/nvDrive/v1/Items/fireBlobChangedTrigger', { member, body: { id: slot!.id } })).status).toBe(200);
   return slot!.id;
 }
@@ -141,7 +137,7 @@ describe('owner insight', () => {
     const [comment] = await ownerComments(agreementId);
     expect(comment).toMatchObject({ agreementId, type: 1, insights: [{ categoryId: 'IT01', descriptionText: 'Sea view', typeText: 'View' }], attachments: [{ id: photo, systemTags: ['photo'] }] });
     // The app opens a photo at its address with the rotation asked for.
-    expect((await fetch(comment.attachments[0].webCdnUrl + '&autorotate=true')).headers.get('content-type')).toBe('image/png');
+    expect((await gateway.fetch(comment.attachments[0].webCdnUrl + '&autorotate=true')).headers.get('content-type')).toBe('image/png');
     expect(comment.dateModified).toBeGreaterThan(1_700_000_000_000);
     expect(comment.userId).toBeUndefined();
 
@@ -164,9 +160,9 @@ describe('owner insight', () => {
   });
 
   it('serves no review action in production', async () => {
-    const production = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], tokenSecret: 'owner-insight-production-secret-of-forty-chars', adminKey, appDirectory: null, mode: 'production' });
+    const production = await openGateway({ subscriptionKeys: [key], tokenSecret: 'owner-insight-production-secret-of-forty-chars', adminKey, mode: 'production' });
     try {
-      const res = await fetch(production.url + '/fb/ownerInsight/test/review', { method: 'POST', headers: { 'Ocp-Apim-Subscription-Key': key, 'X-Gateway-Admin-Key': adminKey, 'Content-Type': 'application/json' }, body: '{"noteId":"1","decision":"approve"}' });
+      const res = await production.fetch('/fb/ownerInsight/test/review', { method: 'POST', headers: { 'Ocp-Apim-Subscription-Key': key, 'X-Gateway-Admin-Key': adminKey, 'Content-Type': 'application/json' }, body: '{"noteId":"1","decision":"approve"}' });
       expect(res.status).toBe(404);
     } finally {
       await production.close();

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from '../../server';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../../test_support/gateway_fixture';
 import { followAgreementForTests, phoneMember } from '../../test_support/member_test_support';
 import { publicAgreementId } from '../agreements/agreement_ids';
 import { reviewOwnerNote } from '../../store/owner_insight_store';
@@ -9,11 +9,7 @@ import { reviewOwnerNote } from '../../store/owner_insight_store';
 
 const key = 'key-owner-insight-ids';
 const adminKey = 'admin-owner-insight-ids';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], tokenSecret: 'owner-insight-ids-secret', adminKey, appDirectory: null, mode: 'test' });
-});
-afterAll(() => gateway.close());
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: 'owner-insight-ids-secret', adminKey, mode: 'test' });
 
 describe("an agreement's approved owner insight", () => {
   it("is found by the listing's agreement id when the note names the form's public id", async () => {
@@ -23,12 +19,12 @@ describe("an agreement's approved owner insight", () => {
     followAgreementForTests(gateway.ctx, uid, publicId);
     const headers = { 'Ocp-Apim-Subscription-Key': key, Authorization: 'Bearer ' + token, 'Content-Type': 'application/json' };
     const resources = { resourceId: publicId, resourceType: 'agreement', isRent: false, resourceDescription: { HK: ['x'], EN: ['x'] } };
-    const created = await fetch(gateway.url + '/fb/memberNote/memberNote', { method: 'POST', headers, body: JSON.stringify({ userId: uid, type: 'owner', status: 'default', resources }) });
+    const created = await gateway.fetch('/fb/memberNote/memberNote', { method: 'POST', headers, body: JSON.stringify({ userId: uid, type: 'owner', status: 'default', resources }) });
     const noteId = Number(((await created.json()) as { results: { noteId: string }[] }).results[0].noteId);
-    const submitted = await fetch(gateway.url + '/fb/memberNote/memberNote?isUpdateStatus=true', { method: 'PUT', headers, body: JSON.stringify({ userId: uid, noteId: String(noteId), resourceId: publicId, updateInfo: { status: 'pending' } }) });
+    const submitted = await gateway.fetch('/fb/memberNote/memberNote?isUpdateStatus=true', { method: 'PUT', headers, body: JSON.stringify({ userId: uid, noteId: String(noteId), resourceId: publicId, updateInfo: { status: 'pending' } }) });
     expect(submitted.status).toBe(200);
     expect(reviewOwnerNote(gateway.ctx.db, noteId, 'approved')).toBe(true);
-    const comments = async (id: string) => ((await (await fetch(`${gateway.url}/nvPostComment/v1/PostComments?agreementId=${id}&type=1&limit=99`, { headers: { 'Ocp-Apim-Subscription-Key': key } })).json().catch(() => null)) as { results?: unknown[] } | null)?.results ?? [];
+    const comments = async (id: string) => ((await (await gateway.fetch(`/nvPostComment/v1/PostComments?agreementId=${id}&type=1&limit=99`, { headers: { 'Ocp-Apim-Subscription-Key': key } })).json().catch(() => null)) as { results?: unknown[] } | null)?.results ?? [];
     expect(await comments(form.agreementId)).toHaveLength(1);
     expect(await comments(publicId)).toHaveLength(1);
   });
@@ -39,7 +35,7 @@ describe("an agreement's approved owner insight", () => {
     const { uid, token } = phoneMember(gateway.ctx);
     const headers = { 'Ocp-Apim-Subscription-Key': key, Authorization: 'Bearer ' + token, 'Content-Type': 'application/json' };
     const create = (resourceId: string) =>
-      fetch(gateway.url + '/fb/memberNote/memberNote', {
+      gateway.fetch('/fb/memberNote/memberNote', {
         method: 'POST',
         headers,
         body: JSON.stringify({ userId: uid, type: 'owner', status: 'default', resources: { resourceId, resourceType: 'agreement', isRent: false, resourceDescription: { HK: ['x'], EN: ['x'] } } }),
@@ -49,7 +45,7 @@ describe("an agreement's approved owner insight", () => {
       expect(refused.status).toBe(403);
       expect(((await refused.json()) as { code?: string }).code).toBe('NotSubscribed');
     }
-    const subscribed = await fetch(gateway.url + '/fb/agreements/agreements', { method: 'POST', headers, body: JSON.stringify({ userId: uid, agreementNo: form.agreementNo, dateTo: form.dateTo, agreementId: publicId }) });
+    const subscribed = await gateway.fetch('/fb/agreements/agreements', { method: 'POST', headers, body: JSON.stringify({ userId: uid, agreementNo: form.agreementNo, dateTo: form.dateTo, agreementId: publicId }) });
     expect(subscribed.status).toBe(200);
     for (const id of [publicId, form.agreementId]) expect((await create(id)).status).toBe(200);
   });

@@ -1,18 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from '../../server';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../../test_support/gateway_fixture';
 import { signIdentityToken } from '../../members/identity_token';
 import { maxSearchesPerMember } from '../../store/search_history_store';
 
 const key = 'k-search-history';
 const secret = 'test-secret';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], tokenSecret: secret, appDirectory: null });
-});
-afterAll(() => gateway.close());
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: secret });
 
 const post = (body: unknown, token?: string) =>
-  fetch(`${gateway.url}/fb/searchHistory/searchHistoryV2`, {
+  gateway.fetch(`/fb/searchHistory/searchHistoryV2`, {
     method: 'POST',
     headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json', ...(token ? { Authorization: 'Bearer ' + token } : {}) },
     body: JSON.stringify(body),
@@ -52,7 +48,7 @@ describe("a member's searches", () => {
 
 describe('reading recent searches', () => {
   const get = (query: string, token?: string) =>
-    fetch(`${gateway.url}/fb/searchHistory/searchHistoryV2?${query}`, {
+    gateway.fetch(`/fb/searchHistory/searchHistoryV2?${query}`, {
       headers: { 'Ocp-Apim-Subscription-Key': key, ...(token ? { Authorization: 'Bearer ' + token } : {}) },
     });
 

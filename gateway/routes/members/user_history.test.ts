@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { signIdentityToken } from '../../members/identity_token';
-import { startGateway } from '../../server';
+import { useGateway } from '../../test_support/gateway_fixture';
 import { userHistoryPath } from './user_history';
 import { maxHistoryEntriesPerMember, readUserHistory } from '../../store/user_history_store';
 
 const key = 'test-subscription-key';
 const secret = 'test-token-secret';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: secret });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: secret });
 
 const entry = (userId: string) => ({
   userId,
@@ -24,7 +18,7 @@ const entry = (userId: string) => ({
 function post(body: unknown, token: string | null, prefix = '') {
   const headers: Record<string, string> = { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' };
   if (token) headers.Authorization = 'Bearer ' + token;
-  return fetch(gateway.url + prefix + userHistoryPath, { method: 'POST', headers, body: JSON.stringify(body) });
+  return gateway.fetch(prefix + userHistoryPath, { method: 'POST', headers, body: JSON.stringify(body) });
 }
 
 describe('the user-history route', () => {
@@ -63,7 +57,7 @@ describe('the user-history route', () => {
 function get(query: Record<string, string>, token: string | null) {
   const headers: Record<string, string> = { 'Ocp-Apim-Subscription-Key': key };
   if (token) headers.Authorization = 'Bearer ' + token;
-  return fetch(gateway.url + userHistoryPath + '?' + new URLSearchParams(query).toString(), { headers });
+  return gateway.fetch(userHistoryPath + '?' + new URLSearchParams(query).toString(), { headers });
 }
 
 describe('reading the user history back', () => {

@@ -1,25 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from '../../server';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../../test_support/gateway_fixture';
 import { speechRecognizePath, speechTranscriptTestPath } from './speech';
 
 const speechKey = 'test-speech-key';
 const adminKey = 'test-admin-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
-beforeAll(async () => {
-  gateway = await startGateway({
+const gateway = useGateway({
     mode: 'test',
-    port: 0,
-    host: '127.0.0.1',
-    databasePath: ':memory:',
     subscriptionKeys: ['k'],
     tokenSecret: 'test-secret',
-    appDirectory: null,
     adminKey,
     speechApiKey: speechKey,
     speechTranscript: '',
   });
-});
-afterAll(() => gateway.close());
 
 /** A WAV file of silence with the given format. */
 function wav({ sampleRate = 16000, channels = 1, bits = 16, format = 1, samples = 1600 } = {}): Buffer {
@@ -45,7 +37,7 @@ const config = { encoding: 'LINEAR16', sampleRateHertz: 16000, languageCode: 'zh
 
 function recognize(body: unknown, key: string | null = speechKey) {
   const query = key === null ? '' : '?key=' + encodeURIComponent(key);
-  return fetch(`${gateway.url}${speechRecognizePath}${query}`, {
+  return gateway.fetch(`${speechRecognizePath}${query}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'X-Ios-Bundle-Identifier': 'com.nestivar.app' },
     body: JSON.stringify(body),
@@ -53,7 +45,7 @@ function recognize(body: unknown, key: string | null = speechKey) {
 }
 
 function setTranscript(transcript: string, key = adminKey) {
-  return fetch(gateway.url + speechTranscriptTestPath, {
+  return gateway.fetch(speechTranscriptTestPath, {
     method: 'PUT',
     headers: { 'Content-Type': 'application/json', 'X-Gateway-Admin-Key': key },
     body: JSON.stringify({ transcript }),

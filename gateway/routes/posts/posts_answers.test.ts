@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startGateway } from '../../server';
+import { useGateway, type TestGateway } from '../../test_support/gateway_fixture';
 
 // The listing search answers a table of requests exactly as the recorded answers: the ids in
 // order, the status and a digest of the whole body. The prepared search (indexes, sorted orders)
@@ -73,11 +73,11 @@ interface Answer {
   digest: string;
 }
 
-async function answersOf(url: string): Promise<Record<string, Answer>> {
+async function answersOf(gateway: TestGateway): Promise<Record<string, Answer>> {
   const out: Record<string, Answer> = {};
   for (const path of requests) {
-    const r = await fetch(url + path, { headers: { 'Ocp-Apim-Subscription-Key': key } });
-    const text = await r.text();
+    const r = await gateway.get(path);
+    const text = r.text;
     const body = text === '' ? null : (JSON.parse(text) as { results?: { postId?: string }[] });
     out[path] = {
       status: r.status,
@@ -92,19 +92,17 @@ describe.each([
   ['prepared', true],
   ['plain', false],
 ])('the listing search (%s)', (_name, precomputedSearch) => {
-  let gateway: Awaited<ReturnType<typeof startGateway>>;
-  beforeAll(async () => {
+  beforeAll(() => {
     // Building ages count from today; the recorded answers hold for the day they were recorded.
     vi.useFakeTimers({ toFake: ['Date'], now: recordedOn });
-    gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], precomputedSearch });
   });
-  afterAll(async () => {
-    await gateway.close();
+  afterAll(() => {
     vi.useRealTimers();
   });
+  const gateway = useGateway({ subscriptionKeys: [key], precomputedSearch });
 
   it('answers every request of the table as recorded', async () => {
-    const answers = await answersOf(gateway.url);
+    const answers = await answersOf(gateway);
     if (process.env['RECORD_POST_ANSWERS'] === '1' && precomputedSearch) writeFileSync(fixture, JSON.stringify(answers, null, 1) + '\n');
     const recorded = JSON.parse(readFileSync(fixture, 'utf8')) as Record<string, Answer>;
     for (const path of requests) expect({ path, ...answers[path] }).toEqual({ path, ...recorded[path] });

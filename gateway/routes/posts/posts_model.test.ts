@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from '../../server';
+import { useGateway } from '../../test_support/gateway_fixture';
 import { standardMortgageFigures } from '../../sample/listings';
 import { PostCellDisplayObject } from '../../../src/models/azure/post/post_cell_display_object';
 import { PostRecord } from '../../../src/models/azure/post/response/post_record';
@@ -8,10 +8,9 @@ import { fixedNow, installModelFixtures, resetModelFixtures, setTestAreaUnit, sq
 // The sample listings carry what the listing operations read, in the form the app maps.
 
 const key = 'posts-model-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: 'posts-model-secret' });
 beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: 'posts-model-secret' });
   installModelFixtures();
 });
 afterAll(async () => {
@@ -20,7 +19,7 @@ afterAll(async () => {
 });
 
 async function posts(query: string): Promise<PostRecord[]> {
-  const r = await fetch(`${gateway.url}/nvPost/v3/Posts?${query}`, { headers: { 'Ocp-Apim-Subscription-Key': key } });
+  const r = await gateway.fetch(`/nvPost/v3/Posts?${query}`, { headers: { 'Ocp-Apim-Subscription-Key': key } });
   const body = (await r.json()) as { results: Record<string, unknown>[] };
   return body.results.map((json) => PostRecord.fromJson(json));
 }

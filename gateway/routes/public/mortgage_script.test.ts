@@ -1,14 +1,14 @@
 import { runWithMemoryServices } from '../../../src/app/memory_services';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MemoryAssetBundle } from '../../../src/platform/asset_bundle';
 import { MemoryFileStore } from '../../../src/platform/file_store';
 import { QuickJsEngineFactory } from '../../../src/platform/js_engine_quickjs';
 import { ensureMortgageJsFile, takeDownloadedCopy } from '../../../src/app/mortgage/ensure_mortgage_js_file';
 import { MortgageCalculatorHelper } from '../../../src/app/mortgage/mortgage_calculator_helper';
 import { fetchMortgageScriptDownloader } from '../../../src/app/mortgage/mortgage_script_download';
-import { startGateway } from '../../server';
+import { useGateway } from '../../test_support/gateway_fixture';
 import { repoRoot } from '../../settings';
 import { mortgageScriptRoutePath } from './mortgage_script';
 
@@ -16,26 +16,20 @@ import { mortgageScriptRoutePath } from './mortgage_script';
 runWithMemoryServices();
 
 const asset = readFileSync(path.join(repoRoot, 'assets/javascript/MortgageCalculate.js'), 'utf8');
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: ['k'], appDirectory: null });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: ['k'] });
 
 describe('published mortgage script', () => {
   it('is served without a subscription key, as a public file', async () => {
-    const response = await fetch(gateway.url + mortgageScriptRoutePath);
+    const response = await gateway.fetch(mortgageScriptRoutePath);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toMatch(/^application\/javascript/);
     expect(await response.text()).toBe(asset);
   });
 
   it('stands only at the content host path, and the API still wants its key', async () => {
-    expect((await fetch(gateway.url + '/cn' + mortgageScriptRoutePath)).status).toBe(404);
-    expect((await fetch(gateway.url + '/gateway/v1/health')).status).toBe(401);
+    expect((await gateway.fetch('/cn' + mortgageScriptRoutePath)).status).toBe(404);
+    expect((await gateway.fetch('/gateway/v1/health')).status).toBe(401);
   });
 
   it('is what a start-up downloads and starts', async () => {
@@ -46,7 +40,7 @@ describe('published mortgage script', () => {
     const ok = await ensureMortgageJsFile({
       files,
       assets: new MemoryAssetBundle(),
-      download: fetchMortgageScriptDownloader(gateway.url + mortgageScriptRoutePath),
+      download: fetchMortgageScriptDownloader(gateway.url + mortgageScriptRoutePath, (input, init) => gateway.fetch(input as string, init)),
     });
     expect(ok).toBe(true);
     await helper.init();

@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from '../../server';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../../test_support/gateway_fixture';
 import { sampleTours } from '../../sample/tours';
 
-let gateway: Awaited<ReturnType<typeof startGateway>>;
+const gateway = useGateway({ subscriptionKeys: ['k'] });
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: ['k'], appDirectory: null });
-});
-afterAll(async () => {
-  await gateway.close();
-});
-
-const get = (path: string, headers: Record<string, string> = {}) => fetch(gateway.url + path, { headers });
+const get = (path: string, headers: Record<string, string> = {}) => gateway.fetch(path, { headers });
 
 describe('the sample tours, clips and documents', () => {
   it.each([

@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from '../../server';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../../test_support/gateway_fixture';
 
 const key = 'k-suggest';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], tokenSecret: 'test-secret', appDirectory: null });
-});
-afterAll(() => gateway.close());
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: 'test-secret' });
 
 async function suggest(path: string, params: Record<string, string>): Promise<{ status: number; results: Record<string, unknown>[] }> {
-  const res = await fetch(`${gateway.url}${path}?${new URLSearchParams(params)}`, { headers: { 'Ocp-Apim-Subscription-Key': key } });
+  const res = await gateway.fetch(`${path}?${new URLSearchParams(params)}`, { headers: { 'Ocp-Apim-Subscription-Key': key } });
   if (res.status !== 200) return { status: res.status, results: [] };
   return { status: 200, results: ((await res.json()) as { results: Record<string, unknown>[] }).results };
 }

@@ -1,27 +1,21 @@
 // The price index as the gateway answers it: the key it checks, the scopes, and figures that
 // follow the sample deals.
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from '../../server';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../../test_support/gateway_fixture';
 import { generateSampleData } from '../../sample/data';
 import { priceIndexFigures } from '../../sample/price_index';
 
 const keys = JSON.parse(readFileSync(new URL('./price_index_answer.fixture.json', import.meta.url), 'utf8')) as Record<string, string[]>;
 const key = 'index-test-key';
 const indexKey = 'A1B2C3D4-0000-4000-8000-00000000ABCD';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], priceIndexApiKey: indexKey, mode: 'test' });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key], priceIndexApiKey: indexKey, mode: 'test' });
 
 async function get(path: string, apiKey: string | null = indexKey): Promise<{ status: number; body: any }> {
   const headers: Record<string, string> = { 'Ocp-Apim-Subscription-Key': key };
   if (apiKey !== null) headers['X-ApiKey'] = apiKey;
-  const response = await fetch(gateway.url + path, { headers });
+  const response = await gateway.fetch(path, { headers });
   return { status: response.status, body: await response.json() };
 }
 
