@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../test_support/gateway_fixture';
 import { apiRoutes, type RouteModule } from '../routes/index';
 import { loggablePath } from './error_log';
 import { sendError } from './replies';
@@ -8,7 +8,6 @@ import { signIdentityToken } from '../members/identity_token';
 const key = 'error-log-test-subscription-key';
 const secret = 'error-log-test-token-secret';
 const lines: string[] = [];
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
 function failingRoute(): never {
   // A fault whose text quotes what it was handed, as careless code does.
@@ -21,19 +20,11 @@ const failingRoutes: RouteModule = (api) => {
   api.get('/test/v1/Refuses', async (_request, reply) => sendError(reply, 409, 'Conflict', 'taken'));
 };
 
-beforeAll(async () => {
-  gateway = await startGateway(
-    { port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: secret },
-    { logSink: (line) => void lines.push(line), routes: [...apiRoutes, failingRoutes] },
-  );
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: secret }, { logSink: (line) => void lines.push(line), routes: [...apiRoutes, failingRoutes] });
 
 async function get(path: string, token: string) {
   lines.length = 0;
-  const res = await fetch(gateway.url + path, { headers: { 'Ocp-Apim-Subscription-Key': key, Authorization: `Bearer ${token}`, Cookie: 'session=cookie-value-123' } });
+  const res = await gateway.fetch(path, { headers: { 'Ocp-Apim-Subscription-Key': key, Authorization: `Bearer ${token}`, Cookie: 'session=cookie-value-123' } });
   await res.text();
   // The answer can reach the caller before its log line is written.
   await new Promise((r) => setTimeout(r, 20));

@@ -1,24 +1,32 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import http from 'node:http';
 import net from 'node:net';
-import type { FastifyInstance } from 'fastify';
-import { buildGateway } from '../server';
+import type { GatewaySettings } from '../settings';
+import { openGateway, type TestGateway } from '../test_support/gateway_fixture';
 import { apiRoutes, type RouteModule } from '../routes/index';
 import { OverloadRule, type LoopReading, type Moment, type OverloadLimits } from './load_shedding';
 
 const key = 'shedding-test-key';
-let close: (() => Promise<void>) | undefined;
+let opened: TestGateway | undefined;
 
 afterEach(async () => {
-  await close?.();
-  close = undefined;
+  await opened?.close();
+  opened = undefined;
 });
 
-async function build(overrides: Parameters<typeof buildGateway>[0], routes?: readonly RouteModule[]) {
-  const { app } = await buildGateway({ databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], retryAfterSeconds: 3, ...overrides }, { logSink: () => {}, routes });
-  await app.ready();
-  close = () => app.close();
-  return app;
+async function open(overrides: Partial<GatewaySettings>, routes?: readonly RouteModule[], listen = false): Promise<TestGateway> {
+  opened = await openGateway({ subscriptionKeys: [key], retryAfterSeconds: 3, ...overrides }, { logSink: () => {}, routes, listen });
+  return opened;
+}
+
+async function build(overrides: Partial<GatewaySettings>, routes?: readonly RouteModule[]) {
+  return (await open(overrides, routes)).app;
+}
+
+/** A gateway that listens, for the tests whose crowd comes over real connections; and its port. */
+async function listening(overrides: Partial<GatewaySettings>): Promise<{ app: TestGateway['app']; port: number }> {
+  const gateway = await open(overrides, undefined, true);
+  return { app: gateway.app, port: Number(new URL(gateway.url).port) };
 }
 
 function busy(ms: number): void {
@@ -41,11 +49,6 @@ function getOver(agent: http.Agent, port: number, path: string): Promise<number>
       })
       .on('error', reject);
   });
-}
-
-async function listen(app: FastifyInstance): Promise<number> {
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  return (app.server.address() as net.AddressInfo).port;
 }
 
 function connected(port: number): Promise<net.Socket> {
@@ -152,8 +155,7 @@ async function lagFor(ms: number): Promise<void> {
 
 describe('load shedding', () => {
   it('never sheds one client while the loop lags for seconds, as on a machine busy with other work', async () => {
-    const app = await build({ maxRequestsInFlight: 100, maxEventLoopDelayMs: 20, maxEventLoopUtilization: 0.5, loopTurnBudgetMs: 1, overloadWindowMs: 300, shedDelayMs: 0 });
-    const port = await listen(app);
+    const { port } = await listening({ maxRequestsInFlight: 100, maxEventLoopDelayMs: 20, maxEventLoopUtilization: 0.5, loopTurnBudgetMs: 1, overloadWindowMs: 300, shedDelayMs: 0 });
     const agent = new http.Agent({ keepAlive: true, maxSockets: 6 });
     const statuses: number[] = [];
     const until = performance.now() + 1_500;
@@ -198,8 +200,7 @@ describe('load shedding', () => {
   });
 
   it('answers the rest of a saturated turn of the loop with 503, the health check among them with 200', async () => {
-    const app = await build({ maxEventLoopDelayMs: 0, loopTurnBudgetMs: 5, shedDelayMs: 0 });
-    const port = await listen(app);
+    const { app, port } = await listening({ maxEventLoopDelayMs: 0, loopTurnBudgetMs: 5, shedDelayMs: 0 });
     await app.inject({ url: search, headers });
     const paths = Array.from({ length: 60 }, (_, i) => (i % 10 === 9 ? '/gateway/v1/health' : search));
     const sockets = await Promise.all(paths.map(() => connected(port)));

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FixedWindowLimiter } from './rate_limit';
 import { signIdentityToken } from '../members/identity_token';
-import { startGateway } from '../server';
+import { openGateway, useGateway, type TestGateway } from '../test_support/gateway_fixture';
 
 describe('FixedWindowLimiter', () => {
   it('lets a client make its calls in a window, refuses the rest with the time to wait, and starts again in the next window', () => {
@@ -24,14 +24,10 @@ describe('FixedWindowLimiter', () => {
 describe('per-client limits of the gateway', () => {
   const key = 'limit-key';
   const secret = 'limit-secret';
-  let gateway: Awaited<ReturnType<typeof startGateway>>;
-  beforeAll(async () => {
-    gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: secret, signInsPerMinute: 3, writesPerMinute: 4 });
-  });
-  afterAll(() => gateway.close());
+  const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: secret, signInsPerMinute: 3, writesPerMinute: 4 });
 
   const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
-    fetch(gateway.url + path, { method: 'POST', headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) });
+    gateway.fetch(path, { method: 'POST', headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) });
   const sessions = () => (gateway.ctx.db.prepare('SELECT COUNT(*) AS n FROM cloud_refresh_families').get() as { n: number }).n;
 
   it('answer sign-ins over the limit with 429 and Retry-After, on either gateway, and make no session for them', async () => {
@@ -58,14 +54,14 @@ describe('per-client limits of the gateway', () => {
 
 describe('the client address behind a proxy', () => {
   const key = 'proxy-key';
-  const signIn = (gateway: Awaited<ReturnType<typeof startGateway>>, forwardedFor: string) =>
-    fetch(gateway.url + '/cloud/auth/v1/signInAnonymously', {
+  const signIn = (gateway: TestGateway, forwardedFor: string) =>
+    gateway.fetch('/cloud/auth/v1/signInAnonymously', {
       method: 'POST',
       headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json', 'X-Forwarded-For': forwardedFor },
       body: '{}',
     }).then((r) => r.status);
   const start = (trustedProxies: string[]) =>
-    startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: 'proxy-secret', signInsPerMinute: 2, trustedProxies });
+    openGateway({ subscriptionKeys: [key], tokenSecret: 'proxy-secret', signInsPerMinute: 2, trustedProxies });
 
   it.each([
     ['the proxy by its address', ['127.0.0.1']],

@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildGateway } from '../../server';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../../test_support/gateway_fixture';
 import { loadGatewaySettings } from '../../settings';
 import { ownSitePagesPrefix } from './own_site_pages';
 import { monthlyPayment, webContentPolicy, webViewBridgeScript } from '../../sample/web_content';
 
-let gateway: Awaited<ReturnType<typeof buildGateway>>;
-
-beforeAll(async () => {
-  gateway = await buildGateway({ mode: 'test', databasePath: ':memory:', subscriptionKeys: ['k'], appDirectory: null, ownSiteHosts: ['www.site.example', 'mortgage.site.example', 'property.site.example'] });
-});
-afterAll(async () => {
-  await gateway.app.close();
-});
+const gateway = useGateway({ mode: 'test', subscriptionKeys: ['k'], ownSiteHosts: ['www.site.example', 'mortgage.site.example', 'property.site.example'] });
 
 describe("stand-ins of the maker's own pages", () => {
   it('answers a page of an own host that a frame of the app may show, with its parameters escaped', async () => {
