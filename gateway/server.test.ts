@@ -1,16 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { startGateway } from './server';
 import { apiRoutes, type RouteModule } from './routes/index';
 import { BadRequest } from './http/request_input';
 import { generateSampleData } from './sample/data';
 import { openMemberStore } from './store/member_db';
 import { migrate } from './store/schema';
+import { useGateway } from './test_support/gateway_fixture';
 
 const key = 'test-subscription-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
 // A route that takes a JSON body, to show how bad input is answered.
 const echoRoute: RouteModule = (api) => {
@@ -21,19 +20,11 @@ const echoRoute: RouteModule = (api) => {
   });
 };
 
-beforeAll(async () => {
-  const appDir = mkdtempSync(path.join(tmpdir(), 'nv-app-'));
-  writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
-  gateway = await startGateway(
-    { port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], appDirectory: appDir, allowedOrigins: ['http://localhost:5173'] },
-    { routes: [...apiRoutes, echoRoute] },
-  );
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const appDir = mkdtempSync(path.join(tmpdir(), 'nv-app-'));
+writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+const gateway = useGateway({ subscriptionKeys: [key], appDirectory: appDir, allowedOrigins: ['http://localhost:5173'] }, { routes: [...apiRoutes, echoRoute] });
 
-const call = (p: string, init: RequestInit = {}) => fetch(gateway.url + p, init);
+const call = (p: string, init: RequestInit = {}) => gateway.fetch(p, init);
 
 describe('gateway subscription key', () => {
   it.each([

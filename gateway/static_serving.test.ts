@@ -1,15 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
-import { cacheControlFor, startGateway } from './server';
+import { cacheControlFor } from './server';
+import { useGateway } from './test_support/gateway_fixture';
 
 const key = 'static-test-key';
 const script = 'export const answer = 42;\n'.repeat(200);
 const page = '<!doctype html><title>app</title>' + '<!-- padding -->'.repeat(100);
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
 /** Writes a file with the compressed copies the build writes beside it. */
 function writeBuilt(file: string, text: string): void {
@@ -18,18 +17,17 @@ function writeBuilt(file: string, text: string): void {
   writeFileSync(file + '.gz', gzipSync(text));
 }
 
-beforeAll(async () => {
+function builtApp(): string {
   const appDir = mkdtempSync(path.join(tmpdir(), 'nv-static-'));
   mkdirSync(path.join(appDir, 'assets'));
   mkdirSync(path.join(appDir, 'json'));
   writeBuilt(path.join(appDir, 'index.html'), page);
   writeBuilt(path.join(appDir, 'assets', 'index-BtlkZ46p.js'), script);
   writeFileSync(path.join(appDir, 'json', 'table.json'), JSON.stringify({ rows: Array.from({ length: 200 }, (_, i) => i) }));
-  gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], appDirectory: appDir });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+  return appDir;
+}
+
+const gateway = useGateway({ subscriptionKeys: [key], appDirectory: builtApp() });
 
 interface RawAnswer {
   status: number;
@@ -38,16 +36,9 @@ interface RawAnswer {
 }
 
 /** A request with exactly the given headers; the body comes back as sent, still compressed. */
-function get(pathname: string, headers: Record<string, string>): Promise<RawAnswer> {
-  return new Promise((resolve, reject) => {
-    const req = request(gateway.url + pathname, { headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-    });
-    req.on('error', reject);
-    req.end();
-  });
+async function get(pathname: string, headers: Record<string, string>): Promise<RawAnswer> {
+  const res = await gateway.fetch(pathname, { headers });
+  return { status: res.status, headers: Object.fromEntries(res.headers), body: Buffer.from(await res.arrayBuffer()) };
 }
 
 function decoded(answer: RawAnswer): string {

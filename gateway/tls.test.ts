@@ -5,26 +5,25 @@ import http2 from 'node:http2';
 import https from 'node:https';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { startGateway } from './server';
+import { openGateway, useGateway } from './test_support/gateway_fixture';
 import { checkGatewaySettings, GatewaySettingsError, loadGatewaySettings } from './settings';
 
 const key = 'tls-test-key';
 const dir = mkdtempSync(path.join(tmpdir(), 'nv-tls-'));
 const certPath = path.join(dir, 'cert.pem');
 const keyPath = path.join(dir, 'key.pem');
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 let ca: Buffer;
 
-beforeAll(async () => {
+beforeAll(() => {
   // A throw-away certificate for 127.0.0.1, made for this test only.
   execFileSync('openssl', ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-keyout', keyPath, '-out', certPath, '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1'], { stdio: 'ignore' });
   ca = readFileSync(certPath);
-  gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tlsCertPath: certPath, tlsKeyPath: keyPath });
 });
-afterAll(async () => {
-  await gateway?.close();
+afterAll(() => {
   rmSync(dir, { recursive: true, force: true });
 });
+// A real socket: TLS and the choice between HTTP/2 and HTTP/1.1 happen on the connection.
+const gateway = useGateway({ subscriptionKeys: [key], tlsCertPath: certPath, tlsKeyPath: keyPath }, { listen: true });
 
 const search = '/nvPost/v3/Posts?agreementType=3&limit=15';
 
@@ -75,7 +74,7 @@ describe('the gateway with a certificate', () => {
   });
 
   it('closes while a client still holds its HTTP/2 connection open', async () => {
-    const other = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tlsCertPath: certPath, tlsKeyPath: keyPath });
+    const other = await openGateway({ subscriptionKeys: [key], tlsCertPath: certPath, tlsKeyPath: keyPath }, { listen: true });
     const session = http2.connect(other.url, { ca });
     session.on('error', () => {});
     expect((await ask(session, '/gateway/v1/health')).status).toBe(200);

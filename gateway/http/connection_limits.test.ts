@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import net from 'node:net';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { buildGateway, startGateway } from '../server';
+import { openGateway, type TestGateway } from '../test_support/gateway_fixture';
 import { connectionCapFor, openFileLimitOf, processOpenFileLimit } from './file_limit';
-import { loadGatewaySettings, repoRoot } from '../settings';
+import { loadGatewaySettings, repoRoot, type GatewaySettings } from '../settings';
 
 const key = 'limits-test-key';
-let gateway: Awaited<ReturnType<typeof startGateway>> | undefined;
+let gateway: TestGateway | undefined;
 const sockets: net.Socket[] = [];
 
 afterEach(async () => {
@@ -15,8 +15,9 @@ afterEach(async () => {
   gateway = undefined;
 });
 
-async function start(overrides: Parameters<typeof startGateway>[0] = {}) {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], ...overrides });
+/** A listening gateway: these tests are about its sockets. */
+async function start(overrides: Partial<GatewaySettings> = {}) {
+  gateway = await openGateway({ subscriptionKeys: [key], ...overrides }, { listen: true });
   return Number(new URL(gateway.url).port);
 }
 
@@ -106,7 +107,7 @@ describe('a connection the system could not accept', () => {
 
   it('is dropped and logged, while other server errors still surface', async () => {
     const lines: string[] = [];
-    const { app } = await buildGateway({ databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key] }, { logSink: (line) => lines.push(line) });
+    const { app } = await openGateway({ subscriptionKeys: [key] }, { logSink: (line) => lines.push(line) });
     try {
       for (const code of ['EMFILE', 'ENFILE']) expect(() => app.server.emit('error', failure(code, 'accept'))).not.toThrow();
       expect(lines.filter((l) => l.includes('out of file descriptors'))).toHaveLength(1);
