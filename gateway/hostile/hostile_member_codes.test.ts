@@ -1,42 +1,30 @@
 // Attacks on the sign-in by one-time code, class by class: message bombing of a number, a
 // stranger's codes and guesses against the owner's code, and tokens kept past a sign-out.
-import { request as httpRequest } from 'node:http';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cookieValue } from '../http/cookies';
 import { expectRefused, hostileClient, type HostileAnswer } from '../test_support/hostile_test_support';
 import { maxWrongCodesPerClient } from '../http/rate_limit';
 import { messagingPaths } from '../routes/cloud/push';
 import { realtimeNodesPath } from '../routes/cloud/realtime_database';
 import { userHistoryPath } from '../routes/members/user_history';
-import { startGateway } from '../server';
 import { maxWrongCodes } from '../store/member_store';
+import { useGateway } from '../test_support/gateway_fixture';
 
 const key = 'hostile-codes-key';
 const adminKey = 'hostile-codes-admin-key';
 const minute = 60_000;
 const hour = 60 * minute;
-let gateway: Awaited<ReturnType<typeof startGateway>>;
-const { send } = hostileClient(() => gateway.url, key);
-
-beforeAll(async () => {
-  gateway = await startGateway({
-    port: 0,
-    host: '127.0.0.1',
-    databasePath: ':memory:',
-    appDirectory: null,
-    subscriptionKeys: [key],
-    tokenSecret: 'hostile-codes-token-secret',
-    adminKey,
-    mode: 'test',
-    signInsPerMinute: 100_000,
-    phoneCodesPerMinute: 1,
-    phoneCodesPerHour: 5,
-  });
+const gateway = useGateway({
+  subscriptionKeys: [key],
+  tokenSecret: 'hostile-codes-token-secret',
+  adminKey,
+  mode: 'test',
+  signInsPerMinute: 100_000,
+  phoneCodesPerMinute: 1,
+  phoneCodesPerHour: 5,
 });
-afterAll(async () => {
-  await gateway.close();
-});
-// Only the clock the gateway reads is moved; the sockets keep their real timers.
+const { send } = hostileClient(gateway, key);
+// Only the clock the gateway reads is moved; the other timers stay real.
 let now = Date.UTC(2026, 11, 30, 9, 0, 0);
 beforeEach(() => {
   vi.spyOn(process.stdout, 'write').mockImplementation(() => true);
@@ -56,33 +44,10 @@ function newPhone(): string {
   return '+8526' + String(1000000 + serial).slice(-7);
 }
 
-/** A call from another client address on this machine (all of 127.0.0.0/8 is the loopback). */
-function sendFrom(address: string, method: string, p: string, body: unknown, headers: Record<string, string> = {}): Promise<HostileAnswer> {
-  const url = new URL(gateway.url + p);
-  const text = JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      { host: url.hostname, port: url.port, path: url.pathname + url.search, method, localAddress: address, headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json', ...headers } },
-      (res) => {
-        let data = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (data += chunk));
-        res.on('end', () => {
-          let json: unknown = null;
-          try {
-            json = data === '' ? null : JSON.parse(data);
-          } catch {
-            json = null;
-          }
-          const answerHeaders = new Headers();
-          for (const [name, value] of Object.entries(res.headers)) if (value !== undefined) answerHeaders.set(name, Array.isArray(value) ? value.join(', ') : value);
-          resolve({ status: res.statusCode ?? 0, text: data, json, contentType: String(res.headers['content-type'] ?? ''), headers: answerHeaders });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(text);
-  });
+/** A call from another client address (the fixture's request names the address it comes from). */
+async function sendFrom(address: string, method: string, p: string, body: unknown, headers: Record<string, string> = {}): Promise<HostileAnswer> {
+  const r = await gateway.request(method, p, { body: JSON.stringify(body), type: 'application/json', headers, from: address });
+  return { status: r.status, text: r.text, json: r.body, contentType: r.headers.get('content-type') ?? '', headers: r.headers };
 }
 
 const askCode = (phone: string, from = '127.0.0.1', prefix = '') => sendFrom(from, 'POST', prefix + '/cloud/auth/v1/phone/code', { phoneNumber: phone });

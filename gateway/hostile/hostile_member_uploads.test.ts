@@ -1,39 +1,33 @@
 // Hostile uploads, reports and ratings of members: who may upload and how much, what counts as
 // a picture, whose address an answer names, and what a rating may make the gateway keep.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { bearer, expectRefused, forgedTokens, hostileClient, type Answer } from '../test_support/hostile_test_support';
 import { signIdentityToken } from '../members/identity_token';
 import { phoneMember, pngOf } from '../test_support/member_test_support';
-import { startGateway } from '../server';
 import { repoRoot } from '../settings';
 import { readOneOffUpload } from '../store/drive_store';
+import { useGateway, type TestGateway } from '../test_support/gateway_fixture';
 
 const key = 'hostile-upload-subscription-key';
 const secret = 'hostile-upload-token-secret';
 const adminKey = 'hostile-upload-admin-key';
-type Gateway = Awaited<ReturnType<typeof startGateway>>;
-let gateway: Gateway;
-/** A gateway of small limits, where quotas and the cap on uploads at once are reached quickly. */
-let tight: Gateway;
-/** A gateway told its public origin. */
-let published: Gateway;
+type Gateway = TestGateway;
 const publicOrigin = 'https://app.nestivar.test';
 
-beforeAll(async () => {
-  const base = { port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], tokenSecret: secret, adminKey, appDirectory: null, mode: 'test' as const };
-  gateway = await startGateway(base);
-  tight = await startGateway({ ...base, uploadsPerMember: 3, uploadBytesPerMember: 1024 * 1024, uploadsInFlight: 2, ratingsPerMember: 3 });
-  published = await startGateway({ ...base, publicOrigin });
-});
-afterAll(async () => {
-  await Promise.all([gateway.close(), tight.close(), published.close()]);
-});
+// Real sockets: these tests hold bodies back, stream them in chunks, break them off and set the
+// Host header, which only a connection carries.
+const base = { subscriptionKeys: [key], tokenSecret: secret, adminKey, mode: 'test' as const };
+const gateway = useGateway(base, { listen: true });
+/** A gateway of small limits, where quotas and the cap on uploads at once are reached quickly. */
+const tight = useGateway({ ...base, uploadsPerMember: 3, uploadBytesPerMember: 1024 * 1024, uploadsInFlight: 2, ratingsPerMember: 3 }, { listen: true });
+/** A gateway told its public origin. */
+const published = useGateway({ ...base, publicOrigin }, { listen: true });
 
-const { send, expectStillServing } = hostileClient(() => gateway.url, key);
-const tightClient = hostileClient(() => tight.url, key);
+const { send, expectStillServing } = hostileClient(gateway, key);
+const tightClient = hostileClient(tight, key);
 
 const jpeg = readFileSync(path.join(repoRoot, 'gateway/sample_images/photo.jpg'));
 const png = readFileSync(path.join(repoRoot, 'e2e/fixtures/report_photo.png'));

@@ -1,6 +1,6 @@
 // Requests of a hostile client, class by class. Every one is refused with a 4xx and a JSON
 // error body, none crashes the gateway or answers with another member's data or a file.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -10,28 +10,27 @@ import { messagingPaths } from '../routes/cloud/push';
 import { publicAgreementId } from '../routes/agreements/agreement_ids';
 import { userHistoryPath } from '../routes/members/user_history';
 import { realtimeNodesPath } from '../routes/cloud/realtime_database';
-import { startGateway } from '../server';
 import { deviceRecord } from '../store/push_store';
 import { writeRealtimeNode } from '../store/realtime_store';
 import { readUserHistory } from '../store/user_history_store';
+import { openGateway, useGateway } from '../test_support/gateway_fixture';
 
 const key = 'hostile-subscription-key';
 const secret = 'hostile-token-secret';
 const adminKey = 'hostile-admin-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
-beforeAll(async () => {
+function builtApp(): string {
   const appDir = mkdtempSync(path.join(tmpdir(), 'nv-hostile-'));
   writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
-  gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], tokenSecret: secret, adminKey, appDirectory: appDir });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+  return appDir;
+}
+
+const settings = { subscriptionKeys: [key], tokenSecret: secret, adminKey, appDirectory: builtApp() };
+const gateway = useGateway(settings);
 
 const tokenOf = (uid: string) => signIdentityToken(uid, secret);
 
-const { send, expectStillServing } = hostileClient(() => gateway.url, key);
+const { send, expectStillServing } = hostileClient(gateway, key);
 const forgedTokens = () => forgedTokensOf('member-a', secret, 'member-b');
 
 describe('missing and forged keys', () => {
@@ -133,10 +132,16 @@ describe('huge bodies and values', () => {
   });
 
   it('refuses a query past the header limit and keeps serving', async () => {
-    const answer = await fetch(`${gateway.url}/nvPost/v3/Posts?searchText=${'x'.repeat(20_000)}`, { headers: { 'Ocp-Apim-Subscription-Key': key } });
-    expect(answer.status).toBeGreaterThanOrEqual(400);
-    expect(answer.status).toBeLessThan(500);
-    await expectStillServing();
+    // Node's own HTTP parser holds the limit, so this one comes over a real connection.
+    const listening = await openGateway(settings, { listen: true });
+    try {
+      const answer = await fetch(`${listening.url}/nvPost/v3/Posts?searchText=${'x'.repeat(20_000)}`, { headers: { 'Ocp-Apim-Subscription-Key': key } });
+      expect(answer.status).toBeGreaterThanOrEqual(400);
+      expect(answer.status).toBeLessThan(500);
+      await hostileClient(listening, key).expectStillServing();
+    } finally {
+      await listening.close();
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import { signIdentityToken } from '../members/identity_token';
+import type { TestGateway } from './gateway_fixture';
 
 // The hostile-request suites' client: raw requests with or without the subscription key, and
 // the checks every refusal must pass.
@@ -24,12 +25,12 @@ export interface SendOptions {
   withKey?: boolean;
 }
 
-/** A client of the gateway at the URL the getter gives (the gateway starts after the suite is set up). */
-export function hostileClient(gatewayUrl: () => string, key: string) {
+/** A client of the fixture's gateway (built after the suite is set up), sending the key given. */
+export function hostileClient(gateway: Pick<TestGateway, 'fetch'>, key: string) {
   async function send(method: string, p: string, options: SendOptions = {}): Promise<Answer> {
     const headers: Record<string, string> = { ...(options.withKey === false ? {} : { 'Ocp-Apim-Subscription-Key': key }), ...options.headers };
     if (options.body !== undefined && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) headers['Content-Type'] = 'application/json';
-    const r = await fetch(gatewayUrl() + p, { method, headers, body: options.body });
+    const r = await gateway.fetch(p, { method, headers, body: options.body });
     const text = await r.text();
     let json: unknown = null;
     try {
