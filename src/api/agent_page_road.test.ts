@@ -1,7 +1,7 @@
 import { runWithMemoryServices } from '../app/memory_services';
 // The agent page's requests against the gateway over real HTTP, read into the models the page draws.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startGateway } from '../../gateway/server';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { useGateway } from '../../gateway/test_support/gateway_fixture';
 import { captureLogs } from '../app/log_test_support';
 import { BranchCellDisplayObject } from '../models/azure/branch/branch_cell_display_object';
 import { BranchRecord } from '../models/azure/branch/response/branch_record';
@@ -25,12 +25,9 @@ import { recordingFetch, setUpApi, type RecordedCall } from './test_support';
 const layer = runWithMemoryServices().dataLayer;
 
 const key = 'agent-road-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 let calls: RecordedCall[];
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key] });
-});
+const gateway = useGateway({ subscriptionKeys: [key] }, { listen: true });
 afterAll(async () => {
   await gateway.close();
   resetModelFixtures();

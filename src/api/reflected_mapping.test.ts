@@ -1,6 +1,6 @@
 import { runWithMemoryServices } from '../app/memory_services';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startGateway } from '../../gateway/server';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useGateway } from '../../gateway/test_support/gateway_fixture';
 import { PostCellDisplayObject } from '../models/azure/post/post_cell_display_object';
 import { PostRecord } from '../models/azure/post/response/post_record';
 import { UserRecord } from '../models/azure/user/response/user_record';
@@ -19,15 +19,10 @@ import { setUpApi } from './test_support';
 // The tests of this file run with the app's services in memory.
 const layer = runWithMemoryServices().dataLayer;
 
-let gateway: Awaited<ReturnType<typeof startGateway>>;
-
-beforeAll(async () => {
+beforeAll(() => {
   installRegistry();
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: ['k'] });
 });
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: ['k'] }, { listen: true });
 beforeEach(() => {
   captureLogs();
   setTestAreaUnit(squareFeet);

@@ -1,8 +1,8 @@
 import { runWithMemoryServices } from '../app/memory_services';
 // The road of a request against the gateway over real HTTP: endpoint, request, client, fetch.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { recordStates } from '../util/test_support';
-import { startGateway } from '../../gateway/server';
+import { useGateway } from '../../gateway/test_support/gateway_fixture';
 import { signIdentityToken } from '../../gateway/members/identity_token';
 import { publicAgreementId } from '../../gateway/routes/agreements/agreement_ids';
 import { captureLogs } from '../app/log_test_support';
@@ -25,22 +25,13 @@ const layer = runWithMemoryServices().dataLayer;
 
 const keys = { main: 'key-main', drive: 'key-drive', slogan: 'key-slogan' };
 const tokenSecret = 'test-token-secret';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 let calls: RecordedCall[];
 let token: string | null;
 
-beforeAll(async () => {
-  gateway = await startGateway({
-    port: 0,
-    databasePath: ':memory:',
-    appDirectory: null,
+const gateway = useGateway({
     subscriptionKeys: [keys.main, keys.drive, keys.slogan],
     tokenSecret,
-  });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+  }, { listen: true });
 
 beforeEach(() => {
   calls = [];
@@ -244,7 +235,7 @@ describe('member calls', () => {
   });
 
   it('are refused with 401 when the header is missing altogether', async () => {
-    const r = await fetch(`${gateway.url}/nvAgreement/v1/Agreements?agreementNo=1`, { headers: { 'Ocp-Apim-Subscription-Key': keys.main } });
+    const r = await gateway.fetch(`/nvAgreement/v1/Agreements?agreementNo=1`, { headers: { 'Ocp-Apim-Subscription-Key': keys.main } });
     expect(r.status).toBe(401);
     expect(await r.json()).toMatchObject({ code: 'InvalidIdentityToken' });
   });

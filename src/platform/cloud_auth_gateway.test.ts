@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startGateway } from '../../gateway/server';
+import { describe, expect, it, vi } from 'vitest';
+import { useGateway } from '../../gateway/test_support/gateway_fixture';
 import { verifyIdentityToken } from '../../gateway/members/identity_token';
 import { CloudAuthError, GatewayCloudAuth, phoneAuthErrorCodes } from './cloud_auth';
 import { cookieJarFetch } from './cookie_jar_fetch';
@@ -8,12 +8,8 @@ import { MemoryKeyValueStore } from './key_value_store';
 const key = 'auth-road-key';
 const tokenSecret = 'auth-road-secret';
 const adminKey = 'auth-road-admin';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret, adminKey, mode: 'test' });
-});
-afterAll(() => gateway.close());
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret, adminKey, mode: 'test' }, { listen: true });
 
 describe('the authentication stand-in with the gateway', () => {
   it('refreshes through the cookie alone, and after signing out the old cookie buys nothing', async () => {
@@ -31,7 +27,7 @@ describe('the authentication stand-in with the gateway', () => {
 
     await auth.signOut();
     expect(browser.cookies()).toEqual([]);
-    const replay = await fetch(gateway.url + '/cloud/auth/v1/token', {
+    const replay = await gateway.fetch('/cloud/auth/v1/token', {
       method: 'POST',
       headers: { 'Ocp-Apim-Subscription-Key': key, cookie: 'nv_refresh=' + after[0].value },
     });
@@ -44,7 +40,7 @@ describe('the authentication stand-in with the gateway', () => {
     const auth = new GatewayCloudAuth(gateway.url, key, new MemoryKeyValueStore(), browser);
     const guest = await auth.signInAnonymously();
     const id = await auth.sendPhoneCode('+85251234567');
-    const pending = await fetch(gateway.url + '/cloud/auth/v1/phone/code/pending?phoneNumber=%2B85251234567', { headers: { 'Ocp-Apim-Subscription-Key': key, 'X-Gateway-Admin-Key': adminKey } });
+    const pending = await gateway.fetch('/cloud/auth/v1/phone/code/pending?phoneNumber=%2B85251234567', { headers: { 'Ocp-Apim-Subscription-Key': key, 'X-Gateway-Admin-Key': adminKey } });
     const { code } = (await pending.json()) as { code: string };
     const wrong = code === '000000' ? '000001' : '000000';
     await expect(auth.signInWithPhoneCode(id, wrong)).rejects.toSatisfy((e) => e instanceof CloudAuthError && e.code === phoneAuthErrorCodes.invalidCode);

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGateway } from '../../gateway/server';
+import { describe, expect, it } from 'vitest';
+import { useGateway } from '../../gateway/test_support/gateway_fixture';
 import { topicsOfRegistration } from '../../gateway/store/push_store';
 import { cookieJarFetch } from './cookie_jar_fetch';
 import { MemoryKeyValueStore } from './key_value_store';
@@ -7,14 +7,8 @@ import type { PushMessage } from './push_messaging';
 import { GatewayMessaging, type MessagingEnvironment } from './push_messaging_gateway';
 
 const key = 'test-subscription-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: 'secret', adminKey: 'test-admin-key' });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: 'secret', adminKey: 'test-admin-key' }, { listen: true });
 
 class FakeEnvironment implements MessagingEnvironment {
   hidden = false;
@@ -57,7 +51,7 @@ function setup() {
 }
 
 async function send(registrationid: string, data: Record<string, unknown>, notification?: { title?: string; body?: string }) {
-  const r = await fetch(gateway.url + '/cloud/messaging/v1/test/send', {
+  const r = await gateway.fetch('/cloud/messaging/v1/test/send', {
     method: 'POST',
     headers: { 'Ocp-Apim-Subscription-Key': key, 'X-Gateway-Admin-Key': 'test-admin-key', 'Content-Type': 'application/json' },
     body: JSON.stringify({ registrationid, data, notification }),
@@ -134,7 +128,7 @@ describe('the gateway messaging stand-in', () => {
   });
 
   it('hands a delivery key an earlier version stored to the gateway once, then drops it', async () => {
-    const r = await fetch(gateway.url + '/cloud/messaging/v1/registrations', { method: 'POST', headers: { 'Ocp-Apim-Subscription-Key': key } });
+    const r = await gateway.fetch('/cloud/messaging/v1/registrations', { method: 'POST', headers: { 'Ocp-Apim-Subscription-Key': key } });
     const { registrationId } = (await r.json()) as { registrationId: string };
     const deliveryKey = r.headers.get('set-cookie')!.split(';')[0].split('=')[1];
     const { messaging, store, foreground, browser } = setup();

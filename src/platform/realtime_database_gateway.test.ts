@@ -1,8 +1,8 @@
 import { runWithMemoryServices } from '../app/memory_services';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signIdentityToken } from '../../gateway/members/identity_token';
 import { writeRealtimeNode } from '../../gateway/store/realtime_store';
-import { startGateway } from '../../gateway/server';
+import { useGateway } from '../../gateway/test_support/gateway_fixture';
 import type { MemoryLogOutput } from '../util/log';
 import { captureLogs } from '../app/log_test_support';
 import type { RealtimeSnapshot } from './realtime_database';
@@ -13,16 +13,10 @@ runWithMemoryServices();
 
 const key = 'test-subscription-key';
 const secret = 'test-token-secret';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 let logs: MemoryLogOutput;
 let requests: string[];
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: secret });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: secret }, { listen: true });
 beforeEach(() => {
   logs = captureLogs();
   requests = [];

@@ -1,8 +1,8 @@
 // Analytics against the gateway over real HTTP: the history post with the member's token, and the collector.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readUserHistory } from '../../../gateway/store/user_history_store';
 import { signIdentityToken } from '../../../gateway/members/identity_token';
-import { startGateway } from '../../../gateway/server';
+import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { configureLayer, type DataLayer } from '../../api/api_config';
 import { FetchEngine } from '../../api/http_engine';
 import { CollectorSink, RecordingCloudAnalytics } from '../../platform/analytics_services';
@@ -14,14 +14,8 @@ import { forwardEventToUserHistory, userHistoryEndpoint } from './user_history';
 
 const key = 'road-key';
 const secret = 'road-secret';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: secret, adminKey: 'road-admin' });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: secret, adminKey: 'road-admin' }, { listen: true });
 let f: AnalyticsFixture;
 let layer: DataLayer;
 beforeEach(() => {

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startGateway } from '../../../gateway/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { recordingFetch, type RecordedCall } from '../../api/test_support';
 import { HomePageMenuItem } from '../../models/firebase/remote_config/response/home_page_menu_item';
 import { memoryAnalyticsServices } from '../analytics/services';
@@ -19,19 +19,13 @@ import {
 import { HomePageMenusUpdatedEvent } from './home_page_menus_updated_event';
 
 const key = 'menus-test-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 let world: RemoteConfigTestWorld;
 let calls: RecordedCall[];
 let events: number;
 let stopEvents: () => void;
 const now = Math.round(testEpoch / 1000);
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: 's' });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: 's' }, { listen: true });
 beforeEach(async () => {
   world = setUpRemoteConfigWorld();
   calls = [];

@@ -1,6 +1,6 @@
 import { runWithMemoryServices, runWithUserDefaults } from '../memory_services';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startGateway } from '../../../gateway/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { FetchEngine } from '../../api/http_engine';
 import { ScriptedEngine, listPage, setUpApi } from '../../api/test_support';
 import { ManualClock } from '../../platform/clock';
@@ -165,13 +165,7 @@ describe('readLocalizedFileRows', () => {
 });
 
 describe('against the gateway', () => {
-  let gateway: Awaited<ReturnType<typeof startGateway>>;
-  beforeAll(async () => {
-    gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: ['key-main'] });
-  });
-  afterAll(async () => {
-    await gateway.close();
-  });
+  const gateway = useGateway({ subscriptionKeys: ['key-main'] }, { listen: true });
 
   it('downloads the back end copy of the translation rows', async () => {
     setUpApi(services.dataLayer, { mainGatewayBaseUrl: gateway.url, engine: new FetchEngine() });
@@ -182,7 +176,7 @@ describe('against the gateway', () => {
   });
 
   it('refuses a request without the subscription key', async () => {
-    const answer = await fetch(gateway.url + '/fb/remoteConfigs/remoteConfigsV2', { method: 'POST', body: '{"configName":"localizedFile"}', headers: { 'content-type': 'application/json' } });
+    const answer = await gateway.fetch('/fb/remoteConfigs/remoteConfigsV2', { method: 'POST', body: '{"configName":"localizedFile"}', headers: { 'content-type': 'application/json' } });
     expect(answer.status).toBe(401);
   });
 
@@ -190,7 +184,7 @@ describe('against the gateway', () => {
     ['no configName', {}],
     ['a configName that is no text', { configName: 3 }],
   ])('answers 400 for %s', async (_case, body) => {
-    const answer = await fetch(gateway.url + '/fb/remoteConfigs/remoteConfigsV2', {
+    const answer = await gateway.fetch('/fb/remoteConfigs/remoteConfigsV2', {
       method: 'POST',
       body: JSON.stringify(body),
       headers: { 'content-type': 'application/json', 'Ocp-Apim-Subscription-Key': 'key-main' },
@@ -199,7 +193,7 @@ describe('against the gateway', () => {
   });
 
   it('answers on the mainland gateway too', async () => {
-    const answer = await fetch(gateway.url + '/cn/fb/remoteConfigs/remoteConfigsV2', {
+    const answer = await gateway.fetch('/cn/fb/remoteConfigs/remoteConfigsV2', {
       method: 'POST',
       body: JSON.stringify({ configName: 'localizedFile,unknownName' }),
       headers: { 'content-type': 'application/json', 'Ocp-Apim-Subscription-Key': 'key-main' },

@@ -1,6 +1,6 @@
 import { runWithMemoryServices } from '../memory_services';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startGateway } from '../../../gateway/server';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { phoneMember, pngOf } from '../../../gateway/test_support/member_test_support';
 import { readNotePage } from '../../../gateway/store/member_note_store';
 import { FetchEngine } from '../../api/http_engine';
@@ -20,13 +20,11 @@ import { saveMemberNote, type NoteSaveCalls } from './save_member_note';
 
 const layer = runWithMemoryServices().dataLayer;
 const key = 'key-main';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 let postId: string;
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: 'test-secret-of-the-note-save' }, { listen: true });
 beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: 'test-secret-of-the-note-save' });
   postId = gateway.ctx.data.listings[0].postId;
 });
-afterAll(() => gateway.close());
 beforeEach(() => {
   installRegistry();
   captureLogs();

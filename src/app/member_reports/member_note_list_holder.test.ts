@@ -1,6 +1,6 @@
 import { runWithMemoryServices } from '../memory_services';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startGateway } from '../../../gateway/server';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { signIdentityToken } from '../../../gateway/members/identity_token';
 import { addNote } from '../../../gateway/store/member_note_store';
 import { memberNoteEndpoint } from '../../api/endpoints';
@@ -19,15 +19,13 @@ const layer = runWithMemoryServices().dataLayer;
 
 const keys = { main: 'key-main', drive: 'key-drive', slogan: 'key-slogan' };
 const tokenSecret = 'test-token-secret-of-the-member-notes';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 const resource = (id: string) => ({ resourceType: 'post', resourceId: id, json: { resourceType: 'post', resourceId: id } });
+const gateway = useGateway({ subscriptionKeys: [keys.main, keys.drive, keys.slogan], tokenSecret }, { listen: true });
 beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [keys.main, keys.drive, keys.slogan], tokenSecret });
   // Note n was last changed at n seconds: 1 to 16 on P1, 1 to 14 on P2.
   for (let n = 1; n <= 16; n++) addNote(gateway.ctx.db, 'viewer-1', { type: 'viewer', status: 'default', title: '', content: 'note ' + n, resource: resource('P1'), statusTime: null }, n * 1000);
   for (let n = 1; n <= 14; n++) addNote(gateway.ctx.db, 'viewer-1', { type: 'viewer', status: 'default', title: '', content: 'note ' + n, resource: resource('P2'), statusTime: null }, n * 1000);
 });
-afterAll(() => gateway.close());
 beforeEach(() => {
   installRegistry();
   captureLogs();

@@ -1,8 +1,8 @@
 import { runWithMemoryServices } from '../memory_services';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { startGateway } from '../../../gateway/server';
+import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { repoRoot } from '../../../gateway/settings';
 import { signIdentityToken } from '../../../gateway/members/identity_token';
 import { FetchEngine } from '../../api/http_engine';
@@ -16,13 +16,11 @@ const layer = runWithMemoryServices().dataLayer;
 
 const keys = { main: 'key-main', drive: 'key-drive', slogan: 'key-slogan' };
 const tokenSecret = 'test-token-secret-of-the-report-requests';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
+const gateway = useGateway({ subscriptionKeys: [keys.main, keys.drive, keys.slogan], tokenSecret }, { listen: true });
 beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [keys.main, keys.drive, keys.slogan], tokenSecret });
   // Uploads are for members who signed in by phone.
   gateway.ctx.db.prepare("INSERT INTO members (user_id, phone, display_name, created_at) VALUES ('u-1', '+85290000001', NULL, 0)").run();
 });
-afterAll(() => gateway.close());
 beforeEach(() => {
   captureLogs();
   setUpApi(layer, { mainGatewayBaseUrl: gateway.url, mainlandGatewayBaseUrl: gateway.url + '/cn', subscriptionKeys: keys, engine: new FetchEngine(), identityToken: () => null, languageCode: () => 'EN' });

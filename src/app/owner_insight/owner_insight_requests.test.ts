@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startGateway } from '../../../gateway/server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { followAgreementForTests, phoneMember } from '../../../gateway/test_support/member_test_support';
 import { ListLoadFailedState, ListLoadingState } from '../../api/list_states';
 import { FetchEngine } from '../../api/http_engine';
@@ -28,11 +28,7 @@ import { ownerNoteCreateBody, ownerNotesParams } from './owner_note_rules';
 // the topics holder's rule of two topics.
 
 const key = 'key-owner-insight';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: 'test-secret-of-the-owner-insight-calls' });
-});
-afterAll(() => gateway.close());
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: 'test-secret-of-the-owner-insight-calls' }, { listen: true });
 beforeEach(() => {
   installRegistry();
   captureLogs();

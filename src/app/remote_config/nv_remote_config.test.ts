@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startGateway } from '../../../gateway/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { MemoryAssetBundle } from '../../platform/asset_bundle';
 import { recordingFetch, type RecordedCall } from '../../api/test_support';
 import { remoteConfigListEndpoint } from '../localization/remote_config_entries';
@@ -10,17 +10,11 @@ import { RemoteConfigKey } from './remote_config_key';
 import { closedGatewayUrl, setUpDataLayer, setUpRemoteConfigWorld, testEpoch, type RemoteConfigTestWorld } from './test_support';
 
 const key = 'nv-config-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 let world: RemoteConfigTestWorld;
 let calls: RecordedCall[];
 const cachePath = '/tmp/nv_remote_config.json';
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: 's' });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: 's' }, { listen: true });
 beforeEach(() => {
   world = setUpRemoteConfigWorld();
   calls = [];

@@ -1,6 +1,6 @@
 import type { AppServices } from '../app_services';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startGateway } from '../../../gateway/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { GatewayCloudAuth } from '../../platform/cloud_auth';
 import { cookieJarFetch } from '../../platform/cookie_jar_fetch';
 import { GatewayCloudRemoteConfig } from '../../platform/cloud_remote_config';
@@ -16,14 +16,8 @@ import { startRemoteConfiguration } from './start_remote_config';
 import { closedGatewayUrl, setUpDataLayer, setUpRemoteConfigWorld } from './test_support';
 
 const key = 'start-test-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: 'start-secret' });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: 'start-secret' }, { listen: true });
 
 function wire(baseUrl: string, position: { latitude: number; longitude: number }): AppServices {
   const store = new MemoryKeyValueStore();

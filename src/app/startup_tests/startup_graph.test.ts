@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startGateway } from '../../../gateway/server';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { firstPageReady, initialize } from '../startup';
 import { installStartupServices } from './startup_test_support';
 import { AssetJsonReader } from '../../integration/helpers/asset_json/asset_json_reader';
@@ -21,7 +21,6 @@ interface Span {
   end: number;
 }
 
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 const spans = new Map<string, Span[]>();
 const assetReads = new Map<string, number>();
 /** When each file was asked for ahead of its read. */
@@ -55,8 +54,8 @@ function spanOf(name: string, which: 'first' | 'last' = 'first'): Span {
 }
 const first = (name: string) => spanOf(name);
 
+const gateway = useGateway({ subscriptionKeys: [key] }, { listen: true });
 beforeAll(async () => {
-  gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], appDirectory: null });
   const { services } = installStartupServices(gateway.url, key);
   const fetchThrough = globalThis.fetch;
   globalThis.fetch = async (input, init) => {
@@ -90,7 +89,6 @@ beforeAll(async () => {
   // Remote configuration reloads the lists from its copies without waiting; let that run too.
   await pause(4 * delayMs);
 }, 60_000);
-afterAll(() => gateway.close());
 
 describe('start-up as a graph', () => {
   it.each([

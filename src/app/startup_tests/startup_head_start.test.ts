@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startGateway } from '../../../gateway/server';
+import { expect, it } from 'vitest';
+import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { endHeadStart, initialize } from '../startup';
 import { installStartupServices } from './startup_test_support';
 
@@ -7,12 +7,8 @@ import { installStartupServices } from './startup_test_support';
 // it waits until the pages a reload opened have had the line to themselves.
 
 const key = 'startup-head-start-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], appDirectory: null });
-});
-afterAll(() => gateway.close());
+const gateway = useGateway({ subscriptionKeys: [key] }, { listen: true });
 
 it("downloads the translations' refresh only after the first pages' head start", async () => {
   const { services } = installStartupServices(gateway.url, key);

@@ -1,6 +1,6 @@
 import type { AppServices } from '../app_services';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startGateway } from '../../../gateway/server';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { initialize } from '../startup';
 import { installStartupServices, lineIndex } from './startup_test_support';
 import { addCurrencyUnitParam } from '../../api/paged_list_holder';
@@ -12,18 +12,16 @@ import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { currencyEntryFor, onCurrencyChanged } from '../../integration/helpers/regional_helper/region_helper';
 
 const key = 'startup-test-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 let lines: string[];
 let app: AppServices;
 
+const gateway = useGateway({ subscriptionKeys: [key] }, { listen: true });
 beforeAll(async () => {
-  gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], appDirectory: null });
   const { services, logs } = installStartupServices(gateway.url, key, undefined, { partnerSourceWord: 'alliedrealty' });
   await initialize(services);
   app = services;
   lines = logs.texts;
 }, 30_000);
-afterAll(() => gateway.close());
 
 describe('start-up with the gateway up', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startGateway } from '../../../gateway/server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { recordingFetch, type RecordedCall } from '../../api/test_support';
 import { MediaCategoryRecord } from '../../models/firebase/tags/response/media_category_record';
 import { sloganEndpoint } from '../remote_config/config_endpoints';
@@ -11,16 +11,10 @@ import { MediaSectionKind, TagOrderKind } from './tag_kinds';
 import { TagModel } from './tag_model';
 
 const key = 'tag-test-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 let world: RemoteConfigTestWorld;
 let calls: RecordedCall[];
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: 's' });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: 's' }, { listen: true });
 beforeEach(() => {
   world = setUpRemoteConfigWorld();
   calls = [];

@@ -1,6 +1,6 @@
 import type { DataLayer } from '../../api/api_config';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startGateway } from '../../../gateway/server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { recordingFetch, type RecordedCall } from '../../api/test_support';
 import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
 import { AppLanguage } from '../../app/localization/app_language';
@@ -19,7 +19,6 @@ import { AddressPickerTabHolder } from './address_picker_tab_holder';
 // facets at the fourth level, and the reference lists.
 
 const key = 'picker-levels-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 let world: RemoteConfigTestWorld;
 let calls: RecordedCall[];
 
@@ -32,12 +31,7 @@ const pickerConfig = {
   },
 };
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: 's', mode: 'test' });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: 's', mode: 'test' }, { listen: true });
 // The data layer on the test gateway that the holders ask.
 let layer: DataLayer;
 beforeEach(async () => {

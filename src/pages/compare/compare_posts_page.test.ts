@@ -2,9 +2,9 @@ import { createMemoryServices } from '../../app/memory_services';
 // The compare page's state against the gateway over real HTTP: the listings and their agents
 // it asks for, the screen view it reports, what a reloaded address still knows, failures, and
 // the contact button of a column.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { until } from '../../util/test_support';
-import { startGateway } from '../../../gateway/server';
+import { useGateway as useGatewayFixture } from '../../../gateway/test_support/gateway_fixture';
 import { ListLoadedState, ListLoadFailedState } from '../../api/list_states';
 import { recordingFetch, type RecordedCall, setUpApiOnGateway } from '../../api/test_support';
 import { settle, setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from '../../app/analytics/test_support';
@@ -17,16 +17,10 @@ import { ComparePostsRoute } from './routes';
 import { comparePostsRoute } from './family';
 
 const key = 'compare-state-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 let calls: RecordedCall[];
 let f: AnalyticsFixture;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key] });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGatewayFixture({ subscriptionKeys: [key] }, { listen: true });
 
 function useGateway(subscriptionKey: string): void {
   setUpApiOnGateway(f.app.dataLayer, gateway.url, subscriptionKey, recordingFetch(calls), {
@@ -49,7 +43,7 @@ afterEach(() => {
 });
 
 async function listings(query: string): Promise<Record<string, any>[]> {
-  const response = await fetch(`${gateway.url}/nvPost/v3/Posts?${query}`, { headers: { 'Ocp-Apim-Subscription-Key': key } });
+  const response = await gateway.fetch(`/nvPost/v3/Posts?${query}`, { headers: { 'Ocp-Apim-Subscription-Key': key } });
   return (await response.json()).results;
 }
 
@@ -62,7 +56,6 @@ function open(ids: string[]): ComparePage {
   page.onInitState();
   return page;
 }
-
 
 function callsTo(path: string): URL[] {
   return calls.map((c) => new URL(c.url)).filter((u) => u.pathname === path);

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startGateway } from '../../../gateway/server';
+import { describe, expect, it, vi } from 'vitest';
+import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { setUpApi } from '../../api/test_support';
 import { captureLogs } from '../../app/log_test_support';
 import { runWithMemoryServices } from '../../app/memory_services';
@@ -10,12 +10,8 @@ runWithMemoryServices();
 
 const key = 'lookup-key';
 const adminKey = 'lookup-admin-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: 'lookup-secret', adminKey, mode: 'test' });
-});
-afterAll(() => gateway.close());
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: 'lookup-secret', adminKey, mode: 'test' }, { listen: true });
 
 describe("the developer page's code lookup", () => {
   it('shows the code the gateway keeps for the number, and says so when none waits or the key is missing', async () => {
@@ -23,7 +19,7 @@ describe("the developer page's code lookup", () => {
     captureLogs();
     vi.spyOn(process.stdout, 'write').mockImplementation(() => true);
     setUpApi(services.dataLayer, { mainGatewayBaseUrl: gateway.url, subscriptionKeys: { main: key, drive: key, slogan: key } });
-    await fetch(gateway.url + '/cloud/auth/v1/phone/code', { method: 'POST', headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' }, body: JSON.stringify({ phoneNumber: '+85266667777' }) });
+    await gateway.fetch('/cloud/auth/v1/phone/code', { method: 'POST', headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' }, body: JSON.stringify({ phoneNumber: '+85266667777' }) });
     const holder = new PhoneCodeLookupHolder(services.dataLayer, () => adminKey);
     await holder.lookUp('+852 6666 7777');
     expect(holder.state.text).toMatch(/^\d{6}$/);

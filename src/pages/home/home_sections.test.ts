@@ -1,8 +1,8 @@
 import type { AppServices } from '../../app/app_services';
 // The home page's list sections against the gateway over real HTTP: what each asks for, and how
 // a return to the page and the paired agent's tab reload them.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startGateway } from '../../../gateway/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { ListLoadedState, ListLoadingState } from '../../api/list_states';
 import { recordingFetch, type RecordedCall, setUpApiOnGateway } from '../../api/test_support';
 import { HomeRefreshEvent, PageReturnEvent, PairedAgentDisplayChangedEvent } from '../../app/page_return_event';
@@ -28,18 +28,12 @@ import { MainListTabEnum } from '../../models/enums/main_list_enums';
 runWithMemoryServices();
 
 const key = 'home-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 let calls: RecordedCall[];
 /** Set, the agent's sale listings answer at most this many: an agent with few of them. */
 let agentSaleLimit: number | null;
 const sections: { dispose(): void }[] = [];
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], mode: 'test' });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key], mode: 'test' }, { listen: true });
 // Each test's own services: the sections are made with them, and the gateway set-up runs on them.
 let services: AppServices;
 beforeEach(() => {

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { until } from '../../util/test_support';
-import { startGateway } from '../../../gateway/server';
+import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { runWithMemoryServices } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
 import { AvailabilityState } from '../../app/availability_state';
@@ -15,11 +15,7 @@ import { transcriptOf, VoiceSearchPageState } from './voice_search_page';
 runWithMemoryServices();
 
 const speechKey = 'test-speech-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
-beforeAll(async () => {
-  gateway = await startGateway({ mode: 'test', port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: ['k'], tokenSecret: 'test-secret', appDirectory: null, adminKey: 'admin', speechApiKey: speechKey });
-});
-afterAll(() => gateway.close());
+const gateway = useGateway({ mode: 'test', subscriptionKeys: ['k'], tokenSecret: 'test-secret', adminKey: 'admin', speechApiKey: speechKey }, { listen: true });
 let services: AppServices;
 beforeEach(() => {
   services = runWithMemoryServices();
@@ -27,7 +23,7 @@ beforeEach(() => {
 });
 
 async function setTranscript(transcript: string) {
-  await fetch(gateway.url + '/v1/speech/test/transcript', { method: 'PUT', headers: { 'Content-Type': 'application/json', 'X-Gateway-Admin-Key': 'admin' }, body: JSON.stringify({ transcript }) });
+  await gateway.fetch('/v1/speech/test/transcript', { method: 'PUT', headers: { 'Content-Type': 'application/json', 'X-Gateway-Admin-Key': 'admin' }, body: JSON.stringify({ transcript }) });
 }
 
 /** A voice page on top of a navigator, with a recorder and the test gateway's speech stand-in. */
@@ -49,7 +45,6 @@ function openPage(options: { permission?: MicrophonePermission; key?: string; ur
   page.onInitState();
   return { page, recorder, closed, prompts };
 }
-
 
 describe('transcriptOf', () => {
   it.each([

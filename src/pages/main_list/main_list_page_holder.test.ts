@@ -2,9 +2,9 @@ import type { AppServices } from '../../app/app_services';
 import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 import { appServices } from '../../app/app_services';
 // The main list's holder against the gateway over real HTTP: its requests, its rows and its guards.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordStates } from '../../util/test_support';
-import { startGateway } from '../../../gateway/server';
+import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { FetchEngine } from '../../api/http_engine';
 import { SortOption } from '../../api/sort_option';
 import { recordingFetch, setUpApi, type RecordedCall } from '../../api/test_support';
@@ -34,7 +34,6 @@ import { MainListArguments } from './routes';
 runWithMemoryServices();
 
 const keys = { main: 'holder-key', drive: 'holder-drive', slogan: 'holder-slogan' };
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 let calls: RecordedCall[];
 let logs: MemoryLogOutput;
 /** Listing requests whose URL holds this text wait until `release` runs. */
@@ -43,12 +42,7 @@ let recorded: SearchCriteria[];
 /** Requests whose URL holds this text fail: a 503 answer or a refused connection. */
 let failing: { text: string; mode: 'status' | 'refused' } | null;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [keys.main, keys.drive, keys.slogan] });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [keys.main, keys.drive, keys.slogan] }, { listen: true });
 
 function holdRequestsWith(text: string): void {
   let release = () => {};

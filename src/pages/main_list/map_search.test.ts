@@ -1,6 +1,6 @@
 // The map mode's facet requests against the gateway: what they ask for and what they publish.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startGateway } from '../../../gateway/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { QueryParams } from '../../api/query_params';
 import { recordingFetch, type RecordedCall, setUpApiOnGateway } from '../../api/test_support';
 import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
@@ -21,16 +21,10 @@ import { MainListArguments } from './routes';
 runWithMemoryServices();
 
 const key = 'map-search-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 let calls: RecordedCall[];
 let failing = false;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key] });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key] }, { listen: true });
 // Each test's own services: the page and its holder are made with them, and the gateway set-up runs on them.
 let services: AppServices;
 beforeEach(() => {

@@ -1,9 +1,9 @@
 // The listing detail page's state and its comment page's, against the gateway over real HTTP:
 // what they ask after the listing, the agents they put forward and in which order, the loading
 // map, the related listings and the contact links.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { until } from '../../util/test_support';
-import { startGateway } from '../../../gateway/server';
+import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { ListLoadedState } from '../../api/list_states';
 import { recordingFetch, type RecordedCall, setUpApiOnGateway } from '../../api/test_support';
 import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
@@ -27,16 +27,10 @@ import { addPostToComparison, removePostFromComparison } from '../../app/compari
 runWithMemoryServices();
 
 const key = 'detail-state-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 let calls: RecordedCall[];
 let logs: MemoryLogOutput;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key] });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key] }, { listen: true });
 // Each test's own services: the pages are made with them, and the gateway set-up runs on them.
 let services: AppServices;
 beforeEach(() => {
@@ -65,13 +59,12 @@ function open(route: PostDetailRoute): PostDetailsInfoPage {
   return page;
 }
 
-
 function callsTo(path: string): URL[] {
   return calls.map((c) => new URL(c.url)).filter((u) => u.pathname === path || u.pathname.startsWith(path + '/'));
 }
 
 async function listingJson(postId: string): Promise<Record<string, any>> {
-  const response = await fetch(`${gateway.url}/nvPost/v3/Posts/${postId}`, { headers: { 'Ocp-Apim-Subscription-Key': key } });
+  const response = await gateway.fetch(`/nvPost/v3/Posts/${postId}`, { headers: { 'Ocp-Apim-Subscription-Key': key } });
   return (await response.json()).results[0];
 }
 
@@ -261,7 +254,6 @@ async function rowsOf(page: CommentInfoPage): Promise<string[]> {
   for (let i = 0; i < 200 && page.orderedComments.value === null; i++) await new Promise((r) => setTimeout(r, 10));
   return (page.orderedComments.value ?? []).map((c) => c.userInfo?.userId ?? '');
 }
-
 
 const commentPaths = () => calls.map((c) => new URL(c.url).pathname);
 

@@ -1,6 +1,6 @@
 // The price index holder against the gateway: the request it makes and the lines it builds.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startGateway } from '../../../gateway/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { FetchEngine } from '../../api/http_engine';
 import { ListLoadedItemState, ListLoadFailedState } from '../../api/list_states';
 import { recordingFetch, setUpApi, type RecordedCall } from '../../api/test_support';
@@ -18,16 +18,10 @@ runWithMemoryServices();
 
 const key = 'hpi-key';
 const indexKey = 'ABCD-1234';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 let calls: RecordedCall[];
 let services: AppServices;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], priceIndexApiKey: indexKey, mode: 'test' });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key], priceIndexApiKey: indexKey, mode: 'test' }, { listen: true });
 
 function setUp(language: AppLanguage, baseUrl = gateway.url, priceIndexApiKey = indexKey): void {
   const store = new MemoryKeyValueStore();
@@ -54,7 +48,7 @@ afterEach(resetModelFixtures);
 
 /** The gateway's own answer, as the holder should read it. */
 async function answer(scope: string, language = 'HK'): Promise<any> {
-  const response = await fetch(`${gateway.url}/cn/nvTransactionIndex/priceIndex?addressId=${scope}&language=${language}`, { headers: { 'Ocp-Apim-Subscription-Key': key, 'X-ApiKey': indexKey } });
+  const response = await gateway.fetch(`/cn/nvTransactionIndex/priceIndex?addressId=${scope}&language=${language}`, { headers: { 'Ocp-Apim-Subscription-Key': key, 'X-ApiKey': indexKey } });
   return response.json();
 }
 

@@ -1,6 +1,6 @@
 // The filter buttons of the main list page: which popup each opens, and what a popup's answer does.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startGateway } from '../../../../gateway/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useGateway } from '../../../../gateway/test_support/gateway_fixture';
 import { SortOption } from '../../../api/sort_option';
 import { recordingFetch, type RecordedCall, setUpApiOnGateway } from '../../../api/test_support';
 import { runWithMemoryServices, runWithUserDefaults } from '../../../app/memory_services';
@@ -18,15 +18,9 @@ import { MainListArguments } from '../routes';
 runWithMemoryServices();
 
 const key = 'filter-buttons-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 let calls: RecordedCall[];
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key] });
-});
-afterAll(async () => {
-  await gateway.close();
-});
+const gateway = useGateway({ subscriptionKeys: [key] }, { listen: true });
 // Each test's own services: the page and its holder are made with them, and the gateway set-up runs on them.
 let services: AppServices;
 beforeEach(() => {
