@@ -4,20 +4,12 @@ import { useGateway } from '../test_support/gateway_fixture';
 // The media the galleries show: every kind on the listings, estates and developments, and the
 // videos of one transaction, with the tours, clips and sheets they point at served alongside.
 
-const key = 'gallery-key';
+const gateway = useGateway();
 
-const gateway = useGateway({ subscriptionKeys: [key] });
-
+/** The answer's JSON, or its text when it is none. */
 async function get(path: string): Promise<{ status: number; body: any }> {
-  const response = await gateway.fetch(path, { headers: { 'Ocp-Apim-Subscription-Key': key } });
-  const text = await response.text();
-  let body: unknown = null;
-  try {
-    body = text === '' ? null : JSON.parse(text);
-  } catch {
-    body = text;
-  }
-  return { status: response.status, body };
+  const r = await gateway.get(path);
+  return { status: r.status, body: r.text === '' ? null : (r.body ?? r.text) };
 }
 
 async function status(path: string): Promise<number> {

@@ -26,19 +26,12 @@ export interface SendOptions {
 }
 
 /** A client of the fixture's gateway (built after the suite is set up), sending the key given. */
-export function hostileClient(gateway: Pick<TestGateway, 'fetch'>, key: string) {
+export function hostileClient(gateway: Pick<TestGateway, 'request'>, key: string) {
   async function send(method: string, p: string, options: SendOptions = {}): Promise<Answer> {
-    const headers: Record<string, string> = { ...(options.withKey === false ? {} : { 'Ocp-Apim-Subscription-Key': key }), ...options.headers };
-    if (options.body !== undefined && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) headers['Content-Type'] = 'application/json';
-    const r = await gateway.fetch(p, { method, headers, body: options.body });
-    const text = await r.text();
-    let json: unknown = null;
-    try {
-      json = text === '' ? null : JSON.parse(text);
-    } catch {
-      json = null;
-    }
-    return { status: r.status, text, json, contentType: r.headers.get('content-type') ?? '', headers: r.headers };
+    const typed = Object.keys(options.headers ?? {}).some((h) => h.toLowerCase() === 'content-type');
+    const type = options.body !== undefined && !typed ? 'application/json' : undefined;
+    const r = await gateway.request(method, p, { key: options.withKey === false ? null : key, body: options.body, type, headers: options.headers });
+    return { status: r.status, text: r.text, json: r.body, contentType: r.headers.get('content-type') ?? '', headers: r.headers };
   }
 
   async function expectStillServing(): Promise<void> {

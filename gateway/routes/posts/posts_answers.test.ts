@@ -8,7 +8,6 @@ import { useGateway, type TestGateway } from '../../test_support/gateway_fixture
 // must answer as the plain one does. Record anew with RECORD_POST_ANSWERS=1 only when an answer
 // is meant to change.
 
-const key = 'posts-answers-key';
 const fixture = new URL('./posts_answers.fixture.json', import.meta.url);
 const fields = encodeURIComponent('results(postId,displayText,mailAddress,floorZoneText,flatZoneText,unitPrice,priceLogs),page,numPages,pageSize,start,end,total');
 const tag = encodeURIComponent;
@@ -99,7 +98,7 @@ describe.each([
   afterAll(() => {
     vi.useRealTimers();
   });
-  const gateway = useGateway({ subscriptionKeys: [key], precomputedSearch });
+  const gateway = useGateway({ precomputedSearch });
 
   it('answers every request of the table as recorded', async () => {
     const answers = await answersOf(gateway);
