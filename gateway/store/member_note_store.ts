@@ -267,11 +267,12 @@ export function analysedResources(db: MemberDb, uid: string, options: { resource
   const words = (options.words ?? []).map((w) => w.toLowerCase());
   const rows = db
     .prepare(
-      `SELECT resource_id, MAX(t) AS time FROM (
-         SELECT resource_id, modified_at AS t FROM member_notes WHERE user_id = ? AND resource_type = ? AND type = 'viewer'
+      // Within one millisecond, the resource of the later note comes first.
+      `SELECT resource_id, MAX(t) AS time, MAX(note_id) AS latest_note FROM (
+         SELECT resource_id, modified_at AS t, id AS note_id FROM member_notes WHERE user_id = ? AND resource_type = ? AND type = 'viewer'
          UNION ALL
-         SELECT resource_id, updated_at AS t FROM member_ratings WHERE user_id = ? AND resource_type = ?
-       ) GROUP BY resource_id HAVING (? IS NULL OR MAX(t) <= ?) ORDER BY time DESC, resource_id`,
+         SELECT resource_id, updated_at AS t, 0 AS note_id FROM member_ratings WHERE user_id = ? AND resource_type = ?
+       ) GROUP BY resource_id HAVING (? IS NULL OR MAX(t) <= ?) ORDER BY time DESC, latest_note DESC, resource_id`,
     )
     .all(uid, options.resourceType, uid, options.resourceType, options.timeBefore, options.timeBefore) as { resource_id: string; time: number }[];
   const found: AnalysedResource[] = [];
