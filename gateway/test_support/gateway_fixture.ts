@@ -129,7 +129,8 @@ export class TestGateway {
 
   /**
    * A call as the global fetch makes it (nothing added), answered as a fetch Response; a path or an
-   * address on the gateway's own origin.
+   * address on the gateway's own origin. Without `listen` a redirect is answered, not followed (the
+   * gateway sends none).
    */
   async fetch(input: string | URL, init: FetchInit = {}): Promise<Response> {
     const { from, ...fetchInit } = init;
