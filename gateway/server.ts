@@ -180,7 +180,7 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}, opt
  * Builds the search's tables before the first user asks, so that no user waits for them and the
  * long first turn is over before load is measured.
  */
-async function warmUp(app: FastifyInstance, settings: GatewaySettings): Promise<void> {
+export async function warmUp(app: FastifyInstance, settings: GatewaySettings): Promise<void> {
   const key = settings.subscriptionKeys[0];
   if (key === undefined) return;
   for (const url of ['/nvPost/v3/Posts?limit=1', '/nvLocation/v4/Locations?limit=1']) {

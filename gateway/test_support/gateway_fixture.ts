@@ -1,7 +1,7 @@
 import { afterAll, beforeAll } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
-import { buildGateway, startGateway, subscriptionKeyHeader, type GatewayOptions } from '../server';
+import { buildGateway, startGateway, subscriptionKeyHeader, warmUp, type GatewayOptions } from '../server';
 import type { GatewaySettings } from '../settings';
 import { phoneMember } from './member_test_support';
 
@@ -89,6 +89,8 @@ export class TestGateway {
     } else {
       const { app, ctx } = await buildGateway(merged, gatewayOptions);
       await app.ready();
+      // As a started gateway does, so that no test's first search waits for the search's tables.
+      await warmUp(app, ctx.settings);
       this.#app = app;
       this.#ctx = ctx;
       // The origin the gateway names in its own addresses when it listens nowhere.
