@@ -164,7 +164,9 @@ describe("the member's drive", () => {
     const item = await json(await call('GET', `/member/nvDrive/v1/Items/${id}`, { member }));
     const url = new URL(item!.results[0].webUrl as string);
     expect((await gateway.fetch(url)).status).toBe(200);
-    url.searchParams.set('sig', 'x' + url.searchParams.get('sig')!.slice(1));
+    // Another first character: a signature that begins with "x" stayed the same and was served.
+    const sig = url.searchParams.get('sig')!;
+    url.searchParams.set('sig', (sig.startsWith('x') ? 'y' : 'x') + sig.slice(1));
     expect((await gateway.fetch(url)).status).toBe(404);
   });
 });
