@@ -1,19 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import encodeQR from '@paulmillr/qr';
-import { startGateway } from '../../server';
+import { useGateway } from '../../test_support/gateway_fixture';
 import { maxQrTextLength } from './qr_codes';
 
 // The QR code service draws the code of the text it is given, on the main and the mainland gateway.
 
 const key = 'qr-test-key';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
 
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key], tokenSecret: 'qr-test-secret', mode: 'test' });
-});
-afterAll(() => gateway.close());
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: 'qr-test-secret', mode: 'test' });
 
-const get = (path: string, headers: Record<string, string> = { 'Ocp-Apim-Subscription-Key': key }) => fetch(gateway.url + path, { headers });
+const get = (path: string, headers: Record<string, string> = { 'Ocp-Apim-Subscription-Key': key }) => gateway.fetch(path, { headers });
 
 describe('the QR code service', () => {
   it.each(['', '/cn'])('answers the SVG picture of the text on "%s"', async (prefix) => {

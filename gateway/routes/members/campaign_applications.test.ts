@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { repoRoot } from '../../settings';
-import { startGateway } from '../../server';
+import { useGateway } from '../../test_support/gateway_fixture';
 import { phoneMember } from '../../test_support/member_test_support';
 import { readCampaignApplication } from '../../store/campaign_application_store';
 
@@ -11,11 +11,7 @@ import { readCampaignApplication } from '../../store/campaign_application_store'
 
 const key = 'k-campaign';
 const secret = 'test-secret-of-the-campaign-routes';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
-beforeAll(async () => {
-  gateway = await startGateway({ port: 0, host: '127.0.0.1', databasePath: ':memory:', subscriptionKeys: [key], tokenSecret: secret, appDirectory: null, mode: 'test' });
-});
-afterAll(() => gateway.close());
+const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: secret, mode: 'test' });
 
 const route = '/cf/campaignApplicationForm/v1/campaignApplicationForm';
 function call(method: string, target: string, options: { token?: string; body?: unknown; raw?: Buffer } = {}) {
@@ -23,7 +19,7 @@ function call(method: string, target: string, options: { token?: string; body?: 
   if (options.token) headers.Authorization = 'Bearer ' + options.token;
   if (options.raw) headers['Content-Type'] = 'image/jpeg';
   else if (options.body !== undefined) headers['Content-Type'] = 'application/json';
-  return fetch(gateway.url + target, { method, headers, body: options.raw ? new Uint8Array(options.raw) : options.body === undefined ? undefined : JSON.stringify(options.body) });
+  return gateway.fetch(target, { method, headers, body: options.raw ? new Uint8Array(options.raw) : options.body === undefined ? undefined : JSON.stringify(options.body) });
 }
 
 const jpeg = readFileSync(path.join(repoRoot, 'gateway/sample_images/photo.jpg'));
