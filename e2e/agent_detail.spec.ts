@@ -135,6 +135,8 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     // The paired agent's page opens with the mark and the member's display switch.
     const agentPage = page.locator(`[data-testid="agent-detail-page"][data-user-id="${agent.userId}"]`);
     await expect(agentPage).toHaveAttribute('data-status', 'loaded');
+    // Measured once the pushed page stands in place, not while it slides in.
+    await boxOnceSlidIn(agentPage);
     const mark = agentPage.getByTestId('agent-detail-exclusive');
     await expect(mark).toBeVisible();
     await expect(agentPage.getByTestId('agent-detail-exclusive-switch')).toBeVisible();

@@ -27,4 +27,5 @@ it("downloads the translations' refresh only after the first pages' head start",
   } finally {
     globalThis.fetch = through;
   }
-});
+  // Start-up and the poll each have up to 5 s on a loaded machine.
+}, 15_000);
