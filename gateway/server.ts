@@ -9,7 +9,9 @@ import { timingSafeEqual } from 'node:crypto';
 import type { GatewayContext } from './context';
 import { capConnections, surviveDescriptorExhaustion, connectionTimeoutOptions } from './http/connection_limits';
 import { ServerErrorLog, type LogSink } from './http/error_log';
+import { registerCookies } from './http/cookies';
 import { registerLoadShedding, settleMs, wasShed } from './http/load_shedding';
+import { registerRateLimits } from './http/rate_limit';
 import { BadRequest } from './http/request_input';
 import { sendError } from './http/replies';
 import { apiRoutes, outsideServiceRoutes, publicRoutes, type RouteModule } from './routes/index';
@@ -103,6 +105,8 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}, opt
 
   registerSecurityHeaders(app, settings);
   registerLoadShedding(app, settings, (reason, value) => errorLog.shed(reason, value));
+  await registerRateLimits(app);
+  await registerCookies(app);
   errorLog.install(app, wasShed);
   app.options('/*', async (_request, reply) => reply.code(204).send());
 

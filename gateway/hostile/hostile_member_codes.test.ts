@@ -1,7 +1,7 @@
 // Attacks on the sign-in by one-time code, class by class: message bombing of a number, a
 // stranger's codes and guesses against the owner's code, and tokens kept past a sign-out.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cookieValue } from '../http/cookies';
+import { setCookieValue } from '../test_support/cookie_test_support';
 import { expectRefused, hostileClient, type HostileAnswer } from '../test_support/hostile_test_support';
 import { maxWrongCodesPerClient } from '../http/rate_limit';
 import { messagingPaths } from '../routes/cloud/push';
@@ -231,7 +231,7 @@ describe('tokens kept past a sign-out', () => {
     const r = await verify(id, code);
     expect(r.status).toBe(200);
     const body = r.json as { uid: string; idToken: string };
-    return { uid: body.uid, token: body.idToken, credential: cookieValue(String(r.headers.get('set-cookie')).split(';')[0], 'nv_refresh')! };
+    return { uid: body.uid, token: body.idToken, credential: setCookieValue(r.headers.get('set-cookie'), 'nv_refresh')! };
   }
 
   const signOut = (credential: string) => send('POST', '/cloud/auth/v1/token/revoke', { headers: { cookie: 'nv_refresh=' + credential } });
@@ -292,7 +292,7 @@ describe('tokens kept past a sign-out', () => {
   it('of an anonymous user are refused too', async () => {
     const r = await send('POST', '/cloud/auth/v1/signInAnonymously', { body: '{}' });
     const { uid, idToken } = r.json as { uid: string; idToken: string };
-    const credential = cookieValue(String(r.headers.get('set-cookie')).split(';')[0], 'nv_refresh')!;
+    const credential = setCookieValue(r.headers.get('set-cookie'), 'nv_refresh')!;
     const history = `${userHistoryPath}?userId=${uid}`;
     expect((await send('GET', history, { headers: { Authorization: 'Bearer ' + idToken } })).status).toBe(204);
     await signOut(credential);

@@ -1,23 +1,48 @@
-import { describe, expect, it } from 'vitest';
-import { FixedWindowLimiter } from './rate_limit';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ClientLimitStore } from './rate_limit';
 import { signIdentityToken } from '../members/identity_token';
 import { openGateway, useGateway, type TestGateway } from '../test_support/gateway_fixture';
 
-describe('FixedWindowLimiter', () => {
-  it('lets a client make its calls in a window, refuses the rest with the time to wait, and starts again in the next window', () => {
-    const limiter = new FixedWindowLimiter({ limit: 2, windowMs: 10_000 });
-    expect([limiter.take('a', 0), limiter.take('a', 1)].every((v) => v.allowed)).toBe(true);
-    expect(limiter.take('a', 2_500)).toEqual({ allowed: false, retryAfterSeconds: 8 });
-    expect(limiter.take('b', 2_500).allowed).toBe(true);
-    expect(limiter.take('a', 10_000).allowed).toBe(true);
-  });
+describe('the store of the per-client limits', () => {
+  const count = (store: ClientLimitStore, key: string) => {
+    let current = -1;
+    store.incr(key, (_error, result) => (current = result!.current), 60_000);
+    return current;
+  };
 
   it('keeps a bounded table of clients, so many addresses cannot fill the memory', () => {
-    const limiter = new FixedWindowLimiter({ limit: 1, windowMs: 60_000 }, 3);
-    for (const client of ['a', 'b', 'c', 'd']) expect(limiter.take(client, 0).allowed).toBe(true);
+    const store = new ClientLimitStore(undefined, undefined, 3).child({ groupId: 'writes' });
+    for (const client of ['a', 'b', 'c', 'd']) expect(count(store, client)).toBe(1);
     // The oldest client made room, so it starts a new window; the newest still counts.
-    expect(limiter.take('a', 1).allowed).toBe(true);
-    expect(limiter.take('d', 1).allowed).toBe(false);
+    expect(count(store, 'a')).toBe(1);
+    expect(count(store, 'd')).toBe(2);
+  });
+
+  it('shares one count between the routes of a group, and keeps groups apart', () => {
+    const root = new ClientLimitStore();
+    const [first, second, other] = [root.child({ groupId: 'writes' }), root.child({ groupId: 'writes' }), root.child({ groupId: 'signIns' })];
+    expect([count(first, 'a'), count(second, 'a'), count(other, 'a')]).toEqual([1, 2, 1]);
+  });
+});
+
+describe('the window of a per-client limit', () => {
+  const gateway = useGateway({ subscriptionKeys: ['window-key'], tokenSecret: 'window-secret', signInsPerMinute: 2 });
+  afterEach(() => vi.useRealTimers());
+
+  const signInFrom = async (address: string) => {
+    const answer = await gateway.post('/cloud/auth/v1/signInAnonymously', {}, { from: address });
+    return { status: answer.status, retryAfter: answer.headers.get('retry-after') };
+  };
+
+  it('lets a client make its calls in a window, refuses the rest with the time to wait, and starts again in the next window', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2026, 11, 30, 9, 0, 0));
+    expect([(await signInFrom('203.0.113.21')).status, (await signInFrom('203.0.113.21')).status]).toEqual([200, 200]);
+    vi.setSystemTime(Date.now() + 2_500);
+    expect(await signInFrom('203.0.113.21')).toEqual({ status: 429, retryAfter: '58' });
+    expect((await signInFrom('203.0.113.22')).status).toBe(200);
+    vi.setSystemTime(Date.now() + 57_500);
+    expect((await signInFrom('203.0.113.21')).status).toBe(200);
   });
 });
 

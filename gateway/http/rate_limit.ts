@@ -1,53 +1,47 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import fastifyRateLimit, { type FastifyRateLimitStore, type RateLimitOptions } from '@fastify/rate-limit';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../context';
-import type { MemberDb } from '../store/member_db';
 import { sendError } from './replies';
 
-/** How many calls a client may make in a window. */
-export interface RateLimitRule {
-  limit: number;
-  windowMs: number;
-}
+const minuteMs = 60_000;
 
-export type RateLimitVerdict = { allowed: true } | { allowed: false; retryAfterSeconds: number };
+/** Wrong one-time codes one client may give in `wrongCodeWindowMs`, over all numbers, before its checks are refused. */
+export const maxWrongCodesPerClient = 20;
+export const wrongCodeWindowMs = 15 * minuteMs;
+
+type Counted = (error: Error | null, result?: { current: number; ttl: number }) => void;
 
 /**
- * Counts calls per client in fixed windows. The table of clients is bounded: when it is full,
- * windows that have ended are dropped, and if that is not enough the oldest go first.
+ * Calls per client in fixed windows. The table of clients is bounded: when it is full, windows
+ * that have ended are dropped, and if that is not enough the oldest go first.
  */
-export class FixedWindowLimiter {
+class ClientWindows {
   private readonly windows = new Map<string, { start: number; count: number }>();
 
-  constructor(
-    readonly rule: RateLimitRule,
-    private readonly maxClients = 100_000,
-  ) {}
+  constructor(private readonly maxClients: number) {}
 
-  take(client: string, now = Date.now()): RateLimitVerdict {
-    let window = this.windows.get(client);
-    if (!window || now - window.start >= this.rule.windowMs) {
+  add(client: string, by: number, windowMs: number): { current: number; ttl: number } {
+    const now = Date.now();
+    let window = this.live(client, now, windowMs);
+    if (!window) {
+      if (by <= 0) return { current: 0, ttl: windowMs };
       this.windows.delete(client);
-      this.makeRoom(now);
+      this.makeRoom(now, windowMs);
       window = { start: now, count: 0 };
       this.windows.set(client, window);
     }
-    if (window.count >= this.rule.limit) {
-      return { allowed: false, retryAfterSeconds: Math.max(1, Math.ceil((window.start + this.rule.windowMs - now) / 1000)) };
-    }
-    window.count++;
-    return { allowed: true };
+    window.count = Math.max(0, window.count + by);
+    return { current: window.count, ttl: window.start + windowMs - now };
   }
 
-  /** What `take` would answer, counting nothing. */
-  peek(client: string, now = Date.now()): RateLimitVerdict {
+  private live(client: string, now: number, windowMs: number) {
     const window = this.windows.get(client);
-    if (!window || now - window.start >= this.rule.windowMs || window.count < this.rule.limit) return { allowed: true };
-    return { allowed: false, retryAfterSeconds: Math.max(1, Math.ceil((window.start + this.rule.windowMs - now) / 1000)) };
+    return window && now - window.start < windowMs ? window : undefined;
   }
 
-  private makeRoom(now: number): void {
+  private makeRoom(now: number, windowMs: number): void {
     if (this.windows.size < this.maxClients) return;
-    for (const [client, w] of this.windows) if (now - w.start >= this.rule.windowMs) this.windows.delete(client);
+    for (const [client, w] of this.windows) if (now - w.start >= windowMs) this.windows.delete(client);
     // Insertion order is the order windows started.
     for (const client of this.windows.keys()) {
       if (this.windows.size < this.maxClients) break;
@@ -56,61 +50,102 @@ export class FixedWindowLimiter {
   }
 }
 
-const minuteMs = 60_000;
+/**
+ * The rate-limit plugin's store. Its own store counts each route apart; here the routes of one
+ * group ("writes") share one count per client, on the main and the mainland prefix alike, so a
+ * client's writes add up whichever routes it calls.
+ */
+export class ClientLimitStore implements FastifyRateLimitStore {
+  private readonly windows: ClientWindows;
 
-/** Wrong one-time codes one client may give in `wrongCodeWindowMs`, over all numbers, before its checks are refused. */
-export const maxWrongCodesPerClient = 20;
-export const wrongCodeWindowMs = 15 * minuteMs;
-
-interface Limiters {
-  signIns: FixedWindowLimiter;
-  writes: FixedWindowLimiter;
-  wrongCodes: FixedWindowLimiter;
-}
-
-// One set per gateway, shared by its main and mainland prefixes.
-const limitersOf = new WeakMap<MemberDb, Limiters>();
-
-function limiters(ctx: GatewayContext): Limiters {
-  let found = limitersOf.get(ctx.db);
-  if (!found) {
-    found = {
-      signIns: new FixedWindowLimiter({ limit: ctx.settings.signInsPerMinute, windowMs: minuteMs }),
-      writes: new FixedWindowLimiter({ limit: ctx.settings.writesPerMinute, windowMs: minuteMs }),
-      wrongCodes: new FixedWindowLimiter({ limit: maxWrongCodesPerClient, windowMs: wrongCodeWindowMs }),
-    };
-    limitersOf.set(ctx.db, found);
+  constructor(
+    _options?: unknown,
+    private readonly groups = new Map<string, ClientLimitStore>(),
+    private readonly maxClients = 100_000,
+  ) {
+    this.windows = new ClientWindows(maxClients);
   }
-  return found;
+
+  incr(key: string, done: Counted, timeWindow: number): void {
+    done(null, this.windows.add(key, 1, timeWindow));
+  }
+
+  read(key: string, done: Counted, timeWindow: number): void {
+    done(null, this.windows.add(key, 0, timeWindow));
+  }
+
+  decr(key: string, done: Counted, timeWindow: number): void {
+    done(null, this.windows.add(key, -1, timeWindow));
+  }
+
+  // Handed the merged limit options of a route (or of a `createRateLimit`), its group among them.
+  child(options: object): ClientLimitStore {
+    const group = (options as { groupId?: unknown }).groupId;
+    if (typeof group !== 'string') return new ClientLimitStore(undefined, this.groups, this.maxClients);
+    let store = this.groups.get(group);
+    if (!store) {
+      store = new ClientLimitStore(undefined, this.groups, this.maxClients);
+      this.groups.set(group, store);
+    }
+    return store;
+  }
 }
 
-function refuse(reply: FastifyReply, verdict: RateLimitVerdict, what: string): boolean {
-  if (verdict.allowed) return true;
-  reply.header('retry-after', String(verdict.retryAfterSeconds));
-  sendError(reply, 429, 'TooManyRequests', `Too many ${what} from this client; try again in ${verdict.retryAfterSeconds} s.`);
-  return false;
+/** The 429 every limit answers with; the error handler gives it the gateway's error body. */
+function tooMany(what: string, ttlMs: number): Error {
+  const seconds = Math.max(1, Math.ceil(ttlMs / 1000));
+  return Object.assign(new Error(`Too many ${what} from this client; try again in ${seconds} s.`), { statusCode: 429, code: 'TooManyRequests' });
 }
 
-function admit(limiter: FixedWindowLimiter, request: FastifyRequest, reply: FastifyReply, what: string): boolean {
-  return refuse(reply, limiter.take(request.ip), what);
+function perMinute(groupId: string, max: number, what: string): RateLimitOptions {
+  // After the body is read, as the calls were counted when the handlers did it.
+  return { groupId, max, timeWindow: minuteMs, hook: 'preValidation', errorResponseBuilder: (_request, context) => tooMany(what, context.ttl) };
 }
 
-/** Counts a sign-in of the calling client; answers 429 with Retry-After and gives false over the limit. */
-export function admitSignIn(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext): boolean {
-  return admit(limiters(ctx).signIns, request, reply, 'sign-ins');
+/** Route config of an anonymous sign-in or a one-time code: counted per client and minute. */
+export function signInLimit(ctx: GatewayContext): { rateLimit: RateLimitOptions } {
+  return { rateLimit: perMinute('signIns', ctx.settings.signInsPerMinute, 'sign-ins') };
 }
 
-/** Counts a write of the calling client (member data, device registrations, events); as above. */
-export function admitWrite(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext): boolean {
-  return admit(limiters(ctx).writes, request, reply, 'writes');
+/** Route config of a write (member data, device registrations, events): counted per client and minute. */
+export function writeLimit(ctx: GatewayContext): { rateLimit: RateLimitOptions } {
+  return { rateLimit: perMinute('writes', ctx.settings.writesPerMinute, 'writes') };
 }
 
-/** Whether the calling client may have a one-time code checked; answers 429 with Retry-After and gives false after too many wrong ones. */
-export function admitCodeCheck(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext): boolean {
-  return refuse(reply, limiters(ctx).wrongCodes.peek(request.ip), 'wrong codes');
+/**
+ * The per-client limits, keyed by the client's address: the socket's, or the one a trusted
+ * proxy gives (the server's `trustProxy`). Only routes that name a limit are counted.
+ */
+export async function registerRateLimits(app: FastifyInstance): Promise<void> {
+  await app.register(fastifyRateLimit, {
+    global: false,
+    store: ClientLimitStore,
+    // Each address its own client, as the proxy or the socket gives it.
+    ipv6Subnet: 128,
+    addHeadersOnExceeding: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false },
+    addHeaders: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false, 'retry-after': true },
+  });
 }
 
-/** Counts a wrong one-time code of the calling client. */
-export function countWrongCode(request: FastifyRequest, ctx: GatewayContext): void {
-  limiters(ctx).wrongCodes.take(request.ip);
+/**
+ * Wrong one-time codes per client, over all numbers. A check takes a slot at once (so that
+ * checks at the same moment cannot all pass), and `giveBack` returns it when the code was not wrong.
+ */
+export function wrongCodeLimit(api: FastifyInstance) {
+  // The group shares the count between the main and the mainland prefix.
+  const limit = api.createRateLimit({ max: maxWrongCodesPerClient, timeWindow: wrongCodeWindowMs, groupId: 'wrongCodes' } as Parameters<FastifyInstance['createRateLimit']>[0]);
+  return {
+    /** Whether the client may have a code checked; answers 429 with Retry-After and gives false after too many wrong ones. */
+    async take(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+      const verdict = await limit(request);
+      if (verdict.isAllowed || !verdict.isExceeded) return true;
+      const error = tooMany('wrong codes', verdict.ttl);
+      reply.header('retry-after', String(Math.max(1, verdict.ttlInSeconds)));
+      sendError(reply, 429, 'TooManyRequests', error.message);
+      return false;
+    },
+    async giveBack(request: FastifyRequest): Promise<void> {
+      await limit(request, { refund: true });
+    },
+  };
 }

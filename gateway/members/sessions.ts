@@ -1,6 +1,6 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import type { GatewayContext } from '../context';
-import { setCredentialCookie } from '../http/cookies';
+import { credentialCookie } from '../http/cookies';
 import { defaultTokenLifetimeSeconds, issueIdentityToken } from './identity_token';
 import { RefreshCredentialStore } from '../store/auth_store';
 
@@ -15,19 +15,19 @@ function cookiePath(ctx: GatewayContext): string {
   return (ctx.mode === 'mainland' ? '/cn' : '') + tokenRoute;
 }
 
-export function setRefreshCookie(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext, value: string, maxAgeSeconds: number): void {
-  setCredentialCookie(request, reply, { name: refreshCookieName, value, path: cookiePath(ctx), maxAgeSeconds });
+export function setRefreshCookie(reply: FastifyReply, ctx: GatewayContext, value: string, maxAgeSeconds: number): void {
+  reply.setCookie(refreshCookieName, value, credentialCookie(cookiePath(ctx), maxAgeSeconds));
 }
 
-export function clearRefreshCookie(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext): void {
-  setRefreshCookie(request, reply, ctx, '', 0);
+export function clearRefreshCookie(reply: FastifyReply, ctx: GatewayContext): void {
+  setRefreshCookie(reply, ctx, '', 0);
 }
 
 
 /** Starts a signed-in session of the uid: its refresh credential in the cookie, and the answer's identity token. */
-export function startSession(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext, uid: string): { idToken: string; expiresIn: number } {
+export function startSession(reply: FastifyReply, ctx: GatewayContext, uid: string): { idToken: string; expiresIn: number } {
   const credentials = new RefreshCredentialStore(ctx.db, ctx.settings.refreshLifetimeSeconds);
-  setRefreshCookie(request, reply, ctx, credentials.issue(uid), ctx.settings.refreshLifetimeSeconds);
+  setRefreshCookie(reply, ctx, credentials.issue(uid), ctx.settings.refreshLifetimeSeconds);
   reply.header('cache-control', 'no-store');
   return { idToken: issueIdentityToken(ctx, uid), expiresIn: defaultTokenLifetimeSeconds };
 }

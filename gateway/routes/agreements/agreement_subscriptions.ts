@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { requireMember } from '../../members/identity_token';
 import { publicOriginOf } from '../drive/oneoff_uploads';
-import { admitWrite } from '../../http/rate_limit';
+import { writeLimit } from '../../http/rate_limit';
 import { sendError, sendListPage } from '../../http/replies';
 import { BadRequest, bodyObject, queryOf, readPaging, readText } from '../../http/request_input';
 import {
@@ -73,8 +73,7 @@ function followedFormOfPassword(ctx: GatewayContext, uid: string, password: stri
 }
 
 export function registerAgreementSubscriptionRoutes(api: FastifyInstance, ctx: GatewayContext): void {
-  api.post(agreementsFunctionPath, async (request, reply) => {
-    if (!admitWrite(request, reply, ctx)) return reply;
+  api.post(agreementsFunctionPath, { config: writeLimit(ctx) }, async (request, reply) => {
     const body = bodyObject(request.body);
     const claims = memberOf(request, reply, ctx, body['userId']);
     if (!claims) return reply;
@@ -86,8 +85,7 @@ export function registerAgreementSubscriptionRoutes(api: FastifyInstance, ctx: G
     return reply.code(200).send({ result: 'ok' });
   });
 
-  api.delete(agreementsFunctionPath, async (request, reply) => {
-    if (!admitWrite(request, reply, ctx)) return reply;
+  api.delete(agreementsFunctionPath, { config: writeLimit(ctx) }, async (request, reply) => {
     const query = queryOf(request);
     const id = readText(query, 'agreementId') ?? '';
     if (!idPattern.test(id)) throw new BadRequest('"agreementId" must name an agreement', 'InvalidParameter');

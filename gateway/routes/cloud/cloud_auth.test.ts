@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hashOfCredential, rotationGraceSeconds } from '../../store/auth_store';
 import { openGateway, useGateway } from '../../test_support/gateway_fixture';
 import { refreshLifetimeOf } from '../../settings';
-import { cookieValue } from '../../http/cookies';
+import { setCookieValue } from '../../test_support/cookie_test_support';
 
 const key = 'auth-test-key';
 const tokenSecret = 'auth-test-secret';
@@ -35,7 +35,7 @@ async function post(route: string, options: { cookie?: string; body?: unknown; b
   const headers: Record<string, string> = options.cookie === undefined ? {} : { cookie: 'other=1; nv_refresh=' + options.cookie };
   const r = await gateway.post((options.base ?? '') + route, options.body ?? {}, { headers });
   const setCookie = r.headers.get('set-cookie');
-  return { status: r.status, body: r.body, setCookie, credential: setCookie === null ? null : cookieValue(setCookie.split(';')[0], 'nv_refresh') };
+  return { status: r.status, body: r.body, setCookie, credential: setCookie === null ? null : setCookieValue(setCookie, 'nv_refresh') };
 }
 
 const signIn = () => post('/cloud/auth/v1/signInAnonymously');

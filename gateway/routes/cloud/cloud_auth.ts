@@ -1,13 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../../context';
-import { cookieValue } from '../../http/cookies';
 import { clearRefreshCookie, refreshCookieName, revokeRoute, setRefreshCookie, startSession, tokenRoute } from '../../members/sessions';
 import { defaultTokenLifetimeSeconds, issueIdentityToken } from '../../members/identity_token';
 import { BadRequest } from '../../http/request_input';
 import { sendError } from '../../http/replies';
 import { RefreshCredentialStore, refreshCredentialPattern } from '../../store/auth_store';
-import { admitSignIn } from '../../http/rate_limit';
+import { signInLimit } from '../../http/rate_limit';
 import { revokeTokens } from '../../store/token_revocation_store';
 
 // The stand-in of the cloud authentication: anonymous users with a refresh credential, which
@@ -20,7 +19,7 @@ export { refreshCookieName, tokenRoute, revokeRoute };
  * that kept its credential in its own storage before the cookie still sends (once, to move it).
  */
 function presentedCredential(request: FastifyRequest): string | null {
-  const fromCookie = cookieValue(request.headers.cookie, refreshCookieName);
+  const fromCookie = request.cookies[refreshCookieName] ?? null;
   if (fromCookie !== null && refreshCredentialPattern.test(fromCookie)) return fromCookie;
   const body = request.body;
   const token = body !== null && typeof body === 'object' ? (body as Record<string, unknown>).refreshToken : undefined;
@@ -32,11 +31,10 @@ function presentedCredential(request: FastifyRequest): string | null {
 export function registerCloudAuthRoutes(api: FastifyInstance, ctx: GatewayContext): void {
   const credentials = new RefreshCredentialStore(ctx.db, ctx.settings.refreshLifetimeSeconds);
 
-  api.post('/cloud/auth/v1/signInAnonymously', async (request, reply) => {
-    if (!admitSignIn(request, reply, ctx)) return reply;
+  api.post('/cloud/auth/v1/signInAnonymously', { config: signInLimit(ctx) }, async (request, reply) => {
     if (ctx.settings.tokenSecret === '') return sendError(reply, 503, 'AuthUnavailable', 'The token signing secret is not set.');
     const uid = randomUUID();
-    return { uid, ...startSession(request, reply, ctx, uid), isAnonymous: true };
+    return { uid, ...startSession(reply, ctx, uid), isAnonymous: true };
   });
 
   api.post(tokenRoute, async (request, reply) => {
@@ -45,10 +43,10 @@ export function registerCloudAuthRoutes(api: FastifyInstance, ctx: GatewayContex
     const presented = presentedCredential(request);
     const outcome = presented === null ? null : credentials.rotate(presented);
     if (outcome === null || outcome.kind !== 'rotated') {
-      clearRefreshCookie(request, reply, ctx);
+      clearRefreshCookie(reply, ctx);
       return sendError(reply, 401, 'InvalidRefreshToken', 'The sign-in is no longer valid.');
     }
-    setRefreshCookie(request, reply, ctx, outcome.credential, ctx.settings.refreshLifetimeSeconds);
+    setRefreshCookie(reply, ctx, outcome.credential, ctx.settings.refreshLifetimeSeconds);
     const idToken = issueIdentityToken(ctx, outcome.uid);
     return { uid: outcome.uid, idToken, expiresIn: defaultTokenLifetimeSeconds };
   });
@@ -59,7 +57,7 @@ export function registerCloudAuthRoutes(api: FastifyInstance, ctx: GatewayContex
     const presented = presentedCredential(request);
     const uid = presented === null ? null : credentials.revoke(presented);
     if (uid !== null) revokeTokens(ctx.db, uid);
-    clearRefreshCookie(request, reply, ctx);
+    clearRefreshCookie(reply, ctx);
     return reply.code(204).send();
   });
 }

@@ -4,7 +4,7 @@ import { BadRequest, isPlainObject, queryOf, readChoice, readInteger, readText }
 import type { MemberDb } from '../../store/member_db';
 import { requireAdmin, servesAdminRoutes } from '../../members/identity_token';
 import { analyticsServiceNames, type AnalyticsServiceName } from '../../../src/platform/analytics_services';
-import { admitWrite } from '../../http/rate_limit';
+import { writeLimit } from '../../http/rate_limit';
 
 /**
  * The stand-in of the outside analytics services: the app's browser build sends them what it
@@ -109,8 +109,7 @@ export function parseCollectorBatch(body: unknown): Omit<CollectedRecord, 'seq' 
 }
 
 export function registerCollectorRoutes(api: FastifyInstance, ctx: GatewayContext): void {
-  api.post(collectorPath, async (request, reply) => {
-    if (!admitWrite(request, reply, ctx)) return reply;
+  api.post(collectorPath, { config: writeLimit(ctx) }, async (request, reply) => {
     const records = parseCollectorBatch(request.body);
     collectorStoreOf(ctx).add(records);
     return reply.code(202).send({ accepted: records.length });

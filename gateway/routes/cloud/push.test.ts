@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { signIdentityToken } from '../../members/identity_token';
 import { openGateway, useGateway } from '../../test_support/gateway_fixture';
-import { cookieValue } from '../../http/cookies';
+import { setCookieValue } from '../../test_support/cookie_test_support';
 import { deliveryKeyCookieName, messagingPaths } from './push';
 import { deviceRecord, maxPendingMessages, queueMessage, setMemberTopic, topicsOfRegistration } from '../../store/push_store';
 
@@ -26,7 +26,7 @@ async function register(): Promise<{ registrationId: string; deliveryKey: string
   const r = await call(messagingPaths.registrations, {});
   expect(r.status).toBe(200);
   const { registrationId } = (await r.json()) as { registrationId: string };
-  const deliveryKey = cookieValue(r.headers.get('set-cookie')!.split(';')[0], deliveryKeyCookieName)!;
+  const deliveryKey = setCookieValue(r.headers.get('set-cookie'), deliveryKeyCookieName)!;
   return { registrationId, deliveryKey };
 }
 
@@ -83,7 +83,7 @@ describe('messaging registrations and delivery', () => {
     const device = await register();
     const r = await call(messagingPaths.pull, device);
     expect(r.status).toBe(200);
-    expect(cookieValue(r.headers.get('set-cookie')!.split(';')[0], deliveryKeyCookieName)).toBe(device.deliveryKey);
+    expect(setCookieValue(r.headers.get('set-cookie'), deliveryKeyCookieName)).toBe(device.deliveryKey);
   });
 
   it('keeps only the newest messages of a device that does not pull', async () => {

@@ -1,7 +1,7 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../../context';
-import { cookieValue, setCredentialCookie } from '../../http/cookies';
+import { credentialCookie } from '../../http/cookies';
 import { BadRequest, bodyObject, isPlainObject, queryOf, readLanguage, readPaging, readText } from '../../http/request_input';
 import { latestTopicMessage, topicMessageJson } from '../../store/subscription_message_store';
 import { locationPathNames } from '../../sample/locations';
@@ -9,7 +9,7 @@ import { sendError } from '../../http/replies';
 import { subscribedListings } from '../members/listing_lookup';
 import { sendListPage } from '../../http/replies';
 import { requireAdmin, requireMember, servesAdminRoutes } from '../../members/identity_token';
-import { admitWrite } from '../../http/rate_limit';
+import { writeLimit } from '../../http/rate_limit';
 import {
   addRegistration,
   bindDevice,
@@ -91,9 +91,9 @@ export const deliveryKeyCookieName = 'nv_push_key';
 // Browsers keep a cookie at most this long; a device away longer registers again.
 const deliveryKeyCookieSeconds = 400 * 24 * 60 * 60;
 
-function setDeliveryKeyCookie(ctx: GatewayContext, request: FastifyRequest, reply: FastifyReply, deliveryKey: string): void {
+function setDeliveryKeyCookie(ctx: GatewayContext, reply: FastifyReply, deliveryKey: string): void {
   const path = (ctx.mode === 'mainland' ? '/cn' : '') + '/cloud/messaging/v1';
-  setCredentialCookie(request, reply, { name: deliveryKeyCookieName, value: deliveryKey, path, maxAgeSeconds: deliveryKeyCookieSeconds });
+  reply.setCookie(deliveryKeyCookieName, deliveryKey, credentialCookie(path, deliveryKeyCookieSeconds));
 }
 
 /**
@@ -103,24 +103,23 @@ function setDeliveryKeyCookie(ctx: GatewayContext, request: FastifyRequest, repl
  */
 function authorisedRegistration(ctx: GatewayContext, body: Record<string, unknown>, request: FastifyRequest, reply: FastifyReply): string | null {
   const registrationId = textField(body, 'registrationId');
-  const fromCookie = cookieValue(request.headers.cookie, deliveryKeyCookieName);
+  const fromCookie = request.cookies[deliveryKeyCookieName] ?? null;
   const fromBody = fromCookie !== null && deliveryKeyPattern.test(fromCookie) ? null : textField(body, 'deliveryKey', { optional: true });
   const deliveryKey = fromBody ?? fromCookie!;
   if (!registrationIdPattern.test(registrationId) || !deliveryKeyPattern.test(deliveryKey)) return null;
   const deliveryHash = deliveryHashOf(ctx.db, registrationId);
   if (deliveryHash === undefined || !sameHash(deliveryHash, hashOf(deliveryKey))) return null;
-  if (fromBody !== null) setDeliveryKeyCookie(ctx, request, reply, deliveryKey);
+  if (fromBody !== null) setDeliveryKeyCookie(ctx, reply, deliveryKey);
   return registrationId;
 }
 
 export function registerPushRoutes(api: FastifyInstance, ctx: GatewayContext): void {
   // A new device address and its delivery key; the key goes only into the cookie and is kept only as a hash.
-  api.post(messagingPaths.registrations, async (request, reply) => {
-    if (!admitWrite(request, reply, ctx)) return reply;
+  api.post(messagingPaths.registrations, { config: writeLimit(ctx) }, async (request, reply) => {
     const registrationId = 'reg_' + randomBytes(24).toString('base64url');
     const deliveryKey = randomBytes(32).toString('base64url');
     addRegistration(ctx.db, registrationId, hashOf(deliveryKey));
-    setDeliveryKeyCookie(ctx, request, reply, deliveryKey);
+    setDeliveryKeyCookie(ctx, reply, deliveryKey);
     reply.header('cache-control', 'no-store');
     return { registrationId };
   });
@@ -132,7 +131,6 @@ export function registerPushRoutes(api: FastifyInstance, ctx: GatewayContext): v
   });
 
   const topicRoute = (subscribe: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!admitWrite(request, reply, ctx)) return reply;
     const body = bodyObject(request.body);
     const topic = textField(body, 'topic', { max: 900 });
     if (!topicNamePattern.test(topic)) return sendError(reply, 400, 'InvalidTopicName', 'The topic name must match ' + topicNamePattern.source);
@@ -142,8 +140,8 @@ export function registerPushRoutes(api: FastifyInstance, ctx: GatewayContext): v
     else unsubscribeTopic(ctx.db, registrationId, topic);
     return reply.code(204).send();
   };
-  api.post(messagingPaths.subscribe, topicRoute(true));
-  api.post(messagingPaths.unsubscribe, topicRoute(false));
+  api.post(messagingPaths.subscribe, { config: writeLimit(ctx) }, topicRoute(true));
+  api.post(messagingPaths.unsubscribe, { config: writeLimit(ctx) }, topicRoute(false));
 
   // For development and tests only: sends a message to one device, named by its registration id
   // or by the device id that its "online" registration recorded. A pushed message's data runs as
@@ -162,8 +160,7 @@ export function registerPushRoutes(api: FastifyInstance, ctx: GatewayContext): v
   });
 
   // The device registration of the app: ties the device's address to its device id and user.
-  api.post(messagingPaths.membership, async (request, reply) => {
-    if (!admitWrite(request, reply, ctx)) return reply;
+  api.post(messagingPaths.membership, { config: writeLimit(ctx) }, async (request, reply) => {
     const body = bodyObject(request.body);
     const action = textField(body, 'action');
     if (action !== 'online') throw new BadRequest('"action" must be "online"', 'InvalidParameter');

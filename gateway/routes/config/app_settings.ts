@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { BadRequest, bodyObject } from '../../http/request_input';
-import { admitWrite } from '../../http/rate_limit';
+import { writeLimit } from '../../http/rate_limit';
 import { putAppSettings } from '../../store/app_settings_store';
 
 /**
@@ -42,8 +42,7 @@ export function parseAppSettingsEntry(body: unknown, query: Record<string, unkno
 
 /** The app-settings store, where the app keeps small records under an id of its own (the live-chat extra data). */
 export function registerAppSettingsRoutes(api: FastifyInstance, ctx: GatewayContext): void {
-  api.post('/nvAppSettings/v2/AppSettings', async (request, reply) => {
-    if (!admitWrite(request, reply, ctx)) return reply;
+  api.post('/nvAppSettings/v2/AppSettings', { config: writeLimit(ctx) }, async (request, reply) => {
     const entry = parseAppSettingsEntry(request.body, request.query as Record<string, unknown>);
     const now = Date.now();
     putAppSettings(ctx.db, { appId: entry.appId, userId: entry.userId, data: entry.data, expiresAt: now + entry.expirationMinutes * 60_000 }, now);

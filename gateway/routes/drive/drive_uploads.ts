@@ -6,7 +6,7 @@ import { requirePhoneMember } from '../../members/member_access';
 import { oneOffUploadPath, oneOffUploadPathOf, publicOriginOf, reportServiceId } from './oneoff_uploads';
 import { checkPicture, isPictureMime, PictureCheck, pictureMimes, type PictureFacts, type PictureMime } from './picture_check';
 import { driveFilesPath, driveFileSignature, driveFileUrl, isDriveItemId, readDriveFile, writeDriveFile } from './drive_files';
-import { admitWrite } from '../../http/rate_limit';
+import { writeLimit } from '../../http/rate_limit';
 import { sendError, sendSingleItem } from '../../http/replies';
 import { requireMember } from '../../members/identity_token';
 import { BadRequest, bodyObject, queryOf, readInteger, readText } from '../../http/request_input';
@@ -133,8 +133,7 @@ export function registerDriveUploadRoutes(api: FastifyInstance, ctx: GatewayCont
   api.addContentTypeParser(pictureMimes, (_request, payload, done) => done(null, payload));
   registerDriveItemRoutes(api, ctx);
 
-  api.post(oneOffUploadPath, { bodyLimit: maxOneOffUploadBytes }, async (request, reply) => {
-    if (!admitWrite(request, reply, ctx)) return reply;
+  api.post(oneOffUploadPath, { bodyLimit: maxOneOffUploadBytes, config: writeLimit(ctx) }, async (request, reply) => {
     const member = requirePhoneMember(request, reply, ctx);
     if (!member) return reply;
     const query = queryOf(request);
@@ -250,8 +249,7 @@ function itemIdOf(value: unknown): string {
 }
 
 function registerDriveItemRoutes(api: FastifyInstance, ctx: GatewayContext): void {
-  api.post(driveItemsPath, async (request, reply) => {
-    if (!admitWrite(request, reply, ctx)) return reply;
+  api.post(driveItemsPath, { config: writeLimit(ctx) }, async (request, reply) => {
     const member = requirePhoneMember(request, reply, ctx);
     if (!member) return reply;
     const query = queryOf(request);
@@ -269,8 +267,7 @@ function registerDriveItemRoutes(api: FastifyInstance, ctx: GatewayContext): voi
     return { id, uploadUrl: `${publicOriginOf(request, ctx)}${prefix}${driveItemsPath}/${id}/content` };
   });
 
-  api.put<{ Params: { id: string } }>(`${driveItemsPath}/:id/content`, { bodyLimit: maxOneOffUploadBytes }, async (request, reply) => {
-    if (!admitWrite(request, reply, ctx)) return reply;
+  api.put<{ Params: { id: string } }>(`${driveItemsPath}/:id/content`, { bodyLimit: maxOneOffUploadBytes, config: writeLimit(ctx) }, async (request, reply) => {
     const member = requirePhoneMember(request, reply, ctx);
     if (!member) return reply;
     const id = itemIdOf(request.params.id);

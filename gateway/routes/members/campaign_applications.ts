@@ -3,7 +3,7 @@ import { serverConfigValue } from '../../sample/config_assets';
 import type { GatewayContext } from '../../context';
 import { requirePhoneMember } from '../../members/member_access';
 import { oneOffUploadIdOf, publicOriginOf } from '../drive/oneoff_uploads';
-import { admitWrite } from '../../http/rate_limit';
+import { writeLimit } from '../../http/rate_limit';
 import { sendError } from '../../http/replies';
 import { BadRequest, bodyObject, isPlainObject, queryOf, readText } from '../../http/request_input';
 import { addCampaignApplication, readCampaignApplication, type CampaignApplication } from '../../store/campaign_application_store';
@@ -83,8 +83,7 @@ export function registerCampaignApplicationRoutes(api: FastifyInstance, ctx: Gat
     return { applied: readCampaignApplication(ctx.db, member.uid) !== null };
   });
 
-  api.post(campaignApplicationPath, async (request, reply) => {
-    if (!admitWrite(request, reply, ctx)) return reply;
+  api.post(campaignApplicationPath, { config: writeLimit(ctx) }, async (request, reply) => {
     // The token decides who applies; a body naming someone else is refused.
     const named = bodyObject(request.body)['userId'];
     const member = requirePhoneMember(request, reply, ctx, typeof named === 'string' ? named : undefined);

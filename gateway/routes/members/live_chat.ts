@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { requireAdmin, servesAdminRoutes } from '../../members/identity_token';
-import { admitWrite } from '../../http/rate_limit';
+import { writeLimit } from '../../http/rate_limit';
 import { BadRequest, bodyObject, isPlainObject, queryOf, readInteger, readLanguage, type Language } from '../../http/request_input';
 import { addChatRoom, recentChatRooms, type ChatRoomInput } from '../../store/live_chat_store';
 
@@ -71,8 +71,7 @@ const ownerReplyTexts: Record<Language, string> = {
 };
 
 export function registerLiveChatRoutes(api: FastifyInstance, ctx: GatewayContext): void {
-  api.post(liveChatPaths.chatRoom, async (request, reply) => {
-    if (!admitWrite(request, reply, ctx)) return reply;
+  api.post(liveChatPaths.chatRoom, { config: writeLimit(ctx) }, async (request, reply) => {
     const room = parseChatRoom(request.body);
     const id = addChatRoom(ctx.db, room);
     reply.header('cache-control', 'no-store');

@@ -6,7 +6,7 @@ import { deleteDriveFile, driveFileUrl } from '../drive/drive_files';
 import { requireMember } from '../../members/identity_token';
 import { listingJsonById, resourceExists } from './listing_lookup';
 import { requirePhoneMember } from '../../members/member_access';
-import { admitWrite } from '../../http/rate_limit';
+import { writeLimit } from '../../http/rate_limit';
 import { sendCountedPage, sendError } from '../../http/replies';
 import { BadRequest, bodyObject, isPlainObject, queryOf, readNoteId, requiredUserId, readInteger, readLanguage, readText, type Language, type Query } from '../../http/request_input';
 import { listingMoneyKeys } from '../../sample/listings';
@@ -174,8 +174,7 @@ function listNotes(request: FastifyRequest, reply: FastifyReply, ctx: GatewayCon
 }
 
 export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayContext): void {
-  api.put('/fb/memberNote/rating', async (request, reply) => {
-    if (!admitWrite(request, reply, ctx)) return reply;
+  api.put('/fb/memberNote/rating', { config: writeLimit(ctx) }, async (request, reply) => {
     const body = bodyObject(request.body);
     // Only members rate, and only what the gateway has; the rating keeps the resource's kind and id, not the record sent.
     const member = requirePhoneMember(request, reply, ctx, typeof body['userId'] === 'string' ? body['userId'] : undefined);
@@ -211,8 +210,7 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
     return listNotes(request, reply, ctx, member.uid, query);
   });
 
-  api.post('/fb/memberNote/memberNote', async (request, reply) => {
-    if (!admitWrite(request, reply, ctx)) return reply;
+  api.post('/fb/memberNote/memberNote', { config: writeLimit(ctx) }, async (request, reply) => {
     const body = bodyObject(request.body);
     const member = requirePhoneMember(request, reply, ctx, requiredUserId(body['userId']));
     if (!member) return reply;
@@ -234,8 +232,7 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
   });
 
   // An update of a note's content, date and resource; with "isUpdateStatus", of its status alone.
-  api.put('/fb/memberNote/memberNote', async (request, reply) => {
-    if (!admitWrite(request, reply, ctx)) return reply;
+  api.put('/fb/memberNote/memberNote', { config: writeLimit(ctx) }, async (request, reply) => {
     const body = bodyObject(request.body);
     const member = requirePhoneMember(request, reply, ctx, requiredUserId(body['userId']));
     if (!member) return reply;
@@ -265,8 +262,7 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
     return onePage(reply, [noteJson(readNote(ctx.db, member.uid, id)!, member.uid)]);
   });
 
-  api.delete('/fb/memberNote/memberNote', async (request, reply) => {
-    if (!admitWrite(request, reply, ctx)) return reply;
+  api.delete('/fb/memberNote/memberNote', { config: writeLimit(ctx) }, async (request, reply) => {
     const query = queryOf(request);
     const member = requireMember(request, reply, ctx, requiredUserId(readText(query, 'userId')));
     if (!member) return reply;
@@ -277,8 +273,7 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
   });
 
   // Links photos of the member's drive to the member's note; the note's photos after.
-  api.post('/fb/memberNote/noteMedia', async (request, reply) => {
-    if (!admitWrite(request, reply, ctx)) return reply;
+  api.post('/fb/memberNote/noteMedia', { config: writeLimit(ctx) }, async (request, reply) => {
     const body = bodyObject(request.body);
     const member = requirePhoneMember(request, reply, ctx, requiredUserId(body['userId']));
     if (!member) return reply;
@@ -308,8 +303,7 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
     return onePage(reply, stored.filter((m) => freshIds.has(m.mediaId)).map(mediaJson));
   });
 
-  api.delete('/fb/memberNote/noteMedia', async (request, reply) => {
-    if (!admitWrite(request, reply, ctx)) return reply;
+  api.delete('/fb/memberNote/noteMedia', { config: writeLimit(ctx) }, async (request, reply) => {
     const query = queryOf(request);
     const member = requireMember(request, reply, ctx, requiredUserId(readText(query, 'userId')));
     if (!member) return reply;

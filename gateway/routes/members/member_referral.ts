@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../../context';
 import type { IdentityClaims } from '../../members/identity_token';
 import { requirePhoneMember } from '../../members/member_access';
-import { admitWrite } from '../../http/rate_limit';
+import { writeLimit } from '../../http/rate_limit';
 import { sendError, sendListPage } from '../../http/replies';
 import { BadRequest, bodyObject, queryOf, readLanguage, readText } from '../../http/request_input';
 import { agentJson, agentRows } from '../../sample/agents';
@@ -58,8 +58,7 @@ export function registerMemberReferralRoutes(api: FastifyInstance, ctx: GatewayC
     return sendListPage(reply, referral ? [referral] : [], { offset: 0, limit: 15 }, (r) => referralJson(ctx, r, readLanguage(query)));
   });
 
-  api.post(memberReferralPath, async (request, reply) => {
-    if (!admitWrite(request, reply, ctx)) return reply;
+  api.post(memberReferralPath, { config: writeLimit(ctx) }, async (request, reply) => {
     const body = bodyObject(request.body);
     const userId = namedUid(body['userId']);
     const code = body['referralCode'];
@@ -76,8 +75,7 @@ export function registerMemberReferralRoutes(api: FastifyInstance, ctx: GatewayC
     return referralJson(ctx, outcome.referral, readLanguage(queryOf(request)));
   });
 
-  api.put(memberReferralPath, async (request, reply) => {
-    if (!admitWrite(request, reply, ctx)) return reply;
+  api.put(memberReferralPath, { config: writeLimit(ctx) }, async (request, reply) => {
     const body = bodyObject(request.body);
     const userId = namedUid(body['userId']);
     const referralId = body['referralId'];

@@ -3,7 +3,7 @@ import type { GatewayContext } from '../../context';
 import { isDevelopmentMode } from '../../settings';
 import { requireAdmin, servesAdminRoutes } from '../../members/identity_token';
 import { requirePhoneMember } from '../../members/member_access';
-import { admitCodeCheck, admitSignIn, admitWrite, countWrongCode } from '../../http/rate_limit';
+import { signInLimit, writeLimit, wrongCodeLimit } from '../../http/rate_limit';
 import { BadRequest, bodyObject, isPlainObject, parseSearchHistoryEntry, queryOf, readChoice, readInteger, readPaging, readText } from '../../http/request_input';
 import { errorBody, sendError, sendListPage } from '../../http/replies';
 import {
@@ -219,14 +219,14 @@ function savedCriteriaJson(uid: string, entry: SavedCriteria): Record<string, un
 
 export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext): void {
   const keepPlainCodes = ctx.settings.mode !== 'production';
+  const wrongCodes = wrongCodeLimit(api);
 
   const codeSendRules = [
     { limit: ctx.settings.phoneCodesPerMinute, windowMs: 60_000 },
     { limit: ctx.settings.phoneCodesPerHour, windowMs: 60 * 60_000 },
   ];
 
-  api.post(memberPaths.phoneCode, async (request, reply) => {
-    if (!admitSignIn(request, reply, ctx)) return reply;
+  api.post(memberPaths.phoneCode, { config: signInLimit(ctx) }, async (request, reply) => {
     const phone = normalisedPhone(bodyObject(request.body)['phoneNumber']);
     // Per number, whoever asks: each code is a message to the owner's phone.
     const send = takeCodeSend(ctx.db, phone, codeSendRules);
@@ -238,17 +238,16 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext):
     return { verificationId: issued.verificationId, expiresIn: codeLifetimeMs / 1000 };
   });
 
-  api.post(memberPaths.phoneVerify, async (request, reply) => {
-    if (!admitSignIn(request, reply, ctx)) return reply;
+  api.post(memberPaths.phoneVerify, { config: signInLimit(ctx) }, async (request, reply) => {
     if (ctx.settings.tokenSecret === '') return sendError(reply, 503, 'AuthUnavailable', 'The token signing secret is not set.');
     const body = bodyObject(request.body);
     const verificationId = body['verificationId'];
     const code = body['code'];
     if (typeof verificationId !== 'string' || !verificationIdPattern.test(verificationId)) throw new BadRequest('"verificationId" is malformed', 'InvalidParameter');
     if (typeof code !== 'string' || !codePattern.test(code)) return sendError(reply, 400, 'InvalidCode', 'The code is six digits.');
-    if (!admitCodeCheck(request, reply, ctx)) return reply;
+    if (!(await wrongCodes.take(request, reply))) return reply;
     const check = checkCode(ctx.db, verificationId, code);
-    if (check.kind === 'wrong' || check.kind === 'spent') countWrongCode(request, ctx);
+    if (check.kind !== 'wrong' && check.kind !== 'spent') await wrongCodes.giveBack(request);
     switch (check.kind) {
       case 'unknown':
         return sendError(reply, 400, 'InvalidVerification', 'The code was not sent, or it has been used; ask for a new one.');
@@ -260,7 +259,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext):
         return sendTooMany(reply, 1000, 'Too many wrong codes; ask for a new code.');
       case 'verified': {
         const member = memberForPhone(ctx.db, check.phone);
-        return { uid: member.uid, ...startSession(request, reply, ctx, member.uid), isAnonymous: false, isNewMember: member.isNew };
+        return { uid: member.uid, ...startSession(reply, ctx, member.uid), isAnonymous: false, isNewMember: member.isNew };
       }
     }
   });
@@ -297,8 +296,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext):
     return sendListPage(reply, stored ? [profileJson(claims.uid, phoneOfMember(ctx.db, claims.uid)!, stored)] : [], { offset: 0, limit: 1 });
   });
 
-  api.put<{ Params: { userId: string } }>(memberPaths.profile, async (request, reply) => {
-    if (!admitWrite(request, reply, ctx)) return reply;
+  api.put<{ Params: { userId: string } }>(memberPaths.profile, { config: writeLimit(ctx) }, async (request, reply) => {
     const claims = requirePhoneMember(request, reply, ctx, request.params.userId);
     if (!claims) return reply;
     const profile = parseProfile(request.body);
@@ -321,8 +319,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext):
     return paymentSettingsJson(stored);
   });
 
-  api.put<{ Params: { userId: string } }>(memberPaths.paymentSettings, async (request, reply) => {
-    if (!admitWrite(request, reply, ctx)) return reply;
+  api.put<{ Params: { userId: string } }>(memberPaths.paymentSettings, { config: writeLimit(ctx) }, async (request, reply) => {
     const claims = requirePhoneMember(request, reply, ctx, request.params.userId);
     if (!claims) return reply;
     const settings = parsePaymentSettings(request.body);
@@ -345,8 +342,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext):
     return sendListPage(reply, entries, readPaging(query));
   });
 
-  api.post(memberPaths.savedCriteria, async (request, reply) => {
-    if (!admitWrite(request, reply, ctx)) return reply;
+  api.post(memberPaths.savedCriteria, { config: writeLimit(ctx) }, async (request, reply) => {
     const body = bodyObject(request.body);
     const claims = requirePhoneMember(request, reply, ctx, typeof body['userId'] === 'string' ? body['userId'] : null);
     if (!claims) return reply;
@@ -357,8 +353,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext):
     return savedCriteriaJson(claims.uid, saved);
   });
 
-  api.delete<{ Params: { id: string } }>(memberPaths.savedCriteria + '/:id', async (request, reply) => {
-    if (!admitWrite(request, reply, ctx)) return reply;
+  api.delete<{ Params: { id: string } }>(memberPaths.savedCriteria + '/:id', { config: writeLimit(ctx) }, async (request, reply) => {
     const claims = requirePhoneMember(request, reply, ctx, readText(queryOf(request), 'userId'));
     if (!claims) return reply;
     if (!/^\d{1,12}$/.test(request.params.id)) throw new BadRequest('the id must be a number', 'InvalidParameter');
@@ -367,8 +362,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext):
   });
 
   // Follows or stops following a listing, a location or a development; the device's topics follow at its next sync.
-  api.post(memberPaths.subscriptions, async (request, reply) => {
-    if (!admitWrite(request, reply, ctx)) return reply;
+  api.post(memberPaths.subscriptions, { config: writeLimit(ctx) }, async (request, reply) => {
     const body = bodyObject(request.body);
     const claims = requirePhoneMember(request, reply, ctx, typeof body['user_id'] === 'string' ? body['user_id'] : null);
     if (!claims) return reply;

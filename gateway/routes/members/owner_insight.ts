@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { requireAdmin, requireMember, servesAdminRoutes } from '../../members/identity_token';
 import { requirePhoneMember } from '../../members/member_access';
-import { admitWrite } from '../../http/rate_limit';
+import { writeLimit } from '../../http/rate_limit';
 import { sendCountedPage, sendError } from '../../http/replies';
 import { BadRequest, bodyObject, isPlainObject, queryOf, readNoteId, requiredUserId, readLanguage, readText, type Language } from '../../http/request_input';
 import { findInsightCategory, insightTopicsJson } from '../../sample/owner_insight';
@@ -50,8 +50,7 @@ export function registerOwnerInsightRoutes(api: FastifyInstance, ctx: GatewayCon
     return sendCountedPage(reply, topics, topics.length, { offset: 0, limit: topics.length });
   });
 
-  api.post(ownerInsightPaths.entry, async (request, reply) => {
-    if (!admitWrite(request, reply, ctx)) return reply;
+  api.post(ownerInsightPaths.entry, { config: writeLimit(ctx) }, async (request, reply) => {
     const body = bodyObject(request.body);
     const member = requirePhoneMember(request, reply, ctx, requiredUserId(body['userId']));
     if (!member) return reply;
@@ -62,8 +61,7 @@ export function registerOwnerInsightRoutes(api: FastifyInstance, ctx: GatewayCon
     return sendCountedPage(reply, [insightJson(saved)], 1, { offset: 0, limit: 1 });
   });
 
-  api.delete(ownerInsightPaths.entry, async (request, reply) => {
-    if (!admitWrite(request, reply, ctx)) return reply;
+  api.delete(ownerInsightPaths.entry, { config: writeLimit(ctx) }, async (request, reply) => {
     const query = queryOf(request);
     const member = requireMember(request, reply, ctx, requiredUserId(readText(query, 'userId')));
     if (!member) return reply;

@@ -4,7 +4,7 @@ import { BadRequest, parseSearchHistoryEntry, queryOf, readChoice, readInteger, 
 import { sendCountedPage } from '../../http/replies';
 import type { SampleData } from '../../sample/data';
 import { requireMember } from '../../members/identity_token';
-import { admitWrite } from '../../http/rate_limit';
+import { writeLimit } from '../../http/rate_limit';
 import { addSearch, readSearches, type StoredSearch } from '../../store/search_history_store';
 import { isValidSegment, readRealtimeNode, writeRealtimeNode } from '../../store/realtime_store';
 
@@ -23,8 +23,7 @@ export { parseSearchHistoryEntry };
 
 /** The member's search history: each search the member makes, kept under the member's own id. */
 export function registerSearchHistoryRoutes(api: FastifyInstance, ctx: GatewayContext): void {
-  api.post('/fb/searchHistory/searchHistoryV2', async (request, reply) => {
-    if (!admitWrite(request, reply, ctx)) return reply;
+  api.post('/fb/searchHistory/searchHistoryV2', { config: writeLimit(ctx) }, async (request, reply) => {
     const member = requireMember(request, reply, ctx);
     if (!member) return reply;
     const entry = parseSearchHistoryEntry(request.body);

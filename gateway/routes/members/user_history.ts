@@ -4,7 +4,7 @@ import { BadRequest, bodyObject, isPlainObject, queryOf, readChoice, readInteger
 import { listingJsonById } from './listing_lookup';
 import { sendCountedPage, sendError } from '../../http/replies';
 import { requireMember } from '../../members/identity_token';
-import { admitWrite } from '../../http/rate_limit';
+import { writeLimit } from '../../http/rate_limit';
 import { addHistoryEntry, readHistoryPage, type StoredHistoryEntry, type UserHistoryEntry } from '../../store/user_history_store';
 
 export const userHistoryPath = '/fb/userHistory/userHistory';
@@ -61,8 +61,7 @@ const resourceTypes = ['post', 'transaction', 'development', 'estate', 'agent', 
 
 export function registerUserHistoryRoutes(api: FastifyInstance, ctx: GatewayContext): void {
   /** A member's history entry: the token must be the named user's own. */
-  api.post(userHistoryPath, async (request, reply) => {
-    if (!admitWrite(request, reply, ctx)) return reply;
+  api.post(userHistoryPath, { config: writeLimit(ctx) }, async (request, reply) => {
     const claims = requireMember(request, reply, ctx);
     if (!claims) return reply;
     const entry = parseUserHistoryEntry(request.body);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { requireAdmin, requireMember, servesAdminRoutes } from '../../members/identity_token';
 import { listingJsonById } from '../members/listing_lookup';
-import { admitWrite } from '../../http/rate_limit';
+import { writeLimit } from '../../http/rate_limit';
 import { sendError } from '../../http/replies';
 import { BadRequest, bodyObject, queryOf, readText } from '../../http/request_input';
 import { addPostReport, hasPostReport, readPostReports, type PostReport } from '../../store/post_report_store';
@@ -65,8 +65,7 @@ export function parsePostReport(raw: unknown): PostReport & { userId: string } {
 
 export function registerPostReportRoutes(api: FastifyInstance, ctx: GatewayContext): void {
   for (const base of ['/cf/postReport/v1', '/fb/postReport/v1']) {
-    api.post(base, async (request, reply) => {
-      if (!admitWrite(request, reply, ctx)) return reply;
+    api.post(base, { config: writeLimit(ctx) }, async (request, reply) => {
       // The token decides who reports; a body naming someone else is refused.
       const named = bodyObject(request.body)['userId'];
       const member = requireMember(request, reply, ctx, typeof named === 'string' ? named : undefined);
