@@ -103,12 +103,12 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}, opt
   const errorLog = new ServerErrorLog(settings, options.logSink);
   surviveDescriptorExhaustion(app.server, () => errorLog.outOfDescriptors('accept'));
 
-  registerSecurityHeaders(app, settings);
+  // Headers and CORS first, so that every answer carries them, a shed one too.
+  await registerSecurityHeaders(app, settings);
   registerLoadShedding(app, settings, (reason, value) => errorLog.shed(reason, value));
   await registerRateLimits(app);
   await registerCookies(app);
   errorLog.install(app, wasShed);
-  app.options('/*', async (_request, reply) => reply.code(204).send());
 
   app.setErrorHandler((error: FastifyError | BadRequest, request, reply) => {
     if (error instanceof BadRequest) return sendError(reply, 400, error.errorCode, error.message);
@@ -173,6 +173,8 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}, opt
   }
 
   app.setNotFoundHandler((request, reply) => {
+    // A preflight CORS did not grant: answered, but without the headers that would let the page read.
+    if (request.method === 'OPTIONS') return reply.code(204).send();
     if (serveApp && wantsHtml(request)) return reply.type('text/html; charset=utf-8').sendFile('index.html');
     return sendError(reply, 404, 'NotFound', `No route for ${request.method} ${request.url.split('?')[0]}`);
   });

@@ -62,6 +62,19 @@ describe('the gateway with a certificate', () => {
     }
   });
 
+  it('stands its own addresses and its CORS grant on its https origin', async () => {
+    const session = http2.connect(gateway.url, { ca });
+    try {
+      const id = gateway.ctx.data.developments[0].developmentId;
+      const [detail, health] = await Promise.all([ask(session, `/nvDevelopment/v2/developments/${id}`), ask(session, '/gateway/v1/health', { origin: gateway.url })]);
+      expect(detail.body.toString()).toContain(`"${gateway.url}/new-estate-service`);
+      expect(detail.body.toString()).not.toContain('http://127.0.0.1');
+      expect(health.headers['access-control-allow-origin']).toBe(gateway.url);
+    } finally {
+      session.close();
+    }
+  });
+
   it('answers a client that speaks only HTTP/1.1 on the same port', async () => {
     const { status, version } = await new Promise<{ status: number; version: string }>((resolve, reject) => {
       const request = https.get(gateway.url + '/gateway/v1/health', { ca, headers: { 'ocp-apim-subscription-key': key }, agent: false }, (res) => {

@@ -1,4 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import fastifyCors from '@fastify/cors';
+import fastifyHelmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+import { gatewayOrigin } from './public_origin';
 import type { GatewaySettings } from '../settings';
 
 /** The hash of index.html's inline script (gateway/http/security_headers.test.ts checks it against the page). */
@@ -12,62 +15,64 @@ export const launchScriptHash = 'sha256-A/aTsCWQ55Z3c6w/JFzmknkGpDfLMIUteotbc57y
  * One inline script runs, allowed by its hash: index.html's line that tells the launch screen a
  * page opened by its address from the welcome page, before any file of script has arrived.
  */
-export function contentSecurityPolicy(connectOrigins: readonly string[]): string {
-  const connect = ["'self'", ...new Set(connectOrigins)].join(' ');
-  return [
-    "default-src 'self'",
-    `script-src 'self' 'wasm-unsafe-eval' '${launchScriptHash}'`,
-    "style-src 'self'",
-    "img-src 'self' data: blob: https:",
-    "media-src 'self' blob: https:",
-    "font-src 'self' data:",
-    "frame-src 'self' https:",
-    `connect-src ${connect}`,
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-    "frame-ancestors 'none'",
-  ].join('; ');
-}
-
-export function securityHeaders(settings: Pick<GatewaySettings, 'appConnectOrigins'>): Record<string, string> {
+function policyDirectives(connectOrigins: readonly string[]): Record<string, string[]> {
   return {
-    'content-security-policy': contentSecurityPolicy(settings.appConnectOrigins),
-    'x-content-type-options': 'nosniff',
-    'x-frame-options': 'DENY',
-    'referrer-policy': 'strict-origin-when-cross-origin',
+    'default-src': ["'self'"],
+    'script-src': ["'self'", "'wasm-unsafe-eval'", `'${launchScriptHash}'`],
+    'style-src': ["'self'"],
+    'img-src': ["'self'", 'data:', 'blob:', 'https:'],
+    'media-src': ["'self'", 'blob:', 'https:'],
+    'font-src': ["'self'", 'data:'],
+    'frame-src': ["'self'", 'https:'],
+    'connect-src': ["'self'", ...new Set(connectOrigins)],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'none'"],
   };
 }
 
-const corsHeaders = {
-  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'access-control-allow-headers': 'Ocp-Apim-Subscription-Key, Authorization, Content-Type, X-ApiKey',
-  'access-control-max-age': '600',
-};
+type HeaderSettings = Pick<GatewaySettings, 'appConnectOrigins' | 'allowedOrigins' | 'publicOrigin' | 'host' | 'port' | 'tlsCertPath'>;
 
-/** The caller's origin when its page may read the answer: the gateway's own, or a configured one. */
-export function allowedOrigin(request: FastifyRequest, allowed: ReadonlySet<string>): string | null {
-  const origin = request.headers.origin;
-  if (typeof origin !== 'string' || origin === '') return null;
-  if (allowed.has(origin)) return origin;
-  const host = request.headers.host;
-  return host !== undefined && origin === `${request.protocol}://${host}` ? origin : null;
+/**
+ * The security headers on every answer: the page's policy, no sniffing, no framing, and the
+ * referrer policy; none of the plugin's other headers, which the app was never checked against.
+ */
+async function registerHeaders(app: FastifyInstance, settings: HeaderSettings): Promise<void> {
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: policyDirectives(settings.appConnectOrigins) },
+    xFrameOptions: { action: 'deny' },
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    crossOriginEmbedderPolicy: false,
+    crossOriginOpenerPolicy: false,
+    crossOriginResourcePolicy: false,
+    originAgentCluster: false,
+    strictTransportSecurity: false,
+    xDnsPrefetchControl: false,
+    xDownloadOptions: false,
+    xPermittedCrossDomainPolicies: false,
+    xXssProtection: false,
+  });
 }
 
 /**
- * The security headers on every answer, and CORS for configured origins only: a page of any
- * other origin gets no "Access-Control-Allow-Origin", so its browser keeps the answer from it.
+ * CORS for the configured origins only: the gateway's public origin (the one it listens on when
+ * none is set) and GATEWAY_ALLOWED_ORIGINS. A page of any other origin gets no
+ * "Access-Control-Allow-Origin", so its browser keeps the answer from it, whatever Host header
+ * its request carries.
  */
-export function registerSecurityHeaders(app: FastifyInstance, settings: Pick<GatewaySettings, 'appConnectOrigins' | 'allowedOrigins'>): void {
-  const headers = securityHeaders(settings);
-  const allowed = new Set(settings.allowedOrigins);
-  app.addHook('onRequest', async (request, reply) => {
-    reply.headers(headers);
-    if (request.headers.origin === undefined) return;
-    reply.header('vary', 'Origin');
-    const origin = allowedOrigin(request, allowed);
-    if (origin === null) return;
-    reply.header('access-control-allow-origin', origin);
-    reply.headers(corsHeaders);
+async function registerCors(app: FastifyInstance, settings: HeaderSettings): Promise<void> {
+  const configured = new Set(settings.allowedOrigins);
+  const allowed = (origin: string | undefined) => origin !== undefined && origin !== '' && (configured.has(origin) || origin === gatewayOrigin(app.server, settings));
+  await app.register(fastifyCors, {
+    origin: (origin, done) => done(null, allowed(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Ocp-Apim-Subscription-Key', 'Authorization', 'Content-Type', 'X-ApiKey'],
+    maxAge: 600,
   });
+}
+
+export async function registerSecurityHeaders(app: FastifyInstance, settings: HeaderSettings): Promise<void> {
+  await registerHeaders(app, settings);
+  await registerCors(app, settings);
 }

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import type { AddressInfo } from 'node:net';
 import type { GatewayContext } from '../../context';
+import { gatewayOrigin } from '../../http/public_origin';
 
 // The addresses of one-off uploads, shared by the upload route and the routes that take the addresses back.
 // They stand on the gateway's configured public origin, never on what a request's Host header says.
@@ -13,18 +13,9 @@ export const oneOffUploadPath = '/member/nvDrive/v1/Items/oneoff';
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const uploadPathPattern = /^(?:\/cn)?\/member\/nvDrive\/v1\/Items\/oneoff\/([^/]+)$/;
 
-function hostForUrl(host: string): string {
-  if (host === '' || host === '0.0.0.0') return '127.0.0.1';
-  if (host === '::') return '[::1]';
-  return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
-}
-
 /** The origin the gateway's own addresses stand on: the configured one, else the one it listens on. */
 export function publicOriginOf(request: FastifyRequest, ctx: GatewayContext): string {
-  if (ctx.settings.publicOrigin !== '') return ctx.settings.publicOrigin;
-  const address = request.server.server.address() as AddressInfo | string | null;
-  const port = address !== null && typeof address === 'object' ? address.port : ctx.settings.port;
-  return `http://${hostForUrl(ctx.settings.host)}:${port}`;
+  return gatewayOrigin(request.server.server, ctx.settings);
 }
 
 /** The path of an upload on the gateway that answered it (the mainland one under "/cn"). */
