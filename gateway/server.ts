@@ -10,7 +10,7 @@ import type { GatewayContext } from './context';
 import { capConnections, surviveDescriptorExhaustion, connectionTimeoutOptions } from './http/connection_limits';
 import { ServerErrorLog, type LogSink } from './http/error_log';
 import { registerCookies } from './http/cookies';
-import { registerLoadShedding, settleMs, wasShed } from './http/load_shedding';
+import { registerLoadShedding, settleMs, readsLoad, wasShed } from './http/load_shedding';
 import { registerRateLimits } from './http/rate_limit';
 import { BadRequest } from './http/request_input';
 import { sendError } from './http/replies';
@@ -192,7 +192,7 @@ export async function warmUp(app: FastifyInstance, settings: GatewaySettings): P
   for (const url of ['/nvPost/v3/Posts?limit=1', '/nvLocation/v4/Locations?limit=1']) {
     await app.inject({ url, headers: { [subscriptionKeyHeader]: key } });
   }
-  if (settings.maxRequestsInFlight > 0 || settings.maxEventLoopDelayMs > 0 || settings.maxEventLoopUtilization > 0 || settings.loopTurnBudgetMs > 0) await new Promise((r) => setTimeout(r, settleMs));
+  if (readsLoad(settings)) await new Promise((r) => setTimeout(r, settleMs));
 }
 
 /** Starts a gateway; tests pass port 0 and ":memory:" data. */

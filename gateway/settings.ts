@@ -1,5 +1,6 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { isIP } from 'node:net';
+import { getHeapStatistics } from 'node:v8';
 import { connectionCapFor, processOpenFileLimit } from './http/file_limit';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -61,13 +62,20 @@ export interface GatewaySettings {
   maxConnections: number;
   /** API requests in flight at most; past it requests other than the health check are answered 503; 0 turns it off. */
   maxRequestsInFlight: number;
-  /** Event-loop delay (ms) past which, lasting a window with a crowd in flight, requests are answered 503; 0 turns it off. */
+  /**
+   * The longest (ms) an API request should wait for its answer. Under pressure, with a crowd asking, a request is
+   * answered 503 only when the loop's lasting delay, the answer times and its own turn of the loop add up past it.
+   */
+  latencyGoalMs: number;
+  /** Event-loop delay (ms) past which the gateway is under pressure and looks at its latency goal; 0 turns it off. */
   maxEventLoopDelayMs: number;
-  /** Share of each moment (0 to 1) the loop may be busy; past it, lasting a window with a crowd in flight, requests are answered 503; 0 turns it off. */
+  /** Share of each moment (0 to 1) the loop may be busy; past it, as past the delay; 0 turns it off. */
   maxEventLoopUtilization: number;
-  /** Time (ms) one turn of the event loop may spend answering before the rest of its requests are answered 503; 0 turns it off. */
+  /** Heap in use (bytes) past which requests of a crowd are answered 503, whatever the answer times; 0 turns it off. */
+  maxHeapUsedBytes: number;
+  /** Time (ms) one turn of the event loop may spend answering before the rest of its requests are answered 503; 0 (unless set) leaves it to the latency goal. */
   loopTurnBudgetMs: number;
-  /** How long (ms) the loop must lag, reading after reading, before the lag counts as overload. */
+  /** The window (ms) of the answer times, and over which a delay of the loop must last to count. */
   overloadWindowMs: number;
   /** How long (ms) a 503 for load is held before it is sent, so that clients asking again at once slow down. */
   shedDelayMs: number;
@@ -226,9 +234,11 @@ export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): Gatew
     keepAliveTimeoutMs: whole('GATEWAY_KEEP_ALIVE_TIMEOUT_MS', 5_000, 1),
     maxConnections: Math.min(whole('GATEWAY_MAX_CONNECTIONS', connectionCap, 1), connectionCap),
     maxRequestsInFlight: whole('GATEWAY_MAX_REQUESTS_IN_FLIGHT', 256),
+    latencyGoalMs: whole('GATEWAY_LATENCY_GOAL_MS', 500, 1),
     maxEventLoopDelayMs: whole('GATEWAY_MAX_EVENT_LOOP_DELAY_MS', 200),
     maxEventLoopUtilization: share('GATEWAY_MAX_EVENT_LOOP_UTILIZATION', 0.9),
-    loopTurnBudgetMs: whole('GATEWAY_LOOP_TURN_BUDGET_MS', 5),
+    maxHeapUsedBytes: whole('GATEWAY_MAX_HEAP_USED_MB', Math.floor((0.9 * getHeapStatistics().heap_size_limit) / 2 ** 20)) * 2 ** 20,
+    loopTurnBudgetMs: whole('GATEWAY_LOOP_TURN_BUDGET_MS', 0),
     overloadWindowMs: whole('GATEWAY_OVERLOAD_WINDOW_MS', 1_000, 1),
     shedDelayMs: whole('GATEWAY_SHED_DELAY_MS', 100),
     retryAfterSeconds: whole('GATEWAY_RETRY_AFTER_SECONDS', 2, 1),

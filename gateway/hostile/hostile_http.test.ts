@@ -1,8 +1,10 @@
 // Attacks on the gateway's HTTP plumbing: a page of another origin that names itself in the
-// Host header.
+// Host header, and a crowd of clients that a gateway inside its latency goal must answer.
 import http from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { startGateway } from '../server';
+import { loadGatewaySettings } from '../settings';
+import { crowd } from '../test_support/crowd_test_support';
 
 const key = 'hostile-http-key';
 const publicOrigin = 'https://app.nestivar.test';
@@ -63,4 +65,21 @@ describe('a page of another origin', () => {
     const inner = await raw(published.url, 'GET', search, { Origin: new URL(published.url).origin, 'Ocp-Apim-Subscription-Key': key });
     expect(inner.headers['access-control-allow-origin']).toBeUndefined();
   });
+});
+
+describe('a crowd of clients', () => {
+  it('sheds none of 50 clients searching at once while their answers stay inside the latency goal', async () => {
+    // Shedding as the development settings have it (the tests' own settings turn it off).
+    const shipped = loadGatewaySettings({ GATEWAY_MODE: 'development' });
+    const gateway = await startGateway({ ...shipped, port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key] });
+    onTestFinished(() => gateway.close());
+    const paths = [3, 5].flatMap((type) => [0, 15, 30, 45].map((offset) => `/nvPost/v3/Posts?agreementType=${type}&offset=${offset}&limit=15`));
+    const { statuses, times } = await crowd({ url: gateway.url, paths, headers: { 'Ocp-Apim-Subscription-Key': key }, clients: 50, ms: 3_000 });
+    const p99 = [...times].sort((a, b) => a - b)[Math.floor(0.99 * times.length)];
+    expect(statuses.length).toBeGreaterThan(50 * 5);
+    expect(statuses.filter((s) => s !== 200 && s !== 503)).toEqual([]);
+    // Shedding is for answers that would miss the goal. On a machine so busy that even this
+    // crowd's answers miss it, a 503 is no fault, and there is nothing to judge.
+    if (p99 < gateway.ctx.settings.latencyGoalMs) expect(statuses.filter((s) => s === 503)).toEqual([]);
+  }, 20_000);
 });

@@ -4,7 +4,7 @@ import net from 'node:net';
 import type { GatewaySettings } from '../settings';
 import { openGateway, type TestGateway } from '../test_support/gateway_fixture';
 import { apiRoutes, type RouteModule } from '../routes/index';
-import { OverloadRule, type LoopReading, type Moment, type OverloadLimits } from './load_shedding';
+import { shedReason, type Moment, type ShedLimits } from './load_shedding';
 
 const key = 'shedding-test-key';
 let opened: TestGateway | undefined;
@@ -74,66 +74,28 @@ const search = '/nvPost/v3/Posts?agreementType=3&limit=15&postTags=' + encodeURI
 const headers = { 'ocp-apim-subscription-key': key };
 
 
-const limits: OverloadLimits = { maxRequestsInFlight: 100, maxEventLoopDelayMs: 200, maxEventLoopUtilization: 0.9, loopTurnBudgetMs: 10, windowMs: 1_000 };
+const limits: ShedLimits = { latencyGoalMs: 500, maxRequestsInFlight: 100, loopTurnBudgetMs: 0 };
+/** A crowd asking on a loop that is under pressure but answers quickly. */
+const busyCrowd: Moment = { crowd: 60, inFlight: 20, turnMs: 40, answerP99Ms: 30, sustainedDelayMs: 60, pressure: 'loop', heapUsedMb: 120 };
 
-/** Readings every 100 ms from 0 to `untilMs` (inclusive), each with the same figures. */
-function steady(fromMs: number, untilMs: number, figures: Omit<LoopReading, 'atMs'>): LoopReading[] {
-  const readings: LoopReading[] = [];
-  for (let at = fromMs; at <= untilMs; at += 100) readings.push({ atMs: at, ...figures });
-  return readings;
-}
-
-const calm = { delayMs: 11, utilization: 0.2 };
-const lagging = { delayMs: 450, utilization: 0.97 };
-const oneClient = 6;
-const crowd = 60;
-/** A moment halfway between two readings, on a calm loop. */
-const calmMoment: Moment = { elapsedMs: 50, utilization: 0.2, connections: 0, inFlight: 1, turnRequests: 1, turnMs: 0 };
-const asking = (connections: number): Partial<Moment> => ({ connections });
-
-const cases: { name: string; readings: LoopReading[]; at: number; moment: Partial<Moment>; limits?: Partial<OverloadLimits>; shed: string | null }[] = [
-  { name: 'one client on a busy machine, lagging for seconds', readings: steady(0, 3_000, { ...lagging, crowd: oneClient }), at: 3_050, moment: asking(oneClient), shed: null },
-  { name: 'one browser burst on a busy machine', readings: steady(0, 3_000, { ...lagging, crowd: 16 }), at: 3_050, moment: asking(16), shed: null },
-  { name: 'a crowd on a calm loop', readings: steady(0, 3_000, { ...calm, crowd: crowd }), at: 3_050, moment: asking(crowd), shed: null },
-  { name: 'a crowd and one spike', readings: [...steady(0, 500, { ...calm, crowd: crowd }), { atMs: 600, delayMs: 900, utilization: 1, crowd: crowd }, ...steady(700, 1_500, { ...calm, crowd: crowd })], at: 1_550, moment: asking(crowd), shed: null },
-  { name: 'a crowd and one late reading that spans the window', readings: [{ atMs: 0, ...calm, crowd: crowd }, { atMs: 1_500, delayMs: 1_400, utilization: 1, crowd: crowd }], at: 1_510, moment: asking(crowd), shed: null },
-  { name: 'a crowd and two late readings that span the window', readings: [{ atMs: 0, ...calm, crowd: crowd }, { atMs: 700, delayMs: 600, utilization: 1, crowd: crowd }, { atMs: 1_400, delayMs: 600, utilization: 1, crowd: crowd }], at: 1_410, moment: asking(crowd), shed: 'eventLoopDelay' },
-  { name: 'a crowd and a lag shorter than the window', readings: [...steady(0, 1_000, { ...calm, crowd: crowd }), ...steady(1_100, 1_700, { ...lagging, crowd: crowd })], at: 1_750, moment: asking(crowd), shed: null },
-  { name: 'a crowd and a lag that lasts the window', readings: [...steady(0, 1_000, { ...calm, crowd: crowd }), ...steady(1_100, 2_200, { ...lagging, crowd: crowd })], at: 2_250, moment: asking(crowd), shed: 'eventLoopDelay' },
-  { name: 'a crowd and a busy loop without delay that lasts the window', readings: steady(0, 1_500, { delayMs: 40, utilization: 0.97, crowd: crowd }), at: 1_550, moment: asking(crowd), shed: 'eventLoopUtilization' },
-  { name: 'a lag broken by one calm reading', readings: [...steady(0, 600, { ...lagging, crowd: crowd }), { atMs: 700, ...calm, crowd: crowd }, ...steady(800, 1_500, { ...lagging, crowd: crowd })], at: 1_550, moment: asking(crowd), shed: null },
-  { name: 'a lag broken by a reading with one client only', readings: [...steady(0, 600, { ...lagging, crowd: crowd }), { atMs: 700, ...lagging, crowd: oneClient }, ...steady(800, 1_500, { ...lagging, crowd: crowd })], at: 1_550, moment: asking(crowd), shed: null },
-  { name: 'a lasting lag, but the crowd has gone', readings: steady(0, 2_000, { ...lagging, crowd: crowd }), at: 2_050, moment: asking(3), shed: null },
-  { name: 'a lasting lag, with the delay and the busy share not read', readings: steady(0, 2_000, { ...lagging, crowd: crowd }), at: 2_050, moment: asking(crowd), limits: { maxEventLoopDelayMs: 0, maxEventLoopUtilization: 0 }, shed: null },
-  { name: 'more in flight than the bound, on a calm loop', readings: steady(0, 300, { ...calm, crowd: 101 }), at: 350, moment: { inFlight: 101 }, shed: 'inFlight' },
-  { name: 'in flight up to the bound', readings: steady(0, 300, { ...calm, crowd: 100 }), at: 350, moment: { inFlight: 100 }, shed: null },
-  { name: 'a bound below one browser burst still lets the burst through', readings: [], at: 0, moment: { inFlight: 16 }, limits: { maxRequestsInFlight: 4 }, shed: null },
-  { name: 'a turn that has read a crowd and passed its budget', readings: steady(0, 300, { ...calm, crowd: 30 }), at: 350, moment: { connections: 30, turnRequests: 30, turnMs: 12 }, shed: 'loopTurn' },
-  { name: 'a slow turn of one browser burst', readings: steady(0, 300, { ...lagging, crowd: 16 }), at: 350, moment: { connections: 16, turnRequests: 16, turnMs: 300 }, shed: null },
-  { name: 'a turn that has read a crowd within its budget', readings: [], at: 0, moment: { connections: 30, turnRequests: 30, turnMs: 8 }, shed: null },
-  { name: 'a crowd keeps the loop busy, reading after reading: the rest of the moment past its share', readings: steady(0, 300, { delayMs: 40, utilization: 0.97, crowd }), at: 330, moment: { connections: crowd, elapsedMs: 30, utilization: 0.95 }, shed: 'eventLoopUtilization' },
-  { name: 'one client keeps the loop of a loaded machine busy', readings: steady(0, 300, { ...lagging, crowd: oneClient }), at: 350, moment: { connections: oneClient, elapsedMs: 50, utilization: 0.99 }, shed: null },
-  { name: 'a crowd on a loop busy in this moment only', readings: steady(0, 300, { ...calm, crowd }), at: 350, moment: { connections: crowd, elapsedMs: 50, utilization: 0.99 }, shed: null },
-  { name: 'a crowd on a busy loop, early in the moment', readings: steady(0, 300, { ...lagging, crowd }), at: 310, moment: { connections: crowd, elapsedMs: 10, utilization: 0.99 }, shed: null },
+const cases: { name: string; moment: Partial<Moment>; limits?: Partial<ShedLimits>; shed: string | null }[] = [
+  { name: 'a crowd answered well inside the goal on a busy loop', moment: {}, shed: null },
+  { name: 'a crowd on a calm loop, however slow its answers', moment: { pressure: null, answerP99Ms: 5_000 }, shed: null },
+  { name: 'a crowd whose answers take longer than the goal', moment: { answerP99Ms: 520 }, shed: 'latencyGoal' },
+  { name: 'a crowd on a loop that has lagged the whole window', moment: { sustainedDelayMs: 300, answerP99Ms: 250 }, shed: 'latencyGoal' },
+  { name: 'a crowd read in a turn that has run past the goal', moment: { turnMs: 480 }, shed: 'latencyGoal' },
+  { name: 'one client on a busy machine whose answers miss the goal', moment: { crowd: 6, inFlight: 6, answerP99Ms: 900, turnMs: 400 }, shed: null },
+  { name: 'one browser burst in a long turn past an explicit budget', moment: { crowd: 16, turnMs: 300 }, limits: { loopTurnBudgetMs: 5 }, shed: null },
+  { name: 'a crowd in a turn past an explicit budget, on a calm loop', moment: { pressure: null, turnMs: 12 }, limits: { loopTurnBudgetMs: 10 }, shed: 'loopTurn' },
+  { name: 'a crowd when the heap is full, however quick its answers', moment: { pressure: 'heap' }, shed: 'heapUsed' },
+  { name: 'more in flight than the bound, on a calm loop', moment: { pressure: null, inFlight: 101 }, shed: 'inFlight' },
+  { name: 'in flight up to the bound', moment: { pressure: null, inFlight: 100 }, shed: null },
+  { name: 'a bound below one browser burst still lets the burst through', moment: { pressure: null, inFlight: 16 }, limits: { maxRequestsInFlight: 4 }, shed: null },
 ];
 
-describe('the overload rule, over readings in time', () => {
-  it.each(cases)('$name: $shed', ({ readings, at, moment, limits: changed, shed }) => {
-    const rule = new OverloadRule({ ...limits, ...changed });
-    for (const reading of readings) rule.read(reading);
-    expect(rule.check(at, { ...calmMoment, ...moment })?.reason ?? null).toBe(shed);
-  });
-
-  it('answers again once the lag is over, and a new lag waits a whole window again', () => {
-    const rule = new OverloadRule(limits);
-    for (const r of steady(0, 1_200, { ...lagging, crowd: crowd })) rule.read(r);
-    expect(rule.check(1_250, { ...calmMoment, ...asking(crowd) })?.reason).toBe('eventLoopDelay');
-    rule.read({ atMs: 1_300, ...calm, crowd: crowd });
-    expect(rule.check(1_350, { ...calmMoment, ...asking(crowd) })).toBeNull();
-    for (const r of steady(1_400, 2_200, { ...lagging, crowd: crowd })) rule.read(r);
-    expect(rule.check(2_250, { ...calmMoment, ...asking(crowd) })).toBeNull();
-    for (const r of steady(2_300, 2_500, { ...lagging, crowd: crowd })) rule.read(r);
-    expect(rule.check(2_550, { ...calmMoment, ...asking(crowd) })?.reason).toBe('eventLoopDelay');
+describe('when a request is shed', () => {
+  it.each(cases)('$name: $shed', ({ moment, limits: changed, shed }) => {
+    expect(shedReason({ ...busyCrowd, ...moment }, { ...limits, ...changed })?.reason ?? null).toBe(shed);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
+import { getHeapStatistics } from 'node:v8';
 import { errorBody } from './replies';
 import type { GatewaySettings } from '../settings';
 
@@ -27,114 +28,68 @@ export const settleMs = 2 * sampleIntervalMs + 20;
  */
 export const burstOfOneUser = 16;
 
-export type ShedReason = 'inFlight' | 'loopTurn' | 'eventLoopDelay' | 'eventLoopUtilization';
+export type ShedReason = 'inFlight' | 'loopTurn' | 'latencyGoal' | 'heapUsed';
 
-export interface Shed {
-  reason: ShedReason;
-  value: number;
-}
-
-/** What the gateway reads of its loop once per interval. */
-export interface LoopReading {
-  atMs: number;
-  /** The most the loop was late during the interval, in ms. */
-  delayMs: number;
-  /** Share (0 to 1) of the interval the loop was busy. */
-  utilization: number;
-  /**
-   * How many asked at once during the interval, at most: connections that sent API requests,
-   * requests in flight, or requests read in one turn of the loop.
-   */
-  crowd: number;
-}
-
-/** The moment since the last reading, as it stands when a request comes. */
+/** What the gateway knows of the moment a request comes in. */
 export interface Moment {
-  elapsedMs: number;
-  utilization: number;
-  /** Connections that sent API requests in this moment or the interval before. */
-  connections: number;
+  /** Connections, requests in flight or requests read in this turn of the loop: the most of them. */
+  crowd: number;
   inFlight: number;
-  /** Requests read so far in this turn of the loop, and for how long it has been answering. */
-  turnRequests: number;
+  /** How long this turn of the loop has been answering, in ms. */
   turnMs: number;
+  /** The p99 of the answer times over the window, those still waiting counted at their age, in ms. */
+  answerP99Ms: number;
+  /** The event-loop delay the loop has kept up over the whole window (its lowest reading), in ms. */
+  sustainedDelayMs: number;
+  /** What the last reading found: a late or busy loop, a full heap, or neither. */
+  pressure: 'loop' | 'heap' | null;
+  heapUsedMb: number;
 }
 
-export interface OverloadLimits {
+export interface ShedLimits {
+  latencyGoalMs: number;
   maxRequestsInFlight: number;
-  maxEventLoopDelayMs: number;
-  maxEventLoopUtilization: number;
   loopTurnBudgetMs: number;
-  /** How long the loop must lag, reading after reading, before the lag counts. */
-  windowMs: number;
 }
 
 /**
- * When the gateway is overloaded, from its readings over time. A machine that is busy with
- * other work makes the loop late and busy-looking too, so a lag counts only while a crowd asks:
- * more than one user's burst, in every reading of a window (one slow task or one late reading is
- * never enough). A busy loop with a crowd, reading after reading, sheds the rest of each moment
- * past its share, so that it rests and reads new connections. Requests piled up beyond a bound,
- * in flight or in one turn of the loop, are overload at once.
+ * Whether a request that comes in at this moment is answered 503, and why: past the bound of
+ * requests in flight, at once; else only with a crowd asking, past an explicit turn budget, with
+ * the heap full, or when the loop is late or busy and the latency goal would be missed, that is
+ * when the delay the loop has kept up, the answer times and what this request's turn of the loop
+ * has already spent add up past the goal.
  */
-export class OverloadRule {
-  private lagSince = -1;
-  private lastReadingAt = -1;
-  private lagReadings = 0;
-  private lag: Shed | null = null;
-  private busyWithCrowd = false;
-
-  constructor(private readonly limits: OverloadLimits) {}
-
-  /** Takes one reading of the loop. */
-  read(reading: LoopReading): void {
-    const crowded = reading.crowd > burstOfOneUser;
-    const { maxEventLoopUtilization } = this.limits;
-    this.busyWithCrowd = crowded && maxEventLoopUtilization > 0 && reading.utilization > maxEventLoopUtilization;
-    const lag = crowded ? this.lagOf(reading) : null;
-    if (lag === null) {
-      this.lagSince = -1;
-      this.lagReadings = 0;
-    } else {
-      // A late reading stands for the whole time since the one before it.
-      if (this.lagSince < 0) this.lagSince = this.lastReadingAt >= 0 ? this.lastReadingAt : reading.atMs;
-      this.lagReadings++;
-    }
-    this.lag = lag;
-    this.lastReadingAt = reading.atMs;
-  }
-
-  /** Whether a request arriving now is shed. */
-  check(nowMs: number, moment: Moment): Shed | null {
-    const { maxRequestsInFlight, maxEventLoopUtilization, loopTurnBudgetMs, windowMs } = this.limits;
-    if (maxRequestsInFlight > 0 && moment.inFlight > Math.max(maxRequestsInFlight, burstOfOneUser)) return { reason: 'inFlight', value: moment.inFlight };
-    // A quick handler's request is over before the next socket is read, so a crowd shows in the
-    // connections that ask and in the turns of the loop more than in flight.
-    if (Math.max(moment.connections, moment.inFlight, moment.turnRequests) <= burstOfOneUser) return null;
-    // Requests read in one turn wait behind each other; past the budget the rest get a quick 503,
-    // so that the turn ends and the health check and new users are read.
-    if (loopTurnBudgetMs > 0 && moment.turnRequests > burstOfOneUser && moment.turnMs > loopTurnBudgetMs) return { reason: 'loopTurn', value: Math.round(moment.turnMs) };
-    // A loop that never rests reads no new connection, however short its turns.
-    if (this.busyWithCrowd && moment.elapsedMs >= sampleIntervalMs / 5 && moment.utilization > maxEventLoopUtilization) {
-      return { reason: 'eventLoopUtilization', value: Math.round(moment.utilization * 100) };
-    }
-    if (this.lag === null) return null;
-    const lasted = nowMs - this.lagSince >= windowMs && this.lagReadings >= 2;
-    return lasted ? this.lag : null;
-  }
-
-  private lagOf(reading: LoopReading): Shed | null {
-    const { maxEventLoopDelayMs, maxEventLoopUtilization } = this.limits;
-    if (maxEventLoopDelayMs > 0 && reading.delayMs > maxEventLoopDelayMs) return { reason: 'eventLoopDelay', value: Math.round(reading.delayMs) };
-    if (maxEventLoopUtilization > 0 && reading.utilization > maxEventLoopUtilization) return { reason: 'eventLoopUtilization', value: Math.round(reading.utilization * 100) };
-    return null;
-  }
+export function shedReason(moment: Moment, limits: ShedLimits): { reason: ShedReason; value: number } | null {
+  const { maxRequestsInFlight, loopTurnBudgetMs, latencyGoalMs } = limits;
+  if (maxRequestsInFlight > 0 && moment.inFlight > Math.max(maxRequestsInFlight, burstOfOneUser)) return { reason: 'inFlight', value: moment.inFlight };
+  if (moment.crowd <= burstOfOneUser) return null;
+  if (loopTurnBudgetMs > 0 && moment.turnMs > loopTurnBudgetMs) return { reason: 'loopTurn', value: moment.turnMs };
+  if (moment.pressure === 'heap') return { reason: 'heapUsed', value: moment.heapUsedMb };
+  if (moment.pressure === null) return null;
+  const expectedMs = moment.sustainedDelayMs + moment.answerP99Ms + moment.turnMs;
+  return expectedMs > latencyGoalMs ? { reason: 'latencyGoal', value: expectedMs } : null;
 }
 
-const shedRequests = new WeakSet<FastifyRequest>();
+/** The answer times of the last window, in a bounded ring. */
+class AnswerTimes {
+  private readonly endedAt = new Float64Array(4096);
+  private readonly took = new Float64Array(4096);
+  private next = 0;
 
-export function wasShed(request: FastifyRequest): boolean {
-  return shedRequests.has(request);
+  add(at: number, ms: number): void {
+    this.endedAt[this.next] = at;
+    this.took[this.next] = ms;
+    this.next = (this.next + 1) % this.took.length;
+  }
+
+  /** The p99 of the answers since `since`, with the ages of those still waiting. */
+  p99(since: number, waiting: Iterable<number>): number {
+    const times: number[] = [...waiting];
+    for (let i = 0; i < this.took.length; i++) if (this.endedAt[i] >= since && this.endedAt[i] > 0) times.push(this.took[i]);
+    if (times.length === 0) return 0;
+    times.sort((a, b) => a - b);
+    return times[Math.min(times.length - 1, Math.floor(0.99 * times.length))];
+  }
 }
 
 /**
@@ -161,42 +116,86 @@ class LoopTurn {
   }
 }
 
+const shedRequests = new WeakSet<FastifyRequest>();
+
+export function wasShed(request: FastifyRequest): boolean {
+  return shedRequests.has(request);
+}
+
 type SheddingSettings = Pick<
   GatewaySettings,
-  'maxRequestsInFlight' | 'maxEventLoopDelayMs' | 'maxEventLoopUtilization' | 'loopTurnBudgetMs' | 'overloadWindowMs' | 'shedDelayMs' | 'retryAfterSeconds'
+  | 'latencyGoalMs'
+  | 'maxRequestsInFlight'
+  | 'maxEventLoopDelayMs'
+  | 'maxEventLoopUtilization'
+  | 'maxHeapUsedBytes'
+  | 'loopTurnBudgetMs'
+  | 'overloadWindowMs'
+  | 'shedDelayMs'
+  | 'retryAfterSeconds'
 >;
+
+/** Whether the gateway reads its loop and counts its requests to shed load. */
+export function readsLoad(settings: Omit<SheddingSettings, 'maxHeapUsedBytes'>): boolean {
+  const { maxRequestsInFlight, maxEventLoopDelayMs, maxEventLoopUtilization, loopTurnBudgetMs } = settings;
+  return maxRequestsInFlight > 0 || maxEventLoopDelayMs > 0 || maxEventLoopUtilization > 0 || loopTurnBudgetMs > 0;
+}
+
+function sheddingIsOn(settings: SheddingSettings): boolean {
+  return readsLoad(settings) || settings.maxHeapUsedBytes > 0;
+}
 
 /**
  * Answers 503 with "Retry-After" instead of doing the work while the gateway is overloaded (see
- * `OverloadRule`), so that the health check and new users are still answered quickly. Routes
+ * `shedReason`), so that the health check and new users are still answered quickly. Routes
  * with `sheddable: false` always go through.
+ *
+ * The loop and the heap are read here, with what Node gives (the delay histogram, the loop's
+ * busy share, V8's heap figures), not by the pressure plugin: that one reads the resident memory
+ * on every sample, which throws when the process has no file descriptor left, and in its timer
+ * that would end the gateway.
  */
 export function registerLoadShedding(app: FastifyInstance, settings: SheddingSettings, onShed: (reason: string, value: number) => void): void {
-  const { maxRequestsInFlight, maxEventLoopDelayMs, maxEventLoopUtilization, loopTurnBudgetMs } = settings;
-  if (maxRequestsInFlight <= 0 && maxEventLoopDelayMs <= 0 && maxEventLoopUtilization <= 0 && loopTurnBudgetMs <= 0) return;
+  if (!sheddingIsOn(settings)) return;
+  const { overloadWindowMs, latencyGoalMs, maxRequestsInFlight, loopTurnBudgetMs, maxEventLoopDelayMs, maxEventLoopUtilization, maxHeapUsedBytes } = settings;
+  const limits = { latencyGoalMs, maxRequestsInFlight, loopTurnBudgetMs };
   const retryAfter = String(settings.retryAfterSeconds);
   const body = JSON.stringify(errorBody(503, 'ServiceUnavailable', 'The gateway is busy. Try again shortly.'));
-  const rule = new OverloadRule({ maxRequestsInFlight, maxEventLoopDelayMs, maxEventLoopUtilization, loopTurnBudgetMs, windowMs: settings.overloadWindowMs });
 
-  let inFlight = 0;
-  let crowd = 0;
+  const started = new Map<FastifyRequest, number>();
+  const answers = new AnswerTimes();
   // Connections (HTTP/2 sessions) that sent API requests in this moment, and in the one before.
   let askedNow = new WeakSet<object>();
   let connectionsNow = 0;
   let connectionsBefore = 0;
+  // The loop's delay at each reading of the window, and what the readings came to at the last.
+  const delays: number[] = [];
+  let answerP99Ms = 0;
+  let sustainedDelayMs = 0;
+  let pressure: Moment['pressure'] = null;
+  let heapUsedMb = 0;
+
   const delay = monitorEventLoopDelay({ resolution: 10 });
   let busyMark = performance.eventLoopUtilization();
   let lastReadAt = performance.now();
   const reader = setInterval(() => {
-    const at = performance.now();
+    const now = performance.now();
     const busyNow = performance.eventLoopUtilization();
-    // The reader's own lateness sees a block the delay histogram has not sampled yet.
-    const lateMs = Math.max(0, at - lastReadAt - sampleIntervalMs);
-    rule.read({ atMs: at, delayMs: Math.max(lateMs, delay.max / 1e6), utilization: performance.eventLoopUtilization(busyNow, busyMark).utilization, crowd: Math.max(crowd, connectionsNow) });
-    lastReadAt = at;
-    busyMark = busyNow;
+    // The reader's own lateness sees a block the histogram has not sampled yet.
+    const delayMs = Math.max(now - lastReadAt - sampleIntervalMs, delay.max / 1e6);
+    const utilization = performance.eventLoopUtilization(busyNow, busyMark).utilization;
     delay.reset();
-    crowd = inFlight;
+    busyMark = busyNow;
+    lastReadAt = now;
+    delays.push(delayMs);
+    if (delays.length > Math.max(1, Math.round(overloadWindowMs / sampleIntervalMs))) delays.shift();
+    sustainedDelayMs = Math.min(...delays);
+    answerP99Ms = answers.p99(now - overloadWindowMs, [...started.values()].map((at) => now - at));
+    const heapUsed = getHeapStatistics().used_heap_size;
+    heapUsedMb = heapUsed / 2 ** 20;
+    const heapFull = maxHeapUsedBytes > 0 && heapUsed > maxHeapUsedBytes;
+    const loopLate = (maxEventLoopDelayMs > 0 && delayMs > maxEventLoopDelayMs) || (maxEventLoopUtilization > 0 && utilization > maxEventLoopUtilization);
+    pressure = heapFull ? 'heap' : loopLate ? 'loop' : null;
     connectionsBefore = connectionsNow;
     connectionsNow = 0;
     askedNow = new WeakSet();
@@ -209,48 +208,53 @@ export function registerLoadShedding(app: FastifyInstance, settings: SheddingSet
   });
 
   const turn = new LoopTurn();
-  const counted = new WeakSet<FastifyRequest>();
-  const leave = (request: FastifyRequest) => {
-    if (counted.delete(request)) inFlight--;
+  const leave = (request: FastifyRequest, answered: boolean) => {
+    const at = started.get(request);
+    if (at === undefined) return;
+    started.delete(request);
+    if (answered) {
+      const now = performance.now();
+      answers.add(now, now - at);
+    }
   };
   app.addHook('onRequest', (request, reply, done) => {
     if (request.routeOptions.config.sheddable !== true) return done();
     const now = performance.now();
-    inFlight++;
-    counted.add(request);
+    started.set(request, now);
     const connection = (request.raw as { stream?: { session?: object } }).stream?.session ?? request.socket;
     if (!askedNow.has(connection)) {
       askedNow.add(connection);
       connectionsNow++;
     }
     const inTurn = turn.enter(now);
-    crowd = Math.max(crowd, inFlight, inTurn.requests);
-    const shed = rule.check(now, {
-      elapsedMs: now - lastReadAt,
-      utilization: performance.eventLoopUtilization(busyMark).utilization,
-      connections: Math.max(connectionsNow, connectionsBefore),
-      inFlight,
-      turnRequests: inTurn.requests,
+    const moment: Moment = {
+      crowd: Math.max(connectionsNow, connectionsBefore, started.size, inTurn.requests),
+      inFlight: started.size,
       turnMs: inTurn.elapsedMs,
-    });
-    if (shed === null) return done();
+      answerP99Ms,
+      sustainedDelayMs,
+      pressure,
+      heapUsedMb,
+    };
+    const why = shedReason(moment, limits);
+    if (why === null) return done();
     // A held 503 is no work: it does not count as in flight.
-    leave(request);
+    leave(request, false);
     shedRequests.add(request);
-    onShed(shed.reason, shed.value);
+    onShed(why.reason, why.value);
     reply.code(503).header('retry-after', retryAfter).type('application/json; charset=utf-8');
     // Held a moment: a client that asks again at once would otherwise keep the loop as busy
     // with 503s, and a loop that never rests reads no new connection.
     if (settings.shedDelayMs > 0) setTimeout(() => reply.send(body), settings.shedDelayMs);
     else reply.send(body);
   });
-  app.addHook('onResponse', (request, _reply, done) => {
-    leave(request);
+  app.addHook('onResponse', (request, reply, done) => {
+    leave(request, !shedRequests.has(request));
     done();
   });
   // A client that goes away before its answer is no longer waiting for it.
   app.addHook('onRequestAbort', (request, done) => {
-    leave(request);
+    leave(request, false);
     done();
   });
 }
