@@ -36,8 +36,8 @@ export default defineConfig({
     reuseExistingServer: false,
     timeout: 60_000,
     // The browsers of the run share the machine with the gateway, so its event loop lags now and then
-    // without any overload: only a long lag and the in-flight cap shed here. Shedding has its own
+    // without any overload: only a long lag or wait and the in-flight cap shed here. Shedding has its own
     // tests and bench; the pages are what is tested here.
-    env: { GATEWAY_MODE: 'test', PORT: String(port), GATEWAY_DATABASE: ':memory:', HOST: '127.0.0.1', GATEWAY_MAX_EVENT_LOOP_DELAY_MS: '1000', GATEWAY_LOOP_TURN_BUDGET_MS: '0', GATEWAY_MAX_EVENT_LOOP_UTILIZATION: '0' },
+    env: { GATEWAY_MODE: 'test', PORT: String(port), GATEWAY_DATABASE: ':memory:', HOST: '127.0.0.1', GATEWAY_MAX_EVENT_LOOP_DELAY_MS: '1000', GATEWAY_LOOP_TURN_BUDGET_MS: '0', GATEWAY_MAX_EVENT_LOOP_UTILIZATION: '0', GATEWAY_LATENCY_GOAL_MS: '2000' },
   },
 });

@@ -235,7 +235,7 @@ async function main(): Promise<void> {
   const [beforePort, afterPort] = arg('--ports', '8226,8227').split(',').map(Number);
   const profileDir = args.includes('--profile') ? path.resolve(arg('--profile', 'bench/.profiles')) : null;
   const variants = [
-    { name: 'before', port: beforePort, env: { GATEWAY_MAX_EVENT_LOOP_DELAY_MS: '0', GATEWAY_MAX_EVENT_LOOP_UTILIZATION: '0', GATEWAY_LOOP_TURN_BUDGET_MS: '0', GATEWAY_PRECOMPUTED_SEARCH: 'off' } as Record<string, string> },
+    { name: 'before', port: beforePort, env: { GATEWAY_MAX_EVENT_LOOP_DELAY_MS: '0', GATEWAY_MAX_EVENT_LOOP_UTILIZATION: '0', GATEWAY_LOOP_TURN_BUDGET_MS: '0', GATEWAY_LATENCY_GOAL_MS: '0', GATEWAY_PRECOMPUTED_SEARCH: 'off' } as Record<string, string> },
     { name: 'after', port: afterPort, env: {} as Record<string, string> },
   ];
   const figures = new Map<string, PhaseFigures>();

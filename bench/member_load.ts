@@ -159,7 +159,7 @@ function startGateway(port: number, databasePath: string, shedding: boolean): Pr
       // Every client comes from one address; the per-client limits would stop all but a few.
       GATEWAY_SIGN_INS_PER_MINUTE: '100000000',
       GATEWAY_WRITES_PER_MINUTE: '100000000',
-      ...(shedding ? {} : { GATEWAY_MAX_EVENT_LOOP_DELAY_MS: '0', GATEWAY_MAX_EVENT_LOOP_UTILIZATION: '0', GATEWAY_LOOP_TURN_BUDGET_MS: '0' }),
+      ...(shedding ? {} : { GATEWAY_MAX_EVENT_LOOP_DELAY_MS: '0', GATEWAY_MAX_EVENT_LOOP_UTILIZATION: '0', GATEWAY_LOOP_TURN_BUDGET_MS: '0', GATEWAY_LATENCY_GOAL_MS: '0' }),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -64,7 +64,8 @@ export interface GatewaySettings {
   maxRequestsInFlight: number;
   /**
    * The longest (ms) an API request should wait for its answer. Under pressure, with a crowd asking, a request is
-   * answered 503 only when the loop's lasting delay, the answer times and its own turn of the loop add up past it.
+   * answered 503 only when the loop's lasting delay, the answer times and its own turn of the loop add up past it;
+   * 0 refuses nothing for it.
    */
   latencyGoalMs: number;
   /** Event-loop delay (ms) past which the gateway is under pressure and looks at its latency goal; 0 turns it off. */
@@ -234,7 +235,7 @@ export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): Gatew
     keepAliveTimeoutMs: whole('GATEWAY_KEEP_ALIVE_TIMEOUT_MS', 5_000, 1),
     maxConnections: Math.min(whole('GATEWAY_MAX_CONNECTIONS', connectionCap, 1), connectionCap),
     maxRequestsInFlight: whole('GATEWAY_MAX_REQUESTS_IN_FLIGHT', 256),
-    latencyGoalMs: whole('GATEWAY_LATENCY_GOAL_MS', 500, 1),
+    latencyGoalMs: whole('GATEWAY_LATENCY_GOAL_MS', 500),
     maxEventLoopDelayMs: whole('GATEWAY_MAX_EVENT_LOOP_DELAY_MS', 200),
     maxEventLoopUtilization: share('GATEWAY_MAX_EVENT_LOOP_UTILIZATION', 0.9),
     maxHeapUsedBytes: whole('GATEWAY_MAX_HEAP_USED_MB', Math.floor((0.9 * getHeapStatistics().heap_size_limit) / 2 ** 20)) * 2 ** 20,

@@ -74,7 +74,21 @@ describe('a crowd of clients', () => {
     const gateway = await startGateway({ ...shipped, port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key] });
     onTestFinished(() => gateway.close());
     const paths = [3, 5].flatMap((type) => [0, 15, 30, 45].map((offset) => `/nvPost/v3/Posts?agreementType=${type}&offset=${offset}&limit=15`));
-    const { statuses, times } = await crowd({ url: gateway.url, paths, headers: { 'Ocp-Apim-Subscription-Key': key }, clients: 50, ms: 3_000 });
+    const asked = crowd({ url: gateway.url, paths, headers: { 'Ocp-Apim-Subscription-Key': key }, clients: 50, ms: 3_000 });
+    // New users meanwhile, more of them a second than a long turn of the loop could let in
+    // (it accepts one connection a turn): the health check, each on a fresh connection.
+    await new Promise((r) => setTimeout(r, 1_000));
+    const probes: Promise<{ status: number; ms: number }>[] = [];
+    for (let i = 0; i < 60; i++) {
+      const started = performance.now();
+      probes.push(raw(gateway.url, 'GET', '/gateway/v1/health', { 'Ocp-Apim-Subscription-Key': key, Connection: 'close' }).then((a) => ({ status: a.status, ms: performance.now() - started })));
+      await new Promise((r) => setTimeout(r, 25));
+    }
+    const fresh = await Promise.all(probes);
+    const { statuses, times } = await asked;
+    expect(fresh.map((f) => f.status)).toEqual(Array(60).fill(200));
+    // The crowd's turns are sliced, so a new connection is let in within a few requests' time.
+    expect(fresh.map((f) => f.ms).sort((a, b) => a - b)[Math.floor(0.95 * fresh.length)]).toBeLessThan(100);
     const p99 = [...times].sort((a, b) => a - b)[Math.floor(0.99 * times.length)];
     expect(statuses.length).toBeGreaterThan(50 * 5);
     expect(statuses.filter((s) => s !== 200 && s !== 503)).toEqual([]);

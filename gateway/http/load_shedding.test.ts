@@ -76,7 +76,7 @@ const headers = { 'ocp-apim-subscription-key': key };
 
 const limits: ShedLimits = { latencyGoalMs: 500, maxRequestsInFlight: 100, loopTurnBudgetMs: 0 };
 /** A crowd asking on a loop that is under pressure but answers quickly. */
-const busyCrowd: Moment = { crowd: 60, inFlight: 20, turnMs: 40, answerP99Ms: 30, sustainedDelayMs: 60, pressure: 'loop', heapUsedMb: 120 };
+const busyCrowd: Moment = { crowd: 60, inFlight: 20, turnMs: 40, answerP99Ms: 30, sustainedDelayMs: 60, queueWaitMs: 0, pressure: 'loop', heapUsedMb: 120 };
 
 const cases: { name: string; moment: Partial<Moment>; limits?: Partial<ShedLimits>; shed: string | null }[] = [
   { name: 'a crowd answered well inside the goal on a busy loop', moment: {}, shed: null },
@@ -88,6 +88,9 @@ const cases: { name: string; moment: Partial<Moment>; limits?: Partial<ShedLimit
   { name: 'one browser burst in a long turn past an explicit budget', moment: { crowd: 16, turnMs: 300 }, limits: { loopTurnBudgetMs: 5 }, shed: null },
   { name: 'a crowd in a turn past an explicit budget, on a calm loop', moment: { pressure: null, turnMs: 12 }, limits: { loopTurnBudgetMs: 10 }, shed: 'loopTurn' },
   { name: 'a crowd when the heap is full, however quick its answers', moment: { pressure: 'heap' }, shed: 'heapUsed' },
+  { name: 'a crowd whose wait for a later turn stays inside the goal, on a calm loop', moment: { pressure: null, queueWaitMs: 300 }, shed: null },
+  { name: 'a crowd whose wait for a later turn would miss the goal, on a calm loop', moment: { pressure: null, queueWaitMs: 450 }, shed: 'latencyGoal' },
+  { name: 'one client whose wait for a later turn would miss the goal', moment: { crowd: 8, inFlight: 8, queueWaitMs: 900 }, shed: null },
   { name: 'more in flight than the bound, on a calm loop', moment: { pressure: null, inFlight: 101 }, shed: 'inFlight' },
   { name: 'in flight up to the bound', moment: { pressure: null, inFlight: 100 }, shed: null },
   { name: 'a bound below one browser burst still lets the burst through', moment: { pressure: null, inFlight: 16 }, limits: { maxRequestsInFlight: 4 }, shed: null },

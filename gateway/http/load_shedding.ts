@@ -18,6 +18,13 @@ declare module 'fastify' {
 /** How often the loop is read; short, so that shedding starts and stops quickly. */
 export const sampleIntervalMs = 100;
 
+/**
+ * How long one turn of the loop answers requests before the rest of them wait for later turns.
+ * Node accepts one new connection a turn and reads the health check between the requests of
+ * a turn, so a turn that answers a crowd for long keeps new users and the health check waiting.
+ */
+export const turnSliceMs = 10;
+
 /** Long enough for two readings, so that a block before the first is not taken for load. */
 export const settleMs = 2 * sampleIntervalMs + 20;
 
@@ -41,6 +48,8 @@ export interface Moment {
   answerP99Ms: number;
   /** The event-loop delay the loop has kept up over the whole window (its lowest reading), in ms. */
   sustainedDelayMs: number;
+  /** How long the request would wait for a later turn of the loop (0 when it is answered in this one), in ms. */
+  queueWaitMs: number;
   /** What the last reading found: a late or busy loop, a full heap, or neither. */
   pressure: 'loop' | 'heap' | null;
   heapUsedMb: number;
@@ -54,10 +63,11 @@ export interface ShedLimits {
 
 /**
  * Whether a request that comes in at this moment is answered 503, and why: past the bound of
- * requests in flight, at once; else only with a crowd asking, past an explicit turn budget, with
- * the heap full, or when the loop is late or busy and the latency goal would be missed, that is
- * when the delay the loop has kept up, the answer times and what this request's turn of the loop
- * has already spent add up past the goal.
+ * requests in flight, at once; else only with a crowd asking, when the latency goal would be
+ * missed, that is when the delay the loop has kept up and the wait for a later turn add up past
+ * the goal, or, while the loop is late or busy, when the delay the loop has kept up, the answer
+ * times and what this request's turn has already spent do; and past an explicit turn budget or
+ * with the heap full.
  */
 export function shedReason(moment: Moment, limits: ShedLimits): { reason: ShedReason; value: number } | null {
   const { maxRequestsInFlight, loopTurnBudgetMs, latencyGoalMs } = limits;
@@ -65,6 +75,9 @@ export function shedReason(moment: Moment, limits: ShedLimits): { reason: ShedRe
   if (moment.crowd <= burstOfOneUser) return null;
   if (loopTurnBudgetMs > 0 && moment.turnMs > loopTurnBudgetMs) return { reason: 'loopTurn', value: moment.turnMs };
   if (moment.pressure === 'heap') return { reason: 'heapUsed', value: moment.heapUsedMb };
+  if (latencyGoalMs <= 0) return null;
+  const waitMs = moment.sustainedDelayMs + moment.queueWaitMs;
+  if (moment.queueWaitMs > 0 && waitMs > latencyGoalMs) return { reason: 'latencyGoal', value: waitMs };
   if (moment.pressure === null) return null;
   const expectedMs = moment.sustainedDelayMs + moment.answerP99Ms + moment.turnMs;
   return expectedMs > latencyGoalMs ? { reason: 'latencyGoal', value: expectedMs } : null;
@@ -116,6 +129,94 @@ class LoopTurn {
   }
 }
 
+/**
+ * Requests that wait for later turns of the loop, answered in the order they came, a slice of
+ * each turn at most: between two slices the loop reads its sockets, so it accepts new
+ * connections and answers the health check, and a request's wait shows in its answer time.
+ * Each waiting request has an immediate of its own, so that the promises of one run to their
+ * end before the next starts; one that finds its turn's slice spent moves to the next turn.
+ */
+class WaitingRequests {
+  private readonly queue: { request: FastifyRequest; resume: () => void }[] = [];
+  private head = 0;
+  private sliceStartedAt = 0;
+  private markPending = false;
+  private resumed = 0;
+  /** Since when the queue has had requests (-1: empty), and for how long it had them this interval. */
+  private busySince = -1;
+  private busyMs = 0;
+  /** Requests answered a ms while the queue had any (smoothed). */
+  private perMs = 1;
+
+  constructor(
+    private readonly sliceMs: number,
+    private readonly isGone: (request: FastifyRequest) => boolean,
+  ) {}
+
+  get length(): number {
+    return this.queue.length - this.head;
+  }
+
+  /** The wait of a request that joins now. */
+  waitMs(): number {
+    return (this.length + 1) / this.perMs;
+  }
+
+  add(request: FastifyRequest, resume: () => void): void {
+    if (this.length === 0) this.busySince = performance.now();
+    this.queue.push({ request, resume });
+    this.markTurn();
+    setImmediate(this.runOne);
+  }
+
+  /** Called once an interval: how fast the queue went while it had requests. */
+  count(now: number): void {
+    if (this.busySince >= 0) {
+      this.busyMs += now - this.busySince;
+      this.busySince = now;
+    }
+    if (this.busyMs >= 1) this.perMs += 0.5 * (Math.max(this.resumed, 0.1) / this.busyMs - this.perMs);
+    this.resumed = 0;
+    this.busyMs = 0;
+  }
+
+  /** Starts the next turn's slice before its first waiting request runs. */
+  private markTurn(): void {
+    if (this.markPending) return;
+    this.markPending = true;
+    setImmediate(this.mark);
+  }
+
+  private readonly mark = () => {
+    this.markPending = false;
+    this.sliceStartedAt = performance.now();
+  };
+
+  private readonly runOne = () => {
+    if (performance.now() - this.sliceStartedAt > this.sliceMs) {
+      // An immediate queued now runs in the next turn, after the loop has read its sockets.
+      this.markTurn();
+      setImmediate(this.runOne);
+      return;
+    }
+    const item = this.queue[this.head++];
+    if (this.head === this.queue.length) {
+      this.queue.length = 0;
+      this.head = 0;
+      this.busyMs += performance.now() - this.busySince;
+      this.busySince = -1;
+    } else if (this.head > 1024 && 2 * this.head > this.queue.length) {
+      this.queue.splice(0, this.head);
+      this.head = 0;
+    }
+    // A client that went away is not answered.
+    if (item && !this.isGone(item.request)) {
+      this.resumed++;
+      item.resume();
+    }
+  };
+}
+
 const shedRequests = new WeakSet<FastifyRequest>();
 
 export function wasShed(request: FastifyRequest): boolean {
@@ -164,6 +265,9 @@ export function registerLoadShedding(app: FastifyInstance, settings: SheddingSet
 
   const started = new Map<FastifyRequest, number>();
   const answers = new AnswerTimes();
+  const turn = new LoopTurn();
+  const gone = new WeakSet<FastifyRequest>();
+  const waiting = new WaitingRequests(turnSliceMs, (request) => gone.has(request));
   // Connections (HTTP/2 sessions) that sent API requests in this moment, and in the one before.
   let askedNow = new WeakSet<object>();
   let connectionsNow = 0;
@@ -196,6 +300,7 @@ export function registerLoadShedding(app: FastifyInstance, settings: SheddingSet
     const heapFull = maxHeapUsedBytes > 0 && heapUsed > maxHeapUsedBytes;
     const loopLate = (maxEventLoopDelayMs > 0 && delayMs > maxEventLoopDelayMs) || (maxEventLoopUtilization > 0 && utilization > maxEventLoopUtilization);
     pressure = heapFull ? 'heap' : loopLate ? 'loop' : null;
+    waiting.count(now);
     connectionsBefore = connectionsNow;
     connectionsNow = 0;
     askedNow = new WeakSet();
@@ -207,7 +312,6 @@ export function registerLoadShedding(app: FastifyInstance, settings: SheddingSet
     delay.disable();
   });
 
-  const turn = new LoopTurn();
   const leave = (request: FastifyRequest, answered: boolean) => {
     const at = started.get(request);
     if (at === undefined) return;
@@ -227,17 +331,20 @@ export function registerLoadShedding(app: FastifyInstance, settings: SheddingSet
       connectionsNow++;
     }
     const inTurn = turn.enter(now);
+    // Once a turn has answered for its slice, the rest wait, and so does whoever comes after them.
+    const waits = waiting.length > 0 || inTurn.elapsedMs > turnSliceMs;
     const moment: Moment = {
       crowd: Math.max(connectionsNow, connectionsBefore, started.size, inTurn.requests),
       inFlight: started.size,
       turnMs: inTurn.elapsedMs,
       answerP99Ms,
       sustainedDelayMs,
+      queueWaitMs: waits ? waiting.waitMs() : 0,
       pressure,
       heapUsedMb,
     };
     const why = shedReason(moment, limits);
-    if (why === null) return done();
+    if (why === null) return waits ? waiting.add(request, done) : done();
     // A held 503 is no work: it does not count as in flight.
     leave(request, false);
     shedRequests.add(request);
@@ -254,6 +361,7 @@ export function registerLoadShedding(app: FastifyInstance, settings: SheddingSet
   });
   // A client that goes away before its answer is no longer waiting for it.
   app.addHook('onRequestAbort', (request, done) => {
+    gone.add(request);
     leave(request, false);
     done();
   });
