@@ -20,10 +20,11 @@ export const sampleIntervalMs = 100;
 
 /**
  * How long one turn of the loop answers requests before the rest of them wait for later turns.
- * Node accepts one new connection a turn and reads the health check between the requests of
- * a turn, so a turn that answers a crowd for long keeps new users and the health check waiting.
+ * The loop accepts one new connection a turn and reads the health check between turns, so a
+ * turn that answers a crowd for long keeps new users and the health check waiting; short ones
+ * let in some hundreds of connections a second.
  */
-export const turnSliceMs = 10;
+export const turnSliceMs = 2;
 
 /** Long enough for two readings, so that a block before the first is not taken for load. */
 export const settleMs = 2 * sampleIntervalMs + 20;
