@@ -1,24 +1,16 @@
 // Attacks on the gateway's HTTP plumbing: a page of another origin that names itself in the
 // Host header, and a crowd of clients that a gateway inside its latency goal must answer.
 import http from 'node:http';
-import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
-import { startGateway } from '../server';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { loadGatewaySettings } from '../settings';
 import { crowd } from '../test_support/crowd_test_support';
+import { openGateway, useGateway } from '../test_support/gateway_fixture';
 
 const key = 'hostile-http-key';
 const publicOrigin = 'https://app.nestivar.test';
-let gateway: Awaited<ReturnType<typeof startGateway>>;
-let published: Awaited<ReturnType<typeof startGateway>>;
-
-beforeAll(async () => {
-  const base = { port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key] };
-  gateway = await startGateway(base);
-  published = await startGateway({ ...base, publicOrigin });
-});
-afterAll(async () => {
-  await Promise.all([gateway.close(), published.close()]);
-});
+// Over real connections: a test's Host header is its own only there.
+const gateway = useGateway({ subscriptionKeys: [key] }, { listen: true });
+const published = useGateway({ subscriptionKeys: [key], publicOrigin }, { listen: true });
 
 interface RawAnswer {
   status: number;
@@ -71,7 +63,7 @@ describe('a crowd of clients', () => {
   it('sheds none of 50 clients searching at once while their answers stay inside the latency goal, and lets new users in', async () => {
     // Shedding as the development settings have it (the tests' own settings turn it off).
     const shipped = loadGatewaySettings({ GATEWAY_MODE: 'development' });
-    const gateway = await startGateway({ ...shipped, port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key] });
+    const gateway = await openGateway({ ...shipped, port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory: null, subscriptionKeys: [key] }, { listen: true });
     onTestFinished(() => gateway.close());
     const paths = [3, 5].flatMap((type) => [0, 15, 30, 45].map((offset) => `/nvPost/v3/Posts?agreementType=${type}&offset=${offset}&limit=15`));
     const asked = crowd({ url: gateway.url, paths, headers: { 'Ocp-Apim-Subscription-Key': key }, clients: 50, ms: 3_000 });
