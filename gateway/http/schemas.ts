@@ -1,6 +1,6 @@
 import type { FastifyBaseLogger, FastifyInstance, FastifyRequest, RawReplyDefaultExpression, RawRequestDefaultExpression, RawServerDefault, RouteOptions } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { Type, type TSchema } from 'typebox';
+import { Type, type TArray, type TSchema, type TString } from 'typebox';
 import { BadRequest, type Language } from './request_input';
 
 // The request schemas every route shares, and how a request is read against them: the query
@@ -58,7 +58,9 @@ export function Choice<const T extends readonly string[]>(allowed: T, options: {
 }
 
 /** A comma-separated list of the query; empty parts are dropped, and an empty list is an absent one. */
-export function CommaList(options: { maxItems?: number } = {}, item = Type.String()) {
+export function CommaList(options?: { maxItems?: number }): TArray<TString>;
+export function CommaList<I extends TSchema>(options: { maxItems?: number }, item: I): TArray<I>;
+export function CommaList(options: { maxItems?: number } = {}, item: TSchema = Type.String()): TArray<TSchema> {
   return Type.Array(item, { ...options, [listKeyword]: true });
 }
 
