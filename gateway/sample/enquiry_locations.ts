@@ -126,15 +126,15 @@ export function enquiryChildren(data: SampleData, parentId: string): EnquiryPlac
 const searchableTypes: readonly string[] = ['Big_Estate', 'Estate', 'Single_Building', 'Phase', 'Building'];
 
 /** The owner's look-up by name: it asks for blocks among estates and phases. */
-export function isEnquiryAddressSearch(query: Query): boolean {
-  return readText(query, 'searchText') !== null && (readList(query, 'locationType') ?? []).includes('Building');
+export function isEnquiryAddressSearch(locationTypes: readonly string[] | undefined): boolean {
+  return (locationTypes ?? []).includes('Building');
 }
 
 /** The estates, phases and blocks whose names (in any language, with their estate's) hold the text. */
-export function searchEnquiryPlaces(data: SampleData, query: Query): EnquiryPlace[] {
-  const text = (readText(query, 'searchText') ?? '').trim().toLowerCase();
+export function searchEnquiryPlaces(data: SampleData, searchText: string, locationTypes: readonly string[]): EnquiryPlace[] {
+  const text = searchText.trim().toLowerCase();
   if (text === '') return [];
-  const types = new Set(readList(query, 'locationType') ?? []);
+  const types = new Set(locationTypes);
   for (const t of types) if (!searchableTypes.includes(t)) throw new BadRequest(`"locationType" has an unknown type: ${t}`, 'InvalidParameter');
   return places(data).filter((p) => {
     if (!types.has(p.locationTypeName) && !(p.locationTypeName === 'Big_Estate' && types.has('Estate'))) return false;
