@@ -35,6 +35,8 @@ export const ajvOptions = {
 
 // ---- shared pieces ----
 
+export const Optional = Type.Optional;
+
 export const defaultPageLimit = 15;
 export const maxPageLimit = 99;
 
@@ -86,6 +88,9 @@ export const languages = ['HK', 'EN', 'CN'] as const satisfies readonly Language
 /** "language" of the query; HK when absent. */
 export const languageField = { language: Choice(languages, { default: 'HK' }) };
 
+/** "currencyUnit" of the query: the money of the answer in Hong Kong dollars (when absent) or yuan. */
+export const currencyField = { currencyUnit: Optional(Choice(['HKD', 'CNY'])) };
+
 /** A user id is letters, digits, "-" and "_"; anything else is refused before it is looked up. */
 export const UserId = Shaped('^[A-Za-z0-9_-]{1,64}$', 'the user id must be 1 to 64 letters, digits, "-" or "_"');
 
@@ -105,7 +110,6 @@ export function Body<P extends Record<string, TSchema>>(properties: P) {
   return Type.Object(properties, { additionalProperties: false });
 }
 
-export const Optional = Type.Optional;
 
 // ---- reading the query and the path by their schema ----
 
