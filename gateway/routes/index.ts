@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../context';
+import type { MemberRoutes } from '../members/member_scope';
+import type { AdminRoutes } from '../http/admin_scope';
 import { registerAdRoutes } from './content/ads';
 import { registerAgreementRoutes } from './agreements/agreements';
 import { registerAgreementSubscriptionRoutes } from './agreements/agreement_subscriptions';
@@ -51,59 +53,72 @@ import { registerSampleMediaRoutes } from './public/sample_media';
 import { registerTransactionRelatedRoutes } from './transactions/transaction_related';
 import { registerUnitRoutes, registerValuationRoutes } from './locations/units';
 
-/** Registers one path family on the instance it is given, with the gateway it serves. */
-export type RouteModule = (api: FastifyInstance, ctx: GatewayContext) => void;
+/** Registers routes on the instance it is given, with the gateway it serves. */
+export type OpenRoutes = (api: FastifyInstance, ctx: GatewayContext) => void;
+
+/**
+ * One path family: its open routes (behind the subscription key only), its member routes (in the
+ * member scope, whose hook checks the identity token) and its admin routes (in the admin scope,
+ * whose hook checks the admin key; registered only where admin routes are served). A bare
+ * function is a family of open routes.
+ */
+export type RouteModule = OpenRoutes | { open?: OpenRoutes; member?: MemberRoutes; admin?: AdminRoutes };
+
+/** The module's parts by scope. */
+export function routeParts(module: RouteModule): { open?: OpenRoutes; member?: MemberRoutes; admin?: AdminRoutes } {
+  return typeof module === 'function' ? { open: module } : module;
+}
 
 /** The API's path families; each is registered on the main gateway and under "/cn" on the mainland one, behind the subscription key. */
 export const apiRoutes: readonly RouteModule[] = [
-  registerHealthRoutes,
-  registerPostRoutes,
-  registerLocationSearchRoutes,
-  registerDevelopmentRoutes,
-  registerArticleRoutes,
-  registerMemorialRoutes,
-  registerTransactionRelatedRoutes,
-  registerUnitRoutes,
-  registerValuationRoutes,
-  registerLocationRoutes,
-  registerLocationDisplayRoutes,
-  registerAdRoutes,
-  registerUserRoutes,
-  registerBranchRoutes,
-  registerAgreementRoutes,
-  registerAgreementSubscriptionRoutes,
-  registerRemoteConfigRoutes,
-  registerCollectorRoutes,
-  registerUserHistoryRoutes,
-  registerRemoteConfigFetchRoutes,
-  registerHomePageMenuRoutes,
-  registerTagRoutes,
-  registerMediaCategoryRoutes,
-  registerCloudAuthRoutes,
-  registerPingRoutes,
-  registerPushRoutes,
-  registerAppSettingsRoutes,
-  registerSearchHistoryRoutes,
-  registerRealtimeDatabaseRoutes,
-  registerSuggestRoutes,
-  registerPriceIndexRoutes,
-  registerPlaceRoutes,
-  registerMemberRoutes,
-  registerPostCommentRoutes,
-  registerEstateFloorPlanRoutes,
-  registerPostReportRoutes,
-  registerMemberNoteRoutes,
-  registerOwnerInsightRoutes,
-  registerDriveUploadRoutes,
-  registerLiveChatRoutes,
-  registerMemberReferralRoutes,
-  registerClientAgreementRoutes,
-  registerQrCodeRoutes,
-  registerCampaignApplicationRoutes,
+  { open: registerHealthRoutes },
+  { open: registerPostRoutes },
+  { open: registerLocationSearchRoutes },
+  { open: registerDevelopmentRoutes },
+  { open: registerArticleRoutes },
+  { open: registerMemorialRoutes },
+  { open: registerTransactionRelatedRoutes },
+  { open: registerUnitRoutes },
+  { open: registerValuationRoutes },
+  { open: registerLocationRoutes },
+  { open: registerLocationDisplayRoutes },
+  { open: registerAdRoutes },
+  { open: registerUserRoutes },
+  { open: registerBranchRoutes },
+  { open: registerAgreementRoutes },
+  { open: registerAgreementSubscriptionRoutes },
+  { open: registerRemoteConfigRoutes },
+  { open: registerCollectorRoutes },
+  { open: registerUserHistoryRoutes },
+  { open: registerRemoteConfigFetchRoutes },
+  { open: registerHomePageMenuRoutes },
+  { open: registerTagRoutes },
+  { open: registerMediaCategoryRoutes },
+  { open: registerCloudAuthRoutes },
+  { open: registerPingRoutes },
+  { open: registerPushRoutes },
+  { open: registerAppSettingsRoutes },
+  { open: registerSearchHistoryRoutes },
+  { open: registerRealtimeDatabaseRoutes },
+  { open: registerSuggestRoutes },
+  { open: registerPriceIndexRoutes },
+  { open: registerPlaceRoutes },
+  { open: registerMemberRoutes },
+  { open: registerPostCommentRoutes },
+  { open: registerEstateFloorPlanRoutes },
+  { open: registerPostReportRoutes },
+  { open: registerMemberNoteRoutes },
+  { open: registerOwnerInsightRoutes },
+  { open: registerDriveUploadRoutes },
+  { open: registerLiveChatRoutes },
+  { open: registerMemberReferralRoutes },
+  { open: registerClientAgreementRoutes },
+  { open: registerQrCodeRoutes },
+  { open: registerCampaignApplicationRoutes },
 ];
 
 /** Files that stand for public content hosts: served once at the root, with no subscription key. */
-export const publicRoutes: readonly RouteModule[] = [mortgageScriptRoute, sampleImagesRoute, registerDrawnPictureRoutes, weChatQrRoute, registerTourRoutes, registerSampleMediaRoutes, sampleDocumentsRoute, driveFileRoute];
+export const publicRoutes: readonly RouteModule[] = [{ open: mortgageScriptRoute }, { open: sampleImagesRoute }, { open: registerDrawnPictureRoutes }, { open: weChatQrRoute }, { open: registerTourRoutes }, { open: registerSampleMediaRoutes }, { open: sampleDocumentsRoute }, { open: driveFileRoute }];
 
 /** Outside services with their own keys: served once at the root, with no subscription key. */
-export const outsideServiceRoutes: readonly RouteModule[] = [registerSpeechRoutes, registerOwnSitePageRoutes, registerNewEstateServiceRoutes];
+export const outsideServiceRoutes: readonly RouteModule[] = [{ open: registerSpeechRoutes }, { open: registerOwnSitePageRoutes }, { open: registerNewEstateServiceRoutes }];
