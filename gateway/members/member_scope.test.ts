@@ -143,50 +143,35 @@ async function memberRoutesOutsideScope(routes?: readonly RouteModule[]): Promis
   return { wrong: [...new Set(wrong)], seen };
 }
 
-// Routes that still check the token by hand until their owners move them into the member scope.
+// Routes that still check the token by hand until their owners move them into the member scope;
+// a moved route's entry goes.
 const notYetMoved = new Set<string>([
   'DELETE /fb/memberNote/memberNote',
   'DELETE /fb/memberNote/noteMedia',
-  'DELETE /fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria/:id',
   'DELETE /fb/ownerInsight/ownerInsight',
-  'GET /cf/campaignApplicationForm/v1/campaignApplicationForm',
   'GET /cf/postReport/v1/isAlreadyReport',
   'GET /fb/clientAgreements/clientAgreements',
   'GET /fb/memberNote/memberNote',
   'GET /fb/memberNote/rating',
-  'GET /fb/memberReferral/memberReferral',
-  'GET /fb/membership/membership',
-  'GET /fb/membership/membership/:userId',
-  'GET /fb/membership/v1/profile/:userId',
-  'GET /fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria',
   'GET /fb/postReport/v1/isAlreadyReport',
   'GET /fb/searchHistory/searchHistoryV2',
-  'GET /fb/subscriptions/messages',
-  'GET /fb/subscriptions/subscriptions',
   'GET /fb/userHistory/userHistory',
   'GET /member/nvDrive/v1/Items/:id',
   'GET /nvAgreement/v1/Agreements',
   'GET /nvAgreement/v1/Agreements/getSingleMember',
-  'GET /realtimeDatabase/v1/nodes',
-  'GET /realtimeDatabase/v1/nodes/*',
-  'POST /cf/campaignApplicationForm/v1/campaignApplicationForm',
   'POST /cf/postReport/v1',
   'POST /fb/agreements/agreements',
   'POST /fb/memberNote/memberNote',
   'POST /fb/memberNote/noteMedia',
-  'POST /fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria',
   'POST /fb/ownerInsight/ownerInsight',
   'POST /fb/postReport/v1',
   'POST /fb/searchHistory/searchHistoryV2',
-  'POST /fb/subscriptions/subscriptions',
   'POST /fb/userHistory/userHistory',
   'POST /member/nvDrive/v1/Items',
   'POST /member/nvDrive/v1/Items/fireBlobChangedTrigger',
   'POST /member/nvDrive/v1/Items/oneoff',
   'PUT /fb/memberNote/memberNote',
   'PUT /fb/memberNote/rating',
-  'PUT /fb/membership/membership/:userId',
-  'PUT /fb/membership/v1/profile/:userId',
   'PUT /member/nvDrive/v1/Items/:id/content',
 ]);
 

@@ -94,6 +94,17 @@ export function isPhoneMember(reply: FastifyReply, ctx: GatewayContext, claims: 
   return false;
 }
 
+/**
+ * The caller, when the request names the caller (or no one) and the caller signed in with a
+ * phone number: the checks of a phone member's route in their order (401, then 403). Null once
+ * a refusal is answered.
+ */
+export function phoneMemberOf(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext, named?: unknown, field = 'userId'): IdentityClaims | null {
+  if (!namesCaller(request, reply, named, field)) return null;
+  const claims = memberOf(request);
+  return isPhoneMember(reply, ctx, claims) ? claims : null;
+}
+
 export interface MemberScopeOptions {
   ctx: GatewayContext;
   /** The member routes of every route module, registered in this one scope. */

@@ -10,7 +10,7 @@ import { registerAppSettingsRoutes } from './config/app_settings';
 import { registerBranchRoutes } from './agents/branches';
 import { registerClientAgreementRoutes } from './agreements/client_agreements';
 import { registerCloudAuthRoutes } from './cloud/cloud_auth';
-import { registerCollectorRoutes } from './cloud/collector';
+import { collectorRoutes } from './cloud/collector';
 import { registerDevelopmentRoutes, sampleDocumentsRoute } from './developments/developments';
 import { registerEstateFloorPlanRoutes } from './locations/estate_floor_plans';
 import { registerHealthRoutes } from './status/health';
@@ -19,7 +19,7 @@ import { registerLocationDisplayRoutes, registerLocationRoutes, registerLocation
 import { registerMediaCategoryRoutes } from './config/media_categories';
 import { registerMemorialRoutes } from './transactions/memorials';
 import { registerNewEstateServiceRoutes } from './outside/new_estate_service';
-import { registerMemberRoutes } from './members/members';
+import { memberRoutes } from './members/members';
 import { mortgageScriptRoute } from './public/mortgage_script';
 import { registerOwnSitePageRoutes } from './outside/own_site_pages';
 import { registerPingRoutes } from './status/ping';
@@ -27,13 +27,13 @@ import { registerPlaceRoutes } from './locations/places';
 import { registerPostCommentRoutes } from './posts/post_comments';
 import { registerPostRoutes } from './posts/posts';
 import { registerPriceIndexRoutes } from './transactions/price_index';
-import { registerPushRoutes } from './cloud/push';
-import { registerRealtimeDatabaseRoutes } from './cloud/realtime_database';
+import { pushRoutes } from './cloud/push';
+import { realtimeDatabaseRoutes } from './cloud/realtime_database';
 import { registerRemoteConfigFetchRoutes } from './cloud/remote_config_fetch';
 import { registerRemoteConfigRoutes } from './config/remote_configs';
 import { sampleImagesRoute } from './public/sample_images';
 import { registerSearchHistoryRoutes } from './members/search_history';
-import { registerSpeechRoutes } from './outside/speech';
+import { speechRoutes } from './outside/speech';
 import { registerSuggestRoutes } from './search/suggest';
 import { registerTagRoutes } from './config/tags';
 import { registerUserHistoryRoutes } from './members/user_history';
@@ -44,10 +44,10 @@ import { registerOwnerInsightRoutes } from './members/owner_insight';
 import { driveFileRoute, registerDriveUploadRoutes } from './drive/drive_uploads';
 import { registerDrawnPictureRoutes } from './public/drawn_pictures';
 import { registerLiveChatRoutes } from './members/live_chat';
-import { registerMemberReferralRoutes } from './members/member_referral';
+import { memberReferralRoutes } from './members/member_referral';
 import { weChatQrRoute } from './public/wechat_qr';
 import { registerQrCodeRoutes } from './content/qr_codes';
-import { registerCampaignApplicationRoutes } from './members/campaign_applications';
+import { campaignApplicationRoutes } from './members/campaign_applications';
 import { registerTourRoutes } from './public/tours';
 import { registerSampleMediaRoutes } from './public/sample_media';
 import { registerTransactionRelatedRoutes } from './transactions/transaction_related';
@@ -88,7 +88,7 @@ export const apiRoutes: readonly RouteModule[] = [
   { open: registerAgreementRoutes },
   { open: registerAgreementSubscriptionRoutes },
   { open: registerRemoteConfigRoutes },
-  { open: registerCollectorRoutes },
+  collectorRoutes,
   { open: registerUserHistoryRoutes },
   { open: registerRemoteConfigFetchRoutes },
   { open: registerHomePageMenuRoutes },
@@ -96,14 +96,14 @@ export const apiRoutes: readonly RouteModule[] = [
   { open: registerMediaCategoryRoutes },
   { open: registerCloudAuthRoutes },
   { open: registerPingRoutes },
-  { open: registerPushRoutes },
+  pushRoutes,
   { open: registerAppSettingsRoutes },
   { open: registerSearchHistoryRoutes },
-  { open: registerRealtimeDatabaseRoutes },
+  realtimeDatabaseRoutes,
   { open: registerSuggestRoutes },
   { open: registerPriceIndexRoutes },
   { open: registerPlaceRoutes },
-  { open: registerMemberRoutes },
+  memberRoutes,
   { open: registerPostCommentRoutes },
   { open: registerEstateFloorPlanRoutes },
   { open: registerPostReportRoutes },
@@ -111,14 +111,14 @@ export const apiRoutes: readonly RouteModule[] = [
   { open: registerOwnerInsightRoutes },
   { open: registerDriveUploadRoutes },
   { open: registerLiveChatRoutes },
-  { open: registerMemberReferralRoutes },
+  memberReferralRoutes,
   { open: registerClientAgreementRoutes },
   { open: registerQrCodeRoutes },
-  { open: registerCampaignApplicationRoutes },
+  campaignApplicationRoutes,
 ];
 
 /** Files that stand for public content hosts: served once at the root, with no subscription key. */
 export const publicRoutes: readonly RouteModule[] = [{ open: mortgageScriptRoute }, { open: sampleImagesRoute }, { open: registerDrawnPictureRoutes }, { open: weChatQrRoute }, { open: registerTourRoutes }, { open: registerSampleMediaRoutes }, { open: sampleDocumentsRoute }, { open: driveFileRoute }];
 
 /** Outside services with their own keys: served once at the root, with no subscription key. */
-export const outsideServiceRoutes: readonly RouteModule[] = [{ open: registerSpeechRoutes }, { open: registerOwnSitePageRoutes }, { open: registerNewEstateServiceRoutes }];
+export const outsideServiceRoutes: readonly RouteModule[] = [speechRoutes, { open: registerOwnSitePageRoutes }, { open: registerNewEstateServiceRoutes }];
