@@ -14,6 +14,7 @@ import { registerLoadShedding, settleMs, readsLoad, wasShed } from './http/load_
 import { registerRateLimits } from './http/rate_limit';
 import { BadRequest } from './http/request_input';
 import { sendError } from './http/replies';
+import { ajvOptions, readInputsBySchema, schemaRefusal } from './http/schemas';
 import { apiRoutes, outsideServiceRoutes, publicRoutes, routeParts, type RouteModule } from './routes/index';
 import { memberScope } from './members/member_scope';
 import { adminScope } from './http/admin_scope';
@@ -72,7 +73,7 @@ function sampleDataFor(seed: number, precomputed: boolean): SampleData {
  */
 function createServer(settings: GatewaySettings): FastifyInstance {
   const { http, ...timeouts } = connectionTimeoutOptions(settings);
-  const common = { logger: false, bodyLimit: 2 * 1024 * 1024, forceCloseConnections: true, ...timeouts, ...proxyOptions(settings) } as const;
+  const common = { logger: false, ajv: ajvOptions, bodyLimit: 2 * 1024 * 1024, forceCloseConnections: true, ...timeouts, ...proxyOptions(settings) } as const;
   if (settings.tlsCertPath === '') return Fastify({ ...common, http });
   const https = { allowHTTP1: true, cert: readFileSync(settings.tlsCertPath), key: readFileSync(settings.tlsKeyPath) };
   return Fastify({ ...common, http2: true, https }) as unknown as FastifyInstance;
@@ -129,6 +130,8 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}, opt
 
   app.setErrorHandler((error: FastifyError | BadRequest, request, reply) => {
     if (error instanceof BadRequest) return sendError(reply, 400, error.errorCode, error.message);
+    const refusal = schemaRefusal(error);
+    if (refusal) return sendError(reply, 400, refusal.code, refusal.message);
     const status = (error as FastifyError).statusCode ?? 500;
     if (status >= 400 && status < 500) return sendError(reply, status, (error as FastifyError).code ?? 'BadRequest', error.message);
     errorLog.serverError(request, 500, error);
@@ -150,6 +153,8 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}, opt
   app.addHook('onClose', async () => {
     db.close();
   });
+  // Before any route, so that every route's query and path are read by its schema.
+  readInputsBySchema(app);
 
   // A test sees every route as it is added, with the scope that added it.
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
