@@ -174,17 +174,18 @@ function etagOf(stored: StoredProfile): string {
 }
 
 const versionTag = /^(?:W\/)?"(\d{1,12})"$/;
+const strongVersionTag = /^"(\d{1,12})"$/;
 
 /**
- * The version a write's precondition names: "If-Match" with a tag (a malformed one matches
- * nothing) or "*" for whatever is stored, or "If-None-Match: *" to create what is not stored yet.
- * Null without one: such a write would overwrite unseen changes.
+ * The version a write's precondition names: "If-Match" with a tag (compared strongly, so that a
+ * weak or malformed one matches nothing) or "*" for whatever is stored, or "If-None-Match: *" to
+ * create what is not stored yet. Null without one: such a write would overwrite unseen changes.
  */
 function writePrecondition(request: FastifyRequest): ExpectedVersion {
   const ifMatch = request.headers['if-match'];
   if (typeof ifMatch === 'string' && ifMatch.trim() !== '') {
     if (ifMatch.trim() === '*') return '*';
-    const match = versionTag.exec(ifMatch.trim());
+    const match = strongVersionTag.exec(ifMatch.trim());
     return match ? Number(match[1]) : -1;
   }
   const ifNoneMatch = request.headers['if-none-match'];
