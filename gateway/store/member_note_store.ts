@@ -171,28 +171,27 @@ export function readNote(db: MemberDb, uid: string, id: number): StoredNote | nu
   return row ? noteOf(db, row) : null;
 }
 
+/** What a change may set: a note keeps its kind and its resource for life. */
 export interface NoteChange {
   content?: string;
   dateOfViewing?: number;
-  type?: string;
   status?: string;
-  resource?: ResourceRef;
+}
+
+/** The member's own note that keeps the photo, or null. */
+export function readNoteOfMedia(db: MemberDb, uid: string, mediaId: string): StoredNote | null {
+  const row = db.prepare('SELECT note_id FROM member_note_media WHERE id = ? AND user_id = ?').get(mediaId, uid) as { note_id: number } | undefined;
+  return row ? readNote(db, uid, row.note_id) : null;
 }
 
 /** Changes the member's own note; false when the member has no such note. */
 export function updateNote(db: MemberDb, uid: string, id: number, change: NoteChange, now = Date.now()): boolean {
   const note = readNote(db, uid, id);
   if (!note) return false;
-  db.prepare(
-    'UPDATE member_notes SET content = ?, date_of_viewing = ?, type = ?, status = ?, resource_type = ?, resource_id = ?, resources = ?, modified_at = ? WHERE id = ? AND user_id = ?',
-  ).run(
+  db.prepare('UPDATE member_notes SET content = ?, date_of_viewing = ?, status = ?, modified_at = ? WHERE id = ? AND user_id = ?').run(
     change.content ?? note.content,
     change.dateOfViewing ?? note.dateOfViewing,
-    change.type ?? note.type,
     change.status ?? note.status,
-    change.resource?.resourceType ?? note.resourceType,
-    change.resource?.resourceId ?? note.resourceId,
-    change.resource ? JSON.stringify(change.resource.json) : JSON.stringify(note.resources),
     // A change within the millisecond of the last one still counts as a change.
     Math.max(now, note.modifiedAt + 1),
     id,

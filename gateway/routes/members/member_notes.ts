@@ -23,6 +23,7 @@ import {
   noteCount,
   noteMediaCount,
   readNote,
+  readNoteOfMedia,
   readNotePage,
   readRating,
   saveRating,
@@ -122,6 +123,16 @@ function dateOf(body: Record<string, unknown>): number | null {
   return value;
 }
 
+/** Whether the member follows the agreement by any id it goes by. */
+export function followsAnyId(ctx: GatewayContext, uid: string, agreementId: string): boolean {
+  return agreementIdsOf(ctx, agreementId).some((id) => followsAgreement(ctx.db, uid, id));
+}
+
+/** A note under the agency's review takes no change: what is approved is what was submitted. */
+export function underReview(reply: FastifyReply): FastifyReply {
+  return sendError(reply, 409, 'NoteUnderReview', 'The note is under review and takes no change.');
+}
+
 function onePage(reply: FastifyReply, results: readonly unknown[]): FastifyReply {
   return sendCountedPage(reply, results, results.length, { offset: 0, limit: Math.max(1, results.length) });
 }
@@ -219,7 +230,7 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
       return sendError(reply, 404, 'UnknownResource', `No ${resource.resourceType} ${resource.resourceId}.`);
     }
     // Only a member who follows an agreement keeps notes on it: an approved one is published on its listing.
-    if (resource.resourceType === 'agreement' && !agreementIdsOf(ctx, resource.resourceId).some((id) => followsAgreement(ctx.db, member.uid, id))) {
+    if (resource.resourceType === 'agreement' && !followsAnyId(ctx, member.uid, resource.resourceId)) {
       return sendError(reply, 403, 'NotSubscribed', 'The member does not follow this agreement.');
     }
     const type = optionalText(body, 'type', noteTypes) ?? 'viewer';
@@ -244,20 +255,30 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
     if (readText(queryOf(request), 'isUpdateStatus') === 'true') {
       const status = optionalText(info, 'status', noteStatuses);
       if (status === null) throw new BadRequest('"updateInfo.status" is required', 'MissingParameter');
-      if (!setNoteStatus(ctx.db, member.uid, id, resourceId, status)) return sendError(reply, 404, 'UnknownNote', 'The member has no such note.');
+      const note = readNote(ctx.db, member.uid, id);
+      if (!note || note.resourceId !== resourceId) return sendError(reply, 404, 'UnknownNote', 'The member has no such note.');
+      // A note goes to the agency's review only from a member who follows its agreement now.
+      if (status === 'pending' && note.resourceType === 'agreement' && !followsAnyId(ctx, member.uid, note.resourceId)) {
+        return sendError(reply, 403, 'NotSubscribed', 'The member does not follow this agreement.');
+      }
+      setNoteStatus(ctx.db, member.uid, id, resourceId, status);
       return { result: 'ok' };
     }
     const resource = info['resources'] === undefined ? undefined : parseResource(info['resources'], 'updateInfo.resources', noteResourceTypes);
     if (resource && resource.resourceId !== resourceId) throw new BadRequest('"updateInfo.resources" names another resource', 'InvalidParameter');
+    const type = optionalText(info, 'type', noteTypes);
     const change = {
       content: contentOf(info) ?? undefined,
       dateOfViewing: dateOf(info) ?? undefined,
-      type: optionalText(info, 'type', noteTypes) ?? undefined,
       status: optionalText(info, 'status', noteStatuses) ?? undefined,
-      resource,
     };
     const note = readNote(ctx.db, member.uid, id);
     if (!note || note.resourceId !== resourceId) return sendError(reply, 404, 'UnknownNote', 'The member has no such note.');
+    // A note keeps the kind and the resource it was made with: an agreement's note needs a follow, a listing's none.
+    if ((type !== null && type !== note.type) || (resource && resource.resourceType !== note.resourceType)) {
+      return sendError(reply, 400, 'InvalidParameter', 'A note keeps its kind and its resource.');
+    }
+    if (note.status === 'pending') return underReview(reply);
     updateNote(ctx.db, member.uid, id, change);
     return onePage(reply, [noteJson(readNote(ctx.db, member.uid, id)!, member.uid)]);
   });
@@ -282,6 +303,7 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
     if (!note) return sendError(reply, 404, 'UnknownNote', 'The member has no such note.');
     if (body['resourceId'] === undefined) return onePage(reply, note.medias.map(mediaJson));
     if (body['resourceId'] !== note.resourceId) throw new BadRequest('"resourceId" is not the note’s', 'InvalidParameter');
+    if (note.status === 'pending') return underReview(reply);
     const medias = body['medias'];
     if (!Array.isArray(medias) || medias.length > maxNoteMedia) throw new BadRequest(`"medias" must be a list of at most ${maxNoteMedia}`, 'InvalidParameter');
     const linked = new Set(note.medias.map((m) => m.driveItemId));
@@ -309,6 +331,7 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
     if (!member) return reply;
     const mediaId = readText(query, 'mediaId') ?? '';
     if (!/^[0-9a-f-]{36}$/.test(mediaId)) throw new BadRequest('"mediaId" must be a photo id', 'InvalidParameter');
+    if (readNoteOfMedia(ctx.db, member.uid, mediaId)?.status === 'pending') return underReview(reply);
     const item = deleteNoteMedia(ctx.db, member.uid, mediaId);
     if (item === null) return sendError(reply, 404, 'UnknownMedia', 'The member has no such photo.');
     for (const id of deleteDriveItems(ctx.db, member.uid, [item])) deleteDriveFile(ctx, id);
