@@ -5,6 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { useGateway, type Member } from '../test_support/gateway_fixture';
 import { followAgreementForTests } from '../test_support/member_test_support';
 import { agreementUserKey, writeRealtimeNode } from '../store/realtime_store';
+import { maxNoteBytesPerMember } from '../routes/members/member_notes';
+import { noteBytes } from '../store/member_note_store';
 
 const adminKey = 'hostile-notes-admin-key';
 const gateway = useGateway({ adminKey, mode: 'test' });
@@ -86,5 +88,33 @@ describe("a note's kind and resource", () => {
     // Its own kind and resource sent again, as the app does, change nothing.
     const same = await gateway.put(notePath, { userId: m.uid, noteId, resourceId: postId, updateInfo: { type: 'viewer', content: 'still mine', resources: { resourceType: 'post', resourceId: postId } } }, { member: m });
     expect([same.status, same.body.results[0].content]).toEqual([200, 'still mine']);
+  });
+});
+
+describe('what notes keep', () => {
+  it("keeps of a listing's record sent with a note only its kind and id, and stops a member at the notes' byte quota", async () => {
+    const m = gateway.member();
+    const postId = gateway.ctx.data.listings[1].postId;
+    // The most one note may carry: a record of nearly 20 KB and 2,000 characters of three bytes each.
+    const resources = { resourceId: postId, resourceType: 'post', resourceDescription: { HK: ['PADDING'.repeat(2_700)] } };
+    const content = '樓'.repeat(2_000);
+    const statuses: number[] = [];
+    for (let i = 0; statuses.at(-1) !== 403 && i < 400; i++) {
+      statuses.push((await gateway.post(notePath, { userId: m.uid, resources, content }, { member: m, from: `198.51.100.${1 + Math.floor(i / 200)}` })).status);
+    }
+    const kept = statuses.filter((s) => s === 200).length;
+    expect(kept).toBe(Math.floor(maxNoteBytesPerMember / (6_000 + postId.length)));
+    expect(statuses.at(-1)).toBe(403);
+    expect(noteBytes(gateway.ctx.db, m.uid)).toBeLessThanOrEqual(maxNoteBytesPerMember);
+    const rows = JSON.stringify(gateway.ctx.db.prepare('SELECT * FROM member_notes WHERE user_id = ?').all(m.uid));
+    expect(rows).not.toContain('PADDING');
+
+    // A note's text made longer counts as well; room freed by a shorter one is room again.
+    const first = (await gateway.get(`${notePath}?resourceId=${postId}&userId=${m.uid}&limit=1`, { member: m })).body.results[0];
+    const edit = (text: string) => gateway.put(notePath, { userId: m.uid, noteId: first.noteId, resourceId: postId, updateInfo: { content: text } }, { member: m, from: '198.51.100.9' });
+    expect((await edit('short')).status).toBe(200);
+    expect((await gateway.post(notePath, { userId: m.uid, resources, content }, { member: m, from: '198.51.100.9' })).status).toBe(200);
+    const grown = await edit(content);
+    expect([grown.status, grown.body.code]).toEqual([403, 'NoteQuotaReached']);
   });
 });

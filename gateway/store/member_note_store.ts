@@ -3,11 +3,10 @@ import { deleteInsightsOfNote, deletePublishedNote, insightsOfNote, type StoredI
 
 // The members' notes and ratings of resources ("fb/memberNote"), each under the member's own id.
 
+/** What a note is about: the kind and id of the resource, nothing more (as a rating). */
 export interface ResourceRef {
   resourceType: string;
   resourceId: string;
-  /** The resource record as the app sent it (labels and kind), kept as JSON. */
-  json: Record<string, unknown>;
 }
 
 export interface MemberRating {
@@ -99,9 +98,9 @@ export interface NewNote {
 export function addNote(db: MemberDb, uid: string, note: NewNote, now = Date.now()): number {
   const result = db
     .prepare(
-      'INSERT INTO member_notes (user_id, type, status, title, content, resource_type, resource_id, resources, status_time, date_of_viewing, created_at, modified_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      'INSERT INTO member_notes (user_id, type, status, title, content, resource_type, resource_id, status_time, date_of_viewing, created_at, modified_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
     )
-    .run(uid, note.type, note.status, note.title, note.content, note.resource.resourceType, note.resource.resourceId, JSON.stringify(note.resource.json), note.statusTime, note.dateOfViewing ?? null, now, now);
+    .run(uid, note.type, note.status, note.title, note.content, note.resource.resourceType, note.resource.resourceId, note.statusTime, note.dateOfViewing ?? null, now, now);
   return Number(result.lastInsertRowid);
 }
 
@@ -113,7 +112,6 @@ interface NoteRow {
   content: string;
   resource_type: string;
   resource_id: string;
-  resources: string;
   status_time: number | null;
   date_of_viewing: number | null;
   created_at: number;
@@ -136,7 +134,7 @@ function noteOf(db: MemberDb, r: NoteRow): StoredNote {
     content: r.content,
     resourceType: r.resource_type,
     resourceId: r.resource_id,
-    resources: JSON.parse(r.resources) as Record<string, unknown>,
+    resources: { resourceType: r.resource_type, resourceId: r.resource_id },
     statusTime: r.status_time,
     dateOfViewing: r.date_of_viewing,
     createdAt: r.created_at,
@@ -218,6 +216,19 @@ export function deleteNote(db: MemberDb, uid: string, id: number): string[] | nu
   })();
 }
 
+/** The bytes the member's notes keep: their texts and the ids of their resources. */
+export function noteBytes(db: MemberDb, uid: string): number {
+  const row = db
+    .prepare('SELECT COALESCE(SUM(length(CAST(content AS BLOB)) + length(CAST(title AS BLOB)) + length(CAST(resource_id AS BLOB))), 0) AS n FROM member_notes WHERE user_id = ?')
+    .get(uid) as { n: number };
+  return row.n;
+}
+
+/** The bytes a note keeps, as `noteBytes` counts them. */
+export function bytesOfNote(note: { content: string; title: string; resourceId: string }): number {
+  return Buffer.byteLength(note.content) + Buffer.byteLength(note.title) + Buffer.byteLength(note.resourceId);
+}
+
 export function noteCount(db: MemberDb, uid: string): number {
   return (db.prepare('SELECT COUNT(*) AS n FROM member_notes WHERE user_id = ?').get(uid) as { n: number }).n;
 }
@@ -250,8 +261,6 @@ export function deleteNoteMedia(db: MemberDb, uid: string, mediaId: string): str
 export interface AnalysedResource {
   resourceType: string;
   resourceId: string;
-  /** The record the latest note was sent with; null when only a rating names the resource. */
-  resources: Record<string, unknown> | null;
   latestNote: StoredNote | null;
   noteCount: number;
   rating: (MemberRating & { updatedAt: number }) | null;
@@ -283,7 +292,7 @@ export function analysedResources(db: MemberDb, uid: string, options: { resource
       if (!words.every((w) => text.includes(w))) continue;
     }
     const rating = readRating(db, uid, options.resourceType, row.resource_id);
-    found.push({ resourceType: options.resourceType, resourceId: row.resource_id, resources: notes[0]?.resources ?? null, latestNote: notes[0] ?? null, noteCount: notes.length, rating, time: row.time });
+    found.push({ resourceType: options.resourceType, resourceId: row.resource_id, latestNote: notes[0] ?? null, noteCount: notes.length, rating, time: row.time });
   }
   return found;
 }

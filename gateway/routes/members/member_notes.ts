@@ -20,6 +20,8 @@ import {
   analysedResources,
   deleteNote,
   deleteNoteMedia,
+  noteBytes,
+  bytesOfNote,
   noteCount,
   noteMediaCount,
   readNote,
@@ -48,19 +50,21 @@ const noteTypes = new Set(['viewer', 'owner']);
 const noteStatuses = new Set(['default', 'pending']);
 const maxContentLength = 2_000;
 const maxNotesPerMember = 2_000;
+/** The bytes of text one member's notes keep at most, over all of them. */
+export const maxNoteBytesPerMember = 1_048_576;
 /** The photos one note keeps at most. */
 export const maxNoteMedia = 10;
 const maxSearchLength = 100;
 const maxListLimit = 99;
 
-/** The resource a body names: its kind, its id and the record as sent. */
+/** The resource a body names: its kind and its id; the rest of the record sent is not kept. */
 export function parseResource(value: unknown, name = 'resources', kinds: ReadonlySet<string> = resourceTypes): ResourceRef {
   if (!isPlainObject(value)) throw new BadRequest(`"${name}" must be a JSON object`, 'InvalidParameter');
   const { resourceType, resourceId } = value;
   if (typeof resourceType !== 'string' || !kinds.has(resourceType)) throw new BadRequest(`"${name}.resourceType" is not a known kind`, 'InvalidParameter');
   if (typeof resourceId !== 'string' || resourceId === '' || resourceId.length > 128) throw new BadRequest(`"${name}.resourceId" is required`, 'MissingParameter');
   if (JSON.stringify(value).length > maxResourceJsonLength) throw new BadRequest(`"${name}" is too large`, 'InvalidParameter');
-  return { resourceType, resourceId, json: value };
+  return { resourceType, resourceId };
 }
 
 /** The three scales of a rating body, each a whole number 0 (none) to 5. */
@@ -133,6 +137,10 @@ export function underReview(reply: FastifyReply): FastifyReply {
   return sendError(reply, 409, 'NoteUnderReview', 'The note is under review and takes no change.');
 }
 
+function quotaReached(reply: FastifyReply): FastifyReply {
+  return sendError(reply, 403, 'NoteQuotaReached', `The member's notes keep at most ${maxNoteBytesPerMember} bytes of text.`);
+}
+
 function onePage(reply: FastifyReply, results: readonly unknown[]): FastifyReply {
   return sendCountedPage(reply, results, results.length, { offset: 0, limit: Math.max(1, results.length) });
 }
@@ -140,9 +148,9 @@ function onePage(reply: FastifyReply, results: readonly unknown[]): FastifyReply
 /** One entry of the member's analysed listings: the latest note, the rating and the listing as it is now. */
 function analysedJson(ctx: GatewayContext, entry: AnalysedResource, uid: string, language: Language, divisor: number): Record<string, unknown> {
   const listing = entry.resourceType === 'post' ? listingJsonById(ctx.data, entry.resourceId, language) : null;
-  const resources = { ...(entry.resources ?? { resourceType: entry.resourceType, resourceId: entry.resourceId }) };
+  // The listing's labels come from the listing as it is now, which the app reads from "resourceInfo".
+  const resources: Record<string, unknown> = { resourceType: entry.resourceType, resourceId: entry.resourceId };
   if (listing) resources['resourceInfo'] = inCurrency(listing, divisor, listingMoneyKeys);
-  else delete resources['resourceInfo'];
   return {
     lastNote: entry.latestNote ? noteJson(entry.latestNote, uid) : null,
     resources,
@@ -238,6 +246,7 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
     const content = contentOf(body) ?? '';
     const dateOfViewing = dateOf(body);
     if (noteCount(ctx.db, member.uid) >= maxNotesPerMember) return sendError(reply, 403, 'NoteLimitReached', 'The member keeps as many notes as allowed.');
+    if (noteBytes(ctx.db, member.uid) + bytesOfNote({ content, title: '', resourceId: resource.resourceId }) > maxNoteBytesPerMember) return quotaReached(reply);
     const id = addNote(ctx.db, member.uid, { type, status, title: '', content, resource, statusTime: null, dateOfViewing });
     return onePage(reply, [noteJson(readNote(ctx.db, member.uid, id)!, member.uid)]);
   });
@@ -279,6 +288,10 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
       return sendError(reply, 400, 'InvalidParameter', 'A note keeps its kind and its resource.');
     }
     if (note.status === 'pending') return underReview(reply);
+    if (change.content !== undefined) {
+      const growth = Buffer.byteLength(change.content) - Buffer.byteLength(note.content);
+      if (growth > 0 && noteBytes(ctx.db, member.uid) + growth > maxNoteBytesPerMember) return quotaReached(reply);
+    }
     updateNote(ctx.db, member.uid, id, change);
     return onePage(reply, [noteJson(readNote(ctx.db, member.uid, id)!, member.uid)]);
   });
