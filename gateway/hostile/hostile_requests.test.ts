@@ -14,6 +14,7 @@ import { deviceRecord } from '../store/push_store';
 import { writeRealtimeNode } from '../store/realtime_store';
 import { readUserHistory } from '../store/user_history_store';
 import { openGateway, useGateway } from '../test_support/gateway_fixture';
+import { givePhone } from '../test_support/phone_test_support';
 
 const key = 'hostile-subscription-key';
 const secret = 'hostile-token-secret';
@@ -268,6 +269,8 @@ describe('cross-member reads and writes', () => {
   const b = () => bearer(tokenOf('intruder-b'));
 
   beforeAll(async () => {
+    // Agreement forms are answered only to members signed in by phone.
+    for (const uid of ['owner-a', 'intruder-b']) givePhone(gateway.ctx, uid);
     const entry = JSON.stringify({ userId: 'owner-a', historyType: 'browsing', resourceInfo: { resourceId: 'A-PRIVATE' } });
     expect((await send('POST', userHistoryPath, { body: entry, headers: a() })).status).toBe(200);
     const form = gateway.ctx.data.agreements[5];

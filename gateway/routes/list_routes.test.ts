@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { openGateway, useGateway } from '../test_support/gateway_fixture';
 import { signIdentityToken } from '../members/identity_token';
 import { publicAgreementId } from './agreements/agreement_ids';
 import { writeRealtimeNode } from '../store/realtime_store';
+import { givePhone } from '../test_support/phone_test_support';
 
 const key = 'routes-test-key';
 const tokenSecret = 'routes-test-secret';
@@ -116,6 +117,9 @@ describe('agents and branches', () => {
 
 describe('agreement forms', () => {
   const form = () => gateway.ctx.data.agreements[10];
+  beforeAll(() => {
+    for (const uid of ['member-1', 'member-stranger', 'member-owner']) givePhone(gateway.ctx, uid);
+  });
 
   it('are found by number and the Hong Kong day of their end date', async () => {
     const sameDayMorning = form().dateTo - 20 * 3_600_000;

@@ -59,19 +59,28 @@ function membersOf(db: MemberDb, id: string): Record<string, unknown> {
   return isObject(node) ? node : {};
 }
 
-/** Adds the member to the agreement (public id `id`), unless they follow it already or it has its members. */
-export function subscribeMember(db: MemberDb, data: SampleData, uid: string, a: Agreement, id: string, now: number): SubscribeOutcome {
+/**
+ * Adds the member to the agreement (public id `id`), unless they follow it already or it has its
+ * members. The form's owner always finds room: when the agreement is full, the member who joined
+ * last gives way to them, so that others can never take every place.
+ */
+export function subscribeMember(db: MemberDb, data: SampleData, uid: string, a: Agreement, id: string, now: number, isOwner = false): SubscribeOutcome {
   const key = agreementUserKey(uid);
   const members = membersOf(db, id);
   if (Object.hasOwn(members, key)) return 'already';
-  if (Object.keys(members).length >= maxMembersPerAgreement) return 'full';
+  if (Object.keys(members).length >= maxMembersPerAgreement && !isOwner) return 'full';
   let outcome: SubscribeOutcome = 'subscribed';
   db.transaction(() => {
     // Read again inside the write: two members subscribing at once never make four.
     const current = membersOf(db, id);
     if (Object.keys(current).length >= maxMembersPerAgreement) {
-      outcome = 'full';
-      return;
+      if (!isOwner) {
+        outcome = 'full';
+        return;
+      }
+      const latest = Object.entries(current).sort(([, x], [, y]) => Number(y) - Number(x))[0][0];
+      delete current[latest];
+      writeRealtimeNode(db, ['users', latest, 'agreements', id], null);
     }
     writeRealtimeNode(db, ['agreements', agreementUserKey(id)], agreementNode(data, a, { ...current, [key]: now }, now));
     writeRealtimeNode(db, ['users', key, 'agreements', id], now);

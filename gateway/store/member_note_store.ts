@@ -3,11 +3,10 @@ import { deleteInsightsOfNote, deletePublishedNote, insightsOfNote, type StoredI
 
 // The members' notes and ratings of resources ("fb/memberNote"), each under the member's own id.
 
+/** What a note is about: the kind and id of the resource, nothing more (as a rating). */
 export interface ResourceRef {
   resourceType: string;
   resourceId: string;
-  /** The resource record as the app sent it (labels and kind), kept as JSON. */
-  json: Record<string, unknown>;
 }
 
 export interface MemberRating {
@@ -99,9 +98,9 @@ export interface NewNote {
 export function addNote(db: MemberDb, uid: string, note: NewNote, now = Date.now()): number {
   const result = db
     .prepare(
-      'INSERT INTO member_notes (user_id, type, status, title, content, resource_type, resource_id, resources, status_time, date_of_viewing, created_at, modified_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      'INSERT INTO member_notes (user_id, type, status, title, content, resource_type, resource_id, status_time, date_of_viewing, created_at, modified_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
     )
-    .run(uid, note.type, note.status, note.title, note.content, note.resource.resourceType, note.resource.resourceId, JSON.stringify(note.resource.json), note.statusTime, note.dateOfViewing ?? null, now, now);
+    .run(uid, note.type, note.status, note.title, note.content, note.resource.resourceType, note.resource.resourceId, note.statusTime, note.dateOfViewing ?? null, now, now);
   return Number(result.lastInsertRowid);
 }
 
@@ -113,7 +112,6 @@ interface NoteRow {
   content: string;
   resource_type: string;
   resource_id: string;
-  resources: string;
   status_time: number | null;
   date_of_viewing: number | null;
   created_at: number;
@@ -136,7 +134,7 @@ function noteOf(db: MemberDb, r: NoteRow): StoredNote {
     content: r.content,
     resourceType: r.resource_type,
     resourceId: r.resource_id,
-    resources: JSON.parse(r.resources) as Record<string, unknown>,
+    resources: { resourceType: r.resource_type, resourceId: r.resource_id },
     statusTime: r.status_time,
     dateOfViewing: r.date_of_viewing,
     createdAt: r.created_at,
@@ -171,28 +169,27 @@ export function readNote(db: MemberDb, uid: string, id: number): StoredNote | nu
   return row ? noteOf(db, row) : null;
 }
 
+/** What a change may set: a note keeps its kind and its resource for life. */
 export interface NoteChange {
   content?: string;
   dateOfViewing?: number;
-  type?: string;
   status?: string;
-  resource?: ResourceRef;
+}
+
+/** The member's own note that keeps the photo, or null. */
+export function readNoteOfMedia(db: MemberDb, uid: string, mediaId: string): StoredNote | null {
+  const row = db.prepare('SELECT note_id FROM member_note_media WHERE id = ? AND user_id = ?').get(mediaId, uid) as { note_id: number } | undefined;
+  return row ? readNote(db, uid, row.note_id) : null;
 }
 
 /** Changes the member's own note; false when the member has no such note. */
 export function updateNote(db: MemberDb, uid: string, id: number, change: NoteChange, now = Date.now()): boolean {
   const note = readNote(db, uid, id);
   if (!note) return false;
-  db.prepare(
-    'UPDATE member_notes SET content = ?, date_of_viewing = ?, type = ?, status = ?, resource_type = ?, resource_id = ?, resources = ?, modified_at = ? WHERE id = ? AND user_id = ?',
-  ).run(
+  db.prepare('UPDATE member_notes SET content = ?, date_of_viewing = ?, status = ?, modified_at = ? WHERE id = ? AND user_id = ?').run(
     change.content ?? note.content,
     change.dateOfViewing ?? note.dateOfViewing,
-    change.type ?? note.type,
     change.status ?? note.status,
-    change.resource?.resourceType ?? note.resourceType,
-    change.resource?.resourceId ?? note.resourceId,
-    change.resource ? JSON.stringify(change.resource.json) : JSON.stringify(note.resources),
     // A change within the millisecond of the last one still counts as a change.
     Math.max(now, note.modifiedAt + 1),
     id,
@@ -217,6 +214,19 @@ export function deleteNote(db: MemberDb, uid: string, id: number): string[] | nu
     db.prepare('DELETE FROM member_notes WHERE id = ?').run(id);
     return note.medias.map((m) => m.driveItemId);
   })();
+}
+
+/** The bytes the member's notes keep: their texts and the ids of their resources. */
+export function noteBytes(db: MemberDb, uid: string): number {
+  const row = db
+    .prepare('SELECT COALESCE(SUM(length(CAST(content AS BLOB)) + length(CAST(title AS BLOB)) + length(CAST(resource_id AS BLOB))), 0) AS n FROM member_notes WHERE user_id = ?')
+    .get(uid) as { n: number };
+  return row.n;
+}
+
+/** The bytes a note keeps, as `noteBytes` counts them. */
+export function bytesOfNote(note: { content: string; title: string; resourceId: string }): number {
+  return Buffer.byteLength(note.content) + Buffer.byteLength(note.title) + Buffer.byteLength(note.resourceId);
 }
 
 export function noteCount(db: MemberDb, uid: string): number {
@@ -251,8 +261,6 @@ export function deleteNoteMedia(db: MemberDb, uid: string, mediaId: string): str
 export interface AnalysedResource {
   resourceType: string;
   resourceId: string;
-  /** The record the latest note was sent with; null when only a rating names the resource. */
-  resources: Record<string, unknown> | null;
   latestNote: StoredNote | null;
   noteCount: number;
   rating: (MemberRating & { updatedAt: number }) | null;
@@ -284,7 +292,7 @@ export function analysedResources(db: MemberDb, uid: string, options: { resource
       if (!words.every((w) => text.includes(w))) continue;
     }
     const rating = readRating(db, uid, options.resourceType, row.resource_id);
-    found.push({ resourceType: options.resourceType, resourceId: row.resource_id, resources: notes[0]?.resources ?? null, latestNote: notes[0] ?? null, noteCount: notes.length, rating, time: row.time });
+    found.push({ resourceType: options.resourceType, resourceId: row.resource_id, latestNote: notes[0] ?? null, noteCount: notes.length, rating, time: row.time });
   }
   return found;
 }

@@ -49,9 +49,17 @@ function insightOf(r: InsightRow): StoredInsight {
   };
 }
 
-/** The member's own owner note (type "owner") with the id; null for any other note. */
+/** Whether the note is the member's own owner note (type "owner") and open to change: not under review. */
 function isOwnOwnerNote(db: MemberDb, uid: string, noteId: number): boolean {
-  return db.prepare("SELECT 1 FROM member_notes WHERE id = ? AND user_id = ? AND type = 'owner'").get(noteId, uid) !== undefined;
+  return db.prepare("SELECT 1 FROM member_notes WHERE id = ? AND user_id = ? AND type = 'owner' AND status != 'pending'").get(noteId, uid) !== undefined;
+}
+
+/** A submitted (pending) owner note: whose it is and what it is about; null for any other note. */
+export function submittedOwnerNote(db: MemberDb, noteId: number): { userId: string; resourceType: string; resourceId: string } | null {
+  const row = db.prepare("SELECT user_id, resource_type, resource_id FROM member_notes WHERE id = ? AND type = 'owner' AND status = 'pending'").get(noteId) as
+    | { user_id: string; resource_type: string; resource_id: string }
+    | undefined;
+  return row ? { userId: row.user_id, resourceType: row.resource_type, resourceId: row.resource_id } : null;
 }
 
 /**

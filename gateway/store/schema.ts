@@ -444,6 +444,13 @@ export const schemaSteps: readonly SchemaStep[] = [
       );
     `,
   },
+  {
+    version: 975,
+    about: "notes keep their resource's kind and id only, not the record the app sent with them",
+    sql: `
+      ALTER TABLE member_notes DROP COLUMN resources;
+    `,
+  },
 ];
 
 /** Throws unless the versions are whole numbers above 0 that strictly increase. */

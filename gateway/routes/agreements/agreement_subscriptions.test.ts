@@ -5,6 +5,7 @@ import type { Agreement } from '../../sample/data';
 import { readRealtimeNode } from '../../store/realtime_store';
 import { publicAgreementId } from './agreement_ids';
 import { setMemberTopic } from '../../store/push_store';
+import { givePhone } from '../../test_support/phone_test_support';
 
 const key = 'test-subscription-key';
 const secret = 'test-token-secret';
@@ -15,7 +16,10 @@ const token = (uid: string) => signIdentityToken(uid, secret);
 
 function call(method: string, path: string, uid: string | null, body?: unknown) {
   const headers: Record<string, string> = { 'Ocp-Apim-Subscription-Key': key };
-  if (uid) headers.Authorization = 'Bearer ' + token(uid);
+  if (uid) {
+    givePhone(gateway.ctx, uid);
+    headers.Authorization = 'Bearer ' + token(uid);
+  }
   if (body !== undefined) headers['content-type'] = 'application/json';
   return gateway.fetch(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
 }

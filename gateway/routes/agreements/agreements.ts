@@ -2,10 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { BadRequest, queryOf, readChoice, readInteger, readPaging, readText } from '../../http/request_input';
 import { sendListPage } from '../../http/replies';
-import { requireMember } from '../../members/identity_token';
+import { requirePhoneMember } from '../../members/member_access';
 import { agreementIdKey } from '../../store/agreement_store';
 import { agreementIndex } from './agreement_ids';
-import { endOfHongKongDay, type Agreement, type SampleData } from '../../sample/data';
+import { agreementLookupLimits, type AgreementLookupLimits } from './agreement_limits';
+import { endOfHongKongDay, type Agreement } from '../../sample/data';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { agreementUserKey, readRealtimeNode } from '../../store/realtime_store';
 import { landSearchOf } from '../../sample/agreement_subscriptions';
 
@@ -51,26 +53,48 @@ function matchesNumberAndDay(a: Agreement, number: string, dateTo: number): bool
 }
 
 /**
- * Agreement forms are the owners' data: every call needs a member's identity token, and a
+ * The forms of the number that end on the day, or null once the number has missed too often (the
+ * 429 is sent). A member looking up a form of their own list is not counted.
+ */
+async function formsOfNumberAndDay(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  ctx: GatewayContext,
+  misses: AgreementLookupLimits,
+  uid: string,
+  number: string,
+  dateTo: number,
+): Promise<Agreement[] | null> {
+  const forms = ctx.data.agreements.filter((a) => matchesNumberAndDay(a, number, dateTo));
+  if ([...formsOfMember(ctx, uid)].some((a) => a.agreementNo === number)) return forms;
+  if (!(await misses.take(request, reply))) return null;
+  if (forms.length > 0) misses.found(request);
+  return forms;
+}
+
+/**
+ * Agreement forms are the owners' data: every call needs a member signed in by phone, and a
  * member sees a form only with its number and end date, or when the member's own list holds it.
  */
 export function registerAgreementRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+  const misses = agreementLookupLimits(api, ctx);
+
   api.get('/nvAgreement/v1/Agreements/getSingleMember', async (request, reply) => {
-    if (!requireMember(request, reply, ctx)) return reply;
     const query = queryOf(request);
     const number = readText(query, 'agreementNo')?.trim() ?? '';
     if (number === '') throw new BadRequest('"agreementNo" is required', 'MissingParameter');
     const dateTo = readInteger(query, 'dateTo', { min: 0 });
     if (dateTo === null) throw new BadRequest('"dateTo" is required', 'MissingParameter');
+    const claims = requirePhoneMember(request, reply, ctx);
+    if (!claims) return reply;
     // The member picks the end date; the form matches when it ends on that Hong Kong day.
-    const forms = ctx.data.agreements.filter((a) => matchesNumberAndDay(a, number, dateTo));
+    const forms = await formsOfNumberAndDay(request, reply, ctx, misses, claims.uid, number, dateTo);
+    if (forms === null) return reply;
     const index = agreementIndex(ctx);
     return sendListPage(reply, forms, { offset: 0, limit: 1 }, (a) => agreementJson(ctx, a, index.idOf.get(a)!));
   });
 
   api.get('/nvAgreement/v1/Agreements', async (request, reply) => {
-    const claims = requireMember(request, reply, ctx);
-    if (!claims) return reply;
     const query = queryOf(request);
     const paging = readPaging(query);
     const number = readText(query, 'agreementNo')?.trim() || null;
@@ -78,14 +102,19 @@ export function registerAgreementRoutes(api: FastifyInstance, ctx: GatewayContex
     const type = readChoice(query, 'type', ['3', '5'] as const);
     const dateTo = readInteger(query, 'dateTo', { min: 0 });
     if (number === null && id === null) throw new BadRequest('"agreementNo" or "agreementId" is required', 'MissingParameter');
+    const claims = requirePhoneMember(request, reply, ctx);
+    if (!claims) return reply;
     const index = agreementIndex(ctx);
     const own = formsOfMember(ctx, claims.uid);
+    let proven: Agreement[] = [];
+    if (number !== null && dateTo !== null) {
+      const found = await formsOfNumberAndDay(request, reply, ctx, misses, claims.uid, number, dateTo);
+      if (found === null) return reply;
+      proven = found;
+    }
     const candidates = id !== null ? [index.byId.get(id)].filter((a): a is Agreement => a !== undefined) : ctx.data.agreements;
     const forms = candidates.filter(
-      (a) =>
-        (number === null || a.agreementNo === number) &&
-        (type === null || a.type === type) &&
-        (own.has(a) || (number !== null && dateTo !== null && matchesNumberAndDay(a, number, dateTo))),
+      (a) => (number === null || a.agreementNo === number) && (type === null || a.type === type) && (own.has(a) || proven.includes(a)),
     );
     return sendListPage(reply, forms, paging, (a) => agreementJson(ctx, a, index.idOf.get(a)!));
   });

@@ -20,9 +20,12 @@ import {
   analysedResources,
   deleteNote,
   deleteNoteMedia,
+  noteBytes,
+  bytesOfNote,
   noteCount,
   noteMediaCount,
   readNote,
+  readNoteOfMedia,
   readNotePage,
   readRating,
   saveRating,
@@ -47,19 +50,21 @@ const noteTypes = new Set(['viewer', 'owner']);
 const noteStatuses = new Set(['default', 'pending']);
 const maxContentLength = 2_000;
 const maxNotesPerMember = 2_000;
+/** The bytes of text one member's notes keep at most, over all of them. */
+export const maxNoteBytesPerMember = 1_048_576;
 /** The photos one note keeps at most. */
 export const maxNoteMedia = 10;
 const maxSearchLength = 100;
 const maxListLimit = 99;
 
-/** The resource a body names: its kind, its id and the record as sent. */
+/** The resource a body names: its kind and its id; the rest of the record sent is not kept. */
 export function parseResource(value: unknown, name = 'resources', kinds: ReadonlySet<string> = resourceTypes): ResourceRef {
   if (!isPlainObject(value)) throw new BadRequest(`"${name}" must be a JSON object`, 'InvalidParameter');
   const { resourceType, resourceId } = value;
   if (typeof resourceType !== 'string' || !kinds.has(resourceType)) throw new BadRequest(`"${name}.resourceType" is not a known kind`, 'InvalidParameter');
   if (typeof resourceId !== 'string' || resourceId === '' || resourceId.length > 128) throw new BadRequest(`"${name}.resourceId" is required`, 'MissingParameter');
   if (JSON.stringify(value).length > maxResourceJsonLength) throw new BadRequest(`"${name}" is too large`, 'InvalidParameter');
-  return { resourceType, resourceId, json: value };
+  return { resourceType, resourceId };
 }
 
 /** The three scales of a rating body, each a whole number 0 (none) to 5. */
@@ -122,6 +127,20 @@ function dateOf(body: Record<string, unknown>): number | null {
   return value;
 }
 
+/** Whether the member follows the agreement by any id it goes by. */
+export function followsAnyId(ctx: GatewayContext, uid: string, agreementId: string): boolean {
+  return agreementIdsOf(ctx, agreementId).some((id) => followsAgreement(ctx.db, uid, id));
+}
+
+/** A note under the agency's review takes no change: what is approved is what was submitted. */
+export function underReview(reply: FastifyReply): FastifyReply {
+  return sendError(reply, 409, 'NoteUnderReview', 'The note is under review and takes no change.');
+}
+
+function quotaReached(reply: FastifyReply): FastifyReply {
+  return sendError(reply, 403, 'NoteQuotaReached', `The member's notes keep at most ${maxNoteBytesPerMember} bytes of text.`);
+}
+
 function onePage(reply: FastifyReply, results: readonly unknown[]): FastifyReply {
   return sendCountedPage(reply, results, results.length, { offset: 0, limit: Math.max(1, results.length) });
 }
@@ -129,9 +148,9 @@ function onePage(reply: FastifyReply, results: readonly unknown[]): FastifyReply
 /** One entry of the member's analysed listings: the latest note, the rating and the listing as it is now. */
 function analysedJson(ctx: GatewayContext, entry: AnalysedResource, uid: string, language: Language, divisor: number): Record<string, unknown> {
   const listing = entry.resourceType === 'post' ? listingJsonById(ctx.data, entry.resourceId, language) : null;
-  const resources = { ...(entry.resources ?? { resourceType: entry.resourceType, resourceId: entry.resourceId }) };
+  // The listing's labels come from the listing as it is now, which the app reads from "resourceInfo".
+  const resources: Record<string, unknown> = { resourceType: entry.resourceType, resourceId: entry.resourceId };
   if (listing) resources['resourceInfo'] = inCurrency(listing, divisor, listingMoneyKeys);
-  else delete resources['resourceInfo'];
   return {
     lastNote: entry.latestNote ? noteJson(entry.latestNote, uid) : null,
     resources,
@@ -219,7 +238,7 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
       return sendError(reply, 404, 'UnknownResource', `No ${resource.resourceType} ${resource.resourceId}.`);
     }
     // Only a member who follows an agreement keeps notes on it: an approved one is published on its listing.
-    if (resource.resourceType === 'agreement' && !agreementIdsOf(ctx, resource.resourceId).some((id) => followsAgreement(ctx.db, member.uid, id))) {
+    if (resource.resourceType === 'agreement' && !followsAnyId(ctx, member.uid, resource.resourceId)) {
       return sendError(reply, 403, 'NotSubscribed', 'The member does not follow this agreement.');
     }
     const type = optionalText(body, 'type', noteTypes) ?? 'viewer';
@@ -227,6 +246,7 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
     const content = contentOf(body) ?? '';
     const dateOfViewing = dateOf(body);
     if (noteCount(ctx.db, member.uid) >= maxNotesPerMember) return sendError(reply, 403, 'NoteLimitReached', 'The member keeps as many notes as allowed.');
+    if (noteBytes(ctx.db, member.uid) + bytesOfNote({ content, title: '', resourceId: resource.resourceId }) > maxNoteBytesPerMember) return quotaReached(reply);
     const id = addNote(ctx.db, member.uid, { type, status, title: '', content, resource, statusTime: null, dateOfViewing });
     return onePage(reply, [noteJson(readNote(ctx.db, member.uid, id)!, member.uid)]);
   });
@@ -244,20 +264,34 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
     if (readText(queryOf(request), 'isUpdateStatus') === 'true') {
       const status = optionalText(info, 'status', noteStatuses);
       if (status === null) throw new BadRequest('"updateInfo.status" is required', 'MissingParameter');
-      if (!setNoteStatus(ctx.db, member.uid, id, resourceId, status)) return sendError(reply, 404, 'UnknownNote', 'The member has no such note.');
+      const note = readNote(ctx.db, member.uid, id);
+      if (!note || note.resourceId !== resourceId) return sendError(reply, 404, 'UnknownNote', 'The member has no such note.');
+      // A note goes to the agency's review only from a member who follows its agreement now.
+      if (status === 'pending' && note.resourceType === 'agreement' && !followsAnyId(ctx, member.uid, note.resourceId)) {
+        return sendError(reply, 403, 'NotSubscribed', 'The member does not follow this agreement.');
+      }
+      setNoteStatus(ctx.db, member.uid, id, resourceId, status);
       return { result: 'ok' };
     }
     const resource = info['resources'] === undefined ? undefined : parseResource(info['resources'], 'updateInfo.resources', noteResourceTypes);
     if (resource && resource.resourceId !== resourceId) throw new BadRequest('"updateInfo.resources" names another resource', 'InvalidParameter');
+    const type = optionalText(info, 'type', noteTypes);
     const change = {
       content: contentOf(info) ?? undefined,
       dateOfViewing: dateOf(info) ?? undefined,
-      type: optionalText(info, 'type', noteTypes) ?? undefined,
       status: optionalText(info, 'status', noteStatuses) ?? undefined,
-      resource,
     };
     const note = readNote(ctx.db, member.uid, id);
     if (!note || note.resourceId !== resourceId) return sendError(reply, 404, 'UnknownNote', 'The member has no such note.');
+    // A note keeps the kind and the resource it was made with: an agreement's note needs a follow, a listing's none.
+    if ((type !== null && type !== note.type) || (resource && resource.resourceType !== note.resourceType)) {
+      return sendError(reply, 400, 'InvalidParameter', 'A note keeps its kind and its resource.');
+    }
+    if (note.status === 'pending') return underReview(reply);
+    if (change.content !== undefined) {
+      const growth = Buffer.byteLength(change.content) - Buffer.byteLength(note.content);
+      if (growth > 0 && noteBytes(ctx.db, member.uid) + growth > maxNoteBytesPerMember) return quotaReached(reply);
+    }
     updateNote(ctx.db, member.uid, id, change);
     return onePage(reply, [noteJson(readNote(ctx.db, member.uid, id)!, member.uid)]);
   });
@@ -282,6 +316,7 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
     if (!note) return sendError(reply, 404, 'UnknownNote', 'The member has no such note.');
     if (body['resourceId'] === undefined) return onePage(reply, note.medias.map(mediaJson));
     if (body['resourceId'] !== note.resourceId) throw new BadRequest('"resourceId" is not the note’s', 'InvalidParameter');
+    if (note.status === 'pending') return underReview(reply);
     const medias = body['medias'];
     if (!Array.isArray(medias) || medias.length > maxNoteMedia) throw new BadRequest(`"medias" must be a list of at most ${maxNoteMedia}`, 'InvalidParameter');
     const linked = new Set(note.medias.map((m) => m.driveItemId));
@@ -309,6 +344,7 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
     if (!member) return reply;
     const mediaId = readText(query, 'mediaId') ?? '';
     if (!/^[0-9a-f-]{36}$/.test(mediaId)) throw new BadRequest('"mediaId" must be a photo id', 'InvalidParameter');
+    if (readNoteOfMedia(ctx.db, member.uid, mediaId)?.status === 'pending') return underReview(reply);
     const item = deleteNoteMedia(ctx.db, member.uid, mediaId);
     if (item === null) return sendError(reply, 404, 'UnknownMedia', 'The member has no such photo.');
     for (const id of deleteDriveItems(ctx.db, member.uid, [item])) deleteDriveFile(ctx, id);

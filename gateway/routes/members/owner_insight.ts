@@ -6,7 +6,9 @@ import { writeLimit } from '../../http/rate_limit';
 import { sendCountedPage, sendError } from '../../http/replies';
 import { BadRequest, bodyObject, isPlainObject, queryOf, readNoteId, requiredUserId, readLanguage, readText, type Language } from '../../http/request_input';
 import { findInsightCategory, insightTopicsJson } from '../../sample/owner_insight';
-import { deleteInsight, reviewOwnerNote, saveInsight, type NewInsight } from '../../store/owner_insight_store';
+import { deleteInsight, reviewOwnerNote, saveInsight, submittedOwnerNote, type NewInsight } from '../../store/owner_insight_store';
+import { readNote } from '../../store/member_note_store';
+import { followsAnyId, underReview } from './member_notes';
 import { insightJson } from './owner_insight_json';
 
 // Owner insight: the form's topics, the owner's answers kept with the owner's note (each saved
@@ -56,6 +58,7 @@ export function registerOwnerInsightRoutes(api: FastifyInstance, ctx: GatewayCon
     if (!member) return reply;
     const noteId = readNoteId(body['noteId']);
     const insight = parseInsight(body['insight'], readLanguage(queryOf(request)));
+    if (readNote(ctx.db, member.uid, noteId)?.status === 'pending') return underReview(reply);
     const saved = saveInsight(ctx.db, member.uid, noteId, insight);
     if (!saved) return sendError(reply, 404, 'UnknownNote', 'The member has no such owner note.');
     return sendCountedPage(reply, [insightJson(saved)], 1, { offset: 0, limit: 1 });
@@ -68,6 +71,7 @@ export function registerOwnerInsightRoutes(api: FastifyInstance, ctx: GatewayCon
     const noteId = readNoteId(readText(query, 'noteId'));
     const insightId = readText(query, 'insightId') ?? '';
     if (!/^[0-9a-f-]{36}$/.test(insightId)) throw new BadRequest('"insightId" must be an insight id', 'InvalidParameter');
+    if (readNote(ctx.db, member.uid, noteId)?.status === 'pending') return underReview(reply);
     if (!deleteInsight(ctx.db, member.uid, noteId, insightId)) return sendError(reply, 404, 'UnknownInsight', 'The member has no such answer.');
     return { result: 'ok' };
   });
@@ -80,6 +84,12 @@ export function registerOwnerInsightRoutes(api: FastifyInstance, ctx: GatewayCon
       const noteId = readNoteId(body['noteId']);
       const decision = body['decision'];
       if (decision !== 'approve' && decision !== 'reject') throw new BadRequest('"decision" must be "approve" or "reject"', 'InvalidParameter');
+      const submitted = submittedOwnerNote(ctx.db, noteId);
+      if (!submitted) return sendError(reply, 404, 'UnknownNote', 'No submitted owner note has that id.');
+      // Only the note of a member who still follows the agreement is published on it.
+      if (decision === 'approve' && submitted.resourceType === 'agreement' && !followsAnyId(ctx, submitted.userId, submitted.resourceId)) {
+        return sendError(reply, 409, 'NotSubscribed', 'The note’s member no longer follows its agreement.');
+      }
       if (!reviewOwnerNote(ctx.db, noteId, decision === 'approve' ? 'approved' : 'rejected')) return sendError(reply, 404, 'UnknownNote', 'No submitted owner note has that id.');
       return { result: 'ok' };
     });

@@ -5,6 +5,7 @@ import { setUpSignedInMemberWorld } from '../../app/member_test_support';
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
 import { installRegistry } from '../../reflection/registry';
 import { settle } from '../../util/test_support';
+import { gatewayBaseUrl } from '../../api/api_config';
 import { AgreementDetailRoute } from './routes';
 import { installDisplayFixtures, model, resetDisplayFixtures } from '../../models/display/display_test_support';
 import { AgreementDetailRecord } from '../../models/azure/agreement/response/agreement_detail_record';
@@ -239,5 +240,41 @@ describe("the agreement page's owner-insight actions", () => {
     await settle(20);
     expect(ui.toastsAfterClose).toEqual(['ERROR']);
     expect(ui.closed).toBe(1);
+  });
+});
+
+describe('the land-search document', () => {
+  const documentPaths = () => engine.requests.map((r) => new URL(r.url, 'http://app').pathname + (new URL(r.url, 'http://app').searchParams.get('sig') ?? ''));
+
+  async function pageWithOrder(): Promise<{ page: AgreementDetailPageState; link: (sig: string) => string }> {
+    const base = gatewayBaseUrl(services.dataLayer.config);
+    const link = (sig: string) => `${base}nvLandRegistry/v1/Orders/o1/document?expires=1&sig=${sig}`;
+    const page = new AgreementDetailPageState(AgreementDetailRoute.fromRecord(Object.assign(new AgreementRecord(), { agreementNo: '7100037' })), services);
+    pages.push(page);
+    page.form = model(AgreementDetailRecord, { agreementNo: '7100037', agreementId: 'f1', floor: '1', flat: 'A', searchList: [{ orderId: 'o1', password: 'p1' }] });
+    engine.push({ status: 200, body: listPage([{ orderId: 'o1', cdnurl: link('first') }]) });
+    await page.loadLandSearch(page.form);
+    engine.requests.length = 0;
+    return { page, link };
+  }
+  const expired = { status: 410, body: { code: 'LinkExpired', message: 'expired', error: { code: 'LinkExpired', message: 'expired' } } };
+
+  it('asks for the orders again once when its link has expired, and downloads from the fresh link', async () => {
+    const { page, link } = await pageWithOrder();
+    engine.push(expired, { status: 200, body: listPage([{ orderId: 'o1', cdnurl: link('second') }]) }, { status: 200, body: '%PDF-1.4' });
+    await page.openLandSearchDocument();
+    expect(documentPaths()).toEqual(['/nvLandRegistry/v1/Orders/o1/documentfirst', '/nvLandRegistry/v1/Orders', '/nvLandRegistry/v1/Orders/o1/documentsecond']);
+  });
+
+  it('keeps no file and asks no third time when the fresh link fails as well', async () => {
+    const { page, link } = await pageWithOrder();
+    engine.push(expired, { status: 200, body: listPage([{ orderId: 'o1', cdnurl: link('second') }]) }, expired);
+    await page.openLandSearchDocument();
+    expect(documentPaths()).toHaveLength(3);
+    engine.requests.length = 0;
+    engine.push({ status: 404, body: { code: 'NotFound', message: 'no' } });
+    await page.openLandSearchDocument();
+    // Another failure than an expired link asks no orders.
+    expect(documentPaths()).toEqual(['/nvLandRegistry/v1/Orders/o1/documentsecond']);
   });
 });

@@ -242,12 +242,16 @@ export class AgreementDetailPageState extends RouteAwarePage {
       return;
     }
     // The member's token goes only to the gateway's own addresses.
-    if (order.documentUrl === '' || !isGatewayAddress(this.services.dataLayer, order.documentUrl)) return;
+    if (!this.isDownloadable(order)) return;
     if (!this.isDisposed) await showLoadingDialog(this.context);
     try {
-      const download = await landSearchOrdersEndpoint(this.services.dataLayer).execute(
-        new ApiRequest({ method: HttpMethod.Download, url: order.documentUrl, savePath: file, responseKind: ResponseKind.rawData }),
-      );
+      let download = await this.downloadLandSearch(order, file);
+      // A document link lasts a few minutes: an expired one is asked for again, once.
+      if (download.error?.statusCode === 410 && this.form === form) {
+        await this.loadLandSearch(form);
+        const fresh = this.landRegistryOrders.models[0];
+        if (fresh && fresh.documentUrl !== order.documentUrl && this.isDownloadable(fresh)) download = await this.downloadLandSearch(fresh, file);
+      }
       if (download.error) {
         if (await store.exists(file)) await store.delete(file);
         return;
@@ -256,6 +260,14 @@ export class AgreementDetailPageState extends RouteAwarePage {
     } finally {
       await hideLoadingDialog();
     }
+  }
+
+  private isDownloadable(order: LandRegistryOrderRecord): boolean {
+    return order.documentUrl !== '' && isGatewayAddress(this.services.dataLayer, order.documentUrl);
+  }
+
+  private downloadLandSearch(order: LandRegistryOrderRecord, file: string): Promise<ApiResponse> {
+    return landSearchOrdersEndpoint(this.services.dataLayer).execute(new ApiRequest({ method: HttpMethod.Download, url: order.documentUrl, savePath: file, responseKind: ResponseKind.rawData }));
   }
 
   private openDocument(path: string, name: string): void {

@@ -42,6 +42,14 @@ describe('PostRatingDisplayObject', () => {
     expect((cell.postMarketPriceDisplayText as FormattedAmount).text).toBe('18,000');
   });
 
+  it("takes the labels from the listing when the note's resource carries none", () => {
+    const listing = { postId: 'P1', agreementType: '5', publicLocationNamesHk: ['九龍', '深水埗', '美孚/荔枝角', '美孚新村', '第5期'], floorZoneText: '低層', flatZoneText: 'A室' };
+    const cell = displayOf(PostRatingDisplayObject, analysed({ resources: { resourceType: 'post', resourceId: 'P1', resourceInfo: listing } }));
+    // As the listing page's own labels of it: the names, the floor and the flat.
+    expect([cell.postDisplay, cell.postAddressDisplay]).toEqual(['第5期 低層', '美孚新村']);
+    expect(displayOf(PostRatingDisplayObject, Object.assign(analysed({ resources: { resourceType: 'post', resourceId: 'P1' } }), { postV3Object: null })).postDisplay).toBe('-');
+  });
+
   it.each([
     [{ quality: 0, location: 6, value: null }, ['-', '-', '-', '-']],
     [{ quality: 3, location: 4.9, value: 5 }, ['4.0', '3', '4', '5']],

@@ -1,3 +1,4 @@
+import { analysisLabels } from './post_analysis_labels';
 import { DisplayObject } from '../../base/display_object';
 import { displayAreaUnit } from '../../display/display_context';
 import type { OtherValue } from '../../base/number_types';
@@ -68,8 +69,10 @@ export class PostRatingDisplayObject extends DisplayObject {
       cell.ratingValue = '-';
     }
     const english = contextLanguage() === LanguageEnum.EN;
-    cell.postDisplay = model.resources?.labelText(english, true) ?? '-';
-    cell.postAddressDisplay = model.resources?.labelText(english, false) ?? '-';
+    // The gateway keeps a note's resource by kind and id only: the labels come from the listing it sends.
+    const labels = model.resources?.resourceDescription ? model.resources : model.postV3Object ? analysisLabels(model.postV3Object) : null;
+    cell.postDisplay = labels?.labelText(english, true) ?? '-';
+    cell.postAddressDisplay = labels?.labelText(english, false) ?? '-';
     cell.fillFromPost(model.postV3Object);
     const note = model.lastNote;
     cell.content = note?.content ?? '-';
