@@ -1,4 +1,4 @@
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest, type RouteOptions } from 'fastify';
 import { sampleBeaconLocations } from './sample/beacons';
 import { writeRealtimeNode } from './store/realtime_store';
 import fastifyCompress from '@fastify/compress';
@@ -14,7 +14,10 @@ import { registerLoadShedding, settleMs, readsLoad, wasShed } from './http/load_
 import { registerRateLimits } from './http/rate_limit';
 import { BadRequest } from './http/request_input';
 import { sendError } from './http/replies';
-import { apiRoutes, outsideServiceRoutes, publicRoutes, type RouteModule } from './routes/index';
+import { ajvOptions, readInputsBySchema, schemaRefusal } from './http/schemas';
+import { apiRoutes, outsideServiceRoutes, publicRoutes, routeParts, type RouteModule } from './routes/index';
+import { memberScope } from './members/member_scope';
+import { adminScope } from './http/admin_scope';
 import { registerSecurityHeaders } from './http/security_headers';
 import { generateSampleData, type SampleData } from './sample/data';
 import { checkGatewaySettings, loadGatewaySettings, type GatewaySettings } from './settings';
@@ -70,7 +73,7 @@ function sampleDataFor(seed: number, precomputed: boolean): SampleData {
  */
 function createServer(settings: GatewaySettings): FastifyInstance {
   const { http, ...timeouts } = connectionTimeoutOptions(settings);
-  const common = { logger: false, bodyLimit: 2 * 1024 * 1024, forceCloseConnections: true, ...timeouts, ...proxyOptions(settings) } as const;
+  const common = { logger: false, ajv: ajvOptions, bodyLimit: 2 * 1024 * 1024, forceCloseConnections: true, ...timeouts, ...proxyOptions(settings) } as const;
   if (settings.tlsCertPath === '') return Fastify({ ...common, http });
   const https = { allowHTTP1: true, cert: readFileSync(settings.tlsCertPath), key: readFileSync(settings.tlsKeyPath) };
   return Fastify({ ...common, http2: true, https }) as unknown as FastifyInstance;
@@ -82,6 +85,21 @@ export interface GatewayOptions {
   logSink?: LogSink;
   /** The API's path families; a test may pass the list with a route of its own. */
   routes?: readonly RouteModule[];
+  /** Called for every route as it is added (a test's walk of the routes). */
+  onRoute?: (route: RouteOptions) => void;
+}
+
+/**
+ * Registers the modules' open routes on the instance, and their member and admin routes each in
+ * one scope below it, whose hook checks the token or the admin key.
+ */
+function registerScoped(instance: FastifyInstance, ctx: GatewayContext, modules: readonly RouteModule[]): void {
+  const parts = modules.map(routeParts);
+  for (const { open } of parts) open?.(instance, ctx);
+  const member = parts.flatMap((p) => (p.member ? [p.member] : []));
+  if (member.length > 0) instance.register(memberScope, { ctx, routes: member });
+  const admin = parts.flatMap((p) => (p.admin ? [p.admin] : []));
+  if (admin.length > 0) instance.register(adminScope, { ctx, routes: admin });
 }
 
 /** Only a configured proxy's "X-Forwarded-For" decides the client's address; with none the header is ignored. */
@@ -112,6 +130,8 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}, opt
 
   app.setErrorHandler((error: FastifyError | BadRequest, request, reply) => {
     if (error instanceof BadRequest) return sendError(reply, 400, error.errorCode, error.message);
+    const refusal = schemaRefusal(error);
+    if (refusal) return sendError(reply, 400, refusal.code, refusal.message);
     const status = (error as FastifyError).statusCode ?? 500;
     if (status >= 400 && status < 500) return sendError(reply, status, (error as FastifyError).code ?? 'BadRequest', error.message);
     errorLog.serverError(request, 500, error);
@@ -133,7 +153,11 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}, opt
   app.addHook('onClose', async () => {
     db.close();
   });
+  // Before any route, so that every route's query and path are read by its schema.
+  readInputsBySchema(app);
 
+  // A test sees every route as it is added, with the scope that added it.
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
   const registerApi = (prefix: string, mode: 'main' | 'mainland') =>
     app.register(
       async (api) => {
@@ -147,15 +171,14 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}, opt
             return sendError(reply, 401, 'InvalidSubscriptionKey', 'Access denied due to missing or invalid subscription key.');
           }
         });
-        const scoped = { ...ctx, mode };
-        for (const register of options.routes ?? apiRoutes) register(api, scoped);
+        registerScoped(api, { ...ctx, mode }, options.routes ?? apiRoutes);
       },
       { prefix },
     );
   registerApi('', 'main');
   registerApi('/cn', 'mainland');
-  for (const route of publicRoutes) route(app, ctx);
-  for (const register of outsideServiceRoutes) register(app, ctx);
+  registerScoped(app, ctx, publicRoutes);
+  registerScoped(app, ctx, outsideServiceRoutes);
 
   const appDir = settings.appDirectory;
   const serveApp = appDir !== null && existsSync(appDir);

@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { BadRequest, readText } from '../http/request_input';
 import { repoRoot } from '../settings';
 
 // The stand-in back end serves the configuration the app also ships with: one list of
@@ -33,15 +32,11 @@ export function serverConfigValue(name: string): unknown {
 }
 
 /** The groups of a configuration asset that the "sources" list asks for, in the asked order. */
-export function requestedGroups(asset: string, query: Record<string, unknown>): { results: unknown[] } {
-  const sources = readText(query, 'sources');
-  if (!sources) throw new BadRequest('"sources" must name the wanted groups joined by ","');
-  const device = readText(query, 'deviceCategory');
-  if (device !== null && device !== 'mobile') throw new BadRequest('"deviceCategory" must be "mobile"');
+export function requestedGroups(asset: string, sources: readonly string[]): { results: unknown[] } {
   const json = readConfigAsset(asset) as { results?: unknown };
   const groups = Array.isArray(json.results) ? (json.results as { source?: unknown }[]) : [];
   const results: unknown[] = [];
-  for (const name of new Set(sources.split(',').map((s) => s.trim()).filter((s) => s !== ''))) {
+  for (const name of new Set(sources)) {
     const group = groups.find((g) => g !== null && typeof g === 'object' && g.source === name);
     if (group) results.push(group);
   }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { BadRequest, isPlainObject, queryOf, readChoice, readInteger, readText } from '../../http/request_input';
 import type { MemberDb } from '../../store/member_db';
-import { requireAdmin, servesAdminRoutes } from '../../members/identity_token';
+import type { AdminScope } from '../../http/admin_scope';
 import { analyticsServiceNames, type AnalyticsServiceName } from '../../../src/platform/analytics_services';
 import { writeLimit } from '../../http/rate_limit';
 
@@ -108,16 +108,18 @@ export function parseCollectorBatch(body: unknown): Omit<CollectedRecord, 'seq' 
   });
 }
 
-export function registerCollectorRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+function registerEventRoutes(api: FastifyInstance, ctx: GatewayContext): void {
   api.post(collectorPath, { config: writeLimit(ctx) }, async (request, reply) => {
     const records = parseCollectorBatch(request.body);
     collectorStoreOf(ctx).add(records);
     return reply.code(202).send({ accepted: records.length });
   });
 
-  // The read side holds every member's events: development and tests only, behind the admin key.
-  if (servesAdminRoutes(ctx)) api.get(collectorPath, async (request, reply) => {
-    if (!requireAdmin(request, reply, ctx)) return reply;
+}
+
+// The read side holds every member's events: development and tests only, behind the admin key.
+function registerEventAdminRoutes(admin: AdminScope, ctx: GatewayContext): void {
+  admin.get(collectorPath, async (request) => {
     const query = queryOf(request);
     const service = readChoice(query, 'service', collectorServices);
     const type = readText(query, 'type');
@@ -126,3 +128,5 @@ export function registerCollectorRoutes(api: FastifyInstance, ctx: GatewayContex
     return { lastSeq: store.lastSeq, events: store.list({ service, type: type === '' ? null : type, after }) };
   });
 }
+
+export const collectorRoutes = { open: registerEventRoutes, admin: registerEventAdminRoutes };

@@ -8,7 +8,8 @@ import { locationPathNames } from '../../sample/locations';
 import { sendError } from '../../http/replies';
 import { subscribedListings } from '../members/listing_lookup';
 import { sendListPage } from '../../http/replies';
-import { requireAdmin, requireMember, servesAdminRoutes } from '../../members/identity_token';
+import { memberOf, namesCaller, type MemberScope } from '../../members/member_scope';
+import type { AdminScope } from '../../http/admin_scope';
 import { writeLimit } from '../../http/rate_limit';
 import {
   addRegistration,
@@ -113,7 +114,7 @@ function authorisedRegistration(ctx: GatewayContext, body: Record<string, unknow
   return registrationId;
 }
 
-export function registerPushRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+function registerDeviceRoutes(api: FastifyInstance, ctx: GatewayContext): void {
   // A new device address and its delivery key; the key goes only into the cookie and is kept only as a hash.
   api.post(messagingPaths.registrations, { config: writeLimit(ctx) }, async (request, reply) => {
     const registrationId = 'reg_' + randomBytes(24).toString('base64url');
@@ -143,30 +144,17 @@ export function registerPushRoutes(api: FastifyInstance, ctx: GatewayContext): v
   api.post(messagingPaths.subscribe, { config: writeLimit(ctx) }, topicRoute(true));
   api.post(messagingPaths.unsubscribe, { config: writeLimit(ctx) }, topicRoute(false));
 
-  // For development and tests only: sends a message to one device, named by its registration id
-  // or by the device id that its "online" registration recorded. A pushed message's data runs as
-  // a command when tapped, so the route needs the admin key and a production gateway has none.
-  if (servesAdminRoutes(ctx)) api.post(messagingPaths.testSend, async (request, reply) => {
-    if (!requireAdmin(request, reply, ctx)) return reply;
-    const body = bodyObject(request.body);
-    let registrationId = textField(body, 'registrationid', { optional: true });
-    const deviceId = textField(body, 'deviceid', { optional: true });
-    if (registrationId === '' && deviceId === '') throw new BadRequest('"registrationid" or "deviceid" is required', 'MissingParameter');
-    const message = { data: readData(body.data), notification: readNotificationPart(body.notification) };
-    if (registrationId === '') registrationId = deviceRecord(ctx.db, deviceId)?.registrationId ?? '';
-    if (registrationId === '' || !isKnownRegistration(ctx.db, registrationId)) return sendError(reply, 404, 'UnknownDevice', 'No registered device has that id.');
-    const delivered = queueMessage(ctx.db, registrationId, message);
-    return { messageId: delivered.messageId };
-  });
+}
 
+function registerMemberDeviceRoutes(api: MemberScope, ctx: GatewayContext): void {
   // The device registration of the app: ties the device's address to its device id and user.
   api.post(messagingPaths.membership, { config: writeLimit(ctx) }, async (request, reply) => {
     const body = bodyObject(request.body);
     const action = textField(body, 'action');
     if (action !== 'online') throw new BadRequest('"action" must be "online"', 'InvalidParameter');
-    const userId = textField(body, 'userid', { optional: true });
-    const claims = requireMember(request, reply, ctx, userId === '' ? null : userId);
-    if (!claims) return reply;
+    const userId = body['userid'];
+    if (!namesCaller(request, reply, userId === '' ? undefined : userId, 'userid')) return reply;
+    const claims = memberOf(request);
     const registrationId = textField(body, 'registrationid');
     const deviceId = textField(body, 'deviceid');
     if (deviceId.trim() === '') throw new BadRequest('"deviceid" is required', 'MissingParameter');
@@ -183,8 +171,8 @@ export function registerPushRoutes(api: FastifyInstance, ctx: GatewayContext): v
     const query = queryOf(request);
     const userId = readText(query, 'user_id');
     if (userId === null || userId === '') throw new BadRequest('"user_id" is required', 'MissingParameter');
-    const claims = requireMember(request, reply, ctx, userId);
-    if (!claims) return reply;
+    if (!namesCaller(request, reply, userId, 'user_id')) return reply;
+    const claims = memberOf(request);
     // An empty value counts as absent, as for every other filter.
     const agreementType = readText(query, 'agreementType')?.trim() ?? '';
     if (agreementType !== '') return sendListPage(reply, subscribedListings(ctx, claims.uid, agreementType, readLanguage(query)), readPaging(query));
@@ -209,3 +197,23 @@ export function registerPushRoutes(api: FastifyInstance, ctx: GatewayContext): v
     return { page: 1, numPages: 1, pageSize: 1, start: 0, end: 0, total: 1, results: [record] };
   });
 }
+
+function registerPushAdminRoutes(admin: AdminScope, ctx: GatewayContext): void {
+  // For development and tests only: sends a message to one device, named by its registration id
+  // or by the device id that its "online" registration recorded. A pushed message's data runs as
+  // a command when tapped, so the route needs the admin key and a production gateway has none.
+  admin.post(messagingPaths.testSend, async (request, reply) => {
+    const body = bodyObject(request.body);
+    let registrationId = textField(body, 'registrationid', { optional: true });
+    const deviceId = textField(body, 'deviceid', { optional: true });
+    if (registrationId === '' && deviceId === '') throw new BadRequest('"registrationid" or "deviceid" is required', 'MissingParameter');
+    const message = { data: readData(body.data), notification: readNotificationPart(body.notification) };
+    if (registrationId === '') registrationId = deviceRecord(ctx.db, deviceId)?.registrationId ?? '';
+    if (registrationId === '' || !isKnownRegistration(ctx.db, registrationId)) return sendError(reply, 404, 'UnknownDevice', 'No registered device has that id.');
+    const delivered = queueMessage(ctx.db, registrationId, message);
+    return { messageId: delivered.messageId };
+  });
+}
+
+/** Device addresses and topics (open), the member's device and topics, and the development send. */
+export const pushRoutes = { open: registerDeviceRoutes, member: registerMemberDeviceRoutes, admin: registerPushAdminRoutes };

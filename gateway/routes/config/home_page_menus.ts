@@ -1,19 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { readConfigAsset } from '../../sample/config_assets';
-import { BadRequest, queryOf, readChoice } from '../../http/request_input';
+import { Choice, Query, typed } from '../../http/schemas';
 
-const languages = ['hk', 'en', 'cn'] as const;
-const platforms = ['app', 'appMainland'] as const;
+const menusQuery = Query({
+  device: Choice(['mobile']),
+  language: Choice(['hk', 'en', 'cn']),
+  platform: Choice(['app', 'appMainland']),
+});
 
-export function registerHomePageMenuRoutes(api: FastifyInstance): void {
-  api.get('/fb/remoteConfigs/homePageMenus', async (request) => {
-    const query = queryOf(request);
-    const device = readChoice(query, 'device', ['mobile'] as const);
-    const language = readChoice(query, 'language', languages);
-    const platform = readChoice(query, 'platform', platforms);
-    if (!device) throw new BadRequest('"device" must be "mobile"');
-    if (!language) throw new BadRequest('"language" must be one of hk, en, cn');
-    if (!platform) throw new BadRequest('"platform" must be "app" or "appMainland"');
-    return readConfigAsset(`remote_config_home_page_menus_${language}.json`);
-  });
+export function registerHomePageMenuRoutes(app: FastifyInstance): void {
+  typed(app).get('/fb/remoteConfigs/homePageMenus', { schema: { querystring: menusQuery } }, async (request) =>
+    readConfigAsset(`remote_config_home_page_menus_${request.query.language}.json`),
+  );
 }

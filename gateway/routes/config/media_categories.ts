@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { requestedGroups } from '../../sample/config_assets';
-import { queryOf } from '../../http/request_input';
+import { configGroupsQuery } from './tags';
+import { typed } from '../../http/schemas';
 
-export function registerMediaCategoryRoutes(api: FastifyInstance): void {
-  api.get('/fb/nvMediaCategories/nvMediaCategories', async (request) =>
-    requestedGroups('MediaCategoryRemoteConfigDefaultJson.json', queryOf(request)),
+export function registerMediaCategoryRoutes(app: FastifyInstance): void {
+  typed(app).get('/fb/nvMediaCategories/nvMediaCategories', { schema: { querystring: configGroupsQuery } }, async (request) =>
+    requestedGroups('MediaCategoryRemoteConfigDefaultJson.json', request.query.sources),
   );
 }

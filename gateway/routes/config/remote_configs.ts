@@ -2,7 +2,7 @@ import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { serverConfigEntries, serverConfigValue } from '../../sample/config_assets';
-import { BadRequest } from '../../http/request_input';
+import { Body, Shaped, typed } from '../../http/schemas';
 import { sendListPage } from '../../http/replies';
 import { repoRoot } from '../../settings';
 
@@ -45,20 +45,13 @@ function remoteConfigValueProviders(): Map<string, () => unknown> {
   return providers;
 }
 
-function requestedNames(body: unknown): string[] {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new BadRequest('the body must be a JSON object with "configName"');
-  const names = (body as Record<string, unknown>).configName;
-  if (typeof names !== 'string' || names.trim() === '') throw new BadRequest('"configName" must be a text of names joined by ","');
-  return names
-    .split(',')
-    .map((n) => n.trim())
-    .filter((n) => n !== '');
-}
+/** The names asked for, joined by ",". */
+const remoteConfigsBody = Body({ configName: Shaped('\\S', '"configName" must be a text of names joined by ","') });
 
-export function registerRemoteConfigRoutes(api: FastifyInstance): void {
+export function registerRemoteConfigRoutes(app: FastifyInstance): void {
   const providers = remoteConfigValueProviders();
-  api.post('/fb/remoteConfigs/remoteConfigsV2', async (request, reply) => {
-    const names = requestedNames(request.body);
+  typed(app).post('/fb/remoteConfigs/remoteConfigsV2', { schema: { body: remoteConfigsBody } }, async (request, reply) => {
+    const names = request.body.configName.split(',').map((n) => n.trim()).filter((n) => n !== '');
     const entries: ConfigEntry[] = [];
     for (const name of new Set(names)) {
       const provide = providers.get(name);

@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { requestedGroups } from '../../sample/config_assets';
-import { queryOf } from '../../http/request_input';
+import { Choice, CommaList, Optional, Query, typed } from '../../http/schemas';
+
+/** The groups a configuration asset is asked for ("sources"), for the mobile device only. */
+export const configGroupsQuery = Query({ sources: CommaList(), deviceCategory: Optional(Choice(['mobile'])) });
 
 /** The slogans a listing may carry, picked by its slogan tags. */
 const sloganConfig = {
@@ -30,7 +33,8 @@ const sloganConfig = {
   ],
 };
 
-export function registerTagRoutes(api: FastifyInstance): void {
-  api.get('/fb/nvTags/nvTags', async (request) => requestedGroups('postTagRemoteConfigDefaultJson.json', queryOf(request)));
+export function registerTagRoutes(app: FastifyInstance): void {
+  const api = typed(app);
+  api.get('/fb/nvTags/nvTags', { schema: { querystring: configGroupsQuery } }, async (request) => requestedGroups('postTagRemoteConfigDefaultJson.json', request.query.sources));
   api.get('/nesticoin/V1/GetSloganConfig', async () => sloganConfig);
 }

@@ -1,7 +1,6 @@
-import type { FastifyInstance } from 'fastify';
 import { serverConfigValue } from '../../sample/config_assets';
 import type { GatewayContext } from '../../context';
-import { requirePhoneMember } from '../../members/member_access';
+import { phoneMemberOf, type MemberScope } from '../../members/member_scope';
 import { oneOffUploadIdOf, publicOriginOf } from '../drive/oneoff_uploads';
 import { writeLimit } from '../../http/rate_limit';
 import { sendError } from '../../http/replies';
@@ -72,12 +71,12 @@ export function parseCampaignApplication(raw: unknown): CampaignApplication {
   return { applicantCategory, recipientOrganization, couponOption, attachmentURLs, selectedTnCOptionIds, language, platform };
 }
 
-export function registerCampaignApplicationRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+function registerApplicationRoutes(api: MemberScope, ctx: GatewayContext): void {
   // Whether the member has applied: the form opens only for a member who has not.
   api.get(campaignApplicationPath, async (request, reply) => {
     const userId = readText(queryOf(request), 'userId');
     if (!userId) throw new BadRequest('"userId" is required', 'MissingParameter');
-    const member = requirePhoneMember(request, reply, ctx, userId);
+    const member = phoneMemberOf(request, reply, ctx, userId);
     if (!member) return reply;
     reply.header('cache-control', 'no-store');
     return { applied: readCampaignApplication(ctx.db, member.uid) !== null };
@@ -86,7 +85,7 @@ export function registerCampaignApplicationRoutes(api: FastifyInstance, ctx: Gat
   api.post(campaignApplicationPath, { config: writeLimit(ctx) }, async (request, reply) => {
     // The token decides who applies; a body naming someone else is refused.
     const named = bodyObject(request.body)['userId'];
-    const member = requirePhoneMember(request, reply, ctx, typeof named === 'string' ? named : undefined);
+    const member = phoneMemberOf(request, reply, ctx, named);
     if (!member) return reply;
     // A 400 carries its error code to the app, which tells the member why.
     if (serverConfigValue('shouldShowHACampaignApplication') !== true) return sendError(reply, 400, campaignErrorCodes.closed, 'The campaign is not open for applications.');
@@ -99,3 +98,5 @@ export function registerCampaignApplicationRoutes(api: FastifyInstance, ctx: Gat
     return { result: 'ok' };
   });
 }
+
+export const campaignApplicationRoutes = { member: registerApplicationRoutes };

@@ -1,7 +1,7 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../../context';
 import type { IdentityClaims } from '../../members/identity_token';
-import { requirePhoneMember } from '../../members/member_access';
+import { phoneMemberOf, type MemberScope } from '../../members/member_scope';
 import { writeLimit } from '../../http/rate_limit';
 import { sendError, sendListPage } from '../../http/replies';
 import { BadRequest, bodyObject, queryOf, readLanguage, readText } from '../../http/request_input';
@@ -24,7 +24,7 @@ function namedUid(value: unknown): string {
 
 /** The signed-in phone member, when the request names that member; 401 or 403 answered otherwise. */
 function requireNamedMember(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext, userId: string): IdentityClaims | null {
-  const claims = requirePhoneMember(request, reply, ctx);
+  const claims = phoneMemberOf(request, reply, ctx);
   if (!claims) return null;
   if (claims.uid !== userId) {
     sendError(reply, 403, 'IdentityMismatch', 'The request names another member.');
@@ -48,7 +48,7 @@ function referralJson(ctx: GatewayContext, referral: StoredReferral, language: R
   };
 }
 
-export function registerMemberReferralRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+function registerReferralRoutes(api: MemberScope, ctx: GatewayContext): void {
   api.get(memberReferralPath, async (request, reply) => {
     const query = queryOf(request);
     const userId = namedUid(readText(query, 'userId'));
@@ -87,3 +87,5 @@ export function registerMemberReferralRoutes(api: FastifyInstance, ctx: GatewayC
     return { referralId, displayOnUI };
   });
 }
+
+export const memberReferralRoutes = { member: registerReferralRoutes };

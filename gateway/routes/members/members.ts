@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { isDevelopmentMode } from '../../settings';
-import { requireAdmin, servesAdminRoutes } from '../../members/identity_token';
-import { requirePhoneMember } from '../../members/member_access';
+import { phoneMemberOf, type MemberScope } from '../../members/member_scope';
+import type { AdminScope } from '../../http/admin_scope';
 import { signInLimit, writeLimit, wrongCodeLimit } from '../../http/rate_limit';
 import { BadRequest, bodyObject, isPlainObject, parseSearchHistoryEntry, queryOf, readChoice, readInteger, readPaging, readText } from '../../http/request_input';
 import { errorBody, sendError, sendListPage } from '../../http/replies';
@@ -174,17 +174,18 @@ function etagOf(stored: StoredProfile): string {
 }
 
 const versionTag = /^(?:W\/)?"(\d{1,12})"$/;
+const strongVersionTag = /^"(\d{1,12})"$/;
 
 /**
- * The version a write's precondition names: "If-Match" with a tag (a malformed one matches
- * nothing) or "*" for whatever is stored, or "If-None-Match: *" to create what is not stored yet.
- * Null without one: such a write would overwrite unseen changes.
+ * The version a write's precondition names: "If-Match" with a tag (compared strongly, so that a
+ * weak or malformed one matches nothing) or "*" for whatever is stored, or "If-None-Match: *" to
+ * create what is not stored yet. Null without one: such a write would overwrite unseen changes.
  */
 function writePrecondition(request: FastifyRequest): ExpectedVersion {
   const ifMatch = request.headers['if-match'];
   if (typeof ifMatch === 'string' && ifMatch.trim() !== '') {
     if (ifMatch.trim() === '*') return '*';
-    const match = versionTag.exec(ifMatch.trim());
+    const match = strongVersionTag.exec(ifMatch.trim());
     return match ? Number(match[1]) : -1;
   }
   const ifNoneMatch = request.headers['if-none-match'];
@@ -217,7 +218,7 @@ function savedCriteriaJson(uid: string, entry: SavedCriteria): Record<string, un
   };
 }
 
-export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+function registerSignInRoutes(api: FastifyInstance, ctx: GatewayContext): void {
   const keepPlainCodes = ctx.settings.mode !== 'production';
   const wrongCodes = wrongCodeLimit(api);
 
@@ -263,20 +264,41 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext):
       }
     }
   });
+}
 
-  if (servesAdminRoutes(ctx)) {
-    api.get(memberPaths.phoneCodeLookup, async (request, reply) => {
-      if (!requireAdmin(request, reply, ctx)) return reply;
-      const phone = normalisedPhone(readText(queryOf(request), 'phoneNumber'));
-      const pending = pendingCode(ctx.db, phone);
-      if (!pending) return sendError(reply, 404, 'NoPendingCode', 'No code is waiting for this number.');
-      reply.header('cache-control', 'no-store');
-      return { phoneNumber: phone, code: pending.code, expiresAt: pending.expiresAt };
+function registerMemberAdminRoutes(admin: AdminScope, ctx: GatewayContext): void {
+  admin.get(memberPaths.phoneCodeLookup, async (request, reply) => {
+    const phone = normalisedPhone(readText(queryOf(request), 'phoneNumber'));
+    const pending = pendingCode(ctx.db, phone);
+    if (!pending) return sendError(reply, 404, 'NoPendingCode', 'No code is waiting for this number.');
+    reply.header('cache-control', 'no-store');
+    return { phoneNumber: phone, code: pending.code, expiresAt: pending.expiresAt };
+  });
+
+  // Outside production a topic's message is posted here, as the back end would on a change.
+  admin.post(memberPaths.subscriptionMessages, async (request) => {
+    const body = bodyObject(request.body);
+    const kind = readTopicKind(body['type']);
+    const id = body['id'];
+    if (typeof id !== 'string' || !topicNamePattern.test(id)) throw new BadRequest('"id" is not a subscribable id', 'InvalidParameter');
+    const form = body['form'] ?? 'form3';
+    if (form !== 'form3' && form !== 'form5') throw new BadRequest('"form" must be "form3" or "form5"', 'InvalidParameter');
+    const message = addTopicMessage(ctx.db, {
+      kind,
+      topic: id,
+      form,
+      title: shortText(body, 'title', 200),
+      content: shortText(body, 'content', 2000),
+      entityType: kind,
+      entityId: id,
     });
-  }
+    return topicMessageJson(message);
+  });
+}
 
+function registerMemberScopedRoutes(api: MemberScope, ctx: GatewayContext): void {
   api.get<{ Params: { userId: string } }>(memberPaths.profile, async (request, reply) => {
-    const claims = requirePhoneMember(request, reply, ctx, request.params.userId);
+    const claims = phoneMemberOf(request, reply, ctx, request.params.userId);
     if (!claims) return reply;
     const stored = readProfile(ctx.db, claims.uid);
     if (!stored) return reply.code(204).send();
@@ -288,7 +310,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext):
   api.get(memberPaths.profileQuery, async (request, reply) => {
     const userId = readText(queryOf(request), 'userId');
     if (userId === null || userId === '' || userId.length > 128) throw new BadRequest('"userId" must be a user id', 'InvalidParameter');
-    const claims = requirePhoneMember(request, reply, ctx);
+    const claims = phoneMemberOf(request, reply, ctx);
     if (!claims) return reply;
     if (claims.uid !== userId) return sendError(reply, 403, 'IdentityMismatch', 'The request names another member.');
     const stored = readProfile(ctx.db, claims.uid);
@@ -297,7 +319,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext):
   });
 
   api.put<{ Params: { userId: string } }>(memberPaths.profile, { config: writeLimit(ctx) }, async (request, reply) => {
-    const claims = requirePhoneMember(request, reply, ctx, request.params.userId);
+    const claims = phoneMemberOf(request, reply, ctx, request.params.userId);
     if (!claims) return reply;
     const profile = parseProfile(request.body);
     const expected = writePrecondition(request);
@@ -309,7 +331,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext):
   });
 
   api.get<{ Params: { userId: string } }>(memberPaths.paymentSettings, async (request, reply) => {
-    const claims = requirePhoneMember(request, reply, ctx, request.params.userId);
+    const claims = phoneMemberOf(request, reply, ctx, request.params.userId);
     if (!claims) return reply;
     reply.header('cache-control', 'no-store');
     const stored = readPaymentSettings(ctx.db, claims.uid);
@@ -320,7 +342,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext):
   });
 
   api.put<{ Params: { userId: string } }>(memberPaths.paymentSettings, { config: writeLimit(ctx) }, async (request, reply) => {
-    const claims = requirePhoneMember(request, reply, ctx, request.params.userId);
+    const claims = phoneMemberOf(request, reply, ctx, request.params.userId);
     if (!claims) return reply;
     const settings = parsePaymentSettings(request.body);
     const expected = writePrecondition(request);
@@ -335,7 +357,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext):
     const query = queryOf(request);
     const userId = readText(query, 'userId');
     if (!userId) throw new BadRequest('"userId" is required', 'MissingParameter');
-    const claims = requirePhoneMember(request, reply, ctx, userId);
+    const claims = phoneMemberOf(request, reply, ctx, userId);
     if (!claims) return reply;
     const resourceType = readChoice(query, 'resourceType', savedCriteriaTypes);
     const entries = listSavedCriteria(ctx.db, claims.uid, resourceType).map((e) => savedCriteriaJson(claims.uid, e));
@@ -344,7 +366,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext):
 
   api.post(memberPaths.savedCriteria, { config: writeLimit(ctx) }, async (request, reply) => {
     const body = bodyObject(request.body);
-    const claims = requirePhoneMember(request, reply, ctx, typeof body['userId'] === 'string' ? body['userId'] : null);
+    const claims = phoneMemberOf(request, reply, ctx, body['userId']);
     if (!claims) return reply;
     const title = shortText(body, 'customTitle', 60);
     const entry = parseSearchHistoryEntry(body);
@@ -354,7 +376,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext):
   });
 
   api.delete<{ Params: { id: string } }>(memberPaths.savedCriteria + '/:id', { config: writeLimit(ctx) }, async (request, reply) => {
-    const claims = requirePhoneMember(request, reply, ctx, readText(queryOf(request), 'userId'));
+    const claims = phoneMemberOf(request, reply, ctx, readText(queryOf(request), 'userId') ?? undefined);
     if (!claims) return reply;
     if (!/^\d{1,12}$/.test(request.params.id)) throw new BadRequest('the id must be a number', 'InvalidParameter');
     if (!deleteSavedCriteria(ctx.db, claims.uid, Number(request.params.id))) return sendError(reply, 404, 'NotFound', 'No such saved criteria.');
@@ -364,7 +386,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext):
   // Follows or stops following a listing, a location or a development; the device's topics follow at its next sync.
   api.post(memberPaths.subscriptions, { config: writeLimit(ctx) }, async (request, reply) => {
     const body = bodyObject(request.body);
-    const claims = requirePhoneMember(request, reply, ctx, typeof body['user_id'] === 'string' ? body['user_id'] : null);
+    const claims = phoneMemberOf(request, reply, ctx, body['user_id'], 'user_id');
     if (!claims) return reply;
     const kind = body['type'];
     if (typeof kind !== 'string' || !(memberTopicKinds as readonly string[]).includes(kind)) throw new BadRequest('"type" must be "location", "post" or "development"', 'InvalidParameter');
@@ -381,7 +403,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext):
 
   // The messages of one followed topic, newest first; only a follower of the topic reads them.
   api.get(memberPaths.subscriptionMessages, async (request, reply) => {
-    const claims = requirePhoneMember(request, reply, ctx);
+    const claims = phoneMemberOf(request, reply, ctx);
     if (!claims) return reply;
     const query = queryOf(request);
     const kind = readTopicKind(readText(query, 'type'));
@@ -399,28 +421,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: GatewayContext):
     reply.header('cache-control', 'no-store');
     return { results: messages.map(topicMessageJson) };
   });
-
-  if (servesAdminRoutes(ctx)) {
-    // Outside production a topic's message is posted here, as the back end would on a change.
-    api.post(memberPaths.subscriptionMessages, async (request, reply) => {
-      if (!requireAdmin(request, reply, ctx)) return reply;
-      const body = bodyObject(request.body);
-      const kind = readTopicKind(body['type']);
-      const id = body['id'];
-      if (typeof id !== 'string' || !topicNamePattern.test(id)) throw new BadRequest('"id" is not a subscribable id', 'InvalidParameter');
-      const form = body['form'] ?? 'form3';
-      if (form !== 'form3' && form !== 'form5') throw new BadRequest('"form" must be "form3" or "form5"', 'InvalidParameter');
-      const message = addTopicMessage(ctx.db, {
-        kind,
-        topic: id,
-        form,
-        title: shortText(body, 'title', 200),
-        content: shortText(body, 'content', 2000),
-        entityType: kind,
-        entityId: id,
-      });
-      return topicMessageJson(message);
-    });
-  }
 }
 
+/** Sign-in, the member's own records and the development routes of both. */
+export const memberRoutes = { open: registerSignInRoutes, member: registerMemberScopedRoutes, admin: registerMemberAdminRoutes };

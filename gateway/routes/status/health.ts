@@ -1,7 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { GatewayContext } from '../../context';
+import { typed } from '../../http/schemas';
+
+// A fixed small answer: serialised by its schema (bench/answer_schema.ts measures by how much).
+const healthAnswer = Type.Object({ status: Type.String(), gateway: Type.String() });
 
 /** A key-checked answer that tells a caller the gateway is up; it is answered even under load. */
-export function registerHealthRoutes(api: FastifyInstance, ctx: GatewayContext): void {
-  api.get('/gateway/v1/health', { config: { sheddable: false } }, async () => ({ status: 'ok', gateway: ctx.mode ?? 'main' }));
+export function registerHealthRoutes(app: FastifyInstance, ctx: GatewayContext): void {
+  typed(app).get('/gateway/v1/health', { config: { sheddable: false }, schema: { response: { 200: healthAnswer } } }, async () => ({ status: 'ok', gateway: ctx.mode ?? 'main' }));
 }
