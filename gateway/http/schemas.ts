@@ -58,8 +58,13 @@ export function Choice<const T extends readonly string[]>(allowed: T, options: {
 }
 
 /** A comma-separated list of the query; empty parts are dropped, and an empty list is an absent one. */
-export function CommaList(options: { maxItems?: number } = {}) {
-  return Type.Array(Type.String(), { ...options, [listKeyword]: true });
+export function CommaList(options: { maxItems?: number } = {}, item = Type.String()) {
+  return Type.Array(item, { ...options, [listKeyword]: true });
+}
+
+/** A value the app sends as a text or as a number; the handler takes it with String(). */
+export function TextOrNumber() {
+  return Type.Union([Type.String(), Type.Number()]);
 }
 
 /** A text whose shape a pattern fixes; `message` is the whole refusal. */
@@ -216,7 +221,8 @@ function nameOf(path: string): string {
 export function schemaRefusal(error: unknown): { code: string; message: string } | null {
   const { validation, validationContext } = error as { validation?: AjvError[]; validationContext?: string };
   if (!Array.isArray(validation) || validation.length === 0) return null;
-  const e = validation[0];
+  // Of a choice of shapes (anyOf) Ajv lists each shape's failure first: the choice itself tells.
+  const e = validation.find((v) => v.keyword === 'anyOf') ?? validation[0];
   const inBody = validationContext === 'body';
   const at = nameOf(e.instancePath);
   const own = e.parentSchema?.[messageKeyword];
@@ -229,10 +235,12 @@ export function schemaRefusal(error: unknown): { code: string; message: string }
     return { code: 'InvalidBody', message: 'the body must be a JSON object' };
   }
   if (e.keyword === 'additionalProperties') return { code: 'InvalidParameter', message: `"${at}" must not carry "${String(e.params.additionalProperty)}"` };
-  if (typeof own === 'string') return { code: 'InvalidParameter', message: own };
   const name = at === '' ? validationContext ?? 'request' : at;
-  // An empty required text stands for a missing one.
-  if (e.keyword === 'minLength' && e.data === '') return { code: 'MissingParameter', message: `"${name}" is required` };
+  // A blank text that a length or a pattern refuses stands for a missing one.
+  if ((e.keyword === 'minLength' || e.keyword === 'pattern') && typeof e.data === 'string' && e.data.trim() === '') {
+    return { code: 'MissingParameter', message: `"${name}" is required` };
+  }
+  if (typeof own === 'string') return { code: 'InvalidParameter', message: own };
   return { code: 'InvalidParameter', message: `"${name}" ${describe(e)}` };
 }
 
@@ -245,6 +253,10 @@ function describe(e: AjvError): string {
     case 'exclusiveMinimum':
     case 'exclusiveMaximum':
       return 'is out of range';
+    case 'anyOf': {
+      const shapes = ((e.parentSchema?.anyOf ?? []) as { type?: string }[]).map((shape) => typeWords[String(shape.type)] ?? 'another value');
+      return `must be ${[...new Set(shapes)].join(' or ')}`;
+    }
     case 'enum':
       return `must be one of ${(e.params.allowedValues as unknown[]).join(', ')}`;
     case 'const':
