@@ -99,6 +99,17 @@ export interface GatewaySettings {
   uploadsInFlight: number;
   /** Ratings one member may keep. */
   ratingsPerMember: number;
+  /** Bytes of drive items (note photos) one member may keep. */
+  driveBytesPerMember: number;
+  /** Bytes one user's search history, and one user's viewing history, keep; past it the oldest entries make room. */
+  historyBytesPerUser: number;
+  /** History bytes (searches and viewing history together) one client may write in an hour; past it 429. */
+  historyBytesPerClientHour: number;
+  /** Days after their last record that the records of a user without a phone number are dropped. */
+  anonymousRecordDays: number;
+  /** Live-chat rooms one client may open in a day, and rooms for one customer number in a day. */
+  chatRoomsPerClientDay: number;
+  chatRoomsPerNumberDay: number;
 }
 
 /** KEY=VALUE lines; blank lines and # comments are skipped. */
@@ -252,6 +263,12 @@ export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): Gatew
     uploadBytesPerMember: whole('GATEWAY_UPLOAD_MB_PER_MEMBER', 100, 1) * 1024 * 1024,
     uploadsInFlight: whole('GATEWAY_UPLOADS_IN_FLIGHT', 16, 1),
     ratingsPerMember: whole('GATEWAY_RATINGS_PER_MEMBER', 1_000, 1),
+    driveBytesPerMember: whole('GATEWAY_DRIVE_MB_PER_MEMBER', 100, 1) * 1024 * 1024,
+    historyBytesPerUser: whole('GATEWAY_HISTORY_KB_PER_USER', 256, 1) * 1024,
+    historyBytesPerClientHour: whole('GATEWAY_HISTORY_KB_PER_CLIENT_HOUR', 4_096, 1) * 1024,
+    anonymousRecordDays: whole('GATEWAY_ANONYMOUS_RECORD_DAYS', 30, 1),
+    chatRoomsPerClientDay: whole('GATEWAY_CHAT_ROOMS_PER_CLIENT_DAY', 20, 1),
+    chatRoomsPerNumberDay: whole('GATEWAY_CHAT_ROOMS_PER_NUMBER_DAY', 5, 1),
   };
 }
 

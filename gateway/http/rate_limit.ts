@@ -15,7 +15,7 @@ type Counted = (error: Error | null, result?: { current: number; ttl: number }) 
  * Calls per client in fixed windows. The table of clients is bounded: when it is full, windows
  * that have ended are dropped, and if that is not enough the oldest go first.
  */
-class ClientWindows {
+export class ClientWindows {
   private readonly windows = new Map<string, { start: number; count: number }>();
 
   constructor(private readonly maxClients: number) {}

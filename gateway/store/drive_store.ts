@@ -142,18 +142,44 @@ export function readDriveItem(db: MemberDb, uid: string, id: string): DriveItem 
 }
 
 /** Any member's item by its id, for serving its file under a signed address. */
-export function driveItemById(db: MemberDb, id: string): { mimeType: string; ready: boolean } | null {
-  const row = db.prepare('SELECT mime_type, ready FROM drive_items WHERE id = ?').get(id) as { mime_type: string; ready: number } | undefined;
-  return row ? { mimeType: row.mime_type, ready: row.ready === 1 } : null;
+export function driveItemById(db: MemberDb, id: string): { userId: string; mimeType: string; ready: boolean } | null {
+  const row = db.prepare('SELECT user_id, mime_type, ready FROM drive_items WHERE id = ?').get(id) as { user_id: string; mime_type: string; ready: number } | undefined;
+  return row ? { userId: row.user_id, mimeType: row.mime_type, ready: row.ready === 1 } : null;
 }
 
-/** Records the member's item as written with the picture's facts; false when it is not the member's or was written already. */
-export function markDriveItemWritten(db: MemberDb, uid: string, id: string, facts: { mimeType: string; size: number; width: number; height: number }): boolean {
-  return (
-    db
+/** The bytes of the member's written items. */
+export function driveBytesOf(db: MemberDb, uid: string): number {
+  return (db.prepare('SELECT COALESCE(SUM(size), 0) AS bytes FROM drive_items WHERE user_id = ?').get(uid) as { bytes: number }).bytes;
+}
+
+export type DriveWrite = 'written' | 'overQuota' | 'notWritable';
+
+/**
+ * Records the member's item as written with the picture's facts, when its bytes fit the member's
+ * quota beside the items the member keeps; nothing is recorded otherwise.
+ */
+export function markDriveItemWritten(db: MemberDb, uid: string, id: string, facts: { mimeType: string; size: number; width: number; height: number }, maxBytes: number): DriveWrite {
+  return db.transaction((): DriveWrite => {
+    if (driveBytesOf(db, uid) + facts.size > maxBytes) return 'overQuota';
+    const changed = db
       .prepare('UPDATE drive_items SET mime_type = ?, size = ?, width = ?, height = ?, written = 1 WHERE id = ? AND user_id = ? AND written = 0')
-      .run(facts.mimeType, facts.size, facts.width, facts.height, id, uid).changes > 0
-  );
+      .run(facts.mimeType, facts.size, facts.width, facts.height, id, uid).changes;
+    return changed > 0 ? 'written' : 'notWritable';
+  })();
+}
+
+/** Items no note links to whose slot was given before the time go, a bounded number at a time; the ids that went. */
+export function reclaimUnlinkedDriveItems(db: MemberDb, givenBefore: number, max = 500): string[] {
+  return db.transaction(() => {
+    const ids = (
+      db
+        .prepare('SELECT id FROM drive_items WHERE created_at < ? AND NOT EXISTS (SELECT 1 FROM member_note_media m WHERE m.drive_item_id = drive_items.id) LIMIT ?')
+        .all(givenBefore, max) as { id: string }[]
+    ).map((r) => r.id);
+    const remove = db.prepare('DELETE FROM drive_items WHERE id = ?');
+    for (const id of ids) remove.run(id);
+    return ids;
+  })();
 }
 
 /** A written item of the member becomes ready; false otherwise. */

@@ -34,6 +34,19 @@ export function addChatRoom(db: MemberDb, room: ChatRoomInput, now = Date.now())
   })();
 }
 
+/** Rooms for the customer number opened since the time. */
+export function chatRoomsForNumberSince(db: MemberDb, phone: string, since: number): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM chat_rooms WHERE customer_phone = ? AND created_at >= ?').get(phone, since) as { n: number }).n;
+}
+
+/** Stores the room when the customer number has had fewer than `maxForNumber` rooms since `since`; null when it has had them. */
+export function addChatRoomWithin(db: MemberDb, room: ChatRoomInput, maxForNumber: number, since: number, now = Date.now()): number | null {
+  return db.transaction(() => {
+    if (room.customerPhoneNumber !== null && chatRoomsForNumberSince(db, room.customerPhoneNumber, since) >= maxForNumber) return null;
+    return addChatRoom(db, room, now);
+  })();
+}
+
 interface ChatRoomRow {
   id: number;
   reference_id: string;

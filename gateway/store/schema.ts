@@ -451,6 +451,17 @@ export const schemaSteps: readonly SchemaStep[] = [
       ALTER TABLE member_notes DROP COLUMN resources;
     `,
   },
+  {
+    version: 976,
+    about: 'the sweeps of what anyone may store: old records, drive items never linked, chat rooms per number',
+    sql: `
+      CREATE INDEX search_history_by_time ON search_history (created_at);
+      CREATE INDEX user_history_by_time ON user_history (created_at);
+      CREATE INDEX chat_rooms_by_phone ON chat_rooms (customer_phone, created_at);
+      CREATE INDEX drive_items_by_time ON drive_items (created_at);
+      CREATE INDEX member_note_media_by_item ON member_note_media (drive_item_id);
+    `,
+  },
 ];
 
 /** Throws unless the versions are whole numbers above 0 that strictly increase. */

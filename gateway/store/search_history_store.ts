@@ -10,8 +10,8 @@ export interface SearchHistoryEntry {
   searchQuery: Record<string, string>;
 }
 
-/** Adds the member's search and drops the member's searches beyond the cap, in one transaction. */
-export function addSearch(db: MemberDb, uid: string, entry: SearchHistoryEntry, now = Date.now()): void {
+/** Adds the member's search and drops the member's oldest searches beyond the cap and the byte budget, in one transaction. */
+export function addSearch(db: MemberDb, uid: string, entry: SearchHistoryEntry, maxBytes = Infinity, now = Date.now()): void {
   db.transaction(() => {
     db.prepare('INSERT INTO search_history (user_id, resource_type, search_query, created_at) VALUES (?, ?, ?, ?)').run(
       uid,
@@ -22,7 +22,41 @@ export function addSearch(db: MemberDb, uid: string, entry: SearchHistoryEntry, 
     db.prepare(
       'DELETE FROM search_history WHERE user_id = ? AND id <= (SELECT id FROM search_history WHERE user_id = ? ORDER BY id DESC LIMIT 1 OFFSET ?)',
     ).run(uid, uid, maxSearchesPerMember);
+    dropBeyondBudget(db, uid, maxBytes);
   })();
+}
+
+/** The newest searches whose bytes fit the budget stay (the newest one always); the older ones go. */
+function dropBeyondBudget(db: MemberDb, uid: string, maxBytes: number): void {
+  if (!Number.isFinite(maxBytes)) return;
+  const cut = db
+    .prepare(
+      `SELECT id FROM (SELECT id, SUM(length(CAST(search_query AS BLOB))) OVER (ORDER BY id DESC) AS running FROM search_history WHERE user_id = ?)
+         WHERE running > ? ORDER BY id DESC LIMIT 1`,
+    )
+    .get(uid, maxBytes) as { id: number } | undefined;
+  if (!cut) return;
+  // Never the search just added: it fits its own bound.
+  db.prepare('DELETE FROM search_history WHERE user_id = ? AND id <= ? AND id < (SELECT MAX(id) FROM search_history WHERE user_id = ?)').run(uid, cut.id, uid);
+}
+
+/** The bytes of the member's kept searches. */
+export function searchBytesOf(db: MemberDb, uid: string): number {
+  return (db.prepare('SELECT COALESCE(SUM(length(CAST(search_query AS BLOB))), 0) AS n FROM search_history WHERE user_id = ?').get(uid) as { n: number }).n;
+}
+
+/**
+ * Drops the searches of users who never signed in by phone and searched nothing since the time:
+ * an anonymous user's history is kept while the user comes back.
+ */
+export function dropIdleAnonymousSearches(db: MemberDb, lastBefore: number): number {
+  return db
+    .prepare(
+      `DELETE FROM search_history WHERE user_id IN (
+         SELECT user_id FROM search_history GROUP BY user_id HAVING MAX(created_at) < ?
+       ) AND user_id NOT IN (SELECT user_id FROM members WHERE phone IS NOT NULL)`,
+    )
+    .run(lastBefore).changes;
 }
 
 export interface StoredSearch extends SearchHistoryEntry {

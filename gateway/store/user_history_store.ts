@@ -41,8 +41,8 @@ function entryOfRow(r: HistoryRow): StoredHistoryEntry {
   };
 }
 
-/** Adds the entry and drops the member's entries beyond the cap, in one transaction. */
-export function addHistoryEntry(db: MemberDb, entry: UserHistoryEntry, now = Date.now()): StoredHistoryEntry {
+/** Adds the entry and drops the member's oldest entries beyond the cap and the byte budget, in one transaction. */
+export function addHistoryEntry(db: MemberDb, entry: UserHistoryEntry, maxBytes = Infinity, now = Date.now()): StoredHistoryEntry {
   const id = db.transaction(() => {
     // Viewing an item again moves it to the top of the member's viewing history rather than listing it twice.
     const resourceId = entry.resourceInfo['resourceId'];
@@ -59,9 +59,43 @@ export function addHistoryEntry(db: MemberDb, entry: UserHistoryEntry, now = Dat
       `DELETE FROM user_history WHERE user_id = ? AND id <=
          (SELECT id FROM user_history WHERE user_id = ? ORDER BY id DESC LIMIT 1 OFFSET ?)`,
     ).run(entry.userId, entry.userId, maxHistoryEntriesPerMember);
-    return Number(inserted.lastInsertRowid);
+    const id = Number(inserted.lastInsertRowid);
+    if (Number.isFinite(maxBytes)) {
+      const cut = db
+        .prepare(
+          `SELECT id FROM (SELECT id, SUM(length(CAST(resource_info AS BLOB)) + length(CAST(history_type AS BLOB))) OVER (ORDER BY id DESC) AS running
+             FROM user_history WHERE user_id = ?) WHERE running > ? ORDER BY id DESC LIMIT 1`,
+        )
+        .get(entry.userId, maxBytes) as { id: number } | undefined;
+      // The entry just added stays: it fits its own bound.
+      if (cut) db.prepare('DELETE FROM user_history WHERE user_id = ? AND id <= ? AND id < ?').run(entry.userId, cut.id, id);
+    }
+    return id;
   })();
   return { ...entry, id, dateCreated: now };
+}
+
+/** The bytes of the member's kept entries. */
+export function historyBytesOf(db: MemberDb, userId: string): number {
+  return (
+    db.prepare('SELECT COALESCE(SUM(length(CAST(resource_info AS BLOB)) + length(CAST(history_type AS BLOB))), 0) AS n FROM user_history WHERE user_id = ?').get(userId) as {
+      n: number;
+    }
+  ).n;
+}
+
+/**
+ * Drops the entries of users who never signed in by phone and added nothing since the time: an
+ * anonymous user's history is kept while the user comes back.
+ */
+export function dropIdleAnonymousHistory(db: MemberDb, lastBefore: number): number {
+  return db
+    .prepare(
+      `DELETE FROM user_history WHERE user_id IN (
+         SELECT user_id FROM user_history GROUP BY user_id HAVING MAX(created_at) < ?
+       ) AND user_id NOT IN (SELECT user_id FROM members WHERE phone IS NOT NULL)`,
+    )
+    .run(lastBefore).changes;
 }
 
 /** All of a member's entries, oldest first. */

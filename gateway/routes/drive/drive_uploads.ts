@@ -4,8 +4,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { requirePhoneMember } from '../../members/member_access';
 import { oneOffUploadPath, oneOffUploadPathOf, publicOriginOf, reportServiceId } from './oneoff_uploads';
-import { checkPicture, isPictureMime, PictureCheck, pictureMimes, type PictureFacts, type PictureMime } from './picture_check';
-import { driveFilesPath, driveFileSignature, driveFileUrl, isDriveItemId, readDriveFile, writeDriveFile } from './drive_files';
+import { isPictureMime, PictureCheck, pictureMimes, type PictureFacts, type PictureMime } from './picture_check';
+import { deleteDriveFile, DriveFileWriter, driveFilesPath, driveFileUrl, isDriveFileLinkValid, isDriveItemId, readDriveFile } from './drive_files';
+import { safeDriveName, shownDriveName } from './drive_names';
 import { writeLimit } from '../../http/rate_limit';
 import { sendError, sendSingleItem } from '../../http/replies';
 import { requireMember } from '../../members/identity_token';
@@ -13,6 +14,7 @@ import { BadRequest, bodyObject, queryOf, readInteger, readText } from '../../ht
 import {
   addDriveSlot,
   addUploadPart,
+  driveBytesOf,
   driveItemById,
   dropUnfinishedUploadParts,
   dropUploadParts,
@@ -20,6 +22,7 @@ import {
   markDriveItemReady,
   markDriveItemWritten,
   readDriveItem,
+  reclaimUnlinkedDriveItems,
   uploadUsage,
   type DriveItem,
 } from '../../store/drive_store';
@@ -39,12 +42,24 @@ const dayMs = 86_400_000;
 /** Bytes gathered before they are written as one part. */
 const partBytes = 256 * 1024;
 /** The app sends a member's pictures one after another; one member cannot take every slot. */
-const maxUploadsInFlightPerMember = 2;
+export const maxUploadsInFlightPerMember = 2;
 
-/** The uploads being taken in now, of the whole gateway and of each member (with the bytes each may still bring). */
+/** Where an upload's bytes are held while they are counted: one-off uploads and drive items have quotas of their own. */
+type UploadKind = 'oneOff' | 'drive';
+
+/**
+ * The upload bodies being taken in now, one-off uploads and drive items together: of the whole
+ * gateway, and of each member with the bytes each may still bring, by kind.
+ */
 interface UploadsInFlight {
   total: number;
-  byMember: Map<string, { count: number; bytes: number }>;
+  byMember: Map<string, { count: number; of: Record<UploadKind, Held> }>;
+}
+
+/** Bodies of one kind a member sends now, and the bytes they may bring. */
+interface Held {
+  count: number;
+  bytes: number;
 }
 
 const inFlightByStore = new WeakMap<MemberDb, UploadsInFlight>();
@@ -61,16 +76,56 @@ function inFlightOf(db: MemberDb): UploadsInFlight {
   return state;
 }
 
+type Admission = { release: () => void } | { refused: 'overQuota' | 'busy' };
+
+/**
+ * Lets a body in when its member's quota has room for what it may bring beside what the member
+ * keeps (`kept`) and brings now, and the gateway and the member have a slot for it. What it may
+ * bring counts from the start, so bodies sent at once cannot pass the quota together.
+ */
+function admitUpload(inFlight: UploadsInFlight, settings: GatewayContext['settings'], uid: string, kind: UploadKind, expected: number, fits: (held: Held) => boolean): Admission {
+  const held = inFlight.byMember.get(uid) ?? { count: 0, of: { oneOff: { count: 0, bytes: 0 }, drive: { count: 0, bytes: 0 } } };
+  if (!fits({ count: held.of[kind].count + 1, bytes: held.of[kind].bytes + expected })) return { refused: 'overQuota' };
+  if (inFlight.total >= settings.uploadsInFlight || held.count >= maxUploadsInFlightPerMember) return { refused: 'busy' };
+  inFlight.total++;
+  held.count++;
+  held.of[kind].count++;
+  held.of[kind].bytes += expected;
+  inFlight.byMember.set(uid, held);
+  let released = false;
+  return {
+    release() {
+      if (released) return;
+      released = true;
+      inFlight.total--;
+      held.count--;
+      held.of[kind].count--;
+      held.of[kind].bytes -= expected;
+      if (held.count === 0) inFlight.byMember.delete(uid);
+    },
+  };
+}
+
+function refuseBusy(reply: FastifyReply, ctx: GatewayContext): FastifyReply {
+  reply.header('retry-after', String(ctx.settings.retryAfterSeconds));
+  return refuseBody(reply, 503, 'UploadsBusy', 'Too many uploads at once; try again shortly.');
+}
+
 function signature(secret: string, id: string, expiresAt: number): string {
   return createHmac('sha256', secret).update(id + '|' + expiresAt).digest('base64url');
 }
 
-type Received = { kind: 'picture'; facts: PictureFacts; size: number } | { kind: 'notPicture' } | { kind: 'tooLarge' } | { kind: 'aborted' };
+type Received = { kind: 'picture'; facts: PictureFacts; size: number } | { kind: 'notPicture' } | { kind: 'tooLarge' } | { kind: 'aborted' } | { kind: 'failed'; error: unknown };
 
-/** Takes the body in, checking it as a picture and writing it in parts under the id; on any failure its parts are dropped. */
-function receivePicture(body: Readable, mime: PictureMime, db: MemberDb, id: string): Promise<Received> {
-  const check = new PictureCheck(mime);
-  let size = 0;
+/** Where a body goes as it arrives: a promise from `write` holds the body back until it settles. */
+interface PictureSink {
+  write(chunk: Buffer): Promise<void> | undefined;
+  finish(): Promise<void> | void;
+  drop(): void;
+}
+
+/** The parts of a one-off upload in the store, under its id. */
+function uploadPartsSink(db: MemberDb, id: string): PictureSink {
   let seq = 0;
   let part: Buffer[] = [];
   let partLength = 0;
@@ -80,6 +135,22 @@ function receivePicture(body: Readable, mime: PictureMime, db: MemberDb, id: str
     part = [];
     partLength = 0;
   };
+  return {
+    write(chunk) {
+      part.push(chunk);
+      partLength += chunk.length;
+      if (partLength >= partBytes) flush();
+      return undefined;
+    },
+    finish: flush,
+    drop: () => dropUploadParts(db, id),
+  };
+}
+
+/** Takes the body in, checking it as a picture as it arrives and handing it to the sink; on any failure the sink drops it. */
+function receivePicture(body: Readable, mime: PictureMime, sink: PictureSink, maxBytes = maxOneOffUploadBytes): Promise<Received> {
+  const check = new PictureCheck(mime);
+  let size = 0;
   return new Promise((resolve) => {
     let settled = false;
     const settle = (result: Received) => {
@@ -92,24 +163,29 @@ function receivePicture(body: Readable, mime: PictureMime, db: MemberDb, id: str
       if (result.kind !== 'picture') {
         // Stop reading: the answer goes out and the connection closes.
         body.pause();
-        dropUploadParts(db, id);
+        sink.drop();
       }
       resolve(result);
     };
+    const fail = (error: unknown) => settle({ kind: 'failed', error });
     const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > maxOneOffUploadBytes) return settle({ kind: 'tooLarge' });
+      if (size > maxBytes) return settle({ kind: 'tooLarge' });
       check.push(chunk);
       if (check.failed) return settle({ kind: 'notPicture' });
-      part.push(chunk);
-      partLength += chunk.length;
-      if (partLength >= partBytes) flush();
+      const waiting = sink.write(chunk);
+      if (waiting) {
+        body.pause();
+        waiting.then(() => settled || body.resume(), fail);
+      }
     };
     const onEnd = () => {
       const facts = check.finish();
       if (facts === null) return settle({ kind: 'notPicture' });
-      flush();
-      settle({ kind: 'picture', facts, size });
+      body.off('close', onClose);
+      Promise.resolve()
+        .then(() => sink.finish())
+        .then(() => settle({ kind: 'picture', facts, size }), fail);
     };
     const onAbort = () => settle({ kind: 'aborted' });
     const onClose = () => settle({ kind: 'aborted' });
@@ -126,12 +202,27 @@ function refuseBody(reply: FastifyReply, status: number, code: string, message: 
   return sendError(reply, status, code, message);
 }
 
+/** The answer of a body that was not taken; a picture is answered by its route. */
+function refuseReceived(reply: FastifyReply, received: Exclude<Received, { kind: 'picture' }>): FastifyReply {
+  switch (received.kind) {
+    case 'aborted':
+      // The client went away; the answer only closes the request.
+      return refuseBody(reply, 400, 'UploadBrokenOff', 'The upload ended before its body was in.');
+    case 'tooLarge':
+      return refuseBody(reply, 413, 'BodyTooLarge', 'The picture is larger than the upload limit.');
+    case 'notPicture':
+      return refuseBody(reply, 400, 'InvalidBody', 'The body is not the picture its type says.');
+    case 'failed':
+      throw received.error;
+  }
+}
+
 export function registerDriveUploadRoutes(api: FastifyInstance, ctx: GatewayContext): void {
   const inFlight = inFlightOf(ctx.db);
   const settings = ctx.settings;
   // The body is handed on as it comes; the route reads it.
   api.addContentTypeParser(pictureMimes, (_request, payload, done) => done(null, payload));
-  registerDriveItemRoutes(api, ctx);
+  registerDriveItemRoutes(api, ctx, inFlight);
 
   api.post(oneOffUploadPath, { bodyLimit: maxOneOffUploadBytes, config: writeLimit(ctx) }, async (request, reply) => {
     const member = requirePhoneMember(request, reply, ctx);
@@ -148,41 +239,28 @@ export function registerDriveUploadRoutes(api: FastifyInstance, ctx: GatewayCont
     if (!isPictureMime(declared) || !body || typeof body.on !== 'function' || length === 0) throw new BadRequest('the body must be a JPEG, PNG or WebP picture', 'InvalidBody');
     if (length !== null && length > maxOneOffUploadBytes) return refuseBody(reply, 413, 'BodyTooLarge', 'The picture is larger than the upload limit.');
 
-    // What this upload may bring counts against the quota from the start, so uploads at once cannot pass it together.
     const expected = length ?? maxOneOffUploadBytes;
-    const held = inFlight.byMember.get(member.uid) ?? { count: 0, bytes: 0 };
     const kept = uploadUsage(ctx.db, member.uid, now);
-    if (kept.count + held.count + 1 > settings.uploadsPerMember || kept.bytes + held.bytes + expected > settings.uploadBytesPerMember) {
+    const admission = admitUpload(
+      inFlight,
+      settings,
+      member.uid,
+      'oneOff',
+      expected,
+      (held) => kept.count + held.count <= settings.uploadsPerMember && kept.bytes + held.bytes <= settings.uploadBytesPerMember,
+    );
+    if ('refused' in admission) {
+      if (admission.refused === 'busy') return refuseBusy(reply, ctx);
       return refuseBody(reply, 403, 'UploadQuotaExceeded', 'The member keeps as many uploads as allowed; they make room as they expire.');
     }
-    if (inFlight.total >= settings.uploadsInFlight || held.count >= maxUploadsInFlightPerMember) {
-      reply.header('retry-after', String(settings.retryAfterSeconds));
-      return refuseBody(reply, 503, 'UploadsBusy', 'Too many uploads at once; try again shortly.');
-    }
-
-    inFlight.total++;
-    held.count++;
-    held.bytes += expected;
-    inFlight.byMember.set(member.uid, held);
     const id = randomUUID();
     let received: Received;
     try {
-      received = await receivePicture(body, declared, ctx.db, id);
+      received = await receivePicture(body, declared, uploadPartsSink(ctx.db, id));
     } finally {
-      inFlight.total--;
-      held.count--;
-      held.bytes -= expected;
-      if (held.count === 0) inFlight.byMember.delete(member.uid);
+      admission.release();
     }
-    switch (received.kind) {
-      case 'aborted':
-        // The client went away; the answer only closes the request.
-        return refuseBody(reply, 400, 'UploadBrokenOff', 'The upload ended before its body was in.');
-      case 'tooLarge':
-        return refuseBody(reply, 413, 'BodyTooLarge', 'The picture is larger than the upload limit.');
-      case 'notPicture':
-        return refuseBody(reply, 400, 'InvalidBody', 'The body is not the picture its type says.');
-    }
+    if (received.kind !== 'picture') return refuseReceived(reply, received);
     const { facts, size } = received;
     const upload = { id, serviceId, mimeType: facts.mime, size, width: facts.width, height: facts.height, expiresAt };
     const quota = { count: settings.uploadsPerMember, bytes: settings.uploadBytesPerMember };
@@ -197,19 +275,20 @@ export function registerDriveUploadRoutes(api: FastifyInstance, ctx: GatewayCont
 
 // The member's drive items (note photos): a slot, the picture written to it, the drive told it is
 // written, then the item read. The picture is served from a signed address, so an image tag can
-// show it without the gateway's key, and no one can guess another item's address.
+// show it without the gateway's key, and no one can guess another item's address or keep one for
+// good. A member's items are bounded by count and bytes; one no note links is dropped after a day.
 
 const driveItemsPath = '/member/nvDrive/v1/Items';
 const maxDriveItemsPerMember = 500;
-const maxNameLength = 200;
+/** How long an item may wait for a note to link it; the app links a photo as soon as it is written. */
+export const unlinkedDriveItemLifetimeMs = 24 * 60 * 60 * 1000;
 
-
-/** A drive item as the drive answers it. */
+/** A drive item as the drive answers it, with a fresh link to its picture. */
 export function driveItemJson(request: FastifyRequest, ctx: GatewayContext, item: DriveItem): Record<string, unknown> {
-  const url = driveFileUrl(request, ctx, item.id);
+  const url = driveFileUrl(request, ctx, item);
   return {
     id: item.id,
-    name: item.name,
+    name: shownDriveName(item.name),
     size: item.size,
     mimeType: item.mimeType,
     file: { mimeType: item.mimeType },
@@ -220,45 +299,38 @@ export function driveItemJson(request: FastifyRequest, ctx: GatewayContext, item
   };
 }
 
-function readBodyBytes(body: Readable, max: number): Promise<Buffer | 'tooLarge' | 'aborted'> {
-  return new Promise((resolve) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let settled = false;
-    const settle = (result: Buffer | 'tooLarge' | 'aborted') => {
-      if (settled) return;
-      settled = true;
-      body.removeAllListeners('data');
-      if (result === 'tooLarge') body.pause();
-      resolve(result);
-    };
-    body.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > max) return settle('tooLarge');
-      chunks.push(chunk);
-    });
-    body.on('end', () => settle(Buffer.concat(chunks, size)));
-    body.on('error', () => settle('aborted'));
-    body.on('close', () => settle('aborted'));
-  });
-}
-
 function itemIdOf(value: unknown): string {
   if (typeof value !== 'string' || !isDriveItemId(value)) throw new BadRequest('"id" is not a drive item', 'InvalidParameter');
   return value;
 }
 
-function registerDriveItemRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+/** Drops items that waited too long for a note, with their files. */
+function reclaimUnlinkedItems(ctx: GatewayContext, now = Date.now()): void {
+  for (const id of reclaimUnlinkedDriveItems(ctx.db, now - unlinkedDriveItemLifetimeMs)) deleteDriveFile(ctx, id);
+}
+
+/** The file's writer as a sink of a picture being received. */
+function driveFileSink(ctx: GatewayContext, id: string): PictureSink {
+  const writer = new DriveFileWriter(ctx, id);
+  return { write: (chunk) => writer.write(chunk), finish: () => writer.finish(), drop: () => writer.drop() };
+}
+
+function registerDriveItemRoutes(api: FastifyInstance, ctx: GatewayContext, inFlight: UploadsInFlight): void {
+  const settings = ctx.settings;
+  /** Items whose bodies are being taken in: a second body for one of them is refused. */
+  const writing = new Set<string>();
+
   api.post(driveItemsPath, { config: writeLimit(ctx) }, async (request, reply) => {
     const member = requirePhoneMember(request, reply, ctx);
     if (!member) return reply;
     const query = queryOf(request);
     if (readText(query, 'isFile') !== 'true') throw new BadRequest('"isFile" must be "true"', 'InvalidParameter');
     const body = bodyObject(request.body);
-    const name = typeof body['name'] === 'string' ? body['name'].trim() : '';
-    if (name === '' || name.length > maxNameLength || /[\u0000-\u001f/\\]/.test(name)) throw new BadRequest('"name" must be a plain file name', 'InvalidParameter');
+    const name = safeDriveName(body['name']);
+    if (name === null) throw new BadRequest('"name" must be a plain file name', 'InvalidParameter');
     const mimeType = typeof body['mimeType'] === 'string' ? body['mimeType'] : '';
     if (!isPictureMime(mimeType)) throw new BadRequest('"mimeType" must be a JPEG, PNG or WebP picture', 'InvalidParameter');
+    reclaimUnlinkedItems(ctx);
     const id = randomUUID();
     if (!addDriveSlot(ctx.db, member.uid, { id, name, mimeType }, maxDriveItemsPerMember)) {
       return sendError(reply, 403, 'DriveFull', 'The member keeps as many drive items as allowed.');
@@ -273,23 +345,42 @@ function registerDriveItemRoutes(api: FastifyInstance, ctx: GatewayContext): voi
     const id = itemIdOf(request.params.id);
     const item = readDriveItem(ctx.db, member.uid, id);
     if (!item) return refuseBody(reply, 404, 'UnknownItem', 'The member has no such drive item.');
-    if (item.written) return refuseBody(reply, 409, 'AlreadyWritten', 'The drive item is written already.');
+    if (item.written || writing.has(id)) return refuseBody(reply, 409, 'AlreadyWritten', 'The drive item is written already.');
     const declared = String(request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
     const body = request.body as Readable | undefined;
-    if (!isPictureMime(declared) || !body || typeof body.on !== 'function') throw new BadRequest('the body must be a JPEG, PNG or WebP picture', 'InvalidBody');
-    const bytes = await readBodyBytes(body, maxOneOffUploadBytes);
-    if (bytes === 'tooLarge') return refuseBody(reply, 413, 'BodyTooLarge', 'The picture is larger than the upload limit.');
-    if (bytes === 'aborted') return refuseBody(reply, 400, 'UploadBrokenOff', 'The upload ended before its body was in.');
-    const facts = checkPicture(declared, bytes);
-    if (!facts) return sendError(reply, 400, 'InvalidBody', 'The body is not the picture its type says.');
-    if (!markDriveItemWritten(ctx.db, member.uid, id, { mimeType: facts.mime, size: bytes.length, width: facts.width, height: facts.height })) {
-      return sendError(reply, 409, 'AlreadyWritten', 'The drive item is written already.');
+    const lengthHeader = request.headers['content-length'];
+    const length = lengthHeader === undefined ? null : Number(lengthHeader);
+    if (!isPictureMime(declared) || !body || typeof body.on !== 'function' || length === 0) throw new BadRequest('the body must be a JPEG, PNG or WebP picture', 'InvalidBody');
+    if (length !== null && length > maxOneOffUploadBytes) return refuseBody(reply, 413, 'BodyTooLarge', 'The picture is larger than the upload limit.');
+
+    const kept = driveBytesOf(ctx.db, member.uid);
+    const admission = admitUpload(inFlight, settings, member.uid, 'drive', length ?? maxOneOffUploadBytes, (held) => kept + held.bytes <= settings.driveBytesPerMember);
+    if ('refused' in admission) {
+      if (admission.refused === 'busy') return refuseBusy(reply, ctx);
+      return refuseBody(reply, 403, 'DriveQuotaExceeded', 'The member keeps as many bytes of drive items as allowed.');
     }
-    writeDriveFile(ctx, id, bytes);
-    return { id, size: bytes.length };
+    writing.add(id);
+    let received: Received;
+    try {
+      received = await receivePicture(body, declared, driveFileSink(ctx, id));
+    } finally {
+      writing.delete(id);
+      admission.release();
+    }
+    if (received.kind !== 'picture') return refuseReceived(reply, received);
+    const { facts, size } = received;
+    const written = markDriveItemWritten(ctx.db, member.uid, id, { mimeType: facts.mime, size, width: facts.width, height: facts.height }, settings.driveBytesPerMember);
+    if (written !== 'written') {
+      // The item went (or was written) meanwhile, or other writes took the room.
+      if (written === 'overQuota' || !readDriveItem(ctx.db, member.uid, id)?.written) deleteDriveFile(ctx, id);
+      return written === 'overQuota'
+        ? sendError(reply, 403, 'DriveQuotaExceeded', 'The member keeps as many bytes of drive items as allowed.')
+        : sendError(reply, 409, 'AlreadyWritten', 'The drive item is written already.');
+    }
+    return { id, size };
   });
 
-  api.post(`${driveItemsPath}/fireBlobChangedTrigger`, async (request, reply) => {
+  api.post(`${driveItemsPath}/fireBlobChangedTrigger`, { config: writeLimit(ctx) }, async (request, reply) => {
     const member = requirePhoneMember(request, reply, ctx);
     if (!member) return reply;
     const id = itemIdOf(bodyObject(request.body)['id']);
@@ -307,15 +398,20 @@ function registerDriveItemRoutes(api: FastifyInstance, ctx: GatewayContext): voi
   });
 }
 
-/** The pictures of drive items, by their signed addresses. */
+/** The pictures of drive items, by their signed addresses, while these last. */
 export function driveFileRoute(app: FastifyInstance, ctx: GatewayContext): void {
   app.get<{ Params: { id: string } }>(`${driveFilesPath}/:id`, async (request, reply) => {
     const id = request.params.id;
-    const sig = readText(queryOf(request), 'sig') ?? '';
-    if (!isDriveItemId(id) || sig !== driveFileSignature(ctx.settings.tokenSecret, id)) return sendError(reply, 404, 'NotFound', 'No such file.');
-    const item = driveItemById(ctx.db, id);
-    const bytes = item?.ready ? readDriveFile(ctx, id) : null;
-    if (!item || !bytes) return sendError(reply, 404, 'NotFound', 'No such file.');
-    return reply.type(item.mimeType).header('cache-control', 'private, max-age=86400').header('x-content-type-options', 'nosniff').send(bytes);
+    const query = queryOf(request);
+    const sig = readText(query, 'sig') ?? '';
+    const expiresAt = Number(readText(query, 'se') ?? '');
+    const item = isDriveItemId(id) ? driveItemById(ctx.db, id) : null;
+    const now = Date.now();
+    if (!item || !item.ready || !isDriveFileLinkValid(ctx.settings.tokenSecret, { id, userId: item.userId }, expiresAt, sig, now)) return sendError(reply, 404, 'NotFound', 'No such file.');
+    const bytes = readDriveFile(ctx, id);
+    if (!bytes) return sendError(reply, 404, 'NotFound', 'No such file.');
+    // Cached no longer than the link lasts.
+    const maxAge = Math.max(0, Math.floor((expiresAt - now) / 1000));
+    return reply.type(item.mimeType).header('cache-control', `private, max-age=${maxAge}`).header('x-content-type-options', 'nosniff').send(bytes);
   });
 }

@@ -1,9 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { requireAdmin, servesAdminRoutes } from '../../members/identity_token';
 import { writeLimit } from '../../http/rate_limit';
 import { BadRequest, bodyObject, isPlainObject, queryOf, readInteger, readLanguage, type Language } from '../../http/request_input';
-import { addChatRoom, recentChatRooms, type ChatRoomInput } from '../../store/live_chat_store';
+import { addChatRoomWithin, recentChatRooms, type ChatRoomInput } from '../../store/live_chat_store';
+import { sendError } from '../../http/replies';
 
 // The live-chat rooms: each enquiry the app sends to the live chat is recorded for the
 // live-chat team, and answered with a text the app may show.
@@ -70,10 +71,26 @@ const ownerReplyTexts: Record<Language, string> = {
   CN: '多谢你的放盘查询，我们的同事会尽快联络你，商讨你的物业。',
 };
 
+const dayMs = 86_400_000;
+
+/** A 429 with Retry-After in seconds. */
+function tooManyRooms(reply: FastifyReply, seconds: number, what: string): FastifyReply {
+  reply.header('retry-after', String(Math.max(1, seconds)));
+  return sendError(reply, 429, 'TooManyRequests', `Too many chat rooms ${what} today; try again later.`);
+}
+
 export function registerLiveChatRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+  // Rooms need no sign-in, so each client, and each customer number whoever gives it, has a day's share.
+  const perClient = api.createRateLimit({ max: ctx.settings.chatRoomsPerClientDay, timeWindow: dayMs, groupId: 'chatRooms' } as Parameters<FastifyInstance['createRateLimit']>[0]);
+
   api.post(liveChatPaths.chatRoom, { config: writeLimit(ctx) }, async (request, reply) => {
     const room = parseChatRoom(request.body);
-    const id = addChatRoom(ctx.db, room);
+    const verdict = await perClient(request);
+    if (!verdict.isAllowed && verdict.isExceeded) return tooManyRooms(reply, verdict.ttlInSeconds, 'from this client');
+    const now = Date.now();
+    const id = addChatRoomWithin(ctx.db, room, ctx.settings.chatRoomsPerNumberDay, now - dayMs, now);
+    // A number's rooms are counted over the last day, so one more fits a day after the oldest of them.
+    if (id === null) return tooManyRooms(reply, Math.ceil(dayMs / 1000), 'for this number');
     reply.header('cache-control', 'no-store');
     const replies = room.isPrereceiveQueries ? replyTexts : ownerReplyTexts;
     return { chatRoomId: String(id), responseTextForDisplay: replies[readLanguage(queryOf(request))] };

@@ -2,7 +2,8 @@ import { createHmac } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { inCurrency, readCurrencyDivisor } from '../../sample/currency';
-import { deleteDriveFile, driveFileUrl } from '../drive/drive_files';
+import { deleteDriveFile, driveFileUrl, refreshedDriveFileUrl } from '../drive/drive_files';
+import { shownDriveName } from '../drive/drive_names';
 import { requireMember } from '../../members/identity_token';
 import { listingJsonById, resourceExists } from './listing_lookup';
 import { requirePhoneMember } from '../../members/member_access';
@@ -84,11 +85,15 @@ export function searchKeyOf(ctx: GatewayContext, uid: string): string {
   return createHmac('sha256', ctx.settings.tokenSecret).update('note-search|' + uid).digest('base64url');
 }
 
-function mediaJson(m: StoredMedia): Record<string, unknown> {
-  return { mediaId: m.mediaId, thumbnailUrl: m.thumbnailUrl, size: m.size, name: m.name, mimeType: m.mimeType, webUrl: m.webUrl, webCdnUrl: m.webUrl, type: 'photo' };
+/** A photo of the member's note, with fresh links to its picture. */
+function mediaJson(ctx: GatewayContext, uid: string, m: StoredMedia): Record<string, unknown> {
+  const item = { id: m.driveItemId, userId: uid };
+  const webUrl = refreshedDriveFileUrl(ctx, m.webUrl, item) ?? m.webUrl;
+  const thumbnailUrl = refreshedDriveFileUrl(ctx, m.thumbnailUrl, item) ?? m.thumbnailUrl;
+  return { mediaId: m.mediaId, thumbnailUrl, size: m.size, name: shownDriveName(m.name), mimeType: m.mimeType, webUrl, webCdnUrl: webUrl, type: 'photo' };
 }
 
-function noteJson(note: StoredNote, userId: string): Record<string, unknown> {
+function noteJson(ctx: GatewayContext, note: StoredNote, userId: string): Record<string, unknown> {
   return {
     noteId: String(note.id),
     userId,
@@ -101,7 +106,7 @@ function noteJson(note: StoredNote, userId: string): Record<string, unknown> {
     dateOfViewing: note.dateOfViewing,
     createDate: note.createdAt,
     modifyDate: note.modifiedAt,
-    medias: note.medias.map(mediaJson),
+    medias: note.medias.map((m) => mediaJson(ctx, userId, m)),
     ...(note.type === 'owner' ? { insights: note.insights.map(insightJson) } : {}),
   };
 }
@@ -152,7 +157,7 @@ function analysedJson(ctx: GatewayContext, entry: AnalysedResource, uid: string,
   const resources: Record<string, unknown> = { resourceType: entry.resourceType, resourceId: entry.resourceId };
   if (listing) resources['resourceInfo'] = inCurrency(listing, divisor, listingMoneyKeys);
   return {
-    lastNote: entry.latestNote ? noteJson(entry.latestNote, uid) : null,
+    lastNote: entry.latestNote ? noteJson(ctx, entry.latestNote, uid) : null,
     resources,
     rating: entry.rating ? { quality: entry.rating.quality, location: entry.rating.location, value: entry.rating.value } : null,
     noteCount: entry.noteCount,
@@ -189,7 +194,7 @@ function listNotes(request: FastifyRequest, reply: FastifyReply, ctx: GatewayCon
   const resourceId = readText(query, 'resourceId');
   if (resourceId !== null && resourceId.length > 128) throw new BadRequest('"resourceId" is too long', 'InvalidParameter');
   const notes = readNotePage(ctx.db, uid, { type, resourceType, resourceId, timeBefore, limit: readLimit(query, 15) });
-  return onePage(reply, notes.map((n) => noteJson(n, uid)));
+  return onePage(reply, notes.map((n) => noteJson(ctx, n, uid)));
 }
 
 export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayContext): void {
@@ -248,7 +253,7 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
     if (noteCount(ctx.db, member.uid) >= maxNotesPerMember) return sendError(reply, 403, 'NoteLimitReached', 'The member keeps as many notes as allowed.');
     if (noteBytes(ctx.db, member.uid) + bytesOfNote({ content, title: '', resourceId: resource.resourceId }) > maxNoteBytesPerMember) return quotaReached(reply);
     const id = addNote(ctx.db, member.uid, { type, status, title: '', content, resource, statusTime: null, dateOfViewing });
-    return onePage(reply, [noteJson(readNote(ctx.db, member.uid, id)!, member.uid)]);
+    return onePage(reply, [noteJson(ctx, readNote(ctx.db, member.uid, id)!, member.uid)]);
   });
 
   // An update of a note's content, date and resource; with "isUpdateStatus", of its status alone.
@@ -293,7 +298,7 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
       if (growth > 0 && noteBytes(ctx.db, member.uid) + growth > maxNoteBytesPerMember) return quotaReached(reply);
     }
     updateNote(ctx.db, member.uid, id, change);
-    return onePage(reply, [noteJson(readNote(ctx.db, member.uid, id)!, member.uid)]);
+    return onePage(reply, [noteJson(ctx, readNote(ctx.db, member.uid, id)!, member.uid)]);
   });
 
   api.delete('/fb/memberNote/memberNote', { config: writeLimit(ctx) }, async (request, reply) => {
@@ -314,7 +319,7 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
     const noteId = readNoteId(body['noteId']);
     const note = readNote(ctx.db, member.uid, noteId);
     if (!note) return sendError(reply, 404, 'UnknownNote', 'The member has no such note.');
-    if (body['resourceId'] === undefined) return onePage(reply, note.medias.map(mediaJson));
+    if (body['resourceId'] === undefined) return onePage(reply, note.medias.map((m) => mediaJson(ctx, member.uid, m)));
     if (body['resourceId'] !== note.resourceId) throw new BadRequest('"resourceId" is not the note’s', 'InvalidParameter');
     if (note.status === 'pending') return underReview(reply);
     const medias = body['medias'];
@@ -329,13 +334,13 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
       if (!item || !item.ready) throw new BadRequest(`"${id}" is not a drive item of the member`, 'InvalidParameter');
       if (linked.has(id)) continue;
       linked.add(id);
-      const url = driveFileUrl(request, ctx, id);
+      const url = driveFileUrl(request, ctx, item);
       fresh.push({ mediaId: id, driveItemId: id, name: item.name, mimeType: item.mimeType, size: item.size, webUrl: url, thumbnailUrl: url });
     }
     if (noteMediaCount(ctx.db, noteId) + fresh.length > maxNoteMedia) return sendError(reply, 403, 'NoteMediaLimitReached', `A note keeps at most ${maxNoteMedia} photos.`);
     const stored = addNoteMedia(ctx.db, member.uid, noteId, fresh) ?? [];
     const freshIds = new Set(fresh.map((m) => m.mediaId));
-    return onePage(reply, stored.filter((m) => freshIds.has(m.mediaId)).map(mediaJson));
+    return onePage(reply, stored.filter((m) => freshIds.has(m.mediaId)).map((m) => mediaJson(ctx, member.uid, m)));
   });
 
   api.delete('/fb/memberNote/noteMedia', { config: writeLimit(ctx) }, async (request, reply) => {

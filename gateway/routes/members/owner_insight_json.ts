@@ -1,5 +1,7 @@
 import { agreementIdsOf } from '../agreements/agreement_ids';
 import type { GatewayContext } from '../../context';
+import { refreshedDriveFileUrl } from '../drive/drive_files';
+import { shownDriveName } from '../drive/drive_names';
 import { publishedOwnerNotes, type PublishedMedia, type StoredInsight } from '../../store/owner_insight_store';
 
 // Owner insight as the notes and the post comments answer it.
@@ -20,14 +22,17 @@ export function insightJson(insight: StoredInsight): Record<string, unknown> {
   };
 }
 
-function photoAttachmentJson(m: PublishedMedia): Record<string, unknown> {
+/** A published photo, with fresh links to its picture (a photo's id is its drive item's). */
+function photoAttachmentJson(ctx: GatewayContext, uid: string, m: PublishedMedia): Record<string, unknown> {
+  const item = { id: m.mediaId, userId: uid };
+  const thumbnailUrl = refreshedDriveFileUrl(ctx, m.thumbnailUrl, item) ?? m.thumbnailUrl;
   return {
     id: m.mediaId,
-    name: m.name,
+    name: shownDriveName(m.name),
     systemTags: ['photo'],
     file: { mimeType: m.mimeType },
-    webCdnUrl: m.webUrl,
-    thumbnail: { large: { url: m.thumbnailUrl }, medium: { url: m.thumbnailUrl } },
+    webCdnUrl: refreshedDriveFileUrl(ctx, m.webUrl, item) ?? m.webUrl,
+    thumbnail: { large: { url: thumbnailUrl }, medium: { url: thumbnailUrl } },
   };
 }
 
@@ -45,6 +50,6 @@ export function ownerCommentsJson(ctx: GatewayContext, agreementId: string): Rec
     dateCreated: published.createdAt,
     dateModified: published.approvedAt,
     insights: published.insights.map(insightJson),
-    attachments: published.medias.map(photoAttachmentJson),
+    attachments: published.medias.map((m) => photoAttachmentJson(ctx, published.userId, m)),
   }));
 }

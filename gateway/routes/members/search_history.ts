@@ -5,7 +5,8 @@ import { sendCountedPage } from '../../http/replies';
 import type { SampleData } from '../../sample/data';
 import { requireMember } from '../../members/identity_token';
 import { writeLimit } from '../../http/rate_limit';
-import { addSearch, readSearches, type StoredSearch } from '../../store/search_history_store';
+import { addSearch, dropIdleAnonymousSearches, readSearches, type StoredSearch } from '../../store/search_history_store';
+import { sweepHourly, takeHistoryBytes } from './history_budget';
 import { isValidSegment, readRealtimeNode, writeRealtimeNode } from '../../store/realtime_store';
 
 /** The places a member searched, under "users"/uid/"searchHistory" in the realtime database: the beacon service reads them there. */
@@ -21,13 +22,22 @@ function recordSearchedPlaces(ctx: GatewayContext, uid: string, searchQuery: Rec
 
 export { parseSearchHistoryEntry };
 
+/** Bytes one search may keep: a search's criteria are a few short texts. */
+export const maxSearchQueryBytes = 4096;
+const dayMs = 86_400_000;
+
 /** The member's search history: each search the member makes, kept under the member's own id. */
 export function registerSearchHistoryRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+  sweepHourly(api, () => dropIdleAnonymousSearches(ctx.db, Date.now() - ctx.settings.anonymousRecordDays * dayMs));
+
   api.post('/fb/searchHistory/searchHistoryV2', { config: writeLimit(ctx) }, async (request, reply) => {
     const member = requireMember(request, reply, ctx);
     if (!member) return reply;
     const entry = parseSearchHistoryEntry(request.body);
-    addSearch(ctx.db, member.uid, entry);
+    const bytes = Buffer.byteLength(JSON.stringify(entry.searchQuery));
+    if (bytes > maxSearchQueryBytes) throw new BadRequest(`"searchQuery" must take at most ${maxSearchQueryBytes} bytes`, 'InvalidParameter');
+    if (!takeHistoryBytes(request, reply, ctx, bytes)) return reply;
+    addSearch(ctx.db, member.uid, entry, ctx.settings.historyBytesPerUser);
     recordSearchedPlaces(ctx, member.uid, entry.searchQuery);
     return { result: 'ok' };
   });

@@ -5,12 +5,15 @@ import { listingJsonById } from './listing_lookup';
 import { sendCountedPage, sendError } from '../../http/replies';
 import { requireMember } from '../../members/identity_token';
 import { writeLimit } from '../../http/rate_limit';
-import { addHistoryEntry, readHistoryPage, type StoredHistoryEntry, type UserHistoryEntry } from '../../store/user_history_store';
+import { sweepHourly, takeHistoryBytes } from './history_budget';
+import { addHistoryEntry, dropIdleAnonymousHistory, readHistoryPage, type StoredHistoryEntry, type UserHistoryEntry } from '../../store/user_history_store';
 
 export const userHistoryPath = '/fb/userHistory/userHistory';
 
 const maxTypeLength = 64;
-const maxResourceInfoLength = 32_000;
+/** Bytes of one entry's information (as JSON): a viewed item's kind, id and address, or an event's few fields. */
+export const maxResourceInfoLength = 4_096;
+const dayMs = 86_400_000;
 
 export function parseUserHistoryEntry(body: unknown): UserHistoryEntry {
   const { userId, historyType, resourceInfo } = bodyObject(body);
@@ -18,8 +21,8 @@ export function parseUserHistoryEntry(body: unknown): UserHistoryEntry {
   if (typeof historyType !== 'string' || historyType === '' || historyType.length > maxTypeLength) {
     throw new BadRequest(`"historyType" must be a text of 1 to ${maxTypeLength} characters`, 'InvalidParameter');
   }
-  if (!isPlainObject(resourceInfo) || JSON.stringify(resourceInfo).length > maxResourceInfoLength) {
-    throw new BadRequest(`"resourceInfo" must be an object of at most ${maxResourceInfoLength} characters`, 'InvalidParameter');
+  if (!isPlainObject(resourceInfo) || Buffer.byteLength(JSON.stringify(resourceInfo)) > maxResourceInfoLength) {
+    throw new BadRequest(`"resourceInfo" must be an object of at most ${maxResourceInfoLength} bytes`, 'InvalidParameter');
   }
   return { userId, historyType, resourceInfo };
 }
@@ -60,13 +63,17 @@ function withAgreementType(entry: UserHistoryEntry, ctx: GatewayContext): UserHi
 const resourceTypes = ['post', 'transaction', 'development', 'estate', 'agent', 'location'] as const;
 
 export function registerUserHistoryRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+  sweepHourly(api, () => dropIdleAnonymousHistory(ctx.db, Date.now() - ctx.settings.anonymousRecordDays * dayMs));
+
   /** A member's history entry: the token must be the named user's own. */
   api.post(userHistoryPath, { config: writeLimit(ctx) }, async (request, reply) => {
     const claims = requireMember(request, reply, ctx);
     if (!claims) return reply;
     const entry = parseUserHistoryEntry(request.body);
     if (entry.userId !== claims.uid) return sendError(reply, 401, 'IdentityMismatch', 'The identity token belongs to another user.');
-    const stored = addHistoryEntry(ctx.db, withAgreementType(entry, ctx));
+    const bytes = Buffer.byteLength(JSON.stringify(entry.resourceInfo)) + Buffer.byteLength(entry.historyType);
+    if (!takeHistoryBytes(request, reply, ctx, bytes)) return reply;
+    const stored = addHistoryEntry(ctx.db, withAgreementType(entry, ctx), ctx.settings.historyBytesPerUser);
     return reply.code(200).send({ id: stored.id, userId: entry.userId, historyType: entry.historyType, dateCreated: stored.dateCreated });
   });
 

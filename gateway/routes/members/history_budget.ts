@@ -1,0 +1,45 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { GatewayContext } from '../../context';
+import { ClientWindows } from '../../http/rate_limit';
+import { sendError } from '../../http/replies';
+import type { MemberDb } from '../../store/member_db';
+
+// What one client may write to the histories (searches and viewing history together) in an hour,
+// in bytes, whichever users it signs in as: an anonymous sign-in costs nothing, so the budget of
+// each user alone does not bound what one client fills. Keyed like the rate limits, by the address
+// the socket or a trusted proxy gives.
+
+const hourMs = 60 * 60 * 1000;
+const budgets = new WeakMap<MemberDb, ClientWindows>();
+
+/** One budget for the main and the mainland gateway, which share the store. */
+function budgetOf(db: MemberDb): ClientWindows {
+  let windows = budgets.get(db);
+  if (!windows) {
+    windows = new ClientWindows(100_000);
+    budgets.set(db, windows);
+  }
+  return windows;
+}
+
+/** Takes the entry's bytes from the client's budget; answers 429 with Retry-After and gives false when they do not fit. */
+export function takeHistoryBytes(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext, bytes: number): boolean {
+  const windows = budgetOf(ctx.db);
+  const now = windows.add(request.ip, 0, hourMs);
+  if (now.current + bytes > ctx.settings.historyBytesPerClientHour) {
+    const seconds = Math.max(1, Math.ceil(now.ttl / 1000));
+    reply.header('retry-after', String(seconds));
+    sendError(reply, 429, 'TooManyRequests', `Too much history from this client; try again in ${seconds} s.`);
+    return false;
+  }
+  windows.add(request.ip, bytes, hourMs);
+  return true;
+}
+
+/** Runs the sweep now and then every hour while the gateway runs. */
+export function sweepHourly(api: { addHook(name: 'onClose', hook: () => void): unknown }, sweep: () => void): void {
+  sweep();
+  const timer = setInterval(sweep, hourMs);
+  timer.unref();
+  api.addHook('onClose', () => clearInterval(timer));
+}
