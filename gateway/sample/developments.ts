@@ -19,10 +19,11 @@ export function developmentJson(d: Development, data: SampleData, language: Lang
   return {
     developmentId: d.developmentId,
     displayName: d.name[language],
-    chiName: d.name.HK,
+    // The Chinese name and address fields are the Simplified ones, which the app shows in CN.
+    chiName: d.name.CN,
     engName: d.name.EN,
     displayAddress: address[language],
-    chiAddress: address.HK,
+    chiAddress: address.CN,
     engAddress: address.EN,
     districtId: Number(d.districtId),
     districtName: district?.name[language] ?? null,
