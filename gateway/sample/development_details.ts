@@ -4,7 +4,7 @@
 import type { Language } from '../http/request_input';
 import { agentRoleGroups, type Development, type SampleData, type Trilingual } from './data';
 import { dayMs } from './figures';
-import { developmentJson } from './developments';
+import { developmentJson, salesStatusAt } from './developments';
 import { samplePdf } from './sample_pdf';
 
 /** Where the outside new-estate service's stand-in is served on the gateway. */
@@ -36,10 +36,11 @@ export function developmentById(data: SampleData, id: number): Development | und
 }
 
 function statusOf(d: Development, now: number): string {
-  if (d.salesStatus === 'soldout') return 'onsale';
+  const status = salesStatusAt(d, now);
+  if (status === 'soldout') return 'onsale';
   // Some developments not yet on sale take registrations of intent.
-  if (d.salesStatus === 'comingsoon' && d.completionDate - now < 2 * 365 * dayMs) return 'registrationofintent';
-  return d.salesStatus;
+  if (status === 'comingsoon' && d.completionDate - now < 2 * 365 * dayMs) return 'registrationofintent';
+  return status;
 }
 
 const notes: Trilingual = {
@@ -101,7 +102,7 @@ export function developmentDetailJson(d: Development, data: SampleData, language
   return {
     ...developmentJson(d, data, language, now),
     salesStatus: status,
-    isSoldOut: d.salesStatus === 'soldout',
+    isSoldOut: salesStatusAt(d, now) === 'soldout',
     roleGroupIds: d.developmentId % 5 === 0 ? [] : [agentRoleGroups.firstHand],
     geographyPoint: district ? { latitude: district.lat, longitude: district.lng } : null,
     marketPrice: d.lowestPrice,

@@ -144,3 +144,19 @@ describe('a development in each language', () => {
     expect(heads(status)).toEqual(statusHeads);
   });
 });
+
+describe('the sales status of every development', () => {
+  it('fits its first sale date: none is on sale or sold out before it, none coming soon after it', async () => {
+    const list = (await get('/nvDevelopment/v2/developments?limit=99')).body.results as { developmentId: number; salesStatus: string; firstSaleDate: string }[];
+    expect(list.length).toBeGreaterThan(10);
+    const now = Date.now();
+    for (const d of list) {
+      const started = Date.parse(d.firstSaleDate) <= now;
+      expect(started ? ['onsale', 'soldout'] : ['comingsoon'], `${d.developmentId} first sold ${d.firstSaleDate}`).toContain(d.salesStatus);
+      const detail = (await get(`/nvDevelopment/v2/developments/${d.developmentId}`)).body.results[0];
+      expect(detail.isSoldOut).toBe(d.salesStatus === 'soldout');
+    }
+    // The sample still has each kind.
+    expect(new Set(list.map((d) => d.salesStatus))).toEqual(new Set(['onsale', 'soldout', 'comingsoon']));
+  });
+});
