@@ -6,6 +6,8 @@ import { checkGatewaySettings, GatewaySettingsError, loadGatewaySettings, parseE
 import { startGateway } from './server';
 
 const strongSecret = 's'.repeat(40);
+const ownKey = 'own-subscription-key-of-32-chars';
+const otherKey = 'another-subscription-key-32-char';
 const developmentValue = (key: string): string => parseEnvFile(readFileSync(path.join(repoRoot, '.env.development'), 'utf8'))[key] ?? '';
 
 describe('the gateway mode', () => {
@@ -31,24 +33,47 @@ describe('secrets outside development', () => {
   });
 
   it.each([
-    ['no token secret', { GATEWAY_SUBSCRIPTION_KEYS: 'k1' }],
-    ['a short token secret', { GATEWAY_SUBSCRIPTION_KEYS: 'k1', GATEWAY_TOKEN_SECRET: 'short' }],
+    ['no token secret', { GATEWAY_SUBSCRIPTION_KEYS: ownKey }],
+    ['a short token secret', { GATEWAY_SUBSCRIPTION_KEYS: ownKey, GATEWAY_TOKEN_SECRET: 'short' }],
     ['no subscription key', { GATEWAY_TOKEN_SECRET: strongSecret }],
-    ['a token secret of spaces only', { GATEWAY_SUBSCRIPTION_KEYS: 'k1', GATEWAY_TOKEN_SECRET: ' '.repeat(32) }],
-    ['a token secret padded with spaces to length', { GATEWAY_SUBSCRIPTION_KEYS: 'k1', GATEWAY_TOKEN_SECRET: ' '.repeat(30) + 'ab' }],
-    ['the development subscription key', { GATEWAY_SUBSCRIPTION_KEYS: 'k1, ' + developmentValue('VITE_GATEWAY_SUBSCRIPTION_KEY'), GATEWAY_TOKEN_SECRET: strongSecret }],
-    ['a development value as token secret', { GATEWAY_SUBSCRIPTION_KEYS: 'k1', GATEWAY_TOKEN_SECRET: developmentValue('GATEWAY_SUBSCRIPTION_KEYS') }],
-    ['the development speech key', { GATEWAY_SUBSCRIPTION_KEYS: 'k1', GATEWAY_TOKEN_SECRET: strongSecret, GATEWAY_SPEECH_API_KEY: developmentValue('GATEWAY_SPEECH_API_KEY') }],
-    ['the development admin key', { GATEWAY_SUBSCRIPTION_KEYS: 'k1', GATEWAY_TOKEN_SECRET: strongSecret, GATEWAY_ADMIN_KEY: developmentValue('GATEWAY_ADMIN_KEY') }],
+    ['a token secret of spaces only', { GATEWAY_SUBSCRIPTION_KEYS: ownKey, GATEWAY_TOKEN_SECRET: ' '.repeat(32) }],
+    ['a token secret padded with spaces to length', { GATEWAY_SUBSCRIPTION_KEYS: ownKey, GATEWAY_TOKEN_SECRET: ' '.repeat(30) + 'ab' }],
+    ['the development subscription key', { GATEWAY_SUBSCRIPTION_KEYS: ownKey + ', ' + developmentValue('VITE_GATEWAY_SUBSCRIPTION_KEY'), GATEWAY_TOKEN_SECRET: strongSecret }],
+    ['a development value as token secret', { GATEWAY_SUBSCRIPTION_KEYS: ownKey, GATEWAY_TOKEN_SECRET: developmentValue('GATEWAY_SUBSCRIPTION_KEYS') }],
+    ['the development speech key', { GATEWAY_SUBSCRIPTION_KEYS: ownKey, GATEWAY_TOKEN_SECRET: strongSecret, GATEWAY_SPEECH_API_KEY: developmentValue('GATEWAY_SPEECH_API_KEY') }],
+    ['the development admin key', { GATEWAY_SUBSCRIPTION_KEYS: ownKey, GATEWAY_TOKEN_SECRET: strongSecret, GATEWAY_ADMIN_KEY: developmentValue('GATEWAY_ADMIN_KEY') }],
   ])('stop a production gateway with %s from starting', async (_, env) => {
     const settings = loadGatewaySettings({ GATEWAY_MODE: 'production', ...env });
     await expect(startGateway({ ...settings, port: 0, databasePath: ':memory:', appDirectory: null })).rejects.toThrow(GatewaySettingsError);
   });
 
   it('let a production gateway start with its own secrets', () => {
-    const settings = loadGatewaySettings({ GATEWAY_MODE: 'production', GATEWAY_TOKEN_SECRET: strongSecret, GATEWAY_SUBSCRIPTION_KEYS: 'k1,k2' });
+    const settings = loadGatewaySettings({ GATEWAY_MODE: 'production', GATEWAY_TOKEN_SECRET: strongSecret, GATEWAY_SUBSCRIPTION_KEYS: `${ownKey}, ${otherKey}` });
     expect(() => checkGatewaySettings(settings)).not.toThrow();
-    expect(settings.subscriptionKeys).toEqual(['k1', 'k2']);
+    expect(settings.subscriptionKeys).toEqual([ownKey, otherKey]);
+  });
+
+  it.each([
+    ['an empty entry', `${ownKey},,${otherKey}`, /entry 2 \(empty\)/],
+    ['an empty and a one-character entry', `${ownKey},,k`, /entry 2 \(empty\), entry 3 \(1 character\)/],
+    ['a trailing comma', `${ownKey},`, /entry 2 \(empty\)/],
+    ['an entry of spaces', `${ownKey}, ,${otherKey}`, /entry 2 \(empty\)/],
+    ['a key of 23 characters', `${ownKey},${'k'.repeat(23)}`, /entry 2 \(23 characters\)/],
+  ])('refuse a production key list with %s, naming the entry but not the key', (_, list, named) => {
+    const settings = loadGatewaySettings({ GATEWAY_MODE: 'production', GATEWAY_TOKEN_SECRET: strongSecret, GATEWAY_SUBSCRIPTION_KEYS: list });
+    expect(() => checkGatewaySettings(settings)).toThrow(named);
+    expect(() => checkGatewaySettings(settings)).not.toThrow(new RegExp(ownKey));
+  });
+
+  it('refuse a short key given in code rather than by the list', () => {
+    const settings = { ...loadGatewaySettings({ GATEWAY_MODE: 'production', GATEWAY_TOKEN_SECRET: strongSecret }), subscriptionKeys: ['k'] };
+    expect(() => checkGatewaySettings(settings)).toThrow(/entry 1 \(1 character\)/);
+  });
+
+  it('keep the development keys long enough for the production rule', () => {
+    const keys = developmentValue('GATEWAY_SUBSCRIPTION_KEYS').split(',');
+    expect(keys.length).toBeGreaterThan(0);
+    for (const key of keys) expect(key.trim().length).toBeGreaterThanOrEqual(24);
   });
 
   it('fall back to the development values in development and tests', () => {

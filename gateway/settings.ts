@@ -23,6 +23,8 @@ export interface GatewaySettings {
   tlsKeyPath: string;
   /** Every accepted "Ocp-Apim-Subscription-Key". */
   subscriptionKeys: string[];
+  /** The key list as given, empty entries kept, so that a production start can refuse a slip such as "a,,b". */
+  subscriptionKeyList?: string;
   tokenSecret: string;
   /** The price index's own "X-ApiKey", which its requests carry besides the subscription key; "" refuses them all. */
   priceIndexApiKey: string;
@@ -198,7 +200,8 @@ export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): Gatew
   const connectionCap = connectionCapFor(processOpenFileLimit());
   const dev = isDevelopmentMode(mode) ? developmentValues() : {};
   const pick = (key: string): string | undefined => env[key] ?? dev[key];
-  const keys = (pick('GATEWAY_SUBSCRIPTION_KEYS') ?? pick('VITE_GATEWAY_SUBSCRIPTION_KEY') ?? '')
+  const keyList = pick('GATEWAY_SUBSCRIPTION_KEYS') ?? pick('VITE_GATEWAY_SUBSCRIPTION_KEY') ?? '';
+  const keys = keyList
     .split(',')
     .map((k) => k.trim())
     .filter((k) => k !== '');
@@ -224,6 +227,7 @@ export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): Gatew
     tlsCertPath: pick('GATEWAY_TLS_CERT')?.trim() ?? '',
     tlsKeyPath: pick('GATEWAY_TLS_KEY')?.trim() ?? '',
     subscriptionKeys: keys,
+    subscriptionKeyList: keyList,
     tokenSecret: pick('GATEWAY_TOKEN_SECRET') ?? '',
     priceIndexApiKey: (pick('GATEWAY_PRICE_INDEX_API_KEY') ?? pick('VITE_PRICE_INDEX_API_KEY') ?? '').trim(),
     adminKey: pick('GATEWAY_ADMIN_KEY') ?? '',
@@ -308,6 +312,21 @@ function ownSiteHostsOf(pick: (key: string) => string | undefined): string[] {
   return [...new Set(hosts)];
 }
 
+/** A key shorter than this is guessable by a client that tries keys in turn. */
+export const minSubscriptionKeyLength = 24;
+
+/** The list's faulty entries, named by position and length only: a key is a secret even when it is weak. */
+function weakSubscriptionKeyEntries(settings: GatewaySettings): string[] {
+  const given = (settings.subscriptionKeyList ?? '').split(',').map((k) => k.trim());
+  // Keys set in code rather than read from the list are checked as they are.
+  const fromList = given.filter((k) => k !== '').join(',') === settings.subscriptionKeys.join(',');
+  const entries = fromList ? given : settings.subscriptionKeys;
+  if (entries.length === 1 && entries[0] === '') return [];
+  return entries.flatMap((k, i) =>
+    k === '' ? [`entry ${i + 1} (empty)`] : k.length < minSubscriptionKeyLength ? [`entry ${i + 1} (${k.length} character${k.length === 1 ? '' : 's'})`] : [],
+  );
+}
+
 /** A production gateway needs its secrets from the environment; development values never stand in. */
 export function checkGatewaySettings(settings: GatewaySettings): void {
   // Half a TLS set-up would serve plain HTTP where HTTPS was meant.
@@ -322,6 +341,13 @@ export function checkGatewaySettings(settings: GatewaySettings): void {
     throw new GatewaySettingsError(
       `The gateway runs in production mode and refuses to start without ${missing.join(' and ')}. ` +
         'Set them in the environment, or set GATEWAY_MODE=development to run with the development values.',
+    );
+  }
+  const weakKeys = weakSubscriptionKeyEntries(settings);
+  if (weakKeys.length > 0) {
+    throw new GatewaySettingsError(
+      `The gateway runs in production mode and refuses to start with GATEWAY_SUBSCRIPTION_KEYS ${weakKeys.join(', ')}: ` +
+        `every key has at least ${minSubscriptionKeyLength} characters besides spaces, and the list has no empty entry.`,
     );
   }
   // The development file is committed, so anything copied from it is known to everyone.

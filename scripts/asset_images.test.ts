@@ -1,5 +1,6 @@
 // Every picture the app names is in the asset bundle, so none of them answers 404.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { inflateSync } from 'node:zlib';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { MemberCenterButtonEnum } from '../src/models/enums/member_enums';
@@ -63,5 +64,37 @@ describe('the pictures the app names', () => {
     const folders = new Set<string>();
     for (const { text } of files) for (const match of text.matchAll(/['"`](images\/(?:[A-Za-z0-9_-]+\/)*)['"`]\s*\+/g)) folders.add(match[1]);
     expect([...folders].sort()).toEqual(Object.keys(builtPictures).sort());
+  });
+});
+
+/** The RGBA pixel of a PNG the image script writes (8-bit RGBA, every row unfiltered). */
+function pixelOf(file: string, u: number, v: number): number[] {
+  const bytes = readFileSync(path.join(root, file));
+  const idat: Buffer[] = [];
+  let width = 0;
+  let height = 0;
+  for (let at = 8; at < bytes.length; ) {
+    const length = bytes.readUInt32BE(at);
+    const type = bytes.toString('ascii', at + 4, at + 8);
+    const data = bytes.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') [width, height] = [data.readUInt32BE(0), data.readUInt32BE(4)];
+    if (type === 'IDAT') idat.push(data);
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const [x, y] = [Math.floor(u * width), Math.floor(v * height)];
+  const start = y * (width * 4 + 1) + 1 + x * 4;
+  return [...raw.subarray(start, start + 4)];
+}
+
+describe('the call icon', () => {
+  it('draws a handset: pads at its upper left and lower right, the disc showing inside the bend', () => {
+    const white = [255, 255, 255, 255];
+    expect(pixelOf('assets/images/icon_phone.png', 0.34, 0.3)).toEqual(white);
+    expect(pixelOf('assets/images/icon_phone.png', 0.7, 0.66)).toEqual(white);
+    expect(pixelOf('assets/images/icon_phone.png', 0.42, 0.58)).toEqual(white);
+    // A disc with a bite (a moon) is white here as well; a handset's bend leaves it the disc's colour.
+    expect(pixelOf('assets/images/icon_phone.png', 0.3, 0.7)).not.toEqual(white);
+    expect(pixelOf('assets/images/icon_phone.png', 0.5, 0.5)).not.toEqual(white);
   });
 });

@@ -136,7 +136,14 @@ console.log('kit icons written to', images);
 // The rest of the pictures the views name: small marks on discs, wide banners and placeholders.
 type Glyph = (u: number, v: number) => boolean;
 const glyphs: Record<string, Glyph> = {
-  phone: (u, v) => (u - 0.5) ** 2 + (v - 0.5) ** 2 < 0.09 && !((u - 0.62) ** 2 + (v - 0.38) ** 2 < 0.06),
+  // A handset: a quarter band round the upper right, ear and mouth pads at its two ends.
+  phone: (u, v) => {
+    const r = Math.sqrt((u - 0.6) ** 2 + (v - 0.4) ** 2);
+    const band = r > 0.17 && r < 0.27 && u <= 0.6 && v >= 0.4;
+    const ear = Math.abs(u - 0.34) < 0.09 && v > 0.24 && v < 0.42;
+    const mouth = Math.abs(v - 0.66) < 0.09 && u > 0.58 && u < 0.76;
+    return band || ear || mouth;
+  },
   chat: (u, v) => ((u - 0.5) ** 2) / 0.09 + ((v - 0.45) ** 2) / 0.05 < 1 || (u > 0.3 && u < 0.4 && v > 0.55 && v < 0.72),
   person: (u, v) => (u - 0.5) ** 2 + (v - 0.36) ** 2 < 0.017 || (v > 0.55 && v < 0.75 && Math.abs(u - 0.5) < 0.22),
   house: (u, v) => (v > 0.28 && v < 0.45 && Math.abs(u - 0.5) < (v - 0.2) * 1.4) || (v >= 0.45 && v < 0.74 && Math.abs(u - 0.5) < 0.2),

@@ -4,7 +4,7 @@
 import type { Language } from '../http/request_input';
 import { agentRoleGroups, type Development, type SampleData, type Trilingual } from './data';
 import { dayMs } from './figures';
-import { developmentJson } from './developments';
+import { developmentJson, salesStatusAt } from './developments';
 import { samplePdf } from './sample_pdf';
 
 /** Where the outside new-estate service's stand-in is served on the gateway. */
@@ -36,10 +36,11 @@ export function developmentById(data: SampleData, id: number): Development | und
 }
 
 function statusOf(d: Development, now: number): string {
-  if (d.salesStatus === 'soldout') return 'onsale';
+  const status = salesStatusAt(d, now);
+  if (status === 'soldout') return 'onsale';
   // Some developments not yet on sale take registrations of intent.
-  if (d.salesStatus === 'comingsoon' && d.completionDate - now < 2 * 365 * dayMs) return 'registrationofintent';
-  return d.salesStatus;
+  if (status === 'comingsoon' && d.completionDate - now < 2 * 365 * dayMs) return 'registrationofintent';
+  return status;
 }
 
 const notes: Trilingual = {
@@ -49,13 +50,28 @@ const notes: Trilingual = {
 };
 
 const schools: Trilingual = { HK: '第41校網', EN: 'School net 41', CN: '第41校网' };
+const secondarySchools: Trilingual = { HK: '區內中學校網', EN: 'Secondary school net (district)', CN: '区内中学校网' };
+const managementCompanies: Trilingual = { HK: '港灣物業管理', EN: 'Harbour Property Management', CN: '港湾物业管理' };
+const holdingCompanies: Trilingual = { HK: '港灣控股有限公司', EN: 'Harbour Crest Holdings Ltd.', CN: '港湾控股有限公司' };
+const salesOffices: Trilingual = { HK: '中環港灣道1號', EN: '1 Harbour Road, Central', CN: '中环港湾道1号' };
+const vendorNotes: Trilingual = {
+  HK: '由三家上市集團合組，銷售處設於中環，示範單位位於港鐵站旁',
+  EN: 'a joint venture of three listed groups, with its sales office in Central and a show flat by the station',
+  CN: '由三家上市集团合组，销售处设于中环，示范单位位于港铁站旁',
+};
+const floorPlansPdf: Trilingual = { HK: '平面圖 (PDF)', EN: 'Floor plans (PDF)', CN: '平面图 (PDF)' };
+
+/** The outside service's folder of a language: its pages say their texts in that language. */
+export function newEstateLanguageFolder(language: Language): string {
+  return language === 'EN' ? 'en-US/' : language === 'CN' ? 'zh-cn/' : '';
+}
 
 function floorPlanJson(d: Development, building: number, plan: number, language: Language): Record<string, unknown> {
   const id = `D${d.developmentId}-B${building}P${plan}`;
   const tower = language === 'EN' ? `Tower ${building}` : `第${building}座`;
   // The last plan of the first tower is a document; the others are pictures.
   if (building === 1 && plan === 3) {
-    return { name: `${id}.pdf`, displayDescription: `${tower} ${language === 'EN' ? 'Floor plans (PDF)' : '平面圖 (PDF)'}`, file: { mimeType: 'application/pdf' }, webCdnUrl: `${sampleDocumentsPath}/${d.developmentId}/${id}.pdf` };
+    return { name: `${id}.pdf`, displayDescription: `${tower} ${floorPlansPdf[language]}`, file: { mimeType: 'application/pdf' }, webCdnUrl: `${sampleDocumentsPath}/${d.developmentId}/${id}.pdf` };
   }
   const picture = `/sample-images/floorplans/${id}.jpg`;
   return {
@@ -82,11 +98,11 @@ export function developmentDetailJson(d: Development, data: SampleData, language
   const newEstateId = newEstateIdOf(d);
   const status = statusOf(d, now);
   const site = origin + newEstateServicePath;
-  const longVendor = `${d.developer} (${language === 'EN' ? 'a joint venture of three listed groups, with its sales office in Central and a show flat by the station' : '由三家上市集團合組，銷售處設於中環，示範單位位於港鐵站旁'})`;
+  const longVendor = `${d.developer} (${vendorNotes[language]})`;
   return {
     ...developmentJson(d, data, language, now),
     salesStatus: status,
-    isSoldOut: d.salesStatus === 'soldout',
+    isSoldOut: salesStatusAt(d, now) === 'soldout',
     roleGroupIds: d.developmentId % 5 === 0 ? [] : [agentRoleGroups.firstHand],
     geographyPoint: district ? { latitude: district.lat, longitude: district.lng } : null,
     marketPrice: d.lowestPrice,
@@ -95,12 +111,12 @@ export function developmentDetailJson(d: Development, data: SampleData, language
     totalUnits: String(300 + (d.developmentId % 9) * 50),
     totalBuildings: String(2 + (d.developmentId % 3)),
     vendor: longVendor,
-    managementCompany: language === 'EN' ? 'Harbour Property Management' : '港灣物業管理',
-    holdingCompany: language === 'EN' ? 'Harbour Crest Holdings Ltd.' : '港灣控股有限公司',
+    managementCompany: managementCompanies[language],
+    holdingCompany: holdingCompanies[language],
     schoolPrimary: schools[language],
-    schoolSecondary: language === 'EN' ? 'Secondary school net (district)' : '區內中學校網',
-    salesPlaceAddress: language === 'EN' ? '1 Harbour Road, Central' : '中環港灣道1號',
-    showFlatAddress: language === 'EN' ? '1 Harbour Road, Central' : '中環港灣道1號',
+    schoolSecondary: secondarySchools[language],
+    salesPlaceAddress: salesOffices[language],
+    showFlatAddress: salesOffices[language],
     officalSiteUrl: `https://development-${d.developmentId}.example/`,
     firstPriceListDate: status === 'comingsoon' ? null : new Date(d.completionDate - 400 * dayMs).toISOString(),
     // The news category of the development carries its name as its web pages do.
@@ -110,7 +126,7 @@ export function developmentDetailJson(d: Development, data: SampleData, language
     eaaSupervisorId: null,
     dorar730Id: newEstateId,
     dorar730OfficalUrl: newEstateId === null ? null : `${site}/sales-status/${newEstateId}`,
-    dorar730UnitPlanUrl: newEstateId === null ? null : `${site}/m/house-plan/${newEstateId}?platform=apps`,
+    dorar730UnitPlanUrl: newEstateId === null ? null : `${site}/m/${newEstateLanguageFolder(language)}house-plan/${newEstateId}?platform=apps`,
     floorPlanList: withFloorPlans ? floorPlanListJson(d, language) : null,
   };
 }

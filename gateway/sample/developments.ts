@@ -7,9 +7,23 @@ import { dayMs } from './figures';
 import { developmentMediaJson } from './listing_records';
 import { expandRegionIds, regionNames } from './locations';
 
+/** The first sale comes half a year before completion. */
+export function firstSaleDateOf(d: Development): number {
+  return d.completionDate - 180 * dayMs;
+}
+
+/**
+ * The sales status as of now: nothing is on sale or sold out before its first sale date, and what
+ * was drawn as coming soon is on sale once that date has passed.
+ */
+export function salesStatusAt(d: Development, now: number): Development['salesStatus'] {
+  if (firstSaleDateOf(d) > now) return 'comingsoon';
+  return d.salesStatus === 'comingsoon' ? 'onsale' : d.salesStatus;
+}
+
 function developmentStatusOf(d: Development, now: number): 'completed' | 'undercontruction' | 'unsold' {
   if (d.completionDate > now) return 'undercontruction';
-  return d.salesStatus === 'onsale' ? 'unsold' : 'completed';
+  return salesStatusAt(d, now) === 'onsale' ? 'unsold' : 'completed';
 }
 
 export function developmentJson(d: Development, data: SampleData, language: Language, now: number): Record<string, unknown> {
@@ -19,17 +33,18 @@ export function developmentJson(d: Development, data: SampleData, language: Lang
   return {
     developmentId: d.developmentId,
     displayName: d.name[language],
-    chiName: d.name.HK,
+    // The Chinese name and address fields are the Simplified ones, which the app shows in CN.
+    chiName: d.name.CN,
     engName: d.name.EN,
     displayAddress: address[language],
-    chiAddress: address.HK,
+    chiAddress: address.CN,
     engAddress: address.EN,
     districtId: Number(d.districtId),
     districtName: district?.name[language] ?? null,
     vendor: d.developer,
-    salesStatus: d.salesStatus,
+    salesStatus: salesStatusAt(d, now),
     developmentStatus: [developmentStatusOf(d, now)],
-    firstSaleDate: new Date(d.completionDate - 180 * dayMs).toISOString(),
+    firstSaleDate: new Date(firstSaleDateOf(d)).toISOString(),
     estMaterialDate: new Date(d.completionDate).toISOString(),
     iconPath: photo ? `/sample-images/media/${photo.id}.jpg` : null,
     alias: d.linkName,

@@ -8,6 +8,7 @@ import { HttpMethod, ResponseKind } from '../api/http_method';
 import { isJsonMap } from '../models/base/number_types';
 import { MemberRecord } from '../models/firebase/membership/response/member_record';
 import { CloudAuthError } from '../platform/cloud_auth';
+import { forgetMemberFiles } from './document_cache/member_files';
 import { logDebug, logException, logWarning } from '../util/log';
 import { StateHolder } from '../util/state_holder';
 import { currentUserUidIn, isMemberSignedInIn } from './analytics/analytics_context';
@@ -60,7 +61,7 @@ export class MemberLoginStateHolder extends StateHolder<MemberLoginState> {
   private readonly signInSteps: SignInStep[] = [];
   private profileEtag: string | null = null;
 
-  constructor(private readonly services: Pick<AppServices, 'shell' | 'locator' | 'dataLayer' | 'userDefaults' | 'messaging' | 'eventBus' | 'memberProfile'>) {
+  constructor(private readonly services: Pick<AppServices, 'platform' | 'shell' | 'locator' | 'dataLayer' | 'userDefaults' | 'messaging' | 'eventBus' | 'memberProfile'>) {
     super(new MemberLoginState(isMemberSignedInIn(services)));
   }
 
@@ -102,8 +103,10 @@ export class MemberLoginStateHolder extends StateHolder<MemberLoginState> {
   async signInWithCode(verificationId: string, code: string): Promise<MemberLoginState> {
     const auth = this.services.locator.auth.services.auth;
     if (!auth) throw new CloudAuthError('internal-error', 'no authentication service');
-    await auth.signInWithPhoneCode(verificationId, code);
+    const { user } = await auth.signInWithPhoneCode(verificationId, code);
     logDebug('[MemberLogin] signed in as a member');
+    // Another member's documents never stay on the device of this one.
+    await forgetMemberFiles(this.services.platform.fileStore, user.uid);
     await FirebaseAuthHelper.fetchIdToken();
     await FirebaseAuthHelper.refreshFirebaseUserExistenceVN();
     for (const step of this.signInSteps) {
@@ -127,6 +130,7 @@ export class MemberLoginStateHolder extends StateHolder<MemberLoginState> {
   async signOut(): Promise<void> {
     const auth = this.services.locator.auth.services.auth;
     this.profileEtag = null;
+    await forgetMemberFiles(this.services.platform.fileStore, null);
     try {
       await auth?.signOut();
     } catch (e) {

@@ -6,16 +6,16 @@ import type { MemoryLogOutput } from '../util/log';
 import type { AppServices } from './app_services';
 import { currentFirebaseUser, currentIdToken } from './firebase_auth_helper';
 import { captureLogs } from './log_test_support';
-import { runWithMemoryServices, runWithUserDefaults } from './memory_services';
+import { runWithMemoryServices, runWithUserDefaults, type MemoryServicesOverrides } from './memory_services';
 import { settle } from '../util/test_support';
 
 /**
  * The member tests' world: in-memory services, an anonymous guest "guest-1" in the cloud stand-in,
  * a scripted HTTP engine whose requests carry the current identity token, and empty user defaults.
  */
-export function setUpMemberWorld(): { engine: ScriptedEngine; auth: MemoryCloudAuth; logs: MemoryLogOutput; services: AppServices } {
+export function setUpMemberWorld(overrides: Pick<MemoryServicesOverrides, 'platform'> = {}): { engine: ScriptedEngine; auth: MemoryCloudAuth; logs: MemoryLogOutput; services: AppServices } {
   const auth = new MemoryCloudAuth({ uid: 'guest-1' });
-  const memory = runWithMemoryServices({ auth: { auth }, analyticsContext: { cloudUser: () => currentFirebaseUser(), cachedIdToken: () => currentIdToken() } });
+  const memory = runWithMemoryServices({ ...overrides, auth: { auth }, analyticsContext: { cloudUser: () => currentFirebaseUser(), cachedIdToken: () => currentIdToken() } });
   installDisplayFixtures();
   const engine = new ScriptedEngine();
   setUpApi(memory.dataLayer, { engine, identityToken: () => currentIdToken() });
@@ -25,8 +25,8 @@ export function setUpMemberWorld(): { engine: ScriptedEngine; auth: MemoryCloudA
 }
 
 /** The member world with a member signed in by phone; the sign-in's requests are cleared. */
-export async function setUpSignedInMemberWorld(): Promise<ReturnType<typeof setUpMemberWorld>> {
-  const world = setUpMemberWorld();
+export async function setUpSignedInMemberWorld(overrides: Pick<MemoryServicesOverrides, 'platform'> = {}): Promise<ReturnType<typeof setUpMemberWorld>> {
+  const world = setUpMemberWorld(overrides);
   const { engine, services } = world;
   engine.push({ status: 204 });
   await services.login.signInWithCode(await services.login.sendCode('+85291234567'), world.auth.phoneCode);

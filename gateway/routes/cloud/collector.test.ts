@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openGateway, useGateway } from '../../test_support/gateway_fixture';
 import { CollectorStore, collectorPath } from './collector';
 
-const key = 'test-subscription-key';
+const key = 'test-subscription-key-of-the-gateway';
 const adminKey = 'test-admin-key';
 
 const gateway = useGateway({ subscriptionKeys: [key], adminKey });

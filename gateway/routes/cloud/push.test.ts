@@ -5,7 +5,7 @@ import { setCookieValue } from '../../test_support/cookie_test_support';
 import { deliveryKeyCookieName, messagingPaths } from './push';
 import { deviceRecord, maxPendingMessages, queueMessage, setMemberTopic, topicsOfRegistration } from '../../store/push_store';
 
-const key = 'test-subscription-key';
+const key = 'test-subscription-key-of-the-gateway';
 const secret = 'test-token-secret';
 const adminKey = 'test-admin-key';
 

@@ -116,3 +116,47 @@ describe('the outside new-estate service', () => {
     expect((await get('/new-estate-service/m/new-section-NE4003.html', false)).status).toBe(404);
   });
 });
+
+describe('a development in each language', () => {
+  it.each([
+    ['HK', '港灣物業管理', '中環港灣道1號', '區內中學校網', '平面圖 (PDF)', '/m/house-plan/'],
+    ['EN', 'Harbour Property Management', '1 Harbour Road, Central', 'Secondary school net (district)', 'Floor plans (PDF)', '/m/en-US/house-plan/'],
+    ['CN', '港湾物业管理', '中环港湾道1号', '区内中学校网', '平面图 (PDF)', '/m/zh-cn/house-plan/'],
+  ])('%s: its companies, addresses, school net, plan sheet and house-plan page', async (language, management, office, school, sheet, planFolder) => {
+    const d = (await get(`/nvDevelopment/v2/developments/4001?includeItems=floorplans&language=${language}`)).body.results[0];
+    expect([d.managementCompany, d.salesPlaceAddress, d.showFlatAddress, d.schoolSecondary]).toEqual([management, office, office, school]);
+    expect(d.floorPlanList.buildings[0].floorPlans[2].displayDescription).toContain(sheet);
+    expect(d.dorar730UnitPlanUrl).toContain(planFolder + 'NE4001?');
+    if (language === 'CN') expect([d.chiName, d.chiAddress]).toEqual([d.displayName, d.displayAddress]);
+  });
+
+  it.each([
+    ['', ['戶型', '面積', '單位數目'], ['戶型', '已售', '未售'], '1房'],
+    ['en-US/', ['Type', 'Area', 'Units'], ['Type', 'Sold', 'Unsold'], '1R'],
+    ['zh-cn/', ['户型', '面积', '单位数目'], ['户型', '已售', '未售'], '1房'],
+  ])('the outside pages of the folder "%s" speak its language, and each house plan shows its picture', async (folder, planHeads, statusHeads, room) => {
+    const heads = (html: string) => [...html.matchAll(/<th>([^<]*)<\/th>/g)].map((m) => m[1]);
+    const plan = Buffer.from((await get(`/new-estate-service/m/${folder}house-plan/NE4001?platform=apps`, false)).bytes).toString('utf8');
+    expect(heads(plan)).toEqual(planHeads);
+    expect(plan).toContain(`<td>${room}</td>`);
+    expect(plan.match(/<img src="\/sample-images\/floorplans\/[^"]+\.jpg"/g)).toHaveLength(4);
+    const status = Buffer.from((await get(`/new-estate-service/m/${folder}new-section-NE4001.html`, false)).bytes).toString('utf8');
+    expect(heads(status)).toEqual(statusHeads);
+  });
+});
+
+describe('the sales status of every development', () => {
+  it('fits its first sale date: none is on sale or sold out before it, none coming soon after it', async () => {
+    const list = (await get('/nvDevelopment/v2/developments?limit=99')).body.results as { developmentId: number; salesStatus: string; firstSaleDate: string }[];
+    expect(list.length).toBeGreaterThan(10);
+    const now = Date.now();
+    for (const d of list) {
+      const started = Date.parse(d.firstSaleDate) <= now;
+      expect(started ? ['onsale', 'soldout'] : ['comingsoon'], `${d.developmentId} first sold ${d.firstSaleDate}`).toContain(d.salesStatus);
+      const detail = (await get(`/nvDevelopment/v2/developments/${d.developmentId}`)).body.results[0];
+      expect(detail.isSoldOut).toBe(d.salesStatus === 'soldout');
+    }
+    // The sample still has each kind.
+    expect(new Set(list.map((d) => d.salesStatus))).toEqual(new Set(['onsale', 'soldout', 'comingsoon']));
+  });
+});

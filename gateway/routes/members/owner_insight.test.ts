@@ -5,7 +5,7 @@ import { followAgreementForTests, phoneMember, pngOf } from '../../test_support/
 // Owner insight: the topics, answers kept in the owner's own note, the agency's review, and the
 // approved note published as the agreement's owner comment.
 
-const key = 'k-owner-insight';
+const key = 'k-owner-insight-subscription-key';
 const adminKey = 'owner-insight-admin-key';
 const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: 'owner-insight-secret', adminKey, mode: 'test' });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { listPage, type ScriptedEngine } from '../../api/test_support';
+import { configureLayer, gatewayBaseUrl } from '../../api/api_config';
 import type { AppServices } from '../../app/app_services';
 import { setUpSignedInMemberWorld } from '../../app/member_test_support';
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
@@ -68,6 +69,28 @@ describe('what the agreement page loads', () => {
     await open(1700000000000.6, [{ status: 200, body: listPage([found]) }, { status: 200, body: listPage([{ orderId: 'o1', cdnurl: '' }]) }, { status: 200, body: listPage([{ userId: 'agent-1' }]) }]);
     expect(paths().sort()).toEqual([...sent].sort());
     expect(engine.requests[0].queryParameters?.get('dateTo')).toBe('1700000000001');
+  });
+
+  it("keeps the land-search PDF as the member's copy of the order, not under the form's address", async () => {
+    const documentUrl = gatewayBaseUrl(services.dataLayer.config) + 'nvLandRegistry/v1/Orders/o1/document';
+    const answer = (request: { url: string }) => ({
+      statusCode: 200,
+      data: request.url.includes('getSingleMember') ? listPage([form({ searchList: [{ orderId: 'o1', password: 'p1' }] })]) : request.url.includes('Orders') ? listPage([{ orderId: 'o1', cdnurl: documentUrl }]) : listPage([]),
+      headers: {},
+      byteLength: 1,
+    });
+    const page = await open(1700000000000, Array.from({ length: 8 }, () => answer));
+    engine.push(...(Array.from({ length: 8 }, () => ({ status: 204 })) as never[]));
+    const files = services.platform.fileStore;
+    // Downloads are kept in the app's own storage, as the app's set-up of the requests has it.
+    configureLayer(services.dataLayer, { fileStore: files });
+    await files.writeText('/tmp/agreement/' + landSearchFileName(page.form!, false), '%PDF-old');
+    engine.requests.splice(0);
+    (engine as unknown as { answers: unknown[] }).answers.splice(0);
+    engine.push({ status: 200, body: '%PDF-1.4' });
+    await page.openLandSearchDocument();
+    expect(engine.requests.map((r) => new URL(r.url, 'http://app').pathname)).toEqual([new URL(documentUrl, 'http://app').pathname]);
+    expect(await files.readText('/tmp/member_files/member-85291234567/land_search/o1.pdf')).toBe('%PDF-1.4');
   });
 
   it('sends no end date when the route has none, and loads nothing more without a form', async () => {

@@ -41,7 +41,8 @@ import { CriteriaResourceType } from '../../api/sort_option';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { agreementFormMapping, agreementFormParams } from '../shared/agreements/agreement_requests';
-import { isGatewayAddress, temporaryFileFor } from '../shared/agreements/member_files';
+import { memberFileFor } from '../../app/document_cache/member_files';
+import { isGatewayAddress } from '../shared/agreements/member_files';
 import type { AgreementDetailRoute } from './routes';
 import { SubscribeCountHolder } from './subscribe_count_holder';
 import { lazyContactRoad } from '../shared/lazy_contact_road';
@@ -234,7 +235,9 @@ export class AgreementDetailPageState extends RouteAwarePage {
     const order = this.landRegistryOrders.models[0];
     if (!form || !order) return;
     const name = landSearchFileName(form, contextLanguage() === LanguageEnum.EN);
-    const file = await temporaryFileFor(this.services, 'agreement', name);
+    // The copy is the member's own, named by the order: a guest keeps none and another member finds none.
+    const file = await memberFileFor(this.services, 'land_search', order.orderId, 'pdf');
+    if (file === null) return;
     logDebug('file = ' + file);
     const store = this.services.platform.fileStore;
     if (await store.exists(file)) {

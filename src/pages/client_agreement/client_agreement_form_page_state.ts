@@ -1,4 +1,5 @@
 import type { AppServices } from '../../app/app_services';
+import { mayOpenMemberFile } from '../../app/document_cache/member_files';
 import { ownedValue } from '../../app/page_state_members';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { logException } from '../../util/log';
@@ -35,6 +36,8 @@ export class ClientAgreementFormPageState extends RouteAwarePage {
     const isPicture = this.view.value.isPicture;
     this.view.value = { status: 'loading', url: null, isPicture };
     try {
+      // A member's kept document opens for that member only.
+      if (!(await mayOpenMemberFile(this.services, this.route.filePath))) throw new Error('not the member\'s own file');
       const bytes = await this.services.platform.fileStore.readBytes(this.route.filePath);
       if (this.isDisposed) return;
       this.revoke();

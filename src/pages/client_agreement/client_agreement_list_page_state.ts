@@ -30,7 +30,8 @@ import { MainListArguments } from '../main_list/routes';
 import { DocumentViewerRoute } from '../media_viewers/routes';
 import { RegistrationPageRoute } from '../member_centre/routes';
 import { WelcomePageRoute } from '../welcome/routes';
-import { isGatewayAddress, temporaryFileFor } from '../shared/agreements/member_files';
+import { memberFileFor } from '../../app/document_cache/member_files';
+import { isGatewayAddress } from '../shared/agreements/member_files';
 import { clientAgreementMapping, type ClientAgreementDisplayObject, type ClientAgreementRecord } from './client_agreement_records';
 import { ClientAgreementFormRoute } from './routes';
 
@@ -143,12 +144,13 @@ export class ClientAgreementListPageState extends RouteAwarePage {
       await showMessagePrompt(this.context, translate('client_agreement_list_download_attachment_fail_dialog_content'), { title: translate('client_agreement_list_download_attachment_fail_dialog_title') });
       return;
     }
-    const { localFormName } = await import('./client_agreement_file_name');
+    const { localFormName, driveItemFileExtension } = await import('./client_agreement_file_name');
     if (this.isDisposed) return;
     const name = localFormName(item);
     logDebug('mineType = ' + (item.mimeType ?? '') + '; filename = ' + name);
-    const file = await temporaryFileFor(this.services, 'client_agreement', name);
-    logDebug('file = ' + file);
+    // The copy is the member's own, named by the item: a guest keeps none and another member finds none.
+    const file = await memberFileFor(this.services, 'client_agreement', item.id ?? '', driveItemFileExtension(item));
+    if (file === null || this.isDisposed) return;
     new AnalyticsEventRecord(NvEventsEnum.APP_My_Client_Agreement_List_Click_Client_Agreement_item, '我的睇樓紙', {
       Drive: 'V1|id:' + (item.id ?? '') + '+driveId:' + driveId,
       ClientAgreement: 'V1|agreementId:' + (record.agreementId ?? ''),

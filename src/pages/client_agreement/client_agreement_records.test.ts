@@ -13,6 +13,8 @@ import { ClientAgreementDisplayObject, ClientAgreementRecord, clientAgreementMap
 import { localFormName } from './client_agreement_file_name';
 import { ClientAgreementListPageState, requestClientAgreementPage } from './client_agreement_list_page_state';
 import { isGatewayAddress } from '../shared/agreements/member_files';
+import { memberFileFor } from '../../app/document_cache/member_files';
+import { setUpSignedInMemberWorld } from '../../app/member_test_support';
 
 beforeEach(() => installModelFixtures());
 afterEach(() => resetModelFixtures());
@@ -103,22 +105,51 @@ describe('a refresh with no member signed in', () => {
 });
 
 describe('opening a signed form', () => {
-  it('opens the copy kept on the device in the document viewer, named with its extension', async () => {
-    const services = createMemoryServices();
-    runServices(services);
-    const send = vi.spyOn(ApiEndpoint.prototype, 'send').mockResolvedValue({ error: null, resultModels: () => [item('CA-1F2E', 'application/pdf', 1700000000000)] } as never);
-    const kept = (await services.platform.fileStore.temporaryDirectory()) + '/client_agreement/CA-1F2E-1700000000000.pdf';
-    await services.platform.fileStore.writeText(kept, '%PDF-1.4');
+  const form = () => Object.assign(item('CA-1F2E', 'application/pdf', 1700000000000), { id: 'D1', webUrl: 'http://gw.test/nvDrive/v1/Items/D1/content' });
+
+  async function open(services: ReturnType<typeof createMemoryServices>) {
+    configureLayer(services.dataLayer, { mainGatewayBaseUrl: 'http://gw.test/' });
+    const send = vi.spyOn(ApiEndpoint.prototype, 'send').mockResolvedValue({ error: null, resultModels: () => [form()] } as never);
+    const execute = vi.spyOn(ApiEndpoint.prototype, 'execute').mockResolvedValue({ error: { kind: 'offline' } } as never);
     const page = new ClientAgreementListPageState(services, services.dataLayer);
     const navigator = new AppNavigator();
     page.attach({ navigator, overlay: new Overlay(), mounted: true });
     try {
       await page.openClientAgreementFile(ClientAgreementRecord.fromJson({ agreementId: 'a1' }));
+      return { navigator, downloads: execute.mock.calls.map(([r]) => (r as { savePath?: string }).savePath) };
     } finally {
       send.mockRestore();
+      execute.mockRestore();
     }
+  }
+
+  it("opens the member's own copy kept on the device in the document viewer, named with its extension", async () => {
+    const { services } = await setUpSignedInMemberWorld();
+    const kept = (await memberFileFor(services, 'client_agreement', 'D1', 'pdf'))!;
+    await services.platform.fileStore.writeText(kept, '%PDF-1.4');
+    const { navigator, downloads } = await open(services);
     const top = navigator.routes.at(-1);
     const viewer = top?.page as { filePath?: string; fileName?: string } | undefined;
     expect([top?.name, viewer?.filePath, viewer?.fileName]).toEqual(['DocumentViewerRoute', kept, 'CA-1F2E-1700000000000.pdf']);
+    expect(downloads).toEqual([]);
+  });
+
+  it("downloads afresh instead of opening another member's copy or one kept under its earlier name", async () => {
+    const { services } = await setUpSignedInMemberWorld();
+    const files = services.platform.fileStore;
+    await files.writeText('/tmp/member_files/member-85298765432/client_agreement/D1.pdf', '%PDF-1.4');
+    await files.writeText('/tmp/client_agreement/CA-1F2E-1700000000000.pdf', '%PDF-1.4');
+    const { navigator, downloads } = await open(services);
+    expect(navigator.routes.map((r) => r.name)).not.toContain('DocumentViewerRoute');
+    expect(downloads).toEqual(['/tmp/member_files/member-85291234567/client_agreement/D1.pdf']);
+  });
+
+  it('keeps and opens nothing for a guest', async () => {
+    const services = createMemoryServices();
+    runServices(services);
+    await services.platform.fileStore.writeText('/tmp/client_agreement/CA-1F2E-1700000000000.pdf', '%PDF-1.4');
+    const { navigator, downloads } = await open(services);
+    expect(navigator.routes.map((r) => r.name)).not.toContain('DocumentViewerRoute');
+    expect(downloads).toEqual([]);
   });
 });

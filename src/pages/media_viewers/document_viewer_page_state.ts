@@ -1,4 +1,5 @@
 import type { AppServices } from '../../app/app_services';
+import { mayOpenMemberFile } from '../../app/document_cache/member_files';
 import { ownedValue } from '../../app/page_state_members';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { logException } from '../../util/log';
@@ -79,6 +80,8 @@ export class DocumentViewerPage extends RouteAwarePage {
     const attempt = this.view.value.attempt + 1;
     this.view.value = { status: 'loading', pageCount: 0, attempt };
     try {
+      // A member's kept document opens for that member only.
+      if (!(await mayOpenMemberFile(this.services, this.route.filePath))) throw new Error('not the member\'s own file');
       const bytes = await this.services.platform.fileStore.readBytes(this.route.filePath);
       const pages = await this.read(bytes);
       if (this.isDisposed || this.view.value.attempt !== attempt) {

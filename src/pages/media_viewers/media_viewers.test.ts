@@ -4,6 +4,7 @@ import { UserRecord } from '../../models/azure/user/response/user_record';
 import { MemoryFileStore } from '../../platform/file_store';
 import { ManualClock } from '../../platform/clock';
 import { DocumentViewerPage, type DocumentPages } from './document_viewer_page_state';
+import { setUpSignedInMemberWorld } from '../../app/member_test_support';
 import { documentViewerRoute, photoViewRoute, vr360PageRoute } from './family';
 import { DocumentViewerRoute, PhotoViewRoute, Vr360PageArgs } from './routes';
 import { Vr360Page } from './vr360_page_state';
@@ -78,6 +79,18 @@ describe('the document page', () => {
     const page = await opened(async (bytes) => (expect([...bytes]).toEqual([37, 80, 68, 70]), pages(3)));
     expect(page.view.value).toEqual({ status: 'loaded', pageCount: 3, attempt: 1 });
     expect(page.title).toBe('Plan A');
+    page.dispose();
+  });
+
+  it("does not read a member's kept document for a guest or another member", async () => {
+    const { services } = await setUpSignedInMemberWorld();
+    const path = '/tmp/member_files/member-85298765432/land_search/o1.pdf';
+    await services.platform.fileStore.writeBytes(path, new Uint8Array([37, 80, 68, 70]));
+    let reads = 0;
+    const page = new DocumentViewerPage(new DocumentViewerRoute(path, 'Land search'), services, async () => (reads++, pages(1)));
+    page.onInitState();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([page.view.value.status, reads]).toEqual(['failed', 0]);
     page.dispose();
   });
 

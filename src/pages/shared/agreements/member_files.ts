@@ -1,12 +1,6 @@
-import type { AppServices } from '../../../app/app_services';
 import { gatewayBaseUrl, type DataLayer } from '../../../api/api_config';
 
-// Files the member pages keep on the device, and where the member's token may be sent for them.
-
-/** The path of a file in the app's temporary directory; nothing is made. */
-export async function temporaryFileFor(services: Pick<AppServices, 'platform'>, folder: string, name: string): Promise<string> {
-  return (await services.platform.fileStore.temporaryDirectory()) + '/' + folder + '/' + name;
-}
+// Where the member's token may be sent for the files the member pages fetch.
 
 /** Whether a download address stands on the gateway's own origin, which alone is sent the member's token. */
 export function isGatewayAddress(layer: DataLayer, address: string): boolean {
