@@ -6,7 +6,6 @@ import { setUpSignedInMemberWorld } from '../../app/member_test_support';
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
 import { installRegistry } from '../../reflection/registry';
 import { settle } from '../../util/test_support';
-import { gatewayBaseUrl } from '../../api/api_config';
 import { AgreementDetailRoute } from './routes';
 import { installDisplayFixtures, model, resetDisplayFixtures } from '../../models/display/display_test_support';
 import { AgreementDetailRecord } from '../../models/azure/agreement/response/agreement_detail_record';
