@@ -60,9 +60,10 @@ export function Choice<const T extends readonly string[]>(allowed: T, options: {
 }
 
 /** A comma-separated list of the query; empty parts are dropped, and an empty list is an absent one. */
-export function CommaList(options?: { maxItems?: number }): TArray<TString>;
-export function CommaList<I extends TSchema>(options: { maxItems?: number }, item: I): TArray<I>;
-export function CommaList(options: { maxItems?: number } = {}, item: TSchema = Type.String()): TArray<TSchema> {
+type ListOptions = { minItems?: number; maxItems?: number; [messageKeyword]?: string };
+export function CommaList(options?: ListOptions): TArray<TString>;
+export function CommaList<I extends TSchema>(options: ListOptions, item: I): TArray<I>;
+export function CommaList(options: ListOptions = {}, item: TSchema = Type.String()): TArray<TSchema> {
   return Type.Array(item, { ...options, [listKeyword]: true });
 }
 
