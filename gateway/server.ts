@@ -1,4 +1,4 @@
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest, type RouteOptions } from 'fastify';
 import { sampleBeaconLocations } from './sample/beacons';
 import { writeRealtimeNode } from './store/realtime_store';
 import fastifyCompress from '@fastify/compress';
@@ -15,7 +15,9 @@ import { registerRateLimits } from './http/rate_limit';
 import { BadRequest } from './http/request_input';
 import { sendError } from './http/replies';
 import { ajvOptions, readInputsBySchema, schemaRefusal } from './http/schemas';
-import { apiRoutes, outsideServiceRoutes, publicRoutes, type RouteModule } from './routes/index';
+import { apiRoutes, outsideServiceRoutes, publicRoutes, routeParts, type RouteModule } from './routes/index';
+import { memberScope } from './members/member_scope';
+import { adminScope } from './http/admin_scope';
 import { registerSecurityHeaders } from './http/security_headers';
 import { generateSampleData, type SampleData } from './sample/data';
 import { checkGatewaySettings, loadGatewaySettings, type GatewaySettings } from './settings';
@@ -83,6 +85,21 @@ export interface GatewayOptions {
   logSink?: LogSink;
   /** The API's path families; a test may pass the list with a route of its own. */
   routes?: readonly RouteModule[];
+  /** Called for every route as it is added (a test's walk of the routes). */
+  onRoute?: (route: RouteOptions) => void;
+}
+
+/**
+ * Registers the modules' open routes on the instance, and their member and admin routes each in
+ * one scope below it, whose hook checks the token or the admin key.
+ */
+function registerScoped(instance: FastifyInstance, ctx: GatewayContext, modules: readonly RouteModule[]): void {
+  const parts = modules.map(routeParts);
+  for (const { open } of parts) open?.(instance, ctx);
+  const member = parts.flatMap((p) => (p.member ? [p.member] : []));
+  if (member.length > 0) instance.register(memberScope, { ctx, routes: member });
+  const admin = parts.flatMap((p) => (p.admin ? [p.admin] : []));
+  if (admin.length > 0) instance.register(adminScope, { ctx, routes: admin });
 }
 
 /** Only a configured proxy's "X-Forwarded-For" decides the client's address; with none the header is ignored. */
@@ -139,6 +156,8 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}, opt
   // Before any route, so that every route's query and path are read by its schema.
   readInputsBySchema(app);
 
+  // A test sees every route as it is added, with the scope that added it.
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
   const registerApi = (prefix: string, mode: 'main' | 'mainland') =>
     app.register(
       async (api) => {
@@ -152,15 +171,14 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}, opt
             return sendError(reply, 401, 'InvalidSubscriptionKey', 'Access denied due to missing or invalid subscription key.');
           }
         });
-        const scoped = { ...ctx, mode };
-        for (const register of options.routes ?? apiRoutes) register(api, scoped);
+        registerScoped(api, { ...ctx, mode }, options.routes ?? apiRoutes);
       },
       { prefix },
     );
   registerApi('', 'main');
   registerApi('/cn', 'mainland');
-  for (const route of publicRoutes) route(app, ctx);
-  for (const register of outsideServiceRoutes) register(app, ctx);
+  registerScoped(app, ctx, publicRoutes);
+  registerScoped(app, ctx, outsideServiceRoutes);
 
   const appDir = settings.appDirectory;
   const serveApp = appDir !== null && existsSync(appDir);

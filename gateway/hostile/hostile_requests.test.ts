@@ -312,3 +312,20 @@ describe('cross-member reads and writes', () => {
     expectRefused(await send('POST', messagingPaths.pull, { body: JSON.stringify({ registrationId: deviceA.registrationId, deliveryKey: deviceB.deliveryKey }) }), 404);
   });
 });
+
+describe('weak entity tags on writes', () => {
+  it('refuses a write whose "If-Match" is the weak form of the stored tag with 412, keeping the record', async () => {
+    const member = gateway.member();
+    const route = `/fb/membership/v1/profile/${member.uid}`;
+    const plan = (monthlyIncome: number) => JSON.stringify({ financialPreferences: { monthlyIncome, downPayment: 1, repaymentPeriod: 1, currency: 'currency_hkd' } });
+    const created = await send('PUT', route, { headers: { ...bearer(member.token), 'If-None-Match': '*' }, body: plan(1) });
+    expect(created.status).toBe(200);
+    const tag = (await gateway.get(route, { member })).headers.get('etag')!;
+    for (const weak of ['W/' + tag, 'w/' + tag, ` W/${tag} `]) {
+      const answer = await send('PUT', route, { headers: { ...bearer(member.token), 'If-Match': weak }, body: plan(2) });
+      expectRefused(answer, 412);
+      expect(answer.json).toMatchObject({ code: 'PreconditionFailed' });
+    }
+    expect((await gateway.get(route, { member })).body.financialPreferences.monthlyIncome).toBe(1);
+  });
+});

@@ -2,6 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../context';
 import { sendError } from '../http/replies';
+import { adminKeyHeader, hasAdminKey, servesAdminRoutes } from '../http/admin_scope';
 import { tokenGeneration } from '../store/token_revocation_store';
 
 /**
@@ -79,6 +80,13 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
+/** A valid token of the request that no sign-out has ended, or null. */
+export function verifiedMember(request: FastifyRequest, ctx: GatewayContext): IdentityClaims | null {
+  const token = bearerToken(request);
+  const verified = token ? verifyIdentityToken(token, ctx.settings.tokenSecret) : null;
+  return verified && verified.gen >= tokenGeneration(ctx.db, verified.uid) ? verified : null;
+}
+
 /** A new identity token of the uid, in the uid's current token generation. */
 export function issueIdentityToken(ctx: GatewayContext, uid: string): string {
   return signIdentityToken(uid, ctx.settings.tokenSecret, { generation: tokenGeneration(ctx.db, uid) });
@@ -89,9 +97,7 @@ export function issueIdentityToken(ctx: GatewayContext, uid: string): string {
  * names a user, a token of that user. Answers 401 and gives null otherwise.
  */
 export function requireMember(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext, namedUid?: string | null): IdentityClaims | null {
-  const token = bearerToken(request);
-  const verified = token ? verifyIdentityToken(token, ctx.settings.tokenSecret) : null;
-  const claims = verified && verified.gen >= tokenGeneration(ctx.db, verified.uid) ? verified : null;
+  const claims = verifiedMember(request, ctx);
   if (!claims) {
     sendError(reply, 401, 'InvalidIdentityToken', 'A valid identity token is required.');
     return null;
@@ -103,18 +109,11 @@ export function requireMember(request: FastifyRequest, reply: FastifyReply, ctx:
   return claims;
 }
 
-export const adminKeyHeader = 'x-gateway-admin-key';
-
-/** The development and test routes exist only outside production, and only with an admin key set. */
-export function servesAdminRoutes(ctx: GatewayContext): boolean {
-  return ctx.settings.mode !== 'production' && ctx.settings.adminKey !== '';
-}
+export { adminKeyHeader, servesAdminRoutes };
 
 /** Checks the admin key of a development route; answers 401 and gives false otherwise. */
 export function requireAdmin(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext): boolean {
-  const given = request.headers[adminKeyHeader];
-  const expected = Buffer.from(ctx.settings.adminKey);
-  const ok = servesAdminRoutes(ctx) && typeof given === 'string' && Buffer.byteLength(given) === expected.length && timingSafeEqual(Buffer.from(given), expected);
+  const ok = hasAdminKey(request, ctx);
   if (!ok) sendError(reply, 401, 'InvalidAdminKey', 'This route needs the gateway admin key.');
   return ok;
 }

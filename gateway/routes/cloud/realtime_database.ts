@@ -1,8 +1,8 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { BadRequest } from '../../http/request_input';
 import { sendError } from '../../http/replies';
-import { requireMember } from '../../members/identity_token';
+import { optionalMemberOf, sendInvalidIdentityToken, type MemberScope } from '../../members/member_scope';
 import type { MemberDb } from '../../store/member_db';
 import { postSubscriberCount } from '../../store/agreement_store';
 import { agreementUserKey, isObject, isValidSegment, readRealtimeNode } from '../../store/realtime_store';
@@ -66,8 +66,8 @@ function segmentsOf(request: FastifyRequest): string[] {
 async function readNode(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext): Promise<unknown> {
   const segments = segmentsOf(request);
   if (!isPublicNode(segments)) {
-    const claims = requireMember(request, reply, ctx);
-    if (!claims) return reply;
+    const claims = optionalMemberOf(request);
+    if (!claims) return sendInvalidIdentityToken(reply);
     if (!mayRead(ctx.db, claims.uid, segments)) return sendError(reply, 403, 'PermissionDenied', 'The member may not read this node.');
   }
   const counted = countedPost(segments);
@@ -76,7 +76,12 @@ async function readNode(request: FastifyRequest, reply: FastifyReply, ctx: Gatew
   return reply.header('cache-control', 'no-store').send({ value });
 }
 
-export function registerRealtimeDatabaseRoutes(api: FastifyInstance, ctx: GatewayContext): void {
-  api.get(realtimeNodesPath, (request, reply) => readNode(request, reply, ctx));
-  api.get(realtimeNodesPath + '/*', (request, reply) => readNode(request, reply, ctx));
+// Public nodes are read without a token, so the scope's hook checks one only when it comes.
+const tokenOptional = { config: { memberTokenOptional: true } };
+
+function registerNodeRoutes(api: MemberScope, ctx: GatewayContext): void {
+  api.get(realtimeNodesPath, tokenOptional, (request, reply) => readNode(request, reply, ctx));
+  api.get(realtimeNodesPath + '/*', tokenOptional, (request, reply) => readNode(request, reply, ctx));
 }
+
+export const realtimeDatabaseRoutes = { member: registerNodeRoutes };

@@ -418,6 +418,16 @@ describe('entity tags of member records', () => {
     expect(replaced.headers.get('etag')).not.toBe(created.headers.get('etag'));
   });
 
+  it.each(routes)('%s: a write compares "If-Match" strongly: a weak tag of the stored copy is refused with 412', async (_, route, first, second) => {
+    const m = await signIn();
+    const tag = (await call('PUT', route(m.uid), { token: m.token, body: first, headers: { 'If-None-Match': '*' } })).headers.get('etag')!;
+    const before = await stored(route(m.uid), m.token);
+    const weak = await call('PUT', route(m.uid), { token: m.token, body: second, headers: { 'If-Match': 'W/' + tag } });
+    expect([weak.status, weak.body!.code]).toEqual([412, 'PreconditionFailed']);
+    expect(await stored(route(m.uid), m.token)).toEqual(before);
+    expect((await call('PUT', route(m.uid), { token: m.token, body: second, headers: { 'If-Match': tag } })).status).toBe(200);
+  });
+
   it.each(routes)('%s: a read whose "If-None-Match" names the stored copy is answered 304 without a body', async (_, route, first, second) => {
     const m = await signIn();
     const tag = (await call('PUT', route(m.uid), { token: m.token, body: first, headers: { 'If-None-Match': '*' } })).headers.get('etag')!;

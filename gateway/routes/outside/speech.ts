@@ -1,7 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../../context';
-import { requireAdmin, servesAdminRoutes } from '../../members/identity_token';
+import type { AdminScope } from '../../http/admin_scope';
 import { BadRequest, bodyObject, isPlainObject, queryOf, readText } from '../../http/request_input';
 import { sendError } from '../../http/replies';
 
@@ -84,24 +84,34 @@ export function recognitionAnswer(transcript: string): Record<string, unknown> {
   return transcript === '' ? {} : { results: [{ alternatives: [{ transcript, confidence: 0.9 }], languageCode: 'yue-hant-hk' }] };
 }
 
-/** The speech service stands at the root, outside the API's subscription key: it has its own key. */
-export function registerSpeechRoutes(app: FastifyInstance, ctx: GatewayContext): void {
-  let transcript = ctx.settings.speechTranscript;
+/** What every recognition answers: the settings' transcript, or the one a test set. */
+const transcripts = new WeakMap<GatewayContext, { text: string }>();
 
+function transcriptOf(ctx: GatewayContext): { text: string } {
+  let kept = transcripts.get(ctx);
+  if (!kept) transcripts.set(ctx, (kept = { text: ctx.settings.speechTranscript }));
+  return kept;
+}
+
+/** The speech service stands at the root, outside the API's subscription key: it has its own key. */
+function registerRecognitionRoutes(app: FastifyInstance, ctx: GatewayContext): void {
   app.post(speechRecognizePath.replace(':', '::'), { bodyLimit: maxBodyBytes }, async (request, reply) => {
     if (!keyMatches(readText(queryOf(request), 'key'), ctx.settings.speechApiKey)) {
       return sendError(reply, 403, 'PERMISSION_DENIED', 'The request is missing a valid API key.');
     }
     readRecognitionAudio(request.body);
-    return recognitionAnswer(transcript);
+    return recognitionAnswer(transcriptOf(ctx).text);
   });
+}
 
-  // For tests: sets the transcript that every later recognition answers.
-  if (servesAdminRoutes(ctx)) app.put(speechTranscriptTestPath, async (request, reply) => {
-    if (!requireAdmin(request, reply, ctx)) return reply;
+// For tests: sets the transcript that every later recognition answers.
+function registerSpeechAdminRoutes(admin: AdminScope, ctx: GatewayContext): void {
+  admin.put(speechTranscriptTestPath, async (request, reply) => {
     const { transcript: text } = bodyObject(request.body);
     if (typeof text !== 'string' || text.length > 500) throw new BadRequest('"transcript" must be a text of at most 500 characters', 'InvalidParameter');
-    transcript = text;
+    transcriptOf(ctx).text = text;
     return reply.code(204).send();
   });
 }
+
+export const speechRoutes = { open: registerRecognitionRoutes, admin: registerSpeechAdminRoutes };
