@@ -72,6 +72,12 @@ export function TextOrNumber() {
   return Type.Union([Type.String(), Type.Number()]);
 }
 
+/** A text that is not blank (a blank one is refused as missing), of at most `maxLength`. */
+export function FilledText(maxLength: number, options: { pattern?: string; message?: string } = {}) {
+  const own = options.message === undefined ? {} : { [messageKeyword]: options.message };
+  return Type.String({ maxLength, pattern: options.pattern ?? '\\S', ...own });
+}
+
 /** A text whose shape a pattern fixes; `message` is the whole refusal. */
 export function Shaped(pattern: string, message: string, options: { maxLength?: number } = {}) {
   return Type.String({ pattern, ...options, [messageKeyword]: message });
@@ -246,6 +252,10 @@ export function schemaRefusal(error: unknown): { code: string; message: string }
   // A blank text that a length or a pattern refuses stands for a missing one.
   if ((e.keyword === 'minLength' || e.keyword === 'pattern') && typeof e.data === 'string' && e.data.trim() === '') {
     return { code: 'MissingParameter', message: `"${name}" is required` };
+  }
+  // So does an empty list that must hold something.
+  if (e.keyword === 'minItems' && Array.isArray(e.data) && e.data.length === 0) {
+    return { code: 'MissingParameter', message: typeof own === 'string' ? own : `"${name}" is required` };
   }
   if (typeof own === 'string') return { code: 'InvalidParameter', message: own };
   return { code: 'InvalidParameter', message: `"${name}" ${describe(e)}` };
