@@ -60,15 +60,22 @@ export function Choice<const T extends readonly string[]>(allowed: T, options: {
 }
 
 /** A comma-separated list of the query; empty parts are dropped, and an empty list is an absent one. */
-export function CommaList(options?: { maxItems?: number }): TArray<TString>;
-export function CommaList<I extends TSchema>(options: { maxItems?: number }, item: I): TArray<I>;
-export function CommaList(options: { maxItems?: number } = {}, item: TSchema = Type.String()): TArray<TSchema> {
+type ListOptions = { minItems?: number; maxItems?: number; [messageKeyword]?: string };
+export function CommaList(options?: ListOptions): TArray<TString>;
+export function CommaList<I extends TSchema>(options: ListOptions, item: I): TArray<I>;
+export function CommaList(options: ListOptions = {}, item: TSchema = Type.String()): TArray<TSchema> {
   return Type.Array(item, { ...options, [listKeyword]: true });
 }
 
 /** A value the app sends as a text or as a number; the handler takes it with String(). */
 export function TextOrNumber() {
   return Type.Union([Type.String(), Type.Number()]);
+}
+
+/** A text that is not blank (a blank one is refused as missing), of at most `maxLength`. */
+export function FilledText(maxLength: number, options: { pattern?: string; message?: string } = {}) {
+  const own = options.message === undefined ? {} : { [messageKeyword]: options.message };
+  return Type.String({ maxLength, pattern: options.pattern ?? '\\S', ...own });
 }
 
 /** A text whose shape a pattern fixes; `message` is the whole refusal. */
@@ -245,6 +252,10 @@ export function schemaRefusal(error: unknown): { code: string; message: string }
   // A blank text that a length or a pattern refuses stands for a missing one.
   if ((e.keyword === 'minLength' || e.keyword === 'pattern') && typeof e.data === 'string' && e.data.trim() === '') {
     return { code: 'MissingParameter', message: `"${name}" is required` };
+  }
+  // So does an empty list that must hold something.
+  if (e.keyword === 'minItems' && Array.isArray(e.data) && e.data.length === 0) {
+    return { code: 'MissingParameter', message: typeof own === 'string' ? own : `"${name}" is required` };
   }
   if (typeof own === 'string') return { code: 'InvalidParameter', message: own };
   return { code: 'InvalidParameter', message: `"${name}" ${describe(e)}` };

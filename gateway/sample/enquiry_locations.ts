@@ -4,7 +4,7 @@
 // run from all of Hong Kong down: root, region, district, the district's area and its local
 // level (both the district in the sample data), then the estate, the phase and the block.
 
-import { BadRequest, readList, readText, type Language, type Query } from '../http/request_input';
+import { BadRequest, readText, type Language, type Query } from '../http/request_input';
 import type { Estate, SampleData, Trilingual } from './data';
 import { estatePhases, isPhasedEstate, type EstatePhase } from './estate_details';
 import { childLocations, isChildListRequest, regionId, regionNames, territoryRootId } from './locations';
@@ -12,8 +12,8 @@ import { childLocations, isChildListRequest, regionId, regionNames, territoryRoo
 const rootName: Trilingual = { HK: '全港', EN: 'All Hong Kong', CN: '全港' };
 
 /** The unit card's request for the children of one place (in display order, up to 98). */
-export function isEnquiryChildRequest(query: Query): boolean {
-  return isChildListRequest(query) && readText(query, 'orderBy') === 'displayOrder' && readText(query, 'limit') === '98';
+export function isEnquiryChildRequest(query: Query, limit: number): boolean {
+  return isChildListRequest(query) && readText(query, 'orderBy') === 'displayOrder' && limit === 98;
 }
 
 interface EnquiryPlace {
