@@ -7,8 +7,12 @@ import { BadRequest, readText, type Query } from './request_input';
  * none is asked for. The paging keys of a list page always come.
  */
 export function readFieldsProjection(query: Query): readonly string[] | null {
-  const text = readText(query, 'fields');
-  if (text === null || text.trim() === '') return null;
+  return fieldsProjection(readText(query, 'fields') ?? undefined);
+}
+
+/** The projection of a "fields" text the route's schema has read (fieldsField). */
+export function fieldsProjection(text: string | undefined): readonly string[] | null {
+  if (text === undefined || text.trim() === '') return null;
   // A field may name its own sub-fields ("video(id,url)"): the item keeps that key whole.
   // The paging keys may stand before the results as well as after them ("total,results(agreementType)").
   // Sub-fields may nest once more ("units((unitId,floor))").

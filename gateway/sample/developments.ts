@@ -1,6 +1,6 @@
 // The sample new developments as the development list finds and answers them.
 
-import { readBoolean, readList, readText, type Language, type Query } from '../http/request_input';
+import type { Language } from '../http/request_input';
 import { agentRows } from './agents';
 import { agentRoleGroups, type Development, type SampleData, type Trilingual } from './data';
 import { dayMs } from './figures';
@@ -60,17 +60,25 @@ function firstHandAreasOf(data: SampleData, userIds: readonly string[]): Set<str
   return areas;
 }
 
-export function searchDevelopments(data: SampleData, query: Query, now: number): Development[] {
-  const keyword = readText(query, 'searchText')?.trim().toLowerCase() ?? '';
-  const asked = readList(query, 'locationId');
-  const ids = asked && expandRegionIds(asked, data.districts);
-  const statuses = readList(query, 'developmentStatus');
-  const categories = readList(query, 'attachmentCategoryIds');
+/** The filters of the developments' list, as its route's schema reads them. */
+export interface DevelopmentFilters {
+  searchText?: string;
+  locationId?: string[];
+  developmentStatus?: string[];
+  attachmentCategoryIds?: string[];
+  isActive?: boolean;
+  allowPublic?: boolean;
+  userIds?: string[];
+}
+
+export function searchDevelopments(data: SampleData, query: DevelopmentFilters, now: number): Development[] {
+  const keyword = query.searchText?.trim().toLowerCase() ?? '';
+  const ids = query.locationId && expandRegionIds(query.locationId, data.districts);
+  const statuses = query.developmentStatus;
+  const categories = query.attachmentCategoryIds;
   // Every sample development is active and public, and each answer is already a summary.
-  readBoolean(query, 'isSummarize');
-  if (readBoolean(query, 'isActive') === false || readBoolean(query, 'allowPublic') === false) return [];
-  const agents = readList(query, 'userIds');
-  const agentAreas = agents && firstHandAreasOf(data, agents);
+  if (query.isActive === false || query.allowPublic === false) return [];
+  const agentAreas = query.userIds && firstHandAreasOf(data, query.userIds);
   return data.developments.filter((d) => {
     if (agentAreas && !agentAreas.has(d.districtId)) return false;
     if (keyword !== '' && ![d.name.HK, d.name.EN, d.name.CN].some((n) => n.toLowerCase().includes(keyword))) return false;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { requestedGroups } from '../../sample/config_assets';
-import { configGroupsQuery } from './tags';
+import { configGroupsQuery } from './config_groups';
 import { typed } from '../../http/schemas';
 
 export function registerMediaCategoryRoutes(app: FastifyInstance): void {

@@ -1,9 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requestedGroups } from '../../sample/config_assets';
-import { Choice, CommaList, Optional, Query, typed } from '../../http/schemas';
-
-/** The groups a configuration asset is asked for ("sources"), for the mobile device only. */
-export const configGroupsQuery = Query({ sources: CommaList(), deviceCategory: Optional(Choice(['mobile'])) });
+import { typed } from '../../http/schemas';
+import { configGroupsQuery } from './config_groups';
 
 /** The slogans a listing may carry, picked by its slogan tags. */
 const sloganConfig = {

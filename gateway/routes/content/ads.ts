@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../../context';
-import { BadRequest, bodyObject, readUserId } from '../../http/request_input';
+import { Type, type Static } from 'typebox';
+import { BadRequest } from '../../http/request_input';
+import { Choice, Optional, TextOrNumber, UserId, languages, typed } from '../../http/schemas';
 import { sendListPage } from '../../http/replies';
 import { advertisements, kindTexts, type AdRequest } from '../../sample/ads';
 
@@ -8,38 +10,38 @@ import { advertisements, kindTexts, type AdRequest } from '../../sample/ads';
 const maxAgentItems = 1000;
 const maxAds = 10;
 
-function textField(body: Record<string, unknown>, name: string): string | null {
-  const value = body[name];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string' && typeof value !== 'number') throw new BadRequest(`"${name}" must be a text`, 'InvalidParameter');
-  return String(value);
-}
+// The app sends some of these as numbers, and keys of its own besides.
+const adsBody = Type.Object({
+  type: Optional(TextOrNumber()),
+  userId: Optional(Type.Union([Type.Literal(''), UserId])),
+  limit: Optional(Type.Union([Type.String({ pattern: '^\\d+$' }), Type.Integer({ minimum: 1 })])),
+  memorialAgreementType: Choice(['sale', 'rental'], { default: 'sale' }),
+  language: Choice(languages, { default: 'HK' }),
+  locationId: Optional(TextOrNumber()),
+});
 
-export function readAdRequest(body: unknown): AdRequest {
-  const map = bodyObject(body);
-  const kinds = (textField(map, 'type') ?? '')
+export function readAdRequest(body: Static<typeof adsBody>): AdRequest {
+  const kinds = String(body.type ?? '')
     .split(',')
     .map((k) => k.trim())
     .filter((k) => k !== '');
   for (const k of kinds) if (!Object.hasOwn(kindTexts, k)) throw new BadRequest(`"type" has an unknown kind: ${k}`, 'InvalidParameter');
-  const userIdText = textField(map, 'userId');
-  const userId = userIdText === null || userIdText === '' ? null : readUserId(userIdText);
+  const userId = body.userId === undefined || body.userId === '' ? null : body.userId;
+  // An agent's items may be many; the list's advertisements stay few.
   const maxLimit = userId === null ? maxAds : maxAgentItems;
-  const limitText = textField(map, 'limit') ?? '3';
-  if (!/^\d+$/.test(limitText) || Number(limitText) < 1 || Number(limitText) > maxLimit) throw new BadRequest(`"limit" must be a whole number from 1 to ${maxLimit}`, 'InvalidParameter');
-  const agreement = textField(map, 'memorialAgreementType') ?? 'sale';
-  if (agreement !== 'sale' && agreement !== 'rental') throw new BadRequest('"memorialAgreementType" must be sale or rental', 'InvalidParameter');
-  const language = textField(map, 'language') ?? 'HK';
-  if (language !== 'HK' && language !== 'EN' && language !== 'CN') throw new BadRequest('"language" must be HK, EN or CN', 'InvalidParameter');
-  return { kinds, userId, locationId: textField(map, 'locationId'), limit: Number(limitText), rental: agreement === 'rental', language };
+  const limit = Number(body.limit ?? 3);
+  if (limit < 1 || limit > maxLimit) throw new BadRequest(`"limit" must be a whole number from 1 to ${maxLimit}`, 'InvalidParameter');
+  const locationId = body.locationId === undefined ? null : String(body.locationId);
+  return { kinds, userId, locationId, limit, rental: body.memorialAgreementType === 'rental', language: body.language };
 }
 
 /** The in-list advertisements of the main list, and an agent's reviews and articles. */
-export function registerAdRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+export function registerAdRoutes(app: FastifyInstance, ctx: GatewayContext): void {
+  const api = typed(app);
   // The agent's articles open on the article site, which the development gateway stands in for.
   const articleHost = ctx.settings.ownSiteHosts.find((h) => h.startsWith('articles.'));
   const articleBase = articleHost ? `https://${articleHost}` : '';
-  api.post('/nvAds/v1/Ads', async (request, reply) => {
+  api.post('/nvAds/v1/Ads', { schema: { body: adsBody } }, async (request, reply) => {
     const ads = advertisements(ctx.data, readAdRequest(request.body), articleBase);
     return sendListPage(reply, ads, { offset: 0, limit: Math.max(ads.length, 1) });
   });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import encodeQR from '@paulmillr/qr';
-import { BadRequest, queryOf, readText } from '../../http/request_input';
+import { Type } from 'typebox';
+import { Query, typed } from '../../http/schemas';
 
 // The QR code service: the picture of a short text as an SVG file. The member's code page shows
 // the code of the member's number this way.
@@ -9,11 +10,12 @@ export const qrSvgPath = '/nvQr/v1/Qrs/svg';
 /** Texts longer than this make codes too dense to scan from a phone's screen. */
 export const maxQrTextLength = 256;
 
-export function registerQrCodeRoutes(api: FastifyInstance): void {
-  api.get(qrSvgPath, async (request, reply) => {
-    const text = readText(queryOf(request), 'text');
-    if (text === null || text.trim() === '') throw new BadRequest('"text" is required', 'MissingParameter');
-    if (text.length > maxQrTextLength) throw new BadRequest(`"text" must be at most ${maxQrTextLength} characters`, 'InvalidParameter');
+// A text of spaces only is no text: refused as a missing one.
+const qrQuery = Query({ text: Type.String({ minLength: 1, maxLength: maxQrTextLength, pattern: '\\S' }) });
+
+export function registerQrCodeRoutes(app: FastifyInstance): void {
+  typed(app).get(qrSvgPath, { schema: { querystring: qrQuery } }, async (request, reply) => {
+    const { text } = request.query;
     return reply.type('image/svg+xml').header('cache-control', 'private, max-age=86400').send(encodeQR(text, 'svg'));
   });
 }

@@ -1,57 +1,74 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../../context';
-import { projectFields, readFieldsProjection } from '../../http/field_projection';
+import { Type } from 'typebox';
+import { fieldsProjection, projectFields } from '../../http/field_projection';
 import { publicOriginOf } from '../drive/oneoff_uploads';
 import { sendError, sendListPage } from '../../http/replies';
-import { BadRequest, queryOf, readInteger, readLanguage, readList, readPaging } from '../../http/request_input';
+import { CommaList, Flag, Optional, Query, Shaped, WholeNumber, fieldsField, languageField, pagingFields, typed } from '../../http/schemas';
 import { developmentJson, searchDevelopments } from '../../sample/developments';
 import { developmentById, developmentDetailJson, developmentDocumentPdf, developmentDocuments, sampleDocumentsPath } from '../../sample/development_details';
 
 const developmentIdPattern = /^\d{1,9}$/;
+const DevelopmentId = Shaped(developmentIdPattern.source, 'the development id must be 1 to 9 digits');
 
-function readDevelopmentId(text: string): number {
-  if (!developmentIdPattern.test(text)) throw new BadRequest('the development id must be 1 to 9 digits', 'InvalidParameter');
-  return Number(text);
-}
+const developmentsQuery = Query({
+  ...pagingFields,
+  ...languageField,
+  ...fieldsField,
+  searchText: Optional(Type.String()),
+  locationId: Optional(CommaList()),
+  developmentStatus: Optional(CommaList()),
+  attachmentCategoryIds: Optional(CommaList()),
+  // Every sample development is a summary already.
+  isSummarize: Optional(Flag()),
+  isActive: Optional(Flag()),
+  allowPublic: Optional(Flag()),
+  userIds: Optional(CommaList()),
+});
+
+const developmentQuery = Query({ ...languageField, ...fieldsField, includeItems: Optional(CommaList()) });
+
+const attachmentsQuery = Query({
+  ...pagingFields,
+  ...fieldsField,
+  developmentId: WholeNumber({ minimum: 1, maximum: 999_999_999 }),
+  categoryId: WholeNumber({ minimum: 0, maximum: 99 }),
+});
 
 /** The new developments of the main list's new-homes tab and the home page, one development in full, and its documents. */
-export function registerDevelopmentRoutes(api: FastifyInstance, ctx: GatewayContext): void {
-  api.get('/nvDevelopment/v2/developments', async (request, reply) => {
-    const query = queryOf(request);
-    const paging = readPaging(query);
-    const language = readLanguage(query);
-    const fields = readFieldsProjection(query);
+export function registerDevelopmentRoutes(app: FastifyInstance, ctx: GatewayContext): void {
+  const api = typed(app);
+  api.get('/nvDevelopment/v2/developments', { schema: { querystring: developmentsQuery } }, async (request, reply) => {
+    const { language } = request.query;
+    const fields = fieldsProjection(request.query.fields);
     const now = Date.now();
-    return sendListPage(reply, searchDevelopments(ctx.data, query, now), paging, (d) => projectFields(developmentJson(d, ctx.data, language, now), fields));
+    return sendListPage(reply, searchDevelopments(ctx.data, request.query, now), request.query, (d) => projectFields(developmentJson(d, ctx.data, language, now), fields));
   });
 
   // The detail page names fewer fields than it reads, so one development is answered whole; an unknown one is empty (204).
-  api.get<{ Params: { developmentId: string } }>('/nvDevelopment/v2/developments/:developmentId', async (request, reply) => {
-    const id = readDevelopmentId(request.params.developmentId);
-    const query = queryOf(request);
-    const language = readLanguage(query);
-    readFieldsProjection(query);
-    const withFloorPlans = (readList(query, 'includeItems') ?? []).includes('floorplans');
-    const d = developmentById(ctx.data, id);
-    const origin = publicOriginOf(request, ctx);
-    return sendListPage(reply, d ? [d] : [], { offset: 0, limit: 1 }, (x) => developmentDetailJson(x, ctx.data, language, Date.now(), origin, withFloorPlans));
-  });
+  api.get(
+    '/nvDevelopment/v2/developments/:developmentId',
+    { schema: { params: Type.Object({ developmentId: DevelopmentId }), querystring: developmentQuery } },
+    async (request, reply) => {
+      const { language, includeItems = [] } = request.query;
+      fieldsProjection(request.query.fields);
+      const d = developmentById(ctx.data, Number(request.params.developmentId));
+      const origin = publicOriginOf(request, ctx);
+      return sendListPage(reply, d ? [d] : [], { offset: 0, limit: 1 }, (x) => developmentDetailJson(x, ctx.data, language, Date.now(), origin, includeItems.includes('floorplans')));
+    },
+  );
 
-  api.get('/nvDevelopmentAttachment/v2/developments/attachments', async (request, reply) => {
-    const query = queryOf(request);
-    const paging = readPaging(query);
-    const developmentId = readInteger(query, 'developmentId', { min: 1, max: 999_999_999 });
-    const categoryId = readInteger(query, 'categoryId', { min: 0, max: 99 });
-    if (developmentId === null || categoryId === null) return sendError(reply, 400, 'InvalidParameter', '"developmentId" and "categoryId" are required');
-    readFieldsProjection(query);
+  api.get('/nvDevelopmentAttachment/v2/developments/attachments', { schema: { querystring: attachmentsQuery } }, async (request, reply) => {
+    const { developmentId, categoryId } = request.query;
+    fieldsProjection(request.query.fields);
     const d = developmentById(ctx.data, developmentId);
-    return sendListPage(reply, d ? developmentDocuments(d, categoryId) : [], paging);
+    return sendListPage(reply, d ? developmentDocuments(d, categoryId) : [], request.query);
   });
 }
 
 /** The sample documents, generated PDFs that stand for the developments' files on the content host. */
 export function sampleDocumentsRoute(app: FastifyInstance, ctx: GatewayContext): void {
-  app.get<{ Params: { developmentId: string; file: string } }>(`${sampleDocumentsPath}/:developmentId/:file`, async (request, reply) => {
+  typed(app).get(`${sampleDocumentsPath}/:developmentId/:file`, { schema: { params: Type.Object({ developmentId: Type.String(), file: Type.String() }) } }, async (request, reply) => {
     const id = request.params.developmentId;
     const pdf = developmentIdPattern.test(id) ? developmentDocumentPdf(ctx.data, Number(id), request.params.file) : null;
     if (!pdf) return sendError(reply, 404, 'NotFound', 'No such sample document');
