@@ -94,8 +94,9 @@ export function agentJson(row: AgentRow, includeItems: readonly string[], langua
   if (language === 'CN') {
     out['chineseName'] = row.agent.name.CN;
     out['chineseTitle'] = row.agent.title.CN;
-    out['teamName'] = row.region.CN;
   }
+  // The team is named in the asked language, as the branch is.
+  out['teamName'] = row.region[language];
   out['businessRegion'] = row.region[language];
   if (!includeItems.includes('weChatQr') && !includeItems.includes('weChat')) delete out['weChat'];
   if (!includeItems.includes('weChatQr')) delete out['weChatQr'];

@@ -1,11 +1,11 @@
-import type { Agent, Branch, SampleData } from './data';
+import type { Agent, Branch, SampleData, Trilingual } from './data';
 
 // The sales teams of the sample branches: each branch's agents, in their order, alternate between
 // its two teams. A team's recommendation key is what the listing search's "recommends" names.
 
 export interface BranchTeam {
   recommendationKey: string;
-  name: { HK: string; EN: string };
+  name: Trilingual;
   members: Agent[];
 }
 
@@ -23,7 +23,7 @@ export function branchTeams(data: SampleData, branch: Branch): BranchTeam[] {
   const agents = data.agents.filter((a) => a.branchId === branch.branchId);
   const teams = (['A', 'B'] as const).map((letter, t) => ({
     recommendationKey: `RG-${branch.branchId}-${letter}`,
-    name: { HK: `${district?.name.HK ?? ''}住宅${letter}組`, EN: `${district?.name.EN ?? ''} Residential Team ${letter}` },
+    name: { HK: `${district?.name.HK ?? ''}住宅${letter}組`, EN: `${district?.name.EN ?? ''} Residential Team ${letter}`, CN: `${district?.name.CN ?? ''}住宅${letter}组` },
     members: agents.filter((_, i) => i % 2 === t),
   }));
   byBranch.set(branch.branchId, teams);

@@ -20,24 +20,26 @@ export function branchJson(data: SampleData, branch: Branch, language: Language 
     .filter((r) => r.agent.branchId === branch.branchId)
     .slice(0, personsInChargePerBranch)
     .map((r) => agentJson(r, ['weChat', 'weChatQr'], language));
+  // The Chinese fields are in the asked script: Simplified for a request in "CN".
+  const zh = language === 'CN' ? 'CN' : 'HK';
   return {
     branchCode: branch.branchId,
-    displayAddress: branch.address.HK,
+    displayAddress: branch.address[zh],
     displayAddressEn: branch.address.EN,
     primaryPhone: branch.phone,
     latitude: district.lat,
     longitude: district.lng,
     isActive: true,
-    businessRegionDisplayTextHk: branch.name.HK,
+    businessRegionDisplayTextHk: branch.name[zh],
     businessRegionDisplayTextEn: branch.name.EN,
     battlefields: [branch.districtId],
     attachments: [{ id: `${branch.branchId}-front`, webCdnUrl: photo, thumbnail: { large: { url: photo }, medium: { url: photo } } }],
     teams: branchTeams(data, branch).map((team) => ({
-      name: team.name.HK,
+      name: team.name[zh],
       englishName: team.name.EN,
       displayTitle: branch.branchId,
       displayName: branch.name.EN,
-      chineseName: branch.name.HK,
+      chineseName: branch.name[zh],
       roleGroupId: team.recommendationKey,
       isActive: true,
       status: 'open',

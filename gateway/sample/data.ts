@@ -329,14 +329,24 @@ export function generateSampleData(seed: number, listingCount = 3600, options: {
     }
   }
 
-  const branches: Branch[] = districts.map((d, i) => ({
-    branchId: 'BR' + String(i + 1).padStart(3, '0'),
-    districtId: d.districtId,
-    name: { HK: `${d.name.HK}分行`, EN: `${d.name.EN} Branch`, CN: `${d.name.CN}分行` },
-    address: { HK: `${d.name.HK}${rnd.pick(streetNames).HK}${rnd.int(1, 99)}號地舖`, EN: `G/F, ${rnd.int(1, 99)} ${rnd.pick(streetNames).EN}`, CN: `${d.name.CN}${rnd.pick(streetNames).CN}${rnd.int(1, 99)}号地铺` },
-    // 2xxx xxxx style numbers in an unallocated-looking range, so no real line is dialled by accident.
-    phone: `2${rnd.int(100, 999)}${rnd.int(1000, 9999)}`,
-  }));
+  const branches: Branch[] = districts.map((d, i) => {
+    const street = rnd.pick(streetNames);
+    const number = rnd.int(1, 99);
+    // The address once named another street in each language; those draws are still made, so that
+    // the rest of the sample stays as it was.
+    rnd.int(1, 99);
+    rnd.pick(streetNames);
+    rnd.pick(streetNames);
+    rnd.int(1, 99);
+    return {
+      branchId: 'BR' + String(i + 1).padStart(3, '0'),
+      districtId: d.districtId,
+      name: { HK: `${d.name.HK}分行`, EN: `${d.name.EN} Branch`, CN: `${d.name.CN}分行` },
+      address: { HK: `${d.name.HK}${street.HK}${number}號地舖`, EN: `G/F, ${number} ${street.EN}`, CN: `${d.name.CN}${street.CN}${number}号地铺` },
+      // 2xxx xxxx style numbers in an unallocated-looking range, so no real line is dialled by accident.
+      phone: `2${rnd.int(100, 999)}${rnd.int(1000, 9999)}`,
+    };
+  });
 
   const agents: Agent[] = [];
   for (const branch of branches) {

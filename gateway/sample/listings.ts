@@ -67,6 +67,8 @@ export interface PostRow {
   floorZone: Trilingual;
   /** What a request in "CN" answers in place of the record's Traditional Chinese texts. */
   simplified: Record<string, unknown>;
+  /** What an answer in English gives in English besides: the address path. */
+  english: Record<string, unknown>;
   /** The listing's answer in each language, made on first ask; answers never change. */
   json: Partial<Record<Language, Record<string, unknown>>>;
 }
@@ -295,6 +297,7 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
       cutAt: d.priceCutAt ?? 0,
       mailAddress: estate.address,
       simplified,
+      english: { publicLocationFullPath: [district.name.EN, estate.name.EN, building.name.EN].join('/') },
       floorZone: d.usage === '車位' ? carParkFloor : floorZones.find((z) => l.floor / building.floors <= z.upTo)!.name,
       json: {},
     };
@@ -469,6 +472,7 @@ export function postJson(row: PostRow, language: Language): Record<string, unkno
   const json = {
     ...row.record,
     ...(language === 'CN' ? row.simplified : {}),
+    ...(language === 'EN' ? row.english : {}),
     displayText: row.names[language],
     mailAddress: row.mailAddress[language],
     floorZoneText: row.floorZone[language],

@@ -179,6 +179,7 @@ function stationCodeOfTag(tag: string): string | null {
 }
 
 const schoolNetTag = /^校網\d+$/;
+const schoolNetNames: Record<Language, string> = { HK: '校網', EN: 'School Net ', CN: '校网' };
 
 /**
  * The railway-station and school-net tags of a listing search, taken out of "postTags": a
@@ -381,8 +382,8 @@ export function locationJson(row: LocationRow, language: Language, includeItems:
     json['occupationDateInUnix'] = seconds(Date.UTC(e.completionYear, 0, 1));
     json['occupationDate'] = `${e.completionYear}-01-01`;
     json['totalUnits'] = row.units;
-    // Named as the listings' school-net tags are, so that the estate's net finds its listings.
-    json['schoolPrimary'] = '校網' + schoolNetOf(e.estateId);
+    // The net in the asked language; the listings' tags ("校網12") are the same key in every language.
+    json['schoolPrimary'] = schoolNetNames[language] + schoolNetOf(e.estateId);
     json['buildingCount'] = e.buildingIds.length;
     json['geographyPoint'] = { latitude: round6(e.lat), longitude: round6(e.lng) };
   } else if (row.centre) {

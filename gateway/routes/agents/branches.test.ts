@@ -80,3 +80,29 @@ describe("a branch's recommended listings", () => {
     expect((found.body.results as { postId: string }[]).map((p) => p.postId).sort()).toEqual(['P000001', 'P000002']);
   });
 });
+
+describe('the sample texts in the asked language', () => {
+  // Characters that Traditional Chinese writes and Simplified does not.
+  const traditional = /[區號舖組灣東龍埗網]/;
+  it.each(['HK', 'EN', 'CN'])('%s: the branch, its address, its teams and an agent\'s team line', async (language) => {
+    const branch = (await gateway.get(`/nvUser/v2/Branches?battlefields=101&isActive=true&status=1&includeItems=teams&language=${language}`)).body.results[0];
+    const chinese = [branch.displayAddress, branch.businessRegionDisplayTextHk, ...branch.teams.flatMap((t: { name: string; chineseName: string }) => [t.name, t.chineseName])];
+    if (language === 'CN') for (const text of chinese) expect(text).not.toMatch(traditional);
+    else expect(chinese.join(' ')).toMatch(traditional);
+    // The English address names the same street and number as the Chinese one.
+    const [number] = /\d+/.exec(branch.displayAddress)!;
+    expect(branch.displayAddressEn).toMatch(new RegExp(`^G/F, ${number} `));
+    const agent = (await gateway.get(`/nvUser/v2/Users/U00001?language=${language}`)).body.results[0];
+    const team = { HK: '中西區分行', EN: 'Central and Western Branch', CN: '中西区分行' }[language];
+    expect(agent.teamName).toBe(team);
+  });
+
+  it.each([
+    ['HK', '校網'],
+    ['EN', 'School Net '],
+    ['CN', '校网'],
+  ])("%s: an estate's school net", async (language, word) => {
+    const estate = (await gateway.get(`/nvLocation/v4/Locations/E00001?language=${language}`)).body.results[0];
+    expect(estate.schoolPrimary).toMatch(new RegExp(`^${word}\\d+$`));
+  });
+});

@@ -140,3 +140,13 @@ describe('listings in the currency the app shows', () => {
     expect(body.code).toBeTruthy();
   });
 });
+
+describe("a listing's address path", () => {
+  it.each([
+    ['HK', /^[^A-Za-z]+\/[^A-Za-z]+\/[^A-Za-z]+$/],
+    ['EN', /^[A-Za-z0-9 ,.'&-]+\/[A-Za-z0-9 ,.'&-]+\/[A-Za-z0-9 ,.'&-]+$/],
+  ])('is in the asked language: %s', async (language, path) => {
+    const { body } = await gateway.get(`/nvPost/v3/Posts/P000001?language=${language}`);
+    expect(body.results[0].publicLocationFullPath).toMatch(path);
+  });
+});
