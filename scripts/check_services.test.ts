@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { useFixtureTrees } from './fixture_tree_test_support';
 import { describe, expect, it } from 'vitest';
-import { findReads, judgeReads, readsIn } from './check_services';
+import { findReads, moduleSlotsIn, readsIn, slotWritesIn } from './check_services';
 
 const fixture = useFixtureTrees('services-');
 
@@ -24,6 +24,11 @@ describe('readsIn', () => {
     ['services.shell.instances.get(A);', 'shell.instances'],
     ["import { EventBus, eventBus } from '../util/event_bus';", 'the module-level eventBus'],
     ['const flag = facadeServices().shell.launch;', 'facadeServices()'],
+    ['const on = UserDefaultsKey.isDeveloperKey.getBool(false);', 'a static settings read (getBool)'],
+    ['const rows = UserDefaultsKey.nvTagListKey . getJson();', 'a static settings read (getJson)'],
+    ['await UserDefaultsKey.of(field.userDefaultKey).setBool(value);', 'a static settings write (setBool)'],
+    ['const text = UserDefaultHelper.store.get(key);', 'UserDefaultHelper'],
+    ['if (UserDefaultHelper.isOpen) go();', 'UserDefaultHelper'],
   ])('finds %s', (code, what) => {
     expect(readsIn(`// header\n${code}\n`)).toEqual([{ line: 2, what }]);
   });
@@ -36,6 +41,8 @@ describe('readsIn', () => {
     ['a bus handed in', "import { EventBus } from '../util/event_bus'; function f(eventBus: EventBus) { eventBus.fire(1); }"],
     ['a member named instance of an object', 'const x = holder.instance;'],
     ['the definition of the facades\' services', 'export function facadeServices(): AppServices { return bound; }'],
+    ['a setting read through the services\' store', 'services.userDefaults.getBool(UserDefaultsKey.isDeveloperKey); defaults.setJson(UserDefaultsKey.of(entry), value);'],
+    ['a key named, not read', 'const key = UserDefaultsKey.promoteRateKey.key; UserDefaultsKey.values.map((k) => k.name);'],
   ])('passes %s', (_, code) => {
     expect(readsIn(code)).toEqual([]);
   });
@@ -55,7 +62,7 @@ describe('findReads', () => {
       'pages/a/view.tsx': 'const x = 1;\nconst s = appServices();\n',
       'util/log.test.ts': 'const logger = appServices().logger;\n',
       'models/fine.ts': 'export function f(services: { platform: P }) { return services.platform; }\n',
-      'app/user_defaults.ts': 'return facadeServices().userDefaults;\n',
+      'app/localization/translate.ts': 'return facadeServices().shell.language;\n',
       'app/web_links/web_hosts.ts': 'export function siteHosts(settings = facadeServices().settings.webHosts) {}\n',
       'app/push/push_service.test.ts': 'runWithMemoryServices({});\nexpect(facadeServices().messaging).toBeNull();\n',
     });
@@ -71,18 +78,46 @@ describe('findReads', () => {
   });
 });
 
-describe('judgeReads', () => {
-  const reads = ['src/a.ts:3 reads appServices()', 'src/a.ts:9 reads dataLayer()', 'src/b.ts:1 reads platform()'];
-
-  it.each([
-    ['every read within its file\'s listed count passes', { 'src/a.ts': 2, 'src/b.ts': 1 }, []],
-    ['a read more than listed fails, naming each read of that file', { 'src/a.ts': 1, 'src/b.ts': 1 }, ['src/a.ts:3 reads appServices()', 'src/a.ts:9 reads dataLayer()']],
-    ['a read in a file not listed fails', { 'src/a.ts': 2 }, ['src/b.ts:1 reads platform()']],
-  ])('%s', (_name, waiting, problems) => {
-    expect(judgeReads(reads, waiting)).toEqual(problems);
+describe('module slots', () => {
+  it('are exported lets and exported object literals, typed or not', () => {
+    const text = [
+      'export let current: Mode | null = null;',
+      'export const popupServices: {',
+      '  open: (context: Ctx) => Promise<unknown>;',
+      '} = { open: async () => {} };',
+      'export const hooks = { run: null };',
+      'export const limit = 10;',
+      'export function make() { return {}; }',
+      'const own = { a: 1 };',
+    ].join('\n');
+    expect(moduleSlotsIn(text)).toEqual(['current', 'popupServices', 'hooks']);
   });
 
-  it('an entry higher than its file\'s reads fails, so the list only shrinks', () => {
-    expect(judgeReads(reads.slice(0, 2), { 'src/a.ts': 2, 'src/b.ts': 1 })).toEqual([expect.stringContaining('src/b.ts is listed with 1 reads but has 0')]);
+  it('finds each write into a slot, member or Object.assign, but not a read or a comparison', () => {
+    const text = ['hooks.run = go;', 'hooks.inner.step ??= go;', 'Object.assign(hooks, { run: go });', 'if (hooks.run === go) hooks.run?.();', 'other.hooks.run = go;', '// hooks.run = go'].join('\n');
+    expect(slotWritesIn(text, ['hooks'])).toEqual([
+      { line: 1, what: 'the module slot hooks' },
+      { line: 2, what: 'the module slot hooks' },
+      { line: 3, what: 'the module slot hooks' },
+    ]);
+  });
+
+  it('counts a slot filled from another module as a read, where the slot comes from; facades and test helpers are no slots', () => {
+    const src = fixture({
+      'custom_widgets/popup_controller.tsx': 'export const popupServices: {\n  openLoginPage: (context: Ctx) => Promise<unknown>;\n} = { openLoginPage: async () => {} };\n',
+      'pages/member_centre/family.ts': "import { navigateTo } from '../../app/navigation';\nimport { popupServices as popups } from '../../custom_widgets/popup_controller';\npopups.openLoginPage = (context) => navigateTo(context);\n",
+      'custom_widgets/popup_controller.test.tsx': "import { popupServices } from './popup_controller';\nObject.assign(popupServices, {});\n",
+      'app/startup.ts': 'export const startupHooks = { launchAppReset: null };\n',
+      'pages/app_root.tsx': "import type { startupHooks } from '../app/startup';\nstartupHooks.launchAppReset = reset;\n",
+      'integration/helpers/regional_helper/region_helper.ts': 'export const RegionHelper = { units: [] };\n',
+      'pages/settings/settings.test.ts': "import { RegionHelper } from '../../integration/helpers/regional_helper/region_helper';\nRegionHelper.units = [];\n",
+      'models/test_support.ts': 'export const testTranslations = {};\n',
+      'models/a.test.ts': "import { testTranslations } from './test_support';\ntestTranslations.key = 'x';\n",
+    });
+    const reads = findReads(src).map((r) => r.slice(path.relative('.', src).length + 1));
+    expect(reads).toEqual([
+      'custom_widgets/popup_controller.test.tsx:2 reads the module slot popupServices',
+      'pages/member_centre/family.ts:3 reads the module slot popups',
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 // Fails when code outside the composition root reads the running services instead of being handed them.
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,7 +13,6 @@ export const compositionRoot = ['app_mount.tsx', 'app/browser_start.ts', 'custom
 export const facadeFiles = [
   'app/facade_binding.ts',
   'app/localization/translate.ts',
-  'app/user_defaults.ts',
   'app/firebase_auth_helper.ts',
   'app/firebase_availability_helper.ts',
   'app/push/push_service.ts',
@@ -37,6 +36,9 @@ const rules: Rule[] = [
   { pattern: /\bstatic\s+(?:get\s+)?instance\b/g, what: () => 'a static instance' },
   { pattern: /\bshell\s*\.\s*instances\b/g, what: () => 'shell.instances' },
   { pattern: /\bimport\s*(?:type\s+)?\{[^}]*\beventBus\b[^}]*\}\s*from\s*['"][^'"]*event_bus['"]/g, what: () => 'the module-level eventBus' },
+  // Stored settings are read and written through the services' store (`services.userDefaults`), never through a static helper.
+  { pattern: /\bUserDefaultHelper\b/g, what: () => 'UserDefaultHelper' },
+  { pattern: /\bUserDefaultsKey\s*\.\s*(?:of\s*\([^()]*\)|[\w$]+)\s*\.\s*((?:get|set)\w*)\s*\(/g, what: (m) => `a static settings ${m[1]!.startsWith('get') ? 'read' : 'write'} (${m[1]})` },
 ];
 
 // Outside the facades, facadeServices() is a read of the running services under another name.
@@ -73,67 +75,78 @@ function walk(dir: string, out: string[] = []): string[] {
   return out;
 }
 
+/**
+ * The module slots a file declares: a top-level `export let`, or an `export const` object
+ * literal, that other modules may fill after the build. Facades and test helpers are not slots.
+ */
+export function moduleSlotsIn(text: string): string[] {
+  const code = codeOnly(text);
+  const names = [...code.matchAll(/^export\s+let\s+([\w$]+)/gm), ...code.matchAll(/^export\s+const\s+([\w$]+)\s*(?::(?:[^=]|=>)*)?=\s*\{/gm)].map((m) => m[1]!);
+  return [...new Set(names)];
+}
+
+/** The value imports of a file: local name, imported name and the path it is imported from. */
+function valueImportsIn(text: string): { local: string; name: string; from: string }[] {
+  const found: { local: string; name: string; from: string }[] = [];
+  for (const m of text.matchAll(/\bimport\s+(?!type\b)\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g)) {
+    for (const part of m[1]!.split(',')) {
+      const spec = part.trim();
+      if (spec === '' || spec.startsWith('type ')) continue;
+      const [name, local = name] = spec.split(/\s+as\s+/).map((x) => x.trim());
+      found.push({ local: local!, name: name!, from: m[2]! });
+    }
+  }
+  return found;
+}
+
+/** Each write into a module slot another module exports (`slot.member = ...`, `Object.assign(slot, ...)`), as line and what. */
+export function slotWritesIn(text: string, slots: readonly string[]): { line: number; what: string }[] {
+  const code = codeOnly(text);
+  const found: { at: number; line: number; what: string }[] = [];
+  for (const slot of slots) {
+    const name = slot.replace(/\$/g, '\\$');
+    const pattern = new RegExp(`(?<![\\w$.])${name}((?:\\s*\\.\\s*[\\w$]+)+)\\s*(?:=(?![=>])|\\?\\?=|\\|\\|=|&&=)|\\bObject\\s*\\.\\s*assign\\s*\\(\\s*${name}\\b`, 'g');
+    for (const m of code.matchAll(pattern)) {
+      found.push({ at: m.index, line: code.slice(0, m.index).split('\n').length, what: `the module slot ${slot}` });
+    }
+  }
+  return found.sort((a, b) => a.at - b.at).map(({ line, what }) => ({ line, what }));
+}
+
+function resolveImport(from: string, spec: string): string | null {
+  if (!spec.startsWith('.')) return null;
+  const base = path.resolve(path.dirname(from), spec);
+  for (const candidate of [base + '.ts', base + '.tsx', path.join(base, 'index.ts')]) if (existsSync(candidate)) return candidate;
+  return null;
+}
+
 /** The reads outside the composition root under `srcRoot`, as "file:line reads what". */
 export function findReads(srcRoot: string): string[] {
   const root = new Set(compositionRoot.map((f) => path.join(srcRoot, f)));
   const facades = new Set(facadeFiles.map((f) => path.join(srcRoot, f)));
+  const files = walk(srcRoot).sort();
+  const texts = new Map(files.map((file) => [file, readFileSync(file, 'utf8')]));
+  const slots = new Map<string, string[]>();
+  for (const [file, text] of texts) if (!facades.has(file) && !/test_support\.tsx?$/.test(file)) slots.set(file, moduleSlotsIn(text));
   const reads: string[] = [];
-  for (const file of walk(srcRoot).sort()) {
+  for (const [file, text] of texts) {
     if (root.has(file)) continue;
-    for (const read of readsIn(readFileSync(file, 'utf8'), { facade: facades.has(file) })) {
-      reads.push(`${path.relative('.', file)}:${read.line} reads ${read.what}`);
-    }
+    const imported = valueImportsIn(text).filter((i) => {
+      const target = resolveImport(file, i.from);
+      return target !== null && (slots.get(target) ?? []).includes(i.name);
+    });
+    const found = [...readsIn(text, { facade: facades.has(file) }), ...slotWritesIn(text, imported.map((i) => i.local))].sort((a, b) => a.line - b.line);
+    for (const read of found) reads.push(`${path.relative('.', file)}:${read.line} reads ${read.what}`);
   }
   return reads;
 }
 
-/** Reads per file, from "file:line reads what" lines. */
-export function countByFile(reads: readonly string[]): Record<string, number> {
-  const counts: Record<string, number> = {};
-  for (const read of reads) {
-    const file = read.slice(0, read.indexOf(':'));
-    counts[file] = (counts[file] ?? 0) + 1;
-  }
-  return counts;
-}
-
-/**
- * Holds the reads against the files still waiting to be handed their services, each with the
- * reads it had when it was listed: a new read, or one in a file not listed, fails; so does an
- * entry left higher than its file's reads, so the list only shrinks.
- */
-export function judgeReads(reads: readonly string[], waiting: Readonly<Record<string, number>>): string[] {
-  const counts = countByFile(reads);
-  const problems: string[] = [];
-  for (const read of reads) {
-    const file = read.slice(0, read.indexOf(':'));
-    if ((waiting[file] ?? 0) < counts[file]!) problems.push(read);
-  }
-  for (const [file, listed] of Object.entries(waiting)) {
-    const now = counts[file] ?? 0;
-    if (now < listed) problems.push(`${file} is listed with ${listed} reads but has ${now}: lower its entry in ${waitingListFile}`);
-  }
-  return problems;
-}
-
-/** The files that still read the running services, with their counts of reads. */
-export const waitingListFile = 'scripts/services_reads_waiting.json';
-
+/** Where the main check ends: every read outside the composition root fails. */
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const reads = findReads(path.resolve('src'));
-  if (process.argv.includes('--lower')) {
-    // Writes the list anew from today's reads, only ever lowering an entry.
-    const waiting = JSON.parse(readFileSync(waitingListFile, 'utf8')) as Record<string, number>;
-    const counts = countByFile(reads);
-    const lowered: Record<string, number> = {};
-    for (const [file, listed] of Object.entries(waiting)) if ((counts[file] ?? 0) > 0) lowered[file] = Math.min(listed, counts[file]!);
-    writeFileSync(waitingListFile, JSON.stringify(lowered, null, 1) + '\n');
-  }
-  const waiting = JSON.parse(readFileSync(waitingListFile, 'utf8')) as Record<string, number>;
-  const problems = judgeReads(reads, waiting);
-  if (problems.length > 0) {
-    console.error(`Services check failed: take the services from what is handed in, not from the running ones:\n` + problems.map((r) => '  ' + r).join('\n'));
+  if (reads.length > 0) {
+    console.error(`Services check failed: take the services from what is handed in, not from the running ones:\n` + reads.map((r) => '  ' + r).join('\n'));
     process.exit(1);
   }
-  console.log(`Services check passed (${reads.length} reads in ${Object.keys(waiting).length} files still wait to be handed their services)`);
+  console.log('Services check passed');
 }

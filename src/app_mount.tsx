@@ -4,12 +4,13 @@ import { browserServices } from './app/browser_start';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppServicesProvider } from './custom_widgets/app_services_context';
-import { AppRoot } from './pages/app_root';
+import { AppRoot, viewStartupHooks } from './pages/app_root';
 import { versionPromptPresenter } from './pages/version_update/version_prompt_setup';
 import './styles.css';
 
-// The pages layer draws the version prompt the app's version check asks for.
+// The pages layer draws the version prompt the app's version check asks for, and runs the start-up steps that live with the views.
 browserServices.versionCheck.presenter = versionPromptPresenter;
+Object.assign(browserServices.shell.startupHooks, viewStartupHooks());
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createServiceLocator, type ServiceLocatorParts } from './app_services';
 import { runServices } from './run_services';
 import { createMemoryServices, runWithUserDefaults } from './memory_services';
-import { UserDefaultHelper, UserDefaultsKey } from './user_defaults';
+import { UserDefaultsKey } from './user_defaults';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { AreaUnitEntry } from '../models/other/regional/area_unit_entry';
 import { installModelContext, nowMillis } from '../models/model_context';
@@ -51,22 +51,21 @@ describe('running with a build of the services', () => {
   it('keeps its own user defaults, models-layer state and text scale; a store given later replaces only the store', async () => {
     const store = new MemoryKeyValueStore({ language: 'EN' });
     const first = runServices(createMemoryServices({ userDefaults: store }));
-    await UserDefaultsKey.isDeveloperKey.setBool(true);
+    await first.userDefaults.setBool(UserDefaultsKey.isDeveloperKey, true);
     AreaUnitEntry.setCurrent(new AreaUnitEntry('sq_m', 0.0929, 2, ''));
     installModelContext({ now: () => 1234.9 });
     overrideTextScale(1.5);
     expect([store.get('setting_is_developer_mode'), AreaUnitEntry.currentOrNull()?.key, nowMillis(), currentTextScale()]).toEqual([true, 'sq_m', 1234, 1.5]);
 
-    runServices(createMemoryServices());
-    expect(UserDefaultHelper.isOpen).toBe(false);
+    const second = runServices(createMemoryServices());
+    expect(second.userDefaults.isOpen).toBe(false);
     expect(AreaUnitEntry.currentOrNull()).toBeNull();
     expect(nowMillis()).not.toBe(1234);
     expect(currentTextScale()).toBe(1);
 
     runServices(first);
     const fresh = new MemoryKeyValueStore();
-    runWithUserDefaults(first, fresh);
-    expect(UserDefaultHelper.store).toBe(fresh);
+    expect(runWithUserDefaults(first, fresh).userDefaults.store).toBe(fresh);
     expect(AreaUnitEntry.currentOrNull()?.key).toBe('sq_m');
     expect(currentTextScale()).toBe(1.5);
   });

@@ -1,3 +1,4 @@
+import { BrowserInAppReview } from '../platform/in_app_review';
 import { GatewayPing } from '../platform/ping';
 import { BrowserDeviceDetails } from '../platform/device_details';
 import { DataLayer } from '../api/api_config';
@@ -62,6 +63,7 @@ export function createBrowserServices(begun: BegunLoads, ahead: RequestsAhead): 
     legacyStore: new BrowserLegacyAppStore(),
     motionSensor: browserMotionSensor(),
     clipboard: pageClipboard(),
+    inAppReview: new BrowserInAppReview(),
   };
   const analytics = browserAnalyticsServices(settings);
   // The engine's code loads with the first mortgage figure, not with the first page.
@@ -91,9 +93,9 @@ export function createBrowserServices(begun: BegunLoads, ahead: RequestsAhead): 
     push: () => new PushState(),
     pageAnalytics: () => analytics.pageAnalytics,
     crashReporting: () => new CrashReporting(browserCrashReportingServices(settings)),
-    mortgageCalculator: () => createMortgageCalculator(mortgageEngines, platform.fileStore),
+    mortgageCalculator: () => createMortgageCalculator(mortgageEngines, platform.fileStore, userDefaults),
   });
-  const shell = new ShellState(browserAnalyticsContext({ platform, settings, locator }, () => built));
+  const shell = new ShellState(browserAnalyticsContext({ platform, settings, locator, userDefaults }, () => built));
   shell.location.services = { geolocation: new BrowserGeolocation(), assets: platform.assets };
   const parts: ServiceParts = { settings, platform, dataLayer, userDefaults, analytics, mortgageEngines, locator, shell, networkPing: new GatewayPing(settings.mainGatewayUrl, settings.gatewaySubscriptionKey), models: new ModelState(appLanguageContext), logger: new Logger(new DevelopmentFilter(), new AppLogPrinter(), new ConsoleOutput()), eventBus: new EventBus() };
   // The members the first page does not use come as a chunk of their own, beside start-up.

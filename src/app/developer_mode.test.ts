@@ -1,16 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { captureLogs } from './log_test_support';
 import { isDeveloperMode } from './developer_mode';
-import { runWithMemoryServices, runWithUserDefaults } from './memory_services';
-
-// The tests of this file run with the app's services in memory.
-const services = runWithMemoryServices();
-
-afterEach(() => {
-  runWithUserDefaults(services);
-  runWithMemoryServices();
-});
+import { UserDefaultsStore } from './user_defaults';
 
 describe('developer mode', () => {
   it.each([
@@ -20,7 +12,10 @@ describe('developer mode', () => {
     [{ setting_is_developer_mode: 'not a flag' }, false],
   ])('with %j stored it is %s', (stored, on) => {
     captureLogs();
-    runWithUserDefaults(services, new MemoryKeyValueStore(stored));
-    expect(isDeveloperMode()).toBe(on);
+    expect(isDeveloperMode(new UserDefaultsStore(new MemoryKeyValueStore(stored)))).toBe(on);
+  });
+
+  it('is off before the store is open', () => {
+    expect(isDeveloperMode(new UserDefaultsStore())).toBe(false);
   });
 });

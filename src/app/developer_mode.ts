@@ -1,9 +1,9 @@
-import { UserDefaultHelper, UserDefaultsKey } from './user_defaults';
+import { UserDefaultsKey, type UserDefaultsStore } from './user_defaults';
 
 /** The developer-mode switch of the developer page; off when it is unset or the store cannot be read. */
-export function isDeveloperMode(): boolean {
+export function isDeveloperMode(defaults: UserDefaultsStore): boolean {
   try {
-    return UserDefaultHelper.isOpen && UserDefaultsKey.isDeveloperKey.getBool(false);
+    return defaults.isOpen && defaults.getBool(UserDefaultsKey.isDeveloperKey);
   } catch {
     return false;
   }

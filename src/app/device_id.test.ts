@@ -1,33 +1,30 @@
-import { runWithMemoryServices, runWithUserDefaults } from './memory_services';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryDeviceInfo } from '../platform/device_info';
 import { MemoryKeyValueStore, type StoredValue } from '../platform/key_value_store';
 import { getOrCreateDeviceId, randomUuidV4 } from './device_id';
-
-// The tests of this file run with the app's services in memory.
-const services = runWithMemoryServices();
+import { UserDefaultsStore } from './user_defaults';
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 let store: MemoryKeyValueStore;
+let defaults: UserDefaultsStore;
 beforeEach(() => {
   store = new MemoryKeyValueStore();
-  runWithUserDefaults(services, store);
+  defaults = new UserDefaultsStore(store);
 });
-afterEach(() => runWithUserDefaults(services));
 
 describe('getOrCreateDeviceId', () => {
   it('makes a version-4 UUID when the platform has no id, stores it, and reuses it without asking again', async () => {
     const device = new MemoryDeviceInfo(null);
-    const id = await getOrCreateDeviceId(device);
+    const id = await getOrCreateDeviceId(device, defaults);
     expect(id).toMatch(uuidV4);
     expect(store.get('android_device_id')).toBe(id);
-    expect(await getOrCreateDeviceId(device)).toBe(id);
+    expect(await getOrCreateDeviceId(device, defaults)).toBe(id);
     expect(device.androidIdCalls).toBe(1);
   });
 
   it('prefers the platform id to a random one', async () => {
-    expect(await getOrCreateDeviceId(new MemoryDeviceInfo('a1b2c3'))).toBe('a1b2c3');
+    expect(await getOrCreateDeviceId(new MemoryDeviceInfo('a1b2c3'), defaults)).toBe('a1b2c3');
     expect(store.get('android_device_id')).toBe('a1b2c3');
   });
 
@@ -35,7 +32,7 @@ describe('getOrCreateDeviceId', () => {
     ['a failing platform channel', new MemoryDeviceInfo('x', true)],
     ['an empty platform id', new MemoryDeviceInfo('')],
   ])('falls back to a UUID on %s', async (_name, device) => {
-    expect(await getOrCreateDeviceId(device)).toMatch(uuidV4);
+    expect(await getOrCreateDeviceId(device, defaults)).toMatch(uuidV4);
   });
 
   it('still answers the id when storing it fails', async () => {
@@ -44,8 +41,8 @@ describe('getOrCreateDeviceId', () => {
         throw new Error('disk full');
       }
     }
-    runWithUserDefaults(services, new FailingStore());
-    expect(await getOrCreateDeviceId(new MemoryDeviceInfo('p-1'))).toBe('p-1');
+    defaults = new UserDefaultsStore(new FailingStore());
+    expect(await getOrCreateDeviceId(new MemoryDeviceInfo('p-1'), defaults)).toBe('p-1');
   });
 });
 

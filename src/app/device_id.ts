@@ -1,5 +1,5 @@
 import type { DeviceInfo } from '../platform/device_info';
-import { UserDefaultsKey } from './user_defaults';
+import { UserDefaultsKey, type UserDefaultsStore } from './user_defaults';
 
 /** A version-4 UUID from 16 random bytes, lower-case hexadecimal in groups 8-4-4-4-12. */
 export function randomUuidV4(randomBytes: (n: number) => Uint8Array = defaultRandomBytes): string {
@@ -17,9 +17,10 @@ function defaultRandomBytes(n: number): Uint8Array {
 /** The installation's device id: stored, else the platform's, else a new random one; never empty. */
 export async function getOrCreateDeviceId(
   device: DeviceInfo,
+  defaults: UserDefaultsStore,
   randomBytes?: (n: number) => Uint8Array,
 ): Promise<string> {
-  const stored = UserDefaultsKey.androidDeviceIdKey.getString();
+  const stored = defaults.getString(UserDefaultsKey.androidDeviceIdKey);
   if (stored !== '') return stored;
   let id = '';
   try {
@@ -29,7 +30,7 @@ export async function getOrCreateDeviceId(
   }
   if (id === '') id = randomUuidV4(randomBytes);
   try {
-    await UserDefaultsKey.androidDeviceIdKey.setString(id);
+    await defaults.setString(UserDefaultsKey.androidDeviceIdKey, id);
   } catch {
     // The id is still good for this run.
   }

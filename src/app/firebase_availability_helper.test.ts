@@ -68,7 +68,7 @@ describe('the availability rule', () => {
   });
 
   it('developer mode gives the main gateway at the first evaluation, whatever the inputs', async () => {
-    await UserDefaultsKey.isDeveloperKey.setBool(true);
+    await world.app.userDefaults.setBool(UserDefaultsKey.isDeveloperKey, true);
     H.onGpsMainlandCheckCompleted(true);
     expect(H.availability.value).toBe(true);
     expect(world.logs.texts).toContain('[FirebaseAvailabilityHelper] availability set to true');

@@ -107,7 +107,7 @@ export class FirebaseAvailabilityHelper {
 
   static evaluate(): void {
     let available: boolean;
-    if (UserDefaultsKey.isDeveloperKey.getBool(false)) {
+    if (facadeServices().userDefaults.getBool(UserDefaultsKey.isDeveloperKey)) {
       available = true;
     } else {
       available =

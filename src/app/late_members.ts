@@ -13,9 +13,9 @@ export type LateMembers = Pick<AppServices, 'login' | 'subscriptions' | 'messagi
 
 /** Makes the late members of one build; the login state and the subscriptions start when first asked, from who is signed in then. */
 export function makeLateMembers(parts: ServiceParts, commands: () => AppServices): LateMembers {
-  const push = () => pushServicesOf(parts.locator.push, parts.shell.launch);
+  const push = () => pushServicesOf(parts.locator.push, parts.shell.launch, parts.userDefaults);
   const localNotifications = new LocalNotificationHelper(push, parts.shell, commands);
-  const messaging = new MessagingService(localNotifications, push, parts.dataLayer, commands);
+  const messaging = new MessagingService(localNotifications, push, parts.dataLayer, parts.userDefaults, commands);
   let login: MemberLoginStateHolder | null = null;
   let subscriptions: MemberSubscriptionsHolder | null = null;
   let beacons: BeaconMembers | null = null;

@@ -37,7 +37,7 @@ describe('the member profile endpoint', () => {
   it('keeps the plan of a device without a member in user defaults, and sends nothing', async () => {
     const before = memberPaymentPlan(services).state;
     expect(await savePersonalizedInstalmentSettings(services, plan)).toBe(true);
-    expect(UserDefaultsKey.memberProfileCacheKey.getJson()).toEqual({ financialPreferences: storedPlan });
+    expect(services.userDefaults.getJson(UserDefaultsKey.memberProfileCacheKey)).toEqual({ financialPreferences: storedPlan });
     expect(memberPaymentPlan(services).state).not.toBe(before);
     services.memberProfile.forget();
     await services.memberProfile.fetchProfile();
@@ -59,7 +59,7 @@ describe('the member profile endpoint', () => {
     expect(services.memberProfile.etag).toBe('"4"');
     expect(services.memberProfile.cachedSettings?.financialPreferences?.downPayment).toBe(1500000);
     // A member's plan never goes to the device's own store.
-    expect(UserDefaultsKey.memberProfileCacheKey.getJson()).toBeNull();
+    expect(services.userDefaults.getJson(UserDefaultsKey.memberProfileCacheKey)).toBeNull();
   });
 
   it('a write that another device overtook is read again and written once more', async () => {
@@ -107,7 +107,7 @@ describe('the member profile endpoint', () => {
   });
 
   it('sign-out forgets the member plan: the device goes on with its own', async () => {
-    await UserDefaultsKey.memberProfileCacheKey.setJson({ financialPreferences: { ...storedPlan, downPayment: 100000 } });
+    await services.userDefaults.setJson(UserDefaultsKey.memberProfileCacheKey, { financialPreferences: { ...storedPlan, downPayment: 100000 } });
     await signInAsMember({ status: 200, body: { financialPreferences: storedPlan }, headers: { etag: '"1"' } });
     expect(services.memberProfile.cachedSettings?.financialPreferences?.downPayment).toBe(1500000);
     await services.login.signOut();

@@ -41,11 +41,11 @@ export interface MemberPaymentPlan {
 }
 
 /** What the member's plan is read and published with: the kept settings and the mortgage script. */
-export type MemberPlanServices = Pick<AppServices, 'memberProfile' | 'locator'>;
+export type MemberPlanServices = Pick<AppServices, 'memberProfile' | 'locator' | 'userDefaults'>;
 
 function readPaymentPlan(services: MemberPlanServices): MemberPaymentPlan {
   return Object.freeze({
-    enabled: UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.getBool(false),
+    enabled: services.userDefaults.getBool(UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled),
     plan: savedInstalmentPlan(services),
     figuresPlan: settingsForFigures(services)?.financialPreferences ?? null,
   });
@@ -113,7 +113,7 @@ export class MemberProfileEndpoint {
   /** The member's plan as payment figures draw it, made on its first read. */
   planHolder: StateHolder<MemberPaymentPlan> | null = null;
 
-  constructor(private readonly services: Pick<ServiceParts, 'dataLayer' | 'shell'>) {}
+  constructor(private readonly services: Pick<ServiceParts, 'dataLayer' | 'shell' | 'userDefaults'>) {}
 
   private get api(): ReturnType<typeof profileApi> {
     return profileApi(this.services.dataLayer);
@@ -130,7 +130,7 @@ export class MemberProfileEndpoint {
   async fetchProfile(): Promise<ApiResponse> {
     if (!isMemberSignedInIn(this.services)) {
       this.etag = null;
-      this.cachedSettings = settingsOf(UserDefaultsKey.memberProfileCacheKey.getJson());
+      this.cachedSettings = settingsOf(this.services.userDefaults.getJson(UserDefaultsKey.memberProfileCacheKey));
       this.loaded = true;
       return ApiResponse.failure(new ApiError(ApiErrorKind.RequireFirebaseUser));
     }
@@ -148,7 +148,7 @@ export class MemberProfileEndpoint {
   async saveProfile(settings: PersonalizedPaymentSettings): Promise<ApiResponse> {
     if (settings.financialPreferences) settings.financialPreferences.maxPurchasePrice = null;
     if (!isMemberSignedInIn(this.services)) {
-      const stored = await UserDefaultsKey.memberProfileCacheKey.setJson(settingsJson(settings));
+      const stored = await this.services.userDefaults.setJson(UserDefaultsKey.memberProfileCacheKey, settingsJson(settings));
       if (!stored) return ApiResponse.failure(new ApiError(ApiErrorKind.Unknown));
       this.cachedSettings = settings;
       this.loaded = true;

@@ -68,7 +68,7 @@ describe('MemberSubscriptionsHolder', () => {
     expect(holder.isRead({ id: 'P000010', kind: 'post' })).toBe(true);
     await holder.markRead(followed, 2000);
     expect(holder.isRead(followed)).toBe(true);
-    expect(UserDefaultsKey.firebaseAlreadyReadTopics.getJson()).toEqual({ P000009: 2000 });
+    expect(world.services.userDefaults.getJson(UserDefaultsKey.firebaseAlreadyReadTopics)).toEqual({ P000009: 2000 });
     world.engine.push(topics(2000));
     await holder.reload();
     expect(holder.isRead(followed)).toBe(true);
@@ -78,6 +78,6 @@ describe('MemberSubscriptionsHolder', () => {
     // Reading an older page does not mark the newer message read.
     await holder.markRead(followed, 2000);
     expect(holder.isRead(followed)).toBe(true);
-    expect(UserDefaultsKey.firebaseAlreadyReadTopics.getJson()).toEqual({ P000009: 3000 });
+    expect(world.services.userDefaults.getJson(UserDefaultsKey.firebaseAlreadyReadTopics)).toEqual({ P000009: 3000 });
   });
 });

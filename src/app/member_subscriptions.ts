@@ -37,7 +37,7 @@ const targetKey = (t: SubscriptionTarget) => t.kind + ':' + t.id;
 
 /** The read times kept on the device: topic id → time of the newest message read. */
 function storedReadTimes(defaults: UserDefaultsStore): Map<string, number> {
-  const stored = UserDefaultsKey.firebaseAlreadyReadTopics.getJson(defaults) ?? {};
+  const stored = defaults.getJson(UserDefaultsKey.firebaseAlreadyReadTopics) ?? {};
   const times = new Map<string, number>();
   for (const [id, time] of Object.entries(stored)) if (typeof time === 'number' && Number.isFinite(time)) times.set(id, time);
   return times;
@@ -143,7 +143,7 @@ export class MemberSubscriptionsHolder extends StateHolder<MemberSubscriptionsSt
     this.emit({ ...this.state, latest, readTimes });
     const stored: Record<string, number> = {};
     for (const [id, time] of readTimes) stored[id] = time;
-    if (!(await UserDefaultsKey.firebaseAlreadyReadTopics.setJson(stored, this.services.userDefaults))) logError('[Subscribe] the read topics were not kept');
+    if (!(await this.services.userDefaults.setJson(UserDefaultsKey.firebaseAlreadyReadTopics, stored))) logError('[Subscribe] the read topics were not kept');
   }
 
   /** Follows or lets go of the target on the gateway; answers whether it changed. The device's topics follow. */

@@ -1,3 +1,4 @@
+import { MemoryInAppReview } from '../platform/in_app_review';
 import { GatewayPing, type PingPlatform } from '../platform/ping';
 import { DataLayer } from '../api/api_config';
 import { MemoryAssetBundle } from '../platform/asset_bundle';
@@ -102,6 +103,7 @@ export function memoryPlatformServices(overrides: Partial<PlatformServices> = {}
     legacyStore: null,
     motionSensor: null,
     clipboard: new MemoryClipboard(),
+    inAppReview: new MemoryInAppReview(false),
     ...overrides,
   };
 }
@@ -112,19 +114,20 @@ export function createMemoryServices(overrides: MemoryServicesOverrides = {}): A
   const platform = memoryPlatformServices(overrides.platform);
   const analytics = overrides.analytics ?? memoryAnalyticsServices();
   const mortgageEngines = overrides.mortgageEngines ?? new QuickJsEngineFactory();
+  const userDefaults = new UserDefaultsStore(overrides.userDefaults);
   const locator = createServiceLocator({
     cloudPlatform: () => ({ realtimeDatabase: overrides.realtimeDatabase ?? new MemoryRealtimeDatabase() }),
     auth: () => new CloudAuthState(overrides.auth),
     push: () => new PushState(overrides.push),
     pageAnalytics: () => analytics.pageAnalytics,
     crashReporting: () => new CrashReporting(overrides.crashReporting ?? memoryCrashReportingServices()),
-    mortgageCalculator: () => createMortgageCalculator(mortgageEngines, platform.fileStore),
+    mortgageCalculator: () => createMortgageCalculator(mortgageEngines, platform.fileStore, userDefaults),
   });
-  const defaultContext = defaultAnalyticsContext({ platform, settings, locator });
+  const defaultContext = defaultAnalyticsContext({ platform, settings, locator, userDefaults });
   const shell = new ShellState(overrides.analyticsContext ? analyticsContextOver(overrides.analyticsContext, defaultContext) : defaultContext);
   shell.location.services = { geolocation: null, assets: null, ...overrides.location };
   shell.imageCache = { ...defaultImageCacheServices(platform), ...overrides.imageCache };
-  return completeServices({ settings, platform, dataLayer: new DataLayer(), userDefaults: new UserDefaultsStore(overrides.userDefaults), analytics, mortgageEngines, locator, shell, networkPing: overrides.networkPing ?? new GatewayPing(settings.mainGatewayUrl, settings.gatewaySubscriptionKey), models: new ModelState(appLanguageContext), logger: overrides.logger ?? new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new NullLogOutput()), eventBus: new EventBus() }, memoryLateMembers, undefined, { remoteConfig: overrides.remoteConfig, versionCheck: overrides.versionCheck });
+  return completeServices({ settings, platform, dataLayer: new DataLayer(), userDefaults, analytics, mortgageEngines, locator, shell, networkPing: overrides.networkPing ?? new GatewayPing(settings.mainGatewayUrl, settings.gatewaySubscriptionKey), models: new ModelState(appLanguageContext), logger: overrides.logger ?? new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new NullLogOutput()), eventBus: new EventBus() }, memoryLateMembers, undefined, { remoteConfig: overrides.remoteConfig, versionCheck: overrides.versionCheck });
 }
 
 // In memory every member's code is there from the start.

@@ -11,7 +11,7 @@ import { isMainlandMode } from './app_feature';
 import { RemoteConfigKey } from './remote_config/remote_config_key';
 import { translate } from './localization/translate';
 import { MediaSectionKind } from './tag_model/tag_kinds';
-import { UserDefaultHelper } from './user_defaults';
+import type { UserDefaultsStore } from './user_defaults';
 import { canonicalLocationTag, facetKindOfTag, facetNodeName, mtrStationNameOf } from '../integration/helpers/asset_json/location_tags';
 
 /** The agency's own data-source word, which its transaction records carry. */
@@ -26,9 +26,9 @@ function isJsonMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function storedJson(key: string): JsonMap | null {
+function storedJson(defaults: UserDefaultsStore, key: string): JsonMap | null {
   try {
-    const text = UserDefaultHelper.store.get(key);
+    const text = defaults.openStore.get(key);
     if (typeof text !== 'string' || text === '') return null;
     const value: unknown = JSON.parse(text);
     return isJsonMap(value) ? value : null;
@@ -38,7 +38,7 @@ function storedJson(key: string): JsonMap | null {
 }
 
 /** What the models read of the shell: the clock, remote configuration, tags, stored values, sites. */
-export function setupModelContext(services: Pick<AppServices, 'platform' | 'remoteConfig' | 'tagModels' | 'memberProfile' | 'locator' | 'settings' | 'shell'>): void {
+export function setupModelContext(services: Pick<AppServices, 'platform' | 'remoteConfig' | 'tagModels' | 'memberProfile' | 'locator' | 'settings' | 'shell' | 'userDefaults'>): void {
   const { remoteConfig, tagModels } = services;
   // The railway texts of cells come with their feature.
   installDisplayContext({
@@ -87,9 +87,9 @@ export function setupModelContext(services: Pick<AppServices, 'platform' | 'remo
       const section = MediaSectionKind.values.find((k) => k.key === sectionKey);
       return section ? (tagModels.current?.mediaCategoriesOf(section) ?? []) : [];
     },
-    userDefaultJson: storedJson,
+    userDefaultJson: (key) => storedJson(services.userDefaults, key),
     setUserDefaultJson: async (key, value) => {
-      await UserDefaultHelper.store.set(key, JSON.stringify(value));
+      await services.userDefaults.openStore.set(key, JSON.stringify(value));
     },
     // Criteria hold a tag as the translation of its key, so the panel's tags are given the same way.
     filterPanelTagKeys: (rent) =>

@@ -1,3 +1,4 @@
+import type { InAppReviewPlatform } from '../platform/in_app_review';
 import type { AppLifecyclePlatform } from '../platform/app_lifecycle';
 import type { AssetBundle } from '../platform/asset_bundle';
 import type { HistoryPlatform } from '../platform/browser_history';
@@ -30,6 +31,8 @@ export interface PlatformServices {
   clipboard: Clipboard;
   /** The device's motion sensor; none where there is none. */
   motionSensor: MotionSensorStream | null;
+  /** The store's in-app review sheet (a browser has none: never available). */
+  inAppReview: InAppReviewPlatform;
   /** Hands sticker packs to the messaging app; none where the platform has none, as in a browser. */
   stickerExport?: StickerExport;
 }

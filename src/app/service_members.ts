@@ -16,7 +16,7 @@ class BuiltServices {
     Object.assign(this, parts, {
       remoteConfig,
       versionCheck: versionCheckServicesOf(parts, made.versionCheck),
-      tagModels: new TagModels(remoteConfig.services.assets),
+      tagModels: new TagModels(remoteConfig.services.assets, parts.userDefaults),
       imageDownloads: new ImageDownloadTracker(() => imageCacheServicesIn(parts).clock.now()),
       membersReady,
     });

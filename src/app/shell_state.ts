@@ -27,6 +27,23 @@ import type { PowerInfo } from './lifecycle/power_info';
 import { systemClock } from '../platform/clock';
 import { ValueNotifier } from '../util/state_holder';
 import { AppLanguage } from './localization/app_language';
+import type { AppServices } from './app_services';
+
+/** The member pages the login-required prompt opens, each completing when its page closes. */
+export interface MemberEntryPages {
+  /** The member sign-in entry page (flags true, false). */
+  openMemberEntryPage(context: BuildContext): Promise<unknown>;
+  /** The sign-in page (flag false). */
+  openLoginPage(context: BuildContext): Promise<unknown>;
+}
+
+/** Start-up steps whose code lives with the views: the composition root and the root view hand them in. */
+export interface StartupHooks {
+  launchAppReset: ((services: AppServices) => Promise<void>) | null;
+  preloadInstructionImages: ((services: AppServices) => void) | null;
+  /** Once remote configuration is active: the first page asks for the pictures it names. */
+  firstPagePictures: ((services: AppServices) => void) | null;
+}
 
 /**
  * What the shell's services keep while the app runs: one per build of the app services, so a
@@ -69,7 +86,11 @@ export class ShellState {
   /** The deep-link processor, once start-up started it. */
   deepLinkHelper: DeepLinkHelper | null = null;
   /** Counts a member-feature popup display when a command opens its page; the pages' popup controller hands it in. */
-  memberPopupCounter: ((source: PopupSource, context: BuildContext) => Promise<void> | void) | null = null;
+  memberPopupCounter: ((source: PopupSource, context: BuildContext, services: Pick<AppServices, 'shell' | 'userDefaults' | 'remoteConfig' | 'platform'>) => Promise<void> | void) | null = null;
+  /** The pages the login-required prompt opens; the member pages hand them in with their family. */
+  memberEntryPages: MemberEntryPages | null = null;
+  /** Start-up's steps that live with the views; null until handed in. */
+  readonly startupHooks: StartupHooks = { launchAppReset: null, preloadInstructionImages: null, firstPagePictures: null };
   /** Tells which page links from outside open over; null takes the route-aware page shown last. */
   linkTopPageSource: (() => IncomingActionPage | null) | null = null;
   /** Tells which page is on top, where the route-aware pages alone do not; null takes theirs. */

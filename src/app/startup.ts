@@ -1,4 +1,3 @@
-import { UserDefaultHelper } from './user_defaults';
 import { logException } from '../util/log';
 import { nextTask } from '../util/next_task';
 import { logTimerLap, markTimerStart } from './step_timer';
@@ -7,14 +6,6 @@ import type { ShellState } from './shell_state';
 
 // The start of the app as the root view sees it. The steps themselves (startup_steps.ts) and the
 // data layer come as chunks of their own, so that the welcome page draws on a small script.
-
-/** Steps that live with the views (the kit's popup controller, image preloads); the root view sets them. */
-export const startupHooks: {
-  launchAppReset: ((services: AppServices) => Promise<void>) | null;
-  preloadInstructionImages: ((services: AppServices) => void) | null;
-  /** Once remote configuration is active: the first page asks for the pictures it names. */
-  firstPagePictures: ((services: AppServices) => void) | null;
-} = { launchAppReset: null, preloadInstructionImages: null, firstPagePictures: null };
 
 function startup(services: AppServices): ShellState['startup'] {
   return services.shell.startup;
@@ -32,7 +23,7 @@ export function openUserDefaults(services: AppServices): Promise<void> {
     // The steps' code comes beside the store's opening, not after it.
     void import('./startup_steps').catch(() => {});
     // The pages read the login state and the other late members as they draw.
-    await Promise.all([UserDefaultHelper.init(services.platform.keyValueStore), services.membersReady]);
+    await Promise.all([services.userDefaults.init(services.platform.keyValueStore), services.membersReady]);
     logTimerLap('initialize', 'UserDefaultHelper completed');
   })();
   return state.userDefaultsOpened;

@@ -6,7 +6,7 @@ import { logDebug, logError, logException } from '../util/log';
 import type { PackageInfo } from '../platform/device_info';
 import { BrowserBattery } from '../platform/battery';
 import { currentLanguage, languageInUse, loadTranslationTable, setLanguageReporter } from './localization/translate';
-import { headStartOver, openDataLayer, openUserDefaults, startupHooks } from './startup';
+import { headStartOver, openDataLayer, openUserDefaults } from './startup';
 import { logTimerLap } from './step_timer';
 import { AppFeature, isFeatureAvailable } from './app_feature';
 import { migrateFromNativeApp } from './migration/migrate_from_native_app';
@@ -197,7 +197,7 @@ export async function runInitialize(services: AppServices, firstPage: () => void
         // are busy, and the home page would draw its menu a while after the rest.
         services.platform.assets.loadAhead?.([HomePageMenus.assetPath(languageInUse().code.toLowerCase())]);
         // 2.
-        await migrateFromNativeApp({ legacy: services.platform.legacyStore, eventBus: services.eventBus });
+        await migrateFromNativeApp({ legacy: services.platform.legacyStore, eventBus: services.eventBus, userDefaults: services.userDefaults });
         // 4. The availability checks run on while the next steps go; remote configuration and sign-in read them.
         try {
           startAvailabilityChecks(services);
@@ -209,7 +209,7 @@ export async function runInitialize(services: AppServices, firstPage: () => void
       forFirstPage: async () => {
         // 3.
         try {
-          await startupHooks.launchAppReset?.(services);
+          await services.shell.startupHooks.launchAppReset?.(services);
         } catch (e) {
           logException('error in launchAppReset of PopUpController', e);
         }
@@ -240,7 +240,7 @@ export async function runInitialize(services: AppServices, firstPage: () => void
       localizedRefreshDue: () => headStartOver(services),
       beforeRegionalSettings: async () => {
         try {
-          startupHooks.firstPagePictures?.(services);
+          services.shell.startupHooks.firstPagePictures?.(services);
         } catch (e) {
           logException('[Startup] failed to ask for the first page pictures', e);
         }
@@ -254,7 +254,7 @@ export async function runInitialize(services: AppServices, firstPage: () => void
   const parallelResult = [authentication, analytics, state.remoteConfig, mortgageScript, state.tagModel, packageInfo];
   // 18.
   try {
-    startupHooks.preloadInstructionImages?.(services);
+    services.shell.startupHooks.preloadInstructionImages?.(services);
   } catch (e) {
     logException('[RemoteConfig] failed to preload instruction images', e);
   }

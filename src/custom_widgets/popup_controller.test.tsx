@@ -6,16 +6,36 @@ import { UserDefaultsKey } from '../app/user_defaults';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { captureLogs } from '../app/log_test_support';
 import { addRows, renderKit } from './kit_test_support';
-import { PopupController, popupServices, showLoginRequiredPrompt } from './popup_controller';
+import { PopupController, showLoginRequiredPrompt, type PopupControllerServices } from './popup_controller';
+import { MemoryInAppReview } from '../platform/in_app_review';
+import { RemoteConfigKey } from '../app/remote_config/remote_config_key';
 import { MemberDataKind, PopupControlKind, PopupCounter } from './popup_counter';
 
-const defaults = { ...popupServices };
 let store: MemoryKeyValueStore;
 let services: AppServices;
+// Who is signed in and the rating switch of remote configuration, as each test sets them.
+let signedIn: boolean;
+let askForRating: boolean;
+let popups: PopupControllerServices & { platform: { inAppReview: PopupControllerServices['platform']['inAppReview'] } };
+
+function popupServicesOf(app: AppServices): typeof popups {
+  return {
+    shell: app.shell,
+    userDefaults: app.userDefaults,
+    remoteConfig: { getBool: (key) => key === RemoteConfigKey.askForRating && askForRating },
+    platform: { inAppReview: new MemoryInAppReview(false) },
+  };
+}
 
 beforeEach(() => {
   store = new MemoryKeyValueStore({ language: 'EN' });
-  services = runWithMemoryServices({ userDefaults: store });
+  signedIn = false;
+  askForRating = false;
+  services = runWithMemoryServices({
+    userDefaults: store,
+    analyticsContext: { cloudUser: () => (signedIn ? { uid: 'member-1', isAnonymous: false, getIdToken: async () => 'token' } : null) },
+  });
+  popups = popupServicesOf(services);
   addRows(services, [
     ['prompt_member_require_login_title', 'Members only'],
     ['prompt_member_require_login_content', 'Please log in'],
@@ -26,7 +46,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  Object.assign(popupServices, defaults);
   services.shell.language.table.clear();
   runWithUserDefaults(services);
 });
@@ -41,7 +60,7 @@ function counterWith(kind: PopupControlKind, clicks: number, displays: number): 
 
 describe('PopupCounter', () => {
   it('counts one use per launch, whatever the source, and saves the counter', async () => {
-    const controller = PopupController.of(services);
+    const controller = PopupController.of(popups);
     controller.update(PopupControlKind.member, MemberDataKind.subscription);
     controller.update(PopupControlKind.member, MemberDataKind.memberNote);
     await Promise.resolve();
@@ -82,25 +101,26 @@ describe('PopupCounter', () => {
   });
 
   it('loads stored counters, drops unknown sources, and fails on values of wrong types', () => {
-    void UserDefaultsKey.popUpRatingControl.setJson({
+    void services.userDefaults.setJson(UserDefaultsKey.popUpRatingControl, {
       sourceValueMap: { memberNote: { numberOfTimesClicked: 2 }, somethingNew: { numberOfTimesClicked: 9 } },
       noOfTimeDisplayed: 0,
       isModified: false,
     });
-    const rating = PopupController.of(services).ratingCounter;
+    const rating = PopupController.of(popups).ratingCounter;
     expect([...rating.sourceClicks.keys()]).toEqual([MemberDataKind.memberNote]);
     expect(rating.shouldShow()).toBe(true);
 
     services = runWithMemoryServices({ userDefaults: store });
-    void UserDefaultsKey.popUpMemberControl.setJson({ sourceValueMap: {}, noOfTimeDisplayed: '1', isModified: false });
-    expect(() => PopupController.of(services)).toThrow(TypeError);
-    expect(() => PopupController.of(services)).toThrow(TypeError);
+    popups = popupServicesOf(services);
+    void services.userDefaults.setJson(UserDefaultsKey.popUpMemberControl, { sourceValueMap: {}, noOfTimeDisplayed: '1', isModified: false });
+    expect(() => PopupController.of(popups)).toThrow(TypeError);
+    expect(() => PopupController.of(popups)).toThrow(TypeError);
   });
 });
 
 describe('PopupController', () => {
   async function readyForMemberPopup() {
-    const controller = PopupController.of(services);
+    const controller = PopupController.of(popups);
     controller.update(PopupControlKind.member, MemberDataKind.subscription);
     return controller;
   }
@@ -119,14 +139,14 @@ describe('PopupController', () => {
     expect(stored(PopupControlKind.member).noOfTimeDisplayed).toBe(1);
 
     const shouldShow = vi.spyOn(controller.ratingCounter, 'shouldShow');
-    popupServices.isMemberSignedIn = () => true;
-    popupServices.remoteConfigBool = () => true;
+    signedIn = true;
+    askForRating = true;
     expect(await controller.check(kit.context(), PopupControlKind.rating)).toBe(false);
     expect(shouldShow).not.toHaveBeenCalled();
   });
 
   it('never shows the member popup to a signed-in member and counts no display', async () => {
-    popupServices.isMemberSignedIn = () => true;
+    signedIn = true;
     const kit = renderKit();
     const controller = await readyForMemberPopup();
     expect(await controller.check(kit.context(), PopupControlKind.member)).toBe(false);
@@ -139,11 +159,11 @@ describe('PopupController', () => {
     ['on, the platform showing nothing', true, false, 1, 0],
     ['on, with the platform review', true, true, 1, 1],
   ])('the rating popup with "askForRating" %s', async (_name, flag, available, displays, requests) => {
-    popupServices.isMemberSignedIn = () => true;
-    popupServices.remoteConfigBool = (key) => key === 'askForRating' && flag;
+    signedIn = true;
+    askForRating = flag;
     const requestReview = vi.fn(async () => {});
-    popupServices.inAppReview = { isAvailable: async () => available, requestReview };
-    const controller = PopupController.of(services);
+    popups.platform.inAppReview = { isAvailable: async () => available, requestReview };
+    const controller = PopupController.of(popups);
     controller.update(PopupControlKind.rating, MemberDataKind.memberNote, 2);
     expect(await controller.check(null, PopupControlKind.rating)).toBe(flag);
     expect(controller.ratingCounter.noOfTimeDisplayed).toBe(displays);
@@ -158,7 +178,7 @@ describe('PopupController', () => {
     const kit = renderKit();
     const openMemberEntryPage = vi.fn(async () => {});
     const openLoginPage = vi.fn(async () => {});
-    Object.assign(popupServices, { openMemberEntryPage, openLoginPage });
+    services.shell.memberEntryPages = { openMemberEntryPage, openLoginPage };
     const onDeclined = vi.fn();
     const controller = await readyForMemberPopup();
     let shown: Promise<boolean>;
@@ -188,7 +208,7 @@ describe('showLoginRequiredPrompt', () => {
     const kit = renderKit();
     let answer: Promise<boolean>;
     act(() => {
-      answer = showLoginRequiredPrompt(kit.context());
+      answer = showLoginRequiredPrompt(kit.context(), services.shell);
     });
     const buttons = screen.getAllByRole('button').map((b) => b.textContent);
     expect(buttons).toEqual(['Log in', 'Register', 'Cancel']);

@@ -2,36 +2,27 @@ import type { AppServices } from '../app/app_services';
 import type { ShellState } from '../app/shell_state';
 import type { BuildContext } from '../app/navigation/navigation';
 import { translate } from '../app/localization/translate';
-import { UserDefaultHelper } from '../app/user_defaults';
+import { isMemberSignedInIn } from '../app/analytics/analytics_context';
+import { RemoteConfigKey } from '../app/remote_config/remote_config_key';
+import type { RemoteConfig } from '../app/remote_config/remote_config';
+import type { PlatformServices } from '../app/platform_services';
+import type { UserDefaultsStore } from '../app/user_defaults';
 import { logDebug, logException, logWarning } from '../util/log';
 import { showAppDialog, useDialogRoute } from './app_dialog';
 import { nextFrame } from './loading_dialog';
 import { MessagePrompt, PromptButton, PromptButtonType } from './message_prompt';
 import { MemberDataKind, PopupControlKind, PopupCounter } from './popup_counter';
-import { BrowserInAppReview } from '../platform/in_app_review';
 
-/** The platform's in-app review: whether a request is possible, and the request (the platform decides what shows). */
-export interface InAppReview {
-  isAvailable(): Promise<boolean>;
-  requestReview(): Promise<void>;
+/**
+ * What the popups use: the stored counters, who is signed in, the rating switch of remote
+ * configuration, the platform's in-app review and the member pages the shell was handed.
+ */
+export interface PopupControllerServices {
+  readonly shell: ShellState;
+  readonly userDefaults: UserDefaultsStore;
+  readonly remoteConfig: Pick<RemoteConfig, 'getBool'>;
+  readonly platform: Pick<PlatformServices, 'inAppReview'>;
 }
-
-/** What the popups need of the rest of the app; the parts that own them install the real ones. */
-export const popupServices: {
-  isMemberSignedIn: () => boolean;
-  remoteConfigBool: (key: string) => boolean;
-  inAppReview: InAppReview;
-  /** Opens the member sign-in entry page (flags true, false) and completes when it closes. */
-  openMemberEntryPage: (context: BuildContext) => Promise<unknown>;
-  /** Opens the sign-in page (flag false) and completes when it closes. */
-  openLoginPage: (context: BuildContext) => Promise<unknown>;
-} = {
-  isMemberSignedIn: () => false,
-  remoteConfigBool: () => false,
-  inAppReview: new BrowserInAppReview(),
-  openMemberEntryPage: async () => logWarning('[PopupController] no member entry page is installed'),
-  openLoginPage: async () => logWarning('[PopupController] no login page is installed'),
-};
 
 type LoginChoice = 'login' | 'register' | 'cancel';
 
@@ -54,18 +45,15 @@ function LoginRequiredPrompt() {
 }
 
 /** Asks the visitor to log in or register; true when they chose one (after its page closed), false otherwise. */
-export async function showLoginRequiredPrompt(context: BuildContext | null | undefined): Promise<boolean> {
+export async function showLoginRequiredPrompt(context: BuildContext | null | undefined, shell: Pick<ShellState, 'memberEntryPages'>): Promise<boolean> {
   if (!context) return false;
   const choice = await showAppDialog<LoginChoice>(<LoginRequiredPrompt />, context, { dismissible: true });
-  if (choice === 'login') {
-    await popupServices.openMemberEntryPage(context);
-    return true;
-  }
-  if (choice === 'register') {
-    await popupServices.openLoginPage(context);
-    return true;
-  }
-  return false;
+  if (choice === 'cancel' || choice === undefined || choice === null) return false;
+  const pages = shell.memberEntryPages;
+  if (!pages) logWarning('[PopupController] no member pages are installed');
+  else if (choice === 'login') await pages.openMemberEntryPage(context);
+  else await pages.openLoginPage(context);
+  return true;
 }
 
 // Each build of the services has its own controller, made from the counters stored then.
@@ -77,26 +65,27 @@ export class PopupController {
   shownThisRun = false;
 
   private constructor(
+    private readonly services: PopupControllerServices,
     readonly memberCounter: PopupCounter,
     readonly ratingCounter: PopupCounter,
   ) {}
 
   /** The controller of the services; made at first use from the stored counters. A stored counter that does not read throws, and no controller is kept. */
-  static of(services: Pick<AppServices, 'shell'>): PopupController {
+  static of(services: PopupControllerServices): PopupController {
     let controller = controllers.get(services.shell);
     if (!controller) {
-      const member = PopupCounter.load(PopupControlKind.member);
-      const rating = PopupCounter.load(PopupControlKind.rating);
-      controller = new PopupController(member, rating);
+      const member = PopupCounter.load(PopupControlKind.member, services.userDefaults);
+      const rating = PopupCounter.load(PopupControlKind.rating, services.userDefaults);
+      controller = new PopupController(services, member, rating);
       controllers.set(services.shell, controller);
     }
     return controller;
   }
 
   /** Removes both stored counters and drops the controller. */
-  static async clearCounters(services: Pick<AppServices, 'shell'>): Promise<void> {
-    await UserDefaultHelper.store.remove(PopupControlKind.rating.key.key);
-    await UserDefaultHelper.store.remove(PopupControlKind.member.key.key);
+  static async clearCounters(services: Pick<AppServices, 'shell' | 'userDefaults'>): Promise<void> {
+    await services.userDefaults.openStore.remove(PopupControlKind.rating.key.key);
+    await services.userDefaults.openStore.remove(PopupControlKind.member.key.key);
     controllers.delete(services.shell);
   }
 
@@ -110,7 +99,7 @@ export class PopupController {
       this.shownThisRun = false;
       for (const counter of [this.memberCounter, this.ratingCounter]) {
         counter.isModified = false;
-        await counter.save();
+        await counter.save(this.services.userDefaults);
       }
     } catch (e) {
       logException('error in launchAppReset of PopUpController', e);
@@ -122,7 +111,7 @@ export class PopupController {
     logDebug('[PopupController] update ' + kind + ' from ' + source);
     const counter = this.counterOf(kind);
     counter.count(source, amount);
-    counter.save().catch((e) => logException('[PopupController] fail to save the ' + kind + ' counter', e));
+    counter.save(this.services.userDefaults).catch((e) => logException('[PopupController] fail to save the ' + kind + ' counter', e));
   }
 
   /** Shows the popup of `kind` when the rules allow; true when it was shown. */
@@ -133,7 +122,7 @@ export class PopupController {
     if (!counter.shouldShow()) return false;
     logDebug('[PopupController] checked: *** first checking passed for ' + kind + ' ***');
     const shown = kind === PopupControlKind.member ? await this.showMemberLoginPopup(context, onDeclined) : await this.showRatingRequest();
-    if (shown) await counter.addDisplays();
+    if (shown) await counter.addDisplays(this.services.userDefaults);
     return shown;
   }
 
@@ -143,9 +132,9 @@ export class PopupController {
   }
 
   async showMemberLoginPopup(context: BuildContext | null | undefined, onDeclined?: () => void): Promise<boolean> {
-    if (this.shownThisRun || popupServices.isMemberSignedIn()) return false;
+    if (this.shownThisRun || isMemberSignedInIn(this.services)) return false;
     this.shownThisRun = true;
-    const answer = await showLoginRequiredPrompt(context);
+    const answer = await showLoginRequiredPrompt(context, this.services.shell);
     logDebug('[PopupController] positiveButtonClicked = ' + answer);
     if (!answer && onDeclined) {
       await nextFrame();
@@ -159,10 +148,11 @@ export class PopupController {
   }
 
   async showRatingRequest(): Promise<boolean> {
-    if (!popupServices.isMemberSignedIn() || this.shownThisRun || !popupServices.remoteConfigBool('askForRating')) return false;
+    if (!isMemberSignedInIn(this.services) || this.shownThisRun || !this.services.remoteConfig.getBool(RemoteConfigKey.askForRating)) return false;
     this.shownThisRun = true;
+    const review = this.services.platform.inAppReview;
     try {
-      if (await popupServices.inAppReview.isAvailable()) await popupServices.inAppReview.requestReview();
+      if (await review.isAvailable()) await review.requestReview();
     } catch (e) {
       logException('[PopupController] in-app review failed', e);
     }
@@ -174,5 +164,5 @@ export class PopupController {
 export const popupControllerStartupStep = {
   name: 'PopUpController',
   completedLine: 'PopUpController completed',
-  run: (services: Pick<AppServices, 'shell'>) => PopupController.of(services).launchReset(),
+  run: (services: PopupControllerServices) => PopupController.of(services).launchReset(),
 };

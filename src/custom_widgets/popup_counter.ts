@@ -1,4 +1,4 @@
-import { UserDefaultsKey, type JsonObject } from '../app/user_defaults';
+import { UserDefaultsKey, type JsonObject, type UserDefaultsStore } from '../app/user_defaults';
 import { logDebug } from '../util/log';
 
 /** The member features whose use feeds the popup counters, with their stored texts. */
@@ -67,8 +67,8 @@ export abstract class PopupCounter {
   }
 
   /** The stored counter of a kind, or a fresh one when none is stored; stored values of wrong types throw. */
-  static load(kind: PopupControlKind): PopupCounter {
-    const json = kind.key.getJson();
+  static load(kind: PopupControlKind, defaults: UserDefaultsStore): PopupCounter {
+    const json = defaults.getJson(kind.key);
     if (json === null) return PopupCounter.fresh(kind);
     return PopupCounter.fromJson(kind, json);
   }
@@ -120,14 +120,14 @@ export abstract class PopupCounter {
     return false;
   }
 
-  async addDisplays(amount = 1): Promise<void> {
+  async addDisplays(defaults: UserDefaultsStore, amount = 1): Promise<void> {
     this.noOfTimeDisplayed += amount;
     logDebug('[PopupController] noOfTimeDisplayed changed to ' + this.noOfTimeDisplayed);
-    await this.save();
+    await this.save(defaults);
   }
 
-  async save(): Promise<void> {
-    await this.kind.key.setJson(this.toJson());
+  async save(defaults: UserDefaultsStore): Promise<void> {
+    await defaults.setJson(this.kind.key, this.toJson());
   }
 }
 

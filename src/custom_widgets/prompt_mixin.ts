@@ -1,3 +1,4 @@
+import type { ShellState } from '../app/shell_state';
 import type { RouteAwarePage } from '../app/route_aware_page';
 import { logError } from '../util/log';
 import { showMessagePrompt, type ShowMessagePromptOptions } from './message_prompt';
@@ -13,11 +14,11 @@ export const PromptMixin = {
     await showMessagePrompt(page.context, message, options);
   },
 
-  async showLoginRequiredPrompt(page: RouteAwarePage): Promise<boolean> {
+  async showLoginRequiredPrompt(page: RouteAwarePage, shell: Pick<ShellState, 'memberEntryPages'>): Promise<boolean> {
     if (!page.mounted) {
       logError('[' + page.viewTypeName + '] showLoginRequiredPrompt while not mounted');
       return false;
     }
-    return showLoginRequiredPrompt(page.context);
+    return showLoginRequiredPrompt(page.context, shell);
   },
 };

@@ -1,7 +1,7 @@
 import { useAppServices } from '../custom_widgets/app_services_context';
-import type { ShellState } from '../app/shell_state';
+import type { ShellState, StartupHooks } from '../app/shell_state';
 import { useEffect, useState } from 'react';
-import { endHeadStart, firstPageReady, openDataLayer, openUserDefaults, startupHooks } from '../app/startup';
+import { endHeadStart, firstPageReady, openDataLayer, openUserDefaults } from '../app/startup';
 import { cleanImageCache, prepareImageCache } from '../app/image_cache/image_cache';
 import { logException } from '../util/log';
 import type { HistoryPlatform } from '../platform/browser_history';
@@ -24,10 +24,14 @@ function appRootState(shell: ShellState): ShellState['root'] {
   return shell.root;
 }
 
-// Start-up steps whose owners live with the views; their code comes with start-up, not with the first page.
-startupHooks.launchAppReset = async (services) => (await import('../custom_widgets/popup_controller')).popupControllerStartupStep.run(services);
-startupHooks.preloadInstructionImages = (services) =>
-  void import('../custom_widgets/instruction_helper').then((m) => m.preloadInstructionImages(services, m.instructionConfigOf(services))).catch(() => {});
+/** Start-up steps whose owners live with the views; their code comes with start-up, not with the first page. */
+export function viewStartupHooks(): Pick<StartupHooks, 'launchAppReset' | 'preloadInstructionImages'> {
+  return {
+    launchAppReset: async (services) => (await import('../custom_widgets/popup_controller')).popupControllerStartupStep.run(services),
+    preloadInstructionImages: (services) =>
+      void import('../custom_widgets/instruction_helper').then((m) => m.preloadInstructionImages(services, m.instructionConfigOf(services))).catch(() => {}),
+  };
+}
 
 /**
  * Whether the first stack rebuilds pages from the history entry or the address: their page objects
@@ -113,7 +117,7 @@ export function AppRoot() {
     const families = familiesFirst ? loadFamilies() : null;
     // The home page draws once what it shows first is set up; the largest picture of its first
     // screen, which remote configuration names, is asked for as soon as that is active.
-    startupHooks.firstPagePictures = (s) => {
+    services.shell.startupHooks.firstPagePictures = (s) => {
       const homeFirst = restoring ? restoredNames.at(-1) === homePageRouteName : !appLinks.initialLink && new LaunchFlow(s).leadsToHome();
       if (!homeFirst) return;
       void import('./shared/home_banners')

@@ -66,17 +66,17 @@ describe('states and holders made with given services', () => {
   });
 
   it('the settings page shows the stored value of its services', async () => {
-    await UserDefaultsKey.alwaysShowContinueLastSearching.setBool(false, given.userDefaults);
+    await given.userDefaults.setBool(UserDefaultsKey.alwaysShowContinueLastSearching, false);
     expect(new SettingsPageState(given).restoreBrowsing).toBe(false);
     expect(new SettingsPageState(running).restoreBrowsing).toBe(true);
     await new SettingsPageState(given).setRestoreBrowsing(true);
-    expect(UserDefaultsKey.alwaysShowContinueLastSearching.getBool(false, given.userDefaults)).toBe(true);
-    expect(UserDefaultsKey.alwaysShowContinueLastSearching.getBool(false, running.userDefaults)).toBe(false);
+    expect(given.userDefaults.getBool(UserDefaultsKey.alwaysShowContinueLastSearching)).toBe(true);
+    expect(running.userDefaults.getBool(UserDefaultsKey.alwaysShowContinueLastSearching)).toBe(false);
   });
 
   it("the main list's first-use hints follow the hints stored in its services", async () => {
-    await UserDefaultsKey.mainListShowMoreButtonHint.setBool(true, given.userDefaults);
-    await UserDefaultsKey.mainListAddressPickerIntegratePhaseButtonHint.setBool(true, given.userDefaults);
+    await given.userDefaults.setBool(UserDefaultsKey.mainListShowMoreButtonHint, true);
+    await given.userDefaults.setBool(UserDefaultsKey.mainListAddressPickerIntegratePhaseButtonHint, true);
     const page = (services: AppServices) => new MainListPage(new MainListArguments(MainListTabEnum.secondHand), services, { loadAds: async () => [], recordSearch: () => {}, isInstalmentBannerAvailable: () => false });
     const onGiven = page(given);
     const onRunning = page(running);

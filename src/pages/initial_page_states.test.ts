@@ -286,7 +286,7 @@ describe('initial page states', () => {
   });
 
   it('the instalment switch starts from the stored choice', () => {
-    UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.setBool(true);
+    services.userDefaults.setBool(UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled, true);
     expect(new PersonalisedMonthlyInstalmentPageState(services).isEnabled.value).toBe(true);
   });
 

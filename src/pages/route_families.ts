@@ -7,7 +7,6 @@ import { addRouteFamilies, familiesTable } from '../app/navigation/route_definit
 import { provideCommandPages, type CommandPages } from '../integration/command/command_pages';
 import { provideDeepLinkPages, type DeepLinkPages } from '../integration/helpers/deeplink_helper/deep_link_pages';
 import { firstFamilies } from './first_families';
-import { installMemberEntryPrompts } from './member_centre/family';
 import { installCommandShell, rootCommandTopPage } from './notifications/command_pages';
 import { confirmDial, confirmForeignLink } from './web_view/family';
 import { addressPickerFamily } from './address_picker/family';
@@ -27,7 +26,7 @@ import { listingReportFamily } from './listing_report/family';
 import { mediaGalleryFamily } from './media_gallery/family';
 import { mediaViewersFamily } from './media_viewers/family';
 import { memberAnalysisFamily } from './member_analysis/family';
-import { memberCentreFamily } from './member_centre/family';
+import { memberCentreFamily, memberEntryPages } from './member_centre/family';
 import { myAgreementsFamily } from './my_agreements/family';
 import { agreementDetailFamily } from './agreement_detail/family';
 import { mySubscriptionListFamily } from './my_subscription_list/family';
@@ -106,8 +105,8 @@ export function installLaterFamilies(shell: ShellState | null): void {
   addRouteFamilies(laterFamilies);
   provideDeepLinkPages(deepLinkPages);
   provideCommandPages(commandPages);
-  installMemberEntryPrompts(shell);
   if (shell) {
+    shell.memberEntryPages = memberEntryPages;
     installCommandShell(shell);
     shell.linkConfirmer = confirmForeignLink;
     shell.dialConfirmer = (number) => confirmDial(shell, number);

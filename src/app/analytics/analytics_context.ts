@@ -51,7 +51,7 @@ export interface AnalyticsContext {
 }
 
 /** What the default context reads: the device, the settings' version and the push messaging. */
-export type AnalyticsContextParts = Pick<AppServices, 'platform' | 'settings' | 'locator'>;
+export type AnalyticsContextParts = Pick<AppServices, 'platform' | 'settings' | 'locator' | 'userDefaults'>;
 
 /** An app without a user and without remote configuration; the device and push token come from the parts. */
 export function defaultAnalyticsContext(parts: AnalyticsContextParts): AnalyticsContext {
@@ -62,7 +62,7 @@ export function defaultAnalyticsContext(parts: AnalyticsContextParts): Analytics
       const messaging = parts.locator.push.given.messaging;
       return messaging ? messaging.getToken().catch(() => '') : '';
     },
-    deviceId: () => getOrCreateDeviceId(parts.platform.device),
+    deviceId: () => getOrCreateDeviceId(parts.platform.device, parts.userDefaults),
     deviceFacts: async () => {
       const device = parts.platform.device;
       return { productSeries: null, productModel: null, deviceModel: device.model(), systemVersion: device.osVersion(), manufacturer: null };

@@ -3,16 +3,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { AppLanguage } from '../localization/app_language';
 import { languageNotifier, setLanguage } from '../localization/translate';
-import { UserDefaultHelper } from '../user_defaults';
 import { settle, setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from './test_support';
 import { setAnalyticsUserId, updateUserLocalLanguage } from './user_properties';
 
 let f: AnalyticsFixture;
 let stopReporting: () => void;
+let store: MemoryKeyValueStore;
 
 beforeEach(() => {
   f = setUpAnalytics();
-  runWithUserDefaults(f.app, new MemoryKeyValueStore());
+  store = new MemoryKeyValueStore();
+  runWithUserDefaults(f.app, store);
   languageNotifier().value = AppLanguage.EN;
   stopReporting = languageNotifier().subscribe(() => updateUserLocalLanguage(f.app));
 });
@@ -29,7 +30,7 @@ describe('language reporting', () => {
   ])('setting %s stores %s and reports %s', async (language, stored, reported) => {
     await setLanguage(language);
     await settle();
-    expect(UserDefaultHelper.store.get('language')).toBe(stored);
+    expect(store.get('language')).toBe(stored);
     expect(f.services.sink.of('cloudAnalytics', 'user_property').map((e) => [e.name, e.params.value])).toEqual([['app_language', reported]]);
     expect(f.services.sink.of('crashReports', 'custom_key').map((e) => [e.name, e.params.value])).toEqual([['app_language', reported]]);
     expect(f.services.sink.of('pageAnalytics', 'login_user_attributes').map((e) => e.params)).toEqual([{ app_language: reported }]);

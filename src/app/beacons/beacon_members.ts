@@ -23,7 +23,7 @@ export interface BeaconMembers {
 /** The developer-mode switch, off while the store cannot be read. */
 export function developerModeIn(services: Pick<AppServices, 'userDefaults'>): boolean {
   try {
-    return services.userDefaults.store !== undefined && UserDefaultsKey.isDeveloperKey.getBool(false, services.userDefaults);
+    return services.userDefaults.store !== undefined && services.userDefaults.getBool(UserDefaultsKey.isDeveloperKey);
   } catch {
     return false;
   }
@@ -50,7 +50,7 @@ export function makeBeaconMembers(services: AppServices): BeaconMembers {
   const startAtLaunch = () => {
     let enabled = false;
     try {
-      enabled = UserDefaultsKey.isBeaconEnableKey.getBool(false, services.userDefaults);
+      enabled = services.userDefaults.getBool(UserDefaultsKey.isBeaconEnableKey);
     } catch {
       enabled = false;
     }

@@ -2,7 +2,8 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_store';
 import { installRegistry } from '../../reflection/registry';
-import { runWithMemoryServices, runWithUserDefaults } from '../memory_services';
+import { EventBus } from '../../util/event_bus';
+import { UserDefaultsStore } from '../user_defaults';
 import {
   addPostsToComparison,
   addPostToComparison,
@@ -13,25 +14,22 @@ import {
   removePostFromComparison,
   removePostsFromComparison,
   selectedPostsForComparison,
+  type ComparisonBus,
 } from './comparison_selection';
 
-// The tests of this file run with the app's services in memory.
-const services = runWithMemoryServices();
-
 let store: MemoryKeyValueStore;
+let services: ComparisonBus;
 let changes: number;
-let stopCounting: (() => void) | null = null;
 
 function open(values: Record<string, StoredValue> = {}): void {
   store = new MemoryKeyValueStore(values);
-  runWithUserDefaults(services, store);
+  services = { eventBus: new EventBus(), userDefaults: new UserDefaultsStore(store) };
   changes = 0;
-  stopCounting?.();
-  stopCounting = services.eventBus.on(ComparisonChangedEvent, () => changes++);
+  services.eventBus.on(ComparisonChangedEvent, () => changes++);
 }
 
 const post = (postId: string | null, name = 'Tower ' + postId, agreementType = '3') => PostRecord.fromJson({ postId, id: postId, displayText: name, agreementType });
-const ids = (isSale: boolean) => selectedPostsForComparison(isSale).map((p) => p.postId);
+const ids = (isSale: boolean) => selectedPostsForComparison(services, isSale).map((p) => p.postId);
 
 beforeAll(() => installRegistry());
 beforeEach(() => open());
@@ -44,9 +42,9 @@ describe('the stored comparison selection', () => {
     expect(changes).toBe(3);
     expect(ids(true)).toEqual(['p2', 'p1', 'p3']);
     // The first copy stays: the stored post is the one added first.
-    expect(selectedPostsForComparison(true)[1].displayText).toBe('Tower p1');
+    expect(selectedPostsForComparison(services, true)[1].displayText).toBe('Tower p1');
     // What reads back is the whole post, not only its id.
-    expect(selectedPostsForComparison(true)[0]).toMatchObject({ postId: 'p2', displayText: 'Tower p2', agreementType: '3' });
+    expect(selectedPostsForComparison(services, true)[0]).toMatchObject({ postId: 'p2', displayText: 'Tower p2', agreementType: '3' });
   });
 
   it('keeps sale and rent apart under their own keys', async () => {
@@ -55,8 +53,8 @@ describe('the stored comparison selection', () => {
     expect(ids(true)).toEqual(['s1']);
     expect(ids(false)).toEqual(['r1']);
     expect(JSON.parse(store.get('rent_comparison_list') as string).map((p: { postId: string }) => p.postId)).toEqual(['r1']);
-    expect(isPostInComparison('r1', false)).toBe(true);
-    expect(isPostInComparison('r1', true)).toBe(false);
+    expect(isPostInComparison(services, 'r1', false)).toBe(true);
+    expect(isPostInComparison(services, 'r1', true)).toBe(false);
   });
 
   it('has no count limit of its own: the adding pages keep to ten', async () => {
@@ -90,7 +88,7 @@ describe('the stored comparison selection', () => {
     ['an empty text', ''],
   ])('reads %s as an empty selection, and the next add starts over', async (_case, text) => {
     open({ sale_comparison_list: text });
-    expect(selectedPostsForComparison(true)).toEqual([]);
+    expect(selectedPostsForComparison(services, true)).toEqual([]);
     await addPostToComparison(services, post('p1'), true);
     expect(ids(true)).toEqual(['p1']);
   });

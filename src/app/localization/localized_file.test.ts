@@ -15,7 +15,8 @@ import { localizedFilePath, readLocalizedFileRows, refreshLocalizedFile } from '
 import { translate } from './translate';
 
 // The tests of this file run with the app's services in memory.
-const services = runWithMemoryServices();
+const first = runWithMemoryServices();
+let services = first;
 
 const hour = 60 * 60 * 1000;
 const now = Date.UTC(2024, 5, 1, 12, 0, 0);
@@ -33,11 +34,11 @@ let engine: ScriptedEngine;
 
 async function writeCache(content: unknown, cachedAt: number): Promise<void> {
   await files.writeText(cachePath, JSON.stringify(content));
-  await UserDefaultsKey.nvLocalizedFileCachedAt.setInt(cachedAt);
+  await services.userDefaults.setInt(UserDefaultsKey.nvLocalizedFileCachedAt, cachedAt);
 }
 
 beforeEach(() => {
-  runWithUserDefaults(services, new MemoryKeyValueStore({ language: 'EN' }));
+  services = runWithUserDefaults(first, new MemoryKeyValueStore({ language: 'EN' }));
   logs = captureLogs();
   files = new MemoryFileStore();
   clock = new ManualClock(now);
@@ -50,7 +51,7 @@ beforeEach(() => {
 
 afterEach(() => {
   services.shell.localizedFile = {};
-  runWithUserDefaults(services);
+  runWithUserDefaults(first);
 });
 
 describe('the 12-hour rule', () => {
@@ -67,7 +68,7 @@ describe('the 12-hour rule', () => {
   });
 
   it('downloads when the file is missing, whatever the cache time says', async () => {
-    await UserDefaultsKey.nvLocalizedFileCachedAt.setInt(now - hour);
+    await services.userDefaults.setInt(UserDefaultsKey.nvLocalizedFileCachedAt, now - hour);
     engine.push(localizedFileAnswer(rows));
     await refreshLocalizedFile(services);
     expect(engine.requests).toHaveLength(1);
@@ -88,7 +89,7 @@ describe('refreshLocalizedFile', () => {
     engine.push(localizedFileAnswer(rows));
     expect(await refreshLocalizedFile(services)).toBe(true);
     expect(JSON.parse(await files.readText(cachePath))).toEqual(rows);
-    expect(UserDefaultsKey.nvLocalizedFileCachedAt.getInt()).toBe(now);
+    expect(services.userDefaults.getInt(UserDefaultsKey.nvLocalizedFileCachedAt)).toBe(now);
     expect(translate('remote_only', AppLanguage.EN)).toBe('Remote');
   });
 
@@ -96,7 +97,7 @@ describe('refreshLocalizedFile', () => {
     await writeCache(rows, now - 13 * hour);
     engine.push(localizedFileAnswer(rows));
     expect(await refreshLocalizedFile(services)).toBe(false);
-    expect(UserDefaultsKey.nvLocalizedFileCachedAt.getInt()).toBe(now);
+    expect(services.userDefaults.getInt(UserDefaultsKey.nvLocalizedFileCachedAt)).toBe(now);
   });
 
   it('answers true when a changed row arrives, and the new text wins', async () => {
@@ -111,7 +112,7 @@ describe('refreshLocalizedFile', () => {
     await writeCache(rows, now - 13 * hour);
     engine.push({ status: 500, body: { statusCode: 500, errorCode: 'InternalError', message: 'down' } });
     expect(await refreshLocalizedFile(services)).toBe(false);
-    expect(UserDefaultsKey.nvLocalizedFileCachedAt.getInt()).toBe(now - 13 * hour);
+    expect(services.userDefaults.getInt(UserDefaultsKey.nvLocalizedFileCachedAt)).toBe(now - 13 * hour);
     expect(JSON.parse(await files.readText(cachePath))).toEqual(rows);
     expect(logs.texts.some((t) => t.startsWith('[Localize] '))).toBe(true);
   });
@@ -124,7 +125,7 @@ describe('refreshLocalizedFile', () => {
     await writeCache(rows, now - 13 * hour);
     engine.push(answer);
     expect(await refreshLocalizedFile(services)).toBe(false);
-    expect(UserDefaultsKey.nvLocalizedFileCachedAt.getInt()).toBe(now - 13 * hour);
+    expect(services.userDefaults.getInt(UserDefaultsKey.nvLocalizedFileCachedAt)).toBe(now - 13 * hour);
     expect(translate('remote_only', AppLanguage.EN)).toBe('Remote');
   });
 
@@ -133,7 +134,7 @@ describe('refreshLocalizedFile', () => {
     engine.push(localizedFileAnswer('not rows'));
     expect(await refreshLocalizedFile(services)).toBe(false);
     expect(JSON.parse(await files.readText(cachePath))).toEqual(rows);
-    expect(UserDefaultsKey.nvLocalizedFileCachedAt.getInt()).toBe(now - 13 * hour);
+    expect(services.userDefaults.getInt(UserDefaultsKey.nvLocalizedFileCachedAt)).toBe(now - 13 * hour);
   });
 
   it('keeps the cache time when the write fails, so the next refresh tries again', async () => {
@@ -142,7 +143,7 @@ describe('refreshLocalizedFile', () => {
     services.shell.localizedFile = { fileStore: failing, clock };
     engine.push(localizedFileAnswer(rows));
     expect(await refreshLocalizedFile(services)).toBe(false);
-    expect(UserDefaultsKey.nvLocalizedFileCachedAt.getInt()).toBe(0);
+    expect(services.userDefaults.getInt(UserDefaultsKey.nvLocalizedFileCachedAt)).toBe(0);
     expect(logs.texts.some((t) => t.startsWith('[Localize] error in reading localize file\n\n\nError:\ndisk full'))).toBe(true);
   });
 });

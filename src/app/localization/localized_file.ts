@@ -29,7 +29,7 @@ export interface LocalizedFileServices {
 }
 
 /** What the download reads of a build: its platform, and what a test set in the shell in its place. */
-export type LocalizedFileWorld = Pick<AppServices, 'platform' | 'shell' | 'dataLayer'>;
+export type LocalizedFileWorld = Pick<AppServices, 'platform' | 'shell' | 'dataLayer' | 'userDefaults'>;
 
 function services(app: LocalizedFileWorld): LocalizedFileServices {
   const overrides = app.shell.localizedFile;
@@ -71,7 +71,7 @@ export async function refreshLocalizedFile(app: LocalizedFileWorld): Promise<boo
     const { fileStore, clock, fetchEntries } = services(app);
     const path = await localizedFilePath(app);
     if (await fileStore.exists(path)) {
-      const age = clock.now() - UserDefaultsKey.nvLocalizedFileCachedAt.getInt();
+      const age = clock.now() - app.userDefaults.getInt(UserDefaultsKey.nvLocalizedFileCachedAt);
       logDebug('[Localize] diff = ' + age);
       // A time in the future (a clock set back) is a negative age and counts as fresh.
       if (Math.trunc(age / hourMs) < maxAgeHours) return false;
@@ -93,7 +93,7 @@ export async function refreshLocalizedFile(app: LocalizedFileWorld): Promise<boo
           try {
             await fileStore.writeText(path, JSON.stringify(value));
             written = true;
-            await UserDefaultsKey.nvLocalizedFileCachedAt.setInt(Math.floor(clock.now()));
+            await app.userDefaults.setInt(UserDefaultsKey.nvLocalizedFileCachedAt, Math.floor(clock.now()));
           } catch (e) {
             logException('[Localize] error in reading localize file', e);
           }

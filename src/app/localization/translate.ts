@@ -4,7 +4,6 @@ import type { AssetBundle } from '../../platform/asset_bundle';
 import type { AppServices } from '../app_services';
 import { facadeServices } from '../facade_binding';
 import type { LanguageContext } from '../../models/enums/language_context';
-import { UserDefaultHelper, readStoredText } from '../user_defaults';
 import { AppLanguage } from './app_language';
 import { languageKey, localeLanguageCode } from './start_language';
 import { readLocalizedFileRows, refreshLocalizedFile } from './localized_file';
@@ -13,7 +12,7 @@ import { languageAsset } from '../startup_assets';
 /** One translation as it was read: "ID" and the texts under "EN", "HK" and "CN"; other members ride along. */
 export type TranslationRow = { ID: string; EN: unknown; HK: unknown; CN: unknown; [member: string]: unknown };
 
-function services(): Pick<AppServices, 'shell' | 'platform' | 'dataLayer'> {
+function services(): Pick<AppServices, 'shell' | 'platform' | 'dataLayer' | 'userDefaults'> {
   return facadeServices();
 }
 
@@ -70,7 +69,7 @@ export function currentLanguage(): AppLanguage {
   if (chosenByLocale !== null) {
     logDebug('[Localize] First launch, platform.localeName = ' + chosenByLocale);
     // Before the store is open the choice is only used; the first read after opening stores it.
-    if (UserDefaultHelper.isOpen) void setLanguage(language).catch((e) => logException('[Localize] fail in set language', e));
+    if (services().userDefaults.isOpen) void setLanguage(language).catch((e) => logException('[Localize] fail in set language', e));
     logDebug('[Localize] First launch, set language to ' + language.code);
   }
   return language;
@@ -84,17 +83,18 @@ export function languageInUse(): AppLanguage {
 /** The stored language, or the phone locale's choice (with that locale's name) where none is stored. */
 function readLanguage(): { language: AppLanguage; chosenByLocale: string | null } {
   if (languageState().fixedMode) return { language: AppLanguage.HK, chosenByLocale: null };
-  const stored = UserDefaultHelper.isOpen ? UserDefaultHelper.store.get(languageKey) : undefined;
+  const defaults = services().userDefaults;
+  const stored = defaults.isOpen ? defaults.openStore.get(languageKey) : undefined;
   if (stored === undefined) {
     const localeName = services().platform.locale.localeName();
     return { language: AppLanguage.fromCode(localeLanguageCode(localeName)), chosenByLocale: localeName };
   }
-  return { language: AppLanguage.fromCode(readStoredText(languageKey, 'fail in get string value of key ')), chosenByLocale: null };
+  return { language: AppLanguage.fromCode(defaults.readText(languageKey)), chosenByLocale: null };
 }
 
 /** Stores the language, lets open views re-render, then reports it to analytics. */
 export async function setLanguage(language: AppLanguage): Promise<void> {
-  await UserDefaultHelper.store.set(languageKey, language.code);
+  await services().userDefaults.openStore.set(languageKey, language.code);
   languageNotifier().value = language;
   const languageReporter = languageState().reporter;
   if (!languageReporter) return;

@@ -18,10 +18,11 @@ const { eventBus } = services;
 
 let store: MemoryKeyValueStore;
 let logs: MemoryLogOutput;
+let app = services;
 
 function openStore(values: Record<string, StoredValue> = {}): void {
   store = new MemoryKeyValueStore(values);
-  runWithUserDefaults(services, store);
+  app = runWithUserDefaults(services, store);
   logs = captureLogs();
 }
 
@@ -38,7 +39,7 @@ const listing = (postId: string | null, displayText: string | null, extra: Recor
 
 describe('migrateFromNativeApp', () => {
   it('runs once: a fresh installation is marked done, and the next start does nothing', async () => {
-    await migrateFromNativeApp({ legacy: null, eventBus });
+    await migrateFromNativeApp({ legacy: null, eventBus, userDefaults: app.userDefaults });
     expect(logs.texts).toContain('[Migration] needMigration = true');
     expect(store.get('migration_from_native_done')).toBe(true);
     const after = new Map(store.keys().map((k) => [k, store.get(k)]));
@@ -47,7 +48,7 @@ describe('migrateFromNativeApp', () => {
     // Values that turn up later are not carried over.
     await store.set('migration_is_developer_mode', true);
     logs.clear();
-    await migrateFromNativeApp({ legacy: null, eventBus });
+    await migrateFromNativeApp({ legacy: null, eventBus, userDefaults: app.userDefaults });
     expect(logs.texts).toEqual(['[Migration] needMigration = false']);
     expect(store.get('setting_is_developer_mode')).toBeUndefined();
   });
@@ -77,16 +78,16 @@ describe('migrateFromNativeApp', () => {
     let changes = 0;
     const off = eventBus.on(ComparisonChangedEvent, () => changes++);
 
-    await migrateFromNativeApp({ legacy: null, eventBus });
+    await migrateFromNativeApp({ legacy: null, eventBus, userDefaults: app.userDefaults });
     off();
 
-    expect(selectedPostsForComparison(true).map((p) => [p.postId, p.displayText])).toEqual([
+    expect(selectedPostsForComparison(app, true).map((p) => [p.postId, p.displayText])).toEqual([
       ['p1', 'Harbour View Tower 12A'],
       ['p3', 'Sunrise Garden 3B'],
     ]);
     // The stored copy is the whole listing, its unknown fields too.
-    expect(UserDefaultsKey.selectedSalePostListForComparisonKey.getJsonList()[0]).toMatchObject({ price: 8_500_000, someLegacyField: 'kept' });
-    expect(selectedPostsForComparison(false).map((p) => p.postId)).toEqual(['r1']);
+    expect(app.userDefaults.getJsonList(UserDefaultsKey.selectedSalePostListForComparisonKey)[0]).toMatchObject({ price: 8_500_000, someLegacyField: 'kept' });
+    expect(selectedPostsForComparison(app, false).map((p) => p.postId)).toEqual(['r1']);
     expect(changes).toBe(3);
     expect(logs.texts).toEqual(expect.arrayContaining(['[Migration] salesJsonList = 5', '[Migration] rentJsonList = 1']));
 
@@ -100,14 +101,14 @@ describe('migrateFromNativeApp', () => {
     expect(store.get('is_show_advance_search_pop_up_window')).toBe(true);
 
     // The popup controller reads the migrated counters back, every source's clicks included.
-    const rating = PopupCounter.load(PopupControlKind.rating);
+    const rating = PopupCounter.load(PopupControlKind.rating, app.userDefaults);
     expect([...rating.sourceClicks]).toEqual([
       [MemberDataKind.subscription, 2],
       [MemberDataKind.myAgreement, 3],
     ]);
     expect(rating.noOfTimeDisplayed).toBe(1);
     expect(rating.isModified).toBe(false);
-    const member = PopupCounter.load(PopupControlKind.member);
+    const member = PopupCounter.load(PopupControlKind.member, app.userDefaults);
     expect([...member.sourceClicks]).toEqual([[MemberDataKind.memberNote, 1]]);
     expect(member.noOfTimeDisplayed).toBe(0);
     expect(store.get('migration_from_native_done')).toBe(true);
@@ -120,8 +121,8 @@ describe('migrateFromNativeApp', () => {
       pop_up_rating_control: JSON.stringify({ sourceValueMap: { subscription: { numberOfTimesClicked: 1 } }, noOfTimeDisplayed: 0, isModified: false }),
       migration_pop_up_rating_control: JSON.stringify({ noOfTimeDisplayed: 1, sourceValueHashMap: { SUBSCRIPTION: { numberOfTimesClicked: 2 } } }),
     });
-    await migrateFromNativeApp({ legacy: null, eventBus });
-    const rating = PopupCounter.load(PopupControlKind.rating);
+    await migrateFromNativeApp({ legacy: null, eventBus, userDefaults: app.userDefaults });
+    const rating = PopupCounter.load(PopupControlKind.rating, app.userDefaults);
     expect(rating.sourceClicks.get(MemberDataKind.subscription)).toBe(3);
     expect(rating.noOfTimeDisplayed).toBe(1);
     expect(store.get('pop_up_member_control')).toBeUndefined();
@@ -134,8 +135,8 @@ describe('migrateFromNativeApp', () => {
         sourceValueHashMap: { SUBSCRIPTION: { numberOfTimesClicked: '2' }, MEMBER_NOTE: { numberOfTimesClicked: 4 } },
       }),
     });
-    await migrateFromNativeApp({ legacy: null, eventBus });
-    const member = PopupCounter.load(PopupControlKind.member);
+    await migrateFromNativeApp({ legacy: null, eventBus, userDefaults: app.userDefaults });
+    const member = PopupCounter.load(PopupControlKind.member, app.userDefaults);
     expect([...member.sourceClicks]).toEqual([[MemberDataKind.memberNote, 4]]);
     expect(member.noOfTimeDisplayed).toBe(0);
     expect(logs.texts.filter((t) => t.startsWith('migrate android popup control'))).toHaveLength(2);
@@ -147,7 +148,7 @@ describe('migrateFromNativeApp', () => {
     ['false', false, true],
   ])('with the former beacon-alert flag %s the new-installation flags become %s', async (_name, former, expected) => {
     openStore(former === undefined ? {} : { migration_is_show_beacon_alert_dialog: former });
-    await migrateFromNativeApp({ legacy: null, eventBus });
+    await migrateFromNativeApp({ legacy: null, eventBus, userDefaults: app.userDefaults });
     expect(store.get('ever_ask_notification')).toBe(expected);
     expect(store.get('new_install_permission_flow_completed')).toBe(expected);
   });
@@ -163,7 +164,7 @@ describe('migrateFromNativeApp', () => {
     ['["en"]', undefined],
   ])('the former language %s sets the stored language to %s', async (former, expected) => {
     openStore({ migration_new_selected_language: former });
-    await migrateFromNativeApp({ legacy: null, eventBus });
+    await migrateFromNativeApp({ legacy: null, eventBus, userDefaults: app.userDefaults });
     expect(store.get('language')).toBe(expected);
     expect(logs.texts).toContain('[Migration] lang = ' + former);
     expect(logs.texts.filter((t) => t.includes('error in _migrateLanguage'))).toEqual([]);
@@ -173,8 +174,8 @@ describe('migrateFromNativeApp', () => {
     openStore({
       migration_selected_sale_post_list_for_comparison: JSON.stringify([listing('p1', 'A', { attachments: 'not a list' }), listing('p2', 'B')]),
     });
-    await migrateFromNativeApp({ legacy: null, eventBus });
-    expect(selectedPostsForComparison(true).map((p) => p.postId)).toEqual(['p2']);
+    await migrateFromNativeApp({ legacy: null, eventBus, userDefaults: app.userDefaults });
+    expect(selectedPostsForComparison(app, true).map((p) => p.postId)).toEqual(['p2']);
     expect(logs.texts.some((t) => t.startsWith('[Migration] skipped a listing of salesJsonList'))).toBe(true);
   });
 
@@ -183,7 +184,7 @@ describe('migrateFromNativeApp', () => {
     store.keys = () => {
       throw new Error('store broke');
     };
-    await migrateFromNativeApp({ legacy: null, eventBus });
+    await migrateFromNativeApp({ legacy: null, eventBus, userDefaults: app.userDefaults });
     expect(logs.texts.some((t) => t.startsWith('[Migration] error in migrate user default'))).toBe(true);
     expect(store.get('migration_from_native_done')).toBe(true);
   });
@@ -198,7 +199,7 @@ describe('the former app’s own store', () => {
       migration_new_selected_language: '{"lang":"zh"}',
       some_other_former_key: 'not ours',
     });
-    await migrateFromNativeApp({ legacy, eventBus });
+    await migrateFromNativeApp({ legacy, eventBus, userDefaults: app.userDefaults });
     expect(store.get('setting_is_developer_mode')).toBe(true);
     expect(store.get('setting_is_join_test')).toBeUndefined();
     expect(store.get('language')).toBe('CN');
@@ -207,8 +208,8 @@ describe('the former app’s own store', () => {
   });
 
   it('is not read again once the migration is done', async () => {
-    await migrateFromNativeApp({ legacy: new MemoryLegacyAppStore(), eventBus });
-    await migrateFromNativeApp({ legacy: new MemoryLegacyAppStore({ migration_is_developer_mode: true }), eventBus });
+    await migrateFromNativeApp({ legacy: new MemoryLegacyAppStore(), eventBus, userDefaults: app.userDefaults });
+    await migrateFromNativeApp({ legacy: new MemoryLegacyAppStore({ migration_is_developer_mode: true }), eventBus, userDefaults: app.userDefaults });
     expect(store.get('migration_is_developer_mode')).toBeUndefined();
     expect(store.get('setting_is_developer_mode')).toBeUndefined();
   });

@@ -4,7 +4,7 @@ import type { LegacyAppStore } from '../../platform/legacy_store';
 import { logDebug, logException } from '../../util/log';
 import { AppLanguage } from '../localization/app_language';
 import { setLanguage } from '../localization/translate';
-import { UserDefaultHelper, UserDefaultsKey, type JsonObject } from '../user_defaults';
+import { UserDefaultsKey, type JsonObject, type UserDefaultsStore } from '../user_defaults';
 import { addPostsToComparison, type ComparisonBus } from '../comparison/comparison_selection';
 import { ownEntry } from '../../util/own_entry';
 
@@ -52,9 +52,9 @@ function isPresent(text: string | null | undefined): boolean {
  * Copies what the former app left into the user-defaults store under the migration keys. A
  * key the store holds already keeps its value; the former app's own store is never changed.
  */
-export async function importFormerAppValues(legacy: LegacyAppStore | null): Promise<void> {
+export async function importFormerAppValues(legacy: LegacyAppStore | null, defaults: UserDefaultsStore): Promise<void> {
   if (!legacy) return;
-  const store = UserDefaultHelper.store;
+  const store = defaults.openStore;
   const present = new Set(legacy.keys());
   for (const key of formerAppKeys) {
     if (!present.has(key) || store.get(key) !== undefined) continue;
@@ -63,8 +63,8 @@ export async function importFormerAppValues(legacy: LegacyAppStore | null): Prom
   }
 }
 
-async function migrateComparisonList(bus: ComparisonBus, key: UserDefaultsKey, label: string, isSale: boolean): Promise<void> {
-  const list = key.getJsonList();
+async function migrateComparisonList(bus: ComparisonBus, defaults: UserDefaultsStore, key: UserDefaultsKey, label: string, isSale: boolean): Promise<void> {
+  const list = defaults.getJsonList(key);
   logDebug('[Migration] ' + label + ' = ' + list.length);
   const posts: PostRecord[] = [];
   for (const json of list) {
@@ -79,21 +79,21 @@ async function migrateComparisonList(bus: ComparisonBus, key: UserDefaultsKey, l
   await addPostsToComparison(bus, posts, isSale);
 }
 
-async function migrateCompareProperties(bus: ComparisonBus): Promise<void> {
+async function migrateCompareProperties(bus: ComparisonBus, defaults: UserDefaultsStore): Promise<void> {
   try {
-    await migrateComparisonList(bus, UserDefaultsKey.migrationAndroidSelectedSalePostListForComparisonKey, 'salesJsonList', true);
-    await migrateComparisonList(bus, UserDefaultsKey.migrationAndroidSelectedRentPostListForComparisonKey, 'rentJsonList', false);
+    await migrateComparisonList(bus, defaults, UserDefaultsKey.migrationAndroidSelectedSalePostListForComparisonKey, 'salesJsonList', true);
+    await migrateComparisonList(bus, defaults, UserDefaultsKey.migrationAndroidSelectedRentPostListForComparisonKey, 'rentJsonList', false);
   } catch (e) {
     logException('[Migration] error in _migrateCompareProperties', e);
   }
 }
 
-async function migrateNewInstallPermissionNeeded(): Promise<void> {
+async function migrateNewInstallPermissionNeeded(defaults: UserDefaultsStore): Promise<void> {
   try {
     // The former app showed the beacon alert until its first-run flow was done.
-    if (UserDefaultsKey.migrationAndroidCompletedNewInstallFlow.getBool(true)) return;
-    await UserDefaultsKey.everAskNotificationKey.setBool(true);
-    await UserDefaultsKey.newInstallPermissionFlowCompletedKey.setBool(true);
+    if (defaults.getBool(UserDefaultsKey.migrationAndroidCompletedNewInstallFlow, true)) return;
+    await defaults.setBool(UserDefaultsKey.everAskNotificationKey, true);
+    await defaults.setBool(UserDefaultsKey.newInstallPermissionFlowCompletedKey, true);
   } catch (e) {
     logException('[Migration] error in _migrateNewInstallPermissionNeeded', e);
   }
@@ -104,9 +104,9 @@ function textForLog(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
-async function migrateLanguage(): Promise<void> {
+async function migrateLanguage(defaults: UserDefaultsStore): Promise<void> {
   try {
-    const raw: unknown = UserDefaultHelper.store.get(formerLanguageKey);
+    const raw: unknown = defaults.openStore.get(formerLanguageKey);
     logDebug('[Migration] lang = ' + textForLog(raw));
     let value: unknown = raw;
     if (typeof raw === 'string') {
@@ -124,15 +124,15 @@ async function migrateLanguage(): Promise<void> {
   }
 }
 
-async function migrateSwitches(): Promise<void> {
+async function migrateSwitches(defaults: UserDefaultsStore): Promise<void> {
   try {
-    const isDeveloperMode = UserDefaultsKey.migrationAndroidIsDeveloperMode.getBool(false);
-    const isJoinTest = UserDefaultsKey.migrationAndroidIsJoinTest.getBool(false);
-    const isEnableBeacon = UserDefaultsKey.migrationAndroidIsEnableBeacon.getBool(false);
+    const isDeveloperMode = defaults.getBool(UserDefaultsKey.migrationAndroidIsDeveloperMode);
+    const isJoinTest = defaults.getBool(UserDefaultsKey.migrationAndroidIsJoinTest);
+    const isEnableBeacon = defaults.getBool(UserDefaultsKey.migrationAndroidIsEnableBeacon);
     logDebug('[Migration] isDeveloperMode = ' + isDeveloperMode + '; isJoinTest = ' + isJoinTest + '; isEnableBeacon = ' + isEnableBeacon);
-    if (isDeveloperMode) await UserDefaultsKey.isDeveloperKey.setBool(true);
-    if (isEnableBeacon) await UserDefaultsKey.isBeaconEnableKey.setBool(true);
-    if (isJoinTest) await UserDefaultsKey.isJoinedTestKey.setBool(true);
+    if (isDeveloperMode) await defaults.setBool(UserDefaultsKey.isDeveloperKey, true);
+    if (isEnableBeacon) await defaults.setBool(UserDefaultsKey.isBeaconEnableKey, true);
+    if (isJoinTest) await defaults.setBool(UserDefaultsKey.isJoinedTestKey, true);
   } catch (e) {
     logException('[Migration] error in _migrateSwitches', e);
   }
@@ -177,9 +177,9 @@ function wholeCount(value: unknown): number {
  * controller reads. Every former click counts: the controller's own update counts one use per
  * launch, which would keep all but the first source's clicks out.
  */
-async function addToPopupCounter(kind: string, counterKey: UserDefaultsKey, clicks: readonly (readonly [string, number])[], displays: number): Promise<void> {
+async function addToPopupCounter(defaults: UserDefaultsStore, kind: string, counterKey: UserDefaultsKey, clicks: readonly (readonly [string, number])[], displays: number): Promise<void> {
   if (clicks.every(([, n]) => n <= 0) && displays <= 0) return;
-  const stored = counterKey.getJson() ?? {};
+  const stored = defaults.getJson(counterKey) ?? {};
   const storedMap = isObject(stored.sourceValueMap) ? stored.sourceValueMap : {};
   const sourceValueMap: JsonObject = {};
   for (const [text, entry] of Object.entries(storedMap)) {
@@ -194,41 +194,41 @@ async function addToPopupCounter(kind: string, counterKey: UserDefaultsKey, clic
   }
   const noOfTimeDisplayed = wholeCount(stored.noOfTimeDisplayed) + Math.max(0, displays);
   if (displays > 0) logDebug('[Migration] popup ' + kind + ' noOfTimeDisplayed changed to ' + noOfTimeDisplayed);
-  await counterKey.setJson({ sourceValueMap, noOfTimeDisplayed, isModified: stored.isModified === true });
+  await defaults.setJson(counterKey, { sourceValueMap, noOfTimeDisplayed, isModified: stored.isModified === true });
 }
 
-async function migratePopupCounters(): Promise<void> {
+async function migratePopupCounters(defaults: UserDefaultsStore): Promise<void> {
   try {
     for (const [kind, formerKey, counterKey] of formerPopupRecords) {
-      const record = formerKey.getJson();
+      const record = defaults.getJson(formerKey);
       const clicks = formerPopupSources.map(([formerName, source]) => [source, formerClickCount(record, formerName)] as const);
-      await addToPopupCounter(kind, counterKey, clicks, formerDisplayCount(record));
+      await addToPopupCounter(defaults, kind, counterKey, clicks, formerDisplayCount(record));
     }
   } catch (e) {
     logException('[Migration] error in _migratePopupControl', e);
   }
 }
 
-async function migrateMainListHint(): Promise<void> {
+async function migrateMainListHint(defaults: UserDefaultsStore): Promise<void> {
   try {
-    if (UserDefaultsKey.migrationAndroidIsShowAdvanceSearchPopUpWindow.getBool(false)) {
-      await UserDefaultsKey.mainListShowMoreButtonHint.setBool(true);
+    if (defaults.getBool(UserDefaultsKey.migrationAndroidIsShowAdvanceSearchPopUpWindow)) {
+      await defaults.setBool(UserDefaultsKey.mainListShowMoreButtonHint, true);
     }
   } catch (e) {
     logException('[Migration] error in isShowAdvanceSearchPopUpWindow', e);
   }
 }
 
-async function migrateUserDefaults(bus: ComparisonBus): Promise<void> {
-  logDebug('[Migration] all keys = {' + UserDefaultHelper.store.keys().join(', ') + '}');
+async function migrateUserDefaults(bus: ComparisonBus, defaults: UserDefaultsStore): Promise<void> {
+  logDebug('[Migration] all keys = {' + defaults.openStore.keys().join(', ') + '}');
   // Started together; each guards itself, so one failure never stops the others.
   await Promise.all([
-    migrateCompareProperties(bus),
-    migrateNewInstallPermissionNeeded(),
-    migrateLanguage(),
-    migrateSwitches(),
-    migratePopupCounters(),
-    migrateMainListHint(),
+    migrateCompareProperties(bus, defaults),
+    migrateNewInstallPermissionNeeded(defaults),
+    migrateLanguage(defaults),
+    migrateSwitches(defaults),
+    migratePopupCounters(defaults),
+    migrateMainListHint(defaults),
   ]);
 }
 
@@ -238,18 +238,19 @@ async function migrateUserDefaults(bus: ComparisonBus): Promise<void> {
  * first used. Never throws. A failed run is marked done too: its former values stay in the
  * store, and running it again would count the popup clicks twice.
  */
-export async function migrateFromNativeApp(options: { legacy: LegacyAppStore | null; eventBus: EventBus }): Promise<void> {
-  const needMigration = !UserDefaultsKey.migrationFromNativeDone.getBool(false);
+export async function migrateFromNativeApp(options: { legacy: LegacyAppStore | null; eventBus: EventBus; userDefaults: UserDefaultsStore }): Promise<void> {
+  const defaults = options.userDefaults;
+  const needMigration = !defaults.getBool(UserDefaultsKey.migrationFromNativeDone);
   logDebug('[Migration] needMigration = ' + needMigration);
   if (!needMigration) return;
   try {
-    await importFormerAppValues(options.legacy);
-    await migrateUserDefaults(options);
+    await importFormerAppValues(options.legacy, defaults);
+    await migrateUserDefaults(options, defaults);
   } catch (e) {
     logException('[Migration] error in migrate user default', e);
   }
   try {
-    await UserDefaultsKey.migrationFromNativeDone.setBool(true);
+    await defaults.setBool(UserDefaultsKey.migrationFromNativeDone, true);
   } catch (e) {
     logException('[Migration] fail to mark the migration done', e);
   }

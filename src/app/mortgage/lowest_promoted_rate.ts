@@ -1,5 +1,5 @@
 import { parseDecimalOrNull } from '../../util/number_text';
-import { UserDefaultsKey } from '../user_defaults';
+import { UserDefaultsKey, type UserDefaultsStore } from '../user_defaults';
 
 /** The rate in percent used when no promotion names a lowest rate. */
 export const defaultMortgageRate = 2.5;
@@ -33,7 +33,7 @@ export function lowestPromotedRate(results: unknown): number {
 }
 
 /** The lowest promoted rate of the promotion list kept in user defaults, read afresh on every call. */
-export function storedLowestPromotedRate(): number {
-  const stored = UserDefaultsKey.promoteRateKey.getJson();
+export function storedLowestPromotedRate(defaults: UserDefaultsStore): number {
+  const stored = defaults.getJson(UserDefaultsKey.promoteRateKey);
   return lowestPromotedRate(stored?.['results']);
 }

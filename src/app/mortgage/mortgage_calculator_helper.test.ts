@@ -1,35 +1,31 @@
-import { runWithMemoryServices, runWithUserDefaults } from '../memory_services';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileStore } from '../../platform/file_store';
 import { MemoryJsEngine, MemoryJsEngineFactory, type FakeScriptFunction } from '../../platform/js_engine_memory';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import type { MemoryLogOutput } from '../../util/log';
 import { captureLogs } from '../log_test_support';
-import { UserDefaultHelper } from '../user_defaults';
+import { UserDefaultsStore } from '../user_defaults';
+import { storedLowestPromotedRate } from './lowest_promoted_rate';
 import { MortgageCalculator, MortgageCalculatorHelper } from './mortgage_calculator_helper';
 import { planMaxPurchasePrice } from './mortgage_plan';
-
-// The tests of this file run with the app's services in memory.
-const services = runWithMemoryServices();
 
 const scriptText = '/* calculation script */ var loaded = true;';
 
 let files: MemoryFileStore;
 let logs: MemoryLogOutput;
+let store: MemoryKeyValueStore;
 
 beforeEach(async () => {
   files = new MemoryFileStore();
   await files.writeText('/documents/MortgageCalculate.js', scriptText);
-  runWithUserDefaults(services, new MemoryKeyValueStore());
+  store = new MemoryKeyValueStore();
   logs = captureLogs();
-});
-afterEach(() => {
-  runWithUserDefaults(services);
 });
 
 function setUp(functions: Record<string, FakeScriptFunction> = {}, scriptError?: string) {
   const engines = new MemoryJsEngineFactory(() => new MemoryJsEngine({ functions: { initPlatform: () => undefined, ...functions }, scriptError }));
-  const helper = new MortgageCalculatorHelper({ engines, files });
+  const defaults = new UserDefaultsStore(store);
+  const helper = new MortgageCalculatorHelper({ engines, files, defaultRate: () => storedLowestPromotedRate(defaults) });
   return { engines, helper, calculator: new MortgageCalculator(helper) };
 }
 
@@ -113,7 +109,7 @@ describe('call texts', () => {
     });
     await helper.init();
     calculator.monthlyPayment(0, 1_000_000);
-    await UserDefaultHelper.store.set('promotion_rate', JSON.stringify({ results: [{ tag: 'lowest_rate', content_for_calculate: '3.1' }] }));
+    await store.set('promotion_rate', JSON.stringify({ results: [{ tag: 'lowest_rate', content_for_calculate: '3.1' }] }));
     calculator.monthlyPayment(0, 1_000_000);
     expect(seen).toEqual([2.5, 3.1]);
   });

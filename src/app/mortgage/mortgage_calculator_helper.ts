@@ -1,7 +1,7 @@
 import type { FileStore } from '../../platform/file_store';
 import type { JsEngine, JsEngineFactory } from '../../platform/js_engine';
 import { logDebug, logException } from '../../util/log';
-import { storedLowestPromotedRate } from './lowest_promoted_rate';
+import { defaultMortgageRate } from './lowest_promoted_rate';
 import type { MortgageScriptRunner } from './mortgage_script_runner';
 
 export interface Affordability {
@@ -13,7 +13,7 @@ export interface Affordability {
 export interface MortgageCalculatorDeps {
   engines: JsEngineFactory;
   files: FileStore;
-  /** The rate in percent used when a caller names none; read on every call. */
+  /** The rate in percent used when a caller names none; read on every call (2.5 unless given). */
   defaultRate?: () => number;
   /** Runs before the engine loads the script file (the app lets a downloaded copy take its place here). */
   prepareScript?: () => Promise<void>;
@@ -31,7 +31,7 @@ export class MortgageCalculatorHelper {
   private readonly defaultRate: () => number;
 
   constructor(private readonly deps: MortgageCalculatorDeps) {
-    this.defaultRate = deps.defaultRate ?? storedLowestPromotedRate;
+    this.defaultRate = deps.defaultRate ?? (() => defaultMortgageRate);
   }
 
   get isInitialized(): boolean {

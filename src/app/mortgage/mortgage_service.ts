@@ -2,14 +2,16 @@ import type { JsEngineFactory } from '../../platform/js_engine';
 import type { AppServices } from '../app_services';
 import type { FileStore } from '../../platform/file_store';
 import { MortgageCalculator, MortgageCalculatorHelper } from './mortgage_calculator_helper';
+import { storedLowestPromotedRate } from './lowest_promoted_rate';
+import type { UserDefaultsStore } from '../user_defaults';
 
 /**
  * The calculator facade a build of the app services holds: no engine until the first figure
  * needs one, and no code of the script's calls or of the downloaded copy before then either.
  */
-export function createMortgageCalculator(engines: JsEngineFactory, files: FileStore): MortgageCalculator {
+export function createMortgageCalculator(engines: JsEngineFactory, files: FileStore, defaults: UserDefaultsStore): MortgageCalculator {
   return new MortgageCalculator(
-    new MortgageCalculatorHelper({ engines, files, prepareScript: async () => (await import('./ensure_mortgage_js_file')).takeDownloadedCopy(files, engines) }),
+    new MortgageCalculatorHelper({ engines, files, defaultRate: () => storedLowestPromotedRate(defaults), prepareScript: async () => (await import('./ensure_mortgage_js_file')).takeDownloadedCopy(files, engines) }),
   );
 }
 

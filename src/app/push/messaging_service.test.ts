@@ -166,8 +166,8 @@ describe('topic synchronisation', () => {
 
   it('a stored text that is not JSON loads as an empty record', async () => {
     await f.store.set('firebase_local_subscripted_topics', '{not json');
-    expect(SubscribedTopics.load().topicNames()).toEqual([]);
-    expect(UserDefaultsKey.firebaseLocalSubscriptedTopicsKey.getString()).toBe('{not json');
+    expect(SubscribedTopics.load(f.app.userDefaults).topicNames()).toEqual([]);
+    expect(f.app.userDefaults.getString(UserDefaultsKey.firebaseLocalSubscriptedTopicsKey)).toBe('{not json');
   });
 });
 

@@ -14,6 +14,7 @@ import { TopicSubscriptionSet } from '../../models/firebase/subscriptions/respon
 import type { MessagingPlatform } from '../../platform/push_messaging';
 import { logDebug, logError, logWarning } from '../../util/log';
 import type { AppServices } from '../app_services';
+import type { UserDefaultsStore } from '../user_defaults';
 import { currentUserUidIn, isMemberSignedInIn } from '../analytics/analytics_context';
 import { handleForegroundMessage, handleLaunchMessage, handleOpenedMessage } from './incoming_notifications';
 import type { PushServices } from './push_services';
@@ -64,6 +65,8 @@ export class MessagingService {
     private readonly notifications: LocalNotificationHelper,
     private readonly push: () => Readonly<PushServices>,
     private readonly layer: DataLayer,
+    /** Where the device's topics are kept. */
+    private readonly defaults: UserDefaultsStore,
     /** What an opened message's command runs on. */
     private readonly commands: () => CommandCentreServices,
   ) {}
@@ -106,7 +109,7 @@ export class MessagingService {
     messaging.onMessage((message) => handleForegroundMessage(message, this.notifications));
     messaging.onMessageOpenedApp((message) => handleOpenedMessage(this.commands(), message));
     messaging.getInitialMessage().then((message) => handleLaunchMessage(this.commands(), message), (e: unknown) => logWarning('[Messaging] getInitialMessage failed: ' + String(e)));
-    this.topics = SubscribedTopics.load();
+    this.topics = SubscribedTopics.load(this.defaults);
     void this.syncSubscribedTopics({ onlyOnce: true });
   }
 
@@ -137,7 +140,7 @@ export class MessagingService {
       this.topics = next;
     }
     this.updateAllFirebaseTopics(true);
-    void this.topics.save();
+    void this.topics.save(this.defaults);
   }
 
   /** Subscribes or unsubscribes every topic; the audience topics are set again either way. */

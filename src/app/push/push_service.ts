@@ -37,7 +37,7 @@ const variants = {
 } satisfies Record<string, RegistrationVariant>;
 
 export async function buildDeviceRegistration(token: string): Promise<DeviceRegistration> {
-  return { action: 'online', userid: currentUserUidIn(facadeServices()), registrationid: token, deviceid: await getOrCreateDeviceId(facadeServices().platform.device) };
+  return { action: 'online', userid: currentUserUidIn(facadeServices()), registrationid: token, deviceid: await getOrCreateDeviceId(facadeServices().platform.device, facadeServices().userDefaults) };
 }
 
 async function messagingToken(variant: RegistrationVariant): Promise<string> {
@@ -78,7 +78,7 @@ async function registerWith(variant: RegistrationVariant): Promise<void> {
 }
 
 function pushServices(): Readonly<PushServices> {
-  return pushServicesOf(facadeServices().locator.push, facadeServices().shell.launch);
+  return pushServicesOf(facadeServices().locator.push, facadeServices().shell.launch, facadeServices().userDefaults);
 }
 
 function messagingService(): MessagingService {

@@ -3,6 +3,7 @@ import type { MessagingPlatform } from '../../platform/push_messaging';
 import type { PushState } from './push_state';
 import { currentFirebaseUser, FirebaseAuthHelper } from '../firebase_auth_helper';
 import { isDeveloperMode } from '../developer_mode';
+import type { UserDefaultsStore } from '../user_defaults';
 
 /**
  * What push messaging and local notifications need from the platform and from the services of
@@ -35,17 +36,17 @@ export interface LaunchFlag {
   readonly isLaunchedWithOptions: boolean;
 }
 
-function defaults(launch: LaunchFlag): PushServices {
+function defaults(launch: LaunchFlag, userDefaults: UserDefaultsStore): PushServices {
   return {
     messaging: null,
     localNotifications: null,
-    isDeveloperMode,
+    isDeveloperMode: () => isDeveloperMode(userDefaults),
     isLaunchedWithOptions: () => launch.isLaunchedWithOptions,
     refreshIdToken: refreshIdTokenOfCloudUser,
   };
 }
 
 /** What the given push state was told, over the defaults. */
-export function pushServicesOf(state: PushState, launch: LaunchFlag): Readonly<PushServices> {
-  return { ...defaults(launch), ...state.given };
+export function pushServicesOf(state: PushState, launch: LaunchFlag, userDefaults: UserDefaultsStore): Readonly<PushServices> {
+  return { ...defaults(launch, userDefaults), ...state.given };
 }

@@ -1,5 +1,5 @@
 import { logDebug } from '../../util/log';
-import { UserDefaultHelper, UserDefaultsKey } from '../user_defaults';
+import { UserDefaultsKey } from '../user_defaults';
 import { BrowserLocalNotifications } from '../../platform/local_notifications';
 import { GatewayMessaging } from '../../platform/push_messaging_gateway';
 import { pushServicesOf } from './push_services';
@@ -7,13 +7,13 @@ import type { AppServices } from '../app_services';
 import { PushService } from './push_service';
 
 /** What starting push works on. */
-export type PushStartServices = Pick<AppServices, 'locator' | 'settings' | 'localNotifications' | 'shell'>;
+export type PushStartServices = Pick<AppServices, 'locator' | 'settings' | 'localNotifications' | 'shell' | 'userDefaults'>;
 
 /** The build's messaging and local notifications, made once; the analytics context reads the messaging token from the push state. */
 export function installBrowserPushPlatform(services: PushStartServices): void {
   const settings = services.settings;
   services.locator.push.startPlatform(() => ({
-    messaging: new GatewayMessaging({ baseUrl: settings.mainGatewayUrl, subscriptionKey: settings.gatewaySubscriptionKey, store: UserDefaultHelper.store }),
+    messaging: new GatewayMessaging({ baseUrl: settings.mainGatewayUrl, subscriptionKey: settings.gatewaySubscriptionKey, store: services.userDefaults.openStore }),
     localNotifications: new BrowserLocalNotifications(),
   }));
 }
@@ -27,8 +27,8 @@ export function startPushAfterStartup(services: PushStartServices): void {
   const state = services.locator.push;
   if (state.firstCompletionSeen) return;
   state.firstCompletionSeen = true;
-  if (pushServicesOf(state, services.shell.launch).isLaunchedWithOptions()) return;
-  if (!UserDefaultHelper.isOpen || !UserDefaultsKey.everAskNotificationKey.getBool(false)) {
+  if (pushServicesOf(state, services.shell.launch, services.userDefaults).isLaunchedWithOptions()) return;
+  if (!services.userDefaults.isOpen || !services.userDefaults.getBool(UserDefaultsKey.everAskNotificationKey)) {
     logDebug('[Messaging] not started: the notification permission has not been asked yet');
     return;
   }
@@ -37,7 +37,7 @@ export function startPushAfterStartup(services: PushStartServices): void {
 
 /** The new-install flow, right after it asked for the permission (and stored that it did). */
 export async function startPushAfterPermissionAsked(services: PushStartServices): Promise<void> {
-  if (pushServicesOf(services.locator.push, services.shell.launch).isLaunchedWithOptions()) return;
+  if (pushServicesOf(services.locator.push, services.shell.launch, services.userDefaults).isLaunchedWithOptions()) return;
   installBrowserPushPlatform(services);
   await PushService.startMessaging();
   void services.localNotifications.initialized;

@@ -2,7 +2,7 @@ import { newJsonMap, isJsonMap, type JsonMap } from '../../models/base/number_ty
 import { TopicSubscriptionSet } from '../../models/firebase/subscriptions/response/topic_subscription_set';
 import { fillFromJson } from '../../reflection/mapper';
 import { logException } from '../../util/log';
-import { UserDefaultsKey } from '../user_defaults';
+import { UserDefaultsKey, type UserDefaultsStore } from '../user_defaults';
 
 /** The kinds of resources a member subscribes to, each with its JSON key. */
 export enum SubscriptionResourceKind {
@@ -39,8 +39,8 @@ export class SubscribedTopics {
   }
 
   /** The stored record, or an empty one when nothing readable is stored. */
-  static load(): SubscribedTopics {
-    const stored = UserDefaultsKey.firebaseLocalSubscriptedTopicsKey.getJson();
+  static load(defaults: UserDefaultsStore): SubscribedTopics {
+    const stored = defaults.getJson(UserDefaultsKey.firebaseLocalSubscriptedTopicsKey);
     if (stored === null) {
       const empty = new SubscribedTopics();
       empty.clear();
@@ -91,8 +91,8 @@ export class SubscribedTopics {
   }
 
   /** Stores the record; callers do not wait for it, so a failure is only logged. */
-  save(): Promise<void> {
-    return UserDefaultsKey.firebaseLocalSubscriptedTopicsKey.setJson(this.toJson()).then(
+  save(defaults: UserDefaultsStore): Promise<void> {
+    return defaults.setJson(UserDefaultsKey.firebaseLocalSubscriptedTopicsKey, this.toJson()).then(
       () => undefined,
       (e: unknown) => logException('[Messaging] fail to save the subscribed topics', e),
     );

@@ -21,7 +21,7 @@ export interface ConfigRefreshes {
 }
 
 /** What the change check works on. */
-export type ConfigChangeCheckServices = Pick<AppServices, 'remoteConfig' | 'tagModels' | 'eventBus' | 'shell' | 'versionCheck' | 'platform' | 'dataLayer'>;
+export type ConfigChangeCheckServices = Pick<AppServices, 'remoteConfig' | 'tagModels' | 'eventBus' | 'shell' | 'versionCheck' | 'platform' | 'dataLayer' | 'userDefaults'>;
 
 function tagModelFingerprint(services: ConfigChangeCheckServices): string {
   const model = services.tagModels.current;
@@ -41,7 +41,7 @@ function defaultRefreshes(services: ConfigChangeCheckServices): ConfigRefreshes 
       await TagModel.refreshFromServer(services.tagModels, services.dataLayer);
       return tagModelFingerprint(services) !== before;
     },
-    refreshSlogan: () => refreshSlogan(sloganEndpoint(services.dataLayer)),
+    refreshSlogan: () => refreshSlogan(sloganEndpoint(services.dataLayer), services.userDefaults),
     refreshLocalizedFile: () => refreshLocalizedFile(services),
     refreshHomePageMenus: () => HomePageMenus.refresh(services, homePageMenusEndpoint(services.dataLayer)),
     checkVersion: () => checkAppVersionOnTopPage(services),

@@ -57,7 +57,7 @@ export class FirebaseRemoteConfigSource extends RemoteConfigSource {
       logTimerLap(timerName, 'after set local json file as default');
       await platform.setConfigSettings({
         fetchTimeoutMs: cloudFetchTimeoutMs(this.services),
-        minimumFetchIntervalMs: isDeveloperMode() ? 0 : 120_000,
+        minimumFetchIntervalMs: isDeveloperMode(this.services.userDefaults) ? 0 : 120_000,
       });
       logTimerLap(timerName, 'FirebaseRemoteConfig.setConfigSettings completed');
     } catch (e) {

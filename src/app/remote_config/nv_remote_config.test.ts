@@ -28,7 +28,7 @@ const cached = (entries: { configName: string; configValue: unknown }[]) => JSON
 
 async function seedCache(ageSeconds: number, text = cached([{ configName: 'currency_ratio_CNY_to_HKD', configValue: 'cached' }])) {
   await world.fileStore.writeText(cachePath, text);
-  await UserDefaultsKey.nvRemoteConfigCachedAt.setInt(testEpoch - ageSeconds * 1000);
+  await world.app.userDefaults.setInt(UserDefaultsKey.nvRemoteConfigCachedAt, testEpoch - ageSeconds * 1000);
 }
 
 describe('download rules', () => {
@@ -42,7 +42,7 @@ describe('download rules', () => {
     expect(source.isAvailable).toBe(true);
     expect(source.entries).toHaveLength(62);
     expect(await world.fileStore.exists(cachePath)).toBe(true);
-    expect(UserDefaultsKey.nvRemoteConfigCachedAt.getInt()).toBe(testEpoch);
+    expect(world.app.userDefaults.getInt(UserDefaultsKey.nvRemoteConfigCachedAt)).toBe(testEpoch);
   });
 
   it.each([
@@ -63,7 +63,7 @@ describe('download rules', () => {
     const source = new NvRemoteConfig(world.app.remoteConfig.services);
     await source.init();
     expect(calls).toHaveLength(1);
-    expect(UserDefaultsKey.nvRemoteConfigCachedAt.getInt()).toBe(testEpoch - 4000 * 1000);
+    expect(world.app.userDefaults.getInt(UserDefaultsKey.nvRemoteConfigCachedAt)).toBe(testEpoch - 4000 * 1000);
     expect(source.getString(RemoteConfigKey.currencyRatioCNYToHKD)).toBe('cached');
   });
 

@@ -79,9 +79,9 @@ export class NvRemoteConfig extends RemoteConfigSource {
   }
 
   private async initWith(force: boolean): Promise<void> {
-    const { clock, fileStore } = this.services;
+    const { clock, fileStore, userDefaults } = this.services;
     markTimerStart('NvRemoteConfig');
-    const cachedAt = UserDefaultsKey.nvRemoteConfigCachedAt.getInt();
+    const cachedAt = userDefaults.getInt(UserDefaultsKey.nvRemoteConfigCachedAt);
     const age = Math.floor((clock.now() - cachedAt) / 1000);
     const path = await this.cacheFilePath();
     const exists = await fileStore.exists(path);
@@ -110,10 +110,10 @@ export class NvRemoteConfig extends RemoteConfigSource {
       logError(`[${this.name}] the configuration answer holds no entries; the cache stays as it was`);
       return;
     }
-    const { fileStore, clock } = this.services;
+    const { fileStore, clock, userDefaults } = this.services;
     const path = await this.cacheFilePath();
     await fileStore.writeText(path, JSON.stringify(answer));
-    await UserDefaultsKey.nvRemoteConfigCachedAt.setInt(clock.now());
+    await userDefaults.setInt(UserDefaultsKey.nvRemoteConfigCachedAt, clock.now());
     logTimerLap('downloadNvRemoteConfig', 'save server response to ' + path);
   }
 

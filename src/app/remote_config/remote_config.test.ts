@@ -93,7 +93,7 @@ describe('source selection', () => {
     [false, 120_000],
     [true, 0],
   ])('developer mode %s sets the minimum fetch interval to %i ms', async (developer, interval) => {
-    await UserDefaultsKey.isDeveloperKey.setBool(developer);
+    await world.app.userDefaults.setBool(UserDefaultsKey.isDeveloperKey, developer);
     await world.app.remoteConfig.selectSource(false);
     expect(world.cloud.currentSettings).toEqual({ fetchTimeoutMs: 5000, minimumFetchIntervalMs: interval });
   });
@@ -198,13 +198,13 @@ describe('refresh timing', () => {
 
 describe('copies in user defaults', () => {
   it('stores non-empty lists as {"results": list}; an empty list keeps the stored copy', async () => {
-    await UserDefaultsKey.universityRemoteConfigKey.setJson({ results: [{ key: 'old' }] });
+    await world.app.userDefaults.setJson(UserDefaultsKey.universityRemoteConfigKey, { results: [{ key: 'old' }] });
     world.cloud.serverValues = { MTR_tree: '[{"key":"island_line"}]', university_tree: '[]' };
     await world.app.remoteConfig.selectSource(true);
-    expect(UserDefaultsKey.mtrRemoteConfigKey.getJson()).toEqual({ results: [{ key: 'island_line' }] });
-    expect(UserDefaultsKey.universityRemoteConfigKey.getJson()).toEqual({ results: [{ key: 'old' }] });
+    expect(world.app.userDefaults.getJson(UserDefaultsKey.mtrRemoteConfigKey)).toEqual({ results: [{ key: 'island_line' }] });
+    expect(world.app.userDefaults.getJson(UserDefaultsKey.universityRemoteConfigKey)).toEqual({ results: [{ key: 'old' }] });
     // hospital clusters fall back to the asset default list
-    expect((UserDefaultsKey.hospitalClusterRemoteConfigKey.getJson()?.results as unknown[]).length).toBe(3);
+    expect((world.app.userDefaults.getJson(UserDefaultsKey.hospitalClusterRemoteConfigKey)?.results as unknown[]).length).toBe(3);
     expect(world.reloads.count).toBe(1);
   });
 

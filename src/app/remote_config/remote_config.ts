@@ -110,7 +110,7 @@ export class RemoteConfig {
     for (const member of PreGetRemoteConfigEnum.values) {
       try {
         const list = this.active.getList(member.configKey);
-        if (list.length > 0) await member.userDefaultsKey.setJson({ results: list });
+        if (list.length > 0) await this.services.userDefaults.setJson(member.userDefaultsKey, { results: list });
       } catch (e) {
         logException('error in saving PreGetRemoteConfigEnum ' + member.toString(), e);
       }

@@ -7,6 +7,7 @@ import { logException } from '../../util/log';
 import type { PlatformServices } from '../platform_services';
 import type { AppSettings } from '../settings';
 import type { DataLayer } from '../../api/api_config';
+import type { UserDefaultsStore } from '../user_defaults';
 
 /** What remote configuration needs of the platform; a build may hand in its own, tests always do. */
 export interface RemoteConfigServices {
@@ -20,11 +21,13 @@ export interface RemoteConfigServices {
   reloadReferenceLists: () => void;
   /** The gateway the app's own configuration list is asked of. */
   dataLayer: DataLayer;
+  /** Where the cache's age and the pre-fetched lists are kept. */
+  userDefaults: UserDefaultsStore;
 }
 
 /** The services of one build: its platform's and the gateway's, with the given members in their place. */
 export function remoteConfigServicesOf(
-  parts: { platform: PlatformServices; settings: AppSettings; dataLayer: DataLayer },
+  parts: { platform: PlatformServices; settings: AppSettings; dataLayer: DataLayer; userDefaults: UserDefaultsStore },
   overrides: Partial<RemoteConfigServices> = {},
 ): RemoteConfigServices {
   const { platform, settings } = parts;
@@ -37,6 +40,7 @@ export function remoteConfigServicesOf(
     launchOptions: overrides.launchOptions ?? (() => []),
     reloadReferenceLists: overrides.reloadReferenceLists ?? reloadReferenceLists,
     dataLayer: overrides.dataLayer ?? parts.dataLayer,
+    userDefaults: overrides.userDefaults ?? parts.userDefaults,
   };
 }
 

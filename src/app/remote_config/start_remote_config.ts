@@ -87,9 +87,9 @@ export async function setupCloudAuthentication(): Promise<boolean> {
 }
 
 /** Starts the slogan refresh and the server's tags and media categories without waiting. */
-export function loadSloganAndServerTags(services: Pick<AppServices, 'tagModels' | 'dataLayer'>): void {
+export function loadSloganAndServerTags(services: Pick<AppServices, 'tagModels' | 'dataLayer' | 'userDefaults'>): void {
   try {
-    void refreshSlogan(sloganEndpoint(services.dataLayer));
+    void refreshSlogan(sloganEndpoint(services.dataLayer), services.userDefaults);
   } catch (e) {
     logException('error in getSlogan', e);
   }

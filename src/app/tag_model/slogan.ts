@@ -5,10 +5,10 @@ import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { QueryParams } from '../../api/query_params';
 import { isJsonMap } from '../../models/base/number_types';
 import { logError, logException } from '../../util/log';
-import { UserDefaultsKey } from '../user_defaults';
+import { UserDefaultsKey, type UserDefaultsStore } from '../user_defaults';
 
 /** Downloads the slogan configuration; true when the stored copy changed. */
-export async function refreshSlogan(endpoint: ApiEndpoint): Promise<boolean> {
+export async function refreshSlogan(endpoint: ApiEndpoint, defaults: UserDefaultsStore): Promise<boolean> {
   try {
     const request = new ApiRequest({
       method: HttpMethod.GET,
@@ -26,8 +26,8 @@ export async function refreshSlogan(endpoint: ApiEndpoint): Promise<boolean> {
       logError('error in getSlogan: the answer is not a map');
       return false;
     }
-    const before = UserDefaultsKey.sloganConfigKey.getJson();
-    await UserDefaultsKey.sloganConfigKey.setJson(response.rawData);
+    const before = defaults.getJson(UserDefaultsKey.sloganConfigKey);
+    await defaults.setJson(UserDefaultsKey.sloganConfigKey, response.rawData);
     return before === null || JSON.stringify(before) !== JSON.stringify(response.rawData);
   } catch (e) {
     logException('error in getSlogan', e);

@@ -131,18 +131,18 @@ describe('TagModel.rebuildInstance and refreshFromServer', () => {
     expect(url.searchParams.get('sources')!.split(',')).toEqual(TagOrderKind.values.map((k) => k.key));
     expect(url.searchParams.get('deviceCategory')).toBe('mobile');
     expect([...url.searchParams.keys()]).toEqual(['sources', 'deviceCategory']);
-    expect((UserDefaultsKey.nvTagListKey.getJson()?.results as unknown[]).length).toBe(18);
-    expect((UserDefaultsKey.nvMediaCategoryListKey.getJson()?.results as unknown[]).length).toBe(11);
+    expect((world.app.userDefaults.getJson(UserDefaultsKey.nvTagListKey)?.results as unknown[]).length).toBe(18);
+    expect((world.app.userDefaults.getJson(UserDefaultsKey.nvMediaCategoryListKey)?.results as unknown[]).length).toBe(11);
     expect(world.logs.texts.some((t) => t.startsWith('Use NV_TAG_LIST from local asset'))).toBe(false);
     expect(world.app.tagModels.current!.postDetailTags.length).toBeGreaterThan(0);
   });
 
   it('a failing server keeps the stored answer, and the rebuild uses it', async () => {
     const stored = { results: [categories, { source: 'postTags_defaultOrder', mobile: [tag('only', 'view')] }] };
-    await UserDefaultsKey.nvTagListKey.setJson(stored);
+    await world.app.userDefaults.setJson(UserDefaultsKey.nvTagListKey, stored);
     setUpDataLayer(world.app.dataLayer, closedGatewayUrl, key);
     await TagModel.refreshFromServer(world.app.tagModels, world.app.dataLayer);
-    expect(UserDefaultsKey.nvTagListKey.getJson()).toEqual(stored);
+    expect(world.app.userDefaults.getJson(UserDefaultsKey.nvTagListKey)).toEqual(stored);
     expect(keys(world.app.tagModels.current!.defaultOrderTags)).toEqual(['tag_enum_only_api_key']);
   });
 
@@ -156,17 +156,17 @@ describe('TagModel.rebuildInstance and refreshFromServer', () => {
 
 describe('refreshSlogan', () => {
   it('the first answer is a change, the same answer again is not', async () => {
-    expect(await refreshSlogan(sloganEndpoint(world.app.dataLayer))).toBe(true);
-    expect(await refreshSlogan(sloganEndpoint(world.app.dataLayer))).toBe(false);
-    expect((UserDefaultsKey.sloganConfigKey.getJson()?.results as unknown[]).length).toBe(2);
+    expect(await refreshSlogan(sloganEndpoint(world.app.dataLayer), world.app.userDefaults)).toBe(true);
+    expect(await refreshSlogan(sloganEndpoint(world.app.dataLayer), world.app.userDefaults)).toBe(false);
+    expect((world.app.userDefaults.getJson(UserDefaultsKey.sloganConfigKey)?.results as unknown[]).length).toBe(2);
     const call = calls.find((c) => c.url.includes('/nesticoin/V1/GetSloganConfig'))!;
     expect(call.headers['ocp-apim-subscription-key']).toBe(key);
   });
 
   it('a failing fetch answers false and keeps the stored configuration', async () => {
-    await UserDefaultsKey.sloganConfigKey.setJson({ results: [{ id: 'kept' }] });
+    await world.app.userDefaults.setJson(UserDefaultsKey.sloganConfigKey, { results: [{ id: 'kept' }] });
     setUpDataLayer(world.app.dataLayer, closedGatewayUrl, key);
-    expect(await refreshSlogan(sloganEndpoint(world.app.dataLayer))).toBe(false);
-    expect(UserDefaultsKey.sloganConfigKey.getJson()).toEqual({ results: [{ id: 'kept' }] });
+    expect(await refreshSlogan(sloganEndpoint(world.app.dataLayer), world.app.userDefaults)).toBe(false);
+    expect(world.app.userDefaults.getJson(UserDefaultsKey.sloganConfigKey)).toEqual({ results: [{ id: 'kept' }] });
   });
 });

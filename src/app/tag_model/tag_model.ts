@@ -11,7 +11,7 @@ import type { TagCategoryRecord } from '../../models/firebase/tags/response/tag_
 import { logDebug, logError, logException } from '../../util/log';
 import { loadAssetJson } from '../remote_config/load_asset_json';
 import { mediaCategoryUrl, tagUrl } from '../remote_config/config_endpoints';
-import { UserDefaultsKey } from '../user_defaults';
+import { UserDefaultsKey, UserDefaultsStore } from '../user_defaults';
 import {
   isTagInCategory,
   mediaCategoryFrom,
@@ -157,7 +157,7 @@ export class TagModel {
   /** Builds a new model from the stored answers, or from the assets, and makes it current. */
   static async rebuildInstance(models: TagModels): Promise<void> {
     const tagGroups = await storedOrAsset(
-      models.assets,
+      models,
       UserDefaultsKey.nvTagListKey,
       readPostTagGroup,
       'nvTagList is empty (from user default)',
@@ -165,7 +165,7 @@ export class TagModel {
       'Use NV_TAG_LIST from local asset ',
     );
     const mediaGroups = await storedOrAsset(
-      models.assets,
+      models,
       UserDefaultsKey.nvMediaCategoryListKey,
       readMediaCategoryGroup,
       'mediaCategoryList is empty (from user default)',
@@ -178,7 +178,7 @@ export class TagModel {
   /** Fetches both answers together, then rebuilds; never throws. */
   static async refreshFromServer(models: TagModels, layer: DataLayer): Promise<void> {
     try {
-      await Promise.all([fetchTagsFromServer(layer), fetchMediaCategoryFromServer(layer)]);
+      await Promise.all([fetchTagsFromServer(layer, models.defaults), fetchMediaCategoryFromServer(layer, models.defaults)]);
       try {
         await TagModel.rebuildInstance(models);
       } catch (e) {
@@ -195,12 +195,18 @@ export class TagModels {
   /** null until the first rebuild. */
   current: TagModel | null = null;
 
-  /** `assets` holds the shipped copies a rebuild falls back on; none, a rebuild needs the stored lists. */
-  constructor(readonly assets: AssetBundle | null = null) {}
+  /**
+   * `assets` holds the shipped copies a rebuild falls back on; none, a rebuild needs the stored
+   * lists, which `defaults` keeps (none opened, there are none).
+   */
+  constructor(
+    readonly assets: AssetBundle | null = null,
+    readonly defaults: UserDefaultsStore = new UserDefaultsStore(),
+  ) {}
 }
 
 async function storedOrAsset<T>(
-  assets: AssetBundle | null,
+  { assets, defaults }: TagModels,
   key: UserDefaultsKey,
   read: (map: Record<string, unknown>) => T | null,
   emptyError: string,
@@ -208,7 +214,7 @@ async function storedOrAsset<T>(
   assetLine: string,
 ): Promise<T[]> {
   try {
-    const groups = parseResultsList(key.getJson() ?? {}, read);
+    const groups = parseResultsList(defaults.getJson(key) ?? {}, read);
     if (groups.length === 0) throw new Error(emptyError);
     return groups;
   } catch (e) {
@@ -220,7 +226,7 @@ async function storedOrAsset<T>(
   }
 }
 
-async function fetchGroups(layer: DataLayer, url: string, sources: readonly string[], key: UserDefaultsKey, failure: string): Promise<void> {
+async function fetchGroups(layer: DataLayer, defaults: UserDefaultsStore, url: string, sources: readonly string[], key: UserDefaultsKey, failure: string): Promise<void> {
   try {
     logDebug('[TagModel] fetch ' + url);
     const params = new QueryParams().set('sources', sources.join(',')).set('deviceCategory', 'mobile');
@@ -234,15 +240,16 @@ async function fetchGroups(layer: DataLayer, url: string, sources: readonly stri
       logError('error ' + failure + ': the answer holds no results');
       return;
     }
-    await key.setJson(response.rawData);
+    await defaults.setJson(key, response.rawData);
   } catch (e) {
     logException(failure, e);
   }
 }
 
-export function fetchTagsFromServer(layer: DataLayer): Promise<void> {
+export function fetchTagsFromServer(layer: DataLayer, defaults: UserDefaultsStore): Promise<void> {
   return fetchGroups(
     layer,
+    defaults,
     tagUrl(layer),
     TagOrderKind.values.map((k) => k.key),
     UserDefaultsKey.nvTagListKey,
@@ -250,9 +257,10 @@ export function fetchTagsFromServer(layer: DataLayer): Promise<void> {
   );
 }
 
-export function fetchMediaCategoryFromServer(layer: DataLayer): Promise<void> {
+export function fetchMediaCategoryFromServer(layer: DataLayer, defaults: UserDefaultsStore): Promise<void> {
   return fetchGroups(
     layer,
+    defaults,
     mediaCategoryUrl(layer),
     MediaSectionKind.values.map((k) => k.key),
     UserDefaultsKey.nvMediaCategoryListKey,

@@ -9,7 +9,7 @@ import { handleDeepLinkText, openDeepLinkResult, type DeepLinkResult } from '../
 import { deepLinkEnvironmentIn } from '../helpers/deeplink_helper/deep_link_environment';
 
 /** What the command centre works on: the shell (its pages, prompts and links), the platform, the data layer links load with, analytics, the version check and the web hosts. */
-export type CommandCentreServices = Pick<AppServices, 'shell' | 'platform' | 'dataLayer' | 'analytics' | 'remoteConfig' | 'versionCheck' | 'settings'>;
+export type CommandCentreServices = Pick<AppServices, 'shell' | 'platform' | 'dataLayer' | 'analytics' | 'remoteConfig' | 'versionCheck' | 'settings' | 'userDefaults'>;
 
 /** What the command centre uses of the other services. */
 export interface CommandServices {
@@ -37,7 +37,7 @@ export function commandServicesOf(services: CommandCentreServices): CommandServi
     openDeepLinkResult: (result, outside) => void openDeepLinkResult(result, outside, {}, deepLinkEnvironmentIn(services)),
     countMemberPopup: (source, context) => {
       const count = shell.memberPopupCounter;
-      if (count) return count(source, context);
+      if (count) return count(source, context, services);
       logDebug('[CommandProcessCenter] no popup controller to count ' + source.text);
     },
     openExternalUrl: (url) => platform.urlLauncher.launch(new URL(url), 'externalApplication'),

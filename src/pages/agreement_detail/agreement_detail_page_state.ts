@@ -311,7 +311,7 @@ export class AgreementDetailPageState extends RouteAwarePage {
 
   async loadApprovedInsights(form: AgreementDetailRecord): Promise<void> {
     const response = await this.approvedInsights.loadPage(approvedInsightParams(form.agreementId ?? ''), false);
-    if (response.error && isDeveloperMode() && !this.isDisposed) this.ui?.toast('getApprovedOwnerInsight failed', ToastDuration.Fast);
+    if (response.error && isDeveloperMode(this.services.userDefaults) && !this.isDisposed) this.ui?.toast('getApprovedOwnerInsight failed', ToastDuration.Fast);
   }
 
   private get editedNote(): MemberNote | null {

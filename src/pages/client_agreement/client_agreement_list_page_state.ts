@@ -81,7 +81,7 @@ export class ClientAgreementListPageState extends RouteAwarePage {
       this.loadClientAgreements();
       return;
     }
-    const accepted = status === MembershipStatusEnum.loggedInButNotVerified ? await this.verify(context) : await showLoginRequiredPrompt(context);
+    const accepted = status === MembershipStatusEnum.loggedInButNotVerified ? await this.verify(context) : await showLoginRequiredPrompt(context, this.services.shell);
     if (accepted) return this.runMemberGate();
     if (!this.isDisposed) popRoute(context);
   }

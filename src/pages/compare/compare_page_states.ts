@@ -106,11 +106,11 @@ export class CompareListPageState extends RouteAwarePage {
   async reload(force: boolean, isSale: boolean): Promise<void> {
     const holder = this.holderOf(isSale);
     if (!force && holder.isLoaded) return;
-    await holder.load(selectedPostsForComparison(isSale));
+    await holder.load(selectedPostsForComparison(this.services, isSale));
   }
 
   async reloadIfCountChanged(isSale = this.isSaleTab): Promise<void> {
-    if (selectedPostsForComparison(isSale).length !== this.holderOf(isSale).displayObjects.length) await this.reload(true, isSale);
+    if (selectedPostsForComparison(this.services, isSale).length !== this.holderOf(isSale).displayObjects.length) await this.reload(true, isSale);
   }
 
   updateEditEnabled(): void {
@@ -214,7 +214,7 @@ export class CompareEditPageState extends OneKindComparePage {
   }
 
   async load(): Promise<void> {
-    if (!this.holder.isLoaded) await this.holder.load(selectedPostsForComparison(this.isSaleRoute));
+    if (!this.holder.isLoaded) await this.holder.load(selectedPostsForComparison(this.services, this.isSaleRoute));
   }
 
   /** Every shown listing is chosen (and there is one). */
@@ -271,7 +271,7 @@ export class CompareImportPageState extends OneKindComparePage {
   }
 
   cellState(display: PostCellDisplayObject): ImportCellState {
-    const stored = selectedPostsForComparison(this.isSaleRoute);
+    const stored = selectedPostsForComparison(this.services, this.isSaleRoute);
     const post = postOf(display);
     const isUnavailable = containsPostId(stored, display.postId);
     return { isUnavailable, isSelected: isUnavailable || (post !== null && isPostInList(this.importSelection.value, post)) };
@@ -280,7 +280,7 @@ export class CompareImportPageState extends OneKindComparePage {
   toggleSelection(display: unknown): SelectionTap {
     const post = postOf(display);
     if (!post) return 'ignored';
-    const stored = selectedPostsForComparison(this.isSaleRoute);
+    const stored = selectedPostsForComparison(this.services, this.isSaleRoute);
     if (isPostInList(stored, post)) return 'ignored';
     const chosen = this.importSelection.value;
     if (chosen.some((p) => p.postId === post.postId)) {

@@ -63,7 +63,7 @@ describe('CompareListHolder', () => {
     await store(true, 'p1', 'p2', 'p3');
     engine.push(answer('p3', 'p1', 'p2'));
     const holder = new CompareListHolder(services.dataLayer);
-    await holder.load(selectedPostsForComparison(true));
+    await holder.load(selectedPostsForComparison(services, true));
     expect(engine.requests[0].queryParameters?.get('postId')).toBe('p1,p2,p3');
     expect(holder.models.map((m) => m.displayText)).toEqual(['Now p1', 'Now p2', 'Now p3']);
     expect(holder.displayObjects.map((d) => d.postId)).toEqual(['p1', 'p2', 'p3']);
@@ -74,7 +74,7 @@ describe('CompareListHolder', () => {
     await store(true, 'p1', 'gone', 'p3');
     engine.push(answer('p1', 'p3'));
     const holder = new CompareListHolder(services.dataLayer);
-    await holder.load(selectedPostsForComparison(true));
+    await holder.load(selectedPostsForComparison(services, true));
     expect(holder.expiredPostIdList).toEqual(['gone']);
     expect(holder.isExpired('gone')).toBe(true);
     expect(holder.isExpired('p1')).toBe(false);
@@ -94,7 +94,7 @@ describe('CompareListHolder', () => {
     await store(true, 'p1', 'p2');
     engine.push(new EngineError(EngineFailureType.connectionError, 'offline'));
     const holder = new CompareListHolder(services.dataLayer);
-    await holder.load(selectedPostsForComparison(true));
+    await holder.load(selectedPostsForComparison(services, true));
     expect(holder.state).toBeInstanceOf(ListLoadFailedState);
     expect(holder.expiredPostIdList).toEqual([]);
   });
@@ -155,7 +155,7 @@ describe('CompareListPageState', () => {
     expect(page.toggleSelection(page.saleHolder.displayObjects[1])).toBe('ignored');
     expect(page.selectedPosts.value).toEqual([]);
     await page.removeExpired();
-    expect(selectedPostsForComparison(true).map((p) => p.postId)).toEqual(['p1']);
+    expect(selectedPostsForComparison(services, true).map((p) => p.postId)).toEqual(['p1']);
     expect(page.saleHolder.displayObjects.map((d) => d.postId)).toEqual(['p1']);
   });
 
@@ -223,7 +223,7 @@ describe('CompareEditPageState', () => {
     expect(await edit.removeSelected()).toBe(true);
     stop();
     expect(events).toBe(2);
-    expect(selectedPostsForComparison(true).map((p) => p.postId)).toEqual(['p2']);
+    expect(selectedPostsForComparison(services, true).map((p) => p.postId)).toEqual(['p2']);
   });
 
   it('selects nothing on an empty selection', async () => {
@@ -261,8 +261,8 @@ describe('CompareImportPageState', () => {
     page.toggleSelection(fresh);
     expect(page.cellState(fresh)).toEqual({ isSelected: true, isUnavailable: false });
     expect(await page.importSelected()).toBe(true);
-    expect(selectedPostsForComparison(true).map((p) => p.postId)).toEqual(['s0', 's1']);
-    expect(selectedPostsForComparison(false)).toEqual([]);
+    expect(selectedPostsForComparison(services, true).map((p) => p.postId)).toEqual(['s0', 's1']);
+    expect(selectedPostsForComparison(services, false)).toEqual([]);
   });
 });
 
@@ -279,7 +279,7 @@ describe('CompareToggleState', () => {
     expect(state.onTap()).toBe(outcome);
     expect(state.inComparison.value).toBe(checked);
     await new Promise((r) => setTimeout(r, 0));
-    expect(selectedPostsForComparison(true)).toHaveLength(after);
+    expect(selectedPostsForComparison(services, true)).toHaveLength(after);
   });
 
   it('takes a stored listing out again, and counts a rent listing against the rent list only', async () => {
@@ -287,13 +287,13 @@ describe('CompareToggleState', () => {
     const rent = new CompareToggleState(detail(post('r1', '5')), services);
     expect(rent.onTap()).toBe('added');
     await new Promise((r) => setTimeout(r, 0));
-    expect(selectedPostsForComparison(false).map((p) => p.postId)).toEqual(['r1']);
+    expect(selectedPostsForComparison(services, false).map((p) => p.postId)).toEqual(['r1']);
 
     const again = new CompareToggleState(detail(post('r1', '5')), services);
     expect(again.inComparison.value).toBe(true);
     expect(again.onTap()).toBe('removed');
     expect(again.inComparison.value).toBe(false);
     await new Promise((r) => setTimeout(r, 0));
-    expect(selectedPostsForComparison(false)).toEqual([]);
+    expect(selectedPostsForComparison(services, false)).toEqual([]);
   });
 });

@@ -5,8 +5,7 @@ import { navigateTo } from '../../app/navigation/navigation';
 import { AppLanguage } from '../../app/localization/app_language';
 import { setLanguage, translate } from '../../app/localization/translate';
 import { showToast, ToastDuration } from '../../app/toast';
-import { UserDefaultsKey } from '../../app/user_defaults';
-import { logDebug, logException } from '../../util/log';
+import { logException } from '../../util/log';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
@@ -19,7 +18,6 @@ import { usePageState } from '../../custom_widgets/page_state';
 import { checkDevicePosition, requestStoreReview, type DevicePositionPage } from './developer_actions';
 import { positionText, type GeoPosition } from '../../platform/geolocation';
 import { ValueNotifier } from '../../util/state_holder';
-import { popupServices } from '../../custom_widgets/popup_controller';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { PhoneCodeLookupHolder } from './phone_code_lookup';
 import { GatewayAdminKey } from './gateway_admin_key';
@@ -137,13 +135,13 @@ function PhoneCodeLookupRow({ adminKey }: { adminKey: GatewayAdminKey }) {
 
 /** The developer page; developer pages speak plain English. */
 export function DebugPageView({ page }: { page: DebugPageRoute }) {
-  usePageState(debugPageRoute, page);
+  const state = usePageState(debugPageRoute, page);
   const language = useLanguage();
   const context = useBuildContext();
   const services = useAppServices();
   const adminKey = useRef<GatewayAdminKey>(null);
   adminKey.current ??= new GatewayAdminKey();
-  const [developerMode, setDeveloperMode] = useState(() => UserDefaultsKey.isDeveloperKey.getBool(false));
+  const developerMode = useHolderState(state.developerMode);
   const positionCheck = useRef<{ position: ValueNotifier<GeoPosition | null>; isInMainland: ValueNotifier<boolean | null> }>(null);
   positionCheck.current ??= { position: new ValueNotifier<GeoPosition | null>(null), isInMainland: new ValueNotifier<boolean | null>(null) };
   const position = useHolderState(positionCheck.current.position);
@@ -157,11 +155,7 @@ export function DebugPageView({ page }: { page: DebugPageRoute }) {
   async function toggleDeveloperMode() {
     const next = !developerMode;
     try {
-      logDebug('Set developer mode to ' + next);
-      await UserDefaultsKey.isDeveloperKey.setBool(next);
-      setDeveloperMode(next);
-      // The developer test topics follow the mode.
-      services.messaging.updateAllFirebaseTopics(true);
+      await state.setDeveloperMode(next);
     } catch (e) {
       logException('[DebugPage] fail in set developer mode', e);
       showToast('Could not save the setting', context);
@@ -249,7 +243,7 @@ export function DebugPageView({ page }: { page: DebugPageRoute }) {
           </div>
           <div className="nv-debug-row">
             <span>Store review</span>
-            <button type="button" data-testid="request-store-review" onClick={() => void requestStoreReview(popupServices.inAppReview)}>
+            <button type="button" data-testid="request-store-review" onClick={() => void requestStoreReview(services.platform.inAppReview)}>
               Request
             </button>
           </div>

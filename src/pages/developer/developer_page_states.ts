@@ -9,6 +9,27 @@ import { pingHost } from '../../integration/helpers/ping_helper/ping_probe';
 import { logDebug, logException } from '../../util/log';
 import { StateHolder } from '../../util/state_holder';
 import { GatewayAdminKey } from './gateway_admin_key';
+import { ScreenName } from '../../app/analytics/screen_names';
+import { UserDefaultsKey } from '../../app/user_defaults';
+
+/** The debug page: the developer-mode switch as stored, which the page sets. */
+export class DebugPageState extends RouteAwarePage {
+  readonly developerMode: StateHolder<boolean>;
+
+  constructor(private readonly services: AppServices) {
+    super(services, 'DebugPage', ScreenName.debugPage);
+    this.developerMode = new StateHolder(services.userDefaults.getBool(UserDefaultsKey.isDeveloperKey));
+    this.releases.add(() => this.developerMode.close());
+  }
+
+  /** Stores the switch and publishes it; the developer test topics follow it. A failed write throws and changes nothing. */
+  async setDeveloperMode(next: boolean): Promise<void> {
+    logDebug('Set developer mode to ' + next);
+    await this.services.userDefaults.setBool(UserDefaultsKey.isDeveloperKey, next);
+    this.developerMode.emit(next);
+    this.services.messaging.updateAllFirebaseTopics(true);
+  }
+}
 
 export interface NetworkCheckHolderState {
   ping: string;

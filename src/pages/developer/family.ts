@@ -1,7 +1,6 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { debugPageRouteName, analyticsEventsPageRouteName, kitPageRouteName, popupTestPageRouteName, networkCheckPageRouteName, agentTagFilterSampleRouteName, mapSamplePageRouteName, beaconTestPageRouteName, DebugPageRoute, AnalyticsEventsPageRoute, KitPageRoute, PopupTestPageRoute, NetworkCheckPageRoute, AgentTagFilterSampleRoute, MapSamplePageRoute, BeaconTestPageRoute } from './routes';
-import { ScreenName } from '../../app/analytics/screen_names';
 import { RouteAwarePage } from '../../app/route_aware_page';
 
 // The family's page states load with its views, not with the route table.
@@ -10,8 +9,8 @@ const developerStates = lazyStateCode('developer', () => import('./developer_pag
 export const debugPageRoute = defineRoute({
   name: debugPageRouteName,
   fromArgs: () => new DebugPageRoute(),
-  state: (_page, services) => new RouteAwarePage(services, 'DebugPage', ScreenName.debugPage),
-  view: lazyPage('DebugPageView', async () => (await import('./debug_page_view')).DebugPageView as PageComponent),
+  state: (_page, services) => new developerStates.loaded.DebugPageState(services),
+  view: lazyPage('DebugPageView', async () => (await import('./debug_page_view')).DebugPageView as PageComponent, developerStates),
 });
 
 export const analyticsEventsPageRoute = defineRoute({

@@ -283,7 +283,7 @@ export function KitPageView({ page }: { page: KitPageRoute }) {
               {buildFilledButton(showCheckboxPrompt, 'Checkbox prompt', { key: 'checkbox' })}
               {buildFilledButton(showContentPrompt, 'Content prompt', { key: 'content' })}
               {buildFilledButton(() => void showLoadingForAMoment(), 'Loading dialog', { key: 'loading' })}
-              {buildFilledButton(() => void showLoginRequiredPrompt(context).then((a) => say('Answer: ' + a)), 'Login prompt', { key: 'login' })}
+              {buildFilledButton(() => void showLoginRequiredPrompt(context, services.shell).then((a) => say('Answer: ' + a)), 'Login prompt', { key: 'login' })}
             </div>
             <div className="nv-kit-wrap">
               <LoadingAnimation size={32} />

@@ -1,5 +1,5 @@
 import type { BaseStateServices } from '../../app/route_aware_page';
-import { storedTransactionCellFields, type TransactionCellFields } from './filters/more_filters_state';
+import { storedTransactionCellFields, storeTransactionCellField, type TransactionCellFields } from './filters/more_filters_state';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
 import { ownedValue, SectionState } from '../../app/page_state_members';
@@ -10,6 +10,8 @@ import { MainListFilterPanelButtonEnum, MainListOverlayEnum, MainListTabEnum, Ma
 import { TreeEntityClassEnum } from '../../models/enums/location_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { logException } from '../../util/log';
+import type { ValueNotifier } from '../../util/state_holder';
+import type { TransactionListCellHideContentEnum } from '../../models/enums/transaction_enums';
 import type { MainListPresenter, MainListSectionHost } from './main_list_sections';
 import type { ListingTab } from '../shared/main_list_tabs';
 
@@ -42,7 +44,7 @@ export class MainListDropDowns extends SectionState {
   /** The drop-down panel shown under the filter bar, or none. */
   readonly dropDown = ownedValue<OpenDropDown | null>(this, null);
   /** What the transaction rows show, published again after the cell display sheet stored a change. */
-  readonly cellFields = ownedValue<TransactionCellFields>(this, storedTransactionCellFields());
+  readonly cellFields: ValueNotifier<TransactionCellFields>;
 
   constructor(
     services: BaseStateServices,
@@ -50,6 +52,7 @@ export class MainListDropDowns extends SectionState {
     private readonly deps: MainListDropDownsDeps,
   ) {
     super(services);
+    this.cellFields = ownedValue<TransactionCellFields>(this, storedTransactionCellFields(deps.userDefaults));
   }
 
   /** The filter header's buttons: the district button opens the address picker, the others their popups. */
@@ -129,8 +132,10 @@ export class MainListDropDowns extends SectionState {
     const show = presenter?.showCellDisplay;
     if (!show) return;
     try {
-      const stored = await show.call(presenter, this.host.holder.tab);
-      if (stored && !this.isDisposed) this.cellFields.value = storedTransactionCellFields();
+      const defaults = this.deps.userDefaults;
+      const choices = { shown: this.cellFields.value, store: (field: TransactionListCellHideContentEnum, shown: boolean) => storeTransactionCellField(defaults, field, shown) };
+      const stored = await show.call(presenter, this.host.holder.tab, choices);
+      if (stored && !this.isDisposed) this.cellFields.value = storedTransactionCellFields(defaults);
     } catch (e) {
       logException('[MainList] the cell display sheet failed', e);
     }
@@ -160,8 +165,8 @@ export class MainListDropDowns extends SectionState {
     const tab = this.host.holder.tab;
     if (tab !== MainListTabEnum.secondHand && tab !== MainListTabEnum.secondHandRent) return false;
     const defaults = this.deps.userDefaults;
-    const moreShown = UserDefaultsKey.mainListShowMoreButtonHint.getBool(false, defaults);
-    const phaseShown = UserDefaultsKey.mainListAddressPickerIntegratePhaseButtonHint.getBool(false, defaults);
+    const moreShown = defaults.getBool(UserDefaultsKey.mainListShowMoreButtonHint);
+    const phaseShown = defaults.getBool(UserDefaultsKey.mainListAddressPickerIntegratePhaseButtonHint);
     if (moreShown && phaseShown) return false;
     void this.showHints();
     return true;
@@ -172,13 +177,13 @@ export class MainListDropDowns extends SectionState {
     const presenter = this.deps.presenter();
     const defaults = this.deps.userDefaults;
     if (!presenter) return;
-    if (!UserDefaultsKey.mainListShowMoreButtonHint.getBool(false, defaults)) {
+    if (!defaults.getBool(UserDefaultsKey.mainListShowMoreButtonHint)) {
       await presenter.showHint(translate('main_list_filter_hint'), 'more', english ? 250 : 200);
-      await UserDefaultsKey.mainListShowMoreButtonHint.setBool(true, defaults);
+      await defaults.setBool(UserDefaultsKey.mainListShowMoreButtonHint, true);
     }
-    if (!UserDefaultsKey.mainListAddressPickerIntegratePhaseButtonHint.getBool(false, defaults) && !this.isDisposed) {
+    if (!defaults.getBool(UserDefaultsKey.mainListAddressPickerIntegratePhaseButtonHint) && !this.isDisposed) {
       await presenter.showHint(translate('main_list_phase_hint'), 'addressPicker', english ? 280 : 180);
-      await UserDefaultsKey.mainListAddressPickerIntegratePhaseButtonHint.setBool(true, defaults);
+      await defaults.setBool(UserDefaultsKey.mainListAddressPickerIntegratePhaseButtonHint, true);
     }
   }
 }

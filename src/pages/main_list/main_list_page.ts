@@ -78,12 +78,13 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
         sendTabPostback: (tab) => this.adverts.sendTabPostback(tab),
         tagModels: app.tagModels,
         locator: app.locator,
+        userDefaults: app.userDefaults,
       }),
     );
     this.itemOpening = this.section(
       new MainListItemOpening(app, this, {
         services: app,
-        showLoginPrompt: () => PromptMixin.showLoginRequiredPrompt(this),
+        showLoginPrompt: () => PromptMixin.showLoginRequiredPrompt(this, app.shell),
         openAdvertisement: (item, index) => this.adverts.openAdvertisement(item, index),
       }),
     );
@@ -166,7 +167,7 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
       const key =
         latestSearchKeys.get(this.holder.tab) ??
         (this.args.criteria?.agreementType === PostTypeEnum.RENT.code ? 'transaction_rent' : 'transaction_sale');
-      const stored = UserDefaultsKey.latestSearchCondition.getJson(this.app.userDefaults);
+      const stored = this.app.userDefaults.getJson(UserDefaultsKey.latestSearchCondition);
       const value = stored ? stored[key] : null;
       if (!Array.isArray(value) || value.length === 0 || !isJsonMap(value[0])) return;
       const first = value[0] as Record<string, unknown>;

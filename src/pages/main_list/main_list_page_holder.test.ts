@@ -382,7 +382,7 @@ describe('the latest search', () => {
   }
 
   async function storeLatest(): Promise<void> {
-    await UserDefaultsKey.latestSearchCondition.setJson({
+    await app.userDefaults.setJson(UserDefaultsKey.latestSearchCondition, {
       post_rent: [{ resourceType: 'post', searchHistoryInfo: { searchQuery: { agreementType: '5', priceTo: '30000', roomFrom: '2', locationId: '101' }, searchDate: 1_767_000_000_000 } }],
       post_sale: 'not a list',
     });

@@ -96,6 +96,8 @@ export interface MainListHolderServices {
   isInstalmentBannerAvailable(): boolean;
   /** The member's paired agent when the pairing is shown and the agent has listings. */
   pairedAgentWithListings(): UserRecord | null;
+  /** The view mode a tab opens in, as the user last kept it. */
+  openingViewMode(tab: ListingTab): MainListViewModeEnum;
 }
 
 export const defaultMainListServices: Pick<MainListHolderServices, 'now'> = {
@@ -103,8 +105,9 @@ export const defaultMainListServices: Pick<MainListHolderServices, 'now'> = {
 };
 
 /** The holder's requests of its own: the advertisements and the search history, on the given data layer. */
-function mainListServicesOn(layer: DataLayer, app: Pick<AppServices, 'remoteConfig' | 'analytics' | 'shell'>): Pick<MainListHolderServices, 'loadAds' | 'recordSearch' | 'isInstalmentBannerAvailable' | 'pairedAgentWithListings'> {
+function mainListServicesOn(layer: DataLayer, app: Pick<AppServices, 'remoteConfig' | 'analytics' | 'shell' | 'userDefaults'>): Pick<MainListHolderServices, 'loadAds' | 'recordSearch' | 'isInstalmentBannerAvailable' | 'pairedAgentWithListings' | 'openingViewMode'> {
   return {
+    openingViewMode: (tab) => openingViewModeOf(tab, app.userDefaults),
     isInstalmentBannerAvailable: () => isFeatureAvailable(app.shell.availability, AppFeature.personalizedMonthlyInstalment),
     pairedAgentWithListings: () => pairedAgentWithListings(app),
     loadAds: (input) => loadInListAds(input, layer, undefined, configuredAdParams(app)),
@@ -167,7 +170,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
   });
   private readonly services: MainListHolderServices;
 
-  constructor(args: MainListArguments, app: Pick<AppServices, 'dataLayer' | 'remoteConfig' | 'analytics' | 'shell'>, services: Partial<MainListHolderServices> = {}) {
+  constructor(args: MainListArguments, app: Pick<AppServices, 'dataLayer' | 'remoteConfig' | 'analytics' | 'shell' | 'userDefaults'>, services: Partial<MainListHolderServices> = {}) {
     super(MainListPageHolder.placeholderState);
     const layer = app.dataLayer;
     this.developmentsEndpoint = developmentsEndpoint(layer);
@@ -181,7 +184,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     this.arguments = args;
     this.tab = args.tab;
     this.currentCriteria = args.criteria ? SearchCriteria.clone(args.criteria) : SearchCriteria.empty();
-    this.viewMode = args.isMapView ? MainListViewModeEnum.mapView : openingViewModeOf(this.tab);
+    this.viewMode = args.isMapView ? MainListViewModeEnum.mapView : this.services.openingViewMode(this.tab);
     this.currentCriteria.objectType = resourceTypeOfTab(this.tab);
     this.currentCriteria.classifyLocationIds();
     if (this.currentCriteria.agreementPostType === null) this.currentCriteria.agreementType = agreementOfTab(this.tab)?.code ?? null;
@@ -485,7 +488,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     const previous = this.tab;
     this.tab = tab;
     const keepMap = this.viewMode === MainListViewModeEnum.mapView && options.keepMapView === true && isPostTab(tab);
-    if (!keepMap) this.viewMode = openingViewModeOf(tab);
+    if (!keepMap) this.viewMode = this.services.openingViewMode(tab);
     const old = this.criteria;
     old.objectType = resourceTypeOfTab(tab);
     clearPrice(old);

@@ -381,7 +381,7 @@ function hintPresenter(context: () => BuildContext | null, anchors: { more: () =
   return {
     showMoreFilters: async (tab, criteria, onSave) => (await filterSheets()).showMoreFiltersSheet(context(), tab, criteria, onSave),
     showSort: async (tab, criteria) => (await filterSheets()).showSortSheet(context(), tab, criteria),
-    showCellDisplay: async (tab) => (await filterSheets()).showTransactionCellDisplaySheet(context(), tab),
+    showCellDisplay: async (tab, choices) => (await filterSheets()).showTransactionCellDisplaySheet(context(), tab, choices),
     showHint: async (text, anchor, width) => {
       const element = anchor === 'more' ? anchors.more() : anchors.addressPicker();
       const rect = element?.getBoundingClientRect() ?? null;

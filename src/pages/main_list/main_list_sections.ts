@@ -1,3 +1,4 @@
+import type { TransactionCellChoices } from './filters/transaction_cell_display_popup';
 import { AnalyticsEventRecord, type EventRecordServices } from '../../app/analytics/analytics_event_record';
 import { NvEventsEnum, type NvEventName } from '../../app/analytics/nv_events';
 import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
@@ -28,8 +29,8 @@ export interface MainListPresenter {
   showMoreFilters?(tab: ListingTab, criteria: SearchCriteria, onSaveCriteria: (criteria: SearchCriteria) => void): Promise<SearchCriteria | null>;
   /** The sort sheet over a copy of the criteria; the copy with its order, or none when dismissed. */
   showSort?(tab: ListingTab, criteria: SearchCriteria): Promise<SearchCriteria | null>;
-  /** The transaction cell display sheet; true when the choices were stored. */
-  showCellDisplay?(tab: ListingTab): Promise<boolean>;
+  /** The transaction cell display sheet over the stored choices; true when the choices were stored. */
+  showCellDisplay?(tab: ListingTab, choices: TransactionCellChoices): Promise<boolean>;
 }
 
 /** Opens a page over the main list. */

@@ -30,6 +30,8 @@ export interface MainListTabsDeps {
   readonly tagModels: TagModels;
   /** Where the instalment filter's calculator is kept. */
   readonly locator: AppServices['locator'];
+  /** Where the transaction tab keeps its view mode. */
+  readonly userDefaults: AppServices['userDefaults'];
 }
 
 /** The tab bar, the view modes and the criteria the list searches with: quick tags, chips, the instalment filter and the map. */
@@ -128,7 +130,7 @@ export class MainListTabsSection extends SectionState {
     const holder = this.host.holder;
     this.deps.closePanels(false);
     if (holder.viewMode === MainListViewModeEnum.mapView) {
-      holder.setViewMode(openingViewModeOf(holder.tab));
+      holder.setViewMode(openingViewModeOf(holder.tab, this.deps.userDefaults));
       // The map's searches may have changed the criteria (its area, a tapped district).
       void holder.search({ skipRecording: true });
       return;
@@ -143,7 +145,7 @@ export class MainListTabsSection extends SectionState {
     const mode = holder.tab.views[position];
     if (!mode) return;
     holder.setViewMode(mode);
-    rememberViewMode(holder.tab, mode);
+    rememberViewMode(holder.tab, mode, this.deps.userDefaults);
     const tap = viewModeTapEvents.get(mode);
     if (tap) sendListEvent(this.host.eventServices, tap.eventName as NvEventName, tap.label);
   }

@@ -1,3 +1,4 @@
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { ListInitialState, ListLoadFailedState, ListLoadingState, rowsOf } from '../../api/list_states';
 import { translate } from '../../app/localization/translate';
 import { navigateTo } from '../../app/navigation/navigation';
@@ -56,6 +57,7 @@ export function OfferCard({ offer, onTap }: { offer: ArticleDisplayObject; onTap
 
 function OfferList({ state }: { state: ExclusiveOffersPageState }) {
   const context = useBuildContext();
+  const { shell } = useAppServices();
   const list = useHolderState(state.holder);
   const offers = rowsOf(list);
   if (offers.length === 0) {
@@ -77,7 +79,7 @@ function OfferList({ state }: { state: ExclusiveOffersPageState }) {
   }
   const open = async (offer: ArticleDisplayObject) => {
     const opening = await state.openOffer(offer);
-    if (opening.kind === 'login') await showLoginRequiredPrompt(context);
+    if (opening.kind === 'login') await showLoginRequiredPrompt(context, shell);
     else if (opening.kind === 'page') await navigateTo(context, opening.page);
   };
   return (

@@ -1,7 +1,5 @@
-import { popupServices } from '../../custom_widgets/popup_controller';
 import { navigateTo } from '../../app/navigation/navigation';
-import { isMemberSignedInIn } from '../../app/analytics/analytics_context';
-import type { ShellState } from '../../app/shell_state';
+import type { MemberEntryPages } from '../../app/shell_state';
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { signedInCloudUserIn } from '../../app/firebase_auth_helper';
@@ -81,9 +79,8 @@ export const memberCentreFamily = definePageFamily({
   },
 });
 
-/** The login-required prompt's buttons open the sign-in; the shell hands them over with the families, and tells whose member is signed in. */
-export function installMemberEntryPrompts(shell: ShellState | null): void {
-  popupServices.openMemberEntryPage = (context) => navigateTo(context, new MemberEntryPage(true, false));
-  popupServices.openLoginPage = (context) => navigateTo(context, new LoginPage());
-  if (shell) popupServices.isMemberSignedIn = () => isMemberSignedInIn({ shell });
-}
+/** The pages the login-required prompt's buttons open: the shell is handed them with the families. */
+export const memberEntryPages: MemberEntryPages = {
+  openMemberEntryPage: (context) => navigateTo(context, new MemberEntryPage(true, false)),
+  openLoginPage: (context) => navigateTo(context, new LoginPage()),
+};

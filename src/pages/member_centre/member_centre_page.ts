@@ -203,7 +203,7 @@ export class MemberCentre extends RouteAwarePage {
   async onMenuItemTap(item: MemberCentreMenuItem): Promise<void> {
     logDebug('Clicked ' + item.name);
     if (item.needsSignInToOpen && !isMemberSignedInIn(this.services)) {
-      void showLoginRequiredPrompt(this.context);
+      void showLoginRequiredPrompt(this.context, this.services.shell);
       return;
     }
     const count = popupCounts.get(item);

@@ -44,7 +44,7 @@ describe('the personalised settings page', () => {
     await page.setEnabled(true);
     await expect.poll(() => page.shown.value.plan).toEqual({ income: 40_000, downPayment: 1_000_000, months: 300 });
     expect(page.shown.value.enabled).toBe(true);
-    expect(UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.getBool(false, services.userDefaults)).toBe(true);
+    expect(services.userDefaults.getBool(UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled)).toBe(true);
     expect([page.income.value, page.downPayment.value, page.months.value]).toEqual([40_000, 1_000_000, 300]);
     expect(seen).toEqual(['dialog', 'toast personalized_monthly_instalment_dialog_saved']);
     page.dispose();
@@ -56,7 +56,7 @@ describe('the personalised settings page', () => {
     await page.savePlan({ monthlyIncome: 30_000, downPayment: 800_000, repaymentMonths: 240 });
     await page.setEnabled(false);
     expect(page.shown.value).toMatchObject({ enabled: false, plan: { income: 30_000, downPayment: 800_000, months: 240 } });
-    expect(UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.getBool(true, services.userDefaults)).toBe(false);
+    expect(services.userDefaults.getBool(UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled, true)).toBe(false);
     page.dispose();
   });
 

@@ -97,7 +97,7 @@ export class PersonalizedSettingsPageState extends RouteAwarePage {
 
   /** The switch; switched on without a plan, the plan is asked for first. */
   async setEnabled(value: boolean): Promise<void> {
-    await UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.setBool(value, this.services.userDefaults);
+    await this.services.userDefaults.setBool(UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled, value);
     publishMemberPaymentPlan(this.services);
     if (value && this.shown.value.plan === null) this.editPlan();
   }

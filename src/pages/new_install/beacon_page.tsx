@@ -25,14 +25,14 @@ export function NewInstallPermissionBeaconPage({ page }: { page: RouteObject }) 
 
   async function finish(enable: boolean) {
     try {
-      await UserDefaultsKey.newInstallPermissionFlowCompletedKey.setBool(true, services.userDefaults);
+      await services.userDefaults.setBool(UserDefaultsKey.newInstallPermissionFlowCompletedKey, true);
     } catch (e) {
       logException('[NewInstallPermissionBeaconPage] fail in finish', e);
     }
     if (context) void resetToPage(context, new HomePageRoute());
     if (!enable) return;
     try {
-      await UserDefaultsKey.isBeaconEnableKey.setBool(true, services.userDefaults);
+      await services.userDefaults.setBool(UserDefaultsKey.isBeaconEnableKey, true);
     } catch (e) {
       logException('[NewInstallPermissionBeaconPage] fail to store the beacon switch', e);
     }

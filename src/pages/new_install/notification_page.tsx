@@ -28,7 +28,7 @@ export function NewInstallPermissionNotificationPage({ page }: { page: RouteObje
     setBusy(true);
     try {
       await requestNotificationPermission();
-      await UserDefaultsKey.everAskNotificationKey.setBool(true);
+      await services.userDefaults.setBool(UserDefaultsKey.everAskNotificationKey, true);
       await startPushAfterPermissionAsked(services);
       // The beacon page that follows shows its notices through the local notifications.
       void services.localNotifications.initialized;

@@ -29,10 +29,10 @@ export function mainListArgumentsFromCommand(args: JsonMap): MainListArguments {
 /** What the command centre asks of the pages: the count of a member-feature popup on the shell's counters (the page on top comes with the shell's prompts). */
 export function installCommandShell(shell: ShellState): void {
   // The popup controller counts a member-feature use when a command opens the subscription list.
-  shell.memberPopupCounter = (source) => {
+  shell.memberPopupCounter = (source, _context, services) => {
     const kind = MemberDataKind.fromText(source.text);
     try {
-      if (kind) PopupController.of({ shell }).update(PopupControlKind.member, kind);
+      if (kind) PopupController.of(services).update(PopupControlKind.member, kind);
     } catch (e) {
       // An unreadable stored counter costs the count, not the page.
       logException('[CommandProcessCenter] fail to count the popup display', e);

@@ -1,3 +1,4 @@
+import type { ShellState } from '../../app/shell_state';
 import { useEffect, useRef, useState } from 'react';
 import { AppLanguage } from '../../app/localization/app_language';
 import { currentLanguage, translate } from '../../app/localization/translate';
@@ -40,12 +41,12 @@ function useSectionState<S extends SectionState>(create: () => S, key: unknown):
   return state;
 }
 
-function buttonsUi(context: BuildContext): PostActionButtonsUi {
+function buttonsUi(context: BuildContext, shell: Pick<ShellState, 'memberEntryPages'>): PostActionButtonsUi {
   return {
     get mounted() {
       return context.mounted;
     },
-    showLoginRequired: async () => void (await showLoginRequiredPrompt(context)),
+    showLoginRequired: async () => void (await showLoginRequiredPrompt(context, shell)),
     showLoading: () => showLoadingDialog(context),
     hideLoading: () => hideLoadingDialog(),
     showAlreadyReported: () =>
@@ -70,7 +71,7 @@ export function PostActionButtons({ display }: { display: PostDetailDisplayObjec
     <section style={{ padding: '8px 8px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }} data-testid="post-action-buttons">
       <MemberRatingView post={post} />
       {state.showsAnalysis
-        ? buildFilledButton(() => context && state.openMyAnalysis(buttonsUi(context)), translate('post_detail_my_analysis_btn_label'), {
+        ? buildFilledButton(() => context && state.openMyAnalysis(buttonsUi(context, services.shell)), translate('post_detail_my_analysis_btn_label'), {
             fixedSize: { width: 200, height: tallAnalysis ? 80 : 30 },
             insets: '0 8px',
             testId: 'post-detail-my-analysis',
@@ -80,7 +81,7 @@ export function PostActionButtons({ display }: { display: PostDetailDisplayObjec
         <button
           type="button"
           className="nv-plain-button"
-          onClick={() => context && void state.openReportForm(buttonsUi(context))}
+          onClick={() => context && void state.openReportForm(buttonsUi(context, services.shell))}
           data-testid="post-detail-report"
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, background: 'none', border: 0, minHeight: 44, padding: '0 12px', cursor: 'pointer' }}
         >
@@ -108,7 +109,7 @@ function MemberRatingView({ post }: { post: PostRecord }) {
   const rating = useHolderState(state.rating);
   const status = useHolderState(state.status);
   const choose = async (scale: RatingScale, choice: number) => {
-    if (!(await state.choose(scale, choice)) && context && (await showLoginRequiredPrompt(context))) void state.load();
+    if (!(await state.choose(scale, choice)) && context && (await showLoginRequiredPrompt(context, services.shell))) void state.load();
   };
   const statusKey = statusKeys[status];
   return (

@@ -235,7 +235,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   }
 
   listingParams(): QueryParams {
-    const params = new QueryParams().set('fields', postDetailFields).set('mortgageInterestRate', String(storedLowestPromotedRate()));
+    const params = new QueryParams().set('fields', postDetailFields).set('mortgageInterestRate', String(storedLowestPromotedRate(this.services.userDefaults)));
     if (!this.route.inHkd) addCurrencyUnitParam(params, this.services.dataLayer.config);
     return addLanguageParam(params, this.services.dataLayer.config);
   }
@@ -669,7 +669,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
       this.badgeCount.value = 0;
       return;
     }
-    const count = selectedPostsForComparison(loaded.post.agreementType !== rentCode).length;
+    const count = selectedPostsForComparison(this.services, loaded.post.agreementType !== rentCode).length;
     const previous = this.badgeCount.value;
     if (previous !== null && previous < count) this.bounceCompareIcon();
     this.badgeCount.value = count;

@@ -21,14 +21,12 @@ import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display
 import { fillPostFromJson, PostRecord } from '../../models/azure/post/response/post_record';
 import { instantiateDisplayObject } from '../../reflection/mapper';
 import { logDebug } from '../../util/log';
-import { guestViewedItems } from '../shared/recently_viewed/recently_viewed_recording';
 import { RecentlyViewedPageState, viewedAtHeader, viewedAtOf, viewedEntryOf, type RecentlyViewedHolder, type ViewedTab } from '../shared/recently_viewed/recently_viewed_states';
 
 
-function guestCells(tab: ViewedTab): { cell: unknown; viewedAt: number }[] {
-  if (tab.resourceType !== 'post') return [];
-  return guestViewedItems()
-    .filter((i) => i.resourceType === 'post' && (tab.agreementType === null || i.agreementType === tab.agreementType))
+function guestCells(page: RecentlyViewedPageState, tab: ViewedTab): { cell: unknown; viewedAt: number }[] {
+  return page
+    .guestItems(tab)
     .map((i) => {
       const post = new PostRecord();
       fillPostFromJson(post, i.record);
@@ -71,7 +69,7 @@ function EmptyViewed() {
 }
 
 function GuestList({ page, tab }: { page: RecentlyViewedPageState; tab: ViewedTab }) {
-  const cells = guestCells(tab);
+  const cells = guestCells(page, tab);
   if (cells.length === 0) return <EmptyViewed />;
   return (
     <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} data-testid="recently-viewed-list">

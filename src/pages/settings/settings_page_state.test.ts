@@ -33,7 +33,7 @@ describe('the settings page', () => {
     page.toggleChoice('areaUnit');
     const before = page.shown.state;
     await page.selectRegionAreaUnit(squareMetres);
-    expect(UserDefaultsKey.areaUnit.getString()).toBe('sq_m');
+    expect(services.userDefaults.getString(UserDefaultsKey.areaUnit)).toBe('sq_m');
     expect(currentAreaUnit().key).toBe('sq_m');
     expect(page.currentUnitKey()).toBe('sq_m');
     expect(page.openChoice.value).toBeNull();

@@ -107,7 +107,7 @@ export class SettingsPageState extends RouteAwarePage {
   async setBeaconEnabled(value: boolean): Promise<void> {
     const beacons = this.services.beacons.service;
     if (!value) {
-      await UserDefaultsKey.isBeaconEnableKey.setBool(false, this.services.userDefaults);
+      await this.services.userDefaults.setBool(UserDefaultsKey.isBeaconEnableKey, false);
       beacons.stopMonitoring();
       beacons.stopRanging();
       this.changed();
@@ -119,7 +119,7 @@ export class SettingsPageState extends RouteAwarePage {
       ready = await this.refreshBeaconReady();
     }
     if (!ready) return;
-    await UserDefaultsKey.isBeaconEnableKey.setBool(true, this.services.userDefaults);
+    await this.services.userDefaults.setBool(UserDefaultsKey.isBeaconEnableKey, true);
     void beacons.startMonitoring();
     this.changed();
   }
@@ -127,12 +127,12 @@ export class SettingsPageState extends RouteAwarePage {
   private readShown(): SettingsShown {
     const userDefaults = this.services.userDefaults;
     return Object.freeze({
-      isBeaconEnabled: UserDefaultsKey.isBeaconEnableKey.getBool(false, userDefaults),
-      isJoinedTest: UserDefaultsKey.isJoinedTestKey.getBool(false, userDefaults),
+      isBeaconEnabled: userDefaults.getBool(UserDefaultsKey.isBeaconEnableKey),
+      isJoinedTest: userDefaults.getBool(UserDefaultsKey.isJoinedTestKey),
       beaconReady: this.beaconReady,
       version: this.version,
-      isDeveloperModeOn: UserDefaultsKey.isDeveloperKey.getBool(false, userDefaults),
-      restoreBrowsing: UserDefaultsKey.alwaysShowContinueLastSearching.getBool(true, userDefaults),
+      isDeveloperModeOn: userDefaults.getBool(UserDefaultsKey.isDeveloperKey),
+      restoreBrowsing: userDefaults.getBool(UserDefaultsKey.alwaysShowContinueLastSearching, true),
       units: [...RegionHelper.units],
       currencies: [...RegionHelper.currencies],
       unitKey: regionalKey(() => currentAreaUnit().key),
@@ -185,14 +185,14 @@ export class SettingsPageState extends RouteAwarePage {
   }
 
   async setRestoreBrowsing(value: boolean): Promise<void> {
-    await UserDefaultsKey.alwaysShowContinueLastSearching.setBool(value, this.services.userDefaults);
+    await this.services.userDefaults.setBool(UserDefaultsKey.alwaysShowContinueLastSearching, value);
     this.changed();
   }
 
   /** Developer mode stays on only for the developer; switching it off hides its row again. */
   async setDeveloperMode(value: boolean): Promise<void> {
     logDebug('Set developer mode to ' + value);
-    await UserDefaultsKey.isDeveloperKey.setBool(value, this.services.userDefaults);
+    await this.services.userDefaults.setBool(UserDefaultsKey.isDeveloperKey, value);
     // The developer test topics follow the mode.
     this.services.messaging.updateAllFirebaseTopics(true);
     this.changed();
@@ -232,7 +232,7 @@ export class SettingsPageState extends RouteAwarePage {
   }
 
   async clearSearchData(): Promise<void> {
-    await UserDefaultsKey.latestSearchCondition.setString('', this.services.userDefaults);
+    await this.services.userDefaults.setString(UserDefaultsKey.latestSearchCondition, '');
     this.changed();
     showToast(translate('setting_clear_search_data_done'), this.context);
   }

@@ -32,7 +32,7 @@ export class LaunchFlow {
     return (
       this.skipOptions.has(LaunchSkipOption.skipNewInstallFlow) ||
       !isFeatureAvailable(this.services.shell.availability, AppFeature.newInstallPage) ||
-      UserDefaultsKey.newInstallPermissionFlowCompletedKey.getBool(false, this.services.userDefaults)
+      this.services.userDefaults.getBool(UserDefaultsKey.newInstallPermissionFlowCompletedKey)
     );
   }
 

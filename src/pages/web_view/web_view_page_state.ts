@@ -371,7 +371,7 @@ export class WebPageState extends RouteAwarePage {
 
   /** The developer's share of the address the web view shows; nothing outside developer mode. */
   async debugShareText(): Promise<string | null> {
-    if (!isDeveloperMode()) return null;
+    if (!isDeveloperMode(this.services.userDefaults)) return null;
     const url = (await this.controller?.currentUrl()) ?? '';
     logDebug('[WebView] current url = ' + url);
     return 'Current url' + '\n' + url;

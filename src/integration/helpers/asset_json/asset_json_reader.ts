@@ -57,7 +57,7 @@ function collectionOf<T extends BaseObject>(json: JsonMap, kind: RecordKind<T>):
 
 /** The JSON object cached in user defaults by the remote-configuration source, or the empty object. */
 function cachedObject(key: UserDefaultsKey): JsonMap {
-  return key.getJson() ?? {};
+  return facadeServices().userDefaults.getJson(key) ?? {};
 }
 
 async function assetObject(assets: AssetBundle, path: string): Promise<JsonMap> {

@@ -152,8 +152,8 @@ export function currencyEntryFor(stored: string | null | undefined): CurrencyEnt
  * region, else the first of each list.
  */
 export async function loadRegionalSettings(): Promise<void> {
-  let unit = RegionHelper.unitByKey(UserDefaultsKey.areaUnit.getString());
-  let currency = currencyEntryFor(UserDefaultsKey.currency.getString());
+  let unit = RegionHelper.unitByKey(facadeServices().userDefaults.getString(UserDefaultsKey.areaUnit));
+  let currency = currencyEntryFor(facadeServices().userDefaults.getString(UserDefaultsKey.currency));
   if (!unit || !currency) {
     const region = RegionHelper.regions.find((r) => r.key === hongKongRegionKey);
     if (region) {
@@ -176,12 +176,12 @@ async function applyChoice(store: () => Promise<boolean>, context: unknown): Pro
 
 /** The settings page's currency choice: stored, applied, lists reset, and the home page reopened when a page asks. */
 export function onCurrencyChanged(entry: CurrencyEntry, context: unknown = null): Promise<void> {
-  return applyChoice(() => UserDefaultsKey.currency.setString(entry.key ?? ''), context);
+  return applyChoice(() => facadeServices().userDefaults.setString(UserDefaultsKey.currency, entry.key ?? ''), context);
 }
 
 /** The settings page's area-unit choice, the same way as a currency. */
 export function onAreaUnitChanged(unit: AreaUnitEntry, context: unknown = null): Promise<void> {
-  return applyChoice(() => UserDefaultsKey.areaUnit.setString(unit.key ?? ''), context);
+  return applyChoice(() => facadeServices().userDefaults.setString(UserDefaultsKey.areaUnit, unit.key ?? ''), context);
 }
 
 /** The HKD-per-yuan ratio of remote configuration; 0 when it is missing or no number. */

@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runWithMemoryServices, runWithUserDefaults } from '../../../app/memory_services';
 import { AppLanguage } from '../../../app/localization/app_language';
 import { setLanguage, translate } from '../../../app/localization/translate';
-import { UserDefaultsKey } from '../../../app/user_defaults';
+import { UserDefaultsKey, type UserDefaultsStore } from '../../../app/user_defaults';
+import type { TransactionListCellHideContentEnum } from '../../../models/enums/transaction_enums';
+import { storedTransactionCellFields, storeTransactionCellField } from './more_filters_state';
 import { CriteriaResourceType, SortOption } from '../../../api/sort_option';
 import { MainListTabEnum } from '../../../models/enums/main_list_enums';
 import { SearchCriteria } from '../../../models/other/search/search_criteria';
@@ -27,9 +29,10 @@ afterEach(() => {
   cleanup();
   setCurrentRegionalSettings(null, null);
 });
+let defaults: UserDefaultsStore;
 beforeEach(async () => {
   // Each test runs on services of its own.
-  runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
+  defaults = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() }).userDefaults;
   await setLanguage(AppLanguage.EN);
 });
 
@@ -40,12 +43,14 @@ function inSheet(view: ReactNode) {
 }
 
 const keys = ['transaction_cell_hide_gross_area', 'transaction_cell_hide_hold_day', 'transaction_hide_reg_day', 'transaction_cell_hide_source', 'transaction_cell_hide_return_rate'];
-const stored = () => keys.map((k) => UserDefaultsKey.values.find((u) => u.key === k)!.getBool(true));
+const stored = () => keys.map((k) => defaults.getBool(UserDefaultsKey.values.find((u) => u.key === k)!, true));
+// What the main list hands the sheet: the stored choices and their writer.
+const choices = () => ({ shown: storedTransactionCellFields(defaults), store: (field: TransactionListCellHideContentEnum, shown: boolean) => storeTransactionCellField(defaults, field, shown) });
 const boxes = () => screen.getAllByRole('checkbox').map((b) => b.getAttribute('aria-checked') === 'true' || (b as HTMLInputElement).checked);
 
 describe('the transaction cell display sheet', () => {
   it('starts with every fact shown, stores an unchecked one on apply and all on reset', async () => {
-    const close = inSheet(<TransactionCellDisplayPopup tab={MainListTabEnum.transaction} />);
+    const close = inSheet(<TransactionCellDisplayPopup tab={MainListTabEnum.transaction} choices={choices()} />);
     expect(boxes()).toEqual([true, true, true, true, true]);
     act(() => fireEvent.click(screen.getByTestId('cell-field-holdDay')));
     expect(stored()).toEqual([true, true, true, true, true]);
@@ -54,7 +59,7 @@ describe('the transaction cell display sheet', () => {
     expect(close).toHaveBeenCalledWith(true);
     cleanup();
 
-    const again = inSheet(<TransactionCellDisplayPopup tab={MainListTabEnum.transaction} />);
+    const again = inSheet(<TransactionCellDisplayPopup tab={MainListTabEnum.transaction} choices={choices()} />);
     expect(boxes()).toEqual([true, false, true, true, true]);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: translate('main_list_filter_popup_reset') })));
     expect(stored()).toEqual([true, true, true, true, true]);
@@ -62,7 +67,7 @@ describe('the transaction cell display sheet', () => {
   });
 
   it('shows no fields off the transaction tab', () => {
-    inSheet(<TransactionCellDisplayPopup tab={MainListTabEnum.secondHand} />);
+    inSheet(<TransactionCellDisplayPopup tab={MainListTabEnum.secondHand} choices={choices()} />);
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
   });
 });

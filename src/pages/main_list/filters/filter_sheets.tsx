@@ -5,7 +5,7 @@ import { showAppBottomSheet } from '../../../custom_widgets/app_dialog';
 import type { ListingTab } from '../../shared/main_list_tabs';
 import { MoreFiltersPopup } from './more_filters_popup';
 import { SortPopup } from './sort_popup';
-import { TransactionCellDisplayPopup } from './transaction_cell_display_popup';
+import { TransactionCellDisplayPopup, type TransactionCellChoices } from './transaction_cell_display_popup';
 
 export { DropDownPopup } from './drop_down_popups';
 
@@ -23,7 +23,7 @@ export async function showSortSheet(context: BuildContext | null, tab: ListingTa
   return result ?? null;
 }
 
-export async function showTransactionCellDisplaySheet(context: BuildContext | null, tab: ListingTab): Promise<boolean> {
-  const result = await showAppBottomSheet<boolean>(() => <TransactionCellDisplayPopup tab={tab} />, context, { label: translate('main_list_filter_popup_txn_cell_hide_title') });
+export async function showTransactionCellDisplaySheet(context: BuildContext | null, tab: ListingTab, choices: TransactionCellChoices): Promise<boolean> {
+  const result = await showAppBottomSheet<boolean>(() => <TransactionCellDisplayPopup tab={tab} choices={choices} />, context, { label: translate('main_list_filter_popup_txn_cell_hide_title') });
   return result === true;
 }

@@ -1,7 +1,7 @@
 import { tryParseRoundedInt } from '../../../util/number_parsing';
 import { contextTranslate } from '../../../models/enums/language_context';
 import { SortOption, sortOptionEntry } from '../../../api/sort_option';
-import { UserDefaultsKey } from '../../../app/user_defaults';
+import { UserDefaultsKey, type UserDefaultsStore } from '../../../app/user_defaults';
 import { PostTypeEnum, SearchFilterTimeRangeEnum } from '../../../models/enums/listing_enums';
 import { MainListTabEnum } from '../../../models/enums/main_list_enums';
 import { currentAreaUnit, sortOptionLabel } from '../../../models/enums/regional_units';
@@ -159,9 +159,9 @@ export interface MoreFiltersLists {
 }
 
 /** The developers kept from remote configuration; none when nothing is stored or it cannot be read. */
-export function storedDevelopers(): DeveloperAssetRecord[] {
+export function storedDevelopers(defaults: UserDefaultsStore): DeveloperAssetRecord[] {
   try {
-    const stored = UserDefaultsKey.developerRemoteConfigKey.getJson();
+    const stored = defaults.getJson(UserDefaultsKey.developerRemoteConfigKey);
     const results = stored?.['results'];
     if (!Array.isArray(results)) return [];
     return results.filter(isJsonMap).map((json) => DeveloperAssetRecord.fromJson(json));
@@ -174,7 +174,7 @@ export function storedDevelopers(): DeveloperAssetRecord[] {
 function readLists(tab: ListingTab, models: TagModels): MoreFiltersLists {
   const model = models.current;
   const tags = model ? (tab === MainListTabEnum.secondHandRent ? model.rentFilterPanelTagsByCategory : model.filterPanelTagsByCategory) : new Map();
-  return Object.freeze({ featureTags: new Map(tags), developers: storedDevelopers() });
+  return Object.freeze({ featureTags: new Map(tags), developers: storedDevelopers(models.defaults) });
 }
 
 export class MoreFiltersState {
@@ -373,11 +373,16 @@ export const transactionCellFields: readonly TransactionListCellHideContentEnum[
 /** The facts the transaction rows show, as stored when read: a copy the rows draw from. */
 export type TransactionCellFields = ReadonlySet<TransactionListCellHideContentEnum>;
 
-export function storedTransactionCellFields(): TransactionCellFields {
-  return new Set(transactionCellFields.filter(isTransactionCellFieldShown));
+export function storedTransactionCellFields(defaults: UserDefaultsStore): TransactionCellFields {
+  return new Set(transactionCellFields.filter((field) => isTransactionCellFieldShown(defaults, field)));
 }
 
 /** Whether the transaction rows show the fact; shown unless the user switched it off. */
-export function isTransactionCellFieldShown(field: TransactionListCellHideContentEnum): boolean {
-  return UserDefaultsKey.of(field.userDefaultKey).getBool(true);
+export function isTransactionCellFieldShown(defaults: UserDefaultsStore, field: TransactionListCellHideContentEnum): boolean {
+  return defaults.getBool(UserDefaultsKey.of(field.userDefaultKey), true);
+}
+
+/** Stores whether the transaction rows show the fact; a failed write is logged. */
+export function storeTransactionCellField(defaults: UserDefaultsStore, field: TransactionListCellHideContentEnum, shown: boolean): void {
+  defaults.setBool(UserDefaultsKey.of(field.userDefaultKey), shown).catch((e: unknown) => logException('[TransactionCellDisplayPopup] store ' + field.name, e));
 }

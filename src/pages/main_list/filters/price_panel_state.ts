@@ -122,13 +122,13 @@ export interface PricePanelServices {
   readonly events: EventRecordServices;
 }
 
-export function defaultPricePanelServices(events: EventRecordServices, calculator: () => Promise<MortgageCalculator>, cnyRatio: () => number, profile: Pick<AppServices, 'memberProfile'>): PricePanelServices {
+export function defaultPricePanelServices(events: EventRecordServices, calculator: () => Promise<MortgageCalculator>, cnyRatio: () => number, profile: Pick<AppServices, 'memberProfile' | 'userDefaults'>): PricePanelServices {
   return {
     events,
     calculator,
     cnyRatio,
     savedPlan: () => savedInstalmentPlan(profile),
-    promotionText: () => UserDefaultsKey.promoteRateKey.getString(),
+    promotionText: () => profile.userDefaults.getString(UserDefaultsKey.promoteRateKey),
   };
 }
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { translate } from '../../../app/localization/translate';
-import { UserDefaultsKey } from '../../../app/user_defaults';
 import { AppCheckbox } from '../../../custom_widgets/basic_views';
 import { useDialogRoute } from '../../../custom_widgets/app_dialog';
 import { appTextStyle } from '../../../custom_widgets/text_styles';
@@ -8,16 +7,16 @@ import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import { MainListTabEnum } from '../../../models/enums/main_list_enums';
 import type { TransactionListCellHideContentEnum } from '../../../models/enums/transaction_enums';
-import { logException } from '../../../util/log';
 import { ValueNotifier } from '../../../util/state_holder';
 import type { ListingTab } from '../../shared/main_list_tabs';
 import { useRemoteConfigRebuild, FilterSheetBody, SearchButton, SectionFrame, SectionTitle } from '../../shared/filters/filter_popup_frame';
-import { isTransactionCellFieldShown, transactionCellFields } from './more_filters_state';
+import { transactionCellFields, type TransactionCellFields } from './more_filters_state';
 
-function store(field: TransactionListCellHideContentEnum, value: boolean): void {
-  UserDefaultsKey.of(field.userDefaultKey)
-    .setBool(value)
-    .catch((e: unknown) => logException('[TransactionCellDisplayPopup] store ' + field.name, e));
+/** What the sheet starts from and stores each choice with: the main list's state hands them in. */
+export interface TransactionCellChoices {
+  /** The facts shown as stored when the sheet opened. */
+  readonly shown: TransactionCellFields;
+  store(field: TransactionListCellHideContentEnum, shown: boolean): void;
 }
 
 function FieldRow({ field, value }: { field: TransactionListCellHideContentEnum; value: ValueNotifier<boolean> }) {
@@ -34,17 +33,17 @@ function FieldRow({ field, value }: { field: TransactionListCellHideContentEnum;
 }
 
 /** The sheet where the user picks which facts the transaction rows show; stored as user defaults. */
-export function TransactionCellDisplayPopup({ tab }: { tab: ListingTab }) {
+export function TransactionCellDisplayPopup({ tab, choices }: { tab: ListingTab; choices: TransactionCellChoices }) {
   useRemoteConfigRebuild('TransactionCellDisplayPopup');
   useLanguage();
   const dialog = useDialogRoute();
-  const [values] = useState(() => new Map(transactionCellFields.map((f) => [f, new ValueNotifier(isTransactionCellFieldShown(f))])));
+  const [values] = useState(() => new Map(transactionCellFields.map((f) => [f, new ValueNotifier(choices.shown.has(f))])));
   return (
     <FilterSheetBody
       share={0.7}
       testId="transaction-cell-display-popup"
       onReset={() => {
-        for (const field of values.keys()) store(field, true);
+        for (const field of values.keys()) choices.store(field, true);
         dialog?.close(true);
       }}
       trailing={
@@ -52,7 +51,7 @@ export function TransactionCellDisplayPopup({ tab }: { tab: ListingTab }) {
           label={translate('main_list_filter_popup_apply')}
           testId="cell-display-apply"
           onTap={() => {
-            for (const [field, value] of values) store(field, value.value);
+            for (const [field, value] of values) choices.store(field, value.value);
             dialog?.close(true);
           }}
         />

@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { translate } from '../../../app/localization/translate';
-import { UserDefaultsKey } from '../../../app/user_defaults';
+import { TransactionListCellHideContentEnum } from '../../../models/enums/transaction_enums';
 import type { MainListAdCellDisplayObject } from '../../../models/azure/ads/main_list_ad_cell_display_object';
 import type { FormattedAmount } from './cell_fills';
 import { SmallImage } from '../../../custom_widgets/asset_image';
@@ -68,10 +67,10 @@ function recentTransactionIcon(language: string): string {
   return language === 'EN' ? 'images/recent_trans_icon/recent_trans_ad_en.png' : 'images/recent_trans_icon/recent_trans_ad_hk.png';
 }
 
-/** A recent transaction near the search, with the agent who can tell more. */
-export function TransactionAdCell({ displayObject: d, onAgentTap, onFloorPlan }: { displayObject: MainListAdCellDisplayObject; onAgentTap?: Tap; onFloorPlan?: () => void }) {
+/** A recent transaction near the search, with the agent who can tell more; `fields` are the facts the transaction rows show (all when not given). */
+export function TransactionAdCell({ displayObject: d, onAgentTap, onFloorPlan, fields }: { displayObject: MainListAdCellDisplayObject; onAgentTap?: Tap; onFloorPlan?: () => void; fields?: ReadonlySet<TransactionListCellHideContentEnum> }) {
   const language = useLanguage();
-  const [showChange] = useState(() => UserDefaultsKey.transactionCellShowReturnRate.getBool(true));
+  const showChange = fields?.has(TransactionListCellHideContentEnum.returnRate) ?? true;
   const amount = d.priceDisplayText as FormattedAmount | null;
   const priceColour = cssColour(d.priceColor);
   const grey = colours.secondaryText;
@@ -140,7 +139,7 @@ export function TransactionAdCell({ displayObject: d, onAgentTap, onFloorPlan }:
 }
 
 /** The cell of an in-list advertisement, chosen by its kind; an unknown kind takes 40 of empty space. */
-export function AdItemCell({ displayObject: d, onAgentTap }: { displayObject: MainListAdCellDisplayObject; onAgentTap?: Tap }) {
+export function AdItemCell({ displayObject: d, onAgentTap, transactionFields }: { displayObject: MainListAdCellDisplayObject; onAgentTap?: Tap; transactionFields?: ReadonlySet<TransactionListCellHideContentEnum> }) {
   const texts = { imageUrl: d.thumbnailUrl, kindLabel: d.displayText, titleText: d.title, detailText: d.description };
   switch (d.adType) {
     case 'firsthand':
@@ -160,7 +159,7 @@ export function AdItemCell({ displayObject: d, onAgentTap }: { displayObject: Ma
     case 'article_agent':
       return <ArticleAgentAdCell displayObject={d} />;
     case 'memorial':
-      return <TransactionAdCell displayObject={d} onAgentTap={onAgentTap} />;
+      return <TransactionAdCell displayObject={d} onAgentTap={onAgentTap} fields={transactionFields} />;
     default:
       return <div data-ad-cell="other" style={{ height: 40 }} />;
   }

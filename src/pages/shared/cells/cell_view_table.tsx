@@ -41,7 +41,7 @@ export const cellViews: CellViewTable = {
   DevelopmentHorizontalCell: (choice) => <DevelopmentHorizontalCard displayObject={choice.displayObject as DevelopmentCardDisplayObject} />,
   PostListCell: (choice) => <PostListCell displayObject={choice.displayObject as PostCellDisplayObject} />,
   PostGalleryCell: (choice) => <PostGalleryCell displayObject={choice.displayObject as PostCellDisplayObject} />,
-  AdvertisementCell: (choice, options) => <AdItemCell displayObject={choice.displayObject as MainListAdCellDisplayObject} onAgentTap={options.onAgentTap} />,
+  AdvertisementCell: (choice, options) => <AdItemCell displayObject={choice.displayObject as MainListAdCellDisplayObject} onAgentTap={options.onAgentTap} transactionFields={options.transactionFields} />,
   DisplayObjectCell: null,
   EstateCell: (choice) => <EstateListCell displayObject={choice.displayObject as EstateCellDisplayObject} />,
   HomeSectionItemCell: null,

@@ -1,11 +1,11 @@
 import { runWithMemoryServices, runWithUserDefaults } from '../../../app/memory_services';
 import type { AppServices } from '../../../app/app_services';
+import { TransactionListCellHideContentEnum } from '../../../models/enums/transaction_enums';
 // First: modules below read the running services as they load.
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '../../../app/localization/translate';
 import { AppLanguage } from '../../../app/localization/app_language';
-import { UserDefaultsKey } from '../../../app/user_defaults';
 import { MainListAdCellDisplayObject } from '../../../models/azure/ads/main_list_ad_cell_display_object';
 import { EstateCellDisplayObject } from '../../../models/azure/location/estate_cell_display_object';
 import { LocationRecord } from '../../../models/azure/location/response/location_record';
@@ -208,8 +208,8 @@ describe('advertisement cells', () => {
     expect(screen.getByTestId('ad-transaction-price').style.color.toUpperCase()).toBe('#1DA3D5');
     expect(screen.getByText('↑ 5%')).toBeTruthy();
     cleanup();
-    await UserDefaultsKey.transactionCellShowReturnRate.setBool(false);
-    render(<TransactionAdCell displayObject={d} />);
+    // The facts the transaction rows show, as the main list publishes them from the stored switches.
+    render(<TransactionAdCell displayObject={d} fields={new Set(TransactionListCellHideContentEnum.values.filter((f) => f !== TransactionListCellHideContentEnum.returnRate))} />);
     expect(screen.queryByText('↑ 5%')).toBeNull();
   });
 

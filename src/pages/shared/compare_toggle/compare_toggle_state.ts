@@ -27,7 +27,7 @@ export class CompareToggleState extends BaseState {
     private readonly services: EventRecordServices & ComparisonBus & BaseStateServices,
   ) {
     super(services);
-    this.inComparison = new ValueNotifier(isPostInComparison(display.postId, display.isSale));
+    this.inComparison = new ValueNotifier(isPostInComparison(services, display.postId, display.isSale));
   }
 
   /** Adds or removes the listing at once; the store saves behind it. A full selection refuses it. */
@@ -40,7 +40,7 @@ export class CompareToggleState extends BaseState {
     const isSale = this.display.isSale;
     this.inComparison.value = !this.inComparison.value;
     new AnalyticsEventRecord(NvEventsEnum.APP_Second_add_compare, '加入比較', post.trackingParams()).send(this.services);
-    const stored = selectedPostsForComparison(isSale);
+    const stored = selectedPostsForComparison(this.services, isSale);
     if (containsPostId(stored, this.display.postId)) {
       void removePostFromComparison(this.services, post, isSale);
       this.inComparison.value = false;

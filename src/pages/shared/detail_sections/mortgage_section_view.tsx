@@ -8,7 +8,7 @@ import { MemberLoginStateHolder } from '../../../app/member_login_state';
 import { checkMemberStatus } from '../../../app/member_status';
 import { mortgageCompanyContact, mortgageWeChatContact, openMortgageWhatsApp } from '../../../app/mortgage/mortgage_contact';
 import { navigateTo, type BuildContext } from '../../../app/navigation/navigation';
-import { UserDefaultsKey } from '../../../app/user_defaults';
+import { memberPaymentPlan } from '../../../app/member_profile_endpoint';
 import { showAppDialog } from '../../../custom_widgets/app_dialog';
 import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { useBuildContext } from '../../../custom_widgets/build_context';
@@ -48,7 +48,7 @@ function sectionSources(services: AppServices): MortgageSectionSources {
   return {
     engines: services.mortgageEngines,
     files: services.platform.fileStore,
-    personalisedEnabled: () => UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.getBool(false),
+    personalisedEnabled: () => memberPaymentPlan(services).state.enabled,
     savedPlan: () => displayContext().paymentSettings()?.financialPreferences ?? null,
     member: async () => {
       const result = await checkMemberStatus(services);

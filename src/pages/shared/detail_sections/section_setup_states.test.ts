@@ -67,7 +67,7 @@ describe('TransactionCellOptionsState', () => {
     ['transaction_cell_hide_source', Option.dataSource],
     ['transaction_cell_hide_return_rate', Option.returnRate],
   ])('a stored false under %s hides only that line', (key, option) => {
-    runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ [key]: false }) });
+    services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ [key]: false }) });
     const section = new TransactionCellOptionsState(services);
     section.onInitState();
     expect(section.options.filter((o) => !section.isShown(o))).toEqual([option]);
@@ -77,7 +77,7 @@ describe('TransactionCellOptionsState', () => {
   });
 
   it('reads the same keys the user defaults write', () => {
-    UserDefaultsKey.of(Option.dataSource.userDefaultKey).setBool(false);
+    services.userDefaults.setBool(UserDefaultsKey.of(Option.dataSource.userDefaultKey), false);
     const section = new TransactionCellOptionsState(services);
     section.onInitState();
     expect(section.isShown(Option.dataSource)).toBe(false);

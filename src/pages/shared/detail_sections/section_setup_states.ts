@@ -1,4 +1,5 @@
 import type { BaseStateServices } from '../../../app/route_aware_page';
+import type { AppServices } from '../../../app/app_services';
 import type { AvailabilityState } from '../../../app/availability_state';
 import { articlesEndpoint, postsEndpoint } from '../../../api/endpoints';
 import { ListInitialState } from '../../../api/list_states';
@@ -31,11 +32,15 @@ export class TransactionCellOptionsState extends SectionState {
   readonly options: readonly TransactionListCellHideContentEnum[] = TransactionListCellHideContentEnum.values;
   readonly shown = new Map<TransactionListCellHideContentEnum, ValueNotifier<boolean>>();
 
+  constructor(private readonly stored: BaseStateServices & Pick<AppServices, 'userDefaults'>) {
+    super(stored);
+  }
+
   override onInitState(): void {
     super.onInitState();
     for (const option of this.options) {
       if (this.shown.has(option)) continue;
-      this.shown.set(option, ownedValue(this, UserDefaultsKey.of(option.userDefaultKey).getBool(true)));
+      this.shown.set(option, ownedValue(this, this.stored.userDefaults.getBool(UserDefaultsKey.of(option.userDefaultKey), true)));
     }
   }
 

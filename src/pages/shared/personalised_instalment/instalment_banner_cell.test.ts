@@ -35,9 +35,10 @@ function banner(options: { signedIn?: boolean; cached?: boolean; saves?: boolean
       return options.saves ?? true;
     },
     onStored: () => events.push('saved toast'),
+    isEnabled: () => memberPaymentPlan(services).state.enabled,
     storeEnabled: (value) => {
       events.push('store ' + value);
-      void UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.setBool(value);
+      void services.userDefaults.setBool(UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled, value);
     },
     sendEditEvent: () => events.push('event banner_edit'),
   };
@@ -47,7 +48,7 @@ function banner(options: { signedIn?: boolean; cached?: boolean; saves?: boolean
 
 describe('the instalment banner cell', () => {
   it('starts with the stored switch', async () => {
-    await UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.setBool(true);
+    await services.userDefaults.setBool(UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled, true);
     expect(banner().cell.enabledNotifier.value).toBe(true);
   });
 
@@ -57,7 +58,7 @@ describe('the instalment banner cell', () => {
     cell.onSwitchChanged(true);
     expect(events).toEqual(['login prompt', 'login prompt']);
     expect(cell.enabledNotifier.value).toBe(false);
-    expect(UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.getBool(false)).toBe(false);
+    expect(services.userDefaults.getBool(UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled)).toBe(false);
   });
 
   it('the edit tap of a member sends the event before the dialog opens', () => {
@@ -87,7 +88,7 @@ describe('the instalment banner cell', () => {
     const before = memberPaymentPlan(services).state;
     dialog().onSave(plan);
     expect(cell.enabledNotifier.value).toBe(true);
-    expect(UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.getBool(false)).toBe(true);
+    expect(services.userDefaults.getBool(UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled)).toBe(true);
     expect(memberPaymentPlan(services).state).not.toBe(before);
     await Promise.resolve();
     expect(events.slice(2)).toEqual(['save 1500000', 'store true', 'saved toast']);

@@ -5,6 +5,7 @@ import { isMemberSignedInIn } from '../../../app/analytics/analytics_context';
 import { NvEventsEnum } from '../../../app/analytics/nv_events';
 import { translate } from '../../../app/localization/translate';
 import {
+  memberPaymentPlan,
   publishMemberPaymentPlan,
   savePersonalizedInstalmentSettings,
   type InstalmentPlanInput,
@@ -33,6 +34,8 @@ export interface InstalmentBannerDeps {
   /** Stores the plan; answers whether it was stored. */
   savePlan: (plan: InstalmentPlanInput) => Promise<boolean>;
   onStored: () => void;
+  /** The switch as the member's plan publishes it. */
+  isEnabled: () => boolean;
   storeEnabled: (value: boolean) => void;
   /** Publishes the member's plan again after the switch moved. */
   publishPlan: () => void;
@@ -50,7 +53,7 @@ export class InstalmentBannerCell {
     private readonly onPlanSaved: (plan: InstalmentPlanInput) => void,
     private readonly deps: InstalmentBannerDeps,
   ) {
-    this.enabledNotifier = new ValueNotifier(UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.getBool(false));
+    this.enabledNotifier = new ValueNotifier(deps.isEnabled());
   }
 
   onEditTapped(): void {
@@ -103,7 +106,7 @@ export class InstalmentBannerCell {
 export function appInstalmentBannerDeps(context: BuildContext | null, services: MemberPlanServices & EventRecordServices): InstalmentBannerDeps {
   return {
     isSignedIn: () => isMemberSignedInIn(services),
-    showLoginPrompt: () => void showLoginRequiredPrompt(context),
+    showLoginPrompt: () => void showLoginRequiredPrompt(context, services.shell),
     hasCachedSettings: () => services.memberProfile.cachedSettings?.financialPreferences != null,
     openDialog: (callbacks) => {
       // The dialog and its figures come as a chunk of their own, on the first tap.
@@ -113,7 +116,8 @@ export function appInstalmentBannerDeps(context: BuildContext | null, services: 
     },
     savePlan: (plan) => savePersonalizedInstalmentSettings(services, plan),
     onStored: () => showToast(translate('personalized_monthly_instalment_dialog_saved'), context),
-    storeEnabled: (value) => void UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.setBool(value),
+    isEnabled: () => memberPaymentPlan(services).state.enabled,
+    storeEnabled: (value) => void services.userDefaults.setBool(UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled, value),
     publishPlan: () => publishMemberPaymentPlan(services),
     sendEditEvent: () => new AnalyticsEventRecord(NvEventsEnum.APP_Personalized_Monthly_Payment, 'banner_edit').send(services),
   };

@@ -3,11 +3,12 @@ import { ApiStateHolder } from '../../../api/paged_list_holder';
 import { RouteAwarePage } from '../../../app/route_aware_page';
 import { UserDefaultsKey } from '../../../app/user_defaults';
 import { owned, ownedValue, SectionState } from '../../../app/page_state_members';
+import type { ValueNotifier } from '../../../util/state_holder';
 
 /** The personalised monthly instalment settings: the figures the member enters and the switch. */
 export class PersonalisedMonthlyInstalmentPageState extends RouteAwarePage {
   readonly request = owned(this, new ApiStateHolder());
-  readonly isEnabled = ownedValue(this, UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled.getBool(false));
+  readonly isEnabled: ValueNotifier<boolean>;
   readonly downPaymentText = ownedValue(this, '');
   readonly downPaymentRatio = ownedValue(this, 0.0);
   readonly downPaymentAmount = ownedValue(this, 0.0);
@@ -24,6 +25,7 @@ export class PersonalisedMonthlyInstalmentPageState extends RouteAwarePage {
 
   constructor(services: AppServices) {
     super(services, 'PersonalisedMonthlyInstalmentPage');
+    this.isEnabled = ownedValue(this, services.userDefaults.getBool(UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled));
   }
 }
 

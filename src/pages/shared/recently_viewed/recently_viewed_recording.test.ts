@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { listPage, ScriptedEngine, setUpApi } from '../../../api/test_support';
 import type { AnalyticsContext } from '../../../app/analytics/analytics_context';
 import { runWithMemoryServices, runWithUserDefaults } from '../../../app/memory_services';
-import { UserDefaultHelper } from '../../../app/user_defaults';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { captureLogs } from '../../../app/log_test_support';
 import type { AppServices } from '../../../app/app_services';
@@ -37,16 +36,16 @@ beforeEach(() => {
 
 describe("a guest's viewed items", () => {
   it('are kept newest first; a second view moves an item instead of copying it; the list has a cap', async () => {
-    for (const id of ['P1', 'P2', 'P1']) await addGuestViewedItem(item(id));
-    expect(guestViewedItems().map((i) => i.resourceId)).toEqual(['P1', 'P2']);
-    for (let i = 0; i < maxGuestViewedItems + 5; i++) await addGuestViewedItem(item('Q' + i));
-    expect(guestViewedItems()).toHaveLength(maxGuestViewedItems);
-    expect(guestViewedItems()[0].resourceId).toBe('Q' + (maxGuestViewedItems + 4));
+    for (const id of ['P1', 'P2', 'P1']) await addGuestViewedItem(services.userDefaults, item(id));
+    expect(guestViewedItems(services.userDefaults).map((i) => i.resourceId)).toEqual(['P1', 'P2']);
+    for (let i = 0; i < maxGuestViewedItems + 5; i++) await addGuestViewedItem(services.userDefaults, item('Q' + i));
+    expect(guestViewedItems(services.userDefaults)).toHaveLength(maxGuestViewedItems);
+    expect(guestViewedItems(services.userDefaults)[0].resourceId).toBe('Q' + (maxGuestViewedItems + 4));
   });
 
   it('reads an unreadable list as empty', async () => {
-    await UserDefaultHelper.store.set(guestViewedKey, '{not json');
-    expect(guestViewedItems()).toEqual([]);
+    await services.userDefaults.openStore.set(guestViewedKey, '{not json');
+    expect(guestViewedItems(services.userDefaults)).toEqual([]);
   });
 
   it("a guest's view keeps a copy of the listing on the device and sends no history", async () => {
@@ -54,17 +53,17 @@ describe("a guest's viewed items", () => {
     engine.push({ status: 200, body: listPage([{ postId: 'P9', agreementType: '5', displayText: 'Harbour View' }]) });
     await recordViewedListing('P9', services);
     expect(engine.requests.map((r) => r.method + ' ' + r.url.replace(/^.*nvPost/, 'nvPost'))).toEqual(['GET nvPost/v3/Posts/P9']);
-    expect(guestViewedItems()).toEqual([expect.objectContaining({ resourceId: 'P9', agreementType: '5', record: expect.objectContaining({ displayText: 'Harbour View' }) })]);
+    expect(guestViewedItems(services.userDefaults)).toEqual([expect.objectContaining({ resourceId: 'P9', agreementType: '5', record: expect.objectContaining({ displayText: 'Harbour View' }) })]);
   });
 
   it("go to the member's history at sign-in, oldest first, and leave the device", async () => {
-    await addGuestViewedItem(item('P1'));
-    await addGuestViewedItem(item('P2'));
+    await addGuestViewedItem(services.userDefaults, item('P1'));
+    await addGuestViewedItem(services.userDefaults, item('P2'));
     signedIn(true);
     await mergeGuestViewedItems(services);
     const sent = engine.requests.filter((r) => r.method === 'POST').map((r) => (r.body as { resourceInfo: { resourceId: string } }).resourceInfo.resourceId);
     expect(sent).toEqual(['P1', 'P2']);
-    expect(guestViewedItems()).toEqual([]);
+    expect(guestViewedItems(services.userDefaults)).toEqual([]);
   });
 
   it("a member's view goes straight to the member's history", async () => {
@@ -72,6 +71,6 @@ describe("a guest's viewed items", () => {
     await recordViewedListing('P5', services);
     expect(engine.requests).toHaveLength(1);
     expect(engine.requests[0].body).toMatchObject({ userId: 'member-1', historyType: 'browsing', resourceInfo: { resourceType: 'post', resourceId: 'P5' } });
-    expect(guestViewedItems()).toEqual([]);
+    expect(guestViewedItems(services.userDefaults)).toEqual([]);
   });
 });

@@ -1,4 +1,3 @@
-import { appServices } from '../../../app/app_services';
 import { ApiRequest } from '../../../api/api_request';
 import { encodePathSegment } from '../../../api/form_encoding';
 import { postsEndpoint } from '../../../api/endpoints';
@@ -8,7 +7,7 @@ import { currentUserUidIn, isMemberSignedInIn } from '../../../app/analytics/ana
 import { postUserHistoryEvent, userHistoryEndpoint } from '../../../app/analytics/user_history';
 import { currentLanguage } from '../../../app/localization/translate';
 import { MemberLoginStateHolder } from '../../../app/member_login_state';
-import { UserDefaultHelper } from '../../../app/user_defaults';
+import type { UserDefaultsStore } from '../../../app/user_defaults';
 import { isJsonMap, type JsonMap } from '../../../models/base/number_types';
 import { logDebug, logException } from '../../../util/log';
 import type { AppServices } from '../../../app/app_services';
@@ -35,9 +34,9 @@ function isGuestViewedItem(value: unknown): value is GuestViewedItem {
 }
 
 /** The guest's viewed items, newest first; an unreadable list reads as empty. */
-export function guestViewedItems(): GuestViewedItem[] {
+export function guestViewedItems(defaults: UserDefaultsStore): GuestViewedItem[] {
   try {
-    const text = UserDefaultHelper.store.get(guestViewedKey);
+    const text = defaults.openStore.get(guestViewedKey);
     if (typeof text !== 'string' || text === '') return [];
     const value: unknown = JSON.parse(text);
     return Array.isArray(value) ? value.filter(isGuestViewedItem) : [];
@@ -47,19 +46,19 @@ export function guestViewedItems(): GuestViewedItem[] {
   }
 }
 
-async function keepGuestViewedItems(items: readonly GuestViewedItem[]): Promise<void> {
-  if (items.length === 0) await UserDefaultHelper.store.remove(guestViewedKey);
-  else await UserDefaultHelper.store.set(guestViewedKey, JSON.stringify(items.slice(0, maxGuestViewedItems)));
+async function keepGuestViewedItems(defaults: UserDefaultsStore, items: readonly GuestViewedItem[]): Promise<void> {
+  if (items.length === 0) await defaults.openStore.remove(guestViewedKey);
+  else await defaults.openStore.set(guestViewedKey, JSON.stringify(items.slice(0, maxGuestViewedItems)));
 }
 
 /** Puts the item first in the guest's list; a second view of an item moves it rather than copying it. */
-export async function addGuestViewedItem(item: GuestViewedItem): Promise<void> {
-  const rest = guestViewedItems().filter((i) => !(i.resourceType === item.resourceType && i.resourceId === item.resourceId));
-  await keepGuestViewedItems([item, ...rest]);
+export async function addGuestViewedItem(defaults: UserDefaultsStore, item: GuestViewedItem): Promise<void> {
+  const rest = guestViewedItems(defaults).filter((i) => !(i.resourceType === item.resourceType && i.resourceId === item.resourceId));
+  await keepGuestViewedItems(defaults, [item, ...rest]);
 }
 
 /** What the recording asks of the app's services: the member signed in and the gateway. */
-export type ViewedRecordingServices = Pick<AppServices, 'dataLayer' | 'shell'>;
+export type ViewedRecordingServices = Pick<AppServices, 'dataLayer' | 'shell' | 'userDefaults'>;
 
 function browsingRecord(services: ViewedRecordingServices, resourceType: string, resourceId: string, agreementType: string | null) {
   const resourceInfo: Record<string, unknown> = { resourceType, resourceUrl: 'nvPost/v3/Posts/' + resourceId, apiVersion: 'v3', resourceId };
@@ -89,7 +88,7 @@ export async function recordViewedListing(postId: string, services: ViewedRecord
     const record = await fetchListing(postId, services);
     if (!record) return;
     const agreementType = typeof record['agreementType'] === 'string' ? record['agreementType'] : null;
-    await addGuestViewedItem({ resourceType: 'post', resourceId: postId, agreementType, viewedAt: Date.now(), record });
+    await addGuestViewedItem(services.userDefaults, { resourceType: 'post', resourceId: postId, agreementType, viewedAt: Date.now(), record });
   } catch (e) {
     logException('[RecentlyViewed] the view was not recorded', e);
   }
@@ -97,13 +96,13 @@ export async function recordViewedListing(postId: string, services: ViewedRecord
 
 /** At sign-in: the guest's viewed items go to the member's history, oldest first, and leave the device. */
 export async function mergeGuestViewedItems(services: ViewedRecordingServices): Promise<void> {
-  const items = guestViewedItems();
+  const items = guestViewedItems(services.userDefaults);
   if (items.length === 0 || !isMemberSignedInIn(services)) return;
   logDebug('[RecentlyViewed] merging ' + items.length + ' viewed items into the member history');
   for (const item of [...items].reverse()) {
     await postUserHistoryEvent(services, userHistoryEndpoint(services.dataLayer), browsingRecord(services, item.resourceType, item.resourceId, item.agreementType));
   }
-  await keepGuestViewedItems([]);
+  await keepGuestViewedItems(services.userDefaults, []);
 }
 
 /** Makes the sign-in merge the guest's viewed items; once per app run. */

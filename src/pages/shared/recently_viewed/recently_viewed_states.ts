@@ -1,3 +1,4 @@
+import { guestViewedItems, type GuestViewedItem } from './recently_viewed_recording';
 import { functionMapping, type ResultMapping } from '../../../api/result_mapping';
 import { QueryParams } from '../../../api/query_params';
 import { historyWindowMs } from '../../../api/subscription_messages';
@@ -171,6 +172,12 @@ export class RecentlyViewedPageState extends RouteAwarePage {
   constructor(private readonly services: AppServices) {
     super(services, 'RecentlyViewedPage');
     this.holders = recentlyViewedHolders(this, services);
+  }
+
+  /** A guest's viewed items of the tab's kind, newest first, as the device keeps them. */
+  guestItems(tab: ViewedTab): GuestViewedItem[] {
+    if (tab.resourceType !== 'post') return [];
+    return guestViewedItems(this.services.userDefaults).filter((i) => i.resourceType === 'post' && (tab.agreementType === null || i.agreementType === tab.agreementType));
   }
 
   /** The configured categories' tabs, read once for the visit. */
