@@ -3,12 +3,12 @@ import type { GatewayContext } from '../context';
 import type { MemberRoutes } from '../members/member_scope';
 import type { AdminRoutes } from '../http/admin_scope';
 import { registerAdRoutes } from './content/ads';
-import { registerAgreementRoutes } from './agreements/agreements';
-import { registerAgreementSubscriptionRoutes } from './agreements/agreement_subscriptions';
+import { agreementRoutes } from './agreements/agreements';
+import { agreementSubscriptionRoutes } from './agreements/agreement_subscriptions';
 import { registerArticleRoutes } from './content/articles';
 import { registerAppSettingsRoutes } from './config/app_settings';
 import { registerBranchRoutes } from './agents/branches';
-import { registerClientAgreementRoutes } from './agreements/client_agreements';
+import { clientAgreementRoutes } from './agreements/client_agreements';
 import { registerCloudAuthRoutes } from './cloud/cloud_auth';
 import { collectorRoutes } from './cloud/collector';
 import { registerDevelopmentRoutes, sampleDocumentsRoute } from './developments/developments';
@@ -85,8 +85,8 @@ export const apiRoutes: readonly RouteModule[] = [
   { open: registerAdRoutes },
   { open: registerUserRoutes },
   { open: registerBranchRoutes },
-  { open: registerAgreementRoutes },
-  { open: registerAgreementSubscriptionRoutes },
+  agreementRoutes,
+  agreementSubscriptionRoutes,
   { open: registerRemoteConfigRoutes },
   collectorRoutes,
   { open: registerUserHistoryRoutes },
@@ -112,7 +112,7 @@ export const apiRoutes: readonly RouteModule[] = [
   { open: registerDriveUploadRoutes },
   { open: registerLiveChatRoutes },
   memberReferralRoutes,
-  { open: registerClientAgreementRoutes },
+  clientAgreementRoutes,
   { open: registerQrCodeRoutes },
   campaignApplicationRoutes,
 ];
