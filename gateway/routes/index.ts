@@ -39,8 +39,8 @@ import { registerTagRoutes } from './config/tags';
 import { registerUserHistoryRoutes } from './members/user_history';
 import { registerUserRoutes } from './agents/users';
 import { registerPostReportRoutes } from './posts/post_reports';
-import { registerMemberNoteRoutes } from './members/member_notes';
-import { registerOwnerInsightRoutes } from './members/owner_insight';
+import { memberNoteRoutes } from './members/member_notes';
+import { ownerInsightRoutes } from './members/owner_insight';
 import { driveFileRoute, registerDriveUploadRoutes } from './drive/drive_uploads';
 import { registerDrawnPictureRoutes } from './public/drawn_pictures';
 import { registerLiveChatRoutes } from './members/live_chat';
@@ -107,8 +107,8 @@ export const apiRoutes: readonly RouteModule[] = [
   { open: registerPostCommentRoutes },
   { open: registerEstateFloorPlanRoutes },
   { open: registerPostReportRoutes },
-  { open: registerMemberNoteRoutes },
-  { open: registerOwnerInsightRoutes },
+  memberNoteRoutes,
+  ownerInsightRoutes,
   { open: registerDriveUploadRoutes },
   { open: registerLiveChatRoutes },
   memberReferralRoutes,
