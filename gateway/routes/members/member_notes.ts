@@ -12,8 +12,7 @@ import { BadRequest, isPlainObject, type Language, type Query } from '../../http
 import { Choice, NoteId, Optional, Query as QuerySchema, Shaped, WholeNumber, languageField, messageKeyword } from '../../http/schemas';
 import { listingMoneyKeys } from '../../sample/listings';
 import { insightJson } from './owner_insight_json';
-import { agreementIdsOf } from '../agreements/agreement_ids';
-import { followsAgreement } from '../../sample/agreement_subscriptions';
+import { followsAnyId, underReview } from './note_review';
 import { deleteDriveItems, readDriveItem } from '../../store/drive_store';
 import {
   addNote,
@@ -89,16 +88,6 @@ function noteJson(note: StoredNote, userId: string): Record<string, unknown> {
     medias: note.medias.map(mediaJson),
     ...(note.type === 'owner' ? { insights: note.insights.map(insightJson) } : {}),
   };
-}
-
-/** Whether the member follows the agreement by any id it goes by. */
-export function followsAnyId(ctx: GatewayContext, uid: string, agreementId: string): boolean {
-  return agreementIdsOf(ctx, agreementId).some((id) => followsAgreement(ctx.db, uid, id));
-}
-
-/** A note under the agency's review takes no change: what is approved is what was submitted. */
-export function underReview(reply: FastifyReply): FastifyReply {
-  return sendError(reply, 409, 'NoteUnderReview', 'The note is under review and takes no change.');
 }
 
 function quotaReached(reply: FastifyReply): FastifyReply {

@@ -10,7 +10,7 @@ import { Body, Choice, NoteId, Query, Shaped, languageField, typed } from '../..
 import { findInsightCategory, insightTopicsJson } from '../../sample/owner_insight';
 import { deleteInsight, reviewOwnerNote, saveInsight, submittedOwnerNote, type NewInsight } from '../../store/owner_insight_store';
 import { readNote } from '../../store/member_note_store';
-import { followsAnyId, underReview } from './member_notes';
+import { followsAnyId, underReview } from './note_review';
 import { insightJson } from './owner_insight_json';
 
 // Owner insight: the form's topics, the owner's answers kept with the owner's note (each saved
