@@ -3,12 +3,12 @@ import type { GatewayContext } from '../context';
 import type { MemberRoutes } from '../members/member_scope';
 import type { AdminRoutes } from '../http/admin_scope';
 import { registerAdRoutes } from './content/ads';
-import { registerAgreementRoutes } from './agreements/agreements';
-import { registerAgreementSubscriptionRoutes } from './agreements/agreement_subscriptions';
+import { agreementRoutes } from './agreements/agreements';
+import { agreementSubscriptionRoutes } from './agreements/agreement_subscriptions';
 import { registerArticleRoutes } from './content/articles';
 import { registerAppSettingsRoutes } from './config/app_settings';
 import { registerBranchRoutes } from './agents/branches';
-import { registerClientAgreementRoutes } from './agreements/client_agreements';
+import { clientAgreementRoutes } from './agreements/client_agreements';
 import { registerCloudAuthRoutes } from './cloud/cloud_auth';
 import { collectorRoutes } from './cloud/collector';
 import { registerDevelopmentRoutes, sampleDocumentsRoute } from './developments/developments';
@@ -39,8 +39,8 @@ import { registerTagRoutes } from './config/tags';
 import { registerUserHistoryRoutes } from './members/user_history';
 import { registerUserRoutes } from './agents/users';
 import { postReportRoutes } from './posts/post_reports';
-import { registerMemberNoteRoutes } from './members/member_notes';
-import { registerOwnerInsightRoutes } from './members/owner_insight';
+import { memberNoteRoutes } from './members/member_notes';
+import { ownerInsightRoutes } from './members/owner_insight';
 import { driveFileRoute, registerDriveUploadRoutes } from './drive/drive_uploads';
 import { registerDrawnPictureRoutes } from './public/drawn_pictures';
 import { registerLiveChatRoutes } from './members/live_chat';
@@ -85,8 +85,8 @@ export const apiRoutes: readonly RouteModule[] = [
   { open: registerAdRoutes },
   { open: registerUserRoutes },
   { open: registerBranchRoutes },
-  { open: registerAgreementRoutes },
-  { open: registerAgreementSubscriptionRoutes },
+  agreementRoutes,
+  agreementSubscriptionRoutes,
   { open: registerRemoteConfigRoutes },
   collectorRoutes,
   { open: registerUserHistoryRoutes },
@@ -107,12 +107,12 @@ export const apiRoutes: readonly RouteModule[] = [
   { open: registerPostCommentRoutes },
   { open: registerEstateFloorPlanRoutes },
   postReportRoutes,
-  { open: registerMemberNoteRoutes },
-  { open: registerOwnerInsightRoutes },
+  memberNoteRoutes,
+  ownerInsightRoutes,
   { open: registerDriveUploadRoutes },
   { open: registerLiveChatRoutes },
   memberReferralRoutes,
-  { open: registerClientAgreementRoutes },
+  clientAgreementRoutes,
   { open: registerQrCodeRoutes },
   campaignApplicationRoutes,
 ];

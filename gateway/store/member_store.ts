@@ -130,6 +130,11 @@ export function memberForPhone(db: MemberDb, phone: string, now = Date.now()): {
   })();
 }
 
+/** Records a uid made elsewhere (a test's own) as a member signed in with the phone number; a uid that has a record keeps it. */
+export function recordPhoneMember(db: MemberDb, uid: string, phone: string, now = Date.now()): void {
+  db.prepare('INSERT OR IGNORE INTO members (user_id, phone, display_name, created_at) VALUES (?, ?, NULL, ?)').run(uid, phone, now);
+}
+
 export function phoneOfMember(db: MemberDb, uid: string): string | null {
   const row = db.prepare('SELECT phone FROM members WHERE user_id = ?').get(uid) as { phone: string | null } | undefined;
   return row?.phone ?? null;

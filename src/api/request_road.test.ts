@@ -1,10 +1,11 @@
 import { runWithMemoryServices } from '../app/memory_services';
 // The road of a request against the gateway over real HTTP: endpoint, request, client, fetch.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordStates } from '../util/test_support';
 import { useGateway } from '../../gateway/test_support/gateway_fixture';
 import { signIdentityToken } from '../../gateway/members/identity_token';
 import { publicAgreementId } from '../../gateway/routes/agreements/agreement_ids';
+import { givePhone } from '../../gateway/test_support/phone_test_support';
 import { captureLogs } from '../app/log_test_support';
 import { ApiErrorKind, sessionExpiredMessage } from './api_error';
 import { ApiRequest } from './api_request';
@@ -199,6 +200,8 @@ describe('one item by its id', () => {
 
 describe('member calls', () => {
   const form = () => gateway.ctx.data.agreements[3];
+  // Forms are answered only to members signed in by phone.
+  beforeAll(() => givePhone(gateway.ctx, 'member-1'));
   const lookup = () =>
     sendGetSingleMember(
       agreementFormsEndpoint(layer),

@@ -1,13 +1,13 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type, type Static } from 'typebox';
 import type { GatewayContext } from '../../context';
-import { requireMember } from '../../members/identity_token';
-import { requirePhoneMember } from '../../members/member_access';
+import { namesCaller, phoneMemberOf, type MemberScope } from '../../members/member_scope';
 import { phoneOfMember } from '../../store/member_store';
 import { publicOriginOf } from '../drive/oneoff_uploads';
 import { writeLimit } from '../../http/rate_limit';
 import { sendError, sendListPage } from '../../http/replies';
-import { BadRequest, bodyObject, queryOf, readPaging, readText } from '../../http/request_input';
+import { Optional, Query, Shaped, UserId, pagingFields } from '../../http/schemas';
 import {
   alreadySubscribedMessage,
   followsAgreement,
@@ -27,46 +27,38 @@ import { agreementLookupLimits } from './agreement_limits';
 export const agreementsFunctionPath = '/fb/agreements/agreements';
 export const landRegistryOrdersPath = '/nvLandRegistry/v1/Orders';
 
-const idPattern = /^[0-9a-f]{32}$/;
-const passwordPattern = /^[0-9a-f]{16}$/;
-const orderPattern = /^[0-9a-f]{24}$/;
-const signaturePattern = /^[A-Za-z0-9_-]{43}$/;
 /** How long a document link opens the document: long enough to tap it, short enough that a copied one is of no use later. */
 export const documentLinkLifetimeMs = 5 * 60_000;
 
-function bodyText(body: Record<string, unknown>, name: string, max = 200): string | null {
-  const value = body[name];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string' || value.length > max) throw new BadRequest(`"${name}" must be a text`, 'InvalidParameter');
-  return value;
-}
-
-function bodyInteger(body: Record<string, unknown>, name: string): number | null {
-  const value = body[name];
-  if (value === undefined || value === null) return null;
-  const n = typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : value;
-  if (typeof n !== 'number' || !Number.isSafeInteger(n) || n < 0) throw new BadRequest(`"${name}" must be a whole number`, 'InvalidParameter');
-  return n;
-}
+// Bodies A and B of the app carry more keys than these (descriptions, the listing's picture and
+// places); the gateway reads only these and keeps none of the others.
+const followBody = Type.Object({
+  userId: UserId,
+  agreementNo: Type.String({ maxLength: 32, pattern: '\\S' }),
+  dateTo: Type.Union([Type.Integer({ minimum: 0 }), Type.String({ pattern: '^\\d{1,15}$' })]),
+  agreementId: Type.String({ minLength: 1, maxLength: 64 }),
+});
+const leaveQuery = Query({ agreementId: Shaped('^[0-9a-f]{32}$', '"agreementId" must name an agreement'), userId: UserId });
+const ordersQuery = Query({
+  ...pagingFields,
+  password: Shaped('^[0-9a-f]{16}$', '"password" must be a search password'),
+  includeItems: Optional(Type.String({ maxLength: 200 })),
+  needValidation: Optional(Type.String({ maxLength: 10 })),
+});
+const documentParams = Type.Object({ orderId: Shaped('^[0-9a-f]{24}$', 'the order id is not one') });
+const documentQuery = Query({ expires: Shaped('^\\d{13}$', 'the document link is not one'), sig: Shaped('^[A-Za-z0-9_-]{43}$', 'the document link is not one') });
 
 /**
  * The form the body names. The member proves they hold it by its number and end date; the id
  * sent is the form's, or its listing's where the listing's subscription carries that instead.
  */
-function formOfBody(ctx: GatewayContext, body: Record<string, unknown>): { form: Agreement; id: string } | null {
-  const number = bodyText(body, 'agreementNo', 32)?.trim() ?? '';
-  const dateTo = bodyInteger(body, 'dateTo');
-  const sentId = bodyText(body, 'agreementId', 64);
-  if (number === '' || dateTo === null || sentId === null) throw new BadRequest('"agreementNo", "dateTo" and "agreementId" are required', 'MissingParameter');
+function formOfBody(ctx: GatewayContext, body: Static<typeof followBody>): { form: Agreement; id: string } | null {
+  const number = body.agreementNo.trim();
+  const dateTo = Number(body.dateTo);
   const form = ctx.data.agreements.find((a) => a.agreementNo === number && endOfHongKongDay(a.dateTo) === endOfHongKongDay(dateTo));
   if (!form) return null;
   const id = publicAgreementId(ctx, form);
-  return sentId === id || (form.postId !== null && sentId === form.postId) ? { form, id } : null;
-}
-
-function userIdOf(userId: unknown): string {
-  if (typeof userId !== 'string' || userId === '') throw new BadRequest('"userId" is required', 'MissingParameter');
-  return userId;
+  return body.agreementId === id || (form.postId !== null && body.agreementId === form.postId) ? { form, id } : null;
 }
 
 /** The signature of a document link: the order, the member it was given to and its end, under a key of the store. */
@@ -110,13 +102,13 @@ function followedFormOfPassword(ctx: GatewayContext, uid: string, password: stri
   return null;
 }
 
-export function registerAgreementSubscriptionRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+function registerAgreementSubscriptionRoutes(api: MemberScope, ctx: GatewayContext): void {
   const misses = agreementLookupLimits(api, ctx);
 
-  api.post(agreementsFunctionPath, { config: writeLimit(ctx) }, async (request, reply) => {
-    const body = bodyObject(request.body);
+  api.post(agreementsFunctionPath, { config: writeLimit(ctx), schema: { body: followBody } }, async (request, reply) => {
+    const body = request.body;
     // Only members signed in by phone follow a form: an anonymous sign-in costs nothing.
-    const claims = requirePhoneMember(request, reply, ctx, userIdOf(body['userId']));
+    const claims = phoneMemberOf(request, reply, ctx, body.userId);
     if (!claims) return reply;
     // The body proves the form by its number and end day, as a lookup does, and misses as often.
     if (!(await misses.take(request, reply))) return reply;
@@ -130,29 +122,23 @@ export function registerAgreementSubscriptionRoutes(api: FastifyInstance, ctx: G
     return reply.code(200).send({ result: 'ok' });
   });
 
-  api.delete(agreementsFunctionPath, { config: writeLimit(ctx) }, async (request, reply) => {
-    const query = queryOf(request);
-    const id = readText(query, 'agreementId') ?? '';
-    if (!idPattern.test(id)) throw new BadRequest('"agreementId" must name an agreement', 'InvalidParameter');
+  api.delete(agreementsFunctionPath, { config: writeLimit(ctx), schema: { querystring: leaveQuery } }, async (request, reply) => {
+    const { agreementId: id, userId } = request.query;
     // Leaving needs no phone: a member who followed before phones were asked for may still leave.
-    const claims = requireMember(request, reply, ctx, userIdOf(readText(query, 'userId')));
-    if (!claims) return reply;
-    if (!agreementByPublicId(ctx, id) || !unsubscribeMember(ctx.db, claims.uid, id)) return sendError(reply, 404, 'NotFound', 'The member does not follow this agreement.');
+    if (!namesCaller(request, reply, userId)) return reply;
+    if (!agreementByPublicId(ctx, id) || !unsubscribeMember(ctx.db, userId, id)) return sendError(reply, 404, 'NotFound', 'The member does not follow this agreement.');
     return reply.code(200).send({ result: 'ok' });
   });
 
-  api.get(landRegistryOrdersPath, async (request, reply) => {
-    const query = queryOf(request);
-    const password = readText(query, 'password') ?? '';
-    if (!passwordPattern.test(password)) throw new BadRequest('"password" must be a search password', 'InvalidParameter');
-    const paging = readPaging(query);
-    const claims = requirePhoneMember(request, reply, ctx);
+  api.get(landRegistryOrdersPath, { schema: { querystring: ordersQuery } }, async (request, reply) => {
+    const { password, offset, limit } = request.query;
+    const claims = phoneMemberOf(request, reply, ctx);
     if (!claims) return reply;
     const found = followedFormOfPassword(ctx, claims.uid, password);
     reply.header('cache-control', 'no-store');
     const orders = found ? [landSearchOf(agreementIdKey(ctx.db), found.id)] : [];
-    const wantsAddress = (readText(query, 'includeItems') ?? '').split(',').includes('cdnurl');
-    return sendListPage(reply, orders, paging, (o) => ({
+    const wantsAddress = (request.query.includeItems ?? '').split(',').includes('cdnurl');
+    return sendListPage(reply, orders, { offset, limit }, (o) => ({
       orderId: o.orderId,
       ...(wantsAddress ? { cdnurl: documentLink(request, ctx, o.orderId, claims.uid) } : {}),
     }));
@@ -160,17 +146,12 @@ export function registerAgreementSubscriptionRoutes(api: FastifyInstance, ctx: G
 
   // The document opens with a link of the orders' answer, for the member it was given to, while
   // the link lasts and the member still follows the form.
-  api.get(landRegistryOrdersPath + '/:orderId/document', async (request, reply) => {
-    const orderId = (request.params as { orderId?: string }).orderId ?? '';
-    if (!orderPattern.test(orderId)) throw new BadRequest('the order id is not one', 'InvalidParameter');
-    const query = queryOf(request);
-    const expiresText = readText(query, 'expires') ?? '';
-    const sig = readText(query, 'sig') ?? '';
-    if (!/^\d{13}$/.test(expiresText) || !signaturePattern.test(sig)) throw new BadRequest('the document link is not one', 'InvalidParameter');
-    const claims = requirePhoneMember(request, reply, ctx);
+  api.get(landRegistryOrdersPath + '/:orderId/document', { schema: { params: documentParams, querystring: documentQuery } }, async (request, reply) => {
+    const { orderId } = request.params;
+    const claims = phoneMemberOf(request, reply, ctx);
     if (!claims) return reply;
-    const expires = Number(expiresText);
-    if (!validLink(ctx, orderId, claims.uid, expires, sig)) return sendError(reply, 404, 'NotFound', 'No such document.');
+    const expires = Number(request.query.expires);
+    if (!validLink(ctx, orderId, claims.uid, expires, request.query.sig)) return sendError(reply, 404, 'NotFound', 'No such document.');
     if (expires <= Date.now()) return sendError(reply, 410, 'LinkExpired', 'The document link has expired; ask for the orders again.');
     const form = followedFormOfOrder(ctx, claims.uid, orderId);
     if (!form) return sendError(reply, 404, 'NotFound', 'No such document.');
@@ -180,3 +161,5 @@ export function registerAgreementSubscriptionRoutes(api: FastifyInstance, ctx: G
     return reply.type('application/pdf').send(landSearchPdf(form));
   });
 }
+
+export const agreementSubscriptionRoutes = { member: registerAgreementSubscriptionRoutes };

@@ -1,15 +1,28 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import type { GatewayContext } from '../../context';
-import { BadRequest, queryOf, readChoice, readInteger, readPaging, readText } from '../../http/request_input';
+import { BadRequest } from '../../http/request_input';
 import { sendListPage } from '../../http/replies';
-import { requirePhoneMember } from '../../members/member_access';
+import { Choice, Optional, Query, WholeNumber, languageField, pagingFields } from '../../http/schemas';
+import { memberOf, isPhoneMember, type MemberScope } from '../../members/member_scope';
 import { agreementIdKey } from '../../store/agreement_store';
 import { agreementIndex } from './agreement_ids';
 import { agreementLookupLimits, type AgreementLookupLimits } from './agreement_limits';
 import { endOfHongKongDay, type Agreement } from '../../sample/data';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import { agreementUserKey, readRealtimeNode } from '../../store/realtime_store';
 import { landSearchOf } from '../../sample/agreement_subscriptions';
+
+// An agreement number is the form's own text: a blank one is a missing one.
+const AgreementNo = Type.String({ maxLength: 64, pattern: '\\S' });
+const singleQuery = Query({ agreementNo: AgreementNo, dateTo: WholeNumber({ minimum: 0 }), ...languageField });
+const listQuery = Query({
+  ...pagingFields,
+  ...languageField,
+  agreementNo: Optional(AgreementNo),
+  agreementId: Optional(Type.String({ maxLength: 64 })),
+  type: Optional(Choice(['3', '5'])),
+  dateTo: Optional(WholeNumber({ minimum: 0 })),
+});
 
 function agreementJson(ctx: GatewayContext, a: Agreement, id: string): Record<string, unknown> {
   const search = landSearchOf(agreementIdKey(ctx.db), id);
@@ -76,34 +89,27 @@ async function formsOfNumberAndDay(
  * Agreement forms are the owners' data: every call needs a member signed in by phone, and a
  * member sees a form only with its number and end date, or when the member's own list holds it.
  */
-export function registerAgreementRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+function registerAgreementMemberRoutes(api: MemberScope, ctx: GatewayContext): void {
   const misses = agreementLookupLimits(api, ctx);
 
-  api.get('/nvAgreement/v1/Agreements/getSingleMember', async (request, reply) => {
-    const query = queryOf(request);
-    const number = readText(query, 'agreementNo')?.trim() ?? '';
-    if (number === '') throw new BadRequest('"agreementNo" is required', 'MissingParameter');
-    const dateTo = readInteger(query, 'dateTo', { min: 0 });
-    if (dateTo === null) throw new BadRequest('"dateTo" is required', 'MissingParameter');
-    const claims = requirePhoneMember(request, reply, ctx);
-    if (!claims) return reply;
+  api.get('/nvAgreement/v1/Agreements/getSingleMember', { schema: { querystring: singleQuery } }, async (request, reply) => {
+    const claims = memberOf(request);
+    if (!isPhoneMember(reply, ctx, claims)) return reply;
     // The member picks the end date; the form matches when it ends on that Hong Kong day.
-    const forms = await formsOfNumberAndDay(request, reply, ctx, misses, claims.uid, number, dateTo);
+    const forms = await formsOfNumberAndDay(request, reply, ctx, misses, claims.uid, request.query.agreementNo.trim(), request.query.dateTo);
     if (forms === null) return reply;
     const index = agreementIndex(ctx);
     return sendListPage(reply, forms, { offset: 0, limit: 1 }, (a) => agreementJson(ctx, a, index.idOf.get(a)!));
   });
 
-  api.get('/nvAgreement/v1/Agreements', async (request, reply) => {
-    const query = queryOf(request);
-    const paging = readPaging(query);
-    const number = readText(query, 'agreementNo')?.trim() || null;
-    const id = readText(query, 'agreementId')?.trim() || null;
-    const type = readChoice(query, 'type', ['3', '5'] as const);
-    const dateTo = readInteger(query, 'dateTo', { min: 0 });
+  api.get('/nvAgreement/v1/Agreements', { schema: { querystring: listQuery } }, async (request, reply) => {
+    const { offset, limit, type } = request.query;
+    const number = request.query.agreementNo?.trim() ?? null;
+    const id = request.query.agreementId?.trim() || null;
+    const dateTo = request.query.dateTo ?? null;
     if (number === null && id === null) throw new BadRequest('"agreementNo" or "agreementId" is required', 'MissingParameter');
-    const claims = requirePhoneMember(request, reply, ctx);
-    if (!claims) return reply;
+    const claims = memberOf(request);
+    if (!isPhoneMember(reply, ctx, claims)) return reply;
     const index = agreementIndex(ctx);
     const own = formsOfMember(ctx, claims.uid);
     let proven: Agreement[] = [];
@@ -114,8 +120,10 @@ export function registerAgreementRoutes(api: FastifyInstance, ctx: GatewayContex
     }
     const candidates = id !== null ? [index.byId.get(id)].filter((a): a is Agreement => a !== undefined) : ctx.data.agreements;
     const forms = candidates.filter(
-      (a) => (number === null || a.agreementNo === number) && (type === null || a.type === type) && (own.has(a) || proven.includes(a)),
+      (a) => (number === null || a.agreementNo === number) && (type === undefined || a.type === type) && (own.has(a) || proven.includes(a)),
     );
-    return sendListPage(reply, forms, paging, (a) => agreementJson(ctx, a, index.idOf.get(a)!));
+    return sendListPage(reply, forms, { offset, limit }, (a) => agreementJson(ctx, a, index.idOf.get(a)!));
   });
 }
+
+export const agreementRoutes = { member: registerAgreementMemberRoutes };

@@ -1,10 +1,12 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import type { GatewayContext } from '../../context';
 import type { IdentityClaims } from '../../members/identity_token';
-import { requirePhoneMember } from '../../members/member_access';
+import { phoneMemberOf, type MemberScope } from '../../members/member_scope';
 import { publicOriginOf } from '../drive/oneoff_uploads';
 import { sendError, sendListPage } from '../../http/replies';
-import { BadRequest, queryOf, readInteger, readPaging, readText } from '../../http/request_input';
+import { BadRequest } from '../../http/request_input';
+import { Choice, CommaList, Optional, Query, Shaped, WholeNumber, pagingFields } from '../../http/schemas';
 import { driveFileContent, driveFilesOf, memberClientAgreements, type ClientAgreement, type DriveFile } from '../../sample/client_agreements';
 import { clientAgreementIdKey } from '../../store/client_agreement_store';
 
@@ -15,10 +17,22 @@ import { clientAgreementIdKey } from '../../store/client_agreement_store';
 export const clientAgreementsPath = '/fb/clientAgreements/clientAgreements';
 export const driveItemsPath = '/nvDrive/v1/Items';
 
-const uidPattern = /^[A-Za-z0-9_-]{1,128}$/;
-const driveIdPattern = /^clientagreements:[0-9a-f]{32}$/;
-const itemIdPattern = /^[0-9a-f]{32}$/;
-const knownTags = new Set(['eaaform', 'form4', 'form6']);
+const knownTags: readonly string[] = ['eaaform', 'form4', 'form6'];
+const DriveId = Shaped('^clientagreements:[0-9a-f]{32}$', '"driveId" must name a client agreement drive');
+const listQuery = Query({
+  ...pagingFields,
+  userId: Shaped('^[A-Za-z0-9_-]{1,128}$', '"userId" must be a user id'),
+  createdDateFrom: Optional(WholeNumber({ minimum: 0 })),
+  createdDateTo: Optional(WholeNumber({ minimum: 0 })),
+});
+const itemsQuery = Query({
+  ...pagingFields,
+  driveId: DriveId,
+  tags: Optional(CommaList({ maxItems: knownTags.length })),
+  orderBy: Optional(Choice(['dateCreated desc', 'dateCreated asc'])),
+});
+const contentParams = Type.Object({ itemId: Shaped('^[0-9a-f]{32}$', 'the item id is not one') });
+const contentQuery = Query({ driveId: DriveId });
 /** The list answers a year at most. */
 const yearMs = 31_536_000_000;
 
@@ -50,56 +64,34 @@ function memberDrive(ctx: GatewayContext, claims: IdentityClaims, driveId: strin
   return agreement ? driveFilesOf(key, agreement) : null;
 }
 
-function readDriveId(query: Record<string, unknown>): string {
-  const driveId = readText(query, 'driveId');
-  if (driveId === null || !driveIdPattern.test(driveId)) throw new BadRequest('"driveId" must name a client agreement drive', 'InvalidParameter');
-  return driveId;
-}
-
-function requireOwnMember(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext, userId?: string): IdentityClaims | null {
-  return requirePhoneMember(request, reply, ctx, userId);
-}
-
-export function registerClientAgreementRoutes(api: FastifyInstance, ctx: GatewayContext): void {
-  api.get(clientAgreementsPath, async (request, reply) => {
-    const query = queryOf(request);
-    const userId = readText(query, 'userId');
-    if (userId === null || !uidPattern.test(userId)) throw new BadRequest('"userId" must be a user id', 'InvalidParameter');
+function registerClientAgreementRoutes(api: MemberScope, ctx: GatewayContext): void {
+  api.get(clientAgreementsPath, { schema: { querystring: listQuery } }, async (request, reply) => {
+    const { userId, offset, limit } = request.query;
     const now = Date.now();
-    const from = readInteger(query, 'createdDateFrom', { min: 0 }) ?? now - yearMs;
-    const to = readInteger(query, 'createdDateTo', { min: 0 }) ?? now;
+    const from = request.query.createdDateFrom ?? now - yearMs;
+    const to = request.query.createdDateTo ?? now;
     if (to < from) throw new BadRequest('"createdDateTo" must not come before "createdDateFrom"', 'InvalidParameter');
-    const paging = readPaging(query);
-    if (!requireOwnMember(request, reply, ctx, userId)) return reply;
+    if (!phoneMemberOf(request, reply, ctx, userId)) return reply;
     const items = memberClientAgreements(clientAgreementIdKey(ctx.db), userId, now).filter((a) => a.createdDate >= from && a.createdDate <= to);
     reply.header('cache-control', 'no-store');
-    return sendListPage(reply, items, paging, agreementJson);
+    return sendListPage(reply, items, { offset, limit }, agreementJson);
   });
 
-  api.get(driveItemsPath, async (request, reply) => {
-    const query = queryOf(request);
-    const driveId = readDriveId(query);
-    const tagText = readText(query, 'tags');
-    const tags = tagText === null || tagText === '' ? null : tagText.split(',');
-    if (tags && tags.some((t) => !knownTags.has(t))) throw new BadRequest('"tags" must name form tags', 'InvalidParameter');
-    const orderBy = readText(query, 'orderBy');
-    if (orderBy !== null && orderBy !== 'dateCreated desc' && orderBy !== 'dateCreated asc') throw new BadRequest('"orderBy" must be "dateCreated desc" or "dateCreated asc"', 'InvalidParameter');
-    const paging = readPaging(query);
-    const claims = requireOwnMember(request, reply, ctx);
+  api.get(driveItemsPath, { schema: { querystring: itemsQuery } }, async (request, reply) => {
+    const { driveId, tags, orderBy, offset, limit } = request.query;
+    if (tags && tags.some((t) => !knownTags.includes(t))) throw new BadRequest('"tags" must name form tags', 'InvalidParameter');
+    const claims = phoneMemberOf(request, reply, ctx);
     if (!claims) return reply;
-    const files = (memberDrive(ctx, claims, driveId) ?? []).filter((f) => tags === null || tags.includes(f.tag));
+    const files = (memberDrive(ctx, claims, driveId) ?? []).filter((f) => tags === undefined || tags.includes(f.tag));
     files.sort((a, b) => (orderBy === 'dateCreated asc' ? a.dateCreated - b.dateCreated : b.dateCreated - a.dateCreated));
     reply.header('cache-control', 'no-store');
-    return sendListPage(reply, files, paging, (f) => fileJson(request, ctx, f));
+    return sendListPage(reply, files, { offset, limit }, (f) => fileJson(request, ctx, f));
   });
 
-  api.get(driveItemsPath + '/:itemId/content', async (request, reply) => {
-    const itemId = (request.params as { itemId?: string }).itemId ?? '';
-    if (!itemIdPattern.test(itemId)) throw new BadRequest('the item id is not one', 'InvalidParameter');
-    const driveId = readDriveId(queryOf(request));
-    const claims = requireOwnMember(request, reply, ctx);
+  api.get(driveItemsPath + '/:itemId/content', { schema: { params: contentParams, querystring: contentQuery } }, async (request, reply) => {
+    const claims = phoneMemberOf(request, reply, ctx);
     if (!claims) return reply;
-    const file = memberDrive(ctx, claims, driveId)?.find((f) => f.id === itemId);
+    const file = memberDrive(ctx, claims, request.query.driveId)?.find((f) => f.id === request.params.itemId);
     if (!file) return sendError(reply, 404, 'NotFound', 'No such file.');
     const { mimeType, bytes } = driveFileContent(file);
     // A member's form is theirs alone; a browser is never asked to run or guess at it.
@@ -110,3 +102,5 @@ export function registerClientAgreementRoutes(api: FastifyInstance, ctx: Gateway
     return reply.type(mimeType).send(bytes);
   });
 }
+
+export const clientAgreementRoutes = { member: registerClientAgreementRoutes };

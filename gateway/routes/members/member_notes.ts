@@ -1,19 +1,19 @@
 import { createHmac } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
+import { Type, type Static, type TSchema } from 'typebox';
 import type { GatewayContext } from '../../context';
 import { inCurrency, readCurrencyDivisor } from '../../sample/currency';
 import { deleteDriveFile, driveFileUrl, refreshedDriveFileUrl } from '../drive/drive_files';
 import { shownDriveName } from '../drive/drive_names';
-import { requireMember } from '../../members/identity_token';
 import { listingJsonById, resourceExists } from './listing_lookup';
-import { requirePhoneMember } from '../../members/member_access';
+import { namesCaller, phoneMemberOf, type MemberScope } from '../../members/member_scope';
 import { writeLimit } from '../../http/rate_limit';
 import { sendCountedPage, sendError } from '../../http/replies';
-import { BadRequest, bodyObject, isPlainObject, queryOf, readNoteId, requiredUserId, readInteger, readLanguage, readText, type Language, type Query } from '../../http/request_input';
+import { BadRequest, isPlainObject, type Language, type Query } from '../../http/request_input';
+import { Choice, NoteId, Optional, Query as QuerySchema, Shaped, WholeNumber, languageField, messageKeyword } from '../../http/schemas';
 import { listingMoneyKeys } from '../../sample/listings';
 import { insightJson } from './owner_insight_json';
-import { agreementIdsOf } from '../agreements/agreement_ids';
-import { followsAgreement } from '../../sample/agreement_subscriptions';
+import { followsAnyId, underReview } from './note_review';
 import { deleteDriveItems, readDriveItem } from '../../store/drive_store';
 import {
   addNote,
@@ -33,7 +33,6 @@ import {
   setNoteStatus,
   updateNote,
   type AnalysedResource,
-  type MemberRating,
   type ResourceRef,
   type StoredMedia,
   type StoredNote,
@@ -45,10 +44,7 @@ import {
 const resourceTypes = new Set(['post', 'transaction', 'estate', 'development']);
 /** Notes are also kept on a member's client agreements. */
 const noteResourceTypes = new Set([...resourceTypes, 'agreement']);
-const ratingScales = ['quality', 'location', 'value'] as const;
 const maxResourceJsonLength = 20_000;
-const noteTypes = new Set(['viewer', 'owner']);
-const noteStatuses = new Set(['default', 'pending']);
 const maxContentLength = 2_000;
 const maxNotesPerMember = 2_000;
 /** The bytes of text one member's notes keep at most, over all of them. */
@@ -66,18 +62,6 @@ export function parseResource(value: unknown, name = 'resources', kinds: Readonl
   if (typeof resourceId !== 'string' || resourceId === '' || resourceId.length > 128) throw new BadRequest(`"${name}.resourceId" is required`, 'MissingParameter');
   if (JSON.stringify(value).length > maxResourceJsonLength) throw new BadRequest(`"${name}" is too large`, 'InvalidParameter');
   return { resourceType, resourceId };
-}
-
-/** The three scales of a rating body, each a whole number 0 (none) to 5. */
-export function parseRating(value: unknown): MemberRating {
-  if (!isPlainObject(value)) throw new BadRequest('"rating" must be a JSON object', 'InvalidParameter');
-  const rating = {} as MemberRating;
-  for (const scale of ratingScales) {
-    const n = value[scale];
-    if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > 5) throw new BadRequest(`"rating.${scale}" must be a whole number from 0 to 5`, 'InvalidParameter');
-    rating[scale] = n;
-  }
-  return rating;
 }
 
 /** The member's key for searching their own notes; it names the member, so it opens no one else's. */
@@ -111,37 +95,6 @@ function noteJson(ctx: GatewayContext, note: StoredNote, userId: string): Record
   };
 }
 
-function optionalText(body: Record<string, unknown>, name: string, allowed: ReadonlySet<string>): string | null {
-  const value = body[name];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string' || !allowed.has(value)) throw new BadRequest(`"${name}" is not a known value`, 'InvalidParameter');
-  return value;
-}
-
-function contentOf(body: Record<string, unknown>): string | null {
-  const value = body['content'];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string' || value.length > maxContentLength) throw new BadRequest(`"content" must be a text of at most ${maxContentLength} characters`, 'InvalidParameter');
-  return value;
-}
-
-function dateOf(body: Record<string, unknown>): number | null {
-  const value = body['dateOfViewing'];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) throw new BadRequest('"dateOfViewing" must be milliseconds since the epoch', 'InvalidParameter');
-  return value;
-}
-
-/** Whether the member follows the agreement by any id it goes by. */
-export function followsAnyId(ctx: GatewayContext, uid: string, agreementId: string): boolean {
-  return agreementIdsOf(ctx, agreementId).some((id) => followsAgreement(ctx.db, uid, id));
-}
-
-/** A note under the agency's review takes no change: what is approved is what was submitted. */
-export function underReview(reply: FastifyReply): FastifyReply {
-  return sendError(reply, 409, 'NoteUnderReview', 'The note is under review and takes no change.');
-}
-
 function quotaReached(reply: FastifyReply): FastifyReply {
   return sendError(reply, 403, 'NoteQuotaReached', `The member's notes keep at most ${maxNoteBytesPerMember} bytes of text.`);
 }
@@ -166,79 +119,118 @@ function analysedJson(ctx: GatewayContext, entry: AnalysedResource, uid: string,
   };
 }
 
-function readLimit(query: Query, fallback: number): number {
-  return readInteger(query, 'limit', { min: 1, max: maxListLimit }) ?? fallback;
-}
+const OrNull = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
+const Content = Type.String({ maxLength: maxContentLength, [messageKeyword]: `"content" must be a text of at most ${maxContentLength} characters` });
+const ViewingDate = Type.Integer({ minimum: 0, [messageKeyword]: '"dateOfViewing" must be milliseconds since the epoch' });
+const NoteType = Choice(['viewer', 'owner']);
+const NoteStatus = Choice(['default', 'pending']);
+const MediaId = Shaped('^[0-9a-f-]{36}$', '"mediaId" must be a photo id');
+const RequiredUserId = Type.String({ minLength: 1, maxLength: 128 });
+const Rating = Type.Object({
+  quality: Type.Integer({ minimum: 0, maximum: 5 }),
+  location: Type.Integer({ minimum: 0, maximum: 5 }),
+  value: Type.Integer({ minimum: 0, maximum: 5 }),
+});
 
-function listNotes(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext, uid: string, query: Query): FastifyReply {
-  const timeBefore = readInteger(query, 'timeBefore', { min: -1, max: Number.MAX_SAFE_INTEGER });
-  const language = readLanguage(query);
-  const divisor = readCurrencyDivisor(query);
-  if (readText(query, 'searchApiKey') !== null) {
+// The app's bodies carry keys of their own besides these ("resources" is its whole labels record):
+// the gateway reads these and keeps none of the others.
+const ratingBody = Type.Object({ userId: Optional(Type.Unknown()), resources: Type.Unknown(), rating: Rating });
+const ratingQuery = QuerySchema({ userId: RequiredUserId, resourceType: Optional(Type.String()), resourceId: Optional(Type.String()) });
+const listQuery = QuerySchema({
+  ...languageField,
+  userId: RequiredUserId,
+  isGetSearchApiKey: Optional(Type.String()),
+  isGroupByResource: Optional(Type.String()),
+  searchApiKey: Optional(Type.String()),
+  searchString: Optional(Type.String()),
+  type: Optional(NoteType),
+  resourceType: Optional(Choice([...noteResourceTypes])),
+  resourceId: Optional(Type.String({ maxLength: 128 })),
+  timeBefore: Optional(WholeNumber({ minimum: -1, maximum: Number.MAX_SAFE_INTEGER })),
+  limit: Optional(WholeNumber({ minimum: 1, maximum: maxListLimit })),
+});
+const createBody = Type.Object({
+  userId: RequiredUserId,
+  resources: Type.Unknown(),
+  type: Optional(OrNull(NoteType)),
+  status: Optional(OrNull(NoteStatus)),
+  content: Optional(OrNull(Content)),
+  dateOfViewing: Optional(OrNull(ViewingDate)),
+});
+const updateBody = Type.Object({
+  userId: RequiredUserId,
+  noteId: NoteId,
+  resourceId: Type.String({ minLength: 1, maxLength: 128 }),
+  updateInfo: Type.Object({
+    resources: Optional(Type.Unknown()),
+    type: Optional(OrNull(NoteType)),
+    status: Optional(OrNull(NoteStatus)),
+    content: Optional(OrNull(Content)),
+    dateOfViewing: Optional(OrNull(ViewingDate)),
+  }),
+});
+const updateQuery = QuerySchema({ isUpdateStatus: Optional(Type.String()), ...languageField });
+const deleteQuery = QuerySchema({ userId: RequiredUserId, noteId: NoteId });
+// The photos are checked one by one after the note is found: a note of someone else is a 404 whatever is sent.
+const mediaBody = Type.Object({ userId: RequiredUserId, noteId: NoteId, resourceId: Optional(Type.Unknown()), medias: Optional(Type.Unknown()) });
+const mediaDeleteQuery = QuerySchema({ userId: RequiredUserId, mediaId: MediaId });
+
+function listNotes(reply: FastifyReply, ctx: GatewayContext, uid: string, query: Static<typeof listQuery>): FastifyReply {
+  const timeBefore = query.timeBefore ?? null;
+  const divisor = readCurrencyDivisor(query as Record<string, unknown> as Query);
+  if (query.searchApiKey !== undefined) {
     // The key must be the member's own: a key leaked with a log line opens no one else's notes.
-    if (readText(query, 'searchApiKey') !== searchKeyOf(ctx, uid)) return sendError(reply, 403, 'InvalidSearchKey', 'The search key is not the member’s.');
-    const text = readText(query, 'searchString') ?? '';
+    if (query.searchApiKey !== searchKeyOf(ctx, uid)) return sendError(reply, 403, 'InvalidSearchKey', 'The search key is not the member’s.');
+    const text = query.searchString ?? '';
     if (text.trim() === '' || text.length > maxSearchLength) throw new BadRequest(`"searchString" must be 1 to ${maxSearchLength} characters`, 'InvalidParameter');
     const words = text.trim().split(/\s+/);
-    const entries = analysedResources(ctx.db, uid, { resourceType: 'post', timeBefore, limit: readLimit(query, 10), words });
-    return onePage(reply, entries.map((e) => analysedJson(ctx, e, uid, language, divisor)));
+    const entries = analysedResources(ctx.db, uid, { resourceType: 'post', timeBefore, limit: query.limit ?? 10, words });
+    return onePage(reply, entries.map((e) => analysedJson(ctx, e, uid, query.language, divisor)));
   }
-  if (readText(query, 'isGroupByResource') === 'true') {
-    const entries = analysedResources(ctx.db, uid, { resourceType: 'post', timeBefore, limit: readLimit(query, 10) });
-    return onePage(reply, entries.map((e) => analysedJson(ctx, e, uid, language, divisor)));
+  if (query.isGroupByResource === 'true') {
+    const entries = analysedResources(ctx.db, uid, { resourceType: 'post', timeBefore, limit: query.limit ?? 10 });
+    return onePage(reply, entries.map((e) => analysedJson(ctx, e, uid, query.language, divisor)));
   }
-  const type = readText(query, 'type');
-  if (type !== null && !noteTypes.has(type)) throw new BadRequest('"type" is not a known note type', 'InvalidParameter');
-  const resourceType = readText(query, 'resourceType');
-  if (resourceType !== null && !noteResourceTypes.has(resourceType)) throw new BadRequest('"resourceType" is not a known kind', 'InvalidParameter');
-  const resourceId = readText(query, 'resourceId');
-  if (resourceId !== null && resourceId.length > 128) throw new BadRequest('"resourceId" is too long', 'InvalidParameter');
-  const notes = readNotePage(ctx.db, uid, { type, resourceType, resourceId, timeBefore, limit: readLimit(query, 15) });
+  const notes = readNotePage(ctx.db, uid, { type: query.type ?? null, resourceType: query.resourceType ?? null, resourceId: query.resourceId ?? null, timeBefore, limit: query.limit ?? 15 });
   return onePage(reply, notes.map((n) => noteJson(ctx, n, uid)));
 }
 
-export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayContext): void {
-  api.put('/fb/memberNote/rating', { config: writeLimit(ctx) }, async (request, reply) => {
-    const body = bodyObject(request.body);
+function registerMemberNoteRoutes(api: MemberScope, ctx: GatewayContext): void {
+  api.put('/fb/memberNote/rating', { config: writeLimit(ctx), schema: { body: ratingBody } }, async (request, reply) => {
+    const body = request.body;
     // Only members rate, and only what the gateway has; the rating keeps the resource's kind and id, not the record sent.
-    const member = requirePhoneMember(request, reply, ctx, typeof body['userId'] === 'string' ? body['userId'] : undefined);
+    const member = phoneMemberOf(request, reply, ctx, body.userId);
     if (!member) return reply;
-    const { resourceType, resourceId } = parseResource(body['resources']);
-    const rating = parseRating(body['rating']);
+    const { resourceType, resourceId } = parseResource(body.resources);
     if (!resourceExists(ctx.data, resourceType, resourceId)) return sendError(reply, 404, 'UnknownResource', `No ${resourceType} ${resourceId}.`);
-    if (!saveRating(ctx.db, member.uid, { resourceType, resourceId }, rating, ctx.settings.ratingsPerMember)) {
+    if (!saveRating(ctx.db, member.uid, { resourceType, resourceId }, body.rating, ctx.settings.ratingsPerMember)) {
       return sendError(reply, 403, 'RatingLimitReached', 'The member keeps as many ratings as allowed.');
     }
     return { result: 'ok' };
   });
 
   // The member's own rating of one resource (a listing unless the kind is named); "rating" is null before the first one.
-  api.get('/fb/memberNote/rating', async (request, reply) => {
-    const query = queryOf(request);
-    const userId = readText(query, 'userId');
-    if (!userId) throw new BadRequest('"userId" is required', 'MissingParameter');
-    const member = requireMember(request, reply, ctx, userId);
-    if (!member) return reply;
-    const resource = parseResource({ resourceType: readText(query, 'resourceType') ?? 'post', resourceId: readText(query, 'resourceId') }, 'query');
-    const rating = readRating(ctx.db, member.uid, resource.resourceType, resource.resourceId);
+  api.get('/fb/memberNote/rating', { schema: { querystring: ratingQuery } }, async (request, reply) => {
+    const query = request.query;
+    if (!namesCaller(request, reply, query.userId)) return reply;
+    const resource = parseResource({ resourceType: query.resourceType ?? 'post', resourceId: query.resourceId }, 'query');
+    const rating = readRating(ctx.db, query.userId, resource.resourceType, resource.resourceId);
     return { resourceType: resource.resourceType, resourceId: resource.resourceId, rating: rating ? { quality: rating.quality, location: rating.location, value: rating.value } : null };
   });
 
   // Lists: the notes of one resource, the member's analysed listings grouped, their search, and the search key.
-  api.get('/fb/memberNote/memberNote', async (request, reply) => {
-    const query = queryOf(request);
-    const uid = requiredUserId(readText(query, 'userId'));
-    const member = requireMember(request, reply, ctx, uid);
-    if (!member) return reply;
-    if (readText(query, 'isGetSearchApiKey') === 'true') return { results: [{ searchApiKey: searchKeyOf(ctx, member.uid) }] };
-    return listNotes(request, reply, ctx, member.uid, query);
+  api.get('/fb/memberNote/memberNote', { schema: { querystring: listQuery } }, async (request, reply) => {
+    const query = request.query;
+    if (!namesCaller(request, reply, query.userId)) return reply;
+    if (query.isGetSearchApiKey === 'true') return { results: [{ searchApiKey: searchKeyOf(ctx, query.userId) }] };
+    return listNotes(reply, ctx, query.userId, query);
   });
 
-  api.post('/fb/memberNote/memberNote', { config: writeLimit(ctx) }, async (request, reply) => {
-    const body = bodyObject(request.body);
-    const member = requirePhoneMember(request, reply, ctx, requiredUserId(body['userId']));
+  api.post('/fb/memberNote/memberNote', { config: writeLimit(ctx), schema: { body: createBody } }, async (request, reply) => {
+    const body = request.body;
+    const member = phoneMemberOf(request, reply, ctx, body.userId);
     if (!member) return reply;
-    const resource = parseResource(body['resources'], 'resources', noteResourceTypes);
+    const resource = parseResource(body.resources, 'resources', noteResourceTypes);
     if (resource.resourceType !== 'agreement' && !resourceExists(ctx.data, resource.resourceType, resource.resourceId)) {
       return sendError(reply, 404, 'UnknownResource', `No ${resource.resourceType} ${resource.resourceId}.`);
     }
@@ -246,28 +238,21 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
     if (resource.resourceType === 'agreement' && !followsAnyId(ctx, member.uid, resource.resourceId)) {
       return sendError(reply, 403, 'NotSubscribed', 'The member does not follow this agreement.');
     }
-    const type = optionalText(body, 'type', noteTypes) ?? 'viewer';
-    const status = optionalText(body, 'status', noteStatuses) ?? 'default';
-    const content = contentOf(body) ?? '';
-    const dateOfViewing = dateOf(body);
+    const content = body.content ?? '';
     if (noteCount(ctx.db, member.uid) >= maxNotesPerMember) return sendError(reply, 403, 'NoteLimitReached', 'The member keeps as many notes as allowed.');
     if (noteBytes(ctx.db, member.uid) + bytesOfNote({ content, title: '', resourceId: resource.resourceId }) > maxNoteBytesPerMember) return quotaReached(reply);
-    const id = addNote(ctx.db, member.uid, { type, status, title: '', content, resource, statusTime: null, dateOfViewing });
+    const id = addNote(ctx.db, member.uid, { type: body.type ?? 'viewer', status: body.status ?? 'default', title: '', content, resource, statusTime: null, dateOfViewing: body.dateOfViewing ?? null });
     return onePage(reply, [noteJson(ctx, readNote(ctx.db, member.uid, id)!, member.uid)]);
   });
 
-  // An update of a note's content, date and resource; with "isUpdateStatus", of its status alone.
-  api.put('/fb/memberNote/memberNote', { config: writeLimit(ctx) }, async (request, reply) => {
-    const body = bodyObject(request.body);
-    const member = requirePhoneMember(request, reply, ctx, requiredUserId(body['userId']));
+  // An update of a note's content and date; with "isUpdateStatus", of its status alone.
+  api.put('/fb/memberNote/memberNote', { config: writeLimit(ctx), schema: { body: updateBody, querystring: updateQuery } }, async (request, reply) => {
+    const { noteId, resourceId, updateInfo: info, userId } = request.body;
+    const member = phoneMemberOf(request, reply, ctx, userId);
     if (!member) return reply;
-    const id = readNoteId(body['noteId']);
-    const resourceId = body['resourceId'];
-    if (typeof resourceId !== 'string' || resourceId === '') throw new BadRequest('"resourceId" is required', 'MissingParameter');
-    const info = isPlainObject(body['updateInfo']) ? body['updateInfo'] : null;
-    if (!info) throw new BadRequest('"updateInfo" must be a JSON object', 'InvalidParameter');
-    if (readText(queryOf(request), 'isUpdateStatus') === 'true') {
-      const status = optionalText(info, 'status', noteStatuses);
+    const id = Number(noteId);
+    if (request.query.isUpdateStatus === 'true') {
+      const status = info.status ?? null;
       if (status === null) throw new BadRequest('"updateInfo.status" is required', 'MissingParameter');
       const note = readNote(ctx.db, member.uid, id);
       if (!note || note.resourceId !== resourceId) return sendError(reply, 404, 'UnknownNote', 'The member has no such note.');
@@ -278,18 +263,13 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
       setNoteStatus(ctx.db, member.uid, id, resourceId, status);
       return { result: 'ok' };
     }
-    const resource = info['resources'] === undefined ? undefined : parseResource(info['resources'], 'updateInfo.resources', noteResourceTypes);
+    const resource = info.resources === undefined ? undefined : parseResource(info.resources, 'updateInfo.resources', noteResourceTypes);
     if (resource && resource.resourceId !== resourceId) throw new BadRequest('"updateInfo.resources" names another resource', 'InvalidParameter');
-    const type = optionalText(info, 'type', noteTypes);
-    const change = {
-      content: contentOf(info) ?? undefined,
-      dateOfViewing: dateOf(info) ?? undefined,
-      status: optionalText(info, 'status', noteStatuses) ?? undefined,
-    };
+    const change = { content: info.content ?? undefined, dateOfViewing: info.dateOfViewing ?? undefined, status: info.status ?? undefined };
     const note = readNote(ctx.db, member.uid, id);
     if (!note || note.resourceId !== resourceId) return sendError(reply, 404, 'UnknownNote', 'The member has no such note.');
     // A note keeps the kind and the resource it was made with: an agreement's note needs a follow, a listing's none.
-    if ((type !== null && type !== note.type) || (resource && resource.resourceType !== note.resourceType)) {
+    if ((info.type != null && info.type !== note.type) || (resource && resource.resourceType !== note.resourceType)) {
       return sendError(reply, 400, 'InvalidParameter', 'A note keeps its kind and its resource.');
     }
     if (note.status === 'pending') return underReview(reply);
@@ -301,32 +281,31 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
     return onePage(reply, [noteJson(ctx, readNote(ctx.db, member.uid, id)!, member.uid)]);
   });
 
-  api.delete('/fb/memberNote/memberNote', { config: writeLimit(ctx) }, async (request, reply) => {
-    const query = queryOf(request);
-    const member = requireMember(request, reply, ctx, requiredUserId(readText(query, 'userId')));
-    if (!member) return reply;
-    const items = deleteNote(ctx.db, member.uid, readNoteId(readText(query, 'noteId')));
+  api.delete('/fb/memberNote/memberNote', { config: writeLimit(ctx), schema: { querystring: deleteQuery } }, async (request, reply) => {
+    const { userId, noteId } = request.query;
+    if (!namesCaller(request, reply, userId)) return reply;
+    const items = deleteNote(ctx.db, userId, Number(noteId));
     if (items === null) return sendError(reply, 404, 'UnknownNote', 'The member has no such note.');
-    for (const id of deleteDriveItems(ctx.db, member.uid, items)) deleteDriveFile(ctx, id);
+    for (const id of deleteDriveItems(ctx.db, userId, items)) deleteDriveFile(ctx, id);
     return { result: 'ok' };
   });
 
   // Links photos of the member's drive to the member's note; the note's photos after.
-  api.post('/fb/memberNote/noteMedia', { config: writeLimit(ctx) }, async (request, reply) => {
-    const body = bodyObject(request.body);
-    const member = requirePhoneMember(request, reply, ctx, requiredUserId(body['userId']));
+  api.post('/fb/memberNote/noteMedia', { config: writeLimit(ctx), schema: { body: mediaBody } }, async (request, reply) => {
+    const body = request.body;
+    const member = phoneMemberOf(request, reply, ctx, body.userId);
     if (!member) return reply;
-    const noteId = readNoteId(body['noteId']);
+    const noteId = Number(body.noteId);
     const note = readNote(ctx.db, member.uid, noteId);
     if (!note) return sendError(reply, 404, 'UnknownNote', 'The member has no such note.');
-    if (body['resourceId'] === undefined) return onePage(reply, note.medias.map((m) => mediaJson(ctx, member.uid, m)));
-    if (body['resourceId'] !== note.resourceId) throw new BadRequest('"resourceId" is not the note’s', 'InvalidParameter');
+    if (body.resourceId === undefined) return onePage(reply, note.medias.map((m) => mediaJson(ctx, member.uid, m)));
+    if (body.resourceId !== note.resourceId) throw new BadRequest('"resourceId" is not the note’s', 'InvalidParameter');
     if (note.status === 'pending') return underReview(reply);
-    const medias = body['medias'];
+    const medias = body.medias;
     if (!Array.isArray(medias) || medias.length > maxNoteMedia) throw new BadRequest(`"medias" must be a list of at most ${maxNoteMedia}`, 'InvalidParameter');
     const linked = new Set(note.medias.map((m) => m.driveItemId));
     const fresh = [];
-    for (const media of medias) {
+    for (const media of medias as unknown[]) {
       const id = isPlainObject(media) ? media['Id'] : undefined;
       if (typeof id !== 'string') throw new BadRequest('each of "medias" needs its "Id"', 'InvalidParameter');
       // What is stored comes from the member's own drive item, not from the texts sent with it.
@@ -343,16 +322,15 @@ export function registerMemberNoteRoutes(api: FastifyInstance, ctx: GatewayConte
     return onePage(reply, stored.filter((m) => freshIds.has(m.mediaId)).map((m) => mediaJson(ctx, member.uid, m)));
   });
 
-  api.delete('/fb/memberNote/noteMedia', { config: writeLimit(ctx) }, async (request, reply) => {
-    const query = queryOf(request);
-    const member = requireMember(request, reply, ctx, requiredUserId(readText(query, 'userId')));
-    if (!member) return reply;
-    const mediaId = readText(query, 'mediaId') ?? '';
-    if (!/^[0-9a-f-]{36}$/.test(mediaId)) throw new BadRequest('"mediaId" must be a photo id', 'InvalidParameter');
-    if (readNoteOfMedia(ctx.db, member.uid, mediaId)?.status === 'pending') return underReview(reply);
-    const item = deleteNoteMedia(ctx.db, member.uid, mediaId);
+  api.delete('/fb/memberNote/noteMedia', { config: writeLimit(ctx), schema: { querystring: mediaDeleteQuery } }, async (request, reply) => {
+    const { userId, mediaId } = request.query;
+    if (!namesCaller(request, reply, userId)) return reply;
+    if (readNoteOfMedia(ctx.db, userId, mediaId)?.status === 'pending') return underReview(reply);
+    const item = deleteNoteMedia(ctx.db, userId, mediaId);
     if (item === null) return sendError(reply, 404, 'UnknownMedia', 'The member has no such photo.');
-    for (const id of deleteDriveItems(ctx.db, member.uid, [item])) deleteDriveFile(ctx, id);
+    for (const id of deleteDriveItems(ctx.db, userId, [item])) deleteDriveFile(ctx, id);
     return { result: 'ok' };
   });
 }
+
+export const memberNoteRoutes = { member: registerMemberNoteRoutes };

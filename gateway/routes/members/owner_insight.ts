@@ -1,14 +1,16 @@
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { GatewayContext } from '../../context';
-import { requireAdmin, requireMember, servesAdminRoutes } from '../../members/identity_token';
-import { requirePhoneMember } from '../../members/member_access';
+import { namesCaller, phoneMemberOf, type MemberScope } from '../../members/member_scope';
+import type { AdminScope } from '../../http/admin_scope';
 import { writeLimit } from '../../http/rate_limit';
 import { sendCountedPage, sendError } from '../../http/replies';
-import { BadRequest, bodyObject, isPlainObject, queryOf, readNoteId, requiredUserId, readLanguage, readText, type Language } from '../../http/request_input';
+import { BadRequest, isPlainObject, type Language } from '../../http/request_input';
+import { Body, Choice, NoteId, Query, Shaped, languageField, typed } from '../../http/schemas';
 import { findInsightCategory, insightTopicsJson } from '../../sample/owner_insight';
 import { deleteInsight, reviewOwnerNote, saveInsight, submittedOwnerNote, type NewInsight } from '../../store/owner_insight_store';
 import { readNote } from '../../store/member_note_store';
-import { followsAnyId, underReview } from './member_notes';
+import { followsAnyId, underReview } from './note_review';
 import { insightJson } from './owner_insight_json';
 
 // Owner insight: the form's topics, the owner's answers kept with the owner's note (each saved
@@ -46,52 +48,54 @@ export function parseInsight(value: unknown, language: Language): NewInsight {
   return { topicId, categoryId, optionId, answerText: text.trim(), rowIndex: row, categoryText: found.category.text[language] };
 }
 
-export function registerOwnerInsightRoutes(api: FastifyInstance, ctx: GatewayContext): void {
-  api.get(ownerInsightPaths.topics, async (request, reply) => {
-    const topics = insightTopicsJson(readLanguage(queryOf(request)));
+const UserIdText = Type.String({ minLength: 1, maxLength: 128 });
+const saveBody = Type.Object({ userId: UserIdText, noteId: NoteId, insight: Type.Unknown() });
+const deleteQuery = Query({ userId: UserIdText, noteId: NoteId, insightId: Shaped('^[0-9a-f-]{36}$', '"insightId" must be an insight id') });
+const reviewBody = Body({ noteId: NoteId, decision: Choice(['approve', 'reject']) });
+
+function registerTopicRoutes(app: FastifyInstance): void {
+  typed(app).get(ownerInsightPaths.topics, { schema: { querystring: Query(languageField) } }, async (request, reply) => {
+    const topics = insightTopicsJson(request.query.language);
     return sendCountedPage(reply, topics, topics.length, { offset: 0, limit: topics.length });
   });
+}
 
-  api.post(ownerInsightPaths.entry, { config: writeLimit(ctx) }, async (request, reply) => {
-    const body = bodyObject(request.body);
-    const member = requirePhoneMember(request, reply, ctx, requiredUserId(body['userId']));
+function registerAnswerRoutes(api: MemberScope, ctx: GatewayContext): void {
+  api.post(ownerInsightPaths.entry, { config: writeLimit(ctx), schema: { body: saveBody, querystring: Query(languageField) } }, async (request, reply) => {
+    const member = phoneMemberOf(request, reply, ctx, request.body.userId);
     if (!member) return reply;
-    const noteId = readNoteId(body['noteId']);
-    const insight = parseInsight(body['insight'], readLanguage(queryOf(request)));
+    const noteId = Number(request.body.noteId);
+    const insight = parseInsight(request.body.insight, request.query.language);
     if (readNote(ctx.db, member.uid, noteId)?.status === 'pending') return underReview(reply);
     const saved = saveInsight(ctx.db, member.uid, noteId, insight);
     if (!saved) return sendError(reply, 404, 'UnknownNote', 'The member has no such owner note.');
     return sendCountedPage(reply, [insightJson(saved)], 1, { offset: 0, limit: 1 });
   });
 
-  api.delete(ownerInsightPaths.entry, { config: writeLimit(ctx) }, async (request, reply) => {
-    const query = queryOf(request);
-    const member = requireMember(request, reply, ctx, requiredUserId(readText(query, 'userId')));
-    if (!member) return reply;
-    const noteId = readNoteId(readText(query, 'noteId'));
-    const insightId = readText(query, 'insightId') ?? '';
-    if (!/^[0-9a-f-]{36}$/.test(insightId)) throw new BadRequest('"insightId" must be an insight id', 'InvalidParameter');
-    if (readNote(ctx.db, member.uid, noteId)?.status === 'pending') return underReview(reply);
-    if (!deleteInsight(ctx.db, member.uid, noteId, insightId)) return sendError(reply, 404, 'UnknownInsight', 'The member has no such answer.');
+  api.delete(ownerInsightPaths.entry, { config: writeLimit(ctx), schema: { querystring: deleteQuery } }, async (request, reply) => {
+    const { userId, insightId } = request.query;
+    if (!namesCaller(request, reply, userId)) return reply;
+    const noteId = Number(request.query.noteId);
+    if (readNote(ctx.db, userId, noteId)?.status === 'pending') return underReview(reply);
+    if (!deleteInsight(ctx.db, userId, noteId, insightId)) return sendError(reply, 404, 'UnknownInsight', 'The member has no such answer.');
     return { result: 'ok' };
   });
-
-  // The agency's review of a submitted note, so that the road can be walked without the agency.
-  if (servesAdminRoutes(ctx)) {
-    api.post(ownerInsightPaths.review, async (request, reply) => {
-      if (!requireAdmin(request, reply, ctx)) return reply;
-      const body = bodyObject(request.body);
-      const noteId = readNoteId(body['noteId']);
-      const decision = body['decision'];
-      if (decision !== 'approve' && decision !== 'reject') throw new BadRequest('"decision" must be "approve" or "reject"', 'InvalidParameter');
-      const submitted = submittedOwnerNote(ctx.db, noteId);
-      if (!submitted) return sendError(reply, 404, 'UnknownNote', 'No submitted owner note has that id.');
-      // Only the note of a member who still follows the agreement is published on it.
-      if (decision === 'approve' && submitted.resourceType === 'agreement' && !followsAnyId(ctx, submitted.userId, submitted.resourceId)) {
-        return sendError(reply, 409, 'NotSubscribed', 'The note’s member no longer follows its agreement.');
-      }
-      if (!reviewOwnerNote(ctx.db, noteId, decision === 'approve' ? 'approved' : 'rejected')) return sendError(reply, 404, 'UnknownNote', 'No submitted owner note has that id.');
-      return { result: 'ok' };
-    });
-  }
 }
+
+// The agency's review of a submitted note, so that the road can be walked without the agency.
+function registerReviewRoutes(api: AdminScope, ctx: GatewayContext): void {
+  api.post(ownerInsightPaths.review, { schema: { body: reviewBody } }, async (request, reply) => {
+    const noteId = Number(request.body.noteId);
+    const approve = request.body.decision === 'approve';
+    const submitted = submittedOwnerNote(ctx.db, noteId);
+    if (!submitted) return sendError(reply, 404, 'UnknownNote', 'No submitted owner note has that id.');
+    // Only the note of a member who still follows the agreement is published on it.
+    if (approve && submitted.resourceType === 'agreement' && !followsAnyId(ctx, submitted.userId, submitted.resourceId)) {
+      return sendError(reply, 409, 'NotSubscribed', 'The note’s member no longer follows its agreement.');
+    }
+    if (!reviewOwnerNote(ctx.db, noteId, approve ? 'approved' : 'rejected')) return sendError(reply, 404, 'UnknownNote', 'No submitted owner note has that id.');
+    return { result: 'ok' };
+  });
+}
+
+export const ownerInsightRoutes = { open: registerTopicRoutes, member: registerAnswerRoutes, admin: registerReviewRoutes };
