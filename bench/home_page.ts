@@ -1,5 +1,5 @@
 // The start of the built app until the home page is drawn (its menu, the first listing and
-// development cards and the banner carousel), as a ratio to the raw round trips of the requests
+// development cards with their content, not the loading cards, and the banner carousel), as a ratio to the raw round trips of the requests
 // that start made over the network before the page was drawn (the page, its scripts, its data and
 // pictures, replayed from the same page in the waves the start waited for them: fetch and read
 // each body, nothing else), measured in the same loads, in Chromium at 390x844 against the
