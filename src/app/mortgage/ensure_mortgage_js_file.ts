@@ -72,33 +72,30 @@ async function fetchPublishedCopy(deps: MortgageScriptProvisioning): Promise<voi
  * working script. Runs before the engine first loads the file; never throws.
  */
 export async function takeDownloadedCopy(files: FileStore, engines: JsEngineFactory, assets?: AssetBundle): Promise<void> {
+  await takeCandidate(files, engines);
+  // A first use whose download was rejected has no file yet: the asset copy serves.
+  if (assets) await writeAssetCopyWhereNone(files, assets);
+}
+
+async function takeCandidate(files: FileStore, engines: JsEngineFactory): Promise<void> {
   let candidate: string | undefined;
   try {
-    await takeCandidate();
-  } finally {
-    // A first use whose download was rejected has no file yet: the asset copy serves.
-    if (assets) await writeAssetCopyWhereNone(files, assets);
-  }
-
-  async function takeCandidate(): Promise<void> {
-    try {
-      candidate = await mortgageScriptCandidatePath(files);
-      if (!(await files.exists(candidate))) {
-        candidate = undefined;
-        return;
-      }
-      const text = await files.readText(candidate);
-      const problem = await checkScript(engines, text);
-      if (problem) {
-        logException('[MortgageScript] downloaded copy rejected; the file is kept', problem);
-        return;
-      }
-      await files.writeText(await mortgageScriptPath(files), text);
-    } catch (e) {
-      logException('[MortgageScript] downloaded copy not taken; the file is kept', e);
-    } finally {
-      if (candidate) await files.delete(candidate).catch(() => undefined);
+    candidate = await mortgageScriptCandidatePath(files);
+    if (!(await files.exists(candidate))) {
+      candidate = undefined;
+      return;
     }
+    const text = await files.readText(candidate);
+    const problem = await checkScript(engines, text);
+    if (problem) {
+      logException('[MortgageScript] downloaded copy rejected; the file is kept', problem);
+      return;
+    }
+    await files.writeText(await mortgageScriptPath(files), text);
+  } catch (e) {
+    logException('[MortgageScript] downloaded copy not taken; the file is kept', e);
+  } finally {
+    if (candidate) await files.delete(candidate).catch(() => undefined);
   }
 }
 
