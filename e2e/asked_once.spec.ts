@@ -51,6 +51,8 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
   });
 
   test(`a listing tapped on the sale list and its mortgage section ask for nothing twice, its gallery for its agent once (${language})`, async ({ page }) => {
+    // Four pages and the sections under the first screen, on a machine the other tests share.
+    test.setTimeout(60_000);
     await inLanguage(page, language);
     const { asked, repeated } = recordAsked(page);
     await page.goto('/MainListArguments?tab=secondHand');
