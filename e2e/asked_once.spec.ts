@@ -5,8 +5,12 @@ import { asReturningUser } from './in_page_roads';
 // What the app asks for on a user's common roads, in each language: no file or answer twice, and
 // nothing for a tool that is not open (the mortgage script waits for the mortgage section).
 
-/** Requests the app repeats by design: the network check, the message and realtime polls, the analytics batches. */
-const repeatedByDesign = [/\/gateway\/v1\/ping\b/, /\/cloud\/messaging\//, /\/cloud\/realtime\//, /\/collector\//];
+/**
+ * Requests the app repeats by design: the network check, the message and realtime polls, the
+ * analytics batches; and the loading pictures' placeholder, which every loading picture shows and
+ * the browser checks again (the app's own files are served "no-cache") when two ask at once.
+ */
+const repeatedByDesign = [/\/gateway\/v1\/ping\b/, /\/cloud\/messaging\//, /\/cloud\/realtime\//, /\/collector\//, /\/images\/placeholder(_fail)?\.png$/];
 
 const mortgageScript = /\/MortgageCalculate\.js(\?|$)/;
 
