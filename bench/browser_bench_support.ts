@@ -109,18 +109,25 @@ export interface SeenRequest {
  * Records the GET requests the page makes from now until `stop()`: what a fair baseline replays.
  * Requests answered from the browser's memory or service worker are left out: they cost no trip.
  * Their times are the browser's own: the driver hears of a request's end late, sometimes after
- * the next request of a chain has started, which would put the two side by side. `stop(until)`
- * keeps only the requests that had ended by `until` (the page's `performance.timeOrigin + now()`):
- * one that ends while the driver stops was not waited for.
+ * the next request of a chain has started, which would put the two side by side, and sometimes
+ * after the page's own promise has resolved: `stop()` waits for the ends of the requests it has
+ * seen start (up to `settleMs`) before it answers. `stop(until)` keeps only the requests that had
+ * ended by `until` (the page's `performance.timeOrigin + now()`): one that ended later was not
+ * waited for.
  */
-export function recordRequests(page: Page, keep: (r: Request) => boolean = () => true): { stop: (until?: number) => Promise<SeenRequest[]> } {
-  const kept = new Set<Request>();
+export function recordRequests(page: Page, keep: (r: Request) => boolean = () => true, settleMs = 2000): { stop: (until?: number) => Promise<SeenRequest[]> } {
+  const ended = new Map<Request, { done: Promise<void>; end: () => void }>();
   const seen: Promise<SeenRequest | null>[] = [];
   const onRequest = (r: Request) => {
-    if (r.method() === 'GET' && keep(r)) kept.add(r);
+    if (r.method() !== 'GET' || !keep(r)) return;
+    let end = () => {};
+    const done = new Promise<void>((resolve) => (end = resolve));
+    ended.set(r, { done, end });
   };
   const onFinished = (r: Request) => {
-    if (!kept.has(r)) return;
+    const entry = ended.get(r);
+    if (!entry) return;
+    entry.end();
     const timing = r.timing();
     if (!(timing.startTime > 0) || !(timing.responseEnd >= 0)) return;
     seen.push(
@@ -130,12 +137,19 @@ export function recordRequests(page: Page, keep: (r: Request) => boolean = () =>
         .catch(() => null),
     );
   };
+  const onFailed = (r: Request) => ended.get(r)?.end();
   page.on('request', onRequest);
   page.on('requestfinished', onFinished);
+  page.on('requestfailed', onFailed);
   return {
     stop: async (until = Infinity) => {
       page.off('request', onRequest);
+      // The ends the driver has not delivered yet; a request still under way does not hold the answer for long.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([Promise.all([...ended.values()].map((e) => e.done)), new Promise<void>((resolve) => (timer = setTimeout(resolve, settleMs)))]);
+      clearTimeout(timer);
       page.off('requestfinished', onFinished);
+      page.off('requestfailed', onFailed);
       return (await Promise.all(seen)).filter((r): r is SeenRequest => r !== null && !r.url.startsWith('data:') && r.endedAt <= until);
     },
   };

@@ -20,7 +20,7 @@ async function tapToDevelopment(page: Page): Promise<{ ms: number; requests: See
   const recording = recordRequests(page, apiRequest);
   const measured = page.evaluate(
     (name) =>
-      new Promise<number>((resolve) => {
+      new Promise<{ ms: number; drawnAt: number }>((resolve) => {
         const cards = [...document.querySelectorAll('[data-testid="home-new-developments"] [data-testid="home-development-card"]')];
         const card = cards.find((c) => c.textContent?.includes(name))!;
         let tappedAt = 0;
@@ -32,7 +32,8 @@ async function tapToDevelopment(page: Page): Promise<{ ms: number; requests: See
             document.querySelector('[data-testid="development-sales-timeline"] [data-state="activeCurrent"]');
           if (tappedAt > 0 && done) {
             observer.disconnect();
-            resolve(performance.now() - tappedAt);
+            const now = performance.now();
+            resolve({ ms: now - tappedAt, drawnAt: performance.timeOrigin + now });
           }
         });
         observer.observe(document.body, { childList: true, subtree: true, attributes: true });
@@ -40,9 +41,9 @@ async function tapToDevelopment(page: Page): Promise<{ ms: number; requests: See
     developmentName,
   );
   await page.getByTestId('home-new-developments').getByTestId('home-development-card').filter({ hasText: developmentName }).click();
-  const ms = await measured;
+  const { ms, drawnAt } = await measured;
   // Only what had come back by then: a request still under way was not waited for.
-  const requests = await recording.stop();
+  const requests = await recording.stop(drawnAt);
   if (!requests.some((r) => /\/nvDevelopment\/v2\/developments\/\d+\?/.test(r.url))) throw new Error('the page asked for no development');
   return { ms, requests };
 }

@@ -20,7 +20,7 @@ async function tapToEstate(page: Page): Promise<{ ms: number; requests: SeenRequ
   const recording = recordRequests(page, apiRequest);
   const measured = page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
+      new Promise<{ ms: number; drawnAt: number }>((resolve) => {
         const cell = document.querySelectorAll('[data-testid="estate-list-cell"]')[0]!;
         let tappedAt = 0;
         cell.addEventListener('pointerdown', () => (tappedAt = performance.now()), { once: true, capture: true });
@@ -31,16 +31,17 @@ async function tapToEstate(page: Page): Promise<{ ms: number; requests: SeenRequ
             document.querySelector('.nv-ed-contact-bar[data-agents="loaded"]');
           if (tappedAt > 0 && done) {
             observer.disconnect();
-            resolve(performance.now() - tappedAt);
+            const now = performance.now();
+            resolve({ ms: now - tappedAt, drawnAt: performance.timeOrigin + now });
           }
         });
         observer.observe(document.body, { childList: true, subtree: true, attributes: true });
       }),
   );
   await page.locator('[data-testid="estate-list-cell"]').first().click();
-  const ms = await measured;
+  const { ms, drawnAt } = await measured;
   // Only what had come back by then: a request still under way was not waited for.
-  const requests = await recording.stop();
+  const requests = await recording.stop(drawnAt);
   if (!requests.some((r) => /\/nvLocation\/v4\/Locations\/[^/?]+\?/.test(r.url))) throw new Error('the page asked for no estate');
   return { ms, requests };
 }

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { startGateway } from '../gateway/server';
 import { chromiumPath } from '../scripts/chromium_path';
-import { firstPageBudgetGzipBytes, firstPageScripts } from '../scripts/first_page_size';
+import { firstPageBudgetGzipBytes, startRoads } from '../scripts/first_page_size';
 import { logoAnimationMs } from '../src/pages/welcome/launch_page_state';
 import { median, phoneContext } from './browser_bench_support';
 
@@ -94,8 +94,8 @@ async function tapRounds(browser: Browser, origin: string, cpuSlowdown: number):
 async function main(): Promise<void> {
   const distAt = process.argv.indexOf('--dist');
   const dist = path.resolve(distAt > 0 ? process.argv[distAt + 1] : 'dist');
-  const scripts = firstPageScripts(dist);
-  const firstPageGzip = scripts.reduce((sum, s) => sum + s.gzipBytes, 0);
+  // What a plain start asks for before the home page's content: the index page's graph, the start's chunks and the home page's code.
+  const { scripts, gzipBytes: firstPageGzip } = startRoads(dist).find((r) => r.name.startsWith('plain start'))!;
   const gateway = await startGateway({ mode: 'development', port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory: dist });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {

@@ -1,5 +1,5 @@
 // The start of the built app until the home page is drawn (its menu, the first listing and
-// development cards and the banner carousel), as a ratio to the raw round trips of the requests
+// development cards with their content, not the loading cards, and the banner carousel), as a ratio to the raw round trips of the requests
 // that start made over the network before the page was drawn (the page, its scripts, its data and
 // pictures, replayed from the same page in the waves the start waited for them: fetch and read
 // each body, nothing else), measured in the same loads, in Chromium at 390x844 against the
@@ -11,7 +11,7 @@ import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { startGateway } from '../gateway/server';
 import { chromiumPath } from '../scripts/chromium_path';
-import { firstPageBudgetGzipBytes, firstPageScripts } from '../scripts/first_page_size';
+import { firstPageBudgetGzipBytes, startRoads } from '../scripts/first_page_size';
 import { recordRequests, replayInWaves, type SeenRequest } from './browser_bench_support';
 
 const rounds = 7;
@@ -65,8 +65,8 @@ async function oneStart(page: Page, origin: string): Promise<{ welcome: number; 
 async function main(): Promise<void> {
   const distAt = process.argv.indexOf('--dist');
   const dist = path.resolve(distAt > 0 ? process.argv[distAt + 1] : 'dist');
-  const scripts = firstPageScripts(dist);
-  const firstPageGzip = scripts.reduce((sum, s) => sum + s.gzipBytes, 0);
+  // What a plain start asks for before the home page's content: the index page's graph, the start's chunks and the home page's code.
+  const { scripts, gzipBytes: firstPageGzip } = startRoads(dist).find((r) => r.name.startsWith('plain start'))!;
   const gateway = await startGateway({ mode: 'test', port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory: dist });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {

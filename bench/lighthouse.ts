@@ -1,4 +1,4 @@
-// Lighthouse's scores of the built app as a phone sees it (Lighthouse's own mobile settings:
+// Lighthouse 13's scores of the built app as a phone sees it (Lighthouse's own mobile settings:
 // a mid-range phone's screen, 4x slower CPU and a slow 4G network, simulated) for the welcome
 // page of a first launch, the home page, the sale list and a listing page opened by their addresses, served by the gateway
 // with :memory: data. The sale list's largest paint can be the launch logo, before any listing:
@@ -7,7 +7,7 @@
 // Lighthouse's simulated largest paint stand the one it observed (unthrottled), the script files and
 // bytes (as sent) that had arrived by then, which its simulation counts in full, and the element
 // of the largest paint, read in a load of its own (this Chromium's trace breaks Lighthouse's own
-// finder of that element). Build first.
+// finder of that element). Lighthouse 13 asks for Node 22 in its engines field; it runs on Node 20. Build first.
 //
 //   npx vite build --mode standin && node --import tsx bench/lighthouse.ts [--dist DIR] [--json out.json] [--only 'home page,listing page'] [--reports DIR (reports and traces)] [--runs N] [--against DIR]
 //

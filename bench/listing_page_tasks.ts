@@ -1,6 +1,7 @@
-// The main thread of a deep-linked listing page as a phone feels it: two builds (this one and an
-// earlier commit's) served by their own gateways (:memory: data) and opened in turn, round for
-// round, in Chromium at 390x844 with DevTools' 4x CPU, as a returning user. For each: the time
+// The main thread of a listing page as a phone feels it, opened by a shared link (`/?link=...`,
+// the site's address of the listing) and by the app's own address beside it: two builds (this one
+// and an earlier commit's) served by their own gateways (:memory: data) and opened in turn, round
+// for round, in Chromium at 390x844 with DevTools' 4x CPU, as a returning user. For each: the time
 // from the listing's answer until its first photo is asked for; the long tasks from the first
 // paint until the page has drawn its last section (their count, the longest, and the blocking
 // time, each task's time past 50 ms), and the blocking time of those from the listing's answer on,
@@ -16,6 +17,12 @@ import { chromiumPath } from '../scripts/chromium_path';
 import { median, phoneContext } from './browser_bench_support';
 
 /** The requests of the sections under the first screen. */
+/** The two roads to the same listing. */
+const roads = [
+  { name: 'by its link', path: '/?link=' + encodeURIComponent('https://www.nestivar.example/zh-hk/property/detail/P000006') },
+  { name: 'by its address', path: '/PostDetailRoute?postId=P000006' },
+] as const;
+
 const belowRequests = [/\/nvPostComment\/v1\/PostComments/, /\/nvLandRegistry\/v1\/information\/memorials/, /\/nvLocation\/v4\/Locations\/E\d+/, /\/nvPost\/v3\/Posts\?/];
 
 interface Sample {
@@ -32,7 +39,7 @@ interface Sample {
   belowBeforePhoto: boolean;
 }
 
-async function measure(browser: Browser, origin: string): Promise<Sample> {
+async function measure(browser: Browser, origin: string, road: string): Promise<Sample> {
   const context = await phoneContext(browser);
   try {
     await context.addInitScript(() => {
@@ -50,7 +57,7 @@ async function measure(browser: Browser, origin: string): Promise<Sample> {
     page.on('requestfinished', (r) => events.push('came ' + r.url()));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(origin + '/PostDetailRoute?postId=P000006');
+    await page.goto(origin + road);
     await page.getByTestId('post-action-buttons').waitFor({ timeout: 60_000 });
     await page.getByTestId('related-post-card').first().waitFor({ timeout: 60_000 });
     // The last sections' own pictures and effects.
@@ -96,33 +103,41 @@ async function main(): Promise<void> {
   const gateways = [];
   for (const dir of builds) gateways.push(await startGateway({ mode: 'development', port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory: dir }));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const samples: Sample[][] = builds.map(() => []);
+  // samples[road][build]
+  const samples: Sample[][][] = roads.map(() => builds.map(() => []));
   try {
     for (let i = 0; i < rounds; i++) {
       // The order alternates, so that neither build always runs on the warmer machine.
       const order = i % 2 === 0 ? [0, 1] : [1, 0];
-      for (const b of order) samples[b].push(await measure(browser, gateways[b].url));
+      for (const [r, road] of roads.entries()) for (const b of order) samples[r][b].push(await measure(browser, gateways[b].url, road.path));
     }
   } finally {
     await browser.close();
     for (const gateway of gateways) await gateway.close();
   }
-  console.log(`deep-linked listing, Chromium 390x844, 4x CPU, median of ${rounds}: ${builds[0]} / ${builds[1]} (ratio)`);
-  const row = (label: string, of: (s: Sample) => number, digits = 0) => {
-    const [a, b] = samples.map((s) => median(s.map(of)));
-    console.log(`${label.padEnd(34)}${a.toFixed(digits).padStart(8)} /${b.toFixed(digits).padStart(8)}   (${b === 0 ? '-' : (a / b).toFixed(2)})`);
-  };
-  row('listing answer to photo asked, ms', (s) => s.answerToPhotoMs);
-  row('blocking time from the answer, ms', (s) => s.pageBlockingMs);
-  row('long tasks after the first paint', (s) => s.longTasks);
-  row('longest task, ms', (s) => s.longestMs);
-  row('blocking time, ms', (s) => s.blockingMs);
-  row('largest paint, ms', (s) => s.largestPaintMs);
-  row('layout shift', (s) => s.shift, 3);
+  for (const [r, road] of roads.entries()) {
+    console.log(`\nlisting ${road.name} (${road.path}), Chromium 390x844, 4x CPU, median of ${rounds}: ${builds[0]} / ${builds[1]} (ratio)`);
+    const row = (label: string, of: (s: Sample) => number, digits = 0) => {
+      const [a, b] = samples[r].map((s) => median(s.map(of)));
+      console.log(`${label.padEnd(34)}${a.toFixed(digits).padStart(8)} /${b.toFixed(digits).padStart(8)}   (${b === 0 ? '-' : (a / b).toFixed(2)})`);
+    };
+    row('listing answer to photo asked, ms', (s) => s.answerToPhotoMs);
+    row('blocking time from the answer, ms', (s) => s.pageBlockingMs);
+    row('long tasks after the first paint', (s) => s.longTasks);
+    row('longest task, ms', (s) => s.longestMs);
+    row('blocking time, ms', (s) => s.blockingMs);
+    row('largest paint, ms', (s) => s.largestPaintMs);
+    row('layout shift', (s) => s.shift, 3);
+    for (const [b, dir] of builds.entries()) {
+      const elements = [...new Set(samples[r][b].map((s) => s.largestPaintElement))].join(' | ');
+      const early = samples[r][b].filter((s) => s.belowBeforePhoto).length;
+      console.log(`${path.basename(dir)}: largest paint ${elements}; asked for a section under the first screen before the first photo came in ${early} of ${rounds} rounds`);
+    }
+  }
+  // The link against the address, in the same build: a link waits for no more than its page needs.
   for (const [b, dir] of builds.entries()) {
-    const elements = [...new Set(samples[b].map((s) => s.largestPaintElement))].join(' | ');
-    const early = samples[b].filter((s) => s.belowBeforePhoto).length;
-    console.log(`${path.basename(dir)}: largest paint ${elements}; asked for a section under the first screen before the first photo came in ${early} of ${rounds} rounds`);
+    const [link, address] = roads.map((_, r) => median(samples[r][b].map((s) => s.largestPaintMs)));
+    console.log(`${path.basename(dir)}: largest paint by the link / by the address ${link.toFixed(0)} / ${address.toFixed(0)} ms (${(link / address).toFixed(2)})`);
   }
 }
 

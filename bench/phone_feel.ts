@@ -1,10 +1,11 @@
 // What a phone user feels of the built app, in Chromium at 390x844 against the gateway (:memory:
 // data), each figure the median of its rounds:
 //   - under slow 4G and 4x CPU, a returning user with an empty HTTP cache: the start until the
-//     home page is drawn (menu, first listing and development cards, banner) and until its
+//     home page is drawn (menu, first listing and development cards with their content: a loading
+//     card has a test id of its own, banner) and until its
 //     largest paint, and the script files (and their bytes as sent) that had come by that paint;
-//     the listing page opened by a deep link, and the sale list opened by its address, until
-//     the first listing photo is shown;
+//     the listing page opened by a shared link (`/?link=...`) and by its address, with the ratio of
+//     the two, and the sale list opened by its address, until the first listing photo is shown;
 //   - without throttling, a tap (as soon as its button is drawn) until the page or panel it
 //     opens is drawn: map mode and the address picker from the sale list, the search panel from
 //     the home page, and a listing from the sale list.
@@ -23,7 +24,9 @@ import { chromiumPath } from '../scripts/chromium_path';
 import { drawnListingPhoto, median, phoneContext } from './browser_bench_support';
 
 const slow4g = { offline: false, latency: 150 * 3.75, downloadThroughput: (1638.4 * 1024 * 0.9) / 8, uploadThroughput: (750 * 1024 * 0.9) / 8 };
-const detailLink = '/PostDetailRoute?postId=P000006';
+/** The listing as a shared link opens it (the site's address of the listing, handed to the app), and by the app's own address. */
+const detailLink = '/?link=' + encodeURIComponent('https://www.nestivar.example/zh-hk/property/detail/P000006');
+const detailAddress = '/PostDetailRoute?postId=P000006';
 const saleList = '/MainListArguments?tab=secondHand';
 
 /** A fresh phone profile (empty cache), throttled or not, for one measurement. */
@@ -152,7 +155,8 @@ async function oneRound(browser: Browser, origin: string): Promise<Figures> {
     'home largest paint, slow 4G + 4x CPU': home.largestPaintMs,
     'script files by that paint': home.scriptsBeforePaint,
     'script KB (as sent) by that paint': home.scriptBytesBeforePaint / 1024,
-    'listing deep link to first photo, slow 4G + 4x CPU': await photoUnderSlow4g(browser, origin, detailLink, galleryPhoto),
+    'listing by its link to first photo, slow 4G + 4x CPU': await photoUnderSlow4g(browser, origin, detailLink, galleryPhoto),
+    'listing by its address to first photo, slow 4G + 4x CPU': await photoUnderSlow4g(browser, origin, detailAddress, galleryPhoto),
     'sale list reload to first photo, slow 4G + 4x CPU': await photoUnderSlow4g(browser, origin, saleList, cellPhoto),
   };
   for (const t of taps) {
@@ -167,6 +171,7 @@ async function oneRound(browser: Browser, origin: string): Promise<Figures> {
 const goals: Record<string, string> = {
   'home drawn, slow 4G + 4x CPU': '< 4000 ms',
   'home largest paint, slow 4G + 4x CPU': '< 5000 ms',
+  'listing photo, link / address': '<= 1.20',
   'tap to map mode': '< 100 ms',
   'tap to search panel': '< 100 ms',
   'tap to address picker': '< 100 ms',
@@ -195,12 +200,15 @@ async function main(): Promise<void> {
     await browser.close();
     for (const gateway of gateways) await gateway.close();
   }
+  // A link waits for no more than the address does: their ratio, in each round, beside the figures.
+  for (const round of samples.flat()) round['listing photo, link / address'] = round['listing by its link to first photo, slow 4G + 4x CPU'] / round['listing by its address to first photo, slow 4G + 4x CPU'];
   const names = Object.keys(samples[0][0]);
   const of = (b: number, name: string) => median(samples[b].map((s) => s[name]));
   console.log(`phone feel, Chromium 390x844, median of ${rounds}${builds.length > 1 ? `, ${builds[0]} against ${builds[1]}` : `, ${builds[0]}`}`);
   for (const name of names) {
-    const figure = (b: number) => of(b, name).toFixed(name.startsWith('script files') ? 0 : name.startsWith('script KB') ? 1 : 0).padStart(8);
-    const unit = name.startsWith('script') ? '   ' : ' ms';
+    const plain = name.startsWith('script') || name.includes(' / ');
+    const figure = (b: number) => of(b, name).toFixed(name.startsWith('script files') ? 0 : name.startsWith('script KB') ? 1 : name.includes(' / ') ? 2 : 0).padStart(8);
+    const unit = plain ? '   ' : ' ms';
     const other = builds.length > 1 ? `  against ${figure(1)}${unit}  ratio ${(of(0, name) / of(1, name)).toFixed(2)}` : '';
     console.log(`${name.padEnd(52)}${figure(0)}${unit}${other}${goals[name] ? `  (goal ${goals[name]})` : ''}`);
   }

@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { firstPageScripts, indexPageModules, staticImports } from './first_page_size';
+import { budgetedRoads, firstPageScripts, indexPageModules, startChunksTag, startRoads, staticImports } from './first_page_size';
 
 describe('the first page script count', () => {
   it('takes the module script and the module preloads of the index page, not other links', () => {
@@ -34,4 +34,31 @@ describe('the first page script count', () => {
     expect(files.sort()).toEqual(['assets/app.js', 'assets/index.js', 'assets/react.js']);
     expect(firstPageScripts(dist).every((s) => s.gzipBytes > 0 && s.gzipBytes <= s.bytes + 30)).toBe(true);
   });
+
+  it('counts the start chunks, the home page and each opened page with the index page, by the start-chunks tag', () => {
+    const dist = mkdtempSync(path.join(tmpdir(), 'nv-start-roads-'));
+    mkdirSync(path.join(dist, 'assets'));
+    const tag =
+      '<meta name="nv-start-chunks" content="/assets/data.js /assets/shell.js" data-home="/assets/page-home.js /assets/page-home.css" ' +
+      'data-pages="HomePage=/assets/page-home.js /assets/page-home.css;PostDetailRoute,OtherRoute=/assets/families.js /assets/page-post.js;DebugPage=/assets/page-debug.js">';
+    writeFileSync(path.join(dist, 'index.html'), '<script type="module" src="/assets/index.js"></script>' + tag);
+    const file = (name: string, code: string) => writeFileSync(path.join(dist, 'assets', name), code);
+    file('index.js', 'import("./app.js");');
+    file('data.js', 'export const d=1;');
+    file('shell.js', 'import{d}from"./data.js";export const s=2;');
+    file('page-home.js', 'import{s}from"./shell.js";import"./home-part.js";');
+    file('home-part.js', 'export const h=3;');
+    file('families.js', 'export const f=4;');
+    file('page-post.js', 'import"./families.js";');
+    file('page-debug.js', 'export const x=' + JSON.stringify('x'.repeat(9000)) + ';');
+    expect(startChunksTag(readFileSync(path.join(dist, 'index.html'), 'utf8')).pages.map((p) => p.routes)).toEqual([['HomePage'], ['PostDetailRoute', 'OtherRoute'], ['DebugPage']]);
+    const roads = startRoads(dist);
+    const filesOf = (name: string) => roads.find((r) => r.name === name)!.scripts.map((s) => s.file.split(path.sep).join('/')).sort();
+    // The dynamic import of the index page is not counted; the home page's part, which its code imports, is; style sheets are not script.
+    expect(filesOf('plain start, the home page')).toEqual(['assets/data.js', 'assets/home-part.js', 'assets/index.js', 'assets/page-home.js', 'assets/shell.js']);
+    expect(filesOf('PostDetailRoute,OtherRoute')).toEqual(['assets/data.js', 'assets/families.js', 'assets/index.js', 'assets/page-post.js', 'assets/shell.js']);
+    // The developer's page is counted but holds no budget.
+    expect(budgetedRoads(roads).map((r) => r.name)).toEqual(['plain start, the home page', 'HomePage', 'PostDetailRoute,OtherRoute']);
+  });
 });
+

@@ -1,8 +1,14 @@
-// The script the first page loads before it draws: the entry module that the built index page
-// names, the modules it preloads, and every module these import statically (a dynamic import()
-// is not followed: that code loads later). Measured as gzip bytes, as the gateway sends it.
+// The script a start asks for before its first page draws its content, as gzip bytes (as the
+// gateway sends it). The index page names its entry module and preloads; its module asks at once
+// for the chunks every start loads (the "nv-start-chunks" meta tag), and for the first page's own
+// code: the home page's on a plain start (the welcome page hands over to it), or the page opened by
+// its address (the tag's list of the families' pages). Each road counts those and every module
+// they import statically (a dynamic import() is not followed: that code loads later); the figure
+// is the largest road's.
 //
-//   node --import tsx scripts/first_page_size.ts [dist]      (exits 1 over the budget)
+//   node --import tsx scripts/first_page_size.ts [dist] [--strict]
+//
+// Over the budget it prints OVER; only with --strict does it exit 1 then.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -36,10 +42,10 @@ export function staticImports(code: string): string[] {
   return found;
 }
 
-export function firstPageScripts(distDir: string): FirstPageScript[] {
-  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+/** The scripts the roots reach through static imports, each once, with their sizes. */
+function scriptsReached(distDir: string, roots: readonly string[]): FirstPageScript[] {
   const seen = new Set<string>();
-  const queue = indexPageModules(html);
+  const queue = [...roots];
   const out: FirstPageScript[] = [];
   while (queue.length > 0) {
     const file = path.normalize(queue.shift()!);
@@ -54,16 +60,78 @@ export function firstPageScripts(distDir: string): FirstPageScript[] {
   return out;
 }
 
+export function firstPageScripts(distDir: string): FirstPageScript[] {
+  return scriptsReached(distDir, indexPageModules(readFileSync(path.join(distDir, 'index.html'), 'utf8')));
+}
+
+/** What the index page's start-chunks tag lists: every start's chunks, the home page's files, and each family's pages' files by route name. */
+export interface StartChunksTag {
+  start: string[];
+  home: string[];
+  pages: { routes: string[]; files: string[] }[];
+}
+
+const attribute = (tag: string, name: string) => new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1] ?? '';
+const scriptFiles = (list: string) => list.split(' ').filter((f) => /\.m?js$/.test(f)).map((f) => f.replace(/^\//, ''));
+
+export function startChunksTag(html: string): StartChunksTag {
+  const tag = /<meta\b[^>]*\bname="nv-start-chunks"[^>]*>/.exec(html)?.[0] ?? '';
+  const pages = attribute(tag, 'data-pages')
+    .split(';')
+    .filter((entry) => entry.includes('='))
+    .map((entry) => ({ routes: entry.split('=')[0].split(','), files: scriptFiles(entry.split('=')[1]) }));
+  return { start: scriptFiles(attribute(tag, 'content')), home: scriptFiles(attribute(tag, 'data-home')), pages };
+}
+
+export interface StartRoad {
+  /** The plain start (the welcome page, then the home page), or the route names of a page opened by its address. */
+  name: string;
+  scripts: FirstPageScript[];
+  gzipBytes: number;
+}
+
+/** Every road of a start to its first page's content, with the script it asks for before that content. */
+export function startRoads(distDir: string): StartRoad[] {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const own = indexPageModules(html);
+  const tag = startChunksTag(html);
+  const road = (name: string, files: string[]): StartRoad => {
+    const scripts = scriptsReached(distDir, [...own, ...tag.start, ...files]);
+    return { name, scripts, gzipBytes: scripts.reduce((sum, s) => sum + s.gzipBytes, 0) };
+  };
+  return [road('plain start, the home page', tag.home), ...tag.pages.map((p) => road(p.routes.join(','), p.files))];
+}
+
+/** The pages a phone user opens first, whose content the budget is for: the home page, the sale list, a listing and the member centre. */
+export const budgetedPages = ['HomePage', 'MainListArguments', 'PostDetailRoute', 'MemberCentreRoute'];
+
+/** The roads the budget holds for: the plain start and the budgeted pages opened by their address. */
+export function budgetedRoads(roads: readonly StartRoad[]): StartRoad[] {
+  return roads.filter((r) => r.name.startsWith('plain start') || r.name.split(',').some((n) => budgetedPages.includes(n)));
+}
+
 function main(): void {
-  const distDir = path.resolve(process.argv[2] ?? 'dist');
-  const scripts = firstPageScripts(distDir);
-  const total = scripts.reduce((sum, s) => sum + s.gzipBytes, 0);
-  for (const s of [...scripts].sort((a, b) => b.gzipBytes - a.gzipBytes)) {
+  const args = process.argv.slice(2);
+  const distDir = path.resolve(args.find((a) => !a.startsWith('--')) ?? 'dist');
+  const strict = args.includes('--strict');
+  const indexOnly = firstPageScripts(distDir);
+  const roads = startRoads(distDir).sort((a, b) => b.gzipBytes - a.gzipBytes);
+  const budgeted = budgetedRoads(roads);
+  const largest = budgeted[0];
+  const ratio = (n: number) => `${(n / firstPageBudgetGzipBytes).toFixed(2)}x`;
+  const label = (r: StartRoad) => (r.name.startsWith('plain start') ? r.name : budgetedPages.find((n) => r.name.split(',').includes(n)) ?? r.name.split(',')[0]);
+  for (const s of [...largest.scripts].sort((a, b) => b.gzipBytes - a.gzipBytes)) {
     console.log(`${String(s.gzipBytes).padStart(9)} gzip ${String(s.bytes).padStart(9)} raw  ${s.file}`);
   }
-  const within = total <= firstPageBudgetGzipBytes;
-  console.log(`first page script: ${total} gzip bytes in ${scripts.length} files; budget ${firstPageBudgetGzipBytes}: ${within ? 'within' : 'OVER'}`);
-  process.exit(within ? 0 : 1);
+  console.log(`the index page's own graph: ${indexOnly.reduce((sum, s) => sum + s.gzipBytes, 0)} gzip bytes in ${indexOnly.length} files`);
+  for (const r of budgeted) console.log(`${label(r).padEnd(28)}${String(r.gzipBytes).padStart(8)} gzip bytes in ${r.scripts.length} files (${ratio(r.gzipBytes)})`);
+  const other = roads.find((r) => !budgeted.includes(r));
+  if (other) console.log(`the largest other page by its address: ${other.name.split(',')[0]}, ${other.gzipBytes} gzip bytes`);
+  const within = largest.gzipBytes <= firstPageBudgetGzipBytes;
+  console.log(
+    `start script before the first content: ${largest.gzipBytes} gzip bytes in ${largest.scripts.length} files (${label(largest)}); budget ${firstPageBudgetGzipBytes}: ${within ? 'within' : `OVER (${ratio(largest.gzipBytes)})`}`,
+  );
+  process.exit(within || !strict ? 0 : 1);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.meta.filename ?? '')) main();

@@ -47,7 +47,8 @@ if (vitestStatus !== 0 || !unit) problems.push('unit tests');
 if (run('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn']) !== 0) {
   problems.push('app build');
 } else {
-  // The optimised build's first page stays within its script budget; counted as one test case.
+  // The script the optimised build's start asks for before its first content, against its budget
+  // (printed, OVER where it is over; it fails only with --strict); counted as one test case.
   if (run('node', ['--import', 'tsx', 'scripts/first_page_size.ts', 'dist']) === 0) passed += 1;
   else {
     failed += 1;

@@ -29,6 +29,7 @@ import { completeServices } from './service_members';
 import { browserCrashReportingServices, CrashReporting } from './crash_reporting/crash_reporting';
 import { CloudAuthState } from './cloud_auth_state';
 import { createMortgageCalculator } from './mortgage/mortgage_service';
+import { defaultMortgageScriptProvisioning } from './mortgage/mortgage_script_provisioning';
 import type { PlatformServices } from './platform_services';
 import { PushState } from './push/push_state';
 import { ShellState } from './shell_state';
@@ -93,7 +94,7 @@ export function createBrowserServices(begun: BegunLoads, ahead: RequestsAhead): 
     push: () => new PushState(),
     pageAnalytics: () => analytics.pageAnalytics,
     crashReporting: () => new CrashReporting(browserCrashReportingServices(settings)),
-    mortgageCalculator: () => createMortgageCalculator(mortgageEngines, platform.fileStore, userDefaults),
+    mortgageCalculator: () => createMortgageCalculator(mortgageEngines, defaultMortgageScriptProvisioning({ platform, settings }), userDefaults),
   });
   const shell = new ShellState(browserAnalyticsContext({ platform, settings, locator, userDefaults }, () => built));
   shell.location.services = { geolocation: new BrowserGeolocation(), assets: platform.assets };

@@ -25,6 +25,7 @@ import { CloudAuthState } from './cloud_auth_state';
 import type { CloudAuthParts } from './cloud_auth_state';
 import type { LocationHelperServices } from '../integration/helpers/location_helper/location_helper';
 import { createMortgageCalculator } from './mortgage/mortgage_service';
+import { defaultMortgageScriptProvisioning } from './mortgage/mortgage_script_provisioning';
 import type { PlatformServices } from './platform_services';
 import { PushState } from './push/push_state';
 import type { PushServices } from './push/push_services';
@@ -121,7 +122,7 @@ export function createMemoryServices(overrides: MemoryServicesOverrides = {}): A
     push: () => new PushState(overrides.push),
     pageAnalytics: () => analytics.pageAnalytics,
     crashReporting: () => new CrashReporting(overrides.crashReporting ?? memoryCrashReportingServices()),
-    mortgageCalculator: () => createMortgageCalculator(mortgageEngines, platform.fileStore, userDefaults),
+    mortgageCalculator: () => createMortgageCalculator(mortgageEngines, defaultMortgageScriptProvisioning({ platform, settings }), userDefaults),
   });
   const defaultContext = defaultAnalyticsContext({ platform, settings, locator, userDefaults });
   const shell = new ShellState(overrides.analyticsContext ? analyticsContextOver(overrides.analyticsContext, defaultContext) : defaultContext);

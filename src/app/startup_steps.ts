@@ -25,7 +25,6 @@ import { currentFirebaseUser, currentIdToken, FirebaseAuthHelper } from './fireb
 import { setupAnalytics } from './analytics/default_params';
 import { refreshLiveChatExtraInfoId } from './analytics/live_chat_extra_info';
 import { setAnalyticsUserId, updateUserLocalLanguage } from './analytics/user_properties';
-import { defaultMortgageScriptProvisioning, ensureMortgageJsFile } from './mortgage';
 import { refreshMemberPaymentSettings } from './member_profile_endpoint';
 import { startPairedAgentRefresh } from './member_referral';
 import { RegionHelper, type RegionalConfigSource } from '../integration/helpers/regional_helper/region_helper';
@@ -225,15 +224,12 @@ export async function runInitialize(services: AppServices, firstPage: () => void
         // 14.
         void updatePowerInfo(services, new BrowserBattery());
       },
-      // 15. The other four of the six tasks; none of them throws.
+      // 15. The other tasks beside configuration; none of them throws. The mortgage script is not
+      // one of them: the first mortgage section or figure fetches it (prepareMortgageScript), so a
+      // start whose pages have no mortgage tool never asks for it.
       alongsideConfiguration: () => {
         signIn = setupCloudAuthentication();
-        return Promise.all([
-          signIn,
-          guarded('setupAnalytics fail', false, () => setupAnalytics(services)),
-          ensureMortgageJsFile(defaultMortgageScriptProvisioning(services)),
-          loadPackageInfo(services),
-        ]);
+        return Promise.all([signIn, guarded('setupAnalytics fail', false, () => setupAnalytics(services)), null, loadPackageInfo(services)]);
       },
       // Pages read the signed-in user as they draw.
       alongsideForFirstPage: () => signIn,

@@ -70,9 +70,18 @@ export function instructionConfigOf(services: Pick<AppServices, 'remoteConfig'>)
   return () => services.remoteConfig.getMap(RemoteConfigKey.instruction);
 }
 
-/** Start-up: fetches the pictures of every instruction screen into the cache, each URL once. */
+/**
+ * Start-up: fetches the pictures of every instruction screen into the cache, each URL once. The
+ * app's own files (a path on its own site) are not fetched ahead: they come with the app, and the
+ * launch screen has already asked for its logo.
+ */
 export async function preloadInstructionImages(services: ImageCacheWorld, config: () => unknown): Promise<void> {
   const urls = new Set<string>();
-  for (const key of InstructionHelper.values) for (const url of InstructionHelper.imageUrls(key, config)) urls.add(url);
+  for (const key of InstructionHelper.values) for (const url of InstructionHelper.imageUrls(key, config)) if (!isOwnFilePath(url)) urls.add(url);
   await Promise.all([...urls].map((url) => preloadImage(services, url)));
+}
+
+/** A path on the app's own site ("/images/..."), not another host's address ("https://...", "//host/..."). */
+export function isOwnFilePath(url: string): boolean {
+  return url.startsWith('/') && !url.startsWith('//');
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAssetBundle } from '../../platform/asset_bundle';
 import { MemoryFileStore, type FileStore } from '../../platform/file_store';
 import type { JsEngine, JsEngineFactory } from '../../platform/js_engine';
@@ -8,7 +8,7 @@ import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import type { MemoryLogOutput } from '../../util/log';
 import { captureLogs } from '../log_test_support';
 import { runWithUserDefaults, runWithMemoryServices } from '../memory_services';
-import { ensureMortgageJsFile, takeDownloadedCopy, type MortgageScriptProvisioning } from './ensure_mortgage_js_file';
+import { ensureMortgageJsFile, prepareMortgageScript, takeDownloadedCopy, type MortgageScriptProvisioning } from './ensure_mortgage_js_file';
 import { MortgageCalculator, MortgageCalculatorHelper } from './mortgage_calculator_helper';
 import type { MortgageScriptDownloader } from './mortgage_script_download';
 
@@ -168,3 +168,65 @@ describe('ensureMortgageJsFile', () => {
     expect(logs.texts.some((t) => t.startsWith('download mortgage js fail\n\n\nError:\ndisk full'))).toBe(true);
   });
 });
+
+/** The asset bundle and the download of one first use, counting what each was asked. */
+function countedFirstUse(download: MortgageScriptDownloader, store: FileStore = new MemoryFileStore()) {
+  const asked = { asset: 0, download: 0 };
+  const assets = new MemoryAssetBundle({ 'javascript/MortgageCalculate.js': assetScript });
+  const counted: MortgageScriptProvisioning = {
+    files: store,
+    assets: { url: (p) => assets.url(p), loadString: (p) => (asked.asset++, assets.loadString(p)) },
+    download: () => (asked.download++, download()),
+  };
+  const engines = new QuickJsEngineFactory({ memoryBytes: 16 * 1024 * 1024, stackBytes: 256 * 1024, evaluationMs: 300 });
+  const helper = new MortgageCalculatorHelper({ engines, files: store, prepareScript: () => prepareMortgageScript(counted, engines) });
+  return { asked, deps: counted, engines, store, calculator: new MortgageCalculator(helper), helper };
+}
+
+describe('prepareMortgageScript: the script made ready by its first use', () => {
+  it.each([
+    ['a working published copy', answering(200, newerScript), { asset: 0, download: 1 }, 24_000],
+    ['a portal page', answering(200, '<!doctype html><html><body>Sign in</body></html>'), { asset: 1, download: 1 }, 20_000],
+    ['no answer', offline, { asset: 1, download: 1 }, 20_000],
+    ['a 404', answering(404, ''), { asset: 1, download: 1 }, 20_000],
+  ])('without a file fetches one copy with %s, and the figures come from it', async (_what, download, asked, figure) => {
+    const use = countedFirstUse(download);
+    // A mortgage section and a figure at the same time share the one preparation.
+    await Promise.all([prepareMortgageScript(use.deps, use.engines), use.helper.init()]);
+    expect(use.asked).toEqual(asked);
+    expect(use.calculator.maxMonthlyPaymentByIncome(40_000)).toBe(figure);
+    expect(await use.store.exists(candidatePath)).toBe(false);
+    await prepareMortgageScript(use.deps, use.engines);
+    expect(use.asked).toEqual(asked);
+  });
+
+  it('with a file serves it at once and fetches the published copy beside it, for the next engine', async () => {
+    const store = new MemoryFileStore();
+    await store.writeText(scriptPath, assetScript);
+    let answer: (body: string) => void = () => {};
+    const use = countedFirstUse(() => new Promise((resolve) => (answer = (body) => resolve({ status: 200, body }))), store);
+    await use.helper.init();
+    expect(use.calculator.maxMonthlyPaymentByIncome(40_000)).toBe(20_000);
+    expect(use.asked).toEqual({ asset: 0, download: 1 });
+    answer(newerScript);
+    await vi.waitFor(async () => expect(await store.exists(candidatePath)).toBe(true));
+    await takeDownloadedCopy(store, use.engines);
+    expect(await store.readText(scriptPath)).toBe(newerScript);
+  });
+
+  it('tries again at the next use when the first found no file to load', async () => {
+    class NoDocuments extends MemoryFileStore {
+      directory = '';
+      override async documentsDirectory(): Promise<string> {
+        return this.directory;
+      }
+    }
+    const store = new NoDocuments();
+    const use = countedFirstUse(answering(404, ''), store);
+    await prepareMortgageScript(use.deps, use.engines);
+    store.directory = '/documents';
+    await prepareMortgageScript(use.deps, use.engines);
+    expect(await store.readText(scriptPath)).toBe(assetScript);
+  });
+});
+

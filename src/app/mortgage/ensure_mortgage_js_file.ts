@@ -28,19 +28,21 @@ const entryPoints = [
 const entryPointCheck = `[${entryPoints.map((name) => `typeof ${name}`).join(', ')}].every(function (t) { return t === 'function'; })`;
 
 /**
- * Start-up task: makes sure the script file exists (the asset copy on a first start) and fetches
- * the published copy, which waits beside it until the engine is first built (`takeDownloadedCopy`).
- * No engine is built here: the engine's code is large and start-up does not need it. Never throws.
+ * Makes sure there is a script to load: fetches the published copy, which waits beside the file
+ * until an engine is built (`takeDownloadedCopy`), and where there is no file yet and no copy came,
+ * writes the asset copy (a first use fetches one of the two, not both). No engine is built here:
+ * the engine's code is large. Never throws.
  */
 export async function ensureMortgageJsFile(deps: MortgageScriptProvisioning): Promise<boolean> {
   markTimerStart(timerName);
   let success: boolean;
   try {
     const path = await mortgageScriptPath(deps.files);
-    if (!(await deps.files.exists(path))) {
+    const hadFile = await deps.files.exists(path);
+    await fetchPublishedCopy(deps);
+    if (!hadFile && !(await deps.files.exists(await mortgageScriptCandidatePath(deps.files)))) {
       await deps.files.writeText(path, await deps.assets.loadString(mortgageScriptAssetPath));
     }
-    await fetchPublishedCopy(deps);
     success = true;
   } catch (e) {
     logException('_ensureMortgageJsFile fail', e);
@@ -69,7 +71,13 @@ async function fetchPublishedCopy(deps: MortgageScriptProvisioning): Promise<voi
  * initialisation: a portal page or a cut-off download answering 200 must not take the place of a
  * working script. Runs before the engine first loads the file; never throws.
  */
-export async function takeDownloadedCopy(files: FileStore, engines: JsEngineFactory): Promise<void> {
+export async function takeDownloadedCopy(files: FileStore, engines: JsEngineFactory, assets?: AssetBundle): Promise<void> {
+  await takeCandidate(files, engines);
+  // A first use whose download was rejected has no file yet: the asset copy serves.
+  if (assets) await writeAssetCopyWhereNone(files, assets);
+}
+
+async function takeCandidate(files: FileStore, engines: JsEngineFactory): Promise<void> {
   let candidate: string | undefined;
   try {
     candidate = await mortgageScriptCandidatePath(files);
@@ -104,4 +112,45 @@ async function checkScript(engines: JsEngineFactory, text: string): Promise<Erro
   } finally {
     engine.dispose();
   }
+}
+
+async function writeAssetCopyWhereNone(files: FileStore, assets: AssetBundle): Promise<void> {
+  try {
+    const path = await mortgageScriptPath(files);
+    if (!(await files.exists(path))) await files.writeText(path, await assets.loadString(mortgageScriptAssetPath));
+  } catch (e) {
+    logException('[MortgageScript] the asset copy was not written', e);
+  }
+}
+
+/** The script made ready once per file store; a use that found no file to load tries again. */
+const prepared = new WeakMap<FileStore, Promise<void>>();
+
+/**
+ * What the first mortgage section or figure waits for before its engine loads the file (start-up
+ * does not fetch the script: a page without a mortgage tool never asks for it). A file already
+ * there serves at once, while the published copy is fetched beside it for the next engine; without
+ * one, the published copy (checked) or else the asset copy is fetched first. Never throws.
+ */
+export function prepareMortgageScript(deps: MortgageScriptProvisioning, engines: JsEngineFactory): Promise<void> {
+  let ready = prepared.get(deps.files);
+  if (!ready) {
+    ready = (async () => {
+      const hasFile = await mortgageScriptPath(deps.files)
+        .then((path) => deps.files.exists(path))
+        .catch(() => false);
+      if (hasFile) {
+        void ensureMortgageJsFile(deps);
+        return;
+      }
+      await ensureMortgageJsFile(deps);
+      await takeDownloadedCopy(deps.files, engines, deps.assets);
+      const made = await mortgageScriptPath(deps.files)
+        .then((path) => deps.files.exists(path))
+        .catch(() => false);
+      if (!made) prepared.delete(deps.files);
+    })();
+    prepared.set(deps.files, ready);
+  }
+  return ready;
 }

@@ -2,7 +2,7 @@ import type { AppServices } from '../app_services';
 import type { MortgageScriptProvisioning } from './ensure_mortgage_js_file';
 import { fetchMortgageScriptDownloader } from './mortgage_script_download';
 
-/** What the start-up task works with, from the given platform services and settings. */
+/** Where the script file is kept and fetched from, from the given platform services and settings. */
 export function defaultMortgageScriptProvisioning(services: Pick<AppServices, 'platform' | 'settings'>): MortgageScriptProvisioning {
   return {
     files: services.platform.fileStore,

@@ -1,17 +1,27 @@
 import type { JsEngineFactory } from '../../platform/js_engine';
 import type { AppServices } from '../app_services';
-import type { FileStore } from '../../platform/file_store';
+import type { MortgageScriptProvisioning } from './ensure_mortgage_js_file';
 import { MortgageCalculator, MortgageCalculatorHelper } from './mortgage_calculator_helper';
 import { storedLowestPromotedRate } from './lowest_promoted_rate';
 import type { UserDefaultsStore } from '../user_defaults';
 
 /**
  * The calculator facade a build of the app services holds: no engine until the first figure
- * needs one, and no code of the script's calls or of the downloaded copy before then either.
+ * needs one, and no script fetched, nor code of the script's calls or of the downloaded copy,
+ * before then either.
  */
-export function createMortgageCalculator(engines: JsEngineFactory, files: FileStore, defaults: UserDefaultsStore): MortgageCalculator {
+export function createMortgageCalculator(engines: JsEngineFactory, script: MortgageScriptProvisioning, defaults: UserDefaultsStore): MortgageCalculator {
   return new MortgageCalculator(
-    new MortgageCalculatorHelper({ engines, files, defaultRate: () => storedLowestPromotedRate(defaults), prepareScript: async () => (await import('./ensure_mortgage_js_file')).takeDownloadedCopy(files, engines) }),
+    new MortgageCalculatorHelper({
+      engines,
+      files: script.files,
+      defaultRate: () => storedLowestPromotedRate(defaults),
+      prepareScript: async () => {
+        const file = await import('./ensure_mortgage_js_file');
+        await file.prepareMortgageScript(script, engines);
+        await file.takeDownloadedCopy(script.files, engines, script.assets);
+      },
+    }),
   );
 }
 

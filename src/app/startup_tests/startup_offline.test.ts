@@ -9,11 +9,12 @@ describe('a first start without network', () => {
     await initialize(services);
     const lines = logs.texts;
     expect(lineIndex(lines, '[timer-initialize] Localize completed')).toBeGreaterThan(0);
-    expect(lineIndex(lines, 'download mortgage js fail')).toBeGreaterThan(0);
+    // The mortgage script waits for its first use.
+    expect(lineIndex(lines, 'download mortgage js fail')).toBe(-1);
     expect(lineIndex(lines, '[timer-setupFirebaseAuthentication] Auth setup completed. success = false')).toBeGreaterThan(0);
     const summary = lines[lineIndex(lines, '[timer-initialize] Parallel setup')];
-    // No user, analytics still set up, configuration from its defaults, the asset script, the asset tags.
-    expect(summary).toContain('parallelResult = [false, true, true, true, true, PackageInfo]');
+    // No user, analytics still set up, configuration from its defaults, no mortgage script yet, the asset tags.
+    expect(summary).toContain('parallelResult = [false, true, true, null, true, PackageInfo]');
     expect(lineIndex(lines, 'ServiceLocator.auth.isActiveUserExist = false')).toBeGreaterThan(lineIndex(lines, '[timer-initialize] Parallel setup'));
   }, 30_000);
 });

@@ -58,19 +58,16 @@ describe('start-up with the gateway up', () => {
     }
   });
 
-  it('runs the six tasks after the store and before the summary, all succeeding', () => {
+  it('runs the parallel tasks after the store and before the summary, all succeeding, and leaves the mortgage script to its first use', () => {
     const store = lineIndex(lines, '[timer-initialize] UserDefaultHelper completed');
     const summary = lineIndex(lines, '[timer-initialize] Parallel setup');
-    for (const task of [
-      '[timer-setupFirebaseAuthentication] Auth setup completed. success = true',
-      '[timer-_setupRemoteConfig] RemoteConfig completed. success = true',
-      '[timer-_ensureMortgageJsFile] Ensure mortgage js file completed. success = true',
-    ]) {
+    for (const task of ['[timer-setupFirebaseAuthentication] Auth setup completed. success = true', '[timer-_setupRemoteConfig] RemoteConfig completed. success = true']) {
       const i = lineIndex(lines, task);
       expect(i, task).toBeGreaterThan(store);
       expect(i, task).toBeLessThan(summary);
     }
-    expect(lines[summary]).toContain('parallelResult = [true, true, true, true, true, PackageInfo]');
+    expect(lineIndex(lines, '[timer-_ensureMortgageJsFile]')).toBe(-1);
+    expect(lines[summary]).toContain('parallelResult = [true, true, true, null, true, PackageInfo]');
     expect(lines.at(lineIndex(lines, 'ServiceLocator.auth.isActiveUserExist = '))).toContain('= true');
   });
 });

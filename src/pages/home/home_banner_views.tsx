@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { preloadImage } from '../../app/image_cache/image_download';
 import { translate } from '../../app/localization/translate';
 import { useDialogRoute } from '../../custom_widgets/app_dialog';
+import { askForPicture } from '../../custom_widgets/picture_ahead';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { Icon, IconGlyph } from '../../custom_widgets/icons';
@@ -67,7 +67,9 @@ export function HomeBannerCarousel({ page }: { page: HomePageState }) {
     if (count === 0) return;
     for (const url of bannersToPreload(banners, current)) {
       logDebug('[NvImage] preloadImage ' + url);
-      void preloadImage(services, url).catch((e: unknown) => logException('[HomeBannerCarousel] preload', e));
+      // The slides draw with the browser's own image elements, which find it in the browser's
+      // cache; a copy in the app's image cache would be a second download nothing reads.
+      askForPicture(assetUrl(url));
     }
     // The list object changes on every publication; the index is what moves.
     // eslint-disable-next-line react-hooks/exhaustive-deps

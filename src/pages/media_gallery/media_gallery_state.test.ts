@@ -237,6 +237,17 @@ describe('the agent bar', () => {
     expect(asked).toEqual(['U1']);
   });
 
+  it('asks once for the default agent while pages without their own agent are shown before it comes', async () => {
+    const { holder, asked } = holderWith(() => ({ error: null, firstResultModel: () => agent('U1') }));
+    holder.defaultAgentUserId = 'U1';
+    holder.showAgentFor(null);
+    holder.showAgentFor(null);
+    holder.showAgentFor(null);
+    await settle();
+    expect(asked).toEqual(['U1']);
+    expect(holder.state).toMatchObject({ kind: 'loaded', agent: { userId: 'U1' } });
+  });
+
   it.each([
     ['no default agent', null, () => ({ error: null, firstResultModel: () => agent('U1') })],
     ['a failed request', 'U1', () => Promise.reject(new Error('offline'))],

@@ -112,11 +112,15 @@ export class GalleryAgentHolder extends StateHolder<GalleryAgentState> {
       return;
     }
     const id = this.defaultAgentUserId ?? '';
-    if (id !== '') void this.loadDefaultAgent(id);
+    // The pages shown while the agent is on its way wait for that one answer.
+    if (id !== '' && id !== this.loadingUserId) void this.loadDefaultAgent(id);
   }
+
+  private loadingUserId: string | null = null;
 
   /** Asks for the agent by user id; a failure changes nothing. */
   async loadDefaultAgent(userId: string): Promise<void> {
+    this.loadingUserId = userId;
     try {
       const request = new ApiRequest<UserRecord, unknown>({
         method: HttpMethod.GET,
@@ -133,6 +137,8 @@ export class GalleryAgentHolder extends StateHolder<GalleryAgentState> {
       this.emit({ kind: 'loaded', agent });
     } catch (e) {
       logException('[GalleryAgentHolder] loadDefaultAgent', e);
+    } finally {
+      if (this.loadingUserId === userId) this.loadingUserId = null;
     }
   }
 }

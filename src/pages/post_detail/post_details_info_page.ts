@@ -1,6 +1,6 @@
 import type { MediaSectionItemDisplayObject } from '../../models/azure/media/media_section_item_display_object';
 import { siteHosts } from '../../app/web_links/web_hosts';
-import { recordViewedListing } from '../shared/recently_viewed/recently_viewed_recording';
+import { firstListingRecord, recordViewedListing } from '../shared/recently_viewed/recently_viewed_recording';
 import { floorPlansEndpoint, locationsEndpoint, postCommentsEndpoint, postsEndpoint, usersEndpoint } from '../../api/endpoints';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { functionMapping, type ResultMapping } from '../../api/result_mapping';
@@ -243,14 +243,18 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   async requestPostData(isReload: boolean): Promise<void> {
     logDebug('[PostDetailPage] _requestPostData. isReload = ' + isReload);
     try {
-      const response = await this.postHolder.requestItem(this.route.postId, this.listingParams());
+      const params = this.listingParams();
+      const response = await this.postHolder.requestItem(this.route.postId, params);
+      // The record kept for the recently viewed list is this answer's, when its prices are in Hong Kong dollars: the listing is not asked again.
+      const currency = params.get('currencyUnit');
+      const shown = currency === null || currency === 'HKD' ? firstListingRecord(response.rawData) : null;
       // A first visit of a listing is an offer view for the advertising partner; a reload is not.
       const post = response.error ? null : response.firstResultModel(PostRecord);
       if (!isReload && post instanceof PostRecord) {
         this.whenBelowMayLoad(() => {
           void sendAdPostbackEvent(this.services, AdPostbackEvent.forPostOffer(this.services.settings, post));
           // A listing that loaded goes to the recently viewed ones; a missing one does not.
-          void recordViewedListing(this.route.postId, this.services);
+          void recordViewedListing(this.route.postId, this.services, shown);
         });
       }
     } catch (e) {

@@ -84,7 +84,7 @@ export function PostHorizontalCard({ displayObject: d }: { displayObject: PostHo
   );
   const areaMinHeight = english ? (sizeClass.threshold >= 1.2 ? 36 : 30) : undefined;
   return (
-    <div className="nv-home-card" style={{ width }} data-testid="home-post-card" aria-label={d.isSkeleton ? undefined : d.title}>
+    <div className="nv-home-card" style={{ width }} data-testid={d.isSkeleton ? 'home-post-card-loading' : 'home-post-card'} aria-label={d.isSkeleton ? undefined : d.title}>
       <CardPicture url={d.thumbnailUrl} width={width} fit="cover">
         {d.hasVideo ? <img className="nv-home-card-play" src={assetUrl('images/PlayIcon.png')} width={24} height={24} alt="" /> : null}
       </CardPicture>
@@ -119,7 +119,7 @@ export function DevelopmentHorizontalCard({ displayObject: d }: { displayObject:
   const width = cardWidth(sizeClass);
   const tall = scale >= 1.2 ? 42 : 36;
   return (
-    <div className="nv-home-card" style={{ width }} data-testid="home-development-card" aria-label={d.isSkeleton ? undefined : d.title}>
+    <div className="nv-home-card" style={{ width }} data-testid={d.isSkeleton ? 'home-development-card-loading' : 'home-development-card'} aria-label={d.isSkeleton ? undefined : d.title}>
       <CardPicture url={d.thumbnail} width={width} fit="fill" />
       <div className="nv-home-card-body">
         <div className="nv-home-card-title" style={{ minHeight: tall }}>

@@ -91,6 +91,8 @@ export function loanRatioText(ratio: number): string {
 export interface MortgageSectionSources {
   engines: JsEngineFactory;
   files: FileStore;
+  /** Makes the script file ready (fetched with the first mortgage tool, not at start) before the engine loads it. */
+  prepareScript?: () => Promise<void>;
   personalisedEnabled: () => boolean;
   savedPlan: () => MortgagePlanFigures | null;
   /** The signed-in member's profile; none for a visitor. */
@@ -169,6 +171,8 @@ export class MortgageSectionState extends SectionState {
         return;
       }
       this.script = script;
+      await this.sources.prepareScript?.();
+      if (this.isDisposed) return;
       await script.loadScript(this.sources.files);
       if (this.isDisposed) return;
       this.scriptReady.value = true;

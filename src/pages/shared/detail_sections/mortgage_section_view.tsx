@@ -40,6 +40,7 @@ import {
   type MoneyText,
   type MortgageResultFigures,
 } from './mortgage_section_figures';
+import { defaultMortgageScriptProvisioning } from '../../../app/mortgage/mortgage_script_provisioning';
 import { MortgageSectionState, type FieldEdit, type MortgageField, type MortgageSectionSources } from './mortgage_section_state';
 import './mortgage_section.css';
 import { joinWords } from '../../../util/word_spacing';
@@ -48,6 +49,7 @@ function sectionSources(services: AppServices): MortgageSectionSources {
   return {
     engines: services.mortgageEngines,
     files: services.platform.fileStore,
+    prepareScript: async () => (await import('../../../app/mortgage/ensure_mortgage_js_file')).prepareMortgageScript(defaultMortgageScriptProvisioning(services), services.mortgageEngines),
     personalisedEnabled: () => memberPaymentPlan(services).state.enabled,
     savedPlan: () => displayContext().paymentSettings()?.financialPreferences ?? null,
     member: async () => {

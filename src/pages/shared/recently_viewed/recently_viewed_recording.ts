@@ -66,26 +66,34 @@ function browsingRecord(services: ViewedRecordingServices, resourceType: string,
   return { userId: currentUserUidIn(services), historyType: 'browsing', resourceInfo: resourceInfo as { nvEventV1: Record<string, unknown> } };
 }
 
+/** The first result of a listing answer's body, or null. */
+export function firstListingRecord(body: unknown): JsonMap | null {
+  if (!isJsonMap(body) || !Array.isArray(body['results'])) return null;
+  const [first] = body['results'];
+  return isJsonMap(first) ? first : null;
+}
+
 async function fetchListing(postId: string, services: ViewedRecordingServices): Promise<JsonMap | null> {
   const endpoint = postsEndpoint(services.dataLayer);
   const response = await endpoint.execute(
     new ApiRequest({ method: HttpMethod.GET, url: endpoint.url + '/' + encodePathSegment(postId), params: new QueryParams().set('language', currentLanguage().name), responseKind: ResponseKind.rawData }),
   );
-  const body = response.rawData ?? response.data;
-  if (response.error || !isJsonMap(body) || !Array.isArray(body['results'])) return null;
-  const [first] = body['results'];
-  return isJsonMap(first) ? first : null;
+  return response.error ? null : firstListingRecord(response.rawData ?? response.data);
 }
 
-/** Records that the listing was viewed: in the member's history, or on the device for a guest. Never throws. */
-export async function recordViewedListing(postId: string, services: ViewedRecordingServices): Promise<void> {
+/**
+ * Records that the listing was viewed: in the member's history, or on the device for a guest,
+ * with the listing's record: the one the page has read (`shown`, in Hong Kong dollars), else
+ * fetched. Never throws.
+ */
+export async function recordViewedListing(postId: string, services: ViewedRecordingServices, shown: JsonMap | null = null): Promise<void> {
   if (postId === '') return;
   try {
     if (isMemberSignedInIn(services)) {
       await postUserHistoryEvent(services, userHistoryEndpoint(services.dataLayer), browsingRecord(services, 'post', postId, null));
       return;
     }
-    const record = await fetchListing(postId, services);
+    const record = shown ?? (await fetchListing(postId, services));
     if (!record) return;
     const agreementType = typeof record['agreementType'] === 'string' ? record['agreementType'] : null;
     await addGuestViewedItem(services.userDefaults, { resourceType: 'post', resourceId: postId, agreementType, viewedAt: Date.now(), record });
