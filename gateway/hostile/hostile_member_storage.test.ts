@@ -157,7 +157,7 @@ describe('the bytes of a drive', () => {
     const answer = await Promise.race([r.answer, new Promise<null>((resolve) => setTimeout(() => resolve(null), 3000))]);
     r.request.destroy();
     expect(answer?.status).toBe(400);
-    expect(filesOf(gateway).filter((f) => f.startsWith(body.id))).toEqual([]);
+    await until(() => !filesOf(gateway).some((f) => f.startsWith(body.id)));
   });
 
   it('drops items never linked to a note a day after their slot, with their files, and keeps the linked ones', async () => {

@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { Type, type TSchema } from 'typebox';
 import type { GatewayContext } from '../../context';
-import { requireAdmin, servesAdminRoutes } from '../../members/identity_token';
+import type { AdminScope } from '../../http/admin_scope';
 import { writeLimit } from '../../http/rate_limit';
-import { BadRequest, bodyObject, isPlainObject, queryOf, readInteger, readLanguage, type Language } from '../../http/request_input';
+import { BadRequest, bodyObject, isPlainObject, type Language } from '../../http/request_input';
+import { Optional, Query, WholeNumber, languageField, typed } from '../../http/schemas';
 import { addChatRoomWithin, recentChatRooms, type ChatRoomInput } from '../../store/live_chat_store';
 import { sendError } from '../../http/replies';
 
@@ -28,6 +30,24 @@ function text(body: Record<string, unknown>, name: string, max: number, options:
   if (typeof value !== 'string' || value.length > max) throw new BadRequest(`"${name}" must be a text of at most ${max} characters`, 'InvalidParameter');
   return value;
 }
+
+const textOrNull = (maxLength: number) => Optional(Type.Union([Type.String({ maxLength }), Type.Null()]));
+const orNull = (schema: TSchema) => Optional(Type.Union([schema, Type.Null()]));
+
+// The shape of a room; `parseChatRoom` then checks what a schema does not say (a blank message,
+// the number's form, the contact methods' names).
+const chatRoomBody = Type.Object({
+  referenceId: textOrNull(100),
+  enquiryType: textOrNull(200),
+  originalMessage: Type.String({ maxLength: maxMessageLength }),
+  platform: textOrNull(20),
+  customerPhoneNumber: textOrNull(20),
+  contactMethods: orNull(Type.Record(Type.String(), Type.String({ minLength: 1, maxLength: 100 }))),
+  isPrereceiveQueries: orNull(Type.Boolean()),
+});
+
+const chatRoomQuery = Query({ ...languageField });
+const recentQuery = Query({ limit: WholeNumber({ minimum: 1, maximum: 50, default: 10 }) });
 
 /** The room of a request body; anything else than the fields of a room is refused. */
 export function parseChatRoom(body: unknown): ChatRoomInput {
@@ -79,11 +99,12 @@ function tooManyRooms(reply: FastifyReply, seconds: number, what: string): Fasti
   return sendError(reply, 429, 'TooManyRequests', `Too many chat rooms ${what} today; try again later.`);
 }
 
-export function registerLiveChatRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+function registerChatRoomRoutes(app: FastifyInstance, ctx: GatewayContext): void {
+  const api = typed(app);
   // Rooms need no sign-in, so each client, and each customer number whoever gives it, has a day's share.
   const perClient = api.createRateLimit({ max: ctx.settings.chatRoomsPerClientDay, timeWindow: dayMs, groupId: 'chatRooms' } as Parameters<FastifyInstance['createRateLimit']>[0]);
 
-  api.post(liveChatPaths.chatRoom, { config: writeLimit(ctx) }, async (request, reply) => {
+  api.post(liveChatPaths.chatRoom, { config: writeLimit(ctx), schema: { querystring: chatRoomQuery, body: chatRoomBody } }, async (request, reply) => {
     const room = parseChatRoom(request.body);
     const verdict = await perClient(request);
     if (!verdict.isAllowed && verdict.isExceeded) return tooManyRooms(reply, verdict.ttlInSeconds, 'from this client');
@@ -93,15 +114,16 @@ export function registerLiveChatRoutes(api: FastifyInstance, ctx: GatewayContext
     if (id === null) return tooManyRooms(reply, Math.ceil(dayMs / 1000), 'for this number');
     reply.header('cache-control', 'no-store');
     const replies = room.isPrereceiveQueries ? replyTexts : ownerReplyTexts;
-    return { chatRoomId: String(id), responseTextForDisplay: replies[readLanguage(queryOf(request))] };
+    return { chatRoomId: String(id), responseTextForDisplay: replies[request.query.language] };
   });
-
-  if (servesAdminRoutes(ctx)) {
-    api.get(liveChatPaths.recentChatRooms, async (request, reply) => {
-      if (!requireAdmin(request, reply, ctx)) return reply;
-      const limit = readInteger(queryOf(request), 'limit', { min: 1, max: 50 }) ?? 10;
-      reply.header('cache-control', 'no-store');
-      return { results: recentChatRooms(ctx.db, limit) };
-    });
-  }
 }
+
+/** Development and tests: the newest rooms. */
+function registerChatRoomAdminRoutes(admin: AdminScope, ctx: GatewayContext): void {
+  admin.get(liveChatPaths.recentChatRooms, { schema: { querystring: recentQuery } }, async (request, reply) => {
+    reply.header('cache-control', 'no-store');
+    return { results: recentChatRooms(ctx.db, request.query.limit) };
+  });
+}
+
+export const liveChatRoutes = { open: registerChatRoomRoutes, admin: registerChatRoomAdminRoutes };
