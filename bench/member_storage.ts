@@ -3,8 +3,8 @@
 // a minute of search and viewing history from one anonymous sign-in, and a minute of chat rooms
 // without a sign-in. It prints, for each, the answers by status and the bytes the store kept; for
 // the writes at once also the rise of the memory the process holds (the peak of heap and buffers after a
-// collection, over the start)
-// beside the bytes of the bodies taken at once, which a gateway holding each body whole would hold.
+// collection, over the start), less what the same clients take sending to a server that drops the bodies, beside the
+// bytes of the bodies taken at once, which a gateway holding each body whole would hold.
 //
 //   node --expose-gc --import tsx bench/member_storage.ts
 //
@@ -96,6 +96,29 @@ async function peakRise<T>(run: () => Promise<T>): Promise<{ result: T; riseMb: 
   return { result, riseMb: (peak - start) / mb };
 }
 
+/** The rise of the same clients sending `count` bodies at once to a server that reads and drops them: the clients' own share. */
+async function clientsShare(count: number): Promise<number> {
+  const sink = http.createServer((req, res) => {
+    req.resume();
+    req.on('end', () => res.end('ok'));
+  });
+  await new Promise<void>((resolve) => sink.listen(0, '127.0.0.1', resolve));
+  const sinkPort = (sink.address() as { port: number }).port;
+  const sinkAgent = new http.Agent({ keepAlive: true, maxSockets: 64 });
+  const { riseMb } = await peakRise(() =>
+    Promise.all(
+      Array.from({ length: count }, () => new Promise<void>((resolve) => {
+        const request = http.request({ host: '127.0.0.1', port: sinkPort, method: 'PUT', path: '/', agent: sinkAgent }, (res) => res.resume().on('end', () => resolve()));
+        request.on('error', () => resolve());
+        request.end(picture);
+      })),
+    ),
+  );
+  sinkAgent.destroy();
+  await new Promise((resolve) => sink.close(resolve));
+  return riseMb;
+}
+
 console.log(`Gateway memory and storage under the requests that once filled them (node ${process.version})`);
 
 // 1. One member, 60 pictures of 8 MB one after another.
@@ -112,15 +135,20 @@ for (const [label, members] of [
   ['48 members', Array.from({ length: 48 }, () => phoneMember(gateway.ctx))],
 ] as const) {
   const fromOf = (i: number) => (label === 'one member' ? '203.0.113.2' : `203.0.113.${10 + i}`);
-  const slots = await Promise.all(members.map(async (m, i) => ({ m, id: await slotOf(m.token, fromOf(i)), from: fromOf(i) })));
+  // The slots one after another, so that only the writes come at once.
+  const slots: { m: (typeof members)[number]; id: string; from: string }[] = [];
+  for (const [i, m] of members.entries()) slots.push({ m, id: await slotOf(m.token, fromOf(i)), from: fromOf(i) });
   const before = driveBytes();
   const { result, riseMb } = await peakRise(() => Promise.all(slots.map(({ m, id, from }) => put(m.token, id, from))));
   const statuses = result.map((r) => r.status);
   const taken = statuses.filter((s) => s === 200).length;
   const atOnce = Math.min(taken, label === 'one member' ? 2 : gateway.ctx.settings.uploadsInFlight);
+  const clients = await clientsShare(atOnce);
+  const held = Math.max(0, riseMb - clients);
   console.log(
-    `48 drive writes at once, ${label}: ${tally(statuses)}; memory rise ${riseMb.toFixed(1)} MB against ${(atOnce * 8).toFixed(0)} MB of bodies taken at once` +
-      ` (ratio ${(riseMb / (atOnce * 8)).toFixed(2)}); kept ${((driveBytes() - before) / mb).toFixed(1)} MB more`,
+    `48 drive writes at once, ${label}: ${tally(statuses)}; memory rise ${riseMb.toFixed(1)} MB, of which the clients' own ${clients.toFixed(1)} MB` +
+      ` (the same bodies to a server that drops them): the gateway held ${held.toFixed(1)} MB against ${(atOnce * 8).toFixed(0)} MB of bodies taken at once` +
+      ` (ratio ${(held / (atOnce * 8)).toFixed(2)}); kept ${((driveBytes() - before) / mb).toFixed(1)} MB more`,
   );
 }
 
