@@ -128,6 +128,18 @@ describe('the bytes of a drive', () => {
     expect((await write(tight, a, a3, png)).status).toBe(200);
   });
 
+  it('refuses a second body for an item while the first is on its way, on either gateway', async () => {
+    const member = gateway.member();
+    const { body } = await slot(gateway, member);
+    const png = pngOf(8, 8);
+    const first = heldWrite(gateway, member, body.id, png);
+    await until(() => filesOf(gateway).includes(body.id + '.part'));
+    const second = await gateway.put(`/cn${itemsPath}/${body.id}/content`, new Uint8Array(png), { member, type: 'image/png' });
+    expectRefused(asHostile(second), 409);
+    first.finish();
+    expect((await first.answer).status).toBe(200);
+  });
+
   it('writes a body to disk as it arrives, not to memory, and drops it when the client goes away', async () => {
     const member = gateway.member();
     const { body } = await slot(gateway, member);

@@ -55,6 +55,8 @@ type UploadKind = 'oneOff' | 'drive';
 interface UploadsInFlight {
   total: number;
   byMember: Map<string, { count: number; of: Record<UploadKind, Held> }>;
+  /** Drive items whose bodies are being taken in, on either gateway: a second body for one of them is refused. */
+  writing: Set<string>;
 }
 
 /** Bodies of one kind a member sends now, and the bytes they may bring. */
@@ -71,7 +73,7 @@ function inFlightOf(db: MemberDb): UploadsInFlight {
   if (!state) {
     // Nothing is being taken in yet: parts left without their upload are from a stop in the middle.
     dropUnfinishedUploadParts(db);
-    state = { total: 0, byMember: new Map() };
+    state = { total: 0, byMember: new Map(), writing: new Set() };
     inFlightByStore.set(db, state);
   }
   return state;
@@ -322,8 +324,7 @@ function driveFileSink(ctx: GatewayContext, id: string): PictureSink {
 
 function registerDriveItemRoutes(api: MemberScope, ctx: GatewayContext, inFlight: UploadsInFlight): void {
   const settings = ctx.settings;
-  /** Items whose bodies are being taken in: a second body for one of them is refused. */
-  const writing = new Set<string>();
+  const writing = inFlight.writing;
 
   api.post(driveItemsPath, { config: writeLimit(ctx), schema: { querystring: slotQuery, body: slotBody } }, async (request, reply) => {
     const member = phoneMemberOf(request, reply, ctx);
