@@ -18,8 +18,9 @@ const sqlStatement = String.raw`(SELECT\b[\s\S]*?\bFROM|INSERT\s+(OR\s+\w+\s+)?I
 const sqlPatterns = [/\.pragma\(/, new RegExp(String.raw`[\`'"]\s*` + sqlStatement)];
 
 /** The route families a file registers: its exported functions named "...Route" or "...Routes" that take the instance. */
+/** A family's registrars: a function of the instance, or a route module of scoped parts ({ open, member, admin }). */
 function routeRegistrarsOf(text: string): string[] {
-  return [...text.matchAll(/export (?:async )?function (\w+Routes?)\(\s*\w+: FastifyInstance\b/g)].map((m) => m[1]);
+  return [...text.matchAll(/export (?:(?:async )?function (\w+Routes?)\(\s*\w+: FastifyInstance\b|const (\w+Routes) = \{ (?:open|member|admin):)/g)].map((m) => m[1] ?? m[2]);
 }
 
 function sqlLinesOf(text: string): string[] {

@@ -329,3 +329,16 @@ describe('weak entity tags on writes', () => {
     expect((await gateway.get(route, { member })).body.financialPreferences.monthlyIncome).toBe(1);
   });
 });
+
+describe('a member named by a value that is no user id', () => {
+  it.each([[12345], [{}], [[]], [null], [true]])('refuses %j as the named member of saved criteria and subscriptions, storing nothing', async (userId) => {
+    const member = gateway.member();
+    const criteria = { userId, customTitle: 'Homes', resourceType: 'post', searchQuery: {} };
+    expectRefused(await send('POST', '/fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria', { headers: bearer(member.token), body: JSON.stringify(criteria) }), 400);
+    const follow = { user_id: userId, type: 'post', id: gateway.ctx.data.listings[0].postId, action: 'subscribe' };
+    expectRefused(await send('POST', '/fb/subscriptions/subscriptions', { headers: bearer(member.token), body: JSON.stringify(follow) }), 400);
+    const saved = await send('GET', `/fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria?userId=${member.uid}`, { headers: bearer(member.token) });
+    expect(saved.status).toBe(204);
+    expect((await send('GET', `${messagingPaths.subscriptions}?user_id=${member.uid}`, { headers: bearer(member.token) })).status).toBe(204);
+  });
+});

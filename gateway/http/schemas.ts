@@ -1,6 +1,6 @@
 import type { FastifyBaseLogger, FastifyInstance, FastifyRequest, RawReplyDefaultExpression, RawRequestDefaultExpression, RawServerDefault, RouteOptions } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { Type, type TSchema } from 'typebox';
+import { Type, type TArray, type TSchema, type TString } from 'typebox';
 import { BadRequest, type Language } from './request_input';
 
 // The request schemas every route shares, and how a request is read against them: the query
@@ -35,6 +35,8 @@ export const ajvOptions = {
 
 // ---- shared pieces ----
 
+export const Optional = Type.Optional;
+
 export const defaultPageLimit = 15;
 export const maxPageLimit = 99;
 
@@ -58,13 +60,22 @@ export function Choice<const T extends readonly string[]>(allowed: T, options: {
 }
 
 /** A comma-separated list of the query; empty parts are dropped, and an empty list is an absent one. */
-export function CommaList(options: { maxItems?: number } = {}, item = Type.String()) {
+type ListOptions = { minItems?: number; maxItems?: number; [messageKeyword]?: string };
+export function CommaList(options?: ListOptions): TArray<TString>;
+export function CommaList<I extends TSchema>(options: ListOptions, item: I): TArray<I>;
+export function CommaList(options: ListOptions = {}, item: TSchema = Type.String()): TArray<TSchema> {
   return Type.Array(item, { ...options, [listKeyword]: true });
 }
 
 /** A value the app sends as a text or as a number; the handler takes it with String(). */
 export function TextOrNumber() {
   return Type.Union([Type.String(), Type.Number()]);
+}
+
+/** A text that is not blank (a blank one is refused as missing), of at most `maxLength`. */
+export function FilledText(maxLength: number, options: { pattern?: string; message?: string } = {}) {
+  const own = options.message === undefined ? {} : { [messageKeyword]: options.message };
+  return Type.String({ maxLength, pattern: options.pattern ?? '\\S', ...own });
 }
 
 /** A text whose shape a pattern fixes; `message` is the whole refusal. */
@@ -83,6 +94,9 @@ export const languages = ['HK', 'EN', 'CN'] as const satisfies readonly Language
 
 /** "language" of the query; HK when absent. */
 export const languageField = { language: Choice(languages, { default: 'HK' }) };
+
+/** "currencyUnit" of the query: the money of the answer in Hong Kong dollars (when absent) or yuan. */
+export const currencyField = { currencyUnit: Optional(Choice(['HKD', 'CNY'])) };
 
 /** A user id is letters, digits, "-" and "_"; anything else is refused before it is looked up. */
 export const UserId = Shaped('^[A-Za-z0-9_-]{1,64}$', 'the user id must be 1 to 64 letters, digits, "-" or "_"');
@@ -103,7 +117,6 @@ export function Body<P extends Record<string, TSchema>>(properties: P) {
   return Type.Object(properties, { additionalProperties: false });
 }
 
-export const Optional = Type.Optional;
 
 // ---- reading the query and the path by their schema ----
 
@@ -239,6 +252,10 @@ export function schemaRefusal(error: unknown): { code: string; message: string }
   // A blank text that a length or a pattern refuses stands for a missing one.
   if ((e.keyword === 'minLength' || e.keyword === 'pattern') && typeof e.data === 'string' && e.data.trim() === '') {
     return { code: 'MissingParameter', message: `"${name}" is required` };
+  }
+  // So does an empty list that must hold something.
+  if (e.keyword === 'minItems' && Array.isArray(e.data) && e.data.length === 0) {
+    return { code: 'MissingParameter', message: typeof own === 'string' ? own : `"${name}" is required` };
   }
   if (typeof own === 'string') return { code: 'InvalidParameter', message: own };
   return { code: 'InvalidParameter', message: `"${name}" ${describe(e)}` };

@@ -38,7 +38,7 @@ import { registerSuggestRoutes } from './search/suggest';
 import { registerTagRoutes } from './config/tags';
 import { userHistoryRoutes } from './members/user_history';
 import { registerUserRoutes } from './agents/users';
-import { registerPostReportRoutes } from './posts/post_reports';
+import { postReportRoutes } from './posts/post_reports';
 import { registerMemberNoteRoutes } from './members/member_notes';
 import { registerOwnerInsightRoutes } from './members/owner_insight';
 import { driveFileRoute, driveUploadRoutes } from './drive/drive_uploads';
@@ -106,7 +106,7 @@ export const apiRoutes: readonly RouteModule[] = [
   memberRoutes,
   { open: registerPostCommentRoutes },
   { open: registerEstateFloorPlanRoutes },
-  { open: registerPostReportRoutes },
+  postReportRoutes,
   { open: registerMemberNoteRoutes },
   { open: registerOwnerInsightRoutes },
   driveUploadRoutes,

@@ -1,4 +1,3 @@
-import { BadRequest, readChoice, readList, type Query } from '../http/request_input';
 import { agentRoleGroups, type Agent, type SampleData, type Trilingual } from './data';
 import { expandRegionIds, regionId, territoryRootId } from './locations';
 
@@ -58,13 +57,19 @@ export function agentZone(data: SampleData, row: AgentRow): string | null {
 }
 
 /** The finder's filters of a users request: grades, tags, zone and a location (the root narrows nothing). */
-export function agentFinderFilter(data: SampleData, query: Query): ((row: AgentRow) => boolean) | null {
-  const grades = readList(query, 'gradeName');
-  for (const g of grades ?? []) if (!(agentGrades as readonly string[]).includes(g)) throw new BadRequest(`"gradeName" has an unknown grade: ${g}`, 'InvalidParameter');
-  const tags = readList(query, 'tags');
-  const zone = readChoice(query, 'zoneName', ['H', 'K', 'N'] as const);
-  readChoice(query, 'orderBy', ['publicscore', 'score'] as const);
-  const locationIds = readList(query, 'locationId')?.filter((id) => id !== territoryRootId) ?? null;
+/** The finder's filters, as the users route's schema reads them. */
+export interface AgentFinderQuery {
+  gradeName?: readonly (typeof agentGrades)[number][];
+  tags?: readonly string[];
+  zoneName?: 'H' | 'K' | 'N';
+  locationId?: readonly string[];
+}
+
+export function agentFinderFilter(data: SampleData, query: AgentFinderQuery): ((row: AgentRow) => boolean) | null {
+  const grades: readonly string[] | null = query.gradeName ?? null;
+  const tags = query.tags ?? null;
+  const zone = query.zoneName ?? null;
+  const locationIds = query.locationId?.filter((id) => id !== territoryRootId) ?? null;
   if (!grades && !tags && !zone && !locationIds) return null;
   return (row) =>
     (!grades || grades.includes(agentGradeName(row))) &&

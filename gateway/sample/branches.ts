@@ -1,4 +1,4 @@
-import { BadRequest, readChoice, readList, readText, type Language, type Query } from '../http/request_input';
+import type { Language } from '../http/request_input';
 import { agentJson, agentRows } from './agents';
 import { branchTeams, personsInChargePerBranch } from './branch_teams';
 import type { Branch, SampleData } from './data';
@@ -47,13 +47,23 @@ export function branchJson(data: SampleData, branch: Branch, language: Language 
   };
 }
 
-/** "True" or "true" (the agent page sends them capitalised), "False" or "false"; null when absent. */
-function readFlag(query: Query, name: string): boolean | null {
-  const text = readText(query, name);
-  if (text === null || text === '') return null;
-  if (text === 'true' || text === 'True') return true;
-  if (text === 'false' || text === 'False') return false;
-  throw new BadRequest(`"${name}" must be true or false`, 'InvalidParameter');
+/** A flag the agent page sends capitalised ("True", "False") and the lists in lower case. */
+export const branchFlagTexts = ['true', 'True', 'false', 'False'] as const;
+type BranchFlag = (typeof branchFlagTexts)[number];
+
+function isFalse(flag: BranchFlag | undefined): boolean {
+  return flag === 'false' || flag === 'False';
+}
+
+/** The filters of the branch lists, as their routes' schemas read them. */
+export interface BranchQuery {
+  teamCode?: readonly string[];
+  branchCode?: readonly string[];
+  locationbattlefields?: readonly string[];
+  battlefields?: readonly string[];
+  searchText?: string;
+  isActive?: BranchFlag;
+  isPublic?: BranchFlag;
 }
 
 /** The district a location lies in: a district is its own, an estate's or a block's is its estate's; null for other ids. */
@@ -88,19 +98,16 @@ function treeRegionDistricts(data: SampleData, id: string): string[] | null {
   return region ? data.districts.filter((d) => d.region === region).map((d) => d.districtId) : null;
 }
 
-export function searchBranches(data: SampleData, query: Query): Branch[] {
-  const codes = readList(query, 'teamCode') ?? readList(query, 'branchCode');
-  readList(query, 'shareBranchLocationId');
-  // The list pages ask for status "1", the keyword search for "open": both mean open branches, and every sample branch is open.
-  readChoice(query, 'status', ['1', 'open'] as const);
+export function searchBranches(data: SampleData, query: BranchQuery): Branch[] {
+  const codes = query.teamCode ?? query.branchCode ?? null;
   // "locationbattlefields" names an estate's area, which several branches cover; "battlefields" a district, or the district a place lies in
   // (a region or the whole territory stands for its districts).
-  const area = readList(query, 'locationbattlefields');
-  const asked = area ? null : readList(query, 'battlefields');
+  const area = query.locationbattlefields ?? null;
+  const asked = area ? null : (query.battlefields ?? null);
   const districts = asked ? expandRegionIds(asked.flatMap((id) => treeRegionDistricts(data, id) ?? [id]), data.districts).map((id) => districtOfLocation(data, id) ?? id) : null;
-  const keyword = readText(query, 'searchText')?.trim().toLowerCase() ?? '';
+  const keyword = query.searchText?.trim().toLowerCase() ?? '';
   // Every sample branch is active and public.
-  if (readFlag(query, 'isActive') === false || readFlag(query, 'isPublic') === false) return [];
+  if (isFalse(query.isActive) || isFalse(query.isPublic)) return [];
   return (area ? branchesCovering(data, area) : data.branches).filter(
     (b) =>
       (!codes || codes.includes(b.branchId)) &&

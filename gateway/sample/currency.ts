@@ -24,7 +24,11 @@ export function cnyToHkdRatio(): number | null {
 
 /** What the dollars are divided by for the asked currency: 1 for Hong Kong dollars (also when none is asked), the ratio for yuan. */
 export function readCurrencyDivisor(query: Query): number {
-  const unit = readChoice(query, 'currencyUnit', ['HKD', 'CNY'] as const);
+  return currencyDivisor(readChoice(query, 'currencyUnit', ['HKD', 'CNY'] as const) ?? undefined);
+}
+
+/** The divisor of a "currencyUnit" the route's schema has read (currencyField). */
+export function currencyDivisor(unit: 'HKD' | 'CNY' | undefined): number {
   if (unit !== 'CNY') return 1;
   const ratio = cnyToHkdRatio();
   if (ratio === null) throw new BadRequest('No yuan rate is configured', 'CurrencyUnavailable');

@@ -4,7 +4,7 @@
 // run from all of Hong Kong down: root, region, district, the district's area and its local
 // level (both the district in the sample data), then the estate, the phase and the block.
 
-import { BadRequest, readList, readText, type Language, type Query } from '../http/request_input';
+import { BadRequest, readText, type Language, type Query } from '../http/request_input';
 import type { Estate, SampleData, Trilingual } from './data';
 import { estatePhases, isPhasedEstate, type EstatePhase } from './estate_details';
 import { childLocations, isChildListRequest, regionId, regionNames, territoryRootId } from './locations';
@@ -12,8 +12,8 @@ import { childLocations, isChildListRequest, regionId, regionNames, territoryRoo
 const rootName: Trilingual = { HK: '全港', EN: 'All Hong Kong', CN: '全港' };
 
 /** The unit card's request for the children of one place (in display order, up to 98). */
-export function isEnquiryChildRequest(query: Query): boolean {
-  return isChildListRequest(query) && readText(query, 'orderBy') === 'displayOrder' && readText(query, 'limit') === '98';
+export function isEnquiryChildRequest(query: Query, limit: number): boolean {
+  return isChildListRequest(query) && readText(query, 'orderBy') === 'displayOrder' && limit === 98;
 }
 
 interface EnquiryPlace {
@@ -126,15 +126,15 @@ export function enquiryChildren(data: SampleData, parentId: string): EnquiryPlac
 const searchableTypes: readonly string[] = ['Big_Estate', 'Estate', 'Single_Building', 'Phase', 'Building'];
 
 /** The owner's look-up by name: it asks for blocks among estates and phases. */
-export function isEnquiryAddressSearch(query: Query): boolean {
-  return readText(query, 'searchText') !== null && (readList(query, 'locationType') ?? []).includes('Building');
+export function isEnquiryAddressSearch(locationTypes: readonly string[] | undefined): boolean {
+  return (locationTypes ?? []).includes('Building');
 }
 
 /** The estates, phases and blocks whose names (in any language, with their estate's) hold the text. */
-export function searchEnquiryPlaces(data: SampleData, query: Query): EnquiryPlace[] {
-  const text = (readText(query, 'searchText') ?? '').trim().toLowerCase();
+export function searchEnquiryPlaces(data: SampleData, searchText: string, locationTypes: readonly string[]): EnquiryPlace[] {
+  const text = searchText.trim().toLowerCase();
   if (text === '') return [];
-  const types = new Set(readList(query, 'locationType') ?? []);
+  const types = new Set(locationTypes);
   for (const t of types) if (!searchableTypes.includes(t)) throw new BadRequest(`"locationType" has an unknown type: ${t}`, 'InvalidParameter');
   return places(data).filter((p) => {
     if (!types.has(p.locationTypeName) && !(p.locationTypeName === 'Big_Estate' && types.has('Estate'))) return false;

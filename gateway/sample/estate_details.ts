@@ -254,9 +254,9 @@ export function estateDetailFields(data: SampleData, estate: Estate, language: L
 }
 
 /** The phase list of an estate page: one location id of an estate with phases, asked for up to 99 entries. */
-export function phaseListOf(data: SampleData, locationId: string, limit: string | null): EstatePhase[] | null {
+export function phaseListOf(data: SampleData, locationId: string, limit: number): EstatePhase[] | null {
   const estate = data.estateById.get(locationId);
-  if (!estate || !isPhasedEstate(estate) || limit !== '99') return null;
+  if (!estate || !isPhasedEstate(estate) || limit !== 99) return null;
   return estatePhases(estate);
 }
 

@@ -183,11 +183,11 @@ export function sourceAsked(sources: readonly string[], source: Transaction['dat
   return source === 'nestivar' && (sources.includes('group') || sources.length > 1);
 }
 
-const transactionId = /^T\d{1,9}$/;
+export const transactionIdPattern = /^T\d{1,9}$/;
 
 /** Whether a text can name a transaction at all; anything else is a bad request. */
 export function isTransactionIdShape(id: string): boolean {
-  return transactionId.test(id);
+  return transactionIdPattern.test(id);
 }
 
 const rowIndexCache = new WeakMap<MemorialRow[], Map<string, MemorialRow>>();

@@ -1,26 +1,50 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../../context';
-import { queryOf, readBoolean, readInteger, readList, readPaging, readLanguage, readText, readUserId, type Query } from '../../http/request_input';
+import { Type, type Static } from 'typebox';
+import { Choice, CommaList, Flag, Optional, Query, UserId, WholeNumber, languageField, pagingFields, typed } from '../../http/schemas';
 import { sendListPage } from '../../http/replies';
 import type { SampleData } from '../../sample/data';
 import { agentJson, agentRows, defaultCommendationCount, type AgentRow } from '../../sample/agents';
 import { battlefieldDistricts } from '../../sample/estate_details';
-import { agentFinderFilter, battlefieldAreas } from '../../sample/agent_search';
+import { agentFinderFilter, agentGrades, battlefieldAreas } from '../../sample/agent_search';
 
 // Every sample agent is enabled, licensed, external, has a photo and is not suspended.
 const flagValues = { isEnabled: true, isValidPhoto: true, isSuspended: false, isValidLicence: true, isInternal: false } as const;
 
-function searchAgents(data: SampleData, query: Query): AgentRow[] {
-  const ids = readList(query, 'userId');
-  const roleGroups = readList(query, 'roleGroupIds');
-  const asked = readList(query, 'battlefields');
+const agentsQuery = Query({
+  ...pagingFields,
+  ...languageField,
+  userId: Optional(CommaList()),
+  roleGroupIds: Optional(CommaList()),
+  battlefields: Optional(CommaList()),
+  teamCode: Optional(CommaList()),
+  searchText: Optional(Type.String()),
+  isEnabled: Optional(Flag()),
+  isValidPhoto: Optional(Flag()),
+  isSuspended: Optional(Flag()),
+  isValidLicence: Optional(Flag()),
+  isInternal: Optional(Flag()),
+  gradeName: Optional(CommaList({}, Choice(agentGrades))),
+  tags: Optional(CommaList()),
+  zoneName: Optional(Choice(['H', 'K', 'N'])),
+  orderBy: Optional(Choice(['publicscore', 'score'])),
+  locationId: Optional(CommaList()),
+  includeItems: Optional(CommaList()),
+  noOfCommendations: WholeNumber({ minimum: 0, maximum: 100, default: defaultCommendationCount }),
+});
+
+type AgentsQuery = Static<typeof agentsQuery>;
+
+function searchAgents(data: SampleData, query: AgentsQuery): AgentRow[] {
+  const ids = query.userId;
+  const roleGroups = query.roleGroupIds;
   // An area (or the root) stands for its districts.
-  const battlefields = asked ? battlefieldDistricts(data, battlefieldAreas(data, asked)) : null;
-  const teams = readList(query, 'teamCode');
-  const keyword = readText(query, 'searchText')?.trim().toLowerCase() ?? '';
-  for (const [name, value] of Object.entries(flagValues)) {
-    const wanted = readBoolean(query, name);
-    if (wanted !== null && wanted !== value) return [];
+  const battlefields = query.battlefields ? battlefieldDistricts(data, battlefieldAreas(data, query.battlefields)) : null;
+  const teams = query.teamCode;
+  const keyword = query.searchText?.trim().toLowerCase() ?? '';
+  for (const [name, value] of Object.entries(flagValues) as [keyof typeof flagValues, boolean][]) {
+    const wanted = query[name];
+    if (wanted !== undefined && wanted !== value) return [];
   }
   const finder = agentFinderFilter(data, query);
   return agentRows(data).filter(
@@ -34,29 +58,19 @@ function searchAgents(data: SampleData, query: Query): AgentRow[] {
   );
 }
 
-function commendationCount(query: Query): number {
-  return readInteger(query, 'noOfCommendations', { min: 0, max: 100 }) ?? defaultCommendationCount;
-}
-
 /** Agents: lists by ids, role groups, districts, zones, grades, tags, teams or a keyword, and one agent by id. */
-export function registerUserRoutes(api: FastifyInstance, ctx: GatewayContext): void {
-  api.get('/nvUser/v2/Users', async (request, reply) => {
-    const query = queryOf(request);
-    const paging = readPaging(query);
-    const language = readLanguage(query);
-    const includeItems = readList(query, 'includeItems') ?? [];
-    const commendations = commendationCount(query);
-    return sendListPage(reply, searchAgents(ctx.data, query), paging, (row) => agentJson(row, includeItems, language, commendations));
+export function registerUserRoutes(app: FastifyInstance, ctx: GatewayContext): void {
+  const api = typed(app);
+  api.get('/nvUser/v2/Users', { schema: { querystring: agentsQuery } }, async (request, reply) => {
+    const { language, includeItems = [], noOfCommendations } = request.query;
+    return sendListPage(reply, searchAgents(ctx.data, request.query), request.query, (row) => agentJson(row, includeItems, language, noOfCommendations));
   });
 
   // One agent as a one-result page; an unknown agent, or one the flags leave out, is an empty answer (204).
-  api.get<{ Params: { userId: string } }>('/nvUser/v2/Users/:userId', async (request, reply) => {
-    const userId = readUserId(request.params.userId);
-    const query = queryOf(request);
-    const language = readLanguage(query);
-    const includeItems = readList(query, 'includeItems') ?? [];
-    const commendations = commendationCount(query);
-    const found = searchAgents(ctx.data, query).find((r) => r.agent.userId === userId);
-    return sendListPage(reply, found ? [found] : [], { offset: 0, limit: 1 }, (row) => agentJson(row, includeItems, language, commendations));
+  api.get('/nvUser/v2/Users/:userId', { schema: { params: Type.Object({ userId: UserId }), querystring: agentsQuery } }, async (request, reply) => {
+    const { userId } = request.params;
+    const { language, includeItems = [], noOfCommendations } = request.query;
+    const found = searchAgents(ctx.data, request.query).find((r) => r.agent.userId === userId);
+    return sendListPage(reply, found ? [found] : [], { offset: 0, limit: 1 }, (row) => agentJson(row, includeItems, language, noOfCommendations));
   });
 }

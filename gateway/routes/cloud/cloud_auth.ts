@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { clearRefreshCookie, refreshCookieName, revokeRoute, setRefreshCookie, startSession, tokenRoute } from '../../members/sessions';
 import { defaultTokenLifetimeSeconds, issueIdentityToken } from '../../members/identity_token';
-import { BadRequest } from '../../http/request_input';
+import { Optional, Shaped, typed } from '../../http/schemas';
+import { Type, type Static } from 'typebox';
 import { sendError } from '../../http/replies';
 import { RefreshCredentialStore, refreshCredentialPattern } from '../../store/auth_store';
 import { signInLimit } from '../../http/rate_limit';
@@ -18,17 +19,26 @@ export { refreshCookieName, tokenRoute, revokeRoute };
  * The credential of a call: its cookie, else a "refreshToken" of the body, which only an app
  * that kept its credential in its own storage before the cookie still sends (once, to move it).
  */
-function presentedCredential(request: FastifyRequest): string | null {
+function presentedCredential(request: FastifyRequest, body: Static<typeof credentialBody>): string | null {
   const fromCookie = request.cookies[refreshCookieName] ?? null;
   if (fromCookie !== null && refreshCredentialPattern.test(fromCookie)) return fromCookie;
-  const body = request.body;
-  const token = body !== null && typeof body === 'object' ? (body as Record<string, unknown>).refreshToken : undefined;
-  if (token === undefined || token === null) return null;
-  if (typeof token !== 'string' || !refreshCredentialPattern.test(token)) throw new BadRequest('"refreshToken" is malformed');
-  return token;
+  return body.refreshToken ?? null;
 }
 
-export function registerCloudAuthRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+const credentialBody = Type.Object({
+  refreshToken: Optional(Type.Union([Shaped(refreshCredentialPattern.source, '"refreshToken" is malformed'), Type.Null()])),
+});
+
+// The credential usually comes in its cookie alone, with no body at all: that is an empty body.
+const credentialSchema = {
+  schema: { body: credentialBody },
+  preValidation: async (request: FastifyRequest) => {
+    request.body ??= {};
+  },
+};
+
+export function registerCloudAuthRoutes(open: FastifyInstance, ctx: GatewayContext): void {
+  const api = typed(open);
   const credentials = new RefreshCredentialStore(ctx.db, ctx.settings.refreshLifetimeSeconds);
 
   api.post('/cloud/auth/v1/signInAnonymously', { config: signInLimit(ctx) }, async (request, reply) => {
@@ -37,10 +47,10 @@ export function registerCloudAuthRoutes(api: FastifyInstance, ctx: GatewayContex
     return { uid, ...startSession(reply, ctx, uid), isAnonymous: true };
   });
 
-  api.post(tokenRoute, async (request, reply) => {
+  api.post(tokenRoute, credentialSchema, async (request, reply) => {
     if (ctx.settings.tokenSecret === '') return sendError(reply, 503, 'AuthUnavailable', 'The token signing secret is not set.');
     reply.header('cache-control', 'no-store');
-    const presented = presentedCredential(request);
+    const presented = presentedCredential(request, request.body);
     const outcome = presented === null ? null : credentials.rotate(presented);
     if (outcome === null || outcome.kind !== 'rotated') {
       clearRefreshCookie(reply, ctx);
@@ -53,8 +63,8 @@ export function registerCloudAuthRoutes(api: FastifyInstance, ctx: GatewayContex
 
   // Signing out ends the credential's whole family and the user's identity tokens issued so far;
   // an unknown credential is already as good as gone.
-  api.post(revokeRoute, async (request, reply) => {
-    const presented = presentedCredential(request);
+  api.post(revokeRoute, credentialSchema, async (request, reply) => {
+    const presented = presentedCredential(request, request.body);
     const uid = presented === null ? null : credentials.revoke(presented);
     if (uid !== null) revokeTokens(ctx.db, uid);
     clearRefreshCookie(reply, ctx);

@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../../context';
-import { BadRequest, isPlainObject, queryOf, readChoice, readInteger, readText } from '../../http/request_input';
+import { Type, type Static } from 'typebox';
+import { Value } from 'typebox/value';
+import { BadRequest } from '../../http/request_input';
+import { Choice, Optional, Query, WholeNumber, typed } from '../../http/schemas';
 import type { MemberDb } from '../../store/member_db';
 import type { AdminScope } from '../../http/admin_scope';
 import { analyticsServiceNames, type AnalyticsServiceName } from '../../../src/platform/analytics_services';
@@ -76,56 +79,47 @@ export function collectorStoreOf(ctx: GatewayContext): CollectorStore {
   return store;
 }
 
-function text(value: unknown, what: string, index: number, allowEmpty: boolean): string {
-  if (typeof value !== 'string' || (!allowEmpty && value === '') || value.length > maxTextLength) {
-    throw new BadRequest(`events[${index}].${what} must be a text of at most ${maxTextLength} characters`, 'InvalidEvent');
-  }
-  return value;
-}
+const collectorEvent = Type.Object({
+  service: Choice(collectorServices),
+  type: Type.String({ minLength: 1, maxLength: maxTextLength }),
+  name: Type.String({ maxLength: maxTextLength }),
+  params: Optional(Type.Union([Type.Record(Type.String(), Type.Unknown()), Type.Null()])),
+});
 
-/** Checks the whole batch first, so that a bad record keeps the others out as well. */
-export function parseCollectorBatch(body: unknown): Omit<CollectedRecord, 'seq' | 'at'>[] {
-  if (!isPlainObject(body) || !Array.isArray(body.events)) throw new BadRequest('the body must be {"events": [...]}', 'InvalidBody');
-  const events = body.events;
-  if (events.length === 0 || events.length > maxEventsPerPost) {
-    throw new BadRequest(`a batch holds 1 to ${maxEventsPerPost} events`, 'InvalidBody');
-  }
-  return events.map((e: unknown, i) => {
-    if (!isPlainObject(e)) throw new BadRequest(`events[${i}] must be an object`, 'InvalidEvent');
-    if (typeof e.service !== 'string' || !(collectorServices as readonly string[]).includes(e.service)) {
-      throw new BadRequest(`events[${i}].service must be one of ${collectorServices.join(', ')}`, 'InvalidEvent');
-    }
+/** A batch the app sends: 1 to 200 events. */
+export const collectorBatch = Type.Object({ events: Type.Array(collectorEvent, { minItems: 1, maxItems: maxEventsPerPost }) });
+
+/** The batch's records; a schema cannot measure the parameters' JSON, so that is done here, for the whole batch first. */
+function recordsOf(batch: Static<typeof collectorBatch>): Omit<CollectedRecord, 'seq' | 'at'>[] {
+  return batch.events.map((e, i) => {
     const params = e.params ?? {};
-    if (!isPlainObject(params) || JSON.stringify(params).length > maxParamsLength) {
-      throw new BadRequest(`events[${i}].params must be an object of at most ${maxParamsLength} characters`, 'InvalidEvent');
-    }
-    return {
-      service: e.service as CollectorService,
-      type: text(e.type, 'type', i, false),
-      name: text(e.name, 'name', i, true),
-      params,
-    };
+    if (JSON.stringify(params).length > maxParamsLength) throw new BadRequest(`"events.${i}.params" must be an object of at most ${maxParamsLength} characters`, 'InvalidParameter');
+    return { service: e.service, type: e.type, name: e.name, params };
   });
 }
 
-function registerEventRoutes(api: FastifyInstance, ctx: GatewayContext): void {
-  api.post(collectorPath, { config: writeLimit(ctx) }, async (request, reply) => {
-    const records = parseCollectorBatch(request.body);
+/** A batch checked as the route checks it: its schema, then the parameters' size. */
+export function parseCollectorBatch(body: unknown): Omit<CollectedRecord, 'seq' | 'at'>[] {
+  if (!Value.Check(collectorBatch, body)) throw new BadRequest('the body must be {"events": [...]}', 'InvalidBody');
+  return recordsOf(body);
+}
+
+const eventsQuery = Query({ service: Optional(Choice(collectorServices)), type: Optional(Type.String()), after: Optional(WholeNumber({ minimum: 0 })) });
+
+function registerEventRoutes(open: FastifyInstance, ctx: GatewayContext): void {
+  typed(open).post(collectorPath, { config: writeLimit(ctx), schema: { body: collectorBatch } }, async (request, reply) => {
+    const records = recordsOf(request.body);
     collectorStoreOf(ctx).add(records);
     return reply.code(202).send({ accepted: records.length });
   });
-
 }
 
 // The read side holds every member's events: development and tests only, behind the admin key.
 function registerEventAdminRoutes(admin: AdminScope, ctx: GatewayContext): void {
-  admin.get(collectorPath, async (request) => {
-    const query = queryOf(request);
-    const service = readChoice(query, 'service', collectorServices);
-    const type = readText(query, 'type');
-    const after = readInteger(query, 'after', { min: 0 });
+  admin.get(collectorPath, { schema: { querystring: eventsQuery } }, async (request) => {
+    const { service, type, after } = request.query;
     const store = collectorStoreOf(ctx);
-    return { lastSeq: store.lastSeq, events: store.list({ service, type: type === '' ? null : type, after }) };
+    return { lastSeq: store.lastSeq, events: store.list({ service: service ?? null, type: type === '' || type === undefined ? null : type, after: after ?? null }) };
   });
 }
 

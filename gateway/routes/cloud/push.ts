@@ -2,7 +2,9 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { credentialCookie } from '../../http/cookies';
-import { BadRequest, bodyObject, isPlainObject, queryOf, readLanguage, readPaging, readText } from '../../http/request_input';
+import { BadRequest, isPlainObject } from '../../http/request_input';
+import { Optional, Query, Shaped, languageField, pagingFields, typed } from '../../http/schemas';
+import { Type, type Static } from 'typebox';
 import { latestTopicMessage, topicMessageJson } from '../../store/subscription_message_store';
 import { locationPathNames } from '../../sample/locations';
 import { sendError } from '../../http/replies';
@@ -24,7 +26,6 @@ import {
   takeMessages,
   topicNamePattern,
   unsubscribeTopic,
-  type PushNotificationPart,
 } from '../../store/push_store';
 
 // The stand-in of the cloud messaging service. A device gets a registration id (its address,
@@ -60,32 +61,37 @@ function sameHash(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-function textField(body: Record<string, unknown>, name: string, options: { optional?: boolean; max?: number } = {}): string {
-  const value = body[name];
-  if ((value === undefined || value === null) && options.optional) return '';
-  if (typeof value !== 'string') throw new BadRequest(`"${name}" must be a text`, 'InvalidParameter');
-  if (value.length > (options.max ?? maxIdLength)) throw new BadRequest(`"${name}" is too long`, 'InvalidParameter');
-  return value;
+function IdText(options: { maxLength?: number } = {}) {
+  return Type.String({ maxLength: options.maxLength ?? maxIdLength });
 }
 
-function readNotificationPart(value: unknown): PushNotificationPart | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'object' || Array.isArray(value)) throw new BadRequest('"notification" must be an object', 'InvalidParameter');
-  const part = value as Record<string, unknown>;
-  const text = (name: string): string | null => {
-    const v = part[name];
-    if (v === undefined || v === null) return null;
-    if (typeof v !== 'string' || v.length > 1000) throw new BadRequest(`"notification.${name}" must be a text of at most 1000 characters`, 'InvalidParameter');
-    return v;
-  };
-  return { title: text('title'), body: text('body') };
-}
+const registrationFields = { registrationId: IdText(), deliveryKey: Optional(Type.Union([IdText(), Type.Null()])) };
+const pullBody = Type.Object(registrationFields);
+// The topic's shape is checked by hand: the app reads its own error code for a bad name.
+const topicBody = Type.Object({ ...registrationFields, topic: IdText({ maxLength: 900 }) });
 
-function readData(value: unknown): Record<string, unknown> {
+const membershipBody = Type.Object({
+  action: Shaped('^online$', '"action" must be "online"'),
+  userid: Optional(IdText()),
+  registrationid: IdText(),
+  deviceid: IdText(),
+});
+
+const subscriptionsQuery = Query({ user_id: Type.String({ minLength: 1 }), agreementType: Optional(Type.String()), ...languageField, ...pagingFields });
+
+const notificationText = Optional(Type.Union([Type.String({ maxLength: 1000 }), Type.Null()]));
+const testSendBody = Type.Object({
+  registrationid: Optional(Type.Union([IdText(), Type.Null()])),
+  deviceid: Optional(Type.Union([IdText(), Type.Null()])),
+  data: Optional(Type.Union([Type.Record(Type.String(), Type.Unknown()), Type.Null()])),
+  notification: Optional(Type.Union([Type.Object({ title: notificationText, body: notificationText }), Type.Null()])),
+});
+
+/** The data map of a message; its weight as JSON is no schema's. */
+function messageData(value: Record<string, unknown> | null | undefined): Record<string, unknown> {
   if (value === undefined || value === null) return {};
-  if (typeof value !== 'object' || Array.isArray(value)) throw new BadRequest('"data" must be an object', 'InvalidParameter');
   if (JSON.stringify(value).length > maxMessageDataLength) throw new BadRequest(`"data" must be at most ${maxMessageDataLength} characters as JSON`, 'InvalidParameter');
-  return value as Record<string, unknown>;
+  return value;
 }
 
 export const deliveryKeyCookieName = 'nv_push_key';
@@ -102,10 +108,10 @@ function setDeliveryKeyCookie(ctx: GatewayContext, reply: FastifyReply, delivery
  * "deliveryKey" of the body, which an app that kept the key in its storage still sends) is
  * the one issued with it. A key of the body moves into the cookie.
  */
-function authorisedRegistration(ctx: GatewayContext, body: Record<string, unknown>, request: FastifyRequest, reply: FastifyReply): string | null {
-  const registrationId = textField(body, 'registrationId');
+function authorisedRegistration(ctx: GatewayContext, body: Static<typeof pullBody>, request: FastifyRequest, reply: FastifyReply): string | null {
+  const { registrationId } = body;
   const fromCookie = request.cookies[deliveryKeyCookieName] ?? null;
-  const fromBody = fromCookie !== null && deliveryKeyPattern.test(fromCookie) ? null : textField(body, 'deliveryKey', { optional: true });
+  const fromBody = fromCookie !== null && deliveryKeyPattern.test(fromCookie) ? null : (body.deliveryKey ?? '');
   const deliveryKey = fromBody ?? fromCookie!;
   if (!registrationIdPattern.test(registrationId) || !deliveryKeyPattern.test(deliveryKey)) return null;
   const deliveryHash = deliveryHashOf(ctx.db, registrationId);
@@ -114,7 +120,8 @@ function authorisedRegistration(ctx: GatewayContext, body: Record<string, unknow
   return registrationId;
 }
 
-function registerDeviceRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+function registerDeviceRoutes(open: FastifyInstance, ctx: GatewayContext): void {
+  const api = typed(open);
   // A new device address and its delivery key; the key goes only into the cookie and is kept only as a hash.
   api.post(messagingPaths.registrations, { config: writeLimit(ctx) }, async (request, reply) => {
     const registrationId = 'reg_' + randomBytes(24).toString('base64url');
@@ -125,15 +132,15 @@ function registerDeviceRoutes(api: FastifyInstance, ctx: GatewayContext): void {
     return { registrationId };
   });
 
-  api.post(messagingPaths.pull, async (request, reply) => {
-    const registrationId = authorisedRegistration(ctx, bodyObject(request.body), request, reply);
+  api.post(messagingPaths.pull, { schema: { body: pullBody } }, async (request, reply) => {
+    const registrationId = authorisedRegistration(ctx, request.body, request, reply);
     if (!registrationId) return sendError(reply, 404, 'UnknownRegistration', 'The registration is not known.');
     return { messages: takeMessages(ctx.db, registrationId, pullBatch) };
   });
 
-  const topicRoute = (subscribe: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
-    const body = bodyObject(request.body);
-    const topic = textField(body, 'topic', { max: 900 });
+  const topicRoute = (subscribe: boolean) => async (request: FastifyRequest<{ Body: Static<typeof topicBody> }>, reply: FastifyReply) => {
+    const body = request.body;
+    const { topic } = body;
     if (!topicNamePattern.test(topic)) return sendError(reply, 400, 'InvalidTopicName', 'The topic name must match ' + topicNamePattern.source);
     const registrationId = authorisedRegistration(ctx, body, request, reply);
     if (!registrationId) return sendError(reply, 404, 'UnknownRegistration', 'The registration is not known.');
@@ -141,22 +148,18 @@ function registerDeviceRoutes(api: FastifyInstance, ctx: GatewayContext): void {
     else unsubscribeTopic(ctx.db, registrationId, topic);
     return reply.code(204).send();
   };
-  api.post(messagingPaths.subscribe, { config: writeLimit(ctx) }, topicRoute(true));
-  api.post(messagingPaths.unsubscribe, { config: writeLimit(ctx) }, topicRoute(false));
+  api.post(messagingPaths.subscribe, { config: writeLimit(ctx), schema: { body: topicBody } }, topicRoute(true));
+  api.post(messagingPaths.unsubscribe, { config: writeLimit(ctx), schema: { body: topicBody } }, topicRoute(false));
 
 }
 
 function registerMemberDeviceRoutes(api: MemberScope, ctx: GatewayContext): void {
   // The device registration of the app: ties the device's address to its device id and user.
-  api.post(messagingPaths.membership, { config: writeLimit(ctx) }, async (request, reply) => {
-    const body = bodyObject(request.body);
-    const action = textField(body, 'action');
-    if (action !== 'online') throw new BadRequest('"action" must be "online"', 'InvalidParameter');
-    const userId = body['userid'];
+  api.post(messagingPaths.membership, { config: writeLimit(ctx), schema: { body: membershipBody } }, async (request, reply) => {
+    const { userid: userId, registrationid: registrationId, deviceid: deviceId } = request.body;
+    // The app sends an empty name before anyone signed in.
     if (!namesCaller(request, reply, userId === '' ? undefined : userId, 'userid')) return reply;
     const claims = memberOf(request);
-    const registrationId = textField(body, 'registrationid');
-    const deviceId = textField(body, 'deviceid');
     if (deviceId.trim() === '') throw new BadRequest('"deviceid" is required', 'MissingParameter');
     if (!registrationIdPattern.test(registrationId) || !isKnownRegistration(ctx.db, registrationId)) {
       throw new BadRequest('"registrationid" is not a known registration', 'InvalidParameter');
@@ -167,15 +170,13 @@ function registerMemberDeviceRoutes(api: MemberScope, ctx: GatewayContext): void
   });
 
   // The member's push topics: one record of the three kinds as a one-result page, 204 when none.
-  api.get(messagingPaths.subscriptions, async (request, reply) => {
-    const query = queryOf(request);
-    const userId = readText(query, 'user_id');
-    if (userId === null || userId === '') throw new BadRequest('"user_id" is required', 'MissingParameter');
+  api.get(messagingPaths.subscriptions, { schema: { querystring: subscriptionsQuery } }, async (request, reply) => {
+    const { user_id: userId, language, offset, limit } = request.query;
     if (!namesCaller(request, reply, userId, 'user_id')) return reply;
     const claims = memberOf(request);
     // An empty value counts as absent, as for every other filter.
-    const agreementType = readText(query, 'agreementType')?.trim() ?? '';
-    if (agreementType !== '') return sendListPage(reply, subscribedListings(ctx, claims.uid, agreementType, readLanguage(query)), readPaging(query));
+    const agreementType = request.query.agreementType?.trim() ?? '';
+    if (agreementType !== '') return sendListPage(reply, subscribedListings(ctx, claims.uid, agreementType, language), { offset, limit });
     const record = memberTopicRecord(ctx.db, userId);
     if (!record) return reply.code(204).send();
     // Each followed topic carries its newest message, by which the app tells read from unread.
@@ -202,12 +203,13 @@ function registerPushAdminRoutes(admin: AdminScope, ctx: GatewayContext): void {
   // For development and tests only: sends a message to one device, named by its registration id
   // or by the device id that its "online" registration recorded. A pushed message's data runs as
   // a command when tapped, so the route needs the admin key and a production gateway has none.
-  admin.post(messagingPaths.testSend, async (request, reply) => {
-    const body = bodyObject(request.body);
-    let registrationId = textField(body, 'registrationid', { optional: true });
-    const deviceId = textField(body, 'deviceid', { optional: true });
+  admin.post(messagingPaths.testSend, { schema: { body: testSendBody } }, async (request, reply) => {
+    const body = request.body;
+    let registrationId = body.registrationid ?? '';
+    const deviceId = body.deviceid ?? '';
     if (registrationId === '' && deviceId === '') throw new BadRequest('"registrationid" or "deviceid" is required', 'MissingParameter');
-    const message = { data: readData(body.data), notification: readNotificationPart(body.notification) };
+    const notification = body.notification ? { title: body.notification.title ?? null, body: body.notification.body ?? null } : null;
+    const message = { data: messageData(body.data), notification };
     if (registrationId === '') registrationId = deviceRecord(ctx.db, deviceId)?.registrationId ?? '';
     if (registrationId === '' || !isKnownRegistration(ctx.db, registrationId)) return sendError(reply, 404, 'UnknownDevice', 'No registered device has that id.');
     const delivered = queueMessage(ctx.db, registrationId, message);

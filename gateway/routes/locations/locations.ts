@@ -1,32 +1,50 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../../context';
-import { projectFields, readFieldsProjection } from '../../http/field_projection';
+import { Type } from 'typebox';
+import { fieldsProjection, projectFields } from '../../http/field_projection';
 import { sendListPage, sendSingleItem } from '../../http/replies';
-import { BadRequest, queryOf, readChoice, readLanguage, readList, readPaging, readText } from '../../http/request_input';
-import { readCurrencyDivisor } from '../../sample/currency';
+import { Choice, CommaList, Optional, Query, currencyField, fieldsField, languageField, pagingFields, typed } from '../../http/schemas';
+import { currencyDivisor } from '../../sample/currency';
 import { estateDetailFields, phaseById, phaseJson, phaseListOf } from '../../sample/estate_details';
 import { childLocations, isChildListRequest, locationJson, locationPathNames, locationRow, locationTreeNode, searchLocations, treeNodeJson } from '../../sample/locations';
 import { isLevelFacetQuery, levelFacetsAnswer } from '../../sample/map_facets';
 import { enquiryChildren, enquiryPlaceJson, isEnquiryChildRequest } from '../../sample/enquiry_locations';
 import { blockLocationJson, phaseBlocks } from '../../sample/units';
 
+// The search's own filters (places, tree, the map's facets) are read by the sample search.
+const locationsQuery = Query({
+  ...pagingFields,
+  ...languageField,
+  ...fieldsField,
+  includeItems: Optional(CommaList()),
+  locationId: Optional(Type.String()),
+  orderBy: Optional(Type.String()),
+});
+const locationQuery = Query({
+  ...languageField,
+  ...fieldsField,
+  ...currencyField,
+  includeItems: Optional(CommaList()),
+  outputFormatVersion: Optional(Choice(['v3', 'v4'])),
+});
+
 /** The location search: the estates of the main list's estate tab, the children of one place, one place by id, and the map's level facets. */
-export function registerLocationSearchRoutes(api: FastifyInstance, ctx: GatewayContext): void {
-  api.get('/nvLocation/v4/Locations', async (request, reply) => {
-    const query = queryOf(request);
+export function registerLocationSearchRoutes(app: FastifyInstance, ctx: GatewayContext): void {
+  const api = typed(app);
+  api.get('/nvLocation/v4/Locations', { schema: { querystring: locationsQuery } }, async (request, reply) => {
+    const query = request.query;
     if (isLevelFacetQuery(query)) return levelFacetsAnswer(ctx.data, query, 'post');
-    const paging = readPaging(query);
-    const language = readLanguage(query);
-    const includeItems = new Set(readList(query, 'includeItems') ?? []);
-    const fields = readFieldsProjection(query);
-    if (isEnquiryChildRequest(query)) {
-      const children = enquiryChildren(ctx.data, readText(query, 'locationId')!.trim());
+    const paging = query;
+    const language = query.language;
+    const includeItems = new Set(query.includeItems ?? []);
+    const fields = fieldsProjection(query.fields);
+    if (isEnquiryChildRequest(query, query.limit)) {
+      const children = enquiryChildren(ctx.data, query.locationId!.trim());
       return sendListPage(reply, children, paging, (place) => projectFields(enquiryPlaceJson(place, language), fields));
     }
     if (isChildListRequest(query)) {
-      readText(query, 'orderBy');
-      const parentId = readText(query, 'locationId')!.trim();
-      const phases = phaseListOf(ctx.data, parentId, readText(query, 'limit'));
+      const parentId = query.locationId!.trim();
+      const phases = phaseListOf(ctx.data, parentId, query.limit);
       const estate = ctx.data.estateById.get(parentId);
       if (phases && estate) return sendListPage(reply, phases, paging, (phase) => projectFields(phaseJson(ctx.data, estate, phase, language, new Set(), 1, Date.now()), fields));
       const blocks = phaseBlocks(ctx.data, parentId, language);
@@ -37,14 +55,11 @@ export function registerLocationSearchRoutes(api: FastifyInstance, ctx: GatewayC
     return sendListPage(reply, rows, paging, (row) => projectFields(locationJson(row, language, includeItems), fields));
   });
 
-  api.get<{ Params: { locationId: string } }>('/nvLocation/v4/Locations/:locationId', async (request, reply) => {
-    const query = queryOf(request);
-    const language = readLanguage(query);
-    const fields = readFieldsProjection(query);
-    const asked = readList(query, 'includeItems');
-    readChoice(query, 'outputFormatVersion', ['v3', 'v4'] as const);
-    const includeItems = new Set(asked && asked.length > 0 ? asked : ['others']);
-    const divisor = readCurrencyDivisor(query);
+  api.get('/nvLocation/v4/Locations/:locationId', { schema: { params: Type.Object({ locationId: Type.String() }), querystring: locationQuery } }, async (request, reply) => {
+    const { language, includeItems: asked } = request.query;
+    const fields = fieldsProjection(request.query.fields);
+    const includeItems = new Set(asked ?? ['others']);
+    const divisor = currencyDivisor(request.query.currencyUnit);
     const id = request.params.locationId;
     const phase = phaseById(ctx.data, id);
     if (phase) return sendSingleItem(reply, projectFields(phaseJson(ctx.data, phase.estate, phase.phase, language, includeItems, divisor, Date.now()), fields), `Location ${id}`);
@@ -63,13 +78,13 @@ export function registerLocationSearchRoutes(api: FastifyInstance, ctx: GatewayC
 }
 
 /** The older location list: the children of one place, or the named places themselves ("includeMe"). */
-export function registerLocationRoutes(api: FastifyInstance, ctx: GatewayContext): void {
-  api.get('/nvLocation/v3/Locations', async (request, reply) => {
-    const query = queryOf(request);
-    const paging = readPaging(query);
-    const language = readLanguage(query);
+export function registerLocationRoutes(app: FastifyInstance, ctx: GatewayContext): void {
+  typed(app).get('/nvLocation/v3/Locations', { schema: { querystring: Query({ ...pagingFields, ...languageField, locationId: Optional(Type.String()) }) } }, async (request, reply) => {
+    const query = request.query;
+    const paging = query;
+    const language = query.language;
     if (isChildListRequest(query)) {
-      return sendListPage(reply, childLocations(ctx.data, readText(query, 'locationId')!.trim()), paging, (node) => treeNodeJson(node, language));
+      return sendListPage(reply, childLocations(ctx.data, query.locationId!.trim()), paging, (node) => treeNodeJson(node, language));
     }
     return sendListPage(reply, searchLocations(ctx.data, query), paging, (row) => locationJson(row, language, new Set()));
   });
@@ -81,13 +96,12 @@ const nameSeparators = { HK: '、', EN: ', ', CN: '、' } as const;
  * The display texts of a search's locations ("locationIds"), for its history and its event: one
  * record naming every known location in the three languages; none when no id is known.
  */
-export function registerLocationDisplayRoutes(api: FastifyInstance, ctx: GatewayContext): void {
-  api.get('/fb/locationDisplay', async (request, reply) => {
-    const query = queryOf(request);
-    const ids = readList(query, 'locationIds');
-    if (!ids) throw new BadRequest('"locationIds" is required', 'MissingParameter');
-    // The excluded places narrow the search, not its name.
-    readList(query, 'excludeLocationIds');
+// The excluded places narrow the search, not its name.
+const locationDisplayQuery = Query({ locationIds: CommaList(), excludeLocationIds: Optional(CommaList()) });
+
+export function registerLocationDisplayRoutes(app: FastifyInstance, ctx: GatewayContext): void {
+  typed(app).get('/fb/locationDisplay', { schema: { querystring: locationDisplayQuery } }, async (request, reply) => {
+    const ids = request.query.locationIds;
     const names = ids.flatMap((id) => locationPathNames(ctx.data, id)?.at(-1) ?? []);
     const texts = (language: keyof typeof nameSeparators) => names.map((n) => n[language]).join(nameSeparators[language]);
     const records = names.length === 0 ? [] : [{ locationDisplayTextsHK: texts('HK'), locationDisplayTextsEN: texts('EN'), locationDisplayTextsCN: texts('CN') }];

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../../context';
-import { BadRequest, queryOf, readChoice, readInteger, readText, type Query } from '../../http/request_input';
+import { Type } from 'typebox';
+import { BadRequest } from '../../http/request_input';
+import { Choice, Optional, Query, WholeNumber, messageKeyword, typed } from '../../http/schemas';
 import { renderStaticMap } from '../../sample/static_map';
 
 function point(text: string, name: string): { latitude: number; longitude: number } {
@@ -12,33 +14,36 @@ function point(text: string, name: string): { latitude: number; longitude: numbe
   return { latitude: lat, longitude: lng };
 }
 
-function readSize(query: Query): { width: number; height: number } {
-  const text = readText(query, 'size') ?? '462x260';
-  const match = /^(\d{1,3})x(\d{1,3})$/.exec(text);
-  const width = match ? Number(match[1]) : 0;
-  const height = match ? Number(match[2]) : 0;
-  if (!match || width < 1 || height < 1 || width > 640 || height > 640) throw new BadRequest('"size" must be WIDTHxHEIGHT, each 1 to 640', 'InvalidParameter');
+const sizeMessage = '"size" must be WIDTHxHEIGHT, each 1 to 640';
+
+function sizeOf(text: string): { width: number; height: number } {
+  const [width, height] = text.split('x').map(Number);
+  if (width < 1 || height < 1 || width > 640 || height > 640) throw new BadRequest(sizeMessage, 'InvalidParameter');
   return { width, height };
 }
+
+const mapQuery = Query({
+  center: Type.String(),
+  zoom: WholeNumber({ minimum: 0, maximum: 21, default: 17 }),
+  scale: Choice(['1', '2'], { default: '1' }),
+  format: Optional(Choice(['png'])),
+  markers: Optional(Type.String()),
+  size: Type.String({ pattern: '^\\d{1,3}x\\d{1,3}$', default: '462x260', [messageKeyword]: sizeMessage }),
+});
 
 // Drawing a map takes tens of milliseconds of the event loop, and the same places are asked for
 // again and again (every open of a listing): the newest drawings are kept, the oldest dropped.
 const keptMaps = 256;
 
 /** The map-picture service: a PNG around "center", with a marker where "markers" asks for one. */
-export function registerPlaceRoutes(api: FastifyInstance, _ctx: GatewayContext): void {
+export function registerPlaceRoutes(app: FastifyInstance, _ctx: GatewayContext): void {
   const drawn = new Map<string, Buffer>();
-  api.get('/nvPlaces/v1/Maps', async (request, reply) => {
-    const query = queryOf(request);
-    const center = readText(query, 'center');
-    if (center === null) throw new BadRequest('"center" is required', 'MissingParameter');
+  typed(app).get('/nvPlaces/v1/Maps', { schema: { querystring: mapQuery } }, async (request, reply) => {
+    const { center, zoom, markers } = request.query;
     const at = point(center, 'center');
-    const zoom = readInteger(query, 'zoom', { min: 0, max: 21 }) ?? 17;
-    const scale = Number(readChoice(query, 'scale', ['1', '2'] as const) ?? '1');
-    readChoice(query, 'format', ['png'] as const);
-    const markers = readText(query, 'markers');
-    const marker = markers === null ? null : point(markers.split('|').at(-1) ?? '', 'markers');
-    const size = readSize(query);
+    const scale = Number(request.query.scale);
+    const marker = markers === undefined ? null : point(markers.split('|').at(-1) ?? '', 'markers');
+    const size = sizeOf(request.query.size);
     const key = JSON.stringify([at.latitude, at.longitude, zoom, size.width, size.height, scale, marker?.latitude ?? null, marker?.longitude ?? null]);
     let png = drawn.get(key);
     if (png) {

@@ -4,7 +4,9 @@ import { phoneMemberOf, type MemberScope } from '../../members/member_scope';
 import { oneOffUploadIdOf, publicOriginOf } from '../drive/oneoff_uploads';
 import { writeLimit } from '../../http/rate_limit';
 import { sendError } from '../../http/replies';
-import { BadRequest, bodyObject, isPlainObject, queryOf, readText } from '../../http/request_input';
+import { BadRequest, isPlainObject } from '../../http/request_input';
+import { Optional, Query, Shaped, messageKeyword } from '../../http/schemas';
+import { Type, type Static } from 'typebox';
 import { addCampaignApplication, readCampaignApplication, type CampaignApplication } from '../../store/campaign_application_store';
 import { ownUploadIds } from '../../store/drive_store';
 
@@ -19,7 +21,6 @@ export const campaignErrorCodes = { closed: 'CampaignClosed', alreadyApplied: 'A
 export const maxCampaignAttachments = 5;
 /** The applicant categories the app offers, built in rather than configured. */
 const applicantCategories = new Set(['KC_01', 'KC_02']);
-const languages = new Set(['hk', 'en', 'cn']);
 
 /** The option ids a configured list offers. */
 function configuredOptionIds(name: string): Set<string> {
@@ -37,55 +38,54 @@ function configuredTerms(): { optionId: string; required: boolean }[] {
     .map((o) => ({ optionId: o['optionId'] as string, required: o['isRequired'] === true }));
 }
 
-function choice(body: Record<string, unknown>, name: string, offered: ReadonlySet<string>): string {
-  const value = body[name];
-  if (typeof value !== 'string' || value === '') throw new BadRequest(`"${name}" is required`, 'MissingParameter');
+/** A choice among options the campaign's configuration offers, which no schema knows ahead. */
+function offeredChoice(value: string, name: string, offered: ReadonlySet<string>): string {
+  if (value === '') throw new BadRequest(`"${name}" is required`, 'MissingParameter');
   if (!offered.has(value)) throw new BadRequest(`"${name}" must be one of the campaign's options`, 'InvalidParameter');
   return value;
 }
 
-function textList(body: Record<string, unknown>, name: string, max: number): string[] {
-  const value = body[name];
-  if (!Array.isArray(value) || value.length > max || value.some((v) => typeof v !== 'string' || v === '' || v.length > 2_000)) {
-    throw new BadRequest(`"${name}" must be a list of at most ${max} texts`, 'InvalidParameter');
-  }
-  return value as string[];
+function TextList(name: string, max: number) {
+  return Type.Array(Type.String({ minLength: 1, maxLength: 2_000, [messageKeyword]: `"${name}" must be a list of at most ${max} texts` }), { maxItems: max, [messageKeyword]: `"${name}" must be a list of at most ${max} texts` });
 }
 
-/** The application a body describes; every fault is a 400. */
-export function parseCampaignApplication(raw: unknown): CampaignApplication {
-  const body = bodyObject(raw);
-  const applicantCategory = choice(body, 'applicantCategory', applicantCategories);
-  const recipientOrganization = choice(body, 'recipientOrganization', configuredOptionIds('HospitalCluster_RecipientOrganizations'));
-  const couponOption = choice(body, 'couponOption', configuredOptionIds('HospitalCluster_SocialEnterpriseCouponOptions'));
-  const attachmentURLs = textList(body, 'attachmentURLs', maxCampaignAttachments);
+const applicationBody = Type.Object({
+  userId: Optional(Type.String()),
+  applicantCategory: Type.String(),
+  recipientOrganization: Type.String(),
+  couponOption: Type.String(),
+  attachmentURLs: TextList('attachmentURLs', maxCampaignAttachments),
+  selectedTnCOptionIds: TextList('selectedTnCOptionIds', 20),
+  language: Shaped('^(hk|en|cn)$', '"language" must be hk, en or cn'),
+  platform: Type.String({ minLength: 1, maxLength: 20, [messageKeyword]: '"platform" must be a short text' }),
+});
+
+/** The application a body describes, checked against the campaign's configured options; every fault is a 400. */
+export function parseCampaignApplication(body: Static<typeof applicationBody>): CampaignApplication {
+  const applicantCategory = offeredChoice(body.applicantCategory, 'applicantCategory', applicantCategories);
+  const recipientOrganization = offeredChoice(body.recipientOrganization, 'recipientOrganization', configuredOptionIds('HospitalCluster_RecipientOrganizations'));
+  const couponOption = offeredChoice(body.couponOption, 'couponOption', configuredOptionIds('HospitalCluster_SocialEnterpriseCouponOptions'));
+  const { attachmentURLs, selectedTnCOptionIds, language, platform } = body;
   if (attachmentURLs.length === 0) throw new BadRequest('"attachmentURLs" needs at least one picture', 'MissingParameter');
-  const selectedTnCOptionIds = textList(body, 'selectedTnCOptionIds', 20);
   const terms = configuredTerms();
   if (selectedTnCOptionIds.some((id) => !terms.some((t) => t.optionId === id))) throw new BadRequest('"selectedTnCOptionIds" names a term the campaign does not offer', 'InvalidParameter');
   if (terms.some((t) => t.required && !selectedTnCOptionIds.includes(t.optionId))) throw new BadRequest('every required term must be accepted', 'TermsNotAccepted');
-  const language = body['language'];
-  if (typeof language !== 'string' || !languages.has(language)) throw new BadRequest('"language" must be hk, en or cn', 'InvalidParameter');
-  const platform = body['platform'];
-  if (typeof platform !== 'string' || platform === '' || platform.length > 20) throw new BadRequest('"platform" must be a short text', 'InvalidParameter');
   return { applicantCategory, recipientOrganization, couponOption, attachmentURLs, selectedTnCOptionIds, language, platform };
 }
 
 function registerApplicationRoutes(api: MemberScope, ctx: GatewayContext): void {
   // Whether the member has applied: the form opens only for a member who has not.
-  api.get(campaignApplicationPath, async (request, reply) => {
-    const userId = readText(queryOf(request), 'userId');
-    if (!userId) throw new BadRequest('"userId" is required', 'MissingParameter');
+  api.get(campaignApplicationPath, { schema: { querystring: Query({ userId: Type.String({ minLength: 1 }) }) } }, async (request, reply) => {
+    const { userId } = request.query;
     const member = phoneMemberOf(request, reply, ctx, userId);
     if (!member) return reply;
     reply.header('cache-control', 'no-store');
     return { applied: readCampaignApplication(ctx.db, member.uid) !== null };
   });
 
-  api.post(campaignApplicationPath, { config: writeLimit(ctx) }, async (request, reply) => {
+  api.post(campaignApplicationPath, { config: writeLimit(ctx), schema: { body: applicationBody } }, async (request, reply) => {
     // The token decides who applies; a body naming someone else is refused.
-    const named = bodyObject(request.body)['userId'];
-    const member = phoneMemberOf(request, reply, ctx, named);
+    const member = phoneMemberOf(request, reply, ctx, request.body.userId);
     if (!member) return reply;
     // A 400 carries its error code to the app, which tells the member why.
     if (serverConfigValue('shouldShowHACampaignApplication') !== true) return sendError(reply, 400, campaignErrorCodes.closed, 'The campaign is not open for applications.');

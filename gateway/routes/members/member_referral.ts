@@ -4,7 +4,9 @@ import type { IdentityClaims } from '../../members/identity_token';
 import { phoneMemberOf, type MemberScope } from '../../members/member_scope';
 import { writeLimit } from '../../http/rate_limit';
 import { sendError, sendListPage } from '../../http/replies';
-import { BadRequest, bodyObject, queryOf, readLanguage, readText } from '../../http/request_input';
+import type { Language } from '../../http/request_input';
+import { Optional, Query, Shaped, languageField, messageKeyword } from '../../http/schemas';
+import { Type } from 'typebox';
 import { agentJson, agentRows } from '../../sample/agents';
 import { agentOfReferralCode, maxReferralCodeLength } from '../../sample/referrals';
 import { pairAgent, readReferral, setReferralDisplay, type StoredReferral } from '../../store/member_referral_store';
@@ -17,10 +19,18 @@ export const memberReferralPath = '/fb/memberReferral/memberReferral';
 const uidPattern = /^[A-Za-z0-9_-]{1,128}$/;
 const referralIdPattern = /^[0-9a-f-]{36}$/;
 
-function namedUid(value: unknown): string {
-  if (typeof value !== 'string' || !uidPattern.test(value)) throw new BadRequest('"userId" must be a user id', 'InvalidParameter');
-  return value;
-}
+const namedUid = Shaped(uidPattern.source, '"userId" must be a user id');
+const referralQuery = Query({ userId: namedUid, ...languageField });
+const pairBody = Type.Object({
+  userId: namedUid,
+  referralCode: Type.String({ maxLength: maxReferralCodeLength, pattern: '\\S', [messageKeyword]: `"referralCode" must be a text of 1 to ${maxReferralCodeLength} characters` }),
+  forReplace: Optional(Type.Boolean({ [messageKeyword]: '"forReplace" must be true or false' })),
+});
+const displayBody = Type.Object({
+  userId: namedUid,
+  referralId: Shaped(referralIdPattern.source, '"referralId" must be a referral id'),
+  displayOnUI: Type.Boolean({ [messageKeyword]: '"displayOnUI" must be true or false' }),
+});
 
 /** The signed-in phone member, when the request names that member; 401 or 403 answered otherwise. */
 function requireNamedMember(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext, userId: string): IdentityClaims | null {
@@ -33,7 +43,7 @@ function requireNamedMember(request: FastifyRequest, reply: FastifyReply, ctx: G
   return claims;
 }
 
-function referralJson(ctx: GatewayContext, referral: StoredReferral, language: ReturnType<typeof readLanguage>): Record<string, unknown> {
+function referralJson(ctx: GatewayContext, referral: StoredReferral, language: Language): Record<string, unknown> {
   const row = agentRows(ctx.data).find((r) => r.agent.userId === referral.agentId);
   return {
     referralId: referral.referralId,
@@ -49,39 +59,27 @@ function referralJson(ctx: GatewayContext, referral: StoredReferral, language: R
 }
 
 function registerReferralRoutes(api: MemberScope, ctx: GatewayContext): void {
-  api.get(memberReferralPath, async (request, reply) => {
-    const query = queryOf(request);
-    const userId = namedUid(readText(query, 'userId'));
+  api.get(memberReferralPath, { schema: { querystring: referralQuery } }, async (request, reply) => {
+    const { userId, language } = request.query;
     if (!requireNamedMember(request, reply, ctx, userId)) return reply;
     const referral = readReferral(ctx.db, userId);
     reply.header('cache-control', 'no-store');
-    return sendListPage(reply, referral ? [referral] : [], { offset: 0, limit: 15 }, (r) => referralJson(ctx, r, readLanguage(query)));
+    return sendListPage(reply, referral ? [referral] : [], { offset: 0, limit: 15 }, (r) => referralJson(ctx, r, language));
   });
 
-  api.post(memberReferralPath, { config: writeLimit(ctx) }, async (request, reply) => {
-    const body = bodyObject(request.body);
-    const userId = namedUid(body['userId']);
-    const code = body['referralCode'];
-    if (typeof code !== 'string' || code.trim() === '' || code.length > maxReferralCodeLength) {
-      throw new BadRequest(`"referralCode" must be a text of 1 to ${maxReferralCodeLength} characters`, 'InvalidParameter');
-    }
-    const forReplace = body['forReplace'] ?? false;
-    if (typeof forReplace !== 'boolean') throw new BadRequest('"forReplace" must be true or false', 'InvalidParameter');
+  api.post(memberReferralPath, { config: writeLimit(ctx), schema: { body: pairBody, querystring: Query(languageField) } }, async (request, reply) => {
+    const { userId, referralCode: code } = request.body;
+    const forReplace = request.body.forReplace ?? false;
     if (!requireNamedMember(request, reply, ctx, userId)) return reply;
     const agent = agentOfReferralCode(ctx.data, code);
     if (!agent) return sendError(reply, 404, 'UnknownReferralCode', 'No agent has this number.');
     const outcome = pairAgent(ctx.db, userId, agent.agent.userId, code.trim(), forReplace);
     if (outcome.kind === 'alreadyPaired') return sendError(reply, 409, 'AlreadyPaired', 'You are paired with an agent already.');
-    return referralJson(ctx, outcome.referral, readLanguage(queryOf(request)));
+    return referralJson(ctx, outcome.referral, request.query.language);
   });
 
-  api.put(memberReferralPath, { config: writeLimit(ctx) }, async (request, reply) => {
-    const body = bodyObject(request.body);
-    const userId = namedUid(body['userId']);
-    const referralId = body['referralId'];
-    if (typeof referralId !== 'string' || !referralIdPattern.test(referralId)) throw new BadRequest('"referralId" must be a referral id', 'InvalidParameter');
-    const displayOnUI = body['displayOnUI'];
-    if (typeof displayOnUI !== 'boolean') throw new BadRequest('"displayOnUI" must be true or false', 'InvalidParameter');
+  api.put(memberReferralPath, { config: writeLimit(ctx), schema: { body: displayBody } }, async (request, reply) => {
+    const { userId, referralId, displayOnUI } = request.body;
     if (!requireNamedMember(request, reply, ctx, userId)) return reply;
     if (!setReferralDisplay(ctx.db, userId, referralId, displayOnUI)) return sendError(reply, 404, 'NotFound', 'No such pairing.');
     return { referralId, displayOnUI };

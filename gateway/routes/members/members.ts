@@ -4,7 +4,9 @@ import { isDevelopmentMode } from '../../settings';
 import { phoneMemberOf, type MemberScope } from '../../members/member_scope';
 import type { AdminScope } from '../../http/admin_scope';
 import { signInLimit, writeLimit, wrongCodeLimit } from '../../http/rate_limit';
-import { BadRequest, bodyObject, isPlainObject, parseSearchHistoryEntry, queryOf, readChoice, readInteger, readPaging, readText } from '../../http/request_input';
+import { BadRequest, parseSearchHistoryEntry } from '../../http/request_input';
+import { Choice, Optional, Query, Shaped, WholeNumber, messageKeyword, pagingFields, typed } from '../../http/schemas';
+import { Type, type Static } from 'typebox';
 import { errorBody, sendError, sendListPage } from '../../http/replies';
 import {
   addSavedCriteria,
@@ -77,35 +79,13 @@ function codeLine(phone: string, code: string): void {
   process.stdout.write(`[PhoneAuth] one-time code for ${phone}: ${code}\n`);
 }
 
-function readTopicKind(value: unknown): MemberTopicKind {
-  if (typeof value !== 'string' || !(memberTopicKinds as readonly string[]).includes(value)) throw new BadRequest('"type" must be "location", "post" or "development"', 'InvalidParameter');
-  return value as MemberTopicKind;
-}
-
-function shortText(body: Record<string, unknown>, name: string, max: number, options: { optional?: boolean } = {}): string {
-  const value = body[name];
-  if ((value === undefined || value === null || value === '') && options.optional) return '';
-  if (typeof value !== 'string' || value.trim() === '' || value.length > max) throw new BadRequest(`"${name}" must be a text of 1 to ${max} characters`, 'InvalidParameter');
-  return value.trim();
-}
-
 /** The profile fields a member writes; the number, member number and verification come from the gateway. */
-export function parseProfile(body: unknown): Record<string, unknown> {
-  const b = bodyObject(body);
-  const surname = shortText(b, 'surname', 50);
-  const givenName = shortText(b, 'givenName', 50);
-  const code = b['personalTitleCode'];
-  if (code !== 0 && code !== 1 && code !== 2) throw new BadRequest('"personalTitleCode" must be 0, 1 or 2', 'InvalidParameter');
-  const contacts = b['contacts'];
-  let email = '';
-  if (contacts !== undefined && contacts !== null) {
-    if (!isPlainObject(contacts)) throw new BadRequest('"contacts" must be an object', 'InvalidParameter');
-    email = shortText(contacts, 'email', 254, { optional: true });
-    if (email !== '' && !emailPattern.test(email)) throw new BadRequest('"contacts.email" is not an email address', 'InvalidEmail');
-  }
-  const accepted = b['dateOfAcceptedLoginTnC'];
-  if (typeof accepted !== 'string' || Number.isNaN(Date.parse(accepted))) throw new BadRequest('"dateOfAcceptedLoginTnC" must be a date', 'InvalidParameter');
-  return { surname, givenName, personalTitleCode: code, email, dateOfAcceptedLoginTnC: accepted };
+export function parseProfile(body: Static<typeof profileBody>): Record<string, unknown> {
+  const email = body.contacts?.email?.trim() ?? '';
+  if (email !== '' && !emailPattern.test(email)) throw new BadRequest('"contacts.email" is not an email address', 'InvalidEmail');
+  const accepted = body.dateOfAcceptedLoginTnC;
+  if (Number.isNaN(Date.parse(accepted))) throw new BadRequest('"dateOfAcceptedLoginTnC" must be a date', 'InvalidParameter');
+  return { surname: body.surname.trim(), givenName: body.givenName.trim(), personalTitleCode: body.personalTitleCode, email, dateOfAcceptedLoginTnC: accepted };
 }
 
 /** The largest amount an instalment field takes: eleven digits. */
@@ -113,29 +93,15 @@ const maxPlanAmount = 99_999_999_999;
 /** The longest repayment period kept, in months. */
 const maxPlanMonths = 12_000;
 
-function planInteger(plan: Record<string, unknown>, name: string, max: number): number | null {
-  const value = plan[name];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0 || value > max) {
-    throw new BadRequest(`"financialPreferences.${name}" must be a whole number from 0 to ${max}`, 'InvalidParameter');
-  }
-  return value;
-}
-
 /** The instalment settings a member writes: the plan's figures; the dates come from the gateway. */
-export function parsePaymentSettings(body: unknown): Record<string, unknown> {
-  const plan = bodyObject(body)['financialPreferences'];
-  if (!isPlainObject(plan)) throw new BadRequest('"financialPreferences" must be an object', 'InvalidParameter');
-  const currency = plan['currency'];
-  if (currency !== undefined && currency !== null && (typeof currency !== 'string' || currency.length > 20)) {
-    throw new BadRequest('"financialPreferences.currency" must be a text of at most 20 characters', 'InvalidParameter');
-  }
+export function parsePaymentSettings(body: Static<typeof paymentSettingsBody>): Record<string, unknown> {
+  const plan = body.financialPreferences;
   return {
     financialPreferences: {
-      monthlyIncome: planInteger(plan, 'monthlyIncome', maxPlanAmount),
-      downPayment: planInteger(plan, 'downPayment', maxPlanAmount),
-      repaymentPeriod: planInteger(plan, 'repaymentPeriod', maxPlanMonths),
-      currency: typeof currency === 'string' ? currency : null,
+      monthlyIncome: plan.monthlyIncome ?? null,
+      downPayment: plan.downPayment ?? null,
+      repaymentPeriod: plan.repaymentPeriod ?? null,
+      currency: plan.currency ?? null,
     },
   };
 }
@@ -218,7 +184,74 @@ function savedCriteriaJson(uid: string, entry: SavedCriteria): Record<string, un
   };
 }
 
-function registerSignInRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+// ---- request schemas ----
+
+/** A non-blank text of at most `max` characters (kept trimmed). */
+function ShortText(name: string, max: number) {
+  return Type.String({ maxLength: max, pattern: '\\S', [messageKeyword]: `"${name}" must be a text of 1 to ${max} characters` });
+}
+
+const topicKindText = Shaped(`^(${memberTopicKinds.join('|')})$`, '"type" must be "location", "post" or "development"');
+const topicId = Shaped(topicNamePattern.source, '"id" is not a subscribable id');
+
+const userIdParams = Type.Object({ userId: Type.String() });
+
+const profileBody = Type.Object({
+  surname: ShortText('surname', 50),
+  givenName: ShortText('givenName', 50),
+  personalTitleCode: Type.Integer({ minimum: 0, maximum: 2, [messageKeyword]: '"personalTitleCode" must be 0, 1 or 2' }),
+  contacts: Optional(Type.Union([Type.Object({ email: Optional(Type.Union([Type.String({ maxLength: 254, [messageKeyword]: '"contacts.email" must be a text of at most 254 characters' }), Type.Null()])) }), Type.Null()])),
+  dateOfAcceptedLoginTnC: Type.String({ [messageKeyword]: '"dateOfAcceptedLoginTnC" must be a date' }),
+});
+
+function PlanAmount(name: string, max: number) {
+  return Optional(Type.Union([Type.Integer({ minimum: 0, maximum: max, [messageKeyword]: `"financialPreferences.${name}" must be a whole number from 0 to ${max}` }), Type.Null()]));
+}
+
+const paymentSettingsBody = Type.Object({
+  financialPreferences: Type.Object({
+    monthlyIncome: PlanAmount('monthlyIncome', maxPlanAmount),
+    downPayment: PlanAmount('downPayment', maxPlanAmount),
+    repaymentPeriod: PlanAmount('repaymentPeriod', maxPlanMonths),
+    currency: Optional(Type.Union([Type.String({ maxLength: 20, [messageKeyword]: '"financialPreferences.currency" must be a text of at most 20 characters' }), Type.Null()])),
+  }),
+});
+
+const searchQueryField = Type.Record(Type.String(), Type.String({ maxLength: 2_000 }), { maxProperties: 100 });
+
+const savedCriteriaBody = Type.Object({
+  userId: Optional(Type.String()),
+  customTitle: ShortText('customTitle', 60),
+  resourceType: Shaped('^(post|transaction)$', '"resourceType" must be "post" or "transaction"'),
+  searchQuery: searchQueryField,
+});
+
+const subscriptionBody = Type.Object({
+  user_id: Optional(Type.String()),
+  type: topicKindText,
+  id: topicId,
+  action: Shaped('^(subscribe|unsubscribe)$', '"action" must be "subscribe" or "unsubscribe"'),
+});
+
+const subscriptionMessagesQuery = Query({
+  type: topicKindText,
+  id: topicId,
+  contains: Optional(Shaped('^\\s*(form3|form5)?\\s*$', '"contains" must be "form3" or "form5"')),
+  startDate: Optional(WholeNumber({ minimum: 0 })),
+  endDate: Optional(WholeNumber({ minimum: 0 })),
+  limit: WholeNumber({ minimum: 1, maximum: 99, default: 10 }),
+});
+
+const topicMessageBody = Type.Object({
+  type: topicKindText,
+  id: topicId,
+  form: Optional(Shaped('^(form3|form5)$', '"form" must be "form3" or "form5"')),
+  title: ShortText('title', 200),
+  content: ShortText('content', 2000),
+});
+
+function registerSignInRoutes(open: FastifyInstance, ctx: GatewayContext): void {
+  const api = typed(open);
   const keepPlainCodes = ctx.settings.mode !== 'production';
   const wrongCodes = wrongCodeLimit(api);
 
@@ -227,8 +260,9 @@ function registerSignInRoutes(api: FastifyInstance, ctx: GatewayContext): void {
     { limit: ctx.settings.phoneCodesPerHour, windowMs: 60 * 60_000 },
   ];
 
-  api.post(memberPaths.phoneCode, { config: signInLimit(ctx) }, async (request, reply) => {
-    const phone = normalisedPhone(bodyObject(request.body)['phoneNumber']);
+  // The number is read by hand: spaces and dashes go before its shape is checked.
+  api.post(memberPaths.phoneCode, { config: signInLimit(ctx), schema: { body: Type.Object({ phoneNumber: Type.String() }) } }, async (request, reply) => {
+    const phone = normalisedPhone(request.body.phoneNumber);
     // Per number, whoever asks: each code is a message to the owner's phone.
     const send = takeCodeSend(ctx.db, phone, codeSendRules);
     if (!send.allowed) return sendTooMany(reply, send.retryAfterMs, 'Too many codes were sent to this number; try again later.');
@@ -239,12 +273,14 @@ function registerSignInRoutes(api: FastifyInstance, ctx: GatewayContext): void {
     return { verificationId: issued.verificationId, expiresIn: codeLifetimeMs / 1000 };
   });
 
-  api.post(memberPaths.phoneVerify, { config: signInLimit(ctx) }, async (request, reply) => {
+  const verifyBody = Type.Object({
+    verificationId: Shaped(verificationIdPattern.source, '"verificationId" is malformed'),
+    // The app tells the member a malformed code by its own error code, answered below.
+    code: Type.Unknown(),
+  });
+  api.post(memberPaths.phoneVerify, { config: signInLimit(ctx), schema: { body: verifyBody } }, async (request, reply) => {
     if (ctx.settings.tokenSecret === '') return sendError(reply, 503, 'AuthUnavailable', 'The token signing secret is not set.');
-    const body = bodyObject(request.body);
-    const verificationId = body['verificationId'];
-    const code = body['code'];
-    if (typeof verificationId !== 'string' || !verificationIdPattern.test(verificationId)) throw new BadRequest('"verificationId" is malformed', 'InvalidParameter');
+    const { verificationId, code } = request.body;
     if (typeof code !== 'string' || !codePattern.test(code)) return sendError(reply, 400, 'InvalidCode', 'The code is six digits.');
     if (!(await wrongCodes.take(request, reply))) return reply;
     const check = checkCode(ctx.db, verificationId, code);
@@ -267,8 +303,8 @@ function registerSignInRoutes(api: FastifyInstance, ctx: GatewayContext): void {
 }
 
 function registerMemberAdminRoutes(admin: AdminScope, ctx: GatewayContext): void {
-  admin.get(memberPaths.phoneCodeLookup, async (request, reply) => {
-    const phone = normalisedPhone(readText(queryOf(request), 'phoneNumber'));
+  admin.get(memberPaths.phoneCodeLookup, { schema: { querystring: Query({ phoneNumber: Type.String() }) } }, async (request, reply) => {
+    const phone = normalisedPhone(request.query.phoneNumber);
     const pending = pendingCode(ctx.db, phone);
     if (!pending) return sendError(reply, 404, 'NoPendingCode', 'No code is waiting for this number.');
     reply.header('cache-control', 'no-store');
@@ -276,19 +312,15 @@ function registerMemberAdminRoutes(admin: AdminScope, ctx: GatewayContext): void
   });
 
   // Outside production a topic's message is posted here, as the back end would on a change.
-  admin.post(memberPaths.subscriptionMessages, async (request) => {
-    const body = bodyObject(request.body);
-    const kind = readTopicKind(body['type']);
-    const id = body['id'];
-    if (typeof id !== 'string' || !topicNamePattern.test(id)) throw new BadRequest('"id" is not a subscribable id', 'InvalidParameter');
-    const form = body['form'] ?? 'form3';
-    if (form !== 'form3' && form !== 'form5') throw new BadRequest('"form" must be "form3" or "form5"', 'InvalidParameter');
+  admin.post(memberPaths.subscriptionMessages, { schema: { body: topicMessageBody } }, async (request) => {
+    const { id, title, content } = request.body;
+    const kind = request.body.type as MemberTopicKind;
     const message = addTopicMessage(ctx.db, {
       kind,
       topic: id,
-      form,
-      title: shortText(body, 'title', 200),
-      content: shortText(body, 'content', 2000),
+      form: (request.body.form ?? 'form3') as MessageForm,
+      title: title.trim(),
+      content: content.trim(),
       entityType: kind,
       entityId: id,
     });
@@ -297,7 +329,7 @@ function registerMemberAdminRoutes(admin: AdminScope, ctx: GatewayContext): void
 }
 
 function registerMemberScopedRoutes(api: MemberScope, ctx: GatewayContext): void {
-  api.get<{ Params: { userId: string } }>(memberPaths.profile, async (request, reply) => {
+  api.get(memberPaths.profile, { schema: { params: userIdParams } }, async (request, reply) => {
     const claims = phoneMemberOf(request, reply, ctx, request.params.userId);
     if (!claims) return reply;
     const stored = readProfile(ctx.db, claims.uid);
@@ -307,9 +339,9 @@ function registerMemberScopedRoutes(api: MemberScope, ctx: GatewayContext): void
     return profileJson(claims.uid, phoneOfMember(ctx.db, claims.uid)!, stored);
   });
 
-  api.get(memberPaths.profileQuery, async (request, reply) => {
-    const userId = readText(queryOf(request), 'userId');
-    if (userId === null || userId === '' || userId.length > 128) throw new BadRequest('"userId" must be a user id', 'InvalidParameter');
+  const profileQuery = Query({ userId: Type.String({ minLength: 1, maxLength: 128, [messageKeyword]: '"userId" must be a user id' }) });
+  api.get(memberPaths.profileQuery, { schema: { querystring: profileQuery } }, async (request, reply) => {
+    const { userId } = request.query;
     const claims = phoneMemberOf(request, reply, ctx);
     if (!claims) return reply;
     if (claims.uid !== userId) return sendError(reply, 403, 'IdentityMismatch', 'The request names another member.');
@@ -318,7 +350,7 @@ function registerMemberScopedRoutes(api: MemberScope, ctx: GatewayContext): void
     return sendListPage(reply, stored ? [profileJson(claims.uid, phoneOfMember(ctx.db, claims.uid)!, stored)] : [], { offset: 0, limit: 1 });
   });
 
-  api.put<{ Params: { userId: string } }>(memberPaths.profile, { config: writeLimit(ctx) }, async (request, reply) => {
+  api.put(memberPaths.profile, { config: writeLimit(ctx), schema: { params: userIdParams, body: profileBody } }, async (request, reply) => {
     const claims = phoneMemberOf(request, reply, ctx, request.params.userId);
     if (!claims) return reply;
     const profile = parseProfile(request.body);
@@ -330,7 +362,7 @@ function registerMemberScopedRoutes(api: MemberScope, ctx: GatewayContext): void
     return profileJson(claims.uid, phoneOfMember(ctx.db, claims.uid)!, stored);
   });
 
-  api.get<{ Params: { userId: string } }>(memberPaths.paymentSettings, async (request, reply) => {
+  api.get(memberPaths.paymentSettings, { schema: { params: userIdParams } }, async (request, reply) => {
     const claims = phoneMemberOf(request, reply, ctx, request.params.userId);
     if (!claims) return reply;
     reply.header('cache-control', 'no-store');
@@ -341,7 +373,7 @@ function registerMemberScopedRoutes(api: MemberScope, ctx: GatewayContext): void
     return paymentSettingsJson(stored);
   });
 
-  api.put<{ Params: { userId: string } }>(memberPaths.paymentSettings, { config: writeLimit(ctx) }, async (request, reply) => {
+  api.put(memberPaths.paymentSettings, { config: writeLimit(ctx), schema: { params: userIdParams, body: paymentSettingsBody } }, async (request, reply) => {
     const claims = phoneMemberOf(request, reply, ctx, request.params.userId);
     if (!claims) return reply;
     const settings = parsePaymentSettings(request.body);
@@ -353,70 +385,61 @@ function registerMemberScopedRoutes(api: MemberScope, ctx: GatewayContext): void
     return paymentSettingsJson(stored);
   });
 
-  api.get(memberPaths.savedCriteria, async (request, reply) => {
-    const query = queryOf(request);
-    const userId = readText(query, 'userId');
-    if (!userId) throw new BadRequest('"userId" is required', 'MissingParameter');
+  const savedCriteriaQuery = Query({ userId: Type.String({ minLength: 1 }), resourceType: Optional(Choice(savedCriteriaTypes)), ...pagingFields });
+  api.get(memberPaths.savedCriteria, { schema: { querystring: savedCriteriaQuery } }, async (request, reply) => {
+    const { userId, resourceType, offset, limit } = request.query;
     const claims = phoneMemberOf(request, reply, ctx, userId);
     if (!claims) return reply;
-    const resourceType = readChoice(query, 'resourceType', savedCriteriaTypes);
-    const entries = listSavedCriteria(ctx.db, claims.uid, resourceType).map((e) => savedCriteriaJson(claims.uid, e));
-    return sendListPage(reply, entries, readPaging(query));
+    const entries = listSavedCriteria(ctx.db, claims.uid, resourceType ?? null).map((e) => savedCriteriaJson(claims.uid, e));
+    return sendListPage(reply, entries, { offset, limit });
   });
 
-  api.post(memberPaths.savedCriteria, { config: writeLimit(ctx) }, async (request, reply) => {
-    const body = bodyObject(request.body);
-    const claims = phoneMemberOf(request, reply, ctx, body['userId']);
+  api.post(memberPaths.savedCriteria, { config: writeLimit(ctx), schema: { body: savedCriteriaBody } }, async (request, reply) => {
+    const body = request.body;
+    const claims = phoneMemberOf(request, reply, ctx, body.userId);
     if (!claims) return reply;
-    const title = shortText(body, 'customTitle', 60);
+    const title = body.customTitle.trim();
+    // Read again by hand into an object without a prototype, so that no query key is inherited.
     const entry = parseSearchHistoryEntry(body);
     const saved = addSavedCriteria(ctx.db, claims.uid, { title, ...entry });
     if (!saved) return sendError(reply, 409, 'OverLimit', `At most ${maxSavedCriteriaPerMember} search criteria can be saved.`);
     return savedCriteriaJson(claims.uid, saved);
   });
 
-  api.delete<{ Params: { id: string } }>(memberPaths.savedCriteria + '/:id', { config: writeLimit(ctx) }, async (request, reply) => {
-    const claims = phoneMemberOf(request, reply, ctx, readText(queryOf(request), 'userId') ?? undefined);
+  const deleteSchema = { params: Type.Object({ id: Shaped('^\\d{1,12}$', 'the id must be a number') }), querystring: Query({ userId: Optional(Type.String()) }) };
+  api.delete(memberPaths.savedCriteria + '/:id', { config: writeLimit(ctx), schema: deleteSchema }, async (request, reply) => {
+    const claims = phoneMemberOf(request, reply, ctx, request.query.userId);
     if (!claims) return reply;
-    if (!/^\d{1,12}$/.test(request.params.id)) throw new BadRequest('the id must be a number', 'InvalidParameter');
     if (!deleteSavedCriteria(ctx.db, claims.uid, Number(request.params.id))) return sendError(reply, 404, 'NotFound', 'No such saved criteria.');
     return reply.code(204).send();
   });
 
   // Follows or stops following a listing, a location or a development; the device's topics follow at its next sync.
-  api.post(memberPaths.subscriptions, { config: writeLimit(ctx) }, async (request, reply) => {
-    const body = bodyObject(request.body);
-    const claims = phoneMemberOf(request, reply, ctx, body['user_id'], 'user_id');
+  api.post(memberPaths.subscriptions, { config: writeLimit(ctx), schema: { body: subscriptionBody } }, async (request, reply) => {
+    const { id, action } = request.body;
+    const kind = request.body.type as MemberTopicKind;
+    const claims = phoneMemberOf(request, reply, ctx, request.body.user_id, 'user_id');
     if (!claims) return reply;
-    const kind = body['type'];
-    if (typeof kind !== 'string' || !(memberTopicKinds as readonly string[]).includes(kind)) throw new BadRequest('"type" must be "location", "post" or "development"', 'InvalidParameter');
-    const id = body['id'];
-    if (typeof id !== 'string' || !topicNamePattern.test(id)) throw new BadRequest('"id" is not a subscribable id', 'InvalidParameter');
-    const action = body['action'];
-    if (action !== 'subscribe' && action !== 'unsubscribe') throw new BadRequest('"action" must be "subscribe" or "unsubscribe"', 'InvalidParameter');
     if (kind === 'post' && action === 'subscribe' && listingJsonById(ctx.data, id, 'HK') === null) return sendError(reply, 404, 'NotFound', `Listing ${id} not found`);
     if (kind === 'location' && action === 'subscribe' && locationPathNames(ctx.data, id) === null) return sendError(reply, 404, 'NotFound', `Location ${id} not found`);
-    if (action === 'subscribe') setMemberTopic(ctx.db, claims.uid, kind as MemberTopicKind, id, { subscribedAt: Date.now() });
-    else removeMemberTopic(ctx.db, claims.uid, kind as MemberTopicKind, id);
+    if (action === 'subscribe') setMemberTopic(ctx.db, claims.uid, kind, id, { subscribedAt: Date.now() });
+    else removeMemberTopic(ctx.db, claims.uid, kind, id);
     return reply.code(204).send();
   });
 
   // The messages of one followed topic, newest first; only a follower of the topic reads them.
-  api.get(memberPaths.subscriptionMessages, async (request, reply) => {
+  api.get(memberPaths.subscriptionMessages, { schema: { querystring: subscriptionMessagesQuery } }, async (request, reply) => {
     const claims = phoneMemberOf(request, reply, ctx);
     if (!claims) return reply;
-    const query = queryOf(request);
-    const kind = readTopicKind(readText(query, 'type'));
-    const id = readText(query, 'id');
-    if (id === null || !topicNamePattern.test(id)) throw new BadRequest('"id" is not a subscribable id', 'InvalidParameter');
+    const { id, startDate, endDate, limit } = request.query;
+    const kind = request.query.type as MemberTopicKind;
     if (!memberTopicsOfKind(ctx.db, claims.uid, kind).includes(id)) return sendError(reply, 403, 'NotSubscribed', 'The member does not follow this topic.');
-    const contains = readText(query, 'contains')?.trim() ?? '';
-    if (contains !== '' && contains !== 'form3' && contains !== 'form5') throw new BadRequest('"contains" must be "form3" or "form5"', 'InvalidParameter');
+    const contains = request.query.contains?.trim() ?? '';
     const messages = topicMessages(ctx.db, kind, id, {
-      startDate: readInteger(query, 'startDate', { min: 0 }),
-      endDate: readInteger(query, 'endDate', { min: 0 }),
+      startDate: startDate ?? null,
+      endDate: endDate ?? null,
       form: contains === '' ? null : (contains as MessageForm),
-      limit: readInteger(query, 'limit', { min: 1, max: 99 }) ?? 10,
+      limit,
     });
     reply.header('cache-control', 'no-store');
     return { results: messages.map(topicMessageJson) };

@@ -1,22 +1,17 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { Type } from 'typebox';
+import { Optional, Query, Shaped, typed } from '../../http/schemas';
 import type { GatewayContext } from '../../context';
 import { sendError } from '../../http/replies';
-import { queryOf, readText } from '../../http/request_input';
 import { newEstateServicePath } from '../../sample/development_details';
 import { housePlanPage, newEstateRoom, newEstateRoomTypes, salesStatusPage } from '../../sample/new_estate_service';
 
 // The outside new-estate information service has no host on a machine without outside network:
 // its check calls and pages are served here, with no subscription key, as the service serves them.
 
-const estateIdPattern = /^[A-Za-z0-9]{1,32}$/;
-
-function readEstateId(text: string | null, reply: FastifyReply): string | null {
-  if (text === null || !estateIdPattern.test(text)) {
-    void sendError(reply, 400, 'InvalidParameter', '"estateId" must be 1 to 32 letters or digits');
-    return null;
-  }
-  return text;
-}
+const EstateId = Shaped('^[A-Za-z0-9]{1,32}$', '"estateId" must be 1 to 32 letters or digits');
+const estateQuery = Query({ estateId: EstateId });
+const estateParams = Type.Object({ id: EstateId });
 
 function sendPage(reply: FastifyReply, html: string | null): FastifyReply {
   if (html === null) return sendError(reply, 404, 'NotFound', 'No such development');
@@ -27,27 +22,20 @@ function sendPage(reply: FastifyReply, html: string | null): FastifyReply {
 }
 
 export function registerNewEstateServiceRoutes(app: FastifyInstance, ctx: GatewayContext): void {
+  const service = typed(app);
   const api = `${newEstateServicePath}/api/NewEstate`;
-  app.get(`${api}/GetNewEstateRoomTypeList`, async (request, reply) => {
-    const id = readEstateId(readText(queryOf(request), 'estateId'), reply);
-    return id === null ? reply : newEstateRoomTypes(ctx.data, id);
-  });
-  app.get(`${api}/GetNewEstateRoomById`, async (request, reply) => {
-    const id = readEstateId(readText(queryOf(request), 'estateId'), reply);
-    return id === null ? reply : newEstateRoom(ctx.data, id);
-  });
-  app.get<{ Params: { id: string } }>(`${newEstateServicePath}/m/house-plan/:id`, async (request, reply) => {
-    const id = readEstateId(request.params.id, reply);
-    return id === null ? reply : sendPage(reply, housePlanPage(ctx.data, id, readText(queryOf(request), 'hidetitle') === '1'));
-  });
+  service.get(`${api}/GetNewEstateRoomTypeList`, { schema: { querystring: estateQuery } }, async (request) => newEstateRoomTypes(ctx.data, request.query.estateId));
+  service.get(`${api}/GetNewEstateRoomById`, { schema: { querystring: estateQuery } }, async (request) => newEstateRoom(ctx.data, request.query.estateId));
+  service.get(
+    `${newEstateServicePath}/m/house-plan/:id`,
+    { schema: { params: estateParams, querystring: Query({ hidetitle: Optional(Type.String()) }) } },
+    async (request, reply) => sendPage(reply, housePlanPage(ctx.data, request.params.id, request.query.hidetitle === '1')),
+  );
   // The mobile sales-status page, with or without its language folder.
-  app.get<{ Params: { '*': string } }>(`${newEstateServicePath}/m/*`, async (request, reply) => {
+  service.get(`${newEstateServicePath}/m/*`, { schema: { params: Type.Object({ '*': Type.String() }), querystring: Query({ showMore: Optional(Type.String()) }) } }, async (request, reply) => {
     const match = /^(?:(?:en-US|zh-cn)\/)?new-section-([A-Za-z0-9]{1,32})\.html$/.exec(request.params['*']);
     if (!match) return sendError(reply, 404, 'NotFound', 'No such page');
-    return sendPage(reply, salesStatusPage(ctx.data, match[1], readText(queryOf(request), 'showMore') === '1'));
+    return sendPage(reply, salesStatusPage(ctx.data, match[1], request.query.showMore === '1'));
   });
-  app.get<{ Params: { id: string } }>(`${newEstateServicePath}/sales-status/:id`, async (request, reply) => {
-    const id = readEstateId(request.params.id, reply);
-    return id === null ? reply : sendPage(reply, salesStatusPage(ctx.data, id, true));
-  });
+  service.get(`${newEstateServicePath}/sales-status/:id`, { schema: { params: estateParams } }, async (request, reply) => sendPage(reply, salesStatusPage(ctx.data, request.params.id, true)));
 }

@@ -1,4 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
+import { typed } from '../../http/schemas';
 import type { GatewayContext } from '../../context';
 import { sendError } from '../../http/replies';
 import { sampleWebPage, webContentPolicy, type SampleSiteHosts } from '../../sample/web_content';
@@ -10,10 +12,7 @@ import { sampleWebPage, webContentPolicy, type SampleSiteHosts } from '../../sam
 
 export const ownSitePagesPrefix = '/own-site-pages';
 
-interface PageParams {
-  host: string;
-  '*': string;
-}
+const pageParams = Type.Object({ host: Type.String(), '*': Type.String() });
 
 export function registerOwnSitePageRoutes(app: FastifyInstance, ctx: GatewayContext): void {
   const hosts = new Set(ctx.settings.ownSiteHosts);
@@ -26,7 +25,8 @@ export function registerOwnSitePageRoutes(app: FastifyInstance, ctx: GatewayCont
     articles: list.find((h) => h.startsWith('articles.')) ?? '',
     shortLink: '',
   };
-  app.get(`${ownSitePagesPrefix}/:host/*`, async (request: FastifyRequest<{ Params: PageParams }>, reply) => {
+  // The page's own query is the page's: the stand-in hands it on whole.
+  typed(app).get(`${ownSitePagesPrefix}/:host/*`, { schema: { params: pageParams } }, async (request, reply) => {
     const host = request.params.host.toLowerCase();
     if (!hosts.has(host)) return sendError(reply, 404, 'NotFound', 'No stand-in for that host');
     const url = new URL(request.url, 'http://stand-in');

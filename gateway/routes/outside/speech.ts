@@ -2,7 +2,9 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../../context';
 import type { AdminScope } from '../../http/admin_scope';
-import { BadRequest, bodyObject, isPlainObject, queryOf, readText } from '../../http/request_input';
+import { BadRequest } from '../../http/request_input';
+import { Optional, Query, messageKeyword, schemaRefusal, typed } from '../../http/schemas';
+import { Type, type Static } from 'typebox';
 import { sendError } from '../../http/replies';
 
 // The stand-in of the speech-recognition service. It checks the call as the service would (its
@@ -51,19 +53,23 @@ export function readWavFormat(bytes: Buffer): WavFormat | null {
 
 const base64Pattern = /^[A-Za-z0-9+/]*={0,2}$/;
 
-/** The recording of a recognition request, checked against the settings the request states. */
-export function readRecognitionAudio(body: unknown): Buffer {
-  const { config, audio } = bodyObject(body);
-  if (!isPlainObject(config)) throw new BadRequest('"config" must be an object', 'InvalidArgument');
-  if (config.encoding !== 'LINEAR16') throw new BadRequest('"config.encoding" must be "LINEAR16"', 'InvalidArgument');
-  if (config.sampleRateHertz !== 16000) throw new BadRequest('"config.sampleRateHertz" must be 16000', 'InvalidArgument');
-  if (typeof config.languageCode !== 'string' || config.languageCode.trim() === '') throw new BadRequest('"config.languageCode" is required', 'InvalidArgument');
-  if (config.maxAlternatives !== undefined && (!Number.isInteger(config.maxAlternatives) || (config.maxAlternatives as number) < 0 || (config.maxAlternatives as number) > 30)) {
-    throw new BadRequest('"config.maxAlternatives" must be a whole number from 0 to 30', 'InvalidArgument');
-  }
-  if (!isPlainObject(audio) || typeof audio.content !== 'string' || audio.content === '') throw new BadRequest('"audio.content" is required', 'InvalidArgument');
-  if (!base64Pattern.test(audio.content) || audio.content.length % 4 !== 0) throw new BadRequest('"audio.content" must be Base64', 'InvalidArgument');
-  const bytes = Buffer.from(audio.content, 'base64');
+const recognitionQuery = Query({ key: Optional(Type.String()) });
+
+export const recognitionBody = Type.Object({
+  config: Type.Object({
+    encoding: Type.Literal('LINEAR16', { [messageKeyword]: '"config.encoding" must be "LINEAR16"' }),
+    sampleRateHertz: Type.Literal(16000, { [messageKeyword]: '"config.sampleRateHertz" must be 16000' }),
+    languageCode: Type.String({ pattern: '\\S', [messageKeyword]: '"config.languageCode" is required' }),
+    maxAlternatives: Optional(Type.Integer({ minimum: 0, maximum: 30, [messageKeyword]: '"config.maxAlternatives" must be a whole number from 0 to 30' })),
+  }),
+  audio: Type.Object({ content: Type.String({ minLength: 1, pattern: base64Pattern.source, [messageKeyword]: '"audio.content" must be Base64' }) }),
+});
+
+/** The recording of a recognition request, checked against the settings the request states: the bytes are no schema's. */
+export function readRecognitionAudio(body: Static<typeof recognitionBody>): Buffer {
+  const { content } = body.audio;
+  if (content.length % 4 !== 0) throw new BadRequest('"audio.content" must be Base64', 'InvalidArgument');
+  const bytes = Buffer.from(content, 'base64');
   const format = readWavFormat(bytes);
   if (!format) throw new BadRequest('"audio.content" must be a WAV recording', 'InvalidArgument');
   if (format.audioFormat !== 1 || format.bitsPerSample !== 16) throw new BadRequest('the recording must be 16-bit linear PCM', 'InvalidArgument');
@@ -95,10 +101,13 @@ function transcriptOf(ctx: GatewayContext): { text: string } {
 
 /** The speech service stands at the root, outside the API's subscription key: it has its own key. */
 function registerRecognitionRoutes(app: FastifyInstance, ctx: GatewayContext): void {
-  app.post(speechRecognizePath.replace(':', '::'), { bodyLimit: maxBodyBytes }, async (request, reply) => {
-    if (!keyMatches(readText(queryOf(request), 'key'), ctx.settings.speechApiKey)) {
+  // The key is checked before the body, and the service names a bad body by its own code.
+  const schema = { querystring: recognitionQuery, body: recognitionBody };
+  typed(app).post(speechRecognizePath.replace(':', '::'), { bodyLimit: maxBodyBytes, schema, attachValidation: true }, async (request, reply) => {
+    if (!keyMatches(request.query?.key ?? null, ctx.settings.speechApiKey)) {
       return sendError(reply, 403, 'PERMISSION_DENIED', 'The request is missing a valid API key.');
     }
+    if (request.validationError) throw new BadRequest(schemaRefusal(request.validationError)?.message ?? 'the request is not valid', 'InvalidArgument');
     readRecognitionAudio(request.body);
     return recognitionAnswer(transcriptOf(ctx).text);
   });
@@ -106,10 +115,9 @@ function registerRecognitionRoutes(app: FastifyInstance, ctx: GatewayContext): v
 
 // For tests: sets the transcript that every later recognition answers.
 function registerSpeechAdminRoutes(admin: AdminScope, ctx: GatewayContext): void {
-  admin.put(speechTranscriptTestPath, async (request, reply) => {
-    const { transcript: text } = bodyObject(request.body);
-    if (typeof text !== 'string' || text.length > 500) throw new BadRequest('"transcript" must be a text of at most 500 characters', 'InvalidParameter');
-    transcriptOf(ctx).text = text;
+  const body = Type.Object({ transcript: Type.String({ maxLength: 500, [messageKeyword]: '"transcript" must be a text of at most 500 characters' }) });
+  admin.put(speechTranscriptTestPath, { schema: { body } }, async (request, reply) => {
+    transcriptOf(ctx).text = request.body.transcript;
     return reply.code(204).send();
   });
 }

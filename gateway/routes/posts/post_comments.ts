@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { SeededRandom, stableNumber } from '../../sample/random';
-import { BadRequest, queryOf, readBoolean, readChoice, readList, readPaging, readLanguage, readText, type Language, type Query } from '../../http/request_input';
+import { Type } from 'typebox';
+import { BadRequest, type Language } from '../../http/request_input';
+import { Choice, CommaList, Flag, Optional, Query, fieldsField, languageField, pagingFields, typed } from '../../http/schemas';
 import { sendListPage } from '../../http/replies';
 import type { Listing, SampleData, Trilingual } from '../../sample/data';
 import { agentAnswer } from '../../sample/agents';
@@ -101,9 +103,8 @@ function commentJson(data: SampleData, listing: Listing, comment: SampleComment,
 /** The named fields of the results, each with the fields of its record when it names them ("userInfo(a,b)"). */
 type Projection = ReadonlyMap<string, readonly string[] | null>;
 
-export function readNestedProjection(query: Query): Projection | null {
-  const text = readText(query, 'fields');
-  if (text === null || text.trim() === '') return null;
+export function readNestedProjection(text: string | undefined): Projection | null {
+  if (text === undefined || text.trim() === '') return null;
   const match = /^\s*results\(((?:[^()]|\([^()]*\))*)\)(\s*,\s*[A-Za-z]+)*\s*$/.exec(text);
   if (!match) throw new BadRequest('"fields" must name the result fields as results(a,b(c,d),...)', 'InvalidParameter');
   const out = new Map<string, readonly string[] | null>();
@@ -128,18 +129,24 @@ function project(item: Record<string, unknown>, projection: Projection | null): 
 }
 
 /** Agents' comments on listings, by the listing's agreement. */
-export function registerPostCommentRoutes(api: FastifyInstance, ctx: GatewayContext): void {
-  api.get('/nvPostComment/v1/PostComments', async (request, reply) => {
-    const query = queryOf(request);
-    const paging = readPaging(query);
-    const language = readLanguage(query);
-    const fields = readNestedProjection(query);
-    const agreementId = readText(query, 'agreementId')?.trim() ?? '';
-    // Type 1 asks for owners' comments: the agreement's approved owner insights.
-    const type = readChoice(query, 'type', ['0', '1'] as const);
+const postCommentsQuery = Query({
+  ...pagingFields,
+  ...languageField,
+  ...fieldsField,
+  agreementId: Optional(Type.String()),
+  // Type 1 asks for owners' comments: the agreement's approved owner insights.
+  type: Optional(Choice(['0', '1'])),
+  isActive: Optional(Flag()),
+  perferenceUserIds: Optional(CommaList()),
+});
+
+export function registerPostCommentRoutes(app: FastifyInstance, ctx: GatewayContext): void {
+  typed(app).get('/nvPostComment/v1/PostComments', { schema: { querystring: postCommentsQuery } }, async (request, reply) => {
+    const { language, type, isActive: active, perferenceUserIds: preferred = [] } = request.query;
+    const paging = request.query;
+    const fields = readNestedProjection(request.query.fields);
+    const agreementId = request.query.agreementId?.trim() ?? '';
     if (type === '1') return sendListPage(reply, agreementId === '' ? [] : ownerCommentsJson(ctx, agreementId), paging, (c) => project(c, fields));
-    const active = readBoolean(query, 'isActive');
-    const preferred = readList(query, 'perferenceUserIds') ?? [];
     const entry = agreementId === '' ? undefined : commentsByAgreement(ctx.data).get(agreementId);
     let comments = entry && active !== false ? entry.comments : [];
     // The preferred agents' comments come first, the others after them in their order.

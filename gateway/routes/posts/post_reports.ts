@@ -1,10 +1,12 @@
-import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../../context';
-import { requireAdmin, requireMember, servesAdminRoutes } from '../../members/identity_token';
+import { Type } from 'typebox';
+import { memberOf, namesCaller, type MemberScope } from '../../members/member_scope';
+import type { AdminScope } from '../../http/admin_scope';
 import { listingJsonById } from '../members/listing_lookup';
 import { writeLimit } from '../../http/rate_limit';
 import { sendError } from '../../http/replies';
-import { BadRequest, bodyObject, queryOf, readText } from '../../http/request_input';
+import { BadRequest } from '../../http/request_input';
+import { Body, Choice, FilledText, Optional, Query, messageKeyword } from '../../http/schemas';
 import { addPostReport, hasPostReport, readPostReports, type PostReport } from '../../store/post_report_store';
 import { ownUploadIds } from '../../store/drive_store';
 import { oneOffUploadIdOf, publicOriginOf, reportServiceId } from '../drive/oneoff_uploads';
@@ -15,62 +17,51 @@ import { oneOffUploadIdOf, publicOriginOf, reportServiceId } from '../drive/oneo
 /** Error codes of the report calls, as the app's failure prompt knows them. */
 export const reportErrorCodes = { alreadyReported: '20001450', unknownListing: '20001452' } as const;
 
-const reasonCodes = new Set(['1', '2', '3', '4']);
-const languages = new Set(['hk', 'en', 'cn']);
 export const maxSupplementLength = 500;
 export const maxReportAttachments = 5;
 const maxNameLength = 100;
 const maxOptionIds = 20;
 
-function text(body: Record<string, unknown>, name: string, max: number, options: { allowEmpty?: boolean } = {}): string {
-  const value = body[name];
-  if (typeof value !== 'string') throw new BadRequest(`"${name}" must be a text`, 'InvalidParameter');
-  const trimmed = value.trim();
-  if (!options.allowEmpty && trimmed === '') throw new BadRequest(`"${name}" is required`, 'MissingParameter');
-  if (value.length > max) throw new BadRequest(`"${name}" is too long`, 'InvalidParameter');
-  return value;
-}
+const listedText = Type.String({ minLength: 1, maxLength: 2_000 });
 
-function textList(body: Record<string, unknown>, name: string, max: number): string[] {
-  const value = body[name];
-  if (!Array.isArray(value) || value.length > max || value.some((v) => typeof v !== 'string' || v === '' || v.length > 2_000)) {
-    throw new BadRequest(`"${name}" must be a list of at most ${max} texts`, 'InvalidParameter');
-  }
-  return value as string[];
-}
+/** A report as the app sends it; the member is the token's, and a body naming someone else is refused. */
+const postReportBody = Body({
+  userId: FilledText(128),
+  resourceType: Choice(['post']),
+  resourceId: FilledText(128),
+  HKID: FilledText(4, { pattern: '^[A-Za-z0-9]{4}$', message: '"HKID" must be 4 letters or digits' }),
+  // Reason codes 1 to 4, none twice.
+  typeOfIncorrect: FilledText(20, { pattern: '^(?!.*([1-4]).*\\1)[1-4](,[1-4])*$', message: '"typeOfIncorrect" must list reason codes 1 to 4, each once' }),
+  supplement: FilledText(maxSupplementLength),
+  attachmentURLs: Type.Array(listedText, { minItems: 1, maxItems: maxReportAttachments, [messageKeyword]: '"attachmentURLs" needs at least one picture' }),
+  platform: FilledText(20),
+  language: Choice(['hk', 'en', 'cn']),
+  providedName: FilledText(maxNameLength),
+  selectedTnCOptionIds: Type.Array(listedText, { maxItems: maxOptionIds }),
+});
 
-/** The report a body describes; every fault is a 400. The member is the token's, checked by the caller. */
-export function parsePostReport(raw: unknown): PostReport & { userId: string } {
-  const body = bodyObject(raw);
-  const userId = text(body, 'userId', 128);
-  if (body['resourceType'] !== 'post') throw new BadRequest('"resourceType" must be "post"', 'InvalidParameter');
-  const resourceId = text(body, 'resourceId', 128);
-  const hkid = text(body, 'HKID', 4);
-  if (!/^[A-Za-z0-9]{4}$/.test(hkid)) throw new BadRequest('"HKID" must be 4 letters or digits', 'InvalidParameter');
-  const typeOfIncorrect = text(body, 'typeOfIncorrect', 20);
-  const codes = typeOfIncorrect.split(',');
-  if (codes.some((c) => !reasonCodes.has(c)) || new Set(codes).size !== codes.length) {
-    throw new BadRequest('"typeOfIncorrect" must list reason codes 1 to 4, each once', 'InvalidParameter');
-  }
-  const supplement = text(body, 'supplement', maxSupplementLength);
-  const attachmentURLs = textList(body, 'attachmentURLs', maxReportAttachments);
-  if (attachmentURLs.length === 0) throw new BadRequest('"attachmentURLs" needs at least one picture', 'MissingParameter');
-  const platform = text(body, 'platform', 20);
-  const language = text(body, 'language', 2);
-  if (!languages.has(language)) throw new BadRequest('"language" must be hk, en or cn', 'InvalidParameter');
-  const providedName = text(body, 'providedName', maxNameLength);
-  const selectedTnCOptionIds = textList(body, 'selectedTnCOptionIds', maxOptionIds);
-  return { userId, resourceType: 'post', resourceId, hkid, typeOfIncorrect, supplement, attachmentURLs, platform, language, providedName, selectedTnCOptionIds };
-}
+const isAlreadyReportQuery = Query({ userId: Type.String({ minLength: 1 }), resourceId: Optional(Type.String()), resourceType: Optional(Type.String()) });
 
-export function registerPostReportRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+const reportsQuery = Query({ userId: Optional(Type.String()), resourceId: Optional(Type.String()) });
+
+function registerPostReportMemberRoutes(api: MemberScope, ctx: GatewayContext): void {
   for (const base of ['/cf/postReport/v1', '/fb/postReport/v1']) {
-    api.post(base, { config: writeLimit(ctx) }, async (request, reply) => {
-      // The token decides who reports; a body naming someone else is refused.
-      const named = bodyObject(request.body)['userId'];
-      const member = requireMember(request, reply, ctx, typeof named === 'string' ? named : undefined);
-      if (!member) return reply;
-      const report = parsePostReport(request.body);
+    api.post(base, { config: writeLimit(ctx), schema: { body: postReportBody } }, async (request, reply) => {
+      if (!namesCaller(request, reply, request.body.userId)) return reply;
+      const member = memberOf(request);
+      const b = request.body;
+      const report: PostReport = {
+        resourceType: b.resourceType,
+        resourceId: b.resourceId,
+        hkid: b.HKID,
+        typeOfIncorrect: b.typeOfIncorrect,
+        supplement: b.supplement,
+        attachmentURLs: b.attachmentURLs,
+        platform: b.platform,
+        language: b.language,
+        providedName: b.providedName,
+        selectedTnCOptionIds: b.selectedTnCOptionIds,
+      };
       if (listingJsonById(ctx.data, report.resourceId, 'HK') === null) return sendError(reply, 404, reportErrorCodes.unknownListing, 'No such listing.');
       // Every picture must be one of the member's own report uploads, at this gateway's own address.
       const origin = publicOriginOf(request, ctx);
@@ -82,26 +73,24 @@ export function registerPostReportRoutes(api: FastifyInstance, ctx: GatewayConte
       return { result: 'ok' };
     });
 
-    api.get(base + '/isAlreadyReport', async (request, reply) => {
-      const query = queryOf(request);
-      const userId = readText(query, 'userId');
-      if (!userId) throw new BadRequest('"userId" is required', 'MissingParameter');
-      const member = requireMember(request, reply, ctx, userId);
-      if (!member) return reply;
-      const resourceId = readText(query, 'resourceId') ?? '';
-      const resourceType = readText(query, 'resourceType') ?? 'post';
-      if (hasPostReport(ctx.db, member.uid, resourceType, resourceId)) return sendError(reply, 409, reportErrorCodes.alreadyReported, 'Already reported.');
+    api.get(base + '/isAlreadyReport', { schema: { querystring: isAlreadyReportQuery } }, async (request, reply) => {
+      const { userId, resourceId = '', resourceType = 'post' } = request.query;
+      if (!namesCaller(request, reply, userId)) return reply;
+      if (hasPostReport(ctx.db, memberOf(request).uid, resourceType, resourceId)) return sendError(reply, 409, reportErrorCodes.alreadyReported, 'Already reported.');
       return { isAlreadyReport: false };
     });
   }
+}
 
-  // For development and tests only: the reports of a member or of a listing.
-  if (servesAdminRoutes(ctx)) api.get('/cf/postReport/v1/test/reports', async (request, reply) => {
-    if (!requireAdmin(request, reply, ctx)) return reply;
-    const query = queryOf(request);
-    const userId = readText(query, 'userId');
-    const resourceId = readText(query, 'resourceId');
+// For development and tests only: the reports of a member or of a listing.
+function registerPostReportAdminRoutes(api: AdminScope, ctx: GatewayContext): void {
+  api.get('/cf/postReport/v1/test/reports', { schema: { querystring: reportsQuery } }, async (request) => {
+    const userId = request.query.userId || null;
+    const resourceId = request.query.resourceId || null;
     if (!userId && !resourceId) throw new BadRequest('"userId" or "resourceId" is required', 'MissingParameter');
     return { results: readPostReports(ctx.db, { userId, resourceId }) };
   });
 }
+
+/** Members' reports of listings, and the reports themselves for development and tests. */
+export const postReportRoutes = { member: registerPostReportMemberRoutes, admin: registerPostReportAdminRoutes };

@@ -1,39 +1,41 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../../context';
-import { inCurrency, readCurrencyDivisor } from '../../sample/currency';
-import { projectFields, readFieldsProjection } from '../../http/field_projection';
+import { Type } from 'typebox';
+import { currencyDivisor, inCurrency } from '../../sample/currency';
+import { fieldsProjection, projectFields } from '../../http/field_projection';
 import { sendListPage, sendSingleItem } from '../../http/replies';
-import { queryOf, readLanguage, readPaging, readText } from '../../http/request_input';
+import { Optional, Query, currencyField, fieldsField, languageField, pagingFields, typed } from '../../http/schemas';
 import { agreementByPublicId } from '../agreements/agreement_ids';
 import { listingMoneyKeys, listingRow, matchingListingPaths, postJson, searchPosts } from '../../sample/listings';
 import { isEstateBlocksFacetRequest, isLevelFacetRequest, levelFacets } from '../../sample/locations';
 import { isLevelFacetQuery, levelFacetsAnswer } from '../../sample/map_facets';
 
+// The search's own filters (places, prices, tags, the map's facets) are read by the sample search.
+const postsQuery = Query({ ...pagingFields, ...languageField, ...fieldsField, ...currencyField, agreementId: Optional(Type.String()) });
+const postQuery = Query({ ...languageField, ...currencyField });
+
 /** Listings: searches by the listing parameters, and one listing by its id. */
-export function registerPostRoutes(api: FastifyInstance, ctx: GatewayContext): void {
-  api.get('/nvPost/v3/Posts', async (request, reply) => {
-    const query = queryOf(request);
+export function registerPostRoutes(app: FastifyInstance, ctx: GatewayContext): void {
+  const api = typed(app);
+  api.get('/nvPost/v3/Posts', { schema: { querystring: postsQuery } }, async (request, reply) => {
+    const query = request.query;
     if (isLevelFacetQuery(query) && !isEstateBlocksFacetRequest(ctx.data, query)) return levelFacetsAnswer(ctx.data, query, 'post');
-    const paging = readPaging(query);
-    const language = readLanguage(query);
+    const { language } = query;
     if (isLevelFacetRequest(query)) return reply.code(200).send({ facets: levelFacets(ctx.data, query, language, (q) => matchingListingPaths(ctx.data, q)) });
-    const fields = readFieldsProjection(query);
-    const divisor = readCurrencyDivisor(query);
+    const fields = fieldsProjection(query.fields);
+    const divisor = currencyDivisor(query.currencyUnit);
     // An agreement form's listing, by the form's public id.
-    const agreementId = readText(query, 'agreementId');
-    if (agreementId !== null) {
-      const postId = agreementByPublicId(ctx, agreementId)?.postId ?? null;
+    if (query.agreementId !== undefined) {
+      const postId = agreementByPublicId(ctx, query.agreementId)?.postId ?? null;
       const row = postId === null ? undefined : listingRow(ctx.data, postId);
-      return sendListPage(reply, row ? [row] : [], paging, (r) => projectFields(inCurrency(postJson(r, language), divisor, listingMoneyKeys), fields));
+      return sendListPage(reply, row ? [row] : [], query, (r) => projectFields(inCurrency(postJson(r, language), divisor, listingMoneyKeys), fields));
     }
-    return sendListPage(reply, searchPosts(ctx.data, query), paging, (row) => projectFields(inCurrency(postJson(row, language), divisor, listingMoneyKeys), fields));
+    return sendListPage(reply, searchPosts(ctx.data, query), query, (row) => projectFields(inCurrency(postJson(row, language), divisor, listingMoneyKeys), fields));
   });
 
-  api.get<{ Params: { postId: string } }>('/nvPost/v3/Posts/:postId', async (request, reply) => {
-    const query = queryOf(request);
-    const language = readLanguage(query);
-    const divisor = readCurrencyDivisor(query);
+  api.get('/nvPost/v3/Posts/:postId', { schema: { params: Type.Object({ postId: Type.String() }), querystring: postQuery } }, async (request, reply) => {
+    const divisor = currencyDivisor(request.query.currencyUnit);
     const row = listingRow(ctx.data, request.params.postId);
-    return sendSingleItem(reply, row ? inCurrency(postJson(row, language), divisor, listingMoneyKeys) : null, `Listing ${request.params.postId}`);
+    return sendSingleItem(reply, row ? inCurrency(postJson(row, request.query.language), divisor, listingMoneyKeys) : null, `Listing ${request.params.postId}`);
   });
 }

@@ -1,4 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { Type } from 'typebox';
+import { typed } from '../../http/schemas';
 import type { GatewayContext } from '../../context';
 import { sendError } from '../../http/replies';
 import { awardIconsPath, portraitsPath } from '../../sample/agent_profiles';
@@ -22,15 +24,15 @@ function sendSvg(reply: FastifyReply, svg: string | null): FastifyReply {
 
 /** The sample agents' portraits, their awards' icons, the review star and the branches' fronts, drawn on request. A public host, so no subscription key. */
 export function registerDrawnPictureRoutes(app: FastifyInstance, ctx: GatewayContext): void {
-  app.get<{ Params: { name: string } }>(`${portraitsPath}/:name`, async (request, reply) => {
+  typed(app).get(`${portraitsPath}/:name`, { schema: { params: Type.Object({ name: Type.String() }) } }, async (request, reply) => {
     const match = portraitName.exec(request.params.name);
     return sendSvg(reply, match ? agentPortraitSvg(ctx.data, match[1]) : null);
   });
-  app.get<{ Params: { name: string } }>(`${awardIconsPath}/:name`, async (request, reply) => {
+  typed(app).get(`${awardIconsPath}/:name`, { schema: { params: Type.Object({ name: Type.String() }) } }, async (request, reply) => {
     const match = awardIconName.exec(request.params.name);
     return sendSvg(reply, match ? awardIconSvg(match[1], match[2]) : null);
   });
-  app.get<{ Params: { name: string } }>(`${branchFrontsPath}/:name`, async (request, reply) => {
+  typed(app).get(`${branchFrontsPath}/:name`, { schema: { params: Type.Object({ name: Type.String() }) } }, async (request, reply) => {
     const match = branchFrontName.exec(request.params.name);
     return sendSvg(reply, match ? branchFrontSvg(ctx.data, match[1]) : null);
   });

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
+import { typed } from '../../http/schemas';
 import { sendError } from '../../http/replies';
 import { clipFileBytes, clipsPath, isClipFileShape } from '../../sample/clips';
 import { documentByName, documentPdf, documentsPath } from '../../sample/documents';
@@ -9,7 +11,7 @@ import { documentByName, documentPdf, documentsPath } from '../../sample/documen
 const pdfs = new Map<string, Buffer>();
 
 export function registerSampleMediaRoutes(app: FastifyInstance): void {
-  app.get<{ Params: { id: string; file: string } }>(`${clipsPath}/:id/:file`, async (request, reply) => {
+  typed(app).get(`${clipsPath}/:id/:file`, { schema: { params: Type.Object({ id: Type.String(), file: Type.String() }) } }, async (request, reply) => {
     const { id, file } = request.params;
     if (!isClipFileShape(id, file)) return sendError(reply, 400, 'InvalidParameter', 'Not a clip file');
     const bytes = clipFileBytes(id, file);
@@ -19,7 +21,7 @@ export function registerSampleMediaRoutes(app: FastifyInstance): void {
       .header('cache-control', 'public, max-age=86400')
       .send(bytes);
   });
-  app.get<{ Params: { name: string } }>(`${documentsPath}/:name`, async (request, reply) => {
+  typed(app).get(`${documentsPath}/:name`, { schema: { params: Type.Object({ name: Type.String() }) } }, async (request, reply) => {
     const doc = documentByName(request.params.name);
     if (doc === 'bad') return sendError(reply, 400, 'InvalidParameter', 'Not a document name');
     if (!doc) return sendError(reply, 404, 'NotFound', 'No such document');

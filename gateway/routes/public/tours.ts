@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { Type } from 'typebox';
+import { typed } from '../../http/schemas';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { sendError } from '../../http/replies';
@@ -48,7 +50,7 @@ function tourOf(id: string, reply: FastifyReply): SampleTour | null {
 
 /** The sample tours, a public host of their own: no subscription key. */
 export function registerTourRoutes(app: FastifyInstance): void {
-  app.get<{ Params: { name: string } }>(`${toursPath}/lib/:name`, async (request, reply) => {
+  typed(app).get(`${toursPath}/lib/:name`, { schema: { params: Type.Object({ name: Type.String() }) } }, async (request, reply) => {
     const name = request.params.name;
     const file = Object.hasOwn(libFiles, name) ? libFiles[name] : null;
     if (!file) return sendError(reply, 404, 'NotFound', 'No such file');
@@ -59,7 +61,7 @@ export function registerTourRoutes(app: FastifyInstance): void {
     }
     return publicFile(reply, file.type + '; charset=utf-8').send(text);
   });
-  app.get<{ Params: { id: string } }>(`${toursPath}/:id`, async (request, reply) => {
+  typed(app).get(`${toursPath}/:id`, { schema: { params: Type.Object({ id: Type.String() }) } }, async (request, reply) => {
     const tour = tourOf(request.params.id, reply);
     if (!tour) return reply;
     return reply
@@ -68,7 +70,7 @@ export function registerTourRoutes(app: FastifyInstance): void {
       .header('content-security-policy', "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; connect-src 'self'; frame-ancestors 'self'")
       .send(tourPage(tour));
   });
-  app.get<{ Params: { id: string } }>(`${toursPath}/:id/panorama.png`, async (request, reply) => {
+  typed(app).get(`${toursPath}/:id/panorama.png`, { schema: { params: Type.Object({ id: Type.String() }) } }, async (request, reply) => {
     const tour = tourOf(request.params.id, reply);
     if (!tour) return reply;
     let png = panoramas.get(tour.id);

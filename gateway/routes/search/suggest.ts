@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../../context';
-import { projectFields, readFieldsProjection } from '../../http/field_projection';
-import { BadRequest, queryOf, readInteger, readLanguage, readList, readText, type Query } from '../../http/request_input';
+import { Type } from 'typebox';
+import { fieldsProjection, projectFields } from '../../http/field_projection';
+import { BadRequest } from '../../http/request_input';
+import { CommaList, Flag, Optional, Query, WholeNumber, fieldsField, languageField, typed } from '../../http/schemas';
 import { sendListPage } from '../../http/replies';
 import { enquiryPlaceJson, isEnquiryAddressSearch, searchEnquiryPlaces } from '../../sample/enquiry_locations';
 import { bracketMatch, knownLocationTypes, rankedMatches, suggestableAgents, suggestedLocationJson, suggestLocations } from '../../sample/suggest';
@@ -11,19 +13,25 @@ import { bracketMatch, knownLocationTypes, rankedMatches, suggestableAgents, sug
 const maxSearchTextLength = 100;
 const maxSuggestLimit = 100;
 
-function searchTextOf(query: Query): string {
-  const text = readText(query, 'searchText')?.trim() ?? '';
-  if (text === '') throw new BadRequest('"searchText" is required', 'MissingParameter');
-  if (text.length > maxSearchTextLength) throw new BadRequest(`"searchText" must be at most ${maxSearchTextLength} characters`, 'InvalidParameter');
-  return text.toLowerCase();
-}
+/** What every suggestion list reads: the typed text (not blank), the language and how many. */
+const suggestFields = {
+  ...languageField,
+  searchText: Type.String({ pattern: '\\S', maxLength: maxSearchTextLength }),
+  limit: WholeNumber({ minimum: 1, maximum: maxSuggestLimit, default: 10 }),
+};
 
-function limitOf(query: Query): number {
-  return readInteger(query, 'limit', { min: 1, max: maxSuggestLimit }) ?? 10;
-}
+const locationSuggestQuery = Query({ ...suggestFields, ...fieldsField, locationType: Optional(CommaList()) });
+const developmentSuggestQuery = Query({ ...suggestFields, ...fieldsField });
+const agentSuggestQuery = Query({
+  ...suggestFields,
+  isValidLicence: Optional(Flag()),
+  isValidPhoto: Optional(Flag()),
+  isInternal: Optional(Flag()),
+  gradeName: Optional(CommaList()),
+  zoneName: Optional(CommaList()),
+});
 
-function locationTypesOf(query: Query): Set<string> | null {
-  const types = readList(query, 'locationType');
+function locationTypesOf(types: readonly string[] | undefined): Set<string> | null {
   if (!types) return null;
   const wanted = new Set<string>();
   for (const t of types) {
@@ -34,51 +42,36 @@ function locationTypesOf(query: Query): Set<string> | null {
   return wanted;
 }
 
-const agentFilters: Record<string, readonly string[]> = {
-  isValidLicence: ['true', 'false'],
-  isValidPhoto: ['true', 'false'],
-  isInternal: ['true', 'false'],
-};
-
-export function registerSuggestRoutes(api: FastifyInstance, ctx: GatewayContext): void {
-  api.get('/nvLocation/v4/Locations/suggest', async (request, reply) => {
-    const query = queryOf(request);
-    const wanted = searchTextOf(query);
-    const language = readLanguage(query);
-    const limit = limitOf(query);
-    if (isEnquiryAddressSearch(query)) return sendListPage(reply, searchEnquiryPlaces(ctx.data, query), { offset: 0, limit }, (place) => enquiryPlaceJson(place, language));
-    const types = locationTypesOf(query);
-    const fields = readFieldsProjection(query);
+export function registerSuggestRoutes(app: FastifyInstance, ctx: GatewayContext): void {
+  const api = typed(app);
+  api.get('/nvLocation/v4/Locations/suggest', { schema: { querystring: locationSuggestQuery } }, async (request, reply) => {
+    const { language, limit, searchText, locationType } = request.query;
+    const wanted = searchText.trim().toLowerCase();
+    if (isEnquiryAddressSearch(locationType)) return sendListPage(reply, searchEnquiryPlaces(ctx.data, searchText, locationType ?? []), { offset: 0, limit }, (place) => enquiryPlaceJson(place, language));
+    const types = locationTypesOf(locationType);
+    const fields = fieldsProjection(request.query.fields);
     const rows = suggestLocations(ctx.data).filter((r) => types === null || types.has(r.typeName.toLowerCase()));
     const matches = rankedMatches(rows, (r) => r.name, language, wanted);
     return sendListPage(reply, matches, { offset: 0, limit }, (m) => projectFields(suggestedLocationJson(m, language, wanted), fields));
   });
 
-  api.get('/nvDevelopment/v2/developments/suggest', async (request, reply) => {
-    const query = queryOf(request);
-    const wanted = searchTextOf(query);
-    const language = readLanguage(query);
-    const limit = limitOf(query);
-    const fields = readFieldsProjection(query);
+  api.get('/nvDevelopment/v2/developments/suggest', { schema: { querystring: developmentSuggestQuery } }, async (request, reply) => {
+    const { language, limit } = request.query;
+    const wanted = request.query.searchText.trim().toLowerCase();
+    const fields = fieldsProjection(request.query.fields);
     const matches = rankedMatches(ctx.data.developments, (d) => d.name, language, wanted);
     return sendListPage(reply, matches, { offset: 0, limit }, (m) =>
       projectFields({ developmentId: m.item.developmentId, displayName: m.item.name[language], matchedSuggestion: bracketMatch(m.matched, wanted) }, fields),
     );
   });
 
-  api.get('/nvUser/v2/Users/suggest', async (request, reply) => {
-    const query = queryOf(request);
-    const wanted = searchTextOf(query);
-    const language = readLanguage(query);
-    const limit = limitOf(query);
-    for (const [name, allowed] of Object.entries(agentFilters)) {
-      const value = readText(query, name);
-      if (value !== null && value !== '' && !allowed.includes(value)) throw new BadRequest(`"${name}" must be true or false`, 'InvalidParameter');
-    }
+  api.get('/nvUser/v2/Users/suggest', { schema: { querystring: agentSuggestQuery } }, async (request, reply) => {
+    const { language, limit, isValidLicence, isValidPhoto, isInternal } = request.query;
+    const wanted = request.query.searchText.trim().toLowerCase();
     const agents = suggestableAgents(ctx.data, {
-      findsNone: readText(query, 'isValidLicence') === 'false' || readText(query, 'isValidPhoto') === 'false' || readText(query, 'isInternal') === 'true',
-      grades: readList(query, 'gradeName'),
-      zones: readList(query, 'zoneName'),
+      findsNone: isValidLicence === false || isValidPhoto === false || isInternal === true,
+      grades: request.query.gradeName ?? null,
+      zones: request.query.zoneName ?? null,
     });
     const matches = rankedMatches(agents, (a) => a.name, language, wanted);
     return sendListPage(reply, matches, { offset: 0, limit }, (m) => ({

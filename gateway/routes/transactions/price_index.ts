@@ -1,9 +1,9 @@
 import { timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { sendError } from '../../http/replies';
-import { BadRequest, queryOf, readChoice, readText } from '../../http/request_input';
-import { priceIndexAnswer, priceIndexScopes, type PriceIndexScope } from '../../sample/price_index';
+import { Choice, Optional, Query, typed } from '../../http/schemas';
+import { priceIndexAnswer, priceIndexScopes } from '../../sample/price_index';
 
 /** Whether the request carries the index service's own key (besides the gateway's subscription key). */
 function hasIndexKey(request: FastifyRequest, key: string): boolean {
@@ -14,14 +14,19 @@ function hasIndexKey(request: FastifyRequest, key: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** The price index of the whole market and its regions ("hpi", "hpl"), and of a region's estates ("estateIndex"). */
-export function registerPriceIndexRoutes(api: FastifyInstance, ctx: GatewayContext): void {
-  api.get('/nvTransactionIndex/priceIndex', async (request, reply) => {
+function indexKeyCheck(ctx: GatewayContext) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
     if (!hasIndexKey(request, ctx.settings.priceIndexApiKey)) return sendError(reply, 401, 'InvalidApiKey', 'Access denied due to a missing or invalid X-ApiKey.');
-    const query = queryOf(request);
-    const scope = readText(query, 'addressId')?.trim() ?? '';
-    if (!(priceIndexScopes as readonly string[]).includes(scope)) throw new BadRequest('"addressId" must be one of ' + priceIndexScopes.join(', '), 'InvalidParameter');
-    const language = readChoice(query, 'language', ['HK', 'EN'] as const) ?? 'CN';
-    return priceIndexAnswer(ctx.data, scope as PriceIndexScope, language);
-  });
+  };
+}
+
+/** The price index of the whole market and its regions ("hpi", "hpl"), and of a region's estates ("estateIndex"). */
+// The index names its places in Chinese unless English or the Hong Kong texts are asked.
+const priceIndexQuery = Query({ addressId: Choice(priceIndexScopes), language: Optional(Choice(['HK', 'EN'])) });
+
+export function registerPriceIndexRoutes(app: FastifyInstance, ctx: GatewayContext): void {
+  // The index key is checked before the query is read, as the index service does.
+  typed(app).get('/nvTransactionIndex/priceIndex', { schema: { querystring: priceIndexQuery }, onRequest: indexKeyCheck(ctx) }, async (request) =>
+    priceIndexAnswer(ctx.data, request.query.addressId, request.query.language ?? 'CN'),
+  );
 }
