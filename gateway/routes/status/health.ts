@@ -4,7 +4,7 @@ import type { GatewayContext } from '../../context';
 import { typed } from '../../http/schemas';
 
 // A fixed small answer: serialised by its schema (bench/answer_schema.ts measures by how much).
-const healthAnswer = Type.Object({ status: Type.String(), gateway: Type.String() });
+export const healthAnswer = Type.Object({ status: Type.String(), gateway: Type.String() });
 
 /** A key-checked answer that tells a caller the gateway is up; it is answered even under load. */
 export function registerHealthRoutes(app: FastifyInstance, ctx: GatewayContext): void {
