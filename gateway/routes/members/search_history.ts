@@ -23,6 +23,8 @@ function recordSearchedPlaces(ctx: GatewayContext, uid: string, searchQuery: Rec
 
 export { parseSearchHistoryEntry };
 
+export const searchHistoryPath = '/fb/searchHistory/searchHistoryV2';
+
 /** Bytes one search may keep: a search's criteria are a few short texts. */
 export const maxSearchQueryBytes = 4096;
 const dayMs = 86_400_000;
@@ -48,7 +50,7 @@ const searchesQuery = Query({
 function registerSearchHistoryRoutes(api: MemberScope, ctx: GatewayContext): void {
   sweepHourly(api, () => dropIdleAnonymousSearches(ctx.db, Date.now() - ctx.settings.anonymousRecordDays * dayMs));
 
-  api.post('/fb/searchHistory/searchHistoryV2', { config: writeLimit(ctx), schema: { body: searchBody } }, async (request, reply) => {
+  api.post(searchHistoryPath, { config: writeLimit(ctx), schema: { body: searchBody } }, async (request, reply) => {
     const { uid } = memberOf(request);
     // The names of the criteria are bounded there, beside what the saved searches take.
     const entry = parseSearchHistoryEntry(request.body);
@@ -61,7 +63,7 @@ function registerSearchHistoryRoutes(api: MemberScope, ctx: GatewayContext): voi
   });
 
   // The member's own searches, newest first (of one kind and since a time when asked), each with the names of its location.
-  api.get('/fb/searchHistory/searchHistoryV2', { schema: { querystring: searchesQuery } }, async (request, reply) => {
+  api.get(searchHistoryPath, { schema: { querystring: searchesQuery } }, async (request, reply) => {
     const query = request.query;
     if (!namesCaller(request, reply, query.userId)) return reply;
     const { uid } = memberOf(request);
