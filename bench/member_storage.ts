@@ -35,8 +35,11 @@ const gateway = await startGateway({
   appDirectory: null,
   // The clients below stand for many machines through the forwarded address.
   trustedProxies: ['loopback'],
-  // The production default, which the development values raise.
+  // The production defaults, which the development values raise.
   writesPerMinute: 300,
+  chatRoomsPerClientDay: 20,
+  chatRoomsPerNumberDay: 5,
+  historyBytesPerClientHour: 4096 * 1024,
 });
 const { port } = new URL(gateway.url);
 const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
