@@ -1,7 +1,8 @@
 // Hostile use of what members and anonymous clients may store: drive items (their bytes, bodies at
 // once, names and links), search and viewing histories, and live-chat rooms.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { readdirSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createHmac, randomUUID } from 'node:crypto';
 import http from 'node:http';
 import path from 'node:path';
@@ -203,6 +204,26 @@ describe('the bytes of a drive', () => {
       expect(statuses).toEqual([404, 404, 404, 429, 429]);
     } finally {
       await limited.close();
+    }
+  });
+});
+
+describe('a drive after a stop in the middle of a write', () => {
+  it('drops the parts left in its folder when it starts again, and keeps the written files', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'hostile-drive-'));
+    try {
+      mkdirSync(path.join(dir, 'drive'));
+      const kept = randomUUID();
+      writeFileSync(path.join(dir, 'drive', randomUUID() + '.part'), 'half a picture');
+      writeFileSync(path.join(dir, 'drive', kept), 'a picture');
+      const restarted = await openGateway({ ...base, databasePath: path.join(dir, 'members.sqlite') });
+      try {
+        expect(readdirSync(driveFolderOf(restarted.ctx))).toEqual([kept]);
+      } finally {
+        await restarted.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });
@@ -422,6 +443,10 @@ describe('live-chat rooms', () => {
     const statuses: number[] = [];
     for (let i = 0; i < 4; i++) statuses.push((await open(room('+85291110000'), `192.0.2.${20 + i}`)).status);
     expect(statuses).toEqual([200, 200, 429, 429]);
+    const refused = await open(room('+85291110000'), '192.0.2.29');
+    // One more fits a day after the first of the day's rooms.
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(dayMs / 1000 - 60);
+    expect(Number(refused.headers.get('retry-after'))).toBeLessThanOrEqual(dayMs / 1000);
     expect((await open(room('+85291110001'), '192.0.2.30')).status).toBe(200);
     const kept = chat.ctx.db.prepare("SELECT COUNT(*) AS n FROM chat_rooms WHERE customer_phone = '+85291110000'").get() as { n: number };
     expect(kept.n).toBe(2);

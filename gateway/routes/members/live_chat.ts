@@ -109,9 +109,10 @@ function registerChatRoomRoutes(app: FastifyInstance, ctx: GatewayContext): void
     const verdict = await perClient(request);
     if (!verdict.isAllowed && verdict.isExceeded) return tooManyRooms(reply, verdict.ttlInSeconds, 'from this client');
     const now = Date.now();
-    const id = addChatRoomWithin(ctx.db, room, ctx.settings.chatRoomsPerNumberDay, now - dayMs, now);
+    const added = addChatRoomWithin(ctx.db, room, ctx.settings.chatRoomsPerNumberDay, now - dayMs, now);
     // A number's rooms are counted over the last day, so one more fits a day after the oldest of them.
-    if (id === null) return tooManyRooms(reply, Math.ceil(dayMs / 1000), 'for this number');
+    if ('full' in added) return tooManyRooms(reply, Math.ceil((added.full + dayMs - now) / 1000), 'for this number');
+    const id = added.id;
     reply.header('cache-control', 'no-store');
     const replies = room.isPrereceiveQueries ? replyTexts : ownerReplyTexts;
     return { chatRoomId: String(id), responseTextForDisplay: replies[request.query.language] };
