@@ -1,7 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
-import type { FastifyBaseLogger, FastifyInstance, FastifyPluginAsync, FastifyRequest, RawServerDefault } from 'fastify';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { TypedApi } from './schemas';
 import type { GatewayContext } from '../context';
 import { sendError } from './replies';
 
@@ -22,7 +22,7 @@ export function hasAdminKey(request: FastifyRequest, ctx: GatewayContext): boole
   return servesAdminRoutes(ctx) && typeof given === 'string' && Buffer.byteLength(given) === expected.length && timingSafeEqual(Buffer.from(given), expected);
 }
 
-export type AdminScope = FastifyInstance<RawServerDefault, IncomingMessage, ServerResponse, FastifyBaseLogger, TypeBoxTypeProvider>;
+export type AdminScope = TypedApi;
 
 export type AdminRoutes = (scope: AdminScope, ctx: GatewayContext) => void;
 

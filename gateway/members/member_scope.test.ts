@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { FastifyInstance, RouteOptions } from 'fastify';
 import { apiRoutes, type RouteModule } from '../routes/index';
 import { openGateway, useGateway } from '../test_support/gateway_fixture';
-import { requireMember } from './identity_token';
+import { requireMember, signIdentityToken } from './identity_token';
 import { memberOf, namesCaller, isPhoneMember } from './member_scope';
 import { adminKeyHeader } from '../http/admin_scope';
 
@@ -89,6 +89,7 @@ interface SeenRoute {
   method: string;
   url: string;
   scope: 'member' | 'admin' | undefined;
+  tokenOptional: boolean;
 }
 
 function seenKey(method: string, url: string): string {
@@ -107,7 +108,18 @@ async function memberRoutesOutsideScope(routes?: readonly RouteModule[]): Promis
     const methods = Array.isArray(route.method) ? route.method : [route.method];
     // The scope's config is set by the scope's own onRoute hook, which runs after this one: read it when called.
     const entry = { route, methods };
-    for (const method of methods) seen.push({ method, url: route.url, get scope() { return entry.route.config?.scope; } });
+    for (const method of methods) {
+      seen.push({
+        method,
+        url: route.url,
+        get scope() {
+          return entry.route.config?.scope;
+        },
+        get tokenOptional() {
+          return entry.route.config?.memberTokenOptional === true;
+        },
+      });
+    }
     const watch = (request: { raw: { headers: Record<string, unknown> }; method: string }, _reply: unknown, done: () => void) => {
       const headers = request.raw.headers;
       request.raw.headers = new Proxy(headers, {
@@ -126,9 +138,18 @@ async function memberRoutesOutsideScope(routes?: readonly RouteModule[]): Promis
   try {
     const member = gateway.member();
     for (const route of seen) {
-      if (route.method === 'HEAD' || route.method === 'OPTIONS' || route.scope === 'member') continue;
+      if (route.method === 'HEAD' || route.method === 'OPTIONS') continue;
       // Path steps name the caller, as a member route's would.
       const url = route.url.replace(/:[A-Za-z]+/g, member.uid).replace(/\*$/, 'x');
+      if (route.scope === 'member') {
+        // The scope's hook refuses a missing or forged token before anything else runs.
+        if (route.tokenOptional) continue;
+        for (const token of [null, signIdentityToken(member.uid, 'another-secret'), signIdentityToken(member.uid, tokenSecret, { now: 1_000, lifetimeSeconds: 60 })]) {
+          const r = await gateway.request(route.method, url, { member: token, body: route.method === 'GET' ? undefined : {} });
+          if (r.status !== 401 || r.body?.code !== 'InvalidIdentityToken') wrong.push(`${seenKey(route.method, route.url)} answers ${r.status} to a missing or forged token`);
+        }
+        continue;
+      }
       const headers: Record<string, string> = route.scope === 'admin' ? { [adminKeyHeader]: adminKey } : {};
       const bodies = route.method === 'GET' || route.method === 'DELETE' ? [undefined] : [{}, { userId: member.uid, user_id: member.uid, userid: member.uid }];
       for (const body of bodies) {
@@ -149,22 +170,18 @@ const notYetMoved = new Set<string>([
   'DELETE /fb/memberNote/memberNote',
   'DELETE /fb/memberNote/noteMedia',
   'DELETE /fb/ownerInsight/ownerInsight',
-  'GET /cf/postReport/v1/isAlreadyReport',
   'GET /fb/clientAgreements/clientAgreements',
   'GET /fb/memberNote/memberNote',
   'GET /fb/memberNote/rating',
-  'GET /fb/postReport/v1/isAlreadyReport',
   'GET /fb/searchHistory/searchHistoryV2',
   'GET /fb/userHistory/userHistory',
   'GET /member/nvDrive/v1/Items/:id',
   'GET /nvAgreement/v1/Agreements',
   'GET /nvAgreement/v1/Agreements/getSingleMember',
-  'POST /cf/postReport/v1',
   'POST /fb/agreements/agreements',
   'POST /fb/memberNote/memberNote',
   'POST /fb/memberNote/noteMedia',
   'POST /fb/ownerInsight/ownerInsight',
-  'POST /fb/postReport/v1',
   'POST /fb/searchHistory/searchHistoryV2',
   'POST /fb/userHistory/userHistory',
   'POST /member/nvDrive/v1/Items',
@@ -176,9 +193,10 @@ const notYetMoved = new Set<string>([
 ]);
 
 describe('a walk of every route', () => {
-  it('finds no route outside the member scope that reads a member', async () => {
+  it('finds no route outside the member scope that reads a member, and none inside that takes a forged token', async () => {
     const { wrong, seen } = await memberRoutesOutsideScope();
     expect(seen.length).toBeGreaterThan(100);
+    expect(seen.filter((r) => r.scope === 'member').length).toBeGreaterThan(20);
     // The mainland copy of a route is the same route.
     expect(wrong.filter((w) => !notYetMoved.has(w.replace(/ (reads the token|answered \d+)$/, '').replace(' /cn/', ' /')))).toEqual([]);
   }, 60_000);

@@ -1,6 +1,6 @@
-import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest, RawServerDefault, FastifyBaseLogger } from 'fastify';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { TypedApi } from '../http/schemas';
 import type { GatewayContext } from '../context';
 import { sendError } from '../http/replies';
 import { phoneOfMember } from '../store/member_store';
@@ -25,7 +25,7 @@ declare module 'fastify' {
 }
 
 /** The instance a member route module registers on: TypeBox schemas give the handlers their types. */
-export type MemberScope = FastifyInstance<RawServerDefault, IncomingMessage, ServerResponse, FastifyBaseLogger, TypeBoxTypeProvider>;
+export type MemberScope = TypedApi;
 
 export type MemberRoutes = (scope: MemberScope, ctx: GatewayContext) => void;
 

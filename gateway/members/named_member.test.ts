@@ -38,6 +38,21 @@ const samples: Record<string, Sample> = {
   [`POST ${campaignApplicationPath}`]: (m) => ({ userId: m.uid, applicantCategory: 'KC_01', recipientOrganization: 'x', couponOption: 'x', attachmentURLs: ['x'], selectedTnCOptionIds: [], language: 'en', platform: 'web' }),
 };
 
+const postReport: Sample = (m) => ({
+  userId: m.uid,
+  resourceType: 'post',
+  resourceId: 'P000001',
+  HKID: 'A123',
+  typeOfIncorrect: '1',
+  supplement: 'x',
+  attachmentURLs: ['x'],
+  platform: 'web',
+  language: 'en',
+  providedName: 'x',
+  selectedTnCOptionIds: [],
+});
+for (const base of ['/cf/postReport/v1', '/fb/postReport/v1']) samples[`POST ${base}`] = postReport;
+
 interface MemberRoute {
   method: string;
   url: string;
