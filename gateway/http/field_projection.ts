@@ -1,16 +1,11 @@
 // The "fields" projection of a list request: which keys of each result the answer keeps.
 
-import { BadRequest, readText, type Query } from './request_input';
+import { BadRequest } from './request_input';
 
 /**
  * The result fields a "fields" projection names ("results(a,b,c),page,..."), or null when
  * none is asked for. The paging keys of a list page always come.
  */
-export function readFieldsProjection(query: Query): readonly string[] | null {
-  return fieldsProjection(readText(query, 'fields') ?? undefined);
-}
-
-/** The projection of a "fields" text the route's schema has read (fieldsField). */
 export function fieldsProjection(text: string | undefined): readonly string[] | null {
   if (text === undefined || text.trim() === '') return null;
   // A field may name its own sub-fields ("video(id,url)"): the item keeps that key whole.

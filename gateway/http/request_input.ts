@@ -53,14 +53,6 @@ export function readNumber(query: Query, name: string): number | null {
   return n;
 }
 
-export function readBoolean(query: Query, name: string): boolean | null {
-  const text = readText(query, name);
-  if (text === null || text === '') return null;
-  if (text === 'true') return true;
-  if (text === 'false') return false;
-  throw new BadRequest(`"${name}" must be true or false`, 'InvalidParameter');
-}
-
 export function readChoice<T extends string>(query: Query, name: string, allowed: readonly T[]): T | null {
   const text = readText(query, name);
   if (text === null || text === '') return null;
@@ -77,14 +69,6 @@ export function readPaging(query: Query): { offset: number; limit: number } {
     offset: readInteger(query, 'offset', { min: 0 }) ?? 0,
     limit: readInteger(query, 'limit', { min: 1, max: maxPageLimit }) ?? defaultPageLimit,
   };
-}
-
-/** A user id is letters, digits, "-" and "_"; anything else is refused before it is looked up. */
-const userIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
-
-export function readUserId(text: string): string {
-  if (!userIdPattern.test(text)) throw new BadRequest('the user id must be 1 to 64 letters, digits, "-" or "_"', 'InvalidParameter');
-  return text;
 }
 
 /** A note's id, which the member's notes and the owner's insights send as a text of digits. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Type } from 'typebox';
 import { apiRoutes, type RouteModule } from '../routes/index';
 import { useGateway } from '../test_support/gateway_fixture';
-import { Body, Choice, CommaList, Decimal, Flag, Optional, Query, Shaped, WholeNumber, languageField, pagingFields, typed } from './schemas';
+import { Body, Choice, CommaList, Decimal, FilledText, Flag, Optional, Query, Shaped, TextOrNumber, WholeNumber, languageField, pagingFields, typed } from './schemas';
 
 // Routes that declare every shared piece, answering what their handlers were handed.
 const probeRoutes: RouteModule = (app) => {
@@ -28,7 +28,17 @@ const probeRoutes: RouteModule = (app) => {
   );
   api.post(
     '/test/v1/Probe',
-    { schema: { body: Body({ title: Type.String({ minLength: 1, maxLength: 4 }), count: Optional(Type.Integer({ minimum: 0 })) }) } },
+    {
+      schema: {
+        body: Body({
+          title: Type.String({ minLength: 1, maxLength: 4 }),
+          count: Optional(Type.Integer({ minimum: 0 })),
+          note: Optional(FilledText(10)),
+          pictures: Optional(Type.Array(Type.String(), { minItems: 1 })),
+          size: Optional(TextOrNumber()),
+        }),
+      },
+    },
     async (request) => request.body,
   );
 };
@@ -85,6 +95,9 @@ describe('a body checked by its schema', () => {
     ['no title', { count: 1 }, 'MissingParameter', '"title" is required'],
     ['an empty title', { title: '' }, 'MissingParameter', '"title" is required'],
     ['a count of text', { title: 'ab', count: '2' }, 'InvalidParameter', '"count" must be a whole number'],
+    ['a blank note', { title: 'ab', note: '  ' }, 'MissingParameter', '"note" is required'],
+    ['no picture in the list', { title: 'ab', pictures: [] }, 'MissingParameter', '"pictures" is required'],
+    ['a size of neither shape', { title: 'ab', size: true }, 'InvalidParameter', '"size" must be a text or a number'],
     ['a list', [1], 'InvalidBody', 'the body must be a JSON object'],
     ['nothing', undefined, 'InvalidBody', 'the body must be a JSON object'],
   ])('refuses %s', async (_name, body, code, message) => {

@@ -104,7 +104,7 @@ export const UserId = Shaped('^[A-Za-z0-9_-]{1,64}$', 'the user id must be 1 to 
 /** A note's id, which the member's notes and the owner's insights send as a text of digits. */
 export const NoteId = Shaped('^\\d{1,15}$', '"noteId" must be a note id');
 
-/** The "fields" projection of a list request ("results(a,b),total"); read by readFieldsProjection. */
+/** The "fields" projection of a list request ("results(a,b),total"); read by fieldsProjection. */
 export const fieldsField = { fields: Type.Optional(Type.String()) };
 
 /** A query of these properties, each optional unless its default fills it; unknown ones are let through. */

@@ -29,15 +29,25 @@ export function idHash(id: string): number {
  * (or none), the square metres of a square foot for metres. Another unit is a 400.
  */
 export function areaUnitScale(query: Query): number {
-  const unit = readText(query, 'areaUnit')?.trim() ?? '';
-  if (unit === '' || unit === 'ft' || unit === 'sq_ft') return 1;
+  return areaScaleOf(readText(query, 'areaUnit')?.trim() ?? '');
+}
+
+/** The area units a search's bounds may be asked in. */
+export const areaUnits = ['ft', 'sq_ft', 'm', 'sq_m'] as const;
+
+/** The scale of an "areaUnit" a schema has read; none is square feet. */
+export function areaScaleOf(unit: string | undefined): number {
+  if (unit === undefined || unit === '' || unit === 'ft' || unit === 'sq_ft') return 1;
   if (unit === 'm' || unit === 'sq_m') return sqftToSqm;
   throw new BadRequest(`"areaUnit" is not a known unit: ${unit}`, 'InvalidParameter');
 }
 
 /** The test of an asked range ("from"/"to", either open); a missing value passes only when neither bound is asked. */
 export function inRange(query: Query, from: string, to: string): (n: number | null) => boolean {
-  const lo = readNumber(query, from);
-  const hi = readNumber(query, to);
-  return (n) => (lo === null && hi === null) || (n !== null && (lo === null || n >= lo) && (hi === null || n <= hi));
+  return rangeTest(readNumber(query, from) ?? undefined, readNumber(query, to) ?? undefined);
+}
+
+/** The test of a range whose bounds a schema has read. */
+export function rangeTest(lo: number | undefined, hi: number | undefined): (n: number | null) => boolean {
+  return (n) => (lo === undefined && hi === undefined) || (n !== null && (lo === undefined || n >= lo) && (hi === undefined || n <= hi));
 }

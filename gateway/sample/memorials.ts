@@ -3,9 +3,9 @@
 
 import { ownEntry } from '../../src/util/own_entry';
 import type { MoneyKeys } from './currency';
-import { BadRequest, readChoice, readList, readText, type Language, type Query } from '../http/request_input';
+import { BadRequest, readList, type Language, type Query } from '../http/request_input';
 import type { SampleData, Transaction } from './data';
-import { areaUnitScale, dayMs, inRange, round2, sqftToSqm } from './figures';
+import { areaScaleOf, dayMs, rangeTest, round2, sqftToSqm } from './figures';
 import { transactionVideosJson } from './listing_records';
 import { estatePhases, isPhasedEstate } from './estate_details';
 import { regionId, regionNames, rootName, territoryRootId } from './locations';
@@ -118,25 +118,52 @@ export function memorialJson(row: MemorialRow, data: SampleData, language: Langu
 /** The money of a deal's answer. */
 export const dealMoneyKeys: MoneyKeys = { whole: ['consideration', 'saleableAreaUnitPrice', 'grossAreaUnitPrice', 'saleableAreaUnitPriceMeter', 'grossAreaUnitPriceMeter'] };
 
-export function searchMemorials(data: SampleData, query: Query): MemorialRow[] {
+/** A known order of the deals, ascending unless "desc" follows it. */
+export const memorialOrderPattern = `^\\s*(${Object.keys(memorialOrders).join('|')})(\\s+(asc|desc))?\\s*$`;
+
+/**
+ * The filters of the deals' search, as the route's schema reads them. The places ("locationId")
+ * are read here, since the map's facets read the same text.
+ */
+export interface MemorialFilters extends Query {
+  unitId?: string;
+  addressText?: string;
+  agreementType?: 'sale' | 'rental';
+  dataSource?: readonly string[];
+  considerationFrom?: number;
+  considerationTo?: number;
+  saleableAreaFrom?: number;
+  saleableAreaTo?: number;
+  grossAreaFrom?: number;
+  grossAreaTo?: number;
+  areaUnit?: string;
+  registrationDateFrom?: number;
+  registrationDateTo?: number;
+  floor?: string;
+  flat?: string;
+  orderBy?: string;
+}
+
+export function searchMemorials(data: SampleData, query: MemorialFilters): MemorialRow[] {
   const ids = readList(query, 'locationId');
-  const unitId = readText(query, 'unitId')?.trim() ?? '';
-  const keyword = readText(query, 'addressText')?.trim().toLowerCase() ?? '';
-  const agreement = readChoice(query, 'agreementType', ['sale', 'rental'] as const);
-  const sources = readList(query, 'dataSource');
-  const inPrice = inRange(query, 'considerationFrom', 'considerationTo');
-  const inSaleable = inRange(query, 'saleableAreaFrom', 'saleableAreaTo');
-  const inGross = inRange(query, 'grossAreaFrom', 'grossAreaTo');
-  const areaScale = areaUnitScale(query);
-  const inDate = inRange(query, 'registrationDateFrom', 'registrationDateTo');
-  const floor = readText(query, 'floor')?.trim() ?? '';
-  const flat = readText(query, 'flat')?.trim().toUpperCase() ?? '';
-  const orderText = readText(query, 'orderBy')?.trim() ?? '';
+  const unitId = query.unitId?.trim() ?? '';
+  const keyword = query.addressText?.trim().toLowerCase() ?? '';
+  const agreement = query.agreementType;
+  const sources = query.dataSource;
+  const inPrice = rangeTest(query.considerationFrom, query.considerationTo);
+  const inSaleable = rangeTest(query.saleableAreaFrom, query.saleableAreaTo);
+  const inGross = rangeTest(query.grossAreaFrom, query.grossAreaTo);
+  const areaScale = areaScaleOf(query.areaUnit);
+  const inDate = rangeTest(query.registrationDateFrom, query.registrationDateTo);
+  const floor = query.floor?.trim() ?? '';
+  const flat = query.flat?.trim().toUpperCase() ?? '';
+  const orderText = query.orderBy?.trim() ?? '';
   let order: ((a: MemorialRow, b: MemorialRow) => number) | null = null;
   if (orderText !== '') {
-    const [field, direction = 'asc', extra] = orderText.split(/\s+/);
+    // The route's schema checks the order against memorialOrderPattern.
+    const [field, direction = 'asc'] = orderText.split(/\s+/);
     const key = ownEntry(memorialOrders, field);
-    if (!key || extra !== undefined || (direction !== 'asc' && direction !== 'desc')) throw new BadRequest(`"orderBy" is not a known order: ${orderText}`, 'InvalidParameter');
+    if (!key) throw new BadRequest('"orderBy" is not a known order', 'InvalidParameter');
     const sign = direction === 'asc' ? 1 : -1;
     order = (a, b) => sign * (key(a) - key(b));
   }

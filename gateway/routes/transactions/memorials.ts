@@ -4,12 +4,34 @@ import { Type } from 'typebox';
 import { currencyDivisor, inCurrency } from '../../sample/currency';
 import { fieldsProjection, projectFields } from '../../http/field_projection';
 import { sendListPage, sendSingleItem } from '../../http/replies';
-import { Query, Shaped, currencyField, fieldsField, languageField, pagingFields, typed } from '../../http/schemas';
+import { Choice, CommaList, Decimal, Optional, Query, Shaped, currencyField, fieldsField, languageField, pagingFields, typed } from '../../http/schemas';
 import { isLevelFacetQuery, levelFacetsAnswer } from '../../sample/map_facets';
-import { dealMoneyKeys, transactionIdPattern, memorialJson, memorialRecordWithVideos, searchMemorials } from '../../sample/memorials';
+import { areaUnits } from '../../sample/figures';
+import { dealMoneyKeys, memorialOrderPattern, transactionIdPattern, memorialJson, memorialRecordWithVideos, searchMemorials } from '../../sample/memorials';
 
-// The search's own filters (places, dates, the map's facets) are read by the sample search.
-const memorialsQuery = Query({ ...pagingFields, ...languageField, ...fieldsField, ...currencyField });
+// The places and the map's facets are read by the sample search, which the listings share.
+const memorialsQuery = Query({
+  ...pagingFields,
+  ...languageField,
+  ...fieldsField,
+  ...currencyField,
+  unitId: Optional(Type.String()),
+  addressText: Optional(Type.String()),
+  agreementType: Optional(Choice(['sale', 'rental'])),
+  dataSource: Optional(CommaList()),
+  considerationFrom: Optional(Decimal()),
+  considerationTo: Optional(Decimal()),
+  saleableAreaFrom: Optional(Decimal()),
+  saleableAreaTo: Optional(Decimal()),
+  grossAreaFrom: Optional(Decimal()),
+  grossAreaTo: Optional(Decimal()),
+  areaUnit: Optional(Choice(areaUnits)),
+  registrationDateFrom: Optional(Decimal()),
+  registrationDateTo: Optional(Decimal()),
+  floor: Optional(Type.String()),
+  flat: Optional(Type.String()),
+  orderBy: Optional(Shaped(memorialOrderPattern, '"orderBy" is not a known order')),
+});
 const memorialQuery = Query({ ...languageField, ...fieldsField, ...currencyField });
 const memorialParams = Type.Object({ id: Shaped(transactionIdPattern.source, 'Not a transaction id') });
 
