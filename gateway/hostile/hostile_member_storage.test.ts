@@ -354,6 +354,8 @@ describe('what anyone may write to the histories', () => {
   it.each([
     ['a search of 100 texts of 2,000 characters', (t: Member) => search(t, texts(100, 2000), '198.51.100.10')],
     ['a search of three texts of 1,500 characters', (t: Member) => search(t, texts(3, 1500), '198.51.100.10')],
+    ['a search whose criterion has a name of 200 characters', (t: Member) => search(t, { ['k'.repeat(200)]: 'x' }, '198.51.100.10')],
+    ['a search of 101 criteria', (t: Member) => search(t, texts(101, 1), '198.51.100.10')],
     ['a viewing entry of 32,000 characters', (t: Member) => browse(t, { resourceType: 'post', resourceId: 'P1', blob: 'x'.repeat(31_000) }, '198.51.100.10')],
     ['a viewing entry of 2,000 Chinese characters', (t: Member) => browse(t, { resourceType: 'post', resourceId: 'P1', blob: '屋'.repeat(2000) }, '198.51.100.10')],
   ])('refuses %s and keeps nothing', async (_name, send) => {

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { Type, type TSchema } from 'typebox';
+import { Type, type Static, type TSchema } from 'typebox';
 import type { GatewayContext } from '../../context';
 import type { AdminScope } from '../../http/admin_scope';
 import { writeLimit } from '../../http/rate_limit';
-import { BadRequest, bodyObject, isPlainObject, type Language } from '../../http/request_input';
+import { BadRequest, type Language } from '../../http/request_input';
 import { Optional, Query, WholeNumber, languageField, typed } from '../../http/schemas';
 import { addChatRoomWithin, recentChatRooms, type ChatRoomInput } from '../../store/live_chat_store';
 import { sendError } from '../../http/replies';
@@ -21,18 +21,8 @@ const phonePattern = /^\+?[0-9]{6,16}$/;
 const contactMethodNames = ['mobile', 'wechat', 'whatsapp'] as const;
 const maxMessageLength = 5000;
 
-function text(body: Record<string, unknown>, name: string, max: number, options: { required?: boolean } = {}): string {
-  const value = body[name];
-  if (value === undefined || value === null) {
-    if (options.required) throw new BadRequest(`"${name}" is required`, 'InvalidParameter');
-    return '';
-  }
-  if (typeof value !== 'string' || value.length > max) throw new BadRequest(`"${name}" must be a text of at most ${max} characters`, 'InvalidParameter');
-  return value;
-}
-
 const textOrNull = (maxLength: number) => Optional(Type.Union([Type.String({ maxLength }), Type.Null()]));
-const orNull = (schema: TSchema) => Optional(Type.Union([schema, Type.Null()]));
+const orNull = <T extends TSchema>(schema: T) => Optional(Type.Union([schema, Type.Null()]));
 
 // The shape of a room; `parseChatRoom` then checks what a schema does not say (a blank message,
 // the number's form, the contact methods' names).
@@ -49,32 +39,25 @@ const chatRoomBody = Type.Object({
 const chatRoomQuery = Query({ ...languageField });
 const recentQuery = Query({ limit: WholeNumber({ minimum: 1, maximum: 50, default: 10 }) });
 
-/** The room of a request body; anything else than the fields of a room is refused. */
-export function parseChatRoom(body: unknown): ChatRoomInput {
-  const b = bodyObject(body);
-  const message = text(b, 'originalMessage', maxMessageLength, { required: true });
-  if (message.trim() === '') throw new BadRequest('"originalMessage" must not be empty', 'InvalidParameter');
-  const platform = text(b, 'platform', 20);
+/** The room of a body of the room's shape; what the shape does not say is checked here. */
+export function parseChatRoom(b: Static<typeof chatRoomBody>): ChatRoomInput {
+  if (b.originalMessage.trim() === '') throw new BadRequest('"originalMessage" must not be empty', 'InvalidParameter');
+  const platform = b.platform ?? '';
   if (platform !== '' && platform !== 'android') throw new BadRequest('"platform" must be "android"', 'InvalidParameter');
-  const phone = text(b, 'customerPhoneNumber', 20);
+  const phone = b.customerPhoneNumber ?? '';
   if (phone !== '' && !phonePattern.test(phone)) throw new BadRequest('"customerPhoneNumber" must be a phone number', 'InvalidPhoneNumber');
-  const methods = b['contactMethods'] ?? {};
-  if (!isPlainObject(methods)) throw new BadRequest('"contactMethods" must be an object', 'InvalidParameter');
   const contactMethods: Record<string, string> = {};
-  for (const [name, value] of Object.entries(methods)) {
+  for (const [name, value] of Object.entries(b.contactMethods ?? {})) {
     if (!(contactMethodNames as readonly string[]).includes(name)) throw new BadRequest(`"contactMethods" takes only ${contactMethodNames.join(', ')}`, 'InvalidParameter');
-    if (typeof value !== 'string' || value === '' || value.length > 100) throw new BadRequest(`"contactMethods.${name}" must be a text of 1 to 100 characters`, 'InvalidParameter');
     contactMethods[name] = value;
   }
-  const prereceive = b['isPrereceiveQueries'] ?? true;
-  if (typeof prereceive !== 'boolean') throw new BadRequest('"isPrereceiveQueries" must be true or false', 'InvalidParameter');
   return {
-    referenceId: text(b, 'referenceId', 100),
-    enquiryType: text(b, 'enquiryType', 200),
-    originalMessage: message,
+    referenceId: b.referenceId ?? '',
+    enquiryType: b.enquiryType ?? '',
+    originalMessage: b.originalMessage,
     customerPhoneNumber: phone === '' ? null : phone,
     contactMethods,
-    isPrereceiveQueries: prereceive,
+    isPrereceiveQueries: b.isPrereceiveQueries ?? true,
   };
 }
 

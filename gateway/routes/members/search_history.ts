@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
 import type { GatewayContext } from '../../context';
-import { BadRequest, parseSearchHistoryEntry } from '../../http/request_input';
+import { BadRequest } from '../../http/request_input';
 import { Choice, Optional, Query, WholeNumber, pagingFields } from '../../http/schemas';
 import { sendCountedPage } from '../../http/replies';
 import type { SampleData } from '../../sample/data';
@@ -21,8 +21,6 @@ function recordSearchedPlaces(ctx: GatewayContext, uid: string, searchQuery: Rec
   }
 }
 
-export { parseSearchHistoryEntry };
-
 export const searchHistoryPath = '/fb/searchHistory/searchHistoryV2';
 
 /** Bytes one search may keep: a search's criteria are a few short texts. */
@@ -35,7 +33,7 @@ const resourceTypes = ['post', 'transaction'] as const;
 const searchBody = Type.Object({
   userId: Optional(Type.String()),
   resourceType: Choice(resourceTypes),
-  searchQuery: Type.Record(Type.String(), Type.String({ maxLength: 2000 }), { maxProperties: 100 }),
+  searchQuery: Type.Record(Type.String(), Type.String({ maxLength: 2000 }), { maxProperties: 100, propertyNames: { maxLength: 100 } }),
   apiVersion: Optional(Type.String()),
 });
 
@@ -52,8 +50,9 @@ function registerSearchHistoryRoutes(api: MemberScope, ctx: GatewayContext): voi
 
   api.post(searchHistoryPath, { config: writeLimit(ctx), schema: { body: searchBody } }, async (request, reply) => {
     const { uid } = memberOf(request);
-    // The names of the criteria are bounded there, beside what the saved searches take.
-    const entry = parseSearchHistoryEntry(request.body);
+    // A copy without a prototype, so that no name of a criterion ("__proto__") reaches one.
+    const searchQuery: Record<string, string> = Object.assign(Object.create(null), request.body.searchQuery);
+    const entry = { resourceType: request.body.resourceType, searchQuery };
     const bytes = Buffer.byteLength(JSON.stringify(entry.searchQuery));
     if (bytes > maxSearchQueryBytes) throw new BadRequest(`"searchQuery" must take at most ${maxSearchQueryBytes} bytes`, 'InvalidParameter');
     if (!takeHistoryBytes(request, reply, ctx, bytes)) return reply;
