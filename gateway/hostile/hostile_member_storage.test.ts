@@ -1,7 +1,8 @@
 // Hostile use of what members and anonymous clients may store: drive items (their bytes, bodies at
 // once, names and links), search and viewing histories, and live-chat rooms.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { readdirSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createHmac, randomUUID } from 'node:crypto';
 import http from 'node:http';
 import path from 'node:path';
@@ -128,6 +129,18 @@ describe('the bytes of a drive', () => {
     expect((await write(tight, a, a3, png)).status).toBe(200);
   });
 
+  it('refuses a second body for an item while the first is on its way, on either gateway', async () => {
+    const member = gateway.member();
+    const { body } = await slot(gateway, member);
+    const png = pngOf(8, 8);
+    const first = heldWrite(gateway, member, body.id, png);
+    await until(() => filesOf(gateway).includes(body.id + '.part'));
+    const second = await gateway.put(`/cn${itemsPath}/${body.id}/content`, new Uint8Array(png), { member, type: 'image/png' });
+    expectRefused(asHostile(second), 409);
+    first.finish();
+    expect((await first.answer).status).toBe(200);
+  });
+
   it('writes a body to disk as it arrives, not to memory, and drops it when the client goes away', async () => {
     const member = gateway.member();
     const { body } = await slot(gateway, member);
@@ -157,7 +170,7 @@ describe('the bytes of a drive', () => {
     const answer = await Promise.race([r.answer, new Promise<null>((resolve) => setTimeout(() => resolve(null), 3000))]);
     r.request.destroy();
     expect(answer?.status).toBe(400);
-    expect(filesOf(gateway).filter((f) => f.startsWith(body.id))).toEqual([]);
+    await until(() => !filesOf(gateway).some((f) => f.startsWith(body.id)));
   });
 
   it('drops items never linked to a note a day after their slot, with their files, and keeps the linked ones', async () => {
@@ -191,6 +204,26 @@ describe('the bytes of a drive', () => {
       expect(statuses).toEqual([404, 404, 404, 429, 429]);
     } finally {
       await limited.close();
+    }
+  });
+});
+
+describe('a drive after a stop in the middle of a write', () => {
+  it('drops the parts left in its folder when it starts again, and keeps the written files', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'hostile-drive-'));
+    try {
+      mkdirSync(path.join(dir, 'drive'));
+      const kept = randomUUID();
+      writeFileSync(path.join(dir, 'drive', randomUUID() + '.part'), 'half a picture');
+      writeFileSync(path.join(dir, 'drive', kept), 'a picture');
+      const restarted = await openGateway({ ...base, databasePath: path.join(dir, 'members.sqlite') });
+      try {
+        expect(readdirSync(driveFolderOf(restarted.ctx))).toEqual([kept]);
+      } finally {
+        await restarted.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });
@@ -321,6 +354,8 @@ describe('what anyone may write to the histories', () => {
   it.each([
     ['a search of 100 texts of 2,000 characters', (t: Member) => search(t, texts(100, 2000), '198.51.100.10')],
     ['a search of three texts of 1,500 characters', (t: Member) => search(t, texts(3, 1500), '198.51.100.10')],
+    ['a search whose criterion has a name of 200 characters', (t: Member) => search(t, { ['k'.repeat(200)]: 'x' }, '198.51.100.10')],
+    ['a search of 101 criteria', (t: Member) => search(t, texts(101, 1), '198.51.100.10')],
     ['a viewing entry of 32,000 characters', (t: Member) => browse(t, { resourceType: 'post', resourceId: 'P1', blob: 'x'.repeat(31_000) }, '198.51.100.10')],
     ['a viewing entry of 2,000 Chinese characters', (t: Member) => browse(t, { resourceType: 'post', resourceId: 'P1', blob: '屋'.repeat(2000) }, '198.51.100.10')],
   ])('refuses %s and keeps nothing', async (_name, send) => {
@@ -410,6 +445,10 @@ describe('live-chat rooms', () => {
     const statuses: number[] = [];
     for (let i = 0; i < 4; i++) statuses.push((await open(room('+85291110000'), `192.0.2.${20 + i}`)).status);
     expect(statuses).toEqual([200, 200, 429, 429]);
+    const refused = await open(room('+85291110000'), '192.0.2.29');
+    // One more fits a day after the first of the day's rooms.
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(dayMs / 1000 - 60);
+    expect(Number(refused.headers.get('retry-after'))).toBeLessThanOrEqual(dayMs / 1000);
     expect((await open(room('+85291110001'), '192.0.2.30')).status).toBe(200);
     const kept = chat.ctx.db.prepare("SELECT COUNT(*) AS n FROM chat_rooms WHERE customer_phone = '+85291110000'").get() as { n: number };
     expect(kept.n).toBe(2);

@@ -6,6 +6,8 @@ import { memberPaths } from '../routes/members/members';
 import { messagingPaths } from '../routes/cloud/push';
 import { memberReferralPath } from '../routes/members/member_referral';
 import { campaignApplicationPath } from '../routes/members/campaign_applications';
+import { userHistoryPath } from '../routes/members/user_history';
+import { searchHistoryPath } from '../routes/members/search_history';
 import { namesCaller } from './member_scope';
 
 // A body that names its member by a value that is no user id text is refused with 400 on every
@@ -31,6 +33,8 @@ const samples: Record<string, Sample> = {
   },
   [`POST ${memberReferralPath}`]: (m) => ({ userId: m.uid, referralCode: 'no-such-code' }),
   [`PUT ${memberReferralPath}`]: (m) => ({ userId: m.uid, referralId: '00000000-0000-0000-0000-000000000000', displayOnUI: true }),
+  [`POST ${userHistoryPath}`]: (m) => ({ userId: m.uid, historyType: 'browsing', resourceInfo: { resourceType: 'post', resourceId: 'P1' } }),
+  [`POST ${searchHistoryPath}`]: (m) => ({ userId: m.uid, resourceType: 'post', searchQuery: { q: 'x' } }),
   [`POST ${campaignApplicationPath}`]: (m) => ({ userId: m.uid, applicantCategory: 'KC_01', recipientOrganization: 'x', couponOption: 'x', attachmentURLs: ['x'], selectedTnCOptionIds: [], language: 'en', platform: 'web' }),
 };
 

@@ -32,18 +32,18 @@ import { realtimeDatabaseRoutes } from './cloud/realtime_database';
 import { registerRemoteConfigFetchRoutes } from './cloud/remote_config_fetch';
 import { registerRemoteConfigRoutes } from './config/remote_configs';
 import { sampleImagesRoute } from './public/sample_images';
-import { registerSearchHistoryRoutes } from './members/search_history';
+import { searchHistoryRoutes } from './members/search_history';
 import { speechRoutes } from './outside/speech';
 import { registerSuggestRoutes } from './search/suggest';
 import { registerTagRoutes } from './config/tags';
-import { registerUserHistoryRoutes } from './members/user_history';
+import { userHistoryRoutes } from './members/user_history';
 import { registerUserRoutes } from './agents/users';
 import { postReportRoutes } from './posts/post_reports';
 import { memberNoteRoutes } from './members/member_notes';
 import { ownerInsightRoutes } from './members/owner_insight';
-import { driveFileRoute, registerDriveUploadRoutes } from './drive/drive_uploads';
+import { driveFileRoute, driveUploadRoutes } from './drive/drive_uploads';
 import { registerDrawnPictureRoutes } from './public/drawn_pictures';
-import { registerLiveChatRoutes } from './members/live_chat';
+import { liveChatRoutes } from './members/live_chat';
 import { memberReferralRoutes } from './members/member_referral';
 import { weChatQrRoute } from './public/wechat_qr';
 import { registerQrCodeRoutes } from './content/qr_codes';
@@ -89,7 +89,7 @@ export const apiRoutes: readonly RouteModule[] = [
   agreementSubscriptionRoutes,
   { open: registerRemoteConfigRoutes },
   collectorRoutes,
-  { open: registerUserHistoryRoutes },
+  userHistoryRoutes,
   { open: registerRemoteConfigFetchRoutes },
   { open: registerHomePageMenuRoutes },
   { open: registerTagRoutes },
@@ -98,7 +98,7 @@ export const apiRoutes: readonly RouteModule[] = [
   { open: registerPingRoutes },
   pushRoutes,
   { open: registerAppSettingsRoutes },
-  { open: registerSearchHistoryRoutes },
+  searchHistoryRoutes,
   realtimeDatabaseRoutes,
   { open: registerSuggestRoutes },
   { open: registerPriceIndexRoutes },
@@ -109,8 +109,8 @@ export const apiRoutes: readonly RouteModule[] = [
   postReportRoutes,
   memberNoteRoutes,
   ownerInsightRoutes,
-  { open: registerDriveUploadRoutes },
-  { open: registerLiveChatRoutes },
+  driveUploadRoutes,
+  liveChatRoutes,
   memberReferralRoutes,
   clientAgreementRoutes,
   { open: registerQrCodeRoutes },

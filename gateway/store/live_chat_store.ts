@@ -39,11 +39,18 @@ export function chatRoomsForNumberSince(db: MemberDb, phone: string, since: numb
   return (db.prepare('SELECT COUNT(*) AS n FROM chat_rooms WHERE customer_phone = ? AND created_at >= ?').get(phone, since) as { n: number }).n;
 }
 
-/** Stores the room when the customer number has had fewer than `maxForNumber` rooms since `since`; null when it has had them. */
-export function addChatRoomWithin(db: MemberDb, room: ChatRoomInput, maxForNumber: number, since: number, now = Date.now()): number | null {
+/**
+ * Stores the room when the customer number has had fewer than `maxForNumber` rooms since `since`
+ * (its id); otherwise stores nothing and gives the time the oldest of those rooms was opened.
+ */
+export function addChatRoomWithin(db: MemberDb, room: ChatRoomInput, maxForNumber: number, since: number, now = Date.now()): { id: number } | { full: number } {
   return db.transaction(() => {
-    if (room.customerPhoneNumber !== null && chatRoomsForNumberSince(db, room.customerPhoneNumber, since) >= maxForNumber) return null;
-    return addChatRoom(db, room, now);
+    const phone = room.customerPhoneNumber;
+    if (phone !== null && chatRoomsForNumberSince(db, phone, since) >= maxForNumber) {
+      const oldest = db.prepare('SELECT MIN(created_at) AS t FROM chat_rooms WHERE customer_phone = ? AND created_at >= ?').get(phone, since) as { t: number };
+      return { full: oldest.t };
+    }
+    return { id: addChatRoom(db, room, now) };
   })();
 }
 

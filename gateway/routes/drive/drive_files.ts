@@ -83,10 +83,12 @@ export class DriveFileWriter {
     renameSync(this.#file + partSuffix, this.#file);
   }
 
-  /** Drops what was written. */
+  /** Drops what was written, once the file is closed (it may still be opening). */
   drop(): void {
+    const remove = () => rmSync(this.#file + partSuffix, { force: true });
+    if (this.#stream.closed) return remove();
+    this.#stream.once('close', remove);
     this.#stream.destroy();
-    rmSync(this.#file + partSuffix, { force: true });
   }
 }
 

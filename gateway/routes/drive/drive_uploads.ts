@@ -1,16 +1,17 @@
 import { createHmac, randomUUID } from 'node:crypto';
 import type { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import type { GatewayContext } from '../../context';
-import { requirePhoneMember } from '../../members/member_access';
+import { memberOf, phoneMemberOf, type MemberScope } from '../../members/member_scope';
+import { Choice, Optional, Query, Shaped, WholeNumber, typed } from '../../http/schemas';
 import { oneOffUploadPath, oneOffUploadPathOf, publicOriginOf, reportServiceId } from './oneoff_uploads';
 import { isPictureMime, PictureCheck, pictureMimes, type PictureFacts, type PictureMime } from './picture_check';
 import { deleteDriveFile, DriveFileWriter, driveFilesPath, driveFileUrl, isDriveFileLinkValid, isDriveItemId, readDriveFile } from './drive_files';
 import { safeDriveName, shownDriveName } from './drive_names';
 import { writeLimit } from '../../http/rate_limit';
 import { sendError, sendSingleItem } from '../../http/replies';
-import { requireMember } from '../../members/identity_token';
-import { BadRequest, bodyObject, queryOf, readInteger, readText } from '../../http/request_input';
+import { BadRequest } from '../../http/request_input';
 import {
   addDriveSlot,
   addUploadPart,
@@ -34,7 +35,7 @@ import type { MemberDb } from '../../store/member_db';
 // store in parts as it arrives and is checked as a picture on the way, so none is held whole.
 
 export { oneOffUploadPath };
-const serviceIds = new Set([reportServiceId, 'campaignApplicationForm']);
+const serviceIds = [reportServiceId, 'campaignApplicationForm'] as const;
 /** Pictures are scaled down before they are sent; this leaves ample room. */
 export const maxOneOffUploadBytes = 8 * 1024 * 1024;
 const maxExpiryDays = 120;
@@ -54,6 +55,8 @@ type UploadKind = 'oneOff' | 'drive';
 interface UploadsInFlight {
   total: number;
   byMember: Map<string, { count: number; of: Record<UploadKind, Held> }>;
+  /** Drive items whose bodies are being taken in, on either gateway: a second body for one of them is refused. */
+  writing: Set<string>;
 }
 
 /** Bodies of one kind a member sends now, and the bytes they may bring. */
@@ -70,7 +73,7 @@ function inFlightOf(db: MemberDb): UploadsInFlight {
   if (!state) {
     // Nothing is being taken in yet: parts left without their upload are from a stop in the middle.
     dropUnfinishedUploadParts(db);
-    state = { total: 0, byMember: new Map() };
+    state = { total: 0, byMember: new Map(), writing: new Set() };
     inFlightByStore.set(db, state);
   }
   return state;
@@ -217,21 +220,22 @@ function refuseReceived(reply: FastifyReply, received: Exclude<Received, { kind:
   }
 }
 
-export function registerDriveUploadRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+const oneOffQuery = Query({ serviceId: Choice(serviceIds), expiryDate: Optional(WholeNumber()) });
+
+function registerDriveUploadRoutes(api: MemberScope, ctx: GatewayContext): void {
   const inFlight = inFlightOf(ctx.db);
   const settings = ctx.settings;
   // The body is handed on as it comes; the route reads it.
   api.addContentTypeParser(pictureMimes, (_request, payload, done) => done(null, payload));
   registerDriveItemRoutes(api, ctx, inFlight);
 
-  api.post(oneOffUploadPath, { bodyLimit: maxOneOffUploadBytes, config: writeLimit(ctx) }, async (request, reply) => {
-    const member = requirePhoneMember(request, reply, ctx);
+  api.post(oneOffUploadPath, { bodyLimit: maxOneOffUploadBytes, config: writeLimit(ctx), schema: { querystring: oneOffQuery } }, async (request, reply) => {
+    const member = phoneMemberOf(request, reply, ctx);
     if (!member) return reply;
-    const query = queryOf(request);
-    const serviceId = readText(query, 'serviceId') ?? '';
-    if (!serviceIds.has(serviceId)) throw new BadRequest('"serviceId" is not a known service', 'InvalidParameter');
+    const { serviceId, expiryDate } = request.query;
     const now = Date.now();
-    const expiresAt = readInteger(query, 'expiryDate', { min: now - dayMs, max: now + maxExpiryDays * dayMs }) ?? now + 90 * dayMs;
+    if (expiryDate !== undefined && (expiryDate < now - dayMs || expiryDate > now + maxExpiryDays * dayMs)) throw new BadRequest('"expiryDate" is out of range', 'InvalidParameter');
+    const expiresAt = expiryDate ?? now + 90 * dayMs;
     const declared = String(request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
     const body = request.body as Readable | undefined;
     const lengthHeader = request.headers['content-length'];
@@ -299,10 +303,13 @@ export function driveItemJson(request: FastifyRequest, ctx: GatewayContext, item
   };
 }
 
-function itemIdOf(value: unknown): string {
-  if (typeof value !== 'string' || !isDriveItemId(value)) throw new BadRequest('"id" is not a drive item', 'InvalidParameter');
-  return value;
-}
+const ItemId = Shaped('^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$', '"id" is not a drive item');
+const itemParams = Type.Object({ id: ItemId });
+// The app names its installation and sign-in kind beside the file; the drive keeps neither.
+const slotQuery = Query({ isFile: Choice(['true'] as const), identityProvider: Optional(Type.String()), installationId: Optional(Type.String()) });
+const slotBody = Type.Object({ name: Type.String({ maxLength: 1000 }), mimeType: Type.String({ maxLength: 100 }) });
+const triggerBody = Type.Object({ id: ItemId });
+const fileQuery = Query({ se: Optional(Type.String()), sig: Optional(Type.String()) });
 
 /** Drops items that waited too long for a note, with their files. */
 function reclaimUnlinkedItems(ctx: GatewayContext, now = Date.now()): void {
@@ -315,20 +322,16 @@ function driveFileSink(ctx: GatewayContext, id: string): PictureSink {
   return { write: (chunk) => writer.write(chunk), finish: () => writer.finish(), drop: () => writer.drop() };
 }
 
-function registerDriveItemRoutes(api: FastifyInstance, ctx: GatewayContext, inFlight: UploadsInFlight): void {
+function registerDriveItemRoutes(api: MemberScope, ctx: GatewayContext, inFlight: UploadsInFlight): void {
   const settings = ctx.settings;
-  /** Items whose bodies are being taken in: a second body for one of them is refused. */
-  const writing = new Set<string>();
+  const writing = inFlight.writing;
 
-  api.post(driveItemsPath, { config: writeLimit(ctx) }, async (request, reply) => {
-    const member = requirePhoneMember(request, reply, ctx);
+  api.post(driveItemsPath, { config: writeLimit(ctx), schema: { querystring: slotQuery, body: slotBody } }, async (request, reply) => {
+    const member = phoneMemberOf(request, reply, ctx);
     if (!member) return reply;
-    const query = queryOf(request);
-    if (readText(query, 'isFile') !== 'true') throw new BadRequest('"isFile" must be "true"', 'InvalidParameter');
-    const body = bodyObject(request.body);
-    const name = safeDriveName(body['name']);
+    const name = safeDriveName(request.body.name);
     if (name === null) throw new BadRequest('"name" must be a plain file name', 'InvalidParameter');
-    const mimeType = typeof body['mimeType'] === 'string' ? body['mimeType'] : '';
+    const mimeType = request.body.mimeType;
     if (!isPictureMime(mimeType)) throw new BadRequest('"mimeType" must be a JPEG, PNG or WebP picture', 'InvalidParameter');
     reclaimUnlinkedItems(ctx);
     const id = randomUUID();
@@ -339,10 +342,10 @@ function registerDriveItemRoutes(api: FastifyInstance, ctx: GatewayContext, inFl
     return { id, uploadUrl: `${publicOriginOf(request, ctx)}${prefix}${driveItemsPath}/${id}/content` };
   });
 
-  api.put<{ Params: { id: string } }>(`${driveItemsPath}/:id/content`, { bodyLimit: maxOneOffUploadBytes, config: writeLimit(ctx) }, async (request, reply) => {
-    const member = requirePhoneMember(request, reply, ctx);
+  api.put(`${driveItemsPath}/:id/content`, { bodyLimit: maxOneOffUploadBytes, config: writeLimit(ctx), schema: { params: itemParams } }, async (request, reply) => {
+    const member = phoneMemberOf(request, reply, ctx);
     if (!member) return reply;
-    const id = itemIdOf(request.params.id);
+    const { id } = request.params;
     const item = readDriveItem(ctx.db, member.uid, id);
     if (!item) return refuseBody(reply, 404, 'UnknownItem', 'The member has no such drive item.');
     if (item.written || writing.has(id)) return refuseBody(reply, 409, 'AlreadyWritten', 'The drive item is written already.');
@@ -380,18 +383,17 @@ function registerDriveItemRoutes(api: FastifyInstance, ctx: GatewayContext, inFl
     return { id, size };
   });
 
-  api.post(`${driveItemsPath}/fireBlobChangedTrigger`, { config: writeLimit(ctx) }, async (request, reply) => {
-    const member = requirePhoneMember(request, reply, ctx);
+  api.post(`${driveItemsPath}/fireBlobChangedTrigger`, { config: writeLimit(ctx), schema: { body: triggerBody } }, async (request, reply) => {
+    const member = phoneMemberOf(request, reply, ctx);
     if (!member) return reply;
-    const id = itemIdOf(bodyObject(request.body)['id']);
+    const { id } = request.body;
     if (!markDriveItemReady(ctx.db, member.uid, id)) return sendError(reply, 404, 'UnknownItem', 'The member has no such written drive item.');
     return { result: 'ok' };
   });
 
-  api.get<{ Params: { id: string } }>(`${driveItemsPath}/:id`, async (request, reply) => {
-    const member = requireMember(request, reply, ctx);
-    if (!member) return reply;
-    const id = itemIdOf(request.params.id);
+  api.get(`${driveItemsPath}/:id`, { schema: { params: itemParams } }, async (request, reply) => {
+    const member = memberOf(request);
+    const { id } = request.params;
     const item = readDriveItem(ctx.db, member.uid, id);
     if (!item || !item.ready) return sendError(reply, 404, 'NotFound', 'The member has no such drive item.');
     return sendSingleItem(reply, driveItemJson(request, ctx, item), 'Drive item');
@@ -400,11 +402,11 @@ function registerDriveItemRoutes(api: FastifyInstance, ctx: GatewayContext, inFl
 
 /** The pictures of drive items, by their signed addresses, while these last. */
 export function driveFileRoute(app: FastifyInstance, ctx: GatewayContext): void {
-  app.get<{ Params: { id: string } }>(`${driveFilesPath}/:id`, async (request, reply) => {
-    const id = request.params.id;
-    const query = queryOf(request);
-    const sig = readText(query, 'sig') ?? '';
-    const expiresAt = Number(readText(query, 'se') ?? '');
+  // Any fault of a link is answered 404, as for a link of no file: nothing tells which part was wrong.
+  typed(app).get(`${driveFilesPath}/:id`, { schema: { querystring: fileQuery } }, async (request, reply) => {
+    const id = (request.params as { id: string }).id;
+    const sig = request.query.sig ?? '';
+    const expiresAt = /^\d{1,16}$/.test(request.query.se ?? '') ? Number(request.query.se) : NaN;
     const item = isDriveItemId(id) ? driveItemById(ctx.db, id) : null;
     const now = Date.now();
     if (!item || !item.ready || !isDriveFileLinkValid(ctx.settings.tokenSecret, { id, userId: item.userId }, expiresAt, sig, now)) return sendError(reply, 404, 'NotFound', 'No such file.');
@@ -415,3 +417,5 @@ export function driveFileRoute(app: FastifyInstance, ctx: GatewayContext): void 
     return reply.type(item.mimeType).header('cache-control', `private, max-age=${maxAge}`).header('x-content-type-options', 'nosniff').send(bytes);
   });
 }
+
+export const driveUploadRoutes = { member: registerDriveUploadRoutes };

@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { Type, type Static, type TSchema } from 'typebox';
 import type { GatewayContext } from '../../context';
-import { requireAdmin, servesAdminRoutes } from '../../members/identity_token';
+import type { AdminScope } from '../../http/admin_scope';
 import { writeLimit } from '../../http/rate_limit';
-import { BadRequest, bodyObject, isPlainObject, queryOf, readInteger, readLanguage, type Language } from '../../http/request_input';
+import { BadRequest, type Language } from '../../http/request_input';
+import { Optional, Query, WholeNumber, languageField, typed } from '../../http/schemas';
 import { addChatRoomWithin, recentChatRooms, type ChatRoomInput } from '../../store/live_chat_store';
 import { sendError } from '../../http/replies';
 
@@ -19,42 +21,43 @@ const phonePattern = /^\+?[0-9]{6,16}$/;
 const contactMethodNames = ['mobile', 'wechat', 'whatsapp'] as const;
 const maxMessageLength = 5000;
 
-function text(body: Record<string, unknown>, name: string, max: number, options: { required?: boolean } = {}): string {
-  const value = body[name];
-  if (value === undefined || value === null) {
-    if (options.required) throw new BadRequest(`"${name}" is required`, 'InvalidParameter');
-    return '';
-  }
-  if (typeof value !== 'string' || value.length > max) throw new BadRequest(`"${name}" must be a text of at most ${max} characters`, 'InvalidParameter');
-  return value;
-}
+const textOrNull = (maxLength: number) => Optional(Type.Union([Type.String({ maxLength }), Type.Null()]));
+const orNull = <T extends TSchema>(schema: T) => Optional(Type.Union([schema, Type.Null()]));
 
-/** The room of a request body; anything else than the fields of a room is refused. */
-export function parseChatRoom(body: unknown): ChatRoomInput {
-  const b = bodyObject(body);
-  const message = text(b, 'originalMessage', maxMessageLength, { required: true });
-  if (message.trim() === '') throw new BadRequest('"originalMessage" must not be empty', 'InvalidParameter');
-  const platform = text(b, 'platform', 20);
+// The shape of a room; `parseChatRoom` then checks what a schema does not say (a blank message,
+// the number's form, the contact methods' names).
+const chatRoomBody = Type.Object({
+  referenceId: textOrNull(100),
+  enquiryType: textOrNull(200),
+  originalMessage: Type.String({ maxLength: maxMessageLength }),
+  platform: textOrNull(20),
+  customerPhoneNumber: textOrNull(20),
+  contactMethods: orNull(Type.Record(Type.String(), Type.String({ minLength: 1, maxLength: 100 }))),
+  isPrereceiveQueries: orNull(Type.Boolean()),
+});
+
+const chatRoomQuery = Query({ ...languageField });
+const recentQuery = Query({ limit: WholeNumber({ minimum: 1, maximum: 50, default: 10 }) });
+
+/** The room of a body of the room's shape; what the shape does not say is checked here. */
+export function parseChatRoom(b: Static<typeof chatRoomBody>): ChatRoomInput {
+  if (b.originalMessage.trim() === '') throw new BadRequest('"originalMessage" must not be empty', 'InvalidParameter');
+  const platform = b.platform ?? '';
   if (platform !== '' && platform !== 'android') throw new BadRequest('"platform" must be "android"', 'InvalidParameter');
-  const phone = text(b, 'customerPhoneNumber', 20);
+  const phone = b.customerPhoneNumber ?? '';
   if (phone !== '' && !phonePattern.test(phone)) throw new BadRequest('"customerPhoneNumber" must be a phone number', 'InvalidPhoneNumber');
-  const methods = b['contactMethods'] ?? {};
-  if (!isPlainObject(methods)) throw new BadRequest('"contactMethods" must be an object', 'InvalidParameter');
   const contactMethods: Record<string, string> = {};
-  for (const [name, value] of Object.entries(methods)) {
+  for (const [name, value] of Object.entries(b.contactMethods ?? {})) {
     if (!(contactMethodNames as readonly string[]).includes(name)) throw new BadRequest(`"contactMethods" takes only ${contactMethodNames.join(', ')}`, 'InvalidParameter');
-    if (typeof value !== 'string' || value === '' || value.length > 100) throw new BadRequest(`"contactMethods.${name}" must be a text of 1 to 100 characters`, 'InvalidParameter');
     contactMethods[name] = value;
   }
-  const prereceive = b['isPrereceiveQueries'] ?? true;
-  if (typeof prereceive !== 'boolean') throw new BadRequest('"isPrereceiveQueries" must be true or false', 'InvalidParameter');
   return {
-    referenceId: text(b, 'referenceId', 100),
-    enquiryType: text(b, 'enquiryType', 200),
-    originalMessage: message,
+    referenceId: b.referenceId ?? '',
+    enquiryType: b.enquiryType ?? '',
+    originalMessage: b.originalMessage,
     customerPhoneNumber: phone === '' ? null : phone,
     contactMethods,
-    isPrereceiveQueries: prereceive,
+    isPrereceiveQueries: b.isPrereceiveQueries ?? true,
   };
 }
 
@@ -79,29 +82,32 @@ function tooManyRooms(reply: FastifyReply, seconds: number, what: string): Fasti
   return sendError(reply, 429, 'TooManyRequests', `Too many chat rooms ${what} today; try again later.`);
 }
 
-export function registerLiveChatRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+function registerChatRoomRoutes(app: FastifyInstance, ctx: GatewayContext): void {
+  const api = typed(app);
   // Rooms need no sign-in, so each client, and each customer number whoever gives it, has a day's share.
   const perClient = api.createRateLimit({ max: ctx.settings.chatRoomsPerClientDay, timeWindow: dayMs, groupId: 'chatRooms' } as Parameters<FastifyInstance['createRateLimit']>[0]);
 
-  api.post(liveChatPaths.chatRoom, { config: writeLimit(ctx) }, async (request, reply) => {
+  api.post(liveChatPaths.chatRoom, { config: writeLimit(ctx), schema: { querystring: chatRoomQuery, body: chatRoomBody } }, async (request, reply) => {
     const room = parseChatRoom(request.body);
     const verdict = await perClient(request);
     if (!verdict.isAllowed && verdict.isExceeded) return tooManyRooms(reply, verdict.ttlInSeconds, 'from this client');
     const now = Date.now();
-    const id = addChatRoomWithin(ctx.db, room, ctx.settings.chatRoomsPerNumberDay, now - dayMs, now);
+    const added = addChatRoomWithin(ctx.db, room, ctx.settings.chatRoomsPerNumberDay, now - dayMs, now);
     // A number's rooms are counted over the last day, so one more fits a day after the oldest of them.
-    if (id === null) return tooManyRooms(reply, Math.ceil(dayMs / 1000), 'for this number');
+    if ('full' in added) return tooManyRooms(reply, Math.ceil((added.full + dayMs - now) / 1000), 'for this number');
+    const id = added.id;
     reply.header('cache-control', 'no-store');
     const replies = room.isPrereceiveQueries ? replyTexts : ownerReplyTexts;
-    return { chatRoomId: String(id), responseTextForDisplay: replies[readLanguage(queryOf(request))] };
+    return { chatRoomId: String(id), responseTextForDisplay: replies[request.query.language] };
   });
-
-  if (servesAdminRoutes(ctx)) {
-    api.get(liveChatPaths.recentChatRooms, async (request, reply) => {
-      if (!requireAdmin(request, reply, ctx)) return reply;
-      const limit = readInteger(queryOf(request), 'limit', { min: 1, max: 50 }) ?? 10;
-      reply.header('cache-control', 'no-store');
-      return { results: recentChatRooms(ctx.db, limit) };
-    });
-  }
 }
+
+/** Development and tests: the newest rooms. */
+function registerChatRoomAdminRoutes(admin: AdminScope, ctx: GatewayContext): void {
+  admin.get(liveChatPaths.recentChatRooms, { schema: { querystring: recentQuery } }, async (request, reply) => {
+    reply.header('cache-control', 'no-store');
+    return { results: recentChatRooms(ctx.db, request.query.limit) };
+  });
+}
+
+export const liveChatRoutes = { open: registerChatRoomRoutes, admin: registerChatRoomAdminRoutes };

@@ -1,13 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { GatewayContext } from '../../context';
-import { BadRequest, parseSearchHistoryEntry, queryOf, readChoice, readInteger, readPaging, readText } from '../../http/request_input';
+import { BadRequest } from '../../http/request_input';
+import { Choice, Optional, Query, WholeNumber, pagingFields } from '../../http/schemas';
 import { sendCountedPage } from '../../http/replies';
 import type { SampleData } from '../../sample/data';
-import { requireMember } from '../../members/identity_token';
+import { memberOf, namesCaller, type MemberScope } from '../../members/member_scope';
 import { writeLimit } from '../../http/rate_limit';
 import { addSearch, dropIdleAnonymousSearches, readSearches, type StoredSearch } from '../../store/search_history_store';
-import { sweepHourly, takeHistoryBytes } from './history_budget';
 import { isValidSegment, readRealtimeNode, writeRealtimeNode } from '../../store/realtime_store';
+import { sweepHourly, takeHistoryBytes } from './history_budget';
 
 /** The places a member searched, under "users"/uid/"searchHistory" in the realtime database: the beacon service reads them there. */
 function recordSearchedPlaces(ctx: GatewayContext, uid: string, searchQuery: Record<string, string>, now = Date.now()): void {
@@ -20,42 +21,58 @@ function recordSearchedPlaces(ctx: GatewayContext, uid: string, searchQuery: Rec
   }
 }
 
-export { parseSearchHistoryEntry };
+export const searchHistoryPath = '/fb/searchHistory/searchHistoryV2';
 
 /** Bytes one search may keep: a search's criteria are a few short texts. */
 export const maxSearchQueryBytes = 4096;
 const dayMs = 86_400_000;
+const resourceTypes = ['post', 'transaction'] as const;
+
+// The app names the user (or sends an empty text) and the kind of its list: the search is kept
+// under the token's member whatever the body names.
+const searchBody = Type.Object({
+  userId: Optional(Type.String()),
+  resourceType: Choice(resourceTypes),
+  searchQuery: Type.Record(Type.String(), Type.String({ maxLength: 2000 }), { maxProperties: 100, propertyNames: { maxLength: 100 } }),
+  apiVersion: Optional(Type.String()),
+});
+
+const searchesQuery = Query({
+  userId: Type.String({ minLength: 1 }),
+  resourceType: Optional(Choice(resourceTypes)),
+  dateFrom: Optional(WholeNumber({ minimum: 0 })),
+  ...pagingFields,
+});
 
 /** The member's search history: each search the member makes, kept under the member's own id. */
-export function registerSearchHistoryRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+function registerSearchHistoryRoutes(api: MemberScope, ctx: GatewayContext): void {
   sweepHourly(api, () => dropIdleAnonymousSearches(ctx.db, Date.now() - ctx.settings.anonymousRecordDays * dayMs));
 
-  api.post('/fb/searchHistory/searchHistoryV2', { config: writeLimit(ctx) }, async (request, reply) => {
-    const member = requireMember(request, reply, ctx);
-    if (!member) return reply;
-    const entry = parseSearchHistoryEntry(request.body);
+  api.post(searchHistoryPath, { config: writeLimit(ctx), schema: { body: searchBody } }, async (request, reply) => {
+    const { uid } = memberOf(request);
+    // A copy without a prototype, so that no name of a criterion ("__proto__") reaches one.
+    const searchQuery: Record<string, string> = Object.assign(Object.create(null), request.body.searchQuery);
+    const entry = { resourceType: request.body.resourceType, searchQuery };
     const bytes = Buffer.byteLength(JSON.stringify(entry.searchQuery));
     if (bytes > maxSearchQueryBytes) throw new BadRequest(`"searchQuery" must take at most ${maxSearchQueryBytes} bytes`, 'InvalidParameter');
     if (!takeHistoryBytes(request, reply, ctx, bytes)) return reply;
-    addSearch(ctx.db, member.uid, entry, ctx.settings.historyBytesPerUser);
-    recordSearchedPlaces(ctx, member.uid, entry.searchQuery);
+    addSearch(ctx.db, uid, entry, ctx.settings.historyBytesPerUser);
+    recordSearchedPlaces(ctx, uid, entry.searchQuery);
     return { result: 'ok' };
   });
 
   // The member's own searches, newest first (of one kind and since a time when asked), each with the names of its location.
-  api.get('/fb/searchHistory/searchHistoryV2', async (request, reply) => {
-    const query = queryOf(request);
-    const userId = readText(query, 'userId');
-    if (!userId) throw new BadRequest('"userId" is required', 'MissingParameter');
-    const member = requireMember(request, reply, ctx, userId);
-    if (!member) return reply;
-    const resourceType = readChoice(query, 'resourceType', ['post', 'transaction'] as const);
-    const dateFrom = readInteger(query, 'dateFrom', { min: 0 });
-    const paging = readPaging(query);
-    const page = readSearches(ctx.db, member.uid, { resourceType, dateFrom }, paging);
-    return sendCountedPage(reply, page.entries.map((entry) => recentSearchJson(entry, member.uid, ctx.data)), page.total, paging);
+  api.get(searchHistoryPath, { schema: { querystring: searchesQuery } }, async (request, reply) => {
+    const query = request.query;
+    if (!namesCaller(request, reply, query.userId)) return reply;
+    const { uid } = memberOf(request);
+    const paging = { offset: query.offset, limit: query.limit };
+    const page = readSearches(ctx.db, uid, { resourceType: query.resourceType ?? null, dateFrom: query.dateFrom ?? null }, paging);
+    return sendCountedPage(reply, page.entries.map((entry) => recentSearchJson(entry, uid, ctx.data)), page.total, paging);
   });
 }
+
+export const searchHistoryRoutes = { member: registerSearchHistoryRoutes };
 
 /** A stored search as the app reads a recent search; a search of a location carries its names. */
 export function recentSearchJson(entry: StoredSearch, userId: string, data: SampleData): Record<string, unknown> {

@@ -1,9 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { GatewayContext } from '../../context';
-import { BadRequest, bodyObject, isPlainObject, queryOf, readChoice, readInteger, readLanguage, readPaging, readText, type Language } from '../../http/request_input';
+import { BadRequest, type Language } from '../../http/request_input';
+import { Choice, Optional, Query, WholeNumber, languageField, pagingFields } from '../../http/schemas';
 import { listingJsonById } from './listing_lookup';
-import { sendCountedPage, sendError } from '../../http/replies';
-import { requireMember } from '../../members/identity_token';
+import { sendCountedPage } from '../../http/replies';
+import { memberOf, namesCaller, type MemberScope } from '../../members/member_scope';
 import { writeLimit } from '../../http/rate_limit';
 import { sweepHourly, takeHistoryBytes } from './history_budget';
 import { addHistoryEntry, dropIdleAnonymousHistory, readHistoryPage, type StoredHistoryEntry, type UserHistoryEntry } from '../../store/user_history_store';
@@ -14,17 +15,30 @@ const maxTypeLength = 64;
 /** Bytes of one entry's information (as JSON): a viewed item's kind, id and address, or an event's few fields. */
 export const maxResourceInfoLength = 4_096;
 const dayMs = 86_400_000;
+const resourceTypes = ['post', 'transaction', 'development', 'estate', 'agent', 'location'] as const;
 
-export function parseUserHistoryEntry(body: unknown): UserHistoryEntry {
-  const { userId, historyType, resourceInfo } = bodyObject(body);
-  if (typeof userId !== 'string' || userId.trim() === '') throw new BadRequest('"userId" is required', 'MissingParameter');
-  if (typeof historyType !== 'string' || historyType === '' || historyType.length > maxTypeLength) {
-    throw new BadRequest(`"historyType" must be a text of 1 to ${maxTypeLength} characters`, 'InvalidParameter');
-  }
-  if (!isPlainObject(resourceInfo) || Buffer.byteLength(JSON.stringify(resourceInfo)) > maxResourceInfoLength) {
+const entryBody = Type.Object({
+  userId: Type.String({ minLength: 1, pattern: '\\S' }),
+  historyType: Type.String({ minLength: 1, maxLength: maxTypeLength }),
+  resourceInfo: Type.Record(Type.String(), Type.Unknown()),
+});
+
+const historyQuery = Query({
+  userId: Type.String({ minLength: 1 }),
+  historyType: Optional(Type.String()),
+  resourceType: Optional(Choice(resourceTypes)),
+  agreementType: Optional(Type.String()),
+  dateFrom: Optional(WholeNumber({ minimum: 0 })),
+  ...pagingFields,
+  ...languageField,
+});
+
+/** The entry of a checked body; its information is bounded in bytes, which a schema does not count. */
+export function userHistoryEntryOf(body: { userId: string; historyType: string; resourceInfo: Record<string, unknown> }): UserHistoryEntry {
+  if (Buffer.byteLength(JSON.stringify(body.resourceInfo)) > maxResourceInfoLength) {
     throw new BadRequest(`"resourceInfo" must be an object of at most ${maxResourceInfoLength} bytes`, 'InvalidParameter');
   }
-  return { userId, historyType, resourceInfo };
+  return { userId: body.userId, historyType: body.historyType, resourceInfo: body.resourceInfo };
 }
 
 /** One stored entry as the history reader takes it: the resource's type, id and flat copy come from its information. */
@@ -60,17 +74,13 @@ function withAgreementType(entry: UserHistoryEntry, ctx: GatewayContext): UserHi
   return typeof postType === 'string' ? { ...entry, resourceInfo: { ...info, agreementType: postType } } : entry;
 }
 
-const resourceTypes = ['post', 'transaction', 'development', 'estate', 'agent', 'location'] as const;
-
-export function registerUserHistoryRoutes(api: FastifyInstance, ctx: GatewayContext): void {
+function registerUserHistoryRoutes(api: MemberScope, ctx: GatewayContext): void {
   sweepHourly(api, () => dropIdleAnonymousHistory(ctx.db, Date.now() - ctx.settings.anonymousRecordDays * dayMs));
 
-  /** A member's history entry: the token must be the named user's own. */
-  api.post(userHistoryPath, { config: writeLimit(ctx) }, async (request, reply) => {
-    const claims = requireMember(request, reply, ctx);
-    if (!claims) return reply;
-    const entry = parseUserHistoryEntry(request.body);
-    if (entry.userId !== claims.uid) return sendError(reply, 401, 'IdentityMismatch', 'The identity token belongs to another user.');
+  /** A member's history entry: the body must name the token's own user. */
+  api.post(userHistoryPath, { config: writeLimit(ctx), schema: { body: entryBody } }, async (request, reply) => {
+    if (!namesCaller(request, reply, request.body.userId)) return reply;
+    const entry = userHistoryEntryOf(request.body);
     const bytes = Buffer.byteLength(JSON.stringify(entry.resourceInfo)) + Buffer.byteLength(entry.historyType);
     if (!takeHistoryBytes(request, reply, ctx, bytes)) return reply;
     const stored = addHistoryEntry(ctx.db, withAgreementType(entry, ctx), ctx.settings.historyBytesPerUser);
@@ -78,22 +88,18 @@ export function registerUserHistoryRoutes(api: FastifyInstance, ctx: GatewayCont
   });
 
   /** The member's own history, newest first, of one kind and since a time; never another member's. */
-  api.get(userHistoryPath, async (request, reply) => {
-    const query = queryOf(request);
-    const userId = readText(query, 'userId');
-    if (!userId) throw new BadRequest('"userId" is required', 'MissingParameter');
-    const claims = requireMember(request, reply, ctx, userId);
-    if (!claims) return reply;
-    const historyType = readText(query, 'historyType');
-    const resourceType = readChoice(query, 'resourceType', resourceTypes);
-    const agreementType = readText(query, 'agreementType');
-    const dateFrom = readInteger(query, 'dateFrom', { min: 0 }) ?? 0;
-    const paging = readPaging(query);
+  api.get(userHistoryPath, { schema: { querystring: historyQuery } }, async (request, reply) => {
+    const query = request.query;
+    if (!namesCaller(request, reply, query.userId)) return reply;
+    const { uid } = memberOf(request);
+    const paging = { offset: query.offset, limit: query.limit };
     const page = readHistoryPage(
       ctx.db,
-      { userId: claims.uid, dateFrom, historyType: historyType || null, resourceType, agreementType: agreementType || null },
+      { userId: uid, dateFrom: query.dateFrom ?? 0, historyType: query.historyType || null, resourceType: query.resourceType ?? null, agreementType: query.agreementType || null },
       paging,
     );
-    return sendCountedPage(reply, page.entries.map((e) => historyEntryJson(e, ctx, readLanguage(query))), page.total, paging);
+    return sendCountedPage(reply, page.entries.map((e) => historyEntryJson(e, ctx, query.language)), page.total, paging);
   });
 }
+
+export const userHistoryRoutes = { member: registerUserHistoryRoutes };

@@ -55,6 +55,20 @@ describe('an approved owner insight', () => {
   });
 });
 
+describe("a published photo's name", () => {
+  it('is never drawn as markup, in the thumbnails or the opened photo', async () => {
+    const name = '<img src=x onerror="window.hacked=1"><b>\u202Egnp.exe</b>';
+    show({ attachments: [{ id: 'p1', name, webCdnUrl: 'https://cdn.test/p1.jpg', thumbnail: { medium: { url: 'https://cdn.test/p1-m.jpg' } } }] });
+    const photos = screen.getByTestId('owner-insight-photos');
+    await act(async () => fireEvent.click(photos.querySelector('button')!));
+    await waitFor(() => expect(screen.getByRole('dialog')).toBeTruthy());
+    expect(document.querySelectorAll('img[src="x"], [onerror], b')).toHaveLength(0);
+    expect((window as { hacked?: number }).hacked).toBeUndefined();
+    // What is drawn of the name, if anything, is its text.
+    expect(document.body.innerHTML).not.toContain('<img src="x"');
+  });
+});
+
 describe('the new-feature badge of owner insight', () => {
   const now = Date.UTC(2026, 0, 1);
   const config = (features: unknown) => ({ getMap: () => features as Record<string, unknown> });
