@@ -17,7 +17,7 @@ import { SearchCriteria } from '../models/other/search/search_criteria';
 import type { ApiRequest } from '../api/api_request';
 import { ApiResponse } from '../api/api_response';
 import { ApiError, ApiErrorKind } from '../api/api_error';
-import { MainListArguments } from './main_list/routes';
+import { MainListArguments } from './routes/main_list';
 import { LoginPageState, MemberCentre } from './member_centre/member_centre_page';
 import { RegistrationPageState } from './member_centre/registration_page_state';
 import { MySubscriptionsPageState } from './my_subscription_list/my_subscriptions_page_state';

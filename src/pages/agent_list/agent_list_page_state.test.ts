@@ -8,7 +8,7 @@ import { PostRecord } from '../../models/azure/post/response/post_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import type { AgentListContact } from '../shared/agent_list_contact';
 import { AgentListPageState } from './agent_list_page_state';
-import { AgentListRoute } from './routes';
+import { AgentListRoute } from '../routes/agent_list';
 
 const account = 'A1b2C3d4E5f6G7h8I9j0';
 let f: AnalyticsFixture;

@@ -15,7 +15,7 @@ import { pairedAgentNotifier } from '../../app/member_referral';
 import { AgentListCell, placeholderAgentCell } from '../shared/cells/agent_cells';
 import type { AgentListPageState } from './agent_list_page_state';
 import { agentListRoute } from './family';
-import type { AgentListRoute } from './routes';
+import type { AgentListRoute } from '../routes/agent_list';
 
 function AgentListBody({ state }: { state: AgentListPageState }) {
   const view = useHolderState(state.holder);

@@ -1,6 +1,6 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
-import { agentListRouteName, AgentListRoute } from './routes';
+import { agentListRouteName, AgentListRoute } from '../routes/agent_list';
 
 // The family's page states load with its views, not with the route table.
 const agentListStates = lazyStateCode('agent_list', () => import('../shared/agent_list_contact'), () => import('./agent_list_page_state'));

@@ -7,7 +7,7 @@ import { AppNavigator } from '../../app/navigation/app_navigator';
 import { makeRoute } from '../../app/navigation/navigation';
 import { setLanguage, type TranslationRow } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
-import { BranchListRoute } from './routes';
+import { BranchListRoute } from '../routes/branch_list';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { BranchCellDisplayObject } from '../../models/azure/branch/branch_cell_display_object';

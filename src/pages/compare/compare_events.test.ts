@@ -9,7 +9,7 @@ import { instantiateDisplayObject } from '../../reflection/mapper';
 import { installRegistry } from '../../reflection/registry';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { CompareListPageState } from './compare_page_states';
-import { CompareToggleState } from '../shared/compare_toggle/compare_toggle_state';
+import { CompareToggleState } from '../post_detail/compare_toggle_state';
 
 let f: AnalyticsFixture;
 const post = (postId: string, locationId: string | null) => PostRecord.fromJson({ postId, id: postId, displayText: 'Tower ' + postId, agreementType: '3', locationId });

@@ -13,7 +13,7 @@ import { installModelFixtures, resetModelFixtures } from '../../models/test_supp
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import type { MemoryUrlLauncher } from '../../platform/url_launcher';
 import { ComparePage, compareAgentIds } from './compare_posts_page';
-import { ComparePostsRoute } from './routes';
+import { ComparePostsRoute } from '../routes/compare';
 import { comparePostsRoute } from './family';
 
 const key = 'compare-state-key';

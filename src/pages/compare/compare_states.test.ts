@@ -17,7 +17,7 @@ import { installDisplayFixtures, resetDisplayFixtures } from '../../models/displ
 import { EngineError, EngineFailureType } from '../../api/http_engine';
 import { CompareListHolder, CompareListLoadedState } from './compare_list_holder';
 import { CompareEditPageState, CompareImportPageState, CompareListPageState } from './compare_page_states';
-import { CompareToggleState } from '../shared/compare_toggle/compare_toggle_state';
+import { CompareToggleState } from '../post_detail/compare_toggle_state';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();

@@ -11,7 +11,7 @@ import { renderKit } from '../../custom_widgets/kit_test_support';
 import { PopupController } from '../../custom_widgets/popup_controller';
 import { NetworkCheckPageState } from './developer_page_states';
 import { NetworkCheckPageView } from './network_check_page_view';
-import { NetworkCheckPageRoute, PopupTestPageRoute } from './routes';
+import { NetworkCheckPageRoute, PopupTestPageRoute } from '../routes/developer';
 import { PopupTestPage } from './popup_test_page';
 import { networkCheckPageRoute, popupTestPageRoute } from './family';
 

@@ -12,7 +12,7 @@ import { NavigatorView } from '../../custom_widgets/navigator_view';
 import { OverlayView } from '../../custom_widgets/overlay_view';
 import { currentTextScale, installTextScaleSource } from '../../custom_widgets/text_size';
 import { loadRouteFamilies, routeViews } from '../route_table';
-import { DebugPageRoute, KitPageRoute } from './routes';
+import { DebugPageRoute, KitPageRoute } from '../routes/developer';
 
 // The page's code is its own chunk: loaded once here, so that a busy machine's first load does not
 // eat the waits of the tests below.

@@ -10,7 +10,7 @@ import { LocationRecord } from '../../models/azure/location/response/location_re
 import { installRegistry } from '../../reflection/registry';
 import type { MemoryLogOutput } from '../../util/log';
 import { EstateDetailPageState, estateSectionKeys } from './estate_detail_page_state';
-import { EstateDetailRoute } from './routes';
+import { EstateDetailRoute } from '../routes/estate_detail';
 
 type Answer = { status: number; body?: unknown };
 

@@ -18,7 +18,7 @@ import { KeywordSearchHolder } from '../shared/keyword_search/keyword_search_hol
 import { defaultSuggestEndpoints } from '../shared/keyword_search/suggestion_requests';
 import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { SearchTableContext, SuggestionSource } from '../shared/keyword_search/search_kinds';
-import { KeywordSearchTableRoute } from '../keyword_search/routes';
+import { KeywordSearchTableRoute } from '../routes/keyword_search';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import type { SearchTableResult } from '../shared/keyword_search/search_picks';
 import type { SearchTablePageState } from '../shared/keyword_search/search_table_page';

@@ -28,9 +28,9 @@ import { instantiateCustomObject } from '../../reflection/mapper';
 import { logDebug, logException } from '../../util/log';
 import { StateHolder, ValueNotifier } from '../../util/state_holder';
 import { PageReturnEvent, PairedAgentDisplayChangedEvent } from '../../app/page_return_event';
-import { DevelopmentDetailRoute } from '../development_detail/routes';
-import { MainListArguments } from '../main_list/routes';
-import { PostDetailRoute } from '../post_detail/routes';
+import { DevelopmentDetailRoute } from '../routes/development_detail';
+import { MainListArguments } from '../routes/main_list';
+import { PostDetailRoute } from '../routes/post_detail';
 
 export type PostCardHolder = PagedListHolder<PostRecord, PostHorizontalCellDisplayObject>;
 export type DevelopmentCardHolder = PagedListHolder<DevelopmentRecord, DevelopmentCardDisplayObject>;

@@ -147,7 +147,7 @@ export class MainListDropDowns extends SectionState {
   /** The picker works on a copy; what it closes with becomes the search, a dismissal changes nothing. */
   private async pickAddress(context: string, dataKind: string | null): Promise<void> {
     const holder = this.host.holder;
-    const picker = await import('../address_picker/routes');
+    const picker = await import('../routes/address_picker');
     const kind = TreeEntityClassEnum.values.find((k) => k.name === dataKind) ?? null;
     const picked = await picker.openAddressPicker(this.host.context, { context, listingTab: holder.tab.name, criteria: holder.criteria, dataKind: kind });
     if (!picked || this.isDisposed) return;

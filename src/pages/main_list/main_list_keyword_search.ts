@@ -10,7 +10,7 @@ import { SearchHistoryInfo } from '../../models/firebase/search_history/response
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { logDebug } from '../../util/log';
 import { KeywordSearchHolder } from '../shared/keyword_search/keyword_search_holder';
-import { VoiceSearchRoute } from '../keyword_search/routes';
+import { VoiceSearchRoute } from '../routes/keyword_search';
 import { SearchResourceKind } from '../shared/keyword_search/search_kinds';
 import { applyMatchToCriteria, isPick, isSubmit, pageOfMatch, type SearchTableResult } from '../shared/keyword_search/search_picks';
 import type { SearchTableHost } from '../shared/keyword_search/search_table_page';

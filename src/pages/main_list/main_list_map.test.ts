@@ -13,7 +13,7 @@ import { MapListKind, MapMarkerRecord, NvMapInfo, NvMapPosition } from '../../cu
 import { MainListMap, type MainListMapHost, type MapTimers } from './main_list_map';
 import { MainListPageHolder } from './main_list_page_holder';
 import { CellColourScheme, MainListPageCompleted } from './main_list_states';
-import { MainListArguments } from './routes';
+import { MainListArguments } from '../routes/main_list';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();

@@ -16,7 +16,7 @@ import { installRegistry } from '../../reflection/registry';
 import { MainListPage } from './main_list_page';
 import type { MainListPresenter } from './main_list_sections';
 import { listingTabs } from '../shared/main_list_tabs';
-import { MainListArguments } from './routes';
+import { MainListArguments } from '../routes/main_list';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();

@@ -21,7 +21,7 @@ import { MainListPageHolder, type MainListHolderServices } from './main_list_pag
 import { sendListEvent, type MainListPresenter, type MainListSectionHost } from './main_list_sections';
 import { MainListTabsSection } from './main_list_tabs_section';
 import type { ListingTab } from '../shared/main_list_tabs';
-import type { MainListArguments } from './routes';
+import type { MainListArguments } from '../routes/main_list';
 import { homePageRouteName } from '../../integration/helpers/deeplink_helper/deep_link_pages';
 import { defaultSuggestEndpoints } from '../shared/keyword_search/suggestion_requests';
 

@@ -50,7 +50,7 @@ import {
   type MainListPageState,
 } from './main_list_states';
 import { agreementOfTab, defaultViewModeOf, isPostTab, resourceTypeOfTab, type ListingTab } from '../shared/main_list_tabs';
-import type { MainListArguments } from './routes';
+import type { MainListArguments } from '../routes/main_list';
 import { recordSearch } from '../shared/search_recording';
 import { nextTask } from '../../util/next_task';
 import type { NvMapInfo } from '../../custom_widgets/nv_map/nv_map_types';

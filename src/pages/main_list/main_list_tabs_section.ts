@@ -115,7 +115,7 @@ export class MainListTabsSection extends SectionState {
   /** Searches for what the member's instalment plan affords: the price up to its highest affordable price. */
   async applyInstalmentFilter(plan: InstalmentPlanInput): Promise<void> {
     try {
-      const [{ instalmentFilterCriteria }, calculator] = await Promise.all([import('../shared/personalised_instalment/instalment_filter'), readyMortgageCalculator(this.deps)]);
+      const [{ instalmentFilterCriteria }, calculator] = await Promise.all([import('./instalment_filter'), readyMortgageCalculator(this.deps)]);
       const criteria = instalmentFilterCriteria(this.host.holder.criteria, plan, calculator, cnyHkdRatio());
       if (criteria && !this.isDisposed) this.applyCriteria(criteria);
     } catch (e) {

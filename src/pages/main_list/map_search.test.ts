@@ -15,7 +15,7 @@ import { recordStates } from '../../util/test_support';
 import { addMapArea } from '../shared/map_facets';
 import { MainListPageHolder } from './main_list_page_holder';
 import { CellColourScheme, MainListPageCompleted, MainListPageLoading } from './main_list_states';
-import { MainListArguments } from './routes';
+import { MainListArguments } from '../routes/main_list';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();

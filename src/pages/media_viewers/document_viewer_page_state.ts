@@ -2,7 +2,7 @@ import type { AppServices } from '../../app/app_services';
 import { ownedValue } from '../../app/page_state_members';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { logException } from '../../util/log';
-import type { DocumentViewerRoute } from './routes';
+import type { DocumentViewerRoute } from '../routes/media_viewers';
 
 /** What the document page shows: its pages once read, or the failure with a retry. */
 export interface DocumentView {

@@ -5,7 +5,7 @@ import { MemoryFileStore } from '../../platform/file_store';
 import { ManualClock } from '../../platform/clock';
 import { DocumentViewerPage, type DocumentPages } from './document_viewer_page_state';
 import { documentViewerRoute, photoViewRoute, vr360PageRoute } from './family';
-import { DocumentViewerRoute, PhotoViewRoute, Vr360PageArgs } from './routes';
+import { DocumentViewerRoute, PhotoViewRoute, Vr360PageArgs } from '../routes/media_viewers';
 import { Vr360Page } from './vr360_page_state';
 
 const agent = (imageUrl: string | null) => Object.assign(new UserRecord(), { imageUrl });

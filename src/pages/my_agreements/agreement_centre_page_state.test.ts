@@ -7,7 +7,7 @@ import { pageOnHistory } from '../../app/navigation/route_test_support';
 import { PopupController } from '../../custom_widgets/popup_controller';
 import { PopupControlKind } from '../../custom_widgets/popup_counter';
 import type { AppServices } from '../../app/app_services';
-import { MyAgreementsRoute } from './routes';
+import { MyAgreementsRoute } from '../routes/my_agreements';
 import { myAgreementsRoute } from './family';
 import { MemoryRealtimeDatabase } from '../../platform/realtime_database';
 import { installRegistry } from '../../reflection/registry';

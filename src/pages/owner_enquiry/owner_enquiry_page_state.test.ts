@@ -13,7 +13,7 @@ import { LocationRecord } from '../../models/azure/location/response/location_re
 import { EnquiryTypeEnum } from '../../models/enums/contact_enums';
 import { UnitLevel } from './enquiry_form_holder';
 import { OwnerEnquiryPageState, type OwnerEnquiryPrompts } from './owner_enquiry_page_state';
-import { OwnerEnquiryRoute } from './routes';
+import { OwnerEnquiryRoute } from '../routes/owner_enquiry';
 
 // The owner enquiry's page state with prompts that only write down what they were asked.
 

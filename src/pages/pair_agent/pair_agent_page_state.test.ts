@@ -6,7 +6,7 @@ import type { MemoryCloudAuth } from '../../platform/cloud_auth';
 import { pairedAgentNotifier } from '../../app/member_referral';
 import { pairFailureReasonKey, PairAgentPageState, type PairAgentPrompts } from './pair_agent_page_state';
 import { ApiError, ApiErrorKind } from '../../api/api_error';
-import { PairAgentPageRoute } from './routes';
+import { PairAgentPageRoute } from '../routes/pair_agent';
 
 let engine: ScriptedEngine;
 let auth: MemoryCloudAuth;

@@ -15,11 +15,11 @@ import { installModelFixtures, resetModelFixtures } from '../../models/test_supp
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { type MemoryLogOutput } from '../../util/log';
 import { captureLogs } from '../../app/log_test_support';
-import { preferredAgentIdOf } from '../shared/post_detail_requests';
+import { preferredAgentIdOf } from './post_detail_requests';
 import { PostDetailsInfoPage, postOwnViewKey, relatedPostViewKey, relatedTransactionViewKey } from './post_details_info_page';
 import { cardPostId, relatedPostsCriteriaFor, type RelatedPostsListing } from '../shared/detail_sections/related_posts_section_state';
-import { PostDetailRoute } from './routes';
-import type { GalleryPageArgs } from '../media_gallery/routes';
+import { PostDetailRoute } from '../routes/post_detail';
+import type { GalleryPageArgs } from '../routes/media_gallery';
 import { CommentInfoPage, moveComment } from './comment_info_page';
 import { addPostToComparison, removePostFromComparison } from '../../app/comparison/comparison_selection';
 

@@ -6,7 +6,7 @@ import { makeRoute, type BuildContext } from '../../app/navigation/navigation';
 import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_store';
 import { captureLogs } from '../../app/log_test_support';
 import { LaunchFlow, LaunchSkipOption } from './launch_flow';
-import { WelcomePageRoute } from '../welcome/routes';
+import { WelcomePageRoute } from '../routes/welcome';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();

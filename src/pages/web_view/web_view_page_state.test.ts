@@ -5,7 +5,7 @@ import { siteHosts } from '../../app/web_links/web_hosts';
 import { UrlType } from '../../models/enums/app_shell_enums';
 import { MemoryUrlLauncher } from '../../platform/url_launcher';
 import { MemoryWebView } from '../../platform/web_view';
-import { WebViewPageRoute } from './routes';
+import { WebViewPageRoute } from '../routes/web_view';
 import { webViewPageRoute } from './family';
 import { navigationVerdict, type NavigationRules } from './navigation_policy';
 import {

@@ -6,7 +6,7 @@ import { MemoryAppLinks } from '../../../platform/app_links';
 import { MemoryUrlLauncher } from '../../../platform/url_launcher';
 import { installRegistry, registryData } from '../../../reflection/registry';
 import { ClassEntry } from '../../../reflection/class_entry';
-import { HomePageRoute } from '../../../pages/home/routes';
+import { HomePageRoute } from '../../../pages/routes/home';
 import { deepLinkEnvironmentIn, type IncomingActionPage } from './deep_link_environment';
 import { DeepLinkHelper, handleDeepLinkText, openDeepLinkResult, processDeepLink } from './deep_link_helper';
 import { provideDeepLinkPages } from './deep_link_pages';

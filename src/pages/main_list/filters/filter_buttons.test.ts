@@ -12,7 +12,7 @@ import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { captureLogs } from '../../../app/log_test_support';
 import { MainListPage } from '../main_list_page';
 import type { MainListPresenter } from '../main_list_sections';
-import { MainListArguments } from '../routes';
+import { MainListArguments } from '../../routes/main_list';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();

@@ -31,12 +31,12 @@ import { SearchHistoryCellDisplayObject } from '../../../models/firebase/search_
 import { SearchHistoryInfoCellDisplayObject } from '../../../models/firebase/search_history/search_history_info_cell_display_object';
 import type { PostTagRecord } from '../../../models/firebase/tags/response/post_tag_record';
 import { logDebug } from '../../../util/log';
-import { DevelopmentDetailRoute } from '../../development_detail/routes';
-import { EstateDetailRoute } from '../../estate_detail/routes';
+import { DevelopmentDetailRoute } from '../../routes/development_detail';
+import { EstateDetailRoute } from '../../routes/estate_detail';
 import { tagFacetValue } from '../filters/criteria_filters';
-import { PostDetailRoute } from '../../post_detail/routes';
-import { RecentlyViewedPage } from '../../recently_viewed/routes';
-import { TransactionDetailRoute } from '../../transaction_detail/routes';
+import { PostDetailRoute } from '../../routes/post_detail';
+import { RecentlyViewedPage } from '../../routes/recently_viewed';
+import { TransactionDetailRoute } from '../../routes/transaction_detail';
 import { viewedAtHeader, viewedAtOf, type RecentlyViewedHolder } from '../recently_viewed/recently_viewed_states';
 import { agentHasWeChat } from '../../../app/contact/agent_contact';
 import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';

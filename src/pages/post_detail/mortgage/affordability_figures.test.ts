@@ -5,8 +5,8 @@ import type { MortgageCalculator } from '../../../app/mortgage/mortgage_calculat
 import { planMaxPurchasePrice } from '../../../app/mortgage/mortgage_plan';
 import { MortgagePlanRecord } from '../../../models/firebase/membership/response/mortgage_plan_record';
 import { affordabilityFigures, figureText, gapText, type ListingPaymentTexts } from './affordability_figures';
-import { annuityLoan, realMortgageCalculator } from './instalment_test_support';
-import { summaryAmountText } from './instalment_summary_panel_state';
+import { annuityLoan, realMortgageCalculator } from '../../shared/personalised_instalment/instalment_test_support';
+import { summaryAmountText } from '../../shared/personalised_instalment/instalment_summary_panel_state';
 
 let real: MortgageCalculator;
 

@@ -1,4 +1,4 @@
-import { AnalyticsEventRecord, type EventRecordServices } from '../../../app/analytics/analytics_event_record';
+import { AnalyticsEventRecord, type EventRecordServices } from '../../app/analytics/analytics_event_record';
 import {
   addPostToComparison,
   comparisonCapacity,
@@ -7,13 +7,13 @@ import {
   isPostInComparison,
   removePostFromComparison,
   selectedPostsForComparison,
-} from '../../../app/comparison/comparison_selection';
-import { BaseState, type BaseStateServices } from '../../../app/route_aware_page';
-import type { PostDetailDisplayObject } from '../../../models/azure/post/post_detail_display_object';
-import { PostRecord } from '../../../models/azure/post/response/post_record';
-import { NvEventsEnum } from '../../../models/enums/nv_events_enum';
-import { logError } from '../../../util/log';
-import { ValueNotifier } from '../../../util/state_holder';
+} from '../../app/comparison/comparison_selection';
+import { BaseState, type BaseStateServices } from '../../app/route_aware_page';
+import type { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
+import { PostRecord } from '../../models/azure/post/response/post_record';
+import { NvEventsEnum } from '../../models/enums/nv_events_enum';
+import { logError } from '../../util/log';
+import { ValueNotifier } from '../../util/state_holder';
 
 /** What a tap on the detail page's compare button did. */
 export type CompareToggleOutcome = 'added' | 'removed' | 'full' | 'invalid';

@@ -1,12 +1,12 @@
-import { translate } from '../../../app/localization/translate';
-import { AppIconButton } from '../../../custom_widgets/basic_views';
-import { SmallImage } from '../../../custom_widgets/asset_image';
-import { buildFilledButton } from '../../../custom_widgets/buttons';
-import { IconGlyph } from '../../../custom_widgets/icons';
-import { TextSizeClass } from '../../../custom_widgets/text_size';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
-import { useTextSizeClass } from '../../../custom_widgets/text_size';
-import { useLanguage } from '../../../custom_widgets/use_language';
+import { translate } from '../../app/localization/translate';
+import { AppIconButton } from '../../custom_widgets/basic_views';
+import { SmallImage } from '../../custom_widgets/asset_image';
+import { buildFilledButton } from '../../custom_widgets/buttons';
+import { IconGlyph } from '../../custom_widgets/icons';
+import { TextSizeClass } from '../../custom_widgets/text_size';
+import { appTextStyle } from '../../custom_widgets/text_styles';
+import { useTextSizeClass } from '../../custom_widgets/text_size';
+import { useLanguage } from '../../custom_widgets/use_language';
 
 /** The transaction list's first row: it invites owners to list their property, and can be closed. */
 export function ListYourPropertyBanner({ onClose, onButton }: { onClose: () => void; onButton: () => void }) {

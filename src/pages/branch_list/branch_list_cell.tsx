@@ -1,9 +1,9 @@
-import { SmallImage } from '../../../custom_widgets/asset_image';
-import { ImageSourceKind, NvImage } from '../../../custom_widgets/nv_image';
-import { appTextStyle, boldTextStyle } from '../../../custom_widgets/text_styles';
-import { colours } from '../../../custom_widgets/theme';
-import type { BranchCellDisplayObject } from '../../../models/azure/branch/branch_cell_display_object';
-import { BranchIcon, branchGlyphs } from './branch_icons';
+import { SmallImage } from '../../custom_widgets/asset_image';
+import { ImageSourceKind, NvImage } from '../../custom_widgets/nv_image';
+import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
+import { colours } from '../../custom_widgets/theme';
+import type { BranchCellDisplayObject } from '../../models/azure/branch/branch_cell_display_object';
+import { BranchIcon, branchGlyphs } from '../shared/branches/branch_icons';
 
 export interface BranchListCellProps {
   branch: BranchCellDisplayObject;

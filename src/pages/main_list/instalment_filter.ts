@@ -1,7 +1,7 @@
-import type { InstalmentPlanInput } from '../../../app/member_profile_endpoint';
-import type { MortgageCalculator } from '../../../app/mortgage/mortgage_calculator_helper';
-import { toDisplayCurrency } from '../../../models/enums/regional_units';
-import { SearchCriteria } from '../../../models/other/search/search_criteria';
+import type { InstalmentPlanInput } from '../../app/member_profile_endpoint';
+import type { MortgageCalculator } from '../../app/mortgage/mortgage_calculator_helper';
+import { toDisplayCurrency } from '../../models/enums/regional_units';
+import { SearchCriteria } from '../../models/other/search/search_criteria';
 
 /**
  * A copy of the criteria whose price runs up to the highest price the plan affords, in the

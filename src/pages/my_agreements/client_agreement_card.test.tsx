@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runWithMemoryServices } from '../../../app/memory_services';
-import { AppServicesProvider } from '../../../custom_widgets/app_services_context';
-import { PostViewDisplayObject } from '../../../models/azure/post/post_view_display_object';
-import { AgreementRecord } from '../../../models/firebase/agreements/response/agreement_record';
-import { installModelFixtures, resetModelFixtures } from '../../../models/test_support';
+import { runWithMemoryServices } from '../../app/memory_services';
+import { AppServicesProvider } from '../../custom_widgets/app_services_context';
+import { PostViewDisplayObject } from '../../models/azure/post/post_view_display_object';
+import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
+import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
 import { ClientAgreementCard } from './client_agreement_card';
 
 const services = runWithMemoryServices();

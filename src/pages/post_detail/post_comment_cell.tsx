@@ -1,18 +1,18 @@
-import { useAppServices } from '../../../custom_widgets/app_services_context';
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
-import { agentContactPhone, agentHasWeChat } from '../../../app/contact/agent_contact';
-import { translate } from '../../../app/localization/translate';
-import { useAssetUrl } from '../../../custom_widgets/asset_image';
-import { ImageSourceKind, NvImage } from '../../../custom_widgets/nv_image';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
-import { colours } from '../../../custom_widgets/theme';
-import { useLanguage } from '../../../custom_widgets/use_language';
-import type { PostCommentDisplayObject } from '../../../models/azure/post_comment/post_comment_display_object';
-import { UserRecord } from '../../../models/azure/user/response/user_record';
-import { AgentPhotoBadge } from './agent_photo_badge';
-import { instantMessageButtons } from './agent_cells';
-import { postDetailColours } from './post_detail_theme';
+import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
+import { agentContactPhone, agentHasWeChat } from '../../app/contact/agent_contact';
+import { translate } from '../../app/localization/translate';
+import { useAssetUrl } from '../../custom_widgets/asset_image';
+import { ImageSourceKind, NvImage } from '../../custom_widgets/nv_image';
+import { appTextStyle } from '../../custom_widgets/text_styles';
+import { colours } from '../../custom_widgets/theme';
+import { useLanguage } from '../../custom_widgets/use_language';
+import type { PostCommentDisplayObject } from '../../models/azure/post_comment/post_comment_display_object';
+import { UserRecord } from '../../models/azure/user/response/user_record';
+import { AgentPhotoBadge } from '../shared/cells/agent_photo_badge';
+import { instantMessageButtons } from '../shared/cells/agent_cells';
+import { postDetailColours } from '../shared/cells/post_detail_theme';
 
 export type AgentAction = (agent: UserRecord | null) => void;
 

@@ -11,7 +11,7 @@ import { PostRecord } from '../../../models/azure/post/response/post_record';
 import { UrlType } from '../../../models/enums/app_shell_enums';
 import { MemoryUrlLauncher } from '../../../platform/url_launcher';
 import { installRegistry } from '../../../reflection/registry';
-import { WebViewPageRoute } from '../../web_view/routes';
+import { WebViewPageRoute } from '../../routes/web_view';
 import { MortgageSectionState, type MortgageSectionSources } from './mortgage_section_state';
 import { onCalculatorButton } from './mortgage_section_view';
 

@@ -26,7 +26,7 @@ import { UrlType } from '../../../models/enums/app_shell_enums';
 import { MembershipStatusEnum } from '../../../models/enums/member_enums';
 import { showWeChatContactPrompt } from '../../../custom_widgets/live_chat_contact';
 import { contactPromptWeChatSource } from '../../../custom_widgets/contact_prompt';
-import { WebViewPageRoute } from '../../web_view/routes';
+import { WebViewPageRoute } from '../../routes/web_view';
 import {
   chartSections,
   generalMessage,

@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { translate } from '../../../app/localization/translate';
-import { categoryAt, insightDisplayText, type InsightTopic, type OwnerInsightEntry } from '../../../app/owner_insight/insight_display';
-import { insightDescriptionMaxLength, OwnerInsightSelectHolder } from '../../../app/owner_insight/owner_insight_select';
-import { useDialogRoute } from '../../../custom_widgets/app_dialog';
-import { useBuildContext } from '../../../custom_widgets/build_context';
-import { buildFilledButton } from '../../../custom_widgets/buttons';
-import { showMessagePrompt } from '../../../custom_widgets/message_prompt';
-import { useScreenSize } from '../../../custom_widgets/screen';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
-import { useHolderState } from '../../../custom_widgets/use_holder_state';
-import { useLanguage } from '../../../custom_widgets/use_language';
+import { translate } from '../../app/localization/translate';
+import { categoryAt, insightDisplayText, type InsightTopic, type OwnerInsightEntry } from '../../app/owner_insight/insight_display';
+import { insightDescriptionMaxLength, OwnerInsightSelectHolder } from '../../app/owner_insight/owner_insight_select';
+import { useDialogRoute } from '../../custom_widgets/app_dialog';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { buildFilledButton } from '../../custom_widgets/buttons';
+import { showMessagePrompt } from '../../custom_widgets/message_prompt';
+import { useScreenSize } from '../../custom_widgets/screen';
+import { appTextStyle } from '../../custom_widgets/text_styles';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../custom_widgets/use_language';
 
 // The dialog that gives one answer of a topic. The editor shows it with `showAppDialog` and gets
 // the answer as the dialog's result; a tap outside closes it with none.

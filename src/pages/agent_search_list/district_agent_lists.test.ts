@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setUpApi } from '../../../api/test_support';
-import type { EngineRequest } from '../../../api/http_engine';
-import type { AppServices } from '../../../app/app_services';
-import { captureLogs } from '../../../app/log_test_support';
-import { runWithMemoryServices } from '../../../app/memory_services';
-import { installRegistry } from '../../../reflection/registry';
-import { installModelFixtures, resetModelFixtures } from '../../../models/test_support';
-import { page, RoutedEngine, settle, type RoutedAnswer } from '../../agent_detail/agent_detail_test_support';
+import { setUpApi } from '../../api/test_support';
+import type { EngineRequest } from '../../api/http_engine';
+import type { AppServices } from '../../app/app_services';
+import { captureLogs } from '../../app/log_test_support';
+import { runWithMemoryServices } from '../../app/memory_services';
+import { installRegistry } from '../../reflection/registry';
+import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
+import { page, RoutedEngine, settle, type RoutedAnswer } from '../agent_detail/agent_detail_test_support';
 import { DistrictAgentLists } from './district_agent_lists';
 import { districtAgentsContent } from './district_agents_view';
 

@@ -1,19 +1,19 @@
-import type { AppServices } from '../../../app/app_services';
-import { locationTreeEndpoint, usersEndpoint } from '../../../api/endpoints';
-import type { ApiEndpoint } from '../../../api/api_endpoint';
-import { ApiError, ApiErrorKind } from '../../../api/api_error';
-import { ApiRequest } from '../../../api/api_request';
-import { ResponseKind } from '../../../api/http_method';
-import { addLanguageParam, PagedListHolder } from '../../../api/paged_list_holder';
-import { QueryParams } from '../../../api/query_params';
-import { reflectedMapping } from '../../../api/reflected_mapping';
-import { SectionState } from '../../../app/page_state_members';
-import { AppLanguage } from '../../../app/localization/app_language';
-import { LocationRecord } from '../../../models/azure/location/response/location_record';
-import { AgentCellDisplayObject } from '../../../models/azure/user/agent_cell_display_object';
-import { UserRecord } from '../../../models/azure/user/response/user_record';
-import { logDebug } from '../../../util/log';
-import { ValueNotifier } from '../../../util/state_holder';
+import type { AppServices } from '../../app/app_services';
+import { locationTreeEndpoint, usersEndpoint } from '../../api/endpoints';
+import type { ApiEndpoint } from '../../api/api_endpoint';
+import { ApiError, ApiErrorKind } from '../../api/api_error';
+import { ApiRequest } from '../../api/api_request';
+import { ResponseKind } from '../../api/http_method';
+import { addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
+import { QueryParams } from '../../api/query_params';
+import { reflectedMapping } from '../../api/reflected_mapping';
+import { SectionState } from '../../app/page_state_members';
+import { AppLanguage } from '../../app/localization/app_language';
+import { LocationRecord } from '../../models/azure/location/response/location_record';
+import { AgentCellDisplayObject } from '../../models/azure/user/agent_cell_display_object';
+import { UserRecord } from '../../models/azure/user/response/user_record';
+import { logDebug } from '../../util/log';
+import { ValueNotifier } from '../../util/state_holder';
 
 export type DistrictAgentHolder = PagedListHolder<UserRecord, AgentCellDisplayObject>;
 

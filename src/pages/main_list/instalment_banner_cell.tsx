@@ -1,26 +1,26 @@
 import { useState } from 'react';
-import { useAppServices } from '../../../custom_widgets/app_services_context';
-import { AnalyticsEventRecord, type EventRecordServices } from '../../../app/analytics/analytics_event_record';
-import { isMemberSignedInIn } from '../../../app/analytics/analytics_context';
-import { NvEventsEnum } from '../../../app/analytics/nv_events';
-import { translate } from '../../../app/localization/translate';
+import { useAppServices } from '../../custom_widgets/app_services_context';
+import { AnalyticsEventRecord, type EventRecordServices } from '../../app/analytics/analytics_event_record';
+import { isMemberSignedInIn } from '../../app/analytics/analytics_context';
+import { NvEventsEnum } from '../../app/analytics/nv_events';
+import { translate } from '../../app/localization/translate';
 import {
   publishMemberPaymentPlan,
   savePersonalizedInstalmentSettings,
   type InstalmentPlanInput,
   type MemberPlanServices,
-} from '../../../app/member_profile_endpoint';
-import type { BuildContext } from '../../../app/navigation/navigation';
-import { showToast } from '../../../app/toast';
-import { UserDefaultsKey } from '../../../app/user_defaults';
-import { showAppDialog } from '../../../custom_widgets/app_dialog';
-import { AppSwitch } from '../../../custom_widgets/basic_views';
-import { useBuildContext } from '../../../custom_widgets/build_context';
-import { showLoginRequiredPrompt } from '../../../custom_widgets/popup_controller';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
-import { useHolderState } from '../../../custom_widgets/use_holder_state';
-import { useLanguage } from '../../../custom_widgets/use_language';
-import { ValueNotifier } from '../../../util/state_holder';
+} from '../../app/member_profile_endpoint';
+import type { BuildContext } from '../../app/navigation/navigation';
+import { showToast } from '../../app/toast';
+import { UserDefaultsKey } from '../../app/user_defaults';
+import { showAppDialog } from '../../custom_widgets/app_dialog';
+import { AppSwitch } from '../../custom_widgets/basic_views';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { showLoginRequiredPrompt } from '../../custom_widgets/popup_controller';
+import { appTextStyle } from '../../custom_widgets/text_styles';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../custom_widgets/use_language';
+import { ValueNotifier } from '../../util/state_holder';
 
 /** What the banner does beyond itself; the app's own unless a test gives others. */
 export interface InstalmentBannerDeps {
@@ -107,7 +107,7 @@ export function appInstalmentBannerDeps(context: BuildContext | null, services: 
     hasCachedSettings: () => services.memberProfile.cachedSettings?.financialPreferences != null,
     openDialog: (callbacks) => {
       // The dialog and its figures come as a chunk of their own, on the first tap.
-      void import('./instalment_edit_dialog').then(({ PersonalizedInstalmentEditDialog }) =>
+      void import('../shared/personalised_instalment/instalment_edit_dialog').then(({ PersonalizedInstalmentEditDialog }) =>
         showAppDialog(() => <PersonalizedInstalmentEditDialog {...callbacks} />, context, { labelledBy: 'instalment-dialog-title' }),
       );
     },

@@ -1,14 +1,14 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLanguage } from '../../../app/localization/translate';
-import { AppLanguage } from '../../../app/localization/app_language';
-import { runWithMemoryServices, runWithUserDefaults } from '../../../app/memory_services';
-import { addRows } from '../../../custom_widgets/kit_test_support';
-import { MediaAttachmentRecord } from '../../../models/azure/media/response/media_attachment_record';
-import { PostCommentDisplayObject } from '../../../models/azure/post_comment/post_comment_display_object';
-import { PostCommentRecord } from '../../../models/azure/post_comment/response/post_comment_record';
-import { UserRecord } from '../../../models/azure/user/response/user_record';
-import { MemoryKeyValueStore } from '../../../platform/key_value_store';
+import { setLanguage } from '../../app/localization/translate';
+import { AppLanguage } from '../../app/localization/app_language';
+import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
+import { addRows } from '../../custom_widgets/kit_test_support';
+import { MediaAttachmentRecord } from '../../models/azure/media/response/media_attachment_record';
+import { PostCommentDisplayObject } from '../../models/azure/post_comment/post_comment_display_object';
+import { PostCommentRecord } from '../../models/azure/post_comment/response/post_comment_record';
+import { UserRecord } from '../../models/azure/user/response/user_record';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { PostCommentCell } from './post_comment_cell';
 
 // The tests of this file run with the app's services in memory.

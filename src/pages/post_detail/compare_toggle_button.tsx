@@ -1,20 +1,20 @@
 import { useEffect, useRef } from 'react';
-import { useAppServices } from '../../../custom_widgets/app_services_context';
-import { translate } from '../../../app/localization/translate';
-import { navigateTo, type BuildContext } from '../../../app/navigation/navigation';
-import { showToast } from '../../../app/toast';
-import { showAppDialog } from '../../../custom_widgets/app_dialog';
-import { SmallImage } from '../../../custom_widgets/asset_image';
-import { useBuildContext } from '../../../custom_widgets/build_context';
-import { MessagePrompt, PromptButton, PromptButtonType } from '../../../custom_widgets/message_prompt';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
-import { TextSizeClass, useTextSizeClass } from '../../../custom_widgets/text_size';
-import { colours } from '../../../custom_widgets/theme';
-import { useHolderState } from '../../../custom_widgets/use_holder_state';
-import { useLanguage } from '../../../custom_widgets/use_language';
-import type { PostDetailDisplayObject } from '../../../models/azure/post/post_detail_display_object';
+import { useAppServices } from '../../custom_widgets/app_services_context';
+import { translate } from '../../app/localization/translate';
+import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
+import { showToast } from '../../app/toast';
+import { showAppDialog } from '../../custom_widgets/app_dialog';
+import { SmallImage } from '../../custom_widgets/asset_image';
+import { useBuildContext } from '../../custom_widgets/build_context';
+import { MessagePrompt, PromptButton, PromptButtonType } from '../../custom_widgets/message_prompt';
+import { appTextStyle } from '../../custom_widgets/text_styles';
+import { TextSizeClass, useTextSizeClass } from '../../custom_widgets/text_size';
+import { colours } from '../../custom_widgets/theme';
+import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../custom_widgets/use_language';
+import type { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import { CompareToggleState } from './compare_toggle_state';
-import { ComparePageRoute } from '../../compare/routes';
+import { ComparePageRoute } from '../routes/compare';
 
 function showListFullPrompt(context: BuildContext): void {
   void showAppDialog(

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setUpApi } from '../../../api/test_support';
-import type { AppServices } from '../../../app/app_services';
-import { captureLogs } from '../../../app/log_test_support';
-import { runWithMemoryServices } from '../../../app/memory_services';
-import { renderKit } from '../../../custom_widgets/kit_test_support';
-import type { LocationRecord } from '../../../models/azure/location/response/location_record';
-import { installRegistry } from '../../../reflection/registry';
-import { page, RoutedEngine, settle } from '../../agent_detail/agent_detail_test_support';
+import { setUpApi } from '../../api/test_support';
+import type { AppServices } from '../../app/app_services';
+import { captureLogs } from '../../app/log_test_support';
+import { runWithMemoryServices } from '../../app/memory_services';
+import { renderKit } from '../../custom_widgets/kit_test_support';
+import type { LocationRecord } from '../../models/azure/location/response/location_record';
+import { installRegistry } from '../../reflection/registry';
+import { page, RoutedEngine, settle } from '../agent_detail/agent_detail_test_support';
 import { DistrictAgentsView } from './district_agents_view';
 
 let services: AppServices;

@@ -9,7 +9,7 @@ import { LocationRecord } from '../../models/azure/location/response/location_re
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
-import { MainListArguments } from '../main_list/routes';
+import { MainListArguments } from '../routes/main_list';
 
 /** The main list of one place of a path: listings for sale or rent, or that place's transactions. */
 export function locationPathListArgs(location: LocationRecord, isRent: boolean, kind: CriteriaResourceType): MainListArguments {

@@ -1,5 +1,5 @@
 import { AnalyticsEventRecord } from '../../../app/analytics/analytics_event_record';
-import { openInstalmentInfoSheet } from '../detail_sections/instalment_info_sheet';
+import { openInstalmentInfoSheet } from './instalment_info_sheet';
 import { NvEventsEnum } from '../../../app/analytics/nv_events';
 import { translate } from '../../../app/localization/translate';
 import { memberPaymentPlan } from '../../../app/member_profile_endpoint';

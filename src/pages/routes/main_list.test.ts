@@ -7,10 +7,10 @@ import { DevelopmentAdditionalInformationEnum, DevelopmentStatusEnum } from '../
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { installRegistry } from '../../reflection/registry';
 import { testHostSettings } from '../../integration/helpers/deeplink_helper/deep_link_test_support';
-import type { WebViewPageRoute } from '../web_view/routes';
+import type { WebViewPageRoute } from './web_view';
 import { addRouteFamilies } from '../../app/navigation/route_definition';
 import { pageFamilies } from '../route_families';
-import { MainListArguments } from './routes';
+import { MainListArguments } from './main_list';
 import type { AppServices } from '../../app/app_services';
 
 // Each test runs on services of its own.

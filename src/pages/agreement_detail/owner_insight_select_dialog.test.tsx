@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../../../app/log_test_support';
-import { runWithMemoryServices } from '../../../app/memory_services';
-import type { OwnerInsightEntry } from '../../../app/owner_insight/insight_display';
-import { showAppDialog } from '../../../custom_widgets/app_dialog';
-import { renderKit } from '../../../custom_widgets/kit_test_support';
-import { InsightTagRootRecord } from '../../../models/firebase/owner_insight/response/insight_tag_root_record';
-import { installRegistry } from '../../../reflection/registry';
+import { captureLogs } from '../../app/log_test_support';
+import { runWithMemoryServices } from '../../app/memory_services';
+import type { OwnerInsightEntry } from '../../app/owner_insight/insight_display';
+import { showAppDialog } from '../../custom_widgets/app_dialog';
+import { renderKit } from '../../custom_widgets/kit_test_support';
+import { InsightTagRootRecord } from '../../models/firebase/owner_insight/response/insight_tag_root_record';
+import { installRegistry } from '../../reflection/registry';
 import { OwnerInsightSelectDialog } from './owner_insight_select_dialog';
 
 beforeAll(() => installRegistry());

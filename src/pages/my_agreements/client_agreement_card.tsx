@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { translate } from '../../../app/localization/translate';
-import { useAssetUrl } from '../../../custom_widgets/asset_image';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
-import { colours } from '../../../custom_widgets/theme';
-import { AgreementRecord } from '../../../models/firebase/agreements/response/agreement_record';
-import type { AgreementDisplayObject } from '../../../models/firebase/agreements/agreement_display_object';
+import { translate } from '../../app/localization/translate';
+import { useAssetUrl } from '../../custom_widgets/asset_image';
+import { appTextStyle } from '../../custom_widgets/text_styles';
+import { colours } from '../../custom_widgets/theme';
+import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
+import type { AgreementDisplayObject } from '../../models/firebase/agreements/agreement_display_object';
 
 /** One agreement in the member's agreement list: its cover picture, its title and a menu with the delete entry. */
 export function ClientAgreementCard({ displayObject, onDelete, onTap }: { displayObject: AgreementDisplayObject; onDelete: ((agreement: AgreementRecord) => void) | null; onTap?: () => void }) {
