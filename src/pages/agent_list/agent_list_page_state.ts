@@ -62,7 +62,7 @@ function eventsOf(kind: AgentListSourceKind, channel: Channel, isSale: boolean):
  * sales agents. Its holder loads them; its contact actions record the item's events and take the
  * contact road.
  */
-export class AgentListPageState extends RouteAwarePage {
+export class AgentListPage extends RouteAwarePage {
   readonly holder: AgentListHolder;
 
   constructor(

@@ -8,7 +8,7 @@ const agentListStates = lazyStateCode('agent_list', () => import('../shared/agen
 export const agentListRoute = defineRoute({
   name: agentListRouteName,
   fromArgs: (args) => AgentListRoute.fromArgs(args),
-  state: (page, services) => new agentListStates.loaded.AgentListPageState(services, page, agentListStates.loaded.agentListContact(services)),
+  state: (page, services) => new agentListStates.loaded.AgentListPage(services, page, agentListStates.loaded.agentListContact(services)),
   view: lazyPage('AgentListPageView', async () => (await import('./agent_list_page_view')).AgentListPageView as PageComponent, agentListStates),
 });
 

@@ -4,7 +4,7 @@ import { RouteAwarePage } from '../../app/route_aware_page';
 import type { JsonMap } from '../../models/base/number_types';
 
 /** A page that keeps the popup banner configuration it opened with, for its whole life. */
-export class PopupConfigPage extends RouteAwarePage {
+export class PopupConfigPageState extends RouteAwarePage {
   popupConfig: JsonMap = {};
 
   constructor(private readonly services: AppServices) {

@@ -43,7 +43,7 @@ export const pdfDocumentReader: DocumentReader = async (bytes) => {
 };
 
 /** The document viewer: reads the cached file and hands its pages to the view. */
-export class DocumentViewerPage extends RouteAwarePage {
+export class DocumentViewerPageState extends RouteAwarePage {
   readonly view = ownedValue<DocumentView>(this, { status: 'loading', pageCount: 0, attempt: 0 });
   private pages: DocumentPages | null = null;
 

@@ -69,7 +69,7 @@ export const documentViewerRoute = defineRoute({
     const path = cachedFilePath(args.path);
     return path === null ? null : new DocumentViewerRoute(path, args.name ?? '');
   },
-  state: (page, services) => new mediaViewersStates.loaded.DocumentViewerPage(page, services),
+  state: (page, services) => new mediaViewersStates.loaded.DocumentViewerPageState(page, services),
   view: lazyPage('DocumentViewerPageView', async () => (await import('./document_viewer_page_view')).DocumentViewerPageView as PageComponent, mediaViewersStates),
 });
 

@@ -3,7 +3,7 @@ import { createMemoryServices } from '../../app/memory_services';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { MemoryFileStore } from '../../platform/file_store';
 import { ManualClock } from '../../platform/clock';
-import { DocumentViewerPage, type DocumentPages } from './document_viewer_page_state';
+import { DocumentViewerPageState, type DocumentPages } from './document_viewer_page_state';
 import { documentViewerRoute, photoViewRoute, vr360PageRoute } from './family';
 import { DocumentViewerRoute, PhotoViewRoute, Vr360PageArgs } from '../routes/media_viewers';
 import { Vr360Page } from './vr360_page_state';
@@ -67,7 +67,7 @@ describe('the document page', () => {
     if (write) await files.writeBytes('/tmp/gallery_temp/a.pdf', new Uint8Array([37, 80, 68, 70]));
     const services = createMemoryServices();
     Object.assign(services.platform, { fileStore: files });
-    const page = new DocumentViewerPage(new DocumentViewerRoute('/tmp/gallery_temp/a.pdf', 'Plan A'), services, read);
+    const page = new DocumentViewerPageState(new DocumentViewerRoute('/tmp/gallery_temp/a.pdf', 'Plan A'), services, read);
     page.onInitState();
     await new Promise((r) => setTimeout(r, 0));
     return page;
