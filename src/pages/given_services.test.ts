@@ -7,7 +7,7 @@ import { createMemoryServices, runWithMemoryServices } from '../app/memory_servi
 import { runServices } from '../app/run_services';
 import { UserDefaultsKey } from '../app/user_defaults';
 import { MainListTabEnum } from '../models/enums/main_list_enums';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
 import { SearchResourceKind, SearchTableContext } from './shared/keyword_search/search_kinds';
 import { SearchTablePageState } from './shared/keyword_search/search_table_page';
 import { MainListPage } from './main_list/main_list_page';

@@ -12,7 +12,7 @@ import { EstateIndexSortingEnum } from '../models/enums/transaction_enums';
 import { regionalText, setCurrentRegionalSettings } from '../models/enums/regional_units';
 import { AreaUnitLocalizeKey } from '../models/enums/regional_text_keys';
 import { AreaUnitEntry } from '../models/other/regional/area_unit_entry';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
 import { AppLanguage } from '../app/localization/app_language';
 import { setLanguage } from '../app/localization/translate';
 import { UserDefaultsKey } from '../app/user_defaults';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { recordingFetch, type RecordedCall } from '../../api/test_support';
 import { HomePageMenuItem } from '../../models/firebase/remote_config/response/home_page_menu_item';
-import { memoryAnalyticsServices } from '../analytics/services';
+import { memoryAnalyticsServices } from '../analytics/services_memory';
 import { runWithMemoryServices } from '../memory_services';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { AppLanguage } from '../localization/app_language';

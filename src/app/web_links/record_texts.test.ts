@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { PopulationStatisticsItem } from '../../models/azure/location/response/population_statistics_item';
 import { PopulationStatisticsRecord } from '../../models/azure/location/response/population_statistics_record';
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
-import { MemoryUrlLauncher } from '../../platform/url_launcher';
+import { MemoryUrlLauncher } from '../../platform/url_launcher_memory';
 import { captureLogs } from '../log_test_support';
 import { AppLanguage } from '../localization/app_language';
 import { launchOutsideApp, storeListingUrl } from './open_outside';

@@ -7,7 +7,7 @@ import { renderKit } from '../../custom_widgets/kit_test_support';
 import { RestoreBrowsingAlert } from '../../custom_widgets/restore_browsing_alert';
 import { AddressPickerNode } from '../../integration/helpers/address_picker/address_picker_node';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { captureLogs } from '../../app/log_test_support';
 import { ExclusionDialog, excludedRowText } from './exclusion_dialog';
 

@@ -14,8 +14,8 @@ import { BranchCellDisplayObject } from '../../models/azure/branch/branch_cell_d
 import { BranchRecord } from '../../models/azure/branch/response/branch_record';
 import { installRegistry } from '../../reflection/registry';
 import { captureLogs } from '../../app/log_test_support';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import type { MemoryUrlLauncher } from '../../platform/url_launcher';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
+import type { MemoryUrlLauncher } from '../../platform/url_launcher_memory';
 import { BranchSearchPageState, joinedLocationTexts } from './branch_search_page_state';
 
 let services: AppServices;

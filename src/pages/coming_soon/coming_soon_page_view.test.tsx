@@ -10,7 +10,7 @@ import { setLanguage, type TranslationRow } from '../../app/localization/transla
 import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
 import { Overlay } from '../../app/overlay';
 import { NavigatorView } from '../../custom_widgets/navigator_view';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { captureLogs } from '../../app/log_test_support';
 import { HomePageRoute } from '../routes/home';
 import { PostDetailRoute } from '../routes/post_detail';

@@ -7,7 +7,7 @@ import { PostRecord } from '../../models/azure/post/response/post_record';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { instantiateDisplayObject } from '../../reflection/mapper';
 import { installRegistry } from '../../reflection/registry';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { CompareListPageState } from './compare_page_states';
 import { CompareToggleState } from '../post_detail/compare_toggle_state';
 

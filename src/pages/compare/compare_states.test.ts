@@ -10,7 +10,7 @@ import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display
 import { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { instantiateDisplayObject } from '../../reflection/mapper';
 import { installRegistry } from '../../reflection/registry';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
 import { rebuildRoute } from '../../app/navigation/route_object';
 import { Overlay } from '../../app/overlay';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { MemoryTextScale } from '../../platform/text_scale';
 import { captureLogs } from '../../app/log_test_support';
 import { NavigatorView } from '../../custom_widgets/navigator_view';

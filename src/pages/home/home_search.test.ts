@@ -8,7 +8,7 @@ import { LocationRecord } from '../../models/azure/location/response/location_re
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 import { installRegistry } from '../../reflection/registry';
 import { AgentSearchListRoute } from '../routes/agent_search_list';

@@ -9,7 +9,7 @@ import { HomeRefreshEvent, PageReturnEvent, PairedAgentDisplayChangedEvent } fro
 import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { recordStates } from '../../util/test_support';
 import { ValueNotifier } from '../../util/state_holder';
 import {

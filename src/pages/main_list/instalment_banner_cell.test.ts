@@ -5,7 +5,7 @@ import type { AppServices } from '../../app/app_services';
 import { captureLogs } from '../../app/log_test_support';
 import { runWithMemoryServices } from '../../app/memory_services';
 import { UserDefaultsKey } from '../../app/user_defaults';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { InstalmentBannerCell, type InstalmentBannerDeps } from './instalment_banner_cell';
 
 let services: AppServices;

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { listPage, ScriptedEngine, setUpApi, type ScriptedAnswer } from '../../api/test_support';
 import { captureLogs } from '../../app/log_test_support';
 import { runWithMemoryServices } from '../../app/memory_services';
-import { MemoryCloudAuth } from '../../platform/cloud_auth';
+import { MemoryCloudAuth } from '../../platform/cloud_auth_memory';
 import { installRegistry } from '../../reflection/registry';
 import { MainListItemOpening } from './main_list_item_opening';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryServices } from '../../app/memory_services';
 import { UserRecord } from '../../models/azure/user/response/user_record';
-import { MemoryFileStore } from '../../platform/file_store';
-import { ManualClock } from '../../platform/clock';
+import { MemoryFileStore } from '../../platform/file_store_memory';
+import { ManualClock } from '../../platform/clock_memory';
 import { DocumentViewerPageState, type DocumentPages } from './document_viewer_page_state';
 import { documentViewerRoute, photoViewRoute, vr360PageRoute } from './family';
 import { DocumentViewerRoute, PhotoViewRoute, Vr360PageArgs } from '../routes/media_viewers';

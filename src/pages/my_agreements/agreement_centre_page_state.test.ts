@@ -9,7 +9,7 @@ import { PopupControlKind } from '../../custom_widgets/popup_counter';
 import type { AppServices } from '../../app/app_services';
 import { MyAgreementsRoute } from '../routes/my_agreements';
 import { myAgreementsRoute } from './family';
-import { MemoryRealtimeDatabase } from '../../platform/realtime_database';
+import { MemoryRealtimeDatabase } from '../../platform/realtime_database_memory';
 import { installRegistry } from '../../reflection/registry';
 import { AgreementCentrePageState } from './agreement_centre_page_state';
 import { recordStates, settle, signInForTests, summary } from './agreement_monitor_test_support';

@@ -8,7 +8,7 @@ import { MediaAttachmentRecord } from '../../models/azure/media/response/media_a
 import { PostCommentDisplayObject } from '../../models/azure/post_comment/post_comment_display_object';
 import { PostCommentRecord } from '../../models/azure/post_comment/response/post_comment_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { PostCommentCell } from './post_comment_cell';
 
 // The tests of this file run with the app's services in memory.

@@ -9,7 +9,7 @@ import { addRows, renderKit } from '../../../custom_widgets/kit_test_support';
 import { PostDetailDisplayObject } from '../../../models/azure/post/post_detail_display_object';
 import { PostRecord } from '../../../models/azure/post/response/post_record';
 import { UrlType } from '../../../models/enums/app_shell_enums';
-import { MemoryUrlLauncher } from '../../../platform/url_launcher';
+import { MemoryUrlLauncher } from '../../../platform/url_launcher_memory';
 import { installRegistry } from '../../../reflection/registry';
 import { WebViewPageRoute } from '../../routes/web_view';
 import { MortgageSectionState, type MortgageSectionSources } from './mortgage_section_state';

@@ -5,7 +5,7 @@ import { PostRecord } from '../../../models/azure/post/response/post_record';
 import { MemberRecord } from '../../../models/firebase/membership/response/member_record';
 import { ContactInfoRecord } from '../../../models/firebase/membership/response/contact_info_record';
 import { PhoneNumberRecord } from '../../../models/firebase/membership/response/phone_number_record';
-import { MemoryFileStore } from '../../../platform/file_store';
+import { MemoryFileStore } from '../../../platform/file_store_memory';
 import type { JsEngineFactory } from '../../../platform/js_engine';
 import { MemoryJsEngine, MemoryJsEngineFactory } from '../../../platform/js_engine_memory';
 import { QuickJsEngineFactory } from '../../../platform/js_engine_quickjs';

@@ -9,7 +9,7 @@ import { FirebaseAvailabilityHelper } from '../../../app/firebase_availability_h
 import { UserDefaultsKey } from '../../../app/user_defaults';
 import { siteHosts } from '../../../app/web_links/web_hosts';
 import { TransactionListCellHideContentEnum as Option } from '../../../models/enums/transaction_enums';
-import { MemoryKeyValueStore } from '../../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../../platform/key_value_store_memory';
 import { captureLogs } from '../../../app/log_test_support';
 import { MemorialRecord } from '../../../models/azure/land_registry/response/memorial_record';
 import { LocationRecord } from '../../../models/azure/location/response/location_record';
