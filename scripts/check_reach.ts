@@ -23,25 +23,7 @@ export const buildSubstitutes: readonly string[] = ['platform/browser_html_parse
 // Code the app does not load yet, with what should reach it. An entry goes as soon as the app
 // reaches the module; the check fails on one that stays behind. Nothing new goes here without a
 // named caller: code with none is removed.
-export const awaitingCallers: Readonly<Record<string, string>> = {
-  // Shell and kit pieces whose callers are pages or views not built yet.
-  'app/feature_functions/feature_functions.ts': 'the beacon greeting and the media gallery',
-  'app/web_links/record_texts.ts': 'the estate statistics charts and the agreement detail page',
-  'custom_widgets/option_selection.ts': 'the option selection dialog',
-  'custom_widgets/restore_browsing_alert.tsx': "the search table's offer to restore an earlier search",
-  'models/azure/location/location_levels.ts': "the estate pages' unit pickers and the owner enquiry's address steps",
-  'custom_widgets/placeholder_image_view.tsx': "the development page's gallery and cells without a picture",
-  'custom_widgets/icon_badge.tsx': 'the transaction and unit pages',
-  'custom_widgets/dark_content_page_frame.tsx': 'the sticker pages',
-  // Page and section states of pages not built yet: each waits for its family's route definition
-  // (or, for a section, the page state that holds it).
-  'pages/shared/detail_sections/section_setup_states.ts': 'the estate, development and listing detail page states',
-  'pages/agent_search_list/agents_with_saved_criteria_page_state.ts': "the agents page beside the member's saved criteria",
-  'pages/home/popup_config_page.ts': 'the page that keeps the popup banner configuration',
-  'pages/agent_search_list/negotiable_agent_list_page_state.ts': "the listing's page of the agents who handle it, which hands over its agent loader",
-  'pages/shared/personalised_instalment/personalised_instalment_states.ts': 'the personalised monthly instalment route',
-  'pages/search_history/search_history_page_states.ts': 'the search history and saved criteria routes',
-};
+export const awaitingCallers: Readonly<Record<string, string>> = {};
 
 // Test files, helpers named test_support.ts(x) or *_test_support.ts(x), and the in-memory stand-ins
 // named *_memory.ts(x) beside what they stand in for.
