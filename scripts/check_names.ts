@@ -1,6 +1,6 @@
-// Fails when two classes of the app share a name, or when a page state is named outside its kind's
+// Fails when two classes of the app share a name, or when a state is named outside its kind's
 // suffix: a page state (a class that is, through its bases, a RouteAwarePage) ends in "PageState"
-// unless it keeps the name the design gives it.
+// and a section state (a SectionState) in "State", unless it keeps the name the design gives it.
 //
 //   node --import tsx scripts/check_names.ts
 import { readFileSync } from 'node:fs';
@@ -8,11 +8,12 @@ import path from 'node:path';
 import ts from 'typescript';
 import { sourceFiles } from './import_graph';
 
-/** Page states that keep the names the design gives them. */
+/** Page and section states that keep the names the design gives them. */
 export const designedPageNames: ReadonlySet<string> = new Set([
   'AddAnalysisNotePage',
   'AgentListPage',
   'CommentInfoPage',
+  'DistrictAgentLists',
   'ComparePage',
   'HaPlanApplicationPage',
   'MainListPage',
@@ -26,9 +27,11 @@ export const designedPageNames: ReadonlySet<string> = new Set([
   'YoutubeVideoPage',
 ]);
 
-/** The base every page state has. */
-const pageStateBase = 'RouteAwarePage';
-const pageStateSuffix = 'PageState';
+/** Each kind of state by the base its classes have, and the suffix their names end in. */
+const stateKinds: readonly { kind: string; base: string; suffix: string }[] = [
+  { kind: 'page state', base: 'RouteAwarePage', suffix: 'PageState' },
+  { kind: 'section state', base: 'SectionState', suffix: 'State' },
+];
 
 export interface DeclaredClass {
   name: string;
@@ -61,20 +64,21 @@ export function findNameBreaches(classes: readonly DeclaredClass[], designed: Re
   }
   // A name shared by two classes has no single base; the breach above already reports it.
   const baseOf = new Map([...byName].filter(([, same]) => same.length === 1).map(([name, [c]]) => [name, c.base]));
-  const isPageState = (name: string): boolean => {
+  const hasBase = (name: string, wanted: string): boolean => {
     const seen = new Set<string>();
     for (let base = baseOf.get(name) ?? null; base !== null && !seen.has(base); base = baseOf.get(base) ?? null) {
-      if (base === pageStateBase) return true;
+      if (base === wanted) return true;
       seen.add(base);
     }
     return false;
   };
   for (const c of classes) {
-    if (!isPageState(c.name) || c.name.endsWith(pageStateSuffix) || designed.has(c.name)) continue;
-    breaches.push(`${path.relative('.', c.file)}: the page state ${c.name} is named outside its kind: end it in "${pageStateSuffix}"`);
+    const kind = stateKinds.find((k) => hasBase(c.name, k.base));
+    if (!kind || c.name.endsWith(kind.suffix) || designed.has(c.name)) continue;
+    breaches.push(`${path.relative('.', c.file)}: the ${kind.kind} ${c.name} is named outside its kind: end it in "${kind.suffix}"`);
   }
   for (const name of designed) {
-    if (!byName.has(name)) breaches.push(`${name} is kept as a designed page name, but no class has it: take it off the list`);
+    if (!byName.has(name)) breaches.push(`${name} is kept as a designed name, but no class has it: take it off the list`);
   }
   return breaches;
 }

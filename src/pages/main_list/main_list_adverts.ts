@@ -13,7 +13,7 @@ import { logRelatedItemClick, relatedItemRouteFor } from '../shared/related_item
 import type { ListingTab } from '../shared/main_list_tabs';
 
 /** The main list's advertisements: the rows in the list, their agents, and the ad partner's postback of the tabs. */
-export class MainListAdverts extends SectionState {
+export class MainListAdvertsState extends SectionState {
   constructor(
     services: BaseStateServices,
     private readonly host: MainListSectionHost,

@@ -36,7 +36,7 @@ const dropDownOfButton = new Map<MainListFilterPanelButtonEnum, MainListOverlayE
 ]);
 
 /** The filter bar's buttons and what they open: the drop-downs, the sheets, the address picker, and their first-use hints. */
-export class MainListDropDowns extends SectionState {
+export class MainListDropDownsState extends SectionState {
   /** The drop-down panel now open, or none. */
   openPopupKind: MainListOverlayEnum | null = null;
   /** The drop-down panel shown under the filter bar, or none. */

@@ -31,7 +31,7 @@ export interface MainListItemOpeningDeps {
 }
 
 /** What a tap in the list or its bars opens: a row's detail page, the menu's shortcuts, the save-search flow. */
-export class MainListItemOpening extends SectionState {
+export class MainListItemOpeningState extends SectionState {
   constructor(
     services: BaseStateServices,
     private readonly host: MainListSectionHost,

@@ -40,7 +40,7 @@ export function searchHistoryInfoFromJson(map: Record<string, unknown>): SearchH
 }
 
 /** The search field over the list, its overlay with the search table, voice search, and what a pick in the table does. */
-export class MainListKeywordSearch extends SectionState {
+export class MainListKeywordSearchState extends SectionState {
   /** The search table's keyword search: its text and suggestion source last as long as the page. */
   readonly keywordHolder: KeywordSearchHolder;
   /** The text in the search field. */

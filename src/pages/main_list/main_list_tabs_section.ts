@@ -54,7 +54,7 @@ function readBarsShown(tags: TagModels): MainListBarsShown {
   return Object.freeze({ saleQuickTags: [...(model?.quickFilterTags ?? [])], rentQuickTags: [...(model?.rentQuickFilterTags ?? [])], defaultUnits: isDefaultDisplayUnits() });
 }
 
-export class MainListTabsSection extends SectionState {
+export class MainListTabsSectionState extends SectionState {
   /** The bars' kept values, read again with each list state (a search after a unit change) and each remote-configuration update. */
   readonly barsShown: ValueNotifier<MainListBarsShown>;
 
