@@ -59,6 +59,7 @@ describe('the layer check', () => {
     ],
     ['a shared piece reaching into a family', { 'src/pages/shared/search_kinds.ts': "import { page } from '../post_detail/post_page';" }, 'src/pages/shared/search_kinds.ts imports src/pages/post_detail/post_page.ts of the post_detail family'],
     ['a route module importing a family', { 'src/pages/routes/main_list.ts': "import type { X } from '../main_list/main_list_page';" }, 'src/pages/routes/main_list.ts imports src/pages/main_list/main_list_page.ts of the main_list family: pages/routes/ sits below'],
+    ['a route class outside pages/routes/', { 'src/pages/shared/link_row.tsx': "import { link } from './detail_link';\nclass NamedPage extends RouteObject {}" }, 'src/pages/shared/link_row.tsx declares the route class NamedPage: route classes go in pages/routes/'],
     ['a route module importing a view', { 'src/pages/routes/main_list.ts': "import { Row } from '../shared/link_row';" }, 'src/pages/routes/main_list.ts imports src/pages/shared/link_row.tsx: pages/routes/ holds route classes and arguments only'],
     ['a shared piece one family uses', { 'src/pages/shared/mortgage_view.tsx': 'export const M = 1;', 'src/pages/post_detail/post_page.ts': "import { M } from '../shared/mortgage_view';" }, 'src/pages/shared/mortgage_view.tsx serves the post_detail family alone: move it into pages/post_detail/'],
     [

@@ -121,6 +121,13 @@ export function findRouteModuleBreaches(graph: ImportGraph, pagesRoot: string): 
   return breaches;
 }
 
+/** Route classes outside pages/routes/: every family and shared piece finds them there. */
+export function findStrayRouteClasses(files: readonly string[], pagesRoot: string): string[] {
+  return files
+    .filter((file) => familyOf(pagesRoot, file) !== routesFolder)
+    .flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/\bclass\s+(\w+)(?:<[^>]*>)?\s+extends\s+RouteObject\b/g)].map((m) => `${path.relative('.', file)} declares the route class ${m[1]}: route classes go in pages/${routesFolder}/`));
+}
+
 /**
  * Shared pieces that one family alone uses (directly or through other shared pieces; tests do
  * not count): such a piece belongs in that family's folder. A piece that the composing files in
@@ -211,6 +218,7 @@ export function checkAll(srcRoot: string, gatewayRoot: string): string[] {
     ...findBorderBreaches(pagesGraph, pagesRoot),
     ...findBelowFamilyBreaches(pagesGraph, pagesRoot),
     ...findRouteModuleBreaches(pagesGraph, pagesRoot),
+    ...findStrayRouteClasses(pagesFiles, pagesRoot),
     ...findSingleFamilyPieces(srcGraph, pagesRoot),
     ...findStrayDefinitions(pagesFiles, pagesRoot),
     ...findFamilyCircles(pagesGraph, pagesRoot),
