@@ -95,11 +95,11 @@ function pageFamilyFolders(): string[] {
 }
 
 /**
- * The route names a family's routes.ts declares (`export const fooRouteName = 'FooRoute'`), or
+ * The route names a family's route module (pages/routes/<family>.ts) declares (`export const fooRouteName = 'FooRoute'`), or
  * re-exports from the module that declares it (`export { fooRouteName };`).
  */
 function routeNamesOf(folder: string): string[] {
-  const file = path.join(sourceRoot, 'pages', folder, 'routes.ts');
+  const file = path.join(sourceRoot, 'pages', 'routes', folder + '.ts');
   if (!existsSync(file)) return [];
   const text = readFileSync(file, 'utf8');
   const own = [...text.matchAll(/^export const \w+RouteName = '(\w+)';$/gm)].map((m) => m[1]);

@@ -4,7 +4,8 @@
 import { runWithLocalPlatform } from '../src/app/local_platform';
 import { setUpAppState } from '../src/app/startup_steps';
 import { regionalLookupFaultCount } from '../src/models/enums/regional_units';
-import { AppLogPrinter, DevelopmentFilter, Logger, MemoryLogOutput } from '../src/util/log';
+import { AppLogPrinter, DevelopmentFilter, Logger } from '../src/util/log';
+import { MemoryLogOutput } from '../src/util/log_memory';
 
 export async function setUpAppForBench(gatewayUrl: string, subscriptionKey: string): Promise<void> {
   // Release builds log nothing; the bench measures the road, not the console.

@@ -15,7 +15,7 @@ import { SearchCriteria } from '../src/models/other/search/search_criteria';
 import { loadInListAds } from '../src/pages/main_list/in_list_ads';
 import { MainListPageHolder, type MainListHolderServices } from '../src/pages/main_list/main_list_page_holder';
 import { MainListPageCompleted } from '../src/pages/main_list/main_list_states';
-import { MainListArguments } from '../src/pages/main_list/routes';
+import { MainListArguments } from '../src/pages/routes/main_list';
 import { assertNoRegionalLookupFaults, setUpAppForBench } from './bench_setup';
 
 const key = 'bench-key';

@@ -17,7 +17,7 @@ import { QueryParams } from '../src/api/query_params';
 import { rawMapping } from '../src/api/result_mapping';
 import { reflectedMapping } from '../src/api/reflected_mapping';
 import { PostCellDisplayObject } from '../src/models/azure/post/post_cell_display_object';
-import { postRowMapping } from '../src/pages/main_list/main_list_page_holder';
+import { postRowMapping } from '../src/pages/main_list/main_list_requests';
 import { listingCardFields } from '../src/api/listing_fields';
 import { PostRecord } from '../src/models/azure/post/response/post_record';
 import { assertNoRegionalLookupFaults, setUpAppForBench } from './bench_setup';

@@ -24,11 +24,13 @@ function breachesOf(files: Record<string, string>): string[] {
 const clean: Record<string, string> = {
   'src/util/text.ts': 'export const t = 1;',
   'src/pages/shared/search_kinds.ts': "import { t } from '../../util/text';\nexport const kinds = [t];",
-  'src/pages/post_detail/routes.ts': "import { kinds } from '../shared/search_kinds';\nexport const postDetailRouteName = 'PostDetailRoute';",
-  'src/pages/post_detail/post_page.ts': "import { mainListRouteName } from '../main_list/routes';\nexport const page = mainListRouteName;",
-  'src/pages/post_detail/family.ts': "import { page } from './post_page';\nexport const postDetailRoute = defineRoute({ name: 'PostDetailRoute', view: () => import('./post_page') });",
-  'src/pages/main_list/routes.ts': "export const mainListRouteName = 'MainListArguments';",
-  'src/pages/main_list/main_list_page.ts': "import { postDetailRouteName } from '../post_detail/routes';\nimport { kinds } from '../shared/search_kinds';",
+  'src/pages/shared/detail_link.ts': "import { postDetailRouteName } from '../routes/post_detail';\nexport const link = postDetailRouteName;",
+  'src/pages/shared/link_row.tsx': "import { link } from './detail_link';\nexport const Row = () => link;",
+  'src/pages/routes/post_detail.ts': "import { kinds } from '../shared/search_kinds';\nexport const postDetailRouteName = 'PostDetailRoute';",
+  'src/pages/routes/main_list.ts': "import { postDetailRouteName } from './post_detail';\nexport const mainListRouteName = 'MainListArguments';",
+  'src/pages/post_detail/post_page.ts': "import { mainListRouteName } from '../routes/main_list';\nexport const page = mainListRouteName;",
+  'src/pages/post_detail/family.ts': "import { page } from './post_page';\nimport { Row } from '../shared/link_row';\nexport const postDetailRoute = defineRoute({ name: 'PostDetailRoute', view: () => import('./post_page') });",
+  'src/pages/main_list/main_list_page.ts': "import { postDetailRouteName } from '../routes/post_detail';\nimport { kinds } from '../shared/search_kinds';\nimport { Row } from '../shared/link_row';",
   'src/pages/route_families.ts': "import { postDetailRoute } from './post_detail/family';\nimport { page } from './post_detail/post_page';\nimport './families.css';",
   'src/pages/families.css': '',
   'gateway/store/schema.ts': "import { db } from './member_db';",
@@ -36,33 +38,42 @@ const clean: Record<string, string> = {
 };
 
 describe('the layer check', () => {
-  it('passes a tree whose families meet only through their routes.ts and shared pieces', () => {
+  it('passes a tree whose families meet only through pages/routes/ and shared pieces', () => {
     expect(breachesOf(clean)).toEqual([]);
   });
 
   it.each([
     ['an upward import', { 'src/util/text.ts': "import { kinds } from '../pages/shared/search_kinds';" }, 'src/util/text.ts (util) imports ../pages/shared/search_kinds (pages)'],
     ['React below the kit', { 'src/util/text.ts': "import { useState } from 'react';" }, 'stays free of React'],
-    ["another family's private file", { 'src/pages/main_list/main_list_page.ts': "import { page } from '../post_detail/post_page';" }, 'src/pages/post_detail/post_page.ts, a private file of the post_detail family'],
-    ["another family's wiring, by a dynamic import", { 'src/pages/main_list/main_list_page.ts': "const f = () => import('../post_detail/family');" }, 'a private file of the post_detail family'],
-    ['a shared piece reaching into a family', { 'src/pages/shared/search_kinds.ts': "import { page } from '../post_detail/post_page';" }, 'src/pages/shared/search_kinds.ts imports src/pages/post_detail/post_page.ts, a private file'],
-    ['a routes.ts importing its own state', { 'src/pages/post_detail/routes.ts': "import { page } from './post_page';" }, "src/pages/post_detail/routes.ts imports src/pages/post_detail/post_page.ts: a family's routes.ts holds its route classes and arguments only"],
-    ['a routes.ts importing another family', { 'src/pages/post_detail/routes.ts': "import type { X } from '../main_list/routes';" }, "src/pages/post_detail/routes.ts imports src/pages/main_list/routes.ts: a family's routes.ts"],
+    ["another family's file", { 'src/pages/main_list/main_list_page.ts': "import { page } from '../post_detail/post_page';" }, 'src/pages/post_detail/post_page.ts, a file of the post_detail family'],
+    ["another family's wiring, by a dynamic import", { 'src/pages/main_list/main_list_page.ts': "const f = () => import('../post_detail/family');" }, 'a file of the post_detail family'],
     [
-      'a circle between families through their public faces',
-      {
-        'src/pages/post_detail/routes.ts': "import { mainListRouteName } from '../main_list/routes';",
-        'src/pages/main_list/routes.ts': "import { postDetailRouteName } from '../post_detail/routes';",
-      },
-      'import circle between the families main_list, post_detail',
+      "another family's routes.ts, as families once linked",
+      { 'src/pages/post_detail/routes.ts': "export const postDetailRouteName = 'PostDetailRoute';", 'src/pages/main_list/main_list_page.ts': "import { postDetailRouteName } from '../post_detail/routes';" },
+      'src/pages/post_detail/routes.ts, a file of the post_detail family (link to it through pages/routes/',
+    ],
+    [
+      "a shared piece importing a family's routes.ts",
+      { 'src/pages/post_detail/routes.ts': "export const postDetailRouteName = 'PostDetailRoute';", 'src/pages/shared/detail_link.ts': "import { postDetailRouteName } from '../post_detail/routes';" },
+      'src/pages/shared/detail_link.ts imports src/pages/post_detail/routes.ts of the post_detail family: pages/shared/ sits below the families',
+    ],
+    ['a shared piece reaching into a family', { 'src/pages/shared/search_kinds.ts': "import { page } from '../post_detail/post_page';" }, 'src/pages/shared/search_kinds.ts imports src/pages/post_detail/post_page.ts of the post_detail family'],
+    ['a route module importing a family', { 'src/pages/routes/main_list.ts': "import type { X } from '../main_list/main_list_page';" }, 'src/pages/routes/main_list.ts imports src/pages/main_list/main_list_page.ts of the main_list family: pages/routes/ sits below'],
+    ['a route class outside pages/routes/', { 'src/pages/shared/link_row.tsx': "import { link } from './detail_link';\nclass NamedPage extends RouteObject {}" }, 'src/pages/shared/link_row.tsx declares the route class NamedPage: route classes go in pages/routes/'],
+    ['a route module importing a view', { 'src/pages/routes/main_list.ts': "import { Row } from '../shared/link_row';" }, 'src/pages/routes/main_list.ts imports src/pages/shared/link_row.tsx: pages/routes/ holds route classes and arguments only'],
+    ['a shared piece one family uses', { 'src/pages/shared/mortgage_view.tsx': 'export const M = 1;', 'src/pages/post_detail/post_page.ts': "import { M } from '../shared/mortgage_view';" }, 'src/pages/shared/mortgage_view.tsx serves the post_detail family alone: move it into pages/post_detail/'],
+    [
+      'a shared piece one family uses through another shared piece',
+      { 'src/pages/shared/mortgage_view.tsx': "import { f } from './mortgage_figures';", 'src/pages/shared/mortgage_figures.ts': 'export const f = 1;', 'src/pages/post_detail/post_page.ts': "import { M } from '../shared/mortgage_view';" },
+      'src/pages/shared/mortgage_figures.ts serves the post_detail family alone',
     ],
     [
       'a circle through a shared piece',
       {
-        'src/pages/shared/search_kinds.ts': "import { postDetailRouteName } from '../post_detail/routes';",
-        'src/pages/post_detail/routes.ts': "import { kinds } from '../shared/search_kinds';",
+        'src/pages/shared/search_kinds.ts': "import { postDetailRouteName } from '../routes/post_detail';",
+        'src/pages/routes/post_detail.ts': "import { kinds } from '../shared/search_kinds';",
       },
-      'import circle between the families post_detail, shared',
+      'import circle between the families routes, shared',
     ],
     ['a route defined outside the wiring file', { 'src/pages/post_detail/post_page.ts': "export const r = defineRoute({ name: 'X', view: null });" }, "src/pages/post_detail/post_page.ts defines a route: route definitions go in the family's family.ts"],
     ['an import for its effect alone', { 'src/pages/route_families.ts': "import './post_detail/family';" }, 'src/pages/route_families.ts imports ./post_detail/family for its effect'],
@@ -75,6 +86,12 @@ describe('the layer check', () => {
 
   it('leaves a circle within one family alone', () => {
     expect(breachesOf({ ...clean, 'src/pages/post_detail/post_page.ts': "import { view } from './family';" })).toEqual([]);
+  });
+
+  it('counts a shared piece that the composing files or code outside pages/ use as serving more than one family', () => {
+    const piece = { 'src/pages/shared/mortgage_view.tsx': 'export const M = 1;', 'src/pages/post_detail/post_page.ts': "import { M } from '../shared/mortgage_view';" };
+    expect(breachesOf({ ...clean, ...piece, 'src/pages/route_families.ts': "import { M } from './shared/mortgage_view';" })).toEqual([]);
+    expect(breachesOf({ ...clean, ...piece, 'src/app_mount.tsx': "import { M } from './pages/shared/mortgage_view';" })).toEqual([]);
   });
 });
 

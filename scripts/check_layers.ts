@@ -1,6 +1,7 @@
 // Fails when an import goes upwards through the layers, when a plain-TypeScript layer imports
 // React, when a module is imported for its effect alone, when a page family imports another
-// family's private files or defines a route outside its family.ts, or on an import circle between
+// family's files or defines a route outside its family.ts, when pages/shared/ or pages/routes/
+// import a family, when a shared piece serves one family alone, or on an import circle between
 // page families or among the gateway's files.
 //
 //   node --import tsx scripts/check_layers.ts
@@ -50,12 +51,15 @@ export function findBreaches(files: string[], srcRoot = path.resolve('src')): st
 
 /** The folder of src/pages/ that holds no family: pieces several families use. */
 export const sharedFolder = 'shared';
-/** A family's public face: the one file other families may import. */
-export const publicFace = 'routes.ts';
+/** The folder of src/pages/ with every family's route classes, route names and argument types. */
+export const routesFolder = 'routes';
+/** The folders of src/pages/ below the families: they import no family. */
+const belowFamilies = new Set([sharedFolder, routesFolder]);
 
 /**
- * The page family a file belongs to (its folder under pages/), "shared" for the shared pieces,
- * or null for the files directly in pages/ (they compose the families) and files outside it.
+ * The page family a file belongs to (its folder under pages/), "shared" or "routes" for the
+ * folders below the families, or null for the files directly in pages/ (they compose the
+ * families) and files outside it.
  */
 export function familyOf(pagesRoot: string, file: string): string | null {
   const rel = path.relative(pagesRoot, file).split(path.sep);
@@ -63,40 +67,96 @@ export function familyOf(pagesRoot: string, file: string): string | null {
   return rel[0];
 }
 
+const isFamily = (group: string | null): group is string => group !== null && !belowFamilies.has(group);
+
 /**
- * Imports of another family's private files: a family (and a shared piece) reaches another
- * family only through its routes.ts; the files directly in pages/ compose the families and may
- * reach any of their files.
+ * Imports of another family's files: a family reaches another only through the route classes in
+ * pages/routes/ and the pieces in pages/shared/; the files directly in pages/ compose the
+ * families and may reach any of their files.
  */
 export function findBorderBreaches(graph: ImportGraph, pagesRoot: string): string[] {
   const breaches: string[] = [];
   for (const [file, targets] of graph) {
     const own = familyOf(pagesRoot, file);
-    if (own === null) continue;
+    if (!isFamily(own)) continue;
     for (const target of targets) {
       const theirs = familyOf(pagesRoot, target);
-      if (theirs === null || theirs === own || theirs === sharedFolder) continue;
-      if (path.relative(path.join(pagesRoot, theirs), target) === publicFace) continue;
-      breaches.push(`${path.relative('.', file)} imports ${path.relative('.', target)}, a private file of the ${theirs} family (use its ${publicFace}, or move the piece to pages/${sharedFolder}/ or the UI kit)`);
+      if (!isFamily(theirs) || theirs === own) continue;
+      breaches.push(`${path.relative('.', file)} imports ${path.relative('.', target)}, a file of the ${theirs} family (link to it through pages/${routesFolder}/, or move the piece to pages/${sharedFolder}/ or the UI kit)`);
     }
   }
   return breaches;
 }
 
 /**
- * A family's routes.ts is its public face: route classes, name constants and argument types. It
- * imports no other family and none of its own family's states or views (those are wired in its
- * family.ts), so that opening a page of another family never pulls that family in; shared pieces
- * and the layers below are open to it.
+ * pages/shared/ and pages/routes/ sit below the families: they import no family, so that the
+ * families meet only through them and no family waits for another's code.
  */
-export function findPublicFaceBreaches(graph: ImportGraph, pagesRoot: string): string[] {
+export function findBelowFamilyBreaches(graph: ImportGraph, pagesRoot: string): string[] {
   const breaches: string[] = [];
   for (const [file, targets] of graph) {
     const own = familyOf(pagesRoot, file);
-    if (own === null || own === sharedFolder || path.relative(path.join(pagesRoot, own), file) !== publicFace) continue;
+    if (own === null || !belowFamilies.has(own)) continue;
     for (const target of targets) {
-      if (path.relative(pagesRoot, target).startsWith('..') || familyOf(pagesRoot, target) === sharedFolder) continue;
-      breaches.push(`${path.relative('.', file)} imports ${path.relative('.', target)}: a family's ${publicFace} holds its route classes and arguments only`);
+      const theirs = familyOf(pagesRoot, target);
+      if (!isFamily(theirs)) continue;
+      breaches.push(`${path.relative('.', file)} imports ${path.relative('.', target)} of the ${theirs} family: pages/${own}/ sits below the families and imports none`);
+    }
+  }
+  return breaches;
+}
+
+/**
+ * The route classes are plain data (names and arguments): a file in pages/routes/ imports no
+ * React and no view.
+ */
+export function findRouteModuleBreaches(graph: ImportGraph, pagesRoot: string): string[] {
+  const breaches: string[] = [];
+  for (const [file, targets] of graph) {
+    if (familyOf(pagesRoot, file) !== routesFolder) continue;
+    for (const target of targets.filter((t) => t.endsWith('.tsx'))) {
+      breaches.push(`${path.relative('.', file)} imports ${path.relative('.', target)}: pages/${routesFolder}/ holds route classes and arguments only`);
+    }
+  }
+  return breaches;
+}
+
+/** Route classes outside pages/routes/: every family and shared piece finds them there. */
+export function findStrayRouteClasses(files: readonly string[], pagesRoot: string): string[] {
+  return files
+    .filter((file) => familyOf(pagesRoot, file) !== routesFolder)
+    .flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/\bclass\s+(\w+)(?:<[^>]*>)?\s+extends\s+RouteObject\b/g)].map((m) => `${path.relative('.', file)} declares the route class ${m[1]}: route classes go in pages/${routesFolder}/`));
+}
+
+/**
+ * Shared pieces that one family alone uses (directly or through other shared pieces; tests do
+ * not count): such a piece belongs in that family's folder. A piece that the composing files in
+ * pages/ or code outside pages/ use serves more than one family.
+ */
+export function findSingleFamilyPieces(graph: ImportGraph, pagesRoot: string): string[] {
+  const users = new Map<string, string[]>();
+  for (const [file, targets] of graph) for (const target of targets) users.set(target, [...(users.get(target) ?? []), file]);
+  const groupsServed = (file: string): Set<string> => {
+    const groups = new Set<string>();
+    const seen = new Set<string>([file]);
+    const queue = [file];
+    while (queue.length > 0) {
+      for (const user of users.get(queue.pop()!) ?? []) {
+        const group = familyOf(pagesRoot, user);
+        if (group === sharedFolder) {
+          if (!seen.has(user)) queue.push(user);
+          seen.add(user);
+        } else groups.add(group ?? path.relative(pagesRoot, user));
+      }
+    }
+    return groups;
+  };
+  const breaches: string[] = [];
+  for (const file of graph.keys()) {
+    if (familyOf(pagesRoot, file) !== sharedFolder) continue;
+    const served = [...groupsServed(file)];
+    if (served.length === 1 && isFamily(served[0])) {
+      breaches.push(`${path.relative('.', file)} serves the ${served[0]} family alone: move it into pages/${served[0]}/`);
     }
   }
   return breaches;
@@ -151,11 +211,15 @@ export function checkAll(srcRoot: string, gatewayRoot: string): string[] {
   const pagesRoot = path.join(srcRoot, 'pages');
   const pagesFiles = sourceFiles(pagesRoot);
   const pagesGraph = importGraph(pagesFiles);
+  const srcGraph = importGraph(srcFiles);
   return [
     ...findBreaches(srcFiles, srcRoot),
     ...findEffectImports(srcFiles),
     ...findBorderBreaches(pagesGraph, pagesRoot),
-    ...findPublicFaceBreaches(pagesGraph, pagesRoot),
+    ...findBelowFamilyBreaches(pagesGraph, pagesRoot),
+    ...findRouteModuleBreaches(pagesGraph, pagesRoot),
+    ...findStrayRouteClasses(pagesFiles, pagesRoot),
+    ...findSingleFamilyPieces(srcGraph, pagesRoot),
     ...findStrayDefinitions(pagesFiles, pagesRoot),
     ...findFamilyCircles(pagesGraph, pagesRoot),
     ...findCirclesUnder(importGraph(sourceFiles(gatewayRoot)), gatewayRoot),

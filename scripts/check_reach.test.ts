@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { describeExportReport, describeReport, exportCheckPassed, findUnreachable, findUnusedExports, reachCheckPassed } from './check_reach';
 
 const fixture = useFixtureTrees('reach-');
+const unusedNamesOf = (report: ReturnType<typeof findUnusedExports>) => report.unused.map((u) => `${u.module}#${u.name}`);
 
 describe('findUnreachable', () => {
   it('follows static and lazy imports from main.tsx and reports the rest', () => {
@@ -57,6 +58,28 @@ describe('findUnreachable', () => {
       'stray.ts': 'export const stray = 1;\n',
     });
     expect(findUnreachable(src, 'main.tsx', { testSupport: ['fixtures.ts'] }).unreachable).toEqual(['stray.ts']);
+  });
+
+  it('leaves out a stand-in in a *_memory.ts beside what it stands in for, and fails when the app loads one', () => {
+    const files = {
+      'platform/battery.ts': 'export interface Battery { level(): number }\nexport class BrowserBattery implements Battery { level() { return 1; } }\n',
+      'platform/battery_memory.ts': "import type { Battery } from './battery';\nexport class MemoryBattery implements Battery { level() { return 80; } }\n",
+    };
+    const apart = fixture({ 'main.tsx': "import { BrowserBattery } from './platform/battery';\nconsole.log(new BrowserBattery());\n", ...files });
+    expect(reachCheckPassed(findUnreachable(apart, 'main.tsx', {}))).toBe(true);
+    expect(exportCheckPassed(findUnusedExports(apart, { awaitingExports: {} }))).toBe(true);
+    const loaded = fixture({ 'main.tsx': "import { MemoryBattery } from './platform/battery_memory';\nconsole.log(new MemoryBattery());\n", ...files });
+    expect(findUnreachable(loaded, 'main.tsx', {}).testHelpersInApp).toEqual(['platform/battery_memory.ts']);
+  });
+
+  it('fails on a stand-in exported from the product file it stands in for, unlisted', () => {
+    const src = fixture({
+      'main.tsx': "import { BrowserBattery } from './platform/battery';\nconsole.log(new BrowserBattery());\n",
+      'platform/battery.ts': 'export class BrowserBattery { level() { return 1; } }\nexport class MemoryBattery { level() { return 80; } }\n',
+      'platform/battery.test.ts': "import { MemoryBattery } from './battery';\nexport const m = new MemoryBattery();\n",
+    });
+    const report = findUnusedExports(src, { awaitingExports: {} });
+    expect(unusedNamesOf(report)).toEqual(['platform/battery.ts#MemoryBattery']);
   });
 
   it('fails when the app loads a test helper', () => {

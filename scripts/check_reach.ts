@@ -12,7 +12,6 @@ export const testSupportFiles: readonly string[] = [
   'app/local_platform.ts',
   'app/memory_services.ts',
   'platform/cookie_jar_fetch.ts',
-  'platform/js_engine_memory.ts',
   'platform/node_asset_bundle.ts',
   // Every enumeration in one place, for the test that walks their translation rows.
   'models/enums/index.ts',
@@ -24,30 +23,13 @@ export const buildSubstitutes: readonly string[] = ['platform/browser_html_parse
 // Code the app does not load yet, with what should reach it. An entry goes as soon as the app
 // reaches the module; the check fails on one that stays behind. Nothing new goes here without a
 // named caller: code with none is removed.
-export const awaitingCallers: Readonly<Record<string, string>> = {
-  // Shell and kit pieces whose callers are pages or views not built yet.
-  'app/feature_functions/feature_functions.ts': 'the beacon greeting and the media gallery',
-  'app/web_links/record_texts.ts': 'the estate statistics charts and the agreement detail page',
-  'custom_widgets/option_selection.ts': 'the option selection dialog',
-  'custom_widgets/restore_browsing_alert.tsx': "the search table's offer to restore an earlier search",
-  'models/azure/location/location_levels.ts': "the estate pages' unit pickers and the owner enquiry's address steps",
-  'custom_widgets/placeholder_image_view.tsx': "the development page's gallery and cells without a picture",
-  'custom_widgets/icon_badge.tsx': 'the transaction and unit pages',
-  'custom_widgets/dark_content_page_frame.tsx': 'the sticker pages',
-  // Page and section states of pages not built yet: each waits for its family's route definition
-  // (or, for a section, the page state that holds it).
-  'pages/shared/detail_sections/section_setup_states.ts': 'the estate, development and listing detail page states',
-  'pages/agent_search_list/agents_with_saved_criteria_page_state.ts': "the agents page beside the member's saved criteria",
-  'pages/home/popup_config_page.ts': 'the page that keeps the popup banner configuration',
-  'pages/agent_search_list/negotiable_agent_list_page_state.ts': "the listing's page of the agents who handle it, which hands over its agent loader",
-  'pages/shared/personalised_instalment/personalised_instalment_states.ts': 'the personalised monthly instalment route',
-  'pages/search_history/search_history_page_states.ts': 'the search history and saved criteria routes',
-};
+export const awaitingCallers: Readonly<Record<string, string>> = {};
 
-// Test files, and helpers named test_support.ts(x) or *_test_support.ts(x).
+// Test files, helpers named test_support.ts(x) or *_test_support.ts(x), and the in-memory stand-ins
+// named *_memory.ts(x) beside what they stand in for.
 export function isTestSupportName(relative: string): boolean {
   const name = path.basename(relative);
-  return /\.test\.tsx?$/.test(name) || /(^|_)test_support\.tsx?$/.test(name);
+  return /\.test\.tsx?$/.test(name) || /(^|_)test_support\.tsx?$/.test(name) || /_memory\.tsx?$/.test(name);
 }
 
 export function listModules(dir: string, out: string[] = []): string[] {
@@ -234,40 +216,11 @@ export const awaitingExportCallers: Readonly<Record<string, string>> = {
 };
 
 // Exports that no product module uses but something other than a test file reads, as 'module#name',
-// with that reader. Stand-ins stay beside the interface they stand in for; hooks into the running
-// services go when the services are passed in. The check fails on an entry the app now uses.
+// with that reader. Stand-ins go in *_memory.ts files beside what they stand in for (the naming rule
+// above leaves them out); hooks into the running services go when the services are passed in. The
+// check fails on an entry the app now uses.
 export const otherReaders: Readonly<Record<string, string>> = {
-  // Stand-ins of the platform for the memory services and tests.
-  'platform/app_lifecycle.ts#MemoryAppLifecycle': 'the memory services and tests',
-  'platform/app_links.ts#MemoryAppLinks': 'the memory services and tests',
-  'platform/asset_bundle.ts#MemoryAssetBundle': 'the memory services and tests',
-  'platform/battery.ts#MemoryBattery': 'the memory services and tests',
-  'platform/browser_history.ts#MemoryHistory': 'the memory services and tests',
-  'platform/web_view.ts#MemoryWebView': 'tests of the pages that show a web view',
-  'platform/clock.ts#ManualClock': 'tests that move time by hand',
-  'platform/cloud_auth.ts#MemoryCloudAuth': 'the memory services and tests',
-  'platform/cloud_remote_config.ts#MemoryCloudRemoteConfig': 'the remote configuration test set-up',
-  'platform/device_details.ts#MemoryDeviceDetails': 'the memory services and tests',
-  'platform/device_info.ts#MemoryDeviceInfo': 'the memory services and tests',
-  'platform/file_store.ts#MemoryFileStore': 'the memory services and tests',
-  'platform/geolocation.ts#MemoryGeolocation': 'the memory services and tests',
-  'platform/in_app_review.ts#MemoryInAppReview': 'the memory services and tests',
-  'platform/key_value_store.ts#MemoryKeyValueStore': 'the memory services and tests',
-  'platform/legacy_store.ts#MemoryLegacyAppStore': 'the memory services and tests',
-  'platform/local_notifications.ts#MemoryLocalNotifications': 'the memory services and the push test set-up',
-  'platform/locale.ts#FixedLocale': 'the memory services and the local platform',
-  'platform/motion_sensor.ts#MemoryMotionSensor': 'the memory services and tests',
-  'platform/ping.ts#MemoryPing': 'the memory services and tests',
-  'platform/push_messaging.ts#MemoryMessaging': 'the memory services and the push test set-up',
-  'platform/push_messaging.ts#pushMessage': 'push tests, which build the messages they deliver',
-  'platform/realtime_database.ts#MemoryRealtimeDatabase': 'the memory services and tests',
-  'platform/url_launcher.ts#MemoryUrlLauncher': 'the memory services and tests',
-  'platform/sticker_export.ts#MemoryStickerExport': 'tests, which hand it to the memory services',
-  'platform/voice_recorder.ts#MemoryVoiceRecorder': 'the memory services and tests',
-  'util/log.ts#MemoryLogOutput': 'the log capture of tests and the benchmarks',
-  'util/log.ts#PlainLogPrinter': 'the log capture of tests',
-  'app/analytics/services.ts#memoryAnalyticsServices': 'the memory services',
-  'app/crash_reporting/crash_reporting.ts#memoryCrashReportingServices': 'the memory services',
+  // What the memory services and tests read of the models and the platform.
   'models/base/snapshot.ts#snapshotFromJson': 'tests, which build realtime database snapshots',
   'models/enums/regional_units.ts#regionalLookupFaultCount': 'the regional units test set-up and the benchmarks',
   // Hooks of test set-up into the running services.

@@ -1,4 +1,4 @@
-// Runs every test (layer and reachability checks, unit and view tests, browser tests) and prints one closing line
+// Runs every test (layer, reachability and name checks, unit and view tests, browser tests) and prints one closing line
 // "N passed, N failed" that counts the test cases of both runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -31,6 +31,7 @@ const problems: string[] = [];
 if (run('node', ['--import', 'tsx', 'scripts/check_layers.ts']) !== 0) problems.push('layer check');
 if (run('node', ['--import', 'tsx', 'scripts/check_services.ts']) !== 0) problems.push('services check');
 if (run('node', ['--import', 'tsx', 'scripts/check_reach.ts']) !== 0) problems.push('reachability check');
+if (run('node', ['--import', 'tsx', 'scripts/check_names.ts']) !== 0) problems.push('name check');
 
 const vitestStatus = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${vitestReport}`]);
 const unit = readJson(vitestReport);

@@ -1,8 +1,8 @@
 import { runWithMemoryServices } from '../app/memory_services';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryFileStore } from '../platform/file_store';
-import { ManualClock } from '../platform/clock';
+import { MemoryFileStore } from '../platform/file_store_memory';
+import { ManualClock } from '../platform/clock_memory';
 import { captureLogs } from '../app/log_test_support';
 import { ApiClient } from './api_client';
 import { ApiError, ApiErrorKind, sessionExpiredMessage } from './api_error';

@@ -1,7 +1,7 @@
 import { runWithMemoryServices } from '../app/memory_services';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordStates } from '../util/test_support';
-import { ManualClock } from '../platform/clock';
+import { ManualClock } from '../platform/clock_memory';
 import { captureLogs } from '../app/log_test_support';
 import { ApiEndpoint } from './api_endpoint';
 import { ApiErrorKind } from './api_error';

@@ -3,7 +3,7 @@ import { createServiceLocator, type ServiceLocatorParts } from './app_services';
 import { runServices } from './run_services';
 import { createMemoryServices, runWithUserDefaults } from './memory_services';
 import { UserDefaultsKey } from './user_defaults';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
 import { AreaUnitEntry } from '../models/other/regional/area_unit_entry';
 import { installModelContext, nowMillis } from '../models/model_context';
 import { currentTextScale, overrideTextScale } from '../custom_widgets/text_size';

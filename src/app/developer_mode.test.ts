@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
 import { captureLogs } from './log_test_support';
 import { isDeveloperMode } from './developer_mode';
 import { UserDefaultsStore } from './user_defaults';

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryDeviceInfo } from '../platform/device_info';
-import { MemoryKeyValueStore, type StoredValue } from '../platform/key_value_store';
+import { MemoryDeviceInfo } from '../platform/device_info_memory';
+import type { StoredValue } from '../platform/key_value_store';
+import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
 import { getOrCreateDeviceId, randomUuidV4 } from './device_id';
 import { UserDefaultsStore } from './user_defaults';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { BegunLoads } from '../platform/begun_loads';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
 import { beginStartRequests, homeMenusAhead, pageFilesOf, preloadOpenedPage, startChunksMeta } from './early_requests';
 import { firstPageAssets } from './startup_assets';
 

@@ -6,7 +6,7 @@ import type { KeyValueStore } from '../platform/key_value_store';
 import { NodeAssetBundle } from '../platform/node_asset_bundle';
 import { GatewayCloudAuth } from '../platform/cloud_auth';
 import { BrowserGeolocation } from '../platform/geolocation';
-import { FixedLocale } from '../platform/locale';
+import { FixedLocale } from '../platform/locale_memory';
 import type { Logger } from '../util/log';
 
 export interface LocalPlatformOptions {

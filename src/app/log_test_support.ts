@@ -1,4 +1,5 @@
-import { DevelopmentFilter, Logger, MemoryLogOutput, PlainLogPrinter, runLogger } from '../util/log';
+import { DevelopmentFilter, Logger, runLogger } from '../util/log';
+import { MemoryLogOutput, PlainLogPrinter } from '../util/log_memory';
 
 /** A debug-build logger that keeps its lines in the output, as plain message and error texts. */
 export function capturingLogger(output: MemoryLogOutput = new MemoryLogOutput()): Logger {

@@ -3,7 +3,7 @@ import type { AppServices } from './app_services';
 import { setUpMemberWorld } from './member_test_support';
 import type { ScriptedEngine } from '../api/test_support';
 import { ApiErrorKind } from '../api/api_error';
-import type { MemoryCloudAuth } from '../platform/cloud_auth';
+import type { MemoryCloudAuth } from '../platform/cloud_auth_memory';
 import { MemberReferralRecord } from '../models/firebase/member_referral/response/member_referral_record';
 import {
   cachedReferralRecord,

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpMemberWorld } from './member_test_support';
 import { ScriptedEngine } from '../api/test_support';
 import { MembershipStatusEnum } from '../models/enums/member_enums';
-import { MemoryCloudAuth } from '../platform/cloud_auth';
+import { MemoryCloudAuth } from '../platform/cloud_auth_memory';
 import { captureLogs } from './log_test_support';
 import { checkMemberStatus } from './member_status';
 

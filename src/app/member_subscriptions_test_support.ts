@@ -1,6 +1,6 @@
 import { beforeEach } from 'vitest';
 import { ScriptedEngine, setUpApi } from '../api/test_support';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
 import type { AnalyticsContext } from './analytics/analytics_context';
 import type { AppServices } from './app_services';
 import { captureLogs } from './log_test_support';

@@ -1,8 +1,8 @@
 import { ScriptedEngine, setUpApi } from '../api/test_support';
 import { installDisplayFixtures } from '../models/display/display_test_support';
-import { MemoryCloudAuth } from '../platform/cloud_auth';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
-import type { MemoryLogOutput } from '../util/log';
+import { MemoryCloudAuth } from '../platform/cloud_auth_memory';
+import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
+import type { MemoryLogOutput } from '../util/log_memory';
 import type { AppServices } from './app_services';
 import { currentFirebaseUser, currentIdToken } from './firebase_auth_helper';
 import { captureLogs } from './log_test_support';

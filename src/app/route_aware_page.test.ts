@@ -4,7 +4,7 @@ import { AppNavigator } from './navigation/app_navigator';
 import { Overlay } from './overlay';
 import { RouteAwarePage } from './route_aware_page';
 import { AppLanguage } from './localization/app_language';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
 import { captureLogs } from './log_test_support';
 
 // The tests of this file run with the app's services in memory.

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from './log_test_support';
 import { runWithMemoryServices } from './memory_services';
 import type { AppServices } from './app_services';
-import { ManualClock } from '../platform/clock';
+import { ManualClock } from '../platform/clock_memory';
 import { AppNavigator, AppPageRoute } from './navigation/app_navigator';
 import { RouteObject } from './navigation/route_object';
 import { appLifecycleObservers, BaseState, RemoteConfigUpdatedEvent, RouteAwarePage, routeAwareSettings } from './route_aware_page';

@@ -20,7 +20,7 @@ import {
   startAvailabilityChecks,
 } from './remote_config/start_remote_config';
 import { RemoteConfigKey } from './remote_config/remote_config_key';
-import { HomePageMenus, homePageMenusEndpoint } from './home_page_menus/home_page_menus';
+import { HomePageMenusAnswer, homePageMenusEndpoint } from './home_page_menus/home_page_menus';
 import { currentFirebaseUser, currentIdToken, FirebaseAuthHelper } from './firebase_auth_helper';
 import { setupAnalytics } from './analytics/default_params';
 import { refreshLiveChatExtraInfoId } from './analytics/live_chat_extra_info';
@@ -194,7 +194,7 @@ export async function runInitialize(services: AppServices, firstPage: () => void
         // The home page's menus file, which step 16 reads, asked for now (a plain start's index page
         // has asked already, where it guessed the language): by step 16 the phone's few connections
         // are busy, and the home page would draw its menu a while after the rest.
-        services.platform.assets.loadAhead?.([HomePageMenus.assetPath(languageInUse().code.toLowerCase())]);
+        services.platform.assets.loadAhead?.([HomePageMenusAnswer.assetPath(languageInUse().code.toLowerCase())]);
         // 2.
         await migrateFromNativeApp({ legacy: services.platform.legacyStore, eventBus: services.eventBus, userDefaults: services.userDefaults });
         // 4. The availability checks run on while the next steps go; remote configuration and sign-in read them.
@@ -241,7 +241,7 @@ export async function runInitialize(services: AppServices, firstPage: () => void
           logException('[Startup] failed to ask for the first page pictures', e);
         }
         // 16.
-        void HomePageMenus.refresh(services, homePageMenusEndpoint(services.dataLayer)).catch((e) => logException('[HomePageMenus] refresh failed', e));
+        void HomePageMenusAnswer.refresh(services, homePageMenusEndpoint(services.dataLayer)).catch((e) => logException('[HomePageMenus] refresh failed', e));
       },
     },
     firstPage,

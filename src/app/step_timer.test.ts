@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ManualClock } from '../platform/clock';
-import type { MemoryLogOutput } from '../util/log';
+import { ManualClock } from '../platform/clock_memory';
+import type { MemoryLogOutput } from '../util/log_memory';
 import { captureLogs } from './log_test_support';
 import { logTimerLap, markTimerStart } from './step_timer';
 import { runWithMemoryServices } from './memory_services';

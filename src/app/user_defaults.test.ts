@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from './log_test_support';
-import { MemoryKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
+import type { KeyValueStore } from '../platform/key_value_store';
+import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
 import { UserDefaultEnum } from '../models/enums/user_default_enum';
 import { UserDefaultsKey, UserDefaultsStore } from './user_defaults';
 

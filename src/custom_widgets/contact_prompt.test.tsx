@@ -8,7 +8,7 @@ import { AppFeature } from '../app/app_feature';
 import type { ContactEnquiry } from '../app/contact/agent_contact';
 import { runWithMemoryServices } from '../app/memory_services';
 import { UserRecord } from '../models/azure/user/response/user_record';
-import { MemoryUrlLauncher } from '../platform/url_launcher';
+import { MemoryUrlLauncher } from '../platform/url_launcher_memory';
 import { showAppDialog } from './app_dialog';
 import { AgentContactPrompt, buildWeChatPromptDialog } from './contact_prompt';
 import { addRows, renderKit } from './kit_test_support';

@@ -10,7 +10,7 @@ import { addRows, renderKit } from './kit_test_support';
 import { PageDots } from './page_dots';
 import { render } from '@testing-library/react';
 import { runWithMemoryServices } from '../app/memory_services';
-import { MemoryFileStore } from '../platform/file_store';
+import { MemoryFileStore } from '../platform/file_store_memory';
 
 // The tests of this file run with the app's services in memory.
 let services = runWithMemoryServices();

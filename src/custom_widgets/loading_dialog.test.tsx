@@ -2,7 +2,7 @@ import { runWithMemoryServices, runWithUserDefaults } from '../app/memory_servic
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppPageRoute } from '../app/navigation/app_navigator';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
 import { captureLogs } from '../app/log_test_support';
 import { showAppDialog } from './app_dialog';
 import { renderKit, TestPage } from './kit_test_support';

@@ -2,7 +2,7 @@ import { runWithMemoryServices, runWithUserDefaults } from '../app/memory_servic
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLanguage } from '../app/localization/app_language';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
 import { captureLogs } from '../app/log_test_support';
 import { showAppDialog } from './app_dialog';
 import { addRows, renderKit } from './kit_test_support';

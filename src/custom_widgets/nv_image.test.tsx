@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runWithMemoryServices } from '../app/memory_services';
-import { MemoryFileStore } from '../platform/file_store';
-import type { MemoryLogOutput } from '../util/log';
+import { MemoryFileStore } from '../platform/file_store_memory';
+import type { MemoryLogOutput } from '../util/log_memory';
 import { captureLogs } from '../app/log_test_support';
 import { ImageSourceKind, NvImage } from './nv_image';
 

@@ -1,7 +1,7 @@
 import { runWithMemoryServices } from '../app/memory_services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installRegistry } from '../reflection/registry';
-import type { MemoryLogOutput } from '../util/log';
+import type { MemoryLogOutput } from '../util/log_memory';
 import { captureLogs } from '../app/log_test_support';
 import { ValueNotifier } from '../util/state_holder';
 import { inactiveDotColour, PageIndicatorState } from './page_indicator_state';

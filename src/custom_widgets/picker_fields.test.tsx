@@ -1,7 +1,7 @@
 import { runWithMemoryServices, runWithUserDefaults } from '../app/memory_services';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
 import { captureLogs } from '../app/log_test_support';
 import { addRows, renderKit } from './kit_test_support';
 import { DropdownField, WheelPickerField, type PickerEntry } from './picker_fields';

@@ -3,7 +3,7 @@ import { runWithUserDefaults, runWithMemoryServices } from '../app/memory_servic
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserDefaultsKey } from '../app/user_defaults';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
 import { captureLogs } from '../app/log_test_support';
 import { addRows, renderKit } from './kit_test_support';
 import { PopupController, showLoginRequiredPrompt, type PopupControllerServices } from './popup_controller';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLanguage } from '../app/localization/app_language';
 import { setLanguage } from '../app/localization/translate';
 import { runWithMemoryServices, runWithUserDefaults } from '../app/memory_services';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
 import { ValueNotifier } from '../util/state_holder';
 import { renderKit } from './kit_test_support';
 import { SectionActionItem, SectionAnchorItem, SectionAnchorView } from './section_anchor_view';

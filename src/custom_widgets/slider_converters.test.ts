@@ -1,7 +1,7 @@
 import { runWithMemoryServices } from '../app/memory_services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installRegistry } from '../reflection/registry';
-import type { MemoryLogOutput } from '../util/log';
+import type { MemoryLogOutput } from '../util/log_memory';
 import { captureLogs } from '../app/log_test_support';
 import { AppLanguage } from '../app/localization/app_language';
 import { numberTextToSliderValue, priceTextToSliderLabel, priceTextToSliderValue, sliderTextToPriceText } from './slider_converters';

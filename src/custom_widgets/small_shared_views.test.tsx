@@ -3,11 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLanguage } from '../app/localization/app_language';
 import { setLanguage } from '../app/localization/translate';
 import { runWithMemoryServices, runWithUserDefaults } from '../app/memory_services';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { MemoryUrlLauncher } from '../platform/url_launcher';
+import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
+import { MemoryUrlLauncher } from '../platform/url_launcher_memory';
 import { AttributionFooter, attributionFontSize } from './attribution_footer';
-import { darkContentSideInset } from './dark_content_page_frame';
-import { IconBadge } from './icon_badge';
 import { addRows } from './kit_test_support';
 import { NoDataView } from './no_data_view';
 import { TextSizeClass, overrideTextScale } from './text_size';
@@ -77,21 +75,5 @@ describe('the empty state', () => {
     render(<NoDataView actionText="Search again" onAction={() => taps++} />);
     fireEvent.click(screen.getByTestId('no-data-action'));
     expect(taps).toBe(1);
-  });
-});
-
-describe('small frames', () => {
-  it('an icon badge at opacity 0 shows only its icon', () => {
-    render(<IconBadge badge={{ icon: 'images/ic_award.png', opacity: 0 }} />);
-    expect(screen.getByTestId('icon-badge-backdrop').style.background).toBe('rgba(0, 0, 0, 0)');
-  });
-
-  it.each([
-    [1000, 100],
-    [768, 76.8],
-    [767, 20],
-    [390, 20],
-  ])('dark content on a screen %s wide is inset %s', (width, inset) => {
-    expect(darkContentSideInset(width)).toBeCloseTo(inset);
   });
 });

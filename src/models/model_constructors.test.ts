@@ -1,8 +1,8 @@
 import { runWithMemoryServices } from '../app/memory_services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { MemoryLogOutput } from '../util/log';
+import type { MemoryLogOutput } from '../util/log_memory';
 import { captureLogs } from '../app/log_test_support';
-import { ManualClock } from '../platform/clock';
+import { ManualClock } from '../platform/clock_memory';
 import { installRegistry } from '../reflection/registry';
 import { classEntryOf, newInstance } from '../reflection/facility';
 import { instantiateCustomObject } from '../reflection/mapper';

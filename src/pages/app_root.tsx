@@ -16,7 +16,7 @@ import { BrowserAppLinks } from '../platform/app_links';
 import { whenIdle } from '../util/next_task';
 import { firstScreenPicturesIn } from '../custom_widgets/first_screen';
 import { LaunchFlow } from './shared/launch_flow';
-import { homePageRouteName } from './home/routes';
+import { homePageRouteName } from './routes/home';
 import { provideCommandPagesLoader } from '../integration/command/command_pages';
 
 

@@ -7,7 +7,7 @@ import { createMemoryServices, runWithMemoryServices } from '../app/memory_servi
 import { runServices } from '../app/run_services';
 import { UserDefaultsKey } from '../app/user_defaults';
 import { MainListTabEnum } from '../models/enums/main_list_enums';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
 import { SearchResourceKind, SearchTableContext } from './shared/keyword_search/search_kinds';
 import { SearchTablePageState } from './shared/keyword_search/search_table_page';
 import { MainListPage } from './main_list/main_list_page';
@@ -17,7 +17,7 @@ import { SearchCriteria } from '../models/other/search/search_criteria';
 import type { ApiRequest } from '../api/api_request';
 import { ApiResponse } from '../api/api_response';
 import { ApiError, ApiErrorKind } from '../api/api_error';
-import { MainListArguments } from './main_list/routes';
+import { MainListArguments } from './routes/main_list';
 import { LoginPageState, MemberCentre } from './member_centre/member_centre_page';
 import { RegistrationPageState } from './member_centre/registration_page_state';
 import { MySubscriptionsPageState } from './my_subscription_list/my_subscriptions_page_state';

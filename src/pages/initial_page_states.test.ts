@@ -12,17 +12,15 @@ import { EstateIndexSortingEnum } from '../models/enums/transaction_enums';
 import { regionalText, setCurrentRegionalSettings } from '../models/enums/regional_units';
 import { AreaUnitLocalizeKey } from '../models/enums/regional_text_keys';
 import { AreaUnitEntry } from '../models/other/regional/area_unit_entry';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
 import { AppLanguage } from '../app/localization/app_language';
 import { setLanguage } from '../app/localization/translate';
-import { UserDefaultsKey } from '../app/user_defaults';
 import { captureLogs } from '../app/log_test_support';
 import { StateHolder, ValueNotifier } from '../util/state_holder';
 import { BranchDetailPageState } from './branch_detail/branch_detail_page_state';
 import { CompareEditPageState, CompareListPageState, CompareImportPageState } from './compare/compare_page_states';
 import { AgentListPageState } from './agent_search_list/agent_list_page_state';
-import { PersonalisedInstalmentDialogState, PersonalisedMonthlyInstalmentPageState } from './shared/personalised_instalment/personalised_instalment_states';
-import { SubscriptionMessageListPageState } from './shared/member_page_states';
+import { SubscriptionMessageListPageState } from './my_subscription_list/member_page_states';
 import { MemberQrPageState } from './member_centre/member_qr_page_state';
 import { MapTestViewState } from './developer/map_test_view_state';
 import { MyAnalysisPage } from './member_analysis/my_analysis_page';
@@ -30,20 +28,18 @@ import { SectionState } from '../app/page_state_members';
 import {
   BranchSearchPageState,
 } from './branch_list/branch_search_page_state';
-import { AgentsWithSavedCriteriaPageState } from './agent_search_list/agents_with_saved_criteria_page_state';
 import { ClientAgreementListPageState } from './client_agreement/client_agreement_list_page_state';
 import { MySubscriptionsPageState } from './my_subscription_list/my_subscriptions_page_state';
 import { OwnerEnquiryPageState, type OwnerEnquiryPrompts } from './owner_enquiry/owner_enquiry_page_state';
-import { OwnerEnquiryRoute } from './owner_enquiry/routes';
+import { OwnerEnquiryRoute } from './routes/owner_enquiry';
 import { EnquiryTypeEnum } from '../models/enums/contact_enums';
 import { PostReportPage } from './listing_report/post_report_page';
-import { PostReportRoute } from './listing_report/routes';
+import { PostReportRoute } from './routes/listing_report';
 import { AgreementDetailPageState } from './agreement_detail/agreement_detail_page_state';
-import { AgreementDetailRoute } from './agreement_detail/routes';
+import { AgreementDetailRoute } from './routes/agreement_detail';
 import { AgreementRecord } from '../models/firebase/agreements/response/agreement_record';
-import { SavedCriteriaAndHistoryPageState, SearchHistoryListPageState } from './search_history/search_history_page_states';
 import { PriceIndexRegionPageState } from './price_index/price_index_page_states';
-import { PriceIndexRegionRoute } from './price_index/routes';
+import { PriceIndexRegionRoute } from './routes/price_index';
 import { HPIRegionAddressTypeEnum } from '../models/enums/transaction_enums';
 import { RegistrationPageState, registrationFields } from './member_centre/registration_page_state';
 import { RelatedPostsSectionState } from './shared/detail_sections/related_posts_section_state';
@@ -116,34 +112,10 @@ const cases: Case[] = [
   { name: 'MySubscriptionsPageState', create: () => new MySubscriptionsPageState(services), holders: {}, values: { errorText: null } },
   { name: 'AgentListPageState', create: () => new AgentListPageState(services), holders: { agents: 'nvUser/v2/Users' } },
   {
-    name: 'AgentsWithSavedCriteriaPageState',
-    create: () => new AgentsWithSavedCriteriaPageState(services, services.dataLayer),
-    holders: { agents: 'nvUser/v2/Users', savedCriteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
-  },
-  {
-    name: 'PersonalisedMonthlyInstalmentPageState',
-    create: () => new PersonalisedMonthlyInstalmentPageState(services),
-    holders: {},
-    values: { isEnabled: false, downPaymentRatio: 0, interestRateText: '', loanYears: 0, isSaving: false },
-  },
-  {
-    name: 'PersonalisedInstalmentDialogState',
-    create: () => new PersonalisedInstalmentDialogState(services),
-    holders: {},
-    values: { downPaymentRatio: 0, interestRate: 0, loanAmount: 0, monthlyInstalment: 0 },
-  },
-  {
     name: 'BranchSearchPageState',
     create: () => new BranchSearchPageState(services),
     holders: { holder: 'nvUser/v2/Branches', favouriteCriteriaHolder: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
     values: { selectedLocations: null, locationTitleText: null, locationsText: null },
-  },
-  { name: 'SearchHistoryListPageState', create: () => new SearchHistoryListPageState(services), holders: {} },
-  {
-    name: 'SavedCriteriaAndHistoryPageState',
-    create: () => new SavedCriteriaAndHistoryPageState(services, services.dataLayer),
-    holders: { savedCriteria: 'fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria' },
-    values: { isEditing: false },
   },
   {
     name: 'OwnerEnquiryPageState',
@@ -285,23 +257,12 @@ describe('initial page states', () => {
     expect(new PriceIndexRegionPageState(new PriceIndexRegionRoute(HPIRegionAddressTypeEnum.hk), services).primaryLabel.value).toBe(regionalText(sqFt, AreaUnitLocalizeKey.hpiSortingUnitPrice));
   });
 
-  it('the instalment switch starts from the stored choice', () => {
-    services.userDefaults.setBool(UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled, true);
-    expect(new PersonalisedMonthlyInstalmentPageState(services).isEnabled.value).toBe(true);
-  });
-
   it('the branch search holder keeps its own criteria and search flag and closes the flag with it', () => {
     const page = new BranchSearchPageState(services);
     expect(page.holder.searchCriteria).not.toBe(page.pageCriteria);
     expect(page.holder.inSearchMode.value).toBe(false);
     page.dispose();
     expect(page.holder.inSearchMode.isClosed).toBe(true);
-  });
-
-  it('the search history starts with every list empty', () => {
-    const { history } = new SearchHistoryListPageState(services);
-    expect([history.models, history.displayObjects, history.postEntries, history.developmentEntries, history.transactionEntries, history.estateEntries]).toEqual([[], [], [], [], [], []]);
-    expect(history.state).toBeInstanceOf(ListInitialState);
   });
 
   it('the listing report starts with no reason chosen and closes its fields with the page', () => {

@@ -2,7 +2,7 @@ import { runWithMemoryServices } from '../app/memory_services';
 // First: modules below read the running services as they load.
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, beforeEach } from 'vitest';
-import { PopupTestPageRoute } from './developer/routes';
+import { PopupTestPageRoute } from './routes/developer';
 import { loadRouteFamilies, routeViews } from './route_table';
 
 // Each test runs on services of its own.

@@ -6,14 +6,14 @@ import { addRouteFamilies, definedRoutes, pageStateFor } from '../app/navigation
 import type { LazyPageView } from './lazy_page';
 import { laterFamilies } from './route_families';
 import type { RouteObject } from '../app/navigation/route_object';
-import { AgentSearchListRoute } from './agent_search_list/routes';
-import { BranchDetailRoute } from './branch_detail/routes';
-import { BranchListRoute } from './branch_list/routes';
-import { ClientAgreementPageRoute } from './client_agreement/routes';
-import { DevelopmentAttachmentsRoute } from './development_detail/routes';
-import { OwnerEnquiryRoute } from './owner_enquiry/routes';
-import { MyAnalysisPageRoute } from './member_analysis/routes';
-import { MySubscriptionListRoute, SubscriptionMessageListRoute } from './my_subscription_list/routes';
+import { AgentSearchListRoute } from './routes/agent_search_list';
+import { BranchDetailRoute } from './routes/branch_detail';
+import { BranchListRoute } from './routes/branch_list';
+import { ClientAgreementPageRoute } from './routes/client_agreement';
+import { DevelopmentAttachmentsRoute } from './routes/development_detail';
+import { OwnerEnquiryRoute } from './routes/owner_enquiry';
+import { MyAnalysisPageRoute } from './routes/member_analysis';
+import { MySubscriptionListRoute, SubscriptionMessageListRoute } from './routes/my_subscription_list';
 import { SubscriptionTopicKind } from '../api/subscription_messages';
 
 // The tests of this file run with the app's services in memory.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserAppLinks, MemoryAppLinks, deepLinkMessageType } from './app_links';
+import { BrowserAppLinks, deepLinkMessageType } from './app_links';
+import { MemoryAppLinks } from './app_links_memory';
 
 function fakeWindow(search: string) {
   const target = new EventTarget();

@@ -14,7 +14,7 @@ export interface AssetBundle {
   url(path: string): string;
 }
 
-function assetPath(path: string): string {
+export function assetPath(path: string): string {
   const clean = path.replace(/^\/+/, '');
   if (clean.split('/').some((s) => s === '..' || s === '.')) throw new Error(`bad asset path: ${path}`);
   return clean;
@@ -59,21 +59,5 @@ export class BrowserAssetBundle implements AssetBundle {
     const response = await this.fetcher(url, options.background ? { priority: 'low' } : undefined);
     if (!response.ok) throw new Error(`asset ${path} answered ${response.status}`);
     return response.text();
-  }
-}
-
-/** Assets from a map, for tests. */
-export class MemoryAssetBundle implements AssetBundle {
-  constructor(private readonly files: Record<string, string> = {}) {}
-  url(path: string): string {
-    return '/' + assetPath(path);
-  }
-  async loadString(path: string): Promise<string> {
-    const text = this.files[assetPath(path)];
-    if (text === undefined) throw new Error(`asset not found: ${path}`);
-    return text;
-  }
-  put(path: string, text: string): void {
-    this.files[assetPath(path)] = text;
   }
 }

@@ -5,16 +5,3 @@ export interface Clock {
 }
 
 export const systemClock: Clock = { now: () => Date.now() };
-
-export class ManualClock implements Clock {
-  constructor(private time: number) {}
-  now(): number {
-    return this.time;
-  }
-  set(time: number): void {
-    this.time = time;
-  }
-  advance(ms: number): void {
-    this.time += ms;
-  }
-}

@@ -3,7 +3,7 @@ import { useGateway } from '../../gateway/test_support/gateway_fixture';
 import { verifyIdentityToken } from '../../gateway/members/identity_token';
 import { CloudAuthError, GatewayCloudAuth, phoneAuthErrorCodes } from './cloud_auth';
 import { cookieJarFetch } from './cookie_jar_fetch';
-import { MemoryKeyValueStore } from './key_value_store';
+import { MemoryKeyValueStore } from './key_value_store_memory';
 
 const key = 'auth-road-key';
 const tokenSecret = 'auth-road-secret';

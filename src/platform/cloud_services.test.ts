@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock } from './clock';
+import { ManualClock } from './clock_memory';
 import { CloudAuthError, GatewayCloudAuth } from './cloud_auth';
 import { CloudPlatformError, GatewayCloudRemoteConfig } from './cloud_remote_config';
 import { BrowserGeolocation, LocationPermission } from './geolocation';
-import { MemoryKeyValueStore } from './key_value_store';
+import { MemoryKeyValueStore } from './key_value_store_memory';
 import { RequestsAhead } from './requests_ahead';
 
 type Call = { url: string; body: string | null; credentials: RequestCredentials | undefined };

@@ -1,7 +1,8 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { ManualClock } from './clock';
-import { FileNotFoundError, IndexedDbFileStore, MemoryFileStore, normalizePath, type FileStore } from './file_store';
+import { ManualClock } from './clock_memory';
+import { FileNotFoundError, IndexedDbFileStore, normalizePath, type FileStore } from './file_store';
+import { MemoryFileStore } from './file_store_memory';
 
 describe.each([
   ['in memory', (clock: ManualClock) => new MemoryFileStore(clock)],

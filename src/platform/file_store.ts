@@ -39,7 +39,7 @@ export function normalizePath(path: string): string {
   return '/' + steps.join('/');
 }
 
-interface FileRecord {
+export interface FileRecord {
   path: string;
   data: Uint8Array;
   modifiedAt: number;
@@ -48,7 +48,7 @@ interface FileRecord {
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
-abstract class RecordFileStore implements FileStore {
+export abstract class RecordFileStore implements FileStore {
   constructor(protected readonly clock: Clock) {}
 
   protected abstract getRecord(path: string): Promise<FileRecord | undefined>;
@@ -89,25 +89,6 @@ abstract class RecordFileStore implements FileStore {
   }
   async modifiedAt(path: string): Promise<number | null> {
     return (await this.getRecord(normalizePath(path)))?.modifiedAt ?? null;
-  }
-}
-
-export class MemoryFileStore extends RecordFileStore {
-  private readonly files = new Map<string, FileRecord>();
-  constructor(clock: Clock = systemClock) {
-    super(clock);
-  }
-  protected async getRecord(path: string): Promise<FileRecord | undefined> {
-    return this.files.get(path);
-  }
-  protected async putRecord(record: FileRecord): Promise<void> {
-    this.files.set(record.path, record);
-  }
-  protected async deleteRecord(path: string): Promise<void> {
-    this.files.delete(path);
-  }
-  protected async allPaths(): Promise<string[]> {
-    return [...this.files.keys()];
   }
 }
 

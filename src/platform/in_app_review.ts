@@ -13,17 +13,3 @@ export class BrowserInAppReview implements InAppReviewPlatform {
     throw new Error('in-app review is not available in the browser');
   }
 }
-
-/** Answers as told and counts the requests. */
-export class MemoryInAppReview implements InAppReviewPlatform {
-  requests = 0;
-  availabilityChecks = 0;
-  constructor(public available = true) {}
-  async isAvailable(): Promise<boolean> {
-    this.availabilityChecks++;
-    return this.available;
-  }
-  async requestReview(): Promise<void> {
-    this.requests++;
-  }
-}

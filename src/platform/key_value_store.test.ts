@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserKeyValueStore, MemoryKeyValueStore } from './key_value_store';
+import { BrowserKeyValueStore } from './key_value_store';
+import { MemoryKeyValueStore } from './key_value_store_memory';
 
 class FakeStorage implements Storage {
   private readonly map = new Map<string, string>();

@@ -46,19 +46,3 @@ export class BrowserLegacyAppStore implements LegacyAppStore {
     }
   }
 }
-
-export class MemoryLegacyAppStore implements LegacyAppStore {
-  private readonly values: ReadonlyMap<string, StoredValue>;
-
-  constructor(values: Record<string, StoredValue> = {}) {
-    this.values = new Map(Object.entries(values));
-  }
-
-  keys(): string[] {
-    return [...this.values.keys()];
-  }
-
-  get(key: string): StoredValue | undefined {
-    return this.values.get(key);
-  }
-}

@@ -6,10 +6,3 @@ export interface LocaleSource {
 export const browserLocale: LocaleSource = {
   localeName: () => (typeof navigator === 'undefined' ? 'en_US' : (navigator.language || 'zh-HK').replace(/-/g, '_')),
 };
-
-export class FixedLocale implements LocaleSource {
-  constructor(private readonly name: string) {}
-  localeName(): string {
-    return this.name;
-  }
-}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useGateway } from '../../gateway/test_support/gateway_fixture';
 import { topicsOfRegistration } from '../../gateway/store/push_store';
 import { cookieJarFetch } from './cookie_jar_fetch';
-import { MemoryKeyValueStore } from './key_value_store';
+import { MemoryKeyValueStore } from './key_value_store_memory';
 import type { PushMessage } from './push_messaging';
 import { GatewayMessaging, type MessagingEnvironment } from './push_messaging_gateway';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signIdentityToken } from '../../gateway/members/identity_token';
 import { writeRealtimeNode } from '../../gateway/store/realtime_store';
 import { useGateway } from '../../gateway/test_support/gateway_fixture';
-import type { MemoryLogOutput } from '../util/log';
+import type { MemoryLogOutput } from '../util/log_memory';
 import { captureLogs } from '../app/log_test_support';
 import type { RealtimeSnapshot } from './realtime_database';
 import { GatewayRealtimeDatabase } from './realtime_database_gateway';

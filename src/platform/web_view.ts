@@ -70,7 +70,7 @@ export type BridgeMessageFromPage =
   | { nvWebView: 1; type: 'result'; id: number; ok: boolean; value: unknown };
 
 /** The history and callbacks that both implementations keep alike. */
-abstract class HistoryWebView implements WebView {
+export abstract class HistoryWebView implements WebView {
   readonly frame = new ValueNotifier<WebViewFrameState>({ frameUrl: '', load: 0, background: 'transparent', bridged: false });
   protected callbacks: WebViewCallbacks = {};
   protected entries: string[] = [];
@@ -311,29 +311,5 @@ export class FrameWebView extends HistoryWebView {
     this.stopOfflineWatch();
     this.attach(null);
     super.dispose();
-  }
-}
-
-/** A web view in memory: tests finish its loads, tap its links and answer its scripts. */
-export class MemoryWebView extends HistoryWebView {
-  readonly scripts: string[] = [];
-  scriptAnswer: (script: string) => unknown = () => null;
-
-  get userAgentText(): string | null {
-    return this.userAgent;
-  }
-
-  protected frameAddress(url: string): string {
-    return url;
-  }
-
-  /** The page's content asks for an address, as a tapped link does. */
-  tapLink(url: string): Promise<void> {
-    return this.requestNavigation(url);
-  }
-
-  async runJavaScriptReturningResult(script: string): Promise<unknown> {
-    this.scripts.push(script);
-    return this.scriptAnswer(script);
   }
 }

@@ -1,19 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  AppLogPrinter,
-  ConsoleOutput,
-  DevelopmentFilter,
-  Logger,
-  LogLevel,
-  MemoryLogOutput,
-  appLogger,
-  exceptionText,
-  logDebug,
-  logError,
-  logException,
-  logInfo,
-  logWarning,
-} from './log';
+import { AppLogPrinter, ConsoleOutput, DevelopmentFilter, Logger, LogLevel, appLogger, exceptionText, logDebug, logError, logException, logInfo, logWarning } from './log';
+import { MemoryLogOutput } from './log_memory';
 import { captureLogs } from '../app/log_test_support';
 import { runWithMemoryServices } from '../app/memory_services';
 

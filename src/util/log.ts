@@ -47,7 +47,7 @@ const levelMarks: Record<LogLevel, string> = {
   [LogLevel.error]: 'E',
 };
 
-function textOf(value: unknown): string {
+export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value instanceof Error) return value.message;
   try {
@@ -129,29 +129,4 @@ export function exceptionText(message: string, error: unknown, stack?: unknown):
 
 export function logException(message: string, error: unknown, stack?: unknown): void {
   appLogger().log(LogLevel.error, exceptionText(message, error, stack));
-}
-
-/** An output that keeps lines in memory, for tests. */
-export class MemoryLogOutput implements LogOutput {
-  readonly entries: { level: LogLevel; text: string }[] = [];
-  write(level: LogLevel, lines: string[]): void {
-    this.entries.push({ level, text: lines.join('\n') });
-  }
-  get texts(): string[] {
-    return this.entries.map((e) => e.text);
-  }
-  clear(): void {
-    this.entries.length = 0;
-  }
-}
-
-/** A printer that writes only the message and error, so tests can compare exact texts. */
-export class PlainLogPrinter extends AppLogPrinter {
-  override log(event: LogEvent): string[] {
-    const parts: string[] = [];
-    const message = textOf(event.message);
-    if (message !== '') parts.push(message);
-    if (event.error !== undefined && event.error !== null) parts.push(textOf(event.error));
-    return parts.length > 0 ? parts : [''];
-  }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualClock } from '../../platform/clock';
+import { ManualClock } from '../../platform/clock_memory';
 import type { EngineRequest, EngineResponse } from '../../api/http_engine';
 import {
   

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ManualClock, systemClock } from '../../platform/clock';
+import { systemClock } from '../../platform/clock';
+import { ManualClock } from '../../platform/clock_memory';
 import { AppNavigator, AppPageRoute } from '../navigation/app_navigator';
 import { RouteObject } from '../navigation/route_object';
 import { RouteAwarePage, routeAwareSettings } from '../route_aware_page';

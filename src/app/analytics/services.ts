@@ -39,14 +39,7 @@ export interface AnalyticsServices {
   publicIp: PublicIpLookup;
 }
 
-export interface MemoryAnalyticsServices extends AnalyticsServices {
-  sink: MemoryAnalyticsSink;
-  appCenterHost: RecordingAppCenterHost;
-  advertisingId: MemoryAdvertisingIdPlatform;
-  publicIp: MemoryPublicIpLookup;
-}
-
-function recordingServices(sink: AnalyticsSink, appCenterHost: RecordingAppCenterHost) {
+export function recordingServices(sink: AnalyticsSink, appCenterHost: RecordingAppCenterHost) {
   return {
     cloudAnalytics: new RecordingCloudAnalytics(sink),
     crashReports: new RecordingCrashReports(sink),
@@ -55,18 +48,6 @@ function recordingServices(sink: AnalyticsSink, appCenterHost: RecordingAppCente
     facebook: new RecordingFacebookAppEvents(sink),
     sessionRecorder: new RecordingSessionRecorder(sink),
     adPartner: new RecordingAdPartnerPostback(sink),
-  };
-}
-
-/** Every service records into one memory sink: what tests read back. */
-export function memoryAnalyticsServices(sink = new MemoryAnalyticsSink()): MemoryAnalyticsServices {
-  const appCenterHost = new RecordingAppCenterHost(sink);
-  return {
-    ...recordingServices(sink, appCenterHost),
-    sink,
-    appCenterHost,
-    advertisingId: new MemoryAdvertisingIdPlatform(),
-    publicIp: new MemoryPublicIpLookup(),
   };
 }
 

@@ -2,11 +2,11 @@
 import { vi } from 'vitest';
 import { ScriptedEngine, setUpApi } from '../../api/test_support';
 import { settle as settleTurns } from '../../util/test_support';
-import { MemoryLogOutput } from '../../util/log';
+import { MemoryLogOutput } from '../../util/log_memory';
 import { capturingLogger } from '../log_test_support';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import type { AnalyticsContext } from './analytics_context';
-import { memoryAnalyticsServices, type MemoryAnalyticsServices } from './services';
+import { memoryAnalyticsServices, type MemoryAnalyticsServices } from './services_memory';
 import type { AppServices } from '../app_services';
 import { runWithMemoryServices, type MemoryServicesOverrides } from '../memory_services';
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installRegistry } from '../../reflection/registry';
 import { StandInPhone, standInPhoneStore, type BluetoothAdapterState, type StandInPhoneState } from '../../platform/beacon_readiness';
-import { MemoryRealtimeDatabase } from '../../platform/realtime_database';
+import { MemoryRealtimeDatabase } from '../../platform/realtime_database_memory';
 import { arePermissionsGranted, BeaconCheckingState, beaconPermissionsGranted, colourFromHex, isBluetoothRowOk, isLocationRowOk } from './beacon_checking';
 import { beaconFor, fetchBeaconLocations, fetchBeaconMember, hasBeacon, localizedNamePath, recommendedIds } from './beacon_repositories';
 

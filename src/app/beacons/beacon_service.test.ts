@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ManualClock } from '../../platform/clock';
+import { ManualClock } from '../../platform/clock_memory';
 import { FedBeaconScanner, type RangedBeacon } from '../../platform/beacon_scanner';
 import { BeaconLocationRecord } from '../../models/firebase/beacon/beacon_location_record';
 import { MemberRecord } from '../../models/firebase/membership/response/member_record';

@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PostRecord } from '../../models/azure/post/response/post_record';
-import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_store';
+import type { StoredValue } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { installRegistry } from '../../reflection/registry';
 import { EventBus } from '../../util/event_bus';
 import { UserDefaultsStore } from '../user_defaults';

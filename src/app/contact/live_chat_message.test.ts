@@ -5,7 +5,7 @@ import { runWithMemoryServices, runWithUserDefaults } from '../memory_services';
 import { captureLogs } from '../log_test_support';
 import { AppLanguage } from '../localization/app_language';
 import { setLanguage, type TranslationRow } from '../localization/translate';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { DevelopmentRecord } from '../../models/azure/development/response/development_record';

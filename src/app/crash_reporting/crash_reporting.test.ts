@@ -2,17 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostApiError, type HostMessenger } from '../../platform/app_center_channel';
 import { HostAppCenter, trackExceptionChannel, type ToolkitErrorDetails } from '../../platform/crash_reports';
 import { BrowserGlobalErrors } from '../../platform/global_error_handler';
-import { ManualClock } from '../../platform/clock';
+import { ManualClock } from '../../platform/clock_memory';
 import { captureLogs } from '../log_test_support';
 import { parseCollectorBatch } from '../../../gateway/routes/cloud/collector';
-import {
-  CrashReporting,
-  installWrappedErrorHandler,
-  memoryCrashReportingServices,
-  startAppCenterStep,
-  startCrashReportingStep,
-  type MemoryCrashReportingServices,
-} from './crash_reporting';
+import { CrashReporting, installWrappedErrorHandler, startAppCenterStep, startCrashReportingStep } from './crash_reporting';
+import { memoryCrashReportingServices, type MemoryCrashReportingServices } from './crash_reporting_memory';
 import { runWithMemoryServices } from '../memory_services';
 
 let services: MemoryCrashReportingServices;

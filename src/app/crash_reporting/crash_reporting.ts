@@ -21,20 +21,9 @@ export interface CrashReportingServices {
   globalErrors: GlobalErrorPlatform;
 }
 
-export interface MemoryCrashReportingServices extends CrashReportingServices {
-  sink: MemoryAnalyticsSink;
-  crashCollection: RecordingCrashCollection;
-  appCenterHost: StandInAppCenterHost;
-  globalErrors: MemoryGlobalErrors;
-}
-
-function recordingServices(sink: AnalyticsSink) {
+export function recordingServices(sink: AnalyticsSink) {
   const appCenterHost = new StandInAppCenterHost(sink);
   return { crashCollection: new RecordingCrashCollection(sink), appCenterHost, appCenter: new HostAppCenter(appCenterHost) };
-}
-
-export function memoryCrashReportingServices(sink = new MemoryAnalyticsSink()): MemoryCrashReportingServices {
-  return { ...recordingServices(sink), sink, globalErrors: new MemoryGlobalErrors() };
 }
 
 /** In the browser the reports go to the gateway's collector. */

@@ -1,8 +1,8 @@
 import { runWithMemoryServices } from '../memory_services';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualClock } from '../../platform/clock';
-import { MemoryFileStore } from '../../platform/file_store';
-import type { MemoryLogOutput } from '../../util/log';
+import { ManualClock } from '../../platform/clock_memory';
+import { MemoryFileStore } from '../../platform/file_store_memory';
+import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../log_test_support';
 import { DocumentDownloadError, DocumentFileCache, documentCacheMaxObjects, documentCacheStalePeriodMs } from './document_file_cache';
 

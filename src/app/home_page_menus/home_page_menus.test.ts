@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { recordingFetch, type RecordedCall } from '../../api/test_support';
 import { HomePageMenuItem } from '../../models/firebase/remote_config/response/home_page_menu_item';
-import { memoryAnalyticsServices } from '../analytics/services';
+import { memoryAnalyticsServices } from '../analytics/services_memory';
 import { runWithMemoryServices } from '../memory_services';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { AppLanguage } from '../localization/app_language';
 import { setLanguage } from '../localization/translate';
 import { closedGatewayUrl, setUpDataLayer, setUpRemoteConfigWorld, testEpoch, type RemoteConfigTestWorld } from '../remote_config/test_support';
 import {
-  HomePageMenus,
+  HomePageMenusAnswer,
   homePageMenusEndpoint,
   isMenuItemBeforeSecondDeadline,
   isMenuItemVisibleNow,
@@ -60,7 +60,7 @@ describe('refresh', () => {
   it('downloads the menus of the language, writes them and announces each load', async () => {
     ready(false);
     const endpoint = homePageMenusEndpoint(world.app.dataLayer);
-    await HomePageMenus.refresh(world.app, endpoint);
+    await HomePageMenusAnswer.refresh(world.app, endpoint);
     const url = new URL(calls[0].url);
     expect([...url.searchParams.entries()]).toEqual([
       ['device', 'mobile'],
@@ -77,10 +77,10 @@ describe('refresh', () => {
   it('first start without network shows the asset copy after the 10 s wait for the availability check', async () => {
     setUpDataLayer(world.app.dataLayer, closedGatewayUrl, key);
     // The asset text is read once per run; read it before the clock is faked.
-    await HomePageMenus.loadAsset(world.app, 'hk');
+    await HomePageMenusAnswer.loadAsset(world.app, 'hk');
     vi.useFakeTimers();
     const endpoint = homePageMenusEndpoint(world.app.dataLayer);
-    const done = HomePageMenus.refresh(world.app, endpoint);
+    const done = HomePageMenusAnswer.refresh(world.app, endpoint);
     await vi.advanceTimersByTimeAsync(10_000);
     vi.useRealTimers();
     await done;
@@ -92,7 +92,7 @@ describe('refresh', () => {
 
   it('in mainland mode asks for the mainland platform', async () => {
     ready(true);
-    await HomePageMenus.refresh(world.app, homePageMenusEndpoint(world.app.dataLayer));
+    await HomePageMenusAnswer.refresh(world.app, homePageMenusEndpoint(world.app.dataLayer));
     expect(new URL(calls[0].url).searchParams.get('platform')).toBe('appMainland');
     expect(world.logs.texts).toContain('[HomePageMenu] request platform = appMainland');
   });
@@ -103,21 +103,21 @@ describe('refresh', () => {
     await world.fileStore.writeText(cacheFile('hk'), previous);
     setUpDataLayer(world.app.dataLayer, gateway.url, key, async () => new Response(JSON.stringify({ results: [] }), { status: 200, headers: { 'content-type': 'application/json' } }));
     const endpoint = homePageMenusEndpoint(world.app.dataLayer);
-    await HomePageMenus.refresh(world.app, endpoint);
+    await HomePageMenusAnswer.refresh(world.app, endpoint);
     expect(await world.fileStore.readText(cacheFile('hk'))).toBe(previous);
     expect(endpoint.currentMenus?.tabs[0].tabId).toBe('kept');
   });
 
   it('an unreadable downloaded copy is logged and treated as absent', async () => {
     await world.fileStore.writeText(cacheFile('hk'), '{not json');
-    expect(await HomePageMenus.loadDownloaded(world.app, 'hk')).toBeNull();
+    expect(await HomePageMenusAnswer.loadDownloaded(world.app, 'hk')).toBeNull();
     expect(world.logs.texts.some((t) => t.startsWith(' Error in reading downloaded home page menus file'))).toBe(true);
   });
 
   it('a new language uses the cache file and the asset of its code', async () => {
     ready(false);
     await setLanguage(AppLanguage.EN);
-    await HomePageMenus.refresh(world.app, homePageMenusEndpoint(world.app.dataLayer));
+    await HomePageMenusAnswer.refresh(world.app, homePageMenusEndpoint(world.app.dataLayer));
     expect(new URL(calls[0].url).searchParams.get('language')).toBe('en');
     expect(await world.fileStore.exists(cacheFile('en'))).toBe(true);
     expect(await world.fileStore.exists(cacheFile('hk'))).toBe(false);
@@ -126,7 +126,7 @@ describe('refresh', () => {
 
 describe('the menus record', () => {
   it('builds tabs and buttons from the first result; maxTabRows is the largest row count', () => {
-    const menus = HomePageMenus.fromAnswer(
+    const menus = HomePageMenusAnswer.fromAnswer(
       answer([
         { tabId: 'a', row: 2, buttons: [{ type: 'post', visible: ['app'] }] },
         { tabId: 'b', row: 3, buttons: [] },
@@ -136,12 +136,12 @@ describe('the menus record', () => {
     expect(menus.tabs.map((t) => t.tabId)).toEqual(['a', 'b', 'c']);
     expect(menus.tabs[0].buttons?.[0]).toBeInstanceOf(HomePageMenuItem);
     expect(menus.maxTabRows()).toBe(3);
-    expect(HomePageMenus.fromAnswer(answer([]))!.hasTabs()).toBe(false);
-    expect(HomePageMenus.fromAnswer(answer([]))!.maxTabRows()).toBe(0);
+    expect(HomePageMenusAnswer.fromAnswer(answer([]))!.hasTabs()).toBe(false);
+    expect(HomePageMenusAnswer.fromAnswer(answer([]))!.maxTabRows()).toBe(0);
   });
 
   it.each([{}, { results: [] }, { results: 'x' }, { results: [5] }, null])('fromAnswer of %j is none', (value) => {
-    expect(HomePageMenus.fromAnswer(value)).toBeNull();
+    expect(HomePageMenusAnswer.fromAnswer(value)).toBeNull();
   });
 });
 
@@ -162,7 +162,7 @@ describe('item visibility', () => {
 
   it('mainland mode hides items without the mainland platform', () => {
     ready(true);
-    const tab = HomePageMenus.fromAnswer(answer([{ tabId: 't', buttons: [{ type: 'a', visible: ['app'] }, { type: 'b', visible: ['app', 'appMainland'] }] }]))!.tabs[0];
+    const tab = HomePageMenusAnswer.fromAnswer(answer([{ tabId: 't', buttons: [{ type: 'a', visible: ['app'] }, { type: 'b', visible: ['app', 'appMainland'] }] }]))!.tabs[0];
     expect(visibleMenuItems(world.app, tab).map((i) => i.type)).toEqual(['b']);
   });
 

@@ -32,7 +32,7 @@ export type HomePageMenusServices = Pick<AppServices, 'remoteConfig' | 'shell' |
  * tabs with their buttons. The mapper fills single records; the lists of tabs and buttons
  * are built here.
  */
-export class HomePageMenus {
+export class HomePageMenusAnswer {
   constructor(readonly record: HomePageMenusResponse) {}
 
   get container(): HomePageMenuContainer | null {
@@ -56,14 +56,14 @@ export class HomePageMenus {
   }
 
   /** Builds the menus from the first element of the answer's "results"; null when there is none. */
-  static fromAnswer(answer: unknown): HomePageMenus | null {
+  static fromAnswer(answer: unknown): HomePageMenusAnswer | null {
     if (!isJsonMap(answer)) return null;
     const results = answer['results'];
     if (!Array.isArray(results) || results.length === 0 || !isJsonMap(results[0])) return null;
-    return HomePageMenus.fromResult(results[0]);
+    return HomePageMenusAnswer.fromResult(results[0]);
   }
 
-  static fromResult(map: JsonMap): HomePageMenus | null {
+  static fromResult(map: JsonMap): HomePageMenusAnswer | null {
     const record = instantiateCustomObject(HomePageMenusResponse, map);
     if (!record) return null;
     const config = map['config'];
@@ -71,7 +71,7 @@ export class HomePageMenus {
       record.config ??= instantiateCustomObject(HomePageMenuContainer, config);
       if (record.config) record.config.tabs = buildTabs(config['tabs']);
     }
-    return new HomePageMenus(record);
+    return new HomePageMenusAnswer(record);
   }
 
   static cacheFilePath(services: HomePageMenusServices, languageCode: string): Promise<string> {
@@ -85,23 +85,23 @@ export class HomePageMenus {
   }
 
   /** The downloaded copy, or null when there is none or it cannot be read. */
-  static async loadDownloaded(services: HomePageMenusServices, languageCode: string): Promise<HomePageMenus | null> {
+  static async loadDownloaded(services: HomePageMenusServices, languageCode: string): Promise<HomePageMenusAnswer | null> {
     try {
       const { fileStore } = services.remoteConfig.services;
-      const path = await HomePageMenus.cacheFilePath(services, languageCode);
+      const path = await HomePageMenusAnswer.cacheFilePath(services, languageCode);
       if (!(await fileStore.exists(path))) return null;
       const json: unknown = JSON.parse(await fileStore.readText(path));
       if (!isJsonMap(json)) throw new TypeError('the downloaded menus are not a map');
-      return HomePageMenus.fromAnswer(json);
+      return HomePageMenusAnswer.fromAnswer(json);
     } catch (e) {
       logException(' Error in reading downloaded home page menus file', e);
       return null;
     }
   }
 
-  static async loadAsset(services: HomePageMenusServices, languageCode: string): Promise<HomePageMenus | null> {
+  static async loadAsset(services: HomePageMenusServices, languageCode: string): Promise<HomePageMenusAnswer | null> {
     try {
-      return HomePageMenus.fromAnswer(await loadAssetJson(HomePageMenus.assetPath(languageCode), services.remoteConfig.services.assets));
+      return HomePageMenusAnswer.fromAnswer(await loadAssetJson(HomePageMenusAnswer.assetPath(languageCode), services.remoteConfig.services.assets));
     } catch (e) {
       logException(' Error in reading downloaded home page menus file', e);
       return null;
@@ -113,7 +113,7 @@ export class HomePageMenus {
     const platformName = isMainlandMode(services.shell.availability) ? 'appMainland' : 'app';
     logDebug('[HomePageMenu] request platform = ' + platformName);
     const params = new QueryParams().set('device', 'mobile').set('platform', platformName).set('language', languageCode);
-    const request = new ApiRequest<HomePageMenus, unknown>({
+    const request = new ApiRequest<HomePageMenusAnswer, unknown>({
       method: HttpMethod.GET,
       url: endpoint.url,
       params,
@@ -121,9 +121,9 @@ export class HomePageMenus {
       mapping: homePageMenusMapping,
     });
     const response = await endpoint.execute(request);
-    const first = response.firstResultModel<HomePageMenus>(homePageMenusMapping);
+    const first = response.firstResultModel<HomePageMenusAnswer>(homePageMenusMapping);
     if (!response.error && isJsonMap(response.rawData) && first && first.hasTabs()) {
-      const path = await HomePageMenus.cacheFilePath(services, languageCode);
+      const path = await HomePageMenusAnswer.cacheFilePath(services, languageCode);
       logDebug('[HomePageMenu] write to ' + path);
       await services.remoteConfig.services.fileStore.writeText(path, JSON.stringify(response.rawData));
     }
@@ -135,14 +135,14 @@ export class HomePageMenus {
     try {
       logDebug('[HomePageMenu] refresh');
       const code = currentLanguage().code.toLowerCase();
-      endpoint.assetMenus = await HomePageMenus.loadAsset(services, code);
+      endpoint.assetMenus = await HomePageMenusAnswer.loadAsset(services, code);
       services.eventBus.fire(new HomePageMenusUpdatedEvent());
-      const downloaded = await HomePageMenus.loadDownloaded(services, code);
+      const downloaded = await HomePageMenusAnswer.loadDownloaded(services, code);
       if (downloaded) endpoint.currentMenus = downloaded;
       const ready = await FirebaseAvailabilityHelper.waitUntilReady();
       logDebug('[HomePageMenu] FirebaseAvailabilityHelper ready = ' + ready);
-      await HomePageMenus.fetch(services, endpoint, code);
-      const fresh = await HomePageMenus.loadDownloaded(services, code);
+      await HomePageMenusAnswer.fetch(services, endpoint, code);
+      const fresh = await HomePageMenusAnswer.loadDownloaded(services, code);
       if (fresh) endpoint.currentMenus = fresh;
       services.eventBus.fire(new HomePageMenusUpdatedEvent());
     } catch (e) {
@@ -161,19 +161,19 @@ function buildTabs(raw: unknown): HomePageMenuTab[] | null {
   return tabs;
 }
 
-export const homePageMenusMapping: ResultMapping<HomePageMenus, unknown> = functionMapping<HomePageMenus>('HomePageMenus', (map) =>
-  HomePageMenus.fromResult(map),
+export const homePageMenusMapping: ResultMapping<HomePageMenusAnswer, unknown> = functionMapping<HomePageMenusAnswer>('HomePageMenus', (map) =>
+  HomePageMenusAnswer.fromResult(map),
 );
 
 /** The menus endpoint also holds the copies it loaded. */
 export class HomePageMenusEndpoint extends ApiEndpoint {
   /** The asset copy of the current language. */
-  assetMenus: HomePageMenus | null = null;
+  assetMenus: HomePageMenusAnswer | null = null;
   /** The downloaded copy, once one could be read. */
-  currentMenus: HomePageMenus | null = null;
+  currentMenus: HomePageMenusAnswer | null = null;
 
   /** What the home page shows: the downloaded copy, else the asset copy. */
-  get shownMenus(): HomePageMenus | null {
+  get shownMenus(): HomePageMenusAnswer | null {
     return this.currentMenus ?? this.assetMenus;
   }
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordStates } from '../../util/test_support';
-import { ManualClock } from '../../platform/clock';
-import { MemoryFileStore } from '../../platform/file_store';
-import type { MemoryLogOutput } from '../../util/log';
+import { ManualClock } from '../../platform/clock_memory';
+import { MemoryFileStore } from '../../platform/file_store_memory';
+import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../log_test_support';
 import { cleanImageCache, imageCacheFileName, imageCachePathOf, isCachedFileReady } from './image_cache';
 import { runWithMemoryServices } from '../memory_services';

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppServices } from '../app_services';
 import { recordStates } from '../../util/test_support';
-import { AppLifecycleState, BrowserAppLifecycle, MemoryAppLifecycle } from '../../platform/app_lifecycle';
-import { ManualClock } from '../../platform/clock';
+import { AppLifecycleState, BrowserAppLifecycle } from '../../platform/app_lifecycle';
+import { MemoryAppLifecycle } from '../../platform/app_lifecycle_memory';
+import { ManualClock } from '../../platform/clock_memory';
 import { captureLogs } from '../log_test_support';
 import { runWithUserDefaults, runWithMemoryServices } from '../memory_services';
 import { FirebaseAvailabilityHelper, FirebaseCheck } from '../firebase_availability_helper';

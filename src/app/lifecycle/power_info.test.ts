@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryBattery } from '../../platform/battery';
-import { MemoryMotionSensor } from '../../platform/motion_sensor';
-import type { MemoryLogOutput } from '../../util/log';
+import { MemoryBattery } from '../../platform/battery_memory';
+import { MemoryMotionSensor } from '../../platform/motion_sensor_memory';
+import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../log_test_support';
 import { runWithMemoryServices } from '../memory_services';
 import type { AppServices } from '../app_services';

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runWithUserDefaults, runWithMemoryServices } from '../memory_services';
-import { MemoryAssetBundle } from '../../platform/asset_bundle';
-import { MemoryFileStore } from '../../platform/file_store';
-import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_store';
-import { FixedLocale } from '../../platform/locale';
-import { ManualClock } from '../../platform/clock';
-import type { MemoryLogOutput } from '../../util/log';
+import { MemoryAssetBundle } from '../../platform/asset_bundle_memory';
+import { MemoryFileStore } from '../../platform/file_store_memory';
+import type { StoredValue } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
+import { FixedLocale } from '../../platform/locale_memory';
+import { ManualClock } from '../../platform/clock_memory';
+import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../log_test_support';
 import { contextTranslate } from '../../models/enums/language_context';
 import { AppLanguage } from './app_language';

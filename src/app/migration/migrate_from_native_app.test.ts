@@ -1,10 +1,11 @@
 import { runWithMemoryServices, runWithUserDefaults } from '../memory_services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PopupControlKind, PopupCounter, MemberDataKind } from '../../custom_widgets/popup_counter';
-import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_store';
-import { MemoryLegacyAppStore } from '../../platform/legacy_store';
+import type { StoredValue } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
+import { MemoryLegacyAppStore } from '../../platform/legacy_store_memory';
 import { installRegistry } from '../../reflection/registry';
-import type { MemoryLogOutput } from '../../util/log';
+import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../log_test_support';
 import { AppLanguage } from '../localization/app_language';
 import { currentLanguage } from '../localization/translate';

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryAssetBundle } from '../../platform/asset_bundle';
-import { MemoryFileStore, type FileStore } from '../../platform/file_store';
+import { MemoryAssetBundle } from '../../platform/asset_bundle_memory';
+import type { FileStore } from '../../platform/file_store';
+import { MemoryFileStore } from '../../platform/file_store_memory';
 import type { JsEngine, JsEngineFactory } from '../../platform/js_engine';
 import { QuickJsEngineFactory } from '../../platform/js_engine_quickjs';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import type { MemoryLogOutput } from '../../util/log';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
+import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../log_test_support';
 import { runWithUserDefaults, runWithMemoryServices } from '../memory_services';
 import { ensureMortgageJsFile, prepareMortgageScript, takeDownloadedCopy, type MortgageScriptProvisioning } from './ensure_mortgage_js_file';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryFileStore } from '../../platform/file_store';
+import { MemoryFileStore } from '../../platform/file_store_memory';
 import { MemoryJsEngine, MemoryJsEngineFactory, type FakeScriptFunction } from '../../platform/js_engine_memory';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import type { MemoryLogOutput } from '../../util/log';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
+import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../log_test_support';
 import { UserDefaultsStore } from '../user_defaults';
 import { storedLowestPromotedRate } from './lowest_promoted_rate';

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { MemoryFileStore } from '../../platform/file_store';
+import { MemoryFileStore } from '../../platform/file_store_memory';
 import { MemoryJsEngine, MemoryJsEngineFactory } from '../../platform/js_engine_memory';
 import { QuickJsEngineFactory } from '../../platform/js_engine_quickjs';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryAssetBundle } from '../../platform/asset_bundle';
-import { MemoryFileStore } from '../../platform/file_store';
+import { MemoryAssetBundle } from '../../platform/asset_bundle_memory';
+import { MemoryFileStore } from '../../platform/file_store_memory';
 import { MemoryJsEngine, MemoryJsEngineFactory } from '../../platform/js_engine_memory';
 import { runWithMemoryServices } from '../memory_services';
 import { ensureMortgageJsFile } from './ensure_mortgage_js_file';

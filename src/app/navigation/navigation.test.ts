@@ -1,6 +1,6 @@
 import { runWithMemoryServices } from '../memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryHistory } from '../../platform/browser_history';
+import { MemoryHistory } from '../../platform/browser_history_memory';
 import { captureLogs } from '../log_test_support';
 import { AppNavigator, AppPageRoute, NavigationHistory } from './app_navigator';
 import { HistorySync } from './history_sync';

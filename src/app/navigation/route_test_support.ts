@@ -1,5 +1,5 @@
 import type { AppServices } from '../app_services';
-import { MemoryHistory } from '../../platform/browser_history';
+import { MemoryHistory } from '../../platform/browser_history_memory';
 import type { RouteBuildContext } from '../route_aware_page';
 import { AppNavigator, type AppPageRoute } from './app_navigator';
 import { HistorySync } from './history_sync';

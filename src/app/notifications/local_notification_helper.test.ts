@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideCommandPages } from '../../integration/command/command_pages';
 import { NotificationChannel } from '../../models/enums/app_shell_enums';
-import { pushMessage } from '../../platform/push_messaging';
+import { pushMessage } from '../../platform/push_messaging_memory';
 import type { AppNavigator } from '../navigation/app_navigator';
 import { handleForegroundMessage, handleLaunchMessage, handleOpenedMessage } from '../push/incoming_notifications';
 import { openedPages, setUpPush, showTopPage, tearDownPush, TestRoute, type PushFixture } from '../push/push_test_support';

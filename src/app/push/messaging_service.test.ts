@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentUserUidIn } from '../analytics/analytics_context';
 import { ScriptedEngine, listPage } from '../../api/test_support';
 import { EngineError, EngineFailureType } from '../../api/http_engine';
-import { pushMessage } from '../../platform/push_messaging';
+import { pushMessage } from '../../platform/push_messaging_memory';
 import { settle } from '../analytics/test_support';
 import { UserDefaultsKey } from '../user_defaults';
 import { MessagingService } from './messaging_service';

@@ -3,11 +3,11 @@
 import { configureLayer } from '../../api/api_config';
 import type { ScriptedEngine } from '../../api/test_support';
 import { useTestDeepLinkEnvironment } from '../../integration/helpers/deeplink_helper/deep_link_test_support';
-import { MemoryDeviceInfo } from '../../platform/device_info';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { MemoryLocalNotifications } from '../../platform/local_notifications';
-import { MemoryMessaging } from '../../platform/push_messaging';
-import { MemoryUrlLauncher } from '../../platform/url_launcher';
+import { MemoryDeviceInfo } from '../../platform/device_info_memory';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
+import { MemoryLocalNotifications } from '../../platform/local_notifications_memory';
+import { MemoryMessaging } from '../../platform/push_messaging_memory';
+import { MemoryUrlLauncher } from '../../platform/url_launcher_memory';
 import { installRegistry } from '../../reflection/registry';
 import { setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from '../analytics/test_support';
 import type { AppServices } from '../app_services';

@@ -1,6 +1,6 @@
 import type { AppServices } from '../app_services';
 import { logDebug, logException } from '../../util/log';
-import { homePageMenusEndpoint, HomePageMenus } from '../home_page_menus/home_page_menus';
+import { homePageMenusEndpoint, HomePageMenusAnswer } from '../home_page_menus/home_page_menus';
 import { refreshLocalizedFile } from '../localization/localized_file';
 import { refreshSlogan } from '../tag_model/slogan';
 import { TagModel } from '../tag_model/tag_model';
@@ -43,7 +43,7 @@ function defaultRefreshes(services: ConfigChangeCheckServices): ConfigRefreshes 
     },
     refreshSlogan: () => refreshSlogan(sloganEndpoint(services.dataLayer), services.userDefaults),
     refreshLocalizedFile: () => refreshLocalizedFile(services),
-    refreshHomePageMenus: () => HomePageMenus.refresh(services, homePageMenusEndpoint(services.dataLayer)),
+    refreshHomePageMenus: () => HomePageMenusAnswer.refresh(services, homePageMenusEndpoint(services.dataLayer)),
     checkVersion: () => checkAppVersionOnTopPage(services),
   };
 }

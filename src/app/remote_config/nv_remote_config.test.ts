@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useGateway } from '../../../gateway/test_support/gateway_fixture';
-import { MemoryAssetBundle } from '../../platform/asset_bundle';
+import { MemoryAssetBundle } from '../../platform/asset_bundle_memory';
 import { recordingFetch, type RecordedCall } from '../../api/test_support';
 import { remoteConfigListEndpoint } from '../localization/remote_config_entries';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';

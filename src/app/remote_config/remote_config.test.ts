@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryAssetBundle } from '../../platform/asset_bundle';
+import { MemoryAssetBundle } from '../../platform/asset_bundle_memory';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 import { CloudPlatformError } from '../../platform/cloud_remote_config';
 import { UserDefaultsKey } from '../user_defaults';

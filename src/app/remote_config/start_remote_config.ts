@@ -6,7 +6,7 @@ import { checkIsInMainLandChinaByLocationService } from '../../integration/helpe
 import { pingHost } from '../../integration/helpers/ping_helper/ping_probe';
 import { currentFirebaseUser, currentIdToken, FirebaseAuthHelper, identityTokenForRequest } from '../firebase_auth_helper';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
-import { homePageMenusEndpoint, HomePageMenus } from '../home_page_menus/home_page_menus';
+import { homePageMenusEndpoint, HomePageMenusAnswer } from '../home_page_menus/home_page_menus';
 import type { AppServices } from '../app_services';
 import { logTimerLap, markTimerStart } from '../step_timer';
 import { refreshSlogan } from '../tag_model/slogan';
@@ -121,7 +121,7 @@ export async function startRemoteConfiguration(services: AppServices): Promise<R
   }
   startAvailabilityChecks(services);
   const [authentication, remoteConfig, tagModel] = await Promise.all([setupCloudAuthentication(), setupRemoteConfig(services), initTagModel(services)]);
-  void HomePageMenus.refresh(services, homePageMenusEndpoint(services.dataLayer));
+  void HomePageMenusAnswer.refresh(services, homePageMenusEndpoint(services.dataLayer));
   loadSloganAndServerTags(services);
   await FirebaseAuthHelper.refreshFirebaseUserExistenceVN();
   return { authentication, remoteConfig, tagModel };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryDeviceDetails } from '../../platform/device_details';
+import { MemoryDeviceDetails } from '../../platform/device_details_memory';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
-import { MemoryUrlLauncher } from '../../platform/url_launcher';
+import { MemoryUrlLauncher } from '../../platform/url_launcher_memory';
 import { AppLanguage } from '../localization/app_language';
 import { loadTranslationTable, setFixedLanguageMode, setLanguage } from '../localization/translate';
 import { AppNavigator, AppPageRoute } from '../navigation/app_navigator';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryUrlLauncher } from '../../platform/url_launcher';
-import type { MemoryLogOutput } from '../../util/log';
+import { MemoryUrlLauncher } from '../../platform/url_launcher_memory';
+import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../log_test_support';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { runWithMemoryServices, runWithSettings } from '../memory_services';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { runWithMemoryServices } from '../../app/memory_services';
 import { captureLogs } from '../../app/log_test_support';
-import type { MemoryLogOutput } from '../../util/log';
+import type { MemoryLogOutput } from '../../util/log_memory';
 import { MediaSectionItemDisplayObject } from '../../models/azure/media/media_section_item_display_object';
 import { MediaCategoryRecord } from '../../models/firebase/tags/response/media_category_record';
 import { MediaCategoryEnum } from '../../models/enums/media_enums';

@@ -6,7 +6,7 @@ import { runWithMemoryServices } from '../../app/memory_services';
 import { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
-import { MemoryUrlLauncher } from '../../platform/url_launcher';
+import { MemoryUrlLauncher } from '../../platform/url_launcher_memory';
 import { addRows, renderKit } from '../kit_test_support';
 import { LocationMapImage } from './location_map_image';
 

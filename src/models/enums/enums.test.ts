@@ -1,6 +1,6 @@
 import { runWithMemoryServices } from '../../app/memory_services';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { MemoryLogOutput } from '../../util/log';
+import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../../app/log_test_support';
 import * as catalogue from './index';
 import {

@@ -1,6 +1,6 @@
 import { runWithMemoryServices } from '../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { MemoryLogOutput } from '../../util/log';
+import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../../app/log_test_support';
 import { AreaUnitEntry } from '../other/regional/area_unit_entry';
 import { CurrencyEntry } from '../other/regional/currency_entry';

@@ -8,7 +8,7 @@ import { LocationRecord } from '../../models/azure/location/response/location_re
 import { AssetJsonCollection } from '../../models/other/asset_json/asset_json_collection';
 import { UniversityAssetRecord } from '../../models/other/asset_json/university_asset_record';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { installRegistry } from '../../reflection/registry';
 import { captureLogs } from '../../app/log_test_support';
 import { colours } from '../../custom_widgets/theme';

@@ -4,10 +4,9 @@ import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_ser
 import type { AppServices } from '../../app/app_services';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
 import { renderKit } from '../../custom_widgets/kit_test_support';
-import { RestoreBrowsingAlert } from '../../custom_widgets/restore_browsing_alert';
 import { AddressPickerNode } from '../../integration/helpers/address_picker/address_picker_node';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { captureLogs } from '../../app/log_test_support';
 import { ExclusionDialog, excludedRowText } from './exclusion_dialog';
 
@@ -73,20 +72,5 @@ describe('the exclusion dialog', () => {
 
   it('names a row by its path above the place, on one line', () => {
     expect(excludedRowText(place('E1', ['All Hong Kong', 'Hong Kong Island', 'Central and Western', 'Estate 1']))).toBe('Hong Kong Island > Central and Western > Estate 1');
-  });
-});
-
-describe('the restore-browsing alert', () => {
-  it('shows its parts in order and its cancel closes it with no search', async () => {
-    const kit = renderKit();
-    let result: unknown = 'not closed';
-    act(() => {
-      void showAppDialog(<RestoreBrowsingAlert title={<h2>Title</h2>} tabBar={<div>Tabs</div>} contentPanel={<ul><li>Search one</li></ul>} dontShowAgainRow={<label>Do not show</label>} />, kit.context()).then((r) => (result = r));
-    });
-    const alert = await screen.findByTestId('restore-browsing-alert');
-    expect(alert.textContent).toBe('TitleTabsSearch oneDo not showCancel');
-    expect(within(alert).getByTestId('restore-browsing-content').style.height).toBe('330px');
-    act(() => fireEvent.click(within(alert).getByRole('button', { name: 'Cancel' })));
-    await waitFor(() => expect(result).toBeUndefined());
   });
 });

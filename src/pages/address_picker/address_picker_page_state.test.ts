@@ -9,8 +9,9 @@ import { AssetJsonReader } from '../../integration/helpers/asset_json/asset_json
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { TreeEntityClassEnum } from '../../models/enums/location_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
-import { ManualClock, systemClock } from '../../platform/clock';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { systemClock } from '../../platform/clock';
+import { ManualClock } from '../../platform/clock_memory';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 import { installRegistry } from '../../reflection/registry';
 import { captureLogs } from '../../app/log_test_support';

@@ -1,6 +1,6 @@
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useEffect, useRef, useState } from 'react';
-import { type AddressPickerRoute } from './routes';
+import { type AddressPickerRoute } from '../routes/address_picker';
 import { addressPickerRoute } from './family';
 import { translate } from '../../app/localization/translate';
 import { showAppDialog } from '../../custom_widgets/app_dialog';

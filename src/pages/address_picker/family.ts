@@ -4,7 +4,7 @@ import { TreeEntityClassEnum } from '../../models/enums/location_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { criteriaFromArgs } from '../shared/route_criteria';
-import { addressPickerRouteName, AddressPickerRoute } from './routes';
+import { addressPickerRouteName, AddressPickerRoute } from '../routes/address_picker';
 
 // The family's page states load with its views, not with the route table.
 const addressPickerStates = lazyStateCode('address_picker', () => import('./address_picker_page_state'));

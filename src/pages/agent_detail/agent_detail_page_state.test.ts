@@ -13,7 +13,7 @@ import type { AppServices } from '../../app/app_services';
 import { runWithMemoryServices } from '../../app/memory_services';
 import { AgentDetailPageState, agentViewFields } from './agent_detail_page_state';
 import { page as listPage, RoutedEngine, settle, testParts, type RoutedAnswer } from './agent_detail_test_support';
-import { AgentDetailRoute } from './routes';
+import { AgentDetailRoute } from '../routes/agent_detail';
 import { AppLanguage } from '../../app/localization/app_language';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { setCurrentRegionalSettings } from '../../models/enums/regional_units';

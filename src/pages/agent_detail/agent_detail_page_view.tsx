@@ -17,7 +17,7 @@ import { ListLoadFailedState } from '../../api/list_states';
 import { AgentDetailPageState } from './agent_detail_page_state';
 import { AgentProfileView } from './agent_profile_view';
 import { agentDetailRoute } from './family';
-import type { AgentDetailRoute } from './routes';
+import type { AgentDetailRoute } from '../routes/agent_detail';
 import './agent_detail.css';
 
 /** The agent detail page: the agent's profile, contact bar and tabs; a placeholder while it loads, a retry when it fails. */

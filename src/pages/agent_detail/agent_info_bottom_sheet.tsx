@@ -11,7 +11,7 @@ import type { BranchCellDisplayObject } from '../../models/azure/branch/branch_c
 import { BranchRecord } from '../../models/azure/branch/response/branch_record';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { AgentPhotoButton } from './agent_photo_button';
-import { BranchDetailRoute } from '../branch_detail/routes';
+import { BranchDetailRoute } from '../routes/branch_detail';
 import { agentNames } from './agent_detail_page_state';
 
 /** The branch's name in the app language. */

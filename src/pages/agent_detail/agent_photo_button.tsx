@@ -2,7 +2,7 @@ import { translate } from '../../app/localization/translate';
 import { navigateTo } from '../../app/navigation/navigation';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
-import { PhotoViewRoute } from '../media_viewers/routes';
+import { PhotoViewRoute } from '../routes/media_viewers';
 import { AgentPhotoBadge, type AgentPhotoBadgeOptions } from '../shared/cells/agent_photo_badge';
 
 /** The agent's photo badge; a tap opens the full-size photo, and does nothing for an agent without one. */

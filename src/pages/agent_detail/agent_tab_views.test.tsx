@@ -9,7 +9,7 @@ import { RelatedItemDisplayObject } from '../../models/azure/ads/related_item_di
 import { RelatedItemRecord } from '../../models/azure/ads/response/related_item_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { installRegistry } from '../../reflection/registry';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { instantiateCustomObject } from '../../reflection/mapper';
 import { AgentArticleView, AgentTabSectionHeader } from './agent_tab_views';
 import { bubbleSide, CustomerReviewCell } from './customer_review_cell';

@@ -1,6 +1,6 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
-import { agentDetailRouteName, AgentDetailRoute } from './routes';
+import { agentDetailRouteName, AgentDetailRoute } from '../routes/agent_detail';
 
 // The family's page states load with its views, not with the route table.
 const agentDetailStates = lazyStateCode('agent_detail', () => import('./agent_contact_channels'), () => import('./agent_detail_page_state'));

@@ -8,7 +8,7 @@ import { UserRecord } from '../../models/azure/user/response/user_record';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
 import { agentListHolderFor, type AgentListHolder } from './agent_list_holder';
-import { AgentListSourceKind, type AgentListSource } from './routes';
+import { AgentListSourceKind, type AgentListSource } from '../routes/agent_list';
 
 // The tests of this file run with the app's services in memory.
 const layer = runWithMemoryServices().dataLayer;

@@ -15,7 +15,7 @@ import { PostCommentRecord } from '../../models/azure/post_comment/response/post
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { logDebug, logError } from '../../util/log';
 import { StateHolder } from '../../util/state_holder';
-import { AgentListSourceKind, type AgentListSource } from './routes';
+import { AgentListSourceKind, type AgentListSource } from '../routes/agent_list';
 
 export type AgentListPhase = 'initial' | 'loading' | 'loaded';
 

@@ -7,12 +7,12 @@ import { LocationRecord } from '../../models/azure/location/response/location_re
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import type { AgentListContact } from '../shared/agent_list_contact';
-import { AgentListPageState } from './agent_list_page_state';
-import { AgentListRoute } from './routes';
+import { AgentListPage } from './agent_list_page_state';
+import { AgentListRoute } from '../routes/agent_list';
 
 const account = 'A1b2C3d4E5f6G7h8I9j0';
 let f: AnalyticsFixture;
-let page: AgentListPageState | null = null;
+let page: AgentListPage | null = null;
 
 beforeEach(() => {
   f = setUpAnalytics({}, undefined, { settings: { adPartnerAccountId: account } });
@@ -50,8 +50,8 @@ function agent(): UserRecord {
   return user;
 }
 
-function opened(item: unknown, channels = contact()): AgentListPageState {
-  page = new AgentListPageState(f.app, AgentListRoute.forItem(item)!, channels);
+function opened(item: unknown, channels = contact()): AgentListPage {
+  page = new AgentListPage(f.app, AgentListRoute.forItem(item)!, channels);
   page.attach({ navigator: new AppNavigator(), overlay: new Overlay(), mounted: true });
   return page;
 }

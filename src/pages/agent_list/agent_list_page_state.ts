@@ -14,10 +14,10 @@ import { PostRecord } from '../../models/azure/post/response/post_record';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { LiveChatEnum } from '../../models/enums/contact_enums';
 import { logDebug, logException } from '../../util/log';
-import { AgentDetailRoute } from '../agent_detail/routes';
+import { AgentDetailRoute } from '../routes/agent_detail';
 import type { AgentListContact } from '../shared/agent_list_contact';
 import { agentListHolderFor, type AgentListHolder } from './agent_list_holder';
-import { AgentListSourceKind, type AgentListRoute } from './routes';
+import { AgentListSourceKind, type AgentListRoute } from '../routes/agent_list';
 
 export const agentContactClickActions = ['agent_contact_mobile', 'agent_contact_whatsapp', 'agent_contact_wechat', 'agent_contact_more'] as const;
 export type AgentContactClickAction = (typeof agentContactClickActions)[number];
@@ -62,7 +62,7 @@ function eventsOf(kind: AgentListSourceKind, channel: Channel, isSale: boolean):
  * sales agents. Its holder loads them; its contact actions record the item's events and take the
  * contact road.
  */
-export class AgentListPageState extends RouteAwarePage {
+export class AgentListPage extends RouteAwarePage {
   readonly holder: AgentListHolder;
 
   constructor(

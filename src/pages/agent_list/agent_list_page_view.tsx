@@ -13,11 +13,11 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { pairedAgentNotifier } from '../../app/member_referral';
 import { AgentListCell, placeholderAgentCell } from '../shared/cells/agent_cells';
-import type { AgentListPageState } from './agent_list_page_state';
+import type { AgentListPage } from './agent_list_page_state';
 import { agentListRoute } from './family';
-import type { AgentListRoute } from './routes';
+import type { AgentListRoute } from '../routes/agent_list';
 
-function AgentListBody({ state }: { state: AgentListPageState }) {
+function AgentListBody({ state }: { state: AgentListPage }) {
   const view = useHolderState(state.holder);
   const services = useAppServices();
   const paired = useHolderState(pairedAgentNotifier(services));
@@ -40,7 +40,7 @@ function AgentListBody({ state }: { state: AgentListPageState }) {
     }
     return <NoDataView />;
   }
-  const onAction = (index: number, click: string) => (agent: Parameters<AgentListPageState['onContactAction']>[0]) => state.onContactAction(agent, { position: index, click_action: click });
+  const onAction = (index: number, click: string) => (agent: Parameters<AgentListPage['onContactAction']>[0]) => state.onContactAction(agent, { position: index, click_action: click });
   return (
     <div style={{ background: colours.pageGrey, height: '100%' }}>
       <PagedListView

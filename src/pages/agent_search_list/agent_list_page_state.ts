@@ -24,7 +24,7 @@ import { SearchResourceKind, type SearchTableSelection } from '../shared/keyword
 import { openAgentDetailFromListItem } from '../shared/agent_item_openers';
 import { agentListContact, type AgentListContact } from '../shared/agent_list_contact';
 import { owned, ownedList, ownedValue } from '../../app/page_state_members';
-import { AgentDetailRoute } from '../agent_detail/routes';
+import { AgentDetailRoute } from '../routes/agent_detail';
 import { agentSearchParams, completeSelectedLocation, parentLocationStep } from './agent_search_query';
 
 /** What the filter bar shows: the chosen places' names (null for all of Hong Kong), the keyword and the tags. */

@@ -17,15 +17,15 @@ import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { logDebug } from '../../util/log';
-import { KeywordSearchTableRoute } from '../keyword_search/routes';
+import { KeywordSearchTableRoute } from '../routes/keyword_search';
 import { SearchTableContext, SearchResourceKind } from '../shared/keyword_search/search_kinds';
 import { isPick, isSubmit } from '../shared/keyword_search/search_picks';
 import { SearchKindChips } from '../shared/keyword_search/search_table_page_view';
 import { AgentListCell, placeholderAgentCell, type AgentContactHandlers } from '../shared/cells/agent_cells';
-import { DistrictAgentsView } from '../shared/district_agents/district_agents_view';
+import { DistrictAgentsView } from './district_agents_view';
 import type { AgentListPageState } from './agent_list_page_state';
 import { agentSearchListRoute } from './family';
-import type { AgentSearchListRoute } from './routes';
+import type { AgentSearchListRoute } from '../routes/agent_search_list';
 import './agent_search_list.css';
 
 const brandBlue = '#0272BA';

@@ -2,9 +2,9 @@ import { defineRoute, definePageFamily } from '../../app/navigation/route_defini
 import { navigateTo } from '../../app/navigation/navigation';
 import { popRoute } from '../../custom_widgets/screen';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
-import { VoiceSearchRoute } from '../keyword_search/routes';
+import { VoiceSearchRoute } from '../routes/keyword_search';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
-import { agentSearchListRouteName, AgentSearchListRoute } from './routes';
+import { agentSearchListRouteName, AgentSearchListRoute } from '../routes/agent_search_list';
 import type { AgentFinderSheets } from './agent_list_page_state';
 
 // The family's page states load with its views, not with the route table.
@@ -16,7 +16,7 @@ const finderSheets: AgentFinderSheets = {
     const text = await navigateTo<string>(context, new VoiceSearchRoute());
     return typeof text === 'string' ? text : null;
   },
-  addressPicker: async (context, criteria) => (await import('../address_picker/routes')).openAddressPicker(context, { context: 'agent', listingTab: '', criteria }),
+  addressPicker: async (context, criteria) => (await import('../routes/address_picker')).openAddressPicker(context, { context: 'agent', listingTab: '', criteria }),
   filterSheet: async (context, criteria) => (await import('../shared/filters/agent_tag_filter_popup')).showAgentTagFilter(context, criteria),
   close: (context) => popRoute(context),
 };

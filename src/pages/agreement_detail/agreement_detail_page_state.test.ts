@@ -6,7 +6,7 @@ import { setUpSignedInMemberWorld } from '../../app/member_test_support';
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
 import { installRegistry } from '../../reflection/registry';
 import { settle } from '../../util/test_support';
-import { AgreementDetailRoute } from './routes';
+import { AgreementDetailRoute } from '../routes/agreement_detail';
 import { installDisplayFixtures, model, resetDisplayFixtures } from '../../models/display/display_test_support';
 import { AgreementDetailRecord } from '../../models/azure/agreement/response/agreement_detail_record';
 import { AgreementDetailPageState, landSearchFileName } from './agreement_detail_page_state';

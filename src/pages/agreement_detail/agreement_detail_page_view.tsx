@@ -19,7 +19,7 @@ import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { viewCountText } from '../shared/agreements/agreement_texts';
 import type { AgreementDetailPageState } from './agreement_detail_page_state';
 import { agreementDetailRoute } from './family';
-import type { AgreementDetailRoute } from './routes';
+import type { AgreementDetailRoute } from '../routes/agreement_detail';
 
 const grey = '#787878';
 const rule = '#DBDBDB';

@@ -1,7 +1,7 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
-import { agreementDetailRouteName, AgreementDetailRoute } from './routes';
+import { agreementDetailRouteName, AgreementDetailRoute } from '../routes/agreement_detail';
 
 // The family's page states load with its views, not with the route table.
 const agreementDetailStates = lazyStateCode('agreement_detail', () => import('./agreement_detail_page_state'));

@@ -12,7 +12,7 @@ import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
 import { TextSizeClass, useTextSizeClass } from '../../custom_widgets/text_size';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import type { NoteMedia } from '../../app/member_notes/member_note_media';
-import { OwnerInsightSelectDialog } from '../shared/owner_insight/owner_insight_select_dialog';
+import { OwnerInsightSelectDialog } from './owner_insight_select_dialog';
 import { AttachmentThumbnailList } from '../shared/attachment_thumbnails';
 import type { AgreementDetailPageState } from './agreement_detail_page_state';
 import { OwnerInsightItemRow } from './owner_insight_item_row';

@@ -11,7 +11,7 @@ import { InsightEntryRecord } from '../../models/azure/post_comment/response/ins
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
 import { AgreementDetailPageState } from './agreement_detail_page_state';
 import { OwnerInsightEditorState, type OwnerInsightEditorUi } from './owner_insight_editor_state';
-import { AgreementDetailRoute } from './routes';
+import { AgreementDetailRoute } from '../routes/agreement_detail';
 import type { PromptSpec } from './owner_insight_ui';
 
 // The draft tab against scripted answers of the back end: what each action sends, in which order.

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AnalyticsContext } from '../../app/analytics/analytics_context';
 import { createMemoryServices } from '../../app/memory_services';
 import { ListLoadedItemState, type ListState } from '../../api/list_states';
-import { MemoryRealtimeDatabase } from '../../platform/realtime_database';
+import { MemoryRealtimeDatabase } from '../../platform/realtime_database_memory';
 import { recordStates, settle, signInForTests } from '../my_agreements/agreement_monitor_test_support';
 import { SubscribeCountHolder } from './subscribe_count_holder';
 

@@ -26,8 +26,8 @@ import type { AgentCellDisplayObject } from '../../models/azure/user/agent_cell_
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { logException } from '../../util/log';
 import { BranchListHolder } from '../shared/branches/branch_list_holder';
-import { AgentDetailRoute } from '../agent_detail/routes';
-import { PostDetailRoute } from '../post_detail/routes';
+import { AgentDetailRoute } from '../routes/agent_detail';
+import { PostDetailRoute } from '../routes/post_detail';
 
 export type BranchPostHolder = PagedListHolder<PostRecord, PostCellDisplayObject>;
 

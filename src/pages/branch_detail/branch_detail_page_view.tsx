@@ -24,7 +24,7 @@ import { BranchIcon, branchGlyphs } from '../shared/branches/branch_icons';
 import { confirmBranchDial } from '../shared/branches/branch_dial_prompt';
 import type { BranchDetailPageState, BranchPostHolder } from './branch_detail_page_state';
 import { branchDetailRoute } from './family';
-import type { BranchDetailRoute } from './routes';
+import type { BranchDetailRoute } from '../routes/branch_detail';
 import './branch_detail.css';
 
 function Centred({ size }: { size: number }) {

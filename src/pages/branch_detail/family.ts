@@ -2,7 +2,7 @@ import type { AppServices } from '../../app/app_services';
 import { enquiryContactChannels, lazyContactRoad } from '../shared/lazy_contact_road';
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
-import { branchDetailRouteName, BranchDetailRoute } from './routes';
+import { branchDetailRouteName, BranchDetailRoute } from '../routes/branch_detail';
 import type { BranchContactChannels } from './branch_detail_page_state';
 
 // The family's page states load with its views, not with the route table.

@@ -7,15 +7,15 @@ import { AppNavigator } from '../../app/navigation/app_navigator';
 import { makeRoute } from '../../app/navigation/navigation';
 import { setLanguage, type TranslationRow } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
-import { BranchListRoute } from './routes';
+import { BranchListRoute } from '../routes/branch_list';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { BranchCellDisplayObject } from '../../models/azure/branch/branch_cell_display_object';
 import { BranchRecord } from '../../models/azure/branch/response/branch_record';
 import { installRegistry } from '../../reflection/registry';
 import { captureLogs } from '../../app/log_test_support';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import type { MemoryUrlLauncher } from '../../platform/url_launcher';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
+import type { MemoryUrlLauncher } from '../../platform/url_launcher_memory';
 import { BranchSearchPageState, joinedLocationTexts } from './branch_search_page_state';
 
 let services: AppServices;

@@ -19,8 +19,8 @@ import { BranchListHolder } from '../shared/branches/branch_list_holder';
 import { KeywordSearchHolder } from '../shared/keyword_search/keyword_search_holder';
 import { SearchResourceKind, type SearchTableSelection } from '../shared/keyword_search/search_kinds';
 import { defaultSuggestEndpoints } from '../shared/keyword_search/suggestion_requests';
-import { BranchDetailRoute } from '../branch_detail/routes';
-import type { BranchListRoute } from './routes';
+import { BranchDetailRoute } from '../routes/branch_detail';
+import type { BranchListRoute } from '../routes/branch_list';
 
 export type BranchCellListHolder = BranchListHolder<BranchCellDisplayObject>;
 
@@ -126,7 +126,7 @@ export class BranchSearchPageState extends RouteAwarePage {
 
   /** The address picker in its branch context; a dismissal changes nothing. */
   async pickLocation(): Promise<void> {
-    const picker = await import('../address_picker/routes');
+    const picker = await import('../routes/address_picker');
     const picked = await picker.openAddressPicker(this.context, { context: 'branch', listingTab: '', criteria: this.pageCriteria });
     if (!picked || this.isDisposed) return;
     this.holder.searchCriteria = picked;

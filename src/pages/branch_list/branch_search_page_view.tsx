@@ -21,11 +21,11 @@ import { SearchResourceKind } from '../shared/keyword_search/search_kinds';
 import { SearchSuggestionRow } from '../shared/keyword_search/search_suggestion_row';
 import { BranchIcon, branchGlyphs } from '../shared/branches/branch_icons';
 import { confirmBranchDial } from '../shared/branches/branch_dial_prompt';
-import { BranchListCell } from '../shared/branches/branch_list_cell';
-import { VoiceSearchRoute } from '../keyword_search/routes';
+import { BranchListCell } from './branch_list_cell';
+import { VoiceSearchRoute } from '../routes/keyword_search';
 import type { BranchSearchPageState } from './branch_search_page_state';
 import { branchListRoute } from './family';
-import type { BranchListRoute } from './routes';
+import type { BranchListRoute } from '../routes/branch_list';
 import './branch_list.css';
 
 const white = '#FFFFFF';

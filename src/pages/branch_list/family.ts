@@ -1,6 +1,6 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
-import { branchListRouteName, BranchListRoute } from './routes';
+import { branchListRouteName, BranchListRoute } from '../routes/branch_list';
 
 // The family's page states load with its views, not with the route table.
 const branchListStates = lazyStateCode('branch_list', () => import('./branch_search_page_state'));

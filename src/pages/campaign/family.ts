@@ -1,6 +1,6 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
-import { haCampaignApplicationRouteName, HaCampaignApplicationRoute } from './routes';
+import { haCampaignApplicationRouteName, HaCampaignApplicationRoute } from '../routes/campaign';
 
 // The form's state loads with its view.
 const campaignStates = lazyStateCode('campaign', () => import('./ha_plan_application_page'));

@@ -21,8 +21,8 @@ import type { ValueNotifier } from '../../util/state_holder';
 import { FormPictureBox, formPageUi, FormTermOptions } from '../shared/form_parts_view';
 import { haCampaignApplicationRoute } from './family';
 import { haPlanOptionText, type HaPlanApplicationPage } from './ha_plan_application_page';
-import type { HaCampaignApplicationRoute } from './routes';
-import { LoginPage } from '../member_centre/routes';
+import type { HaCampaignApplicationRoute } from '../routes/campaign';
+import { LoginPage } from '../routes/member_centre';
 
 /** One choice of the form: its options as a radio group, and its error under the title. */
 function OptionGroup({ name, title, options, chosen, error }: { name: string; title: string; options: ValueNotifier<readonly HaPlanOptionRecord[]>; chosen: ValueNotifier<HaPlanOptionRecord | null>; error: ValueNotifier<string | null> }) {

@@ -3,7 +3,7 @@ import { mayOpenMemberFile } from '../../app/document_cache/member_files';
 import { ownedValue } from '../../app/page_state_members';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { logException } from '../../util/log';
-import type { ClientAgreementFormRoute } from './routes';
+import type { ClientAgreementFormRoute } from '../routes/client_agreement';
 
 /** What the form page shows: the picture, or the file to download, once read from the device. */
 export interface ClientAgreementFormView {

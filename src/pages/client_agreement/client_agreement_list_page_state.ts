@@ -26,14 +26,14 @@ import { MembershipStatusEnum } from '../../models/enums/member_enums';
 import { DriveItemRecord } from '../../models/azure/drive/response/drive_item_record';
 import { logDebug } from '../../util/log';
 import { createElement } from 'react';
-import { MainListArguments } from '../main_list/routes';
-import { DocumentViewerRoute } from '../media_viewers/routes';
-import { RegistrationPageRoute } from '../member_centre/routes';
-import { WelcomePageRoute } from '../welcome/routes';
+import { MainListArguments } from '../routes/main_list';
+import { DocumentViewerRoute } from '../routes/media_viewers';
+import { RegistrationPageRoute } from '../routes/member_centre';
+import { WelcomePageRoute } from '../routes/welcome';
 import { memberFileFor } from '../../app/document_cache/member_files';
 import { isGatewayAddress } from '../shared/agreements/member_files';
 import { clientAgreementMapping, type ClientAgreementDisplayObject, type ClientAgreementRecord } from './client_agreement_records';
-import { ClientAgreementFormRoute } from './routes';
+import { ClientAgreementFormRoute } from '../routes/client_agreement';
 
 /** A year of milliseconds: the list shows the agreements made since then. */
 export const clientAgreementWindowMs = 31_536_000_000;

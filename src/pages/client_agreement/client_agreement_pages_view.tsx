@@ -18,7 +18,7 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { ApiError, ApiErrorKind } from '../../api/api_error';
 import type { ClientAgreementDisplayObject } from './client_agreement_records';
 import { clientAgreementFormRoute, clientAgreementPageRoute } from './family';
-import type { ClientAgreementFormRoute, ClientAgreementPageRoute } from './routes';
+import type { ClientAgreementFormRoute, ClientAgreementPageRoute } from '../routes/client_agreement';
 
 function Loading() {
   return (

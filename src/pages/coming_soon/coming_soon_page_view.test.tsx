@@ -10,11 +10,11 @@ import { setLanguage, type TranslationRow } from '../../app/localization/transla
 import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
 import { Overlay } from '../../app/overlay';
 import { NavigatorView } from '../../custom_widgets/navigator_view';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { captureLogs } from '../../app/log_test_support';
-import { HomePageRoute } from '../home/routes';
-import { PostDetailRoute } from '../post_detail/routes';
-import { MainListFeatureRoute } from '../main_list/routes';
+import { HomePageRoute } from '../routes/home';
+import { PostDetailRoute } from '../routes/post_detail';
+import { MainListFeatureRoute } from '../routes/main_list';
 import { RemoteConfigUpdatedEvent, RouteAwarePage } from '../../app/route_aware_page';
 import { addRouteFamilies, defineRoute } from '../../app/navigation/route_definition';
 import { NamedRoute } from '../../app/navigation/route_test_support';

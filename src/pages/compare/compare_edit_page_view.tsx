@@ -12,7 +12,7 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { CompareListLoadedState } from './compare_list_holder';
 import { CompareActionBar, CompareHint, CompareListArea, ComparisonCells } from './compare_list_parts';
-import { type CompareEditPageRoute } from './routes';
+import { type CompareEditPageRoute } from '../routes/compare';
 import { compareEditPageRoute } from './family';
 
 /** The removal of listings from one stored comparison selection. */

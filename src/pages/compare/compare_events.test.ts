@@ -7,9 +7,9 @@ import { PostRecord } from '../../models/azure/post/response/post_record';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { instantiateDisplayObject } from '../../reflection/mapper';
 import { installRegistry } from '../../reflection/registry';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { CompareListPageState } from './compare_page_states';
-import { CompareToggleState } from '../shared/compare_toggle/compare_toggle_state';
+import { CompareToggleState } from '../post_detail/compare_toggle_state';
 
 let f: AnalyticsFixture;
 const post = (postId: string, locationId: string | null) => PostRecord.fromJson({ postId, id: postId, displayText: 'Tower ' + postId, agreementType: '3', locationId });

@@ -13,9 +13,9 @@ import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { LoginPage } from '../member_centre/routes';
+import { LoginPage } from '../routes/member_centre';
 import { CompareActionBar, CompareHint, CompareListArea, ComparisonCells, showLimitPrompt } from './compare_list_parts';
-import { type CompareSubscriptionImportPageRoute } from './routes';
+import { type CompareSubscriptionImportPageRoute } from '../routes/compare';
 import { compareSubscriptionImportPageRoute } from './family';
 
 const importBarHeight = 64;

@@ -19,7 +19,7 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { CompareListLoadedState, type CompareListHolder } from './compare_list_holder';
 import { CompareActionBar, CompareHint, CompareListArea, ComparisonCells, compareColours, showLimitPrompt } from './compare_list_parts';
 import { CompareListPageState } from './compare_page_states';
-import { CompareEditPageRoute, ComparePostsRoute, CompareSubscriptionImportPageRoute, type ComparePageRoute } from './routes';
+import { CompareEditPageRoute, ComparePostsRoute, CompareSubscriptionImportPageRoute, type ComparePageRoute } from '../routes/compare';
 import { comparePageRoute } from './family';
 
 const compareBarHeight = 64;

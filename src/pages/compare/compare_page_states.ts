@@ -182,7 +182,7 @@ export class CompareListPageState extends RouteAwarePage {
 }
 
 /** A compare page of one kind of listing, sale or rent, that loads on set-up. */
-abstract class OneKindComparePage extends RouteAwarePage {
+abstract class OneKindComparePageState extends RouteAwarePage {
   constructor(
     services: AppServices,
     readonly agreementType: PostTypeEnum,
@@ -204,7 +204,7 @@ abstract class OneKindComparePage extends RouteAwarePage {
 }
 
 /** The removal of listings from one stored selection. */
-export class CompareEditPageState extends OneKindComparePage {
+export class CompareEditPageState extends OneKindComparePageState {
   readonly holder: CompareListHolder;
   readonly selectedIds = ownedValue<readonly string[]>(this, []);
 
@@ -251,7 +251,7 @@ export interface ImportCellState {
 }
 
 /** The copy of subscribed listings into one stored selection. */
-export class CompareImportPageState extends OneKindComparePage {
+export class CompareImportPageState extends OneKindComparePageState {
   readonly holder: PagedListHolder<PostRecord, PostCellDisplayObject>;
   readonly importSelection = ownedValue<readonly PostRecord[]>(this, []);
   /** Whether a member was signed in at the last load: a guest has no subscriptions to list. */

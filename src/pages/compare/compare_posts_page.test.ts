@@ -10,10 +10,10 @@ import { recordingFetch, type RecordedCall, setUpApiOnGateway } from '../../api/
 import { settle, setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from '../../app/analytics/test_support';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import type { MemoryUrlLauncher } from '../../platform/url_launcher';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
+import type { MemoryUrlLauncher } from '../../platform/url_launcher_memory';
 import { ComparePage, compareAgentIds } from './compare_posts_page';
-import { ComparePostsRoute } from './routes';
+import { ComparePostsRoute } from '../routes/compare';
 import { comparePostsRoute } from './family';
 
 const key = 'compare-state-key';

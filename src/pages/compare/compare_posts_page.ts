@@ -23,9 +23,9 @@ import { PostRecord } from '../../models/azure/post/response/post_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { isNonEmpty } from '../../models/model_ops';
 import { logException } from '../../util/log';
-import { PostDetailRoute } from '../post_detail/routes';
+import { PostDetailRoute } from '../routes/post_detail';
 import { compareBestValues, noBestValues, type CompareBestValues } from './compare_posts_rows';
-import type { ComparePostsRoute } from './routes';
+import type { ComparePostsRoute } from '../routes/compare';
 
 export type ComparePostHolder = PagedListHolder<PostRecord, PostComparisonDisplayObject>;
 

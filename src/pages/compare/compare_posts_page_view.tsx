@@ -44,7 +44,7 @@ import {
   tagsRowHeightOf,
   type CompareBestValues,
 } from './compare_posts_rows';
-import { type ComparePostsRoute } from './routes';
+import { type ComparePostsRoute } from '../routes/compare';
 import { comparePostsRoute } from './family';
 import './compare_posts.css';
 

@@ -10,14 +10,14 @@ import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display
 import { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { instantiateDisplayObject } from '../../reflection/mapper';
 import { installRegistry } from '../../reflection/registry';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
 import { EngineError, EngineFailureType } from '../../api/http_engine';
 import { CompareListHolder, CompareListLoadedState } from './compare_list_holder';
 import { CompareEditPageState, CompareImportPageState, CompareListPageState } from './compare_page_states';
-import { CompareToggleState } from '../shared/compare_toggle/compare_toggle_state';
+import { CompareToggleState } from '../post_detail/compare_toggle_state';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();

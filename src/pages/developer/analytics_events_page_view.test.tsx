@@ -7,7 +7,7 @@ import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
 import { Overlay } from '../../app/overlay';
 import { NavigatorView } from '../../custom_widgets/navigator_view';
 import { AnalyticsEventsPageView } from './analytics_events_page_view';
-import { AnalyticsEventsPageRoute } from './routes';
+import { AnalyticsEventsPageRoute } from '../routes/developer';
 import { adminKeySessionKey } from './gateway_admin_key';
 import { analyticsEventsPageRoute } from './family';
 

@@ -4,7 +4,7 @@ import { DebugValueRow } from '../../custom_widgets/debug_value_row';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
-import { type AnalyticsEventsPageRoute } from './routes';
+import { type AnalyticsEventsPageRoute } from '../routes/developer';
 import { analyticsEventsPageRoute } from './family';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { useHolderState } from '../../custom_widgets/use_holder_state';

@@ -9,7 +9,7 @@ import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { navigateTo } from '../../app/navigation/navigation';
-import { SettingsPage } from '../settings/routes';
+import { SettingsPage } from '../routes/settings';
 
 /** A beacon of the agency's UUID with the given major, near the phone. */
 export function testBeacon(major: number): RangedBeacon {

@@ -1,17 +1,18 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryServices, runWithUserDefaults, runWithMemoryServices } from '../../app/memory_services';
-import { LocationPermission, MemoryGeolocation } from '../../platform/geolocation';
-import { MemoryAssetBundle } from '../../platform/asset_bundle';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { MemoryPing } from '../../platform/ping';
-import type { MemoryLogOutput } from '../../util/log';
+import { LocationPermission } from '../../platform/geolocation';
+import { MemoryGeolocation } from '../../platform/geolocation_memory';
+import { MemoryAssetBundle } from '../../platform/asset_bundle_memory';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
+import { MemoryPing } from '../../platform/ping_memory';
+import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../../app/log_test_support';
 import { renderKit } from '../../custom_widgets/kit_test_support';
 import { PopupController } from '../../custom_widgets/popup_controller';
 import { NetworkCheckPageState } from './developer_page_states';
 import { NetworkCheckPageView } from './network_check_page_view';
-import { NetworkCheckPageRoute, PopupTestPageRoute } from './routes';
+import { NetworkCheckPageRoute, PopupTestPageRoute } from '../routes/developer';
 import { PopupTestPage } from './popup_test_page';
 import { networkCheckPageRoute, popupTestPageRoute } from './family';
 

@@ -12,7 +12,7 @@ import { NavigationTitleText } from '../../custom_widgets/navigation_title_text'
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { AgentTagFilterSampleRoute, KitPageRoute, MapSamplePageRoute, BeaconTestPageRoute, type DebugPageRoute } from './routes';
+import { AgentTagFilterSampleRoute, KitPageRoute, MapSamplePageRoute, BeaconTestPageRoute, type DebugPageRoute } from '../routes/developer';
 import { debugPageRoute } from './family';
 import { usePageState } from '../../custom_widgets/page_state';
 import { checkDevicePosition, requestStoreReview, type DevicePositionPage } from './developer_actions';

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LocationPermission, type GeoPosition, type GeolocationPlatform } from '../../platform/geolocation';
-import { MemoryInAppReview } from '../../platform/in_app_review';
+import { MemoryInAppReview } from '../../platform/in_app_review_memory';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 import { installRegistry } from '../../reflection/registry';
 import { LocationHelperState } from '../../integration/helpers/location_helper/location_helper_state';
 import { runWithMemoryServices } from '../../app/memory_services';
-import type { MemoryLogOutput } from '../../util/log';
+import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../../app/log_test_support';
 import { ValueNotifier } from '../../util/state_holder';
 import { Overlay } from '../../app/overlay';

@@ -5,14 +5,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
 import { rebuildRoute } from '../../app/navigation/route_object';
 import { Overlay } from '../../app/overlay';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { MemoryTextScale } from '../../platform/text_scale';
 import { captureLogs } from '../../app/log_test_support';
 import { NavigatorView } from '../../custom_widgets/navigator_view';
 import { OverlayView } from '../../custom_widgets/overlay_view';
 import { currentTextScale, installTextScaleSource } from '../../custom_widgets/text_size';
 import { loadRouteFamilies, routeViews } from '../route_table';
-import { DebugPageRoute, KitPageRoute } from './routes';
+import { DebugPageRoute, KitPageRoute } from '../routes/developer';
 
 // The page's code is its own chunk: loaded once here, so that a busy machine's first load does not
 // eat the waits of the tests below.

@@ -35,7 +35,7 @@ import { colours, insets } from '../../custom_widgets/theme';
 import { CustomPaint, LeftTrianglePainter, UpTrianglePainter } from '../../custom_widgets/triangle_painters';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
-import { type KitPageRoute } from './routes';
+import { type KitPageRoute } from '../routes/developer';
 import { kitPageRoute } from './family';
 import { ListKitSectionView, Section } from './list_kit_section_view';
 import { RangeSlider } from '../../custom_widgets/range_slider';

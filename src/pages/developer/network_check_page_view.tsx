@@ -7,7 +7,7 @@ import { DebugValueRow } from '../../custom_widgets/debug_value_row';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
-import { type NetworkCheckPageRoute } from './routes';
+import { type NetworkCheckPageRoute } from '../routes/developer';
 import { networkCheckPageRoute } from './family';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { useHolderState } from '../../custom_widgets/use_holder_state';

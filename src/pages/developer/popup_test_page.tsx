@@ -2,7 +2,7 @@ import { buildFilledButton } from '../../custom_widgets/buttons';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
-import { type PopupTestPageRoute } from './routes';
+import { type PopupTestPageRoute } from '../routes/developer';
 import { popupTestPageRoute } from './family';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 

@@ -11,7 +11,7 @@ import { instantiateCustomObject } from '../../reflection/mapper';
 import { logException } from '../../util/log';
 import type { BuildContext } from '../../app/navigation/navigation';
 import type { DevelopmentDetailParts } from './development_detail_page_state';
-import type { DevelopmentAttachmentsRoute } from './routes';
+import type { DevelopmentAttachmentsRoute } from '../routes/development_detail';
 
 /** One document row: its title, thumbnail, file kind and file. */
 export class AttachmentRow {

@@ -13,7 +13,7 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { AttachmentRow, DevelopmentAttachmentsPageState } from './attachments_page_state';
 import { developmentAttachmentsRoute } from './family';
-import type { DevelopmentAttachmentsRoute } from './routes';
+import type { DevelopmentAttachmentsRoute } from '../routes/development_detail';
 import './development_detail.css';
 
 /** One category of a development's documents; a row opens its document. */

@@ -31,7 +31,7 @@ import {
 import { DevelopmentTransactionSection } from '../shared/transaction_cells/transaction_history_section';
 import { DevelopmentMediaSection } from './development_media_view';
 import { developmentDetailRoute } from './family';
-import type { DevelopmentDetailRoute } from './routes';
+import type { DevelopmentDetailRoute } from '../routes/development_detail';
 import { DevelopmentSalesTimelineSection } from './sales_timeline_view';
 import './development_detail.css';
 

@@ -11,7 +11,7 @@ import type { DevelopmentDetailDisplayObject } from '../../models/azure/developm
 import type { DevelopmentFloorPlanRecord } from '../../models/azure/development/response/development_floor_plan_record';
 import { UrlType } from '../../models/enums/app_shell_enums';
 import { logDebug } from '../../util/log';
-import { WebViewPageRoute } from '../web_view/routes';
+import { WebViewPageRoute } from '../routes/web_view';
 import type { DevelopmentDetailPageState, FloorPlanChoice } from './development_detail_page_state';
 import type { NewEstateWebSection } from './new_estate_check';
 

@@ -34,10 +34,10 @@ import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { logDebug } from '../../util/log';
-import { MainListArguments } from '../main_list/routes';
-import { PostDetailRoute } from '../post_detail/routes';
+import { MainListArguments } from '../routes/main_list';
+import { PostDetailRoute } from '../routes/post_detail';
 import { PostHorizontalCard } from '../shared/cells/home_cards';
-import { WebViewPageRoute } from '../web_view/routes';
+import { WebViewPageRoute } from '../routes/web_view';
 import type { DevelopmentDetailPageState } from './development_detail_page_state';
 
 function Card({ children, testId, className = '' }: { children: ReactNode; testId: string; className?: string }) {

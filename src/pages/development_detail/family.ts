@@ -5,10 +5,10 @@ import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
 import { hideLoadingDialog, showLoadingDialog } from '../../custom_widgets/loading_dialog';
 import { DevelopmentRecord } from '../../models/azure/development/response/development_record';
 import { logDebug, logException } from '../../util/log';
-import { DocumentViewerRoute, PhotoViewRoute } from '../media_viewers/routes';
-import { AgentListRoute } from '../agent_list/routes';
+import { DocumentViewerRoute, PhotoViewRoute } from '../routes/media_viewers';
+import { AgentListRoute } from '../routes/agent_list';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
-import { developmentAttachmentsRouteName, DevelopmentAttachmentsRoute, developmentDetailRouteName, DevelopmentDetailRoute } from './routes';
+import { developmentAttachmentsRouteName, DevelopmentAttachmentsRoute, developmentDetailRouteName, DevelopmentDetailRoute } from '../routes/development_detail';
 import type { DevelopmentDetailParts } from './development_detail_page_state';
 
 // The family's page states load with its views, not with the route table.

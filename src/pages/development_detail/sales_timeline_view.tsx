@@ -13,7 +13,7 @@ import { parseServerDateTime } from '../../models/azure/article/response/web_art
 import { formatDate } from '../../models/display/display_dates';
 import { DevelopmentSalesStatusEnum } from '../../models/enums/transaction_enums';
 import { UrlType } from '../../models/enums/app_shell_enums';
-import { WebViewPageRoute } from '../web_view/routes';
+import { WebViewPageRoute } from '../routes/web_view';
 import type { DevelopmentDetailPageState } from './development_detail_page_state';
 import { contactSalesEvents, priceListEvents, SalesStepState, stepBoxWidth, timelineActions, timelineSteps, type TimelineStep } from './sales_timeline';
 

@@ -8,9 +8,9 @@ import { captureLogs } from '../../app/log_test_support';
 import { runWithMemoryServices } from '../../app/memory_services';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { installRegistry } from '../../reflection/registry';
-import type { MemoryLogOutput } from '../../util/log';
+import type { MemoryLogOutput } from '../../util/log_memory';
 import { EstateDetailPageState, estateSectionKeys } from './estate_detail_page_state';
-import { EstateDetailRoute } from './routes';
+import { EstateDetailRoute } from '../routes/estate_detail';
 
 type Answer = { status: number; body?: unknown };
 

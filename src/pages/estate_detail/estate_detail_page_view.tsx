@@ -33,7 +33,7 @@ import { EstatePopulationSection } from './sections/population_section_view';
 import { EstateRecommendationSection } from './sections/recommendation_section_view';
 import { reopenEstateInDefaultUnits } from './sections/transaction_stats_reopen';
 import { EstateTransactionStatsSection } from './sections/transaction_stats_section_view';
-import type { EstateDetailRoute } from './routes';
+import type { EstateDetailRoute } from '../routes/estate_detail';
 import './estate_detail.css';
 
 /** The estate detail page: the estate's sections under an anchor bar, the contact bar at the bottom. */

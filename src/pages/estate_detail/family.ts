@@ -1,6 +1,6 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
-import { estateDetailRouteName, EstateDetailRoute } from './routes';
+import { estateDetailRouteName, EstateDetailRoute } from '../routes/estate_detail';
 
 // The family's page states load with its views, not with the route table.
 const estateDetailStates = lazyStateCode('estate_detail', () => import('./estate_detail_page_state'));

@@ -1,5 +1,5 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
-import { homePageRouteName, HomePageRoute } from './routes';
+import { homePageRouteName, HomePageRoute } from '../routes/home';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { activeLaunchSkipFlags } from '../shared/launch_flow';
 

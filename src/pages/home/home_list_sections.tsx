@@ -18,7 +18,7 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { DevelopmentCardDisplayObject } from '../../models/azure/development/development_card_display_object';
 import { PostHorizontalCellDisplayObject } from '../../models/azure/post/post_horizontal_cell_display_object';
 import { ThumbnailSize } from '../../api/query_params';
-import { campaignTabTitle, type HomeFavouritePropertiesSection, type HomeNewDevelopmentSection, type HomeTabbedListSection } from './home_sections';
+import { campaignTabTitle, type HomeFavouritePropertiesSectionState, type HomeNewDevelopmentSectionState, type HomeTabbedListSectionState } from './home_sections';
 
 /** The most cards a home row shows. */
 export const cardLimit = 10;
@@ -85,7 +85,7 @@ function postRowHeight(language: AppLanguage): number {
 }
 
 /** The newest sale listings, with the paired agent's tab when the member has one with listings. */
-export function HomeFavouritePropertiesSectionView({ section }: { section: HomeFavouritePropertiesSection }) {
+export function HomeFavouritePropertiesSectionView({ section }: { section: HomeFavouritePropertiesSectionState }) {
   const language = useLanguage();
   const scale = useTextScale();
   const context = useBuildContext();
@@ -136,7 +136,7 @@ export function HomeFavouritePropertiesSectionView({ section }: { section: HomeF
 }
 
 /** The strip of new developments with its region selector. */
-export function HomeNewDevelopmentSectionView({ section }: { section: HomeNewDevelopmentSection }) {
+export function HomeNewDevelopmentSectionView({ section }: { section: HomeNewDevelopmentSectionState }) {
   const language = useLanguage();
   const sizeClass = useTextSizeClass();
   const context = useBuildContext();
@@ -181,7 +181,7 @@ export function HomeNewDevelopmentSectionView({ section }: { section: HomeNewDev
 }
 
 /** The configured listing tabs and the cards of the chosen one, with a more button. */
-export function HomeTabbedListSectionView({ section }: { section: HomeTabbedListSection }) {
+export function HomeTabbedListSectionView({ section }: { section: HomeTabbedListSectionState }) {
   const language = useLanguage();
   const sizeClass = useTextSizeClass();
   const context = useBuildContext();

@@ -1,5 +1,5 @@
 import type { DataLayer } from '../../api/api_config';
-import { homePageMenusEndpoint, type HomePageMenus } from '../../app/home_page_menus/home_page_menus';
+import { homePageMenusEndpoint, type HomePageMenusAnswer } from '../../app/home_page_menus/home_page_menus';
 import { HomePageMenusUpdatedEvent } from '../../app/home_page_menus/home_page_menus_updated_event';
 import { owned, SectionState } from '../../app/page_state_members';
 import type { AppServices } from '../../app/app_services';
@@ -7,7 +7,7 @@ import { StateHolder } from '../../util/state_holder';
 
 /** What the home menu draws: the menus shown when it was last published. */
 export interface HomeMenuShown {
-  readonly menus: HomePageMenus | null;
+  readonly menus: HomePageMenusAnswer | null;
 }
 
 /** The home menu's state: it publishes the shown menus again on each menu refresh and each remote-configuration update. */

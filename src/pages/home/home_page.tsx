@@ -13,19 +13,19 @@ import { usePageState } from '../../custom_widgets/page_state';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { isJsonMap } from '../../models/base/number_types';
-import { MemberCentreRoute } from '../member_centre/routes';
-import { PriceIndexRoute } from '../price_index/routes';
+import { MemberCentreRoute } from '../routes/member_centre';
+import { PriceIndexRoute } from '../routes/price_index';
 import { logDebug } from '../../util/log';
-import { VoiceSearchRoute } from '../keyword_search/routes';
+import { VoiceSearchRoute } from '../routes/keyword_search';
 import { SearchResourceKind } from '../shared/keyword_search/search_kinds';
 import { popupConfig, type HomeBanner } from '../shared/home_banners';
 import { HomeBannerCarousel, HomeEventBannerList, PopupAdView } from './home_banner_views';
 import { HomeFavouritePropertiesSectionView, HomeNewDevelopmentSectionView, HomeTabbedListSectionView } from './home_list_sections';
 import { HomeMenuView } from './home_menu_view';
 import type { HomePageState, HomePagePresenter } from './home_page_state';
-import { type HomePageRoute } from './routes';
+import { type HomePageRoute } from '../routes/home';
 import { homePageRoute } from './family';
-import { SettingsPage } from '../settings/routes';
+import { SettingsPage } from '../routes/settings';
 import './home.css';
 
 function BackArrowIcon() {

@@ -18,7 +18,7 @@ import { KeywordSearchHolder } from '../shared/keyword_search/keyword_search_hol
 import { defaultSuggestEndpoints } from '../shared/keyword_search/suggestion_requests';
 import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { SearchTableContext, SuggestionSource } from '../shared/keyword_search/search_kinds';
-import { KeywordSearchTableRoute } from '../keyword_search/routes';
+import { KeywordSearchTableRoute } from '../routes/keyword_search';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import type { SearchTableResult } from '../shared/keyword_search/search_picks';
 import type { SearchTablePageState } from '../shared/keyword_search/search_table_page';
@@ -26,9 +26,9 @@ import { RecentlyViewedHolder } from '../shared/recently_viewed/recently_viewed_
 import { homePageOfResult } from './home_search';
 import { loadHomeBanners, todaysPopupBanner, type HomeBanner } from '../shared/home_banners';
 import {
-  HomeFavouritePropertiesSection,
-  HomeNewDevelopmentSection,
-  HomeTabbedListSection,
+  HomeFavouritePropertiesSectionState,
+  HomeNewDevelopmentSectionState,
+  HomeTabbedListSectionState,
   newDevelopmentCardHolder,
   newPostCardHolder,
   type PairedAgent,
@@ -55,9 +55,9 @@ export class HomePageState extends RouteAwarePage {
   readonly eventBanners = owned(this, new StateHolder<readonly HomeBanner[]>([]));
   /** The member's paired agent with the pairing's display flag and the agent's listing count; none without a pairing. */
   readonly pairedAgent = owned(this, new ValueNotifier<PairedAgent | null>(null));
-  readonly newDevelopments: HomeNewDevelopmentSection;
-  readonly campaigns: HomeTabbedListSection;
-  readonly favourites: HomeFavouritePropertiesSection;
+  readonly newDevelopments: HomeNewDevelopmentSectionState;
+  readonly campaigns: HomeTabbedListSectionState;
+  readonly favourites: HomeFavouritePropertiesSectionState;
   readonly clock: Clock;
   /** The whole market's price index, for the ticker. */
   readonly priceIndex: HpiHolder;
@@ -81,9 +81,9 @@ export class HomePageState extends RouteAwarePage {
     this.priceIndex = owned(this, new HpiHolder(services.dataLayer));
     this.keywordHolder = owned(this, new KeywordSearchHolder(defaultSuggestEndpoints(services.dataLayer)));
     this.viewedPosts = owned(this, new RecentlyViewedHolder(services, 'post', '3'));
-    this.newDevelopments = this.section(new HomeNewDevelopmentSection(services, owned(this, newDevelopmentCardHolder(services.dataLayer))));
-    this.campaigns = this.section(new HomeTabbedListSection(services));
-    this.favourites = this.section(new HomeFavouritePropertiesSection(services, owned(this, newPostCardHolder(services.dataLayer)), this.pairedAgent));
+    this.newDevelopments = this.section(new HomeNewDevelopmentSectionState(services, owned(this, newDevelopmentCardHolder(services.dataLayer))));
+    this.campaigns = this.section(new HomeTabbedListSectionState(services));
+    this.favourites = this.section(new HomeFavouritePropertiesSectionState(services, owned(this, newPostCardHolder(services.dataLayer)), this.pairedAgent));
     // Read at once, so that the first frame already has the banners' room and nothing moves after it.
     this.reloadBanners('carousel');
     this.reloadBanners('event');

@@ -8,16 +8,16 @@ import { LocationRecord } from '../../models/azure/location/response/location_re
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 import { installRegistry } from '../../reflection/registry';
-import { AgentSearchListRoute } from '../agent_search_list/routes';
-import { BranchListRoute } from '../branch_list/routes';
+import { AgentSearchListRoute } from '../routes/agent_search_list';
+import { BranchListRoute } from '../routes/branch_list';
 import { SearchResourceKind } from '../shared/keyword_search/search_kinds';
-import { MainListArguments } from '../main_list/routes';
+import { MainListArguments } from '../routes/main_list';
 import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
 import { HomePageState } from './home_page_state';
-import { HomePageRoute } from './routes';
+import { HomePageRoute } from '../routes/home';
 import { homePageOfKeyword, homePageOfPick } from './home_search';
 
 // The tests of this file run with the app's services in memory.

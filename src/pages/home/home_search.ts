@@ -6,12 +6,12 @@ import { MtrStationSelection, mtrStationLabel } from '../../models/other/asset_j
 import type { AssetLocationSelection } from '../../models/other/asset_json/asset_location_selection';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { logError } from '../../util/log';
-import { AgentSearchListRoute } from '../agent_search_list/routes';
-import { BranchListRoute } from '../branch_list/routes';
+import { AgentSearchListRoute } from '../routes/agent_search_list';
+import { BranchListRoute } from '../routes/branch_list';
 import { findStationOrSchoolNetSelections } from '../shared/keyword_search/keyword_search_holder';
 import { SearchResourceKind } from '../shared/keyword_search/search_kinds';
 import { isSubmit, pageOfMatch, pageOfPick, type SearchTablePick, type SearchTableResult } from '../shared/keyword_search/search_picks';
-import { MainListArguments } from '../main_list/routes';
+import { MainListArguments } from '../routes/main_list';
 
 // Where the home page's search panel leads: a choice or a typed keyword opens its own page.
 

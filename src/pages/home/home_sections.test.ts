@@ -9,14 +9,14 @@ import { HomeRefreshEvent, PageReturnEvent, PairedAgentDisplayChangedEvent } fro
 import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { recordStates } from '../../util/test_support';
 import { ValueNotifier } from '../../util/state_holder';
 import {
   campaignMainListArguments,
-  HomeFavouritePropertiesSection,
-  HomeNewDevelopmentSection,
-  HomeTabbedListSection,
+  HomeFavouritePropertiesSectionState,
+  HomeNewDevelopmentSectionState,
+  HomeTabbedListSectionState,
   newDevelopmentCardHolder,
   newPostCardHolder,
   readCampaignTabs,
@@ -76,7 +76,7 @@ async function loaded(holder: { state: unknown }): Promise<void> {
 
 describe('the new-development strip', () => {
   it('asks for the first fifteen developments of the whole territory, then of the chosen region', async () => {
-    const section = started(new HomeNewDevelopmentSection(services, newDevelopmentCardHolder(services.dataLayer)));
+    const section = started(new HomeNewDevelopmentSectionState(services, newDevelopmentCardHolder(services.dataLayer)));
     await loaded(section.holder);
     const [first] = callsTo('/nvDevelopment/v2/developments');
     expect(query(first)).toMatchObject({ locationId: 'cc5d58f7-5de0-43ab-9724-e99203ebdffa', limit: '15', language: 'HK', offset: '0' });
@@ -97,7 +97,7 @@ describe('the new-development strip', () => {
   });
 
   it('reloads the chosen region on a return to the page, keeping the cards until the answer', async () => {
-    const section = started(new HomeNewDevelopmentSection(services, newDevelopmentCardHolder(services.dataLayer)));
+    const section = started(new HomeNewDevelopmentSectionState(services, newDevelopmentCardHolder(services.dataLayer)));
     await loaded(section.holder);
     const states = recordStates(section.holder);
     services.eventBus.fire(new PageReturnEvent());
@@ -108,14 +108,14 @@ describe('the new-development strip', () => {
   });
 
   it('offers its five regions in order, the whole territory first', () => {
-    const section = new HomeNewDevelopmentSection(services, newDevelopmentCardHolder(services.dataLayer));
+    const section = new HomeNewDevelopmentSectionState(services, newDevelopmentCardHolder(services.dataLayer));
     expect(section.regions.map((r) => r.textKey)).toEqual(['home_new_dev_dropdown_latest', 'home_new_dev_dropdown_island', 'home_new_dev_dropdown_kowloon', 'home_new_dev_dropdown_nte', 'home_new_dev_dropdown_ntw']);
     expect(section.regions[0].locationId).toBe('cc5d58f7-5de0-43ab-9724-e99203ebdffa');
     section.dispose();
   });
 
   it('stops listening when it is disposed', async () => {
-    const section = started(new HomeNewDevelopmentSection(services, newDevelopmentCardHolder(services.dataLayer)));
+    const section = started(new HomeNewDevelopmentSectionState(services, newDevelopmentCardHolder(services.dataLayer)));
     await loaded(section.holder);
     section.dispose();
     services.eventBus.fire(new PageReturnEvent());
@@ -138,7 +138,7 @@ describe('the campaign tabs', () => {
 
   it("sends a post tab's query first, then its fields, currency and language; a development tab its query alone", async () => {
     let list: readonly unknown[] = entries;
-    const section = started(new HomeTabbedListSection(services, () => list));
+    const section = started(new HomeTabbedListSectionState(services, () => list));
     await loaded(section.postHolder);
     const post = callsTo('/nvPost/v3/Posts')[0];
     expect(ownKeys(post)).toEqual(['agreementType', 'orderBy', 'fields', 'currencyUnit', 'language', 'offset']);
@@ -161,7 +161,7 @@ describe('the campaign tabs', () => {
   });
 
   it('asks for nothing without tabs', () => {
-    const section = started(new HomeTabbedListSection(services, () => []));
+    const section = started(new HomeTabbedListSectionState(services, () => []));
     expect(section.currentTab()).toBeNull();
     expect(calls).toHaveLength(0);
     services.eventBus.fire(new HomeRefreshEvent());
@@ -169,7 +169,7 @@ describe('the campaign tabs', () => {
   });
 
   it('loads its first tab unforced, and again on the home page\'s refresh keeping the cards until the answer', async () => {
-    const section = new HomeTabbedListSection(services, () => entries);
+    const section = new HomeTabbedListSectionState(services, () => entries);
     const states = recordStates(section.postHolder);
     started(section);
     await loaded(section.postHolder);
@@ -199,7 +199,7 @@ describe('the favourite properties', () => {
   }
 
   it('loads the newest sale listings when there is no paired agent', async () => {
-    const section = started(new HomeFavouritePropertiesSection(services, newPostCardHolder(services.dataLayer), new ValueNotifier<PairedAgent | null>(null)));
+    const section = started(new HomeFavouritePropertiesSectionState(services, newPostCardHolder(services.dataLayer), new ValueNotifier<PairedAgent | null>(null)));
     await loaded(section.holder);
     expect(section.agentTab()).toBeNull();
     const q = query(callsTo('/nvPost/v3/Posts')[0]);
@@ -209,7 +209,7 @@ describe('the favourite properties', () => {
 
   it("tops an agent's four sale listings up with eleven rent listings, from the rent list's start", async () => {
     agentSaleLimit = 4;
-    const section = started(new HomeFavouritePropertiesSection(services, newPostCardHolder(services.dataLayer), new ValueNotifier<PairedAgent | null>(agent())));
+    const section = started(new HomeFavouritePropertiesSectionState(services, newPostCardHolder(services.dataLayer), new ValueNotifier<PairedAgent | null>(agent())));
     await loaded(section.holder);
     expect(section.agentTab()?.userId).toBe('U00001');
     section.selectTab(1);
@@ -224,7 +224,7 @@ describe('the favourite properties', () => {
   });
 
   it('asks once for an agent with fifteen or more sale listings', async () => {
-    const section = started(new HomeFavouritePropertiesSection(services, newPostCardHolder(services.dataLayer), new ValueNotifier<PairedAgent | null>(agent())));
+    const section = started(new HomeFavouritePropertiesSectionState(services, newPostCardHolder(services.dataLayer), new ValueNotifier<PairedAgent | null>(agent())));
     section.selectTab(1);
     await expect.poll(() => callsTo('/nvPost/v3/Posts').length).toBe(2);
     await loaded(section.holder);
@@ -235,7 +235,7 @@ describe('the favourite properties', () => {
 
   it('goes back to the first tab when the paired agent stops being shown', async () => {
     const paired = new ValueNotifier<PairedAgent | null>(agent());
-    const section = started(new HomeFavouritePropertiesSection(services, newPostCardHolder(services.dataLayer), paired));
+    const section = started(new HomeFavouritePropertiesSectionState(services, newPostCardHolder(services.dataLayer), paired));
     section.selectTab(1);
     await loaded(section.holder);
     paired.value = agent(false);
@@ -250,7 +250,7 @@ describe('the favourite properties', () => {
     ['no listings', agent(true, 0)],
     ['the display flag off', agent(false)],
   ])('shows no agent tab with %s', (_, paired) => {
-    const section = new HomeFavouritePropertiesSection(services, newPostCardHolder(services.dataLayer), new ValueNotifier<PairedAgent | null>(paired));
+    const section = new HomeFavouritePropertiesSectionState(services, newPostCardHolder(services.dataLayer), new ValueNotifier<PairedAgent | null>(paired));
     expect(section.agentTab()).toBeNull();
   });
 });

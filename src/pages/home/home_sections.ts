@@ -28,9 +28,9 @@ import { instantiateCustomObject } from '../../reflection/mapper';
 import { logDebug, logException } from '../../util/log';
 import { StateHolder, ValueNotifier } from '../../util/state_holder';
 import { PageReturnEvent, PairedAgentDisplayChangedEvent } from '../../app/page_return_event';
-import { DevelopmentDetailRoute } from '../development_detail/routes';
-import { MainListArguments } from '../main_list/routes';
-import { PostDetailRoute } from '../post_detail/routes';
+import { DevelopmentDetailRoute } from '../routes/development_detail';
+import { MainListArguments } from '../routes/main_list';
+import { PostDetailRoute } from '../routes/post_detail';
 
 export type PostCardHolder = PagedListHolder<PostRecord, PostHorizontalCellDisplayObject>;
 export type DevelopmentCardHolder = PagedListHolder<DevelopmentRecord, DevelopmentCardDisplayObject>;
@@ -47,7 +47,7 @@ export function newDevelopmentCardHolder(layer: DataLayer): DevelopmentCardHolde
 export type HomeSectionServices = Pick<AppServices, 'dataLayer' | 'eventBus' | 'shell' | 'remoteConfig' | 'analytics'>;
 
 /** The base of the sections that reload when the user comes back to the home page. */
-abstract class HomeListSection extends SectionState {
+abstract class HomeListSectionState extends SectionState {
   constructor(protected readonly services: HomeSectionServices) {
     super(services);
   }
@@ -81,7 +81,7 @@ export const homeDevelopmentFields =
   'results(alias,developmentId,districtName,areaName,displayName,iconPath,vendor,displayAddress,estimatedMaterialDateText,updateTableDate,businessRegionId,video(id,url,embed)),page,numPages,pageSize,start,end,total';
 
 /** The strip of new developments: five fixed regions and the cards of the chosen one. */
-export class HomeNewDevelopmentSection extends HomeListSection {
+export class HomeNewDevelopmentSectionState extends HomeListSectionState {
   readonly regions = homeRegions;
   /** The index of the chosen region. */
   readonly selectedRegion = owned(this, new ValueNotifier(0));
@@ -185,7 +185,7 @@ export function campaignMainListArguments(tab: HomeCampaignTab): MainListArgumen
 }
 
 /** The tab strip of remote-configured listing and development rows. */
-export class HomeTabbedListSection extends HomeListSection {
+export class HomeTabbedListSectionState extends HomeListSectionState {
   readonly state = owned(this, new StateHolder<HomeCampaignState>({ tabs: [], selected: 0 }));
   readonly postHolder: PostCardHolder;
   readonly developmentHolder: DevelopmentCardHolder;
@@ -297,7 +297,7 @@ export const favouritePostFields =
 export const agentRowSize = 15;
 
 /** The newest sale listings, or the paired agent's listings on the second tab. */
-export class HomeFavouritePropertiesSection extends HomeListSection {
+export class HomeFavouritePropertiesSectionState extends HomeListSectionState {
   /** 0: the favourite properties; 1: the recommended agent. */
   readonly selectedTab = owned(this, new ValueNotifier(0));
 

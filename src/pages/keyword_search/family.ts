@@ -3,7 +3,7 @@ import { enumByName } from '../../models/enums/enum_member';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { SearchResourceKind, SearchTableContext } from '../shared/keyword_search/search_kinds';
-import { keywordSearchTableRouteName, voiceSearchRouteName, searchAddressRouteName, KeywordSearchTableRoute, VoiceSearchRoute, SearchAddressRoute } from './routes';
+import { keywordSearchTableRouteName, voiceSearchRouteName, searchAddressRouteName, KeywordSearchTableRoute, VoiceSearchRoute, SearchAddressRoute } from '../routes/keyword_search';
 import { locationsEndpoint } from '../../api/endpoints';
 import { BrowserVoiceRecorder } from '../../platform/voice_recorder';
 

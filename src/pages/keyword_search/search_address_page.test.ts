@@ -3,7 +3,7 @@ import { locationsEndpoint } from '../../api/endpoints';
 import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
 import { heldAnswer } from './keyword_search_test_support';
-import { type MemoryLogOutput } from '../../util/log';
+import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../../app/log_test_support';
 import { SearchAddressPageState } from './search_address_page';
 import type { AppServices } from '../../app/app_services';

@@ -1,5 +1,5 @@
 import { translate } from '../../app/localization/translate';
-import { type SearchAddressRoute } from './routes';
+import { type SearchAddressRoute } from '../routes/keyword_search';
 import { searchAddressRoute } from './family';
 import { Icon, IconGlyph } from '../../custom_widgets/icons';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';

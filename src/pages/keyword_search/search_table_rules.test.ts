@@ -12,9 +12,9 @@ import { SearchHistoryRecord } from '../../models/firebase/search_history/respon
 import { MtrStationSelection } from '../../models/other/asset_json/mtr_station_selection';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { captureLogs } from '../../app/log_test_support';
-import { DevelopmentDetailRoute } from '../development_detail/routes';
-import { EstateDetailRoute } from '../estate_detail/routes';
-import { MainListArguments } from '../main_list/routes';
+import { DevelopmentDetailRoute } from '../routes/development_detail';
+import { EstateDetailRoute } from '../routes/estate_detail';
+import { MainListArguments } from '../routes/main_list';
 import { KeywordSearchResults } from '../shared/keyword_search/keyword_search_holder';
 import { SearchResourceKind } from '../shared/keyword_search/search_kinds';
 import { applyMatchToCriteria, pageOfPick, rerunSearchEntryFrom } from '../shared/keyword_search/search_picks';

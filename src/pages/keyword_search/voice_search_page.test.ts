@@ -5,10 +5,11 @@ import { runWithMemoryServices } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
 import { AvailabilityState } from '../../app/availability_state';
 import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
-import { MemoryVoiceRecorder, type MicrophonePermission } from '../../platform/voice_recorder';
+import type { MicrophonePermission } from '../../platform/voice_recorder';
+import { MemoryVoiceRecorder } from '../../platform/voice_recorder_memory';
 import { captureLogs } from '../../app/log_test_support';
-import { MainListArguments } from '../main_list/routes';
-import { VoiceSearchRoute } from './routes';
+import { MainListArguments } from '../routes/main_list';
+import { VoiceSearchRoute } from '../routes/keyword_search';
 import { transcriptOf, VoiceSearchPageState } from './voice_search_page';
 
 // The tests of this file run with the app's services in memory.

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
-import { type VoiceSearchRoute } from './routes';
+import { type VoiceSearchRoute } from '../routes/keyword_search';
 import { voiceSearchRoute } from './family';
 import { showToast } from '../../app/toast';
 import { useAssetUrl } from '../../custom_widgets/asset_image';

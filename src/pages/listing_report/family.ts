@@ -1,6 +1,6 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
-import { postReportRouteName, PostReportRoute } from './routes';
+import { postReportRouteName, PostReportRoute } from '../routes/listing_report';
 
 // The family's page states load with its views, not with the route table.
 const listingReportStates = lazyStateCode('listing_report', () => import('./post_report_page'));

@@ -10,7 +10,7 @@ import { installRegistry } from '../../reflection/registry';
 import { PostReportPage, type ReportPageDeps } from './post_report_page';
 import type { FormPageUi, PickedPicture } from '../shared/form_pictures';
 import { ReportType } from '../shared/report_form_checks';
-import { PostReportRoute } from './routes';
+import { PostReportRoute } from '../routes/listing_report';
 
 let services: AppServices;
 beforeEach(() => {

@@ -34,7 +34,7 @@ import {
   toggleTerm,
   type ReportTerms,
 } from '../shared/report_form_checks';
-import type { PostReportRoute } from './routes';
+import type { PostReportRoute } from '../routes/listing_report';
 
 /** The fields the report form shows of its listing. */
 export const reportPostFields =

@@ -19,7 +19,7 @@ import type { FormattedAmount, PostPriceDisplay } from '../../models/display/pri
 import { admitHkidEdit, ReportType, maxSupplementLength } from '../shared/report_form_checks';
 import type { PostReportPage } from './post_report_page';
 import { FormPictureBox, formPageUi, FormTermOptions } from '../shared/form_parts_view';
-import { type PostReportRoute } from './routes';
+import { type PostReportRoute } from '../routes/listing_report';
 import { postReportRoute } from './family';
 
 const reportColours = { blue: '#0272BA', label: '#787878', title: '#505050', box: '#F0F0F0', proofMissing: '#B51800', price: '#FF7729', secondPrice: '#EA6C6C', oldPrice: '#909090', cut: '#B50000' };

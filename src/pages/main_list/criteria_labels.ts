@@ -16,7 +16,8 @@ import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { instantiateCustomObject } from '../../reflection/mapper';
 import { logDebug } from '../../util/log';
 import { clearUserFilters } from '../shared/filters/criteria_filters';
-import { estateRowMapping, type MainListPageHolder } from './main_list_page_holder';
+import type { MainListPageHolder } from './main_list_page_holder';
+import { estateRowMapping } from './main_list_requests';
 import { MainListPageCompleted } from './main_list_states';
 
 const userMapping: ResultMapping<UserRecord, unknown> = {

@@ -2,7 +2,7 @@ import { defineRoute, definePageFamily } from '../../app/navigation/route_defini
 import { enumByName } from '../../models/enums/enum_member';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { TransactionMainListSubTab } from '../../models/enums/transaction_enums';
-import { mainListRouteName, MainListArguments } from './routes';
+import { mainListRouteName, MainListArguments } from '../routes/main_list';
 import { criteriaFromArgs } from '../shared/route_criteria';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 

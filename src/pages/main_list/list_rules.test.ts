@@ -31,7 +31,7 @@ import {
   washroomLabel,
 } from './criteria_choices';
 import { setLanguage } from '../../app/localization/translate';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { AppLanguage } from '../../app/localization/app_language';
 
 beforeEach(() => {

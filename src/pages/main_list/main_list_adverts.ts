@@ -7,13 +7,13 @@ import { MainListAdCellDisplayObject } from '../../models/azure/ads/main_list_ad
 import { RelatedItemRecord } from '../../models/azure/ads/response/related_item_record';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { logException } from '../../util/log';
-import { AgentDetailRoute } from '../agent_detail/routes';
+import { AgentDetailRoute } from '../routes/agent_detail';
 import { openFrom, type MainListSectionHost } from './main_list_sections';
 import { logRelatedItemClick, relatedItemRouteFor } from '../shared/related_item_routes';
 import type { ListingTab } from '../shared/main_list_tabs';
 
 /** The main list's advertisements: the rows in the list, their agents, and the ad partner's postback of the tabs. */
-export class MainListAdverts extends SectionState {
+export class MainListAdvertsState extends SectionState {
   constructor(
     services: BaseStateServices,
     private readonly host: MainListSectionHost,

@@ -38,7 +38,7 @@ const dropDownOfButton = new Map<MainListFilterPanelButtonEnum, MainListOverlayE
 ]);
 
 /** The filter bar's buttons and what they open: the drop-downs, the sheets, the address picker, and their first-use hints. */
-export class MainListDropDowns extends SectionState {
+export class MainListDropDownsState extends SectionState {
   /** The drop-down panel now open, or none. */
   openPopupKind: MainListOverlayEnum | null = null;
   /** The drop-down panel shown under the filter bar, or none. */
@@ -152,7 +152,7 @@ export class MainListDropDowns extends SectionState {
   /** The picker works on a copy; what it closes with becomes the search, a dismissal changes nothing. */
   private async pickAddress(context: string, dataKind: string | null): Promise<void> {
     const holder = this.host.holder;
-    const picker = await import('../address_picker/routes');
+    const picker = await import('../routes/address_picker');
     const kind = TreeEntityClassEnum.values.find((k) => k.name === dataKind) ?? null;
     const picked = await picker.openAddressPicker(this.host.context, { context, listingTab: holder.tab.name, criteria: holder.criteria, dataKind: kind });
     if (!picked || this.isDisposed) return;

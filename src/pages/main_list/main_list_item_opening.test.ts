@@ -2,9 +2,9 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { listPage, ScriptedEngine, setUpApi, type ScriptedAnswer } from '../../api/test_support';
 import { captureLogs } from '../../app/log_test_support';
 import { runWithMemoryServices } from '../../app/memory_services';
-import { MemoryCloudAuth } from '../../platform/cloud_auth';
+import { MemoryCloudAuth } from '../../platform/cloud_auth_memory';
 import { installRegistry } from '../../reflection/registry';
-import { MainListItemOpening } from './main_list_item_opening';
+import { MainListItemOpeningState } from './main_list_item_opening';
 
 const askedToVerify = vi.hoisted(() => vi.fn(async () => false));
 vi.mock('../../custom_widgets/become_verified_prompt', () => ({ askBecomeVerifiedMember: askedToVerify }));
@@ -23,7 +23,7 @@ describe("the main list's save-search button", () => {
     captureLogs();
     setUpApi(services.dataLayer, { engine: new ScriptedEngine(profile), mainGatewayBaseUrl: 'https://gateway.test/', identityToken: () => 'token' });
     const showLoginPrompt = vi.fn(async () => {});
-    const opening = new MainListItemOpening(services, { mounted: true, context: null } as never, { services, showLoginPrompt, openAdvertisement: () => {} });
+    const opening = new MainListItemOpeningState(services, { mounted: true, context: null } as never, { services, showLoginPrompt, openAdvertisement: () => {} });
     const openDialog = vi.spyOn(opening, 'openSaveCriteria').mockImplementation(() => {});
     await opening.onSaveSearchTap();
     const shown = [openDialog.mock.calls.length > 0 && 'dialog', askedToVerify.mock.calls.length > 0 && 'verify', showLoginPrompt.mock.calls.length > 0 && 'login'].filter(Boolean);

@@ -13,11 +13,11 @@ import type { DisplayObject } from '../../models/base/display_object';
 import { MainListTabEnum, SearchSuggestionPresetTab } from '../../models/enums/main_list_enums';
 import { MembershipStatusEnum } from '../../models/enums/member_enums';
 import { logDebug } from '../../util/log';
-import { DevelopmentDetailRoute } from '../development_detail/routes';
-import { EstateDetailRoute } from '../estate_detail/routes';
-import { OwnerEnquiryRoute } from '../owner_enquiry/routes';
-import { PostDetailRoute } from '../post_detail/routes';
-import { TransactionDetailRoute } from '../transaction_detail/routes';
+import { DevelopmentDetailRoute } from '../routes/development_detail';
+import { EstateDetailRoute } from '../routes/estate_detail';
+import { OwnerEnquiryRoute } from '../routes/owner_enquiry';
+import { PostDetailRoute } from '../routes/post_detail';
+import { TransactionDetailRoute } from '../routes/transaction_detail';
 import { openFrom, type MainListSectionHost } from './main_list_sections';
 import { routeOfMenuItem, type MainListShortcutMenuItem } from './shortcut_menu';
 
@@ -31,7 +31,7 @@ export interface MainListItemOpeningDeps {
 }
 
 /** What a tap in the list or its bars opens: a row's detail page, the menu's shortcuts, the save-search flow. */
-export class MainListItemOpening extends SectionState {
+export class MainListItemOpeningState extends SectionState {
   constructor(
     services: BaseStateServices,
     private readonly host: MainListSectionHost,
@@ -92,7 +92,7 @@ export class MainListItemOpening extends SectionState {
       this.openSaveCriteria();
     } else if (status === MembershipStatusEnum.loggedInButNotVerified) {
       if (await askBecomeVerifiedMember(this.host.context)) {
-        const { RegistrationPageRoute } = await import('../member_centre/routes');
+        const { RegistrationPageRoute } = await import('../routes/member_centre');
         if (!this.isDisposed) openFrom(this.host, new RegistrationPageRoute());
       }
     } else {

@@ -10,7 +10,7 @@ import { SearchHistoryInfo } from '../../models/firebase/search_history/response
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { logDebug } from '../../util/log';
 import { KeywordSearchHolder } from '../shared/keyword_search/keyword_search_holder';
-import { VoiceSearchRoute } from '../keyword_search/routes';
+import { VoiceSearchRoute } from '../routes/keyword_search';
 import { SearchResourceKind } from '../shared/keyword_search/search_kinds';
 import { applyMatchToCriteria, isPick, isSubmit, pageOfMatch, type SearchTableResult } from '../shared/keyword_search/search_picks';
 import type { SearchTableHost } from '../shared/keyword_search/search_table_page';
@@ -40,7 +40,7 @@ export function searchHistoryInfoFromJson(map: Record<string, unknown>): SearchH
 }
 
 /** The search field over the list, its overlay with the search table, voice search, and what a pick in the table does. */
-export class MainListKeywordSearch extends SectionState {
+export class MainListKeywordSearchState extends SectionState {
   /** The search table's keyword search: its text and suggestion source last as long as the page. */
   readonly keywordHolder: KeywordSearchHolder;
   /** The text in the search field. */

@@ -8,12 +8,12 @@ import { FacetDisplayObject } from '../../models/facet/facet_display_object';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
 import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { MapListKind, MapMarkerRecord, NvMapInfo, NvMapPosition } from '../../custom_widgets/nv_map/nv_map_types';
 import { MainListMap, type MainListMapHost, type MapTimers } from './main_list_map';
 import { MainListPageHolder } from './main_list_page_holder';
 import { CellColourScheme, MainListPageCompleted } from './main_list_states';
-import { MainListArguments } from './routes';
+import { MainListArguments } from '../routes/main_list';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();

@@ -11,12 +11,12 @@ import { RelatedItemRecord } from '../../models/azure/ads/response/related_item_
 import { MainListFilterPanelButtonEnum, MainListTabEnum } from '../../models/enums/main_list_enums';
 import { SearchHistoryInfo } from '../../models/firebase/search_history/response/search_history_info';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { installRegistry } from '../../reflection/registry';
 import { MainListPage } from './main_list_page';
 import type { MainListPresenter } from './main_list_sections';
 import { listingTabs } from '../shared/main_list_tabs';
-import { MainListArguments } from './routes';
+import { MainListArguments } from '../routes/main_list';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();

@@ -13,15 +13,15 @@ import { ValueNotifier } from '../../util/state_holder';
 import type { SectionState } from '../../app/page_state_members';
 import { isUnfiltered } from '../shared/filters/criteria_filters';
 import { resolveCriteriaLabels, restoreLocationNames, restoreLocationNamesOf } from './criteria_labels';
-import { MainListAdverts } from './main_list_adverts';
-import { isPickerSourceEnabled, MainListDropDowns } from './main_list_drop_downs';
-import { MainListItemOpening } from './main_list_item_opening';
-import { MainListKeywordSearch, searchHistoryInfoFromJson } from './main_list_keyword_search';
+import { MainListAdvertsState } from './main_list_adverts';
+import { isPickerSourceEnabled, MainListDropDownsState } from './main_list_drop_downs';
+import { MainListItemOpeningState } from './main_list_item_opening';
+import { MainListKeywordSearchState, searchHistoryInfoFromJson } from './main_list_keyword_search';
 import { MainListPageHolder, type MainListHolderServices } from './main_list_page_holder';
 import { sendListEvent, type MainListPresenter, type MainListSectionHost } from './main_list_sections';
-import { MainListTabsSection } from './main_list_tabs_section';
+import { MainListTabsSectionState } from './main_list_tabs_section';
 import type { ListingTab } from '../shared/main_list_tabs';
-import type { MainListArguments } from './routes';
+import type { MainListArguments } from '../routes/main_list';
 import { homePageRouteName } from '../../integration/helpers/deeplink_helper/deep_link_pages';
 import { defaultSuggestEndpoints } from '../shared/keyword_search/suggestion_requests';
 
@@ -45,14 +45,14 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
   readonly listScrolled = new ValueNotifier(false);
   presenter: MainListPresenter | null = null;
   /** The tab bar, the view modes and the criteria the list searches with. */
-  readonly tabsSection: MainListTabsSection;
+  readonly tabsSection: MainListTabsSectionState;
   /** The filter bar's buttons and their panels. */
-  readonly dropDowns: MainListDropDowns;
-  readonly adverts: MainListAdverts;
+  readonly dropDowns: MainListDropDownsState;
+  readonly adverts: MainListAdvertsState;
   /** What a tap on a row or a shortcut opens. */
-  readonly itemOpening: MainListItemOpening;
+  readonly itemOpening: MainListItemOpeningState;
   /** The search field and its overlay. */
-  readonly keywordSearch: MainListKeywordSearch;
+  readonly keywordSearch: MainListKeywordSearchState;
 
   constructor(
     readonly args: MainListArguments,
@@ -62,7 +62,7 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
     super(app, 'MainListPage', ScreenName.mainList);
     this.holder = new MainListPageHolder(args, app, services);
     this.keywordSearch = this.section(
-      new MainListKeywordSearch(app, this, {
+      new MainListKeywordSearchState(app, this, {
         suggestEndpoints: defaultSuggestEndpoints(app.dataLayer),
         closePanels: (applied) => this.dropDowns.closeFilterPopup(applied),
         switchTab: (tab, options) => this.tabsSection.switchTab(tab, options),
@@ -70,9 +70,9 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
         pageBack: () => this.onBackPressed(),
       }),
     );
-    this.adverts = this.section(new MainListAdverts(app, this, this.app.settings));
+    this.adverts = this.section(new MainListAdvertsState(app, this, this.app.settings));
     this.tabsSection = this.section(
-      new MainListTabsSection(app, this, {
+      new MainListTabsSectionState(app, this, {
         closePanels: (applied) => this.dropDowns.closeFilterPopup(applied),
         onTabSwitched: (tab) => this.keywordSearch.followTab(tab),
         sendTabPostback: (tab) => this.adverts.sendTabPostback(tab),
@@ -82,14 +82,14 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
       }),
     );
     this.itemOpening = this.section(
-      new MainListItemOpening(app, this, {
+      new MainListItemOpeningState(app, this, {
         services: app,
         showLoginPrompt: () => PromptMixin.showLoginRequiredPrompt(this, app.shell),
         openAdvertisement: (item, index) => this.adverts.openAdvertisement(item, index),
       }),
     );
     this.dropDowns = this.section(
-      new MainListDropDowns(app, this, {
+      new MainListDropDownsState(app, this, {
         userDefaults: app.userDefaults,
         presenter: () => this.presenter,
         applyCriteria: (criteria) => this.tabsSection.applyCriteria(criteria),

@@ -19,16 +19,16 @@ import { PostListCellDisplayMode } from '../../models/enums/listing_enums';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import type { MemoryLogOutput } from '../../util/log';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
+import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../../app/log_test_support';
-import { HomePageRoute } from '../home/routes';
+import { HomePageRoute } from '../routes/home';
 import { removeCriteriaChip } from './criteria_chips';
 import { loadInListAds } from './in_list_ads';
 import { MainListPage } from './main_list_page';
 import { MainListPageHolder, type MainListHolderServices } from './main_list_page_holder';
 import { MainListPageCompleted, MainListPageLoading, type MainListPageState } from './main_list_states';
-import { MainListArguments } from './routes';
+import { MainListArguments } from '../routes/main_list';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();

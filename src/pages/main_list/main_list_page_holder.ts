@@ -2,39 +2,25 @@ import type { AppServices } from '../../app/app_services';
 import { listingCardFields } from '../../api/listing_fields';
 import type { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiError, ApiErrorKind } from '../../api/api_error';
-import { ApiRequest } from '../../api/api_request';
-import type { ApiResponse } from '../../api/api_response';
 import { developmentsEndpoint, memorialsEndpoint, postsEndpoint, usersEndpoint, type UsersEndpoint } from '../../api/endpoints';
-import type { ApiConfig, DataLayer } from '../../api/api_config';
-import { HttpMethod, ResponseKind } from '../../api/http_method';
+import type { DataLayer } from '../../api/api_config';
 import { ListResponse } from '../../api/list_response';
-import { PagingInfo, addCurrencyUnitParam, addLanguageParam } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
-import { functionMapping, type ResultMapping } from '../../api/result_mapping';
+import { PagingInfo, addLanguageParam } from '../../api/paged_list_holder';
+import type { ResultMapping } from '../../api/result_mapping';
 import { CriteriaResourceType } from '../../api/sort_option';
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import { RelatedItemRecord } from '../../models/azure/ads/response/related_item_record';
-import { DevelopmentCellDisplayObject } from '../../models/azure/development/development_cell_display_object';
-import { DevelopmentRecord } from '../../models/azure/development/response/development_record';
-import { MemorialCellDisplayObject } from '../../models/azure/land_registry/memorial_cell_display_object';
-import { MemorialRecord } from '../../models/azure/land_registry/response/memorial_record';
-import { EstateCellDisplayObject } from '../../models/azure/location/estate_cell_display_object';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
-import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
-import { PostRecord } from '../../models/azure/post/response/post_record';
 import type { DisplayObject } from '../../models/base/display_object';
-import { DisplayableModel } from '../../models/base/displayable_model';
 import type { FacetDisplayObject } from '../../models/facet/facet_display_object';
-import { SearchFilterTimeRangeEnum, PostTypeEnum } from '../../models/enums/listing_enums';
+import { SearchFilterTimeRangeEnum } from '../../models/enums/listing_enums';
 import { MainListTabEnum, MainListViewModeEnum } from '../../models/enums/main_list_enums';
-import { DevelopmentStatusEnum, TransactionMainListSubTab } from '../../models/enums/transaction_enums';
+import { TransactionMainListSubTab } from '../../models/enums/transaction_enums';
 import type { FacetKindName } from '../../models/model_context';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
-import { developmentStatusesOf } from '../../models/other/search/search_criteria_operations';
-import { instantiateCustomObject, instantiateDisplayObject } from '../../reflection/mapper';
 import { logDebug, logError, logException, logWarning } from '../../util/log';
 import { StateHolder, ValueNotifier } from '../../util/state_holder';
-import { clearPrice, criteriaHasUserFilter, isUnfiltered, normalizeRanges, toggleTags } from '../shared/filters/criteria_filters';
+import { isUnfiltered, normalizeRanges, toggleTags } from '../shared/filters/criteria_filters';
 import { pairedAgentWithListings } from '../../app/member_referral';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { appendPageWithAds, configuredAdParams, loadInListAds, type AdRequestInput } from './in_list_ads';
@@ -49,43 +35,18 @@ import {
   MainListSnapshot,
   type MainListPageState,
 } from './main_list_states';
-import { agreementOfTab, defaultViewModeOf, isPostTab, resourceTypeOfTab, type ListingTab } from '../shared/main_list_tabs';
-import type { MainListArguments } from './routes';
+import { agreementOfTab, isPostTab, resourceTypeOfTab, type ListingTab } from '../shared/main_list_tabs';
+import type { MainListArguments } from '../routes/main_list';
 import { recordSearch } from '../shared/search_recording';
 import { nextTask } from '../../util/next_task';
 import type { NvMapInfo } from '../../custom_widgets/nv_map/nv_map_types';
 import { MapListingsHolder } from './map_listings_holder';
+import { adRequestOf, addPairedAgentPost, insertHeaderRow } from './main_list_extra_rows';
+import { memorialProjection, memorialRowMapping, postRowMapping, requestListing } from './main_list_requests';
+import { criteriaOfTab } from './main_list_tab_criteria';
 import { openingViewModeOf } from './transaction_view_mode';
 import * as mapSearch from './map_search';
 import type { MapCorner } from '../shared/map_facets';
-
-/** The fields a transaction row reads, and the id its tap opens the transaction's page with. */
-export const memorialProjection =
-  'results(id,memorial,displayAddress,agreementType,floor,flat,image,saleableArea,grossArea,saleableAreaMeter,grossAreaMeter,consideration,registrationDate,instrumentDate,dataSource,locationId,pathIds,videoTags,tags,unitId,holdDay,returnRate,saleableAreaUnitPrice,grossAreaUnitPrice,saleableAreaUnitPriceMeter,grossAreaUnitPriceMeter),page,numPages,pageSize,start,end,total';
-
-const petFriendlyTag = '寵物友善屋苑';
-
-/** Rows through the model's own display object: each result gets its cell's display object by "fromBaseObject". */
-function rows<M extends DisplayableModel, D>(
-  name: string,
-  modelClass: abstract new (...args: never[]) => M,
-  displayClass: abstract new (...args: never[]) => D,
-): ResultMapping<M, D> {
-  const mapping = functionMapping<M, D>(
-    name,
-    (json) => instantiateCustomObject(modelClass as never, json) as unknown as M | null,
-    (model) => instantiateDisplayObject(displayClass as never, model) as D | null,
-    (model, display) => {
-      model.displayObject = display as unknown as DisplayObject;
-    },
-  );
-  return { ...mapping, modelClass };
-}
-
-export const postRowMapping = rows('mainListPost', PostRecord, PostCellDisplayObject);
-export const memorialRowMapping = rows('mainListMemorial', MemorialRecord, MemorialCellDisplayObject);
-export const developmentRowMapping = rows('mainListDevelopment', DevelopmentRecord, DevelopmentCellDisplayObject);
-export const estateRowMapping = rows('mainListEstate', LocationRecord, EstateCellDisplayObject);
 
 /** What the holder asks of the rest of the app; tests pass their own. */
 export interface MainListHolderServices {
@@ -312,7 +273,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
           logException('[MainListPageHolder] the advertisements could not be loaded', e);
           return null;
         });
-    const listingLoad = this.requestListing(tab, params);
+    const listingLoad = requestListing(this, this.criteria, tab, params);
     const [ads, response] = await Promise.all([adsLoad, listingLoad]);
     // The answer was read into models in the task that received it; its rows draw in the next.
     await nextTask();
@@ -346,46 +307,11 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     this.firstLoad = false;
     this.listFlag = false;
     this.tabJustChanged = false;
-    if (!isGetMore) this.insertHeaderItem();
+    if (!isGetMore) insertHeaderRow(this.displayObjects, this.criteria, { transactionHeaderClosed: this.transactionHeaderClosed, instalmentBanner: () => this.services.isInstalmentBannerAvailable() });
     this.publishCompleted();
     if (this.criteria.resourceType === CriteriaResourceType.post && !isGetMore && isUnfiltered(this.criteria) && this.services.pairedAgentWithListings() !== null) {
-      void this.addPairedAgentPost(this.criteria, token);
+      void addPairedAgentPost(this, this.services.pairedAgentWithListings(), this.criteria, token);
     }
-  }
-
-  /** Puts the member's paired agent's own listing near the top of an unfiltered listing search. */
-  async addPairedAgentPost(criteria: SearchCriteria, token: number): Promise<void> {
-    const agent = this.services.pairedAgentWithListings();
-    const agentId = agent?.userId ?? '';
-    if (!agent || agentId === '') return;
-    const params = new QueryParams();
-    params.set('agreementType', criteria.agreementPostType?.code ?? null);
-    params.set('userIds', agentId);
-    addCurrencyUnitParam(params, this.postsEndpoint.layer.config);
-    addLanguageParam(params, this.postsEndpoint.layer.config);
-    const response = await this.sendList(this.postsEndpoint, params, postRowMapping);
-    if (response.error) {
-      logError('[MainListPageHolder] the paired agent listing failed: ' + response.error.toString());
-      return;
-    }
-    if (response.statusCode === 204) return;
-    const page = response.data instanceof ListResponse ? (response.data as ListResponse<PostRecord, PostCellDisplayObject>) : null;
-    if (!page) {
-      logError('[MainListPageHolder] the paired agent answer is no list page');
-      return;
-    }
-    logDebug('Response received ' + String(page));
-    logDebug('Update content. get ' + page.models.length + ' new content');
-    if (this.searchToken !== token) {
-      logWarning('[MainListPageHolder] dropped the paired agent listing of an older search');
-      return;
-    }
-    const first = page.displayObjects[0];
-    if (!first) return;
-    logDebug('Add ' + (first.postId ?? ''));
-    first.pairedAgent = agent;
-    this.displayObjects.splice(criteria.agreementType === PostTypeEnum.SALES.code ? 1 : 0, 0, first as unknown as DisplayObject);
-    if (!this.isLoading) this.publishCompleted();
   }
 
   /** Tries the failed load again: the next page after a failed next page, else the search itself. */
@@ -397,84 +323,8 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
   }
 
   private loadAdsFor(): Promise<RelatedItemRecord[] | null> {
-    const criteria = this.criteria;
-    const userFilter = criteriaHasUserFilter(criteria);
-    switch (this.tab) {
-      case MainListTabEnum.newDevelopment:
-        return this.services.loadAds({ criteria, types: 'post', rental: false, userFilter });
-      case MainListTabEnum.secondHand:
-        if ((criteria.searchText ?? '') !== '' || (criteria.postNo ?? '') !== '') {
-          logDebug('[MainListPageHolder] no advertisements for a keyword or property-number search');
-          return Promise.resolve(null);
-        }
-        return this.services.loadAds({ criteria, types: 'firsthand,article', rental: false, userFilter });
-      case MainListTabEnum.secondHandRent:
-        return this.services.loadAds({ criteria, types: 'firsthand,article', rental: true, userFilter });
-      default:
-        return Promise.resolve(null);
-    }
-  }
-
-  private async requestListing(tab: ListingTab, params: QueryParams): Promise<ApiResponse | null> {
-    try {
-      switch (tab) {
-        case MainListTabEnum.newDevelopment:
-          return await this.sendList(this.developmentsEndpoint, params, developmentRowMapping);
-        case MainListTabEnum.secondHand:
-        case MainListTabEnum.secondHandRent:
-          params.set('fields', listingCardFields);
-          params.set('locationMode', 'hma');
-          params.set('boostLimit', '10');
-          addCurrencyUnitParam(params, this.postsEndpoint.layer.config);
-          params.setSortOrder(this.criteria.sortOption, this.criteria.resourceType);
-          return await this.sendList(this.postsEndpoint, params, postRowMapping);
-        case MainListTabEnum.transaction:
-          params.set('fields', memorialProjection);
-          params.setSortOrder(this.criteria.sortOption, this.criteria.resourceType);
-          addCurrencyUnitParam(params, this.memorialsEndpoint.layer.config);
-          return await this.sendList(this.memorialsEndpoint, params, memorialRowMapping);
-        case MainListTabEnum.estate:
-          addEstateTreeParams(params, this.locationsEndpoint.layer.config);
-          return await this.sendList(this.locationsEndpoint, params, estateRowMapping);
-        default:
-          return null;
-      }
-    } catch (e) {
-      logException('[MainListPageHolder] the list request could not be made', e);
-      return null;
-    }
-  }
-
-  private sendList<M, D>(endpoint: ApiEndpoint, params: QueryParams, mapping: ResultMapping<M, D>): Promise<ApiResponse> {
-    return endpoint.send(new ApiRequest<M, D>({ method: HttpMethod.GET, url: '', params, responseKind: ResponseKind.resultListResponse, mapping }));
-  }
-
-  /** The one header row of a new search, by the criteria's resource kind. */
-  private insertHeaderItem(): void {
-    const criteria = this.criteria;
-    const list = this.displayObjects;
-    switch (criteria.resourceType) {
-      case CriteriaResourceType.newDevelopment: {
-        const statuses = developmentStatusesOf(criteria);
-        if (statuses.length > 0 && list.length > 0) {
-          const chosen = DevelopmentStatusEnum.values.filter((e) => statuses.some((s) => s.name === e.name));
-          list.splice(0, 0, DevelopmentCellDisplayObject.fromDevelopmentStatus(chosen));
-        }
-        return;
-      }
-      case CriteriaResourceType.transaction:
-        if (!this.transactionHeaderClosed && list.length > 0) list.splice(0, 0, MemorialCellDisplayObject.description());
-        return;
-      case CriteriaResourceType.post:
-        if (criteria.agreementType === PostTypeEnum.SALES.code) {
-          if (this.services.isInstalmentBannerAvailable()) list.splice(0, 0, PostCellDisplayObject.personalizedMonthlyInstalment());
-          return;
-        }
-        if (petFriendlyTag in criteria.selectedTags && list.length > 0) list.splice(0, 0, PostCellDisplayObject.fromPostTag(petFriendlyTag));
-        return;
-      default:
-        return;
-    }
+    const input = adRequestOf(this.tab, this.criteria);
+    return input ? this.services.loadAds(input) : Promise.resolve(null);
   }
 
   /** Publishes the list as it stands; the state holds a copy of the rows. */
@@ -489,29 +339,8 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     this.tab = tab;
     const keepMap = this.viewMode === MainListViewModeEnum.mapView && options.keepMapView === true && isPostTab(tab);
     if (!keepMap) this.viewMode = this.services.openingViewMode(tab);
-    const old = this.criteria;
-    old.objectType = resourceTypeOfTab(tab);
-    clearPrice(old);
-    let next: SearchCriteria;
-    switch (tab) {
-      case MainListTabEnum.estate:
-        next = SearchCriteria.mainListEstateTab(old);
-        break;
-      case MainListTabEnum.transaction:
-        next = SearchCriteria.mainListTransactionTab(old);
-        next.setTimeRange(SearchFilterTimeRangeEnum.filterTimeRangeState6Month);
-        this.transactionSubTab.value = TransactionMainListSubTab.recent;
-        break;
-      case MainListTabEnum.secondHandRent:
-        next = SearchCriteria.mainListPostTab(old, { postType: PostTypeEnum.RENT });
-        break;
-      case MainListTabEnum.secondHand:
-        next = SearchCriteria.mainListPostTab(old, { postType: PostTypeEnum.SALES });
-        break;
-      default:
-        next = SearchCriteria.mainListNewDevTab(old);
-        break;
-    }
+    const next = criteriaOfTab(this.criteria, tab);
+    if (tab === MainListTabEnum.transaction) this.transactionSubTab.value = TransactionMainListSubTab.recent;
     this.criteria = next;
     this.resetListResults();
     this.emit(new MainListPageTabChanged(previous, tab, this.viewMode, this.snapshot()));
@@ -559,18 +388,4 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     this.transactionSubTab.close();
     super.close();
   }
-}
-
-/** The estate list's parameters of the location tree. */
-export function addEstateTreeParams(params: QueryParams, config: Pick<ApiConfig, 'languageCode'>): QueryParams {
-  params.set('includeMe', 'false');
-  params.set('treeDirection', 'down');
-  params.set('treeDepth', 'all');
-  params.set('locationType', 'Big_Estate,Estate,Single_Building');
-  params.set('includeItems', 'others,attachments');
-  params.set('orderby', 'score');
-  params.putInt('limit', 15);
-  if (!params.containsKey('offset')) params.set('offset', '0');
-  addLanguageParam(params, config);
-  return params;
 }

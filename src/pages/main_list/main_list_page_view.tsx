@@ -33,7 +33,7 @@ import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { ListYourPropertyBanner } from '../shared/transaction_cells/list_your_property_banner';
+import { ListYourPropertyBanner } from './list_your_property_banner';
 import { QuickTagRow, RecordFoundPill, TransactionSubTabs, UnitDisclaimerPill, ViewModeSelector } from './main_list_bars';
 import { MainListFilterHeader } from './main_list_filter_header';
 import { MainListPage } from './main_list_page';
@@ -42,12 +42,12 @@ import { MainListPageCompleted, type MainListSnapshot } from './main_list_states
 import { ShortcutMenuButton } from './shortcut_menu_view';
 import { hasMapMode, isPostTab, listingTabs } from '../shared/main_list_tabs';
 import { mainListColours } from '../shared/cells/main_list_theme';
-import type { MainListArguments } from './routes';
+import type { MainListArguments } from '../routes/main_list';
 import { mainListRoute } from './family';
-import { postDetailRouteName } from '../post_detail/routes';
-import { addressPickerRouteName } from '../address_picker/routes';
+import { postDetailRouteName } from '../routes/post_detail';
+import { addressPickerRouteName } from '../routes/address_picker';
 import { preloadRouteView } from '../../app/navigation/route_definition';
-import { InstalmentBannerCellView } from '../shared/personalised_instalment/instalment_banner_cell';
+import { InstalmentBannerCellView } from './instalment_banner_cell';
 import './main_list.css';
 
 type RowKind = 'post' | 'ad' | 'banner' | 'transaction' | 'development' | 'estate' | 'other';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KeywordSearchTableRoute } from '../keyword_search/routes';
+import { KeywordSearchTableRoute } from '../routes/keyword_search';
 import { SearchTableContext } from '../shared/keyword_search/search_kinds';
 import { SearchKindChips } from '../shared/keyword_search/search_table_page_view';
 import type { MainListPage } from './main_list_page';

@@ -56,7 +56,7 @@ function readBarsShown(tags: TagModels): MainListBarsShown {
   return Object.freeze({ saleQuickTags: [...(model?.quickFilterTags ?? [])], rentQuickTags: [...(model?.rentQuickFilterTags ?? [])], defaultUnits: isDefaultDisplayUnits() });
 }
 
-export class MainListTabsSection extends SectionState {
+export class MainListTabsSectionState extends SectionState {
   /** The bars' kept values, read again with each list state (a search after a unit change) and each remote-configuration update. */
   readonly barsShown: ValueNotifier<MainListBarsShown>;
 
@@ -117,7 +117,7 @@ export class MainListTabsSection extends SectionState {
   /** Searches for what the member's instalment plan affords: the price up to its highest affordable price. */
   async applyInstalmentFilter(plan: InstalmentPlanInput): Promise<void> {
     try {
-      const [{ instalmentFilterCriteria }, calculator] = await Promise.all([import('../shared/personalised_instalment/instalment_filter'), readyMortgageCalculator(this.deps)]);
+      const [{ instalmentFilterCriteria }, calculator] = await Promise.all([import('./instalment_filter'), readyMortgageCalculator(this.deps)]);
       const criteria = instalmentFilterCriteria(this.host.holder.criteria, plan, calculator, cnyHkdRatio());
       if (criteria && !this.isDisposed) this.applyCriteria(criteria);
     } catch (e) {

@@ -10,12 +10,12 @@ import { LocationRecord } from '../../models/azure/location/response/location_re
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { recordStates } from '../../util/test_support';
 import { addMapArea } from '../shared/map_facets';
 import { MainListPageHolder } from './main_list_page_holder';
 import { CellColourScheme, MainListPageCompleted, MainListPageLoading } from './main_list_states';
-import { MainListArguments } from './routes';
+import { MainListArguments } from '../routes/main_list';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();

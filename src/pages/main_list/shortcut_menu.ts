@@ -10,10 +10,10 @@ import { isJsonMap } from '../../models/base/number_types';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { MainListPopupMenu, SearchSuggestionPresetTab } from '../../models/enums/main_list_enums';
 import { logException } from '../../util/log';
-import { ComparePageRoute } from '../compare/routes';
-import { MySubscriptionListRoute } from '../my_subscription_list/routes';
-import { RecentlyViewedPage } from '../recently_viewed/routes';
-import { MyFavoriteSearchCriteriaPage } from '../search_history/routes';
+import { ComparePageRoute } from '../routes/compare';
+import { MySubscriptionListRoute } from '../routes/my_subscription_list';
+import { RecentlyViewedPage } from '../routes/recently_viewed';
+import { MyFavoriteSearchCriteriaPage } from '../routes/search_history';
 
 export type MainListShortcutMenuItem = MainListPopupMenu;
 export const MainListShortcutMenuItem = MainListPopupMenu;

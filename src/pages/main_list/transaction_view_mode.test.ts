@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserDefaultsStore } from '../../app/user_defaults';
 import { MainListTabEnum, MainListViewModeEnum } from '../../models/enums/main_list_enums';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { openingViewModeOf, rememberViewMode, transactionViewModeKey } from './transaction_view_mode';
 
 let stored: MemoryKeyValueStore;

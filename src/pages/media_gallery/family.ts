@@ -1,6 +1,6 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
-import { galleryPageRouteName, type GalleryPageArgs } from './routes';
+import { galleryPageRouteName, type GalleryPageArgs } from '../routes/media_gallery';
 
 // The family's page states load with its views, not with the route table.
 const mediaGalleryStates = lazyStateCode('media_gallery', () => import('./gallery_contact'), () => import('./media_gallery_state'));

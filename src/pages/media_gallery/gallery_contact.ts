@@ -7,7 +7,7 @@ import { translate } from '../../app/localization/translate';
 import { navigateTo } from '../../app/navigation/navigation';
 import { showToast } from '../../app/toast';
 import { logException } from '../../util/log';
-import { DocumentViewerRoute } from '../media_viewers/routes';
+import { DocumentViewerRoute } from '../routes/media_viewers';
 import type { GalleryContactChannels, GalleryDocumentOpener } from './media_gallery_state';
 
 /** The gallery's channels on the app's one contact road: the enquiry by WhatsApp or the agent's WeChat, else the agency's chat. */

@@ -16,7 +16,7 @@ import { MediaCategoryEnum, MediaTypeEnum } from '../../models/enums/media_enums
 import { MediaCategoryRecord } from '../../models/firebase/tags/response/media_category_record';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
 import { GalleryAgentHolder, MediaGallery, mediaViewEventOf, pageItemFor, type GalleryContactChannels, type GalleryPager } from './media_gallery_state';
-import { GalleryPageArgs } from './routes';
+import { GalleryPageArgs } from '../routes/media_gallery';
 
 beforeEach(() => installDisplayFixtures());
 afterEach(() => {

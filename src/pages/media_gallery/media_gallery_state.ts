@@ -30,11 +30,11 @@ import { localizedText } from '../../models/model_ops';
 import type { MediaCategoryRecord } from '../../models/firebase/tags/response/media_category_record';
 import { logDebug, logError, logException } from '../../util/log';
 import { StateHolder } from '../../util/state_holder';
-import { AgentDetailRoute } from '../agent_detail/routes';
-import { PhotoViewRoute, Vr360PageArgs } from '../media_viewers/routes';
-import { YoutubeVideoPageArgs } from '../video_player/routes';
+import { AgentDetailRoute } from '../routes/agent_detail';
+import { PhotoViewRoute, Vr360PageArgs } from '../routes/media_viewers';
+import { YoutubeVideoPageArgs } from '../routes/video_player';
 import { categoryStartIndexes, nearestPageFor, pageChange, type PageChange } from './gallery_paging';
-import type { GalleryPageArgs } from './routes';
+import type { GalleryPageArgs } from '../routes/media_gallery';
 import { easeCubic, type CurveMotion } from '../../util/cubic_curve';
 
 /** The landscape arrows slide a page over this time and curve. */

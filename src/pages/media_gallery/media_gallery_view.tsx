@@ -18,7 +18,7 @@ import { GalleryGlyph } from './gallery_icons';
 import { GalleryThumbnailStrip } from './gallery_thumbnail_strip';
 import { GalleryViewer } from './gallery_viewer';
 import type { MediaGallery } from './media_gallery_state';
-import type { GalleryPageArgs } from './routes';
+import type { GalleryPageArgs } from '../routes/media_gallery';
 import './media_gallery.css';
 
 function CategoryTabs({ state, tabIndex }: { state: MediaGallery; tabIndex: number }) {

@@ -3,7 +3,7 @@ import { mayOpenMemberFile } from '../../app/document_cache/member_files';
 import { ownedValue } from '../../app/page_state_members';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { logException } from '../../util/log';
-import type { DocumentViewerRoute } from './routes';
+import type { DocumentViewerRoute } from '../routes/media_viewers';
 
 /** What the document page shows: its pages once read, or the failure with a retry. */
 export interface DocumentView {
@@ -44,7 +44,7 @@ export const pdfDocumentReader: DocumentReader = async (bytes) => {
 };
 
 /** The document viewer: reads the cached file and hands its pages to the view. */
-export class DocumentViewerPage extends RouteAwarePage {
+export class DocumentViewerPageState extends RouteAwarePage {
   readonly view = ownedValue<DocumentView>(this, { status: 'loading', pageCount: 0, attempt: 0 });
   private pages: DocumentPages | null = null;
 

@@ -10,7 +10,7 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { logException } from '../../util/log';
 import type { DocumentPages } from './document_viewer_page_state';
 import { documentViewerRoute } from './family';
-import type { DocumentViewerRoute } from './routes';
+import type { DocumentViewerRoute } from '../routes/media_viewers';
 import './media_viewers.css';
 
 const readFailure = new ApiError(ApiErrorKind.RequestError);

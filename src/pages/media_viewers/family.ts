@@ -2,7 +2,7 @@ import { defineRoute, definePageFamily } from '../../app/navigation/route_defini
 import { isOwnSecureSiteUrl, siteHosts } from '../../app/web_links/web_hosts';
 import { normalizePath, temporaryRoot } from '../../platform/file_store';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
-import { DocumentViewerRoute, documentViewerRouteName, PhotoViewRoute, photoViewRouteName, Vr360PageArgs, vr360PageRouteName } from './routes';
+import { DocumentViewerRoute, documentViewerRouteName, PhotoViewRoute, photoViewRouteName, Vr360PageArgs, vr360PageRouteName } from '../routes/media_viewers';
 
 // The family's page states load with its views, not with the route table.
 const mediaViewersStates = lazyStateCode('media_viewers', () => import('./document_viewer_page_state'), () => import('./vr360_page_state'));
@@ -69,7 +69,7 @@ export const documentViewerRoute = defineRoute({
     const path = cachedFilePath(args.path);
     return path === null ? null : new DocumentViewerRoute(path, args.name ?? '');
   },
-  state: (page, services) => new mediaViewersStates.loaded.DocumentViewerPage(page, services),
+  state: (page, services) => new mediaViewersStates.loaded.DocumentViewerPageState(page, services),
   view: lazyPage('DocumentViewerPageView', async () => (await import('./document_viewer_page_view')).DocumentViewerPageView as PageComponent, mediaViewersStates),
 });
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryServices } from '../../app/memory_services';
 import { UserRecord } from '../../models/azure/user/response/user_record';
-import { MemoryFileStore } from '../../platform/file_store';
-import { ManualClock } from '../../platform/clock';
-import { DocumentViewerPage, type DocumentPages } from './document_viewer_page_state';
+import { MemoryFileStore } from '../../platform/file_store_memory';
+import { ManualClock } from '../../platform/clock_memory';
+import { DocumentViewerPageState, type DocumentPages } from './document_viewer_page_state';
 import { setUpSignedInMemberWorld } from '../../app/member_test_support';
 import { documentViewerRoute, photoViewRoute, vr360PageRoute } from './family';
-import { DocumentViewerRoute, PhotoViewRoute, Vr360PageArgs } from './routes';
+import { DocumentViewerRoute, PhotoViewRoute, Vr360PageArgs } from '../routes/media_viewers';
 import { Vr360Page } from './vr360_page_state';
 
 const agent = (imageUrl: string | null) => Object.assign(new UserRecord(), { imageUrl });
@@ -68,7 +68,7 @@ describe('the document page', () => {
     if (write) await files.writeBytes('/tmp/gallery_temp/a.pdf', new Uint8Array([37, 80, 68, 70]));
     const services = createMemoryServices();
     Object.assign(services.platform, { fileStore: files });
-    const page = new DocumentViewerPage(new DocumentViewerRoute('/tmp/gallery_temp/a.pdf', 'Plan A'), services, read);
+    const page = new DocumentViewerPageState(new DocumentViewerRoute('/tmp/gallery_temp/a.pdf', 'Plan A'), services, read);
     page.onInitState();
     await new Promise((r) => setTimeout(r, 0));
     return page;

@@ -3,7 +3,7 @@ import { useBuildContext } from '../../custom_widgets/build_context';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { ZoomPager } from '../../custom_widgets/zoom_pager';
 import { BackArrowButton } from './media_viewer_parts';
-import type { PhotoViewRoute } from './routes';
+import type { PhotoViewRoute } from '../routes/media_viewers';
 import './media_viewers.css';
 
 /** One picture over the whole screen on black, zoomable, with a back arrow; a broken picture leaves the black page and its arrow. */

@@ -3,7 +3,7 @@ import { ownedValue } from '../../app/page_state_members';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { WebViewController } from '../../platform/web_view_controller';
 import { logDebug, logError } from '../../util/log';
-import type { Vr360PageArgs } from './routes';
+import type { Vr360PageArgs } from '../routes/media_viewers';
 
 /** The VR360 page: its tour in a web view that runs the tour's scripts, and how far the tour has loaded. */
 export class Vr360Page extends RouteAwarePage {

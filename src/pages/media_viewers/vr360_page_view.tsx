@@ -9,7 +9,7 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { WebViewFrame } from '../../custom_widgets/web_view_frame';
 import { vr360PageRoute } from './family';
 import { ProgressBlock } from './media_viewer_parts';
-import type { Vr360PageArgs } from './routes';
+import type { Vr360PageArgs } from '../routes/media_viewers';
 import './media_viewers.css';
 
 /** A VR360 tour: in portrait under an empty bar, in landscape over the whole screen with a close button; the loading bar until it has loaded. */

@@ -10,7 +10,7 @@ import { MemberDataKind, PopupControlKind } from '../../custom_widgets/popup_cou
 import type { PickedFile } from '../../models/base/picked_file_attachment';
 import { MemberNote } from '../../models/firebase/member_note/response/member_note';
 import { logDebug, logException } from '../../util/log';
-import type { AddAnalysisNoteRoute } from './routes';
+import type { AddAnalysisNoteRoute } from '../routes/member_analysis';
 
 /** The editor's content field takes this many characters at most. */
 export const maxNoteContentLength = 500;

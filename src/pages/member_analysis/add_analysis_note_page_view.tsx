@@ -22,7 +22,7 @@ import { AttachmentThumbnailList } from '../shared/attachment_thumbnails';
 import { askPrompt, showPhotoPrompt } from './analysis_prompts';
 import { maxNoteContentLength, viewingDateRangeDays, type AddAnalysisNotePage, type AddAnalysisNoteUi } from './add_analysis_note_page';
 import { addAnalysisNotePageRoute } from './family';
-import type { AddAnalysisNoteRoute } from './routes';
+import type { AddAnalysisNoteRoute } from '../routes/member_analysis';
 
 const blue = '#0272BA';
 const dayMs = 86_400_000;

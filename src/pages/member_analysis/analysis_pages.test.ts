@@ -19,7 +19,7 @@ import { settle } from '../../util/test_support';
 import { AddAnalysisNotePage, type AddAnalysisNoteUi } from './add_analysis_note_page';
 import { MyAnalysisPage, type MyAnalysisUi } from './my_analysis_page';
 import { groupByHeader, PostAnalysisPage, ratingView, type PostAnalysisCalls } from './post_analysis_page';
-import { AddAnalysisNoteRoute, MemberAnalysisRoute, MyAnalysisPageRoute } from './routes';
+import { AddAnalysisNoteRoute, MemberAnalysisRoute, MyAnalysisPageRoute } from '../routes/member_analysis';
 
 // The analysis pages' own rules: the rating's warning and its saves in order, the note sections,
 // the share text, the editor's copy and its retried save, and the search box.

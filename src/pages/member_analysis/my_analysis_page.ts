@@ -12,7 +12,7 @@ import { RouteAwarePage } from '../../app/route_aware_page';
 import type { RouteObject } from '../../app/navigation/route_object';
 import type { PostRatingDisplayObject } from '../../models/azure/post/post_rating_display_object';
 import { logDebug, logException } from '../../util/log';
-import { PostDetailRoute } from '../post_detail/routes';
+import { PostDetailRoute } from '../routes/post_detail';
 import { MemberPopupBackStep } from '../shared/member_popup_back_step';
 import { groupByHeader } from './post_analysis_page';
 

@@ -27,7 +27,7 @@ import { AttachmentThumbnailList } from '../shared/attachment_thumbnails';
 import { askPrompt, BarMark, infoMarkAsset, showAnalysisRemindPrompt } from './analysis_prompts';
 import { myAnalysisPageRoute } from './family';
 import type { MyAnalysisPage, MyAnalysisUi } from './my_analysis_page';
-import type { MyAnalysisPageRoute } from './routes';
+import type { MyAnalysisPageRoute } from '../routes/member_analysis';
 
 /** The currency prefix the prices are shown with. */
 function currencyPrefix(): string {

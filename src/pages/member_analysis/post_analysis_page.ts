@@ -24,7 +24,7 @@ import type { LocalizedLabelsRecord } from '../../models/firebase/member_note/re
 import { MemberNote } from '../../models/firebase/member_note/response/member_note';
 import { PostAnalysisRecord } from '../../models/firebase/member_note/response/post_analysis_record';
 import { logDebug, logException } from '../../util/log';
-import { AddAnalysisNoteRoute, type MemberAnalysisRoute } from './routes';
+import { AddAnalysisNoteRoute, type MemberAnalysisRoute } from '../routes/member_analysis';
 
 /** One date section of the note list: the notes whose headers are the same text. */
 export interface AnalysisNoteSection {

@@ -29,7 +29,7 @@ import { AttachmentThumbnailList } from '../shared/attachment_thumbnails';
 import { addNoteMarkAsset, askPrompt, BarMark, infoMarkAsset, moreVertPath, PathIcon, showAnalysisRemindPrompt, showPhotoPrompt } from './analysis_prompts';
 import { memberAnalysisPageRoute } from './family';
 import { ratingChoices, type PostAnalysisPage, type PostAnalysisUi, type RatingScale } from './post_analysis_page';
-import type { MemberAnalysisRoute } from './routes';
+import type { MemberAnalysisRoute } from '../routes/member_analysis';
 
 export const analysisColours = { blue: '#0272BA', grey: '#787878', red: '#B51800', noteBox: '#E8F1F7', headerLine: '#5C5C5C', headerBand: '#EAEAEA' };
 

@@ -12,7 +12,7 @@ import { ArticleDisplayObject } from '../../models/azure/article/article_display
 import { WebArticleRecord } from '../../models/azure/article/response/web_article_record';
 import { UrlType } from '../../models/enums/app_shell_enums';
 import { logDebug, logException } from '../../util/log';
-import { WebViewPageRoute } from '../web_view/routes';
+import { WebViewPageRoute } from '../routes/web_view';
 
 /** The category the maker files its member offers under. */
 export const memberOfferCategory = '會員優惠';

@@ -21,7 +21,7 @@ import { ArticleDisplayObject } from '../../models/azure/article/article_display
 import { WebArticleRecord } from '../../models/azure/article/response/web_article_record';
 import type { ExclusiveOffersPageState } from './exclusive_offers_page_state';
 import { promotionPageRoute } from './family';
-import type { PromotionPageRoute } from './routes';
+import type { PromotionPageRoute } from '../routes/member_centre';
 
 /** The offer's title and summary as the site wrote them, in HTML; the placeholder's masked texts while loading. */
 function offerTexts(offer: ArticleDisplayObject): { title: string; summary: string } {

@@ -9,7 +9,7 @@ import { appTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { MemberEntryPage, type LoginPage } from './routes';
+import { MemberEntryPage, type LoginPage } from '../routes/member_centre';
 import { loginPageRoute, memberEntryPageRoute } from './family';
 
 /** Sign-in and registration by phone number: the number, then the one-time code it receives. */

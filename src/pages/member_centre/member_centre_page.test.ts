@@ -11,7 +11,7 @@ import type { RemoteConfig } from '../../app/remote_config/remote_config';
 import type { JsonMap } from '../../models/base/number_types';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
 import { MembershipStatusEnum } from '../../models/enums/member_enums';
-import { ManualClock } from '../../platform/clock';
+import { ManualClock } from '../../platform/clock_memory';
 import { MemberCentre, memberCentreBanner } from './member_centre_page';
 
 let services: AppServices;

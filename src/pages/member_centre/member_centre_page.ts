@@ -38,16 +38,16 @@ import { PopupController, showLoginRequiredPrompt } from '../../custom_widgets/p
 import { MemberDataKind, PopupControlKind } from '../../custom_widgets/popup_counter';
 import { askBecomeVerifiedMember } from '../../custom_widgets/become_verified_prompt';
 import { showMessagePrompt } from '../../custom_widgets/message_prompt';
-import { AgentDetailRoute } from '../agent_detail/routes';
-import { StickerPageRoute } from '../stickers/routes';
-import { ComparePageRoute } from '../compare/routes';
-import { ClientAgreementPageRoute } from '../client_agreement/routes';
-import { HaCampaignApplicationRoute } from '../campaign/routes';
-import { MyAgreementsRoute } from '../my_agreements/routes';
-import { MySubscriptionListRoute } from '../my_subscription_list/routes';
-import { RecentlyViewedPage } from '../recently_viewed/routes';
+import { AgentDetailRoute } from '../routes/agent_detail';
+import { StickerPageRoute } from '../routes/stickers';
+import { ComparePageRoute } from '../routes/compare';
+import { ClientAgreementPageRoute } from '../routes/client_agreement';
+import { HaCampaignApplicationRoute } from '../routes/campaign';
+import { MyAgreementsRoute } from '../routes/my_agreements';
+import { MySubscriptionListRoute } from '../routes/my_subscription_list';
+import { RecentlyViewedPage } from '../routes/recently_viewed';
 import { installGuestViewedMerge } from '../shared/recently_viewed/recently_viewed_recording';
-import { MyFavoriteSearchCriteriaPage } from '../search_history/routes';
+import { MyFavoriteSearchCriteriaPage } from '../routes/search_history';
 import { isNewFeature, MemberCentreMenuItem, visibleMenuItems } from './member_centre_menu';
 import {
   LoginPage,
@@ -56,10 +56,10 @@ import {
   PersonalizedSettingsPageRoute,
   PromotionPageRoute,
   RegistrationPageRoute,
-} from './routes';
-import { SettingsPage } from '../settings/routes';
-import { PairAgentPageRoute } from '../pair_agent/routes';
-import { MyAnalysisPageRoute } from '../member_analysis/routes';
+} from '../routes/member_centre';
+import { SettingsPage } from '../routes/settings';
+import { PairAgentPageRoute } from '../routes/pair_agent';
+import { MyAnalysisPageRoute } from '../routes/member_analysis';
 import { cachedReferralRecord, pairedAgentNotifier, pairedDateText } from '../../app/member_referral';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
 

@@ -17,7 +17,7 @@ import { useAssetUrl } from '../../custom_widgets/asset_image';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { bannerImageUrl, runBannerAction } from '../shared/home_banners';
-import type { MemberCentreRoute } from './routes';
+import type { MemberCentreRoute } from '../routes/member_centre';
 import { memberCentreRoute } from './family';
 
 /** The member's verified mark; a member who is not verified taps it to be asked to verify. */

@@ -6,7 +6,7 @@ import { buildFilledButton } from '../../custom_widgets/buttons';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
-import { LoginPage, RegistrationPageRoute } from './routes';
+import { LoginPage, RegistrationPageRoute } from '../routes/member_centre';
 
 // What the account pages show in place of the member's record: the wait, a guest's sign-in and an unfinished registration.
 

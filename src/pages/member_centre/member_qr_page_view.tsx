@@ -10,7 +10,7 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { memberQrPageRoute } from './family';
 import { MemberPageLoading, MemberRecordMissing } from './member_page_parts';
-import type { MemberQrPageRoute } from './routes';
+import type { MemberQrPageRoute } from '../routes/member_centre';
 
 /** The code drawn as a picture: its markup never becomes part of the page. */
 function svgPictureUrl(svg: string): string {

@@ -14,7 +14,7 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { membershipCardPageRoute } from './family';
 import type { MembershipCard } from './membership_card_page_state';
 import { MemberPageLoading, MemberRecordMissing } from './member_page_parts';
-import { MemberQrPageRoute, type MembershipCardPageRoute } from './routes';
+import { MemberQrPageRoute, type MembershipCardPageRoute } from '../routes/member_centre';
 
 function CardLine({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (

@@ -28,7 +28,7 @@ import { summaryAmountText } from '../shared/personalised_instalment/instalment_
 import { personalizedSettingsPageRoute } from './family';
 import { MemberPageLoading } from './member_page_parts';
 import type { PersonalizedSettingsPageState, PersonalizedSettingsUi, PlanFigures } from './personalized_settings_page_state';
-import type { PersonalizedSettingsPageRoute } from './routes';
+import type { PersonalizedSettingsPageRoute } from '../routes/member_centre';
 
 const exclamationMark = 'images/personal_setting/personalized_monthly_instalment_exclamation_mark.png';
 

@@ -13,7 +13,7 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { RegistrationPageState } from './registration_page_state';
 import { leaveMemberFlow } from './member_centre_page';
-import { LoginPage, type RegistrationPageRoute } from './routes';
+import { LoginPage, type RegistrationPageRoute } from '../routes/member_centre';
 import { registrationPageRoute } from './family';
 import { navigateTo } from '../../app/navigation/navigation';
 

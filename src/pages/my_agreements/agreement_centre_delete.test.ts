@@ -5,7 +5,7 @@ import { setUpSignedInMemberWorld } from '../../app/member_test_support';
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
 import { installRegistry } from '../../reflection/registry';
 import { myAgreementsRoute } from './family';
-import { MyAgreementsRoute } from './routes';
+import { MyAgreementsRoute } from '../routes/my_agreements';
 import type { AgreementCentrePageState } from './agreement_centre_page_state';
 
 let engine: ScriptedEngine;

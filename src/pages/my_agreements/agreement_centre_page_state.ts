@@ -10,10 +10,10 @@ import { navigateTo } from '../../app/navigation/navigation';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
 import { MessagePrompt, PromptButton, PromptButtonType } from '../../custom_widgets/message_prompt';
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
-import { AgreementDetailRoute } from '../agreement_detail/routes';
+import { AgreementDetailRoute } from '../routes/agreement_detail';
 import { deleteAgreement } from '../shared/agreements/agreement_requests';
 import { MemberPopupBackStep } from '../shared/member_popup_back_step';
-import { AddAgreementRoute } from './routes';
+import { AddAgreementRoute } from '../routes/my_agreements';
 import { AgreementMonitor } from './agreement_monitor';
 
 /**

@@ -11,9 +11,9 @@ import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { ClientAgreementCard } from '../shared/agreements/client_agreement_card';
+import { ClientAgreementCard } from './client_agreement_card';
 import { myAgreementsRoute } from './family';
-import type { MyAgreementsRoute } from './routes';
+import type { MyAgreementsRoute } from '../routes/my_agreements';
 
 /** The agreements the member follows, live from the realtime database, with the add button. */
 export function AgreementCentrePageView({ page: route }: { page: MyAgreementsRoute }) {

@@ -3,12 +3,13 @@ import { ListInitialState, ListLoadedState, ListLoadingState } from '../../api/l
 import type { AnalyticsContext } from '../../app/analytics/analytics_context';
 import { AgreementDisplayObject } from '../../models/firebase/agreements/agreement_display_object';
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
-import { MemoryRealtimeDatabase, realtimeSnapshot } from '../../platform/realtime_database';
+import { realtimeSnapshot } from '../../platform/realtime_database';
+import { MemoryRealtimeDatabase } from '../../platform/realtime_database_memory';
 import { installRegistry } from '../../reflection/registry';
 import type { AppServices } from '../../app/app_services';
 import { createMemoryServices, runWithMemoryServices } from '../../app/memory_services';
-import { FixedLocale } from '../../platform/locale';
-import type { MemoryLogOutput } from '../../util/log';
+import { FixedLocale } from '../../platform/locale_memory';
+import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../../app/log_test_support';
 import { AgreementMonitor, agreementUserKey, withLists } from './agreement_monitor';
 import { recordStates, settle, signInForTests, summary } from './agreement_monitor_test_support';

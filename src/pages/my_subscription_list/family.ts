@@ -1,10 +1,10 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { MySubscriptionListTabEnum } from '../../models/enums/member_enums';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
-import { SubscriptionMessageListPageState } from '../shared/member_page_states';
+import { SubscriptionMessageListPageState } from './member_page_states';
 import { SubscriptionTopicKind } from '../../api/subscription_messages';
 import { MemberSubscriptionsHolder } from '../../app/member_subscriptions';
-import { mySubscriptionListRouteName, subscriptionMessageListRouteName, MySubscriptionListRoute, SubscriptionMessageListRoute } from './routes';
+import { mySubscriptionListRouteName, subscriptionMessageListRouteName, MySubscriptionListRoute, SubscriptionMessageListRoute } from '../routes/my_subscription_list';
 
 // The family's page states load with its views, not with the route table.
 const mySubscriptionListStates = lazyStateCode('my_subscription_list', () => import('./my_subscriptions_page_state'));

@@ -16,7 +16,7 @@ import { PostRecord } from '../../models/azure/post/response/post_record';
 import { MySubscriptionListTabEnum } from '../../models/enums/member_enums';
 import { MySubscriptionsPageState, subscriptionTabs as tabs } from './my_subscriptions_page_state';
 import { useAppServices } from '../../custom_widgets/app_services_context';
-import type { MySubscriptionListRoute } from './routes';
+import type { MySubscriptionListRoute } from '../routes/my_subscription_list';
 import { mySubscriptionListRoute } from './family';
 import { SubscribeButton } from '../shared/subscriptions/subscribe_button';
 import type { ReactNode } from 'react';

@@ -11,11 +11,11 @@ import { loadUserSubscriptions } from '../../app/push/push_service';
 import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { MySubscriptionListTabEnum } from '../../models/enums/member_enums';
-import { LoginPage } from '../member_centre/routes';
-import { PostDetailRoute } from '../post_detail/routes';
+import { LoginPage } from '../routes/member_centre';
+import { PostDetailRoute } from '../routes/post_detail';
 import { MemberSubscriptionsHolder, type SubscriptionKind, type SubscriptionTarget } from '../../app/member_subscriptions';
 import type { SubscriptionTopicKind } from '../../api/subscription_messages';
-import { SubscriptionMessageListRoute } from './routes';
+import { SubscriptionMessageListRoute } from '../routes/my_subscription_list';
 
 function followedPostsKey(ids: ReadonlyMap<SubscriptionKind, ReadonlySet<string>>): string {
   return [...(ids.get('post') ?? [])].sort().join(',');

@@ -16,9 +16,9 @@ import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { formatDate } from '../../models/display/display_dates';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { navigateTo } from '../../app/navigation/navigation';
-import { SubscriptionMessageListPageState } from '../shared/member_page_states';
-import { LoginPage } from '../member_centre/routes';
-import { type SubscriptionMessageListRoute } from './routes';
+import { SubscriptionMessageListPageState } from './member_page_states';
+import { LoginPage } from '../routes/member_centre';
+import { type SubscriptionMessageListRoute } from '../routes/my_subscription_list';
 import { subscriptionMessageListRoute } from './family';
 
 const agreementTabs = [

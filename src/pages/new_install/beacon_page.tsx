@@ -13,7 +13,7 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { usePageState } from '../../custom_widgets/page_state';
 import type { RouteObject } from '../../app/navigation/route_object';
 import { newInstallPermissionBeaconPageRoute } from './family';
-import { HomePageRoute } from '../home/routes';
+import { HomePageRoute } from '../routes/home';
 
 /** Second page of the permission flow: branch beacons, switched on once the phone allows them. */
 export function NewInstallPermissionBeaconPage({ page }: { page: RouteObject }) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { runWithMemoryServices } from '../../app/memory_services';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { newInstallPermissionBeaconPageRoute, newInstallPermissionNotificationPageRoute } from './family';
-import { NewInstallPermissionBeaconPageRoute, NewInstallPermissionNotificationPageRoute } from './routes';
+import { NewInstallPermissionBeaconPageRoute, NewInstallPermissionNotificationPageRoute } from '../routes/new_install';
 
 describe('the permission pages of a new installation', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { lazyPage, type PageComponent } from '../lazy_page';
-import { newInstallPermissionNotificationPageRouteName, newInstallPermissionBeaconPageRouteName, NewInstallPermissionNotificationPageRoute, NewInstallPermissionBeaconPageRoute } from './routes';
+import { newInstallPermissionNotificationPageRouteName, newInstallPermissionBeaconPageRouteName, NewInstallPermissionNotificationPageRoute, NewInstallPermissionBeaconPageRoute } from '../routes/new_install';
 
 export const newInstallPermissionNotificationPageRoute = defineRoute({
   name: newInstallPermissionNotificationPageRouteName,

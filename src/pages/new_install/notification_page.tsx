@@ -10,7 +10,7 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { usePageState } from '../../custom_widgets/page_state';
 import type { RouteObject } from '../../app/navigation/route_object';
 import { newInstallPermissionNotificationPageRoute } from './family';
-import { NewInstallPermissionBeaconPageRoute } from './routes';
+import { NewInstallPermissionBeaconPageRoute } from '../routes/new_install';
 import { requestNotificationPermission } from './permissions';
 import { startPushAfterPermissionAsked } from '../../app/push/start_push';
 import { useAppServices } from '../../custom_widgets/app_services_context';

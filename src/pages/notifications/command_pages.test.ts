@@ -7,8 +7,8 @@ import { installRegistry } from '../../reflection/registry';
 import { captureLogs } from '../../app/log_test_support';
 import { commandPage } from '../../integration/command/command_pages';
 import { commandTopPage } from '../../integration/command/ready_page';
-import { HomePageRoute } from '../home/routes';
-import { WelcomePageRoute } from '../welcome/routes';
+import { HomePageRoute } from '../routes/home';
+import { WelcomePageRoute } from '../routes/welcome';
 import { mainListArgumentsFromCommand } from './command_pages';
 import { loadRouteFamilies } from '../route_table';
 

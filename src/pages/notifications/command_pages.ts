@@ -8,8 +8,8 @@ import { logException } from '../../util/log';
 import { ObjectTypeEnum, PostTypeEnum } from '../../models/enums/listing_enums';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
-import { MainListArguments } from '../main_list/routes';
-import { welcomePageRouteName } from '../welcome/routes';
+import { MainListArguments } from '../routes/main_list';
+import { welcomePageRouteName } from '../routes/welcome';
 
 /**
  * The main list of a command's map: "resourceType" picks the tab, "searchQuery" is the search

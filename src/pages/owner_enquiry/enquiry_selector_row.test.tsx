@@ -4,7 +4,7 @@ import { AppLanguage } from '../../app/localization/app_language';
 import { setLanguage } from '../../app/localization/translate';
 import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 import { EnquirySpinnerEnum } from '../../models/enums/contact_enums';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { addRows } from '../../custom_widgets/kit_test_support';
 import { overrideTextScale } from '../../custom_widgets/text_size';
 import { EnquirySelectorRow } from './enquiry_selector_row';

@@ -3,7 +3,7 @@ import type { RouteObject } from '../../app/navigation/route_object';
 import { EnquiryTypeEnum } from '../../models/enums/contact_enums';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
-import { ownerEnquiryRouteName, OwnerEnquiryRoute } from './routes';
+import { ownerEnquiryRouteName, OwnerEnquiryRoute } from '../routes/owner_enquiry';
 import type { OwnerEnquiryPageState } from './owner_enquiry_page_state';
 
 // The family's page states load with its views, not with the route table.

@@ -5,7 +5,7 @@ import { captureLogs } from '../../app/log_test_support';
 import { AppLanguage } from '../../app/localization/app_language';
 import { setLanguage, translate, type TranslationRow } from '../../app/localization/translate';
 import { buildLiveChatMessage, type LiveChatMessageServices } from '../../app/contact/live_chat_message';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { EnquiryPageModeEnum, EnquiryTypeEnum } from '../../models/enums/contact_enums';
 import { MembershipStatusEnum } from '../../models/enums/member_enums';

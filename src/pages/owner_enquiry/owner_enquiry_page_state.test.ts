@@ -7,13 +7,13 @@ import { AppLanguage } from '../../app/localization/app_language';
 import { setLanguage, translate, type TranslationRow } from '../../app/localization/translate';
 import { ListInitialState, ListLoadFailedState } from '../../api/list_states';
 import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { installRegistry } from '../../reflection/registry';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { EnquiryTypeEnum } from '../../models/enums/contact_enums';
 import { UnitLevel } from './enquiry_form_holder';
 import { OwnerEnquiryPageState, type OwnerEnquiryPrompts } from './owner_enquiry_page_state';
-import { OwnerEnquiryRoute } from './routes';
+import { OwnerEnquiryRoute } from '../routes/owner_enquiry';
 
 // The owner enquiry's page state with prompts that only write down what they were asked.
 

@@ -24,7 +24,7 @@ import { ValueNotifier } from '../../util/state_holder';
 import { valuationPropertyListHolder, type ValuationPropertyListHolder } from '../shared/detail_sections/valuation_view_state';
 import { EnquiryFormHolder, FormLoadedState, FormUpdatedState, unitTileHolder, UnitLevel, type EnquiryFormField, type EnquiryFormState } from './enquiry_form_holder';
 import { composeOwnerEnquiry, contactTexts, firstFailedCheck, locationTrackingFields, type OwnerEnquiryInput, type PropertyStatus } from './owner_enquiry_message';
-import type { OwnerEnquiryRoute } from './routes';
+import type { OwnerEnquiryRoute } from '../routes/owner_enquiry';
 
 /** What the page shows outside itself and where it goes. */
 export interface OwnerEnquiryPrompts {

@@ -19,7 +19,7 @@ import { ownerEnquiryRoute } from './family';
 import { EnquiryValuationSection } from './enquiry_valuation_section';
 import { propertyStatusKeys, type PropertyStatus } from './owner_enquiry_message';
 import type { OwnerEnquiryPageState } from './owner_enquiry_page_state';
-import type { OwnerEnquiryRoute } from './routes';
+import type { OwnerEnquiryRoute } from '../routes/owner_enquiry';
 import './owner_enquiry.css';
 
 /** Keeps only a leading run of digits, as a pasted phone number is cut. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { setUpMemberWorld } from '../../app/member_test_support';
 import { listPage } from '../../api/test_support';
 import { OwnerEnquiryPageState, type OwnerEnquiryPrompts } from './owner_enquiry_page_state';
-import { OwnerEnquiryRoute } from './routes';
+import { OwnerEnquiryRoute } from '../routes/owner_enquiry';
 
 // A signed-in member's name and phone fill the contact fields the owner left empty.
 

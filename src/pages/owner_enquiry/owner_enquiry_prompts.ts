@@ -5,8 +5,8 @@ import { LocationRecord } from '../../models/azure/location/response/location_re
 import { hideLoadingDialog, showLoadingDialog } from '../../custom_widgets/loading_dialog';
 import { showMessagePrompt } from '../../custom_widgets/message_prompt';
 import { popRoute } from '../../custom_widgets/screen';
-import { openAddressPicker } from '../address_picker/routes';
-import { SearchAddressRoute } from '../keyword_search/routes';
+import { openAddressPicker } from '../routes/address_picker';
+import { SearchAddressRoute } from '../routes/keyword_search';
 import type { OwnerEnquiryPageState, OwnerEnquiryPrompts } from './owner_enquiry_page_state';
 
 /** The form's prompts, toast, picker and search page, over the page's own context. */

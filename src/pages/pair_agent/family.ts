@@ -1,6 +1,6 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
-import { PairAgentPageRoute, pairAgentPageRouteName } from './routes';
+import { PairAgentPageRoute, pairAgentPageRouteName } from '../routes/pair_agent';
 import type { PairAgentPageState } from './pair_agent_page_state';
 
 // The family's page states load with its views, not with the route table.

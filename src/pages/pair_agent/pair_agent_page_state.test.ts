@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppServices } from '../../app/app_services';
 import { setUpMemberWorld } from '../../app/member_test_support';
 import type { ScriptedEngine } from '../../api/test_support';
-import type { MemoryCloudAuth } from '../../platform/cloud_auth';
+import type { MemoryCloudAuth } from '../../platform/cloud_auth_memory';
 import { pairedAgentNotifier } from '../../app/member_referral';
 import { pairFailureReasonKey, PairAgentPageState, type PairAgentPrompts } from './pair_agent_page_state';
 import { ApiError, ApiErrorKind } from '../../api/api_error';
-import { PairAgentPageRoute } from './routes';
+import { PairAgentPageRoute } from '../routes/pair_agent';
 
 let engine: ScriptedEngine;
 let auth: MemoryCloudAuth;

@@ -9,7 +9,7 @@ import { pairAgentScreenName } from '../../app/analytics/screen_names';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { logDebug } from '../../util/log';
 import { sprintf } from '../../util/printf';
-import type { PairAgentKind, PairAgentPageRoute } from './routes';
+import type { PairAgentKind, PairAgentPageRoute } from '../routes/pair_agent';
 
 /** What the page shows outside itself: its prompts, its toast, and the paired agent's page. */
 export interface PairAgentPrompts {

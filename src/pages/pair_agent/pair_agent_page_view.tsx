@@ -11,7 +11,7 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { pairAgentPageRoute } from './family';
 import type { PairAgentPageState } from './pair_agent_page_state';
-import type { PairAgentPageRoute } from './routes';
+import type { PairAgentPageRoute } from '../routes/pair_agent';
 
 function NumberField({ page }: { page: PairAgentPageState }) {
   const error = useHolderState(page.errorText);

@@ -4,8 +4,8 @@ import { translate } from '../../app/localization/translate';
 import { showToast } from '../../app/toast';
 import { PromptButton, PromptButtonType, showMessagePrompt } from '../../custom_widgets/message_prompt';
 import { PromptMixin } from '../../custom_widgets/prompt_mixin';
-import { agentDetailRouteName } from '../agent_detail/routes';
-import { MainListFeatureRoute } from '../main_list/routes';
+import { agentDetailRouteName } from '../routes/agent_detail';
+import { MainListFeatureRoute } from '../routes/main_list';
 import type { PairAgentPrompts } from './pair_agent_page_state';
 
 /** The pair page's prompts, toast and agent page, shown over the page's own context. */

@@ -23,8 +23,8 @@ import { PostCommentRecord } from '../../models/azure/post_comment/response/post
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { DisplayObject } from '../../models/base/display_object';
 import { logDebug, logException } from '../../util/log';
-import { AgentDetailRoute } from '../agent_detail/routes';
-import { placeholderComment } from '../shared/post_detail_requests';
+import { AgentDetailRoute } from '../routes/agent_detail';
+import { placeholderComment } from './post_detail_requests';
 import type { ShellState } from '../../app/shell_state';
 import type { AppServices } from '../../app/app_services';
 

@@ -15,9 +15,9 @@ import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import type { ValueNotifier } from '../../util/state_holder';
 import { CommentInfoPage } from './comment_info_page';
-import type { CommentInfoRoute } from './routes';
+import type { CommentInfoRoute } from '../routes/post_detail';
 import { commentInfoRoute } from './family';
-import { PostCommentCell } from '../shared/cells/post_comment_cell';
+import { PostCommentCell } from './post_comment_cell';
 import { postDetailColours } from '../shared/cells/post_detail_theme';
 import './post_detail.css';
 

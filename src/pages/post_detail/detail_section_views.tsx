@@ -25,7 +25,7 @@ import { GallerySection } from '../../custom_widgets/gallery_section/gallery_sec
 import { PostBadge } from '../../models/enums/listing_enums';
 import { postDetailColours } from '../shared/cells/post_detail_theme';
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
-import { PersonalisedMortgageTag } from '../shared/personalised_instalment/personalised_mortgage_tag';
+import { PersonalisedMortgageTag } from './mortgage/personalised_mortgage_tag';
 import { spaceBetween } from '../../util/word_spacing';
 
 // The sections of the listing detail page that draw the listing itself: its pictures, header,

@@ -1,6 +1,6 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
-import { commentInfoRouteName, CommentInfoRoute, postDetailRouteName, PostDetailRoute } from './routes';
+import { commentInfoRouteName, CommentInfoRoute, postDetailRouteName, PostDetailRoute } from '../routes/post_detail';
 
 // The family's page states load with its views, not with the route table.
 const postDetailStates = lazyStateCode('post_detail', () => import('./post_details_info_page'), () => import('./comment_info_page'));

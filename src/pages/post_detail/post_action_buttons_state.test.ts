@@ -11,7 +11,7 @@ import { PostDetailDisplayObject } from '../../models/azure/post/post_detail_dis
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { MembershipStatusEnum } from '../../models/enums/member_enums';
 import { installRegistry } from '../../reflection/registry';
-import { PostReportRoute } from '../listing_report/routes';
+import { PostReportRoute } from '../routes/listing_report';
 import { PostActionButtonsState, type PostActionButtonsDeps, type PostActionButtonsUi } from './post_action_buttons_state';
 
 let services: AppServices;

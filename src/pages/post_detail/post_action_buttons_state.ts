@@ -15,8 +15,8 @@ import type { PostDetailDisplayObject } from '../../models/azure/post/post_detai
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { MembershipStatusEnum } from '../../models/enums/member_enums';
 import { logDebug, logError, logException } from '../../util/log';
-import { PostReportRoute } from '../listing_report/routes';
-import { MemberAnalysisRoute } from '../member_analysis/routes';
+import { PostReportRoute } from '../routes/listing_report';
+import { MemberAnalysisRoute } from '../routes/member_analysis';
 
 /** What the buttons show over the page; the view supplies them on its context. */
 export interface PostActionButtonsUi {

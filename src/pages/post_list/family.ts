@@ -1,7 +1,7 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { criteriaFromArgs } from '../shared/route_criteria';
-import { postListRouteName, PostListRoute, relatedTransactionsRouteName, RelatedTransactionsRoute } from './routes';
+import { postListRouteName, PostListRoute, relatedTransactionsRouteName, RelatedTransactionsRoute } from '../routes/post_list';
 
 // The family's page states load with its views, not with the route table.
 const postListStates = lazyStateCode('post_list', () => import('./related_posts_page_state'), () => import('./related_transactions_page_state'));

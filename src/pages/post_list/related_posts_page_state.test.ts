@@ -12,7 +12,7 @@ import { setCurrentRegionalSettings } from '../../models/enums/regional_units';
 import { CurrencyEntry } from '../../models/other/regional/currency_entry';
 import { squareFeet } from '../../models/test_support';
 import { RelatedPostsPageState } from './related_posts_page_state';
-import { PostListRoute } from './routes';
+import { PostListRoute } from '../routes/post_list';
 
 /** A gateway whose recommendation lists hold nothing for rent, and whose other searches find one listing. */
 class Gateway implements HttpEngine {

@@ -10,7 +10,7 @@ import { PostRecord } from '../../models/azure/post/response/post_record';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { logDebug, logException } from '../../util/log';
-import type { PostListRoute } from './routes';
+import type { PostListRoute } from '../routes/post_list';
 
 export type RelatedPostsPageList = PagedListHolder<PostRecord, PostCellDisplayObject>;
 

@@ -17,9 +17,9 @@ import type { PostCellDisplayObject } from '../../models/azure/post/post_cell_di
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { PostListCell } from '../shared/cells/post_list_cell';
-import { PostDetailRoute } from '../post_detail/routes';
+import { PostDetailRoute } from '../routes/post_detail';
 import { postListRoute } from './family';
-import type { PostListRoute } from './routes';
+import type { PostListRoute } from '../routes/post_list';
 import type { RelatedPostsPageState } from './related_posts_page_state';
 
 function RelatedPostsList({ state }: { state: RelatedPostsPageState }) {

@@ -7,7 +7,7 @@ import { RouteAwarePage } from '../../app/route_aware_page';
 import { MemorialCellDisplayObject } from '../../models/azure/land_registry/memorial_cell_display_object';
 import { MemorialRecord } from '../../models/azure/land_registry/response/memorial_record';
 import { logException } from '../../util/log';
-import type { RelatedTransactionsRoute } from './routes';
+import type { RelatedTransactionsRoute } from '../routes/post_list';
 
 /** The related transactions page: the transactions of the route's search, page by page. */
 export class RelatedTransactionsPageState extends RouteAwarePage {

@@ -13,7 +13,7 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import type { MemorialCellDisplayObject } from '../../models/azure/land_registry/memorial_cell_display_object';
 import { TransactionListCell } from '../shared/transaction_cells/transaction_list_cell';
 import { relatedTransactionsRoute } from './family';
-import type { RelatedTransactionsRoute } from './routes';
+import type { RelatedTransactionsRoute } from '../routes/post_list';
 import type { RelatedTransactionsPageState } from './related_transactions_page_state';
 
 function RelatedTransactionsList({ state }: { state: RelatedTransactionsPageState }) {

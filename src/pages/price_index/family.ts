@@ -1,7 +1,7 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { HPIRegionAddressTypeEnum } from '../../models/enums/transaction_enums';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
-import { PriceIndexRegionRoute, priceIndexRegionRouteName, PriceIndexRoute, priceIndexRouteName } from './routes';
+import { PriceIndexRegionRoute, priceIndexRegionRouteName, PriceIndexRoute, priceIndexRouteName } from '../routes/price_index';
 
 // The family's page states load with its views, not with the route table.
 const priceIndexStates = lazyStateCode('price_index', () => import('./price_index_page_states'));

@@ -8,7 +8,7 @@ import { LanguageEnum } from '../../models/enums/language_enum';
 import { installDisplayFixtures, model, resetDisplayFixtures, setDisplayLanguage, setDisplayUnit } from '../../models/display/display_test_support';
 import { squareFeet } from '../../models/test_support';
 import { hpiSortLabels, HpiSortField, PriceIndexRegionPageState, sortEstates } from './price_index_page_states';
-import { entryRegion, PriceIndexRegionRoute } from './routes';
+import { entryRegion, PriceIndexRegionRoute } from '../routes/price_index';
 
 beforeEach(() => {
   installDisplayFixtures();

@@ -11,7 +11,7 @@ import { HpiChangeDisplayObject } from '../../models/other/price_index/hpi_chang
 import type { HpiDisplayObject } from '../../models/other/price_index/hpi_display_object';
 import { logException } from '../../util/log';
 import { HpiHolder, HpiRegion } from '../shared/hpi_holder';
-import type { PriceIndexRegionRoute } from './routes';
+import type { PriceIndexRegionRoute } from '../routes/price_index';
 
 export const HpiSortField = EstateIndexSortingEnum;
 export type HpiSortField = EstateIndexSortingEnum;

@@ -28,7 +28,7 @@ import { cssColour } from '../shared/cells/cell_fills';
 import type { HpiHolder } from '../shared/hpi_holder';
 import { priceIndexRegionRoute, priceIndexRoute } from './family';
 import { HpiSortField, type PriceIndexRegionPageState } from './price_index_page_states';
-import { entryRegion, entryRegionName, PriceIndexRegionRoute, type PriceIndexRoute } from './routes';
+import { entryRegion, entryRegionName, PriceIndexRegionRoute, type PriceIndexRoute } from '../routes/price_index';
 
 const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 200 };
 const divider = <div role="separator" style={{ height: 1, background: colours.rule }} />;

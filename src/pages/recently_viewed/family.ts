@@ -2,7 +2,7 @@ import { defineRoute, definePageFamily } from '../../app/navigation/route_defini
 import { enumByName } from '../../models/enums/enum_member';
 import { SearchSuggestionPresetTab } from '../../models/enums/main_list_enums';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
-import { recentlyViewedPageRouteName, RecentlyViewedPage } from './routes';
+import { recentlyViewedPageRouteName, RecentlyViewedPage } from '../routes/recently_viewed';
 
 // The family's page states load with its views, not with the route table.
 const recentlyViewedStates = lazyStateCode('recently_viewed', () => import('../shared/recently_viewed/recently_viewed_states'));

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { type RecentlyViewedPage } from './routes';
+import { type RecentlyViewedPage } from '../routes/recently_viewed';
 import { recentlyViewedPageRoute } from './family';
 import { ListLoadFailedState, ListLoadingState, type ListState } from '../../api/list_states';
 import { isMemberSignedInIn } from '../../app/analytics/analytics_context';

@@ -1,6 +1,6 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
-import { myFavoriteSearchCriteriaPageRouteName, searchHistoryPageRouteName, MyFavoriteSearchCriteriaPage, SearchHistoryPage } from './routes';
+import { myFavoriteSearchCriteriaPageRouteName, searchHistoryPageRouteName, MyFavoriteSearchCriteriaPage, SearchHistoryPage } from '../routes/search_history';
 
 // The family's page states load with its views, not with the route table.
 const searchHistoryStates = lazyStateCode('search_history', () => import('./member_search_page_state'));

@@ -3,7 +3,7 @@ import { navigateTo } from '../../app/navigation/navigation';
 import { owned, ownedValue } from '../../app/page_state_members';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import type { SearchHistoryRecord } from '../../models/firebase/search_history/response/search_history_record';
-import { LoginPage } from '../member_centre/routes';
+import { LoginPage } from '../routes/member_centre';
 import { openSaveSearchCriteria } from '../shared/search_history/save_criteria_entry';
 import { makeMainListArguments, RecentSearchesHolder, SavedCriteriaHolder } from '../shared/search_history/saved_criteria';
 

@@ -1,6 +1,6 @@
 import { translate } from '../../app/localization/translate';
 import type { MyFavoriteSearchCriteriaPageState } from './member_search_page_state';
-import { type MyFavoriteSearchCriteriaPage } from './routes';
+import { type MyFavoriteSearchCriteriaPage } from '../routes/search_history';
 import { myFavoriteSearchCriteriaPageRoute } from './family';
 import { buildPlainButton } from '../../custom_widgets/buttons';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';

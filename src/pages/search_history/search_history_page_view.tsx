@@ -1,6 +1,6 @@
 import { translate } from '../../app/localization/translate';
 import type { SearchHistoryPageState } from './member_search_page_state';
-import { type SearchHistoryPage } from './routes';
+import { type SearchHistoryPage } from '../routes/search_history';
 import { searchHistoryPageRoute } from './family';
 import { buildPlainButton } from '../../custom_widgets/buttons';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';

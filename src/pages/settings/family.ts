@@ -1,6 +1,6 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
-import { settingsPageRouteName, SettingsPage } from './routes';
+import { settingsPageRouteName, SettingsPage } from '../routes/settings';
 
 // The family's page states load with its views, not with the route table.
 const settingsStates = lazyStateCode('settings', () => import('./settings_page_state'));

@@ -7,7 +7,7 @@ import { currentAreaUnit, setCurrentRegionalSettings } from '../../models/enums/
 import { installRegistry } from '../../reflection/registry';
 import { squareFeet, squareMetres } from '../../models/test_support';
 import { CurrencyEntry } from '../../models/other/regional/currency_entry';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { captureLogs } from '../../app/log_test_support';
 import type { StandInPhone } from '../../platform/beacon_readiness';
 import { regionalChoiceName, SettingsPageState } from './settings_page_state';

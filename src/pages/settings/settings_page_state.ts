@@ -17,7 +17,7 @@ import { isOwnSecureSiteUrl, publicSiteBase, siteHosts } from '../../app/web_lin
 import { openUrl } from '../../app/web_links/open_url';
 import { navigateTo } from '../../app/navigation/navigation';
 import { UrlType } from '../../models/enums/app_shell_enums';
-import { WebViewPageRoute } from '../web_view/routes';
+import { WebViewPageRoute } from '../routes/web_view';
 import { showToast } from '../../app/toast';
 import { isBeaconReady, readBeaconReadiness } from '../../app/beacons/beacon_checking';
 

@@ -12,7 +12,7 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { regionalChoiceName, settingsLanguages } from './settings_page_state';
-import { type SettingsPage } from './routes';
+import { type SettingsPage } from '../routes/settings';
 import { settingsPageRoute } from './family';
 
 function CurrentValue({ text }: { text: string }) {

@@ -1,8 +1,8 @@
 import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
-import { AgentDetailRoute } from '../agent_detail/routes';
-import { PostDetailRoute, type PostDetailSource } from '../post_detail/routes';
+import { AgentDetailRoute } from '../routes/agent_detail';
+import { PostDetailRoute, type PostDetailSource } from '../routes/post_detail';
 
 /** The model a list item shows: the item itself when it is a record, else its display object's model. */
 function modelOf(item: unknown): unknown {

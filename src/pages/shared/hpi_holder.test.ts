@@ -7,7 +7,7 @@ import { recordingFetch, setUpApi, type RecordedCall } from '../../api/test_supp
 import { AppLanguage } from '../../app/localization/app_language';
 import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { installModelFixtures, resetModelFixtures, setTestLanguage, testTranslations } from '../../models/test_support';
 import { HpiHolder, HpiRegion } from './hpi_holder';
 import { HpiChangeDisplayObject } from '../../models/other/price_index/hpi_change_display_object';

@@ -3,10 +3,11 @@ import { beforeEach, describe, expect, it, afterEach } from 'vitest';
 import { appServices } from '../../app/app_services';
 import { AppNavigator } from '../../app/navigation/app_navigator';
 import { makeRoute, type BuildContext } from '../../app/navigation/navigation';
-import { MemoryKeyValueStore, type StoredValue } from '../../platform/key_value_store';
+import type { StoredValue } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { captureLogs } from '../../app/log_test_support';
 import { LaunchFlow, LaunchSkipOption } from './launch_flow';
-import { WelcomePageRoute } from '../welcome/routes';
+import { WelcomePageRoute } from '../routes/welcome';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();

@@ -2,8 +2,8 @@ import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import type { AppServices } from '../../app/app_services';
 import { navigateTo, replacePage, type BuildContext } from '../../app/navigation/navigation';
 import { UserDefaultsKey } from '../../app/user_defaults';
-import { HomePageRoute } from '../home/routes';
-import { NewInstallPermissionNotificationPageRoute } from '../new_install/routes';
+import { HomePageRoute } from '../routes/home';
+import { NewInstallPermissionNotificationPageRoute } from '../routes/new_install';
 
 export enum LaunchSkipOption {
   skipNewInstallFlow = 'skipNewInstallFlow',

@@ -8,7 +8,7 @@ import { MediaAttachmentRecord } from '../../models/azure/media/response/media_a
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { GalleryPageScreenNameEnum, MediaCategoryEnum } from '../../models/enums/media_enums';
 import { isNonEmpty } from '../../models/model_ops';
-import { GalleryPageArgs } from '../media_gallery/routes';
+import { GalleryPageArgs } from '../routes/media_gallery';
 
 /** What a gallery can be built from: a record with attachments, or a ready list of items. */
 export type MediaGallerySource = PostRecord | DevelopmentRecord | LocationRecord | readonly MediaPageItemDisplayObject[] | readonly MediaSectionItemDisplayObject[];

@@ -4,10 +4,10 @@ import type { RouteObject } from '../../app/navigation/route_object';
 import type { RelatedItemRecord } from '../../models/azure/ads/response/related_item_record';
 import { UrlType } from '../../models/enums/app_shell_enums';
 import { logException } from '../../util/log';
-import { DevelopmentDetailRoute } from '../development_detail/routes';
-import { PostDetailRoute } from '../post_detail/routes';
-import { TransactionDetailRoute } from '../transaction_detail/routes';
-import { WebViewPageRoute } from '../web_view/routes';
+import { DevelopmentDetailRoute } from '../routes/development_detail';
+import { PostDetailRoute } from '../routes/post_detail';
+import { TransactionDetailRoute } from '../routes/transaction_detail';
+import { WebViewPageRoute } from '../routes/web_view';
 
 /** The click of a related item with its resource ids, sent under the event. */
 export function logRelatedItemClick(services: EventRecordServices, eventName: NvEventName, kind: string, index: number, id: string, userId: string | null, rental: boolean | null): void {

@@ -5,7 +5,7 @@ import { installDisplayFixtures } from '../../models/display/display_test_suppor
 import { GalleryPageScreenNameEnum, MediaCategoryEnum } from '../../models/enums/media_enums';
 import type { AppServices } from '../../app/app_services';
 import type { BuildContext } from '../../app/navigation/navigation';
-import type { GalleryPageArgs } from '../media_gallery/routes';
+import type { GalleryPageArgs } from '../routes/media_gallery';
 import { openTransactionCellVideoGallery, transactionVideoFields, type TransactionVideoPrompts } from './transaction_video_gallery';
 
 let services: AppServices;

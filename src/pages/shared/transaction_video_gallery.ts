@@ -13,7 +13,7 @@ import { LocationVideosRecord } from '../../models/azure/location/response/locat
 import { MediaPageItemDisplayObject } from '../../models/azure/media/media_page_item_display_object';
 import { GalleryPageScreenNameEnum, MediaCategoryEnum } from '../../models/enums/media_enums';
 import { logException } from '../../util/log';
-import type { GalleryPageArgs } from '../media_gallery/routes';
+import type { GalleryPageArgs } from '../routes/media_gallery';
 import { buildMediaGallery } from './media_gallery_builder';
 
 export const transactionVideoFields = 'results(displayAddress,videoLists),page,numPages,pageSize,start,end,total';

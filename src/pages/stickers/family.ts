@@ -1,6 +1,6 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
-import { StickerPackPageArgs, StickerPageRoute, stickerPackPageRouteName, stickerPageRouteName } from './routes';
+import { StickerPackPageArgs, StickerPageRoute, stickerPackPageRouteName, stickerPageRouteName } from '../routes/stickers';
 
 // The family's page states load with its views, not with the route table.
 const stickersStates = lazyStateCode('stickers', () => import('./sticker_page_states'));

@@ -3,8 +3,8 @@ import { installModelFixtures, resetModelFixtures } from '../../models/test_supp
 import { captureLogs } from '../../app/log_test_support';
 import { createMemoryServices } from '../../app/memory_services';
 import { runServices } from '../../app/run_services';
-import { MemoryAssetBundle } from '../../platform/asset_bundle';
-import { MemoryStickerExport } from '../../platform/sticker_export';
+import { MemoryAssetBundle } from '../../platform/asset_bundle_memory';
+import { MemoryStickerExport } from '../../platform/sticker_export_memory';
 import { StickerPackRecord } from '../../models/other/sticker/sticker_pack_record';
 import { addToWhatsApp, loadStickerContents, stickerContentsAsset } from './sticker_packs';
 import { StickerPackListPageState } from './sticker_page_states';

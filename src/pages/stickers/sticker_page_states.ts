@@ -7,7 +7,7 @@ import { showToast } from '../../app/toast';
 import type { StickerPackRecord } from '../../models/other/sticker/sticker_pack_record';
 import { logException } from '../../util/log';
 import { missingStickerExport } from '../../platform/sticker_export';
-import { StickerPackPageArgs } from './routes';
+import { StickerPackPageArgs } from '../routes/stickers';
 import { addToWhatsApp, loadStickerContents } from './sticker_packs';
 
 /** What a sticker page draws: its packs once read, or the failure with a retry. */

@@ -16,7 +16,7 @@ import { ApiError, ApiErrorKind } from '../../api/api_error';
 import type { StickerPackRecord } from '../../models/other/sticker/sticker_pack_record';
 import type { LanguageEnum } from '../../models/enums/language_enum';
 import { stickerPackPageRoute, stickerPageRoute } from './family';
-import type { StickerPackPageArgs, StickerPageRoute } from './routes';
+import type { StickerPackPageArgs, StickerPageRoute } from '../routes/stickers';
 import type { StickerPacksView } from './sticker_page_states';
 import { stickerImageAsset, stickerPackTitle, trayImageAsset } from './sticker_packs';
 

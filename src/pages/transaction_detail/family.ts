@@ -1,7 +1,7 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import type { RouteObject } from '../../app/navigation/route_object';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
-import { transactionDetailRouteName, TransactionDetailRoute } from './routes';
+import { transactionDetailRouteName, TransactionDetailRoute } from '../routes/transaction_detail';
 
 // The family's page states load with its views, not with the route table.
 const transactionDetailStates = lazyStateCode('transaction_detail', () => import('./transaction_detail_page_state'));

@@ -11,7 +11,7 @@ import type { MemorialCellDisplayObject } from '../../models/azure/land_registry
 import { MemorialRecord } from '../../models/azure/land_registry/response/memorial_record';
 import { TransactionListCell } from '../shared/transaction_cells/transaction_list_cell';
 import { TransactionListCellStyle } from '../../models/enums/transaction_enums';
-import { TransactionDetailRoute } from './routes';
+import { TransactionDetailRoute } from '../routes/transaction_detail';
 import type { TransactionUnits } from './transaction_info_rows';
 import type { RelatedTransactionTab, TransactionRelatedSectionState } from './transaction_related_section_state';
 

@@ -11,7 +11,7 @@ import { installRegistry } from '../../reflection/registry';
 import { setCurrentRegionalSettings } from '../../models/enums/regional_units';
 import { CurrencyEntry } from '../../models/other/regional/currency_entry';
 import { squareFeet } from '../../models/test_support';
-import { TransactionDetailRoute } from './routes';
+import { TransactionDetailRoute } from '../routes/transaction_detail';
 import { mergedAttachments, TransactionDetailPageState, transactionRecordStatus, transactionViewFields } from './transaction_detail_page_state';
 
 type Answer = { status: number; body?: unknown };

@@ -24,13 +24,13 @@ import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { MediaCategoryEnum } from '../../models/enums/media_enums';
 import { currentCurrencyCode } from '../../models/enums/regional_units';
 import { logDebug, logException } from '../../util/log';
-import { TransactionDetailRoute } from './routes';
+import { TransactionDetailRoute } from '../routes/transaction_detail';
 import { TransactionRelatedSectionState } from './transaction_related_section_state';
 import { relatedPostsCriteria, RelatedPostsSectionState } from '../shared/detail_sections/related_posts_section_state';
 import { RelatedPostsMode } from '../../app/web_links/page_label_tables';
 import { navigateTo, replacePage, type BuildContext } from '../../app/navigation/navigation';
 import { hideLoadingDialog, showLoadingDialog } from '../../custom_widgets/loading_dialog';
-import type { GalleryPageArgs } from '../media_gallery/routes';
+import type { GalleryPageArgs } from '../routes/media_gallery';
 import { loadTransactionUnitGallery } from '../shared/transaction_cells/unit_floor_plans';
 import { showUnitDisclaimer } from '../shared/unit_disclaimer';
 

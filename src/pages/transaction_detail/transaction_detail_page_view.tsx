@@ -26,21 +26,21 @@ import { GalleryPageScreenNameEnum, GalleryViewIndicatorLocationEnum, MediaCateg
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { TransactionMainListSubTab } from '../../models/enums/transaction_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
-import { EstateDetailRoute } from '../estate_detail/routes';
-import { MainListArguments } from '../main_list/routes';
+import { EstateDetailRoute } from '../routes/estate_detail';
+import { MainListArguments } from '../routes/main_list';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
-import { EnquiryPostType, OwnerEnquiryRoute } from '../owner_enquiry/routes';
-import { PostDetailRoute } from '../post_detail/routes';
+import { EnquiryPostType, OwnerEnquiryRoute } from '../routes/owner_enquiry';
+import { PostDetailRoute } from '../routes/post_detail';
 import { RelatedPostsSectionView } from '../shared/detail_sections/related_posts_section_view';
 import { cardPostId } from '../shared/detail_sections/related_posts_section_state';
 import { buildMediaGallery } from '../shared/media_gallery_builder';
 import type { PostHorizontalCellDisplayObject } from '../../models/azure/post/post_horizontal_cell_display_object';
 import { transactionDetailRoute } from './family';
-import type { TransactionDetailRoute } from './routes';
+import type { TransactionDetailRoute } from '../routes/transaction_detail';
 import { transactionRecordStatus, type TransactionDetailPageState } from './transaction_detail_page_state';
 import { TransactionInfoSection } from './transaction_info_section';
 import { RelatedTransactionTabsView } from './related_transaction_tabs_view';
-import { UnitPlanRoute } from '../unit_plan/routes';
+import { UnitPlanRoute } from '../routes/unit_plan';
 import { recordIdOf } from '../../models/azure/land_registry/memorial_operations';
 import './transaction_detail.css';
 

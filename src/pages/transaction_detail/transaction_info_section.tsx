@@ -6,7 +6,7 @@ import { SmallImage } from '../../custom_widgets/asset_image';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { LocationPathView } from '../../custom_widgets/location_path_view';
 import { CriteriaResourceType } from '../../api/sort_option';
-import { openLocationPathDialog } from '../shared/location_path_dialog';
+import { openLocationPathDialog } from './location_path_dialog';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import type { TransactionDisplayObject } from '../../models/azure/land_registry/transaction_display_object';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
@@ -17,7 +17,7 @@ import { currencyPrefixText } from '../../models/display/post_price_texts';
 import { LanguageEnum } from '../../models/enums/language_enum';
 import { AppLanguage } from '../../app/localization/app_language';
 import { logDebug } from '../../util/log';
-import { EstateDetailRoute } from '../estate_detail/routes';
+import { EstateDetailRoute } from '../routes/estate_detail';
 import { transactionInfoRows, type TransactionUnits } from './transaction_info_rows';
 
 const grey = '#787878';

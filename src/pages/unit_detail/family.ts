@@ -1,6 +1,6 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
-import { unitDetailRouteName, UnitDetailRoute } from './routes';
+import { unitDetailRouteName, UnitDetailRoute } from '../routes/unit_detail';
 
 // The family's page states load with its views, not with the route table.
 const unitDetailStates = lazyStateCode('unit_detail', () => import('./unit_detail_page_state'));

@@ -4,7 +4,7 @@ import { listPage } from '../../api/test_support';
 import { settle, setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from '../../app/analytics/test_support';
 import { installRegistry } from '../../reflection/registry';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
-import { UnitDetailRoute } from './routes';
+import { UnitDetailRoute } from '../routes/unit_detail';
 import { estateIdOfRecord, UnitDetailPageState } from './unit_detail_page_state';
 
 const record = (memorial: string) => ({ memorial, agreementType: 'sale', dataSource: 'landregistry', consideration: 5_000_000, locationId: 'B1', pathIds: ['T', 'R', 'D', 'H', 'E1', 'B1'], floor: '3', flat: 'A' });

@@ -15,9 +15,9 @@ import { EstateDisplayObject } from '../../models/azure/location/estate_display_
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { NvEventsEnum } from '../../models/enums/nv_events_enum';
 import { memorialListHolder, type MemorialListHolder } from '../shared/detail_sections/related_transactions_state';
-import { EnquiryPostType, OwnerEnquiryRoute } from '../owner_enquiry/routes';
-import { TransactionDetailRoute } from '../transaction_detail/routes';
-import type { UnitDetailRoute } from './routes';
+import { EnquiryPostType, OwnerEnquiryRoute } from '../routes/owner_enquiry';
+import { TransactionDetailRoute } from '../routes/transaction_detail';
+import type { UnitDetailRoute } from '../routes/unit_detail';
 
 // The record's id comes too: the transaction page and the videos are asked for by it.
 export const unitTransactionFields =

@@ -28,7 +28,7 @@ import { openTransactionCellVideoGallery } from '../shared/transaction_video_gal
 import { showUnitDisclaimer } from '../shared/unit_disclaimer';
 import { ListPropertyGlyph } from '../shared/unit_glyphs';
 import { unitDetailRoute } from './family';
-import type { UnitDetailRoute } from './routes';
+import type { UnitDetailRoute } from '../routes/unit_detail';
 import type { UnitDetailPageState } from './unit_detail_page_state';
 
 const blue = '#0272BA';

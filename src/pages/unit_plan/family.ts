@@ -1,6 +1,6 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
-import { unitPlanRouteName, UnitPlanRoute } from './routes';
+import { unitPlanRouteName, UnitPlanRoute } from '../routes/unit_plan';
 
 // The family's page states load with its views, not with the route table.
 const unitPlanStates = lazyStateCode('unit_plan', () => import('./unit_plan_page_state'));

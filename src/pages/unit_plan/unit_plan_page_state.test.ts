@@ -7,7 +7,7 @@ import { listPage, setUpApi } from '../../api/test_support';
 import { installRegistry } from '../../reflection/registry';
 import { UnitPlanFailedState, UnitPlanHolder, UnitPlanLoadedState } from './unit_plan_holder';
 import { UnitPlanPageState } from './unit_plan_page_state';
-import { UnitPlanRoute } from './routes';
+import { UnitPlanRoute } from '../routes/unit_plan';
 import { UnitPlanPeriod } from './unit_plan_data';
 
 type Answer = { status: number; body?: unknown };

@@ -17,11 +17,11 @@ import { EstateDisplayObject } from '../../models/azure/location/estate_display_
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { NvEventsEnum } from '../../models/enums/nv_events_enum';
 import { logDebug, logError } from '../../util/log';
-import { EnquiryPostType, OwnerEnquiryRoute } from '../owner_enquiry/routes';
-import { UnitDetailRoute } from '../unit_detail/routes';
+import { EnquiryPostType, OwnerEnquiryRoute } from '../routes/owner_enquiry';
+import { UnitDetailRoute } from '../routes/unit_detail';
 import { applyPeriodFilter, pageAfterTurning, pageCount, UnitPlanPeriod, type UnitColumn } from './unit_plan_data';
 import { UnitPlanFailedState, UnitPlanHolder, UnitPlanLoadedState, UnitPlanLoadingState } from './unit_plan_holder';
-import type { UnitPlanRoute } from './routes';
+import type { UnitPlanRoute } from '../routes/unit_plan';
 
 export const routeLocationFields = 'results(locationId,locationTypeName,pathNames,pathIds),page,numPages,pageSize,start,end,total';
 export const childLocationFields = 'results(locationText,locationId,displayText,locationTypeName)';

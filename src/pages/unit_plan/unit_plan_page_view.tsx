@@ -19,7 +19,7 @@ import { currentAreaUnit, isCurrencyHkd } from '../../models/enums/regional_unit
 import { showUnitDisclaimer } from '../shared/unit_disclaimer';
 import { FilterGlyph, InfoGlyph, ListPropertyGlyph, LocatePinGlyph } from '../shared/unit_glyphs';
 import { unitPlanRoute } from './family';
-import type { UnitPlanRoute } from './routes';
+import type { UnitPlanRoute } from '../routes/unit_plan';
 import { UnitPlanColumnHeader, UnitPlanFlatCell, UnitPlanPropertySheet } from './unit_plan_cells';
 import { datedPeriods, pageCount, UnitPlanPeriod, type UnitColumn } from './unit_plan_data';
 import { cssColour } from '../shared/cells/cell_fills';

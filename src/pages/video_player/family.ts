@@ -1,7 +1,7 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { streamVideoPlayers } from '../../platform/stream_video_player';
 import { lazyPage, type PageComponent } from '../lazy_page';
-import { YoutubeVideoPageArgs, youtubeVideoPageRouteName } from './routes';
+import { YoutubeVideoPageArgs, youtubeVideoPageRouteName } from '../routes/video_player';
 import { YoutubeVideoPage } from './youtube_video_page';
 
 export const youtubeVideoPageRoute = defineRoute({

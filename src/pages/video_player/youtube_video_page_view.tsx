@@ -9,7 +9,7 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { sprintf } from '../../util/printf';
 import { youtubeVideoPageRoute } from './family';
-import type { YoutubeVideoPageArgs } from './routes';
+import type { YoutubeVideoPageArgs } from '../routes/video_player';
 import { hasFullScreenToggle, playerAspectRatio } from './youtube_video_page';
 import './video_player.css';
 

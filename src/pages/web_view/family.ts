@@ -1,7 +1,7 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { FrameWebView } from '../../platform/web_view';
-import { webViewPageRouteName, WebViewPageRoute, type WebViewExtraParams } from './routes';
+import { webViewPageRouteName, WebViewPageRoute, type WebViewExtraParams } from '../routes/web_view';
 import { isOwnSecureSiteUrl, siteHosts, type SiteHosts } from '../../app/web_links/web_hosts';
 import { UrlType } from '../../models/enums/app_shell_enums';
 import type { RouteArgs } from '../../app/navigation/route_object';

@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it, vi, beforeEach } from 'vitest';
 import { captureLogs } from '../../app/log_test_support';
 import { siteHosts } from '../../app/web_links/web_hosts';
 import { UrlType } from '../../models/enums/app_shell_enums';
-import { MemoryUrlLauncher } from '../../platform/url_launcher';
-import { MemoryWebView } from '../../platform/web_view';
-import { WebViewPageRoute } from './routes';
+import { MemoryUrlLauncher } from '../../platform/url_launcher_memory';
+import { MemoryWebView } from '../../platform/web_view_memory';
+import { WebViewPageRoute } from '../routes/web_view';
 import { webViewPageRoute } from './family';
 import { navigationVerdict, type NavigationRules } from './navigation_policy';
 import {

@@ -19,7 +19,7 @@ import { UrlType } from '../../models/enums/app_shell_enums';
 import type { NavigationDecision, WebView, WebViewNavigationRequest } from '../../platform/web_view';
 import { logDebug, logError, logException } from '../../util/log';
 import { navigationVerdict, type NavigationRules } from './navigation_policy';
-import type { WebViewExtraParams, WebViewPageRoute } from './routes';
+import type { WebViewExtraParams, WebViewPageRoute } from '../routes/web_view';
 
 /** How long a page may take before the page offers to try again. */
 export const webPageLoadTimeoutMs = 30_000;

@@ -16,7 +16,7 @@ import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { WebViewBox } from '../../custom_widgets/web_view_box';
-import { type WebViewPageRoute } from './routes';
+import { type WebViewPageRoute } from '../routes/web_view';
 import { webViewPageRoute } from './family';
 
 /** The failure view's reason: the network's own text when it could not be reached. */

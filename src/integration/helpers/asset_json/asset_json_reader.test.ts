@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AppServices } from '../../../app/app_services';
 import { runWithUserDefaults, runWithMemoryServices } from '../../../app/memory_services';
-import { MemoryAssetBundle } from '../../../platform/asset_bundle';
-import { MemoryKeyValueStore, type StoredValue } from '../../../platform/key_value_store';
+import { MemoryAssetBundle } from '../../../platform/asset_bundle_memory';
+import type { StoredValue } from '../../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../../platform/key_value_store_memory';
 import { NodeAssetBundle } from '../../../platform/node_asset_bundle';
-import type { MemoryLogOutput } from '../../../util/log';
+import type { MemoryLogOutput } from '../../../util/log_memory';
 import { captureLogs } from '../../../app/log_test_support';
 import { LocationTypeEnum, TreeEntityClassEnum } from '../../../models/enums/location_enums';
 import { AssetJsonCollection } from '../../../models/other/asset_json/asset_json_collection';

@@ -2,11 +2,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AppNavigator, AppPageRoute } from '../../../app/navigation/app_navigator';
 import { RouteObject } from '../../../app/navigation/route_object';
 import { setUpAnalytics, settle, tearDownAnalytics, type AnalyticsFixture } from '../../../app/analytics/test_support';
-import { MemoryAppLinks } from '../../../platform/app_links';
-import { MemoryUrlLauncher } from '../../../platform/url_launcher';
+import { MemoryAppLinks } from '../../../platform/app_links_memory';
+import { MemoryUrlLauncher } from '../../../platform/url_launcher_memory';
 import { installRegistry, registryData } from '../../../reflection/registry';
 import { ClassEntry } from '../../../reflection/class_entry';
-import { HomePageRoute } from '../../../pages/home/routes';
+import { HomePageRoute } from '../../../pages/routes/home';
 import { deepLinkEnvironmentIn, type IncomingActionPage } from './deep_link_environment';
 import { DeepLinkHelper, handleDeepLinkText, openDeepLinkResult, processDeepLink } from './deep_link_helper';
 import { provideDeepLinkPages } from './deep_link_pages';

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LocationPermission, MemoryGeolocation } from '../../../platform/geolocation';
+import { LocationPermission } from '../../../platform/geolocation';
+import { MemoryGeolocation } from '../../../platform/geolocation_memory';
 import { NodeAssetBundle } from '../../../platform/node_asset_bundle';
-import type { MemoryLogOutput } from '../../../util/log';
+import type { MemoryLogOutput } from '../../../util/log_memory';
 import { captureLogs } from '../../../app/log_test_support';
 import { currentPosition, currentPositionWithPrompt, isInMainlandChina, mainlandBorderRing, openLocationSettingsFor } from './location_helper';
 import { runWithMemoryServices } from '../../../app/memory_services';

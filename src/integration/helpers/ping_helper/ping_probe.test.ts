@@ -1,7 +1,8 @@
 import { runWithMemoryServices } from '../../../app/memory_services';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPing, type PingEvent } from '../../../platform/ping';
-import type { MemoryLogOutput } from '../../../util/log';
+import type { PingEvent } from '../../../platform/ping';
+import { MemoryPing } from '../../../platform/ping_memory';
+import type { MemoryLogOutput } from '../../../util/log_memory';
 import { captureLogs } from '../../../app/log_test_support';
 import { PingProbe, pingHost } from './ping_probe';
 

@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runWithMemoryServices } from '../../../app/memory_services';
 import { installRegistry } from '../../../reflection/registry';
 import { captureLogs } from '../../../app/log_test_support';
-import { LocationTypeEnum } from '../../enums/location_enums';
-import { isBuildingLevelType, isEstateLevelType, isPhaseType, levelTypeFor } from '../location/location_levels';
 import { UnitRecord } from './response/unit_record';
 
 // The tests of this file run with the app's services in memory.
@@ -51,20 +49,5 @@ describe('a flat of a unit plan', () => {
 
   it('shows "-" without a price', () => {
     expect(unit({}).priceText()).toBe('-');
-  });
-});
-
-describe('the levels under an estate', () => {
-  it.each([
-    ['Building', true, false, false, LocationTypeEnum.BUILDING],
-    // A single building counts as a building, yet it is picked as an estate.
-    ['Single_Building', true, false, false, LocationTypeEnum.ESTATE],
-    ['Phase', false, true, false, LocationTypeEnum.PHASE],
-    ['estate', false, false, true, LocationTypeEnum.ESTATE],
-    ['Big_Estate', false, false, true, LocationTypeEnum.ESTATE],
-    ['Castle', false, false, false, null],
-  ])('%s: building %s, phase %s, estate %s, picked as %s', (text, building, phase, estate, level) => {
-    const type = LocationTypeEnum.values.find((t) => t.typeText.toLowerCase() === text.toLowerCase()) ?? null;
-    expect([isBuildingLevelType(text), isPhaseType(text), isEstateLevelType(text), levelTypeFor(type)]).toEqual([building, phase, estate, level]);
   });
 });

@@ -11,7 +11,7 @@ import { MediaPageItemDisplayObject } from '../../../models/azure/media/media_pa
 import { MediaSectionItemDisplayObject } from '../../../models/azure/media/media_section_item_display_object';
 import { MediaAttachmentRecord } from '../../../models/azure/media/response/media_attachment_record';
 import { GalleryPageScreenNameEnum, MediaCategoryEnum } from '../../../models/enums/media_enums';
-import type { GalleryPageArgs } from '../../media_gallery/routes';
+import type { GalleryPageArgs } from '../../routes/media_gallery';
 import { buildMediaGallery } from '../../shared/media_gallery_builder';
 import { locationIdFor, sectionCompletionKeys, type EstateSectionData, type SectionCompletion } from './estate_section_data';
 

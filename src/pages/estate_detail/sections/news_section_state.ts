@@ -10,7 +10,7 @@ import { publicSiteBase, siteHosts } from '../../../app/web_links/web_hosts';
 import { ArticleDisplayObject } from '../../../models/azure/article/article_display_object';
 import { WebArticleRecord } from '../../../models/azure/article/response/web_article_record';
 import { UrlType } from '../../../models/enums/app_shell_enums';
-import { WebViewPageRoute } from '../../web_view/routes';
+import { WebViewPageRoute } from '../../routes/web_view';
 import { sectionCompletionKeys, type EstateSectionData, type SectionCompletion } from './estate_section_data';
 
 export type ArticleListHolder = PagedListHolder<WebArticleRecord, ArticleDisplayObject>;

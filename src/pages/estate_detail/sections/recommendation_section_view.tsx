@@ -15,7 +15,7 @@ import type { LocationRecord } from '../../../models/azure/location/response/loc
 import { PostHorizontalCellDisplayObject } from '../../../models/azure/post/post_horizontal_cell_display_object';
 import { PostRecord } from '../../../models/azure/post/response/post_record';
 import { logDebug } from '../../../util/log';
-import { PostDetailRoute } from '../../post_detail/routes';
+import { PostDetailRoute } from '../../routes/post_detail';
 import { PostHorizontalCard } from '../../shared/cells/home_cards';
 import { makeMainListArguments } from '../../shared/search_history/saved_criteria';
 import type { EstateSectionData, SectionCompletion } from './estate_section_data';

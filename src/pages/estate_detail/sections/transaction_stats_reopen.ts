@@ -2,7 +2,7 @@ import type { AppServices } from '../../../app/app_services';
 import { replacePage, type BuildContext } from '../../../app/navigation/navigation';
 import { currentAreaUnit } from '../../../models/enums/regional_units';
 import { showUnitDisclaimer } from '../../shared/unit_disclaimer';
-import { EstateDetailRoute } from '../routes';
+import { EstateDetailRoute } from '../../routes/estate_detail';
 
 /**
  * The statistics' info icon: the unit disclaimer, whose change shows the same estate again at

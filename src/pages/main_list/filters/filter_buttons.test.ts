@@ -8,11 +8,11 @@ import type { AppServices } from '../../../app/app_services';
 import { MainListFilterPanelButtonEnum, MainListOverlayEnum, MainListTabEnum } from '../../../models/enums/main_list_enums';
 import { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { installModelFixtures, resetModelFixtures } from '../../../models/test_support';
-import { MemoryKeyValueStore } from '../../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../../platform/key_value_store_memory';
 import { captureLogs } from '../../../app/log_test_support';
 import { MainListPage } from '../main_list_page';
 import type { MainListPresenter } from '../main_list_sections';
-import { MainListArguments } from '../routes';
+import { MainListArguments } from '../../routes/main_list';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();

@@ -10,7 +10,7 @@ import { storedTransactionCellFields, storeTransactionCellField } from './more_f
 import { CriteriaResourceType, SortOption } from '../../../api/sort_option';
 import { MainListTabEnum } from '../../../models/enums/main_list_enums';
 import { SearchCriteria } from '../../../models/other/search/search_criteria';
-import { MemoryKeyValueStore } from '../../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../../platform/key_value_store_memory';
 import { setCurrentRegionalSettings } from '../../../models/enums/regional_units';
 import { AreaUnitEntry } from '../../../models/other/regional/area_unit_entry';
 import { CurrencyEntry } from '../../../models/other/regional/currency_entry';

@@ -15,7 +15,7 @@ import { AgentBadgeRecord } from '../../../models/azure/user/response/agent_badg
 import { UserRecord } from '../../../models/azure/user/response/user_record';
 import { DisplayableModel } from '../../../models/base/displayable_model';
 import { FormattedAmount, PostPriceDisplay } from '../../../models/display/price_display';
-import { MemoryKeyValueStore } from '../../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../../platform/key_value_store_memory';
 import { addRows } from '../../../custom_widgets/kit_test_support';
 import { ArticleAdCell, TransactionAdCell } from './ad_cells';
 import { AgentPhotoBadge, vaccinationBadgeSize } from './agent_photo_badge';

@@ -18,7 +18,7 @@ import { logException } from '../../../util/log';
 import { ValueNotifier } from '../../../util/state_holder';
 import type { DataLayer } from '../../../api/api_config';
 import type { ApiError } from '../../../api/api_error';
-import { MainListArguments } from '../../main_list/routes';
+import { MainListArguments } from '../../routes/main_list';
 
 export type MemorialListHolder = PagedListHolder<MemorialRecord, MemorialCellDisplayObject>;
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi, beforeEach } from 'vitest';
 import { DataLayer } from '../../../api/api_config';
 import { valuationEndpoint } from '../../../api/endpoints';
 import { captureLogs } from '../../../app/log_test_support';
-import { MemoryUrlLauncher } from '../../../platform/url_launcher';
+import { MemoryUrlLauncher } from '../../../platform/url_launcher_memory';
 import { RemoteConfigUpdatedEvent } from '../../../app/remote_config/remote_config_updated_event';
 import type { AppServices } from '../../../app/app_services';
 import { runWithMemoryServices } from '../../../app/memory_services';

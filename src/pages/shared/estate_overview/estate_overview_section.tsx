@@ -15,8 +15,8 @@ import type { FacetKind } from '../../../models/other/search/search_criteria_ope
 import { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { MainListTabEnum } from '../../../models/enums/main_list_enums';
 import { logDebug } from '../../../util/log';
-import { EstateDetailRoute } from '../../estate_detail/routes';
-import { MainListArguments } from '../../main_list/routes';
+import { EstateDetailRoute } from '../../routes/estate_detail';
+import { MainListArguments } from '../../routes/main_list';
 import { occupationText } from './estate_info_texts';
 
 const grey = '#787878';

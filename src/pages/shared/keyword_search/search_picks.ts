@@ -10,10 +10,10 @@ import { AssetLocationSelection } from '../../../models/other/asset_json/asset_l
 import { mtrStationLabel, MtrStationSelection } from '../../../models/other/asset_json/mtr_station_selection';
 import { SchoolNetSelection } from '../../../models/other/asset_json/school_net_selection';
 import { SearchCriteria } from '../../../models/other/search/search_criteria';
-import { AgentDetailRoute } from '../../agent_detail/routes';
-import { DevelopmentDetailRoute } from '../../development_detail/routes';
-import { EstateDetailRoute } from '../../estate_detail/routes';
-import { MainListArguments } from '../../main_list/routes';
+import { AgentDetailRoute } from '../../routes/agent_detail';
+import { DevelopmentDetailRoute } from '../../routes/development_detail';
+import { EstateDetailRoute } from '../../routes/estate_detail';
+import { MainListArguments } from '../../routes/main_list';
 import { SearchResourceKind, type SearchTableSelection } from './search_kinds';
 
 // What a choice in the search table leads to: a page of its own (an estate, a development, an

@@ -48,14 +48,14 @@ export class RecentSearchHolder extends PagedListHolder<SearchHistoryInfo, Searc
 }
 
 /** The saved search criteria of one kind. */
-export class SavedCriteriaHolder extends PagedListHolder<SearchHistoryRecord, SearchHistoryCellDisplayObject> {
+export class SavedCriteriaListHolder extends PagedListHolder<SearchHistoryRecord, SearchHistoryCellDisplayObject> {
   constructor(layer: DataLayer) {
     super(reflectedMapping(SearchHistoryRecord, SearchHistoryCellDisplayObject), favouriteSearchingCriteriaEndpoint(layer));
   }
 }
 
 /** The saved criteria of the kind's resource and agreement. */
-export function loadSearchHistoryForTab(holder: SavedCriteriaHolder, kind: SearchResourceKind, userId: string): Promise<void> {
+export function loadSearchHistoryForTab(holder: SavedCriteriaListHolder, kind: SearchResourceKind, userId: string): Promise<void> {
   if (!userId) return Promise.resolve();
   const params = new QueryParams().set('userId', userId).set('resourceType', resourceTextOf(kind)).setIfNotEmpty('agreementType', agreementOf(kind)).putInt('limit', 6);
   return holder.loadPage(params, false).then(() => undefined);
@@ -98,7 +98,7 @@ export interface SearchTableHost {
  */
 export class SearchTablePageState extends RouteAwarePage {
   readonly keywordHolder: KeywordSearchHolder;
-  readonly savedCriteriaHolder: SavedCriteriaHolder;
+  readonly savedCriteriaHolder: SavedCriteriaListHolder;
   readonly recentSearches: RecentSearchHolder;
   readonly recentlyViewed: RecentlyViewedHolders;
   /** The home panel's selected tab; the main list's table keeps the kind it was opened with. */
@@ -148,7 +148,7 @@ export class SearchTablePageState extends RouteAwarePage {
     viewedPosts: RecentlyViewedHolder | null = null,
   ) {
     super(services, 'SearchTablePage');
-    this.savedCriteriaHolder = owned(this, new SavedCriteriaHolder(services.dataLayer));
+    this.savedCriteriaHolder = owned(this, new SavedCriteriaListHolder(services.dataLayer));
     this.recentSearches = owned(this, new RecentSearchHolder(services.dataLayer));
     const own = recentlyViewedHolders(this, services);
     this.recentlyViewed = viewedPosts ? { ...own, postSaleViewed: viewedPosts } : own;

@@ -19,7 +19,7 @@ import { SchoolNetSelection } from '../../../models/other/asset_json/school_net_
 import { KeywordSearchFailed, KeywordSearchResults, type KeywordSearchHolder } from './keyword_search_holder';
 import { homePanelKinds, SearchResourceKind, SearchTableContext } from './search_kinds';
 import { SearchSuggestionRow } from './search_suggestion_row';
-import type { KeywordSearchTableRoute } from '../../keyword_search/routes';
+import type { KeywordSearchTableRoute } from '../../routes/keyword_search';
 import { SearchTablePageState } from './search_table_page';
 import { keywordSearchTablePageState } from './search_table_state';
 import { SuggestionSectionsView } from './suggestion_sections_view';

@@ -1,4 +1,4 @@
-import type { KeywordSearchTableRoute } from '../../keyword_search/routes';
+import type { KeywordSearchTableRoute } from '../../routes/keyword_search';
 import type { AppServices } from '../../../app/app_services';
 import { SearchTablePageState } from './search_table_page';
 

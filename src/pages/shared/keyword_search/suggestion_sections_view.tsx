@@ -31,12 +31,13 @@ import { SearchHistoryCellDisplayObject } from '../../../models/firebase/search_
 import { SearchHistoryInfoCellDisplayObject } from '../../../models/firebase/search_history/search_history_info_cell_display_object';
 import type { PostTagRecord } from '../../../models/firebase/tags/response/post_tag_record';
 import { logDebug } from '../../../util/log';
-import { DevelopmentDetailRoute } from '../../development_detail/routes';
-import { EstateDetailRoute } from '../../estate_detail/routes';
+import { DevelopmentDetailRoute } from '../../routes/development_detail';
+import { EstateDetailRoute } from '../../routes/estate_detail';
 import { tagFacetValue } from '../filters/criteria_filters';
-import { PostDetailRoute } from '../../post_detail/routes';
-import { RecentlyViewedPage } from '../../recently_viewed/routes';
-import { TransactionDetailRoute } from '../../transaction_detail/routes';
+import { PostDetailRoute } from '../../routes/post_detail';
+import { RecentlyViewedPage } from '../../routes/recently_viewed';
+import { MyFavoriteSearchCriteriaPage, SearchHistoryPage } from '../../routes/search_history';
+import { TransactionDetailRoute } from '../../routes/transaction_detail';
 import { viewedAtHeader, viewedAtOf, type RecentlyViewedHolder } from '../recently_viewed/recently_viewed_states';
 import { agentHasWeChat } from '../../../app/contact/agent_contact';
 import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
@@ -191,18 +192,9 @@ function SourceContent({ state, kind }: { state: SearchTablePageState; kind: Sea
   return <RecentSearchList state={state} />;
 }
 
-/** A page of the members' part of the app by its name, once its family defines it. */
-class NamedPage extends RouteObject {
-  constructor(private readonly name: string) {
-    super();
-  }
-  get routeName(): string {
-    return this.name;
-  }
-}
-
-function seeAllPage(name: string): RouteObject | null {
-  return definedRoutes().some((r) => r.name === name) ? new NamedPage(name) : null;
+/** A page of the members' part of the app, once its family defines it. */
+function seeAllPage(page: RouteObject): RouteObject | null {
+  return definedRoutes().some((r) => r.name === page.routeName) ? page : null;
 }
 
 function RecentSearchList({ state }: { state: SearchTablePageState }) {
@@ -210,7 +202,7 @@ function RecentSearchList({ state }: { state: SearchTablePageState }) {
   // The recent searches show what they hold while they load.
   const status = listStatus(listState, false, () => void state.recentSearches.loadRecent('post', state.userId()));
   if (status) return status;
-  const all = seeAllPage('SearchHistoryPage');
+  const all = seeAllPage(new SearchHistoryPage());
   return (
     <FirstFiveRows
       holder={state.recentSearches}
@@ -233,7 +225,7 @@ function SavedCriteriaList({ state, kind }: { state: SearchTablePageState; kind:
   const listState = useHolderState(state.savedCriteriaHolder);
   const status = listStatus(listState, true, () => void loadSearchHistoryForTab(state.savedCriteriaHolder, kind, state.userId()));
   if (status) return status;
-  const all = seeAllPage('MyFavoriteSearchCriteriaPage');
+  const all = seeAllPage(new MyFavoriteSearchCriteriaPage());
   return (
     <FirstFiveRows
       holder={state.savedCriteriaHolder}

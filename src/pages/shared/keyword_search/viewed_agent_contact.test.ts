@@ -10,7 +10,7 @@ import { runWithSettings } from '../../../app/memory_services';
 import { toastOverlayKey } from '../../../app/toast';
 import { settle as settleTurns } from '../../../util/test_support';
 import { UserRecord } from '../../../models/azure/user/response/user_record';
-import { MemoryUrlLauncher } from '../../../platform/url_launcher';
+import { MemoryUrlLauncher } from '../../../platform/url_launcher_memory';
 import { onAgentContact, type AgentContactAction } from './viewed_agent_contact';
 import { makeContactRoad, type ContactPresenter } from '../../../app/contact/live_chat_send';
 import { MembershipStatusEnum } from '../../../models/enums/member_enums';

@@ -12,7 +12,7 @@ import type { BuildContext } from '../../../app/navigation/navigation';
 import { RouteObject } from '../../../app/navigation/route_object';
 import { showToast } from '../../../app/toast';
 import type { UserRecord } from '../../../models/azure/user/response/user_record';
-import { AgentDetailRoute } from '../../agent_detail/routes';
+import { AgentDetailRoute } from '../../routes/agent_detail';
 import { sendEvent } from './search_table_page';
 
 /** The four actions of a viewed agent's row, by their texts. */

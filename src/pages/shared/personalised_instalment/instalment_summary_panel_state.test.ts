@@ -2,7 +2,7 @@ import { runWithMemoryServices } from '../../../app/memory_services';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../app/log_test_support';
 import type { MortgageCalculator } from '../../../app/mortgage/mortgage_calculator_helper';
-import type { MemoryLogOutput } from '../../../util/log';
+import type { MemoryLogOutput } from '../../../util/log_memory';
 import { ValueNotifier } from '../../../util/state_holder';
 import { annuityLoan, realMortgageCalculator } from './instalment_test_support';
 import { PersonalizedInstalmentDialog, summaryAmountText, summaryCnyText } from './instalment_summary_panel_state';

@@ -1,6 +1,6 @@
 import { MortgageCalculator, MortgageCalculatorHelper } from '../../../app/mortgage/mortgage_calculator_helper';
 import { mortgageScriptAssetPath, mortgageScriptPath } from '../../../app/mortgage/mortgage_script_file';
-import { MemoryFileStore } from '../../../platform/file_store';
+import { MemoryFileStore } from '../../../platform/file_store_memory';
 import { QuickJsEngineFactory } from '../../../platform/js_engine_quickjs';
 import { NodeAssetBundle } from '../../../platform/node_asset_bundle';
 

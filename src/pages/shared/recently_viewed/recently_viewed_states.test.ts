@@ -6,7 +6,7 @@ import { ListInitialState, ListLoadedState } from '../../../api/list_states';
 import { listPage, ScriptedEngine, setUpApi } from '../../../api/test_support';
 import { PostCellDisplayObject } from '../../../models/azure/post/post_cell_display_object';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../../models/display/display_test_support';
-import { ManualClock } from '../../../platform/clock';
+import { ManualClock } from '../../../platform/clock_memory';
 import { captureLogs } from '../../../app/log_test_support';
 import { RecentlyViewedHolder, RecentlyViewedPageState, viewedAtHeader, viewedAtOf, viewedEntryOf } from './recently_viewed_states';
 import { loadTranslationTable } from '../../../app/localization/translate';

@@ -23,7 +23,7 @@ import { translate } from '../../../app/localization/translate';
 import { formatDate } from '../../../models/display/display_dates';
 import { RemoteConfigKey } from '../../../app/remote_config/remote_config_key';
 import { PostRecord } from '../../../models/azure/post/response/post_record';
-import { PostDetailRoute } from '../../post_detail/routes';
+import { PostDetailRoute } from '../../routes/post_detail';
 
 /** The cell of each kind of viewed item; the flat copy kept with the entry stands in for the full record. */
 const cellClassByType: Readonly<Record<string, abstract new () => unknown>> = {

@@ -3,7 +3,7 @@ import type { AppServices } from '../../../app/app_services';
 import { navigateTo, type BuildContext } from '../../../app/navigation/navigation';
 import type { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { logException } from '../../../util/log';
-import { LoginPage } from '../../member_centre/routes';
+import { LoginPage } from '../../routes/member_centre';
 
 /** The main list's save-search button: a guest signs in first; a member names the search in the dialog. */
 export async function openSaveSearchCriteria(context: BuildContext | null, criteria: SearchCriteria, services: Pick<AppServices, 'shell'>): Promise<boolean> {

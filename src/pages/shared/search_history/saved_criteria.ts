@@ -16,7 +16,7 @@ import type { SearchCriteria } from '../../../models/other/search/search_criteri
 import { fillFromJson } from '../../../reflection/mapper';
 import { logException, logWarning } from '../../../util/log';
 import { StateHolder } from '../../../util/state_holder';
-import { MainListArguments } from '../../main_list/routes';
+import { MainListArguments } from '../../routes/main_list';
 import { searchHistoryBody, searchHistoryV2Endpoint } from '../search_recording';
 
 /** Saved criteria a member may keep; the gateway refuses more. */

@@ -11,7 +11,7 @@ import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useEffect } from 'react';
 import { PopupController } from '../../../custom_widgets/popup_controller';
 import { PopupControlKind } from '../../../custom_widgets/popup_counter';
-import { LoginPage } from '../../member_centre/routes';
+import { LoginPage } from '../../routes/member_centre';
 import { MemberSubscriptionsHolder, type SubscriptionTarget } from '../../../app/member_subscriptions';
 
 /** The subscribe toggle of a listing, location or development; a guest is sent to sign in first. */

@@ -1,7 +1,7 @@
 import type { RouteObject } from '../../../app/navigation/route_object';
 import type { MemorialRecord } from '../../../models/azure/land_registry/response/memorial_record';
-import { TransactionDetailRoute } from '../../transaction_detail/routes';
-import { UnitPlanRoute } from '../../unit_plan/routes';
+import { TransactionDetailRoute } from '../../routes/transaction_detail';
+import { UnitPlanRoute } from '../../routes/unit_plan';
 
 /** The transaction page of a record; none for a record without an id. */
 export function transactionPageRoute(record: MemorialRecord): RouteObject | null {

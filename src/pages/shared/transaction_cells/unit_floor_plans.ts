@@ -9,7 +9,7 @@ import { MediaPageItemDisplayObject } from '../../../models/azure/media/media_pa
 import { postMediaDisclaimer } from '../../../models/azure/media/media_operations';
 import { GalleryPageScreenNameEnum, MediaCategoryEnum } from '../../../models/enums/media_enums';
 import { logDebug, logException } from '../../../util/log';
-import type { GalleryPageArgs } from '../../media_gallery/routes';
+import type { GalleryPageArgs } from '../../routes/media_gallery';
 import { buildMediaGallery } from '../media_gallery_builder';
 
 /** The floor plans of one unit as gallery items, in the answer's order; none when the request fails. */

@@ -1,0 +1,50 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setUpApi } from '../../api/test_support';
+import type { AppServices } from '../../app/app_services';
+import { captureLogs } from '../../app/log_test_support';
+import { runWithMemoryServices } from '../../app/memory_services';
+import { renderKit } from '../../custom_widgets/kit_test_support';
+import type { LocationRecord } from '../../models/azure/location/response/location_record';
+import { installRegistry } from '../../reflection/registry';
+import { page, RoutedEngine, settle } from '../agent_detail/agent_detail_test_support';
+import { DistrictAgentsView } from './district_agents_view';
+
+let services: AppServices;
+beforeAll(() => installRegistry());
+beforeEach(() => {
+  services = runWithMemoryServices();
+  captureLogs();
+});
+afterEach(cleanup);
+
+describe('the district agents view', () => {
+  it('shows the skeleton until a district row is in, then the districts; a district header asks for that district', async () => {
+    let answerAgents: () => void = () => {};
+    const agentsIn = new Promise<void>((r) => (answerAgents = r));
+    const engine = new RoutedEngine((r) =>
+      r.url.endsWith('Locations') ? { status: 200, body: page([{ locationId: 'R-HK', displayText: '港島', locationTypeName: 'Area' }, { locationId: 'R-KLN', displayText: '九龍', locationTypeName: 'Area' }]) } : { status: 200, body: page([{ userId: 'U1', displayName: 'Amy', chineseName: '陳美' }]) },
+    );
+    const answer = engine.request.bind(engine);
+    engine.request = async (r) => {
+      if (r.url.endsWith('Users')) await agentsIn;
+      return answer(r);
+    };
+    setUpApi(services.dataLayer, { engine, mainGatewayBaseUrl: 'https://gw.test/' });
+    const tapped: LocationRecord[] = [];
+    renderKit(<DistrictAgentsView onDistrictTap={(d) => tapped.push(d)} />);
+    await act(() => settle(10));
+    expect(screen.getByTestId('district-agents-skeleton').querySelectorAll('.nv-da-section')).toHaveLength(4);
+    expect(screen.queryByTestId('district-agents')).toBeNull();
+    await act(async () => {
+      answerAgents();
+      await settle(10);
+    });
+    expect(screen.queryByTestId('district-agents-skeleton')).toBeNull();
+    const sections = screen.getAllByTestId('district-agent-section');
+    expect(sections.map((s) => s.dataset.district)).toEqual(['R-HK', 'R-KLN']);
+    expect(screen.getAllByTestId('agent-strip-card')).toHaveLength(2);
+    fireEvent.click(sections[1].querySelector('[data-testid="district-agent-more"]')!);
+    expect(tapped.map((d) => d.locationId)).toEqual(['R-KLN']);
+  });
+});

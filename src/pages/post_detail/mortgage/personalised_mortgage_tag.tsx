@@ -1,0 +1,140 @@
+import { AnalyticsEventRecord } from '../../../app/analytics/analytics_event_record';
+import { openInstalmentInfoSheet } from './instalment_info_sheet';
+import { NvEventsEnum } from '../../../app/analytics/nv_events';
+import { translate } from '../../../app/localization/translate';
+import { memberPaymentPlan } from '../../../app/member_profile_endpoint';
+import { cachedMaxPurchasePrice, personalInstalmentText } from '../../../models/display/post_price_texts';
+import type { AppServices } from '../../../app/app_services';
+import { showAppDialog } from '../../../custom_widgets/app_dialog';
+import { useAppServices } from '../../../custom_widgets/app_services_context';
+import { SmallImage } from '../../../custom_widgets/asset_image';
+import { useBuildContext } from '../../../custom_widgets/build_context';
+import { appTextStyle } from '../../../custom_widgets/text_styles';
+import { useHolderState } from '../../../custom_widgets/use_holder_state';
+import { useLanguage } from '../../../custom_widgets/use_language';
+import type { PostDetailDisplayObject } from '../../../models/azure/post/post_detail_display_object';
+import { contextLanguage } from '../../../models/enums/language_context';
+import { LocalizeImageEnum } from '../../../models/enums/localize_image_enum';
+import { FormattedAmount } from '../../../models/display/price_display';
+import type { MortgagePlanRecord } from '../../../models/firebase/membership/response/mortgage_plan_record';
+
+export type MortgageTagLook = 'affordable' | 'unaffordable' | 'normal';
+
+export interface MortgageTagState {
+  personalised: boolean;
+  look: MortgageTagLook;
+}
+
+/** Personalised while the switch is on and the plan has a down payment; the look follows the comparison. */
+export function mortgageTagState(enabled: boolean, plan: MortgagePlanRecord | null, isAffordable: boolean | null): MortgageTagState {
+  const personalised = enabled && plan !== null && plan.downPayment !== null;
+  const look: MortgageTagLook = personalised && isAffordable === true ? 'affordable' : personalised && isAffordable === false ? 'unaffordable' : 'normal';
+  return { personalised, look };
+}
+
+const looks: Readonly<Record<MortgageTagLook, { background: string; text: string; image: string }>> = {
+  affordable: { background: '#01C4FF', text: '#FFFFFF', image: 'images/personal_setting/mortgage_tag_affordable.png' },
+  normal: { background: '#E0F8FF', text: '#01C4FF', image: 'images/personal_setting/mortgage_tag_normal.png' },
+  unaffordable: { background: '#B3B3B3', text: '#FFFFFF', image: 'images/personal_setting/mortgage_tag_unaffordable.png' },
+};
+
+/** The tag's two figures: the member's own while personalised, else the listing's. */
+export function mortgageTagTexts(display: PostDetailDisplayObject, state: MortgageTagState, plan: MortgagePlanRecord | null): { monthly: string; initial: string } {
+  const monthly = state.personalised ? display.personalizeMonthlyPayment : display.monthlyPayment;
+  const amount = state.personalised ? FormattedAmount.fromAmount(plan?.downPayment) : (display.initialPayment as FormattedAmount | null);
+  return { monthly: monthly === '' ? '-' : monthly, initial: '$' + (amount?.numberText ?? '') + (amount?.multipleText ?? '') };
+}
+
+/**
+ * Works the listing's personalised figures out again from the plan kept now: the listing may
+ * have been drawn before the member's plan was read or while it changed.
+ */
+export function refreshPersonalisedFigures(display: PostDetailDisplayObject, plan: MortgagePlanRecord | null): void {
+  if (!plan || plan.downPayment === null || !display.isShowMortgagePayment) return;
+  display.personalizeMonthlyPayment = personalInstalmentText(plan.downPayment, display.mortgagePrice);
+  const maxPrice = cachedMaxPurchasePrice(plan);
+  display.personalizeAffordable = maxPrice !== null && display.mortgagePrice > 0 ? maxPrice >= display.mortgagePrice : null;
+}
+
+
+/**
+ * The monthly payment and initial payment of a sale listing under its price, in the member's
+ * own figures while personalised, coloured by whether the member's plan affords the listing. A tap
+ * brings the page's mortgage calculator into view (`onShowMortgage`).
+ */
+export function PersonalisedMortgageTag({ display, onShowMortgage }: { display: PostDetailDisplayObject; onShowMortgage: () => void }) {
+  useLanguage();
+  const services = useAppServices();
+  const { enabled, plan, figuresPlan } = useHolderState(memberPaymentPlan(services));
+  const context = useBuildContext();
+  refreshPersonalisedFigures(display, figuresPlan);
+  const state = mortgageTagState(enabled, plan, display.personalizeAffordable);
+  const look = looks[state.look];
+  const texts = mortgageTagTexts(display, state, plan);
+  const unaffordable = state.look === 'unaffordable';
+
+  function onTap() {
+    onShowMortgage();
+    if (unaffordable) {
+      void import('./affordability_shortfall_popup').then(({ AffordabilityShortfallPopup }) => showAppDialog(() => <AffordabilityShortfallPopup display={display} />, context));
+    }
+    new AnalyticsEventRecord(NvEventsEnum.APP_Personalized_Monthly_Payment, 'post_detail_click').send(services);
+  }
+
+  return (
+    <div style={{ paddingTop: 8 }}>
+      <div
+        role="button"
+        tabIndex={0}
+        data-testid="personalised-mortgage-tag"
+        data-look={state.look}
+        onClick={onTap}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            onTap();
+          }
+        }}
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 4,
+          padding: '4px 8px',
+          borderRadius: 18,
+          background: look.background,
+          border: state.personalised ? 'none' : `1px solid ${looks.normal.text}`,
+          cursor: 'pointer',
+        }}
+      >
+        <SmallImage src={look.image} width={24} height={24} />
+        <span style={{ display: 'inline-flex', flexWrap: 'wrap', alignItems: 'center', gap: '0 4px', color: look.text }}>
+          <span style={appTextStyle({ size: 13, colour: look.text })}>{translate('post_monthly_payment')}</span>
+          <span style={appTextStyle({ size: 15, weight: 700, colour: look.text })} data-testid="personalised-mortgage-tag-monthly">
+            {'$' + texts.monthly}
+          </span>
+          <span aria-hidden style={{ width: 1, alignSelf: 'stretch', background: look.text }} />
+          <span style={appTextStyle({ size: 13, colour: look.text })}>{translate('post_initialPayment')}</span>
+          <span style={appTextStyle({ size: 15, colour: look.text })} data-testid="personalised-mortgage-tag-initial">
+            {texts.initial}
+          </span>
+        </span>
+        <button
+          type="button"
+          className="nv-plain-button"
+          aria-label={translate('personalized_monthly_instalment_dialog_personalized_monthly_instalment')}
+          data-testid="personalised-mortgage-tag-info"
+          style={{ padding: 0, background: 'none', display: 'inline-flex', color: look.text }}
+          onClick={(e) => {
+            e.stopPropagation();
+            void openInstalmentInfoSheet(services, state.look === 'affordable', unaffordable);
+          }}
+        >
+          <span aria-hidden style={{ ...appTextStyle({ size: 17, weight: 700, colour: look.text }), width: 24, height: 24, borderRadius: 12, border: `2px solid ${look.text}`, boxSizing: 'border-box', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', lineHeight: 1 }}>
+            i
+          </span>
+        </button>
+        {unaffordable ? <SmallImage src={LocalizeImageEnum.personalizedMonthlyPaymentShortBy.imageFor(contextLanguage())} width={80} height={34} alt="" /> : null}
+      </div>
+    </div>
+  );
+}
