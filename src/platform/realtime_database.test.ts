@@ -1,11 +1,8 @@
-import { runWithMemoryServices } from '../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryLogOutput } from '../util/log';
 import { captureLogs } from '../app/log_test_support';
 import { compareChildKeys, isValidPathSegment, MemoryRealtimeDatabase, normalizeRealtimeValue, type RealtimeSnapshot } from './realtime_database';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 let logs: MemoryLogOutput;
 beforeEach(() => {

@@ -1,12 +1,9 @@
-import { runWithMemoryServices } from '../../../app/memory_services';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPing, type PingEvent } from '../../../platform/ping';
 import type { MemoryLogOutput } from '../../../util/log';
 import { captureLogs } from '../../../app/log_test_support';
 import { PingProbe, pingHost } from './ping_probe';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 let logs: MemoryLogOutput;
 beforeEach(() => {

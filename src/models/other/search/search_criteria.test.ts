@@ -1,5 +1,4 @@
 import { DataLayer } from '../../../api/api_config';
-import { runWithMemoryServices } from '../../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../../api/api_response';
 import { ApiError, ApiErrorKind } from '../../../api/api_error';
@@ -17,8 +16,6 @@ import { layerDisplayFetch, saveLatestSearchCondition, fetchLocationTree } from 
 import { SearchCriteria } from './search_criteria';
 import { AttachmentCategory, DevelopmentStatus } from './search_criteria_enums';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 const dayMs = 86_400_000;
 
