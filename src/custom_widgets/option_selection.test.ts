@@ -1,4 +1,4 @@
-import { runWithMemoryServices } from '../app/memory_services';
+import { createMemoryServices } from '../app/memory_services';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryLogOutput } from '../util/log';
 import { captureLogs } from '../app/log_test_support';
@@ -6,7 +6,7 @@ import { RemoteConfigUpdatedEvent } from '../app/route_aware_page';
 import { OptionSelectionState } from './option_selection';
 
 // The tests of this file run with the app's services in memory.
-const services = runWithMemoryServices();
+const services = createMemoryServices();
 
 let logs: MemoryLogOutput;
 beforeEach(() => {

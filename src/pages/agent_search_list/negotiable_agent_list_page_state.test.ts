@@ -1,4 +1,4 @@
-import { runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
 import { describe, expect, it, vi, beforeEach } from 'vitest';
 import { captureLogs } from '../../app/log_test_support';
@@ -7,7 +7,7 @@ import { NegotiableAgentListPageState, type NegotiableAgentLoader } from './nego
 // Each test runs on services of its own.
 let services: AppServices;
 beforeEach(() => {
-  services = runWithMemoryServices();
+  services = createMemoryServices();
 });
 
 function loader(load: (isReload: boolean) => Promise<void> = async () => {}) {
