@@ -47,6 +47,15 @@ describe('readsIn', () => {
     expect(readsIn(code)).toEqual([]);
   });
 
+  it('finds a view reading a stored setting, which its state publishes instead', () => {
+    const code = 'const [on] = useState(() => services.userDefaults.getBool(UserDefaultsKey.isDeveloperKey));\nconst v = services.userDefaults.openStore.get(key);\nvoid services.userDefaults.setBool(key, true);';
+    expect(readsIn(code, { view: true })).toEqual([
+      { line: 1, what: 'a stored setting in a view' },
+      { line: 2, what: 'a stored setting in a view' },
+    ]);
+    expect(readsIn(code)).toEqual([]);
+  });
+
   it('lets a named facade call facadeServices()', () => {
     expect(readsIn('return facadeServices().userDefaults;', { facade: true })).toEqual([]);
   });

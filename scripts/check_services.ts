@@ -41,6 +41,9 @@ const rules: Rule[] = [
   { pattern: /\bUserDefaultsKey\s*\.\s*(?:of\s*\([^()]*\)|[\w$]+)\s*\.\s*((?:get|set)\w*)\s*\(/g, what: (m) => `a static settings ${m[1]!.startsWith('get') ? 'read' : 'write'} (${m[1]})` },
 ];
 
+// A view draws the stored settings its state published; it reads none from the store itself.
+const viewSettingsRule: Rule = { pattern: /\b(?:userDefaults\s*\.\s*(?:get\w*|readText)|openStore\s*\.\s*get)\s*\(/g, what: () => 'a stored setting in a view' };
+
 // Outside the facades, facadeServices() is a read of the running services under another name.
 const facadeRule: Rule = { pattern: /(?<![\w$]|(?:^|[^.])\.|function\s)facadeServices\s*\(/g, what: () => 'facadeServices()' };
 
@@ -54,10 +57,10 @@ function codeOnly(text: string): string {
 }
 
 /** Every read of the running services in one file's text, as "line: what". */
-export function readsIn(text: string, { facade = false } = {}): { line: number; what: string }[] {
+export function readsIn(text: string, { facade = false, view = false } = {}): { line: number; what: string }[] {
   const code = codeOnly(text);
   const found: { at: number; line: number; what: string }[] = [];
-  for (const rule of facade ? rules : [...rules, facadeRule]) {
+  for (const rule of [...rules, ...(facade ? [] : [facadeRule]), ...(view ? [viewSettingsRule] : [])]) {
     for (const m of code.matchAll(rule.pattern)) {
       const line = code.slice(0, m.index).split('\n').length;
       found.push({ at: m.index, line, what: rule.what(m) });
@@ -135,7 +138,8 @@ export function findReads(srcRoot: string): string[] {
       const target = resolveImport(file, i.from);
       return target !== null && (slots.get(target) ?? []).includes(i.name);
     });
-    const found = [...readsIn(text, { facade: facades.has(file) }), ...slotWritesIn(text, imported.map((i) => i.local))].sort((a, b) => a.line - b.line);
+    const view = /\.tsx$/.test(file) && !/\.test\.tsx$/.test(file);
+    const found = [...readsIn(text, { facade: facades.has(file), view }), ...slotWritesIn(text, imported.map((i) => i.local))].sort((a, b) => a.line - b.line);
     for (const read of found) reads.push(`${path.relative('.', file)}:${read.line} reads ${read.what}`);
   }
   return reads;

@@ -1,4 +1,4 @@
-import { runWithMemoryServices } from '../app/memory_services';
+import { createMemoryServices } from '../app/memory_services';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserRecord } from '../models/azure/user/response/user_record';
 import {
@@ -14,7 +14,7 @@ import type { QueryParams } from './query_params';
 import { setUpApi } from './test_support';
 
 // The tests of this file run with the app's services in memory.
-const layer = runWithMemoryServices().dataLayer;
+const layer = createMemoryServices().dataLayer;
 
 beforeEach(() => setUpApi(layer, { languageCode: () => 'EN' }));
 

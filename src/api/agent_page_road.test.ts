@@ -1,4 +1,4 @@
-import { runWithMemoryServices } from '../app/memory_services';
+import { createMemoryServices } from '../app/memory_services';
 // The agent page's requests against the gateway over real HTTP, read into the models the page draws.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { useGateway } from '../../gateway/test_support/gateway_fixture';
@@ -22,7 +22,7 @@ import { reflectedMapping } from './reflected_mapping';
 import { recordingFetch, setUpApi, type RecordedCall } from './test_support';
 
 // The tests of this file run with the app's services in memory.
-const layer = runWithMemoryServices().dataLayer;
+const layer = createMemoryServices().dataLayer;
 
 const key = 'agent-road-key';
 let calls: RecordedCall[];

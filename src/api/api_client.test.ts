@@ -1,4 +1,4 @@
-import { runWithMemoryServices } from '../app/memory_services';
+import { createMemoryServices } from '../app/memory_services';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore } from '../platform/file_store_memory';
@@ -15,7 +15,7 @@ import { QueryParams } from './query_params';
 import { ScriptedEngine, setUpApi } from './test_support';
 
 // The tests of this file run with the app's services in memory.
-const layer = runWithMemoryServices().dataLayer;
+const layer = createMemoryServices().dataLayer;
 
 // A small server that answers any status with any body, so each row of the mapping goes
 // through a real HTTP round trip.

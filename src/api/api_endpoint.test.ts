@@ -1,4 +1,4 @@
-import { runWithMemoryServices } from '../app/memory_services';
+import { createMemoryServices } from '../app/memory_services';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../app/log_test_support';
 import { applyUserQueryDefaults } from './agent_query';
@@ -13,7 +13,7 @@ import { QueryParams } from './query_params';
 import { ScriptedEngine, setUpApi } from './test_support';
 
 // The tests of this file run with the app's services in memory.
-const layer = runWithMemoryServices().dataLayer;
+const layer = createMemoryServices().dataLayer;
 
 let engine: ScriptedEngine;
 

@@ -1,11 +1,11 @@
-import { runWithMemoryServices } from '../app/memory_services';
+import { createMemoryServices } from '../app/memory_services';
 import { describe, expect, it } from 'vitest';
 import { DataLayer } from './api_config';
 import { branchesEndpoint, developmentsEndpoint, usersEndpoint, valuationEndpoint } from './endpoints';
 import { listPage, ScriptedEngine, setUpApi } from './test_support';
 
 // The tests of this file run with the app's services in memory.
-const layer = runWithMemoryServices().dataLayer;
+const layer = createMemoryServices().dataLayer;
 
 describe('the agent, branch and development endpoints', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { runWithMemoryServices } from '../app/memory_services';
+import { createMemoryServices } from '../app/memory_services';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordStates } from '../util/test_support';
 import { ManualClock } from '../platform/clock_memory';
@@ -25,7 +25,7 @@ import { listPage, ScriptedEngine, setUpApi } from './test_support';
 import { UserHistoryListHolder } from './user_history_list_holder';
 
 // The tests of this file run with the app's services in memory.
-const layer = runWithMemoryServices().dataLayer;
+const layer = createMemoryServices().dataLayer;
 
 type Row = { id: number };
 const rows = functionMapping<Row, { label: string }>('row', (m) => ({ id: m['id'] as number }), (m) => ({ label: `#${m.id}` }));

@@ -1,4 +1,4 @@
-import { runWithMemoryServices } from '../app/memory_services';
+import { createMemoryServices } from '../app/memory_services';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useGateway } from '../../gateway/test_support/gateway_fixture';
 import { PostCellDisplayObject } from '../models/azure/post/post_cell_display_object';
@@ -17,7 +17,7 @@ import { reflectedMapping } from './reflected_mapping';
 import { setUpApi } from './test_support';
 
 // The tests of this file run with the app's services in memory.
-const layer = runWithMemoryServices().dataLayer;
+const layer = createMemoryServices().dataLayer;
 
 beforeAll(() => {
   installRegistry();

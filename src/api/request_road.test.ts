@@ -1,4 +1,4 @@
-import { runWithMemoryServices } from '../app/memory_services';
+import { createMemoryServices } from '../app/memory_services';
 // The road of a request against the gateway over real HTTP: endpoint, request, client, fetch.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordStates } from '../util/test_support';
@@ -22,7 +22,7 @@ import { functionMapping } from './result_mapping';
 import { recordingFetch, setUpApi, type RecordedCall } from './test_support';
 
 // The tests of this file run with the app's services in memory.
-const layer = runWithMemoryServices().dataLayer;
+const layer = createMemoryServices().dataLayer;
 
 const keys = { main: 'key-main', drive: 'key-drive', slogan: 'key-slogan' };
 const tokenSecret = 'test-token-secret';

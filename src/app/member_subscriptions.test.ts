@@ -1,10 +1,7 @@
 import { useSubscriptionWorld } from './member_subscriptions_test_support';
 import { describe, expect, it } from 'vitest';
-import { runWithMemoryServices } from './memory_services';
 import { UserDefaultsKey } from './user_defaults';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 const world = useSubscriptionWorld();
 

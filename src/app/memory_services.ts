@@ -1,4 +1,4 @@
-import { MemoryInAppReview } from '../platform/in_app_review';
+import { MemoryInAppReview } from '../platform/in_app_review_memory';
 import { GatewayPing, type PingPlatform } from '../platform/ping';
 import { DataLayer } from '../api/api_config';
 import { MemoryAssetBundle } from '../platform/asset_bundle_memory';

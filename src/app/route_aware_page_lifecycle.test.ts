@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from './log_test_support';
-import { runWithMemoryServices } from './memory_services';
+import { createMemoryServices } from './memory_services';
 import type { AppServices } from './app_services';
 import { ManualClock } from '../platform/clock_memory';
 import { AppNavigator, AppPageRoute } from './navigation/app_navigator';
@@ -19,7 +19,7 @@ class Page extends RouteObject {
 let clock: ManualClock;
 let services: AppServices;
 beforeEach(() => {
-  services = runWithMemoryServices();
+  services = createMemoryServices();
   clock = new ManualClock(1_000);
   routeAwareSettings(services).clock = clock;
 });
@@ -94,7 +94,7 @@ describe('RouteAwarePage lifecycle', () => {
     const page = new RouteAwarePage(services, 'DetailPage');
     page.onInitState();
     const joined = appLifecycleObservers(services);
-    runWithMemoryServices();
+    createMemoryServices();
     page.dispose();
     expect([joined.has(page), RouteAwarePage.activePage(services)]).toEqual([false, null]);
   });

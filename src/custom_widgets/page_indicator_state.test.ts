@@ -1,4 +1,3 @@
-import { runWithMemoryServices } from '../app/memory_services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installRegistry } from '../reflection/registry';
 import type { MemoryLogOutput } from '../util/log_memory';
@@ -6,8 +5,6 @@ import { captureLogs } from '../app/log_test_support';
 import { ValueNotifier } from '../util/state_holder';
 import { inactiveDotColour, PageIndicatorState } from './page_indicator_state';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 let logs: MemoryLogOutput;
 beforeAll(() => installRegistry());

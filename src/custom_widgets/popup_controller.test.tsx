@@ -7,7 +7,7 @@ import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
 import { captureLogs } from '../app/log_test_support';
 import { addRows, renderKit } from './kit_test_support';
 import { PopupController, showLoginRequiredPrompt, type PopupControllerServices } from './popup_controller';
-import { MemoryInAppReview } from '../platform/in_app_review';
+import { MemoryInAppReview } from '../platform/in_app_review_memory';
 import { RemoteConfigKey } from '../app/remote_config/remote_config_key';
 import { MemberDataKind, PopupControlKind, PopupCounter } from './popup_counter';
 

@@ -56,8 +56,8 @@ export async function showLoginRequiredPrompt(context: BuildContext | null | und
   return true;
 }
 
-// Each build of the services has its own controller, made from the counters stored then.
-const controllers = new WeakMap<ShellState, PopupController>();
+// Each build of the services has its own controller, made from the counters its store holds.
+const controllers = new WeakMap<UserDefaultsStore, PopupController>();
 
 /** Decides when the member and rating popups may appear, shows them and counts the displays. */
 export class PopupController {
@@ -72,12 +72,12 @@ export class PopupController {
 
   /** The controller of the services; made at first use from the stored counters. A stored counter that does not read throws, and no controller is kept. */
   static of(services: PopupControllerServices): PopupController {
-    let controller = controllers.get(services.shell);
+    let controller = controllers.get(services.userDefaults);
     if (!controller) {
       const member = PopupCounter.load(PopupControlKind.member, services.userDefaults);
       const rating = PopupCounter.load(PopupControlKind.rating, services.userDefaults);
       controller = new PopupController(services, member, rating);
-      controllers.set(services.shell, controller);
+      controllers.set(services.userDefaults, controller);
     }
     return controller;
   }
@@ -86,7 +86,7 @@ export class PopupController {
   static async clearCounters(services: Pick<AppServices, 'shell' | 'userDefaults'>): Promise<void> {
     await services.userDefaults.openStore.remove(PopupControlKind.rating.key.key);
     await services.userDefaults.openStore.remove(PopupControlKind.member.key.key);
-    controllers.delete(services.shell);
+    controllers.delete(services.userDefaults);
   }
 
   counterOf(kind: PopupControlKind): PopupCounter {

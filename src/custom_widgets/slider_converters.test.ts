@@ -1,4 +1,3 @@
-import { runWithMemoryServices } from '../app/memory_services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installRegistry } from '../reflection/registry';
 import type { MemoryLogOutput } from '../util/log_memory';
@@ -6,8 +5,6 @@ import { captureLogs } from '../app/log_test_support';
 import { AppLanguage } from '../app/localization/app_language';
 import { numberTextToSliderValue, priceTextToSliderLabel, priceTextToSliderValue, sliderTextToPriceText } from './slider_converters';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 let logs: MemoryLogOutput;
 beforeAll(() => installRegistry());

@@ -1,4 +1,3 @@
-import { runWithMemoryServices } from '../app/memory_services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryLogOutput } from '../util/log_memory';
 import { captureLogs } from '../app/log_test_support';
@@ -47,8 +46,6 @@ import { LocalUploadFile } from './base/local_upload_file';
 import { WebArticleRecord } from './azure/article/response/web_article_record';
 import { SearchHistoryInfo } from './firebase/search_history/response/search_history_info';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 let logs: MemoryLogOutput;
 beforeAll(() => installRegistry());

@@ -1,7 +1,7 @@
 import type { JsonMap } from './base/number_types';
 import type { PostTagRecord } from './firebase/tags/response/post_tag_record';
 import type { MediaCategoryRecord } from './firebase/tags/response/media_category_record';
-import { modelFacade } from './model_state';
+import { modelFacade, type ModelState } from './model_state';
 
 // What the model operations read of the shell: remote-configuration switches and maps, the
 // tag model's ordered tag lists, stored user defaults, the paired agent and a few deployment
@@ -117,7 +117,12 @@ export function installModelContext(context: Partial<ModelContext> | null): void
 }
 
 export function modelContext(): ModelContext {
-  return modelFacade().model ?? neutral;
+  return modelContextIn(modelFacade());
+}
+
+/** The model context of a build's model state: what code that holds the services hands the models it calls. */
+export function modelContextIn(state: Pick<ModelState, 'model'>): ModelContext {
+  return state.model ?? neutral;
 }
 
 /** Now in whole milliseconds (the fraction dropped toward the past). */

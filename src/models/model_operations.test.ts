@@ -1,4 +1,3 @@
-import { runWithMemoryServices } from '../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ThumbnailSize } from '../api/query_params';
 import { captureLogs } from '../app/log_test_support';
@@ -26,8 +25,6 @@ import { fixedNow, installModelFixtures, resetModelFixtures, setTestAreaUnit, se
 import { getByName } from '../reflection/facility';
 import { instantiateCustomObject } from '../reflection/mapper';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 function build<T>(type: abstract new () => T, json: Record<string, unknown>): T {
   return instantiateCustomObject(type as never, json as never) as T;

@@ -1,12 +1,9 @@
-import { runWithMemoryServices } from '../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryLogOutput } from '../util/log_memory';
 import { captureLogs } from '../app/log_test_support';
 import { compareChildKeys, isValidPathSegment, normalizeRealtimeValue, type RealtimeSnapshot } from './realtime_database';
 import { MemoryRealtimeDatabase } from './realtime_database_memory';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 let logs: MemoryLogOutput;
 beforeEach(() => {

@@ -1,4 +1,3 @@
-import { runWithMemoryServices } from '../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signIdentityToken } from '../../gateway/members/identity_token';
 import { writeRealtimeNode } from '../../gateway/store/realtime_store';
@@ -8,8 +7,6 @@ import { captureLogs } from '../app/log_test_support';
 import type { RealtimeSnapshot } from './realtime_database';
 import { GatewayRealtimeDatabase } from './realtime_database_gateway';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 const key = 'test-subscription-key';
 const secret = 'test-token-secret';

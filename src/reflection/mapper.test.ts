@@ -1,4 +1,3 @@
-import { runWithMemoryServices } from '../app/memory_services';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryLogOutput } from '../util/log_memory';
 import { captureLogs } from '../app/log_test_support';
@@ -30,8 +29,6 @@ import { TrilingualText } from '../models/fields/trilingual_text';
 import { DisplayObject } from '../models/base/display_object';
 import { MediaAttachmentRecord } from '../models/azure/media/response/media_attachment_record';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 let logs: MemoryLogOutput;
 beforeAll(() => installRegistry());

@@ -1,17 +1,15 @@
-import { runWithMemoryServices } from '../memory_services';
+import { createMemoryServices } from '../memory_services';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { captureLogs } from '../log_test_support';
 import { liveChatProfileMaxAgeMs, shouldRenewLiveChatSession, weChatContactAgent } from './live_chat_checks';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 const now = 1_800_000_000_000;
 
 beforeEach(() => {
   // Each test runs on services of its own.
-  runWithMemoryServices();
+  createMemoryServices();
   captureLogs();
 });
 

@@ -1,4 +1,3 @@
-import { runWithMemoryServices } from '../memory_services';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../../platform/clock_memory';
 import { MemoryFileStore } from '../../platform/file_store_memory';
@@ -6,8 +5,6 @@ import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../log_test_support';
 import { DocumentDownloadError, DocumentFileCache, documentCacheMaxObjects, documentCacheStalePeriodMs } from './document_file_cache';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 let logs: MemoryLogOutput;
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { recordingFetch, type RecordedCall } from '../../api/test_support';
 import { HomePageMenuItem } from '../../models/firebase/remote_config/response/home_page_menu_item';
 import { memoryAnalyticsServices } from '../analytics/services_memory';
-import { runWithMemoryServices } from '../memory_services';
+import { createMemoryServices } from '../memory_services';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { AppLanguage } from '../localization/app_language';
 import { setLanguage } from '../localization/translate';
@@ -174,7 +174,7 @@ describe('item visibility', () => {
 
   it('a tap logs the analytics parameters as the generic event, and nothing without them', async () => {
     const services = memoryAnalyticsServices();
-    const app = runWithMemoryServices({ analytics: services });
+    const app = createMemoryServices({ analytics: services });
     logMenuItemClick(app, item({ nvEventV1: { category: 'home_menu', index: 3, nested: { x: 1 } } }));
     logMenuItemClick(app, item({ nvEventV1: {} }));
     logMenuItemClick(app, item({}));

@@ -5,7 +5,7 @@ import { MemoryFileStore } from '../../platform/file_store_memory';
 import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../log_test_support';
 import { cleanImageCache, imageCacheFileName, imageCachePathOf, isCachedFileReady } from './image_cache';
-import { runWithMemoryServices } from '../memory_services';
+import { createMemoryServices } from '../memory_services';
 import { imageCacheServicesIn } from './image_cache_services';
 import type { AppServices } from '../app_services';
 import { downloadImage } from './image_download';
@@ -32,7 +32,7 @@ let world: World;
 function setUp(): World {
   const clock = new ManualClock(1_800_000_000_000);
   const w = { store: new MemoryFileStore(clock), clock, requests: [], pauses: [], answers: [] } as Partial<World> as World;
-  w.services = runWithMemoryServices({ imageCache: {
+  w.services = createMemoryServices({ imageCache: {
     fileStore: () => w.store,
     clock,
     random: () => 0.5,
@@ -56,7 +56,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  runWithMemoryServices();
+  createMemoryServices();
 });
 
 describe('cache file names', () => {

@@ -3,7 +3,7 @@ import { MemoryBattery } from '../../platform/battery_memory';
 import { MemoryMotionSensor } from '../../platform/motion_sensor_memory';
 import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../log_test_support';
-import { runWithMemoryServices } from '../memory_services';
+import { createMemoryServices } from '../memory_services';
 import type { AppServices } from '../app_services';
 import { RouteAwarePage, routeAwareSettings } from '../route_aware_page';
 import { powerInfo, updatePowerInfo } from './power_info';
@@ -11,7 +11,7 @@ import { powerInfo, updatePowerInfo } from './power_info';
 let logs: MemoryLogOutput;
 let services: AppServices;
 beforeEach(() => {
-  services = runWithMemoryServices();
+  services = createMemoryServices();
   logs = captureLogs();
 });
 

@@ -1,4 +1,4 @@
-import { runWithMemoryServices } from '../memory_services';
+import { createMemoryServices } from '../memory_services';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { phoneMember, pngOf } from '../../../gateway/test_support/member_test_support';
@@ -18,7 +18,7 @@ import { saveMemberNote, type NoteSaveCalls } from './save_member_note';
 // Saving a note with its photos against the gateway: the note, the removals, the uploads to the
 // member's drive and the link, each tried again only while it is left to do.
 
-const layer = runWithMemoryServices().dataLayer;
+const layer = createMemoryServices().dataLayer;
 const key = 'key-main';
 let postId: string;
 const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: 'test-secret-of-the-note-save' }, { listen: true });

@@ -1,4 +1,4 @@
-import { runWithMemoryServices } from '../memory_services';
+import { createMemoryServices } from '../memory_services';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { signIdentityToken } from '../../../gateway/members/identity_token';
@@ -15,7 +15,7 @@ import { captureLogs } from '../log_test_support';
 import { MemberNoteListHolder } from './member_note_list_holder';
 
 // The tests of this file run with the app's services in memory.
-const layer = runWithMemoryServices().dataLayer;
+const layer = createMemoryServices().dataLayer;
 
 const keys = { main: 'key-main', drive: 'key-drive', slogan: 'key-slogan' };
 const tokenSecret = 'test-token-secret-of-the-member-notes';

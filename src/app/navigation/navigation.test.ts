@@ -1,4 +1,4 @@
-import { runWithMemoryServices } from '../memory_services';
+import { createMemoryServices } from '../memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryHistory } from '../../platform/browser_history_memory';
 import { captureLogs } from '../log_test_support';
@@ -8,7 +8,7 @@ import { makeRoute, navigateTo, pushPage, replacePage, type BuildContext } from 
 import { RouteObject, registerRouteFactory } from './route_object';
 
 // The tests of this file run with the app's services in memory.
-const services = runWithMemoryServices();
+const services = createMemoryServices();
 
 class RootRoute extends RouteObject {
   get routeName() {

@@ -1,4 +1,4 @@
-import { runWithMemoryServices } from '../memory_services';
+import { createMemoryServices } from '../memory_services';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../log_test_support';
 import { RouteAwarePage } from '../route_aware_page';
@@ -7,7 +7,7 @@ import { rebuildRoute } from './route_object';
 import { NamedRoute } from './route_test_support';
 
 // The tests of this file run with the app's services in memory.
-const services = runWithMemoryServices();
+const services = createMemoryServices();
 
 /** Adds a family of one route to the route table, as the shell adds the families of the list. */
 function add(definition: RouteDefinition): void {

@@ -1,11 +1,8 @@
-import { runWithMemoryServices } from '../memory_services';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installRegistry } from '../../reflection/registry';
 import { captureLogs } from '../log_test_support';
 import { SubscribedTopics, SubscriptionResourceKind } from './subscribed_topics';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 beforeAll(() => {
   installRegistry();

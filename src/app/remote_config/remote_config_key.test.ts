@@ -1,4 +1,3 @@
-import { runWithMemoryServices } from '../memory_services';
 import { describe, expect, it } from 'vitest';
 import { captureLogs } from '../log_test_support';
 import { PreGetRemoteConfigEnum as PreGetEntry } from '../../models/enums/app_shell_enums';
@@ -6,8 +5,6 @@ import { RemoteConfigEnum } from '../../models/enums/remote_config_enum';
 import { UserDefaultsKey } from '../user_defaults';
 import { PreGetRemoteConfigEnum, RemoteConfigKey } from './remote_config_key';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 describe('RemoteConfigKey', () => {
   it('is the key table member for member, in fetch order, under the member names', () => {

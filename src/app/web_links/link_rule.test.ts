@@ -1,11 +1,11 @@
-import { runWithMemoryServices } from '../memory_services';
+import { createMemoryServices } from '../memory_services';
 import { describe, expect, it } from 'vitest';
 import type { BuildContext } from '../navigation/navigation';
 import { testHosts } from '../../integration/helpers/deeplink_helper/deep_link_test_support';
 import { LinkVerdict, linkVerdict, mayOpenLink } from './link_rule';
 
 // The tests of this file run with the app's services in memory; each test sets the prompt of its own.
-const services = runWithMemoryServices();
+const services = createMemoryServices();
 
 describe('the link rule', () => {
   it.each([

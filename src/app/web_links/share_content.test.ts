@@ -1,4 +1,4 @@
-import { runWithMemoryServices } from '../memory_services';
+import { createMemoryServices } from '../memory_services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedEngine, setUpApi } from '../../api/test_support';
 import { ResourceRef, ShareContent } from '../../models/model_ops';
@@ -8,7 +8,7 @@ import { captureLogs } from '../log_test_support';
 import { contactThroughPageAgent, shareSheetText } from './share_content';
 
 // The tests of this file run with the app's services in memory.
-const layer = runWithMemoryServices().dataLayer;
+const layer = createMemoryServices().dataLayer;
 
 let engine: ScriptedEngine;
 beforeAll(() => installRegistry());

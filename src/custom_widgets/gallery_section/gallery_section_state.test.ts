@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { runWithMemoryServices } from '../../app/memory_services';
 import { captureLogs } from '../../app/log_test_support';
 import type { MemoryLogOutput } from '../../util/log_memory';
 import { MediaSectionItemDisplayObject } from '../../models/azure/media/media_section_item_display_object';
@@ -7,7 +6,6 @@ import { MediaCategoryRecord } from '../../models/firebase/tags/response/media_c
 import { MediaCategoryEnum } from '../../models/enums/media_enums';
 import { GallerySectionState } from './gallery_section_state';
 
-runWithMemoryServices();
 
 let logs: MemoryLogOutput;
 beforeEach(() => {

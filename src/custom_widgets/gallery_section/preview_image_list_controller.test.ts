@@ -1,12 +1,9 @@
-import { runWithMemoryServices } from '../../app/memory_services';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../../app/log_test_support';
 import { easeInOutCubic } from '../../util/cubic_curve';
 import { PreviewImageListController, type PreviewStripScroll } from './preview_image_list_controller';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 let logs: MemoryLogOutput;
 beforeEach(() => {

@@ -1,11 +1,8 @@
-import { runWithMemoryServices } from '../../app/memory_services';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../app/log_test_support';
 import { ListCellKind } from './cell_table';
 import { drawCellFrom, type CellView, type CellViewTable } from './cell_views';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 const none = Object.fromEntries(Object.values(ListCellKind).map((kind) => [kind, null])) as Record<ListCellKind, CellView | null>;
 const table: CellViewTable = { ...none, [ListCellKind.EstateCell]: (choice, options) => `estate ${String(choice.index)} ${options.onAgentTap ? 'with' : 'without'} agent tap` };

@@ -1,4 +1,3 @@
-import { runWithMemoryServices } from '../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureLayer } from '../../api/api_config';
 import { captureLogs } from '../../app/log_test_support';
@@ -24,8 +23,6 @@ import { FormattedAmount, PostPriceDisplay, unitPriceText } from './price_displa
 import { subscriptionActionText } from './subscription_message_texts';
 import type { SubscriptionMessageContent } from '../firebase/subscriptions/response/subscription_message_content';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);

@@ -1,4 +1,3 @@
-import { runWithMemoryServices } from '../../app/memory_services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MortgagePlanRecord } from '../firebase/membership/response/mortgage_plan_record';
 import { PersonalizedPaymentSettings } from '../firebase/membership/response/personalized_payment_settings';
@@ -7,8 +6,6 @@ import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../../app/log_test_support';
 import { samePaymentSettings } from './post_price_texts';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 let logs: MemoryLogOutput;
 beforeAll(() => installRegistry());

@@ -1,4 +1,3 @@
-import { runWithMemoryServices } from '../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../../app/log_test_support';
@@ -25,8 +24,6 @@ import {
   unitSuffixText,
 } from './regional_units';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 const words: Record<string, Record<string, string>> = {
   HK: { number_multiple_enum_ten_thousand: '萬', number_multiple_enum_one_billion: '億' },

@@ -6,18 +6,16 @@ import { installRegistry } from '../../reflection/registry';
 import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../../app/log_test_support';
 import { ValueNotifier } from '../../util/state_holder';
-import { createMemoryServices, runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices } from '../../app/memory_services';
 import { saveReferralDisplayOnClose } from './agent_detail_close';
 import { PairedAgentDisplayChangedEvent } from '../../app/page_return_event';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 let logs: MemoryLogOutput;
 beforeAll(() => installRegistry());
 beforeEach(() => {
   // The log lines go to the logger of services the test runs.
-  runWithMemoryServices();
+  createMemoryServices();
   logs = captureLogs();
 });
 
@@ -54,14 +52,14 @@ describe('closing the agent detail page', () => {
     let engine: ScriptedEngine;
     // The member's services, whose data layer the requests go out through.
     function memberServices(user: { uid: string; isAnonymous?: boolean } | null) {
-      const services = runWithMemoryServices({ auth: { auth: new MemoryCloudAuth(user) } });
+      const services = createMemoryServices({ auth: { auth: new MemoryCloudAuth(user) } });
       setUpApi(services.dataLayer, { engine, mainGatewayBaseUrl: 'https://gateway.test/', identityToken: () => 'id-token' });
       return services;
     }
     beforeEach(() => {
       engine = new ScriptedEngine({ status: 200, body: {} });
     });
-    afterEach(() => void runWithMemoryServices());
+    afterEach(() => void createMemoryServices());
 
     // The closing step sends without waiting; the update is done once the requests are answered.
     async function close(services: ReturnType<typeof createMemoryServices>, display: boolean, referralId: string | null) {

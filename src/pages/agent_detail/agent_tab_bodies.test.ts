@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpApi } from '../../api/test_support';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices } from '../../app/memory_services';
 import { captureLogs } from '../../app/log_test_support';
 import type { AppServices } from '../../app/app_services';
 import type { EngineRequest } from '../../api/http_engine';
@@ -17,7 +17,7 @@ import { page, RoutedEngine, settle, type RoutedAnswer } from './agent_detail_te
 let services: AppServices;
 beforeAll(() => installRegistry());
 beforeEach(() => {
-  services = runWithMemoryServices();
+  services = createMemoryServices();
   captureLogs();
   // The listing cells read the area unit and currency, as after start-up.
   setCurrentRegionalSettings(squareFeet, new CurrencyEntry('currency_hkd', 'HKD'));

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpApi } from '../../api/test_support';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices } from '../../app/memory_services';
 import { captureLogs } from '../../app/log_test_support';
 import { AgentDetailTabKind } from '../../app/web_links/page_label_tables';
 import type { AppServices } from '../../app/app_services';
@@ -13,7 +13,7 @@ import { page, RoutedEngine, type RoutedAnswer } from './agent_detail_test_suppo
 let services: AppServices;
 beforeAll(() => installRegistry());
 beforeEach(() => {
-  services = runWithMemoryServices();
+  services = createMemoryServices();
   captureLogs();
 });
 

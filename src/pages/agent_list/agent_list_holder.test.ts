@@ -1,4 +1,4 @@
-import { runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices } from '../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../app/log_test_support';
 import type { EngineRequest, EngineResponse } from '../../api/http_engine';
@@ -11,7 +11,7 @@ import { agentListHolderFor, type AgentListHolder } from './agent_list_holder';
 import { AgentListSourceKind, type AgentListSource } from '../routes/agent_list';
 
 // The tests of this file run with the app's services in memory.
-const layer = runWithMemoryServices().dataLayer;
+const layer = createMemoryServices().dataLayer;
 
 const agent = (id: string, extra: Record<string, unknown> = {}) => ({ userId: id, displayName: 'Agent ' + id, chineseName: '代理' + id, ...extra });
 const filter = (name: string) => ({ preset: { filter: name }, requiredParameters: ['battlefields', 'roleGroupIds', 'includeItems', 'fields'] });

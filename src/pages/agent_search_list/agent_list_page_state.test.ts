@@ -1,4 +1,3 @@
-import { runWithMemoryServices } from '../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../app/log_test_support';
 import { AppNavigator } from '../../app/navigation/app_navigator';
@@ -14,8 +13,6 @@ import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { installRegistry } from '../../reflection/registry';
 import { page as listPage, RoutedEngine, settle } from '../agent_detail/agent_detail_test_support';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 const account = 'A1b2C3d4E5f6G7h8I9j0';
 let f: AnalyticsFixture;

@@ -1,4 +1,4 @@
-import { runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices } from '../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../app/log_test_support';
 import { EngineError, EngineFailureType, type EngineRequest, type EngineResponse } from '../../api/http_engine';
@@ -10,7 +10,7 @@ import { installModelFixtures, resetModelFixtures } from '../../models/test_supp
 import { agentSearchParams, parentLocationStep } from './agent_search_query';
 
 // The tests of this file run with the app's services in memory.
-const layer = runWithMemoryServices().dataLayer;
+const layer = createMemoryServices().dataLayer;
 const root = LocationRecord.defaultLocationId;
 
 beforeEach(() => {

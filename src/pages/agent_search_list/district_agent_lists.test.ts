@@ -3,7 +3,7 @@ import { setUpApi } from '../../api/test_support';
 import type { EngineRequest } from '../../api/http_engine';
 import type { AppServices } from '../../app/app_services';
 import { captureLogs } from '../../app/log_test_support';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices } from '../../app/memory_services';
 import { installRegistry } from '../../reflection/registry';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
 import { page, RoutedEngine, settle, type RoutedAnswer } from '../agent_detail/agent_detail_test_support';
@@ -13,7 +13,7 @@ import { districtAgentsContent } from './district_agents_view';
 let services: AppServices;
 beforeAll(() => installRegistry());
 beforeEach(() => {
-  services = runWithMemoryServices();
+  services = createMemoryServices();
   captureLogs();
   installModelFixtures();
 });

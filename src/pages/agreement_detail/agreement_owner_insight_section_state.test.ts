@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ListLoadedState, ListLoadFailedState } from '../../api/list_states';
 import { ApiError, ApiErrorKind } from '../../api/api_error';
 import { PagedListHolder } from '../../api/paged_list_holder';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices } from '../../app/memory_services';
 import { PostCommentRecord } from '../../models/azure/post_comment/response/post_comment_record';
 import { AgreementOwnerInsightSectionState } from './agreement_owner_insight_section_state';
 
@@ -17,7 +17,7 @@ describe('the owner-insight tabs', () => {
   ])('with %s, a tap on the approved tab leaves tab %i', (_name, state, shown) => {
     const holder = new PagedListHolder<PostCommentRecord, PostCommentRecord>();
     if (state) holder.emit(state as never);
-    const section = new AgreementOwnerInsightSectionState(runWithMemoryServices(), holder);
+    const section = new AgreementOwnerInsightSectionState(createMemoryServices(), holder);
     expect(section.tabIndex.value).toBe(0);
     section.selectTab(1);
     expect(section.tabIndex.value).toBe(shown);

@@ -2,11 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { setUpApi } from '../../api/test_support';
 import { captureLogs } from '../../app/log_test_support';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices } from '../../app/memory_services';
 import { PhoneCodeLookupHolder } from './phone_code_lookup';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 const key = 'lookup-key';
 const adminKey = 'lookup-admin-key';
@@ -15,7 +13,7 @@ const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: 'lookup-secre
 
 describe("the developer page's code lookup", () => {
   it('shows the code the gateway keeps for the number, and says so when none waits or the key is missing', async () => {
-    const services = runWithMemoryServices();
+    const services = createMemoryServices();
     captureLogs();
     vi.spyOn(process.stdout, 'write').mockImplementation(() => true);
     setUpApi(services.dataLayer, { mainGatewayBaseUrl: gateway.url, subscriptionKeys: { main: key, drive: key, slogan: key } });
@@ -35,7 +33,7 @@ describe("the developer page's code lookup", () => {
     ['a number without its own digits', () => gateway.url, '+852', 'The gateway answered HTTP 400: "phoneNumber" must be a number with its country code, such as +85291234567'],
     ['a gateway that is not there', () => 'http://127.0.0.1:9', '+85266667777', 'The gateway did not answer.'],
   ])('says what the gateway answered for %s', async (_, base, number, text) => {
-    const services = runWithMemoryServices();
+    const services = createMemoryServices();
     captureLogs();
     setUpApi(services.dataLayer, { mainGatewayBaseUrl: base(), subscriptionKeys: { main: key, drive: key, slogan: key } });
     const holder = new PhoneCodeLookupHolder(services.dataLayer, () => adminKey);

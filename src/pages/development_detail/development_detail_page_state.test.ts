@@ -4,7 +4,7 @@ import { setUpApi } from '../../api/test_support';
 import type { AppServices } from '../../app/app_services';
 import { captureLogs } from '../../app/log_test_support';
 import { pairedAgentNotifier } from '../../app/member_referral';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices } from '../../app/memory_services';
 import { ListInitialState, ListLoadedState } from '../../api/list_states';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { installRegistry } from '../../reflection/registry';
@@ -49,7 +49,7 @@ function open(world: World, route: { agent?: UserRecord | null; developmentId?: 
 
 beforeAll(() => installRegistry());
 beforeEach(() => {
-  services = runWithMemoryServices();
+  services = createMemoryServices();
   captureLogs();
 });
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installRegistry } from '../../reflection/registry';
@@ -7,15 +7,13 @@ import { captureLogs } from '../../app/log_test_support';
 import { ValueNotifier } from '../../util/state_holder';
 import { EstateAreaViewState } from './estate_area_view_state';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 let logs: MemoryLogOutput;
 beforeAll(() => installRegistry());
 let services: AppServices;
 beforeEach(() => {
   // Each test runs on services of its own.
-  services = runWithMemoryServices();
+  services = createMemoryServices();
   logs = captureLogs();
 });
 

@@ -2,17 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HomePageMenusUpdatedEvent } from '../../app/home_page_menus/home_page_menus_updated_event';
 import { RemoteConfigUpdatedEvent } from '../../app/remote_config/remote_config_updated_event';
 import type { AppServices } from '../../app/app_services';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices } from '../../app/memory_services';
 import { HomeMenuViewState, type HomeMenuShown } from './home_menu_view_state';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 let state: HomeMenuViewState | null = null;
 let services: AppServices;
 // The remote-configuration updates reach the state on the bus of the running services.
 beforeEach(() => {
-  services = runWithMemoryServices();
+  services = createMemoryServices();
 });
 afterEach(() => state?.dispose());
 

@@ -7,16 +7,14 @@ import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../../app/log_test_support';
 import { SearchAddressPageState } from './search_address_page';
 import type { AppServices } from '../../app/app_services';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices } from '../../app/memory_services';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 let engine: ScriptedEngine;
 let logs: MemoryLogOutput;
 let services: AppServices;
 beforeEach(() => {
-  services = runWithMemoryServices();
+  services = createMemoryServices();
   logs = captureLogs();
   engine = new ScriptedEngine();
   setUpApi(services.dataLayer, { engine });

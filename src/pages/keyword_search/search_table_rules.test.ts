@@ -1,4 +1,4 @@
-import { runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices } from '../../app/memory_services';
 // First: modules below read the running services as they load.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DevelopmentRecord } from '../../models/azure/development/response/development_record';
@@ -26,7 +26,7 @@ import { voiceBar } from './voice_search_page_view';
 
 beforeEach(() => {
   // Each test runs on services of its own.
-  runWithMemoryServices();
+  createMemoryServices();
   captureLogs();
   installDisplayFixtures();
 });

@@ -3,14 +3,14 @@ import type { InstalmentPlanInput } from '../../app/member_profile_endpoint';
 import { memberPaymentPlan, publishMemberPaymentPlan } from '../../app/member_profile_endpoint';
 import type { AppServices } from '../../app/app_services';
 import { captureLogs } from '../../app/log_test_support';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices } from '../../app/memory_services';
 import { UserDefaultsKey } from '../../app/user_defaults';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { InstalmentBannerCell, type InstalmentBannerDeps } from './instalment_banner_cell';
 
 let services: AppServices;
 beforeEach(() => {
-  services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
+  services = createMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   captureLogs();
 });
 

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices } from '../../app/memory_services';
 import type { MortgageCalculator } from '../../app/mortgage/mortgage_calculator_helper';
 import { installDisplayFixtures } from '../../models/display/display_test_support';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { instalmentFilterCriteria } from './instalment_filter';
 
 beforeEach(() => {
-  runWithMemoryServices();
+  createMemoryServices();
   installDisplayFixtures();
 });
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { listPage, ScriptedEngine, setUpApi, type ScriptedAnswer } from '../../api/test_support';
 import { captureLogs } from '../../app/log_test_support';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices } from '../../app/memory_services';
 import { MemoryCloudAuth } from '../../platform/cloud_auth_memory';
 import { installRegistry } from '../../reflection/registry';
 import { MainListItemOpeningState } from './main_list_item_opening';
@@ -19,7 +19,7 @@ describe("the main list's save-search button", () => {
     ['a verified member gets the save dialog', { uid: 'm1', isAnonymous: false }, { status: 200, body: listPage([{ userId: 'm1', isVerified: true }]) }, 'dialog'],
   ])('%s', async (_name, user, profile, expected) => {
     askedToVerify.mockClear();
-    const services = runWithMemoryServices({ auth: { auth: new MemoryCloudAuth(user) } });
+    const services = createMemoryServices({ auth: { auth: new MemoryCloudAuth(user) } });
     captureLogs();
     setUpApi(services.dataLayer, { engine: new ScriptedEngine(profile), mainGatewayBaseUrl: 'https://gateway.test/', identityToken: () => 'token' });
     const showLoginPrompt = vi.fn(async () => {});

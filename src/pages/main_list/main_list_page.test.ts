@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AppServices } from '../../app/app_services';
 import { captureLogs } from '../../app/log_test_support';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices } from '../../app/memory_services';
 import { FetchEngine } from '../../api/http_engine';
 import { listPage, setUpApi } from '../../api/test_support';
 import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
@@ -18,14 +18,12 @@ import type { MainListPresenter } from './main_list_sections';
 import { listingTabs } from '../shared/main_list_tabs';
 import { MainListArguments } from '../routes/main_list';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 let services: AppServices;
 
 beforeAll(() => installRegistry());
 beforeEach(() => {
-  services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
+  services = createMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   captureLogs();
   // The list's searches, which most of these steps start, answer with no rows.
   setUpApi(services.dataLayer, {

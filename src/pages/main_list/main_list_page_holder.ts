@@ -66,7 +66,7 @@ export const defaultMainListServices: Pick<MainListHolderServices, 'now'> = {
 };
 
 /** The holder's requests of its own: the advertisements and the search history, on the given data layer. */
-function mainListServicesOn(layer: DataLayer, app: Pick<AppServices, 'remoteConfig' | 'analytics' | 'shell' | 'userDefaults'>): Pick<MainListHolderServices, 'loadAds' | 'recordSearch' | 'isInstalmentBannerAvailable' | 'pairedAgentWithListings' | 'openingViewMode'> {
+function mainListServicesOn(layer: DataLayer, app: Pick<AppServices, 'remoteConfig' | 'analytics' | 'shell' | 'userDefaults' | 'models'>): Pick<MainListHolderServices, 'loadAds' | 'recordSearch' | 'isInstalmentBannerAvailable' | 'pairedAgentWithListings' | 'openingViewMode'> {
   return {
     openingViewMode: (tab) => openingViewModeOf(tab, app.userDefaults),
     isInstalmentBannerAvailable: () => isFeatureAvailable(app.shell.availability, AppFeature.personalizedMonthlyInstalment),
@@ -131,7 +131,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
   });
   private readonly services: MainListHolderServices;
 
-  constructor(args: MainListArguments, app: Pick<AppServices, 'dataLayer' | 'remoteConfig' | 'analytics' | 'shell' | 'userDefaults'>, services: Partial<MainListHolderServices> = {}) {
+  constructor(args: MainListArguments, app: Pick<AppServices, 'dataLayer' | 'remoteConfig' | 'analytics' | 'shell' | 'userDefaults' | 'models'>, services: Partial<MainListHolderServices> = {}) {
     super(MainListPageHolder.placeholderState);
     const layer = app.dataLayer;
     this.developmentsEndpoint = developmentsEndpoint(layer);

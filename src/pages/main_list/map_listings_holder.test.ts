@@ -5,7 +5,7 @@ import { QueryParams } from '../../api/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import type { AppServices } from '../../app/app_services';
 import { captureLogs } from '../../app/log_test_support';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices } from '../../app/memory_services';
 import type { EngineResponse } from '../../api/http_engine';
 import { MemorialCellDisplayObject } from '../../models/azure/land_registry/memorial_cell_display_object';
 import { MemorialRecord } from '../../models/azure/land_registry/response/memorial_record';
@@ -18,7 +18,7 @@ let engine: ScriptedEngine;
 
 beforeEach(() => {
   installRegistry();
-  services = runWithMemoryServices();
+  services = createMemoryServices();
   installDisplayFixtures();
   engine = new ScriptedEngine();
   setUpApi(services.dataLayer, { mainGatewayBaseUrl: 'https://gw.test', engine });

@@ -87,7 +87,7 @@ describe('the document page', () => {
     const path = '/tmp/member_files/member-85298765432/land_search/o1.pdf';
     await services.platform.fileStore.writeBytes(path, new Uint8Array([37, 80, 68, 70]));
     let reads = 0;
-    const page = new DocumentViewerPage(new DocumentViewerRoute(path, 'Land search'), services, async () => (reads++, pages(1)));
+    const page = new DocumentViewerPageState(new DocumentViewerRoute(path, 'Land search'), services, async () => (reads++, pages(1)));
     page.onInitState();
     await new Promise((r) => setTimeout(r, 0));
     expect([page.view.value.status, reads]).toEqual(['failed', 0]);

@@ -1,20 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gatewayBaseUrl } from '../../api/api_config';
 import type { AppServices } from '../../app/app_services';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices } from '../../app/memory_services';
 import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
 import { captureLogs } from '../../app/log_test_support';
 import type { CloudUser } from '../../platform/cloud_auth';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
 import { MemberQrPageState } from './member_qr_page_state';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 let engine: ScriptedEngine;
 let services: AppServices;
 beforeEach(() => {
-  services = runWithMemoryServices();
+  services = createMemoryServices();
   captureLogs();
   engine = new ScriptedEngine();
   setUpApi(services.dataLayer, { engine, identityToken: () => 'token-1' });

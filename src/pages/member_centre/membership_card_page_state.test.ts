@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppServices } from '../../app/app_services';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices } from '../../app/memory_services';
 import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
 import { captureLogs } from '../../app/log_test_support';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
@@ -15,7 +15,7 @@ import { MembershipCardPageState, membershipCardTexts } from './membership_card_
 let engine: ScriptedEngine;
 let services: AppServices;
 beforeEach(() => {
-  services = runWithMemoryServices();
+  services = createMemoryServices();
   captureLogs();
   engine = new ScriptedEngine();
   setUpApi(services.dataLayer, { engine, identityToken: () => 'token-1' });

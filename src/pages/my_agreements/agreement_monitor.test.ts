@@ -7,7 +7,7 @@ import { realtimeSnapshot } from '../../platform/realtime_database';
 import { MemoryRealtimeDatabase } from '../../platform/realtime_database_memory';
 import { installRegistry } from '../../reflection/registry';
 import type { AppServices } from '../../app/app_services';
-import { createMemoryServices, runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices } from '../../app/memory_services';
 import { FixedLocale } from '../../platform/locale_memory';
 import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../../app/log_test_support';
@@ -24,7 +24,7 @@ beforeAll(() => installRegistry());
 beforeEach(() => {
   // A phone in Hong Kong: the rows show the Chinese descriptions.
   context = {};
-  services = runWithMemoryServices({ platform: { locale: new FixedLocale('zh_Hant_HK') }, analyticsContext: context });
+  services = createMemoryServices({ platform: { locale: new FixedLocale('zh_Hant_HK') }, analyticsContext: context });
   db = new MemoryRealtimeDatabase();
   logs = captureLogs();
   signInForTests(context, 'member_1');

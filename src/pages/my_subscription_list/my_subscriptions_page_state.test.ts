@@ -3,10 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { listPage } from '../../api/test_support';
 import { MySubscriptionsPageState } from './my_subscriptions_page_state';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
-import { runWithMemoryServices } from '../../app/memory_services';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 const world = useSubscriptionWorld();
 

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { makeRoute } from '../../app/navigation/navigation';
 import type { AppServices } from '../../app/app_services';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices } from '../../app/memory_services';
 import { installRegistry } from '../../reflection/registry';
 import { captureLogs } from '../../app/log_test_support';
 import { commandPage } from '../../integration/command/command_pages';
@@ -17,7 +17,7 @@ let services: AppServices;
 beforeAll(() => loadRouteFamilies(), 30_000);
 
 beforeAll(async () => {
-  services = runWithMemoryServices();
+  services = createMemoryServices();
   installRegistry();
   captureLogs();
   // As the root view does: commands see the top of its stack once the families have loaded.

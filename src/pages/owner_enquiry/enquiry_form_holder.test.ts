@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installRegistry } from '../../reflection/registry';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices } from '../../app/memory_services';
 import { captureLogs } from '../../app/log_test_support';
 import { listPage, setUpApi } from '../../api/test_support';
 import { EngineError, EngineFailureType, type EngineRequest, type EngineResponse, type HttpEngine } from '../../api/http_engine';
@@ -57,7 +57,7 @@ let layer: DataLayer;
 beforeAll(() => installRegistry());
 
 beforeEach(() => {
-  layer = runWithMemoryServices().dataLayer;
+  layer = createMemoryServices().dataLayer;
   captureLogs();
 });
 

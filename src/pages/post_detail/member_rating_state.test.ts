@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../app/log_test_support';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { installRegistry } from '../../reflection/registry';
@@ -9,10 +9,10 @@ import { MemberRatingState, type MemberRatingDeps } from './member_rating_state'
 let services: AppServices;
 beforeEach(() => {
   installRegistry();
-  services = runWithMemoryServices();
+  services = createMemoryServices();
   captureLogs();
 });
-afterEach(() => runWithMemoryServices());
+afterEach(() => createMemoryServices());
 
 function setUp(over: Partial<MemberRatingDeps> = {}) {
   const saved: [string | null, number, number, number][] = [];

@@ -4,7 +4,7 @@ import { ApiResponse } from '../../api/api_response';
 import type { QueryParams } from '../../api/query_params';
 import { AppFeature } from '../../app/app_feature';
 import { captureLogs } from '../../app/log_test_support';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
 import type { RouteObject } from '../../app/navigation/route_object';
 import { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
@@ -17,10 +17,10 @@ import { PostActionButtonsState, type PostActionButtonsDeps, type PostActionButt
 let services: AppServices;
 beforeEach(() => {
   installRegistry();
-  services = runWithMemoryServices();
+  services = createMemoryServices();
   captureLogs();
 });
-afterEach(() => runWithMemoryServices());
+afterEach(() => createMemoryServices());
 
 function displayOf(fields: Partial<PostRecord>): PostDetailDisplayObject {
   const display = new PostDetailDisplayObject();

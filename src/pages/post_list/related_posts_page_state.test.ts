@@ -4,7 +4,7 @@ import { listPage, setUpApi } from '../../api/test_support';
 import { CriteriaResourceType } from '../../api/sort_option';
 import type { AppServices } from '../../app/app_services';
 import { captureLogs } from '../../app/log_test_support';
-import { runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices } from '../../app/memory_services';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { installRegistry } from '../../reflection/registry';
@@ -36,7 +36,7 @@ let services: AppServices;
 let page: RelatedPostsPageState | null = null;
 beforeAll(() => installRegistry());
 beforeEach(() => {
-  services = runWithMemoryServices();
+  services = createMemoryServices();
   captureLogs();
   setCurrentRegionalSettings(squareFeet, new CurrencyEntry('currency_hkd', 'HKD'));
 });

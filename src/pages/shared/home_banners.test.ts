@@ -1,4 +1,4 @@
-import { createMemoryServices, runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices } from '../../app/memory_services';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock } from '../../platform/clock_memory';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
@@ -19,8 +19,6 @@ import {
 } from './home_banners';
 import { bannersToPreload } from '../home/home_banner_views';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 // The tests run in Hong Kong time (the logic setup pins TZ); local noon of a day keeps dates clear of midnight.
 function at(day: string, hour = 12): ManualClock {
@@ -37,7 +35,7 @@ function banner(fields: JsonMap = {}): JsonMap {
 let logs: MemoryLogOutput;
 beforeEach(() => {
   // Each test runs on services of its own.
-  runWithMemoryServices();
+  createMemoryServices();
   installRegistry();
   logs = captureLogs();
 });

@@ -1,3 +1,5 @@
+import type { AppServices } from '../../app/app_services';
+import { modelContextIn } from '../../models/model_context';
 import { gatewayBaseUrl, type DataLayer } from '../../api/api_config';
 import { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiRequest } from '../../api/api_request';
@@ -53,7 +55,7 @@ async function postSearchHistory(criteria: SearchCriteria, layer: DataLayer): Pr
  * that filter something, then (unless the criteria ask to skip it once) the latest search of
  * its kind and the search event. None of it is awaited by the list.
  */
-export function recordSearch(criteria: SearchCriteria, layer: DataLayer, events: DispatchServices): void {
+export function recordSearch(criteria: SearchCriteria, layer: DataLayer, events: DispatchServices & Pick<AppServices, 'models'>): void {
   try {
     const kind = criteria.resourceType;
     const unfiltered = isUnfiltered(criteria);
@@ -61,7 +63,7 @@ export function recordSearch(criteria: SearchCriteria, layer: DataLayer, events:
       void postSearchHistory(criteria, layer).catch((e) => logException('[MainList] search history', e));
     }
     if (!criteria.skipSendSearchHistoryGaEventOneTime) {
-      void saveLatestSearchCondition(criteria, layerDisplayFetch(layer)).catch((e) => logException('[MainList] latest search condition', e));
+      void saveLatestSearchCondition(criteria, layerDisplayFetch(layer), modelContextIn(events.models)).catch((e) => logException('[MainList] latest search condition', e));
       if (!unfiltered && kind) {
         const params = criteria.toQueryParameters();
         params.setSortOrder(criteria.sortOption, kind);

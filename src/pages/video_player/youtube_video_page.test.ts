@@ -1,4 +1,4 @@
-import { runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
 import { describe, expect, it, beforeEach } from 'vitest';
 import type { VideoPlayer, VideoPlayerOptions, VideoPlayerState } from '../../platform/video_player';
@@ -7,7 +7,7 @@ import { hasFullScreenToggle, playerAspectRatio, watchPageUrl, YoutubeVideoPage 
 // Each test runs on services of its own.
 let services: AppServices;
 beforeEach(() => {
-  services = runWithMemoryServices();
+  services = createMemoryServices();
 });
 
 /** A player whose state the test moves. */

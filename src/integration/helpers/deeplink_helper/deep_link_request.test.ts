@@ -1,4 +1,3 @@
-import { runWithMemoryServices } from '../../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EnquiryPageModeEnum } from '../../../models/enums/contact_enums';
 import { DevelopmentAdditionalInformationEnum as Doc, DevelopmentStatusEnum as Status } from '../../../models/enums/transaction_enums';
@@ -6,8 +5,6 @@ import { captureLogs } from '../../../app/log_test_support';
 import { deepLinkFunctionName, parseDeepLinkRequestFromText } from './deep_link_request';
 import { ArticleCategory, articleCategoryForName, attachmentCategoriesFromText, enquiryModeFromText, parseDevelopmentStatuses } from './deep_link_support';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {

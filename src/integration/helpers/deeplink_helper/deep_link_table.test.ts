@@ -1,4 +1,4 @@
-import { runWithMemoryServices } from '../../../app/memory_services';
+import { createMemoryServices } from '../../../app/memory_services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installRegistry } from '../../../reflection/registry';
 import { captureLogs } from '../../../app/log_test_support';
@@ -14,7 +14,7 @@ import { deepLinkPages } from '../../../pages/route_families';
 import { changeTestDeepLinks, fakeLocationLoader, testHosts, useTestDeepLinkEnvironment } from './deep_link_test_support';
 
 // The tests of this file run with the app's services in memory.
-const services = runWithMemoryServices();
+const services = createMemoryServices();
 
 provideDeepLinkPages(deepLinkPages);
 

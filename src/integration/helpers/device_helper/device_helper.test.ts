@@ -1,4 +1,3 @@
-import { runWithMemoryServices } from '../../../app/memory_services';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryDeviceDetails } from '../../../platform/device_details_memory';
 import type { MemoryLogOutput } from '../../../util/log_memory';
@@ -6,8 +5,6 @@ import { captureLogs } from '../../../app/log_test_support';
 import { DeviceInfoRecord, readDeviceInfo } from './device_info_record';
 import { PublicIpLookup, PublicIpLookupError } from './public_ip_lookup';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 let logs: MemoryLogOutput;
 beforeEach(() => {

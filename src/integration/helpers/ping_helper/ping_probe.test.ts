@@ -1,4 +1,3 @@
-import { runWithMemoryServices } from '../../../app/memory_services';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PingEvent } from '../../../platform/ping';
 import { MemoryPing } from '../../../platform/ping_memory';
@@ -6,8 +5,6 @@ import type { MemoryLogOutput } from '../../../util/log_memory';
 import { captureLogs } from '../../../app/log_test_support';
 import { PingProbe, pingHost } from './ping_probe';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 let logs: MemoryLogOutput;
 beforeEach(() => {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { runWithMemoryServices } from '../../../app/memory_services';
+import { createMemoryServices } from '../../../app/memory_services';
 import { installRegistry } from '../../../reflection/registry';
 import { captureLogs } from '../../../app/log_test_support';
 import { UnitRecord } from './response/unit_record';
 
 // The tests of this file run with the app's services in memory.
-let services = runWithMemoryServices();
+let services = createMemoryServices();
 
 beforeEach(() => {
   installRegistry();
@@ -14,7 +14,7 @@ beforeEach(() => {
   services.shell.language.table.set('search_tab_button_school_net', { ID: 'search_tab_button_school_net', HK: '校網', EN: 'School Net', CN: '校网' });
 });
 afterEach(() => {
-  services = runWithMemoryServices();
+  services = createMemoryServices();
 });
 
 function unit(fields: Partial<UnitRecord>): UnitRecord {

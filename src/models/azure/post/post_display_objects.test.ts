@@ -1,4 +1,3 @@
-import { runWithMemoryServices } from '../../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogLevel } from '../../../util/log';
 import { captureLogs } from '../../../app/log_test_support';
@@ -22,8 +21,6 @@ import { PostDetailDisplayObject } from './post_detail_display_object';
 import { PostHorizontalCellDisplayObject } from './post_horizontal_cell_display_object';
 import { PostRecord } from './response/post_record';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 const day = 86_400_000;
 

@@ -1,4 +1,3 @@
-import { runWithMemoryServices } from '../../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../app/log_test_support';
 import { LanguageEnum } from '../../enums/language_enum';
@@ -11,8 +10,6 @@ import { fixedNow, installModelFixtures, resetModelFixtures, setTestAreaUnit, se
 import { postIconAsset, tagsForOrder } from './post_operations';
 import { PostRecord } from './response/post_record';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 function tag(key: string, alias: string | null = null): PostTagRecord {
   const t = new PostTagRecord();

@@ -13,7 +13,7 @@ import { UserDefaultEnum } from '../../enums/user_default_enum';
 import { LocationRecord } from '../../azure/location/response/location_record';
 import { LocationDisplayRecord } from '../../firebase/location_display/response/location_display_record';
 import { lookupLocationDisplay } from '../../firebase/location_display/location_display_lookup';
-import { modelContext, nowMillis } from '../../model_context';
+import type { ModelContext } from '../../model_context';
 import type { SearchCriteria } from './search_criteria';
 
 // The newest search of each kind, kept on the device so that the home page can offer it again.
@@ -44,6 +44,9 @@ export function latestSearchKey(kind: CriteriaResourceType, agreementCode: strin
 
 export type LocationDisplayFetch = (params: QueryParams) => Promise<ApiResponse>;
 
+/** What saving reads of the shell: the clock and the stored object it replaces an entry of. */
+export type LatestSearchContext = Pick<ModelContext, 'now' | 'userDefaultJson' | 'setUserDefaultJson'>;
+
 /** The location display lookup on the given data layer. */
 export function layerDisplayFetch(layer: DataLayer): LocationDisplayFetch {
   return (params) => lookupLocationDisplay(layer, params);
@@ -54,9 +57,9 @@ export function layerDisplayFetch(layer: DataLayer): LocationDisplayFetch {
  * parameters, the time of saving (milliseconds since the epoch) and, when the lookup answers,
  * the display texts of its location. Other kinds' entries stay as they were.
  */
-export async function saveLatestSearchCondition(criteria: SearchCriteria, fetchDisplay: LocationDisplayFetch): Promise<void> {
+export async function saveLatestSearchCondition(criteria: SearchCriteria, fetchDisplay: LocationDisplayFetch, context: LatestSearchContext): Promise<void> {
   const key = UserDefaultEnum.latestSearchCondition.key;
-  const stored = modelContext().userDefaultJson(key) ?? newJsonMap();
+  const stored = context.userDefaultJson(key) ?? newJsonMap();
   const kind = criteria.resourceType;
   const resourceType = kind ? resourceTexts.get(kind) : undefined;
   if (!kind || resourceType === undefined) return;
@@ -64,7 +67,7 @@ export async function saveLatestSearchCondition(criteria: SearchCriteria, fetchD
   params.setSortOrder(criteria.sortOption, kind);
   const searchQuery = newJsonMap();
   for (const [name, text] of params.toStringMap()) searchQuery[name] = text;
-  const info: JsonMap = { searchQuery, searchDate: nowMillis() };
+  const info: JsonMap = { searchQuery, searchDate: Math.floor(context.now()) };
   const record: JsonMap = { resourceType, searchHistoryInfo: info };
   logDebug('fullStructure = ' + JSON.stringify(record));
   const locationId = searchQuery['locationId'];
@@ -93,7 +96,7 @@ export async function saveLatestSearchCondition(criteria: SearchCriteria, fetchD
     }
   }
   stored[latestSearchKey(kind, criteria.agreementType)] = [record];
-  await modelContext().setUserDefaultJson(key, stored);
+  await context.setUserDefaultJson(key, stored);
 }
 
 export type LocationTreeFetch = (params: QueryParams) => Promise<ApiResponse>;

@@ -1,5 +1,4 @@
 import { DataLayer } from '../../../api/api_config';
-import { runWithMemoryServices } from '../../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../../api/api_response';
 import { ApiError, ApiErrorKind } from '../../../api/api_error';
@@ -17,8 +16,6 @@ import { layerDisplayFetch, saveLatestSearchCondition, fetchLocationTree } from 
 import { SearchCriteria } from './search_criteria';
 import { AttachmentCategory, DevelopmentStatus } from './search_criteria_enums';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 const dayMs = 86_400_000;
 
@@ -280,13 +277,12 @@ describe('latest search condition', () => {
     let value: JsonMap = initial;
     return {
       read: () => value,
-      context: { userDefaultJson: () => value, setUserDefaultJson: async (_key: string, next: JsonMap) => void (value = next) },
+      context: { now: () => fixedNow, userDefaultJson: () => value, setUserDefaultJson: async (_key: string, next: JsonMap) => void (value = next) },
     };
   }
 
   it('replaces its own kind, keeps the others and saves the time of saving with the display texts', async () => {
     const s = store({ post_sale: ['old sale'], post_rent: ['old rent'] });
-    installModelFixtures(s.context);
     const c = criteria(CriteriaResourceType.post, { agreementType: '5', selectedLocations: [location('L1')], sorting: SortOption.priceAsc });
     const seen: string[] = [];
     await saveLatestSearchCondition(c, async (params) => {
@@ -294,7 +290,7 @@ describe('latest search condition', () => {
       const r = new ApiResponse();
       r.error = new ApiError(ApiErrorKind.ClientUnknownError);
       return r;
-    });
+    }, s.context);
     const saved = s.read();
     expect(saved['post_sale']).toEqual(['old sale']);
     expect(saved['post_rent']).toEqual([
@@ -305,13 +301,12 @@ describe('latest search condition', () => {
 
   it('stores a search over the whole territory without its location and stores nothing for a kindless one', async () => {
     const s = store({});
-    installModelFixtures(s.context);
     const root = criteria(CriteriaResourceType.estate, { selectedLocations: [location(LocationRecord.defaultLocationId)] });
     await saveLatestSearchCondition(root, async () => {
       throw new Error('no lookup expected');
-    });
+    }, s.context);
     expect(s.read()['estate']).toEqual([{ resourceType: 'location', searchHistoryInfo: { searchQuery: {}, searchDate: fixedNow } }]);
-    await saveLatestSearchCondition(SearchCriteria.empty(), layerDisplayFetch(new DataLayer()));
+    await saveLatestSearchCondition(SearchCriteria.empty(), layerDisplayFetch(new DataLayer()), s.context);
     expect(Object.keys(s.read())).toEqual(['estate']);
   });
 

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../app/log_test_support';
-import { runWithMemoryServices } from '../../../app/memory_services';
+import { createMemoryServices } from '../../../app/memory_services';
 import type { MortgageCalculator } from '../../../app/mortgage/mortgage_calculator_helper';
 import { planMaxPurchasePrice } from '../../../app/mortgage/mortgage_plan';
 import { MortgagePlanRecord } from '../../../models/firebase/membership/response/mortgage_plan_record';
@@ -14,7 +14,7 @@ beforeAll(async () => {
   real = await realMortgageCalculator(2.5);
 });
 beforeEach(() => {
-  runWithMemoryServices();
+  createMemoryServices();
   captureLogs();
   MortgagePlanRecord.usePurchasePriceCalculator((plan) => planMaxPurchasePrice(plan, real));
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../../api/api_response';
-import { runWithMemoryServices } from '../../../app/memory_services';
+import { createMemoryServices } from '../../../app/memory_services';
 import { captureLogs } from '../../../app/log_test_support';
 import { PostTypeEnum } from '../../../models/enums/listing_enums';
 import { installRegistry } from '../../../reflection/registry';
@@ -14,10 +14,10 @@ import { CriteriaResourceType } from '../../../api/sort_option';
 let services: AppServices;
 beforeEach(() => {
   installRegistry();
-  services = runWithMemoryServices();
+  services = createMemoryServices();
   captureLogs();
 });
-afterEach(() => runWithMemoryServices());
+afterEach(() => createMemoryServices());
 
 const now = 100 * 86_400_000;
 

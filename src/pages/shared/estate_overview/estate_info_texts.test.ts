@@ -1,12 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppLanguage } from '../../../app/localization/app_language';
-import { runWithMemoryServices } from '../../../app/memory_services';
 import { LocationRecord } from '../../../models/azure/location/response/location_record';
 import { installRegistry } from '../../../reflection/registry';
 import { instantiateCustomObject } from '../../../reflection/mapper';
 import { estateInfoFromLocation, occupationMonthText, occupationText, type EstateTextSource } from './estate_info_texts';
 
-runWithMemoryServices();
 beforeAll(() => installRegistry());
 
 const table: Record<string, string> = {

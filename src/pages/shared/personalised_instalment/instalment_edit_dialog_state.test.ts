@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../app/log_test_support';
 import { digitsOnly } from '../../../app/member_profile_endpoint';
-import { runWithMemoryServices } from '../../../app/memory_services';
+import { createMemoryServices } from '../../../app/memory_services';
 import type { AppServices } from '../../../app/app_services';
 import { MortgagePlanRecord } from '../../../models/firebase/membership/response/mortgage_plan_record';
 import type { InputFormatter } from '../../../custom_widgets/labelled_text_field';
@@ -9,7 +9,7 @@ import { amountFormatters, periodFormatters, PersonalizedInstalmentEditDialogSta
 
 let services: AppServices;
 beforeEach(() => {
-  services = runWithMemoryServices();
+  services = createMemoryServices();
   captureLogs();
 });
 

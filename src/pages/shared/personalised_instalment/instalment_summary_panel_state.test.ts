@@ -1,4 +1,4 @@
-import { runWithMemoryServices } from '../../../app/memory_services';
+import { createMemoryServices } from '../../../app/memory_services';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../app/log_test_support';
 import type { MortgageCalculator } from '../../../app/mortgage/mortgage_calculator_helper';
@@ -7,8 +7,6 @@ import { ValueNotifier } from '../../../util/state_holder';
 import { annuityLoan, realMortgageCalculator } from './instalment_test_support';
 import { PersonalizedInstalmentDialog, summaryAmountText, summaryCnyText } from './instalment_summary_panel_state';
 
-// The tests of this file run with the app's services in memory.
-runWithMemoryServices();
 
 let real: MortgageCalculator;
 let logs: MemoryLogOutput;
@@ -18,7 +16,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   // Each test runs on services of its own.
-  runWithMemoryServices();
+  createMemoryServices();
   logs = captureLogs();
 });
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { listPage, ScriptedEngine, setUpApi } from '../../../api/test_support';
 import type { AppServices } from '../../../app/app_services';
 import { captureLogs } from '../../../app/log_test_support';
-import { runWithMemoryServices } from '../../../app/memory_services';
+import { createMemoryServices } from '../../../app/memory_services';
 import { installDisplayFixtures, shipped } from '../../../models/display/display_test_support';
 import { installRegistry } from '../../../reflection/registry';
 import { fetchFloorPlans, loadTransactionUnitGallery } from './unit_floor_plans';
@@ -12,7 +12,7 @@ let engine: ScriptedEngine;
 
 beforeEach(() => {
   installRegistry();
-  services = runWithMemoryServices();
+  services = createMemoryServices();
   installDisplayFixtures();
   engine = new ScriptedEngine();
   setUpApi(services.dataLayer, { mainGatewayBaseUrl: 'https://gw.test', engine });
