@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createMemoryServices } from '../../../app/memory_services';
+import { runWithMemoryServices } from '../../../app/memory_services';
 import { PostDetailDisplayObject } from '../../../models/azure/post/post_detail_display_object';
 import { FormattedAmount } from '../../../models/display/price_display';
 import { installDisplayFixtures } from '../../../models/display/display_test_support';
@@ -14,7 +14,6 @@ import { formatNumber } from '../../../models/enums/number_format_enums';
 import { NodeAssetBundle } from '../../../platform/node_asset_bundle';
 
 beforeEach(() => {
-  createMemoryServices();
   installDisplayFixtures();
 });
 
@@ -51,7 +50,8 @@ describe('the personalised mortgage tag', () => {
 
 describe("the listing page's figures for the member's plan", () => {
   it('are left alone until the mortgage script runs, then worked out again for the kept plan', async () => {
-    const services = createMemoryServices();
+    // Preparing the script logs its step timer through the bound services.
+    const services = runWithMemoryServices();
     installDisplayFixtures();
     setupModelContextForFigures(services);
     const files = services.platform.fileStore;
