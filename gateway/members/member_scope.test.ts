@@ -167,28 +167,14 @@ async function memberRoutesOutsideScope(routes?: readonly RouteModule[]): Promis
 // Routes that still check the token by hand until their owners move them into the member scope;
 // a moved route's entry goes.
 const notYetMoved = new Set<string>([
-  'DELETE /fb/memberNote/memberNote',
-  'DELETE /fb/memberNote/noteMedia',
-  'DELETE /fb/ownerInsight/ownerInsight',
-  'GET /fb/clientAgreements/clientAgreements',
-  'GET /fb/memberNote/memberNote',
-  'GET /fb/memberNote/rating',
   'GET /fb/searchHistory/searchHistoryV2',
   'GET /fb/userHistory/userHistory',
   'GET /member/nvDrive/v1/Items/:id',
-  'GET /nvAgreement/v1/Agreements',
-  'GET /nvAgreement/v1/Agreements/getSingleMember',
-  'POST /fb/agreements/agreements',
-  'POST /fb/memberNote/memberNote',
-  'POST /fb/memberNote/noteMedia',
-  'POST /fb/ownerInsight/ownerInsight',
   'POST /fb/searchHistory/searchHistoryV2',
   'POST /fb/userHistory/userHistory',
   'POST /member/nvDrive/v1/Items',
   'POST /member/nvDrive/v1/Items/fireBlobChangedTrigger',
   'POST /member/nvDrive/v1/Items/oneoff',
-  'PUT /fb/memberNote/memberNote',
-  'PUT /fb/memberNote/rating',
   'PUT /member/nvDrive/v1/Items/:id/content',
 ]);
 
