@@ -40,7 +40,7 @@ export interface MapFacetFilters {
 }
 
 /** The most entries a facet list holds when "facetLimit" is not asked. */
-export const defaultFacetLimit = 99;
+const defaultFacetLimit = 99;
 
 export function isLevelFacetQuery(query: { facets?: string }): boolean {
   return query.facets === 'level';
@@ -86,8 +86,8 @@ interface Counted {
 
 type Level = 'region' | 'estate';
 
-// The map counts what the list would find: the same search, by the same filters.
-// The overloads of levelFacetsAnswer pair each kind with its filters.
+// The map counts what the list would find: the same search, by the same filters (the overloads
+// of levelFacetsAnswer pair each kind with its own).
 function itemsOf(data: SampleData, query: ListingFilters | MemorialFilters, kind: 'post' | 'transaction'): readonly Counted[] {
   return kind === 'post' ? matchingListings(data, query as ListingFilters) : searchMemorials(data, query as MemorialFilters).map((r) => r.t);
 }
