@@ -1,5 +1,6 @@
-// Reading what a call brings (its query and its JSON body): every bad value is a BadRequest, so a
-// caller gets a 400, never a crash.
+// The 400 of a caller's bad input, and the readers of the few routes that do not yet declare
+// their query and body as schemas: every bad value is a BadRequest, so a caller gets a 400,
+// never a crash.
 
 /** A fault in the caller's input, answered with 400. */
 export class BadRequest extends Error {
@@ -26,14 +27,6 @@ export function readText(query: Query, name: string): string | null {
   return value;
 }
 
-/** A comma-separated list; empty parts are dropped; null when absent or empty. */
-export function readList(query: Query, name: string): string[] | null {
-  const text = readText(query, name);
-  if (text === null) return null;
-  const items = text.split(',').map((s) => s.trim()).filter((s) => s !== '');
-  return items.length > 0 ? items : null;
-}
-
 export function readInteger(query: Query, name: string, range: { min?: number; max?: number } = {}): number | null {
   const text = readText(query, name);
   if (text === null || text === '') return null;
@@ -45,14 +38,6 @@ export function readInteger(query: Query, name: string, range: { min?: number; m
   return n;
 }
 
-export function readNumber(query: Query, name: string): number | null {
-  const text = readText(query, name);
-  if (text === null || text === '') return null;
-  const n = Number(text);
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text.trim()) || !Number.isFinite(n)) throw new BadRequest(`"${name}" must be a number`, 'InvalidParameter');
-  return n;
-}
-
 export function readChoice<T extends string>(query: Query, name: string, allowed: readonly T[]): T | null {
   const text = readText(query, name);
   if (text === null || text === '') return null;
@@ -60,8 +45,8 @@ export function readChoice<T extends string>(query: Query, name: string, allowed
   return text as T;
 }
 
-export const defaultPageLimit = 15;
-export const maxPageLimit = 99;
+const defaultPageLimit = 15;
+const maxPageLimit = 99;
 
 /** "offset" (0 when absent) and "limit" (15 when absent, 1 to 99). */
 export function readPaging(query: Query): { offset: number; limit: number } {
@@ -71,20 +56,8 @@ export function readPaging(query: Query): { offset: number; limit: number } {
   };
 }
 
-/** A note's id, which the member's notes and the owner's insights send as a text of digits. */
-export function readNoteId(value: unknown): number {
-  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value)) throw new BadRequest('"noteId" must be a note id', 'InvalidParameter');
-  return Number(value);
-}
-
-/** "userId" of a member's request; whose it is, the member check decides. */
-export function requiredUserId(value: unknown): string {
-  if (typeof value !== 'string' || value === '') throw new BadRequest('"userId" is required', 'MissingParameter');
-  return value;
-}
-
 export type Language = 'HK' | 'EN' | 'CN';
-export const languages: readonly Language[] = ['HK', 'EN', 'CN'];
+const languages: readonly Language[] = ['HK', 'EN', 'CN'];
 
 /** "language" of the query; HK when absent. */
 export function readLanguage(query: Query): Language {

@@ -99,7 +99,7 @@ export const languageField = { language: Choice(languages, { default: 'HK' }) };
 export const currencyField = { currencyUnit: Optional(Choice(['HKD', 'CNY'])) };
 
 /** A user id is letters, digits, "-" and "_"; anything else is refused before it is looked up. */
-export const UserId = Shaped('^[A-Za-z0-9_-]{1,64}$', 'the user id must be 1 to 64 letters, digits, "-" or "_"');
+export const UserId = Shaped('^[A-Za-z0-9_-]{1,64}$', '"userId" must be 1 to 64 letters, digits, "-" or "_"');
 
 /** A note's id, which the member's notes and the owner's insights send as a text of digits. */
 export const NoteId = Shaped('^\\d{1,15}$', '"noteId" must be a note id');

@@ -94,8 +94,9 @@ export function issueIdentityToken(ctx: GatewayContext, uid: string): string {
 
 /**
  * Checks the member of a call: a valid token that no sign-out has ended, and when the call
- * names a user, a token of that user. Answers 401 and gives null otherwise. For routes not yet
- * moved into the member scope (`member_scope.ts`), whose hook does this for its routes.
+ * names a user, a token of that user. Answers 401 and gives null otherwise. Routes never call it:
+ * the member scope's hook (`member_scope.ts`) checks their tokens; the scope's walk test uses it as
+ * the hand-made check it must find.
  */
 export function requireMember(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext, namedUid?: string | null): IdentityClaims | null {
   const claims = verifiedMember(request, ctx);
@@ -112,9 +113,3 @@ export function requireMember(request: FastifyRequest, reply: FastifyReply, ctx:
 
 export { adminKeyHeader, servesAdminRoutes };
 
-/** Checks the admin key of a development route not yet in the admin scope; answers 401 and gives false otherwise. */
-export function requireAdmin(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext): boolean {
-  const ok = hasAdminKey(request, ctx);
-  if (!ok) sendError(reply, 401, 'InvalidAdminKey', 'This route needs the gateway admin key.');
-  return ok;
-}

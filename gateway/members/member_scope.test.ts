@@ -164,41 +164,12 @@ async function memberRoutesOutsideScope(routes?: readonly RouteModule[]): Promis
   return { wrong: [...new Set(wrong)], seen };
 }
 
-// Routes that still check the token by hand until their owners move them into the member scope;
-// a moved route's entry goes.
-const notYetMoved = new Set<string>([
-  'DELETE /fb/memberNote/memberNote',
-  'DELETE /fb/memberNote/noteMedia',
-  'DELETE /fb/ownerInsight/ownerInsight',
-  'GET /fb/clientAgreements/clientAgreements',
-  'GET /fb/memberNote/memberNote',
-  'GET /fb/memberNote/rating',
-  'GET /fb/searchHistory/searchHistoryV2',
-  'GET /fb/userHistory/userHistory',
-  'GET /member/nvDrive/v1/Items/:id',
-  'GET /nvAgreement/v1/Agreements',
-  'GET /nvAgreement/v1/Agreements/getSingleMember',
-  'POST /fb/agreements/agreements',
-  'POST /fb/memberNote/memberNote',
-  'POST /fb/memberNote/noteMedia',
-  'POST /fb/ownerInsight/ownerInsight',
-  'POST /fb/searchHistory/searchHistoryV2',
-  'POST /fb/userHistory/userHistory',
-  'POST /member/nvDrive/v1/Items',
-  'POST /member/nvDrive/v1/Items/fireBlobChangedTrigger',
-  'POST /member/nvDrive/v1/Items/oneoff',
-  'PUT /fb/memberNote/memberNote',
-  'PUT /fb/memberNote/rating',
-  'PUT /member/nvDrive/v1/Items/:id/content',
-]);
-
 describe('a walk of every route', () => {
   it('finds no route outside the member scope that reads a member, and none inside that takes a forged token', async () => {
     const { wrong, seen } = await memberRoutesOutsideScope();
     expect(seen.length).toBeGreaterThan(100);
     expect(seen.filter((r) => r.scope === 'member').length).toBeGreaterThan(20);
-    // The mainland copy of a route is the same route.
-    expect(wrong.filter((w) => !notYetMoved.has(w.replace(/ (reads the token|answered \d+)$/, '').replace(' /cn/', ' /')))).toEqual([]);
+    expect(wrong).toEqual([]);
   }, 60_000);
 
   it('fails on a member route registered outside the scope', async () => {

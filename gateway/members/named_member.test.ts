@@ -8,6 +8,8 @@ import { memberReferralPath } from '../routes/members/member_referral';
 import { campaignApplicationPath } from '../routes/members/campaign_applications';
 import { userHistoryPath } from '../routes/members/user_history';
 import { searchHistoryPath } from '../routes/members/search_history';
+import { ownerInsightPaths } from '../routes/members/owner_insight';
+import { agreementsFunctionPath } from '../routes/agreements/agreement_subscriptions';
 import { namesCaller } from './member_scope';
 
 // A body that names its member by a value that is no user id text is refused with 400 on every
@@ -35,6 +37,12 @@ const samples: Record<string, Sample> = {
   [`PUT ${memberReferralPath}`]: (m) => ({ userId: m.uid, referralId: '00000000-0000-0000-0000-000000000000', displayOnUI: true }),
   [`POST ${userHistoryPath}`]: (m) => ({ userId: m.uid, historyType: 'browsing', resourceInfo: { resourceType: 'post', resourceId: 'P1' } }),
   [`POST ${searchHistoryPath}`]: (m) => ({ userId: m.uid, resourceType: 'post', searchQuery: { q: 'x' } }),
+  'PUT /fb/memberNote/rating': (m) => ({ userId: m.uid, resources: { resourceType: 'post', resourceId: 'P000001' }, rating: { quality: 3, location: 3, value: 3 } }),
+  'POST /fb/memberNote/memberNote': (m) => ({ userId: m.uid, resources: { resourceType: 'post', resourceId: 'P000001' }, content: 'x' }),
+  'PUT /fb/memberNote/memberNote': (m) => ({ userId: m.uid, noteId: '1', resourceId: 'P000001', updateInfo: { content: 'x' } }),
+  'POST /fb/memberNote/noteMedia': (m) => ({ userId: m.uid, noteId: '1' }),
+  [`POST ${ownerInsightPaths.entry}`]: (m) => ({ userId: m.uid, noteId: '1', insight: {} }),
+  [`POST ${agreementsFunctionPath}`]: (m) => ({ userId: m.uid, agreementNo: '1', dateTo: 0, agreementId: 'x' }),
   [`POST ${campaignApplicationPath}`]: (m) => ({ userId: m.uid, applicantCategory: 'KC_01', recipientOrganization: 'x', couponOption: 'x', attachmentURLs: ['x'], selectedTnCOptionIds: [], language: 'en', platform: 'web' }),
 };
 

@@ -1,5 +1,5 @@
 import { readConfigAsset, serverConfigValue } from './config_assets';
-import { BadRequest, readChoice, type Query } from '../http/request_input';
+import { BadRequest } from '../http/request_input';
 
 // Money in the answers comes in the currency the call asks for by "currencyUnit": the app writes
 // that currency's prefix before the figures it is sent, so yuan must come as yuan.
@@ -22,12 +22,7 @@ export function cnyToHkdRatio(): number | null {
   return Number.isFinite(ratio) && ratio > 0 ? ratio : null;
 }
 
-/** What the dollars are divided by for the asked currency: 1 for Hong Kong dollars (also when none is asked), the ratio for yuan. */
-export function readCurrencyDivisor(query: Query): number {
-  return currencyDivisor(readChoice(query, 'currencyUnit', ['HKD', 'CNY'] as const) ?? undefined);
-}
-
-/** The divisor of a "currencyUnit" the route's schema has read (currencyField). */
+/** What the dollars are divided by for the asked currency (currencyField): 1 for Hong Kong dollars (also when none is asked), the ratio for yuan. */
 export function currencyDivisor(unit: 'HKD' | 'CNY' | undefined): number {
   if (unit !== 'CNY') return 1;
   const ratio = cnyToHkdRatio();

@@ -4,16 +4,16 @@
 // run from all of Hong Kong down: root, region, district, the district's area and its local
 // level (both the district in the sample data), then the estate, the phase and the block.
 
-import { BadRequest, readText, type Language, type Query } from '../http/request_input';
+import { BadRequest, type Language } from '../http/request_input';
 import type { Estate, SampleData, Trilingual } from './data';
 import { estatePhases, isPhasedEstate, type EstatePhase } from './estate_details';
-import { childLocations, isChildListRequest, regionId, regionNames, territoryRootId } from './locations';
+import { childLocations, isChildListRequest, regionId, regionNames, territoryRootId, type LocationSearchFilters } from './locations';
 
 const rootName: Trilingual = { HK: '全港', EN: 'All Hong Kong', CN: '全港' };
 
 /** The unit card's request for the children of one place (in display order, up to 98). */
-export function isEnquiryChildRequest(query: Query, limit: number): boolean {
-  return isChildListRequest(query) && readText(query, 'orderBy') === 'displayOrder' && limit === 98;
+export function isEnquiryChildRequest(query: LocationSearchFilters & { orderBy?: string }, limit: number): boolean {
+  return isChildListRequest(query) && query.orderBy === 'displayOrder' && limit === 98;
 }
 
 interface EnquiryPlace {

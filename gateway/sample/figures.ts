@@ -1,6 +1,6 @@
 // Units, rounding and asked ranges that the sample answers of several families share.
 
-import { BadRequest, readNumber, readText, type Query } from '../http/request_input';
+import { BadRequest } from '../http/request_input';
 
 export const dayMs = 86_400_000;
 export const sqftToSqm = 0.09290304;
@@ -24,18 +24,13 @@ export function idHash(id: string): number {
   return h;
 }
 
-/**
- * What a square foot is in the unit of the asked area bounds ("areaUnit"): 1 for square feet
- * (or none), the square metres of a square foot for metres. Another unit is a 400.
- */
-export function areaUnitScale(query: Query): number {
-  return areaScaleOf(readText(query, 'areaUnit')?.trim() ?? '');
-}
-
 /** The area units a search's bounds may be asked in. */
 export const areaUnits = ['ft', 'sq_ft', 'm', 'sq_m'] as const;
 
-/** The scale of an "areaUnit" a schema has read; none is square feet. */
+/**
+ * What a square foot is in the unit of the asked area bounds ("areaUnit"): 1 for square feet
+ * (or none), the square metres of a square foot for metres. Another unit is a 400, which names it.
+ */
 export function areaScaleOf(unit: string | undefined): number {
   if (unit === undefined || unit === '' || unit === 'ft' || unit === 'sq_ft') return 1;
   if (unit === 'm' || unit === 'sq_m') return sqftToSqm;
@@ -43,11 +38,6 @@ export function areaScaleOf(unit: string | undefined): number {
 }
 
 /** The test of an asked range ("from"/"to", either open); a missing value passes only when neither bound is asked. */
-export function inRange(query: Query, from: string, to: string): (n: number | null) => boolean {
-  return rangeTest(readNumber(query, from) ?? undefined, readNumber(query, to) ?? undefined);
-}
-
-/** The test of a range whose bounds a schema has read. */
 export function rangeTest(lo: number | undefined, hi: number | undefined): (n: number | null) => boolean {
   return (n) => (lo === undefined && hi === undefined) || (n !== null && (lo === undefined || n >= lo) && (hi === undefined || n <= hi));
 }

@@ -2,8 +2,7 @@
 // app's languages), the building age, the washrooms and the developer. The sample data
 // prepares each listing's tags with these groups once, when it is made.
 
-import { readChoice, readList, readNumber, type Query } from '../http/request_input';
-import { dayMs, inRange } from './figures';
+import { dayMs, rangeTest } from './figures';
 
 /**
  * The words of one tag: what the sample listings carry first, then the interface texts the
@@ -98,27 +97,31 @@ function wantedSearchTags(tags: readonly string[]): { groups: number; words: rea
 /** The filter of a search that asks for none of the filters below; a caller may skip it. */
 export const matchesEveryListing = (): boolean => true;
 
+/** The filters of a listing search that read the listing's own record, as the route's schema reads them. */
+export interface RecordFilters {
+  postTags?: readonly string[];
+  yearFrom?: number;
+  yearTo?: number;
+  developer?: readonly string[];
+  washroomFrom?: number;
+  washroomTo?: number;
+}
+
 /**
  * The filters of a listing search that the listing index does not test itself: every tag of
  * "postTags" (all must match), the building age ("yearFrom"/"yearTo", in years), the
- * washrooms and the developers ("developer", any of a comma list). Bad values are a 400. The filter runs once per listing, so everything it can work
+ * washrooms and the developers ("developer", any of a comma list). The filter runs once per listing, so everything it can work
  * out once is worked out here; `tags` are the listing's tags prepared with the sample data
  * (without them they are read from the record).
  */
-export function listingSearchFilter(query: Query, now: number = Date.now()): (record: Record<string, unknown>, tags?: SearchTags) => boolean {
-  const tags = readList(query, 'postTags') ?? [];
-  const yearFrom = readNumber(query, 'yearFrom');
-  const yearTo = readNumber(query, 'yearTo');
-  const inAge = inRange(query, 'yearFrom', 'yearTo');
-  const developers = (readList(query, 'developer') ?? []).map((d) => d.trim().toLowerCase()).filter((d) => d !== '');
-  const washroomFrom = readNumber(query, 'washroomFrom');
-  const washroomTo = readNumber(query, 'washroomTo');
-  const inWashrooms = inRange(query, 'washroomFrom', 'washroomTo');
-  const byWashrooms = washroomFrom !== null || washroomTo !== null;
-  // Accepted so that a full listing request is no bad request; the sample data needs neither.
-  readChoice(query, 'locationMode', ['hma', 'location'] as const);
-  readNumber(query, 'boostLimit');
-  const byAge = yearFrom !== null || yearTo !== null;
+export function listingSearchFilter(query: RecordFilters, now: number = Date.now()): (record: Record<string, unknown>, tags?: SearchTags) => boolean {
+  const tags = query.postTags ?? [];
+  const { yearFrom, yearTo, washroomFrom, washroomTo } = query;
+  const inAge = rangeTest(yearFrom, yearTo);
+  const developers = (query.developer ?? []).map((d) => d.trim().toLowerCase()).filter((d) => d !== '');
+  const inWashrooms = rangeTest(washroomFrom, washroomTo);
+  const byWashrooms = washroomFrom !== undefined || washroomTo !== undefined;
+  const byAge = yearFrom !== undefined || yearTo !== undefined;
   if (tags.length === 0 && !byAge && developers.length === 0 && !byWashrooms) return matchesEveryListing;
   const wanted = wantedSearchTags(tags);
   return (record, prepared) => {

@@ -134,7 +134,7 @@ describe('recent transactions', () => {
 describe('tag words prepared with the sample data', () => {
   it.each(['獨家', 'Exclusive', 'tag_enum_vr360_api_key', '減價盤,開揚', ' VR360 ', '無此標籤'])('find the same listings as reading each record for %s', (tags) => {
     const data = generateSampleData(11, 600);
-    const filter = listingSearchFilter({ postTags: tags });
+    const filter = listingSearchFilter({ postTags: tags.split(',').map((t) => t.trim()).filter((t) => t !== '') });
     const record = (l: (typeof data.listings)[number]) => ({ postTags: l.details.postTags, policyTags: l.details.policyTags });
     const prepared = data.listings.filter((l) => filter(record(l), l.searchTags)).map((l) => l.postId);
     const read = data.listings.filter((l) => filter(record(l))).map((l) => l.postId);

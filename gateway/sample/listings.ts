@@ -5,14 +5,14 @@
 import { phaseIdOfBuilding } from './estate_details';
 import { ownEntry } from '../../src/util/own_entry';
 import type { MoneyKeys } from './currency';
-import { BadRequest, readChoice, readList, readNumber, readText, type Language, type Query } from '../http/request_input';
+import { BadRequest, type Language } from '../http/request_input';
 import type { Listing, SampleAttachment, SampleData, Trilingual } from './data';
-import { areaUnitScale, idHash, round2, round6, seconds, sqftToSqm } from './figures';
-import { listingSearchFilter, matchesEveryListing } from './listing_filters';
+import { areaScaleOf, idHash, round2, round6, seconds, sqftToSqm } from './figures';
+import { listingSearchFilter, matchesEveryListing, type RecordFilters } from './listing_filters';
 import { attachmentJson, listingAgreementId } from './listing_records';
 import { kolUserIdOf } from './agent_items';
 import { teamMemberIds } from './branch_teams';
-import { locationTagFilter, regionId, regionNames, territoryRootId } from './locations';
+import { locationTagFilter, placeIdsOf, regionId, regionNames, territoryRootId } from './locations';
 import { listingValuationFields } from './units';
 
 /**
@@ -335,9 +335,9 @@ interface Order<T> {
 }
 
 /** The order "orderBy" asks for; null for none or one the sample data keeps the default order for. */
-function readOrderBy<T>(query: Query, keys: Record<string, ((row: T) => number) | null>): Order<T> | null {
-  const text = readText(query, 'orderBy');
-  if (text === null || text.trim() === '') return null;
+function orderOf<T>(text: string | undefined, keys: Record<string, ((row: T) => number) | null>): Order<T> | null {
+  // Checked here, not by the schema: the refusal names the order asked for.
+  if (text === undefined || text.trim() === '') return null;
   const [field, direction = 'asc', extra] = text.trim().split(/\s+/);
   if (extra !== undefined || !Object.hasOwn(keys, field) || (direction !== 'asc' && direction !== 'desc')) {
     throw new BadRequest(`"orderBy" is not a known order: ${text}`, 'InvalidParameter');
@@ -365,21 +365,47 @@ function orderedRows(index: PostIndex, agreementType: string | null, order: Orde
 
 type RowTest = (row: PostRow) => boolean;
 
-function rangeTest(query: Query, from: string, to: string, value: (l: Listing) => number): RowTest | null {
-  const lo = readNumber(query, from);
-  const hi = readNumber(query, to);
-  if (lo === null && hi === null) return null;
+function listingRange(lo: number | undefined, hi: number | undefined, value: (l: Listing) => number): RowTest | null {
+  if (lo === undefined && hi === undefined) return null;
   return (r) => {
     const n = value(r.listing);
-    return (lo === null || n >= lo) && (hi === null || n <= hi);
+    return (lo === undefined || n >= lo) && (hi === undefined || n <= hi);
   };
 }
 
+/**
+ * The filters of a listing search, as the route's schema reads them. The places ("locationId")
+ * stay a text, which the map's facets and the address picker read as well.
+ */
+export interface ListingFilters extends RecordFilters {
+  agreementType?: '3' | '5';
+  postId?: readonly string[];
+  postNo?: readonly string[];
+  locationId?: string;
+  excludeLocationId?: readonly string[];
+  displayText?: string;
+  userIds?: readonly string[];
+  postCommentUserIds?: readonly string[];
+  kolUserId?: readonly string[];
+  recommends?: readonly string[];
+  priceFrom?: number;
+  priceTo?: number;
+  areaUnit?: string;
+  saleableAreaFrom?: number;
+  saleableAreaTo?: number;
+  grossAreaFrom?: number;
+  grossAreaTo?: number;
+  roomFrom?: number;
+  roomTo?: number;
+  latestPriceChangedRatioTo?: number;
+  orderBy?: string;
+}
+
 /** The test of the location and keyword filters, worked out for each building at once. */
-function placeTest(query: Query, places: readonly Place[]): RowTest | null {
-  const locationIds = readList(query, 'locationId');
-  const excluded = new Set(readList(query, 'excludeLocationId') ?? []);
-  const keyword = readText(query, 'displayText')?.trim().toLowerCase() ?? '';
+function placeTest(query: ListingFilters, places: readonly Place[]): RowTest | null {
+  const locationIds = placeIdsOf(query.locationId);
+  const excluded = new Set(query.excludeLocationId ?? []);
+  const keyword = query.displayText?.trim().toLowerCase() ?? '';
   if (!locationIds && excluded.size === 0 && keyword === '') return null;
   const passes = new Uint8Array(places.length);
   places.forEach((p, i) => {
@@ -392,42 +418,41 @@ function placeTest(query: Query, places: readonly Place[]): RowTest | null {
 }
 
 /** The tests of the filters the query asks for, each worked out once; a search runs only these. */
-function postTests(data: SampleData, query: Query, places: readonly Place[]): RowTest[] {
+function postTests(data: SampleData, query: ListingFilters, places: readonly Place[]): RowTest[] {
   const tests: (RowTest | null)[] = [];
-  const ids = new Set([...(readList(query, 'postId') ?? []), ...(readList(query, 'postNo') ?? [])]);
+  const ids = new Set([...(query.postId ?? []), ...(query.postNo ?? [])]);
   if (ids.size > 0) tests.push((r) => ids.has(r.listing.postId));
   tests.push(placeTest(query, places));
-  const agents = readList(query, 'userIds');
+  const agents = query.userIds;
   if (agents) tests.push((r) => agents.includes(r.listing.agentUserId));
-  const commenting = readList(query, 'postCommentUserIds');
+  const commenting = query.postCommentUserIds;
   if (commenting) tests.push((r) => r.listing.details.commentUserIds.some((id) => commenting.includes(id)));
-  const kols = readList(query, 'kolUserId');
+  const kols = query.kolUserId;
   if (kols) tests.push((r) => kols.includes(kolUserIdOf(data, r.listing) ?? ''));
   // A recommendation names listings (a beacon's) or a branch's team keys, whose agents' listings it holds.
-  const recommends = readList(query, 'recommends');
+  const recommends = query.recommends;
   if (recommends) {
     const members = teamMemberIds(data, recommends);
     tests.push((r) => recommends.includes(r.listing.postId) || members.has(r.listing.agentUserId));
   }
-  const inPrice = rangeTest(query, 'priceFrom', 'priceTo', (l) => l.price);
-  const areaScale = areaUnitScale(query);
-  const inSaleable = rangeTest(query, 'saleableAreaFrom', 'saleableAreaTo', (l) => l.saleableArea * areaScale);
-  const inGross = rangeTest(query, 'grossAreaFrom', 'grossAreaTo', (l) => l.grossArea * areaScale);
-  const inRooms = rangeTest(query, 'roomFrom', 'roomTo', (l) => l.bedroom);
-  const cutRatioTo = readNumber(query, 'latestPriceChangedRatioTo');
-  if (cutRatioTo !== null) tests.push((r) => r.cutRatio !== null && r.cutRatio <= cutRatioTo);
+  const inPrice = listingRange(query.priceFrom, query.priceTo, (l) => l.price);
+  const areaScale = areaScaleOf(query.areaUnit?.trim());
+  const inSaleable = listingRange(query.saleableAreaFrom, query.saleableAreaTo, (l) => l.saleableArea * areaScale);
+  const inGross = listingRange(query.grossAreaFrom, query.grossAreaTo, (l) => l.grossArea * areaScale);
+  const inRooms = listingRange(query.roomFrom, query.roomTo, (l) => l.bedroom);
+  const cutRatioTo = query.latestPriceChangedRatioTo;
+  if (cutRatioTo !== undefined) tests.push((r) => r.cutRatio !== null && r.cutRatio <= cutRatioTo);
   tests.push(inPrice, inSaleable, inGross, inRooms);
   return tests.filter((t): t is RowTest => t !== null);
 }
 
-export function searchPosts(data: SampleData, asked: Query): readonly PostRow[] {
+export function searchPosts(data: SampleData, asked: ListingFilters): readonly PostRow[] {
   const byLocationTags = locationTagFilter(data, asked);
   const query = byLocationTags.query;
-  // Read in the order the plain search read them, so that the first bad value is the one refused.
-  const agreementType = readChoice(query, 'agreementType', ['3', '5'] as const) ?? null;
+  const agreementType = query.agreementType ?? null;
   const index = postIndex(data);
   const tests = postTests(data, query, index.places);
-  const order = readOrderBy(query, sortKeys);
+  const order = orderOf(query.orderBy, sortKeys);
   const matchesSearch = listingSearchFilter(query);
   if (matchesSearch !== matchesEveryListing) tests.push((r) => matchesSearch(r.record, r.listing.searchTags));
   const nearTags = byLocationTags.test;
@@ -440,7 +465,7 @@ export function searchPosts(data: SampleData, asked: Query): readonly PostRow[] 
 }
 
 /** The listings a listing search finds, in no particular order. */
-export function matchingListings(data: SampleData, query: Query): readonly Listing[] {
+export function matchingListings(data: SampleData, query: ListingFilters): readonly Listing[] {
   return searchPosts(data, query).map((r) => r.listing);
 }
 
@@ -497,7 +522,7 @@ export const listingMoneyKeys: MoneyKeys = {
 };
 
 /** The location paths of the listings a search finds, for the address picker's level facets. */
-export function matchingListingPaths(data: SampleData, query: Query): readonly (readonly string[])[] {
+export function matchingListingPaths(data: SampleData, query: ListingFilters): readonly (readonly string[])[] {
   return searchPosts(data, query).map((r) => r.pathIds);
 }
 

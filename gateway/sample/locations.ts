@@ -6,7 +6,7 @@
 
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { BadRequest, readChoice, readList, readText, type Language, type Query } from '../http/request_input';
+import { BadRequest, type Language } from '../http/request_input';
 import { repoRoot } from '../settings';
 import type { District, Estate, Listing, SampleData, Trilingual } from './data';
 import { round6, seconds } from './figures';
@@ -87,13 +87,34 @@ function tree(data: SampleData): Map<string, TreeNode> {
 }
 
 /**
+ * The places a search names ("locationId"), a comma-separated text: empty parts are dropped;
+ * null when none is named. The text stays whole for the requests that name one place.
+ */
+export function placeIdsOf(text: string | undefined): string[] | null {
+  if (text === undefined) return null;
+  const ids = text.split(',').map((s) => s.trim()).filter((s) => s !== '');
+  return ids.length > 0 ? ids : null;
+}
+
+/** The filters of the location search and the location tree, as the route's schema reads them. */
+export interface LocationSearchFilters {
+  locationId?: string;
+  includeMe?: 'true' | 'false';
+  treeDirection?: 'down' | 'up';
+  treeDepth?: string;
+  orderby?: string;
+  locationType?: readonly string[];
+  searchText?: string;
+}
+
+/**
  * A request for the children of one place: one location id and none of the estate list's
  * (type, depth, direction) or the name lookup's ("includeMe") keys.
  */
-export function isChildListRequest(query: Query): boolean {
-  const ids = readList(query, 'locationId');
+export function isChildListRequest(query: LocationSearchFilters): boolean {
+  const ids = placeIdsOf(query.locationId);
   if (!ids || ids.length !== 1) return false;
-  return ['locationType', 'treeDepth', 'treeDirection', 'includeMe', 'searchText'].every((k) => readText(query, k) === null);
+  return query.locationType === undefined && query.treeDepth === undefined && query.treeDirection === undefined && query.includeMe === undefined && query.searchText === undefined;
 }
 
 /** The children of the place with the id; none for an unknown place or a block. */
@@ -186,10 +207,10 @@ const schoolNetNames: Record<Language, string> = { HK: '校網', EN: 'School Net
  * listing matches when it lies near any asked station and carries any asked school net. The
  * other tags stay in the query for the plain tag filter.
  */
-export function locationTagFilter(data: SampleData, asked: Query): { query: Query; test: ((listing: Listing) => boolean) | null } {
+export function locationTagFilter<Q extends PlaceAndTagFilters>(data: SampleData, asked: Q): { query: Q; test: ((listing: Listing) => boolean) | null } {
   const query = withHospitalDistricts(data, asked);
-  const tags = readList(query, 'postTags');
-  if (!tags) return { query, test: null };
+  const tags = query.postTags;
+  if (!tags || tags.length === 0) return { query, test: null };
   const districtsOf = stationDistricts(data);
   const nearDistricts = new Set<string>();
   const nets = new Set<string>();
@@ -206,9 +227,9 @@ export function locationTagFilter(data: SampleData, asked: Query): { query: Quer
     else rest.push(tag);
   }
   if (nearDistricts.size === 0 && nets.size === 0) return { query, test: null };
-  const left: Query = { ...query };
-  if (rest.length > 0) left['postTags'] = rest.join(',');
-  else delete left['postTags'];
+  const left: Q = { ...query };
+  if (rest.length > 0) left.postTags = rest;
+  else delete left.postTags;
   const test = (listing: Listing) =>
     (nearDistricts.size === 0 || nearDistricts.has(listing.districtId)) && (nets.size === 0 || listing.details.postTags.some((t) => nets.has(t)));
   return { query: left, test };
@@ -222,35 +243,30 @@ const facetGroupOf: Partial<Record<TreeNode['typeName'], string>> = {
   Building: 'buildingLevel',
 };
 
-/** The keys of a level-facet request that are not listing filters. */
-const facetRequestKeys = ['facets', 'facetLimit', 'fields', 'isPublic', 'locationMode', 'limit', 'offset'];
-
 /** A request for the level facets of a place: the places of its next level that hold listings. */
-export function isLevelFacetRequest(query: Query): boolean {
-  return readText(query, 'facets') === 'level';
+export function isLevelFacetRequest(query: { facets?: string }): boolean {
+  return query.facets === 'level';
 }
 
 /**
  * The address picker's request for the blocks of one estate. The map asks the same way for
  * districts and estates (with its bounds or zoom), which the map facets answer.
  */
-export function isEstateBlocksFacetRequest(data: SampleData, query: Query): boolean {
-  if (!isLevelFacetRequest(query) || readText(query, 'bounds') !== null || readText(query, 'zoomLevel') !== null) return false;
-  const id = readText(query, 'locationId')?.trim() ?? '';
+export function isEstateBlocksFacetRequest(data: SampleData, query: { facets?: string; bounds?: string; zoomLevel?: number; locationId?: string }): boolean {
+  if (!isLevelFacetRequest(query) || query.bounds !== undefined || query.zoomLevel !== undefined) return false;
+  const id = query.locationId?.trim() ?? '';
   return data.estates.some((e) => e.estateId === id);
 }
 
 /**
  * The level facets of the asked place: each child that holds matching listings, with their
  * count, grouped by the child's level. `matchingPaths` gives the location paths of the
- * listings that the rest of the query finds.
+ * listings that the query's filters find (the facet keys are none of them).
  */
-export function levelFacets(data: SampleData, query: Query, language: Language, matchingPaths: (query: Query) => readonly (readonly string[])[]): Record<string, unknown> {
-  const id = readText(query, 'locationId')?.trim() ?? '';
-  const filters: Query = { ...query };
-  for (const key of facetRequestKeys) delete filters[key];
+export function levelFacets<Q extends { locationId?: string }>(data: SampleData, query: Q, language: Language, matchingPaths: (query: Q) => readonly (readonly string[])[]): Record<string, unknown> {
+  const id = query.locationId?.trim() ?? '';
   const counts = new Map<string, number>();
-  for (const path of matchingPaths(filters)) for (const placeId of path) counts.set(placeId, (counts.get(placeId) ?? 0) + 1);
+  for (const path of matchingPaths(query)) for (const placeId of path) counts.set(placeId, (counts.get(placeId) ?? 0) + 1);
   const groups: Record<string, unknown[]> = {};
   for (const child of childLocations(data, id)) {
     const count = counts.get(child.locationId) ?? 0;
@@ -274,9 +290,15 @@ function universityDistrict(data: SampleData, tag: string): string | null {
   return Object.hasOwn(universityDistrictNames, tag) ? districtIdByName(data, universityDistrictNames[tag]) : null;
 }
 
+/** The filters of a listing search that name places and tags. */
+interface PlaceAndTagFilters {
+  locationId?: string;
+  postTags?: readonly string[];
+}
+
 /** The query with each hospital code among the asked locations replaced by its district. */
-function withHospitalDistricts(data: SampleData, query: Query): Query {
-  const ids = readList(query, 'locationId');
+function withHospitalDistricts<Q extends PlaceAndTagFilters>(data: SampleData, query: Q): Q {
+  const ids = placeIdsOf(query.locationId);
   if (!ids || !ids.some((id) => Object.hasOwn(hospitalDistrictNames, id))) return query;
   const mapped = ids.map((id) => (Object.hasOwn(hospitalDistrictNames, id) ? (districtIdByName(data, hospitalDistrictNames[id]) ?? id) : id));
   return { ...query, locationId: mapped.join(',') };
@@ -404,15 +426,13 @@ export function locationJson(row: LocationRow, language: Language, includeItems:
 const locationTypes = ['Territory', 'Area', 'District', 'Hma', 'Big_Estate', 'Estate', 'Phase', 'Single_Building', 'Building'] as const;
 
 /** The locations of a location-tree request: the given ones themselves, or the estates below them. */
-export function searchLocations(data: SampleData, query: Query): LocationRow[] {
-  const ids = readList(query, 'locationId');
-  const includeMe = readChoice(query, 'includeMe', ['true', 'false'] as const) === 'true';
-  readChoice(query, 'treeDirection', ['down', 'up'] as const);
-  readText(query, 'treeDepth');
-  readText(query, 'orderby');
-  const types = readList(query, 'locationType');
+export function searchLocations(data: SampleData, query: LocationSearchFilters): LocationRow[] {
+  const ids = placeIdsOf(query.locationId);
+  const includeMe = query.includeMe === 'true';
+  // The refusal names the unknown type, which a schema's would not.
+  const types = query.locationType;
   for (const t of types ?? []) if (!(locationTypes as readonly string[]).includes(t)) throw new BadRequest(`"locationType" has an unknown type: ${t}`, 'InvalidParameter');
-  const keyword = readText(query, 'searchText')?.trim().toLowerCase() ?? '';
+  const keyword = query.searchText?.trim().toLowerCase() ?? '';
   const rows = locationRows(data);
   if (includeMe && ids) {
     const byId = new Map(rows.map((r) => [r.locationId, r]));

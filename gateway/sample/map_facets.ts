@@ -2,11 +2,11 @@
 // map's markers and the address picker's counts. Asked on the listing, location and
 // transaction paths with "facets=level"; the answer is one "facets" object of level lists.
 
-import { BadRequest, readChoice, readList, readNumber, readLanguage, readText, type Language, type Query } from '../http/request_input';
+import { BadRequest, type Language } from '../http/request_input';
 import type { SampleData, Trilingual } from './data';
-import { matchingListings } from './listings';
-import { locationJson, locationRows, regionId, territoryRootId } from './locations';
-import { searchMemorials } from './memorials';
+import { matchingListings, type ListingFilters } from './listings';
+import { locationJson, locationRows, placeIdsOf, regionId, territoryRootId } from './locations';
+import { searchMemorials, type MemorialFilters } from './memorials';
 
 /** The level lists of a facet answer, in the order the app reads them. */
 export const facetLevelKeys = [
@@ -26,8 +26,24 @@ export const facetLevelKeys = [
 /** Below this zoom the map shows districts; from it on, estates. */
 export const estateLevelZoom = 13;
 
-export function isLevelFacetQuery(query: Query): boolean {
-  return readText(query, 'facets') === 'level';
+/** The keys of a level-facet request, as the route's schema reads them. */
+export interface MapFacetFilters {
+  language: Language;
+  facets?: string;
+  bounds?: string;
+  zoomLevel?: number;
+  /** A whole number from 1 to 999; the route's schema checks it. */
+  facetLimit?: number;
+  locationMode?: 'hma' | 'location';
+  isPublic?: 'true' | 'false';
+  locationId?: string;
+}
+
+/** The most entries a facet list holds when "facetLimit" is not asked. */
+const defaultFacetLimit = 99;
+
+export function isLevelFacetQuery(query: { facets?: string }): boolean {
+  return query.facets === 'level';
 }
 
 export interface Bounds {
@@ -50,9 +66,8 @@ function corner(text: string): [number, number] {
 }
 
 /** "bounds" as a box; the corners may come in either order. Null when absent. */
-export function readBounds(query: Query): Bounds | null {
-  const text = readText(query, 'bounds');
-  if (text === null || text.trim() === '') return null;
+export function boundsOf(text: string | undefined): Bounds | null {
+  if (text === undefined || text.trim() === '') return null;
   const corners = text.split('|');
   if (corners.length !== 2) throw new BadRequest('"bounds" must be two corners "lat,lng|lat,lng"', 'InvalidParameter');
   const [a, b] = corners.map(corner);
@@ -71,25 +86,19 @@ interface Counted {
 
 type Level = 'region' | 'estate';
 
-// The map counts what the list would find: the same search, by the same filters.
-function itemsOf(data: SampleData, query: Query, kind: 'post' | 'transaction'): readonly Counted[] {
-  return kind === 'post' ? matchingListings(data, query) : searchMemorials(data, query).map((r) => r.t);
+// The map counts what the list would find: the same search, by the same filters (the overloads
+// of levelFacetsAnswer pair each kind with its own).
+function itemsOf(data: SampleData, query: ListingFilters | MemorialFilters, kind: 'post' | 'transaction'): readonly Counted[] {
+  return kind === 'post' ? matchingListings(data, query as ListingFilters) : searchMemorials(data, query as MemorialFilters).map((r) => r.t);
 }
 
 /** Districts when zoomed out without a chosen place; estates when zoomed in or inside a chosen place. */
-function levelOf(data: SampleData, query: Query): Level {
-  const zoom = readNumber(query, 'zoomLevel');
+function levelOf(data: SampleData, query: MapFacetFilters): Level {
+  const zoom = query.zoomLevel ?? null;
   // All of Hong Kong or a region is no narrower than the zoomed-out map: it keeps its districts.
-  const ids = readList(query, 'locationId')?.filter((id) => id !== territoryRootId && !data.districts.some((d) => regionId(d.region) === id));
+  const ids = placeIdsOf(query.locationId)?.filter((id) => id !== territoryRootId && !data.districts.some((d) => regionId(d.region) === id));
   if (ids && ids.length > 0) return 'estate';
   return zoom !== null && zoom >= estateLevelZoom ? 'estate' : 'region';
-}
-
-function facetLimitOf(query: Query): number {
-  const limit = readNumber(query, 'facetLimit');
-  if (limit === null) return 99;
-  if (!Number.isInteger(limit) || limit < 1 || limit > 999) throw new BadRequest('"facetLimit" must be a whole number from 1 to 999', 'InvalidParameter');
-  return limit;
 }
 
 function entry(id: string, name: Trilingual, count: number, location: Record<string, unknown>, language: Language): Record<string, unknown> {
@@ -100,13 +109,14 @@ function entry(id: string, name: Trilingual, count: number, location: Record<str
  * The "facets" answer of a level-facet request for listings or transactions: one entry per
  * district or estate with at least one match inside the bounds, most matches first.
  */
-export function levelFacetsAnswer(data: SampleData, query: Query, kind: 'post' | 'transaction'): { facets: Record<string, unknown[]> } {
-  const language = readLanguage(query);
-  const bounds = readBounds(query);
+export function levelFacetsAnswer(data: SampleData, query: MapFacetFilters & ListingFilters, kind: 'post'): { facets: Record<string, unknown[]> };
+export function levelFacetsAnswer(data: SampleData, query: MapFacetFilters & MemorialFilters, kind: 'transaction'): { facets: Record<string, unknown[]> };
+export function levelFacetsAnswer(data: SampleData, query: MapFacetFilters & (ListingFilters | MemorialFilters), kind: 'post' | 'transaction'): { facets: Record<string, unknown[]> } {
+  const language = query.language;
+  const bounds = boundsOf(query.bounds);
   const level = levelOf(data, query);
-  const limit = facetLimitOf(query);
-  const hma = readChoice(query, 'locationMode', ['hma', 'location'] as const) === 'hma';
-  readChoice(query, 'isPublic', ['true', 'false'] as const);
+  const limit = query.facetLimit ?? defaultFacetLimit;
+  const hma = query.locationMode === 'hma';
   const items = itemsOf(data, query, kind);
   const counts = new Map<string, number>();
   for (const item of items) {

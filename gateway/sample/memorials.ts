@@ -3,12 +3,12 @@
 
 import { ownEntry } from '../../src/util/own_entry';
 import type { MoneyKeys } from './currency';
-import { BadRequest, readList, type Language, type Query } from '../http/request_input';
+import { BadRequest, type Language } from '../http/request_input';
 import type { SampleData, Transaction } from './data';
 import { areaScaleOf, dayMs, rangeTest, round2, sqftToSqm } from './figures';
 import { transactionVideosJson } from './listing_records';
 import { estatePhases, isPhasedEstate } from './estate_details';
-import { regionId, regionNames, rootName, territoryRootId } from './locations';
+import { placeIdsOf, regionId, regionNames, rootName, territoryRootId } from './locations';
 import type { Trilingual } from './data';
 
 export interface MemorialRow {
@@ -123,9 +123,10 @@ export const memorialOrderPattern = `^\\s*(${Object.keys(memorialOrders).join('|
 
 /**
  * The filters of the deals' search, as the route's schema reads them. The places ("locationId")
- * are read here, since the map's facets read the same text.
+ * stay a text, which the map's facets read as well.
  */
-export interface MemorialFilters extends Query {
+export interface MemorialFilters {
+  locationId?: string;
   unitId?: string;
   addressText?: string;
   agreementType?: 'sale' | 'rental';
@@ -145,7 +146,7 @@ export interface MemorialFilters extends Query {
 }
 
 export function searchMemorials(data: SampleData, query: MemorialFilters): MemorialRow[] {
-  const ids = readList(query, 'locationId');
+  const ids = placeIdsOf(query.locationId);
   const unitId = query.unitId?.trim() ?? '';
   const keyword = query.addressText?.trim().toLowerCase() ?? '';
   const agreement = query.agreementType;

@@ -10,15 +10,29 @@ import { childLocations, isChildListRequest, locationJson, locationPathNames, lo
 import { isLevelFacetQuery, levelFacetsAnswer } from '../../sample/map_facets';
 import { enquiryChildren, enquiryPlaceJson, isEnquiryChildRequest } from '../../sample/enquiry_locations';
 import { blockLocationJson, phaseBlocks } from '../../sample/units';
+import { listingFilterFields, mapFacetFields } from '../posts/search_query';
 
-// The search's own filters (places, tree, the map's facets) are read by the sample search.
+/** The location search's and the location tree's own filters; "locationId" is a comma-separated text. */
+const locationSearchFields = {
+  locationId: Optional(Type.String()),
+  includeMe: Optional(Choice(['true', 'false'])),
+  treeDirection: Optional(Choice(['down', 'up'])),
+  treeDepth: Optional(Type.String()),
+  orderby: Optional(Type.String()),
+  // The search checks the types, whose refusal names the unknown one.
+  locationType: Optional(CommaList()),
+  searchText: Optional(Type.String()),
+};
+// The map's facets of listings are asked here too, with the listing search's filters.
 const locationsQuery = Query({
   ...pagingFields,
   ...languageField,
   ...fieldsField,
   includeItems: Optional(CommaList()),
-  locationId: Optional(Type.String()),
-  orderBy: Optional(Type.String()),
+  ...locationSearchFields,
+  // "orderBy" (the enquiry's "displayOrder", or a listing order for the facets) comes with the listing filters.
+  ...listingFilterFields,
+  ...mapFacetFields,
 });
 const locationQuery = Query({
   ...languageField,
@@ -79,7 +93,7 @@ export function registerLocationSearchRoutes(app: FastifyInstance, ctx: GatewayC
 
 /** The older location list: the children of one place, or the named places themselves ("includeMe"). */
 export function registerLocationRoutes(app: FastifyInstance, ctx: GatewayContext): void {
-  typed(app).get('/nvLocation/v3/Locations', { schema: { querystring: Query({ ...pagingFields, ...languageField, locationId: Optional(Type.String()) }) } }, async (request, reply) => {
+  typed(app).get('/nvLocation/v3/Locations', { schema: { querystring: Query({ ...pagingFields, ...languageField, ...locationSearchFields }) } }, async (request, reply) => {
     const query = request.query;
     const paging = query;
     const language = query.language;

@@ -2,15 +2,15 @@ import { createHmac } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { Type, type Static, type TSchema } from 'typebox';
 import type { GatewayContext } from '../../context';
-import { inCurrency, readCurrencyDivisor } from '../../sample/currency';
+import { currencyDivisor, inCurrency } from '../../sample/currency';
 import { deleteDriveFile, driveFileUrl, refreshedDriveFileUrl } from '../drive/drive_files';
 import { shownDriveName } from '../drive/drive_names';
 import { listingJsonById, resourceExists } from './listing_lookup';
 import { namesCaller, phoneMemberOf, type MemberScope } from '../../members/member_scope';
 import { writeLimit } from '../../http/rate_limit';
 import { sendCountedPage, sendError } from '../../http/replies';
-import { BadRequest, isPlainObject, type Language, type Query } from '../../http/request_input';
-import { Choice, NoteId, Optional, Query as QuerySchema, Shaped, WholeNumber, languageField, messageKeyword } from '../../http/schemas';
+import { BadRequest, isPlainObject, type Language } from '../../http/request_input';
+import { Choice, NoteId, Optional, Query as QuerySchema, Shaped, WholeNumber, currencyField, languageField, messageKeyword } from '../../http/schemas';
 import { listingMoneyKeys } from '../../sample/listings';
 import { insightJson } from './owner_insight_json';
 import { followsAnyId, underReview } from './note_review';
@@ -138,6 +138,7 @@ const ratingBody = Type.Object({ userId: Optional(Type.Unknown()), resources: Ty
 const ratingQuery = QuerySchema({ userId: RequiredUserId, resourceType: Optional(Type.String()), resourceId: Optional(Type.String()) });
 const listQuery = QuerySchema({
   ...languageField,
+  ...currencyField,
   userId: RequiredUserId,
   isGetSearchApiKey: Optional(Type.String()),
   isGroupByResource: Optional(Type.String()),
@@ -177,7 +178,7 @@ const mediaDeleteQuery = QuerySchema({ userId: RequiredUserId, mediaId: MediaId 
 
 function listNotes(reply: FastifyReply, ctx: GatewayContext, uid: string, query: Static<typeof listQuery>): FastifyReply {
   const timeBefore = query.timeBefore ?? null;
-  const divisor = readCurrencyDivisor(query as Record<string, unknown> as Query);
+  const divisor = currencyDivisor(query.currencyUnit);
   if (query.searchApiKey !== undefined) {
     // The key must be the member's own: a key leaked with a log line opens no one else's notes.
     if (query.searchApiKey !== searchKeyOf(ctx, uid)) return sendError(reply, 403, 'InvalidSearchKey', 'The search key is not the member’s.');

@@ -9,9 +9,9 @@ import { agreementByPublicId } from '../agreements/agreement_ids';
 import { listingMoneyKeys, listingRow, matchingListingPaths, postJson, searchPosts } from '../../sample/listings';
 import { isEstateBlocksFacetRequest, isLevelFacetRequest, levelFacets } from '../../sample/locations';
 import { isLevelFacetQuery, levelFacetsAnswer } from '../../sample/map_facets';
+import { listingFilterFields, mapFacetFields } from './search_query';
 
-// The search's own filters (places, prices, tags, the map's facets) are read by the sample search.
-const postsQuery = Query({ ...pagingFields, ...languageField, ...fieldsField, ...currencyField, agreementId: Optional(Type.String()) });
+const postsQuery = Query({ ...pagingFields, ...languageField, ...fieldsField, ...currencyField, agreementId: Optional(Type.String()), ...listingFilterFields, ...mapFacetFields });
 const postQuery = Query({ ...languageField, ...currencyField });
 
 /** Listings: searches by the listing parameters, and one listing by its id. */

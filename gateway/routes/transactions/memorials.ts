@@ -7,9 +7,10 @@ import { sendListPage, sendSingleItem } from '../../http/replies';
 import { Choice, CommaList, Decimal, Optional, Query, Shaped, currencyField, fieldsField, languageField, pagingFields, typed } from '../../http/schemas';
 import { isLevelFacetQuery, levelFacetsAnswer } from '../../sample/map_facets';
 import { areaUnits } from '../../sample/figures';
+import { mapFacetFields } from '../posts/search_query';
 import { dealMoneyKeys, memorialOrderPattern, transactionIdPattern, memorialJson, memorialRecordWithVideos, searchMemorials } from '../../sample/memorials';
 
-// The places and the map's facets are read by the sample search, which the listings share.
+// The map's facets count the deals this search finds; its places ("locationId") come with them.
 const memorialsQuery = Query({
   ...pagingFields,
   ...languageField,
@@ -31,6 +32,7 @@ const memorialsQuery = Query({
   floor: Optional(Type.String()),
   flat: Optional(Type.String()),
   orderBy: Optional(Shaped(memorialOrderPattern, '"orderBy" is not a known order')),
+  ...mapFacetFields,
 });
 const memorialQuery = Query({ ...languageField, ...fieldsField, ...currencyField });
 const memorialParams = Type.Object({ id: Shaped(transactionIdPattern.source, 'Not a transaction id') });
