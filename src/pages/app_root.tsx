@@ -25,9 +25,9 @@ function appRootState(shell: ShellState): ShellState['root'] {
 }
 
 // Start-up steps whose owners live with the views; their code comes with start-up, not with the first page.
-startupHooks.launchAppReset = async (services) => (await import('../custom_widgets/popup_controller')).popupControllerStartupStep.run(services);
+startupHooks.launchAppReset = async (services) => (await import(/* every start */ '../custom_widgets/popup_controller')).popupControllerStartupStep.run(services);
 startupHooks.preloadInstructionImages = (services) =>
-  void import('../custom_widgets/instruction_helper').then((m) => m.preloadInstructionImages(services, m.instructionConfigOf(services))).catch(() => {});
+  void import(/* every start */ '../custom_widgets/instruction_helper').then((m) => m.preloadInstructionImages(services, m.instructionConfigOf(services))).catch(() => {});
 
 /**
  * Whether the first stack rebuilds pages from the history entry or the address: their page objects
@@ -128,7 +128,7 @@ export function AppRoot() {
           ? Promise.all([openDataLayer(services), families]).catch((e) => logException('[AppRoot] fail to load the pages to restore', e))
           : undefined,
       )
-      .then(() => import('./root_stack'))
+      .then(() => import(/* every start */ './root_stack'))
       .then(({ installRootStack }) => {
         const restored = installRootStack(history, appLinks, services, familiesDue);
         // The next pages' code comes while the first page is up and the browser is idle, so that
