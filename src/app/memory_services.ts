@@ -13,12 +13,11 @@ import { MemoryRealtimeDatabase, type RealtimeDatabase } from '../platform/realt
 import { MemoryUrlLauncher } from '../platform/url_launcher';
 import { memoryAnalyticsServices, type AnalyticsServices } from './analytics/services';
 import { defaultAnalyticsContext, type AnalyticsContext } from './analytics/analytics_context';
-import { createServiceLocator, type AppServices, type ServiceParts } from './app_services';
+import { createServiceLocator, runServices, type AppServices, type ServiceParts } from './app_services';
 import { completeServices, type MadeMembers } from './service_members';
 import type { RemoteConfigServices } from './remote_config/remote_config_services';
 import type { VersionCheckServices } from './remote_config/version_check';
 import { makeLateMembers, type LateMembers } from './late_members';
-import { runServices } from './run_services';
 import { CrashReporting, memoryCrashReportingServices, type CrashReportingServices } from './crash_reporting/crash_reporting';
 import { CloudAuthState } from './cloud_auth_state';
 import type { CloudAuthParts } from './cloud_auth_state';
