@@ -7,9 +7,9 @@
 //   node --import tsx scripts/check_layers.ts
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { importCircles, importGraph, importedNames, resolveImport, sourceFiles, type ImportGraph } from './import_graph';
+import { importCircles, importGraph, importedNames, resolveImport, sourceFiles, type ImportGraph } from './import_graph.js';
 
-const layerOf: Record<string, number> = {
+export const layerOf: Record<string, number> = {
   util: 1,
   platform: 2,
   models: 3,

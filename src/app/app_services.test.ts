@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createServiceLocator, type ServiceLocatorParts } from './app_services';
-import { runServices } from './run_services';
+import { createServiceLocator, runServices, type ServiceLocatorParts } from './app_services';
 import { createMemoryServices, runWithUserDefaults } from './memory_services';
 import { UserDefaultsKey } from './user_defaults';
 import { MemoryKeyValueStore } from '../platform/key_value_store_memory';

@@ -2,6 +2,7 @@ import { ModelGateway, type DataLayer } from '../api/api_config';
 import type { ModelState } from '../models/model_state';
 import type { EventBus } from '../util/event_bus';
 import { runLogger, type Logger } from '../util/log';
+import { bindFacades } from './facade_binding';
 import type { PageAnalytics } from '../platform/analytics_services';
 import type { JsEngineFactory } from '../platform/js_engine';
 import type { RealtimeDatabase } from '../platform/realtime_database';
@@ -127,6 +128,13 @@ export function runWithServices(services: AppServices): AppServices {
   running = services;
   ModelGateway.bind(services.dataLayer);
   runLogger(services.logger);
+  return services;
+}
+
+/** Runs the app with the services and binds the static facades to them: the composition root's one call. */
+export function runServices(services: AppServices): AppServices {
+  runWithServices(services);
+  bindFacades(services);
   return services;
 }
 

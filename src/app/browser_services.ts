@@ -101,7 +101,7 @@ export function createBrowserServices(begun: BegunLoads, ahead: RequestsAhead): 
   const parts: ServiceParts = { settings, platform, dataLayer, userDefaults, analytics, mortgageEngines, locator, shell, networkPing: new GatewayPing(settings.mainGatewayUrl, settings.gatewaySubscriptionKey), models: new ModelState(appLanguageContext), logger: new Logger(new DevelopmentFilter(), new AppLogPrinter(), new ConsoleOutput()), eventBus: new EventBus() };
   // The members the first page does not use come as a chunk of their own, beside start-up.
   let late: LateMembers | null = null;
-  const membersReady = import('./late_members').then((m) => {
+  const membersReady = import(/* every start */ './late_members').then((m) => {
     late = m.makeLateMembers(parts, () => built);
   });
   // The context asks the services when analytics asks it, after they are built.

@@ -1,5 +1,5 @@
 import { requestsAhead, startRequests } from './begin_start_requests';
-import { runServices } from './run_services';
+import { runServices } from './app_services';
 import { createBrowserServices } from './browser_services';
 
 // Built before the app's other modules run (only the start's first requests go out sooner): page

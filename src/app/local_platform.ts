@@ -1,5 +1,5 @@
 import type { AppServices } from './app_services';
-import { runServices } from './run_services';
+import { runServices } from './app_services';
 import { createMemoryServices } from './memory_services';
 import type { AppSettings } from './settings';
 import type { KeyValueStore } from '../platform/key_value_store';

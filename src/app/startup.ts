@@ -21,7 +21,7 @@ export function openUserDefaults(services: AppServices): Promise<void> {
     markTimerStart('initialize');
     void openDataLayer(services).catch(() => {});
     // The steps' code comes beside the store's opening, not after it.
-    void import('./startup_steps').catch(() => {});
+    void import(/* every start */ './startup_steps').catch(() => {});
     // The pages read the login state and the other late members as they draw.
     await Promise.all([services.userDefaults.init(services.platform.keyValueStore), services.membersReady]);
     logTimerLap('initialize', 'UserDefaultHelper completed');
@@ -38,7 +38,7 @@ export function openDataLayer(services: AppServices): Promise<void> {
   const state = startup(services);
   if (!state.dataLayerOpened) {
     const opening = (async () => {
-      const [{ setupDataLayer }, { setupModelContext }] = await Promise.all([import('./api_setup'), import('./model_context_setup')]);
+      const [{ setupDataLayer }, { setupModelContext }] = await Promise.all([import(/* every start */ './api_setup'), import(/* every start */ './model_context_setup')]);
       // Evaluating the model classes is one long task already; the registry is built in the next.
       await nextTask();
       setupDataLayer(services.dataLayer, services.platform, services.settings);
@@ -62,7 +62,7 @@ export function initialize(services: AppServices): Promise<void> {
   if (!state.initialized) {
     let firstPage: () => void = () => {};
     state.firstPageReady = new Promise<void>((resolve) => (firstPage = resolve));
-    state.initialized = import('./startup_steps')
+    state.initialized = import(/* every start */ './startup_steps')
       .then((steps) => steps.runInitialize(services, firstPage))
       .catch((e) => {
         logException('[Startup] initialize ended early', e);

@@ -27,9 +27,9 @@ function appRootState(shell: ShellState): ShellState['root'] {
 /** Start-up steps whose owners live with the views; their code comes with start-up, not with the first page. */
 export function viewStartupHooks(): Pick<StartupHooks, 'launchAppReset' | 'preloadInstructionImages'> {
   return {
-    launchAppReset: async (services) => (await import('../custom_widgets/popup_controller')).popupControllerStartupStep.run(services),
+    launchAppReset: async (services) => (await import(/* every start */ '../custom_widgets/popup_controller')).popupControllerStartupStep.run(services),
     preloadInstructionImages: (services) =>
-      void import('../custom_widgets/instruction_helper').then((m) => m.preloadInstructionImages(services, m.instructionConfigOf(services))).catch(() => {}),
+      void import(/* every start */ '../custom_widgets/instruction_helper').then((m) => m.preloadInstructionImages(services, m.instructionConfigOf(services))).catch(() => {}),
   };
 }
 
@@ -132,7 +132,7 @@ export function AppRoot() {
           ? Promise.all([openDataLayer(services), families]).catch((e) => logException('[AppRoot] fail to load the pages to restore', e))
           : undefined,
       )
-      .then(() => import('./root_stack'))
+      .then(() => import(/* every start */ './root_stack'))
       .then(({ installRootStack }) => {
         const restored = installRootStack(history, appLinks, services, familiesDue);
         // The next pages' code comes while the first page is up and the browser is idle, so that

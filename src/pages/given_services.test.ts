@@ -4,7 +4,7 @@ import type { AppServices } from '../app/app_services';
 import { captureLogs } from '../app/log_test_support';
 import { MemberLoginStateHolder } from '../app/member_login_state';
 import { createMemoryServices, runWithMemoryServices } from '../app/memory_services';
-import { runServices } from '../app/run_services';
+import { runServices } from '../app/app_services';
 import { UserDefaultsKey } from '../app/user_defaults';
 import { MainListTabEnum } from '../models/enums/main_list_enums';
 import { MemoryKeyValueStore } from '../platform/key_value_store_memory';

@@ -80,7 +80,7 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
   const welcomeWithAbove = !startsOnHome && above.length > 0;
   if (!startsOnHome && !welcomeWithAbove) void shell.navigator.push(routes[0]);
   const sync = historySync;
-  const afterStartup = import('./after_startup');
+  const afterStartup = import(/* every start */ './after_startup');
   afterStartup.catch(() => {});
   // Their code comes while start-up runs: a page whose code arrives after it is pushed waits under
   // a loading boundary, whose reveal React holds back for a while.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryServices } from '../../app/memory_services';
-import { runServices } from '../../app/run_services';
+import { runServices } from '../../app/app_services';
 import { AppNavigator } from '../../app/navigation/app_navigator';
 import { Overlay } from '../../app/overlay';
 import { DataLayer, configureLayer } from '../../api/api_config';

@@ -2,7 +2,7 @@ import { runWithMemoryServices } from '../../app/memory_services';
 import { afterEach, describe, expect, it, beforeEach, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { createMemoryServices } from '../../app/memory_services';
-import { runServices } from '../../app/run_services';
+import { runServices } from '../../app/app_services';
 import { AppNavigator } from '../../app/navigation/app_navigator';
 import { Overlay } from '../../app/overlay';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';

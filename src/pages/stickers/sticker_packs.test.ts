@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
 import { captureLogs } from '../../app/log_test_support';
 import { createMemoryServices } from '../../app/memory_services';
-import { runServices } from '../../app/run_services';
+import { runServices } from '../../app/app_services';
 import { MemoryAssetBundle } from '../../platform/asset_bundle_memory';
 import { MemoryStickerExport } from '../../platform/sticker_export_memory';
 import { StickerPackRecord } from '../../models/other/sticker/sticker_pack_record';

@@ -1,0 +1,223 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+import type { Rolldown } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { appLayout, familyChunkNames, firstFamilyFoldersOf, firstPageChunks, markedStartImports, pageFamilyFolders, routeNamesOf, startChunkOfFolder, startChunkTags, type ModuleGraph } from './chunk_plan';
+import { useFixtureTrees } from './fixture_tree_test_support';
+import { resolveImport, sourceFiles } from './import_graph';
+
+const fixture = useFixtureTrees('chunk-plan-');
+
+/** The bundler's graph of a fixture tree: static and dynamic imports, packages as ids of their own. */
+function graphOf(root: string): ModuleGraph {
+  const infos = new Map<string, { importedIds: string[]; dynamicallyImportedIds: string[]; dynamicImporters: string[] }>();
+  const info = (id: string) => infos.get(id) ?? infos.set(id, { importedIds: [], dynamicallyImportedIds: [], dynamicImporters: [] }).get(id)!;
+  for (const file of sourceFiles(root)) {
+    const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+    const target = (name: string) => resolveImport(file, name) ?? `/node_modules/${name}/index.js`;
+    const visit = (node: ts.Node) => {
+      if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) info(file).importedIds.push(target(node.moduleSpecifier.text));
+      if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && ts.isStringLiteral(node.arguments[0])) {
+        const id = target(node.arguments[0].text);
+        info(file).dynamicallyImportedIds.push(id);
+        info(id).dynamicImporters.push(file);
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return { getModuleInfo: (id) => infos.get(id) ?? { importedIds: [], dynamicallyImportedIds: [], dynamicImporters: [] } };
+}
+
+const firstFamilies = `import { homeFamily } from './home/family';\nimport { unusedFamily } from './unused/family';\nexport const firstFamilies = [homeFamily] as const;\n`;
+
+describe('routeNamesOf', () => {
+  it("reads the route names a family's route module declares or passes on, however it spells them", () => {
+    const root = fixture({
+      'pages/routes/a.ts': [
+        "import { bRouteName } from '../../names';",
+        "export const aRouteName = 'ARoute' as const;",
+        'export { bRouteName };',
+        "export { cRouteName as dRouteName } from './more';",
+        "export * from './star';",
+        "export const title = 'Not a route';",
+        'export const fRouteName = bRouteName;',
+        "export type { ERouteArgs } from './star';",
+      ].join('\n'),
+      'names.ts': "export const bRouteName = 'BRoute';\n",
+      'pages/routes/more.ts': "export const cRouteName = `CRoute`;\n",
+      'pages/routes/star.ts': "export const eRouteName = 'ERoute';\nexport interface ERouteArgs { id: string }\n",
+      'pages/b/family.ts': '',
+    });
+    const pages = path.join(root, 'pages');
+    expect(routeNamesOf(pages, 'a').sort()).toEqual(['ARoute', 'BRoute', 'CRoute', 'ERoute']);
+    expect(routeNamesOf(pages, 'b')).toEqual([]);
+  });
+
+  it('finds route names for every family of the app that has routes', () => {
+    const pages = path.resolve('src/pages');
+    const withRoutes = pageFamilyFolders(pages).filter((f) => existsSync(path.join(pages, 'routes', f + '.ts')));
+    expect(withRoutes.length).toBeGreaterThan(10);
+    expect(withRoutes.filter((f) => routeNamesOf(pages, f).length === 0)).toEqual([]);
+  });
+});
+
+describe('firstFamilyFoldersOf', () => {
+  it('takes the folders of the families the list names, not of every import', () => {
+    const root = fixture({ 'pages/first_families.ts': firstFamilies, 'pages/home/family.ts': '', 'pages/unused/family.ts': '' });
+    expect([...firstFamilyFoldersOf(path.join(root, 'pages'))]).toEqual(['home']);
+  });
+
+  it('fails on a listed family it cannot find', () => {
+    const root = fixture({ 'pages/first_families.ts': "import { homeFamily } from './home/family';\nexport const firstFamilies = [homeFamily];\n" });
+    expect(() => firstFamilyFoldersOf(path.join(root, 'pages'))).toThrow(/homeFamily/);
+  });
+});
+
+describe('markedStartImports', () => {
+  it('takes the marked imports, the mark on the line of the call or above the name', () => {
+    const root = fixture({
+      'app/startup.ts': ["void import(/* every start */ './steps');", 'void import(', '  /* every start */', "  './late'", ');', "void import('./panel');", "// every start\nvoid import('./other');"].join('\n'),
+      'app/steps.ts': '',
+      'app/late.ts': '',
+      'app/panel.ts': '',
+      'app/other.ts': '',
+    });
+    expect(markedStartImports(path.join(root, 'app/startup.ts')).map((f) => path.basename(f))).toEqual(['steps.ts', 'late.ts']);
+  });
+});
+
+describe('startChunkOfFolder', () => {
+  it.each([
+    ['util', 'data'],
+    ['api', 'data'],
+    ['models', 'data'],
+    ['app', 'shell'],
+    ['integration', 'shell'],
+    ['pages', 'shell'],
+    ['somewhere_new', 'shell'],
+  ])('%s goes with the %s chunk', (folder, chunk) => {
+    expect(startChunkOfFolder(folder)).toBe(chunk);
+  });
+});
+
+describe('the chunk plan of a small app', () => {
+  const app = () =>
+    fixture({
+      'main.tsx': "import { early } from './app/early';\nvoid import('./app_mount');\n",
+      'app/early.ts': 'export const early = 1;\n',
+      'app_mount.tsx': "import { start } from './app/startup';\nimport { routes } from './pages/route_table';\nimport { createRoot } from 'react-dom';\n",
+      'app/startup.ts': "export const start = () => import(/* every start */ './steps');\n",
+      'app/steps.ts': "import { model } from '../models/model';\nimport { format } from 'datefmt';\n",
+      'models/model.ts': 'export const model = 1;\n',
+      'pages/first_families.ts': "import { homeFamily } from './home/family';\nexport const firstFamilies = [homeFamily];\n",
+      'pages/route_table.ts': "import { homeFamily } from './home/family';\nexport const routes = () => import('./route_families');\n",
+      'pages/home/family.ts': "export const homeFamily = () => import('./home_view');\n",
+      'pages/home/home_view.tsx': "import { widget } from '../shared/widget';\nimport { own } from '../shared/first_only';\nimport { b } from '../shared/widget_b';\n",
+      'pages/route_families.ts': "import { laterFamily } from './later/family';\nimport { b } from './shared/widget_b';\n",
+      'pages/later/family.ts': "export const laterFamily = () => import('./later_view');\n",
+      'pages/later/later_view.tsx': "import { widget } from '../shared/widget';\nimport { common } from '../shared/later_common';\nimport { chart } from '../shared/chart';\nexport const panel = () => import('./later_panel');\n",
+      'pages/later/later_panel.tsx': "import { common } from '../shared/later_common';\nimport { chart } from '../shared/chart';\n",
+      'pages/shared/widget.ts': '',
+      'pages/shared/widget_b.ts': '',
+      'pages/shared/first_only.ts': '',
+      'pages/shared/later_common.ts': '',
+      'pages/shared/chart.ts': "import { draw } from 'chartlib';\n",
+    });
+
+  it('puts each module past the first page where its users load it', () => {
+    const root = app();
+    const names = familyChunkNames(graphOf(root), appLayout(root));
+    const chunkOf = (file: string) => names.get(file.startsWith('/') ? file : path.join(root, file)) ?? null;
+    expect({
+      'app/steps.ts': chunkOf('app/steps.ts'),
+      'models/model.ts': chunkOf('models/model.ts'),
+      datefmt: chunkOf('/node_modules/datefmt/index.js'),
+      'pages/route_families.ts': chunkOf('pages/route_families.ts'),
+      'pages/later/family.ts': chunkOf('pages/later/family.ts'),
+      'pages/shared/widget_b.ts': chunkOf('pages/shared/widget_b.ts'),
+      'pages/home/home_view.tsx': chunkOf('pages/home/home_view.tsx'),
+      'pages/shared/first_only.ts': chunkOf('pages/shared/first_only.ts'),
+      'pages/shared/widget.ts': chunkOf('pages/shared/widget.ts'),
+      'pages/later/later_view.tsx': chunkOf('pages/later/later_view.tsx'),
+      'pages/later/later_panel.tsx': chunkOf('pages/later/later_panel.tsx'),
+      'pages/shared/later_common.ts': chunkOf('pages/shared/later_common.ts'),
+      'pages/shared/chart.ts': chunkOf('pages/shared/chart.ts'),
+      'app/startup.ts': chunkOf('app/startup.ts'),
+      'main.tsx': chunkOf('main.tsx'),
+    }).toEqual({
+      'app/steps.ts': 'shell',
+      'models/model.ts': 'data',
+      datefmt: 'data',
+      'pages/route_families.ts': 'families',
+      'pages/later/family.ts': 'families',
+      'pages/shared/widget_b.ts': 'shell',
+      'pages/home/home_view.tsx': 'page-home',
+      'pages/shared/first_only.ts': 'page-home',
+      'pages/shared/widget.ts': 'shared-first',
+      'pages/later/later_view.tsx': 'page-later',
+      'pages/later/later_panel.tsx': 'page-later-later_panel',
+      'pages/shared/later_common.ts': 'families',
+      'pages/shared/chart.ts': null,
+      'app/startup.ts': null,
+      'main.tsx': null,
+    });
+  });
+
+  it('fails when no import carries the start mark', () => {
+    const root = app();
+    const unmarked = graphOf(root);
+    const layout = appLayout(root);
+    const steps = path.join(root, 'app/startup.ts');
+    const real = unmarked.getModuleInfo;
+    const graph: ModuleGraph = { getModuleInfo: (id) => (id === steps ? { ...real(id)!, dynamicallyImportedIds: [] } : real(id)) };
+    expect(() => familyChunkNames(graph, layout)).toThrow(/every start/);
+  });
+
+  it('keeps React and the app apart from the index page module', () => {
+    const root = app();
+    const graph = graphOf(root);
+    const name = firstPageChunks(appLayout(root));
+    expect(name('/x/node_modules/react-dom/index.js', graph)).toBe('react');
+    expect(name(path.join(root, 'pages/route_table.ts'), graph)).toBe('app');
+    expect(name(path.join(root, 'app/early.ts'), graph)).toBeNull();
+    expect(name(path.join(root, 'pages/home/home_view.tsx'), graph)).toBeNull();
+  });
+});
+
+describe('startChunkTags', () => {
+  type Chunk = Rolldown.OutputChunk;
+  const chunk = (name: string, more: { isEntry?: boolean; imports?: string[]; moduleIds?: string[]; css?: string[] } = {}) =>
+    ({ type: 'chunk', name, fileName: `assets/${name}.js`, isEntry: more.isEntry ?? false, imports: (more.imports ?? []).map((n) => `assets/${n}.js`), moduleIds: more.moduleIds ?? [], viteMetadata: { importedCss: new Set(more.css ?? []), importedAssets: new Set() } }) as unknown as Chunk;
+
+  it('lists the start chunks, the home page past them, and each family by its routes', () => {
+    const root = fixture({ 'pages/first_families.ts': firstFamilies, 'pages/home/family.ts': '', 'pages/unused/family.ts': '' });
+    const layout = appLayout(root);
+    const bundle = [
+      chunk('index', { isEntry: true, imports: ['rolldown-runtime'] }),
+      chunk('rolldown-runtime'),
+      chunk('app', { imports: ['react', 'rolldown-runtime'], moduleIds: [layout.appModule], css: ['assets/app.css'] }),
+      chunk('react'),
+      chunk('data'),
+      chunk('shell', { imports: ['data'] }),
+      chunk('page-home', { imports: ['shared-first', 'shell'], css: ['assets/page-home.css'] }),
+      chunk('shared-first'),
+      chunk('page-later', { imports: ['families', 'shared-first'] }),
+      chunk('families', { imports: ['shell'] }),
+    ];
+    const routes: Record<string, string[]> = { home: ['HomePage'], later: ['LaterRoute', 'OtherRoute'], none: [] };
+    const tags = startChunkTags(bundle, layout, (f) => routes[f] ?? [], ['home', 'later', 'none']);
+    expect(tags.filter((t) => t.tag === 'link').map((t) => [t.attrs.rel, t.attrs.href])).toEqual([
+      ['modulepreload', '/assets/app.js'],
+      ['modulepreload', '/assets/react.js'],
+      ['stylesheet', '/assets/app.css'],
+    ]);
+    expect(tags.find((t) => t.tag === 'meta')!.attrs).toEqual({
+      name: 'nv-start-chunks',
+      content: '/assets/data.js /assets/shell.js',
+      'data-home': '/assets/page-home.js /assets/shared-first.js /assets/page-home.css',
+      'data-pages': 'HomePage=/assets/page-home.js /assets/shared-first.js /assets/page-home.css;LaterRoute,OtherRoute=/assets/families.js /assets/page-later.js /assets/shared-first.js',
+    });
+  });
+});

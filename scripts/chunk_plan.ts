@@ -1,0 +1,398 @@
+// The production build's chunk plan: which chunk each of our modules goes to, and the lists of
+// chunks the index page names so that a start asks for them early. It reads what it plans from the
+// source itself (the families' folders and routes, the first families, the layers, the imports
+// every start loads), through TypeScript's parser.
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+import type { Plugin, Rolldown } from 'vite';
+import { layerOf } from './check_layers.js';
+import { resolveImport } from './import_graph.js';
+
+type OutputChunk = Rolldown.OutputChunk;
+
+/** What the planner asks of the bundler's module graph. */
+export type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[]; dynamicImporters: readonly string[] } | null };
+
+/**
+ * The mark on an `import()` whose module every start loads apart from the first page:
+ * `import(/* every start *\/ './startup_steps')`. Such modules go into the start's layer chunks.
+ */
+export const startMark = 'every start';
+
+/** The files of the app that the plan starts from. */
+export interface AppLayout {
+  readonly sourceRoot: string;
+  /** The index page's module, which runs the app once the launch screen is drawn. */
+  readonly entryModule: string;
+  /** The app: every start's first page script, with React. */
+  readonly appModule: string;
+  /** The route definitions of the later families, which a first page does not wait for. */
+  readonly laterFamiliesModule: string;
+  /** The families whose pages a start draws first (src/pages/first_families.ts). */
+  readonly firstFamilyFolders: ReadonlySet<string>;
+}
+
+export function appLayout(sourceRoot: string): AppLayout {
+  return {
+    sourceRoot,
+    entryModule: path.join(sourceRoot, 'main.tsx'),
+    appModule: path.join(sourceRoot, 'app_mount.tsx'),
+    laterFamiliesModule: path.join(sourceRoot, 'pages/route_families.ts'),
+    firstFamilyFolders: firstFamilyFoldersOf(path.join(sourceRoot, 'pages')),
+  };
+}
+
+/** The chunk of the home page's view, which a plain start draws after the welcome page. */
+const homeChunk = 'page-home';
+/** The chunks every start loads past the first page: the data layer, and the shell (start-up, the UI kit, the route definitions). */
+const dataChunk = 'data';
+const shellChunk = 'shell';
+const reactModule = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+
+function parse(file: string): ts.SourceFile {
+  return ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+}
+
+const isExported = (node: ts.Node) => ts.canHaveModifiers(node) && (ts.getModifiers(node) ?? []).some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
+const moduleName = (node: ts.Expression | undefined) => (node && ts.isStringLiteral(node) ? node.text : null);
+
+/** The folders of the families `firstFamilies` lists in first_families.ts, by the family.ts each is imported from. */
+export function firstFamilyFoldersOf(pagesRoot: string): Set<string> {
+  const file = path.join(pagesRoot, 'first_families.ts');
+  const source = parse(file);
+  const importedFrom = new Map<string, string>();
+  let listed: string[] = [];
+  for (const node of source.statements) {
+    if (ts.isImportDeclaration(node) && node.importClause?.namedBindings && ts.isNamedImports(node.importClause.namedBindings)) {
+      for (const e of node.importClause.namedBindings.elements) importedFrom.set(e.name.text, moduleName(node.moduleSpecifier) ?? '');
+    }
+    if (ts.isVariableStatement(node)) {
+      for (const d of node.declarationList.declarations) {
+        let init = d.initializer;
+        while (init && (ts.isAsExpression(init) || ts.isSatisfiesExpression(init))) init = init.expression;
+        if (ts.isIdentifier(d.name) && d.name.text === 'firstFamilies' && init && ts.isArrayLiteralExpression(init)) {
+          listed = init.elements.flatMap((e) => (ts.isIdentifier(e) ? [e.text] : []));
+        }
+      }
+    }
+  }
+  const folders = listed.map((name) => {
+    const target = resolveImport(file, importedFrom.get(name) ?? '');
+    if (!target) throw new Error(`${file}: ${name} is not imported from a family of ${pagesRoot}`);
+    return path.relative(pagesRoot, target).split(path.sep)[0];
+  });
+  if (folders.length === 0) throw new Error(`${file}: no firstFamilies list`);
+  return new Set(folders);
+}
+
+/** The folders of the page families (src/pages/<family>/family.ts). */
+export function pageFamilyFolders(pagesRoot: string): string[] {
+  return readdirSync(pagesRoot, { withFileTypes: true }).flatMap((e) => (e.isDirectory() && existsSync(path.join(pagesRoot, e.name, 'family.ts')) ? [e.name] : []));
+}
+
+const literalText = (node: ts.Expression | undefined): string | null => {
+  while (node && (ts.isAsExpression(node) || ts.isSatisfiesExpression(node) || ts.isParenthesizedExpression(node))) node = node.expression;
+  return node && (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) ? node.text : null;
+};
+
+/** What a module's exported names stand for: a string constant, a name of another module, or every export of another module. */
+type Exported = { names: Map<string, { text: string } | { from: string; name: string }>; everyFrom: string[] };
+
+function exportsOf(file: string): Exported {
+  const source = parse(file);
+  // A constant is a string or another name (`export const fooRouteName = barRouteName`).
+  const consts = new Map<string, string | { alias: string }>();
+  const imported = new Map<string, { from: string; name: string }>();
+  const names: Exported['names'] = new Map();
+  const everyFrom: string[] = [];
+  const exportedConsts: string[] = [];
+  const local = (name: string, depth = 0): { text: string } | { from: string; name: string } | undefined => {
+    const value = consts.get(name);
+    if (typeof value === 'string') return { text: value };
+    if (value && depth < 10) return local(value.alias, depth + 1);
+    return imported.get(name);
+  };
+  for (const node of source.statements) {
+    if (ts.isVariableStatement(node)) {
+      for (const d of node.declarationList.declarations) {
+        if (!ts.isIdentifier(d.name)) continue;
+        const text = literalText(d.initializer);
+        if (text !== null) consts.set(d.name.text, text);
+        else if (d.initializer && ts.isIdentifier(d.initializer)) consts.set(d.name.text, { alias: d.initializer.text });
+        else continue;
+        if (isExported(node)) exportedConsts.push(d.name.text);
+      }
+    } else if (ts.isImportDeclaration(node) && node.importClause?.namedBindings && ts.isNamedImports(node.importClause.namedBindings)) {
+      const from = moduleName(node.moduleSpecifier);
+      if (from) for (const e of node.importClause.namedBindings.elements) imported.set(e.name.text, { from, name: (e.propertyName ?? e.name).text });
+    }
+  }
+  for (const name of exportedConsts) {
+    const meaning = local(name);
+    if (meaning) names.set(name, meaning);
+  }
+  for (const node of source.statements) {
+    if (!ts.isExportDeclaration(node) || node.isTypeOnly) continue;
+    const from = moduleName(node.moduleSpecifier);
+    if (!node.exportClause) {
+      if (from) everyFrom.push(from);
+    } else if (ts.isNamedExports(node.exportClause)) {
+      for (const e of node.exportClause.elements) {
+        const own = (e.propertyName ?? e.name).text;
+        const meaning = from ? { from, name: own } : local(own);
+        if (meaning) names.set(e.name.text, meaning);
+      }
+    }
+  }
+  return { names, everyFrom };
+}
+
+/** The string a module's export stands for, followed through re-exports; null where it is no string constant. */
+function exportedText(file: string, name: string, seen = new Set<string>()): string | null {
+  if (seen.has(file)) return null;
+  seen.add(file);
+  const { names, everyFrom } = exportsOf(file);
+  const meaning = names.get(name);
+  const follow = (from: string, as: string) => {
+    const target = resolveImport(file, from);
+    return target ? exportedText(target, as, seen) : null;
+  };
+  if (meaning) return 'text' in meaning ? meaning.text : follow(meaning.from, meaning.name);
+  for (const from of everyFrom) {
+    const text = follow(from, name);
+    if (text !== null) return text;
+  }
+  return null;
+}
+
+/** The names a module exports, through `export *` too. */
+function exportedNames(file: string, seen = new Set<string>()): string[] {
+  if (seen.has(file)) return [];
+  seen.add(file);
+  const { names, everyFrom } = exportsOf(file);
+  return [...names.keys(), ...everyFrom.flatMap((from) => {
+    const target = resolveImport(file, from);
+    return target ? exportedNames(target, seen) : [];
+  })];
+}
+
+/**
+ * The route names a family's route module (pages/routes/<family>.ts) exports (`fooRouteName`),
+ * declared there or passed on from the module that declares them.
+ */
+export function routeNamesOf(pagesRoot: string, folder: string): string[] {
+  const file = path.join(pagesRoot, 'routes', folder + '.ts');
+  if (!existsSync(file)) return [];
+  return [...new Set(exportedNames(file).filter((n) => n.endsWith('RouteName')).flatMap((n) => exportedText(file, n) ?? []))];
+}
+
+/** The modules that a file's `import()` calls carrying the start mark load. */
+export function markedStartImports(file: string): string[] {
+  const source = parse(file);
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && node.arguments.length > 0) {
+      const arg = node.arguments[0];
+      // A comment on the call's own line counts as trailing the parenthesis, one on a line of its own as leading the name.
+      const comments = [...(ts.getTrailingCommentRanges(source.text, arg.pos) ?? []), ...(ts.getLeadingCommentRanges(source.text, arg.pos) ?? [])];
+      const name = moduleName(arg);
+      if (name && comments.some((c) => source.text.slice(c.pos, c.end).includes(startMark))) {
+        const target = resolveImport(file, name);
+        if (!target) throw new Error(`${file}: ${name} does not resolve`);
+        found.push(target);
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/** The data layer is what lies below the app's layer in scripts/check_layers.ts; the shell is the rest. */
+export function startChunkOfFolder(folder: string): string {
+  const layer = layerOf[folder];
+  return layer !== undefined && layer < layerOf.app ? dataChunk : shellChunk;
+}
+
+/** The roots and all that `next` leads to from them. */
+function reachable<T>(roots: Iterable<T>, next: (item: T) => Iterable<T>): Set<T> {
+  const seen = new Set<T>();
+  const queue = [...roots];
+  while (queue.length > 0) {
+    const item = queue.pop()!;
+    if (seen.has(item)) continue;
+    seen.add(item);
+    queue.push(...next(item));
+  }
+  return seen;
+}
+
+function staticClosure(roots: Iterable<string>, graph: ModuleGraph, follow: (id: string) => boolean): Set<string> {
+  return reachable(roots, (id) => (graph.getModuleInfo(id)?.importedIds ?? []).filter(follow));
+}
+
+function everyModule(entry: string, graph: ModuleGraph): Set<string> {
+  return reachable([entry], (id) => {
+    const info = graph.getModuleInfo(id);
+    return [...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? [])];
+  });
+}
+
+const oursIn = (layout: AppLayout) => (id: string) => !path.relative(layout.sourceRoot, id).startsWith('..') && !id.includes('node_modules');
+
+/** The modules every start loads apart from the first page: those our modules import with the start mark. */
+export function startModules(graph: ModuleGraph, layout: AppLayout): string[] {
+  const ours = oursIn(layout);
+  const importing = [...everyModule(layout.entryModule, graph)].filter((id) => ours(id) && (graph.getModuleInfo(id)?.dynamicallyImportedIds.length ?? 0) > 0);
+  const found = [...new Set(importing.flatMap(markedStartImports))];
+  if (found.length === 0) throw new Error(`no import() under ${layout.sourceRoot} carries the mark /* ${startMark} */`);
+  return found;
+}
+
+/**
+ * The first page's chunks: React on its own (it changes less often than the app, so it stays in
+ * the browser's cache across releases), and every other module that the app's mount reaches
+ * through static imports together in one "app" chunk, but those of the index page's own module,
+ * which stay in its chunk. Code behind a dynamic import() is left to the bundler's own splitting.
+ */
+export function firstPageChunks(layout: AppLayout) {
+  let own: Set<string> | null = null;
+  let firstPage: Set<string> | null = null;
+  return (id: string, graph: ModuleGraph): string | null => {
+    if (reactModule.test(id)) return 'react';
+    // The app's chunk reads these from the index page's chunk.
+    own ??= staticClosure([layout.entryModule], graph, () => true);
+    firstPage ??= staticClosure([layout.appModule], graph, () => true);
+    return firstPage.has(id) && !own.has(id) ? 'app' : null;
+  };
+}
+
+/**
+ * The chunk of each of our modules past the first page. Small files each cost a request, and a
+ * phone's six connections take them a few at a time. So what every start loads is two chunks: the
+ * data layer, and the shell with the UI kit and start-up. The later families' route definitions
+ * are one chunk of their own, which the first pages draw without; what of them a first page's view
+ * needs goes with the shell. A family's page states load with its views (lazyStateCode), so a page
+ * opened by its address loads no other family's states. Past that, a module that
+ * only one page family's view (or one panel a page loads later) reaches goes with that family or
+ * panel; the modules several of them share go together in one chunk ("shared-first" where a
+ * first page needs them, so that it loads no others), except one that brings a library along,
+ * which is left to the bundler with the libraries, so that no page fetches a library it does not use.
+ */
+export function familyChunkNames(graph: ModuleGraph, layout: AppLayout, atStart: readonly string[] = startModules(graph, layout)): Map<string, string> {
+  const { sourceRoot, entryModule, appModule } = layout;
+  const ours = oursIn(layout);
+  const firstPage = staticClosure([entryModule, appModule], graph, () => true);
+  const later = (id: string) => ours(id) && !firstPage.has(id);
+  const names = new Map<string, string>();
+  for (const id of staticClosure(atStart, graph, later)) {
+    if (later(id)) names.set(id, startChunkOfFolder(path.relative(sourceRoot, id).split(path.sep)[0]));
+  }
+  // The libraries start-up itself imports (the date formats) come with the data layer, not as a file of their own.
+  for (const id of staticClosure(atStart, graph, (id) => !firstPage.has(id))) {
+    if (!ours(id) && !firstPage.has(id) && !reactModule.test(id)) names.set(id, dataChunk);
+  }
+  const familyOf = (id: string) => {
+    const parts = path.relative(sourceRoot, id).split(path.sep);
+    return parts[0] === 'pages' && parts.length > 2 ? parts[1] : null;
+  };
+  const lazyRoots = [...everyModule(entryModule, graph)].filter((id) => later(id) && (graph.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0);
+  const firstPageRoots = lazyRoots.filter((id) => layout.firstFamilyFolders.has(familyOf(id) ?? ''));
+  const neededFirst = staticClosure(firstPageRoots, graph, (id) => later(id) && !names.has(id));
+  for (const id of staticClosure([layout.laterFamiliesModule], graph, (id) => later(id) && !names.has(id))) {
+    names.set(id, neededFirst.has(id) ? shellChunk : 'families');
+  }
+  const open = (id: string) => later(id) && !names.has(id);
+  const rootName = (root: string): string => {
+    const family = familyOf(root);
+    const base = path.basename(root).replace(/\.\w+$/, '');
+    if (!family) return 'lazy-' + base;
+    // A view (or its state's code) another family or the family's wiring opens is the family's page; one its own views open later is a panel.
+    const opened = graph.getModuleInfo(root)!.dynamicImporters.some((by) => familyOf(by) !== family || path.basename(by) === 'family.ts');
+    return opened ? 'page-' + family : `page-${family}-${base}`;
+  };
+  const reachedBy = new Map<string, Set<string>>();
+  for (const root of lazyRoots.filter(open)) {
+    const name = rootName(root);
+    for (const id of staticClosure([root], graph, open)) {
+      if (!reachedBy.has(id)) reachedBy.set(id, new Set());
+      reachedBy.get(id)!.add(name);
+    }
+  }
+  // Libraries that start-up loads anyway bring nothing along.
+  const loadedAtStart = staticClosure([entryModule, appModule, ...atStart], graph, () => true);
+  const freeOfLibraries = (id: string) => ![...staticClosure([id], graph, (next) => !loadedAtStart.has(next))].some((m) => !ours(m));
+  for (const [id, by] of reachedBy) {
+    if (by.size === 1) names.set(id, [...by][0]);
+    else if (freeOfLibraries(id)) names.set(id, neededFirst.has(id) ? 'shared-first' : 'families');
+  }
+  return names;
+}
+
+function familyChunks(layout: AppLayout) {
+  let names: Map<string, string> | null = null;
+  return (id: string, graph: ModuleGraph): string | null => (names ??= familyChunkNames(graph, layout)).get(id) ?? null;
+}
+
+/** The bundler's chunk groups: the first page's, then those past it. */
+export function chunkGroups(layout: AppLayout) {
+  return [
+    { debugName: 'first page', name: firstPageChunks(layout), includeDependenciesRecursively: false },
+    { debugName: 'families', name: familyChunks(layout), includeDependenciesRecursively: false },
+  ];
+}
+
+type HtmlTag = { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' };
+
+/**
+ * What the index page names of a bundle: the app's chunks and styles as preloads, and a meta tag
+ * with the chunks every start loads before its first page, the layers' (which
+ * src/app/early_requests.ts reads), the home page's own code and styles (`data-home`), and each
+ * family's page code and styles by its route names (`data-pages`).
+ */
+export function startChunkTags(bundle: Iterable<OutputChunk>, layout: AppLayout, routeNames: (folder: string) => string[], families: readonly string[]): HtmlTag[] {
+  const chunks = new Map([...bundle].map((c) => [c.fileName, c] as const));
+  const reach = (roots: Iterable<OutputChunk>) => reachable(roots, (c) => c.imports.flatMap((name) => chunks.get(name) ?? []));
+  const entries = [...chunks.values()].filter((c) => c.isEntry);
+  // The app's chunks, which the index page's module imports once the launch screen is drawn: asked for from the start, with their styles.
+  const app = [...reach([...chunks.values()].filter((c) => c.moduleIds.includes(layout.appModule)))].filter((c) => !reach(entries).has(c));
+  const startNames = new Set([dataChunk, shellChunk]);
+  const start = [...chunks.values()].filter((c) => !c.isEntry && startNames.has(c.name));
+  const loaded = reach([...entries, ...app, ...start]);
+  const named = (name: string) => [...chunks.values()].filter((c) => c.name === name);
+  const stylesOf = (c: OutputChunk) => [...(c.viteMetadata?.importedCss ?? [])];
+  // The chunks the roots reach that a start has not loaded, then their styles, as the index page lists them.
+  const filesPast = (roots: OutputChunk[]) => {
+    const own = [...reach(roots)].filter((c) => !loaded.has(c));
+    return [...own.map((c) => c.fileName), ...own.flatMap(stylesOf)].map((f) => '/' + f).join(' ');
+  };
+  // A later family's page code comes with the later families' routes it waits for.
+  const pages = families.flatMap((folder) => {
+    const page = named('page-' + folder);
+    const names = routeNames(folder);
+    if (page.length === 0 || names.length === 0) return [];
+    return [`${names.join(',')}=${filesPast([...page, ...(layout.firstFamilyFolders.has(folder) ? [] : named('families'))])}`];
+  });
+  return [
+    ...app.map((c): HtmlTag => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + c.fileName }, injectTo: 'head' })),
+    ...app.flatMap(stylesOf).map((f): HtmlTag => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: '/' + f }, injectTo: 'head' })),
+    { tag: 'meta', attrs: { name: 'nv-start-chunks', content: start.map((c) => '/' + c.fileName).join(' '), 'data-home': filesPast(named(homeChunk)), 'data-pages': pages.join(';') }, injectTo: 'head' },
+  ];
+}
+
+/** The index page's preloads and start lists (startChunkTags), written once the bundle is planned. */
+export function startChunksNamed(layout: AppLayout): Plugin {
+  const pagesRoot = path.join(layout.sourceRoot, 'pages');
+  return {
+    name: 'nv-start-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        return startChunkTags(chunks, layout, (folder) => routeNamesOf(pagesRoot, folder), pageFamilyFolders(pagesRoot));
+      },
+    },
+  };
+}
