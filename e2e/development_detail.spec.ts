@@ -123,9 +123,11 @@ test('from the home page a development opens with its sections, documents, plans
 
 test('a sold-out development shows the short page, a missing one says so, and a failed one tries again', async ({ page }) => {
   await startAsNewUser(page);
-  await page.getByTestId('home-new-developments').getByTestId('home-development-card').filter({ hasText: '中西區雲岫' }).click();
+  // Sold out since its first sale in 2025; the home page's developments are not yet on sale.
+  await page.goto('/DevelopmentDetailRoute?developmentId=4008');
   const detail = page.getByTestId('development-detail-page');
   await expect(detail).toHaveAttribute('data-status', 'loaded');
+  await expect(detail).toContainText('油尖旺松濤居');
   const sections = detail.getByTestId('development-sections');
   await expect(sections).toHaveAttribute('data-sold-out', 'true');
   await expect(sections.getByTestId('development-status-box')).toHaveText('已售罄');

@@ -25,6 +25,13 @@ test('the member centre opens the member offers, and an offer opens in the web v
   await expect(offers.getByTestId('standard-app-bar')).toContainText('會員優惠');
   const cards = offers.getByTestId('offer-card');
   await expect(cards.first()).toBeVisible();
+  // Each offer shows its own picture, not the failed-picture placeholder.
+  const count = await cards.count();
+  expect(count).toBeGreaterThanOrEqual(3);
+  for (let i = 0; i < count; i++) {
+    await cards.nth(i).scrollIntoViewIfNeeded();
+    await expect(cards.nth(i).locator('.nv-image')).toHaveAttribute('data-image-state', 'bitmap');
+  }
   await expect(cards.first().getByTestId('offer-title')).toHaveText('會員專享：搬屋服務九折');
   // The summary is the article's first paragraph, its bold kept.
   await expect(cards.first().getByTestId('offer-summary')).toHaveText('成功簽約的會員可享搬屋服務九折優惠。');

@@ -134,7 +134,9 @@ export function articleJson(article: SampleArticle, language: Language, hosts: A
     excerpt: { rendered: article.excerpt[language] },
     categories: article.categories,
   };
-  // The sample site publishes no pictures with its articles: the cards show their placeholder.
-  if (embed) json['_embedded'] = { author: [] };
+  // Each article's featured picture, on its site as the site's own pictures are: the app puts the
+  // public site's origin before the path.
+  const picture = `/sample-images/articles/A${article.id}.jpg`;
+  if (embed) json['_embedded'] = { author: [], 'wp:featuredmedia': [{ media_details: { sizes: { thumbnail: { source_url: picture.slice(1) }, full: { source_url: picture } } } }] };
   return json;
 }

@@ -18,6 +18,7 @@ import { defaultParallaxStart, offsetsFromAxes } from './parallax_motion';
 import { ParallaxImageView, stillParallax, type ParallaxValues } from './parallax_image_view';
 import { useHolderState } from './use_holder_state';
 import { useAppServices } from './app_services_context';
+import { ownSitePictureAddress, siteHosts } from '../app/web_links/web_hosts';
 import './list_kit.css';
 
 export { ImageSourceKind } from '../app/image_cache/nv_image_holder';
@@ -205,9 +206,10 @@ export function NvImage(props: NvImageProps) {
  * the last attempt, as the image cache's downloads do.
  */
 function BrowserImage(props: NvImageProps & { url: string }) {
-  const url = props.url;
-  const { loadingPicture, failedPicture } = Placeholders(props);
   const services = useAppServices();
+  const settings = services.settings;
+  const url = useMemo(() => ownSitePictureAddress(props.url, settings.ownSitePageBase, siteHosts(settings.webHosts)), [props.url, settings]);
+  const { loadingPicture, failedPicture } = Placeholders(props);
   const [attempt, setAttempt] = useState<Attempt>(() => ({ url, retry: 0, src: url }));
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);

@@ -57,3 +57,21 @@ describe("stand-ins of the maker's own pages", () => {
     expect(production.ownSiteHosts).toEqual([]);
   });
 });
+
+describe("the pictures of the maker's sites", () => {
+  it("give every member offer a featured picture that the site's stand-in answers", async () => {
+    const r = await gateway.get(`/nvArticle/v2/Articles?categories=${encodeURIComponent('會員優惠')}&includeItems=embed&referenceId=x`);
+    expect(r.body.results.length).toBeGreaterThan(0);
+    for (const offer of r.body.results) {
+      const sizes = offer._embedded['wp:featuredmedia'][0].media_details.sizes;
+      // The app puts the site's origin straight before the full picture's path, and a "/" before the thumbnail's.
+      expect(sizes.full.source_url).toMatch(/^\/sample-images\/articles\/A\d+\.jpg$/);
+      expect('/' + sizes.thumbnail.source_url).toBe(sizes.full.source_url);
+    }
+    const path = r.body.results[0]._embedded['wp:featuredmedia'][0].media_details.sizes.full.source_url;
+    const moved = await gateway.app.inject({ url: `${ownSitePagesPrefix}/www.site.example${path}` });
+    expect([moved.statusCode, moved.headers.location]).toEqual([302, path]);
+    const picture = await gateway.app.inject({ url: path });
+    expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/jpeg']);
+  });
+});

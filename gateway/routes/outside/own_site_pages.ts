@@ -31,6 +31,9 @@ export function registerOwnSitePageRoutes(app: FastifyInstance, ctx: GatewayCont
     if (!hosts.has(host)) return sendError(reply, 404, 'NotFound', 'No stand-in for that host');
     const url = new URL(request.url, 'http://stand-in');
     const pagePath = '/' + request.params['*'];
+    // The sites' pictures are the sample pictures the gateway serves itself.
+    const picture = /^\/+(sample-images\/[A-Za-z0-9_-]+\/[A-Za-z0-9_-]+\.jpg)$/.exec(pagePath);
+    if (picture) return reply.redirect('/' + picture[1], 302);
     // The app's own page shows it in a sandboxed frame; its one script is the web view's bridge.
     reply.header('x-frame-options', 'SAMEORIGIN');
     reply.header('content-security-policy', webContentPolicy);

@@ -50,3 +50,19 @@ export function isOwnSiteHost(host: string, hosts: SiteHosts): boolean {
 export function isOwnSecureSiteUrl(url: URL, hosts: SiteHosts): boolean {
   return url.protocol === 'https:' && isOwnSiteHost(url.hostname, hosts);
 }
+
+/**
+ * Where a picture of the maker's own sites loads from: from the stand-in base when one is set
+ * (a machine without outside network, as the web view's pages do), else from its own address.
+ */
+export function ownSitePictureAddress(address: string, standInBase: string, hosts: SiteHosts): string {
+  if (standInBase === '') return address;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return address;
+  }
+  if (!isOwnSecureSiteUrl(url, hosts)) return address;
+  return `${standInBase}/${url.hostname.toLowerCase()}${url.pathname.replace(/^\/+/, '/')}${url.search}`;
+}

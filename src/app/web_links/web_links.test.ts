@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { WebHostSettings } from '../settings';
 import { toMainlandWebLink } from './mainland_web_link';
 import { webViewExtraQueryParams, type WebViewParamSources } from './web_view_params';
-import { hostIsOrIsUnder, isOwnSecureSiteUrl, isOwnSiteHost, publicSiteBase, siteHosts } from './web_hosts';
+import { hostIsOrIsUnder, isOwnSecureSiteUrl, isOwnSiteHost, ownSitePictureAddress, publicSiteBase, siteHosts } from './web_hosts';
 
 const settings: WebHostSettings = {
   publicSite: 'www.nestivar.example',
@@ -96,5 +96,18 @@ describe('webViewExtraQueryParams', () => {
     expect(params('https://other.example/page?next=/nesticlub')).toEqual({ isMobileWebView: 'true' });
     expect(params('https://www.nestivar.example.evil.example/nesticlub')).toEqual({ isMobileWebView: 'true' });
     expect(params('https://www.nestivar.example/nesticlub', { currentUser: null })).toEqual({ isMobileWebView: 'true' });
+  });
+});
+
+describe("a picture of the maker's own sites", () => {
+  it.each([
+    ['loads from the stand-in base when one is set', `https://${hosts.publicSite}/sample-images/articles/A1.jpg?w=2`, '/own-site-pages', `/own-site-pages/${hosts.publicSite}/sample-images/articles/A1.jpg?w=2`],
+    ['with one slash where the thumbnail path doubled it', `https://${hosts.publicSite}//sample-images/a/b.jpg`, '/own-site-pages', `/own-site-pages/${hosts.publicSite}/sample-images/a/b.jpg`],
+    ['from its own address without a base', `https://${hosts.publicSite}/sample-images/articles/A1.jpg`, '', `https://${hosts.publicSite}/sample-images/articles/A1.jpg`],
+    ['another host from itself', 'https://img.other.example/a.jpg', '/own-site-pages', 'https://img.other.example/a.jpg'],
+    ['a plain http picture from itself', `http://${hosts.publicSite}/a.jpg`, '/own-site-pages', `http://${hosts.publicSite}/a.jpg`],
+    ['a path of the app from itself', '/sample-images/media/P1-M1.jpg', '/own-site-pages', '/sample-images/media/P1-M1.jpg'],
+  ])('%s', (_what, address, base, want) => {
+    expect(ownSitePictureAddress(address, base, hosts)).toBe(want);
   });
 });

@@ -8,7 +8,9 @@ import { renderKit } from '../../custom_widgets/kit_test_support';
 import type { LocationRecord } from '../../models/azure/location/response/location_record';
 import { installRegistry } from '../../reflection/registry';
 import { page, RoutedEngine, settle } from '../agent_detail/agent_detail_test_support';
-import { DistrictAgentsView } from './district_agents_view';
+import { AppLanguage } from '../../app/localization/app_language';
+import { translate } from '../../app/localization/translate';
+import { DistrictAgentsView, districtChipText } from './district_agents_view';
 
 let services: AppServices;
 beforeAll(() => installRegistry());
@@ -46,5 +48,25 @@ describe('the district agents view', () => {
     expect(screen.getAllByTestId('agent-strip-card')).toHaveLength(2);
     fireEvent.click(sections[1].querySelector('[data-testid="district-agent-more"]')!);
     expect(tapped.map((d) => d.locationId)).toEqual(['R-KLN']);
+  });
+
+  it("heads a district's strip with its name in blue and its serving-area chip, and ends the strip with an arrow that opens it too", async () => {
+    const engine = new RoutedEngine((r) =>
+      r.url.endsWith('Locations') ? { status: 200, body: page([{ locationId: 'R-HK', displayText: '港島', locationTypeName: 'Area' }]) } : { status: 200, body: page([{ userId: 'U1', displayName: 'Amy', chineseName: '陳美' }]) },
+    );
+    setUpApi(services.dataLayer, { engine, mainGatewayBaseUrl: 'https://gw.test/' });
+    services.shell.language.table.set('agent_list_regions_suffix', { ID: 'agent_list_regions_suffix', HK: '服務地區', EN: 'Serving', CN: '服务地区' });
+    const tapped: LocationRecord[] = [];
+    renderKit(<DistrictAgentsView onDistrictTap={(d) => tapped.push(d)} />);
+    await act(() => settle(10));
+    // In English the chip drops the district's name, which heads the strip already.
+    const suffix = translate('agent_list_regions_suffix');
+    expect(suffix).not.toBe('agent_list_regions_suffix');
+    expect(districtChipText(AppLanguage.EN, '港島')).toBe(' ' + suffix);
+    const name = screen.getByTestId('district-agent-name');
+    expect([name.textContent, name.style.color.toUpperCase()]).toEqual(['港島', '#0459A9']);
+    expect(screen.getByTestId('district-agent-more').textContent?.trim()).toBe('港島' + suffix);
+    fireEvent.click(screen.getByTestId('district-agent-arrow'));
+    expect(tapped.map((d) => d.locationId)).toEqual(['R-HK']);
   });
 });
