@@ -1,5 +1,5 @@
-// The 400 of a caller's bad input, and the readers of the few routes that do not yet declare
-// their query and body as schemas: every bad value is a BadRequest, so a caller gets a 400,
+// The 400 of a caller's bad input for the rules a route's schema cannot say (a value checked
+// against the sample data, a nested record's entries): a BadRequest, so a caller gets a 400,
 // never a crash.
 
 /** A fault in the caller's input, answered with 400. */
@@ -12,58 +12,8 @@ export class BadRequest extends Error {
   }
 }
 
-export type Query = Record<string, unknown>;
-
-export function queryOf(request: { query: unknown }): Query {
-  const q = request.query;
-  return q !== null && typeof q === 'object' ? (q as Query) : {};
-}
-
-/** A text parameter, or null when absent; given twice it is refused. */
-export function readText(query: Query, name: string): string | null {
-  const value = query[name];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new BadRequest(`"${name}" must be given once`, 'InvalidParameter');
-  return value;
-}
-
-export function readInteger(query: Query, name: string, range: { min?: number; max?: number } = {}): number | null {
-  const text = readText(query, name);
-  if (text === null || text === '') return null;
-  if (!/^[+-]?\d+$/.test(text)) throw new BadRequest(`"${name}" must be a whole number`, 'InvalidParameter');
-  const n = Number(text);
-  if (!Number.isSafeInteger(n) || (range.min !== undefined && n < range.min) || (range.max !== undefined && n > range.max)) {
-    throw new BadRequest(`"${name}" is out of range`, 'InvalidParameter');
-  }
-  return n;
-}
-
-export function readChoice<T extends string>(query: Query, name: string, allowed: readonly T[]): T | null {
-  const text = readText(query, name);
-  if (text === null || text === '') return null;
-  if (!(allowed as readonly string[]).includes(text)) throw new BadRequest(`"${name}" must be one of ${allowed.join(', ')}`, 'InvalidParameter');
-  return text as T;
-}
-
-const defaultPageLimit = 15;
-const maxPageLimit = 99;
-
-/** "offset" (0 when absent) and "limit" (15 when absent, 1 to 99). */
-export function readPaging(query: Query): { offset: number; limit: number } {
-  return {
-    offset: readInteger(query, 'offset', { min: 0 }) ?? 0,
-    limit: readInteger(query, 'limit', { min: 1, max: maxPageLimit }) ?? defaultPageLimit,
-  };
-}
 
 export type Language = 'HK' | 'EN' | 'CN';
-const languages: readonly Language[] = ['HK', 'EN', 'CN'];
-
-/** "language" of the query; HK when absent. */
-export function readLanguage(query: Query): Language {
-  return readChoice(query, 'language', languages) ?? 'HK';
-}
-
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
