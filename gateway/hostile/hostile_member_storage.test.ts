@@ -4,9 +4,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { createHmac, randomUUID } from 'node:crypto';
-import http from 'node:http';
 import path from 'node:path';
-import { expectRefused, type Answer as HostileAnswer } from '../test_support/hostile_test_support';
+import { expectRefused, rawRequest as sendRaw, type Answer as HostileAnswer } from '../test_support/hostile_test_support';
 import { signIdentityToken } from '../members/identity_token';
 import { phoneMember, pngOf } from '../test_support/member_test_support';
 import { openGateway, useGateway, type Answer, type Member, type TestGateway } from '../test_support/gateway_fixture';
@@ -44,23 +43,7 @@ const filesOf = (g: TestGateway) => readdirSync(driveFolderOf(g.ctx));
 const itemRow = (g: TestGateway, id: string) => g.ctx.db.prepare('SELECT * FROM drive_items WHERE id = ?').get(id) as Record<string, any> | undefined;
 const asHostile = (a: Answer): HostileAnswer => ({ status: a.status, text: a.text, json: a.body, contentType: a.headers.get('content-type') ?? '', headers: a.headers });
 
-/** A request over node's own client, whose body the test sends when it likes. */
-function rawRequest(g: TestGateway, method: string, p: string, headers: Record<string, string>) {
-  const url = new URL(g.url);
-  const request = http.request({ host: url.hostname, port: url.port, method, path: p, headers: { 'Ocp-Apim-Subscription-Key': key, ...headers } });
-  const answer = new Promise<{ status: number; json: any; headers: http.IncomingHttpHeaders }>((resolve, reject) => {
-    request.on('response', (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, json: text === '' ? null : JSON.parse(text), headers: res.headers });
-      });
-    });
-    request.on('error', reject);
-  });
-  return { request, answer };
-}
+const rawRequest = (g: Pick<TestGateway, 'url'>, method: string, p: string, headers: Record<string, string>) => sendRaw(g, key, method, p, headers);
 function heldWrite(g: TestGateway, member: Member, id: string, bytes: Buffer) {
   const r = rawRequest(g, 'PUT', `${itemsPath}/${id}/content`, { 'Content-Type': 'image/png', 'Content-Length': String(bytes.length), Authorization: 'Bearer ' + member.token });
   r.request.on('error', () => undefined);

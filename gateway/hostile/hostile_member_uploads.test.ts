@@ -2,9 +2,8 @@
 // a picture, whose address an answer names, and what a rating may make the gateway keep.
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
-import { bearer, expectRefused, forgedTokens, hostileClient, type Answer } from '../test_support/hostile_test_support';
+import { bearer, expectRefused, forgedTokens, hostileClient, rawRequest as sendRaw, type Answer } from '../test_support/hostile_test_support';
 import { signIdentityToken } from '../members/identity_token';
 import { phoneMember, pngOf } from '../test_support/member_test_support';
 import { repoRoot } from '../settings';
@@ -58,23 +57,7 @@ async function anonymousToken(): Promise<string> {
   return (answer.json as { idToken: string }).idToken;
 }
 
-/** A request sent with node's own client, which lets a test set the Host header and hold the body back. */
-function rawRequest(g: Gateway, method: string, p: string, headers: Record<string, string>) {
-  const url = new URL(g.url);
-  const request = http.request({ host: url.hostname, port: url.port, method, path: p, headers: { 'Ocp-Apim-Subscription-Key': key, ...headers } });
-  const answer = new Promise<{ status: number; json: unknown; headers: http.IncomingHttpHeaders }>((resolve, reject) => {
-    request.on('response', (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, json: text === '' ? null : JSON.parse(text), headers: res.headers });
-      });
-    });
-    request.on('error', reject);
-  });
-  return { request, answer };
-}
+const rawRequest = (g: Pick<TestGateway, 'url'>, method: string, p: string, headers: Record<string, string>) => sendRaw(g, key, method, p, headers);
 
 const until = async (condition: () => boolean) => {
   for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setTimeout(r, 10));

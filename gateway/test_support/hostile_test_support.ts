@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { expect } from 'vitest';
 import { signIdentityToken } from '../members/identity_token';
 import type { TestGateway } from './gateway_fixture';
@@ -63,4 +64,25 @@ export function forgedTokens(uid: string, secret: string, otherUid = uid + '-oth
     ['with its claims swapped for another uid', `${head}.${claimsOf({ uid: otherUid, iat: now, exp: now + 3600 })}.${good.split('.')[2]}`],
     ['with two parts', `${head}.${claims}`],
   ];
+}
+
+/**
+ * A request over node's own client on the gateway's socket, which lets a test set the Host header
+ * and send (or hold back) the body when it likes.
+ */
+export function rawRequest(gateway: Pick<TestGateway, 'url'>, key: string, method: string, p: string, headers: Record<string, string>) {
+  const url = new URL(gateway.url);
+  const request = http.request({ host: url.hostname, port: url.port, method, path: p, headers: { 'Ocp-Apim-Subscription-Key': key, ...headers } });
+  const answer = new Promise<{ status: number; json: any; headers: http.IncomingHttpHeaders }>((resolve, reject) => {
+    request.on('response', (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: res.statusCode ?? 0, json: text === '' ? null : JSON.parse(text), headers: res.headers });
+      });
+    });
+    request.on('error', reject);
+  });
+  return { request, answer };
 }
