@@ -96,6 +96,16 @@ describe('looking up a form', () => {
     await walk(() => gateway.member(), a, 200, freshClient);
     expect((await lookUp(owner, a, a.dateTo, freshClient())).status).toBe(200);
   });
+
+  it('never locks out the owner, who signed in with the number kept with the form, when strangers walk it first', async () => {
+    const a = freshForm();
+    expect((await walk(() => gateway.member(), a, 200, freshClient)).at(-1)).toBe(429);
+    const owner = gateway.member(agreementOwnerPhone(gateway.ctx, a));
+    expect((await lookUp(owner, a, a.dateTo, freshClient())).status).toBe(200);
+    expect((await gateway.post(follow, followBody(owner, a), { member: owner, from: freshClient() })).status).toBe(200);
+    // Strangers stay locked out.
+    expect((await lookUp(gateway.member(), a, a.dateTo, freshClient())).status).toBe(429);
+  });
 });
 
 describe("the owner's places among a form's members", () => {

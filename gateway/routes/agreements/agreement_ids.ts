@@ -3,6 +3,7 @@ import type { GatewayContext } from '../../context';
 import type { Agreement, SampleData } from '../../sample/data';
 import { agreementIdKey } from '../../store/agreement_store';
 import type { MemberDb } from '../../store/member_db';
+import { phoneOfMember } from '../../store/member_store';
 
 // The agreement forms' public ids, which the agreement, subscription and listing routes share.
 
@@ -54,4 +55,10 @@ export function agreementIdsOf(ctx: GatewayContext, id: string): string[] {
 export function agreementOwnerPhone(ctx: GatewayContext, agreement: Agreement): string {
   const digest = createHmac('sha256', agreementIdKey(ctx.db)).update('owner-phone:' + agreement.agreementId).digest();
   return '+8529' + String(digest.readUInt32BE(0) % 10_000_000).padStart(7, '0');
+}
+
+/** Whether the member signed in with the phone number kept with a form of this agreement number. */
+export function ownsAgreementNumber(ctx: GatewayContext, uid: string, number: string): boolean {
+  const phone = phoneOfMember(ctx.db, uid);
+  return phone !== null && ctx.data.agreements.some((a) => a.agreementNo === number && agreementOwnerPhone(ctx, a) === phone);
 }

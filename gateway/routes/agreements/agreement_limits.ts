@@ -92,15 +92,20 @@ export function agreementLookupLimits(api: FastifyInstance, ctx: GatewayContext)
     return false;
   };
   return {
-    /** Whether the form may be looked up; answers 429 with Retry-After and gives false when a limit is reached. */
-    async take(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+    /**
+     * Whether the form may be looked up; answers 429 with Retry-After and gives false when a limit
+     * is reached. The owner of the number is held only by the client's limit, so that strangers
+     * walking its days never lock the owner out.
+     */
+    async take(request: FastifyRequest, reply: FastifyReply, ownsNumber = false): Promise<boolean> {
       const client = await perClient(request);
       if (!client.isAllowed && client.isExceeded) return refuse(reply, 'agreement lookups from this client', client.ttl);
+      if (ownsNumber) return true;
       const wait = perNumber.take(agreementNumberOf(request));
       return wait === null ? true : refuse(reply, 'missed lookups of this agreement', wait);
     },
-    found(request: FastifyRequest): void {
-      perNumber.giveBack(agreementNumberOf(request));
+    found(request: FastifyRequest, ownsNumber = false): void {
+      if (!ownsNumber) perNumber.giveBack(agreementNumberOf(request));
     },
   };
 }

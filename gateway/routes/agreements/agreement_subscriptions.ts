@@ -19,7 +19,7 @@ import {
 } from '../../sample/agreement_subscriptions';
 import { endOfHongKongDay, type Agreement } from '../../sample/data';
 import { agreementIdKey } from '../../store/agreement_store';
-import { agreementByPublicId, agreementOwnerPhone, publicAgreementId } from './agreement_ids';
+import { agreementByPublicId, agreementOwnerPhone, ownsAgreementNumber, publicAgreementId } from './agreement_ids';
 import { agreementLookupLimits } from './agreement_limits';
 
 // Following an agreement form, and the land-search documents of the forms a member follows.
@@ -111,10 +111,11 @@ function registerAgreementSubscriptionRoutes(api: MemberScope, ctx: GatewayConte
     const claims = phoneMemberOf(request, reply, ctx, body.userId);
     if (!claims) return reply;
     // The body proves the form by its number and end day, as a lookup does, and misses as often.
-    if (!(await misses.take(request, reply))) return reply;
+    const owns = ownsAgreementNumber(ctx, claims.uid, body.agreementNo.trim());
+    if (!(await misses.take(request, reply, owns))) return reply;
     const found = formOfBody(ctx, body);
     if (!found) return sendError(reply, 404, 'NotFound', 'No such agreement.');
-    misses.found(request);
+    misses.found(request, owns);
     const isOwner = phoneOfMember(ctx.db, claims.uid) === agreementOwnerPhone(ctx, found.form);
     const outcome = subscribeMember(ctx.db, ctx.data, claims.uid, found.form, found.id, Date.now(), isOwner);
     if (outcome === 'already') return sendError(reply, 400, 'AlreadySubscribed', alreadySubscribedMessage);

@@ -6,7 +6,7 @@ import { sendListPage } from '../../http/replies';
 import { Choice, Optional, Query, WholeNumber, languageField, pagingFields } from '../../http/schemas';
 import { memberOf, isPhoneMember, type MemberScope } from '../../members/member_scope';
 import { agreementIdKey } from '../../store/agreement_store';
-import { agreementIndex } from './agreement_ids';
+import { agreementIndex, ownsAgreementNumber } from './agreement_ids';
 import { agreementLookupLimits, type AgreementLookupLimits } from './agreement_limits';
 import { endOfHongKongDay, type Agreement } from '../../sample/data';
 import { agreementUserKey, readRealtimeNode } from '../../store/realtime_store';
@@ -80,8 +80,9 @@ async function formsOfNumberAndDay(
 ): Promise<Agreement[] | null> {
   const forms = ctx.data.agreements.filter((a) => matchesNumberAndDay(a, number, dateTo));
   if ([...formsOfMember(ctx, uid)].some((a) => a.agreementNo === number)) return forms;
-  if (!(await misses.take(request, reply))) return null;
-  if (forms.length > 0) misses.found(request);
+  const owns = ownsAgreementNumber(ctx, uid, number);
+  if (!(await misses.take(request, reply, owns))) return null;
+  if (forms.length > 0) misses.found(request, owns);
   return forms;
 }
 
