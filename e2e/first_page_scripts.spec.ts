@@ -99,7 +99,8 @@ async function expectAskedOnceBeforeTheApp(page: Page, path: string, files: read
 test("the chunks every start loads are asked for once each, by the index page's module, while the app's script is still coming", async ({ page }) => {
   const html = await (await page.request.get('/index.html')).text();
   const chunks = /<meta name="nv-start-chunks" content="([^"]*)"/.exec(html)?.[1].split(' ') ?? [];
-  expect(chunks.map((c) => /^\/assets\/([a-z-]+)-[\w-]+\.js$/.exec(c)?.[1]).sort()).toEqual(['data', 'shell']);
+  // The content hash is eight characters and may hold a "-" itself ("shell-y-dUitL7.js").
+  expect(chunks.map((c) => /^\/assets\/([a-z-]+?)-[\w-]{8}\.js$/.exec(c)?.[1]).sort()).toEqual(['data', 'shell']);
   await expectAskedOnceBeforeTheApp(page, '/HomePage', chunks);
 });
 
