@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dismissHints, startAsNewUser, openListFromHome } from './app_support';
+import { asReturningUser } from './in_page_roads';
 
 // The main road of the app: a new user opens the listing search for sale, looks at real rows,
 // scrolls for more, moves to rent with the criteria carried over, removes a criteria chip and
@@ -122,4 +123,27 @@ test('criteria opened by their link: the rooms go along to the rent tab, the pri
   await expect(chips).not.toContainText('2房 - 2房');
   await expect(chips).not.toContainText('$800萬');
   await expect(page.getByTestId('post-list-cell').first().getByTestId('post-cell-title')).toContainText('2房');
+});
+
+test('the sale list opened by its address draws its rows where they stay', async ({ page }) => {
+  await asReturningUser(page);
+  await page.addInitScript(() => {
+    const seen = { score: 0, rows: [] as string[] };
+    (window as unknown as { listShifts: typeof seen }).listShifts = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean; sources?: { node?: Node | null }[] })[]) {
+        if (entry.hadRecentInput) continue;
+        seen.score += entry.value;
+        for (const source of entry.sources ?? []) if (source.node instanceof Element && source.node.closest('[data-row]')) seen.rows.push(source.node.closest('[data-row]')!.getAttribute('data-row')!);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/MainListArguments?tab=secondHand');
+  const cells = page.locator('[data-testid="post-list-cell"]:not([data-skeleton])');
+  await expect(cells.nth(2)).toBeVisible({ timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+  // The rows are taller than assumed: each is laid out below the one before it before it is painted.
+  const shifts = await page.evaluate(() => (window as unknown as { listShifts: { score: number; rows: string[] } }).listShifts);
+  expect(shifts.rows).toEqual([]);
+  expect(shifts.score).toBeLessThan(0.01);
 });

@@ -18,6 +18,14 @@ function scrollTo(pixels: number) {
   });
 }
 
+function drawnWindow(): HTMLElement {
+  return screen.getByTestId('list').querySelector<HTMLElement>('.nv-paged-window')!;
+}
+
+function firstDrawnRow(): number {
+  return Number(drawnWindow().querySelector<HTMLElement>('[data-row]')!.dataset.row);
+}
+
 function Flat({ count, ...rest }: { count: number } & Partial<PagedListViewProps>) {
   return (
     <div style={{ height: 800 }}>
@@ -43,12 +51,22 @@ afterEach(() => {
 
 describe('PagedListView', () => {
   it.each([
-    ['one estimate for all rows', rowHeight, ['100px', '200px']],
-    ['an estimate per item, a row that draws nothing at 0', (path: { index?: number }) => (path.index === 0 ? 0 : rowHeight), ['0px', '100px']],
-  ])('places the rows not yet measured by %s', (_what, estimate, tops) => {
-    render(<Flat count={3} estimatedRowExtent={estimate} padding={{ top: 0, bottom: 0 }} />);
-    const topOf = (label: string) => (screen.getByText(label).closest('[data-row]') as HTMLElement).style.top;
-    expect([topOf('Row 1'), topOf('Row 2')]).toEqual(tops);
+    ['one estimate for all rows', rowHeight, (first: number) => first * rowHeight],
+    ['an estimate per item, a row that draws nothing at 0', (path: { index?: number }) => (path.index === 0 ? 0 : rowHeight), (first: number) => (first - 1) * rowHeight],
+  ])('places the rows not yet measured by %s', (_what, estimate, offsetOf) => {
+    render(<Flat count={10_000} estimatedRowExtent={estimate} padding={{ top: 0, bottom: 0 }} />);
+    scrollTo(5000);
+    const first = firstDrawnRow();
+    expect(first).toBeGreaterThan(1);
+    expect(drawnWindow().style.top).toBe(`${offsetOf(first)}px`);
+  });
+
+  it('draws its rows in flow, one after another inside one window', () => {
+    render(<Flat count={3} padding={{ top: 12, bottom: 0 }} />);
+    const rows = [...drawnWindow().querySelectorAll<HTMLElement>('[data-row]')];
+    expect(rows.map((r) => r.dataset.row)).toEqual(['0', '1', '2', '3']);
+    expect(rows.every((r) => r.style.top === '' && r.parentElement === drawnWindow())).toBe(true);
+    expect(drawnWindow().style.top).toBe('12px');
   });
 
   it('draws only the rows near the screen of a long list', () => {
@@ -210,12 +228,18 @@ describe('PagedListView', () => {
       const { rerender } = render(<Flat count={20} itemBuilder={builder} padding={{ top: 0, bottom: 0 }} />);
       const made = built.length;
       const rowOf = (label: string) => screen.getByText(label).closest('[data-row]') as HTMLElement;
+      const contentHeight = () => parseFloat((drawnWindow().parentElement as HTMLElement).style.height);
+      const before = contentHeight();
       act(() => observed!([{ target: rowOf('Row 0'), borderBoxSize: [{ blockSize: 160 }] }]));
-      expect(rowOf('Row 1').style.top).toBe('160px');
+      // The rows below move in flow; the list grows by what the row grew.
+      expect(contentHeight()).toBe(before + 60);
       expect(built).toHaveLength(made);
       // New settings (here a new builder) make the cells again.
       rerender(<Flat count={20} itemBuilder={(...args) => builder(...args)} padding={{ top: 0, bottom: 0 }} />);
       expect(built.length).toBeGreaterThan(made);
+      // Rows drawn after a scroll stand below the measured row at its measured height.
+      scrollTo(1000);
+      expect(drawnWindow().style.top).toBe(`${160 + (firstDrawnRow() - 1) * rowHeight}px`);
     });
 
     it.each([

@@ -346,7 +346,7 @@ export function PagedListView(props: PagedListViewProps) {
     );
     made.set(i, inside);
     rows.push(
-      <div key={i} ref={observeRow} className="nv-paged-row" data-row={i} role="listitem" style={{ top: padding.top + extents.offsetOf(i), left: padding.left, right: padding.right }}>
+      <div key={i} ref={observeRow} className="nv-paged-row" data-row={i} role="listitem">
         {inside}
       </div>,
     );
@@ -354,9 +354,14 @@ export function PagedListView(props: PagedListViewProps) {
   madeRows.current = { props, context, rows: made };
 
   const contentStyle: CSSProperties = { height: rowCount === 0 ? 0 : padding.top + extents.total + padding.bottom };
+  // The drawn rows stand in flow inside one window placed at the first one's offset: a row taller
+  // than assumed pushes the rows below it before the frame is painted, so nothing on screen moves
+  // once it is measured, and nothing is measured before the paint either.
   const content = (
     <div className="nv-paged-list-content" role="list" aria-label={props.label} style={contentStyle}>
-      {rows}
+      <div className="nv-paged-window" style={{ top: padding.top + extents.offsetOf(first), left: padding.left, right: padding.right }}>
+        {rows}
+      </div>
     </div>
   );
   const pinned = hasHeaders ? (
