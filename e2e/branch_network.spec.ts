@@ -186,3 +186,52 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+// The branch texts come in the app's language: the list's address, the branch page's name and
+// address, and the agent sheet's team and branch of one of its persons in charge.
+const northBranch = {
+  HK: { name: '北區分行', address: '北區松柏路41號地舖' },
+  EN: { name: 'North Branch', address: 'G/F, 41 Chung Pak Road' },
+  CN: { name: '北区分行', address: '北区松柏路41号地铺' },
+} as const;
+
+for (const language of ['HK', 'EN', 'CN'] as const) {
+  test(`in ${language} the branch list, a branch page and its agent's sheet name the branch in ${language}`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    const texts = northBranch[language];
+    const other = language === 'HK' ? northBranch.CN : northBranch.HK;
+    await startAsNewUser(page, language);
+    await page.goto('/BranchListRoute');
+    await expect(page.getByTestId('address-picker-page')).toBeVisible();
+    await page.goBack();
+    const list = page.getByTestId('branch-list-page');
+    const cell = list.locator('[data-testid="branch-cell"][data-branch-code="BR014"]');
+    const scroller = list.getByTestId('branch-list-scroller');
+    await expect(list.getByTestId('branch-cell').first()).toBeVisible();
+    await expect.poll(async () => {
+      if (await cell.count()) return true;
+      await scroller.evaluate((el) => el.scrollBy(0, 400));
+      return false;
+    }).toBe(true);
+    await expect(cell.getByTestId('branch-cell-name')).toHaveText(texts.address);
+    await cell.scrollIntoViewIfNeeded();
+    await cell.getByTestId('branch-cell-name').click();
+
+    const detail = page.getByTestId('branch-detail-page');
+    await expect(detail.getByTestId('branch-detail-regions')).toHaveText(texts.name);
+    await expect(detail.getByTestId('branch-detail-address')).toHaveText(texts.address);
+    await page.screenshot({ path: `test-results/branch-texts-${language}.png` });
+
+    await detail.getByTestId('branch-person').first().getByTestId('agent-cell-name').click();
+    await expect(page.getByTestId('agent-detail-page')).toHaveAttribute('data-status', 'loaded');
+    await page.getByTestId('agent-detail-page').getByTestId('agent-detail-info').click();
+    const sheet = page.getByTestId('agent-info-sheet');
+    await expect(sheet.getByTestId('agent-info-sheet-branch')).toContainText(texts.name);
+    await expect(sheet).not.toContainText(other.name);
+    expect(errors).toEqual([]);
+  });
+}

@@ -39,8 +39,9 @@ test('the comparison names the developer, the total units and the district of ea
   const districts = new Map<string, string>();
   for (const id of ids) {
     const r = await page.request.get('/nvPost/v3/Posts/' + id, { headers: { 'Ocp-Apim-Subscription-Key': devSubscriptionKey } });
-    const listing = ((await r.json()) as { results: { publicLocationNamesHk: string[] }[] }).results[0];
-    districts.set(id, listing.publicLocationNamesHk[0]);
+    const listing = ((await r.json()) as { results: { publicLocationIds: string[]; publicLocationIdsHma: string[]; publicLocationNamesHkHma: string[] }[] }).results[0];
+    // The district by its level in the path, whatever the path's depth.
+    districts.set(id, listing.publicLocationNamesHkHma[listing.publicLocationIdsHma.indexOf(listing.publicLocationIds[0])]);
   }
   await page.goto('/ComparePostsRoute?postIds=' + ids.join(','));
   const table = page.getByTestId('compare-table');

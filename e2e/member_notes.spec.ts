@@ -125,6 +125,9 @@ test('a member rates a listing, keeps notes with photos on it, and finds them ag
   await expect(page.getByTestId('my-analysis-page')).toBeVisible();
   const cell = page.getByTestId('my-analysis-cell');
   await expect(cell).toHaveCount(1);
+  // The entry names its listing: the estate, block and floor, then the area above the estate.
+  await expect(cell.getByTestId('my-analysis-title')).toHaveText(/^深水埗頌園苑 第1座( \S+)?$/);
+  await expect(cell.getByTestId('my-analysis-place')).toHaveText('深水埗中');
   await expect(cell.getByTestId('my-analysis-average')).toHaveText('3.7');
   await expect(cell.getByTestId('my-analysis-note')).toHaveText('Agent said the owner may lower the price');
 

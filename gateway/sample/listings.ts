@@ -150,7 +150,9 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
     const hmaName: Trilingual = { HK: `${district.name.HK}中`, EN: `Central ${district.name.EN}`, CN: `${district.name.CN}中` };
     // The Chinese names come in the asked script: Simplified for a request in "CN".
     const chineseLocationNames = (script: 'HK' | 'CN'): Record<string, unknown> => ({
-      publicLocationNamesHk: [district.name[script], estate.name[script], building.name[script]],
+      // The address levels from the root, as the back end's records give them: the labels of a
+      // member's note read the estate and the area from their places in this list.
+      publicLocationNamesHk: [territoryName[script], region[script], district.name[script], hmaName[script], estate.name[script], building.name[script]],
       publicLocationNamesHkHma: [territoryName[script], region[script], district.name[script], hmaName[script], estate.name[script], building.name[script]],
       publicLocationFullPath: [district.name[script], estate.name[script], building.name[script]].join('/'),
       publicLocationFullPathHk: `${district.name[script]} ${estate.name[script]} ${building.name[script]}`,
@@ -177,7 +179,7 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
       publicLocationIds: pathIds,
       publicLocationIdsHma: levelIds,
       ...chineseLocationNames('HK'),
-      publicLocationNamesEn: [district.name.EN, estate.name.EN, building.name.EN],
+      publicLocationNamesEn: ['Hong Kong', region.EN, district.name.EN, hmaName.EN, estate.name.EN, building.name.EN],
       publicLocationNamesEnHma: ['Hong Kong', region.EN, district.name.EN, hmaName.EN, estate.name.EN, building.name.EN],
       publicLocationFullPathEn: `${building.name.EN}, ${estate.name.EN}, ${district.name.EN}`,
       usage: d.usage,

@@ -30,6 +30,21 @@ describe('one listing by id', () => {
     expect(post.thumbnail).toBe(`/sample-images/media/${photos[0].id}-m.jpg`);
   });
 
+  it.each([
+    ['HK', 'publicLocationNamesHk', '香港', '深水埗頌園苑'],
+    ['CN', 'publicLocationNamesHk', '香港', '深水埗颂园苑'],
+    ['EN', 'publicLocationNamesEn', 'Hong Kong', 'Ode Garden Court'],
+  ])('in %s names its address levels from the root down, level for level with its place path', async (language, key, root, estate) => {
+    const { body } = await gateway.get(`/nvPost/v3/Posts/P000015?language=${language}`);
+    const post = body.results[0];
+    const names: string[] = post[key];
+    // Root, region, district, area, estate, block: a member's note reads its estate and area from these places.
+    expect(names).toHaveLength(post.publicLocationIdsHma.length);
+    expect(names).toEqual(post[key + 'Hma']);
+    expect(names[0]).toBe(root);
+    expect(names[post.publicLocationIdsHma.indexOf(post.publicLocationIds[1])]).toBe(estate);
+  });
+
   it.each(['P999999', 'nothing', '..%2FP000001'])('answers %s with 404 and a JSON error', async (id) => {
     const { status, body } = await gateway.get(`/nvPost/v3/Posts/${id}`);
     expect(status).toBe(404);

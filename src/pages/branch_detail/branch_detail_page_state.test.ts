@@ -44,13 +44,13 @@ interface World {
   sent: { whatsApp: LiveChatEnquiry[]; weChat: [LiveChatEnquiry, string][] };
 }
 
-function opened(answers: { branch: RoutedAnswer; listings?: (agreement: string) => RoutedAnswer }): World {
+function opened(answers: { branch: RoutedAnswer; listings?: (agreement: string) => RoutedAnswer }, language = 'HK'): World {
   const engine = new RoutedEngine((r: EngineRequest) => {
     if (r.url.includes('/nvUser/v2/Branches')) return answers.branch;
     const agreement = Object.fromEntries(r.queryParameters ?? []).agreementType;
     return answers.listings?.(agreement) ?? { status: 200, body: page([{ postId: 'P-' + agreement, agreementType: agreement }]) };
   });
-  setUpApi(f.app.dataLayer, { engine, mainGatewayBaseUrl: 'https://gw.test/' });
+  setUpApi(f.app.dataLayer, { engine, mainGatewayBaseUrl: 'https://gw.test/', languageCode: () => language });
   const sent: World['sent'] = { whatsApp: [], weChat: [] };
   const channels: BranchContactChannels = {
     whatsApp: async (enquiry) => void sent.whatsApp.push(enquiry),
@@ -70,7 +70,7 @@ describe('the branch page', () => {
     const { page: p, engine } = opened({ branch: { status: 200, body: page([branch()]) } });
     await settle();
     expect(engine.requests[0].url).toBe('https://gw.test/nvUser/v2/Branches/BR007');
-    expect(engine.queriesTo('nvUser/v2/Branches/BR007')[0]).toMatchObject({ includeItems: 'teams,incharge', orderBy: 'score' });
+    expect(engine.queriesTo('nvUser/v2/Branches/BR007')[0]).toMatchObject({ includeItems: 'teams,incharge', orderBy: 'score', language: 'HK' });
     expect(listingQueries(engine)).toEqual([
       ['3', 'RG-A,RG-B'],
       ['5', 'RG-A,RG-B'],
@@ -90,6 +90,12 @@ describe('the branch page', () => {
     await settle();
     expect([listingQueries(engine), flags(p)]).toEqual([[], [true, false]]);
     p.dispose();
+  });
+
+  it.each(['EN', 'CN'])('asks for the branch in the app language (%s), as the answer names and places it in it', async (language) => {
+    const { engine } = opened({ branch: { status: 200, body: page([branch()]) } }, language);
+    await settle();
+    expect(engine.queriesTo('nvUser/v2/Branches/BR007')[0]?.language).toBe(language);
   });
 
   it('a failed listing kind still ends the wait, and the page shows its tabs', async () => {

@@ -46,9 +46,10 @@ const branchFields =
 const recommendedFields =
   'results(agreementType,displayText,mailAddress,id,postId,postStatus,isActive,isPublished,createdBy,publicBusinessRegionText,locationTags,policyTags,postTags,thumbnail,saleableArea,grossArea,saleableAreaMeter,grossAreaMeter,landPremiumPrice,marketPrice,locationId,priceLogs,overallDateModified,floorZoneText,flatZoneText,usage,hall,room,carparkCount,boostUserIds,slogans,unitPrice,unitPriceMeter,grossAreaUnitPrice,grossAreaUnitPriceMeter,landPremiumSaleableAreaUnitPrice,landPremiumGrossAreaUnitPrice,landPremiumSaleableAreaUnitPriceMeter,landPremiumGrossAreaUnitPriceMeter,mortgagePayment),page,numPages,pageSize,start,end,total';
 
-/** The branch's request: its teams and persons in charge, the fields the page shows. */
-export function branchDetailQuery(): QueryParams {
-  return new QueryParams().set('includeItems', 'teams,incharge').set('orderBy', 'score').set('fields', branchFields);
+/** The branch's request: its teams and persons in charge, the fields the page shows, in the app's language. */
+export function branchDetailQuery(services: Pick<AppServices, 'dataLayer'>): QueryParams {
+  const params = new QueryParams().set('includeItems', 'teams,incharge').set('orderBy', 'score').set('fields', branchFields);
+  return addLanguageParam(params, services.dataLayer.config);
 }
 
 /** The recommended listings of the branch's teams, of one agreement kind. */
@@ -103,7 +104,7 @@ export class BranchDetailPageState extends RouteAwarePage {
   async loadBranchDetail(): Promise<void> {
     this.isReady.value = false;
     this.hasTabContent.value = false;
-    const response = await this.detailHolder.requestItem(this.branchCode, branchDetailQuery());
+    const response = await this.detailHolder.requestItem(this.branchCode, branchDetailQuery(this.services));
     if (this.isDisposed || response.error) return;
     const branch = this.detailHolder.itemDisplay;
     if (branch && (branch.teamsRoleGroupId ?? '') !== '' && (branch.inChargePersons?.length ?? 0) > 0) {

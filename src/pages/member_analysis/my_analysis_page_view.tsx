@@ -143,8 +143,8 @@ function Cell({ item, onTap }: { item: PostRatingDisplayObject; onTap: () => voi
   ];
   return (
     <div role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()} data-testid="my-analysis-cell" data-expired={item.postUnavailable} style={{ position: 'relative', padding: 12, cursor: 'pointer', borderBottom: '1px solid #EEEEEE' }}>
-      <div style={appTextStyle({ size: 15, colour: colours.blue })}>{item.postDisplay || '-'}</div>
-      <div style={appTextStyle({ size: 13, colour: colours.blue })}>{item.postAddressDisplay || '-'}</div>
+      <div style={appTextStyle({ size: 15, colour: colours.blue })} data-testid="my-analysis-title">{item.postDisplay || '-'}</div>
+      <div style={appTextStyle({ size: 13, colour: colours.blue })} data-testid="my-analysis-place">{item.postAddressDisplay || '-'}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '10px 0' }}>
         <div style={{ width: 35, height: 35, margin: 4, background: colours.blue, transform: 'rotate(45deg)', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
           <span style={{ transform: 'rotate(-45deg)', color: '#FFFFFF', fontWeight: 700 }} data-testid="my-analysis-average">

@@ -24,9 +24,27 @@ export function flatLabel(post: PostRecord, english: boolean): string {
   return english ? 'Flat ' + flat : flat + '室';
 }
 
-/** The location path names in the language, then the floor and the flat labels when they are not empty. */
+/**
+ * The address names, one per level from the root. A path shorter than the level path has each
+ * name put at the level its id holds there, the levels it skips named from the level path, so
+ * that the estate keeps its place; a path whose ids the level path lacks stays as it is.
+ */
+function levelNames(post: PostRecord, english: boolean): string[] {
+  const names = (english ? post.publicLocationNamesEn : post.publicLocationNamesHk) ?? [];
+  const ids = post.publicLocationIds ?? [];
+  const levelIds = post.publicLocationIdsHma ?? [];
+  if (names.length >= levelIds.length || ids.length !== names.length) return [...names];
+  const levels = ids.map((id) => levelIds.indexOf(id));
+  if (levels.some((level, i) => level < 0 || (i > 0 && level <= levels[i - 1]))) return [...names];
+  const above = (english ? post.publicLocationNamesEnHma : post.publicLocationNamesHkHma) ?? [];
+  const placed = levelIds.slice(0, levels[levels.length - 1] + 1).map((_, level) => above[level] ?? '');
+  levels.forEach((level, i) => (placed[level] = names[i]));
+  return placed;
+}
+
+/** The location path names in the language, by level, then the floor and the flat labels when they are not empty. */
 export function addressLabels(post: PostRecord, english: boolean): string[] {
-  const labels = [...((english ? post.publicLocationNamesEn : post.publicLocationNamesHk) ?? [])];
+  const labels = levelNames(post, english);
   const floor = floorZoneLabel(post, english);
   if (floor !== '') labels.push(floor);
   const flat = flatLabel(post, english);

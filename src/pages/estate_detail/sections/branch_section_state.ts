@@ -1,6 +1,6 @@
 import { branchesEndpoint } from '../../../api/endpoints';
 import { ListLoadedState, ListLoadFailedState } from '../../../api/list_states';
-import { PagedListHolder } from '../../../api/paged_list_holder';
+import { addLanguageParam, PagedListHolder } from '../../../api/paged_list_holder';
 import { QueryParams } from '../../../api/query_params';
 import { reflectedMapping } from '../../../api/reflected_mapping';
 import { AnalyticsEventRecord } from '../../../app/analytics/analytics_event_record';
@@ -23,7 +23,7 @@ export type BranchSectionServices = Pick<AppServices, 'dataLayer' | 'eventBus' |
 const branchLimit = '2';
 
 /** The first request: the estate's area (or, without one, the estate itself), shared with the phase's branches. */
-export function branchQuery(estate: EstateSectionData): QueryParams {
+export function branchQuery(estate: EstateSectionData, services: Pick<AppServices, 'dataLayer'>): QueryParams {
   const params = new QueryParams();
   if (estate.estateLevelPathId) params.set('locationbattlefields', estate.estateLevelPathId);
   else {
@@ -31,12 +31,14 @@ export function branchQuery(estate: EstateSectionData): QueryParams {
     params.set('battlefields', estate.locationId);
   }
   if (estate.phaseLevelPathId) params.set('shareBranchLocationId', estate.phaseLevelPathId);
-  return params.set('isPublic', 'true').set('limit', branchLimit);
+  params.set('isPublic', 'true').set('limit', branchLimit);
+  return addLanguageParam(params, services.dataLayer.config);
 }
 
 /** The second request, when the area gave no branch: the branches of the estate's own location. */
-export function ownBranchQuery(estate: EstateSectionData): QueryParams {
-  return new QueryParams().set('battlefields', estate.locationId).set('isPublic', 'true').set('limit', branchLimit);
+export function ownBranchQuery(estate: EstateSectionData, services: Pick<AppServices, 'dataLayer'>): QueryParams {
+  const params = new QueryParams().set('battlefields', estate.locationId).set('isPublic', 'true').set('limit', branchLimit);
+  return addLanguageParam(params, services.dataLayer.config);
 }
 
 /** The branch section: the agency branches that cover the estate's area, each to open or call. */
@@ -63,9 +65,9 @@ export class EstateBranchSectionState extends SectionState {
   }
 
   async loadBranches(): Promise<void> {
-    const first = await this.holder.loadPage(branchQuery(this.estate), false);
+    const first = await this.holder.loadPage(branchQuery(this.estate, this.services), false);
     if (this.isDisposed || first.error || this.holder.models.length > 0) return;
-    await this.holder.loadPage(ownBranchQuery(this.estate), false);
+    await this.holder.loadPage(ownBranchQuery(this.estate, this.services), false);
   }
 
   /** More branches than the two shown. */

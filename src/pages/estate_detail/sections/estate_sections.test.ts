@@ -56,7 +56,7 @@ describe('the branch section', () => {
     const engine = gateway(() => ({ status: 200, body: page([branch('BR001')]) }));
     new EstateBranchSectionState(services, estate(path), onLoaded).onInitState();
     await settle();
-    expect(engine.queriesTo('nvUser/v2/Branches')).toEqual([{ ...expected, isPublic: 'true', limit: '2', offset: '0' }]);
+    expect(engine.queriesTo('nvUser/v2/Branches')).toEqual([{ ...expected, isPublic: 'true', limit: '2', language: 'HK', offset: '0' }]);
     expect(completed).toEqual(['EstateDetailBranchView']);
   });
 

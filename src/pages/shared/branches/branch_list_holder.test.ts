@@ -48,7 +48,7 @@ describe('the ids of the chosen places', () => {
 
 describe('the branch queries', () => {
   const branch = { branchCode: 'BR001', displayAddress: '地舖', primaryPhone: '23456789' };
-  const location = { isActive: 'true', status: '1', includeItems: 'teams', offset: '0', limit: '15' };
+  const location = { isActive: 'true', status: '1', includeItems: 'teams', language: 'HK', offset: '0', limit: '15' };
 
   it.each<[string, (string | null)[], RoutedAnswer, [string, Record<string, string>][], number]>([
     ['no district: no key, no search event, and the same query again when nothing is found', [], { status: 204 }, [
@@ -88,6 +88,23 @@ describe('the branch queries', () => {
       ['/nvUser/v2/Branches/suggest', { ...keyword, offset: '1', limit: '15' }],
     ]);
     expect(engine.requests.every((r) => Object.keys(Object.fromEntries(r.queryParameters ?? [])).join() === [...Object.keys(keyword), 'offset', 'limit'].join())).toBe(true);
+    holder.close();
+  });
+
+  it.each(['EN', 'CN'])('every branch query asks in the app language (%s), as the answer names the branches in it', async (language) => {
+    const { holder, engine } = holderOn(() => ({ status: 204 }));
+    f.app.dataLayer.config.languageCode = () => language;
+    holder.searchCriteria = criteriaOf(['D1']);
+    await holder.loadBranches(false);
+    await settle();
+    holder.searchCriteria = criteriaOf([], '北區');
+    await holder.loadBranches(false);
+    await settle();
+    expect(sent(engine).map(([path, q]) => [path, q.language])).toEqual([
+      ['/nvUser/v2/Branches', language],
+      ['/nvUser/v2/Branches', language],
+      ['/nvUser/v2/Branches/suggest', language],
+    ]);
     holder.close();
   });
 

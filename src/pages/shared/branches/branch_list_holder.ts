@@ -39,10 +39,11 @@ export function branchKeywordQuery(keyword: string, services: Pick<AppServices, 
 }
 
 /** The active branches of the chosen places, under the key that names them ("locationbattlefields" first, "battlefields" after). */
-export function branchLocationQuery(key: 'locationbattlefields' | 'battlefields', ids: string | null): QueryParams {
+export function branchLocationQuery(key: 'locationbattlefields' | 'battlefields', ids: string | null, services: Pick<AppServices, 'dataLayer'>): QueryParams {
   const params = new QueryParams();
   if (ids !== null && ids !== '') params.set(key, ids);
-  return params.set('isActive', 'true').set('status', '1').set('includeItems', 'teams');
+  params.set('isActive', 'true').set('status', '1').set('includeItems', 'teams');
+  return addLanguageParam(params, services.dataLayer.config);
 }
 
 /**
@@ -75,12 +76,12 @@ export class BranchListHolder<D = unknown> extends PagedListHolder<BranchRecord,
       return;
     }
     const ids = selectedLocationIds(this.searchCriteria);
-    const first = branchLocationQuery('locationbattlefields', ids);
+    const first = branchLocationQuery('locationbattlefields', ids, this.services);
     if (!isNextPage && first.containsKey('locationbattlefields')) void logSearchAnalytics(this.services, 'branch_list|nvUser|branch', first);
     this.lastParams = first;
     await this.loadPage(first, isNextPage);
     if (this.isClosed || this.models.length > 0) return;
-    const second = branchLocationQuery('battlefields', ids);
+    const second = branchLocationQuery('battlefields', ids, this.services);
     this.lastParams = second;
     void this.loadPage(second, false);
   }
