@@ -1,3 +1,4 @@
+import { modelContextIn } from '../../models/model_context';
 import type { MediaSectionItemDisplayObject } from '../../models/azure/media/media_section_item_display_object';
 import { siteHosts } from '../../app/web_links/web_hosts';
 import { firstListingRecord, recordViewedListing } from '../shared/recently_viewed/recently_viewed_recording';
@@ -454,7 +455,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
         districtLocationId: ids.length > 2 ? ids[2] : null,
         schoolNetNames: display.locationTags,
         isCarPark: display.isCarParkPost,
-      }),
+      }, modelContextIn(this.services.models)),
       inHkd: this.route.inHkd,
       onSectionLoaded: (key) => this.markViewLoaded(key),
     });
