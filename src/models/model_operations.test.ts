@@ -21,7 +21,7 @@ import { ArticleDisplayObject } from './azure/article/article_display_object';
 import { CdpPostEvent } from './firebase/user_history/response/cdp_post_event';
 import { CdpTransactionEvent } from './firebase/user_history/response/cdp_transaction_event';
 import { MediaCategoryRecord } from './firebase/tags/response/media_category_record';
-import { fixedNow, installModelFixtures, resetModelFixtures, setTestAreaUnit, setTestLanguage, squareMetres } from './test_support';
+import { fixedNow, installModelFixtures, resetModelFixtures, setTestAreaUnit, setTestLanguage, squareMetres, testModelContext } from './test_support';
 import { getByName } from '../reflection/facility';
 import { instantiateCustomObject } from '../reflection/mapper';
 
@@ -321,10 +321,9 @@ describe('media', () => {
 
   it('blocks live chat by location while an entry is active', () => {
     const block = (startDate: number | null, endDate: number | null) => ({ post: { defaultDisabledLocations: [{ locationId: 'L1', startDate, endDate }], boostDisabledLocations: [] } });
-    installModelFixtures({ remoteConfigMap: () => block(null, fixedNow) });
-    expect([isPostLiveChatDisabled(false, ['L1']), isPostLiveChatDisabled(true, ['L1']), isPostLiveChatDisabled(false, [])]).toEqual([true, false, false]);
-    installModelFixtures({ remoteConfigMap: () => block(fixedNow + 1, null) });
-    expect(isPostLiveChatDisabled(false, ['L1'])).toBe(false);
+    const ending = testModelContext({ remoteConfigMap: () => block(null, fixedNow) });
+    expect([isPostLiveChatDisabled(false, ['L1'], ending), isPostLiveChatDisabled(true, ['L1'], ending), isPostLiveChatDisabled(false, [], ending)]).toEqual([true, false, false]);
+    expect(isPostLiveChatDisabled(false, ['L1'], testModelContext({ remoteConfigMap: () => block(fixedNow + 1, null) }))).toBe(false);
   });
 });
 
