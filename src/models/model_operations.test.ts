@@ -68,8 +68,8 @@ describe('location', () => {
       '中西區中學',
     ]);
     expect(e.toString()).toBe('[Location] 翠林花園 (E00012)');
-    expect(e.shareUrl()).toBe('https://www.site.test/zh-hk/property/estate/verdant-grove-garden');
-    expect(e.shareContent().shareText).toBe('翠林花園 #穎衡居優屋通 #屋苑資訊\nhttps://www.site.test/zh-hk/property/estate/verdant-grove-garden');
+    expect(e.shareUrl(testModelContext())).toBe('https://www.site.test/zh-hk/property/estate/verdant-grove-garden');
+    expect(e.shareContent(testModelContext()).shareText).toBe('翠林花園 #穎衡居優屋通 #屋苑資訊\nhttps://www.site.test/zh-hk/property/estate/verdant-grove-garden');
     expect(Object.entries(e.browseHistoryParams())).toEqual([
       ['Location', 'V4|locationId:E00012'],
       ['ResourcesIds', 'E00012'],
@@ -248,8 +248,8 @@ describe('transaction', () => {
     installModelFixtures({ tagDisableRules: () => [{ tag: 'vr360', startDate: null, endDate: fixedNow, disableInMediaImageButton: true }] });
     expect(mediaKindForCategories(['youtube', 'vr360'])).toBe(MediaImageButtonType.video);
     expect([memorial().hasFloorPlan(), memorial({ unitId: null }).hasFloorPlan()]).toEqual([true, false]);
-    expect(memorial({ dataSource: 'partneragency' }).shareUrl()).toBe('https://www.site.test/zh-hk/property/transaction/building/verdant-grove-garden/memorial/24031500123');
-    expect(memorial().shareUrl()).toBe('https://www.site.test/zh-hk/property/transaction/building/verdant-grove-garden/U-9/24031500123');
+    expect(memorial({ dataSource: 'partneragency' }).shareUrl(testModelContext())).toBe('https://www.site.test/zh-hk/property/transaction/building/verdant-grove-garden/memorial/24031500123');
+    expect(memorial().shareUrl(testModelContext())).toBe('https://www.site.test/zh-hk/property/transaction/building/verdant-grove-garden/U-9/24031500123');
   });
 
   it('gives its maps, levels and figures in the current unit', () => {
