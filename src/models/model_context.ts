@@ -113,7 +113,12 @@ const neutral: ModelContext = {
 
 /** Start-up installs the shell's answers; parts left out keep their neutral answers. */
 export function installModelContext(context: Partial<ModelContext> | null): void {
-  modelFacade().model = context ? { ...neutral, ...context } : null;
+  modelFacade().model = context ? completeModelContext(context) : null;
+}
+
+/** A whole context of the given answers, the neutral ones for the rest; binds nothing. */
+export function completeModelContext(context: Partial<ModelContext>): ModelContext {
+  return { ...neutral, ...context };
 }
 
 export function modelContext(): ModelContext {

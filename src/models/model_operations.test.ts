@@ -21,7 +21,7 @@ import { ArticleDisplayObject } from './azure/article/article_display_object';
 import { CdpPostEvent } from './firebase/user_history/response/cdp_post_event';
 import { CdpTransactionEvent } from './firebase/user_history/response/cdp_transaction_event';
 import { MediaCategoryRecord } from './firebase/tags/response/media_category_record';
-import { fixedNow, installModelFixtures, resetModelFixtures, setTestAreaUnit, setTestLanguage, squareMetres } from './test_support';
+import { fixedNow, installModelFixtures, resetModelFixtures, setTestAreaUnit, setTestLanguage, squareMetres, testModelContext } from './test_support';
 import { getByName } from '../reflection/facility';
 import { instantiateCustomObject } from '../reflection/mapper';
 
@@ -68,8 +68,8 @@ describe('location', () => {
       '中西區中學',
     ]);
     expect(e.toString()).toBe('[Location] 翠林花園 (E00012)');
-    expect(e.shareUrl()).toBe('https://www.site.test/zh-hk/property/estate/verdant-grove-garden');
-    expect(e.shareContent().shareText).toBe('翠林花園 #穎衡居優屋通 #屋苑資訊\nhttps://www.site.test/zh-hk/property/estate/verdant-grove-garden');
+    expect(e.shareUrl(testModelContext())).toBe('https://www.site.test/zh-hk/property/estate/verdant-grove-garden');
+    expect(e.shareContent(testModelContext()).shareText).toBe('翠林花園 #穎衡居優屋通 #屋苑資訊\nhttps://www.site.test/zh-hk/property/estate/verdant-grove-garden');
     expect(Object.entries(e.browseHistoryParams())).toEqual([
       ['Location', 'V4|locationId:E00012'],
       ['ResourcesIds', 'E00012'],
@@ -248,8 +248,8 @@ describe('transaction', () => {
     installModelFixtures({ tagDisableRules: () => [{ tag: 'vr360', startDate: null, endDate: fixedNow, disableInMediaImageButton: true }] });
     expect(mediaKindForCategories(['youtube', 'vr360'])).toBe(MediaImageButtonType.video);
     expect([memorial().hasFloorPlan(), memorial({ unitId: null }).hasFloorPlan()]).toEqual([true, false]);
-    expect(memorial({ dataSource: 'partneragency' }).shareUrl()).toBe('https://www.site.test/zh-hk/property/transaction/building/verdant-grove-garden/memorial/24031500123');
-    expect(memorial().shareUrl()).toBe('https://www.site.test/zh-hk/property/transaction/building/verdant-grove-garden/U-9/24031500123');
+    expect(memorial({ dataSource: 'partneragency' }).shareUrl(testModelContext())).toBe('https://www.site.test/zh-hk/property/transaction/building/verdant-grove-garden/memorial/24031500123');
+    expect(memorial().shareUrl(testModelContext())).toBe('https://www.site.test/zh-hk/property/transaction/building/verdant-grove-garden/U-9/24031500123');
   });
 
   it('gives its maps, levels and figures in the current unit', () => {
@@ -321,10 +321,9 @@ describe('media', () => {
 
   it('blocks live chat by location while an entry is active', () => {
     const block = (startDate: number | null, endDate: number | null) => ({ post: { defaultDisabledLocations: [{ locationId: 'L1', startDate, endDate }], boostDisabledLocations: [] } });
-    installModelFixtures({ remoteConfigMap: () => block(null, fixedNow) });
-    expect([isPostLiveChatDisabled(false, ['L1']), isPostLiveChatDisabled(true, ['L1']), isPostLiveChatDisabled(false, [])]).toEqual([true, false, false]);
-    installModelFixtures({ remoteConfigMap: () => block(fixedNow + 1, null) });
-    expect(isPostLiveChatDisabled(false, ['L1'])).toBe(false);
+    const ending = testModelContext({ remoteConfigMap: () => block(null, fixedNow) });
+    expect([isPostLiveChatDisabled(false, ['L1'], ending), isPostLiveChatDisabled(true, ['L1'], ending), isPostLiveChatDisabled(false, [], ending)]).toEqual([true, false, false]);
+    expect(isPostLiveChatDisabled(false, ['L1'], testModelContext({ remoteConfigMap: () => block(fixedNow + 1, null) }))).toBe(false);
   });
 });
 

@@ -1,7 +1,7 @@
 import { installLanguageContext } from './enums/language_context';
 import { LanguageEnum } from './enums/language_enum';
 import { setCurrentRegionalSettings } from './enums/regional_units';
-import { installModelContext, type ModelContext, type ModelSettings } from './model_context';
+import { completeModelContext, installModelContext, type ModelContext, type ModelSettings } from './model_context';
 import { AreaUnitEntry } from './other/regional/area_unit_entry';
 import { CurrencyEntry } from './other/regional/currency_entry';
 import { installRegistry } from '../reflection/registry';
@@ -59,6 +59,11 @@ export const testSettings: ModelSettings = {
   youtubeThumbnailBase: 'http://thumbs.video.test',
   vrServiceHostWord: 'vrhouse',
 };
+
+/** The fixtures' model context (fixed clock, test settings) with single answers replaced; binds nothing. */
+export function testModelContext(context: Partial<ModelContext> = {}): ModelContext {
+  return completeModelContext({ now: () => fixedNow, settings: () => testSettings, ...context });
+}
 
 /** Installs the fixtures; `context` replaces single answers of the model context. */
 export function installModelFixtures(context: Partial<ModelContext> = {}): void {

@@ -1,3 +1,4 @@
+import { modelContextIn } from '../../models/model_context';
 import type { AppServices } from '../app_services';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { useGateway } from '../../../gateway/test_support/gateway_fixture';
@@ -77,7 +78,7 @@ describe('the deployment values of the running app', () => {
     const criteria = SearchCriteria.empty();
     criteria.objectType = CriteriaResourceType.transaction;
     criteria.agreementPostType = PostTypeEnum.RENT;
-    expect(criteria.toQueryParameters().get('dataSource')).toBe('nestivar,alliedrealty');
+    expect(criteria.toQueryParameters(modelContextIn(app.models)).get('dataSource')).toBe('nestivar,alliedrealty');
   });
 
   it.each([
@@ -106,20 +107,20 @@ describe('station and school-net tags in the running app', () => {
   ])('a keyword %s becomes a facet', (keyword, tags) => {
     const source = SearchCriteria.empty();
     source.searchText = keyword;
-    const criteria = SearchCriteria.mainListPostTab(source, { postType: PostTypeEnum.SALES });
+    const criteria = SearchCriteria.mainListPostTab(source, { postType: PostTypeEnum.SALES }, modelContextIn(app.models));
     expect([criteria.selectedTags, criteria.searchText]).toEqual([tags, null]);
   });
 
   it('keeps any other keyword as the keyword', () => {
     const source = SearchCriteria.empty();
     source.searchText = '海景';
-    const criteria = SearchCriteria.mainListPostTab(source, { postType: PostTypeEnum.SALES });
+    const criteria = SearchCriteria.mainListPostTab(source, { postType: PostTypeEnum.SALES }, modelContextIn(app.models));
     expect([criteria.selectedTags, criteria.searchText]).toEqual([{}, '海景']);
   });
 
   it('names the station of a railway facet when the search moves to new developments', () => {
     const source = SearchCriteria.empty();
     source.addFacetValues('MTR Tai Koo Station', 'mtr');
-    expect(SearchCriteria.mainListNewDevTab(source).searchText).toBe('太古');
+    expect(SearchCriteria.mainListNewDevTab(source, modelContextIn(app.models)).searchText).toBe('太古');
   });
 });

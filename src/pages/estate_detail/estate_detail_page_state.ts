@@ -1,3 +1,4 @@
+import { modelContextIn } from '../../models/model_context';
 import { locationsEndpoint, usersEndpoint } from '../../api/endpoints';
 import { ListLoadedItemState, ListLoadedState, ListLoadFailedState, type ListState } from '../../api/list_states';
 import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
@@ -329,7 +330,7 @@ export class EstateDetailPageState extends RouteAwarePage {
 
   /** The share text and the subscription target of the estate. */
   shareContent(): ShareContent | null {
-    return this.estateModel()?.shareContent() ?? null;
+    return this.estateModel()?.shareContent(modelContextIn(this.services.models)) ?? null;
   }
 
   /** Contact agent: the event, then the estate's agent list. */
@@ -374,7 +375,7 @@ export class EstateDetailPageState extends RouteAwarePage {
     const estate = this.estateModel();
     if (!estate) return '';
     send(this.services, 'APP_Estate_share', '', estate.trackingIds());
-    return estate.shareContent().shareText ?? '';
+    return estate.shareContent(modelContextIn(this.services.models)).shareText ?? '';
   }
 
   async recordEstateBrowsingHistory(params: QueryParams): Promise<void> {

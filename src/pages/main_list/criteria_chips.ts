@@ -187,7 +187,7 @@ export function removeCriteriaChip(holder: MainListPageHolder, text: string, kin
       criteria.grossAreaTo = '';
       break;
     case 'commandTime':
-      criteria.setTimeRange(null);
+      criteria.setTimeRange(null, Math.floor(holder.models.now()));
       holder.transactionSubTab.value = TransactionMainListSubTab.all;
       break;
     case 'commandBedroom':

@@ -13,7 +13,7 @@ import { DisplayObject } from '../../models/base/display_object';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
-import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
+import { installModelFixtures, resetModelFixtures, testModelContext } from '../../models/test_support';
 import { captureLogs } from '../../app/log_test_support';
 import { isUnfiltered, normalizeRanges, toggleTags } from '../shared/filters/criteria_filters';
 import { adRequestBody, appendPageWithAds } from './in_list_ads';
@@ -133,9 +133,9 @@ describe('the advertisement request', () => {
 
 describe('criteria filters', () => {
   const day = 86_400_000;
-  const post = () => SearchCriteria.mainListPostTab(SearchCriteria.empty(), { postType: PostTypeEnum.SALES });
+  const post = () => SearchCriteria.mainListPostTab(SearchCriteria.empty(), { postType: PostTypeEnum.SALES }, testModelContext());
   const transaction = () => SearchCriteria.mainListTransactionTab(SearchCriteria.empty());
-  const newDevelopment = () => SearchCriteria.mainListNewDevTab(SearchCriteria.empty());
+  const newDevelopment = () => SearchCriteria.mainListNewDevTab(SearchCriteria.empty(), testModelContext());
   const estate = () => SearchCriteria.mainListEstateTab(SearchCriteria.empty());
   const withExtra = (criteria: SearchCriteria) => {
     criteria.extras = new Map([['usage', '車位']]);

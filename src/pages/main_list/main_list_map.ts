@@ -205,7 +205,7 @@ export class MainListMap {
       criteria.setSelectedLocation(null);
       criteria.searchText = '';
       // A move to my location is reported twice (its idle and its own report): one search is enough.
-      const asked = criteria.toQueryParameters().toQueryString();
+      const asked = criteria.toQueryParameters(this.holder.models).toQueryString();
       const previous = this.lastAreaSearch;
       if (previous && previous.criteria === asked && sameArea(previous.info, info)) {
         logDebug('[MainListMap] the shown area is searched already');

@@ -38,6 +38,7 @@ import {
 import { agreementOfTab, isPostTab, resourceTypeOfTab, type ListingTab } from '../shared/main_list_tabs';
 import type { MainListArguments } from '../routes/main_list';
 import { recordSearch } from '../shared/search_recording';
+import { modelContextIn, type ModelContext } from '../../models/model_context';
 import { nextTask } from '../../util/next_task';
 import type { NvMapInfo } from '../../custom_widgets/nv_map/nv_map_types';
 import { MapListingsHolder } from './map_listings_holder';
@@ -122,7 +123,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     endpoint: () => (this.criteria.resourceType === CriteriaResourceType.transaction ? this.memorialsEndpoint : this.postsEndpoint),
     mapping: () => (this.criteria.resourceType === CriteriaResourceType.transaction ? memorialRowMapping : postRowMapping) as ResultMapping<unknown, unknown>,
     params: () => {
-      const params = this.criteria.toQueryParameters();
+      const params = this.criteria.toQueryParameters(this.models);
       // The tapped location stands in for the criteria's own.
       params.remove('locationId');
       params.set('fields', this.criteria.resourceType === CriteriaResourceType.transaction ? memorialProjection : listingCardFields);
@@ -130,6 +131,8 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     },
   });
   private readonly services: MainListHolderServices;
+  /** What the criteria read of the app when they become requests or take another tab's values. */
+  readonly models: ModelContext;
 
   constructor(args: MainListArguments, app: Pick<AppServices, 'dataLayer' | 'remoteConfig' | 'analytics' | 'shell' | 'userDefaults' | 'models'>, services: Partial<MainListHolderServices> = {}) {
     super(MainListPageHolder.placeholderState);
@@ -142,21 +145,22 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     this.locationsEndpoint = locationsEndpoint(layer);
     this.usersEndpoint = usersEndpoint(layer);
     this.services = { ...defaultMainListServices, ...mainListServicesOn(layer, app), ...services };
+    this.models = modelContextIn(app.models);
     this.arguments = args;
     this.tab = args.tab;
     this.currentCriteria = args.criteria ? SearchCriteria.clone(args.criteria) : SearchCriteria.empty();
     this.viewMode = args.isMapView ? MainListViewModeEnum.mapView : this.services.openingViewMode(this.tab);
     this.currentCriteria.objectType = resourceTypeOfTab(this.tab);
-    this.currentCriteria.classifyLocationIds();
+    this.currentCriteria.classifyLocationIds(this.models);
     if (this.currentCriteria.agreementPostType === null) this.currentCriteria.agreementType = agreementOfTab(this.tab)?.code ?? null;
     if (this.tab === MainListTabEnum.transaction) {
       if (args.transactionSubTab === TransactionMainListSubTab.all) {
         this.transactionSubTab.value = TransactionMainListSubTab.all;
       } else {
-        this.currentCriteria.setTimeRange(args.isMapView ? SearchFilterTimeRangeEnum.filterTimeRangeState30Day : SearchFilterTimeRangeEnum.filterTimeRangeState6Month);
+        this.currentCriteria.setTimeRange(args.isMapView ? SearchFilterTimeRangeEnum.filterTimeRangeState30Day : SearchFilterTimeRangeEnum.filterTimeRangeState6Month, Math.floor(this.models.now()));
       }
     }
-    logDebug('[MainListPageHolder] criteria = ' + JSON.stringify([...this.currentCriteria.toQueryParameters().toStringMap()]));
+    logDebug('[MainListPageHolder] criteria = ' + JSON.stringify([...this.currentCriteria.toQueryParameters(this.models).toStringMap()]));
     this.emit(new MainListPageInitial(this.snapshot()));
   }
 
@@ -248,7 +252,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
   async _getListing(isGetMore: boolean, options: { skipRecording?: boolean } = {}): Promise<void> {
     logDebug('Called _getListing. isGetMore = ' + isGetMore);
     let token = this.searchToken;
-    const params = this.criteria.toQueryParameters();
+    const params = this.criteria.toQueryParameters(this.models);
     logDebug('toQueryParameterList = ' + params.toQueryString());
     let offset: number;
     if (isGetMore) {
@@ -339,7 +343,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     this.tab = tab;
     const keepMap = this.viewMode === MainListViewModeEnum.mapView && options.keepMapView === true && isPostTab(tab);
     if (!keepMap) this.viewMode = this.services.openingViewMode(tab);
-    const next = criteriaOfTab(this.criteria, tab);
+    const next = criteriaOfTab(this.criteria, tab, this.models);
     if (tab === MainListTabEnum.transaction) this.transactionSubTab.value = TransactionMainListSubTab.recent;
     this.criteria = next;
     this.resetListResults();
@@ -357,7 +361,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
   selectTransactionSubTab(subTab: TransactionMainListSubTab): void {
     if (this.transactionSubTab.value === subTab) return;
     this.transactionSubTab.value = subTab;
-    this.criteria.setTimeRange(subTab === TransactionMainListSubTab.all ? null : SearchFilterTimeRangeEnum.filterTimeRangeState6Month);
+    this.criteria.setTimeRange(subTab === TransactionMainListSubTab.all ? null : SearchFilterTimeRangeEnum.filterTimeRangeState6Month, Math.floor(this.models.now()));
     this.resetListResults();
     void this.search();
   }

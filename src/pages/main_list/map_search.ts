@@ -52,7 +52,7 @@ function publishLoading(holder: MainListPageHolder, params: ReturnType<SearchCri
 
 /** Post facets inside the area, at the zoom. */
 export async function loadMapFacets(holder: MainListPageHolder, first: MapCorner | null, second: MapCorner | null, zoom: number | null): Promise<void> {
-  const params = holder.criteria.toQueryParameters();
+  const params = holder.criteria.toQueryParameters(holder.models);
   params.set('facets', 'level');
   addMapArea(params, first, second, zoom);
   params.set('locationMode', 'hma');
@@ -66,7 +66,7 @@ export async function loadMapFacets(holder: MainListPageHolder, first: MapCorner
 /** Transaction facets inside the area, at the zoom. */
 export async function loadTransactionMapFacets(holder: MainListPageHolder, first: MapCorner | null, second: MapCorner | null, zoom: number | null): Promise<void> {
   const criteria = holder.criteria;
-  const params = criteria.toQueryParameters();
+  const params = criteria.toQueryParameters(holder.models);
   const text = criteria.firstSelectedLocation()?.displayNameOrAlias() ?? '';
   if (text !== '') params.set('locationText', text);
   params.set('facets', 'level');
@@ -126,7 +126,7 @@ export async function loadMapFacetsForCriteria(holder: MainListPageHolder): Prom
   const criteria = holder.criteria;
   if (!isMapKind(criteria)) return;
   const post = criteria.resourceType === CriteriaResourceType.post;
-  const params = criteria.toQueryParameters();
+  const params = criteria.toQueryParameters(holder.models);
   const first = criteria.firstSelectedLocation();
   const locationId = post ? (first ? criteria.selectedLocationIdsText() : '') : (first?.locationId ?? '');
   if (post) params.set('locationMode', 'hma');
@@ -145,7 +145,7 @@ export async function searchLocationFacets(holder: MainListPageHolder): Promise<
   const criteria = holder.criteria;
   if (!isMapKind(criteria)) return;
   const post = criteria.resourceType === CriteriaResourceType.post;
-  const params = criteria.toQueryParameters();
+  const params = criteria.toQueryParameters(holder.models);
   if (post) {
     params.set('locationMode', 'hma');
     params.remove('locationText');

@@ -1,3 +1,4 @@
+import { modelContextIn } from '../../models/model_context';
 import { postCommentsEndpoint, postsEndpoint, usersEndpoint } from '../../api/endpoints';
 import { siteHosts } from '../../app/web_links/web_hosts';
 import { ListLoadedItemState, ListLoadedState, ListLoadFailedState, type ListState } from '../../api/list_states';
@@ -242,7 +243,7 @@ export class CommentInfoPage extends RouteAwarePage {
     const post = this.listing.value;
     const enquiry = postAgentSectionEnquiry(post, agent);
     // The live-chat team is told when the listing lies where live chat is switched off.
-    const disabled = post ? isPostLiveChatDisabled(post.hasListEntries(), post.publicLocationIds ?? []) : false;
+    const disabled = post ? isPostLiveChatDisabled(post.hasListEntries(), post.publicLocationIds ?? [], modelContextIn(this.services.models)) : false;
     if (post && enquiry) enquiry.setSource(post, 'Post Details/Post Comment List', { liveChatDisabledFlag: disabled ? 'true' : '' });
     return enquiry;
   }

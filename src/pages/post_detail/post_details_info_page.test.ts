@@ -1,6 +1,7 @@
 // The listing detail page's state and its comment page's, against the gateway over real HTTP:
 // what they ask after the listing, the agents they put forward and in which order, the loading
 // map, the related listings and the contact links.
+import { modelContextIn } from '../../models/model_context';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { until } from '../../util/test_support';
 import { useGateway } from '../../../gateway/test_support/gateway_fixture';
@@ -219,7 +220,7 @@ describe('related listings', () => {
     [RelatedPostsMode.bySchool, { postTags: '小学校網 41' }],
     [RelatedPostsMode.carpark, { locationId: '101', usage: '車位' }],
   ])('ask for %s with the listing’s place', (kind, expected) => {
-    const params = Object.fromEntries(Object.entries(Object.fromEntries(relatedPostsCriteriaFor(kind, listing).toQueryParameters().toStringMap())).map(([k, v]) => [k, String(v)]));
+    const params = Object.fromEntries(Object.entries(Object.fromEntries(relatedPostsCriteriaFor(kind, listing, modelContextIn(services.models)).toQueryParameters(modelContextIn(services.models)).toStringMap())).map(([k, v]) => [k, String(v)]));
     expect(params).toMatchObject(expected);
   });
 });

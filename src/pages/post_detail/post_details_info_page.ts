@@ -1,3 +1,4 @@
+import { modelContextIn } from '../../models/model_context';
 import type { MediaSectionItemDisplayObject } from '../../models/azure/media/media_section_item_display_object';
 import { siteHosts } from '../../app/web_links/web_hosts';
 import { firstListingRecord, recordViewedListing } from '../shared/recently_viewed/recently_viewed_recording';
@@ -454,7 +455,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
         districtLocationId: ids.length > 2 ? ids[2] : null,
         schoolNetNames: display.locationTags,
         isCarPark: display.isCarParkPost,
-      }),
+      }, modelContextIn(this.services.models)),
       inHkd: this.route.inHkd,
       onSectionLoaded: (key) => this.markViewLoaded(key),
     });
@@ -522,7 +523,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
    * is off, the agent in charge, whom the view then offers to contact (null opens the comments).
    */
   onContactAgentTap(): UserRecord | null {
-    const disabled = this.loaded?.display.isLiveChatDisabled() ?? false;
+    const disabled = this.isLiveChatDisabled();
     send(this.services, 'APP_Second_Details_Click_contact_sales', disabled ? '聯絡代理_主理' : '聯絡代理', this.trackingParams());
     if (disabled) {
       const agent = this.findResponsibleAgent();
@@ -585,6 +586,11 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   }
 
   /** The bar's share content, made again only when the listing or the agent it contacts changes. */
+  /** The shown listing lies where live chat is switched off now. */
+  isLiveChatDisabled(): boolean {
+    return this.loaded?.display.isLiveChatDisabled(modelContextIn(this.services.models)) ?? false;
+  }
+
   shareContent(): ShareContent | null {
     const loaded = this.loaded;
     if (!loaded) return null;

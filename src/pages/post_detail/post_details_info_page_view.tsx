@@ -491,7 +491,7 @@ function DetailContactBar({ state, context, barRef }: { state: PostDetailsInfoPa
   const key = state.contactBarKey();
   const model = useMemo(() => {
     const share = state.shareContent();
-    const disabled = state.loaded?.display.isLiveChatDisabled() ?? false;
+    const disabled = state.isLiveChatDisabled();
     const contactAgent = () => {
       const agent = state.onContactAgentTap();
       if (!agent) return;

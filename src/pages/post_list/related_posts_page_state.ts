@@ -1,3 +1,4 @@
+import { modelContextIn } from '../../models/model_context';
 import { postsEndpoint } from '../../api/endpoints';
 import { ListLoadedState } from '../../api/list_states';
 import { addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
@@ -56,7 +57,7 @@ export class RelatedPostsPageState extends RouteAwarePage {
   async load(loadMore: boolean): Promise<void> {
     const criteria = this.current();
     criteria.agreementType = this.kind.value === PostTypeEnum.RENT ? '5' : '3';
-    const params = addLanguageParam(criteria.toQueryParameters(), this.services.dataLayer.config);
+    const params = addLanguageParam(criteria.toQueryParameters(modelContextIn(this.services.models)), this.services.dataLayer.config);
     let response;
     try {
       response = await this.holder.loadPage(params, loadMore);

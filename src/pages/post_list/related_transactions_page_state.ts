@@ -1,3 +1,4 @@
+import { modelContextIn } from '../../models/model_context';
 import { memorialsEndpoint } from '../../api/endpoints';
 import { addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
 import { reflectedMapping } from '../../api/reflected_mapping';
@@ -27,7 +28,7 @@ export class RelatedTransactionsPageState extends RouteAwarePage {
   }
 
   async load(loadMore: boolean): Promise<void> {
-    const params = addLanguageParam(this.route.criteria.toQueryParameters(), this.services.dataLayer.config);
+    const params = addLanguageParam(this.route.criteria.toQueryParameters(modelContextIn(this.services.models)), this.services.dataLayer.config);
     try {
       await this.holder.loadPage(params, loadMore);
     } catch (e) {

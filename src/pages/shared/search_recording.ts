@@ -1,5 +1,5 @@
 import type { AppServices } from '../../app/app_services';
-import { modelContextIn } from '../../models/model_context';
+import { modelContextIn, type ModelContext } from '../../models/model_context';
 import { gatewayBaseUrl, type DataLayer } from '../../api/api_config';
 import { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiRequest } from '../../api/api_request';
@@ -29,19 +29,19 @@ const historyResourceTexts = new Map<CriteriaResourceType, string>([
 ]);
 
 /** The search-history record of a criteria: its kind and its request parameters with the order. */
-export function searchHistoryBody(criteria: SearchCriteria): JsonMap | null {
+export function searchHistoryBody(criteria: SearchCriteria, context: ModelContext): JsonMap | null {
   const kind = criteria.resourceType;
   const resourceType = kind ? historyResourceTexts.get(kind) : undefined;
   if (!kind || !resourceType) return null;
-  const params = criteria.toQueryParameters();
+  const params = criteria.toQueryParameters(context);
   params.setSortOrder(criteria.sortOption, kind);
   const searchQuery: JsonMap = {};
   for (const [name, text] of params.toStringMap()) searchQuery[name] = text;
   return { resourceType, searchQuery };
 }
 
-async function postSearchHistory(criteria: SearchCriteria, layer: DataLayer): Promise<void> {
-  const body = searchHistoryBody(criteria);
+async function postSearchHistory(criteria: SearchCriteria, layer: DataLayer, context: ModelContext): Promise<void> {
+  const body = searchHistoryBody(criteria, context);
   if (!body) return;
   const endpoint = searchHistoryV2Endpoint(layer);
   const response = await endpoint.execute(
@@ -57,15 +57,16 @@ async function postSearchHistory(criteria: SearchCriteria, layer: DataLayer): Pr
  */
 export function recordSearch(criteria: SearchCriteria, layer: DataLayer, events: DispatchServices & Pick<AppServices, 'models'>): void {
   try {
+    const context = modelContextIn(events.models);
     const kind = criteria.resourceType;
     const unfiltered = isUnfiltered(criteria);
     if (kind === CriteriaResourceType.transaction || (kind === CriteriaResourceType.post && !unfiltered)) {
-      void postSearchHistory(criteria, layer).catch((e) => logException('[MainList] search history', e));
+      void postSearchHistory(criteria, layer, context).catch((e) => logException('[MainList] search history', e));
     }
     if (!criteria.skipSendSearchHistoryGaEventOneTime) {
-      void saveLatestSearchCondition(criteria, layerDisplayFetch(layer), modelContextIn(events.models)).catch((e) => logException('[MainList] latest search condition', e));
+      void saveLatestSearchCondition(criteria, layerDisplayFetch(layer), context).catch((e) => logException('[MainList] latest search condition', e));
       if (!unfiltered && kind) {
-        const params = criteria.toQueryParameters();
+        const params = criteria.toQueryParameters(context);
         params.setSortOrder(criteria.sortOption, kind);
         logSearchEvent({ ...events, dataLayer: layer }, kind, params);
       }

@@ -1,3 +1,4 @@
+import { modelContextIn } from '../../models/model_context';
 import { locationsEndpoint, memorialsEndpoint } from '../../api/endpoints';
 import { ApiRequest } from '../../api/api_request';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
@@ -247,7 +248,7 @@ export class TransactionDetailPageState extends RouteAwarePage {
       districtLocationId: record.hmaLevelLocationId(),
       schoolNetNames: record.tags ?? [],
       isCarPark: false,
-    });
+    }, modelContextIn(this.services.models));
     if (!withEstate) criteria[RelatedPostsMode.byEstate] = null;
     const section = new RelatedPostsSectionState(this.services, this.services.dataLayer, { postId: null, criteria, inHkd: this.route.omitCurrencyUnit, useBaseAreaUnit: this.route.useBaseAreaUnit });
     this.relatedPosts.value = { key: withEstate ? 'found' : 'not_found', section };

@@ -1,3 +1,4 @@
+import { modelContextIn } from '../../models/model_context';
 import { useMemo, type ReactNode } from 'react';
 import { ListLoadedItemState, ListLoadFailedState } from '../../api/list_states';
 import { CriteriaResourceType } from '../../api/sort_option';
@@ -263,7 +264,7 @@ function TransactionContactBar({ state }: { state: TransactionDetailPageState })
         },
       }),
     ];
-    const shareUrl = record?.shareUrl() ?? '';
+    const shareUrl = record?.shareUrl(modelContextIn(services.models)) ?? '';
     if (record && shareUrl !== '') {
       items.push(
         new BottomActionBarIconItem({

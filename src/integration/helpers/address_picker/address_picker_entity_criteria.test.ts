@@ -1,3 +1,4 @@
+import { modelContextIn } from '../../../models/model_context';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpLocationTagWorld } from '../asset_json/location_tags_test_support';
 import { runWithMemoryServices, runWithUserDefaults } from '../../../app/memory_services';
@@ -153,7 +154,7 @@ describe('the choice as search criteria', () => {
     stations.addOrRemove(line[5], false);
     applyEntityCriteria(c, stations);
     expect(c.selectedTags).toEqual({ 開揚: 'other', 地鐵中環站: 'mtr', 地鐵金鐘站: 'mtr' });
-    expect(c.postTagsText(false)).toBe('開揚,地鐵中環站,地鐵金鐘站');
+    expect(c.postTagsText(false, modelContextIn(services.models))).toBe('開揚,地鐵中環站,地鐵金鐘站');
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { LanguageEnum } from '../../enums/language_enum';
 import { PostFloorDisplayEnum, PostTypeEnum } from '../../enums/listing_enums';
 import { MediaImageButtonType } from '../../enums/media_enums';
 import { TransactionDataSourceEnum } from '../../enums/transaction_enums';
-import { modelContext, nowMillis } from '../../model_context';
+import { modelContext, nowMillis, type ModelContext } from '../../model_context';
 import { idText, isNonEmpty, webLanguageTag } from '../../model_ops';
 import type { MemorialRecord } from './response/memorial_record';
 
@@ -55,8 +55,11 @@ export function mediaKindForCategories(categories: readonly string[] | null | un
 
 /** The source of a transaction's source text; the agency's own words win over the land registry. */
 export function transactionSourceFromText(text: string | null | undefined): TransactionDataSourceEnum | null {
+  return transactionSourceIn(text, modelContext().settings().partnerSourceWord);
+}
+
+function transactionSourceIn(text: string | null | undefined, partner: string): TransactionDataSourceEnum | null {
   if (text === null || text === undefined) return null;
-  const partner = modelContext().settings().partnerSourceWord;
   if (text.includes('nestivar') || (partner !== '' && text.includes(partner))) return TransactionDataSourceEnum.nestivar;
   if (text.includes('landregistry')) return TransactionDataSourceEnum.landReg;
   return null;
@@ -125,12 +128,12 @@ export function memorialBrowseHistoryParamsOf(memorial: MemorialRecord): Record<
   return params;
 }
 
-export function memorialShareUrlOf(memorial: MemorialRecord): string | null {
-  const base = modelContext().settings().publicSiteBaseUrl;
+export function memorialShareUrlOf(memorial: MemorialRecord, context: Pick<ModelContext, 'settings'>): string | null {
+  const { publicSiteBaseUrl: base, partnerSourceWord } = context.settings();
   const webKey = memorial.location?.webPathId() ?? null;
   const segment = webLanguageTag();
   if (!isNonEmpty(webKey) || !isNonEmpty(memorial.memorial)) return null;
-  if (transactionSourceFromText(memorial.dataSource) === TransactionDataSourceEnum.landReg && isNonEmpty(memorial.unitId)) {
+  if (transactionSourceIn(memorial.dataSource, partnerSourceWord) === TransactionDataSourceEnum.landReg && isNonEmpty(memorial.unitId)) {
     return `${base}${segment}/property/transaction/building/${webKey}/${memorial.unitId}/${memorial.memorial}`;
   }
   return `${base}${segment}/property/transaction/building/${webKey}/memorial/${memorial.memorial}`;

@@ -2,7 +2,7 @@ import { logWarning } from '../../../util/log';
 import { contextTranslate } from '../../enums/language_context';
 import { LocationTypeEnum } from '../../enums/location_enums';
 import { SubscriptionTypeEnum } from '../../enums/member_enums';
-import { modelContext } from '../../model_context';
+import type { ModelContext } from '../../model_context';
 import { ResourceRef, ShareContent, encodeFullUri, idText, isNonEmpty, localizedText, webLanguageTag } from '../../model_ops';
 import { LocationRecord } from './response/location_record';
 
@@ -102,14 +102,14 @@ export function isUnderOf(location: LocationRecord, other: unknown): boolean {
 }
 
 /** The estate's page on the public web site, full-URI encoded. */
-export function locationShareUrlOf(location: LocationRecord): string {
-  const base = modelContext().settings().publicSiteBaseUrl;
+export function locationShareUrlOf(location: LocationRecord, context: Pick<ModelContext, 'settings'>): string {
+  const base = context.settings().publicSiteBaseUrl;
   return encodeFullUri(`${base}${webLanguageTag()}/property/estate/${location.webPathId() ?? ''}`);
 }
 
-export function locationShareContentOf(location: LocationRecord): ShareContent {
+export function locationShareContentOf(location: LocationRecord, context: Pick<ModelContext, 'settings'>): ShareContent {
   const text =
-    `${location.displayText ?? ''} #${contextTranslate('app_name')} #${contextTranslate('post_details_estate_properties')}\n` + location.shareUrl();
+    `${location.displayText ?? ''} #${contextTranslate('app_name')} #${contextTranslate('post_details_estate_properties')}\n` + location.shareUrl(context);
   return new ShareContent({ contactUserId: '', shareText: text, target: new ResourceRef(location.locationId ?? '', SubscriptionTypeEnum.location) });
 }
 

@@ -4,7 +4,7 @@ import { contextTranslate } from '../../enums/language_context';
 import { MediaCategoryEnum, MediaTypeEnum } from '../../enums/media_enums';
 import type { MediaCategoryRecord } from '../../firebase/tags/response/media_category_record';
 import { isJsonMap, type JsonMap } from '../../base/number_types';
-import { modelContext, nowMillis } from '../../model_context';
+import { modelContext, type ModelContext } from '../../model_context';
 import { isNonEmpty } from '../../model_ops';
 import type { MediaAttachmentRecord } from './response/media_attachment_record';
 import type { VideoRecord } from './response/video_record';
@@ -297,10 +297,10 @@ export function parseLiveChatDisabledLocations(value: JsonMap | null): LiveChatD
 }
 
 /** True when one of the listing's location ids is blocked from live chat now. */
-export function isPostLiveChatDisabled(boost: boolean, ids: readonly string[]): boolean {
+export function isPostLiveChatDisabled(boost: boolean, ids: readonly string[], context: Pick<ModelContext, 'remoteConfigMap' | 'now'>): boolean {
   if (ids.length === 0) return false;
-  const blocks = parseLiveChatDisabledLocations(modelContext().remoteConfigMap('liveChatDisabledLocationIds'));
-  const now = nowMillis();
+  const blocks = parseLiveChatDisabledLocations(context.remoteConfigMap('liveChatDisabledLocationIds'));
+  const now = Math.floor(context.now());
   const active = new Set(
     (boost ? blocks.boostDisabledLocations : blocks.defaultDisabledLocations)
       .filter((e) => e.locationId !== '' && (e.startDate === null || e.startDate <= now) && (e.endDate === null || e.endDate >= now))

@@ -13,7 +13,7 @@ import { formatNumber } from '../../enums/number_format_enums';
 import { AreaUnitLocalizeKey } from '../../enums/regional_text_keys';
 import { convertAndFormat, regionalText, unitSuffixText } from '../../enums/regional_units';
 import { formatNumberTrimZeros, formatPositiveNumber } from '../../../util/number_text';
-import { nowMillis } from '../../model_context';
+import { nowMillis, type ModelContext } from '../../model_context';
 import { isNonEmpty } from '../../model_ops';
 import { rentCode, saleCode } from './post_operations';
 import { FormattedAmount, PostPriceDisplay } from '../../display/price_display';
@@ -106,9 +106,9 @@ export class PostDetailDisplayObject extends PostBaseDisplayObject {
   }
 
   /** The shown listing lies where live chat is switched off (the boost list for boosted listings). */
-  isLiveChatDisabled(): boolean {
+  isLiveChatDisabled(context: ModelContext): boolean {
     if (!(this.obj instanceof PostRecord)) return false;
-    return isPostLiveChatDisabled(this.hasBoostUser, this.obj.publicLocationIds ?? []);
+    return isPostLiveChatDisabled(this.hasBoostUser, this.obj.publicLocationIds ?? [], context);
   }
 
   /** Everything the listing detail page shows of a listing. */

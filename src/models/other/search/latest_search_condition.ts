@@ -44,8 +44,8 @@ export function latestSearchKey(kind: CriteriaResourceType, agreementCode: strin
 
 export type LocationDisplayFetch = (params: QueryParams) => Promise<ApiResponse>;
 
-/** What saving reads of the shell: the clock and the stored object it replaces an entry of. */
-export type LatestSearchContext = Pick<ModelContext, 'now' | 'userDefaultJson' | 'setUserDefaultJson'>;
+/** What saving reads of the shell: the clock, the stored object it replaces an entry of and what the search's parameters read. */
+export type LatestSearchContext = ModelContext;
 
 /** The location display lookup on the given data layer. */
 export function layerDisplayFetch(layer: DataLayer): LocationDisplayFetch {
@@ -63,7 +63,7 @@ export async function saveLatestSearchCondition(criteria: SearchCriteria, fetchD
   const kind = criteria.resourceType;
   const resourceType = kind ? resourceTexts.get(kind) : undefined;
   if (!kind || resourceType === undefined) return;
-  const params = criteria.toQueryParameters();
+  const params = criteria.toQueryParameters(context);
   params.setSortOrder(criteria.sortOption, kind);
   const searchQuery = newJsonMap();
   for (const [name, text] of params.toStringMap()) searchQuery[name] = text;

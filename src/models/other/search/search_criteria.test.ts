@@ -11,7 +11,8 @@ import { ObjectTypeEnum } from '../../enums/listing_enums';
 import { LocationRecord } from '../../azure/location/response/location_record';
 import { SearchHistoryInfo } from '../../firebase/search_history/response/search_history_info';
 import type { JsonMap } from '../../base/number_types';
-import { fixedNow, installModelFixtures, resetModelFixtures, setTestAreaUnit, squareMetres } from '../../test_support';
+import type { FacetKindName } from '../../model_context';
+import { fixedNow, installModelFixtures, resetModelFixtures, setTestAreaUnit, squareMetres, testModelContext } from '../../test_support';
 import { layerDisplayFetch, saveLatestSearchCondition, fetchLocationTree } from './latest_search_condition';
 import { SearchCriteria } from './search_criteria';
 import { AttachmentCategory, DevelopmentStatus } from './search_criteria_enums';
@@ -32,9 +33,12 @@ function criteria(kind: CriteriaResourceType, change: Partial<SearchCriteria> = 
   return Object.assign(c, change);
 }
 
-const entries = (c: SearchCriteria) => [...c.toQueryParameters().toStringMap()];
+const facetKindOfTag = (t: string): FacetKindName => (t.startsWith('校網') ? 'schoolNet' : t.startsWith('地鐵') ? 'mtr' : 'other');
+const models = testModelContext({ facetKindOfTag });
+const entries = (c: SearchCriteria) => [...c.toQueryParameters(models).toStringMap()];
 
-beforeEach(() => installModelFixtures({ facetKindOfTag: (t) => (t.startsWith('校網') ? 'schoolNet' : t.startsWith('地鐵') ? 'mtr' : 'other') }));
+// Criteria read from JSON take the bound context: the registry builds them with no arguments.
+beforeEach(() => installModelFixtures({ facetKindOfTag }));
 afterEach(resetModelFixtures);
 
 describe('request parameters by resource kind', () => {
@@ -158,9 +162,9 @@ describe('stored criteria', () => {
         developmentStatus: [DevelopmentStatus.unsold],
         additionalInformation: [AttachmentCategory.salesBrochure],
       });
-      c.classifyLocationIds();
-      c.setTimeRange(SearchFilterTimeRangeEnum.filterTimeRangeState7Day);
-      const stored = Object.fromEntries(c.toQueryParameters().toStringMap());
+      c.classifyLocationIds(models);
+      c.setTimeRange(SearchFilterTimeRangeEnum.filterTimeRangeState7Day, fixedNow);
+      const stored = Object.fromEntries(c.toQueryParameters(models).toStringMap());
       const history = new SearchHistoryInfo();
       history.resourceType = kind === CriteriaResourceType.estate ? 'location' : kind;
       history.searchQuery = stored;
@@ -243,7 +247,7 @@ describe('tab switches', () => {
 
   it('turns a station keyword into a station facet on the listing tab', () => {
     const source = criteria(CriteriaResourceType.estate, { searchText: '地鐵上環站' });
-    const rent = SearchCriteria.mainListPostTab(source, { postType: PostTypeEnum.RENT });
+    const rent = SearchCriteria.mainListPostTab(source, { postType: PostTypeEnum.RENT }, models);
     expect([rent.agreementType, rent.searchText, rent.selectedTags['地鐵上環站']]).toEqual(['5', null, 'mtr']);
   });
 
@@ -277,7 +281,7 @@ describe('latest search condition', () => {
     let value: JsonMap = initial;
     return {
       read: () => value,
-      context: { now: () => fixedNow, userDefaultJson: () => value, setUserDefaultJson: async (_key: string, next: JsonMap) => void (value = next) },
+      context: testModelContext({ userDefaultJson: () => value, setUserDefaultJson: async (_key: string, next: JsonMap) => void (value = next) }),
     };
   }
 

@@ -7,6 +7,7 @@ import type { CriteriaResourceType, SortOption } from '../../../api/sort_option'
 import type { PostTypeEnum } from '../../enums/listing_enums';
 import type { MySearchCriteriaTypeEnum } from '../../enums/main_list_enums';
 import type { SearchFilterTimeRangeEnum } from '../../enums/listing_enums';
+import type { ModelContext } from '../../model_context';
 import type { AssetLocationSelection } from '../asset_json/asset_location_selection';
 import type { PostTagRecord } from '../../firebase/tags/response/post_tag_record';
 import { toJson } from '../../../reflection/mapper';
@@ -120,16 +121,16 @@ export class SearchCriteria extends DisplayableModel {
   }
 
   /** The new-development tab's criteria of another tab's criteria. */
-  static mainListNewDevTab(source: SearchCriteria): SearchCriteria {
+  static mainListNewDevTab(source: SearchCriteria, context: ModelContext): SearchCriteria {
     const criteria = new SearchCriteria();
-    ops.newDevTabCriteria(criteria, source);
+    ops.newDevTabCriteria(criteria, source, context);
     return criteria;
   }
 
   /** The sale or rent listing tab's criteria of another tab's criteria. */
-  static mainListPostTab(source: SearchCriteria, named: { postType: PostTypeEnum }): SearchCriteria {
+  static mainListPostTab(source: SearchCriteria, named: { postType: PostTypeEnum }, context: ModelContext): SearchCriteria {
     const criteria = new SearchCriteria();
-    ops.postTabCriteria(criteria, source, named.postType);
+    ops.postTabCriteria(criteria, source, named.postType, context);
     return criteria;
   }
 
@@ -153,16 +154,16 @@ export class SearchCriteria extends DisplayableModel {
   }
 
   /** The request parameters of the search for its resource kind. */
-  toQueryParameters(): QueryParams {
-    return ops.toQueryParametersOf(this);
+  toQueryParameters(context: ModelContext): QueryParams {
+    return ops.toQueryParametersOf(this, context);
   }
 
-  postParams(): QueryParams {
-    return ops.postParamsOf(this);
+  postParams(context: ModelContext): QueryParams {
+    return ops.postParamsOf(this, context);
   }
 
-  transactionParams(): QueryParams {
-    return ops.transactionParamsOf(this);
+  transactionParams(context: ModelContext): QueryParams {
+    return ops.transactionParamsOf(this, context);
   }
 
   newDevelopmentParams(): QueryParams {
@@ -234,18 +235,18 @@ export class SearchCriteria extends DisplayableModel {
   }
 
   /** A time-range choice: its label and registration dates counted back from today; none clears them. */
-  setTimeRange(range: SearchFilterTimeRangeEnum | null): void {
-    ops.setTimeRangeOf(this, range);
+  setTimeRange(range: SearchFilterTimeRangeEnum | null, now: number): void {
+    ops.setTimeRangeOf(this, range, now);
   }
 
   /** The facet keys joined by ","; with tag ids off, school nets and stations by their names outside HK. */
-  postTagsText(withTagIds: boolean): string {
-    return ops.postTagsTextOf(this, withTagIds);
+  postTagsText(withTagIds: boolean, context: ModelContext): string {
+    return ops.postTagsTextOf(this, withTagIds, context);
   }
 
   /** Files the tags of the raw tag text in the facet map. */
-  classifyLocationIds(): void {
-    ops.classifyLocationIdsOf(this);
+  classifyLocationIds(context: ModelContext): void {
+    ops.classifyLocationIdsOf(this, context);
   }
 
   addFacetValues(text: string | null, kind: ops.FacetKind): void {

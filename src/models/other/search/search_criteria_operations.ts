@@ -8,7 +8,7 @@ import { PostTypeEnum, SearchFilterTimeRangeEnum } from '../../enums/listing_enu
 import { MySearchCriteriaTypeEnum } from '../../enums/main_list_enums';
 import { areaUnitOrReport } from '../../enums/regional_units';
 import { newJsonMap, type JsonMap } from '../../base/number_types';
-import { modelContext, nowMillis, type FacetKindName } from '../../model_context';
+import { modelContext, type FacetKindName, type ModelContext } from '../../model_context';
 import { isNonEmpty } from '../../model_ops';
 import { fillFromJson } from '../../../reflection/mapper';
 import type { LocationRecord } from '../../azure/location/response/location_record';
@@ -74,15 +74,15 @@ function facetEntries(criteria: SearchCriteria): [string, FacetKind][] {
   return Object.keys(criteria.selectedTags).map((k) => [k, criteria.selectedTags[k] as FacetKind]);
 }
 
-export function postTagsTextOf(criteria: SearchCriteria, withTagIds: boolean): string {
+export function postTagsTextOf(criteria: SearchCriteria, withTagIds: boolean, context: ModelContext): string {
   const language = contextLanguage();
   const named = !withTagIds && language !== LanguageEnum.HK;
   return facetEntries(criteria)
-    .map(([key, kind]) => (named && (kind === 'schoolNet' || kind === 'mtr') ? modelContext().facetDisplayText(key, kind) : key))
+    .map(([key, kind]) => (named && (kind === 'schoolNet' || kind === 'mtr') ? context.facetDisplayText(key, kind) : key))
     .join(',');
 }
 
-export function postParamsOf(criteria: SearchCriteria): QueryParams {
+export function postParamsOf(criteria: SearchCriteria, context: ModelContext): QueryParams {
   const q = new QueryParams();
   q.setIfNotEmpty('postNo', criteria.postNo);
   if (firstSelectedLocationOf(criteria)) {
@@ -119,12 +119,12 @@ export function postParamsOf(criteria: SearchCriteria): QueryParams {
     if (appOwnedParams.has(name) || q.containsKey(name)) continue;
     q.set(name, value as never);
   }
-  const tags = postTagsTextOf(criteria, false);
+  const tags = postTagsTextOf(criteria, false, context);
   q.set('postTags', tags === '' ? null : tags);
   return q;
 }
 
-export function transactionParamsOf(criteria: SearchCriteria): QueryParams {
+export function transactionParamsOf(criteria: SearchCriteria, context: ModelContext): QueryParams {
   const q = new QueryParams();
   if (firstSelectedLocationOf(criteria)) {
     q.setIfNotEmpty('locationId', joinLocationIds(criteria.selectedLocations));
@@ -136,7 +136,7 @@ export function transactionParamsOf(criteria: SearchCriteria): QueryParams {
   let dataSource: string;
   if (criteria.timeRange !== '') dataSource = 'all';
   else if (agreement !== PostTypeEnum.RENT) dataSource = 'landregistry';
-  else dataSource = modelContext().settings().rentTransactionDataSources;
+  else dataSource = context.settings().rentTransactionDataSources;
   q.setIfNotEmpty('dataSource', dataSource);
   const unitCode = areaUnitOrReport()?.key ?? null;
   const texts: readonly (readonly [string, string | null])[] = [
@@ -177,12 +177,12 @@ export function estateParamsOf(criteria: SearchCriteria): QueryParams {
   return q;
 }
 
-export function toQueryParametersOf(criteria: SearchCriteria): QueryParams {
+export function toQueryParametersOf(criteria: SearchCriteria, context: ModelContext): QueryParams {
   switch (resourceTypeOf(criteria)) {
     case CriteriaResourceType.post:
-      return postParamsOf(criteria);
+      return postParamsOf(criteria, context);
     case CriteriaResourceType.transaction:
-      return transactionParamsOf(criteria);
+      return transactionParamsOf(criteria, context);
     case CriteriaResourceType.newDevelopment:
       return newDevelopmentParamsOf(criteria);
     case CriteriaResourceType.estate:
@@ -224,31 +224,31 @@ export function sortOptionForOrderBy(text: string | null | undefined): SortOptio
 const dayMs = 86_400_000;
 
 /** The start of today in the device's time zone, in milliseconds. */
-export function startOfTodayMillis(now: number = nowMillis()): number {
+export function startOfTodayMillis(now: number): number {
   const day = new Date(now);
   day.setHours(0, 0, 0, 0);
   return day.getTime();
 }
 
-export function setTimeRangeOf(criteria: SearchCriteria, range: SearchFilterTimeRangeEnum | null): void {
+export function setTimeRangeOf(criteria: SearchCriteria, range: SearchFilterTimeRangeEnum | null, now: number): void {
   if (!range || range === SearchFilterTimeRangeEnum.filterStateNull) {
     criteria.timeRange = '';
     criteria.registrationDateFrom = null;
     criteria.registrationDateTo = null;
     return;
   }
-  const today = startOfTodayMillis();
+  const today = startOfTodayMillis(now);
   criteria.timeRange = contextTranslate(range.labelKey);
   criteria.registrationDateFrom = String(today - range.days * dayMs);
   criteria.registrationDateTo = String(today);
 }
 
 /** Files each tag of the raw tag text in the facet map by its kind. */
-export function classifyLocationIdsOf(criteria: SearchCriteria): void {
+export function classifyLocationIdsOf(criteria: SearchCriteria, context: ModelContext): void {
   for (const part of (criteria.postTags ?? '').split(',')) {
     const tag = part.trim();
     if (tag === '') continue;
-    criteria.selectedTags[tag] = modelContext().facetKindOfTag(tag);
+    criteria.selectedTags[tag] = context.facetKindOfTag(tag);
   }
 }
 
@@ -291,6 +291,8 @@ function textOf(value: unknown): string | null {
 
 /** A criteria from a stored parameter map: defaults, the mapper, then the keys the class reads itself. */
 export function fillCriteriaFromJson(criteria: SearchCriteria, json: JsonMap): void {
+  // The registry builds criteria from JSON with no arguments, so this one reads the bound context.
+  const context = modelContext();
   initCriteria(criteria);
   fillFromJson(criteria, json);
   const keyword = takeExtra(criteria, 'displayText');
@@ -318,11 +320,11 @@ export function fillCriteriaFromJson(criteria: SearchCriteria, json: JsonMap): v
     criteria.registrationDateFrom = null;
     criteria.registrationDateTo = null;
     const days = (dateTo - dateFrom) / dayMs;
-    setTimeRangeOf(criteria, timeRangesByDays.get(days) ?? null);
+    setTimeRangeOf(criteria, timeRangesByDays.get(days) ?? null, Math.floor(context.now()));
   }
   const categories = takeExtra(criteria, 'attachmentCategoryIds');
   if (categories !== undefined && categories !== null) criteria.additionalInformation = parseAttachmentCategories(textOf(categories) ?? '');
-  classifyLocationIdsOf(criteria);
+  classifyLocationIdsOf(criteria, context);
 }
 
 /** The tab of the saved-criteria list that a criteria belongs to. */
@@ -368,7 +370,7 @@ export function copyRemainingValuesOf(target: SearchCriteria, source: SearchCrit
 }
 
 /** The listing-tab criteria of another tab's criteria, for sale or rent. */
-export function postTabCriteria(target: SearchCriteria, source: SearchCriteria, postType: PostTypeEnum): void {
+export function postTabCriteria(target: SearchCriteria, source: SearchCriteria, postType: PostTypeEnum, context: ModelContext): void {
   initCriteria(target);
   target.objectType = CriteriaResourceType.post;
   target.postNo = source.postNo;
@@ -393,7 +395,7 @@ export function postTabCriteria(target: SearchCriteria, source: SearchCriteria, 
   target.additionalInformation = source.additionalInformation;
   target.selectedLocations = [...source.selectedLocations];
   target.excludedLocations = [...source.excludedLocations];
-  const panelTags = modelContext().filterPanelTagKeys(postType === PostTypeEnum.RENT);
+  const panelTags = context.filterPanelTagKeys(postType === PostTypeEnum.RENT);
   const kept = newJsonMap();
   for (const [key, kind] of facetEntries(source)) {
     if (kind !== 'other' || panelTags.includes(key)) kept[key] = kind;
@@ -402,20 +404,20 @@ export function postTabCriteria(target: SearchCriteria, source: SearchCriteria, 
   target.agreementType = postType.code;
   const keyword = source.searchText;
   if (isNonEmpty(keyword)) {
-    const kind = modelContext().facetKindOfTag(keyword);
+    const kind = context.facetKindOfTag(keyword);
     if (kind === 'other') target.searchText = keyword;
     else addFacetValuesOf(target, keyword, kind);
   }
   copyRemainingValuesOf(target, source);
 }
 
-export function newDevTabCriteria(target: SearchCriteria, source: SearchCriteria): void {
+export function newDevTabCriteria(target: SearchCriteria, source: SearchCriteria, context: ModelContext): void {
   initCriteria(target);
   target.objectType = CriteriaResourceType.newDevelopment;
   target.selectedLocations = [...source.selectedLocations];
   for (const [key, kind] of facetEntries(source)) {
     if (kind !== 'mtr' && kind !== 'schoolNet') continue;
-    const name = modelContext().facetNodeName(key, kind);
+    const name = context.facetNodeName(key, kind);
     if (name !== null) target.searchText = name;
   }
   copyRemainingValuesOf(target, source);

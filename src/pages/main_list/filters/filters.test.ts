@@ -12,7 +12,7 @@ import { PostTypeEnum, SearchFilterTimeRangeEnum } from '../../../models/enums/l
 import { MainListTabEnum } from '../../../models/enums/main_list_enums';
 import { AreaUnitEntry } from '../../../models/other/regional/area_unit_entry';
 import { SearchCriteria } from '../../../models/other/search/search_criteria';
-import { installModelFixtures, resetModelFixtures } from '../../../models/test_support';
+import { fixedNow as now, installModelFixtures, resetModelFixtures } from '../../../models/test_support';
 import { MemoryFileStore } from '../../../platform/file_store_memory';
 import { QuickJsEngineFactory } from '../../../platform/js_engine_quickjs';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store_memory';
@@ -266,7 +266,7 @@ describe('the more-filters sheet', () => {
     const state = new MoreFiltersState(criteriaOf({ grossAreaFrom: '500', areaUnit: 'ft' }), MainListTabEnum.secondHand, new TagModels(), squareFeet);
     expect([state.areaFrom.value, state.holder.isSaleableArea]).toEqual(['500', false]);
     state.holder.useSaleableArea();
-    const c = state.collectCriteria();
+    const c = state.collectCriteria(now);
     expect([c.saleableAreaFrom, c.saleableAreaTo, c.grossAreaFrom, c.grossAreaTo, c.areaUnit]).toEqual(['500', '', null, null, 'ft']);
 
     const metres = new MoreFiltersState(criteriaOf({ areaUnit: 'ft' }), MainListTabEnum.secondHand, new TagModels(), squareMetres);
@@ -274,12 +274,12 @@ describe('the more-filters sheet', () => {
     metres.onAreaSliderChanged(0, 300);
     expect([metres.areaFrom.value, metres.areaTo.value]).toEqual(['', '']);
     metres.onAreaSliderChanged(40, 120);
-    const m = metres.collectCriteria();
+    const m = metres.collectCriteria(now);
     expect([m.saleableAreaFrom, m.saleableAreaTo, m.areaUnit]).toEqual(['40', '120', 'm']);
 
     const empty = new MoreFiltersState(criteriaOf({ saleableAreaFrom: '300', areaUnit: 'x' }), MainListTabEnum.secondHand, new TagModels(), squareFeet);
     empty.areaFrom.value = '';
-    const e = empty.collectCriteria();
+    const e = empty.collectCriteria(now);
     expect([e.saleableAreaFrom, e.saleableAreaTo, e.areaUnit]).toEqual([null, null, 'x']);
   });
 
@@ -288,11 +288,11 @@ describe('the more-filters sheet', () => {
     state.period.value = SearchFilterTimeRangeEnum.filterTimeRangeState7Day;
     state.floor.value = '12';
     state.flat.value = 'B';
-    const c = state.collectCriteria();
+    const c = state.collectCriteria(now);
     expect([periodOf(c), c.floor, c.flat]).toEqual([SearchFilterTimeRangeEnum.filterTimeRangeState7Day, '12', 'B']);
     expect(Number(c.registrationDateTo) - Number(c.registrationDateFrom)).toBe(7 * 86_400_000);
     state.period.value = SearchFilterTimeRangeEnum.filterStateNull;
-    expect(state.collectCriteria().registrationDateFrom).toBeNull();
+    expect(state.collectCriteria(now).registrationDateFrom).toBeNull();
   });
 
   it('the listing type clears the price and tells the price panel', () => {

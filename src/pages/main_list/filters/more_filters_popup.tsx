@@ -26,6 +26,7 @@ import type { ListingTab } from '../../shared/main_list_tabs';
 import { useRemoteConfigRebuild, ChoiceChip, FilterSheetBody, OptionBox, OptionGrid, RangeInput, SearchButton, SectionFrame, SectionTitle, TagChipGroup } from '../../shared/filters/filter_popup_frame';
 import { AttachmentCategoryChanged, DevelopmentStatusChanged, SelectionChanged } from '../../shared/filters/filter_popup_holder';
 import { FilterPricePanel } from './filter_price_panel';
+import { modelContextIn } from '../../../models/model_context';
 import {
   areaSteppedScale,
   matchBuildingAgeOption,
@@ -417,11 +418,11 @@ export function MoreFiltersPopup({ criteria, tab, onSaveCriteria }: { criteria: 
       trailing={
         <>
           {canSave ? (
-            <button type="button" className="nv-plain-button" aria-label={translate('main_list_save_criteria_button')} style={{ padding: 0, background: 'none' }} onClick={() => onSaveCriteria?.(state.collectCriteria())}>
+            <button type="button" className="nv-plain-button" aria-label={translate('main_list_save_criteria_button')} style={{ padding: 0, background: 'none' }} onClick={() => onSaveCriteria?.(state.collectCriteria(Math.floor(modelContextIn(services.models).now())))}>
               <SmallImage src="images/my_search_criteria/my_search_criteria_save_button.png" width={36} height={36} />
             </button>
           ) : null}
-          <SearchButton label={translate('main_list_filter_popup_search')} onTap={() => close(state.collectCriteria())} testId="more-filters-search" />
+          <SearchButton label={translate('main_list_filter_popup_search')} onTap={() => close(state.collectCriteria(Math.floor(modelContextIn(services.models).now())))} testId="more-filters-search" />
         </>
       }
     >

@@ -309,7 +309,8 @@ export class MoreFiltersState {
   }
 
   /** The criteria under edit with the typed inputs copied in. */
-  collectCriteria(): SearchCriteria {
+  /** `now` (milliseconds) dates the chosen period back from today. */
+  collectCriteria(now: number): SearchCriteria {
     const c = this.criteria;
     c.grossAreaFrom = null;
     c.grossAreaTo = null;
@@ -323,7 +324,7 @@ export class MoreFiltersState {
       c.areaUnit = areaRequestCode(this.unit);
     }
     c.postNo = this.postNo.value;
-    c.setTimeRange(this.period.value);
+    c.setTimeRange(this.period.value, now);
     c.floor = this.floor.value;
     c.flat = this.flat.value;
     return c;

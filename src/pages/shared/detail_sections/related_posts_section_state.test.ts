@@ -1,3 +1,4 @@
+import { modelContextIn } from '../../../models/model_context';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { listPage, ScriptedEngine, setUpApi } from '../../../api/test_support';
 import type { AppServices } from '../../../app/app_services';
@@ -31,7 +32,7 @@ describe('the related listings section', () => {
   ])('%s', async (_name, defaults, shown, found, cards, more, currency) => {
     const engine = new ScriptedEngine({ status: 200, body: listPage(Array.from({ length: found }, (_v, i) => ({ postId: 'P' + (i + 1), agreementType: '3' }))) });
     setUpApi(services.dataLayer, { engine, currencyCode: () => 'CNY' });
-    const criteria = relatedPostsCriteria({ postId: shown, isSale: true, estateLocationId: 'E1', districtLocationId: 'D1', schoolNetNames: [], isCarPark: false });
+    const criteria = relatedPostsCriteria({ postId: shown, isSale: true, estateLocationId: 'E1', districtLocationId: 'D1', schoolNetNames: [], isCarPark: false }, modelContextIn(services.models));
     section = new RelatedPostsSectionState(services, services.dataLayer, { postId: shown, criteria, inHkd: defaults, useBaseAreaUnit: defaults });
     section.onInitState();
     await settle();

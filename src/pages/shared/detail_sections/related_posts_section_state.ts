@@ -1,3 +1,5 @@
+import type { AppServices } from '../../../app/app_services';
+import { modelContextIn, type ModelContext } from '../../../models/model_context';
 import type { BaseStateServices } from '../../../app/route_aware_page';
 import type { DataLayer } from '../../../api/api_config';
 import { postsEndpoint } from '../../../api/endpoints';
@@ -52,7 +54,7 @@ export function cardPostId(card: PostHorizontalCellDisplayObject): string {
 }
 
 /** The criteria of one way of relating listings to the listing on screen. */
-export function relatedPostsCriteriaFor(kind: RelatedPostsMode, listing: RelatedPostsListing): SearchCriteria {
+export function relatedPostsCriteriaFor(kind: RelatedPostsMode, listing: RelatedPostsListing, context: ModelContext): SearchCriteria {
   const criteria = SearchCriteria.empty();
   criteria.objectType = CriteriaResourceType.post;
   criteria.agreementType = listing.isSale ? '3' : '5';
@@ -80,17 +82,17 @@ export function relatedPostsCriteriaFor(kind: RelatedPostsMode, listing: Related
     location.locationId = locationId;
     criteria.setSelectedLocation(location);
   }
-  criteria.classifyLocationIds();
+  criteria.classifyLocationIds(context);
   return criteria;
 }
 
 /** The criteria of every kind a listing offers: school net only with one, car parks only for a car park. */
-export function relatedPostsCriteria(listing: RelatedPostsListing): Partial<Record<RelatedPostsMode, SearchCriteria | null>> {
+export function relatedPostsCriteria(listing: RelatedPostsListing, context: ModelContext): Partial<Record<RelatedPostsMode, SearchCriteria | null>> {
   return {
-    [RelatedPostsMode.byEstate]: relatedPostsCriteriaFor(RelatedPostsMode.byEstate, listing),
-    [RelatedPostsMode.byDistrict]: relatedPostsCriteriaFor(RelatedPostsMode.byDistrict, listing),
-    [RelatedPostsMode.bySchool]: listing.schoolNetNames.length > 0 ? relatedPostsCriteriaFor(RelatedPostsMode.bySchool, listing) : null,
-    [RelatedPostsMode.carpark]: listing.isCarPark ? relatedPostsCriteriaFor(RelatedPostsMode.carpark, listing) : null,
+    [RelatedPostsMode.byEstate]: relatedPostsCriteriaFor(RelatedPostsMode.byEstate, listing, context),
+    [RelatedPostsMode.byDistrict]: relatedPostsCriteriaFor(RelatedPostsMode.byDistrict, listing, context),
+    [RelatedPostsMode.bySchool]: listing.schoolNetNames.length > 0 ? relatedPostsCriteriaFor(RelatedPostsMode.bySchool, listing, context) : null,
+    [RelatedPostsMode.carpark]: listing.isCarPark ? relatedPostsCriteriaFor(RelatedPostsMode.carpark, listing, context) : null,
   };
 }
 
@@ -125,8 +127,11 @@ export class RelatedPostsSectionState extends SectionState {
   currentMainKind: RelatedPostsMode = relatedPostsInitialMode;
   private args: RelatedPostsArgs = { postId: null, criteria: {} };
 
-  constructor(services: BaseStateServices, private readonly layer: DataLayer, args?: RelatedPostsArgs) {
+  private readonly models: ModelContext;
+
+  constructor(services: BaseStateServices & Pick<AppServices, 'models'>, private readonly layer: DataLayer, args?: RelatedPostsArgs) {
     super(services);
+    this.models = modelContextIn(services.models);
     const list = () => owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostHorizontalCellDisplayObject), postsEndpoint(layer)));
     this.estatePosts = list();
     this.districtPosts = list();
@@ -192,7 +197,7 @@ export class RelatedPostsSectionState extends SectionState {
   /** The request of a kind's list: its criteria, the card fields, the currency and the language. */
   relatedPostsParams(kind: RelatedPostsMode) {
     const criteria = this.criteriaOf(kind) ?? SearchCriteria.empty();
-    const params = criteria.toQueryParameters().set('fields', recommendedPostsFields);
+    const params = criteria.toQueryParameters(this.models).set('fields', recommendedPostsFields);
     if (!this.args.inHkd) addCurrencyUnitParam(params, this.layer.config);
     return addLanguageParam(params, this.layer.config);
   }

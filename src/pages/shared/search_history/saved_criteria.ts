@@ -8,6 +8,7 @@ import { QueryParams } from '../../../api/query_params';
 import { CriteriaResourceType } from '../../../api/sort_option';
 import { currentUserUidIn, isMemberSignedInIn } from '../../../app/analytics/analytics_context';
 import type { AppServices } from '../../../app/app_services';
+import { modelContextIn } from '../../../models/model_context';
 import { isJsonMap } from '../../../models/base/number_types';
 import { MainListTabEnum, MySearchCriteriaTypeEnum } from '../../../models/enums/main_list_enums';
 import { PostTypeEnum } from '../../../models/enums/listing_enums';
@@ -122,9 +123,9 @@ export class SavedCriteriaHolder extends StateHolder<SavedCriteriaListState> {
 export type SaveCriteriaOutcome = 'saved' | 'overLimit' | 'notSignedIn' | 'failed' | 'notSavable';
 
 /** Saves the criteria under the name for the signed-in member. */
-export async function saveSearchCriteria(criteria: SearchCriteria, name: string, services: MemberSearchServices): Promise<SaveCriteriaOutcome> {
+export async function saveSearchCriteria(criteria: SearchCriteria, name: string, services: MemberSearchServices & Pick<AppServices, 'models'>): Promise<SaveCriteriaOutcome> {
   if (!isMemberSignedInIn(services)) return 'notSignedIn';
-  const body = searchHistoryBody(criteria);
+  const body = searchHistoryBody(criteria, modelContextIn(services.models));
   if (!body) return 'notSavable';
   const endpoint = favouriteSearchingCriteriaEndpoint(services.dataLayer);
   const response: ApiResponse = await endpoint.execute(

@@ -1,3 +1,4 @@
+import type { ModelContext } from '../../../model_context';
 import { DisplayableModel } from '../../../base/displayable_model';
 import type { Double, Int } from '../../../base/number_types';
 import type { LocationRecord } from '../../location/response/location_record';
@@ -114,7 +115,7 @@ export class MemorialRecord extends DisplayableModel {
     return this.pathIds && this.pathIds.length >= 5 ? this.pathIds[4] : null;
   }
 
-  shareUrl(): string | null {
-    return ops.memorialShareUrlOf(this);
+  shareUrl(context: Pick<ModelContext, 'settings'>): string | null {
+    return ops.memorialShareUrlOf(this, context);
   }
 }

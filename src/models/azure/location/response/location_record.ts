@@ -1,3 +1,4 @@
+import type { ModelContext } from '../../../model_context';
 import { LocationBaseRecord, fillLocationBaseFromJson } from './location_base_record';
 import type { Double, Int, JsonMap } from '../../../base/number_types';
 import type { HmaLocationPath } from './hma_location_path';
@@ -197,12 +198,12 @@ export class LocationRecord extends LocationBaseRecord {
     return other instanceof LocationRecord && isNonEmpty(this.locationId) && this.locationId === other.locationId;
   }
 
-  shareUrl(): string {
-    return ops.locationShareUrlOf(this);
+  shareUrl(context: Pick<ModelContext, 'settings'>): string {
+    return ops.locationShareUrlOf(this, context);
   }
 
-  shareContent(): ShareContent {
-    return ops.locationShareContentOf(this);
+  shareContent(context: Pick<ModelContext, 'settings'>): ShareContent {
+    return ops.locationShareContentOf(this, context);
   }
 
   browseHistoryParams(named?: { withResourceIds?: boolean }): Record<string, unknown> {
