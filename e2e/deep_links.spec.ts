@@ -131,3 +131,28 @@ test('a script or data link from outside opens nothing and asks nothing', async 
   expect(popups).toEqual([]);
   expect(dialogs).toEqual([]);
 });
+
+test("a listing link shows the listing's photo without waiting for start-up's reference lists, and they still come", async ({ page }) => {
+  // The railway and school-net lists are held until the listing has shown its photo.
+  const held: (() => Promise<void>)[] = [];
+  let listsAsked = 0;
+  await page.route(/\/json\/(MTR|SchoolNetsJson)\//, (route) => {
+    listsAsked++;
+    held.push(() => route.continue());
+  });
+  await page.goto(startWith(`${site}/zh-hk/property/detail/P000001`));
+  const detail = page.getByTestId('post-detail-page');
+  await expect(detail).toHaveAttribute('data-post-id', 'P000001', { timeout: 10_000 });
+  await expect
+    .poll(() => detail.locator('[data-testid="gallery-section-page"] img[fetchpriority="high"]').evaluateAll((imgs: HTMLImageElement[]) => imgs.some((img) => img.complete && img.naturalWidth > 0)), { timeout: 10_000 })
+    .toBe(true);
+  expect(listsAsked).toBeGreaterThan(0);
+  // The home page under it waits until it is shown, so that it takes nothing from the listing.
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/PostDetailRoute');
+  for (const release of held.splice(0)) await release();
+  await page.unroute(/\/json\/(MTR|SchoolNetsJson)\//);
+
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+});

@@ -5,7 +5,7 @@ import { gatewayOrigin } from './public_origin';
 import type { GatewaySettings } from '../settings';
 
 /** The hash of index.html's inline script (gateway/http/security_headers.test.ts checks it against the page). */
-export const launchScriptHash = 'sha256-A/aTsCWQ55Z3c6w/JFzmknkGpDfLMIUteotbc57y92w=';
+export const launchScriptHash = 'sha256-NdpD3JF4ltztZWRQj6ndz3wOG8dNpdwq7EGDg+bIbMg=';
 
 /**
  * The policy of the app's page. Scripts only from the gateway itself; 'wasm-unsafe-eval' lets

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BegunLoads } from '../platform/begun_loads';
 import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
-import { beginStartRequests, homeMenusAhead, pageFilesOf, preloadOpenedPage, startChunksMeta } from './early_requests';
+import { beginStartRequests, filesMostPagesShare, homeMenusAhead, pageFilesOf, preloadOpenedPage, startChunksMeta } from './early_requests';
 import { firstPageAssets } from './startup_assets';
 
 function recordingLoads(): { loads: BegunLoads; asked: string[] } {
@@ -92,11 +92,15 @@ describe('homeMenusAhead', () => {
 });
 
 describe('preloadOpenedPage', () => {
-  const lists = `<meta name="${startChunksMeta}" content="/assets/data-1.js" data-home="/assets/page-home-3.js" data-pages="ARoute,BRoute=/assets/page-a-5.js /assets/page-a-6.css;CRoute=/assets/page-c-7.js">`;
+  const lists = `<meta name="${startChunksMeta}" content="/assets/data-1.js" data-home="/assets/page-home-3.js" data-pages="HomePage=/assets/page-home-3.js;ARoute,BRoute=/assets/families-1.js /assets/page-a-5.js /assets/page-a-6.css /assets/families-2.css;CRoute=/assets/families-1.js /assets/page-c-7.js /assets/families-2.css">`;
+  const link = encodeURIComponent('https://www.nestivar.example/zh-hk/property/detail/P1');
 
   it.each([
-    ['its family', '/BRoute?id=1', [['/assets/page-a-5.js', '']], [['/assets/page-a-6.css', 'style', '']]],
+    ['its family', '/BRoute?id=1', [['/assets/families-1.js', ''], ['/assets/page-a-5.js', '']], [['/assets/page-a-6.css', 'style', ''], ['/assets/families-2.css', 'style', '']]],
     ['nothing for a page the index page does not list', '/DRoute', [], []],
+    // The link names its page only once the app has read it: what every page needs comes ahead.
+    ['the files most pages share, for a start link', `/?link=${link}`, [['/assets/families-1.js', '']], [['/assets/families-2.css', 'style', '']]],
+    ['nothing for an empty start link', '/?link=%20', [], []],
   ])("preloads the code and styles of the page opened by its address: %s", (_, path, scripts, styles) => {
     document.head.innerHTML = lists;
     history.replaceState(null, '', path);
@@ -107,6 +111,16 @@ describe('preloadOpenedPage', () => {
     } finally {
       history.replaceState(null, '', '/');
     }
+  });
+});
+
+describe('filesMostPagesShare', () => {
+  it.each([
+    ['the files of more than half of the entries, in the order they are first named', 'A=/f.js /a.js /f.css;B=/b.js /f.css /f.js;H=/h.js /f.js', ['/f.js', '/f.css']],
+    ['none when no file is named by more than half', 'A=/a.js /s.js;B=/b.js /s.js;C=/c.js;D=/d.js', []],
+    ['none without a list', undefined, []],
+  ])('answers %s', (_, pages, files) => {
+    expect(filesMostPagesShare(pages)).toEqual(files);
   });
 });
 

@@ -3,6 +3,7 @@ import { GatewayCloudAuth } from '../platform/cloud_auth';
 import { GatewayCloudRemoteConfig } from '../platform/cloud_remote_config';
 import type { KeyValueStore } from '../platform/key_value_store';
 import type { RequestsAhead } from '../platform/requests_ahead';
+import { startLinkParameter } from '../platform/app_links';
 import type { AppSettings } from './settings';
 import { languageKey, localeLanguageCode } from './localization/start_language';
 import { homePageMenusAsset } from './startup_assets';
@@ -38,10 +39,32 @@ export function beginStartRequests(doc: Document, loads: BegunLoads, sendAhead: 
 /**
  * On a start that opens a page by its address, that page's code and styles, which the index page
  * lists by route name: asked for once the launch screen has been drawn, as a plain start's home
- * files are, so that they do not take the line from its picture.
+ * files are, so that they do not take the line from its picture. A start link names its page only
+ * once the link code has read it: the files most pages of the list share come ahead of it.
  */
 export function preloadOpenedPage(doc: Document): void {
-  for (const href of pageFilesOf(startChunks(doc)?.dataset.pages, doc.location.pathname)?.split(' ') ?? []) if (href) preload(doc, href);
+  const pages = startChunks(doc)?.dataset.pages;
+  const files = hasStartLink(doc) ? filesMostPagesShare(pages) : (pageFilesOf(pages, doc.location.pathname)?.split(' ') ?? []);
+  for (const href of files) if (href) preload(doc, href);
+}
+
+/** Whether the app starts with a link (the "link" parameter of its address, as the app's links read it). */
+function hasStartLink(doc: Document): boolean {
+  return (new URLSearchParams(doc.location.search).get(startLinkParameter) ?? '').trim() !== '';
+}
+
+/**
+ * The files that most entries of the index page's list of the families' pages name (the later
+ * families' chunk and the shared code), in the order the first of them lists them.
+ */
+export function filesMostPagesShare(pages: string | undefined): string[] {
+  const lists = (pages ?? '')
+    .split(';')
+    .filter((entry) => entry.includes('='))
+    .map((entry) => entry.split('=')[1].split(' ').filter(Boolean));
+  const counts = new Map<string, number>();
+  for (const list of lists) for (const file of new Set(list)) counts.set(file, (counts.get(file) ?? 0) + 1);
+  return [...counts].filter(([, n]) => n * 2 > lists.length).map(([file]) => file);
 }
 
 function startChunks(doc: Document): HTMLMetaElement | null {

@@ -104,7 +104,7 @@ export class ShellState {
   /** Set, the reactions to coming back to the foreground in place of the app's own. */
   resumeReactions: readonly ResumeReaction[] | null = null;
   /** Start-up's steps as they run: each starts once per build of the services. */
-  readonly startup: { userDefaultsOpened?: Promise<void>; dataLayerOpened?: Promise<void>; initialized?: Promise<void>; firstPageReady?: Promise<void>; headStart?: { over: Promise<void>; end: () => void }; launchScreenCounted?: boolean } = {};
+  readonly startup: { userDefaultsOpened?: Promise<void>; dataLayerOpened?: Promise<void>; initialized?: Promise<void>; firstPageReady?: Promise<void>; headStart?: { over: Promise<void>; end: () => void }; signIn?: { over: Promise<void>; end: () => void }; launchScreenCounted?: boolean } = {};
   /** The package information as the platform reported it; null when it could not be read. */
   packageInfo: PackageInfo | null = null;
   /** The root view's run: whether start-up failed, and whether its first completion was handled. */

@@ -70,6 +70,8 @@ export function initialize(services: AppServices): Promise<void> {
       });
     // Start-up that ended early still lets the first page draw, as its end would.
     state.initialized.then(firstPage, firstPage);
+    const signedIn = () => endSignIn(services);
+    state.initialized.then(signedIn, signedIn);
   }
   return state.initialized;
 }
@@ -81,6 +83,25 @@ export function initialize(services: AppServices): Promise<void> {
 export function firstPageReady(services: AppServices): Promise<void> {
   void initialize(services).catch(() => {});
   return startup(services).firstPageReady!;
+}
+
+function signIn(services: AppServices): { over: Promise<void>; end: () => void } {
+  const state = startup(services);
+  if (!state.signIn) {
+    let end: () => void = () => {};
+    const over = new Promise<void>((resolve) => (end = resolve));
+    state.signIn = { over, end };
+  }
+  return state.signIn;
+}
+
+/** Resolves once start-up's sign-in is over, whatever its outcome (or start-up ended without it): who is signed in is known. */
+export function signInSettled(services: AppServices): Promise<void> {
+  return signIn(services).over;
+}
+
+export function endSignIn(services: AppServices): void {
+  signIn(services).end();
 }
 
 function headStart(services: AppServices): { over: Promise<void>; end: () => void } {

@@ -6,7 +6,7 @@ import { logDebug, logError, logException } from '../util/log';
 import type { PackageInfo } from '../platform/device_info';
 import { BrowserBattery } from '../platform/battery';
 import { currentLanguage, languageInUse, loadTranslationTable, setLanguageReporter } from './localization/translate';
-import { headStartOver, openDataLayer, openUserDefaults } from './startup';
+import { endSignIn, headStartOver, openDataLayer, openUserDefaults } from './startup';
 import { logTimerLap } from './step_timer';
 import { AppFeature, isFeatureAvailable } from './app_feature';
 import { migrateFromNativeApp } from './migration/migrate_from_native_app';
@@ -229,6 +229,7 @@ export async function runInitialize(services: AppServices, firstPage: () => void
       // start whose pages have no mortgage tool never asks for it.
       alongsideConfiguration: () => {
         signIn = setupCloudAuthentication();
+        void signIn.then(() => endSignIn(services));
         return Promise.all([signIn, guarded('setupAnalytics fail', false, () => setupAnalytics(services)), null, loadPackageInfo(services)]);
       },
       // Pages read the signed-in user as they draw.

@@ -49,16 +49,21 @@ function RouteLayer({
   // A new page's body is drawn in a render of its own that React may cut into slices, so that a
   // large page does not hold the screen for one long task; the section (and its slide) starts at once.
   const bodyDrawn = useDeferredValue(true, false);
+  // A page put under the one the app opened with waits until it is shown, so that its requests
+  // do not take the line from the page on top.
+  const shown = useRef(false);
+  shown.current ||= !hidden;
+  const held = route.drawnWhenShown === true && !shown.current;
   const page = route.page;
   // The same element while the page stays what it is: a push or pop above it changes the layer's
   // class, not the page, so the pages below are not drawn again for it.
   const leaving = page instanceof DialogPage && hidden;
   const body = useMemo(() => {
-    if (!bodyDrawn) return null;
+    if (!bodyDrawn || held) return null;
     if (page instanceof DialogPage) return <DialogHost page={page} route={route} navigator={navigator} leaving={leaving} />;
     if (View) return <View page={page} />;
     return <p className="nv-missing-page">{route.name}</p>;
-  }, [bodyDrawn, page, View, route, navigator, leaving]);
+  }, [bodyDrawn, held, page, View, route, navigator, leaving]);
   return (
     <section
       className={className}

@@ -139,7 +139,8 @@ export function AppRoot() {
         // neither the welcome page's move nor a tap waits for it; pages that a reload or a link
         // opened draw and fetch what they show first.
         const preload = () => whenIdle(() => void preloadPagesAfterWelcome().then(() => whenIdle(() => void preloadPagesAhead())));
-        if (!restoring) {
+        // A start link's page, like the pages of a reload, has the line to itself for a while.
+        if (!restoring && !appLinks.initialLink) {
           endHeadStart(services);
           preload();
           if (!families)

@@ -1,6 +1,6 @@
 import type { ShellState } from '../app/shell_state';
 import type { AppServices } from '../app/app_services';
-import { firstPageReady, initialize } from '../app/startup';
+import { firstPageReady, initialize, openDataLayer, signInSettled } from '../app/startup';
 import { logException } from '../util/log';
 import { nextTask } from '../util/next_task';
 import { HistorySync } from '../app/navigation/history_sync';
@@ -44,6 +44,26 @@ function startsOnHomePage(storedState: unknown, startLink: string | null): boole
   return startLink !== null;
 }
 
+/**
+ * The page of a start link, found as soon as what finding it reads is in (the later families'
+ * pages, the link code, the data layer, who is signed in), with that page's code fetched while
+ * start-up runs: the link opens with the first page rather than after the rest of start-up. Null
+ * leaves the link to the processor.
+ */
+async function startLinkPage(services: AppServices, link: string, afterStartup: Promise<typeof import('./after_startup')>, familiesDue: Promise<void>) {
+  try {
+    const [later] = await Promise.all([afterStartup, familiesDue.then(() => loadRouteFamilies(services.shell)), openDataLayer(services), signInSettled(services)]);
+    const env = later.deepLinkEnvironmentIn(services);
+    const result = await later.startLinkResult(link, env);
+    if (!result) return null;
+    await preloadViewCode(routeViews.get(result.target!.routeName)).catch(() => undefined);
+    return { later, env, result };
+  } catch (e) {
+    logException('[AppRoot] fail to find the start link page', e);
+    return null;
+  }
+}
+
 /** The shells whose first stack is built (or being built): the root view's effect may run twice. */
 const rootStacksBuilt = new WeakSet<ShellState>();
 
@@ -84,16 +104,28 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
   afterStartup.catch(() => {});
   // Their code comes while start-up runs: a page whose code arrives after it is pushed waits under
   // a loading boundary, whose reveal React holds back for a while.
-  const aboveCode = Promise.all(above.map((r) => preloadViewCode(routeViews.get(r.name)).catch(() => undefined)));
+  const preloadAbove = () => Promise.all(above.map((r) => preloadViewCode(routeViews.get(r.name)).catch(() => undefined)));
+  // A start link on a fresh stack opens its page over the home page, which draws once it is shown:
+  // its code waits, unless the link opens no page.
+  const startLink = startsOnHome && routes.length === 1 && appLinks?.initialLink ? startLinkPage(services, appLinks.initialLink, afterStartup, familiesDue) : null;
+  const aboveCode = startLink ? startLink.then((linked) => (linked ? undefined : preloadAbove())) : preloadAbove();
   let abovePushed: () => void = () => {};
   const pushed = new Promise<void>((resolve) => (abovePushed = resolve));
-  // The pages go up once what they draw first is set up; links and push messages wait for the
-  // end of start-up, as before.
+  // The pages go up once what they draw first is set up, a start link's page with them; later
+  // links and push messages wait for the end of start-up, as before.
   void firstPageReady(services).then(async () => {
-    await aboveCode;
+    const [, linked] = await Promise.all([aboveCode, startLink]);
     if (appRootState(shell).firstCompletionHandled) return abovePushed();
     appRootState(shell).firstCompletionHandled = true;
+    // Under a start link's page the home page draws when the user goes back to it (its popup may then come).
+    if (linked && appLinks) above[0].drawnWhenShown = true;
     for (const r of welcomeWithAbove ? routes : above) void shell.navigator.push(r);
+    if (linked && appLinks) {
+      appLinks.takeStartLink();
+      shell.startLinkPending = false;
+      const page = linked.later.openStartLinkResult(linked.result, linked.env);
+      void shell.navigator.push(makeRoute(shell.launch, page, false, { slidesIn: false }));
+    }
     abovePushed();
     sync.start();
     try {

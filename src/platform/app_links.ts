@@ -35,6 +35,8 @@ export class BrowserAppLinks implements AppLinks {
   /** Links posted before anyone listens (start-up takes links only once it is done); null once someone has. */
   private waiting: string[] | null = [];
   private listener: ((link: string) => void) | null = null;
+  /** The start link was opened with the first page: the listener does not get it again. */
+  private startLinkTaken = false;
 
   constructor(private readonly win: Window = window) {
     const value = new URLSearchParams(win.location.search).get(startLinkParameter);
@@ -46,9 +48,14 @@ export class BrowserAppLinks implements AppLinks {
     });
   }
 
+  /** The start link has been opened by whoever started the app with it; a later listener hears only the links after it. */
+  takeStartLink(): void {
+    this.startLinkTaken = true;
+  }
+
   subscribe(listener: (link: string) => void): () => void {
     let active = true;
-    const early = [...(this.initialLink !== null ? [this.initialLink] : []), ...(this.waiting ?? [])];
+    const early = [...(this.initialLink !== null && !this.startLinkTaken ? [this.initialLink] : []), ...(this.waiting ?? [])];
     this.waiting = null;
     const deliver = (link: string) => active && listener(link);
     // Live links wait behind the start link and the early ones, so that they keep their order.

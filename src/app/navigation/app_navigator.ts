@@ -14,6 +14,8 @@ export class AppPageRoute {
   pendingResult: unknown = undefined;
   /** Asked before a back step closes this page; an answer of false keeps it (it stepped back within itself). */
   declare backGuard?: (() => Promise<boolean>) | null;
+  /** Drawn only once it is first shown: a page put under the page the app opened with (a start link's). */
+  declare drawnWhenShown?: boolean;
 
   constructor(
     readonly page: RouteObject,

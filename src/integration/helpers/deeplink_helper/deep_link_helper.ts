@@ -135,23 +135,8 @@ async function offerToBrowser(url: URL, env: DeepLinkEnvironment): Promise<void>
   if (!opened) logWarning('[Deeplink] the browser does not take ' + url.href);
 }
 
-/** Opens the result's page; a link from outside also brings its campaign values. Resolves once the page is pushed. */
-export function openDeepLinkResult(
-  result: DeepLinkResult,
-  outside: boolean,
-  named: { force?: boolean } = {},
-  env: DeepLinkEnvironment,
-): Promise<void> {
-  const force = named.force ?? false;
-  logDebug('isDeeplinkTriggeredOutsideTheApp: ' + outside + '; Open deeplink: ' + result.request.toString());
-  const target = result.target;
-  if (!target) {
-    if (force && outside && result.browserUrl) {
-      void offerToBrowser(result.browserUrl, env).catch((e: unknown) => logException('[Deeplink] fail to offer the link to the browser', e));
-    }
-    return Promise.resolve();
-  }
-  if (!result.handled && !force) return Promise.resolve();
+/** What opening a link records before its page goes up: a link from outside brings its campaign values; each sends its event. */
+function recordDeepLinkOpening(result: DeepLinkResult, outside: boolean, env: DeepLinkEnvironment): void {
   const query = result.request.queryParameters;
   const queryText = JSON.stringify(Object.fromEntries(query));
   if (outside) {
@@ -178,6 +163,26 @@ export function openDeepLinkResult(
   } catch (e) {
     logException('fail to send NvEvent', e);
   }
+}
+
+/** Opens the result's page; a link from outside also brings its campaign values. Resolves once the page is pushed. */
+export function openDeepLinkResult(
+  result: DeepLinkResult,
+  outside: boolean,
+  named: { force?: boolean } = {},
+  env: DeepLinkEnvironment,
+): Promise<void> {
+  const force = named.force ?? false;
+  logDebug('isDeeplinkTriggeredOutsideTheApp: ' + outside + '; Open deeplink: ' + result.request.toString());
+  const target = result.target;
+  if (!target) {
+    if (force && outside && result.browserUrl) {
+      void offerToBrowser(result.browserUrl, env).catch((e: unknown) => logException('[Deeplink] fail to offer the link to the browser', e));
+    }
+    return Promise.resolve();
+  }
+  if (!result.handled && !force) return Promise.resolve();
+  recordDeepLinkOpening(result, outside, env);
   target.openedFromOutside = outside;
   if (!outside) {
     openDeepLinkTarget(result, target, env);
@@ -189,6 +194,31 @@ export function openDeepLinkResult(
       resolve();
     }),
   );
+}
+
+/**
+ * The page a start link opens, for the root view to put up beside its first page as soon as that
+ * page could draw: null when the link opens no page of the app, or the home page (those go to the
+ * processor once start-up is done, as later links do).
+ */
+export async function startLinkResult(text: string, env: DeepLinkEnvironment): Promise<DeepLinkResult | null> {
+  const link = parseLink(text);
+  if (!link || linkVerdict(link, env.hosts()) === LinkVerdict.refuse) return null;
+  const result = await handleDeepLink(link, env);
+  return result?.target && !isHomeTarget(result.target) ? result : null;
+}
+
+/**
+ * A start link's page that the root view is putting up itself: what opening it records, as for
+ * any link from outside, and the version check after it; answers the page to push.
+ */
+export function openStartLinkResult(result: DeepLinkResult, env: DeepLinkEnvironment): RouteObject {
+  const target = result.target!;
+  logDebug('[Deeplink] start link opens with the first page: ' + target.routeName + JSON.stringify(target.toArgs()));
+  recordDeepLinkOpening(result, true, env);
+  target.openedFromOutside = true;
+  scheduleVersionCheck(env);
+  return target;
 }
 
 /** Pushes the page over the top-most one; the home page replaces the whole stack. */
