@@ -44,6 +44,32 @@ describe('NavigatorView', () => {
     expect(mounts).toBe(2);
   });
 
+  it('draws a page put under the one the app opened with only once it is shown, and keeps it drawn', () => {
+    let mounts = 0;
+    const View: PageView = ({ page }) => {
+      useEffect(() => {
+        mounts++;
+      }, []);
+      return <p>{page.routeName}</p>;
+    };
+    const navigator = new AppNavigator();
+    const under = pageRoute('Under');
+    under.drawnWhenShown = true;
+    void navigator.push(under);
+    void navigator.push(pageRoute('Opened'));
+    render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={new Map([['Under', View], ['Opened', View]])} />);
+    expect(screen.queryByText('Under')).toBeNull();
+    expect(screen.getByText('Opened')).toBeTruthy();
+    act(() => navigator.popNow(1));
+    expect(screen.getByText('Under').closest('section')!.className).toContain('nv-route-top');
+    act(() => {
+      void navigator.push(pageRoute('Opened'));
+    });
+    // Once shown, it keeps its state under later pages.
+    expect(screen.getByText('Under').closest('section')!.className).toContain('nv-route-below');
+    expect(mounts).toBe(3);
+  });
+
   it('hides pages under a full page, and leaves the page under a dialog drawn but out of reach', () => {
     const navigator = new AppNavigator();
     void navigator.push(pageRoute('First'));

@@ -69,8 +69,9 @@ const rootStacksBuilt = new WeakSet<ShellState>();
 
 /**
  * Builds the first stack: the one the history entry holds, else the welcome page (and a page the path names),
- * or the home page when the app starts with a link; the links are taken once start-up is done and
- * `familiesDue` has resolved (the later families load then, unless a page has asked for them sooner).
+ * or the home page when the app starts with a link, whose page goes up over it with the first pages;
+ * later links are taken once start-up is done and `familiesDue` has resolved (the later families
+ * load then, unless a page has asked for them sooner).
  */
 export function installRootStack(history: HistoryPlatform | null, appLinks: BrowserAppLinks | null, services: AppServices, familiesDue: Promise<void> = Promise.resolve()): Promise<void> {
   const shell = services.shell;
@@ -123,6 +124,8 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
     if (linked && appLinks) {
       appLinks.takeStartLink();
       shell.startLinkPending = false;
+      // The version check after it asks over the page on top, as the processor's does.
+      shell.linkTopPageSource = () => rootTopPage(shell);
       const page = linked.later.openStartLinkResult(linked.result, linked.env);
       void shell.navigator.push(makeRoute(shell.launch, page, false, { slidesIn: false }));
     }

@@ -31,6 +31,21 @@ describe('BrowserAppLinks', () => {
   });
 });
 
+describe('BrowserAppLinks after its start link was taken', () => {
+  it('hands the listener only the links after it', async () => {
+    const win = fakeWindow('?link=' + encodeURIComponent('https://www.nestivar.example/zh-hk/property/detail/P1'));
+    const links = new BrowserAppLinks(win);
+    win.dispatchEvent(new MessageEvent('message', { origin: 'https://app.example', data: { type: deepLinkMessageType, link: 'https://www.nestivar.example/early' } }));
+    links.takeStartLink();
+    const seen: string[] = [];
+    links.subscribe((l) => seen.push(l));
+    await tick();
+    win.dispatchEvent(new MessageEvent('message', { origin: 'https://app.example', data: { type: deepLinkMessageType, link: 'https://www.nestivar.example/live' } }));
+    expect(links.initialLink).toBe('https://www.nestivar.example/zh-hk/property/detail/P1');
+    expect(seen).toEqual(['https://www.nestivar.example/early', 'https://www.nestivar.example/live']);
+  });
+});
+
 describe('MemoryAppLinks', () => {
   it('gives the start link at subscription and later links as they are delivered', () => {
     const links = new MemoryAppLinks('a');

@@ -8,7 +8,7 @@ import { installRegistry, registryData } from '../../../reflection/registry';
 import { ClassEntry } from '../../../reflection/class_entry';
 import { HomePageRoute } from '../../../pages/routes/home';
 import { deepLinkEnvironmentIn, type IncomingActionPage } from './deep_link_environment';
-import { DeepLinkHelper, handleDeepLinkText, openDeepLinkResult, processDeepLink } from './deep_link_helper';
+import { DeepLinkHelper, handleDeepLinkText, openDeepLinkResult, openStartLinkResult, processDeepLink, startLinkResult } from './deep_link_helper';
 import { provideDeepLinkPages } from './deep_link_pages';
 import { deepLinkPages } from '../../../pages/route_families';
 import { changeTestDeepLinks, useTestDeepLinkEnvironment } from './deep_link_test_support';
@@ -167,6 +167,42 @@ describe('opening a link from outside', () => {
     await processDeepLink(new URL(`${site}/zh-hk/some-page`), env());
     expect(names()).toEqual(['StartPage', 'WebViewPageRoute']);
     expect(navigator.top!.page.toArgs()).toEqual({ kind: 'Default', url: `${site}/zh-hk/some-page` });
+  });
+});
+
+describe('a start link opened with the first page', () => {
+  it.each([
+    ['a listing', listing, 'PostDetailRoute'],
+    ["the maker's own page that no handler takes, in the web view", `${site}/zh-hk/some-page`, 'WebViewPageRoute'],
+    // These go to the processor, as later links do: the home page replaces the stack, a foreign host asks first.
+    ['the home page', `${site}/zh-hk`, null],
+    ['a foreign host', 'https://evil.example/x', null],
+    ['a script', 'javascript:alert(1)', null],
+    ['no link', 'not a link', null],
+  ])('finds the page of %s, or leaves it to the processor', async (_, text, route) => {
+    const result = await startLinkResult(text, env());
+    expect(result?.target?.routeName ?? null).toBe(route);
+    // Finding it opens nothing and records nothing.
+    expect(names()).toEqual(['StartPage']);
+    expect(utmCalls).toEqual([]);
+    expect(asked).toEqual([]);
+  });
+
+  it('records the opening as a link from outside does, and checks the version once a page is on top', async () => {
+    vi.useFakeTimers();
+    const result = await startLinkResult(`${listing}?utm_source=sms&utm_medium=text&utm_campaign=spring`, env());
+    const page = openStartLinkResult(result!, env());
+    expect(page.routeName).toBe('PostDetailRoute');
+    expect(page.openedFromOutside).toBe(true);
+    expect(utmCalls.map((c) => c.values)).toEqual([{ source: 'sms', medium: 'text', campaign: 'spring', term: undefined, content: undefined, gclid: undefined }]);
+    // The root view pushes the page itself.
+    expect(names()).toEqual(['StartPage']);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(versionChecks).toBe(1);
+    vi.useRealTimers();
+    await settle();
+    const launch = analytics.services.sink.of('cloudAnalytics', 'event').find((e) => e.params.Label === `${listing}?utm_source=sms&utm_medium=text&utm_campaign=spring`);
+    expect(launch?.params).toMatchObject({ ActionFrom: 'external' });
   });
 });
 
