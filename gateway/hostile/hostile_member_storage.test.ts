@@ -39,6 +39,9 @@ async function drivePhoto(g: TestGateway, member: Member, bytes = pngOf(8, 6)): 
   expect((await g.post(triggerPath, { id: body.id }, { member })).status).toBe(200);
   return body.id;
 }
+/** A member's viewer note on a listing, as the app writes one. */
+const viewerNote = (g: TestGateway, member: Member, postId: string, content: string) =>
+  g.post('/fb/memberNote/memberNote', { userId: member.uid, resources: { resourceId: postId, resourceType: 'post', isRent: false }, content, dateOfViewing: 1_767_225_600_000, type: 'viewer', status: 'default' }, { member });
 const filesOf = (g: TestGateway) => readdirSync(driveFolderOf(g.ctx));
 const itemRow = (g: TestGateway, id: string) => g.ctx.db.prepare('SELECT * FROM drive_items WHERE id = ?').get(id) as Record<string, any> | undefined;
 const asHostile = (a: Answer): HostileAnswer => ({ status: a.status, text: a.text, json: a.body, contentType: a.headers.get('content-type') ?? '', headers: a.headers });
@@ -159,11 +162,7 @@ describe('the bytes of a drive', () => {
   it('drops items never linked to a note a day after their slot, with their files, and keeps the linked ones', async () => {
     const member = gateway.member();
     const postId = gateway.ctx.data.listings[0].postId;
-    const note = await gateway.post(
-      '/fb/memberNote/memberNote',
-      { userId: member.uid, resources: { resourceId: postId, resourceType: 'post', isRent: false }, content: 'Quiet', dateOfViewing: 1_767_225_600_000, type: 'viewer', status: 'default' },
-      { member },
-    );
+    const note = await viewerNote(gateway, member, postId, 'Quiet');
     expect(note.status).toBe(200);
     const noteId = note.body.results[0].noteId;
     const [linked, unlinked] = [await drivePhoto(gateway, member), await drivePhoto(gateway, member)];
@@ -245,11 +244,7 @@ describe('the names of drive items', () => {
     const member = gateway.member();
     const postId = gateway.ctx.data.listings[0].postId;
     const id = await drivePhoto(gateway, member);
-    const note = await gateway.post(
-      '/fb/memberNote/memberNote',
-      { userId: member.uid, resources: { resourceId: postId, resourceType: 'post', isRent: false }, content: 'x', dateOfViewing: 1_767_225_600_000, type: 'viewer', status: 'default' },
-      { member },
-    );
+    const note = await viewerNote(gateway, member, postId, 'x');
     const noteId = note.body.results[0].noteId;
     expect((await gateway.post('/fb/memberNote/noteMedia', { userId: member.uid, noteId, resourceId: postId, medias: [{ Id: id }] }, { member })).status).toBe(200);
     const unsafe = '<b>\u202Eevil</b>\u0000.png';
@@ -305,11 +300,7 @@ describe('the links of drive files', () => {
   it("gives a note's photo a fresh link on each read, whatever link was kept with it", async () => {
     const member = gateway.member();
     const postId = gateway.ctx.data.listings[1].postId;
-    const note = await gateway.post(
-      '/fb/memberNote/memberNote',
-      { userId: member.uid, resources: { resourceId: postId, resourceType: 'post', isRent: false }, content: 'y', dateOfViewing: 1_767_225_600_000, type: 'viewer', status: 'default' },
-      { member },
-    );
+    const note = await viewerNote(gateway, member, postId, 'y');
     const noteId = note.body.results[0].noteId;
     const id = await drivePhoto(gateway, member);
     expect((await gateway.post('/fb/memberNote/noteMedia', { userId: member.uid, noteId, resourceId: postId, medias: [{ Id: id }] }, { member })).status).toBe(200);
