@@ -1,4 +1,5 @@
 import type { MemberDb } from './member_db';
+import { dropBeyondByteBudget, dropIdleAnonymousEntries, historyBytesIn } from './history_budget';
 
 // The members' search history ("fb/searchHistory"): the newest searches, as a history keeps them.
 
@@ -22,41 +23,18 @@ export function addSearch(db: MemberDb, uid: string, entry: SearchHistoryEntry, 
     db.prepare(
       'DELETE FROM search_history WHERE user_id = ? AND id <= (SELECT id FROM search_history WHERE user_id = ? ORDER BY id DESC LIMIT 1 OFFSET ?)',
     ).run(uid, uid, maxSearchesPerMember);
-    dropBeyondBudget(db, uid, maxBytes);
+    dropBeyondByteBudget(db, 'search_history', uid, maxBytes);
   })();
-}
-
-/** The newest searches whose bytes fit the budget stay (the newest one always); the older ones go. */
-function dropBeyondBudget(db: MemberDb, uid: string, maxBytes: number): void {
-  if (!Number.isFinite(maxBytes)) return;
-  const cut = db
-    .prepare(
-      `SELECT id FROM (SELECT id, SUM(length(CAST(search_query AS BLOB))) OVER (ORDER BY id DESC) AS running FROM search_history WHERE user_id = ?)
-         WHERE running > ? ORDER BY id DESC LIMIT 1`,
-    )
-    .get(uid, maxBytes) as { id: number } | undefined;
-  if (!cut) return;
-  // Never the search just added: it fits its own bound.
-  db.prepare('DELETE FROM search_history WHERE user_id = ? AND id <= ? AND id < (SELECT MAX(id) FROM search_history WHERE user_id = ?)').run(uid, cut.id, uid);
 }
 
 /** The bytes of the member's kept searches. */
 export function searchBytesOf(db: MemberDb, uid: string): number {
-  return (db.prepare('SELECT COALESCE(SUM(length(CAST(search_query AS BLOB))), 0) AS n FROM search_history WHERE user_id = ?').get(uid) as { n: number }).n;
+  return historyBytesIn(db, 'search_history', uid);
 }
 
-/**
- * Drops the searches of users who never signed in by phone and searched nothing since the time:
- * an anonymous user's history is kept while the user comes back.
- */
+/** Drops the searches of anonymous users who searched nothing since the time. */
 export function dropIdleAnonymousSearches(db: MemberDb, lastBefore: number): number {
-  return db
-    .prepare(
-      `DELETE FROM search_history WHERE user_id IN (
-         SELECT user_id FROM search_history GROUP BY user_id HAVING MAX(created_at) < ?
-       ) AND user_id NOT IN (SELECT user_id FROM members WHERE phone IS NOT NULL)`,
-    )
-    .run(lastBefore).changes;
+  return dropIdleAnonymousEntries(db, 'search_history', lastBefore);
 }
 
 export interface StoredSearch extends SearchHistoryEntry {

@@ -1,4 +1,5 @@
 import type { MemberDb } from './member_db';
+import { dropBeyondByteBudget, dropIdleAnonymousEntries, historyBytesIn } from './history_budget';
 
 // The members' viewing history ("fb/userHistory"). A history rolls: past the cap, the oldest
 // entries make room for new ones.
@@ -60,16 +61,7 @@ export function addHistoryEntry(db: MemberDb, entry: UserHistoryEntry, maxBytes 
          (SELECT id FROM user_history WHERE user_id = ? ORDER BY id DESC LIMIT 1 OFFSET ?)`,
     ).run(entry.userId, entry.userId, maxHistoryEntriesPerMember);
     const id = Number(inserted.lastInsertRowid);
-    if (Number.isFinite(maxBytes)) {
-      const cut = db
-        .prepare(
-          `SELECT id FROM (SELECT id, SUM(length(CAST(resource_info AS BLOB)) + length(CAST(history_type AS BLOB))) OVER (ORDER BY id DESC) AS running
-             FROM user_history WHERE user_id = ?) WHERE running > ? ORDER BY id DESC LIMIT 1`,
-        )
-        .get(entry.userId, maxBytes) as { id: number } | undefined;
-      // The entry just added stays: it fits its own bound.
-      if (cut) db.prepare('DELETE FROM user_history WHERE user_id = ? AND id <= ? AND id < ?').run(entry.userId, cut.id, id);
-    }
+    dropBeyondByteBudget(db, 'user_history', entry.userId, maxBytes);
     return id;
   })();
   return { ...entry, id, dateCreated: now };
@@ -77,28 +69,14 @@ export function addHistoryEntry(db: MemberDb, entry: UserHistoryEntry, maxBytes 
 
 /** The bytes of the member's kept entries. */
 export function historyBytesOf(db: MemberDb, userId: string): number {
-  return (
-    db.prepare('SELECT COALESCE(SUM(length(CAST(resource_info AS BLOB)) + length(CAST(history_type AS BLOB))), 0) AS n FROM user_history WHERE user_id = ?').get(userId) as {
-      n: number;
-    }
-  ).n;
+  return historyBytesIn(db, 'user_history', userId);
 }
 
-/**
- * Drops the entries of users who never signed in by phone and added nothing since the time: an
- * anonymous user's history is kept while the user comes back.
- */
+/** Drops the entries of anonymous users who added nothing since the time. */
 export function dropIdleAnonymousHistory(db: MemberDb, lastBefore: number): number {
-  return db
-    .prepare(
-      `DELETE FROM user_history WHERE user_id IN (
-         SELECT user_id FROM user_history GROUP BY user_id HAVING MAX(created_at) < ?
-       ) AND user_id NOT IN (SELECT user_id FROM members WHERE phone IS NOT NULL)`,
-    )
-    .run(lastBefore).changes;
+  return dropIdleAnonymousEntries(db, 'user_history', lastBefore);
 }
 
-/** All of a member's entries, oldest first. */
 export function readUserHistory(db: MemberDb, userId: string): StoredHistoryEntry[] {
   const rows = db
     .prepare('SELECT id, user_id, history_type, resource_info, created_at FROM user_history WHERE user_id = ? ORDER BY id')
