@@ -1,5 +1,5 @@
 import type { MemberDb } from './member_db';
-import { dropBeyondByteBudget, dropIdleAnonymousEntries, historyBytesIn } from './history_budget';
+import { dropBeyondByteBudget, dropIdleAnonymousEntries, historyBytesIn } from './history_tables';
 
 // The members' search history ("fb/searchHistory"): the newest searches, as a history keeps them.
 

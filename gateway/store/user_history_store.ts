@@ -1,5 +1,5 @@
 import type { MemberDb } from './member_db';
-import { dropBeyondByteBudget, dropIdleAnonymousEntries, historyBytesIn } from './history_budget';
+import { dropBeyondByteBudget, dropIdleAnonymousEntries, historyBytesIn } from './history_tables';
 
 // The members' viewing history ("fb/userHistory"). A history rolls: past the cap, the oldest
 // entries make room for new ones.
@@ -77,6 +77,7 @@ export function dropIdleAnonymousHistory(db: MemberDb, lastBefore: number): numb
   return dropIdleAnonymousEntries(db, 'user_history', lastBefore);
 }
 
+/** All of a member's entries, oldest first. */
 export function readUserHistory(db: MemberDb, userId: string): StoredHistoryEntry[] {
   const rows = db
     .prepare('SELECT id, user_id, history_type, resource_info, created_at FROM user_history WHERE user_id = ? ORDER BY id')
