@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { ClientWindows } from '../../http/rate_limit';
-import { sendError } from '../../http/replies';
+import { retryAfterSeconds, sendTooMany } from '../../http/replies';
 import type { MemberDb } from '../../store/member_db';
 
 // What one client may write to the histories (searches and viewing history together) in an hour,
@@ -27,19 +27,29 @@ export function takeHistoryBytes(request: FastifyRequest, reply: FastifyReply, c
   const windows = budgetOf(ctx.db);
   const now = windows.add(request.ip, 0, hourMs);
   if (now.current + bytes > ctx.settings.historyBytesPerClientHour) {
-    const seconds = Math.max(1, Math.ceil(now.ttl / 1000));
-    reply.header('retry-after', String(seconds));
-    sendError(reply, 429, 'TooManyRequests', `Too much history from this client; try again in ${seconds} s.`);
+    sendTooMany(reply, now.ttl, `Too much history from this client; try again in ${retryAfterSeconds(now.ttl)} s.`);
     return false;
   }
   windows.add(request.ip, bytes, hourMs);
   return true;
 }
 
-/** Runs the sweep now and then every hour while the gateway runs. */
-export function sweepHourly(api: { addHook(name: 'onClose', hook: () => void): unknown }, sweep: () => void): void {
+const sweeping = new WeakMap<MemberDb, Set<string>>();
+
+/**
+ * Runs the sweep now and then every hour while the gateway runs; once per store, though the main and
+ * the mainland gateway both register the routes that ask for it.
+ */
+export function sweepHourly(api: { addHook(name: 'onClose', hook: () => void): unknown }, db: MemberDb, name: string, sweep: () => void): void {
+  const started = sweeping.get(db) ?? new Set<string>();
+  sweeping.set(db, started);
+  if (started.has(name)) return;
+  started.add(name);
   sweep();
   const timer = setInterval(sweep, hourMs);
   timer.unref();
-  api.addHook('onClose', () => clearInterval(timer));
+  api.addHook('onClose', () => {
+    clearInterval(timer);
+    started.delete(name);
+  });
 }

@@ -46,7 +46,7 @@ const searchesQuery = Query({
 
 /** The member's search history: each search the member makes, kept under the member's own id. */
 function registerSearchHistoryRoutes(api: MemberScope, ctx: GatewayContext): void {
-  sweepHourly(api, () => dropIdleAnonymousSearches(ctx.db, Date.now() - ctx.settings.anonymousRecordDays * dayMs));
+  sweepHourly(api, ctx.db, 'search history', () => dropIdleAnonymousSearches(ctx.db, Date.now() - ctx.settings.anonymousRecordDays * dayMs));
 
   api.post(searchHistoryPath, { config: writeLimit(ctx), schema: { body: searchBody } }, async (request, reply) => {
     const { uid } = memberOf(request);

@@ -75,7 +75,7 @@ function withAgreementType(entry: UserHistoryEntry, ctx: GatewayContext): UserHi
 }
 
 function registerUserHistoryRoutes(api: MemberScope, ctx: GatewayContext): void {
-  sweepHourly(api, () => dropIdleAnonymousHistory(ctx.db, Date.now() - ctx.settings.anonymousRecordDays * dayMs));
+  sweepHourly(api, ctx.db, 'user history', () => dropIdleAnonymousHistory(ctx.db, Date.now() - ctx.settings.anonymousRecordDays * dayMs));
 
   /** A member's history entry: the body must name the token's own user. */
   api.post(userHistoryPath, { config: writeLimit(ctx), schema: { body: entryBody } }, async (request, reply) => {
