@@ -23,6 +23,16 @@ export function sendError(reply: FastifyReply, statusCode: number, errorCode: st
   return reply.code(statusCode).type('application/json; charset=utf-8').send(errorBody(statusCode, errorCode, message));
 }
 
+/** A 429 that says, in whole seconds (at least one), when to try again. */
+export function sendTooMany(reply: FastifyReply, waitMs: number, message: string): FastifyReply {
+  reply.header('retry-after', String(retryAfterSeconds(waitMs)));
+  return sendError(reply, 429, 'TooManyRequests', message);
+}
+
+export function retryAfterSeconds(waitMs: number): number {
+  return Math.max(1, Math.ceil(waitMs / 1000));
+}
+
 /** The page record of list answers; an empty page is answered with 204 and no body. */
 export function sendListPage<T>(
   reply: FastifyReply,

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../../context';
-import { sendError } from '../../http/replies';
+import { retryAfterSeconds, sendTooMany } from '../../http/replies';
 
 // A form is found by its number and its end day, and an end day is one of a few hundred: each
 // client may look up only so many forms a minute, and each number may miss only so many times an
@@ -87,8 +87,7 @@ export function agreementLookupLimits(api: FastifyInstance, ctx: GatewayContext)
   }
   const perNumber = misses;
   const refuse = (reply: FastifyReply, what: string, ttlMs: number) => {
-    reply.header('retry-after', String(Math.max(1, Math.ceil(ttlMs / 1000))));
-    sendError(reply, 429, 'TooManyRequests', `Too many ${what}; try again in ${Math.max(1, Math.ceil(ttlMs / 1000))} s.`);
+    sendTooMany(reply, ttlMs, `Too many ${what}; try again in ${retryAfterSeconds(ttlMs)} s.`);
     return false;
   };
   return {

@@ -6,7 +6,7 @@ import { writeLimit } from '../../http/rate_limit';
 import { BadRequest, type Language } from '../../http/request_input';
 import { Optional, Query, WholeNumber, languageField, typed } from '../../http/schemas';
 import { addChatRoomWithin, recentChatRooms, type ChatRoomInput } from '../../store/live_chat_store';
-import { sendError } from '../../http/replies';
+import { sendTooMany } from '../../http/replies';
 
 // The live-chat rooms: each enquiry the app sends to the live chat is recorded for the
 // live-chat team, and answered with a text the app may show.
@@ -76,10 +76,8 @@ const ownerReplyTexts: Record<Language, string> = {
 
 const dayMs = 86_400_000;
 
-/** A 429 with Retry-After in seconds. */
-function tooManyRooms(reply: FastifyReply, seconds: number, what: string): FastifyReply {
-  reply.header('retry-after', String(Math.max(1, seconds)));
-  return sendError(reply, 429, 'TooManyRequests', `Too many chat rooms ${what} today; try again later.`);
+function tooManyRooms(reply: FastifyReply, waitMs: number, what: string): FastifyReply {
+  return sendTooMany(reply, waitMs, `Too many chat rooms ${what} today; try again later.`);
 }
 
 function registerChatRoomRoutes(app: FastifyInstance, ctx: GatewayContext): void {
@@ -90,11 +88,11 @@ function registerChatRoomRoutes(app: FastifyInstance, ctx: GatewayContext): void
   api.post(liveChatPaths.chatRoom, { config: writeLimit(ctx), schema: { querystring: chatRoomQuery, body: chatRoomBody } }, async (request, reply) => {
     const room = parseChatRoom(request.body);
     const verdict = await perClient(request);
-    if (!verdict.isAllowed && verdict.isExceeded) return tooManyRooms(reply, verdict.ttlInSeconds, 'from this client');
+    if (!verdict.isAllowed && verdict.isExceeded) return tooManyRooms(reply, verdict.ttl, 'from this client');
     const now = Date.now();
     const added = addChatRoomWithin(ctx.db, room, ctx.settings.chatRoomsPerNumberDay, now - dayMs, now);
     // A number's rooms are counted over the last day, so one more fits a day after the oldest of them.
-    if ('full' in added) return tooManyRooms(reply, Math.ceil((added.full + dayMs - now) / 1000), 'for this number');
+    if ('full' in added) return tooManyRooms(reply, added.full + dayMs - now, 'for this number');
     const id = added.id;
     reply.header('cache-control', 'no-store');
     const replies = room.isPrereceiveQueries ? replyTexts : ownerReplyTexts;

@@ -7,7 +7,7 @@ import { signInLimit, writeLimit, wrongCodeLimit } from '../../http/rate_limit';
 import { BadRequest, parseSearchHistoryEntry } from '../../http/request_input';
 import { Choice, Optional, Query, Shaped, WholeNumber, messageKeyword, pagingFields, typed } from '../../http/schemas';
 import { Type, type Static } from 'typebox';
-import { errorBody, sendError, sendListPage } from '../../http/replies';
+import { errorBody, sendError, sendListPage, sendTooMany } from '../../http/replies';
 import {
   addSavedCriteria,
   checkCode,
@@ -68,11 +68,6 @@ export function normalisedPhone(value: unknown): string {
   const phone = value.replace(/[\s-]/g, '');
   if (!phonePattern.test(phone)) throw new BadRequest('"phoneNumber" must be a number with its country code, such as +85291234567', 'InvalidPhoneNumber');
   return phone;
-}
-
-function sendTooMany(reply: FastifyReply, waitMs: number, message: string): FastifyReply {
-  reply.header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000))));
-  return sendError(reply, 429, 'TooManyRequests', message);
 }
 
 function codeLine(phone: string, code: string): void {
