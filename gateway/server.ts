@@ -1,11 +1,11 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest, type RouteOptions } from 'fastify';
+import { sameSecret } from './http/same_secret';
 import { sampleBeaconLocations } from './sample/beacons';
 import { writeRealtimeNode } from './store/realtime_store';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { timingSafeEqual } from 'node:crypto';
 import type { GatewayContext } from './context';
 import { capConnections, surviveDescriptorExhaustion, connectionTimeoutOptions } from './http/connection_limits';
 import { ServerErrorLog, type LogSink } from './http/error_log';
@@ -25,16 +25,10 @@ import { openMemberStore } from './store/member_db';
 
 export const subscriptionKeyHeader = 'ocp-apim-subscription-key';
 
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
-}
-
 export function hasValidSubscriptionKey(request: FastifyRequest, keys: readonly string[]): boolean {
   const given = request.headers[subscriptionKeyHeader];
   if (typeof given !== 'string' || given === '') return false;
-  return keys.some((k) => sameText(k, given));
+  return keys.some((k) => sameSecret(given, k));
 }
 
 /** Built files whose names carry their content's hash ("/assets/index-BtlkZ46p.js"): they never change. */

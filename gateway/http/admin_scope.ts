@@ -1,4 +1,4 @@
-import { timingSafeEqual } from 'node:crypto';
+import { sameSecret } from './same_secret';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { TypedApi } from './schemas';
@@ -18,8 +18,7 @@ export function servesAdminRoutes(ctx: GatewayContext): boolean {
 
 export function hasAdminKey(request: FastifyRequest, ctx: GatewayContext): boolean {
   const given = request.headers[adminKeyHeader];
-  const expected = Buffer.from(ctx.settings.adminKey);
-  return servesAdminRoutes(ctx) && typeof given === 'string' && Buffer.byteLength(given) === expected.length && timingSafeEqual(Buffer.from(given), expected);
+  return servesAdminRoutes(ctx) && typeof given === 'string' && sameSecret(given, ctx.settings.adminKey);
 }
 
 export type AdminScope = TypedApi;

@@ -2,7 +2,6 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../context';
 import { sendError } from '../http/replies';
-import { adminKeyHeader, hasAdminKey, servesAdminRoutes } from '../http/admin_scope';
 import { tokenGeneration } from '../store/token_revocation_store';
 
 /**
@@ -111,5 +110,4 @@ export function requireMember(request: FastifyRequest, reply: FastifyReply, ctx:
   return claims;
 }
 
-export { adminKeyHeader, servesAdminRoutes };
 

@@ -1,4 +1,5 @@
-import { createHash, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
+import { sameSecret } from '../http/same_secret';
 import type { MemberDb } from './member_db';
 
 // Members signed in by phone: the one-time codes of the phone sign-in, the codes sent to each
@@ -19,9 +20,7 @@ function hashOfCode(verificationId: string, code: string): string {
 }
 
 function sameHash(a: string, b: string): boolean {
-  const x = Buffer.from(a, 'hex');
-  const y = Buffer.from(b, 'hex');
-  return x.length === y.length && timingSafeEqual(x, y);
+  return sameSecret(a, b, 'hex');
 }
 
 /** How many codes a number may be sent in a window. */

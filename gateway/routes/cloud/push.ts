@@ -1,4 +1,5 @@
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
+import { sameSecret } from '../../http/same_secret';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { credentialCookie } from '../../http/cookies';
@@ -56,9 +57,7 @@ function hashOf(key: string): string {
 }
 
 function sameHash(a: string, b: string): boolean {
-  const x = Buffer.from(a, 'hex');
-  const y = Buffer.from(b, 'hex');
-  return x.length === y.length && timingSafeEqual(x, y);
+  return sameSecret(a, b, 'hex');
 }
 
 function IdText(options: { maxLength?: number } = {}) {

@@ -1,4 +1,5 @@
-import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomUUID } from 'node:crypto';
+import { sameSecret } from '../../http/same_secret';
 import { createWriteStream, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync, type WriteStream } from 'node:fs';
 import { once } from 'node:events';
 import os from 'node:os';
@@ -126,9 +127,7 @@ export function driveFileSignature(secret: string, id: string, uid: string, expi
 /** Whether the link's signature and expiry are good for the member's item. */
 export function isDriveFileLinkValid(secret: string, item: { id: string; userId: string }, expiresAt: number, sig: string, now = Date.now()): boolean {
   if (!Number.isSafeInteger(expiresAt) || expiresAt < now || expiresAt > now + driveLinkLifetimeMs + linkStepMs) return false;
-  const expected = Buffer.from(driveFileSignature(secret, item.id, item.userId, expiresAt));
-  const given = Buffer.from(sig);
-  return given.length === expected.length && timingSafeEqual(given, expected);
+  return sameSecret(sig, driveFileSignature(secret, item.id, item.userId, expiresAt));
 }
 
 function linkPath(secret: string, item: { id: string; userId: string }, now: number): string {

@@ -1,4 +1,4 @@
-import { timingSafeEqual } from 'node:crypto';
+import { sameSecret } from '../../http/same_secret';
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../../context';
 import type { AdminScope } from '../../http/admin_scope';
@@ -79,10 +79,7 @@ export function readRecognitionAudio(body: Static<typeof recognitionBody>): Buff
 }
 
 function keyMatches(given: string | null, expected: string): boolean {
-  if (given === null || expected === '') return false;
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
+  return given !== null && sameSecret(given, expected);
 }
 
 /** The transcript answer: a recognised text, or no "results" when nothing was recognised. */

@@ -1,4 +1,4 @@
-import { timingSafeEqual } from 'node:crypto';
+import { sameSecret } from '../../http/same_secret';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { sendError } from '../../http/replies';
@@ -8,10 +8,7 @@ import { priceIndexAnswer, priceIndexScopes } from '../../sample/price_index';
 /** Whether the request carries the index service's own key (besides the gateway's subscription key). */
 function hasIndexKey(request: FastifyRequest, key: string): boolean {
   const given = request.headers['x-apikey'];
-  if (key === '' || typeof given !== 'string') return false;
-  const a = Buffer.from(given);
-  const b = Buffer.from(key);
-  return a.length === b.length && timingSafeEqual(a, b);
+  return typeof given === 'string' && sameSecret(given, key);
 }
 
 function indexKeyCheck(ctx: GatewayContext) {
