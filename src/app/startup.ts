@@ -85,33 +85,26 @@ export function firstPageReady(services: AppServices): Promise<void> {
   return startup(services).firstPageReady!;
 }
 
-function signIn(services: AppServices): { over: Promise<void>; end: () => void } {
+/** A moment of start-up that others wait for: made on the first ask, ended once. */
+function gate(services: AppServices, name: 'signIn' | 'headStart'): { over: Promise<void>; end: () => void } {
   const state = startup(services);
-  if (!state.signIn) {
+  let kept = state[name];
+  if (!kept) {
     let end: () => void = () => {};
     const over = new Promise<void>((resolve) => (end = resolve));
-    state.signIn = { over, end };
+    kept = { over, end };
+    state[name] = kept;
   }
-  return state.signIn;
+  return kept;
 }
 
 /** Resolves once start-up's sign-in is over, whatever its outcome (or start-up ended without it): who is signed in is known. */
 export function signInSettled(services: AppServices): Promise<void> {
-  return signIn(services).over;
+  return gate(services, 'signIn').over;
 }
 
 export function endSignIn(services: AppServices): void {
-  signIn(services).end();
-}
-
-function headStart(services: AppServices): { over: Promise<void>; end: () => void } {
-  const state = startup(services);
-  if (!state.headStart) {
-    let end: () => void = () => {};
-    const over = new Promise<void>((resolve) => (end = resolve));
-    state.headStart = { over, end };
-  }
-  return state.headStart;
+  gate(services, 'signIn').end();
 }
 
 /**
@@ -119,9 +112,9 @@ function headStart(services: AppServices): { over: Promise<void>; end: () => voi
  * (at once on a plain start): downloads that no first page waits for wait for it.
  */
 export function headStartOver(services: AppServices): Promise<void> {
-  return headStart(services).over;
+  return gate(services, 'headStart').over;
 }
 
 export function endHeadStart(services: AppServices): void {
-  headStart(services).end();
+  gate(services, 'headStart').end();
 }

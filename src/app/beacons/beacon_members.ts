@@ -6,6 +6,7 @@ import { currentUserUidIn } from '../analytics/analytics_context';
 import { translate } from '../localization/translate';
 import { AppLanguage } from '../localization/app_language';
 import { RemoteConfigKey } from '../remote_config/remote_config_key';
+import { isDeveloperMode } from '../developer_mode';
 import { UserDefaultsKey } from '../user_defaults';
 import { fetchBeaconLocations, fetchBeaconMember } from './beacon_repositories';
 import { BeaconService } from './beacon_service';
@@ -22,11 +23,7 @@ export interface BeaconMembers {
 
 /** The developer-mode switch, off while the store cannot be read. */
 export function developerModeIn(services: Pick<AppServices, 'userDefaults'>): boolean {
-  try {
-    return services.userDefaults.store !== undefined && services.userDefaults.getBool(UserDefaultsKey.isDeveloperKey);
-  } catch {
-    return false;
-  }
+  return isDeveloperMode(services.userDefaults);
 }
 
 /** The beacon members of a build: no phone here ranges beacons, so the scanner is fed by hand. */
