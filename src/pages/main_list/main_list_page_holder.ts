@@ -313,8 +313,9 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     this.tabJustChanged = false;
     if (!isGetMore) insertHeaderRow(this.displayObjects, this.criteria, { transactionHeaderClosed: this.transactionHeaderClosed, instalmentBanner: () => this.services.isInstalmentBannerAvailable() });
     this.publishCompleted();
-    if (this.criteria.resourceType === CriteriaResourceType.post && !isGetMore && isUnfiltered(this.criteria) && this.services.pairedAgentWithListings() !== null) {
-      void addPairedAgentPost(this, this.services.pairedAgentWithListings(), this.criteria, token);
+    if (this.criteria.resourceType === CriteriaResourceType.post && !isGetMore && isUnfiltered(this.criteria)) {
+      const agent = this.services.pairedAgentWithListings();
+      if (agent !== null) void addPairedAgentPost(this, agent, this.criteria, token);
     }
   }
 
