@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ClientLimitStore } from './rate_limit';
+import { ClientLimitStore, clientKey } from './rate_limit';
 import { signIdentityToken } from '../members/identity_token';
 import { openGateway, useGateway, type TestGateway } from '../test_support/gateway_fixture';
 
@@ -22,6 +22,18 @@ describe('the store of the per-client limits', () => {
     const root = new ClientLimitStore();
     const [first, second, other] = [root.child({ groupId: 'writes' }), root.child({ groupId: 'writes' }), root.child({ groupId: 'signIns' })];
     expect([count(first, 'a'), count(second, 'a'), count(other, 'a')]).toEqual([1, 2, 1]);
+  });
+});
+
+describe('the client a limit counts', () => {
+  it.each([
+    ['127.0.0.1', '127.0.0.1'],
+    ['::ffff:10.0.0.7', '10.0.0.7'],
+    ['::FFFF:10.0.0.7', '10.0.0.7'],
+    ['2001:DB8::1', '2001:db8::1'],
+    [undefined, 'unknown'],
+  ])('counts %s as %s', (ip, key) => {
+    expect(clientKey(ip)).toBe(key);
   });
 });
 

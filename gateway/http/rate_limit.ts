@@ -113,6 +113,17 @@ export function writeLimit(ctx: GatewayContext): { rateLimit: RateLimitOptions }
 }
 
 /**
+ * The client a limit counts: its address in one form (an IPv4 client on a dual-stack socket
+ * counts as its IPv4 address). A request whose socket closed before its limit ran has no
+ * address; it is counted under one name rather than failing with a 500 nobody reads.
+ */
+export function clientKey(ip: string | undefined): string {
+  if (!ip) return 'unknown';
+  const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/i.exec(ip);
+  return mapped ? mapped[1] : ip.toLowerCase();
+}
+
+/**
  * The per-client limits, keyed by the client's address: the socket's, or the one a trusted
  * proxy gives (the server's `trustProxy`). Only routes that name a limit are counted.
  */
@@ -120,8 +131,7 @@ export async function registerRateLimits(app: FastifyInstance): Promise<void> {
   await app.register(fastifyRateLimit, {
     global: false,
     store: ClientLimitStore,
-    // Each address its own client, as the proxy or the socket gives it.
-    ipv6Subnet: 128,
+    keyGenerator: (request) => clientKey(request.ip),
     addHeadersOnExceeding: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false },
     addHeaders: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false, 'retry-after': true },
   });
