@@ -3,7 +3,7 @@ import { HpiColorEnum } from '../enums/transaction_enums';
 import { logWarning } from '../../util/log';
 import { sprintf } from '../../util/printf';
 import { ModelGateway } from '../../api/api_config';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import type { ColorValue } from '../base/number_types';
 import { modelContext } from '../model_context';
 import { ownEntry } from '../../util/own_entry';

@@ -4,9 +4,9 @@
 import { ApiRequest } from '../../api/api_request';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { addLanguageParam } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { functionMapping, type ResultMapping } from '../../api/result_mapping';
-import { CriteriaResourceType } from '../../api/sort_option';
+import { CriteriaResourceType } from '../../util/sort_option';
 import { translate } from '../../app/localization/translate';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';

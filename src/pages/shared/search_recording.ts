@@ -5,7 +5,7 @@ import { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiRequest } from '../../api/api_request';
 import { keptEndpoint } from '../../api/endpoints';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
-import { CriteriaResourceType } from '../../api/sort_option';
+import { CriteriaResourceType } from '../../util/sort_option';
 import { logSearchEvent, type DispatchServices } from '../../app/analytics/dispatch';
 import type { JsonMap } from '../../models/base/number_types';
 import { layerDisplayFetch, saveLatestSearchCondition } from '../../models/other/search/latest_search_condition';

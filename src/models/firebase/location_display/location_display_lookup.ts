@@ -1,7 +1,7 @@
 import { gatewayBaseUrl, type DataLayer } from '../../../api/api_config';
 import type { ApiResponse } from '../../../api/api_response';
 import { locationDisplayEndpointFetch } from '../../../api/endpoints';
-import type { QueryParams } from '../../../api/query_params';
+import type { QueryParams } from '../../../util/query_params';
 import { reflectedMapping } from '../../../api/reflected_mapping';
 import { LocationDisplayRecord } from './response/location_display_record';
 

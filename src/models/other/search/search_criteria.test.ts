@@ -2,7 +2,7 @@ import { DataLayer } from '../../../api/api_config';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../../api/api_response';
 import { ApiError, ApiErrorKind } from '../../../api/api_error';
-import { CriteriaResourceType, SortOption } from '../../../api/sort_option';
+import { CriteriaResourceType, SortOption } from '../../../util/sort_option';
 import { captureLogs } from '../../../app/log_test_support';
 import { PostTypeEnum, SearchFilterTimeRangeEnum } from '../../enums/listing_enums';
 import { MySearchCriteriaTypeEnum } from '../../enums/main_list_enums';
