@@ -1,5 +1,5 @@
 import { debugPrintJson } from '../../api/debug_print_json';
-import { lookupLocationDisplay } from '../../models/firebase/location_display/location_display_lookup';
+import { lookupLocationDisplay } from '../../api/location_display_lookup';
 import { LocationDisplayRecord } from '../../models/firebase/location_display/response/location_display_record';
 import { toJson } from '../../reflection/mapper';
 import { QueryParams } from '../../util/query_params';
