@@ -13,7 +13,7 @@ import { configureLayer, DataLayer } from '../src/api/api_config';
 import { ApiEndpoint } from '../src/api/api_endpoint';
 import { appHttpEngine } from '../src/app/api_setup';
 import { PagedListHolder } from '../src/api/paged_list_holder';
-import { QueryParams } from '../src/api/query_params';
+import { QueryParams } from '../src/util/query_params';
 import { rawMapping } from '../src/api/result_mapping';
 import { reflectedMapping } from '../src/api/reflected_mapping';
 import { PostCellDisplayObject } from '../src/models/azure/post/post_cell_display_object';

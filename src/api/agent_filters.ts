@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '../models/base/number_types';
 import { AgentSearchFilter } from '../models/azure/user/agent_search_filter';
 import { instantiateCustomObject } from '../reflection/mapper';
-import { QueryParams } from './query_params';
+import { QueryParams } from '../util/query_params';
 
 // The remote-configured filters of the agent lists, in a module of their own so that the first
 // page, which carries the users' query defaults, does not carry them.

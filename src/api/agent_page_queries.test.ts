@@ -10,7 +10,7 @@ import {
   teamBranchQuery,
 } from './agent_page_queries';
 import { listingCardFields } from './listing_fields';
-import type { QueryParams } from './query_params';
+import type { QueryParams } from '../util/query_params';
 import { setUpApi } from './test_support';
 
 // The tests of this file run with the app's services in memory.

@@ -3,7 +3,7 @@ import type { UserRecord } from '../models/azure/user/response/user_record';
 import type { ApiConfig } from './api_config';
 import { addLanguageParam } from './paged_list_holder';
 import { listingCardFields } from './listing_fields';
-import { QueryParams } from './query_params';
+import { QueryParams } from '../util/query_params';
 
 // The agent page's requests, apart from the users' query defaults that every users request takes,
 // so that the first page's script does not carry them.

@@ -3,7 +3,7 @@ import type { UserRecord } from '../models/azure/user/response/user_record';
 import type { ApiConfig } from './api_config';
 import type { ApiRequest } from './api_request';
 import { addLanguageParam } from './paged_list_holder';
-import { QueryParams } from './query_params';
+import { QueryParams } from '../util/query_params';
 
 /** Every users request shows WeChat and summary and only enabled, unsuspended agents with a valid photo. */
 export function applyUserQueryDefaults(request: ApiRequest<any, any>): void {

@@ -11,7 +11,7 @@ import { memberApiOptions } from './header_sets';
 import { CancelToken, EngineError, EngineFailureType, FetchEngine } from './http_engine';
 import { HttpMethod, ResponseKind } from './http_method';
 import { ListResponse } from './list_response';
-import { QueryParams } from './query_params';
+import { QueryParams } from '../util/query_params';
 import { ScriptedEngine, setUpApi } from './test_support';
 
 // The tests of this file run with the app's services in memory.

@@ -8,7 +8,7 @@ import { headersOf, type ApiOptions } from './header_sets';
 import { HttpMethod } from './http_method';
 import { CancelToken, EngineError, EngineFailureType, type EngineMethod, type EngineRequest, type HttpEngine } from './http_engine';
 import { bodyLogText, redactErrorText, redactQueryMap, redactUrl } from './log_redaction';
-import { QueryParams } from './query_params';
+import { QueryParams } from '../util/query_params';
 
 export interface SendExtras {
   cancelToken?: CancelToken | null;

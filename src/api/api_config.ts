@@ -81,25 +81,6 @@ export class DataLayer {
   configuredByShell = false;
 }
 
-// Requests never go through a running layer: each goes through the layer of its endpoint. Only
-// the display models' gateway below is bound to one.
-let modelLayer = new DataLayer();
-
-/**
- * The gateway of the display models, which the reflection registry builds from JSON with
- * nothing handed to them: running the services binds it to their data layer.
- */
-export const ModelGateway = {
-  /** Binds the gateway to the layer; display tests bind one of their own. */
-  bind(layer: DataLayer): void {
-    modelLayer = layer;
-  },
-  /** The gateway base URL that the availability flag chooses at this moment. */
-  baseUrl(): string {
-    return gatewayBaseUrl(modelLayer.config);
-  },
-};
-
 export type ApiConfigValues = Partial<Omit<ApiConfig, 'subscriptionKeys'>> & { subscriptionKeys?: Partial<SubscriptionKeys> };
 
 /** Merges the given values into the layer's configuration; the subscription keys merge by name. */

@@ -9,7 +9,7 @@ import { ApiRequest } from './api_request';
 import * as endpoints from './endpoints';
 import { priceIndexApiOptions, sloganApiOptions, subscriptionKeyHeader } from './header_sets';
 import { addCurrencyUnitParam, addLanguageParam } from './paged_list_holder';
-import { QueryParams } from './query_params';
+import { QueryParams } from '../util/query_params';
 import { ScriptedEngine, setUpApi } from './test_support';
 
 // The tests of this file run with the app's services in memory.

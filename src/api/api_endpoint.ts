@@ -3,10 +3,10 @@ import type { DataLayer } from './api_config';
 import { ApiError, ApiErrorKind } from './api_error';
 import { ApiRequest } from './api_request';
 import { ApiResponse } from './api_response';
-import { encodePathSegment } from './form_encoding';
+import { encodePathSegment } from '../util/form_encoding';
 import { defaultApiOptions, memberApiOptions } from './header_sets';
 import { HttpMethod, ResponseKind } from './http_method';
-import { QueryParams } from './query_params';
+import { QueryParams } from '../util/query_params';
 
 export const defaultPageLimit = 15;
 

@@ -4,13 +4,13 @@ import { logDebug, logError, logException } from '../util/log';
 import { ApiClient } from './api_client';
 import { ApiError, ApiErrorKind } from './api_error';
 import { ApiResponse } from './api_response';
-import { encodeFullUri } from './form_encoding';
+import { encodeFullUri } from '../util/form_encoding';
 import { defaultApiOptions, emptyApiOptions, type ApiOptions } from './header_sets';
 import type { CancelToken } from './http_engine';
 import { HttpMethod, ResponseKind } from './http_method';
 import { ListResponse } from './list_response';
 import { redactUrl } from './log_redaction';
-import type { QueryParams } from './query_params';
+import type { QueryParams } from '../util/query_params';
 import { rawMapping, type ResultMapping } from './result_mapping';
 
 export interface ApiRequestInit<M, D> {

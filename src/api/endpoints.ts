@@ -5,7 +5,7 @@ import { ApiRequest } from './api_request';
 import type { ApiResponse } from './api_response';
 import { memberApiOptions } from './header_sets';
 import { HttpMethod, ResponseKind } from './http_method';
-import type { QueryParams } from './query_params';
+import type { QueryParams } from '../util/query_params';
 import type { ResultMapping } from './result_mapping';
 import { SubscriptionMessagesEndpoint } from './subscription_messages';
 

@@ -1,4 +1,4 @@
-import { formEncodePairs } from './form_encoding';
+import { formEncodePairs } from '../util/form_encoding';
 
 /** How the HTTP engine failed; the error mapping dispatches on it. */
 export enum EngineFailureType {

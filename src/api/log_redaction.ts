@@ -1,5 +1,5 @@
 import { isDebugBuild } from '../util/build_mode';
-import { formDecodeComponent, formEncodeComponent } from './form_encoding';
+import { formDecodeComponent, formEncodeComponent } from '../util/form_encoding';
 
 // Names whose values are keys, tokens or passwords, or private to the user (phone numbers, positions, IPs,
 // identity-card digits and the name given on a report):

@@ -18,7 +18,7 @@ import {
   type ListState,
 } from './list_states';
 import { addCurrencyUnitParam, addLanguageParam, PagedListHolder, PagingInfo } from './paged_list_holder';
-import { QueryParams } from './query_params';
+import { QueryParams } from '../util/query_params';
 import { functionMapping, rawMapping } from './result_mapping';
 import { historyWindowMs, loadSubscriptionMessages, SubscriptionMessageListHolder, SubscriptionMessagesEndpoint, SubscriptionTopicKind } from './subscription_messages';
 import { listPage, ScriptedEngine, setUpApi } from './test_support';

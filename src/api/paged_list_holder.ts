@@ -18,7 +18,7 @@ import {
   ListLoadingState,
   type ListState,
 } from './list_states';
-import { QueryParams } from './query_params';
+import { QueryParams } from '../util/query_params';
 import { rawMapping, type ResultMapping } from './result_mapping';
 
 /** The paging counters of the last page. */

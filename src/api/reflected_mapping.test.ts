@@ -12,7 +12,7 @@ import { postsEndpoint, usersEndpoint } from './endpoints';
 import { FetchEngine } from './http_engine';
 import { ListLoadedState } from './list_states';
 import { PagedListHolder } from './paged_list_holder';
-import { QueryParams } from './query_params';
+import { QueryParams } from '../util/query_params';
 import { reflectedMapping } from './reflected_mapping';
 import { setUpApi } from './test_support';
 

@@ -17,7 +17,7 @@ import { HttpMethod, ResponseKind } from './http_method';
 import { ListResponse } from './list_response';
 import { ListInitialState, ListLoadedItemState, ListLoadedState, ListLoadFailedState, ListLoadingState, type ListState } from './list_states';
 import { PagedListHolder } from './paged_list_holder';
-import { QueryParams } from './query_params';
+import { QueryParams } from '../util/query_params';
 import { functionMapping } from './result_mapping';
 import { recordingFetch, setUpApi, type RecordedCall } from './test_support';
 

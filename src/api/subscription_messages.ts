@@ -9,7 +9,7 @@ import { HttpMethod, ResponseKind } from './http_method';
 import { ListResponse } from './list_response';
 import { ListLoadedState, ListLoadingState } from './list_states';
 import { addLanguageParam, PagedListHolder } from './paged_list_holder';
-import { QueryParams } from './query_params';
+import { QueryParams } from '../util/query_params';
 import type { ResultMapping } from './result_mapping';
 
 export const messagePageSize = 10;

@@ -1,4 +1,4 @@
-import { ModelGateway, type DataLayer } from '../api/api_config';
+import type { DataLayer } from '../api/api_config';
 import type { ModelState } from '../models/model_state';
 import type { EventBus } from '../util/event_bus';
 import { runLogger, type Logger } from '../util/log';
@@ -126,7 +126,6 @@ let running: AppServices | null = null;
 /** Makes the services the ones the app runs with. */
 export function runWithServices(services: AppServices): AppServices {
   running = services;
-  ModelGateway.bind(services.dataLayer);
   runLogger(services.logger);
   return services;
 }

@@ -2,7 +2,7 @@ import { gatewayBaseUrl } from '../api/api_config';
 import { ApiError, ApiErrorKind } from '../api/api_error';
 import { ApiRequest } from '../api/api_request';
 import { ApiResponse } from '../api/api_response';
-import { encodePathSegment } from '../api/form_encoding';
+import { encodePathSegment } from '../util/form_encoding';
 import { membershipEndpoint } from '../api/endpoints';
 import { HttpMethod, ResponseKind } from '../api/http_method';
 import { isJsonMap } from '../models/base/number_types';

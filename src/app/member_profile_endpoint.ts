@@ -1,7 +1,7 @@
 import { ApiError, ApiErrorKind } from '../api/api_error';
 import { ApiRequest } from '../api/api_request';
 import { ApiResponse } from '../api/api_response';
-import { encodePathSegment } from '../api/form_encoding';
+import { encodePathSegment } from '../util/form_encoding';
 import type { DataLayer } from '../api/api_config';
 import { memberProfileEndpoint as profileApi } from '../api/endpoints';
 import { HttpMethod, ResponseKind } from '../api/http_method';

@@ -5,7 +5,7 @@ import { ApiRequest } from '../api/api_request';
 import { ApiResponse } from '../api/api_response';
 import { cloudFunctionPrefix, keptEndpoint, usersEndpoint, type UsersEndpoint } from '../api/endpoints';
 import { HttpMethod, ResponseKind } from '../api/http_method';
-import { QueryParams } from '../api/query_params';
+import { QueryParams } from '../util/query_params';
 import { reflectedMapping } from '../api/reflected_mapping';
 import { UserRecord } from '../models/azure/user/response/user_record';
 import { MemberReferralRecord } from '../models/firebase/member_referral/response/member_referral_record';

@@ -3,7 +3,7 @@ import { ApiRequest } from '../api/api_request';
 import type { ApiResponse } from '../api/api_response';
 import { membershipEndpoint } from '../api/endpoints';
 import { HttpMethod, ResponseKind } from '../api/http_method';
-import { QueryParams } from '../api/query_params';
+import { QueryParams } from '../util/query_params';
 import { reflectedMapping } from '../api/reflected_mapping';
 import { MembershipStatusEnum } from '../models/enums/member_enums';
 import { MemberRecord } from '../models/firebase/membership/response/member_record';

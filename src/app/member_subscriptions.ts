@@ -1,7 +1,7 @@
 import { ApiRequest } from '../api/api_request';
 import { subscriptionsEndpoint } from '../api/endpoints';
 import { HttpMethod, ResponseKind } from '../api/http_method';
-import { QueryParams } from '../api/query_params';
+import { QueryParams } from '../util/query_params';
 import { currentUserUidIn, isMemberSignedInIn } from './analytics/analytics_context';
 import type { AppServices } from './app_services';
 import { MemberRefreshState, type MemberLoginState } from './member_login_state';

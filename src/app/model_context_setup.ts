@@ -1,4 +1,5 @@
 import type { AppServices } from './app_services';
+import { gatewayBaseUrl } from '../api/api_config';
 import { pairedAgentNotifier } from './member_referral';
 import { installModelContext } from '../models/model_context';
 import { installDisplayContext } from '../models/display/display_context';
@@ -38,7 +39,7 @@ function storedJson(defaults: UserDefaultsStore, key: string): JsonMap | null {
 }
 
 /** What the models read of the shell: the clock, remote configuration, tags, stored values, sites. */
-export function setupModelContext(services: Pick<AppServices, 'platform' | 'remoteConfig' | 'tagModels' | 'memberProfile' | 'locator' | 'settings' | 'shell' | 'userDefaults'>): void {
+export function setupModelContext(services: Pick<AppServices, 'platform' | 'remoteConfig' | 'tagModels' | 'memberProfile' | 'locator' | 'settings' | 'shell' | 'userDefaults' | 'dataLayer'>): void {
   const { remoteConfig, tagModels } = services;
   // The railway texts of cells come with their feature.
   installDisplayContext({
@@ -46,6 +47,7 @@ export function setupModelContext(services: Pick<AppServices, 'platform' | 'remo
     hkdCurrency: () => RegionHelper.hkdCurrency(),
     mtrText: (post) => mtrStationNameOf(post.postTags),
     newEstateMobileSite: () => services.settings.newEstateMobileSite,
+    gatewayBaseUrl: () => gatewayBaseUrl(services.dataLayer.config),
     paymentSettings: () => settingsForFigures(services),
     monthlyPayment: (downPayment, price) => {
       const calculator = services.locator.mortgageCalculator;

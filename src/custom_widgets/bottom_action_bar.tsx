@@ -4,7 +4,7 @@ import { createContext, useEffect, useRef, type ReactNode } from 'react';
 import { usersEndpoint } from '../api/endpoints';
 import { ListLoadedItemState } from '../api/list_states';
 import { PagedListHolder } from '../api/paged_list_holder';
-import { imageUrlWithSize, QueryParams, ThumbnailSize } from '../api/query_params';
+import { imageUrlWithSize, QueryParams, ThumbnailSize } from '../util/query_params';
 import { reflectedMapping } from '../api/reflected_mapping';
 import type { AnalyticsEventRecord } from '../app/analytics/analytics_event_record';
 import { AgentCellDisplayObject } from '../models/azure/user/agent_cell_display_object';

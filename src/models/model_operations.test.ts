@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ThumbnailSize } from '../api/query_params';
+import { ThumbnailSize } from '../util/query_params';
 import { captureLogs } from '../app/log_test_support';
 import { LanguageEnum } from './enums/language_enum';
 import { LocationTypeEnum } from './enums/location_enums';

@@ -3,7 +3,7 @@ import { withTrailingSlash } from '../../api/api_config';
 import { ApiRequest } from '../../api/api_request';
 import { defaultApiOptions } from '../../api/header_sets';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { analyticsServiceNames, collectorPath, type AnalyticsServiceName } from '../../platform/analytics_services';
 import { StateHolder } from '../../util/state_holder';
 

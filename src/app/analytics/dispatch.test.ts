@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { QueryParams } from '../../api/query_params';
-import { CriteriaResourceType } from '../../api/sort_option';
+import { QueryParams } from '../../util/query_params';
+import { CriteriaResourceType } from '../../util/sort_option';
 import { listPage } from '../../api/test_support';
 import { installRegistry } from '../../reflection/registry';
 import { updateGaDefaultEventParams } from './default_params';

@@ -1,9 +1,9 @@
 import { debugPrintJson } from '../../api/debug_print_json';
-import { lookupLocationDisplay } from '../../models/firebase/location_display/location_display_lookup';
+import { lookupLocationDisplay } from '../../api/location_display_lookup';
 import { LocationDisplayRecord } from '../../models/firebase/location_display/response/location_display_record';
 import { toJson } from '../../reflection/mapper';
-import { QueryParams } from '../../api/query_params';
-import { CriteriaResourceType } from '../../api/sort_option';
+import { QueryParams } from '../../util/query_params';
+import { CriteriaResourceType } from '../../util/sort_option';
 import { isJsonMap } from '../../models/base/number_types';
 import { logDebug, logError, logException } from '../../util/log';
 import { AppFeature, isFeatureAvailable } from '../app_feature';

@@ -4,7 +4,7 @@ import { ApiRequest } from '../../api/api_request';
 import type { ApiResponse } from '../../api/api_response';
 import { CancelToken } from '../../api/http_engine';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { logDebug, logError, logException } from '../../util/log';
 import { AppFeature, isFeatureAvailable } from '../app_feature';
 import type { AppServices } from '../app_services';

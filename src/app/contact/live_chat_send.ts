@@ -6,7 +6,7 @@ import { defaultApiOptions } from '../../api/header_sets';
 import { liveChatRoomEndpoint, membershipEndpoint } from '../../api/endpoints';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { addLanguageParam } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { MemberRecord } from '../../models/firebase/membership/response/member_record';
 import { logDebug, logException } from '../../util/log';

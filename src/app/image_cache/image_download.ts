@@ -1,5 +1,5 @@
 import type { HttpMetric } from '../../api/api_config';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { logDebug, logError, logException, logWarning } from '../../util/log';
 import { imageCachePathOf, isCachedFileReady } from './image_cache';
 import { imageCacheServicesIn, type ImageCacheWorld } from './image_cache_services';

@@ -4,7 +4,7 @@ import { ApiRequest } from '../../api/api_request';
 import { keptEndpoint } from '../../api/endpoints';
 import type { ApiResponse } from '../../api/api_response';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { functionMapping, type ResultMapping } from '../../api/result_mapping';
 import type { JsonMap } from '../../models/base/number_types';
 import { RemoteConfigEntry } from '../../models/firebase/remote_config/response/remote_config_entry';

@@ -7,7 +7,7 @@ import { memberNoteStatusUrl, noteMediaEndpoint } from './note_endpoints';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { ListResponse } from '../../api/list_response';
 import { addLanguageParam } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import type { ResultMapping } from '../../api/result_mapping';
 import type { LocalizedLabelsRecord } from '../../models/firebase/member_note/response/localized_labels_record';

@@ -5,7 +5,7 @@ import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { ListLoadedState, ListLoadingState } from '../../api/list_states';
 import { ListResponse } from '../../api/list_response';
 import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { PostRatingDisplayObject } from '../../models/azure/post/post_rating_display_object';
 import { NotedPostRecord } from '../../models/firebase/member_note/response/noted_post_record';

@@ -5,7 +5,7 @@ import { defaultApiOptions, type ApiOptions } from '../../api/header_sets';
 import { driveItemsUrl, fireBlobChangedTriggerUrl } from './note_endpoints';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { ListResponse } from '../../api/list_response';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { DriveItemRecord } from '../../models/azure/drive/response/drive_item_record';
 import { logError } from '../../util/log';

@@ -5,7 +5,7 @@ import { signIdentityToken } from '../../../gateway/members/identity_token';
 import { addNote } from '../../../gateway/store/member_note_store';
 import { memberNoteEndpoint } from '../../api/endpoints';
 import { FetchEngine } from '../../api/http_engine';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { setUpApi } from '../../api/test_support';
 import { MemberNote } from '../../models/firebase/member_note/response/member_note';

@@ -3,7 +3,7 @@ import type { ApiResponse } from '../../api/api_response';
 import { ListLoadedState, ListLoadingState } from '../../api/list_states';
 import { ListResponse } from '../../api/list_response';
 import { PagedListHolder } from '../../api/paged_list_holder';
-import type { QueryParams } from '../../api/query_params';
+import type { QueryParams } from '../../util/query_params';
 import type { ResultMapping } from '../../api/result_mapping';
 import { MemberNote } from '../../models/firebase/member_note/response/member_note';
 import { deleteMemberNote, requestNotePage } from '../member_notes/member_note_requests';

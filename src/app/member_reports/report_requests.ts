@@ -6,7 +6,7 @@ import { ApiRequest } from '../../api/api_request';
 import { ApiResponse } from '../../api/api_response';
 import { defaultApiOptions } from '../../api/header_sets';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import type { DisplayableModel } from '../../models/base/displayable_model';
 import { toJson } from '../../reflection/mapper';
 import { logDebug, logError } from '../../util/log';

@@ -5,7 +5,7 @@ import { cloudFunctionPrefix, memberNoteEndpoint, postCommentsEndpoint } from '.
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { ListResponse } from '../../api/list_response';
 import { addLanguageParam } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import type { ResultMapping } from '../../api/result_mapping';
 import { PostCommentRecord } from '../../models/azure/post_comment/response/post_comment_record';

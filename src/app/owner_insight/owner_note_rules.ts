@@ -1,4 +1,4 @@
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import type { LocalizedLabelsRecord } from '../../models/firebase/member_note/response/localized_labels_record';
 import type { MemberNote } from '../../models/firebase/member_note/response/member_note';
 import { toJson } from '../../reflection/mapper';

@@ -7,7 +7,7 @@ import { ApiResponse } from '../../api/api_response';
 import { subscriptionsEndpoint } from '../../api/endpoints';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { ListResponse } from '../../api/list_response';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { isJsonMap } from '../../models/base/number_types';
 import { TopicSubscriptionSet } from '../../models/firebase/subscriptions/response/topic_subscription_set';

@@ -2,7 +2,7 @@ import { ApiError, ApiErrorKind } from '../../api/api_error';
 import { ApiResponse } from '../../api/api_response';
 import { membershipEndpoint } from '../../api/endpoints';
 import { addCurrencyUnitParam, addLanguageParam, type PagedListHolder } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { logDebug, logError } from '../../util/log';
 import { cloudUserIn, currentUserUidIn } from '../analytics/analytics_context';
 import { refreshLiveChatExtraInfoId } from '../analytics/live_chat_extra_info';

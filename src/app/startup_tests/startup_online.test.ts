@@ -5,9 +5,10 @@ import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { initialize } from '../startup';
 import { installStartupServices, lineIndex } from './startup_test_support';
 import { addCurrencyUnitParam } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
-import { CriteriaResourceType } from '../../api/sort_option';
-import { sizedCdnImageUrl } from '../../models/display/display_text';
+import { QueryParams } from '../../util/query_params';
+import { CriteriaResourceType } from '../../util/sort_option';
+import { sizedCdnImageUrl, staticMapUrl } from '../../models/display/display_text';
+import { configureLayer, withTrailingSlash } from '../../api/api_config';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { currencyEntryFor, onCurrencyChanged } from '../../integration/helpers/regional_helper/region_helper';
@@ -87,6 +88,17 @@ describe('the deployment values of the running app', () => {
     ['https://elsewhere.example/p/3.jpg', 'https://elsewhere.example/p/3.jpg'],
   ])('sizes pictures of the image CDN only: %s', (url, sized) => {
     expect(sizedCdnImageUrl(url)).toBe(sized);
+  });
+
+  it('draws static maps from the gateway the availability flag chooses at the moment', () => {
+    const kept = app.dataLayer.config;
+    expect(staticMapUrl(22.3, 114.17, false).startsWith(withTrailingSlash(gateway.url) + 'nvPlaces/v1/Maps?center=22.3,114.17&')).toBe(true);
+    try {
+      configureLayer(app.dataLayer, { mainlandGatewayBaseUrl: 'https://cn.gw.test', useMainGateway: () => false });
+      expect(staticMapUrl(22.3, 114.17, false)).toMatch(/^https:\/\/cn\.gw\.test\/nvPlaces\/v1\/Maps\?center=22\.3,114\.17&/);
+    } finally {
+      app.dataLayer.config = kept;
+    }
   });
 
   it('sends the currency the regional settings chose, and the one the user picks later', async () => {

@@ -2,7 +2,7 @@ import type { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiRequest } from '../../api/api_request';
 import { sloganApiOptions } from '../../api/header_sets';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { isJsonMap } from '../../models/base/number_types';
 import { logError, logException } from '../../util/log';
 import { UserDefaultsKey, type UserDefaultsStore } from '../user_defaults';

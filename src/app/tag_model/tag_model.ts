@@ -3,7 +3,7 @@ import { ApiClient } from '../../api/api_client';
 import type { DataLayer } from '../../api/api_config';
 import { defaultApiOptions } from '../../api/header_sets';
 import { HttpMethod } from '../../api/http_method';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { isJsonMap } from '../../models/base/number_types';
 import type { MediaCategoryRecord } from '../../models/firebase/tags/response/media_category_record';
 import type { PostTagRecord } from '../../models/firebase/tags/response/post_tag_record';

@@ -1,6 +1,6 @@
 // Opening a place in an outside map app: the link of each app, the coordinate shift that the
 // mainland's map apps expect, and the choice of the first app the phone can open.
-import { encodeFullUri } from '../../api/form_encoding';
+import { encodeFullUri } from '../../util/form_encoding';
 import { DevelopmentRecord } from '../../models/azure/development/response/development_record';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { PostRecord } from '../../models/azure/post/response/post_record';

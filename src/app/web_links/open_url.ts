@@ -1,4 +1,4 @@
-import { encodeFullUri } from '../../api/form_encoding';
+import { encodeFullUri } from '../../util/form_encoding';
 import type { LaunchMode, UrlLauncher } from '../../platform/url_launcher';
 import { logDebug, logError, logException } from '../../util/log';
 import { toMainlandWebLink } from './mainland_web_link';

@@ -7,7 +7,7 @@ import { modelFacade } from '../model_state';
 
 // What display objects read of the shell beyond the language, the model context and the
 // current unit and currency: the regional unit list's base unit, the member's instalment
-// settings and the mortgage script. Models sit below the shell, so start-up installs the
+// settings, the mortgage script and the gateway base address. Models sit below the shell, so start-up installs the
 // shell's answers here (`installDisplayContext`); until then every read gives the neutral
 // answer below, which shows no personalised figures.
 
@@ -27,6 +27,8 @@ export interface DisplayContext {
   mtrText(post: PostRecord): string;
   /** The outside new-estate site's mobile pages: a whole address ending in "/"; "" when none is set. */
   newEstateMobileSite(): string;
+  /** The base address, ending in "/", of the gateway that the availability flag chooses at this moment. */
+  gatewayBaseUrl(): string;
 }
 
 function currentBaseUnitOrNull(): AreaUnitEntry | null {
@@ -41,6 +43,7 @@ const neutral: DisplayContext = {
   monthlyPayment: () => 0,
   mtrText: () => '',
   newEstateMobileSite: () => '',
+  gatewayBaseUrl: () => '/',
 };
 
 /** Start-up installs the shell's answers; parts left out keep their neutral answers. */

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureLayer } from '../../api/api_config';
 import { captureLogs } from '../../app/log_test_support';
 import { LanguageEnum } from '../enums/language_enum';
 import { fixedNow } from '../test_support';
@@ -18,7 +17,7 @@ import {
   sizedCdnImageUrl,
   staticMapUrl,
 } from './display_text';
-import { hongKongTime, installDisplayFixtures, resetDisplayFixtures, setDisplayLanguage, displayFixtureLayer } from './display_test_support';
+import { hongKongTime, installDisplayFixtures, resetDisplayFixtures, setDisplayLanguage, setDisplayGateway, mainlandGatewayUrl } from './display_test_support';
 import { FormattedAmount, PostPriceDisplay, unitPriceText } from './price_display';
 import { subscriptionActionText } from './subscription_message_texts';
 import type { SubscriptionMessageContent } from '../firebase/subscriptions/response/subscription_message_content';
@@ -199,7 +198,7 @@ describe('shared texts', () => {
     const base = 'https://main.gw.test/nvPlaces/v1/Maps?center=22.3,114.17&zoom=17&size=462x260&scale=2&format=png&maptype=roadmap&language=zh-TW&region=HK&sensor=False';
     expect(staticMapUrl(22.3, 114.17, true)).toBe(base + '&markers=color:blue|22.3,114.17');
     expect(staticMapUrl(22.3, 114.17, false)).toBe(base);
-    configureLayer(displayFixtureLayer(), { useMainGateway: () => false });
+    setDisplayGateway(mainlandGatewayUrl);
     expect(staticMapUrl(22.3, 114.17, false)).toMatch(/^https:\/\/cn\.gw\.test\/nvPlaces\/v1\/Maps\?center=22\.3,114\.17&/);
   });
 

@@ -1,5 +1,4 @@
 import languageRows from '../../../assets/json/language.json';
-import { configureLayer, DataLayer, ModelGateway } from '../../api/api_config';
 import { installLanguageContext } from '../enums/language_context';
 import { LanguageEnum } from '../enums/language_enum';
 import { setCurrentRegionalSettings } from '../enums/regional_units';
@@ -12,7 +11,7 @@ import { installModelFixtures, resetModelFixtures, squareFeet, testSettings } fr
 import { installDisplayContext, type DisplayContext } from './display_context';
 
 // Fixtures of the display-object tests: the shipped translation table, a fixed clock in Hong
-// Kong time, square feet as the base unit and the two gateways.
+// Kong time, square feet as the base unit and the gateway of the main network.
 
 interface LanguageRow {
   ID: string;
@@ -32,27 +31,26 @@ export function shipped(key: string, lang: LanguageEnum = language): string {
   return table.get(key)?.[lang.column] ?? key;
 }
 
-// The data layer the display models' gateway is bound to while the fixtures are installed.
-let displayLayer = new DataLayer();
+export const mainGatewayUrl = 'https://main.gw.test/';
+export const mainlandGatewayUrl = 'https://cn.gw.test/';
 
-/** The data layer of the installed display fixtures, for a test that switches its gateway. */
-export function displayFixtureLayer(): DataLayer {
-  return displayLayer;
+let gateway = mainGatewayUrl;
+
+/** Switches the gateway that the display objects read, as the availability flag does. */
+export function setDisplayGateway(url: string): void {
+  gateway = url;
 }
 
 export function installDisplayFixtures(context: Partial<DisplayContext> = {}): void {
   installModelFixtures({ settings: () => ({ ...testSettings, imageCdnHostLabels: ['nvcdn', 'vororaradur'] }) });
   language = LanguageEnum.HK;
   installLanguageContext({ currentLanguage: () => language, translate: (key, lang) => shipped(key, lang ?? language) });
-  displayLayer = new DataLayer();
-  ModelGateway.bind(displayLayer);
-  configureLayer(displayLayer, { mainGatewayBaseUrl: 'https://main.gw.test', mainlandGatewayBaseUrl: 'https://cn.gw.test', useMainGateway: () => true });
-  installDisplayContext({ baseAreaUnit: () => squareFeet, hkdCurrency: () => hkd, ...context });
+  gateway = mainGatewayUrl;
+  installDisplayContext({ baseAreaUnit: () => squareFeet, hkdCurrency: () => hkd, gatewayBaseUrl: () => gateway, ...context });
 }
 
 export function resetDisplayFixtures(): void {
   installDisplayContext(null);
-  ModelGateway.bind(new DataLayer());
   resetModelFixtures();
 }
 

@@ -2,10 +2,10 @@ import { parseFragment } from 'parse5';
 import { HpiColorEnum } from '../enums/transaction_enums';
 import { logWarning } from '../../util/log';
 import { sprintf } from '../../util/printf';
-import { ModelGateway } from '../../api/api_config';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import type { ColorValue } from '../base/number_types';
 import { modelContext } from '../model_context';
+import { displayContext } from './display_context';
 import { ownEntry } from '../../util/own_entry';
 
 // Small texts and links that several display objects share.
@@ -106,7 +106,7 @@ export function staticMapUrl(latitude: number, longitude: number, withMarker: bo
     .set('region', 'HK')
     .set('sensor', 'False');
   if (withMarker) params.set('markers', `color:blue|${centre}`);
-  return params.applyToUrl(ModelGateway.baseUrl() + 'nvPlaces/v1/Maps');
+  return params.applyToUrl(displayContext().gatewayBaseUrl() + 'nvPlaces/v1/Maps');
 }
 
 /** The arrow and the size of an index change: "↑1.23%" above 0, "↓0.50%" otherwise. */

@@ -8,7 +8,7 @@ import { keptEndpoint, locationsEndpoint, postsEndpoint } from '../../api/endpoi
 import { ResponseKind } from '../../api/http_method';
 import { ListResponse } from '../../api/list_response';
 import { addLanguageParam } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import type { ApiResponse } from '../../api/api_response';
 import type { AddressPickerEntityCriteria } from '../../integration/helpers/address_picker/address_picker_entity_criteria';

@@ -1,4 +1,4 @@
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
 import { navigateTo } from '../../app/navigation/navigation';

@@ -1,7 +1,7 @@
 import { developmentsEndpoint, postsEndpoint } from '../../api/endpoints';
 import { ListInitialState, ListLoadedState, ListLoadFailedState, ListLoadingState, type ListState } from '../../api/list_states';
 import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import type { AppServices } from '../../app/app_services';
 import { owned, ownedValue, SectionState } from '../../app/page_state_members';

@@ -3,7 +3,7 @@ import { ApiRequest } from '../../api/api_request';
 import { adsEndpoint, developmentsEndpoint, postsEndpoint } from '../../api/endpoints';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { ListResponse } from '../../api/list_response';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { rawMapping } from '../../api/result_mapping';
 import type { AppServices } from '../../app/app_services';
 import type { UserRecord } from '../../models/azure/user/response/user_record';

@@ -16,7 +16,7 @@ import type { DevelopmentCellDisplayObject } from '../../models/azure/developmen
 import type { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { UrlType } from '../../models/enums/app_shell_enums';
-import { CriteriaResourceType } from '../../api/sort_option';
+import { CriteriaResourceType } from '../../util/sort_option';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { displayObjectCellView } from '../shared/cells/cell_view_table';
 import { relatedItemRouteFor } from '../shared/related_item_routes';

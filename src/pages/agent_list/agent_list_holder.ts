@@ -7,7 +7,7 @@ import { postCommentsEndpoint, usersEndpoint } from '../../api/endpoints';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { ListResponse } from '../../api/list_response';
 import { addLanguageParam } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { AgentCellDisplayObject } from '../../models/azure/user/agent_cell_display_object';
 import { UserRecord } from '../../models/azure/user/response/user_record';

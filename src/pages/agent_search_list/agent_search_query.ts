@@ -4,7 +4,7 @@ import { ApiRequest } from '../../api/api_request';
 import { locationsEndpoint } from '../../api/endpoints';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { addLanguageParam } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import type { SearchCriteria } from '../../models/other/search/search_criteria';

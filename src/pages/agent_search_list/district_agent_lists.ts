@@ -5,7 +5,7 @@ import { ApiError, ApiErrorKind } from '../../api/api_error';
 import { ApiRequest } from '../../api/api_request';
 import { ResponseKind } from '../../api/http_method';
 import { addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { SectionState } from '../../app/page_state_members';
 import { AppLanguage } from '../../app/localization/app_language';

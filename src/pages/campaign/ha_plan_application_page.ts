@@ -3,7 +3,7 @@ import { ApiError, ApiErrorKind } from '../../api/api_error';
 import { ApiRequest } from '../../api/api_request';
 import type { ApiResponse } from '../../api/api_response';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { currentUserUidIn, isMemberSignedInIn } from '../../app/analytics/analytics_context';
 import type { AppServices } from '../../app/app_services';
 import { signedInCloudUserIn } from '../../app/firebase_auth_helper';

@@ -5,7 +5,7 @@ import { gatewayBaseUrl, type DataLayer } from '../../api/api_config';
 import { ApiRequest } from '../../api/api_request';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { PagedListHolder } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { keptEndpoint } from '../../api/endpoints';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';

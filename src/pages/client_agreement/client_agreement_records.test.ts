@@ -6,7 +6,7 @@ import { Overlay } from '../../app/overlay';
 import { DataLayer, configureLayer } from '../../api/api_config';
 import { ApiEndpoint } from '../../api/api_endpoint';
 import { PagedListHolder } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { DriveItemRecord } from '../../models/azure/drive/response/drive_item_record';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
 import { ClientAgreementDisplayObject, ClientAgreementRecord, clientAgreementMapping } from './client_agreement_records';

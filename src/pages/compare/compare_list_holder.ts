@@ -2,7 +2,7 @@ import type { DataLayer } from '../../api/api_config';
 import { postsEndpoint } from '../../api/endpoints';
 import { ListLoadedState } from '../../api/list_states';
 import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { translate } from '../../app/localization/translate';
 import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { CriteriaResourceType } from '../../api/sort_option';
+import { CriteriaResourceType } from '../../util/sort_option';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';

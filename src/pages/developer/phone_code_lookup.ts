@@ -2,7 +2,7 @@ import { withTrailingSlash, type DataLayer } from '../../api/api_config';
 import { ApiRequest } from '../../api/api_request';
 import { defaultApiOptions } from '../../api/header_sets';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { adminKeyHeader } from '../../app/analytics/collected_events_holder';
 import { StateHolder } from '../../util/state_holder';
 

@@ -1,7 +1,7 @@
 import { developmentAttachmentsEndpoint } from '../../api/endpoints';
 import { ListInitialState, ListLoadingState, type ListState } from '../../api/list_states';
 import { PagedListHolder } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { functionMapping } from '../../api/result_mapping';
 import type { AppServices } from '../../app/app_services';
 import { owned } from '../../app/page_state_members';

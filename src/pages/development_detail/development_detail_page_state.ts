@@ -5,7 +5,7 @@ import { articlesEndpoint, developmentsEndpoint, keptEndpoint, postsEndpoint, us
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { ListLoadedItemState, ListLoadedState, ListLoadFailedState, type ListState } from '../../api/list_states';
 import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { functionMapping } from '../../api/result_mapping';
 import { instantiateCustomObject } from '../../reflection/mapper';

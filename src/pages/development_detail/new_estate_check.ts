@@ -6,7 +6,7 @@ import { ApiClient } from '../../api/api_client';
 import { emptyApiOptions } from '../../api/header_sets';
 import { HttpMethod } from '../../api/http_method';
 import type { ApiResponse } from '../../api/api_response';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { isJsonMap } from '../../models/base/number_types';
 import { logDebug } from '../../util/log';
 import { ValueNotifier } from '../../util/state_holder';

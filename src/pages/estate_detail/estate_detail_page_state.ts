@@ -2,7 +2,7 @@ import { modelContextIn } from '../../models/model_context';
 import { locationsEndpoint, usersEndpoint } from '../../api/endpoints';
 import { ListLoadedItemState, ListLoadedState, ListLoadFailedState, type ListState } from '../../api/list_states';
 import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { functionMapping, type ResultMapping } from '../../api/result_mapping';
 import { AdPostbackEvent, sendAdPostbackEvent } from '../../app/analytics/ad_postback';
@@ -34,7 +34,7 @@ import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
 import { sendLiveChatMessage, type ContactRoad } from '../../app/contact/live_chat_send';
 import { locationLiveChatEnquiry } from '../../app/contact/live_chat_enquiry';
 import { contactRoad } from '../../custom_widgets/live_chat_contact';
-import { ThumbnailSize } from '../../api/query_params';
+import { ThumbnailSize } from '../../util/query_params';
 import type { ShareContent } from '../../models/model_ops';
 import { LiveChatEnum } from '../../models/enums/contact_enums';
 

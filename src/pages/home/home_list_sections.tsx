@@ -17,7 +17,7 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { DevelopmentCardDisplayObject } from '../../models/azure/development/development_card_display_object';
 import { PostHorizontalCellDisplayObject } from '../../models/azure/post/post_horizontal_cell_display_object';
-import { ThumbnailSize } from '../../api/query_params';
+import { ThumbnailSize } from '../../util/query_params';
 import { campaignTabTitle, type HomeFavouritePropertiesSectionState, type HomeNewDevelopmentSectionState, type HomeTabbedListSectionState } from './home_sections';
 
 /** The most cards a home row shows. */

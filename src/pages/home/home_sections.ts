@@ -14,7 +14,7 @@ import type { DataLayer } from '../../api/api_config';
 import type { AppServices } from '../../app/app_services';
 import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
 import { reflectedMapping } from '../../api/reflected_mapping';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { DevelopmentCardDisplayObject } from '../../models/azure/development/development_card_display_object';
 import { DevelopmentRecord } from '../../models/azure/development/response/development_record';
 import { PostHorizontalCellDisplayObject } from '../../models/azure/post/post_horizontal_cell_display_object';

@@ -1,7 +1,7 @@
 import { postReportEndpoint, postsEndpoint } from '../../api/endpoints';
 import { ListLoadedItemState, ListLoadFailedState, ListLoadingState } from '../../api/list_states';
 import { PagedListHolder } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import type { ApiResponse } from '../../api/api_response';
 import { currentUserUidIn } from '../../app/analytics/analytics_context';

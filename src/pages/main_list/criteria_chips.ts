@@ -1,4 +1,4 @@
-import { CriteriaResourceType } from '../../api/sort_option';
+import { CriteriaResourceType } from '../../util/sort_option';
 import { translate } from '../../app/localization/translate';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { PostTypeEnum } from '../../models/enums/listing_enums';

@@ -1,17 +1,20 @@
 // The names the main list's criteria show for what they hold only by id: a lone selected
 // location, the restored locations of a search, the agent of a user filter. The page looks them
 // up after criteria were restored or picked; the holder publishes the named criteria again.
+import type { DataLayer } from '../../api/api_config';
 import { ApiRequest } from '../../api/api_request';
+import type { ApiResponse } from '../../api/api_response';
+import { locationTreeEndpoint } from '../../api/endpoints';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { addLanguageParam } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
+import { reflectedMapping } from '../../api/reflected_mapping';
 import { functionMapping, type ResultMapping } from '../../api/result_mapping';
-import { CriteriaResourceType } from '../../api/sort_option';
+import { CriteriaResourceType } from '../../util/sort_option';
 import { translate } from '../../app/localization/translate';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import type { SearchHistoryBase } from '../../models/firebase/search_history/response/search_history_base';
-import { loadLocationTree } from '../../models/other/search/latest_search_condition';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { instantiateCustomObject } from '../../reflection/mapper';
 import { logDebug } from '../../util/log';
@@ -73,7 +76,38 @@ export async function resolveUserLabel(holder: MainListPageHolder, id: string, l
   await holder.search();
 }
 
-/** Fills in the selected locations of restored criteria from their ids. */
+export type LocationTreeFetch = (params: QueryParams) => Promise<ApiResponse>;
+
+/** The location tree lookup on the given data layer. */
+export function layerTreeFetch(layer: DataLayer): LocationTreeFetch {
+  return (params) => {
+    const request = new ApiRequest<LocationRecord, unknown>({
+      method: HttpMethod.GET,
+      url: '',
+      params,
+      responseKind: ResponseKind.resultListResponse,
+      mapping: reflectedMapping(LocationRecord),
+    });
+    return locationTreeEndpoint(layer).send(request);
+  };
+}
+
+/** The location records of comma-separated ids, or none when the text is empty or the answer holds none. */
+export async function fetchLocationTree(idsText: string, layer: DataLayer, fetch: LocationTreeFetch = layerTreeFetch(layer)): Promise<LocationRecord[] | null> {
+  if (idsText === '') return null;
+  const params = new QueryParams()
+    .set('includeMe', 'true')
+    .set('locationId', idsText)
+    .set('treeDepth', 'null')
+    .set('limit', String(idsText.split(',').length));
+  addLanguageParam(params, layer.config);
+  const response = await fetch(params);
+  if (response.error) return null;
+  const models = response.resultModels(LocationRecord);
+  return models && models.length > 0 ? models : null;
+}
+
+/** Fills in the selected locations of restored criteria from their ids; a failed lookup keeps the selection. */
 export async function restoreLocationNames(holder: MainListPageHolder, criteria: SearchCriteria): Promise<void> {
   const copy = SearchCriteria.clone(criteria);
   const ids = copy.selectedLocations
@@ -82,7 +116,8 @@ export async function restoreLocationNames(holder: MainListPageHolder, criteria:
     .join(',');
   if (ids === '') return;
   const target = holder.criteria;
-  await loadLocationTree(target, ids, holder.locationsEndpoint.layer);
+  const locations = await fetchLocationTree(ids, holder.locationsEndpoint.layer);
+  if (locations) target.selectedLocations = locations;
   publishIfShown(holder);
 }
 

@@ -12,7 +12,7 @@ import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { DevelopmentStatusEnum } from '../../models/enums/transaction_enums';
 import type { SearchCriteria } from '../../models/other/search/search_criteria';
 import { developmentStatusesOf } from '../../models/other/search/search_criteria_operations';
-import { CriteriaResourceType } from '../../api/sort_option';
+import { CriteriaResourceType } from '../../util/sort_option';
 import { logDebug, logError, logWarning } from '../../util/log';
 import { criteriaHasUserFilter } from '../shared/filters/criteria_filters';
 import type { ListingTab } from '../shared/main_list_tabs';

@@ -2,7 +2,7 @@ import { useAppServices } from '../../custom_widgets/app_services_context';
 import type { Ref } from 'react';
 import { AppFeature, isFeatureAvailable, isMainlandMode } from '../../app/app_feature';
 import { translate } from '../../app/localization/translate';
-import { CriteriaResourceType } from '../../api/sort_option';
+import { CriteriaResourceType } from '../../util/sort_option';
 import { MainListFilterPanelButtonEnum, MainListTabEnum, MainListViewModeEnum } from '../../models/enums/main_list_enums';
 import { AppIconButton } from '../../custom_widgets/basic_views';
 import { SmallImage } from '../../custom_widgets/asset_image';

@@ -1,6 +1,6 @@
 import { AnalyticsEventRecord, type EventRecordServices } from '../../app/analytics/analytics_event_record';
 import { NvEventsEnum } from '../../app/analytics/nv_events';
-import { CriteriaResourceType } from '../../api/sort_option';
+import { CriteriaResourceType } from '../../util/sort_option';
 import { locationTypeFromText } from '../../models/azure/location/location_operations';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { LocationTypeEnum } from '../../models/enums/location_enums';

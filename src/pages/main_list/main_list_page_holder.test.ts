@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordStates } from '../../util/test_support';
 import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { FetchEngine } from '../../api/http_engine';
-import { SortOption } from '../../api/sort_option';
+import { SortOption } from '../../util/sort_option';
 import { recordingFetch, setUpApi, type RecordedCall } from '../../api/test_support';
 import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
 import { UserDefaultsKey } from '../../app/user_defaults';

@@ -7,7 +7,7 @@ import type { DataLayer } from '../../api/api_config';
 import { ListResponse } from '../../api/list_response';
 import { PagingInfo, addLanguageParam } from '../../api/paged_list_holder';
 import type { ResultMapping } from '../../api/result_mapping';
-import { CriteriaResourceType } from '../../api/sort_option';
+import { CriteriaResourceType } from '../../util/sort_option';
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import { RelatedItemRecord } from '../../models/azure/ads/response/related_item_record';
 import { LocationRecord } from '../../models/azure/location/response/location_record';

@@ -6,7 +6,7 @@ import { ApiRequest } from '../../api/api_request';
 import type { ApiResponse } from '../../api/api_response';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { addCurrencyUnitParam, addLanguageParam } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { functionMapping, type ResultMapping } from '../../api/result_mapping';
 import { DevelopmentCellDisplayObject } from '../../models/azure/development/development_cell_display_object';
 import { DevelopmentRecord } from '../../models/azure/development/response/development_record';

@@ -1,5 +1,5 @@
 import type { ApiError } from '../../api/api_error';
-import type { QueryParams } from '../../api/query_params';
+import type { QueryParams } from '../../util/query_params';
 import type { DisplayObject } from '../../models/base/display_object';
 import type { FacetDisplayObject } from '../../models/facet/facet_display_object';
 import type { MainListViewModeEnum } from '../../models/enums/main_list_enums';

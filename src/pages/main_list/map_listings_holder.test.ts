@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
 import { memorialsEndpoint } from '../../api/endpoints';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import type { AppServices } from '../../app/app_services';
 import { captureLogs } from '../../app/log_test_support';

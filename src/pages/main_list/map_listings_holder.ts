@@ -4,7 +4,7 @@ import { ApiRequest } from '../../api/api_request';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { ListResponse } from '../../api/list_response';
 import { PagingInfo, addCurrencyUnitParam, addLanguageParam } from '../../api/paged_list_holder';
-import type { QueryParams } from '../../api/query_params';
+import type { QueryParams } from '../../util/query_params';
 import type { ResultMapping } from '../../api/result_mapping';
 import type { DisplayObject } from '../../models/base/display_object';
 import { logDebug, logError } from '../../util/log';

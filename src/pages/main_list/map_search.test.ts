@@ -1,7 +1,7 @@
 // The map mode's facet requests against the gateway: what they ask for and what they publish.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useGateway } from '../../../gateway/test_support/gateway_fixture';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { recordingFetch, type RecordedCall, setUpApiOnGateway } from '../../api/test_support';
 import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';

@@ -3,7 +3,7 @@
 import { ApiError, ApiErrorKind } from '../../api/api_error';
 import type { ApiResponse } from '../../api/api_response';
 import { addLanguageParam } from '../../api/paged_list_holder';
-import { CriteriaResourceType } from '../../api/sort_option';
+import { CriteriaResourceType } from '../../util/sort_option';
 import type { LocationRecord } from '../../models/azure/location/response/location_record';
 import type { FacetDisplayObject } from '../../models/facet/facet_display_object';
 import type { SearchCriteria } from '../../models/other/search/search_criteria';

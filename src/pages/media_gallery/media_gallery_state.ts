@@ -14,7 +14,7 @@ import { ApiRequest } from '../../api/api_request';
 import { usersEndpoint, type UsersEndpoint } from '../../api/endpoints';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { addLanguageParam } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { PreviewImageListController } from '../../custom_widgets/gallery_section/preview_image_list_controller';
 import { DevelopmentRecord } from '../../models/azure/development/response/development_record';

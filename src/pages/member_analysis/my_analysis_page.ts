@@ -3,7 +3,7 @@ import { currentUserUidIn } from '../../app/analytics/analytics_context';
 import { memberNoteListEndpoint } from '../../app/member_notes/note_endpoints';
 import type { ApiError } from '../../api/api_error';
 import { ListLoadFailedState, ListLoadedState, ListLoadingState } from '../../api/list_states';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { translate } from '../../app/localization/translate';
 import { fetchSearchApiKey } from '../../app/member_notes/member_note_requests';
 import { MyAnalysisListHolder } from '../../app/member_notes/my_analysis_list_holder';

@@ -4,7 +4,7 @@ import { memberNoteEndpoint, postsEndpoint } from '../../api/endpoints';
 import type { ApiError } from '../../api/api_error';
 import { ListLoadedItemState, ListLoadedState, ListLoadFailedState, ListLoadingState } from '../../api/list_states';
 import { addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { translate } from '../../app/localization/translate';
 import { loadMemberRating, saveMemberRating } from '../../app/member_reports/report_requests';

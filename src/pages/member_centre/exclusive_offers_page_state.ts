@@ -1,6 +1,6 @@
 import { articlesEndpoint } from '../../api/endpoints';
 import { addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import type { AppServices } from '../../app/app_services';
 import { signedInCloudUserIn } from '../../app/firebase_auth_helper';

@@ -23,7 +23,7 @@ import { ApiError, ApiErrorKind } from '../../api/api_error';
 import { ApiRequest } from '../../api/api_request';
 import { ApiResponse } from '../../api/api_response';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { addLanguageParam } from '../../api/paged_list_holder';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';

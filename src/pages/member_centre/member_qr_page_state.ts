@@ -5,7 +5,7 @@ import { qrSvgEndpoint } from '../../api/endpoints';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { ListLoadFailedState } from '../../api/list_states';
 import type { PagedListHolder } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import type { AppServices } from '../../app/app_services';
 import { owned, ownedList, ownedValue } from '../../app/page_state_members';
 import { RouteAwarePage } from '../../app/route_aware_page';

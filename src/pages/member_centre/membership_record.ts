@@ -2,7 +2,7 @@ import { membershipEndpoint } from '../../api/endpoints';
 import type { DataLayer } from '../../api/api_config';
 import { ListLoadedItemState } from '../../api/list_states';
 import { PagedListHolder } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { MemberProfileDisplayObject } from '../../models/firebase/membership/member_profile_display_object';
 import { MemberRecord } from '../../models/firebase/membership/response/member_record';

@@ -20,7 +20,7 @@ import {
   subscriptionOutcome,
   unlistedSubscriptionBody,
 } from '../shared/agreements/agreement_requests';
-import type { QueryParams } from '../../api/query_params';
+import type { QueryParams } from '../../util/query_params';
 
 /** The add-agreement form: the number, the end date, and the subscription it asks for. */
 export class AddAgreementPageState extends RouteAwarePage {

@@ -1,7 +1,7 @@
 import type { DataLayer } from '../../api/api_config';
 import { locationsEndpoint, unitsEndpoint } from '../../api/endpoints';
 import { addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { UnitGridRecord } from '../../models/azure/land_registry/response/unit_grid_record';
 import type { UnitRecord } from '../../models/azure/land_registry/response/unit_record';

@@ -3,7 +3,7 @@ import { postCommentsEndpoint, postsEndpoint, usersEndpoint } from '../../api/en
 import { siteHosts } from '../../app/web_links/web_hosts';
 import { ListLoadedItemState, ListLoadedState, ListLoadFailedState, type ListState } from '../../api/list_states';
 import { addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { AnalyticsEventRecord, type EventRecordServices } from '../../app/analytics/analytics_event_record';
 import { NvEventsEnum } from '../../app/analytics/nv_events';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiError, ApiErrorKind } from '../../api/api_error';
 import { ApiResponse } from '../../api/api_response';
-import type { QueryParams } from '../../api/query_params';
+import type { QueryParams } from '../../util/query_params';
 import { AppFeature } from '../../app/app_feature';
 import { captureLogs } from '../../app/log_test_support';
 import { createMemoryServices } from '../../app/memory_services';

@@ -1,6 +1,6 @@
 import type { BaseStateServices } from '../../app/route_aware_page';
 import type { AppServices } from '../../app/app_services';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import type { ApiResponse } from '../../api/api_response';
 import { currentUserUidIn, isMemberSignedInIn } from '../../app/analytics/analytics_context';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';

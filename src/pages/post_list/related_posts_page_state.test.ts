@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { EngineRequest, EngineResponse, HttpEngine } from '../../api/http_engine';
 import { listPage, setUpApi } from '../../api/test_support';
-import { CriteriaResourceType } from '../../api/sort_option';
+import { CriteriaResourceType } from '../../util/sort_option';
 import type { AppServices } from '../../app/app_services';
 import { captureLogs } from '../../app/log_test_support';
 import { createMemoryServices } from '../../app/memory_services';

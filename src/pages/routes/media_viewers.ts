@@ -1,5 +1,5 @@
 import { RouteObject, type RouteArgs } from '../../app/navigation/route_object';
-import { ThumbnailSize } from '../../api/query_params';
+import { ThumbnailSize } from '../../util/query_params';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 
 export const photoViewRouteName = 'PhotoViewRoute';

@@ -6,7 +6,7 @@ import { priceIndexApiOptions } from '../../api/header_sets';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { ListInitialState, ListLoadedItemState, ListLoadFailedState, ListLoadingState, type ListState } from '../../api/list_states';
 import { addLanguageParam } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { AppLanguage } from '../../app/localization/app_language';
 import { currentLanguage } from '../../app/localization/translate';
 import { isJsonMap } from '../../models/base/number_types';

@@ -1,4 +1,4 @@
-import { CriteriaResourceType } from '../../api/sort_option';
+import { CriteriaResourceType } from '../../util/sort_option';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { MainListTabEnum, MainListViewModeEnum } from '../../models/enums/main_list_enums';
 

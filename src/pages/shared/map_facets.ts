@@ -6,7 +6,7 @@ import { ApiRequest } from '../../api/api_request';
 import type { ApiResponse } from '../../api/api_response';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { addLanguageParam } from '../../api/paged_list_holder';
-import type { QueryParams } from '../../api/query_params';
+import type { QueryParams } from '../../util/query_params';
 import { isJsonMap } from '../../models/base/number_types';
 import { FacetDisplayObject } from '../../models/facet/facet_display_object';
 import { FacetGroupsRecord } from '../../models/facet/facet_groups_record';

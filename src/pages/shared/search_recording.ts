@@ -5,12 +5,17 @@ import { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiRequest } from '../../api/api_request';
 import { keptEndpoint } from '../../api/endpoints';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
-import { CriteriaResourceType } from '../../api/sort_option';
+import type { ApiResponse } from '../../api/api_response';
+import { lookupLocationDisplay } from '../../api/location_display_lookup';
+import { QueryParams } from '../../util/query_params';
+import { CriteriaResourceType } from '../../util/sort_option';
 import { logSearchEvent, type DispatchServices } from '../../app/analytics/dispatch';
 import type { JsonMap } from '../../models/base/number_types';
-import { layerDisplayFetch, saveLatestSearchCondition } from '../../models/other/search/latest_search_condition';
+import { UserDefaultEnum } from '../../models/enums/user_default_enum';
+import { LocationDisplayRecord } from '../../models/firebase/location_display/response/location_display_record';
+import { addLocationDisplay, latestSearchOf, withLatestSearch, type LatestSearchContext } from '../../models/other/search/latest_search_condition';
 import type { SearchCriteria } from '../../models/other/search/search_criteria';
-import { logException, logWarning } from '../../util/log';
+import { logDebug, logError, logException, logWarning } from '../../util/log';
 import { isUnfiltered } from './filters/criteria_filters';
 
 // Recording a search of the main list: the member's search history, the latest search of its
@@ -48,6 +53,41 @@ async function postSearchHistory(criteria: SearchCriteria, layer: DataLayer, con
     new ApiRequest({ method: HttpMethod.POST, url: endpoint.url, data: body, responseKind: ResponseKind.rawData }),
   );
   if (response.error) logWarning('[MainList] the search was not added to the search history: ' + response.error.kind);
+}
+
+export type LocationDisplayFetch = (params: QueryParams) => Promise<ApiResponse>;
+
+/** The location display lookup on the given data layer. */
+export function layerDisplayFetch(layer: DataLayer): LocationDisplayFetch {
+  return (params) => lookupLocationDisplay(layer, params);
+}
+
+/**
+ * Stores the criteria as the latest search of its kind under "latestSearchCondition", with the
+ * display texts of its location when the lookup answers. Other kinds' entries stay as they were.
+ */
+export async function saveLatestSearchCondition(criteria: SearchCriteria, fetchDisplay: LocationDisplayFetch, context: LatestSearchContext): Promise<void> {
+  const search = latestSearchOf(criteria, context);
+  if (!search) return;
+  logDebug('fullStructure = ' + JSON.stringify(search.record));
+  if (search.location) {
+    try {
+      const lookup = new QueryParams().set('locationIds', search.location.id);
+      if (search.location.excludedId !== null) lookup.set('excludeLocationIds', search.location.excludedId);
+      const response = await fetchDisplay(lookup);
+      if (response.error) {
+        logError('[LatestSearchCondition] location display lookup failed: ' + response.error.toString());
+      } else {
+        const display = response.firstResultModel(LocationDisplayRecord);
+        if (display instanceof LocationDisplayRecord) addLocationDisplay(search, display);
+      }
+    } catch (e) {
+      logException('fail in get location', e);
+    }
+  }
+  // Read after the lookup, so that a search of another kind saved meanwhile is kept.
+  const key = UserDefaultEnum.latestSearchCondition.key;
+  await context.setUserDefaultJson(key, withLatestSearch(context.userDefaultJson(key), search));
 }
 
 /**

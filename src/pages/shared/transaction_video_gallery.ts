@@ -2,7 +2,7 @@ import { ApiRequest } from '../../api/api_request';
 import { memorialsEndpoint } from '../../api/endpoints';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { addLanguageParam } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import type { AppServices } from '../../app/app_services';
 import { translate } from '../../app/localization/translate';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CriteriaResourceType } from '../../api/sort_option';
+import { CriteriaResourceType } from '../../util/sort_option';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { locationPathListArgs } from './location_path_dialog';

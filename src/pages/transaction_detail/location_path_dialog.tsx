@@ -1,4 +1,4 @@
-import { CriteriaResourceType } from '../../api/sort_option';
+import { CriteriaResourceType } from '../../util/sort_option';
 import { translate } from '../../app/localization/translate';
 import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
 import { showAppDialog, useDialogRoute } from '../../custom_widgets/app_dialog';

@@ -1,7 +1,7 @@
 import { modelContextIn } from '../../models/model_context';
 import { useMemo, type ReactNode } from 'react';
 import { ListLoadedItemState, ListLoadFailedState } from '../../api/list_states';
-import { CriteriaResourceType } from '../../api/sort_option';
+import { CriteriaResourceType } from '../../util/sort_option';
 import { translate } from '../../app/localization/translate';
 import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
 import { useAppServices } from '../../custom_widgets/app_services_context';

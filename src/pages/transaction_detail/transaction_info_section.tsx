@@ -5,7 +5,7 @@ import { useAppServices } from '../../custom_widgets/app_services_context';
 import { SmallImage } from '../../custom_widgets/asset_image';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { LocationPathView } from '../../custom_widgets/location_path_view';
-import { CriteriaResourceType } from '../../api/sort_option';
+import { CriteriaResourceType } from '../../util/sort_option';
 import { openLocationPathDialog } from './location_path_dialog';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import type { TransactionDisplayObject } from '../../models/azure/land_registry/transaction_display_object';

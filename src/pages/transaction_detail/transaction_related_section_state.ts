@@ -1,7 +1,7 @@
 import type { AppServices } from '../../app/app_services';
 import { ListInitialState, ListLoadFailedState } from '../../api/list_states';
 import { addCurrencyUnitParam, addLanguageParam } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
 import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { owned, ownedValue, SectionState } from '../../app/page_state_members';

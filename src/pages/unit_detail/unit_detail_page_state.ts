@@ -2,7 +2,7 @@ import type { AppServices } from '../../app/app_services';
 import { locationsEndpoint } from '../../api/endpoints';
 import { ListLoadedState } from '../../api/list_states';
 import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
 import { navigateTo } from '../../app/navigation/navigation';

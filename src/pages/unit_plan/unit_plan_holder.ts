@@ -5,7 +5,7 @@ import { keptEndpoint, memorialsEndpoint, unitsEndpoint } from '../../api/endpoi
 import { ApiRequest } from '../../api/api_request';
 import { HttpMethod, ResponseKind } from '../../api/http_method';
 import { addCurrencyUnitParam, addLanguageParam } from '../../api/paged_list_holder';
-import { QueryParams } from '../../api/query_params';
+import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { MemorialRecord } from '../../models/azure/land_registry/response/memorial_record';
 import { UnitGridRecord } from '../../models/azure/land_registry/response/unit_grid_record';

@@ -10,7 +10,7 @@ import { showToast } from '../../app/toast';
 import { openUrl } from '../../app/web_links/open_url';
 import { isOwnSecureSiteUrl, siteHosts, type SiteHosts } from '../../app/web_links/web_hosts';
 import { webViewExtraQueryParams, webViewParamSources, type WebViewParamSources } from '../../app/web_links/web_view_params';
-import { mergeQueryEncoded, QueryParams } from '../../api/query_params';
+import { mergeQueryEncoded, QueryParams } from '../../util/query_params';
 import { handleDeepLink, openDeepLinkResult } from '../../integration/helpers/deeplink_helper/deep_link_helper';
 import { deepLinkEnvironmentIn } from '../../integration/helpers/deeplink_helper/deep_link_environment';
 import { isHomeTarget, isWebViewTarget } from '../../integration/helpers/deeplink_helper/deep_link_pages';

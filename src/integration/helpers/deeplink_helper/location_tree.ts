@@ -2,7 +2,7 @@ import { gatewayBaseUrl, type DataLayer } from '../../../api/api_config';
 import { ApiEndpoint } from '../../../api/api_endpoint';
 import { ApiRequest } from '../../../api/api_request';
 import { ResponseKind } from '../../../api/http_method';
-import { QueryParams } from '../../../api/query_params';
+import { QueryParams } from '../../../util/query_params';
 import { reflectedMapping } from '../../../api/reflected_mapping';
 import { currentLanguage } from '../../../app/localization/translate';
 import { LocationRecord } from '../../../models/azure/location/response/location_record';

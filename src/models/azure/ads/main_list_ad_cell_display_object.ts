@@ -8,7 +8,7 @@ import type { MediaOwnerUserRecord } from '../user/response/media_owner_user_rec
 import { contextTranslate } from '../../enums/language_context';
 import { NvAdType } from '../../enums/contact_enums';
 import { NumericFormatEnum, formatNumber } from '../../enums/number_format_enums';
-import { ThumbnailSize, imageUrlWithSize } from '../../../api/query_params';
+import { ThumbnailSize, imageUrlWithSize } from '../../../util/query_params';
 import { instantiateCustomObject } from '../../../reflection/mapper';
 import { isNonEmpty } from '../../model_ops';
 import { FormattedAmount } from '../../display/price_display';

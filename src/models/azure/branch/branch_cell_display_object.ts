@@ -4,7 +4,7 @@ import { BranchRecord } from './response/branch_record';
 import { autorotateUrlOf } from '../media/media_operations';
 import { contextLanguage } from '../../enums/language_context';
 import { LanguageEnum } from '../../enums/language_enum';
-import { QueryParams } from '../../../api/query_params';
+import { QueryParams } from '../../../util/query_params';
 import { dialablePhoneNumber } from '../../display/display_text';
 
 /**

@@ -7,7 +7,7 @@ import { AgentCellDisplayObject } from '../user/agent_cell_display_object';
 import { autorotateUrlOf, contentUrlOf } from '../media/media_operations';
 import { contextLanguage } from '../../enums/language_context';
 import { LanguageEnum } from '../../enums/language_enum';
-import { QueryParams } from '../../../api/query_params';
+import { QueryParams } from '../../../util/query_params';
 import { dialablePhoneNumber } from '../../display/display_text';
 import { isNonEmpty } from '../../model_ops';
 

@@ -9,7 +9,7 @@ import { contextLanguage, contextTranslate } from '../../enums/language_context'
 import { LanguageEnum } from '../../enums/language_enum';
 import { MediaCategoryEnum } from '../../enums/media_enums';
 import { DevelopmentSalesStatusEnum } from '../../enums/transaction_enums';
-import { QueryParams } from '../../../api/query_params';
+import { QueryParams } from '../../../util/query_params';
 import { nowMillis } from '../../model_context';
 import { isNonEmpty } from '../../model_ops';
 import { FormattedAmount } from '../../display/price_display';

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EstateLocationDisplayObject } from './estate_location_display_object';
-import { configureLayer } from '../../../api/api_config';
-import { displayFixtureLayer, displayOf, installDisplayFixtures, resetDisplayFixtures } from '../../display/display_test_support';
+import { setDisplayGateway, mainlandGatewayUrl, displayOf, installDisplayFixtures, resetDisplayFixtures } from '../../display/display_test_support';
 import type { PopulationChartItem, TransactionStatisticsDisplayObject } from '../../display/location_statistics';
 import { locationRecord } from './location_fixture_test_support';
 
@@ -10,7 +9,7 @@ afterEach(resetDisplayFixtures);
 
 describe('EstateLocationDisplayObject', () => {
   it('fills the estate page data: levels, statistics, static map and population chart', () => {
-    configureLayer(displayFixtureLayer(), { useMainGateway: () => false });
+    setDisplayGateway(mainlandGatewayUrl);
     const data = displayOf(EstateLocationDisplayObject, locationRecord({ locationTypeName: 'Phase' }));
     expect([data.hmaLevelLocationId, data.estateLevelLocationId, data.bigEstateLocationId, data.showAppBarPhaseIcon, data.showTransactionHistorySection]).toEqual([
       'E-1',

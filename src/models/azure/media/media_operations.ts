@@ -1,4 +1,4 @@
-import { QueryParams } from '../../../api/query_params';
+import { QueryParams } from '../../../util/query_params';
 import { logError } from '../../../util/log';
 import { contextTranslate } from '../../enums/language_context';
 import { MediaCategoryEnum, MediaTypeEnum } from '../../enums/media_enums';

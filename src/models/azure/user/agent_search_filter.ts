@@ -1,6 +1,6 @@
 import { BaseObject } from '../../base/base_object';
 import type { JsonMap } from '../../base/number_types';
-import { QueryParams } from '../../../api/query_params';
+import { QueryParams } from '../../../util/query_params';
 
 /**
  * @registryIndex 10

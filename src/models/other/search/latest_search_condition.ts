@@ -1,18 +1,7 @@
-import type { DataLayer } from '../../../api/api_config';
-import { ApiRequest } from '../../../api/api_request';
-import type { ApiResponse } from '../../../api/api_response';
-import { locationTreeEndpoint } from '../../../api/endpoints';
-import { ResponseKind, HttpMethod } from '../../../api/http_method';
-import { QueryParams } from '../../../api/query_params';
-import { addLanguageParam } from '../../../api/paged_list_holder';
-import { reflectedMapping } from '../../../api/reflected_mapping';
-import { CriteriaResourceType } from '../../../api/sort_option';
-import { logDebug, logError, logException } from '../../../util/log';
+import { CriteriaResourceType } from '../../../util/sort_option';
 import { newJsonMap, type JsonMap } from '../../base/number_types';
-import { UserDefaultEnum } from '../../enums/user_default_enum';
 import { LocationRecord } from '../../azure/location/response/location_record';
-import { LocationDisplayRecord } from '../../firebase/location_display/response/location_display_record';
-import { lookupLocationDisplay } from '../../firebase/location_display/location_display_lookup';
+import type { LocationDisplayRecord } from '../../firebase/location_display/response/location_display_record';
 import type { ModelContext } from '../../model_context';
 import type { SearchCriteria } from './search_criteria';
 
@@ -42,96 +31,49 @@ export function latestSearchKey(kind: CriteriaResourceType, agreementCode: strin
   }
 }
 
-export type LocationDisplayFetch = (params: QueryParams) => Promise<ApiResponse>;
-
-/** What saving reads of the shell: the clock, the stored object it replaces an entry of and what the search's parameters read. */
+/** What the record reads of the shell: the clock and what the search's parameters read. */
 export type LatestSearchContext = ModelContext;
 
-/** The location display lookup on the given data layer. */
-export function layerDisplayFetch(layer: DataLayer): LocationDisplayFetch {
-  return (params) => lookupLocationDisplay(layer, params);
+/** A search as the latest of its kind: the entry it replaces, its record and the location it names. */
+export interface LatestSearch {
+  /** The key of the stored object's entry that the record replaces. */
+  readonly key: string;
+  readonly record: JsonMap;
+  /** The location whose display texts go with the record ("locationId", "excludeLocationId"), or null when it names none. */
+  readonly location: { readonly id: string; readonly excludedId: string | null } | null;
 }
 
 /**
- * Stores the criteria as the latest search of its kind under "latestSearchCondition": its
- * parameters, the time of saving (milliseconds since the epoch) and, when the lookup answers,
- * the display texts of its location. Other kinds' entries stay as they were.
+ * The latest search of a criteria: its parameters with the order and the time of saving
+ * (milliseconds since the epoch). A search over the whole territory names no location; a
+ * criteria without a kept kind gives none.
  */
-export async function saveLatestSearchCondition(criteria: SearchCriteria, fetchDisplay: LocationDisplayFetch, context: LatestSearchContext): Promise<void> {
-  const key = UserDefaultEnum.latestSearchCondition.key;
-  const stored = context.userDefaultJson(key) ?? newJsonMap();
+export function latestSearchOf(criteria: SearchCriteria, context: LatestSearchContext): LatestSearch | null {
   const kind = criteria.resourceType;
   const resourceType = kind ? resourceTexts.get(kind) : undefined;
-  if (!kind || resourceType === undefined) return;
+  if (!kind || resourceType === undefined) return null;
   const params = criteria.toQueryParameters(context);
   params.setSortOrder(criteria.sortOption, kind);
   const searchQuery = newJsonMap();
   for (const [name, text] of params.toStringMap()) searchQuery[name] = text;
   const info: JsonMap = { searchQuery, searchDate: Math.floor(context.now()) };
-  const record: JsonMap = { resourceType, searchHistoryInfo: info };
-  logDebug('fullStructure = ' + JSON.stringify(record));
   const locationId = searchQuery['locationId'];
-  if (typeof locationId === 'string') {
-    if (locationId === rootLocationId) {
-      delete searchQuery['locationId'];
-    } else {
-      try {
-        const lookup = new QueryParams().set('locationIds', locationId);
-        const excluded = searchQuery['excludeLocationId'];
-        if (typeof excluded === 'string') lookup.set('excludeLocationIds', excluded);
-        const response = await fetchDisplay(lookup);
-        if (response.error) {
-          logError('[LatestSearchCondition] location display lookup failed: ' + response.error.toString());
-        } else {
-          const display = response.firstResultModel(LocationDisplayRecord);
-          if (display instanceof LocationDisplayRecord) {
-            info['additionalDisplayData'] = {
-              locationDisplayTexts: { HK: display.locationDisplayTextsHK ?? '', EN: display.locationDisplayTextsEN ?? '', CN: display.locationDisplayTextsCN ?? '' },
-            };
-          }
-        }
-      } catch (e) {
-        logException('fail in get location', e);
-      }
-    }
-  }
-  stored[latestSearchKey(kind, criteria.agreementType)] = [record];
-  await context.setUserDefaultJson(key, stored);
+  const excluded = searchQuery['excludeLocationId'];
+  let location: LatestSearch['location'] = null;
+  if (locationId === rootLocationId) delete searchQuery['locationId'];
+  else if (typeof locationId === 'string') location = { id: locationId, excludedId: typeof excluded === 'string' ? excluded : null };
+  return { key: latestSearchKey(kind, criteria.agreementType), record: { resourceType, searchHistoryInfo: info }, location };
 }
 
-export type LocationTreeFetch = (params: QueryParams) => Promise<ApiResponse>;
-
-/** The location tree lookup on the given data layer. */
-export function layerTreeFetch(layer: DataLayer): LocationTreeFetch {
-  return (params) => {
-    const request = new ApiRequest<LocationRecord, unknown>({
-    method: HttpMethod.GET,
-    url: '',
-    params,
-    responseKind: ResponseKind.resultListResponse,
-    mapping: reflectedMapping(LocationRecord),
-    });
-    return locationTreeEndpoint(layer).send(request);
+/** Adds the display texts of its location to the search's record, in the three languages. */
+export function addLocationDisplay(search: LatestSearch, display: LocationDisplayRecord): void {
+  const info = search.record['searchHistoryInfo'] as JsonMap;
+  info['additionalDisplayData'] = {
+    locationDisplayTexts: { HK: display.locationDisplayTextsHK ?? '', EN: display.locationDisplayTextsEN ?? '', CN: display.locationDisplayTextsCN ?? '' },
   };
 }
 
-/** The location records of comma-separated ids, or none when the text is empty or the answer holds none. */
-export async function fetchLocationTree(idsText: string, layer: DataLayer, fetch: LocationTreeFetch = layerTreeFetch(layer)): Promise<LocationRecord[] | null> {
-  if (idsText === '') return null;
-  const params = new QueryParams()
-    .set('includeMe', 'true')
-    .set('locationId', idsText)
-    .set('treeDepth', 'null')
-    .set('limit', String(idsText.split(',').length));
-  addLanguageParam(params, layer.config);
-  const response = await fetch(params);
-  if (response.error) return null;
-  const models = response.resultModels(LocationRecord);
-  return models && models.length > 0 ? models : null;
-}
-
-/** Makes the locations of the ids the criteria's selection; a failed lookup keeps the selection. */
-export async function loadLocationTree(criteria: SearchCriteria, idsText: string, layer: DataLayer, fetch?: LocationTreeFetch): Promise<void> {
-  const locations = await fetchLocationTree(idsText, layer, fetch);
-  if (locations) criteria.selectedLocations = locations;
+/** The stored object ("latestSearchCondition") with the search as its kind's entry; other kinds' entries stay. */
+export function withLatestSearch(stored: JsonMap | null, search: LatestSearch): JsonMap {
+  return Object.assign(newJsonMap(), stored, { [search.key]: [search.record] });
 }

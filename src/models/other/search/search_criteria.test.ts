@@ -1,8 +1,5 @@
-import { DataLayer } from '../../../api/api_config';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiResponse } from '../../../api/api_response';
-import { ApiError, ApiErrorKind } from '../../../api/api_error';
-import { CriteriaResourceType, SortOption } from '../../../api/sort_option';
+import { CriteriaResourceType, SortOption } from '../../../util/sort_option';
 import { captureLogs } from '../../../app/log_test_support';
 import { PostTypeEnum, SearchFilterTimeRangeEnum } from '../../enums/listing_enums';
 import { MySearchCriteriaTypeEnum } from '../../enums/main_list_enums';
@@ -13,7 +10,8 @@ import { SearchHistoryInfo } from '../../firebase/search_history/response/search
 import type { JsonMap } from '../../base/number_types';
 import type { FacetKindName } from '../../model_context';
 import { fixedNow, installModelFixtures, resetModelFixtures, setTestAreaUnit, squareMetres, testModelContext } from '../../test_support';
-import { layerDisplayFetch, saveLatestSearchCondition, fetchLocationTree } from './latest_search_condition';
+import { LocationDisplayRecord } from '../../firebase/location_display/response/location_display_record';
+import { addLocationDisplay, latestSearchOf, withLatestSearch } from './latest_search_condition';
 import { SearchCriteria } from './search_criteria';
 import { AttachmentCategory, DevelopmentStatus } from './search_criteria_enums';
 
@@ -277,52 +275,39 @@ describe('tab switches', () => {
 });
 
 describe('latest search condition', () => {
-  function store(initial: JsonMap) {
-    let value: JsonMap = initial;
-    return {
-      read: () => value,
-      context: testModelContext({ userDefaultJson: () => value, setUserDefaultJson: async (_key: string, next: JsonMap) => void (value = next) }),
-    };
-  }
-
-  it('replaces its own kind, keeps the others and saves the time of saving with the display texts', async () => {
-    const s = store({ post_sale: ['old sale'], post_rent: ['old rent'] });
-    const c = criteria(CriteriaResourceType.post, { agreementType: '5', selectedLocations: [location('L1')], sorting: SortOption.priceAsc });
-    const seen: string[] = [];
-    await saveLatestSearchCondition(c, async (params) => {
-      seen.push(params.toQueryString());
-      const r = new ApiResponse();
-      r.error = new ApiError(ApiErrorKind.ClientUnknownError);
-      return r;
-    }, s.context);
-    const saved = s.read();
-    expect(saved['post_sale']).toEqual(['old sale']);
-    expect(saved['post_rent']).toEqual([
-      { resourceType: 'post', searchHistoryInfo: { searchQuery: { locationId: 'L1', agreementType: '5', orderBy: 'price asc' }, searchDate: fixedNow } },
-    ]);
-    expect(seen).toEqual(['locationIds=L1']);
+  it('records the parameters with the order and the time of saving, and names the location to look up', () => {
+    const c = criteria(CriteriaResourceType.post, { agreementType: '5', selectedLocations: [location('L1')], excludedLocations: [location('X1')], sorting: SortOption.priceAsc });
+    expect(latestSearchOf(c, models)).toEqual({
+      key: 'post_rent',
+      record: { resourceType: 'post', searchHistoryInfo: { searchQuery: { locationId: 'L1', excludeLocationId: 'X1', agreementType: '5', orderBy: 'price asc' }, searchDate: fixedNow } },
+      location: { id: 'L1', excludedId: 'X1' },
+    });
   });
 
-  it('stores a search over the whole territory without its location and stores nothing for a kindless one', async () => {
-    const s = store({});
+  it('records a search over the whole territory without its location, and none for a kindless search', () => {
     const root = criteria(CriteriaResourceType.estate, { selectedLocations: [location(LocationRecord.defaultLocationId)] });
-    await saveLatestSearchCondition(root, async () => {
-      throw new Error('no lookup expected');
-    }, s.context);
-    expect(s.read()['estate']).toEqual([{ resourceType: 'location', searchHistoryInfo: { searchQuery: {}, searchDate: fixedNow } }]);
-    await saveLatestSearchCondition(SearchCriteria.empty(), layerDisplayFetch(new DataLayer()), s.context);
-    expect(Object.keys(s.read())).toEqual(['estate']);
+    expect(latestSearchOf(root, models)).toEqual({ key: 'estate', record: { resourceType: 'location', searchHistoryInfo: { searchQuery: {}, searchDate: fixedNow } }, location: null });
+    expect(latestSearchOf(SearchCriteria.empty(), models)).toBeNull();
   });
 
-  it('asks for as many locations as it names', async () => {
-    const asked: string[] = [];
-    expect(
-      await fetchLocationTree('a,b,c', new DataLayer(), async (params) => {
-        asked.push(params.toQueryString());
-        return new ApiResponse();
-      }),
-    ).toBeNull();
-    expect(asked[0]).toMatch(/^includeMe=true&locationId=a,b,c&treeDepth=null&limit=3&language=/);
-    expect(await fetchLocationTree('', new DataLayer())).toBeNull();
+  it('replaces its own kind, keeps the others and carries the display texts of its location', () => {
+    const search = latestSearchOf(criteria(CriteriaResourceType.transaction, { agreementType: '5', selectedLocations: [location('L2')] }), models)!;
+    const display = Object.assign(new LocationDisplayRecord(), { locationDisplayTextsHK: '沙田', locationDisplayTextsEN: 'Sha Tin', locationDisplayTextsCN: null });
+    addLocationDisplay(search, display);
+    const stored: JsonMap = { transaction_rent: ['old rent'], post_sale: ['old sale'] };
+    const saved = withLatestSearch(stored, search);
+    expect(saved['post_sale']).toEqual(['old sale']);
+    expect(saved['transaction_rent']).toEqual([
+      {
+        resourceType: 'transaction',
+        searchHistoryInfo: {
+          searchQuery: expect.objectContaining({ locationId: 'L2', agreementType: 'rental' }),
+          searchDate: fixedNow,
+          additionalDisplayData: { locationDisplayTexts: { HK: '沙田', EN: 'Sha Tin', CN: '' } },
+        },
+      },
+    ]);
+    expect(stored['transaction_rent']).toEqual(['old rent']);
+    expect(Object.keys(withLatestSearch(null, search))).toEqual(['transaction_rent']);
   });
 });

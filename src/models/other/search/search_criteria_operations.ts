@@ -1,5 +1,5 @@
-import { QueryParams } from '../../../api/query_params';
-import { CriteriaResourceType, SortOption, sortOptionTable } from '../../../api/sort_option';
+import { QueryParams } from '../../../util/query_params';
+import { CriteriaResourceType, SortOption, sortOptionTable } from '../../../util/sort_option';
 import { logError, logWarning } from '../../../util/log';
 import { parseDecimalOrNull } from '../../../util/number_text';
 import { contextLanguage, contextTranslate } from '../../enums/language_context';

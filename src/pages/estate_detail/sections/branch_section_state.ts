@@ -1,7 +1,7 @@
 import { branchesEndpoint } from '../../../api/endpoints';
 import { ListLoadedState, ListLoadFailedState } from '../../../api/list_states';
 import { addLanguageParam, PagedListHolder } from '../../../api/paged_list_holder';
-import { QueryParams } from '../../../api/query_params';
+import { QueryParams } from '../../../util/query_params';
 import { reflectedMapping } from '../../../api/reflected_mapping';
 import { AnalyticsEventRecord } from '../../../app/analytics/analytics_event_record';
 import { NvEventsEnum, type NvEventName } from '../../../app/analytics/nv_events';

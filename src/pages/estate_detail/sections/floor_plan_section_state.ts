@@ -1,6 +1,6 @@
 import { ListLoadedState, ListLoadFailedState, type ListState } from '../../../api/list_states';
 import { addLanguageParam, PagedListHolder } from '../../../api/paged_list_holder';
-import { QueryParams } from '../../../api/query_params';
+import { QueryParams } from '../../../util/query_params';
 import { reflectedMapping } from '../../../api/reflected_mapping';
 import { floorPlansEndpoint } from '../../../api/endpoints';
 import type { AppServices } from '../../../app/app_services';

@@ -1,7 +1,7 @@
 import { articlesEndpoint } from '../../../api/endpoints';
 import { ListLoadedState, ListLoadFailedState } from '../../../api/list_states';
 import { addLanguageParam, PagedListHolder } from '../../../api/paged_list_holder';
-import { QueryParams } from '../../../api/query_params';
+import { QueryParams } from '../../../util/query_params';
 import { reflectedMapping } from '../../../api/reflected_mapping';
 import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
 import type { AppServices } from '../../../app/app_services';

@@ -1,9 +1,9 @@
 import { postsEndpoint } from '../../../api/endpoints';
 import { ListInitialState, ListLoadedState, ListLoadFailedState } from '../../../api/list_states';
 import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../../api/paged_list_holder';
-import { QueryParams } from '../../../api/query_params';
+import { QueryParams } from '../../../util/query_params';
 import { reflectedMapping } from '../../../api/reflected_mapping';
-import { CriteriaResourceType } from '../../../api/sort_option';
+import { CriteriaResourceType } from '../../../util/sort_option';
 import type { AppServices } from '../../../app/app_services';
 import { owned, ownedValue, SectionState } from '../../../app/page_state_members';
 import type { LocationRecord } from '../../../models/azure/location/response/location_record';

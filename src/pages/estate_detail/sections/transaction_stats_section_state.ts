@@ -1,8 +1,8 @@
 import { locationsEndpoint } from '../../../api/endpoints';
 import { addLanguageParam, PagedListHolder } from '../../../api/paged_list_holder';
-import { QueryParams } from '../../../api/query_params';
+import { QueryParams } from '../../../util/query_params';
 import { functionMapping } from '../../../api/result_mapping';
-import { CriteriaResourceType } from '../../../api/sort_option';
+import { CriteriaResourceType } from '../../../util/sort_option';
 import type { AppServices } from '../../../app/app_services';
 import { owned, SectionState } from '../../../app/page_state_members';
 import { RegionHelper } from '../../../integration/helpers/regional_helper/region_helper';

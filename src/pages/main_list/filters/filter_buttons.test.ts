@@ -1,7 +1,7 @@
 // The filter buttons of the main list page: which popup each opens, and what a popup's answer does.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useGateway } from '../../../../gateway/test_support/gateway_fixture';
-import { SortOption } from '../../../api/sort_option';
+import { SortOption } from '../../../util/sort_option';
 import { recordingFetch, type RecordedCall, setUpApiOnGateway } from '../../../api/test_support';
 import { runWithMemoryServices, runWithUserDefaults } from '../../../app/memory_services';
 import type { AppServices } from '../../../app/app_services';

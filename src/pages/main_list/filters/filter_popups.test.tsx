@@ -7,7 +7,7 @@ import { setLanguage, translate } from '../../../app/localization/translate';
 import { UserDefaultsKey, type UserDefaultsStore } from '../../../app/user_defaults';
 import type { TransactionListCellHideContentEnum } from '../../../models/enums/transaction_enums';
 import { storedTransactionCellFields, storeTransactionCellField } from './more_filters_state';
-import { CriteriaResourceType, SortOption } from '../../../api/sort_option';
+import { CriteriaResourceType, SortOption } from '../../../util/sort_option';
 import { MainListTabEnum } from '../../../models/enums/main_list_enums';
 import { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store_memory';

@@ -1,6 +1,6 @@
 import { tryParseRoundedInt } from '../../../util/number_parsing';
 import { contextTranslate } from '../../../models/enums/language_context';
-import { SortOption, sortOptionEntry } from '../../../api/sort_option';
+import { SortOption, sortOptionEntry } from '../../../util/sort_option';
 import { UserDefaultsKey, type UserDefaultsStore } from '../../../app/user_defaults';
 import { PostTypeEnum, SearchFilterTimeRangeEnum } from '../../../models/enums/listing_enums';
 import { MainListTabEnum } from '../../../models/enums/main_list_enums';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { translate } from '../../../app/localization/translate';
-import type { SortOption } from '../../../api/sort_option';
+import type { SortOption } from '../../../util/sort_option';
 import type { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { useDialogRoute } from '../../../custom_widgets/app_dialog';
 import { Icon, IconGlyph } from '../../../custom_widgets/icons';

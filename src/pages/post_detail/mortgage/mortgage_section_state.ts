@@ -2,7 +2,7 @@ import type { BaseStateServices } from '../../../app/route_aware_page';
 import type { MortgagePlanFigures } from '../../../app/mortgage/mortgage_plan';
 import { MortgageSectionScript, type MortgageBreakdown } from '../../../app/mortgage/mortgage_section_script';
 import { ownedValue, SectionState } from '../../../app/page_state_members';
-import { mergeQueryEncoded, QueryParams } from '../../../api/query_params';
+import { mergeQueryEncoded, QueryParams } from '../../../util/query_params';
 import type { PostDetailDisplayObject } from '../../../models/azure/post/post_detail_display_object';
 import type { PostRecord } from '../../../models/azure/post/response/post_record';
 import type { MemberRecord } from '../../../models/firebase/membership/response/member_record';

@@ -6,7 +6,7 @@ import { agreementFormsEndpoint } from './agreement_endpoints';
 import { memberApiOptions } from '../../../api/header_sets';
 import { HttpMethod, ResponseKind } from '../../../api/http_method';
 import { addLanguageParam } from '../../../api/paged_list_holder';
-import { QueryParams } from '../../../api/query_params';
+import { QueryParams } from '../../../util/query_params';
 import { reflectedMapping } from '../../../api/reflected_mapping';
 import { agreementFormDescription } from '../../../models/azure/agreement/agreement_form_texts';
 import { AgreementDetailRecord } from '../../../models/azure/agreement/response/agreement_detail_record';

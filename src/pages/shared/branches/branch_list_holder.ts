@@ -2,7 +2,7 @@ import type { AppServices } from '../../../app/app_services';
 import type { ApiEndpoint } from '../../../api/api_endpoint';
 import { gatewayBaseUrl } from '../../../api/api_config';
 import { addLanguageParam, PagedListHolder } from '../../../api/paged_list_holder';
-import { QueryParams } from '../../../api/query_params';
+import { QueryParams } from '../../../util/query_params';
 import type { ResultMapping } from '../../../api/result_mapping';
 import { logSearchAnalytics } from '../../../app/analytics/dispatch';
 import { LocationRecord } from '../../../models/azure/location/response/location_record';

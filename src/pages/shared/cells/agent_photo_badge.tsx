@@ -1,4 +1,4 @@
-import { imageUrlWithSize, ThumbnailSize } from '../../../api/query_params';
+import { imageUrlWithSize, ThumbnailSize } from '../../../util/query_params';
 import { currentLanguage } from '../../../app/localization/translate';
 import { AppLanguage } from '../../../app/localization/app_language';
 import type { UserRecord } from '../../../models/azure/user/response/user_record';

@@ -1,4 +1,4 @@
-import { imageUrlWithSize, ThumbnailSize } from '../../../api/query_params';
+import { imageUrlWithSize, ThumbnailSize } from '../../../util/query_params';
 import { translate } from '../../../app/localization/translate';
 import { MainListAdCellDisplayObject } from '../../../models/azure/ads/main_list_ad_cell_display_object';
 import { RelatedItemRecord } from '../../../models/azure/ads/response/related_item_record';

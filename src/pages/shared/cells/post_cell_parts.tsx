@@ -1,6 +1,6 @@
 import { useAppServices } from '../../../custom_widgets/app_services_context';
 import type { ReactNode } from 'react';
-import { imageUrlWithSize, ThumbnailSize } from '../../../api/query_params';
+import { imageUrlWithSize, ThumbnailSize } from '../../../util/query_params';
 import { currentLanguage, translate } from '../../../app/localization/translate';
 import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
 import { memberPaymentPlan, type MemberPaymentPlan } from '../../../app/member_profile_endpoint';

@@ -6,7 +6,7 @@ import { postsEndpoint } from '../../../api/endpoints';
 import { ListLoadedState } from '../../../api/list_states';
 import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../../api/paged_list_holder';
 import { reflectedMapping } from '../../../api/reflected_mapping';
-import { CriteriaResourceType } from '../../../api/sort_option';
+import { CriteriaResourceType } from '../../../util/sort_option';
 import { relatedPostsInitialMode, relatedPostsSectionLabels, RelatedPostsMode } from '../../../app/web_links/page_label_tables';
 import { owned, ownedValue, SectionState } from '../../../app/page_state_members';
 import { LocationRecord } from '../../../models/azure/location/response/location_record';

@@ -4,12 +4,12 @@ import { createMemoryServices } from '../../../app/memory_services';
 import { captureLogs } from '../../../app/log_test_support';
 import { PostTypeEnum } from '../../../models/enums/listing_enums';
 import { installRegistry } from '../../../reflection/registry';
-import type { QueryParams } from '../../../api/query_params';
+import type { QueryParams } from '../../../util/query_params';
 import type { AppServices } from '../../../app/app_services';
 import { RelatedTransactionsState } from './related_transactions_state';
 import { MainListTabEnum } from '../../../models/enums/main_list_enums';
 import { TransactionMainListSubTab } from '../../../models/enums/transaction_enums';
-import { CriteriaResourceType } from '../../../api/sort_option';
+import { CriteriaResourceType } from '../../../util/sort_option';
 
 let services: AppServices;
 beforeEach(() => {

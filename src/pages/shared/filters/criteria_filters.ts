@@ -3,7 +3,7 @@ import { LocationRecord } from '../../../models/azure/location/response/location
 import { newJsonMap } from '../../../models/base/number_types';
 import type { FacetKindName } from '../../../models/model_context';
 import type { SearchCriteria } from '../../../models/other/search/search_criteria';
-import { CriteriaResourceType } from '../../../api/sort_option';
+import { CriteriaResourceType } from '../../../util/sort_option';
 import type { PostTagRecord } from '../../../models/firebase/tags/response/post_tag_record';
 
 // The small criteria operations the main list needs around a search. They change the criteria

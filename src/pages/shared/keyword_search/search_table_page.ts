@@ -3,7 +3,7 @@ import type { WebHostSettings } from '../../../app/settings';
 import { favouriteSearchingCriteriaEndpoint } from '../../../api/endpoints';
 import type { DataLayer } from '../../../api/api_config';
 import { PagedListHolder } from '../../../api/paged_list_holder';
-import { QueryParams } from '../../../api/query_params';
+import { QueryParams } from '../../../util/query_params';
 import { reflectedMapping } from '../../../api/reflected_mapping';
 import { AnalyticsEventRecord, type EventRecordServices } from '../../../app/analytics/analytics_event_record';
 import { currentUserUidIn } from '../../../app/analytics/analytics_context';

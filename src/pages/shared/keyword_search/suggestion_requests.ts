@@ -5,7 +5,7 @@ import { ApiRequest } from '../../../api/api_request';
 import type { CancelToken } from '../../../api/http_engine';
 import { HttpMethod, ResponseKind } from '../../../api/http_method';
 import { addLanguageParam } from '../../../api/paged_list_holder';
-import { QueryParams } from '../../../api/query_params';
+import { QueryParams } from '../../../util/query_params';
 import { reflectedMapping } from '../../../api/reflected_mapping';
 import { suggest } from '../../../api/suggest_endpoint';
 import { DevelopmentRecord } from '../../../models/azure/development/response/development_record';

@@ -1,8 +1,8 @@
 import { ApiRequest } from '../../../api/api_request';
-import { encodePathSegment } from '../../../api/form_encoding';
+import { encodePathSegment } from '../../../util/form_encoding';
 import { postsEndpoint } from '../../../api/endpoints';
 import { HttpMethod, ResponseKind } from '../../../api/http_method';
-import { QueryParams } from '../../../api/query_params';
+import { QueryParams } from '../../../util/query_params';
 import { currentUserUidIn, isMemberSignedInIn } from '../../../app/analytics/analytics_context';
 import { postUserHistoryEvent, userHistoryEndpoint } from '../../../app/analytics/user_history';
 import { currentLanguage } from '../../../app/localization/translate';

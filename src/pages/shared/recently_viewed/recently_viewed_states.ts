@@ -1,6 +1,6 @@
 import { guestViewedItems, type GuestViewedItem } from './recently_viewed_recording';
 import { functionMapping, type ResultMapping } from '../../../api/result_mapping';
-import { QueryParams } from '../../../api/query_params';
+import { QueryParams } from '../../../util/query_params';
 import { historyWindowMs } from '../../../api/subscription_messages';
 import { UserHistoryListHolder } from '../../../api/user_history_list_holder';
 import { currentUserUidIn, isMemberSignedInIn } from '../../../app/analytics/analytics_context';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CriteriaResourceType } from '../../../api/sort_option';
+import { CriteriaResourceType } from '../../../util/sort_option';
 import { MainListTabEnum, MySearchCriteriaTypeEnum } from '../../../models/enums/main_list_enums';
 import { SearchHistoryRecord } from '../../../models/firebase/search_history/response/search_history_record';
 import { SearchCriteria } from '../../../models/other/search/search_criteria';

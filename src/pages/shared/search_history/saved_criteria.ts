@@ -1,11 +1,11 @@
 import { ApiError, ApiErrorKind } from '../../../api/api_error';
 import { ApiRequest } from '../../../api/api_request';
 import type { ApiResponse } from '../../../api/api_response';
-import { encodePathSegment } from '../../../api/form_encoding';
+import { encodePathSegment } from '../../../util/form_encoding';
 import { favouriteSearchingCriteriaEndpoint } from '../../../api/endpoints';
 import { HttpMethod, ResponseKind } from '../../../api/http_method';
-import { QueryParams } from '../../../api/query_params';
-import { CriteriaResourceType } from '../../../api/sort_option';
+import { QueryParams } from '../../../util/query_params';
+import { CriteriaResourceType } from '../../../util/sort_option';
 import { currentUserUidIn, isMemberSignedInIn } from '../../../app/analytics/analytics_context';
 import type { AppServices } from '../../../app/app_services';
 import { modelContextIn } from '../../../models/model_context';

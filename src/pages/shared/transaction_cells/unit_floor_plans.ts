@@ -2,7 +2,7 @@ import type { DataLayer } from '../../../api/api_config';
 import { ApiRequest } from '../../../api/api_request';
 import { unitsEndpoint } from '../../../api/endpoints';
 import { HttpMethod, ResponseKind } from '../../../api/http_method';
-import { QueryParams } from '../../../api/query_params';
+import { QueryParams } from '../../../util/query_params';
 import { reflectedMapping } from '../../../api/reflected_mapping';
 import { MediaAttachmentRecord } from '../../../models/azure/media/response/media_attachment_record';
 import { MediaPageItemDisplayObject } from '../../../models/azure/media/media_page_item_display_object';

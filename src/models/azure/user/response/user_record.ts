@@ -7,7 +7,7 @@ import { GroupedCommendationRecord } from './grouped_commendation_record';
 import { UserRoleGroupRecord } from './user_role_group_record';
 import { UserStatisticRecord } from './user_statistic_record';
 import { fillFromJson, instantiateCustomObjectList } from '../../../../reflection/mapper';
-import { ThumbnailSize, imageUrlWithSize } from '../../../../api/query_params';
+import { ThumbnailSize, imageUrlWithSize } from '../../../../util/query_params';
 import { contextLanguage } from '../../../enums/language_context';
 import { LanguageEnum } from '../../../enums/language_enum';
 import { modelContext } from '../../../model_context';

@@ -3,7 +3,7 @@ import type { JsonMap } from '../../../base/number_types';
 import type { SearchLocationInfo } from '../../user_history/response/search_location_info';
 import { contextLanguage } from '../../../enums/language_context';
 import { LanguageEnum } from '../../../enums/language_enum';
-import { CriteriaResourceType } from '../../../../api/sort_option';
+import { CriteriaResourceType } from '../../../../util/sort_option';
 import { LocationRecord } from '../../../azure/location/response/location_record';
 import { TrilingualText } from '../../../fields/trilingual_text';
 import { SearchCriteria } from '../../../other/search/search_criteria';

@@ -1,9 +1,9 @@
-import { gatewayBaseUrl, type DataLayer } from '../../../api/api_config';
-import type { ApiResponse } from '../../../api/api_response';
-import { locationDisplayEndpointFetch } from '../../../api/endpoints';
-import type { QueryParams } from '../../../api/query_params';
-import { reflectedMapping } from '../../../api/reflected_mapping';
-import { LocationDisplayRecord } from './response/location_display_record';
+import { gatewayBaseUrl, type DataLayer } from './api_config';
+import type { ApiResponse } from './api_response';
+import { locationDisplayEndpointFetch } from './endpoints';
+import type { QueryParams } from '../util/query_params';
+import { reflectedMapping } from './reflected_mapping';
+import { LocationDisplayRecord } from '../models/firebase/location_display/response/location_display_record';
 
 // One search asks for its location's display texts twice at once (its analytics event and its
 // latest search condition): they share the request that is under way.
