@@ -10,7 +10,7 @@ import { CriteriaResourceType } from '../../api/sort_option';
 import { sizedCdnImageUrl } from '../../models/display/display_text';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
-import { currencyEntryFor, onCurrencyChanged } from '../../integration/helpers/regional_helper/region_helper';
+import { currencyEntryFor, onCurrencyChanged } from '../regional_helper/region_helper';
 
 const key = 'startup-test-key';
 let lines: string[];

@@ -10,7 +10,7 @@ import type { AppLinks } from '../../../platform/app_links';
 import { bindOutsideClass } from '../../../reflection/outside_binding';
 import type { AnyClass, StaticGetter } from '../../../reflection/reflection_types';
 import { logDebug, logException, logWarning } from '../../../util/log';
-import { QueryParameterConfig as Q, appScheme } from '../query_parameter_config';
+import { QueryParameterConfig as Q, appScheme } from '../../../app/web_links/query_parameter_config';
 import { candidateHandlers, deepLinkHandlers } from './deep_link_handlers';
 import { deepLinkEnvironmentIn, type DeepLinkEnvironment, type DeepLinkServices } from './deep_link_environment';
 import { deepLinkPage, isHomeTarget } from './deep_link_pages';
