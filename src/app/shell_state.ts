@@ -13,11 +13,10 @@ import { InAppBannerState } from './notifications/in_app_banner_state';
 import { RemoteConfigState } from './remote_config/remote_config_state';
 import type { PopupSource } from '../models/enums/member_enums';
 import type { BuildContext } from './navigation/navigation';
-import type { CommandTopPage } from '../integration/command/ready_page';
+import type { CommandTopPage, IncomingActionPage } from './navigation/ready_page';
 import type { LinkConfirmer } from './web_links/link_rule';
 import type { DialConfirmer } from './contact/dial_phone_number';
-import type { DeepLinkHelper } from '../integration/helpers/deeplink_helper/deep_link_helper';
-import type { DeepLinkEnvironment, IncomingActionPage } from '../integration/helpers/deeplink_helper/deep_link_environment';
+import type { DeepLinkEnvironment, LinkProcessor } from './web_links/link_environment';
 import { LocationHelperState } from './location_helper/location_helper_state';
 import { TextScaleState } from './text_scale_state';
 import { AppNavigator, NavigationHistory } from './navigation/app_navigator';
@@ -84,7 +83,7 @@ export class ShellState {
   /** What the deep-link processor needs of the app. */
   deepLinks: DeepLinkEnvironment | null = null;
   /** The deep-link processor, once start-up started it. */
-  deepLinkHelper: DeepLinkHelper | null = null;
+  deepLinkHelper: LinkProcessor | null = null;
   /** Counts a member-feature popup display when a command opens its page; the pages' popup controller hands it in. */
   memberPopupCounter: ((source: PopupSource, context: BuildContext, services: Pick<AppServices, 'shell' | 'userDefaults' | 'remoteConfig' | 'platform'>) => Promise<void> | void) | null = null;
   /** The pages the login-required prompt opens; the member pages hand them in with their family. */

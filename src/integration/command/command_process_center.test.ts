@@ -8,7 +8,7 @@ import { CommandProcessCenter } from './command_process_center';
 import { provideCommandPages } from './command_pages';
 import { runWithSettings } from '../../app/memory_services';
 import { testHostSettings } from '../helpers/deeplink_helper/deep_link_test_support';
-import { readyPageWait } from './ready_page';
+import { readyPageWait } from '../../app/navigation/ready_page';
 import { provideDeepLinkPages } from '../helpers/deeplink_helper/deep_link_pages';
 
 let f: PushFixture;

@@ -11,7 +11,7 @@ import { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { instantiateCustomObject } from '../../../reflection/mapper';
 import { logDebug, logException, logWarning } from '../../../util/log';
 import { QueryParameterConfig as Q, appScheme, deepLinkSchemes, siteLanguageSegments } from '../../../app/web_links/query_parameter_config';
-import type { DeepLinkEnvironment } from './deep_link_environment';
+import type { DeepLinkEnvironment } from '../../../app/web_links/link_environment';
 import { deepLinkPage, defaultMemberCentreRoute } from './deep_link_pages';
 import { hostKey, lookupPathParts, type DeepLinkRequest } from './deep_link_request';
 import { DeepLinkCategory, DeepLinkResult } from './deep_link_result';

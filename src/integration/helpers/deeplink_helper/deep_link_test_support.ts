@@ -2,7 +2,8 @@ import { siteHosts, type SiteHosts } from '../../../app/web_links/web_hosts';
 import type { WebHostSettings } from '../../../app/settings';
 import type { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { LocationRecord } from '../../../models/azure/location/response/location_record';
-import { defaultDeepLinkEnvironment, deepLinkEnvironmentIn, type DeepLinkEnvironment, type DeepLinkServices } from './deep_link_environment';
+import type { DeepLinkEnvironment } from '../../../app/web_links/link_environment';
+import { defaultDeepLinkEnvironment, deepLinkEnvironmentIn, type DeepLinkServices } from './deep_link_environment';
 import type { AppServices } from '../../../app/app_services';
 
 /** The maker's hosts as the tests name them. */
