@@ -44,6 +44,9 @@ export interface StartupHooks {
   firstPagePictures: ((services: AppServices) => void) | null;
 }
 
+/** Runs the command a notification's payload names: the command centre, which sits above the shell. */
+export type PayloadCommands = (services: AppServices, payload: string) => void;
+
 /**
  * What the shell's services keep while the app runs: one per build of the app services, so a
  * new build starts from nothing. A field left null takes its owner's defaults on first use.
@@ -94,6 +97,8 @@ export class ShellState {
   linkTopPageSource: (() => IncomingActionPage | null) | null = null;
   /** Tells which page is on top, where the route-aware pages alone do not; null takes theirs. */
   topPageSource: (() => CommandTopPage | null) | null = null;
+  /** Runs a tapped notification's or push message's command; the composition root hands in the command centre. */
+  payloadCommands: PayloadCommands | null = null;
   /** Asks the user before a link to another site opens; the prompt kit hands it in. */
   linkConfirmer: LinkConfirmer | null = null;
   /** Shows the number and asks before the dialler opens; the prompt kit hands it in. */

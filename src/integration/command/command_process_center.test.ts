@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
 import type { AppNavigator } from '../../app/navigation/app_navigator';
 import type { BuildContext } from '../../app/navigation/navigation';
-import { setUpPush, showTopPage, tearDownPush, TestRoute, openedPages, type PushFixture, type TestPage } from '../../app/push/push_test_support';
+import { setUpPush, showTopPage, tearDownPush, TestRoute, openedPages, type PushFixture, type TestPage } from './push_test_support';
 import type { JsonMap } from '../../models/base/number_types';
 import { CommandProcessCenter } from './command_process_center';
 import { provideCommandPages } from './command_pages';
