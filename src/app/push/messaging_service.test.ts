@@ -12,7 +12,7 @@ import { ApiErrorKind } from '../../api/api_error';
 import { subscriptionsEndpoint } from '../../api/endpoints';
 import { PagedListHolder } from '../../api/paged_list_holder';
 import { rawMapping } from '../../api/result_mapping';
-import { setUpPush, tearDownPush, type PushFixture } from '../../integration/command/push_test_support';
+import { setUpPush, tearDownPush, type PushFixture } from './push_test_support';
 import { SubscribedTopics } from './subscribed_topics';
 
 let f: PushFixture;

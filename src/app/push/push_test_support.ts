@@ -1,23 +1,21 @@
-// Helpers of the push, notification and command tests: memory platform pieces, a known user,
+// Helpers of the push and notification tests (the command tests add the command centre): memory platform pieces, a known user,
 // a page on top, and the singletons put back between tests.
 import { configureLayer } from '../../api/api_config';
 import type { ScriptedEngine } from '../../api/test_support';
-import { useTestDeepLinkEnvironment } from '../helpers/deeplink_helper/deep_link_test_support';
 import { MemoryDeviceInfo } from '../../platform/device_info_memory';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { MemoryLocalNotifications } from '../../platform/local_notifications_memory';
 import { MemoryMessaging } from '../../platform/push_messaging_memory';
 import { MemoryUrlLauncher } from '../../platform/url_launcher_memory';
 import { installRegistry } from '../../reflection/registry';
-import { setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from '../../app/analytics/test_support';
-import type { AppServices } from '../../app/app_services';
-import { AppNavigator } from '../../app/navigation/app_navigator';
-import { makeRoute, type BuildContext } from '../../app/navigation/navigation';
-import { RouteObject } from '../../app/navigation/route_object';
-import { dropInAppBanner } from '../../app/notifications/in_app_banner';
-import { Overlay } from '../../app/overlay';
-import { RouteAwarePage } from '../../app/route_aware_page';
-import { CommandProcessCenter } from './command_process_center';
+import { setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from '../analytics/test_support';
+import type { AppServices } from '../app_services';
+import { AppNavigator } from '../navigation/app_navigator';
+import { makeRoute, type BuildContext } from '../navigation/navigation';
+import { RouteObject } from '../navigation/route_object';
+import { dropInAppBanner } from '../notifications/in_app_banner';
+import { Overlay } from '../overlay';
+import { RouteAwarePage } from '../route_aware_page';
 
 export interface PushFixture extends AnalyticsFixture {
   messaging: MemoryMessaging;
@@ -34,7 +32,7 @@ export interface PushFixture extends AnalyticsFixture {
 // The fixture of the running test, whose banner the tear-down drops.
 let current: PushFixture | null = null;
 
-/** Memory services with the command centre, a member "member-1" signed in and main mode. */
+/** Memory services, a member "member-1" signed in and main mode. */
 export function setUpPush(engine?: ScriptedEngine): PushFixture {
   const fixture = {} as PushFixture;
   current = fixture;
@@ -61,8 +59,6 @@ export function setUpPush(engine?: ScriptedEngine): PushFixture {
   );
   configureLayer(fixture.app.dataLayer, { identityToken: () => (fixture.user ? 'identity-token' : null) });
   installRegistry();
-  useTestDeepLinkEnvironment(fixture.app);
-  fixture.app.shell.payloadCommands = (services, payload) => CommandProcessCenter.processPayload(services, payload);
   return fixture;
 }
 
