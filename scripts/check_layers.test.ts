@@ -23,6 +23,12 @@ function breachesOf(files: Record<string, string>): string[] {
 // A clean tree the cases below break one rule of at a time.
 const clean: Record<string, string> = {
   'src/util/text.ts': 'export const t = 1;',
+  'src/reflection/registry.ts': "import { t } from '../util/text';\nexport const registry = [t];",
+  'src/models/listing.ts': "import { registry } from '../reflection/registry';\nexport const listing = registry;",
+  'src/api/endpoint.ts': "import { listing } from '../models/listing';\nexport const endpoint = listing;",
+  'src/app/shell.ts': "import { endpoint } from '../api/endpoint';\nexport const shell = endpoint;",
+  'src/integration/command.ts': "import { shell } from '../app/shell';\nexport const command = shell;",
+  'src/app_mount.tsx': "import { command } from './integration/command';\nimport { Row } from './pages/shared/link_row';",
   'src/pages/shared/search_kinds.ts': "import { t } from '../../util/text';\nexport const kinds = [t];",
   'src/pages/shared/detail_link.ts': "import { postDetailRouteName } from '../routes/post_detail';\nexport const link = postDetailRouteName;",
   'src/pages/shared/link_row.tsx': "import { link } from './detail_link';\nexport const Row = () => link;",
@@ -45,6 +51,11 @@ describe('the layer check', () => {
   it.each([
     ['an upward import', { 'src/util/text.ts': "import { kinds } from '../pages/shared/search_kinds';" }, 'src/util/text.ts (util) imports ../pages/shared/search_kinds (pages)'],
     ['React below the kit', { 'src/util/text.ts': "import { useState } from 'react';" }, 'stays free of React'],
+    ['React in the command centre', { 'src/integration/command.ts': "import { useState } from 'react';" }, 'src/integration/command.ts imports react, but integration stays free of React'],
+    ['the shell importing the command centre', { 'src/app/shell.ts': "import { command } from '../integration/command';" }, 'src/app/shell.ts (app) imports ../integration/command (integration)'],
+    ['a model importing a request', { 'src/models/listing.ts': "import { endpoint } from '../api/endpoint';" }, 'src/models/listing.ts (models) imports ../api/endpoint (api)'],
+    ['the registry importing a model', { 'src/reflection/registry.ts': "import { listing } from '../models/listing';" }, 'src/reflection/registry.ts (reflection) imports ../models/listing (models)'],
+    ['a request importing the shell', { 'src/api/endpoint.ts': "import type { Shell } from '../app/shell';" }, 'src/api/endpoint.ts (api) imports ../app/shell (app)'],
     ["another family's file", { 'src/pages/main_list/main_list_page.ts': "import { page } from '../post_detail/post_page';" }, 'src/pages/post_detail/post_page.ts, a file of the post_detail family'],
     ["another family's wiring, by a dynamic import", { 'src/pages/main_list/main_list_page.ts': "const f = () => import('../post_detail/family');" }, 'a file of the post_detail family'],
     [

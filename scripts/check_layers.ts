@@ -9,23 +9,28 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { importCircles, importGraph, importedNames, resolveImport, sourceFiles, type ImportGraph } from './import_graph.js';
 
+/** Each folder of src/ in its own layer: a file imports only from its own layer and those below. */
 export const layerOf: Record<string, number> = {
   util: 1,
   platform: 2,
-  models: 3,
   reflection: 3,
-  api: 3,
-  app: 4,
-  integration: 4,
-  custom_widgets: 5,
-  pages: 6,
+  models: 4,
+  api: 5,
+  app: 6,
+  integration: 7,
+  custom_widgets: 8,
+  pages: 9,
 };
-const layerNames = ['', 'util', 'platform', 'models/reflection/api', 'app/integration', 'custom_widgets', 'pages', 'entry'];
+/** The files directly in src/ (the index page's module, the app's mount) and any other folder sit above all. */
+const entryLayer = 10;
+const layerNames = ['', 'util', 'platform', 'reflection', 'models', 'api', 'app', 'integration', 'custom_widgets', 'pages', 'entry'];
+/** The highest layer of plain TypeScript: the UI kit is the first with React. */
+const lastPlainLayer = layerOf.integration;
 
 function layer(srcRoot: string, file: string): number {
   const rel = path.relative(srcRoot, file).split(path.sep);
-  if (rel.length === 1) return 7;
-  return layerOf[rel[0]] ?? 7;
+  if (rel.length === 1) return entryLayer;
+  return layerOf[rel[0]] ?? entryLayer;
 }
 
 export function findBreaches(files: string[], srcRoot = path.resolve('src')): string[] {
@@ -34,7 +39,7 @@ export function findBreaches(files: string[], srcRoot = path.resolve('src')): st
     const own = layer(srcRoot, file);
     for (const spec of importedNames(readFileSync(file, 'utf8'))) {
       if (spec === 'react' || spec.startsWith('react-dom') || spec.startsWith('react/')) {
-        if (own <= 4) breaches.push(`${path.relative('.', file)} imports ${spec}, but ${layerNames[own]} stays free of React`);
+        if (own <= lastPlainLayer) breaches.push(`${path.relative('.', file)} imports ${spec}, but ${layerNames[own]} stays free of React`);
         continue;
       }
       if (!spec.startsWith('.')) continue;

@@ -229,7 +229,7 @@ export const otherReaders: Readonly<Record<string, string>> = {
   'app/notifications/in_app_banner.ts#dropInAppBanner': 'the push test set-up',
   // What tests read of the running services to see an effect.
   'app/firebase_availability_helper.ts#authNetworkErrorToastShown': 'the availability tests',
-  'integration/helpers/location_helper/location_helper.ts#mainlandBorderRing': 'the location tests, which read the border asset',
+  'app/location_helper/location_helper.ts#mainlandBorderRing': 'the location tests, which read the border asset',
   'pages/route_table.ts#comingSoonRouteNames': 'the route table and coming-soon page tests',
   'reflection/registry.ts#registryData': 'the reflection and deep-link tests',
   'reflection/facility.ts#setByName': "the reflection tests, which reach the generated setters' checks by name",

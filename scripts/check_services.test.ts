@@ -118,8 +118,8 @@ describe('module slots', () => {
       'custom_widgets/popup_controller.test.tsx': "import { popupServices } from './popup_controller';\nObject.assign(popupServices, {});\n",
       'app/startup.ts': 'export const startupHooks = { launchAppReset: null };\n',
       'pages/app_root.tsx': "import type { startupHooks } from '../app/startup';\nstartupHooks.launchAppReset = reset;\n",
-      'integration/helpers/regional_helper/region_helper.ts': 'export const RegionHelper = { units: [] };\n',
-      'pages/settings/settings.test.ts': "import { RegionHelper } from '../../integration/helpers/regional_helper/region_helper';\nRegionHelper.units = [];\n",
+      'app/regional_helper/region_helper.ts': 'export const RegionHelper = { units: [] };\n',
+      'pages/settings/settings.test.ts': "import { RegionHelper } from '../../app/regional_helper/region_helper';\nRegionHelper.units = [];\n",
       'models/test_support.ts': 'export const testTranslations = {};\n',
       'models/a.test.ts': "import { testTranslations } from './test_support';\ntestTranslations.key = 'x';\n",
     });

@@ -16,8 +16,8 @@ export const facadeFiles = [
   'app/firebase_auth_helper.ts',
   'app/firebase_availability_helper.ts',
   'app/push/push_service.ts',
-  'integration/helpers/regional_helper/region_helper.ts',
-  'integration/helpers/asset_json/asset_json_reader.ts',
+  'app/regional_helper/region_helper.ts',
+  'app/asset_json/asset_json_reader.ts',
   'custom_widgets/text_size.ts',
   'app/step_timer.ts',
 ];

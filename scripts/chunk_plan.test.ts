@@ -91,10 +91,13 @@ describe('markedStartImports', () => {
 describe('startChunkOfFolder', () => {
   it.each([
     ['util', 'data'],
+    ['platform', 'data'],
+    ['reflection', 'data'],
     ['api', 'data'],
     ['models', 'data'],
     ['app', 'shell'],
     ['integration', 'shell'],
+    ['custom_widgets', 'shell'],
     ['pages', 'shell'],
     ['somewhere_new', 'shell'],
   ])('%s goes with the %s chunk', (folder, chunk) => {

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { pointInPolygon, PolygonVerdict, type PlanePoint } from '../../src/integration/helpers/location_helper/point_in_polygon';
+import { pointInPolygon, PolygonVerdict, type PlanePoint } from '../../src/util/point_in_polygon';
 
 const landFile = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../assets/json/map_land_hk.json');
 

@@ -26,7 +26,7 @@ import { CrashReporting, type CrashReportingServices } from './crash_reporting/c
 import { memoryCrashReportingServices } from './crash_reporting/crash_reporting_memory';
 import { CloudAuthState } from './cloud_auth_state';
 import type { CloudAuthParts } from './cloud_auth_state';
-import type { LocationHelperServices } from '../integration/helpers/location_helper/location_helper';
+import type { LocationHelperServices } from './location_helper/location_helper';
 import { createMortgageCalculator } from './mortgage/mortgage_service';
 import { defaultMortgageScriptProvisioning } from './mortgage/mortgage_script_provisioning';
 import type { PlatformServices } from './platform_services';

@@ -6,14 +6,14 @@ import { installDisplayContext } from '../models/display/display_context';
 import { MortgagePlanRecord } from '../models/firebase/membership/response/mortgage_plan_record';
 import { settingsForFigures } from './member_profile_endpoint';
 import { planMaxPurchasePrice } from './mortgage/mortgage_plan';
-import { RegionHelper } from '../integration/helpers/regional_helper/region_helper';
+import { RegionHelper } from './regional_helper/region_helper';
 import type { JsonMap } from '../models/base/number_types';
 import { isMainlandMode } from './app_feature';
 import { RemoteConfigKey } from './remote_config/remote_config_key';
 import { translate } from './localization/translate';
 import { MediaSectionKind } from './tag_model/tag_kinds';
 import type { UserDefaultsStore } from './user_defaults';
-import { canonicalLocationTag, facetKindOfTag, facetNodeName, mtrStationNameOf } from '../integration/helpers/asset_json/location_tags';
+import { canonicalLocationTag, facetKindOfTag, facetNodeName, mtrStationNameOf } from './asset_json/location_tags';
 
 /** The agency's own data-source word, which its transaction records carry. */
 export const ownSourceWord = 'nestivar';

@@ -1,8 +1,8 @@
 import type { PackageInfo } from '../platform/device_info';
 import { AvailabilityState } from './availability_state';
 import type { LanguageReporter, TranslationRow } from './localization/translate';
-import { AssetJsonLists } from '../integration/helpers/asset_json/asset_json_lists';
-import { RegionalLists } from '../integration/helpers/regional_helper/regional_lists';
+import { AssetJsonLists } from './asset_json/asset_json_lists';
+import { RegionalLists } from './regional_helper/regional_lists';
 import type { LocalizedFileServices } from './localization/localized_file';
 import type { AnalyticsContext } from './analytics/analytics_context';
 import { CampaignAttribution } from './analytics/campaign_attribution';
@@ -13,12 +13,11 @@ import { InAppBannerState } from './notifications/in_app_banner_state';
 import { RemoteConfigState } from './remote_config/remote_config_state';
 import type { PopupSource } from '../models/enums/member_enums';
 import type { BuildContext } from './navigation/navigation';
-import type { CommandTopPage } from '../integration/command/ready_page';
+import type { CommandTopPage, IncomingActionPage } from './navigation/ready_page';
 import type { LinkConfirmer } from './web_links/link_rule';
 import type { DialConfirmer } from './contact/dial_phone_number';
-import type { DeepLinkHelper } from '../integration/helpers/deeplink_helper/deep_link_helper';
-import type { DeepLinkEnvironment, IncomingActionPage } from '../integration/helpers/deeplink_helper/deep_link_environment';
-import { LocationHelperState } from '../integration/helpers/location_helper/location_helper_state';
+import type { DeepLinkEnvironment, LinkProcessor } from './web_links/link_environment';
+import { LocationHelperState } from './location_helper/location_helper_state';
 import { TextScaleState } from './text_scale_state';
 import { AppNavigator, NavigationHistory } from './navigation/app_navigator';
 import { Overlay } from './overlay';
@@ -44,6 +43,9 @@ export interface StartupHooks {
   /** Once remote configuration is active: the first page asks for the pictures it names. */
   firstPagePictures: ((services: AppServices) => void) | null;
 }
+
+/** Runs the command a notification's payload names: the command centre, which sits above the shell. */
+export type PayloadCommands = (services: AppServices, payload: string) => void;
 
 /**
  * What the shell's services keep while the app runs: one per build of the app services, so a
@@ -84,7 +86,7 @@ export class ShellState {
   /** What the deep-link processor needs of the app. */
   deepLinks: DeepLinkEnvironment | null = null;
   /** The deep-link processor, once start-up started it. */
-  deepLinkHelper: DeepLinkHelper | null = null;
+  deepLinkHelper: LinkProcessor | null = null;
   /** Counts a member-feature popup display when a command opens its page; the pages' popup controller hands it in. */
   memberPopupCounter: ((source: PopupSource, context: BuildContext, services: Pick<AppServices, 'shell' | 'userDefaults' | 'remoteConfig' | 'platform'>) => Promise<void> | void) | null = null;
   /** The pages the login-required prompt opens; the member pages hand them in with their family. */
@@ -95,6 +97,8 @@ export class ShellState {
   linkTopPageSource: (() => IncomingActionPage | null) | null = null;
   /** Tells which page is on top, where the route-aware pages alone do not; null takes theirs. */
   topPageSource: (() => CommandTopPage | null) | null = null;
+  /** Runs a tapped notification's or push message's command; the composition root hands in the command centre. */
+  payloadCommands: PayloadCommands | null = null;
   /** Asks the user before a link to another site opens; the prompt kit hands it in. */
   linkConfirmer: LinkConfirmer | null = null;
   /** Shows the number and asks before the dialler opens; the prompt kit hands it in. */

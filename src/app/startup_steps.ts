@@ -27,8 +27,8 @@ import { refreshLiveChatExtraInfoId } from './analytics/live_chat_extra_info';
 import { setAnalyticsUserId, updateUserLocalLanguage } from './analytics/user_properties';
 import { refreshMemberPaymentSettings } from './member_profile_endpoint';
 import { startPairedAgentRefresh } from './member_referral';
-import { RegionHelper, type RegionalConfigSource } from '../integration/helpers/regional_helper/region_helper';
-import { AssetJsonReader } from '../integration/helpers/asset_json/asset_json_reader';
+import { RegionHelper, type RegionalConfigSource } from './regional_helper/region_helper';
+import { AssetJsonReader } from './asset_json/asset_json_reader';
 
 export interface StartupStep {
   name: string;

@@ -12,7 +12,7 @@ import { preloadViewCode } from '../app/navigation/route_definition';
 import { WelcomePageRoute, welcomePageRouteName } from './routes/welcome';
 import { HomePageRoute } from './routes/home';
 import type { BrowserAppLinks } from '../platform/app_links';
-import type { IncomingActionPage } from '../integration/helpers/deeplink_helper/deep_link_environment';
+import type { IncomingActionPage } from '../app/navigation/ready_page';
 import { homePageRouteName } from '../integration/helpers/deeplink_helper/deep_link_pages';
 
 // The root view's first stack. It is built once the settings store is open, by which time the

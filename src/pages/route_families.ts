@@ -4,8 +4,9 @@
 // script (route_table.ts); each family's page states load with its views.
 import type { ShellState } from '../app/shell_state';
 import { addRouteFamilies, familiesTable } from '../app/navigation/route_definition';
-import { provideCommandPages, type CommandPages } from '../integration/command/command_pages';
-import { provideDeepLinkPages, type DeepLinkPages } from '../integration/helpers/deeplink_helper/deep_link_pages';
+import { provideCommandPages } from '../integration/command/command_pages';
+import { provideDeepLinkPages } from '../integration/helpers/deeplink_helper/deep_link_pages';
+import type { CommandPages, DeepLinkPages } from '../app/navigation/page_roles';
 import { firstFamilies } from './first_families';
 import { installCommandShell, rootCommandTopPage } from './notifications/command_pages';
 import { confirmDial, confirmForeignLink } from './web_view/family';

@@ -1,6 +1,6 @@
 import { BrowserDeviceDetails } from '../../platform/device_details';
-import { readDeviceInfo } from '../../integration/helpers/device_helper/device_info_record';
-import { currentPosition } from '../../integration/helpers/location_helper/location_helper';
+import { readDeviceInfo } from '../device_helper/device_info_record';
+import { currentPosition } from '../location_helper/location_helper';
 import type { AppServices } from '../app_services';
 import { FirebaseAuthHelper, signedInCloudUserIn } from '../firebase_auth_helper';
 import { RemoteConfigKey } from '../remote_config/remote_config_key';

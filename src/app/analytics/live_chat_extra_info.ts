@@ -12,7 +12,7 @@ import { randomUuidV4 } from '../device_id';
 import { cloudUserIn, currentUserUidIn, platformName } from './analytics_context';
 import { hongKongTimeText, isSameHongKongDay, updateGaDefaultEventParams } from './default_params';
 import { paramsObject } from './event_params';
-import { PublicIpLookup, PublicIpLookupError, publicIpLookupFailureText } from '../../integration/helpers/device_helper/public_ip_lookup';
+import { PublicIpLookup, PublicIpLookupError, publicIpLookupFailureText } from '../device_helper/public_ip_lookup';
 
 /** The facts the back end keeps under one extra-info id, in the order they are added. */
 export type ExtraInfoBundle = Map<string, unknown>;

@@ -1,6 +1,6 @@
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import type { AppServices } from '../app_services';
-import { checkIsInMainLandChinaByLocationService } from '../../integration/helpers/location_helper/mainland_check';
+import { checkIsInMainLandChinaByLocationService } from '../location_helper/mainland_check';
 import { logException } from '../../util/log';
 import { ensureSignedInOnResume, FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { checkRemoteConfigUpdated } from '../remote_config/config_change_check';

@@ -1,7 +1,6 @@
 import type { AppServices } from '../app_services';
 import type { RouteAwarePage } from '../route_aware_page';
-import type { CommandPages } from '../../integration/command/command_pages';
-import type { DeepLinkPages } from '../../integration/helpers/deeplink_helper/deep_link_pages';
+import type { CommandPages, DeepLinkPages } from './page_roles';
 import { logError, logException } from '../../util/log';
 import { registerRouteFactory, type RouteArgs, type RouteObject, type RouteRebuildServices } from './route_object';
 

@@ -1,5 +1,5 @@
 import { logDebug, logWarning } from '../../util/log';
-import { commandTopPage, type TopPageShell } from '../../integration/command/ready_page';
+import { commandTopPage, type TopPageShell } from '../navigation/ready_page';
 import type { ShellState } from '../shell_state';
 import type { InAppBannerState } from './in_app_banner_state';
 

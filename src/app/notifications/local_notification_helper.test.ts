@@ -4,7 +4,8 @@ import { NotificationChannel } from '../../models/enums/app_shell_enums';
 import { pushMessage } from '../../platform/push_messaging_memory';
 import type { AppNavigator } from '../navigation/app_navigator';
 import { handleForegroundMessage, handleLaunchMessage, handleOpenedMessage } from '../push/incoming_notifications';
-import { openedPages, setUpPush, showTopPage, tearDownPush, TestRoute, type PushFixture } from '../push/push_test_support';
+import { setUpPushCommands } from '../../integration/command/command_test_support';
+import { openedPages, showTopPage, tearDownPush, TestRoute, type PushFixture } from '../push/push_test_support';
 import { bannerTimings } from './in_app_banner';
 import { nextNotificationId } from './notification_ids';
 
@@ -13,7 +14,7 @@ let navigator: AppNavigator;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  f = setUpPush();
+  f = setUpPushCommands();
   provideCommandPages({ postDetail: (postId) => new TestRoute('PostDetailRoute', { postId }) });
 });
 afterEach(() => {

@@ -1,8 +1,7 @@
-import type { CommandCentreServices } from '../../integration/command/command_services';
-import { CommandProcessCenter } from '../../integration/command/command_process_center';
 import { NotificationChannel } from '../../models/enums/app_shell_enums';
 import { checkTimeZone, type LocalNotificationResponse, type LocalNotificationsPlatform } from '../../platform/local_notifications';
-import { logDebug, logException } from '../../util/log';
+import { logDebug, logException, logWarning } from '../../util/log';
+import type { AppServices } from '../app_services';
 import type { PushServices } from '../push/push_services';
 import type { ShellState } from '../shell_state';
 import { hideInAppBanner, showInAppBanner } from './in_app_banner';
@@ -22,6 +21,16 @@ export interface ScheduleOptions {
   channel?: NotificationChannel;
 }
 
+/** Runs the command a payload names with the command centre the composition root handed the shell. */
+export function runPayloadCommand(services: AppServices, payload: string): void {
+  const run = services.shell.payloadCommands;
+  if (!run) {
+    logWarning('[Notification] no command centre to run the payload ' + payload);
+    return;
+  }
+  run(services, payload);
+}
+
 /** Notifications that the app itself raises: in-app banners and system notifications. */
 export class LocalNotificationHelper {
   private started: Promise<void> | null = null;
@@ -32,8 +41,8 @@ export class LocalNotificationHelper {
   constructor(
     private readonly push: () => Readonly<PushServices>,
     private readonly shell: Pick<ShellState, 'banner' | 'lastNotificationId' | 'topMostPage' | 'topPageSource'>,
-    /** What a tapped notification's command runs on. */
-    private readonly commands: () => CommandCentreServices,
+    /** The services a tapped notification's command runs on. */
+    private readonly commands: () => AppServices,
   ) {}
 
   /** The initialisation: it starts at the first use of the helper and is not waited for. */
@@ -89,7 +98,7 @@ export class LocalNotificationHelper {
         body: body ?? '',
         onTap: () => {
           hideInAppBanner(banner);
-          if (payload !== null) CommandProcessCenter.processPayload(this.commands(), payload);
+          if (payload !== null) runPayloadCommand(this.commands(), payload);
         },
         onDismiss: () => hideInAppBanner(banner),
       });
@@ -109,7 +118,7 @@ export class LocalNotificationHelper {
     });
   }
 
-  static onNotificationTapped(services: CommandCentreServices, response: LocalNotificationResponse): void {
+  static onNotificationTapped(services: AppServices, response: LocalNotificationResponse): void {
     const payload = response.payload;
     logDebug('[Notification] notification is clicked. ' + payload);
     if (payload === null) return;
@@ -117,9 +126,9 @@ export class LocalNotificationHelper {
     LocalNotificationHelper.processNotificationPayload(services, payload);
   }
 
-  static processNotificationPayload(services: CommandCentreServices, payload: string): void {
+  static processNotificationPayload(services: AppServices, payload: string): void {
     logDebug('[Notification] process payload ' + payload);
-    CommandProcessCenter.processPayload(services, payload);
+    runPayloadCommand(services, payload);
   }
 
   static onForegroundNotificationReceived(id: number, title: string | null, body: string | null, _payload: string | null): void {

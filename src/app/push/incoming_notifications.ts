@@ -1,8 +1,7 @@
-import type { CommandCentreServices } from '../../integration/command/command_services';
-import { CommandProcessCenter } from '../../integration/command/command_process_center';
+import type { AppServices } from '../app_services';
 import type { PushMessage } from '../../platform/push_messaging';
 import { logDebug } from '../../util/log';
-import type { LocalNotificationHelper } from '../notifications/local_notification_helper';
+import { runPayloadCommand, type LocalNotificationHelper } from '../notifications/local_notification_helper';
 
 function dataText(data: Record<string, unknown>): string {
   try {
@@ -22,18 +21,18 @@ export function handleForegroundMessage(message: PushMessage, notifications: Loc
 }
 
 /** The user tapped the system notification of a message while the app ran in the background. */
-export function handleOpenedMessage(services: CommandCentreServices, message: PushMessage): void {
+export function handleOpenedMessage(services: AppServices, message: PushMessage): void {
   logDebug('[Messaging] data = ' + dataText(message.data));
   handleNotificationData(services, message);
 }
 
 /** The answer to the launch-message request: the message whose notification started the app, or null. */
-export function handleLaunchMessage(services: CommandCentreServices, message: PushMessage | null): void {
+export function handleLaunchMessage(services: AppServices, message: PushMessage | null): void {
   logDebug('[Messaging] getInitialMessage. message = ' + (message ? dataText(message.data) : 'null'));
   if (message !== null) handleNotificationData(services, message);
 }
 
-export function handleNotificationData(services: CommandCentreServices, message: PushMessage): void {
+export function handleNotificationData(services: AppServices, message: PushMessage): void {
   logDebug('[Messaging] going to process notification data = ' + dataText(message.data));
-  CommandProcessCenter.processPayload(services, JSON.stringify(message.data));
+  runPayloadCommand(services, JSON.stringify(message.data));
 }

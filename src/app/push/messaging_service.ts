@@ -1,4 +1,3 @@
-import type { CommandCentreServices } from '../../integration/command/command_services';
 import type { DataLayer } from '../../api/api_config';
 import { ApiError, ApiErrorKind } from '../../api/api_error';
 import type { ApiEndpoint } from '../../api/api_endpoint';
@@ -68,7 +67,7 @@ export class MessagingService {
     /** Where the device's topics are kept. */
     private readonly defaults: UserDefaultsStore,
     /** What an opened message's command runs on. */
-    private readonly commands: () => CommandCentreServices,
+    private readonly commands: () => AppServices,
   ) {}
 
   topics = new SubscribedTopics();

@@ -1,8 +1,7 @@
-// Helpers of the push, notification and command tests: memory platform pieces, a known user,
+// Helpers of the push and notification tests (the command tests add the command centre): memory platform pieces, a known user,
 // a page on top, and the singletons put back between tests.
 import { configureLayer } from '../../api/api_config';
 import type { ScriptedEngine } from '../../api/test_support';
-import { useTestDeepLinkEnvironment } from '../../integration/helpers/deeplink_helper/deep_link_test_support';
 import { MemoryDeviceInfo } from '../../platform/device_info_memory';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { MemoryLocalNotifications } from '../../platform/local_notifications_memory';
@@ -60,7 +59,6 @@ export function setUpPush(engine?: ScriptedEngine): PushFixture {
   );
   configureLayer(fixture.app.dataLayer, { identityToken: () => (fixture.user ? 'identity-token' : null) });
   installRegistry();
-  useTestDeepLinkEnvironment(fixture.app);
   return fixture;
 }
 

@@ -2,7 +2,7 @@ import type { AssetBundle } from '../../platform/asset_bundle';
 import type { Clock } from '../../platform/clock';
 import { GatewayCloudRemoteConfig, type CloudRemoteConfig } from '../../platform/cloud_remote_config';
 import type { FileStore } from '../../platform/file_store';
-import { AssetJsonReader } from '../../integration/helpers/asset_json/asset_json_reader';
+import { AssetJsonReader } from '../asset_json/asset_json_reader';
 import { logException } from '../../util/log';
 import type { PlatformServices } from '../platform_services';
 import type { AppSettings } from '../settings';

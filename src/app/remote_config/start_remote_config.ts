@@ -1,9 +1,9 @@
 import { configureLayer } from '../../api/api_config';
-import { readDeviceInfo } from '../../integration/helpers/device_helper/device_info_record';
-import { currentPosition } from '../../integration/helpers/location_helper/location_helper';
+import { readDeviceInfo } from '../device_helper/device_info_record';
+import { currentPosition } from '../location_helper/location_helper';
 import { logDebug, logException } from '../../util/log';
-import { checkIsInMainLandChinaByLocationService } from '../../integration/helpers/location_helper/mainland_check';
-import { pingHost } from '../../integration/helpers/ping_helper/ping_probe';
+import { checkIsInMainLandChinaByLocationService } from '../location_helper/mainland_check';
+import { pingHost } from '../ping_helper/ping_probe';
 import { currentFirebaseUser, currentIdToken, FirebaseAuthHelper, identityTokenForRequest } from '../firebase_auth_helper';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { homePageMenusEndpoint, HomePageMenusAnswer } from '../home_page_menus/home_page_menus';

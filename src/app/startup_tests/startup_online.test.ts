@@ -11,7 +11,7 @@ import { sizedCdnImageUrl, staticMapUrl } from '../../models/display/display_tex
 import { configureLayer, withTrailingSlash } from '../../api/api_config';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
-import { currencyEntryFor, onCurrencyChanged } from '../../integration/helpers/regional_helper/region_helper';
+import { currencyEntryFor, onCurrencyChanged } from '../regional_helper/region_helper';
 
 const key = 'startup-test-key';
 let lines: string[];

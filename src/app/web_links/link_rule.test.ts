@@ -1,7 +1,7 @@
 import { createMemoryServices } from '../memory_services';
 import { describe, expect, it } from 'vitest';
 import type { BuildContext } from '../navigation/navigation';
-import { testHosts } from '../../integration/helpers/deeplink_helper/deep_link_test_support';
+import { testHosts } from './web_hosts_test_support';
 import { LinkVerdict, linkVerdict, mayOpenLink } from './link_rule';
 
 // The tests of this file run with the app's services in memory; each test sets the prompt of its own.

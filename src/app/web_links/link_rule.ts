@@ -1,4 +1,4 @@
-import { appScheme } from '../../integration/helpers/query_parameter_config';
+import { appScheme } from './query_parameter_config';
 import { logException, logWarning } from '../../util/log';
 import type { BuildContext } from '../navigation/navigation';
 import { hostIsOrIsUnder, ownSiteHostList, siteHosts, type SiteHosts } from './web_hosts';

@@ -1,7 +1,7 @@
 import { translate } from '../../app/localization/translate';
 import type { BuildContext } from '../../app/navigation/navigation';
-import { currentPositionWithPrompt, openLocationSettingsFor, type LocationPromptCause } from '../../integration/helpers/location_helper/location_helper';
-import type { LocationHelperState } from '../../integration/helpers/location_helper/location_helper_state';
+import { currentPositionWithPrompt, openLocationSettingsFor, type LocationPromptCause } from '../../app/location_helper/location_helper';
+import type { LocationHelperState } from '../../app/location_helper/location_helper_state';
 import type { GeoPosition } from '../../platform/geolocation';
 import { PromptButton, PromptButtonType, showMessagePrompt } from '../message_prompt';
 

@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
 import type { AppNavigator } from '../../app/navigation/app_navigator';
 import type { BuildContext } from '../../app/navigation/navigation';
-import { setUpPush, showTopPage, tearDownPush, TestRoute, openedPages, type PushFixture, type TestPage } from '../../app/push/push_test_support';
+import { showTopPage, tearDownPush, TestRoute, openedPages, type PushFixture, type TestPage } from '../../app/push/push_test_support';
+import { setUpPushCommands } from './command_test_support';
 import type { JsonMap } from '../../models/base/number_types';
 import { CommandProcessCenter } from './command_process_center';
 import { provideCommandPages } from './command_pages';
 import { runWithSettings } from '../../app/memory_services';
-import { testHostSettings } from '../helpers/deeplink_helper/deep_link_test_support';
-import { readyPageWait } from './ready_page';
+import { testHostSettings } from '../../app/web_links/web_hosts_test_support';
+import { readyPageWait } from '../../app/navigation/ready_page';
 import { provideDeepLinkPages } from '../helpers/deeplink_helper/deep_link_pages';
 
 let f: PushFixture;
@@ -49,7 +50,7 @@ function provideTestPages(): void {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  f = setUpPush();
+  f = setUpPushCommands();
   provideTestPages();
   popupCounts = [];
   f.app.shell.memberPopupCounter = (source) => void popupCounts.push(source.text);

@@ -6,7 +6,7 @@ import { CommandArgumentError, commandActions } from './command_actions';
 import { commandServicesOf, type CommandCentreServices } from './command_services';
 import { sendNotificationOpenEvent, updateUtmParamsFromPayload } from './notification_open_event';
 import { extractUrl, notificationFlagKey, selectPlatformData } from './payload_args';
-import { commandTopPage, readyPageWait, readyTopMostPage, topMostContext } from './ready_page';
+import { commandTopPage, readyPageWait, readyTopMostPage, topMostContext } from '../../app/navigation/ready_page';
 
 export const commandDelays = {
   /** After a ready page exists: the command runs. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
 import { AddressPickerNode } from '../../integration/helpers/address_picker/address_picker_node';
-import { AssetJsonReader } from '../../integration/helpers/asset_json/asset_json_reader';
+import { AssetJsonReader } from '../../app/asset_json/asset_json_reader';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { AssetJsonCollection } from '../../models/other/asset_json/asset_json_collection';
 import { UniversityAssetRecord } from '../../models/other/asset_json/university_asset_record';

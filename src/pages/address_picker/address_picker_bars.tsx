@@ -1,7 +1,7 @@
 import { translate } from '../../app/localization/translate';
 import { selectionLimit } from '../../integration/helpers/address_picker/address_picker_entity_criteria';
 import { AddressPickerNode } from '../../integration/helpers/address_picker/address_picker_node';
-import { AssetJsonReader } from '../../integration/helpers/asset_json/asset_json_reader';
+import { AssetJsonReader } from '../../app/asset_json/asset_json_reader';
 import { UniversityAssetRecord } from '../../models/other/asset_json/university_asset_record';
 import { Icon, IconGlyph } from '../../custom_widgets/icons';
 import { NvChip } from '../../custom_widgets/nv_chip';

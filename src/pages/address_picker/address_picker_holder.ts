@@ -1,6 +1,6 @@
 import { AddressPickerEntityCriteria, type SelectionChangeResult } from '../../integration/helpers/address_picker/address_picker_entity_criteria';
 import { AddressPickerNode, type PickerModel } from '../../integration/helpers/address_picker/address_picker_node';
-import { isUniversityTag } from '../../integration/helpers/asset_json/location_tags';
+import { isUniversityTag } from '../../app/asset_json/location_tags';
 import { TreeEntityClassEnum } from '../../models/enums/location_enums';
 import { newJsonMap } from '../../models/base/number_types';
 import { UniversityAssetRecord } from '../../models/other/asset_json/university_asset_record';

@@ -5,7 +5,7 @@ import type { AppNavigator } from '../../app/navigation/app_navigator';
 import { Overlay } from '../../app/overlay';
 import { SelectionChangeResult } from '../../integration/helpers/address_picker/address_picker_entity_criteria';
 import { AddressPickerNode } from '../../integration/helpers/address_picker/address_picker_node';
-import { AssetJsonReader } from '../../integration/helpers/asset_json/asset_json_reader';
+import { AssetJsonReader } from '../../app/asset_json/asset_json_reader';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { TreeEntityClassEnum } from '../../models/enums/location_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';

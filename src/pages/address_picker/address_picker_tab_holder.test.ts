@@ -8,7 +8,7 @@ import { loadTranslationTable, setLanguage } from '../../app/localization/transl
 import { setUpDataLayer, setUpRemoteConfigWorld, type RemoteConfigTestWorld } from '../../app/remote_config/test_support';
 import { AddressPickerEntityCriteria } from '../../integration/helpers/address_picker/address_picker_entity_criteria';
 import { AddressPickerNode } from '../../integration/helpers/address_picker/address_picker_node';
-import { AssetJsonReader } from '../../integration/helpers/asset_json/asset_json_reader';
+import { AssetJsonReader } from '../../app/asset_json/asset_json_reader';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { LocationTreeEntityRecord } from '../../models/azure/location/response/location_tree_entity_record';
 import { TreeEntityClassEnum } from '../../models/enums/location_enums';

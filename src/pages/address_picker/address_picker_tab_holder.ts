@@ -13,7 +13,7 @@ import { reflectedMapping } from '../../api/reflected_mapping';
 import type { ApiResponse } from '../../api/api_response';
 import type { AddressPickerEntityCriteria } from '../../integration/helpers/address_picker/address_picker_entity_criteria';
 import { AddressPickerNode } from '../../integration/helpers/address_picker/address_picker_node';
-import { AssetJsonReader, currentMtrTree, currentSchoolNetTree } from '../../integration/helpers/asset_json/asset_json_reader';
+import { AssetJsonReader, currentMtrTree, currentSchoolNetTree } from '../../app/asset_json/asset_json_reader';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { LocationTreeEntityRecord } from '../../models/azure/location/response/location_tree_entity_record';
 import { LocationTypeEnum, TreeEntityClassEnum } from '../../models/enums/location_enums';

@@ -3,7 +3,7 @@ import { LocationPermission, type GeoPosition, type GeolocationPlatform } from '
 import { MemoryInAppReview } from '../../platform/in_app_review_memory';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 import { installRegistry } from '../../reflection/registry';
-import { LocationHelperState } from '../../integration/helpers/location_helper/location_helper_state';
+import { LocationHelperState } from '../../app/location_helper/location_helper_state';
 import { runWithMemoryServices } from '../../app/memory_services';
 import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../../app/log_test_support';

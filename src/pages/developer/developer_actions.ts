@@ -1,7 +1,7 @@
 import { LocationPermission, positionText, type GeoPosition, type GeolocationPlatform } from '../../platform/geolocation';
 import type { InAppReviewPlatform } from '../../platform/in_app_review';
-import { isInMainlandChina } from '../../integration/helpers/location_helper/location_helper';
-import type { LocationHelperState } from '../../integration/helpers/location_helper/location_helper_state';
+import { isInMainlandChina } from '../../app/location_helper/location_helper';
+import type { LocationHelperState } from '../../app/location_helper/location_helper_state';
 import { logDebug, logException } from '../../util/log';
 import type { ValueNotifier } from '../../util/state_holder';
 import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';

@@ -5,7 +5,7 @@ import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_help
 import { CommandProcessCenter } from '../../integration/command/command_process_center';
 import { processDeepLink } from '../../integration/helpers/deeplink_helper/deep_link_helper';
 import { parseLink } from '../../integration/helpers/deeplink_helper/deep_link_request';
-import { readDeviceInfo, type DeviceInfoRecord } from '../../integration/helpers/device_helper/device_info_record';
+import { readDeviceInfo, type DeviceInfoRecord } from '../../app/device_helper/device_info_record';
 import type { DeviceDetailsPlatform } from '../../platform/device_details';
 import { logDebug, logError } from '../../util/log';
 import { ValueNotifier } from '../../util/state_holder';

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ScriptedEngine, setUpApi } from '../../api/test_support';
 import { captureLogs } from '../../app/log_test_support';
 import { createMemoryServices, runWithMemoryServices } from '../../app/memory_services';
-import { AssetJsonReader } from '../../integration/helpers/asset_json/asset_json_reader';
+import { AssetJsonReader } from '../../app/asset_json/asset_json_reader';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';

@@ -1,5 +1,5 @@
 import type { RouteObject } from '../../app/navigation/route_object';
-import { currentMtrTree, currentSchoolNetTree } from '../../integration/helpers/asset_json/asset_json_reader';
+import { currentMtrTree, currentSchoolNetTree } from '../../app/asset_json/asset_json_reader';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { MtrStationSelection, mtrStationLabel } from '../../models/other/asset_json/mtr_station_selection';

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { runWithMemoryServices } from '../../app/memory_services';
-import { AssetJsonReader, currentMtrTree, currentSchoolNetTree } from '../../integration/helpers/asset_json/asset_json_reader';
+import { AssetJsonReader, currentMtrTree, currentSchoolNetTree } from '../../app/asset_json/asset_json_reader';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 import { installRegistry } from '../../reflection/registry';

@@ -9,7 +9,7 @@ import type { AppServices } from '../../app/app_services';
 import type { PostTagRecord } from '../../models/firebase/tags/response/post_tag_record';
 import { currentAreaUnit, isCurrencyHkd } from '../../models/enums/regional_units';
 import { ValueNotifier } from '../../util/state_holder';
-import { cnyHkdRatio } from '../../integration/helpers/regional_helper/region_helper';
+import { cnyHkdRatio } from '../../app/regional_helper/region_helper';
 import type { DisplayObject } from '../../models/base/display_object';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { MainListTabEnum, MainListViewModeEnum } from '../../models/enums/main_list_enums';

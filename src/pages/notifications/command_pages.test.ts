@@ -6,7 +6,7 @@ import { createMemoryServices } from '../../app/memory_services';
 import { installRegistry } from '../../reflection/registry';
 import { captureLogs } from '../../app/log_test_support';
 import { commandPage } from '../../integration/command/command_pages';
-import { commandTopPage } from '../../integration/command/ready_page';
+import { commandTopPage } from '../../app/navigation/ready_page';
 import { HomePageRoute } from '../routes/home';
 import { WelcomePageRoute } from '../routes/welcome';
 import { mainListArgumentsFromCommand } from './command_pages';

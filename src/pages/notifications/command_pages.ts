@@ -1,4 +1,4 @@
-import { routeAwareTopPage, type CommandTopPage } from '../../integration/command/ready_page';
+import { routeAwareTopPage, type CommandTopPage } from '../../app/navigation/ready_page';
 import type { ShellState } from '../../app/shell_state';
 import type { RouteBuildContext } from '../../app/route_aware_page';
 import { PopupController } from '../../custom_widgets/popup_controller';

@@ -6,7 +6,7 @@ import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { DevelopmentAdditionalInformationEnum, DevelopmentStatusEnum } from '../../models/enums/transaction_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { installRegistry } from '../../reflection/registry';
-import { testHostSettings } from '../../integration/helpers/deeplink_helper/deep_link_test_support';
+import { testHostSettings } from '../../app/web_links/web_hosts_test_support';
 import type { WebViewPageRoute } from './web_view';
 import { addRouteFamilies } from '../../app/navigation/route_definition';
 import { pageFamilies } from '../route_families';

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AppServices } from '../../app/app_services';
 import { runWithMemoryServices } from '../../app/memory_services';
 import { UserDefaultsKey } from '../../app/user_defaults';
-import { RegionHelper } from '../../integration/helpers/regional_helper/region_helper';
+import { RegionHelper } from '../../app/regional_helper/region_helper';
 import { currentAreaUnit, setCurrentRegionalSettings } from '../../models/enums/regional_units';
 import { installRegistry } from '../../reflection/registry';
 import { squareFeet, squareMetres } from '../../models/test_support';

@@ -7,7 +7,7 @@ import { StateHolder } from '../../util/state_holder';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import type { AppServices } from '../../app/app_services';
 import { UserDefaultsKey } from '../../app/user_defaults';
-import { loadRegionalSettings, onAreaUnitChanged, onCurrencyChanged, RegionHelper } from '../../integration/helpers/regional_helper/region_helper';
+import { loadRegionalSettings, onAreaUnitChanged, onCurrencyChanged, RegionHelper } from '../../app/regional_helper/region_helper';
 import { currentAreaUnit, currentCurrency } from '../../models/enums/regional_units';
 import type { AreaUnitEntry } from '../../models/other/regional/area_unit_entry';
 import type { CurrencyEntry } from '../../models/other/regional/currency_entry';

@@ -1,6 +1,6 @@
 import { modelContextIn } from '../../../models/model_context';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setUpLocationTagWorld } from '../asset_json/location_tags_test_support';
+import { setUpLocationTagWorld } from '../../../app/asset_json/location_tags_test_support';
 import { runWithMemoryServices, runWithUserDefaults } from '../../../app/memory_services';
 import { LocationRecord } from '../../../models/azure/location/response/location_record';
 import { LocationTreeEntityRecord } from '../../../models/azure/location/response/location_tree_entity_record';
@@ -8,8 +8,8 @@ import { MtrStationSelection } from '../../../models/other/asset_json/mtr_statio
 import { SchoolNetSelection } from '../../../models/other/asset_json/school_net_selection';
 import { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { installRegistry } from '../../../reflection/registry';
-import { AssetJsonReader, currentSchoolNetTree } from '../asset_json/asset_json_reader';
-import { canonicalLocationTag } from '../asset_json/location_tags';
+import { AssetJsonReader, currentSchoolNetTree } from '../../../app/asset_json/asset_json_reader';
+import { canonicalLocationTag } from '../../../app/asset_json/location_tags';
 import { AppLanguage } from '../../../app/localization/app_language';
 import { setLanguage } from '../../../app/localization/translate';
 import { AddressPickerEntityCriteria, applyEntityCriteria, SelectionChangeResult } from './address_picker_entity_criteria';

@@ -11,8 +11,8 @@ import { AssetLocationSelection } from '../../../models/other/asset_json/asset_l
 import { MtrStationSelection, mtrStationLabel } from '../../../models/other/asset_json/mtr_station_selection';
 import { SchoolNetSelection } from '../../../models/other/asset_json/school_net_selection';
 import type { SearchCriteria } from '../../../models/other/search/search_criteria';
-import { AssetJsonReader } from '../asset_json/asset_json_reader';
-import { findMtrStationNodes, findSchoolNetNodes } from '../asset_json/location_tags';
+import { AssetJsonReader } from '../../../app/asset_json/asset_json_reader';
+import { findMtrStationNodes, findSchoolNetNodes } from '../../../app/asset_json/location_tags';
 import { AddressPickerNode, containsLocation, containsLocationId, type PickerModel } from './address_picker_node';
 
 /** Why a selection change was refused. */

@@ -7,12 +7,13 @@ import { MemoryUrlLauncher } from '../../../platform/url_launcher_memory';
 import { installRegistry, registryData } from '../../../reflection/registry';
 import { ClassEntry } from '../../../reflection/class_entry';
 import { HomePageRoute } from '../../../pages/routes/home';
-import { deepLinkEnvironmentIn, type IncomingActionPage } from './deep_link_environment';
+import type { IncomingActionPage } from '../../../app/navigation/ready_page';
+import { deepLinkEnvironmentIn } from './deep_link_environment';
 import { DeepLinkHelper, handleDeepLinkText, openDeepLinkResult, openStartLinkResult, processDeepLink, startLinkResult } from './deep_link_helper';
 import { provideDeepLinkPages } from './deep_link_pages';
 import { deepLinkPages } from '../../../pages/route_families';
 import { changeTestDeepLinks, useTestDeepLinkEnvironment } from './deep_link_test_support';
-import type { UtmValues } from './utm_params';
+import type { UtmValues } from '../../../app/web_links/link_environment';
 
 provideDeepLinkPages(deepLinkPages);
 

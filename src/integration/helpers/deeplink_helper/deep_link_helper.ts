@@ -10,9 +10,10 @@ import type { AppLinks } from '../../../platform/app_links';
 import { bindOutsideClass } from '../../../reflection/outside_binding';
 import type { AnyClass, StaticGetter } from '../../../reflection/reflection_types';
 import { logDebug, logException, logWarning } from '../../../util/log';
-import { QueryParameterConfig as Q, appScheme } from '../query_parameter_config';
+import { QueryParameterConfig as Q, appScheme } from '../../../app/web_links/query_parameter_config';
 import { candidateHandlers, deepLinkHandlers } from './deep_link_handlers';
-import { deepLinkEnvironmentIn, type DeepLinkEnvironment, type DeepLinkServices } from './deep_link_environment';
+import type { DeepLinkEnvironment, LinkProcessor } from '../../../app/web_links/link_environment';
+import { deepLinkEnvironmentIn, type DeepLinkServices } from './deep_link_environment';
 import { deepLinkPage, isHomeTarget } from './deep_link_pages';
 import { deepLinkFunctionName, parseDeepLinkRequest, parseLink, type DeepLinkRequest } from './deep_link_request';
 import { DeepLinkCategory, DeepLinkResult } from './deep_link_result';
@@ -245,7 +246,7 @@ function scheduleVersionCheck(env: DeepLinkEnvironment): void {
 }
 
 /** The one deep-link processor: it takes the links the platform delivers for the life of the process. */
-export class DeepLinkHelper {
+export class DeepLinkHelper implements LinkProcessor {
   private readonly stop: () => void;
   /**
    * Links are taken one at a time: a home link that replaces the stack after a later link has
@@ -278,11 +279,11 @@ export class DeepLinkHelper {
   /** Starts the processor of the services once; later calls answer the running one. */
   static start(services: DeepLinkServices, appLinks: AppLinks): DeepLinkHelper {
     const shell = services.shell;
-    if (!shell.deepLinkHelper) {
-      shell.deepLinkHelper = new DeepLinkHelper(appLinks, () => deepLinkEnvironmentIn(services));
-      bindDeepLinkService(services);
-    }
-    return shell.deepLinkHelper;
+    if (shell.deepLinkHelper instanceof DeepLinkHelper) return shell.deepLinkHelper;
+    const helper = new DeepLinkHelper(appLinks, () => deepLinkEnvironmentIn(services));
+    shell.deepLinkHelper = helper;
+    bindDeepLinkService(services);
+    return helper;
   }
 
   static init(): void {}

@@ -1,28 +1,7 @@
 import type { RouteObject } from '../../../app/navigation/route_object';
-import type { UrlType } from '../../../models/enums/app_shell_enums';
-import type { EnquiryPageModeEnum } from '../../../models/enums/contact_enums';
-import type { PostTypeEnum } from '../../../models/enums/listing_enums';
-import type { MainListTabEnum } from '../../../models/enums/main_list_enums';
-import type { SearchCriteria } from '../../../models/other/search/search_criteria';
+import type { DeepLinkPages } from '../../../app/navigation/page_roles';
 
-// The page objects that links open belong to the page families, which sit above this layer.
-// The shell hands in the makers of every family at once (pages/route_families.ts, whose table
-// must name every role); the handlers ask for them by role.
-
-export interface DeepLinkPages {
-  homePage(): RouteObject;
-  haCampaignApplication(): RouteObject;
-  ownerEnquiry(args: { postType: PostTypeEnum; mode: EnquiryPageModeEnum; whatsapp: boolean }): RouteObject;
-  postDetail(args: { postId: string; agentId: string | null }): RouteObject;
-  developmentDetail(args: { developmentId: string; agentId: string | null; zoneName: string | null }): RouteObject;
-  estateDetail(args: { estateId: string }): RouteObject;
-  promotion(): RouteObject;
-  clientAgreement(): RouteObject;
-  memberCentre(args: { startSignIn: boolean }): RouteObject;
-  registration(): RouteObject;
-  mainList(args: { tab: MainListTabEnum; criteria: SearchCriteria | null; launchMode: string | null }): RouteObject;
-  webView(args: { kind: UrlType; url: string }): RouteObject;
-}
+// The makers of the pages links open, by role, as the shell hands them in from the families.
 
 /** Route names that the opener treats apart. */
 export const homePageRouteName = 'HomePage';

@@ -1,5 +1,5 @@
 import { logDebug, logError } from '../../../util/log';
-import { QueryParameterConfig, siteLanguageSegments } from '../query_parameter_config';
+import { QueryParameterConfig, siteLanguageSegments } from '../../../app/web_links/query_parameter_config';
 
 // A link is parsed first and its parts are decoded after: an encoded "&", ";", "?" or "/"
 // inside a value stays part of that value and never becomes a separator.

@@ -11,7 +11,8 @@ import { deepLinkHandlers, handlerName } from './deep_link_handlers';
 import { handleDeepLinkText } from './deep_link_helper';
 import { provideDeepLinkPages } from './deep_link_pages';
 import { deepLinkPages } from '../../../pages/route_families';
-import { changeTestDeepLinks, fakeLocationLoader, testHosts, useTestDeepLinkEnvironment } from './deep_link_test_support';
+import { testHosts } from '../../../app/web_links/web_hosts_test_support';
+import { changeTestDeepLinks, fakeLocationLoader, useTestDeepLinkEnvironment } from './deep_link_test_support';
 
 // The tests of this file run with the app's services in memory.
 const services = createMemoryServices();

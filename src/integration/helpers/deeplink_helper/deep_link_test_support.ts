@@ -1,26 +1,9 @@
-import { siteHosts, type SiteHosts } from '../../../app/web_links/web_hosts';
-import type { WebHostSettings } from '../../../app/settings';
+import { testHosts } from '../../../app/web_links/web_hosts_test_support';
 import type { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { LocationRecord } from '../../../models/azure/location/response/location_record';
-import { defaultDeepLinkEnvironment, deepLinkEnvironmentIn, type DeepLinkEnvironment, type DeepLinkServices } from './deep_link_environment';
+import type { DeepLinkEnvironment } from '../../../app/web_links/link_environment';
+import { defaultDeepLinkEnvironment, deepLinkEnvironmentIn, type DeepLinkServices } from './deep_link_environment';
 import type { AppServices } from '../../../app/app_services';
-
-/** The maker's hosts as the tests name them. */
-export const testHostSettings: WebHostSettings = {
-  publicSite: 'www.nestivar.example',
-  mainlandSite: 'www.nestivar-cn.example',
-  mortgage: 'mortgage.nestivar.example',
-  property: 'property.nestivar.example',
-  liveChat: 'livechat.nestivar.example',
-  firstHand: 'newhomes.nestivar.example',
-  beta: 'beta.nestivar.example',
-  alpha: 'alpha.nestivar.example',
-  articles: 'articles.nestivar.example',
-  shortLink: 'go.nestivar.example',
-  dynamicLink: 'link.nestivar.example',
-};
-
-export const testHosts: SiteHosts = siteHosts(testHostSettings);
 
 /** A location loader that answers one location per id without a network. */
 export function fakeLocationLoader(calls: string[]): DeepLinkEnvironment['loadLocationTree'] {

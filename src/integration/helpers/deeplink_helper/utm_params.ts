@@ -2,16 +2,7 @@ import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
 import { hongKongTimeText, recordCampaign, updateGaDefaultEventParams } from '../../../app/analytics/default_params';
 import { refreshLiveChatExtraInfoId, type LiveChatServices } from '../../../app/analytics/live_chat_extra_info';
 import { logDebug, logException } from '../../../util/log';
-
-/** The campaign values of a link: each absent when the link has none. */
-export interface UtmValues {
-  campaign?: string | null;
-  content?: string | null;
-  gclid?: string | null;
-  medium?: string | null;
-  source?: string | null;
-  term?: string | null;
-}
+import type { UtmValues } from '../../../app/web_links/link_environment';
 
 function same(a: string | null | undefined, b: string | null | undefined): boolean {
   return (a ?? null) === (b ?? null);

@@ -5,7 +5,7 @@ import { functionMapping } from '../../../api/result_mapping';
 import { CriteriaResourceType } from '../../../util/sort_option';
 import type { AppServices } from '../../../app/app_services';
 import { owned, SectionState } from '../../../app/page_state_members';
-import { RegionHelper } from '../../../integration/helpers/regional_helper/region_helper';
+import { RegionHelper } from '../../../app/regional_helper/region_helper';
 import { LocationRecord } from '../../../models/azure/location/response/location_record';
 import { EstateTransactionStats, type StatsUnits } from '../../../models/display/estate_transaction_stats';
 import { currentAreaUnit, currentCurrency, isCurrencyHkd } from '../../../models/enums/regional_units';

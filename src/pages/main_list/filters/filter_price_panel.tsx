@@ -4,7 +4,7 @@ import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
 import { translate } from '../../../app/localization/translate';
 import { readyMortgageCalculator } from '../../../app/mortgage/mortgage_service';
-import { cnyHkdRatio } from '../../../integration/helpers/regional_helper/region_helper';
+import { cnyHkdRatio } from '../../../app/regional_helper/region_helper';
 import { isCurrencyHkd } from '../../../models/enums/regional_units';
 import { AppSwitch } from '../../../custom_widgets/basic_views';
 import { SmallImage } from '../../../custom_widgets/asset_image';

@@ -1,6 +1,6 @@
 import type { ApiError } from '../../../api/api_error';
 import { CancelToken } from '../../../api/http_engine';
-import { currentMtrTree, currentSchoolNetTree } from '../../../integration/helpers/asset_json/asset_json_reader';
+import { currentMtrTree, currentSchoolNetTree } from '../../../app/asset_json/asset_json_reader';
 import type { DevelopmentRecord } from '../../../models/azure/development/response/development_record';
 import { LocationRecord } from '../../../models/azure/location/response/location_record';
 import { translate } from '../../../app/localization/translate';

@@ -11,7 +11,7 @@ import { appTextStyle, boldTextStyle } from '../../../custom_widgets/text_styles
 import { colours } from '../../../custom_widgets/theme';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
-import { cnyHkdRatio } from '../../../integration/helpers/regional_helper/region_helper';
+import { cnyHkdRatio } from '../../../app/regional_helper/region_helper';
 import { isCurrencyHkd } from '../../../models/enums/regional_units';
 import type { ValueNotifier } from '../../../util/state_holder';
 import { PersonalizedInstalmentDialog, summaryAmountText, summaryCnyText, type InstalmentSummaryInputs } from './instalment_summary_panel_state';

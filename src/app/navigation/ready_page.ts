@@ -1,8 +1,8 @@
-import type { TrackedPage } from '../../app/analytics/screen_tracking';
-import type { BuildContext } from '../../app/navigation/navigation';
-import type { VersionAlertPage } from '../../app/remote_config/version_check';
-import type { ShellState } from '../../app/shell_state';
-import { RouteAwarePage } from '../../app/route_aware_page';
+import type { TrackedPage } from '../analytics/screen_tracking';
+import type { BuildContext } from './navigation';
+import type { VersionAlertPage } from '../remote_config/version_check';
+import type { ShellState } from '../shell_state';
+import { RouteAwarePage } from '../route_aware_page';
 
 export const readyPageWait = {
   /** Between two looks for a ready page. */
@@ -10,6 +10,15 @@ export const readyPageWait = {
   /** Looks before a waiting command is given up (two minutes). */
   maxTries: 240,
 };
+
+/** The page on top, as far as links from outside need it. */
+export interface IncomingActionPage {
+  readonly context: BuildContext | null;
+  readonly mounted: boolean;
+  /** The page does not take actions from outside now (its own flow is under way). */
+  readonly blocksIncomingActions?: boolean;
+  toString(): string;
+}
 
 /** The page on top as commands, banners and the version check see it. */
 export interface CommandTopPage extends VersionAlertPage {

@@ -1,8 +1,8 @@
-import { captureLogs } from '../../../app/log_test_support';
-import type { AppServices } from '../../../app/app_services';
-import { runWithUserDefaults } from '../../../app/memory_services';
-import { MemoryKeyValueStore } from '../../../platform/key_value_store_memory';
-import { NodeAssetBundle } from '../../../platform/node_asset_bundle';
+import { captureLogs } from '../log_test_support';
+import type { AppServices } from '../app_services';
+import { runWithUserDefaults } from '../memory_services';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
+import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 import { AssetJsonReader } from './asset_json_reader';
 
 /**

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryDeviceDetails } from '../../../platform/device_details_memory';
-import type { MemoryLogOutput } from '../../../util/log_memory';
-import { captureLogs } from '../../../app/log_test_support';
+import { MemoryDeviceDetails } from '../../platform/device_details_memory';
+import type { MemoryLogOutput } from '../../util/log_memory';
+import { captureLogs } from '../log_test_support';
 import { DeviceInfoRecord, readDeviceInfo } from './device_info_record';
 import { PublicIpLookup, PublicIpLookupError } from './public_ip_lookup';
 

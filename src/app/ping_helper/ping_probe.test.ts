@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { PingEvent } from '../../../platform/ping';
-import { MemoryPing } from '../../../platform/ping_memory';
-import type { MemoryLogOutput } from '../../../util/log_memory';
-import { captureLogs } from '../../../app/log_test_support';
+import type { PingEvent } from '../../platform/ping';
+import { MemoryPing } from '../../platform/ping_memory';
+import type { MemoryLogOutput } from '../../util/log_memory';
+import { captureLogs } from '../log_test_support';
 import { PingProbe, pingHost } from './ping_probe';
 
 

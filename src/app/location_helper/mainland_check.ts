@@ -1,5 +1,5 @@
-import { logException } from '../../../util/log';
-import { FirebaseAvailabilityHelper } from '../../../app/firebase_availability_helper';
+import { logException } from '../../util/log';
+import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { currentPosition, isInMainlandChina } from './location_helper';
 import type { LocationHelperState } from './location_helper_state';
 

@@ -1,17 +1,17 @@
-import { logError } from '../../../util/log';
-import { facadeServices } from '../../../app/facade_binding';
+import { logError } from '../../util/log';
+import { facadeServices } from '../facade_binding';
 import type { AssetJsonLists, Trilingual } from './asset_json_lists';
-import type { AssetBundle } from '../../../platform/asset_bundle';
-import { isJsonMap, type JsonMap } from '../../../models/base/number_types';
-import type { BaseObject } from '../../../models/base/base_object';
-import { AssetJsonCollection } from '../../../models/other/asset_json/asset_json_collection';
-import { HospitalAssetRecord } from '../../../models/other/asset_json/hospital_asset_record';
-import { MtrObject } from '../../../models/other/asset_json/mtr_object';
-import { SchoolNetAssetRecord } from '../../../models/other/asset_json/school_net_asset_record';
-import { UniversityAssetRecord } from '../../../models/other/asset_json/university_asset_record';
-import { UserDefaultsKey } from '../../../app/user_defaults';
-import { AppLanguage } from '../../../app/localization/app_language';
-import { currentLanguage } from '../../../app/localization/translate';
+import type { AssetBundle } from '../../platform/asset_bundle';
+import { isJsonMap, type JsonMap } from '../../models/base/number_types';
+import type { BaseObject } from '../../models/base/base_object';
+import { AssetJsonCollection } from '../../models/other/asset_json/asset_json_collection';
+import { HospitalAssetRecord } from '../../models/other/asset_json/hospital_asset_record';
+import { MtrObject } from '../../models/other/asset_json/mtr_object';
+import { SchoolNetAssetRecord } from '../../models/other/asset_json/school_net_asset_record';
+import { UniversityAssetRecord } from '../../models/other/asset_json/university_asset_record';
+import { UserDefaultsKey } from '../user_defaults';
+import { AppLanguage } from '../localization/app_language';
+import { currentLanguage } from '../localization/translate';
 
 type RecordKind<T extends BaseObject> = abstract new () => T;
 

@@ -1,9 +1,9 @@
-import { logDebug, logException } from '../../../util/log';
-import type { AssetBundle } from '../../../platform/asset_bundle';
-import { LocationPermission, positionText, type GeoPosition, type GeolocationPlatform } from '../../../platform/geolocation';
-import { logTimerLap, markTimerStart } from '../../../app/step_timer';
+import { logDebug, logException } from '../../util/log';
+import type { AssetBundle } from '../../platform/asset_bundle';
+import { LocationPermission, positionText, type GeoPosition, type GeolocationPlatform } from '../../platform/geolocation';
+import { logTimerLap, markTimerStart } from '../step_timer';
 import { LocationHelperState } from './location_helper_state';
-import { pointInPolygon, PolygonVerdict, type PlanePoint } from './point_in_polygon';
+import { pointInPolygon, PolygonVerdict, type PlanePoint } from '../../util/point_in_polygon';
 
 /** The border ring's asset: [longitude, latitude] points, the ring closed by its first point. */
 export const mainlandBorderAsset = 'json/mainland_border_ring.json';

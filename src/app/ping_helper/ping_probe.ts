@@ -1,5 +1,5 @@
-import { logDebug } from '../../../util/log';
-import { pingEventText, type PingEvent, type PingPlatform, type PingSummary } from '../../../platform/ping';
+import { logDebug } from '../../util/log';
+import { pingEventText, type PingEvent, type PingPlatform, type PingSummary } from '../../platform/ping';
 
 /** Events without a summary after which the probe gives up. */
 export const pingEventLimit = 5;

@@ -1,11 +1,11 @@
-import type { FacetKindName } from '../../../models/model_context';
-import type { BaseObject } from '../../../models/base/base_object';
-import { AssetChildRecord } from '../../../models/other/asset_json/asset_child_record';
-import type { AssetJsonCollection } from '../../../models/other/asset_json/asset_json_collection';
-import type { AssetLocationSelection } from '../../../models/other/asset_json/asset_location_selection';
-import { MtrStationSelection } from '../../../models/other/asset_json/mtr_station_selection';
-import { SchoolNetSelection } from '../../../models/other/asset_json/school_net_selection';
-import { translate } from '../../../app/localization/translate';
+import type { FacetKindName } from '../../models/model_context';
+import type { BaseObject } from '../../models/base/base_object';
+import { AssetChildRecord } from '../../models/other/asset_json/asset_child_record';
+import type { AssetJsonCollection } from '../../models/other/asset_json/asset_json_collection';
+import type { AssetLocationSelection } from '../../models/other/asset_json/asset_location_selection';
+import { MtrStationSelection } from '../../models/other/asset_json/mtr_station_selection';
+import { SchoolNetSelection } from '../../models/other/asset_json/school_net_selection';
+import { translate } from '../localization/translate';
 import { AssetJsonReader, currentMtrTree, currentSchoolNetTree } from './asset_json_reader';
 
 // Railway-station and school-net tags are texts such as "地鐵太古站", "MTR Tai Koo Station" or

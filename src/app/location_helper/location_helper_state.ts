@@ -1,5 +1,5 @@
 import type { LocationHelperServices } from './location_helper';
-import type { PlanePoint } from './point_in_polygon';
+import type { PlanePoint } from '../../util/point_in_polygon';
 
 /** The location helper of one run of the app's services: its platform and the border it read. */
 export class LocationHelperState {

@@ -1,5 +1,5 @@
-import { logError } from '../../../util/log';
-import type { DeviceDetailsPlatform } from '../../../platform/device_details';
+import { logError } from '../../util/log';
+import type { DeviceDetailsPlatform } from '../../platform/device_details';
 
 /** The platform's device information, read once into a map that never changes. */
 export class DeviceInfoRecord {

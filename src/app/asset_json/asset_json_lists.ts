@@ -1,8 +1,8 @@
-import type { AssetJsonCollection } from '../../../models/other/asset_json/asset_json_collection';
-import type { HospitalAssetRecord } from '../../../models/other/asset_json/hospital_asset_record';
-import type { MtrObject } from '../../../models/other/asset_json/mtr_object';
-import type { SchoolNetAssetRecord } from '../../../models/other/asset_json/school_net_asset_record';
-import type { UniversityAssetRecord } from '../../../models/other/asset_json/university_asset_record';
+import type { AssetJsonCollection } from '../../models/other/asset_json/asset_json_collection';
+import type { HospitalAssetRecord } from '../../models/other/asset_json/hospital_asset_record';
+import type { MtrObject } from '../../models/other/asset_json/mtr_object';
+import type { SchoolNetAssetRecord } from '../../models/other/asset_json/school_net_asset_record';
+import type { UniversityAssetRecord } from '../../models/other/asset_json/university_asset_record';
 
 export interface Trilingual<T> {
   HK: T | null;

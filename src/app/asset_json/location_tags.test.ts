@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpLocationTagWorld } from './location_tags_test_support';
-import { runWithUserDefaults, runWithMemoryServices } from '../../../app/memory_services';
-import { installRegistry } from '../../../reflection/registry';
-import { AppLanguage } from '../../../app/localization/app_language';
-import { setLanguage } from '../../../app/localization/translate';
+import { runWithUserDefaults, runWithMemoryServices } from '../memory_services';
+import { installRegistry } from '../../reflection/registry';
+import { AppLanguage } from '../localization/app_language';
+import { setLanguage } from '../localization/translate';
 import { canonicalLocationTag, facetKindOfTag, facetNodeName, findMtrStationNodes, findSchoolNetNodes, mtrStationNameOf } from './location_tags';
 
 // The tests of this file run with the app's services in memory.

@@ -1,14 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { runWithUserDefaults, runWithMemoryServices } from '../../../app/memory_services';
-import type { AppServices } from '../../../app/app_services';
-import type { StoredValue } from '../../../platform/key_value_store';
-import { MemoryKeyValueStore } from '../../../platform/key_value_store_memory';
-import type { MemoryLogOutput } from '../../../util/log_memory';
-import { captureLogs } from '../../../app/log_test_support';
-import type { JsonMap } from '../../../models/base/number_types';
-import { RemoteConfigEnum } from '../../../models/enums/remote_config_enum';
-import { currentAreaUnit, currentCurrency, setCurrentRegionalSettings } from '../../../models/enums/regional_units';
-import { installRegistry } from '../../../reflection/registry';
+import { runWithUserDefaults, runWithMemoryServices } from '../memory_services';
+import type { AppServices } from '../app_services';
+import type { StoredValue } from '../../platform/key_value_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
+import type { MemoryLogOutput } from '../../util/log_memory';
+import { captureLogs } from '../log_test_support';
+import type { JsonMap } from '../../models/base/number_types';
+import { RemoteConfigEnum } from '../../models/enums/remote_config_enum';
+import { currentAreaUnit, currentCurrency, setCurrentRegionalSettings } from '../../models/enums/regional_units';
+import { installRegistry } from '../../reflection/registry';
 import {
   RegionHelper,
   currencyEntryFor,

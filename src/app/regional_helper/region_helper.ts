@@ -1,14 +1,14 @@
-import { facadeServices } from '../../../app/facade_binding';
+import { facadeServices } from '../facade_binding';
 import type { RegionalLists } from './regional_lists';
-import { logDebug, logException } from '../../../util/log';
-import { isJsonMap, type JsonMap } from '../../../models/base/number_types';
-import { RemoteConfigEnum } from '../../../models/enums/remote_config_enum';
-import { hkdCurrencyKey, isValidAreaUnit, setCurrentRegionalSettings } from '../../../models/enums/regional_units';
-import { AreaUnitEntry } from '../../../models/other/regional/area_unit_entry';
-import { CurrencyEntry } from '../../../models/other/regional/currency_entry';
-import { RegionEntry } from '../../../models/other/regional/region_entry';
-import { instantiateCustomObjectList } from '../../../reflection/mapper';
-import { UserDefaultsKey } from '../../../app/user_defaults';
+import { logDebug, logException } from '../../util/log';
+import { isJsonMap, type JsonMap } from '../../models/base/number_types';
+import { RemoteConfigEnum } from '../../models/enums/remote_config_enum';
+import { hkdCurrencyKey, isValidAreaUnit, setCurrentRegionalSettings } from '../../models/enums/regional_units';
+import { AreaUnitEntry } from '../../models/other/regional/area_unit_entry';
+import { CurrencyEntry } from '../../models/other/regional/currency_entry';
+import { RegionEntry } from '../../models/other/regional/region_entry';
+import { instantiateCustomObjectList } from '../../reflection/mapper';
+import { UserDefaultsKey } from '../user_defaults';
 
 /** What the regional settings read of remote configuration, by key text (the remote-configuration facade adapts). */
 export interface RegionalConfigSource {

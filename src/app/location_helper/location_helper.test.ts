@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LocationPermission } from '../../../platform/geolocation';
-import { MemoryGeolocation } from '../../../platform/geolocation_memory';
-import { NodeAssetBundle } from '../../../platform/node_asset_bundle';
-import type { MemoryLogOutput } from '../../../util/log_memory';
-import { captureLogs } from '../../../app/log_test_support';
+import { LocationPermission } from '../../platform/geolocation';
+import { MemoryGeolocation } from '../../platform/geolocation_memory';
+import { NodeAssetBundle } from '../../platform/node_asset_bundle';
+import type { MemoryLogOutput } from '../../util/log_memory';
+import { captureLogs } from '../log_test_support';
 import { currentPosition, currentPositionWithPrompt, isInMainlandChina, mainlandBorderRing, openLocationSettingsFor } from './location_helper';
-import { runWithMemoryServices } from '../../../app/memory_services';
+import { runWithMemoryServices } from '../memory_services';
 import { LocationHelperState } from './location_helper_state';
-import type { GeolocationPlatform } from '../../../platform/geolocation';
-import { pointInPolygon, PolygonVerdict } from './point_in_polygon';
+import type { GeolocationPlatform } from '../../platform/geolocation';
+import { pointInPolygon, PolygonVerdict } from '../../util/point_in_polygon';
 
 let logs: MemoryLogOutput;
 let location: LocationHelperState;
