@@ -577,40 +577,30 @@ export function generateReflection(root: string): Map<string, string> {
         getterNames.set(m.name, { property: m.name, fieldOnly: false });
       }
     }
+    // Names and their data only; accessor_support.ts builds the functions at load.
+    const list = (names: readonly string[]) => `[${names.map(q).join(', ')}]`;
+    const renamedOf = (names: readonly string[], propertyOf: (name: string) => string) =>
+      `[${names.filter((n) => propertyOf(n) !== n).map((n) => `[${q(n)}, ${q(propertyOf(n))}]`).join(', ')}]`;
+    const getters = [...getterNames.keys()].sort();
+    const memberPositions = getters.flatMap((n, i) => (getterNames.get(n)!.fieldOnly ? [] : [i]));
+    const setters = [...setterNames.keys()].sort();
     const lines: string[] = [header];
-    lines.push("import { checkCachedAssignment, checkReadable, readMember, setterCache, universalGetterEntries } from '../accessor_support';");
+    lines.push("import { getterEntriesOf, setterEntriesOf } from '../accessor_support';");
     lines.push("import type { Getter, Setter } from '../reflection_types';\n");
-    lines.push('type Fields = Record<string, unknown>;\n');
-    lines.push('/** One getter per readable member name of the registered classes, then the members every object has. */');
-    lines.push('export const getterEntries: readonly (readonly [string, Getter])[] = [');
-    for (const name of [...getterNames.keys()].sort()) {
-      const g = getterNames.get(name)!;
-      lines.push(
-        g.fieldOnly
-          ? `  [${q(name)}, (o) => { checkReadable(o, ${q(name)}); return (o as Fields)${prop(g.property)}; }],`
-          : `  [${q(name)}, (o) => readMember(o, ${q(name)}, (o as Fields)${prop(g.property)})],`,
-      );
-    }
-    lines.push('  ...universalGetterEntries,');
-    lines.push('];\n');
-    lines.push('/** One setter per assignable member name, under the name followed by "=". */');
-    lines.push('export const setterEntries: readonly (readonly [string, Setter])[] = [');
-    const sorted = [...setterNames.keys()].sort();
-    const quickTest: Record<string, string> = {
-      string: "typeof v !== 'string'",
-      double: "typeof v !== 'number'",
-      bool: "typeof v !== 'boolean'",
-      int: '!Number.isInteger(v)',
-    };
-    void quickTest;
-    sorted.forEach((name, i) => {
-      lines.push(
-        `  [${q(name + '=')}, (o, v) => { const c = s[${i}]; if ((o as Fields).constructor !== c.owner || !c.fits(v)) checkCachedAssignment(c, o, v); (o as Fields)${prop(setterNames.get(name)!)} = v; return v; }],`,
-      );
-    });
-    lines.push('];');
-    lines.splice(lines.indexOf('/** One setter per assignable member name, under the name followed by "=". */'), 0,
-      `const s = [${sorted.map((n) => q(n)).join(', ')}].map(setterCache);\n`);
+    lines.push('/**');
+    lines.push(' * One getter per readable member name of the registered classes (fields, but methods or');
+    lines.push(' * accessors at the given positions; then the renamed properties), then the members every object has.');
+    lines.push(' */');
+    lines.push('export const getterEntries: readonly (readonly [string, Getter])[] = getterEntriesOf(');
+    lines.push(`  ${list(getters)},`);
+    lines.push(`  [${memberPositions.join(', ')}],`);
+    lines.push(`  ${renamedOf(getters, (n) => getterNames.get(n)!.property)},`);
+    lines.push(');\n');
+    lines.push('/** One setter per assignable member name, under the name followed by "="; then the renamed properties. */');
+    lines.push('export const setterEntries: readonly (readonly [string, Setter])[] = setterEntriesOf(');
+    lines.push(`  ${list(setters)},`);
+    lines.push(`  ${renamedOf(setters, (n) => setterNames.get(n)!)},`);
+    lines.push(');');
     files.set(file, lines.join('\n') + '\n');
   }
 

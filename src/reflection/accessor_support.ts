@@ -1,9 +1,9 @@
-// What the generated getter and setter functions call: each checks the member against the
-// object's own class before it reads or stores.
+// The by-name getters and setters, built at load from the generated name lists: each checks
+// the member against the object's own class before it reads or stores.
 
 import { checkAssignment, classEntryOfObject, fitsType, readMember } from './facility';
 import { NoSuchMemberError } from './reflection_errors';
-import type { FieldType, Getter } from './reflection_types';
+import type { FieldType, Getter, Setter } from './reflection_types';
 
 export { readMember };
 
@@ -51,6 +51,56 @@ export function checkCachedAssignment(cache: SetterCache, object: unknown, value
   if (cache.type !== null && !fitsType(cache.type, value, object as object)) checkAssignment(object, cache.name, value);
 }
 
+type Fields = Record<string, unknown>;
+
+/**
+ * The getter table: one getter per name, in the given order, then the members every object
+ * has. The names at `memberPositions` may be methods or accessors somewhere (read through
+ * `readMember`, which binds a method); the others are fields in every class that declares
+ * them. `renamed` gives the property of a name stored under another one.
+ */
+export function getterEntriesOf(
+  names: readonly string[],
+  memberPositions: readonly number[],
+  renamed: readonly (readonly [string, string])[],
+): (readonly [string, Getter])[] {
+  const members = new Set(memberPositions);
+  const properties = new Map(renamed);
+  const entries = names.map((name, i): readonly [string, Getter] => {
+    const property = properties.get(name) ?? name;
+    return [
+      name,
+      members.has(i)
+        ? (o) => readMember(o, name, (o as Fields)[property])
+        : (o) => {
+            checkReadable(o, name);
+            return (o as Fields)[property];
+          },
+    ];
+  });
+  return [...entries, ...universalGetterEntries];
+}
+
+/**
+ * The setter table: one setter per assignable name, under the name followed by "=", each with
+ * its own cache of the last class it stored into.
+ */
+export function setterEntriesOf(names: readonly string[], renamed: readonly (readonly [string, string])[]): (readonly [string, Setter])[] {
+  const properties = new Map(renamed);
+  return names.map((name): readonly [string, Setter] => {
+    const cache = setterCache(name);
+    const property = properties.get(name) ?? name;
+    return [
+      name + '=',
+      (o, v) => {
+        if ((o as Fields).constructor !== cache.owner || !cache.fits(v)) checkCachedAssignment(cache, o, v);
+        (o as Fields)[property] = v;
+        return v;
+      },
+    ];
+  });
+}
+
 /** The object's class must have a readable member of that name. */
 export function checkReadable(object: unknown, name: string): void {
   const entry = classEntryOfObject(object);
@@ -94,3 +144,4 @@ export const universalGetterEntries: readonly (readonly [string, Getter])[] = [
   ['toString', (o) => boundMethod(o, 'toString')],
   ['valueOf', (o) => boundMethod(o, 'valueOf')],
 ];
+
