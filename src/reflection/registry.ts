@@ -3,21 +3,24 @@
 
 import { ClassEntry, GenericClassEntry, type RegistryData } from './class_entry';
 import { installRegistryData } from './facility';
-import { getterEntries, setterEntries } from './generated/accessors';
+import { getterEntriesOf, setterEntriesOf, universalGetterEntries } from './accessor_support';
 import { classMembers } from './generated/factories';
 import {
   classRows,
+  fieldRows,
   fieldTypes,
   libraryRows,
   methodRows,
-  parameterRows,
   rootClassIndex,
   supportedClassCount,
   typeVariableIndex,
-  variableRows,
+  typeVariantRows,
 } from './generated/registry_data';
 import {
+  DeclarationKind,
+  descriptorBits,
   reflector,
+  type FieldType,
   type AnyClass,
   type ConstructorFunction,
   type LibraryEntry,
@@ -48,35 +51,106 @@ const rootStatics: readonly (readonly [string, StaticGetter])[] = [
   ['is', () => Object.is],
 ];
 
+// What the declaration rows leave out, worked out from the type: the class of a field or
+// parameter, its erased type, its type arguments and the type bits of its descriptor.
+const erasedTypes = new Map<number, number>();
+const typeArgumentsOf = new Map<number, readonly number[]>();
+for (const [typeIndex, erasedIndex, ...typeArguments] of typeVariantRows) {
+  erasedTypes.set(typeIndex, erasedIndex);
+  if (typeArguments.length > 0) typeArgumentsOf.set(typeIndex, typeArguments);
+}
+
+function typeClassIndexOf(type: FieldType): number {
+  return type.kind === 'class' ? type.classIndex : type.kind === 'object' ? rootClassIndex : -1;
+}
+
+function fieldDescriptor(type: FieldType, flags: number): number {
+  let d = 5;
+  if (flags & 1) d |= descriptorBits.isStatic | descriptorBits.isConst;
+  if (flags & 2) d |= descriptorBits.isFinal;
+  if (type.kind === 'any') return d | descriptorBits.dynamicType | descriptorBits.nullable;
+  d |= descriptorBits.classType;
+  if (type.kind === 'list' || type.kind === 'map') d |= descriptorBits.genericType;
+  return d | (type.nullable ? descriptorBits.nullable : descriptorBits.nonNullable);
+}
+
+/**
+ * The by-name getters and setters of the declared members: a getter for every instance field,
+ * method and getter (read as a field where every class that declares the name has a field), a
+ * setter for every field that can change and every setter; names sorted, a later class's
+ * property winning.
+ */
+function accessorNameLists(): {
+  getters: readonly string[];
+  memberPositions: readonly number[];
+  getterProperties: readonly (readonly [string, string])[];
+  setters: readonly string[];
+  setterProperties: readonly (readonly [string, string])[];
+} {
+  const universal = new Set(universalGetterEntries.map(([name]) => name));
+  const getters = new Map<string, { property: string; fieldOnly: boolean }>();
+  const setters = new Map<string, string>();
+  fieldRows.forEach((rows, classIndex) => {
+    for (const [name, , flags = 0, property = name] of rows) {
+      if (flags & 1 || universal.has(name)) continue;
+      getters.set(name, { property, fieldOnly: getters.get(name)?.fieldOnly ?? true });
+      if (!(flags & 2)) setters.set(name, property);
+    }
+    for (const [descriptor, name] of methodRows[classIndex]) {
+      const kind = descriptor & descriptorBits.kindMask;
+      if (kind < DeclarationKind.method || kind > DeclarationKind.setter || descriptor & descriptorBits.isStatic || universal.has(name)) continue;
+      if (kind === DeclarationKind.setter) setters.set(name, name);
+      else getters.set(name, { property: name, fieldOnly: false });
+    }
+  });
+  const getterNames = [...getters.keys()].sort();
+  const setterNames = [...setters.keys()].sort();
+  return {
+    getters: getterNames,
+    memberPositions: getterNames.flatMap((name, i) => (getters.get(name)!.fieldOnly ? [] : [i])),
+    getterProperties: getterNames.filter((n) => getters.get(n)!.property !== n).map((n) => [n, getters.get(n)!.property]),
+    setters: setterNames,
+    setterProperties: setterNames.filter((n) => setters.get(n) !== n).map((n) => [n, setters.get(n)!]),
+  };
+}
+
 function buildRegistry(): ReadonlyMap<Reflector, RegistryData> {
   // Members: all field declarations first, then class by class (0, the root, then 1 up) the
   // methods and constructors followed by each field's implicit getter and setter.
   const members: MemberEntry[] = [];
   const parameters: ParameterEntry[] = [];
   const ownVariables = new Map<number, number[]>();
-  for (const row of variableRows) {
-    const [name, descriptor, ownerIndex, typeClassIndex, typeIndex, erasedIndex, typeArguments, property] = row;
-    const variable: VariableEntry = {
-      entryKind: 'variable',
-      name,
-      descriptor,
-      ownerIndex,
-      reflector,
-      typeClassIndex,
-      reflectedTypeIndex: typeIndex,
-      dynamicReflectedTypeIndex: erasedIndex,
-      reflectedTypeArguments: typeArguments.length === 0 ? noIndices : typeArguments,
-      type: fieldTypes[typeIndex],
-      property,
-    };
-    if (!ownVariables.has(ownerIndex)) ownVariables.set(ownerIndex, []);
-    ownVariables.get(ownerIndex)!.push(members.length);
-    members.push(variable);
-  }
-  const methodsOf = new Map<number, (typeof methodRows)[number][]>();
-  for (const row of methodRows) {
-    if (!methodsOf.has(row[0])) methodsOf.set(row[0], []);
-    methodsOf.get(row[0])!.push(row);
+  fieldRows.forEach((rows, ownerIndex) => {
+    for (const [name, typeIndex, flags = 0, property = name] of rows) {
+      const type = fieldTypes[typeIndex];
+      const variable: VariableEntry = {
+        entryKind: 'variable',
+        name,
+        descriptor: fieldDescriptor(type, flags),
+        ownerIndex,
+        reflector,
+        typeClassIndex: typeClassIndexOf(type),
+        reflectedTypeIndex: typeIndex,
+        dynamicReflectedTypeIndex: erasedTypes.get(typeIndex) ?? typeIndex,
+        reflectedTypeArguments: typeArgumentsOf.get(typeIndex) ?? noIndices,
+        type,
+        property,
+      };
+      if (!ownVariables.has(ownerIndex)) ownVariables.set(ownerIndex, []);
+      ownVariables.get(ownerIndex)!.push(members.length);
+      members.push(variable);
+    }
+  });
+  // Parameters are numbered in class order, method by method; each knows its method once
+  // the members are laid out.
+  const parameterIndicesOf = new Map<(typeof methodRows)[number][number], readonly number[]>();
+  const parameterRows: (readonly [string, number, number])[] = [];
+  for (const rows of methodRows) {
+    for (const row of rows) {
+      const own = row[2] ?? [];
+      parameterIndicesOf.set(row, own.length === 0 ? noIndices : own.map((_, i) => parameterRows.length + i));
+      parameterRows.push(...own);
+    }
   }
   const declarationsOf = new Map<number, number[]>();
   const parameterOwners = new Map<number, number>();
@@ -85,20 +159,22 @@ function buildRegistry(): ReadonlyMap<Reflector, RegistryData> {
   for (const classIndex of order) {
     const declarations: number[] = [...(ownVariables.get(classIndex) ?? [])];
     const ctorDeclarations: [string, number][] = [];
-    for (const [owner, descriptor, name, parameterIndices, isConstructor] of methodsOf.get(classIndex) ?? []) {
+    for (const row of methodRows[classIndex] ?? []) {
+      const [descriptor, name] = row;
+      const parameterIndices = parameterIndicesOf.get(row)!;
       const memberIndex = members.length;
       const method: MethodEntry = {
         entryKind: 'method',
         descriptor,
         name,
-        ownerIndex: owner,
-        parameterIndices: parameterIndices.length === 0 ? noIndices : parameterIndices,
+        ownerIndex: classIndex,
+        parameterIndices,
         reflector,
       };
       members.push(method);
       declarations.push(memberIndex);
       for (const p of parameterIndices) parameterOwners.set(p, memberIndex);
-      if (isConstructor) ctorDeclarations.push([name, memberIndex]);
+      if ((descriptor & descriptorBits.kindMask) === 0) ctorDeclarations.push([name, memberIndex]);
     }
     for (const variableIndex of ownVariables.get(classIndex) ?? []) {
       members.push({ entryKind: 'implicitGetter', reflector, variableIndex });
@@ -112,18 +188,18 @@ function buildRegistry(): ReadonlyMap<Reflector, RegistryData> {
     declarationsOf.set(classIndex, declarations);
     constructorsDeclared.set(classIndex, ctorDeclarations);
   }
-  parameterRows.forEach(([name, descriptor, , typeClassIndex, typeIndex, erasedIndex, nameSymbol], index) => {
+  parameterRows.forEach(([name, descriptor, typeIndex], index) => {
     parameters.push({
       entryKind: 'parameter',
       name,
       descriptor,
       ownerIndex: parameterOwners.get(index) ?? -1,
       reflector,
-      typeClassIndex,
+      typeClassIndex: typeClassIndexOf(fieldTypes[typeIndex]),
       reflectedTypeIndex: typeIndex,
-      dynamicReflectedTypeIndex: erasedIndex,
+      dynamicReflectedTypeIndex: erasedTypes.get(typeIndex) ?? typeIndex,
       reflectedTypeArguments: noIndices,
-      nameSymbol,
+      nameSymbol: descriptor & descriptorBits.isNamed ? name : null,
     });
   });
 
@@ -131,7 +207,7 @@ function buildRegistry(): ReadonlyMap<Reflector, RegistryData> {
   for (let index = 0; index < supportedClassCount; index++) {
     const isRoot = index === rootClassIndex;
     const [simpleName, isAbstract, superclassIndex, libraryIndex, isGeneric] = isRoot
-      ? (['Object', false, null, libraryRows.length - 1, false] as const)
+      ? (['Object', false, null, libraryRows.length, false] as const)
       : classRows[index];
     const [type, constructors, statics] = isRoot ? [Object as unknown as AnyClass, rootConstructors, rootStatics] : classMembers[index];
     const declarations = declarationsOf.get(index) ?? [];
@@ -176,13 +252,14 @@ function buildRegistry(): ReadonlyMap<Reflector, RegistryData> {
     ownerIndex: -1,
   };
 
-  const libraries: LibraryEntry[] = libraryRows.map((uri, i) => ({
+  const libraries: LibraryEntry[] = [...libraryRows.map((path) => `asset:nestivar-app/src/${path}.ts`), 'js:core'].map((uri, i) => ({
     uri: new URL(uri),
-    name: i === libraryRows.length - 1 ? 'core' : '',
+    name: i === libraryRows.length ? 'core' : '',
     reflector,
     metadata: noMetadata,
   }));
 
+  const accessors = accessorNameLists();
   const data: RegistryData = Object.freeze({
     typeEntries: Object.freeze(typeEntries),
     libraries: Object.freeze(libraries),
@@ -190,8 +267,8 @@ function buildRegistry(): ReadonlyMap<Reflector, RegistryData> {
     parameters: Object.freeze(parameters),
     types: fieldTypes,
     supportedClassCount,
-    getters: new Map(getterEntries),
-    setters: new Map(setterEntries),
+    getters: new Map(getterEntriesOf(accessors.getters, accessors.memberPositions, accessors.getterProperties)),
+    setters: new Map(setterEntriesOf(accessors.setters, accessors.setterProperties)),
   });
   for (let i = 0; i < supportedClassCount; i++) (typeEntries[i] as ClassEntry).registry = data;
   return new Map([[reflector, data]]);
