@@ -1,11 +1,11 @@
 // Writes the reflection data of the model classes: the class and declaration tables and the
-// class rows of the constructors and static members (src/reflection/generated/). The tables
+// class rows of the constructors and static members (src/models/registry/generated/). The tables
 // carry names and numbers only; the registry builds the by-name getters and setters, the
 // constructor functions and the static getters from them at load (no code is generated per
 // member).
 //
 // The model classes are the source: every exported class under src/models/ (and every
-// interface in src/reflection/outside_classes.ts) whose doc comment carries
+// interface in src/models/registry/outside_classes.ts) whose doc comment carries
 // `@registryIndex N` is registered at index N with `@registryConstructors` naming its
 // constructors ("" for the unnamed one). Fields are the public instance properties in
 // declaration order; `static readonly` properties are class constants (other static
@@ -83,18 +83,24 @@ const classCount = 218;
 const Build = { plain: 0, staticMethod: 1, fromJson: 2, fromSnapshot: 3, fromBaseObject: 4, skeleton: 5, unavailable: 6, outside: 7 } as const;
 const defaultConstructorKinds = new Set(['', 'fromJson', 'fromFirebaseDataSnapshot', 'fromBaseObject', 'skeleton']);
 
-// Static members that live beside a class rather than in it: the mapper's own operations.
+// Static members that live beside a class rather than in it: the mapper's own operations
+// (modules of src/reflection/).
 const extraStatics: Record<string, { name: string; from: string; symbol: string }[]> = {
   BaseObject: [
-    { name: 'instantiateCustomObjectList', from: '../mapper', symbol: 'instantiateCustomObjectList' },
-    { name: 'toStringKeyedMap', from: '../mapper', symbol: 'toStringKeyedMap' },
-    { name: 'instantiateCustomObject', from: '../mapper', symbol: 'instantiateCustomObject' },
+    { name: 'instantiateCustomObjectList', from: 'mapper', symbol: 'instantiateCustomObjectList' },
+    { name: 'toStringKeyedMap', from: 'mapper', symbol: 'toStringKeyedMap' },
+    { name: 'instantiateCustomObject', from: 'mapper', symbol: 'instantiateCustomObject' },
   ],
-  DisplayObjectRoot: [{ name: 'instantiateDisplayObject', from: '../mapper', symbol: 'instantiateDisplayObject' }],
+  DisplayObjectRoot: [{ name: 'instantiateDisplayObject', from: 'mapper', symbol: 'instantiateDisplayObject' }],
 };
 
 // ---------------------------------------------------------------------------------------------
 // Reading the sources
+
+/** The registry's home, above the models: what builds the registry from them and the generated tables. */
+function registryDir(root: string): string {
+  return join(root, 'src', 'models', 'registry');
+}
 
 function listSources(root: string): string[] {
   const out: string[] = [];
@@ -102,7 +108,7 @@ function listSources(root: string): string[] {
     for (const name of readdirSync(dir, { withFileTypes: true })) {
       const full = join(dir, name.name);
       if (name.isDirectory()) {
-        if (full === join(root, 'src', 'models', 'enums')) continue;
+        if (full === join(root, 'src', 'models', 'enums') || full === registryDir(root)) continue;
         walk(full);
       } else if (name.name.endsWith('.ts') && !name.name.endsWith('.test.ts') && !name.name.endsWith('.d.ts')) {
         out.push(full);
@@ -111,7 +117,7 @@ function listSources(root: string): string[] {
   };
   walk(join(root, 'src', 'models'));
   out.sort();
-  const outside = join(root, 'src', 'reflection', 'outside_classes.ts');
+  const outside = join(registryDir(root), 'outside_classes.ts');
   if (existsSync(outside)) out.push(outside);
   return out;
 }
@@ -261,7 +267,7 @@ function readParams(params: ts.NodeArray<ts.ParameterDeclaration>, ctx: { file: 
 function readSource(file: string, text: string, root: string): ClassInfo[] {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.ES2022, true);
   const rel = relative(root, file).split(sep).join('/');
-  const outside = rel === 'src/reflection/outside_classes.ts';
+  const outside = rel === 'src/models/registry/outside_classes.ts';
   const classes: ClassInfo[] = [];
   for (const statement of source.statements) {
     const isClass = ts.isClassDeclaration(statement);
@@ -464,7 +470,8 @@ export function generateReflection(root: string): Map<string, string> {
   const classes = collect(root);
   const byName = new Map(classes.map((c) => [c.name, c]));
   const classIndex = new Map(classes.map((c) => [c.name, c.index]));
-  const genDir = join(root, 'src', 'reflection', 'generated');
+  const genDir = join(registryDir(root), 'generated');
+  const reflectionPath = (file: string, name: string) => importPath(file, join(root, 'src', 'reflection', name));
   const files = new Map<string, string>();
 
   // Types table (deduplicated by their literal).
@@ -629,7 +636,7 @@ export function generateReflection(root: string): Map<string, string> {
         }
       }
       const beside = (extraStatics[info.name] ?? []).map((extra) => {
-        need(extra.from, extra.symbol);
+        need(reflectionPath(file, extra.from), extra.symbol);
         return `[${q(extra.name)}, ${extra.symbol}]`;
       });
       const tail = beside.length > 0 ? `, [${beside.join(', ')}]` : '';
@@ -638,7 +645,7 @@ export function generateReflection(root: string): Map<string, string> {
     for (const path of [...importsByFile.keys()].sort()) {
       lines.push(`import { ${[...importsByFile.get(path)!].sort().join(', ')} } from '${path}';`);
     }
-    lines.push("import type { AnyClass, ConstructorFunction, StaticGetter } from '../reflection_types';\n");
+    lines.push(`import type { AnyClass, ConstructorFunction, StaticGetter } from '${reflectionPath(file, 'reflection_types')}';\n`);
     lines.push('/**');
     lines.push(' * Per class index: the class itself (null outside the models), its constructors and its static getters,');
     lines.push(' * built from the class, its constructor rows (name, how it builds, required arguments, then each');
@@ -654,7 +661,7 @@ export function generateReflection(root: string): Map<string, string> {
   {
     const file = join(genDir, 'registry_data.ts');
     const lines: string[] = [header];
-    lines.push("import type { FieldType } from '../reflection_types';\n");
+    lines.push(`import type { FieldType } from '${reflectionPath(file, 'reflection_types')}';\n`);
     lines.push('/** Per class index: simple name, abstract flag, superclass index (null for the root), library index, generic flag. */');
     lines.push('export const classRows: readonly (readonly [string, boolean, number | null, number, boolean])[] = [');
     for (const info of classes) {

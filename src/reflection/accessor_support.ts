@@ -1,18 +1,16 @@
-// The by-name getters and setters, built at load from the generated name lists: each checks
+// The by-name getters and setters, built at load from the registry's name lists: each checks
 // the member against the object's own class before it reads or stores.
 
 import { checkAssignment, classEntryOfObject, fitsType, readMember } from './facility';
 import { NoSuchMemberError } from './reflection_errors';
 import type { FieldType, Getter, Setter } from './reflection_types';
 
-export { readMember };
-
 /**
  * What one setter function remembers of the last class it stored into: setters are called
  * for the same class many times in a row, so the class lookup runs once per class, and a
  * value of the field's plain kind passes with one test.
  */
-export interface SetterCache {
+interface SetterCache {
   readonly name: string;
   /** The class last stored into (its constructor), or null. */
   owner: unknown;
@@ -29,12 +27,12 @@ const quickTests: Partial<Record<FieldType['kind'], (value: unknown) => boolean>
   int: (v) => Number.isInteger(v),
 };
 
-export function setterCache(name: string): SetterCache {
+function setterCache(name: string): SetterCache {
   return { name, owner: null, prototype: null, type: null, fits: never };
 }
 
 /** The full check of a setter function: assignable member, fitting value; it refreshes the cache. */
-export function checkCachedAssignment(cache: SetterCache, object: unknown, value: unknown): void {
+function checkCachedAssignment(cache: SetterCache, object: unknown, value: unknown): void {
   const prototype = object !== null && typeof object === 'object' ? (Object.getPrototypeOf(object) as object | null) : null;
   if (prototype === null || prototype !== cache.prototype) {
     checkAssignment(object, cache.name, value);
@@ -102,7 +100,7 @@ export function setterEntriesOf(names: readonly string[], renamed: readonly (rea
 }
 
 /** The object's class must have a readable member of that name. */
-export function checkReadable(object: unknown, name: string): void {
+function checkReadable(object: unknown, name: string): void {
   const entry = classEntryOfObject(object);
   const member = entry.resolveMember(name);
   if (!member || member.kind === 'setter') throw new NoSuchMemberError(`${entry.simpleName} has no member ${name}`);
@@ -112,7 +110,7 @@ const hashCodes = new WeakMap<object, number>();
 let nextHashCode = 1;
 
 /** An identity hash: the same number for the same object for as long as it lives. */
-export function identityHashCode(object: unknown): number {
+function identityHashCode(object: unknown): number {
   if (object === null || (typeof object !== 'object' && typeof object !== 'function')) {
     return typeof object === 'string' ? stringHash(object) : Number(object) | 0;
   }

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { installRegistry, registryData } from './registry';
+import { installRegistry, registryData } from '../models/registry/registry';
 import { getByName, invokeByName, setByName } from './facility';
 import { NoSuchGetterError, NoSuchMemberError, NoSuchMethodError, NoSuchSetterError, TypeMismatchError } from './reflection_errors';
 import { PostRecord } from '../models/azure/post/response/post_record';

@@ -1,5 +1,5 @@
 import { DataLayer } from '../../../api/api_config';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../../api/api_response';
 import { ApiError, ApiErrorKind } from '../../../api/api_error';
 import { CriteriaResourceType, SortOption } from '../../../api/sort_option';
@@ -13,6 +13,7 @@ import { SearchHistoryInfo } from '../../firebase/search_history/response/search
 import type { JsonMap } from '../../base/number_types';
 import type { FacetKindName } from '../../model_context';
 import { fixedNow, installModelFixtures, resetModelFixtures, setTestAreaUnit, squareMetres, testModelContext } from '../../test_support';
+import { installRegistry } from '../../registry/registry';
 import { layerDisplayFetch, saveLatestSearchCondition, fetchLocationTree } from './latest_search_condition';
 import { SearchCriteria } from './search_criteria';
 import { AttachmentCategory, DevelopmentStatus } from './search_criteria_enums';
@@ -38,6 +39,7 @@ const models = testModelContext({ facetKindOfTag });
 const entries = (c: SearchCriteria) => [...c.toQueryParameters(models).toStringMap()];
 
 // Criteria read from JSON take the bound context: the registry builds them with no arguments.
+beforeAll(() => installRegistry());
 beforeEach(() => installModelFixtures({ facetKindOfTag }));
 afterEach(resetModelFixtures);
 

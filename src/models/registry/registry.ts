@@ -1,9 +1,12 @@
 // The reflection registry: built once, at its first read, from the generated tables, and
-// installed into the facility at start-up. Nothing in it changes afterwards.
+// installed into the facility at start-up. Nothing in it changes afterwards. It sits above the
+// models it describes (and the reflection core below them); no other model module imports it:
+// a test that maps JSON installs it itself.
 
-import { ClassEntry, GenericClassEntry, type RegistryData } from './class_entry';
-import { installRegistryData } from './facility';
-import { getterEntriesOf, setterEntriesOf, universalGetterEntries } from './accessor_support';
+import { ClassEntry, GenericClassEntry, type RegistryData } from '../../reflection/class_entry';
+import { installRegistryData } from '../../reflection/facility';
+import { getterEntriesOf, setterEntriesOf, universalGetterEntries } from '../../reflection/accessor_support';
+import { BaseObject } from '../base/base_object';
 import { classMembers } from './generated/factories';
 import {
   classRows,
@@ -31,7 +34,7 @@ import {
   type StaticGetter,
   type TypeVariableEntry,
   type VariableEntry,
-} from './reflection_types';
+} from '../../reflection/reflection_types';
 
 const noIndices: readonly number[] = Object.freeze([]);
 const noMetadata: readonly unknown[] = Object.freeze([]);
@@ -269,6 +272,7 @@ function buildRegistry(): ReadonlyMap<Reflector, RegistryData> {
     supportedClassCount,
     getters: new Map(getterEntriesOf(accessors.getters, accessors.memberPositions, accessors.getterProperties)),
     setters: new Map(setterEntriesOf(accessors.setters, accessors.setterProperties)),
+    modelBase: BaseObject,
   });
   for (let i = 0; i < supportedClassCount; i++) (typeEntries[i] as ClassEntry).registry = data;
   return new Map([[reflector, data]]);

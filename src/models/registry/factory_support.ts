@@ -1,14 +1,15 @@
 // The constructor functions and static getters of the registered classes, built at load from
 // the generated class rows.
 
-import type { BaseObject } from '../models/base/base_object';
-import type { DisplayObjectRoot } from '../models/base/display_object_root';
-import type { JsonMap } from '../models/base/number_types';
-import type { DataSnapshot } from '../models/base/snapshot';
-import { checkArgument, checkArity } from './facility';
-import { fillFromJson, fillFromKeyValueList } from './mapper';
-import { NoSuchConstructorError } from './reflection_errors';
-import type { AnyClass, Builder, ConstructorFunction, FieldType, StaticGetter } from './reflection_types';
+import type { BaseObject } from '../base/base_object';
+import type { DisplayObjectRoot } from '../base/display_object_root';
+import type { JsonMap } from '../../util/json_map';
+import type { DataSnapshot } from '../../util/data_snapshot';
+import { checkArgument, checkArity } from '../../reflection/facility';
+import { fillFromJson, fillFromKeyValueList } from '../../reflection/mapper';
+import { NoSuchConstructorError } from '../../reflection/reflection_errors';
+import { outsideConstructor } from '../../reflection/outside_binding';
+import type { AnyClass, Builder, ConstructorFunction, FieldType, StaticGetter } from '../../reflection/reflection_types';
 
 /** The default "fromJson" body: a new object filled by the mapper. */
 export function filled<T extends BaseObject>(object: T, json: JsonMap): T {
@@ -40,22 +41,6 @@ export function skeletonOf<T extends DisplayObjectRoot>(object: T, model: BaseOb
 export function unavailableConstructor(label: string): Builder {
   return () => {
     throw new NoSuchConstructorError(`${label} is declared but not implemented`);
-  };
-}
-
-const outsideConstructors = new Map<number, ReadonlyMap<string, ConstructorFunction>>();
-
-/** Gives the constructors of a class that lives outside the models (see outside_classes.ts). */
-export function bindOutsideConstructors(classIndex: number, constructors: ReadonlyMap<string, ConstructorFunction>): void {
-  outsideConstructors.set(classIndex, constructors);
-}
-
-/** The bound constructor of a class outside the models; unbound, it refuses every call. */
-export function outsideConstructor(classIndex: number, name: string): ConstructorFunction {
-  const bound = outsideConstructors.get(classIndex)?.get(name);
-  if (bound) return bound;
-  return () => () => {
-    throw new NoSuchConstructorError(`constructor "${name}" of class ${classIndex} is not bound yet`);
   };
 }
 
