@@ -221,7 +221,7 @@ export const awaitingExportCallers: Readonly<Record<string, string>> = {
 // check fails on an entry the app now uses.
 export const otherReaders: Readonly<Record<string, string>> = {
   // What the memory services and tests read of the models and the platform.
-  'models/base/snapshot.ts#snapshotFromJson': 'tests, which build realtime database snapshots',
+  'util/data_snapshot.ts#snapshotFromJson': 'tests, which build realtime database snapshots',
   'models/enums/regional_units.ts#regionalLookupFaultCount': 'the regional units test set-up and the benchmarks',
   // Hooks of test set-up into the running services.
   'app/localization/translate.ts#setFixedLanguageMode': 'the translation test set-up',
@@ -231,13 +231,13 @@ export const otherReaders: Readonly<Record<string, string>> = {
   'app/firebase_availability_helper.ts#authNetworkErrorToastShown': 'the availability tests',
   'app/location_helper/location_helper.ts#mainlandBorderRing': 'the location tests, which read the border asset',
   'pages/route_table.ts#comingSoonRouteNames': 'the route table and coming-soon page tests',
-  'reflection/registry.ts#registryData': 'the reflection and deep-link tests',
+  'models/registry/registry.ts#registryData': 'the reflection and deep-link tests',
   'reflection/facility.ts#setByName': "the reflection tests, which reach the generated setters' checks by name",
   'reflection/facility.ts#invokeByName': 'the reflection tests',
   'app/remote_config/start_remote_config.ts#startRemoteConfiguration': "the remote configuration start tests, which run start-up's configuration steps in order",
   // Read by the registry generator (scripts/gen_reflection.ts), not imported.
-  'reflection/outside_classes.ts#DeepLinkService': 'the registry generator',
-  'reflection/outside_classes.ts#CommandProcessCenter': 'the registry generator',
+  'models/registry/outside_classes.ts#DeepLinkService': 'the registry generator',
+  'models/registry/outside_classes.ts#CommandProcessCenter': 'the registry generator',
 };
 
 type ExportEntry =

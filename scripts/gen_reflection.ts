@@ -1,8 +1,11 @@
-// Writes the reflection data of the model classes: the by-name getters and setters, the
-// constructor functions and the class and declaration tables (src/reflection/generated/).
+// Writes the reflection data of the model classes: the class and declaration tables and the
+// class rows of the constructors and static members (src/models/registry/generated/). The tables
+// carry names and numbers only; the registry builds the by-name getters and setters, the
+// constructor functions and the static getters from them at load (no code is generated per
+// member).
 //
 // The model classes are the source: every exported class under src/models/ (and every
-// interface in src/reflection/outside_classes.ts) whose doc comment carries
+// interface in src/models/registry/outside_classes.ts) whose doc comment carries
 // `@registryIndex N` is registered at index N with `@registryConstructors` naming its
 // constructors ("" for the unnamed one). Fields are the public instance properties in
 // declaration order; `static readonly` properties are class constants (other static
@@ -76,21 +79,28 @@ interface ClassInfo {
 const rootIndex = 217;
 const typeVariableIndex = 218;
 const classCount = 218;
-const universalGetters = ['runtimeType', 'hashCode', '==', 'toString', 'valueOf'];
+// How a constructor row builds its object (the numbers factory_support.ts reads).
+const Build = { plain: 0, staticMethod: 1, fromJson: 2, fromSnapshot: 3, fromBaseObject: 4, skeleton: 5, unavailable: 6, outside: 7 } as const;
 const defaultConstructorKinds = new Set(['', 'fromJson', 'fromFirebaseDataSnapshot', 'fromBaseObject', 'skeleton']);
 
-// Static members that live beside a class rather than in it: the mapper's own operations.
+// Static members that live beside a class rather than in it: the mapper's own operations
+// (modules of src/reflection/).
 const extraStatics: Record<string, { name: string; from: string; symbol: string }[]> = {
   BaseObject: [
-    { name: 'instantiateCustomObjectList', from: '../mapper', symbol: 'instantiateCustomObjectList' },
-    { name: 'toStringKeyedMap', from: '../mapper', symbol: 'toStringKeyedMap' },
-    { name: 'instantiateCustomObject', from: '../mapper', symbol: 'instantiateCustomObject' },
+    { name: 'instantiateCustomObjectList', from: 'mapper', symbol: 'instantiateCustomObjectList' },
+    { name: 'toStringKeyedMap', from: 'mapper', symbol: 'toStringKeyedMap' },
+    { name: 'instantiateCustomObject', from: 'mapper', symbol: 'instantiateCustomObject' },
   ],
-  DisplayObjectRoot: [{ name: 'instantiateDisplayObject', from: '../mapper', symbol: 'instantiateDisplayObject' }],
+  DisplayObjectRoot: [{ name: 'instantiateDisplayObject', from: 'mapper', symbol: 'instantiateDisplayObject' }],
 };
 
 // ---------------------------------------------------------------------------------------------
 // Reading the sources
+
+/** The registry's home, above the models: what builds the registry from them and the generated tables. */
+function registryDir(root: string): string {
+  return join(root, 'src', 'models', 'registry');
+}
 
 function listSources(root: string): string[] {
   const out: string[] = [];
@@ -98,7 +108,7 @@ function listSources(root: string): string[] {
     for (const name of readdirSync(dir, { withFileTypes: true })) {
       const full = join(dir, name.name);
       if (name.isDirectory()) {
-        if (full === join(root, 'src', 'models', 'enums')) continue;
+        if (full === join(root, 'src', 'models', 'enums') || full === registryDir(root)) continue;
         walk(full);
       } else if (name.name.endsWith('.ts') && !name.name.endsWith('.test.ts') && !name.name.endsWith('.d.ts')) {
         out.push(full);
@@ -107,7 +117,7 @@ function listSources(root: string): string[] {
   };
   walk(join(root, 'src', 'models'));
   out.sort();
-  const outside = join(root, 'src', 'reflection', 'outside_classes.ts');
+  const outside = join(registryDir(root), 'outside_classes.ts');
   if (existsSync(outside)) out.push(outside);
   return out;
 }
@@ -257,7 +267,7 @@ function readParams(params: ts.NodeArray<ts.ParameterDeclaration>, ctx: { file: 
 function readSource(file: string, text: string, root: string): ClassInfo[] {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.ES2022, true);
   const rel = relative(root, file).split(sep).join('/');
-  const outside = rel === 'src/reflection/outside_classes.ts';
+  const outside = rel === 'src/models/registry/outside_classes.ts';
   const classes: ClassInfo[] = [];
   for (const statement of source.statements) {
     const isClass = ts.isClassDeclaration(statement);
@@ -412,23 +422,6 @@ function typeLiteral(type: TypeInfo, classIndex: Map<string, number>): string {
   }
 }
 
-function fieldDescriptor(f: FieldInfo): number {
-  let d = 5;
-  if (f.isStatic) d |= 0x10 | 0x80;
-  if (f.isFinal) d |= 0x400;
-  if (f.type.kind === 'any') return d | 0x8000 | 0x4000000;
-  d |= 0x20000;
-  if (f.type.kind === 'list' || f.type.kind === 'map') d |= 0x1000000;
-  d |= f.type.nullable ? 0x4000000 : 0x8000000;
-  return d;
-}
-
-function typeClassIndexOf(type: TypeInfo, classIndex: Map<string, number>): number {
-  if (type.kind === 'class') return classIndex.get(type.className!)!;
-  if (type.kind === 'object') return rootIndex;
-  return -1;
-}
-
 function methodDescriptor(m: MethodInfo): number {
   let d = m.kind === 'method' ? 2 : m.kind === 'getter' ? 3 : 4;
   if (m.isStatic) d |= 0x10;
@@ -477,7 +470,8 @@ export function generateReflection(root: string): Map<string, string> {
   const classes = collect(root);
   const byName = new Map(classes.map((c) => [c.name, c]));
   const classIndex = new Map(classes.map((c) => [c.name, c.index]));
-  const genDir = join(root, 'src', 'reflection', 'generated');
+  const genDir = join(registryDir(root), 'generated');
+  const reflectionPath = (file: string, name: string) => importPath(file, join(root, 'src', 'reflection', name));
   const files = new Map<string, string>();
 
   // Types table (deduplicated by their literal).
@@ -504,26 +498,39 @@ export function generateReflection(root: string): Map<string, string> {
   const libraryFiles = [...new Set(classes.map((c) => c.file))].sort();
   const libraryIndex = new Map(libraryFiles.map((f, i) => [f, i]));
 
-  // Variables, grouped by class in ascending index.
-  const variableRows: string[] = [];
-  const variablesOf = new Map<number, number[]>();
+  // What a list or map type adds: its erased type and (for fields) its type arguments.
+  const typeVariants = new Map<number, { erased: number; args: number[] | null }>();
+  const noteVariant = (tIndex: number, dIndex: number, args: number[] | null) => {
+    if (dIndex === tIndex && (args === null || args.length === 0)) return;
+    const prior = typeVariants.get(tIndex);
+    typeVariants.set(tIndex, { erased: dIndex, args: args ?? prior?.args ?? null });
+  };
+  const textType: TypeInfo = { kind: 'string', nullable: false, text: 'String' };
+
+  // Fields per class: name, type, flags (1 static, 2 final; left out when 0), then the
+  // property when it differs from the name. The loader works out the rest from the type.
+  const fieldRows: string[] = [];
   for (const info of classes) {
-    const own: number[] = [];
-    for (const f of info.fields) {
-      own.push(variableRows.length);
+    const rows = info.fields.map((f) => {
       const tIndex = typeRef(f.type);
       const dIndex = typeRef(erased(f.type));
-      const args = f.type.kind === 'list' ? `[${typeRef(f.type.element!)}]` : f.type.kind === 'map' ? `[${typeRef({ kind: 'string', nullable: false, text: 'String' })}, ${typeRef(f.type.values === 'string' ? { kind: 'string', nullable: false, text: 'String' } : { kind: 'any', nullable: true, text: 'dynamic' })}]` : '[]';
-      variableRows.push(
-        `  [${q(f.name)}, 0x${fieldDescriptor(f).toString(16)}, ${info.index}, ${typeClassIndexOf(f.type, classIndex)}, ${tIndex}, ${dIndex}, ${args}, ${q(f.property)}],`,
-      );
-    }
-    variablesOf.set(info.index, own);
+      const args =
+        f.type.kind === 'list'
+          ? [typeRef(f.type.element!)]
+          : f.type.kind === 'map'
+            ? [typeRef(textType), typeRef(f.type.values === 'string' ? textType : { kind: 'any', nullable: true, text: 'dynamic' })]
+            : [];
+      noteVariant(tIndex, dIndex, args);
+      const flags = (f.isStatic ? 1 : 0) | (f.isFinal ? 2 : 0);
+      const tail = f.property !== f.name ? `, ${flags}, ${q(f.property)}` : flags !== 0 ? `, ${flags}` : '';
+      return `[${q(f.name)}, ${tIndex}${tail}]`;
+    });
+    fieldRows.push(`  [${rows.join(', ')}],`);
   }
 
-  // Methods and constructors with their parameters, per class.
+  // Methods, accessors and constructors per class: descriptor, name and the parameters
+  // (name, descriptor, type).
   const methodRows: string[] = [];
-  const parameterRows: string[] = [];
   for (const info of classes) {
     const rows: { descriptor: number; name: string; params: ParamInfo[]; ctor: boolean }[] = [];
     for (const m of info.methods) {
@@ -534,119 +541,52 @@ export function generateReflection(root: string): Map<string, string> {
       const params = constructorParams(info, c, byName) ?? [];
       rows.push({ descriptor: 0, name: c, params, ctor: true });
     }
-    for (const row of rows) {
+    const texts = rows.map((row) => {
       const pRows = row.params.map((p) => {
-        const i = parameterRows.length;
-        parameterRows.push(
-          `  [${q(p.name)}, 0x${paramDescriptor(p, row.ctor).toString(16)}, ${info.index}, ${typeClassIndexOf(p.type, classIndex)}, ${typeRef(p.type)}, ${typeRef(erased(p.type))}, ${p.named ? q(p.name) : 'null'}],`,
-        );
-        return i;
+        const tIndex = typeRef(p.type);
+        noteVariant(tIndex, typeRef(erased(p.type)), null);
+        return `[${q(p.name)}, 0x${paramDescriptor(p, row.ctor).toString(16)}, ${tIndex}]`;
       });
-      methodRows.push(`  [${info.index}, 0x${row.descriptor.toString(16)}, ${q(row.name)}, [${pRows.join(', ')}], ${row.ctor}],`);
-    }
-  }
-
-  // ------------------------------------------------------------------ accessors.ts
-  {
-    const file = join(genDir, 'accessors.ts');
-    const getterNames = new Map<string, { property: string; fieldOnly: boolean }>();
-    const setterNames = new Map<string, string>();
-    // The one value kind a name has in every class that declares it, for the setter's quick check.
-    const setterKinds = new Map<string, string | null>();
-    const noteKind = (name: string, kind: string | null) => {
-      const prior = setterKinds.get(name);
-      setterKinds.set(name, prior === undefined ? kind : prior === kind ? kind : null);
-    };
-    for (const info of classes) {
-      for (const f of info.fields) {
-        if (f.isStatic || universalGetters.includes(f.name)) continue;
-        const prior = getterNames.get(f.name);
-        getterNames.set(f.name, { property: f.property, fieldOnly: prior ? prior.fieldOnly : true });
-        if (!f.isFinal) {
-          setterNames.set(f.name, f.property);
-          noteKind(f.name, ['string', 'int', 'double', 'bool'].includes(f.type.kind) ? f.type.kind : null);
-        }
-      }
-      for (const m of info.methods) {
-        if (m.isStatic || universalGetters.includes(m.name)) continue;
-        if (m.kind === 'setter') {
-          setterNames.set(m.name, m.name);
-          noteKind(m.name, null);
-          continue;
-        }
-        getterNames.set(m.name, { property: m.name, fieldOnly: false });
-      }
-    }
-    const lines: string[] = [header];
-    lines.push("import { checkCachedAssignment, checkReadable, readMember, setterCache, universalGetterEntries } from '../accessor_support';");
-    lines.push("import type { Getter, Setter } from '../reflection_types';\n");
-    lines.push('type Fields = Record<string, unknown>;\n');
-    lines.push('/** One getter per readable member name of the registered classes, then the members every object has. */');
-    lines.push('export const getterEntries: readonly (readonly [string, Getter])[] = [');
-    for (const name of [...getterNames.keys()].sort()) {
-      const g = getterNames.get(name)!;
-      lines.push(
-        g.fieldOnly
-          ? `  [${q(name)}, (o) => { checkReadable(o, ${q(name)}); return (o as Fields)${prop(g.property)}; }],`
-          : `  [${q(name)}, (o) => readMember(o, ${q(name)}, (o as Fields)${prop(g.property)})],`,
-      );
-    }
-    lines.push('  ...universalGetterEntries,');
-    lines.push('];\n');
-    lines.push('/** One setter per assignable member name, under the name followed by "=". */');
-    lines.push('export const setterEntries: readonly (readonly [string, Setter])[] = [');
-    const sorted = [...setterNames.keys()].sort();
-    const quickTest: Record<string, string> = {
-      string: "typeof v !== 'string'",
-      double: "typeof v !== 'number'",
-      bool: "typeof v !== 'boolean'",
-      int: '!Number.isInteger(v)',
-    };
-    void quickTest;
-    sorted.forEach((name, i) => {
-      lines.push(
-        `  [${q(name + '=')}, (o, v) => { const c = s[${i}]; if ((o as Fields).constructor !== c.owner || !c.fits(v)) checkCachedAssignment(c, o, v); (o as Fields)${prop(setterNames.get(name)!)} = v; return v; }],`,
-      );
+      return `[0x${row.descriptor.toString(16)}, ${q(row.name)}${pRows.length > 0 ? `, [${pRows.join(', ')}]` : ''}]`;
     });
-    lines.push('];');
-    lines.splice(lines.indexOf('/** One setter per assignable member name, under the name followed by "=". */'), 0,
-      `const s = [${sorted.map((n) => q(n)).join(', ')}].map(setterCache);\n`);
-    files.set(file, lines.join('\n') + '\n');
+    methodRows.push(`  [${texts.join(', ')}],`);
   }
 
   // ------------------------------------------------------------------ factories.ts
   {
+    // The classes and what each constructor row does; factory_support.ts builds the
+    // constructor functions and static getters from them at load.
     const file = join(genDir, 'factories.ts');
     const lines: string[] = [header];
     const importsByFile = new Map<string, Set<string>>();
-    const need = (target: string, symbol: string) => {
-      const path = importPath(file, join(root, target));
+    const need = (path: string, symbol: string) => {
       if (!importsByFile.has(path)) importsByFile.set(path, new Set());
       importsByFile.get(path)!.add(symbol);
     };
-    const body: string[] = [];
-    let usesFill = false;
-    let usesSnapshotFill = false;
-    let usesOutside = false;
+    const needModel = (target: string, symbol: string) => need(importPath(file, join(root, target)), symbol);
+    need('../factory_support', 'classMembersOf');
+    need('./registry_data', 'classRows');
+    need('./registry_data', 'fieldTypes');
+    needModel('src/models/base/displayable_model.ts', 'DisplayableModel');
+    const rows: string[] = [];
     for (const info of classes) {
-      if (!info.outside) need(info.file, info.name);
+      if (!info.outside) needModel(info.file, info.name);
       const ctorRows: string[] = [];
       for (const c of info.constructorNames) {
         const label = c === '' ? info.name : `${info.name}.${c}`;
         if (info.outside) {
-          usesOutside = true;
-          ctorRows.push(`  [${q(c)}, (build) => outsideConstructor(${info.index}, ${q(c)})(build)],`);
+          ctorRows.push(`[${q(c)}, ${Build.outside}]`);
           continue;
         }
         const staticMethod = c !== '' ? info.methods.find((m) => m.isStatic && m.kind === 'method' && m.name === c) : undefined;
         let params: ParamInfo[];
-        let call: string;
+        let build: number;
         if (c === '') {
           params = constructorParams(info, '', byName) ?? [];
-          call = `new ${info.name}(${params.map((_, i) => `args[${i}] as never`).join(', ')})`;
+          build = Build.plain;
         } else if (staticMethod) {
           params = staticMethod.params;
-          call = `${info.name}.${c}(${params.map((_, i) => `args[${i}] as never`).join(', ')})`;
+          build = Build.staticMethod;
         } else if (defaultConstructorKinds.has(c)) {
           const plain = constructorParams(info, '', byName) ?? [];
           if (plain.some((p) => !p.optional)) {
@@ -663,81 +603,57 @@ export function generateReflection(root: string): Map<string, string> {
               throw new SourceError(`${info.file}: ${label} needs a static skeleton method`);
             }
             params = [];
-            need('src/models/base/displayable_model.ts', 'DisplayableModel');
-            call = `skeletonOf(new ${info.name}(), new DisplayableModel())`;
+            build = Build.skeleton;
           } else {
             params = [{ name: c === 'fromJson' ? 'json' : c === 'fromBaseObject' ? 'obj' : 'snapshot', type: modelType, optional: false, named: false, hasDefault: false }];
             if (c === 'fromJson') {
-              usesFill = true;
-              call = `filled(new ${info.name}(), args[0] as JsonMap)`;
+              build = Build.fromJson;
             } else if (c === 'fromFirebaseDataSnapshot') {
-              usesSnapshotFill = true;
-              call = `filledFromSnapshot(new ${info.name}(), args[0] as DataSnapshot)`;
+              build = Build.fromSnapshot;
             } else {
               if (!descendsFrom(info, 'DisplayObjectRoot', byName)) {
                 throw new SourceError(`${info.file}: ${label} needs a static fromBaseObject method`);
               }
-              call = `displaying(new ${info.name}(), args[0] as never)`;
+              build = Build.fromBaseObject;
             }
           }
         } else {
           // Declared in the class table but not written yet: it refuses every call, so that
           // `newInstance` fails before anything is built.
-          ctorRows.push(`  [${q(c)}, () => unavailableConstructor(${q(label)})],`);
+          ctorRows.push(`[${q(c)}, ${Build.unavailable}]`);
           continue;
         }
-        const positional = params.filter((p) => !p.named);
         const required = params.filter((p) => !p.optional).length;
-        const checks = params
-          .map((p, i) => `checkArgument(${q(label)}, ${q(p.name)}, T[${typeRef(p.type)}], args[${i}]);`)
-          .join(' ');
-        void positional;
-        ctorRows.push(
-          `  [${q(c)}, (build) => (...args) => { checkArity(${q(label)}, args, ${required}, ${params.length}); if (build !== true) return null; ${checks} return ${call}; }],`,
-        );
+        const checks = params.map((p) => `, ${q(p.name)}, ${typeRef(p.type)}`).join('');
+        ctorRows.push(`[${q(c)}, ${build}, ${required}${checks}]`);
       }
       const statics: string[] = [];
-      for (const f of info.fields) if (f.isStatic) statics.push(`  [${q(f.name)}, () => ${info.name}${prop(f.property)}],`);
-      for (const m of info.methods) {
-        if (!m.isStatic || info.constructorNames.includes(m.name)) continue;
-        statics.push(`  [${q(m.name)}, () => ${info.name}${prop(m.name)}],`);
+      if (!info.outside) {
+        for (const f of info.fields) if (f.isStatic) statics.push(f.property === f.name ? q(f.name) : `[${q(f.name)}, ${q(f.property)}]`);
+        for (const m of info.methods) {
+          if (!m.isStatic || info.constructorNames.includes(m.name)) continue;
+          statics.push(q(m.name));
+        }
       }
-      for (const extra of extraStatics[info.name] ?? []) {
-        if (!importsByFile.has(extra.from)) importsByFile.set(extra.from, new Set());
-        importsByFile.get(extra.from)!.add(extra.symbol);
-        statics.push(`  [${q(extra.name)}, () => ${extra.symbol}],`);
-      }
-      if (info.outside) {
-        statics.length = 0;
-      }
-      body.push(`/** ${info.name} [${info.index}] */`);
-      body.push(`const constructors${info.index}: readonly (readonly [string, ConstructorFunction])[] = [`);
-      body.push(...ctorRows);
-      body.push('];');
-      body.push(`const statics${info.index}: readonly (readonly [string, StaticGetter])[] = [`);
-      body.push(...statics);
-      body.push('];\n');
+      const beside = (extraStatics[info.name] ?? []).map((extra) => {
+        need(reflectionPath(file, extra.from), extra.symbol);
+        return `[${q(extra.name)}, ${extra.symbol}]`;
+      });
+      const tail = beside.length > 0 ? `, [${beside.join(', ')}]` : '';
+      rows.push(`  [${info.outside ? 'null' : info.name}, [${ctorRows.join(', ')}], [${statics.join(', ')}]${tail}],`);
     }
-    const support = ['checkArgument', 'checkArity', 'displaying', 'skeletonOf', 'unavailableConstructor'];
-    if (usesFill) support.push('filled');
-    if (usesSnapshotFill) support.push('filledFromSnapshot');
-    if (usesOutside) support.push('outsideConstructor');
-    lines.push(`import { ${support.sort().join(', ')} } from '../factory_support';`);
-    lines.push("import type { JsonMap } from '../../models/base/number_types';");
-    lines.push("import type { DataSnapshot } from '../../models/base/snapshot';");
-    lines.push("import type { AnyClass, ConstructorFunction, StaticGetter } from '../reflection_types';");
-    lines.push("import { fieldTypes as T } from './registry_data';");
     for (const path of [...importsByFile.keys()].sort()) {
       lines.push(`import { ${[...importsByFile.get(path)!].sort().join(', ')} } from '${path}';`);
     }
-    lines.push('');
-    lines.push(...body);
-    lines.push('/** Per class index: the class itself (null outside the models), its constructors and its static getters. */');
-    lines.push('export const classMembers: readonly (readonly [AnyClass | null, readonly (readonly [string, ConstructorFunction])[], readonly (readonly [string, StaticGetter])[]])[] = [');
-    for (const info of classes) {
-      lines.push(`  [${info.outside ? 'null' : info.name}, constructors${info.index}, statics${info.index}],`);
-    }
-    lines.push('];');
+    lines.push(`import type { AnyClass, ConstructorFunction, StaticGetter } from '${reflectionPath(file, 'reflection_types')}';\n`);
+    lines.push('/**');
+    lines.push(' * Per class index: the class itself (null outside the models), its constructors and its static getters,');
+    lines.push(' * built from the class, its constructor rows (name, how it builds, required arguments, then each');
+    lines.push(' * parameter as name and type), its static member names and the static members that live beside it.');
+    lines.push(' */');
+    lines.push('export const classMembers: readonly (readonly [AnyClass | null, readonly (readonly [string, ConstructorFunction])[], readonly (readonly [string, StaticGetter])[]])[] = classMembersOf(fieldTypes, classRows, DisplayableModel, [');
+    lines.push(...rows);
+    lines.push(']);');
     files.set(file, lines.join('\n') + '\n');
   }
 
@@ -745,7 +661,7 @@ export function generateReflection(root: string): Map<string, string> {
   {
     const file = join(genDir, 'registry_data.ts');
     const lines: string[] = [header];
-    lines.push("import type { FieldType } from '../reflection_types';\n");
+    lines.push(`import type { FieldType } from '${reflectionPath(file, 'reflection_types')}';\n`);
     lines.push('/** Per class index: simple name, abstract flag, superclass index (null for the root), library index, generic flag. */');
     lines.push('export const classRows: readonly (readonly [string, boolean, number | null, number, boolean])[] = [');
     for (const info of classes) {
@@ -756,22 +672,22 @@ export function generateReflection(root: string): Map<string, string> {
     lines.push(`export const rootClassIndex = ${rootIndex};`);
     lines.push(`export const typeVariableIndex = ${typeVariableIndex};`);
     lines.push(`export const supportedClassCount = ${classCount};\n`);
-    lines.push('/** Field declarations in class order: name, descriptor, owner, type class, type, erased type, type arguments, property. */');
-    lines.push('export const variableRows: readonly (readonly [string, number, number, number, number, number, readonly number[], string])[] = [');
-    lines.push(...variableRows);
+    lines.push('/** Per class index: its fields as name, type, flags (1 static, 2 final; 0 when left out) and the property when it is not the name. */');
+    lines.push('export const fieldRows: readonly (readonly (readonly [string, number, number?, string?])[])[] = [');
+    lines.push(...fieldRows);
     lines.push('];\n');
-    lines.push('/** Methods, accessors and constructors in class order: owner, descriptor, name, parameters, is constructor. */');
-    lines.push('export const methodRows: readonly (readonly [number, number, string, readonly number[], boolean])[] = [');
+    lines.push('/** Per class index: its methods, accessors and constructors as descriptor, name and parameters (name, descriptor, type). */');
+    lines.push('export const methodRows: readonly (readonly (readonly [number, string, (readonly (readonly [string, number, number])[])?])[])[] = [');
     lines.push(...methodRows);
     lines.push('];\n');
-    lines.push('/** Parameters: name, descriptor, owning class, type class, type, erased type, name symbol. */');
-    lines.push('export const parameterRows: readonly (readonly [string, number, number, number, number, number, string | null])[] = [');
-    lines.push(...parameterRows);
+    lines.push('/** List and map types: type, its erased type, then its type arguments as a field\'s type. */');
+    lines.push('export const typeVariantRows: readonly (readonly number[])[] = [');
+    const variants = [...typeVariants.entries()].sort((x, y) => x[0] - y[0]);
+    lines.push(`  ${variants.map(([t, v]) => `[${[t, v.erased, ...(v.args ?? [])].join(', ')}]`).join(', ')},`);
     lines.push('];\n');
-    lines.push('/** Library URIs; the last one is the core library of the root class. */');
+    lines.push('/** The model files that declare the classes, under src/ and without ".ts"; the core library of the root class follows them. */');
     lines.push('export const libraryRows: readonly string[] = [');
-    for (const f of libraryFiles) lines.push(`  ${q('asset:nestivar-app/' + f)},`);
-    lines.push(`  ${q('js:core')},`);
+    for (const f of libraryFiles) lines.push(`  ${q(f.replace(/^src\//, '').replace(/\.ts$/, ''))},`);
     lines.push('];\n');
     lines.push('/** Field and parameter types. */');
     lines.push('export const fieldTypes: readonly FieldType[] = [');

@@ -24,7 +24,8 @@ function sourceFiles(dir: string): string[] {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) {
-      if (entry.name !== 'reflection') out.push(...sourceFiles(full));
+      // The reflection core and the registry's generated tables name no translation keys.
+      if (entry.name !== 'reflection' && entry.name !== 'generated') out.push(...sourceFiles(full));
     } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !/_test_support\.tsx?$/.test(entry.name)) {
       out.push(full);
     }

@@ -11,6 +11,7 @@ import { AgentCellDisplayObject } from '../models/azure/user/agent_cell_display_
 import { UserRecord } from '../models/azure/user/response/user_record';
 import { LanguageEnum } from '../models/enums/language_enum';
 import { installModelFixtures, resetModelFixtures, setTestLanguage } from '../models/test_support';
+import { installRegistry } from '../models/registry/registry';
 import { agentDetailQuery, agentRelatedItemsBody, teamBranchQuery } from './agent_page_queries';
 import { ApiRequest } from './api_request';
 import { adsEndpoint, branchesEndpoint, usersEndpoint } from './endpoints';
@@ -36,6 +37,7 @@ afterAll(async () => {
 beforeEach(() => {
   calls = [];
   captureLogs();
+  installRegistry();
   installModelFixtures();
   setTestLanguage(LanguageEnum.EN);
   setUpApi(layer, {

@@ -4,7 +4,7 @@ import { useGateway } from '../../gateway/test_support/gateway_fixture';
 import { PostCellDisplayObject } from '../models/azure/post/post_cell_display_object';
 import { PostRecord } from '../models/azure/post/response/post_record';
 import { UserRecord } from '../models/azure/user/response/user_record';
-import { installRegistry } from '../reflection/registry';
+import { installRegistry } from '../models/registry/registry';
 import { setTestAreaUnit, squareFeet } from '../models/test_support';
 import { captureLogs } from '../app/log_test_support';
 import { agentSearchFilterReader, newDevAgentFilterParams } from './agent_filters';

@@ -3,7 +3,7 @@ import { configureLayer, type DataLayer } from '../api/api_config';
 import { currentCurrencyCode } from '../models/enums/regional_units';
 import { FetchEngine } from '../api/http_engine';
 import { parseJsonText } from '../reflection/json_text';
-import { installRegistry } from '../reflection/registry';
+import { installRegistry } from '../models/registry/registry';
 import { FirebaseAvailabilityHelper } from './firebase_availability_helper';
 import { identityTokenForRequest } from './firebase_auth_helper';
 import { currentLanguage } from './localization/translate';

@@ -1,5 +1,6 @@
 import { ScriptedEngine, setUpApi } from '../api/test_support';
 import { installDisplayFixtures } from '../models/display/display_test_support';
+import { installRegistry } from '../models/registry/registry';
 import { MemoryCloudAuth } from '../platform/cloud_auth_memory';
 import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
 import type { MemoryLogOutput } from '../util/log_memory';
@@ -16,6 +17,7 @@ import { settle } from '../util/test_support';
 export function setUpMemberWorld(overrides: Pick<MemoryServicesOverrides, 'platform'> = {}): { engine: ScriptedEngine; auth: MemoryCloudAuth; logs: MemoryLogOutput; services: AppServices } {
   const auth = new MemoryCloudAuth({ uid: 'guest-1' });
   const memory = runWithMemoryServices({ ...overrides, auth: { auth }, analyticsContext: { cloudUser: () => currentFirebaseUser(), cachedIdToken: () => currentIdToken() } });
+  installRegistry();
   installDisplayFixtures();
   const engine = new ScriptedEngine();
   setUpApi(memory.dataLayer, { engine, identityToken: () => currentIdToken() });

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listPage, ScriptedEngine, setUpApi } from '../api/test_support';
 import { runWithMemoryServices } from '../app/memory_services';
-import { installRegistry } from '../reflection/registry';
+import { installRegistry } from '../models/registry/registry';
 import { captureLogs } from '../app/log_test_support';
 import { BottomActionBarAgentItem, BottomActionBarButtonItem, BottomActionBarIconItem, BottomActionBarSubscribeItem, BottomActionBarWhatsAppItem, ContactBottomBar, ContactBottomBarModel } from './bottom_action_bar';
 

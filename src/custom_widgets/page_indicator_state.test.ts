@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installRegistry } from '../reflection/registry';
+import { installRegistry } from '../models/registry/registry';
 import type { MemoryLogOutput } from '../util/log_memory';
 import { captureLogs } from '../app/log_test_support';
 import { ValueNotifier } from '../util/state_holder';

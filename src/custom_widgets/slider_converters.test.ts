@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installRegistry } from '../reflection/registry';
+import { installRegistry } from '../models/registry/registry';
 import type { MemoryLogOutput } from '../util/log_memory';
 import { captureLogs } from '../app/log_test_support';
 import { AppLanguage } from '../app/localization/app_language';

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ThumbnailSize } from '../util/query_params';
 import { captureLogs } from '../app/log_test_support';
 import { LanguageEnum } from './enums/language_enum';
@@ -22,6 +22,7 @@ import { CdpPostEvent } from './firebase/user_history/response/cdp_post_event';
 import { CdpTransactionEvent } from './firebase/user_history/response/cdp_transaction_event';
 import { MediaCategoryRecord } from './firebase/tags/response/media_category_record';
 import { fixedNow, installModelFixtures, resetModelFixtures, setTestAreaUnit, setTestLanguage, squareMetres, testModelContext } from './test_support';
+import { installRegistry } from './registry/registry';
 import { getByName } from '../reflection/facility';
 import { instantiateCustomObject } from '../reflection/mapper';
 
@@ -30,6 +31,7 @@ function build<T>(type: abstract new () => T, json: Record<string, unknown>): T 
   return instantiateCustomObject(type as never, json as never) as T;
 }
 
+beforeAll(() => installRegistry());
 beforeEach(() => installModelFixtures());
 afterEach(resetModelFixtures);
 

@@ -4,7 +4,6 @@ import { setCurrentRegionalSettings } from './enums/regional_units';
 import { completeModelContext, installModelContext, type ModelContext, type ModelSettings } from './model_context';
 import { AreaUnitEntry } from './other/regional/area_unit_entry';
 import { CurrencyEntry } from './other/regional/currency_entry';
-import { installRegistry } from '../reflection/registry';
 
 // Fixtures of the model tests: a fixed clock, a small translation table, the two area units
 // and the deployment settings, installed the way start-up installs the real ones.
@@ -68,7 +67,6 @@ export function testModelContext(context: Partial<ModelContext> = {}): ModelCont
 /** Installs the fixtures; `context` replaces single answers of the model context. */
 export function installModelFixtures(context: Partial<ModelContext> = {}): void {
   process.env.TZ = 'Asia/Hong_Kong';
-  installRegistry();
   language = LanguageEnum.HK;
   installLanguageContext({
     currentLanguage: () => language,

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installRegistry } from '../reflection/registry';
+import { installRegistry } from '../models/registry/registry';
 import type { AppServices } from '../app/app_services';
 import { captureLogs } from '../app/log_test_support';
 import { MemberLoginStateHolder } from '../app/member_login_state';

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { installRegistry, registryData } from './registry';
+import { installRegistry, registryData } from '../models/registry/registry';
 import { getByName, invokeByName, setByName } from './facility';
 import { NoSuchGetterError, NoSuchMemberError, NoSuchMethodError, NoSuchSetterError, TypeMismatchError } from './reflection_errors';
 import { PostRecord } from '../models/azure/post/response/post_record';
@@ -82,6 +82,25 @@ describe('getters by name', () => {
     expect((getByName(post, '==') as (o: unknown) => boolean)(post)).toBe(true);
     expect((getByName(post, '==') as (o: unknown) => boolean)(new PostRecord())).toBe(false);
     expect(typeof getByName(post, 'toString')).toBe('function');
+  });
+
+  it('come in name order, then the members every object has; setters in name order too', () => {
+    const getters = [...registryData().getters.keys()];
+    const declared = getters.slice(0, -5);
+    expect(getters.slice(-5)).toEqual(['runtimeType', 'hashCode', '==', 'toString', 'valueOf']);
+    expect(declared).toEqual([...declared].sort());
+    const setters = [...registryData().setters.keys()];
+    expect(setters.every((key) => key.endsWith('='))).toBe(true);
+    const names = setters.map((key) => key.slice(0, -1));
+    expect(names).toEqual([...names].sort());
+  });
+
+  it('read and store a renamed field under its own property', () => {
+    const post = new PostRecord();
+    const kept = new Map<string, unknown>([['trackingCode', 't1']]);
+    setByName(post, 'notHandledParams', kept);
+    expect(post.extras).toBe(kept);
+    expect(getByName(post, 'notHandledParams')).toBe(kept);
   });
 });
 

@@ -25,6 +25,8 @@ export interface RegistryData {
   readonly supportedClassCount: number;
   readonly getters: ReadonlyMap<string, Getter>;
   readonly setters: ReadonlyMap<string, Setter>;
+  /** The root class of the JSON models: its instances are written out as maps and fill a type variable. */
+  readonly modelBase: AnyClass;
 }
 
 /** How a name resolves in a class chain for a set or a get. */

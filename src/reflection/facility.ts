@@ -1,9 +1,8 @@
 // The reflection facility: the installed registry and the lookups the rest of the data layer
 // makes through it (class entries, members by name, instances by constructor name).
 
-import { BaseObject } from '../models/base/base_object';
-import { isJsonMap } from '../models/base/number_types';
-import { isDataSnapshot } from '../models/base/snapshot';
+import { isJsonMap } from '../util/json_map';
+import { isDataSnapshot } from '../util/data_snapshot';
 import { ClassEntry, type RegistryData } from './class_entry';
 import {
   NoSuchConstructorError,
@@ -40,7 +39,7 @@ export function installedRegistry(): RegistryData {
   return installed;
 }
 
-/** Ties a class that lives outside the models to its registry entry (see outside_classes.ts). */
+/** Ties a class that lives outside the models to its registry entry (see models/registry/outside_classes.ts). */
 export function bindOutsideType(entry: ClassEntry, type: AnyClass): void {
   entry.type = type;
   if (installed) entriesByType.set(type, entry);
@@ -189,7 +188,7 @@ export function fitsType(type: FieldType, value: unknown, owner?: object): boole
     }
     case 'typeVariable': {
       const recordKind = (owner as { recordKind?: unknown } | undefined)?.recordKind;
-      return typeof recordKind === 'function' ? value instanceof recordKind : value instanceof BaseObject;
+      return typeof recordKind === 'function' ? value instanceof recordKind : value instanceof installedRegistry().modelBase;
     }
     case 'snapshot':
       return isDataSnapshot(value);

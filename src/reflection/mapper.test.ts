@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryLogOutput } from '../util/log_memory';
 import { captureLogs } from '../app/log_test_support';
-import { installRegistry } from './registry';
+import { installRegistry } from '../models/registry/registry';
 import {
   JSON_MAP_TYPE,
   NON_NULL_MAP_TYPE,
@@ -16,7 +16,7 @@ import {
 } from './mapper';
 import { parseJsonText } from './json_text';
 import { BaseObject } from '../models/base/base_object';
-import { snapshotFromJson } from '../models/base/snapshot';
+import { snapshotFromJson } from '../util/data_snapshot';
 import type { JsonMap } from '../models/base/number_types';
 import { PostRecord } from '../models/azure/post/response/post_record';
 import { MediaOwnerUserRecord } from '../models/azure/user/response/media_owner_user_record';

@@ -3,15 +3,14 @@
 // writes models back to JSON. No failure here reaches the user: each is logged and turns into
 // no object, or into one key left unset.
 
-import { BaseObject } from '../models/base/base_object';
-import { isJsonMap, newJsonMap, type JsonMap } from '../models/base/number_types';
-import type { DataSnapshot } from '../models/base/snapshot';
+import { isJsonMap, newJsonMap, type JsonMap } from '../util/json_map';
+import type { DataSnapshot } from '../util/data_snapshot';
 import { logError, logException, logWarning } from '../util/log';
 import type { ClassEntry } from './class_entry';
 import { classEntryOf, classEntryOfObject, describeValue, getByName, installedRegistry, newInstance, typeName } from './facility';
 import { decimalKeysOf, doubleText, isDecimalValue } from './json_text';
 import { TypeMismatchError } from './reflection_errors';
-import type { Declaration, FieldType, Setter, VariableEntry } from './reflection_types';
+import type { Declaration, FieldType, MappedModel, Setter, VariableEntry } from './reflection_types';
 
 /** Requested type: a text-keyed map of any values (the JSON object itself is returned). */
 export const JSON_MAP_TYPE: unique symbol = Symbol('Map<String, dynamic>');
@@ -143,7 +142,7 @@ function fieldOf(declaration: Declaration, key: string): VariableEntry {
   return declaration.variable;
 }
 
-function addExtra(target: BaseObject, key: string, value: unknown): void {
+function addExtra(target: MappedModel, key: string, value: unknown): void {
   (target.extras ??= new Map()).set(key, value);
 }
 
@@ -152,7 +151,7 @@ function addExtra(target: BaseObject, key: string, value: unknown): void {
  * declaration wins, then the first in declaration order); unmatched keys go to `extras`; a
  * null value leaves its field as it is; a failure of one key is logged and the rest go on.
  */
-export function fillFromJson(target: BaseObject, json: JsonMap): void {
+export function fillFromJson(target: MappedModel, json: JsonMap): void {
   const entry = classEntryOfObject(target);
   const localKeys = target.localKeys();
   const decimals = decimalKeysOf(json);
@@ -255,7 +254,7 @@ function planFor(entry: ClassEntry, key: string): KeyPlan | null {
 
 const simpleElements = new Set(['string', 'int', 'double', 'bool']);
 
-function fillList(target: BaseObject, plan: KeyPlan, value: unknown, key: string): void {
+function fillList(target: MappedModel, plan: KeyPlan, value: unknown, key: string): void {
   if (!Array.isArray(value)) throw new TypeMismatchError(`${key} must be a list, got ${describeValue(value)}`);
   const element = (plan.variable.type as Extract<FieldType, { kind: 'list' }>).element;
   if (element.kind === 'any') {
@@ -274,7 +273,7 @@ function fillList(target: BaseObject, plan: KeyPlan, value: unknown, key: string
   plan.setter(target, value.slice());
 }
 
-function fillNested(target: BaseObject, entry: ClassEntry, plan: KeyPlan, value: unknown, key: string): void {
+function fillNested(target: MappedModel, entry: ClassEntry, plan: KeyPlan, value: unknown, key: string): void {
   try {
     if (!isJsonMap(value)) throw new TypeMismatchError(`${key} must be a map, got ${describeValue(value)}`);
     // A map field keeps a copy of its own; a model only reads the map it is built from.
@@ -316,7 +315,7 @@ function declaredTypeName(type: FieldType): string {
  * the local keys are not consulted, nulls go through the rules of their field, a text field
  * takes no number, and maps keep only their text keys.
  */
-export function fillFromKeyValueList(target: BaseObject, snapshot: DataSnapshot): void {
+export function fillFromKeyValueList(target: MappedModel, snapshot: DataSnapshot): void {
   const entry = classEntryOfObject(target);
   for (const child of snapshot.children) {
     const key = String(child.key);
@@ -380,7 +379,7 @@ const frameworkBases = new Set(['.BaseObject', '.DisplayableModel']);
  * superclasses too), nulls left out, nested models (also inside lists and maps) written as
  * maps, and the unmatched keys it was read with, so that writing and reading back loses nothing.
  */
-export function toJson(model: BaseObject): JsonMap {
+export function toJson(model: MappedModel): JsonMap {
   const result = newJsonMap();
   for (let entry: ClassEntry | null = classEntryOfObject(model); entry; entry = entry.superclass) {
     if (frameworkBases.has(entry.qualifiedName)) break;
@@ -402,7 +401,7 @@ export function toJson(model: BaseObject): JsonMap {
 }
 
 function jsonValue(value: unknown): unknown {
-  if (value instanceof BaseObject) return toJson(value);
+  if (value instanceof installedRegistry().modelBase) return toJson(value as MappedModel);
   if (Array.isArray(value)) return value.map(jsonValue);
   if (value instanceof Map) {
     const map = newJsonMap();

@@ -1,10 +1,26 @@
-// Binding the registered classes that live above the data layer. Kept apart from registry.ts so
-// that the shell binds them without loading the generated tables, which come in with the data layer.
+// Binding the registered classes that live above the data layer. Kept apart from the registry
+// (models/registry/) so that the shell binds them without loading the generated tables.
 
 import { ClassEntry } from './class_entry';
 import { bindOutsideType, installedRegistry } from './facility';
-import { bindOutsideConstructors } from './factory_support';
+import { NoSuchConstructorError } from './reflection_errors';
 import type { AnyClass, ConstructorFunction, StaticGetter } from './reflection_types';
+
+const outsideConstructors = new Map<number, ReadonlyMap<string, ConstructorFunction>>();
+
+/** Gives the constructors of a class that lives outside the models (see models/registry/outside_classes.ts). */
+function bindOutsideConstructors(classIndex: number, constructors: ReadonlyMap<string, ConstructorFunction>): void {
+  outsideConstructors.set(classIndex, constructors);
+}
+
+/** The bound constructor of a class outside the models; unbound, it refuses every call. */
+export function outsideConstructor(classIndex: number, name: string): ConstructorFunction {
+  const bound = outsideConstructors.get(classIndex)?.get(name);
+  if (bound) return bound;
+  return () => () => {
+    throw new NoSuchConstructorError(`constructor "${name}" of class ${classIndex} is not bound yet`);
+  };
+}
 
 /**
  * Ties a registered class that lives outside the models to its entry: the class itself, its

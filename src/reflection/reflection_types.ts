@@ -1,5 +1,6 @@
 // The shapes of the reflection registry: class entries, declaration entries and the field
-// types that drive the JSON mapper. The registry data itself is generated (see generated/).
+// types that drive the JSON mapper. The registry data itself is generated, above the models
+// (models/registry/generated/); nothing here imports the models.
 
 /** The constant that names the reflection capability of the models; every entry holds it. */
 export const reflector = Object.freeze({ name: 'NestivarReflector' });
@@ -8,6 +9,15 @@ export type Reflector = typeof reflector;
 /** A class known to the registry: any constructor function. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyClass = abstract new (...args: any[]) => object;
+
+/**
+ * A JSON model as the mapper fills it: the keys that matched no declared field go to
+ * `extras`; `localKeys` names those the class fills itself.
+ */
+export interface MappedModel {
+  extras: Map<string, unknown> | null;
+  localKeys(): readonly string[] | null;
+}
 
 /** The type of a field, a list element or a parameter, as the mapper and the setters see it. */
 export type FieldType =

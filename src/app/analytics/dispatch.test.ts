@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QueryParams } from '../../util/query_params';
 import { CriteriaResourceType } from '../../util/sort_option';
 import { listPage } from '../../api/test_support';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { updateGaDefaultEventParams } from './default_params';
 import { allHongKongLocationId, dispatchAnalyticsEvent, logSearchAnalytics, logSearchEvent } from './dispatch';
 import { toAnalyticsParams } from './event_params';

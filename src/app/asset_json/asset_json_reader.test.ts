@@ -13,7 +13,7 @@ import { HospitalAssetRecord } from '../../models/other/asset_json/hospital_asse
 import { MtrObject } from '../../models/other/asset_json/mtr_object';
 import { MtrStationSelection } from '../../models/other/asset_json/mtr_station_selection';
 import { SchoolNetSelection } from '../../models/other/asset_json/school_net_selection';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { AppLanguage } from '../localization/app_language';
 import { setLanguage } from '../localization/translate';
 import { AssetJsonReader, currentMtrTree, currentSchoolNetTree, mtrAssetPaths } from './asset_json_reader';

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpLocationTagWorld } from './location_tags_test_support';
 import { runWithUserDefaults, runWithMemoryServices } from '../memory_services';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { AppLanguage } from '../localization/app_language';
 import { setLanguage } from '../localization/translate';
 import { canonicalLocationTag, facetKindOfTag, facetNodeName, findMtrStationNodes, findSchoolNetNodes, mtrStationNameOf } from './location_tags';

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { StandInPhone, standInPhoneStore, type BluetoothAdapterState, type StandInPhoneState } from '../../platform/beacon_readiness';
 import { MemoryRealtimeDatabase } from '../../platform/realtime_database_memory';
 import { arePermissionsGranted, BeaconCheckingState, beaconPermissionsGranted, colourFromHex, isBluetoothRowOk, isLocationRowOk } from './beacon_checking';

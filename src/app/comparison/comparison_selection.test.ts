@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import type { StoredValue } from '../../platform/key_value_store';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { EventBus } from '../../util/event_bus';
 import { UserDefaultsStore } from '../user_defaults';
 import {

@@ -8,7 +8,7 @@ import { setUpApi } from '../../api/test_support';
 import { LocalizedLabelsRecord } from '../../models/firebase/member_note/response/localized_labels_record';
 import { MemberNote } from '../../models/firebase/member_note/response/member_note';
 import { UploadedMediaRecord } from '../../models/base/uploaded_media_record';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { captureLogs } from '../log_test_support';
 import { addPendingUpload, removeMedia } from './member_note_media';
 import { createMemberNote, deleteNoteMedia, postNoteMedia, updateMemberNote } from './member_note_requests';

@@ -9,7 +9,7 @@ import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { setUpApi } from '../../api/test_support';
 import { MemberNote } from '../../models/firebase/member_note/response/member_note';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { recordStates } from '../../util/test_support';
 import { captureLogs } from '../log_test_support';
 import { MemberNoteListHolder } from './member_note_list_holder';

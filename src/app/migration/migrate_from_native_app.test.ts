@@ -4,7 +4,7 @@ import { PopupControlKind, PopupCounter, MemberDataKind } from '../../custom_wid
 import type { StoredValue } from '../../platform/key_value_store';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { MemoryLegacyAppStore } from '../../platform/legacy_store_memory';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../log_test_support';
 import { AppLanguage } from '../localization/app_language';

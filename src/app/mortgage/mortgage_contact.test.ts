@@ -2,7 +2,7 @@ import { runWithMemoryServices } from '../memory_services';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { RemoteConfigKey } from '../remote_config/remote_config_key';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { mortgageCompanyContact, mortgageWeChatContact, mortgageWhatsAppUrl } from './mortgage_contact';
 
 // The tests of this file run with the app's services in memory.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { instantiateCustomObject, toJson } from '../../reflection/mapper';
 import { AppLanguage } from '../localization/app_language';
 import { InsightTagRootRecord } from '../../models/firebase/owner_insight/response/insight_tag_root_record';

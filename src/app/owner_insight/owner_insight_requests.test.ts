@@ -9,7 +9,7 @@ import { ListResponse } from '../../api/list_response';
 import { MemberNote } from '../../models/firebase/member_note/response/member_note';
 import { UploadedMediaRecord } from '../../models/base/uploaded_media_record';
 import { BlobMode } from '../../models/enums/upload_enums';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { captureLogs } from '../log_test_support';
 import { createMemoryServices } from '../memory_services';
 import { UploadTask } from '../member_reports/report_requests';

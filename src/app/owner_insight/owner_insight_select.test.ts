@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { InsightTagRootRecord } from '../../models/firebase/owner_insight/response/insight_tag_root_record';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { toJson } from '../../reflection/mapper';
 import { captureLogs } from '../log_test_support';
 import { AppLanguage } from '../localization/app_language';

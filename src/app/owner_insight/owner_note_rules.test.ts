@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LocalizedLabelsRecord } from '../../models/firebase/member_note/response/localized_labels_record';
 import { MemberNote } from '../../models/firebase/member_note/response/member_note';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { ownerNoteCreateBody, ownerNoteRules, ownerNotesParams } from './owner_note_rules';
 
 function note(status: string | null, id: string | null = '7'): MemberNote {

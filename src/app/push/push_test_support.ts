@@ -7,7 +7,7 @@ import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { MemoryLocalNotifications } from '../../platform/local_notifications_memory';
 import { MemoryMessaging } from '../../platform/push_messaging_memory';
 import { MemoryUrlLauncher } from '../../platform/url_launcher_memory';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from '../analytics/test_support';
 import type { AppServices } from '../app_services';
 import { AppNavigator } from '../navigation/app_navigator';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { captureLogs } from '../log_test_support';
 import { SubscribedTopics, SubscriptionResourceKind } from './subscribed_topics';
 

@@ -8,7 +8,7 @@ import { captureLogs } from '../log_test_support';
 import type { JsonMap } from '../../models/base/number_types';
 import { RemoteConfigEnum } from '../../models/enums/remote_config_enum';
 import { currentAreaUnit, currentCurrency, setCurrentRegionalSettings } from '../../models/enums/regional_units';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import {
   RegionHelper,
   currencyEntryFor,

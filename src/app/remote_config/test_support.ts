@@ -11,7 +11,7 @@ import { MemoryCloudRemoteConfig } from '../../platform/cloud_remote_config_memo
 import { MemoryFileStore } from '../../platform/file_store_memory';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { MemoryLogOutput } from '../../util/log_memory';
 import { capturingLogger } from '../log_test_support';
 import { runWithMemoryServices, type MemoryServicesOverrides } from '../memory_services';

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedEngine, setUpApi } from '../../api/test_support';
 import { ResourceRef, ShareContent } from '../../models/model_ops';
 import { SubscriptionTypeEnum } from '../../models/enums/member_enums';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { captureLogs } from '../log_test_support';
 import { contactThroughPageAgent, shareSheetText } from './share_content';
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EstateTransactionStats, lastMonthName, rangeText, tableRowKeys, type StatsText } from './estate_transaction_stats';
 import { hkd, installDisplayFixtures, model, resetDisplayFixtures, setDisplayLanguage } from './display_test_support';
 import { LocationRecord } from '../azure/location/response/location_record';
@@ -6,7 +6,9 @@ import { LanguageEnum } from '../enums/language_enum';
 import { CurrencyEntry } from '../other/regional/currency_entry';
 import { AreaUnitEntry } from '../other/regional/area_unit_entry';
 import { squareFeet, squareMetres } from '../test_support';
+import { installRegistry } from '../registry/registry';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 

@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LocationTreeEntityRecord } from '../azure/location/response/location_tree_entity_record';
 import { FacetDisplayObject } from './facet_display_object';
 import { displayOf, installDisplayFixtures, model, resetDisplayFixtures } from '../display/display_test_support';
+import { installRegistry } from '../registry/registry';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 

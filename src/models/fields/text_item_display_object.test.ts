@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TextItemDisplayObject } from './text_item_display_object';
 import { displayOf, installDisplayFixtures, resetDisplayFixtures, shipped } from '../display/display_test_support';
 import { subscriptionMessageRecord } from '../firebase/subscriptions/subscription_message_fixture_test_support';
+import { installRegistry } from '../registry/registry';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 

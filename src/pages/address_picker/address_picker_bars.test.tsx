@@ -9,7 +9,7 @@ import { AssetJsonCollection } from '../../models/other/asset_json/asset_json_co
 import { UniversityAssetRecord } from '../../models/other/asset_json/university_asset_record';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { captureLogs } from '../../app/log_test_support';
 import { colours } from '../../custom_widgets/theme';
 import { AddressPickerPathBar, SelectedTagsBar } from './address_picker_bars';

@@ -13,7 +13,7 @@ import { systemClock } from '../../platform/clock';
 import { ManualClock } from '../../platform/clock_memory';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { captureLogs } from '../../app/log_test_support';
 import { AddressPickerHolder, AddressPickerPageSelected } from './address_picker_holder';
 import { AddressPickerPageState } from './address_picker_page_state';

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setUpApi, ScriptedEngine } from '../../api/test_support';
 import { MemberReferralRecord } from '../../models/firebase/member_referral/response/member_referral_record';
 import { MemoryCloudAuth } from '../../platform/cloud_auth_memory';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../../app/log_test_support';
 import { ValueNotifier } from '../../util/state_holder';

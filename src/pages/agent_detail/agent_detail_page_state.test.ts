@@ -3,7 +3,7 @@ import { setUpApi } from '../../api/test_support';
 import type { EngineRequest } from '../../api/http_engine';
 import { MemberReferralRecord } from '../../models/firebase/member_referral/response/member_referral_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { RemoteConfigUpdatedEvent } from '../../app/route_aware_page';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { PairedAgentDisplayChangedEvent } from '../../app/page_return_event';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryServices } from '../../app/memory_services';
 import { AgentDetailTabKind } from '../../app/web_links/page_label_tables';
 import { UserRecord } from '../../models/azure/user/response/user_record';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { agentAreaSearchCriteria, sectionSearchCriteria } from './agent_section_search';
 
 beforeEach(() => {

@@ -6,7 +6,7 @@ import type { AppServices } from '../../app/app_services';
 import type { EngineRequest } from '../../api/http_engine';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { setCurrentRegionalSettings } from '../../models/enums/regional_units';
 import { CurrencyEntry } from '../../models/other/regional/currency_entry';
 import { squareFeet } from '../../models/test_support';

@@ -6,7 +6,7 @@ import { AgentDetailTabKind } from '../../app/web_links/page_label_tables';
 import type { AppServices } from '../../app/app_services';
 import type { EngineRequest } from '../../api/http_engine';
 import { UserRecord } from '../../models/azure/user/response/user_record';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { AgentDetailTabCountsHolder, AgentTabCountUpdated, type AgentTabCounts } from './agent_tab_counts';
 import { page, RoutedEngine, type RoutedAnswer } from './agent_detail_test_support';
 

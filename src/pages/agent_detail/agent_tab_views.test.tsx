@@ -8,7 +8,7 @@ import { addRows, renderKit } from '../../custom_widgets/kit_test_support';
 import { RelatedItemDisplayObject } from '../../models/azure/ads/related_item_display_object';
 import { RelatedItemRecord } from '../../models/azure/ads/response/related_item_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { instantiateCustomObject } from '../../reflection/mapper';
 import { AgentArticleView, AgentTabSectionHeader } from './agent_tab_views';

@@ -7,6 +7,7 @@ import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
+import { installRegistry } from '../../models/registry/registry';
 import { agentListHolderFor, type AgentListHolder } from './agent_list_holder';
 import { AgentListSourceKind, type AgentListSource } from '../routes/agent_list';
 
@@ -93,6 +94,7 @@ const userCalls = () => requests.filter((r) => new URL(r.url).pathname.startsWit
 beforeEach(() => {
   requests = [];
   captureLogs();
+  installRegistry();
   installModelFixtures();
 });
 afterEach(() => {

@@ -10,7 +10,7 @@ import { SearchResourceKind } from '../shared/keyword_search/search_kinds';
 import { agentFilterBarOf, AgentListPageState } from './agent_list_page_state';
 import { setUpApi } from '../../api/test_support';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { page as listPage, RoutedEngine, settle } from '../agent_detail/agent_detail_test_support';
 
 

@@ -7,6 +7,7 @@ import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
+import { installRegistry } from '../../models/registry/registry';
 import { agentSearchParams, parentLocationStep } from './agent_search_query';
 
 // The tests of this file run with the app's services in memory.
@@ -15,6 +16,7 @@ const root = LocationRecord.defaultLocationId;
 
 beforeEach(() => {
   captureLogs();
+  installRegistry();
   installModelFixtures();
 });
 afterEach(() => resetModelFixtures());

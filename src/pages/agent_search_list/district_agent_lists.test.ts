@@ -4,7 +4,7 @@ import type { EngineRequest } from '../../api/http_engine';
 import type { AppServices } from '../../app/app_services';
 import { captureLogs } from '../../app/log_test_support';
 import { createMemoryServices } from '../../app/memory_services';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
 import { page, RoutedEngine, settle, type RoutedAnswer } from '../agent_detail/agent_detail_test_support';
 import { DistrictAgentLists } from './district_agent_lists';

@@ -6,7 +6,7 @@ import { captureLogs } from '../../app/log_test_support';
 import { runWithMemoryServices } from '../../app/memory_services';
 import { renderKit } from '../../custom_widgets/kit_test_support';
 import type { LocationRecord } from '../../models/azure/location/response/location_record';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { page, RoutedEngine, settle } from '../agent_detail/agent_detail_test_support';
 import { AppLanguage } from '../../app/localization/app_language';
 import { translate } from '../../app/localization/translate';

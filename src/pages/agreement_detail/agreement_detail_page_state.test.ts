@@ -4,7 +4,7 @@ import { configureLayer, gatewayBaseUrl } from '../../api/api_config';
 import type { AppServices } from '../../app/app_services';
 import { setUpSignedInMemberWorld } from '../../app/member_test_support';
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { settle } from '../../util/test_support';
 import { AgreementDetailRoute } from '../routes/agreement_detail';
 import { installDisplayFixtures, model, resetDisplayFixtures } from '../../models/display/display_test_support';

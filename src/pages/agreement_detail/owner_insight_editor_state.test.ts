@@ -3,7 +3,7 @@ import { listPage, type ScriptedEngine } from '../../api/test_support';
 import type { AppServices } from '../../app/app_services';
 import { setUpSignedInMemberWorld } from '../../app/member_test_support';
 import { addPendingUpload } from '../../app/member_notes/member_note_media';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { settle } from '../../util/test_support';
 import { model, resetDisplayFixtures } from '../../models/display/display_test_support';
 import { AgreementDetailRecord } from '../../models/azure/agreement/response/agreement_detail_record';

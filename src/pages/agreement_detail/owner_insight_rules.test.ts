@@ -5,7 +5,7 @@ import { InsightEntryRecord } from '../../models/azure/post_comment/response/ins
 import { UploadedMediaRecord } from '../../models/base/uploaded_media_record';
 import { MemberNote } from '../../models/firebase/member_note/response/member_note';
 import { InsightTagRootRecord } from '../../models/firebase/owner_insight/response/insight_tag_root_record';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { AppLanguage } from '../../app/localization/app_language';
 import { itemRowContent, leaveAlertFor, rulesOf, statusHeader } from './owner_insight_rules';
 

@@ -6,7 +6,7 @@ import type { OwnerInsightEntry } from '../../app/owner_insight/insight_display'
 import { showAppDialog } from '../../custom_widgets/app_dialog';
 import { renderKit } from '../../custom_widgets/kit_test_support';
 import { InsightTagRootRecord } from '../../models/firebase/owner_insight/response/insight_tag_root_record';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { OwnerInsightSelectDialog } from './owner_insight_select_dialog';
 
 beforeAll(() => installRegistry());

@@ -6,7 +6,7 @@ import type { LiveChatEnquiry } from '../../app/contact/live_chat_enquiry';
 import { captureLogs } from '../../app/log_test_support';
 import { AppNavigator } from '../../app/navigation/app_navigator';
 import type { AgentCellDisplayObject } from '../../models/azure/user/agent_cell_display_object';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { setCurrentRegionalSettings } from '../../models/enums/regional_units';
 import { CurrencyEntry } from '../../models/other/regional/currency_entry';
 import { squareFeet } from '../../models/test_support';

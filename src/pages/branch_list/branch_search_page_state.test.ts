@@ -12,7 +12,7 @@ import { LocationRecord } from '../../models/azure/location/response/location_re
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { BranchCellDisplayObject } from '../../models/azure/branch/branch_cell_display_object';
 import { BranchRecord } from '../../models/azure/branch/response/branch_record';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { captureLogs } from '../../app/log_test_support';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import type { MemoryUrlLauncher } from '../../platform/url_launcher_memory';

@@ -4,7 +4,7 @@ import { currentLanguage, translate } from '../../app/localization/translate';
 import { runWithMemoryServices } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { ApiError, ApiErrorKind } from '../../api/api_error';
 import { ApiResponse } from '../../api/api_response';
 import type { UploadTask } from '../../app/member_reports/report_requests';

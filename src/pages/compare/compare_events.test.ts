@@ -6,7 +6,7 @@ import { PostDetailDisplayObject } from '../../models/azure/post/post_detail_dis
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { instantiateDisplayObject } from '../../reflection/mapper';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { CompareListPageState } from './compare_page_states';
 import { CompareToggleState } from '../post_detail/compare_toggle_state';

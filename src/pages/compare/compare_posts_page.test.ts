@@ -10,6 +10,7 @@ import { recordingFetch, type RecordedCall, setUpApiOnGateway } from '../../api/
 import { settle, setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from '../../app/analytics/test_support';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
+import { installRegistry } from '../../models/registry/registry';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import type { MemoryUrlLauncher } from '../../platform/url_launcher_memory';
 import { ComparePage, compareAgentIds } from './compare_posts_page';
@@ -32,6 +33,7 @@ function useGateway(subscriptionKey: string): void {
 beforeEach(() => {
   calls = [];
   f = setUpAnalytics({}, undefined, { settings: { whatsAppSendUrl: 'https://wa.test', whatsAppEnquiryNumber: '85212345678' }, userDefaults: new MemoryKeyValueStore() });
+  installRegistry();
   installModelFixtures();
   useGateway(key);
 });

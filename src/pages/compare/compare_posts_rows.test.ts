@@ -1,6 +1,6 @@
 // The compare table's rows: what each column shows, which columns carry the best-value mark
 // (ties, missing values) and the row heights, from a small set of listings.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
 import { fixedNow } from '../../models/test_support';
 import { PostComparisonDisplayObject } from '../../models/azure/post/post_comparison_display_object';
@@ -15,6 +15,7 @@ import {
   isBestValue,
   tagsRowHeightOf,
 } from './compare_posts_rows';
+import { installRegistry } from '../../models/registry/registry';
 
 const day = 86_400_000;
 const completedDaysAgo = (days: number) => Math.floor((fixedNow - days * day) / 1000);
@@ -34,6 +35,7 @@ function text(row: number, display: PostComparisonDisplayObject): string {
   return compareRows[row].text!(display);
 }
 
+beforeAll(() => installRegistry());
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 

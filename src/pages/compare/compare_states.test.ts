@@ -12,7 +12,7 @@ import { PostRecord } from '../../models/azure/post/response/post_record';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { instantiateDisplayObject } from '../../reflection/mapper';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
 import { EngineError, EngineFailureType } from '../../api/http_engine';
 import { CompareListHolder, CompareListLoadedState } from './compare_list_holder';

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LocationPermission, type GeoPosition, type GeolocationPlatform } from '../../platform/geolocation';
 import { MemoryInAppReview } from '../../platform/in_app_review_memory';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { LocationHelperState } from '../../app/location_helper/location_helper_state';
 import { runWithMemoryServices } from '../../app/memory_services';
 import type { MemoryLogOutput } from '../../util/log_memory';

@@ -7,7 +7,7 @@ import { pairedAgentNotifier } from '../../app/member_referral';
 import { createMemoryServices } from '../../app/memory_services';
 import { ListInitialState, ListLoadedState } from '../../api/list_states';
 import { UserRecord } from '../../models/azure/user/response/user_record';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { page as listPage, RoutedEngine, settle, type RoutedAnswer } from '../agent_detail/agent_detail_test_support';
 import { DevelopmentDetailPageState, type DevelopmentDetailParts } from './development_detail_page_state';
 

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runWithMemoryServices } from '../../app/memory_services';
 import { renderKit } from '../../custom_widgets/kit_test_support';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { SalesStepState, type TimelineStep } from './sales_timeline';
 import { SalesStatusStepView, type SalesStatusAction } from './sales_timeline_view';
 

@@ -7,7 +7,7 @@ import type { AppServices } from '../../app/app_services';
 import { captureLogs } from '../../app/log_test_support';
 import { runWithMemoryServices } from '../../app/memory_services';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import type { MemoryLogOutput } from '../../util/log_memory';
 import { EstateDetailPageState, estateSectionKeys } from './estate_detail_page_state';
 import { EstateDetailRoute } from '../routes/estate_detail';

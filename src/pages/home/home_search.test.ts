@@ -10,7 +10,7 @@ import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { AgentSearchListRoute } from '../routes/agent_search_list';
 import { BranchListRoute } from '../routes/branch_list';
 import { SearchResourceKind } from '../shared/keyword_search/search_kinds';

@@ -9,6 +9,7 @@ import { HomeRefreshEvent, PageReturnEvent, PairedAgentDisplayChangedEvent } fro
 import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
+import { installRegistry } from '../../models/registry/registry';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { recordStates } from '../../util/test_support';
 import { ValueNotifier } from '../../util/state_holder';
@@ -40,6 +41,7 @@ beforeEach(() => {
   services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   calls = [];
   agentSaleLimit = null;
+  installRegistry();
   installModelFixtures();
   const recording = recordingFetch(calls);
   setUpApiOnGateway(services.dataLayer, gateway.url, key, (input, init) => {

@@ -6,7 +6,7 @@ import { showAppDialog } from '../../custom_widgets/app_dialog';
 import { addRows, renderKit } from '../../custom_widgets/kit_test_support';
 import { ManualClock } from '../../platform/clock_memory';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { activeBanners, popupDismissedAtKey, popupDoNotShowAtKey } from '../shared/home_banners';
 import { PopupAdView } from './home_banner_views';
 

@@ -8,6 +8,7 @@ import { captureLogs } from '../../app/log_test_support';
 import { SearchAddressPageState } from './search_address_page';
 import type { AppServices } from '../../app/app_services';
 import { createMemoryServices } from '../../app/memory_services';
+import { installRegistry } from '../../models/registry/registry';
 
 
 let engine: ScriptedEngine;
@@ -18,6 +19,7 @@ beforeEach(() => {
   logs = captureLogs();
   engine = new ScriptedEngine();
   setUpApi(services.dataLayer, { engine });
+  installRegistry();
   installDisplayFixtures();
 });
 afterEach(() => resetDisplayFixtures());

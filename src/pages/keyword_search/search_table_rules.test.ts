@@ -23,11 +23,13 @@ import { sectionsOf, sectionTitleKey } from '../shared/keyword_search/search_tab
 import { isRecentlyViewedCategoryEnabled, sourceBarHeight } from '../shared/keyword_search/suggestion_sections_view';
 import { TextSizeClass } from '../../custom_widgets/text_size';
 import { voiceBar } from './voice_search_page_view';
+import { installRegistry } from '../../models/registry/registry';
 
 beforeEach(() => {
   // Each test runs on services of its own.
   createMemoryServices();
   captureLogs();
+  installRegistry();
   installDisplayFixtures();
 });
 afterEach(() => resetDisplayFixtures());

@@ -3,7 +3,7 @@ import { runWithMemoryServices } from '../../app/memory_services';
 import { AssetJsonReader, currentMtrTree, currentSchoolNetTree } from '../../app/asset_json/asset_json_reader';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { captureLogs } from '../../app/log_test_support';
 import { findStationOrSchoolNetSelections } from '../shared/keyword_search/keyword_search_holder';
 

@@ -6,7 +6,7 @@ import { runWithMemoryServices } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import type { UploadTask } from '../../app/member_reports/report_requests';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { PostReportPage, type ReportPageDeps } from './post_report_page';
 import type { FormPageUi, PickedPicture } from '../shared/form_pictures';
 import { ReportType } from '../shared/report_form_checks';

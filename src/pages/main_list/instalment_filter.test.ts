@@ -4,9 +4,11 @@ import type { MortgageCalculator } from '../../app/mortgage/mortgage_calculator_
 import { installDisplayFixtures } from '../../models/display/display_test_support';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { instalmentFilterCriteria } from './instalment_filter';
+import { installRegistry } from '../../models/registry/registry';
 
 beforeEach(() => {
   createMemoryServices();
+  installRegistry();
   installDisplayFixtures();
 });
 

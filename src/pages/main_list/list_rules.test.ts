@@ -14,6 +14,7 @@ import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { installModelFixtures, resetModelFixtures, testModelContext } from '../../models/test_support';
+import { installRegistry } from '../../models/registry/registry';
 import { captureLogs } from '../../app/log_test_support';
 import { isUnfiltered, normalizeRanges, toggleTags } from '../shared/filters/criteria_filters';
 import { adRequestBody, appendPageWithAds } from './in_list_ads';
@@ -37,6 +38,7 @@ import { AppLanguage } from '../../app/localization/app_language';
 beforeEach(() => {
   // Each test runs on services of its own.
   runWithMemoryServices();
+  installRegistry();
   installModelFixtures();
 });
 afterEach(() => resetModelFixtures());

@@ -3,7 +3,7 @@ import { listPage, ScriptedEngine, setUpApi, type ScriptedAnswer } from '../../a
 import { captureLogs } from '../../app/log_test_support';
 import { createMemoryServices } from '../../app/memory_services';
 import { MemoryCloudAuth } from '../../platform/cloud_auth_memory';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { MainListItemOpeningState } from './main_list_item_opening';
 
 const askedToVerify = vi.hoisted(() => vi.fn(async () => false));

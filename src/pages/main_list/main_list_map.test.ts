@@ -6,6 +6,7 @@ import { MapPositionRecord } from '../../models/azure/location/response/map_posi
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { FacetDisplayObject } from '../../models/facet/facet_display_object';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
+import { installRegistry } from '../../models/registry/registry';
 import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
@@ -83,6 +84,7 @@ const km = (d: number) => d / 111.195;
 let services: AppServices;
 beforeEach(() => {
   services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
+  installRegistry();
   installModelFixtures();
   holder = new MainListPageHolder(new MainListArguments(MainListTabEnum.secondHand), services, { recordSearch: () => {}, loadAds: async () => [], isInstalmentBannerAvailable: () => false });
   host = { alerts: 0, showNoDataAlert: () => host.alerts++, editFilter: vi.fn(), openOwnerEnquiry: vi.fn(), closePagePanel: vi.fn(), eventServices: services };

@@ -12,7 +12,7 @@ import { MainListFilterPanelButtonEnum, MainListTabEnum } from '../../models/enu
 import { SearchHistoryInfo } from '../../models/firebase/search_history/response/search_history_info';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { MainListPage } from './main_list_page';
 import type { MainListPresenter } from './main_list_sections';
 import { listingTabs } from '../shared/main_list_tabs';

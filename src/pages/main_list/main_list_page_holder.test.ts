@@ -19,6 +19,7 @@ import { PostListCellDisplayMode } from '../../models/enums/listing_enums';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
+import { installRegistry } from '../../models/registry/registry';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../../app/log_test_support';
@@ -60,6 +61,7 @@ beforeEach(() => {
   holdBack = null;
   failing = null;
   logs = captureLogs();
+  installRegistry();
   installModelFixtures();
   const recording = recordingFetch(calls);
   setUpApi(app.dataLayer, {

@@ -10,7 +10,7 @@ import type { EngineResponse } from '../../api/http_engine';
 import { MemorialCellDisplayObject } from '../../models/azure/land_registry/memorial_cell_display_object';
 import { MemorialRecord } from '../../models/azure/land_registry/response/memorial_record';
 import { installDisplayFixtures } from '../../models/display/display_test_support';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { MapListingsHolder } from './map_listings_holder';
 
 let services: AppServices;

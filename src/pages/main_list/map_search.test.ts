@@ -10,6 +10,7 @@ import { LocationRecord } from '../../models/azure/location/response/location_re
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
+import { installRegistry } from '../../models/registry/registry';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { recordStates } from '../../util/test_support';
 import { addMapArea } from '../shared/map_facets';
@@ -31,6 +32,7 @@ beforeEach(() => {
   services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   calls = [];
   failing = false;
+  installRegistry();
   installModelFixtures();
   const recording = recordingFetch(calls);
   setUpApiOnGateway(services.dataLayer, gateway.url, key, async (input, init) => {

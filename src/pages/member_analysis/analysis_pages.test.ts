@@ -14,7 +14,7 @@ import type { NoteSaveCalls } from '../../app/member_notes/save_member_note';
 import { DriveItemRecord } from '../../models/azure/drive/response/drive_item_record';
 import { LocalizedLabelsRecord } from '../../models/firebase/member_note/response/localized_labels_record';
 import { MemberNote } from '../../models/firebase/member_note/response/member_note';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { settle } from '../../util/test_support';
 import { AddAnalysisNotePage, type AddAnalysisNoteUi } from './add_analysis_note_page';
 import { MyAnalysisPage, type MyAnalysisUi } from './my_analysis_page';

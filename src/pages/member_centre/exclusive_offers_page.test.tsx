@@ -6,7 +6,7 @@ import { runWithMemoryServices } from '../../app/memory_services';
 import { siteHosts } from '../../app/web_links/web_hosts';
 import { ArticleDisplayObject } from '../../models/azure/article/article_display_object';
 import { WebArticleRecord } from '../../models/azure/article/response/web_article_record';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { instantiateCustomObject, instantiateDisplayObject } from '../../reflection/mapper';
 import { ExclusiveOffersPageState, offerAddress, type OfferMember } from './exclusive_offers_page_state';
 import { OfferCard } from './exclusive_offers_page_view';

@@ -13,11 +13,13 @@ import { installDisplayFixtures, resetDisplayFixtures } from '../../models/displ
 import { MembershipStatusEnum } from '../../models/enums/member_enums';
 import { ManualClock } from '../../platform/clock_memory';
 import { MemberCentre, memberCentreBanner } from './member_centre_page';
+import { installRegistry } from '../../models/registry/registry';
 
 let services: AppServices;
 beforeEach(() => {
   services = runWithMemoryServices();
   captureLogs();
+  installRegistry();
   installDisplayFixtures();
 });
 afterEach(() => resetDisplayFixtures());

@@ -6,6 +6,7 @@ import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
 import { captureLogs } from '../../app/log_test_support';
 import type { CloudUser } from '../../platform/cloud_auth';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
+import { installRegistry } from '../../models/registry/registry';
 import { MemberQrPageState } from './member_qr_page_state';
 
 
@@ -16,6 +17,7 @@ beforeEach(() => {
   captureLogs();
   engine = new ScriptedEngine();
   setUpApi(services.dataLayer, { engine, identityToken: () => 'token-1' });
+  installRegistry();
   installModelFixtures();
 });
 afterEach(() => resetModelFixtures());

@@ -4,6 +4,7 @@ import { createMemoryServices } from '../../app/memory_services';
 import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
 import { captureLogs } from '../../app/log_test_support';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
+import { installRegistry } from '../../models/registry/registry';
 import { MemberProfileDisplayObject } from '../../models/firebase/membership/member_profile_display_object';
 import { MemberRecord } from '../../models/firebase/membership/response/member_record';
 import { fillFromJson } from '../../reflection/mapper';
@@ -19,6 +20,7 @@ beforeEach(() => {
   captureLogs();
   engine = new ScriptedEngine();
   setUpApi(services.dataLayer, { engine, identityToken: () => 'token-1' });
+  installRegistry();
   installModelFixtures();
 });
 afterEach(() => resetModelFixtures());

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AppServices } from '../../app/app_services';
 import { createMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
@@ -6,6 +6,7 @@ import { ScriptedEngine, setUpApi } from '../../api/test_support';
 import { captureLogs } from '../../app/log_test_support';
 import { UserDefaultsKey } from '../../app/user_defaults';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
+import { installRegistry } from '../../models/registry/registry';
 import { PersonalizedSettingsPageState, type PersonalizedSettingsUi } from './personalized_settings_page_state';
 
 // The personalised settings: the switch and the plan it follows, kept for a member on the gateway
@@ -32,6 +33,7 @@ function world(signedIn: boolean): { services: AppServices; page: PersonalizedSe
   return { services, page, seen };
 }
 
+beforeAll(() => installRegistry());
 beforeEach(() => installModelFixtures());
 afterEach(() => resetModelFixtures());
 

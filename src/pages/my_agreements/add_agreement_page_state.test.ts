@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { listPage, type ScriptedEngine } from '../../api/test_support';
 import { setUpSignedInMemberWorld } from '../../app/member_test_support';
 import type { AppServices } from '../../app/app_services';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { settle } from '../../util/test_support';
 import { AddAgreementPageState } from './add_agreement_page_state';
 

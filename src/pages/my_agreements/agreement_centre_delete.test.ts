@@ -3,7 +3,7 @@ import type { ScriptedEngine } from '../../api/test_support';
 import type { AppServices } from '../../app/app_services';
 import { setUpSignedInMemberWorld } from '../../app/member_test_support';
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { myAgreementsRoute } from './family';
 import { MyAgreementsRoute } from '../routes/my_agreements';
 import type { AgreementCentrePageState } from './agreement_centre_page_state';

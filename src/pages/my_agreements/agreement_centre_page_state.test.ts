@@ -10,7 +10,7 @@ import type { AppServices } from '../../app/app_services';
 import { MyAgreementsRoute } from '../routes/my_agreements';
 import { myAgreementsRoute } from './family';
 import { MemoryRealtimeDatabase } from '../../platform/realtime_database_memory';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { AgreementCentrePageState } from './agreement_centre_page_state';
 import { recordStates, settle, signInForTests, summary } from './agreement_monitor_test_support';
 

@@ -5,7 +5,7 @@ import { AgreementDisplayObject } from '../../models/firebase/agreements/agreeme
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
 import { realtimeSnapshot } from '../../platform/realtime_database';
 import { MemoryRealtimeDatabase } from '../../platform/realtime_database_memory';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import type { AppServices } from '../../app/app_services';
 import { createMemoryServices } from '../../app/memory_services';
 import { FixedLocale } from '../../platform/locale_memory';

@@ -3,7 +3,7 @@ import { ListLoadedState, ListLoadingState } from '../../api/list_states';
 import { cloudUserIn, hasCloudUserWithTokenIn } from '../../app/analytics/analytics_context';
 import type { AppServices } from '../../app/app_services';
 import type { DisplayObject } from '../../models/base/display_object';
-import type { DataSnapshot } from '../../models/base/snapshot';
+import type { DataSnapshot } from '../../util/data_snapshot';
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
 import type { RealtimeDatabase, RealtimeSnapshot, RealtimeSubscription, RealtimeValueEvent } from '../../platform/realtime_database';
 import { fillFromKeyValueList, instantiateDisplayObject } from '../../reflection/mapper';

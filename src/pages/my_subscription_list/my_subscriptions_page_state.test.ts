@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { listPage } from '../../api/test_support';
 import { MySubscriptionsPageState } from './my_subscriptions_page_state';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
+import { installRegistry } from '../../models/registry/registry';
 
 
 const world = useSubscriptionWorld();
@@ -10,6 +11,7 @@ const world = useSubscriptionWorld();
 describe('MySubscriptionsPageState', () => {
   it('the subscriptions page shows each followed listing once when a second load starts during the first', async () => {
     world.signedIn(true);
+    installRegistry();
     installDisplayFixtures();
     const page = new MySubscriptionsPageState(world.services);
     const answer = { status: 200, body: listPage([{ postId: 'P000009', agreementType: '3' }]) };

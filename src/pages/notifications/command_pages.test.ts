@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { makeRoute } from '../../app/navigation/navigation';
 import type { AppServices } from '../../app/app_services';
 import { createMemoryServices } from '../../app/memory_services';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { captureLogs } from '../../app/log_test_support';
 import { commandPage } from '../../integration/command/command_pages';
 import { commandTopPage } from '../../app/navigation/ready_page';

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { createMemoryServices } from '../../app/memory_services';
 import { captureLogs } from '../../app/log_test_support';
 import { listPage, setUpApi } from '../../api/test_support';

@@ -8,7 +8,7 @@ import { setLanguage, translate, type TranslationRow } from '../../app/localizat
 import { ListInitialState, ListLoadFailedState } from '../../api/list_states';
 import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { EnquiryTypeEnum } from '../../models/enums/contact_enums';
 import { UnitLevel } from './enquiry_form_holder';

@@ -3,7 +3,7 @@ import { captureLogs } from '../../app/log_test_support';
 import { createMemoryServices } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
 import { PostRecord } from '../../models/azure/post/response/post_record';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { MemberRatingState, type MemberRatingDeps } from './member_rating_state';
 
 let services: AppServices;

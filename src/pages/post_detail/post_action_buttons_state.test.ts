@@ -10,7 +10,7 @@ import type { RouteObject } from '../../app/navigation/route_object';
 import { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { MembershipStatusEnum } from '../../models/enums/member_enums';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { PostReportRoute } from '../routes/listing_report';
 import { PostActionButtonsState, type PostActionButtonsDeps, type PostActionButtonsUi } from './post_action_buttons_state';
 

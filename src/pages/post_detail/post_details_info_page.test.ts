@@ -13,6 +13,7 @@ import { RelatedPostsMode } from '../../app/web_links/page_label_tables';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
+import { installRegistry } from '../../models/registry/registry';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../../app/log_test_support';
@@ -38,6 +39,7 @@ beforeEach(() => {
   services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   calls = [];
   logs = captureLogs();
+  installRegistry();
   installModelFixtures();
   setUpApiOnGateway(services.dataLayer, gateway.url, key, recordingFetch(calls), {
     languageCode: () => 'HK',

@@ -7,7 +7,7 @@ import { captureLogs } from '../../app/log_test_support';
 import { createMemoryServices } from '../../app/memory_services';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { setCurrentRegionalSettings } from '../../models/enums/regional_units';
 import { CurrencyEntry } from '../../models/other/regional/currency_entry';
 import { squareFeet } from '../../models/test_support';

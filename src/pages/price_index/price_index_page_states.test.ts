@@ -9,8 +9,10 @@ import { installDisplayFixtures, model, resetDisplayFixtures, setDisplayLanguage
 import { squareFeet } from '../../models/test_support';
 import { hpiSortLabels, HpiSortField, PriceIndexRegionPageState, sortEstates } from './price_index_page_states';
 import { entryRegion, PriceIndexRegionRoute } from '../routes/price_index';
+import { installRegistry } from '../../models/registry/registry';
 
 beforeEach(() => {
+  installRegistry();
   installDisplayFixtures();
   setDisplayUnit(squareFeet);
 });

@@ -5,7 +5,7 @@ import { LocationRecord } from '../../models/azure/location/response/location_re
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { DevelopmentAdditionalInformationEnum, DevelopmentStatusEnum } from '../../models/enums/transaction_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { testHostSettings } from '../../app/web_links/web_hosts_test_support';
 import type { WebViewPageRoute } from './web_view';
 import { addRouteFamilies } from '../../app/navigation/route_definition';

@@ -4,7 +4,7 @@ import { runWithMemoryServices } from '../../app/memory_services';
 import { UserDefaultsKey } from '../../app/user_defaults';
 import { RegionHelper } from '../../app/regional_helper/region_helper';
 import { currentAreaUnit, setCurrentRegionalSettings } from '../../models/enums/regional_units';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { squareFeet, squareMetres } from '../../models/test_support';
 import { CurrencyEntry } from '../../models/other/regional/currency_entry';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';

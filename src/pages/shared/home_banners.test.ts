@@ -2,7 +2,7 @@ import { createMemoryServices } from '../../app/memory_services';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock } from '../../platform/clock_memory';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../../app/log_test_support';
 import type { JsonMap } from '../../models/base/number_types';

@@ -9,6 +9,7 @@ import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_ser
 import type { AppServices } from '../../app/app_services';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { installModelFixtures, resetModelFixtures, setTestLanguage, testTranslations } from '../../models/test_support';
+import { installRegistry } from '../../models/registry/registry';
 import { HpiHolder, HpiRegion } from './hpi_holder';
 import { HpiChangeDisplayObject } from '../../models/other/price_index/hpi_change_display_object';
 import { headersOf, priceIndexApiOptions } from '../../api/header_sets';
@@ -27,6 +28,7 @@ function setUp(language: AppLanguage, baseUrl = gateway.url, priceIndexApiKey = 
   const store = new MemoryKeyValueStore();
   void store.set('language', language.code);
   services = runWithMemoryServices({ userDefaults: store });
+  installRegistry();
   installModelFixtures();
   setTestLanguage(language);
   calls = [];

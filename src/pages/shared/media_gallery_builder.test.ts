@@ -11,9 +11,11 @@ import { LocationTreeRecord } from '../../models/azure/location/response/locatio
 import { GalleryPageScreenNameEnum, MediaCategoryEnum } from '../../models/enums/media_enums';
 import { buildMediaGallery } from './media_gallery_builder';
 import { translate } from '../../app/localization/translate';
+import { installRegistry } from '../../models/registry/registry';
 
 beforeEach(() => {
   runWithMemoryServices();
+  installRegistry();
   installDisplayFixtures();
 });
 

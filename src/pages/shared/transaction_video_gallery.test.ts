@@ -7,12 +7,14 @@ import type { AppServices } from '../../app/app_services';
 import type { BuildContext } from '../../app/navigation/navigation';
 import type { GalleryPageArgs } from '../routes/media_gallery';
 import { openTransactionCellVideoGallery, transactionVideoFields, type TransactionVideoPrompts } from './transaction_video_gallery';
+import { installRegistry } from '../../models/registry/registry';
 
 let services: AppServices;
 let engine: ScriptedEngine;
 
 beforeEach(() => {
   services = runWithMemoryServices();
+  installRegistry();
   installDisplayFixtures();
   engine = new ScriptedEngine();
   setUpApi(services.dataLayer, { engine });

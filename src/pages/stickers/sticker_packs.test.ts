@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
+import { installRegistry } from '../../models/registry/registry';
 import { captureLogs } from '../../app/log_test_support';
 import { createMemoryServices } from '../../app/memory_services';
 import { runServices } from '../../app/app_services';
@@ -12,6 +13,7 @@ import { AppNavigator } from '../../app/navigation/app_navigator';
 import { Overlay } from '../../app/overlay';
 import { translate } from '../../app/localization/translate';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installModelFixtures());
 afterEach(() => resetModelFixtures());
 

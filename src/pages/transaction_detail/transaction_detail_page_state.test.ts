@@ -7,7 +7,7 @@ import { captureLogs } from '../../app/log_test_support';
 import { runWithMemoryServices } from '../../app/memory_services';
 import { MemorialRecord } from '../../models/azure/land_registry/response/memorial_record';
 import { MediaSectionItemDisplayObject } from '../../models/azure/media/media_section_item_display_object';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { setCurrentRegionalSettings } from '../../models/enums/regional_units';
 import { CurrencyEntry } from '../../models/other/regional/currency_entry';
 import { squareFeet } from '../../models/test_support';

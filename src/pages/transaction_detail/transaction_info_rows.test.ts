@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TransactionDisplayObject } from '../../models/azure/land_registry/transaction_display_object';
 import { memorialRecord } from '../../models/azure/land_registry/memorial_fixture_test_support';
 import { TransactionLocationDisplayObject } from '../../models/azure/location/transaction_location_display_object';
@@ -7,7 +7,9 @@ import { installDisplayFixtures, model, resetDisplayFixtures, setDisplayUnit, sh
 import { LanguageEnum } from '../../models/enums/language_enum';
 import { squareMetres } from '../../models/test_support';
 import { transactionInfoRows } from './transaction_info_rows';
+import { installRegistry } from '../../models/registry/registry';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 

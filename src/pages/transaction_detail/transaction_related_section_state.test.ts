@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemorialRecord } from '../../models/azure/land_registry/response/memorial_record';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { createMemoryServices } from '../../app/memory_services';
 import { memorialListHolder } from '../shared/detail_sections/related_transactions_state';
 import { buildTabs, TransactionRelatedSectionState } from './transaction_related_section_state';

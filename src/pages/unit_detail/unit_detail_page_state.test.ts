@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ListLoadedState, ListLoadFailedState, ListLoadingState, rowsOf } from '../../api/list_states';
 import { listPage } from '../../api/test_support';
 import { settle, setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from '../../app/analytics/test_support';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
 import { UnitDetailRoute } from '../routes/unit_detail';
 import { estateIdOfRecord, UnitDetailPageState } from './unit_detail_page_state';

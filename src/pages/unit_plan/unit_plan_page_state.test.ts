@@ -4,7 +4,7 @@ import { captureLogs } from '../../app/log_test_support';
 import { runWithMemoryServices } from '../../app/memory_services';
 import { EngineError, EngineFailureType, type EngineRequest, type EngineResponse, type HttpEngine } from '../../api/http_engine';
 import { listPage, setUpApi } from '../../api/test_support';
-import { installRegistry } from '../../reflection/registry';
+import { installRegistry } from '../../models/registry/registry';
 import { UnitPlanFailedState, UnitPlanHolder, UnitPlanLoadedState } from './unit_plan_holder';
 import { UnitPlanPageState } from './unit_plan_page_state';
 import { UnitPlanRoute } from '../routes/unit_plan';

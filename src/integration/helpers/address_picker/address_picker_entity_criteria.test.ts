@@ -7,7 +7,7 @@ import { LocationTreeEntityRecord } from '../../../models/azure/location/respons
 import { MtrStationSelection } from '../../../models/other/asset_json/mtr_station_selection';
 import { SchoolNetSelection } from '../../../models/other/asset_json/school_net_selection';
 import { SearchCriteria } from '../../../models/other/search/search_criteria';
-import { installRegistry } from '../../../reflection/registry';
+import { installRegistry } from '../../../models/registry/registry';
 import { AssetJsonReader, currentSchoolNetTree } from '../../../app/asset_json/asset_json_reader';
 import { canonicalLocationTag } from '../../../app/asset_json/location_tags';
 import { AppLanguage } from '../../../app/localization/app_language';

@@ -4,7 +4,7 @@ import { RouteObject } from '../../../app/navigation/route_object';
 import { setUpAnalytics, settle, tearDownAnalytics, type AnalyticsFixture } from '../../../app/analytics/test_support';
 import { MemoryAppLinks } from '../../../platform/app_links_memory';
 import { MemoryUrlLauncher } from '../../../platform/url_launcher_memory';
-import { installRegistry, registryData } from '../../../reflection/registry';
+import { installRegistry, registryData } from '../../../models/registry/registry';
 import { ClassEntry } from '../../../reflection/class_entry';
 import { HomePageRoute } from '../../../pages/routes/home';
 import type { IncomingActionPage } from '../../../app/navigation/ready_page';

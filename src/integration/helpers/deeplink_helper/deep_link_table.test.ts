@@ -1,6 +1,6 @@
 import { createMemoryServices } from '../../../app/memory_services';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installRegistry } from '../../../reflection/registry';
+import { installRegistry } from '../../../models/registry/registry';
 import { captureLogs } from '../../../app/log_test_support';
 import { DevelopmentStatusEnum, DevelopmentAdditionalInformationEnum } from '../../../models/enums/transaction_enums';
 import type { SearchCriteria } from '../../../models/other/search/search_criteria';

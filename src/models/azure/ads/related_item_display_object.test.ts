@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { model } from '../../display/display_test_support';
 import { installModelFixtures, resetModelFixtures } from '../../test_support';
+import { installRegistry } from '../../registry/registry';
 import { RelatedItemDisplayObject, RelatedItemKind } from './related_item_display_object';
 import { RelatedItemRecord } from './response/related_item_record';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installModelFixtures());
 afterEach(resetModelFixtures);
 

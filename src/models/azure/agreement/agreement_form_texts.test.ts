@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installDisplayFixtures, model, resetDisplayFixtures } from '../../display/display_test_support';
 import { agreementFormDescription, agreementFormLabels, agreementFormLabelsRecord } from './agreement_form_texts';
 import { AgreementDetailRecord } from './response/agreement_detail_record';
+import { installRegistry } from '../../registry/registry';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 

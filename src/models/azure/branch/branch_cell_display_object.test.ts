@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageEnum } from '../../enums/language_enum';
 import { BranchCellDisplayObject } from './branch_cell_display_object';
 import { displayOf, installDisplayFixtures, resetDisplayFixtures, setDisplayLanguage } from '../../display/display_test_support';
 import { branchRecord } from './branch_fixture_test_support';
+import { installRegistry } from '../../registry/registry';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 

@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AgentCellDisplayObject } from '../user/agent_cell_display_object';
 import { BranchDetailDisplayObject } from './branch_detail_display_object';
 import { displayOf, installDisplayFixtures, resetDisplayFixtures } from '../../display/display_test_support';
 import { branchRecord } from './branch_fixture_test_support';
+import { installRegistry } from '../../registry/registry';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 

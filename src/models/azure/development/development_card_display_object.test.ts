@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DevelopmentCardDisplayObject } from './development_card_display_object';
 import { displayOf, installDisplayFixtures, resetDisplayFixtures } from '../../display/display_test_support';
 import { developmentRecord } from './development_fixture_test_support';
+import { installRegistry } from '../../registry/registry';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 

@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageEnum } from '../../enums/language_enum';
 import { DevelopmentStatusEnum } from '../../enums/transaction_enums';
 import { DevelopmentRecord } from './response/development_record';
 import { DevelopmentCellDisplayObject } from './development_cell_display_object';
 import { CdpDevelopmentEvent } from '../../firebase/user_history/response/cdp_development_event';
 import { installDisplayFixtures, model, resetDisplayFixtures, setDisplayLanguage, shipped } from '../../display/display_test_support';
+import { installRegistry } from '../../registry/registry';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageEnum } from '../../enums/language_enum';
 import { DevelopmentSalesStatusEnum } from '../../enums/transaction_enums';
 import { DevelopmentDetailDisplayObject, type DevelopmentInfoItem } from './development_detail_display_object';
@@ -6,7 +6,9 @@ import { installDisplayContext } from '../../display/display_context';
 import { displayOf, installDisplayFixtures, resetDisplayFixtures, setDisplayLanguage, shipped } from '../../display/display_test_support';
 import type { FormattedAmount } from '../../display/price_display';
 import { developmentRecord } from './development_fixture_test_support';
+import { installRegistry } from '../../registry/registry';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 

@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { model } from '../../display/display_test_support';
 import { installModelFixtures, resetModelFixtures } from '../../test_support';
+import { installRegistry } from '../../registry/registry';
 import { DevelopmentFloorPlanRecord } from './response/development_floor_plan_record';
 import { DevelopmentRecord } from './response/development_record';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installModelFixtures());
 afterEach(resetModelFixtures);
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DisplayableModel } from '../../base/displayable_model';
 import { TransactionDataSourceEnum } from '../../enums/transaction_enums';
 import { MemorialCellDisplayObject } from './memorial_cell_display_object';
@@ -9,7 +9,9 @@ import { LanguageEnum } from '../../enums/language_enum';
 import { squareFeet, squareMetres } from '../../test_support';
 import type { FormattedAmount } from '../../display/price_display';
 import { memorialRecord } from './memorial_fixture_test_support';
+import { installRegistry } from '../../registry/registry';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 

@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RegistryMemorialCellDisplayObject } from './registry_memorial_cell_display_object';
 import { UserRecord } from '../user/response/user_record';
 import { displayOf, installDisplayFixtures, resetDisplayFixtures } from '../../display/display_test_support';
 import { memorialRecord } from './memorial_fixture_test_support';
+import { installRegistry } from '../../registry/registry';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PostTypeEnum } from '../../enums/listing_enums';
 import { TransactionDisplayObject } from './transaction_display_object';
 import { displayOf, hkd, hongKongTime, installDisplayFixtures, resetDisplayFixtures, shipped } from '../../display/display_test_support';
@@ -6,7 +6,9 @@ import { setCurrentRegionalSettings } from '../../enums/regional_units';
 import { squareMetres } from '../../test_support';
 import type { FormattedAmount } from '../../display/price_display';
 import { memorialRecord } from './memorial_fixture_test_support';
+import { installRegistry } from '../../registry/registry';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 

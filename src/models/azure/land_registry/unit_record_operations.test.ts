@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryServices } from '../../../app/memory_services';
-import { installRegistry } from '../../../reflection/registry';
+import { installRegistry } from '../../registry/registry';
 import { captureLogs } from '../../../app/log_test_support';
 import { UnitRecord } from './response/unit_record';
 

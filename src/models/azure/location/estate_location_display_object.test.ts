@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EstateLocationDisplayObject } from './estate_location_display_object';
 import { setDisplayGateway, mainlandGatewayUrl, displayOf, installDisplayFixtures, resetDisplayFixtures } from '../../display/display_test_support';
 import type { PopulationChartItem, TransactionStatisticsDisplayObject } from '../../display/location_statistics';
 import { locationRecord } from './location_fixture_test_support';
+import { installRegistry } from '../../registry/registry';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 

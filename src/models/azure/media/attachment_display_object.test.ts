@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DevelopmentAttachmentRecord } from '../development/response/development_attachment_record';
 import { AttachmentDisplayObject } from './attachment_display_object';
 import { displayOf, installDisplayFixtures, model, resetDisplayFixtures } from '../../display/display_test_support';
+import { installRegistry } from '../../registry/registry';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 

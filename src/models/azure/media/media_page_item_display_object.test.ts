@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MediaCategoryEnum } from '../../enums/media_enums';
 import { MediaAttachmentRecord } from './response/media_attachment_record';
 import { MediaPageItemDisplayObject } from './media_page_item_display_object';
@@ -7,7 +7,9 @@ import { classEntryOf, newInstance } from '../../../reflection/facility';
 import { installDisplayFixtures, model, resetDisplayFixtures } from '../../display/display_test_support';
 import { PostRecord } from '../post/response/post_record';
 import { DevelopmentRecord } from '../development/response/development_record';
+import { installRegistry } from '../../registry/registry';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MediaCategoryEnum } from '../../enums/media_enums';
 import { MediaAttachmentRecord } from './response/media_attachment_record';
 import { MediaSectionItemDisplayObject } from './media_section_item_display_object';
 import { classEntryOf, newInstance } from '../../../reflection/facility';
 import { installDisplayFixtures, model, resetDisplayFixtures } from '../../display/display_test_support';
+import { installRegistry } from '../../registry/registry';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogLevel } from '../../../util/log';
 import { captureLogs } from '../../../app/log_test_support';
 import { DisplayableModel } from '../../base/displayable_model';
@@ -20,6 +20,7 @@ import { PostComparisonDisplayObject } from './post_comparison_display_object';
 import { PostDetailDisplayObject } from './post_detail_display_object';
 import { PostHorizontalCellDisplayObject } from './post_horizontal_cell_display_object';
 import { PostRecord } from './response/post_record';
+import { installRegistry } from '../../registry/registry';
 
 
 const day = 86_400_000;
@@ -80,6 +81,7 @@ function memberPlan(maxPurchasePrice: number | null = 7_000_000): PersonalizedPa
   return settings;
 }
 
+beforeAll(() => installRegistry());
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 

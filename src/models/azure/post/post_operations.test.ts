@@ -7,6 +7,7 @@ import { PostTagRecord } from '../../firebase/tags/response/post_tag_record';
 import { TrilingualText } from '../../fields/trilingual_text';
 import type { TagOrderLists } from '../../model_context';
 import { fixedNow, installModelFixtures, resetModelFixtures, setTestAreaUnit, setTestLanguage, squareMetres, tsubo } from '../../test_support';
+import { installRegistry } from '../../registry/registry';
 import { postIconAsset, tagsForOrder } from './post_operations';
 import { PostRecord } from './response/post_record';
 
@@ -75,6 +76,7 @@ function fixtureJson(): Record<string, unknown> {
 const post = () => PostRecord.fromJson(fixtureJson() as never);
 
 beforeEach(() => {
+  installRegistry();
   installModelFixtures({
     tagOrderLists: () => tagOrders,
     remoteConfigBool: (key) => key === 'shouldShowPendingDealPostTag',

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UserRecord } from '../user/response/user_record';
 import { PostRatingDisplayObject } from './post_rating_display_object';
 import { NotedPostRecord } from '../../firebase/member_note/response/noted_post_record';
 import { displayOf, hongKongTime, installDisplayFixtures, model, resetDisplayFixtures, shipped } from '../../display/display_test_support';
 import type { FormattedAmount } from '../../display/price_display';
+import { installRegistry } from '../../registry/registry';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 

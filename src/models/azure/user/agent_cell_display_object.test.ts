@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { displayOf, installDisplayFixtures, model, resetDisplayFixtures, setDisplayLanguage } from '../../display/display_test_support';
 import { LanguageEnum } from '../../enums/language_enum';
 import { CdpAgentEvent } from '../../firebase/user_history/response/cdp_agent_event';
@@ -8,7 +8,9 @@ import { CommendationRecord } from './response/commendation_record';
 import { BranchTeamMemberRecord } from '../branch/response/branch_team_member_record';
 import type { DisplayableModel } from '../../base/displayable_model';
 import { agentRecord } from './agent_fixture_test_support';
+import { installRegistry } from '../../registry/registry';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageEnum } from '../../enums/language_enum';
 import { UserRecord } from './response/user_record';
 import { AgentSummaryDisplayObject } from './agent_summary_display_object';
 import { displayOf, installDisplayFixtures, resetDisplayFixtures, setDisplayLanguage } from '../../display/display_test_support';
 import { agentRecord } from './agent_fixture_test_support';
+import { installRegistry } from '../../registry/registry';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 

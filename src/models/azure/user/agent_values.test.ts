@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageEnum } from '../../enums/language_enum';
 import { model } from '../../display/display_test_support';
 import { installModelFixtures, resetModelFixtures, setTestLanguage } from '../../test_support';
+import { installRegistry } from '../../registry/registry';
 import { GroupedCommendationRecord } from './response/grouped_commendation_record';
 import { agentRecord } from './agent_fixture_test_support';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installModelFixtures());
 afterEach(resetModelFixtures);
 

@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageEnum } from '../../enums/language_enum';
 import { ThreeLineAgentDisplayObject } from './three_line_agent_display_object';
 import { installDisplayFixtures, resetDisplayFixtures, setDisplayLanguage } from '../../display/display_test_support';
 import { agentRecord } from './agent_fixture_test_support';
+import { installRegistry } from '../../registry/registry';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 

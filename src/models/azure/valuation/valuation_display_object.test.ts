@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageEnum } from '../../enums/language_enum';
 import { ValuationResultRecord } from './response/valuation_result_record';
 import { ValuationDisplayObject } from './valuation_display_object';
 import { hongKongTime, installDisplayFixtures, model, resetDisplayFixtures, setDisplayLanguage } from '../../display/display_test_support';
+import { installRegistry } from '../../registry/registry';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 

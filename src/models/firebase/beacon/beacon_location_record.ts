@@ -1,7 +1,7 @@
 import { DisplayableModel } from '../../base/displayable_model';
 import { BeaconRecord } from './beacon_record';
 import { fillFromJson, fillFromKeyValueList } from '../../../reflection/mapper';
-import type { DataSnapshot } from '../../base/snapshot';
+import type { DataSnapshot } from '../../../util/data_snapshot';
 import { isJsonMap } from '../../base/number_types';
 import { logDebug } from '../../../util/log';
 

@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageEnum } from '../../enums/language_enum';
 import { MemberNote } from './response/member_note';
 import { MemberNoteDisplayObject } from './member_note_display_object';
 import { displayOf, hongKongTime, installDisplayFixtures, model, resetDisplayFixtures, setDisplayLanguage, shipped } from '../../display/display_test_support';
+import { installRegistry } from '../../registry/registry';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 

@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemberRecord } from './response/member_record';
 import { MemberProfileDisplayObject } from './member_profile_display_object';
 import { displayOf, installDisplayFixtures, model, resetDisplayFixtures } from '../../display/display_test_support';
+import { installRegistry } from '../../registry/registry';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 

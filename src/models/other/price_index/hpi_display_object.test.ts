@@ -8,8 +8,10 @@ import { DistrictRecord } from './district_record';
 import { HpiDisplayObject } from './hpi_display_object';
 import { HpiResponseRecord } from './hpi_response_record';
 import { installDisplayFixtures, model, resetDisplayFixtures, setDisplayLanguage, setDisplayUnit, shipped } from '../../display/display_test_support';
+import { installRegistry } from '../../registry/registry';
 
 beforeEach(() => {
+  installRegistry();
   installDisplayFixtures();
   setDisplayUnit(squareFeet);
 });

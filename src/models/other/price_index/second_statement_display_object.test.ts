@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HpiRegionRecord } from './hpi_region_record';
 import { SecondStatementDisplayObject } from './second_statement_display_object';
 import { UserRecord } from '../../azure/user/response/user_record';
 import { installDisplayFixtures, model, resetDisplayFixtures, shipped } from '../../display/display_test_support';
+import { installRegistry } from '../../registry/registry';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CriteriaResourceType, SortOption } from '../../../util/sort_option';
 import { captureLogs } from '../../../app/log_test_support';
 import { PostTypeEnum, SearchFilterTimeRangeEnum } from '../../enums/listing_enums';
@@ -12,6 +12,7 @@ import type { FacetKindName } from '../../model_context';
 import { fixedNow, installModelFixtures, resetModelFixtures, setTestAreaUnit, squareMetres, testModelContext } from '../../test_support';
 import { LocationDisplayRecord } from '../../firebase/location_display/response/location_display_record';
 import { addLocationDisplay, latestSearchOf, withLatestSearch } from './latest_search_condition';
+import { installRegistry } from '../../registry/registry';
 import { SearchCriteria } from './search_criteria';
 import { AttachmentCategory, DevelopmentStatus } from './search_criteria_enums';
 
@@ -36,6 +37,7 @@ const models = testModelContext({ facetKindOfTag });
 const entries = (c: SearchCriteria) => [...c.toQueryParameters(models).toStringMap()];
 
 // Criteria read from JSON take the bound context: the registry builds them with no arguments.
+beforeAll(() => installRegistry());
 beforeEach(() => installModelFixtures({ facetKindOfTag }));
 afterEach(resetModelFixtures);
 

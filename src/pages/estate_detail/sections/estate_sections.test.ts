@@ -9,7 +9,7 @@ import { BranchCellDisplayObject } from '../../../models/azure/branch/branch_cel
 import { setCurrentRegionalSettings } from '../../../models/enums/regional_units';
 import { CurrencyEntry } from '../../../models/other/regional/currency_entry';
 import { squareFeet } from '../../../models/test_support';
-import { installRegistry } from '../../../reflection/registry';
+import { installRegistry } from '../../../models/registry/registry';
 import { page, RoutedEngine, settle, type RoutedAnswer } from '../../agent_detail/agent_detail_test_support';
 import { EstateBranchSectionState } from './branch_section_state';
 import type { EstateSectionData } from './estate_section_data';

@@ -8,6 +8,7 @@ import type { AppServices } from '../../../app/app_services';
 import { MainListFilterPanelButtonEnum, MainListOverlayEnum, MainListTabEnum } from '../../../models/enums/main_list_enums';
 import { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { installModelFixtures, resetModelFixtures } from '../../../models/test_support';
+import { installRegistry } from '../../../models/registry/registry';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store_memory';
 import { captureLogs } from '../../../app/log_test_support';
 import { MainListPage } from '../main_list_page';
@@ -26,6 +27,7 @@ let services: AppServices;
 beforeEach(() => {
   services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
   calls = [];
+  installRegistry();
   installModelFixtures();
   captureLogs();
   setUpApiOnGateway(services.dataLayer, gateway.url, key, recordingFetch(calls), {

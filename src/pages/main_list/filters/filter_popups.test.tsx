@@ -20,7 +20,7 @@ import { ListingTypePopup, RoomPopup } from './drop_down_popups';
 import { SortPopup } from './sort_popup';
 import { TransactionCellDisplayPopup } from './transaction_cell_display_popup';
 import { MoreFiltersPopup } from './more_filters_popup';
-import { installRegistry } from '../../../reflection/registry';
+import { installRegistry } from '../../../models/registry/registry';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();

@@ -13,6 +13,7 @@ import { MainListTabEnum } from '../../../models/enums/main_list_enums';
 import { AreaUnitEntry } from '../../../models/other/regional/area_unit_entry';
 import { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { fixedNow as now, installModelFixtures, resetModelFixtures } from '../../../models/test_support';
+import { installRegistry } from '../../../models/registry/registry';
 import { MemoryFileStore } from '../../../platform/file_store_memory';
 import { QuickJsEngineFactory } from '../../../platform/js_engine_quickjs';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store_memory';
@@ -32,6 +33,7 @@ const squareMetres = new AreaUnitEntry('sq_m', 0.092903, 1, 'm');
 beforeEach(async () => {
   // Each test runs on services of its own.
   runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
+  installRegistry();
   installModelFixtures();
   await setLanguage(AppLanguage.HK);
 });

@@ -10,7 +10,7 @@ import { PostDetailDisplayObject } from '../../../models/azure/post/post_detail_
 import { PostRecord } from '../../../models/azure/post/response/post_record';
 import { UrlType } from '../../../models/enums/app_shell_enums';
 import { MemoryUrlLauncher } from '../../../platform/url_launcher_memory';
-import { installRegistry } from '../../../reflection/registry';
+import { installRegistry } from '../../../models/registry/registry';
 import { WebViewPageRoute } from '../../routes/web_view';
 import { MortgageSectionState, type MortgageSectionSources } from './mortgage_section_state';
 import { onCalculatorButton } from './mortgage_section_view';

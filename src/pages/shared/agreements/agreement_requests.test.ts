@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiError, ApiErrorKind } from '../../../api/api_error';
 import { ApiResponse } from '../../../api/api_response';
 import { installDisplayFixtures, model, resetDisplayFixtures } from '../../../models/display/display_test_support';
 import { AgreementDetailRecord } from '../../../models/azure/agreement/response/agreement_detail_record';
 import { PostRecord } from '../../../models/azure/post/response/post_record';
 import { endOfHongKongDay, listedSubscriptionBody, subscriptionOutcome, unlistedSubscriptionBody } from './agreement_requests';
+import { installRegistry } from '../../../models/registry/registry';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 

@@ -9,7 +9,7 @@ import { BranchCellDisplayObject } from '../../../models/azure/branch/branch_cel
 import { BranchRecord } from '../../../models/azure/branch/response/branch_record';
 import { LocationRecord } from '../../../models/azure/location/response/location_record';
 import { SearchCriteria } from '../../../models/other/search/search_criteria';
-import { installRegistry } from '../../../reflection/registry';
+import { installRegistry } from '../../../models/registry/registry';
 import { page, RoutedEngine, settle, type RoutedAnswer } from '../../agent_detail/agent_detail_test_support';
 import { BranchListHolder, selectedLocationIds } from './branch_list_holder';
 

@@ -8,7 +8,7 @@ import { RelatedPostsMode } from '../../../app/web_links/page_label_tables';
 import { setCurrentRegionalSettings } from '../../../models/enums/regional_units';
 import { CurrencyEntry } from '../../../models/other/regional/currency_entry';
 import { squareFeet } from '../../../models/test_support';
-import { installRegistry } from '../../../reflection/registry';
+import { installRegistry } from '../../../models/registry/registry';
 import { relatedPostsCriteria, RelatedPostsSectionState } from './related_posts_section_state';
 
 let services: AppServices;

@@ -3,7 +3,7 @@ import { ApiResponse } from '../../../api/api_response';
 import { createMemoryServices } from '../../../app/memory_services';
 import { captureLogs } from '../../../app/log_test_support';
 import { PostTypeEnum } from '../../../models/enums/listing_enums';
-import { installRegistry } from '../../../reflection/registry';
+import { installRegistry } from '../../../models/registry/registry';
 import type { QueryParams } from '../../../util/query_params';
 import type { AppServices } from '../../../app/app_services';
 import { RelatedTransactionsState } from './related_transactions_state';

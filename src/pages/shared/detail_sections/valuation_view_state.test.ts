@@ -13,7 +13,7 @@ import { ApiError, ApiErrorKind } from '../../../api/api_error';
 import { ListInitialState, ListLoadedItemState, ListLoadFailedState, ListLoadingState, type ListState } from '../../../api/list_states';
 import type { ValuationResultRecord } from '../../../models/azure/valuation/response/valuation_result_record';
 import { ValuationDisplayObject } from '../../../models/azure/valuation/valuation_display_object';
-import { installRegistry } from '../../../reflection/registry';
+import { installRegistry } from '../../../models/registry/registry';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppLanguage } from '../../../app/localization/app_language';
 import { LocationRecord } from '../../../models/azure/location/response/location_record';
-import { installRegistry } from '../../../reflection/registry';
+import { installRegistry } from '../../../models/registry/registry';
 import { instantiateCustomObject } from '../../../reflection/mapper';
 import { estateInfoFromLocation, occupationMonthText, occupationText, type EstateTextSource } from './estate_info_texts';
 

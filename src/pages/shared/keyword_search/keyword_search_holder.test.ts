@@ -12,6 +12,7 @@ import { runWithMemoryServices } from '../../../app/memory_services';
 import { SearchResourceKind } from './search_kinds';
 import { LocationRecord } from '../../../models/azure/location/response/location_record';
 import { SearchCriteria } from '../../../models/other/search/search_criteria';
+import { installRegistry } from '../../../models/registry/registry';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
@@ -24,6 +25,7 @@ beforeEach(() => {
   logs = captureLogs();
   engine = new ScriptedEngine();
   setUpApi(services.dataLayer, { engine });
+  installRegistry();
   installDisplayFixtures();
 });
 afterEach(() => resetDisplayFixtures());

@@ -6,7 +6,7 @@ import { ownerInsightIsNew } from '../../../app/owner_insight/insight_display';
 import { renderKit } from '../../../custom_widgets/kit_test_support';
 import { PostCommentRecord } from '../../../models/azure/post_comment/response/post_comment_record';
 import { InsightTagRootRecord } from '../../../models/firebase/owner_insight/response/insight_tag_root_record';
-import { installRegistry } from '../../../reflection/registry';
+import { installRegistry } from '../../../models/registry/registry';
 import { OwnerInsightEntryView } from './owner_insight_entry_view';
 
 beforeAll(() => installRegistry());

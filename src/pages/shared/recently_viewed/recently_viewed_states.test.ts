@@ -11,6 +11,7 @@ import { captureLogs } from '../../../app/log_test_support';
 import { RecentlyViewedHolder, RecentlyViewedPageState, viewedAtHeader, viewedAtOf, viewedEntryOf } from './recently_viewed_states';
 import { loadTranslationTable } from '../../../app/localization/translate';
 import { NodeAssetBundle } from '../../../platform/node_asset_bundle';
+import { installRegistry } from '../../../models/registry/registry';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
@@ -23,6 +24,7 @@ let services: AppServices;
 beforeEach(() => {
   services = runWithMemoryServices();
   captureLogs();
+  installRegistry();
   installDisplayFixtures();
   engine = new ScriptedEngine();
   setUpApi(services.dataLayer, { engine, identityToken: () => 'member-token', clock: new ManualClock(now) });

@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CriteriaResourceType } from '../../../util/sort_option';
 import { MainListTabEnum, MySearchCriteriaTypeEnum } from '../../../models/enums/main_list_enums';
 import { SearchHistoryRecord } from '../../../models/firebase/search_history/response/search_history_record';
 import { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { installModelFixtures, resetModelFixtures } from '../../../models/test_support';
+import { installRegistry } from '../../../models/registry/registry';
 import { makeMainListArguments, savedCriteriaTabOf } from './saved_criteria';
 
+beforeAll(() => installRegistry());
 beforeEach(() => installModelFixtures());
 afterEach(() => resetModelFixtures());
 

@@ -9,7 +9,7 @@ import { hkd, installDisplayFixtures, resetDisplayFixtures } from '../../../mode
 import { setCurrentRegionalSettings } from '../../../models/enums/regional_units';
 import { TransactionListCellHideContentEnum as Line } from '../../../models/enums/transaction_enums';
 import { squareMetres } from '../../../models/test_support';
-import { installRegistry } from '../../../reflection/registry';
+import { installRegistry } from '../../../models/registry/registry';
 import { ClassicTransactionCell } from './classic_transaction_cell';
 import { MainListTransactionCell, TransactionListCell } from './transaction_list_cell';
 

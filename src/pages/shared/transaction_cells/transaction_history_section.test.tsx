@@ -6,7 +6,7 @@ import type { AppServices } from '../../../app/app_services';
 import { captureLogs } from '../../../app/log_test_support';
 import { runWithMemoryServices } from '../../../app/memory_services';
 import { AppServicesProvider } from '../../../custom_widgets/app_services_context';
-import { installRegistry } from '../../../reflection/registry';
+import { installRegistry } from '../../../models/registry/registry';
 import { setCurrentRegionalSettings } from '../../../models/enums/regional_units';
 import { CurrencyEntry } from '../../../models/other/regional/currency_entry';
 import { squareFeet } from '../../../models/test_support';

@@ -4,7 +4,7 @@ import type { AppServices } from '../../../app/app_services';
 import { captureLogs } from '../../../app/log_test_support';
 import { createMemoryServices } from '../../../app/memory_services';
 import { installDisplayFixtures, shipped } from '../../../models/display/display_test_support';
-import { installRegistry } from '../../../reflection/registry';
+import { installRegistry } from '../../../models/registry/registry';
 import { fetchFloorPlans, loadTransactionUnitGallery } from './unit_floor_plans';
 
 let services: AppServices;

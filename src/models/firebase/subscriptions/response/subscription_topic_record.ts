@@ -3,7 +3,7 @@ import { isJsonMap } from '../../../base/number_types';
 import type { OtherValue } from '../../../base/number_types';
 import type { TrilingualText } from '../../../fields/trilingual_text';
 import { fillFromJson, fillFromKeyValueList, toStringKeyedMap } from '../../../../reflection/mapper';
-import type { DataSnapshot } from '../../../base/snapshot';
+import type { DataSnapshot } from '../../../../util/data_snapshot';
 import { TypeMismatchError } from '../../../../reflection/reflection_errors';
 import { SubscriptionMessageRecord } from './subscription_message_record';
 

@@ -1,14 +1,14 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import classTable from './class_table.fixture.json';
-import { ClassEntry, GenericClassEntry } from './class_entry';
-import { classEntryOf, newInstance } from './facility';
+import { ClassEntry, GenericClassEntry } from '../../reflection/class_entry';
+import { classEntryOf, newInstance } from '../../reflection/facility';
 import { installRegistry, registry, registryData } from './registry';
-import { NoSuchConstructorError } from './reflection_errors';
-import type { FieldType, VariableEntry } from './reflection_types';
-import { PostRecord } from '../models/azure/post/response/post_record';
-import { LocationRecord } from '../models/azure/location/response/location_record';
-import { DisplayableModel } from '../models/base/displayable_model';
-import { MtrObject } from '../models/other/asset_json/mtr_object';
+import { NoSuchConstructorError } from '../../reflection/reflection_errors';
+import type { FieldType, VariableEntry } from '../../reflection/reflection_types';
+import { PostRecord } from '../azure/post/response/post_record';
+import { LocationRecord } from '../azure/location/response/location_record';
+import { DisplayableModel } from '../base/displayable_model';
+import { MtrObject } from '../other/asset_json/mtr_object';
 
 type FixtureRow = [string, number, string[], [string, string, string][]];
 const fixture = classTable as unknown as FixtureRow[];

@@ -1,3 +1,6 @@
+// The realtime database's record shape as the mapper reads it, below the models and the
+// reflection that both use it.
+
 /** One child of a realtime-database record: its key and its value. */
 export interface SnapshotChild {
   readonly key: string;
