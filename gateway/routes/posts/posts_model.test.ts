@@ -4,6 +4,7 @@ import { standardMortgageFigures } from '../../sample/listings';
 import { PostCellDisplayObject } from '../../../src/models/azure/post/post_cell_display_object';
 import { PostRecord } from '../../../src/models/azure/post/response/post_record';
 import { fixedNow, installModelFixtures, resetModelFixtures, setTestAreaUnit, squareMetres } from '../../../src/models/test_support';
+import { installRegistry } from '../../../src/models/registry/registry';
 
 // The sample listings carry what the listing operations read, in the form the app maps.
 
@@ -11,6 +12,7 @@ const key = 'posts-model-key';
 
 const gateway = useGateway({ subscriptionKeys: [key], tokenSecret: 'posts-model-secret' });
 beforeAll(async () => {
+  installRegistry();
   installModelFixtures();
 });
 afterAll(async () => {
