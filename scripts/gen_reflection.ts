@@ -688,12 +688,14 @@ export function generateReflection(root: string): Map<string, string> {
         }
         const positional = params.filter((p) => !p.named);
         const required = params.filter((p) => !p.optional).length;
+        // A display builder is handed the model context after the model; one that reads none leaves it.
+        const total = c === 'fromBaseObject' ? Math.max(params.length, 2) : params.length;
         const checks = params
           .map((p, i) => `checkArgument(${q(label)}, ${q(p.name)}, T[${typeRef(p.type)}], args[${i}]);`)
           .join(' ');
         void positional;
         ctorRows.push(
-          `  [${q(c)}, (build) => (...args) => { checkArity(${q(label)}, args, ${required}, ${params.length}); if (build !== true) return null; ${checks} return ${call}; }],`,
+          `  [${q(c)}, (build) => (...args) => { checkArity(${q(label)}, args, ${required}, ${total}); if (build !== true) return null; ${checks} return ${call}; }],`,
         );
       }
       const statics: string[] = [];

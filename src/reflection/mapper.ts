@@ -6,6 +6,7 @@
 import { BaseObject } from '../models/base/base_object';
 import { isJsonMap, newJsonMap, type JsonMap } from '../models/base/number_types';
 import type { DataSnapshot } from '../models/base/snapshot';
+import type { ModelContext } from '../models/model_context';
 import { logError, logException, logWarning } from '../util/log';
 import type { ClassEntry } from './class_entry';
 import { classEntryOf, classEntryOfObject, describeValue, getByName, installedRegistry, newInstance, typeName } from './facility';
@@ -118,17 +119,17 @@ function convertNested(value: unknown): unknown {
   return value instanceof Map || isJsonMap(value) ? toStringKeyedMap(value) : value;
 }
 
-/** A model to its display object through the display class's "fromBaseObject" constructor, or none. */
-export function instantiateDisplayObject<T>(type: ModelClass<T>, model: unknown): T | null;
-export function instantiateDisplayObject(type: unknown, model: unknown): unknown;
-export function instantiateDisplayObject(type: unknown, model: unknown): unknown {
+/** A model to its display object through the display class's "fromBaseObject" constructor, handed the model context; or none. */
+export function instantiateDisplayObject<T>(type: ModelClass<T>, model: unknown, context: ModelContext): T | null;
+export function instantiateDisplayObject(type: unknown, model: unknown, context: ModelContext): unknown;
+export function instantiateDisplayObject(type: unknown, model: unknown, context: ModelContext): unknown {
   try {
     const entry = classEntryOf(type);
     if (!entry.declaresConstructor('fromBaseObject')) {
       logError('No fromBaseObject ' + typeName(type));
       return null;
     }
-    return newInstance(entry, 'fromBaseObject', [model]);
+    return newInstance(entry, 'fromBaseObject', [model, context]);
   } catch (e) {
     logException('instantiateCustomObject(): error', e);
     return null;

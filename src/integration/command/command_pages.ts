@@ -3,6 +3,7 @@ import type { UrlType } from '../../models/enums/app_shell_enums';
 import type { MySubscriptionListTabEnum } from '../../models/enums/member_enums';
 import type { JsonMap } from '../../models/base/number_types';
 import type { SearchCriteria } from '../../models/other/search/search_criteria';
+import type { ModelContext } from '../../models/model_context';
 
 /** The two launch modes of the main list that commands start it in. */
 export type MainListLaunchMode = 'launchForUniversityFiltering' | 'launchForHaPlanFiltering';
@@ -32,7 +33,7 @@ export interface CommandPages {
   /** The member's agreements list. */
   myAgreements(): RouteObject;
   /** The main list from a command's argument map ("resourceType", "searchQuery", "isMapView"). */
-  mainListFromArguments(args: JsonMap): RouteObject;
+  mainListFromArguments(args: JsonMap, context: ModelContext): RouteObject;
   /** The main list's second-hand tab started in a launch mode. */
   mainListInLaunchMode(mode: MainListLaunchMode): RouteObject;
   /** The listing list of a criteria, with an optional second criteria of recommendations. */

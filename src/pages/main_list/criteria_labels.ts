@@ -75,7 +75,7 @@ export async function resolveUserLabel(holder: MainListPageHolder, id: string, l
 
 /** Fills in the selected locations of restored criteria from their ids. */
 export async function restoreLocationNames(holder: MainListPageHolder, criteria: SearchCriteria): Promise<void> {
-  const copy = SearchCriteria.clone(criteria);
+  const copy = SearchCriteria.clone(criteria, holder.models);
   const ids = copy.selectedLocations
     .map((l) => l.locationId ?? '')
     .filter((id) => id !== '')
@@ -87,7 +87,7 @@ export async function restoreLocationNames(holder: MainListPageHolder, criteria:
 }
 
 export function restoreLocationNamesOf(holder: MainListPageHolder, entry: SearchHistoryBase): Promise<void> {
-  return restoreLocationNames(holder, entry.toSearchCriteria());
+  return restoreLocationNames(holder, entry.toSearchCriteria(holder.models));
 }
 
 /** The labels of the criteria's user filters, then the name of a lone location without one. */

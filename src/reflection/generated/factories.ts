@@ -248,7 +248,7 @@ const statics2: readonly (readonly [string, StaticGetter])[] = [
 /** DisplayObjectRoot [3] */
 const constructors3: readonly (readonly [string, ConstructorFunction])[] = [
   ["skeleton", (build) => (...args) => { checkArity("DisplayObjectRoot.skeleton", args, 0, 0); if (build !== true) return null;  return skeletonOf(new DisplayObjectRoot(), new DisplayableModel()); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("DisplayObjectRoot.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("DisplayObjectRoot.fromBaseObject", "obj", T[6], args[0]); return displaying(new DisplayObjectRoot(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("DisplayObjectRoot.fromBaseObject", args, 1, 2); if (build !== true) return null; checkArgument("DisplayObjectRoot.fromBaseObject", "obj", T[6], args[0]); return displaying(new DisplayObjectRoot(), args[0] as never); }],
 ];
 const statics3: readonly (readonly [string, StaticGetter])[] = [
   ["instantiateDisplayObject", () => instantiateDisplayObject],
@@ -313,7 +313,7 @@ const statics10: readonly (readonly [string, StaticGetter])[] = [
 /** DisplayObject [11] */
 const constructors11: readonly (readonly [string, ConstructorFunction])[] = [
   ["skeleton", (build) => (...args) => { checkArity("DisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return skeletonOf(new DisplayObject(), new DisplayableModel()); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("DisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("DisplayObject.fromBaseObject", "obj", T[6], args[0]); return displaying(new DisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("DisplayObject.fromBaseObject", args, 1, 2); if (build !== true) return null; checkArgument("DisplayObject.fromBaseObject", "obj", T[6], args[0]); return displaying(new DisplayObject(), args[0] as never); }],
 ];
 const statics11: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -321,11 +321,11 @@ const statics11: readonly (readonly [string, StaticGetter])[] = [
 /** SearchCriteria [12] */
 const constructors12: readonly (readonly [string, ConstructorFunction])[] = [
   ["", (build) => (...args) => { checkArity("SearchCriteria", args, 0, 0); if (build !== true) return null;  return new SearchCriteria(); }],
-  ["fromJson", (build) => (...args) => { checkArity("SearchCriteria.fromJson", args, 1, 1); if (build !== true) return null; checkArgument("SearchCriteria.fromJson", "json", T[15], args[0]); return SearchCriteria.fromJson(args[0] as never); }],
-  ["mainListTransactionTab", (build) => (...args) => { checkArity("SearchCriteria.mainListTransactionTab", args, 1, 1); if (build !== true) return null; checkArgument("SearchCriteria.mainListTransactionTab", "source", T[165], args[0]); return SearchCriteria.mainListTransactionTab(args[0] as never); }],
-  ["mainListEstateTab", (build) => (...args) => { checkArity("SearchCriteria.mainListEstateTab", args, 1, 1); if (build !== true) return null; checkArgument("SearchCriteria.mainListEstateTab", "source", T[165], args[0]); return SearchCriteria.mainListEstateTab(args[0] as never); }],
-  ["mainListPostTab", (build) => (...args) => { checkArity("SearchCriteria.mainListPostTab", args, 2, 3); if (build !== true) return null; checkArgument("SearchCriteria.mainListPostTab", "source", T[165], args[0]); checkArgument("SearchCriteria.mainListPostTab", "named", T[171], args[1]); checkArgument("SearchCriteria.mainListPostTab", "context", T[166], args[2]); return SearchCriteria.mainListPostTab(args[0] as never, args[1] as never, args[2] as never); }],
-  ["mainListNewDevTab", (build) => (...args) => { checkArity("SearchCriteria.mainListNewDevTab", args, 2, 2); if (build !== true) return null; checkArgument("SearchCriteria.mainListNewDevTab", "source", T[165], args[0]); checkArgument("SearchCriteria.mainListNewDevTab", "context", T[166], args[1]); return SearchCriteria.mainListNewDevTab(args[0] as never, args[1] as never); }],
+  ["fromJson", (build) => (...args) => { checkArity("SearchCriteria.fromJson", args, 2, 2); if (build !== true) return null; checkArgument("SearchCriteria.fromJson", "json", T[15], args[0]); checkArgument("SearchCriteria.fromJson", "context", T[164], args[1]); return SearchCriteria.fromJson(args[0] as never, args[1] as never); }],
+  ["mainListTransactionTab", (build) => (...args) => { checkArity("SearchCriteria.mainListTransactionTab", args, 1, 1); if (build !== true) return null; checkArgument("SearchCriteria.mainListTransactionTab", "source", T[166], args[0]); return SearchCriteria.mainListTransactionTab(args[0] as never); }],
+  ["mainListEstateTab", (build) => (...args) => { checkArity("SearchCriteria.mainListEstateTab", args, 1, 1); if (build !== true) return null; checkArgument("SearchCriteria.mainListEstateTab", "source", T[166], args[0]); return SearchCriteria.mainListEstateTab(args[0] as never); }],
+  ["mainListPostTab", (build) => (...args) => { checkArity("SearchCriteria.mainListPostTab", args, 2, 3); if (build !== true) return null; checkArgument("SearchCriteria.mainListPostTab", "source", T[166], args[0]); checkArgument("SearchCriteria.mainListPostTab", "named", T[171], args[1]); checkArgument("SearchCriteria.mainListPostTab", "context", T[164], args[2]); return SearchCriteria.mainListPostTab(args[0] as never, args[1] as never, args[2] as never); }],
+  ["mainListNewDevTab", (build) => (...args) => { checkArity("SearchCriteria.mainListNewDevTab", args, 2, 2); if (build !== true) return null; checkArgument("SearchCriteria.mainListNewDevTab", "source", T[166], args[0]); checkArgument("SearchCriteria.mainListNewDevTab", "context", T[164], args[1]); return SearchCriteria.mainListNewDevTab(args[0] as never, args[1] as never); }],
 ];
 const statics12: readonly (readonly [string, StaticGetter])[] = [
   ["empty", () => SearchCriteria.empty],
@@ -1310,7 +1310,7 @@ const statics141: readonly (readonly [string, StaticGetter])[] = [
 
 /** MainListAdCellDisplayObject [142] */
 const constructors142: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("MainListAdCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("MainListAdCellDisplayObject.fromBaseObject", "model", T[188], args[0]); return MainListAdCellDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("MainListAdCellDisplayObject.fromBaseObject", args, 1, 2); if (build !== true) return null; checkArgument("MainListAdCellDisplayObject.fromBaseObject", "model", T[188], args[0]); return MainListAdCellDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics142: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1318,7 +1318,7 @@ const statics142: readonly (readonly [string, StaticGetter])[] = [
 /** SearchHistoryCellDisplayObject [143] */
 const constructors143: readonly (readonly [string, ConstructorFunction])[] = [
   ["skeleton", (build) => (...args) => { checkArity("SearchHistoryCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return SearchHistoryCellDisplayObject.skeleton(); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("SearchHistoryCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("SearchHistoryCellDisplayObject.fromBaseObject", "model", T[188], args[0]); return SearchHistoryCellDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("SearchHistoryCellDisplayObject.fromBaseObject", args, 2, 2); if (build !== true) return null; checkArgument("SearchHistoryCellDisplayObject.fromBaseObject", "model", T[188], args[0]); checkArgument("SearchHistoryCellDisplayObject.fromBaseObject", "context", T[164], args[1]); return SearchHistoryCellDisplayObject.fromBaseObject(args[0] as never, args[1] as never); }],
 ];
 const statics143: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1326,14 +1326,14 @@ const statics143: readonly (readonly [string, StaticGetter])[] = [
 /** DevelopmentCardDisplayObject [144] */
 const constructors144: readonly (readonly [string, ConstructorFunction])[] = [
   ["skeleton", (build) => (...args) => { checkArity("DevelopmentCardDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return DevelopmentCardDisplayObject.skeleton(); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("DevelopmentCardDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("DevelopmentCardDisplayObject.fromBaseObject", "model", T[188], args[0]); return DevelopmentCardDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("DevelopmentCardDisplayObject.fromBaseObject", args, 2, 2); if (build !== true) return null; checkArgument("DevelopmentCardDisplayObject.fromBaseObject", "model", T[188], args[0]); checkArgument("DevelopmentCardDisplayObject.fromBaseObject", "context", T[164], args[1]); return DevelopmentCardDisplayObject.fromBaseObject(args[0] as never, args[1] as never); }],
 ];
 const statics144: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** HomeHpiCardDisplayObject [145] */
 const constructors145: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("HomeHpiCardDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("HomeHpiCardDisplayObject.fromBaseObject", "model", T[188], args[0]); return HomeHpiCardDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("HomeHpiCardDisplayObject.fromBaseObject", args, 1, 2); if (build !== true) return null; checkArgument("HomeHpiCardDisplayObject.fromBaseObject", "model", T[188], args[0]); return HomeHpiCardDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics145: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1341,7 +1341,7 @@ const statics145: readonly (readonly [string, StaticGetter])[] = [
 /** ModelDisplayObject [146] */
 const constructors146: readonly (readonly [string, ConstructorFunction])[] = [
   ["skeleton", (build) => (...args) => { checkArity("ModelDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return ModelDisplayObject.skeleton(); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("ModelDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("ModelDisplayObject.fromBaseObject", "model", T[6], args[0]); return ModelDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("ModelDisplayObject.fromBaseObject", args, 2, 2); if (build !== true) return null; checkArgument("ModelDisplayObject.fromBaseObject", "model", T[6], args[0]); checkArgument("ModelDisplayObject.fromBaseObject", "context", T[164], args[1]); return ModelDisplayObject.fromBaseObject(args[0] as never, args[1] as never); }],
 ];
 const statics146: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1349,35 +1349,35 @@ const statics146: readonly (readonly [string, StaticGetter])[] = [
 /** SearchHistoryInfoCellDisplayObject [147] */
 const constructors147: readonly (readonly [string, ConstructorFunction])[] = [
   ["skeleton", (build) => (...args) => { checkArity("SearchHistoryInfoCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return SearchHistoryInfoCellDisplayObject.skeleton(); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("SearchHistoryInfoCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("SearchHistoryInfoCellDisplayObject.fromBaseObject", "model", T[188], args[0]); return SearchHistoryInfoCellDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("SearchHistoryInfoCellDisplayObject.fromBaseObject", args, 2, 2); if (build !== true) return null; checkArgument("SearchHistoryInfoCellDisplayObject.fromBaseObject", "model", T[188], args[0]); checkArgument("SearchHistoryInfoCellDisplayObject.fromBaseObject", "context", T[164], args[1]); return SearchHistoryInfoCellDisplayObject.fromBaseObject(args[0] as never, args[1] as never); }],
 ];
 const statics147: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** ValuationDisplayObject [148] */
 const constructors148: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("ValuationDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("ValuationDisplayObject.fromBaseObject", "model", T[188], args[0]); return ValuationDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("ValuationDisplayObject.fromBaseObject", args, 1, 2); if (build !== true) return null; checkArgument("ValuationDisplayObject.fromBaseObject", "model", T[188], args[0]); return ValuationDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics148: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** UnitGridDisplayObject [149] */
 const constructors149: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("UnitGridDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("UnitGridDisplayObject.fromBaseObject", "model", T[188], args[0]); return UnitGridDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("UnitGridDisplayObject.fromBaseObject", args, 1, 2); if (build !== true) return null; checkArgument("UnitGridDisplayObject.fromBaseObject", "model", T[188], args[0]); return UnitGridDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics149: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** MemberProfileDisplayObject [150] */
 const constructors150: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("MemberProfileDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("MemberProfileDisplayObject.fromBaseObject", "model", T[188], args[0]); return MemberProfileDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("MemberProfileDisplayObject.fromBaseObject", args, 1, 2); if (build !== true) return null; checkArgument("MemberProfileDisplayObject.fromBaseObject", "model", T[188], args[0]); return MemberProfileDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics150: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** FacetDisplayObject [151] */
 const constructors151: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("FacetDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("FacetDisplayObject.fromBaseObject", "model", T[188], args[0]); return FacetDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("FacetDisplayObject.fromBaseObject", args, 1, 2); if (build !== true) return null; checkArgument("FacetDisplayObject.fromBaseObject", "model", T[188], args[0]); return FacetDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics151: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1385,21 +1385,21 @@ const statics151: readonly (readonly [string, StaticGetter])[] = [
 /** BranchCellDisplayObject [152] */
 const constructors152: readonly (readonly [string, ConstructorFunction])[] = [
   ["skeleton", (build) => (...args) => { checkArity("BranchCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return BranchCellDisplayObject.skeleton(); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("BranchCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("BranchCellDisplayObject.fromBaseObject", "model", T[188], args[0]); return BranchCellDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("BranchCellDisplayObject.fromBaseObject", args, 1, 2); if (build !== true) return null; checkArgument("BranchCellDisplayObject.fromBaseObject", "model", T[188], args[0]); return BranchCellDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics152: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** EstateLocationDisplayObject [153] */
 const constructors153: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("EstateLocationDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("EstateLocationDisplayObject.fromBaseObject", "model", T[188], args[0]); return EstateLocationDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("EstateLocationDisplayObject.fromBaseObject", args, 2, 2); if (build !== true) return null; checkArgument("EstateLocationDisplayObject.fromBaseObject", "model", T[188], args[0]); checkArgument("EstateLocationDisplayObject.fromBaseObject", "context", T[164], args[1]); return EstateLocationDisplayObject.fromBaseObject(args[0] as never, args[1] as never); }],
 ];
 const statics153: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** EstateDisplayObject [154] */
 const constructors154: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("EstateDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("EstateDisplayObject.fromBaseObject", "obj", T[188], args[0]); return displaying(new EstateDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("EstateDisplayObject.fromBaseObject", args, 1, 2); if (build !== true) return null; checkArgument("EstateDisplayObject.fromBaseObject", "obj", T[188], args[0]); return displaying(new EstateDisplayObject(), args[0] as never); }],
 ];
 const statics154: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1407,35 +1407,35 @@ const statics154: readonly (readonly [string, StaticGetter])[] = [
 /** ArticleDisplayObject [155] */
 const constructors155: readonly (readonly [string, ConstructorFunction])[] = [
   ["skeleton", (build) => (...args) => { checkArity("ArticleDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return ArticleDisplayObject.skeleton(); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("ArticleDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("ArticleDisplayObject.fromBaseObject", "model", T[6], args[0]); return ArticleDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("ArticleDisplayObject.fromBaseObject", args, 2, 2); if (build !== true) return null; checkArgument("ArticleDisplayObject.fromBaseObject", "model", T[6], args[0]); checkArgument("ArticleDisplayObject.fromBaseObject", "context", T[164], args[1]); return ArticleDisplayObject.fromBaseObject(args[0] as never, args[1] as never); }],
 ];
 const statics155: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** DevelopmentDetailDisplayObject [156] */
 const constructors156: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("DevelopmentDetailDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("DevelopmentDetailDisplayObject.fromBaseObject", "model", T[188], args[0]); return DevelopmentDetailDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("DevelopmentDetailDisplayObject.fromBaseObject", args, 2, 2); if (build !== true) return null; checkArgument("DevelopmentDetailDisplayObject.fromBaseObject", "model", T[188], args[0]); checkArgument("DevelopmentDetailDisplayObject.fromBaseObject", "context", T[164], args[1]); return DevelopmentDetailDisplayObject.fromBaseObject(args[0] as never, args[1] as never); }],
 ];
 const statics156: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** PostCommentDisplayObject [157] */
 const constructors157: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("PostCommentDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostCommentDisplayObject.fromBaseObject", "model", T[188], args[0]); return PostCommentDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("PostCommentDisplayObject.fromBaseObject", args, 1, 2); if (build !== true) return null; checkArgument("PostCommentDisplayObject.fromBaseObject", "model", T[188], args[0]); return PostCommentDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics157: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** EstateInfoDisplayObject [158] */
 const constructors158: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("EstateInfoDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("EstateInfoDisplayObject.fromBaseObject", "obj", T[188], args[0]); return displaying(new EstateInfoDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("EstateInfoDisplayObject.fromBaseObject", args, 1, 2); if (build !== true) return null; checkArgument("EstateInfoDisplayObject.fromBaseObject", "obj", T[188], args[0]); return displaying(new EstateInfoDisplayObject(), args[0] as never); }],
 ];
 const statics158: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** MediaItemDisplayObject [159] */
 const constructors159: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("MediaItemDisplayObject.fromBaseObject", args, 2, 2); if (build !== true) return null; checkArgument("MediaItemDisplayObject.fromBaseObject", "model", T[188], args[0]); checkArgument("MediaItemDisplayObject.fromBaseObject", "section", T[189], args[1]); return MediaItemDisplayObject.fromBaseObject(args[0] as never, args[1] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("MediaItemDisplayObject.fromBaseObject", args, 3, 3); if (build !== true) return null; checkArgument("MediaItemDisplayObject.fromBaseObject", "model", T[188], args[0]); checkArgument("MediaItemDisplayObject.fromBaseObject", "context", T[164], args[1]); checkArgument("MediaItemDisplayObject.fromBaseObject", "section", T[189], args[2]); return MediaItemDisplayObject.fromBaseObject(args[0] as never, args[1] as never, args[2] as never); }],
 ];
 const statics159: readonly (readonly [string, StaticGetter])[] = [
   ["fromAttachment", () => MediaItemDisplayObject.fromAttachment],
@@ -1443,14 +1443,14 @@ const statics159: readonly (readonly [string, StaticGetter])[] = [
 
 /** TransactionDisplayObject [160] */
 const constructors160: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("TransactionDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("TransactionDisplayObject.fromBaseObject", "model", T[188], args[0]); return TransactionDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("TransactionDisplayObject.fromBaseObject", args, 2, 2); if (build !== true) return null; checkArgument("TransactionDisplayObject.fromBaseObject", "model", T[188], args[0]); checkArgument("TransactionDisplayObject.fromBaseObject", "context", T[164], args[1]); return TransactionDisplayObject.fromBaseObject(args[0] as never, args[1] as never); }],
 ];
 const statics160: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** TransactionLocationDisplayObject [161] */
 const constructors161: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("TransactionLocationDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("TransactionLocationDisplayObject.fromBaseObject", "model", T[188], args[0]); return TransactionLocationDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("TransactionLocationDisplayObject.fromBaseObject", args, 2, 2); if (build !== true) return null; checkArgument("TransactionLocationDisplayObject.fromBaseObject", "model", T[188], args[0]); checkArgument("TransactionLocationDisplayObject.fromBaseObject", "context", T[164], args[1]); return TransactionLocationDisplayObject.fromBaseObject(args[0] as never, args[1] as never); }],
   ["nonExist", (build) => (...args) => { checkArity("TransactionLocationDisplayObject.nonExist", args, 0, 0); if (build !== true) return null;  return TransactionLocationDisplayObject.nonExist(); }],
 ];
 const statics161: readonly (readonly [string, StaticGetter])[] = [
@@ -1458,28 +1458,28 @@ const statics161: readonly (readonly [string, StaticGetter])[] = [
 
 /** HpiDisplayObject [162] */
 const constructors162: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("HpiDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("HpiDisplayObject.fromBaseObject", "model", T[188], args[0]); return HpiDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("HpiDisplayObject.fromBaseObject", args, 1, 2); if (build !== true) return null; checkArgument("HpiDisplayObject.fromBaseObject", "model", T[188], args[0]); return HpiDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics162: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** SecondStatementDisplayObject [163] */
 const constructors163: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("SecondStatementDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("SecondStatementDisplayObject.fromBaseObject", "model", T[188], args[0]); return SecondStatementDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("SecondStatementDisplayObject.fromBaseObject", args, 1, 2); if (build !== true) return null; checkArgument("SecondStatementDisplayObject.fromBaseObject", "model", T[188], args[0]); return SecondStatementDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics163: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** AgreementSignDisplayObject [164] */
 const constructors164: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("AgreementSignDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("AgreementSignDisplayObject.fromBaseObject", "model", T[188], args[0]); return AgreementSignDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("AgreementSignDisplayObject.fromBaseObject", args, 1, 2); if (build !== true) return null; checkArgument("AgreementSignDisplayObject.fromBaseObject", "model", T[188], args[0]); return AgreementSignDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics164: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** PostViewDisplayObject [165] */
 const constructors165: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("PostViewDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostViewDisplayObject.fromBaseObject", "model", T[188], args[0]); return PostViewDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("PostViewDisplayObject.fromBaseObject", args, 1, 2); if (build !== true) return null; checkArgument("PostViewDisplayObject.fromBaseObject", "model", T[188], args[0]); return PostViewDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics165: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1487,42 +1487,42 @@ const statics165: readonly (readonly [string, StaticGetter])[] = [
 /** SubscriptionTopicDisplayObject [166] */
 const constructors166: readonly (readonly [string, ConstructorFunction])[] = [
   ["skeleton", (build) => (...args) => { checkArity("SubscriptionTopicDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return skeletonOf(new SubscriptionTopicDisplayObject(), new DisplayableModel()); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("SubscriptionTopicDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("SubscriptionTopicDisplayObject.fromBaseObject", "obj", T[188], args[0]); return displaying(new SubscriptionTopicDisplayObject(), args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("SubscriptionTopicDisplayObject.fromBaseObject", args, 1, 2); if (build !== true) return null; checkArgument("SubscriptionTopicDisplayObject.fromBaseObject", "obj", T[188], args[0]); return displaying(new SubscriptionTopicDisplayObject(), args[0] as never); }],
 ];
 const statics166: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** LocationPageDisplayObject [167] */
 const constructors167: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("LocationPageDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("LocationPageDisplayObject.fromBaseObject", "model", T[188], args[0]); return LocationPageDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("LocationPageDisplayObject.fromBaseObject", args, 1, 2); if (build !== true) return null; checkArgument("LocationPageDisplayObject.fromBaseObject", "model", T[188], args[0]); return LocationPageDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics167: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** AgentThumbnailDisplayObject [168] */
 const constructors168: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("AgentThumbnailDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("AgentThumbnailDisplayObject.fromBaseObject", "model", T[188], args[0]); return AgentThumbnailDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("AgentThumbnailDisplayObject.fromBaseObject", args, 1, 2); if (build !== true) return null; checkArgument("AgentThumbnailDisplayObject.fromBaseObject", "model", T[188], args[0]); return AgentThumbnailDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics168: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** PostWrapperDisplayObject [169] */
 const constructors169: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("PostWrapperDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostWrapperDisplayObject.fromBaseObject", "model", T[188], args[0]); return PostWrapperDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("PostWrapperDisplayObject.fromBaseObject", args, 2, 2); if (build !== true) return null; checkArgument("PostWrapperDisplayObject.fromBaseObject", "model", T[188], args[0]); checkArgument("PostWrapperDisplayObject.fromBaseObject", "context", T[164], args[1]); return PostWrapperDisplayObject.fromBaseObject(args[0] as never, args[1] as never); }],
 ];
 const statics169: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** TextItemDisplayObject [170] */
 const constructors170: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("TextItemDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("TextItemDisplayObject.fromBaseObject", "model", T[188], args[0]); return TextItemDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("TextItemDisplayObject.fromBaseObject", args, 2, 2); if (build !== true) return null; checkArgument("TextItemDisplayObject.fromBaseObject", "model", T[188], args[0]); checkArgument("TextItemDisplayObject.fromBaseObject", "context", T[164], args[1]); return TextItemDisplayObject.fromBaseObject(args[0] as never, args[1] as never); }],
 ];
 const statics170: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** BranchDetailDisplayObject [171] */
 const constructors171: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("BranchDetailDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("BranchDetailDisplayObject.fromBaseObject", "model", T[188], args[0]); return BranchDetailDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("BranchDetailDisplayObject.fromBaseObject", args, 1, 2); if (build !== true) return null; checkArgument("BranchDetailDisplayObject.fromBaseObject", "model", T[188], args[0]); return BranchDetailDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics171: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1530,14 +1530,14 @@ const statics171: readonly (readonly [string, StaticGetter])[] = [
 /** AgentSummaryDisplayObject [172] */
 const constructors172: readonly (readonly [string, ConstructorFunction])[] = [
   ["skeleton", (build) => (...args) => { checkArity("AgentSummaryDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return AgentSummaryDisplayObject.skeleton(); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("AgentSummaryDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("AgentSummaryDisplayObject.fromBaseObject", "model", T[188], args[0]); return AgentSummaryDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("AgentSummaryDisplayObject.fromBaseObject", args, 1, 2); if (build !== true) return null; checkArgument("AgentSummaryDisplayObject.fromBaseObject", "model", T[188], args[0]); return AgentSummaryDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics172: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** PostRatingDisplayObject [173] */
 const constructors173: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("PostRatingDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostRatingDisplayObject.fromBaseObject", "model", T[188], args[0]); return PostRatingDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("PostRatingDisplayObject.fromBaseObject", args, 2, 2); if (build !== true) return null; checkArgument("PostRatingDisplayObject.fromBaseObject", "model", T[188], args[0]); checkArgument("PostRatingDisplayObject.fromBaseObject", "context", T[164], args[1]); return PostRatingDisplayObject.fromBaseObject(args[0] as never, args[1] as never); }],
 ];
 const statics173: readonly (readonly [string, StaticGetter])[] = [
   ["sectionHeaderText", () => PostRatingDisplayObject.sectionHeaderText],
@@ -1545,35 +1545,35 @@ const statics173: readonly (readonly [string, StaticGetter])[] = [
 
 /** AgreementTermsDisplayObject [174] */
 const constructors174: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("AgreementTermsDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("AgreementTermsDisplayObject.fromBaseObject", "model", T[188], args[0]); return AgreementTermsDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("AgreementTermsDisplayObject.fromBaseObject", args, 1, 2); if (build !== true) return null; checkArgument("AgreementTermsDisplayObject.fromBaseObject", "model", T[188], args[0]); return AgreementTermsDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics174: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** ThreeLineAgentDisplayObject [175] */
 const constructors175: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("ThreeLineAgentDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("ThreeLineAgentDisplayObject.fromBaseObject", "model", T[188], args[0]); return ThreeLineAgentDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("ThreeLineAgentDisplayObject.fromBaseObject", args, 1, 2); if (build !== true) return null; checkArgument("ThreeLineAgentDisplayObject.fromBaseObject", "model", T[188], args[0]); return ThreeLineAgentDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics175: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** AttachmentDisplayObject [176] */
 const constructors176: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("AttachmentDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("AttachmentDisplayObject.fromBaseObject", "model", T[188], args[0]); return AttachmentDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("AttachmentDisplayObject.fromBaseObject", args, 1, 2); if (build !== true) return null; checkArgument("AttachmentDisplayObject.fromBaseObject", "model", T[188], args[0]); return AttachmentDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics176: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** MemberNoteDisplayObject [177] */
 const constructors177: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("MemberNoteDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("MemberNoteDisplayObject.fromBaseObject", "model", T[188], args[0]); return MemberNoteDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("MemberNoteDisplayObject.fromBaseObject", args, 2, 2); if (build !== true) return null; checkArgument("MemberNoteDisplayObject.fromBaseObject", "model", T[188], args[0]); checkArgument("MemberNoteDisplayObject.fromBaseObject", "context", T[164], args[1]); return MemberNoteDisplayObject.fromBaseObject(args[0] as never, args[1] as never); }],
 ];
 const statics177: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** BranchPersonDisplayObject [178] */
 const constructors178: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("BranchPersonDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("BranchPersonDisplayObject.fromBaseObject", "model", T[188], args[0]); return BranchPersonDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("BranchPersonDisplayObject.fromBaseObject", args, 1, 2); if (build !== true) return null; checkArgument("BranchPersonDisplayObject.fromBaseObject", "model", T[188], args[0]); return BranchPersonDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics178: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1665,7 +1665,7 @@ const statics189: readonly (readonly [string, StaticGetter])[] = [
 const constructors190: readonly (readonly [string, ConstructorFunction])[] = [
   ["skeleton", (build) => (...args) => { checkArity("DevelopmentCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return DevelopmentCellDisplayObject.skeleton(); }],
   ["fromDevelopmentStatus", (build) => (...args) => { checkArity("DevelopmentCellDisplayObject.fromDevelopmentStatus", args, 1, 1); if (build !== true) return null; checkArgument("DevelopmentCellDisplayObject.fromDevelopmentStatus", "statuses", T[196], args[0]); return DevelopmentCellDisplayObject.fromDevelopmentStatus(args[0] as never); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("DevelopmentCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("DevelopmentCellDisplayObject.fromBaseObject", "model", T[188], args[0]); return DevelopmentCellDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("DevelopmentCellDisplayObject.fromBaseObject", args, 2, 2); if (build !== true) return null; checkArgument("DevelopmentCellDisplayObject.fromBaseObject", "model", T[188], args[0]); checkArgument("DevelopmentCellDisplayObject.fromBaseObject", "context", T[164], args[1]); return DevelopmentCellDisplayObject.fromBaseObject(args[0] as never, args[1] as never); }],
 ];
 const statics190: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1673,7 +1673,7 @@ const statics190: readonly (readonly [string, StaticGetter])[] = [
 /** EstateCellDisplayObject [191] */
 const constructors191: readonly (readonly [string, ConstructorFunction])[] = [
   ["skeleton", (build) => (...args) => { checkArity("EstateCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return EstateCellDisplayObject.skeleton(); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("EstateCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("EstateCellDisplayObject.fromBaseObject", "model", T[188], args[0]); return EstateCellDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("EstateCellDisplayObject.fromBaseObject", args, 1, 2); if (build !== true) return null; checkArgument("EstateCellDisplayObject.fromBaseObject", "model", T[188], args[0]); return EstateCellDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics191: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1681,7 +1681,7 @@ const statics191: readonly (readonly [string, StaticGetter])[] = [
 /** AgentCellDisplayObject [192] */
 const constructors192: readonly (readonly [string, ConstructorFunction])[] = [
   ["skeleton", (build) => (...args) => { checkArity("AgentCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return AgentCellDisplayObject.skeleton(); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("AgentCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("AgentCellDisplayObject.fromBaseObject", "model", T[188], args[0]); return AgentCellDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("AgentCellDisplayObject.fromBaseObject", args, 2, 2); if (build !== true) return null; checkArgument("AgentCellDisplayObject.fromBaseObject", "model", T[188], args[0]); checkArgument("AgentCellDisplayObject.fromBaseObject", "context", T[164], args[1]); return AgentCellDisplayObject.fromBaseObject(args[0] as never, args[1] as never); }],
 ];
 const statics192: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1689,14 +1689,14 @@ const statics192: readonly (readonly [string, StaticGetter])[] = [
 /** UnitAwareDisplayObject [193] */
 const constructors193: readonly (readonly [string, ConstructorFunction])[] = [
   ["skeleton", (build) => (...args) => { checkArity("UnitAwareDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return UnitAwareDisplayObject.skeleton(); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("UnitAwareDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("UnitAwareDisplayObject.fromBaseObject", "model", T[6], args[0]); return UnitAwareDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("UnitAwareDisplayObject.fromBaseObject", args, 2, 2); if (build !== true) return null; checkArgument("UnitAwareDisplayObject.fromBaseObject", "model", T[6], args[0]); checkArgument("UnitAwareDisplayObject.fromBaseObject", "context", T[164], args[1]); return UnitAwareDisplayObject.fromBaseObject(args[0] as never, args[1] as never); }],
 ];
 const statics193: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** MediaSectionItemDisplayObject [194] */
 const constructors194: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("MediaSectionItemDisplayObject.fromBaseObject", args, 2, 2); if (build !== true) return null; checkArgument("MediaSectionItemDisplayObject.fromBaseObject", "model", T[188], args[0]); checkArgument("MediaSectionItemDisplayObject.fromBaseObject", "section", T[189], args[1]); return MediaSectionItemDisplayObject.fromBaseObject(args[0] as never, args[1] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("MediaSectionItemDisplayObject.fromBaseObject", args, 3, 3); if (build !== true) return null; checkArgument("MediaSectionItemDisplayObject.fromBaseObject", "model", T[188], args[0]); checkArgument("MediaSectionItemDisplayObject.fromBaseObject", "context", T[164], args[1]); checkArgument("MediaSectionItemDisplayObject.fromBaseObject", "section", T[189], args[2]); return MediaSectionItemDisplayObject.fromBaseObject(args[0] as never, args[1] as never, args[2] as never); }],
 ];
 const statics194: readonly (readonly [string, StaticGetter])[] = [
   ["fromAttachment", () => MediaSectionItemDisplayObject.fromAttachment],
@@ -1704,9 +1704,9 @@ const statics194: readonly (readonly [string, StaticGetter])[] = [
 
 /** MediaPageItemDisplayObject [195] */
 const constructors195: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("MediaPageItemDisplayObject.fromBaseObject", args, 2, 2); if (build !== true) return null; checkArgument("MediaPageItemDisplayObject.fromBaseObject", "model", T[188], args[0]); checkArgument("MediaPageItemDisplayObject.fromBaseObject", "section", T[189], args[1]); return MediaPageItemDisplayObject.fromBaseObject(args[0] as never, args[1] as never); }],
-  ["forPost", (build) => (...args) => { checkArity("MediaPageItemDisplayObject.forPost", args, 3, 3); if (build !== true) return null; checkArgument("MediaPageItemDisplayObject.forPost", "attachment", T[32], args[0]); checkArgument("MediaPageItemDisplayObject.forPost", "section", T[189], args[1]); checkArgument("MediaPageItemDisplayObject.forPost", "post", T[198], args[2]); return MediaPageItemDisplayObject.forPost(args[0] as never, args[1] as never, args[2] as never); }],
-  ["forDevelopment", (build) => (...args) => { checkArity("MediaPageItemDisplayObject.forDevelopment", args, 3, 3); if (build !== true) return null; checkArgument("MediaPageItemDisplayObject.forDevelopment", "attachment", T[32], args[0]); checkArgument("MediaPageItemDisplayObject.forDevelopment", "section", T[189], args[1]); checkArgument("MediaPageItemDisplayObject.forDevelopment", "development", T[199], args[2]); return MediaPageItemDisplayObject.forDevelopment(args[0] as never, args[1] as never, args[2] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("MediaPageItemDisplayObject.fromBaseObject", args, 3, 3); if (build !== true) return null; checkArgument("MediaPageItemDisplayObject.fromBaseObject", "model", T[188], args[0]); checkArgument("MediaPageItemDisplayObject.fromBaseObject", "context", T[164], args[1]); checkArgument("MediaPageItemDisplayObject.fromBaseObject", "section", T[189], args[2]); return MediaPageItemDisplayObject.fromBaseObject(args[0] as never, args[1] as never, args[2] as never); }],
+  ["forPost", (build) => (...args) => { checkArity("MediaPageItemDisplayObject.forPost", args, 4, 4); if (build !== true) return null; checkArgument("MediaPageItemDisplayObject.forPost", "attachment", T[32], args[0]); checkArgument("MediaPageItemDisplayObject.forPost", "section", T[189], args[1]); checkArgument("MediaPageItemDisplayObject.forPost", "post", T[198], args[2]); checkArgument("MediaPageItemDisplayObject.forPost", "context", T[164], args[3]); return MediaPageItemDisplayObject.forPost(args[0] as never, args[1] as never, args[2] as never, args[3] as never); }],
+  ["forDevelopment", (build) => (...args) => { checkArity("MediaPageItemDisplayObject.forDevelopment", args, 4, 4); if (build !== true) return null; checkArgument("MediaPageItemDisplayObject.forDevelopment", "attachment", T[32], args[0]); checkArgument("MediaPageItemDisplayObject.forDevelopment", "section", T[189], args[1]); checkArgument("MediaPageItemDisplayObject.forDevelopment", "development", T[199], args[2]); checkArgument("MediaPageItemDisplayObject.forDevelopment", "context", T[164], args[3]); return MediaPageItemDisplayObject.forDevelopment(args[0] as never, args[1] as never, args[2] as never, args[3] as never); }],
 ];
 const statics195: readonly (readonly [string, StaticGetter])[] = [
   ["plain", () => MediaPageItemDisplayObject.plain],
@@ -1714,7 +1714,7 @@ const statics195: readonly (readonly [string, StaticGetter])[] = [
 
 /** HpiChangeDisplayObject [196] */
 const constructors196: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("HpiChangeDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("HpiChangeDisplayObject.fromBaseObject", "model", T[188], args[0]); return HpiChangeDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("HpiChangeDisplayObject.fromBaseObject", args, 1, 2); if (build !== true) return null; checkArgument("HpiChangeDisplayObject.fromBaseObject", "model", T[188], args[0]); return HpiChangeDisplayObject.fromBaseObject(args[0] as never); }],
 ];
 const statics196: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1742,7 +1742,7 @@ const statics199: readonly (readonly [string, StaticGetter])[] = [
 const constructors200: readonly (readonly [string, ConstructorFunction])[] = [
   ["skeleton", (build) => (...args) => { checkArity("MemorialCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return MemorialCellDisplayObject.skeleton(); }],
   ["description", (build) => (...args) => { checkArity("MemorialCellDisplayObject.description", args, 0, 0); if (build !== true) return null;  return MemorialCellDisplayObject.description(); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("MemorialCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("MemorialCellDisplayObject.fromBaseObject", "model", T[188], args[0]); return MemorialCellDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("MemorialCellDisplayObject.fromBaseObject", args, 2, 2); if (build !== true) return null; checkArgument("MemorialCellDisplayObject.fromBaseObject", "model", T[188], args[0]); checkArgument("MemorialCellDisplayObject.fromBaseObject", "context", T[164], args[1]); return MemorialCellDisplayObject.fromBaseObject(args[0] as never, args[1] as never); }],
 ];
 const statics200: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1750,7 +1750,7 @@ const statics200: readonly (readonly [string, StaticGetter])[] = [
 /** PostBaseDisplayObject [201] */
 const constructors201: readonly (readonly [string, ConstructorFunction])[] = [
   ["skeleton", (build) => (...args) => { checkArity("PostBaseDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return PostBaseDisplayObject.skeleton(); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("PostBaseDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostBaseDisplayObject.fromBaseObject", "model", T[188], args[0]); return PostBaseDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("PostBaseDisplayObject.fromBaseObject", args, 2, 2); if (build !== true) return null; checkArgument("PostBaseDisplayObject.fromBaseObject", "model", T[188], args[0]); checkArgument("PostBaseDisplayObject.fromBaseObject", "context", T[164], args[1]); return PostBaseDisplayObject.fromBaseObject(args[0] as never, args[1] as never); }],
 ];
 const statics201: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1827,7 +1827,7 @@ const statics211: readonly (readonly [string, StaticGetter])[] = [
 
 /** RegistryMemorialCellDisplayObject [212] */
 const constructors212: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("RegistryMemorialCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("RegistryMemorialCellDisplayObject.fromBaseObject", "model", T[188], args[0]); return RegistryMemorialCellDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("RegistryMemorialCellDisplayObject.fromBaseObject", args, 2, 2); if (build !== true) return null; checkArgument("RegistryMemorialCellDisplayObject.fromBaseObject", "model", T[188], args[0]); checkArgument("RegistryMemorialCellDisplayObject.fromBaseObject", "context", T[164], args[1]); return RegistryMemorialCellDisplayObject.fromBaseObject(args[0] as never, args[1] as never); }],
 ];
 const statics212: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1837,7 +1837,7 @@ const constructors213: readonly (readonly [string, ConstructorFunction])[] = [
   ["skeleton", (build) => (...args) => { checkArity("PostCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return PostCellDisplayObject.skeleton(); }],
   ["fromPostTag", (build) => (...args) => { checkArity("PostCellDisplayObject.fromPostTag", args, 1, 1); if (build !== true) return null; checkArgument("PostCellDisplayObject.fromPostTag", "tag", T[3], args[0]); return PostCellDisplayObject.fromPostTag(args[0] as never); }],
   ["personalizedMonthlyInstalment", (build) => (...args) => { checkArity("PostCellDisplayObject.personalizedMonthlyInstalment", args, 0, 0); if (build !== true) return null;  return PostCellDisplayObject.personalizedMonthlyInstalment(); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("PostCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostCellDisplayObject.fromBaseObject", "model", T[188], args[0]); return PostCellDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("PostCellDisplayObject.fromBaseObject", args, 2, 2); if (build !== true) return null; checkArgument("PostCellDisplayObject.fromBaseObject", "model", T[188], args[0]); checkArgument("PostCellDisplayObject.fromBaseObject", "context", T[164], args[1]); return PostCellDisplayObject.fromBaseObject(args[0] as never, args[1] as never); }],
 ];
 const statics213: readonly (readonly [string, StaticGetter])[] = [
 ];
@@ -1845,14 +1845,14 @@ const statics213: readonly (readonly [string, StaticGetter])[] = [
 /** PostHorizontalCellDisplayObject [214] */
 const constructors214: readonly (readonly [string, ConstructorFunction])[] = [
   ["skeleton", (build) => (...args) => { checkArity("PostHorizontalCellDisplayObject.skeleton", args, 0, 0); if (build !== true) return null;  return PostHorizontalCellDisplayObject.skeleton(); }],
-  ["fromBaseObject", (build) => (...args) => { checkArity("PostHorizontalCellDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostHorizontalCellDisplayObject.fromBaseObject", "model", T[188], args[0]); return PostHorizontalCellDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("PostHorizontalCellDisplayObject.fromBaseObject", args, 2, 2); if (build !== true) return null; checkArgument("PostHorizontalCellDisplayObject.fromBaseObject", "model", T[188], args[0]); checkArgument("PostHorizontalCellDisplayObject.fromBaseObject", "context", T[164], args[1]); return PostHorizontalCellDisplayObject.fromBaseObject(args[0] as never, args[1] as never); }],
 ];
 const statics214: readonly (readonly [string, StaticGetter])[] = [
 ];
 
 /** PostDetailDisplayObject [215] */
 const constructors215: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("PostDetailDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostDetailDisplayObject.fromBaseObject", "model", T[188], args[0]); return PostDetailDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("PostDetailDisplayObject.fromBaseObject", args, 2, 2); if (build !== true) return null; checkArgument("PostDetailDisplayObject.fromBaseObject", "model", T[188], args[0]); checkArgument("PostDetailDisplayObject.fromBaseObject", "context", T[164], args[1]); return PostDetailDisplayObject.fromBaseObject(args[0] as never, args[1] as never); }],
 ];
 const statics215: readonly (readonly [string, StaticGetter])[] = [
   ["hasExtraLayoutDetails", () => PostDetailDisplayObject.hasExtraLayoutDetails],
@@ -1860,7 +1860,7 @@ const statics215: readonly (readonly [string, StaticGetter])[] = [
 
 /** PostComparisonDisplayObject [216] */
 const constructors216: readonly (readonly [string, ConstructorFunction])[] = [
-  ["fromBaseObject", (build) => (...args) => { checkArity("PostComparisonDisplayObject.fromBaseObject", args, 1, 1); if (build !== true) return null; checkArgument("PostComparisonDisplayObject.fromBaseObject", "model", T[188], args[0]); return PostComparisonDisplayObject.fromBaseObject(args[0] as never); }],
+  ["fromBaseObject", (build) => (...args) => { checkArity("PostComparisonDisplayObject.fromBaseObject", args, 2, 2); if (build !== true) return null; checkArgument("PostComparisonDisplayObject.fromBaseObject", "model", T[188], args[0]); checkArgument("PostComparisonDisplayObject.fromBaseObject", "context", T[164], args[1]); return PostComparisonDisplayObject.fromBaseObject(args[0] as never, args[1] as never); }],
 ];
 const statics216: readonly (readonly [string, StaticGetter])[] = [
   ["layoutText", () => PostComparisonDisplayObject.layoutText],

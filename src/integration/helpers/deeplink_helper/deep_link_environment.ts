@@ -9,6 +9,7 @@ import type { UrlLauncher } from '../../../platform/url_launcher';
 import { loadLocationTree } from './location_tree';
 import { updateUtmParams, type UtmValues } from './utm_params';
 import type { AppServices } from '../../../app/app_services';
+import type { ModelContext } from '../../../models/model_context';
 
 /** The page on top, as far as links from outside need it. */
 export interface IncomingActionPage {
@@ -36,6 +37,8 @@ export interface DeepLinkEnvironment {
   /** The prompt that asks before a link to another site opens; null where there is none. */
   linkConfirmer(): LinkConfirmer | null;
   loadLocationTree(criteria: SearchCriteria, locationIds: string): Promise<void>;
+  /** What criteria read from a link are handed. */
+  modelContext(): ModelContext;
   updateUtmParams(values: UtmValues, named?: { queryParams?: ReadonlyMap<string, string> | null }): Promise<void>;
   /** What the link's analytics events are sent through. */
   eventServices: EventRecordServices;
@@ -66,6 +69,7 @@ export function defaultDeepLinkEnvironment(services: DeepLinkServices): DeepLink
     isMemberSignedIn: () => isMemberSignedInIn(services),
     linkConfirmer: () => services.shell.linkConfirmer,
     loadLocationTree: (criteria, locationIds) => loadLocationTree(services.dataLayer, criteria, locationIds),
+    modelContext: () => services.dataLayer.config.modelContext(),
     updateUtmParams: (values, named) => updateUtmParams(services, values, named),
     eventServices: services,
   };
