@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { useFixtureTrees } from './fixture_tree_test_support';
 import { describe, expect, it } from 'vitest';
-import { findReads, moduleSlotsIn, readsIn, slotWritesIn } from './check_services';
+import { findReads, modelContextReadsIn, moduleSlotsIn, readsIn, slotWritesIn } from './check_services';
 
 const fixture = useFixtureTrees('services-');
 
@@ -127,6 +127,52 @@ describe('module slots', () => {
     expect(reads).toEqual([
       'custom_widgets/popup_controller.test.tsx:2 reads the module slot popupServices',
       'pages/member_centre/family.ts:3 reads the module slot popups',
+    ]);
+  });
+});
+
+describe('the model context', () => {
+  it('is read from a module in the old shape: the accessors, the facade slot, a module-level variable', () => {
+    const text = [
+      "import { modelContext, nowMillis } from '../model_context';",
+      'export function shareUrl(): string {',
+      '  return modelContext().settings().publicSiteBaseUrl;',
+      '}',
+      'const now = new Date(nowMillis());',
+      'const rules = modelFacade().model?.tagDisableRules();',
+      'let current: ModelContext | null = null;',
+    ].join('\n');
+    expect(modelContextReadsIn(text)).toEqual([
+      { line: 3, what: "the module's model context (modelContext())" },
+      { line: 5, what: "the module's model context (nowMillis())" },
+      { line: 6, what: "the model facade's context" },
+      { line: 7, what: 'a module slot of the model context' },
+    ]);
+  });
+
+  it('passes a context handed in', () => {
+    const text = [
+      'export function shareUrl(context: ModelContext): string {',
+      '  const now = nowMillis(context);',
+      '  return context.settings().publicSiteBaseUrl + this.modelContext() + services.models.model;',
+      '}',
+      'let context = testModelContext();',
+      '// modelContext() was read here',
+    ].join('\n');
+    expect(modelContextReadsIn(text)).toEqual([]);
+  });
+
+  it('fails a models file, test files too, and leaves the layers above alone', () => {
+    const src = fixture({
+      'models/azure/post/post_operations.ts': "import { modelContext } from '../../model_context';\nexport const url = () => modelContext().settings();\n",
+      'models/display/display_dates.test.ts': 'installModelContext({});\nexpect(nowMillis()).toBe(1);\n',
+      'models/azure/post/post_cell.ts': 'export function fill(context: ModelContext) { return nowMillis(context); }\n',
+      'pages/a/state.ts': 'const c = modelContext();\n',
+    });
+    const reads = findReads(src).map((r) => r.slice(path.relative('.', src).length + 1));
+    expect(reads).toEqual([
+      "models/azure/post/post_operations.ts:2 reads the module's model context (modelContext())",
+      "models/display/display_dates.test.ts:2 reads the module's model context (nowMillis())",
     ]);
   });
 });

@@ -47,6 +47,25 @@ const viewSettingsRule: Rule = { pattern: /\b(?:userDefaults\s*\.\s*(?:get\w*|re
 // Outside the facades, facadeServices() is a read of the running services under another name.
 const facadeRule: Rule = { pattern: /(?<![\w$]|(?:^|[^.])\.|function\s)facadeServices\s*\(/g, what: () => 'facadeServices()' };
 
+// The models are handed their context where they are mapped or formatted: a models file that
+// reads it from a module (the old accessors, the model facade's slot, a module-level variable of
+// the context type) reads the running services under another name.
+const modelContextRules: Rule[] = [
+  { pattern: /(?<![\w$]|(?:^|[^.])\.|function\s)(modelContext|nowMillis)\s*\(\s*\)/g, what: (m) => `the module's model context (${m[1]}())` },
+  { pattern: /\bmodelFacade\s*\(\s*\)\s*\.\s*model\b(?![\w$])/g, what: () => "the model facade's context" },
+  { pattern: /^(?:export\s+)?let\s+[\w$]+\s*:[^=;\n]*\bModelContext\b/gm, what: () => 'a module slot of the model context' },
+];
+
+/** The reads of a module-level model context in a models file's text, as line and what. */
+export function modelContextReadsIn(text: string): { line: number; what: string }[] {
+  const code = codeOnly(text);
+  const found: { at: number; line: number; what: string }[] = [];
+  for (const rule of modelContextRules) {
+    for (const m of code.matchAll(rule.pattern)) found.push({ at: m.index, line: code.slice(0, m.index).split('\n').length, what: rule.what(m) });
+  }
+  return found.sort((a, b) => a.at - b.at).map(({ line, what }) => ({ line, what }));
+}
+
 /** The text with comments and string contents blanked out, so that lines keep their numbers. */
 function codeOnly(text: string): string {
   return text.replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*|'(?:\\.|[^'\\\n])*'|"(?:\\.|[^"\\\n])*"|`(?:\\.|[^`\\])*`/g, (m) => {
@@ -139,7 +158,8 @@ export function findReads(srcRoot: string): string[] {
       return target !== null && (slots.get(target) ?? []).includes(i.name);
     });
     const view = /\.tsx$/.test(file) && !/\.test\.tsx$/.test(file);
-    const found = [...readsIn(text, { facade: facades.has(file), view }), ...slotWritesIn(text, imported.map((i) => i.local))].sort((a, b) => a.line - b.line);
+    const inModels = path.relative(srcRoot, file).split(path.sep)[0] === 'models';
+    const found = [...readsIn(text, { facade: facades.has(file), view }), ...slotWritesIn(text, imported.map((i) => i.local)), ...(inModels ? modelContextReadsIn(text) : [])].sort((a, b) => a.line - b.line);
     for (const read of found) reads.push(`${path.relative('.', file)}:${read.line} reads ${read.what}`);
   }
   return reads;

@@ -2,6 +2,7 @@ import { systemClock, type Clock } from '../platform/clock';
 import type { FileStore } from '../platform/file_store';
 import { FetchEngine, type HttpEngine } from './http_engine';
 import { currentCurrencyCode } from '../models/enums/regional_units';
+import { completeModelContext, type ModelContext } from '../models/model_context';
 
 /** The three gateway subscription keys: the general one, the drive one and the slogan one. */
 export interface SubscriptionKeys {
@@ -47,7 +48,11 @@ export interface ApiConfig {
   engine: HttpEngine;
   clock: Clock;
   onHttpMetric: ((metric: HttpMetric) => void) | null;
+  /** What display objects built from results are handed; the services' model context once they are built. */
+  modelContext: () => ModelContext;
 }
+
+const neutralContext = completeModelContext({});
 
 function defaults(): ApiConfig {
   return {
@@ -64,6 +69,7 @@ function defaults(): ApiConfig {
     engine: new FetchEngine(),
     clock: systemClock,
     onHttpMetric: null,
+    modelContext: () => neutralContext,
   };
 }
 

@@ -11,6 +11,7 @@ import { HttpMethod, ResponseKind } from './http_method';
 import { ListResponse } from './list_response';
 import { redactUrl } from './log_redaction';
 import type { QueryParams } from '../util/query_params';
+import type { ModelContext } from '../models/model_context';
 import { rawMapping, type ResultMapping } from './result_mapping';
 
 export interface ApiRequestInit<M, D> {
@@ -66,7 +67,7 @@ export class ApiRequest<M = JsonMap, D = unknown> {
         savePath: this.savePath,
         queryParameters: query,
       });
-      this.handleResponse(response);
+      this.handleResponse(response, layer.config.modelContext());
       return response;
     } catch (e) {
       const text = e instanceof Error ? e.message : String(e);
@@ -75,18 +76,18 @@ export class ApiRequest<M = JsonMap, D = unknown> {
     }
   }
 
-  /** Parses the body by the response kind, in place; an unreadable body sets a ParsingError. */
-  handleResponse(response: ApiResponse): void {
+  /** Parses the body by the response kind, in place, display objects built with the context; an unreadable body sets a ParsingError. */
+  handleResponse(response: ApiResponse, context: ModelContext): void {
     if (response.error || response.cancelled) return;
     switch (this.responseKind) {
       case ResponseKind.rawData:
         return;
       case ResponseKind.resultListResponse: {
         if (response.statusCode === 204) {
-          response.data = ListResponse.fromMap(this.mapping, {});
+          response.data = ListResponse.fromMap(this.mapping, {}, context);
           return;
         }
-        const page = ListResponse.parse(this.mapping, response.data);
+        const page = ListResponse.parse(this.mapping, response.data, context);
         if (page) response.data = page;
         else response.error = new ApiError(ApiErrorKind.ParsingError);
         return;

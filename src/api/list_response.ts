@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '../models/base/number_types';
 import { logDebug, logException, logWarning } from '../util/log';
+import type { ModelContext } from '../models/model_context';
 import type { ResultMapping } from './result_mapping';
 
 const counterKeys = ['page', 'numPages', 'pageSize', 'start', 'end', 'total'] as const;
@@ -36,8 +37,8 @@ export class ListResponse<M, D> {
 
   constructor(readonly mapping: ResultMapping<M, D>) {}
 
-  /** Fills the page from a list body; a counter that is not an integer throws. */
-  static fromMap<M, D>(mapping: ResultMapping<M, D>, map: JsonMap): ListResponse<M, D> {
+  /** Fills the page from a list body, display objects built with the context; a counter that is not an integer throws. */
+  static fromMap<M, D>(mapping: ResultMapping<M, D>, map: JsonMap, context: ModelContext): ListResponse<M, D> {
     const page = new ListResponse(mapping);
     for (const key of counterKeys) page[key] = readCounter(map, key);
     const results = map['results'] ?? [];
@@ -47,7 +48,7 @@ export class ListResponse<M, D> {
       const model = mapping.model(element);
       if (model === null || model === undefined) continue;
       page.models.push(model);
-      const display = mapping.display(model);
+      const display = mapping.display(model, context);
       if (display === null || display === undefined) continue;
       mapping.link?.(model, display);
       page.displayObjects.push(display);
@@ -56,13 +57,13 @@ export class ListResponse<M, D> {
   }
 
   /** The page from a response body, or null (logged) when the body is no list page. */
-  static parse<M, D>(mapping: ResultMapping<M, D>, data: unknown): ListResponse<M, D> | null {
+  static parse<M, D>(mapping: ResultMapping<M, D>, data: unknown, context: ModelContext): ListResponse<M, D> | null {
     if (!isJsonMap(data)) {
       logWarning(`Want to parse as response object, but the data type is incorrect. "${dataText(data)}"`);
       return null;
     }
     try {
-      return ListResponse.fromMap(mapping, data);
+      return ListResponse.fromMap(mapping, data, context);
     } catch (e) {
       logDebug(`data is ${dataText(data)}`);
       logException('parse fail', e);

@@ -28,7 +28,7 @@ export function reflectedMapping<M, D = unknown>(modelClass: ModelClass<M>, disp
       name: `${modelClass.name}/${displayClass?.name ?? 'none'}#${++serial}`,
       modelClass,
       model: (json) => instantiateCustomObject(modelClass, json),
-      display: displayClass ? (model) => instantiateDisplayObject(displayClass, model) : () => null,
+      display: displayClass ? (model, context) => instantiateDisplayObject(displayClass, model, context) : () => null,
       link: (model, display) => {
         if (model instanceof DisplayableModel) model.displayObject = display as DisplayObject;
       },

@@ -1,10 +1,11 @@
 import type { JsonMap } from '../models/base/number_types';
+import type { ModelContext } from '../models/model_context';
 
 /** Builds one model from one result object; null when none can be built. */
 export type ResultMapper<M> = (map: JsonMap) => M | null;
 
-/** Builds the display object of one model; null when the model has none. */
-export type DisplayBuilder<M, D> = (model: M) => D | null;
+/** Builds the display object of one model, handed the model context; null when the model has none. */
+export type DisplayBuilder<M, D> = (model: M, context: ModelContext) => D | null;
 
 /**
  * How the results of a request become models and display objects. Holders compare

@@ -38,7 +38,7 @@ export class SubscriptionMessagesEndpoint extends ApiEndpoint {
         if (!isJsonMap(message)) throw new TypeError(`message ${id} is not an object`);
         return { ...message, id };
       });
-      response.data = ListResponse.fromMap(mapping, { results: messages });
+      response.data = ListResponse.fromMap(mapping, { results: messages }, this.layer.config.modelContext());
     } catch (e) {
       // A malformed answer fails this load, it does not break the page.
       logWarning(`[SubscriptionMessagesEndpoint] unreadable answer: ${e instanceof Error ? e.message : String(e)}`);

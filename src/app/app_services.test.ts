@@ -4,7 +4,7 @@ import { createMemoryServices, runWithUserDefaults } from './memory_services';
 import { UserDefaultsKey } from './user_defaults';
 import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
 import { AreaUnitEntry } from '../models/other/regional/area_unit_entry';
-import { installModelContext, nowMillis } from '../models/model_context';
+import { completeModelContext, modelContextIn, nowMillis } from '../models/model_context';
 import { currentTextScale, overrideTextScale } from '../custom_widgets/text_size';
 import { makeRoute } from './navigation/navigation';
 import { RouteObject } from './navigation/route_object';
@@ -52,14 +52,14 @@ describe('running with a build of the services', () => {
     const first = runServices(createMemoryServices({ userDefaults: store }));
     await first.userDefaults.setBool(UserDefaultsKey.isDeveloperKey, true);
     AreaUnitEntry.setCurrent(new AreaUnitEntry('sq_m', 0.0929, 2, ''));
-    installModelContext({ now: () => 1234.9 });
+    first.models.model = completeModelContext({ now: () => 1234.9 });
     overrideTextScale(1.5);
-    expect([store.get('setting_is_developer_mode'), AreaUnitEntry.currentOrNull()?.key, nowMillis(), currentTextScale()]).toEqual([true, 'sq_m', 1234, 1.5]);
+    expect([store.get('setting_is_developer_mode'), AreaUnitEntry.currentOrNull()?.key, nowMillis(modelContextIn(first.models)), currentTextScale()]).toEqual([true, 'sq_m', 1234, 1.5]);
 
     const second = runServices(createMemoryServices());
     expect(second.userDefaults.isOpen).toBe(false);
     expect(AreaUnitEntry.currentOrNull()).toBeNull();
-    expect(nowMillis()).not.toBe(1234);
+    expect(nowMillis(modelContextIn(second.models))).not.toBe(1234);
     expect(currentTextScale()).toBe(1);
 
     runServices(first);

@@ -1,7 +1,7 @@
 import type { AppServices } from './app_services';
 import { gatewayBaseUrl } from '../api/api_config';
 import { pairedAgentNotifier } from './member_referral';
-import { installModelContext } from '../models/model_context';
+import { completeModelContext } from '../models/model_context';
 import { installDisplayContext } from '../models/display/display_context';
 import { MortgagePlanRecord } from '../models/firebase/membership/response/mortgage_plan_record';
 import { settingsForFigures } from './member_profile_endpoint';
@@ -39,7 +39,7 @@ function storedJson(defaults: UserDefaultsStore, key: string): JsonMap | null {
 }
 
 /** What the models read of the shell: the clock, remote configuration, tags, stored values, sites. */
-export function setupModelContext(services: Pick<AppServices, 'platform' | 'remoteConfig' | 'tagModels' | 'memberProfile' | 'locator' | 'settings' | 'shell' | 'userDefaults' | 'dataLayer'>): void {
+export function setupModelContext(services: Pick<AppServices, 'models' | 'platform' | 'remoteConfig' | 'tagModels' | 'memberProfile' | 'locator' | 'settings' | 'shell' | 'userDefaults' | 'dataLayer'>): void {
   const { remoteConfig, tagModels } = services;
   // The railway texts of cells come with their feature.
   installDisplayContext({
@@ -64,7 +64,8 @@ export function setupModelContext(services: Pick<AppServices, 'platform' | 'remo
     partnerSourceWord: settings.partnerSourceWord,
     imageCdnHostLabels: Object.freeze([...settings.imageCdnHostWords]),
   };
-  installModelContext({
+  // The services' model state holds it: code that holds the services hands it to the models it calls.
+  services.models.model = completeModelContext({
     now: () => services.platform.clock.now(),
     remoteConfigBool: (key) => {
       const k = RemoteConfigKey.fromKey(key);

@@ -1,4 +1,6 @@
 import type { AppServices, ServiceParts } from './app_services';
+import { configureLayer } from '../api/api_config';
+import { modelContextIn } from '../models/model_context';
 import { imageCacheServicesIn } from './image_cache/image_cache_services';
 import { ImageDownloadTracker } from './image_cache/image_download_tracker';
 import type { LateMembers } from './late_members';
@@ -13,6 +15,8 @@ const lateNames = ['login', 'subscriptions', 'messaging', 'localNotifications', 
 class BuiltServices {
   constructor(parts: ServiceParts, late: () => LateMembers, membersReady: Promise<void>, made: MadeMembers) {
     const remoteConfig = new RemoteConfig(remoteConfigServicesOf(parts, made.remoteConfig), parts.shell.availability);
+    // Results become display objects with this build's model context.
+    configureLayer(parts.dataLayer, { modelContext: () => modelContextIn(parts.models) });
     Object.assign(this, parts, {
       remoteConfig,
       versionCheck: versionCheckServicesOf(parts, made.versionCheck),

@@ -1,14 +1,13 @@
 import type { JsonMap } from './base/number_types';
 import type { PostTagRecord } from './firebase/tags/response/post_tag_record';
 import type { MediaCategoryRecord } from './firebase/tags/response/media_category_record';
-import { modelFacade, type ModelState } from './model_state';
+import type { ModelState } from './model_state';
 
 // What the model operations read of the shell: remote-configuration switches and maps, the
 // tag model's ordered tag lists, stored user defaults, the paired agent and a few deployment
-// settings. Models sit below the shell, so start-up installs the shell's answers in the model
-// state of the model facade (`installModelContext`); until then every read gives the neutral
-// answer below. The current language comes from the language context and the current area
-// unit and currency from the regional settings, both kept in the same state.
+// settings. Models sit below the shell, so they are handed a context wherever they are mapped
+// or formatted: start-up fills the services' model state with the shell's answers, and until
+// then the neutral answers below stand. A model test builds its own (`completeModelContext`).
 
 /** One tag-disable rule of the tag model: while active, the tag's media badge is not drawn. */
 export interface TagDisableRule {
@@ -111,18 +110,9 @@ const neutral: ModelContext = {
   settings: () => neutralSettings,
 };
 
-/** Start-up installs the shell's answers; parts left out keep their neutral answers. */
-export function installModelContext(context: Partial<ModelContext> | null): void {
-  modelFacade().model = context ? completeModelContext(context) : null;
-}
-
 /** A whole context of the given answers, the neutral ones for the rest; binds nothing. */
 export function completeModelContext(context: Partial<ModelContext>): ModelContext {
   return { ...neutral, ...context };
-}
-
-export function modelContext(): ModelContext {
-  return modelContextIn(modelFacade());
 }
 
 /** The model context of a build's model state: what code that holds the services hands the models it calls. */
@@ -131,6 +121,6 @@ export function modelContextIn(state: Pick<ModelState, 'model'>): ModelContext {
 }
 
 /** Now in whole milliseconds (the fraction dropped toward the past). */
-export function nowMillis(): number {
-  return Math.floor(modelContext().now());
+export function nowMillis(context: Pick<ModelContext, 'now'>): number {
+  return Math.floor(context.now());
 }

@@ -25,14 +25,20 @@ import { fixedNow, installModelFixtures, resetModelFixtures, setTestAreaUnit, se
 import { installRegistry } from './registry/registry';
 import { getByName } from '../reflection/facility';
 import { instantiateCustomObject } from '../reflection/mapper';
+import { AgentCellDisplayObject } from './azure/user/agent_cell_display_object';
 
 
 function build<T>(type: abstract new () => T, json: Record<string, unknown>): T {
   return instantiateCustomObject(type as never, json as never) as T;
 }
 
+let context = testModelContext();
+
 beforeAll(() => installRegistry());
-beforeEach(() => installModelFixtures());
+beforeEach(() => {
+  installModelFixtures();
+  context = testModelContext();
+});
 afterEach(resetModelFixtures);
 
 function estate(): LocationRecord {
@@ -70,8 +76,8 @@ describe('location', () => {
       '中西區中學',
     ]);
     expect(e.toString()).toBe('[Location] 翠林花園 (E00012)');
-    expect(e.shareUrl(testModelContext())).toBe('https://www.site.test/zh-hk/property/estate/verdant-grove-garden');
-    expect(e.shareContent(testModelContext()).shareText).toBe('翠林花園 #穎衡居優屋通 #屋苑資訊\nhttps://www.site.test/zh-hk/property/estate/verdant-grove-garden');
+    expect(e.shareUrl(context)).toBe('https://www.site.test/zh-hk/property/estate/verdant-grove-garden');
+    expect(e.shareContent(context).shareText).toBe('翠林花園 #穎衡居優屋通 #屋苑資訊\nhttps://www.site.test/zh-hk/property/estate/verdant-grove-garden');
     expect(Object.entries(e.browseHistoryParams())).toEqual([
       ['Location', 'V4|locationId:E00012'],
       ['ResourcesIds', 'E00012'],
@@ -141,7 +147,7 @@ describe('agent', () => {
     expect([agent().isCrestProgrammeAgent(), agent().isProgrammeAgent()]).toEqual([true, false]);
   });
 
-  it('gives its tracking and history maps and marks the paired agent on every read', () => {
+  it('gives its tracking and history maps and marks the paired agent when its card is drawn', () => {
     expect(Object.entries(agent().historyParams())).toEqual([
       ['User', 'V2|userId:U00001'],
       ['ResourcesIds', 'U00001'],
@@ -149,8 +155,9 @@ describe('agent', () => {
       ['displayText', 'Ka Yan Chan'],
     ]);
     expect(agent().trackingIds({ withResourceIds: false })).toEqual({ User: 'V2|userId:U00001' });
-    installModelFixtures({ pairedAgentUserId: () => 'U00001' });
-    expect(agent().isPairedAgent).toBe(true);
+    const paired = agent();
+    AgentCellDisplayObject.fromBaseObject(paired, testModelContext({ pairedAgentUserId: () => 'U00001' }));
+    expect([agent().isPairedAgent, paired.isPairedAgent]).toEqual([false, true]);
   });
 
   it('turns a filter into parameters by its listed keys only', () => {
@@ -182,8 +189,8 @@ describe('development', () => {
 
   it('gives its link, share content and tracking and history maps', () => {
     const d = development();
-    expect(d.shareUrl()).toBe('https://www.site.test/zh-hk/new-property/detail/' + encodeURI('雲岫-（第1期）'));
-    expect(d.shareContent().target?.id).toBe('4021');
+    expect(d.shareUrl(context)).toBe('https://www.site.test/zh-hk/new-property/detail/' + encodeURI('雲岫-（第1期）'));
+    expect(d.shareContent(context).target?.id).toBe('4021');
     expect(Object.entries(d.trackingProperties())).toEqual([
       ['Development', 'V2|developmentId:4021'],
       ['Location', 'V3|locationId:L-88'],
@@ -208,7 +215,7 @@ describe('development', () => {
     d.developmentId = 77;
     expect(d.trackingProperties()).toEqual({ Development: 'V2|developmentId:77', Location: 'V3|locationId:null', ResourcesIds: '77' });
     d.developmentId = 0;
-    expect(d.shareContent().target?.id).toBe('');
+    expect(d.shareContent(context).target?.id).toBe('');
     expect(d.developmentDisplayName()).toBe('-');
   });
 });
@@ -246,12 +253,12 @@ describe('transaction', () => {
 
   it('labels floor zones, badges and sources', () => {
     expect([floorZoneLabel(' 高層 '), floorZoneLabel('Roof'), floorZoneLabel('')]).toEqual(['高層', null, null]);
-    expect([mediaKindForCategories(['youtube', 'vr360']), mediaKindForCategories(['floorplan'])]).toEqual([MediaImageButtonType.vr360, null]);
-    installModelFixtures({ tagDisableRules: () => [{ tag: 'vr360', startDate: null, endDate: fixedNow, disableInMediaImageButton: true }] });
-    expect(mediaKindForCategories(['youtube', 'vr360'])).toBe(MediaImageButtonType.video);
+    expect([mediaKindForCategories(['youtube', 'vr360'], context), mediaKindForCategories(['floorplan'], context)]).toEqual([MediaImageButtonType.vr360, null]);
+    context = testModelContext({ tagDisableRules: () => [{ tag: 'vr360', startDate: null, endDate: fixedNow, disableInMediaImageButton: true }] });
+    expect(mediaKindForCategories(['youtube', 'vr360'], context)).toBe(MediaImageButtonType.video);
     expect([memorial().hasFloorPlan(), memorial({ unitId: null }).hasFloorPlan()]).toEqual([true, false]);
-    expect(memorial({ dataSource: 'partneragency' }).shareUrl(testModelContext())).toBe('https://www.site.test/zh-hk/property/transaction/building/verdant-grove-garden/memorial/24031500123');
-    expect(memorial().shareUrl(testModelContext())).toBe('https://www.site.test/zh-hk/property/transaction/building/verdant-grove-garden/U-9/24031500123');
+    expect(memorial({ dataSource: 'partneragency' }).shareUrl(context)).toBe('https://www.site.test/zh-hk/property/transaction/building/verdant-grove-garden/memorial/24031500123');
+    expect(memorial().shareUrl(context)).toBe('https://www.site.test/zh-hk/property/transaction/building/verdant-grove-garden/U-9/24031500123');
   });
 
   it('gives its maps, levels and figures in the current unit', () => {
@@ -290,7 +297,7 @@ describe('media', () => {
   });
 
   it('builds a video item with the video service thumbnail, unsized as it is off the CDN', () => {
-    const item = MediaItemDisplayObject.fromAttachment(youtube(), MediaCategoryEnum.POST_DETAIL_MEDIA_SECTION);
+    const item = MediaItemDisplayObject.fromAttachment(youtube(), context, MediaCategoryEnum.POST_DETAIL_MEDIA_SECTION);
     expect([item.handleType, item.youtubeId, item.imageMediumSize, item.imageFullSize]).toEqual([
       AttachmentDisplayKind.youTube,
       'abc',
@@ -311,12 +318,12 @@ describe('media', () => {
     const photos = new MediaCategoryRecord();
     photos.key = 'photos';
     photos.tag = ['photo'];
-    installModelFixtures({ remoteConfigMap: () => ({ mobile: ['photo', 'vr360'] }), mediaCategories: () => [photos] });
-    const [item] = toMediaItemDisplays([photo]);
+    context = testModelContext({ remoteConfigMap: () => ({ mobile: ['photo', 'vr360'] }), mediaCategories: () => [photos] });
+    const [item] = toMediaItemDisplays([photo], context);
     expect(item.imageMediumSize).toBe('https://img-cdn-b.test/m2.jpg?width=720&height=540&mode=crop&autorotate=true');
     expect(item.imageSmallSize).toBe('https://img-cdn-b.test/m2-t.jpg?width=240&height=135&mode=crop&autorotate=true');
     expect([item.finalSystemTag, item.mediaCategory, item.imageUrl, item.disclaimer]).toEqual(['photo', photos, item.imageMediumSize, 'gallery_section_disclaimer_msg_for_vr360']);
-    const pdf = MediaItemDisplayObject.fromAttachment(build(MediaAttachmentRecord, { id: 'brochure', file: { mimeType: 'application/pdf' }, webCdnUrl: 'https://x.test/b' }), MediaCategoryEnum.DEFAULT);
+    const pdf = MediaItemDisplayObject.fromAttachment(build(MediaAttachmentRecord, { id: 'brochure', file: { mimeType: 'application/pdf' }, webCdnUrl: 'https://x.test/b' }), context, MediaCategoryEnum.DEFAULT);
     expect([pdf.downloadFileDescription, pdf.handleType]).toEqual(['brochure.pdf', AttachmentDisplayKind.specialAttachment]);
     expect(mediaKindOfCategories(['floorlayout'])).toBe(MediaTypeEnum.OTHER);
   });
@@ -340,7 +347,7 @@ describe('article', () => {
     });
 
   it('fills its cell with the title, links, excerpt and local date', () => {
-    const cell = ArticleDisplayObject.fromBaseObject(article());
+    const cell = ArticleDisplayObject.fromBaseObject(article(), context);
     expect([cell.displayTitle, cell.thumbnailPath, cell.imagePath, cell.description, cell.dateStr, cell.linkUrl]).toEqual([
       '新盤速遞 & 樓市',
       'https://www.site.test/img/t.jpg',
@@ -352,9 +359,9 @@ describe('article', () => {
   });
 
   it('shows defaults without embedded media or a text title', () => {
-    const cell = ArticleDisplayObject.fromBaseObject(WebArticleRecord.fromJson({ title: { rendered: 5 }, excerpt: { rendered: 'plain <i>text</i>' } }));
+    const cell = ArticleDisplayObject.fromBaseObject(WebArticleRecord.fromJson({ title: { rendered: 5 }, excerpt: { rendered: 'plain <i>text</i>' } }), context);
     expect([cell.displayTitle, cell.thumbnailPath, cell.description, cell.dateStr]).toEqual(['-', '', 'plain text', '-']);
-    expect(ArticleDisplayObject.fromBaseObject(new UserRecord()).displayTitle).toBe('');
+    expect(ArticleDisplayObject.fromBaseObject(new UserRecord(), context).displayTitle).toBe('');
   });
 });
 
@@ -372,7 +379,7 @@ describe('history events', () => {
   it('follows the chosen unit for a transaction event saleable area too', () => {
     const event = new CdpTransactionEvent();
     Object.assign(event, { SaleableArea: '512.5', SaleableAreaMeter: '47.61', dataSource: 'landregistry' });
-    expect([event.saleableAreaInUnit(), event.isRent, event.transactionDataSource]).toEqual([512.5, true, TransactionDataSourceEnum.landReg]);
+    expect([event.saleableAreaInUnit(), event.isRent, event.transactionDataSource(context)]).toEqual([512.5, true, TransactionDataSourceEnum.landReg]);
     setTestAreaUnit(squareMetres);
     expect(event.saleableAreaInUnit()).toBe(47.61);
     event.SaleableArea = 'abc';

@@ -13,6 +13,7 @@ import type { Double } from './base/number_types';
 export class ModelState {
   constructor(public language: LanguageContext | null = null) {}
 
+  /** The model context start-up fills; code holding the services hands it to the models it calls (`modelContextIn`). */
   model: ModelContext | null = null;
   display: DisplayContext | null = null;
   /** The user's area unit and currency, once the regional settings are loaded. */

@@ -1,12 +1,13 @@
 import { installLanguageContext } from './enums/language_context';
 import { LanguageEnum } from './enums/language_enum';
 import { setCurrentRegionalSettings } from './enums/regional_units';
-import { completeModelContext, installModelContext, type ModelContext, type ModelSettings } from './model_context';
+import { completeModelContext, type ModelContext, type ModelSettings } from './model_context';
 import { AreaUnitEntry } from './other/regional/area_unit_entry';
 import { CurrencyEntry } from './other/regional/currency_entry';
 
-// Fixtures of the model tests: a fixed clock, a small translation table, the two area units
-// and the deployment settings, installed the way start-up installs the real ones.
+// Fixtures of the model tests: a small translation table and the two area units, installed the
+// way start-up installs the real ones, and the model context a test hands the models it
+// calls (a fixed clock, the deployment settings), which binds nothing.
 
 /** 2026-03-15 10:00 in Hong Kong. */
 export const fixedNow = Date.UTC(2026, 2, 15, 2, 0, 0);
@@ -64,8 +65,8 @@ export function testModelContext(context: Partial<ModelContext> = {}): ModelCont
   return completeModelContext({ now: () => fixedNow, settings: () => testSettings, ...context });
 }
 
-/** Installs the fixtures; `context` replaces single answers of the model context. */
-export function installModelFixtures(context: Partial<ModelContext> = {}): void {
+/** Installs the language and regional fixtures; the model context is each test's own (`testModelContext`). */
+export function installModelFixtures(): void {
   process.env.TZ = 'Asia/Hong_Kong';
   language = LanguageEnum.HK;
   installLanguageContext({
@@ -73,7 +74,6 @@ export function installModelFixtures(context: Partial<ModelContext> = {}): void 
     translate: (key, lang) => testTranslations[key]?.[(lang ?? language).column] ?? key,
   });
   setCurrentRegionalSettings(squareFeet, new CurrencyEntry('currency_hkd', 'HKD'));
-  installModelContext({ now: () => fixedNow, settings: () => testSettings, ...context });
 }
 
 export function setTestAreaUnit(unit: AreaUnitEntry): void {
@@ -82,6 +82,5 @@ export function setTestAreaUnit(unit: AreaUnitEntry): void {
 
 export function resetModelFixtures(): void {
   installLanguageContext(null);
-  installModelContext(null);
   setCurrentRegionalSettings(null, null);
 }

@@ -28,6 +28,7 @@ import { MemberRecord } from '../models/firebase/membership/response/member_reco
 import { TrilingualText } from '../models/fields/trilingual_text';
 import { DisplayObject } from '../models/base/display_object';
 import { MediaAttachmentRecord } from '../models/azure/media/response/media_attachment_record';
+import { testModelContext } from '../models/test_support';
 
 
 let logs: MemoryLogOutput;
@@ -207,19 +208,19 @@ describe('instantiateCustomObjectList', () => {
 
 describe('instantiateDisplayObject', () => {
   it('logs a class without "fromBaseObject"', () => {
-    expect(instantiateDisplayObject(PostRecord, new PostRecord())).toBeNull();
+    expect(instantiateDisplayObject(PostRecord, new PostRecord(), testModelContext())).toBeNull();
     expect(logs.texts).toEqual(['No fromBaseObject PostRecord']);
   });
 
   it('turns a model that is not a model into one error line and none', () => {
-    expect(instantiateDisplayObject(DisplayObject, 'text')).toBeNull();
+    expect(instantiateDisplayObject(DisplayObject, 'text', testModelContext())).toBeNull();
     expect(logs.texts).toHaveLength(1);
     expect(logs.texts[0].split('\n')[0]).toBe('instantiateCustomObject(): error');
   });
 
   it('builds a display object that shows the model', () => {
     const post = new PostRecord();
-    const shown = instantiateDisplayObject(DisplayObject, post)!;
+    const shown = instantiateDisplayObject(DisplayObject, post, testModelContext())!;
     expect(shown.obj).toBe(post);
     expect(shown.isSkeleton).toBe(false);
   });

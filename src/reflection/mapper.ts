@@ -117,17 +117,17 @@ function convertNested(value: unknown): unknown {
   return value instanceof Map || isJsonMap(value) ? toStringKeyedMap(value) : value;
 }
 
-/** A model to its display object through the display class's "fromBaseObject" constructor, or none. */
-export function instantiateDisplayObject<T>(type: ModelClass<T>, model: unknown): T | null;
-export function instantiateDisplayObject(type: unknown, model: unknown): unknown;
-export function instantiateDisplayObject(type: unknown, model: unknown): unknown {
+/** A model to its display object through the display class's "fromBaseObject" constructor, handed the model context; or none. */
+export function instantiateDisplayObject<T>(type: ModelClass<T>, model: unknown, context: unknown): T | null;
+export function instantiateDisplayObject(type: unknown, model: unknown, context: unknown): unknown;
+export function instantiateDisplayObject(type: unknown, model: unknown, context: unknown): unknown {
   try {
     const entry = classEntryOf(type);
     if (!entry.declaresConstructor('fromBaseObject')) {
       logError('No fromBaseObject ' + typeName(type));
       return null;
     }
-    return newInstance(entry, 'fromBaseObject', [model]);
+    return newInstance(entry, 'fromBaseObject', [model, context]);
   } catch (e) {
     logException('instantiateCustomObject(): error', e);
     return null;

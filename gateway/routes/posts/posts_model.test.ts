@@ -3,7 +3,7 @@ import { useGateway } from '../../test_support/gateway_fixture';
 import { standardMortgageFigures } from '../../sample/listings';
 import { PostCellDisplayObject } from '../../../src/models/azure/post/post_cell_display_object';
 import { PostRecord } from '../../../src/models/azure/post/response/post_record';
-import { fixedNow, installModelFixtures, resetModelFixtures, setTestAreaUnit, squareMetres } from '../../../src/models/test_support';
+import { fixedNow, installModelFixtures, resetModelFixtures, setTestAreaUnit, squareMetres, testModelContext } from '../../../src/models/test_support';
 import { installRegistry } from '../../../src/models/registry/registry';
 
 // The sample listings carry what the listing operations read, in the form the app maps.
@@ -39,7 +39,7 @@ describe('sample listings through the listing model', () => {
     expect(hk.saleableAreaInUnit()).toBeCloseTo(listing.saleableArea * 0.0929, 1);
     expect(hk.hmaLevelLocationId()).toMatch(/^HMA-/);
     expect(hk.estateLevelLocationId()).toBe(listing.estateId);
-    expect(hk.trackingParams()['HMALocationPath']).toMatch(/^\\香港\\/);
+    expect(hk.trackingParams(testModelContext())['HMALocationPath']).toMatch(/^\\香港\\/);
   });
 
   it('date the building in seconds, so that the age is the years since completion', async () => {
@@ -58,7 +58,7 @@ describe('sample listings through the listing model', () => {
     const rent = all.find((p) => p.agreementType === '5' && (p.f3Price ?? 0) > 0);
     expect(rent && rent.salePrice()).toBeGreaterThan(0);
     expect(all.some((p) => p.isExclusive)).toBe(true);
-    expect(all.find((p) => (p.ownerInfo?.pathIds ?? []).length > 2)!.trackingParams()['SalesDirector']).toMatch(/^DIRECTOR-/);
+    expect(all.find((p) => (p.ownerInfo?.pathIds ?? []).length > 2)!.trackingParams(testModelContext())['SalesDirector']).toMatch(/^DIRECTOR-/);
   });
 });
 
@@ -79,7 +79,7 @@ describe('the mortgage figures of a sale listing', () => {
     for (const sale of sales) {
       expect(sale.mortgagePayment?.price).toBe(sale.marketPrice);
       expect(sale.mortgagePayment?.monthlyPayment).toBe(standardMortgageFigures(sale.marketPrice!).monthlyPayment);
-      const cell = PostCellDisplayObject.fromBaseObject(sale);
+      const cell = PostCellDisplayObject.fromBaseObject(sale, testModelContext());
       expect(cell.monthlyPayment).toMatch(/^\d{1,3}(,\d{3})+$/);
     }
     expect(all.filter((p) => p.agreementType === '5').every((p) => p.mortgagePayment === null)).toBe(true);

@@ -8,6 +8,7 @@ import { LanguageEnum } from '../../models/enums/language_enum';
 import { LiveChatEnquiryGreetingEnum, LiveChatEnquiryTypeEnum, LiveChatEnum } from '../../models/enums/contact_enums';
 import { sprintf } from '../../util/printf';
 import { currentLanguage, translate } from '../localization/translate';
+import type { ModelContext } from '../../models/model_context';
 
 export { LiveChatEnum as LiveChatEntryPoint, LiveChatEnquiryGreetingEnum as LiveChatMessageType, LiveChatEnquiryTypeEnum as LiveChatEnquiryType };
 
@@ -69,13 +70,13 @@ function listingSubject(post: PostRecord): string {
 }
 
 /** The listing's web link; none for a listing without a key, which has no page to link to. */
-function listingLink(post: PostRecord, encode: boolean): string {
-  return (post.postId ?? '') === '' ? '' : post.shareUrl({ encode });
+function listingLink(post: PostRecord, encode: boolean, context: ModelContext): string {
+  return (post.postId ?? '') === '' ? '' : post.shareUrl(context, { encode });
 }
 
 /** "\n" + title + "\n" + the plain link, when the listing has a link. */
-function listingLinkBlock(post: PostRecord): string {
-  return listingLink(post, true) === '' ? '' : '\n' + post.titleWithCarParks() + '\n' + listingLink(post, false);
+function listingLinkBlock(post: PostRecord, context: ModelContext): string {
+  return listingLink(post, true, context) === '' ? '' : '\n' + post.titleWithCarParks() + '\n' + listingLink(post, false, context);
 }
 
 function developmentIdText(development: DevelopmentRecord): string {
@@ -94,6 +95,7 @@ function agreementName(agreement: AgreementRecord): string | null {
 export function createLiveChatEnquiry(
   entryPoint: LiveChatEnum,
   item: LiveChatItem,
+  context: ModelContext,
   named: { reference?: string | null; message?: string | null } = {},
 ): LiveChatEnquiry {
   const reference = named.reference ?? null;
@@ -137,7 +139,7 @@ export function createLiveChatEnquiry(
       e.inquiryType = agentLine;
       if (item instanceof PostRecord) {
         e.subject = listingSubject(item);
-        e.detail = translate('live_chat_enquiry_contact_agent_msg_negotiation') + '\n' + item.titleWithCarParks() + '\n' + item.shareUrl({ encode: false });
+        e.detail = translate('live_chat_enquiry_contact_agent_msg_negotiation') + '\n' + item.titleWithCarParks() + '\n' + item.shareUrl(context, { encode: false });
         e.referenceNo = reference ?? '';
       }
       break;
@@ -152,7 +154,7 @@ export function createLiveChatEnquiry(
       if (item instanceof DevelopmentRecord) {
         const name = item.developmentDisplayName();
         e.subject = translate('live_chat_enquiry_contact_agent_new_property') + name + '  ' + translate('live_chat_enquiry_contact_agent_post_no') + ': ' + developmentIdText(item);
-        e.detail = translate('live_chat_enquiry_contact_agent_msg_new_property_agent') + '\n' + name + '\n' + item.shareUrl();
+        e.detail = translate('live_chat_enquiry_contact_agent_msg_new_property_agent') + '\n' + name + '\n' + item.shareUrl(context);
         e.referenceNo = reference ?? '';
       }
       break;
@@ -183,7 +185,7 @@ export function createLiveChatEnquiry(
       e.inquiryType = agentLine;
       if (item instanceof PostRecord) {
         e.subject = listingSubject(item);
-        e.detail = translate('live_chat_enquiry_contact_agent_msg_property_analysis') + listingLinkBlock(item);
+        e.detail = translate('live_chat_enquiry_contact_agent_msg_property_analysis') + listingLinkBlock(item, context);
         e.referenceNo = reference ?? '';
       } else if (item instanceof UserRecord) {
         e.subject = defaultSubject();
@@ -198,7 +200,7 @@ export function createLiveChatEnquiry(
       e.referenceNo = reference ?? '';
       if (item instanceof PostRecord) {
         e.subject = listingSubject(item);
-        e.detail = message + listingLinkBlock(item);
+        e.detail = message + listingLinkBlock(item, context);
       } else {
         e.subject = defaultSubject();
         e.detail = message;
@@ -212,40 +214,41 @@ export function createLiveChatEnquiry(
 }
 
 /** A listing's enquiry; the listing detail's live chat unless another entry point is named. */
-export function postLiveChatEnquiry(post: PostRecord, named: { entryPoint?: LiveChatEnum; reference?: string | null; message?: string | null } = {}): LiveChatEnquiry {
-  return createLiveChatEnquiry(named.entryPoint ?? LiveChatEnum.postDetailLiveChat, post, named);
+export function postLiveChatEnquiry(post: PostRecord, context: ModelContext, named: { entryPoint?: LiveChatEnum; reference?: string | null; message?: string | null } = {}): LiveChatEnquiry {
+  return createLiveChatEnquiry(named.entryPoint ?? LiveChatEnum.postDetailLiveChat, post, context, named);
 }
 
 /** An estate's enquiry; the estate page's live chat unless another entry point is named. */
-export function locationLiveChatEnquiry(location: LocationRecord, named: { entryPoint?: LiveChatEnum; reference?: string | null; message?: string | null } = {}): LiveChatEnquiry {
-  return createLiveChatEnquiry(named.entryPoint ?? LiveChatEnum.estateDetailLiveChat, location, named);
+export function locationLiveChatEnquiry(location: LocationRecord, context: ModelContext, named: { entryPoint?: LiveChatEnum; reference?: string | null; message?: string | null } = {}): LiveChatEnquiry {
+  return createLiveChatEnquiry(named.entryPoint ?? LiveChatEnum.estateDetailLiveChat, location, context, named);
 }
 
 /** A development's enquiry; the development page's live chat unless another entry point is named. */
 export function developmentLiveChatEnquiry(
   development: DevelopmentRecord,
+  context: ModelContext,
   named: { entryPoint?: LiveChatEnum; reference?: string | null; message?: string | null } = {},
 ): LiveChatEnquiry {
-  return createLiveChatEnquiry(named.entryPoint ?? LiveChatEnum.developmentLiveChat, development, named);
+  return createLiveChatEnquiry(named.entryPoint ?? LiveChatEnum.developmentLiveChat, development, context, named);
 }
 
 /** An agent's enquiry; the agent page's unless another entry point is named. The agent's licence number is the reference. */
-export function agentLiveChatEnquiry(agent: UserRecord, named: { entryPoint?: LiveChatEnum; message?: string | null } = {}): LiveChatEnquiry {
-  return createLiveChatEnquiry(named.entryPoint ?? LiveChatEnum.agentDetail, agent, { message: named.message });
+export function agentLiveChatEnquiry(agent: UserRecord, context: ModelContext, named: { entryPoint?: LiveChatEnum; message?: string | null } = {}): LiveChatEnquiry {
+  return createLiveChatEnquiry(named.entryPoint ?? LiveChatEnum.agentDetail, agent, context, { message: named.message });
 }
 
 /** A client agreement's enquiry. */
-export function agreementLiveChatEnquiry(agreement: AgreementRecord, named: { entryPoint?: LiveChatEnum; reference?: string | null } = {}): LiveChatEnquiry {
-  return createLiveChatEnquiry(named.entryPoint ?? LiveChatEnum.myAgreement, agreement, named);
+export function agreementLiveChatEnquiry(agreement: AgreementRecord, context: ModelContext, named: { entryPoint?: LiveChatEnum; reference?: string | null } = {}): LiveChatEnquiry {
+  return createLiveChatEnquiry(named.entryPoint ?? LiveChatEnum.myAgreement, agreement, context, named);
 }
 
 /** The listing detail's agent section: the listing's enquiry to the agent, once the listing is loaded; none before. */
-export function postAgentSectionEnquiry(post: PostRecord | null | undefined, agent: UserRecord, entryPoint: LiveChatEnum = LiveChatEnum.postDetailAgentSection): LiveChatEnquiry | null {
+export function postAgentSectionEnquiry(post: PostRecord | null | undefined, agent: UserRecord, context: ModelContext, entryPoint: LiveChatEnum = LiveChatEnum.postDetailAgentSection): LiveChatEnquiry | null {
   if (!post) return null;
-  return createLiveChatEnquiry(entryPoint, post, { reference: agent.licenseNo, message: '' });
+  return createLiveChatEnquiry(entryPoint, post, context, { reference: agent.licenseNo, message: '' });
 }
 
 /** An agent card outside a listing (recently viewed, the home page): the agent is the item, the licence number the reference. */
-export function liveChatEnquiryForEstatePageAgent(agent: UserRecord): LiveChatEnquiry {
-  return createLiveChatEnquiry(LiveChatEnum.estatePageAgent, agent, { reference: agent.licenseNo });
+export function liveChatEnquiryForEstatePageAgent(agent: UserRecord, context: ModelContext): LiveChatEnquiry {
+  return createLiveChatEnquiry(LiveChatEnum.estatePageAgent, agent, context, { reference: agent.licenseNo });
 }

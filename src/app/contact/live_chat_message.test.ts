@@ -16,6 +16,7 @@ import { MembershipStatusEnum } from '../../models/enums/member_enums';
 import type { ExtraInfoOptions } from '../analytics/live_chat_extra_info';
 import { createLiveChatEnquiry, LiveChatEntryPoint, liveChatEnquiryForEstatePageAgent, postAgentSectionEnquiry, type LiveChatItem } from './live_chat_enquiry';
 import { buildLiveChatMessage, type LiveChatMessageServices } from './live_chat_message';
+import { testModelContext } from '../../models/test_support';
 
 // The message text of every entry point in the three languages, with the shipped texts: the
 // expected lines are written out here in their order, each from the texts of its keys.
@@ -48,7 +49,7 @@ type T = (key: string) => string;
 type Case = [string, LiveChatEntryPoint, () => LiveChatItem, { reference?: string | null; message?: string | null }, (t: T, item: never) => string[]];
 
 const listingSubject = (t: T, p: PostRecord) => p.titleWithCarParks() + ' ' + t('live_chat_enquiry_contact_agent_post_no') + ': AB1234';
-const linkBlock = (p: PostRecord) => '\n' + p.titleWithCarParks() + '\n' + p.shareUrl({ encode: false });
+const linkBlock = (p: PostRecord) => '\n' + p.titleWithCarParks() + '\n' + p.shareUrl(testModelContext(), { encode: false });
 const tail = (t: T, reference: string | null, type: string) => [
   ...(reference ? [t('live_chat_message_referenceNo') + reference] : []),
   ...(type ? [t('live_chat_message_inquiry_type') + type] : []),
@@ -88,7 +89,7 @@ const cases: Case[] = [
   ]],
   ['a development agent', LiveChatEntryPoint.newPropertyAgent, development, { reference: 'S-123456' }, (t, d: DevelopmentRecord) => [
     t('live_chat_message_welcome') + t('live_chat_enquiry_contact_agent_new_property') + '海灣一號  ' + t('live_chat_enquiry_contact_agent_post_no') + ': 42',
-    '- ' + t('live_chat_enquiry_contact_agent_msg_new_property_agent') + '\n海灣一號\n' + d.shareUrl(),
+    '- ' + t('live_chat_enquiry_contact_agent_msg_new_property_agent') + '\n海灣一號\n' + d.shareUrl(testModelContext()),
     ...tail(t, 'S-123456', t('live_chat_enquiry_contact_agent')),
   ]],
   ['a client agreement', LiveChatEntryPoint.myAgreement, agreement, { reference: 'S-123456' }, (t) => [
@@ -146,22 +147,22 @@ describe('the message text of each entry point', () => {
   it.each(table3)('%s in %s', async (_name, _code, entry, item, named, expected, language, t) => {
     await setLanguage(language);
     const made = item();
-    const text = await buildLiveChatMessage(createLiveChatEnquiry(entry, made, named), guest);
+    const text = await buildLiveChatMessage(createLiveChatEnquiry(entry, made, testModelContext(), named), guest);
     expect(text.split('\n')).toEqual(expected(t, made as never).join('\n').split('\n'));
   });
 
   it('a listing whose link is missing gives the agent section only the message, and an item of the wrong kind gives empty lines', async () => {
     const noLink = Object.assign(post(), { postId: null });
-    const section = await buildLiveChatMessage(createLiveChatEnquiry(LiveChatEntryPoint.postDetailAgentSection, noLink, { reference: 'S-1', message: 'Hi' }), guest);
+    const section = await buildLiveChatMessage(createLiveChatEnquiry(LiveChatEntryPoint.postDetailAgentSection, noLink, testModelContext(), { reference: 'S-1', message: 'Hi' }), guest);
     expect(section.split('\n')[1]).toBe('- Hi');
-    const wrong = await buildLiveChatMessage(createLiveChatEnquiry(LiveChatEntryPoint.agentDetail, post()), guest);
+    const wrong = await buildLiveChatMessage(createLiveChatEnquiry(LiveChatEntryPoint.agentDetail, post(), testModelContext()), guest);
     expect(wrong.split('\n')).toEqual([hk('live_chat_message_welcome'), hk('live_chat_message_inquiry_type') + hk('live_chat_enquiry_contact_agent'), hk('live_chat_message_platform_android')]);
   });
 
   it('the builders of the listing agent section and the agent cards take the agent\'s licence number', () => {
-    expect(postAgentSectionEnquiry(null, agent())).toBeNull();
-    expect(postAgentSectionEnquiry(post(), agent())?.referenceNo).toBe('S-123456');
-    expect(liveChatEnquiryForEstatePageAgent(agent()).referenceNo).toBe('S-123456');
+    expect(postAgentSectionEnquiry(null, agent(), testModelContext())).toBeNull();
+    expect(postAgentSectionEnquiry(post(), agent(), testModelContext())?.referenceNo).toBe('S-123456');
+    expect(liveChatEnquiryForEstatePageAgent(agent(), testModelContext()).referenceNo).toBe('S-123456');
   });
 });
 
@@ -187,7 +188,7 @@ describe('the member facts and the extra-info id', () => {
     ['a guest', guest.memberStatus, { phoneNumber: '', countryCode: '', isVerifiedMember: 'false' }],
   ])('%s sends its facts with the source for a new id', async (_, status, facts) => {
     const { services, asked } = asking(status);
-    const enquiry = createLiveChatEnquiry(LiveChatEntryPoint.postDetailAgentSection, post(), { reference: 'S-1' });
+    const enquiry = createLiveChatEnquiry(LiveChatEntryPoint.postDetailAgentSection, post(), testModelContext(), { reference: 'S-1' });
     enquiry.setSource(post(), 'Post Details/Header Agent');
     const text = await buildLiveChatMessage(enquiry, services);
     expect(asked).toEqual([expect.objectContaining({ requestFrom: 'Post Details/Header Agent', resourceType: 'nvPost', resourceId: 'P000123', timeoutSeconds: 5, ...facts })]);
@@ -197,7 +198,7 @@ describe('the member facts and the extra-info id', () => {
 
   it('a member check past five seconds counts as a guest', async () => {
     const { services, asked } = asking(() => new Promise(() => {}));
-    const enquiry = createLiveChatEnquiry(LiveChatEntryPoint.agentDetail, agent());
+    const enquiry = createLiveChatEnquiry(LiveChatEntryPoint.agentDetail, agent(), testModelContext());
     enquiry.setSource(null, 'Branch Details');
     const { vi } = await import('vitest');
     vi.useFakeTimers();
@@ -216,7 +217,7 @@ describe('the member facts and the extra-info id', () => {
     ['no kept id', null, []],
   ])('an enquiry without a source takes %s', async (_, cached, lines) => {
     const { services, asked } = asking(guest.memberStatus, cached);
-    const text = await buildLiveChatMessage(liveChatEnquiryForEstatePageAgent(agent()), services);
+    const text = await buildLiveChatMessage(liveChatEnquiryForEstatePageAgent(agent(), testModelContext()), services);
     expect(asked).toEqual([]);
     expect(text.split('\n').filter((l) => l.startsWith('xid: '))).toEqual(lines);
   });

@@ -11,6 +11,7 @@ import type { BuildContext } from '../navigation/navigation';
 import { runWithSettings } from '../memory_services';
 import { chatRoomBody, makeContactRoad, postChatRoom, sendLiveChatMessage, sendToLiveChat, type ContactPresenter } from './live_chat_send';
 import { createLiveChatEnquiry, LiveChatEntryPoint } from './live_chat_enquiry';
+import { testModelContext } from '../../models/test_support';
 
 let engine: ScriptedEngine;
 let auth: MemoryCloudAuth;
@@ -120,7 +121,7 @@ describe('sending an enquiry', () => {
 
   const context = () => ({ navigator: services.shell.navigator, overlay: null, mounted: true }) as BuildContext;
   const agents = [null, Object.assign(new UserRecord(), { userId: 'A1' }), Object.assign(new UserRecord(), { userId: 'A2', weChat: 'wx_a2' })];
-  const enquiry = () => createLiveChatEnquiry(LiveChatEntryPoint.agentDetail, agents[2]);
+  const enquiry = () => createLiveChatEnquiry(LiveChatEntryPoint.agentDetail, agents[2], testModelContext());
 
   function mainland(inMainland: boolean) {
     services.shell.availability.isInMainland = inMainland;

@@ -6,6 +6,7 @@ import type { MainListTabEnum } from '../../models/enums/main_list_enums';
 import type { MySubscriptionListTabEnum } from '../../models/enums/member_enums';
 import type { JsonMap } from '../../models/base/number_types';
 import type { SearchCriteria } from '../../models/other/search/search_criteria';
+import type { ModelContext } from '../../models/model_context';
 
 // The page objects that links and commands open belong to the page families, which make them
 // by role (their family.ts); the link and command handling, above the shell, asks for them by
@@ -52,7 +53,7 @@ export interface CommandPages {
   /** The member's agreements list. */
   myAgreements(): RouteObject;
   /** The main list from a command's argument map ("resourceType", "searchQuery", "isMapView"). */
-  mainListFromArguments(args: JsonMap): RouteObject;
+  mainListFromArguments(args: JsonMap, context: ModelContext): RouteObject;
   /** The main list's second-hand tab started in a launch mode. */
   mainListInLaunchMode(mode: MainListLaunchMode): RouteObject;
   /** The listing list of a criteria, with an optional second criteria of recommendations. */

@@ -16,7 +16,7 @@ export abstract class RouteObject {
 }
 
 /** What a route's page object may be checked against as it is rebuilt: the maker's web hosts. */
-export type RouteRebuildServices = Pick<AppServices, 'settings'>;
+export type RouteRebuildServices = Pick<AppServices, 'settings' | 'models'>;
 
 type RouteFactory = (args: RouteArgs, services: RouteRebuildServices) => RouteObject | null;
 

@@ -19,6 +19,7 @@ import { handleForegroundMessage, handleLaunchMessage, handleOpenedMessage } fro
 import type { PushServices } from './push_services';
 import type { LocalNotificationHelper } from '../notifications/local_notification_helper';
 import { SubscribedTopics, SubscriptionResourceKind } from './subscribed_topics';
+import type { ModelContext } from '../../models/model_context';
 
 export const audienceTopics = { allDevice: 'all_device', allMembers: 'all_members', allNonMembers: 'all_non_members' } as const;
 export const developerTestTopics: readonly string[] = ['NotificationTestId', 'dudovTest'];
@@ -46,11 +47,11 @@ export async function fetchSubscribedTopics(endpoint: ApiEndpoint, services: Pic
 }
 
 /** The first record of a topics page, or null when the body is no page of topic records. */
-function firstTopicsRecord(raw: unknown): SubscribedTopics | null {
+function firstTopicsRecord(raw: unknown, context: ModelContext): SubscribedTopics | null {
   if (!isJsonMap(raw)) return null;
   let page: ListResponse<TopicSubscriptionSet, unknown>;
   try {
-    page = ListResponse.fromMap(topicsMapping, raw);
+    page = ListResponse.fromMap(topicsMapping, raw, context);
   } catch {
     return null;
   }
@@ -127,7 +128,7 @@ export class MessagingService {
       logDebug('[Messaging] no subscribed topics on the back end');
       this.topics.clear();
     } else {
-      const next = firstTopicsRecord(response.rawData ?? response.data);
+      const next = firstTopicsRecord(response.rawData ?? response.data, this.layer.config.modelContext());
       if (!next) return;
       logDebug('[Messaging] subscribed topics from the back end: ' + JSON.stringify(next.toJson()));
       if (!this.topics.differs(next)) {

@@ -87,7 +87,7 @@ describe('the deployment values of the running app', () => {
     ['https://img.vororaradur.example/p/2.jpg?width=600', 'https://img.vororaradur.example/p/2.jpg?width=240&height=135&mode=crop&autorotate=true'],
     ['https://elsewhere.example/p/3.jpg', 'https://elsewhere.example/p/3.jpg'],
   ])('sizes pictures of the image CDN only: %s', (url, sized) => {
-    expect(sizedCdnImageUrl(url)).toBe(sized);
+    expect(sizedCdnImageUrl(url, modelContextIn(app.models))).toBe(sized);
   });
 
   it('draws static maps from the gateway the availability flag chooses at the moment', () => {

@@ -1,5 +1,6 @@
 import type { EventRecordServices } from '../analytics/analytics_event_record';
 import type { SearchCriteria } from '../../models/other/search/search_criteria';
+import type { ModelContext } from '../../models/model_context';
 import type { UrlLauncher } from '../../platform/url_launcher';
 import type { IncomingActionPage } from '../navigation/ready_page';
 import type { LinkConfirmer } from './link_rule';
@@ -35,6 +36,8 @@ export interface DeepLinkEnvironment {
   /** The prompt that asks before a link to another site opens; null where there is none. */
   linkConfirmer(): LinkConfirmer | null;
   loadLocationTree(criteria: SearchCriteria, locationIds: string): Promise<void>;
+  /** What criteria read from a link are handed. */
+  modelContext(): ModelContext;
   updateUtmParams(values: UtmValues, named?: { queryParams?: ReadonlyMap<string, string> | null }): Promise<void>;
   /** What the link's analytics events are sent through. */
   eventServices: EventRecordServices;

@@ -5,7 +5,7 @@ import { setUpApi } from '../../api/test_support';
 import { runWithMemoryServices } from '../../app/memory_services';
 import { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import { PostRecord } from '../../models/azure/post/response/post_record';
-import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
+import { installModelFixtures, resetModelFixtures, testModelContext } from '../../models/test_support';
 import { MemoryUrlLauncher } from '../../platform/url_launcher_memory';
 import { addRows, renderKit } from '../kit_test_support';
 import { LocationMapImage } from './location_map_image';
@@ -27,7 +27,7 @@ afterEach(() => {
 });
 
 function detailOf(fields: Partial<PostRecord>): PostDetailDisplayObject {
-  return PostDetailDisplayObject.fromBaseObject(Object.assign(new PostRecord(), { postId: 'P1', displayText: '海晴苑', ...fields }));
+  return PostDetailDisplayObject.fromBaseObject(Object.assign(new PostRecord(), { postId: 'P1', displayText: '海晴苑', ...fields }), testModelContext());
 }
 
 describe('LocationMapImage', () => {

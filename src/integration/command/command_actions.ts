@@ -265,7 +265,7 @@ export const commandActions: ReadonlyMap<string, CommandAction> = new Map<string
     'entitiesQuery',
     async (run, args) => {
       logCall('entitiesQuery', args);
-      await open(run, () => page('mainListFromArguments')(platformMap(args)), true);
+      await open(run, () => page('mainListFromArguments')(platformMap(args), run.commands.modelContext()), true);
     },
   ],
   ['beacon_related_post', beaconRelatedPost],

@@ -7,6 +7,7 @@ import type { PopupSource } from '../../models/enums/member_enums';
 import { logDebug } from '../../util/log';
 import { handleDeepLinkText, openDeepLinkResult, type DeepLinkResult } from '../helpers/deeplink_helper';
 import { deepLinkEnvironmentIn } from '../helpers/deeplink_helper/deep_link_environment';
+import type { ModelContext } from '../../models/model_context';
 
 /** What the command centre works on: the shell (its pages, prompts and links), the platform, the data layer links load with, analytics, the version check and the web hosts. */
 export type CommandCentreServices = Pick<AppServices, 'shell' | 'platform' | 'dataLayer' | 'analytics' | 'remoteConfig' | 'versionCheck' | 'settings' | 'userDefaults'>;
@@ -27,6 +28,8 @@ export interface CommandServices {
   linkConfirmer: () => LinkConfirmer | null;
   /** The maker's web hosts the links are judged by. */
   hosts: () => SiteHosts;
+  /** What the models a command reads are handed. */
+  modelContext: () => ModelContext;
 }
 
 /** What the command centre uses, over the given services; the popup count is the one the pages hand the shell. */
@@ -44,5 +47,6 @@ export function commandServicesOf(services: CommandCentreServices): CommandServi
     checkAppVersion: (page) => checkVersionAndAlert(services, page),
     linkConfirmer: () => shell.linkConfirmer,
     hosts: () => siteHosts(services.settings.webHosts),
+    modelContext: () => services.dataLayer.config.modelContext(),
   };
 }

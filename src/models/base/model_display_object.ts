@@ -2,6 +2,7 @@ import { DisplayObject } from './display_object';
 import type { Int } from './number_types';
 import { DisplayableModel } from './displayable_model';
 import type { BaseObject } from './base_object';
+import type { ModelContext } from '../model_context';
 
 /**
  * @registryIndex 146
@@ -10,8 +11,9 @@ import type { BaseObject } from './base_object';
 export class ModelDisplayObject extends DisplayObject {
   viewAt: Int | null = null;
 
-  /** A display object that only shows its model; any model is accepted. */
-  static fromBaseObject(model: BaseObject): ModelDisplayObject {
+  /** A display object that only shows its model; any model is accepted. Subclasses read the context. */
+  static fromBaseObject(model: BaseObject, context: ModelContext): ModelDisplayObject {
+    void context;
     const display = new ModelDisplayObject();
     display.isSkeleton = false;
     display.obj = model;

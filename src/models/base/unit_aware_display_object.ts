@@ -2,6 +2,7 @@ import { ModelDisplayObject } from './model_display_object';
 import { DisplayableModel } from './displayable_model';
 import type { BaseObject } from './base_object';
 import { logException } from '../../util/log';
+import type { ModelContext } from '../model_context';
 
 /**
  * @registryIndex 193
@@ -12,9 +13,9 @@ export class UnitAwareDisplayObject extends ModelDisplayObject {
   useDefaultCurrency: boolean = false;
 
   /** A display object whose unit-dependent texts follow the current area unit and currency. */
-  static override fromBaseObject(model: BaseObject): UnitAwareDisplayObject {
+  static override fromBaseObject(model: BaseObject, context: ModelContext): UnitAwareDisplayObject {
     const display = new UnitAwareDisplayObject();
-    display.showModel(model);
+    display.showModel(model, context);
     return display;
   }
 
@@ -30,30 +31,31 @@ export class UnitAwareDisplayObject extends ModelDisplayObject {
    * Keeps the model and fills the class's own fields from it. A model that is not a
    * displayable model is refused; failures are logged and passed on.
    */
-  showModel(model: BaseObject): void {
+  showModel(model: BaseObject, context: ModelContext): void {
     this.useDefaultAreaUnit = false;
     this.useDefaultCurrency = false;
     this.isSkeleton = false;
     this.obj = model;
-    this.fillFromModel(model, 'error in NvDisplayObjectWithChangeableUnit.fromBaseObject');
+    this.fillFromModel(model, context, 'error in NvDisplayObjectWithChangeableUnit.fromBaseObject');
   }
 
   /** Fills the texts again from the kept model, after the user changed the area unit or the currency. */
-  rebuildWithCurrentUnits(): void {
-    this.fillFromModel(this.obj, 'error in NvDisplayObjectWithChangeableUnit.rebuildWithCurrentUnits');
+  rebuildWithCurrentUnits(context: ModelContext): void {
+    this.fillFromModel(this.obj, context, 'error in NvDisplayObjectWithChangeableUnit.rebuildWithCurrentUnits');
   }
 
   /** The class's own fill; the base fills nothing. */
-  applyModel(model: DisplayableModel): void {
+  applyModel(model: DisplayableModel, context: ModelContext): void {
     void model;
+    void context;
   }
 
-  private fillFromModel(model: BaseObject | null | undefined, failureMessage: string): void {
+  private fillFromModel(model: BaseObject | null | undefined, context: ModelContext, failureMessage: string): void {
     try {
       if (!(model instanceof DisplayableModel)) {
         throw new TypeError('obj must be NvObject, but got ' + (model === null || model === undefined ? String(model) : model.constructor.name));
       }
-      this.applyModel(model);
+      this.applyModel(model, context);
     } catch (e) {
       logException(failureMessage, e);
       throw e;

@@ -3,7 +3,7 @@ import { enUS, zhCN, zhTW } from 'date-fns/locale';
 import { logWarning } from '../../util/log';
 import { contextLanguage, contextTranslate } from '../enums/language_context';
 import { LanguageEnum } from '../enums/language_enum';
-import { nowMillis } from '../model_context';
+import { nowMillis, type ModelContext } from '../model_context';
 
 // Dates as the display objects write them: local time of the device, patterns such as
 // "dd/MM/yyyy", and the relative headers of the history and note lists.
@@ -41,23 +41,23 @@ function isEnglish(): boolean {
 }
 
 /** "Today - " or "Yesterday - " (the calendar day of now minus 24 hours) for a date; "" otherwise. */
-export function relativeDayPrefix(date: Date): string {
-  const now = new Date(nowMillis());
+export function relativeDayPrefix(date: Date, context: ModelContext): string {
+  const now = new Date(nowMillis(context));
   if (isSameDay(date, now)) return contextTranslate('search_history_cell_header_today') + ' - ';
   if (isSameDay(date, new Date(now.getTime() - dayMs))) return contextTranslate('search_history_cell_header_yesterday') + ' - ';
   return '';
 }
 
-function isOtherYear(date: Date): boolean {
-  return date.getFullYear() !== new Date(nowMillis()).getFullYear();
+function isOtherYear(date: Date, context: ModelContext): boolean {
+  return date.getFullYear() !== new Date(nowMillis(context)).getFullYear();
 }
 
 /**
  * The year of a date from another year, with what separates it from the day that follows: a
  * blank in English, "年" in Chinese; "" for a date of the current year.
  */
-function yearPart(date: Date): string {
-  if (!isOtherYear(date)) return '';
+function yearPart(date: Date, context: ModelContext): string {
+  if (!isOtherYear(date, context)) return '';
   return formatDate(date, 'yyyy') + (isEnglish() ? ' ' : '年');
 }
 
@@ -68,21 +68,21 @@ function timeOfDay(date: Date): string {
 }
 
 /** The section header of the my-analysis list, from milliseconds: prefix, year, " 26 Dec" or "12月26日", time of day. */
-export function myAnalysisHeader(millis: number | null | undefined): string {
+export function myAnalysisHeader(millis: number | null | undefined, context: ModelContext): string {
   if (millis === null || millis === undefined) return '';
   const date = new Date(millis);
-  const prefix = relativeDayPrefix(date);
-  const year = isOtherYear(date) ? formatDate(date, isEnglish() ? 'yyyy' : 'yyyy年') : '';
+  const prefix = relativeDayPrefix(date, context);
+  const year = isOtherYear(date, context) ? formatDate(date, isEnglish() ? 'yyyy' : 'yyyy年') : '';
   const day = formatDate(date, isEnglish() ? ' d MMM' : 'M月d日');
   return prefix + year + day + timeOfDay(date);
 }
 
 /** The section header of the note list, from milliseconds: prefix, year, "26 Dec" or "12月26日", time of day, the modified word. */
-export function postAnalysisHeader(millis: number | null | undefined, modified: boolean): string {
+export function postAnalysisHeader(millis: number | null | undefined, modified: boolean, context: ModelContext): string {
   if (millis === null || millis === undefined) return '';
   const date = new Date(millis);
   const day = formatDate(date, isEnglish() ? 'd MMM' : 'M月d日');
-  const header = relativeDayPrefix(date) + yearPart(date) + day + timeOfDay(date);
+  const header = relativeDayPrefix(date, context) + yearPart(date, context) + day + timeOfDay(date);
   return modified ? header + contextTranslate('post_analysis_modified') : header;
 }
 
@@ -95,10 +95,10 @@ export function weekdayName(date: Date): string {
 }
 
 /** The date line of a recent search: prefix, year, "5 Jan" or "1月5日", a blank and the weekday. */
-export function searchDateLine(millis: number): string {
+export function searchDateLine(millis: number, context: ModelContext): string {
   const date = new Date(millis);
   const day = formatDate(date, isEnglish() ? 'd MMM' : 'M月d日');
-  return relativeDayPrefix(date) + yearPart(date) + day + ' ' + weekdayName(date);
+  return relativeDayPrefix(date, context) + yearPart(date, context) + day + ' ' + weekdayName(date);
 }
 
 function dateLocale() {
@@ -107,7 +107,7 @@ function dateLocale() {
 }
 
 /** How long ago a time was, in words of the app language ("3 days ago", "3 天前"); "" for none. */
-export function fuzzyTimeText(millis: number | null | undefined): string {
+export function fuzzyTimeText(millis: number | null | undefined, context: ModelContext): string {
   if (millis === null || millis === undefined || !Number.isFinite(millis)) return '';
-  return formatDistance(new Date(millis), new Date(nowMillis()), { addSuffix: true, locale: dateLocale() });
+  return formatDistance(new Date(millis), new Date(nowMillis(context)), { addSuffix: true, locale: dateLocale() });
 }

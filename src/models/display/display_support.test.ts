@@ -17,7 +17,7 @@ import {
   sizedCdnImageUrl,
   staticMapUrl,
 } from './display_text';
-import { hongKongTime, installDisplayFixtures, resetDisplayFixtures, setDisplayLanguage, setDisplayGateway, mainlandGatewayUrl } from './display_test_support';
+import { hongKongTime, installDisplayFixtures, resetDisplayFixtures, setDisplayLanguage, setDisplayGateway, mainlandGatewayUrl, displayModelContext } from './display_test_support';
 import { FormattedAmount, PostPriceDisplay, unitPriceText } from './price_display';
 import { subscriptionActionText } from './subscription_message_texts';
 import type { SubscriptionMessageContent } from '../firebase/subscriptions/response/subscription_message_content';
@@ -98,7 +98,7 @@ describe('section headers and date lines', () => {
     [LanguageEnum.HK, hongKongTime(2026, 3, 13, 23, 59), '3月13日 下午 11:59'],
   ])('my-analysis header in %s', (language, time, text) => {
     setDisplayLanguage(language);
-    expect(myAnalysisHeader(time)).toBe(text);
+    expect(myAnalysisHeader(time, displayModelContext())).toBe(text);
   });
 
   it.each([
@@ -109,12 +109,12 @@ describe('section headers and date lines', () => {
     [LanguageEnum.HK, earlier, false, '2024年1月5日 上午 09:30'],
   ])('note header in %s at %s (modified %s)', (language, time, modified, text) => {
     setDisplayLanguage(language);
-    expect(postAnalysisHeader(time, modified)).toBe(text);
+    expect(postAnalysisHeader(time, modified, displayModelContext())).toBe(text);
   });
 
   it('gives no header without a time', () => {
-    expect(myAnalysisHeader(null)).toBe('');
-    expect(postAnalysisHeader(null, true)).toBe('');
+    expect(myAnalysisHeader(null, displayModelContext())).toBe('');
+    expect(postAnalysisHeader(null, true, displayModelContext())).toBe('');
   });
 
   it.each([
@@ -125,15 +125,15 @@ describe('section headers and date lines', () => {
     [LanguageEnum.CN, hongKongTime(2024, 1, 5, 12, 0), '2024年1月5日 星期五'],
   ])('search date line in %s keeps the year apart from the day', (language, time, text) => {
     setDisplayLanguage(language);
-    expect(searchDateLine(time)).toBe(text);
+    expect(searchDateLine(time, displayModelContext())).toBe(text);
   });
 
   it('tells how long ago a message came in the app language', () => {
     setDisplayLanguage(LanguageEnum.EN);
-    expect(fuzzyTimeText(fixedNow - 3 * 86_400_000)).toBe('3 days ago');
+    expect(fuzzyTimeText(fixedNow - 3 * 86_400_000, displayModelContext())).toBe('3 days ago');
     setDisplayLanguage(LanguageEnum.HK);
-    expect(fuzzyTimeText(fixedNow - 3 * 86_400_000)).toBe('3 天前');
-    expect(fuzzyTimeText(null)).toBe('');
+    expect(fuzzyTimeText(fixedNow - 3 * 86_400_000, displayModelContext())).toBe('3 天前');
+    expect(fuzzyTimeText(null, displayModelContext())).toBe('');
   });
 });
 
@@ -205,8 +205,8 @@ describe('shared texts', () => {
   it('sizes list pictures, replacing a size the URL already asks for, and leaves other hosts alone', () => {
     expect(mediaPictureUrl('https://img.test/a.jpg?width=600')).toBe('https://img.test/a.jpg?width=240&height=135&mode=crop&autorotate=true');
     expect(mediaPictureUrl('')).toBe('');
-    expect(sizedCdnImageUrl('https://nvcdn.test/a.jpg')).toBe('https://nvcdn.test/a.jpg?width=240&height=135&mode=crop&autorotate=true');
-    expect(sizedCdnImageUrl('https://other.test/a.jpg')).toBe('https://other.test/a.jpg');
+    expect(sizedCdnImageUrl('https://nvcdn.test/a.jpg', displayModelContext())).toBe('https://nvcdn.test/a.jpg?width=240&height=135&mode=crop&autorotate=true');
+    expect(sizedCdnImageUrl('https://other.test/a.jpg', displayModelContext())).toBe('https://other.test/a.jpg');
   });
 
   it.each([

@@ -7,7 +7,8 @@ import type { DisplayableModel } from '../base/displayable_model';
 import type { DisplayObjectRoot } from '../base/display_object_root';
 import { CurrencyEntry } from '../other/regional/currency_entry';
 import type { AreaUnitEntry } from '../other/regional/area_unit_entry';
-import { installModelFixtures, resetModelFixtures, squareFeet, testSettings } from '../test_support';
+import { installModelFixtures, resetModelFixtures, squareFeet, testModelContext, testSettings } from '../test_support';
+import type { ModelContext } from '../model_context';
 import { installDisplayContext, type DisplayContext } from './display_context';
 
 // Fixtures of the display-object tests: the shipped translation table, a fixed clock in Hong
@@ -41,8 +42,13 @@ export function setDisplayGateway(url: string): void {
   gateway = url;
 }
 
+/** The display tests' model context: the fixtures' with the shipped image CDN hosts; single answers replaced. */
+export function displayModelContext(context: Partial<ModelContext> = {}): ModelContext {
+  return testModelContext({ settings: () => ({ ...testSettings, imageCdnHostLabels: ['nvcdn', 'vororaradur'] }), ...context });
+}
+
 export function installDisplayFixtures(context: Partial<DisplayContext> = {}): void {
-  installModelFixtures({ settings: () => ({ ...testSettings, imageCdnHostLabels: ['nvcdn', 'vororaradur'] }) });
+  installModelFixtures();
   language = LanguageEnum.HK;
   installLanguageContext({ currentLanguage: () => language, translate: (key, lang) => shipped(key, lang ?? language) });
   gateway = mainGatewayUrl;
@@ -68,8 +74,8 @@ export function model<T>(type: abstract new () => T, json: Record<string, unknow
 }
 
 /** The display object the mapper builds for a model through the registry's "fromBaseObject". */
-export function displayOf<D extends DisplayObjectRoot>(type: abstract new () => D, shown: DisplayableModel): D {
-  return instantiateDisplayObject(type as never, shown) as D;
+export function displayOf<D extends DisplayObjectRoot>(type: abstract new () => D, shown: DisplayableModel, context: ModelContext = displayModelContext()): D {
+  return instantiateDisplayObject(type as never, shown, context) as D;
 }
 
 /** Milliseconds of a Hong Kong local time (UTC+8). */

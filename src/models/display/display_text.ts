@@ -4,7 +4,7 @@ import { logWarning } from '../../util/log';
 import { sprintf } from '../../util/printf';
 import { QueryParams } from '../../util/query_params';
 import type { ColorValue } from '../base/number_types';
-import { modelContext } from '../model_context';
+import type { ModelContext } from '../model_context';
 import { displayContext } from './display_context';
 import { ownEntry } from '../../util/own_entry';
 
@@ -65,16 +65,16 @@ export function mediaPictureUrl(url: string | null | undefined): string {
   return sizeParams('240', '135').applyToUrl(url);
 }
 
-function isOnImageCdn(url: string): boolean {
-  return modelContext()
+function isOnImageCdn(url: string, context: ModelContext): boolean {
+  return context
     .settings()
     .imageCdnHostLabels.some((label) => label !== '' && url.includes(label));
 }
 
 /** A picture on the agency's image CDN gets the list-cell size; pictures on other hosts stay as they are. */
-export function sizedCdnImageUrl(url: string | null | undefined): string {
+export function sizedCdnImageUrl(url: string | null | undefined, context: ModelContext): string {
   if (url === null || url === undefined || url === '') return '';
-  return isOnImageCdn(url) ? mediaPictureUrl(url) : url;
+  return isOnImageCdn(url, context) ? mediaPictureUrl(url) : url;
 }
 
 /** A listing's cover picture at a listing image size; "" without a picture. */

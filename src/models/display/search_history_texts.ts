@@ -6,6 +6,7 @@ import { unitSuffixText } from '../enums/regional_units';
 import type { SearchHistoryBase } from '../firebase/search_history/response/search_history_base';
 import { parseDecimalOrNull } from '../../util/number_text';
 import { amountWithMultipleText } from './post_price_texts';
+import type { ModelContext } from '../model_context';
 
 // What a search-history cell says of a search: its kind, place and the ranges it set.
 
@@ -26,8 +27,8 @@ function rangeText(from: string | null, to: string | null, write: (value: number
 }
 
 /** The texts that describe a search, in order: kind, place, price, area, rooms and age; empty ones left out. */
-export function describeSearchHistory(record: SearchHistoryBase): string[] {
-  const criteria = record.toSearchCriteria();
+export function describeSearchHistory(record: SearchHistoryBase, context: ModelContext): string[] {
+  const criteria = record.toSearchCriteria(context);
   const kind = criteria.agreementPostType;
   const isRent = kind?.code === '5';
   const suffix = unitSuffixText(displayAreaUnit());

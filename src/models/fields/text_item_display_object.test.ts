@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TextItemDisplayObject } from './text_item_display_object';
-import { displayOf, installDisplayFixtures, resetDisplayFixtures, shipped } from '../display/display_test_support';
+import { displayOf, installDisplayFixtures, resetDisplayFixtures, shipped, displayModelContext } from '../display/display_test_support';
 import { subscriptionMessageRecord } from '../firebase/subscriptions/subscription_message_fixture_test_support';
 import { installRegistry } from '../registry/registry';
 
@@ -15,9 +15,9 @@ describe('TextItemDisplayObject', () => {
   });
 
   it('gives a removal no price change, and a message without content only its time', () => {
-    const removed = TextItemDisplayObject.fromBaseObject(subscriptionMessageRecord({ additionalData: { action: 'remove', propertyKey: 'status', post: { postId: 'P1' } } }));
+    const removed = TextItemDisplayObject.fromBaseObject(subscriptionMessageRecord({ additionalData: { action: 'remove', propertyKey: 'status', post: { postId: 'P1' } } }), displayModelContext());
     expect([removed.title, removed.content]).toEqual([shipped('subscription_message_remove'), '']);
     const bare = subscriptionMessageRecord({ additionalData: null });
-    expect([TextItemDisplayObject.fromBaseObject(bare).title, TextItemDisplayObject.fromBaseObject(bare).dateStr]).toEqual(['', '3 天前']);
+    expect([TextItemDisplayObject.fromBaseObject(bare, displayModelContext()).title, TextItemDisplayObject.fromBaseObject(bare, displayModelContext()).dateStr]).toEqual(['', '3 天前']);
   });
 });

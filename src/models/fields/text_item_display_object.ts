@@ -2,6 +2,7 @@ import { DisplayObject } from '../base/display_object';
 import type { DisplayableModel } from '../base/displayable_model';
 import { SubscriptionMessageRecord } from '../firebase/subscriptions/response/subscription_message_record';
 import { fuzzyTimeText } from '../display/display_dates';
+import type { ModelContext } from '../model_context';
 import { subscriptionActionText, subscriptionPriceChangeText } from '../display/subscription_message_texts';
 
 /**
@@ -14,7 +15,7 @@ export class TextItemDisplayObject extends DisplayObject {
   dateStr: string = '';
 
   /** The texts of a subscription message row: the action, the price change and how long ago it came. */
-  static fromBaseObject(model: DisplayableModel): TextItemDisplayObject {
+  static fromBaseObject(model: DisplayableModel, context: ModelContext): TextItemDisplayObject {
     const row = new TextItemDisplayObject();
     row.isSkeleton = false;
     row.obj = model;
@@ -24,7 +25,7 @@ export class TextItemDisplayObject extends DisplayObject {
       row.title = subscriptionActionText(content);
       row.content = subscriptionPriceChangeText(content);
     }
-    row.dateStr = fuzzyTimeText(model.createdate);
+    row.dateStr = fuzzyTimeText(model.createdate, context);
     return row;
   }
 }

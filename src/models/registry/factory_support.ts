@@ -93,9 +93,11 @@ function constructorOf(type: AnyClass | null, classIndex: number, className: str
   const parameters: (readonly [string, FieldType])[] = [];
   for (let i = 3; i < row.length; i += 2) parameters.push([row[i] as string, types[row[i + 1] as number]]);
   const make = makerOf(type, name, build, skeletonModel);
+  // A display builder is handed the model context after the model; one that reads none leaves it.
+  const most = name === 'fromBaseObject' ? Math.max(parameters.length, 2) : parameters.length;
   return (flag) =>
     (...args) => {
-      checkArity(label, args, required, parameters.length);
+      checkArity(label, args, required, most);
       if (flag !== true) return null;
       for (let i = 0; i < parameters.length; i++) checkArgument(label, parameters[i][0], parameters[i][1], args[i]);
       return make(args);

@@ -17,6 +17,7 @@ import { installRegistry } from '../../models/registry/registry';
 import { captureLogs } from '../../app/log_test_support';
 import { AddressPickerHolder, AddressPickerPageSelected } from './address_picker_holder';
 import { AddressPickerPageState } from './address_picker_page_state';
+import { testModelContext } from '../../models/test_support';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
@@ -180,7 +181,7 @@ describe('the picker holder', () => {
     first.state.onSearch();
     const picked = first.returned()!;
     picked.selectedLocations = [...picked.selectedLocations, place('E2', '101', ['R-HK', '101', 'E2'])];
-    const again = new AddressPickerHolder('post', 'secondHand', SearchCriteria.clone(picked), services.remoteConfig);
+    const again = new AddressPickerHolder('post', 'secondHand', SearchCriteria.clone(picked, testModelContext()), services.remoteConfig);
     expect(again.shownDataKind).toBe(TreeEntityClassEnum.location);
     again.restorePendingPages();
     expect(again.nodes.map((n) => n.label)).toEqual([null, 'name R-HK', 'name 101']);

@@ -19,6 +19,7 @@ import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { logDebug, logError } from '../../util/log';
 import { isLocationExclusiveFor } from './address_picker_config';
 import { AddressPickerHolder } from './address_picker_holder';
+import { modelContextIn } from '../../models/model_context';
 
 /** What the page's view does for its state: the exclusion dialog. */
 export interface AddressPickerPresenter {
@@ -47,7 +48,7 @@ export class AddressPickerPageState extends RouteAwarePage {
     initialKind: TreeEntityClassEnum | null = null,
   ) {
     super(services, 'AddressPickerPage');
-    this.holder = new AddressPickerHolder(pickerContext, listingTab, SearchCriteria.clone(criteria), services.remoteConfig);
+    this.holder = new AddressPickerHolder(pickerContext, listingTab, SearchCriteria.clone(criteria, modelContextIn(services.models)), services.remoteConfig);
     if (initialKind) this.holder.selectDataKind(initialKind);
     this.releases.add(() => this.holder.close());
   }

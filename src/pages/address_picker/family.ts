@@ -5,17 +5,18 @@ import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { criteriaFromArgs } from '../shared/route_criteria';
 import { addressPickerRouteName, AddressPickerRoute } from '../routes/address_picker';
+import { modelContextIn } from '../../models/model_context';
 
 // The family's page states load with its views, not with the route table.
 const addressPickerStates = lazyStateCode('address_picker', () => import('./address_picker_page_state'));
 
 export const addressPickerRoute = defineRoute({
   name: addressPickerRouteName,
-  fromArgs: (args) => {
+  fromArgs: (args, services) => {
     if (!args.context) return null;
     let criteria: SearchCriteria | null = null;
     try {
-      criteria = args.criteria ? criteriaFromArgs(args.criteria) : null;
+      criteria = args.criteria ? criteriaFromArgs(args.criteria, modelContextIn(services.models)) : null;
     } catch {
       criteria = null;
     }

@@ -33,6 +33,7 @@ import { RelatedItemKind, type RelatedItemDisplayObject } from '../../models/azu
 import { MainListAdCellDisplayObject } from '../../models/azure/ads/main_list_ad_cell_display_object';
 import { instantiateDisplayObject } from '../../reflection/mapper';
 import { fillAdCell } from '../shared/cells/cell_fills';
+import { modelContextIn } from '../../models/model_context';
 
 const sectionKeys: Readonly<Record<AgentDetailTabKind, string>> = {
   [AgentDetailTabKind.customerReview]: 'agent_detail_customer_review_tab',
@@ -296,9 +297,10 @@ export function AgentArticleView({ items, kind, agentUserId }: { items: readonly
 
 /** An article or another related item, drawn as the list's advertisement cell of its record. */
 function RelatedItemCell({ item }: { item: RelatedItemDisplayObject }) {
+  const services = useAppServices();
   const cell = useMemo(() => {
-    const made = instantiateDisplayObject(MainListAdCellDisplayObject, item.model);
+    const made = instantiateDisplayObject(MainListAdCellDisplayObject, item.model, modelContextIn(services.models));
     return made ? fillAdCell(made, item.model) : null;
-  }, [item]);
+  }, [item, services]);
   return cell ? displayObjectCellView(cell) : null;
 }

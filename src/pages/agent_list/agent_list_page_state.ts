@@ -18,6 +18,7 @@ import { AgentDetailRoute } from '../routes/agent_detail';
 import type { AgentListContact } from '../shared/agent_list_contact';
 import { agentListHolderFor, type AgentListHolder } from './agent_list_holder';
 import { AgentListSourceKind, type AgentListRoute } from '../routes/agent_list';
+import { modelContextIn } from '../../models/model_context';
 
 export const agentContactClickActions = ['agent_contact_mobile', 'agent_contact_whatsapp', 'agent_contact_wechat', 'agent_contact_more'] as const;
 export type AgentContactClickAction = (typeof agentContactClickActions)[number];
@@ -180,7 +181,7 @@ export class AgentListPage extends RouteAwarePage {
     const development = this.development;
     if (development) Object.assign(fields, development.trackingProperties({ withResourceIds: false }));
     const post = this.post;
-    if (post) Object.assign(fields, post.trackingParams({ withResourceIds: false }));
+    if (post) Object.assign(fields, post.trackingParams(modelContextIn(this.services.models), { withResourceIds: false }));
     return fields;
   }
 
@@ -205,9 +206,9 @@ export class AgentListPage extends RouteAwarePage {
     const post = this.post;
     const development = this.development;
     let enquiry: LiveChatEnquiry | null = null;
-    if (estate) enquiry = locationLiveChatEnquiry(estate, { entryPoint: LiveChatEnum.estatePageAgent, reference });
-    else if (post) enquiry = postLiveChatEnquiry(post, { entryPoint: LiveChatEnum.negotiation, reference });
-    else if (development) enquiry = developmentLiveChatEnquiry(development, { entryPoint: LiveChatEnum.newPropertyAgent, reference });
+    if (estate) enquiry = locationLiveChatEnquiry(estate, modelContextIn(this.services.models), { entryPoint: LiveChatEnum.estatePageAgent, reference });
+    else if (post) enquiry = postLiveChatEnquiry(post, modelContextIn(this.services.models), { entryPoint: LiveChatEnum.negotiation, reference });
+    else if (development) enquiry = developmentLiveChatEnquiry(development, modelContextIn(this.services.models), { entryPoint: LiveChatEnum.newPropertyAgent, reference });
     if (!enquiry) return null;
     if (development) enquiry.setSource(development, 'Firsthand Details/Firsthand Agent List');
     else if (post) enquiry.setSource(post, 'Post Details/Negotiable List');

@@ -26,6 +26,7 @@ import { agentListContact, type AgentListContact } from '../shared/agent_list_co
 import { owned, ownedList, ownedValue } from '../../app/page_state_members';
 import { AgentDetailRoute } from '../routes/agent_detail';
 import { agentSearchParams, completeSelectedLocation, parentLocationStep } from './agent_search_query';
+import { modelContextIn } from '../../models/model_context';
 
 /** What the filter bar shows: the chosen places' names (null for all of Hong Kong), the keyword and the tags. */
 export interface AgentFilterBar {
@@ -212,7 +213,7 @@ export class AgentListPageState extends RouteAwarePage {
   }
 
   async openFilterSheet(): Promise<void> {
-    const picked = await this.sheets?.filterSheet(this.context, SearchCriteria.clone(this.criteria));
+    const picked = await this.sheets?.filterSheet(this.context, SearchCriteria.clone(this.criteria, modelContextIn(this.services.models)));
     if (!picked || this.isDisposed) return;
     this.replaceCriteria(picked);
     this.keywordHolder.applySearch();
@@ -288,7 +289,7 @@ export class AgentListPageState extends RouteAwarePage {
       agent,
     );
     const context = this.context;
-    if (context) void this.contact.weChat(agentLiveChatEnquiry(agent, { entryPoint: LiveChatEnum.agentListing }), agent, context, all ? '專業代理all list' : '專業代理list');
+    if (context) void this.contact.weChat(agentLiveChatEnquiry(agent, modelContextIn(this.services.models), { entryPoint: LiveChatEnum.agentListing }), agent, context, all ? '專業代理all list' : '專業代理list');
   }
 
   callTapped(agent: UserRecord): void {
@@ -316,7 +317,7 @@ export class AgentListPageState extends RouteAwarePage {
       agent,
     );
     const context = this.context;
-    if (context) void this.contact.whatsApp(agentLiveChatEnquiry(agent, { entryPoint: LiveChatEnum.agentListing }), context);
+    if (context) void this.contact.whatsApp(agentLiveChatEnquiry(agent, modelContextIn(this.services.models), { entryPoint: LiveChatEnum.agentListing }), context);
   }
 
   /** A tap on a card's body opens the agent's page, with no event. */

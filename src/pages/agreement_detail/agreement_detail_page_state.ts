@@ -64,6 +64,7 @@ import { MemberNote } from '../../models/firebase/member_note/response/member_no
 import { AgreementOwnerInsightSectionState } from './agreement_owner_insight_section_state';
 import { leaveAlertFor, leaveChoiceKeys } from './owner_insight_rules';
 import type { OwnerInsightUi } from './owner_insight_ui';
+import { modelContextIn } from '../../models/model_context';
 
 /** One land-registry order of a form: the address of its document. */
 export class LandRegistryOrderRecord {
@@ -281,12 +282,12 @@ export class AgreementDetailPageState extends RouteAwarePage {
 
   async whatsApp(): Promise<void> {
     const context = this.context;
-    if (context) await sendToLiveChat(await this.roadOf(), agreementLiveChatEnquiry(this.route.record), context);
+    if (context) await sendToLiveChat(await this.roadOf(), agreementLiveChatEnquiry(this.route.record, modelContextIn(this.services.models)), context);
   }
 
   async weChat(agent: UserRecord): Promise<void> {
     const context = this.context;
-    if (context) await contactByWeChat(await this.roadOf(), agreementLiveChatEnquiry(this.route.record), agent, context, { source: 'myAgreement' });
+    if (context) await contactByWeChat(await this.roadOf(), agreementLiveChatEnquiry(this.route.record, modelContextIn(this.services.models)), agent, context, { source: 'myAgreement' });
   }
 
   call(agent: UserRecord): void {

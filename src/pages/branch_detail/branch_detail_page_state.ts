@@ -28,6 +28,7 @@ import { logException } from '../../util/log';
 import { BranchListHolder } from '../shared/branches/branch_list_holder';
 import { AgentDetailRoute } from '../routes/agent_detail';
 import { PostDetailRoute } from '../routes/post_detail';
+import { modelContextIn } from '../../models/model_context';
 
 export type BranchPostHolder = PagedListHolder<PostRecord, PostCellDisplayObject>;
 
@@ -128,7 +129,7 @@ export class BranchDetailPageState extends RouteAwarePage {
   /** The enquiry to an agent of the branch, naming the branch; none without an agent. */
   enquiryFor(agent: UserRecord | null): LiveChatEnquiry | null {
     if (!agent) return null;
-    const enquiry = createLiveChatEnquiry(LiveChatEntryPoint.branchDetail, agent);
+    const enquiry = createLiveChatEnquiry(LiveChatEntryPoint.branchDetail, agent, modelContextIn(this.services.models));
     const model = this.detailHolder.item;
     if (model instanceof BranchRecord) enquiry.setSource(model, 'Branch Details');
     return enquiry;

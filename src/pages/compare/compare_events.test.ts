@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpAnalytics, settle, tearDownAnalytics, type AnalyticsFixture } from '../../app/analytics/test_support';
-import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
+import { installDisplayFixtures, resetDisplayFixtures, displayModelContext } from '../../models/display/display_test_support';
 import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
 import { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import { PostRecord } from '../../models/azure/post/response/post_record';
@@ -33,7 +33,7 @@ afterEach(() => {
 
 describe('the comparison events', () => {
   it('sends the add-to-compare event on every tap of the detail button, the removing one too', async () => {
-    const display = instantiateDisplayObject(PostDetailDisplayObject, post('p1', 'L1'))!;
+    const display = instantiateDisplayObject(PostDetailDisplayObject, post('p1', 'L1'), displayModelContext())!;
     const state = new CompareToggleState(display, f.app);
     expect(state.onTap()).toBe('added');
     expect(state.onTap()).toBe('removed');
@@ -46,7 +46,7 @@ describe('the comparison events', () => {
   it('names the compared listings and their places, leaving out a listing without a place', async () => {
     const page = new CompareListPageState(PostTypeEnum.SALES, f.app);
     const posts = [post('p1', 'L1'), post('p2', null), post('p3', 'L3')];
-    page.saleHolder.displayObjects = posts.map((p) => instantiateDisplayObject(PostCellDisplayObject, p)!);
+    page.saleHolder.displayObjects = posts.map((p) => instantiateDisplayObject(PostCellDisplayObject, p, displayModelContext())!);
     for (const cell of page.saleHolder.displayObjects) page.toggleSelection(cell);
     expect(page.startComparison()?.map((p) => p.postId)).toEqual(['p1', 'p2', 'p3']);
     await settle();

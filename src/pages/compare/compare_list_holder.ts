@@ -69,7 +69,7 @@ export class CompareListHolder extends PagedListHolder<PostRecord, PostCellDispl
       return expiredPlaceholder(post, id);
     });
     this.expiredPostIdList = expired;
-    const displays = models.map((m) => instantiateDisplayObject(PostCellDisplayObject, m)).filter((d): d is PostCellDisplayObject => d !== null);
+    const displays = models.map((m) => instantiateDisplayObject(PostCellDisplayObject, m, this.layer.config.modelContext())).filter((d): d is PostCellDisplayObject => d !== null);
     this.publish(models, displays);
   }
 

@@ -26,6 +26,7 @@ import { logException } from '../../util/log';
 import { PostDetailRoute } from '../routes/post_detail';
 import { compareBestValues, noBestValues, type CompareBestValues } from './compare_posts_rows';
 import type { ComparePostsRoute } from '../routes/compare';
+import { modelContextIn } from '../../models/model_context';
 
 export type ComparePostHolder = PagedListHolder<PostRecord, PostComparisonDisplayObject>;
 
@@ -171,7 +172,7 @@ export class ComparePage extends RouteAwarePage {
     send(this.services, new AnalyticsEventRecord(NvEventsEnum.APP_Compare_Result_Contact_Sales_livechat, contactLabel, fields()));
     void sendAdPostbackEvent(this.services, AdPostbackEvent.forPostContact(this.services.settings, post));
     const event = post.agreementType === saleCode ? NvEventsEnum.second_contactsales_compare_whatsapp_bu : NvEventsEnum.rent_contactsales_compare_whatsapp_bu;
-    const enquiry = createLiveChatEnquiry(LiveChatEntryPoint.postDetailAgentSection, post, { reference: agents[0]?.licenseNo ?? null, message: '' });
+    const enquiry = createLiveChatEnquiry(LiveChatEntryPoint.postDetailAgentSection, post, modelContextIn(this.services.models), { reference: agents[0]?.licenseNo ?? null, message: '' });
     await sendLiveChatMessage(this.contact, enquiry, context, { agents, weChatSource: compareWeChatSource, trackingEvent: new AnalyticsEventRecord(event, contactLabel, fields()) });
   }
 }

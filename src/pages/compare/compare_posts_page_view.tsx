@@ -1,3 +1,4 @@
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ListInitialState, ListLoadedState, ListLoadingState } from '../../api/list_states';
 import { translate } from '../../app/localization/translate';
@@ -47,6 +48,7 @@ import {
 import { type ComparePostsRoute } from '../routes/compare';
 import { comparePostsRoute } from './family';
 import './compare_posts.css';
+import { modelContextIn, type ModelContext } from '../../models/model_context';
 
 const compareColours = {
   figureBackground: '#E7F1F7',
@@ -155,15 +157,16 @@ function UnitPriceCell({ display, best }: { display: PostComparisonDisplayObject
 }
 
 /** The listing's floor plans in the full-screen gallery, titled as floor plans. */
-function openFloorPlanGallery(display: PostComparisonDisplayObject, context: BuildContext | null | undefined): void {
+function openFloorPlanGallery(display: PostComparisonDisplayObject, context: BuildContext | null | undefined, models: ModelContext): void {
   const items = display.attachmentsDisplayObject.filter((item): item is MediaPageItemDisplayObject => item instanceof MediaPageItemDisplayObject);
-  const gallery = buildMediaGallery(items, { title: translate('post_detail_floorPlan') });
+  const gallery = buildMediaGallery(items, models, { title: translate('post_detail_floorPlan') });
   if (gallery && gallery.items.length > 0) void navigateTo(context, gallery);
 }
 
 function FloorPlanCell({ display }: { display: PostComparisonDisplayObject }) {
   const assetUrl = useAssetUrl();
   const context = useBuildContext();
+  const services = useAppServices();
   const plans = floorPlansOf(display);
   if (plans.length === 0) {
     return (
@@ -174,7 +177,7 @@ function FloorPlanCell({ display }: { display: PostComparisonDisplayObject }) {
   }
   return (
     <div className="nv-cmp-floor-plan">
-      <button type="button" className="nv-cmp-floor-plan-button" aria-label={translate('post_detail_floorPlan')} onClick={() => openFloorPlanGallery(display, context)}>
+      <button type="button" className="nv-cmp-floor-plan-button" aria-label={translate('post_detail_floorPlan')} onClick={() => openFloorPlanGallery(display, context, modelContextIn(services.models))}>
         <NvImage
           sourceKind={ImageSourceKind.network}
           url={plans[0].autorotateUrl()}

@@ -1,7 +1,7 @@
 // The compare table's rows: what each column shows, which columns carry the best-value mark
 // (ties, missing values) and the row heights, from a small set of listings.
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
+import { installDisplayFixtures, resetDisplayFixtures, displayModelContext } from '../../models/display/display_test_support';
 import { fixedNow } from '../../models/test_support';
 import { PostComparisonDisplayObject } from '../../models/azure/post/post_comparison_display_object';
 import { PostRecord } from '../../models/azure/post/response/post_record';
@@ -22,7 +22,7 @@ const completedDaysAgo = (days: number) => Math.floor((fixedNow - days * day) / 
 
 function column(change: Record<string, unknown>): PostComparisonDisplayObject {
   const json = { postId: 'P', agreementType: '3', saleableArea: 700, grossArea: 1000, marketPrice: 7_000_000, opDate: completedDaysAgo(25 * 365 + 10), ...change };
-  return PostComparisonDisplayObject.fromBaseObject(PostRecord.fromJson(json as never));
+  return PostComparisonDisplayObject.fromBaseObject(PostRecord.fromJson(json as never), displayModelContext());
 }
 
 /** The columns whose value in `row` is marked. */

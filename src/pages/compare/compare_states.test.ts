@@ -13,7 +13,7 @@ import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { instantiateDisplayObject } from '../../reflection/mapper';
 import { installRegistry } from '../../models/registry/registry';
-import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
+import { installDisplayFixtures, resetDisplayFixtures, displayModelContext } from '../../models/display/display_test_support';
 import { EngineError, EngineFailureType } from '../../api/http_engine';
 import { CompareListHolder, CompareListLoadedState } from './compare_list_holder';
 import { CompareEditPageState, CompareImportPageState, CompareListPageState } from './compare_page_states';
@@ -27,7 +27,7 @@ let services: AppServices;
 
 const json = (postId: string, agreementType = '3', name = 'Tower ' + postId) => ({ postId, id: postId, displayText: name, agreementType, locationId: 'L' + postId });
 const post = (postId: string, agreementType = '3', name?: string) => PostRecord.fromJson(json(postId, agreementType, name));
-const cell = (p: PostRecord) => instantiateDisplayObject(PostCellDisplayObject, p)!;
+const cell = (p: PostRecord) => instantiateDisplayObject(PostCellDisplayObject, p, displayModelContext())!;
 const answer = (...ids: string[]) => ({ status: 200, body: listPage(ids.map((id) => json(id, id.startsWith('r') ? '5' : '3', 'Now ' + id))) });
 
 async function store(isSale: boolean, ...ids: string[]): Promise<void> {
@@ -267,7 +267,7 @@ describe('CompareImportPageState', () => {
 });
 
 describe('CompareToggleState', () => {
-  const detail = (p: PostRecord) => instantiateDisplayObject(PostDetailDisplayObject, p)!;
+  const detail = (p: PostRecord) => instantiateDisplayObject(PostDetailDisplayObject, p, displayModelContext())!;
 
   it.each([
     ['adds with nine stored', 9, 'added', true, 10],

@@ -2,19 +2,22 @@ import { useState } from 'react';
 import { CriteriaResourceType } from '../../util/sort_option';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { useBuildContext } from '../../custom_widgets/build_context';
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { logException } from '../../util/log';
 import { showAgentTagFilter } from '../shared/filters/agent_tag_filter_popup';
+import { modelContextIn } from '../../models/model_context';
 
 /** The developer sample of the agent tag sheet, until the agent search list opens it. */
 export function AgentTagFilterSamplePage() {
   const context = useBuildContext();
+  const services = useAppServices();
   const [criteria, setCriteria] = useState<SearchCriteria>(() => Object.assign(SearchCriteria.empty(), { objectType: CriteriaResourceType.post }));
   const [last, setLast] = useState('not opened yet');
   async function open() {
     try {
-      const result = await showAgentTagFilter(context, SearchCriteria.clone(criteria));
+      const result = await showAgentTagFilter(context, SearchCriteria.clone(criteria, modelContextIn(services.models)));
       if (!result) {
         setLast('dismissed');
         return;

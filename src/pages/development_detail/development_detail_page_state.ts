@@ -41,6 +41,7 @@ import { isJsonMap } from '../../models/base/number_types';
 import { logDebug, logError, logException } from '../../util/log';
 import { ValueNotifier } from '../../util/state_holder';
 import { NewEstateServiceClient, NewEstateWebSection } from './new_estate_check';
+import { modelContextIn } from '../../models/model_context';
 
 /** The fields the detail request names; the gateway answers the development whole all the same. */
 export const developmentDetailFields =
@@ -382,7 +383,7 @@ export class DevelopmentDetailPageState extends RouteAwarePage {
     send(this.services, 'APP_First_Click_livechat', '優先預約', props);
     const context = this.context;
     if (context) {
-      const enquiry = developmentLiveChatEnquiry(record, { reference: this.agentText() });
+      const enquiry = developmentLiveChatEnquiry(record, modelContextIn(this.services.models), { reference: this.agentText() });
       await sendLiveChatMessage(await this.parts.contactRoad(), enquiry, context, {
         agents: [this.weChatAgent],
         weChatSource: '即時聯絡',
@@ -400,7 +401,7 @@ export class DevelopmentDetailPageState extends RouteAwarePage {
     send(this.services, 'APP_First_Details_Click_TLDR', '一手懶人包', props);
     const context = this.context;
     if (context) {
-      const enquiry = developmentLiveChatEnquiry(record, { entryPoint: LiveChatEntryPoint.newDevelopmentTldr, reference: this.agentText() });
+      const enquiry = developmentLiveChatEnquiry(record, modelContextIn(this.services.models), { entryPoint: LiveChatEntryPoint.newDevelopmentTldr, reference: this.agentText() });
       void this.parts.contactRoad().then((road) =>
         sendLiveChatMessage(road, enquiry, context, { trackingEvent: new AnalyticsEventRecord(NvEventsEnum.first_contactsales_dummies_whatsapp_bu, '一手懶人包', props) }),
       );
@@ -413,7 +414,7 @@ export class DevelopmentDetailPageState extends RouteAwarePage {
     const record = this.record;
     if (!record) return null;
     send(this.services, 'APP_Firsthand_Click_share', '', record.trackingProperties());
-    return record.shareContent().shareText ?? '';
+    return record.shareContent(modelContextIn(this.services.models)).shareText ?? '';
   }
 
   /** A document category of the development, from its shortcut. */

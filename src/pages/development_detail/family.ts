@@ -10,6 +10,7 @@ import { AgentListRoute } from '../routes/agent_list';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { developmentAttachmentsRouteName, DevelopmentAttachmentsRoute, developmentDetailRouteName, DevelopmentDetailRoute } from '../routes/development_detail';
 import type { DevelopmentDetailParts } from './development_detail_page_state';
+import { modelContextIn } from '../../models/model_context';
 
 // The family's page states load with its views, not with the route table.
 const developmentDetailStates = lazyStateCode('development_detail', () => import('./attachments_page_state'), () => import('./development_detail_page_state'), () => import('../shared/media_gallery_builder'));
@@ -51,7 +52,7 @@ function developmentParts(services: AppServices): DevelopmentDetailParts {
       if (page) void navigateTo(context, page);
     },
     openGallery: (context, display, item) => {
-      const args = developmentDetailStates.loaded.buildMediaGallery(display.obj instanceof DevelopmentRecord ? display.obj : null);
+      const args = developmentDetailStates.loaded.buildMediaGallery(display.obj instanceof DevelopmentRecord ? display.obj : null, modelContextIn(services.models));
       if (!args) return;
       const initial = args.items.find((i) => item.id !== null && i.attachmentId === item.id) ?? null;
       void navigateTo(context, args.with({ initialItem: initial }));

@@ -88,7 +88,7 @@ export function samePhase(a: EstateDisplayObject | null, b: EstateDisplayObject 
 const estateMapping: ResultMapping<LocationRecord, EstateDetailDisplayObject> = functionMapping(
   'estateDetailLocation',
   (json) => instantiateCustomObject(LocationRecord, json),
-  (location) => EstateLocationDisplayObject.fromBaseObject(location),
+  (location, context) => EstateLocationDisplayObject.fromBaseObject(location, context),
 );
 
 const phaseMapping: ResultMapping<LocationRecord, EstateDisplayObject> = functionMapping(
@@ -349,7 +349,7 @@ export class EstateDetailPageState extends RouteAwarePage {
     const fields = estate.trackingIds();
     send(this.services, 'APP_Estate_Detail_whatsapp', '即時聯絡', fields);
     void sendAdPostbackEvent(this.services, AdPostbackEvent.forEstateContact(this.services.settings, estate));
-    void sendLiveChatMessage(this.contact, locationLiveChatEnquiry(estate, { entryPoint: LiveChatEnum.estateDetailLiveChat }), context, {
+    void sendLiveChatMessage(this.contact, locationLiveChatEnquiry(estate, modelContextIn(this.services.models), { entryPoint: LiveChatEnum.estateDetailLiveChat }), context, {
       trackingEvent: new AnalyticsEventRecord(NvEventsEnum.estatepage_contactsales_whatsapp_bu, '即時聯絡', fields),
       agents: this.barAgents(),
     });
@@ -364,7 +364,7 @@ export class EstateDetailPageState extends RouteAwarePage {
   /** A tapped picture opens the estate's gallery at it. */
   openGallery(item: { readonly id: string | null }): void {
     const estate = this.estateModel();
-    const args = estate ? buildMediaGallery(estate, { galleryKind: GalleryPageScreenNameEnum.estateGallery }) : null;
+    const args = estate ? buildMediaGallery(estate, modelContextIn(this.services.models), { galleryKind: GalleryPageScreenNameEnum.estateGallery }) : null;
     if (!args) return;
     const initialItem = args.items.find((i) => item.id !== null && i.attachmentId === item.id) ?? null;
     void navigateTo(this.context, args.with({ initialItem }));

@@ -33,6 +33,7 @@ import {
   newPostCardHolder,
   type PairedAgent,
 } from './home_sections';
+import { modelContextIn } from '../../models/model_context';
 
 /** What the page's view does for the page state: the popup dialog, shown until it is closed. */
 export interface HomePagePresenter {
@@ -197,7 +198,7 @@ export class HomePageState extends RouteAwarePage {
     this.leaveSearchMode();
     this.keywordText.value = '';
     void this.keywordHolder.search(this.keywordHolder.kind, '');
-    const page = homePageOfResult(result);
+    const page = homePageOfResult(result, modelContextIn(this.services.models));
     if (page) void navigateTo(this.context, page);
   }
 

@@ -7,7 +7,7 @@ import { AssetJsonReader } from '../../app/asset_json/asset_json_reader';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
-import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
+import { installDisplayFixtures, resetDisplayFixtures, displayModelContext } from '../../models/display/display_test_support';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 import { installRegistry } from '../../models/registry/registry';
@@ -82,8 +82,8 @@ describe('a keyword submitted on the home panel', () => {
 describe('a choice on the home panel', () => {
   it('a place under agent or branch opens the agents or branches of that place', () => {
     const place = location('loc-1');
-    expect(homePageOfPick({ selection: 'searchResult', item: place, kind: SearchResourceKind.agent })).toMatchObject({ location: place });
-    const branch = homePageOfPick({ selection: 'searchResult', item: place, kind: SearchResourceKind.branch });
+    expect(homePageOfPick({ selection: 'searchResult', item: place, kind: SearchResourceKind.agent }, displayModelContext())).toMatchObject({ location: place });
+    const branch = homePageOfPick({ selection: 'searchResult', item: place, kind: SearchResourceKind.branch }, displayModelContext());
     expect(branch).toBeInstanceOf(BranchListRoute);
     expect(branch).toMatchObject({ locationId: 'loc-1' });
   });
@@ -91,11 +91,11 @@ describe('a choice on the home panel', () => {
   it('an agent opens the agent, whatever the kind', () => {
     const agent = new UserRecord();
     agent.userId = 'agent-7';
-    expect(homePageOfPick({ selection: 'searchResult', item: agent, kind: SearchResourceKind.agent })?.toArgs()).toEqual({ userId: 'agent-7' });
+    expect(homePageOfPick({ selection: 'searchResult', item: agent, kind: SearchResourceKind.agent }, displayModelContext())?.toArgs()).toEqual({ userId: 'agent-7' });
   });
 
   it('a tag that is no tag opens nothing', () => {
-    expect(homePageOfPick({ selection: 'tag', item: 42, kind: SearchResourceKind.secondHand })).toBeNull();
+    expect(homePageOfPick({ selection: 'tag', item: 42, kind: SearchResourceKind.secondHand }, displayModelContext())).toBeNull();
   });
 });
 

@@ -12,11 +12,12 @@ import { findStationOrSchoolNetSelections } from '../shared/keyword_search/keywo
 import { SearchResourceKind } from '../shared/keyword_search/search_kinds';
 import { isSubmit, pageOfMatch, pageOfPick, type SearchTablePick, type SearchTableResult } from '../shared/keyword_search/search_picks';
 import { MainListArguments } from '../routes/main_list';
+import type { ModelContext } from '../../models/model_context';
 
 // Where the home page's search panel leads: a choice or a typed keyword opens its own page.
 
 /** The page a choice of the home panel opens; null for an item of a kind it cannot open. */
-export function homePageOfPick(pick: SearchTablePick): RouteObject | null {
+export function homePageOfPick(pick: SearchTablePick, context: ModelContext): RouteObject | null {
   const { selection, item, kind } = pick;
   if (selection === 'searchResult' && !(item instanceof UserRecord)) {
     if (kind === SearchResourceKind.agent) return item instanceof LocationRecord ? new AgentSearchListRoute(item) : null;
@@ -26,7 +27,7 @@ export function homePageOfPick(pick: SearchTablePick): RouteObject | null {
     }
   }
   if (selection === 'searchResult' && item instanceof UserRecord) return pageOfMatch(kind, item);
-  return pageOfPick(pick);
+  return pageOfPick(pick, context);
 }
 
 /** The stations or school nets a keyword names, as facets of a new criteria. */
@@ -70,6 +71,6 @@ export function homePageOfKeyword(kind: SearchResourceKind, keyword: string): Ro
 }
 
 /** The page of what the home panel handed back. */
-export function homePageOfResult(result: SearchTableResult): RouteObject | null {
-  return isSubmit(result) ? homePageOfKeyword(result.kind, result.submitted) : homePageOfPick(result as SearchTablePick);
+export function homePageOfResult(result: SearchTableResult, context: ModelContext): RouteObject | null {
+  return isSubmit(result) ? homePageOfKeyword(result.kind, result.submitted) : homePageOfPick(result as SearchTablePick, context);
 }

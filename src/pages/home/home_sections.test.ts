@@ -8,7 +8,7 @@ import { recordingFetch, type RecordedCall, setUpApiOnGateway } from '../../api/
 import { HomeRefreshEvent, PageReturnEvent, PairedAgentDisplayChangedEvent } from '../../app/page_return_event';
 import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
 import { UserRecord } from '../../models/azure/user/response/user_record';
-import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
+import { installModelFixtures, resetModelFixtures, testModelContext } from '../../models/test_support';
 import { installRegistry } from '../../models/registry/registry';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { recordStates } from '../../util/test_support';
@@ -188,7 +188,7 @@ describe('the campaign tabs', () => {
     ['development', {}, MainListTabEnum.newDevelopment],
     ['estate', {}, MainListTabEnum.estate],
   ])('the more button of a %s tab with %j opens the main list on its tab', (kind, query, tab) => {
-    expect(campaignMainListArguments({ kind, title: null, query, trackingParams: null }).tab).toBe(tab);
+    expect(campaignMainListArguments({ kind, title: null, query, trackingParams: null }, testModelContext()).tab).toBe(tab);
   });
 });
 

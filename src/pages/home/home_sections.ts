@@ -31,6 +31,7 @@ import { PageReturnEvent, PairedAgentDisplayChangedEvent } from '../../app/page_
 import { DevelopmentDetailRoute } from '../routes/development_detail';
 import { MainListArguments } from '../routes/main_list';
 import { PostDetailRoute } from '../routes/post_detail';
+import type { ModelContext } from '../../models/model_context';
 
 export type PostCardHolder = PagedListHolder<PostRecord, PostHorizontalCellDisplayObject>;
 export type DevelopmentCardHolder = PagedListHolder<DevelopmentRecord, DevelopmentCardDisplayObject>;
@@ -174,8 +175,8 @@ export interface HomeCampaignState {
 }
 
 /** The main list for a tab's more button: its query as criteria, the listing tab by its kind. */
-export function campaignMainListArguments(tab: HomeCampaignTab): MainListArguments {
-  const criteria = SearchCriteria.fromJson(tab.query);
+export function campaignMainListArguments(tab: HomeCampaignTab, context: ModelContext): MainListArguments {
+  const criteria = SearchCriteria.fromJson(tab.query, context);
   let listTab = MainListTabEnum.secondHand;
   if (tab.kind === 'development') listTab = MainListTabEnum.newDevelopment;
   else if (tab.kind === 'transaction') listTab = MainListTabEnum.transaction;
@@ -254,7 +255,7 @@ export class HomeTabbedListSectionState extends HomeListSectionState {
   openMore(context: BuildContext | null): void {
     logDebug('[HomeTabbedListSection] more');
     const tab = this.currentTab();
-    if (tab) void navigateTo(context, campaignMainListArguments(tab));
+    if (tab) void navigateTo(context, campaignMainListArguments(tab, this.services.dataLayer.config.modelContext()));
   }
 
   onItemTap(context: BuildContext | null, model: unknown): void {

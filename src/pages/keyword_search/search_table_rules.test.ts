@@ -5,7 +5,7 @@ import { DevelopmentRecord } from '../../models/azure/development/response/devel
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { AppLanguage } from '../../app/localization/app_language';
-import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
+import { installDisplayFixtures, resetDisplayFixtures, displayModelContext } from '../../models/display/display_test_support';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { SearchHistoryInfo } from '../../models/firebase/search_history/response/search_history_info';
 import { SearchHistoryRecord } from '../../models/firebase/search_history/response/search_history_record';
@@ -122,8 +122,8 @@ describe('recently viewed categories', () => {
 
 describe('what a choice leads to', () => {
   it('an estate match of the estate search opens the estate; of a listing search it filters the list', () => {
-    expect(pageOfPick({ selection: 'searchResult', item: location('E1'), kind: kind('estate') })).toEqual(new EstateDetailRoute('E1'));
-    const page = pageOfPick({ selection: 'searchResult', item: location('E1'), kind: kind('secondHand') }) as MainListArguments;
+    expect(pageOfPick({ selection: 'searchResult', item: location('E1'), kind: kind('estate') }, displayModelContext())).toEqual(new EstateDetailRoute('E1'));
+    const page = pageOfPick({ selection: 'searchResult', item: location('E1'), kind: kind('secondHand') }, displayModelContext()) as MainListArguments;
     expect(page).toBeInstanceOf(MainListArguments);
     expect(page.tab).toBe(MainListTabEnum.secondHand);
     expect(page.criteria?.selectedLocations.map((l) => l.locationId)).toEqual(['E1']);
@@ -132,7 +132,7 @@ describe('what a choice leads to', () => {
   it('a development opens its page', () => {
     const d = new DevelopmentRecord();
     d.developmentId = 12 as never;
-    expect(pageOfPick({ selection: 'searchResult', item: d, kind: kind('newDevelopment') })).toEqual(new DevelopmentDetailRoute('12'));
+    expect(pageOfPick({ selection: 'searchResult', item: d, kind: kind('newDevelopment') }, displayModelContext())).toEqual(new DevelopmentDetailRoute('12'));
   });
 
   it('a station replaces the location and keyword with its facet', () => {
@@ -151,7 +151,7 @@ describe('what a choice leads to', () => {
     const entry = new SearchHistoryInfo();
     entry.resourceType = 'post';
     entry.searchQuery = { agreementType: '5', priceTo: '20000' };
-    const page = pageOfPick({ selection: 'history', item: entry, kind: kind('secondHand') }) as MainListArguments;
+    const page = pageOfPick({ selection: 'history', item: entry, kind: kind('secondHand') }, displayModelContext()) as MainListArguments;
     expect(page.tab).toBe(MainListTabEnum.secondHandRent);
     expect(page.criteria?.priceTo).toBe('20000');
   });

@@ -35,6 +35,7 @@ import {
   type ReportTerms,
 } from '../shared/report_form_checks';
 import type { PostReportRoute } from '../routes/listing_report';
+import { modelContextIn } from '../../models/model_context';
 
 /** The fields the report form shows of its listing. */
 export const reportPostFields =
@@ -51,7 +52,7 @@ export interface ReportPageDeps {
 }
 
 /** What the report page asks of the app's services. */
-export type ReportPageServices = Pick<AppServices, 'dataLayer' | 'shell' | 'remoteConfig' | 'analytics'>;
+export type ReportPageServices = Pick<AppServices, 'dataLayer' | 'shell' | 'remoteConfig' | 'analytics' | 'models'>;
 
 /** The page's calls outside itself, on the given services. */
 export function reportPageDepsOf(services: ReportPageServices): ReportPageDeps {
@@ -61,7 +62,7 @@ export function reportPageDepsOf(services: ReportPageServices): ReportPageDeps {
     postReport: (body) => postReportEndpoint(services.dataLayer).post(body),
     userId: () => currentUserUidIn(services),
     termsConfig: () => services.remoteConfig.getMap(RemoteConfigKey.reportForRewardTermsAndConditionOptions),
-    sendSubmitEvent: (post) => new AnalyticsEventRecord(NvEventsEnum.APP_Second_Report_Click_submit, '立即舉報', post.trackingParams()).send(services),
+    sendSubmitEvent: (post) => new AnalyticsEventRecord(NvEventsEnum.APP_Second_Report_Click_submit, '立即舉報', post.trackingParams(modelContextIn(services.models))).send(services),
   };
 }
 

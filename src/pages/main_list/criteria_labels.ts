@@ -109,7 +109,7 @@ export async function fetchLocationTree(idsText: string, layer: DataLayer, fetch
 
 /** Fills in the selected locations of restored criteria from their ids; a failed lookup keeps the selection. */
 export async function restoreLocationNames(holder: MainListPageHolder, criteria: SearchCriteria): Promise<void> {
-  const copy = SearchCriteria.clone(criteria);
+  const copy = SearchCriteria.clone(criteria, holder.models);
   const ids = copy.selectedLocations
     .map((l) => l.locationId ?? '')
     .filter((id) => id !== '')
@@ -122,7 +122,7 @@ export async function restoreLocationNames(holder: MainListPageHolder, criteria:
 }
 
 export function restoreLocationNamesOf(holder: MainListPageHolder, entry: SearchHistoryBase): Promise<void> {
-  return restoreLocationNames(holder, entry.toSearchCriteria());
+  return restoreLocationNames(holder, entry.toSearchCriteria(holder.models));
 }
 
 /** The labels of the criteria's user filters, then the name of a lone location without one. */

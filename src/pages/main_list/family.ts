@@ -5,15 +5,16 @@ import { TransactionMainListSubTab } from '../../models/enums/transaction_enums'
 import { mainListRouteName, MainListArguments } from '../routes/main_list';
 import { criteriaFromArgs } from '../shared/route_criteria';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
+import { modelContextIn } from '../../models/model_context';
 
 // The main list's state is not in the first page's script: it loads with the page's view.
 const mainListStateCode = lazyStateCode('MainListPage', () => import('./main_list_page'));
 
 export const mainListRoute = defineRoute({
   name: mainListRouteName,
-  fromArgs: (args) => {
+  fromArgs: (args, services) => {
     const tab = enumByName(MainListTabEnum, args.tab) ?? MainListTabEnum.secondHand;
-    const criteria = args.criteria ? criteriaFromArgs(args.criteria) : null;
+    const criteria = args.criteria ? criteriaFromArgs(args.criteria, modelContextIn(services.models)) : null;
     const subTab = enumByName(TransactionMainListSubTab, args.transactionSubTab);
     return new MainListArguments(tab, criteria, args.launchMode ?? null, args.isMapView === 'true', subTab, null, args.recordFirstSearch === 'true');
   },

@@ -22,8 +22,8 @@ import { adsEndpoint } from './list_endpoints';
 export const adMapping: ResultMapping<RelatedItemRecord, MainListAdCellDisplayObject> = functionMapping(
   'mainListAd',
   (json) => instantiateCustomObject(RelatedItemRecord, json),
-  (item) => {
-    const display = instantiateDisplayObject(MainListAdCellDisplayObject, item);
+  (item, context) => {
+    const display = instantiateDisplayObject(MainListAdCellDisplayObject, item, context);
     return display ? fillAdCell(display, item) : null;
   },
   (item, display) => {

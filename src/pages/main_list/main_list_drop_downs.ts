@@ -90,7 +90,7 @@ export class MainListDropDownsState extends SectionState {
     this.closeFilterPopup(false);
     if (open?.kind === kind) return;
     this.openPopupKind = kind;
-    this.dropDown.value = { kind, criteria: SearchCriteria.clone(this.host.holder.criteria) };
+    this.dropDown.value = { kind, criteria: SearchCriteria.clone(this.host.holder.criteria, this.host.holder.models) };
   }
 
   /** Closes the open drop-down panel; with `applied` the holder searches again. */
@@ -104,12 +104,12 @@ export class MainListDropDownsState extends SectionState {
 
   openMoreFilters(): Promise<void> {
     const holder = this.host.holder;
-    return this.applySheetResult('more-filters', (presenter) => presenter.showMoreFilters?.(holder.tab, SearchCriteria.clone(holder.criteria), () => this.deps.openSaveCriteria()));
+    return this.applySheetResult('more-filters', (presenter) => presenter.showMoreFilters?.(holder.tab, SearchCriteria.clone(holder.criteria, holder.models), () => this.deps.openSaveCriteria()));
   }
 
   openSortPopup(): Promise<void> {
     const holder = this.host.holder;
-    return this.applySheetResult('sort', (presenter) => presenter.showSort?.(holder.tab, SearchCriteria.clone(holder.criteria)));
+    return this.applySheetResult('sort', (presenter) => presenter.showSort?.(holder.tab, SearchCriteria.clone(holder.criteria, holder.models)));
   }
 
   /** Shows a criteria sheet over a copy and applies what it closes with; a dismissal changes nothing. */

@@ -71,7 +71,7 @@ export class MainListKeywordSearchState extends SectionState {
   /** What the overlay's table opens with: the tab's kind, a copy of the criteria, and the page as its host. */
   searchPanelSetUp(): { kind: SearchResourceKind; criteria: SearchCriteria; host: SearchTableHost } {
     const kind = this.resourceKind();
-    return { kind, criteria: SearchCriteria.clone(this.host.holder.criteria), host: { onResult: (result) => void this.onSearchPanelResult(result) } };
+    return { kind, criteria: SearchCriteria.clone(this.host.holder.criteria, this.host.holder.models), host: { onResult: (result) => void this.onSearchPanelResult(result) } };
   }
 
   private resourceKind(): SearchResourceKind {
@@ -150,7 +150,7 @@ export class MainListKeywordSearchState extends SectionState {
       return;
     }
     if (kind === 'history' && item instanceof SearchHistoryInfo) {
-      const criteria = item.toSearchCriteria();
+      const criteria = item.toSearchCriteria(this.host.holder.models);
       const tab = tabOfHistoryEntry(item, criteria);
       if (tab !== holder.tab) this.deps.switchTab(tab, { searchNow: false, keepMapView: options.keepMapView });
       this.deps.applyCriteria(criteria, options.keepMapView ?? false);

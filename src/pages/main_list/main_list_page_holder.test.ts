@@ -18,7 +18,7 @@ import { PostRecord } from '../../models/azure/post/response/post_record';
 import { PostListCellDisplayMode } from '../../models/enums/listing_enums';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
-import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
+import { installModelFixtures, resetModelFixtures, testModelContext } from '../../models/test_support';
 import { installRegistry } from '../../models/registry/registry';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import type { MemoryLogOutput } from '../../util/log_memory';
@@ -89,7 +89,7 @@ afterEach(resetModelFixtures);
 function services(change: Partial<MainListHolderServices> = {}): Partial<MainListHolderServices> {
   return {
     loadAds: (input) => loadInListAds(input, app.dataLayer, undefined, () => ({})),
-    recordSearch: (criteria) => recorded.push(SearchCriteria.clone(criteria)),
+    recordSearch: (criteria) => recorded.push(SearchCriteria.clone(criteria, testModelContext())),
     isInstalmentBannerAvailable: () => false,
     ...change,
   };

@@ -148,7 +148,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     this.models = modelContextIn(app.models);
     this.arguments = args;
     this.tab = args.tab;
-    this.currentCriteria = args.criteria ? SearchCriteria.clone(args.criteria) : SearchCriteria.empty();
+    this.currentCriteria = args.criteria ? SearchCriteria.clone(args.criteria, this.models) : SearchCriteria.empty();
     this.viewMode = args.isMapView ? MainListViewModeEnum.mapView : this.services.openingViewMode(this.tab);
     this.currentCriteria.objectType = resourceTypeOfTab(this.tab);
     this.currentCriteria.classifyLocationIds(this.models);
@@ -171,7 +171,7 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
 
   /** What the page draws now, copied. */
   snapshot(): MainListSnapshot {
-    return new MainListSnapshot(this.tab, this.viewMode, this.displayObjects, this.paging.total, this.isLastPage, SearchCriteria.clone(this.criteria), this.transactionHeaderClosed);
+    return new MainListSnapshot(this.tab, this.viewMode, this.displayObjects, this.paging.total, this.isLastPage, SearchCriteria.clone(this.criteria, this.models), this.transactionHeaderClosed);
   }
 
   get criteria(): SearchCriteria {

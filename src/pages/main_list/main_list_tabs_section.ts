@@ -118,7 +118,7 @@ export class MainListTabsSectionState extends SectionState {
   async applyInstalmentFilter(plan: InstalmentPlanInput): Promise<void> {
     try {
       const [{ instalmentFilterCriteria }, calculator] = await Promise.all([import('./instalment_filter'), readyMortgageCalculator(this.deps)]);
-      const criteria = instalmentFilterCriteria(this.host.holder.criteria, plan, calculator, cnyHkdRatio());
+      const criteria = instalmentFilterCriteria(this.host.holder.criteria, plan, calculator, cnyHkdRatio(), this.host.holder.models);
       if (criteria && !this.isDisposed) this.applyCriteria(criteria);
     } catch (e) {
       logException('Failed to apply personalized monthly instalment filter', e);

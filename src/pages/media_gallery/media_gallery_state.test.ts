@@ -14,7 +14,7 @@ import { PostRecord } from '../../models/azure/post/response/post_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { MediaCategoryEnum, MediaTypeEnum } from '../../models/enums/media_enums';
 import { MediaCategoryRecord } from '../../models/firebase/tags/response/media_category_record';
-import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
+import { installDisplayFixtures, resetDisplayFixtures, displayModelContext } from '../../models/display/display_test_support';
 import { GalleryAgentHolder, MediaGallery, mediaViewEventOf, pageItemFor, type GalleryContactChannels, type GalleryPager } from './media_gallery_state';
 import { GalleryPageArgs } from '../routes/media_gallery';
 
@@ -181,7 +181,7 @@ describe('the media-view event of the item on screen', () => {
     ['a cloud video', item('C1', photos, { kind: MediaTypeEnum.NVVIDEO_ALICLOUD, display: AttachmentDisplayKind.webView }), null, ['APP_Second_click_video', 'nvvideo_alicloud:C1', undefined]],
     ['a development\'s video', item('V1', photos, { kind: MediaTypeEnum.VIDEO, display: AttachmentDisplayKind.webView }), development, ['APP_First_Click_video', 'tfiVideo:V1', undefined]],
   ])('for %s', (_name, shown, source, expected) => {
-    const event = mediaViewEventOf(shown, source);
+    const event = mediaViewEventOf(shown, source, displayModelContext());
     const fields = (event?.customFields ?? {}) as Record<string, unknown>;
     expect(event === null ? null : [event.event.name, fields['ResourcesIds'], fields['Post']]).toEqual(expected);
   });

@@ -36,6 +36,7 @@ import { YoutubeVideoPageArgs } from '../routes/video_player';
 import { categoryStartIndexes, nearestPageFor, pageChange, type PageChange } from './gallery_paging';
 import type { GalleryPageArgs } from '../routes/media_gallery';
 import { easeCubic, type CurveMotion } from '../../util/cubic_curve';
+import { modelContextIn, type ModelContext } from '../../models/model_context';
 
 /** The landscape arrows slide a page over this time and curve. */
 const arrowMotion: CurveMotion = { durationMs: 400, curve: easeCubic };
@@ -201,7 +202,7 @@ const vrKinds = new Set<unknown>([MediaTypeEnum.VR360, MediaTypeEnum.AERIAL_PHOT
 const trackedKinds = new Set<unknown>([MediaTypeEnum.VIDEO, MediaTypeEnum.NVVIDEO_ALICLOUD, ...vrKinds]);
 
 /** The media-view event of an item on screen, or none for items that send none (photos, plans, documents). */
-export function mediaViewEventOf(item: GalleryMediaItem, source: GalleryPageArgs['sourceRecord']): AnalyticsEventRecord | null {
+export function mediaViewEventOf(item: GalleryMediaItem, source: GalleryPageArgs['sourceRecord'], context: ModelContext): AnalyticsEventRecord | null {
   const kind = item.mediaKind;
   if (kind === null) return null;
   const isYouTube = item.displayKind === AttachmentDisplayKind.youTube;
@@ -224,7 +225,7 @@ export function mediaViewEventOf(item: GalleryMediaItem, source: GalleryPageArgs
     fields.Post = 'V3|postId:' + (source.postId ?? '');
     fields.Location = 'V3|locationId:' + (source.locationId ?? '');
     if (source.agreementType) fields.AgreementType = source.agreementType;
-    fields = { ...fields, ...source.trackingParams({ withResourceIds: false }) };
+    fields = { ...fields, ...source.trackingParams(context, { withResourceIds: false }) };
   } else if (source instanceof DevelopmentRecord) {
     fields.Development = 'V2|developmentId:' + (source.developmentId ?? '');
     fields.Location = 'V3|locationId:' + (source.locationId ?? '');
@@ -400,7 +401,7 @@ export class MediaGallery extends RouteAwarePage {
   trackMediaView(): void {
     const item = this.currentItem;
     if (!item) return;
-    mediaViewEventOf(item, this.args.sourceRecord)?.send(this.services);
+    mediaViewEventOf(item, this.args.sourceRecord, modelContextIn(this.services.models))?.send(this.services);
   }
 
   /** A tap on a picture page shows the pinch-to-zoom hint for 4 s, again on every tap. */
@@ -429,7 +430,7 @@ export class MediaGallery extends RouteAwarePage {
   liveChatEnquiryFor(agent: UserRecord, item: GalleryMediaItem | null): LiveChatEnquiry | null {
     const source = this.args.sourceRecord;
     if (!(source instanceof PostRecord || source instanceof DevelopmentRecord || source instanceof LocationRecord)) return null;
-    const enquiry = createLiveChatEnquiry(LiveChatEntryPoint.mediaGallery, source, { reference: agent.licenseNo, message: this.currentMediaMessage() });
+    const enquiry = createLiveChatEnquiry(LiveChatEntryPoint.mediaGallery, source, modelContextIn(this.services.models), { reference: agent.licenseNo, message: this.currentMediaMessage() });
     enquiry.setSource(item?.sourceRecord ?? source, 'Post Details/Post Gallery');
     return enquiry;
   }

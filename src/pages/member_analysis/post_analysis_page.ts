@@ -25,6 +25,7 @@ import { MemberNote } from '../../models/firebase/member_note/response/member_no
 import { PostAnalysisRecord } from '../../models/firebase/member_note/response/post_analysis_record';
 import { logDebug, logException } from '../../util/log';
 import { AddAnalysisNoteRoute, type MemberAnalysisRoute } from '../routes/member_analysis';
+import { modelContextIn } from '../../models/model_context';
 
 /** One date section of the note list: the notes whose headers are the same text. */
 export interface AnalysisNoteSection {
@@ -250,7 +251,7 @@ export class PostAnalysisPage extends RouteAwarePage {
     let text = '';
     if (post) {
       const path = post.pathText();
-      text += titleWithCarParksOf(post) + '\n' + postShareUrlOf(post, false) + (path ? '\n' + path : '') + '\n\n' + priceTextOf(post);
+      text += titleWithCarParksOf(post) + '\n' + postShareUrlOf(post, false, modelContextIn(this.appServices.models)) + (path ? '\n' + path : '') + '\n\n' + priceTextOf(post);
     }
     text += '\n----------------------\n' + translate('post_analysis_header_label_share');
     const lines = this.record ? shareLines(this.record, translate) : null;

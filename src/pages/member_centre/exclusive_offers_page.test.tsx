@@ -10,6 +10,7 @@ import { installRegistry } from '../../models/registry/registry';
 import { instantiateCustomObject, instantiateDisplayObject } from '../../reflection/mapper';
 import { ExclusiveOffersPageState, offerAddress, type OfferMember } from './exclusive_offers_page_state';
 import { OfferCard } from './exclusive_offers_page_view';
+import { testModelContext } from '../../models/test_support';
 
 let services: AppServices;
 beforeAll(() => installRegistry());
@@ -21,7 +22,7 @@ afterEach(cleanup);
 
 function offer(json: Record<string, unknown>): ArticleDisplayObject {
   const record = instantiateCustomObject(WebArticleRecord, json)!;
-  return instantiateDisplayObject(ArticleDisplayObject, record) as ArticleDisplayObject;
+  return instantiateDisplayObject(ArticleDisplayObject, record, testModelContext()) as ArticleDisplayObject;
 }
 
 // The sanitising of the cards' HTML is tested in Chromium (e2e/member_offers.spec.ts): under

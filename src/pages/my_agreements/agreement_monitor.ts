@@ -8,6 +8,7 @@ import { AgreementRecord } from '../../models/firebase/agreements/response/agree
 import type { RealtimeDatabase, RealtimeSnapshot, RealtimeSubscription, RealtimeValueEvent } from '../../platform/realtime_database';
 import { fillFromKeyValueList, instantiateDisplayObject } from '../../reflection/mapper';
 import { logDebug } from '../../util/log';
+import { modelContextIn } from '../../models/model_context';
 
 /** The database key of a uid or an agreement key: every "_" becomes ".". */
 export function agreementUserKey(id: string): string {
@@ -58,7 +59,7 @@ export class AgreementMonitor<D extends DisplayObject = DisplayObject> extends A
     private readonly displayType: DisplayClass<D>,
     private readonly database: () => RealtimeDatabase,
     /** Whose agreements are followed: the signed-in cloud user of these services. */
-    private readonly member: Pick<AppServices, 'shell'>,
+    private readonly member: Pick<AppServices, 'shell' | 'models'>,
   ) {
     super();
   }
@@ -111,7 +112,7 @@ export class AgreementMonitor<D extends DisplayObject = DisplayObject> extends A
     logDebug('Monitor: single agreement ' + k + ' event triggered.');
     const record = new AgreementRecord();
     fillFromKeyValueList(record, asDataSnapshot(event.snapshot));
-    const display = instantiateDisplayObject(this.displayType, record);
+    const display = instantiateDisplayObject(this.displayType, record, modelContextIn(this.member.models));
     record.displayObject = display;
     logDebug('agreement obj = ' + describeRecord(record) + '; displayObject = ' + describeDisplay(display));
     record.agreementId = key;

@@ -11,6 +11,7 @@ import { HomePageRoute } from '../routes/home';
 import { WelcomePageRoute } from '../routes/welcome';
 import { mainListArgumentsFromCommand } from './command_pages';
 import { loadRouteFamilies } from '../route_table';
+import { testModelContext } from '../../models/test_support';
 
 let services: AppServices;
 // Every family's code loads once per file, which takes seconds on a busy machine; the hooks after this find it loaded.
@@ -35,12 +36,12 @@ describe('the main list of an entitiesQuery command', () => {
     ['new developments', { resourceType: 'newDevelopment', isMapView: true }, 'newDevelopment', true],
     ['an unknown kind', { resourceType: 'castle' }, 'secondHand', false],
   ])('%s', (_, args, tab, isMapView) => {
-    const route = mainListArgumentsFromCommand(args);
+    const route = mainListArgumentsFromCommand(args, testModelContext());
     expect([route.tab.name, route.isMapView]).toEqual([tab, isMapView]);
   });
 
   it('keeps the search of "searchQuery"', () => {
-    const route = mainListArgumentsFromCommand({ resourceType: 'post', searchQuery: { agreementType: '5', priceTo: '30000' } });
+    const route = mainListArgumentsFromCommand({ resourceType: 'post', searchQuery: { agreementType: '5', priceTo: '30000' } }, testModelContext());
     expect(route.criteria?.agreementType).toBe('5');
     expect(route.criteria?.priceTo).toBe('30000');
   });

@@ -10,17 +10,18 @@ import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { MainListArguments } from '../routes/main_list';
 import { welcomePageRouteName } from '../routes/welcome';
+import type { ModelContext } from '../../models/model_context';
 
 /**
  * The main list of a command's map: "resourceType" picks the tab, "searchQuery" is the search
  * (its "agreementType" "5" picks the rent tab of listings) and "isMapView" opens the map.
  */
-export function mainListArgumentsFromCommand(args: JsonMap): MainListArguments {
+export function mainListArgumentsFromCommand(args: JsonMap, context: ModelContext): MainListArguments {
   const query = isJsonMap(args['searchQuery']) ? args['searchQuery'] : null;
   const type = typeof args['resourceType'] === 'string' ? ObjectTypeEnum.byName(args['resourceType']) : null;
   let tab = MainListTabEnum.values.find((t) => t.objectType === type) ?? MainListTabEnum.secondHand;
   if (tab.isListingTab) tab = query?.['agreementType'] === PostTypeEnum.RENT.code ? MainListTabEnum.secondHandRent : MainListTabEnum.secondHand;
-  const criteria = query ? SearchCriteria.fromJson(query) : null;
+  const criteria = query ? SearchCriteria.fromJson(query, context) : null;
   const isMapView = args['isMapView'] === true || args['isMapView'] === 'true';
   return new MainListArguments(tab, criteria, null, isMapView);
 }

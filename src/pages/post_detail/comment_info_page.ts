@@ -205,7 +205,7 @@ export class CommentInfoPage extends RouteAwarePage {
     const fields: Record<string, unknown> = { User: 'V2|userId:' + (agent.userId ?? ''), ActionFromIndex: String(index + 1) };
     if (comment.postCommentId !== '') fields.PostComment = 'V1|postCommentId:' + comment.postCommentId;
     const post = this.listing.value;
-    if (post?.postId && post.locationId) Object.assign(fields, post.trackingParams());
+    if (post?.postId && post.locationId) Object.assign(fields, post.trackingParams(modelContextIn(this.services.models)));
     return fields;
   }
 
@@ -241,7 +241,7 @@ export class CommentInfoPage extends RouteAwarePage {
   /** The listing's enquiry to the agent of a row; none before the listing has loaded. */
   private agentEnquiry(agent: UserRecord): LiveChatEnquiry | null {
     const post = this.listing.value;
-    const enquiry = postAgentSectionEnquiry(post, agent);
+    const enquiry = postAgentSectionEnquiry(post, agent, modelContextIn(this.services.models));
     // The live-chat team is told when the listing lies where live chat is switched off.
     const disabled = post ? isPostLiveChatDisabled(post.hasListEntries(), post.publicLocationIds ?? [], modelContextIn(this.services.models)) : false;
     if (post && enquiry) enquiry.setSource(post, 'Post Details/Post Comment List', { liveChatDisabledFlag: disabled ? 'true' : '' });
@@ -273,7 +273,7 @@ export class CommentInfoPage extends RouteAwarePage {
       fields.Post = 'V3|postId:' + (post.postId ?? '');
       fields.AgreementType = post.agreementType ?? '';
       fields.Location = 'V3|locationId:' + (post.locationId ?? '');
-      Object.assign(fields, post.trackingParams());
+      Object.assign(fields, post.trackingParams(modelContextIn(this.services.models)));
     }
     fields.ActionFromIndex = String(index + 1);
     send(this.services, 'APP_Post_Comment_List_Contact_Sales_more', 'more', fields);

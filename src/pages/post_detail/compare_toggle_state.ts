@@ -1,3 +1,4 @@
+import type { AppServices } from '../../app/app_services';
 import { AnalyticsEventRecord, type EventRecordServices } from '../../app/analytics/analytics_event_record';
 import {
   addPostToComparison,
@@ -14,6 +15,7 @@ import { PostRecord } from '../../models/azure/post/response/post_record';
 import { NvEventsEnum } from '../../models/enums/nv_events_enum';
 import { logError } from '../../util/log';
 import { ValueNotifier } from '../../util/state_holder';
+import { modelContextIn } from '../../models/model_context';
 
 /** What a tap on the detail page's compare button did. */
 export type CompareToggleOutcome = 'added' | 'removed' | 'full' | 'invalid';
@@ -24,7 +26,7 @@ export class CompareToggleState extends BaseState {
 
   constructor(
     readonly display: PostDetailDisplayObject,
-    private readonly services: EventRecordServices & ComparisonBus & BaseStateServices,
+    private readonly services: EventRecordServices & ComparisonBus & BaseStateServices & Pick<AppServices, 'models'>,
   ) {
     super(services);
     this.inComparison = new ValueNotifier(isPostInComparison(services, display.postId, display.isSale));
@@ -39,7 +41,7 @@ export class CompareToggleState extends BaseState {
     }
     const isSale = this.display.isSale;
     this.inComparison.value = !this.inComparison.value;
-    new AnalyticsEventRecord(NvEventsEnum.APP_Second_add_compare, '加入比較', post.trackingParams()).send(this.services);
+    new AnalyticsEventRecord(NvEventsEnum.APP_Second_add_compare, '加入比較', post.trackingParams(modelContextIn(this.services.models))).send(this.services);
     const stored = selectedPostsForComparison(this.services, isSale);
     if (containsPostId(stored, this.display.postId)) {
       void removePostFromComparison(this.services, post, isSale);

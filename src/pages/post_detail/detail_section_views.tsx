@@ -27,6 +27,7 @@ import { postDetailColours } from '../shared/cells/post_detail_theme';
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import { PersonalisedMortgageTag } from './mortgage/personalised_mortgage_tag';
 import { spaceBetween } from '../../util/word_spacing';
+import { modelContextIn } from '../../models/model_context';
 
 // The sections of the listing detail page that draw the listing itself: its pictures, header,
 // prices, areas and facts, and the recent deals of its estate.
@@ -71,7 +72,8 @@ export function MediaSectionView({
 export function ListingHeaderSection({ display, post, onOpenMap }: { display: PostDetailDisplayObject; post: PostRecord; onOpenMap: (() => void) | null }) {
   const assetUrl = useAssetUrl();
   const context = useBuildContext();
-  const badge = post.highlightTag();
+  const services = useAppServices();
+  const badge = post.highlightTag(modelContextIn(services.models));
   const showWaitingDeal = () =>
     void showAppDialog(
       () => (

@@ -17,6 +17,7 @@ import { MembershipStatusEnum } from '../../models/enums/member_enums';
 import { logDebug, logError, logException } from '../../util/log';
 import { PostReportRoute } from '../routes/listing_report';
 import { MemberAnalysisRoute } from '../routes/member_analysis';
+import { modelContextIn } from '../../models/model_context';
 
 /** What the buttons show over the page; the view supplies them on its context. */
 export interface PostActionButtonsUi {
@@ -40,14 +41,14 @@ export interface PostActionButtonsDeps {
 }
 
 /** What the buttons ask of the app, over the services handed in. */
-export const postActionButtonsDeps = (services: Pick<AppServices, 'remoteConfig' | 'login' | 'analytics' | 'shell' | 'dataLayer' | 'locator'>): PostActionButtonsDeps => ({
+export const postActionButtonsDeps = (services: Pick<AppServices, 'remoteConfig' | 'login' | 'analytics' | 'shell' | 'dataLayer' | 'locator' | 'models'>): PostActionButtonsDeps => ({
   isMemberSignedIn: () => isMemberSignedInIn(services),
   checkMemberStatus: async () => (await checkMemberStatus(services)).status,
   reportStatus: (params) => reportStatusRequest(services.dataLayer, params),
   userId: () => currentUserUidIn(services),
   isAvailable: (feature) => isFeatureAvailable(services.shell.availability, feature),
   reportSwitchOn: () => services.remoteConfig.getBool(RemoteConfigKey.shouldShowReportForRewardButtonInPostDetail),
-  sendReportEvent: (post) => new AnalyticsEventRecord(NvEventsEnum.APP_Second_Click_report, '假盤舉報', post.trackingParams()).send(services),
+  sendReportEvent: (post) => new AnalyticsEventRecord(NvEventsEnum.APP_Second_Click_report, '假盤舉報', post.trackingParams(modelContextIn(services.models))).send(services),
 });
 
 /** The analysis and report buttons of a listing: the report opens only for a verified member who has not reported it yet. */

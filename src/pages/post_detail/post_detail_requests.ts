@@ -29,7 +29,7 @@ export function preferredAgentIdOf(post: PostRecord | null, routeAgentId: string
 
 /** The analytics fields of the two screen-view events: the listing's, then with its figures (amounts in the data layer's currency). */
 export function screenViewFields(post: PostRecord, layer: DataLayer): { fields: Record<string, unknown>; extended: Record<string, unknown> } {
-  const fields: Record<string, unknown> = { ...post.trackingParams() };
+  const fields: Record<string, unknown> = { ...post.trackingParams(layer.config.modelContext()) };
   if (post.ownershipId) fields.OwnershipId = post.ownershipId;
   if (post.addressId) fields.AddressId = post.addressId;
   const extended: Record<string, unknown> = { ...fields };

@@ -12,7 +12,7 @@ import type { AppServices } from '../../app/app_services';
 import { RelatedPostsMode } from '../../app/web_links/page_label_tables';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
-import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
+import { installModelFixtures, resetModelFixtures, testModelContext } from '../../models/test_support';
 import { installRegistry } from '../../models/registry/registry';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import type { MemoryLogOutput } from '../../util/log_memory';
@@ -168,7 +168,8 @@ describe('the contact-agent button', () => {
   ])('%s', async (_, blocked) => {
     resetModelFixtures();
     const blocks = { post: { defaultDisabledLocations: [{ locationId: '101' }], boostDisabledLocations: [{ locationId: '101' }] } };
-    installModelFixtures(blocked ? { remoteConfigMap: (name: string) => (name === 'liveChatDisabledLocationIds' ? blocks : null) } : {});
+    installModelFixtures();
+    services.models.model = testModelContext(blocked ? { remoteConfigMap: (name: string) => (name === 'liveChatDisabledLocationIds' ? blocks : null) } : {});
     const post = await findListing((p) => p.publicLocationIds[0] === '101');
     const page = open(new PostDetailRoute(post.postId));
     await until(() => page.agentCard() !== null, 'the agent card');

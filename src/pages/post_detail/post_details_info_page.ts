@@ -208,7 +208,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   openGallery(item: { readonly id: string | null } | null): void {
     const loaded = this.loaded;
     if (!loaded || !item) return;
-    const args = buildMediaGallery(loaded.post);
+    const args = buildMediaGallery(loaded.post, modelContextIn(this.services.models));
     if (!args) return;
     const initial = args.items.find((i) => item.id !== null && i.attachmentId === item.id) ?? null;
     this.open(args.with({ initialItem: initial }));
@@ -408,7 +408,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
       const plans = state.models.filter((m): m is MediaAttachmentRecord => m instanceof MediaAttachmentRecord);
       for (const plan of plans) plan.systemTags = ['estate_floorplan'];
       if (loaded && plans.length > 0) {
-        loaded.display.addAttachments(plans);
+        loaded.display.addAttachments(plans, modelContextIn(this.services.models));
         this.publishMedia(loaded.display);
       }
     }
@@ -495,12 +495,12 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     const fields: Record<string, unknown> = { User: 'V2|userId:' + (agent?.userId ?? '') };
     if (comment && comment.postCommentId !== '') fields.PostComment = 'V1|postCommentId:' + comment.postCommentId;
     const post = this.loaded?.post;
-    if (post && post.postId && post.locationId) Object.assign(fields, post.trackingParams());
+    if (post && post.postId && post.locationId) Object.assign(fields, post.trackingParams(modelContextIn(this.services.models)));
     return fields;
   }
 
   private trackingParams(): Record<string, unknown> {
-    return this.loaded?.post.trackingParams() ?? {};
+    return this.loaded?.post.trackingParams(modelContextIn(this.services.models)) ?? {};
   }
 
   /** The agent in charge of the listing: the preferred agent among those the page knows. */
@@ -569,7 +569,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     send(this.services, 'APP_Second_Click_livechat', '即時聯絡', params);
     void sendAdPostbackEvent(this.services, AdPostbackEvent.forPostContact(this.services.settings, loaded.post));
     const event = loaded.post.agreementType === '3' ? NvEventsEnum.second_contactsales_details_whatsapp_bu : NvEventsEnum.rent_contactsales_details_whatsapp_bu;
-    void sendLiveChatMessage(this.contact, postLiveChatEnquiry(loaded.post), context, {
+    void sendLiveChatMessage(this.contact, postLiveChatEnquiry(loaded.post, modelContextIn(this.services.models)), context, {
       agents: [this.findResponsibleAgent()],
       weChatSource: contactPromptWeChatSource,
       trackingEvent: new AnalyticsEventRecord(event, '即時聯絡', params),
@@ -579,7 +579,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   /** The enquiry the agent's contact prompt sends: the listing's, to the agent in charge. */
   agentEnquiry(agent: UserRecord, label = 'Post Details/Header Agent'): ContactEnquiry | null {
     const post = this.loaded?.post;
-    const enquiry = postAgentSectionEnquiry(post, agent);
+    const enquiry = postAgentSectionEnquiry(post, agent, modelContextIn(this.services.models));
     if (!post || !enquiry) return null;
     enquiry.setSource(post, label);
     return contactEnquiryOf(this.contact, enquiry);
@@ -595,7 +595,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     const loaded = this.loaded;
     if (!loaded) return null;
     const postId = loaded.post.postId || this.route.postId;
-    const made = loaded.post.shareContent();
+    const made = loaded.post.shareContent(modelContextIn(this.services.models));
     const agentKey = this.route.agentId || made.contactUserId;
     if (!this.barCache || this.barCache.postId !== postId || this.barCache.agentKey !== agentKey) {
       this.barCache = { share: contactThroughPageAgent(made, this.route.agentId), postId, agentKey };
@@ -654,7 +654,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     if (!agent) return;
     const fields: Record<string, unknown> = { User: 'V2|userId:' + (agent.userId ?? '') };
     if (comment && comment.postCommentId !== '') fields.PostComment = 'V1|postCommentId:' + comment.postCommentId;
-    if (this.loaded) Object.assign(fields, this.loaded.post.trackingParams());
+    if (this.loaded) Object.assign(fields, this.loaded.post.trackingParams(modelContextIn(this.services.models)));
     send(this.services, 'APP_Post_Detail_Header_Contact_Sales_more', 'more', fields);
     this.openAgentDetail(agent);
   }
@@ -668,7 +668,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   openOwnerListing(): void {
     const post = this.loaded?.post;
     if (!post) return;
-    send(this.services, 'APP_Second_Click_IWantToSale_livechat', '我想放盤', post.trackingParams());
+    send(this.services, 'APP_Second_Click_IWantToSale_livechat', '我想放盤', post.trackingParams(modelContextIn(this.services.models)));
     this.open(OwnerEnquiryRoute.from(post));
   }
 

@@ -2,16 +2,17 @@ import { defineRoute, definePageFamily } from '../../app/navigation/route_defini
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { criteriaFromArgs } from '../shared/route_criteria';
 import { postListRouteName, PostListRoute, relatedTransactionsRouteName, RelatedTransactionsRoute } from '../routes/post_list';
+import { modelContextIn } from '../../models/model_context';
 
 // The family's page states load with its views, not with the route table.
 const postListStates = lazyStateCode('post_list', () => import('./related_posts_page_state'), () => import('./related_transactions_page_state'));
 
 export const postListRoute = defineRoute({
   name: postListRouteName,
-  fromArgs: (args) => {
-    const criteria = args.criteria ? criteriaFromArgs(args.criteria) : null;
+  fromArgs: (args, services) => {
+    const criteria = args.criteria ? criteriaFromArgs(args.criteria, modelContextIn(services.models)) : null;
     if (!criteria) return null;
-    const second = args.secondCriteria ? criteriaFromArgs(args.secondCriteria) : null;
+    const second = args.secondCriteria ? criteriaFromArgs(args.secondCriteria, modelContextIn(services.models)) : null;
     return new PostListRoute(criteria, args.title ?? '', second, args.openedByCommand !== 'false');
   },
   state: (page: PostListRoute, services) => new postListStates.loaded.RelatedPostsPageState(page, services),
@@ -20,8 +21,8 @@ export const postListRoute = defineRoute({
 
 export const relatedTransactionsRoute = defineRoute({
   name: relatedTransactionsRouteName,
-  fromArgs: (args) => {
-    const criteria = args.criteria ? criteriaFromArgs(args.criteria) : null;
+  fromArgs: (args, services) => {
+    const criteria = args.criteria ? criteriaFromArgs(args.criteria, modelContextIn(services.models)) : null;
     return criteria ? new RelatedTransactionsRoute(criteria) : null;
   },
   state: (page: RelatedTransactionsRoute, services) => new postListStates.loaded.RelatedTransactionsPageState(page, services),

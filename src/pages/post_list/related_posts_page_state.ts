@@ -33,8 +33,8 @@ export class RelatedPostsPageState extends RouteAwarePage {
   ) {
     super(services, 'RelatedPostsPage', 'Post List');
     this.holder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint(services.dataLayer)));
-    this.first = SearchCriteria.clone(route.criteria);
-    this.second = route.secondCriteria ? SearchCriteria.clone(route.secondCriteria) : null;
+    this.first = SearchCriteria.clone(route.criteria, modelContextIn(services.models));
+    this.second = route.secondCriteria ? SearchCriteria.clone(route.secondCriteria, modelContextIn(services.models)) : null;
   }
 
   override onInitState(): void {

@@ -22,15 +22,16 @@ import { fillPostFromJson, PostRecord } from '../../models/azure/post/response/p
 import { instantiateDisplayObject } from '../../reflection/mapper';
 import { logDebug } from '../../util/log';
 import { RecentlyViewedPageState, viewedAtHeader, viewedAtOf, viewedEntryOf, type RecentlyViewedHolder, type ViewedTab } from '../shared/recently_viewed/recently_viewed_states';
+import { modelContextIn, type ModelContext } from '../../models/model_context';
 
 
-function guestCells(page: RecentlyViewedPageState, tab: ViewedTab): { cell: unknown; viewedAt: number }[] {
+function guestCells(page: RecentlyViewedPageState, tab: ViewedTab, context: ModelContext): { cell: unknown; viewedAt: number }[] {
   return page
     .guestItems(tab)
     .map((i) => {
       const post = new PostRecord();
       fillPostFromJson(post, i.record);
-      return { cell: instantiateDisplayObject(PostCellDisplayObject, post), viewedAt: i.viewedAt };
+      return { cell: instantiateDisplayObject(PostCellDisplayObject, post, context), viewedAt: i.viewedAt };
     })
     .filter((c) => c.cell !== null);
 }
@@ -69,7 +70,7 @@ function EmptyViewed() {
 }
 
 function GuestList({ page, tab }: { page: RecentlyViewedPageState; tab: ViewedTab }) {
-  const cells = guestCells(page, tab);
+  const cells = guestCells(page, tab, modelContextIn(useAppServices().models));
   if (cells.length === 0) return <EmptyViewed />;
   return (
     <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} data-testid="recently-viewed-list">

@@ -6,12 +6,21 @@ import type { SearchHistoryRecord } from '../../models/firebase/search_history/r
 import { LoginPage } from '../routes/member_centre';
 import { openSaveSearchCriteria } from '../shared/search_history/save_criteria_entry';
 import { makeMainListArguments, RecentSearchesHolder, SavedCriteriaHolder } from '../shared/search_history/saved_criteria';
+import { modelContextIn } from '../../models/model_context';
 
 /** A page of the member's searches: a row runs its search on the main list; a guest is sent to sign in. */
 export abstract class MemberSearchPageState extends RouteAwarePage {
+  constructor(
+    protected readonly services: AppServices,
+    viewTypeName: string,
+    screenName: string,
+  ) {
+    super(services, viewTypeName, screenName);
+  }
+
   run(record: SearchHistoryRecord): void {
     const context = this.context;
-    if (context) void navigateTo(context, makeMainListArguments(record.toSearchCriteria()));
+    if (context) void navigateTo(context, makeMainListArguments(record.toSearchCriteria(modelContextIn(this.services.models))));
   }
 
   signIn(): void {
@@ -24,7 +33,7 @@ export abstract class MemberSearchPageState extends RouteAwarePage {
 export class SearchHistoryPageState extends MemberSearchPageState {
   readonly searches: RecentSearchesHolder;
 
-  constructor(private readonly services: AppServices) {
+  constructor(services: AppServices) {
     super(services, 'SearchHistoryPage', 'search_history_page');
     this.searches = owned(this, new RecentSearchesHolder(services));
   }
@@ -35,7 +44,7 @@ export class SearchHistoryPageState extends MemberSearchPageState {
   }
 
   save(record: SearchHistoryRecord): void {
-    void openSaveSearchCriteria(this.context, record.toSearchCriteria(), this.services);
+    void openSaveSearchCriteria(this.context, record.toSearchCriteria(modelContextIn(this.services.models)), this.services);
   }
 }
 

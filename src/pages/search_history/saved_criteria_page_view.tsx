@@ -1,3 +1,4 @@
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { translate } from '../../app/localization/translate';
 import type { MyFavoriteSearchCriteriaPageState } from './member_search_page_state';
 import { type MyFavoriteSearchCriteriaPage } from '../routes/search_history';
@@ -18,6 +19,7 @@ import { MySearchCriteriaTypeEnum } from '../../models/enums/main_list_enums';
 import type { SearchHistoryRecord } from '../../models/firebase/search_history/response/search_history_record';
 import { formatDate } from '../../models/display/display_dates';
 import { savedCriteriaTabOf } from '../shared/search_history/saved_criteria';
+import { modelContextIn } from '../../models/model_context';
 
 const tabs: readonly MySearchCriteriaTypeEnum[] = [
   MySearchCriteriaTypeEnum.sale,
@@ -28,7 +30,8 @@ const tabs: readonly MySearchCriteriaTypeEnum[] = [
 ];
 
 function SavedCriteriaRow({ record, page }: { record: SearchHistoryRecord; page: MyFavoriteSearchCriteriaPageState }) {
-  const description = describeSearchHistory(record).join(' • ');
+  const services = useAppServices();
+  const description = describeSearchHistory(record, modelContextIn(services.models)).join(' • ');
   const date = record.createdDate ? formatDate(new Date(record.createdDate), 'dd/MM/yyyy') : '';
   return (
     <li style={{ display: 'flex', gap: 8, alignItems: 'center', padding: '8px 16px', background: colours.white, borderBottom: `1px solid ${colours.rule}` }} data-testid="saved-criteria-row">
@@ -46,10 +49,11 @@ function SavedCriteriaRow({ record, page }: { record: SearchHistoryRecord; page:
 export function MyFavoriteSearchCriteriaPageView({ page: route }: { page: MyFavoriteSearchCriteriaPage }) {
   useLanguage();
   const page = usePageState(myFavoriteSearchCriteriaPageRoute, route);
+  const services = useAppServices();
   const state = useHolderState(page.criteria);
   const selected = useHolderState(page.selectedTab);
   const tab = tabs[selected] ?? tabs[0];
-  const items = state.kind === 'idle' ? [] : state.items.filter((r) => savedCriteriaTabOf(r) === tab);
+  const items = state.kind === 'idle' ? [] : state.items.filter((r) => savedCriteriaTabOf(r, modelContextIn(services.models)) === tab);
   let body;
   if (state.kind === 'failed' && state.error.kind === 'RequireFirebaseUser') {
     body = <SignInFirst message={translate('my_search_criteria_dialog_sign_in_first')} onSignIn={() => page.signIn()} />;

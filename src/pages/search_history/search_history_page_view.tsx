@@ -1,3 +1,4 @@
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { translate } from '../../app/localization/translate';
 import type { SearchHistoryPageState } from './member_search_page_state';
 import { type SearchHistoryPage } from '../routes/search_history';
@@ -16,9 +17,11 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { formatDate } from '../../models/display/display_dates';
 import { describeSearchHistory } from '../../models/display/search_history_texts';
 import type { SearchHistoryRecord } from '../../models/firebase/search_history/response/search_history_record';
+import { modelContextIn } from '../../models/model_context';
 
 function RecentSearchRow({ record, page }: { record: SearchHistoryRecord; page: SearchHistoryPageState }) {
-  const [first = '', ...rest] = describeSearchHistory(record);
+  const services = useAppServices();
+  const [first = '', ...rest] = describeSearchHistory(record, modelContextIn(services.models));
   const date = record.createdDate ? formatDate(new Date(record.createdDate), 'dd/MM/yyyy') : '';
   return (
     <li style={{ display: 'flex', gap: 8, alignItems: 'center', padding: '8px 16px', background: colours.white, borderBottom: `1px solid ${colours.rule}` }} data-testid="recent-search-row">

@@ -102,7 +102,7 @@ export class HpiHolder<Row extends HpiDisplayObject = HpiDisplayObject> extends 
     this.hpiRecords = record.hpi ?? [];
     this.hplEntries = record.hpl ?? [];
     this.estateEntries = record.estateIndex ?? [];
-    this.statements = displaysOf(this.hpiRecords, (m) => instantiateDisplayObject(SecondStatementDisplayObject, m));
+    this.statements = displaysOf(this.hpiRecords, (m) => instantiateDisplayObject(SecondStatementDisplayObject, m, this.layer.config.modelContext()));
     this.rows = displaysOf(this.hplEntries, (m) => this.rowType.fromBaseObject(m));
     this.estates = displaysOf(this.estateEntries, (m) => HpiDisplayObject.fromBaseObject(m));
     this.emit(new ListLoadedItemState(null, null));

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { runWithMemoryServices } from '../../app/memory_services';
-import { installDisplayFixtures, model, shipped } from '../../models/display/display_test_support';
+import { installDisplayFixtures, model, shipped, displayModelContext } from '../../models/display/display_test_support';
 import { MediaAttachmentRecord } from '../../models/azure/media/response/media_attachment_record';
 import { MediaPageItemDisplayObject } from '../../models/azure/media/media_page_item_display_object';
 import { MediaSectionItemDisplayObject } from '../../models/azure/media/media_section_item_display_object';
@@ -25,7 +25,7 @@ const threeMedia = [attachmentJson('F', 'floorplan'), attachmentJson('P', 'photo
 describe('buildMediaGallery', () => {
   it('makes a listing gallery in attachment order, with the disclaimers, title and contact user', () => {
     const post = model(PostRecord, { postId: 'P1', displayText: 'Harbour Court', attachments: threeMedia, coverUsers: [{ userId: 'U7' }, { userId: 'U8' }] });
-    const args = buildMediaGallery(post)!;
+    const args = buildMediaGallery(post, displayModelContext())!;
     expect(args.items.map((i) => [i.attachmentId, i.disclaimer])).toEqual([
       ['F', shipped('gallery_section_disclaimer_msg_for_floor_plan')],
       ['P', null],
@@ -52,16 +52,16 @@ describe('buildMediaGallery', () => {
     ['a number', () => 3, null],
     ['a list of other things', () => [new PostRecord()], null],
   ])('gives %s the right gallery', (_name, source, count) => {
-    const args = buildMediaGallery(source() as never);
+    const args = buildMediaGallery(source() as never, displayModelContext());
     expect(args === null ? null : args.items.length).toBe(count);
   });
 
   it('makes a development gallery of its kind, which the option replaces', () => {
     const development = model(DevelopmentRecord, { id: 'D1', displayName: 'Sea Crest', externalAttachments: threeMedia });
-    const args = buildMediaGallery(development)!;
+    const args = buildMediaGallery(development, displayModelContext())!;
     expect([args.title, args.sectionKind, args.galleryKind, args.source]).toEqual(['Sea Crest', MediaCategoryEnum.DEVELOPMENT_MEDIA_PAGE, GalleryPageScreenNameEnum.newDevGallery, development]);
     expect(args.items.map((i) => i.disclaimer !== null)).toEqual([true, false, true]);
-    expect(buildMediaGallery(development, { galleryKind: GalleryPageScreenNameEnum.estateGallery })!.galleryKind).toBe(GalleryPageScreenNameEnum.estateGallery);
+    expect(buildMediaGallery(development, displayModelContext(), { galleryKind: GalleryPageScreenNameEnum.estateGallery })!.galleryKind).toBe(GalleryPageScreenNameEnum.estateGallery);
   });
 
   it.each([
@@ -70,15 +70,15 @@ describe('buildMediaGallery', () => {
   ])('titles the gallery of %s', (_name, displayText, titleOf) => {
     const title = titleOf();
     const estate = model(LocationTreeRecord, { locationId: 'E1', displayText, attachments: threeMedia });
-    const args = buildMediaGallery(estate)!;
+    const args = buildMediaGallery(estate, displayModelContext())!;
     expect([args.title, args.sectionKind, args.contactUserId]).toEqual([title, MediaCategoryEnum.ESTATE_MEDIA_PAGE, null]);
     expect(args.items.map((i) => i.disclaimer)).toEqual([null, null, null]);
     expect(estate).toBeInstanceOf(LocationRecord);
   });
 
   it('takes a ready item list as it is, titled by the caller', () => {
-    const items = threeMedia.map((a) => MediaPageItemDisplayObject.plain(model(MediaAttachmentRecord, a), MediaCategoryEnum.POST_MEDIA_PAGE));
-    const args = buildMediaGallery(items, { title: shipped('post_detail_floorPlan'), initialItem: items[1] })!;
+    const items = threeMedia.map((a) => MediaPageItemDisplayObject.plain(model(MediaAttachmentRecord, a), MediaCategoryEnum.POST_MEDIA_PAGE, displayModelContext()));
+    const args = buildMediaGallery(items, displayModelContext(), { title: shipped('post_detail_floorPlan'), initialItem: items[1] })!;
     expect([args.items, args.title, args.sectionKind, args.sourceRecord, args.initialItemId]).toEqual([items, shipped('post_detail_floorPlan'), MediaCategoryEnum.POST_MEDIA_PAGE, null, 'P']);
   });
 
@@ -86,8 +86,8 @@ describe('buildMediaGallery', () => {
     ['without a section kind', undefined, MediaCategoryEnum.DEFAULT],
     ['with a section kind', MediaCategoryEnum.TRANSACTION_MEDIA_PAGE, MediaCategoryEnum.TRANSACTION_MEDIA_PAGE],
   ])('makes new items of section items %s', (_name, sectionKind, expected) => {
-    const sectionItems = threeMedia.map((a) => MediaSectionItemDisplayObject.fromAttachment(model(MediaAttachmentRecord, a)));
-    const args = buildMediaGallery(sectionItems, { sectionKind })!;
+    const sectionItems = threeMedia.map((a) => MediaSectionItemDisplayObject.fromAttachment(model(MediaAttachmentRecord, a), displayModelContext()));
+    const args = buildMediaGallery(sectionItems, displayModelContext(), { sectionKind })!;
     expect([args.sectionKind, args.title, args.items.map((i) => i.attachmentId)]).toEqual([expected, '', ['F', 'P', 'V']]);
     expect(args.items.every((i) => i instanceof MediaPageItemDisplayObject && i.thumbnailUrl !== null)).toBe(true);
   });

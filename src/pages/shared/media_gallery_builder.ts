@@ -9,6 +9,7 @@ import { PostRecord } from '../../models/azure/post/response/post_record';
 import { GalleryPageScreenNameEnum, MediaCategoryEnum } from '../../models/enums/media_enums';
 import { isNonEmpty } from '../../models/model_ops';
 import { GalleryPageArgs } from '../routes/media_gallery';
+import type { ModelContext } from '../../models/model_context';
 
 /** What a gallery can be built from: a record with attachments, or a ready list of items. */
 export type MediaGallerySource = PostRecord | DevelopmentRecord | LocationRecord | readonly MediaPageItemDisplayObject[] | readonly MediaSectionItemDisplayObject[];
@@ -26,13 +27,13 @@ function withDisclaimer(item: MediaPageItemDisplayObject): MediaPageItemDisplayO
   return item;
 }
 
-function fromSource(source: unknown, options: MediaGalleryOptions): GalleryPageArgs | null {
+function fromSource(source: unknown, options: MediaGalleryOptions, context: ModelContext): GalleryPageArgs | null {
   if (source instanceof PostRecord) {
     const attachments = source.attachments;
     if (attachments === null) return null;
     const section = MediaCategoryEnum.POST_MEDIA_PAGE;
     return new GalleryPageArgs({
-      items: attachments.map((a) => withDisclaimer(MediaPageItemDisplayObject.forPost(a, section, source))),
+      items: attachments.map((a) => withDisclaimer(MediaPageItemDisplayObject.forPost(a, section, source, context))),
       title: source.displayText ?? '',
       sectionKind: section,
       contactUserId: source.coverUsers?.[0]?.userId ?? null,
@@ -44,7 +45,7 @@ function fromSource(source: unknown, options: MediaGalleryOptions): GalleryPageA
     if (attachments === null) return null;
     const section = MediaCategoryEnum.DEVELOPMENT_MEDIA_PAGE;
     return new GalleryPageArgs({
-      items: attachments.map((a) => withDisclaimer(MediaPageItemDisplayObject.forDevelopment(a, section, source))),
+      items: attachments.map((a) => withDisclaimer(MediaPageItemDisplayObject.forDevelopment(a, section, source, context))),
       title: source.developmentDisplayName(),
       sectionKind: section,
       sourceRecord: source,
@@ -56,7 +57,7 @@ function fromSource(source: unknown, options: MediaGalleryOptions): GalleryPageA
     if (attachments === null) return null;
     const section = MediaCategoryEnum.ESTATE_MEDIA_PAGE;
     return new GalleryPageArgs({
-      items: attachments.map((a) => MediaPageItemDisplayObject.plain(a, section)),
+      items: attachments.map((a) => MediaPageItemDisplayObject.plain(a, section, context)),
       title: isNonEmpty(source.displayText) ? source.displayText : translate('estate_detail_title'),
       sectionKind: section,
       sourceRecord: source,
@@ -70,7 +71,7 @@ function fromSource(source: unknown, options: MediaGalleryOptions): GalleryPageA
   if (list.every((item) => item instanceof MediaSectionItemDisplayObject)) {
     const section = options.sectionKind ?? MediaCategoryEnum.DEFAULT;
     // A section item without its attachment has nothing to show full screen.
-    const items = (list as MediaSectionItemDisplayObject[]).flatMap((item) => (item.obj instanceof MediaAttachmentRecord ? [MediaPageItemDisplayObject.plain(item.obj, section)] : []));
+    const items = (list as MediaSectionItemDisplayObject[]).flatMap((item) => (item.obj instanceof MediaAttachmentRecord ? [MediaPageItemDisplayObject.plain(item.obj, section, context)] : []));
     return new GalleryPageArgs({ items, sectionKind: section });
   }
   return null;
@@ -80,8 +81,8 @@ function fromSource(source: unknown, options: MediaGalleryOptions): GalleryPageA
  * The gallery page's arguments for a post, a new development, a location or a ready list of
  * items, with the items in the source's attachment order; null when there is no gallery.
  */
-export function buildMediaGallery(source: MediaGallerySource | null | undefined, options: MediaGalleryOptions = {}): GalleryPageArgs | null {
-  const args = fromSource(source, options);
+export function buildMediaGallery(source: MediaGallerySource | null | undefined, context: ModelContext, options: MediaGalleryOptions = {}): GalleryPageArgs | null {
+  const args = fromSource(source, options, context);
   if (args === null) return null;
   return args.with({
     initialItem: options.initialItem ?? null,

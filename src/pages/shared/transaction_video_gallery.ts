@@ -66,9 +66,9 @@ export async function openTransactionVideoGallery(
     await prompts.hideLoading();
   }
   if (!record) return null;
-  const items = (record.videoLists ?? []).map((video) => MediaPageItemDisplayObject.plain(video, MediaCategoryEnum.TRANSACTION_MEDIA_PAGE));
+  const items = (record.videoLists ?? []).map((video) => MediaPageItemDisplayObject.plain(video, MediaCategoryEnum.TRANSACTION_MEDIA_PAGE, services.dataLayer.config.modelContext()));
   if (items.length === 0) return null;
-  return buildMediaGallery(items, { title: record.displayAddress ?? '', galleryKind: GalleryPageScreenNameEnum.transactionGallery });
+  return buildMediaGallery(items, services.dataLayer.config.modelContext(), { title: record.displayAddress ?? '', galleryKind: GalleryPageScreenNameEnum.transactionGallery });
 }
 
 /**

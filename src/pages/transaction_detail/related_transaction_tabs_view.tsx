@@ -1,3 +1,4 @@
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import { ListLoadedState, ListLoadedItemState, ListLoadFailedState, rowsOf } from '../../api/list_states';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { translate } from '../../app/localization/translate';
@@ -14,6 +15,7 @@ import { TransactionListCellStyle } from '../../models/enums/transaction_enums';
 import { TransactionDetailRoute } from '../routes/transaction_detail';
 import type { TransactionUnits } from './transaction_info_rows';
 import type { RelatedTransactionTab, TransactionRelatedSectionState } from './transaction_related_section_state';
+import { modelContextIn } from '../../models/model_context';
 
 /** The rows a tab shows under the strip. */
 export const relatedTabRows = 3;
@@ -32,6 +34,7 @@ function TabLabel({ tab, index, selected, onTap }: { tab: RelatedTransactionTab;
 
 function TabList({ tab, recordId, units, onRetry }: { tab: RelatedTransactionTab; recordId: string; units: TransactionUnits; onRetry: () => void }) {
   const context = useBuildContext();
+  const services = useAppServices();
   const state = useHolderState(tab.holder);
   const rows = rowsOf(state) as readonly MemorialCellDisplayObject[];
   // A failed tab says so and offers to ask again, rather than loading for ever.
@@ -52,7 +55,7 @@ function TabList({ tab, recordId, units, onRetry }: { tab: RelatedTransactionTab
         row.useDefaultAreaUnit = units.useBaseAreaUnit;
         row.useDefaultCurrency = units.omitCurrencyUnit;
         row.isCurrentTransaction = current;
-        row.rebuildWithCurrentUnits();
+        row.rebuildWithCurrentUnits(modelContextIn(services.models));
         const open = () => {
           const route = model instanceof MemorialRecord ? TransactionDetailRoute.from(model) : null;
           if (route) void navigateTo(context, route);

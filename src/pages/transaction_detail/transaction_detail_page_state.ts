@@ -267,7 +267,7 @@ export class TransactionDetailPageState extends RouteAwarePage {
     logDebug('[TransactionDetail] the estate loaded: its media join the gallery');
     const model = state.model;
     const section = this.gallerySection();
-    const items = model instanceof LocationRecord ? (model.attachments ?? []).map((a) => MediaSectionItemDisplayObject.fromAttachment(a, section)) : [];
+    const items = model instanceof LocationRecord ? (model.attachments ?? []).map((a) => MediaSectionItemDisplayObject.fromAttachment(a, modelContextIn(this.services.models), section)) : [];
     this.mergeAttachments(items);
   }
 
@@ -287,7 +287,7 @@ export class TransactionDetailPageState extends RouteAwarePage {
     if (this.isDisposed) return;
     const section = this.gallerySection();
     this.mergeAttachments(
-      videos.map((v) => MediaSectionItemDisplayObject.fromAttachment(v, section)),
+      videos.map((v) => MediaSectionItemDisplayObject.fromAttachment(v, modelContextIn(this.services.models), section)),
       true,
     );
   }

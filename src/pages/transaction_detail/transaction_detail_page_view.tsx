@@ -156,6 +156,7 @@ function TransactionBody({ state, page }: { state: TransactionDetailPageState; p
 /** The record's videos, then the estate's media, with the sold or leased ribbon over the corner. */
 function TransactionGallery({ state }: { state: TransactionDetailPageState }) {
   const context = useBuildContext();
+  const services = useAppServices();
   const assetUrl = useAssetUrl();
   const items = useHolderState(state.attachments);
   const estate = useHolderState(state.estateHolder);
@@ -173,7 +174,7 @@ function TransactionGallery({ state }: { state: TransactionDetailPageState }) {
       <div className="nv-td-gallery-white" />
     );
   const open = (item: MediaSectionItemDisplayObject) => {
-    const gallery = buildMediaGallery(items as MediaSectionItemDisplayObject[], {
+    const gallery = buildMediaGallery(items as MediaSectionItemDisplayObject[], modelContextIn(services.models), {
       sectionKind: MediaCategoryEnum.TRANSACTION_DETAIL_MEDIA_SECTION,
       galleryKind: GalleryPageScreenNameEnum.transactionGallery,
     });

@@ -1,3 +1,4 @@
+import { useAppServices } from '../../custom_widgets/app_services_context';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppLanguage } from '../../app/localization/app_language';
 import { currentLanguage, translate } from '../../app/localization/translate';
@@ -11,6 +12,7 @@ import { currentAreaUnit, unitSuffixText } from '../../models/enums/regional_uni
 import { formatPositiveNumber } from '../../util/number_text';
 import { cssColour } from '../shared/cells/cell_fills';
 import { calculateDateDiff } from './unit_plan_data';
+import { modelContextIn } from '../../models/model_context';
 
 /** The six slots header and cells share, by weight; the count slot is wider in English. */
 export function slotColumns(english: boolean): string {
@@ -71,7 +73,7 @@ export function UnitPlanFlatCell({ unit, isTarget = false, onTap }: { unit: Unit
   const period = calculateDateDiff(unit.registrationDate);
   const saleable = areaText(unit.saleableAreaInCurrentUnit(), english);
   const gross = areaText(unit.grossAreaInCurrentUnit(), english);
-  const media = unit.mediaKind();
+  const media = unit.mediaKind(modelContextIn(useAppServices().models));
   const text: CSSProperties = appTextStyle({ size: 13 });
   let areas: ReactNode;
   if (english) {

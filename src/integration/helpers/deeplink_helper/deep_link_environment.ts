@@ -33,6 +33,7 @@ export function defaultDeepLinkEnvironment(services: DeepLinkServices): DeepLink
     isMemberSignedIn: () => isMemberSignedInIn(services),
     linkConfirmer: () => services.shell.linkConfirmer,
     loadLocationTree: (criteria, locationIds) => loadLocationTree(services.dataLayer, criteria, locationIds),
+    modelContext: () => services.dataLayer.config.modelContext(),
     updateUtmParams: (values, named) => updateUtmParams(services, values, named),
     eventServices: services,
   };

@@ -2,13 +2,12 @@ import type { RouteObject } from '../../../app/navigation/route_object';
 import type { WebHostSettings } from '../../../app/settings';
 import { hostIsOrIsUnder, type SiteHosts } from '../../../app/web_links/web_hosts';
 import { LocationRecord } from '../../../models/azure/location/response/location_record';
-import { newJsonMap } from '../../../models/base/number_types';
+import { newJsonMap, type JsonMap } from '../../../models/base/number_types';
 import { UrlType } from '../../../models/enums/app_shell_enums';
 import { PostTypeEnum } from '../../../models/enums/listing_enums';
 import { MainListTabEnum } from '../../../models/enums/main_list_enums';
-import type { FacetKindName } from '../../../models/model_context';
+import type { FacetKindName, ModelContext } from '../../../models/model_context';
 import { SearchCriteria } from '../../../models/other/search/search_criteria';
-import { instantiateCustomObject } from '../../../reflection/mapper';
 import { logDebug, logException, logWarning } from '../../../util/log';
 import { QueryParameterConfig as Q, appScheme, deepLinkSchemes, siteLanguageSegments } from '../../../app/web_links/query_parameter_config';
 import type { DeepLinkEnvironment } from '../../../app/web_links/link_environment';
@@ -49,12 +48,21 @@ function mainList(tab: MainListTabEnum, criteria: SearchCriteria | null, launchM
   return deepLinkPage('mainList')({ tab, criteria, launchMode });
 }
 
+function criteriaFromJson(json: JsonMap, context: ModelContext): SearchCriteria | null {
+  try {
+    return SearchCriteria.fromJson(json, context);
+  } catch (e) {
+    logException('[Deeplink] unreadable link extras', e);
+    return null;
+  }
+}
+
 /** Criteria of a link's ";" extras, filled by the model mapper; new criteria when there are none. */
-function criteriaFromExtras(request: DeepLinkRequest): SearchCriteria {
+function criteriaFromExtras(request: DeepLinkRequest, context: ModelContext): SearchCriteria {
   if (request.extraParams.size === 0) return new SearchCriteria();
   const json = newJsonMap();
   for (const [name, value] of request.extraParams) json[name] = value;
-  const criteria = instantiateCustomObject(SearchCriteria, json);
+  const criteria = criteriaFromJson(json, context);
   if (criteria) return criteria;
   logWarning('[Deeplink] the link extras make no search criteria; searching without them');
   return new SearchCriteria();
@@ -192,7 +200,7 @@ function agreementOf(word: string): { code: string; tab: MainListTabEnum } {
 
 /** The list form: criteria of the extras, their location ids, the location of the fifth segment. */
 async function propertyListResult(request: DeepLinkRequest, s: readonly string[], env: DeepLinkEnvironment): Promise<DeepLinkResult | null> {
-  const criteria = criteriaFromExtras(request);
+  const criteria = criteriaFromExtras(request, env.modelContext());
   const locationId = criteriaExtraText(criteria, Q.locationId);
   if (locationId) {
     try {
@@ -231,7 +239,7 @@ async function handleSitePropertyLink(request: DeepLinkRequest, env: DeepLinkEnv
   const isRentOrBuy = s.length >= 4 && (s[3] === 'rent' || s[3] === 'buy');
   if (isRentOrBuy && Object.hasOwn(facetKindOfSegment, s[2])) {
     const { code, tab } = agreementOf(s[3]);
-    const criteria = criteriaFromExtras(request);
+    const criteria = criteriaFromExtras(request, env.modelContext());
     // The link's own word decides the agreement, also when the extras built the criteria.
     criteria.agreementType = code;
     const kind = ownEntry(facetKindOfSegment, s[2]);

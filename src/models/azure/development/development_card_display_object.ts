@@ -5,6 +5,7 @@ import { parseServerDateTime } from '../article/response/web_article_record';
 import { isNonEmpty } from '../../model_ops';
 import { formatDate } from '../../display/display_dates';
 import { sizedCdnImageUrl } from '../../display/display_text';
+import type { ModelContext } from '../../model_context';
 
 /**
  * @registryIndex 144
@@ -17,14 +18,14 @@ export class DevelopmentCardDisplayObject extends DisplayObject {
   address: string = '';
 
   /** The new-development card of the home page. */
-  static fromBaseObject(model: DisplayableModel): DevelopmentCardDisplayObject {
+  static fromBaseObject(model: DisplayableModel, context: ModelContext): DevelopmentCardDisplayObject {
     const card = new DevelopmentCardDisplayObject();
     card.isSkeleton = false;
     card.obj = model;
     if (!(model instanceof DevelopmentRecord)) return card;
     const date = isNonEmpty(model.updateTableDate) ? parseServerDateTime(model.updateTableDate) : null;
     card.advDate = date ? formatDate(date, 'dd/MM/yyyy') : '';
-    card.thumbnail = sizedCdnImageUrl(model.iconPath);
+    card.thumbnail = sizedCdnImageUrl(model.iconPath, context);
     card.title = model.displayName ?? '';
     card.address = model.displayAddress ?? '';
     return card;

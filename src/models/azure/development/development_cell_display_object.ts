@@ -9,6 +9,7 @@ import { DevelopmentStatusEnum } from '../../enums/transaction_enums';
 import { isNonEmpty } from '../../model_ops';
 import { formatDate } from '../../display/display_dates';
 import { sizedCdnImageUrl } from '../../display/display_text';
+import type { ModelContext } from '../../model_context';
 
 /**
  * @registryIndex 190
@@ -25,7 +26,7 @@ export class DevelopmentCellDisplayObject extends ModelDisplayObject {
   firstSalesDate: string = '';
 
   /** The cell of a new development or of the development copy of a history entry. */
-  static override fromBaseObject(model: DisplayableModel): DevelopmentCellDisplayObject {
+  static override fromBaseObject(model: DisplayableModel, context: ModelContext): DevelopmentCellDisplayObject {
     const cell = new DevelopmentCellDisplayObject();
     cell.isSkeleton = false;
     cell.obj = model;
@@ -37,7 +38,7 @@ export class DevelopmentCellDisplayObject extends ModelDisplayObject {
       return cell;
     }
     if (!(model instanceof DevelopmentRecord)) return cell;
-    cell.thumbnail = sizedCdnImageUrl(model.iconPath);
+    cell.thumbnail = sizedCdnImageUrl(model.iconPath, context);
     cell.developmentId = model.developmentId === null ? '' : String(model.developmentId);
     cell.title = model.developmentDisplayName();
     const language = contextLanguage();

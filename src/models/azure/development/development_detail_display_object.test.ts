@@ -3,7 +3,7 @@ import { LanguageEnum } from '../../enums/language_enum';
 import { DevelopmentSalesStatusEnum } from '../../enums/transaction_enums';
 import { DevelopmentDetailDisplayObject, type DevelopmentInfoItem } from './development_detail_display_object';
 import { installDisplayContext } from '../../display/display_context';
-import { displayOf, installDisplayFixtures, resetDisplayFixtures, setDisplayLanguage, shipped } from '../../display/display_test_support';
+import { displayOf, installDisplayFixtures, resetDisplayFixtures, setDisplayLanguage, shipped, displayModelContext } from '../../display/display_test_support';
 import type { FormattedAmount } from '../../display/price_display';
 import { developmentRecord } from './development_fixture_test_support';
 import { installRegistry } from '../../registry/registry';
@@ -37,18 +37,18 @@ describe('DevelopmentDetailDisplayObject', () => {
       [shipped('development_detail_development_id'), '88', false, null],
     ]);
     setDisplayLanguage(LanguageEnum.EN);
-    expect(DevelopmentDetailDisplayObject.fromBaseObject(developmentRecord()).unitPlanUrlMobile).toBe('https://m.estate.test/en-US/new-section-S-123.html?discount=1&payment=1');
+    expect(DevelopmentDetailDisplayObject.fromBaseObject(developmentRecord(), displayModelContext()).unitPlanUrlMobile).toBe('https://m.estate.test/en-US/new-section-S-123.html?discount=1&payment=1');
   });
 
   it('shows the sold-out text over the status and matches status texts exactly', () => {
-    const soldOut = DevelopmentDetailDisplayObject.fromBaseObject(developmentRecord({ isSoldOut: true, estMaterialDate: null }));
+    const soldOut = DevelopmentDetailDisplayObject.fromBaseObject(developmentRecord({ isSoldOut: true, estMaterialDate: null }), displayModelContext());
     expect([soldOut.salesStatusEnum, soldOut.salesStatus, soldOut.isCompletedSale, soldOut.unitPlanUrlMobile]).toEqual([
       DevelopmentSalesStatusEnum.onSale,
       shipped('new_dev_sales_status_sold_out'),
       false,
       null,
     ]);
-    const other = DevelopmentDetailDisplayObject.fromBaseObject(developmentRecord({ salesStatus: 'OnSale', estMaterialDate: '2027-01-01T00:00:00' }));
+    const other = DevelopmentDetailDisplayObject.fromBaseObject(developmentRecord({ salesStatus: 'OnSale', estMaterialDate: '2027-01-01T00:00:00' }), displayModelContext());
     expect([other.salesStatusEnum, other.salesStatus, other.isCompletedSale]).toEqual([null, null, false]);
   });
 });

@@ -10,7 +10,7 @@ import { LanguageEnum } from '../../enums/language_enum';
 import { MediaCategoryEnum } from '../../enums/media_enums';
 import { DevelopmentSalesStatusEnum } from '../../enums/transaction_enums';
 import { QueryParams } from '../../../util/query_params';
-import { nowMillis } from '../../model_context';
+import { nowMillis, type ModelContext } from '../../model_context';
 import { isNonEmpty } from '../../model_ops';
 import { FormattedAmount } from '../../display/price_display';
 import { displayContext } from '../../display/display_context';
@@ -56,15 +56,15 @@ export class DevelopmentDetailDisplayObject extends DisplayObject {
   isSoldOut: boolean = false;
 
   /** The new-development detail page's view of a development. */
-  static fromBaseObject(model: DisplayableModel): DevelopmentDetailDisplayObject {
+  static fromBaseObject(model: DisplayableModel, context: ModelContext): DevelopmentDetailDisplayObject {
     const display = new DevelopmentDetailDisplayObject();
     display.isSkeleton = false;
     display.obj = model;
-    if (model instanceof DevelopmentRecord) display.fillFromDevelopment(model);
+    if (model instanceof DevelopmentRecord) display.fillFromDevelopment(model, context);
     return display;
   }
 
-  private fillFromDevelopment(record: DevelopmentRecord): void {
+  private fillFromDevelopment(record: DevelopmentRecord, context: ModelContext): void {
     const language = contextLanguage();
     this.locationId = record.locationId ?? '';
     this.developmentId = record.developmentId === null ? '' : String(record.developmentId);
@@ -84,10 +84,10 @@ export class DevelopmentDetailDisplayObject extends DisplayObject {
     this.firstSaleDate = serverDateText(record.firstSaleDate);
     this.estMaterialDate = serverDateText(record.estMaterialDate);
     const completion = record.estMaterialDate === null ? null : parseServerDateTime(record.estMaterialDate);
-    this.isCompletedSale = completion !== null && nowMillis() >= completion.getTime();
+    this.isCompletedSale = completion !== null && nowMillis(context) >= completion.getTime();
     this.fillInformationRows(record);
     for (const attachment of record.externalAttachments ?? []) {
-      (this.attachmentsDisplayObject ??= []).push(MediaSectionItemDisplayObject.fromAttachment(attachment, MediaCategoryEnum.DEVELOPMENT_DETAIL_MEDIA_SECTION));
+      (this.attachmentsDisplayObject ??= []).push(MediaSectionItemDisplayObject.fromAttachment(attachment, context, MediaCategoryEnum.DEVELOPMENT_DETAIL_MEDIA_SECTION));
     }
     this.floorPlanBuildingsList = record.floorPlanBuildingsList;
     this.dorar730UnitPlanUrl = record.dorar730UnitPlanUrl;

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DisplayableModel } from '../../base/displayable_model';
 import { TransactionDataSourceEnum } from '../../enums/transaction_enums';
 import { MemorialCellDisplayObject } from './memorial_cell_display_object';
-import { displayOf, hkd, installDisplayFixtures, resetDisplayFixtures, setDisplayLanguage, shipped } from '../../display/display_test_support';
+import { displayOf, hkd, installDisplayFixtures, resetDisplayFixtures, setDisplayLanguage, shipped, displayModelContext } from '../../display/display_test_support';
 import { CurrencyEntry } from '../../other/regional/currency_entry';
 import { setCurrentRegionalSettings } from '../../enums/regional_units';
 import { LanguageEnum } from '../../enums/language_enum';
@@ -48,7 +48,7 @@ describe('MemorialCellDisplayObject', () => {
   });
 
   it('fills a rental row in blue with a grouped rent, a rise and the holding days', () => {
-    const cell = MemorialCellDisplayObject.fromBaseObject(memorialRecord({ agreementType: 'rental', consideration: 28_000, returnRate: 3.6, holdDay: 1234, image: 'img/t.jpg' }));
+    const cell = MemorialCellDisplayObject.fromBaseObject(memorialRecord({ agreementType: 'rental', consideration: 28_000, returnRate: 3.6, holdDay: 1234, image: 'img/t.jpg' }), displayModelContext());
     expect([cell.isRent, cell.price, cell.priceColor, cell.priceDisplayText, cell.dealTextColor, cell.returnRateStr, cell.returnRateColor, cell.imgUrl]).toEqual([
       true,
       '$28,000',
@@ -60,7 +60,7 @@ describe('MemorialCellDisplayObject', () => {
       'img/t.jpg',
     ]);
     expect(cell.holdDay).toBe(`1,234 ${shipped('global_unit_day')}`);
-    expect(MemorialCellDisplayObject.fromBaseObject(memorialRecord({ returnRate: 0 })).returnRateStr).toBeNull();
+    expect(MemorialCellDisplayObject.fromBaseObject(memorialRecord({ returnRate: 0 }), displayModelContext()).returnRateStr).toBeNull();
   });
 
   it('builds the header and the sample rows with the start colours', () => {
@@ -95,16 +95,16 @@ describe('the transaction cell texts', () => {
     ['a deal of unknown price: areas without unit prices', { ...sale, consideration: null }, squareFeet, hkd, false, { price: '', saleable: null, gross: null, source: TransactionDataSourceEnum.landReg }],
   ] as const)('%s', (_case, fields, unit, currency, inHkd, shown) => {
     setCurrentRegionalSettings(unit, currency);
-    const cell = MemorialCellDisplayObject.fromBaseObject(memorialRecord({ ...fields }));
+    const cell = MemorialCellDisplayObject.fromBaseObject(memorialRecord({ ...fields }), displayModelContext());
     cell.useDefaultCurrency = inHkd;
-    cell.rebuildWithCurrentUnits();
+    cell.rebuildWithCurrentUnits(displayModelContext());
     expect([cell.price, cell.classicSaleableAreaUnitPrice, cell.grossAreaUnitPrice, cell.dataSourceEnum]).toEqual([shown.price, shown.saleable, shown.gross, shown.source]);
     if (shown.saleable === null) expect(cell.saleableAreaStr).toBe(unit === squareFeet ? '500' : '46.45');
   });
 
   it('keeps the base-unit figures beside the user-unit ones, for a list that shows base units', () => {
     setCurrentRegionalSettings(squareMetres, hkd);
-    const cell = MemorialCellDisplayObject.fromBaseObject(memorialRecord(sale));
+    const cell = MemorialCellDisplayObject.fromBaseObject(memorialRecord(sale), displayModelContext());
     expect([cell.saleableAreaStr, cell.areaUnit, cell.saleableAreaStrInDefaultAreaUnit, cell.areaUnitOfDefaultAreaUnit, cell.saleableAreaUnitPriceDisplayTextInDefaultAreaUnit]).toEqual([
       '46.45',
       '平方米',
@@ -121,7 +121,7 @@ describe('the transaction cell texts', () => {
     [0, null, null],
     [null, null, null],
   ])('writes a return of %s as %s', (returnRate, text, colour) => {
-    const cell = MemorialCellDisplayObject.fromBaseObject(memorialRecord({ returnRate }));
+    const cell = MemorialCellDisplayObject.fromBaseObject(memorialRecord({ returnRate }), displayModelContext());
     expect([cell.returnRateStr, cell.returnRateColor]).toEqual([text, colour]);
   });
 
@@ -131,7 +131,7 @@ describe('the transaction cell texts', () => {
     [1, '1 日'],
     [1234, '1,234 日'],
   ])('writes %s holding days as %s', (holdDay, text) => {
-    expect(MemorialCellDisplayObject.fromBaseObject(memorialRecord({ holdDay })).holdDay).toBe(text);
+    expect(MemorialCellDisplayObject.fromBaseObject(memorialRecord({ holdDay }), displayModelContext()).holdDay).toBe(text);
   });
 
   it.each([
@@ -140,7 +140,7 @@ describe('the transaction cell texts', () => {
     [LanguageEnum.HK, null, null, '-', '-'],
   ])('cleans the floor and flat of %s %s', (language, floor, flat, floorText, flatText) => {
     setDisplayLanguage(language);
-    const cell = MemorialCellDisplayObject.fromBaseObject(memorialRecord({ floor, flat }));
+    const cell = MemorialCellDisplayObject.fromBaseObject(memorialRecord({ floor, flat }), displayModelContext());
     expect([cell.floorDisplayText, cell.flatDisplayText]).toEqual([floorText, flatText]);
   });
 });

@@ -15,6 +15,7 @@ import { FormattedAmount } from '../../display/price_display';
 import { displayAreaUnit, displayContext, displayCurrency } from '../../display/display_context';
 import { formatMillis } from '../../display/display_dates';
 import { amountWithMultipleText } from '../../display/post_price_texts';
+import { completeModelContext, type ModelContext } from '../../model_context';
 
 /**
  * @registryIndex 200
@@ -60,10 +61,10 @@ export class MemorialCellDisplayObject extends UnitAwareDisplayObject {
   isCurrentTransaction: boolean = false;
 
   /** The transaction cell of a transaction record, or of the transaction copy of a history entry. */
-  static override fromBaseObject(model: DisplayableModel): MemorialCellDisplayObject {
+  static override fromBaseObject(model: DisplayableModel, context: ModelContext): MemorialCellDisplayObject {
     const cell = new MemorialCellDisplayObject();
     cell.resetMemorialCell();
-    cell.showModel(model);
+    cell.showModel(model, context);
     return cell;
   }
 
@@ -71,7 +72,8 @@ export class MemorialCellDisplayObject extends UnitAwareDisplayObject {
   static description(): MemorialCellDisplayObject {
     const cell = new MemorialCellDisplayObject();
     cell.resetMemorialCell();
-    cell.showModel(new DisplayableModel());
+    // The header shows no model, so the neutral context is all it is handed.
+    cell.showModel(new DisplayableModel(), completeModelContext({}));
     cell.isHeader = true;
     return cell;
   }
@@ -132,9 +134,9 @@ export class MemorialCellDisplayObject extends UnitAwareDisplayObject {
   }
 
   /** Fills the cell from a transaction record or a history copy; the rebuild after a unit change runs it again. */
-  override applyModel(model: DisplayableModel): void {
-    if (model instanceof MemorialRecord) this.fillFromMemorial(model);
-    else if (model instanceof CdpTransactionEvent) this.fillFromHistoryCopy(model);
+  override applyModel(model: DisplayableModel, context: ModelContext): void {
+    if (model instanceof MemorialRecord) this.fillFromMemorial(model, context);
+    else if (model instanceof CdpTransactionEvent) this.fillFromHistoryCopy(model, context);
   }
 
   /** The price prefix: Hong Kong dollars while the fixed-units switch is on, else the user's currency. */
@@ -143,7 +145,7 @@ export class MemorialCellDisplayObject extends UnitAwareDisplayObject {
     return regionalText(hkd ?? displayCurrency(), CurrencyLocalizeKey.currencyPrefix);
   }
 
-  private fillFromMemorial(record: MemorialRecord): void {
+  private fillFromMemorial(record: MemorialRecord, context: ModelContext): void {
     const prefix = this.pricePrefix();
     this.currencyPrefix = prefix;
     this.isRent = (record.agreementType ?? '').includes('rental');
@@ -151,9 +153,9 @@ export class MemorialCellDisplayObject extends UnitAwareDisplayObject {
     this.displayAddress = record.displayAddress ?? '';
     this.fillPrice(record.consideration, prefix);
     this.unitId = record.unitId ?? '';
-    this.mediaImageButtonType = mediaKindForCategories(record.videoTags);
+    this.mediaImageButtonType = mediaKindForCategories(record.videoTags, context);
     this.fillDate(this.isRent ? (record.instrumentDate ?? record.registrationDate) : record.registrationDate);
-    this.dataSourceEnum = transactionSourceFromText(record.dataSource);
+    this.dataSourceEnum = transactionSourceFromText(record.dataSource, context);
     this.fillAreas(
       { current: record.saleableAreaInUnit(), base: record.saleableArea },
       { current: record.grossAreaInUnit(), base: record.grossArea },
@@ -173,7 +175,7 @@ export class MemorialCellDisplayObject extends UnitAwareDisplayObject {
   }
 
   /** The agency's own deals as a history entry keeps them: texts that are read as numbers. */
-  private fillFromHistoryCopy(record: CdpTransactionEvent): void {
+  private fillFromHistoryCopy(record: CdpTransactionEvent, context: ModelContext): void {
     const prefix = this.pricePrefix();
     this.currencyPrefix = prefix;
     this.isRent = record.isRent;
@@ -181,7 +183,7 @@ export class MemorialCellDisplayObject extends UnitAwareDisplayObject {
     const price = record.priceValue;
     this.fillPrice(price, prefix);
     this.fillDate(record.isRent ? (record.instrumentDate ?? record.registrationDate) : record.registrationDate);
-    this.dataSourceEnum = record.transactionDataSource;
+    this.dataSourceEnum = record.transactionDataSource(context);
     this.fillAreas(
       { current: record.saleableAreaInUnit(), base: record.saleableAreaValue },
       { current: record.grossAreaInUnit(), base: record.grossAreaValue },

@@ -3,7 +3,7 @@ import { LanguageEnum } from '../../enums/language_enum';
 import { PostFloorDisplayEnum, PostTypeEnum } from '../../enums/listing_enums';
 import { MediaImageButtonType } from '../../enums/media_enums';
 import { TransactionDataSourceEnum } from '../../enums/transaction_enums';
-import { modelContext, nowMillis, type ModelContext } from '../../model_context';
+import { nowMillis, type ModelContext } from '../../model_context';
 import { idText, isNonEmpty, webLanguageTag } from '../../model_ops';
 import type { MemorialRecord } from './response/memorial_record';
 
@@ -22,9 +22,9 @@ export function floorZoneLabel(text: string | null | undefined): string | null {
 }
 
 /** A tag-disable rule of the tag model, active now, hides the media badge of that category. */
-export function isMediaImageButtonDisabled(category: string): boolean {
-  const now = nowMillis();
-  return modelContext()
+export function isMediaImageButtonDisabled(category: string, context: ModelContext): boolean {
+  const now = nowMillis(context);
+  return context
     .tagDisableRules()
     .some(
       (rule) =>
@@ -45,17 +45,17 @@ const badgeOrder: readonly (readonly [string, MediaImageButtonType])[] = [
 ];
 
 /** The one badge of a thumbnail with these media categories, in the fixed order of precedence. */
-export function mediaKindForCategories(categories: readonly string[] | null | undefined): MediaImageButtonType | null {
+export function mediaKindForCategories(categories: readonly string[] | null | undefined, context: ModelContext): MediaImageButtonType | null {
   if (!categories || categories.length === 0) return null;
   for (const [category, kind] of badgeOrder) {
-    if (categories.includes(category) && !isMediaImageButtonDisabled(category)) return kind;
+    if (categories.includes(category) && !isMediaImageButtonDisabled(category, context)) return kind;
   }
   return null;
 }
 
 /** The source of a transaction's source text; the agency's own words win over the land registry. */
-export function transactionSourceFromText(text: string | null | undefined): TransactionDataSourceEnum | null {
-  return transactionSourceIn(text, modelContext().settings().partnerSourceWord);
+export function transactionSourceFromText(text: string | null | undefined, context: ModelContext): TransactionDataSourceEnum | null {
+  return transactionSourceIn(text, context.settings().partnerSourceWord);
 }
 
 function transactionSourceIn(text: string | null | undefined, partner: string): TransactionDataSourceEnum | null {

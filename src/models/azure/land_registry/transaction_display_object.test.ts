@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PostTypeEnum } from '../../enums/listing_enums';
 import { TransactionDisplayObject } from './transaction_display_object';
-import { displayOf, hkd, hongKongTime, installDisplayFixtures, resetDisplayFixtures, shipped } from '../../display/display_test_support';
+import { displayOf, hkd, hongKongTime, installDisplayFixtures, resetDisplayFixtures, shipped, displayModelContext } from '../../display/display_test_support';
 import { setCurrentRegionalSettings } from '../../enums/regional_units';
 import { squareMetres } from '../../test_support';
 import type { FormattedAmount } from '../../display/price_display';
@@ -45,9 +45,9 @@ describe('TransactionDisplayObject', () => {
       locationPath: '天璽 > 21座',
     });
     expect((view.priceDisplayText as FormattedAmount).text).toBe('336萬');
-    const rental = TransactionDisplayObject.fromBaseObject(memorialRecord({ agreementType: 'rental', consideration: 28_000, registrationDate: null }));
+    const rental = TransactionDisplayObject.fromBaseObject(memorialRecord({ agreementType: 'rental', consideration: 28_000, registrationDate: null }), displayModelContext());
     // The date shown is the instrument's when the record has one, as the list cells show a rental's.
-    const signed = TransactionDisplayObject.fromBaseObject(memorialRecord({ instrumentDate: hongKongTime(2023, 11, 5) }));
+    const signed = TransactionDisplayObject.fromBaseObject(memorialRecord({ instrumentDate: hongKongTime(2023, 11, 5) }), displayModelContext());
     expect([signed.txnMonthDay, signed.txnYear]).toEqual(['11月5日', '2023']);
     expect([rental.postType, rental.ribbonColor, (rental.priceDisplayText as FormattedAmount).text, rental.txnMonthDay, rental.txnYear]).toEqual([
       PostTypeEnum.RENT,
@@ -56,7 +56,7 @@ describe('TransactionDisplayObject', () => {
       '-',
       '-',
     ]);
-    const other = TransactionDisplayObject.fromBaseObject(memorialRecord({ agreementType: 'Sale' }));
+    const other = TransactionDisplayObject.fromBaseObject(memorialRecord({ agreementType: 'Sale' }), displayModelContext());
     expect([other.postType, other.priceLabel, other.ribbonColor]).toEqual([PostTypeEnum.SALES, '', 0x00000000]);
   });
 });
@@ -67,7 +67,7 @@ describe('the unit prices of the transaction page in another area unit', () => {
     ["the record's own per-metre price", { saleableAreaUnitPriceMeter: 50_000 }, 50_000],
   ])('%s', (_case, fields, perMetre) => {
     setCurrentRegionalSettings(squareMetres, hkd);
-    const view = TransactionDisplayObject.fromBaseObject(memorialRecord(fields));
+    const view = TransactionDisplayObject.fromBaseObject(memorialRecord(fields), displayModelContext());
     expect(view.saleableAreaUnitPrice).toBeCloseTo(perMetre, 6);
     expect(view.saleableAreaUnitPrice!).toBeGreaterThan(view.saleableAreaUnitPriceInDefaultAreaUnit!);
     expect(view.saleableAreaUnitPriceInDefaultAreaUnit).toBe(4647.3);

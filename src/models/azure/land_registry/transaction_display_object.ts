@@ -13,6 +13,7 @@ import { recordIdOf, transactionSourceFromText } from './memorial_operations';
 import { FormattedAmount } from '../../display/price_display';
 import { displayAreaUnit, displayContext } from '../../display/display_context';
 import { formatMillis } from '../../display/display_dates';
+import type { ModelContext } from '../../model_context';
 
 /**
  * @registryIndex 160
@@ -52,21 +53,21 @@ export class TransactionDisplayObject extends DisplayObject {
   locationObjectList: unknown[] = [];
 
   /** The transaction detail page's view of a transaction record. */
-  static fromBaseObject(model: DisplayableModel): TransactionDisplayObject {
+  static fromBaseObject(model: DisplayableModel, context: ModelContext): TransactionDisplayObject {
     const display = new TransactionDisplayObject();
     display.postType = PostTypeEnum.SALES;
     display.ribbonColor = 0x00000000;
     display.isSkeleton = false;
     display.obj = model;
-    if (model instanceof MemorialRecord) display.fillFromRecord(model);
+    if (model instanceof MemorialRecord) display.fillFromRecord(model, context);
     return display;
   }
 
-  private fillFromRecord(record: MemorialRecord): void {
+  private fillFromRecord(record: MemorialRecord, context: ModelContext): void {
     this.memorial = recordIdOf(record) ?? '';
     this.unitId = record.unitId ?? '';
     this.displayAddress = record.displayAddress ?? '';
-    this.dataSourceEnum = transactionSourceFromText(record.dataSource);
+    this.dataSourceEnum = transactionSourceFromText(record.dataSource, context);
     const name = record.location?.displayTexts ? localizedText(record.location.displayTexts) : null;
     this.floorFlat = [name, record.floor, record.flat].filter(isNonEmpty).join(' ');
     if (record.agreementType === 'sale') {

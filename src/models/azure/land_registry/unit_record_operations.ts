@@ -3,6 +3,7 @@ import { currentAreaUnit, currentCurrency, regionalText } from '../../enums/regi
 import { FormattedAmount } from '../../display/price_display';
 import { mediaKindForCategories } from './memorial_operations';
 import type { UnitRecord } from './response/unit_record';
+import type { ModelContext } from '../../model_context';
 
 // The reads of one flat that the unit plans and unit pickers show.
 
@@ -38,8 +39,8 @@ export function unitPriceText(unit: UnitRecord): string {
   return regionalText(currentCurrency(), 'currency_prefix') + amount.numberText + amount.multipleText;
 }
 
-export function unitMediaKind(unit: UnitRecord): ReturnType<typeof mediaKindForCategories> {
-  return mediaKindForCategories(unit.videoTags);
+export function unitMediaKind(unit: UnitRecord, context: ModelContext): ReturnType<typeof mediaKindForCategories> {
+  return mediaKindForCategories(unit.videoTags, context);
 }
 
 export function unitIsOnFloor(unit: UnitRecord, floorText: string): boolean {

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EstateLocationDisplayObject } from './estate_location_display_object';
-import { setDisplayGateway, mainlandGatewayUrl, displayOf, installDisplayFixtures, resetDisplayFixtures } from '../../display/display_test_support';
+import { setDisplayGateway, mainlandGatewayUrl, displayOf, installDisplayFixtures, resetDisplayFixtures, displayModelContext } from '../../display/display_test_support';
 import type { PopulationChartItem, TransactionStatisticsDisplayObject } from '../../display/location_statistics';
 import { locationRecord } from './location_fixture_test_support';
 import { installRegistry } from '../../registry/registry';
@@ -35,7 +35,7 @@ describe('EstateLocationDisplayObject', () => {
   });
 
   it('gives an estate of five path levels no phase level, and one without coordinates no map', () => {
-    const data = EstateLocationDisplayObject.fromBaseObject(locationRecord({ locationTypeName: 'Estate', pathIds: ['R', 'K', 'D', 'H', 'E-1'], geographyPoint: { latitude: 22.3 } }));
+    const data = EstateLocationDisplayObject.fromBaseObject(locationRecord({ locationTypeName: 'Estate', pathIds: ['R', 'K', 'D', 'H', 'E-1'], geographyPoint: { latitude: 22.3 } }), displayModelContext());
     expect([data.hmaLevelLocationId, data.estateLevelLocationId, data.bigEstateLocationId, data.showTransactionHistorySection, data.mapImageUrl]).toEqual([
       'E-1',
       null,

@@ -10,6 +10,7 @@ import { MediaCategoryEnum } from '../../enums/media_enums';
 import { isNonEmpty } from '../../model_ops';
 import { staticMapUrl } from '../../display/display_text';
 import { TransactionStatisticsDisplayObject, buildPopulationChartItems, populationChartPair } from '../../display/location_statistics';
+import type { ModelContext } from '../../model_context';
 
 /**
  * @registryIndex 153
@@ -34,7 +35,7 @@ export class EstateLocationDisplayObject extends DisplayObject {
   attachmentsDisplayObject: unknown[] | null = null;
 
   /** The location data of the estate detail page. */
-  static fromBaseObject(model: DisplayableModel): EstateLocationDisplayObject {
+  static fromBaseObject(model: DisplayableModel, context: ModelContext): EstateLocationDisplayObject {
     const display = new EstateLocationDisplayObject();
     display.attachmentsDisplayObject = [];
     display.isSkeleton = false;
@@ -71,7 +72,7 @@ export class EstateLocationDisplayObject extends DisplayObject {
       display.chartDataDisplayObject = chart;
     }
     for (const attachment of model.attachments ?? []) {
-      display.attachmentsDisplayObject.push(MediaSectionItemDisplayObject.fromAttachment(attachment, MediaCategoryEnum.ESTATE_DETAIL_MEDIA_SECTION));
+      display.attachmentsDisplayObject.push(MediaSectionItemDisplayObject.fromAttachment(attachment, context, MediaCategoryEnum.ESTATE_DETAIL_MEDIA_SECTION));
     }
     const bigOrPhase = model.isTypeIn([LocationTypeEnum.BIG_ESTATE, LocationTypeEnum.PHASE]);
     if (bigOrPhase) display.bigEstateLocationId = ids.length >= 6 ? ids[5] : null;

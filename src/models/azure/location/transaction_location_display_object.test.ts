@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageEnum } from '../../enums/language_enum';
 import { TransactionLocationDisplayObject } from './transaction_location_display_object';
-import { displayOf, installDisplayFixtures, resetDisplayFixtures, setDisplayLanguage } from '../../display/display_test_support';
+import { displayOf, installDisplayFixtures, resetDisplayFixtures, setDisplayLanguage, displayModelContext } from '../../display/display_test_support';
 import { locationRecord } from './location_fixture_test_support';
 import { installRegistry } from '../../registry/registry';
 
@@ -23,7 +23,7 @@ describe('TransactionLocationDisplayObject', () => {
       mapDisplayAddress: '柯士甸道西1號 ‧ 九龍站',
     });
     setDisplayLanguage(LanguageEnum.CN);
-    const cn = TransactionLocationDisplayObject.fromBaseObject(locationRecord({ geographyPoint: null }));
+    const cn = TransactionLocationDisplayObject.fromBaseObject(locationRecord({ geographyPoint: null }), displayModelContext());
     expect([cn.chineseName, cn.displayMapIconAfterAddress, cn.mapDisplayAddress, cn.attachmentsDisplayObject?.length]).toEqual(['天璽', false, '柯士甸道西1號', 1]);
     expect(TransactionLocationDisplayObject.nonExist()).toMatchObject({ locationId: '', isSkeleton: false, attachmentsDisplayObject: [] });
   });

@@ -7,6 +7,7 @@ import { contextLanguage, textForLanguage } from '../../enums/language_context';
 import { LanguageEnum } from '../../enums/language_enum';
 import { MediaCategoryEnum } from '../../enums/media_enums';
 import { isNonEmpty } from '../../model_ops';
+import type { ModelContext } from '../../model_context';
 
 /**
  * @registryIndex 161
@@ -24,7 +25,7 @@ export class TransactionLocationDisplayObject extends DisplayObject {
   attachmentsDisplayObject: unknown[] | null = null;
 
   /** The location section of the transaction detail page. */
-  static fromBaseObject(model: DisplayableModel): TransactionLocationDisplayObject {
+  static fromBaseObject(model: DisplayableModel, context: ModelContext): TransactionLocationDisplayObject {
     const display = new TransactionLocationDisplayObject();
     display.attachmentsDisplayObject = [];
     display.isSkeleton = false;
@@ -44,7 +45,7 @@ export class TransactionLocationDisplayObject extends DisplayObject {
     display.displayMapIconAfterAddress = display.latitude !== null && display.longitude !== null;
     display.mapDisplayAddress = [model.address1, model.address2].filter(isNonEmpty).join(' ‧ ');
     for (const attachment of model.attachments ?? []) {
-      display.attachmentsDisplayObject.push(MediaSectionItemDisplayObject.fromAttachment(attachment, MediaCategoryEnum.TRANSACTION_RENT_DETAIL_MEDIA_SECTION));
+      display.attachmentsDisplayObject.push(MediaSectionItemDisplayObject.fromAttachment(attachment, context, MediaCategoryEnum.TRANSACTION_RENT_DETAIL_MEDIA_SECTION));
     }
     return display;
   }

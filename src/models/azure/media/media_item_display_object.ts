@@ -7,6 +7,7 @@ import { MediaTypeEnum, type MediaCategoryEnum } from '../../enums/media_enums';
 import { AttachmentDisplayKind, fillFromAttachment } from './media_operations';
 import type { DisplayableModel } from '../../base/displayable_model';
 import { MediaAttachmentRecord as AttachmentRecord } from './response/media_attachment_record';
+import type { ModelContext } from '../../model_context';
 
 /**
  * @registryIndex 159
@@ -37,9 +38,9 @@ export class MediaItemDisplayObject extends DisplayObject {
   isLandscape: boolean | null = null;
 
   /** A gallery item of an attachment for one gallery section. */
-  static fromAttachment(attachment: MediaAttachmentRecord, section: MediaCategoryEnum): MediaItemDisplayObject {
+  static fromAttachment(attachment: MediaAttachmentRecord, context: ModelContext, section: MediaCategoryEnum): MediaItemDisplayObject {
     const item = new MediaItemDisplayObject();
-    fillFromAttachment(item, attachment, section);
+    fillFromAttachment(item, attachment, section, context);
     return item;
   }
 
@@ -65,8 +66,8 @@ export class MediaItemDisplayObject extends DisplayObject {
   }
 
   /** The gallery item of an attachment for one gallery section; another model shows as an empty item. */
-  static fromBaseObject(model: DisplayableModel, section: MediaCategoryEnum): MediaItemDisplayObject {
-    if (model instanceof AttachmentRecord) return MediaItemDisplayObject.fromAttachment(model, section);
+  static fromBaseObject(model: DisplayableModel, context: ModelContext, section: MediaCategoryEnum): MediaItemDisplayObject {
+    if (model instanceof AttachmentRecord) return MediaItemDisplayObject.fromAttachment(model, context, section);
     const item = new MediaItemDisplayObject();
     item.isSkeleton = false;
     item.obj = model;

@@ -4,7 +4,7 @@ import { contextTranslate } from '../../enums/language_context';
 import { MediaCategoryEnum, MediaTypeEnum } from '../../enums/media_enums';
 import type { MediaCategoryRecord } from '../../firebase/tags/response/media_category_record';
 import { isJsonMap, type JsonMap } from '../../base/number_types';
-import { modelContext, type ModelContext } from '../../model_context';
+import type { ModelContext } from '../../model_context';
 import { isNonEmpty } from '../../model_ops';
 import type { MediaAttachmentRecord } from './response/media_attachment_record';
 import type { VideoRecord } from './response/video_record';
@@ -131,9 +131,9 @@ export function isDocumentPath(text: string | null | undefined): boolean {
 }
 
 /** The URL with the size parameters when it is on one of the agency's image CDN hosts; others unchanged. */
-export function cdnSizedUrl(url: string | null, params: QueryParams): string | null {
+export function cdnSizedUrl(url: string | null, params: QueryParams, context: ModelContext): string | null {
   if (url === null) return null;
-  const labels = modelContext().settings().imageCdnHostLabels;
+  const labels = context.settings().imageCdnHostLabels;
   return labels.some((label) => label !== '' && url.includes(label)) ? params.applyToUrl(url) : url;
 }
 
@@ -174,8 +174,8 @@ const fixedTagOrder: readonly (readonly [readonly string[], string])[] = [
 ];
 
 /** The system tag of the category texts by the section's configured priority, else the fixed order. */
-export function systemTagFor(categories: readonly string[], section: MediaCategoryEnum): string | null {
-  const priority = modelContext().remoteConfigMap(priorityKeyOf(section));
+export function systemTagFor(categories: readonly string[], section: MediaCategoryEnum, context: ModelContext): string | null {
+  const priority = context.remoteConfigMap(priorityKeyOf(section));
   const mobile = priority?.['mobile'];
   if (Array.isArray(mobile)) {
     const tag = mobile.find((entry) => typeof entry === 'string' && categories.includes(entry));
@@ -184,8 +184,8 @@ export function systemTagFor(categories: readonly string[], section: MediaCatego
   return fixedTagOrder.find(([texts]) => texts.some((t) => categories.includes(t)))?.[1] ?? null;
 }
 
-export function assignCategory(item: MediaItemDisplayObject, categories: readonly string[], sectionCategories: readonly MediaCategoryRecord[], section: MediaCategoryEnum): void {
-  const tag = systemTagFor(categories, section);
+export function assignCategory(item: MediaItemDisplayObject, categories: readonly string[], sectionCategories: readonly MediaCategoryRecord[], section: MediaCategoryEnum, context: ModelContext): void {
+  const tag = systemTagFor(categories, section, context);
   if (tag === null) return;
   const match = sectionCategories.find((category) => {
     const covered = category.tag ?? [];
@@ -203,14 +203,14 @@ function sizedParams(entries: readonly (readonly [string, string])[]): QueryPara
 }
 
 /** Fills a gallery item from an attachment for one gallery section. */
-export function fillFromAttachment(item: MediaItemDisplayObject, attachment: MediaAttachmentRecord, section: MediaCategoryEnum): void {
+export function fillFromAttachment(item: MediaItemDisplayObject, attachment: MediaAttachmentRecord, section: MediaCategoryEnum, context: ModelContext): void {
   item.isSkeleton = false;
   item.obj = attachment;
-  const sectionCategories = modelContext().mediaCategories(section.listKey);
+  const sectionCategories = context.mediaCategories(section.listKey);
   const isArticle = hasCategoryOf(attachment, 'article');
   const isYouTube = hasCategoryOf(attachment, 'youtube');
   const isVr = hasCategoryOf(attachment, 'vr360');
-  const vrWord = modelContext().settings().vrServiceHostWord;
+  const vrWord = context.settings().vrServiceHostWord;
   const recognisedVr = isVr && vrWord !== '' && (attachment.sourceUrl ?? '').toLowerCase().includes(vrWord.toLowerCase());
   item.id = attachment.id;
   item.driveId = attachment.driveId;
@@ -219,10 +219,10 @@ export function fillFromAttachment(item: MediaItemDisplayObject, attachment: Med
   item.isthumbnail = attachment.isthumbnail;
   item.mediaType = mediaKindOfCategories(attachment.systemTags);
   const categories = [...(attachment.systemTags ?? []), ...(attachment.userInputTags ?? [])];
-  if (categories.length > 0) assignCategory(item, categories, sectionCategories, section);
+  if (categories.length > 0) assignCategory(item, categories, sectionCategories, section, context);
   const mimeType = mimeTypeOf(attachment);
   item.mimeType = mimeType;
-  if (modelContext().remoteConfigBool('shouldCheckVR360AIDeco') && recognisedVr) item.vrAIDecoUrl = attachment.sourceUrl;
+  if (context.remoteConfigBool('shouldCheckVR360AIDeco') && recognisedVr) item.vrAIDecoUrl = attachment.sourceUrl;
   let fileName = isNonEmpty(attachment.name) ? attachment.name : attachment.id;
   if (fileName !== null && !fileName.includes('.') && isDocumentPath(mimeType)) fileName += '.' + mimeType!.slice(mimeType!.lastIndexOf('/') + 1);
   item.downloadFileDescription = fileName;
@@ -237,17 +237,17 @@ export function fillFromAttachment(item: MediaItemDisplayObject, attachment: Med
   const file = attachment.video;
   if (isYouTube && file && isNonEmpty(file.id)) {
     item.youtubeId = file.id;
-    main = fileThumbnailUrlOf(file) ?? `${modelContext().settings().youtubeThumbnailBase}/vi/${file.id}/0.jpg`;
+    main = fileThumbnailUrlOf(file) ?? `${context.settings().youtubeThumbnailBase}/vi/${file.id}/0.jpg`;
     item.urlForLaunch = file.url ?? file.id;
   } else {
     const content = contentUrlOf(attachment);
     main = kind === AttachmentDisplayKind.image ? content : autorotate;
     item.urlForLaunch = content;
   }
-  item.imageSmallSize = cdnSizedUrl(autorotate, sizedParams([['width', '240'], ['height', '135'], ['mode', 'crop'], ['autorotate', 'true']]));
-  item.imageMediumSize = cdnSizedUrl(main, sizedParams([['width', '720'], ['height', '540'], ['mode', 'crop'], ['autorotate', 'true']]));
-  item.imageLargeSize = cdnSizedUrl(main, sizedParams([['maxwidth', '1280'], ['maxheight', '1280'], ['autorotate', 'true']]));
-  item.imageFullSize = cdnSizedUrl(main, sizedParams([['autorotate', 'true']]));
+  item.imageSmallSize = cdnSizedUrl(autorotate, sizedParams([['width', '240'], ['height', '135'], ['mode', 'crop'], ['autorotate', 'true']]), context);
+  item.imageMediumSize = cdnSizedUrl(main, sizedParams([['width', '720'], ['height', '540'], ['mode', 'crop'], ['autorotate', 'true']]), context);
+  item.imageLargeSize = cdnSizedUrl(main, sizedParams([['maxwidth', '1280'], ['maxheight', '1280'], ['autorotate', 'true']]), context);
+  item.imageFullSize = cdnSizedUrl(main, sizedParams([['autorotate', 'true']]), context);
   item.isLandscape = isLandscapeOf(attachment);
 }
 

@@ -4,7 +4,7 @@ import { MediaAttachmentRecord } from './response/media_attachment_record';
 import { MediaPageItemDisplayObject } from './media_page_item_display_object';
 import type { GalleryItemEvent } from './gallery_item_events';
 import { classEntryOf, newInstance } from '../../../reflection/facility';
-import { installDisplayFixtures, model, resetDisplayFixtures } from '../../display/display_test_support';
+import { installDisplayFixtures, model, resetDisplayFixtures, displayModelContext } from '../../display/display_test_support';
 import { PostRecord } from '../post/response/post_record';
 import { DevelopmentRecord } from '../development/response/development_record';
 import { installRegistry } from '../../registry/registry';
@@ -20,7 +20,7 @@ const names = (events: readonly GalleryItemEvent[] | null) => events?.map((e) =>
 
 describe('MediaPageItemDisplayObject', () => {
   it('builds the plain item of an attachment with its three picture links through the registry', () => {
-    const page = newInstance(classEntryOf(MediaPageItemDisplayObject), 'fromBaseObject', [attachment(['photo']), MediaCategoryEnum.POST_MEDIA_PAGE]) as MediaPageItemDisplayObject;
+    const page = newInstance(classEntryOf(MediaPageItemDisplayObject), 'fromBaseObject', [attachment(['photo']), displayModelContext(), MediaCategoryEnum.POST_MEDIA_PAGE]) as MediaPageItemDisplayObject;
     expect([page.normalModeImageUrl, page.fullSizeImageUrl, page.thumbnailUrl]).toEqual([page.imageLargeSize, page.imageFullSize, page.imageSmallSize]);
     expect(page.normalModeImageUrl).toContain('maxwidth=1280');
     expect(page.thumbnailUrl).toContain('width=240&height=135');
@@ -42,7 +42,7 @@ describe('MediaPageItemDisplayObject', () => {
     ['aerialphotographypublic', 'Estate_VR', 'estate_vr', 'wts', null],
   ])('a listing\'s %s item holds its contact events for sale and for rent', (tag, family, short, whatsApp, open) => {
     for (const [code, prefix] of [['3', 'second'], ['1', 'rent']] as const) {
-      const item = MediaPageItemDisplayObject.forPost(attachment([tag]), MediaCategoryEnum.POST_MEDIA_PAGE, post(code));
+      const item = MediaPageItemDisplayObject.forPost(attachment([tag]), MediaCategoryEnum.POST_MEDIA_PAGE, post(code), displayModelContext());
       const gallery = `APP_Second_Post_Gallery_${family}_Contact_Sales_`;
       expect(names(item.callEvents)).toEqual([`${gallery}call(call)`, `${prefix}_contactsales_${short}_mobile(call)`]);
       expect(names(item.whatsAppEvents)).toEqual([`${gallery}whatsapp(whatsapp)`, `${prefix}_contactsales_${short}_${whatsApp}(whatsapp)`]);
@@ -57,7 +57,7 @@ describe('MediaPageItemDisplayObject', () => {
 
   it('gives a listing\'s aerial video and unknown media five empty event lists', () => {
     for (const tags of [['aerialvideo'], ['brochure']]) {
-      const item = MediaPageItemDisplayObject.forPost(attachment(tags), MediaCategoryEnum.POST_MEDIA_PAGE, post('3'));
+      const item = MediaPageItemDisplayObject.forPost(attachment(tags), MediaCategoryEnum.POST_MEDIA_PAGE, post('3'), displayModelContext());
       expect([item.callEvents, item.whatsAppEvents, item.weChatEvents, item.moreEvents, item.openEvents]).toEqual([[], [], [], [], []]);
     }
   });
@@ -73,7 +73,7 @@ describe('MediaPageItemDisplayObject', () => {
     ['a photo without a drive', ['photo'], { id: 'F1', driveId: '' }, { ResourcesIds: 'P9', Drive: undefined }],
     ['a floor plan on a drive', ['floorplan'], { id: 'F2', driveId: 'D2' }, { Drive: 'V1|id:F2+driveId:D2' }],
   ])('names the resource of %s in the events', (_name, tags, extra, expected) => {
-    const item = MediaPageItemDisplayObject.forPost(attachment(tags, extra), MediaCategoryEnum.POST_MEDIA_PAGE, post('3'));
+    const item = MediaPageItemDisplayObject.forPost(attachment(tags, extra), MediaCategoryEnum.POST_MEDIA_PAGE, post('3'), displayModelContext());
     const fields = item.callEvents[0]!.customFields;
     for (const [key, value] of Object.entries(expected)) expect(fields[key]).toBe(value);
     expect([fields['Post'], fields['Location']]).toEqual(['V3|postId:P9', 'V4|locationId:L3']);
@@ -84,7 +84,7 @@ describe('MediaPageItemDisplayObject', () => {
     ['KOL video', ['kol'], 7, null],
   ])('gives a development %s its events', (_name, tags, count, open) => {
     const development = model(DevelopmentRecord, { id: 'D5', displayName: 'Sea Crest' });
-    const item = MediaPageItemDisplayObject.forDevelopment(attachment(tags, { name: 'Clubhouse' }), MediaCategoryEnum.DEVELOPMENT_MEDIA_PAGE, development);
+    const item = MediaPageItemDisplayObject.forDevelopment(attachment(tags, { name: 'Clubhouse' }), MediaCategoryEnum.DEVELOPMENT_MEDIA_PAGE, development, displayModelContext());
     const all = [...item.callEvents, ...item.whatsAppEvents, ...item.weChatEvents, ...item.moreEvents];
     expect(all).toHaveLength(count);
     expect(item.openEvents).toBe(open);
@@ -98,12 +98,12 @@ describe('MediaPageItemDisplayObject', () => {
     ['a photo article', ['photo', 'article'], null],
   ])('links %s of a development to its page', (_name, tags, link) => {
     const development = model(DevelopmentRecord, { id: 'D5' });
-    const item = MediaPageItemDisplayObject.forDevelopment(attachment(tags, { externalUrl: 'https://tour.test/a' }), MediaCategoryEnum.DEVELOPMENT_MEDIA_PAGE, development);
+    const item = MediaPageItemDisplayObject.forDevelopment(attachment(tags, { externalUrl: 'https://tour.test/a' }), MediaCategoryEnum.DEVELOPMENT_MEDIA_PAGE, development, displayModelContext());
     expect(item.descriptionUrl).toBe(link);
   });
 
   it('reads the gallery page\'s names over the display data', () => {
-    const item = MediaPageItemDisplayObject.forPost(attachment(['floorplan'], { additionalData: { orientation: 'portrait' } }), MediaCategoryEnum.POST_MEDIA_PAGE, post('3'));
+    const item = MediaPageItemDisplayObject.forPost(attachment(['floorplan'], { additionalData: { orientation: 'portrait' } }), MediaCategoryEnum.POST_MEDIA_PAGE, post('3'), displayModelContext());
     expect([item.attachmentId, item.mediumPicture, item.largePicture, item.originalImageUrl, item.orientation?.orientation]).toEqual([
       'A1',
       item.imageMediumSize,

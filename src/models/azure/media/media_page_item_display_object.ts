@@ -9,6 +9,7 @@ import type { MediaOwnerUserRecord } from '../user/response/media_owner_user_rec
 import type { AttachmentDisplayKind } from './media_operations';
 import { fillFromAttachment } from './media_operations';
 import { developmentItemEvents, galleryItemEventsOf, postResourceFields, type GalleryItemEvent } from './gallery_item_events';
+import type { ModelContext } from '../../model_context';
 
 /**
  * One item of the full-screen gallery: a media attachment with its picture links, the record it
@@ -32,27 +33,27 @@ export class MediaPageItemDisplayObject extends MediaItemDisplayObject {
   orientation: ImageOrientationRecord | null = null;
 
   /** A plain item of an attachment; another model shows as an empty item. */
-  static override fromBaseObject(model: DisplayableModel, section: MediaCategoryEnum): MediaPageItemDisplayObject {
+  static override fromBaseObject(model: DisplayableModel, context: ModelContext, section: MediaCategoryEnum): MediaPageItemDisplayObject {
     const item = new MediaPageItemDisplayObject();
     item.isSkeleton = false;
     item.obj = model;
-    if (model instanceof MediaAttachmentRecord) item.initFrom(model, section);
+    if (model instanceof MediaAttachmentRecord) item.initFrom(model, section, context);
     return item;
   }
 
   /** A plain item: the attachment's display data and its three picture links. */
-  static plain(attachment: MediaAttachmentRecord, section: MediaCategoryEnum): MediaPageItemDisplayObject {
+  static plain(attachment: MediaAttachmentRecord, section: MediaCategoryEnum, context: ModelContext): MediaPageItemDisplayObject {
     const item = new MediaPageItemDisplayObject();
-    item.initFrom(attachment, section);
+    item.initFrom(attachment, section, context);
     return item;
   }
 
   /** A listing's item, with the listing's tracking fields and its contact events for sale or rent. */
-  static forPost(attachment: MediaAttachmentRecord, section: MediaCategoryEnum, post: PostRecord): MediaPageItemDisplayObject {
-    const item = MediaPageItemDisplayObject.plain(attachment, section);
+  static forPost(attachment: MediaAttachmentRecord, section: MediaCategoryEnum, post: PostRecord, context: ModelContext): MediaPageItemDisplayObject {
+    const item = MediaPageItemDisplayObject.plain(attachment, section, context);
     item.orientation = attachment.additionalData;
     item.ownerRecord = post;
-    const fields: Record<string, unknown> = { ...post.trackingParams(), ...postResourceFields(item.mediaType as MediaTypeEnum | null, attachment) };
+    const fields: Record<string, unknown> = { ...post.trackingParams(context), ...postResourceFields(item.mediaType as MediaTypeEnum | null, attachment) };
     const events = galleryItemEventsOf(item.mediaType as MediaTypeEnum | null, post.agreementType === '3', fields);
     item.callEvents = events.call;
     item.whatsAppEvents = events.whatsApp;
@@ -63,8 +64,8 @@ export class MediaPageItemDisplayObject extends MediaItemDisplayObject {
   }
 
   /** A new development's item: its name, an aerial article's link, and events for KOL media only. */
-  static forDevelopment(attachment: MediaAttachmentRecord, section: MediaCategoryEnum, development: DevelopmentRecord): MediaPageItemDisplayObject {
-    const item = MediaPageItemDisplayObject.plain(attachment, section);
+  static forDevelopment(attachment: MediaAttachmentRecord, section: MediaCategoryEnum, development: DevelopmentRecord, context: ModelContext): MediaPageItemDisplayObject {
+    const item = MediaPageItemDisplayObject.plain(attachment, section, context);
     item.orientation = attachment.additionalData;
     item.ownerRecord = development;
     item.descriptionText = attachment.name;
@@ -78,8 +79,8 @@ export class MediaPageItemDisplayObject extends MediaItemDisplayObject {
   }
 
   /** Fills the item from an attachment and copies the pager, full-size and thumbnail pictures. */
-  initFrom(attachment: MediaAttachmentRecord, section: MediaCategoryEnum): void {
-    fillFromAttachment(this, attachment, section);
+  initFrom(attachment: MediaAttachmentRecord, section: MediaCategoryEnum, context: ModelContext): void {
+    fillFromAttachment(this, attachment, section, context);
     this.normalModeImageUrl = this.imageLargeSize;
     this.fullSizeImageUrl = this.imageFullSize;
     this.thumbnailUrl = this.imageSmallSize;

@@ -4,6 +4,7 @@ import type { MediaAttachmentRecord } from './response/media_attachment_record';
 import { fillFromAttachment, postMediaDisclaimer } from './media_operations';
 import type { DisplayableModel } from '../../base/displayable_model';
 import { MediaAttachmentRecord as AttachmentRecord } from './response/media_attachment_record';
+import type { ModelContext } from '../../model_context';
 
 /**
  * @registryIndex 194
@@ -13,17 +14,17 @@ export class MediaSectionItemDisplayObject extends MediaItemDisplayObject {
   imageUrl: string | null = null;
 
   /** The post-detail media item of an attachment, with its disclaimer and the medium link copied. */
-  static override fromAttachment(attachment: MediaAttachmentRecord, section: MediaCategoryEnum = MediaCategoryEnum.POST_DETAIL_MEDIA_SECTION): MediaSectionItemDisplayObject {
+  static override fromAttachment(attachment: MediaAttachmentRecord, context: ModelContext, section: MediaCategoryEnum = MediaCategoryEnum.POST_DETAIL_MEDIA_SECTION): MediaSectionItemDisplayObject {
     const item = new MediaSectionItemDisplayObject();
-    fillFromAttachment(item, attachment, section);
+    fillFromAttachment(item, attachment, section, context);
     item.imageUrl = item.imageMediumSize;
     item.disclaimer = postMediaDisclaimer(item.mediaType);
     return item;
   }
 
   /** The post-detail media item of an attachment for a section kind; another model shows as an empty item. */
-  static override fromBaseObject(model: DisplayableModel, section: MediaCategoryEnum): MediaSectionItemDisplayObject {
-    if (model instanceof AttachmentRecord) return MediaSectionItemDisplayObject.fromAttachment(model, section);
+  static override fromBaseObject(model: DisplayableModel, context: ModelContext, section: MediaCategoryEnum): MediaSectionItemDisplayObject {
+    if (model instanceof AttachmentRecord) return MediaSectionItemDisplayObject.fromAttachment(model, context, section);
     const item = new MediaSectionItemDisplayObject();
     item.isSkeleton = false;
     item.obj = model;
@@ -32,6 +33,6 @@ export class MediaSectionItemDisplayObject extends MediaItemDisplayObject {
 }
 
 /** The post-detail media items of a list of attachments, in order. */
-export function toMediaItemDisplays(attachments: readonly MediaAttachmentRecord[]): MediaSectionItemDisplayObject[] {
-  return attachments.map((a) => MediaSectionItemDisplayObject.fromAttachment(a));
+export function toMediaItemDisplays(attachments: readonly MediaAttachmentRecord[], context: ModelContext): MediaSectionItemDisplayObject[] {
+  return attachments.map((a) => MediaSectionItemDisplayObject.fromAttachment(a, context));
 }

@@ -1,6 +1,7 @@
 import { UnitAwareDisplayObject } from '../../base/unit_aware_display_object';
 import type { OtherValue } from '../../base/number_types';
 import { DisplayableModel } from '../../base/displayable_model';
+import type { ModelContext } from '../../model_context';
 
 /**
  * @registryIndex 201
@@ -13,10 +14,10 @@ export class PostBaseDisplayObject extends UnitAwareDisplayObject {
   badge: OtherValue | null = null;
 
   /** The post display base of a model: text empty, boost flag off, sale flag on, then the unit step. */
-  static override fromBaseObject(model: DisplayableModel): PostBaseDisplayObject {
+  static override fromBaseObject(model: DisplayableModel, context: ModelContext): PostBaseDisplayObject {
     const display = new PostBaseDisplayObject();
     display.resetPostBase();
-    display.showModel(model);
+    display.showModel(model, context);
     return display;
   }
 

@@ -16,6 +16,7 @@ import { PostPriceDisplay } from '../../display/price_display';
 import { displayAreaUnit, displayContext } from '../../display/display_context';
 import { postPictureUrl } from '../../display/display_text';
 import { applyPriceCut, cachedMaxPurchasePrice, personalInstalmentText, samePaymentSettings } from '../../display/post_price_texts';
+import type { ModelContext } from '../../model_context';
 
 /**
  * @registryIndex 213
@@ -49,10 +50,10 @@ export class PostCellDisplayObject extends PostBaseDisplayObject {
   currentMemberProfileObject: PersonalizedPaymentSettings | null = null;
 
   /** The main-list cell of a listing. */
-  static override fromBaseObject(model: DisplayableModel): PostCellDisplayObject {
+  static override fromBaseObject(model: DisplayableModel, context: ModelContext): PostCellDisplayObject {
     const cell = new PostCellDisplayObject();
     cell.resetCell();
-    cell.showModel(model);
+    cell.showModel(model, context);
     return cell;
   }
 
@@ -122,24 +123,24 @@ export class PostCellDisplayObject extends PostBaseDisplayObject {
   }
 
   /** Fills the cell from a listing; the rebuild after a unit or currency change runs it again. */
-  override applyModel(model: DisplayableModel): void {
-    if (model instanceof PostRecord) this.fillFromPost(model);
+  override applyModel(model: DisplayableModel, context: ModelContext): void {
+    if (model instanceof PostRecord) this.fillFromPost(model, context);
   }
 
   /** The cell's texts of a listing, ending with the member's personalised instalment. */
-  fillFromPost(post: PostRecord): void {
+  fillFromPost(post: PostRecord, context: ModelContext): void {
     const isRent = post.agreementType === rentCode;
     const isSale = post.agreementType === saleCode;
     this.postId = post.postId ?? '';
     this.hasBoostUser = post.hasListEntries();
     this.isSale = isSale;
-    this.badge = post.highlightTag();
+    this.badge = post.highlightTag(context);
     this.title = post.nameWithLayout();
     this.addressDescription = `${post.floorZoneText ?? ''} ${post.flatZoneText ?? ''}`.trim();
     this.planDisplayAddress = post.displayName();
     this.thumbnailUrl = postPictureUrl(post.thumbnail, PostThumbnailSize.small);
     this.galleryModeBackgroundImageUrl = postPictureUrl(post.thumbnail, PostThumbnailSize.medium);
-    this.sloganImageUrl = post.sloganText();
+    this.sloganImageUrl = post.sloganText(context);
     this.isVr = (post.postTags ?? []).includes('vr360');
     this.iconImagePath = postMediaBadge(post);
     this.saleableAreaStr = formatPositiveNumber(post.saleableAreaInUnit());
@@ -158,7 +159,7 @@ export class PostCellDisplayObject extends PostBaseDisplayObject {
     applyPriceCut(post, isSale, [price]);
     this.priceData = price;
     this.priceLabelColor = isRent ? 0xff1da3d5 : 0xffff7729;
-    this.tags = asTagList(post.listTagRecords());
+    this.tags = asTagList(post.listTagRecords(context));
     this.isCarParkPost = post.isCarPark();
     this.isGroundSelling = post.isLand();
     const figures = post.mortgagePayment;

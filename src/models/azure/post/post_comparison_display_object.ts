@@ -13,7 +13,7 @@ import { formatNumber } from '../../enums/number_format_enums';
 import { unitSuffixText } from '../../enums/regional_units';
 import { formatNumberTrimZeros, formatPositiveNumber } from '../../../util/number_text';
 import { roundHalfAwayFromZero } from '../../../util/printf';
-import { nowMillis } from '../../model_context';
+import { nowMillis, type ModelContext } from '../../model_context';
 import { isNonEmpty } from '../../model_ops';
 import { rentCode, saleCode } from './post_operations';
 import { postMediaBadge } from './post_cell_display_object';
@@ -73,12 +73,12 @@ export class PostComparisonDisplayObject extends PostBaseDisplayObject {
   year: Int | null = null;
 
   /** One listing's column of the compare-properties page. */
-  static override fromBaseObject(model: DisplayableModel): PostComparisonDisplayObject {
+  static override fromBaseObject(model: DisplayableModel, context: ModelContext): PostComparisonDisplayObject {
     const display = new PostComparisonDisplayObject();
     display.resetPostBase();
     display.isSale = true;
-    display.showModel(model);
-    if (model instanceof PostRecord) display.fillFromPost(model);
+    display.showModel(model, context);
+    if (model instanceof PostRecord) display.fillFromPost(model, context);
     return display;
   }
 
@@ -107,15 +107,15 @@ export class PostComparisonDisplayObject extends PostBaseDisplayObject {
   }
 
   /** Whole calendar years from the date to now; in the same year -1 while its month is still ahead. */
-  static yearsSince(date: Date): Int {
-    const now = new Date(nowMillis());
+  static yearsSince(date: Date, context: ModelContext): Int {
+    const now = new Date(nowMillis(context));
     if (now.getFullYear() !== date.getFullYear()) return now.getFullYear() - date.getFullYear();
     return date.getMonth() > now.getMonth() ? -1 : 0;
   }
 
   /** The age of a date in years: the last twelve months, one year, n years; "" for a date ahead. */
-  static ageText(date: Date): string {
-    const years = PostComparisonDisplayObject.yearsSince(date);
+  static ageText(date: Date, context: ModelContext): string {
+    const years = PostComparisonDisplayObject.yearsSince(date, context);
     if (years < 0) return '';
     if (years === 0) return contextTranslate('comparisonLast12months');
     if (years === 1) return '1' + contextTranslate('compare_properties_page_year');
@@ -130,6 +130,7 @@ export class PostComparisonDisplayObject extends PostBaseDisplayObject {
   static floorPlanAttachments(
     display: PostComparisonDisplayObject,
     attachments: MediaAttachmentRecord[] | null,
+    context: ModelContext,
     kind: string = 'floorplan',
     mode: CategoryMode = CategoryMode.SYSTEM,
   ): MediaAttachmentRecord[] {
@@ -144,12 +145,12 @@ export class PostComparisonDisplayObject extends PostBaseDisplayObject {
         seenLinks.add(link);
       }
       found.push(attachment);
-      display.attachmentsDisplayObject.push(MediaPageItemDisplayObject.plain(attachment, MediaCategoryEnum.POST_MEDIA_PAGE));
+      display.attachmentsDisplayObject.push(MediaPageItemDisplayObject.plain(attachment, MediaCategoryEnum.POST_MEDIA_PAGE, context));
     }
     return found;
   }
 
-  private fillFromPost(post: PostRecord): void {
+  private fillFromPost(post: PostRecord, context: ModelContext): void {
     const isSale = post.agreementType === saleCode;
     const isRent = post.agreementType === rentCode;
     const unit = displayAreaUnit();
@@ -207,20 +208,20 @@ export class PostComparisonDisplayObject extends PostBaseDisplayObject {
       this.efficiencyRatio = '-';
       this.efficiencyRatioToNumeric = 0.0;
     }
-    this.fillBuildingAge(post);
+    this.fillBuildingAge(post, context);
     this.direction = post.directionText ?? '-';
     this.floor = floorZoneLabel(post.floorZoneText) ?? '-';
     this.layout = PostComparisonDisplayObject.layoutText(post);
-    this.attachmentsByType = PostComparisonDisplayObject.floorPlanAttachments(this, post.attachments);
-    this.tags = post.orderedTagRecords({ name: isRent ? 'POST_RENT_LIST_ITEM_ORDER_V2' : 'POST_LIST_ITEM_ORDER_V2' });
+    this.attachmentsByType = PostComparisonDisplayObject.floorPlanAttachments(this, post.attachments, context);
+    this.tags = post.orderedTagRecords({ name: isRent ? 'POST_RENT_LIST_ITEM_ORDER_V2' : 'POST_LIST_ITEM_ORDER_V2' }, context);
     this.fillMortgage(post, isSale);
     this.developer = isNonEmpty(post.developer) ? post.developer : '-';
     this.totalUnit = post.totalUnits === null ? '-' : String(Math.trunc(post.totalUnits));
     this.fillNearby(post);
   }
 
-  private fillBuildingAge(post: PostRecord): void {
-    const years = post.buildingAgeYears(nowMillis());
+  private fillBuildingAge(post: PostRecord, context: ModelContext): void {
+    const years = post.buildingAgeYears(nowMillis(context));
     if (years === null) {
       this.buildingYear = '-';
       return;

@@ -100,9 +100,9 @@ export class PostDetailDisplayObject extends PostBaseDisplayObject {
   isPrecise: boolean = false;
 
   /** Adds attachments to the shown listing and their media items to the display, in order. */
-  addAttachments(attachments: MediaAttachmentRecord[]): void {
+  addAttachments(attachments: MediaAttachmentRecord[], context: ModelContext): void {
     if (this.obj instanceof PostRecord) this.obj.attachments = [...(this.obj.attachments ?? []), ...attachments];
-    this.attachmentsDisplayObject.push(...toMediaItemDisplays(attachments));
+    this.attachmentsDisplayObject.push(...toMediaItemDisplays(attachments, context));
   }
 
   /** The shown listing lies where live chat is switched off (the boost list for boosted listings). */
@@ -112,14 +112,14 @@ export class PostDetailDisplayObject extends PostBaseDisplayObject {
   }
 
   /** Everything the listing detail page shows of a listing. */
-  static override fromBaseObject(model: DisplayableModel): PostDetailDisplayObject {
+  static override fromBaseObject(model: DisplayableModel, context: ModelContext): PostDetailDisplayObject {
     const display = new PostDetailDisplayObject();
     display.resetPostBase();
     display.shouldShowArea = true;
     display.shouldShowHouseInfo = true;
     display.shouldShowEstateSection = true;
-    display.showModel(model);
-    if (model instanceof PostRecord) display.fillFromPost(model);
+    display.showModel(model, context);
+    if (model instanceof PostRecord) display.fillFromPost(model, context);
     return display;
   }
 
@@ -132,7 +132,7 @@ export class PostDetailDisplayObject extends PostBaseDisplayObject {
     return [post.maidRoom, post.suite, post.washroom, post.storeroom, post.garage].some((count) => count !== null && count > 0);
   }
 
-  private fillFromPost(post: PostRecord): void {
+  private fillFromPost(post: PostRecord, context: ModelContext): void {
     const isSale = post.agreementType === saleCode;
     this.postId = post.postId ?? '';
     this.postNo = post.postNo ?? '';
@@ -141,9 +141,9 @@ export class PostDetailDisplayObject extends PostBaseDisplayObject {
     const premiumUnpaid = post.landPremiumPrice;
     this.isShowNoLandPremiumPrice = premiumUnpaid !== null && premiumUnpaid > 0;
     this.thumbnail = post.thumbnail ?? '';
-    this.sloganImageUrl = post.sloganText();
+    this.sloganImageUrl = post.sloganText(context);
     this.title = post.titleWithCarParks();
-    this.tags = post.orderedTagRecords({ name: this.isRental ? 'POST_RENT_DETAIL_ORDER' : 'POST_DETAIL_ORDER' }) as unknown as string[];
+    this.tags = post.orderedTagRecords({ name: this.isRental ? 'POST_RENT_DETAIL_ORDER' : 'POST_DETAIL_ORDER' }, context) as unknown as string[];
     const secondName = post.mailAddress ?? '';
     this.address = secondName !== '' && this.title.includes(secondName) ? '' : secondName;
     this.fillLocationPath(post);
@@ -164,7 +164,7 @@ export class PostDetailDisplayObject extends PostBaseDisplayObject {
     if (premiumUnpaid !== null && premiumUnpaid > 0) this.isShowNoLandPremiumPrice = true;
     this.priceText = this.isRental ? formatNumber(sharePrice) : amountWithMultipleText(sharePrice);
     if (isSale && post.mortgagePayment) this.fillMortgage(post);
-    this.fillBuildingAge(post);
+    this.fillBuildingAge(post, context);
     const saleable = post.saleableArea;
     const gross = post.grossArea;
     this.areaRatio =
@@ -185,7 +185,7 @@ export class PostDetailDisplayObject extends PostBaseDisplayObject {
     }
     this.mortgagePropertyDistrict = post.titleWithCarParks();
     this.hasBoostUser = post.hasListEntries();
-    if (post.attachments && post.attachments.length > 0) this.attachmentsDisplayObject = toMediaItemDisplays(post.attachments);
+    if (post.attachments && post.attachments.length > 0) this.attachmentsDisplayObject = toMediaItemDisplays(post.attachments, context);
     this.shareMessage = `${this.address} @ ${this.priceText} #穎衡居優屋通 #樓盤推介`;
     this.latitude = post.latitude;
     this.longitude = post.longitude;
@@ -309,8 +309,8 @@ export class PostDetailDisplayObject extends PostBaseDisplayObject {
     if (figures.initialPayment !== null && figures.initialPayment > 0) this.initialPayment = FormattedAmount.fromAmount(figures.initialPayment);
   }
 
-  private fillBuildingAge(post: PostRecord): void {
-    const years = post.buildingAgeYears(nowMillis());
+  private fillBuildingAge(post: PostRecord, context: ModelContext): void {
+    const years = post.buildingAgeYears(nowMillis(context));
     if (years === null) {
       this.ageOfBuilding = '-';
       this.ageOfBuildingUnit = '';

@@ -11,8 +11,7 @@ import { setCurrentRegionalSettings } from '../../enums/regional_units';
 import { regionalLookupFaultsCounted, startCountingRegionalLookupFaults } from '../../enums/regional_units_test_support';
 import { fixedNow, squareMetres } from '../../test_support';
 import { installDisplayContext } from '../../display/display_context';
-import { installModelContext, modelContext } from '../../model_context';
-import { displayOf, installDisplayFixtures, resetDisplayFixtures, setDisplayLanguage, setDisplayUnit, shipped } from '../../display/display_test_support';
+import { displayOf, installDisplayFixtures, resetDisplayFixtures, setDisplayLanguage, setDisplayUnit, shipped, displayModelContext } from '../../display/display_test_support';
 import type { PostPriceDisplay } from '../../display/price_display';
 import { UserRecord } from '../user/response/user_record';
 import { PostCellDisplayObject } from './post_cell_display_object';
@@ -97,7 +96,7 @@ describe('horizontal post card', () => {
 
   it('fills the card from a sale post', () => {
     const post = postOf();
-    const card = PostHorizontalCellDisplayObject.fromBaseObject(post);
+    const card = PostHorizontalCellDisplayObject.fromBaseObject(post, displayModelContext());
     expect(card).toMatchObject({
       isSkeleton: false,
       obj: post,
@@ -120,20 +119,20 @@ describe('horizontal post card', () => {
   it('shows "- " for areas it cannot convert and an empty base suffix without a base unit', () => {
     installDisplayContext({ baseAreaUnit: () => null });
     setDisplayUnit(new AreaUnitEntry('sq_m', null, 2, 'sqm'));
-    const card = PostHorizontalCellDisplayObject.fromBaseObject(postOf({ grossArea: null }));
+    const card = PostHorizontalCellDisplayObject.fromBaseObject(postOf({ grossArea: null }), displayModelContext());
     expect([card.saleableArea, card.grossArea, card.saleableAreaInDefaultAreaUnit, card.areaUnitSuffixOfDefaultAreaUnit]).toEqual(['- ', '- ', '- ', '']);
   });
 
   it('takes 0 when both prices are missing, and flags a car park', () => {
-    const card = PostHorizontalCellDisplayObject.fromBaseObject(postOf({ marketPrice: null, usage: '車位' }));
+    const card = PostHorizontalCellDisplayObject.fromBaseObject(postOf({ marketPrice: null, usage: '車位' }), displayModelContext());
     expect([card.price, card.isCarParkPost, card.isGroundSelling]).toEqual([0, true, false]);
   });
 
   it('keeps its start texts for another model and refuses a model that is no displayable model', () => {
-    const card = PostHorizontalCellDisplayObject.fromBaseObject(new UserRecord());
+    const card = PostHorizontalCellDisplayObject.fromBaseObject(new UserRecord(), displayModelContext());
     expect([card.title, card.priceText, card.priceLabelColor, card.isSale]).toEqual(['', '', 0xff000000, true]);
     const logs = captureLogs();
-    expect(() => PostHorizontalCellDisplayObject.fromBaseObject({} as never)).toThrow('obj must be NvObject, but got Object');
+    expect(() => PostHorizontalCellDisplayObject.fromBaseObject({} as never, displayModelContext())).toThrow('obj must be NvObject, but got Object');
     expect(logs.texts.some((t) => t.startsWith('error in NvDisplayObjectWithChangeableUnit.fromBaseObject'))).toBe(true);
     expect(displayOf(PostHorizontalCellDisplayObject, {} as never)).toBeNull();
   });
@@ -181,10 +180,10 @@ describe('main-list post cell', () => {
   });
 
   it('follows the current unit and rebuilds its texts after the unit changes', () => {
-    const cell = PostCellDisplayObject.fromBaseObject(postOf());
+    const cell = PostCellDisplayObject.fromBaseObject(postOf(), displayModelContext());
     setDisplayUnit(squareMetres);
     expect(cell.saleableAreaStr).toBe('700');
-    cell.rebuildWithCurrentUnits();
+    cell.rebuildWithCurrentUnits(displayModelContext());
     expect([cell.saleableAreaStr, cell.grossAreaStr, cell.areaUnit, (cell.priceData as PostPriceDisplay).saleableUnitPriceText]).toEqual([
       '65.03',
       '92.9',
@@ -196,7 +195,7 @@ describe('main-list post cell', () => {
   it('builds before the regional settings are loaded, in square feet and dollars, and reports the early read', () => {
     setCurrentRegionalSettings(null, null);
     const logs = captureLogs();
-    const cell = PostCellDisplayObject.fromBaseObject(postOf());
+    const cell = PostCellDisplayObject.fromBaseObject(postOf(), displayModelContext());
     expect([cell.saleableAreaStr, cell.areaUnit, (cell.priceData as PostPriceDisplay).oldPriceText]).toEqual(['700', '呎', '$720萬']);
     expect(regionalLookupFaultsCounted()).toBeGreaterThan(0);
     expect(logs.entries.some((e) => e.level === LogLevel.error && e.text.startsWith('[RegionHelper] the current area unit is read before the regional settings are loaded'))).toBe(true);
@@ -204,7 +203,7 @@ describe('main-list post cell', () => {
   });
 
   it('colours a rent cell blue, shows its rent whole and no payment line', () => {
-    const cell = PostCellDisplayObject.fromBaseObject(postOf(rentChange));
+    const cell = PostCellDisplayObject.fromBaseObject(postOf(rentChange), displayModelContext());
     const price = cell.priceData as PostPriceDisplay;
     expect([cell.priceLabelColor, cell.isSale, cell.isShowMortgagePayment, cell.monthlyPayment, price.agreementType.code, price.price?.text]).toEqual([
       0xff1da3d5,
@@ -223,7 +222,7 @@ describe('main-list post cell', () => {
   ])('shows a personalised instalment of %s as %s', (payment, text) => {
     const monthlyPayment = vi.fn(() => payment);
     installDisplayContext({ paymentSettings: () => memberPlan(), monthlyPayment });
-    const cell = PostCellDisplayObject.fromBaseObject(postOf());
+    const cell = PostCellDisplayObject.fromBaseObject(postOf(), displayModelContext());
     expect([cell.personalizeMonthlyPayment, cell.personalizeAffordable]).toEqual([text, true]);
     expect(monthlyPayment).toHaveBeenCalledWith(1_000_000, 6_800_000);
   });
@@ -232,7 +231,7 @@ describe('main-list post cell', () => {
     let settings = memberPlan(6_000_000);
     const monthlyPayment = vi.fn(() => 30_000);
     installDisplayContext({ paymentSettings: () => settings, monthlyPayment });
-    const cell = PostCellDisplayObject.fromBaseObject(postOf());
+    const cell = PostCellDisplayObject.fromBaseObject(postOf(), displayModelContext());
     expect(cell.personalizeAffordable).toBe(false);
     cell.updatePersonalisedInstalment();
     expect(monthlyPayment).toHaveBeenCalledTimes(1);
@@ -245,7 +244,7 @@ describe('main-list post cell', () => {
 
   it('gives a rent post no instalment and no affordable flag', () => {
     installDisplayContext({ paymentSettings: () => memberPlan(), monthlyPayment: () => 30_000 });
-    const cell = PostCellDisplayObject.fromBaseObject(postOf(rentChange));
+    const cell = PostCellDisplayObject.fromBaseObject(postOf(rentChange), displayModelContext());
     expect([cell.personalizeMonthlyPayment, cell.personalizeAffordable]).toEqual(['', null]);
   });
 
@@ -324,18 +323,18 @@ describe('post detail display object', () => {
 
   it('reads the English path names and drops a second name the title holds', () => {
     setDisplayLanguage(LanguageEnum.EN);
-    const detail = PostDetailDisplayObject.fromBaseObject(postOf({ mailAddress: '美孚' }));
+    const detail = PostDetailDisplayObject.fromBaseObject(postOf({ mailAddress: '美孚' }), displayModelContext());
     expect([detail.locationPath, detail.address]).toEqual(['Mei Foo > Mei Foo Sun Chuen > Phase 5', '']);
   });
 
   it('keeps the path empty for a short path, and stops at the end of a short id list', () => {
-    expect(PostDetailDisplayObject.fromBaseObject(postOf({ publicLocationNamesHkHma: ['香港', '九龍', '深水埗'] })).locationPath).toBe('');
-    const detail = PostDetailDisplayObject.fromBaseObject(postOf({ publicLocationIdsHma: ['ROOT', 'R', 'D', 'HMA-3', 'E-1'] }));
+    expect(PostDetailDisplayObject.fromBaseObject(postOf({ publicLocationNamesHkHma: ['香港', '九龍', '深水埗'] }), displayModelContext()).locationPath).toBe('');
+    const detail = PostDetailDisplayObject.fromBaseObject(postOf({ publicLocationIdsHma: ['ROOT', 'R', 'D', 'HMA-3', 'E-1'] }), displayModelContext());
     expect(detail.locationPath).toBe('美孚 > 美孚新村');
   });
 
   it('puts the price cut into the sale pair of a sale post, in both units', () => {
-    const detail = PostDetailDisplayObject.fromBaseObject(postOf());
+    const detail = PostDetailDisplayObject.fromBaseObject(postOf(), displayModelContext());
     const [current, base, rent] = [detail.salePriceData, detail.salePriceDataInDefaultAreaUnit, detail.rentPriceData] as PostPriceDisplay[];
     expect([current.price?.text, current.saleableUnitPriceText, base.saleableUnitPriceText, current.oldPriceText, base.priceChangeText]).toEqual([
       '680萬',
@@ -350,20 +349,20 @@ describe('post detail display object', () => {
   it('gives a rent post with an alternative sale price both pairs, the cut only in the rent pair', () => {
     const detail = PostDetailDisplayObject.fromBaseObject(
       postOf({ ...rentChange, f3Price: 8_000_000, priceLogs: [{ priceOld: 20_000, priceChangedRatio: -10 }] }),
-    );
+     displayModelContext());
     const [sale, rent] = [detail.salePriceData, detail.rentPriceData] as PostPriceDisplay[];
     expect([sale.price?.text, sale.oldPriceText, rent.price?.text, rent.oldPriceText, rent.priceChangeText]).toEqual(['800萬', null, '18,000', '$20,000', ' -10.0%']);
     expect([detail.isRental, detail.isSale, detail.priceText, detail.isShowMortgagePayment]).toEqual([true, false, '18,000', false]);
   });
 
   it('shows a premium-unpaid sale without own price, with that price in the share text', () => {
-    const detail = PostDetailDisplayObject.fromBaseObject(postOf({ marketPrice: 0, landPremiumPrice: 1_200_000, priceLogs: [] }));
+    const detail = PostDetailDisplayObject.fromBaseObject(postOf({ marketPrice: 0, landPremiumPrice: 1_200_000, priceLogs: [] }), displayModelContext());
     const sale = detail.salePriceData as PostPriceDisplay;
     expect([sale.price, sale.secondPrice?.text, detail.isShowNoLandPremiumPrice, detail.priceText]).toEqual([null, '120萬', true, '120萬']);
   });
 
   it.each([0, 2.5])('sets no cut for a change ratio of %s', (ratio) => {
-    const detail = PostDetailDisplayObject.fromBaseObject(postOf({ priceLogs: [{ priceOld: 7_200_000, priceChangedRatio: ratio }] }));
+    const detail = PostDetailDisplayObject.fromBaseObject(postOf({ priceLogs: [{ priceOld: 7_200_000, priceChangedRatio: ratio }] }), displayModelContext());
     expect((detail.salePriceData as PostPriceDisplay).oldPriceText).toBeNull();
   });
 
@@ -373,7 +372,7 @@ describe('post detail display object', () => {
     [1001, 1000, '-'],
     [700, null, '-'],
   ])('writes the efficiency of %s on %s as %s', (saleable, gross, text) => {
-    expect(PostDetailDisplayObject.fromBaseObject(postOf({ saleableArea: saleable, grossArea: gross })).areaRatio).toBe(text);
+    expect(PostDetailDisplayObject.fromBaseObject(postOf({ saleableArea: saleable, grossArea: gross }), displayModelContext()).areaRatio).toBe(text);
   });
 
   it.each([
@@ -381,13 +380,13 @@ describe('post detail display object', () => {
     ['three months ahead', fixedNow + 91 * day, '-1', shipped('post_year_unit')],
     ['no date', null, '-', ''],
   ])('writes the building age of a completion %s', (_, completion, age, unit) => {
-    const detail = PostDetailDisplayObject.fromBaseObject(postOf({ opDate: completion === null ? null : Math.floor(completion / 1000) }));
+    const detail = PostDetailDisplayObject.fromBaseObject(postOf({ opDate: completion === null ? null : Math.floor(completion / 1000) }), displayModelContext());
     expect([detail.ageOfBuilding, detail.ageOfBuildingUnit]).toEqual([age, unit]);
   });
 
   it('fills the mortgage example and the member instalment and affordability', () => {
     installDisplayContext({ paymentSettings: () => memberPlan(6_000_000), monthlyPayment: () => 120_500 });
-    const detail = PostDetailDisplayObject.fromBaseObject(postOf());
+    const detail = PostDetailDisplayObject.fromBaseObject(postOf(), displayModelContext());
     expect(detail).toMatchObject({
       isShowMortgagePayment: true,
       mortgageRatio: 80.6,
@@ -403,7 +402,7 @@ describe('post detail display object', () => {
   });
 
   it('leaves the instalment empty and the flag unset without a member plan', () => {
-    const detail = PostDetailDisplayObject.fromBaseObject(postOf());
+    const detail = PostDetailDisplayObject.fromBaseObject(postOf(), displayModelContext());
     expect([detail.personalizeMonthlyPayment, detail.personalizeAffordable]).toEqual(['', null]);
   });
 
@@ -412,13 +411,13 @@ describe('post detail display object', () => {
     ['land', '地皮', [false, false, false, false, false, '']],
     ['a village house', '村屋', [true, true, true, false, true, 'map']],
   ])('shows %s without the sections that do not apply', (_, usage, expected) => {
-    const detail = PostDetailDisplayObject.fromBaseObject(postOf({ usage }));
+    const detail = PostDetailDisplayObject.fromBaseObject(postOf({ usage }), displayModelContext());
     const flags = [detail.shouldShowArea, detail.shouldShowHouseInfo, detail.shouldShowValuation, detail.shouldShowEstateSection, detail.shouldShowTransactionSection];
     expect([...flags, detail.mapImageUrl === '' ? '' : 'map']).toEqual(expected);
   });
 
   it('draws no marker for an approximate position, and reads the valuation status', () => {
-    const detail = PostDetailDisplayObject.fromBaseObject(postOf({ isPreciseAddress: false, allowValuation: 2 }));
+    const detail = PostDetailDisplayObject.fromBaseObject(postOf({ isPreciseAddress: false, allowValuation: 2 }), displayModelContext());
     expect([detail.isPrecise, detail.mapImageUrl.includes('markers'), detail.shouldShowTransactionSection, detail.locationIdForTransactionHistory]).toEqual([
       false,
       false,
@@ -426,7 +425,7 @@ describe('post detail display object', () => {
       null,
     ]);
     expect([detail.shouldShowValuation, detail.isValuationAvailable]).toEqual([true, false]);
-    expect(PostDetailDisplayObject.fromBaseObject(postOf({ allowValuation: 0 })).shouldShowValuation).toBe(false);
+    expect(PostDetailDisplayObject.fromBaseObject(postOf({ allowValuation: 0 }), displayModelContext()).shouldShowValuation).toBe(false);
   });
 
   it.each([
@@ -478,7 +477,7 @@ describe('post comparison display object', () => {
   });
 
   it('shows a rent price whole and blue', () => {
-    const column = PostComparisonDisplayObject.fromBaseObject(postOf(rentChange));
+    const column = PostComparisonDisplayObject.fromBaseObject(postOf(rentChange), displayModelContext());
     expect([(column.price as { numberText: string }).numberText, (column.price as { multipleText: string }).multipleText, column.priceLabelColor]).toEqual([
       '18,000',
       '',
@@ -487,14 +486,14 @@ describe('post comparison display object', () => {
   });
 
   it('hides an own price equal to the premium-unpaid one, and shows no prices without a stored area', () => {
-    const same = PostComparisonDisplayObject.fromBaseObject(postOf({ landPremiumPrice: 6_800_000 }));
+    const same = PostComparisonDisplayObject.fromBaseObject(postOf({ landPremiumPrice: 6_800_000 }), displayModelContext());
     expect([same.price, (same.nonLandPremiumPrice as { text: string }).text, same.avgAreaUsingNonLandPremiumPrice]).toEqual([null, '680萬', true]);
-    const noArea = PostComparisonDisplayObject.fromBaseObject(postOf({ saleableArea: null }));
+    const noArea = PostComparisonDisplayObject.fromBaseObject(postOf({ saleableArea: null }), displayModelContext());
     expect([noArea.price, noArea.nonLandPremiumPrice, noArea.priceData === null, noArea.saleableAreaStr]).toEqual([null, null, false, '-']);
   });
 
   it('shows the premium-unpaid unit price of subsidised sale housing', () => {
-    const column = PostComparisonDisplayObject.fromBaseObject(postOf({ postTags: ['居屋'], landPremiumPrice: 5_000_000, landPremiumSaleableAreaUnitPrice: 7143 }));
+    const column = PostComparisonDisplayObject.fromBaseObject(postOf({ postTags: ['居屋'], landPremiumPrice: 5_000_000, landPremiumSaleableAreaUnitPrice: 7143 }), displayModelContext());
     expect([(column.premiumUnpaidUnitPriceText as { text: string }).text, column.columnHeaderPremiumUnpaidPriceTextToNumeric, column.isHOSorTPS]).toEqual([
       '7,143',
       7143,
@@ -504,7 +503,7 @@ describe('post comparison display object', () => {
 
   it('gives the premium-unpaid unit price per square metre in square metres, not per foot times the factor', () => {
     setDisplayUnit(squareMetres);
-    const column = PostComparisonDisplayObject.fromBaseObject(postOf({ postTags: ['居屋'], landPremiumPrice: 5_000_000, landPremiumSaleableAreaUnitPrice: 7143 }));
+    const column = PostComparisonDisplayObject.fromBaseObject(postOf({ postTags: ['居屋'], landPremiumPrice: 5_000_000, landPremiumSaleableAreaUnitPrice: 7143 }), displayModelContext());
     expect(column.columnHeaderPremiumUnpaidPriceTextToNumeric).toBeCloseTo(7143 / 0.092903, 3);
     expect((column.premiumUnpaidUnitPriceText as { text: string }).text).toBe('7.69萬');
   });
@@ -513,7 +512,7 @@ describe('post comparison display object', () => {
     [570, 1000, '56%'],
     [700, null, '-'],
   ])('writes the efficiency of %s on %s as %s', (saleable, gross, text) => {
-    expect(PostComparisonDisplayObject.fromBaseObject(postOf({ saleableArea: saleable, grossArea: gross })).efficiencyRatio).toBe(text);
+    expect(PostComparisonDisplayObject.fromBaseObject(postOf({ saleableArea: saleable, grossArea: gross }), displayModelContext()).efficiencyRatio).toBe(text);
   });
 
   it.each([
@@ -521,7 +520,7 @@ describe('post comparison display object', () => {
     ['a year and a day ago', fixedNow - 366 * day, '1' + shipped('compare_properties_page_year'), 1],
     ['three months ago', fixedNow - 91 * day, shipped('entity_comparison_age_of_building_less_than_one_year'), 0],
   ])('writes the age of a completion %s', (_, completion, text, years) => {
-    const column = PostComparisonDisplayObject.fromBaseObject(postOf({ opDate: Math.floor(completion / 1000) }));
+    const column = PostComparisonDisplayObject.fromBaseObject(postOf({ opDate: Math.floor(completion / 1000) }), displayModelContext());
     expect([column.buildingYear, column.year]).toEqual([text, years]);
   });
 
@@ -538,22 +537,22 @@ describe('post comparison display object', () => {
       { id: 'K5', systemTags: ['photo'], externalUrl: 'https://media.test/b' },
       { id: 'K1', systemTags: [kind], externalUrl: 'https://media.test/c' },
     ];
-    const column = PostComparisonDisplayObject.fromBaseObject(postOf({ attachments: [] }));
-    const found = PostComparisonDisplayObject.floorPlanAttachments(column, postOf({ attachments }).attachments, kind);
+    const column = PostComparisonDisplayObject.fromBaseObject(postOf({ attachments: [] }), displayModelContext());
+    const found = PostComparisonDisplayObject.floorPlanAttachments(column, postOf({ attachments }).attachments, displayModelContext(), kind);
     expect(found.map((a) => a.id)).toEqual(ids);
     expect(column.attachmentsDisplayObject).toHaveLength(ids.length);
   });
 
   it('keeps district, school net and railway unset for an empty category list, and "-" for words it lacks', () => {
-    const none = PostComparisonDisplayObject.fromBaseObject(postOf({ postTags: [] }));
+    const none = PostComparisonDisplayObject.fromBaseObject(postOf({ postTags: [] }), displayModelContext());
     expect([none.subregion, none.schoolNet, none.mtr]).toEqual([null, null, null]);
-    const some = PostComparisonDisplayObject.fromBaseObject(postOf({ postTags: ['開揚'] }));
+    const some = PostComparisonDisplayObject.fromBaseObject(postOf({ postTags: ['開揚'] }), displayModelContext());
     expect([some.subregion, some.schoolNet, some.mtr, some.iconImagePath]).toEqual(['-', '-', '-', '']);
   });
 });
 
 describe('post comparison dates', () => {
-  const askedOn = (year: number, month: number) => installModelContext({ ...modelContext(), now: () => new Date(year, month, 15, 12).getTime() });
+  const askedOn = (year: number, month: number) => displayModelContext({ now: () => new Date(year, month, 15, 12).getTime() });
 
   it.each([
     ['a December date asked in June', [2026, 5], new Date(2026, 11, 1), -1],
@@ -562,8 +561,7 @@ describe('post comparison dates', () => {
     ['a date of last December asked in January', [2026, 0], new Date(2025, 11, 31), 1],
     ['a date three years back', [2026, 5], new Date(2023, 8, 1), 3],
   ])('counts the years since %s', (_, [year, month], date, years) => {
-    askedOn(year, month);
-    expect(PostComparisonDisplayObject.yearsSince(date)).toBe(years);
+    expect(PostComparisonDisplayObject.yearsSince(date, askedOn(year, month))).toBe(years);
   });
 
   it.each([
@@ -572,7 +570,6 @@ describe('post comparison dates', () => {
     [new Date(2025, 1, 1), '1' + shipped('compare_properties_page_year')],
     [new Date(2020, 1, 1), '6' + shipped('compare_properties_page_years')],
   ])('writes the age of %s', (date, text) => {
-    askedOn(2026, 5);
-    expect(PostComparisonDisplayObject.ageText(date)).toBe(text);
+    expect(PostComparisonDisplayObject.ageText(date, askedOn(2026, 5))).toBe(text);
   });
 });

@@ -8,6 +8,7 @@ import { convertAndFormat, unitSuffixText } from '../../enums/regional_units';
 import { rentCode } from './post_operations';
 import { displayAreaUnit, displayContext } from '../../display/display_context';
 import { postPictureUrl } from '../../display/display_text';
+import type { ModelContext } from '../../model_context';
 
 /**
  * @registryIndex 214
@@ -31,10 +32,10 @@ export class PostHorizontalCellDisplayObject extends PostBaseDisplayObject {
   isGroundSelling: boolean = false;
 
   /** The post card of horizontal lists. */
-  static override fromBaseObject(model: DisplayableModel): PostHorizontalCellDisplayObject {
+  static override fromBaseObject(model: DisplayableModel, context: ModelContext): PostHorizontalCellDisplayObject {
     const display = new PostHorizontalCellDisplayObject();
     display.resetPostBase();
-    display.showModel(model);
+    display.showModel(model, context);
     if (!(model instanceof PostRecord)) return display;
     const isRent = model.agreementType === rentCode;
     display.price = model.marketPrice ?? 0;

@@ -6,7 +6,7 @@ import { UserDefaultEnum } from '../../enums/user_default_enum';
 import { PostTagRecord } from '../../firebase/tags/response/post_tag_record';
 import { TrilingualText } from '../../fields/trilingual_text';
 import type { TagOrderLists } from '../../model_context';
-import { fixedNow, installModelFixtures, resetModelFixtures, setTestAreaUnit, setTestLanguage, squareMetres, tsubo } from '../../test_support';
+import { fixedNow, installModelFixtures, resetModelFixtures, setTestAreaUnit, setTestLanguage, squareMetres, tsubo, testModelContext } from '../../test_support';
 import { installRegistry } from '../../registry/registry';
 import { postIconAsset, tagsForOrder } from './post_operations';
 import { PostRecord } from './response/post_record';
@@ -75,9 +75,12 @@ function fixtureJson(): Record<string, unknown> {
 
 const post = () => PostRecord.fromJson(fixtureJson() as never);
 
+let context = testModelContext();
+
 beforeEach(() => {
   installRegistry();
-  installModelFixtures({
+  installModelFixtures();
+  context = testModelContext({
     tagOrderLists: () => tagOrders,
     remoteConfigBool: (key) => key === 'shouldShowPendingDealPostTag',
   });
@@ -122,15 +125,15 @@ describe('tags', () => {
 
   it('orders list-cell badges one per group, keys being the extra tags then the tags', () => {
     const p = post();
-    expect(p.listTagRecords()).toEqual([exclusive, schoolNet, view]);
-    expect(p.tagAliasText()).toBe('exclusive,net41,openView');
-    expect(p.orderedTagRecords({ name: 'POST_DETAIL_ORDER' })).toEqual([view, schoolNet, exclusive, pending]);
-    expect(p.orderedTagRecords({ name: 'HOME_PAGE_FILTER_PANEL_ORDER' })).toEqual([exclusive, schoolNet, view]);
+    expect(p.listTagRecords(context)).toEqual([exclusive, schoolNet, view]);
+    expect(p.tagAliasText(context)).toBe('exclusive,net41,openView');
+    expect(p.orderedTagRecords({ name: 'POST_DETAIL_ORDER' }, context)).toEqual([view, schoolNet, exclusive, pending]);
+    expect(p.orderedTagRecords({ name: 'HOME_PAGE_FILTER_PANEL_ORDER' }, context)).toEqual([exclusive, schoolNet, view]);
   });
 
   it('logs an order it has no list for and gives no tags', () => {
     const logs = captureLogs();
-    expect(tagsForOrder(['獨家'], { name: 'DEFAULT_ORDER' })).toEqual([]);
+    expect(tagsForOrder(['獨家'], { name: 'DEFAULT_ORDER' }, context)).toEqual([]);
     expect(logs.texts.some((t) => t.includes('DEFAULT_ORDER'))).toBe(true);
   });
 
@@ -142,9 +145,9 @@ describe('tags', () => {
   });
 
   it('shows the pending badge only while its switch is on, else exclusive', () => {
-    expect(post().highlightTag()).toBe(PostBadge.pendingDeal);
-    installModelFixtures({ tagOrderLists: () => tagOrders });
-    expect(post().highlightTag()).toBe(PostBadge.exclusive);
+    expect(post().highlightTag(context)).toBe(PostBadge.pendingDeal);
+    context = testModelContext({ tagOrderLists: () => tagOrders });
+    expect(post().highlightTag(context)).toBe(PostBadge.exclusive);
     setTestLanguage(LanguageEnum.EN);
     expect(postIconAsset(PostBadge.exclusive)).toBe('images/post_icons/exclusive_icon_en.png');
   });
@@ -210,20 +213,20 @@ describe('slogan, share and tracking', () => {
   };
 
   it('gives the first configured slogan the listing carries, in the current language', () => {
-    installModelFixtures({ userDefaultJson: (key) => (key === UserDefaultEnum.sloganConfigKey.key ? (sloganConfig as never) : null) });
-    expect(post().sloganText()).toBe('spring_hk.png');
+    context = testModelContext({ userDefaultJson: (key) => (key === UserDefaultEnum.sloganConfigKey.key ? (sloganConfig as never) : null) });
+    expect(post().sloganText(context)).toBe('spring_hk.png');
     setTestLanguage(LanguageEnum.EN);
-    expect(post().sloganText()).toBe('');
-    installModelFixtures({ userDefaultJson: () => ({ results: 'not a list' }) });
-    expect(post().sloganText()).toBe('');
+    expect(post().sloganText(context)).toBe('');
+    context = testModelContext({ userDefaultJson: () => ({ results: 'not a list' }) });
+    expect(post().sloganText(context)).toBe('');
   });
 
   it('shares the name line, the price with its multiple word and the encoded link', () => {
-    const share = post().shareContent();
+    const share = post().shareContent(context);
     expect(share.contactUserId).toBe('U00001');
     expect(share.target?.id).toBe('P000123');
     expect(share.shareText).toBe('翠林花園  高層 A室 @ 580萬 #穎衡居優屋通 #樓盤推介\nhttps://www.site.test/zh-hk/property/detail/P000123');
-    const rent = PostRecord.fromJson({ ...fixtureJson(), agreementType: '5', marketPrice: 0, landPremiumPrice: 18_500, userIds: [] } as never).shareContent();
+    const rent = PostRecord.fromJson({ ...fixtureJson(), agreementType: '5', marketPrice: 0, landPremiumPrice: 18_500, userIds: [] } as never).shareContent(context);
     expect(rent.shareText!.split(' #')[0]).toBe('翠林花園  高層 A室 @ 18,500');
     expect(rent.contactUserId).toBe('U00009');
   });
@@ -238,7 +241,7 @@ describe('slogan, share and tracking', () => {
       ['displayText', ' 翠林花園 '],
       ['resourceType', 'post'],
     ]);
-    expect(Object.entries(p.trackingParams())).toEqual([
+    expect(Object.entries(p.trackingParams(context))).toEqual([
       ['Post', 'V3|postId:P000123'],
       ['AgreementType', '3'],
       ['Location', 'V4|locationId:B-77'],
@@ -263,7 +266,7 @@ describe('slogan, share and tracking', () => {
 
   it('writes absent ids as "null" and leaves the resource id out on request', () => {
     const p = new PostRecord();
-    expect(p.trackingParams({ withResourceIds: false })).toEqual({
+    expect(p.trackingParams(context, { withResourceIds: false })).toEqual({
       Post: 'V3|postId:null',
       AgreementType: '',
       Location: 'V4|locationId:null',

@@ -7,7 +7,7 @@ import { SubscriptionTypeEnum } from '../../enums/member_enums';
 import { formatAmountWithMultiple, formatNumber } from '../../enums/number_format_enums';
 import { UserDefaultEnum } from '../../enums/user_default_enum';
 import type { PostTagRecord } from '../../firebase/tags/response/post_tag_record';
-import { modelContext } from '../../model_context';
+import type { ModelContext } from '../../model_context';
 import { ResourceRef, ShareContent, encodeFullUri, idText, isNonEmpty, localizedText, pathLevelId, webLanguageTag } from '../../model_ops';
 import { SloganAssetRecord } from '../../other/asset_json/slogan_asset_record';
 import { instantiateCustomObjectList } from '../../../reflection/mapper';
@@ -123,8 +123,8 @@ export function estateLevelIdOf(post: PostRecord): string | null {
 }
 
 /** The current tag order lists walked for a set of keys, each record at most once, in the model's order. */
-export function tagsForOrder(keys: readonly string[], kind: TagOrderKindLike): PostTagRecord[] {
-  const lists = modelContext().tagOrderLists();
+export function tagsForOrder(keys: readonly string[], kind: TagOrderKindLike, context: ModelContext): PostTagRecord[] {
+  const lists = context.tagOrderLists();
   const wanted = new Set(keys);
   const taken = new Set<PostTagRecord>();
   const out: PostTagRecord[] = [];
@@ -160,13 +160,13 @@ export function tagKeysOf(post: PostRecord): string[] {
   return [...(post.policyTags ?? []), ...(post.postTags ?? [])];
 }
 
-export function listTagRecordsOf(post: PostRecord): PostTagRecord[] {
-  return tagsForOrder(tagKeysOf(post), { name: post.agreementType === rentCode ? rentListItemOrder : listItemOrder });
+export function listTagRecordsOf(post: PostRecord, context: ModelContext): PostTagRecord[] {
+  return tagsForOrder(tagKeysOf(post), { name: post.agreementType === rentCode ? rentListItemOrder : listItemOrder }, context);
 }
 
-export function orderedTagRecordsOf(post: PostRecord, kind: TagOrderKindLike): PostTagRecord[] {
+export function orderedTagRecordsOf(post: PostRecord, kind: TagOrderKindLike, context: ModelContext): PostTagRecord[] {
   const known = [rentListItemOrder, detailOrder, rentDetailOrder].includes(kind.name);
-  return tagsForOrder(tagKeysOf(post), known ? kind : { name: listItemOrder });
+  return tagsForOrder(tagKeysOf(post), known ? kind : { name: listItemOrder }, context);
 }
 
 const analyticsTagPattern = /^校網\d+$/;
@@ -176,18 +176,17 @@ export function analyticsTagsTextOf(post: PostRecord): string {
   return (post.postTags ?? []).filter((t) => analyticsTagPattern.test(t) || analyticsTagWords.has(t)).join(',');
 }
 
-export function tagAliasTextOf(post: PostRecord): string {
-  return listTagRecordsOf(post)
+export function tagAliasTextOf(post: PostRecord, context: ModelContext): string {
+  return listTagRecordsOf(post, context)
     .map((t) => t.postTagAlias ?? '')
     .filter((alias) => alias !== '')
     .join(',');
 }
 
-export function highlightTagOf(post: PostRecord): PostBadge | null {
-  const config = modelContext();
-  if (config.remoteConfigBool('shouldShowPendingDealPostTag') && hasTagIn(post, '待成交', true)) return PostBadge.pendingDeal;
+export function highlightTagOf(post: PostRecord, context: ModelContext): PostBadge | null {
+  if (context.remoteConfigBool('shouldShowPendingDealPostTag') && hasTagIn(post, '待成交', true)) return PostBadge.pendingDeal;
   if (hasTagIn(post, '獨家', true)) return PostBadge.exclusive;
-  if (config.remoteConfigBool('shouldShowPriceRenewPostTag') && hasTagIn(post, '封盤', true)) return PostBadge.priceRenew;
+  if (context.remoteConfigBool('shouldShowPriceRenewPostTag') && hasTagIn(post, '封盤', true)) return PostBadge.priceRenew;
   return null;
 }
 
@@ -203,10 +202,10 @@ export function postIconAsset(badge: PostBadge): string {
 }
 
 /** The first configured slogan whose tag the listing carries, in the current language; "" for none. */
-export function sloganTextOf(post: PostRecord): string {
+export function sloganTextOf(post: PostRecord, context: ModelContext): string {
   const tags = post.slogans;
   if (!tags || tags.length === 0) return '';
-  const config = modelContext().userDefaultJson(UserDefaultEnum.sloganConfigKey.key) ?? {};
+  const config = context.userDefaultJson(UserDefaultEnum.sloganConfigKey.key) ?? {};
   const results = config['results'];
   if (results !== undefined && results !== null && !Array.isArray(results)) return '';
   const entries = instantiateCustomObjectList(SloganAssetRecord, results ?? null) ?? [];
@@ -219,13 +218,13 @@ export function sloganTextOf(post: PostRecord): string {
 }
 
 /** The listing's page on the public web site, blanks removed, full-URI encoded unless asked not to be. */
-export function postShareUrlOf(post: PostRecord, encode: boolean): string {
+export function postShareUrlOf(post: PostRecord, encode: boolean, context: ModelContext): string {
   const key = post.postId ?? '';
-  const text = `${modelContext().settings().publicSiteBaseUrl}${webLanguageTag()}/property/detail/${key}`.replace(/ /g, '');
+  const text = `${context.settings().publicSiteBaseUrl}${webLanguageTag()}/property/detail/${key}`.replace(/ /g, '');
   return encode ? encodeFullUri(text) : text;
 }
 
-export function shareContentOf(post: PostRecord): ShareContent {
+export function shareContentOf(post: PostRecord, context: ModelContext): ShareContent {
   const agentIds = post.userIds ?? [];
   const contactUserId = agentIds.length > 0 ? agentIds[0] : (post.ownerInfo?.userId ?? '');
   const nameLine = `${displayNameOf(post)} ${post.floorZoneText ?? ''} ${post.flatZoneText ?? ''}`.trim();
@@ -237,7 +236,7 @@ export function shareContentOf(post: PostRecord): ShareContent {
     const amount = formatAmountWithMultiple(price);
     priceText = amount.number + amount.multiple;
   }
-  const text = `${nameLine} @ ${priceText} #${contextTranslate('app_name')} #樓盤推介\n${postShareUrlOf(post, true)}`;
+  const text = `${nameLine} @ ${priceText} #${contextTranslate('app_name')} #樓盤推介\n${postShareUrlOf(post, true, context)}`;
   return new ShareContent({ contactUserId: contactUserId ?? '', shareText: text, target: new ResourceRef(post.postId ?? '', SubscriptionTypeEnum.post) });
 }
 
@@ -253,13 +252,13 @@ export function historyParamsOf(post: PostRecord, withResourceIds: boolean): Rec
   return params;
 }
 
-export function trackingParamsOf(post: PostRecord, withResourceIds: boolean): Record<string, unknown> {
+export function trackingParamsOf(post: PostRecord, withResourceIds: boolean, context: ModelContext): Record<string, unknown> {
   const params: Record<string, unknown> = {
     Post: 'V3|postId:' + idText(post.postId),
     AgreementType: post.agreementType ?? '',
     Location: 'V4|locationId:' + idText(post.locationId),
   };
-  params['CustomDimensionString1'] = modelContext().remoteConfigBool('aspectRatio4to3') ? 'true' : 'false';
+  params['CustomDimensionString1'] = context.remoteConfigBool('aspectRatio4to3') ? 'true' : 'false';
   if (withResourceIds) params['ResourcesIds'] = post.postId ?? '';
   params['TypeOfSales'] = postTypeFromCode(post.agreementType)?.shortWord ?? '';
   if (isNonEmpty(post.displayText)) params['PropertyName'] = post.displayText;
@@ -282,7 +281,7 @@ export function trackingParamsOf(post: PostRecord, withResourceIds: boolean): Re
   if (valuations.length > 0) params['Valuations'] = valuations.join(',');
   const owner = post.ownerInfo?.userId;
   if (isNonEmpty(owner)) params['Owner'] = owner;
-  const alias = tagAliasTextOf(post);
+  const alias = tagAliasTextOf(post, context);
   if (alias !== '') params['PostTagAlias'] = alias;
   return params;
 }

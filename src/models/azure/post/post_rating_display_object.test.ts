@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UserRecord } from '../user/response/user_record';
 import { PostRatingDisplayObject } from './post_rating_display_object';
 import { NotedPostRecord } from '../../firebase/member_note/response/noted_post_record';
-import { displayOf, hongKongTime, installDisplayFixtures, model, resetDisplayFixtures, shipped } from '../../display/display_test_support';
+import { displayOf, hongKongTime, installDisplayFixtures, model, resetDisplayFixtures, shipped, displayModelContext } from '../../display/display_test_support';
 import type { FormattedAmount } from '../../display/price_display';
 import { installRegistry } from '../../registry/registry';
 
@@ -56,14 +56,14 @@ describe('PostRatingDisplayObject', () => {
     [{ quality: 0, location: 6, value: null }, ['-', '-', '-', '-']],
     [{ quality: 3, location: 4.9, value: 5 }, ['4.0', '3', '4', '5']],
   ])('rates %o', (rating, texts) => {
-    const cell = PostRatingDisplayObject.fromBaseObject(analysed({ rating }));
+    const cell = PostRatingDisplayObject.fromBaseObject(analysed({ rating }), displayModelContext());
     expect([cell.ratingAverage, cell.ratingQuality, cell.ratingLocation, cell.ratingValue]).toEqual(texts);
   });
 
   it('shows an expired listing and no note', () => {
     const record = analysed({ lastNote: null, modifyDate: null });
     record.postV3Object = null;
-    const cell = PostRatingDisplayObject.fromBaseObject(record);
+    const cell = PostRatingDisplayObject.fromBaseObject(record, displayModelContext());
     expect([cell.postUnavailable, cell.postPublishDate, cell.postSaleableAreaDisplay, cell.postSaleableAreaAvgMarketPriceDisplay, cell.content, cell.medias, cell.tableSectionTitle]).toEqual([
       true,
       '-',
@@ -73,6 +73,6 @@ describe('PostRatingDisplayObject', () => {
       null,
       '',
     ]);
-    expect(PostRatingDisplayObject.fromBaseObject(new UserRecord())).toMatchObject({ postUnavailable: true, ratingAverage: '', isSkeleton: false });
+    expect(PostRatingDisplayObject.fromBaseObject(new UserRecord(), displayModelContext())).toMatchObject({ postUnavailable: true, ratingAverage: '', isSkeleton: false });
   });
 });

@@ -18,6 +18,7 @@ import { saleCode } from './post_operations';
 import { FormattedAmount } from '../../display/price_display';
 import { formatUnixSeconds, myAnalysisHeader } from '../../display/display_dates';
 import { ratingDigitText } from '../../display/display_text';
+import type { ModelContext } from '../../model_context';
 
 /**
  * @registryIndex 173
@@ -47,7 +48,7 @@ export class PostRatingDisplayObject extends DisplayObject {
   tableSectionTitle: string = '';
 
   /** The my-analysis cell of an analysed listing: ratings, location, prices, note and section header. */
-  static fromBaseObject(model: DisplayableModel): PostRatingDisplayObject {
+  static fromBaseObject(model: DisplayableModel, context: ModelContext): PostRatingDisplayObject {
     const cell = new PostRatingDisplayObject();
     cell.postUnavailable = true;
     cell.postSaleableAreaAvgLandPremiumPriceDisplay = '';
@@ -77,13 +78,13 @@ export class PostRatingDisplayObject extends DisplayObject {
     const note = model.lastNote;
     cell.content = note?.content ?? '-';
     cell.medias = note ? note.medias : null;
-    cell.tableSectionTitle = PostRatingDisplayObject.sectionHeaderText(model.modifyDate);
+    cell.tableSectionTitle = PostRatingDisplayObject.sectionHeaderText(model.modifyDate, context);
     return cell;
   }
 
   /** The section header of an analysis time in milliseconds: today or yesterday, the year when another, day and time. */
-  static sectionHeaderText(millis: number | null): string {
-    return myAnalysisHeader(millis);
+  static sectionHeaderText(millis: number | null, context: ModelContext): string {
+    return myAnalysisHeader(millis, context);
   }
 
   /** The listing part of the cell; without a listing the cell shows it is gone. */

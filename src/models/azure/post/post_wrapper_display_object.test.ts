@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PostWrapperDisplayObject } from './post_wrapper_display_object';
-import { displayOf, installDisplayFixtures, resetDisplayFixtures } from '../../display/display_test_support';
+import { displayOf, installDisplayFixtures, resetDisplayFixtures, displayModelContext } from '../../display/display_test_support';
 import { subscriptionMessageRecord } from '../../firebase/subscriptions/subscription_message_fixture_test_support';
 import { installRegistry } from '../../registry/registry';
 
@@ -16,7 +16,7 @@ describe('PostWrapperDisplayObject', () => {
   });
 
   it('gives a removal the cell of its listing, and a message without content none', () => {
-    expect(PostWrapperDisplayObject.fromBaseObject(subscriptionMessageRecord({ additionalData: { action: 'remove', post: { postId: 'P1' } } })).postDisplayObject).not.toBeNull();
-    expect(PostWrapperDisplayObject.fromBaseObject(subscriptionMessageRecord({ additionalData: null })).postDisplayObject).toBeNull();
+    expect(PostWrapperDisplayObject.fromBaseObject(subscriptionMessageRecord({ additionalData: { action: 'remove', post: { postId: 'P1' } } }), displayModelContext()).postDisplayObject).not.toBeNull();
+    expect(PostWrapperDisplayObject.fromBaseObject(subscriptionMessageRecord({ additionalData: null }), displayModelContext()).postDisplayObject).toBeNull();
   });
 });

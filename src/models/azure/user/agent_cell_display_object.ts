@@ -2,7 +2,8 @@ import { ModelDisplayObject } from '../../base/model_display_object';
 import type { CommendationRecord } from './response/commendation_record';
 import type { UserRecord } from './response/user_record';
 import type { DisplayableModel } from '../../base/displayable_model';
-import { UserRecord as User } from './response/user_record';
+import { UserRecord as User, markPairedAgent } from './response/user_record';
+import type { ModelContext } from '../../model_context';
 import { logDebug } from '../../../util/log';
 import { contextLanguage } from '../../enums/language_context';
 import { LanguageEnum } from '../../enums/language_enum';
@@ -35,8 +36,9 @@ export class AgentCellDisplayObject extends ModelDisplayObject {
   isHosExpert: boolean = false;
 
   /** The agent card of a user record. */
-  static override fromBaseObject(model: DisplayableModel): AgentCellDisplayObject {
+  static override fromBaseObject(model: DisplayableModel, context: ModelContext): AgentCellDisplayObject {
     const cell = new AgentCellDisplayObject();
+    if (model instanceof User) markPairedAgent(model, context);
     cell.init(model);
     return cell;
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageEnum } from '../../enums/language_enum';
 import { MemberNote } from './response/member_note';
 import { MemberNoteDisplayObject } from './member_note_display_object';
-import { displayOf, hongKongTime, installDisplayFixtures, model, resetDisplayFixtures, setDisplayLanguage, shipped } from '../../display/display_test_support';
+import { displayOf, hongKongTime, installDisplayFixtures, model, resetDisplayFixtures, setDisplayLanguage, shipped, displayModelContext } from '../../display/display_test_support';
 import { installRegistry } from '../../registry/registry';
 
 beforeAll(() => installRegistry());
@@ -23,8 +23,8 @@ describe('MemberNoteDisplayObject', () => {
       `Today - 15 Mar 9:05 AM${shipped('post_analysis_modified', LanguageEnum.EN)}`,
     ]);
     expect(cell.medias).toBe(note.medias);
-    const same = MemberNoteDisplayObject.fromBaseObject(model(MemberNote, { createDate: at0905, modifyDate: at0905, dateOfViewing: 0 }));
+    const same = MemberNoteDisplayObject.fromBaseObject(model(MemberNote, { createDate: at0905, modifyDate: at0905, dateOfViewing: 0 }), displayModelContext());
     expect([same.isUpdated, same.hasDateOfViewing, same.dateOfViewingStr, same.tableSectionTitle]).toEqual([false, false, '-', 'Today - 15 Mar 9:05 AM']);
-    expect(MemberNoteDisplayObject.fromBaseObject(model(MemberNote, {})).tableSectionTitle).toBe('');
+    expect(MemberNoteDisplayObject.fromBaseObject(model(MemberNote, {}), displayModelContext()).tableSectionTitle).toBe('');
   });
 });

@@ -3,6 +3,7 @@ import type { UploadedMediaRecord } from '../../base/uploaded_media_record';
 import type { DisplayableModel } from '../../base/displayable_model';
 import { MemberNote } from './response/member_note';
 import { formatMillis, postAnalysisHeader } from '../../display/display_dates';
+import type { ModelContext } from '../../model_context';
 
 /**
  * @registryIndex 177
@@ -18,7 +19,7 @@ export class MemberNoteDisplayObject extends DisplayObject {
   isUpdated: boolean = false;
 
   /** The cell of one note of the post-analysis list. */
-  static fromBaseObject(model: DisplayableModel): MemberNoteDisplayObject {
+  static fromBaseObject(model: DisplayableModel, context: ModelContext): MemberNoteDisplayObject {
     const cell = new MemberNoteDisplayObject();
     cell.isSkeleton = false;
     cell.obj = model;
@@ -29,12 +30,12 @@ export class MemberNoteDisplayObject extends DisplayObject {
     cell.content = model.content ?? '';
     cell.medias = model.medias;
     cell.isUpdated = model.createDate !== null && model.modifyDate !== null && model.createDate !== model.modifyDate;
-    cell.tableSectionTitle = cell.sectionHeaderText(model.modifyDate);
+    cell.tableSectionTitle = cell.sectionHeaderText(model.modifyDate, context);
     return cell;
   }
 
   /** The section header of a last-update time in milliseconds, with the modified word for a changed note. */
-  sectionHeaderText(millis: number | null): string {
-    return postAnalysisHeader(millis, this.isUpdated);
+  sectionHeaderText(millis: number | null, context: ModelContext): string {
+    return postAnalysisHeader(millis, this.isUpdated, context);
   }
 }

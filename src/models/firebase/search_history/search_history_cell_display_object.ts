@@ -5,6 +5,7 @@ import { contextTranslate } from '../../enums/language_context';
 import { formatUnixSeconds } from '../../display/display_dates';
 import { fillFromJson } from '../../../reflection/mapper';
 import { describeSearchHistory, searchHistoryResourceType } from '../../display/search_history_texts';
+import type { ModelContext } from '../../model_context';
 
 /**
  * @registryIndex 143
@@ -19,7 +20,7 @@ export class SearchHistoryCellDisplayObject extends DisplayObject {
   dateStr: string | null = null;
 
   /** The cell of a saved search: its own title, kind, description and creation date. */
-  static fromBaseObject(model: DisplayableModel): SearchHistoryCellDisplayObject {
+  static fromBaseObject(model: DisplayableModel, context: ModelContext): SearchHistoryCellDisplayObject {
     const cell = new SearchHistoryCellDisplayObject();
     cell.isSkeleton = false;
     cell.obj = model;
@@ -27,7 +28,7 @@ export class SearchHistoryCellDisplayObject extends DisplayObject {
     cell.customTitle = model.customTitle ?? '';
     const kind = searchHistoryResourceType(model);
     cell.titleRightText = kind ? contextTranslate(kind.displayTextKey) : '';
-    cell.subtitleList = describeSearchHistory(model);
+    cell.subtitleList = describeSearchHistory(model, context);
     cell.dateStr = formatUnixSeconds(model.createdDate, 'dd/MM/yyyy');
     return cell;
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageEnum } from '../../enums/language_enum';
 import { SearchHistoryInfo } from './response/search_history_info';
 import { SearchHistoryInfoCellDisplayObject } from './search_history_info_cell_display_object';
-import { displayOf, hongKongTime, installDisplayFixtures, model, resetDisplayFixtures, setDisplayLanguage, shipped } from '../../display/display_test_support';
+import { displayOf, hongKongTime, installDisplayFixtures, model, resetDisplayFixtures, setDisplayLanguage, shipped, displayModelContext } from '../../display/display_test_support';
 import { installRegistry } from '../../registry/registry';
 
 beforeAll(() => installRegistry());
@@ -25,7 +25,7 @@ describe('SearchHistoryInfoCellDisplayObject', () => {
   });
 
   it('leaves the date line unset without a search date and falls back to the default texts', () => {
-    const cell = SearchHistoryInfoCellDisplayObject.fromBaseObject(model(SearchHistoryInfo, { id: null, searchDate: null }));
+    const cell = SearchHistoryInfoCellDisplayObject.fromBaseObject(model(SearchHistoryInfo, { id: null, searchDate: null }), displayModelContext());
     expect([cell.titleLeftText, cell.titleRightText, cell.dateStr]).toEqual([shipped('search_history_cell_default_title'), shipped('search_history_cell_default_subtitle'), null]);
     expect(SearchHistoryInfoCellDisplayObject.skeleton()).toMatchObject({ isSkeleton: true, titleLeftText: 'XXX', titleRightText: 'XX' });
   });

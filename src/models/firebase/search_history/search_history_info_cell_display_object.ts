@@ -6,6 +6,7 @@ import { contextTranslate } from '../../enums/language_context';
 import { isNonEmpty } from '../../model_ops';
 import { searchDateLine } from '../../display/display_dates';
 import { describeSearchHistory, searchHistoryResourceType } from '../../display/search_history_texts';
+import type { ModelContext } from '../../model_context';
 
 /**
  * @registryIndex 147
@@ -22,7 +23,7 @@ export class SearchHistoryInfoCellDisplayObject extends DisplayObject {
   dateStr: string | null = null;
 
   /** The cell of a recent search: its title, kind, description and date line. */
-  static fromBaseObject(model: DisplayableModel): SearchHistoryInfoCellDisplayObject {
+  static fromBaseObject(model: DisplayableModel, context: ModelContext): SearchHistoryInfoCellDisplayObject {
     const cell = new SearchHistoryInfoCellDisplayObject();
     cell.isSkeleton = false;
     cell.obj = model;
@@ -31,16 +32,16 @@ export class SearchHistoryInfoCellDisplayObject extends DisplayObject {
     cell.titleLeftText = contextTranslate('search_history_cell_default_title');
     const place = model.locationName();
     if (isNonEmpty(place)) cell.titleLeftText = place;
-    const searchText = model.toSearchCriteria().searchText;
+    const searchText = model.toSearchCriteria(context).searchText;
     if (isNonEmpty(searchText)) cell.titleLeftText = searchText;
     cell.titleRightText = contextTranslate('search_history_cell_default_subtitle');
     const kind = searchHistoryResourceType(model);
     const kindText = kind ? contextTranslate(kind.displayTextKey) : '';
     if (kindText !== '') cell.titleRightText = kindText;
-    cell.subtitleList = describeSearchHistory(model);
+    cell.subtitleList = describeSearchHistory(model, context);
     cell.searchDate = model.searchDate;
     cell.searchDateDesc = model.searchDateDesc;
-    if (model.searchDate !== null) cell.dateStr = searchDateLine(model.searchDate);
+    if (model.searchDate !== null) cell.dateStr = searchDateLine(model.searchDate, context);
     return cell;
   }
 

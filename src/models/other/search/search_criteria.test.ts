@@ -36,9 +36,8 @@ const facetKindOfTag = (t: string): FacetKindName => (t.startsWith('校網') ? '
 const models = testModelContext({ facetKindOfTag });
 const entries = (c: SearchCriteria) => [...c.toQueryParameters(models).toStringMap()];
 
-// Criteria read from JSON take the bound context: the registry builds them with no arguments.
 beforeAll(() => installRegistry());
-beforeEach(() => installModelFixtures({ facetKindOfTag }));
+beforeEach(() => installModelFixtures());
 afterEach(resetModelFixtures);
 
 describe('request parameters by resource kind', () => {
@@ -121,7 +120,7 @@ describe('stored criteria', () => {
     ['price asc', SortOption.priceAsc, null],
     ['price sideways', SortOption.defaultOrder, 'price sideways'],
   ])('reads "orderBy" %s', (text, order, left) => {
-    const c = SearchCriteria.fromJson({ orderBy: text });
+    const c = SearchCriteria.fromJson({ orderBy: text }, models);
     expect(c.sortOption).toBe(order);
     expect(c.extras?.get('orderBy') ?? null).toBe(left);
   });
@@ -132,7 +131,7 @@ describe('stored criteria', () => {
       attachmentCategoryIds: ' 3 ,43, 99',
       considerationFrom: '500',
       displayText: '翠林',
-    });
+    }, models);
     expect(c.developmentStatus).toEqual([DevelopmentStatus.uncompleted, DevelopmentStatus.completed]);
     expect(c.additionalInformation).toEqual([AttachmentCategory.priceList, AttachmentCategory.aerial]);
     expect([c.priceFrom, c.searchText]).toEqual(['500', '翠林']);
@@ -143,7 +142,7 @@ describe('stored criteria', () => {
     [30, '30日', true],
     [31, '', false],
   ])('turns stored dates %d days apart into a time range counted from today', (days, label, kept) => {
-    const c = SearchCriteria.fromJson({ registrationDateFrom: '1000', registrationDateTo: String(1000 + days * dayMs) });
+    const c = SearchCriteria.fromJson({ registrationDateFrom: '1000', registrationDateTo: String(1000 + days * dayMs) }, models);
     expect(c.timeRange).toBe(label);
     const today = new Date(fixedNow).setHours(0, 0, 0, 0);
     expect(c.registrationDateTo).toBe(kept ? String(today) : null);
@@ -168,7 +167,7 @@ describe('stored criteria', () => {
       const history = new SearchHistoryInfo();
       history.resourceType = kind === CriteriaResourceType.estate ? 'location' : kind;
       history.searchQuery = stored;
-      const rebuilt = kind === CriteriaResourceType.post || kind === CriteriaResourceType.transaction ? history.toSearchCriteria() : SearchCriteria.fromJson(stored);
+      const rebuilt = kind === CriteriaResourceType.post || kind === CriteriaResourceType.transaction ? history.toSearchCriteria(models) : SearchCriteria.fromJson(stored, models);
       rebuilt.objectType = kind;
       expect(entries(rebuilt)).toEqual(entries(c));
     },
@@ -180,7 +179,7 @@ describe('stored criteria', () => {
       searchQuery: { locationId: 'L9', roleGroupIds: 'G1,G2', agreementType: 'rental' },
       additionalDisplayData: { locationDisplayTexts: { HK: '沙田', EN: 'Sha Tin', CN: '沙田' } },
     });
-    const c = history.toSearchCriteria();
+    const c = history.toSearchCriteria(models);
     expect(c.resourceType).toBe(CriteriaResourceType.transaction);
     expect(c.agreementType).toBe('5');
     const picked = c.firstSelectedLocation()!;
@@ -254,7 +253,7 @@ describe('tab switches', () => {
   it('clones into an equal but separate criteria', () => {
     const source = criteria(CriteriaResourceType.post, { postNo: 'P1', selectedLocations: [location('L1')] });
     source.extras = new Map([['boostTag', 'x']]);
-    const copy = SearchCriteria.clone(source);
+    const copy = SearchCriteria.clone(source, models);
     expect(entries(copy)).toEqual(entries(source));
     copy.selectedLocations.push(location('L2'));
     expect(source.selectedLocations.length).toBe(1);
@@ -265,7 +264,7 @@ describe('tab switches', () => {
     const source = criteria(CriteriaResourceType.post, { searchText: 'Amy', sorting: SortOption.priceAsc, selectedLocations: [shared] });
     source.selectedTags['英語'] = 'other';
     source.addressPickerNodes = ['node'];
-    const copy = SearchCriteria.clone(source);
+    const copy = SearchCriteria.clone(source, models);
     expect([copy.searchText, copy.sorting]).toEqual(['Amy', SortOption.priceAsc]);
     copy.selectedTags['普通話'] = 'other';
     copy.addressPickerNodes = [...copy.addressPickerNodes, 'another'];

@@ -84,26 +84,26 @@ export class SearchCriteria extends DisplayableModel {
   }
 
   /** A criteria from a stored parameter map (saved criteria, history, links). */
-  static fromJson(json: JsonMap): SearchCriteria {
+  static fromJson(json: JsonMap, context: ModelContext): SearchCriteria {
     const criteria = new SearchCriteria();
-    ops.fillCriteriaFromJson(criteria, json);
+    ops.fillCriteriaFromJson(criteria, json, context);
     return criteria;
   }
 
   /** The search for a reference-list selection: its post tag. */
-  static forAssetSelection(selection: AssetLocationSelection): SearchCriteria {
+  static forAssetSelection(selection: AssetLocationSelection, context: ModelContext): SearchCriteria {
     const tag = selection.extras?.get('postTag');
-    return SearchCriteria.fromJson({ postTags: typeof tag === 'string' ? tag : '' });
+    return SearchCriteria.fromJson({ postTags: typeof tag === 'string' ? tag : '' }, context);
   }
 
   /** The search for one post tag. */
-  static forPostTag(tag: PostTagRecord): SearchCriteria {
-    return SearchCriteria.fromJson({ postTags: tag.key ?? '' });
+  static forPostTag(tag: PostTagRecord, context: ModelContext): SearchCriteria {
+    return SearchCriteria.fromJson({ postTags: tag.key ?? '' }, context);
   }
 
   /** A deep copy: its stored map read back, then the lists and choices copied. */
-  static clone(source: SearchCriteria): SearchCriteria {
-    const copy = SearchCriteria.fromJson(toJson(source));
+  static clone(source: SearchCriteria, context: ModelContext): SearchCriteria {
+    const copy = SearchCriteria.fromJson(toJson(source), context);
     copy.objectType = source.objectType;
     copy.searchText = source.searchText;
     copy.selectedLocations = [...source.selectedLocations];

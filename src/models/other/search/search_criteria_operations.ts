@@ -8,7 +8,7 @@ import { PostTypeEnum, SearchFilterTimeRangeEnum } from '../../enums/listing_enu
 import { MySearchCriteriaTypeEnum } from '../../enums/main_list_enums';
 import { areaUnitOrReport } from '../../enums/regional_units';
 import { newJsonMap, type JsonMap } from '../../base/number_types';
-import { modelContext, type FacetKindName, type ModelContext } from '../../model_context';
+import type { FacetKindName, ModelContext } from '../../model_context';
 import { isNonEmpty } from '../../model_ops';
 import { fillFromJson } from '../../../reflection/mapper';
 import type { LocationRecord } from '../../azure/location/response/location_record';
@@ -290,9 +290,7 @@ function textOf(value: unknown): string | null {
 }
 
 /** A criteria from a stored parameter map: defaults, the mapper, then the keys the class reads itself. */
-export function fillCriteriaFromJson(criteria: SearchCriteria, json: JsonMap): void {
-  // The registry builds criteria from JSON with no arguments, so this one reads the bound context.
-  const context = modelContext();
+export function fillCriteriaFromJson(criteria: SearchCriteria, json: JsonMap, context: ModelContext): void {
   initCriteria(criteria);
   fillFromJson(criteria, json);
   const keyword = takeExtra(criteria, 'displayText');

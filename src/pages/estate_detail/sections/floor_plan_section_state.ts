@@ -14,10 +14,11 @@ import { GalleryPageScreenNameEnum, MediaCategoryEnum } from '../../../models/en
 import type { GalleryPageArgs } from '../../routes/media_gallery';
 import { buildMediaGallery } from '../../shared/media_gallery_builder';
 import { locationIdFor, sectionCompletionKeys, type EstateSectionData, type SectionCompletion } from './estate_section_data';
+import { type ModelContext, modelContextIn } from '../../../models/model_context';
 
 export type FloorPlanListHolder = PagedListHolder<MediaAttachmentRecord>;
 
-export type FloorPlanSectionServices = Pick<AppServices, 'dataLayer' | 'eventBus'>;
+export type FloorPlanSectionServices = Pick<AppServices, 'dataLayer' | 'eventBus' | 'models'>;
 
 /** What the section shows: the plans' carousel items once loaded, else whether it is still loading. */
 export interface FloorPlansShown {
@@ -32,15 +33,15 @@ function withCategory(record: MediaAttachmentRecord, category: string): MediaAtt
 }
 
 /** The gallery of the plans, opened at the tapped one, titled with the estate and the phase when one is chosen. */
-export function floorPlanGallery(records: readonly MediaAttachmentRecord[], tapped: string, estate: EstateSectionData, phase: LocationRecord | null): GalleryPageArgs | null {
+export function floorPlanGallery(records: readonly MediaAttachmentRecord[], tapped: string, estate: EstateSectionData, phase: LocationRecord | null, context: ModelContext): GalleryPageArgs | null {
   const items = records.map((record) => {
-    const item = MediaPageItemDisplayObject.plain(withCategory(record, 'floorplan'), MediaCategoryEnum.POST_MEDIA_PAGE);
+    const item = MediaPageItemDisplayObject.plain(withCategory(record, 'floorplan'), MediaCategoryEnum.POST_MEDIA_PAGE, context);
     item.disclaimer = postMediaDisclaimer(item.mediaType);
     return item;
   });
   const title = phase ? `${estate.name} ${phase.locationText ?? ''}` : estate.name;
   const initialItem = items.find((i) => i.attachmentId === tapped) ?? null;
-  return buildMediaGallery(items, { galleryKind: GalleryPageScreenNameEnum.estateGallery, title, initialItem });
+  return buildMediaGallery(items, context, { galleryKind: GalleryPageScreenNameEnum.estateGallery, title, initialItem });
 }
 
 /** The estate's (or its selected phase's) floor and site plans, in a carousel that opens the gallery. */
@@ -77,13 +78,13 @@ export class EstateFloorPlanSectionState extends SectionState {
 
   galleryFor(item: MediaSectionItemDisplayObject): GalleryPageArgs | null {
     const tapped = item.obj instanceof MediaAttachmentRecord ? (item.obj.id ?? '') : '';
-    return floorPlanGallery(this.records, tapped, this.estate, this.phase);
+    return floorPlanGallery(this.records, tapped, this.estate, this.phase, modelContextIn(this.services.models));
   }
 
   private onPlans(state: ListState<MediaAttachmentRecord, unknown>): void {
     if (state instanceof ListLoadedState) {
       this.records = (state.models as MediaAttachmentRecord[]).filter((m) => m instanceof MediaAttachmentRecord).map((m) => withCategory(m, 'estate_floorplan'));
-      const items = this.records.map((r) => MediaSectionItemDisplayObject.fromAttachment(r, MediaCategoryEnum.POST_DETAIL_MEDIA_SECTION));
+      const items = this.records.map((r) => MediaSectionItemDisplayObject.fromAttachment(r, modelContextIn(this.services.models), MediaCategoryEnum.POST_DETAIL_MEDIA_SECTION));
       this.shown.value = Object.freeze({ status: items.length > 0 ? 'loaded' : 'none', items });
     } else {
       this.shown.value = Object.freeze({ status: state instanceof ListLoadFailedState ? 'none' : 'loading', items: [] });

@@ -12,7 +12,7 @@ import { PostTypeEnum, SearchFilterTimeRangeEnum } from '../../../models/enums/l
 import { MainListTabEnum } from '../../../models/enums/main_list_enums';
 import { AreaUnitEntry } from '../../../models/other/regional/area_unit_entry';
 import { SearchCriteria } from '../../../models/other/search/search_criteria';
-import { fixedNow as now, installModelFixtures, resetModelFixtures } from '../../../models/test_support';
+import { fixedNow as now, installModelFixtures, resetModelFixtures, testModelContext } from '../../../models/test_support';
 import { installRegistry } from '../../../models/registry/registry';
 import { MemoryFileStore } from '../../../platform/file_store_memory';
 import { QuickJsEngineFactory } from '../../../platform/js_engine_quickjs';
@@ -244,14 +244,14 @@ describe('the more-filters sheet', () => {
     ['four rooms while studio is set', { selectedTags: {} }, (s: MoreFiltersState) => (s.pickRoom(RoomOption.studio), s.pickRoom(RoomOption.fourRoom)), ['roomFrom', 'roomTo'], ['4', '4'], false],
     ['typed rooms after studio', {}, (s: MoreFiltersState) => (s.pickRoom(RoomOption.studio), (s.roomFrom.value = '2'), (s.roomTo.value = '3'), s.typeRoom()), ['roomFrom', 'roomTo'], ['2', '3'], false],
   ] as const)('%s', (_name, start, act, fields, bounds, studio) => {
-    const state = new MoreFiltersState(criteriaOf(start as Partial<SearchCriteria>), MainListTabEnum.secondHand, new TagModels(), squareFeet);
+    const state = new MoreFiltersState(criteriaOf(start as Partial<SearchCriteria>), MainListTabEnum.secondHand, new TagModels(), testModelContext(), squareFeet);
     act(state);
     expect(fields.map((f) => state.criteria[f])).toEqual(bounds);
     expect(studioTag() in state.criteria.selectedTags).toBe(studio);
   });
 
   it('a studio tag picked among the feature tags empties the typed room bounds', () => {
-    const state = new MoreFiltersState(criteriaOf({ roomFrom: '2', roomTo: '4' }), MainListTabEnum.secondHand, new TagModels(), squareFeet);
+    const state = new MoreFiltersState(criteriaOf({ roomFrom: '2', roomTo: '4' }), MainListTabEnum.secondHand, new TagModels(), testModelContext(), squareFeet);
     state.setUp(new EventBus());
     expect(state.roomFrom.value).toBe('2');
     state.holder.toggleTags(studioTag(), 'other');
@@ -260,18 +260,18 @@ describe('the more-filters sheet', () => {
   });
 
   it('opens with preset bounds matched to a box and other bounds in the inputs', () => {
-    const matched = new MoreFiltersState(criteriaOf({ washroomFrom: '1', washroomTo: '1', roomFrom: '2', roomTo: '4' }), MainListTabEnum.secondHand, new TagModels(), squareFeet);
+    const matched = new MoreFiltersState(criteriaOf({ washroomFrom: '1', washroomTo: '1', roomFrom: '2', roomTo: '4' }), MainListTabEnum.secondHand, new TagModels(), testModelContext(), squareFeet);
     expect([matched.washroomFrom.value, matched.washroomTo.value, matched.roomFrom.value, matched.roomTo.value]).toEqual(['', '', '2', '4']);
   });
 
   it('collects the area inputs as saleable area in the current unit, and clears both pairs when empty', () => {
-    const state = new MoreFiltersState(criteriaOf({ grossAreaFrom: '500', areaUnit: 'ft' }), MainListTabEnum.secondHand, new TagModels(), squareFeet);
+    const state = new MoreFiltersState(criteriaOf({ grossAreaFrom: '500', areaUnit: 'ft' }), MainListTabEnum.secondHand, new TagModels(), testModelContext(), squareFeet);
     expect([state.areaFrom.value, state.holder.isSaleableArea]).toEqual(['500', false]);
     state.holder.useSaleableArea();
     const c = state.collectCriteria(now);
     expect([c.saleableAreaFrom, c.saleableAreaTo, c.grossAreaFrom, c.grossAreaTo, c.areaUnit]).toEqual(['500', '', null, null, 'ft']);
 
-    const metres = new MoreFiltersState(criteriaOf({ areaUnit: 'ft' }), MainListTabEnum.secondHand, new TagModels(), squareMetres);
+    const metres = new MoreFiltersState(criteriaOf({ areaUnit: 'ft' }), MainListTabEnum.secondHand, new TagModels(), testModelContext(), squareMetres);
     expect(metres.areaScale.maximum).toBe(300);
     metres.onAreaSliderChanged(0, 300);
     expect([metres.areaFrom.value, metres.areaTo.value]).toEqual(['', '']);
@@ -279,14 +279,14 @@ describe('the more-filters sheet', () => {
     const m = metres.collectCriteria(now);
     expect([m.saleableAreaFrom, m.saleableAreaTo, m.areaUnit]).toEqual(['40', '120', 'm']);
 
-    const empty = new MoreFiltersState(criteriaOf({ saleableAreaFrom: '300', areaUnit: 'x' }), MainListTabEnum.secondHand, new TagModels(), squareFeet);
+    const empty = new MoreFiltersState(criteriaOf({ saleableAreaFrom: '300', areaUnit: 'x' }), MainListTabEnum.secondHand, new TagModels(), testModelContext(), squareFeet);
     empty.areaFrom.value = '';
     const e = empty.collectCriteria(now);
     expect([e.saleableAreaFrom, e.saleableAreaTo, e.areaUnit]).toEqual([null, null, 'x']);
   });
 
   it('collects the period, floor and flat; a second tap of a period clears it', () => {
-    const state = new MoreFiltersState(criteriaOf({ objectType: CriteriaResourceType.transaction }), MainListTabEnum.transaction, new TagModels(), squareFeet);
+    const state = new MoreFiltersState(criteriaOf({ objectType: CriteriaResourceType.transaction }), MainListTabEnum.transaction, new TagModels(), testModelContext(), squareFeet);
     state.period.value = SearchFilterTimeRangeEnum.filterTimeRangeState7Day;
     state.floor.value = '12';
     state.flat.value = 'B';
@@ -298,7 +298,7 @@ describe('the more-filters sheet', () => {
   });
 
   it('the listing type clears the price and tells the price panel', () => {
-    const state = new MoreFiltersState(criteriaOf({ priceFrom: '100', priceTo: '200' }), MainListTabEnum.secondHand, new TagModels(), squareFeet);
+    const state = new MoreFiltersState(criteriaOf({ priceFrom: '100', priceTo: '200' }), MainListTabEnum.secondHand, new TagModels(), testModelContext(), squareFeet);
     const states = published(state.holder);
     state.pickAgreement(PostTypeEnum.RENT);
     expect([state.criteria.agreementType, state.criteria.priceFrom, state.criteria.priceTo]).toEqual(['5', null, null]);
@@ -307,7 +307,7 @@ describe('the more-filters sheet', () => {
 
   it('reset keeps only the places and the keyword', () => {
     const source = criteriaOf({ searchText: 'Tai Koo', priceFrom: '1', sorting: SortOption.priceAsc, selectedTags: { x: 'other' } });
-    const state = new MoreFiltersState(source, MainListTabEnum.secondHand, new TagModels(), squareFeet);
+    const state = new MoreFiltersState(source, MainListTabEnum.secondHand, new TagModels(), testModelContext(), squareFeet);
     const fresh = state.resetCriteria();
     expect([fresh.searchText, fresh.priceFrom, fresh.sortOption, fresh.selectedTags, fresh.agreementType, fresh.countText]).toEqual(['Tai Koo', null, SortOption.defaultOrder, {}, null, '0']);
   });

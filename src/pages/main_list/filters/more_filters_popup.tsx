@@ -403,7 +403,7 @@ export function MoreFiltersPopup({ criteria, tab, onSaveCriteria }: { criteria: 
   useLanguage();
   const dialog = useDialogRoute();
   const services = useAppServices();
-  const [state] = useState(() => new MoreFiltersState(criteria, tab, services.tagModels));
+  const [state] = useState(() => new MoreFiltersState(criteria, tab, services.tagModels, modelContextIn(services.models)));
   useEffect(() => {
     state.setUp(services.eventBus);
     return () => state.dispose();

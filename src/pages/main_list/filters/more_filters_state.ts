@@ -21,6 +21,7 @@ import { BuildingAgeOption, RoomOption, setBuildingAgeRange, setRoomRange, setWa
 import { clearPrice } from '../../shared/filters/criteria_filters';
 import type { ListingTab } from '../../shared/main_list_tabs';
 import { AgreementKindChanged, FilterPopupHolder, RangeChanged } from '../../shared/filters/filter_popup_holder';
+import type { ModelContext } from '../../../models/model_context';
 
 // ---------------------------------------------------------------------------------------------
 // Area
@@ -202,9 +203,10 @@ export class MoreFiltersState {
     criteria: SearchCriteria,
     readonly tab: ListingTab,
     private readonly tags: TagModels,
+    context: ModelContext,
     readonly unit: AreaUnitEntry = currentAreaUnit(),
   ) {
-    this.kept = SearchCriteria.clone(criteria);
+    this.kept = SearchCriteria.clone(criteria, context);
     this.lists = new StateHolder(readLists(tab, tags));
     this.holder = new FilterPopupHolder(criteria);
     const c = criteria;

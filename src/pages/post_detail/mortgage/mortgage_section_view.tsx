@@ -44,6 +44,7 @@ import { defaultMortgageScriptProvisioning } from '../../../app/mortgage/mortgag
 import { MortgageSectionState, type FieldEdit, type MortgageField, type MortgageSectionSources } from './mortgage_section_state';
 import './mortgage_section.css';
 import { joinWords } from '../../../util/word_spacing';
+import { modelContextIn } from '../../../models/model_context';
 
 function sectionSources(services: AppServices): MortgageSectionSources {
   return {
@@ -465,10 +466,10 @@ export function onCalculatorButton(state: MortgageSectionState, post: PostRecord
 
 /** Call, WhatsApp and, where WhatsApp cannot serve, WeChat with the mortgage team about the listing. */
 /** What the mortgage team's contact prompt uses: the call prompt, the team's contact in remote configuration, and the WeChat prompt's events. */
-export type MortgageContactServices = Pick<AppServices, 'shell' | 'remoteConfig' | 'platform' | 'settings' | 'analytics' | 'dataLayer'>;
+export type MortgageContactServices = Pick<AppServices, 'shell' | 'remoteConfig' | 'platform' | 'settings' | 'analytics' | 'dataLayer' | 'models'>;
 
 export function showMortgageContactPrompt(post: PostRecord, context: BuildContext | null, hotline: string, services: MortgageContactServices): void {
-  const message = translate('post_mortgage_launch_unpaid_prompt_contact_whatsapp_with_post') + '\n' + post.shareUrl();
+  const message = translate('post_mortgage_launch_unpaid_prompt_contact_whatsapp_with_post') + '\n' + post.shareUrl(modelContextIn(services.models));
   const buttons = [
     new PromptButton(translate('post_mortgage_launch_unpaid_prompt_contact_call'), { onTap: () => dialPhoneNumber(hotline, services.shell.dialConfirmer, services.platform.urlLauncher, siteHosts(services.settings.webHosts)) }),
     new PromptButton(translate('post_mortgage_launch_unpaid_prompt_contact_whatsapp'), { onTap: () => void openMortgageWhatsApp(services.platform.urlLauncher, services.settings, message) }),

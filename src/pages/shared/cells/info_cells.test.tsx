@@ -5,12 +5,13 @@ import { ArticleDisplayObject } from '../../../models/azure/article/article_disp
 import { WebArticleRecord } from '../../../models/azure/article/response/web_article_record';
 import { displayObjectCellView } from './cell_view_table';
 import { DevelopmentInfoRowCell } from './info_cells';
+import { completeModelContext } from '../../../models/model_context';
 
 beforeEach(() => void runWithMemoryServices());
 afterEach(cleanup);
 
 function article(fields: Partial<WebArticleRecord>, thumbnail = ''): ArticleDisplayObject {
-  const display = ArticleDisplayObject.fromBaseObject(Object.assign(new WebArticleRecord(), fields));
+  const display = ArticleDisplayObject.fromBaseObject(Object.assign(new WebArticleRecord(), fields), completeModelContext({}));
   display.thumbnailPath = thumbnail;
   return display;
 }

@@ -198,7 +198,7 @@ export class RelatedTransactionsState extends SectionState {
     if (row.useDefaultAreaUnit !== base || row.useDefaultCurrency !== this.args.inHkd) {
       row.useDefaultAreaUnit = base;
       row.useDefaultCurrency = this.args.inHkd;
-      row.rebuildWithCurrentUnits();
+      row.rebuildWithCurrentUnits(this.layer.config.modelContext());
     }
     return row;
   }

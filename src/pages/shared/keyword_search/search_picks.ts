@@ -15,6 +15,7 @@ import { DevelopmentDetailRoute } from '../../routes/development_detail';
 import { EstateDetailRoute } from '../../routes/estate_detail';
 import { MainListArguments } from '../../routes/main_list';
 import { SearchResourceKind, type SearchTableSelection } from './search_kinds';
+import type { ModelContext } from '../../../models/model_context';
 
 // What a choice in the search table leads to: a page of its own (an estate, a development, an
 // agent), or a listing search of the criteria it makes.
@@ -95,10 +96,10 @@ export function tabOfHistory(entry: SearchHistoryInfo): MainListTabEnum {
 }
 
 /** The page a choice opens when the table has no listing search behind it (the home page's panel). */
-export function pageOfPick(pick: SearchTablePick): RouteObject | null {
+export function pageOfPick(pick: SearchTablePick, context: ModelContext): RouteObject | null {
   const { selection, item, kind } = pick;
   if (selection === 'history' && item instanceof SearchHistoryInfo) {
-    return new MainListArguments(tabOfHistory(item), item.toSearchCriteria(), null, false, null, item, true);
+    return new MainListArguments(tabOfHistory(item), item.toSearchCriteria(context), null, false, null, item, true);
   }
   if (selection === 'tag' && typeof item === 'string' && item !== '') {
     const criteria = new SearchCriteria();

@@ -33,6 +33,7 @@ import { SearchResourceKind, SearchTableContext, SuggestionSource, type SearchTa
 import { pageOfKeyword, pageOfPick, rerunSearchEntryFrom, type SearchTablePick, type SearchTableResult } from './search_picks';
 import { searchTableSignalFor } from './search_table_signal';
 import type { DialConfirmer } from '../../../app/contact/dial_phone_number';
+import { modelContextIn, type ModelContext } from '../../../models/model_context';
 
 /** The recent searches of one kind of search, newest first. */
 export class RecentSearchHolder extends PagedListHolder<SearchHistoryInfo, SearchHistoryInfoCellDisplayObject> {
@@ -128,6 +129,10 @@ export class SearchTablePageState extends RouteAwarePage {
   get contact(): ContactRoad {
     this.contactRoad ??= contactRoad(this.services);
     return this.contactRoad;
+  }
+
+  get models(): ModelContext {
+    return modelContextIn(this.services.models);
   }
 
   get contactSettings(): ContactSettings & { webHosts: WebHostSettings } {
@@ -297,7 +302,7 @@ export class SearchTablePageState extends RouteAwarePage {
       context.navigator.pop(result);
       return;
     }
-    const page = 'submitted' in result ? pageOfKeyword(result.kind, result.submitted) : pageOfPick(result as SearchTablePick);
+    const page = 'submitted' in result ? pageOfKeyword(result.kind, result.submitted) : pageOfPick(result as SearchTablePick, modelContextIn(this.services.models));
     if (page) void replacePage(context, page);
     else this.closed = false;
   }

@@ -14,6 +14,7 @@ import { MemoryUrlLauncher } from '../../../platform/url_launcher_memory';
 import { onAgentContact, type AgentContactAction } from './viewed_agent_contact';
 import { makeContactRoad, type ContactPresenter } from '../../../app/contact/live_chat_send';
 import { MembershipStatusEnum } from '../../../models/enums/member_enums';
+import { modelContextIn } from '../../../models/model_context';
 
 const settle = () => settleTurns(6);
 let f: AnalyticsFixture;
@@ -37,7 +38,7 @@ function host(pageName: string) {
   };
   const guest = { memberStatus: async () => ({ status: MembershipStatusEnum.anonymous, profile: null }), requestExtraInfoId: async () => null, cachedExtraInfoId: () => null };
   const context = { overlay, mounted: true, navigator: app.shell.navigator } as unknown as BuildContext;
-  return { pageName, context, contact: makeContactRoad(app, presenter, guest), eventServices: app, contactSettings, open: (r: RouteObject) => opened.push(r), urlLauncher: launcher };
+  return { pageName, context, contact: makeContactRoad(app, presenter, guest), eventServices: app, models: modelContextIn(app.models), contactSettings, open: (r: RouteObject) => opened.push(r), urlLauncher: launcher };
 }
 
 function agent(fields: Partial<UserRecord> = {}): UserRecord {

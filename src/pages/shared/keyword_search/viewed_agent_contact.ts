@@ -14,6 +14,7 @@ import { showToast } from '../../../app/toast';
 import type { UserRecord } from '../../../models/azure/user/response/user_record';
 import { AgentDetailRoute } from '../../routes/agent_detail';
 import { sendEvent } from './search_table_page';
+import type { ModelContext } from '../../../models/model_context';
 
 /** The four actions of a viewed agent's row, by their texts. */
 export const agentContactActions = ['agent_contact_mobile', 'agent_contact_whatsapp', 'agent_contact_wechat', 'agent_contact_more'] as const;
@@ -35,6 +36,8 @@ export interface AgentContactHost {
   readonly eventServices: EventRecordServices;
   /** The contact road that WhatsApp and WeChat go through. */
   readonly contact: ContactRoad;
+  /** What the enquiry's models are handed. */
+  readonly models: ModelContext;
   /** Opens the dialler outside the app. */
   readonly urlLauncher: UrlLauncher;
   /** Where the company's WhatsApp chat is. */
@@ -63,10 +66,10 @@ export function onAgentContact(host: AgentContactHost, agent: UserRecord, positi
       return;
     }
     case 'agent_contact_whatsapp':
-      if (host.context) void sendToLiveChat(host.contact, liveChatEnquiryForEstatePageAgent(agent), host.context);
+      if (host.context) void sendToLiveChat(host.contact, liveChatEnquiryForEstatePageAgent(agent, host.models), host.context);
       return;
     case 'agent_contact_wechat':
-      if (host.context && agent.hasWeChat()) void contactByWeChat(host.contact, liveChatEnquiryForEstatePageAgent(agent), agent, host.context, { source: host.pageName });
+      if (host.context && agent.hasWeChat()) void contactByWeChat(host.contact, liveChatEnquiryForEstatePageAgent(agent, host.models), agent, host.context, { source: host.pageName });
       return;
     case 'agent_contact_more':
       host.open(agentPageRoute(agent));

@@ -24,6 +24,7 @@ import { formatDate } from '../../../models/display/display_dates';
 import { RemoteConfigKey } from '../../../app/remote_config/remote_config_key';
 import { PostRecord } from '../../../models/azure/post/response/post_record';
 import { PostDetailRoute } from '../../routes/post_detail';
+import type { ModelContext } from '../../../models/model_context';
 
 /** The cell of each kind of viewed item; the flat copy kept with the entry stands in for the full record. */
 const cellClassByType: Readonly<Record<string, abstract new () => unknown>> = {
@@ -34,11 +35,11 @@ const cellClassByType: Readonly<Record<string, abstract new () => unknown>> = {
   agent: AgentCellDisplayObject,
 };
 
-function viewedItemCell(entry: UserHistoryRecord): unknown {
+function viewedItemCell(entry: UserHistoryRecord, context: ModelContext): unknown {
   const cellClass = entry.resourceType ? cellClassByType[entry.resourceType] : undefined;
   const model: DisplayableModel | null = entry.cdpEventDynamicObject ?? entry.resource;
   if (!cellClass || !model) return null;
-  return instantiateDisplayObject(cellClass, model);
+  return instantiateDisplayObject(cellClass, model, context);
 }
 
 // Each cell keeps the entry it was made from: an entry without a cell leaves no gap to misalign by.

@@ -3,7 +3,7 @@ import { CriteriaResourceType } from '../../../util/sort_option';
 import { MainListTabEnum, MySearchCriteriaTypeEnum } from '../../../models/enums/main_list_enums';
 import { SearchHistoryRecord } from '../../../models/firebase/search_history/response/search_history_record';
 import { SearchCriteria } from '../../../models/other/search/search_criteria';
-import { installModelFixtures, resetModelFixtures } from '../../../models/test_support';
+import { installModelFixtures, resetModelFixtures, testModelContext } from '../../../models/test_support';
 import { installRegistry } from '../../../models/registry/registry';
 import { makeMainListArguments, savedCriteriaTabOf } from './saved_criteria';
 
@@ -46,6 +46,6 @@ describe('savedCriteriaTabOf', () => {
     const record = new SearchHistoryRecord();
     record.resourceType = resourceType;
     record.searchQuery = searchQuery;
-    expect(savedCriteriaTabOf(record)).toBe(tab);
+    expect(savedCriteriaTabOf(record, testModelContext())).toBe(tab);
   });
 });

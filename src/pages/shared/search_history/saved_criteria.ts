@@ -8,7 +8,7 @@ import { QueryParams } from '../../../util/query_params';
 import { CriteriaResourceType } from '../../../util/sort_option';
 import { currentUserUidIn, isMemberSignedInIn } from '../../../app/analytics/analytics_context';
 import type { AppServices } from '../../../app/app_services';
-import { modelContextIn } from '../../../models/model_context';
+import { modelContextIn, type ModelContext } from '../../../models/model_context';
 import { isJsonMap } from '../../../models/base/number_types';
 import { MainListTabEnum, MySearchCriteriaTypeEnum } from '../../../models/enums/main_list_enums';
 import { PostTypeEnum } from '../../../models/enums/listing_enums';
@@ -39,9 +39,9 @@ export function makeMainListArguments(criteria: SearchCriteria | null): MainList
 }
 
 /** The saved-criteria tab a record belongs to. */
-export function savedCriteriaTabOf(record: SearchHistoryRecord): MySearchCriteriaTypeEnum {
+export function savedCriteriaTabOf(record: SearchHistoryRecord, context: ModelContext): MySearchCriteriaTypeEnum {
   try {
-    return record.toSearchCriteria().searchTab() ?? MySearchCriteriaTypeEnum.sale;
+    return record.toSearchCriteria(context).searchTab() ?? MySearchCriteriaTypeEnum.sale;
   } catch {
     return MySearchCriteriaTypeEnum.sale;
   }

@@ -5,7 +5,7 @@ import { runWithMemoryServices } from '../../../app/memory_services';
 import { AppServicesProvider } from '../../../custom_widgets/app_services_context';
 import { MemorialCellDisplayObject } from '../../../models/azure/land_registry/memorial_cell_display_object';
 import { memorialRecord } from '../../../models/azure/land_registry/memorial_fixture_test_support';
-import { hkd, installDisplayFixtures, resetDisplayFixtures } from '../../../models/display/display_test_support';
+import { hkd, installDisplayFixtures, resetDisplayFixtures, displayModelContext } from '../../../models/display/display_test_support';
 import { setCurrentRegionalSettings } from '../../../models/enums/regional_units';
 import { TransactionListCellHideContentEnum as Line } from '../../../models/enums/transaction_enums';
 import { squareMetres } from '../../../models/test_support';
@@ -23,7 +23,7 @@ afterEach(() => {
   resetDisplayFixtures();
 });
 
-const cell = (fields: Record<string, unknown> = {}) => MemorialCellDisplayObject.fromBaseObject(memorialRecord({ holdDay: 1234, videoTags: ['vr360'], ...fields }));
+const cell = (fields: Record<string, unknown> = {}) => MemorialCellDisplayObject.fromBaseObject(memorialRecord({ holdDay: 1234, videoTags: ['vr360'], ...fields }), displayModelContext());
 const drawn = (node: React.ReactNode) => render(<AppServicesProvider services={services}>{node}</AppServicesProvider>);
 const present = (ids: readonly string[]) => ids.filter((id) => screen.queryByTestId(id) !== null);
 
@@ -64,7 +64,7 @@ describe('the transaction cell', () => {
     expect(screen.getByTestId('transaction-cell-saleable').textContent).toContain('67.17平方米');
     cleanup();
     d.useDefaultAreaUnit = true;
-    d.rebuildWithCurrentUnits();
+    d.rebuildWithCurrentUnits(displayModelContext());
     drawn(<TransactionListCell displayObject={d} />);
     expect(screen.getByTestId('transaction-cell-saleable').textContent).toContain('723呎 @ $4,647');
   });

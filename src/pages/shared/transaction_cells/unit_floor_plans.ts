@@ -25,7 +25,7 @@ export async function fetchFloorPlans(layer: DataLayer, unitId: string): Promise
   }
   logDebug(`[UnitFloorPlans] ${plans.length} floor plans of ${unitId}`);
   return plans.map((plan) => {
-    const item = MediaPageItemDisplayObject.plain(plan, MediaCategoryEnum.POST_DETAIL_MEDIA_SECTION);
+    const item = MediaPageItemDisplayObject.plain(plan, MediaCategoryEnum.POST_DETAIL_MEDIA_SECTION, layer.config.modelContext());
     item.disclaimer = postMediaDisclaimer(item.mediaType);
     return item;
   });
@@ -35,5 +35,5 @@ export async function fetchFloorPlans(layer: DataLayer, unitId: string): Promise
 export async function loadTransactionUnitGallery(layer: DataLayer, unitId: string, title: string): Promise<GalleryPageArgs | null> {
   const items = await fetchFloorPlans(layer, unitId);
   if (items.length === 0) return null;
-  return buildMediaGallery(items, { title, galleryKind: GalleryPageScreenNameEnum.transactionGallery });
+  return buildMediaGallery(items, layer.config.modelContext(), { title, galleryKind: GalleryPageScreenNameEnum.transactionGallery });
 }

@@ -6,7 +6,7 @@ import { TypeMismatchError } from '../../../../reflection/reflection_errors';
 
 import { parse as parseHtml, serialize as serializeHtml } from 'parse5';
 import { formatEpochMillis } from '../../../../util/date_text';
-import { modelContext } from '../../../model_context';
+import type { ModelContext } from '../../../model_context';
 
 /**
  * An article of the article web site.
@@ -39,14 +39,14 @@ export class WebArticleRecord extends DisplayableModel {
     return typeof rendered === 'string' ? rendered : null;
   }
 
-  thumbnailUrl(): string | null {
+  thumbnailUrl(context: ModelContext): string | null {
     const path = this.featuredImagePath('thumbnail');
-    return path === null ? null : `${siteOrigin()}/${path}`;
+    return path === null ? null : `${siteOrigin(context)}/${path}`;
   }
 
-  fullImageUrl(): string | null {
+  fullImageUrl(context: ModelContext): string | null {
     const path = this.featuredImagePath('full');
-    return path === null ? null : siteOrigin() + path;
+    return path === null ? null : siteOrigin(context) + path;
   }
 
   /** The inner HTML of the excerpt's first paragraph, as an HTML5 parser normalises it; an excerpt without one as sent. */
@@ -80,8 +80,8 @@ export class WebArticleRecord extends DisplayableModel {
   }
 }
 
-function siteOrigin(): string {
-  return modelContext().settings().publicSiteBaseUrl.replace(/\/+$/, '');
+function siteOrigin(context: ModelContext): string {
+  return context.settings().publicSiteBaseUrl.replace(/\/+$/, '');
 }
 
 const serverDateTime = /^(\d{4})-(\d{1,2})-(\d{1,2})T(\d{1,2}):(\d{1,2}):(\d{1,2})(?:\.\d+)?(Z|[+-]\d{2}:?\d{2})?$/;

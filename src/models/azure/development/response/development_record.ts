@@ -12,7 +12,7 @@ import { TypeMismatchError } from '../../../../reflection/reflection_errors';
 import { contextLanguage } from '../../../enums/language_context';
 import { LanguageEnum } from '../../../enums/language_enum';
 import { SubscriptionTypeEnum } from '../../../enums/member_enums';
-import { modelContext } from '../../../model_context';
+import type { ModelContext } from '../../../model_context';
 import { ResourceRef, ShareContent, encodeFullUri, idText, isNonEmpty, localizedText, webLanguageTag } from '../../../model_ops';
 
 /**
@@ -120,9 +120,9 @@ export class DevelopmentRecord extends DisplayableModel {
   }
 
   /** The development's page on the public web site, full-URI encoded. */
-  shareUrl(): string {
+  shareUrl(context: ModelContext): string {
     const name = (this.urlEncodeDisplayName ?? '').replace(/ /g, '-').replace(/\(/g, '（').replace(/\)/g, '）').replace(/\//g, '-');
-    const text = `${modelContext().settings().publicSiteBaseUrl}${webLanguageTag()}/new-property/detail/${name}`.replace(/ /g, '');
+    const text = `${context.settings().publicSiteBaseUrl}${webLanguageTag()}/new-property/detail/${name}`.replace(/ /g, '');
     return encodeFullUri(text);
   }
 
@@ -163,9 +163,9 @@ export class DevelopmentRecord extends DisplayableModel {
     return params;
   }
 
-  shareContent(): ShareContent {
+  shareContent(context: ModelContext): ShareContent {
     const id = this.developmentId !== null && this.developmentId >= 1 ? String(this.developmentId) : '';
-    return new ShareContent({ contactUserId: '', shareText: this.shareUrl(), target: new ResourceRef(id, SubscriptionTypeEnum.development) });
+    return new ShareContent({ contactUserId: '', shareText: this.shareUrl(context), target: new ResourceRef(id, SubscriptionTypeEnum.development) });
   }
 
   static fromJson(json: JsonMap): DevelopmentRecord {

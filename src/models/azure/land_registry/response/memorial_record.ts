@@ -75,8 +75,8 @@ export class MemorialRecord extends DisplayableModel {
     return kinds.length > 0 && (kinds.includes('floorlayout') || kinds.includes('unitlayout')) && isNonEmpty(this.unitId);
   }
 
-  hasMediaKind(): boolean {
-    return ops.mediaKindForCategories(this.videoTags) !== null;
+  hasMediaKind(context: ModelContext): boolean {
+    return ops.mediaKindForCategories(this.videoTags, context) !== null;
   }
 
   grossUnitPriceInUnit(): Double | null {

@@ -1,6 +1,7 @@
 import { DisplayableModel } from '../../../base/displayable_model';
 import type { Double, Int } from '../../../base/number_types';
 import * as ops from '../unit_record_operations';
+import type { ModelContext } from '../../../model_context';
 
 /**
  * @registryIndex 70
@@ -54,13 +55,13 @@ export class UnitRecord extends DisplayableModel {
   }
 
   /** @notReflected */
-  mediaKind(): ReturnType<typeof ops.unitMediaKind> {
-    return ops.unitMediaKind(this);
+  mediaKind(context: ModelContext): ReturnType<typeof ops.unitMediaKind> {
+    return ops.unitMediaKind(this, context);
   }
 
   /** @notReflected */
-  hasMedia(): boolean {
-    return this.mediaKind() !== null;
+  hasMedia(context: ModelContext): boolean {
+    return this.mediaKind(context) !== null;
   }
 
   /** @notReflected */

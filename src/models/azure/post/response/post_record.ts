@@ -14,6 +14,7 @@ import type { ShareContent } from '../../../model_ops';
 import { figureInCurrentUnit, pathLevelId } from '../../../model_ops';
 import { contextTranslate } from '../../../enums/language_context';
 import * as ops from '../post_operations';
+import type { ModelContext } from '../../../model_context';
 
 /**
  * A listing (post) for sale or rent.
@@ -383,12 +384,12 @@ export class PostRecord extends DisplayableModel {
   }
 
   /** The tag badges of a list cell, in the tag model's list order for the listing's kind. */
-  listTagRecords(): PostTagRecord[] {
-    return ops.listTagRecordsOf(this);
+  listTagRecords(context: ModelContext): PostTagRecord[] {
+    return ops.listTagRecordsOf(this, context);
   }
 
-  orderedTagRecords(kind: ops.TagOrderKindLike): PostTagRecord[] {
-    return ops.orderedTagRecordsOf(this, kind);
+  orderedTagRecords(kind: ops.TagOrderKindLike, context: ModelContext): PostTagRecord[] {
+    return ops.orderedTagRecordsOf(this, kind, context);
   }
 
   tagsText(): string {
@@ -399,36 +400,36 @@ export class PostRecord extends DisplayableModel {
     return ops.analyticsTagsTextOf(this);
   }
 
-  tagAliasText(): string {
-    return ops.tagAliasTextOf(this);
+  tagAliasText(context: ModelContext): string {
+    return ops.tagAliasTextOf(this, context);
   }
 
   valuationsText(): string {
     return (this.valuations ?? []).join(',');
   }
 
-  highlightTag(): PostBadge | null {
-    return ops.highlightTagOf(this);
+  highlightTag(context: ModelContext): PostBadge | null {
+    return ops.highlightTagOf(this, context);
   }
 
-  sloganText(): string {
-    return ops.sloganTextOf(this);
+  sloganText(context: ModelContext): string {
+    return ops.sloganTextOf(this, context);
   }
 
-  shareUrl(named?: { encode?: boolean }): string {
-    return ops.postShareUrlOf(this, named?.encode ?? true);
+  shareUrl(context: ModelContext, named?: { encode?: boolean }): string {
+    return ops.postShareUrlOf(this, named?.encode ?? true, context);
   }
 
-  shareContent(): ShareContent {
-    return ops.shareContentOf(this);
+  shareContent(context: ModelContext): ShareContent {
+    return ops.shareContentOf(this, context);
   }
 
   historyParams(named?: { withResourceIds?: boolean }): Record<string, unknown> {
     return ops.historyParamsOf(this, named?.withResourceIds ?? true);
   }
 
-  trackingParams(named?: { withResourceIds?: boolean }): Record<string, unknown> {
-    return ops.trackingParamsOf(this, named?.withResourceIds ?? true);
+  trackingParams(context: ModelContext, named?: { withResourceIds?: boolean }): Record<string, unknown> {
+    return ops.trackingParamsOf(this, named?.withResourceIds ?? true, context);
   }
 
   /** Whole years since the building's occupation date; null without one. */

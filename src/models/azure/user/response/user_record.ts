@@ -10,7 +10,7 @@ import { fillFromJson, instantiateCustomObjectList } from '../../../../reflectio
 import { ThumbnailSize, imageUrlWithSize } from '../../../../util/query_params';
 import { contextLanguage } from '../../../enums/language_context';
 import { LanguageEnum } from '../../../enums/language_enum';
-import { modelContext } from '../../../model_context';
+import type { ModelContext } from '../../../model_context';
 import { idText, isNonEmpty } from '../../../model_ops';
 
 /**
@@ -184,7 +184,11 @@ export function fillUserFromJson(user: UserRecord, json: JsonMap): void {
   user.commendations = instantiateCustomObjectList(CommendationRecord, json['commendations']);
   user.others = instantiateCustomObjectList(UserStatisticRecord, json['others']);
   user.groupedCommendations = instantiateCustomObjectList(GroupedCommendationRecord, json['groupedCommendations']);
-  const paired = modelContext().pairedAgentUserId();
+}
+
+/** Marks the user when it is the member's paired agent; the mapping that draws a user hands the context. */
+export function markPairedAgent(user: UserRecord, context: Pick<ModelContext, 'pairedAgentUserId'>): void {
+  const paired = context.pairedAgentUserId();
   if (isNonEmpty(paired) && paired === user.userId) user.isPairedAgent = true;
 }
 

@@ -8,6 +8,7 @@ import { LocationRecord } from '../../../azure/location/response/location_record
 import { TrilingualText } from '../../../fields/trilingual_text';
 import { SearchCriteria } from '../../../other/search/search_criteria';
 import { isNonEmpty, localizedText } from '../../../model_ops';
+import type { ModelContext } from '../../../model_context';
 
 /**
  * @registryIndex 79
@@ -20,8 +21,8 @@ export class SearchHistoryBase extends DisplayableModel {
   createdFromSearchCriteria: boolean = false;
 
   /** The criteria of the saved search: its stored map read back, with its location and kind. */
-  toSearchCriteria(): SearchCriteria {
-    const criteria = SearchCriteria.fromJson(this.searchQuery ?? {});
+  toSearchCriteria(context: ModelContext): SearchCriteria {
+    const criteria = SearchCriteria.fromJson(this.searchQuery ?? {}, context);
     const locationId = criteria.extras?.get('locationId');
     if (typeof locationId === 'string' && locationId !== '') {
       const location = new LocationRecord();

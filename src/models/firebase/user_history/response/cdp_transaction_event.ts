@@ -4,6 +4,7 @@ import { parseDoubleOrNull } from './cdp_event_record';
 import { figureInCurrentUnit } from '../../../model_ops';
 import { transactionSourceFromText } from '../../../azure/land_registry/memorial_operations';
 import type { TransactionDataSourceEnum } from '../../../enums/transaction_enums';
+import type { ModelContext } from '../../../model_context';
 
 /**
  * @registryIndex 186
@@ -46,8 +47,8 @@ export class CdpTransactionEvent extends CdpEventRecord {
     return parseDoubleOrNull(this.HoldDay);
   }
 
-  get transactionDataSource(): TransactionDataSourceEnum | null {
-    return transactionSourceFromText(this.dataSource);
+  transactionDataSource(context: ModelContext): TransactionDataSourceEnum | null {
+    return transactionSourceFromText(this.dataSource, context);
   }
 
   /** Every agreement text but "sale" exactly, none included, is a rental. */
