@@ -1,9 +1,8 @@
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { isJsonMap, newJsonMap, type JsonMap } from '../../models/base/number_types';
 import { DevelopmentAdditionalInformationEnum, DevelopmentStatusEnum } from '../../models/enums/transaction_enums';
-import { SearchCriteria } from '../../models/other/search/search_criteria';
+import { SearchCriteria, criteriaOrNull } from '../../models/other/search/search_criteria';
 import { toJson } from '../../reflection/mapper';
-import { logException } from '../../util/log';
 import type { ModelContext } from '../../models/model_context';
 
 function locationIds(locations: readonly LocationRecord[]): string[] {
@@ -36,22 +35,13 @@ export function criteriaArgs(criteria: SearchCriteria): JsonMap {
   return json;
 }
 
-/** Criteria of stored fields; a map the criteria cannot read is logged and makes none. */
-function criteriaFromJson(fields: JsonMap, context: ModelContext): SearchCriteria | null {
-  try {
-    return SearchCriteria.fromJson(fields, context);
-  } catch (e) {
-    logException('[RouteCriteria] unreadable criteria', e);
-    return null;
-  }
-}
 
 export function criteriaFromArgs(text: string, context: ModelContext): SearchCriteria | null {
   const parsed: unknown = JSON.parse(text);
   if (!isJsonMap(parsed)) return null;
   const fields = newJsonMap();
   for (const key of Object.keys(parsed)) if (!keptApart.includes(key)) fields[key] = parsed[key];
-  const criteria = criteriaFromJson(fields, context);
+  const criteria = criteriaOrNull(fields, context, '[RouteCriteria] unreadable criteria');
   if (!criteria) return null;
   criteria.selectedLocations = locationsOf(parsed.selectedLocations);
   criteria.excludedLocations = locationsOf(parsed.excludedLocations);

@@ -7,7 +7,7 @@ import { UrlType } from '../../../models/enums/app_shell_enums';
 import { PostTypeEnum } from '../../../models/enums/listing_enums';
 import { MainListTabEnum } from '../../../models/enums/main_list_enums';
 import type { FacetKindName, ModelContext } from '../../../models/model_context';
-import { SearchCriteria } from '../../../models/other/search/search_criteria';
+import { SearchCriteria, criteriaOrNull } from '../../../models/other/search/search_criteria';
 import { logDebug, logException, logWarning } from '../../../util/log';
 import { QueryParameterConfig as Q, appScheme, deepLinkSchemes, siteLanguageSegments } from '../../../app/web_links/query_parameter_config';
 import type { DeepLinkEnvironment } from '../../../app/web_links/link_environment';
@@ -48,21 +48,13 @@ function mainList(tab: MainListTabEnum, criteria: SearchCriteria | null, launchM
   return deepLinkPage('mainList')({ tab, criteria, launchMode });
 }
 
-function criteriaFromJson(json: JsonMap, context: ModelContext): SearchCriteria | null {
-  try {
-    return SearchCriteria.fromJson(json, context);
-  } catch (e) {
-    logException('[Deeplink] unreadable link extras', e);
-    return null;
-  }
-}
 
 /** Criteria of a link's ";" extras, filled by the model mapper; new criteria when there are none. */
 function criteriaFromExtras(request: DeepLinkRequest, context: ModelContext): SearchCriteria {
   if (request.extraParams.size === 0) return new SearchCriteria();
   const json = newJsonMap();
   for (const [name, value] of request.extraParams) json[name] = value;
-  const criteria = criteriaFromJson(json, context);
+  const criteria = criteriaOrNull(json, context, '[Deeplink] unreadable link extras');
   if (criteria) return criteria;
   logWarning('[Deeplink] the link extras make no search criteria; searching without them');
   return new SearchCriteria();

@@ -12,6 +12,7 @@ import type { AssetLocationSelection } from '../asset_json/asset_location_select
 import type { PostTagRecord } from '../../firebase/tags/response/post_tag_record';
 import { toJson } from '../../../reflection/mapper';
 import * as ops from './search_criteria_operations';
+import { logException } from '../../../util/log';
 
 /**
  * The listing-search criteria shared by the main list, the map, saved criteria and search history.
@@ -299,3 +300,13 @@ export const searchCriteriaLocalKeys: readonly string[] = Object.freeze([
   'locationText',
   'displayUserObject',
 ]);
+
+/** Criteria of stored or linked fields; fields the criteria cannot read are logged under `what` and make none. */
+export function criteriaOrNull(json: JsonMap, context: ModelContext, what: string): SearchCriteria | null {
+  try {
+    return SearchCriteria.fromJson(json, context);
+  } catch (e) {
+    logException(what, e);
+    return null;
+  }
+}
