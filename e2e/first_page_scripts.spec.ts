@@ -92,21 +92,26 @@ for (const road of [
   { name: 'the home page', path: '/HomePage', route: 'HomePage', drawn: 'home-page' },
   { name: 'a listing', path: '/PostDetailRoute?postId=P000006', route: 'PostDetailRoute', drawn: 'post-detail-page' },
 ]) {
-  test(`${road.name} draws its largest paint after at most ${maxScriptsBeforeLargestPaint} script files, sent compressed, of no more than the budget counts`, async ({ page }) => {
+  test(`${road.name} draws its largest paint after at most ${maxScriptsBeforeLargestPaint} script files, and is drawn with no more script than the budget counts, sent compressed`, async ({ page }) => {
     await asReturningUser(page);
+    await noteWhenDrawn(page, road.drawn);
     await page.goto(road.path);
     await expect(page.getByTestId(road.drawn)).toBeVisible({ timeout: 15_000 });
     // The largest paint settles once the page's first pictures are in.
     await page.waitForLoadState('networkidle');
-    const { scripts: fetched, largestPaintAt } = await fetchedScripts(page);
-    const scripts = fetched.filter((s) => s.startTime < largestPaintAt);
+    const { scripts: fetched, largestPaintAt, drawnAt } = await fetchedScripts(page);
+    const beforePaint = fetched.filter((s) => s.startTime < largestPaintAt);
+    // What had come by the time the page was drawn: the script its drawing waited for (code the
+    // page asks for later, once drawn, may still start before a late largest paint).
+    const scripts = fetched.filter((s) => s.responseEnd <= drawnAt);
     const gzipBytes = gzipBytesOf(await bodiesOf(page, scripts.map((s) => s.path)));
     const sentBytes = scripts.reduce((sum, s) => sum + s.encodedBytes, 0);
     const budgeted = budgetedCount(road.route);
     console.log(
-      `${road.name}: ${scripts.length} script files before the largest paint, ${gzipBytes} gzip bytes (${(gzipBytes / firstPageBudgetGzipBytes).toFixed(2)}x the budget of ${firstPageBudgetGzipBytes}; the budget counts ${budgeted}), ${sentBytes} bytes sent`,
+      `${road.name}: ${beforePaint.length} script files before the largest paint; drawn with ${scripts.length}, ${gzipBytes} gzip bytes (${(gzipBytes / firstPageBudgetGzipBytes).toFixed(2)}x the budget of ${firstPageBudgetGzipBytes}; the budget counts ${budgeted}), ${sentBytes} bytes sent`,
     );
-    expect(scripts.length, scripts.map((s) => s.path).join('\n')).toBeLessThanOrEqual(maxScriptsBeforeLargestPaint);
+    expect(beforePaint.length, beforePaint.map((s) => s.path).join('\n')).toBeLessThanOrEqual(maxScriptsBeforeLargestPaint);
+    expect(scripts.length).toBeGreaterThan(0);
     // Within the budget, or while the start is over it (docs/limits.md), no more than its count: the printed figure is what a user gets.
     expect(gzipBytes).toBeLessThanOrEqual(Math.max(firstPageBudgetGzipBytes, budgeted));
     // Sent compressed: no more over the line than the gzip the budget counts.

@@ -129,6 +129,27 @@ describe('FirstScreenThenBelow', () => {
     expect(screen.getByTestId('section-related')).toBeTruthy();
   });
 
+  it('sends every section\'s ask as the sections start, in their order and once, before their turns to be drawn come', async () => {
+    const asks: string[] = [];
+    const drawing = new SectionsBelowDrawing(3, () => () => {});
+    const below: SectionBelow[] = ['estate', 'agent', 'related'].map((name) => ({ key: name, height: 100, view: () => <p data-testid={'section-' + name} />, ask: () => void asks.push(name) }));
+    render(
+      <FirstScreenThenBelow below={below} drawing={drawing} picture={() => null}>
+        <h1>title</h1>
+      </FirstScreenThenBelow>,
+    );
+    expect(asks).toEqual([]);
+    // The browser is never idle here: the sections have asked, none is drawn yet.
+    await passes(100);
+    expect(asks).toEqual(['estate', 'agent', 'related']);
+    expect(screen.queryAllByTestId(/^section-(estate|agent|related)$/)).toHaveLength(0);
+    // Started again by a scroll, then all drawn by an anchor: nothing is asked twice.
+    act(() => drawing.start());
+    act(() => drawing.drawAll());
+    expect(asks).toEqual(['estate', 'agent', 'related']);
+    expect(screen.getAllByTestId(/^section-(estate|agent|related)$/)).toHaveLength(3);
+  });
+
   it('without a picture draws the sections once the first screen has been painted, waiting for nothing', async () => {
     const page = renderPage({ withPicture: false });
     expect(page.asks).toEqual([]);

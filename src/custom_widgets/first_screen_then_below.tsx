@@ -6,7 +6,9 @@ import { useHolderState } from './use_holder_state';
 // A page draws its first screen in one task and the sections under it afterwards, once the first
 // screen's picture is on the screen, one section a task: nothing under the first screen competes
 // with that picture for the line, and no single task holds the phone for the whole page. Each
-// section asks for its own data as it mounts, so the page's state need not know of any of this.
+// section asks for its own data as the sections start (its `ask`, so that its answer is on the way
+// while the sections above it are drawn) or as it mounts, so the page's state need not know of any
+// of this.
 
 /**
  * Runs the work in a task of its own once the next frame has been painted (a frame's callbacks run
@@ -33,6 +35,8 @@ export interface SectionBelow {
   /** About the section's height, held by its place until it is drawn; 0 for one that will draw nothing. */
   readonly height: number;
   readonly view: () => ReactNode;
+  /** What the section asks for, once, as the sections under the first screen start: before its own turn to be drawn. */
+  readonly ask?: () => void;
 }
 
 /**
@@ -41,7 +45,8 @@ export interface SectionBelow {
  */
 export class SectionsBelowDrawing {
   readonly drawn = new ValueNotifier(0);
-  private started = false;
+  /** True from the start on: the sections' asks go then. */
+  readonly started = new ValueNotifier(false);
   private cancel: (() => void) | null = null;
 
   constructor(
@@ -50,17 +55,17 @@ export class SectionsBelowDrawing {
   ) {}
 
   get isStarted(): boolean {
-    return this.started;
+    return this.started.value;
   }
 
   start(): void {
-    if (this.started) return;
-    this.started = true;
+    if (this.started.value) return;
+    this.started.value = true;
     this.next();
   }
 
   drawAll(): void {
-    this.started = true;
+    this.started.value = true;
     this.cancel?.();
     this.cancel = null;
     this.drawn.value = this.count;
@@ -71,7 +76,7 @@ export class SectionsBelowDrawing {
     this.cancel();
     this.cancel = null;
     // Cut off half way: a view mounted again with it goes on from where it stood.
-    this.started = false;
+    this.started.value = false;
   }
 
   private next(): void {
@@ -90,8 +95,9 @@ const firstImage = (firstScreen: Element) => firstScreen.querySelector('img');
 /**
  * Draws the first screen (`children`), then the sections under it (`below`) once the first screen's
  * picture has loaded and been painted, or has failed, or `capMs` has passed; with no picture, once
- * the first screen has been painted. Until then each section holds its place by its height. The
- * page may pass its own `drawing` to start the sections on a scroll or to draw them all at once.
+ * the first screen has been painted. Until then each section holds its place by its height; the
+ * sections' asks go at the start, in their order. The page may pass its own `drawing` to start
+ * the sections on a scroll or to draw them all at once.
  */
 export function FirstScreenThenBelow({
   children,
@@ -114,6 +120,16 @@ export function FirstScreenThenBelow({
   const findPicture = useRef(picture);
   findPicture.current = picture;
   const drawn = useHolderState(own.drawn);
+  const started = useHolderState(own.started);
+  const asked = useRef(new Set<string>());
+  useEffect(() => {
+    if (!started) return;
+    for (const section of below) {
+      if (!section.ask || asked.current.has(section.key)) continue;
+      asked.current.add(section.key);
+      section.ask();
+    }
+  }, [started, below]);
 
   useEffect(() => {
     const photo = firstScreen.current ? findPicture.current(firstScreen.current) : null;

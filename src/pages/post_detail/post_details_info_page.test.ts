@@ -53,19 +53,19 @@ afterEach(() => {
   for (const p of commentPages.splice(0)) p.dispose();
 });
 
-/** What the listing's sections under its first screen ask for as they mount. */
+/** What the listing's sections under its first screen ask for as they start. */
 function askAsTheSections(page: PostDetailsInfoPage): void {
   const loaded = page.loaded;
   if (!loaded) return;
-  page.recordVisit();
   page.requestListingEstate(loaded.post);
   page.requestAgentComments(loaded.post);
   page.requestOwnerComments(loaded.post);
   page.requestRecentDeals(loaded.display);
   page.requestRelatedPosts(loaded.post, loaded.display);
+  page.recordVisit();
 }
 
-/** The page as its view has it: once the listing is in, its sections mount and ask. */
+/** The page as its view has it: once the listing is in, its sections ask. */
 function open(route: PostDetailRoute): PostDetailsInfoPage {
   const page = new PostDetailsInfoPage(route, services);
   pages.push(page);

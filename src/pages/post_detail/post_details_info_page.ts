@@ -82,7 +82,7 @@ function send(services: EventRecordServices, name: keyof typeof NvEventsEnum, la
 
 /**
  * The state of the listing detail page: the listing and its estate floor plans, what its
- * sections ask for as they mount (agents' comments, the preferred agent, the estate, recent
+ * sections ask for (agents' comments, the preferred agent, the estate, recent
  * deals, related listings), the loading bookkeeping behind the anchor bar, and every contact
  * action of the page.
  */
@@ -273,7 +273,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     void recordViewedListing(this.route.postId, this.services, visit.shown);
   }
 
-  /** What was asked for each loaded record: each section asks as it mounts, a section mounted again does not ask again. */
+  /** What was asked for each loaded record: a section's ask sent again (a view drawn anew) asks nothing more. */
   private readonly asked = new WeakMap<PostRecord, Set<string>>();
 
   /** True the first time `what` is asked for the record. */

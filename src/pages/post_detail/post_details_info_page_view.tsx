@@ -231,12 +231,11 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
   const hasFloorPlan = media.some((m) => m.mediaType === MediaTypeEnum.FLOOR_PLAN || m.mediaType === MediaTypeEnum.ESTATE_FLOOR_PLAN);
   const estateHeight = post.pathEstateLevelId() ? sectionPlaceHeights.estate : 0;
   const below: SectionBelow[] = [
-    { key: 'visit', height: 0, view: () => <ListingVisit state={state} /> },
     { key: 'valuation', height: valuationShown ? sectionPlaceHeights.valuation : 0, view: () => <ListingValuation state={state} display={display} /> },
-    { key: 'estate', height: estateHeight, view: () => <ListingEstateSection state={state} post={post} placeHeight={estateHeight} /> },
-    { key: 'agent', height: state.preferredAgentId(post) !== '' ? sectionPlaceHeights.agent : 0, view: () => <AgentCommentCard state={state} post={post} onShowPhoto={(id) => state.openGallery({ id })} /> },
+    { key: 'estate', height: estateHeight, view: () => <ListingEstateSection state={state} placeHeight={estateHeight} />, ask: () => state.requestListingEstate(post) },
+    { key: 'agent', height: state.preferredAgentId(post) !== '' ? sectionPlaceHeights.agent : 0, view: () => <AgentCommentCard state={state} onShowPhoto={(id) => state.openGallery({ id })} />, ask: () => state.requestAgentComments(post) },
     // Shown only once an approved insight has come: it holds no place before.
-    { key: 'insight', height: 0, view: () => <OwnerInsightEntrySection state={state} post={post} /> },
+    { key: 'insight', height: 0, view: () => <OwnerInsightEntrySection state={state} />, ask: () => state.requestOwnerComments(post) },
     { key: 'map', height: display.mapImageUrl !== '' ? sectionPlaceHeights.map : 0, view: () => <LocationMapImage url={display.mapImageUrl} item={post} label={translate('post_map')} title={translate('post_map')} /> },
     {
       key: 'mortgage',
@@ -247,9 +246,11 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
         </div>
       ),
     },
-    { key: 'deals', height: state.recentDealLocationId(display) !== null ? sectionPlaceHeights.deals : 0, view: () => <RecentDeals state={state} display={display} sectionRef={sections.deals} /> },
-    { key: 'related', height: sectionPlaceHeights.related, view: () => <RelatedPosts state={state} post={post} display={display} sectionRef={sections.related} /> },
+    { key: 'deals', height: state.recentDealLocationId(display) !== null ? sectionPlaceHeights.deals : 0, view: () => <RecentDeals state={state} sectionRef={sections.deals} />, ask: () => state.requestRecentDeals(display) },
+    { key: 'related', height: sectionPlaceHeights.related, view: () => <RelatedPosts state={state} sectionRef={sections.related} />, ask: () => state.requestRelatedPosts(post, display) },
     { key: 'actions', height: sectionPlaceHeights.actions, view: () => <PostActionButtons display={display} /> },
+    // Drawn as nothing: the listing's visit is recorded after the sections' asks.
+    { key: 'visit', height: 0, view: () => null, ask: () => state.recordVisit() },
   ];
   const drawing = useMemo(() => new SectionsBelowDrawing(below.length), [below.length]);
   // The bars come in a task after the first screen's paint; the sections under it once its first photo is in.
@@ -340,14 +341,7 @@ class DrawnFirstAnchorItem extends SectionAnchorItem {
 
 const agentCardPlaceholderHeight = 220;
 
-/** Nothing drawn: the listing's visit is recorded once its first screen is shown. */
-function ListingVisit({ state }: { state: PostDetailsInfoPage }) {
-  useEffect(() => state.recordVisit(), [state]);
-  return null;
-}
-
-function AgentCommentCard({ state, post, onShowPhoto }: { state: PostDetailsInfoPage; post: PostRecord; onShowPhoto: (id: string | null) => void }) {
-  useEffect(() => state.requestAgentComments(post), [state, post]);
+function AgentCommentCard({ state, onShowPhoto }: { state: PostDetailsInfoPage; onShowPhoto: (id: string | null) => void }) {
   useHolderState(state.agentCommentHolder);
   useHolderState(state.loadedAgent);
   const agentState = useHolderState(state.agentHolder);
@@ -378,8 +372,7 @@ function AgentCommentCard({ state, post, onShowPhoto }: { state: PostDetailsInfo
   );
 }
 
-function RecentDeals({ state, display, sectionRef }: { state: PostDetailsInfoPage; display: PostDetailDisplayObject; sectionRef: React.RefObject<HTMLDivElement | null> }) {
-  useEffect(() => state.requestRecentDeals(display), [state, display]);
+function RecentDeals({ state, sectionRef }: { state: PostDetailsInfoPage; sectionRef: React.RefObject<HTMLDivElement | null> }) {
   const section = useHolderState(state.transactionHistory);
   if (!section) return null;
   return (
@@ -389,8 +382,7 @@ function RecentDeals({ state, display, sectionRef }: { state: PostDetailsInfoPag
   );
 }
 
-function RelatedPosts({ state, post, display, sectionRef }: { state: PostDetailsInfoPage; post: PostRecord; display: PostDetailDisplayObject; sectionRef: React.RefObject<HTMLDivElement | null> }) {
-  useEffect(() => state.requestRelatedPosts(post, display), [state, post, display]);
+function RelatedPosts({ state, sectionRef }: { state: PostDetailsInfoPage; sectionRef: React.RefObject<HTMLDivElement | null> }) {
   const context = useBuildContext();
   const section = useHolderState(state.relatedPosts);
   if (!section) return null;
@@ -409,8 +401,7 @@ function RelatedPosts({ state, post, display, sectionRef }: { state: PostDetails
 }
 
 /** The listing's estate: its facts with the house-info heading, and the entry to the estate page. */
-function ListingEstateSection({ state, post, placeHeight }: { state: PostDetailsInfoPage; post: PostRecord; placeHeight: number }) {
-  useEffect(() => state.requestListingEstate(post), [state, post]);
+function ListingEstateSection({ state, placeHeight }: { state: PostDetailsInfoPage; placeHeight: number }) {
   const estate = useHolderState(state.estateHolder);
   const model = estate instanceof ListLoadedItemState && estate.model instanceof LocationRecord ? estate.model : null;
   const info = useMemo(() => (model ? estateInfoFromLocation(model) : null), [model]);
