@@ -120,16 +120,22 @@ export function FirstScreenThenBelow({
   const findPicture = useRef(picture);
   findPicture.current = picture;
   const drawn = useHolderState(own.drawn);
-  const started = useHolderState(own.started);
+  const sections = useRef(below);
+  sections.current = below;
   const asked = useRef(new Set<string>());
-  useEffect(() => {
-    if (!started) return;
-    for (const section of below) {
+  const askAll = useRef(() => {
+    for (const section of sections.current) {
       if (!section.ask || asked.current.has(section.key)) continue;
       asked.current.add(section.key);
       section.ask();
     }
-  }, [started, below]);
+  }).current;
+  // The asks go in the same task as the start, not in a render after it, so that they are on
+  // their way before the first section's turn comes; a section that joins later asks as it joins.
+  useEffect(() => own.started.subscribe((on) => on && askAll()), [own, askAll]);
+  useEffect(() => {
+    if (own.isStarted) askAll();
+  }, [own, askAll, below]);
 
   useEffect(() => {
     const photo = firstScreen.current ? findPicture.current(firstScreen.current) : null;
