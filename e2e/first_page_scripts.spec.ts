@@ -83,7 +83,7 @@ const gzipBytesOf = (bodies: readonly Buffer[]) => bodies.reduce((sum, b) => sum
 /** The budget's own count of a road's script (`scripts/first_page_size.ts`, on the build the gateway serves). */
 function budgetedCount(route: string): number {
   const roads = startRoads(process.env.GATEWAY_APP_DIR ?? 'dist');
-  const road = route === '' ? roads.find((r) => r.name.startsWith('plain start')) : roads.find((r) => r.name.split(',').includes(route));
+  const road = roads.find((r) => r.name.split(',').includes(route));
   if (!road) throw new Error('the budget counts no start to ' + route);
   return road.gzipBytes;
 }

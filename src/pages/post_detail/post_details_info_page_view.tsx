@@ -1,6 +1,6 @@
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { barSubscribeButtonView } from '../shared/subscriptions/subscribe_button';
-import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { ListLoadedItemState, ListLoadFailedState } from '../../api/list_states';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
@@ -161,7 +161,8 @@ function FirstPhotoAhead({ state }: { state: PostDetailsInfoPage }) {
   const services = useAppServices();
   const media = useHolderState(state.media);
   const asked = useRef<HTMLImageElement | null>(null);
-  useEffect(() => {
+  // In the commit, not in a task after it: the photo is asked in the task that read the answer.
+  useLayoutEffect(() => {
     if (asked.current || media.length === 0) return;
     const section = MediaSectionKind.values.find((k) => k.entry === MediaCategoryEnum.POST_DETAIL_MEDIA_SECTION);
     const categories = (section && services.tagModels.current?.mediaCategoriesOf(section)) ?? [];
