@@ -1,47 +1,185 @@
+import { gzipSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
-import { holdAppScriptUntilAsked } from './app_support';
+import { firstPageBudgetGzipBytes, startRoads } from '../scripts/first_page_size';
 import { asReturningUser } from './in_page_roads';
 
-// How many script files a returning user's start fetches before the page's largest paint, counted
-// on the production build: a phone's six connections take them a handful at a time, so every wave
-// of small files holds the first page back.
+// What a returning user's start fetches before its first page is drawn, counted on the production
+// build by what the browser asked for, not by how the build names its files: how many script files
+// (a phone's six connections take them a handful at a time, so every wave of small files holds the
+// first page back), in how many round trips, how many bytes against the project's budget, what is
+// asked before a listing's first photo, and that a start leaves out code its page does not use.
 
 /** At most this many script files before the home page's or a listing's largest paint. */
 const maxScriptsBeforeLargestPaint = 10;
 
-/** The script files whose fetch started before the last largest-paint entry so far, and that entry's time. */
-async function scriptsBeforeLargestPaint(page: Page): Promise<{ scripts: string[]; largestPaintAt: number }> {
+/**
+ * At most this many round trips of scripts before the first page is drawn: those the index page
+ * names, then those its module asks for at once. A third would be code that only the app's own
+ * script, once run, found the page needed.
+ */
+const maxScriptWaves = 2;
+
+/** What each script is held back by before it is sent, so that the round trips stand apart in time. */
+const scriptLatencyMs = 250;
+
+interface FetchedScript {
+  path: string;
+  startTime: number;
+  responseEnd: number;
+  /** The body's bytes as they came over the line (compressed). */
+  encodedBytes: number;
+}
+
+/** Notes when an element of the test id is first in the page (`window.__drawnAt`, in page time). */
+async function noteWhenDrawn(page: Page, testId: string): Promise<void> {
+  await page.addInitScript((id) => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector(`[data-testid="${id}"]`)) return;
+      (window as unknown as { __drawnAt: number }).__drawnAt = performance.now();
+      seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  }, testId);
+}
+
+/** The scripts the page had fetched, and the times of its largest paint and of its drawing. */
+async function fetchedScripts(page: Page): Promise<{ scripts: FetchedScript[]; largestPaintAt: number; drawnAt: number }> {
   return page.evaluate(
     () =>
-      new Promise<{ scripts: string[]; largestPaintAt: number }>((resolve) => {
+      new Promise<{ scripts: FetchedScript[]; largestPaintAt: number; drawnAt: number }>((resolve) => {
         new PerformanceObserver((list) => {
           const entries = list.getEntries();
-          const at = entries[entries.length - 1].startTime;
-          const scripts = (performance
-            .getEntriesByType('resource') as PerformanceResourceTiming[])
-            .filter((r) => r.initiatorType !== 'fetch' && /\.m?js$/.test(new URL(r.name).pathname) && r.startTime < at)
-            .map((r) => new URL(r.name).pathname);
-          resolve({ scripts, largestPaintAt: at });
+          const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((r) => r.initiatorType !== 'fetch' && /\.m?js$/.test(new URL(r.name).pathname))
+            .map((r) => ({ path: new URL(r.name).pathname, startTime: r.startTime, responseEnd: r.responseEnd, encodedBytes: r.encodedBodySize }));
+          resolve({ scripts, largestPaintAt: entries[entries.length - 1].startTime, drawnAt: (window as unknown as { __drawnAt?: number }).__drawnAt ?? NaN });
         }).observe({ type: 'largest-contentful-paint', buffered: true });
       }),
   );
 }
 
+/**
+ * The round trip each script came in: the first for those asked before any script had come, and
+ * one more than the latest of those that had come before it was asked (an upper bound: a script
+ * that came earlier need not be what asked for it).
+ */
+function scriptWaves(scripts: readonly FetchedScript[]): Map<string, number> {
+  const waves = new Map<string, number>();
+  for (const s of [...scripts].sort((a, b) => a.startTime - b.startTime)) {
+    const before = scripts.filter((o) => o !== s && o.responseEnd <= s.startTime).map((o) => waves.get(o.path) ?? 1);
+    waves.set(s.path, 1 + Math.max(0, ...before));
+  }
+  return waves;
+}
+
+/** The bodies of the scripts as the page was sent them. */
+async function bodiesOf(page: Page, paths: readonly string[]): Promise<Buffer[]> {
+  return Promise.all(paths.map(async (p) => (await page.request.get(p)).body()));
+}
+
+/** The gzip size of the files as the budget counts it (level 9). */
+const gzipBytesOf = (bodies: readonly Buffer[]) => bodies.reduce((sum, b) => sum + gzipSync(b, { level: 9 }).length, 0);
+
+/** The budget's own count of a road's script (`scripts/first_page_size.ts`, on the build the gateway serves). */
+function budgetedCount(route: string): number {
+  const roads = startRoads(process.env.GATEWAY_APP_DIR ?? 'dist');
+  const road = roads.find((r) => r.name.split(',').includes(route));
+  if (!road) throw new Error('the budget counts no start to ' + route);
+  return road.gzipBytes;
+}
+
 for (const road of [
-  { name: 'the home page', path: '/HomePage', drawn: 'home-page' },
-  { name: 'a listing', path: '/PostDetailRoute?postId=P000006', drawn: 'post-detail-page' },
+  { name: 'the home page', path: '/HomePage', route: 'HomePage', drawn: 'home-page' },
+  { name: 'a listing', path: '/PostDetailRoute?postId=P000006', route: 'PostDetailRoute', drawn: 'post-detail-page' },
 ]) {
-  test(`${road.name} draws its largest paint after at most ${maxScriptsBeforeLargestPaint} script files`, async ({ page }) => {
+  test(`${road.name} draws its largest paint after at most ${maxScriptsBeforeLargestPaint} script files, and is drawn with no more script than the budget counts, sent compressed`, async ({ page }) => {
     await asReturningUser(page);
+    await noteWhenDrawn(page, road.drawn);
     await page.goto(road.path);
     await expect(page.getByTestId(road.drawn)).toBeVisible({ timeout: 15_000 });
     // The largest paint settles once the page's first pictures are in.
     await page.waitForLoadState('networkidle');
-    const { scripts } = await scriptsBeforeLargestPaint(page);
-    console.log(`${road.name}: ${scripts.length} script files before the largest paint`);
-    expect(scripts.length, scripts.join('\n')).toBeLessThanOrEqual(maxScriptsBeforeLargestPaint);
+    const { scripts: fetched, largestPaintAt, drawnAt } = await fetchedScripts(page);
+    const beforePaint = fetched.filter((s) => s.startTime < largestPaintAt);
+    // What had come by the time the page was drawn: the script its drawing waited for (code the
+    // page asks for later, once drawn, may still start before a late largest paint).
+    const scripts = fetched.filter((s) => s.responseEnd <= drawnAt);
+    const gzipBytes = gzipBytesOf(await bodiesOf(page, scripts.map((s) => s.path)));
+    const sentBytes = scripts.reduce((sum, s) => sum + s.encodedBytes, 0);
+    const budgeted = budgetedCount(road.route);
+    console.log(
+      `${road.name}: ${beforePaint.length} script files before the largest paint; drawn with ${scripts.length}, ${gzipBytes} gzip bytes (${(gzipBytes / firstPageBudgetGzipBytes).toFixed(2)}x the budget of ${firstPageBudgetGzipBytes}; the budget counts ${budgeted}), ${sentBytes} bytes sent`,
+    );
+    expect(beforePaint.length, beforePaint.map((s) => s.path).join('\n')).toBeLessThanOrEqual(maxScriptsBeforeLargestPaint);
+    expect(scripts.length).toBeGreaterThan(0);
+    // Within the budget, or while the start is over it (docs/limits.md), no more than its count: the printed figure is what a user gets.
+    expect(gzipBytes).toBeLessThanOrEqual(Math.max(firstPageBudgetGzipBytes, budgeted));
+    // Sent compressed: no more over the line than the gzip the budget counts.
+    expect(sentBytes).toBeGreaterThan(0);
+    expect(sentBytes).toBeLessThanOrEqual(gzipBytes * 1.02);
   });
 }
+
+// Each start and the text that only its first page's own code holds. A plain start shows the
+// welcome page first, which fetches the code of the pages after it while it shows: only the home
+// page's own code is held to the round trips there.
+const starts = [
+  { name: 'a plain start', path: '/', drawn: 'home-page', own: '[HomePage] fail in loading the price index', everyScript: false },
+  { name: 'the home page opened by its address', path: '/HomePage', drawn: 'home-page', own: '[HomePage] fail in loading the price index', everyScript: true },
+  { name: 'a listing opened by its address', path: '/PostDetailRoute?postId=P000006', drawn: 'post-detail-page', own: '[PostDetailPage] fail to request the listing', everyScript: true },
+  { name: 'the member centre opened by its address', path: '/MemberCentreRoute', drawn: 'member-centre-page', own: '[MemberCentre] sign-out failed', everyScript: true },
+];
+
+for (const start of starts) {
+  test(`${start.name} has its page's code in at most ${maxScriptWaves} round trips of scripts before the page is drawn, each script asked once`, async ({ page }) => {
+    await asReturningUser(page);
+    await noteWhenDrawn(page, start.drawn);
+    const asked: string[] = [];
+    page.on('request', (r) => r.resourceType() === 'script' && asked.push(new URL(r.url()).pathname));
+    await page.route(/\.m?js(\?|$)/, async (route) => {
+      await new Promise((r) => setTimeout(r, scriptLatencyMs));
+      await route.continue();
+    });
+    await page.goto(start.path);
+    await expect(page.getByTestId(start.drawn)).toBeVisible({ timeout: 15_000 });
+    await page.waitForLoadState('networkidle');
+    const { scripts: fetched, drawnAt } = await fetchedScripts(page);
+    expect(drawnAt).toBeGreaterThan(0);
+    // What had come by the time the page was drawn: what drawing it waited for.
+    const scripts = fetched.filter((s) => s.responseEnd <= drawnAt);
+    const waves = scriptWaves(scripts);
+    const listing = [...waves].map(([p, w]) => `${w} ${p}`).join('\n');
+    console.log(`${start.name}: ${scripts.length} script files in ${Math.max(...waves.values())} round trips before the page was drawn`);
+    const bodies = await bodiesOf(page, scripts.map((s) => s.path));
+    const own = scripts.filter((_, i) => bodies[i].includes(start.own)).map((s) => waves.get(s.path)!);
+    expect(own.length, listing).toBeGreaterThan(0);
+    expect(Math.max(...own), listing).toBeLessThanOrEqual(maxScriptWaves);
+    if (start.everyScript) expect(Math.max(...waves.values()), listing).toBeLessThanOrEqual(maxScriptWaves);
+    for (const p of new Set(fetched.map((s) => s.path))) expect(asked.filter((a) => a === p), p).toHaveLength(1);
+  });
+}
+
+test('before its first photo, a listing asks for its scripts, styles and the listing, and nothing under its first screen', async ({ page }) => {
+  await asReturningUser(page);
+  const events: { kind: 'asked' | 'came'; url: string; type: string }[] = [];
+  page.on('request', (r) => events.push({ kind: 'asked', url: r.url(), type: r.resourceType() }));
+  page.on('requestfinished', (r) => events.push({ kind: 'came', url: r.url(), type: r.resourceType() }));
+  await page.goto('/PostDetailRoute?postId=P000006');
+  const photo = page.getByTestId('post-detail-media').getByTestId('gallery-section-page').first().locator('img[fetchpriority="high"]');
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 15_000 }).toBe(true);
+  const photoCame = events.findIndex((e) => e.kind === 'came' && /\/sample-images\/media\/P000006-M1\./.test(e.url));
+  expect(photoCame).toBeGreaterThanOrEqual(0);
+  const api = events.slice(0, photoCame).filter((e) => e.kind === 'asked' && ['fetch', 'xhr'].includes(e.type));
+  const listing = api.map((e) => new URL(e.url).pathname).join('\n');
+  console.log(`a listing: ${api.length} API requests before its first photo came`);
+  expect(api.some((e) => /\/nvPost\/v3\/Posts\/P000006\?/.test(e.url)), listing).toBe(true);
+  // The sections under the first screen ask for their comments, deals, estate and related listings once the photo is in.
+  const below = [/\/nvPostComment\/v1\/PostComments/, /\/nvLandRegistry\/v1\/information\/memorials/, /\/nvLocation\/v4\/Locations\/E\d+/, /\/nvPost\/v3\/Posts\?/];
+  expect(api.filter((e) => below.some((b) => b.test(e.url))).map((e) => e.url)).toEqual([]);
+  // Pictures other than the photo wait for it too: none of those under the first screen is asked first.
+  const pictures = events.slice(0, photoCame).filter((e) => e.kind === 'asked' && e.type === 'image' && /\/sample-images\//.test(e.url));
+  expect(pictures.map((e) => new URL(e.url).pathname).filter((p) => !p.includes('P000006-M'))).toEqual([]);
+});
 
 // What a page's start must not load: texts that only the left-out code holds. Its own state's text
 // is there, which shows that such texts survive the build.
@@ -51,15 +189,15 @@ const leftOut = [
     path: '/PostDetailRoute?postId=P000006',
     drawn: 'post-detail-page',
     own: '[PostDetailPage] fail to request the listing',
-    // The MIME table only naming a signed form reads; the other two are other families' page states.
-    absent: ['application/1d-interleaved-parityfec', '[MemberCentre] sign-out failed', '[OwnerEnquiry] preloaded the levels of '],
+    // The MIME table only naming a signed form reads; the others are other families' page states.
+    absent: ['application/1d-interleaved-parityfec', '[MemberCentre] sign-out failed', '[OwnerEnquiry] preloaded the levels of ', '[HomePage] fail in loading the price index'],
   },
   {
     name: "the member centre's start",
     path: '/MemberCentreRoute',
     drawn: 'member-centre-page',
     own: '[MemberCentre] sign-out failed',
-    absent: ['[PostDetailPage] fail to request the listing', '[OwnerEnquiry] preloaded the levels of '],
+    absent: ['[PostDetailPage] fail to request the listing', '[OwnerEnquiry] preloaded the levels of ', '[HomePage] fail in loading the price index'],
   },
 ];
 
@@ -75,67 +213,5 @@ for (const road of leftOut) {
       return texts.map((text) => bodies.some((body) => body.includes(text)));
     }, [road.own, ...road.absent]);
     expect(holding).toEqual([true, ...road.absent.map(() => false)]);
-  });
-}
-
-/**
- * Opens `path` with the app's script held until the page has asked for each of `files`, waits for
- * the home page, and expects each file asked for once, while the script was held. The answer: the
- * paths the page goes on asking for.
- */
-async function expectAskedOnceBeforeTheApp(page: Page, path: string, files: readonly string[], shown = 'home-page'): Promise<string[]> {
-  const order: string[] = [];
-  page.on('request', (r) => order.push(new URL(r.url()).pathname));
-  const askedWhileHeld = await holdAppScriptUntilAsked(page, files);
-  await page.goto(path);
-  await expect(page.getByTestId(shown)).toBeVisible({ timeout: 15_000 });
-  for (const file of files) {
-    expect(order.filter((p) => p === file), file).toHaveLength(1);
-    expect(askedWhileHeld(), file).toContain(file);
-  }
-  return order;
-}
-
-test("the chunks every start loads are asked for once each, by the index page's module, while the app's script is still coming", async ({ page }) => {
-  const html = await (await page.request.get('/index.html')).text();
-  const chunks = /<meta name="nv-start-chunks" content="([^"]*)"/.exec(html)?.[1].split(' ') ?? [];
-  // The content hash is eight characters and may hold a "-" itself ("shell-y-dUitL7.js").
-  expect(chunks.map((c) => /^\/assets\/([a-z-]+?)-[\w-]{8}\.js$/.exec(c)?.[1]).sort()).toEqual(['data', 'shell']);
-  await expectAskedOnceBeforeTheApp(page, '/HomePage', chunks);
-});
-
-test("a plain start asks for the home page's code and styles beside the start's chunks, once each; a page opened by its address does not", async ({ page }) => {
-  await asReturningUser(page);
-  const html = await (await page.request.get('/index.html')).text();
-  const home = /<meta name="nv-start-chunks" content="[^"]*" data-home="([^"]*)"/.exec(html)?.[1].split(' ') ?? [];
-  expect(home.some((f) => /^\/assets\/page-home-[\w-]+\.js$/.test(f))).toBe(true);
-  expect(home.some((f) => f.endsWith('.css'))).toBe(true);
-  const order = await expectAskedOnceBeforeTheApp(page, '/', home);
-
-  // Counted from the new document on: the home page may still be preloading its panels as it goes.
-  await page.goto('/MemberCentreRoute', { waitUntil: 'commit' });
-  order.length = 0;
-  await expect(page.getByTestId('member-centre-page')).toBeVisible({ timeout: 15_000 });
-  await page.waitForLoadState('networkidle');
-  expect(order.filter((p) => /^\/assets\/page-home-[\w-]+\.js$/.test(p))).toEqual([]);
-});
-
-// The home page's route name is declared outside its family's folder: it is listed all the same.
-const openedByAddress = [
-  { route: 'PostDetailRoute', path: '/PostDetailRoute?postId=P000006', family: 'post_detail', laterFamilies: true, shown: 'post-detail-page' },
-  { route: 'HomePage', path: '/HomePage', family: 'home', laterFamilies: false, shown: 'home-page' },
-];
-
-for (const opened of openedByAddress) {
-  test(`a page opened by its address (${opened.route}) has its family's code and styles asked for beside the start's chunks, once each`, async ({ page }) => {
-    await asReturningUser(page);
-    const html = await (await page.request.get('/index.html')).text();
-    const pages = /<meta name="nv-start-chunks" [^>]*data-pages="([^"]*)"/.exec(html)?.[1] ?? '';
-    const files = pages.split(';').find((entry) => entry.split('=')[0].split(',').includes(opened.route))?.split('=')[1].split(' ') ?? [];
-    // The page's own chunk and styles, and for a later family the later families' routes it needs.
-    expect(files.some((f) => new RegExp(`^/assets/page-${opened.family}-[\\w-]+\\.js$`).test(f))).toBe(true);
-    expect(files.some((f) => new RegExp(`^/assets/page-${opened.family}-[\\w-]+\\.css$`).test(f))).toBe(true);
-    expect(files.some((f) => /^\/assets\/families-[\w-]+\.js$/.test(f))).toBe(opened.laterFamilies);
-    await expectAskedOnceBeforeTheApp(page, opened.path, files, opened.shown);
   });
 }

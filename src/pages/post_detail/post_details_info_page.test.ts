@@ -55,10 +55,24 @@ afterEach(() => {
   for (const p of commentPages.splice(0)) p.dispose();
 });
 
+/** What the listing's sections under its first screen ask for as they start. */
+function askAsTheSections(page: PostDetailsInfoPage): void {
+  const loaded = page.loaded;
+  if (!loaded) return;
+  page.requestListingEstate(loaded.post);
+  page.requestAgentComments(loaded.post);
+  page.requestOwnerComments(loaded.post);
+  page.requestRecentDeals(loaded.display);
+  page.requestRelatedPosts(loaded.post, loaded.display);
+  page.recordVisit();
+}
+
+/** The page as its view has it: once the listing is in, its sections ask. */
 function open(route: PostDetailRoute): PostDetailsInfoPage {
   const page = new PostDetailsInfoPage(route, services);
   pages.push(page);
   page.onInitState();
+  page.releases.add(page.postHolder.subscribe(() => askAsTheSections(page)));
   return page;
 }
 
@@ -89,8 +103,11 @@ describe('opening a listing', () => {
     expect(Object.fromEntries(listing.searchParams)).toMatchObject({ mortgageInterestRate: '2.5', currencyUnit: 'HKD', language: 'HK' });
     expect(listing.searchParams.get('fields')).toMatch(/^results\(f3Price,.*boostUserIds.*\),page,numPages,pageSize,start,end,total$/);
 
-    // The owners' approved insights first, then the agents' comments.
-    const [owners, comments] = callsTo('/nvPostComment/v1/PostComments');
+    // The owners' approved insights and the agents' comments.
+    const postComments = callsTo('/nvPostComment/v1/PostComments');
+    expect(postComments).toHaveLength(2);
+    const owners = postComments.find((u) => u.searchParams.get('type') === '1')!;
+    const comments = postComments.find((u) => u !== owners)!;
     expect(Object.fromEntries(owners.searchParams)).toMatchObject({ agreementId: post.agreementId, type: '1', limit: '99' });
     expect(callsTo('/nvPostComment/v1/Insights')[0].searchParams.get('language')).toBe('HK');
     expect(comments.searchParams.get('agreementId')).toBe(post.agreementId);
@@ -137,11 +154,10 @@ describe('opening a listing', () => {
     await until(() => page.showExpiredPrompt.value, 'the expired prompt');
   });
 
-  it('held by its view, asks only for what the first screen draws until the view lets the rest go', async () => {
+  it('asks only for what the first screen draws until the sections under it ask, then once for each', async () => {
     const page = new PostDetailsInfoPage(new PostDetailRoute('P000006'), services);
     pages.push(page);
     page.onInitState();
-    page.holdSectionsBelow();
     await until(() => page.loaded !== null && page.loadingFloorPlans.value === false, 'the listing and its floor plans');
     // A round trip more, in which an early request would have gone out.
     await new Promise((r) => setTimeout(r, 50));
@@ -149,9 +165,14 @@ describe('opening a listing', () => {
     const asked = () => calls.map((c) => c.url.replace(gateway.url, ''));
     expect(asked().filter((u) => below.some((b) => u.startsWith(b)))).toEqual([]);
     expect(asked().filter((u) => u.startsWith('/nvPost/v3/Posts/P000006'))).toHaveLength(1);
-    page.releaseSectionsBelow();
+    askAsTheSections(page);
     await until(() => page.allViewsLoaded.value && page.agentCard() !== null, 'every section');
     for (const b of below) expect(asked().some((u) => u.startsWith(b)), b).toBe(true);
+    // Sections mounted again ask nothing more for the same listing.
+    const before = asked();
+    askAsTheSections(page);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(asked()).toEqual(before);
   });
 
   it('a listing shown in Hong Kong dollars asks for no currency', async () => {

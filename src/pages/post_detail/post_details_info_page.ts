@@ -81,9 +81,10 @@ function send(services: EventRecordServices, name: keyof typeof NvEventsEnum, la
 }
 
 /**
- * The state of the listing detail page: the listing and what is asked after it (agents'
- * comments, the preferred agent, estate floor plans, recent deals, related listings), the
- * loading bookkeeping behind the anchor bar, and every contact action of the page.
+ * The state of the listing detail page: the listing and its estate floor plans, what its
+ * sections ask for (agents' comments, the preferred agent, the estate, recent
+ * deals, related listings), the loading bookkeeping behind the anchor bar, and every contact
+ * action of the page.
  */
 /** How long the compare icon takes to grow, and again to shrink back. */
 export const compareBounceMs = 300;
@@ -251,48 +252,46 @@ export class PostDetailsInfoPage extends RouteAwarePage {
       const shown = currency === null || currency === 'HKD' ? firstListingRecord(response.rawData) : null;
       // A first visit of a listing is an offer view for the advertising partner; a reload is not.
       const post = response.error ? null : response.firstResultModel(PostRecord);
-      if (!isReload && post instanceof PostRecord) {
-        this.whenBelowMayLoad(() => {
-          void sendAdPostbackEvent(this.services, AdPostbackEvent.forPostOffer(this.services.settings, post));
-          // A listing that loaded goes to the recently viewed ones; a missing one does not.
-          void recordViewedListing(this.route.postId, this.services, shown);
-        });
-      }
+      if (!isReload && post instanceof PostRecord) this.visitToRecord = { post, shown };
     } catch (e) {
       logException('[PostDetailPage] fail to request the listing', e);
     }
   }
 
+  /** The first visit's listing, until the view records it (`recordVisit`). */
+  private visitToRecord: { post: PostRecord; shown: ReturnType<typeof firstListingRecord> } | null = null;
+
+  /**
+   * Records the first visit of a loaded listing, once: an offer view for the advertising partner,
+   * and the listing among the recently viewed ones (a missing one is not). Nothing before it has loaded.
+   */
+  recordVisit(): void {
+    const visit = this.visitToRecord;
+    if (!visit || this.isDisposed) return;
+    this.visitToRecord = null;
+    void sendAdPostbackEvent(this.services, AdPostbackEvent.forPostOffer(this.services.settings, visit.post));
+    void recordViewedListing(this.route.postId, this.services, visit.shown);
+  }
+
+  /** What was asked for each loaded record: a section's ask sent again (a view drawn anew) asks nothing more. */
+  private readonly asked = new WeakMap<PostRecord, Set<string>>();
+
+  /** True the first time `what` is asked for the record. */
+  private firstAsk(post: PostRecord, what: string): boolean {
+    const asked = this.asked.get(post) ?? new Set<string>();
+    this.asked.set(post, asked);
+    if (asked.has(what)) return false;
+    asked.add(what);
+    return true;
+  }
+
   /** The listing's estate for its facts section: by the estate level of its location path. */
   requestListingEstate(post: PostRecord): void {
     const id = post.pathEstateLevelId();
-    if (!id) return;
+    if (!id || !this.firstAsk(post, 'estate')) return;
     const params = new QueryParams().set('locationIds', id).set('includeItems', 'others,attachments,estateinformationfull,seo').set('outputFormatVersion', 'v4');
     addLanguageParam(params, this.services.dataLayer.config);
     this.estateHolder.requestItem(id, params).catch((e: unknown) => logException('[PostDetailPage] fail to request the estate', e));
-  }
-
-  private belowHeld = false;
-  private readonly belowWaiting: (() => void)[] = [];
-
-  /**
-   * Set by the view as it opens: what only the sections under the first screen need (their
-   * requests, the viewed-listing record) waits until the view lets it go, once the listing's first
-   * photo is in, so that nothing competes with that photo. Without a view it goes at once.
-   */
-  holdSectionsBelow(): void {
-    this.belowHeld = true;
-  }
-
-  /** Sends what waited for the first screen; from now on nothing waits. */
-  releaseSectionsBelow(): void {
-    this.belowHeld = false;
-    for (const run of this.belowWaiting.splice(0)) if (!this.isDisposed) run();
-  }
-
-  private whenBelowMayLoad(run: () => void): void {
-    if (this.belowHeld) this.belowWaiting.push(run);
-    else run();
   }
 
   /** The retry of a failed listing request. */
@@ -306,13 +305,6 @@ export class PostDetailsInfoPage extends RouteAwarePage {
       const { post, display } = loaded;
       this.publishMedia(display);
       this.requestEstateFloorPlans(post);
-      this.whenBelowMayLoad(() => {
-        this.requestOwnerComments(post);
-        this.requestAgentComments(post);
-        this.requestRecentDeals(display);
-        this.requestListingEstate(post);
-        this.makeRelatedPosts(post, display);
-      });
       this.updateCompareBadge();
       this.sendScreenViews(post);
       setCrashlyticsCustomKey(this.services, 'last_post_detail_postNo', post.postNo ? post.postNo : 'empty');
@@ -332,12 +324,13 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   /** The owners' approved insights, only for a listing under an agreement; the topics come with them, as only they use them. */
   requestOwnerComments(post: PostRecord): void {
     const agreementId = post.agreementId ?? '';
-    if (agreementId === '') return;
+    if (agreementId === '' || !this.firstAsk(post, 'owner comments')) return;
     this.ownerCommentHolder.loadPage(approvedInsightParams(agreementId), false).catch((e: unknown) => logException('[PostDetailPage] fail to load owner comments', e));
     if (!(this.insightsHolder.state instanceof ListLoadedState)) this.insightsHolder.load().catch((e: unknown) => logException('[PostDetailPage] fail to load insight topics', e));
   }
 
   requestAgentComments(post: PostRecord): void {
+    if (!this.firstAsk(post, 'agent comments')) return;
     const agentId = this.preferredAgentId(post);
     const agreementId = post.agreementId ?? '';
     if (agreementId === '' || agentId === '') {
@@ -443,7 +436,8 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     this.transactionHistory.value = section;
   }
 
-  private makeRelatedPosts(post: PostRecord, display: PostDetailDisplayObject): void {
+  /** The related-listings section of the listing, made and asked for once. */
+  requestRelatedPosts(post: PostRecord, display: PostDetailDisplayObject): void {
     if (this.relatedPosts.value) return;
     const ids = post.publicLocationIdsHma ?? [];
     const section = new RelatedPostsSectionState(this.services, this.services.dataLayer, {

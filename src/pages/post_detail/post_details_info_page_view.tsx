@@ -1,6 +1,6 @@
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { barSubscribeButtonView } from '../shared/subscriptions/subscribe_button';
-import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { ListLoadedItemState, ListLoadFailedState } from '../../api/list_states';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
@@ -40,7 +40,6 @@ import type { PostDetailDisplayObject } from '../../models/azure/post/post_detai
 import type { PostHorizontalCellDisplayObject } from '../../models/azure/post/post_horizontal_cell_display_object';
 import type { PostRecord } from '../../models/azure/post/response/post_record';
 import { MediaCategoryEnum, MediaTypeEnum } from '../../models/enums/media_enums';
-import type { MediaSectionItemDisplayObject } from '../../models/azure/media/media_section_item_display_object';
 import { MediaSectionKind } from '../../app/tag_model/tag_kinds';
 import { groupItemsByCategory } from '../../custom_widgets/gallery_section/gallery_section_rules';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
@@ -61,7 +60,7 @@ import { PostDetailRoute } from '../routes/post_detail';
 import { postDetailRoute } from './family';
 import { CompareToggleButton } from './compare_toggle_button';
 import { anchorScrollMs, anchorScrollTarget, SectionActionItem, SectionAnchorItem, SectionAnchorView, type FrameScheduler, type SectionBarItem } from '../../custom_widgets/section_anchor_view';
-import { afterNextPaint, SectionsBelowDrawing, SectionsBelowView, type SectionBelow } from './sections_below';
+import { afterNextPaint, FirstScreenThenBelow, SectionsBelowDrawing, type SectionBelow } from '../../custom_widgets/first_screen_then_below';
 import { LocationMapImage } from '../../custom_widgets/nv_map/location_map_image';
 import { AppLanguage } from '../../app/localization/app_language';
 import './post_detail.css';
@@ -81,9 +80,6 @@ export function PostDetailsInfoPageView({ page }: { page: PostDetailRoute }) {
   const context = useBuildContext();
   const postState = useHolderState(state.postHolder);
   const expired = useHolderState(state.showExpiredPrompt);
-  // Set before the listing can answer: its body lets the sections under the first screen go.
-  useEffect(() => state.holdSectionsBelow(), [state]);
-  useFirstPhotoEarly(state);
 
   useEffect(() => {
     if (!expired || !context) return;
@@ -134,6 +130,7 @@ export function PostDetailsInfoPageView({ page }: { page: PostDetailRoute }) {
         }
         body={body}
       />
+      <FirstPhotoAhead state={state} />
     </div>
   );
 }
@@ -158,27 +155,21 @@ function useTaskAfter<T>(value: T): T {
  * The listing's first photo is asked for as soon as the answer is read, with high priority,
  * rather than once the page has drawn its image element; that element then finds it in the
  * browser's cache. The first photo is the one the gallery shows first: the first of its items as
- * the configured categories order them.
+ * the configured categories order them. Its own view, so that only it is drawn again as the media change.
  */
-function useFirstPhotoEarly(state: PostDetailsInfoPage) {
+function FirstPhotoAhead({ state }: { state: PostDetailsInfoPage }) {
   const services = useAppServices();
-  useEffect(() => {
-    let photo: HTMLImageElement | null = null;
-    const ask = (items: readonly MediaSectionItemDisplayObject[]) => {
-      if (photo || items.length === 0) return;
-      const section = MediaSectionKind.values.find((k) => k.entry === MediaCategoryEnum.POST_DETAIL_MEDIA_SECTION);
-      const categories = (section && services.tagModels.current?.mediaCategoriesOf(section)) ?? [];
-      const url = groupItemsByCategory(categories, items).flatMap((g) => g.items)[0]?.imageUrl;
-      if (!url) return;
-      photo = askForPicture(url, 'high');
-    };
-    ask(state.media.value);
-    const stop = state.media.subscribe(ask);
-    return () => {
-      stop();
-      photo = null;
-    };
-  }, [state, services]);
+  const media = useHolderState(state.media);
+  const asked = useRef<HTMLImageElement | null>(null);
+  // In the commit, not in a task after it: the photo is asked in the task that read the answer.
+  useLayoutEffect(() => {
+    if (asked.current || media.length === 0) return;
+    const section = MediaSectionKind.values.find((k) => k.entry === MediaCategoryEnum.POST_DETAIL_MEDIA_SECTION);
+    const categories = (section && services.tagModels.current?.mediaCategoriesOf(section)) ?? [];
+    const url = groupItemsByCategory(categories, media).flatMap((g) => g.items)[0]?.imageUrl;
+    if (url) asked.current = askForPicture(url, 'high');
+  }, [media, services]);
+  return null;
 }
 
 /** The compare icon of the bar: the count of the selection on the listing's side, and a bounce when it grows. */
@@ -220,11 +211,14 @@ function ListingValuation({ state, display }: { state: PostDetailsInfoPage; disp
   return <ValuationView notAllowed={!display.isValuationAvailable} onRequest={(start) => state.requestValuation(start)} />;
 }
 
-/** How long the sections under the first screen wait for its first photo at most. */
-const firstPhotoWaitMs = 2500;
-
 /** About the heights of the sections under the first screen, held by their places until they are drawn. */
 const sectionPlaceHeights = { valuation: 132, estate: 490, agent: 220, map: 250, mortgage: 128, deals: 240, related: 340, actions: 200 } as const;
+
+/** The photo the gallery shows first, the one the sections under the first screen wait for. */
+function firstPhotoIn(firstScreen: Element): HTMLImageElement | null {
+  const media = firstScreen.querySelector('[data-testid="post-detail-media"]');
+  return media?.querySelector<HTMLImageElement>('[data-current] img') ?? media?.querySelector<HTMLImageElement>('img') ?? null;
+}
 
 function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; post: PostRecord; display: PostDetailDisplayObject }) {
   const context = useBuildContext();
@@ -239,10 +233,10 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
   const estateHeight = post.pathEstateLevelId() ? sectionPlaceHeights.estate : 0;
   const below: SectionBelow[] = [
     { key: 'valuation', height: valuationShown ? sectionPlaceHeights.valuation : 0, view: () => <ListingValuation state={state} display={display} /> },
-    { key: 'estate', height: estateHeight, view: () => <ListingEstateSection state={state} placeHeight={estateHeight} /> },
-    { key: 'agent', height: state.preferredAgentId(post) !== '' ? sectionPlaceHeights.agent : 0, view: () => <AgentCommentCard state={state} onShowPhoto={(id) => state.openGallery({ id })} /> },
+    { key: 'estate', height: estateHeight, view: () => <ListingEstateSection state={state} placeHeight={estateHeight} />, ask: () => state.requestListingEstate(post) },
+    { key: 'agent', height: state.preferredAgentId(post) !== '' ? sectionPlaceHeights.agent : 0, view: () => <AgentCommentCard state={state} onShowPhoto={(id) => state.openGallery({ id })} />, ask: () => state.requestAgentComments(post) },
     // Shown only once an approved insight has come: it holds no place before.
-    { key: 'insight', height: 0, view: () => <OwnerInsightEntrySection state={state} /> },
+    { key: 'insight', height: 0, view: () => <OwnerInsightEntrySection state={state} />, ask: () => state.requestOwnerComments(post) },
     { key: 'map', height: display.mapImageUrl !== '' ? sectionPlaceHeights.map : 0, view: () => <LocationMapImage url={display.mapImageUrl} item={post} label={translate('post_map')} title={translate('post_map')} /> },
     {
       key: 'mortgage',
@@ -253,52 +247,17 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
         </div>
       ),
     },
-    { key: 'deals', height: state.recentDealLocationId(display) !== null ? sectionPlaceHeights.deals : 0, view: () => <RecentDeals state={state} sectionRef={sections.deals} /> },
-    { key: 'related', height: sectionPlaceHeights.related, view: () => <RelatedPosts state={state} sectionRef={sections.related} /> },
+    { key: 'deals', height: state.recentDealLocationId(display) !== null ? sectionPlaceHeights.deals : 0, view: () => <RecentDeals state={state} sectionRef={sections.deals} />, ask: () => state.requestRecentDeals(display) },
+    { key: 'related', height: sectionPlaceHeights.related, view: () => <RelatedPosts state={state} sectionRef={sections.related} />, ask: () => state.requestRelatedPosts(post, display) },
     { key: 'actions', height: sectionPlaceHeights.actions, view: () => <PostActionButtons display={display} /> },
+    // Drawn as nothing: the listing's visit is recorded after the sections' asks.
+    { key: 'visit', height: 0, view: () => null, ask: () => state.recordVisit() },
   ];
   const drawing = useMemo(() => new SectionsBelowDrawing(below.length), [below.length]);
   // The bars come in a task after the first screen's paint; the sections under it once its first photo is in.
   const [barsDrawn, setBarsDrawn] = useState(false);
   useEffect(() => afterNextPaint(() => setBarsDrawn(true)), []);
-  const release = useRef(() => {});
-  release.current = () => {
-    state.releaseSectionsBelow();
-    drawing.start();
-  };
-  useEffect(() => {
-    const media = scroller.current?.querySelector('[data-testid="post-detail-media"]');
-    const photo = media?.querySelector<HTMLImageElement>('[data-current] img') ?? media?.querySelector<HTMLImageElement>('img') ?? null;
-    let cancel = () => {};
-    let gone = false;
-    // After the frame that shows the photo (decoded, a picture is painted in the next frame), so
-    // that what comes next does not delay its paint.
-    const afterPaint = () => {
-      const decoded = photo?.decode ? photo.decode() : Promise.resolve();
-      void decoded
-        .catch(() => undefined)
-        .then(() => {
-          if (!gone) cancel = afterNextPaint(() => release.current());
-        });
-    };
-    const cap = setTimeout(() => release.current(), firstPhotoWaitMs);
-    if (!photo || (photo.complete && photo.naturalWidth > 0)) afterPaint();
-    else {
-      photo.addEventListener('load', afterPaint, { once: true });
-      photo.addEventListener('error', afterPaint, { once: true });
-    }
-    return () => {
-      gone = true;
-      clearTimeout(cap);
-      cancel();
-      photo?.removeEventListener('load', afterPaint);
-      photo?.removeEventListener('error', afterPaint);
-    };
-  }, [drawing]);
-  const drawAllNow = () => {
-    state.releaseSectionsBelow();
-    flushSync(() => drawing.drawAll());
-  };
+  const drawAllNow = () => flushSync(() => drawing.drawAll());
   // The mortgage calculator lies under the first screen: it is drawn before the page scrolls to it.
   const showMortgage = () => {
     drawAllNow();
@@ -312,15 +271,16 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
         ref={scroller}
         data-testid="post-detail-scroll"
         onScroll={(e) => {
-          release.current();
+          drawing.start();
           state.onScrolled(e.currentTarget.scrollTop);
         }}
       >
-        <CompareToggleButton display={display} />
-        {loadingFloorPlans && media.length === 0 ? <div className="nv-pd-media nv-pd-media-placeholder" aria-hidden="true" /> : <MediaSectionView items={media} boosted={display.hasBoostUser} aspect={aspect} onItemTap={(item) => state.openGallery(item)} />}
-        <ListingHeaderSection display={display} post={post} onOpenMap={null} />
-        <PropertyDetailsSection display={display} onFloorPlanTap={hasFloorPlan ? () => state.openFloorPlanGallery() : null} onNegotiate={() => state.openNegotiation()} onShowMortgage={showMortgage} />
-        <SectionsBelowView sections={below} drawing={drawing} />
+        <FirstScreenThenBelow below={below} drawing={drawing} picture={firstPhotoIn} placeTestId="post-detail-section-place">
+          <CompareToggleButton display={display} />
+          {loadingFloorPlans && media.length === 0 ? <div className="nv-pd-media nv-pd-media-placeholder" aria-hidden="true" /> : <MediaSectionView items={media} boosted={display.hasBoostUser} aspect={aspect} onItemTap={(item) => state.openGallery(item)} />}
+          <ListingHeaderSection display={display} post={post} onOpenMap={null} />
+          <PropertyDetailsSection display={display} onFloorPlanTap={hasFloorPlan ? () => state.openFloorPlanGallery() : null} onNegotiate={() => state.openNegotiation()} onShowMortgage={showMortgage} />
+        </FirstScreenThenBelow>
         <div style={{ height: 100 }} />
       </div>
       {barsDrawn ? (
