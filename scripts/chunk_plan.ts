@@ -312,7 +312,15 @@ export function familyChunkNames(graph: ModuleGraph, layout: AppLayout, atStart:
   };
   const lazyRoots = [...everyModule(entryModule, graph)].filter((id) => later(id) && (graph.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0);
   const firstPageRoots = lazyRoots.filter((id) => layout.firstFamilyFolders.has(familyOf(id) ?? ''));
-  const neededFirst = staticClosure(firstPageRoots, graph, (id) => later(id) && !names.has(id));
+  // What the first pages load, and the shared pieces (pages/shared, or outside pages/) they open later.
+  const sharedPiece = (id: string) => {
+    const parts = path.relative(sourceRoot, id).split(path.sep);
+    return parts[0] !== 'pages' || parts[1] === 'shared';
+  };
+  const neededFirst = reachable(firstPageRoots, (id) => {
+    const info = graph.getModuleInfo(id);
+    return [...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? []).filter(sharedPiece)].filter((next) => later(next) && !names.has(next) && next !== layout.laterFamiliesModule);
+  });
   for (const id of staticClosure([layout.laterFamiliesModule], graph, (id) => later(id) && !names.has(id))) {
     names.set(id, neededFirst.has(id) ? shellChunk : familiesChunk);
   }
@@ -343,10 +351,10 @@ export function familyChunkNames(graph: ModuleGraph, layout: AppLayout, atStart:
     const pages = [...by].filter((name) => pageNames.has(name));
     const others = [...by].filter((name) => !pageNames.has(name) && !pages.some((page) => name.startsWith(page + '-')));
     if (pages.length + others.length === 1) names.set(id, pages[0] ?? others[0]);
-    else if (freeOfLibraries(id)) names.set(id, sharedChunkName(pages.map((page) => page.slice('page-'.length)), layout));
+    else if (freeOfLibraries(id)) names.set(id, sharedChunkName(pages.map((page) => page.slice('page-'.length)), layout, neededFirst.has(id)));
   }
-  // A shared chunk never waits for the later families' routes: a first page's panel loads some of them.
-  const shared = [...names].filter(([, name]) => name.startsWith('shared-') || name === laterSharedChunk).map(([id]) => id);
+  // A chunk that first pages or their panels load never waits for the later families' routes.
+  const shared = [...names].filter(([, name]) => name.startsWith('shared-') || name === 'panels-shared').map(([id]) => id);
   for (const id of staticClosure(shared, graph, (next) => names.get(next) === familiesChunk)) {
     if (names.get(id) === familiesChunk) names.set(id, shellChunk);
   }
@@ -354,17 +362,21 @@ export function familyChunkNames(graph: ModuleGraph, layout: AppLayout, atStart:
 }
 
 /**
- * The chunk of a module several pages (or panels) share, by the start roads whose pages reach it:
- * one road's goes with that road ("shared-<family>"); several first pages' together
- * ("shared-first"); the rest that several roads share in one ("shared-roads"), and what no start
- * road's page needs in another ("later-shared"). So a road loads none of another road's own code,
- * and at most three shared files (a phone's connections take them a handful at a time).
+ * The chunk of a module several pages (or panels) share, by the start roads whose pages reach it.
+ * One road's goes with that road's page chunk (another page that shares it loads that chunk too),
+ * unless a first page's panel needs it and the road's page is a later one: the first pages' code
+ * never waits for the later families' routes, which a later page's chunk does. Several first
+ * pages' go together ("shared-first"), and the rest several roads share, with those, in one chunk
+ * ("shared-roads"). What no start road's page needs is in "panels-shared" where a first page's
+ * panel needs it, else in "later-shared". So a road loads none of another road's page code, and at
+ * most two shared files (a phone's connections take them a handful at a time).
  */
-export function sharedChunkName(pageFamilies: readonly string[], layout: Pick<AppLayout, 'startRoadFamilies' | 'firstFamilyFolders'>): string {
+export function sharedChunkName(pageFamilies: readonly string[], layout: Pick<AppLayout, 'startRoadFamilies' | 'firstFamilyFolders'>, neededByFirstPages: boolean): string {
   const roads = [...new Set(pageFamilies.filter((f) => layout.startRoadFamilies.has(f)))];
-  if (roads.length === 0) return laterSharedChunk;
-  if (roads.length === 1) return 'shared-' + roads[0];
-  return roads.every((f) => layout.firstFamilyFolders.has(f)) ? 'shared-first' : 'shared-roads';
+  if (roads.length === 0) return neededByFirstPages ? 'panels-shared' : laterSharedChunk;
+  const first = roads.every((f) => layout.firstFamilyFolders.has(f));
+  if (roads.length === 1 && (first || !neededByFirstPages)) return 'page-' + roads[0];
+  return first ? 'shared-first' : 'shared-roads';
 }
 
 function familyChunks(layout: AppLayout) {
