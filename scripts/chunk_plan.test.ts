@@ -3,7 +3,7 @@ import path from 'node:path';
 import ts from 'typescript';
 import type { Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { appLayout, familyChunkNames, firstFamilyFoldersOf, firstPageChunks, markedStartImports, pageFamilyFolders, routeNamesOf, startChunkOfFolder, startChunkTags, type ModuleGraph } from './chunk_plan';
+import { appLayout, familyChunkNames, sharedChunkName, firstFamilyFoldersOf, firstPageChunks, markedStartImports, pageFamilyFolders, routeNamesOf, startChunkOfFolder, startChunkTags, type ModuleGraph } from './chunk_plan';
 import { useFixtureTrees } from './fixture_tree_test_support';
 import { resolveImport, sourceFiles } from './import_graph';
 
@@ -158,14 +158,81 @@ describe('the chunk plan of a small app', () => {
       'pages/shared/widget_b.ts': 'shell',
       'pages/home/home_view.tsx': 'page-home',
       'pages/shared/first_only.ts': 'page-home',
-      'pages/shared/widget.ts': 'shared-first',
+      'pages/shared/widget.ts': 'page-home',
       'pages/later/later_view.tsx': 'page-later',
       'pages/later/later_panel.tsx': 'page-later-later_panel',
-      'pages/shared/later_common.ts': 'families',
-      'pages/shared/chart.ts': null,
+      'pages/shared/later_common.ts': 'page-later',
+      // Its page reaches it before its panel does.
+      'pages/shared/chart.ts': 'page-later',
       'app/startup.ts': null,
       'main.tsx': null,
     });
+  });
+
+  it("keeps each start road's page code and what it shares off the other roads", () => {
+    const root = app();
+    const more = fixture({
+      ...Object.fromEntries(['main.tsx', 'app/early.ts', 'app_mount.tsx', 'app/startup.ts', 'app/steps.ts', 'models/model.ts', 'pages/home/family.ts', 'pages/shared/chart.ts'].map((f) => [f, readFileSync(path.join(root, f), 'utf8')])),
+      'pages/first_families.ts': "import { homeFamily } from './home/family';\nimport { listFamily } from './list/family';\nexport const firstFamilies = [homeFamily, listFamily];\n",
+      'pages/route_table.ts': "import { homeFamily } from './home/family';\nimport { listFamily } from './list/family';\nexport const routes = () => import('./route_families');\n",
+      'pages/list/family.ts': "export const listFamily = () => import('./list_view');\n",
+      'pages/route_families.ts': "import { laterFamily } from './later/family';\nimport { otherFamily } from './other/family';\n",
+      'pages/other/family.ts': "import '../routes/other';\nexport const otherFamily = () => import('./other_view');\n",
+      'pages/later/family.ts': "import '../routes/later';\nexport const laterFamily = () => import('./later_view');\n",
+      // "later" is a page a user opens first by its address, "other" is not.
+      'pages/routes/later.ts': "export const laterRouteName = 'PostDetailRoute';\n",
+      'pages/routes/other.ts': "export const otherRouteName = 'OtherRoute';\n",
+      'pages/home/home_view.tsx': "import '../shared/first_two';\nimport '../shared/three';\nimport '../shared/home_other';\nexport const panel = () => import('./home_panel');\nexport const piece = () => import('../shared/opened_piece');\n",
+      'pages/home/home_panel.tsx': "import '../shared/panel_other';\nimport '../shared/home_other';\nimport '../shared/panel_later';\n",
+      'pages/list/list_view.tsx': "import '../shared/first_two';\nimport '../shared/three';\n",
+      'pages/later/later_view.tsx': "import '../shared/three';\nimport '../shared/later_other';\nimport '../shared/charted';\nimport '../shared/panel_later';\nimport '../shared/piece_later';\n",
+      'pages/other/other_view.tsx': "import '../shared/later_other';\nimport '../shared/home_other';\nimport '../shared/panel_other';\nimport '../shared/others_only';\nimport '../shared/charted';\n",
+      'pages/shared/first_two.ts': '',
+      'pages/shared/three.ts': '',
+      'pages/shared/home_other.ts': '',
+      'pages/shared/later_other.ts': '',
+      'pages/shared/panel_other.ts': '',
+      // A shared piece a first page opens counts as the first pages' too.
+      'pages/shared/opened_piece.tsx': "import './piece_later';\n",
+      'pages/shared/piece_later.ts': '',
+      // Shared code a first page's panel may load does not wait for the later families' routes.
+      'pages/shared/panel_later.ts': "import '../routes/other';\n",
+      'pages/shared/others_only.ts': "import '../shared/later_other';\n",
+      // Shared, with a library: left to the bundler, beside the library.
+      'pages/shared/charted.ts': "import 'chartlib';\n",
+    });
+    const names = familyChunkNames(graphOf(more), appLayout(more));
+    const chunkOf = (file: string) => names.get(path.join(more, 'pages/shared', file)) ?? null;
+    expect(['first_two.ts', 'three.ts', 'home_other.ts', 'later_other.ts', 'panel_later.ts', 'panel_other.ts', 'others_only.ts', 'charted.ts'].map(chunkOf)).toEqual([
+      'shared-first',
+      'shared-roads',
+      // One road's: with its page, which the other page loads too.
+      'page-home',
+      'page-later',
+      // A later road's that a first page's panel needs: not in a chunk that waits for the later routes.
+      'shared-roads',
+      'panels-shared',
+      'page-other',
+      null,
+    ]);
+    expect(chunkOf('piece_later.ts')).toBe('shared-roads');
+    expect([names.get(path.join(more, 'pages/routes/other.ts')), names.get(path.join(more, 'pages/routes/later.ts'))]).toEqual(['shell', 'families']);
+  });
+
+  it.each([
+    [['home'], false, 'page-home'],
+    [['home', 'other'], false, 'page-home'],
+    [['later', 'other'], false, 'page-later'],
+    [['later', 'other'], true, 'shared-roads'],
+    [['home', 'list', 'home'], false, 'shared-first'],
+    [['home', 'later'], false, 'shared-roads'],
+    [['later', 'member'], false, 'shared-roads'],
+    [['other', 'another'], true, 'panels-shared'],
+    [['other', 'another'], false, 'later-shared'],
+    [[], false, 'later-shared'],
+  ])('names the chunk shared by the pages of %j (a first page\'s panel needs it: %s) %s', (families, neededFirst, name) => {
+    const layout = { firstFamilyFolders: new Set(['home', 'list']), startRoadFamilies: new Set(['home', 'list', 'later', 'member']) };
+    expect(sharedChunkName(families, layout, neededFirst)).toBe(name);
   });
 
   it('fails when no import carries the start mark', () => {

@@ -7,6 +7,7 @@ import path from 'node:path';
 import ts from 'typescript';
 import type { Plugin, Rolldown } from 'vite';
 import { layerOf } from './check_layers.js';
+import { budgetedPages } from './first_page_size.js';
 import { resolveImport } from './import_graph.js';
 
 type OutputChunk = Rolldown.OutputChunk;
@@ -31,15 +32,24 @@ export interface AppLayout {
   readonly laterFamiliesModule: string;
   /** The families whose pages a start draws first (src/pages/first_families.ts). */
   readonly firstFamilyFolders: ReadonlySet<string>;
+  /**
+   * The families whose pages a start draws before its content on the roads the first-page budget
+   * holds for: the first families, and those of the pages a user opens first by their address.
+   */
+  readonly startRoadFamilies: ReadonlySet<string>;
 }
 
 export function appLayout(sourceRoot: string): AppLayout {
+  const pagesRoot = path.join(sourceRoot, 'pages');
+  const firstFamilyFolders = firstFamilyFoldersOf(pagesRoot);
+  const budgeted = pageFamilyFolders(pagesRoot).filter((folder) => routeNamesOf(pagesRoot, folder).some((name) => budgetedPages.includes(name)));
   return {
     sourceRoot,
     entryModule: path.join(sourceRoot, 'main.tsx'),
     appModule: path.join(sourceRoot, 'app_mount.tsx'),
-    laterFamiliesModule: path.join(sourceRoot, 'pages/route_families.ts'),
-    firstFamilyFolders: firstFamilyFoldersOf(path.join(sourceRoot, 'pages')),
+    laterFamiliesModule: path.join(pagesRoot, 'route_families.ts'),
+    firstFamilyFolders,
+    startRoadFamilies: new Set([...firstFamilyFolders, ...budgeted]),
   };
 }
 
@@ -48,6 +58,9 @@ const homeChunk = 'page-home';
 /** The chunks every start loads past the first page: the data layer, and the shell (start-up, the UI kit, the route definitions). */
 const dataChunk = 'data';
 const shellChunk = 'shell';
+/** The later families' route definitions. */
+const familiesChunk = 'families';
+const laterSharedChunk = 'later-shared';
 const reactModule = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 
 function parse(file: string): ts.SourceFile {
@@ -275,10 +288,10 @@ export function firstPageChunks(layout: AppLayout) {
  * are one chunk of their own, which the first pages draw without; what of them a first page's view
  * needs goes with the shell. A family's page states load with its views (lazyStateCode), so a page
  * opened by its address loads no other family's states. Past that, a module that
- * only one page family's view (or one panel a page loads later) reaches goes with that family or
- * panel; the modules several of them share go together in one chunk ("shared-first" where a
- * first page needs them, so that it loads no others), except one that brings a library along,
- * which is left to the bundler with the libraries, so that no page fetches a library it does not use.
+ * only one page family's view (with its own panels) or one panel a page loads later reaches goes
+ * with that family or panel; one several of them share goes by the start roads that need it
+ * (sharedChunkName), except one that brings a library along, which is left to the bundler with
+ * the libraries, so that no page fetches a library it does not use.
  */
 export function familyChunkNames(graph: ModuleGraph, layout: AppLayout, atStart: readonly string[] = startModules(graph, layout)): Map<string, string> {
   const { sourceRoot, entryModule, appModule } = layout;
@@ -299,9 +312,17 @@ export function familyChunkNames(graph: ModuleGraph, layout: AppLayout, atStart:
   };
   const lazyRoots = [...everyModule(entryModule, graph)].filter((id) => later(id) && (graph.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0);
   const firstPageRoots = lazyRoots.filter((id) => layout.firstFamilyFolders.has(familyOf(id) ?? ''));
-  const neededFirst = staticClosure(firstPageRoots, graph, (id) => later(id) && !names.has(id));
+  // What the first pages load, and the shared pieces (pages/shared, or outside pages/) they open later.
+  const sharedPiece = (id: string) => {
+    const parts = path.relative(sourceRoot, id).split(path.sep);
+    return parts[0] !== 'pages' || parts[1] === 'shared';
+  };
+  const neededFirst = reachable(firstPageRoots, (id) => {
+    const info = graph.getModuleInfo(id);
+    return [...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? []).filter(sharedPiece)].filter((next) => later(next) && !names.has(next) && next !== layout.laterFamiliesModule);
+  });
   for (const id of staticClosure([layout.laterFamiliesModule], graph, (id) => later(id) && !names.has(id))) {
-    names.set(id, neededFirst.has(id) ? shellChunk : 'families');
+    names.set(id, neededFirst.has(id) ? shellChunk : familiesChunk);
   }
   const open = (id: string) => later(id) && !names.has(id);
   const rootName = (root: string): string => {
@@ -313,8 +334,10 @@ export function familyChunkNames(graph: ModuleGraph, layout: AppLayout, atStart:
     return opened ? 'page-' + family : `page-${family}-${base}`;
   };
   const reachedBy = new Map<string, Set<string>>();
+  const pageNames = new Set<string>();
   for (const root of lazyRoots.filter(open)) {
     const name = rootName(root);
+    if (name === 'page-' + familyOf(root)) pageNames.add(name);
     for (const id of staticClosure([root], graph, open)) {
       if (!reachedBy.has(id)) reachedBy.set(id, new Set());
       reachedBy.get(id)!.add(name);
@@ -324,10 +347,36 @@ export function familyChunkNames(graph: ModuleGraph, layout: AppLayout, atStart:
   const loadedAtStart = staticClosure([entryModule, appModule, ...atStart], graph, () => true);
   const freeOfLibraries = (id: string) => ![...staticClosure([id], graph, (next) => !loadedAtStart.has(next))].some((m) => !ours(m));
   for (const [id, by] of reachedBy) {
-    if (by.size === 1) names.set(id, [...by][0]);
-    else if (freeOfLibraries(id)) names.set(id, neededFirst.has(id) ? 'shared-first' : 'families');
+    // A family's panels open from its page, so a module its page reaches needs no more for them.
+    const pages = [...by].filter((name) => pageNames.has(name));
+    const others = [...by].filter((name) => !pageNames.has(name) && !pages.some((page) => name.startsWith(page + '-')));
+    if (pages.length + others.length === 1) names.set(id, pages[0] ?? others[0]);
+    else if (freeOfLibraries(id)) names.set(id, sharedChunkName(pages.map((page) => page.slice('page-'.length)), layout, neededFirst.has(id)));
+  }
+  // A chunk that first pages or their panels load never waits for the later families' routes.
+  const shared = [...names].filter(([, name]) => name.startsWith('shared-') || name === 'panels-shared').map(([id]) => id);
+  for (const id of staticClosure(shared, graph, (next) => names.get(next) === familiesChunk)) {
+    if (names.get(id) === familiesChunk) names.set(id, shellChunk);
   }
   return names;
+}
+
+/**
+ * The chunk of a module several pages (or panels) share, by the start roads whose pages reach it.
+ * One road's goes with that road's page chunk (another page that shares it loads that chunk too),
+ * unless a first page's panel needs it and the road's page is a later one: the first pages' code
+ * never waits for the later families' routes, which a later page's chunk does. Several first
+ * pages' go together ("shared-first"), and the rest several roads share, with those, in one chunk
+ * ("shared-roads"). What no start road's page needs is in "panels-shared" where a first page's
+ * panel needs it, else in "later-shared". So a road loads none of another road's page code, and at
+ * most two shared files (a phone's connections take them a handful at a time).
+ */
+export function sharedChunkName(pageFamilies: readonly string[], layout: Pick<AppLayout, 'startRoadFamilies' | 'firstFamilyFolders'>, neededByFirstPages: boolean): string {
+  const roads = [...new Set(pageFamilies.filter((f) => layout.startRoadFamilies.has(f)))];
+  if (roads.length === 0) return neededByFirstPages ? 'panels-shared' : laterSharedChunk;
+  const first = roads.every((f) => layout.firstFamilyFolders.has(f));
+  if (roads.length === 1 && (first || !neededByFirstPages)) return 'page-' + roads[0];
+  return first ? 'shared-first' : 'shared-roads';
 }
 
 function familyChunks(layout: AppLayout) {
@@ -372,7 +421,7 @@ export function startChunkTags(bundle: Iterable<OutputChunk>, layout: AppLayout,
     const page = named('page-' + folder);
     const names = routeNames(folder);
     if (page.length === 0 || names.length === 0) return [];
-    return [`${names.join(',')}=${filesPast([...page, ...(layout.firstFamilyFolders.has(folder) ? [] : named('families'))])}`];
+    return [`${names.join(',')}=${filesPast([...page, ...(layout.firstFamilyFolders.has(folder) ? [] : named(familiesChunk))])}`];
   });
   return [
     ...app.map((c): HtmlTag => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + c.fileName }, injectTo: 'head' })),

@@ -7,7 +7,7 @@ import type { ShellState } from './shell_state';
 // The start of the app as the root view sees it. The steps themselves (startup_steps.ts) and the
 // data layer come as chunks of their own, so that the welcome page draws on a small script.
 
-function startup(services: AppServices): ShellState['startup'] {
+function startup(services: Pick<AppServices, 'shell'>): ShellState['startup'] {
   return services.shell.startup;
 }
 
@@ -86,7 +86,7 @@ export function firstPageReady(services: AppServices): Promise<void> {
 }
 
 /** A moment of start-up that others wait for: made on the first ask, ended once. */
-function gate(services: AppServices, name: 'signIn' | 'headStart'): { over: Promise<void>; end: () => void } {
+function gate(services: Pick<AppServices, 'shell'>, name: 'signIn' | 'headStart'): { over: Promise<void>; end: () => void } {
   const state = startup(services);
   let kept = state[name];
   if (!kept) {
@@ -111,7 +111,7 @@ export function endSignIn(services: AppServices): void {
  * Resolves when the pages a reload or a link opened have had the line to themselves for a while
  * (at once on a plain start): downloads that no first page waits for wait for it.
  */
-export function headStartOver(services: AppServices): Promise<void> {
+export function headStartOver(services: Pick<AppServices, 'shell'>): Promise<void> {
   return gate(services, 'headStart').over;
 }
 

@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import type { AppServices } from '../app/app_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsEventRecord } from '../app/analytics/analytics_event_record';
-import { NvEventsEnum } from '../app/analytics/nv_events';
 import { AppFeature } from '../app/app_feature';
 import type { ContactEnquiry } from '../app/contact/agent_contact';
 import { runWithMemoryServices } from '../app/memory_services';
@@ -23,9 +22,9 @@ vi.mock('../app/app_feature', async (original) => {
 
 let launcher: MemoryUrlLauncher;
 const events = {
-  callEvent: new AnalyticsEventRecord(NvEventsEnum.APP_Post_Detail_Bottom_Contact_Sales_call, 'call'),
-  whatsappEvent: new AnalyticsEventRecord(NvEventsEnum.APP_Post_Detail_Bottom_Contact_Sales_whatsapp, 'whatsapp'),
-  wechatEvent: new AnalyticsEventRecord(NvEventsEnum.APP_Post_Detail_Bottom_Contact_Sales_wechat, 'wechat'),
+  callEvent: new AnalyticsEventRecord('APP_Post_Detail_Bottom_Contact_Sales_call', 'call'),
+  whatsappEvent: new AnalyticsEventRecord('APP_Post_Detail_Bottom_Contact_Sales_whatsapp', 'whatsapp'),
+  wechatEvent: new AnalyticsEventRecord('APP_Post_Detail_Bottom_Contact_Sales_wechat', 'wechat'),
 };
 
 function agent(fields: Partial<UserRecord>): UserRecord {

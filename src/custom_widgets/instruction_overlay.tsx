@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { AnalyticsEventRecord } from '../app/analytics/analytics_event_record';
-import { NvEventsEnum } from '../app/analytics/nv_events';
 import { translate } from '../app/localization/translate';
 import type { BuildContext } from '../app/navigation/navigation';
 import { showAppDialog, useDialogRoute } from './app_dialog';
@@ -58,7 +57,7 @@ export function InstructionOverlay({ instructionKey }: { instructionKey: Instruc
   const pager = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
-    new AnalyticsEventRecord(NvEventsEnum.APP_Instruction_Open, instructionKey.text).send(services);
+    new AnalyticsEventRecord('APP_Instruction_Open', instructionKey.text).send(services);
   }, [instructionKey, services]);
 
   const close = () => (dialog ? dialog.close() : popRoute(context));

@@ -28,7 +28,7 @@ beforeEach(() => {
   ]);
   sent = [];
   vi.spyOn(AnalyticsEventRecord.prototype, 'send').mockImplementation(function (this: AnalyticsEventRecord) {
-    sent.push([this.event.customName, this.label]);
+    sent.push([this.event, this.label]);
   });
 });
 

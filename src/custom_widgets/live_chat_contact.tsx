@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AnalyticsEventRecord, type EventRecordServices } from '../app/analytics/analytics_event_record';
 import type { AppServices } from '../app/app_services';
-import { NvEventsEnum, type NvEvent } from '../app/analytics/nv_events';
+import type { NvEventName } from '../app/analytics/nv_events';
 import { copyAgentWeChatId, copyToClipboard } from '../app/contact/clipboard_actions';
 import { makeContactRoad, type ContactPresenter, type ContactRoad, type ContactServices } from '../app/contact/live_chat_send';
 import { translate } from '../app/localization/translate';
@@ -71,7 +71,7 @@ export function weChatMessagePreview(message: string): string {
   return preview;
 }
 
-function track(services: PromptServices, event: NvEvent, source: string | null, agent: UserRecord): void {
+function track(services: PromptServices, event: NvEventName, source: string | null, agent: UserRecord): void {
   if (source) new AnalyticsEventRecord(event, source, agent.trackingIds()).send(services);
 }
 
@@ -112,7 +112,7 @@ export async function showWeChatContactPrompt(
         aria-label={translate('wechat_save_screenshot_instruction')}
         style={{ background: blue, padding: 8, marginBottom: 12, border: 'none', maxWidth: '100%', boxSizing: 'border-box', cursor: 'pointer' }}
         onClick={() => {
-          track(services, NvEventsEnum.APP_WeChat_Click_qr, source, agent);
+          track(services, 'APP_WeChat_Click_qr', source, agent);
           showToast(translate('wechat_save_screenshot_instruction'), context);
         }}
       >

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureLayer } from '../../api/api_config';
 import { AnalyticsEventRecord } from './analytics_event_record';
-import { NvEventsEnum, type NvEventName } from './nv_events';
+import type { NvEventName } from './nv_events';
 import { entriesOf, settle, setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from './test_support';
 
 let f: AnalyticsFixture;
@@ -18,7 +18,7 @@ afterEach(() => tearDownAnalytics());
 
 describe('AnalyticsEventRecord.send', () => {
   it('sends a plain member once to each analytics service with the member texts in order', async () => {
-    new AnalyticsEventRecord(NvEventsEnum.APP_Second_Details_Click_contact_sales).send(f.app);
+    new AnalyticsEventRecord('APP_Second_Details_Click_contact_sales').send(f.app);
     await settle();
     const [cloud] = f.services.sink.of('cloudAnalytics', 'event');
     expect(f.services.sink.of('cloudAnalytics', 'event')).toHaveLength(1);
@@ -54,7 +54,7 @@ describe('AnalyticsEventRecord.send', () => {
     ['APP_First_Gallery_KOL_Contact_Sales_whatsapp', ['nvEventV1'], [], true],
   ])('%s goes to analytics as %j, to Facebook as %j, to the history: %s', async (name, analytics, facebook, history) => {
     signIn();
-    new AnalyticsEventRecord(NvEventsEnum[name], 'label').send(f.app);
+    new AnalyticsEventRecord(name, 'label').send(f.app);
     await settle();
     for (const service of ['cloudAnalytics', 'pageAnalytics', 'appCenter'] as const) {
       expect(f.services.sink.of(service, 'event').map((e) => e.name)).toEqual(analytics);
@@ -67,7 +67,7 @@ describe('AnalyticsEventRecord.send', () => {
   });
 
   it('hands Facebook the parameters that have a value', async () => {
-    new AnalyticsEventRecord(NvEventsEnum.second_contactsales_kol_whatsapp).send(f.app);
+    new AnalyticsEventRecord('second_contactsales_kol_whatsapp').send(f.app);
     await settle();
     const [own, contact] = f.services.sink.of('facebookAppEvents');
     expect(entriesOf(own.params).map(([k]) => k)).toEqual(['Category', 'Action', 'ActionFrom', 'CustomName']);
@@ -75,7 +75,7 @@ describe('AnalyticsEventRecord.send', () => {
   });
 
   it('sends integer, real and text custom fields and reports the other kinds', async () => {
-    new AnalyticsEventRecord(NvEventsEnum.Test, 'l', { count: 3, ratio: 0.5, tags: ['a'], flag: true, none: null, Label: 'replaced' }).send(f.app);
+    new AnalyticsEventRecord('Test', 'l', { count: 3, ratio: 0.5, tags: ['a'], flag: true, none: null, Label: 'replaced' }).send(f.app);
     await settle();
     const [cloud] = f.services.sink.of('cloudAnalytics', 'event');
     expect(entriesOf(cloud.params)).toEqual([
@@ -96,7 +96,7 @@ describe('AnalyticsEventRecord.send', () => {
 
   it('uses the action and action-from overrides for analytics only', async () => {
     signIn();
-    new AnalyticsEventRecord(NvEventsEnum.APP_Agent_Contact_Sales_call).send(f.app, { action: 'pushed', actionFrom: 'login_page' });
+    new AnalyticsEventRecord('APP_Agent_Contact_Sales_call').send(f.app, { action: 'pushed', actionFrom: 'login_page' });
     await settle();
     expect(f.services.sink.of('cloudAnalytics', 'event')[0].params).toMatchObject({ Action: 'pushed', ActionFrom: 'login_page' });
     const body = f.engine.requests[0].body as { resourceInfo: { nvEventV1: Record<string, unknown> } };
@@ -107,7 +107,7 @@ describe('AnalyticsEventRecord.send', () => {
 describe('user-history events', () => {
   it('posts the record of an agent contact with the member token', async () => {
     signIn();
-    new AnalyticsEventRecord(NvEventsEnum.APP_Agent_Contact_Sales_call, 'Agent Chan', { User: 'UserV2|userId:a1', Seen: ['p1', 'p2'] }).send(f.app);
+    new AnalyticsEventRecord('APP_Agent_Contact_Sales_call', 'Agent Chan', { User: 'UserV2|userId:a1', Seen: ['p1', 'p2'] }).send(f.app);
     await settle();
     expect(f.engine.requests).toHaveLength(1);
     const request = f.engine.requests[0];
@@ -138,7 +138,7 @@ describe('user-history events', () => {
     ['the identity token has not arrived', () => signIn('')],
   ])('posts nothing when %s', async (_, arrange) => {
     arrange();
-    new AnalyticsEventRecord(NvEventsEnum.APP_Agent_Contact_Sales_call, 'x').send(f.app);
+    new AnalyticsEventRecord('APP_Agent_Contact_Sales_call', 'x').send(f.app);
     await settle();
     expect(f.engine.requests).toHaveLength(0);
     expect(f.services.sink.of('cloudAnalytics', 'event')).toHaveLength(1);
@@ -148,10 +148,10 @@ describe('user-history events', () => {
     signIn();
     let main = true;
     configureLayer(f.app.dataLayer, { useMainGateway: () => main });
-    new AnalyticsEventRecord(NvEventsEnum.APP_Branch_Contact_Sales_call).send(f.app);
+    new AnalyticsEventRecord('APP_Branch_Contact_Sales_call').send(f.app);
     await settle();
     main = false;
-    new AnalyticsEventRecord(NvEventsEnum.APP_Branch_Contact_Sales_call).send(f.app);
+    new AnalyticsEventRecord('APP_Branch_Contact_Sales_call').send(f.app);
     await settle();
     expect(f.engine.requests.map((r) => r.url)).toEqual(['https://gw.test/fb/userHistory/userHistory', 'https://gw.test/cn/fb/userHistory/userHistory']);
   });
@@ -159,7 +159,7 @@ describe('user-history events', () => {
   it('ignores a failed post', async () => {
     signIn();
     f.engine.push({ status: 500, body: { error: { code: 'x', message: 'down' } } });
-    new AnalyticsEventRecord(NvEventsEnum.APP_Agent_Contact_Sales_call).send(f.app);
+    new AnalyticsEventRecord('APP_Agent_Contact_Sales_call').send(f.app);
     await settle();
     expect(f.engine.requests).toHaveLength(1);
     expect(f.logs.texts.some((t) => t.includes('fail in forward event to user history'))).toBe(false);

@@ -10,6 +10,7 @@ import { AppFeature, isFeatureAvailable } from '../app_feature';
 import type { AppServices } from '../app_services';
 import { currentDefaultEventParams } from './default_params';
 import { analyticsText, isAnalyticsValue, paramsObject, paramsText, toAnalyticsParams } from './event_params';
+import { eventLane } from './event_lane';
 import { genericEventName } from './nv_events';
 
 function valueText(value: unknown): string {
@@ -29,7 +30,12 @@ function ignoreFailure(call: Promise<unknown>): void {
 /** What an event is dispatched to: the analytics services, and the shell's availability and default parameters. */
 export type DispatchServices = Pick<AppServices, 'analytics' | 'shell'>;
 
-export async function dispatchAnalyticsEvent(app: DispatchServices, eventName: string, params: ReadonlyMap<string, unknown>): Promise<void> {
+export async function dispatchAnalyticsEvent(
+  app: DispatchServices,
+  eventName: string,
+  params: ReadonlyMap<string, unknown>,
+  defaults: ReadonlyMap<string, string> | null = currentDefaultEventParams(app),
+): Promise<void> {
   try {
     const customName = params.has('CustomName') ? params.get('CustomName') : '';
     const override = params.get('EventName');
@@ -53,7 +59,7 @@ export async function dispatchAnalyticsEvent(app: DispatchServices, eventName: s
       ignoreFailure(services.cloudAnalytics.logEvent(name, paramsObject(params)));
     }
     const attributes = new Map(params);
-    for (const [key, value] of currentDefaultEventParams(app) ?? []) attributes.set(key, value);
+    for (const [key, value] of defaults ?? []) attributes.set(key, value);
     ignoreFailure(services.pageAnalytics.trackCustomEvent(name, paramsObject(attributes)));
 
     if (isFeatureAvailable(app.shell.availability, AppFeature.appCenterAnalytics) && params.size > 0) {
@@ -72,9 +78,10 @@ export async function dispatchAnalyticsEvent(app: DispatchServices, eventName: s
   }
 }
 
-/** A free-form event under the generic event name. */
+/** A free-form event under the generic event name, in turn with the catalogue's events. */
 export function logNvEvent(services: DispatchServices, params: ReadonlyMap<string, unknown>): Promise<void> {
-  return dispatchAnalyticsEvent(services, genericEventName, params);
+  const defaults = currentDefaultEventParams(services);
+  return new Promise((resolve) => eventLane.inTurn(() => resolve(dispatchAnalyticsEvent(services, genericEventName, params, defaults))));
 }
 
 /** The root location of all Hong Kong: a search there names no location. */

@@ -7,8 +7,8 @@ import { configureLayer, type DataLayer } from '../../api/api_config';
 import { FetchEngine } from '../../api/http_engine';
 import { CollectorSink, RecordingCloudAnalytics } from '../../platform/analytics_services';
 import { AnalyticsEventRecord } from './analytics_event_record';
+import { NvEventsEnum } from '../../models/enums/nv_events_enum';
 import { CollectedEventsHolder } from './collected_events_holder';
-import { NvEventsEnum } from './nv_events';
 import { setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from './test_support';
 import { forwardEventToUserHistory, userHistoryEndpoint } from './user_history';
 
@@ -39,7 +39,7 @@ describe('user history over HTTP', () => {
     const token = signIdentityToken('road-member', secret);
     Object.assign(f.context, { cloudUser: () => ({ uid: 'road-member', isAnonymous: false }), cachedIdToken: () => token });
     configureLayer(layer, { identityToken: () => token });
-    new AnalyticsEventRecord(NvEventsEnum.APP_Agent_List_Contact_Sales_whatsapp, 'Agent Wong', { User: 'UserV2|userId:a9' }).send(f.app);
+    new AnalyticsEventRecord('APP_Agent_List_Contact_Sales_whatsapp', 'Agent Wong', { User: 'UserV2|userId:a9' }).send(f.app);
     await until(() => readUserHistory(gateway.ctx.db, 'road-member').length === 1);
     expect(readUserHistory(gateway.ctx.db, 'road-member')[0].resourceInfo).toEqual({
       nvEventV1: {

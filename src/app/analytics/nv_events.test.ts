@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NvEventsEnum as CatalogueEvent } from '../../models/enums/nv_events_enum';
+import { NvEventsEnum } from './event_catalogue';
 import {
-  NvEventsEnum,
   contactSalesAlias,
   isFacebookTrackedEvent,
   userHistoryKindOf,

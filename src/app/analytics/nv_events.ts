@@ -1,28 +1,23 @@
 import type { EnumMemberName } from '../../models/enums/enum_member';
-import { NvEventsEnum as CatalogueEvent } from '../../models/enums/nv_events_enum';
+// Only the types: the catalogue itself loads with the first send (event_lane.ts).
+import type { NvEventsEnum as CatalogueEvent, NvEventsEnumName } from '../../models/enums/nv_events_enum';
 
 /** One tracked action of the app: a member of the event catalogue, with the texts every service receives. */
 export type NvEvent = CatalogueEvent;
 
 /**
- * Catalogue members that only the data layer's enumerations hold (the owner-enquiry kinds and
- * the recently-viewed collections); they are sent as those members, not looked up by name here.
+ * Catalogue members that only the data layer's enumerations name (the owner-enquiry kinds and
+ * the recently-viewed collections); the app's own code names the others.
  */
-const dataLayerOnlyEvents = ['iwantto_sell', 'iwantto_rent', 'iwantto_sell_and_rent', 'App_Recently_Viewed_Page_Category'] as const;
+export const dataLayerOnlyEvents = ['iwantto_sell', 'iwantto_rent', 'iwantto_sell_and_rent', 'App_Recently_Viewed_Page_Category'] as const;
 
+/** The name of an event the app's code sends. */
 export type NvEventName = Exclude<EnumMemberName<typeof CatalogueEvent>, (typeof dataLayerOnlyEvents)[number]>;
 
+/** The name of any member of the catalogue, the data layer's too: what a record of an occurrence holds. */
+export type CatalogueEventName = NvEventsEnumName;
+
 export const genericEventName = 'nvEventV1';
-
-function buildCatalogue(): Record<NvEventName, NvEvent> {
-  const left = new Set<string>(dataLayerOnlyEvents);
-  const members: Record<string, NvEvent> = {};
-  for (const member of CatalogueEvent.values) if (!left.has(member.name)) members[member.name] = member;
-  return members as Record<NvEventName, NvEvent>;
-}
-
-/** The event catalogue by member name: one member per tracked action. */
-export const NvEventsEnum: Readonly<Record<NvEventName, NvEvent>> = Object.freeze(buildCatalogue());
 
 /** Contact events that also go to the social network's app events. */
 const facebookEventNames: ReadonlySet<NvEventName> = new Set<NvEventName>([

@@ -1,7 +1,6 @@
 import { logDebug } from '../../util/log';
 import { sendGaScreenView } from '../navigation/navigation';
 import { AnalyticsEventRecord, type EventRecordServices } from './analytics_event_record';
-import { NvEventsEnum } from './nv_events';
 import { setCrashlyticsCustomKey } from './user_properties';
 
 /** What screen tracking reads of a page state. */
@@ -64,7 +63,7 @@ export const pageTracking = {
     const name = trackedName(page);
     if (name === null) return;
     void sendRecorderEvent(services, name + ' start').then((answer) => logDebug('Clarity ' + name + ' start ' + answer));
-    if (page.sendsDetailsScreenEvent !== false) new AnalyticsEventRecord(NvEventsEnum.APP_Details_screen_view, name).send(services);
+    if (page.sendsDetailsScreenEvent !== false) new AnalyticsEventRecord('APP_Details_screen_view', name).send(services);
   },
 
   /** The page's route was pushed and the page subscribed. */
@@ -101,7 +100,7 @@ export const pageTracking = {
     if (screenName === '') return;
     const seconds = Math.floor(ms / 1000);
     logDebug('GA APP_Page_Stay_Time duration ' + seconds);
-    new AnalyticsEventRecord(NvEventsEnum.APP_Page_Stay_Time, screenName, {
+    new AnalyticsEventRecord('APP_Page_Stay_Time', screenName, {
       CustomDimensionString1: services.shell.analyticsContext.remoteConfigBool('aspectRatio4to3') ? 'true' : 'false',
       CustomDimensionDouble1: seconds,
     }).send(services);

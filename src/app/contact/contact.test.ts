@@ -149,7 +149,7 @@ describe('copyAgentWeChatId', () => {
     services = runWithMemoryServices({ platform: { clipboard: board } });
     const agent = Object.assign(new UserRecord(), { userId: 'U7', weChat: 'agent_wx' });
     await copyAgentWeChatId(services, { overlay: new Overlay() }, agent, 'post_detail');
-    expect(sent.map((r) => [r.event.customName, r.label, r.customFields])).toEqual([['APP_WeChat_Click_copy', 'post_detail', { User: 'V2|userId:U7', ResourcesIds: 'U7' }]]);
+    expect(sent.map((r) => [r.event, r.label, r.customFields])).toEqual([['APP_WeChat_Click_copy', 'post_detail', { User: 'V2|userId:U7', ResourcesIds: 'U7' }]]);
     expect(board.text).toBe('agent_wx');
     await copyAgentWeChatId(services, { overlay: new Overlay() }, Object.assign(new UserRecord(), { userId: 'U8' }), '');
     expect(sent).toHaveLength(1);

@@ -2,7 +2,6 @@ import type { AppServices } from '../../app/app_services';
 import { siteHosts } from '../../app/web_links/web_hosts';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
 import { encodeQueryPairs } from '../../app/analytics/live_chat_extra_info';
-import { NvEventsEnum } from '../../app/analytics/nv_events';
 import type { JsonMap } from '../../models/base/number_types';
 import { logDebug, logException } from '../../util/log';
 import type { EventRecordServices } from '../../app/analytics/analytics_event_record';
@@ -120,7 +119,7 @@ export async function sendNotificationOpenEvent(services: EventRecordServices & 
     const extra = extraInfoOf(map);
     if (extra !== null) params.set('ExtraInfo', extra);
     logDebug('[ga] notification_open [action = ' + action + '] [' + JSON.stringify(Object.fromEntries(params)) + ']');
-    new AnalyticsEventRecord(NvEventsEnum.notification_open, label, params).send(services, { action });
+    new AnalyticsEventRecord('notification_open', label, params).send(services, { action });
   } catch (e) {
     logException('[CommandProcessCenter] error when sending ga APP_Launch_By_notification with payload ' + safeText(map), e);
   }

@@ -1,5 +1,5 @@
 import { EnumMember, decodeEnum, enumByName, enumValues } from './enum_member';
-import { NvEventsEnum } from './nv_events_enum';
+import type { NvEventsEnumName } from './nv_events_enum';
 
 /** Tabs of the agent detail page. */
 export class AgentDetailListEnum extends EnumMember {
@@ -129,7 +129,7 @@ export class EnquiryTypeEnum extends EnumMember {
     'images/enquiry_sale_post_type_sale_icon2.png',
     'enquiry_post_type_sale_for_sell',
     '放售',
-    NvEventsEnum.iwantto_sell,
+    'iwantto_sell',
     'live_chat_enquiry_list_property_msg_sell',
     LiveChatEnquiryTypeEnum.secondhandPropertySelling,
     LiveChatEnquiryTypeEnum.secondhandPropertySellingRegion,
@@ -140,7 +140,7 @@ export class EnquiryTypeEnum extends EnumMember {
     'images/enquiry_sale_post_type_rent_icon2.png',
     'enquiry_post_type_rental_for_sell',
     '放租',
-    NvEventsEnum.iwantto_rent,
+    'iwantto_rent',
     'live_chat_enquiry_list_property_msg_rent',
     LiveChatEnquiryTypeEnum.secondhandPropertyRenal,
     LiveChatEnquiryTypeEnum.secondhandPropertyRenalRegion,
@@ -151,7 +151,7 @@ export class EnquiryTypeEnum extends EnumMember {
     'images/enquiry_sale_post_type_salerent_icon2.png',
     'enquiry_post_type_sale_and_rent',
     '放售及放租',
-    NvEventsEnum.iwantto_sell_and_rent,
+    'iwantto_sell_and_rent',
     'live_chat_enquiry_list_property_msg_sell_and_rent',
     LiveChatEnquiryTypeEnum.secondhandPropertySellingAndRental,
     LiveChatEnquiryTypeEnum.secondhandPropertySellingAndRentalRegion,
@@ -163,7 +163,7 @@ export class EnquiryTypeEnum extends EnumMember {
     readonly secondIcon: string,
     readonly labelKey: string,
     readonly shortWord: string,
-    readonly event: NvEventsEnum,
+    readonly event: NvEventsEnumName,
     readonly liveChatPropertyMessageKey: string,
     readonly liveChatEnquiryType: LiveChatEnquiryTypeEnum,
     readonly liveChatRegionEnquiryType: LiveChatEnquiryTypeEnum,

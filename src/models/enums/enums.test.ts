@@ -102,10 +102,10 @@ describe('telling members', () => {
     expect(MainListTabEnum.values.filter((t) => t.isListingTab).map((t) => t.name)).toEqual(['secondHand', 'secondHandRent']);
     expect(PostTypeEnum.RENT.enquiryType).toBe(EnquiryTypeEnum.rent);
     expect(EnquiryTypeEnum.rent.liveChatEnquiryType).toBe(LiveChatEnquiryTypeEnum.secondhandPropertyRenal);
-    expect(EnquiryTypeEnum.saleAndRent.event.eventName).toBe('iwantto_sell_and_rent');
+    expect(NvEventsEnum[EnquiryTypeEnum.saleAndRent.event].eventName).toBe('iwantto_sell_and_rent');
     expect(RecentlyViewedCollectionCellEnum.transaction_rent.tab).toBe(SearchSuggestionPresetTab.transactionRent);
     expect(RecentlyViewedCollectionCellEnum.transaction_rent.analytics).toEqual({
-      nvEventsEnum: NvEventsEnum.App_Recently_Viewed_Page_Category,
+      nvEventsEnum: 'App_Recently_Viewed_Page_Category',
       label: '成交(租)',
     });
     expect(TreeEntityClassEnum.hospitalCluster.pageKey).toBe('haPlan');

@@ -1,7 +1,7 @@
 import { FeatureGateKey } from './app_shell_enums';
 import { EnumMember, decodeEnum, enumByName, enumValues } from './enum_member';
+import type { NvEventsEnumName } from './nv_events_enum';
 import { ObjectTypeEnum, PostTypeEnum } from './listing_enums';
-import { NvEventsEnum } from './nv_events_enum';
 
 /** How the main list shows its results. */
 export class MainListViewModeEnum extends EnumMember {
@@ -385,7 +385,7 @@ export class SearchSuggestionClickedEventTypeEnum extends EnumMember {
 }
 
 export interface RecentlyViewedAnalytics {
-  nvEventsEnum: NvEventsEnum;
+  nvEventsEnum: NvEventsEnumName;
   /** The Chinese label shown. */
   label: string;
 }
@@ -410,7 +410,7 @@ export class RecentlyViewedCollectionCellEnum extends EnumMember {
     tab: SearchSuggestionPresetTab,
     agreementCode: string | null,
   ): RecentlyViewedCollectionCellEnum {
-    return new RecentlyViewedCollectionCellEnum(name, titleKey, name, { nvEventsEnum: NvEventsEnum.App_Recently_Viewed_Page_Category, label }, tab, agreementCode);
+    return new RecentlyViewedCollectionCellEnum(name, titleKey, name, { nvEventsEnum: 'App_Recently_Viewed_Page_Category', label }, tab, agreementCode);
   }
 
   private constructor(

@@ -1,10 +1,11 @@
-import { EnumMember, decodeEnum, enumByName, enumValues } from './enum_member';
+import { EnumMember, decodeEnum, enumByName, enumValues, type EnumMemberName } from './enum_member';
 
 /**
  * The catalogue of tracked user actions. Each member carries its custom name (its own name),
  * the category (place and resource), the action, where it was done, and the event name under
  * which the analytics services receive it. This is the one catalogue: the analytics module
- * sends these members and looks them up by name.
+ * sends these members and looks them up by name. Code names an event by its member name
+ * (`NvEventsEnumName`) and imports only that type: the catalogue loads with the first send.
  */
 export class NvEventsEnum extends EnumMember {
   static readonly enumName = 'NvEventsEnum';
@@ -313,3 +314,6 @@ export class NvEventsEnum extends EnumMember {
     return decodeEnum(NvEventsEnum, (m) => m.customName, text);
   }
 }
+
+/** The name of a member of the catalogue, which is how code outside the analytics names an event. */
+export type NvEventsEnumName = EnumMemberName<typeof NvEventsEnum>;

@@ -21,7 +21,6 @@ import type { AddressPickerHolder } from './address_picker_holder';
 import { AddressPickerTabHolder, AddressPickerTabLoaded, AddressPickerTabLoading } from './address_picker_tab_holder';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
 import { MessagingService } from '../../app/push/messaging_service';
-import { NvEventsEnum } from '../../models/enums/nv_events_enum';
 import { SubscribeButton } from '../shared/subscriptions/subscribe_button';
 
 export type RowClick = (node: AddressPickerNode, siblings: readonly AddressPickerNode[]) => void;
@@ -152,7 +151,7 @@ export function sendLocationSubscribeEvent(services: EventRecordServices, node: 
   const location = node.location();
   const id = location?.locationId ?? '';
   if (messaging.isSubscribedTo(id)) return;
-  new AnalyticsEventRecord(NvEventsEnum.APP_Subscribe_location_topic, location?.displayText ?? '', { Location: id }).send(services);
+  new AnalyticsEventRecord('APP_Subscribe_location_topic', location?.displayText ?? '', { Location: id }).send(services);
 }
 
 function PickerRow({ node, siblings, context, dataKind, onRowClick, onSubLevel }: RowProps) {

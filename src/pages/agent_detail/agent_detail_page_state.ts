@@ -9,7 +9,7 @@ import { functionMapping, type ResultMapping } from '../../api/result_mapping';
 import { instantiateCustomObject } from '../../reflection/mapper';
 import { AdPostbackEvent, sendAdPostbackEvent } from '../../app/analytics/ad_postback';
 import { AnalyticsEventRecord, type EventRecordServices } from '../../app/analytics/analytics_event_record';
-import { NvEventsEnum, type NvEventName } from '../../app/analytics/nv_events';
+import type { NvEventName } from '../../app/analytics/nv_events';
 import { setCrashlyticsCustomKey } from '../../app/analytics/user_properties';
 import type { AppServices } from '../../app/app_services';
 import { dialPhoneNumber, type DialConfirmer } from '../../app/contact/dial_phone_number';
@@ -78,7 +78,7 @@ const reloadKeys: readonly RemoteConfigKey[] = [RemoteConfigKey.shouldShowPendin
 
 function send(services: EventRecordServices, name: NvEventName, label: string | null, fields: Record<string, unknown> | null): void {
   try {
-    new AnalyticsEventRecord(NvEventsEnum[name], label, fields).send(services);
+    new AnalyticsEventRecord(name, label, fields).send(services);
   } catch (e) {
     logException('[AgentDetailPage] fail to send ' + name, e);
   }

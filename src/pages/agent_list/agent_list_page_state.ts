@@ -1,6 +1,6 @@
 import { AdPostbackEvent, sendAdPostbackEvent } from '../../app/analytics/ad_postback';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
-import { NvEventsEnum, type NvEventName } from '../../app/analytics/nv_events';
+import type { NvEventName } from '../../app/analytics/nv_events';
 import { ScreenName, searchAgentListScreenName } from '../../app/analytics/screen_names';
 import type { AppServices } from '../../app/app_services';
 import { developmentLiveChatEnquiry, locationLiveChatEnquiry, postLiveChatEnquiry, type LiveChatEnquiry } from '../../app/contact/live_chat_enquiry';
@@ -137,7 +137,7 @@ export class AgentListPage extends RouteAwarePage {
     const { names, weChatSource } = eventsOf(source.kind, channel, source.isSale);
     for (const name of names) {
       try {
-        new AnalyticsEventRecord(NvEventsEnum[name], channel, fields).send(this.services);
+        new AnalyticsEventRecord(name, channel, fields).send(this.services);
       } catch (e) {
         logException('[AgentListPage] fail to send ' + name, e);
       }

@@ -13,7 +13,7 @@ import { AdPostbackEvent, AdPostbackTagTemplate, sendAdPostbackEvent } from '../
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
 import { logSearchAnalytics } from '../../app/analytics/dispatch';
 import { searchAgentListScreenName } from '../../app/analytics/screen_names';
-import { NvEventsEnum, type NvEventName } from '../../app/analytics/nv_events';
+import type { NvEventName } from '../../app/analytics/nv_events';
 import { agentLiveChatEnquiry } from '../../app/contact/live_chat_enquiry';
 import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
 import { LiveChatEnum } from '../../models/enums/contact_enums';
@@ -271,7 +271,7 @@ export class AgentListPageState extends RouteAwarePage {
     const all = this.status === 'noCriteria';
     for (const [plain, allList] of names) {
       try {
-        new AnalyticsEventRecord(NvEventsEnum[all ? allList : plain], label, agent.trackingIds()).send(this.services);
+        new AnalyticsEventRecord(all ? allList : plain, label, agent.trackingIds()).send(this.services);
       } catch (e) {
         logException('[AgentSearchListPage] fail to send ' + plain, e);
       }

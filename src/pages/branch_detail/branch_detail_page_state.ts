@@ -4,7 +4,7 @@ import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../a
 import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
-import { NvEventsEnum, type NvEventName } from '../../app/analytics/nv_events';
+import type { NvEventName } from '../../app/analytics/nv_events';
 import { setCrashlyticsCustomKey } from '../../app/analytics/user_properties';
 import { dialPhoneNumber } from '../../app/contact/dial_phone_number';
 import { createLiveChatEnquiry, LiveChatEntryPoint, type LiveChatEnquiry } from '../../app/contact/live_chat_enquiry';
@@ -137,7 +137,7 @@ export class BranchDetailPageState extends RouteAwarePage {
 
   private send(name: NvEventName, label: string, fields: Record<string, unknown> | null): void {
     try {
-      new AnalyticsEventRecord(NvEventsEnum[name], label, fields).send(this.services);
+      new AnalyticsEventRecord(name, label, fields).send(this.services);
     } catch (e) {
       logException('[BranchDetailPage] fail to send ' + name, e);
     }

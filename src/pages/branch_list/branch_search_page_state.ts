@@ -3,7 +3,6 @@ import { branchesEndpoint, favouriteSearchingCriteriaEndpoint } from '../../api/
 import type { PagedListHolder } from '../../api/paged_list_holder';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
-import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { translate } from '../../app/localization/translate';
 import { navigateTo } from '../../app/navigation/navigation';
 import { dialPhoneNumber } from '../../app/contact/dial_phone_number';
@@ -148,7 +147,7 @@ export class BranchSearchPageState extends RouteAwarePage {
     const number = cell.phoneDialNumber;
     if (number === '') return;
     try {
-      new AnalyticsEventRecord(NvEventsEnum.generic_contactsales_branch_hotline, 'call', null).send(this.services);
+      new AnalyticsEventRecord('generic_contactsales_branch_hotline', 'call', null).send(this.services);
     } catch (e) {
       logException('[BranchSearchPage] fail to send the call event', e);
     }

@@ -9,7 +9,6 @@ import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { keptEndpoint } from '../../api/endpoints';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
-import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { signedInCloudUserIn } from '../../app/firebase_auth_helper';
 import { translate } from '../../app/localization/translate';
 import { checkMemberStatus } from '../../app/member_status';
@@ -151,7 +150,7 @@ export class ClientAgreementListPageState extends RouteAwarePage {
     // The copy is the member's own, named by the item: a guest keeps none and another member finds none.
     const file = await memberFileFor(this.services, 'client_agreement', item.id ?? '', driveItemFileExtension(item));
     if (file === null || this.isDisposed) return;
-    new AnalyticsEventRecord(NvEventsEnum.APP_My_Client_Agreement_List_Click_Client_Agreement_item, '我的睇樓紙', {
+    new AnalyticsEventRecord('APP_My_Client_Agreement_List_Click_Client_Agreement_item', '我的睇樓紙', {
       Drive: 'V1|id:' + (item.id ?? '') + '+driveId:' + driveId,
       ClientAgreement: 'V1|agreementId:' + (record.agreementId ?? ''),
     }).send(this.services);

@@ -22,7 +22,6 @@ import { loadUserSubscriptions } from '../../app/push/push_service';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
 import { PostRecord } from '../../models/azure/post/response/post_record';
-import { NvEventsEnum } from '../../models/enums/nv_events_enum';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { CompareListHolder, CompareListLoadedState } from './compare_list_holder';
 
@@ -146,7 +145,7 @@ export class CompareListPageState extends RouteAwarePage {
     if (posts.length < 2) return null;
     const postText = posts.flatMap((p) => (p.postId ? ['postId:' + p.postId] : [])).join(',');
     const locationText = posts.flatMap((p) => (p.locationId ? ['locationId:' + p.locationId] : [])).join(',');
-    new AnalyticsEventRecord(NvEventsEnum.APP_Compare_Start_compare, '立即比較', { Post: 'V3|' + postText, Location: 'V3|' + locationText }).send(this.services);
+    new AnalyticsEventRecord('APP_Compare_Start_compare', '立即比較', { Post: 'V3|' + postText, Location: 'V3|' + locationText }).send(this.services);
     return posts;
   }
 

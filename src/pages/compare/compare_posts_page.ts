@@ -7,7 +7,6 @@ import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { AdPostbackEvent, sendAdPostbackEvent } from '../../app/analytics/ad_postback';
 import { AnalyticsEventRecord, type EventRecordServices } from '../../app/analytics/analytics_event_record';
-import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { ScreenName } from '../../app/analytics/screen_names';
 import type { AppServices } from '../../app/app_services';
 import { sendLiveChatMessage, type ContactRoad } from '../../app/contact/live_chat_send';
@@ -38,7 +37,7 @@ function send(services: EventRecordServices, event: AnalyticsEventRecord): void 
   try {
     event.send(services);
   } catch (e) {
-    logException('[ComparePage] fail to send ' + event.event.name, e);
+    logException('[ComparePage] fail to send ' + event.event, e);
   }
 }
 
@@ -135,7 +134,7 @@ export class ComparePage extends RouteAwarePage {
   }
 
   sendScreenView(): void {
-    send(this.services, new AnalyticsEventRecord(NvEventsEnum.APP_Details_screen_view, ScreenName.postCompareResult, compareScreenViewFields(this.route.posts)));
+    send(this.services, new AnalyticsEventRecord('APP_Details_screen_view', ScreenName.postCompareResult, compareScreenViewFields(this.route.posts)));
   }
 
   /**
@@ -169,9 +168,9 @@ export class ComparePage extends RouteAwarePage {
   async contactAgents(post: PostRecord, context: BuildContext): Promise<void> {
     const agents = this.agentsOf(post);
     const fields = () => ({ Post: 'V3|postId:' + (post.postId ?? ''), Location: 'V3|locationId:' + (post.locationId ?? '') });
-    send(this.services, new AnalyticsEventRecord(NvEventsEnum.APP_Compare_Result_Contact_Sales_livechat, contactLabel, fields()));
+    send(this.services, new AnalyticsEventRecord('APP_Compare_Result_Contact_Sales_livechat', contactLabel, fields()));
     void sendAdPostbackEvent(this.services, AdPostbackEvent.forPostContact(this.services.settings, post));
-    const event = post.agreementType === saleCode ? NvEventsEnum.second_contactsales_compare_whatsapp_bu : NvEventsEnum.rent_contactsales_compare_whatsapp_bu;
+    const event = post.agreementType === saleCode ? 'second_contactsales_compare_whatsapp_bu' : 'rent_contactsales_compare_whatsapp_bu';
     const enquiry = createLiveChatEnquiry(LiveChatEntryPoint.postDetailAgentSection, post, modelContextIn(this.services.models), { reference: agents[0]?.licenseNo ?? null, message: '' });
     await sendLiveChatMessage(this.contact, enquiry, context, { agents, weChatSource: compareWeChatSource, trackingEvent: new AnalyticsEventRecord(event, contactLabel, fields()) });
   }

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ListLoadedState } from '../../api/list_states';
 import { PagedListHolder } from '../../api/paged_list_holder';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
-import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { translate } from '../../app/localization/translate';
 import { showToast } from '../../app/toast';
 import { UserRecord } from '../../models/azure/user/response/user_record';
@@ -149,9 +148,9 @@ export function ListKitSectionView() {
         title={translate('post_mortgage_launch_unpaid_prompt_contact_msg')}
         enquiry={null}
         agent={sampleAgent}
-        callEvent={new AnalyticsEventRecord(NvEventsEnum.APP_Post_Detail_Bottom_Contact_Sales_call, 'call')}
-        whatsappEvent={new AnalyticsEventRecord(NvEventsEnum.APP_Post_Detail_Bottom_Contact_Sales_whatsapp, 'whatsapp')}
-        wechatEvent={new AnalyticsEventRecord(NvEventsEnum.APP_Post_Detail_Bottom_Contact_Sales_wechat, 'wechat')}
+        callEvent={new AnalyticsEventRecord('APP_Post_Detail_Bottom_Contact_Sales_call', 'call')}
+        whatsappEvent={new AnalyticsEventRecord('APP_Post_Detail_Bottom_Contact_Sales_whatsapp', 'whatsapp')}
+        wechatEvent={new AnalyticsEventRecord('APP_Post_Detail_Bottom_Contact_Sales_wechat', 'wechat')}
       />,
       context,
     );

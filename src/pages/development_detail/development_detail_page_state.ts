@@ -11,7 +11,7 @@ import { functionMapping } from '../../api/result_mapping';
 import { instantiateCustomObject } from '../../reflection/mapper';
 import { AdPostbackEvent, sendAdPostbackEvent } from '../../app/analytics/ad_postback';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
-import { NvEventsEnum, type NvEventName } from '../../app/analytics/nv_events';
+import type { NvEventName } from '../../app/analytics/nv_events';
 import { postUserHistoryEvent, userHistoryEndpoint } from '../../app/analytics/user_history';
 import { setCrashlyticsCustomKey } from '../../app/analytics/user_properties';
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
@@ -113,7 +113,7 @@ export class FloorPlanChoice {
 
 function send(services: AppServices, name: NvEventName, label: string | null, fields: Record<string, unknown> | null): void {
   try {
-    new AnalyticsEventRecord(NvEventsEnum[name], label, fields).send(services);
+    new AnalyticsEventRecord(name, label, fields).send(services);
   } catch (e) {
     logException('[NewDevelopmentInfoPage] fail to send ' + name, e);
   }
@@ -387,7 +387,7 @@ export class DevelopmentDetailPageState extends RouteAwarePage {
       await sendLiveChatMessage(await this.parts.contactRoad(), enquiry, context, {
         agents: [this.weChatAgent],
         weChatSource: '即時聯絡',
-        trackingEvent: new AnalyticsEventRecord(NvEventsEnum.first_contactsales_detail_whatsapp_bu, '優先預約', props),
+        trackingEvent: new AnalyticsEventRecord('first_contactsales_detail_whatsapp_bu', '優先預約', props),
       });
     }
     void sendAdPostbackEvent(this.services, AdPostbackEvent.forNewDevelopmentContact()).catch((e) => logException('[NewDevelopmentInfoPage] postback', e));
@@ -403,7 +403,7 @@ export class DevelopmentDetailPageState extends RouteAwarePage {
     if (context) {
       const enquiry = developmentLiveChatEnquiry(record, modelContextIn(this.services.models), { entryPoint: LiveChatEntryPoint.newDevelopmentTldr, reference: this.agentText() });
       void this.parts.contactRoad().then((road) =>
-        sendLiveChatMessage(road, enquiry, context, { trackingEvent: new AnalyticsEventRecord(NvEventsEnum.first_contactsales_dummies_whatsapp_bu, '一手懶人包', props) }),
+        sendLiveChatMessage(road, enquiry, context, { trackingEvent: new AnalyticsEventRecord('first_contactsales_dummies_whatsapp_bu', '一手懶人包', props) }),
       );
     }
     void sendAdPostbackEvent(this.services, AdPostbackEvent.forNewDevelopmentContact()).catch((e) => logException('[NewDevelopmentInfoPage] postback', e));

@@ -8,7 +8,7 @@ import { functionMapping, type ResultMapping } from '../../api/result_mapping';
 import { AdPostbackEvent, sendAdPostbackEvent } from '../../app/analytics/ad_postback';
 import { AnalyticsEventRecord, type EventRecordServices } from '../../app/analytics/analytics_event_record';
 import { currentUserUidIn } from '../../app/analytics/analytics_context';
-import { NvEventsEnum, type NvEventName } from '../../app/analytics/nv_events';
+import type { NvEventName } from '../../app/analytics/nv_events';
 import { postUserHistoryEvent, userHistoryEndpoint, type UserHistoryRecord } from '../../app/analytics/user_history';
 import { setCrashlyticsCustomKey } from '../../app/analytics/user_properties';
 import { AppFeature, isFeatureUnavailable } from '../../app/app_feature';
@@ -99,7 +99,7 @@ const phaseMapping: ResultMapping<LocationRecord, EstateDisplayObject> = functio
 
 function send(services: EventRecordServices, name: NvEventName, label: string | null, fields: Record<string, unknown> | null): void {
   try {
-    new AnalyticsEventRecord(NvEventsEnum[name], label, fields).send(services);
+    new AnalyticsEventRecord(name, label, fields).send(services);
   } catch (e) {
     logException('[EstateDetailPage] fail to send ' + name, e);
   }
@@ -350,7 +350,7 @@ export class EstateDetailPageState extends RouteAwarePage {
     send(this.services, 'APP_Estate_Detail_whatsapp', '即時聯絡', fields);
     void sendAdPostbackEvent(this.services, AdPostbackEvent.forEstateContact(this.services.settings, estate));
     void sendLiveChatMessage(this.contact, locationLiveChatEnquiry(estate, modelContextIn(this.services.models), { entryPoint: LiveChatEnum.estateDetailLiveChat }), context, {
-      trackingEvent: new AnalyticsEventRecord(NvEventsEnum.estatepage_contactsales_whatsapp_bu, '即時聯絡', fields),
+      trackingEvent: new AnalyticsEventRecord('estatepage_contactsales_whatsapp_bu', '即時聯絡', fields),
       agents: this.barAgents(),
     });
   }
@@ -358,7 +358,7 @@ export class EstateDetailPageState extends RouteAwarePage {
   /** The subscribe entry's event. */
   subscribeEvent(): AnalyticsEventRecord | null {
     const estate = this.estateModel();
-    return estate ? new AnalyticsEventRecord(NvEventsEnum.APP_Estate_subscribe_topic, '', estate.trackingIds()) : null;
+    return estate ? new AnalyticsEventRecord('APP_Estate_subscribe_topic', '', estate.trackingIds()) : null;
   }
 
   /** A tapped picture opens the estate's gallery at it. */

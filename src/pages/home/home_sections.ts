@@ -4,7 +4,6 @@
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
 import { logNvEvent } from '../../app/analytics/dispatch';
 import { toAnalyticsParams } from '../../app/analytics/event_params';
-import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { pickLocalizedText } from '../../app/localization/localized_texts';
 import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
 import { owned, SectionState } from '../../app/page_state_members';
@@ -380,7 +379,7 @@ export class HomeFavouritePropertiesSectionState extends HomeListSectionState {
   onItemTap(context: BuildContext | null, model: unknown): void {
     if (!(model instanceof PostRecord)) return;
     logDebug('clicked ' + (model.postId ?? ''));
-    new AnalyticsEventRecord(NvEventsEnum.APP_Home_Click_Favor_Post_list_item, '你可能感興趣的樓盤', {
+    new AnalyticsEventRecord('APP_Home_Click_Favor_Post_list_item', '你可能感興趣的樓盤', {
       Post: 'V3|postId:' + (model.postId ?? ''),
       AgreementType: model.agreementType ?? '',
       Location: 'V3|locationId:' + (model.locationId ?? ''),

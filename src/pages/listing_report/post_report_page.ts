@@ -7,7 +7,6 @@ import type { ApiResponse } from '../../api/api_response';
 import { currentUserUidIn } from '../../app/analytics/analytics_context';
 import type { AppServices } from '../../app/app_services';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
-import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { FirebaseAuthHelper } from '../../app/firebase_auth_helper';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import { owned, ownedValue } from '../../app/page_state_members';
@@ -62,7 +61,7 @@ export function reportPageDepsOf(services: ReportPageServices): ReportPageDeps {
     postReport: (body) => postReportEndpoint(services.dataLayer).post(body),
     userId: () => currentUserUidIn(services),
     termsConfig: () => services.remoteConfig.getMap(RemoteConfigKey.reportForRewardTermsAndConditionOptions),
-    sendSubmitEvent: (post) => new AnalyticsEventRecord(NvEventsEnum.APP_Second_Report_Click_submit, '立即舉報', post.trackingParams(modelContextIn(services.models))).send(services),
+    sendSubmitEvent: (post) => new AnalyticsEventRecord('APP_Second_Report_Click_submit', '立即舉報', post.trackingParams(modelContextIn(services.models))).send(services),
   };
 }
 

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { AnalyticsEventRecord, type EventRecordServices } from '../../app/analytics/analytics_event_record';
 import { isMemberSignedInIn } from '../../app/analytics/analytics_context';
-import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { translate } from '../../app/localization/translate';
 import {
   memberPaymentPlan,
@@ -119,7 +118,7 @@ export function appInstalmentBannerDeps(context: BuildContext | null, services: 
     isEnabled: () => memberPaymentPlan(services).state.enabled,
     storeEnabled: (value) => void services.userDefaults.setBool(UserDefaultsKey.isPersonalizedMonthlyInstalmentEnabled, value),
     publishPlan: () => publishMemberPaymentPlan(services),
-    sendEditEvent: () => new AnalyticsEventRecord(NvEventsEnum.APP_Personalized_Monthly_Payment, 'banner_edit').send(services),
+    sendEditEvent: () => new AnalyticsEventRecord('APP_Personalized_Monthly_Payment', 'banner_edit').send(services),
   };
 }
 

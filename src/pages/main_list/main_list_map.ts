@@ -1,5 +1,4 @@
 import { AnalyticsEventRecord, type EventRecordServices } from '../../app/analytics/analytics_event_record';
-import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { CriteriaResourceType } from '../../util/sort_option';
 import { locationTypeFromText } from '../../models/azure/location/location_operations';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
@@ -271,7 +270,7 @@ export class MainListMap {
 
   onNoDataContactAgent(): void {
     try {
-      new AnalyticsEventRecord(NvEventsEnum.APP_MixSearchActivityV3_Event_Track, 'EnquiryActivity').send(this.host.eventServices);
+      new AnalyticsEventRecord('APP_MixSearchActivityV3_Event_Track', 'EnquiryActivity').send(this.host.eventServices);
     } catch (e) {
       logException('[MainListMap] fail to send the enquiry event', e);
     }

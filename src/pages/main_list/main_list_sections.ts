@@ -1,6 +1,6 @@
 import type { TransactionCellChoices } from './filters/transaction_cell_display_popup';
 import { AnalyticsEventRecord, type EventRecordServices } from '../../app/analytics/analytics_event_record';
-import { NvEventsEnum, type NvEventName } from '../../app/analytics/nv_events';
+import type { NvEventName } from '../../app/analytics/nv_events';
 import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
 import type { RouteObject } from '../../app/navigation/route_object';
 import type { SearchCriteria } from '../../models/other/search/search_criteria';
@@ -40,7 +40,7 @@ export function openFrom(host: MainListSectionHost, route: RouteObject): void {
 
 export function sendListEvent(services: EventRecordServices, name: NvEventName, label: string | null = null, fields: Record<string, unknown> | null = null): void {
   try {
-    new AnalyticsEventRecord(NvEventsEnum[name], label, fields).send(services);
+    new AnalyticsEventRecord(name, label, fields).send(services);
   } catch (e) {
     logException('[MainList] fail to send ' + name, e);
   }

@@ -183,7 +183,7 @@ describe('the media-view event of the item on screen', () => {
   ])('for %s', (_name, shown, source, expected) => {
     const event = mediaViewEventOf(shown, source, displayModelContext());
     const fields = (event?.customFields ?? {}) as Record<string, unknown>;
-    expect(event === null ? null : [event.event.name, fields['ResourcesIds'], fields['Post']]).toEqual(expected);
+    expect(event === null ? null : [event.event, fields['ResourcesIds'], fields['Post']]).toEqual(expected);
   });
 
   it('is sent when an item comes on screen, not for photos', () => {
@@ -191,7 +191,7 @@ describe('the media-view event of the item on screen', () => {
     const gallery = opened([item('M1', photos), item('T1', tours, { kind: MediaTypeEnum.VR360, display: AttachmentDisplayKind.webView, link: '/t' })]);
     gallery.onPageChanged(1);
     gallery.onPageChanged(0);
-    expect(sent.mock.contexts.map((e) => (e as AnalyticsEventRecord).event.name)).toEqual(['App_Second_VR360_Open']);
+    expect(sent.mock.contexts.map((e) => (e as AnalyticsEventRecord).event)).toEqual(['App_Second_VR360_Open']);
   });
 });
 

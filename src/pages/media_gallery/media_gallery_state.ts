@@ -25,7 +25,6 @@ import type { GalleryMediaItem } from '../../models/azure/media/media_page_item_
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { MediaTypeEnum } from '../../models/enums/media_enums';
-import { NvEventsEnum } from '../../models/enums/nv_events_enum';
 import { localizedText } from '../../models/model_ops';
 import type { MediaCategoryRecord } from '../../models/firebase/tags/response/media_category_record';
 import { logDebug, logError, logException } from '../../util/log';
@@ -211,15 +210,15 @@ export function mediaViewEventOf(item: GalleryMediaItem, source: GalleryPageArgs
   const firsthand = source instanceof DevelopmentRecord;
   const event = vrKinds.has(kind)
     ? firsthand
-      ? NvEventsEnum.App_First_VR360_Open
-      : NvEventsEnum.App_Second_VR360_Open
+      ? 'App_First_VR360_Open'
+      : 'App_Second_VR360_Open'
     : kind === MediaTypeEnum.KOL
       ? firsthand
-        ? NvEventsEnum.APP_First_click_kol_video
-        : NvEventsEnum.APP_Second_click_kol_video
+        ? 'APP_First_click_kol_video'
+        : 'APP_Second_click_kol_video'
       : firsthand
-        ? NvEventsEnum.APP_First_Click_video
-        : NvEventsEnum.APP_Second_click_video;
+        ? 'APP_First_Click_video'
+        : 'APP_Second_click_video';
   let fields: Record<string, unknown> = { ResourcesIds: kindText + ':' + item.attachmentId };
   if (source instanceof PostRecord) {
     fields.Post = 'V3|postId:' + (source.postId ?? '');

@@ -105,7 +105,7 @@ describe('a tap on a menu entry', () => {
     page.attach({ navigator, overlay: new Overlay(), mounted: true });
     const steps: string[] = [];
     vi.spyOn(AnalyticsEventRecord.prototype, 'send').mockImplementation(function (this: AnalyticsEventRecord) {
-      steps.push('event ' + this.event.name + ' ' + String(this.label));
+      steps.push('event ' + this.event + ' ' + String(this.label));
     });
     vi.spyOn(PopupController.prototype, 'update').mockImplementation((kind, source) => void steps.push('count ' + String(kind) + ' ' + String(source)));
     return { page, navigator, steps };

@@ -27,7 +27,6 @@ import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { addLanguageParam } from '../../api/paged_list_holder';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
-import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { isMemberSignedInIn } from '../../app/analytics/analytics_context';
 import { signedInCloudUserIn } from '../../app/firebase_auth_helper';
 import { memberReferralEndpoint } from '../../app/member_referral';
@@ -211,7 +210,7 @@ export class MemberCentre extends RouteAwarePage {
       if (count) PopupController.of(this.services).update(PopupControlKind.member, count.source);
     };
     if (count?.beforeEvent) countPopup();
-    new AnalyticsEventRecord(NvEventsEnum.APP_Member_Centre_Click_Menu, item.eventLabel).send(this.services);
+    new AnalyticsEventRecord('APP_Member_Centre_Click_Menu', item.eventLabel).send(this.services);
     if (count && !count.beforeEvent) countPopup();
     if (item === MemberCentreMenuItem.my_exclusive_agent) {
       const agent = this.pairedAgent.value;

@@ -1,6 +1,6 @@
 import type { AppServices } from '../../app/app_services';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
-import { NvEventsEnum } from '../../app/analytics/nv_events';
+import type { NvEventName } from '../../app/analytics/nv_events';
 import { buildLiveChatMessage, liveChatMessageServices } from '../../app/contact/live_chat_message';
 import { postChatRoom } from '../../app/contact/live_chat_send';
 import type { LiveChatEnquiry } from '../../app/contact/live_chat_enquiry';
@@ -58,7 +58,7 @@ export interface SelectorRowView {
 export const regionCodes = ['+852', '+853', '+86'] as const;
 
 /** The pages below the form whose "submit" event it sends: the listing, the home page, the transaction pages. */
-const submitEventOfPreviousPage: readonly (readonly [readonly string[], keyof typeof NvEventsEnum])[] = [
+const submitEventOfPreviousPage: readonly (readonly [readonly string[], NvEventName])[] = [
   [['PostDetailRoute'], 'APP_Second_Livechat_Click_submit'],
   [['HomePage'], 'APP_Home_Livechat_Click_submit'],
   [['TransactionDetailRoute', 'UnitPlanRoute', 'UnitDetailRoute'], 'APP_TX_Livechat_Click_submit'],
@@ -389,7 +389,7 @@ export class OwnerEnquiryPageState extends RouteAwarePage {
         return;
       }
       start(code, 'zod');
-      new AnalyticsEventRecord(NvEventsEnum.APP_Livechat_Request_valuation, '即時物業估值', locationTrackingFields(this.formLocation)).send(this.services);
+      new AnalyticsEventRecord('APP_Livechat_Request_valuation', '即時物業估值', locationTrackingFields(this.formLocation)).send(this.services);
       return;
     }
     this.resetValuation();
@@ -426,7 +426,7 @@ export class OwnerEnquiryPageState extends RouteAwarePage {
     const names = this.prompts.routeNames();
     const below = names.length >= 2 ? names[names.length - 2] : null;
     const event = submitEventOfPreviousPage.find(([pages]) => below !== null && pages.includes(below))?.[1];
-    if (event) new AnalyticsEventRecord(NvEventsEnum[event], label, fields).send(this.services);
+    if (event) new AnalyticsEventRecord(event, label, fields).send(this.services);
     if (input.postType) new AnalyticsEventRecord(input.postType.event, label, fields).send(this.services);
   }
 

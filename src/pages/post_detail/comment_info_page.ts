@@ -6,7 +6,7 @@ import { addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
 import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { AnalyticsEventRecord, type EventRecordServices } from '../../app/analytics/analytics_event_record';
-import { NvEventsEnum } from '../../app/analytics/nv_events';
+import type { NvEventName } from '../../app/analytics/nv_events';
 import { agentContactPhone } from '../../app/contact/agent_contact';
 import { dialPhoneNumber } from '../../app/contact/dial_phone_number';
 import { openWhatsAppChat } from '../../app/contact/whatsapp_chat';
@@ -36,9 +36,9 @@ export interface CommentInfoArgs {
   readonly agentId: string | null;
 }
 
-function send(services: EventRecordServices, name: keyof typeof NvEventsEnum, label: string, fields: Record<string, unknown>): void {
+function send(services: EventRecordServices, name: NvEventName, label: string, fields: Record<string, unknown>): void {
   try {
-    new AnalyticsEventRecord(NvEventsEnum[name], label, fields).send(services);
+    new AnalyticsEventRecord(name, label, fields).send(services);
   } catch (e) {
     logException('[CommentInfoPage] fail to send ' + String(name), e);
   }

@@ -12,7 +12,6 @@ import {
 import { BaseState, type BaseStateServices } from '../../app/route_aware_page';
 import type { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import { PostRecord } from '../../models/azure/post/response/post_record';
-import { NvEventsEnum } from '../../models/enums/nv_events_enum';
 import { logError } from '../../util/log';
 import { ValueNotifier } from '../../util/state_holder';
 import { modelContextIn } from '../../models/model_context';
@@ -41,7 +40,7 @@ export class CompareToggleState extends BaseState {
     }
     const isSale = this.display.isSale;
     this.inComparison.value = !this.inComparison.value;
-    new AnalyticsEventRecord(NvEventsEnum.APP_Second_add_compare, '加入比較', post.trackingParams(modelContextIn(this.services.models))).send(this.services);
+    new AnalyticsEventRecord('APP_Second_add_compare', '加入比較', post.trackingParams(modelContextIn(this.services.models))).send(this.services);
     const stored = selectedPostsForComparison(this.services, isSale);
     if (containsPostId(stored, this.display.postId)) {
       void removePostFromComparison(this.services, post, isSale);

@@ -4,7 +4,6 @@ import { QueryParams } from '../../util/query_params';
 import type { ApiResponse } from '../../api/api_response';
 import { currentUserUidIn, isMemberSignedInIn } from '../../app/analytics/analytics_context';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
-import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import { checkMemberStatus } from '../../app/member_status';
 import { reportStatusRequest } from '../../app/member_reports/report_requests';
@@ -48,7 +47,7 @@ export const postActionButtonsDeps = (services: Pick<AppServices, 'remoteConfig'
   userId: () => currentUserUidIn(services),
   isAvailable: (feature) => isFeatureAvailable(services.shell.availability, feature),
   reportSwitchOn: () => services.remoteConfig.getBool(RemoteConfigKey.shouldShowReportForRewardButtonInPostDetail),
-  sendReportEvent: (post) => new AnalyticsEventRecord(NvEventsEnum.APP_Second_Click_report, '假盤舉報', post.trackingParams(modelContextIn(services.models))).send(services),
+  sendReportEvent: (post) => new AnalyticsEventRecord('APP_Second_Click_report', '假盤舉報', post.trackingParams(modelContextIn(services.models))).send(services),
 });
 
 /** The analysis and report buttons of a listing: the report opens only for a verified member who has not reported it yet. */

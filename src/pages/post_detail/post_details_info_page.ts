@@ -12,7 +12,7 @@ import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { AdPostbackEvent, sendAdPostbackEvent } from '../../app/analytics/ad_postback';
 import { AnalyticsEventRecord, type EventRecordServices } from '../../app/analytics/analytics_event_record';
-import { NvEventsEnum } from '../../app/analytics/nv_events';
+import type { NvEventName } from '../../app/analytics/nv_events';
 import { ScreenName } from '../../app/analytics/screen_names';
 import { setCrashlyticsCustomKey } from '../../app/analytics/user_properties';
 import type { AppServices } from '../../app/app_services';
@@ -72,9 +72,9 @@ export type CommentHolder = PagedListHolder<PostCommentRecord, PostCommentDispla
 /** What the page shows of its listing request. */
 export type PostDetailStatus = 'loading' | 'loaded' | 'missing' | 'failed';
 
-function send(services: EventRecordServices, name: keyof typeof NvEventsEnum, label: string | null, fields: Record<string, unknown> | null): void {
+function send(services: EventRecordServices, name: NvEventName, label: string | null, fields: Record<string, unknown> | null): void {
   try {
-    new AnalyticsEventRecord(NvEventsEnum[name], label, fields).send(services);
+    new AnalyticsEventRecord(name, label, fields).send(services);
   } catch (e) {
     logException('[PostDetailPage] fail to send ' + String(name), e);
   }
@@ -541,9 +541,9 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   responsibleAgentEvents(agent: UserRecord): { call: AnalyticsEventRecord; whatsapp: AnalyticsEventRecord; wechat: AnalyticsEventRecord } {
     const fields = this.contactTrackingFields(agent, placeholderComment(agent));
     return {
-      call: new AnalyticsEventRecord(NvEventsEnum.APP_Post_Detail_Bottom_Contact_Sales_call, 'call', fields),
-      whatsapp: new AnalyticsEventRecord(NvEventsEnum.APP_Post_Detail_Bottom_Contact_Sales_whatsapp, 'whatsapp', fields),
-      wechat: new AnalyticsEventRecord(NvEventsEnum.APP_Post_Detail_Bottom_Contact_Sales_wechat, 'wechat', fields),
+      call: new AnalyticsEventRecord('APP_Post_Detail_Bottom_Contact_Sales_call', 'call', fields),
+      whatsapp: new AnalyticsEventRecord('APP_Post_Detail_Bottom_Contact_Sales_whatsapp', 'whatsapp', fields),
+      wechat: new AnalyticsEventRecord('APP_Post_Detail_Bottom_Contact_Sales_wechat', 'wechat', fields),
     };
   }
 
@@ -562,7 +562,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     const params = this.trackingParams();
     send(this.services, 'APP_Second_Click_livechat', '即時聯絡', params);
     void sendAdPostbackEvent(this.services, AdPostbackEvent.forPostContact(this.services.settings, loaded.post));
-    const event = loaded.post.agreementType === '3' ? NvEventsEnum.second_contactsales_details_whatsapp_bu : NvEventsEnum.rent_contactsales_details_whatsapp_bu;
+    const event = loaded.post.agreementType === '3' ? 'second_contactsales_details_whatsapp_bu' : 'rent_contactsales_details_whatsapp_bu';
     void sendLiveChatMessage(this.contact, postLiveChatEnquiry(loaded.post, modelContextIn(this.services.models)), context, {
       agents: [this.findResponsibleAgent()],
       weChatSource: contactPromptWeChatSource,

@@ -1,5 +1,5 @@
 import { AnalyticsEventRecord, type EventRecordServices } from '../../app/analytics/analytics_event_record';
-import { NvEventsEnum, type NvEventName } from '../../app/analytics/nv_events';
+import type { NvEventName } from '../../app/analytics/nv_events';
 import type { RouteObject } from '../../app/navigation/route_object';
 import type { RelatedItemRecord } from '../../models/azure/ads/response/related_item_record';
 import { UrlType } from '../../models/enums/app_shell_enums';
@@ -33,7 +33,7 @@ export function logRelatedItemClick(services: EventRecordServices, eventName: Nv
       break;
   }
   try {
-    new AnalyticsEventRecord(NvEventsEnum[eventName], kind, fields).send(services);
+    new AnalyticsEventRecord(eventName, kind, fields).send(services);
   } catch (e) {
     logException('[RelatedItem] fail to send ' + eventName, e);
   }

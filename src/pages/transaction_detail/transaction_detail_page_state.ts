@@ -7,7 +7,7 @@ import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../a
 import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
-import { NvEventsEnum, type NvEventName } from '../../app/analytics/nv_events';
+import type { NvEventName } from '../../app/analytics/nv_events';
 import { setCrashlyticsCustomKey } from '../../app/analytics/user_properties';
 import type { AppServices } from '../../app/app_services';
 import { owned, ownedValue } from '../../app/page_state_members';
@@ -339,7 +339,7 @@ export class TransactionDetailPageState extends RouteAwarePage {
 
   send(name: NvEventName, label: string | null, fields: Record<string, unknown> | null): void {
     try {
-      new AnalyticsEventRecord(NvEventsEnum[name], label, fields).send(this.services);
+      new AnalyticsEventRecord(name, label, fields).send(this.services);
     } catch (e) {
       logException('[TransactionDetail] fail to send ' + name, e);
     }

@@ -3,7 +3,6 @@ import { ListInitialState, ListLoadFailedState } from '../../api/list_states';
 import { addCurrencyUnitParam, addLanguageParam } from '../../api/paged_list_holder';
 import { QueryParams } from '../../util/query_params';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
-import { NvEventsEnum } from '../../app/analytics/nv_events';
 import { owned, ownedValue, SectionState } from '../../app/page_state_members';
 import type { MemorialRecord } from '../../models/azure/land_registry/response/memorial_record';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
@@ -86,7 +85,7 @@ export class TransactionRelatedSectionState extends SectionState {
     if (!tab || this.isDisposed) return;
     this.selectedTab.value = index;
     try {
-      new AnalyticsEventRecord(NvEventsEnum.APP_Transaction_Detail_Related_Transaction_Tab, tab.kind, this.record.trackingParams()).send(this.services);
+      new AnalyticsEventRecord('APP_Transaction_Detail_Related_Transaction_Tab', tab.kind, this.record.trackingParams()).send(this.services);
     } catch (e) {
       logException('[TransactionRelatedSection] fail to send the tab event', e);
     }

@@ -13,7 +13,6 @@ import type { MemorialCellDisplayObject } from '../../models/azure/land_registry
 import { MemorialRecord } from '../../models/azure/land_registry/response/memorial_record';
 import { EstateDisplayObject } from '../../models/azure/location/estate_display_object';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
-import { NvEventsEnum } from '../../models/enums/nv_events_enum';
 import { memorialListHolder, type MemorialListHolder } from '../shared/detail_sections/related_transactions_state';
 import { EnquiryPostType, OwnerEnquiryRoute } from '../routes/owner_enquiry';
 import { TransactionDetailRoute } from '../routes/transaction_detail';
@@ -89,12 +88,12 @@ export class UnitDetailPageState extends RouteAwarePage {
 
   sendScreenView(first: MemorialRecord | null): void {
     const fields: Record<string, unknown> = { ...(first?.trackingParams() ?? {}), ResourcesIds: this.route.unitId };
-    new AnalyticsEventRecord(NvEventsEnum.APP_Details_screen_view, unitDetailScreenName, fields).send(this.services);
+    new AnalyticsEventRecord('APP_Details_screen_view', unitDetailScreenName, fields).send(this.services);
   }
 
   /** The owner's enquiry for the estate of this flat. */
   openListProperty(estate: LocationRecord): void {
-    new AnalyticsEventRecord(NvEventsEnum.APP_TX_Click_IWantToSale_livechat, '我想放盤', { Location: 'V4|locationId:' + (estate.locationId ?? '') }).send(this.services);
+    new AnalyticsEventRecord('APP_TX_Click_IWantToSale_livechat', '我想放盤', { Location: 'V4|locationId:' + (estate.locationId ?? '') }).send(this.services);
     this.open(OwnerEnquiryRoute.from(estate, { postType: EnquiryPostType.sales }));
   }
 

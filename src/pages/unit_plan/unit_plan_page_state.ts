@@ -15,7 +15,6 @@ import { RouteAwarePage } from '../../app/route_aware_page';
 import type { UnitRecord } from '../../models/azure/land_registry/response/unit_record';
 import { EstateDisplayObject } from '../../models/azure/location/estate_display_object';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
-import { NvEventsEnum } from '../../models/enums/nv_events_enum';
 import { logDebug, logError } from '../../util/log';
 import { EnquiryPostType, OwnerEnquiryRoute } from '../routes/owner_enquiry';
 import { UnitDetailRoute } from '../routes/unit_detail';
@@ -284,7 +283,7 @@ export class UnitPlanPageState extends RouteAwarePage {
 
   private onLoaded(state: UnitPlanLoadedState): void {
     const holder = this.holder!;
-    new AnalyticsEventRecord(NvEventsEnum.APP_Details_screen_view, 'Unit Plan', holder.building ? holder.building.trackingIds() : null).send(this.services);
+    new AnalyticsEventRecord('APP_Details_screen_view', 'Unit Plan', holder.building ? holder.building.trackingIds() : null).send(this.services);
     const screen = this.screen.value;
     // The chosen period stays chosen and goes on filtering the new building.
     const grid = applyPeriodFilter(state.units, screen.period);
@@ -348,7 +347,7 @@ export class UnitPlanPageState extends RouteAwarePage {
   }
 
   openListProperty(): void {
-    new AnalyticsEventRecord(NvEventsEnum.APP_TX_Click_IWantToSale_livechat, '我想放盤', { Location: 'V4|locationId:' + this.route.locationId }).send(this.services);
+    new AnalyticsEventRecord('APP_TX_Click_IWantToSale_livechat', '我想放盤', { Location: 'V4|locationId:' + this.route.locationId }).send(this.services);
     this.open(OwnerEnquiryRoute.from(this.route.record ?? LocationRecord.locationId(this.route.locationId), { postType: EnquiryPostType.sales }));
   }
 

@@ -1,5 +1,4 @@
 import { AnalyticsEventRecord } from '../../../app/analytics/analytics_event_record';
-import { NvEventsEnum } from '../../../app/analytics/nv_events';
 import { AppPageRoute } from '../../../app/navigation/app_navigator';
 import { navigateTo } from '../../../app/navigation/navigation';
 import type { RouteObject } from '../../../app/navigation/route_object';
@@ -157,7 +156,7 @@ function recordDeepLinkOpening(result: DeepLinkResult, outside: boolean, env: De
     logDebug('no need update utm params. queryParams = ' + queryText);
   }
   try {
-    new AnalyticsEventRecord(NvEventsEnum.APP_Deeplink_Launch, result.request.linkText, {
+    new AnalyticsEventRecord('APP_Deeplink_Launch', result.request.linkText, {
       Category: result.category,
       ActionFrom: outside ? 'external' : 'internal',
     }).send(env.eventServices);

@@ -1,11 +1,11 @@
 import { MediaTypeEnum } from '../../enums/media_enums';
-import { NvEventsEnum } from '../../enums/nv_events_enum';
+import type { NvEventsEnumName } from '../../enums/nv_events_enum';
 import { isNonEmpty } from '../../model_ops';
 import type { MediaAttachmentRecord } from './response/media_attachment_record';
 
 /** An analytics event a gallery item holds ready: sent as it stands when its button is tapped. */
 export interface GalleryItemEvent {
-  readonly event: NvEventsEnum;
+  readonly event: NvEventsEnumName;
   readonly label: string;
   /** One map per item, shared by all of its events. */
   readonly customFields: Readonly<Record<string, unknown>>;
@@ -25,15 +25,15 @@ interface KindWords {
   /** The short word of the contact-sales events. */
   readonly short: string;
   readonly whatsApp: string;
-  readonly open: NvEventsEnum | null;
+  readonly open: NvEventsEnumName | null;
 }
 
 const postKindWords = new Map<MediaTypeEnum, KindWords>([
-  [MediaTypeEnum.VR360, { family: 'VR360', short: 'vr360', whatsApp: 'whatsapp', open: NvEventsEnum.APP_Second_open_VR }],
-  [MediaTypeEnum.AERIAL_PHOTOGRAPHY, { family: 'VR360', short: 'vr360', whatsApp: 'whatsapp', open: NvEventsEnum.APP_Second_open_VR }],
+  [MediaTypeEnum.VR360, { family: 'VR360', short: 'vr360', whatsApp: 'whatsapp', open: 'APP_Second_open_VR' }],
+  [MediaTypeEnum.AERIAL_PHOTOGRAPHY, { family: 'VR360', short: 'vr360', whatsApp: 'whatsapp', open: 'APP_Second_open_VR' }],
   [MediaTypeEnum.KOL, { family: 'KOL', short: 'kol', whatsApp: 'whatsapp', open: null }],
-  [MediaTypeEnum.VIDEO, { family: 'Video', short: 'video', whatsApp: 'whatsapp', open: NvEventsEnum.APP_Second_play_video }],
-  [MediaTypeEnum.NVVIDEO_ALICLOUD, { family: 'Video', short: 'video', whatsApp: 'whatsapp', open: NvEventsEnum.APP_Second_play_video }],
+  [MediaTypeEnum.VIDEO, { family: 'Video', short: 'video', whatsApp: 'whatsapp', open: 'APP_Second_play_video' }],
+  [MediaTypeEnum.NVVIDEO_ALICLOUD, { family: 'Video', short: 'video', whatsApp: 'whatsapp', open: 'APP_Second_play_video' }],
   [MediaTypeEnum.PHOTO, { family: 'Photo', short: 'photo', whatsApp: 'whatsapp', open: null }],
   [MediaTypeEnum.RECOMMENDATION_PHOTO, { family: 'HD_Photo', short: 'HD_photo', whatsApp: 'whatsapp', open: null }],
   [MediaTypeEnum.FLOOR_PLAN, { family: 'Floorplan', short: 'unit_fp', whatsApp: 'whatsapp', open: null }],
@@ -62,9 +62,8 @@ export function postResourceFields(kind: MediaTypeEnum | null, attachment: Media
 }
 
 function eventNamed(name: string, label: string, customFields: Readonly<Record<string, unknown>>): GalleryItemEvent[] {
-  const event = NvEventsEnum.byName(name);
-  // Every name the tables make is in the catalogue; the table tests hold them to it.
-  return event === null ? [] : [{ event, label, customFields }];
+  // Every name the tables make is in the catalogue; the table tests hold them to it (the analytics logs an unknown one and sends nothing).
+  return [{ event: name as NvEventsEnumName, label, customFields }];
 }
 
 const noEvents = (): GalleryItemEvents => ({ call: [], whatsApp: [], weChat: [], more: [], open: [] });
@@ -87,12 +86,12 @@ export function galleryItemEventsOf(kind: MediaTypeEnum | null, isSale: boolean,
 /** A new development item's events: KOL media only; the open list stays null. */
 export function developmentItemEvents(kind: MediaTypeEnum | null, customFields: Readonly<Record<string, unknown>>): GalleryItemEvents {
   if (kind !== MediaTypeEnum.KOL) return { call: [], whatsApp: [], weChat: [], more: [], open: null };
-  const event = (e: NvEventsEnum, label: string): GalleryItemEvent => ({ event: e, label, customFields });
+  const event = (e: NvEventsEnumName, label: string): GalleryItemEvent => ({ event: e, label, customFields });
   return {
-    call: [event(NvEventsEnum.APP_First_Gallery_KOL_Contact_Sales_call, 'call'), event(NvEventsEnum.first_contactsales_kol_mobile, 'call')],
-    whatsApp: [event(NvEventsEnum.APP_First_Gallery_KOL_Contact_Sales_whatsapp, 'whatsapp'), event(NvEventsEnum.first_contactsales_kol_whatsapp, 'whatsapp')],
-    weChat: [event(NvEventsEnum.APP_First_Gallery_KOL_Contact_Sales_wechat, 'wechat'), event(NvEventsEnum.first_contactsales_kol_wechat, 'wechat')],
-    more: [event(NvEventsEnum.APP_First_Gallery_KOL_Contact_Sales_more, '')],
+    call: [event('APP_First_Gallery_KOL_Contact_Sales_call', 'call'), event('first_contactsales_kol_mobile', 'call')],
+    whatsApp: [event('APP_First_Gallery_KOL_Contact_Sales_whatsapp', 'whatsapp'), event('first_contactsales_kol_whatsapp', 'whatsapp')],
+    weChat: [event('APP_First_Gallery_KOL_Contact_Sales_wechat', 'wechat'), event('first_contactsales_kol_wechat', 'wechat')],
+    more: [event('APP_First_Gallery_KOL_Contact_Sales_more', '')],
     open: null,
   };
 }

@@ -16,7 +16,7 @@ afterEach(resetDisplayFixtures);
 const attachment = (tags: string[], extra: Record<string, unknown> = {}) =>
   model(MediaAttachmentRecord, { id: 'A1', systemTags: tags, webCdnUrl: 'https://nvcdn.test/a.jpg', thumbnail: { large: { url: 'https://nvcdn.test/a.jpg' } }, ...extra });
 const post = (agreementType: string) => model(PostRecord, { postId: 'P9', agreementType, locationId: 'L3', displayText: 'Harbour Court' });
-const names = (events: readonly GalleryItemEvent[] | null) => events?.map((e) => `${e.event.name}(${e.label})`) ?? null;
+const names = (events: readonly GalleryItemEvent[] | null) => events?.map((e) => `${e.event}(${e.label})`) ?? null;
 
 describe('MediaPageItemDisplayObject', () => {
   it('builds the plain item of an attachment with its three picture links through the registry', () => {

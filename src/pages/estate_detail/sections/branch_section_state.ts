@@ -4,7 +4,7 @@ import { addLanguageParam, PagedListHolder } from '../../../api/paged_list_holde
 import { QueryParams } from '../../../util/query_params';
 import { reflectedMapping } from '../../../api/reflected_mapping';
 import { AnalyticsEventRecord } from '../../../app/analytics/analytics_event_record';
-import { NvEventsEnum, type NvEventName } from '../../../app/analytics/nv_events';
+import type { NvEventName } from '../../../app/analytics/nv_events';
 import type { AppServices } from '../../../app/app_services';
 import { dialPhoneNumber, type DialConfirmer } from '../../../app/contact/dial_phone_number';
 import { owned, SectionState } from '../../../app/page_state_members';
@@ -91,7 +91,7 @@ export class EstateBranchSectionState extends SectionState {
 
   private send(name: NvEventName, fields: Record<string, unknown> | null): void {
     try {
-      new AnalyticsEventRecord(NvEventsEnum[name], 'call', fields).send(this.services);
+      new AnalyticsEventRecord(name, 'call', fields).send(this.services);
     } catch (e) {
       logException('[EstateBranchSection] fail to send ' + name, e);
     }

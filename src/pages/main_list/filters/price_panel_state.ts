@@ -1,7 +1,6 @@
 import { tryParseInt } from '../../../util/number_parsing';
 import type { AppServices } from '../../../app/app_services';
 import { AnalyticsEventRecord, type EventRecordServices } from '../../../app/analytics/analytics_event_record';
-import { NvEventsEnum } from '../../../app/analytics/nv_events';
 import { AppLanguage } from '../../../app/localization/app_language';
 import { currentLanguage } from '../../../app/localization/translate';
 import { lowestPromotedRate } from '../../../app/mortgage/lowest_promoted_rate';
@@ -315,7 +314,7 @@ export class PricePanelState {
   selectMode(mode: PricePanelMode): void {
     if (mode === PricePanelMode.buyingPower) {
       try {
-        new AnalyticsEventRecord(NvEventsEnum.APP_Personalized_Monthly_Payment, 'filter_panel_switch_tab').send(this.services.events);
+        new AnalyticsEventRecord('APP_Personalized_Monthly_Payment', 'filter_panel_switch_tab').send(this.services.events);
       } catch (e) {
         logException('[FilterPricePanel] analytics', e);
       }

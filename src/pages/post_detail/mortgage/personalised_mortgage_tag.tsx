@@ -1,6 +1,5 @@
 import { AnalyticsEventRecord } from '../../../app/analytics/analytics_event_record';
 import { openInstalmentInfoSheet } from './instalment_info_sheet';
-import { NvEventsEnum } from '../../../app/analytics/nv_events';
 import { translate } from '../../../app/localization/translate';
 import { memberPaymentPlan } from '../../../app/member_profile_endpoint';
 import { cachedMaxPurchasePrice, personalInstalmentText } from '../../../models/display/post_price_texts';
@@ -78,7 +77,7 @@ export function PersonalisedMortgageTag({ display, onShowMortgage }: { display: 
     if (unaffordable) {
       void import('./affordability_shortfall_popup').then(({ AffordabilityShortfallPopup }) => showAppDialog(() => <AffordabilityShortfallPopup display={display} />, context));
     }
-    new AnalyticsEventRecord(NvEventsEnum.APP_Personalized_Monthly_Payment, 'post_detail_click').send(services);
+    new AnalyticsEventRecord('APP_Personalized_Monthly_Payment', 'post_detail_click').send(services);
   }
 
   return (

@@ -11,7 +11,7 @@ import type { AppServices } from '../../../app/app_services';
 import type { ContactRoad } from '../../../app/contact/live_chat_send';
 import { contactRoad } from '../../../custom_widgets/live_chat_contact';
 import type { ContactSettings } from '../../../app/contact/contact_settings';
-import { NvEventsEnum, type NvEventName } from '../../../app/analytics/nv_events';
+import type { NvEventName } from '../../../app/analytics/nv_events';
 import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
 import { translate } from '../../../app/localization/translate';
 import { navigateTo, replacePage } from '../../../app/navigation/navigation';
@@ -310,7 +310,7 @@ export class SearchTablePageState extends RouteAwarePage {
 
 export function sendEvent(services: EventRecordServices, name: NvEventName, label: string | null, fields: Record<string, unknown> | null = null): void {
   try {
-    new AnalyticsEventRecord(NvEventsEnum[name], label, fields).send(services);
+    new AnalyticsEventRecord(name, label, fields).send(services);
   } catch (e) {
     logException('[SearchTable] fail to send ' + name, e);
   }

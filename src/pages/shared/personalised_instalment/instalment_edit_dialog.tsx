@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { AnalyticsEventRecord } from '../../../app/analytics/analytics_event_record';
-import { NvEventsEnum } from '../../../app/analytics/nv_events';
 import { translate } from '../../../app/localization/translate';
 import { publishMemberPaymentPlan, savedInstalmentPlan, type InstalmentPlanInput } from '../../../app/member_profile_endpoint';
 import { useDialogRoute } from '../../../custom_widgets/app_dialog';
@@ -129,7 +128,7 @@ export function PersonalizedInstalmentEditDialog({ onSaveAndSearch, onSave }: Pe
   function save(label: string, callback: (plan: InstalmentPlanInput) => void) {
     const plan = state.plan();
     if (!plan) return;
-    new AnalyticsEventRecord(NvEventsEnum.APP_Personalized_Monthly_Payment, label).send(services);
+    new AnalyticsEventRecord('APP_Personalized_Monthly_Payment', label).send(services);
     callback(plan);
     publishMemberPaymentPlan(services);
     dialog?.close(plan);
