@@ -116,8 +116,12 @@ export function sendCloudRequestsAhead(ahead: RequestsAhead, settings: Pick<AppS
  * after a move from the old app), it asks for that file itself.
  */
 export function homeMenusAhead(keptValues: KeyValueStore, localeName: string): string {
+  return homePageMenusAsset(startLanguageCode(keptValues, localeName).toLowerCase());
+}
+
+/** The language code a start reads: the stored choice, else the locale's, as the translations choose. */
+export function startLanguageCode(keptValues: KeyValueStore, localeName: string): 'HK' | 'EN' | 'CN' {
   const stored = keptValues.get(languageKey);
   // As the translations read a stored code: any but "EN" and "CN" is HK.
-  const code = stored === undefined ? localeLanguageCode(localeName) : stored === 'EN' || stored === 'CN' ? stored : 'HK';
-  return homePageMenusAsset(code.toLowerCase());
+  return stored === undefined ? localeLanguageCode(localeName) : stored === 'EN' || stored === 'CN' ? stored : 'HK';
 }

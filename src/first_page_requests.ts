@@ -1,0 +1,59 @@
+// The first page's own requests, sent beside start-up by the index page's module: else they would
+// wait for start-up and the page's code before they leave. Each is made by the page's own code on a
+// data layer of its own whose fetch only sends ahead (`requestsAhead`); the app's data layer takes
+// the answer when the page sends the very same request (address, headers and body), and sends for
+// itself when it differs (another language, currency or criteria by then).
+import { configureLayer, DataLayer } from './api/api_config';
+import { setupDataLayer } from './app/api_setup';
+import type { AppSettings } from './app/settings';
+import { UserDefaultsKey } from './app/user_defaults';
+import { systemClock } from './platform/clock';
+import type { KeyValueStore } from './platform/key_value_store';
+import type { RequestsAhead } from './platform/requests_ahead';
+import { completeModelContext } from './models/model_context';
+import { sendFirstSearchAhead } from './pages/main_list/main_list_first_search';
+import { mainListRoute } from './pages/main_list/family';
+
+export interface FirstPageStart {
+  /** The page's address: its path and query. */
+  path: string;
+  /** The start's language code, as the translations will read it. */
+  languageCode: string;
+  keptValues: KeyValueStore;
+}
+
+/** The currency a start without a stored choice reads (the Hong Kong region's); a stored one is read from the configuration, which is not in yet. */
+const unchosenCurrencyCode = 'HKD';
+
+/** A data layer configured as the app's, with the start's language, whose requests are sent ahead and answered with nothing. */
+export function layerSendingAhead(ahead: RequestsAhead, settings: AppSettings, start: FirstPageStart): DataLayer | null {
+  // A chosen currency is known only once the regional configuration is in.
+  if (start.keptValues.get(UserDefaultsKey.currency.key) !== undefined) return null;
+  const layer = new DataLayer();
+  const sendAhead = (url: string, init?: RequestInit) => {
+    const { signal: _signal, ...rest } = init ?? {};
+    ahead.start(url, rest);
+    return Promise.resolve(new Response(null, { status: 204 }));
+  };
+  setupDataLayer(layer, { fileStore: null, clock: systemClock, apiFetch: sendAhead as typeof fetch }, settings);
+  configureLayer(layer, {
+    languageCode: () => start.languageCode,
+    currencyCode: () => unchosenCurrencyCode,
+    // The first pages' requests go to the main gateway until the availability checks say otherwise.
+    useMainGateway: () => true,
+    identityToken: () => null,
+  });
+  return layer;
+}
+
+/** Sends the first request of the page at the start's address, where that page has one this module knows. */
+export function sendFirstPageRequestsAhead(ahead: RequestsAhead, settings: AppSettings, start: FirstPageStart): void {
+  const [pathname, query = ''] = start.path.split('?');
+  const name = decodeURIComponent(pathname.replace(/^\/+/, ''));
+  if (name !== mainListRoute.name || !mainListRoute.fromArgs) return;
+  const layer = layerSendingAhead(ahead, settings, start);
+  if (!layer) return;
+  const args = mainListRoute.fromArgs(Object.fromEntries(new URLSearchParams(query)), { settings });
+  if (!args) return;
+  sendFirstSearchAhead(args, layer, completeModelContext({}));
+}
