@@ -58,11 +58,6 @@ export class RequestsAhead {
     this.started.set(key, { answer, at: this.clock.now() });
   }
 
-  /** Whether a request of this method, address, headers and body was sent ahead and not taken yet. */
-  has(url: string, init?: RequestInit): boolean {
-    return this.started.has(keyOf(url, init));
-  }
-
   /** A fetcher that takes a matching request sent ahead, and sends the others through `next` (by default the send of the requests ahead). */
   fetcher(next: Fetcher = this.send, options: TakingOptions = {}): Fetcher {
     return (url, init) => {
