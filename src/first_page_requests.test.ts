@@ -4,6 +4,8 @@ import { setupDataLayer } from './app/api_setup';
 import type { AppServices } from './app/app_services';
 import { runWithMemoryServices } from './app/memory_services';
 import { readAppSettings } from './app/settings';
+import { routesWithFirstRequestAhead, sendsFirstRequestAhead } from './app/early_requests';
+import { mainListRoute } from './pages/main_list/family';
 import { layerSendingAhead, sendFirstPageRequestsAhead } from './first_page_requests';
 import { MainListTabEnum } from './models/enums/main_list_enums';
 import { completeModelContext } from './models/model_context';
@@ -79,4 +81,10 @@ describe("the sale list's first search sent ahead", () => {
     sendFirstPageRequestsAhead(new RequestsAhead(sentOf(sent)), settings, { path: '/MainListArguments?tab=secondHand', languageCode: 'HK', keptValues: new MemoryKeyValueStore() });
     expect(sent).toHaveLength(1);
   });
+});
+
+it("the index page's module loads the code of the first requests for the routes it sends them for, and no other", () => {
+  expect(routesWithFirstRequestAhead).toEqual([mainListRoute.name]);
+  expect(sendsFirstRequestAhead('/MainListArguments')).toBe(true);
+  expect(sendsFirstRequestAhead('/PostDetailRoute')).toBe(false);
 });

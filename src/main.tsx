@@ -2,7 +2,7 @@
 // browser already, or on its way: the index page preloads it) is still coming, and that script runs
 // once the launch screen has been drawn, so that its evaluation does not hold that first look back.
 import { requestsAhead, startRequests } from './app/begin_start_requests';
-import { beginStartRequests, homeMenusAhead, isPlainStart, preloadOpenedPage, sendCloudRequestsAhead, startLanguageCode } from './app/early_requests';
+import { beginStartRequests, homeMenusAhead, isPlainStart, preloadOpenedPage, sendCloudRequestsAhead, sendsFirstRequestAhead, startLanguageCode } from './app/early_requests';
 import { firstPageAssets } from './app/startup_assets';
 import { readAppSettings } from './app/settings';
 import { afterLaunchScreenDrawn } from './platform/first_paint';
@@ -15,7 +15,7 @@ const beginRequests = () => {
   const sendAhead = () => sendCloudRequestsAhead(requestsAhead, settings, keptValues);
   beginStartRequests(document, startRequests, sendAhead, firstPageAssets, [homeMenusAhead(keptValues, browserLocale.localeName())]);
   // A page opened by its address: its own first request, made by its code, which comes with the start's chunks.
-  if (isPlainStart(document)) return;
+  if (isPlainStart(document) || !sendsFirstRequestAhead(location.pathname)) return;
   const start = { path: location.pathname + location.search, languageCode: startLanguageCode(keptValues, browserLocale.localeName()), keptValues };
   void import('./first_page_requests').then((m) => m.sendFirstPageRequestsAhead(requestsAhead, settings, start)).catch(() => {});
 };

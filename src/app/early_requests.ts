@@ -125,3 +125,11 @@ export function startLanguageCode(keptValues: KeyValueStore, localeName: string)
   // As the translations read a stored code: any but "EN" and "CN" is HK.
   return stored === undefined ? localeLanguageCode(localeName) : stored === 'EN' || stored === 'CN' ? stored : 'HK';
 }
+
+/** The routes whose first request src/first_page_requests.ts sends ahead, by name: a start to another page loads none of its code. */
+export const routesWithFirstRequestAhead: readonly string[] = ['MainListArguments'];
+
+/** Whether the page at `pathname` (by its route name) has a first request sent ahead. */
+export function sendsFirstRequestAhead(pathname: string): boolean {
+  return routesWithFirstRequestAhead.includes(decodeURIComponent(pathname.replace(/^\/+/, '')));
+}
