@@ -1,13 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { asReturningUser } from './in_page_roads';
 
-// The sale list's first search leaves from the index page's module, beside start-up: the page's own
-// send takes its answer, so the search goes out once, ahead of what the page asks for itself as it
-// opens (the advertisements go beside its own search), and the page shows what it shows without it.
+// The sale list's first search and its advertisements leave from the index page's module, beside
+// start-up: the page's own sends take their answers, so each goes out once, before start-up's own
+// steps have asked for the tag lists (which the page waits for before it sends anything itself), and
+// the page shows what it shows without them.
 
 const saleList = '/MainListArguments?tab=secondHand';
 const firstSearch = /\/nvPost\/v3\/Posts\?.*offset=0/;
 const adverts = /\/nvAds\/v1\/Ads/;
+/** Start-up's tag lists, asked once the app's start-up code has come and opened the store and the data layer. */
+const tagLists = /\/fb\/nvTags\/nvTags/;
 
 function recordOrder(page: Page): string[] {
   const asked: string[] = [];
@@ -21,7 +24,7 @@ async function firstCells(page: Page): Promise<string[]> {
   return cells.evaluateAll((list) => list.slice(0, 5).map((c) => c.getAttribute('data-post-id') ?? ''));
 }
 
-test('the sale list opened by its address sends its first search ahead of its own requests, once, and shows the same listings', async ({ browser }) => {
+test('the sale list opened by its address sends its first search and advertisements ahead of the start-up steps, once each, and shows the same listings', async ({ browser }) => {
   const ahead = await browser.newPage();
   await asReturningUser(ahead);
   const asked = recordOrder(ahead);
@@ -30,13 +33,10 @@ test('the sale list opened by its address sends its first search ahead of its ow
   await ahead.waitForLoadState('networkidle');
   const searches = asked.filter((a) => firstSearch.test(a));
   expect(searches).toHaveLength(1);
-  const searchAt = asked.indexOf(searches[0]);
-  const advertsAt = asked.findIndex((a) => adverts.test(a));
-  expect(advertsAt).toBeGreaterThan(-1);
-  expect(searchAt).toBeLessThan(advertsAt);
-  // Before the page's own code has drawn anything: the panels it fetches once drawn come later.
-  const panelsAt = asked.findIndex((a) => /main_list_map_view.*\.js/.test(a));
-  if (panelsAt !== -1) expect(searchAt).toBeLessThan(panelsAt);
+  expect(asked.filter((a) => adverts.test(a))).toHaveLength(1);
+  const tagsAt = asked.findIndex((a) => tagLists.test(a));
+  expect(tagsAt).toBeGreaterThan(-1);
+  expect(asked.indexOf(searches[0])).toBeLessThan(tagsAt);
 
   // A chosen currency is read from the configuration, so nothing goes ahead: the page's own road.
   const own = await browser.newPage();
@@ -47,7 +47,8 @@ test('the sale list opened by its address sends its first search ahead of its ow
   expect(await firstCells(own)).toEqual(shownAhead);
   const ownSearches = ownAsked.filter((a) => firstSearch.test(a));
   expect(ownSearches).toEqual(searches);
-  expect(ownAsked.indexOf(ownSearches[0])).toBeGreaterThan(ownAsked.findIndex((a) => adverts.test(a)));
+  expect(ownAsked.filter((a) => adverts.test(a))).toEqual(asked.filter((a) => adverts.test(a)));
+  expect(ownAsked.indexOf(ownSearches[0])).toBeGreaterThan(ownAsked.findIndex((a) => tagLists.test(a)));
   await ahead.close();
   await own.close();
 });

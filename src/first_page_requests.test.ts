@@ -6,7 +6,9 @@ import { runWithMemoryServices } from './app/memory_services';
 import { readAppSettings } from './app/settings';
 import { routesWithFirstRequestAhead, sendsFirstRequestAhead } from './app/early_requests';
 import { mainListRoute } from './pages/main_list/family';
-import { layerSendingAhead, sendFirstPageRequestsAhead } from './first_page_requests';
+import { configurationAhead, layerSendingAhead, sendFirstPageRequestsAhead } from './first_page_requests';
+import { GatewayCloudRemoteConfig } from './platform/cloud_remote_config';
+import { RemoteConfigKey } from './app/remote_config/remote_config_key';
 import { MainListTabEnum } from './models/enums/main_list_enums';
 import { completeModelContext } from './models/model_context';
 import { SearchCriteria } from './models/other/search/search_criteria';
@@ -87,4 +89,24 @@ it("the index page's module loads the code of the first requests for the routes 
   expect(routesWithFirstRequestAhead).toEqual([mainListRoute.name]);
   expect(sendsFirstRequestAhead('/MainListArguments')).toBe(true);
   expect(sendsFirstRequestAhead('/PostDetailRoute')).toBe(false);
+});
+
+describe('the configuration read ahead', () => {
+  it("reads maps from the first fetch's answer, which the service still takes; none without one", async () => {
+    const answer = { entries: { [RemoteConfigKey.presetNvADParamsV2.key]: JSON.stringify({ post: { params: { type: 'post' } } }), [RemoteConfigKey.banners.key]: 'not a map' } };
+    let fetches = 0;
+    const ahead = new RequestsAhead(async () => {
+      fetches++;
+      return new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } });
+    });
+    expect(await configurationAhead(ahead, settings)).toBeNull();
+    GatewayCloudRemoteConfig.fetchAhead(ahead, settings.mainGatewayUrl, settings.gatewaySubscriptionKey);
+    const config = (await configurationAhead(ahead, settings))!;
+    expect(config.remoteConfig.getMap(RemoteConfigKey.presetNvADParamsV2)).toEqual({ post: { params: { type: 'post' } } });
+    expect(config.remoteConfig.getMap(RemoteConfigKey.banners)).toEqual({});
+    const service = new GatewayCloudRemoteConfig(settings.mainGatewayUrl, settings.gatewaySubscriptionKey, ahead.fetcher());
+    await service.fetchAndActivate();
+    expect(service.getString(RemoteConfigKey.banners.key)).toBe('not a map');
+    expect(fetches).toBe(1);
+  });
 });

@@ -11,6 +11,11 @@ import { systemClock } from './platform/clock';
 import type { KeyValueStore } from './platform/key_value_store';
 import type { RequestsAhead } from './platform/requests_ahead';
 import { completeModelContext } from './models/model_context';
+import { isJsonMap, type JsonMap } from './models/base/number_types';
+import { GatewayCloudRemoteConfig } from './platform/cloud_remote_config';
+import type { AppServices } from './app/app_services';
+import type { RemoteConfigKey } from './app/remote_config/remote_config_key';
+import { configuredAdParams, type AdParamsReader } from './pages/main_list/in_list_ads';
 import { sendFirstSearchAhead } from './pages/main_list/main_list_first_search';
 import { mainListRoute } from './pages/main_list/family';
 
@@ -46,6 +51,31 @@ export function layerSendingAhead(ahead: RequestsAhead, settings: AppSettings, s
   return layer;
 }
 
+/**
+ * The cloud configuration as the start's first fetch (sent ahead) answers it, read before the app's
+ * service takes that answer, as the service reads it; null without an answer.
+ */
+export async function configurationAhead(ahead: RequestsAhead, settings: Pick<AppSettings, 'mainGatewayUrl' | 'gatewaySubscriptionKey'>): Promise<{ remoteConfig: Pick<AppServices['remoteConfig'], 'getMap'> } | null> {
+  const answer = await GatewayCloudRemoteConfig.peekAhead(ahead, settings.mainGatewayUrl, settings.gatewaySubscriptionKey);
+  if (!answer) return null;
+  const config = new GatewayCloudRemoteConfig(settings.mainGatewayUrl, settings.gatewaySubscriptionKey, async () => answer);
+  try {
+    await config.fetchAndActivate();
+  } catch {
+    return null;
+  }
+  // As the configuration's reader of maps: a value that is no JSON map reads as an empty one.
+  const getMap = (key: RemoteConfigKey): JsonMap => {
+    try {
+      const value: unknown = JSON.parse(config.getString(key.key));
+      return isJsonMap(value) ? value : {};
+    } catch {
+      return {};
+    }
+  };
+  return { remoteConfig: { getMap } };
+}
+
 /** Sends the first request of the page at the start's address, where that page has one this module knows. */
 export function sendFirstPageRequestsAhead(ahead: RequestsAhead, settings: AppSettings, start: FirstPageStart): void {
   const [pathname, query = ''] = start.path.split('?');
@@ -55,5 +85,6 @@ export function sendFirstPageRequestsAhead(ahead: RequestsAhead, settings: AppSe
   if (!layer) return;
   const args = mainListRoute.fromArgs(Object.fromEntries(new URLSearchParams(query)), { settings });
   if (!args) return;
-  sendFirstSearchAhead(args, layer, completeModelContext({}));
+  const adParams: Promise<AdParamsReader | null> = configurationAhead(ahead, settings).then((config) => (config ? configuredAdParams(config) : null));
+  sendFirstSearchAhead(args, layer, completeModelContext({}), adParams);
 }

@@ -114,6 +114,11 @@ export class GatewayCloudRemoteConfig extends CloudValueStore {
     ahead.start(...configRequest(baseUrl, subscriptionKey));
   }
 
+  /** A copy of the answer of the first fetch sent ahead, for a reader ahead of the service; null when there is none. */
+  static peekAhead(ahead: RequestsAhead, baseUrl: string, subscriptionKey: string): Promise<Response | null> {
+    return ahead.peek(...configRequest(baseUrl, subscriptionKey)) ?? Promise.resolve(null);
+  }
+
   async fetchAndActivate(): Promise<boolean> {
     const now = this.clock.now();
     if (this.lastFetchAt !== null && now - this.lastFetchAt < this.settings.minimumFetchIntervalMs) return false;

@@ -81,4 +81,16 @@ describe('requests sent ahead', () => {
     expect((await ahead.fetcher(send, { sendAgainOnFailure: true })('/a')).status).toBe(404);
     expect(sent).toEqual([]);
   });
+
+  it('let a reader ahead read a copy of an answer, which the taker still takes', async () => {
+    const { send, sent } = countingSend();
+    const ahead = new RequestsAhead(send);
+    expect(ahead.peek('/a')).toBeNull();
+    ahead.start('/a');
+    const copy = await ahead.peek('/a');
+    expect(await copy!.text()).toBe('1');
+    expect(await (await ahead.fetcher(send)('/a')).text()).toBe('1');
+    expect(ahead.peek('/a')).toBeNull();
+    expect(sent).toHaveLength(1);
+  });
 });

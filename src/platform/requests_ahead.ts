@@ -58,6 +58,19 @@ export class RequestsAhead {
     this.started.set(key, { answer, at: this.clock.now() });
   }
 
+  /**
+   * A copy of the answer of a request sent ahead, for a reader ahead of its taker (the taker still
+   * takes the answer itself); none when no such request was sent, or its answer has been read.
+   */
+  peek(url: string, init?: RequestInit): Promise<Response | null> | null {
+    const started = this.started.get(keyOf(url, init));
+    if (!started) return null;
+    return started.answer.then(
+      (response) => (response.bodyUsed ? null : response.clone()),
+      () => null,
+    );
+  }
+
   /** A fetcher that takes a matching request sent ahead, and sends the others through `next` (by default the send of the requests ahead). */
   fetcher(next: Fetcher = this.send, options: TakingOptions = {}): Fetcher {
     return (url, init) => {
