@@ -64,3 +64,36 @@ test('a start in another language sends its own language ahead, and the page tak
   expect(searches).toHaveLength(1);
   expect(searches[0]).toContain('language=EN');
 });
+
+test("a returning user's start asks for the home page's content cards ahead of the start-up steps, once each, and the home page shows them", async ({ browser }) => {
+  const sections = [/\/nvPost\/v3\/Posts\?agreementType=3&fields=.*orderBy=overallDateModified/, /\/nvDevelopment\/v2\/developments\?/];
+  const cardsOf = async (page: Page) => {
+    const cards = page.getByTestId('home-favourites').getByTestId('home-post-card');
+    await expect(cards.first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('home-new-developments').getByTestId('home-development-card').first()).toBeVisible();
+    return page.getByTestId('home-favourites').evaluate((s) => s.textContent);
+  };
+  const ahead = await browser.newPage();
+  await asReturningUser(ahead);
+  const asked = recordOrder(ahead);
+  await ahead.goto('/');
+  const shownAhead = await cardsOf(ahead);
+  await ahead.waitForLoadState('networkidle');
+  const tagsAt = asked.findIndex((a) => tagLists.test(a));
+  for (const section of sections) {
+    const sent = asked.filter((a) => section.test(a));
+    expect(sent).toHaveLength(1);
+    expect(asked.indexOf(sent[0])).toBeLessThan(tagsAt);
+  }
+
+  const own = await browser.newPage();
+  await asReturningUser(own);
+  await own.addInitScript(() => localStorage.setItem('nv.region_currency', JSON.stringify('currency_hkd')));
+  const ownAsked = recordOrder(own);
+  await own.goto('/');
+  expect(await cardsOf(own)).toEqual(shownAhead);
+  const ownTagsAt = ownAsked.findIndex((a) => tagLists.test(a));
+  for (const section of sections) expect(ownAsked.findIndex((a) => section.test(a))).toBeGreaterThan(ownTagsAt);
+  await ahead.close();
+  await own.close();
+});

@@ -6,6 +6,7 @@ import { runWithMemoryServices } from './app/memory_services';
 import { readAppSettings } from './app/settings';
 import { routesWithFirstRequestAhead, sendsFirstRequestAhead } from './app/early_requests';
 import { mainListRoute } from './pages/main_list/family';
+import { homePageRoute } from './pages/home/family';
 import { configurationAhead, layerSendingAhead, sendFirstPageRequestsAhead } from './first_page_requests';
 import { GatewayCloudRemoteConfig } from './platform/cloud_remote_config';
 import { RemoteConfigKey } from './app/remote_config/remote_config_key';
@@ -86,7 +87,7 @@ describe("the sale list's first search sent ahead", () => {
 });
 
 it("the index page's module loads the code of the first requests for the routes it sends them for, and no other", () => {
-  expect(routesWithFirstRequestAhead).toEqual([mainListRoute.name]);
+  expect(routesWithFirstRequestAhead).toEqual(['', homePageRoute.name, mainListRoute.name]);
   expect(sendsFirstRequestAhead('/MainListArguments')).toBe(true);
   expect(sendsFirstRequestAhead('/PostDetailRoute')).toBe(false);
 });

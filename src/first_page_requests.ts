@@ -18,6 +18,8 @@ import type { RemoteConfigKey } from './app/remote_config/remote_config_key';
 import { configuredAdParams, type AdParamsReader } from './pages/main_list/in_list_ads';
 import { sendFirstSearchAhead } from './pages/main_list/main_list_first_search';
 import { mainListRoute } from './pages/main_list/family';
+import { homePageRoute } from './pages/home/family';
+import { sendHomeSectionsAhead } from './pages/home/home_first_requests';
 
 export interface FirstPageStart {
   /** The page's address: its path and query. */
@@ -76,10 +78,23 @@ export async function configurationAhead(ahead: RequestsAhead, settings: Pick<Ap
   return { remoteConfig: { getMap } };
 }
 
-/** Sends the first request of the page at the start's address, where that page has one this module knows. */
+/** Whether the welcome page of a plain start leads to the home page: the permission pages have been through, as the launch flow reads it. */
+function welcomeLeadsHome(keptValues: KeyValueStore): boolean {
+  return keptValues.get(UserDefaultsKey.newInstallPermissionFlowCompletedKey.key) === true;
+}
+
+/**
+ * Sends the first requests of the page at the start's address, where that page has some this module
+ * knows: the sale and rent lists', and the home page's, by its address or after the welcome page.
+ */
 export function sendFirstPageRequestsAhead(ahead: RequestsAhead, settings: AppSettings, start: FirstPageStart): void {
   const [pathname, query = ''] = start.path.split('?');
   const name = decodeURIComponent(pathname.replace(/^\/+/, ''));
+  if (name === homePageRoute.name || (name === '' && welcomeLeadsHome(start.keptValues))) {
+    const layer = layerSendingAhead(ahead, settings, start);
+    if (layer) sendHomeSectionsAhead(layer);
+    return;
+  }
   if (name !== mainListRoute.name || !mainListRoute.fromArgs) return;
   const layer = layerSendingAhead(ahead, settings, start);
   if (!layer) return;

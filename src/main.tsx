@@ -14,8 +14,8 @@ const beginRequests = () => {
   const settings = readAppSettings();
   const sendAhead = () => sendCloudRequestsAhead(requestsAhead, settings, keptValues);
   beginStartRequests(document, startRequests, sendAhead, firstPageAssets, [homeMenusAhead(keptValues, browserLocale.localeName())]);
-  // A page opened by its address: its own first request, made by its code, which comes with the start's chunks.
-  if (isPlainStart(document) || !sendsFirstRequestAhead(location.pathname)) return;
+  // The first page's own requests, made by its code, which comes with the start's chunks.
+  if (!sendsFirstRequestAhead(location.pathname)) return;
   const start = { path: location.pathname + location.search, languageCode: startLanguageCode(keptValues, browserLocale.localeName()), keptValues };
   void import('./first_page_requests').then((m) => m.sendFirstPageRequestsAhead(requestsAhead, settings, start)).catch(() => {});
 };

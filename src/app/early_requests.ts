@@ -126,8 +126,11 @@ export function startLanguageCode(keptValues: KeyValueStore, localeName: string)
   return stored === undefined ? localeLanguageCode(localeName) : stored === 'EN' || stored === 'CN' ? stored : 'HK';
 }
 
-/** The routes whose first request src/first_page_requests.ts sends ahead, by name: a start to another page loads none of its code. */
-export const routesWithFirstRequestAhead: readonly string[] = ['MainListArguments'];
+/**
+ * The routes whose first requests src/first_page_requests.ts sends ahead, by name ("" for a plain
+ * start, whose welcome page leads to the home page): a start to another page loads none of its code.
+ */
+export const routesWithFirstRequestAhead: readonly string[] = ['', 'HomePage', 'MainListArguments'];
 
 /** Whether the page at `pathname` (by its route name) has a first request sent ahead. */
 export function sendsFirstRequestAhead(pathname: string): boolean {
