@@ -111,3 +111,26 @@ describe('the configuration read ahead', () => {
     expect(fetches).toBe(1);
   });
 });
+
+describe("the home page's content cards sent ahead", () => {
+  const sentFor = (path: string, stored: Record<string, unknown> = {}) => {
+    const sent: Sent[] = [];
+    const keptValues = new MemoryKeyValueStore();
+    for (const [k, v] of Object.entries(stored)) void keptValues.set(k, v as string);
+    sendFirstPageRequestsAhead(new RequestsAhead(sentOf(sent)), settings, { path, languageCode: 'EN', keptValues });
+    return sent.map((s) => s.url.replace(/fields=[^&]*&?/, ''));
+  };
+
+  it('are the newest sale listings and the first region\'s developments, in the language and currency of the start', () => {
+    const sent = sentFor('/HomePage');
+    expect(sent).toHaveLength(2);
+    expect(sent[0]).toMatch(/\/nvPost\/v3\/Posts\?agreementType=3&orderBy=overallDateModified\+desc&currencyUnit=HKD&language=EN&offset=0/);
+    expect(sent[1]).toMatch(/\/nvDevelopment\/v2\/developments\?locationId=[^&]+&limit=15&language=EN/);
+  });
+
+  it('go on a plain start only where its welcome page leads home', () => {
+    expect(sentFor('/')).toEqual([]);
+    expect(sentFor('/', { new_install_permission_flow_completed: true })).toHaveLength(2);
+    expect(sentFor('/PostDetailRoute?postId=P1')).toEqual([]);
+  });
+});
