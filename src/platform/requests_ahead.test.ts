@@ -93,4 +93,15 @@ describe('requests sent ahead', () => {
     expect(ahead.peek('/a')).toBeNull();
     expect(sent).toHaveLength(1);
   });
+
+  it('are not sent once a taker has sent the same request itself', async () => {
+    const { send, sent } = countingSend();
+    const ahead = new RequestsAhead(send);
+    const fetcher = ahead.fetcher(send);
+    await fetcher('/a', { headers: { k: '1' } });
+    ahead.start('/a', { headers: { k: '1' } });
+    ahead.start('/a', { headers: { k: '2' } });
+    expect(sent).toEqual(['GET /a', 'GET /a']);
+    expect(await (await fetcher('/a', { headers: { k: '2' } })).text()).toBe('2');
+  });
 });

@@ -43,15 +43,20 @@ function abortable(answer: Promise<Response>, signal: AbortSignal | null): Promi
  */
 export class RequestsAhead {
   private readonly started = new Map<string, Started>();
+  /** Requests a taker sent before any was sent ahead: one sent ahead now would come too late, and twice. Kept in the start's first minute only. */
+  private readonly sentByTakers = new Set<string>();
+  private readonly madeAt: number;
 
   constructor(
     private readonly send: Fetcher,
     private readonly clock: Clock = systemClock,
-  ) {}
+  ) {
+    this.madeAt = clock.now();
+  }
 
   start(url: string, init?: RequestInit): void {
     const key = keyOf(url, init);
-    if (this.started.has(key)) return;
+    if (this.started.has(key) || this.sentByTakers.has(key)) return;
     const answer = this.send(url, init);
     // A failure is the taker's to see; an untaken one is nobody's.
     answer.catch(() => {});
@@ -76,7 +81,10 @@ export class RequestsAhead {
     return (url, init) => {
       const key = keyOf(url, init);
       const started = this.started.get(key);
-      if (!started) return next(url, init);
+      if (!started) {
+        if (this.clock.now() - this.madeAt <= takenWithinMs) this.sentByTakers.add(key);
+        return next(url, init);
+      }
       this.started.delete(key);
       if (this.clock.now() - started.at > takenWithinMs) return next(url, init);
       const answer = options.sendAgainOnFailure
