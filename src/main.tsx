@@ -12,12 +12,18 @@ import { browserLocale } from './platform/locale';
 const beginRequests = () => {
   const keptValues = new BrowserKeyValueStore();
   const settings = readAppSettings();
-  const sendAhead = () => sendCloudRequestsAhead(requestsAhead, settings, keptValues);
+  // The first page's own requests, made by its code, which comes with the start's chunks: its small
+  // module is asked for right after the cloud requests, not behind the start's other files.
+  const sendFirstPageAhead = () => {
+    if (!sendsFirstRequestAhead(location.pathname)) return;
+    const start = { path: location.pathname + location.search, languageCode: startLanguageCode(keptValues, browserLocale.localeName()), keptValues };
+    void import('./first_page_requests').then((m) => m.sendFirstPageRequestsAhead(requestsAhead, settings, start)).catch(() => {});
+  };
+  const sendAhead = () => {
+    sendCloudRequestsAhead(requestsAhead, settings, keptValues);
+    sendFirstPageAhead();
+  };
   beginStartRequests(document, startRequests, sendAhead, firstPageAssets, [homeMenusAhead(keptValues, browserLocale.localeName())]);
-  // The first page's own requests, made by its code, which comes with the start's chunks.
-  if (!sendsFirstRequestAhead(location.pathname)) return;
-  const start = { path: location.pathname + location.search, languageCode: startLanguageCode(keptValues, browserLocale.localeName()), keptValues };
-  void import('./first_page_requests').then((m) => m.sendFirstPageRequestsAhead(requestsAhead, settings, start)).catch(() => {});
 };
 const runApp = () => void import('./app_mount');
 
