@@ -82,16 +82,16 @@ describe('requests sent ahead', () => {
     expect(sent).toEqual([]);
   });
 
-  it('let a reader ahead read a copy of an answer, which the taker still takes', async () => {
+  it('keep a copy of an answer when asked, for one reader ahead, even one that comes after the taker has read it', async () => {
     const { send, sent } = countingSend();
     const ahead = new RequestsAhead(send);
-    expect(ahead.peek('/a')).toBeNull();
     ahead.start('/a');
-    const copy = await ahead.peek('/a');
-    expect(await copy!.text()).toBe('1');
-    expect(await (await ahead.fetcher(send)('/a')).text()).toBe('1');
     expect(ahead.peek('/a')).toBeNull();
-    expect(sent).toHaveLength(1);
+    ahead.start('/b', undefined, { copy: true });
+    expect(await (await ahead.fetcher(send)('/b')).text()).toBe('2');
+    expect(await (await ahead.peek('/b'))!.text()).toBe('2');
+    expect(ahead.peek('/b')).toBeNull();
+    expect(sent).toHaveLength(2);
   });
 
   it('are not sent once a taker has sent the same request itself', async () => {

@@ -46,6 +46,8 @@ export class RequestsAhead {
   /** Requests a taker sent before any was sent ahead: one sent ahead now would come too late, and twice. Kept in the start's first minute only. */
   private readonly sentByTakers = new Set<string>();
   private readonly madeAt: number;
+  /** Copies of answers for a reader ahead of their takers (`peek`), made as they come: a taker may read first. */
+  private readonly copies = new Map<string, Promise<Response | null>>();
 
   constructor(
     private readonly send: Fetcher,
@@ -54,26 +56,34 @@ export class RequestsAhead {
     this.madeAt = clock.now();
   }
 
-  start(url: string, init?: RequestInit): void {
+  /** Sends the request ahead; with `copy`, a copy of its answer is kept for one reader ahead of its taker (`peek`). */
+  start(url: string, init?: RequestInit, options: { copy?: boolean } = {}): void {
     const key = keyOf(url, init);
     if (this.started.has(key) || this.sentByTakers.has(key)) return;
     const answer = this.send(url, init);
     // A failure is the taker's to see; an untaken one is nobody's.
     answer.catch(() => {});
     this.started.set(key, { answer, at: this.clock.now() });
+    if (options.copy) {
+      this.copies.set(
+        key,
+        answer.then(
+          (response) => response.clone(),
+          () => null,
+        ),
+      );
+    }
   }
 
   /**
-   * A copy of the answer of a request sent ahead, for a reader ahead of its taker (the taker still
-   * takes the answer itself); none when no such request was sent, or its answer has been read.
+   * The kept copy of the answer of a request sent ahead, once, for a reader ahead of its taker (the
+   * taker still takes the answer itself); none when no copy was kept or it was read.
    */
   peek(url: string, init?: RequestInit): Promise<Response | null> | null {
-    const started = this.started.get(keyOf(url, init));
-    if (!started) return null;
-    return started.answer.then(
-      (response) => (response.bodyUsed ? null : response.clone()),
-      () => null,
-    );
+    const key = keyOf(url, init);
+    const copy = this.copies.get(key);
+    this.copies.delete(key);
+    return copy ?? null;
   }
 
   /** A fetcher that takes a matching request sent ahead, and sends the others through `next` (by default the send of the requests ahead). */
