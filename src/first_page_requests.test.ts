@@ -73,15 +73,15 @@ describe("the sale list's first search sent ahead", () => {
     expect(ahead[0]).toEqual(await pageSearch(args, language));
   });
 
-  it('is not sent for the map mode, the other tabs or a chosen currency', () => {
+  it('is not sent for the map mode, the other tabs or a chosen currency', async () => {
     expect(aheadSearch(new MainListArguments(MainListTabEnum.secondHand, null, null, true), 'HK')).toEqual([]);
     expect(aheadSearch(new MainListArguments(MainListTabEnum.transaction), 'HK')).toEqual([]);
     const sent: Sent[] = [];
     const keptValues = new MemoryKeyValueStore();
     void keptValues.set('region_currency', 'currency_usd');
-    sendFirstPageRequestsAhead(new RequestsAhead(sentOf(sent)), settings, { path: '/MainListArguments?tab=secondHand', languageCode: 'HK', keptValues });
+    await sendFirstPageRequestsAhead(new RequestsAhead(sentOf(sent)), settings, { path: '/MainListArguments?tab=secondHand', languageCode: 'HK', keptValues });
     expect(sent).toEqual([]);
-    sendFirstPageRequestsAhead(new RequestsAhead(sentOf(sent)), settings, { path: '/MainListArguments?tab=secondHand', languageCode: 'HK', keptValues: new MemoryKeyValueStore() });
+    await sendFirstPageRequestsAhead(new RequestsAhead(sentOf(sent)), settings, { path: '/MainListArguments?tab=secondHand', languageCode: 'HK', keptValues: new MemoryKeyValueStore() });
     expect(sent).toHaveLength(1);
   });
 });
@@ -113,24 +113,24 @@ describe('the configuration read ahead', () => {
 });
 
 describe("the home page's content cards sent ahead", () => {
-  const sentFor = (path: string, stored: Record<string, unknown> = {}) => {
+  const sentFor = async (path: string, stored: Record<string, unknown> = {}) => {
     const sent: Sent[] = [];
     const keptValues = new MemoryKeyValueStore();
     for (const [k, v] of Object.entries(stored)) void keptValues.set(k, v as string);
-    sendFirstPageRequestsAhead(new RequestsAhead(sentOf(sent)), settings, { path, languageCode: 'EN', keptValues });
+    await sendFirstPageRequestsAhead(new RequestsAhead(sentOf(sent)), settings, { path, languageCode: 'EN', keptValues });
     return sent.map((s) => s.url.replace(/fields=[^&]*&?/, ''));
   };
 
-  it('are the newest sale listings and the first region\'s developments, in the language and currency of the start', () => {
-    const sent = sentFor('/HomePage');
+  it('are the newest sale listings and the first region\'s developments, in the language and currency of the start', async () => {
+    const sent = await sentFor('/HomePage');
     expect(sent).toHaveLength(2);
     expect(sent[0]).toMatch(/\/nvPost\/v3\/Posts\?agreementType=3&orderBy=overallDateModified\+desc&currencyUnit=HKD&language=EN&offset=0/);
     expect(sent[1]).toMatch(/\/nvDevelopment\/v2\/developments\?locationId=[^&]+&limit=15&language=EN/);
   });
 
-  it('go on a plain start only where its welcome page leads home', () => {
-    expect(sentFor('/')).toEqual([]);
-    expect(sentFor('/', { new_install_permission_flow_completed: true })).toHaveLength(2);
-    expect(sentFor('/PostDetailRoute?postId=P1')).toEqual([]);
+  it('go on a plain start only where its welcome page leads home', async () => {
+    expect(await sentFor('/')).toEqual([]);
+    expect(await sentFor('/', { new_install_permission_flow_completed: true })).toHaveLength(2);
+    expect(await sentFor('/PostDetailRoute?postId=P1')).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import { setupDataLayer } from './app/api_setup';
 import type { AppSettings } from './app/settings';
 import { UserDefaultsKey } from './app/user_defaults';
 import { systemClock } from './platform/clock';
+import { nextTask } from './util/next_task';
 import type { KeyValueStore } from './platform/key_value_store';
 import type { RequestsAhead } from './platform/requests_ahead';
 import { completeModelContext } from './models/model_context';
@@ -87,17 +88,21 @@ function welcomeLeadsHome(keptValues: KeyValueStore): boolean {
  * Sends the first requests of the page at the start's address, where that page has some this module
  * knows: the sale and rent lists', and the home page's, by its address or after the welcome page.
  */
-export function sendFirstPageRequestsAhead(ahead: RequestsAhead, settings: AppSettings, start: FirstPageStart): void {
+export async function sendFirstPageRequestsAhead(ahead: RequestsAhead, settings: AppSettings, start: FirstPageStart): Promise<void> {
   const [pathname, query = ''] = start.path.split('?');
   const name = decodeURIComponent(pathname.replace(/^\/+/, ''));
-  if (name === homePageRoute.name || (name === '' && welcomeLeadsHome(start.keptValues))) {
+  const home = name === homePageRoute.name || (name === '' && welcomeLeadsHome(start.keptValues));
+  if (!home && name !== mainListRoute.name) return;
+  // Evaluating the start's chunks that this module came with is one long task already; the data
+  // layer (and its registry) is set up in the next, as start-up does.
+  await nextTask();
+  if (home) {
     const layer = layerSendingAhead(ahead, settings, start);
     if (layer) sendHomeSectionsAhead(layer);
     return;
   }
-  if (name !== mainListRoute.name || !mainListRoute.fromArgs) return;
   const layer = layerSendingAhead(ahead, settings, start);
-  if (!layer) return;
+  if (!layer || !mainListRoute.fromArgs) return;
   const args = mainListRoute.fromArgs(Object.fromEntries(new URLSearchParams(query)), { settings });
   if (!args) return;
   const adParams: Promise<AdParamsReader | null> = configurationAhead(ahead, settings).then((config) => (config ? configuredAdParams(config) : null));
