@@ -54,6 +54,18 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     expect(matching(asked, /\/welcome_page\/nestivar_logo\.png/)).toHaveLength(1);
   });
 
+  test(`a start to the sale list by its address asks for nothing twice, its first search included, and for no mortgage script (${language})`, async ({ page }) => {
+    await inLanguage(page, language);
+    const { asked, repeated } = recordAsked(page);
+    await page.goto('/MainListArguments?tab=secondHand');
+    await expect(page.locator('[data-testid="post-list-cell"]:not([data-skeleton])').first()).toBeVisible({ timeout: 15_000 });
+    // The start's late steps and the list's panels (fetched once the browser is idle) have run.
+    await page.waitForTimeout(5_000);
+    expect(repeated()).toEqual([]);
+    expect(matching(asked, /\/nvPost\/v3\/Posts\?.*offset=0/)).toHaveLength(1);
+    expect(matching(asked, mortgageScript)).toEqual([]);
+  });
+
   test(`a listing tapped on the sale list and its mortgage section ask for nothing twice, its gallery for its agent once (${language})`, async ({ page }) => {
     // Four pages and the sections under the first screen, on a machine the other tests share.
     test.setTimeout(60_000);

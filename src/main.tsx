@@ -2,7 +2,7 @@
 // browser already, or on its way: the index page preloads it) is still coming, and that script runs
 // once the launch screen has been drawn, so that its evaluation does not hold that first look back.
 import { requestsAhead, startRequests } from './app/begin_start_requests';
-import { beginStartRequests, homeMenusAhead, isPlainStart, preloadOpenedPage, sendCloudRequestsAhead } from './app/early_requests';
+import { beginStartRequests, homeMenusAhead, isPlainStart, preloadOpenedPage, sendCloudRequestsAhead, sendsFirstRequestAhead, startLanguageCode } from './app/early_requests';
 import { firstPageAssets } from './app/startup_assets';
 import { readAppSettings } from './app/settings';
 import { afterLaunchScreenDrawn } from './platform/first_paint';
@@ -11,7 +11,18 @@ import { browserLocale } from './platform/locale';
 
 const beginRequests = () => {
   const keptValues = new BrowserKeyValueStore();
-  const sendAhead = () => sendCloudRequestsAhead(requestsAhead, readAppSettings(), keptValues);
+  const settings = readAppSettings();
+  // The first page's own requests, made by its code, which comes with the start's chunks: its small
+  // module is asked for right after the cloud requests, not behind the start's other files.
+  const sendFirstPageAhead = () => {
+    if (!sendsFirstRequestAhead(location.pathname)) return;
+    const start = { path: location.pathname + location.search, languageCode: startLanguageCode(keptValues, browserLocale.localeName()), keptValues };
+    void import('./first_page_requests').then((m) => m.sendFirstPageRequestsAhead(requestsAhead, settings, start)).catch(() => {});
+  };
+  const sendAhead = () => {
+    sendCloudRequestsAhead(requestsAhead, settings, keptValues);
+    sendFirstPageAhead();
+  };
   beginStartRequests(document, startRequests, sendAhead, firstPageAssets, [homeMenusAhead(keptValues, browserLocale.localeName())]);
 };
 const runApp = () => void import('./app_mount');

@@ -8,6 +8,7 @@ import { FirebaseAvailabilityHelper } from './firebase_availability_helper';
 import { identityTokenForRequest } from './firebase_auth_helper';
 import { currentLanguage } from './localization/translate';
 import type { PlatformServices } from './platform_services';
+import type { FileStore } from '../platform/file_store';
 
 /** The HTTP engine of the app's requests; benchmarks hand in their own `fetch` and keep the rest. */
 export function appHttpEngine(fetchFunction?: typeof fetch): FetchEngine {
@@ -19,7 +20,7 @@ export function appHttpEngine(fetchFunction?: typeof fetch): FetchEngine {
  * Hands the data layer what it needs of the shell: gateways, keys and the member's token. Runs before
  * the first request and before any JSON is mapped, so the registry is installed here too.
  */
-export function setupDataLayer(layer: DataLayer, services: Pick<PlatformServices, 'fileStore' | 'clock'>, settings: AppSettings, onNetworkFailure: () => void = () => {}): void {
+export function setupDataLayer(layer: DataLayer, services: { fileStore: FileStore | null } & Pick<PlatformServices, 'clock' | 'apiFetch'>, settings: AppSettings, onNetworkFailure: () => void = () => {}): void {
   if (layer.configuredByShell) return;
   layer.configuredByShell = true;
   installRegistry();
@@ -40,6 +41,6 @@ export function setupDataLayer(layer: DataLayer, services: Pick<PlatformServices
     onNetworkFailure,
     fileStore: services.fileStore,
     clock: services.clock,
-    engine: appHttpEngine(),
+    engine: appHttpEngine(services.apiFetch),
   });
 }

@@ -65,6 +65,8 @@ export function createBrowserServices(begun: BegunLoads, ahead: RequestsAhead): 
     motionSensor: browserMotionSensor(),
     clipboard: pageClipboard(),
     inAppReview: new BrowserInAppReview(),
+    // The first page's own requests were sent ahead by the index page's module; a failed one goes out again.
+    apiFetch: ahead.fetcher((url, init) => fetch(url, init), { sendAgainOnFailure: true }) as typeof fetch,
   };
   const analytics = browserAnalyticsServices(settings);
   // The engine's code loads with the first mortgage figure, not with the first page.

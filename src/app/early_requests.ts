@@ -116,8 +116,23 @@ export function sendCloudRequestsAhead(ahead: RequestsAhead, settings: Pick<AppS
  * after a move from the old app), it asks for that file itself.
  */
 export function homeMenusAhead(keptValues: KeyValueStore, localeName: string): string {
+  return homePageMenusAsset(startLanguageCode(keptValues, localeName).toLowerCase());
+}
+
+/** The language code a start reads: the stored choice, else the locale's, as the translations choose. */
+export function startLanguageCode(keptValues: KeyValueStore, localeName: string): 'HK' | 'EN' | 'CN' {
   const stored = keptValues.get(languageKey);
   // As the translations read a stored code: any but "EN" and "CN" is HK.
-  const code = stored === undefined ? localeLanguageCode(localeName) : stored === 'EN' || stored === 'CN' ? stored : 'HK';
-  return homePageMenusAsset(code.toLowerCase());
+  return stored === undefined ? localeLanguageCode(localeName) : stored === 'EN' || stored === 'CN' ? stored : 'HK';
+}
+
+/**
+ * The routes whose first requests src/first_page_requests.ts sends ahead, by name ("" for a plain
+ * start, whose welcome page leads to the home page): a start to another page loads none of its code.
+ */
+export const routesWithFirstRequestAhead: readonly string[] = ['', 'HomePage', 'MainListArguments'];
+
+/** Whether the page at `pathname` (by its route name) has a first request sent ahead. */
+export function sendsFirstRequestAhead(pathname: string): boolean {
+  return routesWithFirstRequestAhead.includes(decodeURIComponent(pathname.replace(/^\/+/, '')));
 }

@@ -109,9 +109,18 @@ export class GatewayCloudRemoteConfig extends CloudValueStore {
 
   static readonly path = 'cloud/remoteConfig/v1/fetch';
 
-  /** Sends the first fetch ahead of the service, which takes its answer through a fetcher of `ahead`. */
+  /**
+   * Sends the first fetch ahead of the service, which takes its answer through a fetcher of `ahead`;
+   * a copy is kept for the first page's requests that read the configuration (`peekAhead`).
+   */
   static fetchAhead(ahead: RequestsAhead, baseUrl: string, subscriptionKey: string): void {
-    ahead.start(...configRequest(baseUrl, subscriptionKey));
+    const [url, init] = configRequest(baseUrl, subscriptionKey);
+    ahead.start(url, init, { copy: true });
+  }
+
+  /** The kept copy of the answer of the first fetch sent ahead, for a reader ahead of the service; null when there is none. */
+  static peekAhead(ahead: RequestsAhead, baseUrl: string, subscriptionKey: string): Promise<Response | null> {
+    return ahead.peek(...configRequest(baseUrl, subscriptionKey)) ?? Promise.resolve(null);
   }
 
   async fetchAndActivate(): Promise<boolean> {

@@ -49,4 +49,59 @@ describe('requests sent ahead', () => {
     controller.abort(new Error('timed out'));
     await expect(taken).rejects.toThrow('timed out');
   });
+
+  it('match by headers too, in any order or case of their names', async () => {
+    const { send, sent } = countingSend();
+    const ahead = new RequestsAhead(send);
+    ahead.start('/a', { headers: { 'X-Key': 'k', Accept: 'json' } });
+    const fetcher = ahead.fetcher(send);
+    expect(await (await fetcher('/a', { headers: { 'X-Key': 'other', Accept: 'json' } })).text()).toBe('2');
+    expect(await (await fetcher('/a')).text()).toBe('3');
+    expect(await (await fetcher('/a', { headers: { accept: 'json', 'x-key': 'k' } })).text()).toBe('1');
+    expect(sent).toHaveLength(3);
+  });
+
+  it.each([
+    ['no answer', async (): Promise<Response> => Promise.reject(new TypeError('offline'))],
+    ['a server error', async () => new Response('busy', { status: 502 })],
+  ])('that failed (%s) go out again through the taker when it asks so, and are taken once', async (_, failing) => {
+    const ahead = new RequestsAhead(failing);
+    ahead.start('/a');
+    const { send, sent } = countingSend();
+    const fetcher = ahead.fetcher(send, { sendAgainOnFailure: true });
+    expect(await (await fetcher('/a')).text()).toBe('1');
+    expect(await (await fetcher('/a')).text()).toBe('2');
+    expect(sent).toEqual(['GET /a', 'GET /a']);
+  });
+
+  it('hand a client error on as it came, even to a taker that sends again on failure', async () => {
+    const ahead = new RequestsAhead(async () => new Response('gone', { status: 404 }));
+    ahead.start('/a');
+    const { send, sent } = countingSend();
+    expect((await ahead.fetcher(send, { sendAgainOnFailure: true })('/a')).status).toBe(404);
+    expect(sent).toEqual([]);
+  });
+
+  it('keep a copy of an answer when asked, for one reader ahead, even one that comes after the taker has read it', async () => {
+    const { send, sent } = countingSend();
+    const ahead = new RequestsAhead(send);
+    ahead.start('/a');
+    expect(ahead.peek('/a')).toBeNull();
+    ahead.start('/b', undefined, { copy: true });
+    expect(await (await ahead.fetcher(send)('/b')).text()).toBe('2');
+    expect(await (await ahead.peek('/b'))!.text()).toBe('2');
+    expect(ahead.peek('/b')).toBeNull();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('are not sent once a taker has sent the same request itself', async () => {
+    const { send, sent } = countingSend();
+    const ahead = new RequestsAhead(send);
+    const fetcher = ahead.fetcher(send);
+    await fetcher('/a', { headers: { k: '1' } });
+    ahead.start('/a', { headers: { k: '1' } });
+    ahead.start('/a', { headers: { k: '2' } });
+    expect(sent).toEqual(['GET /a', 'GET /a']);
+    expect(await (await fetcher('/a', { headers: { k: '2' } })).text()).toBe('2');
+  });
 });

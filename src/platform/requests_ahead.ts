@@ -9,8 +9,20 @@ interface Started {
   at: number;
 }
 
+/** The headers by lower-cased name, in name order: the same headers in another order or case are the same request. */
+function headersKey(headers: HeadersInit | undefined): string {
+  if (!headers) return '';
+  const pairs = headers instanceof Headers ? [...headers.entries()] : Array.isArray(headers) ? headers : Object.entries(headers);
+  return JSON.stringify(pairs.map(([name, value]) => [name.toLowerCase(), value]).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+}
+
 function keyOf(url: string, init?: RequestInit): string {
-  return (init?.method ?? 'GET').toUpperCase() + ' ' + url + ' ' + (typeof init?.body === 'string' ? init.body : '');
+  return (init?.method ?? 'GET').toUpperCase() + ' ' + url + ' ' + headersKey(init?.headers) + ' ' + (typeof init?.body === 'string' ? init.body : '');
+}
+
+export interface TakingOptions {
+  /** A request ahead that failed (no answer, or a server error) goes out again through `next`, instead of handing the failure on. */
+  sendAgainOnFailure?: boolean;
 }
 
 /** The answer, or the taker's abort if that comes first: the request ahead was sent without its signal. */
@@ -27,34 +39,71 @@ function abortable(answer: Promise<Response>, signal: AbortSignal | null): Promi
 /**
  * Requests that start-up sends before the service that sends them is made, so that they travel
  * beside the start-up code instead of after it. The service's own send takes the answer of the
- * same method, address and body once, while it is fresh; every other send goes out as usual.
+ * same method, address, headers and body once, while it is fresh; every other send goes out as usual.
  */
 export class RequestsAhead {
   private readonly started = new Map<string, Started>();
+  /** Requests a taker sent before any was sent ahead: one sent ahead now would come too late, and twice. Kept in the start's first minute only. */
+  private readonly sentByTakers = new Set<string>();
+  private readonly madeAt: number;
+  /** Copies of answers for a reader ahead of their takers (`peek`), made as they come: a taker may read first. */
+  private readonly copies = new Map<string, Promise<Response | null>>();
 
   constructor(
     private readonly send: Fetcher,
     private readonly clock: Clock = systemClock,
-  ) {}
+  ) {
+    this.madeAt = clock.now();
+  }
 
-  start(url: string, init?: RequestInit): void {
+  /** Sends the request ahead; with `copy`, a copy of its answer is kept for one reader ahead of its taker (`peek`). */
+  start(url: string, init?: RequestInit, options: { copy?: boolean } = {}): void {
     const key = keyOf(url, init);
-    if (this.started.has(key)) return;
+    if (this.started.has(key) || this.sentByTakers.has(key)) return;
     const answer = this.send(url, init);
     // A failure is the taker's to see; an untaken one is nobody's.
     answer.catch(() => {});
     this.started.set(key, { answer, at: this.clock.now() });
+    if (options.copy) {
+      this.copies.set(
+        key,
+        answer.then(
+          (response) => response.clone(),
+          () => null,
+        ),
+      );
+    }
+  }
+
+  /**
+   * The kept copy of the answer of a request sent ahead, once, for a reader ahead of its taker (the
+   * taker still takes the answer itself); none when no copy was kept or it was read.
+   */
+  peek(url: string, init?: RequestInit): Promise<Response | null> | null {
+    const key = keyOf(url, init);
+    const copy = this.copies.get(key);
+    this.copies.delete(key);
+    return copy ?? null;
   }
 
   /** A fetcher that takes a matching request sent ahead, and sends the others through `next` (by default the send of the requests ahead). */
-  fetcher(next: Fetcher = this.send): Fetcher {
+  fetcher(next: Fetcher = this.send, options: TakingOptions = {}): Fetcher {
     return (url, init) => {
       const key = keyOf(url, init);
       const started = this.started.get(key);
-      if (!started) return next(url, init);
+      if (!started) {
+        if (this.clock.now() - this.madeAt <= takenWithinMs) this.sentByTakers.add(key);
+        return next(url, init);
+      }
       this.started.delete(key);
       if (this.clock.now() - started.at > takenWithinMs) return next(url, init);
-      return abortable(started.answer, init?.signal ?? null);
+      const answer = options.sendAgainOnFailure
+        ? started.answer.then(
+            (response) => (response.status >= 500 ? next(url, init) : response),
+            () => next(url, init),
+          )
+        : started.answer;
+      return abortable(answer, init?.signal ?? null);
     };
   }
 }

@@ -9,7 +9,7 @@ import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
 import { owned, SectionState } from '../../app/page_state_members';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { developmentsEndpoint, postsEndpoint } from '../../api/endpoints';
-import type { DataLayer } from '../../api/api_config';
+import type { ApiConfig, DataLayer } from '../../api/api_config';
 import type { AppServices } from '../../app/app_services';
 import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
 import { reflectedMapping } from '../../api/reflected_mapping';
@@ -80,6 +80,12 @@ export const homeRegions: readonly HomeRegion[] = [
 export const homeDevelopmentFields =
   'results(alias,developmentId,districtName,areaName,displayName,iconPath,vendor,displayAddress,estimatedMaterialDateText,updateTableDate,businessRegionId,video(id,url,embed)),page,numPages,pageSize,start,end,total';
 
+/** The request parameters of a region's new developments. */
+export function newDevelopmentParams(locationId: string, config: Pick<ApiConfig, 'languageCode'>): QueryParams {
+  const params = new QueryParams().set('locationId', locationId).putInt('limit', 15).set('fields', homeDevelopmentFields);
+  return addLanguageParam(params, config);
+}
+
 /** The strip of new developments: five fixed regions and the cards of the chosen one. */
 export class HomeNewDevelopmentSectionState extends HomeListSectionState {
   readonly regions = homeRegions;
@@ -108,9 +114,7 @@ export class HomeNewDevelopmentSectionState extends HomeListSectionState {
   }
 
   load(locationId: string, keepResults: boolean): Promise<unknown> {
-    const params = new QueryParams().set('locationId', locationId).putInt('limit', 15).set('fields', homeDevelopmentFields);
-    addLanguageParam(params, this.services.dataLayer.config);
-    return this.holder.loadPage(params, false, { keepResults });
+    return this.holder.loadPage(newDevelopmentParams(locationId, this.services.dataLayer.config), false, { keepResults });
   }
 
   onItemTap(context: BuildContext | null, model: unknown): void {
@@ -293,6 +297,13 @@ export function hasPairedAgentId(paired: PairedAgent | null): boolean {
 export const favouritePostFields =
   'results(agreementType,displayText,mailAddress,id,postId,postStatus,isActive,isPublished,createdBy,publicBusinessRegionText,locationTags,policyTags,postTags,thumbnail,saleableArea,grossArea,landPremiumPrice,marketPrice,locationId,priceLogs,overallDateModified,floorZoneText,flatZoneText,usage,hall,room,carparkCount,unitPrice,unitPriceMeter,grossAreaUnitPrice,grossAreaUnitPriceMeter,landPremiumSaleableAreaUnitPrice,landPremiumGrossAreaUnitPrice,landPremiumSaleableAreaUnitPriceMeter,landPremiumGrossAreaUnitPriceMeter),page,numPages,pageSize,start,end,total';
 
+/** The request parameters of the newest sale listings, the favourites' first tab. */
+export function newestSaleListingParams(config: Pick<ApiConfig, 'languageCode' | 'currencyCode'>): QueryParams {
+  const params = new QueryParams().set('agreementType', '3').set('fields', favouritePostFields).set('orderBy', 'overallDateModified desc');
+  addCurrencyUnitParam(params, config);
+  return addLanguageParam(params, config);
+}
+
 /** How many posts the agent's tab shows at most when it tops the sale posts up with rent posts. */
 export const agentRowSize = 15;
 
@@ -355,10 +366,7 @@ export class HomeFavouritePropertiesSectionState extends HomeListSectionState {
       return this.loadAgentPosts(paired.agent.userId ?? '', keepResults);
     }
     logDebug('[HomeFavouritePropertiesSection] load the newest sale listings');
-    const params = new QueryParams().set('agreementType', '3').set('fields', favouritePostFields).set('orderBy', 'overallDateModified desc');
-    addCurrencyUnitParam(params, this.services.dataLayer.config);
-    addLanguageParam(params, this.services.dataLayer.config);
-    return this.holder.loadPage(params, false, { keepResults });
+    return this.holder.loadPage(newestSaleListingParams(this.services.dataLayer.config), false, { keepResults });
   }
 
   /** The agent's sale posts, topped up with rent posts to at most fifteen. */

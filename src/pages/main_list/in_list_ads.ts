@@ -35,7 +35,7 @@ export const adMapping: ResultMapping<RelatedItemRecord, MainListAdCellDisplayOb
 export type AdParamsReader = (entry: 'development' | 'post') => JsonMap;
 
 /** The advertisement parameters of the given configuration. */
-export const configuredAdParams = (services: Pick<AppServices, 'remoteConfig'>): AdParamsReader => (entry) => {
+export const configuredAdParams = (services: { remoteConfig: Pick<AppServices['remoteConfig'], 'getMap'> }): AdParamsReader => (entry) => {
   try {
     const config = services.remoteConfig.getMap(RemoteConfigKey.presetNvADParamsV2);
     const params = isJsonMap(config) ? config[entry] : null;

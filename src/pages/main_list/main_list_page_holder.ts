@@ -5,7 +5,7 @@ import { ApiError, ApiErrorKind } from '../../api/api_error';
 import { developmentsEndpoint, memorialsEndpoint, postsEndpoint, usersEndpoint, type UsersEndpoint } from '../../api/endpoints';
 import type { DataLayer } from '../../api/api_config';
 import { ListResponse } from '../../api/list_response';
-import { PagingInfo, addLanguageParam } from '../../api/paged_list_holder';
+import { PagingInfo } from '../../api/paged_list_holder';
 import type { ResultMapping } from '../../api/result_mapping';
 import { CriteriaResourceType } from '../../util/sort_option';
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
@@ -35,7 +35,7 @@ import {
   MainListSnapshot,
   type MainListPageState,
 } from './main_list_states';
-import { agreementOfTab, isPostTab, resourceTypeOfTab, type ListingTab } from '../shared/main_list_tabs';
+import { isPostTab, type ListingTab } from '../shared/main_list_tabs';
 import type { MainListArguments } from '../routes/main_list';
 import { recordSearch } from '../shared/search_recording';
 import { modelContextIn, type ModelContext } from '../../models/model_context';
@@ -44,7 +44,7 @@ import type { NvMapInfo } from '../../custom_widgets/nv_map/nv_map_types';
 import { MapListingsHolder } from './map_listings_holder';
 import { adRequestOf, addPairedAgentPost, insertHeaderRow } from './main_list_extra_rows';
 import { memorialProjection, memorialRowMapping, postRowMapping, requestListing } from './main_list_requests';
-import { criteriaOfTab } from './main_list_tab_criteria';
+import { criteriaOfTab, listSearchParams, openingCriteria } from './main_list_tab_criteria';
 import { openingViewModeOf } from './transaction_view_mode';
 import * as mapSearch from './map_search';
 import type { MapCorner } from '../shared/map_facets';
@@ -148,18 +148,9 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     this.models = modelContextIn(app.models);
     this.arguments = args;
     this.tab = args.tab;
-    this.currentCriteria = args.criteria ? SearchCriteria.clone(args.criteria, this.models) : SearchCriteria.empty();
+    this.currentCriteria = openingCriteria(args, this.models);
     this.viewMode = args.isMapView ? MainListViewModeEnum.mapView : this.services.openingViewMode(this.tab);
-    this.currentCriteria.objectType = resourceTypeOfTab(this.tab);
-    this.currentCriteria.classifyLocationIds(this.models);
-    if (this.currentCriteria.agreementPostType === null) this.currentCriteria.agreementType = agreementOfTab(this.tab)?.code ?? null;
-    if (this.tab === MainListTabEnum.transaction) {
-      if (args.transactionSubTab === TransactionMainListSubTab.all) {
-        this.transactionSubTab.value = TransactionMainListSubTab.all;
-      } else {
-        this.currentCriteria.setTimeRange(args.isMapView ? SearchFilterTimeRangeEnum.filterTimeRangeState30Day : SearchFilterTimeRangeEnum.filterTimeRangeState6Month, Math.floor(this.models.now()));
-      }
-    }
+    if (this.tab === MainListTabEnum.transaction && args.transactionSubTab === TransactionMainListSubTab.all) this.transactionSubTab.value = TransactionMainListSubTab.all;
     logDebug('[MainListPageHolder] criteria = ' + JSON.stringify([...this.currentCriteria.toQueryParameters(this.models).toStringMap()]));
     this.emit(new MainListPageInitial(this.snapshot()));
   }
@@ -252,8 +243,6 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
   async _getListing(isGetMore: boolean, options: { skipRecording?: boolean } = {}): Promise<void> {
     logDebug('Called _getListing. isGetMore = ' + isGetMore);
     let token = this.searchToken;
-    const params = this.criteria.toQueryParameters(this.models);
-    logDebug('toQueryParameterList = ' + params.toQueryString());
     let offset: number;
     if (isGetMore) {
       if (this.isLoading) return;
@@ -265,8 +254,8 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
       offset = 0;
     }
     this.failure = null;
-    params.putInt('offset', offset);
-    addLanguageParam(params, this.postsEndpoint.layer.config);
+    const params = listSearchParams(this.criteria, this.models, offset, this.postsEndpoint.layer.config);
+    logDebug('toQueryParameterList = ' + params.toQueryString());
     this.emit(new MainListPageLoading(params, isGetMore, this.snapshot()));
 
     // The advertisements go beside the listing request, not before it: the rows wait for both.

@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { configureLayer } from './api/api_config';
+import { setupDataLayer } from './app/api_setup';
+import type { AppServices } from './app/app_services';
+import { runWithMemoryServices } from './app/memory_services';
+import { readAppSettings } from './app/settings';
+import { routesWithFirstRequestAhead, sendsFirstRequestAhead } from './app/early_requests';
+import { mainListRoute } from './pages/main_list/family';
+import { homePageRoute } from './pages/home/family';
+import { configurationAhead, layerSendingAhead, sendFirstPageRequestsAhead } from './first_page_requests';
+import { GatewayCloudRemoteConfig } from './platform/cloud_remote_config';
+import { RemoteConfigKey } from './app/remote_config/remote_config_key';
+import { MainListTabEnum } from './models/enums/main_list_enums';
+import { completeModelContext } from './models/model_context';
+import { SearchCriteria } from './models/other/search/search_criteria';
+import { installModelFixtures, resetModelFixtures } from './models/test_support';
+import { MemoryKeyValueStore } from './platform/key_value_store_memory';
+import { systemClock } from './platform/clock';
+import { RequestsAhead } from './platform/requests_ahead';
+import { sendFirstSearchAhead } from './pages/main_list/main_list_first_search';
+import { MainListPageHolder } from './pages/main_list/main_list_page_holder';
+import { MainListArguments } from './pages/routes/main_list';
+
+interface Sent {
+  url: string;
+  method: string;
+  headers: unknown;
+  body: unknown;
+}
+
+const settings = readAppSettings({ mainGatewayUrl: 'https://gateway.test/', gatewaySubscriptionKey: 'main-key' });
+const emptyPage = () => new Response(JSON.stringify({ results: [], page: 1, numPages: 1, pageSize: 15, start: 0, end: 0, total: 0 }), { headers: { 'content-type': 'application/json' } });
+const sentOf = (list: Sent[]) => (url: string, init?: RequestInit) => {
+  list.push({ url, method: init?.method ?? 'GET', headers: init?.headers, body: init?.body ?? null });
+  return Promise.resolve(emptyPage());
+};
+
+let app: AppServices;
+beforeEach(() => {
+  app = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
+  installModelFixtures();
+});
+afterEach(resetModelFixtures);
+
+/** The list search the page's holder sends on opening, on the app's layer as start-up leaves it (the language, the Hong Kong currency). */
+async function pageSearch(args: MainListArguments, languageCode: string): Promise<Sent> {
+  const sent: Sent[] = [];
+  setupDataLayer(app.dataLayer, { fileStore: null, clock: systemClock, apiFetch: sentOf(sent) as typeof fetch }, settings);
+  configureLayer(app.dataLayer, { languageCode: () => languageCode, currencyCode: () => 'HKD', useMainGateway: () => true });
+  const holder = new MainListPageHolder(args, app, { loadAds: async () => [], recordSearch: () => {}, isInstalmentBannerAvailable: () => false });
+  await holder.search();
+  holder.close();
+  return sent.find((s) => s.url.includes('Posts'))!;
+}
+
+function aheadSearch(args: MainListArguments, languageCode: string): Sent[] {
+  const sent: Sent[] = [];
+  const ahead = new RequestsAhead(sentOf(sent));
+  const layer = layerSendingAhead(ahead, settings, { path: '', languageCode, keptValues: new MemoryKeyValueStore() })!;
+  sendFirstSearchAhead(args, layer, completeModelContext({}));
+  return sent;
+}
+
+describe("the sale list's first search sent ahead", () => {
+  it.each([
+    ['the sale tab', () => new MainListArguments(MainListTabEnum.secondHand), 'HK'],
+    ['the rent tab in English', () => new MainListArguments(MainListTabEnum.secondHandRent), 'EN'],
+    ['criteria of the address', () => new MainListArguments(MainListTabEnum.secondHand, SearchCriteria.fromJson({ sortOption: 'priceAsc', priceMin: 5000000 }, completeModelContext({}))), 'CN'],
+  ])('is the request the page sends on opening (%s)', async (_, argsOf, language) => {
+    const args = argsOf();
+    const ahead = aheadSearch(args, language);
+    expect(ahead).toHaveLength(1);
+    expect(ahead[0]).toEqual(await pageSearch(args, language));
+  });
+
+  it('is not sent for the map mode, the other tabs or a chosen currency', async () => {
+    expect(aheadSearch(new MainListArguments(MainListTabEnum.secondHand, null, null, true), 'HK')).toEqual([]);
+    expect(aheadSearch(new MainListArguments(MainListTabEnum.transaction), 'HK')).toEqual([]);
+    const sent: Sent[] = [];
+    const keptValues = new MemoryKeyValueStore();
+    void keptValues.set('region_currency', 'currency_usd');
+    await sendFirstPageRequestsAhead(new RequestsAhead(sentOf(sent)), settings, { path: '/MainListArguments?tab=secondHand', languageCode: 'HK', keptValues });
+    expect(sent).toEqual([]);
+    await sendFirstPageRequestsAhead(new RequestsAhead(sentOf(sent)), settings, { path: '/MainListArguments?tab=secondHand', languageCode: 'HK', keptValues: new MemoryKeyValueStore() });
+    expect(sent).toHaveLength(1);
+  });
+});
+
+it("the index page's module loads the code of the first requests for the routes it sends them for, and no other", () => {
+  expect(routesWithFirstRequestAhead).toEqual(['', homePageRoute.name, mainListRoute.name]);
+  expect(sendsFirstRequestAhead('/MainListArguments')).toBe(true);
+  expect(sendsFirstRequestAhead('/PostDetailRoute')).toBe(false);
+});
+
+describe('the configuration read ahead', () => {
+  it("reads maps from the first fetch's answer, which the service still takes; none without one", async () => {
+    const answer = { entries: { [RemoteConfigKey.presetNvADParamsV2.key]: JSON.stringify({ post: { params: { type: 'post' } } }), [RemoteConfigKey.banners.key]: 'not a map' } };
+    let fetches = 0;
+    const ahead = new RequestsAhead(async () => {
+      fetches++;
+      return new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } });
+    });
+    expect(await configurationAhead(ahead, settings)).toBeNull();
+    GatewayCloudRemoteConfig.fetchAhead(ahead, settings.mainGatewayUrl, settings.gatewaySubscriptionKey);
+    const config = (await configurationAhead(ahead, settings))!;
+    expect(config.remoteConfig.getMap(RemoteConfigKey.presetNvADParamsV2)).toEqual({ post: { params: { type: 'post' } } });
+    expect(config.remoteConfig.getMap(RemoteConfigKey.banners)).toEqual({});
+    const service = new GatewayCloudRemoteConfig(settings.mainGatewayUrl, settings.gatewaySubscriptionKey, ahead.fetcher());
+    await service.fetchAndActivate();
+    expect(service.getString(RemoteConfigKey.banners.key)).toBe('not a map');
+    expect(fetches).toBe(1);
+  });
+});
+
+describe("the home page's content cards sent ahead", () => {
+  const sentFor = async (path: string, stored: Record<string, unknown> = {}) => {
+    const sent: Sent[] = [];
+    const keptValues = new MemoryKeyValueStore();
+    for (const [k, v] of Object.entries(stored)) void keptValues.set(k, v as string);
+    await sendFirstPageRequestsAhead(new RequestsAhead(sentOf(sent)), settings, { path, languageCode: 'EN', keptValues });
+    return sent.map((s) => s.url.replace(/fields=[^&]*&?/, ''));
+  };
+
+  it('are the newest sale listings and the first region\'s developments, in the language and currency of the start', async () => {
+    const sent = await sentFor('/HomePage');
+    expect(sent).toHaveLength(2);
+    expect(sent[0]).toMatch(/\/nvPost\/v3\/Posts\?agreementType=3&orderBy=overallDateModified\+desc&currencyUnit=HKD&language=EN&offset=0/);
+    expect(sent[1]).toMatch(/\/nvDevelopment\/v2\/developments\?locationId=[^&]+&limit=15&language=EN/);
+  });
+
+  it('go on a plain start only where its welcome page leads home', async () => {
+    expect(await sentFor('/')).toEqual([]);
+    expect(await sentFor('/', { new_install_permission_flow_completed: true })).toHaveLength(2);
+    expect(await sentFor('/PostDetailRoute?postId=P1')).toEqual([]);
+  });
+});

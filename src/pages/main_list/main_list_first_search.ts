@@ -1,0 +1,27 @@
+import type { DataLayer } from '../../api/api_config';
+import { developmentsEndpoint, memorialsEndpoint, postsEndpoint } from '../../api/endpoints';
+import type { ModelContext } from '../../models/model_context';
+import { normalizeRanges } from '../shared/filters/criteria_filters';
+import { isPostTab } from '../shared/main_list_tabs';
+import type { MainListArguments } from '../routes/main_list';
+import { loadInListAds, type AdParamsReader } from './in_list_ads';
+import { locationsEndpoint } from './list_endpoints';
+import { adRequestOf } from './main_list_extra_rows';
+import { requestListing } from './main_list_requests';
+import { listSearchParams, openingCriteria } from './main_list_tab_criteria';
+
+/**
+ * The list's first search as its page sends it on opening (criteria, parameters and request made by
+ * the same code), sent on `layer`: a listing tab in list mode only, as the map mode and the other
+ * tabs read stored view modes and configuration first. The advertisements that go beside it follow
+ * once the configuration they read is in (`adParams`); none without it.
+ */
+export function sendFirstSearchAhead(args: MainListArguments, layer: DataLayer, context: ModelContext, adParams: Promise<AdParamsReader | null> = Promise.resolve(null)): void {
+  if (args.isMapView || !isPostTab(args.tab)) return;
+  const criteria = openingCriteria(args, context);
+  normalizeRanges(criteria);
+  const endpoints = { developmentsEndpoint: developmentsEndpoint(layer), postsEndpoint: postsEndpoint(layer), memorialsEndpoint: memorialsEndpoint(layer), locationsEndpoint: locationsEndpoint(layer) };
+  void requestListing(endpoints, criteria, args.tab, listSearchParams(criteria, context, 0, layer.config));
+  const adverts = adRequestOf(args.tab, criteria);
+  if (adverts) void adParams.then((read) => (read ? loadInListAds(adverts, layer, undefined, read) : null)).catch(() => null);
+}
