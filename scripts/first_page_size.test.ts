@@ -43,7 +43,8 @@ describe('the first page script count', () => {
       'data-pages="HomePage=/assets/page-home.js /assets/page-home.css;PostDetailRoute,OtherRoute=/assets/families.js /assets/page-post.js;DebugPage=/assets/page-debug.js">';
     writeFileSync(path.join(dist, 'index.html'), '<script type="module" src="/assets/index.js"></script>' + tag);
     const file = (name: string, code: string) => writeFileSync(path.join(dist, 'assets', name), code);
-    file('index.js', 'import("./app.js");');
+    file('index.js', 'import("./app.js");x(()=>import(`./lazy-first_page_requests.js`));');
+    file('lazy-first_page_requests.js', 'export const a=5;');
     file('data.js', 'export const d=1;');
     file('shell.js', 'import{d}from"./data.js";export const s=2;');
     file('page-home.js', 'import{s}from"./shell.js";import"./home-part.js";');
@@ -54,8 +55,11 @@ describe('the first page script count', () => {
     expect(startChunksTag(readFileSync(path.join(dist, 'index.html'), 'utf8')).pages.map((p) => p.routes)).toEqual([['HomePage'], ['PostDetailRoute', 'OtherRoute'], ['DebugPage']]);
     const roads = startRoads(dist);
     const filesOf = (name: string) => roads.find((r) => r.name === name)!.scripts.map((s) => s.file.split(path.sep).join('/')).sort();
-    // The dynamic import of the index page is not counted; the home page's part, which its code imports, is; style sheets are not script.
-    expect(filesOf('plain start, the home page')).toEqual(['assets/data.js', 'assets/home-part.js', 'assets/index.js', 'assets/page-home.js', 'assets/shell.js']);
+    // The dynamic imports of the index page are not counted but for the module of the first requests
+    // sent ahead, on the starts that send them (a plain start, the home page); the home page's part,
+    // which its code imports, is; style sheets are not script.
+    expect(filesOf('plain start, the home page')).toEqual(['assets/data.js', 'assets/home-part.js', 'assets/index.js', 'assets/lazy-first_page_requests.js', 'assets/page-home.js', 'assets/shell.js']);
+    expect(filesOf('HomePage')).toContain('assets/lazy-first_page_requests.js');
     expect(filesOf('PostDetailRoute,OtherRoute')).toEqual(['assets/data.js', 'assets/families.js', 'assets/index.js', 'assets/page-post.js', 'assets/shell.js']);
     // The developer's page is counted but holds no budget.
     expect(budgetedRoads(roads).map((r) => r.name)).toEqual(['plain start, the home page', 'HomePage', 'PostDetailRoute,OtherRoute']);

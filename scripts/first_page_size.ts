@@ -3,8 +3,9 @@
 // for the chunks every start loads (the "nv-start-chunks" meta tag), and for the first page's own
 // code: the home page's on a plain start (the welcome page hands over to it), or the page opened by
 // its address (the tag's list of the families' pages). Each road counts those and every module
-// they import statically (a dynamic import() is not followed: that code loads later); the figure
-// is the largest road's.
+// they import statically (a dynamic import() is not followed: that code loads later), and on the
+// starts whose first page's requests are sent ahead the module that sends them; the figure is the
+// largest road's.
 //
 //   node --import tsx scripts/first_page_size.ts [dist] [--strict]
 //
@@ -12,6 +13,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { routesWithFirstRequestAhead } from '../src/app/early_requests.js';
 
 /** The common budget of a first page's script on a phone. */
 export const firstPageBudgetGzipBytes = 170_000;
@@ -41,6 +43,14 @@ export function staticImports(code: string): string[] {
   for (const match of code.matchAll(pattern)) found.push(match[1]);
   return found;
 }
+
+/** The modules a built chunk asks for with `import("./a.js")`. */
+export function dynamicImports(code: string): string[] {
+  return [...code.matchAll(/\bimport\(\s*["'`](\.{1,2}\/[^"'`]+)["'`]\s*\)/g)].map((m) => m[1]);
+}
+
+/** The module the index page's module asks for on a start whose first page's requests are sent ahead. */
+const firstRequestsModule = /first_page_requests/;
 
 /** The scripts the roots reach through static imports, each once, with their sizes. */
 function scriptsReached(distDir: string, roots: readonly string[]): FirstPageScript[] {
@@ -95,11 +105,19 @@ export function startRoads(distDir: string): StartRoad[] {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const own = indexPageModules(html);
   const tag = startChunksTag(html);
-  const road = (name: string, files: string[]): StartRoad => {
-    const scripts = scriptsReached(distDir, [...own, ...tag.start, ...files]);
+  // The first page's requests sent ahead are made by a module of their own, which the index page's
+  // module imports only on those starts: their roads count it.
+  const ahead = own.flatMap((file) =>
+    dynamicImports(readFileSync(path.join(distDir, file), 'utf8'))
+      .filter((ref) => firstRequestsModule.test(ref))
+      .map((ref) => path.join(path.dirname(file), ref)),
+  );
+  const sendsAhead = (routes: readonly string[]) => routes.some((r) => routesWithFirstRequestAhead.includes(r));
+  const road = (name: string, files: string[], routes: readonly string[]): StartRoad => {
+    const scripts = scriptsReached(distDir, [...own, ...tag.start, ...files, ...(sendsAhead(routes) ? ahead : [])]);
     return { name, scripts, gzipBytes: scripts.reduce((sum, s) => sum + s.gzipBytes, 0) };
   };
-  return [road('plain start, the home page', tag.home), ...tag.pages.map((p) => road(p.routes.join(','), p.files))];
+  return [road('plain start, the home page', tag.home, ['']), ...tag.pages.map((p) => road(p.routes.join(','), p.files, p.routes))];
 }
 
 /** The pages a phone user opens first, whose content the budget is for: the home page, the sale list, a listing and the member centre. */

@@ -11,17 +11,12 @@ import { systemClock } from './platform/clock';
 import { nextTask } from './util/next_task';
 import type { KeyValueStore } from './platform/key_value_store';
 import type { RequestsAhead } from './platform/requests_ahead';
-import { completeModelContext } from './models/model_context';
-import { ModelState } from './models/model_state';
 import { isJsonMap, type JsonMap } from './models/base/number_types';
 import { GatewayCloudRemoteConfig } from './platform/cloud_remote_config';
 import type { AppServices } from './app/app_services';
 import type { RemoteConfigKey } from './app/remote_config/remote_config_key';
-import { configuredAdParams, type AdParamsReader } from './pages/main_list/in_list_ads';
-import { sendFirstSearchAhead } from './pages/main_list/main_list_first_search';
-import { mainListRoute } from './pages/main_list/family';
-import { homePageRoute } from './pages/home/family';
-import { sendHomeSectionsAhead } from './pages/home/home_first_requests';
+import { homePageRouteName } from './pages/routes/home';
+import { mainListRouteName } from './pages/routes/main_list';
 
 export interface FirstPageStart {
   /** The page's address: its path and query. */
@@ -92,23 +87,17 @@ function welcomeLeadsHome(keptValues: KeyValueStore): boolean {
 export async function sendFirstPageRequestsAhead(ahead: RequestsAhead, settings: AppSettings, start: FirstPageStart): Promise<void> {
   const [pathname, query = ''] = start.path.split('?');
   const name = decodeURIComponent(pathname.replace(/^\/+/, ''));
-  const home = name === homePageRoute.name || (name === '' && welcomeLeadsHome(start.keptValues));
-  if (!home && name !== mainListRoute.name) return;
+  const home = name === homePageRouteName || (name === '' && welcomeLeadsHome(start.keptValues));
+  if (!home && name !== mainListRouteName) return;
   // Evaluating the start's chunks that this module came with is one long task already; the data
-  // layer (and its registry) is set up in the next, as start-up does.
+  // layer (and its registry) is set up in the next, as start-up does. Each page's own code comes
+  // with that page's chunk, which its start loads anyway.
   await nextTask();
+  const layer = layerSendingAhead(ahead, settings, start);
+  if (!layer) return;
   if (home) {
-    const layer = layerSendingAhead(ahead, settings, start);
-    if (layer) sendHomeSectionsAhead(layer);
+    (await import('./pages/home/home_first_requests')).sendHomeSectionsAhead(layer);
     return;
   }
-  const layer = layerSendingAhead(ahead, settings, start);
-  if (!layer || !mainListRoute.fromArgs) return;
-  // The start's own context is not made yet: the neutral answers, as the page's before start-up fills it.
-  const models = new ModelState();
-  const context = (models.model = completeModelContext({}));
-  const args = mainListRoute.fromArgs(Object.fromEntries(new URLSearchParams(query)), { settings, models });
-  if (!args) return;
-  const adParams: Promise<AdParamsReader | null> = configurationAhead(ahead, settings).then((config) => (config ? configuredAdParams(config) : null));
-  sendFirstSearchAhead(args, layer, context, adParams);
+  (await import('./pages/main_list/main_list_first_search')).sendListSearchAheadAt(query, settings, layer, configurationAhead(ahead, settings));
 }

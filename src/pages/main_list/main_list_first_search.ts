@@ -1,10 +1,14 @@
 import type { DataLayer } from '../../api/api_config';
 import { developmentsEndpoint, memorialsEndpoint, postsEndpoint } from '../../api/endpoints';
-import type { ModelContext } from '../../models/model_context';
+import { completeModelContext, type ModelContext } from '../../models/model_context';
+import { ModelState } from '../../models/model_state';
+import type { AppServices } from '../../app/app_services';
+import type { AppSettings } from '../../app/settings';
 import { normalizeRanges } from '../shared/filters/criteria_filters';
 import { isPostTab } from '../shared/main_list_tabs';
 import type { MainListArguments } from '../routes/main_list';
-import { loadInListAds, type AdParamsReader } from './in_list_ads';
+import { configuredAdParams, loadInListAds, type AdParamsReader } from './in_list_ads';
+import { mainListRoute } from './family';
 import { locationsEndpoint } from './list_endpoints';
 import { adRequestOf } from './main_list_extra_rows';
 import { requestListing } from './main_list_requests';
@@ -24,4 +28,23 @@ export function sendFirstSearchAhead(args: MainListArguments, layer: DataLayer, 
   void requestListing(endpoints, criteria, args.tab, listSearchParams(criteria, context, 0, layer.config));
   const adverts = adRequestOf(args.tab, criteria);
   if (adverts) void adParams.then((read) => (read ? loadInListAds(adverts, layer, undefined, read) : null)).catch(() => null);
+}
+
+/**
+ * The first search of the list at a start's address query (its route's arguments), sent on `layer`
+ * with the advertisements once `configuration` is in. The start's own model context is not made yet:
+ * the neutral answers, as the page reads them before start-up fills its context.
+ */
+export function sendListSearchAheadAt(
+  query: string,
+  settings: AppSettings,
+  layer: DataLayer,
+  configuration: Promise<{ remoteConfig: Pick<AppServices['remoteConfig'], 'getMap'> } | null>,
+): void {
+  if (!mainListRoute.fromArgs) return;
+  const models = new ModelState();
+  const context = (models.model = completeModelContext({}));
+  const args = mainListRoute.fromArgs(Object.fromEntries(new URLSearchParams(query)), { settings, models });
+  if (!args) return;
+  sendFirstSearchAhead(args, layer, context, configuration.then((config) => (config ? configuredAdParams(config) : null)));
 }
