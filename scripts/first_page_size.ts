@@ -13,7 +13,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { routesWithFirstRequestAhead } from '../src/app/early_requests.js';
+import { routesWithFirstRequestAhead } from '../src/app/first_request_routes.js';
 
 /** The common budget of a first page's script on a phone. */
 export const firstPageBudgetGzipBytes = 170_000;

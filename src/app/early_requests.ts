@@ -7,6 +7,7 @@ import { startLinkParameter } from '../platform/app_links';
 import type { AppSettings } from './settings';
 import { languageKey, localeLanguageCode } from './localization/start_language';
 import { homePageMenusAsset } from './startup_assets';
+import { routesWithFirstRequestAhead } from './first_request_routes';
 
 /**
  * The index page's list of the code chunks every start loads before its first page; its
@@ -126,11 +127,6 @@ export function startLanguageCode(keptValues: KeyValueStore, localeName: string)
   return stored === undefined ? localeLanguageCode(localeName) : stored === 'EN' || stored === 'CN' ? stored : 'HK';
 }
 
-/**
- * The routes whose first requests src/first_page_requests.ts sends ahead, by name ("" for a plain
- * start, whose welcome page leads to the home page): a start to another page loads none of its code.
- */
-export const routesWithFirstRequestAhead: readonly string[] = ['', 'HomePage', 'MainListArguments'];
 
 /** Whether the page at `pathname` (by its route name) has a first request sent ahead. */
 export function sendsFirstRequestAhead(pathname: string): boolean {

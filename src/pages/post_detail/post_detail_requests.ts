@@ -1,5 +1,12 @@
-import type { DataLayer } from '../../api/api_config';
-import type { PostRecord } from '../../models/azure/post/response/post_record';
+import type { ApiConfig, DataLayer } from '../../api/api_config';
+import { postsEndpoint } from '../../api/endpoints';
+import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
+import { reflectedMapping } from '../../api/reflected_mapping';
+import { QueryParams } from '../../util/query_params';
+import { storedLowestPromotedRate } from '../../app/mortgage/lowest_promoted_rate';
+import type { UserDefaultsStore } from '../../app/user_defaults';
+import { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
+import { PostRecord } from '../../models/azure/post/response/post_record';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { PostCommentDisplayObject } from '../../models/azure/post_comment/post_comment_display_object';
 import { PostCommentRecord } from '../../models/azure/post_comment/response/post_comment_record';
@@ -7,6 +14,18 @@ import { PostCommentRecord } from '../../models/azure/post_comment/response/post
 /** The fields the detail sections read of a listing, and the page counters. */
 export const postDetailFields =
   'results(f3Price,f5Price,overallDateModified,valuations,id,developer,facility,publicBusinessRegionText,attachments,locationId,totalFloors,totalUnits,saleableArea,marketPrice,landPremiumPrice,agreementType,priceLogs,displayText,mailAddress,floorZoneText,flatZoneText,postNo,grossArea,opDate,featureText,usageText,usage,roofArea,gardenArea,windowArea,terraceArea,platformArea,directionText,viewText,locationTags,postTags,publicLatitude,publicLongitude,hall,room,maidRoom,suite,washroom,postId,agreementId,coverUsers,policyTags,displayUsers,mortgagePayment,viewCount,publicLocationIds,publicLocationNamesHk,publicLocationNamesHkHma,publicLocationNamesEnHma,publicLocationNamesEn,showMap,cuntcodes,storeroom,garage,Alias,aliasV4,isPreciseAddress,rvdInfo,carparkCount,postCommentUserIds,publicLocationFullPathHkHma,userIds,boostUserIds,publicLocationIdsHma,allowValuation,slogans,ownerInfo,ownershipId,addressId,saleableAreaMeter,grossAreaMeter,unitPrice,unitPriceMeter,grossAreaUnitPrice,grossAreaUnitPriceMeter,landPremiumSaleableAreaUnitPrice,landPremiumGrossAreaUnitPrice,landPremiumSaleableAreaUnitPriceMeter,landPremiumGrossAreaUnitPriceMeter,f5GrossAreaUnitPrice,f5SaleableAreaUnitPrice,f5GrossAreaUnitPriceMeter,f5SaleableAreaUnitPriceMeter,f3SaleableAreaUnitPrice,f3SaleableAreaUnitPriceMeter,f3GrossAreaUnitPrice,f3GrossAreaUnitPriceMeter),page,numPages,pageSize,start,end,total';
+
+/** The listing's record on `layer`, mapped to what the page draws. */
+export function listingHolder(layer: DataLayer): PagedListHolder<PostRecord, PostDetailDisplayObject> {
+  return new PagedListHolder(reflectedMapping(PostRecord, PostDetailDisplayObject), postsEndpoint(layer));
+}
+
+/** The parameters of the listing's record: its fields, the mortgage rate kept, the currency (unless in Hong Kong dollars) and the language. */
+export function listingParams(inHkd: boolean, userDefaults: UserDefaultsStore, config: Pick<ApiConfig, 'currencyCode' | 'languageCode'>): QueryParams {
+  const params = new QueryParams().set('fields', postDetailFields).set('mortgageInterestRate', String(storedLowestPromotedRate(userDefaults)));
+  if (!inHkd) addCurrencyUnitParam(params, config);
+  return addLanguageParam(params, config);
+}
 
 /** The fields of an agent's comment and of its agent that the comment card shows. */
 export const agentCommentFields =

@@ -2,12 +2,12 @@ import { modelContextIn } from '../../models/model_context';
 import type { MediaSectionItemDisplayObject } from '../../models/azure/media/media_section_item_display_object';
 import { siteHosts } from '../../app/web_links/web_hosts';
 import { firstListingRecord, recordViewedListing } from '../shared/recently_viewed/recently_viewed_recording';
-import { floorPlansEndpoint, locationsEndpoint, postCommentsEndpoint, postsEndpoint, usersEndpoint } from '../../api/endpoints';
+import { floorPlansEndpoint, locationsEndpoint, postCommentsEndpoint, usersEndpoint } from '../../api/endpoints';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { functionMapping, type ResultMapping } from '../../api/result_mapping';
 import { instantiateCustomObject } from '../../reflection/mapper';
 import { ListLoadedItemState, ListLoadedState, ListLoadFailedState, type ListState } from '../../api/list_states';
-import { addCurrencyUnitParam, addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
+import { addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
 import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { AdPostbackEvent, sendAdPostbackEvent } from '../../app/analytics/ad_postback';
@@ -28,7 +28,6 @@ import { currentLanguage, translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
 import { navigateTo } from '../../app/navigation/navigation';
 import type { RouteObject } from '../../app/navigation/route_object';
-import { storedLowestPromotedRate } from '../../app/mortgage/lowest_promoted_rate';
 import { owned, ownedValue } from '../../app/page_state_members';
 import type { StartValuation } from '../shared/detail_sections/valuation_view_state';
 import { RouteAwarePage } from '../../app/route_aware_page';
@@ -46,11 +45,10 @@ import { AgentDetailRoute } from '../routes/agent_detail';
 import { AgentListRoute } from '../routes/agent_list';
 import { ComparePageRoute } from '../routes/compare';
 import { OwnerEnquiryRoute } from '../routes/owner_enquiry';
-import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { MediaTypeEnum } from '../../models/enums/media_enums';
 import { CommentInfoRoute } from '../routes/post_detail';
 import { RelatedTransactionsState } from '../shared/detail_sections/related_transactions_state';
-import { agentCommentFields, placeholderComment, postDetailFields, preferredAgentIdOf, recentDealsLimit, screenViewFields } from './post_detail_requests';
+import { agentCommentFields, listingHolder, listingParams, placeholderComment, preferredAgentIdOf, recentDealsLimit, screenViewFields } from './post_detail_requests';
 import { relatedPostsCriteria, RelatedPostsSectionState } from '../shared/detail_sections/related_posts_section_state';
 import type { PostDetailRoute } from '../routes/post_detail';
 import { ComparisonChangedEvent, selectedPostsForComparison } from '../../app/comparison/comparison_selection';
@@ -147,7 +145,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     super(services, 'PostDetailsInfoPage', ScreenName.postDetails);
     this.contact = contactRoad(services);
     const layer = services.dataLayer;
-    this.postHolder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostDetailDisplayObject), postsEndpoint(layer)));
+    this.postHolder = owned(this, listingHolder(layer));
     this.floorPlanHolder = owned(this, new PagedListHolder<MediaAttachmentRecord>(reflectedMapping(MediaAttachmentRecord), floorPlansEndpoint(layer)));
     this.agentCommentHolder = owned(this, new PagedListHolder(reflectedMapping(PostCommentRecord, PostCommentDisplayObject), postCommentsEndpoint(layer)));
     this.agentHolder = owned(this, new PagedListHolder<UserRecord>(reflectedMapping(UserRecord), usersEndpoint(layer)));
@@ -237,9 +235,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   }
 
   listingParams(): QueryParams {
-    const params = new QueryParams().set('fields', postDetailFields).set('mortgageInterestRate', String(storedLowestPromotedRate(this.services.userDefaults)));
-    if (!this.route.inHkd) addCurrencyUnitParam(params, this.services.dataLayer.config);
-    return addLanguageParam(params, this.services.dataLayer.config);
+    return listingParams(this.route.inHkd, this.services.userDefaults, this.services.dataLayer.config);
   }
 
   async requestPostData(isReload: boolean): Promise<void> {

@@ -1,0 +1,6 @@
+/**
+ * The routes whose first requests src/first_page_requests.ts sends ahead, by name ("" for a plain
+ * start, whose welcome page leads to the home page): a start to another page loads none of its code.
+ * A file of its own, without imports, so that the build's start-size count reads it too.
+ */
+export const routesWithFirstRequestAhead: readonly string[] = ['', 'HomePage', 'MainListArguments', 'PostDetailRoute'];
