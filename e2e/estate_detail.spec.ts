@@ -95,7 +95,8 @@ test('a new member opens an estate from the estate tab, jumps to its sections, p
   const estateFigures = await stats.textContent();
   await estatePage.getByTestId('estate-detail-phase-button').click();
   const phases = page.getByTestId('estate-phase-list');
-  expect(await phases.getByRole('option').count()).toBeGreaterThan(2);
+  // The list may open a moment after the tap (its code can still be on its way).
+  await expect.poll(() => phases.getByRole('option').count()).toBeGreaterThan(2);
   const phaseName = ((await page.getByTestId('estate-phase-2').textContent()) ?? '').trim();
   await page.getByTestId('estate-phase-2').click();
   await expect(phases).toHaveCount(0);
