@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { asReturningUser } from './in_page_roads';
 
-// The sale list's first search and its advertisements, the home page's cards and a listing's record
-// leave from the index page's module, beside start-up: the page's own sends take their answers, so each goes out once, before start-up's own
-// steps have asked for the tag lists (which the page waits for before it sends anything itself), and
+// The sale list's first search and its advertisements, and the home page's cards, leave from the
+// index page's module, beside start-up: the page's own sends take their answers, so each goes out
+// once, before start-up's own steps have asked for the tag lists (which the page waits for before it sends anything itself), and
 // the page shows what it shows without them.
 
 const saleList = '/MainListArguments?tab=secondHand';
@@ -94,36 +94,6 @@ test("a returning user's start asks for the home page's content cards ahead of t
   expect(await cardsOf(own)).toEqual(shownAhead);
   const ownTagsAt = ownAsked.findIndex((a) => tagLists.test(a));
   for (const section of sections) expect(ownAsked.findIndex((a) => section.test(a))).toBeGreaterThan(ownTagsAt);
-  await ahead.close();
-  await own.close();
-});
-
-test("a listing opened by its address asks for its record ahead of the start-up steps, once, and shows it", async ({ browser }) => {
-  const record = /\/nvPost\/v3\/Posts\/P000006\?/;
-  const shown = async (page: Page) => {
-    const detail = page.getByTestId('post-detail-page');
-    await expect(detail).toHaveAttribute('data-status', 'loaded', { timeout: 15_000 });
-    return [await detail.getByTestId('post-detail-title').textContent(), await detail.getByTestId('post-detail-sale-price').textContent()];
-  };
-  const ahead = await browser.newPage();
-  await asReturningUser(ahead);
-  const asked = recordOrder(ahead);
-  await ahead.goto('/PostDetailRoute?postId=P000006');
-  const shownAhead = await shown(ahead);
-  await ahead.waitForLoadState('networkidle');
-  const sent = asked.filter((a) => record.test(a));
-  expect(sent).toHaveLength(1);
-  expect(asked.indexOf(sent[0])).toBeLessThan(asked.findIndex((a) => tagLists.test(a)));
-
-  const own = await browser.newPage();
-  await asReturningUser(own);
-  await own.addInitScript(() => localStorage.setItem('nv.region_currency', JSON.stringify('currency_hkd')));
-  const ownAsked = recordOrder(own);
-  await own.goto('/PostDetailRoute?postId=P000006');
-  expect(await shown(own)).toEqual(shownAhead);
-  const ownSent = ownAsked.filter((a) => record.test(a));
-  expect(ownSent).toEqual(sent);
-  expect(ownAsked.indexOf(ownSent[0])).toBeGreaterThan(ownAsked.findIndex((a) => tagLists.test(a)));
   await ahead.close();
   await own.close();
 });

@@ -8,7 +8,6 @@ import { sendsFirstRequestAhead } from './app/early_requests';
 import { routesWithFirstRequestAhead } from './app/first_request_routes';
 import { mainListRoute } from './pages/main_list/family';
 import { homePageRoute } from './pages/home/family';
-import { postDetailRoute } from './pages/post_detail/family';
 import { configurationAhead, layerSendingAhead, sendFirstPageRequestsAhead } from './first_page_requests';
 import { GatewayCloudRemoteConfig } from './platform/cloud_remote_config';
 import { RemoteConfigKey } from './app/remote_config/remote_config_key';
@@ -22,8 +21,6 @@ import { RequestsAhead } from './platform/requests_ahead';
 import { sendFirstSearchAhead } from './pages/main_list/main_list_first_search';
 import { MainListPageHolder } from './pages/main_list/main_list_page_holder';
 import { MainListArguments } from './pages/routes/main_list';
-import { PostDetailRoute } from './pages/routes/post_detail';
-import { PostDetailsInfoPage } from './pages/post_detail/post_details_info_page';
 
 interface Sent {
   url: string;
@@ -91,9 +88,9 @@ describe("the sale list's first search sent ahead", () => {
 });
 
 it("the index page's module loads the code of the first requests for the routes it sends them for, and no other", () => {
-  expect(routesWithFirstRequestAhead).toEqual(['', homePageRoute.name, mainListRoute.name, postDetailRoute.name]);
+  expect(routesWithFirstRequestAhead).toEqual(['', homePageRoute.name, mainListRoute.name]);
   expect(sendsFirstRequestAhead('/MainListArguments')).toBe(true);
-  expect(sendsFirstRequestAhead('/PostDetailRoute')).toBe(true);
+  expect(sendsFirstRequestAhead('/PostDetailRoute')).toBe(false);
   expect(sendsFirstRequestAhead('/MemberCentreRoute')).toBe(false);
 });
 
@@ -136,40 +133,6 @@ describe("the home page's content cards sent ahead", () => {
   it('go on a plain start only where its welcome page leads home', async () => {
     expect(await sentFor('/')).toEqual([]);
     expect(await sentFor('/', { new_install_permission_flow_completed: true })).toHaveLength(2);
-    expect(await sentFor('/MemberCentreRoute')).toEqual([]);
-  });
-});
-
-describe("a listing's record sent ahead", () => {
-  const promotion = { results: [{ rate: 2.875 }, { rate: '2.5' }] };
-
-  /** The record request the page sends on opening, on the app's layer as start-up leaves it. */
-  async function pageRequest(route: PostDetailRoute, languageCode: string): Promise<Sent> {
-    const sent: Sent[] = [];
-    setupDataLayer(app.dataLayer, { fileStore: null, clock: systemClock, apiFetch: sentOf(sent) as typeof fetch }, settings);
-    configureLayer(app.dataLayer, { languageCode: () => languageCode, currencyCode: () => 'HKD', useMainGateway: () => true });
-    const page = new PostDetailsInfoPage(route, app);
-    await page.requestPostData(false);
-    page.dispose();
-    return sent.find((s) => s.url.includes('/Posts/'))!;
-  }
-
-  it.each([
-    ['in Hong Kong dollars by default', '/PostDetailRoute?postId=P000006', new PostDetailRoute('P000006'), 'HK'],
-    ['in Hong Kong dollars asked for', '/PostDetailRoute?postId=P000004&inHkd=true', new PostDetailRoute('P000004', null, { inHkd: true }), 'EN'],
-  ])('is the request its page sends on opening (%s)', async (_, path, route, languageCode) => {
-    await app.userDefaults.store!.set('promotion_rate', JSON.stringify(promotion));
-    const sent: Sent[] = [];
-    await sendFirstPageRequestsAhead(new RequestsAhead(sentOf(sent)), settings, { path, languageCode, keptValues: app.userDefaults.store! });
-    expect(sent).toHaveLength(1);
-    const own = await pageRequest(route, languageCode);
-    expect(sent[0]).toEqual(own);
-    expect(new URL(sent[0].url).searchParams.get('mortgageInterestRate')).toBe('2.5');
-  });
-
-  it('is not sent without a listing id', async () => {
-    const sent: Sent[] = [];
-    await sendFirstPageRequestsAhead(new RequestsAhead(sentOf(sent)), settings, { path: '/PostDetailRoute', languageCode: 'HK', keptValues: new MemoryKeyValueStore() });
-    expect(sent).toEqual([]);
+    expect(await sentFor('/PostDetailRoute?postId=P1')).toEqual([]);
   });
 });

@@ -17,8 +17,6 @@ import type { AppServices } from './app/app_services';
 import type { RemoteConfigKey } from './app/remote_config/remote_config_key';
 import { homePageRouteName } from './pages/routes/home';
 import { mainListRouteName } from './pages/routes/main_list';
-import { postDetailRouteName } from './pages/routes/post_detail';
-import { ModelState } from './models/model_state';
 
 export interface FirstPageStart {
   /** The page's address: its path and query. */
@@ -84,13 +82,13 @@ function welcomeLeadsHome(keptValues: KeyValueStore): boolean {
 
 /**
  * Sends the first requests of the page at the start's address, where that page has some this module
- * knows: the sale and rent lists', a listing's, and the home page's, by its address or after the welcome page.
+ * knows: the sale and rent lists', and the home page's, by its address or after the welcome page.
  */
 export async function sendFirstPageRequestsAhead(ahead: RequestsAhead, settings: AppSettings, start: FirstPageStart): Promise<void> {
   const [pathname, query = ''] = start.path.split('?');
   const name = decodeURIComponent(pathname.replace(/^\/+/, ''));
   const home = name === homePageRouteName || (name === '' && welcomeLeadsHome(start.keptValues));
-  if (!home && name !== mainListRouteName && name !== postDetailRouteName) return;
+  if (!home && name !== mainListRouteName) return;
   // Evaluating the start's chunks that this module came with is one long task already; the data
   // layer (and its registry) is set up in the next, as start-up does. Each page's own code comes
   // with that page's chunk, which its start loads anyway.
@@ -99,10 +97,6 @@ export async function sendFirstPageRequestsAhead(ahead: RequestsAhead, settings:
   if (!layer) return;
   if (home) {
     (await import('./pages/home/home_first_requests')).sendHomeSectionsAhead(layer);
-    return;
-  }
-  if (name === postDetailRouteName) {
-    (await import('./pages/post_detail/listing_first_request')).sendListingAheadAt(query, layer, start.keptValues, { settings, models: new ModelState() });
     return;
   }
   (await import('./pages/main_list/main_list_first_search')).sendListSearchAheadAt(query, settings, layer, configurationAhead(ahead, settings));
