@@ -16,6 +16,18 @@ afterEach(cleanup);
 const dialogRoute = () => AppPageRoute.init(new DialogPage(() => <p>dialog</p>), { opaque: false });
 const pageRoute = (name: string) => AppPageRoute.init(new TestPage(name));
 
+/** A page view that counts how often it is mounted. */
+function countingView(): { View: PageView; mounts: () => number } {
+  let mounts = 0;
+  const View: PageView = ({ page }) => {
+    useEffect(() => {
+      mounts++;
+    }, []);
+    return <p>{page.routeName}</p>;
+  };
+  return { View, mounts: () => mounts };
+}
+
 describe('NavigatorView', () => {
   it.each([
     [['page'], 0],
@@ -27,31 +39,19 @@ describe('NavigatorView', () => {
   });
 
   it('keeps a leaving page mounted while it slides out instead of making it again', () => {
-    let mounts = 0;
-    const View: PageView = ({ page }) => {
-      useEffect(() => {
-        mounts++;
-      }, []);
-      return <p>{page.routeName}</p>;
-    };
+    const { View, mounts } = countingView();
     const navigator = new AppNavigator();
     void navigator.push(pageRoute('First'));
     void navigator.push(pageRoute('Second'));
     render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={new Map([['First', View], ['Second', View]])} />);
-    expect(mounts).toBe(2);
+    expect(mounts()).toBe(2);
     act(() => navigator.popNow(1));
     expect(screen.getByText('Second').closest('section')!.className).toContain('nv-route-leave');
-    expect(mounts).toBe(2);
+    expect(mounts()).toBe(2);
   });
 
   it('draws a page put under the one the app opened with only once it is shown, and keeps it drawn', () => {
-    let mounts = 0;
-    const View: PageView = ({ page }) => {
-      useEffect(() => {
-        mounts++;
-      }, []);
-      return <p>{page.routeName}</p>;
-    };
+    const { View, mounts } = countingView();
     const navigator = new AppNavigator();
     const under = pageRoute('Under');
     under.drawnWhenShown = true;
@@ -67,7 +67,7 @@ describe('NavigatorView', () => {
     });
     // Once shown, it keeps its state under later pages.
     expect(screen.getByText('Under').closest('section')!.className).toContain('nv-route-below');
-    expect(mounts).toBe(3);
+    expect(mounts()).toBe(3);
   });
 
   it('hides pages under a full page, and leaves the page under a dialog drawn but out of reach', () => {
@@ -89,13 +89,7 @@ describe('NavigatorView', () => {
 
   it("keeps a page drawn with the view it opened with when the route's view arrives later, so its state lives on", () => {
     // A page of a family whose code came after the page opened: drawn first by the view that waits for that code.
-    let mounts = 0;
-    const Waiting: PageView = ({ page }) => {
-      useEffect(() => {
-        mounts++;
-      }, []);
-      return <p>{page.routeName}</p>;
-    };
+    const { View: Waiting, mounts } = countingView();
     const Own: PageView = ({ page }) => <p>own {page.routeName}</p>;
     const views = new Map<string, PageView>([['Settings', Waiting]]);
     const navigator = new AppNavigator();
@@ -106,6 +100,6 @@ describe('NavigatorView', () => {
       void navigator.push(dialogRoute());
     });
     expect(screen.getByText('Settings')).toBeTruthy();
-    expect(mounts).toBe(1);
+    expect(mounts()).toBe(1);
   });
 });

@@ -2,21 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { WebHostSettings } from '../settings';
 import { toMainlandWebLink } from './mainland_web_link';
 import { webViewExtraQueryParams, type WebViewParamSources } from './web_view_params';
+import { testHostSettings } from './web_hosts_test_support';
 import { hostIsOrIsUnder, isOwnSecureSiteUrl, isOwnSiteHost, ownSitePictureAddress, publicSiteBase, siteHosts } from './web_hosts';
 
-const settings: WebHostSettings = {
-  publicSite: 'www.nestivar.example',
-  mainlandSite: 'www.nestivar-cn.example',
-  mortgage: 'mortgage.nestivar.example',
-  property: 'property.nestivar.example',
-  liveChat: 'livechat.nestivar.example',
-  firstHand: 'newhomes.nestivar.example',
-  beta: 'beta.nestivar.example',
-  alpha: '',
-  articles: 'articles.nestivar.example',
-  shortLink: 'go.nestivar.example',
-  dynamicLink: 'link.nestivar.example',
-};
+// The tests' hosts, with no alpha site set.
+const settings: WebHostSettings = { ...testHostSettings, alpha: '' };
 const hosts = siteHosts(settings);
 
 describe('the maker hosts', () => {
