@@ -15,7 +15,8 @@
 // run of the median performance score is shown, with every run's score beside it. With --against
 // DIR a second build (an earlier commit's) is audited in turn with the first, run for run, and the
 // medians of both are printed with their ratio: the machine's load then weighs on both alike.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -297,7 +298,13 @@ function argument(name: string): string | null {
   return at > 0 ? (process.argv[at + 1] ?? null) : null;
 }
 
+/** The version of Lighthouse installed: its scores move between versions, so every report names it. */
+function lighthouseVersion(): string {
+  return (JSON.parse(readFileSync(path.join(path.dirname(fileURLToPath(import.meta.resolve('lighthouse'))), '..', 'package.json'), 'utf8')) as { version: string }).version;
+}
+
 async function main(): Promise<void> {
+  console.log(`Lighthouse ${lighthouseVersion()}, mobile, simulated slow 4G and 4x CPU`);
   const appDirectory = path.resolve(argument('--dist') ?? 'dist');
   // --against DIR: a second build audited in turn with the first, so that both see the same load of the machine.
   const against = argument('--against');

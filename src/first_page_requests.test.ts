@@ -134,5 +134,7 @@ describe("the home page's content cards sent ahead", () => {
     expect(await sentFor('/')).toEqual([]);
     expect(await sentFor('/', { new_install_permission_flow_completed: true })).toHaveLength(2);
     expect(await sentFor('/PostDetailRoute?postId=P1')).toEqual([]);
+    // A start link's page covers the home page under it.
+    expect(await sentFor(`/?link=${encodeURIComponent('https://www.nestivar.example/zh-hk/property/detail/P1')}`, { new_install_permission_flow_completed: true })).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BegunLoads } from '../platform/begun_loads';
 import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
-import { beginStartRequests, filesMostPagesShare, homeMenusAhead, pageFilesOf, preloadOpenedPage, startChunksMeta } from './early_requests';
+import { beginStartRequests, filesMostPagesShare, homeMenusAhead, likelyLinkedPage, pageFilesOf, preloadOpenedPage, startChunksMeta } from './early_requests';
 import { firstPageAssets } from './startup_assets';
 
 function recordingLoads(): { loads: BegunLoads; asked: string[] } {
@@ -99,10 +99,17 @@ describe('preloadOpenedPage', () => {
     ['its family', '/BRoute?id=1', [['/assets/families-1.js', ''], ['/assets/page-a-5.js', '']], [['/assets/page-a-6.css', 'style', ''], ['/assets/families-2.css', 'style', '']]],
     ['nothing for a page the index page does not list', '/DRoute', [], []],
     // The link names its page only once the app has read it: what every page needs comes ahead.
-    ['the files most pages share, for a start link', `/?link=${link}`, [['/assets/families-1.js', '']], [['/assets/families-2.css', 'style', '']]],
+    ['the files most pages share, for a start link to a page the index page does not list', `/?link=${link}`, [['/assets/families-1.js', '']], [['/assets/families-2.css', 'style', '']]],
     ['nothing for an empty start link', '/?link=%20', [], []],
-  ])("preloads the code and styles of the page opened by its address: %s", (_, path, scripts, styles) => {
-    document.head.innerHTML = lists;
+    [
+      "a listing link's page alone",
+      `/?link=${link}`,
+      [['/assets/page-p-8.js', ''], ['/assets/families-1.js', '']],
+      [['/assets/page-p-9.css', 'style', '']],
+      'PostDetailRoute=/assets/page-p-8.js /assets/families-1.js /assets/page-p-9.css',
+    ],
+  ])("preloads the code and styles of the page opened by its address: %s", (_, path, scripts, styles, listed?: string) => {
+    document.head.innerHTML = listed ? lists.replace('data-pages="', `data-pages="${listed};`) : lists;
     history.replaceState(null, '', path);
     try {
       preloadOpenedPage(document);
@@ -111,6 +118,19 @@ describe('preloadOpenedPage', () => {
     } finally {
       history.replaceState(null, '', '/');
     }
+  });
+});
+
+describe('likelyLinkedPage', () => {
+  it.each([
+    ['https://www.nestivar.example/zh-hk/property/detail/P1', 'PostDetailRoute'],
+    ['https://m.www.nestivar.example/en/new-property/detail/D3?agent=A1', 'DevelopmentDetailRoute'],
+    ['https://www.nestivar.example/zh-hk/property/detail', null],
+    ['https://www.nestivar.example/zh-hk/property/list/buy', null],
+    ['https://www.nestivar.example/zh-hk/constructor/x/y', null],
+    ['not a link', null],
+  ])('guesses %s as %s', (link, page) => {
+    expect(likelyLinkedPage(link)).toBe(page);
   });
 });
 

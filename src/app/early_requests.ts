@@ -41,17 +41,45 @@ export function beginStartRequests(doc: Document, loads: BegunLoads, sendAhead: 
  * On a start that opens a page by its address, that page's code and styles, which the index page
  * lists by route name: asked for once the launch screen has been drawn, as a plain start's home
  * files are, so that they do not take the line from its picture. A start link names its page only
- * once the link code has read it: the files most pages of the list share come ahead of it.
+ * once the link code has read it: the page its path most likely opens comes ahead, or else the
+ * files most pages of the list share.
  */
 export function preloadOpenedPage(doc: Document): void {
   const pages = startChunks(doc)?.dataset.pages;
-  const files = hasStartLink(doc) ? filesMostPagesShare(pages) : (pageFilesOf(pages, doc.location.pathname)?.split(' ') ?? []);
-  for (const href of files) if (href) preload(doc, href);
+  const link = startLink(doc);
+  const guessed = link ? likelyLinkedPage(link) : null;
+  // A page guessed from the link brings only its own files: the files most pages share would take
+  // the line from them.
+  const guessedFiles = guessed ? pageFilesOf(pages, guessed) : undefined;
+  const listed = link ? (guessedFiles?.split(' ') ?? filesMostPagesShare(pages)) : (pageFilesOf(pages, doc.location.pathname)?.split(' ') ?? []);
+  for (const href of listed) if (href) preload(doc, href);
 }
 
-/** Whether the app starts with a link (the "link" parameter of its address, as the app's links read it). */
-function hasStartLink(doc: Document): boolean {
-  return (new URLSearchParams(doc.location.search).get(startLinkParameter) ?? '').trim() !== '';
+/** The app's start link (the "link" parameter of its address, as the app's links read it), or null. */
+function startLink(doc: Document): string | null {
+  return (new URLSearchParams(doc.location.search).get(startLinkParameter) ?? '').trim() || null;
+}
+
+/**
+ * The pages most shared links open, by the second and third segments of the link's path (after
+ * its language): their code can come while start-up runs, before the link code has read the link.
+ * Only a guess of what to fetch: the link code alone decides what the link opens.
+ */
+const linkedPageByPath: Readonly<Record<string, string>> = {
+  'property/detail': 'PostDetailRoute',
+  'new-property/detail': 'DevelopmentDetailRoute',
+};
+
+/** The route a start link most likely opens, guessed from its path, or null. */
+export function likelyLinkedPage(link: string): string | null {
+  let segments: string[];
+  try {
+    segments = new URL(link).pathname.split('/').filter(Boolean);
+  } catch {
+    return null;
+  }
+  const key = `${segments[1]}/${segments[2]}`;
+  return segments.length >= 4 && Object.hasOwn(linkedPageByPath, key) ? linkedPageByPath[key] : null;
 }
 
 /**

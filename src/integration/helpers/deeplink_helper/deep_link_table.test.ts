@@ -12,6 +12,7 @@ import { handleDeepLinkText } from './deep_link_helper';
 import { provideDeepLinkPages } from './deep_link_pages';
 import { deepLinkPages } from '../../../pages/route_families';
 import { testHosts } from '../../../app/web_links/web_hosts_test_support';
+import { likelyLinkedPage } from '../../../app/early_requests';
 import { changeTestDeepLinks, fakeLocationLoader, useTestDeepLinkEnvironment } from './deep_link_test_support';
 
 // The tests of this file run with the app's services in memory.
@@ -204,6 +205,17 @@ describe('links to pages', () => {
       if (expected.criteria === null) expect(r.target.criteria).toBeNull();
       else if (expected.criteria) expect(summary(r.target.criteria!)).toMatchObject(expected.criteria);
     }
+  });
+});
+
+describe("the index page's guess of a start link's page", () => {
+  // The guess only fetches code early; where it names a page, a link the app opens gives that page.
+  it.each(table.filter(([link, expected]) => expected.route !== null && likelyLinkedPage(link) !== null))('%s', (link, expected) => {
+    expect(likelyLinkedPage(link)).toBe(expected.route);
+  });
+
+  it('guesses the listing and development pages of the site links', () => {
+    expect(table.filter(([link]) => likelyLinkedPage(link) !== null).map(([, e]) => e.route)).toEqual(expect.arrayContaining(['PostDetailRoute', 'DevelopmentDetailRoute']));
   });
 });
 
