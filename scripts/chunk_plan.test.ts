@@ -219,6 +219,31 @@ describe('the chunk plan of a small app', () => {
     expect([names.get(path.join(more, 'pages/routes/other.ts')), names.get(path.join(more, 'pages/routes/later.ts'))]).toEqual(['shell', 'families']);
   });
 
+  it("sends the index page's own lazy module with what it reaches, waiting on neither the shell nor the page's chunk", () => {
+    const root = app();
+    const ahead = fixture({
+      ...Object.fromEntries(['app/early.ts', 'app_mount.tsx', 'app/steps.ts', 'models/model.ts', 'pages/first_families.ts', 'pages/route_table.ts', 'pages/home/family.ts', 'pages/shared/widget.ts', 'pages/shared/first_only.ts', 'pages/shared/widget_b.ts'].map((f) => [f, readFileSync(path.join(root, f), 'utf8')])),
+      'main.tsx': "import { early } from './app/early';\nvoid import('./app_mount');\nvoid import('./first_requests');\n",
+      'app/startup.ts': "export const start = () => import(/* every start */ './steps');\nexport const setup = () => import(/* every start */ './layer_setup');\n",
+      'app/layer_setup.ts': "import { model } from '../models/model';\n",
+      'first_requests.ts': "import { setup } from './app/layer_setup';\nimport { send } from './pages/home/home_requests';\n",
+      'pages/home/home_requests.ts': "import { model } from '../../models/model';\n",
+      'pages/home/home_view.tsx': "import { send } from './home_requests';\nimport { widget } from '../shared/widget';\n",
+      'pages/route_families.ts': '',
+    });
+    const names = familyChunkNames(graphOf(ahead), appLayout(ahead));
+    const chunkOf = (file: string) => names.get(path.join(ahead, file)) ?? null;
+    expect(['first_requests.ts', 'pages/home/home_requests.ts', 'app/layer_setup.ts', 'app/steps.ts', 'pages/home/home_view.tsx'].map(chunkOf)).toEqual([
+      'lazy-first_requests',
+      // The home page's chunk imports it from there.
+      'lazy-first_requests',
+      // A start module of the shell that it reaches goes with the data layer, which it waits on anyway.
+      'data',
+      'shell',
+      'page-home',
+    ]);
+  });
+
   it.each([
     [['home'], false, 'page-home'],
     [['home', 'other'], false, 'page-home'],

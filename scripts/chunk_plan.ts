@@ -302,6 +302,14 @@ export function familyChunkNames(graph: ModuleGraph, layout: AppLayout, atStart:
   for (const id of staticClosure(atStart, graph, later)) {
     if (later(id)) names.set(id, startChunkOfFolder(path.relative(sourceRoot, id).split(path.sep)[0]));
   }
+  // What the index page's module loads beside the start (the first page's requests, sent ahead)
+  // leaves as soon as the data layer is in: the start's modules of the shell it reaches, which reach
+  // no other module of the shell, come with the data layer instead.
+  const entryLazy = (graph.getModuleInfo(entryModule)?.dynamicallyImportedIds ?? []).filter((id) => id !== appModule && later(id));
+  for (const id of staticClosure(entryLazy, graph, (next) => later(next))) {
+    const alone = [...staticClosure([id], graph, later)].every((m) => m === id || names.get(m) !== shellChunk);
+    if (names.get(id) === shellChunk && alone) names.set(id, dataChunk);
+  }
   // The libraries start-up itself imports (the date formats) come with the data layer, not as a file of their own.
   for (const id of staticClosure(atStart, graph, (id) => !firstPage.has(id))) {
     if (!ours(id) && !firstPage.has(id) && !reactModule.test(id)) names.set(id, dataChunk);
@@ -325,6 +333,7 @@ export function familyChunkNames(graph: ModuleGraph, layout: AppLayout, atStart:
     names.set(id, neededFirst.has(id) ? shellChunk : familiesChunk);
   }
   const open = (id: string) => later(id) && !names.has(id);
+  const startNamed = new Set(names.keys());
   const rootName = (root: string): string => {
     const family = familyOf(root);
     const base = path.basename(root).replace(/\.\w+$/, '');
@@ -352,6 +361,11 @@ export function familyChunkNames(graph: ModuleGraph, layout: AppLayout, atStart:
     const others = [...by].filter((name) => !pageNames.has(name) && !pages.some((page) => name.startsWith(page + '-')));
     if (pages.length + others.length === 1) names.set(id, pages[0] ?? others[0]);
     else if (freeOfLibraries(id)) names.set(id, sharedChunkName(pages.map((page) => page.slice('page-'.length)), layout, neededFirst.has(id)));
+  }
+  // What the index page's module loads beside the start (the first page's requests, sent ahead)
+  // goes with it: it must not wait for the first page's own chunks, which import it in turn.
+  for (const root of entryLazy.filter((id) => !startNamed.has(id))) {
+    for (const id of staticClosure([root], graph, (next) => later(next) && !startNamed.has(next))) names.set(id, rootName(root));
   }
   // A chunk that first pages or their panels load never waits for the later families' routes.
   const shared = [...names].filter(([, name]) => name.startsWith('shared-') || name === 'panels-shared').map(([id]) => id);

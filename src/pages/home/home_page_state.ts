@@ -29,10 +29,9 @@ import {
   HomeFavouritePropertiesSectionState,
   HomeNewDevelopmentSectionState,
   HomeTabbedListSectionState,
-  newDevelopmentCardHolder,
-  newPostCardHolder,
   type PairedAgent,
 } from './home_sections';
+import { newDevelopmentCardHolder, newPostCardHolder } from './home_first_requests';
 import { modelContextIn } from '../../models/model_context';
 
 /** What the page's view does for the page state: the popup dialog, shown until it is closed. */

@@ -18,11 +18,10 @@ import {
   HomeFavouritePropertiesSectionState,
   HomeNewDevelopmentSectionState,
   HomeTabbedListSectionState,
-  newDevelopmentCardHolder,
-  newPostCardHolder,
   readCampaignTabs,
   type PairedAgent,
 } from './home_sections';
+import { newDevelopmentCardHolder, newPostCardHolder } from './home_first_requests';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 
 // The tests of this file run with the app's services in memory.
