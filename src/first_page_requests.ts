@@ -18,8 +18,9 @@ import type { AppServices } from './app/app_services';
 import type { RemoteConfigKey } from './app/remote_config/remote_config_key';
 import { homePageRouteName } from './pages/routes/home';
 import { mainListRouteName } from './pages/routes/main_list';
-// Small, and with no import of the home page's chunks: its requests leave with this module.
+// Small, and with no import of the pages' own chunks: their requests leave with this module.
 import { sendHomeSectionsAhead } from './pages/home/home_first_requests';
+import { sendListSearchAheadAt } from './pages/main_list/main_list_first_search';
 
 export interface FirstPageStart {
   /** The page's address: its path and query. */
@@ -95,8 +96,7 @@ export async function sendFirstPageRequestsAhead(ahead: RequestsAhead, settings:
   const home = !withLink && (name === homePageRouteName || (name === '' && welcomeLeadsHome(start.keptValues)));
   if (!home && name !== mainListRouteName) return;
   // Evaluating the start's chunks that this module came with is one long task already; the data
-  // layer (and its registry) is set up in the next, as start-up does. The home page's requests come
-  // with this module; the list's first search comes with the list's chunk, which its start loads anyway.
+  // layer (and its registry) is set up in the next, as start-up does.
   await nextTask();
   const layer = layerSendingAhead(ahead, settings, start);
   if (!layer) return;
@@ -104,5 +104,5 @@ export async function sendFirstPageRequestsAhead(ahead: RequestsAhead, settings:
     sendHomeSectionsAhead(layer);
     return;
   }
-  (await import('./pages/main_list/main_list_first_search')).sendListSearchAheadAt(query, settings, layer, configurationAhead(ahead, settings));
+  sendListSearchAheadAt(query, settings, layer, configurationAhead(ahead, settings));
 }

@@ -27,6 +27,7 @@ import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { HintBubbleOverlay } from '../../custom_widgets/hint_bubble_overlay';
 import { lazyView, preloadWhenIdle } from '../../custom_widgets/lazy_view';
+import { firstScreenPicturesIn } from '../../custom_widgets/first_screen';
 import { PagedListView, type ScrollNotification } from '../../custom_widgets/paged_list_view';
 import { popRoute, useScreenSize } from '../../custom_widgets/screen';
 import { appTextStyle } from '../../custom_widgets/text_styles';
@@ -458,6 +459,9 @@ function MapBody({ page }: { page: MainListPage }) {
 }
 
 /** The listing search page: tabs, filter header, results and the bars over them. */
+/** How long the panels' code waits at most for the first screen's pictures. */
+const panelsWaitCapMs = 3000;
+
 export function MainListPageView({ page: route }: { page: MainListArguments }) {
   useLanguage();
   const context = useBuildContext();
@@ -469,9 +473,21 @@ export function MainListPageView({ page: route }: { page: MainListArguments }) {
   const page = usePageState(mainListRoute, route);
   page.presenter = presenter;
   // The listing page is the next one a user opens from here: its code comes while they read;
-  // the list's own panels and the address picker follow once the browser is idle, so a tap opens them at once.
+  // the list's own panels and the address picker follow once the first screen's rows and pictures
+  // are in (on a slow link they would hold the pictures back) and the browser is idle, so that a tap
+  // opens them at once.
   useEffect(() => void preloadRouteView(postDetailRouteName).catch(() => undefined), []);
-  useEffect(() => preloadWhenIdle([MapView, SearchPanelView, DropDownPopupView, addressPickerView]), []);
+  useEffect(() => {
+    let cancel: (() => void) | null = null;
+    let gone = false;
+    void firstScreenPicturesIn(document, panelsWaitCapMs).then(() => {
+      if (!gone) cancel = preloadWhenIdle([MapView, SearchPanelView, DropDownPopupView, addressPickerView]);
+    });
+    return () => {
+      gone = true;
+      cancel?.();
+    };
+  }, []);
   const shown = useHolderState(page.holder).snapshot;
   const mapView = shown.viewMode === MainListViewModeEnum.mapView;
   return (
