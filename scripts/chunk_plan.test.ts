@@ -244,6 +244,23 @@ describe('the chunk plan of a small app', () => {
     ]);
   });
 
+  it("puts the code start-up runs after the first page in one chunk, without what a start road's page needs too", () => {
+    const root = app();
+    const later = fixture({
+      ...Object.fromEntries(['main.tsx', 'app/early.ts', 'app_mount.tsx', 'app/steps.ts', 'models/model.ts', 'pages/first_families.ts', 'pages/home/family.ts', 'pages/shared/widget.ts', 'pages/shared/first_only.ts', 'pages/shared/widget_b.ts', 'pages/route_families.ts'].map((f) => [f, readFileSync(path.join(root, f), 'utf8')])),
+      'app/startup.ts': "export const start = () => import(/* every start */ './steps');\n",
+      'pages/route_table.ts': "import { homeFamily } from './home/family';\nexport const routes = () => import('./route_families');\nexport const links = () => import('./after_startup');\n",
+      'pages/after_startup.ts': "export { start } from '../integration/links/link_helper';\n",
+      'integration/links/link_helper.ts': "import { texts } from '../../app/texts';\nexport const start = () => import('../command/command_process_center');\n",
+      'integration/command/command_process_center.ts': "import { texts } from '../../app/texts';\n",
+      'app/texts.ts': '',
+      'pages/home/home_view.tsx': "import { texts } from '../../app/texts';\nexport const tap = () => import('../../integration/command/command_process_center');\n",
+    });
+    const names = familyChunkNames(graphOf(later), appLayout(later));
+    const chunkOf = (file: string) => names.get(path.join(later, file)) ?? null;
+    expect(['pages/after_startup.ts', 'integration/links/link_helper.ts', 'integration/command/command_process_center.ts', 'app/texts.ts'].map(chunkOf)).toEqual(['after-startup', 'after-startup', 'after-startup', 'page-home']);
+  });
+
   it.each([
     [['home'], false, 'page-home'],
     [['home', 'other'], false, 'page-home'],

@@ -60,6 +60,9 @@ const dataChunk = 'data';
 const shellChunk = 'shell';
 /** The later families' route definitions. */
 const familiesChunk = 'families';
+/** The code start-up runs once the first page is in, and the modules that start it (under the source root). */
+const afterStartChunk = 'after-startup';
+export const afterStartRoots: readonly string[] = ['pages/after_startup.ts', 'integration/command/command_process_center.ts'];
 const laterSharedChunk = 'later-shared';
 const reactModule = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 
@@ -361,6 +364,14 @@ export function familyChunkNames(graph: ModuleGraph, layout: AppLayout, atStart:
     const others = [...by].filter((name) => !pageNames.has(name) && !pages.some((page) => name.startsWith(page + '-')));
     if (pages.length + others.length === 1) names.set(id, pages[0] ?? others[0]);
     else if (freeOfLibraries(id)) names.set(id, sharedChunkName(pages.map((page) => page.slice('page-'.length)), layout, neededFirst.has(id)));
+  }
+  // What start-up runs once the first page is in (links from outside, push messages, the commands
+  // that menus, banners and notifications run) is one chunk: none of it waits for a page's chunk.
+  const afterStart = afterStartRoots.map((file) => path.join(sourceRoot, file)).filter((id) => graph.getModuleInfo(id) !== null && later(id) && !startNamed.has(id));
+  // What a start road's page needs as well stays where that page finds it.
+  const onStartRoad = (name: string) => name.startsWith('page-') && layout.startRoadFamilies.has(name.split('-')[1]);
+  for (const id of staticClosure(afterStart, graph, (next) => later(next) && !startNamed.has(next))) {
+    if (![...(reachedBy.get(id) ?? [])].some(onStartRoad)) names.set(id, afterStartChunk);
   }
   // What the index page's module loads beside the start (the first page's requests, sent ahead)
   // goes with it: it must not wait for the first page's own chunks, which import it in turn.

@@ -14,7 +14,7 @@ browserServices.versionCheck.presenter = versionPromptPresenter;
 Object.assign(browserServices.shell.startupHooks, viewStartupHooks());
 // Notifications and push messages run their commands with the command centre, whose code comes with the shell's chunk.
 browserServices.shell.payloadCommands = (services, payload) =>
-  void import(/* every start */ './integration/command/command_process_center').then(
+  void import('./integration/command/command_process_center').then(
     (m) => m.CommandProcessCenter.processPayload(services, payload),
     (e: unknown) => logException('[Notification] fail to load the command centre', e),
   );

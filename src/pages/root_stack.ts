@@ -1,6 +1,6 @@
 import type { ShellState } from '../app/shell_state';
 import type { AppServices } from '../app/app_services';
-import { firstPageReady, initialize, openDataLayer, signInSettled } from '../app/startup';
+import { firstPageReady, headStartOver, initialize, openDataLayer, signInSettled } from '../app/startup';
 import { logException } from '../util/log';
 import { nextTask } from '../util/next_task';
 import { HistorySync } from '../app/navigation/history_sync';
@@ -50,9 +50,9 @@ function startsOnHomePage(storedState: unknown, startLink: string | null): boole
  * start-up runs: the link opens with the first page rather than after the rest of start-up. Null
  * leaves the link to the processor.
  */
-async function startLinkPage(services: AppServices, link: string, afterStartup: Promise<typeof import('./after_startup')>, familiesDue: Promise<void>) {
+async function startLinkPage(services: AppServices, link: string, afterStartup: () => Promise<typeof import('./after_startup')>, familiesDue: Promise<void>) {
   try {
-    const [later] = await Promise.all([afterStartup, familiesDue.then(() => loadRouteFamilies(services.shell)), openDataLayer(services), signInSettled(services)]);
+    const [later] = await Promise.all([afterStartup(), familiesDue.then(() => loadRouteFamilies(services.shell)), openDataLayer(services), signInSettled(services)]);
     const env = later.deepLinkEnvironmentIn(services);
     const result = await later.startLinkResult(link, env);
     if (!result) return null;
@@ -101,8 +101,9 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
   const welcomeWithAbove = !startsOnHome && above.length > 0;
   if (!startsOnHome && !welcomeWithAbove) void shell.navigator.push(routes[0]);
   const sync = historySync;
-  const afterStartup = import(/* every start */ './after_startup');
-  afterStartup.catch(() => {});
+  // The link and push code: a start link's page asks for it at once, other starts once start-up is done.
+  let afterStartupLoad: Promise<typeof import('./after_startup')> | null = null;
+  const afterStartup = () => (afterStartupLoad ??= import('./after_startup'));
   // Their code comes while start-up runs: a page whose code arrives after it is pushed waits under
   // a loading boundary, whose reveal React holds back for a while.
   const preloadAbove = () => Promise.all(above.map((r) => preloadViewCode(routeViews.get(r.name)).catch(() => undefined)));
@@ -135,7 +136,9 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
       await initialize(services).catch(() => {});
       await familiesDue;
       await loadRouteFamilies(shell);
-      const later = await afterStartup;
+      // After a reload its code waits for the first pages' head start too.
+      await headStartOver(services);
+      const later = await afterStartup();
       // The pages just pushed draw in this task; push set-up (its time-zone data is slow to load) gets one of its own.
       await nextTask();
       later.startPushAfterStartup(services);

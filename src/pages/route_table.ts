@@ -88,5 +88,10 @@ export function preloadPagesAfterWelcome(): Promise<void> {
 }
 
 export function preloadPagesAhead(): Promise<void> {
-  return preloadAll(pagesAhead);
+  // With them the command centre, which the home page's menus and banners run their taps with.
+  const commands = import('../integration/command/command_process_center').then(
+    () => undefined,
+    () => undefined,
+  );
+  return Promise.all([preloadAll(pagesAhead), commands]).then(() => undefined);
 }

@@ -106,7 +106,7 @@ export function HomeBannerCarousel({ page }: { page: HomePageState }) {
         aria-hidden={offset === 0 ? undefined : true}
         tabIndex={offset === 0 ? 0 : -1}
         onClick={() => {
-          if (offset === 0) runBannerAction(services, context, banner.record);
+          if (offset === 0) void runBannerAction(services, context, banner.record);
           else setPosition(k);
         }}
         style={{
@@ -159,7 +159,7 @@ export function HomeEventBannerList({ page }: { page: HomePageState }) {
   return (
     <div data-testid="home-event-banner">
       {url ? (
-        <button type="button" className="nv-home-event-banner" aria-label={translate('home_event_banner_label')} onClick={() => runBannerAction(services, context, first.record)}>
+        <button type="button" className="nv-home-event-banner" aria-label={translate('home_event_banner_label')} onClick={() => void runBannerAction(services, context, first.record)}>
           {/* Often the largest picture of the first screen: it asks for its bytes before the ones further down. */}
           <img src={assetUrl(url)} alt="" fetchPriority="high" />
         </button>
@@ -192,7 +192,7 @@ export function PopupAdView({ banner, store, clock, offerDoNotShow }: { banner: 
   const onTapBanner = () => {
     logDebug('[HomeBanner] tap on the popup banner');
     dismiss();
-    runBannerAction(services, context, banner.record);
+    void runBannerAction(services, context, banner.record);
   };
   return (
     // On a narrow screen the width gives way and the height follows it, so the picture keeps its shape.

@@ -4,7 +4,6 @@ import { isMenuItemBeforeSecondDeadline, logMenuItemClick, visibleMenuItems } fr
 import { AppLanguage } from '../../app/localization/app_language';
 import { pickLocalizedText } from '../../app/localization/localized_texts';
 import type { BuildContext } from '../../app/navigation/navigation';
-import { CommandProcessCenter } from '../../integration/command/command_process_center';
 import type { CommandCentreServices } from '../../integration/command/command_services';
 import type { HomePageMenuItem } from '../../models/firebase/remote_config/response/home_page_menu_item';
 import { useAssetUrl } from '../../custom_widgets/asset_image';
@@ -14,16 +13,22 @@ import { TextSizeClass, useTextScale, useTextSizeClass } from '../../custom_widg
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { logDebug } from '../../util/log';
+import { logDebug, logException } from '../../util/log';
+import { loadCommandCentre } from '../shared/home_banners';
 import { menuPages, menuSizes } from './home_menu_layout';
 import { HomeMenuViewState } from './home_menu_view_state';
 import { ValueNotifier } from '../../util/state_holder';
 
 /** Runs the button's command, then logs its click whatever the command did. */
-export function tapMenuItem(services: CommandCentreServices & DispatchServices, context: BuildContext | null, item: HomePageMenuItem): void {
+export async function tapMenuItem(services: CommandCentreServices & DispatchServices, context: BuildContext | null, item: HomePageMenuItem): Promise<void> {
   const type = item.type ?? '';
   logDebug('[HomePageMenu] buttonType = ' + type);
-  new CommandProcessCenter(services, context).process(type, item.content ?? {}, false);
+  try {
+    const { CommandProcessCenter } = await loadCommandCentre();
+    new CommandProcessCenter(services, context).process(type, item.content ?? {}, false);
+  } catch (e) {
+    logException('[HomePageMenu] fail to run the button', e);
+  }
   logMenuItemClick(services, item);
 }
 
@@ -43,7 +48,7 @@ function MenuButton({ item, rowHeight }: { item: HomePageMenuItem; rowHeight: nu
   const name = pickLocalizedText(item.buttonNames);
   const label = labelSize(language, sizeClass);
   return (
-    <button type="button" className="nv-home-menu-button" style={{ height: rowHeight }} onClick={() => tapMenuItem(services, context, item)} data-testid="home-menu-button">
+    <button type="button" className="nv-home-menu-button" style={{ height: rowHeight }} onClick={() => void tapMenuItem(services, context, item)} data-testid="home-menu-button">
       <span className="nv-home-menu-icon">
         {item.iconUrl ? <img src={assetUrl(item.iconUrl)} alt="" height={36} /> : null}
         {isMenuItemBeforeSecondDeadline(services, item) ? <img className="nv-home-menu-new" src={assetUrl('images/new.png')} alt="" width={20} /> : null}

@@ -219,7 +219,7 @@ export class MemberCentre extends RouteAwarePage {
     }
     if (item === MemberCentreMenuItem.member_introduction) {
       const banner = this.banner.value;
-      if (banner) runBannerAction(this.services, this.context, banner, { customTitle: translate('member_centre_member_introduction_page_title') });
+      if (banner) void runBannerAction(this.services, this.context, banner, { customTitle: translate('member_centre_member_introduction_page_title') });
       return;
     }
     if (item === MemberCentreMenuItem.my_referrer) {

@@ -90,7 +90,7 @@ function MemberCentreBannerView({ page }: { page: MemberCentre }) {
       type="button"
       data-testid="member-centre-banner"
       aria-label={translate('member_centre_banner_label')}
-      onClick={() => runBannerAction(services, context, banner)}
+      onClick={() => void runBannerAction(services, context, banner)}
       style={{ display: 'block', margin: '0 12px', padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
     >
       {/* The record gives no size: the banners' usual shape holds the place until the picture, which keeps its own, arrives. */}

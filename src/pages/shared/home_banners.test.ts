@@ -82,15 +82,15 @@ describe('a banner tap', () => {
   it.each([
     ['no action and no type', { action: null, type: null }],
     ['no content', { content: null }],
-  ])('with %s runs nothing', (_, fields) => {
+  ])('with %s runs nothing', async (_, fields) => {
     const [b] = activeBanners([banner(fields)], false, clock);
-    expect(runBannerAction(createMemoryServices(), null, b.record)).toBe(false);
+    expect(await runBannerAction(createMemoryServices(), null, b.record)).toBe(false);
     expect(logs.texts.some((t) => t.startsWith('Home banner action not handled'))).toBe(false);
   });
 
-  it('with a command no handler takes logs that it was not handled', () => {
+  it('with a command no handler takes logs that it was not handled', async () => {
     const [b] = activeBanners([banner({ action: 'noSuchCommand' })], false, clock);
-    expect(runBannerAction(createMemoryServices(), null, b.record)).toBe(false);
+    expect(await runBannerAction(createMemoryServices(), null, b.record)).toBe(false);
     expect(logs.texts).toContain('Home banner action not handled. action = noSuchCommand; type = url');
   });
 });

@@ -6,7 +6,6 @@ import { toAnalyticsParams } from '../../app/analytics/event_params';
 import type { BuildContext } from '../../app/navigation/navigation';
 import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
-import { CommandProcessCenter } from '../../integration/command/command_process_center';
 import type { CommandCentreServices } from '../../integration/command/command_services';
 import { isJsonMap, type JsonMap } from '../../models/base/number_types';
 import { UrlType } from '../../models/enums/app_shell_enums';
@@ -73,8 +72,16 @@ export function loadHomeBanners(kind: 'carousel' | 'event', clock: Clock, config
   return activeBanners(config.getStringList(key), kind === 'carousel', clock);
 }
 
+/**
+ * The command centre, which banners and menus run their taps with: its code (every command and the
+ * links they open) comes after the first page's, and is asked for ahead once that page is in.
+ */
+export function loadCommandCentre(): Promise<typeof import('../../integration/command/command_process_center')> {
+  return import('../../integration/command/command_process_center');
+}
+
 /** Runs the banner's command with its content as the arguments; a banner without either does nothing. */
-export function runBannerAction(services: CommandCentreServices & DispatchServices, context: BuildContext | null, record: HomeBannerRecord, options: JsonMap | null = null): boolean {
+export async function runBannerAction(services: CommandCentreServices & DispatchServices, context: BuildContext | null, record: HomeBannerRecord, options: JsonMap | null = null): Promise<boolean> {
   logDebug('entry. type = ' + record.type + '; content = ' + JSON.stringify(record.content) + '; options = ' + JSON.stringify(options));
   const command = record.action || record.type || '';
   const content = record.content;
@@ -85,6 +92,7 @@ export function runBannerAction(services: CommandCentreServices & DispatchServic
     if (converted && converted.size > 0) void logNvEvent(services, converted).catch((e: unknown) => logException('[HomeBanner] fail in logging the banner tap', e));
   }
   const args: JsonMap = { ...(options ?? {}), ...content, urlType: UrlType.BannerLaunch.text };
+  const { CommandProcessCenter } = await loadCommandCentre();
   const found = new CommandProcessCenter(services, context).process(command, args, false);
   if (!found) logError('Home banner action not handled. action = ' + record.action + '; type = ' + record.type);
   return found;
