@@ -105,6 +105,9 @@ describe('startChunkOfFolder', () => {
   });
 });
 
+/** The files of a fixture tree by their paths under it, to build another tree from. */
+const filesOf = (root: string, files: readonly string[]) => Object.fromEntries(files.map((f) => [f, readFileSync(path.join(root, f), 'utf8')]));
+
 describe('the chunk plan of a small app', () => {
   const app = () =>
     fixture({
@@ -172,7 +175,7 @@ describe('the chunk plan of a small app', () => {
   it("keeps each start road's page code and what it shares off the other roads", () => {
     const root = app();
     const more = fixture({
-      ...Object.fromEntries(['main.tsx', 'app/early.ts', 'app_mount.tsx', 'app/startup.ts', 'app/steps.ts', 'models/model.ts', 'pages/home/family.ts', 'pages/shared/chart.ts'].map((f) => [f, readFileSync(path.join(root, f), 'utf8')])),
+      ...filesOf(root, ['main.tsx', 'app/early.ts', 'app_mount.tsx', 'app/startup.ts', 'app/steps.ts', 'models/model.ts', 'pages/home/family.ts', 'pages/shared/chart.ts']),
       'pages/first_families.ts': "import { homeFamily } from './home/family';\nimport { listFamily } from './list/family';\nexport const firstFamilies = [homeFamily, listFamily];\n",
       'pages/route_table.ts': "import { homeFamily } from './home/family';\nimport { listFamily } from './list/family';\nexport const routes = () => import('./route_families');\n",
       'pages/list/family.ts': "export const listFamily = () => import('./list_view');\n",
@@ -222,7 +225,7 @@ describe('the chunk plan of a small app', () => {
   it("sends the index page's own lazy module with what it reaches, waiting on neither the shell nor the page's chunk", () => {
     const root = app();
     const ahead = fixture({
-      ...Object.fromEntries(['app/early.ts', 'app_mount.tsx', 'app/steps.ts', 'models/model.ts', 'pages/first_families.ts', 'pages/route_table.ts', 'pages/home/family.ts', 'pages/shared/widget.ts', 'pages/shared/first_only.ts', 'pages/shared/widget_b.ts'].map((f) => [f, readFileSync(path.join(root, f), 'utf8')])),
+      ...filesOf(root, ['app/early.ts', 'app_mount.tsx', 'app/steps.ts', 'models/model.ts', 'pages/first_families.ts', 'pages/route_table.ts', 'pages/home/family.ts', 'pages/shared/widget.ts', 'pages/shared/first_only.ts', 'pages/shared/widget_b.ts']),
       'main.tsx': "import { early } from './app/early';\nvoid import('./app_mount');\nvoid import('./first_requests');\n",
       'app/startup.ts': "export const start = () => import(/* every start */ './steps');\nexport const setup = () => import(/* every start */ './layer_setup');\n",
       'app/layer_setup.ts': "import { model } from '../models/model';\n",
@@ -247,7 +250,7 @@ describe('the chunk plan of a small app', () => {
   it("puts the code start-up runs after the first page in one chunk, without what a start road's page needs too", () => {
     const root = app();
     const later = fixture({
-      ...Object.fromEntries(['main.tsx', 'app/early.ts', 'app_mount.tsx', 'app/steps.ts', 'models/model.ts', 'pages/first_families.ts', 'pages/home/family.ts', 'pages/shared/widget.ts', 'pages/shared/first_only.ts', 'pages/shared/widget_b.ts', 'pages/route_families.ts'].map((f) => [f, readFileSync(path.join(root, f), 'utf8')])),
+      ...filesOf(root, ['main.tsx', 'app/early.ts', 'app_mount.tsx', 'app/steps.ts', 'models/model.ts', 'pages/first_families.ts', 'pages/home/family.ts', 'pages/shared/widget.ts', 'pages/shared/first_only.ts', 'pages/shared/widget_b.ts', 'pages/route_families.ts']),
       'app/startup.ts': "export const start = () => import(/* every start */ './steps');\n",
       'pages/route_table.ts': "import { homeFamily } from './home/family';\nexport const routes = () => import('./route_families');\nexport const links = () => import('./after_startup');\n",
       'pages/after_startup.ts': "export { start } from '../integration/links/link_helper';\n",
