@@ -61,6 +61,9 @@ describe('readsIn', () => {
   });
 });
 
+/** The reads the check finds in a fixture tree, by paths under it. */
+const readsUnder = (src: string) => findReads(src).map((r) => r.slice(path.relative('.', src).length + 1));
+
 describe('findReads', () => {
   it('reports file:line of each read outside the composition root, in test files too', () => {
     const src = fixture({
@@ -75,7 +78,7 @@ describe('findReads', () => {
       'app/web_links/web_hosts.ts': 'export function siteHosts(settings = facadeServices().settings.webHosts) {}\n',
       'app/push/push_service.test.ts': 'runWithMemoryServices({});\nexpect(facadeServices().messaging).toBeNull();\n',
     });
-    const reads = findReads(src).map((r) => r.slice(path.relative('.', src).length + 1));
+    const reads = readsUnder(src);
     expect(reads).toEqual([
       'app/push/push_service.test.ts:2 reads facadeServices()',
       'app/remote.ts:2 reads a static instance',
@@ -123,7 +126,7 @@ describe('module slots', () => {
       'models/test_support.ts': 'export const testTranslations = {};\n',
       'models/a.test.ts': "import { testTranslations } from './test_support';\ntestTranslations.key = 'x';\n",
     });
-    const reads = findReads(src).map((r) => r.slice(path.relative('.', src).length + 1));
+    const reads = readsUnder(src);
     expect(reads).toEqual([
       'custom_widgets/popup_controller.test.tsx:2 reads the module slot popupServices',
       'pages/member_centre/family.ts:3 reads the module slot popups',
@@ -169,7 +172,7 @@ describe('the model context', () => {
       'models/azure/post/post_cell.ts': 'export function fill(context: ModelContext) { return nowMillis(context); }\n',
       'pages/a/state.ts': 'const c = modelContext();\n',
     });
-    const reads = findReads(src).map((r) => r.slice(path.relative('.', src).length + 1));
+    const reads = readsUnder(src);
     expect(reads).toEqual([
       "models/azure/post/post_operations.ts:2 reads the module's model context (modelContext())",
       "models/display/display_dates.test.ts:2 reads the module's model context (nowMillis())",

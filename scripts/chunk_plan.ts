@@ -309,7 +309,7 @@ export function familyChunkNames(graph: ModuleGraph, layout: AppLayout, atStart:
   // leaves as soon as the data layer is in: the start's modules of the shell it reaches, which reach
   // no other module of the shell, come with the data layer instead.
   const entryLazy = (graph.getModuleInfo(entryModule)?.dynamicallyImportedIds ?? []).filter((id) => id !== appModule && later(id));
-  for (const id of staticClosure(entryLazy, graph, (next) => later(next))) {
+  for (const id of staticClosure(entryLazy, graph, later)) {
     const alone = [...staticClosure([id], graph, later)].every((m) => m === id || names.get(m) !== shellChunk);
     if (names.get(id) === shellChunk && alone) names.set(id, dataChunk);
   }

@@ -13,7 +13,7 @@ import type { KeyValueStore } from './platform/key_value_store';
 import type { RequestsAhead } from './platform/requests_ahead';
 import { isJsonMap, type JsonMap } from './models/base/number_types';
 import { GatewayCloudRemoteConfig } from './platform/cloud_remote_config';
-import { startLinkParameter } from './platform/app_links';
+import { startLinkOf } from './platform/app_links';
 import type { AppServices } from './app/app_services';
 import type { RemoteConfigKey } from './app/remote_config/remote_config_key';
 import { homePageRouteName } from './pages/routes/home';
@@ -92,8 +92,7 @@ export async function sendFirstPageRequestsAhead(ahead: RequestsAhead, settings:
   const [pathname, query = ''] = start.path.split('?');
   const name = decodeURIComponent(pathname.replace(/^\/+/, ''));
   // A start link's page goes up over the home page, which draws only when the user goes back to it.
-  const withLink = (new URLSearchParams(query).get(startLinkParameter) ?? '').trim() !== '';
-  const home = !withLink && (name === homePageRouteName || (name === '' && welcomeLeadsHome(start.keptValues)));
+  const home = startLinkOf(query) === null && (name === homePageRouteName || (name === '' && welcomeLeadsHome(start.keptValues)));
   if (!home && name !== mainListRouteName) return;
   // Evaluating the start's chunks that this module came with is one long task already; the data
   // layer (and its registry) is set up in the next, as start-up does.

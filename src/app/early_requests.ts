@@ -3,7 +3,7 @@ import { GatewayCloudAuth } from '../platform/cloud_auth';
 import { GatewayCloudRemoteConfig } from '../platform/cloud_remote_config';
 import type { KeyValueStore } from '../platform/key_value_store';
 import type { RequestsAhead } from '../platform/requests_ahead';
-import { startLinkParameter } from '../platform/app_links';
+import { startLinkOf } from '../platform/app_links';
 import type { AppSettings } from './settings';
 import { languageKey, localeLanguageCode } from './localization/start_language';
 import { homePageMenusAsset } from './startup_assets';
@@ -46,7 +46,7 @@ export function beginStartRequests(doc: Document, loads: BegunLoads, sendAhead: 
  */
 export function preloadOpenedPage(doc: Document): void {
   const pages = startChunks(doc)?.dataset.pages;
-  const link = startLink(doc);
+  const link = startLinkOf(doc.location.search);
   const guessed = link ? likelyLinkedPage(link) : null;
   // A page guessed from the link brings only its own files: the files most pages share would take
   // the line from them.
@@ -55,10 +55,6 @@ export function preloadOpenedPage(doc: Document): void {
   for (const href of listed) if (href) preload(doc, href);
 }
 
-/** The app's start link (the "link" parameter of its address, as the app's links read it), or null. */
-function startLink(doc: Document): string | null {
-  return (new URLSearchParams(doc.location.search).get(startLinkParameter) ?? '').trim() || null;
-}
 
 /**
  * The pages most shared links open, by the second and third segments of the link's path (after

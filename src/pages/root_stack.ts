@@ -102,8 +102,7 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
   if (!startsOnHome && !welcomeWithAbove) void shell.navigator.push(routes[0]);
   const sync = historySync;
   // The link and push code: a start link's page asks for it at once, other starts once start-up is done.
-  let afterStartupLoad: Promise<typeof import('./after_startup')> | null = null;
-  const afterStartup = () => (afterStartupLoad ??= import('./after_startup'));
+  const afterStartup = () => import('./after_startup');
   // Their code comes while start-up runs: a page whose code arrives after it is pushed waits under
   // a loading boundary, whose reveal React holds back for a while.
   const preloadAbove = () => Promise.all(above.map((r) => preloadViewCode(routeViews.get(r.name)).catch(() => undefined)));

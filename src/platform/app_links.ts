@@ -18,6 +18,11 @@ export const deepLinkMessageType = 'nestivar-deep-link';
 /** The query parameter of the start address that carries the link, e.g. "/?link=" + the encoded link. */
 export const startLinkParameter = 'link';
 
+/** The start link of an address's query ("?link=..." or "link=..."), trimmed; null when there is none or it is blank. */
+export function startLinkOf(search: string): string | null {
+  return (new URLSearchParams(search).get(startLinkParameter) ?? '').trim() || null;
+}
+
 function isDeepLinkMessage(data: unknown): data is DeepLinkMessage {
   const d = data as DeepLinkMessage | null;
   return !!d && typeof d === 'object' && d.type === deepLinkMessageType && typeof d.link === 'string';
@@ -39,8 +44,7 @@ export class BrowserAppLinks implements AppLinks {
   private startLinkTaken = false;
 
   constructor(private readonly win: Window = window) {
-    const value = new URLSearchParams(win.location.search).get(startLinkParameter);
-    this.initialLink = value !== null && value.trim() !== '' ? value.trim() : null;
+    this.initialLink = startLinkOf(win.location.search);
     win.addEventListener('message', (event: MessageEvent) => {
       if (event.origin !== this.win.location.origin || !isDeepLinkMessage(event.data)) return;
       if (this.listener) this.listener(event.data.link);
