@@ -173,13 +173,13 @@ test('the tab labels of a narrow home page fit their tabs in every language, wit
   expect(errors).toEqual([]);
 });
 
-test("the home page's menus file of the language is fetched once, ahead of its read, in every language", async ({ page }) => {
+test("the home page's menus file of the language comes once, in the start's bundle of that language, in every language", async ({ page }) => {
   await asReturningUser(page);
   for (const code of ['EN', 'HK', 'CN']) {
     const menusFiles: string[] = [];
     const onRequest = (r: Request) => {
       const path = new URL(r.url()).pathname;
-      if (path.startsWith('/json/remote_config_home_page_menus_')) menusFiles.push(path);
+      if (path.startsWith('/json/remote_config_home_page_menus_') || path.startsWith('/json/start_files_')) menusFiles.push(path);
     };
     page.on('request', onRequest);
     await page.addInitScript((language) => localStorage.setItem('nv.language', JSON.stringify(language)), code);
@@ -187,6 +187,6 @@ test("the home page's menus file of the language is fetched once, ahead of its r
     await expect(page.getByTestId('home-menu-button').first()).toBeVisible({ timeout: 10_000 });
     await page.waitForLoadState('networkidle');
     page.off('request', onRequest);
-    expect(menusFiles, code).toEqual([`/json/remote_config_home_page_menus_${code.toLowerCase()}.json`]);
+    expect(menusFiles, code).toEqual([`/json/start_files_${code.toLowerCase()}.json`]);
   }
 });

@@ -25,5 +25,5 @@ test('with the gateway down, the app still starts on its asset configuration', a
   expect(errors).toEqual([]);
   // The back end was asked and did not answer; the configuration came from the asset copies.
   expect(refused.length).toBeGreaterThan(0);
-  expect(assetsRead).toEqual(expect.arrayContaining(['/json/remote_config_defaults.json', '/json/language.json']));
+  expect(assetsRead).toEqual(expect.arrayContaining(['/json/start_files_hk.json']));
 });

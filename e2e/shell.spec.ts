@@ -117,7 +117,9 @@ test('the developer page shows the device values and opens a typed deep link as 
 
 test("the files and cloud requests start-up waits on first are asked for once, by the index page's module, while the app's script is still coming", async ({ page }) => {
   // A new guest's: its sign-in goes too.
-  const first = ['/json/language.json', '/json/remote_config_defaults.json', '/json/postTagRemoteConfigDefaultJson.json', '/json/MediaCategoryRemoteConfigDefaultJson.json', '/cloud/auth/v1/signInAnonymously', '/cloud/remoteConfig/v1/fetch'];
+  // The start's shipped files come in one bundle, of the browser's language.
+  const first = ['/json/start_files_hk.json', '/cloud/auth/v1/signInAnonymously', '/cloud/remoteConfig/v1/fetch'];
+  const bundled = ['/json/language.json', '/json/remote_config_defaults.json', '/json/postTagRemoteConfigDefaultJson.json', '/json/MediaCategoryRemoteConfigDefaultJson.json'];
   const statuses = new Map<string, number[]>();
   page.on('response', (r) => {
     const path = new URL(r.url()).pathname;
@@ -130,6 +132,20 @@ test("the files and cloud requests start-up waits on first are asked for once, b
     expect(askedWhileHeld(), path).toContain(path);
     expect(statuses.get(path), path).toEqual([200]);
   }
+  for (const path of bundled) expect(statuses.get(path), path).toBeUndefined();
+});
+
+test("a start whose bundle of shipped files fails reads each file by itself and still draws its page", async ({ page }) => {
+  await page.route('**/json/start_files_*.json', (route) => route.abort('connectionreset'));
+  const files: string[] = [];
+  page.on('requestfinished', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/json/')) files.push(path);
+  });
+  await page.addInitScript(() => localStorage.setItem('nv.Popup_Ad_LastAdDismissAt', JSON.stringify(new Date().toLocaleDateString('en-GB', { timeZone: 'Asia/Hong_Kong' }))));
+  await page.goto('/MemberCentreRoute');
+  await expect(page.getByTestId('member-centre-guest')).toBeVisible({ timeout: 10_000 });
+  expect(files).toEqual(expect.arrayContaining(['/json/language.json', '/json/remote_config_defaults.json']));
 });
 
 test('a launch screen whose pictures never come does not hold the app back', async ({ page }) => {

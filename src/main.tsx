@@ -2,8 +2,7 @@
 // browser already, or on its way: the index page preloads it) is still coming, and that script runs
 // once the launch screen has been drawn, so that its evaluation does not hold that first look back.
 import { requestsAhead, startRequests } from './app/begin_start_requests';
-import { beginStartRequests, homeMenusAhead, isPlainStart, preloadOpenedPage, sendCloudRequestsAhead, sendsFirstRequestAhead, startLanguageCode } from './app/early_requests';
-import { firstPageAssets } from './app/startup_assets';
+import { beginStartRequests, isPlainStart, preloadOpenedPage, sendCloudRequestsAhead, sendsFirstRequestAhead, startFilesAhead, startLanguageCode } from './app/early_requests';
 import { readAppSettings } from './app/settings';
 import { afterLaunchScreenDrawn } from './platform/first_paint';
 import { BrowserKeyValueStore } from './platform/key_value_store';
@@ -23,7 +22,7 @@ const beginRequests = () => {
     sendCloudRequestsAhead(requestsAhead, settings, keptValues);
     sendFirstPageAhead();
   };
-  beginStartRequests(document, startRequests, sendAhead, firstPageAssets, [homeMenusAhead(keptValues, browserLocale.localeName())]);
+  beginStartRequests(document, startRequests, sendAhead, startFilesAhead(keptValues, browserLocale.localeName()));
 };
 const runApp = () => void import('./app_mount');
 

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BegunLoads } from '../platform/begun_loads';
 import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
-import { beginStartRequests, filesMostPagesShare, homeMenusAhead, likelyLinkedPage, pageFilesOf, preloadOpenedPage, startChunksMeta } from './early_requests';
+import { beginStartRequests, filesMostPagesShare, likelyLinkedPage, startFilesAhead, pageFilesOf, preloadOpenedPage, startChunksMeta } from './early_requests';
 import { firstPageAssets } from './startup_assets';
 
 function recordingLoads(): { loads: BegunLoads; asked: string[] } {
@@ -22,7 +22,7 @@ describe('beginStartRequests', () => {
   it('asks for the first files and preloads the chunks the index page names, as modules', () => {
     document.head.innerHTML = `<meta name="${startChunksMeta}" content="/assets/data-1.js /assets/shell-2.js">`;
     const { loads, asked } = recordingLoads();
-    beginStartRequests(document, loads, () => {}, firstPageAssets);
+    beginStartRequests(document, loads, () => {}, { files: firstPageAssets, homeFiles: [] });
     expect(asked).toEqual(firstPageAssets.map((p) => '/' + p));
     // The credentials mode of the loader's own import ("crossorigin"), so that the module is fetched once.
     expect(preloads()).toEqual([['/assets/data-1.js', ''], ['/assets/shell-2.js', '']]);
@@ -33,7 +33,7 @@ describe('beginStartRequests', () => {
     document.head.innerHTML = `<meta name="${startChunksMeta}" content="/assets/data-1.js /assets/shell-2.js">`;
     const order: string[] = [];
     const loads = new BegunLoads(async (url) => (order.push(`${url} after ${preloads().length} preloads`), new Response('{}')));
-    beginStartRequests(document, loads, () => order.push(`cloud after ${preloads().length} preloads`), firstPageAssets);
+    beginStartRequests(document, loads, () => order.push(`cloud after ${preloads().length} preloads`), { files: firstPageAssets, homeFiles: [] });
     expect(order).toEqual(['cloud after 1 preloads', ...firstPageAssets.map((p) => `/${p} after 2 preloads`)]);
   });
 
@@ -42,7 +42,7 @@ describe('beginStartRequests', () => {
   it("on a plain start preloads the home page's code and its style sheet too, after the start's chunks, and asks for its files after the start's", () => {
     document.head.innerHTML = bothLists;
     const { loads, asked } = recordingLoads();
-    beginStartRequests(document, loads, () => {}, firstPageAssets, ['json/home-menus.json']);
+    beginStartRequests(document, loads, () => {}, { files: firstPageAssets, homeFiles: ['json/home-menus.json'] });
     expect(preloads()).toEqual([['/assets/data-1.js', ''], ['/assets/shell-2.js', ''], ['/assets/page-home-3.js', '']]);
     // As a style load with the crossorigin the bundler's loader gives the sheet, so that it takes this load.
     expect(stylePreloads()).toEqual([['/assets/page-home-4.css', 'style', '']]);
@@ -54,10 +54,35 @@ describe('beginStartRequests', () => {
     document.documentElement.classList.add('nv-restoring');
     document.head.innerHTML = bothLists;
     const { loads, asked } = recordingLoads();
-    beginStartRequests(document, loads, () => {}, firstPageAssets, ['json/home-menus.json']);
+    beginStartRequests(document, loads, () => {}, { files: firstPageAssets, homeFiles: ['json/home-menus.json'] });
     expect(preloads()).toEqual([['/assets/data-1.js', ''], ['/assets/shell-2.js', '']]);
     expect(stylePreloads()).toEqual([]);
     expect(asked).toEqual(firstPageAssets.map((p) => '/' + p));
+  });
+
+  it("asks for the home page's files, but not its chunks, on a start at the home page's address", () => {
+    document.documentElement.classList.add('nv-restoring');
+    document.head.innerHTML = bothLists;
+    history.replaceState(null, '', '/HomePage');
+    try {
+      const { loads, asked } = recordingLoads();
+      beginStartRequests(document, loads, () => {}, { files: firstPageAssets, homeFiles: ['json/home-menus.json'] });
+      expect(asked).toEqual([...firstPageAssets.map((p) => '/' + p), '/json/home-menus.json']);
+      expect(stylePreloads()).toEqual([]);
+    } finally {
+      history.replaceState(null, '', '/');
+    }
+  });
+
+  it('with a bundle asks for it alone, and each file is taken from it', async () => {
+    document.documentElement.classList.add('nv-restoring');
+    const asked: string[] = [];
+    const loads = new BegunLoads(async (url) => (asked.push(url), Response.json({ '/json/language.json': '[]', '/json/home-menus.json': '{}' })));
+    beginStartRequests(document, loads, () => {}, { files: ['json/language.json'], homeFiles: ['json/home-menus.json'], bundle: 'json/start_files_hk.json' });
+    expect(await (await loads.take('/json/language.json'))?.text()).toBe('[]');
+    expect(asked).toEqual(['/json/start_files_hk.json']);
+    // Not a plain start: the home page's file is not begun, though the bundle holds it.
+    expect(loads.take('/json/home-menus.json')).toBeUndefined();
   });
 
   it.each([
@@ -67,14 +92,14 @@ describe('beginStartRequests', () => {
     document.head.innerHTML = head;
     const { loads, asked } = recordingLoads();
     let cloudSent = 0;
-    beginStartRequests(document, loads, () => cloudSent++, firstPageAssets);
+    beginStartRequests(document, loads, () => cloudSent++, { files: firstPageAssets, homeFiles: [] });
     expect(cloudSent).toBe(1);
     expect(asked).toHaveLength(firstPageAssets.length);
     expect(preloads()).toEqual([]);
   });
 });
 
-describe('homeMenusAhead', () => {
+describe('startFilesAhead', () => {
   it.each([
     ['a stored English', 'EN', 'zh_HK', 'en'],
     ['a stored simplified Chinese', 'CN', 'en_US', 'cn'],
@@ -84,10 +109,10 @@ describe('homeMenusAhead', () => {
     ['a stored number', 3, 'en_US', 'hk'],
     ['no stored language and an English locale', undefined, 'en_GB', 'en'],
     ['no stored language and another locale', undefined, 'zh_Hant_HK', 'hk'],
-  ])("with %s asks for that language's home menus", (_, stored, locale, file) => {
+  ])("with %s asks for that language's home menus, in that language's bundle of the start's files", (_, stored, locale, file) => {
     const kept = new MemoryKeyValueStore();
     if (stored !== undefined) void kept.set('language', stored);
-    expect(homeMenusAhead(kept, locale)).toBe(`json/remote_config_home_page_menus_${file}.json`);
+    expect(startFilesAhead(kept, locale)).toEqual({ files: firstPageAssets, homeFiles: [`json/remote_config_home_page_menus_${file}.json`], bundle: `json/start_files_${file}.json` });
   });
 });
 

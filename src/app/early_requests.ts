@@ -6,8 +6,8 @@ import type { RequestsAhead } from '../platform/requests_ahead';
 import { startLinkOf } from '../platform/app_links';
 import type { AppSettings } from './settings';
 import { languageKey, localeLanguageCode } from './localization/start_language';
-import { homePageMenusAsset } from './startup_assets';
-import { routesWithFirstRequestAhead } from './first_request_routes';
+import { startFilesOf, type StartFiles } from './startup_assets';
+import { homeRouteName, routesWithFirstRequestAhead } from './first_request_routes';
 
 /**
  * The index page's list of the code chunks every start loads before its first page; its
@@ -25,16 +25,19 @@ export const startChunksMeta = 'nv-start-chunks';
  * chunks, and the files last. A plain start (the welcome page's, as the index page's own script
  * tells it) asks for the home page's code and styles too: the welcome page moves on as soon as
  * start-up has set up what the home page draws, which would otherwise wait for them, and the home
- * page's own shipped files (`homeFiles`) after the start's (`files`), by path under the site's root.
+ * page's own shipped files (`homeFiles`) after the start's (`files`), all of them taken from the one
+ * file that holds them where there is one.
  */
-export function beginStartRequests(doc: Document, loads: BegunLoads, sendAhead: () => void, files: readonly string[], homeFiles: readonly string[] = []): void {
+export function beginStartRequests(doc: Document, loads: BegunLoads, sendAhead: () => void, { files, homeFiles, bundle }: StartFiles): void {
   const meta = startChunks(doc);
   const plain = isPlainStart(doc);
   const [first, ...rest] = `${meta?.content ?? ''} ${(plain && meta?.dataset.home) || ''}`.split(' ').filter(Boolean);
   if (first) preload(doc, first);
   sendAhead();
   for (const href of rest) preload(doc, href);
-  loads.begin([...files, ...(plain ? homeFiles : [])].map((p) => '/' + p));
+  // The home page opened by its address reads them too.
+  const home = plain || routeNameOf(doc.location.pathname) === homeRouteName;
+  loads.begin([...files, ...(home ? homeFiles : [])].map((p) => '/' + p), bundle === undefined ? undefined : '/' + bundle);
 }
 
 /**
@@ -136,12 +139,12 @@ export function sendCloudRequestsAhead(ahead: RequestsAhead, settings: Pick<AppS
 }
 
 /**
- * The home page's menus file of the language the start will read, guessed from the stored choice or
- * the locale as the translations choose. Where start-up reads another language (the first launch
- * after a move from the old app), it asks for that file itself.
+ * The start's files in the language the start will read (the home page's menus are that language's),
+ * guessed from the stored choice or the locale as the translations choose. Where start-up reads
+ * another language (the first launch after a move from the old app), it asks for its menus itself.
  */
-export function homeMenusAhead(keptValues: KeyValueStore, localeName: string): string {
-  return homePageMenusAsset(startLanguageCode(keptValues, localeName).toLowerCase());
+export function startFilesAhead(keptValues: KeyValueStore, localeName: string): StartFiles {
+  return startFilesOf(startLanguageCode(keptValues, localeName).toLowerCase());
 }
 
 /** The language code a start reads: the stored choice, else the locale's, as the translations choose. */
@@ -154,5 +157,13 @@ export function startLanguageCode(keptValues: KeyValueStore, localeName: string)
 
 /** Whether the page at `pathname` (by its route name) has a first request sent ahead. */
 export function sendsFirstRequestAhead(pathname: string): boolean {
-  return routesWithFirstRequestAhead.includes(decodeURIComponent(pathname.replace(/^\/+/, '')));
+  return routesWithFirstRequestAhead.includes(routeNameOf(pathname));
+}
+
+function routeNameOf(pathname: string): string {
+  try {
+    return decodeURIComponent(pathname.replace(/^\/+/, ''));
+  } catch {
+    return pathname;
+  }
 }

@@ -4,3 +4,6 @@
  * A file of its own, without imports, so that the build's start-size count reads it too.
  */
 export const routesWithFirstRequestAhead: readonly string[] = ['', 'HomePage', 'MainListArguments'];
+
+/** The home page's route name, for a start that opens it by its address. */
+export const homeRouteName = 'HomePage';

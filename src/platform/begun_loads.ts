@@ -10,11 +10,16 @@ export class BegunLoads {
 
   constructor(private readonly fetcher: Fetch = (url) => fetch(url)) {}
 
-  /** Starts loading each address now, once. */
-  begin(urls: readonly string[]): void {
+  /**
+   * Starts loading each address now, once. With `bundle`, the address of a JSON object that holds
+   * files' texts by their addresses, the files come in that one load; one it does not hold, or all
+   * of them where it fails, load by themselves once it has answered.
+   */
+  begin(urls: readonly string[], bundle?: string): void {
+    const texts = bundle === undefined ? null : this.textsIn(bundle);
     for (const url of urls) {
       if (this.loads.has(url)) continue;
-      const loading = this.fetcher(url);
+      const loading = texts ? texts.then((held) => heldOrLoaded(held.get(url), () => this.fetcher(url))) : this.fetcher(url);
       loading.catch(() => {});
       this.loads.set(url, loading);
     }
@@ -26,4 +31,20 @@ export class BegunLoads {
     this.loads.delete(url);
     return loading;
   }
+
+  private async textsIn(bundle: string): Promise<ReadonlyMap<string, string>> {
+    try {
+      const response = await this.fetcher(bundle);
+      if (!response.ok) return new Map();
+      const held: unknown = await response.json();
+      if (held === null || typeof held !== 'object' || Array.isArray(held)) return new Map();
+      return new Map(Object.entries(held).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+    } catch {
+      return new Map();
+    }
+  }
+}
+
+function heldOrLoaded(text: string | undefined, load: () => Promise<Response>): Promise<Response> {
+  return text === undefined ? load() : Promise.resolve(new Response(text, { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } }));
 }
