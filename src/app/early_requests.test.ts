@@ -29,12 +29,13 @@ describe('beginStartRequests', () => {
     expect(loads.take('/json/language.json')).toBeDefined();
   });
 
-  it("asks in the order the connections should take them: the data layer's chunk, the cloud requests, the other chunks, the files", () => {
-    document.head.innerHTML = `<meta name="${startChunksMeta}" content="/assets/data-1.js /assets/shell-2.js">`;
+  it("asks in the order the connections should take them: the data layer's chunk, the cloud requests, the start's other chunks, the files, the home page's chunks", () => {
+    document.head.innerHTML = `<meta name="${startChunksMeta}" content="/assets/data-1.js /assets/shell-2.js" data-home="/assets/page-home-3.js">`;
     const order: string[] = [];
     const loads = new BegunLoads(async (url) => (order.push(`${url} after ${preloads().length} preloads`), new Response('{}')));
     beginStartRequests(document, loads, () => order.push(`cloud after ${preloads().length} preloads`), { files: firstPageAssets, homeFiles: [] });
     expect(order).toEqual(['cloud after 1 preloads', ...firstPageAssets.map((p) => `/${p} after 2 preloads`)]);
+    expect(preloads()).toHaveLength(3);
   });
 
   const bothLists = `<meta name="${startChunksMeta}" content="/assets/data-1.js /assets/shell-2.js" data-home="/assets/page-home-3.js /assets/page-home-4.css">`;
@@ -80,9 +81,9 @@ describe('beginStartRequests', () => {
     const loads = new BegunLoads(async (url) => (asked.push(url), Response.json({ '/json/language.json': '[]', '/json/home-menus.json': '{}' })));
     beginStartRequests(document, loads, () => {}, { files: ['json/language.json'], homeFiles: ['json/home-menus.json'], bundle: 'json/start_files_hk.json' });
     expect(await (await loads.take('/json/language.json'))?.text()).toBe('[]');
+    // Start-up reads the home page's menus on a start to another page too.
+    expect(await (await loads.take('/json/home-menus.json'))?.text()).toBe('{}');
     expect(asked).toEqual(['/json/start_files_hk.json']);
-    // Not a plain start: the home page's file is not begun, though the bundle holds it.
-    expect(loads.take('/json/home-menus.json')).toBeUndefined();
   });
 
   it.each([

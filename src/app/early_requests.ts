@@ -21,23 +21,25 @@ export const startChunksMeta = 'nv-start-chunks';
  * module while the app's own script is still coming: else the link would wait for that script,
  * then idle while it is evaluated. The phone's few connections take them in this order: the data
  * layer's chunk, which every start waits on and the largest; then the cloud requests the first
- * page waits on (`sendAhead`), small ones that wait mostly on the round trip; then the other
- * chunks, and the files last. A plain start (the welcome page's, as the index page's own script
- * tells it) asks for the home page's code and styles too: the welcome page moves on as soon as
- * start-up has set up what the home page draws, which would otherwise wait for them, and the home
- * page's own shipped files (`homeFiles`) after the start's (`files`), all of them taken from the one
- * file that holds them where there is one.
+ * page waits on (`sendAhead`), small ones that wait mostly on the round trip; then the start's other
+ * chunks; then the files (`files`, and the home page's own, `homeFiles`), all taken from the one
+ * file that holds them where there is one, which start-up reads while the page's chunks are still
+ * coming. A plain start (the welcome page's, as the index page's own script tells it) asks for the
+ * home page's code and styles last: the welcome page moves on as soon as start-up has set up what
+ * the home page draws, which would otherwise wait for them.
  */
 export function beginStartRequests(doc: Document, loads: BegunLoads, sendAhead: () => void, { files, homeFiles, bundle }: StartFiles): void {
   const meta = startChunks(doc);
   const plain = isPlainStart(doc);
-  const [first, ...rest] = `${meta?.content ?? ''} ${(plain && meta?.dataset.home) || ''}`.split(' ').filter(Boolean);
+  const [first, ...rest] = (meta?.content ?? '').split(' ').filter(Boolean);
   if (first) preload(doc, first);
   sendAhead();
   for (const href of rest) preload(doc, href);
-  // The home page opened by its address reads them too.
-  const home = plain || routeNameOf(doc.location.pathname) === homeRouteName;
+  // Start-up reads the home page's menus on every start: where they come in the one file, every
+  // start asks for them; else a start to the home page.
+  const home = plain || bundle !== undefined || routeNameOf(doc.location.pathname) === homeRouteName;
   loads.begin([...files, ...(home ? homeFiles : [])].map((p) => '/' + p), bundle === undefined ? undefined : '/' + bundle);
+  if (plain) for (const href of (meta?.dataset.home ?? '').split(' ').filter(Boolean)) preload(doc, href);
 }
 
 /**
