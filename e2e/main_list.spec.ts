@@ -146,4 +146,9 @@ test('the sale list opened by its address draws its rows where they stay', async
   const shifts = await page.evaluate(() => (window as unknown as { listShifts: { score: number; rows: string[] } }).listShifts);
   expect(shifts.rows).toEqual([]);
   expect(shifts.score).toBeLessThan(0.01);
+  // The first screen's pictures are asked for first; the ones below wait until they near the screen.
+  const priorities = await cells.evaluateAll((rows) => rows.map((row) => row.querySelector('.nv-ml-picture img')?.getAttribute('fetchpriority')));
+  expect(priorities.slice(0, 3)).toEqual(['high', 'high', 'high']);
+  expect(priorities.slice(4)).not.toContain('high');
+  expect(priorities.length).toBeGreaterThan(4);
 });

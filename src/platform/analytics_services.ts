@@ -264,6 +264,8 @@ export class CollectorSink implements AnalyticsSink {
       headers: { 'Content-Type': 'application/json', 'Ocp-Apim-Subscription-Key': this.options.subscriptionKey },
       body,
       keepalive: body.length < keepAliveLimit,
+      // No page waits for it: the phone's few connections serve the page's own requests first.
+      priority: 'low',
     }).then(
       (r) => {
         if (!r.ok) logDebug('[Collector] events refused: HTTP ' + r.status);

@@ -11,6 +11,8 @@ export interface CellViewOptions extends CellOptions {
   readonly onAgentTap?: () => void;
   /** The facts transaction rows show, as their host published them; without it a row reads the stored choices. */
   readonly transactionFields?: ReadonlySet<TransactionListCellHideContentEnum>;
+  /** A row of the list's first screen: its picture is asked for at once, ahead of the page's icons. */
+  readonly firstScreen?: boolean;
 }
 
 /**

@@ -75,6 +75,9 @@ function rowKindOf(item: DisplayObject, cell: CellChoice): RowKind {
   return isBanner(item) ? 'banner' : (rowKindOfCell.get(cell.kind) ?? 'other');
 }
 
+/** The rows a phone's first screen shows at most (banner rows among them), whose pictures come first. */
+const firstScreenRows = 4;
+
 /** The cell options of a row: the view mode reaches only the rows whose cell follows the tab's view mode. */
 function cellOptionsOf(page: MainListPage, shown: MainListSnapshot, item: DisplayObject, index: number, transactionFields: TransactionCellFields): CellViewOptions {
   const followsViewMode =
@@ -83,6 +86,7 @@ function cellOptionsOf(page: MainListPage, shown: MainListSnapshot, item: Displa
     viewMode: followsViewMode ? shown.viewMode : undefined,
     onAgentTap: item instanceof MainListAdCellDisplayObject ? () => page.adverts.onAdvertisementAgentTapped(item, index) : undefined,
     transactionFields,
+    firstScreen: index < firstScreenRows,
   };
 }
 

@@ -22,6 +22,9 @@ import { AgentPhotoBadge, vaccinationBadgeSize } from './agent_photo_badge';
 import { EstateListCell } from './estate_list_cell';
 import { PostGalleryCell } from './post_gallery_cell';
 import { PostListCell } from './post_list_cell';
+import { cellFor } from '../../../custom_widgets/list_cells/cell_table';
+import { MainListViewModeEnum } from '../../../models/enums/main_list_enums';
+import { drawCell } from './cell_view_table';
 
 let services: AppServices;
 
@@ -116,6 +119,24 @@ describe('the post list cell', () => {
     render(<PostListCell displayObject={listing((d) => ((d.hasBoostUser = true), (d.pairedAgent = agent)))} />);
     expect(screen.getByTestId('post-cell-boost')).toBeTruthy();
     expect(screen.getByTestId('paired-agent-row').textContent).toContain('Listed by your agent Ka Yan Chan');
+  });
+});
+
+describe("a listing row's picture", () => {
+  it.each([
+    ['list', MainListViewModeEnum.postList],
+    ['gallery', MainListViewModeEnum.postGallery],
+  ])('in %s mode comes at once and first on the first screen, and waits for the screen below it', (_, viewMode) => {
+    const d = listing((d) => ((d.thumbnailUrl = 'https://pictures.example/p1-m.jpg'), (d.galleryModeBackgroundImageUrl = 'https://pictures.example/p1.jpg')));
+    const pictureOf = (firstScreen: boolean) => {
+      const { container, unmount } = render(<>{drawCell(cellFor(d, { viewMode }), { viewMode, firstScreen })}</>);
+      const picture = container.querySelector('img[src^="https://pictures.example/"]');
+      const seen = [picture?.getAttribute('loading'), picture?.getAttribute('fetchpriority')];
+      unmount();
+      return seen;
+    };
+    expect(pictureOf(true)).toEqual(['eager', 'high']);
+    expect(pictureOf(false)).toEqual(['lazy', 'auto']);
   });
 });
 

@@ -12,7 +12,7 @@ import { PairedAgentRow, PriceDropText, PriceText, cellPrices } from './post_cel
 const white = '#FFFFFF';
 
 /** One listing as a full-width picture with its title and prices written over it. */
-export function PostGalleryCell({ displayObject: d }: { displayObject: PostCellDisplayObject; showSubscribeButton?: boolean }) {
+export function PostGalleryCell({ displayObject: d, firstScreen = false }: { displayObject: PostCellDisplayObject; showSubscribeButton?: boolean; firstScreen?: boolean }) {
   useLanguage();
   const prices = cellPrices(d);
   const english = currentLanguage() === AppLanguage.EN;
@@ -36,7 +36,7 @@ export function PostGalleryCell({ displayObject: d }: { displayObject: PostCellD
       <div style={{ height: 8, background: white }} />
       <div style={{ position: 'relative' }}>
         <div style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', overflow: 'hidden' }}>
-          <NvImage sourceKind={ImageSourceKind.network} url={d.galleryModeBackgroundImageUrl} fit="cover" />
+          <NvImage sourceKind={ImageSourceKind.network} url={d.galleryModeBackgroundImageUrl} fit="cover" priority={firstScreen} />
           <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.6))' }} />
           {d.iconImagePath !== '' ? (
             <div style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}>

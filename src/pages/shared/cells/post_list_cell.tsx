@@ -21,6 +21,8 @@ export interface PostListCellProps {
   isDimmed?: boolean;
   /** Shown in place of the trailing control. */
   trailingOverride?: ReactNode;
+  /** On the list's first screen: the picture comes at once, first. */
+  firstScreen?: boolean;
 }
 
 /** The list cell of a listing whose model is no listing (a removed one): compact and unavailable. */
@@ -40,7 +42,7 @@ function badgeAsset(badge: unknown): string {
 }
 
 /** One listing in the lists of listings: title, picture, area, prices and tags. */
-export function PostListCell({ displayObject: d, base = postListCellBase(d), comparisonMode = false, isSelected = false, isDimmed = false, trailingOverride }: PostListCellProps) {
+export function PostListCell({ displayObject: d, base = postListCellBase(d), comparisonMode = false, isSelected = false, isDimmed = false, trailingOverride, firstScreen = false }: PostListCellProps) {
   useLanguage();
   const prices = cellPrices(d);
   const priceColour = cssColour(d.priceLabelColor);
@@ -70,7 +72,7 @@ export function PostListCell({ displayObject: d, base = postListCellBase(d), com
           <div style={{ paddingTop: 3, flex: 'none' }}>
             <div style={{ position: 'relative', width: 135, paddingTop: slogan ? 12 : 0 }}>
               <div className="nv-ml-picture" style={{ position: 'relative', width: 135, aspectRatio: '16 / 9', overflow: 'hidden' }} data-skeleton={d.isSkeleton || undefined}>
-                <NvImage sourceKind={ImageSourceKind.network} url={d.thumbnailUrl} fit="cover" width={135} height={76} />
+                <NvImage sourceKind={ImageSourceKind.network} url={d.thumbnailUrl} fit="cover" width={135} height={76} priority={firstScreen} />
                 {d.hasBoostUser ? (
                   <div className="nv-ml-boost-frame" data-testid="post-cell-boost" style={{ border: `3px solid ${mainListColours.boostFrame}` }}>
                     <div style={{ position: 'absolute', right: 0, bottom: 0 }}>
