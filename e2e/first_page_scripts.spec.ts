@@ -215,3 +215,18 @@ for (const road of leftOut) {
     expect(holding).toEqual([true, ...road.absent.map(() => false)]);
   });
 }
+
+test("the scripts every start runs before its page ask to be compiled as they load, and a page's own do not", async ({ page }) => {
+  const html = await (await page.request.get('/index.html')).text();
+  const preloaded = [...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)"/g)].map((m) => m[1]);
+  const meta = /<meta name="nv-start-chunks" content="([^"]*)" data-home="([^"]*)"/.exec(html);
+  const entry = /<script type="module" crossorigin src="([^"]+)"/.exec(html)?.[1];
+  expect(meta, "the index page's start lists").not.toBeNull();
+  const start = [entry!, ...preloaded, ...meta![1].split(' ')];
+  // The home page's own chunks (its list names the index page's lazy module too, which every start runs).
+  const homeScripts = meta![2].split(' ').filter((p) => /\/page-home-[^/]*\.js$/.test(p));
+  expect(homeScripts.length).toBeGreaterThan(0);
+  const opening = async (p: string) => (await (await page.request.get(p)).text()).slice(0, 40);
+  for (const p of start) expect(await opening(p), p).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
+  for (const p of homeScripts) expect(await opening(p), p).not.toContain('allFunctionsCalledOnLoad');
+});

@@ -3,7 +3,7 @@ import path from 'node:path';
 import ts from 'typescript';
 import type { Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { appLayout, familyChunkNames, sharedChunkName, firstFamilyFoldersOf, firstPageChunks, markedStartImports, pageFamilyFolders, routeNamesOf, startChunkOfFolder, startChunkTags, type ModuleGraph } from './chunk_plan';
+import { appLayout, chunksEveryStartRuns, familyChunkNames, sharedChunkName, firstFamilyFoldersOf, firstPageChunks, markedStartImports, pageFamilyFolders, routeNamesOf, startChunkOfFolder, startChunkTags, type ModuleGraph } from './chunk_plan';
 import { useFixtureTrees } from './fixture_tree_test_support';
 import { resolveImport, sourceFiles } from './import_graph';
 
@@ -303,8 +303,17 @@ describe('the chunk plan of a small app', () => {
 
 describe('startChunkTags', () => {
   type Chunk = Rolldown.OutputChunk;
-  const chunk = (name: string, more: { isEntry?: boolean; imports?: string[]; moduleIds?: string[]; css?: string[] } = {}) =>
-    ({ type: 'chunk', name, fileName: `assets/${name}.js`, isEntry: more.isEntry ?? false, imports: (more.imports ?? []).map((n) => `assets/${n}.js`), moduleIds: more.moduleIds ?? [], viteMetadata: { importedCss: new Set(more.css ?? []), importedAssets: new Set() } }) as unknown as Chunk;
+  const chunk = (name: string, more: { isEntry?: boolean; imports?: string[]; dynamicImports?: string[]; moduleIds?: string[]; css?: string[] } = {}) =>
+    ({
+      type: 'chunk',
+      name,
+      fileName: `assets/${name}.js`,
+      isEntry: more.isEntry ?? false,
+      imports: (more.imports ?? []).map((n) => `assets/${n}.js`),
+      dynamicImports: (more.dynamicImports ?? []).map((n) => `assets/${n}.js`),
+      moduleIds: more.moduleIds ?? [],
+      viteMetadata: { importedCss: new Set(more.css ?? []), importedAssets: new Set() },
+    }) as unknown as Chunk;
 
   it('lists the start chunks, the home page past them, and each family by its routes', () => {
     const root = fixture({ 'pages/first_families.ts': firstFamilies, 'pages/home/family.ts': '', 'pages/unused/family.ts': '' });
@@ -334,5 +343,21 @@ describe('startChunkTags', () => {
       'data-home': '/assets/page-home.js /assets/shared-first.js /assets/page-home.css',
       'data-pages': 'HomePage=/assets/page-home.js /assets/shared-first.js /assets/page-home.css;LaterRoute,OtherRoute=/assets/families.js /assets/page-later.js /assets/shared-first.js',
     });
+  });
+
+  it("takes for eager compiling the chunks every start runs before its first page, and no page's", () => {
+    const root = fixture({ 'pages/first_families.ts': firstFamilies, 'pages/home/family.ts': '' });
+    const layout = appLayout(root);
+    const bundle = [
+      chunk('index', { isEntry: true, dynamicImports: ['app', 'first-requests'] }),
+      chunk('first-requests', { imports: ['data'] }),
+      chunk('app', { imports: ['react'], moduleIds: [layout.appModule], dynamicImports: ['page-home'] }),
+      chunk('react'),
+      chunk('data'),
+      chunk('shell', { imports: ['data'], dynamicImports: ['page-home'] }),
+      chunk('page-home', { imports: ['shared-first', 'shell'] }),
+      chunk('shared-first'),
+    ];
+    expect([...chunksEveryStartRuns(bundle, layout)].map((c) => c.name).sort()).toEqual(['app', 'data', 'first-requests', 'index', 'react', 'shell']);
   });
 });

@@ -425,7 +425,8 @@ type HtmlTag = { tag: string; attrs: Record<string, string | boolean>; injectTo:
  * src/app/early_requests.ts reads), the home page's own code and styles (`data-home`), and each
  * family's page code and styles by its route names (`data-pages`).
  */
-export function startChunkTags(bundle: Iterable<OutputChunk>, layout: AppLayout, routeNames: (folder: string) => string[], families: readonly string[]): HtmlTag[] {
+/** The bundle's chunks by file, with what every start loads of them. */
+function startSets(bundle: Iterable<OutputChunk>, layout: AppLayout) {
   const chunks = new Map([...bundle].map((c) => [c.fileName, c] as const));
   const reach = (roots: Iterable<OutputChunk>) => reachable(roots, (c) => c.imports.flatMap((name) => chunks.get(name) ?? []));
   const entries = [...chunks.values()].filter((c) => c.isEntry);
@@ -433,7 +434,26 @@ export function startChunkTags(bundle: Iterable<OutputChunk>, layout: AppLayout,
   const app = [...reach([...chunks.values()].filter((c) => c.moduleIds.includes(layout.appModule)))].filter((c) => !reach(entries).has(c));
   const startNames = new Set([dataChunk, shellChunk]);
   const start = [...chunks.values()].filter((c) => !c.isEntry && startNames.has(c.name));
-  const loaded = reach([...entries, ...app, ...start]);
+  return { chunks, reach, entries, app, start, loaded: reach([...entries, ...app, ...start]) };
+}
+
+/**
+ * The chunks a start runs before its first page draws: the index page's with its own lazy modules
+ * (the first page's requests sent ahead), the app's and the start chunks. Nearly every function in
+ * them runs on the way, so the browser may compile them all as they stream in, off the main thread,
+ * rather than one by one as each is first called.
+ */
+export function chunksEveryStartRuns(bundle: Iterable<OutputChunk>, layout: AppLayout): Set<OutputChunk> {
+  const { chunks, reach, entries, loaded } = startSets(bundle, layout);
+  const lazyOfEntries = entries.flatMap((c) => c.dynamicImports.flatMap((name) => chunks.get(name) ?? []));
+  return new Set([...loaded, ...reach(lazyOfEntries)]);
+}
+
+/** The comment that asks the browser to compile a script's functions as it loads (V8's explicit compile hints). */
+export const eagerCompileHint = '//# allFunctionsCalledOnLoad\n';
+
+export function startChunkTags(bundle: Iterable<OutputChunk>, layout: AppLayout, routeNames: (folder: string) => string[], families: readonly string[]): HtmlTag[] {
+  const { chunks, reach, entries, app, start, loaded } = startSets(bundle, layout);
   const named = (name: string) => [...chunks.values()].filter((c) => c.name === name);
   const stylesOf = (c: OutputChunk) => [...(c.viteMetadata?.importedCss ?? [])];
   // The chunks the roots reach that a start has not loaded, then their styles, as the index page lists them.
@@ -461,6 +481,14 @@ export function startChunksNamed(layout: AppLayout): Plugin {
   return {
     name: 'nv-start-chunks',
     apply: 'build',
+    generateBundle: {
+      // After the bundler's own rewriting of the chunks' dynamic imports.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        for (const chunk of chunksEveryStartRuns(chunks, layout)) chunk.code = eagerCompileHint + chunk.code;
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
