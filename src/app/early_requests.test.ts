@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BegunLoads } from '../platform/begun_loads';
 import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
-import { beginStartRequests, filesMostPagesShare, likelyLinkedPage, startFilesAhead, pageFilesOf, preloadOpenedPage, startChunksMeta } from './early_requests';
+import { beginStartRequests, filesMostPagesShare, likelyLinkedPage, pageFilesOf, preloadOpenedPage, sendsFirstRequestAhead, startChunksMeta, startFilesAhead } from './early_requests';
 import { firstPageAssets } from './startup_assets';
 
 function recordingLoads(): { loads: BegunLoads; asked: string[] } {
@@ -97,6 +97,21 @@ describe('beginStartRequests', () => {
     expect(cloudSent).toBe(1);
     expect(asked).toHaveLength(firstPageAssets.length);
     expect(preloads()).toEqual([]);
+  });
+});
+
+describe('sendsFirstRequestAhead', () => {
+  it.each([
+    ['/', true],
+    ['/HomePage', true],
+    ['/MainListArguments', true],
+    ['/%48omePage', true],
+    ['/PostDetailRoute', false],
+    // A malformed escape in a typed address: no page of the list, and the start goes on.
+    ['/%E0%A4%A', false],
+    ['/Home%Page', false],
+  ])('for %s answers %s', (pathname, sends) => {
+    expect(sendsFirstRequestAhead(pathname)).toBe(sends);
   });
 });
 
