@@ -222,7 +222,7 @@ describe('the chunk plan of a small app', () => {
     expect([names.get(path.join(more, 'pages/routes/other.ts')), names.get(path.join(more, 'pages/routes/later.ts'))]).toEqual(['shell', 'families']);
   });
 
-  it("sends the index page's own lazy module with what it reaches, waiting on neither the shell nor the page's chunk", () => {
+  it("sends the index page's own lazy module with what it reaches in the data layer's chunk, waiting on neither the shell nor the page's chunk", () => {
     const root = app();
     const ahead = fixture({
       ...filesOf(root, ['app/early.ts', 'app_mount.tsx', 'app/steps.ts', 'models/model.ts', 'pages/first_families.ts', 'pages/route_table.ts', 'pages/home/family.ts', 'pages/shared/widget.ts', 'pages/shared/first_only.ts', 'pages/shared/widget_b.ts']),
@@ -237,10 +237,11 @@ describe('the chunk plan of a small app', () => {
     const names = familyChunkNames(graphOf(ahead), appLayout(ahead));
     const chunkOf = (file: string) => names.get(path.join(ahead, file)) ?? null;
     expect(['first_requests.ts', 'pages/home/home_requests.ts', 'app/layer_setup.ts', 'app/steps.ts', 'pages/home/home_view.tsx'].map(chunkOf)).toEqual([
-      'lazy-first_requests',
+      // With the data layer, which it waits on anyway, rather than a file of its own.
+      'data',
       // The home page's chunk imports it from there.
-      'lazy-first_requests',
-      // A start module of the shell that it reaches goes with the data layer, which it waits on anyway.
+      'data',
+      // A start module of the shell that it reaches goes with the data layer too.
       'data',
       'shell',
       'page-home',

@@ -306,12 +306,13 @@ export function familyChunkNames(graph: ModuleGraph, layout: AppLayout, atStart:
     if (later(id)) names.set(id, startChunkOfFolder(path.relative(sourceRoot, id).split(path.sep)[0]));
   }
   // What the index page's module loads beside the start (the first page's requests, sent ahead)
-  // leaves as soon as the data layer is in: the start's modules of the shell it reaches, which reach
-  // no other module of the shell, come with the data layer instead.
+  // comes with the data layer, which it waits on anyway: a file of its own would be one more on the
+  // phone's six connections. The start's modules of the shell it reaches, which reach no other
+  // module of the shell, come with the data layer too.
   const entryLazy = (graph.getModuleInfo(entryModule)?.dynamicallyImportedIds ?? []).filter((id) => id !== appModule && later(id));
   for (const id of staticClosure(entryLazy, graph, later)) {
     const alone = [...staticClosure([id], graph, later)].every((m) => m === id || names.get(m) !== shellChunk);
-    if (names.get(id) === shellChunk && alone) names.set(id, dataChunk);
+    if ((names.get(id) === shellChunk && alone) || !names.has(id)) names.set(id, dataChunk);
   }
   // The libraries start-up itself imports (the date formats) come with the data layer, not as a file of their own.
   for (const id of staticClosure(atStart, graph, (id) => !firstPage.has(id))) {
