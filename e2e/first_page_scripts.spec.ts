@@ -173,6 +173,8 @@ test('before its first photo, a listing asks for its scripts, styles and the lis
   const listing = api.map((e) => new URL(e.url).pathname).join('\n');
   console.log(`a listing: ${api.length} API requests before its first photo came`);
   expect(api.some((e) => /\/nvPost\/v3\/Posts\/P000006\?/.test(e.url)), listing).toBe(true);
+  // Sent by the index page's module beside start-up, and the page takes that answer: asked once.
+  expect(events.filter((e) => e.kind === 'asked' && /\/nvPost\/v3\/Posts\/P000006\?/.test(e.url))).toHaveLength(1);
   // The sections under the first screen ask for their comments, deals, estate and related listings once the photo is in.
   const below = [/\/nvPostComment\/v1\/PostComments/, /\/nvLandRegistry\/v1\/information\/memorials/, /\/nvLocation\/v4\/Locations\/E\d+/, /\/nvPost\/v3\/Posts\?/];
   expect(api.filter((e) => below.some((b) => b.test(e.url))).map((e) => e.url)).toEqual([]);

@@ -40,7 +40,7 @@ describe('the first page script count', () => {
     mkdirSync(path.join(dist, 'assets'));
     const tag =
       '<meta name="nv-start-chunks" content="/assets/data.js /assets/shell.js" data-home="/assets/page-home.js /assets/page-home.css" ' +
-      'data-pages="HomePage=/assets/page-home.js /assets/page-home.css;PostDetailRoute,OtherRoute=/assets/families.js /assets/page-post.js;DebugPage=/assets/page-debug.js">';
+      'data-pages="HomePage=/assets/page-home.js /assets/page-home.css;MemberCentreRoute,OtherRoute=/assets/families.js /assets/page-post.js;DebugPage=/assets/page-debug.js">';
     writeFileSync(path.join(dist, 'index.html'), '<script type="module" src="/assets/index.js"></script>' + tag);
     const file = (name: string, code: string) => writeFileSync(path.join(dist, 'assets', name), code);
     file('index.js', 'import("./app.js");x(()=>import(`./lazy-first_page_requests.js`));');
@@ -52,17 +52,17 @@ describe('the first page script count', () => {
     file('families.js', 'export const f=4;');
     file('page-post.js', 'import"./families.js";');
     file('page-debug.js', 'export const x=' + JSON.stringify('x'.repeat(9000)) + ';');
-    expect(startChunksTag(readFileSync(path.join(dist, 'index.html'), 'utf8')).pages.map((p) => p.routes)).toEqual([['HomePage'], ['PostDetailRoute', 'OtherRoute'], ['DebugPage']]);
+    expect(startChunksTag(readFileSync(path.join(dist, 'index.html'), 'utf8')).pages.map((p) => p.routes)).toEqual([['HomePage'], ['MemberCentreRoute', 'OtherRoute'], ['DebugPage']]);
     const roads = startRoads(dist);
     const filesOf = (name: string) => roads.find((r) => r.name === name)!.scripts.map((s) => s.file.split(path.sep).join('/')).sort();
     // The dynamic imports of the index page are not counted but for the module of the first requests
-    // sent ahead, on the starts that send them (a plain start, the home page); the home page's part,
+    // sent ahead, on the starts that send them (a plain start, the home page, not the member centre); the home page's part,
     // which its code imports, is; style sheets are not script.
     expect(filesOf('plain start, the home page')).toEqual(['assets/data.js', 'assets/home-part.js', 'assets/index.js', 'assets/lazy-first_page_requests.js', 'assets/page-home.js', 'assets/shell.js']);
     expect(filesOf('HomePage')).toContain('assets/lazy-first_page_requests.js');
-    expect(filesOf('PostDetailRoute,OtherRoute')).toEqual(['assets/data.js', 'assets/families.js', 'assets/index.js', 'assets/page-post.js', 'assets/shell.js']);
+    expect(filesOf('MemberCentreRoute,OtherRoute')).toEqual(['assets/data.js', 'assets/families.js', 'assets/index.js', 'assets/page-post.js', 'assets/shell.js']);
     // The developer's page is counted but holds no budget.
-    expect(budgetedRoads(roads).map((r) => r.name)).toEqual(['plain start, the home page', 'HomePage', 'PostDetailRoute,OtherRoute']);
+    expect(budgetedRoads(roads).map((r) => r.name)).toEqual(['plain start, the home page', 'HomePage', 'MemberCentreRoute,OtherRoute']);
   });
 });
 

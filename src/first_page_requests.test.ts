@@ -8,6 +8,7 @@ import { sendsFirstRequestAhead } from './app/early_requests';
 import { routesWithFirstRequestAhead } from './app/first_request_routes';
 import { mainListRoute } from './pages/main_list/family';
 import { homePageRoute } from './pages/home/family';
+import { postDetailRoute } from './pages/post_detail/family';
 import { configurationAhead, layerSendingAhead, sendFirstPageRequestsAhead } from './first_page_requests';
 import { GatewayCloudRemoteConfig } from './platform/cloud_remote_config';
 import { RemoteConfigKey } from './app/remote_config/remote_config_key';
@@ -88,9 +89,10 @@ describe("the sale list's first search sent ahead", () => {
 });
 
 it("the index page's module loads the code of the first requests for the routes it sends them for, and no other", () => {
-  expect(routesWithFirstRequestAhead).toEqual(['', homePageRoute.name, mainListRoute.name]);
+  expect(routesWithFirstRequestAhead).toEqual(['', homePageRoute.name, mainListRoute.name, postDetailRoute.name]);
   expect(sendsFirstRequestAhead('/MainListArguments')).toBe(true);
-  expect(sendsFirstRequestAhead('/PostDetailRoute')).toBe(false);
+  expect(sendsFirstRequestAhead('/PostDetailRoute')).toBe(true);
+  expect(sendsFirstRequestAhead('/CommentInfoRoute')).toBe(false);
   expect(sendsFirstRequestAhead('/MemberCentreRoute')).toBe(false);
 });
 
@@ -133,8 +135,35 @@ describe("the home page's content cards sent ahead", () => {
   it('go on a plain start only where its welcome page leads home', async () => {
     expect(await sentFor('/')).toEqual([]);
     expect(await sentFor('/', { new_install_permission_flow_completed: true })).toHaveLength(2);
-    expect(await sentFor('/PostDetailRoute?postId=P1')).toEqual([]);
+    expect(await sentFor('/MemberCentreRoute')).toEqual([]);
     // A start link's page covers the home page under it.
     expect(await sentFor(`/?link=${encodeURIComponent('https://www.nestivar.example/zh-hk/property/detail/P1')}`, { new_install_permission_flow_completed: true })).toEqual([]);
+  });
+});
+
+describe("a listing's record sent ahead", () => {
+  const sentFor = async (path: string, stored: Record<string, unknown> = {}) => {
+    const sent: Sent[] = [];
+    const keptValues = new MemoryKeyValueStore();
+    for (const [k, v] of Object.entries(stored)) void keptValues.set(k, v as string);
+    await sendFirstPageRequestsAhead(new RequestsAhead(sentOf(sent)), settings, { path, languageCode: 'HK', keptValues });
+    return sent.map((s) => decodeURIComponent(s.url.replace(/fields=[^&]*&?/, '')));
+  };
+  // Kept as the promotions' answer text, as the app keeps it.
+  const promotions = JSON.stringify({ results: [{ lowest_rate: true, content_for_calculate: '3.25' }] });
+
+  it.each([
+    ['in the Hong Kong currency where none is chosen', '/PostDetailRoute?postId=P1', {}, /\/nvPost\/v3\/Posts\/P1\?mortgageInterestRate=2\.5&currencyUnit=HKD&language=HK$/],
+    ['with the kept lowest promoted rate', '/PostDetailRoute?postId=P1', { promotion_rate: promotions }, /\/nvPost\/v3\/Posts\/P1\?mortgageInterestRate=3\.25&currencyUnit=HKD&language=HK$/],
+    ['without a currency for prices in Hong Kong dollars', '/PostDetailRoute?postId=P1&inHkd=true', {}, /\/nvPost\/v3\/Posts\/P1\?mortgageInterestRate=2\.5&language=HK$/],
+  ])('is the page\'s own request, %s', async (_, path, stored, request) => {
+    const sent = await sentFor(path, stored);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatch(request);
+  });
+
+  it('is not sent without a listing id, nor for a chosen currency, which only the configuration reads', async () => {
+    expect(await sentFor('/PostDetailRoute')).toEqual([]);
+    expect(await sentFor('/PostDetailRoute?postId=P1', { region_currency: 'currency_usd' })).toEqual([]);
   });
 });

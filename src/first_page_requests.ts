@@ -21,6 +21,8 @@ import { mainListRouteName } from './pages/routes/main_list';
 // Small, and with no import of the pages' own chunks: their requests leave with this module.
 import { sendHomeSectionsAhead } from './pages/home/home_first_requests';
 import { sendListSearchAheadAt } from './pages/main_list/main_list_first_search';
+import { sendListingAheadAt } from './pages/post_detail/post_detail_first_request';
+import { postDetailRouteName } from './pages/routes/post_detail';
 
 export interface FirstPageStart {
   /** The page's address: its path and query. */
@@ -86,14 +88,14 @@ function welcomeLeadsHome(keptValues: KeyValueStore): boolean {
 
 /**
  * Sends the first requests of the page at the start's address, where that page has some this module
- * knows: the sale and rent lists', and the home page's, by its address or after the welcome page.
+ * knows: the sale and rent lists', a listing's, and the home page's, by its address or after the welcome page.
  */
 export async function sendFirstPageRequestsAhead(ahead: RequestsAhead, settings: AppSettings, start: FirstPageStart): Promise<void> {
   const [pathname, query = ''] = start.path.split('?');
   const name = decodeURIComponent(pathname.replace(/^\/+/, ''));
   // A start link's page goes up over the home page, which draws only when the user goes back to it.
   const home = startLinkOf(query) === null && (name === homePageRouteName || (name === '' && welcomeLeadsHome(start.keptValues)));
-  if (!home && name !== mainListRouteName) return;
+  if (!home && name !== mainListRouteName && name !== postDetailRouteName) return;
   // Evaluating the start's chunks that this module came with is one long task already; the data
   // layer (and its registry) is set up in the next, as start-up does.
   await nextTask();
@@ -101,6 +103,10 @@ export async function sendFirstPageRequestsAhead(ahead: RequestsAhead, settings:
   if (!layer) return;
   if (home) {
     sendHomeSectionsAhead(layer);
+    return;
+  }
+  if (name === postDetailRouteName) {
+    sendListingAheadAt(query, layer, start.keptValues);
     return;
   }
   sendListSearchAheadAt(query, settings, layer, configurationAhead(ahead, settings));

@@ -106,7 +106,8 @@ describe('sendsFirstRequestAhead', () => {
     ['/HomePage', true],
     ['/MainListArguments', true],
     ['/%48omePage', true],
-    ['/PostDetailRoute', false],
+    ['/PostDetailRoute', true],
+    ['/MemberCentreRoute', false],
     // A malformed escape in a typed address: no page of the list, and the start goes on.
     ['/%E0%A4%A', false],
     ['/Home%Page', false],

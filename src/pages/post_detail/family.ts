@@ -1,14 +1,13 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
-import { commentInfoRouteName, CommentInfoRoute, postDetailRouteName, PostDetailRoute } from '../routes/post_detail';
+import { commentInfoRouteName, CommentInfoRoute, postDetailRouteName, PostDetailRoute, postDetailRouteOf } from '../routes/post_detail';
 
 // The family's page states load with its views, not with the route table.
 const postDetailStates = lazyStateCode('post_detail', () => import('./post_details_info_page'), () => import('./comment_info_page'));
 
 export const postDetailRoute = defineRoute({
   name: postDetailRouteName,
-  fromArgs: (args) =>
-    args.postId ? new PostDetailRoute(args.postId, args.agentId ?? null, { inBaseAreaUnit: args.inBaseAreaUnit === 'true', inHkd: args.inHkd === 'true' }) : null,
+  fromArgs: postDetailRouteOf,
   state: (page, services) => new postDetailStates.loaded.PostDetailsInfoPage(page, services),
   view: lazyPage('PostDetailsInfoPageView', async () => (await import('./post_details_info_page_view')).PostDetailsInfoPageView as PageComponent, postDetailStates),
 });

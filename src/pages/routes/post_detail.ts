@@ -74,3 +74,8 @@ export class CommentInfoRoute extends RouteObject {
     return this.agentId ? { postId: this.postId, agentId: this.agentId } : { postId: this.postId };
   }
 }
+
+/** The listing page of an address's arguments, or null without a listing id. */
+export function postDetailRouteOf(args: RouteArgs): PostDetailRoute | null {
+  return args.postId ? new PostDetailRoute(args.postId, args.agentId ?? null, { inBaseAreaUnit: args.inBaseAreaUnit === 'true', inHkd: args.inHkd === 'true' }) : null;
+}
