@@ -14,9 +14,13 @@ function startWith(link: string): string {
 test('a listing link from outside opens the listing for its agent over the home page, and back returns home', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  const listingAsked: string[] = [];
+  page.on('request', (r) => /\/nvPost\/v3\/Posts\/P000001\?/.test(r.url()) && listingAsked.push(r.url()));
   await page.goto(startWith(`${site}/zh-hk/property/detail/P000001?agent=U00002`));
   const detail = page.getByTestId('post-detail-page');
   await expect(detail).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
+  // Its record went ahead beside start-up, and the page took that answer.
+  expect(listingAsked).toHaveLength(1);
   await expect(detail).toHaveAttribute('data-post-id', 'P000001');
   // The link's agent is the one the page puts forward.
   await expect(detail.getByTestId('post-detail-agent-card')).toHaveAttribute('data-agent-id', 'U00002');

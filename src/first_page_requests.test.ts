@@ -4,7 +4,7 @@ import { setupDataLayer } from './app/api_setup';
 import type { AppServices } from './app/app_services';
 import { runWithMemoryServices } from './app/memory_services';
 import { readAppSettings } from './app/settings';
-import { sendsFirstRequestAhead } from './app/early_requests';
+import { likelyLinkedListing, sendsFirstRequestAhead } from './app/early_requests';
 import { routesWithFirstRequestAhead } from './app/first_request_routes';
 import { mainListRoute } from './pages/main_list/family';
 import { homePageRoute } from './pages/home/family';
@@ -137,7 +137,7 @@ describe("the home page's content cards sent ahead", () => {
     expect(await sentFor('/', { new_install_permission_flow_completed: true })).toHaveLength(2);
     expect(await sentFor('/MemberCentreRoute')).toEqual([]);
     // A start link's page covers the home page under it.
-    expect(await sentFor(`/?link=${encodeURIComponent('https://www.nestivar.example/zh-hk/property/detail/P1')}`, { new_install_permission_flow_completed: true })).toEqual([]);
+    expect(await sentFor(`/?link=${encodeURIComponent('https://www.nestivar.example/zh-hk/property/estate/E1')}`, { new_install_permission_flow_completed: true })).toEqual([]);
   });
 });
 
@@ -160,6 +160,19 @@ describe("a listing's record sent ahead", () => {
     const sent = await sentFor(path, stored);
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatch(request);
+  });
+
+  it.each([
+    ['a listing', 'https://www.nestivar.example/zh-hk/property/detail/P7?agent=A1', ['/nvPost/v3/Posts/P7?mortgageInterestRate=2.5&currencyUnit=HKD&language=HK']],
+    ['a development', 'https://www.nestivar.example/zh-hk/new-property/detail/D7', []],
+    ['the sale list', 'https://www.nestivar.example/zh-hk/property/list/buy', []],
+  ])("goes for a start link to %s only where it most likely opens a listing", async (_, link, expected) => {
+    const sent: Sent[] = [];
+    const keptValues = new MemoryKeyValueStore();
+    void keptValues.set('new_install_permission_flow_completed', true as unknown as string);
+    await sendFirstPageRequestsAhead(new RequestsAhead(sentOf(sent)), settings, { path: '/?link=' + encodeURIComponent(link), languageCode: 'HK', keptValues, linkedListing: likelyLinkedListing(link) });
+    const asked = sent.map((s) => decodeURIComponent(s.url.replace(/fields=[^&]*&?/, '')));
+    expect(asked.map((u) => u.replace('https://gateway.test', ''))).toEqual(expected);
   });
 
   it('is not sent without a listing id, nor for a chosen currency, which only the configuration reads', async () => {

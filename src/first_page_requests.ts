@@ -21,7 +21,7 @@ import { mainListRouteName } from './pages/routes/main_list';
 // Small, and with no import of the pages' own chunks: their requests leave with this module.
 import { sendHomeSectionsAhead } from './pages/home/home_first_requests';
 import { sendListSearchAheadAt } from './pages/main_list/main_list_first_search';
-import { sendListingAheadAt } from './pages/post_detail/post_detail_first_request';
+import { sendListingAheadFor } from './pages/post_detail/post_detail_first_request';
 import { postDetailRouteName } from './pages/routes/post_detail';
 
 export interface FirstPageStart {
@@ -30,6 +30,8 @@ export interface FirstPageStart {
   /** The start's language code, as the translations will read it. */
   languageCode: string;
   keptValues: KeyValueStore;
+  /** The listing a start link most likely opens (the index page's module guesses it from the link's path), if any. */
+  linkedListing?: string | null;
 }
 
 /** The currency a start without a stored choice reads (the Hong Kong region's); a stored one is read from the configuration, which is not in yet. */
@@ -88,14 +90,19 @@ function welcomeLeadsHome(keptValues: KeyValueStore): boolean {
 
 /**
  * Sends the first requests of the page at the start's address, where that page has some this module
- * knows: the sale and rent lists', a listing's, and the home page's, by its address or after the welcome page.
+ * knows: the sale and rent lists', a listing's (by its address or a start link), and the home page's, by its
+ * address or after the welcome page.
  */
 export async function sendFirstPageRequestsAhead(ahead: RequestsAhead, settings: AppSettings, start: FirstPageStart): Promise<void> {
   const [pathname, query = ''] = start.path.split('?');
   const name = decodeURIComponent(pathname.replace(/^\/+/, ''));
-  // A start link's page goes up over the home page, which draws only when the user goes back to it.
-  const home = startLinkOf(query) === null && (name === homePageRouteName || (name === '' && welcomeLeadsHome(start.keptValues)));
-  if (!home && name !== mainListRouteName && name !== postDetailRouteName) return;
+  // A start link's page goes up over the home page, which draws only when the user goes back to it;
+  // a link that most likely opens a listing sends the listing's record (only a guess: the link code
+  // alone decides what opens, and its page sends its own request where this was not it).
+  const link = startLinkOf(query);
+  const linkedListing = link === null ? null : (start.linkedListing ?? null);
+  const home = link === null && (name === homePageRouteName || (name === '' && welcomeLeadsHome(start.keptValues)));
+  if (!home && name !== mainListRouteName && name !== postDetailRouteName && linkedListing === null) return;
   // Evaluating the start's chunks that this module came with is one long task already; the data
   // layer (and its registry) is set up in the next, as start-up does.
   await nextTask();
@@ -105,8 +112,12 @@ export async function sendFirstPageRequestsAhead(ahead: RequestsAhead, settings:
     sendHomeSectionsAhead(layer);
     return;
   }
+  if (linkedListing !== null) {
+    sendListingAheadFor({ postId: linkedListing }, layer, start.keptValues);
+    return;
+  }
   if (name === postDetailRouteName) {
-    sendListingAheadAt(query, layer, start.keptValues);
+    sendListingAheadFor(Object.fromEntries(new URLSearchParams(query)), layer, start.keptValues);
     return;
   }
   sendListSearchAheadAt(query, settings, layer, configurationAhead(ahead, settings));

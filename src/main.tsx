@@ -2,7 +2,8 @@
 // browser already, or on its way: the index page preloads it) is still coming, and that script runs
 // once the launch screen has been drawn, so that its evaluation does not hold that first look back.
 import { requestsAhead, startRequests } from './app/begin_start_requests';
-import { beginStartRequests, isPlainStart, preloadOpenedPage, sendCloudRequestsAhead, sendsFirstRequestAhead, startFilesAhead, startLanguageCode } from './app/early_requests';
+import { beginStartRequests, isPlainStart, likelyLinkedListing, preloadOpenedPage, sendCloudRequestsAhead, sendsFirstRequestAhead, startFilesAhead, startLanguageCode } from './app/early_requests';
+import { startLinkOf } from './platform/app_links';
 import { readAppSettings } from './app/settings';
 import { afterLaunchScreenDrawn } from './platform/first_paint';
 import { BrowserKeyValueStore } from './platform/key_value_store';
@@ -15,7 +16,13 @@ const beginRequests = () => {
   // module is asked for right after the cloud requests, not behind the start's other files.
   const sendFirstPageAhead = () => {
     if (!sendsFirstRequestAhead(location.pathname)) return;
-    const start = { path: location.pathname + location.search, languageCode: startLanguageCode(keptValues, browserLocale.localeName()), keptValues };
+    const link = startLinkOf(location.search);
+    const start = {
+      path: location.pathname + location.search,
+      languageCode: startLanguageCode(keptValues, browserLocale.localeName()),
+      keptValues,
+      linkedListing: link === null ? null : likelyLinkedListing(link),
+    };
     void import('./first_page_requests').then((m) => m.sendFirstPageRequestsAhead(requestsAhead, settings, start)).catch(() => {});
   };
   const sendAhead = () => {

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BegunLoads } from '../platform/begun_loads';
 import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
-import { beginStartRequests, filesMostPagesShare, likelyLinkedPage, pageFilesOf, preloadOpenedPage, sendsFirstRequestAhead, startChunksMeta, startFilesAhead } from './early_requests';
+import { beginStartRequests, filesMostPagesShare, likelyLinkedListing, likelyLinkedPage, pageFilesOf, preloadOpenedPage, sendsFirstRequestAhead, startChunksMeta, startFilesAhead } from './early_requests';
 import { firstPageAssets } from './startup_assets';
 
 function recordingLoads(): { loads: BegunLoads; asked: string[] } {
@@ -173,6 +173,15 @@ describe('likelyLinkedPage', () => {
     ['not a link', null],
   ])('guesses %s as %s', (link, page) => {
     expect(likelyLinkedPage(link)).toBe(page);
+  });
+
+  it.each([
+    ['https://www.nestivar.example/zh-hk/property/detail/P1?agent=A1', 'P1'],
+    ['https://m.www.nestivar.example/en/new-property/detail/D3', null],
+    ['https://www.nestivar.example/zh-hk/property/detail', null],
+    ['not a link', null],
+  ])('takes the listing of %s as %s', (link, listing) => {
+    expect(likelyLinkedListing(link)).toBe(listing);
   });
 });
 

@@ -83,6 +83,12 @@ export function likelyLinkedPage(link: string): string | null {
   return segments.length >= 4 && Object.hasOwn(linkedPageByPath, key) ? linkedPageByPath[key] : null;
 }
 
+/** The listing a start link most likely opens (the id in its path, ".../property/detail/ID"), or null. */
+export function likelyLinkedListing(link: string): string | null {
+  if (likelyLinkedPage(link) !== 'PostDetailRoute') return null;
+  return new URL(link).pathname.split('/').filter(Boolean)[3] ?? null;
+}
+
 /**
  * The files that most entries of the index page's list of the families' pages name (the later
  * families' chunk and the shared code), in the order the first of them lists them.
