@@ -1,19 +1,23 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { AppServices } from '../../app/app_services';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { runWithMemoryServices } from '../../app/memory_services';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
 import { addRows, renderKit } from '../../custom_widgets/kit_test_support';
 import { ManualClock } from '../../platform/clock_memory';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { installRegistry } from '../../models/registry/registry';
-import { activeBanners, popupDismissedAtKey, popupDoNotShowAtKey } from '../shared/home_banners';
+import { activeBanners, loadCommandCentre, popupDismissedAtKey, popupDoNotShowAtKey } from '../shared/home_banners';
 import { PopupAdView } from './home_banner_views';
 
 let services: AppServices;
 
 const clock = new ManualClock(new Date(2027, 2, 15, 12).getTime());
 let store: MemoryKeyValueStore;
+
+// A tapped banner runs its action with the command centre, which loads on the first tap: loaded
+// here, so that no test ends while that import is still on its way.
+beforeAll(() => loadCommandCentre(), 30_000);
 
 beforeEach(() => {
   installRegistry();
