@@ -99,9 +99,8 @@ export async function sendFirstPageRequestsAhead(ahead: RequestsAhead, settings:
   // A start link's page goes up over the home page, which draws only when the user goes back to it;
   // a link that most likely opens a listing sends the listing's record (only a guess: the link code
   // alone decides what opens, and its page sends its own request where this was not it).
-  const link = startLinkOf(query);
-  const linkedListing = link === null ? null : (start.linkedListing ?? null);
-  const home = link === null && (name === homePageRouteName || (name === '' && welcomeLeadsHome(start.keptValues)));
+  const linkedListing = start.linkedListing ?? null;
+  const home = startLinkOf(query) === null && (name === homePageRouteName || (name === '' && welcomeLeadsHome(start.keptValues)));
   if (!home && name !== mainListRouteName && name !== postDetailRouteName && linkedListing === null) return;
   // Evaluating the start's chunks that this module came with is one long task already; the data
   // layer (and its registry) is set up in the next, as start-up does.

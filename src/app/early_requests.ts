@@ -73,20 +73,23 @@ const linkedPageByPath: Readonly<Record<string, string>> = {
 
 /** The route a start link most likely opens, guessed from its path, or null. */
 export function likelyLinkedPage(link: string): string | null {
-  let segments: string[];
-  try {
-    segments = new URL(link).pathname.split('/').filter(Boolean);
-  } catch {
-    return null;
-  }
+  const segments = linkSegments(link);
   const key = `${segments[1]}/${segments[2]}`;
   return segments.length >= 4 && Object.hasOwn(linkedPageByPath, key) ? linkedPageByPath[key] : null;
 }
 
+/** The segments of a link's path; none for text that is no link. */
+function linkSegments(link: string): string[] {
+  try {
+    return new URL(link).pathname.split('/').filter(Boolean);
+  } catch {
+    return [];
+  }
+}
+
 /** The listing a start link most likely opens (the id in its path, ".../property/detail/ID"), or null. */
 export function likelyLinkedListing(link: string): string | null {
-  if (likelyLinkedPage(link) !== 'PostDetailRoute') return null;
-  return new URL(link).pathname.split('/').filter(Boolean)[3] ?? null;
+  return likelyLinkedPage(link) === 'PostDetailRoute' ? (linkSegments(link)[3] ?? null) : null;
 }
 
 /**
