@@ -7,7 +7,7 @@ import type { AppSettings } from '../../app/settings';
 import { normalizeRanges } from '../shared/filters/criteria_filters';
 import { isPostTab } from '../shared/main_list_tabs';
 import type { MainListArguments } from '../routes/main_list';
-import type { AdParamsReader } from './in_list_ads';
+import { configuredAdParams, loadInListAds, type AdParamsReader } from './in_list_ads';
 import { mainListRoute } from './family';
 import { locationsEndpoint } from './list_endpoints';
 import { adRequestOf } from './main_list_extra_rows';
@@ -27,8 +27,7 @@ export function sendFirstSearchAhead(args: MainListArguments, layer: DataLayer, 
   const endpoints = { developmentsEndpoint: developmentsEndpoint(layer), postsEndpoint: postsEndpoint(layer), memorialsEndpoint: memorialsEndpoint(layer), locationsEndpoint: locationsEndpoint(layer) };
   void requestListing(endpoints, criteria, args.tab, listSearchParams(criteria, context, 0, layer.config));
   const adverts = adRequestOf(args.tab, criteria);
-  // The advertisements' code comes with the list's chunk: the search leaves without waiting for it.
-  if (adverts) void Promise.all([adParams, import('./in_list_ads')]).then(([read, ads]) => (read ? ads.loadInListAds(adverts, layer, undefined, read) : null)).catch(() => null);
+  if (adverts) void adParams.then((read) => (read ? loadInListAds(adverts, layer, undefined, read) : null)).catch(() => null);
 }
 
 /**
@@ -47,6 +46,6 @@ export function sendListSearchAheadAt(
   const context = (models.model = completeModelContext({}));
   const args = mainListRoute.fromArgs(Object.fromEntries(new URLSearchParams(query)), { settings, models });
   if (!args) return;
-  const adParams = configuration.then(async (config) => (config ? (await import('./in_list_ads')).configuredAdParams(config) : null));
+  const adParams = configuration.then((config) => (config ? configuredAdParams(config) : null));
   sendFirstSearchAhead(args, layer, context, adParams);
 }
