@@ -140,7 +140,7 @@ test("a listing link shows the listing's photo without waiting for start-up's re
   // The railway and school-net lists are held until the listing has shown its photo.
   const held: (() => Promise<void>)[] = [];
   let listsAsked = 0;
-  await page.route(/\/json\/(MTR|SchoolNetsJson)\//, (route) => {
+  await page.route(/\/json\/(MTR\/|SchoolNetsJson\/|reference_lists\.json)/, (route) => {
     listsAsked++;
     held.push(() => route.continue());
   });
@@ -155,7 +155,7 @@ test("a listing link shows the listing's photo without waiting for start-up's re
   await expect(page.getByTestId('home-page')).toHaveCount(0);
   expect(new URL(page.url()).pathname).toBe('/PostDetailRoute');
   for (const release of held.splice(0)) await release();
-  await page.unroute(/\/json\/(MTR|SchoolNetsJson)\//);
+  await page.unroute(/\/json\/(MTR\/|SchoolNetsJson\/|reference_lists\.json)/);
 
   await page.goBack();
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });

@@ -63,7 +63,8 @@ test("a returning user's start moves on to the home page without waiting for the
   let releaseLists: () => void = () => {};
   const listsHeld = new Promise<void>((resolve) => (releaseLists = resolve));
   let listsAsked = 0;
-  await page.route('**/json/SchoolNetsJson/**', async (route) => {
+  // The lists come in one file.
+  await page.route('**/json/reference_lists.json', async (route) => {
     listsAsked++;
     await listsHeld;
     await route.continue();
@@ -72,13 +73,15 @@ test("a returning user's start moves on to the home page without waiting for the
   await expect(page.getByTestId('welcome-page')).toBeVisible();
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('home-top-bar')).toBeVisible();
-  expect(listsAsked).toBe(3);
+  expect(listsAsked).toBe(1);
   let listsAnswered = 0;
   page.on('requestfinished', (request) => {
-    if (/\/json\/SchoolNetsJson\//.test(request.url())) listsAnswered++;
+    if (/\/json\/reference_lists\.json/.test(request.url())) listsAnswered++;
   });
   releaseLists();
-  await expect.poll(() => listsAnswered).toBe(3);
+  await expect.poll(() => listsAnswered).toBe(1);
+  // No list was asked for by itself.
+  expect(await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\/json\/(MTR|SchoolNetsJson)\//.test(e.name)).length)).toBe(0);
   expect(seen.errors).toEqual([]);
 });
 

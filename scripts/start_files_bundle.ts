@@ -1,9 +1,11 @@
-// The start's shipped files of each language in one file, which a start asks for instead of them:
-// on a phone's few connections each file would wait a round trip for one of them.
+// The start's shipped files of each language in one file, which a start asks for instead of them
+// (and the reference lists in another): on a phone's few connections each file would wait a round
+// trip for one of them.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 import { startFilesOf } from '../src/app/startup_assets.js';
+import { referenceListFiles, referenceListsBundle } from '../src/app/asset_json/reference_list_files.js';
 
 /** The languages of the app's home menus files, as a start names them. */
 const startFileLanguages = ['hk', 'en', 'cn'] as const;
@@ -12,8 +14,24 @@ const startFileLanguages = ['hk', 'en', 'cn'] as const;
 export function startFilesBundle(assetsDir: string, languageCode: string): { fileName: string; source: string } {
   const { files, homeFiles, bundle } = startFilesOf(languageCode);
   if (bundle === undefined) throw new Error(`no start bundle for ${languageCode}`);
-  const texts = Object.fromEntries([...files, ...homeFiles].map((file) => ['/' + file, readFileSync(path.join(assetsDir, file), 'utf8')]));
-  return { fileName: bundle, source: JSON.stringify(texts) };
+  return { fileName: bundle, source: textsOf(assetsDir, [...files, ...homeFiles]) };
+}
+
+/** The bundle of the reference lists, which start-up reads in every language. */
+export function referenceListsBundled(assetsDir: string): { fileName: string; source: string } {
+  return { fileName: referenceListsBundle, source: textsOf(assetsDir, referenceListFiles) };
+}
+
+function textsOf(assetsDir: string, files: readonly string[]): string {
+  return JSON.stringify(Object.fromEntries(files.map((file) => ['/' + file, readFileSync(path.join(assetsDir, file), 'utf8')])));
+}
+
+/** Every bundle of the build, by the address a start asks for it at. */
+function bundlesOf(assetsDir: string): Map<string, () => { fileName: string; source: string }> {
+  const bundles = new Map<string, () => { fileName: string; source: string }>();
+  for (const code of startFileLanguages) bundles.set('/' + startFilesOf(code).bundle, () => startFilesBundle(assetsDir, code));
+  bundles.set('/' + referenceListsBundle, () => referenceListsBundled(assetsDir));
+  return bundles;
 }
 
 /** Writes the bundles into the build, and answers them on the development server. */
@@ -25,14 +43,14 @@ export function startFilesBundled(): Plugin {
       assetsDir = config.publicDir;
     },
     generateBundle() {
-      for (const code of startFileLanguages) this.emitFile({ type: 'asset', ...startFilesBundle(assetsDir, code) });
+      for (const bundle of bundlesOf(assetsDir).values()) this.emitFile({ type: 'asset', ...bundle() });
     },
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
-        const code = startFileLanguages.find((c) => request.url?.split('?')[0] === '/' + startFilesOf(c).bundle);
-        if (code === undefined) return next();
+        const bundle = bundlesOf(assetsDir).get(request.url?.split('?')[0] ?? '');
+        if (bundle === undefined) return next();
         response.setHeader('content-type', 'application/json; charset=utf-8');
-        response.end(startFilesBundle(assetsDir, code).source);
+        response.end(bundle().source);
       });
     },
   };

@@ -8,6 +8,7 @@ import { BrowserBattery } from '../platform/battery';
 import { currentLanguage, languageInUse, loadTranslationTable, setLanguageReporter } from './localization/translate';
 import { endSignIn, headStartOver, openDataLayer, openUserDefaults } from './startup';
 import { logTimerLap } from './step_timer';
+import { referenceListFiles, referenceListsBundle } from './asset_json/reference_list_files';
 import { AppFeature, isFeatureAvailable } from './app_feature';
 import { migrateFromNativeApp } from './migration/migrate_from_native_app';
 import { startAppCenterStep, startCrashReportingStep } from './crash_reporting/crash_reporting';
@@ -161,6 +162,7 @@ export async function setUpAppState<T>(app: AppServices, side: StartupSideSteps<
   const afterTranslations = translations.then(() => side.afterTranslations());
   await dataLayer;
   // 6-9, each started before remote configuration writes the copies they read.
+  services.assets.loadAhead?.(referenceListFiles, { bundle: referenceListsBundle, background: true });
   const lists = runStepsTogether([
     { name: 'mtr', completedLine: 'AssetJsonReader - mtr completed', run: () => AssetJsonReader.loadMtrLists(services.assets) },
     { name: 'school', completedLine: 'AssetJsonReader - school completed', run: () => AssetJsonReader.loadSchoolNetLists(services.assets) },

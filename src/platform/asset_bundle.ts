@@ -8,8 +8,11 @@ export interface AssetLoadOptions {
 
 export interface AssetBundle {
   loadString(path: string, options?: AssetLoadOptions): Promise<string>;
-  /** Starts loading the files now, for a read that comes later (where the bundle loads over a network). */
-  loadAhead?(paths: readonly string[]): void;
+  /**
+   * Starts loading the files now, for a read that comes later (where the bundle loads over a
+   * network); with `bundle`, in the one file that holds their texts by address.
+   */
+  loadAhead?(paths: readonly string[], options?: AssetLoadOptions & { bundle?: string }): void;
   /** The address at which a view can load the asset. */
   url(path: string): string;
 }
@@ -22,6 +25,8 @@ export function assetPath(path: string): string {
 
 type AssetFetch = (url: string, init?: RequestInit) => Promise<Response>;
 
+const backgroundLoad: RequestInit = { priority: 'low' };
+
 /** Assets served beside the app by the gateway. */
 export class BrowserAssetBundle implements AssetBundle {
   /** Loads started ahead of their reader, by address; each is taken by the first read. */
@@ -33,7 +38,7 @@ export class BrowserAssetBundle implements AssetBundle {
     /** Loads begun before the bundle was made (a start's first files), which its reads take. */
     begun?: BegunLoads,
   ) {
-    this.ahead = begun ?? new BegunLoads((url) => this.fetcher(url));
+    this.ahead = begun ?? new BegunLoads((url, init) => this.fetcher(url, init));
   }
 
   url(path: string): string {
@@ -41,8 +46,9 @@ export class BrowserAssetBundle implements AssetBundle {
   }
 
   /** Starts loading the files now; the first read of each takes what came, the reads after it load again. */
-  loadAhead(paths: readonly string[]): void {
-    this.ahead.begin(paths.map((path) => this.url(path)));
+  loadAhead(paths: readonly string[], options: AssetLoadOptions & { bundle?: string } = {}): void {
+    const bundle = options.bundle === undefined ? undefined : this.url(options.bundle);
+    this.ahead.begin(paths.map((path) => this.url(path)), bundle, options.background ? backgroundLoad : undefined);
   }
 
   async loadString(path: string, options: AssetLoadOptions = {}): Promise<string> {
@@ -56,7 +62,7 @@ export class BrowserAssetBundle implements AssetBundle {
         // The early load failed: the read loads the file itself.
       }
     }
-    const response = await this.fetcher(url, options.background ? { priority: 'low' } : undefined);
+    const response = await this.fetcher(url, options.background ? backgroundLoad : undefined);
     if (!response.ok) throw new Error(`asset ${path} answered ${response.status}`);
     return response.text();
   }

@@ -4,13 +4,15 @@ import { BegunLoads } from './begun_loads';
 const bundleUrl = '/json/start.json';
 
 /** Loads whose bundle answers `bundle` and whose other addresses answer their own address. */
-function loadsAnswering(bundle: () => Promise<Response>): { loads: BegunLoads; asked: string[] } {
+function loadsAnswering(bundle: () => Promise<Response>): { loads: BegunLoads; asked: string[]; inits: (RequestInit | undefined)[] } {
   const asked: string[] = [];
-  const loads = new BegunLoads(async (url) => {
+  const inits: (RequestInit | undefined)[] = [];
+  const loads = new BegunLoads(async (url, init) => {
     asked.push(url);
+    inits.push(init);
     return url === bundleUrl ? bundle() : new Response('own ' + url);
   });
-  return { loads, asked };
+  return { loads, asked, inits };
 }
 
 describe('BegunLoads with a bundle', () => {
@@ -41,5 +43,15 @@ describe('BegunLoads with a bundle', () => {
     const { loads } = loadsAnswering(bundle);
     loads.begin(['/a.json'], bundleUrl);
     expect(await (await loads.take('/a.json'))?.text()).toBe('own /a.json');
+  });
+
+  it('sends the bundle and the files it lacks with the given priority, and asks again for none begun already', async () => {
+    const { loads, asked, inits } = loadsAnswering(async () => Response.json({ '/a.json': '{}' }));
+    loads.begin(['/a.json', '/b.json'], bundleUrl, { priority: 'low' });
+    loads.begin(['/a.json', '/b.json'], bundleUrl, { priority: 'low' });
+    await loads.take('/a.json');
+    await loads.take('/b.json');
+    expect(asked).toEqual([bundleUrl, '/b.json']);
+    expect(inits).toEqual([{ priority: 'low' }, { priority: 'low' }]);
   });
 });

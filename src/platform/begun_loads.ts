@@ -1,4 +1,4 @@
-type Fetch = (url: string) => Promise<Response>;
+type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
 
 /**
  * Loads begun ahead of their reader, by address, each handed to the first that takes it. A start's
@@ -8,18 +8,21 @@ type Fetch = (url: string) => Promise<Response>;
 export class BegunLoads {
   private readonly loads = new Map<string, Promise<Response>>();
 
-  constructor(private readonly fetcher: Fetch = (url) => fetch(url)) {}
+  constructor(private readonly fetcher: Fetch = (url, init) => fetch(url, init)) {}
 
   /**
    * Starts loading each address now, once. With `bundle`, the address of a JSON object that holds
    * files' texts by their addresses, the files come in that one load; one it does not hold, or all
-   * of them where it fails, load by themselves once it has answered.
+   * of them where it fails, load by themselves once it has answered. `init` goes with every load
+   * (a priority, say).
    */
-  begin(urls: readonly string[], bundle?: string): void {
-    const texts = bundle === undefined ? null : this.textsIn(bundle);
-    for (const url of urls) {
-      if (this.loads.has(url)) continue;
-      const loading = texts ? texts.then((held) => heldOrLoaded(held.get(url), () => this.fetcher(url))) : this.fetcher(url);
+  begin(urls: readonly string[], bundle?: string, init?: RequestInit): void {
+    const fresh = [...new Set(urls)].filter((url) => !this.loads.has(url));
+    if (fresh.length === 0) return;
+    const fetchOne = (url: string) => (init === undefined ? this.fetcher(url) : this.fetcher(url, init));
+    const texts = bundle === undefined ? null : this.textsIn(fetchOne(bundle));
+    for (const url of fresh) {
+      const loading = texts ? texts.then((held) => heldOrLoaded(held.get(url), () => fetchOne(url))) : fetchOne(url);
       loading.catch(() => {});
       this.loads.set(url, loading);
     }
@@ -32,9 +35,9 @@ export class BegunLoads {
     return loading;
   }
 
-  private async textsIn(bundle: string): Promise<ReadonlyMap<string, string>> {
+  private async textsIn(loading: Promise<Response>): Promise<ReadonlyMap<string, string>> {
     try {
-      const response = await this.fetcher(bundle);
+      const response = await loading;
       if (!response.ok) return new Map();
       const held: unknown = await response.json();
       if (held === null || typeof held !== 'object' || Array.isArray(held)) return new Map();

@@ -16,7 +16,8 @@ import { SchoolNetSelection } from '../../models/other/asset_json/school_net_sel
 import { installRegistry } from '../../models/registry/registry';
 import { AppLanguage } from '../localization/app_language';
 import { setLanguage } from '../localization/translate';
-import { AssetJsonReader, currentMtrTree, currentSchoolNetTree, mtrAssetPaths } from './asset_json_reader';
+import { AssetJsonReader, currentMtrTree, currentSchoolNetTree } from './asset_json_reader';
+import { mtrAssetPaths } from './reference_list_files';
 
 let services: AppServices;
 

@@ -12,20 +12,9 @@ import { UniversityAssetRecord } from '../../models/other/asset_json/university_
 import { UserDefaultsKey } from '../user_defaults';
 import { AppLanguage } from '../localization/app_language';
 import { currentLanguage } from '../localization/translate';
+import { mtrAssetPaths, schoolNetAssetPaths } from './reference_list_files';
 
 type RecordKind<T extends BaseObject> = abstract new () => T;
-
-export const mtrAssetPaths = {
-  HK: 'json/MTR/MTRsJson.json',
-  CN: 'json/MTR/MTRsJson-CN.json',
-  EN: 'json/MTR/MTRsJson-EN.json',
-} as const;
-
-export const schoolNetAssetPaths = {
-  HK: 'json/SchoolNetsJson/SchoolNetsJson.json',
-  CN: 'json/SchoolNetsJson/SchoolNetsJsonCN.json',
-  EN: 'json/SchoolNetsJson/SchoolNetsJsonEN.json',
-} as const;
 
 // A static facade, as the region helper: it works on the services the composition root binds.
 function lists(): AssetJsonLists {

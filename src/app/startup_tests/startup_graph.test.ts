@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { referenceListFiles, referenceListsBundle } from '../asset_json/reference_list_files';
 import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { firstPageReady, initialize } from '../startup';
 import { installStartupServices } from './startup_test_support';
@@ -71,8 +72,8 @@ beforeAll(async () => {
     return read(path);
   };
   timed(assets, 'loadString', 'asset');
-  assets.loadAhead = (paths) => {
-    for (const path of paths) askedAhead.set(path, now());
+  assets.loadAhead = (paths, options) => {
+    for (const path of paths) if (!referenceListFiles.includes(path) || options?.bundle === referenceListsBundle) askedAhead.set(path, now());
   };
   timed(AssetJsonReader, 'loadMtrLists', 'railway lists');
   timed(AssetJsonReader, 'loadSchoolNetLists', 'school nets');
@@ -120,6 +121,10 @@ describe('start-up as a graph', () => {
     expect(spanOf(b, 'last').start).toBeGreaterThanOrEqual(first(a).end);
   });
 
+  it('asks for the reference lists in their one file before their steps read them', () => {
+    for (const path of referenceListFiles) expect(askedAhead.get(path), path).toBeLessThanOrEqual(first(path.includes('MTR') ? 'railway lists' : 'school nets').start);
+  });
+
   it('reads each reference list file once, the reload after remote configuration included', () => {
     const listFiles = [...assetReads].filter(([path]) => /^json\/(MTR|SchoolNetsJson)\//.test(path));
     expect(listFiles.map(([path]) => path).sort()).toEqual([
@@ -137,7 +142,7 @@ describe('start-up as a graph', () => {
 
   it("asks for the home page's menus file of the language ahead, before remote configuration, which its read waits for", () => {
     const menus = 'json/remote_config_home_page_menus_hk.json';
-    expect([...askedAhead.keys()]).toEqual([menus]);
+    expect([...askedAhead.keys()].filter((path) => !referenceListFiles.includes(path))).toEqual([menus]);
     expect(askedAhead.get(menus)!).toBeLessThanOrEqual(first('remote configuration').start);
     expect(firstRead.get(menus)!).toBeGreaterThanOrEqual(first('remote configuration').end);
   });
