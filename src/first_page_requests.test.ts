@@ -22,6 +22,7 @@ import { RequestsAhead } from './platform/requests_ahead';
 import { sendFirstSearchAhead } from './pages/main_list/main_list_first_search';
 import { MainListPageHolder } from './pages/main_list/main_list_page_holder';
 import { MainListArguments } from './pages/routes/main_list';
+import { PostCellDisplayObject } from './models/azure/post/post_cell_display_object';
 
 interface Sent {
   url: string;
@@ -85,6 +86,41 @@ describe("the sale list's first search sent ahead", () => {
     expect(sent).toEqual([]);
     await sendFirstPageRequestsAhead(new RequestsAhead(sentOf(sent)), settings, { path: '/MainListArguments?tab=secondHand', languageCode: 'HK', keptValues: new MemoryKeyValueStore() });
     expect(sent).toHaveLength(1);
+  });
+});
+
+describe("the sale list's first pictures", () => {
+  const posts = ['P1', 'P2', 'P3', 'P4', 'P5'].map((id, i) => ({ id, agreementType: 'sale', thumbnail: i === 1 ? null : `https://img.test/${id}.jpg` }));
+  const answering = (list: Sent[]) => (url: string, init?: RequestInit) => {
+    list.push({ url, method: init?.method ?? 'GET', headers: init?.headers, body: init?.body ?? null });
+    return Promise.resolve(Response.json({ results: posts, page: 1, numPages: 1, pageSize: 15, start: 0, end: 5, total: 5 }));
+  };
+
+  it("are asked for once the search sent ahead answers: the first screen's rows' pictures, as their cells show them", async () => {
+    const args = new MainListArguments(MainListTabEnum.secondHand);
+    const ahead = new RequestsAhead(answering([]));
+    const layer = layerSendingAhead(ahead, settings, { path: '', languageCode: 'EN', keptValues: new MemoryKeyValueStore() }, { answered: true })!;
+    const preloaded = new Promise<readonly string[]>((resolve) => sendFirstSearchAhead(args, layer, completeModelContext({}), undefined, resolve));
+    // The page's own search, on the app's layer, takes the answer sent ahead.
+    const sent: Sent[] = [];
+    setupDataLayer(app.dataLayer, { fileStore: null, clock: systemClock, apiFetch: ahead.fetcher(answering(sent)) as typeof fetch }, settings);
+    configureLayer(app.dataLayer, { languageCode: () => 'EN', currencyCode: () => 'HKD', useMainGateway: () => true });
+    const holder = new MainListPageHolder(args, app, { loadAds: async () => [], recordSearch: () => {}, isInstalmentBannerAvailable: () => false });
+    await holder.search();
+    holder.close();
+    expect(sent).toEqual([]);
+    const shown = holder.displayObjects.filter((d): d is PostCellDisplayObject => d instanceof PostCellDisplayObject).slice(0, 4).map((d) => d.thumbnailUrl);
+    expect(shown).toHaveLength(4);
+    expect(await preloaded).toEqual(shown.filter((url) => url !== ''));
+    expect(await preloaded).toHaveLength(3);
+  });
+
+  it('are not asked for where the layer reads no answers', async () => {
+    const layer = layerSendingAhead(new RequestsAhead(answering([])), settings, { path: '', languageCode: 'EN', keptValues: new MemoryKeyValueStore() })!;
+    const asked: (readonly string[])[] = [];
+    sendFirstSearchAhead(new MainListArguments(MainListTabEnum.secondHand), layer, completeModelContext({}), undefined, (urls) => asked.push(urls));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(asked).toEqual([[]]);
   });
 });
 

@@ -9,6 +9,7 @@ import type { AppSettings } from './app/settings';
 import { UserDefaultsKey } from './app/user_defaults';
 import { systemClock } from './platform/clock';
 import { nextTask } from './util/next_task';
+import { preloadPictures } from './platform/picture_preload';
 import type { KeyValueStore } from './platform/key_value_store';
 import type { RequestsAhead } from './platform/requests_ahead';
 import { isJsonMap, type JsonMap } from './models/base/number_types';
@@ -37,15 +38,21 @@ export interface FirstPageStart {
 /** The currency a start without a stored choice reads (the Hong Kong region's); a stored one is read from the configuration, which is not in yet. */
 const unchosenCurrencyCode = 'HKD';
 
-/** A data layer configured as the app's, with the start's language, whose requests are sent ahead and answered with nothing. */
-export function layerSendingAhead(ahead: RequestsAhead, settings: AppSettings, start: FirstPageStart): DataLayer | null {
+const noAnswer = () => new Response(null, { status: 204 });
+
+/**
+ * A data layer configured as the app's, with the start's language, whose requests are sent ahead
+ * and answered with nothing; with `answered`, with a copy of their answers (the app's layer still
+ * takes the answers themselves).
+ */
+export function layerSendingAhead(ahead: RequestsAhead, settings: AppSettings, start: FirstPageStart, options: { answered?: boolean } = {}): DataLayer | null {
   // A chosen currency is known only once the regional configuration is in.
   if (start.keptValues.get(UserDefaultsKey.currency.key) !== undefined) return null;
   const layer = new DataLayer();
-  const sendAhead = (url: string, init?: RequestInit) => {
+  const sendAhead = async (url: string, init?: RequestInit) => {
     const { signal: _signal, ...rest } = init ?? {};
-    ahead.start(url, rest);
-    return Promise.resolve(new Response(null, { status: 204 }));
+    ahead.start(url, rest, { copy: options.answered === true });
+    return (options.answered === true ? await ahead.peek(url, rest) : null) ?? noAnswer();
   };
   setupDataLayer(layer, { fileStore: null, clock: systemClock, apiFetch: sendAhead as typeof fetch }, settings);
   configureLayer(layer, {
@@ -105,7 +112,9 @@ export async function sendFirstPageRequestsAhead(ahead: RequestsAhead, settings:
   // Evaluating the start's chunks that this module came with is one long task already; the data
   // layer (and its registry) is set up in the next, as start-up does.
   await nextTask();
-  const layer = layerSendingAhead(ahead, settings, start);
+  // The list reads its search's answer for the first rows' pictures.
+  const list = !home && linkedListing === null && name === mainListRouteName;
+  const layer = layerSendingAhead(ahead, settings, start, { answered: list });
   if (!layer) return;
   if (home) {
     sendHomeSectionsAhead(layer);
@@ -119,5 +128,5 @@ export async function sendFirstPageRequestsAhead(ahead: RequestsAhead, settings:
     sendListingAheadFor(Object.fromEntries(new URLSearchParams(query)), layer, start.keptValues);
     return;
   }
-  sendListSearchAheadAt(query, settings, layer, configurationAhead(ahead, settings));
+  sendListSearchAheadAt(query, settings, layer, configurationAhead(ahead, settings), preloadPictures);
 }

@@ -12,7 +12,21 @@ import { mainListRoute } from './family';
 import { locationsEndpoint } from './list_endpoints';
 import { adRequestOf } from './main_list_extra_rows';
 import { requestListing } from './main_list_requests';
+import { PostRecord } from '../../models/azure/post/response/post_record';
+import { postPictureUrl } from '../../models/display/display_text';
+import { PostThumbnailSize } from '../../models/enums/listing_enums';
 import { listSearchParams, openingCriteria } from './main_list_tab_criteria';
+
+/** The rows of the list that its first screen shows, whose pictures come first. */
+export const firstScreenRows = 4;
+
+/** The pictures of the rows a list cell shows on the first screen (the list view of a listing tab). */
+export function firstRowPictures(posts: readonly PostRecord[]): string[] {
+  return posts
+    .slice(0, firstScreenRows)
+    .map((post) => postPictureUrl(post.thumbnail, PostThumbnailSize.small))
+    .filter((url) => url !== '');
+}
 
 /**
  * The list's first search as its page sends it on opening (criteria, parameters and request made by
@@ -20,12 +34,22 @@ import { listSearchParams, openingCriteria } from './main_list_tab_criteria';
  * tabs read stored view modes and configuration first. The advertisements that go beside it follow
  * once the configuration they read is in (`adParams`); none without it.
  */
-export function sendFirstSearchAhead(args: MainListArguments, layer: DataLayer, context: ModelContext, adParams: Promise<AdParamsReader | null> = Promise.resolve(null)): void {
+export function sendFirstSearchAhead(
+  args: MainListArguments,
+  layer: DataLayer,
+  context: ModelContext,
+  adParams: Promise<AdParamsReader | null> = Promise.resolve(null),
+  preload: (pictures: readonly string[]) => void = () => {},
+): void {
   if (args.isMapView || !isPostTab(args.tab)) return;
   const criteria = openingCriteria(args, context);
   normalizeRanges(criteria);
   const endpoints = { developmentsEndpoint: developmentsEndpoint(layer), postsEndpoint: postsEndpoint(layer), memorialsEndpoint: memorialsEndpoint(layer), locationsEndpoint: locationsEndpoint(layer) };
-  void requestListing(endpoints, criteria, args.tab, listSearchParams(criteria, context, 0, layer.config));
+  // Where the layer reads answers, the first rows' pictures are asked for as soon as the search
+  // answers: before the page's own icons, which would take the phone's few connections first.
+  void requestListing(endpoints, criteria, args.tab, listSearchParams(criteria, context, 0, layer.config))
+    .then((response) => preload(firstRowPictures(response?.resultModels(PostRecord) ?? [])))
+    .catch(() => {});
   const adverts = adRequestOf(args.tab, criteria);
   if (adverts) void adParams.then((read) => (read ? loadInListAds(adverts, layer, undefined, read) : null)).catch(() => null);
 }
@@ -40,6 +64,7 @@ export function sendListSearchAheadAt(
   settings: AppSettings,
   layer: DataLayer,
   configuration: Promise<{ remoteConfig: Pick<AppServices['remoteConfig'], 'getMap'> } | null>,
+  preload?: (pictures: readonly string[]) => void,
 ): void {
   if (!mainListRoute.fromArgs) return;
   const models = new ModelState();
@@ -47,5 +72,5 @@ export function sendListSearchAheadAt(
   const args = mainListRoute.fromArgs(Object.fromEntries(new URLSearchParams(query)), { settings, models });
   if (!args) return;
   const adParams = configuration.then((config) => (config ? configuredAdParams(config) : null));
-  sendFirstSearchAhead(args, layer, context, adParams);
+  sendFirstSearchAhead(args, layer, context, adParams, preload);
 }

@@ -27,6 +27,7 @@ import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { HintBubbleOverlay } from '../../custom_widgets/hint_bubble_overlay';
 import { lazyView, preloadWhenIdle } from '../../custom_widgets/lazy_view';
+import { firstScreenRows } from './main_list_first_search';
 import { firstScreenPicturesIn } from '../../custom_widgets/first_screen';
 import { PagedListView, type ScrollNotification } from '../../custom_widgets/paged_list_view';
 import { popRoute, useScreenSize } from '../../custom_widgets/screen';
@@ -76,7 +77,6 @@ function rowKindOf(item: DisplayObject, cell: CellChoice): RowKind {
 }
 
 /** The rows a phone's first screen shows at most (banner rows among them), whose pictures come first. */
-const firstScreenRows = 4;
 
 /** The cell options of a row: the view mode reaches only the rows whose cell follows the tab's view mode. */
 function cellOptionsOf(page: MainListPage, shown: MainListSnapshot, item: DisplayObject, index: number, transactionFields: TransactionCellFields): CellViewOptions {
