@@ -9,7 +9,7 @@ import type { AppSettings } from './app/settings';
 import { UserDefaultsKey } from './app/user_defaults';
 import { systemClock } from './platform/clock';
 import { nextTask } from './util/next_task';
-import { preloadPictures } from './platform/picture_preload';
+import { askForPicture } from './custom_widgets/picture_ahead';
 import type { KeyValueStore } from './platform/key_value_store';
 import type { RequestsAhead } from './platform/requests_ahead';
 import { isJsonMap, type JsonMap } from './models/base/number_types';
@@ -128,5 +128,7 @@ export async function sendFirstPageRequestsAhead(ahead: RequestsAhead, settings:
     sendListingAheadFor(Object.fromEntries(new URLSearchParams(query)), layer, start.keptValues);
     return;
   }
-  sendListSearchAheadAt(query, settings, layer, configurationAhead(ahead, settings), preloadPictures);
+  sendListSearchAheadAt(query, settings, layer, configurationAhead(ahead, settings), (pictures) => {
+    for (const url of pictures) askForPicture(url, 'high');
+  });
 }
