@@ -33,10 +33,19 @@ interface Sent {
 
 const settings = readAppSettings({ mainGatewayUrl: 'https://gateway.test/', gatewaySubscriptionKey: 'main-key' });
 const emptyPage = () => new Response(JSON.stringify({ results: [], page: 1, numPages: 1, pageSize: 15, start: 0, end: 0, total: 0 }), { headers: { 'content-type': 'application/json' } });
-const sentOf = (list: Sent[]) => (url: string, init?: RequestInit) => {
+const sentOf = (list: Sent[], answer: () => Response = emptyPage) => (url: string, init?: RequestInit) => {
   list.push({ url, method: init?.method ?? 'GET', headers: init?.headers, body: init?.body ?? null });
-  return Promise.resolve(emptyPage());
+  return Promise.resolve(answer());
 };
+
+/** The addresses a start sends ahead (their field lists left out), with the values stored before it. */
+async function sentAheadFor(path: string, languageCode: string, stored: Record<string, unknown> = {}): Promise<string[]> {
+  const sent: Sent[] = [];
+  const keptValues = new MemoryKeyValueStore();
+  for (const [k, v] of Object.entries(stored)) void keptValues.set(k, v as string);
+  await sendFirstPageRequestsAhead(new RequestsAhead(sentOf(sent)), settings, { path, languageCode, keptValues });
+  return sent.map((s) => s.url.replace(/fields=[^&]*&?/, ''));
+}
 
 let app: AppServices;
 beforeEach(() => {
@@ -91,10 +100,7 @@ describe("the sale list's first search sent ahead", () => {
 
 describe("the sale list's first pictures", () => {
   const posts = ['P1', 'P2', 'P3', 'P4', 'P5'].map((id, i) => ({ id, agreementType: 'sale', thumbnail: i === 1 ? null : `https://img.test/${id}.jpg` }));
-  const answering = (list: Sent[]) => (url: string, init?: RequestInit) => {
-    list.push({ url, method: init?.method ?? 'GET', headers: init?.headers, body: init?.body ?? null });
-    return Promise.resolve(Response.json({ results: posts, page: 1, numPages: 1, pageSize: 15, start: 0, end: 5, total: 5 }));
-  };
+  const answering = (list: Sent[]) => sentOf(list, () => Response.json({ results: posts, page: 1, numPages: 1, pageSize: 15, start: 0, end: 5, total: 5 }));
 
   it("are asked for once the search sent ahead answers: the first screen's rows' pictures, as their cells show them", async () => {
     const args = new MainListArguments(MainListTabEnum.secondHand);
@@ -153,13 +159,7 @@ describe('the configuration read ahead', () => {
 });
 
 describe("the home page's content cards sent ahead", () => {
-  const sentFor = async (path: string, stored: Record<string, unknown> = {}) => {
-    const sent: Sent[] = [];
-    const keptValues = new MemoryKeyValueStore();
-    for (const [k, v] of Object.entries(stored)) void keptValues.set(k, v as string);
-    await sendFirstPageRequestsAhead(new RequestsAhead(sentOf(sent)), settings, { path, languageCode: 'EN', keptValues });
-    return sent.map((s) => s.url.replace(/fields=[^&]*&?/, ''));
-  };
+  const sentFor = (path: string, stored: Record<string, unknown> = {}) => sentAheadFor(path, 'EN', stored);
 
   it('are the newest sale listings and the first region\'s developments, in the language and currency of the start', async () => {
     const sent = await sentFor('/HomePage');
@@ -178,13 +178,7 @@ describe("the home page's content cards sent ahead", () => {
 });
 
 describe("a listing's record sent ahead", () => {
-  const sentFor = async (path: string, stored: Record<string, unknown> = {}) => {
-    const sent: Sent[] = [];
-    const keptValues = new MemoryKeyValueStore();
-    for (const [k, v] of Object.entries(stored)) void keptValues.set(k, v as string);
-    await sendFirstPageRequestsAhead(new RequestsAhead(sentOf(sent)), settings, { path, languageCode: 'HK', keptValues });
-    return sent.map((s) => decodeURIComponent(s.url.replace(/fields=[^&]*&?/, '')));
-  };
+  const sentFor = async (path: string, stored: Record<string, unknown> = {}) => (await sentAheadFor(path, 'HK', stored)).map(decodeURIComponent);
   // Kept as the promotions' answer text, as the app keeps it.
   const promotions = JSON.stringify({ results: [{ lowest_rate: true, content_for_calculate: '3.25' }] });
 

@@ -49,10 +49,11 @@ export function layerSendingAhead(ahead: RequestsAhead, settings: AppSettings, s
   // A chosen currency is known only once the regional configuration is in.
   if (start.keptValues.get(UserDefaultsKey.currency.key) !== undefined) return null;
   const layer = new DataLayer();
+  const answered = options.answered === true;
   const sendAhead = async (url: string, init?: RequestInit) => {
     const { signal: _signal, ...rest } = init ?? {};
-    ahead.start(url, rest, { copy: options.answered === true });
-    return (options.answered === true ? await ahead.peek(url, rest) : null) ?? noAnswer();
+    ahead.start(url, rest, { copy: answered });
+    return (answered ? await ahead.peek(url, rest) : null) ?? noAnswer();
   };
   setupDataLayer(layer, { fileStore: null, clock: systemClock, apiFetch: sendAhead as typeof fetch }, settings);
   configureLayer(layer, {

@@ -3,7 +3,7 @@
  * start, whose welcome page leads to the home page): a start to another page loads none of its code.
  * A file of its own, without imports, so that the build's start-size count reads it too.
  */
-export const routesWithFirstRequestAhead: readonly string[] = ['', 'HomePage', 'MainListArguments', 'PostDetailRoute'];
-
 /** The home page's route name, for a start that opens it by its address. */
 export const homeRouteName = 'HomePage';
+
+export const routesWithFirstRequestAhead: readonly string[] = ['', homeRouteName, 'MainListArguments', 'PostDetailRoute'];

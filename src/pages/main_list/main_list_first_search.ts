@@ -2,6 +2,9 @@ import type { DataLayer } from '../../api/api_config';
 import { developmentsEndpoint, memorialsEndpoint, postsEndpoint } from '../../api/endpoints';
 import { completeModelContext, type ModelContext } from '../../models/model_context';
 import { ModelState } from '../../models/model_state';
+import { PostRecord } from '../../models/azure/post/response/post_record';
+import { postPictureUrl } from '../../models/display/display_text';
+import { PostThumbnailSize } from '../../models/enums/listing_enums';
 import type { AppServices } from '../../app/app_services';
 import type { AppSettings } from '../../app/settings';
 import { normalizeRanges } from '../shared/filters/criteria_filters';
@@ -12,15 +15,12 @@ import { mainListRoute } from './family';
 import { locationsEndpoint } from './list_endpoints';
 import { adRequestOf } from './main_list_extra_rows';
 import { requestListing } from './main_list_requests';
-import { PostRecord } from '../../models/azure/post/response/post_record';
-import { postPictureUrl } from '../../models/display/display_text';
-import { PostThumbnailSize } from '../../models/enums/listing_enums';
 import { listSearchParams, openingCriteria } from './main_list_tab_criteria';
 
-/** The rows of the list that its first screen shows, whose pictures come first. */
+/** The rows a phone's first screen shows at most (the page counts its banner rows among them), whose pictures come first. */
 export const firstScreenRows = 4;
 
-/** The pictures of the rows a list cell shows on the first screen (the list view of a listing tab). */
+/** The pictures of the first screen's listings, at most that many, as their list cells show them (the list view of a listing tab). */
 export function firstRowPictures(posts: readonly PostRecord[]): string[] {
   return posts
     .slice(0, firstScreenRows)

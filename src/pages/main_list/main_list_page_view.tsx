@@ -76,8 +76,6 @@ function rowKindOf(item: DisplayObject, cell: CellChoice): RowKind {
   return isBanner(item) ? 'banner' : (rowKindOfCell.get(cell.kind) ?? 'other');
 }
 
-/** The rows a phone's first screen shows at most (banner rows among them), whose pictures come first. */
-
 /** The cell options of a row: the view mode reaches only the rows whose cell follows the tab's view mode. */
 function cellOptionsOf(page: MainListPage, shown: MainListSnapshot, item: DisplayObject, index: number, transactionFields: TransactionCellFields): CellViewOptions {
   const followsViewMode =
