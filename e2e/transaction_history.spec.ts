@@ -105,19 +105,32 @@ async function nextMapPage(page: Page, path: string, offset: number) {
   }).toPass({ timeout: 10_000 });
 }
 
-/** Taps the busiest place marker that is not a district, once the markers are estates. */
+type Marker = { label: string; badge: number };
+
+/**
+ * Taps the busiest marker until a place's list opens: a district or a group of places gives way to
+ * the places inside it, a place opens its list. Returns the badge of the place whose list opened.
+ */
 async function tapBusiestPlace(page: Page): Promise<number> {
   const markers = page.locator('[data-testid="map-marker"]');
-  const districts = await markers.evaluateAll((els) => els.map((e) => e.getAttribute('data-label') ?? ''));
-  // The busiest district first, then its estates.
-  const districtBadges = await markers.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-badge') ?? 0)));
-  await markers.nth(districtBadges.indexOf(Math.max(...districtBadges))).click();
-  await expect.poll(async () => districts.includes((await markers.first().getAttribute('data-label')) ?? '')).toBe(false);
-  const badges = await markers.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-badge') ?? 0)));
-  const busiest = badges.indexOf(Math.max(...badges));
-  await markers.nth(busiest).click();
-  await expect(page.getByTestId('map-list-row').first()).toBeVisible({ timeout: 10_000 });
-  return badges[busiest];
+  const drawn = async () => JSON.stringify(await markers.evaluateAll((els) => els.map((e) => ({ label: e.getAttribute('data-label') ?? '', badge: Number(e.getAttribute('data-badge') ?? 0) }))));
+  const listed = page.getByTestId('map-list-row');
+  for (let tap = 0; tap < 4; tap++) {
+    // Markers come, and are replaced, a moment after the map moves: read them once two reads agree.
+    let last = '';
+    let now = '';
+    await expect.poll(async () => {
+      [last, now] = [now, await drawn()];
+      return now !== '[]' && now === last;
+    }).toBe(true);
+    const shown = JSON.parse(now) as Marker[];
+    const busiest = shown.findIndex((m) => m.badge === Math.max(...shown.map((x) => x.badge)));
+    await markers.nth(busiest).click();
+    let outcome = '';
+    await expect.poll(async () => (outcome = (await listed.count()) > 0 ? 'listed' : (await drawn()) !== now ? 'moved' : '')).not.toBe('');
+    if (outcome === 'listed') return shown[busiest].badge;
+  }
+  throw new Error('no tap opened a place\'s list');
 }
 
 test('on the map a tapped place lists its listings and its deals, page by page', async ({ page }) => {
