@@ -4,6 +4,19 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 export type AppLanguage = 'HK' | 'EN' | 'CN';
 
+/**
+ * Taps a link inside a web view's frame. The frame is drawn by another process: just after it
+ * loads, the browser can still route a pointer at the frame's box to the app's page instead, and
+ * the tap is lost. So the tap waits until a pointer over the link reaches the link itself.
+ */
+export async function tapInFrame(link: Locator): Promise<void> {
+  await expect(async () => {
+    await link.hover();
+    expect(await link.evaluate((el) => el.matches(':hover'))).toBe(true);
+  }).toPass({ timeout: 10_000 });
+  await link.click();
+}
+
 /** Opens the app as a user who has been through the first-launch pages (in the given language, else the phone's), and waits for the home page. */
 export async function startAsNewUser(page: Page, language: AppLanguage | null = null) {
   await page.addInitScript((language) => {

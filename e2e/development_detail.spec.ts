@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { collectPageErrors, startAsNewUser } from './app_support';
+import { collectPageErrors, startAsNewUser, tapInFrame } from './app_support';
 
 // A new development's page as a new user walks it from the home page: the summary, the sales
 // timeline, the information table, the documents, the plans, the outside service's house plan,
@@ -104,7 +104,7 @@ test('from the home page a development opens with its sections, documents, plans
   const framed = page.frameLocator('[data-testid="web-view-frame"]');
   await expect(webView).toHaveAttribute('data-status', 'loaded');
   await expect(webView).toHaveAttribute('data-url', /^https:\/\/articles\.nestivar\.example\/news\/\d+\//);
-  await framed.locator('#listing-link').click();
+  await tapInFrame(framed.locator('#listing-link'));
   await expect(page.getByTestId('post-detail-page')).toHaveAttribute('data-status', 'loaded');
   await page.goBack();
   await expect(framed.locator('#article')).toBeVisible();

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { collectPageErrors, startAsNewUser, type AppLanguage } from './app_support';
+import { collectPageErrors, startAsNewUser, tapInFrame, type AppLanguage } from './app_support';
 
 // A new user reads the property news in the app's web view: an article from the list, its listing
 // link to the app's own listing page and back, the web view's own back steps, sharing the article,
@@ -28,13 +28,13 @@ test('property news: an article, its listing in the app and back, sharing, and a
   await expect(framed.locator('#article-list')).toBeVisible();
 
   // An article of the list opens in the web view, with the app's marker added.
-  await framed.locator('a[data-article="market-weekly"]').click();
+  await tapInFrame(framed.locator('a[data-article="market-weekly"]'));
   await expect(framed.locator('#article')).toHaveAttribute('data-slug', 'market-weekly');
   await expect(view).toHaveAttribute('data-url', 'https://www.nestivar.example/articles/market-weekly?isMobileWebView=true');
   await expect(view.getByTestId('web-view-back')).toHaveAttribute('data-enabled', 'true');
 
   // Its listing link opens the app's listing page; back returns to the article.
-  await framed.locator('#listing-link').click();
+  await tapInFrame(framed.locator('#listing-link'));
   await expect(page.getByTestId('post-detail-page')).toHaveAttribute('data-status', 'loaded');
   await page.goBack();
   await expect(framed.locator('#article')).toHaveAttribute('data-slug', 'market-weekly');
@@ -58,7 +58,7 @@ test('property news: an article, its listing in the app and back, sharing, and a
 
   // A page of another site that refuses the frame is offered to the browser.
   await expect(view.getByTestId('web-view-outside')).toHaveCount(0);
-  await framed.locator('#outside-link').click();
+  await tapInFrame(framed.locator('#outside-link'));
   await expect(view).toHaveAttribute('data-url', 'https://news.outside.example/hk/story?isMobileWebView=true');
   await expect(view.getByTestId('web-view-outside')).toBeVisible();
   const popup = context.waitForEvent('page');
