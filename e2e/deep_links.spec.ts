@@ -136,11 +136,14 @@ test('a script or data link from outside opens nothing and asks nothing', async 
   expect(dialogs).toEqual([]);
 });
 
+/** The railway and school-net lists: their one file, or any of them by itself. */
+const referenceLists = /\/json\/(MTR\/|SchoolNetsJson\/|reference_lists\.json)/;
+
 test("a listing link shows the listing's photo without waiting for start-up's reference lists, and they still come", async ({ page }) => {
   // The railway and school-net lists are held until the listing has shown its photo.
   const held: (() => Promise<void>)[] = [];
   let listsAsked = 0;
-  await page.route(/\/json\/(MTR\/|SchoolNetsJson\/|reference_lists\.json)/, (route) => {
+  await page.route(referenceLists, (route) => {
     listsAsked++;
     held.push(() => route.continue());
   });
@@ -155,7 +158,7 @@ test("a listing link shows the listing's photo without waiting for start-up's re
   await expect(page.getByTestId('home-page')).toHaveCount(0);
   expect(new URL(page.url()).pathname).toBe('/PostDetailRoute');
   for (const release of held.splice(0)) await release();
-  await page.unroute(/\/json\/(MTR\/|SchoolNetsJson\/|reference_lists\.json)/);
+  await page.unroute(referenceLists);
 
   await page.goBack();
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });

@@ -31,7 +31,11 @@ export interface FirstPageStart {
   /** The start's language code, as the translations will read it. */
   languageCode: string;
   keptValues: KeyValueStore;
-  /** The listing a start link most likely opens (the index page's module guesses it from the link's path), if any. */
+  /**
+   * The listing a start link most likely opens, if any: the index page's module guesses it from the
+   * link's path and hands it over, since an import of that module's code from here would make the
+   * build split the code they share into files of their own.
+   */
   linkedListing?: string | null;
 }
 

@@ -19,7 +19,7 @@ export class BegunLoads {
   begin(urls: readonly string[], bundle?: string, init?: RequestInit): void {
     const fresh = [...new Set(urls)].filter((url) => !this.loads.has(url));
     if (fresh.length === 0) return;
-    const fetchOne = (url: string) => (init === undefined ? this.fetcher(url) : this.fetcher(url, init));
+    const fetchOne = (url: string) => this.fetcher(url, init);
     const texts = bundle === undefined ? null : this.textsIn(fetchOne(bundle));
     for (const url of fresh) {
       const loading = texts ? texts.then((held) => heldOrLoaded(held.get(url), () => fetchOne(url))) : fetchOne(url);
