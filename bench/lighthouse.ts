@@ -24,17 +24,7 @@ import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { startGateway } from '../gateway/server';
 import { chromiumPath } from '../scripts/chromium_path';
-import { drawnListingPhoto } from './browser_bench_support';
-
-/** What a user who went through the first launch has stored: no permission pages, no first-use hints. */
-const returningUserDefaults: Record<string, string> = {
-  'nv.ever_ask_notification': 'true',
-  'nv.new_install_permission_flow_completed': 'true',
-  'nv.is_show_advance_search_pop_up_window': 'true',
-  'nv.mainListAddressPickerIntegratePhaseButtonHint': 'true',
-  // The popup advertisement was closed today: the audit sees the page itself.
-  'nv.Popup_Ad_LastAdDismissAt': JSON.stringify(new Date().toLocaleDateString('en-GB', { timeZone: 'Asia/Hong_Kong' })),
-};
+import { drawnListingPhoto, returningUser } from './browser_bench_support';
 
 interface Road {
   name: string;
@@ -50,13 +40,13 @@ interface Road {
 
 const roads: Road[] = [
   { name: 'welcome page', path: '/', userDefaults: null },
-  { name: 'home page', path: '/HomePage', userDefaults: returningUserDefaults },
-  { name: 'sale list', path: '/MainListArguments?tab=secondHand', userDefaults: returningUserDefaults, firstPicture: drawnListingPhoto('[data-testid="post-list-cell"]:not([data-skeleton])') },
-  { name: 'sale map', path: '/MainListArguments?tab=secondHand&isMapView=true', userDefaults: returningUserDefaults },
-  { name: 'member centre', path: '/MemberCentreRoute', userDefaults: returningUserDefaults },
-  { name: 'sign-in', path: '/LoginPage', userDefaults: returningUserDefaults },
-  { name: 'settings', path: '/SettingsPage', userDefaults: returningUserDefaults },
-  { name: 'listing page', path: '/PostDetailRoute?postId=P000006', userDefaults: returningUserDefaults, firstPicture: drawnListingPhoto('[data-testid="gallery-section-page"]') },
+  { name: 'home page', path: '/HomePage', userDefaults: returningUser },
+  { name: 'sale list', path: '/MainListArguments?tab=secondHand', userDefaults: returningUser, firstPicture: drawnListingPhoto('[data-testid="post-list-cell"]:not([data-skeleton])') },
+  { name: 'sale map', path: '/MainListArguments?tab=secondHand&isMapView=true', userDefaults: returningUser },
+  { name: 'member centre', path: '/MemberCentreRoute', userDefaults: returningUser },
+  { name: 'sign-in', path: '/LoginPage', userDefaults: returningUser },
+  { name: 'settings', path: '/SettingsPage', userDefaults: returningUser },
+  { name: 'listing page', path: '/PostDetailRoute?postId=P000006', userDefaults: returningUser, firstPicture: drawnListingPhoto('[data-testid="gallery-section-page"]') },
 ];
 
 const categories = ['performance', 'accessibility', 'best-practices'] as const;
