@@ -54,6 +54,12 @@ export const returningUser: Record<string, string> = {
 /** A listing photo shown inside `within`: not the loading placeholder over it, nor a badge beside it. */
 export const drawnListingPhoto = (within: string) => `${within} .nv-image[data-image-state="bitmap"] img`;
 
+/** The value after a command-line flag (`--dist DIR`), or null without the flag. */
+export function argument(name: string): string | null {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? (process.argv[at + 1] ?? null) : null;
+}
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];

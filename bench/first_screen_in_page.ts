@@ -22,7 +22,7 @@ import { chromium } from '@playwright/test';
 import { startGateway } from '../gateway/server';
 import { chromiumPath } from '../scripts/chromium_path';
 import { budgetedRoads, startRoads } from '../scripts/first_page_size';
-import { drawnListingPhoto, returningUser } from './browser_bench_support';
+import { argument, drawnListingPhoto, returningUser } from './browser_bench_support';
 
 const salePath = '/MainListArguments?tab=secondHand';
 const drawnRow = '[data-testid="post-list-cell"]:not([data-skeleton])';
@@ -31,11 +31,6 @@ interface DrawnScreen {
   html: string;
   css: string;
   sheets: string[];
-}
-
-function argument(name: string): string | null {
-  const at = process.argv.indexOf(name);
-  return at > 0 ? (process.argv[at + 1] ?? null) : null;
 }
 
 async function drawnFirstScreen(dist: string): Promise<DrawnScreen> {

@@ -11,14 +11,9 @@ import { chromium } from '@playwright/test';
 import { startGateway } from '../gateway/server';
 import { chromiumPath } from '../scripts/chromium_path';
 import { asReturningUser, inPageRoads, openSaleList, tapToVisibleMs } from '../e2e/in_page_roads';
-import { median } from './browser_bench_support';
+import { argument, median } from './browser_bench_support';
 
 const goalMs = 100;
-
-function argument(name: string): string | null {
-  const at = process.argv.indexOf(name);
-  return at > 0 ? (process.argv[at + 1] ?? null) : null;
-}
 
 async function main(): Promise<void> {
   const builds = [path.resolve(argument('--dist') ?? 'dist'), ...(argument('--against') ? [path.resolve(argument('--against')!)] : [])];

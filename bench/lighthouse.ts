@@ -24,7 +24,7 @@ import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { startGateway } from '../gateway/server';
 import { chromiumPath } from '../scripts/chromium_path';
-import { drawnListingPhoto, returningUser } from './browser_bench_support';
+import { argument, drawnListingPhoto, returningUser } from './browser_bench_support';
 
 interface Road {
   name: string;
@@ -281,11 +281,6 @@ function printTable(title: string, results: Result[]): void {
     );
     for (const f of r.failing) console.log('    ' + f);
   }
-}
-
-function argument(name: string): string | null {
-  const at = process.argv.indexOf(name);
-  return at > 0 ? (process.argv[at + 1] ?? null) : null;
 }
 
 /** The version of Lighthouse installed: its scores move between versions, so every report names it. */

@@ -14,7 +14,7 @@ import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { startGateway } from '../gateway/server';
 import { chromiumPath } from '../scripts/chromium_path';
-import { median, phoneContext } from './browser_bench_support';
+import { argument, median, phoneContext } from './browser_bench_support';
 
 /** The requests of the sections under the first screen. */
 /** The two roads to the same listing. */
@@ -88,11 +88,6 @@ async function measure(browser: Browser, origin: string, road: string): Promise<
   } finally {
     await context.close();
   }
-}
-
-function argument(name: string): string | null {
-  const at = process.argv.indexOf(name);
-  return at > 0 ? (process.argv[at + 1] ?? null) : null;
 }
 
 async function main(): Promise<void> {

@@ -21,7 +21,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { startGateway } from '../gateway/server';
 import { chromiumPath } from '../scripts/chromium_path';
-import { drawnListingPhoto, median, phoneContext } from './browser_bench_support';
+import { argument, drawnListingPhoto, median, phoneContext } from './browser_bench_support';
 
 const slow4g = { offline: false, latency: 150 * 3.75, downloadThroughput: (1638.4 * 1024 * 0.9) / 8, uploadThroughput: (750 * 1024 * 0.9) / 8 };
 /** The listing as a shared link opens it (the site's address of the listing, handed to the app), and by the app's own address. */
@@ -177,11 +177,6 @@ const goals: Record<string, string> = {
   'tap to address picker': '< 100 ms',
   'tap to a listing': '< 100 ms',
 };
-
-function argument(name: string): string | null {
-  const at = process.argv.indexOf(name);
-  return at > 0 ? (process.argv[at + 1] ?? null) : null;
-}
 
 async function main(): Promise<void> {
   const builds = [path.resolve(argument('--dist') ?? 'dist'), ...(argument('--against') ? [path.resolve(argument('--against')!)] : [])];
