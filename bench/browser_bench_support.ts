@@ -51,6 +51,9 @@ export const returningUser: Record<string, string> = {
   'nv.Popup_Ad_LastAdDismissAt': JSON.stringify(new Date().toLocaleDateString('en-GB', { timeZone: 'Asia/Hong_Kong' })),
 };
 
+/** A row of the sale or rent list drawn from its answer, not a loading row. */
+export const drawnListRow = '[data-testid="post-list-cell"]:not([data-skeleton])';
+
 /** A listing photo shown inside `within`: not the loading placeholder over it, nor a badge beside it. */
 export const drawnListingPhoto = (within: string) => `${within} .nv-image[data-image-state="bitmap"] img`;
 

@@ -22,10 +22,9 @@ import { chromium } from '@playwright/test';
 import { startGateway } from '../gateway/server';
 import { chromiumPath } from '../scripts/chromium_path';
 import { budgetedRoads, startRoads } from '../scripts/first_page_size';
-import { argument, drawnListingPhoto, returningUser } from './browser_bench_support';
+import { argument, drawnListingPhoto, drawnListRow, returningUser } from './browser_bench_support';
 
 const salePath = '/MainListArguments?tab=secondHand';
-const drawnRow = '[data-testid="post-list-cell"]:not([data-skeleton])';
 
 interface DrawnScreen {
   html: string;
@@ -45,7 +44,7 @@ async function drawnFirstScreen(dist: string): Promise<DrawnScreen> {
       for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
     }, returningUser);
     await page.goto(gateway.url + salePath);
-    await page.waitForSelector(drawnListingPhoto(drawnRow));
+    await page.waitForSelector(drawnListingPhoto(drawnListRow));
     await page.waitForFunction(() =>
       [...document.querySelectorAll('#root img')].filter((i) => i.getBoundingClientRect().top < innerHeight).every((i) => (i as HTMLImageElement).complete),
     );
@@ -82,7 +81,7 @@ function buildWithFirstScreen(dist: string, screen: DrawnScreen, out: string): s
   writeFileSync(
     path.join(out, 'assets/first_screen.js'),
     `(function(){var layer=document.getElementById('nv-first-screen');var root=document.getElementById('root');if(!layer||!root)return;` +
-      `var seen=new MutationObserver(function(){if(root.querySelector(${JSON.stringify(drawnRow)})){seen.disconnect();requestAnimationFrame(function(){layer.remove()})}});` +
+      `var seen=new MutationObserver(function(){if(root.querySelector(${JSON.stringify(drawnListRow)})){seen.disconnect();requestAnimationFrame(function(){layer.remove()})}});` +
       `seen.observe(root,{childList:true,subtree:true})})();`,
   );
   let index = readFileSync(path.join(dist, 'index.html'), 'utf8');

@@ -24,7 +24,7 @@ import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { startGateway } from '../gateway/server';
 import { chromiumPath } from '../scripts/chromium_path';
-import { argument, drawnListingPhoto, returningUser } from './browser_bench_support';
+import { argument, drawnListingPhoto, drawnListRow, returningUser } from './browser_bench_support';
 
 interface Road {
   name: string;
@@ -41,7 +41,7 @@ interface Road {
 const roads: Road[] = [
   { name: 'welcome page', path: '/', userDefaults: null },
   { name: 'home page', path: '/HomePage', userDefaults: returningUser },
-  { name: 'sale list', path: '/MainListArguments?tab=secondHand', userDefaults: returningUser, firstPicture: drawnListingPhoto('[data-testid="post-list-cell"]:not([data-skeleton])') },
+  { name: 'sale list', path: '/MainListArguments?tab=secondHand', userDefaults: returningUser, firstPicture: drawnListingPhoto(drawnListRow) },
   { name: 'sale map', path: '/MainListArguments?tab=secondHand&isMapView=true', userDefaults: returningUser },
   { name: 'member centre', path: '/MemberCentreRoute', userDefaults: returningUser },
   { name: 'sign-in', path: '/LoginPage', userDefaults: returningUser },

@@ -21,7 +21,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { startGateway } from '../gateway/server';
 import { chromiumPath } from '../scripts/chromium_path';
-import { argument, drawnListingPhoto, median, phoneContext } from './browser_bench_support';
+import { argument, drawnListingPhoto, drawnListRow, median, phoneContext } from './browser_bench_support';
 
 const slow4g = { offline: false, latency: 150 * 3.75, downloadThroughput: (1638.4 * 1024 * 0.9) / 8, uploadThroughput: (750 * 1024 * 0.9) / 8 };
 /** The listing as a shared link opens it (the site's address of the listing, handed to the app), and by the app's own address. */
@@ -112,7 +112,7 @@ async function photoUnderSlow4g(browser: Browser, origin: string, link: string, 
 /** The listing photo of the gallery's first page. */
 const galleryPhoto = '[data-testid="gallery-section-page"] img[fetchpriority="high"]';
 /** A cell's listing photo once drawn: not a loading cell's, nor the placeholder over it. */
-const cellPhoto = drawnListingPhoto('[data-testid="post-list-cell"]:not([data-skeleton])');
+const cellPhoto = drawnListingPhoto(drawnListRow);
 
 /** From the tap's pointerdown until the frame that shows `opened`, in ms (the page's own clock). */
 async function tapToOpen(page: Page, tap: string, opened: string): Promise<number> {
@@ -143,7 +143,7 @@ const taps = [
   { name: 'map mode', start: saleList, tap: '[data-testid="main-list-map"]', opened: '[data-testid="main-list-map-view"]' },
   { name: 'search panel', start: '/', tap: '[data-testid="home-search-box"]', opened: '[data-testid="search-table-page"]' },
   { name: 'address picker', start: saleList, tap: '[data-testid="filter-button-addressPicker"]', opened: '[data-testid="address-picker-page"]' },
-  { name: 'a listing', start: saleList, tap: '[data-testid="post-list-cell"]:not([data-skeleton])', opened: '[data-testid="post-detail-page"]' },
+  { name: 'a listing', start: saleList, tap: drawnListRow, opened: '[data-testid="post-detail-page"]' },
 ] as const;
 
 type Figures = Record<string, number>;

@@ -3,8 +3,7 @@ import { developmentsEndpoint, memorialsEndpoint, postsEndpoint } from '../../ap
 import { completeModelContext, type ModelContext } from '../../models/model_context';
 import { ModelState } from '../../models/model_state';
 import { PostRecord } from '../../models/azure/post/response/post_record';
-import { postPictureUrl } from '../../models/display/display_text';
-import { PostThumbnailSize } from '../../models/enums/listing_enums';
+import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
 import type { AppServices } from '../../app/app_services';
 import type { AppSettings } from '../../app/settings';
 import { normalizeRanges } from '../shared/filters/criteria_filters';
@@ -24,7 +23,7 @@ export const firstScreenRows = 4;
 export function firstRowPictures(posts: readonly PostRecord[]): string[] {
   return posts
     .slice(0, firstScreenRows)
-    .map((post) => postPictureUrl(post.thumbnail, PostThumbnailSize.small))
+    .map((post) => PostCellDisplayObject.thumbnailUrlOf(post))
     .filter((url) => url !== '');
 }
 

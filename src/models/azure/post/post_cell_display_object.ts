@@ -127,6 +127,11 @@ export class PostCellDisplayObject extends PostBaseDisplayObject {
     if (model instanceof PostRecord) this.fillFromPost(model, context);
   }
 
+  /** The picture a list cell shows for a listing. */
+  static thumbnailUrlOf(post: PostRecord): string {
+    return postPictureUrl(post.thumbnail, PostThumbnailSize.small);
+  }
+
   /** The cell's texts of a listing, ending with the member's personalised instalment. */
   fillFromPost(post: PostRecord, context: ModelContext): void {
     const isRent = post.agreementType === rentCode;
@@ -138,7 +143,7 @@ export class PostCellDisplayObject extends PostBaseDisplayObject {
     this.title = post.nameWithLayout();
     this.addressDescription = `${post.floorZoneText ?? ''} ${post.flatZoneText ?? ''}`.trim();
     this.planDisplayAddress = post.displayName();
-    this.thumbnailUrl = postPictureUrl(post.thumbnail, PostThumbnailSize.small);
+    this.thumbnailUrl = PostCellDisplayObject.thumbnailUrlOf(post);
     this.galleryModeBackgroundImageUrl = postPictureUrl(post.thumbnail, PostThumbnailSize.medium);
     this.sloganImageUrl = post.sloganText(context);
     this.isVr = (post.postTags ?? []).includes('vr360');
