@@ -440,7 +440,7 @@ export const classMembers: readonly (readonly [AnyClass | null, readonly (readon
   [SloganAssetRecord, [["fromJson", 1, 1, "json", 15]], []],
   [DeveloperAssetRecord, [["fromJson", 1, 1, "json", 15]], []],
   [RegistryMemorialCellDisplayObject, [["fromBaseObject", 1, 2, "model", 188, "context", 164]], []],
-  [PostCellDisplayObject, [["skeleton", 1, 0], ["fromPostTag", 1, 1, "tag", 3], ["personalizedMonthlyInstalment", 1, 0], ["fromBaseObject", 1, 2, "model", 188, "context", 164]], []],
+  [PostCellDisplayObject, [["skeleton", 1, 0], ["fromPostTag", 1, 1, "tag", 3], ["personalizedMonthlyInstalment", 1, 0], ["fromBaseObject", 1, 2, "model", 188, "context", 164]], ["thumbnailUrlOf"]],
   [PostHorizontalCellDisplayObject, [["skeleton", 1, 0], ["fromBaseObject", 1, 2, "model", 188, "context", 164]], []],
   [PostDetailDisplayObject, [["fromBaseObject", 1, 2, "model", 188, "context", 164]], ["hasExtraLayoutDetails"]],
   [PostComparisonDisplayObject, [["fromBaseObject", 1, 2, "model", 188, "context", 164]], ["layoutText", "mtrStationName", "yearsSince", "ageText", "floorPlanAttachments"]],
