@@ -16,13 +16,13 @@ import { startGateway } from '../gateway/server';
 import { chromiumPath } from '../scripts/chromium_path';
 import { argument, median, phoneContext } from './browser_bench_support';
 
-/** The requests of the sections under the first screen. */
 /** The two roads to the same listing. */
 const roads = [
   { name: 'by its link', path: '/?link=' + encodeURIComponent('https://www.nestivar.example/zh-hk/property/detail/P000006') },
   { name: 'by its address', path: '/PostDetailRoute?postId=P000006' },
 ] as const;
 
+/** The requests of the sections under the first screen. */
 const belowRequests = [/\/nvPostComment\/v1\/PostComments/, /\/nvLandRegistry\/v1\/information\/memorials/, /\/nvLocation\/v4\/Locations\/E\d+/, /\/nvPost\/v3\/Posts\?/];
 
 interface Sample {

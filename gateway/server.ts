@@ -59,10 +59,6 @@ function sampleDataFor(seed: number, precomputed: boolean): SampleData {
 
 /**
  * With a certificate the gateway speaks HTTP/2 over TLS, so that a page's many requests share one
- * connection; clients that only speak HTTP/1.1 are still answered on the same port.
- */
-/**
- * With a certificate the gateway speaks HTTP/2 over TLS, so that a page's many requests share one
  * connection; clients that speak only HTTP/1.1 are answered on the same port.
  */
 function createServer(settings: GatewaySettings): FastifyInstance {

@@ -17,7 +17,6 @@ const sqlStatement = String.raw`(SELECT\b[\s\S]*?\bFROM|INSERT\s+(OR\s+\w+\s+)?I
 /** A pragma call, or a text (the argument of prepare( or exec(, or one kept for it) that starts as a statement does, in capitals as ours are written. */
 const sqlPatterns = [/\.pragma\(/, new RegExp(String.raw`[\`'"]\s*` + sqlStatement)];
 
-/** The route families a file registers: its exported functions named "...Route" or "...Routes" that take the instance. */
 /** A family's registrars: a function of the instance, or a route module of scoped parts ({ open, member, admin }). */
 function routeRegistrarsOf(text: string): string[] {
   return [...text.matchAll(/export (?:(?:async )?function (\w+Routes?)\(\s*\w+: FastifyInstance\b|const (\w+Routes) = \{ (?:open|member|admin):)/g)].map((m) => m[1] ?? m[2]);

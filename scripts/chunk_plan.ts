@@ -420,12 +420,6 @@ export function chunkGroups(layout: AppLayout) {
 
 type HtmlTag = { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' };
 
-/**
- * What the index page names of a bundle: the app's chunks and styles as preloads, and a meta tag
- * with the chunks every start loads before its first page, the layers' (which
- * src/app/early_requests.ts reads), the home page's own code and styles (`data-home`), and each
- * family's page code and styles by its route names (`data-pages`).
- */
 /** The bundle's chunks by file, with what every start loads of them. */
 function startSets(bundle: Iterable<OutputChunk>, layout: AppLayout) {
   const chunks = new Map([...bundle].map((c) => [c.fileName, c] as const));
@@ -453,6 +447,12 @@ export function chunksEveryStartRuns(bundle: Iterable<OutputChunk>, layout: AppL
 /** The comment that asks the browser to compile a script's functions as it loads (V8's explicit compile hints). */
 export const eagerCompileHint = '//# allFunctionsCalledOnLoad\n';
 
+/**
+ * What the index page names of a bundle: the app's chunks and styles as preloads, and a meta tag
+ * with the chunks every start loads before its first page, the layers' (which
+ * src/app/early_requests.ts reads), the home page's own code and styles (`data-home`), and each
+ * family's page code and styles by its route names (`data-pages`).
+ */
 export function startChunkTags(bundle: Iterable<OutputChunk>, layout: AppLayout, routeNames: (folder: string) => string[], families: readonly string[]): HtmlTag[] {
   const { chunks, reach, entries, app, start, loaded } = startSets(bundle, layout);
   const named = (name: string) => [...chunks.values()].filter((c) => c.name === name);

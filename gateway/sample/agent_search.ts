@@ -56,7 +56,6 @@ export function agentZone(data: SampleData, row: AgentRow): string | null {
   return district ? zoneOfRegion[district.region] : null;
 }
 
-/** The finder's filters of a users request: grades, tags, zone and a location (the root narrows nothing). */
 /** The finder's filters, as the users route's schema reads them. */
 export interface AgentFinderQuery {
   gradeName?: readonly (typeof agentGrades)[number][];

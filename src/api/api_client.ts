@@ -179,7 +179,8 @@ export class ApiClient {
         onNetworkFailure();
         return new ApiError(ApiErrorKind.NoNetworkError, { message: e.message });
       } catch (x) {
-        logException('nvc error 3', x);
+        // The tag stays first: the error log is searched by it.
+        logException('nvc error 3 [ApiClient] the network failure toast threw', x);
         return new ApiError(ApiErrorKind.ClientUnknownError);
       }
     }
@@ -240,7 +241,7 @@ function mapStatusError(status: number, body: unknown, requestPath: string): Api
     chosen.statusCode = status;
     return chosen;
   } catch (x) {
-    logException('nvc error 1', x);
+    logException('nvc error 1 [ApiClient] the failed answer could not be read as an error', x);
     return base;
   }
 }

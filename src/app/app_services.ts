@@ -83,7 +83,6 @@ export interface AppServices {
   readonly localNotifications: LocalNotificationHelper;
   /** The member's profile and payment settings on the gateway. */
   readonly memberProfile: MemberProfileEndpoint;
-  /** The member's instalment plan as payment figures draw it, read on first use. */
   /** The image downloads started and not yet finished. */
   readonly imageDownloads: ImageDownloadTracker;
   /** The cache of downloaded documents. */

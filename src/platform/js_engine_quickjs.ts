@@ -8,16 +8,16 @@ import {
   type JsEngineLimits,
 } from './js_engine';
 
-/**
- * Engines of QuickJS compiled to WebAssembly. The wasm ships inside the npm package, so this
- * works offline; each engine is its own runtime with its own heap, stack and time limits, and
- * nothing of the host is handed in.
- */
 /** The compiled engine, fetched and compiled at the first engine asked for (its code is large). */
 async function loadQuickJs(): Promise<QuickJSWASMModule> {
   return (await import('quickjs-emscripten')).getQuickJS();
 }
 
+/**
+ * Engines of QuickJS compiled to WebAssembly. The wasm ships inside the npm package, so this
+ * works offline; each engine is its own runtime with its own heap, stack and time limits, and
+ * nothing of the host is handed in.
+ */
 export class QuickJsEngineFactory implements JsEngineFactory {
   constructor(
     private readonly limits: JsEngineLimits = defaultJsEngineLimits,

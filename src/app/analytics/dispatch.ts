@@ -23,13 +23,13 @@ function ignoreFailure(call: Promise<unknown>): void {
   call.catch(() => {});
 }
 
+/** What an event is dispatched to: the analytics services, and the shell's availability and default parameters. */
+export type DispatchServices = Pick<AppServices, 'analytics' | 'shell'>;
+
 /**
  * The one place where a named event leaves the app for the analytics services. Never fails:
  * any fault is logged and the event goes to no further service.
  */
-/** What an event is dispatched to: the analytics services, and the shell's availability and default parameters. */
-export type DispatchServices = Pick<AppServices, 'analytics' | 'shell'>;
-
 export async function dispatchAnalyticsEvent(
   app: DispatchServices,
   eventName: string,

@@ -45,10 +45,10 @@ export function bundleLogText(bundle: ReadonlyMap<string, unknown>): string {
   }
 }
 
-/** The device's public address; fails with one fixed text whatever went wrong. */
 /** What the live chat's extra information is gathered from. */
 export type LiveChatServices = Pick<AppServices, 'analytics' | 'shell' | 'dataLayer'>;
 
+/** The device's public address; fails with one fixed text whatever went wrong. */
 export async function lookUpPublicIp(services: Pick<AppServices, 'analytics'>): Promise<string> {
   const address = await new PublicIpLookup(services.analytics.publicIp).lookupText();
   if (address === '') throw new PublicIpLookupError();

@@ -66,7 +66,6 @@ function waitForTop(navigator: AppNavigator, name: string): Promise<void> {
   });
 }
 
-/** Replaces the open page with another (the launch flow's last step). */
 /** Replaces the current page, at once: a replacement is no step forward, so it does not slide. */
 export function replacePage(context: BuildContext, page: RouteObject): Promise<unknown> {
   logDebug('[Navigation] replace with ' + page.routeName);

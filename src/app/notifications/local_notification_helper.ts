@@ -12,8 +12,6 @@ export const notificationTimeZoneName = 'Hongkong';
 export const scheduleAheadSeconds = 1;
 export const defaultNotificationIcon = '@mipmap/ic_launcher';
 
-/** The process-wide time zone of scheduling; set when the helper is initialised. */
-
 export interface ScheduleOptions {
   title?: string | null;
   payload?: string | null;

@@ -59,12 +59,12 @@ const optionNodes: AddressPickerOptionNode[] = [
 ];
 const longValue = 'eyJhbGciOiJIUzI1NiJ9.' + 'x'.repeat(140);
 
-/** The developer page that shows every element of the UI kit; developer pages speak plain English. */
 /** The view testing page's sample text styles, in this order: 11, the builder's plain size 13, 17 and 23. */
 export function sampleTextStyles(): CSSProperties[] {
   return [11, 13, 17, 23].map((size) => appTextStyle({ size }));
 }
 
+/** The developer page that shows every element of the UI kit; developer pages speak plain English. */
 export function KitPageView({ page }: { page: KitPageRoute }) {
   const context = useBuildContext();
   const state = usePageState(kitPageRoute, page);

@@ -22,9 +22,7 @@ import { instantiateCustomObject } from '../../reflection/mapper';
 import { logDebug, logException } from '../../util/log';
 import { StateHolder, ValueNotifier } from '../../util/state_holder';
 import { PageReturnEvent, PairedAgentDisplayChangedEvent } from '../../app/page_return_event';
-import { DevelopmentDetailRoute } from '../routes/development_detail';
 import { MainListArguments } from '../routes/main_list';
-import { PostDetailRoute } from '../routes/post_detail';
 import type { ModelContext } from '../../models/model_context';
 import {
   favouritePostFields,
@@ -36,6 +34,7 @@ import {
   type DevelopmentCardHolder,
   type PostCardHolder,
 } from './home_first_requests';
+import { detailOpeningOf } from '../shared/detail_routes';
 
 
 /** What the home sections read: the bus they hear the page's return on, the data layer and the remote configuration. */
@@ -104,9 +103,11 @@ export class HomeNewDevelopmentSectionState extends HomeListSectionState {
 
 /** A development card's tap: its detail page. */
 export function openDevelopmentCard(context: BuildContext | null, model: unknown): void {
-  if (!(model instanceof DevelopmentRecord) || model.developmentId === null) return;
+  if (!(model instanceof DevelopmentRecord)) return;
+  const opening = detailOpeningOf(model);
+  if (!opening) return;
   logDebug('clicked ' + model.developmentDisplayName());
-  void navigateTo(context, new DevelopmentDetailRoute(String(model.developmentId)));
+  void navigateTo(context, opening.route);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -241,7 +242,8 @@ export class HomeTabbedListSectionState extends HomeListSectionState {
       const params = this.currentTab()?.trackingParams;
       const converted = params ? toAnalyticsParams(new Map(Object.entries(params))) : null;
       if (converted && converted.size > 0) void logNvEvent(this.services, converted).catch((e: unknown) => logException('[HomeTabbedListSection] fail in logging the tap', e));
-      if (model.postId) void navigateTo(context, new PostDetailRoute(model.postId));
+      const opening = detailOpeningOf(model);
+      if (opening) void navigateTo(context, opening.route);
       return;
     }
     openDevelopmentCard(context, model);
@@ -357,6 +359,7 @@ export class HomeFavouritePropertiesSectionState extends HomeListSectionState {
       AgreementType: model.agreementType ?? '',
       Location: 'V3|locationId:' + (model.locationId ?? ''),
     }).send(this.services);
-    if (model.postId) void navigateTo(context, new PostDetailRoute(model.postId));
+    const opening = detailOpeningOf(model);
+    if (opening) void navigateTo(context, opening.route);
   }
 }

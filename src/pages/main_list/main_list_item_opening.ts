@@ -4,22 +4,15 @@ import { checkMemberStatus } from '../../app/member_status';
 import { SectionState } from '../../app/page_state_members';
 import { askBecomeVerifiedMember } from '../../custom_widgets/become_verified_prompt';
 import { MainListAdCellDisplayObject } from '../../models/azure/ads/main_list_ad_cell_display_object';
-import { DevelopmentRecord } from '../../models/azure/development/response/development_record';
-import { MemorialRecord } from '../../models/azure/land_registry/response/memorial_record';
-import { LocationRecord } from '../../models/azure/location/response/location_record';
-import { PostRecord } from '../../models/azure/post/response/post_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import type { DisplayObject } from '../../models/base/display_object';
 import { MainListTabEnum, SearchSuggestionPresetTab } from '../../models/enums/main_list_enums';
 import { MembershipStatusEnum } from '../../models/enums/member_enums';
 import { logDebug } from '../../util/log';
-import { DevelopmentDetailRoute } from '../routes/development_detail';
-import { EstateDetailRoute } from '../routes/estate_detail';
 import { OwnerEnquiryRoute } from '../routes/owner_enquiry';
-import { PostDetailRoute } from '../routes/post_detail';
-import { TransactionDetailRoute } from '../routes/transaction_detail';
 import { openFrom, type MainListSectionHost } from './main_list_sections';
 import { routeOfMenuItem, type MainListShortcutMenuItem } from './shortcut_menu';
+import { detailOpeningOf } from '../shared/detail_routes';
 
 /** What opening items asks of the page: the member's login, and the other sections' openers. */
 export interface MainListItemOpeningDeps {
@@ -47,17 +40,8 @@ export class MainListItemOpeningState extends SectionState {
       this.deps.openAdvertisement(item, index);
       return;
     }
-    const model = item.obj;
-    if (model instanceof PostRecord) {
-      openFrom(this.host, new PostDetailRoute(model.postId ?? '', this.sourceUserObject()?.userId ?? null));
-    } else if (model instanceof DevelopmentRecord) {
-      openFrom(this.host, new DevelopmentDetailRoute(String(model.developmentId ?? ''), this.sourceUserObject()?.userId ?? null));
-    } else if (model instanceof MemorialRecord) {
-      const route = TransactionDetailRoute.from(model);
-      if (route) openFrom(this.host, route);
-    } else if (model instanceof LocationRecord) {
-      openFrom(this.host, new EstateDetailRoute(model.locationId ?? ''));
-    }
+    const opening = detailOpeningOf(item, this.sourceUserObject()?.userId ?? null);
+    if (opening) openFrom(this.host, opening.route);
   }
 
   /** The first user of the criteria's user filter, to open listings with that agent. */

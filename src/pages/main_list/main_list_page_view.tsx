@@ -460,10 +460,10 @@ function MapBody({ page }: { page: MainListPage }) {
   );
 }
 
-/** The listing search page: tabs, filter header, results and the bars over them. */
 /** How long the panels' code waits at most for the first screen's pictures. */
 const panelsWaitCapMs = 3000;
 
+/** The listing search page: tabs, filter header, results and the bars over them. */
 export function MainListPageView({ page: route }: { page: MainListArguments }) {
   useLanguage();
   const context = useBuildContext();

@@ -34,7 +34,6 @@ export interface MainListTabsDeps {
   readonly userDefaults: AppServices['userDefaults'];
 }
 
-/** The tab bar, the view modes and the criteria the list searches with: quick tags, chips, the instalment filter and the map. */
 /** What the bars over the list draw from what the app keeps: the quick tags of the two listing tabs and whether the default units show. */
 export interface MainListBarsShown {
   readonly saleQuickTags: readonly PostTagRecord[];
@@ -56,6 +55,7 @@ function readBarsShown(tags: TagModels): MainListBarsShown {
   return Object.freeze({ saleQuickTags: [...(model?.quickFilterTags ?? [])], rentQuickTags: [...(model?.rentQuickFilterTags ?? [])], defaultUnits: isDefaultDisplayUnits() });
 }
 
+/** The tab bar, the view modes and the criteria the list searches with: quick tags, chips, the instalment filter and the map. */
 export class MainListTabsSectionState extends SectionState {
   /** The bars' kept values, read again with each list state (a search after a unit change) and each remote-configuration update. */
   readonly barsShown: ValueNotifier<MainListBarsShown>;

@@ -12,10 +12,10 @@ import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { MySubscriptionListTabEnum } from '../../models/enums/member_enums';
 import { LoginPage } from '../routes/member_centre';
-import { PostDetailRoute } from '../routes/post_detail';
 import { MemberSubscriptionsHolder, type SubscriptionKind, type SubscriptionTarget } from '../../app/member_subscriptions';
 import type { SubscriptionTopicKind } from '../../api/subscription_messages';
 import { SubscriptionMessageListRoute } from '../routes/my_subscription_list';
+import { detailOpeningOf } from '../shared/detail_routes';
 
 function followedPostsKey(ids: ReadonlyMap<SubscriptionKind, ReadonlySet<string>>): string {
   return [...(ids.get('post') ?? [])].sort().join(',');
@@ -92,9 +92,8 @@ export class MySubscriptionsPageState extends RouteAwarePage {
   }
 
   open(cell: unknown): void {
-    const model = cell instanceof PostCellDisplayObject ? cell.obj : null;
-    const context = this.context;
-    if (context && model instanceof PostRecord && model.postId) void navigateTo(context, new PostDetailRoute(model.postId));
+    const opening = detailOpeningOf(cell);
+    if (this.context && opening) void navigateTo(this.context, opening.route);
   }
 
   signIn(): void {

@@ -78,12 +78,6 @@ function send(services: EventRecordServices, name: NvEventName, label: string | 
   }
 }
 
-/**
- * The state of the listing detail page: the listing and its estate floor plans, what its
- * sections ask for (agents' comments, the preferred agent, the estate, recent
- * deals, related listings), the loading bookkeeping behind the anchor bar, and every contact
- * action of the page.
- */
 /** How long the compare icon takes to grow, and again to shrink back. */
 export const compareBounceMs = 300;
 
@@ -94,6 +88,12 @@ const listingEstateMapping: ResultMapping<LocationRecord, LocationRecord> = func
   (location) => location,
 );
 
+/**
+ * The state of the listing detail page: the listing and its estate floor plans, what its
+ * sections ask for (agents' comments, the preferred agent, the estate, recent
+ * deals, related listings), the loading bookkeeping behind the anchor bar, and every contact
+ * action of the page.
+ */
 export class PostDetailsInfoPage extends RouteAwarePage {
   readonly postHolder: PostHolder;
   readonly floorPlanHolder: PagedListHolder<MediaAttachmentRecord>;
@@ -575,12 +575,12 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     return contactEnquiryOf(this.contact, enquiry);
   }
 
-  /** The bar's share content, made again only when the listing or the agent it contacts changes. */
   /** The shown listing lies where live chat is switched off now. */
   isLiveChatDisabled(): boolean {
     return this.loaded?.display.isLiveChatDisabled(modelContextIn(this.services.models)) ?? false;
   }
 
+  /** The bar's share content, made again only when the listing or the agent it contacts changes. */
   shareContent(): ShareContent | null {
     const loaded = this.loaded;
     if (!loaded) return null;

@@ -198,7 +198,6 @@ export class SettingsPageState extends RouteAwarePage {
     this.changed();
   }
 
-  /** Forgets the searches kept on the device: the latest search of each kind. */
   /** The privacy policy from the remote configuration: the maker's own page in the app, any other outside it. */
   openPrivacyPolicy(): Promise<boolean> {
     return this.openSitePage(this.services.remoteConfig.getString(RemoteConfigKey.privacyAndPolicyWebUrl), translate('setting_privacy_policy_statement'));
@@ -231,6 +230,7 @@ export class SettingsPageState extends RouteAwarePage {
     return openUrl(this.services.platform.urlLauncher, url.href, siteHosts(this.services.settings.webHosts), 'externalApplication');
   }
 
+  /** Forgets the searches kept on the device: the latest search of each kind. */
   async clearSearchData(): Promise<void> {
     await this.services.userDefaults.setString(UserDefaultsKey.latestSearchCondition, '');
     this.changed();

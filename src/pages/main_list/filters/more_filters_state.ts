@@ -152,7 +152,6 @@ export const propertyTypeChoices: readonly { labelKey: string; tagKeys: readonly
 type RangeSetter<O> = (criteria: SearchCriteria, lower?: string | null, upper?: string | null, choice?: O | null) => void;
 type RangeFields = readonly ['washroomFrom', 'washroomTo'] | readonly ['yearFrom', 'yearTo'] | readonly ['roomFrom', 'roomTo'];
 
-/** The state of the more-filters sheet: the criteria under edit, the kept copy for reset, and the typed inputs. */
 /** What the sheet lists from what the app keeps: the tab's feature tags by category and the developers. */
 export interface MoreFiltersLists {
   readonly featureTags: TagsByCategory;
@@ -178,6 +177,7 @@ function readLists(tab: ListingTab, models: TagModels): MoreFiltersLists {
   return Object.freeze({ featureTags: new Map(tags), developers: storedDevelopers(models.defaults) });
 }
 
+/** The state of the more-filters sheet: the criteria under edit, the kept copy for reset, and the typed inputs. */
 export class MoreFiltersState {
   readonly kept: SearchCriteria;
   /** The lists as read when the sheet opened, published again on each remote-configuration update while it is set up. */
@@ -310,8 +310,7 @@ export class MoreFiltersState {
     this.areaRange.value = [bound(this.areaFrom.value) ?? 0, bound(this.areaTo.value) ?? this.areaScale.maximum];
   }
 
-  /** The criteria under edit with the typed inputs copied in. */
-  /** `now` (milliseconds) dates the chosen period back from today. */
+  /** The criteria under edit with the typed inputs copied in; `now` (milliseconds) dates the chosen period back from today. */
   collectCriteria(now: number): SearchCriteria {
     const c = this.criteria;
     c.grossAreaFrom = null;

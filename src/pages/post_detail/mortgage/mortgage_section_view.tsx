@@ -464,10 +464,10 @@ export function onCalculatorButton(state: MortgageSectionState, post: PostRecord
   );
 }
 
-/** Call, WhatsApp and, where WhatsApp cannot serve, WeChat with the mortgage team about the listing. */
 /** What the mortgage team's contact prompt uses: the call prompt, the team's contact in remote configuration, and the WeChat prompt's events. */
 export type MortgageContactServices = Pick<AppServices, 'shell' | 'remoteConfig' | 'platform' | 'settings' | 'analytics' | 'dataLayer' | 'models'>;
 
+/** Call, WhatsApp and, where WhatsApp cannot serve, WeChat with the mortgage team about the listing. */
 export function showMortgageContactPrompt(post: PostRecord, context: BuildContext | null, hotline: string, services: MortgageContactServices): void {
   const message = translate('post_mortgage_launch_unpaid_prompt_contact_whatsapp_with_post') + '\n' + post.shareUrl(modelContextIn(services.models));
   const buttons = [

@@ -3,9 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { translate } from '../../../app/localization/translate';
 import { definedRoutes } from '../../../app/navigation/route_definition';
 import { RouteObject } from '../../../app/navigation/route_object';
-import { RemoteConfig } from '../../../app/remote_config/remote_config';
 import { RemoteConfigKey } from '../../../app/remote_config/remote_config_key';
-import { TagModel } from '../../../app/tag_model/tag_model';
 import { cellFor } from '../../../custom_widgets/list_cells/cell_table';
 import { drawCell } from '../cells/cell_view_table';
 import { NvChip } from '../../../custom_widgets/nv_chip';
@@ -16,36 +14,25 @@ import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import { TextSizeClass, useTextSizeClass } from '../../../custom_widgets/text_size';
 import { AppLanguage } from '../../../app/localization/app_language';
-import { DevelopmentCellDisplayObject } from '../../../models/azure/development/development_cell_display_object';
-import { MemorialCellDisplayObject } from '../../../models/azure/land_registry/memorial_cell_display_object';
-import { EstateCellDisplayObject } from '../../../models/azure/location/estate_cell_display_object';
-import { PostCellDisplayObject } from '../../../models/azure/post/post_cell_display_object';
 import { AgentCellDisplayObject } from '../../../models/azure/user/agent_cell_display_object';
-import { DevelopmentRecord } from '../../../models/azure/development/response/development_record';
-import { LocationRecord } from '../../../models/azure/location/response/location_record';
-import { PostRecord } from '../../../models/azure/post/response/post_record';
 import { UserRecord } from '../../../models/azure/user/response/user_record';
-import { MemorialRecord } from '../../../models/azure/land_registry/response/memorial_record';
 import type { DisplayObject } from '../../../models/base/display_object';
 import { SearchHistoryCellDisplayObject } from '../../../models/firebase/search_history/search_history_cell_display_object';
 import { SearchHistoryInfoCellDisplayObject } from '../../../models/firebase/search_history/search_history_info_cell_display_object';
 import type { PostTagRecord } from '../../../models/firebase/tags/response/post_tag_record';
 import { logDebug } from '../../../util/log';
-import { DevelopmentDetailRoute } from '../../routes/development_detail';
-import { EstateDetailRoute } from '../../routes/estate_detail';
 import { tagFacetValue } from '../filters/criteria_filters';
-import { PostDetailRoute } from '../../routes/post_detail';
 import { RecentlyViewedPage } from '../../routes/recently_viewed';
 import { MyFavoriteSearchCriteriaPage, SearchHistoryPage } from '../../routes/search_history';
-import { TransactionDetailRoute } from '../../routes/transaction_detail';
 import { viewedAtHeader, viewedAtOf, type RecentlyViewedHolder } from '../recently_viewed/recently_viewed_states';
 import { agentHasWeChat } from '../../../app/contact/agent_contact';
 import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
-import { agentContactActions, agentPageRoute, onAgentContact, type AgentContactAction } from './viewed_agent_contact';
+import { agentContactActions, onAgentContact, type AgentContactAction } from './viewed_agent_contact';
 import { hasRecentlyViewed, hasSuggestionTabs, recentlyViewedCategory, SearchResourceKind, SuggestionSource } from './search_kinds';
 import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { availableSuggestionSources, loadSearchHistoryForTab, sendEvent, type SearchTablePageState } from './search_table_page';
 import { FirstFiveRows, listStatus, rowsOf, SectionHeader } from './suggestion_lists';
+import { detailOpeningOf, type DetailOpening } from '../detail_routes';
 
 
 /** A recently-viewed category is on when the configured list (written like ["post_sale","estate"]) names it exactly. */
@@ -258,17 +245,6 @@ function HistoryRow({ title, kind, date, criteria = [] }: { title: string; kind:
   );
 }
 
-/** The route and event label of a recently viewed item, by its model. */
-function openingOf(item: DisplayObject): { route: RouteObject; label: string } | null {
-  const model = item.obj;
-  if (item instanceof EstateCellDisplayObject && model instanceof LocationRecord) return { route: new EstateDetailRoute(model.locationId ?? ''), label: 'estate' };
-  if (item instanceof PostCellDisplayObject && model instanceof PostRecord) return { route: new PostDetailRoute(model.postId ?? ''), label: 'post' };
-  if (item instanceof MemorialCellDisplayObject && model instanceof MemorialRecord) return { route: TransactionDetailRoute.from(model) ?? new TransactionDetailRoute(''), label: 'transaction' };
-  if (item instanceof DevelopmentCellDisplayObject && model instanceof DevelopmentRecord) return { route: new DevelopmentDetailRoute(String(model.developmentId ?? '')), label: 'development' };
-  if (item instanceof AgentCellDisplayObject && model instanceof UserRecord) return { route: agentPageRoute(model), label: 'agent' };
-  return null;
-}
-
 const contactLabels: Record<AgentContactAction, string> = {
   agent_contact_mobile: 'post_comment_call',
   agent_contact_whatsapp: '',
@@ -313,7 +289,7 @@ function AgentRow({ state, agent, position }: { state: SearchTablePageState; age
   );
 }
 
-function openViewed(state: SearchTablePageState, opening: { route: RouteObject; label: string } | null): void {
+function openViewed(state: SearchTablePageState, opening: DetailOpening | null): void {
   if (!opening) return;
   const name = state.pageName === 'home' ? 'App_Home_Recently_Viewed_Item_Click' : 'App_Main_list_Recently_Viewed_Item_Click';
   sendEvent(state.eventServices, name, opening.label);
@@ -333,7 +309,7 @@ function RecentlyViewedList({ state, kind, holder }: { state: SearchTablePageSta
       onSeeAll={() => state.open(new RecentlyViewedPage(tab))}
       row={(item, position) => {
         const display = item as DisplayObject;
-        const opening = openingOf(display);
+        const opening = detailOpeningOf(display);
         const at = viewedAtHeader(viewedAtOf(display));
         return (
           <div

@@ -18,13 +18,11 @@ import { instantiateDisplayObject } from '../../../reflection/mapper';
 import type { MemberOwner } from '../../../app/page_state_members';
 import { owned, ownedValue } from '../../../app/page_state_members';
 import { navigateTo } from '../../../app/navigation/navigation';
-import { RemoteConfig } from '../../../app/remote_config/remote_config';
 import { translate } from '../../../app/localization/translate';
 import { formatDate } from '../../../models/display/display_dates';
 import { RemoteConfigKey } from '../../../app/remote_config/remote_config_key';
-import { PostRecord } from '../../../models/azure/post/response/post_record';
-import { PostDetailRoute } from '../../routes/post_detail';
 import type { ModelContext } from '../../../models/model_context';
+import { detailOpeningOf } from '../detail_routes';
 
 /** The cell of each kind of viewed item; the flat copy kept with the entry stands in for the full record. */
 const cellClassByType: Readonly<Record<string, abstract new () => unknown>> = {
@@ -198,8 +196,7 @@ export class RecentlyViewedPageState extends RouteAwarePage {
   }
 
   open(item: unknown): void {
-    const model = item instanceof PostCellDisplayObject ? item.obj : null;
-    const context = this.context;
-    if (context && model instanceof PostRecord && model.postId) void navigateTo(context, new PostDetailRoute(model.postId));
+    const opening = detailOpeningOf(item);
+    if (this.context && opening) void navigateTo(this.context, opening.route);
   }
 }
