@@ -27,20 +27,46 @@ export class ScriptedEngine implements HttpEngine {
 
   async request(request: EngineRequest): Promise<EngineResponse> {
     this.requests.push(request);
-    const answer = this.answers.shift() ?? { status: 204 };
-    if (answer instanceof Error) throw answer;
-    if (typeof answer === 'function') return answer(request);
-    const response: EngineResponse = {
-      statusCode: answer.status,
-      data: answer.body ?? null,
-      headers: answer.headers ?? {},
-      requestPath: request.url,
-      byteLength: answer.body === undefined ? 0 : JSON.stringify(answer.body).length,
-    };
-    if (answer.status < 200 || answer.status > 299) {
-      throw new EngineError(EngineFailureType.badResponse, `status ${answer.status}`, response);
-    }
-    return response;
+    return respond(request, this.answers.shift() ?? { status: 204 });
+  }
+}
+
+/** Status 0 stands for no answer at all: the connection failed. */
+async function respond(request: EngineRequest, answer: ScriptedAnswer): Promise<EngineResponse> {
+  if (answer instanceof Error) throw answer;
+  if (typeof answer === 'function') return answer(request);
+  if (answer.status === 0) throw new EngineError(EngineFailureType.connectionError, 'no connection');
+  const response: EngineResponse = {
+    statusCode: answer.status,
+    data: answer.body ?? null,
+    headers: answer.headers ?? {},
+    requestPath: request.url,
+    byteLength: answer.body === undefined ? 0 : JSON.stringify(answer.body).length,
+  };
+  if (answer.status < 200 || answer.status > 299) {
+    throw new EngineError(EngineFailureType.badResponse, `status ${answer.status}`, response);
+  }
+  return response;
+}
+
+/** An engine that answers every request from a function of it (which may wait) and keeps the requests. */
+export class AnsweringEngine implements HttpEngine {
+  readonly requests: EngineRequest[] = [];
+
+  constructor(private readonly answer: (request: EngineRequest) => ScriptedAnswer | Promise<ScriptedAnswer>) {}
+
+  bodySize(body: unknown): number {
+    return body === undefined || body === null ? 0 : JSON.stringify(body).length;
+  }
+
+  async request(request: EngineRequest): Promise<EngineResponse> {
+    this.requests.push(request);
+    return respond(request, await this.answer(request));
+  }
+
+  /** The query of each request, in the order they were made. */
+  queries(): Record<string, string>[] {
+    return this.requests.map((r) => Object.fromEntries(r.queryParameters ?? []));
   }
 }
 

@@ -1,9 +1,9 @@
 import { createMemoryServices } from '../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../app/log_test_support';
-import type { EngineRequest, EngineResponse } from '../../api/http_engine';
+import type { EngineRequest } from '../../api/http_engine';
 import { EngineError, EngineFailureType } from '../../api/http_engine';
-import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
+import { AnsweringEngine, listPage, setUpApi } from '../../api/test_support';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
@@ -39,17 +39,11 @@ function answerOf(world: World, r: EngineRequest): Answer {
   return page ?? { status: 204 };
 }
 
-function engineFor(world: World): ScriptedEngine {
-  const engine = new ScriptedEngine();
-  const answer = async (r: EngineRequest): Promise<EngineResponse> => {
+function engineFor(world: World): AnsweringEngine {
+  return new AnsweringEngine((r) => {
     requests.push(r);
-    const a = answerOf(world, r);
-    const response: EngineResponse = { statusCode: a.status, data: a.body ?? null, headers: {}, requestPath: r.url, byteLength: 0 };
-    if (a.status >= 300) throw new EngineError(EngineFailureType.badResponse, `status ${a.status}`, response);
-    return response;
-  };
-  engine.request = answer;
-  return engine;
+    return answerOf(world, r);
+  });
 }
 
 const source = (over: Partial<AgentListSource> = {}): AgentListSource => ({

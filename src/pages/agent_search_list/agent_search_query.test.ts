@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../app/log_test_support';
 import { EngineError, EngineFailureType, type EngineRequest, type EngineResponse } from '../../api/http_engine';
 import type { QueryParams } from '../../util/query_params';
-import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
+import { AnsweringEngine, listPage, setUpApi } from '../../api/test_support';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
@@ -65,15 +65,12 @@ describe('the agent search query', () => {
 describe('widening an empty search to the parent place', () => {
   /** The gateway's places by id: each answers itself, with its parent. */
   function gatewayOf(places: Record<string, { parentId: string | null; type: string }>, asked: string[]) {
-    const engine = new ScriptedEngine();
-    engine.request = async (r: EngineRequest): Promise<EngineResponse> => {
+    const engine = new AnsweringEngine((r) => {
       const id = decodeURIComponent(new URL(r.url).pathname.split('/').pop()!);
       asked.push(id);
       const found = places[id];
-      const response: EngineResponse = { statusCode: found ? 200 : 404, data: found ? listPage([{ locationId: id, parentId: found.parentId, locationTypeName: found.type }]) : null, headers: {}, requestPath: r.url, byteLength: 0 };
-      if (!found) throw new EngineError(EngineFailureType.badResponse, 'status 404', response);
-      return response;
-    };
+      return found ? { status: 200, body: listPage([{ locationId: id, parentId: found.parentId, locationTypeName: found.type }]) } : { status: 404 };
+    });
     setUpApi(layer, { mainGatewayBaseUrl: 'https://gw.test', engine, languageCode: () => 'EN' });
   }
 

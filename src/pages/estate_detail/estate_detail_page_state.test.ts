@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { EngineError, EngineFailureType, type EngineRequest, type EngineResponse, type HttpEngine } from '../../api/http_engine';
-import { listPage, setUpApi } from '../../api/test_support';
+import { AnsweringEngine, listPage, setUpApi } from '../../api/test_support';
 import type { ApiConfigValues } from '../../api/api_config';
 import { addRows } from '../../custom_widgets/kit_test_support';
 import type { AppServices } from '../../app/app_services';
@@ -14,23 +13,9 @@ import { EstateDetailRoute } from '../routes/estate_detail';
 
 type Answer = { status: number; body?: unknown };
 
-/** Answers each request from a function of it and keeps the requests. */
-class Gateway implements HttpEngine {
-  readonly requests: EngineRequest[] = [];
-  constructor(private readonly answer: (request: EngineRequest) => Answer) {}
-  bodySize(): number {
-    return 0;
-  }
-  async request(request: EngineRequest): Promise<EngineResponse> {
-    this.requests.push(request);
-    const answer = this.answer(request);
-    const response: EngineResponse = { statusCode: answer.status, data: answer.body ?? null, headers: {}, requestPath: request.url, byteLength: 0 };
-    if (answer.status < 200 || answer.status > 299) throw new EngineError(EngineFailureType.badResponse, `status ${answer.status}`, response);
-    return response;
-  }
-  queriesTo(path: string): Record<string, string>[] {
-    return this.requests.filter((r) => r.url.endsWith(path)).map((r) => Object.fromEntries(r.queryParameters ?? []));
-  }
+/** The queries of the requests to one path. */
+function queriesTo(gateway: AnsweringEngine, path: string): Record<string, string>[] {
+  return gateway.requests.filter((r) => r.url.endsWith(path)).map((r) => Object.fromEntries(r.queryParameters ?? []));
 }
 
 const settle = async () => {
@@ -52,8 +37,8 @@ let services: AppServices;
 let page: EstateDetailPageState | null = null;
 let logs: MemoryLogOutput;
 
-function openPage(route: EstateDetailRoute, estate: Answer, values: ApiConfigValues = {}): Gateway {
-  const gateway = new Gateway((r) => {
+function openPage(route: EstateDetailRoute, estate: Answer, values: ApiConfigValues = {}): AnsweringEngine {
+  const gateway = new AnsweringEngine((r) => {
     if (r.url.includes('nvLocation/v4/Locations/')) return estate;
     if (r.url.endsWith('nvLocation/v4/Locations')) return { status: 200, body: listPage(phases) };
     if (r.url.endsWith('nvUser/v2/Users')) return { status: 200, body: listPage([{ userId: 'U1', displayName: 'Amy', imageUrl: 'https://img.test/u1.jpg' }]) };
@@ -96,7 +81,7 @@ describe('EstateDetailPageState', () => {
   ])('asks for the estate %s', async (_name, omitCurrencyUnit, query) => {
     const gateway = openPage(new EstateDetailRoute('E1', { omitCurrencyUnit }), { status: 200, body: listPage([estates.plain]) }, { currencyCode: () => 'CNY' });
     await settle();
-    expect(gateway.queriesTo('nvLocation/v4/Locations/E1')).toEqual([query]);
+    expect(queriesTo(gateway, 'nvLocation/v4/Locations/E1')).toEqual([query]);
   });
 
   it.each<[string, Record<string, unknown>, string[], string | null]>([
@@ -107,9 +92,9 @@ describe('EstateDetailPageState', () => {
     const gateway = openPage(new EstateDetailRoute(String(estate.locationId)), { status: 200, body: listPage([estate]) });
     await settle();
     expect(EstateDetailPageState.statusOf(page!.estateCubit.state)).toBe('loaded');
-    expect(gateway.queriesTo('nvLocation/v4/Locations').map((q) => q.locationId)).toEqual(phaseRequests);
+    expect(queriesTo(gateway, 'nvLocation/v4/Locations').map((q) => q.locationId)).toEqual(phaseRequests);
     expect(page!.selectedPhase.value?.locationId ?? null).toBe(picked);
-    expect(gateway.queriesTo('nvUser/v2/Users')[0]).toMatchObject({ battlefields: estate.locationId, limit: '15', TreeDepth: 'all', noOfCommendations: '100', orderBy: 'publicscore' });
+    expect(queriesTo(gateway, 'nvUser/v2/Users')[0]).toMatchObject({ battlefields: estate.locationId, limit: '15', TreeDepth: 'all', noOfCommendations: '100', orderBy: 'publicscore' });
     expect(page!.barAgentPhotoUrl()).toContain('u1');
   });
 
@@ -137,7 +122,7 @@ describe('EstateDetailPageState', () => {
     const gateway = openPage(new EstateDetailRoute('E404'), answer);
     await settle();
     expect(EstateDetailPageState.statusOf(page!.estateCubit.state)).toBe(status);
-    expect(gateway.queriesTo('nvUser/v2/Users')).toEqual([]);
+    expect(queriesTo(gateway, 'nvUser/v2/Users')).toEqual([]);
     expect(page!.completeLoadingViewMap.get(estateSectionKeys.estate)).toBe(true);
   });
 

@@ -2,8 +2,8 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installRegistry } from '../../models/registry/registry';
 import { createMemoryServices } from '../../app/memory_services';
 import { captureLogs } from '../../app/log_test_support';
-import { listPage, setUpApi } from '../../api/test_support';
-import { EngineError, EngineFailureType, type EngineRequest, type EngineResponse, type HttpEngine } from '../../api/http_engine';
+import { AnsweringEngine, listPage, setUpApi, type ScriptedAnswer } from '../../api/test_support';
+import type { EngineRequest } from '../../api/http_engine';
 import type { DataLayer } from '../../api/api_config';
 import { EnquiryFormHolder, FormLoadedState, FormUpdatedState, unitTileHolder, UnitLevel, type EnquiryFormState } from './enquiry_form_holder';
 
@@ -14,8 +14,9 @@ type Place = { locationId: string; locationText: string; locationTypeName: strin
 const place = (locationId: string, locationTypeName: string, locationText = locationId): Place => ({ locationId, locationText, locationTypeName });
 
 /** A location tree and its tile views; an id may be held back until the test lets it go. */
-class TreeEngine implements HttpEngine {
+class TreeGateway {
   readonly asked: string[] = [];
+  readonly engine = new AnsweringEngine((request) => this.answer(request));
   private readonly held = new Map<string, () => void>();
   private readonly holding = new Set<string>();
 
@@ -34,11 +35,7 @@ class TreeEngine implements HttpEngine {
     return new Promise((r) => setTimeout(r, 0));
   }
 
-  bodySize(): number {
-    return 0;
-  }
-
-  async request(request: EngineRequest): Promise<EngineResponse> {
+  private async answer(request: EngineRequest): Promise<ScriptedAnswer> {
     const asked = request.queryParameters?.get('locationId');
     const tile = request.queryParameters?.get('isTileView') === 'true';
     // A place asked for by its id comes as the last part of the address.
@@ -46,9 +43,8 @@ class TreeEngine implements HttpEngine {
     this.asked.push(asked === undefined ? id : (tile ? 'tiles ' : 'children ') + id);
     if (this.holding.has(id)) await new Promise<void>((resolve) => this.held.set(id, resolve));
     const answer = tile ? this.tiles[id] : this.children[id];
-    const response: EngineResponse = { statusCode: answer === undefined ? 204 : 200, data: answer === undefined ? null : listPage(answer as unknown[]), headers: {}, requestPath: request.url, byteLength: 0 };
-    if (answer === 'fail') throw new EngineError(EngineFailureType.badResponse, 'status 500', { ...response, statusCode: 500, data: null });
-    return response;
+    if (answer === 'fail') return { status: 500 };
+    return answer === undefined ? { status: 204 } : { status: 200, body: listPage(answer as unknown[]) };
   }
 }
 
@@ -61,8 +57,8 @@ beforeEach(() => {
   captureLogs();
 });
 
-function holderOn(engine: TreeEngine) {
-  setUpApi(layer, { engine });
+function holderOn(gateway: TreeGateway) {
+  setUpApi(layer, { engine: gateway.engine });
   const holder = new EnquiryFormHolder(layer, unitTileHolder(layer));
   const states: EnquiryFormState[] = [];
   holder.subscribe((s) => states.push(s));
@@ -81,7 +77,7 @@ describe('the level a child list fills', () => {
     ['a kind no level takes: nothing changes, yet it is published', [place('H1', 'Hma')], { estate: null, phase: null, building: null }, true],
     ['a failed answer: nothing changes or is published', 'fail', { estate: null, phase: null, building: null }, false],
   ])('%s', async (_, answer, options, published) => {
-    const { holder, states, form } = holderOn(new TreeEngine({ D1: answer }));
+    const { holder, states, form } = holderOn(new TreeGateway({ D1: answer }));
     await holder.loadChildLevel('D1');
     expect({ estate: form.estateTexts, phase: form.phaseTexts, building: form.buildingTexts }).toMatchObject(options);
     expect(states.some((s) => s instanceof FormUpdatedState)).toBe(published);
@@ -90,7 +86,7 @@ describe('the level a child list fills', () => {
 
 describe('choosing a level', () => {
   it('walks from a place down to a flat, each choice clearing the levels below it but keeping their records', async () => {
-    const engine = new TreeEngine({ D1: [place('E1', 'Estate'), place('E2', 'Estate')], E1: [place('P1', 'Phase')], P1: [place('B1', 'Building')] }, { B1: [grid] });
+    const engine = new TreeGateway({ D1: [place('E1', 'Estate'), place('E2', 'Estate')], E1: [place('P1', 'Phase')], P1: [place('B1', 'Building')] }, { B1: [grid] });
     const { holder, form, states } = holderOn(engine);
     await holder.selectLevel(UnitLevel.location, 'District 1', { locationId: 'D1' });
     await holder.selectLevel(UnitLevel.estate, 'E1');
@@ -110,7 +106,7 @@ describe('choosing a level', () => {
   });
 
   it("offers no flats after the floor's cannot-find choice, and keeps a failed tile view's floors", async () => {
-    const engine = new TreeEngine({ P1: [place('B1', 'Building'), place('B2', 'Building')] }, { B1: [grid], B2: 'fail' });
+    const engine = new TreeGateway({ P1: [place('B1', 'Building'), place('B2', 'Building')] }, { B1: [grid], B2: 'fail' });
     const { holder, form, states } = holderOn(engine);
     await holder.loadChildLevel('P1');
     await holder.selectLevel(UnitLevel.building, 'B1');
@@ -124,7 +120,7 @@ describe('choosing a level', () => {
   });
 
   it('goes from a single building among the estates straight to its floors', async () => {
-    const engine = new TreeEngine({ D1: [place('S1', 'Single_Building')] }, { S1: [grid] });
+    const engine = new TreeGateway({ D1: [place('S1', 'Single_Building')] }, { S1: [grid] });
     const { holder, form } = holderOn(engine);
     await holder.loadChildLevel('D1');
     await holder.selectLevel(UnitLevel.estate, 'S1');
@@ -134,7 +130,7 @@ describe('choosing a level', () => {
 
 describe('answers that come after the owner moved on', () => {
   it("a slower answer for an earlier estate does not refill the phases of the one chosen since", async () => {
-    const engine = new TreeEngine({ D1: [place('E1', 'Estate'), place('E2', 'Estate')], E1: [place('P-of-E1', 'Phase')], E2: [place('P-of-E2', 'Phase')] });
+    const engine = new TreeGateway({ D1: [place('E1', 'Estate'), place('E2', 'Estate')], E1: [place('P-of-E1', 'Phase')], E2: [place('P-of-E2', 'Phase')] });
     const { holder, form } = holderOn(engine);
     await holder.loadChildLevel('D1');
     engine.hold('E1');
@@ -146,7 +142,7 @@ describe('answers that come after the owner moved on', () => {
   });
 
   it("a preset walk's late answer leaves the level the owner changed meanwhile", async () => {
-    const engine = new TreeEngine({ 'item E1': [{ locationId: 'E1', displayText: 'Estate 1', locationTypeName: 'Estate' } as never], E1: [place('B1', 'Building'), place('B2', 'Building')] });
+    const engine = new TreeGateway({ 'item E1': [{ locationId: 'E1', displayText: 'Estate 1', locationTypeName: 'Estate' } as never], E1: [place('B1', 'Building'), place('B2', 'Building')] });
     const { holder, form } = holderOn(engine);
     engine.hold('E1');
     const preset = holder.presetFromLocation('E1', 'B1');

@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { EngineRequest, EngineResponse, HttpEngine } from '../../api/http_engine';
-import { listPage, setUpApi } from '../../api/test_support';
+import { AnsweringEngine, listPage, setUpApi } from '../../api/test_support';
 import { CriteriaResourceType } from '../../util/sort_option';
 import type { AppServices } from '../../app/app_services';
 import { captureLogs } from '../../app/log_test_support';
@@ -15,17 +14,14 @@ import { RelatedPostsPageState } from './related_posts_page_state';
 import { PostListRoute } from '../routes/post_list';
 
 /** A gateway whose recommendation lists hold nothing for rent, and whose other searches find one listing. */
-class Gateway implements HttpEngine {
-  readonly asked: Record<string, string>[] = [];
-  bodySize(): number {
-    return 0;
-  }
-  async request(request: EngineRequest): Promise<EngineResponse> {
+function relatedGateway(): AnsweringEngine {
+  let asked = 0;
+  return new AnsweringEngine((request) => {
     const query = Object.fromEntries(request.queryParameters ?? []);
-    this.asked.push(query);
     const empty = query['recommends'] !== undefined && query['agreementType'] === '5';
-    return { statusCode: 200, data: listPage(empty ? [] : [{ postId: 'P' + this.asked.length }]), headers: {}, requestPath: request.url, byteLength: 0 };
-  }
+    asked += 1;
+    return { status: 200, body: listPage(empty ? [] : [{ postId: 'P' + asked }]) };
+  });
 }
 
 const settle = async () => {
@@ -42,8 +38,8 @@ beforeEach(() => {
 });
 afterEach(() => page?.dispose());
 
-function open(withSecond: boolean): Gateway {
-  const gateway = new Gateway();
+function open(withSecond: boolean): AnsweringEngine {
+  const gateway = relatedGateway();
   setUpApi(services.dataLayer, { engine: gateway });
   const near = SearchCriteria.empty();
   near.objectType = CriteriaResourceType.post;
@@ -57,7 +53,7 @@ function open(withSecond: boolean): Gateway {
 }
 
 /** Which search each request was, and for which kind. */
-const searches = (g: Gateway) => g.asked.map((q) => (q['recommends'] ? 'recommended' : 'near') + ' ' + q['agreementType']);
+const searches = (g: AnsweringEngine) => g.queries().map((q) => (q['recommends'] ? 'recommended' : 'near') + ' ' + q['agreementType']);
 
 describe('the related listings page', () => {
   it('shows the recommendation list, falls back to the listings near once it finds nothing, and tries it again on each switch', async () => {

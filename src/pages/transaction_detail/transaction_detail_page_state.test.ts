@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { EngineError, EngineFailureType, type EngineRequest, type EngineResponse, type HttpEngine } from '../../api/http_engine';
 import { ListLoadFailedState } from '../../api/list_states';
-import { listPage, setUpApi } from '../../api/test_support';
+import { AnsweringEngine, listPage, setUpApi } from '../../api/test_support';
 import type { AppServices } from '../../app/app_services';
 import { captureLogs } from '../../app/log_test_support';
 import { runWithMemoryServices } from '../../app/memory_services';
@@ -16,26 +15,9 @@ import { mergedAttachments, TransactionDetailPageState, transactionRecordStatus,
 
 type Answer = { status: number; body?: unknown };
 
-/** Answers each request from a function of it and keeps the requests. */
-class Gateway implements HttpEngine {
-  readonly requests: EngineRequest[] = [];
-  constructor(private readonly answer: (request: EngineRequest) => Answer) {}
-  bodySize(): number {
-    return 0;
-  }
-  async request(request: EngineRequest): Promise<EngineResponse> {
-    this.requests.push(request);
-    const answer = this.answer(request);
-    // Status 0: no answer came.
-    if (answer.status === 0) throw new EngineError(EngineFailureType.connectionError, 'no connection');
-    const response: EngineResponse = { statusCode: answer.status, data: answer.body ?? null, headers: {}, requestPath: request.url, byteLength: 0 };
-    if (answer.status < 200 || answer.status > 299) throw new EngineError(EngineFailureType.badResponse, `status ${answer.status}`, response);
-    return response;
-  }
-  /** Each request as its path after the gateway and its query. */
-  asked(): [string, Record<string, string>][] {
-    return this.requests.map((r) => [r.url.replace('https://gateway.test/', ''), Object.fromEntries(r.queryParameters ?? [])]);
-  }
+/** Each request as its path after the gateway and its query. */
+function askedOf(gateway: AnsweringEngine): [string, Record<string, string>][] {
+  return gateway.requests.map((r) => [r.url.replace('https://gateway.test/', ''), Object.fromEntries(r.queryParameters ?? [])]);
 }
 
 const settle = async () => {
@@ -49,8 +31,8 @@ const videos = (...ids: string[]) => ({ displayAddress: '朗晴苑', videoLists:
 let services: AppServices;
 let page: TransactionDetailPageState | null = null;
 
-function openPage(route: TransactionDetailRoute, recordAnswer: Answer, estateAnswer: Answer = { status: 204 }): Gateway {
-  const gateway = new Gateway((r) => {
+function openPage(route: TransactionDetailRoute, recordAnswer: Answer, estateAnswer: Answer = { status: 204 }): AnsweringEngine {
+  const gateway = new AnsweringEngine((r) => {
     const query = r.queryParameters;
     if (r.url.endsWith('memorials/T7')) return query?.has('fields') ? { status: 200, body: listPage([videos('V1')]) } : recordAnswer;
     if (r.url.endsWith('Locations/E1')) return estateAnswer;
@@ -95,7 +77,7 @@ describe("the transaction page's requests", () => {
     const gateway = openPage(new TransactionDetailRoute('T7', { omitCurrencyUnit }), { status: 200, body: listPage([record]) });
     await settle();
     // The related tabs and listings ask their own lists.
-    expect(gateway.asked().filter(([path]) => /\/(T7|E1)$/.test(path))).toEqual([
+    expect(askedOf(gateway).filter(([path]) => /\/(T7|E1)$/.test(path))).toEqual([
       ['nvLandRegistry/v1/information/memorials/T7', query],
       ['nvLocation/v4/Locations/E1', { includeItems: 'attachments,estateinformation', outputFormatVersion: 'v4', language: 'HK' }],
       ['nvLandRegistry/v1/information/memorials/T7', { fields: 'results(displayAddress,videoLists),page,numPages,pageSize,start,end,total', language: 'HK' }],
@@ -106,17 +88,17 @@ describe("the transaction page's requests", () => {
   it('asks for no estate after an empty answer, and for nothing more after a failure', async () => {
     const empty = openPage(new TransactionDetailRoute('T7'), { status: 204 });
     await settle();
-    expect(empty.asked().map(([path, q]) => path + (q.fields ? ' videos' : ''))).toEqual(['nvLandRegistry/v1/information/memorials/T7', 'nvLandRegistry/v1/information/memorials/T7 videos']);
+    expect(askedOf(empty).map(([path, q]) => path + (q.fields ? ' videos' : ''))).toEqual(['nvLandRegistry/v1/information/memorials/T7', 'nvLandRegistry/v1/information/memorials/T7 videos']);
     page!.dispose();
     const failed = openPage(new TransactionDetailRoute('T7'), { status: 500 });
     await settle();
-    expect(failed.asked().map(([path]) => path)).toEqual(['nvLandRegistry/v1/information/memorials/T7']);
+    expect(askedOf(failed).map(([path]) => path)).toEqual(['nvLandRegistry/v1/information/memorials/T7']);
     expect(page!.recordHolder.state).toBeInstanceOf(ListLoadFailedState);
   });
 
   it('asks for a failed estate again only from its retry', async () => {
     const gateway = openPage(new TransactionDetailRoute('T7'), { status: 200, body: listPage([record]) }, { status: 500 });
-    const estateAsks = () => gateway.asked().filter(([path]) => path.endsWith('Locations/E1')).length;
+    const estateAsks = () => askedOf(gateway).filter(([path]) => path.endsWith('Locations/E1')).length;
     await settle();
     const before = estateAsks();
     page!.retryEstate();

@@ -2,8 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AppServices } from '../../app/app_services';
 import { captureLogs } from '../../app/log_test_support';
 import { runWithMemoryServices } from '../../app/memory_services';
-import { EngineError, EngineFailureType, type EngineRequest, type EngineResponse, type HttpEngine } from '../../api/http_engine';
-import { listPage, setUpApi } from '../../api/test_support';
+import type { EngineRequest } from '../../api/http_engine';
+import { AnsweringEngine, listPage, setUpApi } from '../../api/test_support';
 import { installRegistry } from '../../models/registry/registry';
 import { UnitPlanFailedState, UnitPlanHolder, UnitPlanLoadedState } from './unit_plan_holder';
 import { UnitPlanPageState } from './unit_plan_page_state';
@@ -12,29 +12,19 @@ import { UnitPlanPeriod } from './unit_plan_data';
 
 type Answer = { status: number; body?: unknown };
 
-/** Answers by a function of the request, each answer when its gate opens (at once without one). */
-class Gateway implements HttpEngine {
-  readonly requests: EngineRequest[] = [];
-  readonly gates = new Map<string, Promise<void>>();
-  constructor(private readonly answer: (request: EngineRequest) => Answer) {}
-  bodySize(): number {
-    return 0;
-  }
-  async request(request: EngineRequest): Promise<EngineResponse> {
-    this.requests.push(request);
-    const id = request.queryParameters?.get('locationId') ?? request.url.split('/').at(-1) ?? '';
-    await this.gates.get(id);
-    const answer = this.answer(request);
-    const response: EngineResponse = { statusCode: answer.status, data: answer.body ?? null, headers: {}, requestPath: request.url, byteLength: 0 };
-    if (answer.status < 200 || answer.status > 299) throw new EngineError(EngineFailureType.badResponse, `status ${answer.status}`, response);
-    return response;
-  }
-  /** Holds the answers about a location until the returned function is called. */
-  hold(id: string): () => void {
-    let open = () => {};
-    this.gates.set(id, new Promise<void>((r) => (open = r)));
-    return () => open();
-  }
+/** Answers about a location wait while the location is held. */
+const gates = new Map<string, Promise<void>>();
+
+/** Holds the answers about a location until the returned function is called. */
+function hold(id: string): () => void {
+  let open = () => {};
+  gates.set(id, new Promise<void>((r) => (open = r)));
+  return () => open();
+}
+
+async function heldAnswerOf(r: EngineRequest): Promise<Answer> {
+  await gates.get(r.queryParameters?.get('locationId') ?? r.url.split('/').at(-1) ?? '');
+  return answerOf(r);
 }
 
 const settle = async () => {
@@ -64,13 +54,14 @@ function answerOf(r: EngineRequest): Answer {
 }
 
 let services: AppServices;
-let gateway: Gateway;
+let gateway: AnsweringEngine;
 beforeAll(() => installRegistry());
 beforeEach(() => {
   services = runWithMemoryServices();
   captureLogs();
   failedBlocks.clear();
-  gateway = new Gateway(answerOf);
+  gates.clear();
+  gateway = new AnsweringEngine(heldAnswerOf);
   setUpApi(services.dataLayer, { engine: gateway, mainGatewayBaseUrl: 'https://gateway.test/' });
 });
 
@@ -82,7 +73,7 @@ describe('the unit plan holder keeps the newest choice', () => {
 
   it('drops a slower answer for a building chosen earlier', async () => {
     holder = new UnitPlanHolder(services.dataLayer);
-    const openFirst = gateway.hold('B1');
+    const openFirst = hold('B1');
     const first = holder.initByLocationId('B1');
     await holder.initByLocationId('B2');
     openFirst();
@@ -133,7 +124,7 @@ describe('the unit plan page', () => {
     page = new UnitPlanPageState(UnitPlanRoute.fromLocationId('B2'), services);
     page.onInitState();
     await settle();
-    const openB1 = gateway.hold('B1');
+    const openB1 = hold('B1');
     page.choose('block', 'B1');
     page.choose('block', 'B3');
     await settle();
