@@ -8,19 +8,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { importCircles, importGraph, importedNames, resolveImport, sourceFiles, type ImportGraph } from './import_graph.js';
+import { layerOf } from './source_layout.js';
 
-/** Each folder of src/ in its own layer: a file imports only from its own layer and those below. */
-export const layerOf: Record<string, number> = {
-  util: 1,
-  platform: 2,
-  reflection: 3,
-  models: 4,
-  api: 5,
-  app: 6,
-  integration: 7,
-  custom_widgets: 8,
-  pages: 9,
-};
 /** The files directly in src/ (the index page's module, the app's mount) and any other folder sit above all. */
 const entryLayer = 10;
 const layerNames = ['', 'util', 'platform', 'reflection', 'models', 'api', 'app', 'integration', 'custom_widgets', 'pages', 'entry'];

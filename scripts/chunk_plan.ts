@@ -6,8 +6,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 import type { Plugin, Rolldown } from 'vite';
-import { layerOf } from './check_layers.js';
-import { budgetedPages } from './first_page_size.js';
+import { budgetedPages, layerOf } from './source_layout.js';
 import { resolveImport } from './import_graph.js';
 
 type OutputChunk = Rolldown.OutputChunk;

@@ -14,6 +14,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { routesWithFirstRequestAhead } from '../src/app/first_request_routes.js';
+import { budgetedPages } from './source_layout.js';
 
 /** The common budget of a first page's script on a phone. */
 export const firstPageBudgetGzipBytes = 170_000;
@@ -119,9 +120,6 @@ export function startRoads(distDir: string): StartRoad[] {
   };
   return [road('plain start, the home page', tag.home, ['']), ...tag.pages.map((p) => road(p.routes.join(','), p.files, p.routes))];
 }
-
-/** The pages a phone user opens first, whose content the budget is for: the home page, the sale list, a listing and the member centre. */
-export const budgetedPages = ['HomePage', 'MainListArguments', 'PostDetailRoute', 'MemberCentreRoute'];
 
 /** The roads the budget holds for: the plain start and the budgeted pages opened by their address. */
 export function budgetedRoads(roads: readonly StartRoad[]): StartRoad[] {
