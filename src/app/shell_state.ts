@@ -91,6 +91,8 @@ export class ShellState {
   memberPopupCounter: ((source: PopupSource, context: BuildContext, services: Pick<AppServices, 'shell' | 'userDefaults' | 'remoteConfig' | 'platform'>) => Promise<void> | void) | null = null;
   /** The pages the login-required prompt opens; the member pages hand them in with their family. */
   memberEntryPages: MemberEntryPages | null = null;
+  /** Loads the later page families, whose chunk may come after the first page; the root view hands it in. */
+  laterFamiliesLoader: (() => Promise<void>) | null = null;
   /** Start-up's steps that live with the views; null until handed in. */
   readonly startupHooks: StartupHooks = { launchAppReset: null, preloadInstructionImages: null, firstPagePictures: null };
   /** Tells which page links from outside open over; null takes the route-aware page shown last. */

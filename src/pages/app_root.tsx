@@ -17,7 +17,6 @@ import { whenIdle } from '../util/next_task';
 import { firstScreenPicturesIn } from '../custom_widgets/first_screen';
 import { LaunchFlow } from './shared/launch_flow';
 import { homePageRouteName } from './routes/home';
-import { provideCommandPagesLoader } from '../integration/command/command_pages';
 
 
 function appRootState(shell: ShellState): ShellState['root'] {
@@ -113,7 +112,7 @@ export function AppRoot() {
       return families;
     };
     // A menu or a banner tapped before they are in loads them first.
-    provideCommandPagesLoader(loadFamilies);
+    services.shell.laterFamiliesLoader = loadFamilies;
     const families = familiesFirst ? loadFamilies() : null;
     // The home page draws once what it shows first is set up; the largest picture of its first
     // screen, which remote configuration names, is asked for as soon as that is active.

@@ -16,7 +16,7 @@ import { instantiateCustomObject } from '../../reflection/mapper';
 import { logDebug, logWarning } from '../../util/log';
 import { isWebViewTarget } from '../helpers/deeplink_helper';
 import type { CommandPages, MainListLaunchMode } from '../../app/navigation/page_roles';
-import { commandPage, commandPagesReady } from './command_pages';
+import { commandPage } from './command_pages';
 import type { CommandServices } from './command_services';
 import { extractUrl, hasKey, isNotification, readFlag, selectPlatformData, textOrEmpty } from './payload_args';
 import { isWebUrl } from './url_policy';
@@ -45,7 +45,7 @@ function logCall(name: string, args: JsonMap): void {
 
 /** Opens the page `make` makes, once the families' page makers are in (a tap may come before their chunk). */
 async function open(run: ActionRun, make: () => RouteObject, reuseExisting = false): Promise<void> {
-  await commandPagesReady();
+  await run.commands.pagesReady();
   await navigateTo(run.context, make(), { reuseExisting });
 }
 

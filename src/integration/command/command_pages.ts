@@ -9,16 +9,9 @@ export function provideCommandPages(makers: Partial<CommandPages>): void {
   Object.assign(provided, makers);
 }
 
-let loadPages: (() => Promise<void>) | null = null;
-
-/** The shell hands in how the families' makers load (their chunk may come after the first page). */
-export function provideCommandPagesLoader(load: () => Promise<void>): void {
-  loadPages = load;
-}
-
-/** Resolves once the families have handed in their makers: at once where they have, else after the shell's load of them. */
-export function commandPagesReady(): Promise<void> {
-  return Object.keys(provided).length > 0 || !loadPages ? Promise.resolve() : loadPages();
+/** Resolves once the families have handed in their makers: at once where they have, else after `load`, the shell's load of them. */
+export function commandPagesReady(load: (() => Promise<void>) | null): Promise<void> {
+  return Object.keys(provided).length > 0 || !load ? Promise.resolve() : load();
 }
 
 /** The maker of a role; a role that no family provides ends its command with a log line. */

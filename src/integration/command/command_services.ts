@@ -5,6 +5,7 @@ import type { LinkConfirmer } from '../../app/web_links/link_rule';
 import { siteHosts, type SiteHosts } from '../../app/web_links/web_hosts';
 import type { PopupSource } from '../../models/enums/member_enums';
 import { logDebug } from '../../util/log';
+import { commandPagesReady } from './command_pages';
 import { handleDeepLinkText, openDeepLinkResult, type DeepLinkResult } from '../helpers/deeplink_helper';
 import { deepLinkEnvironmentIn } from '../helpers/deeplink_helper/deep_link_environment';
 import type { ModelContext } from '../../models/model_context';
@@ -30,6 +31,8 @@ export interface CommandServices {
   hosts: () => SiteHosts;
   /** What the models a command reads are handed. */
   modelContext: () => ModelContext;
+  /** Settles once the families' page makers are in (a tap may come before their chunk). */
+  pagesReady: () => Promise<void>;
 }
 
 /** What the command centre uses, over the given services; the popup count is the one the pages hand the shell. */
@@ -48,5 +51,6 @@ export function commandServicesOf(services: CommandCentreServices): CommandServi
     linkConfirmer: () => shell.linkConfirmer,
     hosts: () => siteHosts(services.settings.webHosts),
     modelContext: () => services.dataLayer.config.modelContext(),
+    pagesReady: () => commandPagesReady(shell.laterFamiliesLoader),
   };
 }
