@@ -5,7 +5,7 @@ import { DataLayer } from '../api/api_config';
 import { BrowserAppLifecycle } from '../platform/app_lifecycle';
 import { BrowserAssetBundle } from '../platform/asset_bundle';
 import type { BegunLoads } from '../platform/begun_loads';
-import { pageClipboard } from '../platform/clipboard';
+import { BrowserClipboard } from '../platform/clipboard';
 import { BrowserHistory } from '../platform/browser_history';
 import { systemClock } from '../platform/clock';
 import { BrowserDeviceInfo } from '../platform/device_info';
@@ -63,7 +63,7 @@ export function createBrowserServices(begun: BegunLoads, ahead: RequestsAhead): 
     lifecycle: new BrowserAppLifecycle(),
     legacyStore: new BrowserLegacyAppStore(),
     motionSensor: browserMotionSensor(),
-    clipboard: pageClipboard(),
+    clipboard: new BrowserClipboard(),
     inAppReview: new BrowserInAppReview(),
     // The first page's own requests were sent ahead by the index page's module; a failed one goes out again.
     apiFetch: ahead.fetcher((url, init) => fetch(url, init), { sendAgainOnFailure: true }) as typeof fetch,

@@ -2,7 +2,7 @@ import { MemoryInAppReview } from '../platform/in_app_review_memory';
 import { GatewayPing, type PingPlatform } from '../platform/ping';
 import { DataLayer } from '../api/api_config';
 import { MemoryAssetBundle } from '../platform/asset_bundle_memory';
-import { MemoryClipboard } from '../platform/clipboard';
+import { MemoryClipboard } from '../platform/clipboard_memory';
 import { systemClock } from '../platform/clock';
 import { MemoryDeviceInfo } from '../platform/device_info_memory';
 import { MemoryFileStore } from '../platform/file_store_memory';

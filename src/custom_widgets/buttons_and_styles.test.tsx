@@ -1,7 +1,7 @@
 import { runWithMemoryServices } from '../app/memory_services';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryTextScale } from '../platform/text_scale';
+import { MemoryTextScale } from '../platform/text_scale_memory';
 import { buildFilledButton, buildOutlinedButton, buildPlainButton } from './buttons';
 import { buildRichText, NvRichText } from './rich_text';
 import { dialogWidthConstraints, isWideScreen } from './screen';

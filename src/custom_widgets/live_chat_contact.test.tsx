@@ -4,7 +4,7 @@ import type { AppServices } from '../app/app_services';
 import { AnalyticsEventRecord } from '../app/analytics/analytics_event_record';
 import { runWithMemoryServices } from '../app/memory_services';
 import { UserRecord } from '../models/azure/user/response/user_record';
-import { MemoryClipboard } from '../platform/clipboard';
+import { MemoryClipboard } from '../platform/clipboard_memory';
 import { showWeChatContactPrompt, weChatMessagePreview } from './live_chat_contact';
 import { addRows, renderKit } from './kit_test_support';
 

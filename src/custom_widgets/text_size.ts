@@ -1,5 +1,5 @@
 import { facadeServices } from '../app/facade_binding';
-import { BrowserTextScale, MemoryTextScale, type TextScaleSource } from '../platform/text_scale';
+import { BrowserTextScale, type TextScaleSource } from '../platform/text_scale';
 import { useHolderState } from './use_holder_state';
 
 /** The size classes of the device text scale; sizes that follow the text scale pick by class. */
@@ -48,7 +48,8 @@ function readScale(): number {
 
 function ensureSource(): void {
   if (textScale().source) return;
-  installTextScaleSource(typeof document === 'undefined' ? new MemoryTextScale(1) : new BrowserTextScale());
+  // Without a page (logic tests) the browser's source reads the normal size.
+  installTextScaleSource(new BrowserTextScale());
 }
 
 /** Picks where the text scale comes from (the browser, or a fixed one in tests). */

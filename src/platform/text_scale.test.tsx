@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserTextScale, MemoryTextScale } from './text_scale';
+import { BrowserTextScale } from './text_scale';
+import { MemoryTextScale } from './text_scale_memory';
 
 afterEach(() => {
   document.documentElement.style.fontSize = '';

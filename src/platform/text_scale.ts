@@ -8,7 +8,7 @@ export interface TextScaleSource {
 /** The browser's root font size is 16px at the normal text size. */
 export const normalRootFontPx = 16;
 
-function validScale(value: number): number {
+export function validScale(value: number): number {
   return Number.isFinite(value) && value > 0 ? value : 1;
 }
 
@@ -42,25 +42,3 @@ export class BrowserTextScale implements TextScaleSource {
   }
 }
 
-/** A fixed scale for tests; `set` moves it and tells the listeners. */
-export class MemoryTextScale implements TextScaleSource {
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private value = 1) {}
-
-  scale(): number {
-    return validScale(this.value);
-  }
-
-  set(value: number): void {
-    this.value = value;
-    for (const l of [...this.listeners]) l();
-  }
-
-  onChange(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-}

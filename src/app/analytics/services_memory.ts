@@ -1,4 +1,4 @@
-import { MemoryAdvertisingIdPlatform, MemoryAnalyticsSink, MemoryPublicIpLookup } from '../../platform/analytics_services';
+import { MemoryAdvertisingIdPlatform, MemoryAnalyticsSink, MemoryPublicIpLookup } from '../../platform/analytics_services_memory';
 import { RecordingAppCenterHost } from '../../platform/app_center_channel';
 import { recordingServices, type AnalyticsServices } from './services';
 

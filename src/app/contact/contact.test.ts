@@ -3,7 +3,8 @@ import type { AppServices } from '../app_services';
 import { settle as settleTurns } from '../../util/test_support';
 import { AnalyticsEventRecord } from '../analytics/analytics_event_record';
 import { UserRecord } from '../../models/azure/user/response/user_record';
-import { MemoryClipboard } from '../../platform/clipboard';
+import { BrowserClipboard } from '../../platform/clipboard';
+import { MemoryClipboard } from '../../platform/clipboard_memory';
 import { MemoryUrlLauncher } from '../../platform/url_launcher_memory';
 import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../log_test_support';
@@ -135,6 +136,14 @@ describe('copyToClipboard', () => {
     services = runWithMemoryServices({ platform: { clipboard: { writeText: async () => Promise.reject(new Error('denied')) } } });
     const overlay = new Overlay();
     expect(await copyToClipboard(services.platform.clipboard, { overlay }, 'x')).toBe(false);
+    expect(overlay.state).toEqual([]);
+  });
+
+  it('a page without the clipboard copies nothing and says nothing', async () => {
+    // Node, like an insecure page, has no navigator.clipboard.
+    expect(globalThis.navigator?.clipboard).toBeUndefined();
+    const overlay = new Overlay();
+    expect(await copyToClipboard(new BrowserClipboard(), { overlay }, 'x')).toBe(false);
     expect(overlay.state).toEqual([]);
   });
 });

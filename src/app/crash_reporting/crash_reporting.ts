@@ -1,5 +1,5 @@
 import { withTrailingSlash } from '../../api/api_config';
-import { CollectorSink, MemoryAnalyticsSink, type AnalyticsSink } from '../../platform/analytics_services';
+import { CollectorSink, type AnalyticsSink } from '../../platform/analytics_services';
 import {
   exceptionText,
   exceptionTypeName,
@@ -9,7 +9,7 @@ import {
   type CrashCollection,
   type ToolkitErrorDetails,
 } from '../../platform/crash_reports';
-import { BrowserGlobalErrors, MemoryGlobalErrors, type GlobalErrorPlatform, type ToolkitErrorHandler } from '../../platform/global_error_handler';
+import { BrowserGlobalErrors, type GlobalErrorPlatform, type ToolkitErrorHandler } from '../../platform/global_error_handler';
 import { logDebug, logException } from '../../util/log';
 import type { AppSettings } from '../settings';
 import { logTimerLap } from '../step_timer';

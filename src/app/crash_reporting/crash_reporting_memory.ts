@@ -1,6 +1,6 @@
-import { MemoryAnalyticsSink } from '../../platform/analytics_services';
+import { MemoryAnalyticsSink } from '../../platform/analytics_services_memory';
 import type { RecordingCrashCollection, StandInAppCenterHost } from '../../platform/crash_reports';
-import { MemoryGlobalErrors } from '../../platform/global_error_handler';
+import { MemoryGlobalErrors } from '../../platform/global_error_handler_memory';
 import { recordingServices, type CrashReportingServices } from './crash_reporting';
 
 export interface MemoryCrashReportingServices extends CrashReportingServices {

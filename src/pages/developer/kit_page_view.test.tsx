@@ -6,7 +6,7 @@ import { AppNavigator, AppPageRoute } from '../../app/navigation/app_navigator';
 import { rebuildRoute } from '../../app/navigation/route_object';
 import { Overlay } from '../../app/overlay';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
-import { MemoryTextScale } from '../../platform/text_scale';
+import { MemoryTextScale } from '../../platform/text_scale_memory';
 import { captureLogs } from '../../app/log_test_support';
 import { NavigatorView } from '../../custom_widgets/navigator_view';
 import { OverlayView } from '../../custom_widgets/overlay_view';
