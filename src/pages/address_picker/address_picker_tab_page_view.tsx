@@ -22,6 +22,7 @@ import { AddressPickerTabHolder, AddressPickerTabLoaded, AddressPickerTabLoading
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
 import { MessagingService } from '../../app/push/messaging_service';
 import { SubscribeButton } from '../shared/subscriptions/subscribe_button';
+import { AddressPickerOptionRow, type AddressPickerOptionNode } from '../../custom_widgets/address_picker_option_row';
 
 export type RowClick = (node: AddressPickerNode, siblings: readonly AddressPickerNode[]) => void;
 export type SubLevelClick = (action: unknown, node: AddressPickerNode, siblings: readonly AddressPickerNode[]) => void;
@@ -119,6 +120,21 @@ interface RowProps {
   onSubLevel: SubLevelClick;
 }
 
+/** The kinds whose options have no row of their own: places, railways, hospitals and universities have. */
+const plainRowKinds: readonly TreeEntityClassEnum[] = [TreeEntityClassEnum.schoolNet, TreeEntityClassEnum.newDev];
+
+/** What the plain option row reads of a node: a selection below shows except at the end level, where nothing lies below. */
+function optionNodeOf(node: AddressPickerNode): AddressPickerOptionNode {
+  return {
+    displayNameWithPath: node.displayText(true),
+    isSelected: node.isSelected,
+    isMultipleSelect: node.isMultipleSelect,
+    isShowAllItem: node.isShowAllItem,
+    hasSelectedBelow: node.hasSelection,
+    isFixedOption: node.isEndLevel,
+  };
+}
+
 function isGroupRow(node: AddressPickerNode, dataKind: TreeEntityClassEnum): boolean {
   const data = node.data;
   return (
@@ -166,6 +182,8 @@ function PickerRow({ node, siblings, context, dataKind, onRowClick, onSubLevel }
   const alias = isLocation && !node.isShowAllItem ? (node.location()?.aliasSuffix() ?? '') : '';
   const showDot = node.hasSelection && !node.isShowAllItem && !node.isEndLevel && !node.isMultipleSelect;
   const tap = () => onRowClick(node, siblings);
+  // Kinds without rows of their own take the kit's plain option row.
+  if (plainRowKinds.includes(dataKind)) return <AddressPickerOptionRow node={optionNodeOf(node)} index={siblings.indexOf(node)} onRowAction={tap} testId="address-picker-row" />;
   // A row holding its own button is no button itself: its label takes the row's tap for the keyboard.
   const rowIsButton = !node.isMultipleSelect && subKey === null;
   const labelIsButton = !node.isMultipleSelect && subKey !== null;

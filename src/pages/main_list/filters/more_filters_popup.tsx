@@ -38,6 +38,7 @@ import {
   propertyTypeChoices,
   type MoreFiltersSection,
 } from './more_filters_state';
+import { mainListToggle } from '../../../custom_widgets/main_list_toggle_chip';
 
 const accent = colours.accent;
 
@@ -78,19 +79,16 @@ function DeveloperSection({ state }: { state: MoreFiltersState }) {
           return (
             <span key={key + i} data-selected={on} data-developer={key} style={{ display: 'inline-flex' }}>
               <NvChip
-                label={label}
-                labelStyle={appTextStyle({ size: fontSize, colour: on ? colours.chipSelectedText : colours.secondaryText })}
-                backgroundColour={on ? colours.chipSelectedBackground : colours.white}
-                borderColour={on ? colours.transparentBlack : colours.rule}
-                minHeight={23}
-                pressed={on}
-                onTap={() => {
-                  if (key === '') return;
-                  const list = developerList(state.criteria);
-                  const next = list.includes(key) ? list.filter((k) => k !== key) : [...list, key];
-                  state.criteria.developer = next.join(',');
-                  state.holder.emit(new SelectionChanged(key, next));
-                }}
+                {...mainListToggle(on, label, {
+                  fontSize,
+                  onTap: () => {
+                    if (key === '') return;
+                    const list = developerList(state.criteria);
+                    const next = list.includes(key) ? list.filter((k) => k !== key) : [...list, key];
+                    state.criteria.developer = next.join(',');
+                    state.holder.emit(new SelectionChanged(key, next));
+                  },
+                })}
               />
             </span>
           );
