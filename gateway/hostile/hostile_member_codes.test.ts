@@ -78,11 +78,13 @@ const sixClients = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5', '127.0.0
 
 describe('message bombing of one number', () => {
   const writings = (digits: string) => [digits, digits.slice(0, 4) + ' ' + digits.slice(4, 8) + ' ' + digits.slice(8), digits.slice(0, 4) + '-' + digits.slice(4)];
+  const dialledWritings = (digits: string) => [digits, '00' + digits.slice(1), '+00' + digits.slice(1), digits.slice(0, 4) + '0' + digits.slice(4)];
   const attacks: [string, (phone: string, i: number) => Promise<HostileAnswer>][] = [
     ['from one client', (phone) => askCode(phone)],
     ['from six client addresses in turn', (phone, i) => askCode(phone, sixClients[i % 6])],
     ['with a forged forwarded address on each call', (phone, i) => sendFrom('127.0.0.1', 'POST', '/cloud/auth/v1/phone/code', { phoneNumber: phone }, { 'X-Forwarded-For': `203.0.113.${i % 250}` })],
     ['with the number written three ways', (phone, i) => askCode(writings(phone)[i % 3])],
+    ['with the number behind an international prefix or a trunk zero', (phone, i) => askCode(dialledWritings(phone)[i % 4])],
     ['through the main and the mainland gateway in turn', (phone, i) => askCode(phone, sixClients[i % 6], i % 2 === 0 ? '' : '/cn')],
   ];
 

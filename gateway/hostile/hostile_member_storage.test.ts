@@ -428,3 +428,27 @@ describe('live-chat rooms', () => {
     expect(kept.n).toBe(2);
   });
 });
+
+describe('live-chat rooms for one number written many ways', () => {
+  // The shares of a production gateway.
+  const rooms = useGateway({ ...base, chatRoomsPerClientDay: 20, chatRoomsPerNumberDay: 5 });
+  const room = (phone: string) => ({ customerPhoneNumber: phone, referenceId: 'S-1', enquiryType: 'buy', originalMessage: 'Is it still for sale?', platform: 'android' });
+  const spellings = ['+85291234567', '85291234567', '91234567', '0085291234567', '+0085291234567', '+852091234567'];
+
+  it('keep five rooms a day over the six spellings, each sent from its own client, all under one number', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 30; i++) {
+      statuses.push((await rooms.post('/nvLiveChat/nvfieldsidekick/v3/chatroom', room(spellings[i % spellings.length]), { key, from: `198.18.0.${i + 1}` })).status);
+    }
+    expect(statuses.slice(0, 5)).toEqual([200, 200, 200, 200, 200]);
+    expect(statuses.slice(5).every((s) => s === 429)).toBe(true);
+    const kept = rooms.ctx.db.prepare('SELECT customer_phone AS phone, COUNT(*) AS n FROM chat_rooms GROUP BY customer_phone').all();
+    expect(kept).toEqual([{ phone: '+85291234567', n: 5 }]);
+  });
+
+  it.each(spellings)('refuse the number written as %s once its day is full', async (spelling) => {
+    rooms.ctx.db.prepare('DELETE FROM chat_rooms').run();
+    for (let i = 0; i < 5; i++) expect((await rooms.post('/nvLiveChat/nvfieldsidekick/v3/chatroom', room('+85291234567'), { key, from: `198.18.1.${i + 1}` })).status).toBe(200);
+    expect((await rooms.post('/nvLiveChat/nvfieldsidekick/v3/chatroom', room(spelling), { key, from: '198.18.2.1' })).status).toBe(429);
+  });
+});
