@@ -174,20 +174,24 @@ describe("a stranger's wrong codes", () => {
     expect((await verify(owner.id, owner.code)).status).toBe(200);
   });
 
-  it('over many numbers stop that client guessing, not the others', async () => {
-    const guesser = '127.0.0.9';
+  let call = 0;
+  it.each([
+    ['from one address', () => '127.0.0.9', '127.0.0.10'],
+    ['from a fresh address of one IPv6 /64 each time', () => `2001:db8:9:9:${(++call).toString(16)}::1`, '2001:db8:9:a::1'],
+    ['from an IPv4 address and its IPv4-mapped form in turn', () => (++call % 2 === 0 ? '198.51.100.9' : '::ffff:198.51.100.9'), '198.51.100.10'],
+  ])('over many numbers stop that client guessing, not the others: guesses %s', async (_, guesser, otherClient) => {
     const answers: HostileAnswer[] = [];
     let right: { id: string; code: string } | null = null;
     while (answers.length < maxWrongCodesPerClient + 3) {
-      const target = await codeFor(newPhone(), guesser);
+      const target = await codeFor(newPhone(), guesser());
       right ??= target;
-      for (let i = 1; i < maxWrongCodes && answers.length < maxWrongCodesPerClient + 3; i++) answers.push(await verify(target.id, wrongCodeOf(target.code, i), guesser));
+      for (let i = 1; i < maxWrongCodes && answers.length < maxWrongCodesPerClient + 3; i++) answers.push(await verify(target.id, wrongCodeOf(target.code, i), guesser()));
     }
     expect(answers.slice(0, maxWrongCodesPerClient).every((a) => a.status === 400)).toBe(true);
     for (const refused of answers.slice(maxWrongCodesPerClient)) expectTooMany(refused);
     // The client that is shut out cannot use its guesses on a code either; another client can.
-    const other = await codeFor(newPhone(), '127.0.0.10');
-    expect((await verify(other.id, other.code, '127.0.0.10')).status).toBe(200);
+    const other = await codeFor(newPhone(), otherClient);
+    expect((await verify(other.id, other.code, otherClient)).status).toBe(200);
   });
 });
 

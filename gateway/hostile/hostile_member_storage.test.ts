@@ -366,6 +366,19 @@ describe('what anyone may write to the histories', () => {
     // Another client is not held back.
     expect((await search(anonymous(), { q: 'x'.repeat(1500), r: 'x'.repeat(1500) }, '198.51.100.31')).status).toBe(200);
   });
+
+  it('counts the addresses of one IPv6 /64 as one client, however many of them it writes from', async () => {
+    let kept = 0;
+    let refused: Answer | null = null;
+    for (let i = 1; i <= 40 && refused === null; i++) {
+      const answer = await search(anonymous(), { q: 'x'.repeat(1500), r: 'x'.repeat(1500) }, `2001:db8:30:1:${i.toString(16)}::1`);
+      if (answer.status === 200) kept++;
+      else refused = answer;
+    }
+    expect(refused?.status).toBe(429);
+    expect(kept * 3000).toBeLessThanOrEqual(64 * 1024);
+    expect((await search(anonymous(), { q: 'x'.repeat(1500), r: 'x'.repeat(1500) }, '2001:db8:30:2::1')).status).toBe(200);
+  });
 });
 
 describe('the records of users who never signed in by phone', () => {
