@@ -108,6 +108,69 @@ describe('looking up a form', () => {
   });
 });
 
+describe("a stranger's misses", () => {
+  interface Stranger {
+    member: () => Member;
+    from: () => string;
+    /** A call of the stranger's own after the walk: their member, or their client. */
+    again: () => { member: Member; from: string };
+  }
+  const oneAndOne = (): Stranger => {
+    const [m, c] = [gateway.member(), freshClient()];
+    return { member: () => m, from: () => c, again: () => ({ member: m, from: c }) };
+  };
+  const oneMember = (): Stranger => {
+    const m = gateway.member();
+    return { member: () => m, from: freshClient, again: () => ({ member: m, from: freshClient() }) };
+  };
+  const oneClient = (): Stranger => {
+    const c = freshClient();
+    return { member: () => gateway.member(), from: () => c, again: () => ({ member: gateway.member(), from: c }) };
+  };
+  // Addresses of one IPv6 /64 are one client.
+  let network = 0;
+  const oneNetwork = (): Stranger => {
+    const prefix = `2001:db8:a9:${(++network).toString(16)}`;
+    let host = 0;
+    const address = () => `${prefix}:${(++host).toString(16)}::1`;
+    return { member: () => gateway.member(), from: address, again: () => ({ member: gateway.member(), from: address() }) };
+  };
+
+  it.each([
+    ['one member from one client', oneAndOne],
+    ['one member from a fresh client each time', oneMember],
+    ['a fresh member each time from one client', oneClient],
+    ['a fresh member each time from a fresh address of one IPv6 /64', oneNetwork],
+  ])('leave a member with the right day to follow the form: a walk by %s', async (_, strangerOf) => {
+    const a = freshForm();
+    const stranger = strangerOf();
+    expect(await walk(stranger.member, a, 200, stranger.from)).toEqual([...Array(maxMissesPerAgreement).fill(204), 429]);
+
+    const holder = gateway.member();
+    const looked = await lookUp(holder, a, a.dateTo, freshClient());
+    expect([looked.status, looked.body?.results?.[0]?.agreementNo]).toEqual([200, a.agreementNo]);
+    expect((await gateway.post(follow, followBody(holder, a), { member: holder, from: freshClient() })).status).toBe(200);
+    expect(members(a)).toEqual([holder.uid.replaceAll('_', '.')]);
+
+    // The walker stays refused, even with the right day.
+    const { member, from } = stranger.again();
+    expect((await lookUp(member, a, a.dateTo, from)).status).toBe(429);
+    expect((await gateway.post(follow, followBody(member, a), { member, from })).status).toBe(429);
+  });
+
+  it('through the subscription leave a member with the right day to follow the form', async () => {
+    const a = freshForm();
+    const [stranger, client] = [gateway.member(), freshClient()];
+    const statuses: number[] = [];
+    for (let d = 30; d >= 1 && statuses.at(-1) !== 429; d--) {
+      statuses.push((await gateway.post(follow, { ...followBody(stranger, a), dateTo: a.dateTo - d * dayMs }, { member: stranger, from: client })).status);
+    }
+    expect(statuses).toEqual([...Array(maxMissesPerAgreement).fill(404), 429]);
+    const holder = gateway.member();
+    expect((await gateway.post(follow, followBody(holder, a), { member: holder, from: freshClient() })).status).toBe(200);
+  });
+});
+
 describe("the owner's places among a form's members", () => {
   it('are never all taken by others: the owner joins a full form and the member who joined last gives way', async () => {
     const a = freshForm();

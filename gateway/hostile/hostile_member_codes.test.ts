@@ -78,11 +78,13 @@ const sixClients = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5', '127.0.0
 
 describe('message bombing of one number', () => {
   const writings = (digits: string) => [digits, digits.slice(0, 4) + ' ' + digits.slice(4, 8) + ' ' + digits.slice(8), digits.slice(0, 4) + '-' + digits.slice(4)];
+  const dialledWritings = (digits: string) => [digits, '00' + digits.slice(1), '+00' + digits.slice(1), digits.slice(0, 4) + '0' + digits.slice(4)];
   const attacks: [string, (phone: string, i: number) => Promise<HostileAnswer>][] = [
     ['from one client', (phone) => askCode(phone)],
     ['from six client addresses in turn', (phone, i) => askCode(phone, sixClients[i % 6])],
     ['with a forged forwarded address on each call', (phone, i) => sendFrom('127.0.0.1', 'POST', '/cloud/auth/v1/phone/code', { phoneNumber: phone }, { 'X-Forwarded-For': `203.0.113.${i % 250}` })],
     ['with the number written three ways', (phone, i) => askCode(writings(phone)[i % 3])],
+    ['with the number behind an international prefix or a trunk zero', (phone, i) => askCode(dialledWritings(phone)[i % 4])],
     ['through the main and the mainland gateway in turn', (phone, i) => askCode(phone, sixClients[i % 6], i % 2 === 0 ? '' : '/cn')],
   ];
 
@@ -172,20 +174,24 @@ describe("a stranger's wrong codes", () => {
     expect((await verify(owner.id, owner.code)).status).toBe(200);
   });
 
-  it('over many numbers stop that client guessing, not the others', async () => {
-    const guesser = '127.0.0.9';
+  let call = 0;
+  it.each([
+    ['from one address', () => '127.0.0.9', '127.0.0.10'],
+    ['from a fresh address of one IPv6 /64 each time', () => `2001:db8:9:9:${(++call).toString(16)}::1`, '2001:db8:9:a::1'],
+    ['from an IPv4 address and its IPv4-mapped form in turn', () => (++call % 2 === 0 ? '198.51.100.9' : '::ffff:198.51.100.9'), '198.51.100.10'],
+  ])('over many numbers stop that client guessing, not the others: guesses %s', async (_, guesser, otherClient) => {
     const answers: HostileAnswer[] = [];
     let right: { id: string; code: string } | null = null;
     while (answers.length < maxWrongCodesPerClient + 3) {
-      const target = await codeFor(newPhone(), guesser);
+      const target = await codeFor(newPhone(), guesser());
       right ??= target;
-      for (let i = 1; i < maxWrongCodes && answers.length < maxWrongCodesPerClient + 3; i++) answers.push(await verify(target.id, wrongCodeOf(target.code, i), guesser));
+      for (let i = 1; i < maxWrongCodes && answers.length < maxWrongCodesPerClient + 3; i++) answers.push(await verify(target.id, wrongCodeOf(target.code, i), guesser()));
     }
     expect(answers.slice(0, maxWrongCodesPerClient).every((a) => a.status === 400)).toBe(true);
     for (const refused of answers.slice(maxWrongCodesPerClient)) expectTooMany(refused);
     // The client that is shut out cannot use its guesses on a code either; another client can.
-    const other = await codeFor(newPhone(), '127.0.0.10');
-    expect((await verify(other.id, other.code, '127.0.0.10')).status).toBe(200);
+    const other = await codeFor(newPhone(), otherClient);
+    expect((await verify(other.id, other.code, otherClient)).status).toBe(200);
   });
 });
 

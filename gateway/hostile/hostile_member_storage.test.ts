@@ -366,6 +366,19 @@ describe('what anyone may write to the histories', () => {
     // Another client is not held back.
     expect((await search(anonymous(), { q: 'x'.repeat(1500), r: 'x'.repeat(1500) }, '198.51.100.31')).status).toBe(200);
   });
+
+  it('counts the addresses of one IPv6 /64 as one client, however many of them it writes from', async () => {
+    let kept = 0;
+    let refused: Answer | null = null;
+    for (let i = 1; i <= 40 && refused === null; i++) {
+      const answer = await search(anonymous(), { q: 'x'.repeat(1500), r: 'x'.repeat(1500) }, `2001:db8:30:1:${i.toString(16)}::1`);
+      if (answer.status === 200) kept++;
+      else refused = answer;
+    }
+    expect(refused?.status).toBe(429);
+    expect(kept * 3000).toBeLessThanOrEqual(64 * 1024);
+    expect((await search(anonymous(), { q: 'x'.repeat(1500), r: 'x'.repeat(1500) }, '2001:db8:30:2::1')).status).toBe(200);
+  });
 });
 
 describe('the records of users who never signed in by phone', () => {
@@ -426,5 +439,29 @@ describe('live-chat rooms', () => {
     expect((await open(room('+85291110001'), '192.0.2.30')).status).toBe(200);
     const kept = chat.ctx.db.prepare("SELECT COUNT(*) AS n FROM chat_rooms WHERE customer_phone = '+85291110000'").get() as { n: number };
     expect(kept.n).toBe(2);
+  });
+});
+
+describe('live-chat rooms for one number written many ways', () => {
+  // The shares of a production gateway.
+  const rooms = useGateway({ ...base, chatRoomsPerClientDay: 20, chatRoomsPerNumberDay: 5 });
+  const room = (phone: string) => ({ customerPhoneNumber: phone, referenceId: 'S-1', enquiryType: 'buy', originalMessage: 'Is it still for sale?', platform: 'android' });
+  const spellings = ['+85291234567', '85291234567', '91234567', '0085291234567', '+0085291234567', '+852091234567'];
+
+  it('keep five rooms a day over the six spellings, each sent from its own client, all under one number', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 30; i++) {
+      statuses.push((await rooms.post('/nvLiveChat/nvfieldsidekick/v3/chatroom', room(spellings[i % spellings.length]), { key, from: `198.18.0.${i + 1}` })).status);
+    }
+    expect(statuses.slice(0, 5)).toEqual([200, 200, 200, 200, 200]);
+    expect(statuses.slice(5).every((s) => s === 429)).toBe(true);
+    const kept = rooms.ctx.db.prepare('SELECT customer_phone AS phone, COUNT(*) AS n FROM chat_rooms GROUP BY customer_phone').all();
+    expect(kept).toEqual([{ phone: '+85291234567', n: 5 }]);
+  });
+
+  it.each(spellings)('refuse the number written as %s once its day is full', async (spelling) => {
+    rooms.ctx.db.prepare('DELETE FROM chat_rooms').run();
+    for (let i = 0; i < 5; i++) expect((await rooms.post('/nvLiveChat/nvfieldsidekick/v3/chatroom', room('+85291234567'), { key, from: `198.18.1.${i + 1}` })).status).toBe(200);
+    expect((await rooms.post('/nvLiveChat/nvfieldsidekick/v3/chatroom', room(spelling), { key, from: '198.18.2.1' })).status).toBe(429);
   });
 });

@@ -30,7 +30,18 @@ describe('the client a limit counts', () => {
     ['127.0.0.1', '127.0.0.1'],
     ['::ffff:10.0.0.7', '10.0.0.7'],
     ['::FFFF:10.0.0.7', '10.0.0.7'],
-    ['2001:DB8::1', '2001:db8::1'],
+    ['0:0:0:0:0:ffff:10.0.0.7', '10.0.0.7'],
+    ['::ffff:a00:7', '10.0.0.7'],
+    ['2001:DB8::1', '2001:db8:0:0::/64'],
+    ['2001:db8:1:2::a', '2001:db8:1:2::/64'],
+    ['2001:0db8:0001:0002:0000:0000:0000:000a', '2001:db8:1:2::/64'],
+    ['2001:DB8:1:2:FFFF:FFFF:FFFF:FFFF', '2001:db8:1:2::/64'],
+    ['2001:db8:1:2::1.2.3.4', '2001:db8:1:2::/64'],
+    ['2001:db8:1:3::a', '2001:db8:1:3::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ['fe80::abcd%25', 'fe80:0:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+    ['::ffff:10.0.0.7%eth0', '10.0.0.7'],
     [undefined, 'unknown'],
   ])('counts %s as %s', (ip, key) => {
     expect(clientKey(ip)).toBe(key);
@@ -55,6 +66,15 @@ describe('the window of a per-client limit', () => {
     expect((await signInFrom('203.0.113.22')).status).toBe(200);
     vi.setSystemTime(Date.now() + 57_500);
     expect((await signInFrom('203.0.113.21')).status).toBe(200);
+  });
+
+  it.each([
+    ['addresses of one IPv6 /64', ['2001:db8:5:6::1', '2001:DB8:5:6:ffff:ffff:ffff:fffe', '2001:0db8:0005:0006:0000:0000:0000:0003'], '2001:db8:5:7::1'],
+    ['an IPv4 address and its IPv4-mapped form', ['203.0.113.40', '::ffff:203.0.113.40', '::FFFF:203.0.113.40'], '::ffff:203.0.113.41'],
+  ])('counts %s as one client, and the next network apart', async (_, addresses, apart) => {
+    expect([(await signInFrom(addresses[0])).status, (await signInFrom(addresses[1])).status]).toEqual([200, 200]);
+    expect((await signInFrom(addresses[2])).status).toBe(429);
+    expect((await signInFrom(apart)).status).toBe(200);
   });
 });
 

@@ -1,4 +1,5 @@
 import fastifyRateLimit, { type FastifyRateLimitStore, type RateLimitOptions } from '@fastify/rate-limit';
+import { isIPv6 } from 'node:net';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../context';
 import { sendError } from './replies';
@@ -112,15 +113,41 @@ export function writeLimit(ctx: GatewayContext): { rateLimit: RateLimitOptions }
   return { rateLimit: perMinute('writes', ctx.settings.writesPerMinute, 'writes') };
 }
 
+/** The groups of an IPv6 address, eight 16-bit numbers; null when the text is no IPv6 address. */
+function ipv6Groups(address: string): number[] | null {
+  if (!isIPv6(address)) return null;
+  let text = address;
+  // A dotted IPv4 tail stands for the last two groups.
+  const tail = /(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(text);
+  if (tail) {
+    const [a, b, c, d] = tail.slice(1).map(Number);
+    text = text.slice(0, tail.index) + ((a << 8) | b).toString(16) + ':' + ((c << 8) | d).toString(16);
+  }
+  const [head, rest] = text.split('::');
+  const part = (s: string | undefined) => (s ? s.split(':').map((g) => parseInt(g, 16)) : []);
+  const [front, back] = [part(head), part(rest)];
+  return rest === undefined ? front : [...front, ...Array<number>(8 - front.length - back.length).fill(0), ...back];
+}
+
 /**
- * The client a limit counts: its address in one form (an IPv4 client on a dual-stack socket
- * counts as its IPv4 address). A request whose socket closed before its limit ran has no
- * address; it is counted under one name rather than failing with a 500 nobody reads.
+ * The client a limit counts. An IPv4 client counts by its address, also when a dual-stack socket
+ * gives it IPv4-mapped; an IPv6 client by its /64, since one network is handed a /64 and picks any
+ * address in it. A request whose socket closed before its limit ran has no address; it is counted
+ * under one name rather than failing with a 500 nobody reads.
  */
 export function clientKey(ip: string | undefined): string {
   if (!ip) return 'unknown';
-  const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/i.exec(ip);
-  return mapped ? mapped[1] : ip.toLowerCase();
+  // The zone names the host's own interface, not the client.
+  const address = ip.replace(/%.*$/, '');
+  const groups = ipv6Groups(address);
+  if (!groups) return address.toLowerCase();
+  if (groups.slice(0, 5).every((g) => g === 0) && groups[5] === 0xffff) return [groups[6] >> 8, groups[6] & 0xff, groups[7] >> 8, groups[7] & 0xff].join('.');
+  return groups.slice(0, 4).map((g) => g.toString(16)).join(':') + '::/64';
+}
+
+/** The key of the request's client, the one every per-client limit and budget counts by. */
+export function clientOf(request: FastifyRequest): string {
+  return clientKey(request.ip);
 }
 
 /**
@@ -131,7 +158,7 @@ export async function registerRateLimits(app: FastifyInstance): Promise<void> {
   await app.register(fastifyRateLimit, {
     global: false,
     store: ClientLimitStore,
-    keyGenerator: (request) => clientKey(request.ip),
+    keyGenerator: clientOf,
     addHeadersOnExceeding: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false },
     addHeaders: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false, 'retry-after': true },
   });

@@ -112,10 +112,10 @@ function registerAgreementSubscriptionRoutes(api: MemberScope, ctx: GatewayConte
     if (!claims) return reply;
     // The body proves the form by its number and end day, as a lookup does, and misses as often.
     const owns = ownsAgreementNumber(ctx, claims.uid, body.agreementNo.trim());
-    if (!(await misses.take(request, reply, owns))) return reply;
+    if (!(await misses.take(request, reply, claims.uid, owns))) return reply;
     const found = formOfBody(ctx, body);
     if (!found) return sendError(reply, 404, 'NotFound', 'No such agreement.');
-    misses.found(request, owns);
+    misses.found(request, claims.uid, owns);
     const isOwner = phoneOfMember(ctx.db, claims.uid) === agreementOwnerPhone(ctx, found.form);
     const outcome = subscribeMember(ctx.db, ctx.data, claims.uid, found.form, found.id, Date.now(), isOwner);
     if (outcome === 'already') return sendError(reply, 400, 'AlreadySubscribed', alreadySubscribedMessage);

@@ -81,8 +81,8 @@ async function formsOfNumberAndDay(
   const forms = ctx.data.agreements.filter((a) => matchesNumberAndDay(a, number, dateTo));
   if ([...formsOfMember(ctx, uid)].some((a) => a.agreementNo === number)) return forms;
   const owns = ownsAgreementNumber(ctx, uid, number);
-  if (!(await misses.take(request, reply, owns))) return null;
-  if (forms.length > 0) misses.found(request, owns);
+  if (!(await misses.take(request, reply, uid, owns))) return null;
+  if (forms.length > 0) misses.found(request, uid, owns);
   return forms;
 }
 

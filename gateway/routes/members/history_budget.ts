@@ -1,13 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../../context';
-import { ClientWindows } from '../../http/rate_limit';
+import { ClientWindows, clientOf } from '../../http/rate_limit';
 import { retryAfterSeconds, sendTooMany } from '../../http/replies';
 import type { MemberDb } from '../../store/member_db';
 
 // What one client may write to the histories (searches and viewing history together) in an hour,
 // in bytes, whichever users it signs in as: an anonymous sign-in costs nothing, so the budget of
-// each user alone does not bound what one client fills. Keyed like the rate limits, by the address
-// the socket or a trusted proxy gives.
+// each user alone does not bound what one client fills. Keyed as the rate limits are.
 
 const hourMs = 60 * 60 * 1000;
 const budgets = new WeakMap<MemberDb, ClientWindows>();
@@ -25,12 +24,13 @@ function budgetOf(db: MemberDb): ClientWindows {
 /** Takes the entry's bytes from the client's budget; answers 429 with Retry-After and gives false when they do not fit. */
 export function takeHistoryBytes(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext, bytes: number): boolean {
   const windows = budgetOf(ctx.db);
-  const now = windows.add(request.ip, 0, hourMs);
+  const client = clientOf(request);
+  const now = windows.add(client, 0, hourMs);
   if (now.current + bytes > ctx.settings.historyBytesPerClientHour) {
     sendTooMany(reply, now.ttl, `Too much history from this client; try again in ${retryAfterSeconds(now.ttl)} s.`);
     return false;
   }
-  windows.add(request.ip, bytes, hourMs);
+  windows.add(client, bytes, hourMs);
   return true;
 }
 

@@ -3,6 +3,7 @@ import { Type, type Static, type TSchema } from 'typebox';
 import type { GatewayContext } from '../../context';
 import type { AdminScope } from '../../http/admin_scope';
 import { writeLimit } from '../../http/rate_limit';
+import { customerPhoneNumber } from '../../members/phone_numbers';
 import { BadRequest, type Language } from '../../http/request_input';
 import { Optional, Query, WholeNumber, languageField, typed } from '../../http/schemas';
 import { addChatRoomWithin, recentChatRooms, type ChatRoomInput } from '../../store/live_chat_store';
@@ -44,8 +45,10 @@ export function parseChatRoom(b: Static<typeof chatRoomBody>): ChatRoomInput {
   if (b.originalMessage.trim() === '') throw new BadRequest('"originalMessage" must not be empty', 'InvalidParameter');
   const platform = b.platform ?? '';
   if (platform !== '' && platform !== 'android') throw new BadRequest('"platform" must be "android"', 'InvalidParameter');
-  const phone = b.customerPhoneNumber ?? '';
-  if (phone !== '' && !phonePattern.test(phone)) throw new BadRequest('"customerPhoneNumber" must be a phone number', 'InvalidPhoneNumber');
+  const written = b.customerPhoneNumber ?? '';
+  // Kept and counted in the one form of a number, so that a number's share is one however it is written.
+  const phone = phonePattern.test(written) ? customerPhoneNumber(written) : null;
+  if (written !== '' && phone === null) throw new BadRequest('"customerPhoneNumber" must be a phone number', 'InvalidPhoneNumber');
   const contactMethods: Record<string, string> = {};
   for (const [name, value] of Object.entries(b.contactMethods ?? {})) {
     if (!(contactMethodNames as readonly string[]).includes(name)) throw new BadRequest(`"contactMethods" takes only ${contactMethodNames.join(', ')}`, 'InvalidParameter');
@@ -55,7 +58,7 @@ export function parseChatRoom(b: Static<typeof chatRoomBody>): ChatRoomInput {
     referenceId: b.referenceId ?? '',
     enquiryType: b.enquiryType ?? '',
     originalMessage: b.originalMessage,
-    customerPhoneNumber: phone === '' ? null : phone,
+    customerPhoneNumber: phone,
     contactMethods,
     isPrereceiveQueries: b.isPrereceiveQueries ?? true,
   };

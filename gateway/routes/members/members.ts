@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { isDevelopmentMode } from '../../settings';
 import { phoneMemberOf, type MemberScope } from '../../members/member_scope';
+import { internationalPhoneNumber } from '../../members/phone_numbers';
 import type { AdminScope } from '../../http/admin_scope';
 import { signInLimit, writeLimit, wrongCodeLimit } from '../../http/rate_limit';
 import { BadRequest, parseSearchHistoryEntry } from '../../http/request_input';
@@ -56,17 +57,16 @@ export const memberPaths = {
   subscriptionMessages: '/fb/subscriptions/messages',
 } as const;
 
-const phonePattern = /^\+[1-9]\d{6,14}$/;
 const codePattern = /^\d{6}$/;
 const verificationIdPattern = /^[A-Za-z0-9_-]{10,100}$/;
 const emailPattern = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{2,}$/;
 const savedCriteriaTypes = ['post', 'transaction'] as const;
 
-/** The number as one text: spaces and dashes dropped, so "+852 9123-4567" and "+85291234567" are one member. */
+/** The number in its one form, so that "+852 9123-4567" and "0085291234567" are one member. */
 export function normalisedPhone(value: unknown): string {
   if (typeof value !== 'string') throw new BadRequest('"phoneNumber" must be a text', 'InvalidParameter');
-  const phone = value.replace(/[\s-]/g, '');
-  if (!phonePattern.test(phone)) throw new BadRequest('"phoneNumber" must be a number with its country code, such as +85291234567', 'InvalidPhoneNumber');
+  const phone = internationalPhoneNumber(value);
+  if (phone === null) throw new BadRequest('"phoneNumber" must be a number with its country code, such as +85291234567', 'InvalidPhoneNumber');
   return phone;
 }
 
