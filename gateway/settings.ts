@@ -112,6 +112,19 @@ export interface GatewaySettings {
   /** Live-chat rooms one client may open in a day, and rooms for one customer number in a day. */
   chatRoomsPerClientDay: number;
   chatRoomsPerNumberDay: number;
+  /** App-settings records (the live chat's extra information) one client may write in an hour, and their bytes; past either 429. */
+  appSettingsPerClientHour: number;
+  appSettingsBytesPerClientHour: number;
+  /** Device registrations of the messaging stand-in one client may make in a day; past it 429. */
+  pushRegistrationsPerClientDay: number;
+  /** Topics one device registration may follow at once. */
+  topicsPerRegistration: number;
+  /** Days after its last use that a device registration is dropped, with its topics and messages. */
+  pushIdleDays: number;
+  /** Listings, places and developments one member may follow. */
+  followsPerMember: number;
+  /** Bytes of events the collector keeps per service (development and test only; a production gateway keeps none). */
+  collectorBytesPerService: number;
 }
 
 /** KEY=VALUE lines; blank lines and # comments are skipped. */
@@ -273,6 +286,13 @@ export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): Gatew
     anonymousRecordDays: whole('GATEWAY_ANONYMOUS_RECORD_DAYS', 30, 1),
     chatRoomsPerClientDay: whole('GATEWAY_CHAT_ROOMS_PER_CLIENT_DAY', 20, 1),
     chatRoomsPerNumberDay: whole('GATEWAY_CHAT_ROOMS_PER_NUMBER_DAY', 5, 1),
+    appSettingsPerClientHour: whole('GATEWAY_APP_SETTINGS_PER_CLIENT_HOUR', 60, 1),
+    appSettingsBytesPerClientHour: whole('GATEWAY_APP_SETTINGS_KB_PER_CLIENT_HOUR', 1_024, 1) * 1024,
+    pushRegistrationsPerClientDay: whole('GATEWAY_PUSH_REGISTRATIONS_PER_CLIENT_DAY', 50, 1),
+    topicsPerRegistration: whole('GATEWAY_TOPICS_PER_REGISTRATION', 300, 1),
+    pushIdleDays: whole('GATEWAY_PUSH_IDLE_DAYS', 60, 1),
+    followsPerMember: whole('GATEWAY_FOLLOWS_PER_MEMBER', 200, 1),
+    collectorBytesPerService: whole('GATEWAY_COLLECTOR_KB_PER_SERVICE', 4_096, 64) * 1024,
   };
 }
 

@@ -27,13 +27,26 @@ export interface DeliveredMessage {
 }
 
 export function addRegistration(db: MemberDb, registrationId: string, deliveryHash: string, now = Date.now()): void {
-  db.prepare('INSERT INTO push_registrations (registration_id, delivery_hash, created_at) VALUES (?, ?, ?)').run(registrationId, deliveryHash, now);
+  db.prepare('INSERT INTO push_registrations (registration_id, delivery_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(registrationId, deliveryHash, now, now);
 }
 
 /** The hash of the registration's delivery key, or undefined for an unknown registration. */
 export function deliveryHashOf(db: MemberDb, registrationId: string): string | undefined {
   const row = db.prepare('SELECT delivery_hash FROM push_registrations WHERE registration_id = ?').get(registrationId) as { delivery_hash: string } | undefined;
   return row?.delivery_hash;
+}
+
+// A device pulls every few seconds: its time of use is written again only when it is this old.
+const useRecordedEveryMs = 60 * 60 * 1000;
+
+/** Records that the registration's own device used it (a pull or a topic change). */
+export function markRegistrationUsed(db: MemberDb, registrationId: string, now = Date.now()): void {
+  db.prepare('UPDATE push_registrations SET last_used_at = ? WHERE registration_id = ? AND last_used_at < ?').run(now, registrationId, now - useRecordedEveryMs);
+}
+
+/** Drops the registrations last used before the time, with their topics and queued messages; answers how many went. */
+export function dropIdleRegistrations(db: MemberDb, usedBefore: number): number {
+  return db.prepare('DELETE FROM push_registrations WHERE last_used_at < ?').run(usedBefore).changes;
 }
 
 export function isKnownRegistration(db: MemberDb, registrationId: string): boolean {
@@ -66,8 +79,15 @@ export function takeMessages(db: MemberDb, registrationId: string, batch: number
   })();
 }
 
-export function subscribeTopic(db: MemberDb, registrationId: string, topic: string): void {
-  db.prepare('INSERT OR IGNORE INTO push_topic_subscriptions (registration_id, topic) VALUES (?, ?)').run(registrationId, topic);
+/** Adds the topic unless the registration already follows `maxTopics` others; false when it is full. */
+export function subscribeTopic(db: MemberDb, registrationId: string, topic: string, maxTopics: number): boolean {
+  return db.transaction(() => {
+    if (db.prepare('SELECT 1 FROM push_topic_subscriptions WHERE registration_id = ? AND topic = ?').get(registrationId, topic) !== undefined) return true;
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM push_topic_subscriptions WHERE registration_id = ?').get(registrationId) as { n: number };
+    if (n >= maxTopics) return false;
+    db.prepare('INSERT INTO push_topic_subscriptions (registration_id, topic) VALUES (?, ?)').run(registrationId, topic);
+    return true;
+  })();
 }
 
 export function unsubscribeTopic(db: MemberDb, registrationId: string, topic: string): void {
@@ -107,6 +127,19 @@ export function bindDevice(db: MemberDb, deviceId: string, uid: string, registra
 /** Records a push topic that a member follows (the subscription pages write these). */
 export function setMemberTopic(db: MemberDb, userId: string, kind: MemberTopicKind, topic: string, value: unknown = true): void {
   db.prepare('INSERT OR REPLACE INTO member_topic_subscriptions (user_id, kind, topic, value) VALUES (?, ?, ?, ?)').run(userId, kind, topic, JSON.stringify(value));
+}
+
+/** Records a follow unless the member already follows `maxFollows` others, of any kind; false when they do. */
+export function followTopicWithin(db: MemberDb, userId: string, kind: MemberTopicKind, topic: string, value: unknown, maxFollows: number): boolean {
+  return db.transaction(() => {
+    const followed = db.prepare('SELECT 1 FROM member_topic_subscriptions WHERE user_id = ? AND kind = ? AND topic = ?').get(userId, kind, topic) !== undefined;
+    if (!followed) {
+      const { n } = db.prepare('SELECT COUNT(*) AS n FROM member_topic_subscriptions WHERE user_id = ?').get(userId) as { n: number };
+      if (n >= maxFollows) return false;
+    }
+    setMemberTopic(db, userId, kind, topic, value);
+    return true;
+  })();
 }
 
 /** The member's push topics by kind; null when the member follows none. */

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openMemberStore } from './member_db';
 import { checkCode, issueCode } from './member_store';
+import { dropIdleRegistrations } from './push_store';
 import { checkSchemaOrder, migrate, schemaSteps, type SchemaStep } from './schema';
 
 const step = (version: number): SchemaStep => ({ version, about: 'test', sql: `CREATE TABLE t${version} (x)` });
@@ -16,7 +17,7 @@ describe('the schema list', () => {
 
   // Databases in use record these numbers: a renumbered step would run again on them, or never.
   it('keeps the versions that databases in use carry', () => {
-    expect(schemaSteps.map((s) => s.version)).toEqual([1, 100, 300, 301, 400, 401, 410, 500, 600, 710, 800, 801, 802, 806, 850, 870, 880, 890, 900, 949, 960, 975, 976]);
+    expect(schemaSteps.map((s) => s.version)).toEqual([1, 100, 300, 301, 400, 401, 410, 500, 600, 710, 800, 801, 802, 806, 850, 870, 880, 890, 900, 949, 960, 975, 976, 980]);
   });
 
   it.each([
@@ -72,6 +73,20 @@ describe('a member database of an earlier gateway', () => {
     migrate(db);
     expect(checkCode(db, pending.verificationId, pending.code === '000000' ? '000001' : '000000')).toEqual({ kind: 'wrong', attemptsLeft: 4 });
     expect(checkCode(db, pending.verificationId, pending.code)).toEqual({ kind: 'verified', phone: '+85291234567' });
+    db.close();
+  });
+
+  it('gives its device registrations the whole idle time from the update, so the first sweep drops none of them', () => {
+    const db = new Database(':memory:');
+    migrate(db, schemaSteps.filter((s) => s.version < 980));
+    db.prepare("INSERT INTO push_registrations (registration_id, delivery_hash, created_at) VALUES ('reg_old', 'h', 5)").run();
+    const before = Date.now();
+    migrate(db);
+    const dropped = dropIdleRegistrations(db, before - 60 * 86_400_000);
+    const { last_used_at } = db.prepare("SELECT last_used_at FROM push_registrations WHERE registration_id = 'reg_old'").get() as { last_used_at: number };
+    expect(dropped).toBe(0);
+    expect(last_used_at).toBeGreaterThanOrEqual(before - 1000);
+    expect(last_used_at).toBeLessThanOrEqual(Date.now() + 1000);
     db.close();
   });
 

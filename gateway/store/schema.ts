@@ -462,6 +462,16 @@ export const schemaSteps: readonly SchemaStep[] = [
       CREATE INDEX member_note_media_by_item ON member_note_media (drive_item_id);
     `,
   },
+  {
+    version: 980,
+    about: "a device registration's last use, by which idle ones are dropped",
+    sql: `
+      ALTER TABLE push_registrations ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+      -- When a registration was last used is not known: each gets the whole idle time from now.
+      UPDATE push_registrations SET last_used_at = CAST((julianday('now') - 2440587.5) * 86400000 AS INTEGER);
+      CREATE INDEX push_registrations_by_use ON push_registrations (last_used_at);
+    `,
+  },
 ];
 
 /** Throws unless the versions are whole numbers above 0 that strictly increase. */

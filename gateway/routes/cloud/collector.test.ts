@@ -85,11 +85,18 @@ describe('the analytics collector', () => {
 });
 
 describe('CollectorStore', () => {
-  it('keeps the last records of each service', () => {
-    const store = new CollectorStore(3);
-    store.add([1, 2, 3, 4, 5].map((n) => ({ service: 'appCenter' as const, type: 'event', name: String(n), params: {} })));
+  it("keeps the last records of each service within the service's bytes, whatever their count", () => {
+    const record = (n: number, text: string) => ({ service: 'appCenter' as const, type: 'event', name: String(n), params: { text } });
+    const probe = new CollectorStore(1 << 20);
+    probe.add([record(1, 'x')]);
+    // Three records of one character fit; the text of one weighs in UTF-8 bytes.
+    const store = new CollectorStore(3 * probe.bytesOf('appCenter'));
+    store.add([1, 2, 3, 4, 5].map((n) => record(n, 'x')));
     store.add([{ service: 'adPartner', type: 'postback', name: 'p', params: {} }]);
     expect(store.list({ service: 'appCenter' }).map((r) => r.name)).toEqual(['3', '4', '5']);
     expect(store.list().map((r) => r.name)).toEqual(['3', '4', '5', 'p']);
+    store.add([record(6, '屋')]);
+    expect(store.list({ service: 'appCenter' }).map((r) => r.name)).toEqual(['5', '6']);
+    expect(store.list({ service: 'adPartner' }).map((r) => r.name)).toEqual(['p']);
   });
 });

@@ -8,11 +8,12 @@ import type { MemberDb } from '../../store/member_db';
 import type { AdminScope } from '../../http/admin_scope';
 import { analyticsServiceNames, type AnalyticsServiceName } from '../../../src/platform/analytics_services';
 import { writeLimit } from '../../http/rate_limit';
+import { isDevelopmentMode } from '../../settings';
 
 /**
  * The stand-in of the outside analytics services: the app's browser build sends them what it
  * would send the real ones, and tests and the developer page read it back (with the admin key,
- * outside production only). Kept in memory.
+ * outside production only). Kept in memory, and only outside production, where nothing reads it.
  */
 export const collectorPath = '/collector/v1/events';
 
@@ -32,34 +33,53 @@ export interface CollectedRecord {
   params: Record<string, unknown>;
 }
 
-/** Records kept per service; older ones make room. */
-export const collectorCapacity = 2000;
 const maxEventsPerPost = 200;
 const maxTextLength = 500;
 const maxParamsLength = 16_000;
 
+/** One record as kept: its JSON text, which is what it weighs, and what the reader filters by. */
+interface KeptRecord {
+  seq: number;
+  type: string;
+  json: string;
+  bytes: number;
+}
+
+/** The records of each service within a byte budget of its own, so that no service pushes out another's; older ones make room. */
 export class CollectorStore {
   private seq = 0;
-  private readonly byService = new Map<CollectorService, CollectedRecord[]>();
+  private readonly byService = new Map<CollectorService, { records: KeptRecord[]; bytes: number }>();
 
-  constructor(readonly capacity = collectorCapacity) {}
+  constructor(readonly bytesPerService: number) {}
 
   add(records: Omit<CollectedRecord, 'seq' | 'at'>[], now = Date.now()): void {
     for (const r of records) {
-      const list = this.byService.get(r.service) ?? [];
-      list.push({ ...r, seq: ++this.seq, at: now });
-      if (list.length > this.capacity) list.splice(0, list.length - this.capacity);
-      this.byService.set(r.service, list);
+      const kept = this.byService.get(r.service) ?? { records: [], bytes: 0 };
+      const seq = ++this.seq;
+      const json = JSON.stringify({ ...r, seq, at: now });
+      const bytes = Buffer.byteLength(json);
+      kept.records.push({ seq, type: r.type, json, bytes });
+      kept.bytes += bytes;
+      let drop = 0;
+      while (kept.bytes > this.bytesPerService && drop < kept.records.length) kept.bytes -= kept.records[drop++].bytes;
+      kept.records.splice(0, drop);
+      this.byService.set(r.service, kept);
     }
+  }
+
+  /** Bytes kept of one service. */
+  bytesOf(service: CollectorService): number {
+    return this.byService.get(service)?.bytes ?? 0;
   }
 
   /** Oldest first. */
   list(filter: { service?: CollectorService | null; type?: string | null; after?: number | null } = {}): CollectedRecord[] {
-    const lists = filter.service ? [this.byService.get(filter.service) ?? []] : [...this.byService.values()];
+    const lists = filter.service ? [this.byService.get(filter.service)?.records ?? []] : [...this.byService.values()].map((k) => k.records);
     return lists
       .flat()
       .filter((r) => (filter.after == null || r.seq > filter.after) && (filter.type == null || r.type === filter.type))
-      .sort((a, b) => a.seq - b.seq);
+      .sort((a, b) => a.seq - b.seq)
+      .map((r) => JSON.parse(r.json) as CollectedRecord);
   }
 
   get lastSeq(): number {
@@ -73,7 +93,7 @@ const stores = new WeakMap<MemberDb, CollectorStore>();
 export function collectorStoreOf(ctx: GatewayContext): CollectorStore {
   let store = stores.get(ctx.db);
   if (!store) {
-    store = new CollectorStore();
+    store = new CollectorStore(ctx.settings.collectorBytesPerService);
     stores.set(ctx.db, store);
   }
   return store;
@@ -109,7 +129,8 @@ const eventsQuery = Query({ service: Optional(Choice(collectorServices)), type: 
 function registerEventRoutes(open: FastifyInstance, ctx: GatewayContext): void {
   typed(open).post(collectorPath, { config: writeLimit(ctx), schema: { body: collectorBatch } }, async (request, reply) => {
     const records = recordsOf(request.body);
-    collectorStoreOf(ctx).add(records);
+    // A production gateway has no read side, so it keeps nothing that nobody could read.
+    if (isDevelopmentMode(ctx.settings.mode)) collectorStoreOf(ctx).add(records);
     return reply.code(202).send({ accepted: records.length });
   });
 }

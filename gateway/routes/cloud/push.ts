@@ -8,18 +8,21 @@ import { Optional, Query, Shaped, languageField, pagingFields, typed } from '../
 import { Type, type Static } from 'typebox';
 import { latestTopicMessage, topicMessageJson } from '../../store/subscription_message_store';
 import { locationPathNames } from '../../sample/locations';
-import { sendError } from '../../http/replies';
+import { sendError, sendTooMany } from '../../http/replies';
 import { subscribedListings } from '../members/listing_lookup';
 import { sendListPage } from '../../http/replies';
 import { memberOf, namesCaller, type MemberScope } from '../../members/member_scope';
 import type { AdminScope } from '../../http/admin_scope';
 import { writeLimit } from '../../http/rate_limit';
+import { sweepHourly } from '../members/history_budget';
 import {
   addRegistration,
   bindDevice,
   deliveryHashOf,
   deviceRecord,
+  dropIdleRegistrations,
   isKnownRegistration,
+  markRegistrationUsed,
   memberTopicKinds,
   memberTopicRecord,
   queueMessage,
@@ -47,6 +50,13 @@ export { topicNamePattern };
 /** The most a data map may weigh, as JSON text (the messaging service's own limit). */
 export const maxMessageDataLength = 4096;
 const pullBatch = 20;
+/**
+ * The longest topic a device follows here. The app's topics are the ids of what its member follows
+ * (listings, places, developments: a few characters each) and a few fixed names; the messaging
+ * service's own rule allows 900 characters, which no topic of the app comes near.
+ */
+export const maxTopicLength = 128;
+const dayMs = 86_400_000;
 
 const registrationIdPattern = /^reg_[A-Za-z0-9_-]{20,200}$/;
 const deliveryKeyPattern = /^[A-Za-z0-9_-]{20,200}$/;
@@ -116,13 +126,20 @@ function authorisedRegistration(ctx: GatewayContext, body: Static<typeof pullBod
   const deliveryHash = deliveryHashOf(ctx.db, registrationId);
   if (deliveryHash === undefined || !sameHash(deliveryHash, hashOf(deliveryKey))) return null;
   if (fromBody !== null) setDeliveryKeyCookie(ctx, reply, deliveryKey);
+  markRegistrationUsed(ctx.db, registrationId);
   return registrationId;
 }
 
 function registerDeviceRoutes(open: FastifyInstance, ctx: GatewayContext): void {
   const api = typed(open);
+  sweepHourly(open, ctx.db, 'idle push registrations', () => dropIdleRegistrations(ctx.db, Date.now() - ctx.settings.pushIdleDays * dayMs));
+  // Registrations need no sign-in, so each client has a day's share of them.
+  const perClient = open.createRateLimit({ max: ctx.settings.pushRegistrationsPerClientDay, timeWindow: dayMs, groupId: 'pushRegistrations' } as Parameters<FastifyInstance['createRateLimit']>[0]);
+
   // A new device address and its delivery key; the key goes only into the cookie and is kept only as a hash.
   api.post(messagingPaths.registrations, { config: writeLimit(ctx) }, async (request, reply) => {
+    const verdict = await perClient(request);
+    if (!verdict.isAllowed && verdict.isExceeded) return sendTooMany(reply, verdict.ttl, 'Too many device registrations from this client today; try again later.');
     const registrationId = 'reg_' + randomBytes(24).toString('base64url');
     const deliveryKey = randomBytes(32).toString('base64url');
     addRegistration(ctx.db, registrationId, hashOf(deliveryKey));
@@ -141,10 +158,13 @@ function registerDeviceRoutes(open: FastifyInstance, ctx: GatewayContext): void 
     const body = request.body;
     const { topic } = body;
     if (!topicNamePattern.test(topic)) return sendError(reply, 400, 'InvalidTopicName', 'The topic name must match ' + topicNamePattern.source);
+    if (subscribe && topic.length > maxTopicLength) return sendError(reply, 400, 'InvalidTopicName', `The topic name must be at most ${maxTopicLength} characters`);
     const registrationId = authorisedRegistration(ctx, body, request, reply);
     if (!registrationId) return sendError(reply, 404, 'UnknownRegistration', 'The registration is not known.');
-    if (subscribe) subscribeTopic(ctx.db, registrationId, topic);
-    else unsubscribeTopic(ctx.db, registrationId, topic);
+    if (!subscribe) unsubscribeTopic(ctx.db, registrationId, topic);
+    else if (!subscribeTopic(ctx.db, registrationId, topic, ctx.settings.topicsPerRegistration)) {
+      return sendError(reply, 409, 'TooManyTopics', `A device follows at most ${ctx.settings.topicsPerRegistration} topics; let one go first.`);
+    }
     return reply.code(204).send();
   };
   api.post(messagingPaths.subscribe, { config: writeLimit(ctx), schema: { body: topicBody } }, topicRoute(true));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { randomUUID } from 'node:crypto';
 import { useGateway } from '../../test_support/gateway_fixture';
-import { maxExpirationMinutes } from './app_settings';
+import { maxDataBytes, maxExpirationMinutes } from './app_settings';
 
 const key = 'k-app-settings';
 const gateway = useGateway({ subscriptionKeys: [key] });
@@ -22,6 +22,25 @@ describe('app settings store', () => {
     await post(JSON.stringify({ appId: 'livechatExtraData', userId: id, data: '{"a":2}' }));
     const rows = gateway.ctx.db.prepare('SELECT data FROM app_settings WHERE user_id = ?').all(id) as { data: string }[];
     expect(rows).toEqual([{ data: '{"a":2}' }]);
+  });
+
+  it("takes the app's extra-info bundle with every fact and a long deep link's query, and keeps it whole", async () => {
+    // Each key the app's bundle can carry, the campaign of a link of some 4 KB among them.
+    const query = Object.fromEntries(Array.from({ length: 20 }, (_, i) => ['utm_extra_' + i, '深水埗區三房兩廳單位'.repeat(6)]));
+    const bundle = {
+      platform: 'web', userId: 'a'.repeat(28), device_id: randomUUID(), firebase_messaging_token: 'reg_' + 'x'.repeat(32), app_version: '1.0.0 (1)',
+      productSeries: 'Chrome', productModel: 'Pixel 8 Pro', device_model: 'Pixel 8 Pro', device_system_version: 'Android 15', device_manufacturer: 'Google',
+      latitude: 22.330_123_456, longitude: 114.162_345_678, ip: '2001:db8:1234:5678:9abc:def0:1234:5678', firebase_user_exist: 'true',
+      ping_google_success_count: 12, ping_google_success_total_count: 12, utm_source: 'newsletter', utm_medium: 'email', utm_campaign: '新盤推介'.repeat(10),
+      utm_term: '三房'.repeat(10), utm_content: 'banner-top', gclid: 'g'.repeat(100), query_params: query, requestFrom: 'PostDetailPage',
+      resourceType: 'post', resourceId: 'P000001', isLiveChatDisabledLocation: 'false', phone_number: '+85291234567', country_code: '852', is_verified_member: 'true',
+    };
+    const data = JSON.stringify(bundle);
+    expect(Buffer.byteLength(data)).toBeGreaterThan(4096);
+    const id = randomUUID();
+    expect((await post(JSON.stringify({ appId: 'livechatExtraData', userId: id, data }))).status).toBe(200);
+    expect(gateway.ctx.db.prepare('SELECT data FROM app_settings WHERE user_id = ?').get(id)).toEqual({ data });
+    expect(Buffer.byteLength(data)).toBeLessThan(maxDataBytes / 2);
   });
 
   it.each([

@@ -30,11 +30,12 @@ import {
   type StoredPaymentSettings,
   type StoredProfile,
 } from '../../store/member_store';
-import { memberTopicsOfKind, removeMemberTopic, setMemberTopic, memberTopicKinds, topicNamePattern, type MemberTopicKind } from '../../store/push_store';
+import { followTopicWithin, memberTopicsOfKind, removeMemberTopic, memberTopicKinds, topicNamePattern, type MemberTopicKind } from '../../store/push_store';
 import { addTopicMessage, topicMessageJson, topicMessages, type MessageForm } from '../../store/subscription_message_store';
 import { startSession } from '../../members/sessions';
 import { listingJsonById } from './listing_lookup';
 import { locationPathNames } from '../../sample/locations';
+import { developmentById } from '../../sample/development_details';
 import { memberDisplayName } from './member_names';
 
 // The member road: sign-in by a one-time code sent to a phone number, the member's profile,
@@ -68,6 +69,11 @@ export function normalisedPhone(value: unknown): string {
   const phone = internationalPhoneNumber(value);
   if (phone === null) throw new BadRequest('"phoneNumber" must be a number with its country code, such as +85291234567', 'InvalidPhoneNumber');
   return phone;
+}
+
+/** A development is followed by its id as the app writes it ("4001"), never by another spelling of the number. */
+function isSampleDevelopment(ctx: GatewayContext, id: string): boolean {
+  return /^[1-9]\d{0,8}$/.test(id) && developmentById(ctx.data, Number(id)) !== undefined;
 }
 
 function codeLine(phone: string, code: string): void {
@@ -417,8 +423,11 @@ function registerMemberScopedRoutes(api: MemberScope, ctx: GatewayContext): void
     if (!claims) return reply;
     if (kind === 'post' && action === 'subscribe' && listingJsonById(ctx.data, id, 'HK') === null) return sendError(reply, 404, 'NotFound', `Listing ${id} not found`);
     if (kind === 'location' && action === 'subscribe' && locationPathNames(ctx.data, id) === null) return sendError(reply, 404, 'NotFound', `Location ${id} not found`);
-    if (action === 'subscribe') setMemberTopic(ctx.db, claims.uid, kind, id, { subscribedAt: Date.now() });
-    else removeMemberTopic(ctx.db, claims.uid, kind, id);
+    if (kind === 'development' && action === 'subscribe' && !isSampleDevelopment(ctx, id)) return sendError(reply, 404, 'NotFound', `Development ${id} not found`);
+    if (action === 'unsubscribe') removeMemberTopic(ctx.db, claims.uid, kind, id);
+    else if (!followTopicWithin(ctx.db, claims.uid, kind, id, { subscribedAt: Date.now() }, ctx.settings.followsPerMember)) {
+      return sendError(reply, 409, 'OverLimit', `A member follows at most ${ctx.settings.followsPerMember} listings, places and developments; let one go first.`);
+    }
     return reply.code(204).send();
   });
 
