@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { Type } from 'typebox';
 import { Body, Choice, Query, Shaped, WholeNumber, typed } from '../../http/schemas';
-import { ClientWindows, clientKey, writeLimit } from '../../http/rate_limit';
+import { ClientWindows, clientOf, writeLimit } from '../../http/rate_limit';
 import { retryAfterSeconds, sendError, sendTooMany } from '../../http/replies';
 import type { MemberDb } from '../../store/member_db';
 import { putAppSettings } from '../../store/app_settings_store';
@@ -52,7 +52,7 @@ function budgetOf(db: MemberDb): { records: ClientWindows; bytes: ClientWindows 
 
 /** Takes one record of `bytes` from the client's hour; answers 429 with Retry-After and gives false when it does not fit. */
 function takeRecordBudget(request: FastifyRequest, reply: FastifyReply, ctx: GatewayContext, bytes: number): boolean {
-  const client = clientKey(request.ip);
+  const client = clientOf(request);
   const { records, bytes: byteWindows } = budgetOf(ctx.db);
   const count = records.add(client, 0, hourMs);
   const held = byteWindows.add(client, 0, hourMs);
