@@ -195,6 +195,20 @@ async function nameAndAwardFaults(cell: Locator): Promise<string[]> {
     const cellBox = article.getBoundingClientRect();
     if (lines.length === 0) faults.push('no name drawn');
     if (lines.some((r) => r.right > Math.min(cellBox.right, innerWidth) + 0.5)) faults.push('name past the cell');
+    // A line ends only between the name's words or after a hyphen, never inside a word (a Chinese name is one).
+    const text = name.firstChild;
+    if (text instanceof Text) {
+      let top: number | null = null;
+      for (let i = 0; i < text.length; i++) {
+        const char = document.createRange();
+        char.setStart(text, i);
+        char.setEnd(text, i + 1);
+        const box = [...char.getClientRects()].find((r) => r.width > 0);
+        if (!box) continue;
+        if (top !== null && box.top > top + 1 && !/[ -]/.test(text.data[i - 1]) && text.data[i] !== ' ') faults.push('broken inside a word at ' + i);
+        top = box.top;
+      }
+    }
     const last = lines[lines.length - 1];
     for (const award of article.querySelectorAll('[data-testid="agent-cell-award"]')) {
       const box = award.getBoundingClientRect();
@@ -261,4 +275,31 @@ test('a name too long for one line wraps whole over the lines it needs, the awar
   expect(lines).toBeGreaterThanOrEqual(2);
   expect(lines).toBeLessThanOrEqual(4);
   await cell.screenshot({ path: 'test-results/agent-cell-long-name.png' });
+});
+
+// In English the Chinese name comes last. Each agent's English name is one letter longer than the
+// one before, so that one of them ends a line with room for part of the Chinese name: it goes whole
+// to the next line instead.
+test('in EN a Chinese name after the English one is never split at the end of a line', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('nv.language', JSON.stringify('EN')));
+  await page.route('**/nvUser/v2/Users?**', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { results?: { displayName?: string; chineseName?: string }[] };
+    body.results?.forEach((agent, i) => {
+      agent.displayName = 'Chi Ming ' + 'Leung-Cheung-Wong-Lau-Tsang'.slice(0, 2 + i);
+      agent.chineseName = '李志明';
+    });
+    await route.fulfill({ response: answer, json: body });
+  });
+  await startAsNewUser(page);
+  await page.goto('/AgentSearchListRoute?keyword=Ho');
+  const cells = page.getByTestId('agent-results-area').getByTestId('agent-cell');
+  // The first screen's cells: the names there run from 11 to 16 letters before the Chinese one.
+  await expect(cells.nth(5)).toBeAttached({ timeout: 10_000 });
+  const faults: Record<string, string[]> = {};
+  for (const cell of await cells.all()) {
+    const found = await nameAndAwardFaults(cell);
+    if (found.length > 0) faults[(await cell.getByTestId('agent-cell-name').textContent()) ?? ''] = found;
+  }
+  expect(faults).toEqual({});
 });
