@@ -267,3 +267,42 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     await expect(missing.getByTestId('agent-detail-page')).toHaveCount(0);
   });
 }
+
+// Every tab label of the two-level bar shows its whole text inside its tab, as the app's other tab
+// bars do: a long one (the new developments in English) shrinks or wraps rather than being cut.
+for (const language of ['HK', 'EN', 'CN'] as const) {
+  test(`in ${language} the agent page's tab labels show their whole text`, async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await page.addInitScript((code) => localStorage.setItem('nv.language', JSON.stringify(code)), language);
+    await startAsNewUser(page);
+    await page.goto('/AgentDetailRoute?userId=U00001');
+    const agentPage = page.getByTestId('agent-detail-page');
+    await expect(agentPage).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
+    const bar = agentPage.getByTestId('agent-detail-tab-bar');
+    await bar.getByTestId('agent-detail-group-newDev').click();
+    await expect(bar.getByTestId('agent-detail-tab-newDev')).toHaveAttribute('aria-selected', 'true');
+    await boxOnceSlidIn(agentPage);
+    const labels = bar.locator('.nv-ad-tab-label');
+    // Both rows: the three groups and the three tabs of the listings.
+    await expect(labels).toHaveCount(6);
+    for (const label of await labels.all()) {
+      const fit = await label.evaluate((element) => {
+        const tab = element.closest('button')!.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const ink = [...range.getClientRects()].filter((r) => r.width > 0);
+        const texts = [element, ...element.querySelectorAll('*')] as HTMLElement[];
+        return {
+          text: element.textContent ?? '',
+          clipped: texts.some((e) => e.scrollWidth > e.clientWidth + 0.5 || e.scrollHeight > e.clientHeight + 0.5),
+          inside: ink.length > 0 && ink.every((r) => r.left >= tab.left - 0.5 && r.right <= tab.right + 0.5 && r.top >= tab.top - 0.5 && r.bottom <= tab.bottom + 0.5 && r.right <= innerWidth),
+        };
+      });
+      expect(fit, fit.text).toEqual({ text: fit.text, clipped: false, inside: true });
+    }
+    await expect(bar.getByTestId('agent-detail-tab-newDev').locator('.nv-ad-tab-label')).toHaveText({ HK: '新盤', EN: 'New developments', CN: '新盘' }[language]);
+    await bar.screenshot({ path: `test-results/agent-detail-tab-labels-${language}.png` });
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    expect(errors).toEqual([]);
+  });
+}

@@ -179,3 +179,127 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+/** What of a cell's name and awards the reader misses: clipped boxes, and awards standing before or over the name. */
+async function nameAndAwardFaults(cell: Locator): Promise<string[]> {
+  return cell.getByTestId('agent-cell-name').evaluate((name) => {
+    const faults: string[] = [];
+    const article = name.closest('article')!;
+    // Nothing between the name and its cell hides part of what it holds.
+    for (let e: Element | null = name; e && e !== article; e = e.parentElement) {
+      if (e.scrollWidth > e.clientWidth + 0.5 || e.scrollHeight > e.clientHeight + 0.5) faults.push('clipped: ' + e.outerHTML.slice(0, 60));
+    }
+    const range = document.createRange();
+    range.selectNodeContents(name);
+    const lines = [...range.getClientRects()].filter((r) => r.width > 0);
+    const cellBox = article.getBoundingClientRect();
+    if (lines.length === 0) faults.push('no name drawn');
+    if (lines.some((r) => r.right > Math.min(cellBox.right, innerWidth) + 0.5)) faults.push('name past the cell');
+    // A line ends only between the name's words or after a hyphen, never inside a word (a Chinese name is one).
+    const text = name.firstChild;
+    if (text instanceof Text) {
+      let top: number | null = null;
+      for (let i = 0; i < text.length; i++) {
+        const char = document.createRange();
+        char.setStart(text, i);
+        char.setEnd(text, i + 1);
+        const box = [...char.getClientRects()].find((r) => r.width > 0);
+        if (!box) continue;
+        if (top !== null && box.top > top + 1 && !/[ -]/.test(text.data[i - 1]) && text.data[i] !== ' ') faults.push('broken inside a word at ' + i);
+        top = box.top;
+      }
+    }
+    const last = lines[lines.length - 1];
+    for (const award of article.querySelectorAll('[data-testid="agent-cell-award"]')) {
+      const box = award.getBoundingClientRect();
+      const sameLine = box.top < last.bottom && box.bottom > last.top;
+      if (sameLine ? box.left < last.right - 0.5 : box.top < last.bottom - 0.5) faults.push('award before the name ends');
+      if (box.right > cellBox.right + 0.5) faults.push('award past the cell');
+    }
+    return faults;
+  });
+}
+
+// An agent's name, however long, shows whole in the list cells (up to four lines), and the award
+// marks follow it on its last line: on a branch page and in the agent finder's results.
+const cellPlaces = {
+  branch: { path: '/BranchDetailRoute?branchCode=', list: 'branch-detail-page' },
+  finder: { path: '/AgentSearchListRoute?locationId=E00001', list: 'agent-results-area' },
+} as const;
+
+for (const language of ['HK', 'EN', 'CN'] as const) {
+  for (const [place, { path, list }] of Object.entries(cellPlaces)) {
+    test(`in ${language} the ${place}'s agent cells show each name whole with its awards after it`, async ({ page }) => {
+      const errors = collectPageErrors(page, (status) => status >= 400);
+      await page.addInitScript((code) => localStorage.setItem('nv.language', JSON.stringify(code)), language);
+      const branches = (await (await page.request.get('/nvUser/v2/Branches?limit=1&language=HK', { headers })).json()) as { results: { branchCode: string }[] };
+      await startAsNewUser(page);
+      await page.goto(place === 'branch' ? path + branches.results[0].branchCode : path);
+      const cells = page.getByTestId(list).getByTestId('agent-cell');
+      await expect(cells.first()).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByTestId(list).getByTestId('agent-cell-award').first()).toBeAttached();
+      const faults: Record<string, string[]> = {};
+      for (const cell of await cells.all()) {
+        const found = await nameAndAwardFaults(cell);
+        if (found.length > 0) faults[(await cell.getByTestId('agent-cell-name').textContent()) ?? ''] = found;
+      }
+      expect(faults).toEqual({});
+      await cells.first().scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `test-results/agent-cells-${place}-${language}.png` });
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+      expect(errors).toEqual([]);
+    });
+  }
+}
+
+test('a name too long for one line wraps whole over the lines it needs, the awards after its last', async ({ page }) => {
+  const longName = 'Wing Sze Josephine Alexandra Leung-Montgomery';
+  await page.route('**/nvUser/v2/Users?**', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { results?: { displayName?: string; commendations?: unknown[] }[] };
+    const withAwards = body.results?.find((agent) => (agent.commendations ?? []).length > 0);
+    if (withAwards) withAwards.displayName = longName;
+    await route.fulfill({ response: answer, json: body });
+  });
+  await startAsNewUser(page);
+  await page.goto('/AgentSearchListRoute?locationId=E00001');
+  const cell = page.getByTestId('agent-results-area').getByTestId('agent-cell').filter({ hasText: longName });
+  await expect(cell).toBeVisible({ timeout: 10_000 });
+  await expect(cell.getByTestId('agent-cell-award').first()).toBeVisible();
+  expect(await nameAndAwardFaults(cell)).toEqual([]);
+  const lines = await cell.getByTestId('agent-cell-name').evaluate((name) => {
+    const range = document.createRange();
+    range.selectNodeContents(name);
+    return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+  });
+  expect(lines).toBeGreaterThanOrEqual(2);
+  expect(lines).toBeLessThanOrEqual(4);
+  await cell.screenshot({ path: 'test-results/agent-cell-long-name.png' });
+});
+
+// In English the Chinese name comes last. Each agent's English name is one letter longer than the
+// one before, so that one of them ends a line with room for part of the Chinese name: it goes whole
+// to the next line instead.
+test('in EN a Chinese name after the English one is never split at the end of a line', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('nv.language', JSON.stringify('EN')));
+  await page.route('**/nvUser/v2/Users?**', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { results?: { displayName?: string; chineseName?: string }[] };
+    body.results?.forEach((agent, i) => {
+      agent.displayName = 'Chi Ming ' + 'Leung-Cheung-Wong-Lau-Tsang'.slice(0, 2 + i);
+      agent.chineseName = '李志明';
+    });
+    await route.fulfill({ response: answer, json: body });
+  });
+  await startAsNewUser(page);
+  await page.goto('/AgentSearchListRoute?keyword=Ho');
+  const cells = page.getByTestId('agent-results-area').getByTestId('agent-cell');
+  // The first screen's cells: the names there run from 11 to 16 letters before the Chinese one.
+  await expect(cells.nth(5)).toBeAttached({ timeout: 10_000 });
+  const faults: Record<string, string[]> = {};
+  for (const cell of await cells.all()) {
+    const found = await nameAndAwardFaults(cell);
+    if (found.length > 0) faults[(await cell.getByTestId('agent-cell-name').textContent()) ?? ''] = found;
+  }
+  expect(faults).toEqual({});
+});

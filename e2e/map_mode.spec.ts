@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { boxOnceSlidIn, collectPageErrors, dismissHints, openListFromHome, startAsNewUser } from './app_support';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { boxOnceSlidIn, collectPageErrors, dismissHints, openListFromHome, skipListHints, startAsNewUser } from './app_support';
 
 // The map mode of the listing search, as a new user meets it: district markers with counts,
 // a district tapped opens its estates, an estate tapped lists its listings, a moved map searches
@@ -308,3 +308,60 @@ test('leaving map mode while the camera still zooms throws nothing afterwards', 
   await page.waitForTimeout(600);
   expect(errors).toEqual([]);
 });
+
+/**
+ * The rows between a marker's label box and the ink of its text, above and below, in bitmap pixels.
+ * The label is the white box with a grey border at the picture's bottom left; its text is grey ink.
+ */
+async function labelInkGaps(page: Page, marker: Locator): Promise<{ label: string; above: number; below: number }> {
+  const label = (await marker.getAttribute('data-label')) ?? (await marker.getAttribute('data-member-labels')) ?? '';
+  const gaps = await marker.evaluate(async (element) => {
+    const img = element as HTMLImageElement;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(img, 0, 0);
+    const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+    const at = (x: number, y: number) => data.slice((y * width + x) * 4, (y * width + x) * 4 + 4);
+    const white = (x: number, y: number) => at(x, y).every((v) => v > 240);
+    const grey = (x: number, y: number) => {
+      const [r, g, b, a] = at(x, y);
+      return a > 200 && r < 200 && Math.abs(r - g) < 24 && Math.abs(g - b) < 24;
+    };
+    // The label's right end: its bottom border, the one row the badge never reaches.
+    let right = 0;
+    for (let x = 0; x < width; x++) if (at(x, height - 1)[3] > 0) right = x + 1;
+    // Its inside: the white rows of a column just inside its left border, where no text reaches.
+    const column = 4;
+    const whiteRows = [...Array(height).keys()].filter((y) => white(column, y));
+    const top = whiteRows[0];
+    const bottom = whiteRows[whiteRows.length - 1];
+    const inkRows = [...Array(height).keys()].filter((y) => y >= top && y <= bottom && [...Array(Math.max(0, right - 2 * column)).keys()].some((i) => grey(column + i, y)));
+    return { above: inkRows[0] - top, below: bottom - inkRows[inkRows.length - 1] };
+  });
+  return { label, ...gaps };
+}
+
+// A marker's name sits in the middle of its box, as much room above its ink as below it.
+for (const language of ['HK', 'EN', 'CN'] as const) {
+  test(`in ${language} the map markers' names are centred in their boxes`, async ({ page }) => {
+    await startAsNewUser(page, language);
+    await skipListHints(page);
+    await page.goto('/MainListArguments?tab=secondHand');
+    await expect(page.getByTestId('post-list-cell').first()).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('main-list-map').click();
+    await expect.poll(() => placesOnMap(page)).toBe(18);
+    const drawn = page.locator('[data-testid="map-marker"], [data-testid="map-marker-group"]');
+    const measured = [];
+    for (const marker of await drawn.all()) measured.push(await labelInkGaps(page, marker));
+    expect(measured.length).toBeGreaterThan(0);
+    for (const gaps of measured) {
+      expect(gaps.above, gaps.label).toBeGreaterThan(0);
+      // Within one screen pixel (two of the bitmap's at this pixel ratio).
+      expect(Math.abs(gaps.above - gaps.below), `${gaps.label}: ${gaps.above} above, ${gaps.below} below`).toBeLessThanOrEqual(2);
+    }
+    await page.locator('.nv-map-view').screenshot({ path: `test-results/map-markers-${language}.png` });
+  });
+}

@@ -67,8 +67,8 @@ describe('the pictures the app names', () => {
   });
 });
 
-/** The RGBA pixel of a PNG the image script writes (8-bit RGBA, every row unfiltered). */
-function pixelOf(file: string, u: number, v: number): number[] {
+/** The pixels of a PNG the image script writes (8-bit RGBA, every row unfiltered). */
+function decodePng(file: string): { width: number; height: number; pixel: (x: number, y: number) => number[] } {
   const bytes = readFileSync(path.join(root, file));
   const idat: Buffer[] = [];
   let width = 0;
@@ -82,9 +82,17 @@ function pixelOf(file: string, u: number, v: number): number[] {
     at += 12 + length;
   }
   const raw = inflateSync(Buffer.concat(idat));
-  const [x, y] = [Math.floor(u * width), Math.floor(v * height)];
-  const start = y * (width * 4 + 1) + 1 + x * 4;
-  return [...raw.subarray(start, start + 4)];
+  const pixel = (x: number, y: number) => {
+    const start = y * (width * 4 + 1) + 1 + x * 4;
+    return [...raw.subarray(start, start + 4)];
+  };
+  return { width, height, pixel };
+}
+
+/** The RGBA pixel at a place given as fractions of the width and height. */
+function pixelOf(file: string, u: number, v: number): number[] {
+  const { width, height, pixel } = decodePng(file);
+  return pixel(Math.floor(u * width), Math.floor(v * height));
 }
 
 describe('the call icon', () => {
@@ -96,5 +104,41 @@ describe('the call icon', () => {
     // A disc with a bite (a moon) is white here as well; a handset's bend leaves it the disc's colour.
     expect(pixelOf('assets/images/icon_phone.png', 0.3, 0.7)).not.toEqual(white);
     expect(pixelOf('assets/images/icon_phone.png', 0.5, 0.5)).not.toEqual(white);
+  });
+});
+
+describe("the exclusive agent's marks", () => {
+  const marks = ['hk', 'en', 'cn'].map((lang) => ({ lang, ...decodePng(`assets/images/paired_agent_label_${lang}.png`) }));
+
+  /** The columns of the left half where some pixel is unlike the bar's own colour there, in its top row. */
+  function inkedColumns(mark: (typeof marks)[number]): number[] {
+    const columns: number[] = [];
+    for (let x = 0; x < mark.width / 2; x++) {
+      const bar = mark.pixel(x, 0);
+      for (let y = 1; y < mark.height; y++) {
+        const p = mark.pixel(x, y);
+        if (p.reduce((sum, v, i) => sum + Math.abs(v - bar[i]), 0) > 120) {
+          columns.push(x);
+          break;
+        }
+      }
+    }
+    return columns;
+  }
+
+  it.each(marks.map((mark) => [mark.lang, mark] as const))('in %s carries words on the bar, left of the person', (_lang, mark) => {
+    // Words, not a speck: the inked columns spread over much of the left half.
+    const columns = inkedColumns(mark);
+    expect(columns.length).toBeGreaterThan(mark.width / 8);
+    expect(columns[columns.length - 1] - columns[0]).toBeGreaterThan(mark.width / 4);
+  });
+
+  it('differ from each other: each language has its own words', () => {
+    const drawn = marks.map((mark) => {
+      const rows: number[] = [];
+      for (let y = 0; y < mark.height; y++) for (let x = 0; x < mark.width; x++) rows.push(...mark.pixel(x, y));
+      return rows.join(',');
+    });
+    expect(new Set(drawn).size).toBe(3);
   });
 });

@@ -1,7 +1,8 @@
 // Draws the welcome page's images (our own simple artwork) as PNG files.
-import { writeFileSync, mkdirSync } from 'node:fs';
+import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import path from 'node:path';
+import { rasteriseTexts, type TextMask } from './text_raster';
 
 type Pixel = [number, number, number, number];
 
@@ -173,17 +174,43 @@ for (const name of smallIcons) {
   const { fill, glyph } = iconFor(name);
   writeFileSync(path.join(images, name + '.png'), disc(64, fill, glyph, white));
 }
-function wide(width: number, height: number, from: Pixel, to: Pixel, glyph: Glyph): Buffer {
-  return png(width, height, (x, y) => {
+function wideBar(width: number, height: number, from: Pixel, to: Pixel, glyph: Glyph): (x: number, y: number) => Pixel {
+  return (x, y) => {
     const t = x / width;
     const u = ((x - width + height * 1.1) / height);
     if (u > 0 && u < 1 && glyph(u, y / height)) return white;
     return [0, 1, 2].map((i) => Math.round(from[i] + (to[i] - from[i]) * t)).concat(255) as Pixel;
-  });
+  };
+}
+function wide(width: number, height: number, from: Pixel, to: Pixel, glyph: Glyph): Buffer {
+  return png(width, height, wideBar(width, height, from, to, glyph));
+}
+/** A wide bar with words laid over it at a place, blended by how much of each pixel they cover. */
+function withWords(bar: (x: number, y: number) => Pixel, words: TextMask, left: number, ink: Pixel): (x: number, y: number) => Pixel {
+  return (x, y) => {
+    const under = bar(x, y);
+    const u = x - left;
+    const cover = u >= 0 && u < words.width && y < words.height ? words.coverage[y * words.width + u] / 255 : 0;
+    return [0, 1, 2].map((i) => Math.round(under[i] + (ink[i] - under[i]) * cover)).concat(255) as Pixel;
+  };
+}
+// The exclusive agent's gold mark: the app's own words for it left of the person, in each
+// language's script (the Traditional forms of Hong Kong, Simplified, English).
+const languageRows = JSON.parse(readFileSync(path.resolve('assets/json/language.json'), 'utf8')) as { ID: string; HK: string; EN: string; CN: string }[];
+const exclusiveMark = languageRows.find((row) => row.ID === 'pair_agent_exclusive_mark')!;
+const markSize = { width: 360, height: 96 };
+// From a fifth of the height in to a little short of the person, who stands 0.82 of the height from the right.
+const markWordsBox = { left: Math.round(markSize.height * 0.2), width: Math.round(markSize.width - markSize.height * 0.97 - markSize.height * 0.2) };
+const markFonts = { hk: ['HK', 'Noto Sans CJK HK'], en: ['EN', 'Noto Sans CJK TC'], cn: ['CN', 'Noto Sans CJK SC'] } as const;
+const markWords = await rasteriseTexts(
+  Object.values(markFonts).map(([column, family]) => ({ text: exclusiveMark[column], family, weight: 700, maxSize: markSize.height * 0.46, width: markWordsBox.width, height: markSize.height })),
+);
+for (const [i, lang] of Object.keys(markFonts).entries()) {
+  const bar = wideBar(markSize.width, markSize.height, [222, 180, 90, 255], [196, 146, 60, 255], glyphs.person);
+  writeFileSync(path.join(images, `paired_agent_label_${lang}.png`), png(markSize.width, markSize.height, withWords(bar, markWords[i], markWordsBox.left, [84, 52, 6, 255])));
 }
 for (const lang of ['hk', 'en', 'cn']) {
   writeFileSync(path.join(images, `help_talk_price_${lang}.png`), wide(600, 160, accent, [0, 64, 120, 255], glyphs.chat));
-  writeFileSync(path.join(images, `paired_agent_label_${lang}.png`), wide(180, 48, [222, 180, 90, 255], [196, 146, 60, 255], glyphs.person));
   writeFileSync(path.join(images, `i_want_to_sell_banner_${lang}.png`), wide(750, 200, [12, 25, 48, 255], accent, glyphs.house));
   writeFileSync(path.join(images, `no_data_subscription_building_estate_${lang}.png`), disc(240, grey, glyphs.house, white));
   writeFileSync(path.join(images, `no_data_subscription_property_${lang}.png`), disc(240, grey, glyphs.doc, white));

@@ -12,7 +12,7 @@ export interface MarkerContext2D {
   lineCap: CanvasLineCap;
   textBaseline: CanvasTextBaseline;
   globalCompositeOperation: GlobalCompositeOperation;
-  measureText(text: string): { width: number; fontBoundingBoxAscent?: number; fontBoundingBoxDescent?: number };
+  measureText(text: string): { width: number; fontBoundingBoxAscent?: number; fontBoundingBoxDescent?: number; actualBoundingBoxAscent: number; actualBoundingBoxDescent: number };
   fillRect(x: number, y: number, w: number, h: number): void;
   strokeRect(x: number, y: number, w: number, h: number): void;
   fillText(text: string, x: number, y: number): void;
@@ -67,6 +67,9 @@ interface Laid {
   width: number;
   height: number;
   font: string;
+  /** How far the text's own ink reaches above and below its baseline. */
+  inkAscent: number;
+  inkDescent: number;
 }
 
 // One measuring context per canvas maker: text is measured three times a marker.
@@ -91,14 +94,15 @@ function layOut(text: string, drawing: MarkerDrawing): Laid {
   const descent = m.fontBoundingBoxDescent;
   // The line's height, as text layout gives it; without font metrics, the usual 1.2 of the size.
   const height = ascent !== undefined && descent !== undefined ? ascent + descent : size * 1.2;
-  return { width: m.width, height, font };
+  return { width: m.width, height, font, inkAscent: m.actualBoundingBoxAscent, inkDescent: m.actualBoundingBoxDescent };
 }
 
-function paintText(context: MarkerContext2D, laid: Laid, text: string, colour: string, x: number, y: number): void {
+/** Draws the text with its ink in the middle of a box's height: the font's line leaves more room below than above. */
+function paintText(context: MarkerContext2D, laid: Laid, text: string, colour: string, x: number, boxTop: number, boxHeight: number): void {
   context.font = laid.font;
   context.fillStyle = colour;
-  context.textBaseline = 'top';
-  context.fillText(text, x, y);
+  context.textBaseline = 'alphabetic';
+  context.fillText(text, x, boxTop + (boxHeight + laid.inkAscent - laid.inkDescent) / 2);
 }
 
 /** The label box: one mean character wider than the text and 20 % taller. */
@@ -120,7 +124,7 @@ export async function drawMarkerLabel(text: string, drawing: MarkerDrawing): Pro
   context.lineWidth = 4;
   context.lineCap = 'round';
   context.strokeRect(0, 0, laid.width + charWidth, laid.height + pad);
-  if (text !== '') paintText(context, laid, text, labelInk, charWidth / 2, pad / 2);
+  if (text !== '') paintText(context, laid, text, labelInk, charWidth / 2, 0, laid.height + pad);
   return canvas;
 }
 
@@ -136,7 +140,7 @@ export async function drawMarkerBadge(text: string, kind: MapListKind, drawing: 
     context.beginPath();
     context.roundRect(0, 0, side, side, side / 2);
     context.fill();
-    if (text !== '') paintText(context, laid, text, '#FFFFFF', side / 4, 0);
+    if (text !== '') paintText(context, laid, text, '#FFFFFF', side / 4, 0, side);
     return canvas;
   }
   const charWidth = laid.width / text.length;
@@ -146,7 +150,7 @@ export async function drawMarkerBadge(text: string, kind: MapListKind, drawing: 
   context.beginPath();
   context.roundRect(0, 0, laid.width + charWidth, laid.height, 10);
   context.fill();
-  paintText(context, laid, text, '#FFFFFF', charWidth / 2, 0);
+  paintText(context, laid, text, '#FFFFFF', charWidth / 2, 0, laid.height);
   return canvas;
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { translate } from '../../app/localization/translate';
 import { AgentDetailTabKind } from '../../app/web_links/page_label_tables';
+import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
@@ -50,7 +51,9 @@ function AgentTabBar({ state, counts }: { state: AgentDetailPageState; counts: A
                 if (index !== null) state.tabController.select(index);
               }}
             >
-              <span className="nv-ad-tab-label">{cell.node.title}</span>
+              <span className="nv-ad-tab-label">
+                <NavigationTitleText text={cell.node.title} textAlign="center" autoSize />
+              </span>
               <span className="nv-ad-tab-count" data-testid="agent-detail-tab-count">
                 {cell.count === null ? '' : '(' + cell.count + ')'}
               </span>

@@ -176,12 +176,12 @@ export function AgentListCell({
         <AgentPhotoBadge agent={agent} size={60} options={{ borderWidth: 0, showVaccinationBadge: false }} />
       </div>
       <div style={{ flex: 3, minWidth: 0, padding: '0 8px', display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <div style={{ display: 'flex', flexWrap: hasBadge ? 'wrap' : 'nowrap', alignItems: 'center', columnGap: hasBadge ? 2 : 0, paddingRight: hasBadge ? 56 : 0 }}>
-          <span data-testid="agent-cell-name" style={{ ...appTextStyle({ size: 15, weight: 700 }), whiteSpace: hasBadge ? 'normal' : 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical' }}>
-            {displayObject.displayName}
-          </span>
+        {/* One run of text: the name wraps between its words (a Chinese name is one) to at most four
+            lines, and the awards follow on its last one. */}
+        <div style={{ ...appTextStyle({ size: 15, weight: 700 }), display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'keep-all', overflowWrap: 'anywhere', paddingRight: hasBadge ? 56 : 0 }}>
+          <span data-testid="agent-cell-name">{displayObject.displayName}</span>
           {icons.map((url) => (
-            <span key={url} style={{ marginLeft: 4, display: 'inline-flex' }} data-testid="agent-cell-award">
+            <span key={url} style={{ marginLeft: 4, display: 'inline-flex', verticalAlign: 'middle' }} data-testid="agent-cell-award">
               <NvImage sourceKind={ImageSourceKind.network} url={url} width={18} height={18} fit="contain" />
             </span>
           ))}
