@@ -12,7 +12,7 @@ const texts: Record<AppLanguage, { failed: string; retry: string; offers: string
 };
 
 /** The browser's own line for each request refused while offline; anything else is a fault. */
-const offlineRequest = /^Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|FAILED)$/;
+const offlineRequest = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/;
 
 const hasLoaded = (page: Page, chunk: RegExp) =>
   page.evaluate((source) => performance.getEntriesByType('resource').some((e) => new RegExp(source).test(e.name)), chunk.source);
@@ -23,6 +23,9 @@ async function homeWithRoutesIn(page: Page, language: AppLanguage): Promise<void
   await expect.poll(() => hasLoaded(page, /\/assets\/families-[^/]+\.js$/), { timeout: 15_000 }).toBe(true);
   await expect.poll(() => hasLoaded(page, /\/assets\/page-main_list-[^/]+\.js$/), { timeout: 15_000 }).toBe(true);
 }
+
+/** A listing card as drawn from its answer (the skeleton cards before it open nothing). */
+const listingCard = (page: Page) => page.locator('[data-testid="home-favourites"] [data-testid="home-post-card"][aria-label]').first();
 
 /** The page on top is the failure view, slid into place, with the bar's back step and the texts of the language. */
 async function expectFailedPage(page: Page, language: AppLanguage): Promise<void> {
@@ -42,7 +45,7 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     await homeWithRoutesIn(page, language);
     // Marks the home page's element: it is the same one after each back step, not drawn anew.
     await page.getByTestId('home-page').evaluate((el) => el.setAttribute('data-e2e-kept', 'yes'));
-    const card = page.getByTestId('home-favourites').getByTestId('home-post-card').first();
+    const card = listingCard(page);
     await expect(card).toBeVisible();
 
     await context.setOffline(true);
@@ -83,16 +86,17 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
   });
 }
 
-test("a page opened before the later families' code is in fails alone offline, and loads on a retry", async ({ page, context }) => {
+test("a page opened before the later families' code is in fails alone when that code does not come, and loads on a retry", async ({ page }) => {
   const errors = collectPageErrors(page);
-  // The families' chunk is held back until the connection drops, so that the tap is the first to need it.
-  await page.route(/\/assets\/families-[^/]+\.js$/, (route) => route.abort('internetdisconnected'));
+  // The families' chunk does not come until the retry: the tap is the first to need it.
+  const families = /\/assets\/families-[^/]+\.js$/;
+  let refused = 0;
+  await page.route(families, (route) => (refused++, route.abort('internetdisconnected')));
   await startAsNewUser(page);
-  await context.setOffline(true);
-  await page.unrouteAll();
-  await page.getByTestId('home-favourites').getByTestId('home-post-card').first().click();
+  await listingCard(page).click();
   await expectFailedPage(page, 'HK');
-  await context.setOffline(false);
+  expect(refused).toBeGreaterThan(0);
+  await page.unroute(families);
   await page.getByTestId('page-failed-retry').click();
   await expect(page.getByTestId('post-detail-page')).toHaveAttribute('data-status', 'loaded');
   expect(errors.filter((e) => !offlineRequest.test(e))).toEqual([]);
@@ -104,7 +108,7 @@ test("a page whose style sheet does not load fails alone, and a retry loads the 
   const sheet = /\/assets\/page-post_detail-[^/]+\.css$/;
   await page.route(sheet, (route) => route.abort('internetdisconnected'));
   const preloadErrors = page.evaluate(() => new Promise<string>((resolve) => addEventListener('vite:preloadError', (e) => resolve(String((e as Event & { payload: unknown }).payload)), { once: true })));
-  await page.getByTestId('home-favourites').getByTestId('home-post-card').first().click();
+  await listingCard(page).click();
   await expectFailedPage(page, 'HK');
   expect(await preloadErrors).toContain('Unable to preload CSS');
   await page.unroute(sheet);
