@@ -22,8 +22,8 @@ browserServices.shell.payloadCommands = (services, payload) =>
 
 createRoot(document.getElementById('root')!, {
   // Code that did not load is the connection's doing, and its boundary offers the retry; any other
-  // fault a boundary caught is still an error.
-  onCaughtError: (error) => (error instanceof CodeLoadError ? logWarning(error.message) : console.error(error)),
+  // fault a boundary caught goes where uncaught errors go (the crash reports), though the app goes on.
+  onCaughtError: (error) => (error instanceof CodeLoadError ? logWarning(error.message) : reportError(error)),
 }).render(
   <StrictMode>
     <AppServicesProvider services={browserServices}>

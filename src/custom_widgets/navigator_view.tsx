@@ -63,7 +63,7 @@ function RouteLayer({
   const body = useMemo(() => {
     if (!bodyDrawn || held) return null;
     if (page instanceof DialogPage) return <DialogHost page={page} route={route} navigator={navigator} leaving={leaving} />;
-    // A page whose code did not load (offline, a chunk gone) fails alone, with its way back and a retry.
+    // A page that throws while drawing (mostly: its code did not load) fails alone, with its way back and a retry.
     if (View)
       return (
         <RetryBoundary failed={(error, retry) => <PageFailureView error={error} onRetry={retry} />}>
