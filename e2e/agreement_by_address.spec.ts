@@ -56,7 +56,7 @@ test('an agreement page opened by its address or reloaded shows the header pictu
   await page.reload();
   await expectHeader(page, 'HK', agreement, fromCentre);
 
-  for (const language of ['EN', 'CN'] as const) {
+  for (const language of ['HK', 'EN', 'CN'] as const) {
     await page.evaluate((l) => localStorage.setItem('nv.language', JSON.stringify(l)), language);
     // By its address, in a page of its own; then the same page reloaded.
     const opened = await context.newPage();
