@@ -4,9 +4,10 @@ import { browserServices } from './app/browser_start';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppServicesProvider } from './custom_widgets/app_services_context';
+import { CodeLoadError } from './custom_widgets/lazy_view';
 import { AppRoot, viewStartupHooks } from './pages/app_root';
 import { versionPromptPresenter } from './pages/version_update/version_prompt_setup';
-import { logException } from './util/log';
+import { logException, logWarning } from './util/log';
 import './styles.css';
 
 // The pages layer draws the version prompt the app's version check asks for, and runs the start-up steps that live with the views.
@@ -19,7 +20,11 @@ browserServices.shell.payloadCommands = (services, payload) =>
     (e: unknown) => logException('[Notification] fail to load the command centre', e),
   );
 
-createRoot(document.getElementById('root')!).render(
+createRoot(document.getElementById('root')!, {
+  // Code that did not load is the connection's doing, and its boundary offers the retry; any other
+  // fault a boundary caught goes where uncaught errors go (the crash reports), though the app goes on.
+  onCaughtError: (error) => (error instanceof CodeLoadError ? logWarning(error.message) : reportError(error)),
+}).render(
   <StrictMode>
     <AppServicesProvider services={browserServices}>
       <AppRoot />

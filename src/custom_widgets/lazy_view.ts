@@ -1,5 +1,17 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { textOf } from '../util/log';
 import { whenIdle } from '../util/next_task';
+
+/** Code that could not be fetched (no connection, a chunk gone from the server): a fetch again may bring it. */
+export class CodeLoadError extends Error {
+  constructor(
+    readonly codeName: string,
+    options: { cause: unknown },
+  ) {
+    super(`[LazyView] the code of ${codeName} did not load: ${textOf(options.cause)}`, options);
+    this.name = 'CodeLoadError';
+  }
+}
 
 /** A view whose code loads apart from its page's; `preload` fetches it ahead of use. */
 export interface LazyView<P extends object> {
@@ -11,8 +23,8 @@ export interface LazyView<P extends object> {
  * A view whose code comes in its own chunk. Once the code is in, it draws at once; before that it
  * draws its frame and swaps in the view when the code arrives. There is no Suspense boundary: React
  * holds the content of a boundary whose fallback was just shown back for about 300 ms, which a tap
- * would feel. A failed fetch is thrown while drawing, for the nearest error boundary, and tried
- * again when the view mounts anew.
+ * would feel. A failed fetch is thrown while drawing as a `CodeLoadError`, for the nearest error
+ * boundary, and tried again when the view mounts anew (a failed fetch is never kept).
  */
 export function lazyView<P extends object>(name: string, load: () => Promise<ComponentType<P>>, frame: (props: P) => ReactElement | null): LazyView<P> {
   let loaded: ComponentType<P> | null = null;
@@ -20,9 +32,9 @@ export function lazyView<P extends object>(name: string, load: () => Promise<Com
   const fetchCode = (): Promise<ComponentType<P>> => {
     loading ??= load().then(
       (component) => (loaded = component),
-      (e: unknown) => {
+      (cause: unknown) => {
         loading = null;
-        throw e;
+        throw cause instanceof CodeLoadError ? cause : new CodeLoadError(name, { cause });
       },
     );
     return loading;

@@ -1,17 +1,21 @@
 import { runWithMemoryServices } from '../app/memory_services';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, AppPageRoute } from '../app/navigation/app_navigator';
 import { Overlay } from '../app/overlay';
 import { DialogPage } from './app_dialog';
 import { TestPage } from './kit_test_support';
+import { lazyView } from './lazy_view';
 import { firstDrawnIndex, NavigatorView, type PageView } from './navigator_view';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const dialogRoute = () => AppPageRoute.init(new DialogPage(() => <p>dialog</p>), { opaque: false });
 const pageRoute = (name: string) => AppPageRoute.init(new TestPage(name));
@@ -100,6 +104,54 @@ describe('NavigatorView', () => {
       void navigator.push(dialogRoute());
     });
     expect(screen.getByText('Settings')).toBeTruthy();
+    expect(mounts()).toBe(1);
+  });
+
+  // The services in memory carry no texts: the keys stand for them.
+  it.each([
+    ['whose code did not load', 'code', 'dialog_network_failure'],
+    ['that failed while drawing', 'draw', 'global_common_error_msg'],
+  ] as const)('draws a page %s as its failure view with the bar and back step, keeps the page below, and draws it on a retry', async (_, failing, text) => {
+    // React reports what a boundary caught; the failure is what is tested here.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { View: Below, mounts } = countingView();
+    let broken = true;
+    let fetches = 0;
+    const Drawn: PageView = ({ page }) => <p>drawn {page.routeName}</p>;
+    const code = () => (fetches++, failing === 'code' && broken ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve(Drawn));
+    const Lazy = lazyView('Later', code, () => <div aria-busy="true" />);
+    const Page: PageView = (props) => {
+      if (failing === 'draw' && broken) throw new RangeError('a fault of the page');
+      return <Lazy {...props} />;
+    };
+    const navigator = new AppNavigator();
+    void navigator.push(pageRoute('First'));
+    void navigator.push(pageRoute('Second'));
+    render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={new Map([['First', Below], ['Second', Page]])} />);
+    const failed = await screen.findByTestId('page-failed');
+    expect(failed.textContent).toContain(text);
+    const second = failed.closest('section')!;
+    expect(second.querySelector('[data-testid="standard-app-bar"] .nv-back-button')).toBeTruthy();
+    broken = false;
+    fireEvent.click(screen.getByTestId('page-failed-retry'));
+    expect((await screen.findByText('drawn Second')).closest('section')).toBe(second);
+    // A failed fetch is not kept: the retry fetched the code again.
+    expect(fetches).toBe(failing === 'code' ? 2 : 1);
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(mounts()).toBe(1);
+  });
+
+  it("takes the failed page's back step to the page below, as it was", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { View: Below, mounts } = countingView();
+    const Lazy = lazyView('Later', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), () => <div aria-busy="true" />);
+    const navigator = new AppNavigator();
+    void navigator.push(pageRoute('First'));
+    void navigator.push(pageRoute('Second'));
+    render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={new Map<string, PageView>([['First', Below], ['Second', Lazy]])} />);
+    const failed = await screen.findByTestId('page-failed');
+    act(() => fireEvent.click(failed.closest('section')!.querySelector('.nv-back-button')!));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['First']);
     expect(mounts()).toBe(1);
   });
 });

@@ -6,6 +6,8 @@ import type { Overlay } from '../app/overlay';
 import type { RouteObject } from '../app/navigation/route_object';
 import { DialogHost, DialogPage } from './app_dialog';
 import { BuildContextReact } from './build_context';
+import { PageFailureView } from './page_failure_view';
+import { RetryBoundary } from './retry_boundary';
 import { useTextScale } from './text_size';
 import { useHolderState } from './use_holder_state';
 
@@ -61,7 +63,13 @@ function RouteLayer({
   const body = useMemo(() => {
     if (!bodyDrawn || held) return null;
     if (page instanceof DialogPage) return <DialogHost page={page} route={route} navigator={navigator} leaving={leaving} />;
-    if (View) return <View page={page} />;
+    // A page that throws while drawing (mostly: its code did not load) fails alone, with its way back and a retry.
+    if (View)
+      return (
+        <RetryBoundary failed={(error, retry) => <PageFailureView error={error} onRetry={retry} />}>
+          <View page={page} />
+        </RetryBoundary>
+      );
     return <p className="nv-missing-page">{route.name}</p>;
   }, [bodyDrawn, held, page, View, route, navigator, leaving]);
   return (

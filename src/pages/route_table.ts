@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import type { PageView } from '../custom_widgets/navigator_view';
 import { addRouteFamilies, definedRoutes, eachDefinedRoute } from '../app/navigation/route_definition';
-import { lazyView } from '../custom_widgets/lazy_view';
+import { CodeLoadError, lazyView } from '../custom_widgets/lazy_view';
 import { ComingSoonPageView } from './coming_soon/coming_soon_page_view';
 import { firstFamilies } from './first_families';
 import { homePageRoute } from './home/family';
@@ -21,9 +21,9 @@ let familiesLoaded: Promise<typeof import('./route_families')> | null = null;
 function fetchRouteFamilies(): Promise<typeof import('./route_families')> {
   familiesLoaded ??= import('./route_families').then(
     (families) => families,
-    (e: unknown) => {
+    (cause: unknown) => {
       familiesLoaded = null;
-      throw e;
+      throw new CodeLoadError('the later page families', { cause });
     },
   );
   return familiesLoaded;

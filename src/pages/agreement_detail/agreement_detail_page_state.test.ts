@@ -9,6 +9,9 @@ import { settle } from '../../util/test_support';
 import { AgreementDetailRoute } from '../routes/agreement_detail';
 import { installDisplayFixtures, model, resetDisplayFixtures } from '../../models/display/display_test_support';
 import { AgreementDetailRecord } from '../../models/azure/agreement/response/agreement_detail_record';
+import { OwnershipViewStatRecord } from '../../models/azure/post/response/ownership_view_stat_record';
+import { PostViewStatRecord } from '../../models/azure/post/response/post_view_stat_record';
+import { MemoryRealtimeDatabase } from '../../platform/realtime_database_memory';
 import { AgreementDetailPageState, landSearchFileName } from './agreement_detail_page_state';
 import { addPendingUpload } from '../../app/member_notes/member_note_media';
 import { InsightEntryRecord } from '../../models/azure/post_comment/response/insight_entry_record';
@@ -90,6 +93,35 @@ describe('what the agreement page loads', () => {
     await page.openLandSearchDocument();
     expect(engine.requests.map((r) => new URL(r.url, 'http://app').pathname)).toEqual([new URL(documentUrl, 'http://app').pathname]);
     expect(await files.readText('/tmp/member_files/member-85291234567/land_search/o1.pdf')).toBe('%PDF-1.4');
+  });
+
+  // The agreement's node as the gateway writes it when a member follows it: lists kept as maps.
+  const node = { agreementNo: '7100037', agreementDescription: '海景花園 12樓 B室', agreementDescriptionEn: 'Sea View 12/F Flat B', ownership: { ownershipId: 'o1', viewCount: { 0: 20, 1: 4 } }, post: { postId: 'P1.2', viewCount: { 0: 24, 1: 1 }, postImageUrl: '/node.jpg' } };
+  const centreRecord = () =>
+    Object.assign(new AgreementRecord(), {
+      agreementNo: '7100037',
+      agreementDescription: '海景花園 12樓 B室 (中心)',
+      dateTo: 1700000000000,
+      post: Object.assign(new PostViewStatRecord(), { postId: 'P7', viewCount: [25], postImageUrl: '/centre.jpg' }),
+      ownership: Object.assign(new OwnershipViewStatRecord(), { viewCount: [24] }),
+    });
+  const addressRecord = () => Object.assign(new AgreementRecord(), { agreementNo: '7100037', dateTo: 1700000000000 });
+
+  // An address keeps the title in the language it was opened in; the node's is in the language of now.
+  it.each([
+    ['opened from the centre: the figures it handed over, and no read of the node', () => AgreementDetailRoute.fromRecord(centreRecord()), ['海景花園 12樓 B室 (中心)', '/centre.jpg', [25], [24]], 'P7'],
+    ["opened by its address or reloaded: the figures of the agreement's node", () => new AgreementDetailRoute('7100037', 'Sea View 12/F Flat B', 1700000000000, null, null, null, addressRecord()), ['海景花園 12樓 B室', '/node.jpg', [24, 1], [20, 4]], 'P1_2'],
+  ])('shows the header %s, and follows the listing\'s live count', async (_name, route, figures, countKey) => {
+    const db = services.locator.cloudPlatform.realtimeDatabase as MemoryRealtimeDatabase;
+    db.set(['agreements', 'f1'], node);
+    engine.push({ status: 200, body: listPage([form({})]) });
+    const page = new AgreementDetailPageState(route(), services);
+    pages.push(page);
+    await page.loadAgreement();
+    await settle();
+    const { title, listing, agreement } = page.header.state;
+    expect([title, listing?.postImageUrl, listing?.viewCount, agreement?.viewCount]).toEqual(figures);
+    expect(db.listenerPaths()).toEqual([`subscription/channels/post/${countKey}/subscribeCount`]);
   });
 
   it('sends no end date when the route has none, and loads nothing more without a form', async () => {

@@ -45,6 +45,7 @@ import { memberFileFor } from '../../app/document_cache/member_files';
 import { isGatewayAddress } from '../shared/agreements/member_files';
 import type { AgreementDetailRoute } from '../routes/agreement_detail';
 import { SubscribeCountHolder } from './subscribe_count_holder';
+import { AgreementHeaderHolder, type AgreementHeader } from './agreement_header_holder';
 import { lazyContactRoad } from '../shared/lazy_contact_road';
 import { memberNoteEndpoint, postCommentsEndpoint } from '../../api/endpoints';
 import { ListLoadFailedState } from '../../api/list_states';
@@ -101,6 +102,8 @@ export class AgreementDetailPageState extends RouteAwarePage {
   readonly agent: PagedListHolder<UserRecord, UserRecord>;
   readonly listings: PagedListHolder<PostRecord, PostCellDisplayObject>;
   readonly subscriberCount: SubscribeCountHolder;
+  /** The header's title, picture and week's views: the route's, else read from the agreement's node. */
+  readonly header: AgreementHeaderHolder;
   /** The owner note being edited and the agreement's labels record it belongs to. */
   readonly editHolder: OwnerInsightEditHolder;
   /** The agency's published owner insights of the agreement; the first is the approved one. */
@@ -131,6 +134,7 @@ export class AgreementDetailPageState extends RouteAwarePage {
     this.agent = owned(this, new PagedListHolder(agentMapping, usersEndpoint(layer)));
     this.listings = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint(layer)));
     this.subscriberCount = owned(this, new SubscribeCountHolder(() => services.locator.cloudPlatform.realtimeDatabase, services));
+    this.header = owned(this, new AgreementHeaderHolder(route, () => services.locator.cloudPlatform.realtimeDatabase));
     this.editHolder = owned(this, new OwnerInsightEditHolder());
     this.approvedInsights = owned(this, new PagedListHolder(ownerCommentMapping, postCommentsEndpoint(layer)));
     this.topics = owned(this, new PostInsightsHolder(layer));
@@ -172,7 +176,14 @@ export class AgreementDetailPageState extends RouteAwarePage {
       void this.loadOwnerNotes(form);
       void this.loadApprovedInsights(form);
     }
-    const postId = this.route.listingViews?.postId ?? '';
+    this.followLiveCount(this.header.state);
+    this.releases.add(this.header.subscribe((header) => this.followLiveCount(header)));
+    this.header.readFor(form.agreementId ?? '');
+  }
+
+  /** The live count is the listing's: it starts once the listing is known. */
+  private followLiveCount(header: AgreementHeader): void {
+    const postId = header.listing?.postId ?? '';
     if (postId !== '') this.subscriberCount.startListening(postId);
   }
 

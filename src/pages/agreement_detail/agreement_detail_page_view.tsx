@@ -43,11 +43,12 @@ function FollowersMark({ size }: { size: number }) {
   );
 }
 
-function HeaderSection({ page, route }: { page: AgreementDetailPageState; route: AgreementDetailRoute }) {
+function HeaderSection({ page }: { page: AgreementDetailPageState }) {
   const listings = useHolderState(page.listings);
   const live = useHolderState(page.subscriberCount);
+  const header = useHolderState(page.header);
   const hasListing = listings instanceof ListLoadedState && listings.models.length > 0;
-  const picture = route.listingViews?.postImageUrl ?? '';
+  const picture = header.listing?.postImageUrl ?? '';
   const viewsLabel = translate('agreement_detail_info_views') + translate('agreement_detail_info_views_1wk') + ' ';
   const count = { ...boldTextStyle(19) };
   return (
@@ -56,7 +57,7 @@ function HeaderSection({ page, route }: { page: AgreementDetailPageState; route:
         {picture !== '' ? <img src={picture} alt="" onClick={() => page.openFirstListing()} style={{ width: '100%', height: 180, objectFit: 'cover', display: 'block' }} /> : <div onClick={() => page.openFirstListing()} style={{ height: 180 }} />}
         <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', background: 'linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.6))' }} />
         <p data-testid="agreement-header-title" style={{ ...appTextStyle({ size: 17, colour: colours.white }), position: 'absolute', left: 12, right: 12, bottom: 4, margin: 0, pointerEvents: 'none' }}>
-          {route.title ?? ''}
+          {header.title ?? ''}
         </p>
         <button type="button" aria-label={translate('global_back')} data-testid="agreement-back" onClick={() => page.onBackArrow()} style={{ position: 'absolute', top: 4, left: 4, width: 44, height: 44, border: 0, background: 'transparent', cursor: 'pointer' }}>
           <Icon glyph={IconGlyph.chevronLeft} colour={colours.white} size={28} />
@@ -72,7 +73,7 @@ function HeaderSection({ page, route }: { page: AgreementDetailPageState; route:
           <span style={appTextStyle({ size: 19 })}>{translate('agreement_detail_info_public')}</span>
           <span style={appTextStyle({ size: 15 })}>
             {viewsLabel}
-            <b style={count} data-testid="agreement-public-views">{viewCountText(route.listingViews?.viewCount)}</b>
+            <b style={count} data-testid="agreement-public-views">{viewCountText(header.listing?.viewCount)}</b>
           </span>
           <span style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 8, ...appTextStyle({ size: 15 }) }}>
             <FollowersMark size={24} />
@@ -85,7 +86,7 @@ function HeaderSection({ page, route }: { page: AgreementDetailPageState; route:
           <span style={appTextStyle({ size: 19 })}>{translate('agreement_detail_info_private')}</span>
           <span style={appTextStyle({ size: 15 })}>
             {viewsLabel}
-            <b style={count} data-testid="agreement-private-views">{viewCountText(route.agreementViews?.viewCount)}</b>
+            <b style={count} data-testid="agreement-private-views">{viewCountText(header.agreement?.viewCount)}</b>
           </span>
         </div>
       </div>
@@ -224,7 +225,7 @@ export function AgreementDetailPageView({ page: route }: { page: AgreementDetail
       body={
         <div data-testid="agreement-detail-page" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: 1, paddingBottom: 150 }}>
-            <HeaderSection page={page} route={route} />
+            <HeaderSection page={page} />
             <div style={{ height: 8, background: '#EEEEEE' }} />
             <AgreementOwnerInsightSection page={page} callbacks={callbacks} />
             <InfoSection page={page} />

@@ -1,6 +1,6 @@
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import type { TransactionCellFields } from './filters/more_filters_state';
-import { Component, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import { translate } from '../../app/localization/translate';
 import type { BuildContext } from '../../app/navigation/navigation';
@@ -27,6 +27,7 @@ import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { HintBubbleOverlay } from '../../custom_widgets/hint_bubble_overlay';
 import { lazyView, preloadWhenIdle } from '../../custom_widgets/lazy_view';
+import { RetryBoundary } from '../../custom_widgets/retry_boundary';
 import { firstScreenRows } from './main_list_first_search';
 import { firstScreenPicturesIn } from '../../custom_widgets/first_screen';
 import { PagedListView, type ScrollNotification } from '../../custom_widgets/paged_list_view';
@@ -430,33 +431,24 @@ const MapView = lazyView('MainListMapView', async () => (await import('./main_li
   </div>
 ));
 
-/** A map whose code could not be fetched says so and offers to try again. */
-class MapLoadBoundary extends Component<{ children: ReactNode; onRetry: () => void }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <div className="nv-ml-no-data" role="alert" data-testid="main-list-map-failed">
-        <span style={appTextStyle({ colour: colours.secondaryText })}>{translate('main_list_map_failed')}</span>
-        <button type="button" className="nv-ml-map-retry" onClick={() => this.props.onRetry()}>
-          {translate('list_load_failed_retry')}
-        </button>
-      </div>
-    );
-  }
+/** A map whose code could not be fetched says so and offers to try again; the list around it stays. */
+function MapLoadFailedView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="nv-ml-no-data" role="alert" data-testid="main-list-map-failed">
+      <span style={appTextStyle({ colour: colours.secondaryText })}>{translate('main_list_map_failed')}</span>
+      <button type="button" className="nv-ml-map-retry" onClick={onRetry}>
+        {translate('list_load_failed_retry')}
+      </button>
+    </div>
+  );
 }
 
 function MapBody({ page }: { page: MainListPage }) {
-  const [attempt, setAttempt] = useState(0);
   const shown = useHolderState(page.holder).snapshot;
-  // Each try mounts the view anew, which fetches the code again.
   return (
-    <MapLoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+    <RetryBoundary failed={(_, retry) => <MapLoadFailedView onRetry={retry} />}>
       <MapView page={page} renderItem={(item, index) => <ResultItem page={page} shown={shown} item={item} index={index} />} />
-    </MapLoadBoundary>
+    </RetryBoundary>
   );
 }
 

@@ -11,7 +11,8 @@ import { createMemoryServices } from '../../app/memory_services';
 import { FixedLocale } from '../../platform/locale_memory';
 import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../../app/log_test_support';
-import { AgreementMonitor, agreementUserKey, withLists } from './agreement_monitor';
+import { AgreementMonitor } from './agreement_monitor';
+import { agreementUserKey, withLists } from '../shared/agreements/agreement_node';
 import { recordStates, settle, signInForTests, summary } from './agreement_monitor_test_support';
 
 let db: MemoryRealtimeDatabase;

@@ -3,36 +3,15 @@ import { ListLoadedState, ListLoadingState } from '../../api/list_states';
 import { cloudUserIn, hasCloudUserWithTokenIn } from '../../app/analytics/analytics_context';
 import type { AppServices } from '../../app/app_services';
 import type { DisplayObject } from '../../models/base/display_object';
-import type { DataSnapshot } from '../../util/data_snapshot';
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
-import type { RealtimeDatabase, RealtimeSnapshot, RealtimeSubscription, RealtimeValueEvent } from '../../platform/realtime_database';
-import { fillFromKeyValueList, instantiateDisplayObject } from '../../reflection/mapper';
+import type { RealtimeDatabase, RealtimeSubscription, RealtimeValueEvent } from '../../platform/realtime_database';
+import { instantiateDisplayObject } from '../../reflection/mapper';
+import { agreementRecordOf, agreementUserKey } from '../shared/agreements/agreement_node';
 import { logDebug } from '../../util/log';
 import { modelContextIn } from '../../models/model_context';
 
-/** The database key of a uid or an agreement key: every "_" becomes ".". */
-export function agreementUserKey(id: string): string {
-  return id.replaceAll('_', '.');
-}
-
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type DisplayClass<D> = abstract new (...args: any[]) => D;
-
-/**
- * The database keeps a list as a map keyed "0", "1", ...; like the cloud's own client, a map whose
- * keys are exactly 0 to n-1 is read as a list, so that the record's list fields (view counts) fill.
- */
-export function withLists(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(withLists);
-  if (value === null || typeof value !== 'object') return value;
-  const entries = Object.entries(value as Record<string, unknown>);
-  if (entries.length > 0 && entries.every(([key], i) => key === String(i))) return entries.map(([, v]) => withLists(v));
-  return Object.fromEntries(entries.map(([k, v]) => [k, withLists(v)]));
-}
-
-function asDataSnapshot(snapshot: RealtimeSnapshot): DataSnapshot {
-  return { children: snapshot.children.map((c) => ({ key: c.key, value: withLists(c.value) })) };
-}
 
 function describeRecord(record: AgreementRecord): string {
   return 'AgreementRecord(agreementNo: ' + record.agreementNo + ', updateDate: ' + record.updateDate + ')';
@@ -110,8 +89,7 @@ export class AgreementMonitor<D extends DisplayObject = DisplayObject> extends A
 
   onAgreement(key: string, k: string, event: RealtimeValueEvent): void {
     logDebug('Monitor: single agreement ' + k + ' event triggered.');
-    const record = new AgreementRecord();
-    fillFromKeyValueList(record, asDataSnapshot(event.snapshot));
+    const record = agreementRecordOf(event.snapshot);
     const display = instantiateDisplayObject(this.displayType, record, modelContextIn(this.member.models));
     record.displayObject = display;
     logDebug('agreement obj = ' + describeRecord(record) + '; displayObject = ' + describeDisplay(display));

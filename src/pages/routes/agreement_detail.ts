@@ -30,7 +30,7 @@ export class AgreementDetailRoute extends RouteObject {
     return agreementDetailRouteName;
   }
 
-  // A reload keeps what the page looks the form up by; the counts come back with the next visit from the centre.
+  // A reload keeps what the page looks the form up by; the page reads the counts and the picture again.
   override toArgs(): RouteArgs {
     const args: RouteArgs = {};
     if (this.agreementNo !== null) args.no = this.agreementNo;
