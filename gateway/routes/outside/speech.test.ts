@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { useGateway } from '../../test_support/gateway_fixture';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { openGateway, useGateway } from '../../test_support/gateway_fixture';
+import { rawRequest } from '../../test_support/hostile_test_support';
 import { speechRecognizePath, speechTranscriptTestPath } from './speech';
 
 const speechKey = 'test-speech-key';
@@ -86,5 +87,79 @@ describe('the speech-recognition stand-in', () => {
 
   it('lets only the admin key set the transcript', async () => {
     expect((await setTranscript('x', 'wrong')).status).toBe(401);
+  });
+});
+
+describe('the recordings the speech stand-in reads', () => {
+  // Over real connections, whose bodies can be held back; a short request time-out ends a body
+  // that is waited for instead of refused.
+  const listening = useGateway(
+    { mode: 'test', subscriptionKeys: ['k'], tokenSecret: 'test-secret', speechApiKey: speechKey, speechRequestsInFlight: 2, requestTimeoutMs: 3_000, headersTimeoutMs: 3_000 },
+    { listen: true },
+  );
+  const recording = JSON.stringify({ config, audio: { content: wav().toString('base64') } });
+
+  /** A recognition whose headers and first bytes are sent, and whose rest waits for `finish`. */
+  function held(query: string, length = Buffer.byteLength(recording)) {
+    const call = rawRequest(listening, 'k', 'POST', speechRecognizePath + query, { 'Content-Type': 'application/json', 'Content-Length': String(length), Expect: '100-continue' });
+    // One a test sends away answers nothing.
+    call.answer.catch(() => {});
+    onTestFinished(() => {
+      call.request.destroy();
+    });
+    // The gateway has let the body in (or refused it) once it asks for it.
+    const asked = new Promise<void>((resolve) => call.request.once('continue', () => resolve()));
+    return {
+      ...call,
+      started: asked.then(() => void call.request.write(recording.slice(0, 10))),
+      finish: () => call.request.end(recording.slice(10)),
+    };
+  }
+
+  const recognizeOnce = () => listening.fetch(`${speechRecognizePath}?key=${speechKey}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: recording });
+
+  it.each([
+    ['no key', ''],
+    ['a wrong key', '?key=other'],
+    ['the key given twice', `?key=${speechKey}&key=${speechKey}`],
+  ])('refuses a call with %s before its recording is sent, closing the connection', async (_name, query) => {
+    const call = held(query, 16 * 1024 * 1024);
+    const answer = await call.answer;
+    expect(answer.status).toBe(403);
+    expect(answer.json).toMatchObject({ code: 'PERMISSION_DENIED' });
+    expect(answer.headers.connection).toBe('close');
+  }, 10_000);
+
+  it('reads the set number of recordings at once, answering the rest 503 with Retry-After until one ends or goes', async () => {
+    const first = held(`?key=${speechKey}`);
+    const second = held(`?key=${speechKey}`);
+    await Promise.all([first.started, second.started]);
+    const refused = await recognizeOnce();
+    expect(refused.status).toBe(503);
+    expect(refused.headers.get('retry-after')).toBe(String(listening.ctx.settings.retryAfterSeconds));
+    expect(await refused.json()).toMatchObject({ code: 'UNAVAILABLE' });
+
+    // A client that goes gives its slot back, and so does one answered.
+    first.request.destroy();
+    let after = refused;
+    for (let tries = 0; after.status === 503 && tries < 200; tries++) {
+      await new Promise((r) => setTimeout(r, 10));
+      after = await recognizeOnce();
+    }
+    expect(after.status).toBe(200);
+    second.finish();
+    expect((await second.answer).status).toBe(200);
+    expect((await Promise.all([recognizeOnce(), recognizeOnce()])).map((r) => r.status)).toEqual([200, 200]);
+  }, 10_000);
+
+  it('counts the calls of one client in a minute, and not those of another', async () => {
+    const limited = await openGateway({ mode: 'test', subscriptionKeys: ['k'], tokenSecret: 'test-secret', speechApiKey: speechKey, speechRequestsPerMinute: 2 });
+    onTestFinished(() => limited.close());
+    const from = (address: string) => limited.fetch(`${speechRecognizePath}?key=${speechKey}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: recording, from: address });
+    expect([(await from('203.0.113.7')).status, (await from('203.0.113.7')).status]).toEqual([200, 200]);
+    const over = await from('203.0.113.7');
+    expect(over.status).toBe(429);
+    expect(Number(over.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect((await from('203.0.113.8')).status).toBe(200);
   });
 });
