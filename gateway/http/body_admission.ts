@@ -1,13 +1,13 @@
-import type { FastifyReply, FastifyRequest, preParsingHookHandler } from 'fastify';
+import type { FastifyReply, preParsingHookHandler } from 'fastify';
 import { sendError } from './replies';
 
-// Refusing a request before its body is read: the body is never held, and over HTTP/1 the
-// connection closes after the answer instead of taking the unread rest in to throw it away.
+// Refusing a request before its body is read: the body is never held, and the connection
+// closes after the answer instead of taking the unread rest in to throw it away.
 
 /** Answers before the body is read; a client that sends it anyway has its connection closed. */
-export function refuseBeforeBody(request: FastifyRequest, reply: FastifyReply, status: number, code: string, message: string): FastifyReply {
-  // HTTP/2 has no such header: the stream alone is reset there.
-  if (request.raw.httpVersionMajor === 1) reply.header('connection', 'close');
+export function refuseBeforeBody(reply: FastifyReply, status: number, code: string, message: string): FastifyReply {
+  // Over HTTP/2, which has no such header, the stream alone ends.
+  reply.header('connection', 'close');
   return sendError(reply, status, code, message);
 }
 
@@ -25,11 +25,11 @@ export interface BodiesAtOnce {
  */
 export function bodiesAtOnce(limits: BodiesAtOnce): preParsingHookHandler {
   let reading = 0;
-  return (request, reply, _payload, done) => {
+  return (_request, reply, _payload, done) => {
     if (reading >= limits.max) {
       reply.header('retry-after', String(limits.retryAfterSeconds));
       // Answered: not going on leaves the body unread.
-      refuseBeforeBody(request, reply, 503, limits.code, limits.message);
+      refuseBeforeBody(reply, 503, limits.code, limits.message);
       return;
     }
     reading++;

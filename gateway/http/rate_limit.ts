@@ -150,7 +150,7 @@ export function speechLimit(app: FastifyInstance, ctx: GatewayContext): (request
     if (verdict.isAllowed || !verdict.isExceeded) return;
     reply.header('retry-after', String(Math.max(1, verdict.ttlInSeconds)));
     // Handing back the reply ends the request here, its body unread.
-    return refuseBeforeBody(request, reply, 429, 'TooManyRequests', tooMany('recognitions', verdict.ttl).message);
+    return refuseBeforeBody(reply, 429, 'TooManyRequests', tooMany('recognitions', verdict.ttl).message);
   };
 }
 

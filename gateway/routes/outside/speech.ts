@@ -107,7 +107,7 @@ function registerRecognitionRoutes(app: FastifyInstance, ctx: GatewayContext): v
   const checkKey: onRequestHookHandler = (request, reply, done) => {
     if (keyMatches((request.query as { key?: unknown } | undefined)?.key, settings.speechApiKey)) return done();
     // Answered: the later hooks and the body are skipped by not going on.
-    refuseBeforeBody(request, reply, 403, 'PERMISSION_DENIED', 'The request is missing a valid API key.');
+    refuseBeforeBody(reply, 403, 'PERMISSION_DENIED', 'The request is missing a valid API key.');
   };
   const perClient = speechLimit(app, ctx);
   const slots = bodiesAtOnce({ max: settings.speechRequestsInFlight, retryAfterSeconds: settings.retryAfterSeconds, code: 'UNAVAILABLE', message: 'Too many recognitions at once; try again shortly.' });
