@@ -118,7 +118,7 @@ export const fieldsField = { fields: Type.Optional(Type.String()) };
 export const maxAnyValueDepth = 32;
 
 /** Whether the value nests more than `max` levels of objects and lists; walked without recursion. */
-export function nestsDeeperThan(value: unknown, max: number): boolean {
+function nestsDeeperThan(value: unknown, max: number): boolean {
   const pending: { value: unknown; depth: number }[] = [{ value, depth: 0 }];
   for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
     if (next.value === null || typeof next.value !== 'object') continue;
