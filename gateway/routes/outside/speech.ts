@@ -6,7 +6,7 @@ import { BadRequest } from '../../http/request_input';
 import { Optional, Query, messageKeyword, schemaRefusal, typed } from '../../http/schemas';
 import { Type, type Static } from 'typebox';
 import { bodiesAtOnce, refuseBeforeBody } from '../../http/body_admission';
-import { speechLimit } from '../../http/rate_limit';
+import { clientKey, speechLimit } from '../../http/rate_limit';
 
 // The stand-in of the speech-recognition service. It checks the call as the service would (its
 // key, the recognition settings, a 16 kHz mono 16-bit WAV recording) and answers a transcript.
@@ -18,6 +18,8 @@ export const speechTranscriptTestPath = '/v1/speech/test/transcript';
 
 /** About five minutes of 16 kHz mono 16-bit sound, in Base64. */
 const maxBodyBytes = 16 * 1024 * 1024;
+/** Recordings of one client read at once: a phone records one at a time, and a few phones may share an address. */
+const speechRequestsInFlightPerClient = 2;
 
 export interface WavFormat {
   audioFormat: number;
@@ -110,7 +112,14 @@ function registerRecognitionRoutes(app: FastifyInstance, ctx: GatewayContext): v
     refuseBeforeBody(reply, 403, 'PERMISSION_DENIED', 'The request is missing a valid API key.');
   };
   const perClient = speechLimit(app, ctx);
-  const slots = bodiesAtOnce({ max: settings.speechRequestsInFlight, retryAfterSeconds: settings.retryAfterSeconds, code: 'UNAVAILABLE', message: 'Too many recognitions at once; try again shortly.' });
+  const slots = bodiesAtOnce({
+    max: settings.speechRequestsInFlight,
+    perClient: speechRequestsInFlightPerClient,
+    clientOf: (request) => clientKey(request.ip),
+    retryAfterSeconds: settings.retryAfterSeconds,
+    code: 'UNAVAILABLE',
+    message: 'Too many recognitions at once; try again shortly.',
+  });
   // The service names a bad body by its own code.
   const schema = { querystring: recognitionQuery, body: recognitionBody };
   const options = { bodyLimit: maxBodyBytes, schema, attachValidation: true, onRequest: [checkKey, perClient], preParsing: slots };
