@@ -90,6 +90,9 @@ export interface GatewaySettings {
   speechApiKey: string;
   /** What the speech-recognition stand-in answers for every recording ("": nothing recognised). */
   speechTranscript: string;
+  /** Recordings the speech stand-in reads at once (past it 503), and recognitions one client may ask in a minute (past it 429). */
+  speechRequestsInFlight: number;
+  speechRequestsPerMinute: number;
   /** The maker's web hosts whose pages the gateway stands in for (the app's own-site hosts); none in production. */
   ownSiteHosts: string[];
   /** "scheme://host[:port]" the gateway's own addresses (upload links) are built on; "" takes the origin it listens on. */
@@ -274,6 +277,8 @@ export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): Gatew
     precomputedSearch: pick('GATEWAY_PRECOMPUTED_SEARCH') !== 'off',
     speechApiKey: pick('GATEWAY_SPEECH_API_KEY') ?? '',
     speechTranscript: pick('GATEWAY_SPEECH_TRANSCRIPT') ?? '',
+    speechRequestsInFlight: whole('GATEWAY_SPEECH_REQUESTS_IN_FLIGHT', 4, 1),
+    speechRequestsPerMinute: whole('GATEWAY_SPEECH_REQUESTS_PER_MINUTE', 20, 1),
     ownSiteHosts: isDevelopmentMode(mode) ? ownSiteHostsOf(pick) : [],
     publicOrigin: publicOriginOf(pick('GATEWAY_PUBLIC_ORIGIN')),
     uploadsPerMember: whole('GATEWAY_UPLOADS_PER_MEMBER', 50, 1),

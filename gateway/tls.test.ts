@@ -75,6 +75,34 @@ describe('the gateway with a certificate', () => {
     }
   });
 
+  it('refuses a recognition with a wrong key before its recording is sent, and frees each slot, over HTTP/2', async () => {
+    const session = http2.connect(gateway.url, { ca });
+    try {
+      const recognize = (key: string, headers: Record<string, string>) =>
+        session.request({ ':method': 'POST', ':path': `/v1/speech:recognize?key=${encodeURIComponent(key)}`, 'content-type': 'application/json', ...headers });
+      const held = recognize('wrong', { 'content-length': String(16 * 1024 * 1024) });
+      held.on('error', () => {});
+      held.write('{"config":');
+      const status = await new Promise((resolve) => held.once('response', (h) => resolve(h[':status'])));
+      expect(status).toBe(403);
+      held.close();
+      // More calls one after another than there are slots: each gives its slot back as it ends.
+      const statuses: number[] = [];
+      for (let i = 0; i < gateway.ctx.settings.speechRequestsInFlight + 2; i++) {
+        const call = recognize(gateway.ctx.settings.speechApiKey, {});
+        call.end('{}');
+        statuses.push(await new Promise<number>((resolve, reject) => {
+          call.once('response', (h) => resolve(Number(h[':status'])));
+          call.once('error', reject);
+        }));
+        call.resume();
+      }
+      expect(statuses).toEqual(Array(gateway.ctx.settings.speechRequestsInFlight + 2).fill(400));
+    } finally {
+      session.close();
+    }
+  });
+
   it('answers a client that speaks only HTTP/1.1 on the same port', async () => {
     const { status, version } = await new Promise<{ status: number; version: string }>((resolve, reject) => {
       const request = https.get(gateway.url + '/gateway/v1/health', { ca, headers: { 'ocp-apim-subscription-key': key }, agent: false }, (res) => {

@@ -2,6 +2,7 @@ import fastifyRateLimit, { type FastifyRateLimitStore, type RateLimitOptions } f
 import { isIPv6 } from 'node:net';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../context';
+import { refuseBeforeBody } from './body_admission';
 import { sendError } from './replies';
 
 const minuteMs = 60_000;
@@ -162,6 +163,22 @@ export async function registerRateLimits(app: FastifyInstance): Promise<void> {
     addHeadersOnExceeding: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false },
     addHeaders: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false, 'retry-after': true },
   });
+}
+
+/**
+ * Speech recognitions per client and minute, counted before the recording is read: past the
+ * limit the call is answered 429 with Retry-After, and its connection closes rather than take the
+ * body in to throw it away.
+ */
+export function speechLimit(app: FastifyInstance, ctx: GatewayContext): (request: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply | void> {
+  const limit = app.createRateLimit({ max: ctx.settings.speechRequestsPerMinute, timeWindow: minuteMs, groupId: 'speech' } as Parameters<FastifyInstance['createRateLimit']>[0]);
+  return async (request, reply) => {
+    const verdict = await limit(request);
+    if (verdict.isAllowed || !verdict.isExceeded) return;
+    reply.header('retry-after', String(Math.max(1, verdict.ttlInSeconds)));
+    // Handing back the reply ends the request here, its body unread.
+    return refuseBeforeBody(reply, 429, 'TooManyRequests', tooMany('recognitions', verdict.ttl).message);
+  };
 }
 
 /**

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Type } from 'typebox';
 import { apiRoutes, type RouteModule } from '../routes/index';
 import { useGateway } from '../test_support/gateway_fixture';
-import { Body, Choice, CommaList, Decimal, FilledText, Flag, Optional, Query, Shaped, TextOrNumber, WholeNumber, languageField, pagingFields, typed } from './schemas';
+import { AnyObject, AnyValue, Body, Choice, CommaList, Decimal, FilledText, Flag, Optional, Query, Shaped, TextOrNumber, WholeNumber, languageField, maxAnyValueDepth, pagingFields, typed } from './schemas';
+import { deepListText, deepObjectText } from '../test_support/body_schema_test_support';
 
 // Routes that declare every shared piece, answering what their handlers were handed.
 const probeRoutes: RouteModule = (app) => {
@@ -36,6 +37,8 @@ const probeRoutes: RouteModule = (app) => {
           note: Optional(FilledText(10)),
           pictures: Optional(Type.Array(Type.String(), { minItems: 1 })),
           size: Optional(TextOrNumber()),
+          labels: Optional(AnyValue()),
+          info: Optional(Type.Union([AnyObject(), Type.Null()])),
         }),
       },
     },
@@ -104,5 +107,32 @@ describe('a body checked by its schema', () => {
     const r = await gateway.post('/test/v1/Probe', body);
     expect(r.status).toBe(400);
     expect(r.body).toMatchObject({ code, message, error: { code, message } });
+  });
+});
+
+describe('a value of any shape', () => {
+  const send = (field: string, valueText: string) => gateway.post('/test/v1/Probe', `{"title":"ab","${field}":${valueText}}`, { type: 'application/json' });
+  const levels = maxAnyValueDepth;
+
+  it.each([
+    ['objects in "labels"', 'labels', deepObjectText(levels)],
+    ['lists in "labels"', 'labels', deepListText(levels)],
+    ['objects in "info", itself the first level', 'info', deepObjectText(levels)],
+  ])('takes %s nested as deep as the bound', async (_name, field, text) => {
+    const r = await send(field, text);
+    expect(r.status).toBe(200);
+    expect(JSON.stringify(r.body[field])).toBe(text);
+  });
+
+  it.each([
+    ['"labels"', 'labels', deepObjectText(levels + 1)],
+    ['"labels"', 'labels', deepListText(levels + 1)],
+    ['"info"', 'info', deepObjectText(levels + 1)],
+    ['"info"', 'info', deepObjectText(10_000)],
+    ['"labels"', 'labels', `[1, {"x": ${deepListText(10_000)}}]`],
+  ])('refuses %s one level deeper or more, naming it', async (name, field, text) => {
+    const r = await send(field, text);
+    expect(r.status).toBe(400);
+    expect(r.body).toMatchObject({ code: 'InvalidParameter', message: `${name} must not nest more than ${levels} levels deep` });
   });
 });

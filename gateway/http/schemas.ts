@@ -19,15 +19,18 @@ export function typed(app: FastifyInstance): TypedApi {
 export const messageKeyword = 'x-message';
 /** Marks a query text read as a comma-separated list. */
 const listKeyword = 'x-comma-list';
+/** The most levels a value of any shape may nest (see `AnyValue`). */
+const depthKeyword = 'x-max-depth';
 
 /** Fastify's Ajv: no coercion (the texts are read below), defaults filled, unknown body keys refused, lengths as String#length. */
 export const ajvOptions = {
   customOptions: { coerceTypes: false, useDefaults: true, removeAdditional: false, allErrors: false, unicode: false, verbose: true, logger: false as const },
   plugins: [
     // Keywords that only annotate: the reader and the refusal below use them.
-    <A extends { addKeyword(keyword: string): unknown }>(ajv: A): A => {
+    <A extends { addKeyword(keyword: string | object): unknown }>(ajv: A): A => {
       ajv.addKeyword(messageKeyword);
       ajv.addKeyword(listKeyword);
+      ajv.addKeyword({ keyword: depthKeyword, schemaType: 'number', errors: false, validate: (max: number, data: unknown) => !nestsDeeperThan(data, max) });
       return ajv;
     },
   ],
@@ -106,6 +109,34 @@ export const NoteId = Shaped('^\\d{1,15}$', '"noteId" must be a note id');
 
 /** The "fields" projection of a list request ("results(a,b),total"); read by fieldsProjection. */
 export const fieldsField = { fields: Type.Optional(Type.String()) };
+
+/**
+ * How many levels of objects and lists a value of any shape may nest. The app's deepest is a
+ * listing record in a note's labels, well under this; a deeper value would overflow the stack of
+ * whatever walks it later (measuring, storing, answering).
+ */
+export const maxAnyValueDepth = 32;
+
+/** Whether the value nests more than `max` levels of objects and lists; walked without recursion. */
+function nestsDeeperThan(value: unknown, max: number): boolean {
+  const pending: { value: unknown; depth: number }[] = [{ value, depth: 0 }];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    if (next.value === null || typeof next.value !== 'object') continue;
+    if (next.depth >= max) return true;
+    for (const child of Object.values(next.value)) pending.push({ value: child, depth: next.depth + 1 });
+  }
+  return false;
+}
+
+/** A field the back end takes in any shape, nesting at most `maxAnyValueDepth` levels. */
+export function AnyValue() {
+  return Type.Unknown({ [depthKeyword]: maxAnyValueDepth });
+}
+
+/** A JSON object of any keys and values, nesting at most `maxAnyValueDepth` levels with itself. */
+export function AnyObject() {
+  return Type.Record(Type.String(), Type.Unknown(), { [depthKeyword]: maxAnyValueDepth });
+}
 
 /** A query of these properties (required unless Optional or filled by a default); unknown ones are let through. */
 export function Query<P extends Record<string, TSchema>>(properties: P) {
@@ -233,8 +264,9 @@ function nameOf(path: string): string {
 export function schemaRefusal(error: unknown): { code: string; message: string } | null {
   const { validation, validationContext } = error as { validation?: AjvError[]; validationContext?: string };
   if (!Array.isArray(validation) || validation.length === 0) return null;
-  // Of a choice of shapes (anyOf) Ajv lists each shape's failure first: the choice itself tells.
-  const e = validation.find((v) => v.keyword === 'anyOf') ?? validation[0];
+  // Of a choice of shapes (anyOf) Ajv lists each shape's failure first: the choice itself tells,
+  // unless a shape failed only by its nesting.
+  const e = validation.find((v) => v.keyword === depthKeyword) ?? validation.find((v) => v.keyword === 'anyOf') ?? validation[0];
   const inBody = validationContext === 'body';
   const at = nameOf(e.instancePath);
   const own = e.parentSchema?.[messageKeyword];
@@ -273,6 +305,8 @@ function describe(e: AjvError): string {
       const shapes = ((e.parentSchema?.anyOf ?? []) as { type?: string }[]).map((shape) => typeWords[String(shape.type)] ?? 'another value');
       return `must be ${[...new Set(shapes)].join(' or ')}`;
     }
+    case depthKeyword:
+      return `must not nest more than ${String(e.parentSchema?.[depthKeyword])} levels deep`;
     case 'enum':
       return `must be one of ${(e.params.allowedValues as unknown[]).join(', ')}`;
     case 'const':

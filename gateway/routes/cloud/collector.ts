@@ -3,7 +3,7 @@ import type { GatewayContext } from '../../context';
 import { Type, type Static } from 'typebox';
 import { Value } from 'typebox/value';
 import { BadRequest } from '../../http/request_input';
-import { Choice, Optional, Query, WholeNumber, typed } from '../../http/schemas';
+import { AnyObject, Choice, Optional, Query, WholeNumber, typed } from '../../http/schemas';
 import type { MemberDb } from '../../store/member_db';
 import type { AdminScope } from '../../http/admin_scope';
 import { analyticsServiceNames, type AnalyticsServiceName } from '../../../src/platform/analytics_services';
@@ -103,7 +103,7 @@ const collectorEvent = Type.Object({
   service: Choice(collectorServices),
   type: Type.String({ minLength: 1, maxLength: maxTextLength }),
   name: Type.String({ maxLength: maxTextLength }),
-  params: Optional(Type.Union([Type.Record(Type.String(), Type.Unknown()), Type.Null()])),
+  params: Optional(Type.Union([AnyObject(), Type.Null()])),
 });
 
 /** A batch the app sends: 1 to 200 events. */

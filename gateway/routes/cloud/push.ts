@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { credentialCookie } from '../../http/cookies';
 import { BadRequest, isPlainObject } from '../../http/request_input';
-import { Optional, Query, Shaped, languageField, pagingFields, typed } from '../../http/schemas';
+import { AnyObject, Optional, Query, Shaped, languageField, pagingFields, typed } from '../../http/schemas';
 import { Type, type Static } from 'typebox';
 import { latestTopicMessage, topicMessageJson } from '../../store/subscription_message_store';
 import { locationPathNames } from '../../sample/locations';
@@ -92,7 +92,7 @@ const notificationText = Optional(Type.Union([Type.String({ maxLength: 1000 }), 
 const testSendBody = Type.Object({
   registrationid: Optional(Type.Union([IdText(), Type.Null()])),
   deviceid: Optional(Type.Union([IdText(), Type.Null()])),
-  data: Optional(Type.Union([Type.Record(Type.String(), Type.Unknown()), Type.Null()])),
+  data: Optional(Type.Union([AnyObject(), Type.Null()])),
   notification: Optional(Type.Union([Type.Object({ title: notificationText, body: notificationText }), Type.Null()])),
 });
 

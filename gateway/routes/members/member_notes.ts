@@ -10,7 +10,7 @@ import { namesCaller, phoneMemberOf, type MemberScope } from '../../members/memb
 import { writeLimit } from '../../http/rate_limit';
 import { sendCountedPage, sendError } from '../../http/replies';
 import { BadRequest, isPlainObject, type Language } from '../../http/request_input';
-import { Choice, NoteId, Optional, Query as QuerySchema, Shaped, WholeNumber, currencyField, languageField, messageKeyword } from '../../http/schemas';
+import { AnyValue, Choice, NoteId, Optional, Query as QuerySchema, Shaped, WholeNumber, currencyField, languageField, messageKeyword } from '../../http/schemas';
 import { listingMoneyKeys } from '../../sample/listings';
 import { insightJson } from './owner_insight_json';
 import { followsAnyId, underReview } from './note_review';
@@ -134,7 +134,7 @@ const Rating = Type.Object({
 
 // The app's bodies carry keys of their own besides these ("resources" is its whole labels record):
 // the gateway reads these and keeps none of the others.
-const ratingBody = Type.Object({ userId: Optional(Type.Unknown()), resources: Type.Unknown(), rating: Rating });
+const ratingBody = Type.Object({ userId: Optional(AnyValue()), resources: AnyValue(), rating: Rating });
 const ratingQuery = QuerySchema({ userId: RequiredUserId, resourceType: Optional(Type.String()), resourceId: Optional(Type.String()) });
 const listQuery = QuerySchema({
   ...languageField,
@@ -152,7 +152,7 @@ const listQuery = QuerySchema({
 });
 const createBody = Type.Object({
   userId: RequiredUserId,
-  resources: Type.Unknown(),
+  resources: AnyValue(),
   type: Optional(OrNull(NoteType)),
   status: Optional(OrNull(NoteStatus)),
   content: Optional(OrNull(Content)),
@@ -163,7 +163,7 @@ const updateBody = Type.Object({
   noteId: NoteId,
   resourceId: Type.String({ minLength: 1, maxLength: 128 }),
   updateInfo: Type.Object({
-    resources: Optional(Type.Unknown()),
+    resources: Optional(AnyValue()),
     type: Optional(OrNull(NoteType)),
     status: Optional(OrNull(NoteStatus)),
     content: Optional(OrNull(Content)),
@@ -173,7 +173,7 @@ const updateBody = Type.Object({
 const updateQuery = QuerySchema({ isUpdateStatus: Optional(Type.String()), ...languageField });
 const deleteQuery = QuerySchema({ userId: RequiredUserId, noteId: NoteId });
 // The photos are checked one by one after the note is found: a note of someone else is a 404 whatever is sent.
-const mediaBody = Type.Object({ userId: RequiredUserId, noteId: NoteId, resourceId: Optional(Type.Unknown()), medias: Optional(Type.Unknown()) });
+const mediaBody = Type.Object({ userId: RequiredUserId, noteId: NoteId, resourceId: Optional(AnyValue()), medias: Optional(AnyValue()) });
 const mediaDeleteQuery = QuerySchema({ userId: RequiredUserId, mediaId: MediaId });
 
 function listNotes(reply: FastifyReply, ctx: GatewayContext, uid: string, query: Static<typeof listQuery>): FastifyReply {

@@ -6,7 +6,7 @@ import { internationalPhoneNumber } from '../../members/phone_numbers';
 import type { AdminScope } from '../../http/admin_scope';
 import { signInLimit, writeLimit, wrongCodeLimit } from '../../http/rate_limit';
 import { BadRequest, parseSearchHistoryEntry } from '../../http/request_input';
-import { Choice, Optional, Query, Shaped, WholeNumber, messageKeyword, pagingFields, typed } from '../../http/schemas';
+import { AnyValue, Choice, Optional, Query, Shaped, WholeNumber, messageKeyword, pagingFields, typed } from '../../http/schemas';
 import { Type, type Static } from 'typebox';
 import { errorBody, sendError, sendListPage, sendTooMany } from '../../http/replies';
 import {
@@ -277,7 +277,7 @@ function registerSignInRoutes(open: FastifyInstance, ctx: GatewayContext): void 
   const verifyBody = Type.Object({
     verificationId: Shaped(verificationIdPattern.source, '"verificationId" is malformed'),
     // The app tells the member a malformed code by its own error code, answered below.
-    code: Type.Unknown(),
+    code: AnyValue(),
   });
   api.post(memberPaths.phoneVerify, { config: signInLimit(ctx), schema: { body: verifyBody } }, async (request, reply) => {
     if (ctx.settings.tokenSecret === '') return sendError(reply, 503, 'AuthUnavailable', 'The token signing secret is not set.');

@@ -6,7 +6,7 @@ import type { AdminScope } from '../../http/admin_scope';
 import { writeLimit } from '../../http/rate_limit';
 import { sendCountedPage, sendError } from '../../http/replies';
 import { BadRequest, isPlainObject, type Language } from '../../http/request_input';
-import { Body, Choice, NoteId, Query, Shaped, languageField, typed } from '../../http/schemas';
+import { AnyValue, Body, Choice, NoteId, Query, Shaped, languageField, typed } from '../../http/schemas';
 import { findInsightCategory, insightTopicsJson } from '../../sample/owner_insight';
 import { deleteInsight, reviewOwnerNote, saveInsight, submittedOwnerNote, type NewInsight } from '../../store/owner_insight_store';
 import { readNote } from '../../store/member_note_store';
@@ -49,7 +49,7 @@ export function parseInsight(value: unknown, language: Language): NewInsight {
 }
 
 const UserIdText = Type.String({ minLength: 1, maxLength: 128 });
-const saveBody = Type.Object({ userId: UserIdText, noteId: NoteId, insight: Type.Unknown() });
+const saveBody = Type.Object({ userId: UserIdText, noteId: NoteId, insight: AnyValue() });
 const deleteQuery = Query({ userId: UserIdText, noteId: NoteId, insightId: Shaped('^[0-9a-f-]{36}$', '"insightId" must be an insight id') });
 const reviewBody = Body({ noteId: NoteId, decision: Choice(['approve', 'reject']) });
 

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { useGateway } from '../../test_support/gateway_fixture';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { openGateway, useGateway } from '../../test_support/gateway_fixture';
+import { rawRequest } from '../../test_support/hostile_test_support';
 import { speechRecognizePath, speechTranscriptTestPath } from './speech';
 
 const speechKey = 'test-speech-key';
@@ -86,5 +87,98 @@ describe('the speech-recognition stand-in', () => {
 
   it('lets only the admin key set the transcript', async () => {
     expect((await setTranscript('x', 'wrong')).status).toBe(401);
+  });
+});
+
+describe('the recordings the speech stand-in reads', () => {
+  // Over real connections, whose bodies can be held back; a short request time-out ends a body
+  // that is waited for instead of refused. The clients are told apart by the address the
+  // loopback proxy forwards.
+  const listening = useGateway(
+    {
+      mode: 'test',
+      subscriptionKeys: ['k'],
+      tokenSecret: 'test-secret',
+      speechApiKey: speechKey,
+      speechRequestsInFlight: 3,
+      trustedProxies: ['loopback'],
+      requestTimeoutMs: 3_000,
+      headersTimeoutMs: 3_000,
+    },
+    { listen: true },
+  );
+  const recording = JSON.stringify({ config, audio: { content: wav().toString('base64') } });
+
+  /** A recognition whose headers and first bytes are sent, and whose rest waits for `finish`. */
+  function held(query: string, client = '203.0.113.1', length = Buffer.byteLength(recording)) {
+    const headers = { 'Content-Type': 'application/json', 'Content-Length': String(length), Expect: '100-continue', 'X-Forwarded-For': client };
+    const call = rawRequest(listening, 'k', 'POST', speechRecognizePath + query, headers);
+    // One a test sends away answers nothing.
+    call.answer.catch(() => {});
+    onTestFinished(() => {
+      call.request.destroy();
+    });
+    // The gateway has let the body in (or refused it) once it asks for it.
+    const asked = new Promise<void>((resolve) => call.request.once('continue', () => resolve()));
+    return {
+      ...call,
+      started: asked.then(() => void call.request.write(recording.slice(0, 10))),
+      finish: () => call.request.end(recording.slice(10)),
+    };
+  }
+
+  const recognizeOnce = (client: string) =>
+    listening.fetch(`${speechRecognizePath}?key=${speechKey}`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': client }, body: recording });
+
+  it.each([
+    ['no key', ''],
+    ['a wrong key', '?key=other'],
+    ['the key given twice', `?key=${speechKey}&key=${speechKey}`],
+  ])('refuses a call with %s before its recording is sent, closing the connection', async (_name, query) => {
+    const call = held(query, '203.0.113.1', 16 * 1024 * 1024);
+    const answer = await call.answer;
+    expect(answer.status).toBe(403);
+    expect(answer.json).toMatchObject({ code: 'PERMISSION_DENIED' });
+    expect(answer.headers.connection).toBe('close');
+  }, 10_000);
+
+  it('reads the set number of recordings at once, two of one client, answering the rest 503 with Retry-After until one ends or goes', async () => {
+    const [a, b, c] = ['203.0.113.1', '203.0.113.2', '203.0.113.3'];
+    const firstOfA = held(`?key=${speechKey}`, a);
+    const secondOfA = held(`?key=${speechKey}`, a);
+    await Promise.all([firstOfA.started, secondOfA.started]);
+    const overShare = await recognizeOnce(a);
+    expect(overShare.status).toBe(503);
+    expect(overShare.headers.get('retry-after')).toBe(String(listening.ctx.settings.retryAfterSeconds));
+    expect(await overShare.json()).toMatchObject({ code: 'UNAVAILABLE' });
+    expect((await recognizeOnce(b)).status).toBe(200);
+
+    const ofB = held(`?key=${speechKey}`, b);
+    await ofB.started;
+    expect((await recognizeOnce(c)).status).toBe(503);
+
+    // A client that goes gives its slot back, and so does one answered.
+    firstOfA.request.destroy();
+    let after = await recognizeOnce(c);
+    for (let tries = 0; after.status === 503 && tries < 200; tries++) {
+      await new Promise((r) => setTimeout(r, 10));
+      after = await recognizeOnce(c);
+    }
+    expect(after.status).toBe(200);
+    secondOfA.finish();
+    ofB.finish();
+    expect([(await secondOfA.answer).status, (await ofB.answer).status]).toEqual([200, 200]);
+    expect((await Promise.all([recognizeOnce(a), recognizeOnce(a), recognizeOnce(b)])).map((r) => r.status)).toEqual([200, 200, 200]);
+  }, 10_000);
+
+  it('counts the calls of one client in a minute, and not those of another', async () => {
+    const limited = await openGateway({ mode: 'test', subscriptionKeys: ['k'], tokenSecret: 'test-secret', speechApiKey: speechKey, speechRequestsPerMinute: 2 });
+    onTestFinished(() => limited.close());
+    const from = (address: string) => limited.fetch(`${speechRecognizePath}?key=${speechKey}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: recording, from: address });
+    expect([(await from('203.0.113.7')).status, (await from('203.0.113.7')).status]).toEqual([200, 200]);
+    const over = await from('203.0.113.7');
+    expect(over.status).toBe(429);
+    expect(Number(over.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect((await from('203.0.113.8')).status).toBe(200);
   });
 });

@@ -1,11 +1,12 @@
 import { sameSecret } from '../../http/same_secret';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, onRequestHookHandler } from 'fastify';
 import type { GatewayContext } from '../../context';
 import type { AdminScope } from '../../http/admin_scope';
 import { BadRequest } from '../../http/request_input';
 import { Optional, Query, messageKeyword, schemaRefusal, typed } from '../../http/schemas';
 import { Type, type Static } from 'typebox';
-import { sendError } from '../../http/replies';
+import { bodiesAtOnce, refuseBeforeBody } from '../../http/body_admission';
+import { clientKey, speechLimit } from '../../http/rate_limit';
 
 // The stand-in of the speech-recognition service. It checks the call as the service would (its
 // key, the recognition settings, a 16 kHz mono 16-bit WAV recording) and answers a transcript.
@@ -17,6 +18,8 @@ export const speechTranscriptTestPath = '/v1/speech/test/transcript';
 
 /** About five minutes of 16 kHz mono 16-bit sound, in Base64. */
 const maxBodyBytes = 16 * 1024 * 1024;
+/** Recordings of one client read at once: a phone records one at a time, and a few phones may share an address. */
+const speechRequestsInFlightPerClient = 2;
 
 export interface WavFormat {
   audioFormat: number;
@@ -78,8 +81,8 @@ export function readRecognitionAudio(body: Static<typeof recognitionBody>): Buff
   return bytes;
 }
 
-function keyMatches(given: string | null, expected: string): boolean {
-  return given !== null && sameSecret(given, expected);
+function keyMatches(given: unknown, expected: string): boolean {
+  return typeof given === 'string' && sameSecret(given, expected);
 }
 
 /** The transcript answer: a recognised text, or no "results" when nothing was recognised. */
@@ -96,14 +99,31 @@ function transcriptOf(ctx: GatewayContext): { text: string } {
   return kept;
 }
 
-/** The speech service stands at the root, outside the API's subscription key: it has its own key. */
+/**
+ * The speech service stands at the root, outside the API's subscription key: it has its own key.
+ * A recording is large, so the key, the client's share and a slot to read it in are all checked
+ * before the body is read.
+ */
 function registerRecognitionRoutes(app: FastifyInstance, ctx: GatewayContext): void {
-  // The key is checked before the body, and the service names a bad body by its own code.
+  const { settings } = ctx;
+  const checkKey: onRequestHookHandler = (request, reply, done) => {
+    if (keyMatches((request.query as { key?: unknown } | undefined)?.key, settings.speechApiKey)) return done();
+    // Answered: the later hooks and the body are skipped by not going on.
+    refuseBeforeBody(reply, 403, 'PERMISSION_DENIED', 'The request is missing a valid API key.');
+  };
+  const perClient = speechLimit(app, ctx);
+  const slots = bodiesAtOnce({
+    max: settings.speechRequestsInFlight,
+    perClient: speechRequestsInFlightPerClient,
+    clientOf: (request) => clientKey(request.ip),
+    retryAfterSeconds: settings.retryAfterSeconds,
+    code: 'UNAVAILABLE',
+    message: 'Too many recognitions at once; try again shortly.',
+  });
+  // The service names a bad body by its own code.
   const schema = { querystring: recognitionQuery, body: recognitionBody };
-  typed(app).post(speechRecognizePath.replace(':', '::'), { bodyLimit: maxBodyBytes, schema, attachValidation: true }, async (request, reply) => {
-    if (!keyMatches(request.query?.key ?? null, ctx.settings.speechApiKey)) {
-      return sendError(reply, 403, 'PERMISSION_DENIED', 'The request is missing a valid API key.');
-    }
+  const options = { bodyLimit: maxBodyBytes, schema, attachValidation: true, onRequest: [checkKey, perClient], preParsing: slots };
+  typed(app).post(speechRecognizePath.replace(':', '::'), options, async (request) => {
     if (request.validationError) throw new BadRequest(schemaRefusal(request.validationError)?.message ?? 'the request is not valid', 'InvalidArgument');
     readRecognitionAudio(request.body);
     return recognitionAnswer(transcriptOf(ctx).text);
