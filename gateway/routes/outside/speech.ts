@@ -6,7 +6,7 @@ import { BadRequest } from '../../http/request_input';
 import { Optional, Query, messageKeyword, schemaRefusal, typed } from '../../http/schemas';
 import { Type, type Static } from 'typebox';
 import { bodiesAtOnce, refuseBeforeBody } from '../../http/body_admission';
-import { clientKey, speechLimit } from '../../http/rate_limit';
+import { clientOf, speechLimit } from '../../http/rate_limit';
 
 // The stand-in of the speech-recognition service. It checks the call as the service would (its
 // key, the recognition settings, a 16 kHz mono 16-bit WAV recording) and answers a transcript.
@@ -115,7 +115,7 @@ function registerRecognitionRoutes(app: FastifyInstance, ctx: GatewayContext): v
   const slots = bodiesAtOnce({
     max: settings.speechRequestsInFlight,
     perClient: speechRequestsInFlightPerClient,
-    clientOf: (request) => clientKey(request.ip),
+    clientOf,
     retryAfterSeconds: settings.retryAfterSeconds,
     code: 'UNAVAILABLE',
     message: 'Too many recognitions at once; try again shortly.',
