@@ -439,6 +439,40 @@ describe('post detail display object', () => {
   });
 });
 
+describe('tags read in every language', () => {
+  // Tags come from the back end in its own words whatever the app shows; the studio word of
+  // the title is the shown language's.
+  const studio = { postTags: ['開放式單位'], room: 0, hall: 0, displayText: '松濤山莊' };
+  it.each([
+    [LanguageEnum.HK, studio, true, '松濤山莊 開放式'],
+    [LanguageEnum.EN, studio, true, '松濤山莊 Studio'],
+    [LanguageEnum.CN, studio, true, '松濤山莊 开放式'],
+    [LanguageEnum.EN, { postTags: ['開放式'], room: 0, hall: 0, displayText: '松濤山莊' }, true, '松濤山莊 Studio'],
+    [LanguageEnum.EN, { postTags: ['Studio'], room: 1, hall: 0, displayText: '松濤山莊' }, false, '松濤山莊 1 Bed'],
+    [LanguageEnum.CN, { postTags: ['开放式'], room: 1, hall: 0, displayText: '松濤山莊' }, false, '松濤山莊 1房'],
+  ])('in %s, %o is a studio: %s, titled %s', (language, change, isStudio, title) => {
+    setDisplayLanguage(language);
+    const post = postOf(change);
+    const context = displayModelContext();
+    expect(post.isStudio).toBe(isStudio);
+    expect(PostDetailDisplayObject.hasExtraLayoutDetails(post)).toBe(isStudio);
+    expect(displayOf(PostDetailDisplayObject, post, context).isStudio).toBe(isStudio);
+    expect([post.nameWithLayout(), displayOf(PostCellDisplayObject, post, context).title, displayOf(PostComparisonDisplayObject, post, context).title]).toEqual([title, title, title]);
+  });
+
+  it.each([
+    [LanguageEnum.HK, ['居屋(已補地價)'], true],
+    [LanguageEnum.EN, ['居屋(已補地價)'], true],
+    [LanguageEnum.CN, ['居屋(已補地價)'], true],
+    [LanguageEnum.EN, ['HOS (premium paid)'], false],
+    [LanguageEnum.CN, ['居屋(已补地价)'], false],
+    [LanguageEnum.EN, ['居屋(未補地價)'], false],
+  ])('in %s, tags %o are of a premium-paid flat: %s', (language, postTags, paid) => {
+    setDisplayLanguage(language);
+    expect(postOf({ postTags }).isPremiumPaid).toBe(paid);
+  });
+});
+
 describe('post comparison display object', () => {
   it('fills the column of a sale post', () => {
     installDisplayContext({ mtrText: () => '美孚站' });
