@@ -585,6 +585,20 @@ describe('post comparison display object', () => {
   });
 });
 
+describe('the layout line of the comparison', () => {
+  const counts = { room: 1, hall: 1, washroom: 1, suite: null, maidRoom: null, storeroom: null, garage: null };
+  it.each([
+    [LanguageEnum.EN, counts, '1 bedroom • 1 living room • 1 bathroom'],
+    [LanguageEnum.EN, { ...counts, room: 2, hall: 1, washroom: 2, maidRoom: 1, storeroom: 1, garage: 1 }, "2 bedrooms • 1 living room • 1 maid's room • 2 bathrooms • 1 storeroom • 1 garage"],
+    [LanguageEnum.EN, { ...counts, room: 3, hall: 2, washroom: 1.5, maidRoom: 2, storeroom: 2, garage: 2 }, "3 bedrooms • 2 living rooms • 2 maid's rooms • 1.5 bathrooms • 2 storerooms • 2 garages"],
+    [LanguageEnum.HK, counts, '1 房 • 1 廳 • 1 浴室'],
+    [LanguageEnum.CN, { ...counts, room: 2 }, '2 房 • 1 厅 • 1 浴室'],
+  ])('in %s of %o reads %s', (language, change, layout) => {
+    setDisplayLanguage(language);
+    expect(PostComparisonDisplayObject.layoutText(postOf(change))).toBe(layout);
+  });
+});
+
 describe('post comparison dates', () => {
   const askedOn = (year: number, month: number) => displayModelContext({ now: () => new Date(year, month, 15, 12).getTime() });
 
