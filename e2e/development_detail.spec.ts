@@ -68,7 +68,7 @@ test('from the home page a development opens with its sections, documents, plans
   const documents = page.getByTestId('development-attachments-page');
   await expect(documents).toBeVisible();
   await expect(documents.getByTestId('development-attachment')).toHaveCount(3);
-  await expect(documents.getByTestId('development-attachment').first()).toContainText('Price list No. 1');
+  await expect(documents.getByTestId('development-attachment').first()).toContainText('價單第1號');
   // The first price list, a PDF, opens in the document viewer.
   await documents.getByTestId('development-attachment').first().click();
   const viewer = page.getByTestId('document-viewer-page');

@@ -60,3 +60,54 @@ test('in English a figure and its word stand apart, and the search hint fits its
   });
   expect(room).toBeGreaterThanOrEqual(0);
 });
+
+// P000006 is a studio: its tags come in the back end's words (開放式單位) whatever the language.
+for (const { language, name, studio, viewed } of [
+  { language: 'EN', name: 'Pine Wave Villa', studio: 'Studio', viewed: 'Recently viewed' },
+  { language: 'CN', name: '大埔松涛山庄', studio: '开放式', viewed: '最近浏览' },
+] as const) {
+  test(`in ${language} a studio keeps its layout on its page, in the recently viewed and in the compare list`, async ({ page }) => {
+    await startIn(page, language);
+    await openListing(page, 'P000006');
+    const layout = page.getByTestId('post-detail-layout');
+    await expect(layout).toContainText(studio);
+    await expect(layout).not.toContainText(/Bathroom|浴室/);
+    const toggle = page.getByTestId('compare-toggle-button');
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    await page.getByTestId('post-detail-compare').click();
+    const compared = page.getByTestId('compare-list-page').locator('[data-testid="compare-cell"][data-post-id="P000006"]');
+    await expect(compared).toContainText(`${name} ${studio}`);
+
+    await page.goto('/RecentlyViewedPage');
+    await expect(page.getByText(viewed).first()).toBeVisible({ timeout: 10_000 });
+    const row = page.getByTestId('recently-viewed-row').filter({ has: page.locator('[data-post-id="P000006"]') });
+    await expect(row).toContainText(`${name} ${studio}`);
+  });
+}
+
+test('in Simplified Chinese the path line of a deal is Simplified, as its title is', async ({ page }) => {
+  await startIn(page, 'CN');
+  // T002830 is a deal in 西贡映月山庄 (西貢映月山莊 in Traditional).
+  await page.goto('/TransactionDetailRoute?memorial=T002830');
+  const path = page.getByTestId('transaction-path');
+  await expect(page.getByTestId('transaction-estate-name')).toHaveText('西贡映月山庄', { timeout: 10_000 });
+  await expect(path).toContainText('西贡映月山庄');
+  await expect(path).toContainText('第2座');
+  await expect(path).not.toContainText(/貢|莊/);
+});
+
+test('in Simplified Chinese the documents of a development have Simplified names', async ({ page }) => {
+  await startIn(page, 'CN');
+  await page.goto('/NewDevAttachmentsPage?developmentId=4001&categoryId=1');
+  await expect(page.getByTestId('development-attachment')).toHaveText([/售楼说明书$/, /售楼说明书（修订）$/], { timeout: 10_000 });
+});
+
+test('in English a layout count of one takes the singular word in the comparison', async ({ page }) => {
+  await startIn(page, 'EN');
+  // P000006 is a studio with one bathroom; P000001 has two bedrooms, a living room and two bathrooms.
+  await page.goto('/ComparePostsRoute?postIds=P000006,P000001');
+  const layouts = page.getByTestId('compare-table').getByTestId('compare-table-cell').filter({ hasText: 'bathroom' });
+  await expect(layouts).toHaveCount(2, { timeout: 10_000 });
+  expect((await layouts.allInnerTexts()).map((t) => t.trim()).sort()).toEqual(['1 bathroom', '2 bedrooms • 1 living room • 2 bathrooms']);
+});

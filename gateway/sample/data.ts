@@ -217,7 +217,7 @@ const namePrefixes: readonly Trilingual[] = [
   { HK: '嘉盈', EN: 'Fortune Bay', CN: '嘉盈' },
   { HK: '映月', EN: 'Moonlit', CN: '映月' },
   { HK: '逸峰', EN: 'Serene Ridge', CN: '逸峰' },
-  { HK: '星湾', EN: 'Starry Cove', CN: '星湾' },
+  { HK: '星灣', EN: 'Starry Cove', CN: '星湾' },
   { HK: '松濤', EN: 'Pine Wave', CN: '松涛' },
   { HK: '頌園', EN: 'Ode Garden', CN: '颂园' },
   { HK: '晉軒', EN: 'Ascent Terrace', CN: '晋轩' },

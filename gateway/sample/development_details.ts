@@ -14,11 +14,20 @@ export const newEstateServicePath = '/new-estate-service';
 export const sampleDocumentsPath = '/sample-documents';
 
 /** The document categories the detail page offers: price lists, sales arrangements, register of transactions, sales brochure. */
-const documentCategories: Readonly<Record<number, { name: string; titles: readonly string[] }>> = {
-  3: { name: 'Price list', titles: ['Price list No. 1', 'Price list No. 2', 'Price list No. 3'] },
-  4: { name: 'Sales arrangements', titles: ['Sales arrangements No. 1'] },
-  5: { name: 'Register of transactions', titles: ['Register of transactions'] },
-  1: { name: 'Sales brochure', titles: ['Sales brochure', 'Sales brochure (amendments)'] },
+const documentCategories: Readonly<Record<number, { name: string; titles: readonly Trilingual[] }>> = {
+  3: {
+    name: 'Price list',
+    titles: [1, 2, 3].map((n) => ({ HK: `價單第${n}號`, EN: `Price list No. ${n}`, CN: `价单第${n}号` })),
+  },
+  4: { name: 'Sales arrangements', titles: [{ HK: '銷售安排第1號', EN: 'Sales arrangements No. 1', CN: '销售安排第1号' }] },
+  5: { name: 'Register of transactions', titles: [{ HK: '成交紀錄冊', EN: 'Register of transactions', CN: '成交纪录册' }] },
+  1: {
+    name: 'Sales brochure',
+    titles: [
+      { HK: '售樓說明書', EN: 'Sales brochure', CN: '售楼说明书' },
+      { HK: '售樓說明書（修訂）', EN: 'Sales brochure (amendments)', CN: '售楼说明书（修订）' },
+    ],
+  },
 };
 
 /** The development's id at the outside new-estate service; every fourth development has none. */
@@ -131,8 +140,8 @@ export function developmentDetailJson(d: Development, data: SampleData, language
   };
 }
 
-/** The development's documents of one category, as the attachments list answers them. */
-export function developmentDocuments(d: Development, categoryId: number): Record<string, unknown>[] {
+/** The development's documents of one category, as the attachments list answers them, named in the asked language. */
+export function developmentDocuments(d: Development, categoryId: number, language: Language): Record<string, unknown>[] {
   const category = documentCategories[categoryId];
   if (!category) return [];
   return category.titles.map((title, i) => {
@@ -140,7 +149,7 @@ export function developmentDocuments(d: Development, categoryId: number): Record
     return {
       attachmentId: id,
       attachmentName: `${id}.pdf`,
-      publicDescription: title,
+      publicDescription: title[language],
       cdnUrl: `${sampleDocumentsPath}/${d.developmentId}/${id}.pdf`,
       thumbnailUrl: `/sample-images/media/${id}-t.jpg`,
       extension: 'pdf',
@@ -160,5 +169,5 @@ export function developmentDocumentPdf(data: SampleData, developmentId: number, 
   const category = documentCategories[Number(match[2])];
   const title = category?.titles[Number(match[3]) - 1];
   if (!category || !title) return null;
-  return samplePdf(`${d.name.EN}: ${title}`, [`Development no. ${d.developmentId}`, `${category.name}, issued by ${d.developer}`, `Lowest price HK$${d.lowestPrice.toLocaleString('en')}`]);
+  return samplePdf(`${d.name.EN}: ${title.EN}`, [`Development no. ${d.developmentId}`, `${category.name}, issued by ${d.developer}`, `Lowest price HK$${d.lowestPrice.toLocaleString('en')}`]);
 }

@@ -100,7 +100,8 @@ export function memorialJson(row: MemorialRow, data: SampleData, language: Langu
       displayText: building?.name[language] ?? '',
       displayTexts: building ? { hk: building.name.HK, en: building.name.EN, cn: building.name.CN } : null,
       pathIds: row.pathIds,
-      pathNameList: { hk: row.pathNames.map((n) => n.HK), en: row.pathNames.map((n) => n.EN), cn: row.pathNames.map((n) => n.CN) },
+      // The Chinese list is read in every language but English: it comes in the asked script, as the listings' names do.
+      pathNameList: { hk: row.pathNames.map((n) => n[language === 'CN' ? 'CN' : 'HK']), en: row.pathNames.map((n) => n.EN), cn: row.pathNames.map((n) => n.CN) },
     },
     nature: '住宅',
     videoTags: t.mediaCategories,

@@ -64,6 +64,19 @@ describe('documents of a development', () => {
   });
 
   it.each([
+    ['HK', 3, ['價單第1號', '價單第2號', '價單第3號']],
+    ['CN', 3, ['价单第1号', '价单第2号', '价单第3号']],
+    ['EN', 3, ['Price list No. 1', 'Price list No. 2', 'Price list No. 3']],
+    ['HK', 1, ['售樓說明書', '售樓說明書（修訂）']],
+    ['CN', 1, ['售楼说明书', '售楼说明书（修订）']],
+    ['CN', 5, ['成交纪录册']],
+    ['EN', 4, ['Sales arrangements No. 1']],
+  ])('names the documents in %s, category %i: %o', async (language, categoryId, titles) => {
+    const r = await get(`/nvDevelopmentAttachment/v2/developments/attachments?developmentId=4001&categoryId=${categoryId}&language=${language}`);
+    expect(r.body.results.map((a: { publicDescription: string }) => a.publicDescription)).toEqual(titles);
+  });
+
+  it.each([
     ['a category the development lacks', '/nvDevelopmentAttachment/v2/developments/attachments?developmentId=4001&categoryId=9', 204],
     ['no category', '/nvDevelopmentAttachment/v2/developments/attachments?developmentId=4001', 400],
     ['a hostile development id', '/nvDevelopmentAttachment/v2/developments/attachments?developmentId=1;DROP&categoryId=3', 400],

@@ -29,6 +29,7 @@ const developmentsQuery = Query({
 const developmentQuery = Query({ ...languageField, ...fieldsField, includeItems: Optional(CommaList()) });
 
 const attachmentsQuery = Query({
+  ...languageField,
   ...pagingFields,
   ...fieldsField,
   developmentId: WholeNumber({ minimum: 1, maximum: 999_999_999 }),
@@ -59,10 +60,10 @@ export function registerDevelopmentRoutes(app: FastifyInstance, ctx: GatewayCont
   );
 
   api.get('/nvDevelopmentAttachment/v2/developments/attachments', { schema: { querystring: attachmentsQuery } }, async (request, reply) => {
-    const { developmentId, categoryId } = request.query;
+    const { developmentId, categoryId, language } = request.query;
     fieldsProjection(request.query.fields);
     const d = developmentById(ctx.data, developmentId);
-    return sendListPage(reply, d ? developmentDocuments(d, categoryId) : [], request.query);
+    return sendListPage(reply, d ? developmentDocuments(d, categoryId, language) : [], request.query);
   });
 }
 

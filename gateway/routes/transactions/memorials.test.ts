@@ -91,6 +91,16 @@ describe('one transaction by id', () => {
     expect((await gateway.get(`${base}/${id}?language=EN`)).status).toBe(status);
   });
 
+  // T002830 is a deal in 西貢映月山莊 (西贡映月山庄 in Simplified).
+  it.each([
+    ['HK', '西貢映月山莊'],
+    ['CN', '西贡映月山庄'],
+    ['EN', '西貢映月山莊'],
+  ])('answers in %s the Chinese path names in the asked script', async (language, estate) => {
+    const names = (await gateway.get(`${base}/T002830?language=${language}`)).body.results[0].location.pathNameList;
+    expect([names.hk[4], names.cn[4], names.en[4]]).toEqual([estate, '西贡映月山庄', 'Moonlit Villa']);
+  });
+
   it('converts its money into the asked currency', async () => {
     const [row] = await all('locationId=E00003&agreementType=sale');
     const hkd = (await gateway.get(`${base}/${row.id}?language=EN`)).body.results[0];

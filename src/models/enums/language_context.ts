@@ -28,6 +28,14 @@ export function contextTranslate(key: string, language?: LanguageEnum): string {
   return (modelFacade().language ?? untranslated).translate(key, language);
 }
 
+/**
+ * The back end's own text of an "_api_key" row, whatever language the app shows: listing tags
+ * come from the back end in its language (the HK column), so a tag test matches against that.
+ */
+export function contextApiText(key: string): string {
+  return contextTranslate(key, LanguageEnum.HK);
+}
+
 /** Texts of a record per language, as the three-language name records carry them. */
 export interface TrilingualTexts {
   hk?: string | null;

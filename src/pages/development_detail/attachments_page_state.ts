@@ -1,6 +1,6 @@
 import { developmentAttachmentsEndpoint } from '../../api/endpoints';
 import { ListInitialState, ListLoadingState, type ListState } from '../../api/list_states';
-import { PagedListHolder } from '../../api/paged_list_holder';
+import { PagedListHolder, addLanguageParam } from '../../api/paged_list_holder';
 import { QueryParams } from '../../util/query_params';
 import { functionMapping } from '../../api/result_mapping';
 import type { AppServices } from '../../app/app_services';
@@ -69,6 +69,8 @@ export class DevelopmentAttachmentsPageState extends RouteAwarePage {
       .set('isActive', 'true')
       .set('allowPublic', 'true')
       .set('fields', attachmentFields);
+    // The documents are named in the language asked for.
+    addLanguageParam(params, this.services.dataLayer.config);
     return this.holder.loadPage(params, keepResults).then(
       () => undefined,
       (e: unknown) => logException('[NewDevAttachmentsPage] load', e),

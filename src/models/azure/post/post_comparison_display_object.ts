@@ -84,10 +84,12 @@ export class PostComparisonDisplayObject extends PostBaseDisplayObject {
 
   /**
    * The layout of a listing: rooms with their suites in brackets, halls, maid's rooms,
-   * washrooms, storerooms and garages, each count above 0, joined by " • ".
+   * washrooms, storerooms and garages, each count above 0, joined by " • "; a count of one
+   * takes the word's singular ("_one") text.
    */
   static layoutText(post: PostRecord): string {
-    const part = (count: number | null, key: string) => (count !== null && count > 0 ? `${formatNumberTrimZeros(count)} ${contextTranslate(key)}` : '');
+    const part = (count: number | null, key: string) =>
+      count !== null && count > 0 ? `${formatNumberTrimZeros(count)} ${contextTranslate(count === 1 ? key + '_one' : key)}` : '';
     let rooms = part(post.room, 'compare_properties_page_rooms');
     if (post.suite !== null && post.suite > 0) rooms += `(${formatNumberTrimZeros(post.suite)}${contextTranslate('compare_properties_page_sets')})`;
     const parts = [

@@ -8,7 +8,7 @@ import type { Double, JsonMap, OtherValue } from '../../base/number_types';
 import type { DisplayableModel } from '../../base/displayable_model';
 import { LocationRecord } from '../location/response/location_record';
 import { LanguageEnum } from '../../enums/language_enum';
-import { contextLanguage, contextTranslate } from '../../enums/language_context';
+import { contextApiText, contextLanguage, contextTranslate } from '../../enums/language_context';
 import { formatNumber } from '../../enums/number_format_enums';
 import { AreaUnitLocalizeKey } from '../../enums/regional_text_keys';
 import { convertAndFormat, regionalText, unitSuffixText } from '../../enums/regional_units';
@@ -128,7 +128,7 @@ export class PostDetailDisplayObject extends PostBaseDisplayObject {
    * maid's room, suite, washroom, storeroom or garage.
    */
   static hasExtraLayoutDetails(post: PostRecord): boolean {
-    if (post.hasTag(contextTranslate('tag_enum_studio_api_key'), true)) return true;
+    if (post.hasTag(contextApiText('tag_enum_studio_api_key'), true)) return true;
     return [post.maidRoom, post.suite, post.washroom, post.storeroom, post.garage].some((count) => count !== null && count > 0);
   }
 
@@ -136,7 +136,7 @@ export class PostDetailDisplayObject extends PostBaseDisplayObject {
     const isSale = post.agreementType === saleCode;
     this.postId = post.postId ?? '';
     this.postNo = post.postNo ?? '';
-    this.isStudio = post.hasTag(contextTranslate('tag_enum_studio_api_key'), true);
+    this.isStudio = post.hasTag(contextApiText('tag_enum_studio_api_key'), true);
     this.isRental = post.agreementType === rentCode;
     const premiumUnpaid = post.landPremiumPrice;
     this.isShowNoLandPremiumPrice = premiumUnpaid !== null && premiumUnpaid > 0;

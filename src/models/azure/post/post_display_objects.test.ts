@@ -439,6 +439,40 @@ describe('post detail display object', () => {
   });
 });
 
+describe('tags read in every language', () => {
+  // Tags come from the back end in its own words whatever the app shows; the studio word of
+  // the title is the shown language's.
+  const studio = { postTags: ['開放式單位'], room: 0, hall: 0, displayText: '松濤山莊' };
+  it.each([
+    [LanguageEnum.HK, studio, true, '松濤山莊 開放式'],
+    [LanguageEnum.EN, studio, true, '松濤山莊 Studio'],
+    [LanguageEnum.CN, studio, true, '松濤山莊 开放式'],
+    [LanguageEnum.EN, { postTags: ['開放式'], room: 0, hall: 0, displayText: '松濤山莊' }, true, '松濤山莊 Studio'],
+    [LanguageEnum.EN, { postTags: ['Studio'], room: 1, hall: 0, displayText: '松濤山莊' }, false, '松濤山莊 1 Bed'],
+    [LanguageEnum.CN, { postTags: ['开放式'], room: 1, hall: 0, displayText: '松濤山莊' }, false, '松濤山莊 1房'],
+  ])('in %s, %o is a studio: %s, titled %s', (language, change, isStudio, title) => {
+    setDisplayLanguage(language);
+    const post = postOf(change);
+    const context = displayModelContext();
+    expect(post.isStudio).toBe(isStudio);
+    expect(PostDetailDisplayObject.hasExtraLayoutDetails(post)).toBe(isStudio);
+    expect(displayOf(PostDetailDisplayObject, post, context).isStudio).toBe(isStudio);
+    expect([post.nameWithLayout(), displayOf(PostCellDisplayObject, post, context).title, displayOf(PostComparisonDisplayObject, post, context).title]).toEqual([title, title, title]);
+  });
+
+  it.each([
+    [LanguageEnum.HK, ['居屋(已補地價)'], true],
+    [LanguageEnum.EN, ['居屋(已補地價)'], true],
+    [LanguageEnum.CN, ['居屋(已補地價)'], true],
+    [LanguageEnum.EN, ['HOS (premium paid)'], false],
+    [LanguageEnum.CN, ['居屋(已补地价)'], false],
+    [LanguageEnum.EN, ['居屋(未補地價)'], false],
+  ])('in %s, tags %o are of a premium-paid flat: %s', (language, postTags, paid) => {
+    setDisplayLanguage(language);
+    expect(postOf({ postTags }).isPremiumPaid).toBe(paid);
+  });
+});
+
 describe('post comparison display object', () => {
   it('fills the column of a sale post', () => {
     installDisplayContext({ mtrText: () => '美孚站' });
@@ -548,6 +582,20 @@ describe('post comparison display object', () => {
     expect([none.subregion, none.schoolNet, none.mtr]).toEqual([null, null, null]);
     const some = PostComparisonDisplayObject.fromBaseObject(postOf({ postTags: ['開揚'] }), displayModelContext());
     expect([some.subregion, some.schoolNet, some.mtr, some.iconImagePath]).toEqual(['-', '-', '-', '']);
+  });
+});
+
+describe('the layout line of the comparison', () => {
+  const counts = { room: 1, hall: 1, washroom: 1, suite: null, maidRoom: null, storeroom: null, garage: null };
+  it.each([
+    [LanguageEnum.EN, counts, '1 bedroom • 1 living room • 1 bathroom'],
+    [LanguageEnum.EN, { ...counts, room: 2, hall: 1, washroom: 2, maidRoom: 1, storeroom: 1, garage: 1 }, "2 bedrooms • 1 living room • 1 maid's room • 2 bathrooms • 1 storeroom • 1 garage"],
+    [LanguageEnum.EN, { ...counts, room: 3, hall: 2, washroom: 1.5, maidRoom: 2, storeroom: 2, garage: 2 }, "3 bedrooms • 2 living rooms • 2 maid's rooms • 1.5 bathrooms • 2 storerooms • 2 garages"],
+    [LanguageEnum.HK, counts, '1 房 • 1 廳 • 1 浴室'],
+    [LanguageEnum.CN, { ...counts, room: 2 }, '2 房 • 1 厅 • 1 浴室'],
+  ])('in %s of %o reads %s', (language, change, layout) => {
+    setDisplayLanguage(language);
+    expect(PostComparisonDisplayObject.layoutText(postOf(change))).toBe(layout);
   });
 });
 

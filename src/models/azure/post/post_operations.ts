@@ -1,6 +1,6 @@
 import { logError } from '../../../util/log';
 import { formatNumberTrimZeros } from '../../../util/number_text';
-import { contextLanguage, contextTranslate } from '../../enums/language_context';
+import { contextApiText, contextLanguage, contextTranslate } from '../../enums/language_context';
 import { PostBadge, PostTypeEnum } from '../../enums/listing_enums';
 import { LocalizeImageEnum } from '../../enums/localize_image_enum';
 import { SubscriptionTypeEnum } from '../../enums/member_enums';
@@ -73,7 +73,7 @@ export function displayNameOf(post: PostRecord): string {
 
 export function nameWithLayoutOf(post: PostRecord): string {
   const name = post.displayText !== null ? post.displayText.trim() : (post.mailAddress?.trim() ?? '');
-  if (hasTagIn(post, contextTranslate('tag_enum_studio_api_key'), true)) {
+  if (hasTagIn(post, contextApiText('tag_enum_studio_api_key'), true)) {
     return `${name} ${contextTranslate('main_list_filter_room_studio')}`;
   }
   const parts: string[] = [];

@@ -12,7 +12,7 @@ import type { PostBadge, PostTypeEnum } from '../../../enums/listing_enums';
 import type { PostTagRecord } from '../../../firebase/tags/response/post_tag_record';
 import type { ShareContent } from '../../../model_ops';
 import { figureInCurrentUnit, pathLevelId } from '../../../model_ops';
-import { contextTranslate } from '../../../enums/language_context';
+import { contextApiText } from '../../../enums/language_context';
 import * as ops from '../post_operations';
 import type { ModelContext } from '../../../model_context';
 
@@ -232,11 +232,11 @@ export class PostRecord extends DisplayableModel {
   }
 
   get isStudio(): boolean {
-    return this.hasTag(contextTranslate('tag_enum_studio_api_key'), true);
+    return this.hasTag(contextApiText('tag_enum_studio_api_key'), true);
   }
 
   get isPremiumPaid(): boolean {
-    return this.hasTag(contextTranslate('tag_enum_premium_paid_api_key'), true);
+    return this.hasTag(contextApiText('tag_enum_premium_paid_api_key'), true);
   }
 
   hasKolVideo(): boolean {
