@@ -86,7 +86,7 @@ for (const { language, name, studio, viewed } of [
   });
 }
 
-test('in Simplified Chinese the path line of a deal is Simplified, as its title is', async ({ page }) => {
+test('in Simplified Chinese the path line of a deal is Simplified, as its title is, and names its estate once', async ({ page }) => {
   await startIn(page, 'CN');
   // T002830 is a deal in 西贡映月山庄 (西貢映月山莊 in Traditional).
   await page.goto('/TransactionDetailRoute?memorial=T002830');
@@ -95,6 +95,8 @@ test('in Simplified Chinese the path line of a deal is Simplified, as its title 
   await expect(path).toContainText('西贡映月山庄');
   await expect(path).toContainText('第2座');
   await expect(path).not.toContainText(/貢|莊/);
+  // A phased estate stands in its path at two levels; the line names it once.
+  expect((await path.innerText()).split('西贡映月山庄')).toHaveLength(2);
 });
 
 test('in Simplified Chinese the documents of a development have Simplified names', async ({ page }) => {

@@ -61,6 +61,21 @@ describe('TransactionDisplayObject', () => {
   });
 });
 
+describe("a transaction's estate path", () => {
+  it('names a phased estate once, though its path holds it at two levels', () => {
+    const record = memorialRecord({
+      location: {
+        locationId: 'B-3',
+        pathIds: ['R', 'N', 'D', 'D', 'E-9', 'E-9', 'P-2', 'B-3'],
+        pathNameList: { hk: ['香港', '新界', '西貢', '西貢', '南朗晴花園', '南朗晴花園', '第2期', '第3座'], en: ['HK', 'NT', 'SK', 'SK', 'Nam Long', 'Nam Long', 'Phase 2', 'Block 3'] },
+      },
+    });
+    const view = displayOf(TransactionDisplayObject, record);
+    expect(view.locationPath).toBe('南朗晴花園 > 第2期 > 第3座');
+    expect(view.locationObjectList.map((l) => l.locationId)).toEqual(['E-9', 'P-2', 'B-3']);
+  });
+});
+
 describe('the unit prices of the transaction page in another area unit', () => {
   it.each([
     ['a record without per-metre prices: the per-foot price over the factor', {}, 4647.3 / squareMetres.sqFtConversion!],

@@ -130,6 +130,8 @@ export class TransactionDisplayObject extends DisplayObject {
     const list = contextLanguage() === LanguageEnum.EN ? names.en : names.hk;
     if (!list || list.length === 0) return;
     for (let i = 4; i < list.length && i < ids.length; i++) {
+      // A phased estate's path names the estate at two levels: it is one place, shown once.
+      if (i > 4 && ids[i] === ids[i - 1]) continue;
       const step = new LocationRecord();
       step.locationId = ids[i];
       step.displayText = list[i];
