@@ -20,7 +20,10 @@ export const messageKeyword = 'x-message';
 /** Marks a query text read as a comma-separated list. */
 const listKeyword = 'x-comma-list';
 
-/** Fastify's Ajv: no coercion (the texts are read below), defaults filled, unknown body keys refused, lengths as String#length. */
+/**
+ * Fastify's Ajv: no coercion (the texts are read below), defaults filled, lengths as String#length,
+ * and a key no schema names is refused, never dropped ("removeAdditional" off), so that the 400 names it.
+ */
 export const ajvOptions = {
   customOptions: { coerceTypes: false, useDefaults: true, removeAdditional: false, allErrors: false, unicode: false, verbose: true, logger: false as const },
   plugins: [
@@ -104,16 +107,26 @@ export const UserId = Shaped('^[A-Za-z0-9_-]{1,64}$', '"userId" must be 1 to 64 
 /** A note's id, which the member's notes and the owner's insights send as a text of digits. */
 export const NoteId = Shaped('^\\d{1,15}$', '"noteId" must be a note id');
 
+/** A parameter the app sends that the stand-in answers the same without: named, so that it passes, and bounded. */
+export function Unread(maxLength = 200) {
+  return Type.Optional(Type.String({ maxLength }));
+}
+
 /** The "fields" projection of a list request ("results(a,b),total"); read by fieldsProjection. */
 export const fieldsField = { fields: Type.Optional(Type.String()) };
 
-/** A query of these properties (required unless Optional or filled by a default); unknown ones are let through. */
+/** A query of these properties (required unless Optional or filled by a default): any other parameter is refused. */
 export function Query<P extends Record<string, TSchema>>(properties: P) {
-  return Type.Object(properties);
+  return Type.Object(properties, { additionalProperties: false });
 }
 
 /** A JSON body of exactly these properties: any other key is refused. */
 export function Body<P extends Record<string, TSchema>>(properties: P) {
+  return Type.Object(properties, { additionalProperties: false });
+}
+
+/** An object inside a body, of exactly these properties: any other key is refused. */
+export function Fields<P extends Record<string, TSchema>>(properties: P) {
   return Type.Object(properties, { additionalProperties: false });
 }
 
@@ -246,7 +259,11 @@ export function schemaRefusal(error: unknown): { code: string; message: string }
     if (e.keyword === 'additionalProperties') return { code: 'InvalidBody', message: `the body must not carry "${String(e.params.additionalProperty)}"` };
     return { code: 'InvalidBody', message: 'the body must be a JSON object' };
   }
-  if (e.keyword === 'additionalProperties') return { code: 'InvalidParameter', message: `"${at}" must not carry "${String(e.params.additionalProperty)}"` };
+  if (e.keyword === 'additionalProperties') {
+    const key = String(e.params.additionalProperty);
+    if (at === '') return { code: 'InvalidParameter', message: `the ${validationContext === 'querystring' ? 'query' : validationContext ?? 'request'} must not carry "${key}"` };
+    return { code: 'InvalidParameter', message: `"${at}" must not carry "${key}"` };
+  }
   const name = at === '' ? validationContext ?? 'request' : at;
   // A blank text that a length or a pattern refuses stands for a missing one.
   if ((e.keyword === 'minLength' || e.keyword === 'pattern') && typeof e.data === 'string' && e.data.trim() === '') {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { Type } from 'typebox';
-import { Body, Choice, Query, Shaped, WholeNumber, typed } from '../../http/schemas';
+import { Body, Choice, Flag, Optional, Query, Shaped, WholeNumber, typed } from '../../http/schemas';
 import { writeLimit } from '../../http/rate_limit';
 import { putAppSettings } from '../../store/app_settings_store';
 
@@ -18,6 +18,8 @@ const maxDataLength = 64_000;
 
 const appSettingsQuery = Query({
   expirationTimeInMinutes: WholeNumber({ minimum: 1, maximum: maxExpirationMinutes, default: maxExpirationMinutes }),
+  // The app asks not to be told whether a record was there before; the answer is the same either way.
+  needCheckExists: Optional(Flag()),
 });
 
 const appSettingsBody = Body({
