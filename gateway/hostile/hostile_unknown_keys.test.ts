@@ -72,10 +72,14 @@ describe('a key or a parameter of its own', () => {
     expect(wrong).toEqual([]);
   }, 60_000);
 
-  it('is refused with a 400 naming it, however deep it stands in a body', async () => {
-    const events = { events: [{ service: 'appCenter', type: 'event', name: 'n', params: {}, isAdmin: true }] };
-    const r = await gateway.post('/collector/v1/events', events);
-    expect([r.status, r.body.message]).toEqual([400, '"events.0" must not carry "isAdmin"']);
+  it.each([
+    ['an event of a batch', 'POST', () => '/collector/v1/events', { events: [{ service: 'appCenter', type: 'event', name: 'n', params: {}, isAdmin: true }] }, '"events.0" must not carry "isAdmin"'],
+    ['the instalment plan', 'PUT', (uid: string) => `/fb/membership/v1/profile/${uid}`, { financialPreferences: { monthlyIncome: 1, isAdmin: true } }, '"financialPreferences" must not carry "isAdmin"'],
+    ['the contacts of a profile, which may be null', 'PUT', (uid: string) => `/fb/membership/membership/${uid}`, { surname: 'Chan', givenName: 'Tai Man', personalTitleCode: 1, contacts: { email: 'a@b.hk', isAdmin: true }, dateOfAcceptedLoginTnC: '2026-01-01T00:00:00Z' }, '"contacts" must not carry "isAdmin"'],
+  ])('is refused with a 400 naming it inside %s', async (_name, method, path, body, message) => {
+    const member = gateway.member();
+    const r = await gateway.request(method, path(member.uid), { member, body, headers: { 'if-none-match': '*' } });
+    expect([r.status, r.body.message]).toEqual([400, message]);
   });
 });
 

@@ -36,7 +36,7 @@ const probeRoutes: RouteModule = (app) => {
           note: Optional(FilledText(10)),
           pictures: Optional(Type.Array(Type.String(), { minItems: 1 })),
           size: Optional(TextOrNumber()),
-          place: Optional(Fields({ name: Type.String() })),
+          place: Optional(Type.Union([Fields({ name: Type.String() }), Type.Null()])),
         }),
       },
     },

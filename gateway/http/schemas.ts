@@ -246,8 +246,9 @@ function nameOf(path: string): string {
 export function schemaRefusal(error: unknown): { code: string; message: string } | null {
   const { validation, validationContext } = error as { validation?: AjvError[]; validationContext?: string };
   if (!Array.isArray(validation) || validation.length === 0) return null;
-  // Of a choice of shapes (anyOf) Ajv lists each shape's failure first: the choice itself tells.
-  const e = validation.find((v) => v.keyword === 'anyOf') ?? validation[0];
+  // Of a choice of shapes (anyOf) Ajv lists each shape's failure first: the choice itself tells,
+  // unless a shape failed by a key it does not name (an object or null given an object of its own).
+  const e = validation.find((v) => v.keyword === 'additionalProperties') ?? validation.find((v) => v.keyword === 'anyOf') ?? validation[0];
   const inBody = validationContext === 'body';
   const at = nameOf(e.instancePath);
   const own = e.parentSchema?.[messageKeyword];
