@@ -83,6 +83,18 @@ describe('a key or a parameter of its own', () => {
   });
 });
 
+describe('the parameters the app adds itself', () => {
+  it.each([
+    ['a map picture', '/nvPlaces/v1/Maps?center=22.28,114.15&zoom=16&size=200x100&language=zh-TW&region=hk&maptype=roadmap&sensor=False'],
+    ['a QR code', '/nvQr/v1/Qrs/svg?text=12345678'],
+  ])('still pass on a later attempt at %s, which carries "retry" and "date"', async (_name, p) => {
+    const first = await gateway.get(p);
+    const again = await gateway.get(`${p}&retry=2&date=${Date.now()}`);
+    expect([first.status, again.status]).toEqual([200, 200]);
+    expect(again.bytes.equals(first.bytes)).toBe(true);
+  });
+});
+
 describe('a key that could reach a prototype', () => {
   it.each([
     ['"__proto__" at the root', '{"__proto__": {"isAdmin": true}}', '__proto__'],

@@ -112,6 +112,12 @@ export function Unread(maxLength = 200) {
   return Type.Optional(Type.String({ maxLength }));
 }
 
+/**
+ * "retry" and "date" of the query: the app's later attempts at a picture carry them so that no
+ * cache on the way answers; the picture is the same. Spread into a picture route's query.
+ */
+export const pictureRetryFields = { retry: Optional(WholeNumber({ minimum: 0 })), date: Optional(WholeNumber({ minimum: 0 })) };
+
 /** The "fields" projection of a list request ("results(a,b),total"); read by fieldsProjection. */
 export const fieldsField = { fields: Type.Optional(Type.String()) };
 

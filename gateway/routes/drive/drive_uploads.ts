@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import type { GatewayContext } from '../../context';
 import { memberOf, phoneMemberOf, type MemberScope } from '../../members/member_scope';
-import { Body, Choice, Optional, Query, Unread, Shaped, WholeNumber, typed } from '../../http/schemas';
+import { Body, Choice, Optional, Query, Unread, pictureRetryFields, Shaped, WholeNumber, typed } from '../../http/schemas';
 import { oneOffUploadPath, oneOffUploadPathOf, publicOriginOf, reportServiceId } from './oneoff_uploads';
 import { isPictureMime, PictureCheck, pictureMimes, type PictureFacts, type PictureMime } from './picture_check';
 import { deleteDriveFile, DriveFileWriter, driveFilesPath, driveFileUrl, isDriveFileLinkValid, isDriveItemId, readDriveFile } from './drive_files';
@@ -311,7 +311,7 @@ const slotQuery = Query({ isFile: Choice(['true'] as const), identityProvider: O
 const slotBody = Body({ name: Type.String({ maxLength: 1000 }), mimeType: Type.String({ maxLength: 100 }), size: Optional(Type.Integer({ minimum: 0 })) });
 const triggerBody = Body({ id: ItemId });
 // A picture's link carries the sizing the app asks of every picture; the file is sent as it was stored.
-const fileQuery = Query({ se: Optional(Type.String()), sig: Optional(Type.String()), width: Unread(), height: Unread(), mode: Unread(), autorotate: Unread() });
+const fileQuery = Query({ se: Optional(Type.String()), sig: Optional(Type.String()), width: Unread(), height: Unread(), mode: Unread(), autorotate: Unread(), ...pictureRetryFields });
 
 /** Drops items that waited too long for a note, with their files. */
 function reclaimUnlinkedItems(ctx: GatewayContext, now = Date.now()): void {

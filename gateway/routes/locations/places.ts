@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { Type } from 'typebox';
 import { BadRequest } from '../../http/request_input';
-import { Choice, Optional, Query, Unread, WholeNumber, messageKeyword, typed } from '../../http/schemas';
+import { Choice, Optional, Query, Unread, pictureRetryFields, WholeNumber, messageKeyword, typed } from '../../http/schemas';
 import { renderStaticMap } from '../../sample/static_map';
 
 function point(text: string, name: string): { latitude: number; longitude: number } {
@@ -34,6 +34,7 @@ const mapQuery = Query({
   region: Unread(),
   maptype: Unread(),
   sensor: Unread(),
+  ...pictureRetryFields,
 });
 
 // Drawing a map takes tens of milliseconds of the event loop, and the same places are asked for
