@@ -11,7 +11,7 @@ const maxAgentItems = 1000;
 const maxAds = 10;
 
 // The app sends some of these as numbers; "currencyUnit" it adds when a currency is chosen, and the
-// advertisements are answered in Hong Kong dollars whatever it names.
+// advertisements are the same whatever it names.
 const adsBody = Body({
   type: Optional(TextOrNumber()),
   userId: Optional(Type.Union([Type.Literal(''), UserId])),

@@ -132,7 +132,7 @@ const Rating = Fields({
   value: Type.Integer({ minimum: 0, maximum: 5 }),
 });
 
-// "resources" is the app's whole labels record, kept as it is given.
+// "resources" is the app's whole labels record; a rating keeps only its kind and id.
 const ratingBody = Body({ userId: Optional(Type.Unknown()), resources: Type.Unknown(), rating: Rating });
 const ratingQuery = QuerySchema({ userId: RequiredUserId, resourceType: Optional(Type.String()), resourceId: Optional(Type.String()) });
 const listQuery = QuerySchema({
