@@ -10,6 +10,7 @@ import type { GatewayContext } from './context';
 import { capConnections, surviveDescriptorExhaustion, connectionTimeoutOptions } from './http/connection_limits';
 import { ServerErrorLog, type LogSink } from './http/error_log';
 import { registerCookies } from './http/cookies';
+import { registerJsonBodies } from './http/json_body';
 import { registerLoadShedding, settleMs, readsLoad, wasShed } from './http/load_shedding';
 import { registerRateLimits } from './http/rate_limit';
 import { BadRequest } from './http/request_input';
@@ -116,6 +117,7 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}, opt
   registerLoadShedding(app, settings, (reason, value) => errorLog.shed(reason, value));
   await registerRateLimits(app);
   await registerCookies(app);
+  registerJsonBodies(app);
   errorLog.install(app, wasShed);
 
   app.setErrorHandler((error: FastifyError | BadRequest, request, reply) => {

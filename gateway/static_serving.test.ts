@@ -76,7 +76,7 @@ describe('the built app as the gateway sends it', () => {
     expect(file.headers['content-encoding']).toBe('gzip');
     expect(JSON.parse(decoded(file)).rows).toHaveLength(200);
     expect(file.headers['cache-control']).toBe('no-cache');
-    const api = await get('/nvPost/v3/Posts?pageSize=50', { 'accept-encoding': 'br', 'ocp-apim-subscription-key': key });
+    const api = await get('/nvPost/v3/Posts?limit=50', { 'accept-encoding': 'br', 'ocp-apim-subscription-key': key });
     expect(api.status).toBe(200);
     expect(api.headers['content-encoding']).toBe('br');
     expect(JSON.parse(decoded(api))).toBeTypeOf('object');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Type } from 'typebox';
 import { apiRoutes, type RouteModule } from '../routes/index';
 import { useGateway } from '../test_support/gateway_fixture';
-import { AnyObject, AnyValue, Body, Choice, CommaList, Decimal, FilledText, Flag, Optional, Query, Shaped, TextOrNumber, WholeNumber, languageField, maxAnyValueDepth, pagingFields, typed } from './schemas';
+import { AnyObject, AnyValue, Body, Choice, CommaList, Decimal, Fields, FilledText, Flag, Optional, Query, Shaped, TextOrNumber, WholeNumber, languageField, maxAnyValueDepth, pagingFields, typed } from './schemas';
 import { deepListText, deepObjectText } from '../test_support/body_schema_test_support';
 
 // Routes that declare every shared piece, answering what their handlers were handed.
@@ -39,6 +39,7 @@ const probeRoutes: RouteModule = (app) => {
           size: Optional(TextOrNumber()),
           labels: Optional(AnyValue()),
           info: Optional(Type.Union([AnyObject(), Type.Null()])),
+          place: Optional(Type.Union([Fields({ name: Type.String() }), Type.Null()])),
         }),
       },
     },
@@ -50,9 +51,9 @@ const gateway = useGateway({}, { routes: [...apiRoutes, probeRoutes] });
 
 describe('a query and a path read by their schema', () => {
   it('reads the kinds and fills the defaults', async () => {
-    const r = await gateway.get('/test/v1/Probe/7?ratio=-1.5&open=false&kind=b&tags=x,,%20y%20&name=ab&other=kept');
+    const r = await gateway.get('/test/v1/Probe/7?ratio=-1.5&open=false&kind=b&tags=x,,%20y%20&name=ab');
     expect(r.status).toBe(200);
-    expect(r.body).toEqual({ id: 7, offset: 0, limit: 15, language: 'HK', ratio: -1.5, open: false, kind: 'b', tags: ['x', 'y'], name: 'ab', other: 'kept' });
+    expect(r.body).toEqual({ id: 7, offset: 0, limit: 15, language: 'HK', ratio: -1.5, open: false, kind: 'b', tags: ['x', 'y'], name: 'ab' });
   });
 
   it('takes an empty value for an absent one, except of a free text', async () => {
@@ -75,6 +76,8 @@ describe('a query and a path read by their schema', () => {
     ['/test/v1/Probe/7?name=abcd', '"name" is too long'],
     ['/test/v1/Probe/0', '"id" is out of range'],
     ['/test/v1/Probe/x', '"id" must be a whole number'],
+    ['/test/v1/Probe/7?other=kept', 'the query must not carry "other"'],
+    ['/test/v1/Probe/7?limit=5&other=1&other=2', 'the query must not carry "other"'],
   ])('refuses %s', async (p, message) => {
     const r = await gateway.get(p);
     expect(r.status).toBe(400);
@@ -95,6 +98,7 @@ describe('a body checked by its schema', () => {
 
   it.each([
     ['a key it does not know', { title: 'ab', extra: 1 }, 'InvalidBody', 'the body must not carry "extra"'],
+    ['a key it does not know in an object of the body', { title: 'ab', place: { name: 'x', isAdmin: true } }, 'InvalidParameter', '"place" must not carry "isAdmin"'],
     ['no title', { count: 1 }, 'MissingParameter', '"title" is required'],
     ['an empty title', { title: '' }, 'MissingParameter', '"title" is required'],
     ['a count of text', { title: 'ab', count: '2' }, 'InvalidParameter', '"count" must be a whole number'],

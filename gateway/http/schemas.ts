@@ -22,7 +22,10 @@ const listKeyword = 'x-comma-list';
 /** The most levels a value of any shape may nest (see `AnyValue`). */
 const depthKeyword = 'x-max-depth';
 
-/** Fastify's Ajv: no coercion (the texts are read below), defaults filled, unknown body keys refused, lengths as String#length. */
+/**
+ * Fastify's Ajv: no coercion (the texts are read below), defaults filled, lengths as String#length,
+ * and a key no schema names is refused, never dropped ("removeAdditional" off), so that the 400 names it.
+ */
 export const ajvOptions = {
   customOptions: { coerceTypes: false, useDefaults: true, removeAdditional: false, allErrors: false, unicode: false, verbose: true, logger: false as const },
   plugins: [
@@ -107,6 +110,17 @@ export const UserId = Shaped('^[A-Za-z0-9_-]{1,64}$', '"userId" must be 1 to 64 
 /** A note's id, which the member's notes and the owner's insights send as a text of digits. */
 export const NoteId = Shaped('^\\d{1,15}$', '"noteId" must be a note id');
 
+/** A parameter the app sends that the stand-in answers the same without: named, so that it passes, and bounded. */
+export function Unread(maxLength = 200) {
+  return Type.Optional(Type.String({ maxLength }));
+}
+
+/**
+ * "retry" and "date" of the query: the app's later attempts at a picture carry them so that no
+ * cache on the way answers; the picture is the same. Spread into a picture route's query.
+ */
+export const pictureRetryFields = { retry: Optional(WholeNumber({ minimum: 0 })), date: Optional(WholeNumber({ minimum: 0 })) };
+
 /** The "fields" projection of a list request ("results(a,b),total"); read by fieldsProjection. */
 export const fieldsField = { fields: Type.Optional(Type.String()) };
 
@@ -138,13 +152,18 @@ export function AnyObject() {
   return Type.Record(Type.String(), Type.Unknown(), { [depthKeyword]: maxAnyValueDepth });
 }
 
-/** A query of these properties (required unless Optional or filled by a default); unknown ones are let through. */
+/** A query of these properties (required unless Optional or filled by a default): any other parameter is refused. */
 export function Query<P extends Record<string, TSchema>>(properties: P) {
-  return Type.Object(properties);
+  return Type.Object(properties, { additionalProperties: false });
 }
 
 /** A JSON body of exactly these properties: any other key is refused. */
 export function Body<P extends Record<string, TSchema>>(properties: P) {
+  return Type.Object(properties, { additionalProperties: false });
+}
+
+/** An object inside a body, of exactly these properties: any other key is refused. */
+export function Fields<P extends Record<string, TSchema>>(properties: P) {
   return Type.Object(properties, { additionalProperties: false });
 }
 
@@ -265,8 +284,8 @@ export function schemaRefusal(error: unknown): { code: string; message: string }
   const { validation, validationContext } = error as { validation?: AjvError[]; validationContext?: string };
   if (!Array.isArray(validation) || validation.length === 0) return null;
   // Of a choice of shapes (anyOf) Ajv lists each shape's failure first: the choice itself tells,
-  // unless a shape failed only by its nesting.
-  const e = validation.find((v) => v.keyword === depthKeyword) ?? validation.find((v) => v.keyword === 'anyOf') ?? validation[0];
+  // unless a shape failed only by its nesting, or by a key it does not name (an object or null given an object of its own).
+  const e = validation.find((v) => v.keyword === depthKeyword) ?? validation.find((v) => v.keyword === 'additionalProperties') ?? validation.find((v) => v.keyword === 'anyOf') ?? validation[0];
   const inBody = validationContext === 'body';
   const at = nameOf(e.instancePath);
   const own = e.parentSchema?.[messageKeyword];
@@ -278,7 +297,11 @@ export function schemaRefusal(error: unknown): { code: string; message: string }
     if (e.keyword === 'additionalProperties') return { code: 'InvalidBody', message: `the body must not carry "${String(e.params.additionalProperty)}"` };
     return { code: 'InvalidBody', message: 'the body must be a JSON object' };
   }
-  if (e.keyword === 'additionalProperties') return { code: 'InvalidParameter', message: `"${at}" must not carry "${String(e.params.additionalProperty)}"` };
+  if (e.keyword === 'additionalProperties') {
+    const key = String(e.params.additionalProperty);
+    if (at === '') return { code: 'InvalidParameter', message: `the ${validationContext === 'querystring' ? 'query' : validationContext ?? 'request'} must not carry "${key}"` };
+    return { code: 'InvalidParameter', message: `"${at}" must not carry "${key}"` };
+  }
   const name = at === '' ? validationContext ?? 'request' : at;
   // A blank text that a length or a pattern refuses stands for a missing one.
   if ((e.keyword === 'minLength' || e.keyword === 'pattern') && typeof e.data === 'string' && e.data.trim() === '') {

@@ -2,8 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import type { GatewayContext } from '../../context';
 import { sendListPage, sendSingleItem } from '../../http/replies';
-import { Choice, CommaList, Optional, Query, languageField, pagingFields, typed } from '../../http/schemas';
+import { Choice, CommaList, Optional, Query, Unread, currencyField, fieldsField, languageField, pagingFields, typed } from '../../http/schemas';
 import { branchFlagTexts, branchJson, searchBranches } from '../../sample/branches';
+
+const branchExtras = { ...fieldsField, ...currencyField, includeItems: Optional(CommaList()), orderBy: Unread() };
 
 const branchesQuery = Query({
   ...pagingFields,
@@ -19,6 +21,8 @@ const branchesQuery = Query({
   searchText: Optional(Type.String()),
   isActive: Optional(Choice(branchFlagTexts)),
   isPublic: Optional(Choice(branchFlagTexts)),
+  // What the app's branch requests carry besides: every answer holds the branch whole, in one order.
+  ...branchExtras,
 });
 
 /** Branches: lists by code (an agent's team), district or keyword, the keyword search, and one branch by its code. */
@@ -38,7 +42,7 @@ export function registerBranchRoutes(app: FastifyInstance, ctx: GatewayContext):
 
   api.get(
     '/nvUser/v2/Branches/:branchCode',
-    { schema: { params: Type.Object({ branchCode: Type.String() }), querystring: Query(languageField) } },
+    { schema: { params: Type.Object({ branchCode: Type.String() }), querystring: Query({ ...languageField, ...branchExtras }) } },
     async (request, reply) => {
       const branch = ctx.data.branches.find((b) => b.branchId === request.params.branchCode);
       return sendSingleItem(reply, branch ? branchJson(ctx.data, branch, request.query.language) : null, `Branch ${request.params.branchCode}`);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { Type, type Static } from 'typebox';
-import { Choice, CommaList, Flag, Optional, Query, UserId, WholeNumber, languageField, pagingFields, typed } from '../../http/schemas';
+import { Choice, CommaList, Flag, Optional, Query, Unread, UserId, WholeNumber, currencyField, fieldsField, languageField, pagingFields, typed } from '../../http/schemas';
 import { sendListPage } from '../../http/replies';
 import type { SampleData } from '../../sample/data';
 import { agentJson, agentRows, defaultCommendationCount, type AgentRow } from '../../sample/agents';
@@ -31,6 +31,15 @@ const agentsQuery = Query({
   locationId: Optional(CommaList()),
   includeItems: Optional(CommaList()),
   noOfCommendations: WholeNumber({ minimum: 0, maximum: 100, default: defaultCommendationCount }),
+  ...fieldsField,
+  ...currencyField,
+  // What the agent lists of an estate and of a development send besides, in the back end's own
+  // spellings; the sample agents are answered the same without them.
+  includeMe: Unread(),
+  treeDepth: Unread(),
+  TreeDepth: Unread(),
+  GradeName: Unread(),
+  needRandomOrder: Unread(),
 });
 
 type AgentsQuery = Static<typeof agentsQuery>;

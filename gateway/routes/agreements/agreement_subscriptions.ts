@@ -7,7 +7,7 @@ import { phoneOfMember } from '../../store/member_store';
 import { publicOriginOf } from '../drive/oneoff_uploads';
 import { writeLimit } from '../../http/rate_limit';
 import { sendError, sendListPage } from '../../http/replies';
-import { Optional, Query, Shaped, UserId, pagingFields } from '../../http/schemas';
+import { Body, Optional, Query, Shaped, UserId, pagingFields } from '../../http/schemas';
 import {
   alreadySubscribedMessage,
   followsAgreement,
@@ -30,13 +30,21 @@ export const landRegistryOrdersPath = '/nvLandRegistry/v1/Orders';
 /** How long a document link opens the document: long enough to tap it, short enough that a copied one is of no use later. */
 export const documentLinkLifetimeMs = 5 * 60_000;
 
-// Bodies A and B of the app carry more keys than these (descriptions, the listing's picture and
-// places); the gateway reads only these and keeps none of the others.
-const followBody = Type.Object({
+// The app's two bodies (a form listed or not) carry the form's descriptions, agent and listing
+// besides; the gateway reads only the first four and keeps none of the others.
+const followBody = Body({
   userId: UserId,
   agreementNo: Type.String({ maxLength: 32, pattern: '\\S' }),
   dateTo: Type.Union([Type.Integer({ minimum: 0 }), Type.String({ pattern: '^\\d{1,15}$' })]),
   agreementId: Type.String({ minLength: 1, maxLength: 64 }),
+  agentId: Optional(Type.String({ maxLength: 64 })),
+  ownershipId: Optional(Type.String({ maxLength: 64 })),
+  agreementDescription: Optional(Type.String({ maxLength: 1_000 })),
+  agreementDescriptionEn: Optional(Type.String({ maxLength: 1_000 })),
+  postId: Optional(Type.String({ maxLength: 64 })),
+  postImageUrl: Optional(Type.String({ maxLength: 2_000 })),
+  locationIds: Optional(Type.Array(Type.String({ maxLength: 64 }), { maxItems: 10 })),
+  postStatus: Optional(Type.Integer()),
 });
 const leaveQuery = Query({ agreementId: Shaped('^[0-9a-f]{32}$', '"agreementId" must name an agreement'), userId: UserId });
 const ordersQuery = Query({

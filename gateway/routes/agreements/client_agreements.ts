@@ -6,7 +6,7 @@ import { phoneMemberOf, type MemberScope } from '../../members/member_scope';
 import { publicOriginOf } from '../drive/oneoff_uploads';
 import { sendError, sendListPage } from '../../http/replies';
 import { BadRequest } from '../../http/request_input';
-import { Choice, CommaList, Optional, Query, Shaped, WholeNumber, pagingFields } from '../../http/schemas';
+import { Choice, CommaList, Optional, Query, Shaped, WholeNumber, pagingFields, pictureRetryFields } from '../../http/schemas';
 import { driveFileContent, driveFilesOf, memberClientAgreements, type ClientAgreement, type DriveFile } from '../../sample/client_agreements';
 import { clientAgreementIdKey } from '../../store/client_agreement_store';
 
@@ -32,7 +32,7 @@ const itemsQuery = Query({
   orderBy: Optional(Choice(['dateCreated desc', 'dateCreated asc'])),
 });
 const contentParams = Type.Object({ itemId: Shaped('^[0-9a-f]{32}$', 'the item id is not one') });
-const contentQuery = Query({ driveId: DriveId });
+const contentQuery = Query({ driveId: DriveId, ...pictureRetryFields });
 /** The list answers a year at most. */
 const yearMs = 31_536_000_000;
 

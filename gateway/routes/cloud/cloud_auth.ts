@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { clearRefreshCookie, refreshCookieName, revokeRoute, setRefreshCookie, startSession, tokenRoute } from '../../members/sessions';
 import { defaultTokenLifetimeSeconds, issueIdentityToken } from '../../members/identity_token';
-import { Optional, Shaped, typed } from '../../http/schemas';
+import { Body, Optional, Shaped, typed } from '../../http/schemas';
 import { Type, type Static } from 'typebox';
 import { sendError } from '../../http/replies';
 import { RefreshCredentialStore, refreshCredentialPattern } from '../../store/auth_store';
@@ -25,7 +25,7 @@ function presentedCredential(request: FastifyRequest, body: Static<typeof creden
   return body.refreshToken ?? null;
 }
 
-const credentialBody = Type.Object({
+const credentialBody = Body({
   refreshToken: Optional(Type.Union([Shaped(refreshCredentialPattern.source, '"refreshToken" is malformed'), Type.Null()])),
 });
 

@@ -3,7 +3,7 @@ import type { GatewayContext } from '../../context';
 import { Type, type Static } from 'typebox';
 import { Value } from 'typebox/value';
 import { BadRequest } from '../../http/request_input';
-import { AnyObject, Choice, Optional, Query, WholeNumber, typed } from '../../http/schemas';
+import { AnyObject, Choice, Optional, Query, WholeNumber, typed, Body, Fields } from '../../http/schemas';
 import type { MemberDb } from '../../store/member_db';
 import type { AdminScope } from '../../http/admin_scope';
 import { analyticsServiceNames, type AnalyticsServiceName } from '../../../src/platform/analytics_services';
@@ -99,7 +99,7 @@ export function collectorStoreOf(ctx: GatewayContext): CollectorStore {
   return store;
 }
 
-const collectorEvent = Type.Object({
+const collectorEvent = Fields({
   service: Choice(collectorServices),
   type: Type.String({ minLength: 1, maxLength: maxTextLength }),
   name: Type.String({ maxLength: maxTextLength }),
@@ -107,7 +107,7 @@ const collectorEvent = Type.Object({
 });
 
 /** A batch the app sends: 1 to 200 events. */
-export const collectorBatch = Type.Object({ events: Type.Array(collectorEvent, { minItems: 1, maxItems: maxEventsPerPost }) });
+export const collectorBatch = Body({ events: Type.Array(collectorEvent, { minItems: 1, maxItems: maxEventsPerPost }) });
 
 /** The batch's records; a schema cannot measure the parameters' JSON, so that is done here, for the whole batch first. */
 function recordsOf(batch: Static<typeof collectorBatch>): Omit<CollectedRecord, 'seq' | 'at'>[] {

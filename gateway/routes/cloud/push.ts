@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { credentialCookie } from '../../http/cookies';
 import { BadRequest, isPlainObject } from '../../http/request_input';
-import { AnyObject, Optional, Query, Shaped, languageField, pagingFields, typed } from '../../http/schemas';
+import { AnyObject, Optional, Query, Shaped, languageField, pagingFields, typed, Body, Fields, currencyField } from '../../http/schemas';
 import { Type, type Static } from 'typebox';
 import { latestTopicMessage, topicMessageJson } from '../../store/subscription_message_store';
 import { locationPathNames } from '../../sample/locations';
@@ -75,25 +75,25 @@ function IdText(options: { maxLength?: number } = {}) {
 }
 
 const registrationFields = { registrationId: IdText(), deliveryKey: Optional(Type.Union([IdText(), Type.Null()])) };
-const pullBody = Type.Object(registrationFields);
+const pullBody = Body(registrationFields);
 // The topic's shape is checked by hand: the app reads its own error code for a bad name.
-const topicBody = Type.Object({ ...registrationFields, topic: IdText({ maxLength: 900 }) });
+const topicBody = Body({ ...registrationFields, topic: IdText({ maxLength: 900 }) });
 
-const membershipBody = Type.Object({
+const membershipBody = Body({
   action: Shaped('^online$', '"action" must be "online"'),
   userid: Optional(IdText()),
   registrationid: IdText(),
   deviceid: IdText(),
 });
 
-const subscriptionsQuery = Query({ user_id: Type.String({ minLength: 1 }), agreementType: Optional(Type.String()), ...languageField, ...pagingFields });
+const subscriptionsQuery = Query({ user_id: Type.String({ minLength: 1 }), agreementType: Optional(Type.String()), ...languageField, ...currencyField, ...pagingFields });
 
 const notificationText = Optional(Type.Union([Type.String({ maxLength: 1000 }), Type.Null()]));
-const testSendBody = Type.Object({
+const testSendBody = Body({
   registrationid: Optional(Type.Union([IdText(), Type.Null()])),
   deviceid: Optional(Type.Union([IdText(), Type.Null()])),
   data: Optional(Type.Union([AnyObject(), Type.Null()])),
-  notification: Optional(Type.Union([Type.Object({ title: notificationText, body: notificationText }), Type.Null()])),
+  notification: Optional(Type.Union([Fields({ title: notificationText, body: notificationText }), Type.Null()])),
 });
 
 /** The data map of a message; its weight as JSON is no schema's. */

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { Type } from 'typebox';
-import { Body, Choice, Query, Shaped, WholeNumber, typed } from '../../http/schemas';
+import { Body, Choice, Query, Shaped, WholeNumber, typed, Flag, Optional } from '../../http/schemas';
 import { ClientWindows, clientOf, writeLimit } from '../../http/rate_limit';
 import { retryAfterSeconds, sendError, sendTooMany } from '../../http/replies';
 import type { MemberDb } from '../../store/member_db';
@@ -27,6 +27,8 @@ const bodyLimit = 6 * maxDataBytes + 1024;
 
 const appSettingsQuery = Query({
   expirationTimeInMinutes: WholeNumber({ minimum: 1, maximum: maxExpirationMinutes, default: maxExpirationMinutes }),
+  // The app asks not to be told whether a record was there before; the answer is the same either way.
+  needCheckExists: Optional(Flag()),
 });
 
 const appSettingsBody = Body({

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { Type, type Static } from 'typebox';
 import { BadRequest } from '../../http/request_input';
-import { Choice, Optional, TextOrNumber, UserId, languages, typed } from '../../http/schemas';
+import { Body, Choice, currencyField, Optional, TextOrNumber, UserId, languages, typed } from '../../http/schemas';
 import { sendListPage } from '../../http/replies';
 import { advertisements, kindTexts, type AdRequest } from '../../sample/ads';
 
@@ -10,14 +10,16 @@ import { advertisements, kindTexts, type AdRequest } from '../../sample/ads';
 const maxAgentItems = 1000;
 const maxAds = 10;
 
-// The app sends some of these as numbers, and keys of its own besides.
-const adsBody = Type.Object({
+// The app sends some of these as numbers; "currencyUnit" it adds when a currency is chosen, and the
+// advertisements are the same whatever it names.
+const adsBody = Body({
   type: Optional(TextOrNumber()),
   userId: Optional(Type.Union([Type.Literal(''), UserId])),
   limit: Optional(Type.Union([Type.String({ pattern: '^\\d+$' }), Type.Integer({ minimum: 1 })])),
   memorialAgreementType: Choice(['sale', 'rental'], { default: 'sale' }),
   language: Choice(languages, { default: 'HK' }),
   locationId: Optional(TextOrNumber()),
+  ...currencyField,
 });
 
 export function readAdRequest(body: Static<typeof adsBody>): AdRequest {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import encodeQR from '@paulmillr/qr';
 import { Type } from 'typebox';
-import { Query, typed } from '../../http/schemas';
+import { Query, pictureRetryFields, typed } from '../../http/schemas';
 
 // The QR code service: the picture of a short text as an SVG file. The member's code page shows
 // the code of the member's number this way.
@@ -11,7 +11,7 @@ export const qrSvgPath = '/nvQr/v1/Qrs/svg';
 export const maxQrTextLength = 256;
 
 // A text of spaces only is no text: refused as a missing one.
-const qrQuery = Query({ text: Type.String({ minLength: 1, maxLength: maxQrTextLength, pattern: '\\S' }) });
+const qrQuery = Query({ text: Type.String({ minLength: 1, maxLength: maxQrTextLength, pattern: '\\S' }), ...pictureRetryFields });
 
 export function registerQrCodeRoutes(app: FastifyInstance): void {
   typed(app).get(qrSvgPath, { schema: { querystring: qrQuery } }, async (request, reply) => {

@@ -4,7 +4,7 @@ import { Type } from 'typebox';
 import { fieldsProjection, projectFields } from '../../http/field_projection';
 import { publicOriginOf } from '../drive/oneoff_uploads';
 import { sendError, sendListPage } from '../../http/replies';
-import { CommaList, Flag, Optional, Query, Shaped, WholeNumber, fieldsField, languageField, pagingFields, typed } from '../../http/schemas';
+import { CommaList, Flag, Optional, Query, Shaped, WholeNumber, currencyField, fieldsField, languageField, pagingFields, typed } from '../../http/schemas';
 import { developmentJson, searchDevelopments } from '../../sample/developments';
 import { developmentById, developmentDetailJson, developmentDocumentPdf, developmentDocuments, sampleDocumentsPath } from '../../sample/development_details';
 
@@ -24,9 +24,10 @@ const developmentsQuery = Query({
   isActive: Optional(Flag()),
   allowPublic: Optional(Flag()),
   userIds: Optional(CommaList()),
+  ...currencyField,
 });
 
-const developmentQuery = Query({ ...languageField, ...fieldsField, includeItems: Optional(CommaList()) });
+const developmentQuery = Query({ ...languageField, ...fieldsField, ...currencyField, includeItems: Optional(CommaList()) });
 
 const attachmentsQuery = Query({
   ...languageField,
@@ -34,6 +35,9 @@ const attachmentsQuery = Query({
   ...fieldsField,
   developmentId: WholeNumber({ minimum: 1, maximum: 999_999_999 }),
   categoryId: WholeNumber({ minimum: 0, maximum: 99 }),
+  // Every sample document is active and public.
+  isActive: Optional(Flag()),
+  allowPublic: Optional(Flag()),
 });
 
 /** The new developments of the main list's new-homes tab and the home page, one development in full, and its documents. */

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import type { GatewayContext } from '../../context';
 import { memberOf, phoneMemberOf, type MemberScope } from '../../members/member_scope';
-import { Choice, Optional, Query, Shaped, WholeNumber, typed } from '../../http/schemas';
+import { Body, Choice, Optional, Query, Unread, pictureRetryFields, Shaped, WholeNumber, typed } from '../../http/schemas';
 import { oneOffUploadPath, oneOffUploadPathOf, publicOriginOf, reportServiceId } from './oneoff_uploads';
 import { isPictureMime, PictureCheck, pictureMimes, type PictureFacts, type PictureMime } from './picture_check';
 import { deleteDriveFile, DriveFileWriter, driveFilesPath, driveFileUrl, isDriveFileLinkValid, isDriveItemId, readDriveFile } from './drive_files';
@@ -307,9 +307,11 @@ const ItemId = Shaped('^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]
 const itemParams = Type.Object({ id: ItemId });
 // The app names its installation and sign-in kind beside the file; the drive keeps neither.
 const slotQuery = Query({ isFile: Choice(['true'] as const), identityProvider: Optional(Type.String()), installationId: Optional(Type.String()) });
-const slotBody = Type.Object({ name: Type.String({ maxLength: 1000 }), mimeType: Type.String({ maxLength: 100 }) });
-const triggerBody = Type.Object({ id: ItemId });
-const fileQuery = Query({ se: Optional(Type.String()), sig: Optional(Type.String()) });
+// "size" the app sends too: the bytes are counted as they arrive, not taken from it.
+const slotBody = Body({ name: Type.String({ maxLength: 1000 }), mimeType: Type.String({ maxLength: 100 }), size: Optional(Type.Integer({ minimum: 0 })) });
+const triggerBody = Body({ id: ItemId });
+// A picture's link carries the sizing the app asks of every picture; the file is sent as it was stored.
+const fileQuery = Query({ se: Optional(Type.String()), sig: Optional(Type.String()), width: Unread(), height: Unread(), mode: Unread(), autorotate: Unread(), ...pictureRetryFields });
 
 /** Drops items that waited too long for a note, with their files. */
 function reclaimUnlinkedItems(ctx: GatewayContext, now = Date.now()): void {

@@ -3,7 +3,7 @@ import type { GatewayContext } from '../../context';
 import { Type } from 'typebox';
 import { fieldsProjection, projectFields } from '../../http/field_projection';
 import { sendListPage, sendSingleItem } from '../../http/replies';
-import { Choice, CommaList, Optional, Query, currencyField, fieldsField, languageField, pagingFields, typed } from '../../http/schemas';
+import { Choice, CommaList, Optional, Query, Unread, currencyField, fieldsField, languageField, pagingFields, typed } from '../../http/schemas';
 import { currencyDivisor } from '../../sample/currency';
 import { estateDetailFields, phaseById, phaseJson, phaseListOf } from '../../sample/estate_details';
 import { childLocations, isChildListRequest, locationJson, locationPathNames, locationRow, locationTreeNode, searchLocations, treeNodeJson } from '../../sample/locations';
@@ -28,6 +28,7 @@ const locationsQuery = Query({
   ...pagingFields,
   ...languageField,
   ...fieldsField,
+  ...currencyField,
   includeItems: Optional(CommaList()),
   ...locationSearchFields,
   // "orderBy" (the enquiry's "displayOrder", or a listing order for the facets) comes with the listing filters.
@@ -40,6 +41,8 @@ const locationQuery = Query({
   ...currencyField,
   includeItems: Optional(CommaList()),
   outputFormatVersion: Optional(Choice(['v3', 'v4'])),
+  // A listing's page names its estate twice, as the path and as "locationIds".
+  locationIds: Optional(CommaList()),
 });
 
 /** The location search: the estates of the main list's estate tab, the children of one place, one place by id, and the map's level facets. */
@@ -93,7 +96,7 @@ export function registerLocationSearchRoutes(app: FastifyInstance, ctx: GatewayC
 
 /** The older location list: the children of one place, or the named places themselves ("includeMe"). */
 export function registerLocationRoutes(app: FastifyInstance, ctx: GatewayContext): void {
-  typed(app).get('/nvLocation/v3/Locations', { schema: { querystring: Query({ ...pagingFields, ...languageField, ...locationSearchFields }) } }, async (request, reply) => {
+  typed(app).get('/nvLocation/v3/Locations', { schema: { querystring: Query({ ...pagingFields, ...languageField, ...fieldsField, ...locationSearchFields, orderBy: Unread() }) } }, async (request, reply) => {
     const query = request.query;
     const paging = query;
     const language = query.language;

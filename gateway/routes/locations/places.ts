@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { Type } from 'typebox';
 import { BadRequest } from '../../http/request_input';
-import { Choice, Optional, Query, WholeNumber, messageKeyword, typed } from '../../http/schemas';
+import { Choice, Optional, Query, Unread, pictureRetryFields, WholeNumber, messageKeyword, typed } from '../../http/schemas';
 import { renderStaticMap } from '../../sample/static_map';
 
 function point(text: string, name: string): { latitude: number; longitude: number } {
@@ -29,6 +29,12 @@ const mapQuery = Query({
   format: Optional(Choice(['png'])),
   markers: Optional(Type.String()),
   size: Type.String({ pattern: '^\\d{1,3}x\\d{1,3}$', default: '462x260', [messageKeyword]: sizeMessage }),
+  // The map service's own parameters that the app sends; the drawn map is the same whatever they say.
+  language: Unread(),
+  region: Unread(),
+  maptype: Unread(),
+  sensor: Unread(),
+  ...pictureRetryFields,
 });
 
 // Drawing a map takes tens of milliseconds of the event loop, and the same places are asked for

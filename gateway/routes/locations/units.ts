@@ -3,7 +3,7 @@ import type { GatewayContext } from '../../context';
 import { Type } from 'typebox';
 import { fieldsProjection, projectFields } from '../../http/field_projection';
 import { sendListPage, sendSingleItem } from '../../http/replies';
-import { Body, Choice, CommaList, Optional, Query, Shaped, fieldsField, languageField, messageKeyword, pagingFields, typed } from '../../http/schemas';
+import { Body, Choice, CommaList, Optional, Query, Shaped, currencyField, fieldsField, languageField, messageKeyword, pagingFields, typed } from '../../http/schemas';
 import { blockInformationJson, tileViewOf, valuationOf } from '../../sample/units';
 
 const idShape = '^[A-Za-z0-9-]{1,64}$';
@@ -13,11 +13,12 @@ const unitsQuery = Query({
   ...pagingFields,
   ...languageField,
   ...fieldsField,
+  ...currencyField,
   locationId: CommaList({ minItems: 1, maxItems: 1, [messageKeyword]: oneLocation }, Shaped(idShape, oneLocation)),
   isTileView: Shaped('^true$', 'only the tile view ("isTileView" "true") is answered'),
 });
 
-const informationQuery = Query({ ...languageField, ...fieldsField, type: Optional(Choice(['building'])), includeItems: Optional(CommaList()) });
+const informationQuery = Query({ ...languageField, ...fieldsField, ...currencyField, type: Optional(Choice(['building'])), includeItems: Optional(CommaList()) });
 
 // The app sends its own language besides ("en-US"); the valuation does not depend on it.
 const valuationBody = Body({

@@ -5,7 +5,7 @@ import { oneOffUploadIdOf, publicOriginOf } from '../drive/oneoff_uploads';
 import { writeLimit } from '../../http/rate_limit';
 import { sendError } from '../../http/replies';
 import { BadRequest, isPlainObject } from '../../http/request_input';
-import { Optional, Query, Shaped, messageKeyword } from '../../http/schemas';
+import { Body, Optional, Query, Shaped, messageKeyword } from '../../http/schemas';
 import { Type, type Static } from 'typebox';
 import { addCampaignApplication, readCampaignApplication, type CampaignApplication } from '../../store/campaign_application_store';
 import { ownUploadIds } from '../../store/drive_store';
@@ -49,7 +49,7 @@ function TextList(name: string, max: number) {
   return Type.Array(Type.String({ minLength: 1, maxLength: 2_000, [messageKeyword]: `"${name}" must be a list of at most ${max} texts` }), { maxItems: max, [messageKeyword]: `"${name}" must be a list of at most ${max} texts` });
 }
 
-const applicationBody = Type.Object({
+const applicationBody = Body({
   userId: Optional(Type.String()),
   applicantCategory: Type.String(),
   recipientOrganization: Type.String(),

@@ -5,7 +5,7 @@ import type { AdminScope } from '../../http/admin_scope';
 import { writeLimit } from '../../http/rate_limit';
 import { customerPhoneNumber } from '../../members/phone_numbers';
 import { BadRequest, type Language } from '../../http/request_input';
-import { Optional, Query, WholeNumber, languageField, typed } from '../../http/schemas';
+import { Body, Optional, Query, WholeNumber, languageField, typed } from '../../http/schemas';
 import { addChatRoomWithin, recentChatRooms, type ChatRoomInput } from '../../store/live_chat_store';
 import { sendTooMany } from '../../http/replies';
 
@@ -27,7 +27,7 @@ const orNull = <T extends TSchema>(schema: T) => Optional(Type.Union([schema, Ty
 
 // The shape of a room; `parseChatRoom` then checks what a schema does not say (a blank message,
 // the number's form, the contact methods' names).
-const chatRoomBody = Type.Object({
+const chatRoomBody = Body({
   referenceId: textOrNull(100),
   enquiryType: textOrNull(200),
   originalMessage: Type.String({ maxLength: maxMessageLength }),

@@ -111,7 +111,9 @@ describe('analysis notes', () => {
     ['photos that are not a list', 'POST', '/fb/memberNote/noteMedia', { noteId: '1', resourceId: 'p', medias: 'all' }, 404],
   ])('refuse %s', async (_what, method, path, body, status) => {
     const member = phoneMember(gateway.ctx);
-    const res = await call(method, path, { member, body: { userId: member.uid, resources: labels(postIds[0]), ...body } });
+    // A new note names its listing; the other bodies name none.
+    const listing = method === 'POST' && path === '/fb/memberNote/memberNote' ? { resources: labels(postIds[0]) } : {};
+    const res = await call(method, path, { member, body: { userId: member.uid, ...listing, ...body } });
     expect(res.status).toBe(status);
   });
 

@@ -10,7 +10,7 @@ import { namesCaller, phoneMemberOf, type MemberScope } from '../../members/memb
 import { writeLimit } from '../../http/rate_limit';
 import { sendCountedPage, sendError } from '../../http/replies';
 import { BadRequest, isPlainObject, type Language } from '../../http/request_input';
-import { AnyValue, Choice, NoteId, Optional, Query as QuerySchema, Shaped, WholeNumber, currencyField, languageField, messageKeyword } from '../../http/schemas';
+import { AnyValue, Choice, NoteId, Optional, Query as QuerySchema, Shaped, WholeNumber, currencyField, languageField, messageKeyword, Body, Fields } from '../../http/schemas';
 import { listingMoneyKeys } from '../../sample/listings';
 import { insightJson } from './owner_insight_json';
 import { followsAnyId, underReview } from './note_review';
@@ -126,15 +126,14 @@ const NoteType = Choice(['viewer', 'owner']);
 const NoteStatus = Choice(['default', 'pending']);
 const MediaId = Shaped('^[0-9a-f-]{36}$', '"mediaId" must be a photo id');
 const RequiredUserId = Type.String({ minLength: 1, maxLength: 128 });
-const Rating = Type.Object({
+const Rating = Fields({
   quality: Type.Integer({ minimum: 0, maximum: 5 }),
   location: Type.Integer({ minimum: 0, maximum: 5 }),
   value: Type.Integer({ minimum: 0, maximum: 5 }),
 });
 
-// The app's bodies carry keys of their own besides these ("resources" is its whole labels record):
-// the gateway reads these and keeps none of the others.
-const ratingBody = Type.Object({ userId: Optional(AnyValue()), resources: AnyValue(), rating: Rating });
+// "resources" is the app's whole labels record; a rating keeps only its kind and id.
+const ratingBody = Body({ userId: Optional(AnyValue()), resources: AnyValue(), rating: Rating });
 const ratingQuery = QuerySchema({ userId: RequiredUserId, resourceType: Optional(Type.String()), resourceId: Optional(Type.String()) });
 const listQuery = QuerySchema({
   ...languageField,
@@ -150,7 +149,7 @@ const listQuery = QuerySchema({
   timeBefore: Optional(WholeNumber({ minimum: -1, maximum: Number.MAX_SAFE_INTEGER })),
   limit: Optional(WholeNumber({ minimum: 1, maximum: maxListLimit })),
 });
-const createBody = Type.Object({
+const createBody = Body({
   userId: RequiredUserId,
   resources: AnyValue(),
   type: Optional(OrNull(NoteType)),
@@ -158,11 +157,11 @@ const createBody = Type.Object({
   content: Optional(OrNull(Content)),
   dateOfViewing: Optional(OrNull(ViewingDate)),
 });
-const updateBody = Type.Object({
+const updateBody = Body({
   userId: RequiredUserId,
   noteId: NoteId,
   resourceId: Type.String({ minLength: 1, maxLength: 128 }),
-  updateInfo: Type.Object({
+  updateInfo: Fields({
     resources: Optional(AnyValue()),
     type: Optional(OrNull(NoteType)),
     status: Optional(OrNull(NoteStatus)),
@@ -173,7 +172,7 @@ const updateBody = Type.Object({
 const updateQuery = QuerySchema({ isUpdateStatus: Optional(Type.String()), ...languageField });
 const deleteQuery = QuerySchema({ userId: RequiredUserId, noteId: NoteId });
 // The photos are checked one by one after the note is found: a note of someone else is a 404 whatever is sent.
-const mediaBody = Type.Object({ userId: RequiredUserId, noteId: NoteId, resourceId: Optional(AnyValue()), medias: Optional(AnyValue()) });
+const mediaBody = Body({ userId: RequiredUserId, noteId: NoteId, resourceId: Optional(AnyValue()), medias: Optional(AnyValue()) });
 const mediaDeleteQuery = QuerySchema({ userId: RequiredUserId, mediaId: MediaId });
 
 function listNotes(reply: FastifyReply, ctx: GatewayContext, uid: string, query: Static<typeof listQuery>): FastifyReply {

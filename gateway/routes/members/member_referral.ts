@@ -5,7 +5,7 @@ import { phoneMemberOf, type MemberScope } from '../../members/member_scope';
 import { writeLimit } from '../../http/rate_limit';
 import { sendError, sendListPage } from '../../http/replies';
 import type { Language } from '../../http/request_input';
-import { Optional, Query, Shaped, languageField, messageKeyword } from '../../http/schemas';
+import { Body, Choice, Optional, Query, Shaped, languageField, messageKeyword } from '../../http/schemas';
 import { Type } from 'typebox';
 import { agentJson, agentRows } from '../../sample/agents';
 import { agentOfReferralCode, maxReferralCodeLength } from '../../sample/referrals';
@@ -20,13 +20,14 @@ const uidPattern = /^[A-Za-z0-9_-]{1,128}$/;
 const referralIdPattern = /^[0-9a-f-]{36}$/;
 
 const namedUid = Shaped(uidPattern.source, '"userId" must be a user id');
-const referralQuery = Query({ userId: namedUid, ...languageField });
-const pairBody = Type.Object({
+// The app asks for the records of every kind of staff ("staffType=all"), the only ones there are here.
+const referralQuery = Query({ userId: namedUid, staffType: Optional(Choice(['all'])), ...languageField });
+const pairBody = Body({
   userId: namedUid,
   referralCode: Type.String({ maxLength: maxReferralCodeLength, pattern: '\\S', [messageKeyword]: `"referralCode" must be a text of 1 to ${maxReferralCodeLength} characters` }),
   forReplace: Optional(Type.Boolean({ [messageKeyword]: '"forReplace" must be true or false' })),
 });
-const displayBody = Type.Object({
+const displayBody = Body({
   userId: namedUid,
   referralId: Shaped(referralIdPattern.source, '"referralId" must be a referral id'),
   displayOnUI: Type.Boolean({ [messageKeyword]: '"displayOnUI" must be true or false' }),

@@ -6,7 +6,7 @@ import { internationalPhoneNumber } from '../../members/phone_numbers';
 import type { AdminScope } from '../../http/admin_scope';
 import { signInLimit, writeLimit, wrongCodeLimit } from '../../http/rate_limit';
 import { BadRequest, parseSearchHistoryEntry } from '../../http/request_input';
-import { AnyValue, Choice, Optional, Query, Shaped, WholeNumber, messageKeyword, pagingFields, typed } from '../../http/schemas';
+import { AnyValue, Choice, Optional, Query, Shaped, WholeNumber, messageKeyword, pagingFields, typed, Body, Fields, Unread, languages } from '../../http/schemas';
 import { Type, type Static } from 'typebox';
 import { errorBody, sendError, sendListPage, sendTooMany } from '../../http/replies';
 import {
@@ -197,11 +197,11 @@ const topicId = Shaped(topicNamePattern.source, '"id" is not a subscribable id')
 
 const userIdParams = Type.Object({ userId: Type.String() });
 
-const profileBody = Type.Object({
+const profileBody = Body({
   surname: ShortText('surname', 50),
   givenName: ShortText('givenName', 50),
   personalTitleCode: Type.Integer({ minimum: 0, maximum: 2, [messageKeyword]: '"personalTitleCode" must be 0, 1 or 2' }),
-  contacts: Optional(Type.Union([Type.Object({ email: Optional(Type.Union([Type.String({ maxLength: 254, [messageKeyword]: '"contacts.email" must be a text of at most 254 characters' }), Type.Null()])) }), Type.Null()])),
+  contacts: Optional(Type.Union([Fields({ email: Optional(Type.Union([Type.String({ maxLength: 254, [messageKeyword]: '"contacts.email" must be a text of at most 254 characters' }), Type.Null()])) }), Type.Null()])),
   dateOfAcceptedLoginTnC: Type.String({ [messageKeyword]: '"dateOfAcceptedLoginTnC" must be a date' }),
 });
 
@@ -209,8 +209,8 @@ function PlanAmount(name: string, max: number) {
   return Optional(Type.Union([Type.Integer({ minimum: 0, maximum: max, [messageKeyword]: `"financialPreferences.${name}" must be a whole number from 0 to ${max}` }), Type.Null()]));
 }
 
-const paymentSettingsBody = Type.Object({
-  financialPreferences: Type.Object({
+const paymentSettingsBody = Body({
+  financialPreferences: Fields({
     monthlyIncome: PlanAmount('monthlyIncome', maxPlanAmount),
     downPayment: PlanAmount('downPayment', maxPlanAmount),
     repaymentPeriod: PlanAmount('repaymentPeriod', maxPlanMonths),
@@ -220,14 +220,14 @@ const paymentSettingsBody = Type.Object({
 
 const searchQueryField = Type.Record(Type.String(), Type.String({ maxLength: 2_000 }), { maxProperties: 100 });
 
-const savedCriteriaBody = Type.Object({
+const savedCriteriaBody = Body({
   userId: Optional(Type.String()),
   customTitle: ShortText('customTitle', 60),
   resourceType: Shaped('^(post|transaction)$', '"resourceType" must be "post" or "transaction"'),
   searchQuery: searchQueryField,
 });
 
-const subscriptionBody = Type.Object({
+const subscriptionBody = Body({
   user_id: Optional(Type.String()),
   type: topicKindText,
   id: topicId,
@@ -241,9 +241,13 @@ const subscriptionMessagesQuery = Query({
   startDate: Optional(WholeNumber({ minimum: 0 })),
   endDate: Optional(WholeNumber({ minimum: 0 })),
   limit: WholeNumber({ minimum: 1, maximum: 99, default: 10 }),
+  // The app asks newest first, in its language, of the places' second message form: as every answer here is.
+  orderBy: Unread(),
+  version: Unread(),
+  language: Optional(Choice(languages)),
 });
 
-const topicMessageBody = Type.Object({
+const topicMessageBody = Body({
   type: topicKindText,
   id: topicId,
   form: Optional(Shaped('^(form3|form5)$', '"form" must be "form3" or "form5"')),
@@ -262,7 +266,7 @@ function registerSignInRoutes(open: FastifyInstance, ctx: GatewayContext): void 
   ];
 
   // The number is read by hand: spaces and dashes go before its shape is checked.
-  api.post(memberPaths.phoneCode, { config: signInLimit(ctx), schema: { body: Type.Object({ phoneNumber: Type.String() }) } }, async (request, reply) => {
+  api.post(memberPaths.phoneCode, { config: signInLimit(ctx), schema: { body: Body({ phoneNumber: Type.String() }) } }, async (request, reply) => {
     const phone = normalisedPhone(request.body.phoneNumber);
     // Per number, whoever asks: each code is a message to the owner's phone.
     const send = takeCodeSend(ctx.db, phone, codeSendRules);
@@ -274,7 +278,7 @@ function registerSignInRoutes(open: FastifyInstance, ctx: GatewayContext): void 
     return { verificationId: issued.verificationId, expiresIn: codeLifetimeMs / 1000 };
   });
 
-  const verifyBody = Type.Object({
+  const verifyBody = Body({
     verificationId: Shaped(verificationIdPattern.source, '"verificationId" is malformed'),
     // The app tells the member a malformed code by its own error code, answered below.
     code: AnyValue(),

@@ -49,7 +49,7 @@ export function parseInsight(value: unknown, language: Language): NewInsight {
 }
 
 const UserIdText = Type.String({ minLength: 1, maxLength: 128 });
-const saveBody = Type.Object({ userId: UserIdText, noteId: NoteId, insight: AnyValue() });
+const saveBody = Body({ userId: UserIdText, noteId: NoteId, insight: AnyValue() });
 const deleteQuery = Query({ userId: UserIdText, noteId: NoteId, insightId: Shaped('^[0-9a-f-]{36}$', '"insightId" must be an insight id') });
 const reviewBody = Body({ noteId: NoteId, decision: Choice(['approve', 'reject']) });
 

@@ -1,7 +1,7 @@
 import { Type } from 'typebox';
 import type { GatewayContext } from '../../context';
 import { BadRequest } from '../../http/request_input';
-import { Choice, Optional, Query, WholeNumber, pagingFields } from '../../http/schemas';
+import { Body, Choice, Optional, Query, WholeNumber, pagingFields } from '../../http/schemas';
 import { sendCountedPage } from '../../http/replies';
 import type { SampleData } from '../../sample/data';
 import { memberOf, namesCaller, type MemberScope } from '../../members/member_scope';
@@ -30,7 +30,7 @@ const resourceTypes = ['post', 'transaction'] as const;
 
 // The app names the user (or sends an empty text) and the kind of its list: the search is kept
 // under the token's member whatever the body names.
-const searchBody = Type.Object({
+const searchBody = Body({
   userId: Optional(Type.String()),
   resourceType: Choice(resourceTypes),
   searchQuery: Type.Record(Type.String(), Type.String({ maxLength: 2000 }), { maxProperties: 100, propertyNames: { maxLength: 100 } }),

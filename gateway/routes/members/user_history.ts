@@ -1,7 +1,7 @@
 import { Type } from 'typebox';
 import type { GatewayContext } from '../../context';
 import { BadRequest, type Language } from '../../http/request_input';
-import { AnyObject, Choice, Optional, Query, WholeNumber, languageField, pagingFields } from '../../http/schemas';
+import { AnyObject, Choice, Optional, Query, WholeNumber, languageField, pagingFields, Body } from '../../http/schemas';
 import { listingJsonById } from './listing_lookup';
 import { sendCountedPage } from '../../http/replies';
 import { memberOf, namesCaller, type MemberScope } from '../../members/member_scope';
@@ -17,7 +17,7 @@ export const maxResourceInfoLength = 4_096;
 const dayMs = 86_400_000;
 const resourceTypes = ['post', 'transaction', 'development', 'estate', 'agent', 'location'] as const;
 
-const entryBody = Type.Object({
+const entryBody = Body({
   userId: Type.String({ minLength: 1, pattern: '\\S' }),
   historyType: Type.String({ minLength: 1, maxLength: maxTypeLength }),
   resourceInfo: AnyObject(),

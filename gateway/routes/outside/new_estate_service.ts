@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { Type } from 'typebox';
-import { Optional, Query, Shaped, typed } from '../../http/schemas';
+import { Query, Shaped, Unread, typed } from '../../http/schemas';
 import type { GatewayContext } from '../../context';
 import { sendError } from '../../http/replies';
 import { newEstateServicePath } from '../../sample/development_details';
@@ -10,7 +10,9 @@ import { housePlanPage, newEstatePageLanguage, newEstateRoom, newEstateRoomTypes
 // its check calls and pages are served here, with no subscription key, as the service serves them.
 
 const EstateId = Shaped('^[A-Za-z0-9]{1,32}$', '"estateId" must be 1 to 32 letters or digits');
-const estateQuery = Query({ estateId: EstateId });
+// The service's own parameters that the app sends with its checks: the answer is the same whatever they say.
+const estateQuery = Query({ estateId: EstateId, platform: Unread(), cityen: Unread(), language: Unread() });
+const pageQuery = Query({ hidetitle: Unread(), showMore: Unread(), platform: Unread(), discount: Unread(), payment: Unread(), isMobileWebView: Unread() });
 const estateParams = Type.Object({ id: EstateId });
 
 function sendPage(reply: FastifyReply, html: string | null): FastifyReply {
@@ -29,7 +31,7 @@ export function registerNewEstateServiceRoutes(app: FastifyInstance, ctx: Gatewa
   // The mobile house-plan and sales-status pages, with or without their language folder.
   service.get(
     `${newEstateServicePath}/m/*`,
-    { schema: { params: Type.Object({ '*': Type.String() }), querystring: Query({ hidetitle: Optional(Type.String()), showMore: Optional(Type.String()) }) } },
+    { schema: { params: Type.Object({ '*': Type.String() }), querystring: pageQuery } },
     async (request, reply) => {
       const rest = request.params['*'];
       const plan = /^(?:(en-US|zh-cn)\/)?house-plan\/([^/]*)$/.exec(rest);

@@ -3,7 +3,7 @@ import type { FastifyInstance, onRequestHookHandler } from 'fastify';
 import type { GatewayContext } from '../../context';
 import type { AdminScope } from '../../http/admin_scope';
 import { BadRequest } from '../../http/request_input';
-import { Optional, Query, messageKeyword, schemaRefusal, typed } from '../../http/schemas';
+import { Body, Fields, Optional, Query, messageKeyword, schemaRefusal, typed } from '../../http/schemas';
 import { Type, type Static } from 'typebox';
 import { bodiesAtOnce, refuseBeforeBody } from '../../http/body_admission';
 import { clientOf, speechLimit } from '../../http/rate_limit';
@@ -58,14 +58,14 @@ const base64Pattern = /^[A-Za-z0-9+/]*={0,2}$/;
 
 const recognitionQuery = Query({ key: Optional(Type.String()) });
 
-export const recognitionBody = Type.Object({
-  config: Type.Object({
+export const recognitionBody = Body({
+  config: Fields({
     encoding: Type.Literal('LINEAR16', { [messageKeyword]: '"config.encoding" must be "LINEAR16"' }),
     sampleRateHertz: Type.Literal(16000, { [messageKeyword]: '"config.sampleRateHertz" must be 16000' }),
     languageCode: Type.String({ pattern: '\\S', [messageKeyword]: '"config.languageCode" is required' }),
     maxAlternatives: Optional(Type.Integer({ minimum: 0, maximum: 30, [messageKeyword]: '"config.maxAlternatives" must be a whole number from 0 to 30' })),
   }),
-  audio: Type.Object({ content: Type.String({ minLength: 1, pattern: base64Pattern.source, [messageKeyword]: '"audio.content" must be Base64' }) }),
+  audio: Fields({ content: Type.String({ minLength: 1, pattern: base64Pattern.source, [messageKeyword]: '"audio.content" must be Base64' }) }),
 });
 
 /** The recording of a recognition request, checked against the settings the request states: the bytes are no schema's. */
@@ -132,7 +132,7 @@ function registerRecognitionRoutes(app: FastifyInstance, ctx: GatewayContext): v
 
 // For tests: sets the transcript that every later recognition answers.
 function registerSpeechAdminRoutes(admin: AdminScope, ctx: GatewayContext): void {
-  const body = Type.Object({ transcript: Type.String({ maxLength: 500, [messageKeyword]: '"transcript" must be a text of at most 500 characters' }) });
+  const body = Body({ transcript: Type.String({ maxLength: 500, [messageKeyword]: '"transcript" must be a text of at most 500 characters' }) });
   admin.put(speechTranscriptTestPath, { schema: { body } }, async (request, reply) => {
     transcriptOf(ctx).text = request.body.transcript;
     return reply.code(204).send();

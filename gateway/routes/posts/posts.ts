@@ -4,7 +4,7 @@ import { Type } from 'typebox';
 import { currencyDivisor, inCurrency } from '../../sample/currency';
 import { fieldsProjection, projectFields } from '../../http/field_projection';
 import { sendListPage, sendSingleItem } from '../../http/replies';
-import { Optional, Query, currencyField, fieldsField, languageField, pagingFields, typed } from '../../http/schemas';
+import { Optional, Query, Unread, currencyField, fieldsField, languageField, pagingFields, typed } from '../../http/schemas';
 import { agreementByPublicId } from '../agreements/agreement_ids';
 import { listingMoneyKeys, listingRow, matchingListingPaths, postJson, searchPosts } from '../../sample/listings';
 import { isEstateBlocksFacetRequest, isLevelFacetRequest, levelFacets } from '../../sample/locations';
@@ -12,7 +12,8 @@ import { isLevelFacetQuery, levelFacetsAnswer } from '../../sample/map_facets';
 import { listingFilterFields, mapFacetFields } from './search_query';
 
 const postsQuery = Query({ ...pagingFields, ...languageField, ...fieldsField, ...currencyField, agreementId: Optional(Type.String()), ...listingFilterFields, ...mapFacetFields });
-const postQuery = Query({ ...languageField, ...currencyField });
+// The detail page asks for its fields and its mortgage figures; the listing is answered whole, with its own.
+const postQuery = Query({ ...languageField, ...currencyField, ...fieldsField, mortgageInterestRate: Unread(40), paymentPeriod: Unread(40) });
 
 /** Listings: searches by the listing parameters, and one listing by its id. */
 export function registerPostRoutes(app: FastifyInstance, ctx: GatewayContext): void {

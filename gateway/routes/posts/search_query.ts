@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import { Choice, CommaList, Decimal, Optional, messageKeyword } from '../../http/schemas';
+import { Choice, CommaList, Decimal, Optional, Unread, messageKeyword } from '../../http/schemas';
 
 // The query fields of the listing search and of the map's level facets, which the listing,
 // location and deal searches share: the map counts what the list would find, so the location
@@ -49,4 +49,8 @@ export const mapFacetFields = {
   facetLimit: Optional(Type.Number({ minimum: 1, maximum: 999, multipleOf: 1, [messageKeyword]: '"facetLimit" must be a whole number from 1 to 999' })),
   locationMode: Optional(Choice(['hma', 'location'])),
   isPublic: Optional(Choice(['true', 'false'])),
+  // The map's listings of a place ask for the active ones, which every sample one is.
+  isActive: Optional(Choice(['true', 'false'])),
+  // The map's keyword, which the facets of a place answer without.
+  locationText: Unread(500),
 };

@@ -72,7 +72,7 @@ describe("a transaction's estate path", () => {
     });
     const view = displayOf(TransactionDisplayObject, record);
     expect(view.locationPath).toBe('南朗晴花園 > 第2期 > 第3座');
-    expect(view.locationObjectList.map((l) => l.locationId)).toEqual(['E-9', 'P-2', 'B-3']);
+    expect(view.locationObjectList.map((l) => (l as { locationId: string }).locationId)).toEqual(['E-9', 'P-2', 'B-3']);
   });
 });
 
