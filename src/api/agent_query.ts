@@ -1,8 +1,4 @@
-import { LocationRecord } from '../models/azure/location/response/location_record';
-import type { UserRecord } from '../models/azure/user/response/user_record';
-import type { ApiConfig } from './api_config';
 import type { ApiRequest } from './api_request';
-import { addLanguageParam } from './paged_list_holder';
 import { QueryParams } from '../util/query_params';
 
 /** Every users request shows WeChat and summary and only enabled, unsuspended agents with a valid photo. */

@@ -1,6 +1,6 @@
 import { createMemoryServices } from '../app/memory_services';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore } from '../platform/file_store_memory';
 import { ManualClock } from '../platform/clock_memory';
 import { captureLogs } from '../app/log_test_support';

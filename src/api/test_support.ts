@@ -32,7 +32,8 @@ export class ScriptedEngine implements HttpEngine {
 }
 
 /** Status 0 stands for no answer at all: the connection failed. */
-async function respond(request: EngineRequest, answer: ScriptedAnswer): Promise<EngineResponse> {
+// Synchronous where it can be: a scripted answer settles as soon as a real one would.
+function respond(request: EngineRequest, answer: ScriptedAnswer): EngineResponse | Promise<EngineResponse> {
   if (answer instanceof Error) throw answer;
   if (typeof answer === 'function') return answer(request);
   if (answer.status === 0) throw new EngineError(EngineFailureType.connectionError, 'no connection');

@@ -27,7 +27,6 @@ import type { ImageDownloadTracker } from './image_cache/image_download_tracker'
 import type { DocumentFileCache } from './document_cache/document_file_cache';
 import type { MemberSubscriptionsHolder } from './member_subscriptions';
 import type { BeaconMembers } from './beacons/beacon_members';
-import type { StateHolder } from '../util/state_holder';
 
 /** The cloud platform's stand-ins that the other members do not own. */
 export interface CloudPlatform {

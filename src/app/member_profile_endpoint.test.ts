@@ -5,7 +5,6 @@ import { resetDisplayFixtures } from '../models/display/display_test_support';
 import { ScriptedEngine } from '../api/test_support';
 import { MemoryCloudAuth } from '../platform/cloud_auth_memory';
 import type { MemoryLogOutput } from '../util/log_memory';
-import { MemberLoginStateHolder } from './member_login_state';
 import { memberPaymentPlan, savePersonalizedInstalmentSettings } from './member_profile_endpoint';
 import { UserDefaultsKey } from './user_defaults';
 

@@ -2,7 +2,6 @@ import { ApiError, ApiErrorKind } from '../api/api_error';
 import { ApiRequest } from '../api/api_request';
 import { ApiResponse } from '../api/api_response';
 import { encodePathSegment } from '../util/form_encoding';
-import type { DataLayer } from '../api/api_config';
 import { memberProfileEndpoint as profileApi } from '../api/endpoints';
 import { HttpMethod, ResponseKind } from '../api/http_method';
 import { isJsonMap, type JsonMap } from '../models/base/number_types';

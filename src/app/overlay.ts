@@ -1,5 +1,4 @@
 import { StateHolder } from '../util/state_holder';
-import { appServices } from './app_services';
 
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
 

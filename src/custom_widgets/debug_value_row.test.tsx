@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
-import { runWithUserDefaults, runWithMemoryServices } from '../app/memory_services';
+import { runWithMemoryServices } from '../app/memory_services';
 import { DebugValueRow } from './debug_value_row';
 import { renderKit } from './kit_test_support';
 

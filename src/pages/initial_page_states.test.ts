@@ -1,8 +1,7 @@
 import type { AppServices } from '../app/app_services';
-import { runWithMemoryServices, runWithUserDefaults } from '../app/memory_services';
+import { runWithMemoryServices } from '../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gatewayBaseUrl } from '../api/api_config';
-import { appServices } from '../app/app_services';
 import { ListInitialState } from '../api/list_states';
 import { PagedListHolder } from '../api/paged_list_holder';
 import { ScriptedEngine, setUpApi } from '../api/test_support';
@@ -16,7 +15,7 @@ import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
 import { AppLanguage } from '../app/localization/app_language';
 import { setLanguage } from '../app/localization/translate';
 import { captureLogs } from '../app/log_test_support';
-import { StateHolder, ValueNotifier } from '../util/state_holder';
+import { StateHolder } from '../util/state_holder';
 import { BranchDetailPageState } from './branch_detail/branch_detail_page_state';
 import { CompareEditPageState, CompareListPageState, CompareImportPageState } from './compare/compare_page_states';
 import { AgentListPageState } from './agent_search_list/agent_list_page_state';

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { signIdentityToken } from '../../gateway/members/identity_token';
 import { writeRealtimeNode } from '../../gateway/store/realtime_store';
 import { useGateway } from '../../gateway/test_support/gateway_fixture';

@@ -4,7 +4,6 @@ import { LocationDisplayRecord } from '../../models/firebase/location_display/re
 import { toJson } from '../../reflection/mapper';
 import { QueryParams } from '../../util/query_params';
 import { CriteriaResourceType } from '../../util/sort_option';
-import { isJsonMap } from '../../models/base/number_types';
 import { logDebug, logError, logException } from '../../util/log';
 import { AppFeature, isFeatureAvailable } from '../app_feature';
 import type { AppServices } from '../app_services';

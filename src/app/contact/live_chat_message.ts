@@ -2,7 +2,6 @@ import { MembershipStatusEnum } from '../../models/enums/member_enums';
 import { logDebug } from '../../util/log';
 import type { ExtraInfoOptions } from '../analytics/live_chat_extra_info';
 import { requestLiveChatExtraInfoId, type LiveChatServices } from '../analytics/live_chat_extra_info';
-import type { AppServices } from '../app_services';
 import { translate } from '../localization/translate';
 import { checkMemberStatus, type MemberStatusResult, type MemberStatusServices } from '../member_status';
 import type { LiveChatEnquiry } from './live_chat_enquiry';

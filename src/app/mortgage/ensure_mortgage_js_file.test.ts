@@ -8,7 +8,7 @@ import { NodeAssetBundle } from '../../platform/node_asset_bundle';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../log_test_support';
-import { runWithUserDefaults, runWithMemoryServices } from '../memory_services';
+import { runWithMemoryServices } from '../memory_services';
 import { ensureMortgageJsFile, prepareMortgageScript, takeDownloadedCopy, type MortgageScriptProvisioning } from './ensure_mortgage_js_file';
 import { MortgageCalculator, MortgageCalculatorHelper } from './mortgage_calculator_helper';
 import type { MortgageScriptDownloader } from './mortgage_script_download';

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { installRegistry } from '../../models/registry/registry';
 import { captureLogs } from '../log_test_support';
 import { SubscribedTopics, SubscriptionResourceKind } from './subscribed_topics';

@@ -1,10 +1,8 @@
 import { configureLayer } from '../../api/api_config';
-import { readDeviceInfo } from '../device_helper/device_info_record';
-import { currentPosition } from '../location_helper/location_helper';
 import { logDebug, logException } from '../../util/log';
 import { checkIsInMainLandChinaByLocationService } from '../location_helper/mainland_check';
 import { pingHost } from '../ping_helper/ping_probe';
-import { currentFirebaseUser, currentIdToken, FirebaseAuthHelper, identityTokenForRequest } from '../firebase_auth_helper';
+import { currentFirebaseUser, FirebaseAuthHelper, identityTokenForRequest } from '../firebase_auth_helper';
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { homePageMenusEndpoint, HomePageMenusAnswer } from '../home_page_menus/home_page_menus';
 import type { AppServices } from '../app_services';
@@ -12,7 +10,6 @@ import { logTimerLap, markTimerStart } from '../step_timer';
 import { refreshSlogan } from '../tag_model/slogan';
 import { TagModel } from '../tag_model/tag_model';
 import { sloganEndpoint } from './config_endpoints';
-import { RemoteConfigKey } from './remote_config_key';
 
 /** The host the start-up network check pings. */
 export const networkCheckHost = 'google.com';

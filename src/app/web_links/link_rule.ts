@@ -1,7 +1,7 @@
 import { appScheme } from './query_parameter_config';
 import { logException, logWarning } from '../../util/log';
 import type { BuildContext } from '../navigation/navigation';
-import { hostIsOrIsUnder, ownSiteHostList, siteHosts, type SiteHosts } from './web_hosts';
+import { hostIsOrIsUnder, ownSiteHostList, type SiteHosts } from './web_hosts';
 
 /**
  * The one rule for links that reach the app from outside its own code: the start link, a

@@ -1,5 +1,5 @@
 import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
-import { siteHosts, type SiteHosts } from './web_hosts';
+import { type SiteHosts } from './web_hosts';
 
 function escapeForPattern(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

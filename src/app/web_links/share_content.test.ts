@@ -1,5 +1,5 @@
 import { createMemoryServices } from '../memory_services';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedEngine, setUpApi } from '../../api/test_support';
 import { ResourceRef, ShareContent } from '../../models/model_ops';
 import { SubscriptionTypeEnum } from '../../models/enums/member_enums';

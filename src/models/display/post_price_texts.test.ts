@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MortgagePlanRecord } from '../firebase/membership/response/mortgage_plan_record';
 import { PersonalizedPaymentSettings } from '../firebase/membership/response/personalized_payment_settings';
 import { installRegistry } from '../registry/registry';

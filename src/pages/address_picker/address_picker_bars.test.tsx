@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
+import { runWithMemoryServices } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
 import { AddressPickerNode } from '../../integration/helpers/address_picker/address_picker_node';
 import { AssetJsonReader } from '../../app/asset_json/asset_json_reader';

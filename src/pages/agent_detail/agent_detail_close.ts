@@ -5,8 +5,6 @@ import type { MemberReferralRecord } from '../../models/firebase/member_referral
 import { logException } from '../../util/log';
 import type { ValueNotifier } from '../../util/state_holder';
 
-export type { MemberReferralServices };
-
 /** What the agent detail page holds of the member's referral. */
 export interface AgentDetailReferral {
   /** The page shows the member's paired agent. */

@@ -31,7 +31,7 @@ import { UserRecord } from '../../models/azure/user/response/user_record';
 import type { MemberReferralRecord } from '../../models/firebase/member_referral/response/member_referral_record';
 import { encodeFullUri, webLanguageTag } from '../../models/model_ops';
 import { logDebug, logException } from '../../util/log';
-import { saveReferralDisplayOnClose, type AgentDetailReferral, type MemberReferralServices } from './agent_detail_close';
+import { saveReferralDisplayOnClose, type AgentDetailReferral } from './agent_detail_close';
 import { AgentDetailTabCountsHolder, AgentTabCountUpdated, type AgentTabCountsState } from './agent_tab_counts';
 import { AgentTabBodies } from './agent_tab_bodies';
 

@@ -2,7 +2,6 @@ import { createMemoryServices } from '../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../app/log_test_support';
 import type { EngineRequest } from '../../api/http_engine';
-import { EngineError, EngineFailureType } from '../../api/http_engine';
 import { AnsweringEngine, listPage, setUpApi } from '../../api/test_support';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';

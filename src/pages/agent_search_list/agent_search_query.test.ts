@@ -1,7 +1,6 @@
 import { createMemoryServices } from '../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../app/log_test_support';
-import { EngineError, EngineFailureType, type EngineRequest, type EngineResponse } from '../../api/http_engine';
 import type { QueryParams } from '../../util/query_params';
 import { AnsweringEngine, listPage, setUpApi } from '../../api/test_support';
 import { LocationRecord } from '../../models/azure/location/response/location_record';

@@ -40,7 +40,7 @@ import { RelatedTransactionsRoute } from '../routes/post_list';
 import { CriteriaResourceType } from '../../util/sort_option';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
-import { agreementFormMapping, agreementFormParams } from '../shared/agreements/agreement_requests';
+import { agreementFormParams } from '../shared/agreements/agreement_requests';
 import { memberFileFor } from '../../app/document_cache/member_files';
 import { isGatewayAddress } from '../shared/agreements/member_files';
 import type { AgreementDetailRoute } from '../routes/agreement_detail';

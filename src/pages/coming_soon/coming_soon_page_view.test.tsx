@@ -1,4 +1,4 @@
-import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
+import { runWithMemoryServices } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
 // First: modules below read the running services as they load.
 import { readFileSync } from 'node:fs';
@@ -13,7 +13,6 @@ import { NavigatorView } from '../../custom_widgets/navigator_view';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { captureLogs } from '../../app/log_test_support';
 import { HomePageRoute } from '../routes/home';
-import { PostDetailRoute } from '../routes/post_detail';
 import { MainListFeatureRoute } from '../routes/main_list';
 import { RemoteConfigUpdatedEvent, RouteAwarePage } from '../../app/route_aware_page';
 import { addRouteFamilies, defineRoute } from '../../app/navigation/route_definition';

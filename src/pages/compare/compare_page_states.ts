@@ -6,17 +6,7 @@ import { PagedListHolder } from '../../api/paged_list_holder';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { currentUserUidIn, isMemberSignedInIn } from '../../app/analytics/analytics_context';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
-import {
-  addPostsToComparison,
-  compareAtOnceLimit,
-  comparisonCapacity,
-  ComparisonChangedEvent,
-  type ComparisonBus,
-  containsPostId,
-  isPostInList,
-  removePostsFromComparison,
-  selectedPostsForComparison,
-} from '../../app/comparison/comparison_selection';
+import { addPostsToComparison, compareAtOnceLimit, comparisonCapacity, ComparisonChangedEvent, containsPostId, isPostInList, removePostsFromComparison, selectedPostsForComparison } from '../../app/comparison/comparison_selection';
 import { owned, ownedValue } from '../../app/page_state_members';
 import { loadUserSubscriptions } from '../../app/push/push_service';
 import { RouteAwarePage } from '../../app/route_aware_page';

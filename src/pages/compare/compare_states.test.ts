@@ -4,7 +4,7 @@ import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
 import { addPostsToComparison, ComparisonChangedEvent, selectedPostsForComparison } from '../../app/comparison/comparison_selection';
 import { translate } from '../../app/localization/translate';
 import { captureLogs } from '../../app/log_test_support';
-import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
+import { runWithMemoryServices } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
 import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
 import { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';

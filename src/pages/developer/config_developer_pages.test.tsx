@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createMemoryServices, runWithUserDefaults, runWithMemoryServices } from '../../app/memory_services';
+import { createMemoryServices, runWithMemoryServices } from '../../app/memory_services';
 import { LocationPermission } from '../../platform/geolocation';
 import { MemoryGeolocation } from '../../platform/geolocation_memory';
 import { MemoryAssetBundle } from '../../platform/asset_bundle_memory';
@@ -9,7 +9,6 @@ import { MemoryPing } from '../../platform/ping_memory';
 import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../../app/log_test_support';
 import { renderKit } from '../../custom_widgets/kit_test_support';
-import { PopupController } from '../../custom_widgets/popup_controller';
 import { NetworkCheckPageState } from './developer_page_states';
 import { NetworkCheckPageView } from './network_check_page_view';
 import { NetworkCheckPageRoute, PopupTestPageRoute } from '../routes/developer';

@@ -1,4 +1,4 @@
-import { createMemoryServices, runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
+import { createMemoryServices, runWithMemoryServices } from '../../app/memory_services';
 // First: modules below read the running services as they load.
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';

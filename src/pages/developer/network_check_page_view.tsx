@@ -1,6 +1,5 @@
 import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
 import { networkCheckHost } from '../../app/remote_config/start_remote_config';
-import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { buildFilledButton } from '../../custom_widgets/buttons';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { DebugValueRow } from '../../custom_widgets/debug_value_row';

@@ -1,6 +1,6 @@
 import { createMemoryServices } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installRegistry } from '../../models/registry/registry';
 import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../../app/log_test_support';

@@ -11,7 +11,7 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { useAssetUrl } from '../../custom_widgets/asset_image';
 import type { KeyValueStore } from '../../platform/key_value_store';
 import type { Clock } from '../../platform/clock';
-import { logDebug, logException } from '../../util/log';
+import { logDebug } from '../../util/log';
 import { bannerImageUrl, recordPopupDismissed, runBannerAction, type HomeBanner } from '../shared/home_banners';
 import type { HomePageState } from './home_page_state';
 

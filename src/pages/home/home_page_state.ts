@@ -16,7 +16,6 @@ import { HpiHolder, HpiRegion } from '../shared/hpi_holder';
 import { navigateTo } from '../../app/navigation/navigation';
 import { KeywordSearchHolder } from '../shared/keyword_search/keyword_search_holder';
 import { defaultSuggestEndpoints } from '../shared/keyword_search/suggestion_requests';
-import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { SearchTableContext, SuggestionSource } from '../shared/keyword_search/search_kinds';
 import { KeywordSearchTableRoute } from '../routes/keyword_search';
 import { SearchCriteria } from '../../models/other/search/search_criteria';

@@ -6,7 +6,7 @@ import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { ListLoadedState, ListLoadingState } from '../../api/list_states';
 import { recordingFetch, type RecordedCall, setUpApiOnGateway } from '../../api/test_support';
 import { HomeRefreshEvent, PageReturnEvent, PairedAgentDisplayChangedEvent } from '../../app/page_return_event';
-import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
+import { runWithMemoryServices } from '../../app/memory_services';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { installModelFixtures, resetModelFixtures, testModelContext } from '../../models/test_support';
 import { installRegistry } from '../../models/registry/registry';

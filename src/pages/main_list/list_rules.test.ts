@@ -1,4 +1,4 @@
-import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
+import { runWithMemoryServices } from '../../app/memory_services';
 // The main list's rules that need no gateway: where advertisements go, what the advertisement
 // request asks for, the criteria filters and the location button's label.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';

@@ -7,7 +7,7 @@ import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { FacetDisplayObject } from '../../models/facet/facet_display_object';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
 import { installRegistry } from '../../models/registry/registry';
-import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
+import { runWithMemoryServices } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { MapListKind, MapMarkerRecord, NvMapInfo, NvMapPosition } from '../../custom_widgets/nv_map/nv_map_types';

@@ -2,7 +2,6 @@ import { ScreenName } from '../../app/analytics/screen_names';
 import { isMainlandMode } from '../../app/app_feature';
 import type { AppServices } from '../../app/app_services';
 import { PromptMixin } from '../../custom_widgets/prompt_mixin';
-import { RemoteConfig } from '../../app/remote_config/remote_config';
 import { RouteAwarePage, type RouteBuildContext } from '../../app/route_aware_page';
 import { UserDefaultsKey } from '../../app/user_defaults';
 import { isJsonMap } from '../../models/base/number_types';

@@ -1,6 +1,5 @@
 import type { AppServices } from '../../app/app_services';
-import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
-import { appServices } from '../../app/app_services';
+import { runWithMemoryServices } from '../../app/memory_services';
 // The main list's holder against the gateway over real HTTP: its requests, its rows and its guards.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordStates } from '../../util/test_support';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useGateway } from '../../../gateway/test_support/gateway_fixture';
 import { QueryParams } from '../../util/query_params';
 import { recordingFetch, type RecordedCall, setUpApiOnGateway } from '../../api/test_support';
-import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
+import { runWithMemoryServices } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
 import { NvMapInfo, NvMapPosition } from '../../custom_widgets/nv_map/nv_map_types';
 import { LocationRecord } from '../../models/azure/location/response/location_record';

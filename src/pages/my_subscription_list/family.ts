@@ -3,7 +3,6 @@ import { MySubscriptionListTabEnum } from '../../models/enums/member_enums';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { SubscriptionMessageListPageState } from './member_page_states';
 import { SubscriptionTopicKind } from '../../api/subscription_messages';
-import { MemberSubscriptionsHolder } from '../../app/member_subscriptions';
 import { mySubscriptionListRouteName, subscriptionMessageListRouteName, MySubscriptionListRoute, SubscriptionMessageListRoute } from '../routes/my_subscription_list';
 
 // The family's page states load with its views, not with the route table.

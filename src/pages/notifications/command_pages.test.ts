@@ -1,5 +1,5 @@
 // First: modules below read the running services as they load.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { makeRoute } from '../../app/navigation/navigation';
 import type { AppServices } from '../../app/app_services';
 import { createMemoryServices } from '../../app/memory_services';

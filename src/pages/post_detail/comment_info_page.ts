@@ -26,7 +26,6 @@ import { DisplayObject } from '../../models/base/display_object';
 import { logDebug, logException } from '../../util/log';
 import { AgentDetailRoute } from '../routes/agent_detail';
 import { placeholderComment } from './post_detail_requests';
-import type { ShellState } from '../../app/shell_state';
 import type { AppServices } from '../../app/app_services';
 
 /** What the comment page was opened for: a listing's comments, or one agent of it. */

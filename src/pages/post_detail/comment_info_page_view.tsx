@@ -11,7 +11,6 @@ import { TextSizeClass, useTextSizeClass } from '../../custom_widgets/text_size'
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import type { PostCommentDisplayObject } from '../../models/azure/post_comment/post_comment_display_object';
-import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import type { ValueNotifier } from '../../util/state_holder';
 import { CommentInfoPage } from './comment_info_page';

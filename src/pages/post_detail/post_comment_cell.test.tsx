@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
-import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
+import { runWithMemoryServices } from '../../app/memory_services';
 import { addRows } from '../../custom_widgets/kit_test_support';
 import { MediaAttachmentRecord } from '../../models/azure/media/response/media_attachment_record';
 import { PostCommentDisplayObject } from '../../models/azure/post_comment/post_comment_display_object';

@@ -23,7 +23,6 @@ import {
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { shareText } from '../../custom_widgets/share_text';
 import { AgentContactPrompt } from '../../custom_widgets/contact_prompt';
-import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { MessagePrompt, PromptButton } from '../../custom_widgets/message_prompt';

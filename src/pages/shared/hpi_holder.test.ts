@@ -5,7 +5,7 @@ import { FetchEngine } from '../../api/http_engine';
 import { ListLoadedItemState, ListLoadFailedState } from '../../api/list_states';
 import { recordingFetch, setUpApi, type RecordedCall } from '../../api/test_support';
 import { AppLanguage } from '../../app/localization/app_language';
-import { runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
+import { runWithMemoryServices } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { installModelFixtures, resetModelFixtures, setTestLanguage, testTranslations } from '../../models/test_support';

@@ -1,6 +1,5 @@
-import { createMemoryServices, runWithMemoryServices, runWithUserDefaults } from '../../app/memory_services';
-import { beforeEach, describe, expect, it, afterEach } from 'vitest';
-import { appServices } from '../../app/app_services';
+import { createMemoryServices, runWithMemoryServices } from '../../app/memory_services';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../app/navigation/app_navigator';
 import { makeRoute, type BuildContext } from '../../app/navigation/navigation';
 import type { StoredValue } from '../../platform/key_value_store';

@@ -2,7 +2,7 @@ import type { RouteObject } from '../../../app/navigation/route_object';
 import type { WebHostSettings } from '../../../app/settings';
 import { hostIsOrIsUnder, type SiteHosts } from '../../../app/web_links/web_hosts';
 import { LocationRecord } from '../../../models/azure/location/response/location_record';
-import { newJsonMap, type JsonMap } from '../../../models/base/number_types';
+import { newJsonMap } from '../../../models/base/number_types';
 import { UrlType } from '../../../models/enums/app_shell_enums';
 import { PostTypeEnum } from '../../../models/enums/listing_enums';
 import { MainListTabEnum } from '../../../models/enums/main_list_enums';

@@ -6,7 +6,6 @@ import { MemoryAppLinks } from '../../../platform/app_links_memory';
 import { MemoryUrlLauncher } from '../../../platform/url_launcher_memory';
 import { installRegistry, registryData } from '../../../models/registry/registry';
 import { ClassEntry } from '../../../reflection/class_entry';
-import { HomePageRoute } from '../../../pages/routes/home';
 import type { IncomingActionPage } from '../../../app/navigation/ready_page';
 import { deepLinkEnvironmentIn } from './deep_link_environment';
 import { DeepLinkHelper, handleDeepLinkText, openDeepLinkResult, openStartLinkResult, processDeepLink, startLinkResult } from './deep_link_helper';

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { EnquiryPageModeEnum } from '../../../models/enums/contact_enums';
 import { DevelopmentAdditionalInformationEnum as Doc, DevelopmentStatusEnum as Status } from '../../../models/enums/transaction_enums';
 import { captureLogs } from '../../../app/log_test_support';

@@ -1,10 +1,9 @@
 import { createMemoryServices } from '../../../app/memory_services';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installRegistry } from '../../../models/registry/registry';
 import { captureLogs } from '../../../app/log_test_support';
 import { DevelopmentStatusEnum, DevelopmentAdditionalInformationEnum } from '../../../models/enums/transaction_enums';
 import type { SearchCriteria } from '../../../models/other/search/search_criteria';
-import { HomePageRoute } from '../../../pages/routes/home';
 import { MainListArguments } from '../../../pages/routes/main_list';
 import { deepLinkEnvironmentIn } from './deep_link_environment';
 import { deepLinkHandlers, handlerName } from './deep_link_handlers';

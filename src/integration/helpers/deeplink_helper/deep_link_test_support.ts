@@ -3,7 +3,6 @@ import type { SearchCriteria } from '../../../models/other/search/search_criteri
 import { LocationRecord } from '../../../models/azure/location/response/location_record';
 import type { DeepLinkEnvironment } from '../../../app/web_links/link_environment';
 import { defaultDeepLinkEnvironment, deepLinkEnvironmentIn, type DeepLinkServices } from './deep_link_environment';
-import type { AppServices } from '../../../app/app_services';
 
 /** A location loader that answers one location per id without a network. */
 export function fakeLocationLoader(calls: string[]): DeepLinkEnvironment['loadLocationTree'] {

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { displayOf, installDisplayFixtures, model, resetDisplayFixtures, setDisplayLanguage } from '../../display/display_test_support';
+import { displayOf, installDisplayFixtures, resetDisplayFixtures, setDisplayLanguage } from '../../display/display_test_support';
 import { LanguageEnum } from '../../enums/language_enum';
 import { CdpAgentEvent } from '../../firebase/user_history/response/cdp_agent_event';
 import { AgentCellDisplayObject } from './agent_cell_display_object';

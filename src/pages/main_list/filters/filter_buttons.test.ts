@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useGateway } from '../../../../gateway/test_support/gateway_fixture';
 import { SortOption } from '../../../util/sort_option';
 import { recordingFetch, type RecordedCall, setUpApiOnGateway } from '../../../api/test_support';
-import { runWithMemoryServices, runWithUserDefaults } from '../../../app/memory_services';
+import { runWithMemoryServices } from '../../../app/memory_services';
 import type { AppServices } from '../../../app/app_services';
 import { MainListFilterPanelButtonEnum, MainListOverlayEnum, MainListTabEnum } from '../../../models/enums/main_list_enums';
 import { SearchCriteria } from '../../../models/other/search/search_criteria';

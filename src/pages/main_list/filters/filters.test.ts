@@ -1,7 +1,7 @@
 import { EventBus } from '../../../util/event_bus';
 import { TagModels } from '../../../app/tag_model/tag_model';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createMemoryServices, runWithMemoryServices, runWithUserDefaults } from '../../../app/memory_services';
+import { createMemoryServices, runWithMemoryServices } from '../../../app/memory_services';
 import { AppLanguage } from '../../../app/localization/app_language';
 import { setLanguage } from '../../../app/localization/translate';
 import { MortgageCalculator, MortgageCalculatorHelper } from '../../../app/mortgage/mortgage_calculator_helper';

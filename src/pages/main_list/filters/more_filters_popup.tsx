@@ -1,5 +1,4 @@
 import { useAppServices } from '../../../custom_widgets/app_services_context';
-import { appServices } from '../../../app/app_services';
 import { useEffect, useState } from 'react';
 import { isMainlandMode } from '../../../app/app_feature';
 import { translate } from '../../../app/localization/translate';

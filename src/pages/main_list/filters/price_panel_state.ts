@@ -7,7 +7,6 @@ import { lowestPromotedRate } from '../../../app/mortgage/lowest_promoted_rate';
 import type { MortgageCalculator } from '../../../app/mortgage/mortgage_calculator_helper';
 import { UserDefaultsKey } from '../../../app/user_defaults';
 import { savedInstalmentPlan } from '../../../app/member_profile_endpoint';
-import { displayContext } from '../../../models/display/display_context';
 import { PostTypeEnum } from '../../../models/enums/listing_enums';
 import { cnyEquivalent } from '../../../models/enums/regional_units';
 import type { SearchCriteria } from '../../../models/other/search/search_criteria';

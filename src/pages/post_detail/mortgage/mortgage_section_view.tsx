@@ -4,7 +4,6 @@ import type { AppServices } from '../../../app/app_services';
 import { dialPhoneNumber } from '../../../app/contact/dial_phone_number';
 import { currentLanguage, translate } from '../../../app/localization/translate';
 import { AppLanguage } from '../../../app/localization/app_language';
-import { MemberLoginStateHolder } from '../../../app/member_login_state';
 import { checkMemberStatus } from '../../../app/member_status';
 import { mortgageCompanyContact, mortgageWeChatContact, openMortgageWhatsApp } from '../../../app/mortgage/mortgage_contact';
 import { navigateTo, type BuildContext } from '../../../app/navigation/navigation';

@@ -3,7 +3,6 @@ import { openInstalmentInfoSheet } from './instalment_info_sheet';
 import { translate } from '../../../app/localization/translate';
 import { memberPaymentPlan } from '../../../app/member_profile_endpoint';
 import { cachedMaxPurchasePrice, personalInstalmentText } from '../../../models/display/post_price_texts';
-import type { AppServices } from '../../../app/app_services';
 import { showAppDialog } from '../../../custom_widgets/app_dialog';
 import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { SmallImage } from '../../../custom_widgets/asset_image';

@@ -1,4 +1,4 @@
-import { runWithMemoryServices, runWithUserDefaults } from '../../../app/memory_services';
+import { runWithMemoryServices } from '../../../app/memory_services';
 import type { AppServices } from '../../../app/app_services';
 import { TransactionListCellHideContentEnum } from '../../../models/enums/transaction_enums';
 // First: modules below read the running services as they load.

@@ -1,7 +1,7 @@
 import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { useReducer } from 'react';
 import { translate } from '../../../app/localization/translate';
-import { TagModel, type TagsByCategory } from '../../../app/tag_model/tag_model';
+import { type TagsByCategory } from '../../../app/tag_model/tag_model';
 import type { BuildContext } from '../../../app/navigation/navigation';
 import { newJsonMap } from '../../../models/base/number_types';
 import type { SearchCriteria } from '../../../models/other/search/search_criteria';

@@ -1,6 +1,5 @@
 import type { AppServices } from '../../../app/app_services';
 import { StateHolder } from '../../../util/state_holder';
-import type { ShellState } from '../../../app/shell_state';
 import type { SearchTableContext } from './search_kinds';
 
 // A data-less signal per search-table host: whether its table has just been shown, hidden or had

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { listPage, ScriptedEngine, setUpApi } from '../../../api/test_support';
 import type { AnalyticsContext } from '../../../app/analytics/analytics_context';
-import { runWithMemoryServices, runWithUserDefaults } from '../../../app/memory_services';
+import { runWithMemoryServices } from '../../../app/memory_services';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store_memory';
 import { captureLogs } from '../../../app/log_test_support';
 import type { AppServices } from '../../../app/app_services';

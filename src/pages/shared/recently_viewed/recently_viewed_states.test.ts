@@ -1,4 +1,4 @@
-import { AppServices, appServices } from '../../../app/app_services';
+import { AppServices } from '../../../app/app_services';
 import { runWithMemoryServices } from '../../../app/memory_services';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gatewayBaseUrl } from '../../../api/api_config';

@@ -12,7 +12,7 @@ import { useEffect } from 'react';
 import { PopupController } from '../../../custom_widgets/popup_controller';
 import { PopupControlKind } from '../../../custom_widgets/popup_counter';
 import { LoginPage } from '../../routes/member_centre';
-import { MemberSubscriptionsHolder, type SubscriptionTarget } from '../../../app/member_subscriptions';
+import { type SubscriptionTarget } from '../../../app/member_subscriptions';
 
 /** The subscribe toggle of a listing, location or development; a guest is sent to sign in first. */
 export function SubscribeButton({
