@@ -180,7 +180,7 @@ export class ApiClient {
         return new ApiError(ApiErrorKind.NoNetworkError, { message: e.message });
       } catch (x) {
         // The tag stays first: the error log is searched by it.
-        logException('nvc error 3 [ApiClient] the network failure toast threw', x);
+        logException('nvc error 3 (failure toast)', x);
         return new ApiError(ApiErrorKind.ClientUnknownError);
       }
     }
@@ -241,7 +241,7 @@ function mapStatusError(status: number, body: unknown, requestPath: string): Api
     chosen.statusCode = status;
     return chosen;
   } catch (x) {
-    logException('nvc error 1 [ApiClient] the failed answer could not be read as an error', x);
+    logException('nvc error 1 (error answer unread)', x);
     return base;
   }
 }
