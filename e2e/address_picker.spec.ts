@@ -55,6 +55,8 @@ test('a new user picks two estates of a district, removes one chip, then picks a
   const labelOf = async (row: typeof first) => ((await row.getByTestId('address-picker-row-label').textContent()) ?? '').trim();
   const names = [await labelOf(first), await labelOf(second)];
   await first.click();
+  // A wait of time on purpose: the rows take no second tap within 200 ms of one, and a user's two
+  // taps are further apart.
   await page.waitForTimeout(250);
   await second.click();
   await expect(first).toHaveAttribute('data-selected', 'true');
@@ -157,6 +159,7 @@ test('school nets of a district ticked on their tab search the listings of eithe
   const nets = level(page, 'school_net', 1);
   await expect(nets.first()).toHaveText('全部東區');
   await nets.filter({ hasText: /^校網14$/ }).click();
+  // Past the rows' 200 ms guard against a second tap, as above.
   await page.waitForTimeout(250);
   await nets.filter({ hasText: /^校網16$/ }).click();
   await expect(page.getByTestId('selected-tags-bar').getByTestId('selected-tag-chip')).toHaveText(['校網14', '校網16']);

@@ -1,5 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { boxOnceSlidIn, collectPageErrors, devSubscriptionKey, dismissHints, openListFromHome, registerNewMember, startAsNewUser } from './app_support';
+import { pageAtRest } from './still_page';
 
 // The agent's page as a new user reaches it from a listing: the profile with its awards and
 // words, the tabs with their counts, the sale listings with the agent's picks below them, a
@@ -146,7 +147,7 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     expect(await lineCount(agentPage.getByTestId('agent-detail-exclusive-text'))).toBeLessThanOrEqual(2);
     const box = (await mark.boundingBox())!;
     expect(box.x + box.width).toBeLessThanOrEqual(390);
-    await page.waitForTimeout(600);
+    await pageAtRest(page);
     await page.screenshot({ path: `test-results/agent-detail-exclusive-${language}.png` });
   });
 }

@@ -123,12 +123,10 @@ test('the agent finder from the home menu: districts, a keyword, a suggestion, a
   const count = await results.getByTestId('agent-results-count').textContent();
   const total = Number((count ?? '').replace(/\D/g, ''));
   expect(total).toBeGreaterThan(15);
-  for (let i = 0; i < 10 && (await results.getByTestId('agent-cell').count()) <= 15; i++) {
-    await results.getByTestId('agent-cell').last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(300);
-  }
-  expect(await results.getByTestId('agent-cell').count()).toBeGreaterThan(15);
+  await results.getByTestId('agent-cell').last().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 2000);
+  // The end of the first page asks for the next one.
+  await expect.poll(() => results.getByTestId('agent-cell').count()).toBeGreaterThan(15);
 
   // Back on the bar: the districts again; once more: home.
   await finder.getByTestId('agent-search-back').click();

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openListFromHome } from './app_support';
+import { boxOnceSlidIn, openListFromHome } from './app_support';
 import { readFileSync } from 'node:fs';
 
 // The development subscription key, as the built app sends it, and the gateway's admin key (no build carries it).
@@ -42,7 +42,8 @@ test('opening and leaving pages logs one screen view each and a stay time, in th
   await homeAsReturningUser(page);
   await openListFromHome(page, 'sale');
   await expect(page.locator('[data-testid=main-list-row]:not([data-row-kind=banner])').first()).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(300);
+  // The list's page stands where it stays before the user leaves it.
+  await boxOnceSlidIn(page.getByTestId('main-list-page'));
   await page.goBack();
   await expect(page.getByTestId('home-page')).toBeVisible();
 

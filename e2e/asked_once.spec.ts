@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { AppLanguage } from './app_support';
 import { asReturningUser } from './in_page_roads';
+import { pageAtRest } from './still_page';
 
 // What the app asks for on a user's common roads, in each language: no file or answer twice, and
 // nothing for a tool that is not open (the mortgage script waits for the mortgage section).
@@ -37,6 +38,14 @@ async function inLanguage(page: Page, language: AppLanguage): Promise<void> {
   }, language);
 }
 
+/** The start's late steps, each known by a request it makes: the later pages' code and the member's subscriptions. */
+const lateSteps = [/\/assets\/after-startup-[\w-]+\.js$/, /\/assets\/families-[\w-]+\.js$/, /\/fb\/subscriptions\/subscriptions\?/];
+
+/** Until every pattern has been asked for. */
+async function untilAsked(asked: readonly string[], patterns: readonly RegExp[]): Promise<void> {
+  await expect.poll(() => patterns.filter((p) => !asked.some((a) => p.test(a))).map(String), { timeout: 15_000 }).toEqual([]);
+}
+
 /** The path and query of each asked address that matches. */
 const matching = (asked: readonly string[], pattern: RegExp) => asked.filter((a) => pattern.test(a)).map((a) => a.replace(/^\w+ https?:\/\/[^/]+/, ''));
 
@@ -47,8 +56,11 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     await page.goto('/');
     await expect(page.getByTestId('home-favourites').getByTestId('home-post-card').first()).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('home-banner-current').locator('img')).toBeVisible();
-    // The banners move on and the start's late steps (instruction pictures, the later pages' code) run.
-    await page.waitForTimeout(7_000);
+    // The banners move on and the start's late steps run.
+    const carousel = page.getByTestId('home-banner-carousel');
+    await expect(carousel).not.toHaveAttribute('data-current', (await carousel.getAttribute('data-current')) ?? '', { timeout: 10_000 });
+    await untilAsked(asked, lateSteps);
+    await pageAtRest(page);
     expect(repeated()).toEqual([]);
     expect(matching(asked, mortgageScript)).toEqual([]);
     expect(matching(asked, /\/welcome_page\/nestivar_logo\.png/)).toHaveLength(1);
@@ -60,7 +72,8 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     await page.goto('/MainListArguments?tab=secondHand');
     await expect(page.locator('[data-testid="post-list-cell"]:not([data-skeleton])').first()).toBeVisible({ timeout: 15_000 });
     // The start's late steps and the list's panels (fetched once the browser is idle) have run.
-    await page.waitForTimeout(5_000);
+    await untilAsked(asked, [...lateSteps, /\/assets\/page-main_list-main_list_search_panel-[\w-]+\.js$/, /\/assets\/page-main_list-filter_sheets-[\w-]+\.js$/]);
+    await pageAtRest(page);
     expect(repeated()).toEqual([]);
     expect(matching(asked, /\/nvPost\/v3\/Posts\?.*offset=0/)).toHaveLength(1);
     expect(matching(asked, mortgageScript)).toEqual([]);

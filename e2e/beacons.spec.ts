@@ -110,10 +110,12 @@ test('a new user switches beacons on, gets the recommended listings of a searche
   await page.getByTestId('beacon-test-exit').click();
   await page.getByTestId('beacon-test-enter').click();
   await expect(page.getByTestId('beacon-test-ranging')).toHaveText('on');
-  // Past the one-second gate of ranging results, well within the three minutes.
+  // Past the one-second gate of ranging results, well within the three minutes: a wait of time on
+  // purpose, as the gate is a time.
   await page.waitForTimeout(1100);
   await page.getByTestId('beacon-test-range').click();
   await expect(page.getByTestId('beacon-test-ranged')).toHaveText(beacon.major);
+  // A wait of time on purpose: no banner may come of the ranging in this while.
   await page.waitForTimeout(1500);
   await expect(banner).toHaveCount(0);
 

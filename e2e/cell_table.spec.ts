@@ -8,8 +8,10 @@ import { dismissHints, startAsNewUser, openListFromHome } from './app_support';
 async function closeAnyHint(page: Page) {
   const hint = page.getByTestId('main-list-hint');
   for (let i = 0; i < 3 && (await hint.count()) > 0; i++) {
+    const text = (await hint.first().textContent()) ?? '';
     await hint.first().click();
-    await page.waitForTimeout(100);
+    // The bubble goes; the next one, if any, takes its place.
+    await expect(hint.filter({ hasText: text })).toHaveCount(0);
   }
 }
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openListFromHome } from './app_support';
 import { watchPolicyViolations } from './policy_violations';
+import { picturesSettled } from './still_page';
 
 // The app runs under the gateway's content security policy: the page, its pictures, its calls
 // and WebAssembly (the mortgage script's engine is built from it at the first figure), with no
@@ -38,8 +39,8 @@ test('the app opens, searches and may build WebAssembly with no content security
   expect(await page.evaluate(async () => (await WebAssembly.compile(new Uint8Array([0, 97, 115, 109, 1, 0, 0, 0]))) instanceof WebAssembly.Module)).toBe(true);
   await openListFromHome(page, 'sale');
   await expect(page.getByTestId('post-list-cell').first().getByTestId('post-cell-price')).toContainText(/\d/, { timeout: 10_000 });
-  // Pictures of the rows are drawn (or fall back) by now.
-  await page.waitForTimeout(500);
+  // Pictures of the rows are drawn (or fall back).
+  await picturesSettled(page);
 
   expect(await violations()).toEqual([]);
   expect(errors).toEqual([]);
@@ -85,7 +86,7 @@ for (const path of pages) {
     await expect(page.getByTestId('app-root')).toBeVisible({ timeout: 10_000 });
     await page.waitForLoadState('networkidle');
     // Retried pictures come back after their pauses.
-    await page.waitForTimeout(1_500);
+    await picturesSettled(page);
     expect(await violations()).toEqual([]);
     expect(missing).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pageAtRest } from './still_page';
 
 const site = 'https://www.nestivar.example';
 
@@ -26,7 +27,7 @@ test('a listing link from outside opens the listing for its agent over the home 
   await expect(detail.getByTestId('post-detail-agent-card')).toHaveAttribute('data-agent-id', 'U00002');
   expect(new URL(page.url()).pathname).toBe('/PostDetailRoute');
   expect(new URL(page.url()).searchParams.get('agentId')).toBe('U00002');
-  await page.waitForTimeout(450);
+  await pageAtRest(page);
   await page.screenshot({ path: 'test-results/deep-link-listing.png' });
 
   await page.goBack();
@@ -89,6 +90,7 @@ test('a look-alike host opens nothing inside the app, and the browser only once 
   await expect(prompt).toContainText('前往其他網站');
   await expect(prompt).toContainText('www.nestivar.example.evil.example');
   await page.screenshot({ path: 'test-results/deep-link-foreign-host.png' });
+  // A wait of time on purpose: nothing may open in the while the prompt waits for the user.
   await page.waitForTimeout(500);
   expect(popups).toEqual([]);
   await expect(page.getByTestId('coming-soon-page')).toHaveCount(0);
@@ -112,6 +114,7 @@ test('a foreign link in a window message waits for the user, and a refusal opens
   await expect(prompt).toContainText('evil.example');
   await prompt.getByText('取消', { exact: true }).click();
   await expect(prompt).toHaveCount(0);
+  // A wait of time on purpose: nothing may open in the while after the refusal.
   await page.waitForTimeout(500);
   expect(popups).toEqual([]);
   await expect(page.getByTestId('home-page')).toBeVisible();
@@ -130,6 +133,7 @@ test('a script or data link from outside opens nothing and asks nothing', async 
   await page.goto(startWith('javascript:alert(document.domain)'));
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
   await page.evaluate(() => window.postMessage({ type: 'nestivar-deep-link', link: 'data:text/html,<script>alert(1)</script>' }, window.location.origin));
+  // A wait of time on purpose: no prompt, window or alert may come of the link in this while.
   await page.waitForTimeout(1_500);
   await expect(page.getByTestId('message-prompt')).toHaveCount(0);
   expect(popups).toEqual([]);

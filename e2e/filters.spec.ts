@@ -139,6 +139,8 @@ async function filterListingTab(page: Page, tab: 'secondHand' | 'secondHandRent'
   await page.getByTestId('more-filters-popup').getByRole('button', { name: '重設' }).click();
   await reset;
   await expect.poll(() => recordCount(page)).toBe(fullCount);
+  // The sheet fades out after it closes; the next tab's filters open once it is gone.
+  await expect(page.getByTestId('more-filters-popup')).toHaveCount(0);
 }
 
 test('a new user filters and sorts the sale, rent and transaction lists and resets them', async ({ page }) => {

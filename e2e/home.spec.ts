@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { collectPageErrors, dismissHints } from './app_support';
+import { nextFrames, pageAtRest } from './still_page';
 import { asReturningUser } from './in_page_roads';
 
 // The home page as a new user meets it: after the first launch, with nothing stored about the popup.
@@ -54,6 +55,7 @@ test('the home page shows its menu, a moving carousel, new developments and list
   // A new launch the same day: no popup.
   await page.reload();
   await expect(page.getByTestId('home-menu')).toBeVisible({ timeout: 10_000 });
+  // A wait of time on purpose: no popup may come in the while after the page shows.
   await page.waitForTimeout(1_000);
   await expect(page.getByTestId('home-popup-ad')).toHaveCount(0);
 });
@@ -77,8 +79,9 @@ test('the carousel moves on by itself without shifting the layout of the page', 
   await expect(carousel).toHaveAttribute('data-count', '4');
   const first = await carousel.getAttribute('data-current');
   await expect(carousel).not.toHaveAttribute('data-current', first ?? '', { timeout: 6_000 });
-  // The slide's whole transition, and then some.
-  await page.waitForTimeout(1_200);
+  // The slide's whole transition, and the frames after it that report its shifts.
+  await pageAtRest(page);
+  await nextFrames(page);
   expect(await page.evaluate(() => (window as unknown as { carouselShifts: string[] }).carouselShifts)).toEqual([]);
 });
 

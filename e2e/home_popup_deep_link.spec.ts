@@ -11,7 +11,8 @@ test('a listing link opens without the popup over it, and the popup comes once t
   await page.goto('/?link=' + encodeURIComponent('https://www.nestivar.example/zh-hk/property/detail/P000001'));
   const detail = page.getByTestId('post-detail-page');
   await expect(detail).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
-  // Long enough for the home page's first frame and its popup step to have run beneath the listing.
+  // A wait of time on purpose: long enough for the home page's first frame and its popup step to
+  // have run beneath the listing, and no popup may come of them.
   await page.waitForTimeout(1500);
   await expect(page.getByTestId('home-popup-ad')).toHaveCount(0);
 

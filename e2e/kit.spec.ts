@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { watchPolicyViolations } from './policy_violations';
 import { collectPageErrors } from './app_support';
+import { pageAtRest } from './still_page';
 
 async function expectNoSidewaysOverflow(page: Page) {
   const overflow = await page.evaluate(() => {
@@ -33,7 +34,7 @@ for (const scale of [1, 1.7]) {
     await expect(kit).toHaveAttribute('data-text-scale', String(scale));
     await expect(kit).toHaveAttribute('data-text-size-class', scale >= 1.7 ? 'extremeLarge' : 'normal');
     // Let the page's slide-in finish before measuring.
-    await page.waitForTimeout(600);
+    await pageAtRest(page);
     await expectNoSidewaysOverflow(page);
     await page.screenshot({ path: `test-results/kit-page-${scale}.png`, fullPage: true });
     // Its sample pictures, downloads and retries included, stay within the page's policy.

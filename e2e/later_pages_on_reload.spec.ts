@@ -126,7 +126,8 @@ test("the later pages' code of a reloaded sale list waits for the photos on its 
   const familiesAsked = new Promise<boolean>((resolve) => page.on('request', (r) => /\/assets\/families-[\w-]+\.js$/.test(r.url()) && resolve(released)));
   await page.goto('/MainListArguments?tab=secondHand');
   await expect(page.locator('[data-testid="post-list-cell"]:not([data-skeleton])').first()).toBeVisible({ timeout: 15_000 });
-  // Past the 2 s head start of a fast link, the photos still held.
+  // Past the 2 s head start of a fast link, the photos still held: a wait of time on purpose, as the
+  // head start is a time.
   await page.waitForTimeout(3_000);
   released = true;
   releasePhotos();

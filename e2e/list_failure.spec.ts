@@ -45,10 +45,11 @@ test('a failed listing search shows why, offers a retry and keeps the rows when 
   failNextPage = true;
   const scroller = page.getByTestId('main-list-results').locator('.nv-paged-list-scroller');
   const moreFailed = page.getByTestId('main-list-more-failed');
-  for (let i = 0; i < 20 && !(await moreFailed.isVisible()); i++) {
+  // Down to the end, again as the rows drawn there make the list longer, until the footer shows.
+  await expect(async () => {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(100);
-  }
+    await expect(moreFailed).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
   await expect(moreFailed).toContainText('系統繁忙，請稍後再試');
   await expect(page.getByTestId('record-found-pill')).toHaveCount(0);
   const rowsBefore = Number(await page.getByTestId('main-list-results').getAttribute('data-row-count'));

@@ -29,6 +29,7 @@ test('a list of a district asks for the names of its places once and gets them',
   await history;
   await expect.poll(() => names.length).toBeGreaterThan(0);
   // The search's event and its latest search condition both want them: one request serves both.
+  // A wait of time on purpose: a second request would come in this while, and none may.
   await page.waitForTimeout(500);
   expect(names).toEqual([{ url: expect.stringContaining('locationIds=101'), status: 200 }]);
   expect(missing).toEqual([]);

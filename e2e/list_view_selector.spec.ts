@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { boxOnceSlidIn, skipListHints, startAsNewUser, openListFromHome } from './app_support';
+import { pageAtRest, restingScrollTop } from './still_page';
 
 // The list/gallery selector floats at the top of the list: it shows while the list is at its
 // top, in the room kept for it, and never over a listing while the list is scrolled.
@@ -9,7 +10,7 @@ async function wheelDown(page: Page, scroller: Locator): Promise<void> {
   await page.mouse.move(200, 600);
   for (let i = 0; i < 6; i++) {
     await page.mouse.wheel(0, 150);
-    await page.waitForTimeout(100);
+    await restingScrollTop(scroller);
   }
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(600);
 }
@@ -30,13 +31,13 @@ test('a tap on a listing scrolled under the selector opens the listing, not the 
   const scroller = page.getByTestId('main-list-results').locator('.nv-paged-list-scroller');
   await wheelDown(page, scroller);
   // However far the wheel went down, a step back up leaves the list still scrolled.
-  await page.waitForTimeout(300);
-  const down = await scroller.evaluate((el) => el.scrollTop);
+  const down = await restingScrollTop(scroller);
   await page.mouse.wheel(0, -150);
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeLessThan(down);
   expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
   // The bars slide back in.
-  await page.waitForTimeout(500);
+  await restingScrollTop(scroller);
+  await pageAtRest(page);
 
   // Where the selector stood at the top there is a listing now; a tap there opens it. The wheel
   // may have left an advert row or a separator there: small steps up bring a listing under it.
@@ -49,7 +50,8 @@ test('a tap on a listing scrolled under the selector opens the listing, not the 
     }, centre);
   for (let step = 0; step < 8 && (await underCentre()) === 'other'; step++) {
     await page.mouse.wheel(0, -40);
-    await page.waitForTimeout(200);
+    await restingScrollTop(scroller);
+    await pageAtRest(page);
   }
   expect(await underCentre()).toBe('listing');
   expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
@@ -72,8 +74,9 @@ test('with the list scrolled, the selector slides away behind the filters: the f
   await expect(page.getByTestId('post-list-cell').first()).toBeVisible();
   const scroller = page.getByTestId('main-list-results').locator('.nv-paged-list-scroller');
   await wheelDown(page, scroller);
-  // The selector's slide, and then some.
-  await page.waitForTimeout(600);
+  // The selector's slide.
+  await restingScrollTop(scroller);
+  await pageAtRest(page);
   for (const kind of ['addressPicker', 'price', 'room', 'more']) {
     const button = page.getByTestId('filter-button-' + kind);
     const box = (await button.boundingBox())!;

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startAsNewUser } from './app_support';
+import { pageAtRest, restingScrollTop } from './still_page';
 
 // A listing opened by its link draws its first screen, and its first photo comes, before anything
 // under that screen is asked for or drawn; the sections under it then come one by one in their
@@ -77,6 +78,7 @@ test('on a phone too busy to draw the sections under the first screen, an anchor
   await expect(detail.getByTestId('post-detail-estate')).toBeVisible();
   await expect(detail.getByTestId('post-detail-agent-card')).toHaveCount(1);
   await expect(page.getByTestId('post-anchor-mortgage')).toHaveAttribute('data-selected', 'true');
-  await page.waitForTimeout(500);
+  await restingScrollTop(scroller);
+  await pageAtRest(page);
   expect(Math.abs(await offBy())).toBeLessThanOrEqual(2);
 });

@@ -13,13 +13,16 @@ function scroller(page: Page) {
 /** The kinds of the rows by their index, scrolling down until the index is drawn. */
 async function rowKindsUpTo(page: Page, last: number): Promise<Map<number, string>> {
   const kinds = new Map<number, string>();
+  const drawn = () =>
+    page.getByTestId('main-list-row').evaluateAll((rows) => rows.map((r) => [Number(r.getAttribute('data-row-index')), r.getAttribute('data-row-kind') ?? ''] as const));
+  const furthest = () => Math.max(-1, ...kinds.keys());
   for (let step = 0; step < 40 && !kinds.has(last); step++) {
-    const drawn = await page
-      .getByTestId('main-list-row')
-      .evaluateAll((rows) => rows.map((r) => [Number(r.getAttribute('data-row-index')), r.getAttribute('data-row-kind') ?? ''] as const));
-    for (const [index, kind] of drawn) kinds.set(index, kind);
+    for (const [index, kind] of await drawn()) kinds.set(index, kind);
+    if (kinds.has(last)) break;
+    const before = furthest();
     await scroller(page).evaluate((el) => el.scrollBy(0, 400));
-    await page.waitForTimeout(50);
+    // The rows further down are drawn (a page of them asked for first, when the list needs one).
+    await expect.poll(async () => Math.max(-1, ...(await drawn()).map(([index]) => index))).toBeGreaterThan(before);
   }
   return kinds;
 }

@@ -69,6 +69,7 @@ test('a new user maps the sale listings, drills into an estate, moves the map an
   await page.getByTestId('map-list-close').click();
   await expect(page.getByTestId('map-list-panel')).toHaveCount(0);
   // The map grew and shrank with the panel, which is no move of the user's: the same estates stay.
+  // A wait of time on purpose: a search of the resized map would come in this while, and none may.
   await page.waitForTimeout(300);
   await expect(markers(page)).toHaveCount(estateCount);
 
@@ -216,9 +217,11 @@ test('my location where nothing is listed asks once and shows the no-data prompt
   await page.getByTestId('map-my-location').click();
   const prompt = page.getByRole('dialog');
   await expect(prompt).toContainText('此範圍暫無資料');
-  // The second report of the move comes 200 ms after it; give it time to ask again.
+  // The second report of the move comes 200 ms after it: a wait of time on purpose, long enough for
+  // it to ask again, which it may not.
   await page.waitForTimeout(1000);
   await prompt.getByRole('button', { name: '取消' }).click();
+  // Nor may a second prompt come in the while after the first closes.
   await page.waitForTimeout(500);
   await expect(prompt).toHaveCount(0);
   expect(asked).toHaveLength(1);
@@ -304,7 +307,8 @@ test('leaving map mode while the camera still zooms throws nothing afterwards', 
   await page.getByTestId('main-list-map').click();
   await expect(page.getByTestId('main-list-page')).toHaveAttribute('data-view-mode', 'postList');
   await expect(page.locator('.leaflet-map-pane')).toHaveCount(0);
-  // Leaflet ends a zoom on a timer of its own, 250 ms after it began.
+  // Leaflet ends a zoom on a timer of its own, 250 ms after it began: a wait of time on purpose, past
+  // that timer, which may not fail on the map that is gone.
   await page.waitForTimeout(600);
   expect(errors).toEqual([]);
 });

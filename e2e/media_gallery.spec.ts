@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startAsNewUser, type AppLanguage } from './app_support';
+import { restingValue } from './still_page';
 
 // The full-screen gallery as a new user walks it from a shared listing: it opens on the tapped
 // photo with its counter; the photo zooms in and out; swiping past the last item comes round to
@@ -189,8 +190,8 @@ test('a pinch below the whole picture stays at the smallest zoom, and the arrows
   // The picture is laid out by its own size once it is measured: it then fills the width.
   const box = (await viewer.boundingBox())!;
   await expect.poll(() => shownScale(viewer)).toBeCloseTo(box.width, 0);
-  await page.waitForTimeout(300);
-  const fit = await shownScale(viewer);
+  // Once the opening zoom has come to rest.
+  const fit = await restingValue(page, () => shownScale(viewer));
 
   // Two fingers close to half their distance: the picture stops at 0.8 of its whole size and stays there.
   const cx = box.x + box.width / 2;
@@ -215,8 +216,7 @@ test('a pinch below the whole picture stays at the smallest zoom, and the arrows
     { cx, cy },
   );
   await expect.poll(async () => (await shownScale(viewer)) / fit, { timeout: 5_000 }).toBeCloseTo(0.8, 2);
-  await page.waitForTimeout(500);
-  expect((await shownScale(viewer)) / fit).toBeCloseTo(0.8, 2);
+  expect((await restingValue(page, () => shownScale(viewer))) / fit).toBeCloseTo(0.8, 2);
 
   // Sideways, the right arrow slides the strip for 400 ms along its curve, not a quicker spring.
   await page.setViewportSize({ width: 844, height: 390 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectPageErrors, registerNewMember, startAsNewUser, type AppLanguage } from './app_support';
+import { backUntilVisible } from './still_page';
 
 // A member's signed forms stay in the browser's own database only while the member is signed in:
 // kept in the member's folder by the drive item's id, and gone at sign-out, with the copies that
@@ -63,10 +64,7 @@ for (const [language, digitPrefix] of [['HK', '5'], ['EN', '6'], ['CN', '9']] as
 
     await keepEarlierCopy(page, '/tmp/client_agreement/CA-1F2E-1700000000000.pdf');
     await keepEarlierCopy(page, '/tmp/agreement/7100037_海景花園_12樓_B室.pdf');
-    for (let i = 0; i < 4 && !(await page.getByTestId('member-centre-sign-out').isVisible()); i++) {
-      await page.goBack();
-      await page.waitForTimeout(450);
-    }
+    await backUntilVisible(page, page.getByTestId('member-centre-sign-out'), 4);
     await page.getByTestId('member-centre-sign-out').click();
     await expect(page.getByTestId('member-centre-guest')).toBeVisible();
     await expect.poll(async () => memberFiles(await storedPaths(page))).toEqual([]);

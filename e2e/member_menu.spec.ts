@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { collectPageErrors, registerNewMember, signInByPhone, startAsNewUser, type AppLanguage } from './app_support';
+import { backUntilVisible, pageAtRest } from './still_page';
 
 // The member centre's menu as a new user meets it: a guest is asked to log in, a member who is
 // not verified is asked to verify, and a verified member opens the signed viewing forms, the
@@ -10,11 +11,7 @@ const prompt = (page: Page) => page.getByTestId('message-prompt');
 const top = (page: Page, routeName: string) => page.locator(`section[data-route-name="${routeName}"]`).last();
 
 async function backTo(page: Page, testId: string): Promise<void> {
-  for (let i = 0; i < 6 && !(await page.getByTestId(testId).isVisible()); i++) {
-    await page.goBack();
-    await page.waitForTimeout(450);
-  }
-  await expect(page.getByTestId(testId)).toBeVisible();
+  await backUntilVisible(page, page.getByTestId(testId), 6);
 }
 
 test('a new user meets the sign-in and verify prompts, opens signed forms, stickers and the referrer, and reaches every menu entry', async ({ page }) => {
@@ -62,7 +59,7 @@ test('a new user meets the sign-in and verify prompts, opens signed forms, stick
   await expect(cells).toHaveCount(4);
   await expect(cells.nth(2).getByTestId('client-agreement-sign-date')).toHaveText('');
   await expect(cells.nth(3).getByTestId('client-agreement-form-no')).toHaveText('');
-  await page.waitForTimeout(450);
+  await pageAtRest(page);
   await page.screenshot({ path: 'test-results/member-menu-agreements.png' });
 
   // A picture form shows in the app, a PDF in the document viewer; a text file is offered as a download.
@@ -150,7 +147,7 @@ for (const language of ['HK', 'EN', 'CN'] as const satisfies readonly AppLanguag
     const icons = page.getByTestId('member-centre-page').getByTestId('settings-menu-row-icon');
     await expect(icons).toHaveCount(await menuRows.count());
     expect(new Set(await icons.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth)))).toEqual(new Set([64]));
-    await page.waitForTimeout(450);
+    await pageAtRest(page);
     await page.screenshot({ path: `test-results/member-menu-icons-${language}.png` });
 
     // The agreement entries read as the pages they open.
@@ -201,7 +198,7 @@ for (const language of ['HK', 'EN', 'CN'] as const satisfies readonly AppLanguag
     await expect(page.getByTestId('personalized-settings-down-payment')).toHaveText('$500,000');
     await expect(page.getByTestId('personalized-settings-period')).toHaveText('25' + (language === 'EN' ? ' ' : '') + t('personalized_settings_year', language));
     await expect(page.getByTestId('instalment-summary-payment-limit-amount')).toHaveText('$10,000');
-    await page.waitForTimeout(450);
+    await pageAtRest(page);
     await page.screenshot({ path: `test-results/personalized-settings-${language}.png` });
     // Switched off, the plan stays; the explanation opens from the bar.
     await toggle.click();

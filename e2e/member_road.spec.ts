@@ -1,15 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dismissHints, startAsNewUser, openListFromHome, signInByPhone } from './app_support';
+import { backUntilVisible } from './still_page';
 
 // The member road as a new user takes it: register by phone, set the area unit, save a search
 // and run it, view listings, subscribe to one; then sign out, sign in again and find it all.
 
 async function backToHome(page: Page): Promise<void> {
-  for (let i = 0; i < 8 && !(await page.getByTestId('home-page').isVisible()); i++) {
-    await page.goBack();
-    await page.waitForTimeout(450);
-  }
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await backUntilVisible(page, page.getByTestId('home-page'), 8);
 }
 
 async function openMemberCentreFromHome(page: Page): Promise<void> {

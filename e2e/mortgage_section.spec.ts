@@ -51,7 +51,8 @@ test('a new user changes the loan ratio and the period, sees the figures follow,
   await expect(section.getByTestId('mortgage-input-percentage')).toHaveValue('50.45');
   await section.getByTestId('mortgage-input-percentage').fill('50');
   await section.getByTestId('mortgage-input-year').fill('20');
-  // Nothing is worked out while the user is still typing.
+  // Nothing is worked out while the user is still typing: a wait of time on purpose, within the pause
+  // the section waits for before it works the figures out.
   await page.waitForTimeout(250);
   await expect(monthly).toHaveText(before ?? '');
 
@@ -143,6 +144,7 @@ test('the mortgage engine loads only once the section shows above the contact ba
   const sectionTop = (await section.boundingBox())!.y;
   const barTop = (await bar.boundingBox())!.y;
   expect(sectionTop).toBeGreaterThan(barTop);
+  // A wait of time on purpose: the engine may not be asked for in this while.
   await page.waitForTimeout(1500);
   expect(engineFiles).toEqual([]);
   await expect(section.getByTestId('mortgage-section-loading')).toBeVisible();

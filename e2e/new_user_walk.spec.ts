@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { pendingCode } from './app_support';
+import { pageAtRest, restingScrollTop } from './still_page';
 
 // A new user walks the main roads in each language: the welcome and first-launch pages, home,
 // the sale and rent lists, a listing, registration up to the profile form, the member centre and
@@ -116,10 +117,12 @@ for (const [index, language] of (['HK', 'EN', 'CN'] as const).entries()) {
     const detail = page.getByTestId('post-detail-page');
     await expect(detail).toHaveAttribute('data-status', 'loaded');
     // The page's sections further down draw as they come near.
+    const detailScroll = detail.getByTestId('post-detail-scroll');
     for (let y = 0; y < 6; y++) {
       await page.mouse.wheel(0, 800);
-      await page.waitForTimeout(150);
+      await restingScrollTop(detailScroll);
     }
+    await pageAtRest(page);
     await checkScreen(page, 'listing', trouble);
     await detail.getByTestId('post-detail-contact-bar').getByRole('button', { name: t('bottom_bar_contact_agent', language) }).click();
     await expect(page.getByTestId('comment-info-page').getByTestId('post-comment-cell').first()).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dismissHints, openListFromHome, signInByPhone, startAsNewUser } from './app_support';
+import { backUntilVisible } from './still_page';
 
 // A new member sets a personalised monthly instalment plan from the sale list's banner: the
 // list cells then show payments for the member's down payment and whether each is within
@@ -15,11 +16,7 @@ async function registerNewMember(page: Page): Promise<void> {
   await page.getByTestId('register-accept-terms').click();
   await page.getByTestId('register-submit').click();
   await expect(page.getByTestId('member-centre-name')).toHaveText('Ka Yan Wong');
-  for (let i = 0; i < 6 && !(await page.getByTestId('home-page').isVisible()); i++) {
-    await page.goBack();
-    await page.waitForTimeout(400);
-  }
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await backUntilVisible(page, page.getByTestId('home-page'), 6);
 }
 
 test('a new member enters an instalment plan from the banner, sees personalised tags on the cells and the shortfall of a listing out of reach', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { devSubscriptionKey, dismissHints, startAsNewUser, openListFromHome } from './app_support';
+import { pageAtRest, restingScrollTop } from './still_page';
 
 // The listing detail page as a new user reaches it: from a cell of the sale list, from a related
 // listing on the page itself, and from a link to a listing that is gone.
@@ -32,8 +33,8 @@ test('a new user opens a listing from the sale list, reaches its agent, opens a 
   await expect(page.getByTestId('post-list-cell').nth(3)).toBeVisible();
   await listScroller(page).evaluate((el) => el.scrollTo(0, 300));
   // The list settles first (its bars fold away as it scrolls).
-  await page.waitForTimeout(500);
-  const listOffset = await listScroller(page).evaluate((el) => el.scrollTop);
+  await pageAtRest(page);
+  const listOffset = await restingScrollTop(listScroller(page));
   const cell = page.getByTestId('post-list-cell').nth(2);
   const cellTitle = (await cell.getByTestId('post-cell-title').textContent()) ?? '';
   await cell.click();

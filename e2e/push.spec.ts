@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { loadGatewaySettings } from '../gateway/settings';
+import { pageAtRest } from './still_page';
 
 // The gateway of the run (test mode) reads the same development settings.
 const settings = loadGatewaySettings({ ...process.env, GATEWAY_MODE: 'test' });
@@ -45,7 +46,7 @@ test('a push in the foreground shows the in-app banner, and a tap opens its list
   await expect(banner.getByTestId('banner-title')).toHaveText('減價通知');
   await expect(banner.getByTestId('banner-body')).toHaveText('你關注的樓盤已減價');
   // Past the fade-in, for the picture.
-  await page.waitForTimeout(700);
+  await pageAtRest(page);
   await page.screenshot({ path: 'test-results/push-banner.png' });
 
   await banner.click();
@@ -70,6 +71,7 @@ test('the banner leaves after its 4 s without opening anything, and its close bu
   await expect(banner).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('banner-close').click();
   await expect(banner).toHaveCount(0);
+  // A wait of time on purpose: what is checked is that nothing opens in the while after the tap.
   await page.waitForTimeout(500);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('coming-soon-page')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectPageErrors, dismissHints, openListFromHome, startAsNewUser } from './app_support';
+import { pageAtRest, restingScrollTop } from './still_page';
 
 // A new user who reads areas in square metres taps a deal of the transaction tab: the deal's page
 // shows its gallery with the ribbon (a picture opens the gallery page), its facts, the related
@@ -30,8 +31,8 @@ test('a new user opens a deal from the transaction tab, looks at its related dea
   const rows = page.locator('[data-testid="transaction-cell"]:not([data-skeleton])');
   await expect(rows.nth(4)).toBeVisible({ timeout: 10_000 });
   await listScroller(page).evaluate((el) => el.scrollTo(0, 200));
-  await page.waitForTimeout(500);
-  const listOffset = await listScroller(page).evaluate((el) => el.scrollTop);
+  await pageAtRest(page);
+  const listOffset = await restingScrollTop(listScroller(page));
   expect(listOffset).toBeGreaterThan(0);
   await rows.nth(3).click();
 
@@ -120,8 +121,8 @@ test("from an estate's transaction history a deal opens, its unit plan, another 
   const row = history.getByTestId('transaction-history-row').first();
   await expect(row).toBeVisible({ timeout: 10_000 });
   const scroll = estate.getByTestId('estate-detail-scroll');
-  await page.waitForTimeout(500);
-  const offset = await scroll.evaluate((el) => el.scrollTop);
+  await pageAtRest(page);
+  const offset = await restingScrollTop(scroll);
   expect(offset).toBeGreaterThan(0);
   await row.click();
 

@@ -41,6 +41,7 @@ test('a spoken estate name becomes the keyword; an empty transcript asks to spea
   const voice = page.getByTestId('voice-search-page');
   await expect(voice).toHaveAttribute('data-phase', 'recording');
   await expect(page.getByTestId('voice-bar')).toHaveCount(10);
+  // A wait of time on purpose: the user speaks for a while, as the fake microphone plays the name.
   await page.waitForTimeout(1500);
 
   // Nothing recognised: the page says so and listens again.
@@ -63,6 +64,7 @@ test('a spoken estate name becomes the keyword; an empty transcript asks to spea
 
   // Recognised: the text is the keyword of the listing search.
   await setTranscript(request, '灣仔映月苑');
+  // A wait of time on purpose: the user speaks again for a while.
   await page.waitForTimeout(1000);
   await page.getByTestId('voice-search-finish').click();
   await expect(voice).toHaveCount(0);

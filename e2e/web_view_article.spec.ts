@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { collectPageErrors, startAsNewUser, tapInFrame, type AppLanguage } from './app_support';
+import { pageAtRest } from './still_page';
 
 // A new user reads the property news in the app's web view: an article from the list, its listing
 // link to the app's own listing page and back, the web view's own back steps, sharing the article,
@@ -123,7 +124,7 @@ for (const language of ['HK', 'EN', 'CN'] as const satisfies readonly AppLanguag
     await expect(failed).toContainText(t('dialog_network_failure', language));
     await expect(view.getByTestId('web-view-outside')).toHaveCount(0);
     await expect(view.getByTestId('web-view-frame')).toBeHidden();
-    await page.waitForTimeout(450);
+    await pageAtRest(page);
     await page.screenshot({ path: `test-results/web-view-offline-${language}.png` });
     // Still offline, the retry fails again; once online it loads the page.
     await failed.getByTestId('web-view-failed-retry').click();

@@ -32,6 +32,7 @@ test('the framed page cannot reach into the app or navigate it', async ({ page }
   });
   expect(reach['app page']).toMatch(/^refused/);
   expect(reach['app storage']).toMatch(/^refused/);
+  // A wait of time on purpose: the app's page may not move in the while after the tries.
   await page.waitForTimeout(300);
   expect(new URL(page.url()).pathname).not.toBe('/DebugPage');
   await expect(page.getByTestId('web-view-page')).toBeVisible();
@@ -39,6 +40,7 @@ test('the framed page cannot reach into the app or navigate it', async ({ page }
   // What it asks of the app goes through the web view's rules: a script address loads nowhere.
   const shown = await page.getByTestId('web-view-page').getAttribute('data-url');
   await frame.evaluate(() => window.parent.postMessage({ nvWebView: 1, type: 'navigate', url: 'javascript:document.title="reached"' }, '*'));
+  // A wait of time on purpose: the message may change nothing in this while.
   await page.waitForTimeout(300);
   await expect(page.getByTestId('web-view-page')).toHaveAttribute('data-url', shown!);
   expect(await page.title()).not.toBe('reached');

@@ -27,12 +27,13 @@ export interface RatedResource {
  */
 export function saveRating(db: MemberDb, uid: string, resource: RatedResource, rating: MemberRating, maxPerMember: number, now = Date.now()): boolean {
   return db.transaction(() => {
+    const seq = nextWriteSeq(db);
     const updated = db
-      .prepare('UPDATE member_ratings SET quality = ?, location = ?, value = ?, updated_at = ? WHERE user_id = ? AND resource_type = ? AND resource_id = ?')
-      .run(rating.quality, rating.location, rating.value, now, uid, resource.resourceType, resource.resourceId);
+      .prepare('UPDATE member_ratings SET quality = ?, location = ?, value = ?, updated_at = ?, write_seq = ? WHERE user_id = ? AND resource_type = ? AND resource_id = ?')
+      .run(rating.quality, rating.location, rating.value, now, seq, uid, resource.resourceType, resource.resourceId);
     if (updated.changes > 0) return true;
     if (ratingCount(db, uid) >= maxPerMember) return false;
-    db.prepare('INSERT INTO member_ratings (user_id, resource_type, resource_id, quality, location, value, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+    db.prepare('INSERT INTO member_ratings (user_id, resource_type, resource_id, quality, location, value, updated_at, write_seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
       uid,
       resource.resourceType,
       resource.resourceId,
@@ -40,9 +41,18 @@ export function saveRating(db: MemberDb, uid: string, resource: RatedResource, r
       rating.location,
       rating.value,
       now,
+      seq,
     );
     return true;
   })();
+}
+
+/**
+ * The next number of the one sequence that notes and ratings share: the clock gives two writes of one
+ * millisecond the same time, this tells which came last.
+ */
+function nextWriteSeq(db: MemberDb): number {
+  return (db.prepare('UPDATE analysis_write_seq SET last = last + 1 RETURNING last').get() as { last: number }).last;
 }
 
 /** How many ratings the member keeps. */
@@ -98,9 +108,9 @@ export interface NewNote {
 export function addNote(db: MemberDb, uid: string, note: NewNote, now = Date.now()): number {
   const result = db
     .prepare(
-      'INSERT INTO member_notes (user_id, type, status, title, content, resource_type, resource_id, status_time, date_of_viewing, created_at, modified_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      'INSERT INTO member_notes (user_id, type, status, title, content, resource_type, resource_id, status_time, date_of_viewing, created_at, modified_at, write_seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
     )
-    .run(uid, note.type, note.status, note.title, note.content, note.resource.resourceType, note.resource.resourceId, note.statusTime, note.dateOfViewing ?? null, now, now);
+    .run(uid, note.type, note.status, note.title, note.content, note.resource.resourceType, note.resource.resourceId, note.statusTime, note.dateOfViewing ?? null, now, now, nextWriteSeq(db));
   return Number(result.lastInsertRowid);
 }
 
@@ -186,12 +196,13 @@ export function readNoteOfMedia(db: MemberDb, uid: string, mediaId: string): Sto
 export function updateNote(db: MemberDb, uid: string, id: number, change: NoteChange, now = Date.now()): boolean {
   const note = readNote(db, uid, id);
   if (!note) return false;
-  db.prepare('UPDATE member_notes SET content = ?, date_of_viewing = ?, status = ?, modified_at = ? WHERE id = ? AND user_id = ?').run(
+  db.prepare('UPDATE member_notes SET content = ?, date_of_viewing = ?, status = ?, modified_at = ?, write_seq = ? WHERE id = ? AND user_id = ?').run(
     change.content ?? note.content,
     change.dateOfViewing ?? note.dateOfViewing,
     change.status ?? note.status,
     // A change within the millisecond of the last one still counts as a change.
     Math.max(now, note.modifiedAt + 1),
+    nextWriteSeq(db),
     id,
     uid,
   );
@@ -275,12 +286,12 @@ export function analysedResources(db: MemberDb, uid: string, options: { resource
   const words = (options.words ?? []).map((w) => w.toLowerCase());
   const rows = db
     .prepare(
-      // Within one millisecond, the resource of the later note comes first.
-      `SELECT resource_id, MAX(t) AS time, MAX(note_id) AS latest_note FROM (
-         SELECT resource_id, modified_at AS t, id AS note_id FROM member_notes WHERE user_id = ? AND resource_type = ? AND type = 'viewer'
+      // Within one millisecond, the resource written last comes first.
+      `SELECT resource_id, MAX(t) AS time, MAX(seq) AS last_write FROM (
+         SELECT resource_id, modified_at AS t, write_seq AS seq FROM member_notes WHERE user_id = ? AND resource_type = ? AND type = 'viewer'
          UNION ALL
-         SELECT resource_id, updated_at AS t, 0 AS note_id FROM member_ratings WHERE user_id = ? AND resource_type = ?
-       ) GROUP BY resource_id HAVING (? IS NULL OR MAX(t) <= ?) ORDER BY time DESC, latest_note DESC, resource_id`,
+         SELECT resource_id, updated_at AS t, write_seq AS seq FROM member_ratings WHERE user_id = ? AND resource_type = ?
+       ) GROUP BY resource_id HAVING (? IS NULL OR MAX(t) <= ?) ORDER BY time DESC, last_write DESC, resource_id`,
     )
     .all(uid, options.resourceType, uid, options.resourceType, options.timeBefore, options.timeBefore) as { resource_id: string; time: number }[];
   const found: AnalysedResource[] = [];

@@ -472,6 +472,26 @@ export const schemaSteps: readonly SchemaStep[] = [
       CREATE INDEX push_registrations_by_use ON push_registrations (last_used_at);
     `,
   },
+  {
+    version: 990,
+    about: "the order of the members' note and rating writes, for writes within one millisecond",
+    sql: `
+      ALTER TABLE member_notes ADD COLUMN write_seq INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE member_ratings ADD COLUMN write_seq INTEGER NOT NULL DEFAULT 0;
+      CREATE TABLE analysis_write_seq (last INTEGER NOT NULL);
+      -- Earlier rows keep the order they were listed in: within a millisecond, a note after a rating.
+      CREATE TEMP TABLE analysis_write_backfill AS
+        SELECT kind, key, ROW_NUMBER() OVER (ORDER BY t, kind, key) AS seq FROM (
+          SELECT 0 AS kind, rowid AS key, updated_at AS t FROM member_ratings
+          UNION ALL
+          SELECT 1 AS kind, id AS key, modified_at AS t FROM member_notes
+        );
+      UPDATE member_ratings SET write_seq = b.seq FROM analysis_write_backfill AS b WHERE b.kind = 0 AND b.key = member_ratings.rowid;
+      UPDATE member_notes SET write_seq = b.seq FROM analysis_write_backfill AS b WHERE b.kind = 1 AND b.key = member_notes.id;
+      INSERT INTO analysis_write_seq (last) SELECT COUNT(*) FROM analysis_write_backfill;
+      DROP TABLE analysis_write_backfill;
+    `,
+  },
 ];
 
 /** Throws unless the versions are whole numbers above 0 that strictly increase. */

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { useGateway } from '../../test_support/gateway_fixture';
 import { phoneMember, pngOf } from '../../test_support/member_test_support';
 import { loggablePath } from '../../http/error_log';
@@ -177,10 +177,16 @@ describe('the grouped list of analysed listings', () => {
   it('holds each listing once with its latest note and rating, and its search finds words of the notes with the own key only', async () => {
     const member = phoneMember(gateway.ctx);
     const other = phoneMember(gateway.ctx);
-    await createNote(member, postIds[0], 'Big balcony');
-    await createNote(member, postIds[0], 'Sea view from the balcony');
-    await createNote(member, postIds[1], 'Near the station');
-    await call('PUT', '/fb/memberNote/rating', { member, body: { userId: member.uid, resources: labels(postIds[2]), rating: { quality: 4, location: 2, value: 0 } } });
+    // Every write within one millisecond: the order of writing alone decides.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    try {
+      await createNote(member, postIds[0], 'Big balcony');
+      await createNote(member, postIds[0], 'Sea view from the balcony');
+      await createNote(member, postIds[1], 'Near the station');
+      await call('PUT', '/fb/memberNote/rating', { member, body: { userId: member.uid, resources: labels(postIds[2]), rating: { quality: 4, location: 2, value: 0 } } });
+    } finally {
+      vi.useRealTimers();
+    }
     const grouped = (await json(await call('GET', `/fb/memberNote/memberNote?isGroupByResource=true&userId=${member.uid}&limit=10&language=EN`, { member })))!.results;
     expect(grouped.map((e: any) => [e.resources.resourceId, e.lastNote?.content ?? null, e.rating?.quality ?? null])).toEqual([
       [postIds[2], null, 4],
