@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { boxOnceSlidIn, collectPageErrors, devSubscriptionKey, dismissHints, openListFromHome, registerNewMember, startAsNewUser } from './app_support';
 import { pageAtRest } from './still_page';
 
@@ -110,6 +110,18 @@ test('an agent page whose request fails offers to try again', async ({ page }) =
 });
 
 /** How many lines a text takes. */
+/** An agent's page in the language, loaded, with its listings group chosen. */
+async function listingsGroupIn(page: Page, language: 'HK' | 'EN' | 'CN'): Promise<{ agentPage: Locator; bar: Locator }> {
+  await page.addInitScript((code) => localStorage.setItem('nv.language', JSON.stringify(code)), language);
+  await startAsNewUser(page);
+  await page.goto('/AgentDetailRoute?userId=U00001');
+  const agentPage = page.getByTestId('agent-detail-page');
+  await expect(agentPage).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
+  const bar = agentPage.getByTestId('agent-detail-tab-bar');
+  await bar.getByTestId('agent-detail-group-newDev').click();
+  return { agentPage, bar };
+}
+
 async function lineCount(text: Locator): Promise<number> {
   return text.evaluate((element) => {
     const range = document.createRange();
@@ -158,13 +170,7 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
 for (const language of ['HK', 'EN', 'CN'] as const) {
   test(`in ${language} the sale listings push the agent's profile away, then scroll themselves`, async ({ page }) => {
     const errors = collectPageErrors(page);
-    await page.addInitScript((code) => localStorage.setItem('nv.language', JSON.stringify(code)), language);
-    await startAsNewUser(page);
-    await page.goto('/AgentDetailRoute?userId=U00001');
-    const agentPage = page.getByTestId('agent-detail-page');
-    await expect(agentPage).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
-    const bar = agentPage.getByTestId('agent-detail-tab-bar');
-    await bar.getByTestId('agent-detail-group-newDev').click();
+    const { agentPage, bar } = await listingsGroupIn(page, language);
     await bar.getByTestId('agent-detail-tab-salesPost').click();
     const sale = agentPage.getByTestId('agent-detail-body-salesPost');
     await expect(sale.getByTestId('agent-listing-cell').first()).toBeVisible();
@@ -274,13 +280,7 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
 for (const language of ['HK', 'EN', 'CN'] as const) {
   test(`in ${language} the agent page's tab labels show their whole text`, async ({ page }) => {
     const errors = collectPageErrors(page);
-    await page.addInitScript((code) => localStorage.setItem('nv.language', JSON.stringify(code)), language);
-    await startAsNewUser(page);
-    await page.goto('/AgentDetailRoute?userId=U00001');
-    const agentPage = page.getByTestId('agent-detail-page');
-    await expect(agentPage).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
-    const bar = agentPage.getByTestId('agent-detail-tab-bar');
-    await bar.getByTestId('agent-detail-group-newDev').click();
+    const { agentPage, bar } = await listingsGroupIn(page, language);
     await expect(bar.getByTestId('agent-detail-tab-newDev')).toHaveAttribute('aria-selected', 'true');
     await boxOnceSlidIn(agentPage);
     const labels = bar.locator('.nv-ad-tab-label');
