@@ -26,6 +26,8 @@ export class MyAnalysisListHolder extends PagedListHolder<NotedPostRecord, PostR
   hasMore = false;
   /** The time of the last entry received, in milliseconds. */
   cursor: number | null = null;
+  /** Counts the loads begun: the answer of one that a newer load overtook is not shown. */
+  private loads = 0;
 
   constructor(
     endpoint: ApiEndpoint,
@@ -50,7 +52,9 @@ export class MyAnalysisListHolder extends PagedListHolder<NotedPostRecord, PostR
       params.set('timeBefore', String((this.cursor ?? 0) - 1));
     }
     this.emit(new ListLoadingState(this.displayObjects.slice()));
+    const load = ++this.loads;
     const response = await requestMyAnalysisPage(params, this.endpoint!);
+    if (load !== this.loads || this.isClosed) return response;
     this.handlePageResponse(response);
     const page = !response.error && response.data instanceof ListResponse ? (response.data as ListResponse<NotedPostRecord, PostRatingDisplayObject>) : null;
     const entries = page ? page.models.filter((m): m is NotedPostRecord => m instanceof NotedPostRecord) : [];

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
+import { AnsweringEngine, listPage, ScriptedEngine, setUpApi } from '../../api/test_support';
 import type { AppServices } from '../../app/app_services';
 import { captureLogs } from '../../app/log_test_support';
 import { NamedRoute, pageOnHistory } from '../../app/navigation/route_test_support';
@@ -265,6 +265,29 @@ describe('the my-analysis search', () => {
     await settle();
     expect(page.searchText).toBe('balcony');
     expect(page.notes.params.containsKey('searchString')).toBe(false);
+    page.dispose();
+  });
+
+  it('shows the newest search, though a search before it answers after it', async () => {
+    let answerGarden = () => {};
+    const engine = new AnsweringEngine(async (request) => {
+      const query = Object.fromEntries(request.queryParameters ?? []);
+      if (query.isGetSearchApiKey) return { status: 200, body: { results: [{ searchApiKey: 'key-1' }] } };
+      if (query.searchString === 'garden') await new Promise<void>((resolve) => (answerGarden = resolve));
+      return { status: 200, body: listPage(query.searchString === 'balcony' ? [{ resourceId: 'P1', resourceType: 'post' }] : []) };
+    });
+    setUpApi(services.dataLayer, { engine, identityToken: () => 'token-1' });
+    const page = new MyAnalysisPage(services, () => 'u1');
+    page.onInitState();
+    await settle();
+    void page.onSearchSubmitted('garden');
+    await settle();
+    void page.onSearchSubmitted('balcony');
+    await settle();
+    answerGarden();
+    await settle();
+    expect(engine.queries().map((q) => q.searchString ?? '')).toEqual(['', '', 'garden', 'balcony']);
+    expect(page.notes.models).toHaveLength(1);
     page.dispose();
   });
 });

@@ -80,9 +80,9 @@ export class MyAnalysisPage extends RouteAwarePage {
     }
   }
 
+  /** A next page waits for the load under way; a new search or list replaces it. */
   async load(isNextPage: boolean): Promise<void> {
-    if (this.notes.isLoading) return;
-    if (isNextPage && !this.notes.hasMore) return;
+    if (isNextPage && (this.notes.isLoading || !this.notes.hasMore)) return;
     try {
       if (this.searchText) await this.notes.search(this.searchText, isNextPage, this.searchKey);
       else await this.notes.loadPage(new QueryParams(), isNextPage);
