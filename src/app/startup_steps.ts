@@ -24,7 +24,6 @@ import { RemoteConfigKey } from './remote_config/remote_config_key';
 import { HomePageMenusAnswer, homePageMenusEndpoint } from './home_page_menus/home_page_menus';
 import { currentFirebaseUser, currentIdToken, FirebaseAuthHelper } from './firebase_auth_helper';
 import { setupAnalytics } from './analytics/default_params';
-import { refreshLiveChatExtraInfoId } from './analytics/live_chat_extra_info';
 import { setAnalyticsUserId, updateUserLocalLanguage } from './analytics/user_properties';
 import { refreshMemberPaymentSettings } from './member_profile_endpoint';
 import { startPairedAgentRefresh } from './member_referral';
@@ -257,8 +256,8 @@ export async function runInitialize(services: AppServices, firstPage: () => void
   } catch (e) {
     logException('[RemoteConfig] failed to preload instruction images', e);
   }
-  // 19.
-  void refreshLiveChatExtraInfoId(services).catch(() => {});
+  // 19. The live chat's extra-info id: nothing waits for it, so the root view asks for it (and its
+  // code) once the first pages are up.
   // 20.
   logTimerLap(
     'initialize',

@@ -95,3 +95,8 @@ export function encodePathSegment(segment: string): string {
   if (segment === '.' || segment === '..') throw new Error(`path segment not allowed: ${segment}`);
   return encodeURIComponent(segment).replace(/[!'()*]/g, (c) => percentByte(c.charCodeAt(0)));
 }
+
+/** name=value pairs joined by "&"; names and values are encoded, so no value can add a pair. */
+export function encodeQueryPairs(pairs: readonly (readonly [string, string])[]): string {
+  return pairs.map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v)).join('&');
+}

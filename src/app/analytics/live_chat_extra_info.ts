@@ -1,3 +1,4 @@
+import { encodeQueryPairs } from '../../util/form_encoding';
 import { appSettingsEndpoint } from '../../api/endpoints';
 import type { ApiEndpoint } from '../../api/api_endpoint';
 import { ApiRequest } from '../../api/api_request';
@@ -159,11 +160,6 @@ function jsonValue(value: unknown): unknown {
 }
 
 const fallbackKeys = ['userId', 'utm_source', 'utm_medium', 'utm_campaign', 'utm_term', 'utm_content', 'gclid', 'requestFrom', 'resourceType', 'resourceId'];
-
-/** name=value pairs joined by "&"; names and values are encoded, so no value can add a pair. */
-export function encodeQueryPairs(pairs: readonly (readonly [string, string])[]): string {
-  return pairs.map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v)).join('&');
-}
 
 /** The id that stands in when the back end did not keep the bundle: the campaign as a query string. */
 export function fallbackExtraInfoId(bundle: ReadonlyMap<string, unknown>): string {

@@ -1,7 +1,7 @@
 import { MembershipStatusEnum } from '../../models/enums/member_enums';
-import { logDebug } from '../../util/log';
+import { logDebug, logException } from '../../util/log';
 import type { ExtraInfoOptions } from '../analytics/live_chat_extra_info';
-import { requestLiveChatExtraInfoId, type LiveChatServices } from '../analytics/live_chat_extra_info';
+import type { LiveChatServices } from '../analytics/live_chat_extra_info';
 import { translate } from '../localization/translate';
 import { checkMemberStatus, type MemberStatusResult, type MemberStatusServices } from '../member_status';
 import type { LiveChatEnquiry } from './live_chat_enquiry';
@@ -20,7 +20,13 @@ export interface LiveChatMessageServices {
 export function liveChatMessageServices(services: MemberStatusServices & LiveChatServices): LiveChatMessageServices {
   return {
     memberStatus: () => checkMemberStatus(services),
-    requestExtraInfoId: (options) => requestLiveChatExtraInfoId(services, options),
+    // The extra-info code loads with the first enquiry (start-up asks for an id too); code that does
+    // not come is one more way of getting no id, and the message goes without it.
+    requestExtraInfoId: (options) =>
+      import('../analytics/live_chat_extra_info').then(
+        (m) => m.requestLiveChatExtraInfoId(services, options),
+        (e: unknown) => (logException('[LiveChat] the extra-info code did not load', e), null),
+      ),
     cachedExtraInfoId: () => services.shell.campaign.xid,
   };
 }

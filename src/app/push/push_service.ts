@@ -5,7 +5,6 @@ import { addCurrencyUnitParam, addLanguageParam, type PagedListHolder } from '..
 import { QueryParams } from '../../util/query_params';
 import { logDebug, logError } from '../../util/log';
 import { cloudUserIn, currentUserUidIn } from '../analytics/analytics_context';
-import { refreshLiveChatExtraInfoId } from '../analytics/live_chat_extra_info';
 import { setAnalyticsUserId } from '../analytics/user_properties';
 import { getOrCreateDeviceId } from '../device_id';
 import type { MessagingService } from './messaging_service';
@@ -71,7 +70,7 @@ async function registerWith(variant: RegistrationVariant): Promise<void> {
     }
     if (variant.refreshesIdToken && cloudUserIn(facadeServices()) !== null) refreshIdTokenInBackground();
     if (variant.setsAnalyticsUserId) setAnalyticsUserId(facadeServices(), currentUserUidIn(facadeServices()));
-    if (variant.refreshesLiveChatId) void refreshLiveChatExtraInfoId(facadeServices());
+    if (variant.refreshesLiveChatId) void import('../analytics/live_chat_extra_info').then((m) => m.refreshLiveChatExtraInfoId(facadeServices())).catch(() => {});
   } catch (e) {
     logError('Error in cloud message online: ' + (e instanceof Error ? e.message : String(e)));
   }

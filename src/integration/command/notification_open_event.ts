@@ -1,7 +1,7 @@
 import type { AppServices } from '../../app/app_services';
 import { siteHosts } from '../../app/web_links/web_hosts';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
-import { encodeQueryPairs } from '../../app/analytics/live_chat_extra_info';
+import { encodeQueryPairs } from '../../util/form_encoding';
 import type { JsonMap } from '../../models/base/number_types';
 import { logDebug, logException } from '../../util/log';
 import type { EventRecordServices } from '../../app/analytics/analytics_event_record';

@@ -1,6 +1,6 @@
 import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
 import { hongKongTimeText, recordCampaign, updateGaDefaultEventParams } from '../../../app/analytics/default_params';
-import { refreshLiveChatExtraInfoId, type LiveChatServices } from '../../../app/analytics/live_chat_extra_info';
+import type { LiveChatServices } from '../../../app/analytics/live_chat_extra_info';
 import { logDebug, logException } from '../../../util/log';
 import type { UtmValues } from '../../../app/web_links/link_environment';
 
@@ -69,7 +69,7 @@ export async function updateUtmParams(services: LiveChatServices, values: UtmVal
       queryParams,
     );
     updateGaDefaultEventParams(services);
-    await refreshLiveChatExtraInfoId(services);
+    await (await import('../../../app/analytics/live_chat_extra_info')).refreshLiveChatExtraInfoId(services);
     if (isFeatureAvailable(services.shell.availability, AppFeature.firebaseRelatedFeature) && present(values.source) && present(values.medium) && present(values.campaign)) {
       const details: Record<string, string> = { source: values.source, medium: values.medium, campaign: values.campaign };
       if (present(values.term)) details.term = values.term;
