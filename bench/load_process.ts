@@ -1,6 +1,7 @@
 // A bench's load runs in child processes of its own file, so that the clients never share the
 // event loop of the process that measures them.
 import { fork, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 /** In a load process (started with the argument): takes one job, runs it, sends the result back and ends. */
@@ -52,4 +53,18 @@ export async function stopProcess(child: ChildProcess): Promise<void> {
 export function commandArg(args: readonly string[], name: string, fallback: string): string {
   const i = args.indexOf(name);
   return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
+}
+
+/** The process's resident memory in MB, from the kernel's own account. */
+export function rssMb(pid: number): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? NaN);
+  return kb / 1024;
+}
+
+/** The p-th percentile (p from 0 to 100) of the values; NaN of none. */
+export function percentile(values: number[], p: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = Float64Array.from(values).sort();
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }

@@ -11,7 +11,7 @@
 //
 // Loopback only (127.0.0.1); bounded in time and in requests.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { commandArg, runLoad as runLoadJob, serveLoadJob, startLoadProcess, stopProcess, whenServing } from './load_process';
+import { commandArg, percentile, rssMb, runLoad as runLoadJob, serveLoadJob, startLoadProcess, stopProcess, whenServing } from './load_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
@@ -175,18 +175,6 @@ function startGateway(port: number, databasePath: string, shedding: boolean): Pr
 
 const stopGateway = stopProcess;
 
-/** The process's resident memory in MB, from the kernel's own account. */
-function rssMb(pid: number): number {
-  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? NaN);
-  return kb / 1024;
-}
-
-function percentile(values: number[], p: number): number {
-  if (values.length === 0) return NaN;
-  const sorted = Float64Array.from(values).sort();
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
 
 /** Least-squares slope of the samples, in MB a minute. */
 function slopePerMinute(samples: { s: number; mb: number }[]): number {

@@ -11,10 +11,9 @@
 // another, both on loopback (127.0.0.1); every part is bounded in requests.
 import { spawn, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { commandArg, runLoad, serveLoadJob, startLoadProcess, stopProcess, whenServing } from './load_process';
+import { commandArg, percentile, rssMb, runLoad, serveLoadJob, startLoadProcess, stopProcess, whenServing } from './load_process';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const host = '127.0.0.1';
@@ -112,11 +111,6 @@ async function runFlood(job: FloodJob): Promise<FloodResult> {
 
 const loadArgument = '--speech-flood-load';
 
-function rssMb(pid: number): number {
-  const kb = Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? NaN);
-  return kb / 1024;
-}
-
 function startGateway(port: number): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'gateway/main.ts'], {
     cwd: repo,
@@ -135,11 +129,7 @@ function startGateway(port: number): Promise<ChildProcess> {
   return whenServing(child);
 }
 
-const percentile = (values: number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? NaN;
-};
-const ms = (values: number[]) => `p50 ${percentile(values, 0.5).toFixed(1)} ms, p99 ${percentile(values, 0.99).toFixed(1)} ms, max ${Math.max(...values).toFixed(1)} ms (${values.length} searches)`;
+const ms = (values: number[]) => `p50 ${percentile(values, 50).toFixed(1)} ms, p99 ${percentile(values, 99).toFixed(1)} ms, max ${Math.max(...values).toFixed(1)} ms (${values.length} searches)`;
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
