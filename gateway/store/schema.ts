@@ -10,7 +10,9 @@ export interface SchemaStep {
   version: number;
   /** What the step is for, for a reader of this list. */
   about: string;
-  sql: string;
+  sql?: string;
+  /** Rows that SQL alone cannot rewrite: run after `sql`, in the step's transaction. */
+  rewrite?: (db: Database.Database) => void;
 }
 
 /** Every schema step of the member database, in the order they run. */
@@ -516,7 +518,8 @@ export function migrate(db: Database.Database, steps: readonly SchemaStep[] = sc
   for (const step of steps) {
     if (done.has(step.version)) continue;
     db.transaction(() => {
-      db.exec(step.sql);
+      if (step.sql !== undefined) db.exec(step.sql);
+      step.rewrite?.(db);
       db.prepare('INSERT INTO schema_version (version, applied_at) VALUES (?, ?)').run(step.version, Date.now());
     })();
   }
