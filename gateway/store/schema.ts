@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { moveMembersToOnePhoneForm } from './phone_form_migration';
 import { defaultRefreshLifetimeSeconds } from './refresh_lifetime';
 
 /**
@@ -493,6 +494,11 @@ export const schemaSteps: readonly SchemaStep[] = [
       INSERT INTO analysis_write_seq (last) SELECT COUNT(*) FROM analysis_write_backfill;
       DROP TABLE analysis_write_backfill;
     `,
+  },
+  {
+    version: 1000,
+    about: 'members and their records move to the one form of their phone number; two spellings of one number become one member',
+    rewrite: moveMembersToOnePhoneForm,
   },
 ];
 
