@@ -27,7 +27,7 @@ const members: [string, string, number][] = [
   ['pair-new', '+85261234567', 5000],
   // Two old spellings and none in the one form: the earlier made is kept.
   ['twin-a', '+8520051234567', 2000],
-  ['twin-b', '+852051234567', 3000],
+  ['twin_b', '+852051234567', 3000],
   ['plain', '+85271234567', 1000],
   // Kept by a rule of old, no number at all now.
   ['odd', '+8520000', 1000],
@@ -150,7 +150,11 @@ function oldDatabase(file: string): { pendingLone: { verificationId: string; cod
   run("INSERT INTO owner_insights (id, note_id, user_id, topic_id, category_id, option_id, answer_text, row_index, category_text, created_at, modified_at) VALUES ('i1', ?, 'pair-old', 't', 'c', NULL, 'a', 0, 'c', 1, 1)", ownerNote);
   run("INSERT INTO owner_insight_comments (note_id, user_id, agreement_id, insights, medias, created_at, approved_at) VALUES (?, 'pair-old', 'AG1', ?, '[]', 1, 2)", ownerNote, JSON.stringify([insight]));
   note('twin-a', 'P4', 300);
-  note('twin-b', 'P5', 300);
+  note('twin_b', 'P5', 300);
+  // A uid with "_": its searched places stand under the uid, its agreements under their key ("twin.b").
+  node('users/twin_b/searchHistory/E2/count', 1);
+  node('users/twin.b/agreements/AG3', 400);
+  node('agreements/AG3/users/twin.b', 400);
 
   // Codes and chat rooms under the spellings of the time.
   const pending = issueCode(db, '+852091234567', true);
@@ -242,10 +246,10 @@ describe('members under old spellings of their numbers', () => {
     ]);
     for (const table of ['member_notes', 'drive_items', 'member_note_media', 'saved_criteria', 'user_history', 'search_history', 'oneoff_uploads', 'devices']) {
       expect(owners(table), table).not.toContain('pair-old');
-      expect(owners(table), table).not.toContain('twin-b');
+      expect(owners(table), table).not.toContain('twin_b');
     }
     expect(rows("SELECT content FROM member_notes WHERE user_id = 'pair-new' AND type = 'viewer' ORDER BY id")).toEqual([{ content: 'note of pair-old' }, { content: 'note of pair-new' }]);
-    expect(rows("SELECT content FROM member_notes WHERE user_id = 'twin-a' ORDER BY id")).toEqual([{ content: 'note of twin-a' }, { content: 'note of twin-b' }]);
+    expect(rows("SELECT content FROM member_notes WHERE user_id = 'twin-a' ORDER BY id")).toEqual([{ content: 'note of twin-a' }, { content: 'note of twin_b' }]);
     expect(rows("SELECT id FROM drive_items WHERE user_id = 'pair-new' ORDER BY id")).toEqual([{ id: itemOf['pair-old'] }, { id: itemOf['pair-new'] }]);
     for (const table of ['saved_criteria', 'user_history', 'search_history', 'oneoff_uploads', 'devices']) {
       expect(rows(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = 'pair-new'`), table).toEqual([{ n: 2 }]);
@@ -278,6 +282,11 @@ describe('members under old spellings of their numbers', () => {
       { path: 'users/pair-new/searchHistory/E1/count', value: '5' },
       { path: 'users/pair-new/searchHistory/E1/lastSearchDate', value: '100' },
     ]);
+    expect(rows("SELECT path, value FROM realtime_nodes WHERE path LIKE '%twin%' ORDER BY path")).toEqual([
+      { path: 'agreements/AG3/users/twin-a', value: '400' },
+      { path: 'users/twin-a/agreements/AG3', value: '400' },
+      { path: 'users/twin-a/searchHistory/E2/count', value: '1' },
+    ]);
     // The merged member's sessions end, so its device signs in again and gets the kept one.
     expect(rows('SELECT uid FROM cloud_refresh_families ORDER BY uid')).toEqual([{ uid: 'pair-new' }]);
     expect((await gateway!.get('/fb/memberNote/memberNote?userId=pair-old&resourceId=P1', { member: tokenOf('pair-old') })).status).toBe(401);
@@ -286,7 +295,7 @@ describe('members under old spellings of their numbers', () => {
     expect(notes.body.results.map((n: { content: string }) => n.content).sort()).toEqual(['note of pair-new', 'note of pair-old']);
   });
 
-  const mergedAway = ['pair-old', 'twin-b'];
+  const mergedAway = ['pair-old', 'twin_b', 'twin.b'];
   /** Whether a value is the uid, has it as a path step, or holds it in its JSON. */
   function names(value: unknown, uid: string): boolean {
     if (value === uid) return true;
@@ -310,7 +319,7 @@ describe('members under old spellings of their numbers', () => {
     );
     expect(found.map((f) => f.replace(/"revoked_at":\d+/, '"revoked_at":0'))).toEqual([
       'token_revocations: {"user_id":"pair-old","generation":1,"revoked_at":0}',
-      'token_revocations: {"user_id":"twin-b","generation":1,"revoked_at":0}',
+      'token_revocations: {"user_id":"twin_b","generation":1,"revoked_at":0}',
     ]);
   });
 
