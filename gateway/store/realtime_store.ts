@@ -83,7 +83,4 @@ export function writeRealtimeNode(db: MemberDb, segments: readonly string[], val
   })();
 }
 
-/** The database key of a member's or an agreement's id, as the app forms it. */
-export function agreementUserKey(id: string): string {
-  return id.replaceAll('_', '.');
-}
+export { agreementUserKey } from './realtime_keys';

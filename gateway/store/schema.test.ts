@@ -17,7 +17,7 @@ describe('the schema list', () => {
 
   // Databases in use record these numbers: a renumbered step would run again on them, or never.
   it('keeps the versions that databases in use carry', () => {
-    expect(schemaSteps.map((s) => s.version)).toEqual([1, 100, 300, 301, 400, 401, 410, 500, 600, 710, 800, 801, 802, 806, 850, 870, 880, 890, 900, 949, 960, 975, 976, 980, 990]);
+    expect(schemaSteps.map((s) => s.version)).toEqual([1, 100, 300, 301, 400, 401, 410, 500, 600, 710, 800, 801, 802, 806, 850, 870, 880, 890, 900, 949, 960, 975, 976, 980, 990, 1000]);
   });
 
   it.each([
@@ -31,6 +31,38 @@ describe('the schema list', () => {
     expect(() => checkSchemaOrder(steps)).toThrow(/schema step/);
     expect(() => migrate(db, steps)).toThrow(/schema step/);
     expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all()).toEqual([]);
+    db.close();
+  });
+});
+
+describe('a step that rewrites rows', () => {
+  const table: SchemaStep = { version: 1, about: 'test', sql: 'CREATE TABLE t (x TEXT)' };
+  const rows = (db: Database.Database) => db.prepare('SELECT x FROM t').all();
+
+  it('runs once, after its SQL', () => {
+    const db = new Database(':memory:');
+    db.exec('CREATE TABLE seen (n INTEGER)');
+    const rewrite: SchemaStep = { version: 2, about: 'test', sql: "INSERT INTO t VALUES ('a')", rewrite: (d) => d.exec("UPDATE t SET x = x || 'b'; INSERT INTO seen VALUES (1)") };
+    migrate(db, [table, rewrite]);
+    migrate(db, [table, rewrite]);
+    expect(rows(db)).toEqual([{ x: 'ab' }]);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM seen').get()).toEqual({ n: 1 });
+    db.close();
+  });
+
+  it('that fails leaves its SQL undone and itself unrecorded', () => {
+    const db = new Database(':memory:');
+    const failing: SchemaStep = {
+      version: 2,
+      about: 'test',
+      sql: "INSERT INTO t VALUES ('a')",
+      rewrite: () => {
+        throw new Error('no');
+      },
+    };
+    expect(() => migrate(db, [table, failing])).toThrow('no');
+    expect(rows(db)).toEqual([]);
+    expect(db.prepare('SELECT version FROM schema_version').all()).toEqual([{ version: 1 }]);
     db.close();
   });
 });

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { moveMembersToOnePhoneForm } from './phone_form_migration';
 import { defaultRefreshLifetimeSeconds } from './refresh_lifetime';
 
 /**
@@ -10,7 +11,9 @@ export interface SchemaStep {
   version: number;
   /** What the step is for, for a reader of this list. */
   about: string;
-  sql: string;
+  sql?: string;
+  /** Rows that SQL alone cannot rewrite: run after `sql`, in the step's transaction. */
+  rewrite?: (db: Database.Database) => void;
 }
 
 /** Every schema step of the member database, in the order they run. */
@@ -492,6 +495,11 @@ export const schemaSteps: readonly SchemaStep[] = [
       DROP TABLE analysis_write_backfill;
     `,
   },
+  {
+    version: 1000,
+    about: 'members and their records move to the one form of their phone number; two spellings of one number become one member',
+    rewrite: moveMembersToOnePhoneForm,
+  },
 ];
 
 /** Throws unless the versions are whole numbers above 0 that strictly increase. */
@@ -516,7 +524,8 @@ export function migrate(db: Database.Database, steps: readonly SchemaStep[] = sc
   for (const step of steps) {
     if (done.has(step.version)) continue;
     db.transaction(() => {
-      db.exec(step.sql);
+      if (step.sql !== undefined) db.exec(step.sql);
+      step.rewrite?.(db);
       db.prepare('INSERT INTO schema_version (version, applied_at) VALUES (?, ?)').run(step.version, Date.now());
     })();
   }
