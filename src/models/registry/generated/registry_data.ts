@@ -358,7 +358,7 @@ export const fieldRows: readonly (readonly (readonly [string, number, number?, s
   [["thumbnailUrl", 7], ["size", 14], ["name", 7], ["mediaExtension", 7], ["mimeType", 7], ["webUrl", 7], ["webCdnUrl", 7], ["type", 7], ["mediaId", 7]],
   [["result", 18], ["driveId", 7], ["path", 7], ["url", 7]],
   [["identifier", 7], ["name", 7], ["names", 126], ["publisher", 7], ["tray_image_file", 7], ["publisher_email", 7], ["publisher_website", 7], ["privacy_policy_website", 7], ["license_agreement_website", 7], ["totalSize", 14], ["isInstalled", 30], ["stickers", 127]],
-  [["hk", 7], ["en", 7]],
+  [["hk", 7], ["en", 7], ["cn", 7]],
   [["image_file", 7], ["emojis", 19], ["size", 14]],
   [["android_play_store_link", 7], ["ios_app_store_link", 7], ["sticker_packs", 129]],
   [["agreementNo", 7], ["agreementId", 7], ["ownershipId", 7], ["userId", 7], ["dateFrom", 14], ["dateTo", 14], ["postStatus", 14], ["priceFrom", 13], ["priceTo", 13], ["type", 7], ["floor", 7], ["flat", 7], ["addressFullPath", 7], ["addressFullPathEn", 7], ["agent", 99], ["searchList", 131]],
