@@ -312,7 +312,7 @@ export const fieldRows: readonly (readonly (readonly [string, number, number?, s
   [["resourceType", 7], ["searchQuery", 18], ["additionalDisplayData", 92], ["createdFromSearchCriteria", 5]],
   [["branchCode", 7], ["displayAddress", 7], ["displayAddressEn", 7], ["primaryPhone", 7], ["longitude", 13], ["latitude", 13], ["isActive", 30], ["attachments", 31], ["businessRegionDisplayTextEn", 7], ["businessRegionDisplayTextHk", 7], ["teams", 93], ["inChargePersons", 95]],
   [["id", 7], ["partitionKey", 7], ["postCommentId", 7], ["agreementId", 7], ["userId", 7], ["userInfo", 64], ["comment", 7], ["language", 7], ["score", 14], ["rating", 14], ["noOfViews", 14], ["timestamp", 7], ["isActive", 30], ["isApproved", 30], ["createdBy", 7], ["modifiedBy", 7], ["createdByDescription", 7], ["modifiedByDescription", 7], ["modifiedByImageUrl", 7], ["createdByImageUrl", 7], ["dateCreated", 14], ["dateModified", 14], ["allowEdit", 30], ["type", 14], ["insights", 97], ["attachments", 31]],
-  [["agreementNo", 7], ["agreementId", 7], ["agreementDescription", 7], ["agreementDescriptionEn", 7], ["dateTo", 13], ["updateDate", 13], ["agent", 99], ["ownership", 100], ["post", 101], ["users", 18]],
+  [["agreementNo", 7], ["agreementId", 7], ["agreementDescription", 7], ["agreementDescriptionEn", 7], ["agreementDescriptionCn", 7], ["dateTo", 13], ["updateDate", 13], ["agent", 99], ["ownership", 100], ["post", 101], ["users", 18]],
   [["mimeType", 7]],
   [["driveId", 7], ["path", 7], ["additionalData", 102]],
   [["large", 103], ["medium", 103]],
