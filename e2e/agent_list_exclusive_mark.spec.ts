@@ -7,7 +7,7 @@ import { collectPageErrors, devSubscriptionKey, registerNewMember, startAsNewUse
 const headers = { 'Ocp-Apim-Subscription-Key': devSubscriptionKey };
 const pairTexts = { HK: '配對', EN: 'Pair', CN: '配对' } as const;
 
-for (const language of ['HK', 'EN', 'CN'] as const) {
+for (const [index, language] of (['HK', 'EN', 'CN'] as const).entries()) {
   test(`in ${language} the exclusive agent's mark in an agent list keeps its shape and reads, at 390 and 360 wide`, async ({ page }) => {
     test.setTimeout(60_000);
     const errors = collectPageErrors(page, (status) => status >= 400);
@@ -18,7 +18,8 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     const agent = (agentAnswer as { results: { userId: string; licenseNo: string }[] }).results[0];
 
     await startAsNewUser(page, language);
-    await registerNewMember(page, '7' + String(Date.now()).slice(-7), 'Lee', 'Ka Yan');
+    // A number of each language's own, so that the three tests running at once never share a member.
+    await registerNewMember(page, '7' + index + String(Date.now()).slice(-6), 'Lee', 'Ka Yan');
     await page.getByTestId('member-menu-my_exclusive_agent').click();
     await page.getByTestId('pair-agent-page').getByTestId('pair-agent-number').fill(agent.licenseNo);
     await page.getByTestId('pair-agent-page').getByTestId('pair-agent-submit').click();
