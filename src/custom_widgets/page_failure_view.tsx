@@ -34,9 +34,12 @@ export function PageFailureView({ error, onRetry, retried = false, reload = relo
   );
 }
 
-/** Reloads the document once the app's index page answers: with no connection the browser's own error page would take the app's place. */
+/**
+ * Reloads the document once the app's index page answers (it is served "no-cache", so the browser
+ * asks the server): with no connection the browser's own error page would take the app's place.
+ */
 function reloadOnceServed(): void {
-  fetch('/index.html', { cache: 'no-store' }).then(
+  fetch('/index.html').then(
     (r) => r.ok && location.reload(),
     () => {},
   );
