@@ -43,6 +43,12 @@ export default defineConfig(
     },
   },
   {
+    // `OtherValue | null` (OtherValue is unknown) is how a model declares a nullable field of any
+    // type: gen_reflection.ts reads the `| null` and records the field as nullable.
+    files: ['src/models/**'],
+    rules: { '@typescript-eslint/no-redundant-type-constituents': 'off' },
+  },
+  {
     // Hooks live in .ts files too (use_holder_state.ts and the like).
     files: ['src/**/*.{ts,tsx}'],
     extends: [reactHooks.configs.flat.recommended],
