@@ -51,7 +51,7 @@ export function htmlToPlainText(html: string | null | undefined): string | null 
     for (const child of node.childNodes ?? []) walk(child);
     if (node.content) walk(node.content);
   };
-  walk(parseFragment(html) as unknown as HtmlNode);
+  walk(parseFragment(html));
   return parts.join('').replace(/\s+/g, ' ').trim();
 }
 
