@@ -23,6 +23,10 @@ export default defineConfig(
       'assets/',
     ],
   },
+  {
+    // A disable that no longer silences anything is a finding, so none outlives its reason.
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+  },
   js.configs.recommended,
   {
     files: ['**/*.js'],
