@@ -16,6 +16,8 @@ export class AppPageRoute {
   declare backGuard?: (() => Promise<boolean>) | null;
   /** Drawn only once it is first shown: a page put under the page the app opened with (a start link's). */
   declare drawnWhenShown?: boolean;
+  /** Names this visit of the page across reloads and the history's steps (what it keeps, such as its scroll place, goes by it); set by the history. */
+  declare visitKey?: string;
 
   constructor(
     readonly page: RouteObject,

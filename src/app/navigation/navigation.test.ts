@@ -27,6 +27,21 @@ class PostDetailRoute extends RouteObject {
   }
 }
 registerRouteFactory('PostDetailRoute', (args) => (args.postId ? new PostDetailRoute(args.postId) : null));
+/** A page its arguments cannot rebuild (as a gallery, whose items are not in them). */
+class ItemsRoute extends RouteObject {
+  constructor(readonly items: readonly string[]) {
+    super();
+  }
+  get routeName() {
+    return 'ItemsRoute';
+  }
+  override toArgs() {
+    return { count: String(this.items.length) };
+  }
+  override get rebuiltFromArgs() {
+    return false;
+  }
+}
 
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
@@ -255,5 +270,47 @@ describe('history sync', () => {
     await flush();
     history.go(-1);
     expect(names(navigator)).toEqual(['WelcomePage']);
+  });
+
+  describe('a page its address cannot rebuild', () => {
+    /** The root, a listing and over it a page of items, each pushed in its own step. */
+    async function itemsOverListing(history: MemoryHistory) {
+      const opened = setup(history);
+      void navigateTo(opened.context, new PostDetailRoute('5'));
+      await flush();
+      const items = new ItemsRoute(['a', 'b']);
+      void navigateTo(opened.context, items);
+      await flush();
+      return { ...opened, items };
+    }
+    const depthOf = (history: MemoryHistory) => (history.state as { depth: number }).depth;
+
+    it('keeps the address of the page under it, and forward after back brings the same page back', async () => {
+      const history = new MemoryHistory();
+      const { navigator, items } = await itemsOverListing(history);
+      expect([history.length, history.path]).toEqual([3, '/PostDetailRoute?postId=5']);
+      history.go(-1);
+      expect(names(navigator)).toEqual(['WelcomePage', 'PostDetailRoute']);
+      history.go(1);
+      expect(names(navigator)).toEqual(['WelcomePage', 'PostDetailRoute', 'ItemsRoute']);
+      expect(navigator.top!.page).toBe(items);
+      expect(history.path).toBe('/PostDetailRoute?postId=5');
+    });
+
+    it('after a reload shows the page under it and stands on that page\'s entry; forward into it is undone', async () => {
+      const history = new MemoryHistory();
+      const first = await itemsOverListing(history);
+      first.sync!.stop();
+      const reloaded = setup(history);
+      expect(names(reloaded.navigator)).toEqual(['WelcomePage', 'PostDetailRoute']);
+      expect([depthOf(history), history.path]).toEqual([1, '/PostDetailRoute?postId=5']);
+      // Nothing here to bring back: the step forward goes back to where it was.
+      history.go(1);
+      expect(names(reloaded.navigator)).toEqual(['WelcomePage', 'PostDetailRoute']);
+      expect(depthOf(history)).toBe(1);
+      // One back step leaves the listing.
+      history.go(-1);
+      expect(names(reloaded.navigator)).toEqual(['WelcomePage']);
+    });
   });
 });
