@@ -10,6 +10,7 @@ import { PageFailureView } from './page_failure_view';
 import { RetryBoundary } from './retry_boundary';
 import { useTextScale } from './text_size';
 import { useHolderState } from './use_holder_state';
+import { useKeptScrollPlace } from './kept_scroll_place';
 
 export type PageView = ComponentType<{ page: RouteObject }>;
 
@@ -45,6 +46,8 @@ function RouteLayer({
   // A page keeps the view it opened with: the view of a later family's page opened before its
   // code came draws the page's own view once that is in, and a new view here would make the
   // page again, with a new state, in the middle of the visit.
+  const sectionRef = useRef<HTMLElement>(null);
+  useKeptScrollPlace(sectionRef, route, navigator);
   const opened = useRef(view);
   opened.current ??= view;
   const View = opened.current;
@@ -74,6 +77,7 @@ function RouteLayer({
   }, [bodyDrawn, held, page, View, route, navigator, leaving]);
   return (
     <section
+      ref={sectionRef}
       className={className}
       data-route-name={route.name}
       data-route-key={route.pageKey ?? undefined}

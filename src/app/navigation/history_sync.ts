@@ -1,6 +1,6 @@
 import { logDebug } from '../../util/log';
 import type { HistoryPlatform } from '../../platform/browser_history';
-import { AppNavigator, AppPageRoute } from './app_navigator';
+import { AppNavigator, AppPageRoute, type ScrollPlace } from './app_navigator';
 import { rebuildRoute, type RouteArgs, type RouteObject, type RouteRebuildServices } from './route_object';
 
 interface StoredRoute {
@@ -8,6 +8,7 @@ interface StoredRoute {
   args: RouteArgs;
   /** The page's visit key: the same visit, rebuilt, finds what it kept. */
   key?: string;
+  place?: ScrollPlace;
 }
 
 interface HistoryEntryState {
@@ -31,7 +32,26 @@ function newVisitKey(): string {
 
 function storedOf(route: AppPageRoute): StoredRoute {
   route.visitKey ??= newVisitKey();
-  return { name: route.name, args: route.page.toArgs(), key: route.visitKey };
+  const stored: StoredRoute = { name: route.name, args: route.page.toArgs(), key: route.visitKey };
+  if (route.place) stored.place = route.place;
+  return stored;
+}
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** The stored place of a page, when it is one (an entry is outside input: another build wrote it, or a hand). */
+function placeOf(stored: StoredRoute): ScrollPlace | null {
+  const place = stored.place as Partial<ScrollPlace> | undefined;
+  if (!place || !isNumber(place.top) || place.top < 0) return null;
+  if (isNumber(place.row) && isNumber(place.rowOffset)) return { top: place.top, row: place.row, rowOffset: place.rowOffset };
+  return { top: place.top };
+}
+
+/** The page of a stored route, its visit and its place with it. */
+function routeOf(stored: StoredRoute, route: AppPageRoute): AppPageRoute {
+  if (typeof stored.key === 'string') route.visitKey = stored.key;
+  route.place = placeOf(stored);
+  return route;
 }
 
 /** How many pages the history's pages above ours (after a back step) are kept for the forward button. */
@@ -51,6 +71,7 @@ export function urlOf(route: AppPageRoute, depth: number): string {
 export class HistorySync {
   private stopListening: (() => void) | null = null;
   private stopObserving: (() => void) | null = null;
+  private stopKeeping: (() => void) | null = null;
   private restoring = false;
   /** Pages of the entry the tab stood on that could not be rebuilt at the start (a reload over them). */
   private notRebuilt = 0;
@@ -73,13 +94,11 @@ export class HistorySync {
     const routes = [makeRoute(root)];
     if (!isEntryState(state)) return routes;
     this.navigator.generation = state.gen;
-    if (typeof state.routes[0]?.key === 'string') routes[0].visitKey = state.routes[0].key;
+    if (state.routes[0]) routeOf(state.routes[0], routes[0]);
     for (const stored of state.routes.slice(1, state.depth + 1)) {
       const page = rebuildRoute(stored.name, stored.args, this.services);
       if (!page) break;
-      const route = makeRoute(page);
-      if (typeof stored.key === 'string') route.visitKey = stored.key;
-      routes.push(route);
+      routes.push(routeOf(stored, makeRoute(page)));
     }
     this.notRebuilt = state.depth + 1 - routes.length;
     return routes;
@@ -107,6 +126,7 @@ export class HistorySync {
       },
     });
     this.stopListening = this.history.onPop((state) => this.onPop(state));
+    this.stopKeeping = this.navigator.onPlaceKept(() => this.placeKept());
     // A reload over a page that cannot be rebuilt (its entry kept the address of the page under it)
     // goes back to that page's own entry, so that the next back step leaves it.
     if (!fresh && this.notRebuilt > 0) this.history.go(-this.notRebuilt);
@@ -114,6 +134,7 @@ export class HistorySync {
   }
 
   stop(): void {
+    this.stopKeeping?.();
     this.stopListening?.();
     this.stopObserving?.();
     this.navigator.popHandler = null;
@@ -134,6 +155,14 @@ export class HistorySync {
       this.closedAhead.clear();
       this.writeEntry('push');
     } else this.writeEntry('replace');
+  }
+
+  /** A page's place goes into the current entry, when that entry is the stack's as it stands (not while a push is being written). */
+  private placeKept(): void {
+    if (this.restoring) return;
+    const state = this.history.state;
+    if (!isEntryState(state) || state.gen !== this.navigator.generation || state.depth !== this.pages().length - 1) return;
+    this.writeEntry('replace');
   }
 
   /** The entry of the pages up to `depth` (all of them by default). */
@@ -218,9 +247,7 @@ export class HistorySync {
         for (const stored of state.routes.slice(current + 1, depth + 1)) {
           const page = this.pageOf(stored);
           if (!page) break;
-          const route = AppPageRoute.init(page);
-          if (stored.key) route.visitKey = stored.key;
-          void this.navigator.push(route);
+          void this.navigator.push(routeOf(stored, AppPageRoute.init(page)));
           reached++;
         }
       } finally {

@@ -313,4 +313,50 @@ describe('history sync', () => {
       expect(names(reloaded.navigator)).toEqual(['WelcomePage']);
     });
   });
+
+  describe('a page\'s place in its scroller', () => {
+    const entry = (history: MemoryHistory) => history.state as { depth: number; routes: { place?: unknown }[] };
+
+    it('goes into the entry, and the page rebuilt by a reload or by forward has it again', async () => {
+      const history = new MemoryHistory();
+      const first = setup(history);
+      void navigateTo(first.context, new PostDetailRoute('3'));
+      await flush();
+      first.navigator.keepPlace(first.navigator.top!, { top: 900, row: 12, rowOffset: -40 });
+      expect(entry(history).routes[1].place).toEqual({ top: 900, row: 12, rowOffset: -40 });
+      first.sync!.stop();
+      const reloaded = setup(history);
+      expect(reloaded.navigator.top!.place).toEqual({ top: 900, row: 12, rowOffset: -40 });
+      history.go(-1);
+      history.go(1);
+      expect(names(reloaded.navigator)).toEqual(['WelcomePage', 'PostDetailRoute']);
+      expect(reloaded.navigator.top!.place).toEqual({ top: 900, row: 12, rowOffset: -40 });
+    });
+
+    it('of the page under a pushed one goes along in the new entry, and a pushed page starts with none', async () => {
+      const history = new MemoryHistory();
+      const { navigator, context } = setup(history);
+      void navigateTo(context, new PostDetailRoute('3'));
+      await flush();
+      navigator.keepPlace(navigator.top!, { top: 300 });
+      void navigateTo(context, new PostDetailRoute('4'));
+      // Kept between the push and its entry: the entry below is not written with the new stack.
+      navigator.keepPlace(navigator.routes[1], { top: 310 });
+      expect(entry(history).depth).toBe(1);
+      await flush();
+      expect(entry(history).depth).toBe(2);
+      expect(entry(history).routes.map((r) => r.place)).toEqual([undefined, { top: 310 }, undefined]);
+    });
+
+    it.each([
+      ['a negative offset', { top: -5 }, null],
+      ['a text', { top: '100' }, null],
+      ['a row with no offset', { top: 100, row: 3 }, { top: 100 }],
+    ])('read from an entry with %s keeps only what is sound', async (_case, stored, read) => {
+      const history = new MemoryHistory();
+      history.replace({ nv: 1, gen: 0, depth: 1, routes: [{ name: 'WelcomePage', args: {} }, { name: 'PostDetailRoute', args: { postId: '1' }, place: stored }] }, '/PostDetailRoute?postId=1');
+      const { navigator } = setup(history);
+      expect(navigator.top!.place).toEqual(read);
+    });
+  });
 });
