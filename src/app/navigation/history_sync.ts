@@ -9,6 +9,8 @@ interface StoredRoute {
   /** The page's visit key: the same visit, rebuilt, finds what it kept. */
   key?: string;
   place?: ScrollPlace;
+  /** False for a page its arguments cannot rebuild. */
+  byArgs?: boolean;
 }
 
 interface HistoryEntryState {
@@ -34,6 +36,7 @@ function storedOf(route: AppPageRoute): StoredRoute {
   route.visitKey ??= newVisitKey();
   const stored: StoredRoute = { name: route.name, args: route.page.toArgs(), key: route.visitKey };
   if (route.place) stored.place = route.place;
+  if (!route.page.rebuiltFromArgs) stored.byArgs = false;
   return stored;
 }
 
@@ -94,13 +97,15 @@ export class HistorySync {
     const routes = [makeRoute(root)];
     if (!isEntryState(state)) return routes;
     this.navigator.generation = state.gen;
-    if (state.routes[0]) routeOf(state.routes[0], routes[0]);
-    for (const stored of state.routes.slice(1, state.depth + 1)) {
+    if (state.routes[0]?.name === routes[0].name) routeOf(state.routes[0], routes[0]);
+    const above = state.routes.slice(1, state.depth + 1);
+    for (const stored of above) {
       const page = rebuildRoute(stored.name, stored.args, this.services);
       if (!page) break;
       routes.push(routeOf(stored, makeRoute(page)));
     }
-    this.notRebuilt = state.depth + 1 - routes.length;
+    // Only a page that is never rebuilt sends the tab back to the entry of the page under it.
+    this.notRebuilt = above[routes.length - 1]?.byArgs === false ? state.depth + 1 - routes.length : 0;
     return routes;
   }
 
