@@ -67,8 +67,8 @@ function rowReturn(place: ScrollPlace & { row: number; rowOffset: number }): Ret
 /** Back to an offset: held while the page's content is still coming in under and above it. */
 function offsetReturn(place: ScrollPlace): Return {
   return {
-    // Sections above it may still be drawn, one an idle moment: about half a second with none.
-    heldFrames: 30,
+    // Sections above it may still be drawn, one an idle moment (half a second apart at most): a second with none.
+    heldFrames: 60,
     step(scroller) {
       const max = scroller.scrollHeight - scroller.clientHeight;
       if (Math.abs(scroller.scrollTop - place.top) < 1) return true;
