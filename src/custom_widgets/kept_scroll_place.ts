@@ -1,13 +1,15 @@
-import { useEffect, type RefObject } from 'react';
 import type { AppNavigator, AppPageRoute, ScrollPlace } from '../app/navigation/app_navigator';
+import { keptPlaceRow, keptPlaceScroller } from './kept_place_marks';
 
 // A page's place in its scroller outlives a reload and a step back and forward again: the page's
 // view marks its scroller (`data-keeps-place`, rows of a list drawn as they come with
 // `data-place-row`); where it comes to rest goes to the navigator, which keeps it in the history
-// entry, and a page rebuilt with a place goes back there once its content is in.
+// entry, and a page rebuilt with a place goes back there once its content is in. The navigator view
+// loads this code once a page has a place or scrolls, so it is no part of the start's script.
 
-const scrollerSelector = '[data-keeps-place]';
-const rowAttribute = 'data-place-row';
+const scrollerSelector = keptPlaceScroller;
+
+const rowAttribute = keptPlaceRow;
 /** How long after the last move the place is taken. */
 const restMs = 150;
 /** How long a rebuilt page may take to get its content in (a slow network's list and its next pages). */
@@ -79,13 +81,12 @@ function offsetReturn(place: ScrollPlace): Return {
 }
 
 /**
- * Keeps the place of the route's page in its marked scroller, and takes a rebuilt page back to the
- * place it was rebuilt with, once; the user's own scrolling, taps or keys end that return.
+ * Keeps the place of the route's page (drawn in `root`) in its marked scroller, and takes a rebuilt
+ * page back to the place it was rebuilt with, once; the user's own scrolling, taps or keys end that
+ * return. The answer stops it all.
  */
-export function useKeptScrollPlace(sectionRef: RefObject<HTMLElement | null>, route: AppPageRoute, navigator: AppNavigator): void {
-  useEffect(() => {
-    const root = sectionRef.current;
-    if (!root) return;
+export function keepScrollPlace(root: HTMLElement, route: AppPageRoute, navigator: AppNavigator): () => void {
+  {
     const place = route.place;
     let returning: Return | null = place ? (place.row !== undefined && place.rowOffset !== undefined ? rowReturn({ ...place, row: place.row, rowOffset: place.rowOffset }) : offsetReturn(place)) : null;
     let frame = 0;
@@ -144,6 +145,9 @@ export function useKeptScrollPlace(sectionRef: RefObject<HTMLElement | null>, ro
     root.addEventListener('scroll', onScroll, { capture: true, passive: true });
     // A reload right after a scroll: the place is taken before the page goes.
     window.addEventListener('pagehide', save);
+    // Loaded by a scroll of the page's: the place it moved to is taken once it rests.
+    const moved = root.querySelector<HTMLElement>(scrollerSelector);
+    if (!returning && moved && moved.scrollTop > 0) onScroll({ target: moved } as unknown as Event);
     return () => {
       stopReturning();
       watcher.disconnect();
@@ -151,5 +155,5 @@ export function useKeptScrollPlace(sectionRef: RefObject<HTMLElement | null>, ro
       window.removeEventListener('pagehide', save);
       save();
     };
-  }, [sectionRef, route, navigator]);
+  }
 }
