@@ -194,6 +194,7 @@ function ResultList({ page }: { page: MainListPage }) {
     <PagedListView
       key={[...cellFields].map((f) => f.name).join()}
       testId="main-list-results"
+      keepsPlace
       label={translate(shown.tab.appBarKey)}
       rowCountOf={() => rows.length}
       itemBuilder={(_context, path) => {

@@ -165,7 +165,7 @@ export function MediaGalleryView({ page }: { page: GalleryPageArgs }) {
   const description = item?.description ?? '';
   const descriptionUrl = item?.descriptionUrl ?? '';
   return (
-    <div className="nv-gallery" data-testid="gallery-page" data-status="ready" data-layout={landscape ? 'landscape' : 'portrait'} data-index={view.currentIndex}>
+    <div className="nv-gallery" data-testid="gallery-page" data-status="ready" data-layout={landscape ? 'landscape' : 'portrait'} data-index={view.currentIndex} data-item-id={item?.attachmentId} data-section-kind={page.sectionKind.name}>
       {landscape ? null : <StandardAppBar title={page.title} backgroundColour="#000" elevation={0} />}
       {landscape ? null : <CategoryTabs state={state} tabIndex={view.tabIndex} />}
       <ViewerArea key="viewer" state={state} landscape={landscape} hint={view.hint} />

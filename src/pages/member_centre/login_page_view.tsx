@@ -11,6 +11,7 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { MemberEntryPage, type LoginPage } from '../routes/member_centre';
 import { loginPageRoute, memberEntryPageRoute } from './family';
+import './login_page.css';
 
 /** Sign-in and registration by phone number: the number, then the one-time code it receives. */
 export function LoginPageView({ page: route }: { page: LoginPage | MemberEntryPage }) {
@@ -27,6 +28,7 @@ export function LoginPageView({ page: route }: { page: LoginPage | MemberEntryPa
       appBar={<StandardAppBar title={<NavigationTitleText value={translate('login_page_title')} />} />}
       body={
         <form
+          className="nv-login-form"
           data-testid="login-page"
           style={{ display: 'grid', gap: 16, padding: 20 }}
           onSubmit={(e) => {

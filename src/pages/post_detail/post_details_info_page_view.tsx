@@ -269,6 +269,7 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
         className="nv-pd-scroll"
         ref={scroller}
         data-testid="post-detail-scroll"
+        data-keeps-place
         onScroll={(e) => {
           drawing.start();
           state.onScrolled(e.currentTarget.scrollTop);

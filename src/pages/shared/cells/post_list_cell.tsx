@@ -97,8 +97,11 @@ export function PostListCell({ displayObject: d, base = postListCellBase(d), com
           <div style={{ flex: 1, minWidth: 0, paddingTop: slogan ? 12 : 4 }}>
             {showArea ? (
               <div className="nv-ml-two-lines" style={appTextStyle({ size: 13 })} data-testid="post-cell-area">
-                {translate('main_list_post_cell_saleable_title')} {d.saleableAreaStr}
-                {d.areaUnit ?? ''} {unitPrice}
+                {/* In a span of its own, so that a placeholder row greys it as it does the title. */}
+                <span>
+                  {translate('main_list_post_cell_saleable_title')} {d.saleableAreaStr}
+                  {d.areaUnit ?? ''} {unitPrice}
+                </span>
               </div>
             ) : null}
             {prices?.onlyNonLandPremiumPrice ? <div style={greyTextStyle({ size: 11 })}>{translate('main_list_post_cell_price_non_land_premium_price_msg')}</div> : null}
