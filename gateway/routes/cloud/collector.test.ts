@@ -140,6 +140,27 @@ describe("the collector's body limit", () => {
   });
 });
 
+describe("one client's bytes a minute", () => {
+  const budget = useGateway({ subscriptionKeys: [key], adminKey, collectorBytesPerClientMinute: 2_048 * 1024 });
+  const send = (body: string, from: string, prefix = '') => budget.fetch(prefix + collectorPath, { method: 'POST', headers, body, from });
+
+  it('refuses the batch that would go past them with 429 before reading it, on either prefix, and leaves other clients be', async () => {
+    const largest = await appLargestBatchBody();
+    expect((await send(largest, '203.0.113.1')).status).toBe(202);
+    // Not JSON: a body that was read would be refused with 400.
+    const notJson = 'x'.repeat(Buffer.byteLength(largest));
+    for (const prefix of ['', '/cn']) {
+      const refused = await send(notJson, '203.0.113.1', prefix);
+      expect(refused.status).toBe(429);
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+      expect(refused.headers.get('connection')).toBe('close');
+    }
+    // A refused batch took nothing of the budget: a small one still fits.
+    expect((await send(JSON.stringify({ events: [{ service: 'appCenter', type: 'event', name: 'small' }] }), '203.0.113.1')).status).toBe(202);
+    expect((await send(largest, '203.0.113.2')).status).toBe(202);
+  });
+});
+
 describe('CollectorStore', () => {
   it("keeps the last records of each service within the service's bytes, whatever their count", () => {
     const record = (n: number, text: string) => ({ service: 'appCenter' as const, type: 'event', name: String(n), params: { text } });

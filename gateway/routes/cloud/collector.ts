@@ -7,7 +7,7 @@ import { AnyObject, Choice, Optional, Query, WholeNumber, typed, Body, Fields } 
 import type { MemberDb } from '../../store/member_db';
 import type { AdminScope } from '../../http/admin_scope';
 import { analyticsServiceNames, type AnalyticsServiceName } from '../../../src/platform/analytics_services';
-import { writeLimit } from '../../http/rate_limit';
+import { bodyBytesLimit, ClientWindows, writeLimit } from '../../http/rate_limit';
 import { isDevelopmentMode } from '../../settings';
 import { bodiesUpTo } from '../../http/body_admission';
 
@@ -98,6 +98,14 @@ export class CollectorStore {
 
 // One store per gateway, shared by its main and mainland prefixes.
 const stores = new WeakMap<MemberDb, CollectorStore>();
+// And one count of each client's bytes.
+const sent = new WeakMap<MemberDb, ClientWindows>();
+
+function sentOf(ctx: GatewayContext): ClientWindows {
+  let windows = sent.get(ctx.db);
+  if (!windows) sent.set(ctx.db, (windows = new ClientWindows(100_000)));
+  return windows;
+}
 
 export function collectorStoreOf(ctx: GatewayContext): CollectorStore {
   let store = stores.get(ctx.db);
@@ -136,9 +144,11 @@ export function parseCollectorBatch(body: unknown): Omit<CollectedRecord, 'seq' 
 const eventsQuery = Query({ service: Optional(Choice(collectorServices)), type: Optional(Type.String()), after: Optional(WholeNumber({ minimum: 0 })) });
 
 function registerEventRoutes(open: FastifyInstance, ctx: GatewayContext): void {
+  // Even batches within the limit cost what they weigh to read: one client's bytes a minute are bounded too.
+  const perClient = bodyBytesLimit({ windows: sentOf(ctx), bytesPerWindow: ctx.settings.collectorBytesPerClientMinute, windowMs: 60_000, unstated: collectorBodyLimit, what: 'event bytes' });
   const options = {
     bodyLimit: collectorBodyLimit,
-    preParsing: bodiesUpTo(collectorBodyLimit, `A batch of events is at most ${collectorBodyLimit} bytes.`),
+    preParsing: [bodiesUpTo(collectorBodyLimit, `A batch of events is at most ${collectorBodyLimit} bytes.`), perClient],
     config: writeLimit(ctx),
     schema: { body: collectorBatch },
   };
