@@ -1,6 +1,7 @@
 // A flood of large analytics batches at a production gateway's collector, from one client: rounds
 // of 120 batches of 120 events, each with 16,000 characters of parameters (1.9 MB a batch), sent
-// by a few connections at once; then the same count of the largest batch the app itself sends. It
+// by a few connections at once; then the same count of the largest batch the app itself sends,
+// and the rounds again with a batch of one small event, for what the requests cost at all. It
 // prints the answers by status and the gateway's resident memory before the flood, after each
 // round (once the gateway has idled a second) and at its peak (sampled every 20 ms).
 //
@@ -103,6 +104,8 @@ async function main(): Promise<void> {
   const floods = [
     ['batches of 120 events of 16,000 characters', floodBody(), rounds],
     ["the app's largest batch", await appLargestBatchBody(), 1],
+    // What as many requests cost at all, for the two above.
+    ['batches of one small event', JSON.stringify({ events: [{ service: 'cloudAnalytics', type: 'event', name: 'bench', params: { i: 1 } }] }), rounds],
   ] as const;
   for (const [name, body, roundsOf] of floods) {
     // A fresh gateway for each, so that one flood's garbage is not the next one's start.
