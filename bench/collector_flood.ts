@@ -93,7 +93,10 @@ function floodBody(): string {
 }
 
 const idle = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const tally = (statuses: Record<string, number>) => Object.entries(statuses).map(([s, n]) => `${n} x ${s}`).join(', ');
+const tally = (statuses: Record<string, number>) =>
+  Object.entries(statuses)
+    .map(([s, n]) => `${n} x ${s}`)
+    .join(', ');
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
