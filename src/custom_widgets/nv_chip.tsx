@@ -8,6 +8,7 @@ import { Icon, IconGlyph } from './icons';
 import { MessagePrompt, PromptButton } from './message_prompt';
 import { appTextStyle } from './text_styles';
 import { colours, sizes } from './theme';
+import { designTokens } from '../util/design_tokens';
 
 export const defaultChipInfoIcon = 'images/ic_mortgage_info.png';
 
@@ -25,7 +26,7 @@ export function chipOutline(borderColour: string | undefined): string {
 
 function isTransparentBlack(colour: string): boolean {
   const c = colour.replace(/\s+/g, '').toLowerCase();
-  return c === 'rgba(0,0,0,0)' || c === '#00000000' || c === 'transparent';
+  return c === designTokens.color.nvChip.value || c === designTokens.color.nvChip.value2 || c === 'transparent';
 }
 
 export interface NvChipProps {

@@ -27,13 +27,14 @@ import type { AgentListPageState } from './agent_list_page_state';
 import { agentSearchListRoute } from './family';
 import type { AgentSearchListRoute } from '../routes/agent_search_list';
 import './agent_search_list.css';
+import { designTokens } from '../../util/design_tokens';
 
-const brandBlue = '#0272BA';
+const brandBlue = designTokens.color.agentSearchList.brandBlue;
 
 function MicIcon() {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="#FFFFFF" d="M12 14c1.66 0 3-1.34 3-3V5c0-1.66-1.34-3-3-3S9 3.34 9 5v6c0 1.66 1.34 3 3 3zm5.3-3c0 3-2.54 5.1-5.3 5.1S6.7 14 6.7 11H5c0 3.41 2.72 6.23 6 6.72V21h2v-3.28c3.28-.48 6-3.3 6-6.72h-1.7z" />
+      <path fill={designTokens.color.icon.agentSearchListFill} d="M12 14c1.66 0 3-1.34 3-3V5c0-1.66-1.34-3-3-3S9 3.34 9 5v6c0 1.66 1.34 3 3 3zm5.3-3c0 3-2.54 5.1-5.3 5.1S6.7 14 6.7 11H5c0 3.41 2.72 6.23 6 6.72V21h2v-3.28c3.28-.48 6-3.3 6-6.72h-1.7z" />
     </svg>
   );
 }
@@ -41,7 +42,7 @@ function MicIcon() {
 function SearchIcon() {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="#FFFFFF" d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" />
+      <path fill={designTokens.color.icon.agentSearchListFill} d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" />
     </svg>
   );
 }
@@ -103,7 +104,7 @@ function AgentSearchBar({ state }: { state: AgentListPageState }) {
               onChange={(e) => type(e.target.value)}
               style={{ ...appTextStyle({ size: 17, colour: colours.white }) }}
             />
-            <AppIconButton icon={IconGlyph.close} colour="rgba(255,255,255,0.59)" size={20} padding={6} label={translate('search_table_clear_keyword')} onTap={() => (text !== '' ? type('') : exitSearchMode())} testId="agent-search-clear" />
+            <AppIconButton icon={IconGlyph.close} colour={designTokens.color.icon.agentSearchListColour} size={20} padding={6} label={translate('search_table_clear_keyword')} onTap={() => (text !== '' ? type('') : exitSearchMode())} testId="agent-search-clear" />
           </form>
         ) : (
           <span style={{ ...navigationTitleStyle, minWidth: 0 }}>
@@ -143,7 +144,7 @@ function FilterBar({ state }: { state: AgentListPageState }) {
           </span>
         ))}
       </div>
-      <button type="button" className="nv-as-more" data-testid="agent-filter-more" onClick={() => void state.openFilterSheet()} style={appTextStyle({ size: 15, colour: '#049AB3' })}>
+      <button type="button" className="nv-as-more" data-testid="agent-filter-more" onClick={() => void state.openFilterSheet()} style={appTextStyle({ size: 15, colour: designTokens.color.text.agentSearchListColour })}>
         {translate('main_list_filter_more_button')}
       </button>
     </div>
@@ -167,7 +168,7 @@ function ResultList({ state }: { state: AgentListPageState }) {
       body = (
         <NoDataView
           actionText={translate('agent_list_related_agents')}
-          actionStyle={boldTextStyle(15, '#0176B6')}
+          actionStyle={boldTextStyle(15, designTokens.color.text.agentSearchListBoldTextStyle)}
           actionSpacing="12px 0 0"
           onAction={() => void state.widenLocation()}
         />

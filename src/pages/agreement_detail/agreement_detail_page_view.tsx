@@ -20,10 +20,11 @@ import { viewCountText } from '../shared/agreements/agreement_texts';
 import type { AgreementDetailPageState } from './agreement_detail_page_state';
 import { agreementDetailRoute } from './family';
 import type { AgreementDetailRoute } from '../routes/agreement_detail';
+import { designTokens } from '../../util/design_tokens';
 
-const grey = '#787878';
-const rule = '#DBDBDB';
-const accent = '#0272BA';
+const grey = designTokens.color.agreementDetail.grey;
+const rule = designTokens.color.border.rule;
+const accent = designTokens.color.agreementDetail.accent;
 
 function TapRow({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
   return (
@@ -55,7 +56,7 @@ function HeaderSection({ page }: { page: AgreementDetailPageState }) {
     <section data-testid="agreement-header">
       <div style={{ position: 'relative', height: 180, overflow: 'hidden', background: colours.white }}>
         {picture !== '' ? <img src={picture} alt="" onClick={() => page.openFirstListing()} style={{ width: '100%', height: 180, objectFit: 'cover', display: 'block' }} /> : <div onClick={() => page.openFirstListing()} style={{ height: 180 }} />}
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', background: 'linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.6))' }} />
+        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', background: `linear-gradient(${designTokens.color.background.agreementDetailBackground}, ${designTokens.color.background.agreementDetailBackground2})` }} />
         <p data-testid="agreement-header-title" style={{ ...appTextStyle({ size: 17, colour: colours.white }), position: 'absolute', left: 12, right: 12, bottom: 4, margin: 0, pointerEvents: 'none' }}>
           {header.title ?? ''}
         </p>
@@ -174,7 +175,7 @@ function AgentBar({ page }: { page: AgreementDetailPageState }) {
   const agent: UserRecord | null = state instanceof ListLoadedItemState ? state.model : state instanceof ListLoadedState ? (state.models[0] ?? null) : null;
   const action = { ...appTextStyle({ size: 15, colour: colours.white }), background: accent, border: 0, borderRadius: 5, padding: '8px 10px', minHeight: 40, cursor: 'pointer' };
   return (
-    <div data-testid="agreement-agent-bar" style={{ position: 'sticky', bottom: 0, background: colours.white, borderRadius: '12px 12px 0 0', boxShadow: '0 -3px 8px rgba(0,0,0,0.15)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div data-testid="agreement-agent-bar" style={{ position: 'sticky', bottom: 0, background: colours.white, borderRadius: '12px 12px 0 0', boxShadow: designTokens.shadow.agreementDetailBox, paddingBottom: 'env(safe-area-inset-bottom)' }}>
       {agent ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12 }}>
           <button type="button" onClick={() => page.openAgent(agent)} data-testid="agreement-agent" style={{ display: 'flex', alignItems: 'center', gap: 8, flex: 1, minWidth: 0, border: 0, background: 'transparent', padding: 0, cursor: 'pointer', textAlign: 'start' }}>
@@ -226,7 +227,7 @@ export function AgreementDetailPageView({ page: route }: { page: AgreementDetail
         <div data-testid="agreement-detail-page" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: 1, paddingBottom: 150 }}>
             <HeaderSection page={page} />
-            <div style={{ height: 8, background: '#EEEEEE' }} />
+            <div style={{ height: 8, background: designTokens.color.background.agreementDetailBackground3 }} />
             <AgreementOwnerInsightSection page={page} callbacks={callbacks} />
             <InfoSection page={page} />
             <ListingsSection page={page} />

@@ -20,10 +20,11 @@ import { choosePrompt } from './owner_insight_prompts';
 import { OwnerInsightEditorState, type EditorSection, type OwnerInsightEditorCallbacks } from './owner_insight_editor_state';
 import type { StatusHeader } from './owner_insight_rules';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
+import { designTokens } from '../../util/design_tokens';
 
-const grey = '#787878';
-const rule = '#DBDBDB';
-const blue = '#0272BA';
+const grey = designTokens.color.ownerInsightEditor.grey;
+const rule = designTokens.color.border.rule;
+const blue = designTokens.color.ownerInsightEditor.blue;
 export const checkedGreenAsset = 'images/icon_checked_green.png';
 
 /** The 370-high box of the tab while something loads. */
@@ -149,7 +150,7 @@ export function OwnerInsightEditor({ page, callbacks }: { page: AgreementDetailP
       <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0' }}>
         {buildFilledButton(() => void state.submitTapped(), translate('owner_insight_fragment_submit_btn'), {
           backgroundColour: shown.canSubmit ? blue : rule,
-          labelStyle: { ...appTextStyle({ size: 15 }), color: shown.canSubmit ? '#FFFFFF' : '#5C5C5C' },
+          labelStyle: { ...appTextStyle({ size: 15 }), color: shown.canSubmit ? designTokens.color.text.inverse : designTokens.color.text.option },
           fixedSize: { width: 270 },
           testId: 'owner-insight-submit',
         })}

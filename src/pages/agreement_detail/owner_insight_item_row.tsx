@@ -4,9 +4,10 @@ import type { InsightTopic, OwnerInsightEntry, OwnerInsightSection } from '../..
 import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
 import { logDebug } from '../../util/log';
 import { itemRowContent } from './owner_insight_rules';
+import { designTokens } from '../../util/design_tokens';
 
-const iconGrey = '#434343';
-const rule = '#DBDBDB';
+const iconGrey = designTokens.color.ownerInsightItemRow.iconGrey;
+const rule = designTokens.color.border.rule;
 
 // The two row controls: adding reads as a plus in a circle, the menu as three dots.
 const addPath = 'M13 7h-2v4H7v2h4v4h2v-4h4v-2h-4V7zm-1-5C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z';
@@ -38,7 +39,7 @@ function DeleteMenu({ onChoose }: { onChoose: (value: number) => void }) {
         <RowGlyph path={menuPath} />
       </button>
       {open ? (
-        <div role="menu" style={{ position: 'absolute', top: 24, right: 0, zIndex: 5, background: '#FFFFFF', boxShadow: '0 2px 8px rgba(0,0,0,0.25)', borderRadius: 4, minWidth: 96 }}>
+        <div role="menu" style={{ position: 'absolute', top: 24, right: 0, zIndex: 5, background: designTokens.color.background.page, boxShadow: designTokens.shadow.ownerInsightItemRowBox, borderRadius: 4, minWidth: 96 }}>
           <button
             type="button"
             role="menuitem"

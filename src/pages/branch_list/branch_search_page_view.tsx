@@ -27,8 +27,9 @@ import type { BranchSearchPageState } from './branch_search_page_state';
 import { branchListRoute } from './family';
 import type { BranchListRoute } from '../routes/branch_list';
 import './branch_list.css';
+import { designTokens } from '../../util/design_tokens';
 
-const white = '#FFFFFF';
+const white = designTokens.color.branchSearch.white;
 const skeletonCells: readonly BranchCellDisplayObject[] = Array.from({ length: 5 }, () => BranchCellDisplayObject.skeleton());
 
 /** The blue bar: back and search, the title or, in search mode, the keyword field with its clear and voice buttons. */
@@ -99,7 +100,7 @@ function BranchSearchBar({ state, onClose }: { state: BranchSearchPageState; onC
               }}
             />
             <button type="button" aria-label={translate('branch_search_clear')} data-testid="branch-search-clear" onClick={clear}>
-              <BranchIcon glyph={branchGlyphs.clear} colour="rgba(255, 255, 255, 0.59)" />
+              <BranchIcon glyph={branchGlyphs.clear} colour={designTokens.color.icon.branchSearchColour} />
             </button>
             <button type="button" aria-label={translate('main_list_voice_search')} data-testid="branch-search-voice" onClick={() => void voice()}>
               <BranchIcon glyph={branchGlyphs.mic} colour={white} />

@@ -13,6 +13,7 @@ import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import type { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
 import { PostListCell } from '../shared/cells/post_list_cell';
+import { designTokens } from '../../util/design_tokens';
 
 export const compareColours = {
   active: colours.accent,
@@ -20,7 +21,7 @@ export const compareColours = {
   idleText: colours.optionGrey,
   disabledAction: colours.debugSubtitle,
   /** White at alpha 160 of 255, under the bar over the list's bottom edge. */
-  barVeil: 'rgba(255, 255, 255, 0.627)',
+  barVeil: designTokens.color.compareListParts.barVeil,
 } as const;
 
 /** What a compare page shows with nothing to list: the hint picture and a line. */

@@ -49,12 +49,13 @@ import { type ComparePostsRoute } from '../routes/compare';
 import { comparePostsRoute } from './family';
 import './compare_posts.css';
 import { modelContextIn, type ModelContext } from '../../models/model_context';
+import { designTokens } from '../../util/design_tokens';
 
 const compareColours = {
-  figureBackground: '#E7F1F7',
-  section: '#DBDBDB',
-  premiumUnpaid: '#F2747C',
-  contact: '#0272BA',
+  figureBackground: designTokens.color.background.comparePostsFigureBackground,
+  section: designTokens.color.comparePosts.section,
+  premiumUnpaid: designTokens.color.comparePosts.premiumUnpaid,
+  contact: designTokens.color.comparePosts.contact,
 };
 
 /** The rows whose value cells sit on the light blue of the key figures. */

@@ -21,8 +21,9 @@ import type { PostReportPage } from './post_report_page';
 import { FormPictureBox, formPageUi, FormTermOptions } from '../shared/form_parts_view';
 import { type PostReportRoute } from '../routes/listing_report';
 import { postReportRoute } from './family';
+import { designTokens } from '../../util/design_tokens';
 
-const reportColours = { blue: '#0272BA', label: '#787878', title: '#505050', box: '#F0F0F0', proofMissing: '#B51800', price: '#FF7729', secondPrice: '#EA6C6C', oldPrice: '#909090', cut: '#B50000' };
+const reportColours = { blue: designTokens.color.postReport.blue, label: designTokens.color.text.secondary, title: designTokens.color.text.postReportTitle, box: designTokens.color.postReport.box, proofMissing: designTokens.color.postReport.proofMissing, price: designTokens.color.listing.sale, secondPrice: designTokens.color.postReport.secondPrice, oldPrice: designTokens.color.postReport.oldPrice, cut: designTokens.color.postReport.cut };
 
 /** The listing report form. */
 export function PostReportPageView({ page }: { page: PostReportRoute }) {
@@ -48,7 +49,7 @@ export function PostReportPageView({ page }: { page: PostReportRoute }) {
     );
   return (
     <div data-testid="post-report-page" data-status={loaded ? 'loaded' : postState instanceof ListLoadFailedState ? 'failed' : 'loading'} style={{ height: '100%' }}>
-      <PageScaffold backgroundColour="#FFFFFF" appBar={<StandardAppBar title={<NavigationTitleText text={translate('report_for_award_activity_title_v2')} />} />} body={body} />
+      <PageScaffold backgroundColour={designTokens.color.background.page} appBar={<StandardAppBar title={<NavigationTitleText text={translate('report_for_award_activity_title_v2')} />} />} body={body} />
     </div>
   );
 }
@@ -120,7 +121,7 @@ function FieldLabel({ label, hint }: { label: string; hint: string }) {
   return (
     <span>
       <span style={{ color: reportColours.label }}>{label}</span>
-      <span style={{ color: '#000000' }}>{hint}</span>
+      <span style={{ color: designTokens.color.text.black }}>{hint}</span>
     </span>
   );
 }

@@ -13,6 +13,7 @@ import type { DisplayObject } from '../../models/base/display_object';
 import { MainListMap, type MainListMapHost } from './main_list_map';
 import type { MainListPage } from './main_list_page';
 import { MainListPageCompleted, MainListPageLoading } from './main_list_states';
+import { designTokens } from '../../util/design_tokens';
 
 export interface MainListMapViewProps {
   page: MainListPage;
@@ -61,7 +62,7 @@ function ListPanel({ map, page, renderItem }: { map: MainListMap; page: MainList
   }
   return (
     <section className="nv-ml-map-panel" data-testid="map-list-panel" aria-label={title}>
-      <div className="nv-ml-map-panel-title" style={{ background: '#1E85D1', padding: 8 }}>
+      <div className="nv-ml-map-panel-title" style={{ background: designTokens.color.background.mainListMapBackground, padding: 8 }}>
         <span style={appTextStyle({ size: 19, colour: colours.white })} data-testid="map-list-title">
           {title}
         </span>

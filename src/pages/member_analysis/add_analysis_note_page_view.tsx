@@ -23,8 +23,9 @@ import { askPrompt, showPhotoPrompt } from './analysis_prompts';
 import { maxNoteContentLength, viewingDateRangeDays, type AddAnalysisNotePage, type AddAnalysisNoteUi } from './add_analysis_note_page';
 import { addAnalysisNotePageRoute } from './family';
 import type { AddAnalysisNoteRoute } from '../routes/member_analysis';
+import { designTokens } from '../../util/design_tokens';
 
-const blue = '#0272BA';
+const blue = designTokens.color.addAnalysisNote.blue;
 const dayMs = 86_400_000;
 
 function editorUi(context: BuildContext): AddAnalysisNoteUi {
@@ -69,14 +70,14 @@ export function AddAnalysisNotePageView({ page }: { page: AddAnalysisNoteRoute }
     return () => state.attachUi(null);
   }, [state, context]);
   const save = (
-    <button key="save" type="button" onClick={() => void state.submit()} data-testid="note-save" style={{ border: 0, background: 'none', color: '#FFFFFF', fontSize: 17, padding: '0 4px' }}>
+    <button key="save" type="button" onClick={() => void state.submit()} data-testid="note-save" style={{ border: 0, background: 'none', color: designTokens.color.text.inverse, fontSize: 17, padding: '0 4px' }}>
       {translate('add_analysis_submit_btn')}
     </button>
   );
   return (
     <div data-testid="note-editor-page" style={{ height: '100%' }}>
       <PageScaffold
-        backgroundColour="#FFFFFF"
+        backgroundColour={designTokens.color.background.page}
         appBar={<StandardAppBar title={<NavigationTitleText text={translate(editing ? 'add_analysis_title_edit' : 'add_analysis_title_add')} />} actions={[save, <span key="gap" style={{ width: 12, flex: 'none' }} />]} />}
         body={
           <div style={{ padding: '12px 12px 24px', overflowY: 'auto', height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 16 }}>

@@ -19,6 +19,7 @@ import { useBuildContext } from '../../custom_widgets/build_context';
 import { bannerImageUrl, runBannerAction } from '../shared/home_banners';
 import type { MemberCentreRoute } from '../routes/member_centre';
 import { memberCentreRoute } from './family';
+import { designTokens } from '../../util/design_tokens';
 
 /** The member's verified mark; a member who is not verified taps it to be asked to verify. */
 function MemberBadge({ verified, page }: { verified: boolean; page: MemberCentre }) {
@@ -105,7 +106,7 @@ function ExclusiveAgentRow({ page, item, isNew }: { page: MemberCentre; item: Me
   const name = agent ? agent.localizedName() || (agent.displayName ?? '') : '';
   return (
     // A grid item grows to its content unless told otherwise: a long name is cut instead.
-    <div style={{ display: 'flex', alignItems: 'stretch', minWidth: 0, background: colours.white, borderBottom: '1px solid #EDEDED' }}>
+    <div style={{ display: 'flex', alignItems: 'stretch', minWidth: 0, background: colours.white, borderBottom: `1px solid ${designTokens.color.border.memberCentreBorderBottom}` }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <SettingsMenuRow
           testId={'member-menu-' + item.name}
@@ -119,7 +120,7 @@ function ExclusiveAgentRow({ page, item, isNew }: { page: MemberCentre; item: Me
                   <span style={{ ...appTextStyle({ size: 15, colour: colours.themeText }), minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} title={page.pairedSince}>
                     {name}
                   </span>
-                  <span data-testid="member-exclusive-agent-mark" style={{ ...appTextStyle({ size: 12, colour: colours.white }), background: '#6D00A6', borderRadius: 4, padding: '2px 6px', whiteSpace: 'nowrap' }}>
+                  <span data-testid="member-exclusive-agent-mark" style={{ ...appTextStyle({ size: 12, colour: colours.white }), background: designTokens.color.listing.deal, borderRadius: 4, padding: '2px 6px', whiteSpace: 'nowrap' }}>
                     {translate('pair_agent_exclusive_mark')}
                   </span>
                 </span>

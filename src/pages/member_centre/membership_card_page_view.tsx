@@ -15,11 +15,12 @@ import { membershipCardPageRoute } from './family';
 import type { MembershipCard } from './membership_card_page_state';
 import { MemberPageLoading, MemberRecordMissing } from './member_page_parts';
 import { MemberQrPageRoute, type MembershipCardPageRoute } from '../routes/member_centre';
+import { designTokens } from '../../util/design_tokens';
 
 function CardLine({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
     <div style={{ display: 'grid', gap: 2 }}>
-      <span style={appTextStyle({ size: 13, colour: 'rgba(255, 255, 255, 0.8)' })}>{label}</span>
+      <span style={appTextStyle({ size: 13, colour: designTokens.color.text.membershipCardColour })}>{label}</span>
       <span style={{ ...boldTextStyle(19, colours.white), overflowWrap: 'anywhere' }} data-testid={testId}>
         {value}
       </span>
@@ -35,7 +36,7 @@ function CardView({ card }: { card: MembershipCard }) {
       <section
         data-testid="membership-card"
         aria-label={translate('membership_card_title')}
-        style={{ display: 'grid', gap: 14, padding: 20, borderRadius: 12, background: `linear-gradient(135deg, ${colours.accent}, #014A7A)`, boxShadow: '0 2px 6px rgba(0, 0, 0, 0.3)' }}
+        style={{ display: 'grid', gap: 14, padding: 20, borderRadius: 12, background: `linear-gradient(135deg, ${colours.accent}, ${designTokens.color.background.membershipCardBackground})`, boxShadow: designTokens.shadow.membershipCardBox }}
       >
         <span style={boldTextStyle(15, colours.white)}>{translate('membership_card_title')}</span>
         <CardLine label={translate('membership_card_name')} value={card.name} testId="membership-card-name" />

@@ -23,6 +23,7 @@ import type { ReactNode } from 'react';
 import { VisibilityBox } from '../../custom_widgets/basic_views';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import { isTopicRead, type SubscriptionTarget } from '../../app/member_subscriptions';
+import { designTokens } from '../../util/design_tokens';
 
 
 const tabLabels = new Map([
@@ -38,7 +39,7 @@ export function UnreadDot({ read }: { read: boolean }) {
         role="img"
         aria-label={translate('my_subscription_unread')}
         data-testid="subscription-unread-dot"
-        style={{ display: 'block', width: 10, height: 10, borderRadius: '50%', background: '#F44336', marginRight: 8 }}
+        style={{ display: 'block', width: 10, height: 10, borderRadius: '50%', background: designTokens.color.background.mySubscriptionListBackground, marginRight: 8 }}
       />
     </VisibilityBox>
   );

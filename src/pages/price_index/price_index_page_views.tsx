@@ -29,6 +29,7 @@ import type { HpiHolder } from '../shared/hpi_holder';
 import { priceIndexRegionRoute, priceIndexRoute } from './family';
 import { HpiSortField, type PriceIndexRegionPageState } from './price_index_page_states';
 import { entryRegion, entryRegionName, PriceIndexRegionRoute, type PriceIndexRoute } from '../routes/price_index';
+import { designTokens } from '../../util/design_tokens';
 
 const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 200 };
 const divider = <div role="separator" style={{ height: 1, background: colours.rule }} />;
@@ -214,7 +215,7 @@ function EstateTile({ estate, field }: { estate: HpiDisplayObject; field: HpiSor
       style={{ aspectRatio: '1 / 1', background: cssColour(estate.tileColour()), display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 6, minWidth: 0, overflow: 'hidden' }}
     >
       {/* The darker band keeps the white words readable on the pale colour bands. */}
-      <div style={{ background: 'rgba(0, 0, 0, 0.5)', borderRadius: 4, padding: '4px 6px', textAlign: 'center', maxWidth: '100%', minWidth: 0 }}>
+      <div style={{ background: designTokens.color.background.priceIndexPageViewsBackground, borderRadius: 4, padding: '4px 6px', textAlign: 'center', maxWidth: '100%', minWidth: 0 }}>
         <div style={{ ...appTextStyle({ size: nameSize, colour: colours.white }), ...clamp }} data-testid="hpi-estate-name">
           {estate.nameText()}
         </div>

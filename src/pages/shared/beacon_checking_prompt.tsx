@@ -13,15 +13,16 @@ import { appTextStyle, boldTextStyle, greyTextStyle } from '../../custom_widgets
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
+import { designTokens } from '../../util/design_tokens';
 
-const okColour = '#4CAF50';
-const warningColour = colourFromHex('#FFBB20');
+const okColour = designTokens.color.text.beaconCheckingPromptOkColour;
+const warningColour = colourFromHex(designTokens.color.beaconCheckingPrompt.colourFromHex);
 
 function StatusIcon({ ok }: { ok: boolean }) {
   return (
     <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true" data-ok={ok}>
       <circle cx={10} cy={10} r={10} fill={ok ? okColour : warningColour} />
-      {ok ? <path d="M5.5 10.5l3 3 6-7" stroke="#FFFFFF" strokeWidth={2} fill="none" /> : <path d="M10 5v6M10 13.5v1.5" stroke="#FFFFFF" strokeWidth={2} />}
+      {ok ? <path d="M5.5 10.5l3 3 6-7" stroke={designTokens.color.icon.beaconCheckingPromptStroke} strokeWidth={2} fill="none" /> : <path d="M10 5v6M10 13.5v1.5" stroke={designTokens.color.icon.beaconCheckingPromptStroke} strokeWidth={2} />}
     </svg>
   );
 }

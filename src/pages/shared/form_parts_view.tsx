@@ -16,8 +16,9 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { logDebug } from '../../util/log';
 import type { FormPageUi, FormPicture, FormPictures, PickedPicture } from './form_pictures';
 import type { ReportTerms } from './report_form_checks';
+import { designTokens } from '../../util/design_tokens';
 
-const pictureColours = { box: '#F0F0F0', missing: '#B51800', label: '#787878', link: '#0272BA' };
+const pictureColours = { box: designTokens.color.formParts.box, missing: designTokens.color.formParts.missing, label: designTokens.color.text.secondary, link: designTokens.color.text.accent };
 
 /** A picture's bytes as an address the page can draw, released with the view. */
 function usePictureUrl(picture: { bytes: Uint8Array; mimeType: string }): string {
@@ -135,7 +136,7 @@ export function FormTermOptions({ terms, checked, onChanged, testIdPrefix }: { t
         const labelId = testIdPrefix + '-term-' + option.optionId;
         return (
           <div key={option.optionId} style={{ display: 'flex', gap: 4, alignItems: 'flex-start', marginBottom: 12 }}>
-            <AppCheckbox value={checked[i] === true} onChanged={(v) => onChanged(i, v === true)} borderColour="#000000" labelledBy={labelId} testId={testIdPrefix + '-term-' + option.optionId} />
+            <AppCheckbox value={checked[i] === true} onChanged={(v) => onChanged(i, v === true)} borderColour={designTokens.color.border.formPartsBorderColour} labelledBy={labelId} testId={testIdPrefix + '-term-' + option.optionId} />
             <span id={labelId}>
               <SafeHtmlText html={option.displayTexts[language] ?? ''} style={{ ...appTextStyle({ size: 13, colour: pictureColours.label }) }} linkColour={pictureColours.link} />
             </span>

@@ -19,8 +19,9 @@ import { AppLanguage } from '../../app/localization/app_language';
 import { logDebug } from '../../util/log';
 import { EstateDetailRoute } from '../routes/estate_detail';
 import { transactionInfoRows, type TransactionUnits } from './transaction_info_rows';
+import { designTokens } from '../../util/design_tokens';
 
-const grey = '#787878';
+const grey = designTokens.color.transactionInfoSection.grey;
 
 function argb(colour: number): string {
   return '#' + (colour & 0xffffff).toString(16).padStart(6, '0');
@@ -100,7 +101,7 @@ export function TransactionInfoSection({
           type="button"
           className="nv-td-link nv-td-address"
           data-testid="transaction-address"
-          style={appTextStyle({ size: 13, colour: '#0272BA' })}
+          style={appTextStyle({ size: 13, colour: designTokens.color.text.accent })}
           onClick={() => {
             logDebug('[TransactionDetail] open the estate in a map app');
             if (location) void openItemInMapApp(location, services.platform.urlLauncher, services.settings.mapWebSites);

@@ -1,6 +1,7 @@
 import type { PopulationStatisticsRecord } from '../../../models/azure/location/response/population_statistics_record';
 import { NumericFormatEnum } from '../../../models/enums/number_format_enums';
 import { trimTrailingZeros } from '../../../util/number_text';
+import { designTokens } from '../../../util/design_tokens';
 
 // What the population section draws of one census group: the chart kind its key names, the
 // bars' widths, the slices handed to the chart and the legend's value texts.
@@ -74,7 +75,7 @@ export function tickLabel(value: number): string {
   return String(Math.trunc(value));
 }
 
-const palette = ['#B5D3EB', '#F9D1C3', '#C53349', '#003D9A', '#FDDC4E', '#8197BA', '#00526F', '#857257', '#853F79', '#CB5023', '#F1F1EB', '#D3CCBF', '#859F87', '#BABDBF', '#626267'];
+const palette = [designTokens.color.chart.populationChartPalette, designTokens.color.chart.populationChartPalette2, designTokens.color.chart.populationChartPalette3, designTokens.color.chart.populationChartPalette4, designTokens.color.chart.populationChartPalette5, designTokens.color.chart.populationChartPalette6, designTokens.color.chart.populationChartPalette7, designTokens.color.chart.populationChartPalette8, designTokens.color.chart.populationChartPalette9, designTokens.color.chart.populationChartPalette10, designTokens.color.chart.populationChartPalette11, designTokens.color.chart.populationChartPalette12, designTokens.color.chart.populationChartPalette13, designTokens.color.chart.populationChartPalette14, designTokens.color.chart.populationChartPalette15];
 
 /** The estate's census groups and each group's slices, as the population section reads them. */
 export interface PopulationData {

@@ -16,8 +16,9 @@ import { currencyPrefixText } from '../../../models/display/post_price_texts';
 import { contextLanguage } from '../../../models/enums/language_context';
 import { LocalizeImageEnum } from '../../../models/enums/localize_image_enum';
 import { affordabilityFigures, figureText, gapText, type ListingPaymentTexts } from './affordability_figures';
+import { designTokens } from '../../../util/design_tokens';
 
-const popupColours = { blue: '#0272BA', grey: '#787878', red: '#F44336', orange: '#FF7729', divider: '#DBDBDB' } as const;
+const popupColours = { blue: designTokens.color.affordabilityShortfallPopup.blue, grey: designTokens.color.affordabilityShortfallPopup.grey, red: designTokens.color.affordabilityShortfallPopup.red, orange: designTokens.color.listing.sale, divider: designTokens.color.border.rule } as const;
 
 /** What the popup reads of a listing's detail display. */
 export function listingPaymentTexts(display: PostDetailDisplayObject): ListingPaymentTexts {

@@ -44,6 +44,7 @@ import { MortgageSectionState, type FieldEdit, type MortgageField, type Mortgage
 import './mortgage_section.css';
 import { joinWords } from '../../../util/word_spacing';
 import { modelContextIn } from '../../../models/model_context';
+import { designTokens } from '../../../util/design_tokens';
 
 function sectionSources(services: AppServices): MortgageSectionSources {
   return {
@@ -141,7 +142,7 @@ const errorColour = mortgageChartColours.error;
 
 function Money({ money, size = 13, bold = false, testId }: { money: MoneyText; size?: number; bold?: boolean; testId?: string }) {
   return (
-    <span data-testid={testId} style={appTextStyle({ size, colour: money.isError ? errorColour : '#000000', weight: bold ? 700 : undefined })}>
+    <span data-testid={testId} style={appTextStyle({ size, colour: money.isError ? errorColour : designTokens.color.text.black, weight: bold ? 700 : undefined })}>
       {money.text}
     </span>
   );
@@ -297,8 +298,8 @@ function RingChart({ size, sections, children }: { size: number; sections: reado
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
         <defs>
           <linearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
-            <stop offset="0" stopColor="#FFFFFF" />
-            <stop offset="1" stopColor="#D4D2D1" />
+            <stop offset="0" stopColor={designTokens.color.text.inverse} />
+            <stop offset="1" stopColor={designTokens.color.text.mortgageSectionStopColor} />
           </linearGradient>
         </defs>
         <g transform={`rotate(-90 ${half} ${half})`}>

@@ -15,6 +15,7 @@ import { contextLanguage } from '../../../models/enums/language_context';
 import { LocalizeImageEnum } from '../../../models/enums/localize_image_enum';
 import { FormattedAmount } from '../../../models/display/price_display';
 import type { MortgagePlanRecord } from '../../../models/firebase/membership/response/mortgage_plan_record';
+import { designTokens } from '../../../util/design_tokens';
 
 export type MortgageTagLook = 'affordable' | 'unaffordable' | 'normal';
 
@@ -31,9 +32,9 @@ export function mortgageTagState(enabled: boolean, plan: MortgagePlanRecord | nu
 }
 
 const looks: Readonly<Record<MortgageTagLook, { background: string; text: string; image: string }>> = {
-  affordable: { background: '#01C4FF', text: '#FFFFFF', image: 'images/personal_setting/mortgage_tag_affordable.png' },
-  normal: { background: '#E0F8FF', text: '#01C4FF', image: 'images/personal_setting/mortgage_tag_normal.png' },
-  unaffordable: { background: '#B3B3B3', text: '#FFFFFF', image: 'images/personal_setting/mortgage_tag_unaffordable.png' },
+  affordable: { background: designTokens.color.background.personalisedMortgageTagBackground, text: designTokens.color.text.inverse, image: 'images/personal_setting/mortgage_tag_affordable.png' },
+  normal: { background: designTokens.color.background.personalisedMortgageTagBackground2, text: designTokens.color.text.personalisedMortgageTagText, image: 'images/personal_setting/mortgage_tag_normal.png' },
+  unaffordable: { background: designTokens.color.background.personalisedMortgageTagBackground3, text: designTokens.color.text.inverse, image: 'images/personal_setting/mortgage_tag_unaffordable.png' },
 };
 
 /** The tag's two figures: the member's own while personalised, else the listing's. */

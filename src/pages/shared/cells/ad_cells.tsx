@@ -10,10 +10,11 @@ import { colours } from '../../../custom_widgets/theme';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import { cssColour, currencyPrefix } from './cell_fills';
 import { mainListColours } from './main_list_theme';
+import { designTokens } from '../../../util/design_tokens';
 
 type Tap = (() => void) | undefined;
 
-const adBackground = '#FAFAFA';
+const adBackground = designTokens.color.background.adAdBackground;
 
 /** An article by an agent: a square picture and its title. */
 export function ArticleAgentAdCell({ displayObject: d }: { displayObject: MainListAdCellDisplayObject }) {

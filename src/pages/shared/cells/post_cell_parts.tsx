@@ -15,6 +15,7 @@ import { SmallImage } from '../../../custom_widgets/asset_image';
 import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { currencyPrefix } from './cell_fills';
 import { mainListColours } from './main_list_theme';
+import { designTokens } from '../../../util/design_tokens';
 
 // The parts the listing cells of the list and gallery modes share.
 
@@ -143,7 +144,7 @@ export function PaymentTag({ display }: { display: PostCellDisplayObject }) {
   // A figure that cannot be worked out shows as "-".
   const amount = fallback === '' ? '-' : fallback;
   const background = style === 'affordable' ? mainListColours.payAffordable : style === 'unaffordable' ? mainListColours.payUnaffordable : mainListColours.payNormal;
-  const text = style === 'normal' ? mainListColours.payAccent : '#FFFFFF';
+  const text = style === 'normal' ? mainListColours.payAccent : designTokens.color.text.inverse;
   return (
     <div
       data-testid="post-cell-payment-tag"

@@ -8,8 +8,9 @@ import { useLanguage } from '../../../custom_widgets/use_language';
 import { currencyPrefix } from './cell_fills';
 import { mainListColours } from './main_list_theme';
 import { PairedAgentRow, PriceDropText, PriceText, cellPrices } from './post_cell_parts';
+import { designTokens } from '../../../util/design_tokens';
 
-const white = '#FFFFFF';
+const white = designTokens.color.postGallery.white;
 
 /** One listing as a full-width picture with its title and prices written over it. */
 export function PostGalleryCell({ displayObject: d, firstScreen = false }: { displayObject: PostCellDisplayObject; showSubscribeButton?: boolean; firstScreen?: boolean }) {
@@ -37,7 +38,7 @@ export function PostGalleryCell({ displayObject: d, firstScreen = false }: { dis
       <div style={{ position: 'relative' }}>
         <div style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', overflow: 'hidden' }}>
           <NvImage sourceKind={ImageSourceKind.network} url={d.galleryModeBackgroundImageUrl} fit="cover" priority={firstScreen} />
-          <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.6))' }} />
+          <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(${designTokens.color.background.postGalleryBackground}, ${designTokens.color.background.postGalleryBackground2})` }} />
           {d.iconImagePath !== '' ? (
             <div style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}>
               <SmallImage src={d.iconImagePath} width={64} height={64} />

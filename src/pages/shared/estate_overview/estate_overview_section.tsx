@@ -18,8 +18,9 @@ import { logDebug } from '../../../util/log';
 import { EstateDetailRoute } from '../../routes/estate_detail';
 import { MainListArguments } from '../../routes/main_list';
 import { occupationText } from './estate_info_texts';
+import { designTokens } from '../../../util/design_tokens';
 
-const grey = '#787878';
+const grey = designTokens.color.estateOverviewSection.grey;
 
 function Divider() {
   return <div style={{ height: 20, display: 'flex', alignItems: 'center' }} aria-hidden="true"><div style={{ height: 1, width: '100%', background: sectionBorder }} /></div>;
@@ -121,7 +122,7 @@ export function EstateOverviewSection({
   const description = useOverflows(info.seo, 3, 64);
   const facility = useOverflows(info.facility, 2, 110);
   return (
-    <div className="nv-estate-overview" data-testid="estate-overview" style={{ background: '#FFFFFF', padding: 8, display: 'flex', flexDirection: 'column' }}>
+    <div className="nv-estate-overview" data-testid="estate-overview" style={{ background: designTokens.color.background.page, padding: 8, display: 'flex', flexDirection: 'column' }}>
       {showHouseInfoHeading ? (
         <>
           <div style={appTextStyle({ size: 13 })}>{translate('post_details_house_info')}</div>

@@ -16,12 +16,13 @@ import { useScreenSize } from '../../../custom_widgets/screen';
 import { tagChipSource } from '../cells/post_cell_parts';
 import type { FilterPopupHolder } from './filter_popup_holder';
 import './filters.css';
+import { designTokens } from '../../../util/design_tokens';
 
 export const filterColours = {
-  headerGrey: '#F7F7F7',
-  resetTeal: '#049AB3',
-  chipGrey: '#636363',
-  chipGround: '#FAFAFA',
+  headerGrey: designTokens.color.filterPopupFrame.headerGrey,
+  resetTeal: designTokens.color.filterPopupFrame.resetTeal,
+  chipGrey: designTokens.color.filterPopupFrame.chipGrey,
+  chipGround: designTokens.color.filterPopupFrame.chipGround,
 } as const;
 
 /** Draws the popup again when the remote configuration changes, as every popup does while it is open. */

@@ -12,8 +12,9 @@ import { AssetLocationSelection } from '../../../models/other/asset_json/asset_l
 import { MtrStationSelection } from '../../../models/other/asset_json/mtr_station_selection';
 import { SchoolNetSelection } from '../../../models/other/asset_json/school_net_selection';
 import { logDebug } from '../../../util/log';
+import { designTokens } from '../../../util/design_tokens';
 
-const suggestIconGrey = '#9E9E9E';
+const suggestIconGrey = designTokens.color.searchSuggestionRow.suggestIconGrey;
 const highlightBlue = colours.accent;
 
 /** The three pieces of a matched text: up to and with the "[", the part between, and from the "]" on. */

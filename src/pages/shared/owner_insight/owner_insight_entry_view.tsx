@@ -21,13 +21,14 @@ import type { MediaAttachmentRecord } from '../../../models/azure/media/response
 import type { PostCommentRecord } from '../../../models/azure/post_comment/response/post_comment_record';
 import { formatEpochMillis } from '../../../util/date_text';
 import { AttachmentThumbnailList } from '../attachment_thumbnails';
+import { designTokens } from '../../../util/design_tokens';
 
 // One approved owner insight, read-only: the answers of both topics, the photos and the date.
 
-const grey = '#787878';
-const black = '#000000';
-const blue = '#0272BA';
-const red = '#FF0000';
+const grey = designTokens.color.ownerInsightEntry.grey;
+const black = designTokens.color.ownerInsightEntry.black;
+const blue = designTokens.color.ownerInsightEntry.blue;
+const red = designTokens.color.ownerInsightEntry.red;
 
 export interface OwnerInsightEntryViewProps {
   highlightTopic: InsightTopic;

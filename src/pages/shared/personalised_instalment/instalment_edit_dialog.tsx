@@ -20,8 +20,9 @@ import { amountFormatters, groupedTwoDecimals, periodFormatters, PersonalizedIns
 import { InstalmentSummaryPanel } from './instalment_summary_panel';
 import { showPersonalizedPaymentInfoSheet } from './payment_info_sheet';
 import { PersonalizedMonthlyPaymentSheetKind } from './payment_sheet_kind';
+import { designTokens } from '../../../util/design_tokens';
 
-const dialogColours = { header: '#0272BA', label: '#787878', border: '#DBDBDB' } as const;
+const dialogColours = { header: designTokens.color.instalmentEditDialog.header, label: designTokens.color.text.secondary, border: designTokens.color.border.rule } as const;
 
 /** The dialog's state for one showing; a development double mount gets a fresh one. */
 function useDialogState(create: () => PersonalizedInstalmentEditDialogState): PersonalizedInstalmentEditDialogState {

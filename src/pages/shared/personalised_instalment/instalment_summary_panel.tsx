@@ -15,8 +15,9 @@ import { cnyHkdRatio } from '../../../app/regional_helper/region_helper';
 import { isCurrencyHkd } from '../../../models/enums/regional_units';
 import type { ValueNotifier } from '../../../util/state_holder';
 import { PersonalizedInstalmentDialog, summaryAmountText, summaryCnyText, type InstalmentSummaryInputs } from './instalment_summary_panel_state';
+import { designTokens } from '../../../util/design_tokens';
 
-const panelColours = { background: '#E0F8FF', title: '#5C5C5C', blue: '#0272BA' } as const;
+const panelColours = { background: designTokens.color.background.instalmentSummaryPanelBackground, title: designTokens.color.text.option, blue: designTokens.color.instalmentSummaryPanel.blue } as const;
 const exclamationMark = 'images/personal_setting/personalized_monthly_instalment_exclamation_mark.png';
 
 interface FigureBlockProps {

@@ -7,6 +7,7 @@ import type { MemorialCellDisplayObject } from '../../../models/azure/land_regis
 import { transactionSourceLabel } from '../../../models/azure/land_registry/memorial_operations';
 import { TransactionDataSourceEnum } from '../../../models/enums/transaction_enums';
 import { cssColour } from '../cells/cell_fills';
+import { designTokens } from '../../../util/design_tokens';
 
 const placeholder = 'images/transaction_placeholder_1_1.png';
 
@@ -39,8 +40,8 @@ export function ClassicTransactionCell({ displayObject: d }: { displayObject: Me
           <span data-testid="transaction-cell-price" style={appTextStyle({ size: 19, weight: 700, colour: cssColour(d.priceColor) })}>
             {d.price}
           </span>
-          <span data-testid="transaction-classic-saleable" style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...appTextStyle({ size: 12, colour: '#787878' }) }}>
-            {translate('post_saleable')} <span style={{ color: '#333333' }}>{d.classicSaleableAreaUnitPrice ?? '-'}</span>
+          <span data-testid="transaction-classic-saleable" style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...appTextStyle({ size: 12, colour: designTokens.color.text.secondary }) }}>
+            {translate('post_saleable')} <span style={{ color: designTokens.color.text.classicTransactionColor }}>{d.classicSaleableAreaUnitPrice ?? '-'}</span>
           </span>
           <div style={{ display: 'flex', gap: 6 }}>
             <Chip testId="transaction-classic-deal" text={dealText} colour={cssColour(d.dealTextColor)} />
@@ -48,7 +49,7 @@ export function ClassicTransactionCell({ displayObject: d }: { displayObject: Me
           </div>
         </div>
       </div>
-      <div data-testid="transaction-cell-date" style={{ background: '#FFFFFF', textAlign: 'right', padding: '4px 0', ...appTextStyle({ size: 12, colour: '#787878' }) }}>
+      <div data-testid="transaction-cell-date" style={{ background: designTokens.color.background.page, textAlign: 'right', padding: '4px 0', ...appTextStyle({ size: 12, colour: designTokens.color.text.secondary }) }}>
         {d.dateDisplayValue}
       </div>
     </div>

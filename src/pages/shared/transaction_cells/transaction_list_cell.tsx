@@ -18,9 +18,10 @@ import { logException } from '../../../util/log';
 import { cssColour } from '../cells/cell_fills';
 import { openTransactionCellVideoGallery } from '../transaction_video_gallery';
 import { loadTransactionUnitGallery } from './unit_floor_plans';
+import { designTokens } from '../../../util/design_tokens';
 
-const grey = '#787878';
-const blue = '#0272BA';
+const grey = designTokens.color.transactionList.grey;
+const blue = designTokens.color.transactionList.blue;
 
 /** Which optional lines a cell shows; "all" for every line. */
 export type TransactionCellLines = ReadonlySet<TransactionListCellHideContentEnum> | 'all';
@@ -60,7 +61,7 @@ function SaleableLine({ d }: { d: MemorialCellDisplayObject }) {
   return (
     <span data-testid="transaction-cell-saleable" style={appTextStyle({ size: 13, colour: grey })}>
       {translate('transaction_cell_area_prefix_saleable')}
-      <span style={{ color: '#000000' }}>{area ?? '-'}</span>
+      <span style={{ color: designTokens.color.text.black }}>{area ?? '-'}</span>
       {d.saleableAreaStr !== null ? `${byUnit(d, d.areaUnit, d.areaUnitOfDefaultAreaUnit) ?? ''} @ ${unitPrice ?? (d.currencyPrefix ?? '') + ' -'}` : null}
     </span>
   );
@@ -72,10 +73,10 @@ function GrossLine({ d }: { d: MemorialCellDisplayObject }) {
     <span data-testid="transaction-cell-gross" style={appTextStyle({ size: 13, colour: grey })}>
       {translate('transaction_cell_area_prefix_gross')}
       {d.grossAreaStr === null ? (
-        <span style={{ color: '#000000' }}>-</span>
+        <span style={{ color: designTokens.color.text.black }}>-</span>
       ) : (
         <>
-          <span style={{ color: '#000000' }}>{area ?? ''}</span>
+          <span style={{ color: designTokens.color.text.black }}>{area ?? ''}</span>
           {`${byUnit(d, d.areaUnit, d.areaUnitOfDefaultAreaUnit) ?? ''} @ ${byUnit(d, d.grossAreaUnitPrice, d.grossAreaUnitPriceInDefaultAreaUnit) ?? '-'}`}
         </>
       )}
@@ -127,7 +128,7 @@ async function openFloorPlans(d: MemorialCellDisplayObject, road: CellRoad): Pro
 function TitleBar({ d, onTap, road }: { d: MemorialCellDisplayObject; onTap?: () => void; road: CellRoad }) {
   const media = d.mediaImageButtonType instanceof MediaImageButtonType && !d.isRent ? d.mediaImageButtonType : null;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, background: '#E8F1F7', padding: '4px 8px' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, background: designTokens.color.background.transactionListBackground, padding: '4px 8px' }}>
       <span data-testid="transaction-cell-title" style={{ ...appTextStyle({ colour: blue }), flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         {d.displayAddressWithFloorAndFlat}
       </span>
@@ -215,8 +216,8 @@ export function TransactionListCell({ displayObject: d, onTap, cellStyle = Trans
     <div className="nv-list-cell" data-testid="transaction-cell" data-record-id={d.memorial} data-skeleton={d.isSkeleton || undefined} data-current={d.isCurrentTransaction || undefined} style={{ position: 'relative', overflow: 'hidden', background, fontWeight: cellStyle.fontWeight }}>
       <CellBody d={d} lines="all" hideDate={hideDate} onTap={onTap} />
       {dim ? (
-        <div data-testid="transaction-cell-dim" style={{ position: 'absolute', inset: 0, background: 'rgba(128,128,128,0.25)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ ...appTextStyle({ size: 13, colour: '#FFFFFF' }), background: 'rgba(0,0,0,0.7)', borderRadius: 4, padding: '2px 8px' }}>{translate('recently_viewed_page_not_available')}</span>
+        <div data-testid="transaction-cell-dim" style={{ position: 'absolute', inset: 0, background: designTokens.color.background.transactionListBackground2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span style={{ ...appTextStyle({ size: 13, colour: designTokens.color.text.inverse }), background: designTokens.color.background.transactionListBackground3, borderRadius: 4, padding: '2px 8px' }}>{translate('recently_viewed_page_not_available')}</span>
         </div>
       ) : null}
     </div>
