@@ -21,7 +21,7 @@ function sizeStyle(tapTargetSize: TapTargetSize | undefined): CSSProperties {
 function elevationShadow(elevation: number | undefined): string | undefined {
   if (elevation === undefined) return undefined;
   if (elevation <= 0) return 'none';
-  return `0 ${Math.max(1, elevation / 2)}px ${elevation * 1.5}px ${designTokens.color.buttons.value}`;
+  return `0 ${Math.max(1, elevation / 2)}px ${elevation * 1.5}px ${designTokens.color.buttons.shadow}`;
 }
 
 export interface PlainButtonOptions {

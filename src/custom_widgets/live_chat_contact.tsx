@@ -20,7 +20,7 @@ import { designTokens } from '../util/design_tokens';
 /** What the WeChat prompt sends its events through and copies with. */
 export type PromptServices = EventRecordServices & Pick<AppServices, 'platform'>;
 
-const blue = designTokens.color.liveChatContact.blue;
+const blue = designTokens.color.liveChatContact.accent;
 const rowStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',

@@ -7,9 +7,9 @@ export function mainListToggle(selected: boolean, label: string, named: { onTap?
   const size = named.fontSize ?? 13;
   return {
     label,
-    labelStyle: appTextStyle({ size, colour: selected ? designTokens.color.text.mainListToggleChipColour : designTokens.color.text.mainListToggleChipColour2 }),
-    backgroundColour: selected ? designTokens.color.background.mainListToggleChipBackgroundColour : designTokens.color.background.mainListToggleChipBackgroundColour2,
-    borderColour: selected ? designTokens.color.border.mainListToggleChipBorderColour : designTokens.color.border.mainListToggleChipBorderColour2,
+    labelStyle: appTextStyle({ size, colour: selected ? designTokens.color.text.toggleChipSelected : designTokens.color.text.toggleChip }),
+    backgroundColour: selected ? designTokens.color.background.toggleChipSelected : designTokens.color.background.toggleChip,
+    borderColour: selected ? designTokens.color.border.toggleChipSelected : designTokens.color.border.toggleChip,
     onTap: named.onTap,
     minHeight: 23,
     smallCorners: true,

@@ -24,9 +24,11 @@ export function chipOutline(borderColour: string | undefined): string {
   return `0.5px solid ${borderColour ?? colours.secondaryText}`;
 }
 
+const squeezed = (colour: string) => colour.replace(/\s+/g, '').toLowerCase();
+const transparentBlack = new Set([designTokens.color.overlay.none, designTokens.color.overlay.noneHex, 'transparent'].map(squeezed));
+
 function isTransparentBlack(colour: string): boolean {
-  const c = colour.replace(/\s+/g, '').toLowerCase();
-  return c === designTokens.color.nvChip.value || c === designTokens.color.nvChip.value2 || c === 'transparent';
+  return transparentBlack.has(squeezed(colour));
 }
 
 export interface NvChipProps {

@@ -4,7 +4,7 @@ import { LoadingAnimation } from './loading_dialog';
 import { appTextStyle } from './text_styles';
 import { designTokens } from '../util/design_tokens';
 
-export const sectionBlue = designTokens.color.sectionFrames.sectionBlue;
+export const sectionBlue = designTokens.color.sectionFrames.accent;
 export const sectionBorder = designTokens.color.border.rule;
 
 /** The app's filled blue button of the estate and transaction pages: white label, 200 × 30 unless sized. */

@@ -27,7 +27,7 @@ export function SettingsMenuRow({ title, icon, trailing, isNewFeature = false, s
       <span style={{ position: 'relative', flex: 1, minWidth: 0 }}>
         <span style={appTextStyle({ size: 17, colour: colours.themeText })}>{title}</span>
         {isNewFeature ? (
-          <span style={{ ...appTextStyle({ size: 11, colour: designTokens.color.text.settingsMenuRowColour }), position: 'relative', top: -10, marginLeft: 4 }}>{translate('global_new_feature_text')}</span>
+          <span style={{ ...appTextStyle({ size: 11, colour: designTokens.color.text.settingsMenuRow }), position: 'relative', top: -10, marginLeft: 4 }}>{translate('global_new_feature_text')}</span>
         ) : null}
       </span>
       {trailing}

@@ -117,5 +117,5 @@ export async function beaconPermissionsGranted(phone: BeaconPhone): Promise<bool
 
 /** `colorFromHex`: "#RRGGBB" gives that colour; anything else the grey "#999999". */
 export function colourFromHex(text: string | null | undefined): string {
-  return typeof text === 'string' && /^.[0-9a-fA-F]{6}$/.test(text) ? '#' + text.slice(1).toUpperCase() : designTokens.color.beaconChecking.value;
+  return typeof text === 'string' && /^.[0-9a-fA-F]{6}$/.test(text) ? '#' + text.slice(1).toUpperCase() : designTokens.color.beaconChecking.fallback;
 }

@@ -304,7 +304,7 @@ function CategoryBar({ state, screenWidth }: { state: GallerySectionState; scree
         style={{ visibility: atEnd ? 'hidden' : 'visible' }}
         onClick={() => state.onArrowTap(step)}
       >
-        <Icon glyph={step < 0 ? IconGlyph.chevronLeft : IconGlyph.chevronRight} size={24} colour={designTokens.color.icon.gallerySectionColour} />
+        <Icon glyph={step < 0 ? IconGlyph.chevronLeft : IconGlyph.chevronRight} size={24} colour={designTokens.color.icon.gallerySection} />
       </button>
     );
   };

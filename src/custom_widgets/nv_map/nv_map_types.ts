@@ -67,8 +67,8 @@ export const mapMaxZoom = 21;
 
 /** The kind of results the markers count; it gives the badge colour. */
 export class MapListKind {
-  static readonly transaction = new MapListKind('transaction', designTokens.color.map.nvMapTypesValue);
-  static readonly post = new MapListKind('post', designTokens.color.map.nvMapTypesValue2);
+  static readonly transaction = new MapListKind('transaction', designTokens.color.map.badgeTransaction);
+  static readonly post = new MapListKind('post', designTokens.color.map.badgePost);
 
   /** Label text, label border, label fill, badge text and badge fill. */
   readonly colours: readonly [string, string, string, string, string];
@@ -77,7 +77,7 @@ export class MapListKind {
     readonly name: string,
     readonly badgeColour: string,
   ) {
-    this.colours = [designTokens.color.map.nvMapTypesColours, designTokens.color.map.nvMapTypesColours, designTokens.color.map.nvMapTypesColours2, designTokens.color.map.nvMapTypesColours2, badgeColour];
+    this.colours = [designTokens.color.map.badgeLabelInk, designTokens.color.map.badgeLabelInk, designTokens.color.map.badgeLabelFill, designTokens.color.map.badgeLabelFill, badgeColour];
   }
 
   static readonly values: readonly MapListKind[] = [MapListKind.transaction, MapListKind.post];

@@ -29,7 +29,7 @@ import type { AgentSearchListRoute } from '../routes/agent_search_list';
 import './agent_search_list.css';
 import { designTokens } from '../../util/design_tokens';
 
-const brandBlue = designTokens.color.agentSearchList.brandBlue;
+const brandBlue = designTokens.color.agentSearchList.accent;
 
 function MicIcon() {
   return (
@@ -104,7 +104,7 @@ function AgentSearchBar({ state }: { state: AgentListPageState }) {
               onChange={(e) => type(e.target.value)}
               style={{ ...appTextStyle({ size: 17, colour: colours.white }) }}
             />
-            <AppIconButton icon={IconGlyph.close} colour={designTokens.color.icon.agentSearchListColour} size={20} padding={6} label={translate('search_table_clear_keyword')} onTap={() => (text !== '' ? type('') : exitSearchMode())} testId="agent-search-clear" />
+            <AppIconButton icon={IconGlyph.close} colour={designTokens.color.icon.agentSearchList} size={20} padding={6} label={translate('search_table_clear_keyword')} onTap={() => (text !== '' ? type('') : exitSearchMode())} testId="agent-search-clear" />
           </form>
         ) : (
           <span style={{ ...navigationTitleStyle, minWidth: 0 }}>
@@ -144,7 +144,7 @@ function FilterBar({ state }: { state: AgentListPageState }) {
           </span>
         ))}
       </div>
-      <button type="button" className="nv-as-more" data-testid="agent-filter-more" onClick={() => void state.openFilterSheet()} style={appTextStyle({ size: 15, colour: designTokens.color.text.agentSearchListColour })}>
+      <button type="button" className="nv-as-more" data-testid="agent-filter-more" onClick={() => void state.openFilterSheet()} style={appTextStyle({ size: 15, colour: designTokens.color.text.agentSearchList })}>
         {translate('main_list_filter_more_button')}
       </button>
     </div>

@@ -118,10 +118,10 @@ export function DistrictAgentSection({
           labelView={
             <span className="nv-da-chip-label">
               <span style={appTextStyle({ size: 13 })}>{districtChipText(language, district.displayText ?? '')}</span>
-              <Icon glyph={IconGlyph.arrowDropDown} size={18} colour={designTokens.color.icon.districtAgentsColour} />
+              <Icon glyph={IconGlyph.arrowDropDown} size={18} colour={designTokens.color.icon.districtAgents} />
             </span>
           }
-          backgroundColour={designTokens.color.background.districtAgentsBackgroundColour}
+          backgroundColour={designTokens.color.background.districtAgentsBackground}
           padding="4px 6px"
           minHeight={23}
           onTap={open}
@@ -140,7 +140,7 @@ export function DistrictAgentSection({
   );
 }
 
-const districtNameColour = designTokens.color.text.districtAgentsDistrictNameColour;
+const districtNameColour = designTokens.color.text.districtAgentsDistrictName;
 
 /** The district chip's text: the suffix alone in English; the district's name before it in Chinese. */
 export function districtChipText(language: AppLanguage, districtName: string): string {

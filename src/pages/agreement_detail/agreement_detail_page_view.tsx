@@ -22,7 +22,7 @@ import { agreementDetailRoute } from './family';
 import type { AgreementDetailRoute } from '../routes/agreement_detail';
 import { designTokens } from '../../util/design_tokens';
 
-const grey = designTokens.color.agreementDetail.grey;
+const grey = designTokens.color.agreementDetail.muted;
 const rule = designTokens.color.border.rule;
 const accent = designTokens.color.agreementDetail.accent;
 
@@ -56,7 +56,7 @@ function HeaderSection({ page }: { page: AgreementDetailPageState }) {
     <section data-testid="agreement-header">
       <div style={{ position: 'relative', height: 180, overflow: 'hidden', background: colours.white }}>
         {picture !== '' ? <img src={picture} alt="" onClick={() => page.openFirstListing()} style={{ width: '100%', height: 180, objectFit: 'cover', display: 'block' }} /> : <div onClick={() => page.openFirstListing()} style={{ height: 180 }} />}
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', background: `linear-gradient(${designTokens.color.background.agreementDetailBackground}, ${designTokens.color.background.agreementDetailBackground2})` }} />
+        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', background: `linear-gradient(${designTokens.color.background.agreementDetailShadeStart}, ${designTokens.color.background.agreementDetailShadeEnd})` }} />
         <p data-testid="agreement-header-title" style={{ ...appTextStyle({ size: 17, colour: colours.white }), position: 'absolute', left: 12, right: 12, bottom: 4, margin: 0, pointerEvents: 'none' }}>
           {header.title ?? ''}
         </p>
@@ -227,7 +227,7 @@ export function AgreementDetailPageView({ page: route }: { page: AgreementDetail
         <div data-testid="agreement-detail-page" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: 1, paddingBottom: 150 }}>
             <HeaderSection page={page} />
-            <div style={{ height: 8, background: designTokens.color.background.agreementDetailBackground3 }} />
+            <div style={{ height: 8, background: designTokens.color.background.agreementDetailGap }} />
             <AgreementOwnerInsightSection page={page} callbacks={callbacks} />
             <InfoSection page={page} />
             <ListingsSection page={page} />

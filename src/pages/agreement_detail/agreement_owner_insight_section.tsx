@@ -12,8 +12,8 @@ import { choosePrompt } from './owner_insight_prompts';
 import { messagePrompt } from './owner_insight_ui';
 import { designTokens } from '../../util/design_tokens';
 
-const blue = designTokens.color.agreementOwnerInsightSection.blue;
-const grey = designTokens.color.agreementOwnerInsightSection.grey;
+const blue = designTokens.color.agreementOwnerInsightSection.accent;
+const grey = designTokens.color.agreementOwnerInsightSection.muted;
 const infoOutlinePath = 'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z';
 
 /** The owner-insight section of the agreement page: its title with what it is, the draft and approved tabs. */

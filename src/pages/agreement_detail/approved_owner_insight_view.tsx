@@ -31,7 +31,7 @@ export function ApprovedOwnerInsightView({ page }: { page: AgreementDetailPageSt
           <span style={{ color: designTokens.color.listing.rise }}>{translate('owner_insight_fragment_approved_date_label')}</span>
           <span data-testid="approved-owner-insight-date">{date === '' ? '-' : date}</span>
         </div>
-        <div style={{ background: designTokens.color.background.approvedOwnerInsightBackground2, padding: '12px 12px 16px' }}>
+        <div style={{ background: designTokens.color.background.approvedOwnerInsightBody, padding: '12px 12px 16px' }}>
           <p style={{ ...appTextStyle({ size: 17, colour: designTokens.color.text.inverse }), margin: 0 }}>{translate('owner_insight_fragment_display_view_title')}</p>
           <div style={{ height: 12 }} />
           <div style={{ display: 'flex', alignItems: 'center' }}>

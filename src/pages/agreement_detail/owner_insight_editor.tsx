@@ -22,9 +22,9 @@ import type { StatusHeader } from './owner_insight_rules';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
 import { designTokens } from '../../util/design_tokens';
 
-const grey = designTokens.color.ownerInsightEditor.grey;
+const grey = designTokens.color.ownerInsightEditor.muted;
 const rule = designTokens.color.border.rule;
-const blue = designTokens.color.ownerInsightEditor.blue;
+const blue = designTokens.color.ownerInsightEditor.accent;
 export const checkedGreenAsset = 'images/icon_checked_green.png';
 
 /** The 370-high box of the tab while something loads. */

@@ -15,9 +15,9 @@ import { designTokens } from '../../util/design_tokens';
 // The dialog that gives one answer of a topic. The editor shows it with `showAppDialog` and gets
 // the answer as the dialog's result; a tap outside closes it with none.
 
-const grey = designTokens.color.ownerInsightSelectDialog.grey;
+const grey = designTokens.color.ownerInsightSelectDialog.muted;
 const line = designTokens.color.ownerInsightSelectDialog.line;
-const blue = designTokens.color.ownerInsightSelectDialog.blue;
+const blue = designTokens.color.ownerInsightSelectDialog.accent;
 const small = (colour: string = designTokens.color.text.black) => appTextStyle({ size: 13, colour });
 
 export function OwnerInsightSelectDialog({ topic }: { topic: InsightTopic }) {
@@ -86,7 +86,7 @@ export function OwnerInsightSelectDialog({ topic }: { topic: InsightTopic }) {
         style={{ ...small(), marginTop: -4, width: '100%', boxSizing: 'border-box', resize: 'none', background: designTokens.color.background.ownerInsightSelectDialogBackground, border: 0, borderRadius: 8, padding: 8 }}
       />
       {state.warning ? (
-        <span role="alert" data-testid="owner-insight-warning" style={small(designTokens.color.ownerInsightSelectDialog.small)}>
+        <span role="alert" data-testid="owner-insight-warning" style={small(designTokens.color.ownerInsightSelectDialog.error)}>
           {translate('owner_insight_select_dialog_warning')}
         </span>
       ) : null}
@@ -109,7 +109,7 @@ export function OwnerInsightSelectDialog({ topic }: { topic: InsightTopic }) {
                   aria-pressed={chosen}
                   data-testid="owner-insight-option"
                   onClick={() => holder.tapOption(option)}
-                  style={{ ...small(chosen ? designTokens.color.ownerInsightSelectDialog.small2 : designTokens.color.ownerInsightSelectDialog.small3), minHeight: 44, borderRadius: 4, border: `0.3px solid ${grey}`, background: chosen ? blue : 'transparent', padding: 4 }}
+                  style={{ ...small(chosen ? designTokens.color.ownerInsightSelectDialog.optionChosen : designTokens.color.ownerInsightSelectDialog.option), minHeight: 44, borderRadius: 4, border: `0.3px solid ${grey}`, background: chosen ? blue : 'transparent', padding: 4 }}
                 >
                   {insightDisplayText(option, language)}
                 </button>

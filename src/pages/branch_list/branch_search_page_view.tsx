@@ -29,7 +29,7 @@ import type { BranchListRoute } from '../routes/branch_list';
 import './branch_list.css';
 import { designTokens } from '../../util/design_tokens';
 
-const white = designTokens.color.branchSearch.white;
+const white = designTokens.color.branchSearch.field;
 const skeletonCells: readonly BranchCellDisplayObject[] = Array.from({ length: 5 }, () => BranchCellDisplayObject.skeleton());
 
 /** The blue bar: back and search, the title or, in search mode, the keyword field with its clear and voice buttons. */
@@ -100,7 +100,7 @@ function BranchSearchBar({ state, onClose }: { state: BranchSearchPageState; onC
               }}
             />
             <button type="button" aria-label={translate('branch_search_clear')} data-testid="branch-search-clear" onClick={clear}>
-              <BranchIcon glyph={branchGlyphs.clear} colour={designTokens.color.icon.branchSearchColour} />
+              <BranchIcon glyph={branchGlyphs.clear} colour={designTokens.color.icon.branchSearch} />
             </button>
             <button type="button" aria-label={translate('main_list_voice_search')} data-testid="branch-search-voice" onClick={() => void voice()}>
               <BranchIcon glyph={branchGlyphs.mic} colour={white} />

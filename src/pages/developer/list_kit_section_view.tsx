@@ -39,7 +39,7 @@ export function Section({ title, children }: { title: string; children: ReactNod
 // A small SVG picture served from a data link, so the image cache has something to download here.
 const sampleSvgUrl =
   'data:image/svg+xml,' +
-  encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="120" height="80"><rect width="120" height="80" fill="${designTokens.color.listKitSection.encodeURIComponent}"/><circle cx="60" cy="40" r="24" fill="${designTokens.color.listKitSection.encodeURIComponent2}"/></svg>`);
+  encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="120" height="80"><rect width="120" height="80" fill="${designTokens.color.listKitSection.samplePicture}"/><circle cx="60" cy="40" r="24" fill="${designTokens.color.listKitSection.samplePictureMark}"/></svg>`);
 
 const sampleAgent = Object.assign(new UserRecord(), { userId: 'U00001', displayName: 'Sample agent', companyPhone: '2111 2222', weChat: 'sample_agent' });
 
@@ -139,7 +139,7 @@ export function ListKitSectionView() {
     new BottomActionBarSubscribeItem({ id: 'P000001', kind: 'post' }, { label: 'Subscribe' }),
     new BottomActionBarIconItem({ label: 'More actions', onTap: () => say('More actions') }),
     new BottomActionBarAgentItem({ label: 'Sample agent', onTap: () => say('Agent tapped') }),
-    new BottomActionBarWhatsAppItem({ label: 'WhatsApp', accentColour: designTokens.color.text.listKitSectionAccentColour, onTap: () => say('WhatsApp tapped') }),
+    new BottomActionBarWhatsAppItem({ label: 'WhatsApp', accentColour: designTokens.color.text.listKitSectionAccent, onTap: () => say('WhatsApp tapped') }),
     new BottomActionBarButtonItem({ label: 'Enquire', onTap: () => say('Enquire tapped') }),
   ]);
 
@@ -182,7 +182,7 @@ export function ListKitSectionView() {
           <NvImage sourceKind={ImageSourceKind.network} url="" width={120} height={80} />
           <NvImage sourceKind={ImageSourceKind.asset} assetPath="images/welcome_page/nestivar_logo.png" width={80} height={80} fit="contain" />
         </div>
-        <PageDots currentPage={page} count={5} selectedColour={designTokens.color.text.listKitSectionSelectedColour} selectedSize={6} />
+        <PageDots currentPage={page} count={5} selectedColour={designTokens.color.text.listKitSectionSelected} selectedSize={6} />
         {buildPlainButton(() => (page.value = (page.value + 1) % 5), { label: 'Next dot' })}
       </Section>
 

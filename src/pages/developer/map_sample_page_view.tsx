@@ -39,9 +39,9 @@ export function MapSamplePageView() {
     // library's own guess from its style sheet gets wrong once the files are hashed.
     const pin = new L.Icon({ ...L.Icon.Default.prototype.options, iconUrl: markerIconUrl, iconRetinaUrl: markerIconRetinaUrl, shadowUrl: markerShadowUrl });
     for (const m of state.markers) L.marker(ll(m.position), { icon: pin, title: m.title, alt: m.title }).bindPopup(`${m.title}: ${m.snippet}`).addTo(map);
-    for (const p of state.polylines) L.polyline(p.points.map(ll), { color: designTokens.color.map.mapSampleColor }).addTo(map);
-    for (const p of state.polygons) L.polygon(p.points.map(ll), { color: designTokens.color.map.mapSampleColor2 }).addTo(map);
-    for (const c of state.circles) L.circle(ll(c.centre), { radius: c.radius, color: designTokens.color.map.mapSampleColor3 }).addTo(map);
+    for (const p of state.polylines) L.polyline(p.points.map(ll), { color: designTokens.color.map.sampleLine }).addTo(map);
+    for (const p of state.polygons) L.polygon(p.points.map(ll), { color: designTokens.color.map.sampleArea }).addTo(map);
+    for (const c of state.circles) L.circle(ll(c.centre), { radius: c.radius, color: designTokens.color.map.sampleCircle }).addTo(map);
     map.on('move', () => {
       const c = map.getCenter();
       console.debug('Camera moving: ' + c.lat + ', ' + c.lng + ', zoom: ' + map.getZoom());
@@ -68,7 +68,7 @@ export function MapSamplePageView() {
 
   return (
     <PageScaffold
-      backgroundColour={designTokens.color.map.mapSampleBackgroundColour}
+      backgroundColour={designTokens.color.map.mapSampleBackground}
       appBar={<StandardAppBar title={<NavigationTitleText value="Google Map Sample" />} />}
       body={
         <div className="nv-map-sample" data-testid="map-sample-page" data-tapped={tapped}>

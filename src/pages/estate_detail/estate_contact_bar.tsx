@@ -17,8 +17,8 @@ import { barSubscribeButtonView } from '../shared/subscriptions/subscribe_button
 import type { EstateDetailPageState } from './estate_detail_page_state';
 import { designTokens } from '../../util/design_tokens';
 
-const blue = designTokens.color.estateContactBar.blue;
-const green = designTokens.color.estateContactBar.green;
+const blue = designTokens.color.estateContactBar.accent;
+const green = designTokens.color.estateContactBar.positive;
 
 /** The estate page's bar: contact agent, live chat, subscribe and share; it draws again as the agents arrive. */
 export function EstateContactBar({ state }: { state: EstateDetailPageState }) {

@@ -33,7 +33,7 @@ function PhaseRows({ entries, selected, onPick }: { entries: readonly EstateDisp
               }}
             >
               <span style={{ ...appTextStyle({ size: 15 }), flex: 1, textAlign: 'center' }}>{entry.locationText}</span>
-              <TickIcon colour={chosen ? designTokens.color.icon.phaseDialogColour : 'transparent'} />
+              <TickIcon colour={chosen ? designTokens.color.icon.phaseDialog : 'transparent'} />
             </button>
           </li>
         );

@@ -202,7 +202,7 @@ export function PopupAdView({ banner, store, clock, offerDoNotShow }: { banner: 
         <img src={assetUrl(url)} alt="" />
       </button>
       <button type="button" className="nv-home-popup-close" data-testid="home_ad_close" aria-label={translate('home_popup_close_label')} onClick={dismiss}>
-        <Icon glyph={IconGlyph.cancel} size={40} colour={designTokens.color.icon.homeBannerViewsColour} />
+        <Icon glyph={IconGlyph.cancel} size={40} colour={designTokens.color.icon.homeBannerViews} />
       </button>
       {offerDoNotShow ? (
         <label className="nv-home-popup-option" data-testid="home-popup-do-not-show">

@@ -110,7 +110,7 @@ export function HomeFavouritePropertiesSectionView({ section }: { section: HomeF
           onTap={(v) => section.selectTab(v)}
           testId="home-favourites-tab-1"
           leading={
-            <span className="nv-home-agent-photo" style={{ borderColor: selected === 1 ? designTokens.color.listing.deal : designTokens.color.border.homeListSectionsBorderColor }}>
+            <span className="nv-home-agent-photo" style={{ borderColor: selected === 1 ? designTokens.color.listing.deal : designTokens.color.border.homeListSectionsBorder }}>
               <NvImage sourceKind={ImageSourceKind.network} url={agent.photoUrl(ThumbnailSize.small)} placeholderImage="images/agent_placeholder.jpg" fit="cover" width={20} height={20} alt="" />
             </span>
           }
@@ -165,7 +165,7 @@ export function HomeNewDevelopmentSectionView({ section }: { section: HomeNewDev
               </option>
             ))}
           </select>
-          <Icon glyph={IconGlyph.arrowDropDown} colour={designTokens.color.icon.homeListSectionsColour} size={20} />
+          <Icon glyph={IconGlyph.arrowDropDown} colour={designTokens.color.icon.homeListSections} size={20} />
         </span>
       </div>
       <div style={{ height: 8 }} />
@@ -205,8 +205,8 @@ export function HomeTabbedListSectionView({ section }: { section: HomeTabbedList
             tight
             label={campaignTabTitle(t)}
             selected={i === selected}
-            selectedColour={designTokens.color.text.homeListSectionsSelectedColour}
-            unselectedColour={designTokens.color.text.homeListSectionsUnselectedColour}
+            selectedColour={designTokens.color.text.homeListSectionsSelected}
+            unselectedColour={designTokens.color.text.homeListSectionsUnselected}
             minHeight={32}
             onTap={(v) => section.onTabTap(v)}
             testId={'home-campaign-tab-' + i}

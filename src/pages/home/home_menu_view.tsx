@@ -150,7 +150,7 @@ export function HomeMenuView() {
       </div>
       {pages.length > 1 ? (
         <div className="nv-home-menu-dots">
-          <PageDots count={pages.length} currentPage={currentPage} selectedColour={designTokens.color.text.homeMenuSelectedColour} unselectedColour={designTokens.color.text.homeMenuUnselectedColour} selectedSize={6} unselectedSize={6} spacing={5} />
+          <PageDots count={pages.length} currentPage={currentPage} selectedColour={designTokens.color.text.homeMenuSelected} unselectedColour={designTokens.color.text.homeMenuUnselected} selectedSize={6} unselectedSize={6} spacing={5} />
         </div>
       ) : null}
     </div>

@@ -204,7 +204,7 @@ function popupPresenter(context: BuildContext | null, page: HomePageState, servi
       await showAppDialog(<PopupAdView banner={banner} store={store} clock={page.clock} offerDoNotShow={offer} />, context, {
         dismissible: false,
         stretch: false,
-        barrierColour: designTokens.color.text.homeBarrierColour,
+        barrierColour: designTokens.color.text.homeBarrier,
         label: translate('home_popup_label'),
       });
     },

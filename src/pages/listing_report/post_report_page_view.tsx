@@ -23,7 +23,7 @@ import { type PostReportRoute } from '../routes/listing_report';
 import { postReportRoute } from './family';
 import { designTokens } from '../../util/design_tokens';
 
-const reportColours = { blue: designTokens.color.postReport.blue, label: designTokens.color.text.secondary, title: designTokens.color.text.postReportTitle, box: designTokens.color.postReport.box, proofMissing: designTokens.color.postReport.proofMissing, price: designTokens.color.listing.sale, secondPrice: designTokens.color.postReport.secondPrice, oldPrice: designTokens.color.postReport.oldPrice, cut: designTokens.color.postReport.cut };
+const reportColours = { blue: designTokens.color.postReport.accent, label: designTokens.color.text.secondary, title: designTokens.color.text.postReportTitle, box: designTokens.color.postReport.box, proofMissing: designTokens.color.postReport.proofMissing, price: designTokens.color.listing.sale, secondPrice: designTokens.color.postReport.secondPrice, oldPrice: designTokens.color.postReport.oldPrice, cut: designTokens.color.postReport.cut };
 
 /** The listing report form. */
 export function PostReportPageView({ page }: { page: PostReportRoute }) {

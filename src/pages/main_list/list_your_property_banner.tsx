@@ -19,7 +19,7 @@ export function ListYourPropertyBanner({ onClose, onButton }: { onClose: () => v
       <span style={{ ...appTextStyle({ size: large ? 13 : 15, colour: designTokens.color.text.accent }), flex: 1, minWidth: 0 }}>{translate('main_list_transaction_description')}</span>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
         <div style={{ width: 32, height: 32, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: 0.5 }}>
-          <AppIconButton icon={IconGlyph.close} colour={designTokens.color.icon.listYourPropertyBannerColour} size={20} padding={0} label={translate('global_close')} onTap={onClose} testId="list-your-property-close" />
+          <AppIconButton icon={IconGlyph.close} colour={designTokens.color.icon.listYourPropertyBanner} size={20} padding={0} label={translate('global_close')} onTap={onClose} testId="list-your-property-close" />
         </div>
         <div data-testid="list-your-property-button">{buildFilledButton(onButton, translate('main_list_transaction_description_button'))}</div>
       </div>

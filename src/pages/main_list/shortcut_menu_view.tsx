@@ -55,7 +55,7 @@ export function ShortcutMenuButton({ page }: { page: MainListPage }) {
                 <SmallImage src={item.icon} width={20} height={20} />
                 <span style={{ width: 8 }} />
                 <span style={appTextStyle({ size: 15, colour: colours.themeText })}>{translate(item.labelKey)}</span>
-                {isNew(item, Date.now(), features) ? <span style={appTextStyle({ size: 11, colour: designTokens.color.text.shortcutMenuColour })}>{translate('global_new_feature_text')}</span> : null}
+                {isNew(item, Date.now(), features) ? <span style={appTextStyle({ size: 11, colour: designTokens.color.text.shortcutMenu })}>{translate('global_new_feature_text')}</span> : null}
               </button>
             ))}
           </div>

@@ -25,7 +25,7 @@ export function GalleryDocumentTile({ fileName, url, thumbnail, onOpen }: { file
     <button type="button" className="nv-gallery-tile" data-testid="gallery-document-tile" onClick={() => onOpen(fileName, url)}>
       <Thumbnail url={thumbnail} />
       <span className="nv-gallery-document-badge">
-        <GalleryGlyph name="openDocument" size={32} colour={designTokens.color.icon.galleryTilesColour} />
+        <GalleryGlyph name="openDocument" size={32} colour={designTokens.color.icon.galleryTiles} />
         <span style={{ height: 12 }} />
         <span>{translate('open')}</span>
       </span>

@@ -101,7 +101,7 @@ function ViewerArea({ state, landscape, hint }: { state: MediaGallery; landscape
       {item?.displayKind === AttachmentDisplayKind.image ? (
         <button type="button" className="nv-gallery-original" data-testid="gallery-original-photo" onClick={() => state.openOriginalPhoto()}>
           <span>{translate('gallery_page_original_photo_btn')}</span>
-          <GalleryGlyph name="photo" size={14} colour={designTokens.color.icon.mediaGalleryColour} />
+          <GalleryGlyph name="photo" size={14} colour={designTokens.color.icon.mediaGallery} />
         </button>
       ) : null}
       {disclaimer !== null ? (
@@ -113,15 +113,15 @@ function ViewerArea({ state, landscape, hint }: { state: MediaGallery; landscape
       {landscape ? (
         <>
           <button type="button" className="nv-gallery-close" aria-label={translate('media_viewer_close')} data-testid="gallery-close" onClick={() => context?.navigator.pop()}>
-            <Icon glyph={IconGlyph.close} size={24} colour={designTokens.color.icon.mediaGalleryColour} />
+            <Icon glyph={IconGlyph.close} size={24} colour={designTokens.color.icon.mediaGallery} />
           </button>
           {state.items.length >= 2 ? (
             <>
               <button type="button" className="nv-gallery-arrow nv-gallery-arrow-left" aria-label={translate('gallery_page_previous')} data-testid="gallery-previous" onClick={() => state.stepPage(-1)}>
-                <Icon glyph={IconGlyph.chevronLeft} size={32} colour={designTokens.color.icon.mediaGalleryColour} />
+                <Icon glyph={IconGlyph.chevronLeft} size={32} colour={designTokens.color.icon.mediaGallery} />
               </button>
               <button type="button" className="nv-gallery-arrow nv-gallery-arrow-right" aria-label={translate('gallery_page_next')} data-testid="gallery-next" onClick={() => state.stepPage(1)}>
-                <Icon glyph={IconGlyph.chevronRight} size={32} colour={designTokens.color.icon.mediaGalleryColour} />
+                <Icon glyph={IconGlyph.chevronRight} size={32} colour={designTokens.color.icon.mediaGallery} />
               </button>
             </>
           ) : null}
@@ -152,7 +152,7 @@ export function MediaGalleryView({ page }: { page: GalleryPageArgs }) {
   if (state.items.length === 0) {
     return (
       <div className="nv-gallery" data-testid="gallery-page" data-status="empty">
-        <StandardAppBar title={page.title} backgroundColour={designTokens.color.background.mediaGalleryBackgroundColour} elevation={0} />
+        <StandardAppBar title={page.title} backgroundColour={designTokens.color.background.mediaGalleryBackground} elevation={0} />
         <div className="nv-gallery-centre nv-gallery-empty">
           <p>{translate('gallery_page_no_media')}</p>
           <button type="button" className="nv-gallery-empty-back" onClick={() => context?.navigator.pop()}>
@@ -167,7 +167,7 @@ export function MediaGalleryView({ page }: { page: GalleryPageArgs }) {
   const descriptionUrl = item?.descriptionUrl ?? '';
   return (
     <div className="nv-gallery" data-testid="gallery-page" data-status="ready" data-layout={landscape ? 'landscape' : 'portrait'} data-index={view.currentIndex}>
-      {landscape ? null : <StandardAppBar title={page.title} backgroundColour={designTokens.color.background.mediaGalleryBackgroundColour} elevation={0} />}
+      {landscape ? null : <StandardAppBar title={page.title} backgroundColour={designTokens.color.background.mediaGalleryBackground} elevation={0} />}
       {landscape ? null : <CategoryTabs state={state} tabIndex={view.tabIndex} />}
       <ViewerArea key="viewer" state={state} landscape={landscape} hint={view.hint} />
       {landscape || description === '' ? null : (

@@ -23,7 +23,7 @@ export function Vr360PageView({ page }: { page: Vr360PageArgs }) {
   const landscape = screen.width > screen.height;
   return (
     <div className="nv-media-viewer" data-testid="vr360-page" data-orientation={landscape ? 'landscape' : 'portrait'}>
-      {landscape ? null : <StandardAppBar title="" backgroundColour={designTokens.color.background.vr360BackgroundColour} elevation={0} />}
+      {landscape ? null : <StandardAppBar title="" backgroundColour={designTokens.color.background.vr360Background} elevation={0} />}
       <div className="nv-media-viewer-body">
         <WebViewFrame controller={state.controller} title={translate('vr360_page_title')} testId="vr360-frame" />
         {progress < 100 ? (
@@ -33,7 +33,7 @@ export function Vr360PageView({ page }: { page: Vr360PageArgs }) {
         ) : null}
         {landscape ? (
           <button type="button" className="nv-media-viewer-close" aria-label={translate('media_viewer_close')} data-testid="vr360-close" onClick={() => context?.navigator.pop()}>
-            <Icon glyph={IconGlyph.close} size={24} colour={designTokens.color.icon.vr360Colour} />
+            <Icon glyph={IconGlyph.close} size={24} colour={designTokens.color.icon.vr360} />
           </button>
         ) : null}
       </div>

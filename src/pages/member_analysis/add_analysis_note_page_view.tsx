@@ -25,7 +25,7 @@ import { addAnalysisNotePageRoute } from './family';
 import type { AddAnalysisNoteRoute } from '../routes/member_analysis';
 import { designTokens } from '../../util/design_tokens';
 
-const blue = designTokens.color.addAnalysisNote.blue;
+const blue = designTokens.color.addAnalysisNote.accent;
 const dayMs = 86_400_000;
 
 function editorUi(context: BuildContext): AddAnalysisNoteUi {

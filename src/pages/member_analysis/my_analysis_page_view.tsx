@@ -35,7 +35,7 @@ function currencyPrefix(): string {
   return regionalText(currentCurrency(), 'currency_prefix');
 }
 
-const colours = { blue: designTokens.color.myAnalysis.blue, grey: designTokens.color.myAnalysis.grey, orange: designTokens.color.listing.sale, red: designTokens.color.myAnalysis.red, noteBox: designTokens.color.myAnalysis.noteBox };
+const colours = { blue: designTokens.color.myAnalysis.accent, grey: designTokens.color.myAnalysis.muted, orange: designTokens.color.listing.sale, red: designTokens.color.myAnalysis.alert, noteBox: designTokens.color.myAnalysis.noteBox };
 
 function myAnalysisUi(context: BuildContext, scroller: { current: HTMLDivElement | null }): MyAnalysisUi {
   return {
@@ -124,7 +124,7 @@ function ListArea({ state, scroller }: { state: MyAnalysisPage; scroller: { curr
       testId="my-analysis-list"
       content={sections.map((section, s) => (
         <section key={section.header + s}>
-          <h3 style={{ position: 'sticky', top: 0, zIndex: 1, margin: 0, borderTop: `1px solid ${designTokens.color.border.myAnalysisBorderTop2}`, background: designTokens.color.background.myAnalysisBackground, padding: '4px 12px', ...appTextStyle({ size: 15, weight: 700 }) }} data-testid="my-analysis-header">
+          <h3 style={{ position: 'sticky', top: 0, zIndex: 1, margin: 0, borderTop: `1px solid ${designTokens.color.border.myAnalysisSectionRule}`, background: designTokens.color.background.myAnalysisBackground, padding: '4px 12px', ...appTextStyle({ size: 15, weight: 700 }) }} data-testid="my-analysis-header">
             {section.header}
           </h3>
           {section.items.map((item, i) => (
@@ -165,7 +165,7 @@ function Cell({ item, onTap }: { item: PostRatingDisplayObject; onTap: () => voi
         <div style={{ width: 120, flex: 'none' }}>
           <div style={{ position: 'relative', width: 120, height: 90, background: designTokens.color.background.myAnalysisBackground }}>
             {item.postThumbnail ? <img src={item.postThumbnail} alt="" style={{ width: 120, height: 90, objectFit: 'cover', display: 'block' }} /> : null}
-            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: designTokens.color.background.myAnalysisBackground2, color: designTokens.color.text.inverse, fontSize: 11, padding: '1px 4px' }}>{item.postPublishDate}</div>
+            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: designTokens.color.background.myAnalysisDateBand, color: designTokens.color.text.inverse, fontSize: 11, padding: '1px 4px' }}>{item.postPublishDate}</div>
           </div>
           <div style={{ ...appTextStyle({ size: 11 }), overflowWrap: 'anywhere' }}>{item.postSaleableAreaDisplay}</div>
         </div>
@@ -184,7 +184,7 @@ function Cell({ item, onTap }: { item: PostRatingDisplayObject; onTap: () => voi
           <PriceBlock item={item} />
         </div>
       </div>
-      {item.postUnavailable ? <div style={{ position: 'absolute', inset: 0, background: designTokens.color.background.myAnalysisBackground3 }} /> : null}
+      {item.postUnavailable ? <div style={{ position: 'absolute', inset: 0, background: designTokens.color.background.myAnalysisUnavailableVeil }} /> : null}
     </div>
   );
 }

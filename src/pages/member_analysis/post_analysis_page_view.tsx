@@ -32,7 +32,7 @@ import { ratingChoices, type PostAnalysisPage, type PostAnalysisUi, type RatingS
 import type { MemberAnalysisRoute } from '../routes/member_analysis';
 import { designTokens } from '../../util/design_tokens';
 
-export const analysisColours = { blue: designTokens.color.postAnalysis.blue, grey: designTokens.color.postAnalysis.grey, red: designTokens.color.postAnalysis.red, noteBox: designTokens.color.postAnalysis.noteBox, headerLine: designTokens.color.postAnalysis.headerLine, headerBand: designTokens.color.postAnalysis.headerBand };
+export const analysisColours = { blue: designTokens.color.postAnalysis.accent, grey: designTokens.color.postAnalysis.muted, red: designTokens.color.postAnalysis.alert, noteBox: designTokens.color.postAnalysis.noteBox, headerLine: designTokens.color.postAnalysis.headerLine, headerBand: designTokens.color.postAnalysis.headerBand };
 
 function analysisUi(context: BuildContext, clipboard: Parameters<typeof shareText>[0]): PostAnalysisUi {
   return {

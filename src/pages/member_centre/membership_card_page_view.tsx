@@ -20,7 +20,7 @@ import { designTokens } from '../../util/design_tokens';
 function CardLine({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
     <div style={{ display: 'grid', gap: 2 }}>
-      <span style={appTextStyle({ size: 13, colour: designTokens.color.text.membershipCardColour })}>{label}</span>
+      <span style={appTextStyle({ size: 13, colour: designTokens.color.text.membershipCard })}>{label}</span>
       <span style={{ ...boldTextStyle(19, colours.white), overflowWrap: 'anywhere' }} data-testid={testId}>
         {value}
       </span>

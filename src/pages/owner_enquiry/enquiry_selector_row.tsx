@@ -19,7 +19,7 @@ export function selectorLabelSize(language: AppLanguage, sizeClass: TextSizeClas
 export function EnquirySelectorRow({ row, onChanged }: { row: SelectorRowView; onChanged: (value: string | null) => void }) {
   const language = useLanguage();
   const sizeClass = useTextSizeClass();
-  const colour = row.enabled ? designTokens.color.text.black : designTokens.color.text.enquirySelectorRowColour;
+  const colour = row.enabled ? designTokens.color.text.black : designTokens.color.text.enquirySelectorRow;
   const size = selectorLabelSize(language, sizeClass);
   const matches = row.value !== null && row.options.includes(row.value);
   const closedText = row.value !== null && row.showValue ? row.value : translate('enquiry_please_select');

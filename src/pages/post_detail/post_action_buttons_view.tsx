@@ -87,7 +87,7 @@ export function PostActionButtons({ display }: { display: PostDetailDisplayObjec
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, background: 'none', border: 0, minHeight: 44, padding: '0 12px', cursor: 'pointer' }}
         >
           <img src={assetUrl('images/flat_check_icon.png')} alt="" style={{ width: 14, height: 14 }} />
-          <span style={{ ...appTextStyle({ size: 15, colour: designTokens.color.text.postActionButtonsColour }) }}>{translate('post_v3_detail_report_btn_v2')}</span>
+          <span style={{ ...appTextStyle({ size: 15, colour: designTokens.color.text.postActionButtons }) }}>{translate('post_v3_detail_report_btn_v2')}</span>
         </button>
       ) : null}
       <div style={{ height: 12 }} />
@@ -144,7 +144,7 @@ function MemberRatingView({ post }: { post: PostRecord }) {
         ))}
       </div>
       {statusKey ? (
-        <p role={status === 'saveFailed' || status === 'loadFailed' ? 'alert' : 'status'} style={{ ...appTextStyle({ size: 13, colour: status.endsWith('Failed') ? designTokens.color.text.error : designTokens.color.text.postActionButtonsColour }), margin: '4px 0 0' }} data-testid="member-rating-status">
+        <p role={status === 'saveFailed' || status === 'loadFailed' ? 'alert' : 'status'} style={{ ...appTextStyle({ size: 13, colour: status.endsWith('Failed') ? designTokens.color.text.error : designTokens.color.text.postActionButtons }), margin: '4px 0 0' }} data-testid="member-rating-status">
           {translate(statusKey)}
           {status === 'loadFailed' ? (
             <button type="button" onClick={() => void state.load()} style={{ marginLeft: 8, minHeight: 32 }} data-testid="member-rating-retry">

@@ -15,8 +15,8 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { designTokens } from '../../util/design_tokens';
 
-const okColour = designTokens.color.text.beaconCheckingPromptOkColour;
-const warningColour = colourFromHex(designTokens.color.beaconCheckingPrompt.colourFromHex);
+const okColour = designTokens.color.text.beaconCheckingPromptOk;
+const warningColour = colourFromHex(designTokens.color.beaconCheckingPrompt.fallback);
 
 function StatusIcon({ ok }: { ok: boolean }) {
   return (

@@ -46,7 +46,7 @@ export function StickerPackCell({ pack, language, onAdd, onOpen }: { pack: Stick
           <span style={{ ...appTextStyle({ size: 17 }), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} data-testid="sticker-pack-title">
             {titleOf(pack, language)}
           </span>
-          <span style={{ ...appTextStyle({ size: 13, colour: designTokens.color.text.stickerPagesColour }), whiteSpace: 'nowrap' }}>{pack.publisher ?? ''}</span>
+          <span style={{ ...appTextStyle({ size: 13, colour: designTokens.color.text.stickerPages }), whiteSpace: 'nowrap' }}>{pack.publisher ?? ''}</span>
         </span>
         {preview.length > 0 ? (
           <span style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
@@ -134,7 +134,7 @@ export function StickerPackPageView({ page: route }: { page: StickerPackPageArgs
                       <span style={appTextStyle({ size: 17, colour: designTokens.color.text.secondary })}>{translate('whatsapp_sticker_pack_already_added')}</span>
                     ) : (
                       buildFilledButton(() => void page.addToWhatsApp(), translate('whatsapp_sticker_pack_add_now'), {
-                        backgroundColour: designTokens.color.background.stickerPagesBackgroundColour,
+                        backgroundColour: designTokens.color.background.stickerPagesBackground,
                         fixedSize: { width: Math.min(350, window.innerWidth - 40), height: 45 },
                         testId: 'sticker-pack-add-now',
                       })

@@ -46,8 +46,8 @@ import { recordIdOf } from '../../models/azure/land_registry/memorial_operations
 import './transaction_detail.css';
 import { designTokens } from '../../util/design_tokens';
 
-const blue = designTokens.color.transactionDetail.blue;
-const green = designTokens.color.transactionDetail.green;
+const blue = designTokens.color.transactionDetail.accent;
+const green = designTokens.color.transactionDetail.positive;
 
 /** A white box of a fixed height where a block waits. */
 function PlaceholderBox({ height, testId }: { height: number; testId?: string }) {

@@ -21,7 +21,7 @@ import { EstateDetailRoute } from '../routes/estate_detail';
 import { transactionInfoRows, type TransactionUnits } from './transaction_info_rows';
 import { designTokens } from '../../util/design_tokens';
 
-const grey = designTokens.color.transactionInfoSection.grey;
+const grey = designTokens.color.transactionInfoSection.muted;
 
 function argb(colour: number): string {
   return '#' + (colour & 0xffffff).toString(16).padStart(6, '0');

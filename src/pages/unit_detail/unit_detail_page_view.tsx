@@ -32,7 +32,7 @@ import type { UnitDetailRoute } from '../routes/unit_detail';
 import type { UnitDetailPageState } from './unit_detail_page_state';
 import { designTokens } from '../../util/design_tokens';
 
-const blue = designTokens.color.unitDetail.blue;
+const blue = designTokens.color.unitDetail.accent;
 const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240 };
 
 function defaultUnits(): boolean {

@@ -27,7 +27,7 @@ import { dropdownTitleKey, type UnitPlanChoice, type UnitPlanPageState, type Uni
 import './unit_plan.css';
 import { designTokens } from '../../util/design_tokens';
 
-const blue = designTokens.color.unitPlan.blue;
+const blue = designTokens.color.unitPlan.accent;
 
 function defaultUnits(): boolean {
   try {
@@ -82,7 +82,7 @@ function Dots({ count, current }: { count: number; current: number }) {
   return (
     <div className="nv-up-dots" data-testid="unit-plan-dots" data-current={current} aria-label={`${current + 1} / ${count}`}>
       {Array.from({ length: count }, (_v, i) => (
-        <span key={i} style={{ width: i === current ? 10 : 5, height: i === current ? 10 : 5, borderRadius: '50%', background: i === current ? designTokens.color.background.page : designTokens.color.background.unitPlanBackground3 }} />
+        <span key={i} style={{ width: i === current ? 10 : 5, height: i === current ? 10 : 5, borderRadius: '50%', background: i === current ? designTokens.color.background.page : designTokens.color.background.unitPlanPageDot }} />
       ))}
     </div>
   );
@@ -170,7 +170,7 @@ function BottomArea({ state, screen }: { state: UnitPlanPageState; screen: UnitP
     new BottomActionBarButtonItem({ label: translate('transaction_detail_list_property'), background: blue, accentColour: designTokens.color.text.inverse, icon: <ListPropertyGlyph />, onTap: () => state.openListProperty() }),
     new BottomActionBarButtonItem({
       label: translate('unit_plan_property_details_btn'),
-      background: designTokens.color.background.unitPlanBackground4,
+      background: designTokens.color.background.unitPlanDetailsButton,
       accentColour: designTokens.color.text.inverse,
       icon: <InfoGlyph />,
       onTap: () => void showAppBottomSheet(() => <UnitPlanPropertySheet building={state.holder?.building ?? null} firstUnit={state.holder?.firstUnit() ?? null} />, context),

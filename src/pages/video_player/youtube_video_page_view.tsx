@@ -55,7 +55,7 @@ export function YoutubeVideoPageView({ page }: { page: YoutubeVideoPageArgs }) {
       {showCloseBar || hasError ? (
         <div className="nv-video-close-bar">
           <button type="button" className="nv-video-close" aria-label={translate('media_viewer_close')} data-testid="video-close" onClick={() => context?.navigator.pop()}>
-            <Icon glyph={IconGlyph.close} size={24} colour={designTokens.color.icon.youtubeVideoColour} />
+            <Icon glyph={IconGlyph.close} size={24} colour={designTokens.color.icon.youtubeVideo} />
           </button>
         </div>
       ) : null}

@@ -195,7 +195,7 @@ export class WebPageState extends RouteAwarePage {
   initController(): WebView {
     const controller = this.makeWebView();
     controller.setJavaScriptEnabled(true);
-    controller.setBackgroundColour(designTokens.color.background.webViewPageStateSetBackgroundColour);
+    controller.setBackgroundColour(designTokens.color.background.webViewPageStateSetBackground);
     controller.setUserAgent(this.buildUserAgent());
     controller.setCallbacks({
       onNavigationRequest: (request) => this.decideNavigation(request),

@@ -48,7 +48,7 @@ const actionsBeyondBar = (count: number) => Math.max(0, count * 36 - 56);
 function StepButton({ glyph, enabled, label, onTap, testId }: { glyph: string; enabled: boolean; label: string; onTap: () => void; testId: string }) {
   return (
     <button type="button" aria-label={label} data-testid={testId} data-enabled={enabled ? 'true' : 'false'} onClick={onTap} style={stepButtonStyle}>
-      <Glyph path={glyph} colour={enabled ? colours.white : designTokens.color.icon.webViewColour} mirrored={document.dir === 'rtl'} />
+      <Glyph path={glyph} colour={enabled ? colours.white : designTokens.color.icon.webView} mirrored={document.dir === 'rtl'} />
     </button>
   );
 }

@@ -75,7 +75,7 @@ export function tickLabel(value: number): string {
   return String(Math.trunc(value));
 }
 
-const palette = [designTokens.color.chart.populationChartPalette, designTokens.color.chart.populationChartPalette2, designTokens.color.chart.populationChartPalette3, designTokens.color.chart.populationChartPalette4, designTokens.color.chart.populationChartPalette5, designTokens.color.chart.populationChartPalette6, designTokens.color.chart.populationChartPalette7, designTokens.color.chart.populationChartPalette8, designTokens.color.chart.populationChartPalette9, designTokens.color.chart.populationChartPalette10, designTokens.color.chart.populationChartPalette11, designTokens.color.chart.populationChartPalette12, designTokens.color.chart.populationChartPalette13, designTokens.color.chart.populationChartPalette14, designTokens.color.chart.populationChartPalette15];
+const palette = [designTokens.color.chart.populationBand1, designTokens.color.chart.populationBand2, designTokens.color.chart.populationBand3, designTokens.color.chart.populationBand4, designTokens.color.chart.populationBand5, designTokens.color.chart.populationBand6, designTokens.color.chart.populationBand7, designTokens.color.chart.populationBand8, designTokens.color.chart.populationBand9, designTokens.color.chart.populationBand10, designTokens.color.chart.populationBand11, designTokens.color.chart.populationBand12, designTokens.color.chart.populationBand13, designTokens.color.chart.populationBand14, designTokens.color.chart.populationBand15];
 
 /** The estate's census groups and each group's slices, as the population section reads them. */
 export interface PopulationData {

@@ -16,7 +16,7 @@ async function chartLibrary(): Promise<typeof import('echarts/core')> {
   return registered;
 }
 
-const ruleColour = designTokens.color.chart.populationEchartsRuleColour;
+const ruleColour = designTokens.color.chart.populationEchartsRule;
 
 /** The bars of a group: one series a bar, all on one axis, so that each takes its own width. */
 export function barOption(slices: readonly PopulationSlice[], width: number): EChartsCoreOption {
@@ -30,7 +30,7 @@ export function barOption(slices: readonly PopulationSlice[], width: number): EC
       type: 'value',
       min: 0,
       splitNumber: 5,
-      axisLabel: { color: designTokens.color.chart.populationEchartsColor, fontSize: 10, margin: 7.5, formatter: (value: number) => tickLabel(value) },
+      axisLabel: { color: designTokens.color.chart.populationEcharts, fontSize: 10, margin: 7.5, formatter: (value: number) => tickLabel(value) },
       splitLine: { lineStyle: { color: ruleColour, width: 1 } },
     },
     series: layout.slices.map((slice, i) => ({

@@ -18,7 +18,7 @@ import { LocalizeImageEnum } from '../../../models/enums/localize_image_enum';
 import { affordabilityFigures, figureText, gapText, type ListingPaymentTexts } from './affordability_figures';
 import { designTokens } from '../../../util/design_tokens';
 
-const popupColours = { blue: designTokens.color.affordabilityShortfallPopup.blue, grey: designTokens.color.affordabilityShortfallPopup.grey, red: designTokens.color.affordabilityShortfallPopup.red, orange: designTokens.color.listing.sale, divider: designTokens.color.border.rule } as const;
+const popupColours = { blue: designTokens.color.affordabilityShortfallPopup.accent, grey: designTokens.color.affordabilityShortfallPopup.muted, red: designTokens.color.affordabilityShortfallPopup.alert, orange: designTokens.color.listing.sale, divider: designTokens.color.border.rule } as const;
 
 /** What the popup reads of a listing's detail display. */
 export function listingPaymentTexts(display: PostDetailDisplayObject): ListingPaymentTexts {

@@ -299,7 +299,7 @@ function RingChart({ size, sections, children }: { size: number; sections: reado
         <defs>
           <linearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
             <stop offset="0" stopColor={designTokens.color.text.inverse} />
-            <stop offset="1" stopColor={designTokens.color.text.mortgageSectionStopColor} />
+            <stop offset="1" stopColor={designTokens.color.text.mortgageSectionStop} />
           </linearGradient>
         </defs>
         <g transform={`rotate(-90 ${half} ${half})`}>

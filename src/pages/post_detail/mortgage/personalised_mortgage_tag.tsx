@@ -32,9 +32,9 @@ export function mortgageTagState(enabled: boolean, plan: MortgagePlanRecord | nu
 }
 
 const looks: Readonly<Record<MortgageTagLook, { background: string; text: string; image: string }>> = {
-  affordable: { background: designTokens.color.background.personalisedMortgageTagBackground, text: designTokens.color.text.inverse, image: 'images/personal_setting/mortgage_tag_affordable.png' },
-  normal: { background: designTokens.color.background.personalisedMortgageTagBackground2, text: designTokens.color.text.personalisedMortgageTagText, image: 'images/personal_setting/mortgage_tag_normal.png' },
-  unaffordable: { background: designTokens.color.background.personalisedMortgageTagBackground3, text: designTokens.color.text.inverse, image: 'images/personal_setting/mortgage_tag_unaffordable.png' },
+  affordable: { background: designTokens.color.background.mortgageTagAffordable, text: designTokens.color.text.inverse, image: 'images/personal_setting/mortgage_tag_affordable.png' },
+  normal: { background: designTokens.color.background.mortgageTagNormal, text: designTokens.color.text.personalisedMortgageTagText, image: 'images/personal_setting/mortgage_tag_normal.png' },
+  unaffordable: { background: designTokens.color.background.mortgageTagUnaffordable, text: designTokens.color.text.inverse, image: 'images/personal_setting/mortgage_tag_unaffordable.png' },
 };
 
 /** The tag's two figures: the member's own while personalised, else the listing's. */

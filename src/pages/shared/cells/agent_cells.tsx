@@ -29,7 +29,7 @@ export interface AgentContactHandlers {
   onMore: (agent: UserRecord) => void;
 }
 
-const agentColours = { call: designTokens.color.agent.call, whatsApp: designTokens.color.agent.whatsApp, weChat: designTokens.color.agent.weChat, border: designTokens.color.border.rule, blue: designTokens.color.agent.blue, paleBlue: designTokens.color.agent.paleBlue, grey: designTokens.color.agent.grey };
+const agentColours = { call: designTokens.color.agent.call, whatsApp: designTokens.color.agent.whatsApp, weChat: designTokens.color.agent.weChat, border: designTokens.color.border.rule, blue: designTokens.color.agent.accent, paleBlue: designTokens.color.agent.accentPale, grey: designTokens.color.agent.muted };
 
 type InstantButton = 'whatsApp' | 'weChat' | 'more';
 

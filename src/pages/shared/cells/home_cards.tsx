@@ -65,7 +65,7 @@ function safePrefix(): string {
   }
 }
 
-const grey = designTokens.color.homeCards.grey;
+const grey = designTokens.color.homeCards.muted;
 
 /** The card of one listing in the home page's rows. */
 export function PostHorizontalCard({ displayObject: d }: { displayObject: PostHorizontalCellDisplayObject }) {

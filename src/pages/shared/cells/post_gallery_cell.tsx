@@ -10,7 +10,7 @@ import { mainListColours } from './main_list_theme';
 import { PairedAgentRow, PriceDropText, PriceText, cellPrices } from './post_cell_parts';
 import { designTokens } from '../../../util/design_tokens';
 
-const white = designTokens.color.postGallery.white;
+const white = designTokens.color.postGallery.title;
 
 /** One listing as a full-width picture with its title and prices written over it. */
 export function PostGalleryCell({ displayObject: d, firstScreen = false }: { displayObject: PostCellDisplayObject; showSubscribeButton?: boolean; firstScreen?: boolean }) {
@@ -38,7 +38,7 @@ export function PostGalleryCell({ displayObject: d, firstScreen = false }: { dis
       <div style={{ position: 'relative' }}>
         <div style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', overflow: 'hidden' }}>
           <NvImage sourceKind={ImageSourceKind.network} url={d.galleryModeBackgroundImageUrl} fit="cover" priority={firstScreen} />
-          <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(${designTokens.color.background.postGalleryBackground}, ${designTokens.color.background.postGalleryBackground2})` }} />
+          <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(${designTokens.color.background.postGalleryShadeStart}, ${designTokens.color.background.postGalleryShadeEnd})` }} />
           {d.iconImagePath !== '' ? (
             <div style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}>
               <SmallImage src={d.iconImagePath} width={64} height={64} />

@@ -23,17 +23,17 @@ export interface ValuationViewProps {
   onRequest: (start: StartValuation) => void;
 }
 
-const blue = designTokens.color.valuation.blue;
-const grey = designTokens.color.valuation.grey;
+const blue = designTokens.color.valuation.accent;
+const grey = designTokens.color.valuation.muted;
 const block: CSSProperties = { background: designTokens.color.background.page, padding: 8, display: 'grid', gap: 8, minWidth: 0 };
 
 /** The partner's mark: drawn, as the app carries no picture of it. */
 function PartnerLogo() {
   return (
     <svg width={167.17} height={40} viewBox="0 0 167 40" role="img" aria-label={translate('valuation_view_partner_name')} style={{ flex: 'none', marginTop: 5 }}>
-      <rect x={0} y={4} width={32} height={32} rx={6} fill={designTokens.color.icon.valuationFill} />
-      <path d="M8 28V17l8-6 8 6v11h-5v-7h-6v7z" fill={designTokens.color.icon.valuationFill2} />
-      <text x={40} y={26} fontSize={14} fontWeight={700} fill={designTokens.color.icon.valuationFill}>
+      <rect x={0} y={4} width={32} height={32} rx={6} fill={designTokens.color.icon.valuationBadge} />
+      <path d="M8 28V17l8-6 8 6v11h-5v-7h-6v7z" fill={designTokens.color.icon.valuationBadgeMark} />
+      <text x={40} y={26} fontSize={14} fontWeight={700} fill={designTokens.color.icon.valuationBadge}>
         {translate('valuation_view_partner_name')}
       </text>
     </svg>
@@ -135,7 +135,7 @@ export function ValuationView({ notAllowed, holder = null, onValuated = null, on
           <a
             href="#terms"
             data-testid="valuation-terms"
-            style={{ color: designTokens.color.text.valuationColor, textDecoration: 'underline', cursor: 'pointer' }}
+            style={{ color: designTokens.color.text.valuation, textDecoration: 'underline', cursor: 'pointer' }}
             onClick={(e) => {
               e.preventDefault();
               state.onTermsTap();

@@ -20,7 +20,7 @@ import { MainListArguments } from '../../routes/main_list';
 import { occupationText } from './estate_info_texts';
 import { designTokens } from '../../../util/design_tokens';
 
-const grey = designTokens.color.estateOverviewSection.grey;
+const grey = designTokens.color.estateOverviewSection.muted;
 
 function Divider() {
   return <div style={{ height: 20, display: 'flex', alignItems: 'center' }} aria-hidden="true"><div style={{ height: 1, width: '100%', background: sectionBorder }} /></div>;

@@ -25,10 +25,10 @@ import { designTokens } from '../../../util/design_tokens';
 
 // One approved owner insight, read-only: the answers of both topics, the photos and the date.
 
-const grey = designTokens.color.ownerInsightEntry.grey;
-const black = designTokens.color.ownerInsightEntry.black;
-const blue = designTokens.color.ownerInsightEntry.blue;
-const red = designTokens.color.ownerInsightEntry.red;
+const grey = designTokens.color.ownerInsightEntry.muted;
+const black = designTokens.color.ownerInsightEntry.ink;
+const blue = designTokens.color.ownerInsightEntry.accent;
+const red = designTokens.color.ownerInsightEntry.alert;
 
 export interface OwnerInsightEntryViewProps {
   highlightTopic: InsightTopic;

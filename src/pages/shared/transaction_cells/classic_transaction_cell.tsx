@@ -41,7 +41,7 @@ export function ClassicTransactionCell({ displayObject: d }: { displayObject: Me
             {d.price}
           </span>
           <span data-testid="transaction-classic-saleable" style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...appTextStyle({ size: 12, colour: designTokens.color.text.secondary }) }}>
-            {translate('post_saleable')} <span style={{ color: designTokens.color.text.classicTransactionColor }}>{d.classicSaleableAreaUnitPrice ?? '-'}</span>
+            {translate('post_saleable')} <span style={{ color: designTokens.color.text.classicTransaction }}>{d.classicSaleableAreaUnitPrice ?? '-'}</span>
           </span>
           <div style={{ display: 'flex', gap: 6 }}>
             <Chip testId="transaction-classic-deal" text={dealText} colour={cssColour(d.dealTextColor)} />

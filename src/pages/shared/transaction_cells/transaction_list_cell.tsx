@@ -20,8 +20,8 @@ import { openTransactionCellVideoGallery } from '../transaction_video_gallery';
 import { loadTransactionUnitGallery } from './unit_floor_plans';
 import { designTokens } from '../../../util/design_tokens';
 
-const grey = designTokens.color.transactionList.grey;
-const blue = designTokens.color.transactionList.blue;
+const grey = designTokens.color.transactionList.muted;
+const blue = designTokens.color.transactionList.accent;
 
 /** Which optional lines a cell shows; "all" for every line. */
 export type TransactionCellLines = ReadonlySet<TransactionListCellHideContentEnum> | 'all';
@@ -216,8 +216,8 @@ export function TransactionListCell({ displayObject: d, onTap, cellStyle = Trans
     <div className="nv-list-cell" data-testid="transaction-cell" data-record-id={d.memorial} data-skeleton={d.isSkeleton || undefined} data-current={d.isCurrentTransaction || undefined} style={{ position: 'relative', overflow: 'hidden', background, fontWeight: cellStyle.fontWeight }}>
       <CellBody d={d} lines="all" hideDate={hideDate} onTap={onTap} />
       {dim ? (
-        <div data-testid="transaction-cell-dim" style={{ position: 'absolute', inset: 0, background: designTokens.color.background.transactionListBackground2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ ...appTextStyle({ size: 13, colour: designTokens.color.text.inverse }), background: designTokens.color.background.transactionListBackground3, borderRadius: 4, padding: '2px 8px' }}>{translate('recently_viewed_page_not_available')}</span>
+        <div data-testid="transaction-cell-dim" style={{ position: 'absolute', inset: 0, background: designTokens.color.background.transactionListUnavailableVeil, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span style={{ ...appTextStyle({ size: 13, colour: designTokens.color.text.inverse }), background: designTokens.color.background.transactionListUnavailableBadge, borderRadius: 4, padding: '2px 8px' }}>{translate('recently_viewed_page_not_available')}</span>
         </div>
       ) : null}
     </div>
