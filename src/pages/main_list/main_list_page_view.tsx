@@ -52,6 +52,7 @@ import { addressPickerRouteName } from '../routes/address_picker';
 import { preloadRouteView } from '../../app/navigation/route_definition';
 import { InstalmentBannerCellView } from './instalment_banner_cell';
 import './main_list.css';
+import looks from './bottom_tab_bar.module.css';
 import { designTokens } from '../../util/design_tokens';
 
 type RowKind = 'post' | 'ad' | 'banner' | 'transaction' | 'development' | 'estate' | 'other';
@@ -354,13 +355,13 @@ function BottomTabBar({ page }: { page: MainListPage }) {
   const hidden = useHolderState(page.barsHidden);
   const selected = listingTabs.indexOf(tab);
   return (
-    <nav className="nv-ml-tab-bar" data-testid="main-list-tab-bar" style={{ height: hidden ? 0 : 'calc(56px + env(safe-area-inset-bottom))' }} aria-label={translate('main_list_tab_bar')}>
+    <nav className={`nv-ml-tab-bar ${looks.bar}${hidden ? ' ' + looks.hidden : ''}`} data-testid="main-list-tab-bar" aria-label={translate('main_list_tab_bar')}>
       {listingTabs.map((tab, i) => {
         const on = i === selected;
         return (
-          <button key={tab.name} type="button" className="nv-ml-tab" aria-current={on ? 'page' : undefined} data-tab={tab.name} onClick={() => page.tabsSection.onTabTapped(i)} style={{ color: on ? mainListColours.filterTeal : colours.secondaryText }}>
+          <button key={tab.name} type="button" className={`nv-ml-tab ${looks.tab}`} aria-current={on ? 'page' : undefined} data-tab={tab.name} onClick={() => page.tabsSection.onTabTapped(i)}>
             <SmallImage src={tab.icon} width={24} height={24} />
-            <span style={appTextStyle({ size: 13, colour: on ? mainListColours.filterTeal : colours.secondaryText })}>{translate(tab.tabKey)}</span>
+            <span className={looks.label}>{translate(tab.tabKey)}</span>
           </button>
         );
       })}
