@@ -33,7 +33,7 @@ const rowStyle: CSSProperties = {
 };
 // Made when drawn: the text size follows the device's text scale.
 const rowTextStyle = (): CSSProperties => ({
-  ...appTextStyle({ size: 15, colour: designTokens.color.listing.rise }),
+  ...appTextStyle({ size: designTokens.fontSize.body, colour: designTokens.color.listing.rise }),
   flex: 1,
   minWidth: 0,
   margin: '0 8px',
@@ -44,7 +44,7 @@ const rowTextStyle = (): CSSProperties => ({
   overflowWrap: 'anywhere',
 });
 const copyButtonStyle = (): CSSProperties => ({
-  ...appTextStyle({ size: 15, colour: colours.white }),
+  ...appTextStyle({ size: designTokens.fontSize.body, colour: colours.white }),
   width: 80,
   height: 40,
   flex: 'none',

@@ -190,7 +190,7 @@ export interface PostTagChipSource {
 NvChip.fromPostTag = function fromPostTag(tag: PostTagChipSource, extra: Partial<NvChipProps> = {}): NvChipProps {
   return {
     label: tag.labelOrDash,
-    labelStyle: appTextStyle({ size: 13, colour: colours.secondaryText }),
+    labelStyle: appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText }),
     iconUrl: tag.iconUrl,
     infoText: tag.infoText,
     infoIconUrl: tag.infoIconUrl ?? undefined,

@@ -22,7 +22,7 @@ export function filledBlueButton(onTap: () => void, label: string, options: { co
 /** A section's title: 17 pt in the app blue. */
 export function SectionTitle({ text }: { text: string }) {
   return (
-    <h2 className="nv-section-title" style={{ ...appTextStyle({ size: 17, colour: sectionBlue }), margin: 0 }}>
+    <h2 className="nv-section-title" style={{ ...appTextStyle({ size: designTokens.fontSize.title, colour: sectionBlue }), margin: 0 }}>
       {text}
     </h2>
   );

@@ -25,9 +25,9 @@ export function SettingsMenuRow({ title, icon, trailing, isNewFeature = false, s
     <>
       {icon ? <SmallImage src={icon} width={menuIconSize} height={menuIconSize} testId="settings-menu-row-icon" /> : null}
       <span style={{ position: 'relative', flex: 1, minWidth: 0 }}>
-        <span style={appTextStyle({ size: 17, colour: colours.themeText })}>{title}</span>
+        <span style={appTextStyle({ size: designTokens.fontSize.title, colour: colours.themeText })}>{title}</span>
         {isNewFeature ? (
-          <span style={{ ...appTextStyle({ size: 11, colour: designTokens.color.text.settingsMenuRow }), position: 'relative', top: -10, marginLeft: 4 }}>{translate('global_new_feature_text')}</span>
+          <span style={{ ...appTextStyle({ size: designTokens.fontSize.caption, colour: designTokens.color.text.settingsMenuRow }), position: 'relative', top: -10, marginLeft: 4 }}>{translate('global_new_feature_text')}</span>
         ) : null}
       </span>
       {trailing}

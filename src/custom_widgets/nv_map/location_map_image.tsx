@@ -28,7 +28,7 @@ export function LocationMapImage({ url, item, label, title = null }: { url: stri
       <div style={{ background: colours.white, padding: title ? 8 : 0, display: 'flex', flexDirection: 'column' }}>
         {title ? (
           <>
-            <span style={appTextStyle({ size: 13, colour: designTokens.color.map.locationTitle })} data-testid="location-map-title">
+            <span style={appTextStyle({ size: designTokens.fontSize.small, colour: designTokens.color.map.locationTitle })} data-testid="location-map-title">
               {title}
             </span>
             <div style={{ height: 8 }} />

@@ -102,7 +102,7 @@ function AgentSearchBar({ state }: { state: AgentListPageState }) {
               placeholder={translate('main_list_search_placeholder_keyword_district_tag')}
               aria-label={translate('main_list_search_placeholder_keyword_district_tag')}
               onChange={(e) => type(e.target.value)}
-              style={{ ...appTextStyle({ size: 17, colour: colours.white }) }}
+              style={{ ...appTextStyle({ size: designTokens.fontSize.title, colour: colours.white }) }}
             />
             <AppIconButton icon={IconGlyph.close} colour={designTokens.color.icon.agentSearchList} size={20} padding={6} label={translate('search_table_clear_keyword')} onTap={() => (text !== '' ? type('') : exitSearchMode())} testId="agent-search-clear" />
           </form>
@@ -127,24 +127,24 @@ function FilterBar({ state }: { state: AgentListPageState }) {
     <div className="nv-as-filter-bar" data-testid="agent-filter-bar">
       <div className="nv-as-chips">
         <button type="button" className="nv-as-chip nv-as-place-chip" data-testid="agent-filter-location" onClick={() => void state.openLocationPicker()}>
-          <span style={appTextStyle({ size: 13, colour: brandBlue })}>{bar.places ?? translate('search_location_default_title')}</span>
+          <span style={appTextStyle({ size: designTokens.fontSize.small, colour: brandBlue })}>{bar.places ?? translate('search_location_default_title')}</span>
           <span aria-hidden="true" style={{ color: brandBlue }}>▾</span>
         </button>
         {bar.keyword !== null ? (
-          <span className="nv-as-chip" data-testid="agent-filter-keyword" style={appTextStyle({ size: 13 })}>
+          <span className="nv-as-chip" data-testid="agent-filter-keyword" style={appTextStyle({ size: designTokens.fontSize.small })}>
             {bar.keyword}
           </span>
         ) : null}
         {bar.tags.map((tag) => (
           <span key={tag} className="nv-as-chip nv-as-tag-chip" data-testid="agent-filter-tag">
-            <span style={appTextStyle({ size: 13 })}>{tag}</span>
+            <span style={appTextStyle({ size: designTokens.fontSize.small })}>{tag}</span>
             <button type="button" className="nv-as-chip-remove" aria-label={translate('agent_list_remove_tag').replace('%s', tag)} onClick={() => state.removeTag(tag)}>
               ×
             </button>
           </span>
         ))}
       </div>
-      <button type="button" className="nv-as-more" data-testid="agent-filter-more" onClick={() => void state.openFilterSheet()} style={appTextStyle({ size: 15, colour: designTokens.color.text.agentSearchList })}>
+      <button type="button" className="nv-as-more" data-testid="agent-filter-more" onClick={() => void state.openFilterSheet()} style={appTextStyle({ size: designTokens.fontSize.body, colour: designTokens.color.text.agentSearchList })}>
         {translate('main_list_filter_more_button')}
       </button>
     </div>
@@ -168,7 +168,7 @@ function ResultList({ state }: { state: AgentListPageState }) {
       body = (
         <NoDataView
           actionText={translate('agent_list_related_agents')}
-          actionStyle={boldTextStyle(15, designTokens.color.text.agentSearchListBoldTextStyle)}
+          actionStyle={boldTextStyle(designTokens.fontSize.body, designTokens.color.text.agentSearchListBoldTextStyle)}
           actionSpacing="12px 0 0"
           onAction={() => void state.widenLocation()}
         />
@@ -195,7 +195,7 @@ function ResultList({ state }: { state: AgentListPageState }) {
   return (
     <div className="nv-as-results" data-testid="agent-results-area">
       {body}
-      <div className="nv-as-badge" data-testid="agent-results-count" style={{ minWidth: language === AppLanguage.EN ? 135 : 112, ...appTextStyle({ size: 11, colour: colours.white }) }}>
+      <div className="nv-as-badge" data-testid="agent-results-count" style={{ minWidth: language === AppLanguage.EN ? 135 : 112, ...appTextStyle({ size: designTokens.fontSize.caption, colour: colours.white }) }}>
         {badge}
       </div>
     </div>

@@ -111,13 +111,13 @@ export function DistrictAgentSection({
   return (
     <section className="nv-da-section" data-testid="district-agent-section" data-district={district.locationId ?? ''}>
       <div className="nv-da-header">
-        <span className="nv-da-name" style={appTextStyle({ size: 17, colour: districtNameColour })} data-testid="district-agent-name">
+        <span className="nv-da-name" style={appTextStyle({ size: designTokens.fontSize.title, colour: districtNameColour })} data-testid="district-agent-name">
           {district.displayText ?? ''}
         </span>
         <NvChip
           labelView={
             <span className="nv-da-chip-label">
-              <span style={appTextStyle({ size: 13 })}>{districtChipText(language, district.displayText ?? '')}</span>
+              <span style={appTextStyle({ size: designTokens.fontSize.small })}>{districtChipText(language, district.displayText ?? '')}</span>
               <Icon glyph={IconGlyph.arrowDropDown} size={18} colour={designTokens.color.icon.districtAgents} />
             </span>
           }

@@ -30,7 +30,7 @@ export function AgreementOwnerInsightSection({ page, callbacks }: { page: Agreem
   return (
     <section data-testid="agreement-owner-insight">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, padding: '8px 8px 0' }}>
-        <h2 style={{ ...boldTextStyle(19), margin: 0, textAlign: 'center' }}>{translate('owner_insight_section_view_property_title')}</h2>
+        <h2 style={{ ...boldTextStyle(designTokens.fontSize.heading), margin: 0, textAlign: 'center' }}>{translate('owner_insight_section_view_property_title')}</h2>
         <button type="button" onClick={showInfo} aria-label={translate('owner_insight_info_dialog_title')} data-testid="owner-insight-info" style={{ height: 28, padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}>
           <RowGlyph path={infoOutlinePath} size={24} colour={grey} />
         </button>
@@ -47,7 +47,7 @@ export function AgreementOwnerInsightSection({ page, callbacks }: { page: Agreem
               aria-disabled={!reachable}
               data-testid={'owner-insight-tab-' + index}
               onClick={() => section.selectTab(index)}
-              style={{ flex: 1, padding: '12px 4px', border: 0, borderBottom: `2px solid ${selected ? blue : 'transparent'}`, background: 'transparent', cursor: reachable ? 'pointer' : 'default', ...appTextStyle({ size: 15, colour: selected ? blue : grey }) }}
+              style={{ flex: 1, padding: '12px 4px', border: 0, borderBottom: `2px solid ${selected ? blue : 'transparent'}`, background: 'transparent', cursor: reachable ? 'pointer' : 'default', ...appTextStyle({ size: designTokens.fontSize.body, colour: selected ? blue : grey }) }}
             >
               {translate(key)}
             </button>

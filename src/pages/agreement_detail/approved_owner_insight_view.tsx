@@ -26,17 +26,17 @@ export function ApprovedOwnerInsightView({ page }: { page: AgreementDetailPageSt
     const date = formatEpochMillis(approvedInsightDate(first), 'dd/M/yyyy');
     return (
       <div data-testid="approved-owner-insight">
-        <div style={{ background: designTokens.color.background.approvedOwnerInsightBackground, padding: '8px 12px', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4, ...appTextStyle({ size: 15 }) }}>
+        <div style={{ background: designTokens.color.background.approvedOwnerInsightBackground, padding: '8px 12px', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4, ...appTextStyle({ size: designTokens.fontSize.body }) }}>
           <img src={checkedGreenAsset} alt="" width={16} height={16} />
           <span style={{ color: designTokens.color.listing.rise }}>{translate('owner_insight_fragment_approved_date_label')}</span>
           <span data-testid="approved-owner-insight-date">{date === '' ? '-' : date}</span>
         </div>
         <div style={{ background: designTokens.color.background.approvedOwnerInsightBody, padding: '12px 12px 16px' }}>
-          <p style={{ ...appTextStyle({ size: 17, colour: designTokens.color.text.inverse }), margin: 0 }}>{translate('owner_insight_fragment_display_view_title')}</p>
+          <p style={{ ...appTextStyle({ size: designTokens.fontSize.title, colour: designTokens.color.text.inverse }), margin: 0 }}>{translate('owner_insight_fragment_display_view_title')}</p>
           <div style={{ height: 12 }} />
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <WhiteRule />
-            <span style={{ ...appTextStyle({ size: 15, colour: designTokens.color.text.inverse }), padding: '0 16px', textAlign: 'center' }}>{translate('owner_insight_fragment_display_view_description')}</span>
+            <span style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: designTokens.color.text.inverse }), padding: '0 16px', textAlign: 'center' }}>{translate('owner_insight_fragment_display_view_description')}</span>
             <WhiteRule />
           </div>
         </div>

@@ -48,7 +48,7 @@ function DeleteMenu({ onChoose }: { onChoose: (value: number) => void }) {
               setOpen(false);
               onChoose(0);
             }}
-            style={{ display: 'block', width: '100%', padding: '12px 16px', border: 0, background: 'transparent', textAlign: 'start', cursor: 'pointer', ...appTextStyle({ size: 15 }) }}
+            style={{ display: 'block', width: '100%', padding: '12px 16px', border: 0, background: 'transparent', textAlign: 'start', cursor: 'pointer', ...appTextStyle({ size: designTokens.fontSize.body }) }}
           >
             {translate('owner_insight_select_dialog_option_delete')}
           </button>
@@ -79,16 +79,16 @@ export function OwnerInsightItemRow({
   const row = itemRowContent(rowIndex, topic, entries, pending, currentLanguage());
   return (
     <div data-testid="owner-insight-row" data-section={section.name} data-row={rowIndex} data-filled={row.filled} style={{ display: 'flex', alignItems: 'center', padding: '4px 0', minWidth: 0 }}>
-      <span style={{ ...boldTextStyle(15), width: 24, flex: 'none' }}>{row.number}</span>
+      <span style={{ ...boldTextStyle(designTokens.fontSize.body), width: 24, flex: 'none' }}>{row.number}</span>
       {row.filled ? (
         <>
-          <span data-testid="owner-insight-row-category" style={{ ...boldTextStyle(15), flex: 2, minWidth: 0, overflowWrap: 'anywhere' }}>{row.categoryText}</span>
-          <span data-testid="owner-insight-row-answer" style={{ ...boldTextStyle(15), flex: 3, minWidth: 0, overflowWrap: 'anywhere' }}>{row.answerText}</span>
+          <span data-testid="owner-insight-row-category" style={{ ...boldTextStyle(designTokens.fontSize.body), flex: 2, minWidth: 0, overflowWrap: 'anywhere' }}>{row.categoryText}</span>
+          <span data-testid="owner-insight-row-answer" style={{ ...boldTextStyle(designTokens.fontSize.body), flex: 3, minWidth: 0, overflowWrap: 'anywhere' }}>{row.answerText}</span>
         </>
       ) : (
         <button type="button" onClick={onOpen} data-testid="owner-insight-row-empty" style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}>
           <span style={{ flex: 1, height: 1, background: rule }} />
-          <span style={{ ...appTextStyle({ size: 15, colour: iconGrey }), padding: '0 8px', whiteSpace: 'nowrap' }}>{translate('owner_insight_view_empty_text')}</span>
+          <span style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: iconGrey }), padding: '0 8px', whiteSpace: 'nowrap' }}>{translate('owner_insight_view_empty_text')}</span>
           <span style={{ flex: 1, height: 1, background: rule }} />
         </button>
       )}

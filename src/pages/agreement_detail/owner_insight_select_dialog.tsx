@@ -18,7 +18,7 @@ import { designTokens } from '../../util/design_tokens';
 const grey = designTokens.color.ownerInsightSelectDialog.muted;
 const line = designTokens.color.ownerInsightSelectDialog.line;
 const blue = designTokens.color.ownerInsightSelectDialog.accent;
-const small = (colour: string = designTokens.color.text.black) => appTextStyle({ size: 13, colour });
+const small = (colour: string = designTokens.color.text.black) => appTextStyle({ size: designTokens.fontSize.small, colour });
 
 export function OwnerInsightSelectDialog({ topic }: { topic: InsightTopic }) {
   const [holder] = useState(() => new OwnerInsightSelectHolder(topic));
@@ -50,7 +50,7 @@ export function OwnerInsightSelectDialog({ topic }: { topic: InsightTopic }) {
 
   return (
     <div data-testid="owner-insight-select-dialog" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 16, background: designTokens.color.background.page, minWidth: 0 }}>
-      <h2 data-dialog-title style={{ ...appTextStyle({ size: 15, weight: 700 }), margin: 0, textAlign: 'center' }}>
+      <h2 data-dialog-title style={{ ...appTextStyle({ size: designTokens.fontSize.body, weight: 700 }), margin: 0, textAlign: 'center' }}>
         {translate('owner_insight_select_dialog_title')}
       </h2>
       <p style={{ ...small(), margin: 0 }}>{translate('owner_insight_select_dialog_description')}</p>

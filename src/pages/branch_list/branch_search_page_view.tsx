@@ -121,10 +121,10 @@ function LocationFilter({ state }: { state: BranchSearchPageState }) {
   const places = useHolderState(state.locationsText);
   return (
     <button type="button" className="nv-bl-filter" data-testid="branch-location-filter" onClick={() => void state.pickLocation()}>
-      <span style={appTextStyle({ size: 17 })} data-testid="branch-location-title">
+      <span style={appTextStyle({ size: designTokens.fontSize.title })} data-testid="branch-location-title">
         {title ?? ''}
       </span>
-      <span style={boldTextStyle(23, colours.accent)} data-testid="branch-location-text">
+      <span style={boldTextStyle(designTokens.fontSize.promptTitle, colours.accent)} data-testid="branch-location-text">
         {places ?? ''}
       </span>
     </button>

@@ -32,8 +32,8 @@ function Loading() {
 /** One agreement: its form number and sign date, with the attachment mark. */
 export function ClientAgreementCell({ item, onTap }: { item: ClientAgreementDisplayObject; onTap: () => void }) {
   const assetUrl = useAssetUrl();
-  const label = appTextStyle({ size: 15 });
-  const value = appTextStyle({ size: 15, colour: designTokens.color.text.accent });
+  const label = appTextStyle({ size: designTokens.fontSize.body });
+  const value = appTextStyle({ size: designTokens.fontSize.body, colour: designTokens.color.text.accent });
   return (
     <button
       type="button"
@@ -60,9 +60,9 @@ function NoAgreements({ onSearch }: { onSearch: () => void }) {
   const assetUrl = useAssetUrl();
   return (
     <div data-testid="client-agreement-no-data" style={{ display: 'grid', justifyItems: 'center', gap: 12, padding: '12px 16px', textAlign: 'center' }}>
-      <p style={appTextStyle({ size: 15 })}>{translate('client_agreement_list_no_data_text')}</p>
+      <p style={appTextStyle({ size: designTokens.fontSize.body })}>{translate('client_agreement_list_no_data_text')}</p>
       <img src={assetUrl('images/my_client_agreement_no_data_placeholder.png')} alt="" style={{ width: Math.min(400, 0.7 * screenWidth()), maxWidth: '100%' }} />
-      <p style={appTextStyle({ size: 15, colour: designTokens.color.text.accent })}>{translate('client_agreement_list_no_data_hints')}</p>
+      <p style={appTextStyle({ size: designTokens.fontSize.body, colour: designTokens.color.text.accent })}>{translate('client_agreement_list_no_data_hints')}</p>
       {buildFilledButton(onSearch, translate('client_agreement_list_no_data_hints_btn_text'), { testId: 'client-agreement-search' })}
     </div>
   );
@@ -124,8 +124,8 @@ export function ClientAgreementFormPageView({ page: route }: { page: ClientAgree
   else
     body = (
       <div style={{ display: 'grid', gap: 16, padding: 24, justifyItems: 'center', textAlign: 'center' }}>
-        <p style={appTextStyle({ size: 15 })}>{translate('client_agreement_form_download_hint')}</p>
-        <a href={view.url} download={route.fileName} data-testid="client-agreement-form-download" style={{ ...appTextStyle({ size: 15, colour: colours.white }), background: colours.accent, borderRadius: 5, padding: '12px 20px', textDecoration: 'none', overflowWrap: 'anywhere' }}>
+        <p style={appTextStyle({ size: designTokens.fontSize.body })}>{translate('client_agreement_form_download_hint')}</p>
+        <a href={view.url} download={route.fileName} data-testid="client-agreement-form-download" style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: colours.white }), background: colours.accent, borderRadius: 5, padding: '12px 20px', textDecoration: 'none', overflowWrap: 'anywhere' }}>
           {translate('client_agreement_form_download') + ' (' + route.fileName + ')'}
         </a>
       </div>

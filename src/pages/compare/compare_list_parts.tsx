@@ -30,7 +30,7 @@ export function CompareHint({ textKey, testId }: { textKey: string; testId: stri
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '40px 24px', gap: 16 }}>
       <img src={assetUrl('images/compare_click_hints.png')} alt="" style={{ width: 160, maxWidth: '60%' }} />
-      <p style={{ ...appTextStyle({ size: 19, colour: compareColours.idleText }), textAlign: 'center', margin: 0 }}>{translate(textKey)}</p>
+      <p style={{ ...appTextStyle({ size: designTokens.fontSize.heading, colour: compareColours.idleText }), textAlign: 'center', margin: 0 }}>{translate(textKey)}</p>
     </div>
   );
 }
@@ -62,7 +62,7 @@ export function CompareActionBar({ label, active, onTap, overlay, testId }: { la
           ariaLabel: label,
           backgroundColour: 'transparent',
           insets: '12px 8px',
-          labelStyle: appTextStyle({ size: 17, colour: active ? colours.white : compareColours.idleText }),
+          labelStyle: appTextStyle({ size: designTokens.fontSize.title, colour: active ? colours.white : compareColours.idleText }),
         })}
       </div>
     </div>

@@ -68,7 +68,7 @@ function PagedListSample() {
         estimatedRowExtent={62}
         showSeparators
         isLastPage={count >= 10_000}
-        sectionHeaderBuilder={(_, p) => <div style={{ ...boldTextStyle(15), height: 50, display: 'flex', alignItems: 'center', padding: '0 16px', background: colours.pageGrey }}>{p.section === 0 ? 'Promoted' : 'All listings'}</div>}
+        sectionHeaderBuilder={(_, p) => <div style={{ ...boldTextStyle(designTokens.fontSize.body), height: 50, display: 'flex', alignItems: 'center', padding: '0 16px', background: colours.pageGrey }}>{p.section === 0 ? 'Promoted' : 'All listings'}</div>}
         itemBuilder={(_, p) => <SampleRow index={p.section === 0 ? p.row ?? 0 : 5 + (p.row ?? 0)} />}
         onLoadMore={() => new Promise<void>((resolve) => setTimeout(() => {
           setCount((c) => Math.min(10_000, c + 30));

@@ -108,7 +108,7 @@ export function DevelopmentSalesTimelineSection({ display, state }: { display: D
         {buildFilledButton(openPurchasingProcess, translate('new_dev_process_of_purchasing'), {
           shape: { radius: 99 },
           elevation: 2,
-          labelStyle: { ...appTextStyle({ size: 15 }), color: designTokens.color.text.inverse },
+          labelStyle: { ...appTextStyle({ size: designTokens.fontSize.body }), color: designTokens.color.text.inverse },
           insets: '8px 24px',
           testId: 'development-purchasing-process',
         })}

@@ -32,7 +32,7 @@ function PhaseRows({ entries, selected, onPick }: { entries: readonly EstateDisp
                 dialog?.close();
               }}
             >
-              <span style={{ ...appTextStyle({ size: 15 }), flex: 1, textAlign: 'center' }}>{entry.locationText}</span>
+              <span style={{ ...appTextStyle({ size: designTokens.fontSize.body }), flex: 1, textAlign: 'center' }}>{entry.locationText}</span>
               <TickIcon colour={chosen ? designTokens.color.icon.phaseDialog : 'transparent'} />
             </button>
           </li>

@@ -138,16 +138,16 @@ export function InstalmentBannerCellView({ descriptionText, onPlanSaved }: { des
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <AppSwitch value={enabled} onChanged={(v) => cell.onSwitchChanged(v)} label={description} testId="instalment-banner-switch" />
         </div>
-        <div style={{ flex: 1, padding: '8px 0 8px 8px', display: 'flex', alignItems: 'center', ...appTextStyle({ size: 15, colour: designTokens.color.text.black }) }}>{description}</div>
+        <div style={{ flex: 1, padding: '8px 0 8px 8px', display: 'flex', alignItems: 'center', ...appTextStyle({ size: designTokens.fontSize.body, colour: designTokens.color.text.black }) }}>{description}</div>
         <div style={{ width: 8 }} />
         <div role="separator" aria-orientation="vertical" style={{ width: 1, background: bannerColours.border }} />
         <div style={{ width: 8 }} />
         <button type="button" className="nv-plain-button" data-testid="instalment-banner-edit" onClick={() => cell.onEditTapped()} style={{ display: 'flex', alignItems: 'center', gap: 4, background: 'none', padding: 0 }}>
           {/* The app carries no picture of its own for the edit action: a pencil sign of the same size. */}
-          <span aria-hidden style={{ ...appTextStyle({ size: 15, colour: bannerColours.edit }), width: 18, height: 18, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span aria-hidden style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: bannerColours.edit }), width: 18, height: 18, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
             ✎
           </span>
-          <span style={appTextStyle({ size: 15, colour: bannerColours.edit })}>{translate('personalized_monthly_instalment_list_banner_edit')}</span>
+          <span style={appTextStyle({ size: designTokens.fontSize.body, colour: bannerColours.edit })}>{translate('personalized_monthly_instalment_list_banner_edit')}</span>
         </button>
       </div>
     </div>

@@ -144,7 +144,7 @@ function Separator({ shown, above }: { shown: MainListSnapshot; above: DisplayOb
 
 function NoDataView() {
   return (
-    <div className="nv-ml-no-data" data-testid="no-data-view" style={{ ...appTextStyle({ size: 19, colour: colours.secondaryText, weight: 700 }) }}>
+    <div className="nv-ml-no-data" data-testid="no-data-view" style={{ ...appTextStyle({ size: designTokens.fontSize.heading, colour: colours.secondaryText, weight: 700 }) }}>
       {translate('no_data_default_text')}
     </div>
   );
@@ -403,7 +403,7 @@ function hintPresenter(context: () => BuildContext | null, anchors: { more: () =
 function HintDialog({ text, anchor, width }: { text: string; anchor: DOMRect | null; width: number }) {
   const context = useBuildContext();
   return (
-    <HintBubbleOverlay target={anchor} text={text} width={width} offset={{ dx: 0, dy: anchor ? anchor.height : 0 }} textStyle={appTextStyle({ size: 15, colour: colours.white })} onClose={() => popRoute(context)} testId="main-list-hint" />
+    <HintBubbleOverlay target={anchor} text={text} width={width} offset={{ dx: 0, dy: anchor ? anchor.height : 0 }} textStyle={appTextStyle({ size: designTokens.fontSize.body, colour: colours.white })} onClose={() => popRoute(context)} testId="main-list-hint" />
   );
 }
 

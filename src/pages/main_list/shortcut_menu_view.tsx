@@ -54,8 +54,8 @@ export function ShortcutMenuButton({ page }: { page: MainListPage }) {
               >
                 <SmallImage src={item.icon} width={20} height={20} />
                 <span style={{ width: 8 }} />
-                <span style={appTextStyle({ size: 15, colour: colours.themeText })}>{translate(item.labelKey)}</span>
-                {isNew(item, Date.now(), features) ? <span style={appTextStyle({ size: 11, colour: designTokens.color.text.shortcutMenu })}>{translate('global_new_feature_text')}</span> : null}
+                <span style={appTextStyle({ size: designTokens.fontSize.body, colour: colours.themeText })}>{translate(item.labelKey)}</span>
+                {isNew(item, Date.now(), features) ? <span style={appTextStyle({ size: designTokens.fontSize.caption, colour: designTokens.color.text.shortcutMenu })}>{translate('global_new_feature_text')}</span> : null}
               </button>
             ))}
           </div>

@@ -96,11 +96,11 @@ function DateRow({ state }: { state: AddAnalysisNotePage }) {
   const now = Date.now();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-      <label htmlFor="note-date" style={appTextStyle({ size: 15 })}>
+      <label htmlFor="note-date" style={appTextStyle({ size: designTokens.fontSize.body })}>
         {translate('add_analysis_date_of_viewing_label')}
       </label>
       <span style={{ position: 'relative', display: 'inline-block' }}>
-        <span style={{ ...appTextStyle({ size: 15, colour: blue }), padding: '8px 4px', display: 'inline-block' }} data-testid="note-date-text">
+        <span style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: blue }), padding: '8px 4px', display: 'inline-block' }} data-testid="note-date-text">
           {date === null ? translate('add_analysis_select_date_label') : dayText(date)}
         </span>
         <input
@@ -125,7 +125,7 @@ function DateRow({ state }: { state: AddAnalysisNotePage }) {
 function ContentRow({ state }: { state: AddAnalysisNotePage }) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-      <span style={{ ...appTextStyle({ size: 15 }), marginTop: 8, flex: 'none' }}>{translate('add_analysis_note_content_label')}</span>
+      <span style={{ ...appTextStyle({ size: designTokens.fontSize.body }), marginTop: 8, flex: 'none' }}>{translate('add_analysis_note_content_label')}</span>
       <div style={{ flex: 1, minWidth: 0 }}>
         <LabelledTextField
           controller={state.content}
@@ -152,7 +152,7 @@ function PhotoSection({ state }: { state: AddAnalysisNotePage }) {
   };
   return (
     <div data-testid="note-photos" data-count={photos.length}>
-      <span style={appTextStyle({ size: 15 })}>{translate('add_analysis_note_selected_photo')}</span>
+      <span style={appTextStyle({ size: designTokens.fontSize.body })}>{translate('add_analysis_note_selected_photo')}</span>
       <div style={{ display: 'flex', gap: 8, margin: '8px 0' }}>
         <NotePhotoButtons target={state} testId="note" />
       </div>

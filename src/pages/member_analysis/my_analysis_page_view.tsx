@@ -89,7 +89,7 @@ export function MyAnalysisPageView({ page }: { page: MyAnalysisPageRoute }) {
             <div style={{ flex: 1, minHeight: 0 }}>
               <ListArea state={state} scroller={scroller} />
             </div>
-            <div style={{ borderTop: `1px solid ${designTokens.color.border.myAnalysisBorderTop}`, padding: '4px 8px', textAlign: 'center', ...appTextStyle({ size: 13 }) }}>{translate('my_analysis_post_listed_date_remark_bottom')}</div>
+            <div style={{ borderTop: `1px solid ${designTokens.color.border.myAnalysisBorderTop}`, padding: '4px 8px', textAlign: 'center', ...appTextStyle({ size: designTokens.fontSize.small }) }}>{translate('my_analysis_post_listed_date_remark_bottom')}</div>
           </div>
         }
       />
@@ -124,7 +124,7 @@ function ListArea({ state, scroller }: { state: MyAnalysisPage; scroller: { curr
       testId="my-analysis-list"
       content={sections.map((section, s) => (
         <section key={section.header + s}>
-          <h3 style={{ position: 'sticky', top: 0, zIndex: 1, margin: 0, borderTop: `1px solid ${designTokens.color.border.myAnalysisSectionRule}`, background: designTokens.color.background.myAnalysisBackground, padding: '4px 12px', ...appTextStyle({ size: 15, weight: 700 }) }} data-testid="my-analysis-header">
+          <h3 style={{ position: 'sticky', top: 0, zIndex: 1, margin: 0, borderTop: `1px solid ${designTokens.color.border.myAnalysisSectionRule}`, background: designTokens.color.background.myAnalysisBackground, padding: '4px 12px', ...appTextStyle({ size: designTokens.fontSize.body, weight: 700 }) }} data-testid="my-analysis-header">
             {section.header}
           </h3>
           {section.items.map((item, i) => (
@@ -144,8 +144,8 @@ function Cell({ item, onTap }: { item: PostRatingDisplayObject; onTap: () => voi
   ];
   return (
     <div role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()} data-testid="my-analysis-cell" data-expired={item.postUnavailable} style={{ position: 'relative', padding: 12, cursor: 'pointer', borderBottom: `1px solid ${designTokens.color.border.myAnalysisBorderBottom}` }}>
-      <div style={appTextStyle({ size: 15, colour: colours.blue })} data-testid="my-analysis-title">{item.postDisplay || '-'}</div>
-      <div style={appTextStyle({ size: 13, colour: colours.blue })} data-testid="my-analysis-place">{item.postAddressDisplay || '-'}</div>
+      <div style={appTextStyle({ size: designTokens.fontSize.body, colour: colours.blue })} data-testid="my-analysis-title">{item.postDisplay || '-'}</div>
+      <div style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.blue })} data-testid="my-analysis-place">{item.postAddressDisplay || '-'}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '10px 0' }}>
         <div style={{ width: 35, height: 35, margin: 4, background: colours.blue, transform: 'rotate(45deg)', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
           <span style={{ transform: 'rotate(-45deg)', color: designTokens.color.text.inverse, fontWeight: 700 }} data-testid="my-analysis-average">
@@ -154,7 +154,7 @@ function Cell({ item, onTap }: { item: PostRatingDisplayObject; onTap: () => voi
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', gap: 8, flexWrap: 'wrap' }}>
           {labels.map(([key, value]) => (
-            <span key={key} style={appTextStyle({ size: 13, colour: colours.grey })}>
+            <span key={key} style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.grey })}>
               {translate(key)} <b style={{ color: designTokens.color.text.black }}>{value}</b>
             </span>
           ))}
@@ -167,12 +167,12 @@ function Cell({ item, onTap }: { item: PostRatingDisplayObject; onTap: () => voi
             {item.postThumbnail ? <img src={item.postThumbnail} alt="" style={{ width: 120, height: 90, objectFit: 'cover', display: 'block' }} /> : null}
             <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: designTokens.color.background.myAnalysisDateBand, color: designTokens.color.text.inverse, fontSize: 11, padding: '1px 4px' }}>{item.postPublishDate}</div>
           </div>
-          <div style={{ ...appTextStyle({ size: 11 }), overflowWrap: 'anywhere' }}>{item.postSaleableAreaDisplay}</div>
+          <div style={{ ...appTextStyle({ size: designTokens.fontSize.caption }), overflowWrap: 'anywhere' }}>{item.postSaleableAreaDisplay}</div>
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <span style={{ background: colours.blue, color: designTokens.color.text.inverse, padding: '1px 6px', fontSize: 12, display: 'inline-block' }}>{translate('my_analysis_latest_label')}</span>
           <div style={{ background: colours.noteBox, borderRadius: 5, minHeight: 75, padding: 6, boxSizing: 'border-box' }}>
-            <div style={{ ...appTextStyle({ size: 15, weight: 700 }), display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }} data-testid="my-analysis-note">
+            <div style={{ ...appTextStyle({ size: designTokens.fontSize.body, weight: 700 }), display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }} data-testid="my-analysis-note">
               {item.content || '-'}
             </div>
             {item.medias && item.medias.length > 0 ? (

@@ -86,7 +86,7 @@ function RatingSection({ state }: { state: PostAnalysisPage }) {
     <section data-testid="analysis-rating" data-warning={rating.warning ? 'on' : 'off'} style={{ padding: '0 12px', textAlign: 'center' }}>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)' }}>
         {labels.map((key, i) => (
-          <span key={key} style={appTextStyle({ size: 13, colour: i === 0 ? undefined : analysisColours.grey })}>
+          <span key={key} style={appTextStyle({ size: designTokens.fontSize.small, colour: i === 0 ? undefined : analysisColours.grey })}>
             {translate(key)}
           </span>
         ))}
@@ -106,7 +106,7 @@ function RatingSection({ state }: { state: PostAnalysisPage }) {
               <RatingPicker key={scale} scale={scale} value={rating[scale]} onPick={(v) => state.pickRating(scale, v)} />
             ))}
           </div>
-          <div style={{ height: 20, textAlign: 'start', ...appTextStyle({ size: 13, colour: analysisColours.red }) }} role={rating.warning ? 'alert' : undefined} data-testid="analysis-rating-warning">
+          <div style={{ height: 20, textAlign: 'start', ...appTextStyle({ size: designTokens.fontSize.small, colour: analysisColours.red }) }} role={rating.warning ? 'alert' : undefined} data-testid="analysis-rating-warning">
             {rating.warning ? translate('post_analysis_post_rating_warning') : ''}
           </div>
         </div>
@@ -169,7 +169,7 @@ function NoteListArea({ state }: { state: PostAnalysisPage }) {
       testId="analysis-notes"
       content={sections.map((section, s) => (
         <section key={section.header + s} data-testid="analysis-note-section">
-          <h3 style={{ position: 'sticky', top: 0, zIndex: 1, margin: 0, borderTop: `1px solid ${analysisColours.headerLine}`, background: analysisColours.headerBand, padding: '4px 12px', ...appTextStyle({ size: 15, weight: 700 }) }} data-testid="analysis-note-header">
+          <h3 style={{ position: 'sticky', top: 0, zIndex: 1, margin: 0, borderTop: `1px solid ${analysisColours.headerLine}`, background: analysisColours.headerBand, padding: '4px 12px', ...appTextStyle({ size: designTokens.fontSize.body, weight: 700 }) }} data-testid="analysis-note-header">
             {section.header}
           </h3>
           {section.items.map((item, i) => (
@@ -191,7 +191,7 @@ function NoteCell({ state, item, first, newest }: { state: PostAnalysisPage; ite
   return (
     <div style={{ paddingTop: first ? 12 : 0, paddingBottom: 12 }} data-testid="analysis-note">
       {newest ? (
-        <span style={{ marginLeft: 24, padding: '2px 8px', background: analysisColours.blue, color: designTokens.color.text.inverse, display: 'inline-block', ...appTextStyle({ size: 13, colour: designTokens.color.text.inverse }) }} data-testid="analysis-newest-badge">
+        <span style={{ marginLeft: 24, padding: '2px 8px', background: analysisColours.blue, color: designTokens.color.text.inverse, display: 'inline-block', ...appTextStyle({ size: designTokens.fontSize.small, colour: designTokens.color.text.inverse }) }} data-testid="analysis-newest-badge">
           {translate('post_analysis_most_recent_note_label')}
         </span>
       ) : null}
@@ -199,16 +199,16 @@ function NoteCell({ state, item, first, newest }: { state: PostAnalysisPage; ite
         <div style={{ height: 4 }} />
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
           <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            <span style={appTextStyle({ size: 15 })}>{translate('post_analysis_date_of_viewing_label')}</span>
+            <span style={appTextStyle({ size: designTokens.fontSize.body })}>{translate('post_analysis_date_of_viewing_label')}</span>
             <span style={{ display: 'inline-block', width: 8 }} />
-            <span style={appTextStyle({ size: 15, weight: item.hasDateOfViewing ? 700 : 400, colour: item.hasDateOfViewing ? analysisColours.blue : designTokens.color.text.black })} data-testid="analysis-note-date">
+            <span style={appTextStyle({ size: designTokens.fontSize.body, weight: item.hasDateOfViewing ? 700 : 400, colour: item.hasDateOfViewing ? analysisColours.blue : designTokens.color.text.black })} data-testid="analysis-note-date">
               {item.dateOfViewingStr}
             </span>
           </span>
           {note ? <NoteMenu state={state} note={note} /> : null}
         </div>
         <div style={{ height: 8 }} />
-        <p style={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ...appTextStyle({ size: 15, weight: 700 }) }} data-testid="analysis-note-content">
+        <p style={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ...appTextStyle({ size: designTokens.fontSize.body, weight: 700 }) }} data-testid="analysis-note-content">
           {item.content}
         </p>
         {item.medias && item.medias.length > 0 ? (
@@ -245,7 +245,7 @@ function NoteMenu({ state, note }: { state: PostAnalysisPage; note: MemberNote }
           <ul role="menu" style={{ position: 'absolute', right: 0, top: 24, zIndex: 3, margin: 0, padding: 0, listStyle: 'none', background: designTokens.color.background.page, boxShadow: designTokens.shadow.postAnalysisBox, minWidth: 120 }}>
             {items.map(([id, key, action]) => (
               <li key={id} role="none">
-                <button type="button" role="menuitem" onClick={run(action)} data-testid={'analysis-note-' + id} style={{ height: 48, width: '100%', textAlign: 'start', padding: '0 16px', border: 0, background: 'none', ...appTextStyle({ size: 15 }) }}>
+                <button type="button" role="menuitem" onClick={run(action)} data-testid={'analysis-note-' + id} style={{ height: 48, width: '100%', textAlign: 'start', padding: '0 16px', border: 0, background: 'none', ...appTextStyle({ size: designTokens.fontSize.body }) }}>
                   {translate(key)}
                 </button>
               </li>

@@ -48,7 +48,7 @@ export function OfferCard({ offer, onTap }: { offer: ArticleDisplayObject; onTap
           <NvImage sourceKind={ImageSourceKind.network} url={offer.imagePath} width={Math.max(0, screen.width - 16)} height={200} fit="contain" alt="" />
         </div>
         <div style={{ padding: '16px 8px 8px', display: 'flex', flexDirection: 'column', gap: 4, overflowWrap: 'anywhere' }}>
-          <SafeHtmlText html={title} style={boldTextStyle(17)} testId="offer-title" />
+          <SafeHtmlText html={title} style={boldTextStyle(designTokens.fontSize.title)} testId="offer-title" />
           <SafeHtmlText html={summary} style={appTextStyle()} testId="offer-summary" />
         </div>
       </div>

@@ -20,8 +20,8 @@ import { designTokens } from '../../util/design_tokens';
 function CardLine({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
     <div style={{ display: 'grid', gap: 2 }}>
-      <span style={appTextStyle({ size: 13, colour: designTokens.color.text.membershipCard })}>{label}</span>
-      <span style={{ ...boldTextStyle(19, colours.white), overflowWrap: 'anywhere' }} data-testid={testId}>
+      <span style={appTextStyle({ size: designTokens.fontSize.small, colour: designTokens.color.text.membershipCard })}>{label}</span>
+      <span style={{ ...boldTextStyle(designTokens.fontSize.heading, colours.white), overflowWrap: 'anywhere' }} data-testid={testId}>
         {value}
       </span>
     </div>
@@ -38,7 +38,7 @@ function CardView({ card }: { card: MembershipCard }) {
         aria-label={translate('membership_card_title')}
         style={{ display: 'grid', gap: 14, padding: 20, borderRadius: 12, background: `linear-gradient(135deg, ${colours.accent}, ${designTokens.color.background.membershipCardBackground})`, boxShadow: designTokens.shadow.membershipCardBox }}
       >
-        <span style={boldTextStyle(15, colours.white)}>{translate('membership_card_title')}</span>
+        <span style={boldTextStyle(designTokens.fontSize.body, colours.white)}>{translate('membership_card_title')}</span>
         <CardLine label={translate('membership_card_name')} value={card.name} testId="membership-card-name" />
         <CardLine label={translate('member_centre_member_no')} value={card.memberNo} testId="membership-card-member-no" />
         <CardLine label={translate('membership_card_phone')} value={card.phone} testId="membership-card-phone" />

@@ -25,7 +25,7 @@ export function ClientAgreementCard({ displayObject, onDelete, onTap }: { displa
     >
       <img src={cover === '' ? assetUrl('images/placeholder.png') : cover} alt="" data-testid="client-agreement-card-cover" style={{ width: '100%', height: 180, objectFit: 'cover', display: 'block' }} />
       <div style={{ display: 'flex', alignItems: 'center', padding: '4px 4px 4px 8px', position: 'relative', minWidth: 0 }}>
-        <span data-testid="client-agreement-card-title" style={{ ...appTextStyle({ size: 15, colour: designTokens.color.text.secondary }), flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span data-testid="client-agreement-card-title" style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: designTokens.color.text.secondary }), flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {displayObject.displayText}
         </span>
         <button
@@ -47,7 +47,7 @@ export function ClientAgreementCard({ displayObject, onDelete, onTap }: { displa
             <button type="button" role="menuitem" data-testid="client-agreement-card-delete" onClick={(e) => {
                 e.stopPropagation();
                 remove();
-              }} style={{ ...appTextStyle({ size: 15 }), border: 0, background: 'transparent', padding: '12px 16px', minHeight: 44, cursor: 'pointer', whiteSpace: 'nowrap' }}>
+              }} style={{ ...appTextStyle({ size: designTokens.fontSize.body }), border: 0, background: 'transparent', padding: '12px 16px', minHeight: 44, cursor: 'pointer', whiteSpace: 'nowrap' }}>
               {translate('agreement_centre_menu_delete')}
             </button>
           </div>

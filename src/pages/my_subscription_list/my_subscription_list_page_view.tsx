@@ -57,7 +57,7 @@ function TopicBar({ page, target, children }: { page: MySubscriptionsPageState; 
         type="button"
         data-testid="subscription-messages-open"
         onClick={() => page.openMessages(target)}
-        style={{ ...appTextStyle({ size: 13, colour: colours.accent }), minHeight: 48, padding: '0 8px', border: 'none', background: 'none', cursor: 'pointer' }}
+        style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: colours.accent }), minHeight: 48, padding: '0 8px', border: 'none', background: 'none', cursor: 'pointer' }}
       >
         {translate('my_subscription_messages_open')}
       </button>
@@ -102,7 +102,7 @@ function LocationSubscriptions({ page }: { page: MySubscriptionsPageState }) {
         return (
           <li key={id} data-testid="my-subscription-location-row" style={{ paddingTop: 8 }}>
             <TopicBar page={page} target={{ id, kind: 'location' }}>
-              <span style={appTextStyle({ size: 16, weight: 700 })}>{name}</span>
+              <span style={appTextStyle({ size: designTokens.fontSize.bodyLarge, weight: 700 })}>{name}</span>
             </TopicBar>
           </li>
         );

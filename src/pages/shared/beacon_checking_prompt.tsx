@@ -37,8 +37,8 @@ function ReadinessRow({ testId, ok, label, state, onTap }: { testId: string; ok:
       style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', minHeight: 48, padding: '0 4px', background: 'none', border: 'none', textAlign: 'left' }}
     >
       <StatusIcon ok={ok} />
-      <span style={{ ...appTextStyle({ size: 15 }), flex: 1 }}>{label}</span>
-      <span style={greyTextStyle({ size: 15, colour: ok ? okColour : colours.darkGrey })}>{state}</span>
+      <span style={{ ...appTextStyle({ size: designTokens.fontSize.body }), flex: 1 }}>{label}</span>
+      <span style={greyTextStyle({ size: designTokens.fontSize.body, colour: ok ? okColour : colours.darkGrey })}>{state}</span>
       <ChevronIcon />
     </button>
   );
@@ -71,7 +71,7 @@ export function BeaconCheckingPrompt({ closeWhenReady }: { closeWhenReady: boole
   const divider = <div style={{ height: 1, background: colours.rule }} />;
   return (
     <div data-testid="beacon-checking-prompt" style={{ background: colours.white, borderRadius: 8, padding: 16, display: 'grid', gap: 8, ...(dialogWidthConstraints(screen.width) ?? {}) }}>
-      <h2 data-dialog-title id="beacon-checking-title" style={{ ...boldTextStyle(24), textAlign: 'center', margin: 0 }}>
+      <h2 data-dialog-title id="beacon-checking-title" style={{ ...boldTextStyle(designTokens.fontSize.display), textAlign: 'center', margin: 0 }}>
         {translate('beacon_checking_prompt_title')}
       </h2>
       <ReadinessRow

@@ -40,7 +40,7 @@ function LocationPathDialog({ locations }: { locations: readonly LocationRecord[
             type="button"
             data-testid="location-path-dialog-place"
             onClick={() => dialog?.close(location)}
-            style={{ ...appTextStyle({ size: 16, colour: colours.accent }), display: 'block', width: '100%', textAlign: 'start', padding: '12px 4px', border: 0, borderBottom: `1px solid ${designTokens.color.border.locationPathDialogBorderBottom}`, background: 'transparent', cursor: 'pointer' }}
+            style={{ ...appTextStyle({ size: designTokens.fontSize.bodyLarge, colour: colours.accent }), display: 'block', width: '100%', textAlign: 'start', padding: '12px 4px', border: 0, borderBottom: `1px solid ${designTokens.color.border.locationPathDialogBorderBottom}`, background: 'transparent', cursor: 'pointer' }}
           >
             {location.localizedName() ?? location.displayNameOrAlias() ?? ''}
           </button>

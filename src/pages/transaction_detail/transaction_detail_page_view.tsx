@@ -165,7 +165,7 @@ function TransactionGallery({ state }: { state: TransactionDetailPageState }) {
   const ribbon =
     display && display.ribbonText !== '' ? (
       <div className="nv-td-ribbon" data-testid="transaction-ribbon" aria-label={display.ribbonText}>
-        <span style={{ ...appTextStyle({ size: 13, weight: 700, colour: designTokens.color.text.inverse }), background: argb(display.ribbonColor) }}>{display.ribbonText}</span>
+        <span style={{ ...appTextStyle({ size: designTokens.fontSize.small, weight: 700, colour: designTokens.color.text.inverse }), background: argb(display.ribbonColor) }}>{display.ribbonText}</span>
       </div>
     ) : null;
   const empty =

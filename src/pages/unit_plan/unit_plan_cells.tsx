@@ -42,7 +42,7 @@ export function countText(total: number | null): string {
 /** The titles over each flat's list. */
 export function UnitPlanColumnHeader({ house, onCountHelp }: { house: boolean; onCountHelp: () => void }) {
   const english = currentLanguage() === AppLanguage.EN;
-  const title: CSSProperties = { ...appTextStyle({ size: 12, colour: designTokens.color.text.unitPlan }), ...oneLine };
+  const title: CSSProperties = { ...appTextStyle({ size: designTokens.fontSize.footnote, colour: designTokens.color.text.unitPlan }), ...oneLine };
   return (
     <div style={{ display: 'grid', gridTemplateColumns: slotColumns(english), alignItems: 'center', padding: '4px 6px', background: designTokens.color.background.unitPlanBackground, minWidth: 0 }} data-testid="unit-plan-header">
       <span style={{ ...title, textAlign: 'left' }}>{translate(house ? 'unit_plan_header_house' : 'unit_plan_header_floor')}</span>
@@ -75,7 +75,7 @@ export function UnitPlanFlatCell({ unit, isTarget = false, onTap }: { unit: Unit
   const saleable = areaText(unit.saleableAreaInCurrentUnit(), english);
   const gross = areaText(unit.grossAreaInCurrentUnit(), english);
   const media = unit.mediaKind(modelContextIn(useAppServices().models));
-  const text: CSSProperties = appTextStyle({ size: 13 });
+  const text: CSSProperties = appTextStyle({ size: designTokens.fontSize.small });
   let areas: ReactNode;
   if (english) {
     areas = (
@@ -154,11 +154,11 @@ export function propertySheetRows(building: LocationRecord | null, firstUnit: Un
 export function UnitPlanPropertySheet({ building, firstUnit }: { building: LocationRecord | null; firstUnit: UnitRecord | null }) {
   return (
     <div style={{ background: designTokens.color.background.page, maxHeight: '70vh', overflowY: 'auto', minWidth: 0 }} data-testid="unit-plan-property-sheet">
-      <div style={{ ...appTextStyle({ size: 19, weight: 700, colour: designTokens.color.text.accent }), background: designTokens.color.background.unitPlanSheetTitle, padding: '12px 16px' }}>{translate('unit_plan_activity_title')}</div>
+      <div style={{ ...appTextStyle({ size: designTokens.fontSize.heading, weight: 700, colour: designTokens.color.text.accent }), background: designTokens.color.background.unitPlanSheetTitle, padding: '12px 16px' }}>{translate('unit_plan_activity_title')}</div>
       {propertySheetRows(building, firstUnit).map(([key, value]) => (
         <div key={key} style={{ display: 'grid', gridTemplateColumns: '2fr 3fr', gap: 8, padding: '10px 16px', borderBottom: `0.5px solid ${designTokens.color.border.unitPlanSheetRow}` }}>
-          <span style={appTextStyle({ size: 15, colour: designTokens.color.text.secondary })}>{translate(key)}</span>
-          <span style={{ ...appTextStyle({ size: 15 }), textAlign: 'right', overflowWrap: 'anywhere' }} data-testid={'unit-plan-sheet-' + key}>
+          <span style={appTextStyle({ size: designTokens.fontSize.body, colour: designTokens.color.text.secondary })}>{translate(key)}</span>
+          <span style={{ ...appTextStyle({ size: designTokens.fontSize.body }), textAlign: 'right', overflowWrap: 'anywhere' }} data-testid={'unit-plan-sheet-' + key}>
             {value}
           </span>
         </div>

@@ -53,8 +53,8 @@ function Dropdown({ level, choices, selected, onChoose }: { level: 'phase' | 'bl
   if (choices.length === 0) return null;
   return (
     <label className="nv-up-dropdown">
-      <span style={appTextStyle({ size: 11, colour: designTokens.color.text.inverse })}>{translate(dropdownTitleKey(choices))}</span>
-      <select data-testid={'unit-plan-' + level} value={selected ?? ''} onChange={(e) => onChoose(e.target.value)} style={appTextStyle({ size: 15, colour: designTokens.color.text.inverse })}>
+      <span style={appTextStyle({ size: designTokens.fontSize.caption, colour: designTokens.color.text.inverse })}>{translate(dropdownTitleKey(choices))}</span>
+      <select data-testid={'unit-plan-' + level} value={selected ?? ''} onChange={(e) => onChoose(e.target.value)} style={appTextStyle({ size: designTokens.fontSize.body, colour: designTokens.color.text.inverse })}>
         {choices.map((c) => (
           <option key={c.locationId} value={c.locationId} style={{ color: designTokens.color.text.black }}>
             {c.text}
@@ -71,7 +71,7 @@ function Legend() {
       {datedPeriods().map((p) => (
         <span key={p.name} className="nv-up-legend-item">
           <span style={{ width: 13, height: 13, background: cssColour(p.colour), flex: 'none' }} />
-          <span style={{ ...appTextStyle({ size: 13, colour: designTokens.color.text.inverse }), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{translate(p.labelKey)}</span>
+          <span style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: designTokens.color.text.inverse }), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{translate(p.labelKey)}</span>
         </span>
       ))}
     </div>
@@ -101,7 +101,7 @@ function Column({ column, index, screen, state, onCountHelp }: { column: UnitCol
   const title = column && column.length > 0 ? (column[0].flat ?? '-') : '-';
   return (
     <div className="nv-up-column" data-testid="unit-plan-column" data-column={index}>
-      <div className="nv-up-flat-title" style={appTextStyle({ size: 17, colour: designTokens.color.text.inverse })} data-testid="unit-plan-flat-title">
+      <div className="nv-up-flat-title" style={appTextStyle({ size: designTokens.fontSize.title, colour: designTokens.color.text.inverse })} data-testid="unit-plan-flat-title">
         {title}
       </div>
       <UnitPlanColumnHeader house={screen.isHouse} onCountHelp={onCountHelp} />
@@ -182,7 +182,7 @@ function BottomArea({ state, screen }: { state: UnitPlanPageState; screen: UnitP
   return (
     <div className="nv-up-bottom" data-testid="unit-plan-bottom">
       {defaultUnits() ? null : (
-        <button type="button" className="nv-up-unit-note" onClick={() => void showUnitDisclaimer(context, services)} style={appTextStyle({ size: 11, colour: designTokens.color.text.inverse })}>
+        <button type="button" className="nv-up-unit-note" onClick={() => void showUnitDisclaimer(context, services)} style={appTextStyle({ size: designTokens.fontSize.caption, colour: designTokens.color.text.inverse })}>
           <SmallImage src="images/ic_mortgage_info.png" width={12} height={12} />
           {translate('area_unit_disclaimer_short')}
         </button>

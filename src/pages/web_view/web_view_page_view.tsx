@@ -103,8 +103,8 @@ export function WebViewPageView({ page }: { page: WebViewPageRoute }) {
                 <WebViewBox controller={controller} title={title} style={{ flex: 1, minHeight: 0, visibility: shown.status === 'failed' ? 'hidden' : 'visible' }} />
                 {shown.outside && shown.status === 'loaded' ? (
                   <div data-testid="web-view-outside" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, padding: '6px 12px', background: colours.pageGrey }}>
-                    <span style={appTextStyle({ size: 13, colour: colours.secondaryText })}>{translate('web_view_outside_page_note')}</span>
-                    <button type="button" data-testid="web-view-open-in-browser" onClick={() => state.openInBrowser()} style={{ ...boldTextStyle(13, colours.accent), background: 'none', border: 0, padding: 6, cursor: 'pointer' }}>
+                    <span style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText })}>{translate('web_view_outside_page_note')}</span>
+                    <button type="button" data-testid="web-view-open-in-browser" onClick={() => state.openInBrowser()} style={{ ...boldTextStyle(designTokens.fontSize.small, colours.accent), background: 'none', border: 0, padding: 6, cursor: 'pointer' }}>
                       {translate('web_view_open_in_browser')}
                     </button>
                   </div>

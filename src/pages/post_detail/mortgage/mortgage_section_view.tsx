@@ -157,8 +157,8 @@ function MortgageResults({ state, post }: { state: MortgageSectionState; post: P
   return (
     <div className="nv-mortgage-body" data-testid="mortgage-results" data-invalid={invalid}>
       <div className="nv-mortgage-title">
-        <span style={appTextStyle({ size: 13 })}>{translate('post_mortgage_section_title')}</span>
-        <span className="nv-mortgage-title-sub" style={appTextStyle({ size: 13, colour: mortgageChartColours.subtitle })}>
+        <span style={appTextStyle({ size: designTokens.fontSize.small })}>{translate('post_mortgage_section_title')}</span>
+        <span className="nv-mortgage-title-sub" style={appTextStyle({ size: designTokens.fontSize.small, colour: mortgageChartColours.subtitle })}>
           ({translate('post_detail_mortgage_subtitle')})
         </span>
       </div>
@@ -167,15 +167,15 @@ function MortgageResults({ state, post }: { state: MortgageSectionState; post: P
       <div style={{ height: 8 }} />
       <div className="nv-mortgage-income">
         <div className="nv-mortgage-income-row">
-          <span style={appTextStyle({ size: 17, weight: 700 })}>{translate('post_detail_mortgage_income_requirement')}</span>
-          <span className="nv-mortgage-title-sub" style={appTextStyle({ size: 13 })}>
+          <span style={appTextStyle({ size: designTokens.fontSize.title, weight: 700 })}>{translate('post_detail_mortgage_income_requirement')}</span>
+          <span className="nv-mortgage-title-sub" style={appTextStyle({ size: designTokens.fontSize.small })}>
             ({translate('post_detail_mortgage_dti_ratio')})
           </span>
         </div>
         <Money money={moneyText(figures.minimumIncome, invalid)} size={17} bold testId="mortgage-min-income" />
       </div>
       {message === '' ? null : (
-        <p className="nv-mortgage-message" data-testid="mortgage-general-message" style={appTextStyle({ size: 15, colour: errorColour })}>
+        <p className="nv-mortgage-message" data-testid="mortgage-general-message" style={appTextStyle({ size: designTokens.fontSize.body, colour: errorColour })}>
           {message}
         </p>
       )}
@@ -203,7 +203,7 @@ function CostRow({ state, figures, invalid }: { state: MortgageSectionState; fig
   const dot = (colour: string | null) => (
     <span className={colour ? 'nv-mortgage-dot' : 'nv-mortgage-dot nv-mortgage-dot-empty'} style={colour ? { background: colour } : undefined} aria-hidden="true" />
   );
-  const label = (text: ReactNode) => <span style={appTextStyle({ size: 13 })}>{text}</span>;
+  const label = (text: ReactNode) => <span style={appTextStyle({ size: designTokens.fontSize.small })}>{text}</span>;
   const rows: [string, string | null, ReactNode, MoneyText][] = [
     ['down-payment', mortgageChartColours.downPayment, label(translate('post_detail_mortgage_down_payment')), moneyText(figures.downPayment, invalid)],
     ['stamp-duty', mortgageChartColours.stampDuty, label(translate('post_detail_mortgage_stamp_duty')), moneyText(figures.stampDuty, invalid)],
@@ -212,7 +212,7 @@ function CostRow({ state, figures, invalid }: { state: MortgageSectionState; fig
       mortgageChartColours.otherCosts,
       <span key="other">
         {label(translate('post_detail_mortgage_other'))}
-        <span style={appTextStyle({ size: 11 })}>({translate('post_detail_mortgage_reference_only')})</span>
+        <span style={appTextStyle({ size: designTokens.fontSize.caption })}>({translate('post_detail_mortgage_reference_only')})</span>
       </span>,
       moneyText(figures.commission + figures.legalFee, invalid),
     ],
@@ -265,12 +265,12 @@ function CostChart({ state, figures, invalid }: { state: MortgageSectionState; f
   return (
     <div className="nv-mortgage-chart-slot" ref={slot}>
       <RingChart size={size} sections={chartSections(figures, invalid)}>
-        <span style={appTextStyle({ size: 11 })}>{translate('post_detail_mortgage_monthly_repayment')}</span>
+        <span style={appTextStyle({ size: designTokens.fontSize.caption })}>{translate('post_detail_mortgage_monthly_repayment')}</span>
         <span style={{ height: 2 }} />
         <span className="nv-mortgage-chart-amount">
           <Money money={moneyText(figures.monthlyPayment, invalid)} size={fittedSize(size)} testId="mortgage-monthly-payment" />
         </span>
-        <span data-testid="mortgage-period" style={appTextStyle({ size: 11, colour: mortgageChartColours.subtitle })}>
+        <span data-testid="mortgage-period" style={appTextStyle({ size: designTokens.fontSize.caption, colour: mortgageChartColours.subtitle })}>
           {invalid ? '' : joinWords(String(figures.period), translate('post_detail_mortgage_months'))}
         </span>
         <span style={{ height: 2 }} />
@@ -410,7 +410,7 @@ function MortgageInputRow({ state, spec }: { state: MortgageSectionState; spec: 
           {spec.unit}
         </span>
       </div>
-      <span className="nv-mortgage-input-message" data-testid={'mortgage-message-' + spec.field} style={{ ...appTextStyle({ size: 11, colour: errorColour }), whiteSpace: 'pre' }}>
+      <span className="nv-mortgage-input-message" data-testid={'mortgage-message-' + spec.field} style={{ ...appTextStyle({ size: designTokens.fontSize.caption, colour: errorColour }), whiteSpace: 'pre' }}>
         {message === '' ? ' ' : message}
       </span>
     </div>

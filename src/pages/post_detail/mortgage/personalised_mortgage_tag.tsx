@@ -107,13 +107,13 @@ export function PersonalisedMortgageTag({ display, onShowMortgage }: { display: 
       >
         <SmallImage src={look.image} width={24} height={24} />
         <span style={{ display: 'inline-flex', flexWrap: 'wrap', alignItems: 'center', gap: '0 4px', color: look.text }}>
-          <span style={appTextStyle({ size: 13, colour: look.text })}>{translate('post_monthly_payment')}</span>
-          <span style={appTextStyle({ size: 15, weight: 700, colour: look.text })} data-testid="personalised-mortgage-tag-monthly">
+          <span style={appTextStyle({ size: designTokens.fontSize.small, colour: look.text })}>{translate('post_monthly_payment')}</span>
+          <span style={appTextStyle({ size: designTokens.fontSize.body, weight: 700, colour: look.text })} data-testid="personalised-mortgage-tag-monthly">
             {'$' + texts.monthly}
           </span>
           <span aria-hidden style={{ width: 1, alignSelf: 'stretch', background: look.text }} />
-          <span style={appTextStyle({ size: 13, colour: look.text })}>{translate('post_initialPayment')}</span>
-          <span style={appTextStyle({ size: 15, colour: look.text })} data-testid="personalised-mortgage-tag-initial">
+          <span style={appTextStyle({ size: designTokens.fontSize.small, colour: look.text })}>{translate('post_initialPayment')}</span>
+          <span style={appTextStyle({ size: designTokens.fontSize.body, colour: look.text })} data-testid="personalised-mortgage-tag-initial">
             {texts.initial}
           </span>
         </span>
@@ -128,7 +128,7 @@ export function PersonalisedMortgageTag({ display, onShowMortgage }: { display: 
             void openInstalmentInfoSheet(services, state.look === 'affordable', unaffordable);
           }}
         >
-          <span aria-hidden style={{ ...appTextStyle({ size: 17, weight: 700, colour: look.text }), width: 24, height: 24, borderRadius: 12, border: `2px solid ${look.text}`, boxSizing: 'border-box', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', lineHeight: 1 }}>
+          <span aria-hidden style={{ ...appTextStyle({ size: designTokens.fontSize.title, weight: 700, colour: look.text }), width: 24, height: 24, borderRadius: 12, border: `2px solid ${look.text}`, boxSizing: 'border-box', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', lineHeight: 1 }}>
             i
           </span>
         </button>

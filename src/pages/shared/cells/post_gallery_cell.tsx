@@ -22,11 +22,11 @@ export function PostGalleryCell({ displayObject: d, firstScreen = false }: { dis
     english ? (
       <div>
         <PriceText amount={prices.nonLandPremiumPrice} colour={white} numberSize={27} />
-        <div style={appTextStyle({ size: 13, colour: white })}>{translate('main_list_post_cell_price_non_land_premium_price')}</div>
+        <div style={appTextStyle({ size: designTokens.fontSize.small, colour: white })}>{translate('main_list_post_cell_price_non_land_premium_price')}</div>
       </div>
     ) : (
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
-        <span style={appTextStyle({ size: 13, colour: white })}>{translate('main_list_post_cell_price_non_land_premium_price')}</span>
+        <span style={appTextStyle({ size: designTokens.fontSize.small, colour: white })}>{translate('main_list_post_cell_price_non_land_premium_price')}</span>
         <PriceText amount={prices.nonLandPremiumPrice} colour={white} numberSize={27} />
       </div>
     )
@@ -51,10 +51,10 @@ export function PostGalleryCell({ displayObject: d, firstScreen = false }: { dis
                   <NvImage sourceKind={ImageSourceKind.network} url={d.sloganImageUrl} fit="fitWidth" height={28} />
                 </div>
               ) : null}
-              <span style={{ ...appTextStyle({ size: 17, colour: white }), marginBottom: 4 }} data-testid="post-cell-title">
+              <span style={{ ...appTextStyle({ size: designTokens.fontSize.title, colour: white }), marginBottom: 4 }} data-testid="post-cell-title">
                 {d.title}
               </span>
-              {d.addressDescription !== '' ? <span style={appTextStyle({ size: 13, colour: white })}>{d.addressDescription}</span> : null}
+              {d.addressDescription !== '' ? <span style={appTextStyle({ size: designTokens.fontSize.small, colour: white })}>{d.addressDescription}</span> : null}
             </div>
             {prices ? (
               <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }} data-testid="post-cell-price">
@@ -68,15 +68,15 @@ export function PostGalleryCell({ displayObject: d, firstScreen = false }: { dis
         </div>
         {showBadge ? (
           <div style={{ display: 'flex', alignItems: 'baseline', background: mainListColours.galleryBand, padding: '4px 8px' }} data-testid="post-cell-area">
-            <span style={appTextStyle({ size: 13 })}>
-              {translate('main_list_post_cell_saleable_full_title')} <span style={appTextStyle({ size: 17 })}>{d.saleableAreaStr}</span> {d.areaUnit ?? ''}
+            <span style={appTextStyle({ size: designTokens.fontSize.small })}>
+              {translate('main_list_post_cell_saleable_full_title')} <span style={appTextStyle({ size: designTokens.fontSize.title })}>{d.saleableAreaStr}</span> {d.areaUnit ?? ''}
             </span>
             <span style={{ flex: 1 }} />
-            <span style={appTextStyle({ size: 13 })}>
+            <span style={appTextStyle({ size: designTokens.fontSize.small })}>
               @ {currencyPrefix()}
               {prices?.saleableUnitPriceText}
             </span>
-            {prices?.onlyNonLandPremiumPrice ? <span style={appTextStyle({ size: 13 })}>{translate('main_list_post_cell_price_non_land_premium_price')}</span> : null}
+            {prices?.onlyNonLandPremiumPrice ? <span style={appTextStyle({ size: designTokens.fontSize.small })}>{translate('main_list_post_cell_price_non_land_premium_price')}</span> : null}
           </div>
         ) : null}
         {d.hasBoostUser ? (

@@ -62,11 +62,11 @@ function Header({ result, onTap }: { result: { price: string; date: string } | n
           {result ? (
             <>
               <div data-testid="valuation-price" style={{ background: designTokens.color.background.valuationBackground, borderRadius: 4, height: 37, marginBottom: 2, padding: '0 16px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <span style={{ ...appTextStyle({ size: 15, colour: designTokens.color.text.inverse }), textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+                <span style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: designTokens.color.text.inverse }), textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
                   {translate('valuation_view_valuation_price_label') + ' $' + result.price}
                 </span>
               </div>
-              <div data-testid="valuation-date" style={appTextStyle({ size: 11, colour: grey })}>
+              <div data-testid="valuation-date" style={appTextStyle({ size: designTokens.fontSize.caption, colour: grey })}>
                 {sprintf(translate('valuation_view_valuation_date_label'), result.date)}
               </div>
             </>
@@ -115,7 +115,7 @@ export function ValuationView({ notAllowed, holder = null, onValuated = null, on
         <MortgageMark />
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
           <CannotValueIcon />
-          <span style={{ ...appTextStyle({ size: 13, colour: grey }), flex: 1, minWidth: 0 }}>{translate(shown.messageKey)}</span>
+          <span style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: grey }), flex: 1, minWidth: 0 }}>{translate(shown.messageKey)}</span>
         </div>
       </div>
     );
@@ -123,14 +123,14 @@ export function ValuationView({ notAllowed, holder = null, onValuated = null, on
     body = (
       <div style={block} data-testid="valuation-result">
         <Header result={{ price: shown.display.propertyPrice, date: shown.display.valuationDate }} onTap={() => state.onButtonTap(onRequest)} />
-        <span style={appTextStyle({ size: 13, colour: grey })}>{translate('valuation_view_msg_after_valuate')}</span>
+        <span style={appTextStyle({ size: designTokens.fontSize.small, colour: grey })}>{translate('valuation_view_msg_after_valuate')}</span>
       </div>
     );
   } else {
     body = (
       <div style={block} data-testid="valuation-offer" aria-busy={listState.kind === 'loading'}>
         <Header result={null} onTap={() => state.onButtonTap(onRequest)} />
-        <p style={{ ...appTextStyle({ size: 13, colour: designTokens.color.text.black }), maxWidth: 600, margin: 0 }}>
+        <p style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: designTokens.color.text.black }), maxWidth: 600, margin: 0 }}>
           {translate('valuation_view_msg_before_valuate')}
           <a
             href="#terms"
@@ -158,6 +158,6 @@ export function ValuationView({ notAllowed, holder = null, onValuated = null, on
 /** The agency's mortgage mark over the cannot-value message. */
 function MortgageMark() {
   return (
-    <span style={{ ...appTextStyle({ size: 17, weight: 700, colour: blue }), height: 40, display: 'flex', alignItems: 'center' }}>{translate('valuation_view_mortgage_mark')}</span>
+    <span style={{ ...appTextStyle({ size: designTokens.fontSize.title, weight: 700, colour: blue }), height: 40, display: 'flex', alignItems: 'center' }}>{translate('valuation_view_mortgage_mark')}</span>
   );
 }

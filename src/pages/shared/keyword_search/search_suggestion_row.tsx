@@ -32,7 +32,7 @@ export function highlightBracketed(text: string): ReactNode {
 }
 
 function HighlightBracketedView({ text }: { text: string }) {
-  const base = greyTextStyle({ size: 15, colour: colours.secondaryText });
+  const base = greyTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText });
   if (text === '') return <span style={base} />;
   const pieces = bracketPieces(text);
   if (!pieces) return <span style={base}>{text}</span>;
@@ -93,7 +93,7 @@ export function SearchSuggestionRow({ item }: { item: unknown }) {
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 12px' }}>
       <span style={{ flex: 'none', display: 'flex' }}>{parts.icon}</span>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0, flex: 1, textAlign: 'left' }}>
-        <span style={appTextStyle({ size: 16, weight: 700 })}>{parts.title}</span>
+        <span style={appTextStyle({ size: designTokens.fontSize.bodyLarge, weight: 700 })}>{parts.title}</span>
         {parts.subtitle !== null ? (
           <span style={{ marginTop: 4 }}>
             {highlightBracketed(parts.subtitle)}

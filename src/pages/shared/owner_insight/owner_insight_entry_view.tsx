@@ -74,7 +74,7 @@ export function OwnerInsightEntryView({ highlightTopic, nearbyTopic, insight, te
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', gap: 8 }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           {newBadge ? (
-            <span data-testid="owner-insight-new-badge" style={appTextStyle({ size: 11, colour: red })}>
+            <span data-testid="owner-insight-new-badge" style={appTextStyle({ size: designTokens.fontSize.caption, colour: red })}>
               {translate('global_new_feature_text')}
             </span>
           ) : null}
@@ -117,7 +117,7 @@ function TopicSection({ content, expanded, onMore, textSize }: { content: Insigh
       )}
       {showsMoreButton(content, expanded) ? (
         <div style={{ display: 'flex', justifyContent: 'flex-end' }} data-testid="owner-insight-more">
-          {buildPlainButton(onMore, { label: translate('owner_insight_fragment_more'), labelStyle: appTextStyle({ size: 13, colour: blue, weight: 700 }), insets: '0', tapTargetSize: 'shrinkWrap' })}
+          {buildPlainButton(onMore, { label: translate('owner_insight_fragment_more'), labelStyle: appTextStyle({ size: designTokens.fontSize.small, colour: blue, weight: 700 }), insets: '0', tapTargetSize: 'shrinkWrap' })}
         </div>
       ) : null}
     </div>

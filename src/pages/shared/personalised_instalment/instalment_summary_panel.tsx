@@ -37,8 +37,8 @@ function FigureBlock({ titleKey, withIncomeNote, amount, cny, explanationTitleKe
   return (
     <div data-testid={testId}>
       <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
-        <span style={appTextStyle({ size: 15, colour: panelColours.title })}>{translate(titleKey)}</span>
-        {withIncomeNote ? <span style={appTextStyle({ size: 13, colour: panelColours.title })}>{' ' + translate('personalized_monthly_instalment_dialog_based_on_income')}</span> : null}
+        <span style={appTextStyle({ size: designTokens.fontSize.body, colour: panelColours.title })}>{translate(titleKey)}</span>
+        {withIncomeNote ? <span style={appTextStyle({ size: designTokens.fontSize.small, colour: panelColours.title })}>{' ' + translate('personalized_monthly_instalment_dialog_based_on_income')}</span> : null}
         <button
           type="button"
           className="nv-plain-button"
@@ -50,11 +50,11 @@ function FigureBlock({ titleKey, withIncomeNote, amount, cny, explanationTitleKe
         </button>
       </div>
       <div style={{ height: 8 }} />
-      <div style={boldTextStyle(23)} data-testid={testId + '-amount'} aria-live="polite">
+      <div style={boldTextStyle(designTokens.fontSize.promptTitle)} data-testid={testId + '-amount'} aria-live="polite">
         {summaryAmountText(value)}
       </div>
       <div style={{ height: 2 }} />
-      {isCurrencyHkd() ? null : <div style={appTextStyle({ size: 13, colour: panelColours.blue })}>{translate('personalized_monthly_instalment_dialog_convert_to_cny') + summaryCnyText(cnyValue)}</div>}
+      {isCurrencyHkd() ? null : <div style={appTextStyle({ size: designTokens.fontSize.small, colour: panelColours.blue })}>{translate('personalized_monthly_instalment_dialog_convert_to_cny') + summaryCnyText(cnyValue)}</div>}
     </div>
   );
 }

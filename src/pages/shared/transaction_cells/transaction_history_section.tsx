@@ -112,7 +112,7 @@ export function TransactionListSection(props: TransactionListSectionProps) {
   return (
     <section data-testid="transaction-history-section" data-kind={shown.kind.name} aria-label={state.title()} style={{ background: designTokens.color.background.page, padding: 8 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <h2 data-testid="transaction-history-title" style={{ ...appTextStyle({ size: 17, colour: designTokens.color.text.accent }), margin: 0, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <h2 data-testid="transaction-history-title" style={{ ...appTextStyle({ size: designTokens.fontSize.title, colour: designTokens.color.text.accent }), margin: 0, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {state.title()}
         </h2>
         <SegmentedToggle
@@ -130,7 +130,7 @@ export function TransactionListSection(props: TransactionListSectionProps) {
       <div style={{ height: 8 }} />
       {body}
       {layout === 'text' && shown.moreAvailable ? (
-        <button type="button" data-testid="transaction-history-more-link" onClick={openMore} style={{ border: 0, background: 'none', padding: 0, marginTop: 4, ...appTextStyle({ size: 13, weight: 700, colour: designTokens.color.text.secondary }) }}>
+        <button type="button" data-testid="transaction-history-more-link" onClick={openMore} style={{ border: 0, background: 'none', padding: 0, marginTop: 4, ...appTextStyle({ size: designTokens.fontSize.small, weight: 700, colour: designTokens.color.text.secondary }) }}>
           {state.moreLabel()}
         </button>
       ) : null}

@@ -41,16 +41,16 @@ export function TransactionPrice({ d }: { d: MemorialCellDisplayObject }) {
   const amount = d.priceDisplayText as FormattedAmount | null;
   if (!amount) {
     return (
-      <span data-testid="transaction-cell-price" style={appTextStyle({ size: 17, weight: 700, colour })}>
+      <span data-testid="transaction-cell-price" style={appTextStyle({ size: designTokens.fontSize.title, weight: 700, colour })}>
         {d.price}
       </span>
     );
   }
   return (
-    <span data-testid="transaction-cell-price" style={appTextStyle({ size: 19, weight: 700, colour })}>
+    <span data-testid="transaction-cell-price" style={appTextStyle({ size: designTokens.fontSize.heading, weight: 700, colour })}>
       {d.currencyPrefix ?? ''}
       {amount.numberText}
-      <span style={appTextStyle({ size: 15, colour: grey })}>{amount.multipleText}</span>
+      <span style={appTextStyle({ size: designTokens.fontSize.body, colour: grey })}>{amount.multipleText}</span>
     </span>
   );
 }
@@ -59,7 +59,7 @@ function SaleableLine({ d }: { d: MemorialCellDisplayObject }) {
   const area = byUnit(d, d.saleableAreaStr, d.saleableAreaStrInDefaultAreaUnit);
   const unitPrice = byUnit(d, d.saleableAreaUnitPriceDisplayText, d.saleableAreaUnitPriceDisplayTextInDefaultAreaUnit);
   return (
-    <span data-testid="transaction-cell-saleable" style={appTextStyle({ size: 13, colour: grey })}>
+    <span data-testid="transaction-cell-saleable" style={appTextStyle({ size: designTokens.fontSize.small, colour: grey })}>
       {translate('transaction_cell_area_prefix_saleable')}
       <span style={{ color: designTokens.color.text.black }}>{area ?? '-'}</span>
       {d.saleableAreaStr !== null ? `${byUnit(d, d.areaUnit, d.areaUnitOfDefaultAreaUnit) ?? ''} @ ${unitPrice ?? (d.currencyPrefix ?? '') + ' -'}` : null}
@@ -70,7 +70,7 @@ function SaleableLine({ d }: { d: MemorialCellDisplayObject }) {
 function GrossLine({ d }: { d: MemorialCellDisplayObject }) {
   const area = byUnit(d, d.grossAreaStr, d.grossAreaStrInDefaultAreaUnit);
   return (
-    <span data-testid="transaction-cell-gross" style={appTextStyle({ size: 13, colour: grey })}>
+    <span data-testid="transaction-cell-gross" style={appTextStyle({ size: designTokens.fontSize.small, colour: grey })}>
       {translate('transaction_cell_area_prefix_gross')}
       {d.grossAreaStr === null ? (
         <span style={{ color: designTokens.color.text.black }}>-</span>
@@ -86,7 +86,7 @@ function GrossLine({ d }: { d: MemorialCellDisplayObject }) {
 
 function PlainLine({ prefixKey, text, testId }: { prefixKey: string; text: string; testId: string }) {
   return (
-    <span data-testid={testId} style={appTextStyle({ size: 13, colour: grey })}>
+    <span data-testid={testId} style={appTextStyle({ size: designTokens.fontSize.small, colour: grey })}>
       {translate(prefixKey)}
       {text}
     </span>
@@ -97,7 +97,7 @@ function PlainLine({ prefixKey, text, testId }: { prefixKey: string; text: strin
 export function TransactionSourceBadge({ source }: { source: TransactionDataSourceEnum | null }) {
   const shown = source ?? TransactionDataSourceEnum.nestivar;
   return (
-    <span data-testid="transaction-cell-source" data-source={shown.name} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...appTextStyle({ size: 12, colour: cssColour(shown.badgeColour) }) }}>
+    <span data-testid="transaction-cell-source" data-source={shown.name} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...appTextStyle({ size: designTokens.fontSize.footnote, colour: cssColour(shown.badgeColour) }) }}>
       <SmallImage src={shown.badgeIcon} width={14} height={14} />
       {transactionSourceLabel(shown)}
     </span>
@@ -187,7 +187,7 @@ function CellBody({ d, lines, hideDate, onTap }: { d: MemorialCellDisplayObject;
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
           <TransactionPrice d={d} />
           {shows(lines, TransactionListCellHideContentEnum.returnRate) && d.returnRateStr ? (
-            <span data-testid="transaction-cell-return" style={appTextStyle({ size: 13, weight: 700, colour: cssColour(d.returnRateColor) })}>
+            <span data-testid="transaction-cell-return" style={appTextStyle({ size: designTokens.fontSize.small, weight: 700, colour: cssColour(d.returnRateColor) })}>
               {d.returnRateStr}
             </span>
           ) : null}
@@ -217,7 +217,7 @@ export function TransactionListCell({ displayObject: d, onTap, cellStyle = Trans
       <CellBody d={d} lines="all" hideDate={hideDate} onTap={onTap} />
       {dim ? (
         <div data-testid="transaction-cell-dim" style={{ position: 'absolute', inset: 0, background: designTokens.color.background.transactionListUnavailableVeil, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ ...appTextStyle({ size: 13, colour: designTokens.color.text.inverse }), background: designTokens.color.background.transactionListUnavailableBadge, borderRadius: 4, padding: '2px 8px' }}>{translate('recently_viewed_page_not_available')}</span>
+          <span style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: designTokens.color.text.inverse }), background: designTokens.color.background.transactionListUnavailableBadge, borderRadius: 4, padding: '2px 8px' }}>{translate('recently_viewed_page_not_available')}</span>
         </div>
       ) : null}
     </div>
