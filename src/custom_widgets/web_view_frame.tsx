@@ -28,7 +28,7 @@ export function WebViewFrame({ controller, title, style, testId }: { controller:
       data-testid={testId}
       sandbox={mode === 'unrestricted' ? 'allow-scripts' : ''}
       onLoad={() => controller.frameLoaded()}
-      style={{ border: 0, width: '100%', height: '100%', display: 'block', background: designTokens.color.background.webViewFrameBackground, ...style }}
+      style={{ border: 0, width: '100%', height: '100%', display: 'block', background: designTokens.color.background.webViewFrame, ...style }}
     />
   );
 }

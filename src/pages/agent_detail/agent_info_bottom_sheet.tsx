@@ -57,7 +57,7 @@ export function AgentInfoBottomSheet({ agent, branch }: { agent: UserRecord; bra
       <div className="nv-ad-sheet-scroll">
         <div className="nv-ad-sheet-head">
           <div style={{ padding: '0 8px' }}>
-            <AgentPhotoButton agent={agent} size={120} options={{ showBadge: false, showVaccinationBadge: false, borderColour: designTokens.color.border.agentInfoBottomSheetBorder }} />
+            <AgentPhotoButton agent={agent} size={120} options={{ showBadge: false, showVaccinationBadge: false, borderColour: designTokens.color.border.agentInfoBottomSheet }} />
           </div>
           <div className="nv-ad-sheet-names">
             <span className="nv-ad-sheet-name" data-testid="agent-info-sheet-name">

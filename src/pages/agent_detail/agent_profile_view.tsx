@@ -50,7 +50,7 @@ function AgentProfileHeader({ state, agent }: { state: AgentDetailPageState; age
   return (
     <section className="nv-ad-header" data-testid="agent-detail-header">
       <div className="nv-ad-header-row">
-        <AgentPhotoButton agent={agent} size={120} options={{ borderWidth: 0.5, borderColour: designTokens.color.border.agentProfileBorder }} />
+        <AgentPhotoButton agent={agent} size={120} options={{ borderWidth: 0.5, borderColour: designTokens.color.border.agentProfile }} />
         {/* The exclusive-agent mark stands beside the names where there is room, and under them on a phone. */}
         <div className="nv-ad-header-side">
           <button type="button" className="nv-ad-info" data-testid="agent-detail-info" onClick={openInfo}>

@@ -26,7 +26,7 @@ export function ApprovedOwnerInsightView({ page }: { page: AgreementDetailPageSt
     const date = formatEpochMillis(approvedInsightDate(first), 'dd/M/yyyy');
     return (
       <div data-testid="approved-owner-insight">
-        <div style={{ background: designTokens.color.background.approvedOwnerInsightBackground, padding: '8px 12px', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4, ...appTextStyle({ size: designTokens.fontSize.body }) }}>
+        <div style={{ background: designTokens.color.background.approvedOwnerInsight, padding: '8px 12px', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4, ...appTextStyle({ size: designTokens.fontSize.body }) }}>
           <img src={checkedGreenAsset} alt="" width={16} height={16} />
           <span style={{ color: designTokens.color.listing.rise }}>{translate('owner_insight_fragment_approved_date_label')}</span>
           <span data-testid="approved-owner-insight-date">{date === '' ? '-' : date}</span>
@@ -43,7 +43,7 @@ export function ApprovedOwnerInsightView({ page }: { page: AgreementDetailPageSt
         <div style={{ padding: 12 }}>
           <OwnerInsightEntryView highlightTopic={highlight} nearbyTopic={nearby} insight={first} textSize={15} newBadge={ownerInsightIsNew(services.remoteConfig, Date.now())} />
         </div>
-        <div style={{ height: 1, background: designTokens.color.background.approvedOwnerInsightBackground }} />
+        <div style={{ height: 1, background: designTokens.color.background.approvedOwnerInsight }} />
       </div>
     );
   }

@@ -83,7 +83,7 @@ export function OwnerInsightSelectDialog({ topic }: { topic: InsightTopic }) {
         placeholder={translate('owner_insight_select_dialog_description_hint')}
         value={state.description}
         onChange={(e) => holder.setDescription(e.currentTarget.value)}
-        style={{ ...small(), marginTop: -4, width: '100%', boxSizing: 'border-box', resize: 'none', background: designTokens.color.background.ownerInsightSelectDialogBackground, border: 0, borderRadius: 8, padding: 8 }}
+        style={{ ...small(), marginTop: -4, width: '100%', boxSizing: 'border-box', resize: 'none', background: designTokens.color.background.ownerInsightSelectDialog, border: 0, borderRadius: 8, padding: 8 }}
       />
       {state.warning ? (
         <span role="alert" data-testid="owner-insight-warning" style={small(designTokens.color.ownerInsightSelectDialog.error)}>

@@ -26,7 +26,7 @@ export function BranchListCell({ branch, onPhoneTap = null, onTap = null }: Bran
       onClick={onTap ?? undefined}
       style={{ display: 'flex', flexDirection: 'column', width: '100%', cursor: onTap ? 'pointer' : 'default' }}
     >
-      <div style={{ background: designTokens.color.background.branchListBackground, padding: 8, overflowWrap: 'anywhere', ...boldTextStyle(designTokens.fontSize.body) }} data-testid="branch-cell-name">
+      <div style={{ background: designTokens.color.background.branchList, padding: 8, overflowWrap: 'anywhere', ...boldTextStyle(designTokens.fontSize.body) }} data-testid="branch-cell-name">
         {branch.displayAddress}
       </div>
       <div style={{ background: colours.white, padding: 8, display: 'flex', alignItems: 'center', minWidth: 0 }}>

@@ -52,7 +52,7 @@ import { modelContextIn, type ModelContext } from '../../models/model_context';
 import { designTokens } from '../../util/design_tokens';
 
 const compareColours = {
-  figureBackground: designTokens.color.background.comparePostsFigureBackground,
+  figureBackground: designTokens.color.background.comparePostsFigure,
   section: designTokens.color.comparePosts.section,
   premiumUnpaid: designTokens.color.comparePosts.premiumUnpaid,
   contact: designTokens.color.comparePosts.contact,

@@ -40,7 +40,7 @@ export function DevelopmentAttachmentsPageView({ page }: { page: DevelopmentAtta
     body = (
       <div className="nv-dd-scroll" style={{ background: designTokens.color.background.page }} data-testid="development-attachments">
         {rows.map((row, i) => (
-          <button key={i} type="button" className="nv-dd-plain nv-dd-attachment-row" style={{ background: i % 2 === 0 ? designTokens.color.background.attachmentsBackground : designTokens.color.background.page }} onClick={() => open(row)} data-testid="development-attachment">
+          <button key={i} type="button" className="nv-dd-plain nv-dd-attachment-row" style={{ background: i % 2 === 0 ? designTokens.color.background.attachments : designTokens.color.background.page }} onClick={() => open(row)} data-testid="development-attachment">
             <span className="nv-dd-attachment-thumb">
               {row.thumbnailUrl !== '' ? <img src={assetUrl(row.thumbnailUrl)} alt="" loading="lazy" /> : null}
               <span className="nv-dd-attachment-kind">{row.extension.toUpperCase()}</span>

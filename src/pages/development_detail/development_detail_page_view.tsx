@@ -49,7 +49,7 @@ function DevelopmentBottomBar({ state }: { state: DevelopmentDetailPageState }) 
       <button type="button" className="nv-dd-bar-button" style={{ background: designTokens.color.background.accent }} onClick={() => state.onContactAgentTap()} data-testid="development-contact-agent">
         {translate('bottom_bar_contact_agent')}
       </button>
-      <button type="button" className="nv-dd-bar-button" style={{ background: designTokens.color.background.developmentDetailBackground }} onClick={() => void state.onLiveChatTap()} data-testid="development-live-chat">
+      <button type="button" className="nv-dd-bar-button" style={{ background: designTokens.color.background.developmentDetail }} onClick={() => void state.onLiveChatTap()} data-testid="development-live-chat">
         {translate('bottom_bar_new_development_live_chat')}
       </button>
       <button type="button" className="nv-dd-bar-button nv-dd-bar-share" style={{ background: designTokens.color.background.accent }} onClick={share} aria-label={translate('bottom_bar_share')} data-testid="development-share">

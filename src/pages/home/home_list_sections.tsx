@@ -110,7 +110,7 @@ export function HomeFavouritePropertiesSectionView({ section }: { section: HomeF
           onTap={(v) => section.selectTab(v)}
           testId="home-favourites-tab-1"
           leading={
-            <span className="nv-home-agent-photo" style={{ borderColor: selected === 1 ? designTokens.color.listing.deal : designTokens.color.border.homeListSectionsBorder }}>
+            <span className="nv-home-agent-photo" style={{ borderColor: selected === 1 ? designTokens.color.listing.deal : designTokens.color.border.homeListSections }}>
               <NvImage sourceKind={ImageSourceKind.network} url={agent.photoUrl(ThumbnailSize.small)} placeholderImage="images/agent_placeholder.jpg" fit="cover" width={20} height={20} alt="" />
             </span>
           }

@@ -62,7 +62,7 @@ function ListPanel({ map, page, renderItem }: { map: MainListMap; page: MainList
   }
   return (
     <section className="nv-ml-map-panel" data-testid="map-list-panel" aria-label={title}>
-      <div className="nv-ml-map-panel-title" style={{ background: designTokens.color.background.mainListMapBackground, padding: 8 }}>
+      <div className="nv-ml-map-panel-title" style={{ background: designTokens.color.background.mainListMap, padding: 8 }}>
         <span style={appTextStyle({ size: designTokens.fontSize.heading, colour: colours.white })} data-testid="map-list-title">
           {title}
         </span>

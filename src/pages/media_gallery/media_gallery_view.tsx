@@ -152,7 +152,7 @@ export function MediaGalleryView({ page }: { page: GalleryPageArgs }) {
   if (state.items.length === 0) {
     return (
       <div className="nv-gallery" data-testid="gallery-page" data-status="empty">
-        <StandardAppBar title={page.title} backgroundColour={designTokens.color.background.mediaGalleryBackground} elevation={0} />
+        <StandardAppBar title={page.title} backgroundColour={designTokens.color.background.mediaGallery} elevation={0} />
         <div className="nv-gallery-centre nv-gallery-empty">
           <p>{translate('gallery_page_no_media')}</p>
           <button type="button" className="nv-gallery-empty-back" onClick={() => context?.navigator.pop()}>
@@ -167,7 +167,7 @@ export function MediaGalleryView({ page }: { page: GalleryPageArgs }) {
   const descriptionUrl = item?.descriptionUrl ?? '';
   return (
     <div className="nv-gallery" data-testid="gallery-page" data-status="ready" data-layout={landscape ? 'landscape' : 'portrait'} data-index={view.currentIndex}>
-      {landscape ? null : <StandardAppBar title={page.title} backgroundColour={designTokens.color.background.mediaGalleryBackground} elevation={0} />}
+      {landscape ? null : <StandardAppBar title={page.title} backgroundColour={designTokens.color.background.mediaGallery} elevation={0} />}
       {landscape ? null : <CategoryTabs state={state} tabIndex={view.tabIndex} />}
       <ViewerArea key="viewer" state={state} landscape={landscape} hint={view.hint} />
       {landscape || description === '' ? null : (

@@ -23,7 +23,7 @@ export function Vr360PageView({ page }: { page: Vr360PageArgs }) {
   const landscape = screen.width > screen.height;
   return (
     <div className="nv-media-viewer" data-testid="vr360-page" data-orientation={landscape ? 'landscape' : 'portrait'}>
-      {landscape ? null : <StandardAppBar title="" backgroundColour={designTokens.color.background.vr360Background} elevation={0} />}
+      {landscape ? null : <StandardAppBar title="" backgroundColour={designTokens.color.background.vr360} elevation={0} />}
       <div className="nv-media-viewer-body">
         <WebViewFrame controller={state.controller} title={translate('vr360_page_title')} testId="vr360-frame" />
         {progress < 100 ? (

@@ -124,7 +124,7 @@ function ListArea({ state, scroller }: { state: MyAnalysisPage; scroller: { curr
       testId="my-analysis-list"
       content={sections.map((section, s) => (
         <section key={section.header + s}>
-          <h3 style={{ position: 'sticky', top: 0, zIndex: 1, margin: 0, borderTop: `1px solid ${designTokens.color.border.myAnalysisSectionRule}`, background: designTokens.color.background.myAnalysisBackground, padding: '4px 12px', ...appTextStyle({ size: designTokens.fontSize.body, weight: 700 }) }} data-testid="my-analysis-header">
+          <h3 style={{ position: 'sticky', top: 0, zIndex: 1, margin: 0, borderTop: `1px solid ${designTokens.color.border.myAnalysisSectionRule}`, background: designTokens.color.background.myAnalysis, padding: '4px 12px', ...appTextStyle({ size: designTokens.fontSize.body, weight: 700 }) }} data-testid="my-analysis-header">
             {section.header}
           </h3>
           {section.items.map((item, i) => (
@@ -163,7 +163,7 @@ function Cell({ item, onTap }: { item: PostRatingDisplayObject; onTap: () => voi
       </div>
       <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
         <div style={{ width: 120, flex: 'none' }}>
-          <div style={{ position: 'relative', width: 120, height: 90, background: designTokens.color.background.myAnalysisBackground }}>
+          <div style={{ position: 'relative', width: 120, height: 90, background: designTokens.color.background.myAnalysis }}>
             {item.postThumbnail ? <img src={item.postThumbnail} alt="" style={{ width: 120, height: 90, objectFit: 'cover', display: 'block' }} /> : null}
             <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: designTokens.color.background.myAnalysisDateBand, color: designTokens.color.text.inverse, fontSize: 11, padding: '1px 4px' }}>{item.postPublishDate}</div>
           </div>

@@ -35,7 +35,7 @@ export function OfferCard({ offer, onTap }: { offer: ArticleDisplayObject; onTap
   const { title, summary } = offerTexts(offer);
   const screen = useScreenSize();
   return (
-    <div className="nv-offer-ground" style={{ background: designTokens.color.background.exclusiveOffersBackground, padding: '8px 8px 0' }}>
+    <div className="nv-offer-ground" style={{ background: designTokens.color.background.exclusiveOffers, padding: '8px 8px 0' }}>
       <div
         className="nv-offer-card"
         data-testid={offer.isSkeleton ? 'offer-card-placeholder' : 'offer-card'}

@@ -36,7 +36,7 @@ function CardView({ card }: { card: MembershipCard }) {
       <section
         data-testid="membership-card"
         aria-label={translate('membership_card_title')}
-        style={{ display: 'grid', gap: 14, padding: 20, borderRadius: 12, background: `linear-gradient(135deg, ${colours.accent}, ${designTokens.color.background.membershipCardBackground})`, boxShadow: designTokens.shadow.membershipCardBox }}
+        style={{ display: 'grid', gap: 14, padding: 20, borderRadius: 12, background: `linear-gradient(135deg, ${colours.accent}, ${designTokens.color.background.membershipCard})`, boxShadow: designTokens.shadow.membershipCardBox }}
       >
         <span style={boldTextStyle(designTokens.fontSize.body, colours.white)}>{translate('membership_card_title')}</span>
         <CardLine label={translate('membership_card_name')} value={card.name} testId="membership-card-name" />

@@ -39,7 +39,7 @@ export function UnreadDot({ read }: { read: boolean }) {
         role="img"
         aria-label={translate('my_subscription_unread')}
         data-testid="subscription-unread-dot"
-        style={{ display: 'block', width: 10, height: 10, borderRadius: '50%', background: designTokens.color.background.mySubscriptionListBackground, marginRight: 8 }}
+        style={{ display: 'block', width: 10, height: 10, borderRadius: '50%', background: designTokens.color.background.mySubscriptionList, marginRight: 8 }}
       />
     </VisibilityBox>
   );

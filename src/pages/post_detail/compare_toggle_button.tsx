@@ -72,7 +72,7 @@ export function CompareToggleButton({ display }: { display: PostDetailDisplayObj
         padding: '8px 12px',
         border: 'none',
         borderRadius: '0 0 5px 5px',
-        background: designTokens.color.background.compareToggleButtonBackground,
+        background: designTokens.color.background.compareToggleButton,
         cursor: 'pointer',
       }}
     >

@@ -215,7 +215,7 @@ function EstateTile({ estate, field }: { estate: HpiDisplayObject; field: HpiSor
       style={{ aspectRatio: '1 / 1', background: cssColour(estate.tileColour()), display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 6, minWidth: 0, overflow: 'hidden' }}
     >
       {/* The darker band keeps the white words readable on the pale colour bands. */}
-      <div style={{ background: designTokens.color.background.priceIndexPageViewsBackground, borderRadius: 4, padding: '4px 6px', textAlign: 'center', maxWidth: '100%', minWidth: 0 }}>
+      <div style={{ background: designTokens.color.background.priceIndexPageViews, borderRadius: 4, padding: '4px 6px', textAlign: 'center', maxWidth: '100%', minWidth: 0 }}>
         <div style={{ ...appTextStyle({ size: nameSize, colour: colours.white }), ...clamp }} data-testid="hpi-estate-name">
           {estate.nameText()}
         </div>

@@ -27,7 +27,7 @@ export function thumbnailSourceOf(media: unknown): string {
 export function AttachmentThumbnail<M>({ media, width, height, onTap, onDelete, testId }: { media: M; width: number; height: number; onTap?: (m: M) => void; onDelete?: (m: M) => void; testId?: string }) {
   return (
     <div style={{ position: 'relative', width, height, flex: 'none' }} data-testid={testId ?? 'attachment-thumbnail'} data-kind={media instanceof UploadTask ? 'pending' : 'stored'}>
-      <button type="button" onClick={() => onTap?.(media)} aria-label={translate('selected_image_title')} style={{ padding: 0, border: 0, width, height, background: designTokens.color.background.attachmentThumbnailsBackground, display: 'block' }}>
+      <button type="button" onClick={() => onTap?.(media)} aria-label={translate('selected_image_title')} style={{ padding: 0, border: 0, width, height, background: designTokens.color.background.attachmentThumbnails, display: 'block' }}>
         <img src={thumbnailSourceOf(media)} alt="" style={{ width, height, objectFit: 'cover', display: 'block' }} />
       </button>
       {onDelete ? (

@@ -136,7 +136,7 @@ export function FormTermOptions({ terms, checked, onChanged, testIdPrefix }: { t
         const labelId = testIdPrefix + '-term-' + option.optionId;
         return (
           <div key={option.optionId} style={{ display: 'flex', gap: 4, alignItems: 'flex-start', marginBottom: 12 }}>
-            <AppCheckbox value={checked[i] === true} onChanged={(v) => onChanged(i, v === true)} borderColour={designTokens.color.border.formPartsBorder} labelledBy={labelId} testId={testIdPrefix + '-term-' + option.optionId} />
+            <AppCheckbox value={checked[i] === true} onChanged={(v) => onChanged(i, v === true)} borderColour={designTokens.color.border.formParts} labelledBy={labelId} testId={testIdPrefix + '-term-' + option.optionId} />
             <span id={labelId}>
               <SafeHtmlText html={option.displayTexts[language] ?? ''} style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: pictureColours.label }) }} linkColour={pictureColours.link} />
             </span>

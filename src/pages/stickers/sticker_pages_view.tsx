@@ -134,7 +134,7 @@ export function StickerPackPageView({ page: route }: { page: StickerPackPageArgs
                       <span style={appTextStyle({ size: 17, colour: designTokens.color.text.secondary })}>{translate('whatsapp_sticker_pack_already_added')}</span>
                     ) : (
                       buildFilledButton(() => void page.addToWhatsApp(), translate('whatsapp_sticker_pack_add_now'), {
-                        backgroundColour: designTokens.color.background.stickerPagesBackground,
+                        backgroundColour: designTokens.color.background.stickerPages,
                         fixedSize: { width: Math.min(350, window.innerWidth - 40), height: 45 },
                         testId: 'sticker-pack-add-now',
                       })

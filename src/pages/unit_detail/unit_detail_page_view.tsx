@@ -175,7 +175,7 @@ function BottomArea({ state }: { state: UnitDetailPageState }) {
         <button
           type="button"
           onClick={() => void showUnitDisclaimer(context, services)}
-          style={{ display: 'inline-flex', alignItems: 'center', gap: 4, minHeight: 22, padding: '2px 8px', background: designTokens.color.background.unitDetailBackground, color: designTokens.color.text.inverse, border: 0, borderRadius: '6px 6px 0 0', ...appTextStyle({ size: designTokens.fontSize.caption, colour: designTokens.color.text.inverse }) }}
+          style={{ display: 'inline-flex', alignItems: 'center', gap: 4, minHeight: 22, padding: '2px 8px', background: designTokens.color.background.unitDetail, color: designTokens.color.text.inverse, border: 0, borderRadius: '6px 6px 0 0', ...appTextStyle({ size: designTokens.fontSize.caption, colour: designTokens.color.text.inverse }) }}
         >
           <SmallImage src="images/ic_mortgage_info.png" width={12} height={12} />
           {translate('area_unit_disclaimer_short')}

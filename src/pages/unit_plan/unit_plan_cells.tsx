@@ -44,7 +44,7 @@ export function UnitPlanColumnHeader({ house, onCountHelp }: { house: boolean; o
   const english = currentLanguage() === AppLanguage.EN;
   const title: CSSProperties = { ...appTextStyle({ size: designTokens.fontSize.footnote, colour: designTokens.color.text.unitPlan }), ...oneLine };
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: slotColumns(english), alignItems: 'center', padding: '4px 6px', background: designTokens.color.background.unitPlanBackground, minWidth: 0 }} data-testid="unit-plan-header">
+    <div style={{ display: 'grid', gridTemplateColumns: slotColumns(english), alignItems: 'center', padding: '4px 6px', background: designTokens.color.background.unitPlan, minWidth: 0 }} data-testid="unit-plan-header">
       <span style={{ ...title, textAlign: 'left' }}>{translate(house ? 'unit_plan_header_house' : 'unit_plan_header_floor')}</span>
       <span style={title}>{translate('unit_plan_header_combined_area')}</span>
       <span />

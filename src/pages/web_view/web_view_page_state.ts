@@ -195,7 +195,7 @@ export class WebPageState extends RouteAwarePage {
   initController(): WebView {
     const controller = this.makeWebView();
     controller.setJavaScriptEnabled(true);
-    controller.setBackgroundColour(designTokens.color.background.webViewPageStateSetBackground);
+    controller.setBackgroundColour(designTokens.color.background.webViewPageStateSet);
     controller.setUserAgent(this.buildUserAgent());
     controller.setCallbacks({
       onNavigationRequest: (request) => this.decideNavigation(request),

@@ -94,7 +94,7 @@ function BuyingPowerBody({ state, onInstalmentPanelTap }: { state: PricePanelSta
   const price = useHolderState(state.buyingPowerPrice);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 8 }} data-testid="buying-power-body">
-      <div style={{ position: 'relative', background: designTokens.color.background.filterPricePanelBackground, borderRadius: 8, padding: 12 }} onClick={onInstalmentPanelTap}>
+      <div style={{ position: 'relative', background: designTokens.color.background.filterPricePanel, borderRadius: 8, padding: 12 }} onClick={onInstalmentPanelTap}>
         <div style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText })}>{translate('personalized_monthly_instalment_dialog_maximum_affordable_property_price')}</div>
         <div style={appTextStyle({ size: designTokens.fontSize.heading, weight: 700, colour: colours.accent })} data-testid="buying-power-price" aria-live="polite">
           {price === null ? '-' : '$' + groupedDigits(String(price))}

@@ -14,7 +14,7 @@ import { designTokens } from '../../../util/design_tokens';
 
 type Tap = (() => void) | undefined;
 
-const adBackground = designTokens.color.background.adAdBackground;
+const adBackground = designTokens.color.background.adAd;
 
 /** An article by an agent: a square picture and its title. */
 export function ArticleAgentAdCell({ displayObject: d }: { displayObject: MainListAdCellDisplayObject }) {

@@ -238,7 +238,7 @@ export function AgentStripCard({ displayObject, handlers, onTap }: { displayObje
     <span style={{ ...appTextStyle({ size }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', display: 'block' }}>{placeholder ? 'XXX XXX' : (text ?? '')}</span>
   );
   return (
-    <article className={'nv-agent-strip-card' + (placeholder ? ' nv-skeleton' : '')} data-testid={placeholder ? 'agent-strip-placeholder' : 'agent-strip-card'} data-user-id={displayObject.userId} onClick={onTap} style={{ width: 120, flex: 'none', background: colours.white, border: `0.5px solid ${designTokens.color.border.agentBorder}`, boxSizing: 'border-box', cursor: onTap ? 'pointer' : undefined }}>
+    <article className={'nv-agent-strip-card' + (placeholder ? ' nv-skeleton' : '')} data-testid={placeholder ? 'agent-strip-placeholder' : 'agent-strip-card'} data-user-id={displayObject.userId} onClick={onTap} style={{ width: 120, flex: 'none', background: colours.white, border: `0.5px solid ${designTokens.color.border.agent}`, boxSizing: 'border-box', cursor: onTap ? 'pointer' : undefined }}>
       <div style={{ display: 'flex', padding: '4px 0 0 4px', gap: 0 }}>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
           <AgentPhotoBadge agent={agent} size={52} options={{ borderColour: agentColours.grey, borderWidth: 2 }} />

@@ -82,7 +82,7 @@ export function PostListCell({ displayObject: d, base = postListCellBase(d), com
                   </div>
                 ) : null}
                 {d.iconImagePath !== '' ? (
-                  <div style={{ position: 'absolute', left: 8, bottom: 8, width: 24, height: 24, borderRadius: 12, background: d.isVr ? designTokens.color.background.postListBackground : 'transparent' }}>
+                  <div style={{ position: 'absolute', left: 8, bottom: 8, width: 24, height: 24, borderRadius: 12, background: d.isVr ? designTokens.color.background.postList : 'transparent' }}>
                     <SmallImage src={d.iconImagePath} width={24} height={24} testId="post-cell-media-badge" />
                   </div>
                 ) : null}

@@ -61,7 +61,7 @@ function Header({ result, onTap }: { result: { price: string; date: string } | n
         <div style={{ width: 167.17, flex: 'none' }}>
           {result ? (
             <>
-              <div data-testid="valuation-price" style={{ background: designTokens.color.background.valuationBackground, borderRadius: 4, height: 37, marginBottom: 2, padding: '0 16px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div data-testid="valuation-price" style={{ background: designTokens.color.background.valuation, borderRadius: 4, height: 37, marginBottom: 2, padding: '0 16px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 <span style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: designTokens.color.text.inverse }), textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
                   {translate('valuation_view_valuation_price_label') + ' $' + result.price}
                 </span>

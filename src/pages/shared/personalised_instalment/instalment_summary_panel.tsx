@@ -17,7 +17,7 @@ import type { ValueNotifier } from '../../../util/state_holder';
 import { PersonalizedInstalmentDialog, summaryAmountText, summaryCnyText, type InstalmentSummaryInputs } from './instalment_summary_panel_state';
 import { designTokens } from '../../../util/design_tokens';
 
-const panelColours = { background: designTokens.color.background.instalmentSummaryPanelBackground, title: designTokens.color.text.option, blue: designTokens.color.instalmentSummaryPanel.accent } as const;
+const panelColours = { background: designTokens.color.background.instalmentSummaryPanel, title: designTokens.color.text.option, blue: designTokens.color.instalmentSummaryPanel.accent } as const;
 const exclamationMark = 'images/personal_setting/personalized_monthly_instalment_exclamation_mark.png';
 
 interface FigureBlockProps {

@@ -128,7 +128,7 @@ async function openFloorPlans(d: MemorialCellDisplayObject, road: CellRoad): Pro
 function TitleBar({ d, onTap, road }: { d: MemorialCellDisplayObject; onTap?: () => void; road: CellRoad }) {
   const media = d.mediaImageButtonType instanceof MediaImageButtonType && !d.isRent ? d.mediaImageButtonType : null;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, background: designTokens.color.background.transactionListBackground, padding: '4px 8px' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, background: designTokens.color.background.transactionList, padding: '4px 8px' }}>
       <span data-testid="transaction-cell-title" style={{ ...appTextStyle({ colour: blue }), flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         {d.displayAddressWithFloorAndFlat}
       </span>
