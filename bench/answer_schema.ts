@@ -65,7 +65,7 @@ async function main(): Promise<void> {
   const rounds = roundsAt > 0 ? Number(process.argv[roundsAt + 1]) : 9;
   const key = 'bench-key';
   const { app } = await buildGateway({ databasePath: ':memory:', subscriptionKeys: [key], appDirectory: null, mode: 'test' });
-  const page = (await app.inject({ url: '/nvPost/v3/Posts?limit=15&language=EN', headers: { [subscriptionKeyHeader]: key } })).json();
+  const page: unknown = (await app.inject({ url: '/nvPost/v3/Posts?limit=15&language=EN', headers: { [subscriptionKeyHeader]: key } })).json();
   await app.close();
 
   const cases = [

@@ -21,7 +21,7 @@ async function tapToEstate(page: Page): Promise<{ ms: number; requests: SeenRequ
   const measured = page.evaluate(
     () =>
       new Promise<{ ms: number; drawnAt: number }>((resolve) => {
-        const cell = document.querySelectorAll('[data-testid="estate-list-cell"]')[0]!;
+        const cell = document.querySelectorAll('[data-testid="estate-list-cell"]')[0];
         let tappedAt = 0;
         cell.addEventListener('pointerdown', () => (tappedAt = performance.now()), { once: true, capture: true });
         const observer = new MutationObserver(() => {

@@ -231,7 +231,7 @@ async function audit(origin: string, road: Road): Promise<Result> {
         }
       }
     }
-    const before = scriptsBeforeLargestPaint(lhr as never);
+    const before = scriptsBeforeLargestPaint(lhr);
     numbers.obsLCP = before.at;
     values.obsLCP = `${Math.round(before.at)} ms`;
     numbers.scripts = before.files;

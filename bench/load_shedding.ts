@@ -181,7 +181,7 @@ function startGateway(port: number): Promise<{ child: ChildProcess; port: number
     stdio: ['ignore', 'pipe', 'ignore'],
   });
   return new Promise((resolve, reject) => {
-    child.stdout!.on('data', (chunk: Buffer) => {
+    child.stdout.on('data', (chunk: Buffer) => {
       const listening = /Gateway serving .* on http:\/\/[^:]+:(\d+)/.exec(chunk.toString());
       if (listening) resolve({ child, port: Number(listening[1]) });
     });

@@ -37,7 +37,7 @@ async function main(): Promise<void> {
     await setUpAppForBench(gateway.url, key);
     let lastListingUrl = '';
     const listingFetch: typeof fetch = async (input, init) => {
-      const url = String(input);
+      const url = input instanceof Request ? input.url : String(input);
       if (url.includes('/nvPost/v3/Posts')) lastListingUrl = url;
       return fetch(input, init);
     };

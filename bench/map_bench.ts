@@ -43,7 +43,7 @@ async function measure(browser: Browser, url: string, mode: Mode): Promise<Sampl
       await page.mouse.move(195 + phase * ((i % 30) - 15) * 6, 420 + phase * ((i % 30) - 15) * 3);
     }
     await page.mouse.up();
-    const times = (await page.evaluate('(() => { window.stop = true; return window.frameTimes.slice(1); })()')) as number[];
+    const times = await page.evaluate<number[]>('(() => { window.stop = true; return window.frameTimes.slice(1); })()');
     return { p95FrameMs: percentile(times, 95), perMarkerMs };
   } finally {
     await context.close();

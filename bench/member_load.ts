@@ -164,7 +164,7 @@ function startGateway(port: number, databasePath: string, shedding: boolean): Pr
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   // The gateway's notes of shed load are counted, not printed; anything else it writes is passed on.
-  child.stderr!.on('data', (chunk: Buffer) => {
+  child.stderr.on('data', (chunk: Buffer) => {
     for (const line of chunk.toString().split('\n')) {
       if (line.includes('"shedding load"')) shedNotes++;
       else if (line.trim() !== '') process.stderr.write(line + '\n');

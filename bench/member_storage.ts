@@ -44,7 +44,7 @@ const gateway = await startGateway({
 const { port } = new URL(gateway.url);
 const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
 
-function call(method: string, p: string, headers: Record<string, string>, body?: Buffer | string, from?: string): Promise<{ status: number; json: any }> {
+function call(method: string, p: string, headers: Record<string, string>, body?: Buffer | string, from?: string): Promise<{ status: number; json: unknown }> {
   return new Promise((resolve) => {
     const request = http.request(
       { host: '127.0.0.1', port, method, path: p, agent, headers: { 'Ocp-Apim-Subscription-Key': key, ...(from ? { 'X-Forwarded-For': from } : {}), ...headers } },
@@ -77,7 +77,7 @@ const stored = (sql: string) => (gateway.ctx.db.prepare(sql).get() as { n: numbe
 // One body of 8 MB (the upload limit) sent by every write, so the clients hold one copy between them.
 const picture = pngOf(8, 8, 8 * mb - 200);
 async function slotOf(token: string, from: string): Promise<string> {
-  return (await jsonCall('POST', `${itemsPath}?isFile=true`, token, { name: 'photo.png', mimeType: 'image/png' }, from)).json.id as string;
+  return ((await jsonCall('POST', `${itemsPath}?isFile=true`, token, { name: 'photo.png', mimeType: 'image/png' }, from)).json as { id: string }).id;
 }
 const put = (token: string, id: string, from: string) => call('PUT', `${itemsPath}/${id}/content`, { 'Content-Type': 'image/png', Authorization: 'Bearer ' + token }, picture, from);
 

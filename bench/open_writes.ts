@@ -34,7 +34,7 @@ const { port } = new URL(gateway.url);
 const agent = new http.Agent({ keepAlive: true, maxSockets: 16 });
 const settings = gateway.ctx.settings;
 
-function call(p: string, value: unknown, from: string, headers: Record<string, string> = {}): Promise<{ status: number; json: any; cookie: string }> {
+function call(p: string, value: unknown, from: string, headers: Record<string, string> = {}): Promise<{ status: number; json: unknown; cookie: string }> {
   return new Promise((resolve) => {
     const body = JSON.stringify(value);
     const request = http.request(
@@ -80,7 +80,7 @@ console.log(`What one client makes a production gateway keep (node ${process.ver
   for (let i = 0; i < settings.pushRegistrationsPerClientDay + 10; i++) {
     const r = await call('/cloud/messaging/v1/registrations', {}, '198.51.100.2');
     statuses.push(r.status);
-    if (r.status === 200) registrations.push({ registrationId: r.json.registrationId as string, cookie: r.cookie });
+    if (r.status === 200) registrations.push({ registrationId: (r.json as { registrationId: string }).registrationId, cookie: r.cookie });
   }
   const issueTopics: number[] = [];
   const first = registrations[0];

@@ -26,7 +26,7 @@ async function tapToDetail(page: Page): Promise<{ ms: number; requests: SeenRequ
   const measured = page.evaluate(
     () =>
       new Promise<{ ms: number; drawnAt: number; photo: string; firstScreenMs: number }>((resolve) => {
-        const cell = document.querySelectorAll('[data-testid="post-list-cell"]')[1]!;
+        const cell = document.querySelectorAll('[data-testid="post-list-cell"]')[1];
         let tappedAt = 0;
         let firstScreenMs = NaN;
         cell.addEventListener('pointerdown', () => (tappedAt = performance.now()), { once: true, capture: true });

@@ -54,7 +54,7 @@ function median(values: number[]): number {
  * The median time of each run, the runs taken in turn within every round (the order rotating), so
  * that a machine that gets busier or quieter weighs on all of them alike.
  */
-async function timeSideBySide(runs: readonly (() => unknown | Promise<unknown>)[]): Promise<number[]> {
+async function timeSideBySide(runs: readonly (() => unknown)[]): Promise<number[]> {
   for (const run of runs) await run(); // warm-up
   const samples = runs.map((): number[] => []);
   for (let i = 0; i < rounds; i++) {
@@ -79,7 +79,7 @@ async function main(): Promise<void> {
   // The registry's generic mapping of the same classes, beside the main list's own.
   const reflected = reflectedMapping(PostRecord, PostCellDisplayObject);
 
-  const road = async (mapping: typeof posts | typeof reflected | typeof rawMapping) => {
+  const road = async (mapping: typeof posts | typeof rawMapping) => {
     const holder = new PagedListHolder<unknown, unknown>(mapping as never, endpoint);
     const response = await holder.loadPage(new QueryParams().set('limit', 99), false);
     if (response.error || holder.models.length !== resultCount) throw new Error(`road failed: ${response.error?.toString() ?? holder.models.length}`);
@@ -89,7 +89,7 @@ async function main(): Promise<void> {
   const check = await road(posts);
   if (!(check.models[0] instanceof PostRecord) || check.displayObjects.length !== resultCount) throw new Error('the page was not mapped into models and display objects');
 
-  const [parseMs, rawMs, fullMs, reflectedMs] = await timeSideBySide([() => JSON.parse(new TextDecoder().decode(bytes)), () => road(rawMapping), () => road(posts), () => road(reflected)]);
+  const [parseMs, rawMs, fullMs, reflectedMs] = await timeSideBySide([(): unknown => JSON.parse(new TextDecoder().decode(bytes)), () => road(rawMapping), () => road(posts), () => road(reflected)]);
   assertNoRegionalLookupFaults();
 
   const mb = (bytes.length / 1e6).toFixed(1);

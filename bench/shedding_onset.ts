@@ -112,7 +112,7 @@ async function step(port: number, clients: number, seconds: number): Promise<Ste
       p99: percentile(times, 99),
     };
   } finally {
-    await Promise.all(loaders.map((loader) => (loader.exitCode === null ? stopProcess(loader) : undefined)));
+    await Promise.all(loaders.filter((loader) => loader.exitCode === null).map(stopProcess));
   }
 }
 
@@ -141,7 +141,7 @@ function startGateway(tree: string): Promise<{ child: ChildProcess; port: number
   });
   return new Promise((resolve, reject) => {
     let seen = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
+    child.stdout.on('data', (chunk: Buffer) => {
       seen += chunk.toString();
       const listening = /Gateway serving .* on http:\/\/[^:]+:(\d+)/.exec(seen);
       if (listening) resolve({ child, port: Number(listening[1]) });

@@ -21,7 +21,7 @@ async function tapToTransaction(page: Page): Promise<{ ms: number; requests: See
   const measured = page.evaluate(
     () =>
       new Promise<{ ms: number; drawnAt: number }>((resolve) => {
-        const row = document.querySelectorAll('[data-testid="transaction-cell"]:not([data-skeleton])')[0]!;
+        const row = document.querySelectorAll('[data-testid="transaction-cell"]:not([data-skeleton])')[0];
         let tappedAt = 0;
         row.addEventListener('pointerdown', () => (tappedAt = performance.now()), { once: true, capture: true });
         const observer = new MutationObserver(() => {

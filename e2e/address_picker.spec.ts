@@ -6,6 +6,9 @@ import { skipListHints, startAsNewUser, openListFromHome } from './app_support';
 // with their chips; a removed chip is gone from the picker when it opens again; then a railway
 // station on the railway tab.
 
+/** The rows' guard against a second tap (`rowTapGuardMs`). */
+const tapGuardMs = 200;
+
 const levelKey = (tab: string, i: number) => `page_address_picker_entity_${tab}_tab_title_${i}`;
 
 async function openPicker(page: Page) {
@@ -27,6 +30,8 @@ async function listingSearch(page: Page): Promise<{ asked: string[]; found: stri
 test('a new user picks two estates of a district, removes one chip, then picks a railway station', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  // The page's clock runs as the wall clock; the test moves it on past the rows' guard below.
+  await page.clock.install();
   await startAsNewUser(page);
   await skipListHints(page);
   await openListFromHome(page, 'sale');
@@ -55,9 +60,8 @@ test('a new user picks two estates of a district, removes one chip, then picks a
   const labelOf = async (row: typeof first) => ((await row.getByTestId('address-picker-row-label').textContent()) ?? '').trim();
   const names = [await labelOf(first), await labelOf(second)];
   await first.click();
-  // A wait of time on purpose: the rows take no second tap within 200 ms of one, and a user's two
-  // taps are further apart.
-  await page.waitForTimeout(250);
+  // The rows take no second tap within 200 ms of one, and a user's two taps are further apart.
+  await page.clock.fastForward(tapGuardMs + 50);
   await second.click();
   await expect(first).toHaveAttribute('data-selected', 'true');
   await expect(second).toHaveAttribute('data-selected', 'true');
@@ -149,6 +153,7 @@ test('in English the tab labels show whole at 390 px: the tab strip scrolls inst
 });
 
 test('school nets of a district ticked on their tab search the listings of either net', async ({ page }) => {
+  await page.clock.install();
   await startAsNewUser(page);
   await skipListHints(page);
   await openListFromHome(page, 'sale');
@@ -159,8 +164,8 @@ test('school nets of a district ticked on their tab search the listings of eithe
   const nets = level(page, 'school_net', 1);
   await expect(nets.first()).toHaveText('全部東區');
   await nets.filter({ hasText: /^校網14$/ }).click();
-  // Past the rows' 200 ms guard against a second tap, as above.
-  await page.waitForTimeout(250);
+  // Past the rows' guard against a second tap, as above.
+  await page.clock.fastForward(tapGuardMs + 50);
   await nets.filter({ hasText: /^校網16$/ }).click();
   await expect(page.getByTestId('selected-tags-bar').getByTestId('selected-tag-chip')).toHaveText(['校網14', '校網16']);
   const search = page.waitForResponse((r) => r.url().includes('/nvPost/v3/Posts?') && r.status() === 200);

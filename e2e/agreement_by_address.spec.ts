@@ -24,7 +24,7 @@ async function header(page: Page): Promise<{ picture: string | null; listingView
 async function expectHeader(page: Page, language: AppLanguage, agreement: Agreement, shown: Awaited<ReturnType<typeof header>>): Promise<void> {
   await expect(page.getByTestId('agreement-detail-page')).toBeVisible();
   // The title in the language of now, not in the one the address was made in.
-  await expect(page.getByTestId('agreement-header-title')).toHaveText(agreementDescription(agreement, language === 'EN'));
+  await expect(page.getByTestId('agreement-header-title')).toHaveText(agreementDescription(agreement, language));
   await expect(page.getByTestId('agreement-views')).toContainText(publicLabel[language]);
   await expect(page.getByTestId('agreement-public-views')).toHaveText(shown.listingViews);
   await expect(page.getByTestId('agreement-private-views')).toHaveText(shown.agreementViews);

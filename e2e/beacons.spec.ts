@@ -7,6 +7,8 @@ import { collectPageErrors, devSubscriptionKey, dismissHints, openListFromHome, 
 // within three minutes brings nothing, and switching beacons off in the settings stops the scan.
 
 const estateName = '灣仔映月苑';
+/** Ranging results closer together than this are dropped whole (`rangingGateMs`). */
+const rangingGateMs = 1000;
 
 /** The phone's own settings, as the user changes them outside the app (the stand-in phone keeps them in storage). */
 async function allowBeaconsOnThePhone(page: Page) {
@@ -47,6 +49,8 @@ test('a new user switches beacons on, gets the recommended listings of a searche
 
   // The popup advertisement counts as closed today, so that it covers nothing.
   await page.addInitScript(() => localStorage.setItem('nv.Popup_Ad_LastAdDismissAt', JSON.stringify(new Date().toLocaleDateString('en-GB'))));
+  // The page's clock runs as the wall clock; the test moves it on past the ranging gate below.
+  await page.clock.install();
 
   // First launch: notifications, then beacons.
   await page.goto('/');
@@ -110,9 +114,8 @@ test('a new user switches beacons on, gets the recommended listings of a searche
   await page.getByTestId('beacon-test-exit').click();
   await page.getByTestId('beacon-test-enter').click();
   await expect(page.getByTestId('beacon-test-ranging')).toHaveText('on');
-  // Past the one-second gate of ranging results, well within the three minutes: a wait of time on
-  // purpose, as the gate is a time.
-  await page.waitForTimeout(1100);
+  // Past the one-second gate of ranging results, well within the three minutes.
+  await page.clock.fastForward(rangingGateMs + 100);
   await page.getByTestId('beacon-test-range').click();
   await expect(page.getByTestId('beacon-test-ranged')).toHaveText(beacon.major);
   // A wait of time on purpose: no banner may come of the ranging in this while.

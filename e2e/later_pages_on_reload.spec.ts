@@ -124,11 +124,15 @@ test("the later pages' code of a reloaded sale list waits for the photos on its 
     await route.continue();
   });
   const familiesAsked = new Promise<boolean>((resolve) => page.on('request', (r) => /\/assets\/families-[\w-]+\.js$/.test(r.url()) && resolve(released)));
+  // The page's clock runs as the wall clock; the test moves it on past the head start below.
+  await page.clock.install();
   await page.goto('/MainListArguments?tab=secondHand');
   await expect(page.locator('[data-testid="post-list-cell"]:not([data-skeleton])').first()).toBeVisible({ timeout: 15_000 });
-  // Past the 2 s head start of a fast link, the photos still held: a wait of time on purpose, as the
-  // head start is a time.
-  await page.waitForTimeout(3_000);
+  // Past the 2 s head start of a fast link, the photos still held.
+  await page.clock.fastForward(3_000);
+  // A wait of time on purpose: the head start is over, and the code may not be asked for in this
+  // while, as the photos are not in.
+  await page.waitForTimeout(500);
   released = true;
   releasePhotos();
   expect(await familiesAsked).toBe(true);

@@ -202,6 +202,8 @@ test('the search bar menu offers the shortcuts and opens the comparison', async 
 });
 
 test('my location where nothing is listed asks once and shows the no-data prompt once', async ({ page, context }) => {
+  // The page's clock runs as the wall clock; the test moves it on past the move's second report below.
+  await page.clock.install();
   await startAsNewUser(page);
   await openListFromHome(page, 'sale');
   await dismissHints(page);
@@ -217,11 +219,11 @@ test('my location where nothing is listed asks once and shows the no-data prompt
   await page.getByTestId('map-my-location').click();
   const prompt = page.getByRole('dialog');
   await expect(prompt).toContainText('此範圍暫無資料');
-  // The second report of the move comes 200 ms after it: a wait of time on purpose, long enough for
-  // it to ask again, which it may not.
-  await page.waitForTimeout(1000);
+  // The second report of the move comes 200 ms after it, and may not ask again.
+  await page.clock.runFor(1000);
   await prompt.getByRole('button', { name: '取消' }).click();
-  // Nor may a second prompt come in the while after the first closes.
+  // A wait of time on purpose: nor may a second prompt, or a second search of the reports, come in
+  // the while after the first closes.
   await page.waitForTimeout(500);
   await expect(prompt).toHaveCount(0);
   expect(asked).toHaveLength(1);
@@ -291,6 +293,8 @@ test('a school-net search maps only its listings, and a tapped estate lists them
 
 test('leaving map mode while the camera still zooms throws nothing afterwards', async ({ page }) => {
   const errors = collectPageErrors(page);
+  // The page's clock runs as the wall clock; the test moves it on past the zoom's timers below.
+  await page.clock.install();
   await startAsNewUser(page);
   await openListFromHome(page, 'sale');
   await dismissHints(page);
@@ -307,9 +311,9 @@ test('leaving map mode while the camera still zooms throws nothing afterwards', 
   await page.getByTestId('main-list-map').click();
   await expect(page.getByTestId('main-list-page')).toHaveAttribute('data-view-mode', 'postList');
   await expect(page.locator('.leaflet-map-pane')).toHaveCount(0);
-  // Leaflet ends a zoom on a timer of its own, 250 ms after it began: a wait of time on purpose, past
-  // that timer, which may not fail on the map that is gone.
-  await page.waitForTimeout(600);
+  // Leaflet ends a zoom on a timer of its own, 250 ms after it began, and the map is removed once it
+  // has run: past both, neither may fail on the map that is gone.
+  await page.clock.runFor(600);
   expect(errors).toEqual([]);
 });
 

@@ -17,6 +17,16 @@ function instalment(loan: number, ratePercent: number, months: number): number {
   return Math.round(value * 100) / 100;
 }
 
+/** The section works the figures out this long after the last edit (`recalculationDelayMs`). */
+const recalculationDelayMs = 500;
+
+/** Holds the page's clock, installed before the page loaded, so that only the test moves it on. */
+async function holdClock(page: Page) {
+  // The page's time runs on while the call travels: the hold is set a second ahead of it.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
 async function openSaleListing(page: Page) {
   await startAsNewUser(page);
   await openListFromHome(page, 'sale');
@@ -32,6 +42,7 @@ test('a new user changes the loan ratio and the period, sees the figures follow,
   page.on('response', (r) => {
     if (r.status() === 404) notFound.push(r.url());
   });
+  await page.clock.install();
   await openSaleListing(page);
 
   const section = page.getByTestId('mortgage-section');
@@ -47,18 +58,23 @@ test('a new user changes the loan ratio and the period, sees the figures follow,
   const rate = Number(rateText);
   expect(price).toBeGreaterThan(0);
 
+  // The edits and the pause after them on the page's clock alone.
+  await holdClock(page);
   await section.getByTestId('mortgage-input-percentage').fill('50.456');
   await expect(section.getByTestId('mortgage-input-percentage')).toHaveValue('50.45');
   await section.getByTestId('mortgage-input-percentage').fill('50');
   await section.getByTestId('mortgage-input-year').fill('20');
-  // Nothing is worked out while the user is still typing: a wait of time on purpose, within the pause
-  // the section waits for before it works the figures out.
+  // Nothing is worked out within the pause after the last edit.
+  await page.clock.runFor(recalculationDelayMs - 1);
+  // A wait of time on purpose: the figures of a calculation started too soon would show in this while.
   await page.waitForTimeout(250);
   await expect(monthly).toHaveText(before ?? '');
 
+  await page.clock.runFor(1);
   await expect(monthly).toHaveText(money(instalment(price / 2, rate, 240)));
   await expect(downPayment).toHaveText(money(price - price / 2));
   await expect(section.getByTestId('mortgage-period')).toHaveText('240個月');
+  await page.clock.resume();
   await page.screenshot({ path: 'test-results/mortgage-section.png' });
 
   // The price keeps its grouping as the user types, and the cursor its place from the end.

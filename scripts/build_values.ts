@@ -41,11 +41,11 @@ export function appBuildValues(mode: string, env: Env, developmentValues: () => 
     throw new BuildValuesError(`${forbidden.join(', ')} must not be set: a build never carries the gateway's admin key (the developer page asks for it).`);
   }
   const adminKey = (env.GATEWAY_ADMIN_KEY ?? fallback.GATEWAY_ADMIN_KEY ?? '').trim();
-  const carrying = adminKey === '' ? [] : Object.keys(values).filter((key) => values[key]!.includes(adminKey));
+  const carrying = adminKey === '' ? [] : Object.keys(values).filter((key) => values[key].includes(adminKey));
   if (carrying.length > 0) throw new BuildValuesError(`${carrying.join(', ')} carries the gateway's admin key; a build never does.`);
 
   if (!local) {
-    const missing = requiredReleaseValues.filter((key) => env[key] === undefined || (keysNotBlank.includes(key) && env[key]!.trim() === ''));
+    const missing = requiredReleaseValues.filter((key) => env[key] === undefined || (keysNotBlank.includes(key) && env[key].trim() === ''));
     if (missing.length > 0) {
       throw new BuildValuesError(
         `A release build takes its values from the environment, which lacks ${missing.join(', ')}. ` +

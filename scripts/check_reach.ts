@@ -382,7 +382,7 @@ function usedInOwnModule(modules: string[]): (file: string, entry: ExportEntry &
     if (!program) {
       const options: ts.CompilerOptions = { noResolve: true, noLib: true, types: [], jsx: ts.JsxEmit.Preserve, allowJs: false };
       const host = ts.createCompilerHost(options);
-      const read = host.getSourceFile;
+      const read = host.getSourceFile.bind(host);
       host.getSourceFile = (name, version, ...rest) => parsed.get(path.resolve(name)) ?? read(name, version, ...rest);
       program = ts.createProgram(modules, options, host);
       checker = program.getTypeChecker();

@@ -38,7 +38,7 @@ const rules: Rule[] = [
   { pattern: /\bimport\s*(?:type\s+)?\{[^}]*\beventBus\b[^}]*\}\s*from\s*['"][^'"]*event_bus['"]/g, what: () => 'the module-level eventBus' },
   // Stored settings are read and written through the services' store (`services.userDefaults`), never through a static helper.
   { pattern: /\bUserDefaultHelper\b/g, what: () => 'UserDefaultHelper' },
-  { pattern: /\bUserDefaultsKey\s*\.\s*(?:of\s*\([^()]*\)|[\w$]+)\s*\.\s*((?:get|set)\w*)\s*\(/g, what: (m) => `a static settings ${m[1]!.startsWith('get') ? 'read' : 'write'} (${m[1]})` },
+  { pattern: /\bUserDefaultsKey\s*\.\s*(?:of\s*\([^()]*\)|[\w$]+)\s*\.\s*((?:get|set)\w*)\s*\(/g, what: (m) => `a static settings ${m[1].startsWith('get') ? 'read' : 'write'} (${m[1]})` },
 ];
 
 // A view draws the stored settings its state published; it reads none from the store itself.
@@ -103,7 +103,7 @@ function walk(dir: string, out: string[] = []): string[] {
  */
 export function moduleSlotsIn(text: string): string[] {
   const code = codeOnly(text);
-  const names = [...code.matchAll(/^export\s+let\s+([\w$]+)/gm), ...code.matchAll(/^export\s+const\s+([\w$]+)\s*(?::(?:[^=]|=>)*)?=\s*\{/gm)].map((m) => m[1]!);
+  const names = [...code.matchAll(/^export\s+let\s+([\w$]+)/gm), ...code.matchAll(/^export\s+const\s+([\w$]+)\s*(?::(?:[^=]|=>)*)?=\s*\{/gm)].map((m) => m[1]);
   return [...new Set(names)];
 }
 
@@ -111,11 +111,11 @@ export function moduleSlotsIn(text: string): string[] {
 function valueImportsIn(text: string): { local: string; name: string; from: string }[] {
   const found: { local: string; name: string; from: string }[] = [];
   for (const m of text.matchAll(/\bimport\s+(?!type\b)\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g)) {
-    for (const part of m[1]!.split(',')) {
+    for (const part of m[1].split(',')) {
       const spec = part.trim();
       if (spec === '' || spec.startsWith('type ')) continue;
       const [name, local = name] = spec.split(/\s+as\s+/).map((x) => x.trim());
-      found.push({ local: local!, name: name!, from: m[2]! });
+      found.push({ local, name, from: m[2] });
     }
   }
   return found;

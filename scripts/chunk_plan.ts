@@ -453,7 +453,7 @@ export const eagerCompileHint = '//# allFunctionsCalledOnLoad\n';
  * family's page code and styles by its route names (`data-pages`).
  */
 export function startChunkTags(bundle: Iterable<OutputChunk>, layout: AppLayout, routeNames: (folder: string) => string[], families: readonly string[]): HtmlTag[] {
-  const { chunks, reach, entries, app, start, loaded } = startSets(bundle, layout);
+  const { chunks, reach, app, start, loaded } = startSets(bundle, layout);
   const named = (name: string) => [...chunks.values()].filter((c) => c.name === name);
   const stylesOf = (c: OutputChunk) => [...(c.viteMetadata?.importedCss ?? [])];
   // The chunks the roots reach that a start has not loaded, then their styles, as the index page lists them.

@@ -275,7 +275,7 @@ function readSource(file: string, text: string, root: string): ClassInfo[] {
     if (!isClass && !isInterface) continue;
     const tags = tagsOf(statement);
     if (!tags.has('registryIndex')) continue;
-    const decl = statement as ts.ClassDeclaration | ts.InterfaceDeclaration;
+    const decl = statement;
     const name = decl.name?.text ?? fail(rel, statement, 'registered classes need a name');
     if (!hasModifier(decl, ts.SyntaxKind.ExportKeyword)) fail(rel, decl, `${name} must be exported`);
     const index = Number(tags.get('registryIndex'));
@@ -391,10 +391,6 @@ function q(text: string): string {
   return JSON.stringify(text);
 }
 
-function prop(name: string): string {
-  return /^[A-Za-z_$][\w$]*$/.test(name) ? `.${name}` : `[${q(name)}]`;
-}
-
 function importPath(fromFile: string, toFile: string): string {
   let path = relative(dirname(fromFile), toFile).split(sep).join('/').replace(/\.ts$/, '');
   if (!path.startsWith('.')) path = './' + path;
@@ -438,10 +434,6 @@ function paramDescriptor(p: ParamInfo, ofConstructor: boolean): number {
   if (p.type.kind === 'any') return d | 0x8000 | 0x4000000;
   d |= 0x20000 | (p.type.nullable ? 0x4000000 : 0x8000000);
   return d;
-}
-
-interface Generated {
-  files: Map<string, string>;
 }
 
 function constructorParams(info: ClassInfo, name: string, byName: Map<string, ClassInfo>): ParamInfo[] | null {

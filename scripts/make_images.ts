@@ -366,9 +366,9 @@ function jpeg(width: number, height: number, draw: (x: number, y: number) => Pix
   const header = [
     0xff, 0xd8,
     0xff, 0xe0, ...u16(16), ...Buffer.from('JFIF\0', 'ascii'), 1, 1, 0, ...u16(1), ...u16(1), 0, 0,
-    0xff, 0xdb, ...u16(67), 0, ...new Array(64).fill(1),
+    0xff, 0xdb, ...u16(67), 0, ...new Array<number>(64).fill(1),
     0xff, 0xc0, ...u16(17), 8, ...u16(height), ...u16(width), 3, 1, 0x11, 0, 2, 0x11, 0, 3, 0x11, 0,
-    0xff, 0xc4, ...u16(2 + 17 + dcValues.length + 17 + 1), 0x00, ...dcBits, ...dcValues, 0x10, 1, ...new Array(15).fill(0), 0x00,
+    0xff, 0xc4, ...u16(2 + 17 + dcValues.length + 17 + 1), 0x00, ...dcBits, ...dcValues, 0x10, 1, ...new Array<number>(15).fill(0), 0x00,
     0xff, 0xda, ...u16(12), 3, 1, 0x00, 2, 0x00, 3, 0x00, 0, 63, 0,
   ];
   return Buffer.from([...header, ...out, 0xff, 0xd9]);

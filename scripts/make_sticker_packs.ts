@@ -79,7 +79,7 @@ const star = (x: number, y: number) => {
 interface Pack {
   identifier: string;
   name: string;
-  names: { hk: string; en: string };
+  names: { hk: string; en: string; cn: string };
   tray: Shape;
   stickers: { file: string; shape: Shape; emojis: string[] }[];
 }
@@ -88,7 +88,7 @@ const packs: Pack[] = [
   {
     identifier: 'home_sweet_home',
     name: 'Home Sweet Home',
-    names: { hk: '安樂窩', en: 'Home Sweet Home' },
+    names: { hk: '安樂窩', en: 'Home Sweet Home', cn: '安乐窝' },
     tray: badge(blue, house),
     stickers: [
       { file: 'new_home.png', shape: badge(blue, house), emojis: ['🏠', '🎉'] },
@@ -103,7 +103,7 @@ const packs: Pack[] = [
   {
     identifier: 'viewing_day',
     name: 'Viewing Day',
-    names: { hk: '睇樓日', en: 'Viewing Day' },
+    names: { hk: '睇樓日', en: 'Viewing Day', cn: '睇楼日' },
     tray: badge(green, key),
     stickers: [
       { file: 'on_my_way.png', shape: badge(green, key), emojis: ['🚶'] },

@@ -47,7 +47,7 @@ function literalsOf(node: ts.Node, into: string[], local: LocalNames, seen = new
     const declared = local.get(node.expression.text);
     if (declared) walk(declared);
   } else if (ts.isFunctionLike(node) && 'body' in node && node.body) {
-    returnsOf(node.body as ts.Node, walk);
+    returnsOf(node.body, walk);
   } else if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) {
     into.push(node.text);
   } else if (ts.isConditionalExpression(node)) {

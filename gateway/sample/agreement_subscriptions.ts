@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import type { MemberDb } from '../store/member_db';
 import { agreementUserKey, isObject, readRealtimeNode, writeRealtimeNode } from '../store/realtime_store';
-import type { Agreement, SampleData } from './data';
+import type { Agreement, SampleData, Trilingual } from './data';
 import { samplePdf } from './sample_pdf';
 
 // A member follows an agreement form by its number and end date. The gateway writes both nodes
@@ -18,11 +18,18 @@ function addressParts(path: string): string[] {
   return path.split('\\');
 }
 
-/** The unit as the agreement's description: the path's last two parts, floor and flat. */
-export function agreementDescription(a: Agreement, english: boolean): string {
-  const parts = addressParts(english ? a.addressPath.EN : a.addressPath.HK);
+/** The words of floor and flat in each language's script. */
+const unitWords: Record<keyof Trilingual, (floor: string, flat: string) => string[]> = {
+  HK: (floor, flat) => [`${floor}樓`, `${flat}室`],
+  EN: (floor, flat) => [`${floor}/F`, `Flat ${flat}`],
+  CN: (floor, flat) => [`${floor}楼`, `${flat}室`],
+};
+
+/** The unit as the agreement's description in a language: the path's last two parts, floor and flat. */
+export function agreementDescription(a: Agreement, language: keyof Trilingual): string {
+  const parts = addressParts(a.addressPath[language]);
   const tail = parts.length >= 3 ? parts.slice(-2) : parts;
-  return [...tail, english ? `${a.floor}/F` : `${a.floor}樓`, english ? `Flat ${a.flat}` : `${a.flat}室`].join(' ');
+  return [...tail, ...unitWords[language](a.floor, a.flat)].join(' ');
 }
 
 function coverOf(data: SampleData, postId: string | null): string | null {
@@ -43,8 +50,9 @@ function agreementNode(data: SampleData, a: Agreement, members: Record<string, u
   const cover = coverOf(data, a.postId);
   return {
     agreementNo: a.agreementNo,
-    agreementDescription: agreementDescription(a, false),
-    agreementDescriptionEn: agreementDescription(a, true),
+    agreementDescription: agreementDescription(a, 'HK'),
+    agreementDescriptionEn: agreementDescription(a, 'EN'),
+    agreementDescriptionCn: agreementDescription(a, 'CN'),
     dateTo: a.dateTo,
     updateDate: now,
     agent: { agentId: a.agentUserId },
@@ -122,7 +130,7 @@ export function landSearchOf(key: string, publicId: string): { orderId: string; 
 /** The land-search document of a form, a PDF of our own. */
 export function landSearchPdf(a: Agreement): Buffer {
   return samplePdf(`Land search ${a.agreementNo}`, [
-    agreementDescription(a, true),
+    agreementDescription(a, 'EN'),
     `Owner record ${a.ownershipId}`,
     `Searched ${new Date(a.dateFrom).toISOString().slice(0, 10)}`,
     'For reference only.',

@@ -87,11 +87,11 @@ describe("the agent page's branch and related items", () => {
   it("reads the team's branch as a branch cell with its name and photo", async () => {
     const holder = new PagedListHolder(reflectedMapping(BranchRecord, BranchCellDisplayObject), branchesEndpoint(layer));
     await holder.loadPage(teamBranchQuery('BR001', layer.config), false);
-    const cell = holder.displayObjects[0] as BranchCellDisplayObject;
+    const cell = holder.displayObjects[0];
     expect(cell.branchCode).toBe('BR001');
     expect(cell.displayAddress).not.toBe('');
     expect(cell.resourceUrl).toMatch(/^\/sample-images\/branch-fronts\/BR001\.svg\?autorotate=true$/);
-    const branch = holder.models[0] as BranchRecord;
+    const branch = holder.models[0];
     expect(branch.trackingIds()).toEqual({ Branch: 'V2|branchCode:BR001', ResourcesIds: 'BR001' });
     expect(branch.teams![0].teamDisplayName()).toMatch(/Residential Team A \(BR001\)$/);
   });

@@ -1,8 +1,8 @@
-import type { ApiRequest } from './api_request';
+import type { AnyApiRequest } from './api_request';
 import { QueryParams } from '../util/query_params';
 
 /** Every users request shows WeChat and summary and only enabled, unsuspended agents with a valid photo. */
-export function applyUserQueryDefaults(request: ApiRequest<any, any>): void {
+export function applyUserQueryDefaults(request: AnyApiRequest): void {
   if (!request.params) {
     request.params = QueryParams.fromMap({
       includeItems: 'weChatQr,summary',
@@ -16,7 +16,7 @@ export function applyUserQueryDefaults(request: ApiRequest<any, any>): void {
   const given = params.get('includeItems');
   let items: string[] = [];
   if (typeof given === 'string') items = given.split(',');
-  else if (Array.isArray(given) && given.every((v) => typeof v === 'string')) items = [...(given as string[])];
+  else if (Array.isArray(given) && given.every((v) => typeof v === 'string')) items = [...given];
   for (const wanted of ['weChatQr', 'summary']) if (!items.includes(wanted)) items.push(wanted);
   params.set('includeItems', items.join(','));
   if (!params.containsKey('isEnabled')) params.set('isEnabled', 'true');

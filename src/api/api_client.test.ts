@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { MemoryFileStore } from '../platform/file_store_memory';
 import { ManualClock } from '../platform/clock_memory';
 import { captureLogs } from '../app/log_test_support';
+import { LogLevel } from '../util/log';
 import { ApiClient } from './api_client';
 import { ApiError, ApiErrorKind, sessionExpiredMessage } from './api_error';
 import { ApiRequest } from './api_request';
@@ -256,7 +257,7 @@ describe('the request runner', () => {
     const r = await new ApiRequest({ url: '  ' }).sendWith(layer);
     expect(engine.requests).toHaveLength(1);
     expect(r.error?.kind).toBe(ApiErrorKind.ClientUnknownError);
-    expect(logs.entries.some((e) => e.level === 5000 && e.text.includes('request without a url'))).toBe(true);
+    expect(logs.entries.some((e) => e.level === LogLevel.error && e.text.includes('request without a url'))).toBe(true);
   });
 
   it.each([
@@ -281,7 +282,7 @@ describe('the request runner', () => {
     const mapping = {
       name: 'shown',
       model: (m: Record<string, unknown>) => m,
-      display: (m: Record<string, unknown>) => (m['show'] ? { label: `#${m['id']}` } : null),
+      display: (m: Record<string, unknown>) => (m['show'] ? { label: `#${Number(m['id'])}` } : null),
     };
     const r = await new ApiRequest({ url: 'https://gw.example/l', responseKind: ResponseKind.resultListResponse, mapping }).sendWith(layer);
     const page = r.data as ListResponse<unknown, { label: string }>;

@@ -1,4 +1,5 @@
 import { isJsonMap } from '../models/base/number_types';
+import { jsonValueText } from '../util/json_map';
 import { logDebug, logError, logException, logInfo } from '../util/log';
 import type { ApiConfig, DataLayer } from './api_config';
 import type { FileStore } from '../platform/file_store';
@@ -6,7 +7,7 @@ import { ApiError, ApiErrorKind, copyJsonMap, sessionExpiredMessage } from './ap
 import { ApiResponse } from './api_response';
 import { headersOf, type ApiOptions } from './header_sets';
 import { HttpMethod } from './http_method';
-import { CancelToken, EngineError, EngineFailureType, type EngineMethod, type EngineRequest, type HttpEngine } from './http_engine';
+import { CancelToken, EngineError, EngineFailureType, type EngineRequest, type HttpEngine } from './http_engine';
 import { bodyLogText, redactErrorText, redactQueryMap, redactUrl } from './log_redaction';
 import { QueryParams } from '../util/query_params';
 
@@ -107,7 +108,7 @@ export class ApiClient {
           break;
         case HttpMethod.PUT:
         case HttpMethod.DELETE:
-          request.method = method as EngineMethod;
+          request.method = method;
           request.body = body;
           break;
         case HttpMethod.Download:
@@ -152,7 +153,7 @@ export class ApiClient {
   private async saveDownload(store: FileStore | null, data: unknown, savePath: string | null): Promise<void> {
     if (!store) throw new Error('no file store for downloads');
     if (!savePath) throw new Error('a download needs a save path');
-    await store.writeBytes(savePath, data instanceof Uint8Array ? data : new TextEncoder().encode(String(data ?? '')));
+    await store.writeBytes(savePath, data instanceof Uint8Array ? data : new TextEncoder().encode(jsonValueText(data ?? '')));
   }
 
   private recordMetric(hook: ApiConfig['onHttpMetric'], method: HttpMethod, url: string, requestSize: number, responseSize: number, code: number | null): void {

@@ -1,7 +1,6 @@
-import type { JsonMap } from '../models/base/number_types';
 import type { DataLayer } from './api_config';
 import { ApiError, ApiErrorKind } from './api_error';
-import { ApiRequest } from './api_request';
+import { ApiRequest, type AnyApiRequest } from './api_request';
 import { ApiResponse } from './api_response';
 import { encodePathSegment } from '../util/form_encoding';
 import { defaultApiOptions, memberApiOptions } from './header_sets';
@@ -32,13 +31,13 @@ export class ApiEndpoint {
   }
 
   /** Sends the request as it is: the endpoint's URL is not filled in. */
-  execute(request: ApiRequest<any, any>): Promise<ApiResponse> {
+  execute(request: AnyApiRequest): Promise<ApiResponse> {
     this.markMember(request);
     return request.sendWith(this.layer);
   }
 
   /** Fills in the URL and empty parameters, keeps "limit" within 1 to 99, and sends. */
-  send(request: ApiRequest<any, any>): Promise<ApiResponse> {
+  send(request: AnyApiRequest): Promise<ApiResponse> {
     if (request.url.trim() === '') request.url = this.url;
     request.params ??= new QueryParams();
     ApiEndpoint.clampLimit(request.params);
@@ -47,7 +46,7 @@ export class ApiEndpoint {
   }
 
   /** The list send of list holders; endpoint kinds may add their own parameters. */
-  sendList(request: ApiRequest<any, any>): Promise<ApiResponse> {
+  sendList(request: AnyApiRequest): Promise<ApiResponse> {
     return this.send(request);
   }
 
@@ -55,7 +54,7 @@ export class ApiEndpoint {
    * Sends to the endpoint's URL followed by one path step. The step is percent-encoded, so
    * an id can never add a path step or a query.
    */
-  sendToPath(request: ApiRequest<any, any>, segment: string): Promise<ApiResponse> {
+  sendToPath(request: AnyApiRequest, segment: string): Promise<ApiResponse> {
     if (request.url.trim() === '') request.url = this.url;
     if (segment !== '') {
       try {
@@ -70,12 +69,12 @@ export class ApiEndpoint {
   }
 
   /** The path send of holders' single-item requests; endpoint kinds may add their own parameters. */
-  sendPath(request: ApiRequest<any, any>, segment: string): Promise<ApiResponse> {
+  sendPath(request: AnyApiRequest, segment: string): Promise<ApiResponse> {
     return this.sendToPath(request, segment);
   }
 
-  /** One POST of the body to the endpoint's URL; no parameters, no limit rule. */
-  post(body: JsonMap | QueryParams | unknown): Promise<ApiResponse> {
+  /** One POST of the body (a JSON map, parameters, or any value the client encodes) to the endpoint's URL; no parameters, no limit rule. */
+  post(body: unknown): Promise<ApiResponse> {
     return this.execute(
       new ApiRequest({ method: HttpMethod.POST, url: this.url, data: body, options: defaultApiOptions(), responseKind: ResponseKind.rawData }),
     );
@@ -90,7 +89,7 @@ export class ApiEndpoint {
     if (n === null || n < 1 || n > 99) params.putInt('limit', defaultPageLimit);
   }
 
-  private markMember(request: ApiRequest<any, any>): void {
+  private markMember(request: AnyApiRequest): void {
     if (!this.isMemberEndpoint || request.options?.withIdentityToken) return;
     const base = request.options ?? memberApiOptions();
     request.options = { ...base, subscriptionKey: base.subscriptionKey ?? memberApiOptions().subscriptionKey, withIdentityToken: true };

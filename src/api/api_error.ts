@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from '../models/base/number_types';
+import { jsonValueText } from '../util/json_map';
 
 /** Kinds of failed calls, in their index order, each with the short code of its display text. */
 export enum ApiErrorKind {
@@ -30,7 +31,7 @@ export const sessionExpiredMessage = '登錄時效過期';
 
 function codeText(value: unknown): string {
   if (value === null || value === undefined) return '0';
-  return typeof value === 'string' ? value : JSON.stringify(value) ?? String(value);
+  return jsonValueText(value);
 }
 
 /** A failed call: what went wrong, the status, the back end's code and message, the error body. */
@@ -84,7 +85,7 @@ export class ApiError {
 export function copyJsonMap(value: unknown): JsonMap {
   if (!isJsonMap(value)) return {};
   try {
-    return structuredClone(value) as JsonMap;
+    return structuredClone<JsonMap>(value);
   } catch {
     return { ...value };
   }

@@ -30,6 +30,10 @@ export interface ApiRequestInit<M, D> {
 }
 
 /** One back-end call. Its send never throws: failures come back in the response. */
+/** A request of whatever mapping: code that only addresses and sends it never reads its results. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a mapping is invariant in its types, so no other type takes every request
+export type AnyApiRequest = ApiRequest<any, any>;
+
 export class ApiRequest<M = JsonMap, D = unknown> {
   url: string;
   params: QueryParams | null;

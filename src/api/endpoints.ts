@@ -1,7 +1,7 @@
 import { applyUserQueryDefaults } from './agent_query';
 import { gatewayBaseUrl, type DataLayer } from './api_config';
 import { ApiEndpoint, type EndpointOptions } from './api_endpoint';
-import { ApiRequest } from './api_request';
+import { ApiRequest, type AnyApiRequest } from './api_request';
 import type { ApiResponse } from './api_response';
 import { memberApiOptions } from './header_sets';
 import { HttpMethod, ResponseKind } from './http_method';
@@ -14,21 +14,21 @@ export const cloudFunctionPrefix = 'fb/';
 
 /** The users resource: every request carries the users' query defaults. */
 export class UsersEndpoint extends ApiEndpoint {
-  sendAgentQuery(request: ApiRequest<any, any>): Promise<ApiResponse> {
+  sendAgentQuery(request: AnyApiRequest): Promise<ApiResponse> {
     applyUserQueryDefaults(request);
     return this.send(request);
   }
 
-  sendMemberQuery(request: ApiRequest<any, any>, segment: string): Promise<ApiResponse> {
+  sendMemberQuery(request: AnyApiRequest, segment: string): Promise<ApiResponse> {
     applyUserQueryDefaults(request);
     return this.sendToPath(request, segment);
   }
 
-  override sendList(request: ApiRequest<any, any>): Promise<ApiResponse> {
+  override sendList(request: AnyApiRequest): Promise<ApiResponse> {
     return this.sendAgentQuery(request);
   }
 
-  override sendPath(request: ApiRequest<any, any>, segment: string): Promise<ApiResponse> {
+  override sendPath(request: AnyApiRequest, segment: string): Promise<ApiResponse> {
     return this.sendMemberQuery(request, segment);
   }
 }
@@ -138,7 +138,7 @@ export function singleMemberAgreementUrl(layer: DataLayer): string {
 }
 
 /** The agreement form lookup: its own URL and the member's identity token, then one path step. */
-export function sendGetSingleMember(endpoint: ApiEndpoint, request: ApiRequest<any, any>, segment: string): Promise<ApiResponse> {
+export function sendGetSingleMember(endpoint: ApiEndpoint, request: AnyApiRequest, segment: string): Promise<ApiResponse> {
   request.url = singleMemberAgreementUrl(endpoint.layer);
   request.options = memberApiOptions();
   return endpoint.sendToPath(request, segment);

@@ -11,7 +11,11 @@ function readCounter(map: JsonMap, key: string): number {
   if (value === undefined || value === null) return 0;
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'bigint') return Number(value);
-  if (typeof value === 'object' && /^-?\d+$/.test(String(value))) return Number(String(value));
+  if (typeof value === 'object' && !Array.isArray(value)) {
+    // A lossless reader's integer object gives its digits through valueOf or toString.
+    const digits = Number(value);
+    if (Number.isInteger(digits)) return digits;
+  }
   throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
 }
 

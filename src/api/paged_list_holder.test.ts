@@ -5,7 +5,7 @@ import { ManualClock } from '../platform/clock_memory';
 import { captureLogs } from '../app/log_test_support';
 import { ApiEndpoint } from './api_endpoint';
 import { ApiErrorKind } from './api_error';
-import { ApiRequest } from './api_request';
+import { ApiRequest, type AnyApiRequest } from './api_request';
 import { EngineError, EngineFailureType } from './http_engine';
 import { ResponseKind } from './http_method';
 import {
@@ -122,7 +122,7 @@ describe('PagedListHolder pages', () => {
       // An endpoint kind that parses its answers with a mapping of its own.
       const other = functionMapping('other', (m) => m);
       holder.endpoint = new (class extends ApiEndpoint {
-        override sendList(r: ApiRequest<any, any>) {
+        override sendList(r: AnyApiRequest) {
           return new ApiRequest({ url: this.url, params: r.params, responseKind: ResponseKind.resultListResponse, mapping: other }).sendWith(layer);
         }
       })(layer, 'https://gw.example/x');
@@ -195,7 +195,7 @@ describe('PagingInfo', () => {
   it('writes its counters into a log text', () => {
     const paging = new PagingInfo();
     paging.copyFrom({ page: 1, numPages: 3, pageSize: 20, start: 0, end: 19, total: 55 });
-    expect(`paging: ${paging}`).toBe('paging: page = 1; numPages = 3; pageSize = 20; start = 0; end = 19; total = 55');
+    expect(`paging: ${paging.toString()}`).toBe('paging: page = 1; numPages = 3; pageSize = 20; start = 0; end = 19; total = 55');
   });
 });
 

@@ -195,7 +195,7 @@ export class PagedListHolder<M = JsonMap, D = unknown> extends ApiStateHolder<M,
     }
     const status = response.statusCode ?? 0;
     const page = this.pageOf(response);
-    logDebug(`Response received ${page ?? 'null'}`);
+    logDebug(`Response received ${page?.toString() ?? 'null'}`);
     if (status !== 204) {
       if (!page) {
         this.publishWrongAnswer(response);
@@ -218,7 +218,7 @@ export class PagedListHolder<M = JsonMap, D = unknown> extends ApiStateHolder<M,
     }
     const status = response.statusCode ?? 0;
     const page = this.pageOf(response);
-    logDebug(`Response received ${page ?? 'null'}`);
+    logDebug(`Response received ${page?.toString() ?? 'null'}`);
     if (status === 204) {
       this.emit(new ListLoadedItemState<M, D>(null, null));
       return;

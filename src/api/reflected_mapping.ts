@@ -3,7 +3,7 @@ import { DisplayableModel } from '../models/base/displayable_model';
 import { instantiateCustomObject, instantiateDisplayObject } from '../reflection/mapper';
 import type { ResultMapping } from './result_mapping';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the mapper's instantiate functions infer T only from an any-argument constructor type
 type ModelClass<T> = abstract new (...args: any[]) => T;
 
 const made = new Map<ModelClass<unknown>, Map<ModelClass<unknown> | null, ResultMapping<unknown, unknown>>>();

@@ -7,6 +7,7 @@ import { signIdentityToken } from '../../gateway/members/identity_token';
 import { publicAgreementId } from '../../gateway/routes/agreements/agreement_ids';
 import { givePhone } from '../../gateway/test_support/phone_test_support';
 import { captureLogs } from '../app/log_test_support';
+import { LogLevel } from '../util/log';
 import { ApiErrorKind, sessionExpiredMessage } from './api_error';
 import { ApiRequest } from './api_request';
 import { branchesEndpoint, postsEndpoint, sendGetSingleMember, usersEndpoint } from './endpoints';
@@ -263,7 +264,7 @@ describe('cancellation', () => {
     expect(response.cancelled).toBe(true);
     expect(response.error).toBeNull();
     expect(states.some((s) => s instanceof ListLoadFailedState)).toBe(false);
-    expect(logs.entries.filter((e) => e.level >= 5000)).toEqual([]);
+    expect(logs.entries.filter((e) => e.level >= LogLevel.error)).toEqual([]);
   });
 
   it('a request cancelled before it starts is not sent', async () => {

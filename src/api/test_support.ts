@@ -98,7 +98,7 @@ export function recordingFetch(calls: RecordedCall[]): typeof fetch {
     new Headers(init?.headers).forEach((v, k) => {
       headers[k] = v;
     });
-    calls.push({ url: String(input), method: init?.method ?? 'GET', headers, body: typeof init?.body === 'string' ? init.body : null });
+    calls.push({ url: input instanceof Request ? input.url : String(input), method: init?.method ?? 'GET', headers, body: typeof init?.body === 'string' ? init.body : null });
     return fetch(input, init);
   };
 }

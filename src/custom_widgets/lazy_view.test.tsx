@@ -1,9 +1,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { lazyView } from './lazy_view';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CodeLoadError, lazyView } from './lazy_view';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -78,5 +82,30 @@ describe('lazyView', () => {
     await act(async () => second.resolve(Panel));
     expect(screen.getByTestId('panel').textContent).toBe('d');
     expect(loads).toBe(2);
+  });
+});
+
+describe('lazyView offline', () => {
+  it('begins no fetch while the browser knows it has no connection, and fetches once it has', async () => {
+    // The browser keeps a failed module fetch for good: one begun offline would fail every retry.
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    let loads = 0;
+    const View = lazyView('Panel', async () => (loads++, Panel), Frame);
+    await expect(View.preload()).rejects.toBeInstanceOf(CodeLoadError);
+    const { rerender } = render(
+      <Boundary key={0}>
+        <View label="e" />
+      </Boundary>,
+    );
+    expect(await screen.findByTestId('failed')).toBeTruthy();
+    expect(loads).toBe(0);
+    onLine.mockReturnValue(true);
+    rerender(
+      <Boundary key={1}>
+        <View label="e" />
+      </Boundary>,
+    );
+    expect((await screen.findByTestId('panel')).textContent).toBe('e');
+    expect(loads).toBe(1);
   });
 });

@@ -13,6 +13,11 @@ export class CodeLoadError extends Error {
   }
 }
 
+/** Loads code unless the browser knows it has no connection: a module fetch begun then would fail for good. */
+export function loadWhenOnline<T>(load: () => Promise<T>): Promise<T> {
+  return globalThis.navigator?.onLine === false ? Promise.reject(new Error('no connection')) : load();
+}
+
 /** A view whose code loads apart from its page's; `preload` fetches it ahead of use. */
 export interface LazyView<P extends object> {
   (props: P): ReactElement | null;
@@ -24,13 +29,14 @@ export interface LazyView<P extends object> {
  * draws its frame and swaps in the view when the code arrives. There is no Suspense boundary: React
  * holds the content of a boundary whose fallback was just shown back for about 300 ms, which a tap
  * would feel. A failed fetch is thrown while drawing as a `CodeLoadError`, for the nearest error
- * boundary, and tried again when the view mounts anew (a failed fetch is never kept).
+ * boundary, and tried again when the view mounts anew (a failed fetch is never kept here, and none
+ * is begun offline).
  */
 export function lazyView<P extends object>(name: string, load: () => Promise<ComponentType<P>>, frame: (props: P) => ReactElement | null): LazyView<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const fetchCode = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
+    loading ??= loadWhenOnline(load).then(
       (component) => (loaded = component),
       (cause: unknown) => {
         loading = null;

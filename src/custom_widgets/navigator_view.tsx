@@ -66,7 +66,7 @@ function RouteLayer({
     // A page that throws while drawing (mostly: its code did not load) fails alone, with its way back and a retry.
     if (View)
       return (
-        <RetryBoundary failed={(error, retry) => <PageFailureView error={error} onRetry={retry} />}>
+        <RetryBoundary failed={(error, retry, retried) => <PageFailureView error={error} onRetry={retry} retried={retried} />}>
           <View page={page} />
         </RetryBoundary>
       );

@@ -1,16 +1,9 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { installRegistry } from '../models/registry/registry';
-import type { MemoryLogOutput } from '../util/log_memory';
-import { captureLogs } from '../app/log_test_support';
 import { ValueNotifier } from '../util/state_holder';
 import { inactiveDotColour, PageIndicatorState } from './page_indicator_state';
 
-
-let logs: MemoryLogOutput;
 beforeAll(() => installRegistry());
-beforeEach(() => {
-  logs = captureLogs();
-});
 
 describe('PageIndicatorState', () => {
   it('follows the carousel’s page and lets go of it when it goes', () => {

@@ -2,8 +2,8 @@ import { Component, Fragment, type ReactNode } from 'react';
 
 export interface RetryBoundaryProps {
   children: ReactNode;
-  /** What stands in for the children once they threw while drawing; `retry` draws them anew. */
-  failed: (error: unknown, retry: () => void) => ReactNode;
+  /** What stands in for the children once they threw while drawing; `retry` draws them anew, and `retried` tells whether they had been. */
+  failed: (error: unknown, retry: () => void, retried: boolean) => ReactNode;
 }
 
 interface RetryBoundaryState {
@@ -26,7 +26,7 @@ export class RetryBoundary extends Component<RetryBoundaryProps, RetryBoundarySt
 
   override render(): ReactNode {
     const { failure, attempt } = this.state;
-    if (failure) return this.props.failed(failure.error, this.retry);
+    if (failure) return this.props.failed(failure.error, this.retry, attempt > 0);
     return <Fragment key={attempt}>{this.props.children}</Fragment>;
   }
 }

@@ -81,7 +81,7 @@ const neutralSettings: ModelSettings = Object.freeze({
   publicSiteBaseUrl: '',
   rentTransactionDataSources: '',
   partnerSourceWord: '',
-  imageCdnHostLabels: Object.freeze([]) as readonly string[],
+  imageCdnHostLabels: Object.freeze([]),
   youtubeThumbnailBase: '',
   vrServiceHostWord: '',
 });

@@ -12,7 +12,6 @@ import type { LazyPageView } from './lazy_page';
 import { comingSoonRouteNames, loadRouteFamilies, routeViews } from './route_table';
 import { NamedRoute } from '../app/navigation/route_test_support';
 
-let logs: ReturnType<typeof captureLogs>;
 let services: AppServices;
 
 // Every family's code loads once per file, which takes seconds on a busy machine; the hooks after this find it loaded.
@@ -25,7 +24,6 @@ beforeAll(async () => {
 beforeEach(async () => {
   services = runWithMemoryServices();
   await loadRouteFamilies();
-  logs = captureLogs();
   setUpApi(services.dataLayer);
   setCurrentRegionalSettings(Object.assign(new AreaUnitEntry(), { key: 'sq_ft', sqFtConversion: 1, decimalPlaces: 0 }), null);
 });

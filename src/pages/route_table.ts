@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import type { PageView } from '../custom_widgets/navigator_view';
 import { addRouteFamilies, definedRoutes, eachDefinedRoute } from '../app/navigation/route_definition';
-import { CodeLoadError, lazyView } from '../custom_widgets/lazy_view';
+import { CodeLoadError, lazyView, loadWhenOnline } from '../custom_widgets/lazy_view';
 import { ComingSoonPageView } from './coming_soon/coming_soon_page_view';
 import { firstFamilies } from './first_families';
 import { homePageRoute } from './home/family';
@@ -19,7 +19,7 @@ let familiesLoaded: Promise<typeof import('./route_families')> | null = null;
 
 /** The later families' chunk, fetched once; a failed fetch is tried again by the next caller. */
 function fetchRouteFamilies(): Promise<typeof import('./route_families')> {
-  familiesLoaded ??= import('./route_families').then(
+  familiesLoaded ??= loadWhenOnline(() => import('./route_families')).then(
     (families) => families,
     (cause: unknown) => {
       familiesLoaded = null;

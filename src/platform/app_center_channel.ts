@@ -1,3 +1,4 @@
+import { jsonValueText } from '../util/json_map';
 import type { AnalyticsSink, AppCenterAnalytics } from './analytics_services';
 
 /** One host-API message channel: a list goes out, a list (or nothing) comes back. */
@@ -28,7 +29,7 @@ function channelError(): HostApiError {
 /** A reply of more than one element is the host's error (code, message, details). */
 function checkReply(reply: readonly unknown[] | null | undefined): readonly unknown[] {
   if (reply === null || reply === undefined) throw channelError();
-  if (reply.length > 1) throw new HostApiError(String(reply[0]), reply[1] === null || reply[1] === undefined ? '' : String(reply[1]), reply[2] ?? null);
+  if (reply.length > 1) throw new HostApiError(String(reply[0]), reply[1] === null || reply[1] === undefined ? '' : jsonValueText(reply[1]), reply[2] ?? null);
   return reply;
 }
 

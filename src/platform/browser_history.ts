@@ -28,7 +28,8 @@ export class BrowserHistory implements HistoryPlatform {
   }
 
   get state(): unknown {
-    return window.history.state;
+    const state: unknown = window.history.state;
+    return state;
   }
   get path(): string {
     return window.location.pathname + window.location.search;

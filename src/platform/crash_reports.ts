@@ -1,3 +1,4 @@
+import { jsonValueText } from '../util/json_map';
 import type { AnalyticsSink } from './analytics_services';
 import { HostApiError, hostApiPrefix, RecordingAppCenterHost, type HostMessenger } from './app_center_channel';
 
@@ -18,7 +19,7 @@ export interface ToolkitErrorDetails {
 export function exceptionTypeName(exception: unknown): string {
   if (exception instanceof Error) return exception.name || exception.constructor?.name || 'Error';
   if (exception === null) return 'Null';
-  if (typeof exception === 'object') return (exception as object).constructor?.name ?? 'Object';
+  if (typeof exception === 'object') return exception.constructor?.name ?? 'Object';
   return typeof exception === 'string' ? 'String' : typeof exception;
 }
 
@@ -104,7 +105,7 @@ export const trackExceptionChannel = hostApiPrefix + 'AppCenterCrashesApi.trackE
 
 function checkReply(reply: readonly unknown[] | null | undefined): readonly unknown[] {
   if (reply === null || reply === undefined) throw new HostApiError('channel-error', 'Unable to establish connection on channel.');
-  if (reply.length > 1) throw new HostApiError(String(reply[0]), reply[1] === null || reply[1] === undefined ? '' : String(reply[1]), reply[2] ?? null);
+  if (reply.length > 1) throw new HostApiError(String(reply[0]), reply[1] === null || reply[1] === undefined ? '' : jsonValueText(reply[1]), reply[2] ?? null);
   return reply;
 }
 
@@ -179,8 +180,8 @@ export class StandInAppCenterHost implements HostMessenger {
         this.sink.record({
           service: 'appCenter',
           type: 'exception',
-          name: clip(String(typeName ?? ''), maxNameLength),
-          params: { message: clip(String(text ?? ''), maxFieldLength), stack: clip(String(stack ?? ''), maxFieldLength) },
+          name: clip(jsonValueText(typeName ?? ''), maxNameLength),
+          params: { message: clip(jsonValueText(text ?? ''), maxFieldLength), stack: clip(jsonValueText(stack ?? ''), maxFieldLength) },
         });
         return [];
       }

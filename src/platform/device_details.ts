@@ -12,7 +12,7 @@ type NavigatorLike = {
 
 /** What a browser tells about the device; the richer client hints when the browser offers them. */
 export class BrowserDeviceDetails implements DeviceDetailsPlatform {
-  constructor(private readonly nav: NavigatorLike | undefined = typeof navigator === 'undefined' ? undefined : (navigator as NavigatorLike)) {}
+  constructor(private readonly nav: NavigatorLike | undefined = typeof navigator === 'undefined' ? undefined : navigator) {}
 
   async read(): Promise<Record<string, unknown>> {
     const nav = this.nav;
@@ -27,7 +27,7 @@ export class BrowserDeviceDetails implements DeviceDetailsPlatform {
     if (hints) {
       if (typeof hints.model === 'string' && hints.model !== '') values.model = hints.model;
       if (typeof hints.platformVersion === 'string' && hints.platformVersion !== '') {
-        values.systemVersion = `${String(hints.platform ?? '')} ${hints.platformVersion}`.trim();
+        values.systemVersion = `${typeof hints.platform === 'string' ? hints.platform : ''} ${hints.platformVersion}`.trim();
       }
     }
     return values;

@@ -53,7 +53,7 @@ export class BrowserGeolocation implements GeolocationPlatform {
     private readonly geolocation: GeolocationLike | undefined = typeof navigator === 'undefined' ? undefined : navigator.geolocation,
     private readonly permissions: PermissionsLike | undefined = typeof navigator === 'undefined'
       ? undefined
-      : (navigator.permissions as unknown as PermissionsLike | undefined),
+      : navigator.permissions,
   ) {}
 
   async isLocationServiceEnabled(): Promise<boolean> {

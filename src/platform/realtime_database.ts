@@ -54,6 +54,7 @@ export interface RealtimeDatabase {
 
 const maxSegmentLength = 768;
 // Besides the step separator, the database's key alphabet leaves out these and control characters.
+// eslint-disable-next-line no-control-regex -- control characters are exactly what this pattern refuses
 const forbiddenInSegment = /[/#$[\]\u0000-\u001f\u007f]/;
 
 /** True for a text that names exactly one path step. */

@@ -6,10 +6,10 @@ export class EventBus {
   private readonly handlers = new Map<EventClass<unknown>, Set<Handler<unknown>>>();
 
   on<E>(type: EventClass<E>, handler: Handler<E>): () => void {
-    let set = this.handlers.get(type as EventClass<unknown>);
+    let set = this.handlers.get(type);
     if (!set) {
       set = new Set();
-      this.handlers.set(type as EventClass<unknown>, set);
+      this.handlers.set(type, set);
     }
     set.add(handler as Handler<unknown>);
     return () => {

@@ -1,4 +1,5 @@
 import { formDecodeComponent, formEncodePairs } from './form_encoding';
+import { jsonValueText } from './json_map';
 import { CriteriaResourceType, type SortOption, sortOptionEntry } from './sort_option';
 
 /** What setSortOrder reads of a sort order. */
@@ -15,11 +16,7 @@ function scalarText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   if (value === null || value === undefined) return 'null';
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
+  return jsonValueText(value);
 }
 
 /** The text a parameter travels as: list items joined by "," with no blank. */
@@ -50,7 +47,7 @@ export class QueryParams {
 
   static fromMap(map: { readonly [key: string]: unknown } | ReadonlyMap<string, unknown>): QueryParams {
     const q = new QueryParams();
-    const entries = map instanceof Map ? map.entries() : Object.entries(map);
+    const entries: Iterable<[string, unknown]> = map instanceof Map ? map.entries() : Object.entries(map);
     for (const [name, value] of entries) {
       if (value !== null && value !== undefined) q.params.set(name, value as QueryValue);
     }
@@ -89,7 +86,7 @@ export class QueryParams {
     if (stored === undefined) {
       this.params.set(name, value);
     } else if (Array.isArray(stored)) {
-      if (!stored.some((v) => sameValue(v, value))) this.params.set(name, [...stored, value]);
+      if (!stored.some((v) => sameValue(v, value))) this.params.set(name, [...(stored as readonly unknown[]), value]);
     } else if (!sameValue(stored, value)) {
       this.params.set(name, [stored, value]);
     }

@@ -76,6 +76,18 @@ describe('following an agreement form', () => {
     expect((await call(method, path, 'hostile', body)).status).toBe(400);
   });
 
+  it("names the unit in each language's script, Simplified for CN", async () => {
+    const form = gateway.ctx.data.agreements.filter((a) => a.postId !== null)[1];
+    await call('POST', '/fb/agreements/agreements', 'namer', formBody('namer', form));
+    const node = readRealtimeNode(gateway.ctx.db, ['agreements', publicAgreementId(gateway.ctx, form)]) as Record<string, unknown>;
+    const tail = (path: string) => path.split('\\').slice(-2).join(' ');
+    expect(node).toMatchObject({
+      agreementDescription: `${tail(form.addressPath.HK)} ${form.floor}樓 ${form.flat}室`,
+      agreementDescriptionEn: `${tail(form.addressPath.EN)} ${form.floor}/F Flat ${form.flat}`,
+      agreementDescriptionCn: `${tail(form.addressPath.CN)} ${form.floor}楼 ${form.flat}室`,
+    });
+  });
+
   it("deletes only the token's member's own entry", async () => {
     const form = unlisted();
     const id = publicAgreementId(gateway.ctx, form);

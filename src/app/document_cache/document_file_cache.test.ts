@@ -1,15 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../../platform/clock_memory';
 import { MemoryFileStore } from '../../platform/file_store_memory';
-import type { MemoryLogOutput } from '../../util/log_memory';
-import { captureLogs } from '../log_test_support';
 import { DocumentDownloadError, DocumentFileCache, documentCacheMaxObjects, documentCacheStalePeriodMs } from './document_file_cache';
 
-
-let logs: MemoryLogOutput;
-beforeEach(() => {
-  logs = captureLogs();
-});
 
 describe('DocumentFileCache', () => {
   const url = 'https://cdn.example.com/developments/d1/price-list.PDF';

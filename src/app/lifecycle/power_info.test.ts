@@ -1,18 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryBattery } from '../../platform/battery_memory';
 import { MemoryMotionSensor } from '../../platform/motion_sensor_memory';
-import type { MemoryLogOutput } from '../../util/log_memory';
-import { captureLogs } from '../log_test_support';
 import { createMemoryServices } from '../memory_services';
 import type { AppServices } from '../app_services';
 import { RouteAwarePage, routeAwareSettings } from '../route_aware_page';
 import { powerInfo, updatePowerInfo } from './power_info';
 
-let logs: MemoryLogOutput;
 let services: AppServices;
 beforeEach(() => {
   services = createMemoryServices();
-  logs = captureLogs();
 });
 
 describe('power information and the page sensor', () => {

@@ -1,3 +1,4 @@
+import { jsonValueText } from '../../util/json_map';
 import type { SiteHosts } from '../../app/web_links/web_hosts';
 import { translate } from '../../app/localization/translate';
 import { LinkVerdict, linkVerdict, mayOpenLink, parseLinkText } from '../../app/web_links/link_rule';
@@ -34,13 +35,7 @@ export type CommandAction = (run: ActionRun, args: JsonMap) => Promise<void>;
 export class CommandArgumentError extends Error {}
 
 function logCall(name: string, args: JsonMap): void {
-  let text: string;
-  try {
-    text = JSON.stringify(args);
-  } catch {
-    text = String(args);
-  }
-  logDebug('[CommandProcessCenter] call ' + name + ' with data ' + text);
+  logDebug('[CommandProcessCenter] call ' + name + ' with data ' + jsonValueText(args));
 }
 
 /** Opens the page `make` makes, once the families' page makers are in (a tap may come before their chunk). */

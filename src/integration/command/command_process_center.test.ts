@@ -1,3 +1,4 @@
+import { jsonValueText } from '../../util/json_map';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
 import type { AppNavigator } from '../../app/navigation/app_navigator';
@@ -40,7 +41,7 @@ function provideTestPages(): void {
         location: criteria.selectedLocations[0]?.locationId ?? '',
         agreementType: criteria.agreementType ?? '',
         resourceType: String(criteria.objectType),
-        recommends: String(secondCriteria?.extras?.get('recommends') ?? 'none'),
+        recommends: jsonValueText(secondCriteria?.extras?.get('recommends') ?? 'none'),
       }),
     ownerEnquiry: () => new TestRoute('OwnerEnquiryRoute'),
     branchList: () => new TestRoute('BranchListRoute'),

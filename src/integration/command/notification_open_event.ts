@@ -1,3 +1,4 @@
+import { jsonValueText } from '../../util/json_map';
 import type { AppServices } from '../../app/app_services';
 import { siteHosts } from '../../app/web_links/web_hosts';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
@@ -126,9 +127,5 @@ export async function sendNotificationOpenEvent(services: EventRecordServices & 
 }
 
 function safeText(map: JsonMap): string {
-  try {
-    return JSON.stringify(map);
-  } catch {
-    return String(map);
-  }
+  return jsonValueText(map);
 }

@@ -1,3 +1,4 @@
+import { jsonValueText } from '../../util/json_map';
 import type { SiteHosts } from '../../app/web_links/web_hosts';
 import { isMainlandMode } from '../../app/app_feature';
 import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
@@ -61,7 +62,7 @@ export function isNotification(args: JsonMap): boolean {
 /** A text key's value as text, or the empty text when null or absent. */
 export function textOrEmpty(value: unknown): string {
   if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
+  return jsonValueText(value);
 }
 
 export function hasKey(map: JsonMap, key: string): boolean {

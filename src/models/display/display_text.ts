@@ -51,7 +51,7 @@ export function htmlToPlainText(html: string | null | undefined): string | null 
     for (const child of node.childNodes ?? []) walk(child);
     if (node.content) walk(node.content);
   };
-  walk(parseFragment(html) as unknown as HtmlNode);
+  walk(parseFragment(html));
   return parts.join('').replace(/\s+/g, ' ').trim();
 }
 
@@ -139,7 +139,7 @@ export function ratingDigitText(rating: number | null | undefined): string {
  */
 export function fileBaseName(name: string | null): string | null {
   if (name === null) return null;
-  // eslint-disable-next-line no-control-regex
+  // eslint-disable-next-line no-control-regex -- control characters are what a file name must lose
   const base = (name.split(/[\\/]/).pop() ?? '').replace(/[\u0000-\u001f\u007f]/g, '').trim();
   return base === '.' || base === '..' ? '' : base;
 }

@@ -1,17 +1,10 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { MortgagePlanRecord } from '../firebase/membership/response/mortgage_plan_record';
 import { PersonalizedPaymentSettings } from '../firebase/membership/response/personalized_payment_settings';
 import { installRegistry } from '../registry/registry';
-import type { MemoryLogOutput } from '../../util/log_memory';
-import { captureLogs } from '../../app/log_test_support';
 import { samePaymentSettings } from './post_price_texts';
 
-
-let logs: MemoryLogOutput;
 beforeAll(() => installRegistry());
-beforeEach(() => {
-  logs = captureLogs();
-});
 
 describe('equality of PersonalizedPaymentSettings', () => {
   function settings(plan: Partial<Record<'repaymentPeriod' | 'downPayment' | 'monthlyIncome' | 'currency' | 'maxPurchasePrice', unknown>> | null) {

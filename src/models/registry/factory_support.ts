@@ -85,7 +85,8 @@ function makerOf(type: AnyClass, name: string, build: Build, skeletonModel: new 
 }
 
 function constructorOf(type: AnyClass | null, classIndex: number, className: string, row: ConstructorRow, types: readonly FieldType[], skeletonModel: new () => BaseObject): ConstructorFunction {
-  const [name, build] = row;
+  const name = row[0];
+  const build: Build = row[1];
   const label = name === '' ? className : `${className}.${name}`;
   if (build === Build.unavailable) return () => unavailableConstructor(label);
   if (build === Build.outside || type === null) return (flag) => outsideConstructor(classIndex, name)(flag);

@@ -87,13 +87,14 @@ describe('class table', () => {
 
   it('counts the field declarations of the table', () => {
     const variables = registryData().members.filter((m): m is VariableEntry => m.entryKind === 'variable');
-    expect(variables).toHaveLength(1864);
+    // The table's, and the Simplified texts our own records carry besides (a sticker pack's name, an agreement's description).
+    expect(variables).toHaveLength(1866);
     expect(variables.filter((v) => v.descriptor & 0x80)).toHaveLength(34);
     expect(variables.filter((v) => v.typeClassIndex !== -1)).toHaveLength(113);
     // Fields sit first, grouped by owning class in ascending index.
     const owners = variables.map((v) => v.ownerIndex);
     expect(owners).toEqual([...owners].sort((a, b) => a - b));
-    expect(registryData().members.slice(0, 1864).every((m) => m.entryKind === 'variable')).toBe(true);
+    expect(registryData().members.slice(0, 1866).every((m) => m.entryKind === 'variable')).toBe(true);
   });
 
   it('walks every class chain to the root in at most six steps, passing BaseObject for models', () => {

@@ -24,7 +24,6 @@ import {
   descriptorBits,
   reflector,
   type FieldType,
-  type AnyClass,
   type ConstructorFunction,
   type LibraryEntry,
   type MemberEntry,
@@ -100,7 +99,7 @@ function accessorNameLists(): {
       if (!(flags & 2)) setters.set(name, property);
     }
     for (const [descriptor, name] of methodRows[classIndex]) {
-      const kind = descriptor & descriptorBits.kindMask;
+      const kind: DeclarationKind = descriptor & descriptorBits.kindMask;
       if (kind < DeclarationKind.method || kind > DeclarationKind.setter || descriptor & descriptorBits.isStatic || universal.has(name)) continue;
       if (kind === DeclarationKind.setter) setters.set(name, name);
       else getters.set(name, { property: name, fieldOnly: false });
@@ -206,13 +205,13 @@ function buildRegistry(): ReadonlyMap<Reflector, RegistryData> {
     });
   });
 
-  const typeEntries: (ClassEntry | TypeVariableEntry)[] = new Array(supportedClassCount + 1);
+  const typeEntries: (ClassEntry | TypeVariableEntry)[] = new Array<ClassEntry | TypeVariableEntry>(supportedClassCount + 1);
   for (let index = 0; index < supportedClassCount; index++) {
     const isRoot = index === rootClassIndex;
     const [simpleName, isAbstract, superclassIndex, libraryIndex, isGeneric] = isRoot
       ? (['Object', false, null, libraryRows.length, false] as const)
       : classRows[index];
-    const [type, constructors, statics] = isRoot ? [Object as unknown as AnyClass, rootConstructors, rootStatics] : classMembers[index];
+    const [type, constructors, statics] = isRoot ? [Object, rootConstructors, rootStatics] : classMembers[index];
     const declarations = declarationsOf.get(index) ?? [];
     const staticMembers = declarations.filter((i) => {
       const m = members[i];

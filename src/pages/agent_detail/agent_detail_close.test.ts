@@ -3,21 +3,12 @@ import { setUpApi, ScriptedEngine } from '../../api/test_support';
 import { MemberReferralRecord } from '../../models/firebase/member_referral/response/member_referral_record';
 import { MemoryCloudAuth } from '../../platform/cloud_auth_memory';
 import { installRegistry } from '../../models/registry/registry';
-import type { MemoryLogOutput } from '../../util/log_memory';
-import { captureLogs } from '../../app/log_test_support';
 import { ValueNotifier } from '../../util/state_holder';
 import { createMemoryServices } from '../../app/memory_services';
 import { saveReferralDisplayOnClose } from './agent_detail_close';
 import { PairedAgentDisplayChangedEvent } from '../../app/page_return_event';
 
-
-let logs: MemoryLogOutput;
 beforeAll(() => installRegistry());
-beforeEach(() => {
-  // The log lines go to the logger of services the test runs.
-  createMemoryServices();
-  logs = captureLogs();
-});
 
 describe('closing the agent detail page', () => {
   function referralPage(isReferral: boolean, display: boolean, referralId: string | null = 'ref-7') {

@@ -12,6 +12,8 @@ import { logException } from '../../util/log';
 import type { BuildContext } from '../../app/navigation/navigation';
 import type { DevelopmentDetailParts } from './development_detail_page_state';
 import type { DevelopmentAttachmentsRoute } from '../routes/development_detail';
+import { translate } from '../../app/localization/translate';
+import { attachmentTitleKey } from './attachment_categories';
 
 /** One document row: its title, thumbnail, file kind and file. */
 export class AttachmentRow {
@@ -53,8 +55,13 @@ export class DevelopmentAttachmentsPageState extends RouteAwarePage {
     this.holder = owned(this, new PagedListHolder(attachmentMapping, developmentAttachmentsEndpoint(services.dataLayer)));
   }
 
+  /**
+   * The category's own title in the language of now, as the development page names it; an
+   * address names only the category, and a title it carries may be of another language.
+   */
   get title(): string {
-    return this.page.title ?? '';
+    const key = attachmentTitleKey(this.page.categoryId);
+    return key === null ? (this.page.title ?? '') : translate(key);
   }
 
   override onInitState(): void {

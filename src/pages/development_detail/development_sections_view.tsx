@@ -40,6 +40,7 @@ import { PostHorizontalCard } from '../shared/cells/home_cards';
 import { WebViewPageRoute } from '../routes/web_view';
 import type { DevelopmentDetailPageState } from './development_detail_page_state';
 import { designTokens } from '../../util/design_tokens';
+import { attachmentCategories } from './attachment_categories';
 
 function Card({ children, testId, className = '' }: { children: ReactNode; testId: string; className?: string }) {
   return (
@@ -111,19 +112,11 @@ export function DevelopmentSummaryHeader({ display }: { display: DevelopmentDeta
   );
 }
 
-/** The four document categories of the development, each opening its list. */
-export const attachmentShortcuts = [
-  { icon: 'images/new_dev_icons/price_list.png', categoryId: 3, titleKey: 'new_dev_attachment_price_list', label: '價單' },
-  { icon: 'images/new_dev_icons/sales_arrangements.png', categoryId: 4, titleKey: 'new_dev_attachment_sales_arrangements', label: '銷售安排' },
-  { icon: 'images/new_dev_icons/register_transactions.png', categoryId: 5, titleKey: 'new_dev_attachment_register_transactions', label: '成交紀錄' },
-  { icon: 'images/new_dev_icons/sales_brochure.png', categoryId: 1, titleKey: 'new_dev_attachment_sales_brochure', label: '售樓說明書' },
-] as const;
-
 export function DevelopmentAttachmentShortcuts({ state }: { state: DevelopmentDetailPageState }) {
   const assetUrl = useAssetUrl();
   return (
     <Card testId="development-shortcuts" className="nv-dd-shortcuts">
-      {attachmentShortcuts.map((s) => (
+      {attachmentCategories.map((s) => (
         <button key={s.categoryId} type="button" className="nv-dd-plain nv-dd-shortcut" onClick={() => state.openAttachments(s.categoryId, s.titleKey, s.label)} data-testid={'development-shortcut-' + s.categoryId}>
           <img src={assetUrl(s.icon)} alt="" width={32} height={32} />
           <span>{translate(s.titleKey)}</span>

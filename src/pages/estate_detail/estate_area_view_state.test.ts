@@ -2,19 +2,14 @@ import { createMemoryServices } from '../../app/memory_services';
 import type { AppServices } from '../../app/app_services';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installRegistry } from '../../models/registry/registry';
-import type { MemoryLogOutput } from '../../util/log_memory';
-import { captureLogs } from '../../app/log_test_support';
 import { ValueNotifier } from '../../util/state_holder';
 import { EstateAreaViewState } from './estate_area_view_state';
 
-
-let logs: MemoryLogOutput;
 beforeAll(() => installRegistry());
 let services: AppServices;
 beforeEach(() => {
   // Each test runs on services of its own.
   services = createMemoryServices();
-  logs = captureLogs();
 });
 
 describe('EstateAreaViewState', () => {

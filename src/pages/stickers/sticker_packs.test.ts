@@ -7,11 +7,13 @@ import { runServices } from '../../app/app_services';
 import { MemoryAssetBundle } from '../../platform/asset_bundle_memory';
 import { MemoryStickerExport } from '../../platform/sticker_export_memory';
 import { StickerPackRecord } from '../../models/other/sticker/sticker_pack_record';
-import { addToWhatsApp, loadStickerContents, stickerContentsAsset } from './sticker_packs';
+import { addToWhatsApp, loadStickerContents, stickerContentsAsset, stickerPackTitle } from './sticker_packs';
 import { StickerPackListPageState } from './sticker_page_states';
 import { AppNavigator } from '../../app/navigation/app_navigator';
 import { Overlay } from '../../app/overlay';
 import { translate } from '../../app/localization/translate';
+import { LanguageEnum } from '../../models/enums/language_enum';
+import { readFileSync } from 'node:fs';
 
 beforeAll(() => installRegistry());
 beforeEach(() => installModelFixtures());
@@ -86,5 +88,27 @@ describe('adding a pack where the platform has no sticker export', () => {
     await page.addToWhatsApp(pack([{ image_file: 'a.png' }]));
     expect(logs.texts.some((t) => t.includes('Fail export sticker pack') && t.includes('UNSUPPORTED_PLATFORM'))).toBe(true);
     expect(overlay.state.map((e) => [e.kind, e.text])).toEqual([['toast', translate('whatsapp_sticker_pack_add_failed')]]);
+  });
+});
+
+describe("a pack's title", () => {
+  const named = (names: unknown) => StickerPackRecord.fromJson({ identifier: 'p1', names } as never);
+
+  it.each([
+    ['HK', { hk: '安樂窩', en: 'Home Sweet Home', cn: '安乐窝' }, '安樂窩'],
+    ['EN', { hk: '安樂窩', en: 'Home Sweet Home', cn: '安乐窝' }, 'Home Sweet Home'],
+    ['CN', { hk: '安樂窩', en: 'Home Sweet Home', cn: '安乐窝' }, '安乐窝'],
+    // A record of the former shape, named in Chinese and English only.
+    ['CN', { hk: '安樂窩', en: 'Home Sweet Home' }, '安樂窩'],
+    ['CN', null, null],
+  ] as const)('in %s from %j is %s', (code, names, title) => {
+    expect(stickerPackTitle(named(names), LanguageEnum.fromCode(code))).toBe(title);
+  });
+
+  it("of each of the app's own packs is Simplified in CN, unlike the Traditional one", () => {
+    const asset = JSON.parse(readFileSync('assets/' + stickerContentsAsset, 'utf8')) as { sticker_packs: unknown[] };
+    const packs = asset.sticker_packs.map((json) => StickerPackRecord.fromJson(json as never));
+    expect(packs.map((p) => stickerPackTitle(p, LanguageEnum.CN))).toEqual(['安乐窝', '睇楼日']);
+    expect(packs.map((p) => stickerPackTitle(p, LanguageEnum.HK))).toEqual(['安樂窩', '睇樓日']);
   });
 });

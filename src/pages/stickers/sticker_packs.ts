@@ -26,10 +26,13 @@ export function exportStickerList(pack: StickerPackRecord): string[][] {
   return (pack.stickers ?? []).map((sticker) => ['assets://' + stickerImageAsset(pack, sticker.image_file), ...(sticker.emojis ?? [])]);
 }
 
-/** The pack's title in the language: English in EN, else Chinese; none without a title of its own. */
+/**
+ * The pack's title in the language: English in EN, Simplified in CN (the Traditional one where a
+ * record has none), else Traditional; none without a title of its own.
+ */
 export function stickerPackTitle(pack: StickerPackRecord, language: LanguageEnum): string | null {
   const names = pack.names;
-  const title = language === LanguageEnum.EN ? names?.en : names?.hk;
+  const title = language === LanguageEnum.EN ? names?.en : language === LanguageEnum.CN ? (names?.cn ?? names?.hk) : names?.hk;
   return title ?? null;
 }
 

@@ -1,3 +1,4 @@
+import { jsonValueText } from '../../../util/json_map';
 import { logDebug, logError } from '../../../util/log';
 import { EstateWrapper } from '../../../models/azure/location/location_operations';
 import { LocationRecord } from '../../../models/azure/location/response/location_record';
@@ -119,7 +120,7 @@ export class AddressPickerEntityCriteria {
     if (target instanceof LocationTreeEntityRecord || target instanceof EstateWrapper) {
       const wrapped = target instanceof LocationTreeEntityRecord ? target.data : target.location;
       if (!(wrapped instanceof LocationRecord)) {
-        logError('[AddressPicker] a tree entity without a location: ' + String(model));
+        logError('[AddressPicker] a tree entity without a location: ' + jsonValueText(model));
         return null;
       }
       target = wrapped;
@@ -210,7 +211,7 @@ export class AddressPickerEntityCriteria {
     let target: PickerModel = model;
     if (target instanceof LocationTreeEntityRecord) {
       if (!(target.data instanceof LocationRecord)) {
-        logError('[AddressPicker] a tree entity without a location: ' + String(model));
+        logError('[AddressPicker] a tree entity without a location: ' + jsonValueText(model));
         return;
       }
       target = target.data;

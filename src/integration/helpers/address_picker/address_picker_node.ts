@@ -1,3 +1,4 @@
+import { jsonValueText } from '../../../util/json_map';
 import { translate } from '../../../app/localization/translate';
 import { EstateWrapper } from '../../../models/azure/location/location_operations';
 import { LocationBaseRecord } from '../../../models/azure/location/response/location_base_record';
@@ -211,7 +212,7 @@ export class AddressPickerNode {
   }
 
   toString(): string {
-    return `[TreeEntity] ${this.label ?? ''} - data = ${String(this.data)}`;
+    return `[TreeEntity] ${this.label ?? ''} - data = ${jsonValueText(this.data)}`;
   }
 }
 

@@ -1,6 +1,6 @@
 import { isMemberSignedInIn } from '../../../app/analytics/analytics_context';
 import type { EventRecordServices } from '../../../app/analytics/analytics_event_record';
-import { checkVersionAndAlert, type VersionAlertPage } from '../../../app/remote_config/version_check';
+import { checkVersionAndAlert } from '../../../app/remote_config/version_check';
 import { siteHosts } from '../../../app/web_links/web_hosts';
 import type { IncomingActionPage } from '../../../app/navigation/ready_page';
 import type { DeepLinkEnvironment } from '../../../app/web_links/link_environment';
@@ -28,7 +28,7 @@ export function defaultDeepLinkEnvironment(services: DeepLinkServices): DeepLink
       if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
       else setTimeout(run, 0);
     },
-    checkVersion: (page) => checkVersionAndAlert(services, page as VersionAlertPage),
+    checkVersion: (page) => checkVersionAndAlert(services, page),
     urlLauncher: () => services.platform.urlLauncher,
     isMemberSignedIn: () => isMemberSignedInIn(services),
     linkConfirmer: () => services.shell.linkConfirmer,

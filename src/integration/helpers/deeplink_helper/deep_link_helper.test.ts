@@ -209,10 +209,12 @@ describe('a start link opened with the first page', () => {
 describe('opening a result from inside the app', () => {
   it('opens a handled result at once, without touching the campaign, as internal', async () => {
     const result = await handleDeepLinkText(listing, env());
-    openDeepLinkResult(result!, false, {}, env());
+    // The page opens at once; the analytics after it settle later.
+    const opened = openDeepLinkResult(result!, false, {}, env());
     expect(names()).toEqual(['StartPage', 'PostDetailRoute']);
     expect(navigator.top!.page.openedFromOutside).toBe(false);
     expect(utmCalls).toEqual([]);
+    await opened;
     await settle();
     const launch = analytics.services.sink.of('cloudAnalytics', 'event').find((e) => e.params.Label === listing);
     expect(launch?.params).toMatchObject({ ActionFrom: 'internal' });
@@ -221,9 +223,9 @@ describe('opening a result from inside the app', () => {
   it('does not open a fallback result unless forced', async () => {
     const result = await handleDeepLinkText(`${site}/zh-hk/some-page`, env());
     expect(result!.handled).toBe(false);
-    openDeepLinkResult(result!, false, {}, env());
+    await openDeepLinkResult(result!, false, {}, env());
     expect(names()).toEqual(['StartPage']);
-    openDeepLinkResult(result!, false, { force: true }, env());
+    await openDeepLinkResult(result!, false, { force: true }, env());
     expect(names()).toEqual(['StartPage', 'WebViewPageRoute']);
   });
 });

@@ -235,7 +235,7 @@ export class MemorialCellDisplayObject extends UnitAwareDisplayObject {
     const perArea = (stored: number | null, area: number | null) => {
       if (!hasPrice) return null;
       if (stored !== null) return stored;
-      return area !== null && area > 0 ? price! / area : null;
+      return area !== null && area > 0 ? price / area : null;
     };
     const money = (value: number | null) => (value === null ? null : prefix + formatNumber(value));
     for (const side of ['current', 'base'] as const) {

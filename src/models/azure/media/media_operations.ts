@@ -4,6 +4,7 @@ import { contextTranslate } from '../../enums/language_context';
 import { MediaCategoryEnum, MediaTypeEnum } from '../../enums/media_enums';
 import type { MediaCategoryRecord } from '../../firebase/tags/response/media_category_record';
 import { isJsonMap, type JsonMap } from '../../base/number_types';
+import { jsonValueText } from '../../../util/json_map';
 import type { ModelContext } from '../../model_context';
 import { isNonEmpty } from '../../model_ops';
 import type { MediaAttachmentRecord } from './response/media_attachment_record';
@@ -178,7 +179,8 @@ export function systemTagFor(categories: readonly string[], section: MediaCatego
   const priority = context.remoteConfigMap(priorityKeyOf(section));
   const mobile = priority?.['mobile'];
   if (Array.isArray(mobile)) {
-    const tag = mobile.find((entry) => typeof entry === 'string' && categories.includes(entry));
+    const entries: readonly unknown[] = mobile;
+    const tag = entries.find((entry) => typeof entry === 'string' && categories.includes(entry));
     return typeof tag === 'string' ? tag : null;
   }
   return fixedTagOrder.find(([texts]) => texts.some((t) => categories.includes(t)))?.[1] ?? null;
@@ -275,8 +277,7 @@ function timeOf(value: unknown): number | null {
 }
 
 function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
+  return value === null || value === undefined ? '' : jsonValueText(value);
 }
 
 function entriesOf(list: unknown): LiveChatDisabledLocation[] {

@@ -74,7 +74,7 @@ describe('MediaPageItemDisplayObject', () => {
     ['a floor plan on a drive', ['floorplan'], { id: 'F2', driveId: 'D2' }, { Drive: 'V1|id:F2+driveId:D2' }],
   ])('names the resource of %s in the events', (_name, tags, extra, expected) => {
     const item = MediaPageItemDisplayObject.forPost(attachment(tags, extra), MediaCategoryEnum.POST_MEDIA_PAGE, post('3'), displayModelContext());
-    const fields = item.callEvents[0]!.customFields;
+    const fields = item.callEvents[0].customFields;
     for (const [key, value] of Object.entries(expected)) expect(fields[key]).toBe(value);
     expect([fields['Post'], fields['Location']]).toEqual(['V3|postId:P9', 'V4|locationId:L3']);
   });

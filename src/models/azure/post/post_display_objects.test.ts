@@ -69,7 +69,7 @@ function saleJson(): Record<string, unknown> {
   };
 }
 
-const postOf = (change: Record<string, unknown> = {}) => PostRecord.fromJson({ ...saleJson(), ...change } as never);
+const postOf = (change: Record<string, unknown> = {}) => PostRecord.fromJson({ ...saleJson(), ...change });
 const rentChange = { agreementType: '5', marketPrice: 18_000, f5Price: null, f3Price: null, priceLogs: [], mortgagePayment: null };
 
 function memberPlan(maxPurchasePrice: number | null = 7_000_000): PersonalizedPaymentSettings {

@@ -73,7 +73,7 @@ function fixtureJson(): Record<string, unknown> {
   };
 }
 
-const post = () => PostRecord.fromJson(fixtureJson() as never);
+const post = () => PostRecord.fromJson(fixtureJson());
 
 let context = testModelContext();
 
@@ -102,14 +102,14 @@ describe('names and titles', () => {
     [{ room: 0, hall: 2.5, carparkCount: null }, '翠林花園 2.5廳'],
     [{ postTags: ['開放式單位'] }, '翠林花園 開放式'],
   ])('title line of %o', (change, title) => {
-    const p = PostRecord.fromJson({ ...fixtureJson(), ...change } as never);
+    const p = PostRecord.fromJson({ ...fixtureJson(), ...change });
     expect(p.nameWithLayout()).toBe(title);
   });
 });
 
 describe('tags', () => {
   it('matches whole tags, or parts of them with partial matching', () => {
-    const p = PostRecord.fromJson({ ...fixtureJson(), postTags: ['居屋優質'], policyTags: [] } as never);
+    const p = PostRecord.fromJson({ ...fixtureJson(), postTags: ['居屋優質'], policyTags: [] });
     expect(p.hasTag('居屋', true)).toBe(true);
     expect(p.hasTag('居屋')).toBe(false);
     expect(p.hasTag('', true)).toBe(false);
@@ -119,7 +119,7 @@ describe('tags', () => {
   it('reads the fixed tests from both lists and the media words from the tags only', () => {
     const p = post();
     expect([p.isExclusive, p.isPendingDeal, p.isPriceRenewed, p.hasVr360]).toEqual([true, true, false, true]);
-    const media = PostRecord.fromJson({ ...fixtureJson(), postTags: [], policyTags: ['youtube', 'vr360'] } as never);
+    const media = PostRecord.fromJson({ ...fixtureJson(), postTags: [], policyTags: ['youtube', 'vr360'] });
     expect([media.hasYoutubeVideo(), media.hasVr360]).toEqual([false, false]);
   });
 
@@ -160,7 +160,7 @@ describe('prices and areas', () => {
     ['5', { marketPrice: 18_000, f3Price: 5_000_000 }, 5_000_000, 18_000],
     ['3', { marketPrice: null, f5Price: -1 }, 0, 0],
   ])('agreement %s with %o: sale %d, rent %d', (code, prices, sale, rent) => {
-    const p = PostRecord.fromJson({ ...fixtureJson(), agreementType: code, ...prices } as never);
+    const p = PostRecord.fromJson({ ...fixtureJson(), agreementType: code, ...prices });
     expect(p.salePrice()).toBe(sale);
     expect(p.rentPrice()).toBe(rent);
   });
@@ -181,7 +181,7 @@ describe('prices and areas', () => {
 
   it('gives the latest price change first', () => {
     expect(post().latestPriceLog()?.priceChangedRatio).toBe(-3.3);
-    expect(PostRecord.fromJson({ ...fixtureJson(), priceLogs: null } as never).latestPriceLog()).toBeNull();
+    expect(PostRecord.fromJson({ ...fixtureJson(), priceLogs: null }).latestPriceLog()).toBeNull();
   });
 });
 
@@ -192,13 +192,13 @@ describe('location levels', () => {
     [['a', 'b', 'c', 'd', 'e', 'f'], 'd', 'e'],
     [[], 'B-77', 'B-77'],
   ])('path %o gives HMA %s and estate %s', (ids, hma, estate) => {
-    const p = PostRecord.fromJson({ ...fixtureJson(), publicLocationIdsHma: ids } as never);
+    const p = PostRecord.fromJson({ ...fixtureJson(), publicLocationIdsHma: ids });
     expect(p.hmaLevelLocationId()).toBe(hma);
     expect(p.estateLevelLocationId()).toBe(estate);
   });
 
   it('has no path estate level without a path', () => {
-    const p = PostRecord.fromJson({ ...fixtureJson(), publicLocationIdsHma: null } as never);
+    const p = PostRecord.fromJson({ ...fixtureJson(), publicLocationIdsHma: null });
     expect(p.pathEstateLevelId()).toBeNull();
     expect(post().addressEstateLevelId()).toBe('E00012-ADDR');
   });
@@ -213,7 +213,7 @@ describe('slogan, share and tracking', () => {
   };
 
   it('gives the first configured slogan the listing carries, in the current language', () => {
-    context = testModelContext({ userDefaultJson: (key) => (key === UserDefaultEnum.sloganConfigKey.key ? (sloganConfig as never) : null) });
+    context = testModelContext({ userDefaultJson: (key) => (key === UserDefaultEnum.sloganConfigKey.key ? sloganConfig : null) });
     expect(post().sloganText(context)).toBe('spring_hk.png');
     setTestLanguage(LanguageEnum.EN);
     expect(post().sloganText(context)).toBe('');
@@ -226,7 +226,7 @@ describe('slogan, share and tracking', () => {
     expect(share.contactUserId).toBe('U00001');
     expect(share.target?.id).toBe('P000123');
     expect(share.shareText).toBe('翠林花園  高層 A室 @ 580萬 #穎衡居優屋通 #樓盤推介\nhttps://www.site.test/zh-hk/property/detail/P000123');
-    const rent = PostRecord.fromJson({ ...fixtureJson(), agreementType: '5', marketPrice: 0, landPremiumPrice: 18_500, userIds: [] } as never).shareContent(context);
+    const rent = PostRecord.fromJson({ ...fixtureJson(), agreementType: '5', marketPrice: 0, landPremiumPrice: 18_500, userIds: [] }).shareContent(context);
     expect(rent.shareText!.split(' #')[0]).toBe('翠林花園  高層 A室 @ 18,500');
     expect(rent.contactUserId).toBe('U00009');
   });
@@ -281,9 +281,9 @@ describe('slogan, share and tracking', () => {
 describe('building age', () => {
   it('counts whole 365-day years from the occupation date in seconds', () => {
     expect(post().buildingAgeYears(fixedNow)).toBe(24);
-    const fresh = PostRecord.fromJson({ ...fixtureJson(), opDate: (fixedNow - 200 * 86_400_000) / 1000 } as never);
+    const fresh = PostRecord.fromJson({ ...fixtureJson(), opDate: (fixedNow - 200 * 86_400_000) / 1000 });
     expect(fresh.buildingAgeYears(fixedNow)).toBe(0);
-    const ahead = PostRecord.fromJson({ ...fixtureJson(), opDate: (fixedNow + 90 * 86_400_000) / 1000 } as never);
+    const ahead = PostRecord.fromJson({ ...fixtureJson(), opDate: (fixedNow + 90 * 86_400_000) / 1000 });
     expect(ahead.buildingAgeYears(fixedNow)).toBe(-1);
     expect(new PostRecord().buildingAgeYears(fixedNow)).toBeNull();
   });

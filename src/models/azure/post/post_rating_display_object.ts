@@ -113,7 +113,7 @@ export class PostRatingDisplayObject extends DisplayObject {
     const hasArea = area !== null && area > 0;
     this.postSaleableAreaDisplay = hasArea ? `${label} ${formatPositiveNumber(area)}${unitSuffixText(unit)}` : label + ' -';
     const price = post.marketPrice;
-    const perArea = (amount: number) => (hasArea ? formatNumber(amount / area!) : '');
+    const perArea = (amount: number) => (hasArea ? formatNumber(amount / area) : '');
     if (post.agreementType === saleCode) {
       if (price !== null && price > 0) {
         this.postMarketPriceDisplayText = FormattedAmount.fromAmount(price);

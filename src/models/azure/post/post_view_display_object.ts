@@ -1,8 +1,7 @@
 import { DisplayObject } from '../../base/display_object';
 import type { DisplayableModel } from '../../base/displayable_model';
-import { AgreementRecord } from '../../firebase/agreements/response/agreement_record';
+import { AgreementRecord, agreementDescriptionIn } from '../../firebase/agreements/response/agreement_record';
 import { contextLanguage } from '../../enums/language_context';
-import { LanguageEnum } from '../../enums/language_enum';
 
 /**
  * @registryIndex 165
@@ -20,7 +19,7 @@ export class PostViewDisplayObject extends DisplayObject {
     display.obj = model;
     if (!(model instanceof AgreementRecord)) return display;
     display.postImageUrl = model.post ? model.post.postImageUrl : null;
-    display.description = contextLanguage() === LanguageEnum.EN ? model.agreementDescriptionEn : model.agreementDescription;
+    display.description = agreementDescriptionIn(model, contextLanguage());
     display.displayText = `${model.agreementNo ?? ''} - ${display.description ?? ''}`;
     return display;
   }

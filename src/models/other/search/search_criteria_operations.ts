@@ -1,4 +1,4 @@
-import { QueryParams } from '../../../util/query_params';
+import { QueryParams, queryValueText } from '../../../util/query_params';
 import { CriteriaResourceType, SortOption, sortOptionTable } from '../../../util/sort_option';
 import { logError, logWarning } from '../../../util/log';
 import { parseDecimalOrNull } from '../../../util/number_text';
@@ -39,14 +39,14 @@ export const appOwnedParams: ReadonlySet<string> = new Set([
 /** The resource kind of a criteria; an enumeration member of the same name is taken too. */
 export function resourceTypeOf(criteria: SearchCriteria): CriteriaResourceType | null {
   const raw = criteria.objectType;
-  const name = typeof raw === 'string' ? raw : raw !== null && typeof raw === 'object' && 'name' in raw ? String((raw as { name: unknown }).name) : null;
+  const name = typeof raw === 'string' ? raw : raw !== null && typeof raw === 'object' && 'name' in raw ? String(raw.name) : null;
   return name !== null && (Object.values(CriteriaResourceType) as string[]).includes(name) ? (name as CriteriaResourceType) : null;
 }
 
 /** The sort order of a criteria; an enumeration member of the same name is taken too. */
 export function sortOptionOf(criteria: SearchCriteria): SortOption {
   const raw = criteria.sorting;
-  const name = typeof raw === 'string' ? raw : raw !== null && typeof raw === 'object' && 'name' in raw ? String((raw as { name: unknown }).name) : null;
+  const name = typeof raw === 'string' ? raw : raw !== null && typeof raw === 'object' && 'name' in raw ? String(raw.name) : null;
   return name !== null && sortOptionTable.has(name as SortOption) ? (name as SortOption) : SortOption.defaultOrder;
 }
 
@@ -284,9 +284,9 @@ function takeExtra(criteria: SearchCriteria, key: string): unknown {
   return value;
 }
 
+/** A stored parameter as text; a list gives its items joined by ",". */
 function textOf(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  return typeof value === 'string' ? value : String(value);
+  return value === null || value === undefined ? null : queryValueText(value);
 }
 
 /** A criteria from a stored parameter map: defaults, the mapper, then the keys the class reads itself. */

@@ -1,10 +1,9 @@
 import { contextLanguage } from '../../../models/enums/language_context';
-import { LanguageEnum } from '../../../models/enums/language_enum';
-import type { AgreementRecord } from '../../../models/firebase/agreements/response/agreement_record';
+import { agreementDescriptionIn, type AgreementRecord } from '../../../models/firebase/agreements/response/agreement_record';
 
-/** The agreement's description in the app language: English for EN, else Chinese. */
+/** The agreement's description in the app language. */
 export function localizedAgreementText(record: AgreementRecord): string | null {
-  return contextLanguage() === LanguageEnum.EN ? record.agreementDescriptionEn : record.agreementDescription;
+  return agreementDescriptionIn(record, contextLanguage());
 }
 
 /** A week's views: the sum of the counts, "-" below 1. */

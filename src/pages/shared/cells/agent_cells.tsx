@@ -138,6 +138,12 @@ export function placeholderAgentCell(key: number): ReactNode {
   return <AgentListCell key={key} displayObject={AgentCellDisplayObject.skeleton()} onCall={() => {}} onWhatsApp={() => {}} onWeChat={() => {}} onMore={() => {}} />;
 }
 
+// The exclusive agent's mark is drawn 360x96 with its words across it: its box keeps that shape,
+// at a height where the English words still read (a squarer box shrank them into a strip).
+const pairedMarkBox = { width: 120, height: 32 };
+// How far the texts beside the badges keep from the card's right side, so that none runs under them.
+const badgeClearance = 56;
+
 /** One agent's card in agent lists: photo, names with awards, title, licence, badges, listing count and contact buttons. */
 export function AgentListCell({
   displayObject,
@@ -179,7 +185,7 @@ export function AgentListCell({
       <div style={{ flex: 3, minWidth: 0, padding: '0 8px', display: 'flex', flexDirection: 'column', gap: 2 }}>
         {/* One run of text: the name wraps between its words (a Chinese name is one) to at most four
             lines, and the awards follow on its last one. */}
-        <div style={{ ...appTextStyle({ size: 15, weight: 700 }), display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'keep-all', overflowWrap: 'anywhere', paddingRight: hasBadge ? 56 : 0 }}>
+        <div style={{ ...appTextStyle({ size: 15, weight: 700 }), display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'keep-all', overflowWrap: 'anywhere', paddingRight: hasBadge ? badgeClearance : 0 }}>
           <span data-testid="agent-cell-name">{displayObject.displayName}</span>
           {icons.map((url) => (
             <span key={url} style={{ marginLeft: 4, display: 'inline-flex', verticalAlign: 'middle' }} data-testid="agent-cell-award">
@@ -187,8 +193,12 @@ export function AgentListCell({
             </span>
           ))}
         </div>
-        <span style={{ ...appTextStyle({ size: 11 }), overflowWrap: 'anywhere' }}>{displayObject.displayTitle}</span>
-        <span style={appTextStyle({ size: 11 })}>{displayObject.branchName}</span>
+        <span style={{ ...appTextStyle({ size: 11 }), overflowWrap: 'anywhere', paddingRight: paired ? badgeClearance : 0 }} data-testid="agent-cell-title">
+          {displayObject.displayTitle}
+        </span>
+        <span style={{ ...appTextStyle({ size: 11 }), paddingRight: paired ? badgeClearance : 0 }} data-testid="agent-cell-branch">
+          {displayObject.branchName}
+        </span>
         <div style={{ marginTop: 8, height: 25 }}>
           {placeholder ? (
             <div style={{ display: 'flex', gap: 12, height: 25, alignItems: 'center', ...appTextStyle({ size: 11 }) }}>
@@ -216,7 +226,7 @@ export function AgentListCell({
       </div>
       {hasBadge ? (
         <div style={{ position: 'absolute', top: 8, right: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
-          {paired ? <SmallImage src={localizedAsset(LocalizeImageEnum.pairedAgentLabel, language)} width={64} height={32} testId="agent-cell-paired" /> : null}
+          {paired ? <SmallImage src={localizedAsset(LocalizeImageEnum.pairedAgentLabel, language)} width={pairedMarkBox.width} height={pairedMarkBox.height} testId="agent-cell-paired" /> : null}
           {hos ? <SmallImage src={localizedAsset(LocalizeImageEnum.hosExpertBadge, language)} width={46} height={23} testId="agent-cell-hos" /> : null}
         </div>
       ) : null}

@@ -1,5 +1,6 @@
 import { DisplayableModel } from '../../../base/displayable_model';
 import type { JsonMap } from '../../../base/number_types';
+import { jsonValueText } from '../../../../util/json_map';
 
 /**
  * @registryIndex 124
@@ -23,7 +24,7 @@ export class LocalizedLabelsRecord extends DisplayableModel {
     const upper = labels[english ? 'EN' : 'HK'];
     const lower = labels[english ? 'en' : 'hk'];
     const list: unknown[] = Array.isArray(upper) ? upper : Array.isArray(lower) ? lower : [];
-    const at = (i: number): string => (typeof list[i] === 'string' ? (list[i] as string) : list[i] === null || list[i] === undefined ? '' : String(list[i]));
+    const at = (i: number): string => (list[i] === null || list[i] === undefined ? '' : jsonValueText(list[i]));
     const selected: string[] = [];
     if (detailed) {
       for (let i = 4; i < list.length - 1; i++) selected.push(at(i));
