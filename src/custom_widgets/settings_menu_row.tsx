@@ -3,6 +3,7 @@ import { translate } from '../app/localization/translate';
 import { SmallImage } from './asset_image';
 import { appTextStyle } from './text_styles';
 import { colours } from './theme';
+import { designTokens } from '../util/design_tokens';
 
 const menuIconSize = 28;
 
@@ -24,9 +25,9 @@ export function SettingsMenuRow({ title, icon, trailing, isNewFeature = false, s
     <>
       {icon ? <SmallImage src={icon} width={menuIconSize} height={menuIconSize} testId="settings-menu-row-icon" /> : null}
       <span style={{ position: 'relative', flex: 1, minWidth: 0 }}>
-        <span style={appTextStyle({ size: 17, colour: colours.themeText })}>{title}</span>
+        <span style={appTextStyle({ size: designTokens.fontSize.title, colour: colours.themeText })}>{title}</span>
         {isNewFeature ? (
-          <span style={{ ...appTextStyle({ size: 11, colour: '#FF0000' }), position: 'relative', top: -10, marginLeft: 4 }}>{translate('global_new_feature_text')}</span>
+          <span style={{ ...appTextStyle({ size: designTokens.fontSize.caption, colour: designTokens.color.text.settingsMenuRow }), position: 'relative', top: -10, marginLeft: 4 }}>{translate('global_new_feature_text')}</span>
         ) : null}
       </span>
       {trailing}
@@ -34,7 +35,7 @@ export function SettingsMenuRow({ title, icon, trailing, isNewFeature = false, s
   );
   const rowStyle = { display: 'flex', alignItems: 'center', gap: icon ? 12 : 8, minHeight: 50, padding: '0 16px', width: '100%', boxSizing: 'border-box' as const };
   return (
-    <div style={{ borderBottom: showDivider ? '1px solid #EDEDED' : undefined, background: colours.white }} data-testid={testId}>
+    <div style={{ borderBottom: showDivider ? `1px solid ${designTokens.color.border.settingsMenuRowBorderBottom}` : undefined, background: colours.white }} data-testid={testId}>
       {onTap ? (
         <button type="button" onClick={onTap} style={{ ...rowStyle, border: 0, background: 'transparent', textAlign: 'start', cursor: 'pointer', font: 'inherit' }}>
           {body}
