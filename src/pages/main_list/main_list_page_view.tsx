@@ -53,6 +53,7 @@ import { preloadRouteView } from '../../app/navigation/route_definition';
 import { InstalmentBannerCellView } from './instalment_banner_cell';
 import './main_list.css';
 import looks from './bottom_tab_bar.module.css';
+import { cx } from '../../custom_widgets/class_names';
 import { designTokens } from '../../util/design_tokens';
 
 type RowKind = 'post' | 'ad' | 'banner' | 'transaction' | 'development' | 'estate' | 'other';
@@ -356,7 +357,7 @@ function BottomTabBar({ page }: { page: MainListPage }) {
   const hidden = useHolderState(page.barsHidden);
   const selected = listingTabs.indexOf(tab);
   return (
-    <nav className={`nv-ml-tab-bar ${looks.bar}${hidden ? ' ' + looks.hidden : ''}`} data-testid="main-list-tab-bar" aria-label={translate('main_list_tab_bar')}>
+    <nav className={cx('nv-ml-tab-bar', looks.bar, hidden && looks.hidden)} data-testid="main-list-tab-bar" aria-label={translate('main_list_tab_bar')}>
       {listingTabs.map((tab, i) => {
         const on = i === selected;
         return (
