@@ -353,13 +353,13 @@ function BottomTabBar({ page }: { page: MainListPage }) {
   const hidden = useHolderState(page.barsHidden);
   const selected = listingTabs.indexOf(tab);
   return (
-    <nav className="nv-ml-tab-bar" data-testid="main-list-tab-bar" style={{ height: hidden ? 0 : 'calc(56px + env(safe-area-inset-bottom))' }} aria-label={translate('main_list_tab_bar')}>
+    <nav className="nv-ml-tab-bar" data-testid="main-list-tab-bar" data-hidden={hidden || undefined} aria-label={translate('main_list_tab_bar')}>
       {listingTabs.map((tab, i) => {
         const on = i === selected;
         return (
           <button key={tab.name} type="button" className="nv-ml-tab" aria-current={on ? 'page' : undefined} data-tab={tab.name} onClick={() => page.tabsSection.onTabTapped(i)} style={{ color: on ? mainListColours.filterTeal : colours.secondaryText }}>
             <SmallImage src={tab.icon} width={24} height={24} />
-            <span style={appTextStyle({ size: 13, colour: on ? mainListColours.filterTeal : colours.secondaryText })}>{translate(tab.tabKey)}</span>
+            <span className="nv-ml-tab-label">{translate(tab.tabKey)}</span>
           </button>
         );
       })}
