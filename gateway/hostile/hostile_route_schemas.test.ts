@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { RouteOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { adminKeyHeader } from '../http/admin_scope';
+import { reportServiceId } from '../routes/drive/oneoff_uploads';
 import { openGateway, type TestGateway } from '../test_support/gateway_fixture';
 
 const adminKey = 'route-schemas-admin-key';
@@ -82,10 +82,13 @@ describe('every registered route', () => {
 });
 
 describe('a route whose body is bytes', () => {
-  it.each(byteBodies)('refuses a JSON body: %s', async (name) => {
+  it.each(byteBodies)('refuses a JSON body as not a picture: %s', async (name) => {
     const [method, url] = name.split(' ');
     const member = gateway.member('+85291234567');
-    const r = await gateway.request(method, url.replace(':id', '0'.repeat(32)) + '?serviceId=postReport', { member, body: { isAdmin: true }, headers: { [adminKeyHeader]: adminKey } });
-    expect(r.status).toBe(400);
+    // The drive item's content goes to a slot made for it first.
+    const slot = await gateway.post('/member/nvDrive/v1/Items?isFile=true', { name: 'a.jpg', mimeType: 'image/jpeg' }, { member });
+    const address = method === 'POST' ? `${url}?serviceId=${reportServiceId}` : url.replace(':id', String(slot.body.id));
+    const r = await gateway.request(method, address, { member, body: { isAdmin: true } });
+    expect([r.status, r.body.code]).toEqual([400, 'InvalidBody']);
   });
 });
