@@ -1,0 +1,3 @@
+import { screenTests } from './looks_support';
+
+screenTests([{ name: 'home', path: '/HomePage' }]);

@@ -1,0 +1,32 @@
+import type { Page } from '@playwright/test';
+import { expect, screenTests, scrollTo, tap } from './looks_support';
+
+// A listing, its sections one screen each, its gallery, and the comparison of two listings.
+
+const listing = '/PostDetailRoute?postId=P000006';
+const loaded = (page: Page) => expect(page.getByTestId('post-detail-page')).toHaveAttribute('data-status', 'loaded', { timeout: 15_000 });
+const section = (testId: string) => async (page: Page) => {
+  await loaded(page);
+  await scrollTo(page, testId);
+};
+
+screenTests([
+  { name: 'listing', path: listing, then: loaded },
+  { name: 'listing-facts', path: listing, then: section('post-detail-facts') },
+  { name: 'listing-estate', path: listing, then: section('post-detail-estate') },
+  { name: 'listing-agent', path: listing, then: section('post-detail-agent-card') },
+  { name: 'listing-mortgage', path: listing, then: section('mortgage-section') },
+  { name: 'listing-recent-deals', path: listing, then: section('post-detail-recent-deals') },
+  { name: 'listing-related', path: listing, then: section('post-detail-related') },
+  {
+    name: 'gallery',
+    path: listing,
+    then: async (page) => {
+      await loaded(page);
+      await tap(page, 'gallery-section-picture');
+      await expect(page.getByTestId('gallery-page')).toBeVisible();
+    },
+  },
+  { name: 'compare', path: '/ComparePostsRoute?postIds=P000001,P000002', then: (page) => expect(page.getByTestId('compare-column-header')).toHaveCount(2, { timeout: 15_000 }) },
+  { name: 'listing-missing', path: '/PostDetailRoute?postId=P999999', then: (page) => expect(page.getByTestId('post-detail-missing')).toBeVisible({ timeout: 15_000 }) },
+]);
