@@ -21,10 +21,14 @@ screenTests([
   {
     name: 'gallery',
     path: listing,
+    // The viewer measures its frame while its page slides in, so its overlay lands a fraction of a
+    // pixel apart from run to run (seen: up to 825 pixels of anti-aliasing); a moved or missing part is far more.
+    maxDiffPixels: 1500,
     then: async (page) => {
       await loaded(page);
       await tap(page, 'gallery-section-picture');
       await expect(page.getByTestId('gallery-page')).toBeVisible();
+      await expect(page.getByTestId('gallery-page')).toHaveAttribute('data-status', 'ready');
     },
   },
   { name: 'compare', path: '/ComparePostsRoute?postIds=P000001,P000002', then: (page) => expect(page.getByTestId('compare-column-header')).toHaveCount(2, { timeout: 15_000 }) },

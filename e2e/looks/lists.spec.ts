@@ -13,7 +13,9 @@ screenTests([
   { name: 'price-filter', path: saleList, then: async (page) => { await tap(page, 'filter-button-price'); await expect(page.getByTestId('filter-price-panel')).toBeVisible(); } },
   { name: 'room-filter', path: saleList, then: (page) => tap(page, 'filter-button-room') },
   { name: 'more-filters', path: saleList, then: (page) => tap(page, 'filter-button-more') },
-  { name: 'address-picker', path: saleList, then: async (page) => { await tap(page, 'filter-button-addressPicker'); await expect(page.getByTestId('address-picker-page')).toBeVisible(); } },
+  // The picker rises over the list and its text can stand a fraction of a pixel apart from run to run
+  // (seen: up to 92 pixels of anti-aliasing, one run in nine).
+  { name: 'address-picker', path: saleList, maxDiffPixels: 250, then: async (page) => { await tap(page, 'filter-button-addressPicker'); await expect(page.getByTestId('address-picker-page')).toBeVisible(); } },
   { name: 'keyword-search', path: saleList, then: async (page) => { await tap(page, 'main-list-search-field'); await expect(page.getByTestId('search-table-page')).toBeVisible(); } },
   { name: 'map', path: saleList, then: async (page) => { await tap(page, 'main-list-map'); await expect(page.getByTestId('main-list-map-view')).toBeVisible(); } },
   {

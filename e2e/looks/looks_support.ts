@@ -19,7 +19,7 @@ interface LooksFixtures {
   /** Requests the page has sent and not yet had answered (pictures, answers, code). */
   inFlight: () => number;
   /** Waits for the screen to come to rest, then holds it against its committed picture `name`. */
-  shot: (name: string, options?: { mask?: Locator[] }) => Promise<void>;
+  shot: (name: string, options?: { mask?: Locator[]; maxDiffPixels?: number }) => Promise<void>;
 }
 
 export const test = base.extend<LooksFixtures & { textScale: number }>({
@@ -61,7 +61,7 @@ export const test = base.extend<LooksFixtures & { textScale: number }>({
   shot: async ({ page, inFlight, textScale }, use) => {
     await use(async (name, options) => {
       await atRest(page, inFlight, textScale);
-      await expect(page).toHaveScreenshot(name + '.png', { mask: options?.mask });
+      await expect(page).toHaveScreenshot(name + '.png', { mask: options?.mask, maxDiffPixels: options?.maxDiffPixels });
     });
   },
 });
@@ -148,6 +148,8 @@ export interface LooksScreen {
   then?: (page: Page) => Promise<void>;
   /** Answers to hold in place of the gateway's, set before the page opens (a failing service). */
   routes?: (page: Page) => Promise<void>;
+  /** Pixels that may differ, for a screen whose drawing is known to vary below what a user sees (say why). */
+  maxDiffPixels?: number;
 }
 
 /** A test per screen and language; the project gives the screen and text size. */
@@ -158,7 +160,7 @@ export function screenTests(screens: readonly LooksScreen[]): void {
         await screen.routes?.(page);
         await openAs(page, language, screen.path);
         await screen.then?.(page);
-        await shot(`${screen.name}-${language}`);
+        await shot(`${screen.name}-${language}`, { maxDiffPixels: screen.maxDiffPixels });
       });
     }
   }

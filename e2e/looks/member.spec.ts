@@ -8,12 +8,20 @@ const shown = (testId: string) => (page: Page) => expect(page.getByTestId(testId
 
 screenTests([
   { name: 'member-centre-guest', path: '/MemberCentreRoute', then: shown('member-centre-guest') },
-  { name: 'login', path: '/MemberCentreRoute', then: async (page) => { await tap(page, 'member-centre-login'); await shown('login-page')(page); } },
+  { name: 'login', path: '/LoginPage', then: shown('login-page') },
   { name: 'settings', path: '/SettingsPage', then: shown('settings-page') },
-  { name: 'recently-viewed', path: '/RecentlyViewedPage', then: shown('navigator') },
-  { name: 'search-history', path: '/SearchHistoryPage', then: shown('navigator') },
-  { name: 'favourite-criteria', path: '/MyFavoriteSearchCriteriaPage', then: shown('navigator') },
+  // A guest's member pages ask to sign in first.
+  { name: 'recently-viewed-guest', path: '/RecentlyViewedPage', then: shown('navigator') },
+  { name: 'search-history-guest', path: '/SearchHistoryPage', then: shown('navigator') },
+  { name: 'favourite-criteria-guest', path: '/MyFavoriteSearchCriteriaPage', then: shown('navigator') },
 ]);
+
+const memberPages = [
+  ['recently-viewed', '/RecentlyViewedPage', 'recently-viewed-page'],
+  ['search-history', '/SearchHistoryPage', 'search-history-page'],
+  ['subscriptions', '/MySubscriptionListRoute', 'my-subscription-page'],
+  ['personalised-settings', '/PersonalizedSettingsPageRoute', 'personalized-settings-page'],
+] as const;
 
 // One number for each language and screen size, so that runs side by side never share a member;
 // a number already registered by an earlier run goes straight to the member centre.
@@ -39,5 +47,11 @@ for (const [index, language] of looksLanguages.entries()) {
     await expect(page.getByTestId('member-centre-name')).toBeVisible({ timeout: 15_000 });
     // The member number is drawn at random when the gateway registers the member: the one live text here.
     await shot(`member-centre-${language}`, { mask: [page.getByTestId('member-centre-name').locator('xpath=following-sibling::span')] });
+    // The member's own pages, each opened as a returning member would from a link: a new member's are empty.
+    for (const [name, path, testId] of memberPages) {
+      await page.goto(path);
+      await shown(testId)(page);
+      await shot(`${name}-${language}`);
+    }
   });
 }
