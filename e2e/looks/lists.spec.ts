@@ -30,7 +30,7 @@ screenTests([
   {
     name: 'list-failed',
     path: saleList,
-    routes: async (page) => {
+    before: async (page) => {
       await page.route((url) => url.pathname.endsWith('/nvPost/v3/Posts') && url.searchParams.has('fields'), (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"unavailable"}' }));
     },
     then: (page) => expect(page.getByTestId('main-list-failed')).toBeVisible({ timeout: 15_000 }),

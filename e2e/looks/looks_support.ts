@@ -146,8 +146,8 @@ export interface LooksScreen {
   path: string;
   /** Steps after the page opens (a tap, a scroll); test ids only, so that they read the same in every language. */
   then?: (page: Page) => Promise<void>;
-  /** Answers to hold in place of the gateway's, set before the page opens (a failing service). */
-  routes?: (page: Page) => Promise<void>;
+  /** Steps before the page opens (answers held in place of the gateway's, a still first state). */
+  before?: (page: Page) => Promise<void>;
   /** Pixels that may differ, for a screen whose drawing is known to vary below what a user sees (say why). */
   maxDiffPixels?: number;
 }
@@ -157,13 +157,26 @@ export function screenTests(screens: readonly LooksScreen[]): void {
   for (const screen of screens) {
     for (const language of looksLanguages) {
       test(`${screen.name} ${language}`, async ({ page, shot }) => {
-        await screen.routes?.(page);
+        await screen.before?.(page);
         await openAs(page, language, screen.path);
         await screen.then?.(page);
         await shot(`${screen.name}-${language}`, { maxDiffPixels: screen.maxDiffPixels });
       });
     }
   }
+}
+
+/**
+ * Holds what the page's own timers move every few seconds (the home page's banners and its price index
+ * line), which no animation setting stops: the picture is their first state, as a user sees on arrival.
+ * Timers of a second or more never fire; shorter ones, which the page's loading uses, run as they do.
+ */
+export async function holdSlowTimers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const setEvery = window.setInterval;
+    window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) =>
+      (ms ?? 0) >= 1000 ? setEvery(() => undefined, ms) : setEvery(handler, ms, ...rest)) as typeof window.setInterval;
+  });
 }
 
 /** Waits for the test id to show, then taps it. */
