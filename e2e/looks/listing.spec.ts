@@ -19,6 +19,15 @@ screenTests([
   { name: 'listing-recent-deals', path: listing, then: section('post-detail-recent-deals') },
   { name: 'listing-related', path: listing, then: section('post-detail-related') },
   {
+    name: 'mortgage-calculator',
+    path: listing,
+    then: async (page) => {
+      await section('mortgage-section')(page);
+      await tap(page, 'mortgage-open-calculator');
+      await expect(page.getByTestId('web-view-page')).toHaveAttribute('data-status', 'loaded', { timeout: 15_000 });
+    },
+  },
+  {
     name: 'gallery',
     path: listing,
     // The viewer measures its frame while its page slides in, so its overlay lands a fraction of a
