@@ -21,6 +21,9 @@ screenTests([
   {
     name: 'mortgage-calculator',
     path: listing,
+    // The web view's bar and frame slide in and can stand a fraction of a pixel apart from run to run
+    // (seen: up to 107 pixels of anti-aliasing, two runs in eighteen).
+    maxDiffPixels: 250,
     then: async (page) => {
       await section('mortgage-section')(page);
       await tap(page, 'mortgage-open-calculator');

@@ -132,6 +132,17 @@ export async function atRest(page: Page, inFlight: () => number, textScale: numb
 async function rasterAgain(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const frames = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+    // An animation that has ended but holds its last frame (a page's slide in) keeps its layer as it was
+    // drawn on the way: its last frame is written to the element's style and the animation let go.
+    for (const animation of document.getAnimations()) {
+      if (animation.playState !== 'finished') continue;
+      try {
+        animation.commitStyles();
+      } catch {
+        continue;
+      }
+      animation.cancel();
+    }
     const moving = [...document.querySelectorAll<HTMLElement>('*')].filter((el) => getComputedStyle(el).willChange !== 'auto');
     for (const el of moving) el.style.setProperty('will-change', 'auto', 'important');
     await frames();
