@@ -70,8 +70,8 @@ export function HorizontalCardListView({ padding, itemBuilder, itemCount, testId
   );
 }
 
-export interface BoundHorizontalListProps {
-  holder: PagedListHolder<any, any>;
+export interface BoundHorizontalListProps<M = unknown, D = unknown> {
+  holder: PagedListHolder<M, D>;
   itemLimit?: number;
   /** Height of the placeholder row; the card row takes its cards' height. */
   rowHeight: number;
@@ -90,7 +90,7 @@ export interface BoundHorizontalListProps {
  * display objects, then the trailing item; a placeholder row while the first page loads; and
  * nothing at all when there is nothing to show.
  */
-export function BoundHorizontalList(props: BoundHorizontalListProps) {
+export function BoundHorizontalList<M, D>(props: BoundHorizontalListProps<M, D>) {
   const context = useBuildContext();
   const state = useHolderState(props.holder);
   const rows = rowsOf(state);
@@ -119,7 +119,7 @@ export function BoundHorizontalList(props: BoundHorizontalListProps) {
   }
   const cards: ReactNode[] = [];
   for (let i = 0; i < placeholderCardCount; i++) {
-    const card = props.placeholderBuilder!(context, i);
+    const card = props.placeholderBuilder(context, i);
     cards.push(
       <div key={i} style={{ flex: 'none', background: '#fff', borderRadius: 4, boxShadow: '0 0.4px 1.2px rgba(0, 0, 0, 0.24)' }} aria-hidden="true">
         {card}
