@@ -183,7 +183,9 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}, opt
       // The build writes ".br" and ".gz" beside each text file; one is sent when the browser takes it.
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (res, file) => res.setHeader('cache-control', cacheControlFor(path.relative(appDir, file))),
+      setHeaders: (res, file) => {
+        res.setHeader('cache-control', cacheControlFor(path.relative(appDir, file)));
+      },
     });
   }
 

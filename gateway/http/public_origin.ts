@@ -1,5 +1,4 @@
 import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { GatewaySettings } from '../settings';
 
 function hostForUrl(host: string): string {
