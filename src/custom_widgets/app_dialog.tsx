@@ -203,6 +203,8 @@ export function DialogHost({
       <div
         className={page.sheet ? 'nv-dialog-barrier nv-dialog-barrier-sheet' : 'nv-dialog-barrier'}
         data-testid="dialog-barrier"
+        // A tap on the barrier closes the dialog; keyboards close it with Escape.
+        role="presentation"
         style={{ background: page.barrierColour }}
         onClick={(event) => {
           if (event.target === event.currentTarget && page.dismissible) closeDialogRoute(navigator, route);

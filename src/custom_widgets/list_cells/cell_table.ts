@@ -136,7 +136,7 @@ const cellRules = new Map<DisplayClass, CellRule>([
 ]);
 
 function ruleFor(displayObject: object): CellRule | undefined {
-  for (let proto = Object.getPrototypeOf(displayObject); proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
+  for (let proto = Object.getPrototypeOf(displayObject) as object | null; proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto) as object | null) {
     if (!Object.hasOwn(proto, 'constructor')) continue;
     const rule = cellRules.get(proto.constructor as DisplayClass);
     if (rule) return rule;

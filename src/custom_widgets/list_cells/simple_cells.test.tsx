@@ -48,7 +48,7 @@ describe('list cells', () => {
   it('veils an unavailable development with its label, and the veil takes the touches', () => {
     const onTap = vi.fn();
     render(
-      <div onClick={onTap}>
+      <div role="presentation" onClick={onTap}>
         <DevelopmentListCell displayObject={development} base={listCellBase({ isUnavailable: true })} />
       </div>,
     );
