@@ -17,6 +17,14 @@ export class AppPageRoute {
   /** Drawn only once it is first shown: a page put under the page the app opened with (a start link's). */
   declare drawnWhenShown?: boolean;
 
+  /** Puts `guard` in front of this page's back steps until the answered release is called. */
+  holdBackGuard(guard: () => Promise<boolean>): () => void {
+    this.backGuard = guard;
+    return () => {
+      if (this.backGuard === guard) this.backGuard = null;
+    };
+  }
+
   constructor(
     readonly page: RouteObject,
     readonly name: string = page.routeName,
