@@ -162,7 +162,8 @@ export function DialogHost({
     return () => {
       if (before && before.isConnected && typeof before.focus === 'function') before.focus({ preventScroll: true });
     };
-  }, [leaving]);
+    // A route's page is one object for the route's life, so this runs once a showing.
+  }, [leaving, page]);
 
   useEffect(() => {
     if (leaving) return;
