@@ -85,6 +85,55 @@ describe('a key or a parameter of its own', () => {
   });
 });
 
+describe('the routes that take nothing or little', () => {
+  it('are walked above: each reads its body or its query by a schema', () => {
+    const walked = (method: string, url: string) => recorder.routes.find((r) => r.method === method && r.url === url);
+    const bodies = [['POST', '/cloud/auth/v1/signInAnonymously'], ['POST', '/cloud/messaging/v1/registrations']] as const;
+    const queries = [
+      ['GET', '/realtimeDatabase/v1/nodes'],
+      ['GET', '/realtimeDatabase/v1/nodes/*'],
+      ['GET', '/cloud/remoteConfig/v1/fetch'],
+      ['GET', '/sample-images/:kind/:name'],
+      ['GET', '/sample-images/portraits/:name'],
+      ['GET', '/sample-images/awards/:name'],
+      ['GET', '/sample-images/branch-fronts/:name'],
+      ['GET', '/sample-images/marks/star.svg'],
+      ['GET', '/sample-images/wechat/:name'],
+    ] as const;
+    expect(bodies.filter(([m, u]) => walked(m, u)?.body === undefined)).toEqual([]);
+    expect(queries.filter(([m, u]) => walked(m, u)?.querystring === undefined)).toEqual([]);
+  });
+
+  it.each([
+    ['an anonymous sign-in', 'POST', '/cloud/auth/v1/signInAnonymously', { uid: 'someone-else' }, 'the body must not carry "uid"'],
+    ['a push registration', 'POST', '/cloud/messaging/v1/registrations', { registrationId: 'reg_' + 'x'.repeat(30) }, 'the body must not carry "registrationId"'],
+    ['a realtime node', 'GET', '/realtimeDatabase/v1/nodes/beacons/locations?print=pretty', undefined, 'the query must not carry "print"'],
+    ['the cloud configuration', 'GET', '/cloud/remoteConfig/v1/fetch?templateVersion=2', undefined, 'the query must not carry "templateVersion"'],
+    ['a sample picture', 'GET', '/sample-images/media/P000001-M1.jpg?autorotate=true&size=9000', undefined, 'the query must not carry "size"'],
+    ['a drawn picture', 'GET', '/sample-images/marks/star.svg?fill=red', undefined, 'the query must not carry "fill"'],
+  ])('refuses what %s does not take with a 400 naming it', async (_name, method, p, body, message) => {
+    const r = await gateway.request(method, p, body === undefined ? {} : { body });
+    expect([r.status, r.body?.message]).toEqual([400, message]);
+  });
+
+  it.each([
+    ['an anonymous sign-in with "{}", as the app sends it', 'POST', '/cloud/auth/v1/signInAnonymously', {}, 200],
+    ['an anonymous sign-in with no body', 'POST', '/cloud/auth/v1/signInAnonymously', undefined, 200],
+    ['a push registration with "{}", as the app sends it', 'POST', '/cloud/messaging/v1/registrations', {}, 200],
+    ['a push registration with no body', 'POST', '/cloud/messaging/v1/registrations', undefined, 200],
+    ['the beacon locations', 'GET', '/realtimeDatabase/v1/nodes/beacons/locations', undefined, 200],
+    ['the cloud configuration', 'GET', '/cloud/remoteConfig/v1/fetch', undefined, 200],
+    ["a list cell's picture", 'GET', '/sample-images/media/P000001-M1.jpg?width=240&height=135&mode=crop&autorotate=true', undefined, 200],
+    ["a later attempt at a gallery's picture", 'GET', `/sample-images/media/P000001-M2.jpg?autorotate=true&retry=2&date=${Date.now()}`, undefined, 200],
+    ['a later attempt at a portrait', 'GET', `/sample-images/portraits/{agent}.svg?retry=1&date=${Date.now()}`, undefined, 200],
+    ["a branch cell's photo, cropped from its top", 'GET', '/sample-images/branch-fronts/{branch}.svg?width=180&height=120&mode=crop&anchor=topcenter', undefined, 200],
+  ])('takes %s', async (_name, method, p, body, status) => {
+    const filled = p.replace('{agent}', gateway.ctx.data.agents[0].userId).replace('{branch}', gateway.ctx.data.branches[0].branchId);
+    const r = await gateway.request(method, filled, body === undefined ? {} : { body });
+    expect(r.status).toBe(status);
+  });
+});
+
 describe('the parameters the app adds itself', () => {
   it.each([
     ['a map picture', '/nvPlaces/v1/Maps?center=22.28,114.15&zoom=16&size=200x100&language=zh-TW&region=hk&maptype=roadmap&sensor=False'],

@@ -120,7 +120,8 @@ export function useDialogRoute(): DialogRouteHandle | null {
 const focusableSelector =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-function focusablesIn(root: HTMLElement): HTMLElement[] {
+/** What Tab reaches inside the element, in order (what an inert part holds left out). */
+export function focusablesIn(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(focusableSelector)].filter((e) => !e.closest('[inert]'));
 }
 

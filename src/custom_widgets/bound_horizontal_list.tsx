@@ -10,6 +10,7 @@ import type { EdgeInsets } from './paged_list_view';
 import { TextSizeClass, useTextSizeClass } from './text_size';
 import { useHolderState } from './use_holder_state';
 import './list_kit.css';
+import { designTokens } from '../util/design_tokens';
 
 /** How many placeholder cards the loading row shows. */
 export const placeholderCardCount = 3;
@@ -121,7 +122,7 @@ export function BoundHorizontalList<M, D>(props: BoundHorizontalListProps<M, D>)
   for (let i = 0; i < placeholderCardCount; i++) {
     const card = props.placeholderBuilder(context, i);
     cards.push(
-      <div key={i} style={{ flex: 'none', background: '#fff', borderRadius: 4, boxShadow: '0 0.4px 1.2px rgba(0, 0, 0, 0.24)' }} aria-hidden="true">
+      <div key={i} style={{ flex: 'none', background: designTokens.color.background.page, borderRadius: 4, boxShadow: designTokens.shadow.boundHorizontalListBox }} aria-hidden="true">
         {card}
       </div>,
     );

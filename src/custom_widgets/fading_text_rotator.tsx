@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { appTextStyle } from './text_styles';
+import { designTokens } from '../util/design_tokens';
 
 export interface FadingTextRotatorProps {
   texts: readonly string[];
@@ -51,7 +52,7 @@ export function FadingTextRotator({ texts, fadeMilliseconds, displayMilliseconds
       data-testid={testId}
       data-index={index}
       style={{
-        ...appTextStyle({ size: 13 }),
+        ...appTextStyle({ size: designTokens.fontSize.small }),
         opacity,
         transition: `opacity ${fadeMilliseconds}ms`,
         whiteSpace: 'nowrap',

@@ -5,6 +5,7 @@ import { AppIconButton } from './basic_views';
 import { useBuildContext } from './build_context';
 import { IconGlyph } from './icons';
 import { appTextStyle } from './text_styles';
+import { designTokens } from '../util/design_tokens';
 
 export interface NotificationBannerProps {
   onTap: (context: BuildContext | null) => void;
@@ -23,7 +24,7 @@ export function NotificationBanner({ onTap, onClose, title, body }: Notification
       <div role="status">
       <div className="nv-banner-header">
         <SmallImage src="images/ic_logo.png" width={18} height={18} />
-        <span className="nv-banner-clamp" style={{ ...appTextStyle({ size: 15 }), WebkitLineClamp: 2, flex: 1, textAlign: 'left' }}>
+        <span className="nv-banner-clamp" style={{ ...appTextStyle({ size: designTokens.fontSize.body }), WebkitLineClamp: 2, flex: 1, textAlign: 'left' }}>
           {appName}
         </span>
         <span role="presentation" onClick={(e) => e.stopPropagation()}>
@@ -34,12 +35,12 @@ export function NotificationBanner({ onTap, onClose, title, body }: Notification
         // The text is the card's button for keyboards; a tap anywhere on the card does the same.
         <button type="button" className="nv-banner-body" style={{ all: 'unset', display: 'flex', flexDirection: 'column', width: '100%', cursor: 'pointer' }}>
           {title !== '' ? (
-            <span className="nv-banner-clamp" data-testid="banner-title" data-max-lines={2} style={{ ...appTextStyle({ size: 15 }), WebkitLineClamp: 2, textAlign: 'center', marginBottom: 8, textOverflow: 'ellipsis' }}>
+            <span className="nv-banner-clamp" data-testid="banner-title" data-max-lines={2} style={{ ...appTextStyle({ size: designTokens.fontSize.body }), WebkitLineClamp: 2, textAlign: 'center', marginBottom: 8, textOverflow: 'ellipsis' }}>
               {title}
             </span>
           ) : null}
           {body !== '' ? (
-            <span className="nv-banner-clamp" data-testid="banner-body" data-max-lines={4} style={{ ...appTextStyle({ size: 15 }), WebkitLineClamp: 4, textOverflow: 'ellipsis' }}>
+            <span className="nv-banner-clamp" data-testid="banner-body" data-max-lines={4} style={{ ...appTextStyle({ size: designTokens.fontSize.body }), WebkitLineClamp: 4, textOverflow: 'ellipsis' }}>
               {body}
             </span>
           ) : null}

@@ -62,6 +62,8 @@ export interface PagedListViewProps {
    * waits for it to go, so a failing page is not asked for again on every scroll.
    */
   failureFooter?: ReactNode;
+  /** The page's place in this list outlives a reload and a step back and forward (its own scroller only). */
+  keepsPlace?: boolean;
   testId?: string;
 }
 
@@ -346,7 +348,7 @@ export function PagedListView(props: PagedListViewProps) {
     );
     made.set(i, inside);
     rows.push(
-      <div key={i} ref={observeRow} className="nv-paged-row" data-row={i} role="listitem">
+      <div key={i} ref={observeRow} className="nv-paged-row" data-row={i} data-place-row={props.keepsPlace ? i : undefined} role="listitem">
         {inside}
       </div>,
     );
@@ -398,6 +400,7 @@ export function PagedListView(props: PagedListViewProps) {
           data-testid={props.testId ? props.testId + '-scroller' : 'paged-list-scroller'}
           tabIndex={0}
           aria-label={props.label}
+          data-keeps-place={props.keepsPlace || undefined}
           onScroll={notify}
           style={{ overscrollBehaviorY: props.listFlag || props.onRefresh ? 'contain' : undefined }}
         >

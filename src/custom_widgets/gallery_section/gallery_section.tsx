@@ -24,6 +24,7 @@ import { useHolderState } from '../use_holder_state';
 import { categoryBarOffset, drawnIndexes, firstShownDot, maxDotsFor } from './gallery_section_rules';
 import { GallerySectionState } from './gallery_section_state';
 import './gallery_section.css';
+import { designTokens } from '../../util/design_tokens';
 
 export interface GallerySectionProps {
   items: readonly MediaSectionItemDisplayObject[];
@@ -303,7 +304,7 @@ function CategoryBar({ state, screenWidth }: { state: GallerySectionState; scree
         style={{ visibility: atEnd ? 'hidden' : 'visible' }}
         onClick={() => state.onArrowTap(step)}
       >
-        <Icon glyph={step < 0 ? IconGlyph.chevronLeft : IconGlyph.chevronRight} size={24} colour="#0272BA" />
+        <Icon glyph={step < 0 ? IconGlyph.chevronLeft : IconGlyph.chevronRight} size={24} colour={designTokens.color.icon.gallerySection} />
       </button>
     );
   };

@@ -3,6 +3,7 @@
 import type { FacetDisplayObject } from '../../models/facet/facet_display_object';
 import { doubleText } from '../../reflection/json_text';
 import { logDebug } from '../../util/log';
+import { designTokens } from '../../util/design_tokens';
 
 /** Latitude into [-90, 90]. */
 export function clampLatitude(latitude: number): number {
@@ -66,8 +67,8 @@ export const mapMaxZoom = 21;
 
 /** The kind of results the markers count; it gives the badge colour. */
 export class MapListKind {
-  static readonly transaction = new MapListKind('transaction', '#B878EF');
-  static readonly post = new MapListKind('post', '#049AB3');
+  static readonly transaction = new MapListKind('transaction', designTokens.color.map.badgeTransaction);
+  static readonly post = new MapListKind('post', designTokens.color.map.badgePost);
 
   /** Label text, label border, label fill, badge text and badge fill. */
   readonly colours: readonly [string, string, string, string, string];
@@ -76,7 +77,7 @@ export class MapListKind {
     readonly name: string,
     readonly badgeColour: string,
   ) {
-    this.colours = ['#505050', '#505050', '#FFFFFF', '#FFFFFF', badgeColour];
+    this.colours = [designTokens.color.map.badgeLabelInk, designTokens.color.map.badgeLabelInk, designTokens.color.map.badgeLabelFill, designTokens.color.map.badgeLabelFill, badgeColour];
   }
 
   static readonly values: readonly MapListKind[] = [MapListKind.transaction, MapListKind.post];

@@ -25,11 +25,12 @@ import {
   type NvMapController,
 } from './nv_map_types';
 import './nv_map.css';
+import { designTokens } from '../../util/design_tokens';
 
 /** The shipped coastline, drawn when no tile server is set. */
 export const landAsset = 'json/map_land_hk.json';
 
-const landStyle: L.PathOptions = { color: '#B9C4B5', weight: 1, fillColor: '#F1EFE8', fillOpacity: 1, interactive: false };
+const landStyle: L.PathOptions = { color: designTokens.color.map.nvMapRoute, weight: 1, fillColor: designTokens.color.map.nvMapArea, fillOpacity: 1, interactive: false };
 
 function point(latitude: number, longitude: number): L.LatLng {
   return L.latLng(clampLatitude(latitude), wrapLongitude(longitude));
@@ -338,7 +339,7 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
       logDebug('[NvMap] ' + (position?.latitude ?? 'null') + ' ' + (position?.longitude ?? 'null'));
       if (position && mapRef.current === map) {
         const here = point(position.latitude, position.longitude);
-        if (!located.current) located.current = L.circleMarker(here, { radius: 8, color: '#FFFFFF', weight: 3, fillColor: '#1E85D1', fillOpacity: 1, interactive: false }).addTo(map);
+        if (!located.current) located.current = L.circleMarker(here, { radius: 8, color: designTokens.color.map.nvMapHereRing, weight: 3, fillColor: designTokens.color.map.nvMapHereDot, fillOpacity: 1, interactive: false }).addTo(map);
         else located.current.setLatLng(here);
         map.setView(here, 17, { animate: false });
         requestAnimationFrame(() => setTimeout(() => controller.onCameraChanged?.(true), 200));
@@ -366,7 +367,7 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
       <button type="button" className="nv-map-locate" aria-label={translate('map_my_location')} data-testid="map-my-location" onClick={() => void showMyLocation()}>
         <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
           <path
-            fill="#505050"
+            fill={designTokens.color.map.nvMapLabel}
             d="M12 8c-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm8.94 3A8.994 8.994 0 0 0 13 3.06V1h-2v2.06A8.994 8.994 0 0 0 3.06 11H1v2h2.06A8.994 8.994 0 0 0 11 20.94V23h2v-2.06A8.994 8.994 0 0 0 20.94 13H23v-2h-2.06zM12 19c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z"
           />
         </svg>

@@ -4,6 +4,7 @@ import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import type { BranchCellDisplayObject } from '../../models/azure/branch/branch_cell_display_object';
 import { BranchIcon, branchGlyphs } from '../shared/branches/branch_icons';
+import { designTokens } from '../../util/design_tokens';
 
 export interface BranchListCellProps {
   branch: BranchCellDisplayObject;
@@ -25,7 +26,7 @@ export function BranchListCell({ branch, onPhoneTap = null, onTap = null }: Bran
       onClick={onTap ?? undefined}
       style={{ display: 'flex', flexDirection: 'column', width: '100%', cursor: onTap ? 'pointer' : 'default' }}
     >
-      <div style={{ background: '#F5F5F5', padding: 8, overflowWrap: 'anywhere', ...boldTextStyle(15) }} data-testid="branch-cell-name">
+      <div style={{ background: designTokens.color.background.branchList, padding: 8, overflowWrap: 'anywhere', ...boldTextStyle(designTokens.fontSize.body) }} data-testid="branch-cell-name">
         {branch.displayAddress}
       </div>
       <div style={{ background: colours.white, padding: 8, display: 'flex', alignItems: 'center', minWidth: 0 }}>
@@ -47,7 +48,7 @@ export function BranchListCell({ branch, onPhoneTap = null, onTap = null }: Bran
               e.stopPropagation();
               onPhoneTap?.();
             }}
-            style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...appTextStyle({ size: 19, weight: 700, colour: colours.accent }) }}
+            style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...appTextStyle({ size: designTokens.fontSize.heading, weight: 700, colour: colours.accent }) }}
           >
             {branch.phone}
           </span>

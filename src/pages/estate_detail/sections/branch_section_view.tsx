@@ -20,6 +20,7 @@ import type { EstateSectionData, SectionCompletion } from './estate_section_data
 import { SectionWithButton } from '../../../custom_widgets/section_frames';
 import { NoDataView, SectionFrame, SectionLoadingBox } from './section_frame';
 import { useSectionState } from './use_section_state';
+import { designTokens } from '../../../util/design_tokens';
 
 /** Asks before a branch is called: the number in the message, confirm or cancel. */
 export function confirmBranchCall(context: BuildContext | null, phone: string): Promise<boolean> {
@@ -52,9 +53,9 @@ function BranchCard({ branch, onCall }: { branch: BranchCellDisplayObject; onCal
     <div className="nv-es-branch-card" data-testid="estate-branch-card" role="button" tabIndex={0} onClick={open}>
       <NvImage sourceKind={ImageSourceKind.network} url={branch.thumbnail} width={90} height={60} fit="cover" alt="" />
       <div className="nv-es-branch-texts">
-        {record ? <span style={appTextStyle({ size: 15, weight: 700 })}>{branchName(record)}</span> : null}
+        {record ? <span style={appTextStyle({ size: designTokens.fontSize.body, weight: 700 })}>{branchName(record)}</span> : null}
         <span style={greyTextStyle()}>{branch.displayAddress}</span>
-        <span style={appTextStyle({ size: 13 })}>{branch.phone}</span>
+        <span style={appTextStyle({ size: designTokens.fontSize.small })}>{branch.phone}</span>
       </div>
       {onCall && branch.phone !== '' ? (
         <button

@@ -11,6 +11,7 @@ import { ValueNotifier } from '../../../util/state_holder';
 import type { ListingTab } from '../../shared/main_list_tabs';
 import { useRemoteConfigRebuild, FilterSheetBody, SearchButton, SectionFrame, SectionTitle } from '../../shared/filters/filter_popup_frame';
 import { transactionCellFields, type TransactionCellFields } from './more_filters_state';
+import { designTokens } from '../../../util/design_tokens';
 
 /** What the sheet starts from and stores each choice with: the main list's state hands them in. */
 export interface TransactionCellChoices {
@@ -27,7 +28,7 @@ function FieldRow({ field, value }: { field: TransactionListCellHideContentEnum;
       <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
         <AppCheckbox value={on} onChanged={(v) => (value.value = v)} label={label} />
       </span>
-      <span style={appTextStyle({ size: 15 })}>{label}</span>
+      <span style={appTextStyle({ size: designTokens.fontSize.body })}>{label}</span>
     </div>
   );
 }
