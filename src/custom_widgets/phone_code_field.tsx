@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppLanguage } from '../app/localization/app_language';
 import { translate } from '../app/localization/translate';
 import { ValueNotifier } from '../util/state_holder';
@@ -167,7 +167,8 @@ export function PhoneCodeField({ phoneText, hint, inputFormatters, keyboardType 
   }
 
   const image = activeIcon && (focused || filled) ? activeIcon : icon;
-  const entries = useMemo(() => (countryCode ? codeSelectorEntries(otherCode, (key) => translate(key, language)) : []), [countryCode, otherCode, language]);
+  // Made in each drawing, so that the labels follow the language (a change of it draws this again).
+  const entries = countryCode ? codeSelectorEntries(otherCode) : [];
   const initial = Math.max(0, entries.findIndex((e) => e.value === code));
   const selectorKey = 'country-code-' + code + '-' + entries.length;
   const entrySize = sizeClass === TextSizeClass.extremeLarge && language === AppLanguage.EN ? 11 : 15;
