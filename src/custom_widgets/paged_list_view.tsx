@@ -120,9 +120,7 @@ export function PagedListView(props: PagedListViewProps) {
   const context = useBuildContext();
   const ambientRef = useAmbientScroll();
   const ambient = props.useAmbientController === true;
-  const controllerRef = useRef<PagedListController | null>(null);
-  controllerRef.current ??= new PagedListController();
-  const controller = controllerRef.current;
+  const [controller] = useState(() => new PagedListController());
   const propsRef = useRef(props);
   propsRef.current = props;
   const scrollerRef = useRef<HTMLDivElement | null>(null);
@@ -134,7 +132,7 @@ export function PagedListView(props: PagedListViewProps) {
   const sectionCount = props.sectionCount ?? 1;
 
   // Counts and header rows, once per settings update (a new props object is one).
-  const layout = useMemo(() => PagedListLayout.of(sectionCount, props.rowCountOf, hasHeaders), [props]);
+  const layout = useMemo(() => PagedListLayout.of(sectionCount, props.rowCountOf, hasHeaders), [props, sectionCount, hasHeaders]);
   const positions = useMemo(
     () =>
       hasHeaders
@@ -144,7 +142,7 @@ export function PagedListView(props: PagedListViewProps) {
             (s) => props.headerExtentOf?.(context, ListIndexPath.forSection(s)) ?? 0,
           )
         : { pushOffsets: [], headerExtents: [] },
-    [props],
+    [props, context, sectionCount, hasHeaders],
   );
 
   const extentsRef = useRef<RowExtents | null>(null);
@@ -165,7 +163,7 @@ export function PagedListView(props: PagedListViewProps) {
       const content = p.sectionExtentOf?.(context, ListIndexPath.forSection(section)) ?? 0;
       return rows > 0 && content > 0 ? content / rows : listSizes.defaultRowExtent;
     },
-    [layout],
+    [layout, context],
   );
   const lastLayout = useRef<PagedListLayout | null>(null);
   if (lastLayout.current !== layout) {
@@ -207,7 +205,9 @@ export function PagedListView(props: PagedListViewProps) {
     setWindowRange((old) => (old[0] === next[0] && old[1] === next[1] ? old : next));
   }, [computeRange]);
   const updateRangeRef = useRef(updateRange);
-  updateRangeRef.current = updateRange;
+  useLayoutEffect(() => {
+    updateRangeRef.current = updateRange;
+  });
 
   // Set-up and every settings update.
   useLayoutEffect(() => {
@@ -233,12 +233,14 @@ export function PagedListView(props: PagedListViewProps) {
   );
 
   useEffect(() => {
-    controller.jumpTo = ambient
-      ? null
-      : (offset) => {
-          const box = scrollerRef.current;
-          if (box) box.scrollTop = offset;
-        };
+    controller.setJump(
+      ambient
+        ? null
+        : (offset) => {
+            const box = scrollerRef.current;
+            if (box) box.scrollTop = offset;
+          },
+    );
     return () => controller.dispose();
   }, [controller, ambient]);
 
