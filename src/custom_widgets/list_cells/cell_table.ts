@@ -82,9 +82,8 @@ export interface CellRule {
   readonly build?: (displayObject: object, options: CellOptions) => CellChoice;
 }
 
-/** A display class: the table's key. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type DisplayClass = abstract new (...args: any[]) => object;
+/** A display class: the table's key (never[]: a class of any constructor parameters fits). */
+export type DisplayClass = abstract new (...args: never[]) => object;
 
 function isHighlighted(displayObject: object): boolean {
   return (displayObject as { isCurrentTransaction?: unknown }).isCurrentTransaction === true;
