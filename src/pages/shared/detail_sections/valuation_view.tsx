@@ -12,7 +12,7 @@ import { sprintf } from '../../../util/printf';
 import { valuationBlockOf, ValuationViewState, type StartValuation, type ValuationPropertyListHolder } from './valuation_view_state';
 import { designTokens } from '../../../util/design_tokens';
 import { cx } from '../../../custom_widgets/class_names';
-import text from '../../../custom_widgets/text.module.css';
+import textLooks from '../../../custom_widgets/text.module.css';
 import looks from './valuation_view.module.css';
 
 export interface ValuationViewProps {
@@ -64,7 +64,7 @@ function Header({ result, onTap }: { result: { price: string; date: string } | n
           {result ? (
             <>
               <div data-testid="valuation-price" className={looks.price}>
-                <span className={cx(text.text, text.body, text.inverse, looks.priceText)}>
+                <span className={cx(textLooks.text, textLooks.body, textLooks.inverse, looks.priceText)}>
                   {translate('valuation_view_valuation_price_label') + ' $' + result.price}
                 </span>
               </div>
@@ -132,7 +132,7 @@ export function ValuationView({ notAllowed, holder = null, onValuated = null, on
     body = (
       <div className={looks.block} data-testid="valuation-offer" aria-busy={listState.kind === 'loading'}>
         <Header result={null} onTap={() => state.onButtonTap(onRequest)} />
-        <p className={cx(text.text, text.small, text.black, looks.offer)}>
+        <p className={cx(textLooks.text, textLooks.small, textLooks.black, looks.offer)}>
           {translate('valuation_view_msg_before_valuate')}
           <a
             href="#terms"

@@ -17,7 +17,7 @@ import { tagChipSource } from '../cells/post_cell_parts';
 import type { FilterPopupHolder } from './filter_popup_holder';
 import './filters.css';
 import looks from './filter_popup_frame.module.css';
-import text from '../../../custom_widgets/text.module.css';
+import textLooks from '../../../custom_widgets/text.module.css';
 import { cx } from '../../../custom_widgets/class_names';
 import { designTokens } from '../../../util/design_tokens';
 
@@ -86,7 +86,7 @@ export function SectionFrame({ children, testId }: { children: ReactNode; testId
 
 export function SectionTitle({ text, id }: { text: string; id?: string }) {
   return (
-    <h3 id={id} className={cx('nv-filter-section-title', text.text, text.title, text.weight700)}>
+    <h3 id={id} className={cx('nv-filter-section-title', textLooks.text, textLooks.title, textLooks.weight700)}>
       {text}
     </h3>
   );
@@ -194,7 +194,7 @@ export function RangeInput({
       </span>
       {field(to, 'main_list_filter_to', '-to')}
       <span className={looks.unitGap} />
-      <span className={cx(text.text, text.body, text.secondary)}>{unitText}</span>
+      <span className={cx(textLooks.text, textLooks.body, textLooks.secondary)}>{unitText}</span>
     </div>
   );
 }
@@ -243,7 +243,7 @@ export function TagChipGroup({ name, tags, holder }: { name: TrilingualText | nu
   return (
     <div className="nv-filter-tag-group" data-testid="tag-chip-group">
       <button type="button" className="nv-filter-tag-group-header" aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
-        <span className={cx(text.text, text.body, looks.groupTitle)}>{title}</span>
+        <span className={cx(textLooks.text, textLooks.body, looks.groupTitle)}>{title}</span>
         <span className={looks.chevron} data-open={expanded}>
           <Icon glyph={IconGlyph.chevronRight} size={16} colour={colours.secondaryText} />
         </span>
