@@ -17,6 +17,8 @@ import { logDebug } from '../../util/log';
 import type { FormPageUi, FormPicture, FormPictures, PickedPicture } from './form_pictures';
 import type { ReportTerms } from './report_form_checks';
 import { designTokens } from '../../util/design_tokens';
+import textLooks from '../../custom_widgets/text.module.css';
+import { cx } from '../../custom_widgets/class_names';
 
 const pictureColours = { box: designTokens.color.formParts.box, missing: designTokens.color.formParts.missing, label: designTokens.color.text.secondary, link: designTokens.color.text.accent };
 
@@ -105,8 +107,8 @@ export function FormPictureBox({ pictures, title, subtitle, hint, testIdPrefix }
   return (
     <div style={{ margin: '0 12px', padding: 8, background: pictureColours.box }} data-testid={testIdPrefix + '-proof'}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <span style={appTextStyle({ size: designTokens.fontSize.body })}>{title}</span>
-        <span style={appTextStyle({ size: designTokens.fontSize.caption })}>{subtitle}</span>
+        <span className={cx(textLooks.text, textLooks.body)}>{title}</span>
+        <span className={cx(textLooks.text, textLooks.caption)}>{subtitle}</span>
         <span style={{ flex: 1 }} />
         <AppIconButton icon={<Icon glyph={IconGlyph.camera} size={24} />} label={translate('report_take_photo')} onTap={() => open(camera.current)} testId={testIdPrefix + '-camera'} />
         <AppIconButton icon={<Icon glyph={IconGlyph.photoAlbum} size={24} />} label={translate('report_choose_photo')} onTap={() => open(gallery.current)} testId={testIdPrefix + '-gallery'} />
