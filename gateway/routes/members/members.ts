@@ -334,7 +334,7 @@ function registerMemberAdminRoutes(admin: AdminScope, ctx: GatewayContext): void
 }
 
 function registerMemberScopedRoutes(api: MemberScope, ctx: GatewayContext): void {
-  api.get(memberPaths.profile, { schema: { params: userIdParams } }, async (request, reply) => {
+  api.get(memberPaths.profile, { schema: { params: userIdParams, querystring: Query({}) } }, async (request, reply) => {
     const claims = phoneMemberOf(request, reply, ctx, request.params.userId);
     if (!claims) return reply;
     const stored = readProfile(ctx.db, claims.uid);
@@ -367,7 +367,7 @@ function registerMemberScopedRoutes(api: MemberScope, ctx: GatewayContext): void
     return profileJson(claims.uid, phoneOfMember(ctx.db, claims.uid)!, stored);
   });
 
-  api.get(memberPaths.paymentSettings, { schema: { params: userIdParams } }, async (request, reply) => {
+  api.get(memberPaths.paymentSettings, { schema: { params: userIdParams, querystring: Query({}) } }, async (request, reply) => {
     const claims = phoneMemberOf(request, reply, ctx, request.params.userId);
     if (!claims) return reply;
     reply.header('cache-control', 'no-store');

@@ -112,11 +112,8 @@ export function ChoiceChip({ label, selected, colour, onTap, testId }: { label: 
   );
 }
 
-/** A preset box of the range sections, a third of the screen wide; an empty label draws a blank box. */
+/** A preset box of the range sections, a cell of the option grid. */
 export function OptionBox({ label, selected, onTap, testId }: { label: string; selected: boolean; onTap?: () => void; testId?: string }) {
-  const { width } = useScreenSize();
-  const boxWidth = Math.max(60, Math.floor(width / 3 - 13));
-  if (label === '') return <div style={{ width: boxWidth }} aria-hidden="true" onClick={onTap} />;
   return (
     <button
       type="button"
@@ -125,32 +122,15 @@ export function OptionBox({ label, selected, onTap, testId }: { label: string; s
       data-testid={testId}
       data-selected={selected}
       onClick={onTap}
-      style={{ width: boxWidth }}
     >
       {label}
     </button>
   );
 }
 
-/** Option boxes three to a row; the last row is filled with blank boxes. */
+/** Option boxes three to a row, or fewer when large text needs the room. */
 export function OptionGrid({ children }: { children: ReactNode[] }) {
-  const rows: ReactNode[][] = [];
-  children.forEach((child, i) => {
-    if (i % 3 === 0) rows.push([]);
-    rows[rows.length - 1].push(child);
-  });
-  return (
-    <div className={looks.grid}>
-      {rows.map((row, i) => (
-        <div key={i} className={looks.gridRow}>
-          {row}
-          {Array.from({ length: 3 - row.length }, (_, j) => (
-            <OptionBox key={'blank' + j} label="" selected={false} />
-          ))}
-        </div>
-      ))}
-    </div>
-  );
+  return <div className="nv-filter-option-grid">{children}</div>;
 }
 
 /** The from and to number fields of a range, a dash between them and the unit behind. */
