@@ -35,12 +35,12 @@ describe('SettingsMenuRow', () => {
     const { rerender } = render(<SettingsMenuRow title="Nearby" isNewFeature={false} />);
     const plain = screen.getByText('Nearby').parentElement!.textContent;
     rerender(<SettingsMenuRow title="Nearby" isNewFeature />);
-    expect(screen.getByText('Nearby').parentElement!.textContent!.length).toBeGreaterThan(plain!.length);
+    expect(screen.getByText('Nearby').parentElement!.textContent.length).toBeGreaterThan(plain.length);
   });
 
   it('draws its icon before the title, and no picture without one', () => {
     const { rerender } = render(<SettingsMenuRow title="My analysis" icon="images/setting_icons/my_analysis.png" testId="row" />);
-    const icon = screen.getByTestId('settings-menu-row-icon') as HTMLImageElement;
+    const icon = screen.getByTestId<HTMLImageElement>('settings-menu-row-icon');
     expect(icon.getAttribute('src')).toMatch(/images\/setting_icons\/my_analysis\.png$/);
     expect(icon.compareDocumentPosition(screen.getByText('My analysis')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     rerender(<SettingsMenuRow title="My analysis" testId="row" />);

@@ -37,6 +37,7 @@ import { listingJsonById } from './listing_lookup';
 import { locationPathNames } from '../../sample/locations';
 import { developmentById } from '../../sample/development_details';
 import { memberDisplayName } from './member_names';
+import { jsonValueText } from '../../../src/util/json_map';
 
 // The member road: sign-in by a one-time code sent to a phone number, the member's profile,
 // saved search criteria, search history and subscriptions. Every member record is read and
@@ -124,7 +125,7 @@ function profileJson(uid: string, phone: string, stored: StoredProfile): Record<
     id: uid,
     surname: p['surname'],
     givenName: p['givenName'],
-    displayName: memberDisplayName(String(p['surname'] ?? ''), String(p['givenName'] ?? '')),
+    displayName: memberDisplayName(jsonValueText(p['surname'] ?? ''), jsonValueText(p['givenName'] ?? '')),
     personalTitleCode: p['personalTitleCode'],
     contacts: { email: p['email'] === '' ? null : p['email'], phone: { countryCode, number: phone.slice(countryCode.length + 1), phoneNumber: phone.slice(countryCode.length + 1) } },
     isProvidedEmail: p['email'] !== '',

@@ -12,7 +12,7 @@ import type { PostCommentDisplayObject } from '../../models/azure/post_comment/p
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { AgentPhotoBadge } from '../shared/cells/agent_photo_badge';
 import { instantMessageButtons } from '../shared/cells/agent_cells';
-import { postDetailColours } from '../shared/cells/post_detail_theme';
+import { postDetailColours } from './post_detail_theme';
 import { designTokens } from '../../util/design_tokens';
 
 export type AgentAction = (agent: UserRecord | null) => void;

@@ -51,7 +51,7 @@ import { noTransactionHistory } from '../shared/detail_sections/related_transact
 import { PostCommentCell } from './post_comment_cell';
 import { compareBounceMs, PostDetailsInfoPage } from './post_details_info_page';
 import { logDebug } from '../../util/log';
-import { postDetailColours } from '../shared/cells/post_detail_theme';
+import { postDetailColours } from './post_detail_theme';
 import { cardPostId } from '../shared/detail_sections/related_posts_section_state';
 import { RelatedPostsSectionView } from '../shared/detail_sections/related_posts_section_view';
 import { PostActionButtons } from './post_action_buttons_view';

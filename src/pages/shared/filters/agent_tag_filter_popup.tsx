@@ -9,6 +9,8 @@ import { showAppBottomSheet, useDialogRoute } from '../../../custom_widgets/app_
 import { useLanguage } from '../../../custom_widgets/use_language';
 import { logDebug } from '../../../util/log';
 import { toggleTags } from './criteria_filters';
+import { cx } from '../../../custom_widgets/class_names';
+import looks from './agent_tag_filter_popup.module.css';
 import { useRemoteConfigRebuild, FilterSheetBody, localizedOrDash, SearchButton, SectionFrame, SectionTitle, TagChip, tagValue } from './filter_popup_frame';
 
 /** The agent search's tag sheet: agent tags by category, edited straight in the criteria copy. */
@@ -33,7 +35,7 @@ export function AgentTagFilterPopup({ searchQuery }: { searchQuery: SearchCriter
       {[...groups.entries()].map(([category, tags], i) => (
         <SectionFrame key={(category.key ?? '') + i} testId="agent-tag-group">
           <SectionTitle text={localizedOrDash(category.displayTexts)} />
-          <div className="nv-filter-chip-wrap" style={{ gap: 4 }}>
+          <div className={cx('nv-filter-chip-wrap', looks.chips)}>
             {tags.map((tag, j) => {
               const value = tagValue(tag);
               return (

@@ -5,14 +5,12 @@ import type { BuildContext } from '../../../app/navigation/navigation';
 import { showAppDialog, useDialogRoute } from '../../../custom_widgets/app_dialog';
 import { buildFilledButton, buildPlainButton } from '../../../custom_widgets/buttons';
 import { InlineErrorText, LabelledTextField } from '../../../custom_widgets/labelled_text_field';
-import { boldTextStyle } from '../../../custom_widgets/text_styles';
-import { colours, sizes } from '../../../custom_widgets/theme';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useAppServices } from '../../../custom_widgets/app_services_context';
 import type { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { ValueNotifier } from '../../../util/state_holder';
 import { saveSearchCriteria, type SaveCriteriaOutcome } from './saved_criteria';
-import { designTokens } from '../../../util/design_tokens';
+import looks from './save_search_criteria_dialog.module.css';
 
 const outcomeErrors: Partial<Record<SaveCriteriaOutcome, string>> = {
   overLimit: 'my_search_criteria_dialog_fragment_over_limit_member',
@@ -47,15 +45,15 @@ export function SaveSearchCriteriaDialog({ criteria, context }: { criteria: Sear
     setError(translate(outcomeErrors[outcome] ?? 'global_common_error_msg'));
   };
   return (
-    <div data-testid="save-criteria-dialog" style={{ display: 'grid', gap: 16, padding: sizes.dialogInset, background: colours.white, borderRadius: sizes.dialogRadius }}>
-      <h2 style={boldTextStyle(designTokens.fontSize.heading)}>{translate('my_search_criteria_dialog_fragment_title')}</h2>
+    <div data-testid="save-criteria-dialog" className={looks.dialog}>
+      <h2 className={looks.title}>{translate('my_search_criteria_dialog_fragment_title')}</h2>
       <LabelledTextField controller={nameRef.current} labelText={translate('my_search_criteria_dialog_fragment_name_label')} maxLength={60} testId="save-criteria-name" onSubmitted={() => void save()} />
       {error ? (
         <div role="alert" data-testid="save-criteria-error">
           <InlineErrorText message={error} />
         </div>
       ) : null}
-      <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end' }}>
+      <div className={looks.buttons}>
         {buildPlainButton(() => dialog?.close(false), { label: translate('global_prompt_cancel') })}
         {buildFilledButton(() => void save(), translate('my_search_criteria_dialog_fragment_btn_save'), { testId: 'save-criteria-save', disabled: saving })}
       </div>
