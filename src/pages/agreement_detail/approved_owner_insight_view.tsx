@@ -1,6 +1,6 @@
 import { ListLoadedState, ListLoadingState } from '../../api/list_states';
 import { translate } from '../../app/localization/translate';
-import { approvedInsightDate, ownerInsightIsNew, type InsightTopic } from '../../app/owner_insight/insight_display';
+import { approvedInsightDate, ownerInsightIsNew } from '../../app/owner_insight/insight_display';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
@@ -19,8 +19,8 @@ export function ApprovedOwnerInsightView({ page }: { page: AgreementDetailPageSt
   const services = useAppServices();
   const topics = useHolderState(page.topics);
   const approved = useHolderState(page.approvedInsights);
-  const [highlight, nearby] = topics instanceof ListLoadedState ? (topics.models as readonly InsightTopic[]) : [];
-  const first: PostCommentRecord | undefined = approved instanceof ListLoadedState ? (approved.models[0] as PostCommentRecord | undefined) : undefined;
+  const [highlight, nearby] = topics instanceof ListLoadedState ? topics.models : [];
+  const first: PostCommentRecord | undefined = approved instanceof ListLoadedState ? approved.models[0] : undefined;
   if (topics instanceof ListLoadedState && approved instanceof ListLoadedState && highlight && nearby && first) {
     const date = formatEpochMillis(approvedInsightDate(first), 'dd/M/yyyy');
     return (

@@ -55,7 +55,7 @@ function PersonCard({ state, cell, index }: { state: BranchDetailPageState; cell
 
 function ListingTab({ state, holder, code }: { state: BranchDetailPageState; holder: BranchPostHolder; code: string }) {
   const list = useHolderState(holder);
-  const items = rowsOf(list) as readonly PostCellDisplayObject[];
+  const items = rowsOf<PostCellDisplayObject>(list);
   if (!(list instanceof ListLoadedState) && items.length === 0) {
     if (list instanceof ListInitialState || list instanceof ListLoadingState) return <Centred size={32} />;
     if (list instanceof ListLoadFailedState) return <ListFailureView error={list.error} onRetry={() => void state.loadRecommendedListings(code)} compact testId="branch-listings-failed" />;

@@ -133,7 +133,7 @@ function LocationFilter({ state }: { state: BranchSearchPageState }) {
 function BranchList({ state }: { state: BranchSearchPageState }) {
   const context = useBuildContext();
   const list = useHolderState(state.holder);
-  const branches = rowsOf(list) as readonly BranchCellDisplayObject[];
+  const branches = rowsOf<BranchCellDisplayObject>(list);
   if (branches.length === 0) {
     if (list instanceof ListInitialState || list instanceof ListLoadingState) {
       return (

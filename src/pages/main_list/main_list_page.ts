@@ -150,7 +150,7 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
 
   /** True when the page right below this one is the home page. */
   openedFromHome(): boolean {
-    const context = this.context as RouteBuildContext | null;
+    const context: RouteBuildContext | null = this.context;
     const routes = context?.navigator.routes ?? [];
     const own = context?.route ? routes.indexOf(context.route) : routes.length - 1;
     return own > 0 && routes[own - 1].name === homePageRouteName;
@@ -172,9 +172,9 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
       const first = value[0] as Record<string, unknown>;
       const infoMap = first['searchHistoryInfo'];
       if (!isJsonMap(infoMap)) return;
-      const entry = searchHistoryInfoFromJson(infoMap as Record<string, unknown>);
+      const entry = searchHistoryInfoFromJson(infoMap);
       if (!entry) return;
-      entry.resourceType = typeof first['resourceType'] === 'string' ? (first['resourceType'] as string) : null;
+      entry.resourceType = typeof first['resourceType'] === 'string' ? first['resourceType'] : null;
       await this.keywordSearch.applySearchTableItem('history', entry, { keepMapView: true });
     } catch (e) {
       logError('Failed to restore search history: ' + String(e) + '\n' + (e instanceof Error ? (e.stack ?? '') : ''));

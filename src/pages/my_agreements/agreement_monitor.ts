@@ -20,7 +20,7 @@ function describeRecord(record: AgreementRecord): string {
 function describeDisplay(display: unknown): string {
   if (display === null || display === undefined) return 'null';
   const text = (display as { displayText?: unknown }).displayText;
-  return (display as object).constructor.name + (typeof text === 'string' ? '(' + text + ')' : '');
+  return display.constructor.name + (typeof text === 'string' ? '(' + text + ')' : '');
 }
 
 /**
@@ -101,7 +101,7 @@ export class AgreementMonitor<D extends DisplayObject = DisplayObject> extends A
     for (const a of this.agreements) {
       if (a.displayObject !== null && a.displayObject instanceof this.displayType) {
         logDebug('date ' + a.agreementDescription + ' - ' + a.updateDate);
-        shown.push(a.displayObject as D);
+        shown.push(a.displayObject);
       }
     }
     this.displayObjects = shown;

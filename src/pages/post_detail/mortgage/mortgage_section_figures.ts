@@ -91,7 +91,7 @@ function wholeFromText(result: Loose, key: string): number {
 }
 
 export function resultFigures(answer: MortgageBreakdown | null): MortgageResultFigures {
-  const result = isMap(answer?.['result']) ? (answer!['result'] as Loose) : {};
+  const result = isMap(answer?.['result']) ? answer['result'] : {};
   return {
     downPayment: amount(result, 'mergeFirstInstallment'),
     stampDuty: amount(result, 'avd'),
