@@ -51,6 +51,11 @@ export class ValueNotifier<T> extends StateHolder<T> {
     return this.state;
   }
   set value(next: T) {
+    this.set(next);
+  }
+
+  /** The setter as a call, for views: the hooks lint reads an assignment to a prop as a mutation. */
+  set(next: T): void {
     if (Object.is(next, this.state)) return;
     this.emit(next);
   }
