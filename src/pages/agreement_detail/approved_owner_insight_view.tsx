@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ListLoadedState, ListLoadingState } from '../../api/list_states';
 import { translate } from '../../app/localization/translate';
 import { approvedInsightDate, ownerInsightIsNew } from '../../app/owner_insight/insight_display';
@@ -19,6 +20,7 @@ export function ApprovedOwnerInsightView({ page }: { page: AgreementDetailPageSt
   const services = useAppServices();
   const topics = useHolderState(page.topics);
   const approved = useHolderState(page.approvedInsights);
+  const [now] = useState(() => Date.now());
   const [highlight, nearby] = topics instanceof ListLoadedState ? topics.models : [];
   const first: PostCommentRecord | undefined = approved instanceof ListLoadedState ? approved.models[0] : undefined;
   if (topics instanceof ListLoadedState && approved instanceof ListLoadedState && highlight && nearby && first) {
@@ -40,7 +42,7 @@ export function ApprovedOwnerInsightView({ page }: { page: AgreementDetailPageSt
           </div>
         </div>
         <div style={{ padding: 12 }}>
-          <OwnerInsightEntryView highlightTopic={highlight} nearbyTopic={nearby} insight={first} textSize={15} newBadge={ownerInsightIsNew(services.remoteConfig, Date.now())} />
+          <OwnerInsightEntryView highlightTopic={highlight} nearbyTopic={nearby} insight={first} textSize={15} newBadge={ownerInsightIsNew(services.remoteConfig, now)} />
         </div>
         <div style={{ height: 1, background: '#DBDBDB' }} />
       </div>

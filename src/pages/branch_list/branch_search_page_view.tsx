@@ -49,7 +49,7 @@ function BranchSearchBar({ state, onClose }: { state: BranchSearchPageState; onC
     field.current?.blur();
     setText('');
     search('');
-    state.holder.inSearchMode.value = false;
+    state.holder.inSearchMode.set(false);
   };
   const submit = (keyword: string) => {
     logDebug('Submitted ' + keyword);
@@ -73,7 +73,7 @@ function BranchSearchBar({ state, onClose }: { state: BranchSearchPageState; onC
         <BranchIcon glyph={branchGlyphs.back} colour={white} />
       </button>
       {inSearchMode ? null : (
-        <button type="button" aria-label={translate('branch_search_open')} data-testid="branch-search-open" onClick={() => (state.holder.inSearchMode.value = true)}>
+        <button type="button" aria-label={translate('branch_search_open')} data-testid="branch-search-open" onClick={() => state.holder.inSearchMode.set(true)}>
           <BranchIcon glyph={branchGlyphs.search} colour={white} />
         </button>
       )}
@@ -217,7 +217,7 @@ export function BranchSearchPageView({ page }: { page: BranchListRoute }) {
   // A back step in search mode only ends the search mode.
   useBackGuard(async () => {
     if (!state.holder.inSearchMode.value) return true;
-    state.holder.inSearchMode.value = false;
+    state.holder.inSearchMode.set(false);
     return false;
   });
 

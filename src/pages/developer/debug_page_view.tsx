@@ -183,7 +183,7 @@ export function DebugPageView({ page }: { page: DebugPageRoute }) {
           <DeveloperValuesRows />
           <label className="nv-debug-row">
             <span>Developer mode</span>
-            <input type="checkbox" checked={developerMode} onChange={toggleDeveloperMode} data-testid="developer-mode" />
+            <input type="checkbox" checked={developerMode} onChange={() => void toggleDeveloperMode()} data-testid="developer-mode" />
           </label>
           <div className="nv-debug-row">
             <span>Subscribed topics</span>

@@ -86,13 +86,13 @@ export function KitPageView({ page }: { page: KitPageRoute }) {
   // Opened straight from its address, the page draws again once the translations are in.
   useEffect(() => {
     let alive = true;
-    initialize(services)
+    void initialize(services)
       .catch((e) => logException('[KitPage] start-up failed', e))
       .then(() => alive && setReady(true));
     return () => {
       alive = false;
     };
-  }, []);
+  }, [services]);
 
   const [switchOn, setSwitchOn] = useState(true);
   const [sliderRange, setSliderRange] = useState<[number, number]>([0, 3000]);

@@ -63,7 +63,7 @@ export function MapSamplePageView() {
       removeMap(map, zoomAnimating());
       state.dispose();
     };
-  }, [state]);
+  }, [state, mapTileUrl]);
 
   return (
     <PageScaffold

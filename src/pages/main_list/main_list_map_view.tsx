@@ -106,7 +106,7 @@ export function MainListMapView({ page, renderItem }: MainListMapViewProps) {
       editFilter: () => page.dropDowns.editFilter(),
       openOwnerEnquiry: () => page.itemOpening.openOwnerEnquiry(),
       closePagePanel: () => {
-        page.holder.searchPanelVisible.value = false;
+        page.holder.searchPanelVisible.set(false);
       },
       eventServices: page.eventServices,
     };

@@ -1,4 +1,5 @@
 import { ScreenName } from '../../app/analytics/screen_names';
+import { SortOption } from '../../util/sort_option';
 import { isMainlandMode } from '../../app/app_feature';
 import type { AppServices } from '../../app/app_services';
 import { PromptMixin } from '../../custom_widgets/prompt_mixin';
@@ -162,7 +163,7 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
     if (!this.openedFromHome()) return;
     try {
       const criteria = this.holder.criteria;
-      if (!isUnfiltered(criteria) || criteria.sortOption !== 'defaultOrder') return;
+      if (!isUnfiltered(criteria) || criteria.sortOption !== SortOption.defaultOrder) return;
       const key =
         latestSearchKeys.get(this.holder.tab) ??
         (this.args.criteria?.agreementType === PostTypeEnum.RENT.code ? 'transaction_rent' : 'transaction_sale');

@@ -29,6 +29,7 @@ function MenuGlyph() {
 export function ShortcutMenuButton({ page }: { page: MainListPage }) {
   useLanguage();
   const [open, setOpen] = useState(false);
+  const [now] = useState(() => Date.now());
   const items = offeredItems();
   const features = configuredNewFeatures(useAppServices());
   const icon = items.includes(MainListShortcutMenuItem.myFavoriteSearchCriteria) ? <StarGlyph /> : <MenuGlyph />;
@@ -54,7 +55,7 @@ export function ShortcutMenuButton({ page }: { page: MainListPage }) {
                 <SmallImage src={item.icon} width={20} height={20} />
                 <span style={{ width: 8 }} />
                 <span style={appTextStyle({ size: 15, colour: colours.themeText })}>{translate(item.labelKey)}</span>
-                {isNew(item, Date.now(), features) ? <span style={appTextStyle({ size: 11, colour: '#FF0000' })}>{translate('global_new_feature_text')}</span> : null}
+                {isNew(item, now, features) ? <span style={appTextStyle({ size: 11, colour: '#FF0000' })}>{translate('global_new_feature_text')}</span> : null}
               </button>
             ))}
           </div>

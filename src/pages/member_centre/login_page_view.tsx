@@ -39,7 +39,7 @@ export function LoginPageView({ page: route }: { page: LoginPage | MemberEntryPa
             <>
               <label style={{ display: 'grid', gap: 4 }}>
                 <span style={greyTextStyle({ size: 13, colour: colours.darkGrey })}>{translate('login_page_country_code')}</span>
-                <select value={countryCode} onChange={(e) => (page.countryCode.value = e.target.value)} data-testid="login-country-code" style={{ minHeight: 40, fontSize: 15 }}>
+                <select value={countryCode} onChange={(e) => page.countryCode.set(e.target.value)} data-testid="login-country-code" style={{ minHeight: 40, fontSize: 15 }}>
                   <option value="852">+852</option>
                   <option value="853">+853</option>
                   <option value="86">+86</option>

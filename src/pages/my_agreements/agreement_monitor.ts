@@ -139,5 +139,5 @@ export class AgreementMonitor<D extends DisplayObject = DisplayObject> extends A
 function sortAgreements(records: readonly AgreementRecord[]): AgreementRecord[] {
   const valued = records.filter((r) => r.updateDate !== null && r.updateDate !== undefined);
   const unvalued = records.filter((r) => r.updateDate === null || r.updateDate === undefined);
-  return [...valued.sort(AgreementMonitor.compareAgreements), ...unvalued];
+  return [...valued.sort((a, b) => AgreementMonitor.compareAgreements(a, b)), ...unvalued];
 }

@@ -132,7 +132,7 @@ export function MySubscriptionListPageView({ page: route }: { page: MySubscripti
       appBar={<StandardAppBar title={<NavigationTitleText value={translate('member_centre_my_subscription')} />} />}
       body={
         <div data-testid="my-subscription-page">
-          <PageTabStrip tabs={tabs.map((t) => ({ key: t.name, label: translate(tabLabels.get(t) ?? '') }))} selected={selected} onSelect={(i) => (page.selectedTab.value = i)} testIdPrefix="my-subscription-tab-" />
+          <PageTabStrip tabs={tabs.map((t) => ({ key: t.name, label: translate(tabLabels.get(t) ?? '') }))} selected={selected} onSelect={(i) => page.selectedTab.set(i)} testIdPrefix="my-subscription-tab-" />
           <div role="tabpanel">{body}</div>
         </div>
       }

@@ -52,7 +52,7 @@ describe('the transaction cell display sheet', () => {
   it('starts with every fact shown, stores an unchecked one on apply and all on reset', async () => {
     const close = inSheet(<TransactionCellDisplayPopup tab={MainListTabEnum.transaction} choices={choices()} />);
     expect(boxes()).toEqual([true, true, true, true, true]);
-    act(() => fireEvent.click(screen.getByTestId('cell-field-holdDay')));
+    act(() => { fireEvent.click(screen.getByTestId('cell-field-holdDay')); });
     expect(stored()).toEqual([true, true, true, true, true]);
     await act(async () => fireEvent.click(screen.getByTestId('cell-display-apply')));
     expect(stored()).toEqual([true, false, true, true, true]);

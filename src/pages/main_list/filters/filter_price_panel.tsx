@@ -106,7 +106,7 @@ function BuyingPowerBody({ state, onInstalmentPanelTap }: { state: PricePanelSta
           style={{ position: 'absolute', top: 8, right: 8, padding: 0, background: 'none' }}
           onClick={(e) => {
             e.stopPropagation();
-            state.settingsExpanded.value = !expanded;
+            state.settingsExpanded.set(!expanded);
           }}
         >
           <SmallImage src="images/personal_setting/personalized_monthly_instalment_filter.png" width={24} height={24} fallback={<Icon glyph={IconGlyph.info} size={24} colour={colours.accent} />} />
@@ -117,7 +117,7 @@ function BuyingPowerBody({ state, onInstalmentPanelTap }: { state: PricePanelSta
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             <div style={{ display: 'flex', alignItems: 'center' }}>
               <span style={{ ...appTextStyle({ size: 15, colour: colours.secondaryText }), flex: 1 }}>{translate('main_list_filter_popup_purchase_for_self_use')}</span>
-              <AppSwitch value={selfUse} onChanged={(v) => (state.selfUse.value = v)} label={translate('main_list_filter_popup_purchase_for_self_use')} />
+              <AppSwitch value={selfUse} onChanged={(v) => state.selfUse.set(v)} label={translate('main_list_filter_popup_purchase_for_self_use')} />
             </div>
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               <span style={appTextStyle({ size: 15, colour: colours.secondaryText })}>{translate('main_list_filter_popup_rate')}</span>

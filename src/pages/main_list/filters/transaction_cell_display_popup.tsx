@@ -23,9 +23,9 @@ function FieldRow({ field, value }: { field: TransactionListCellHideContentEnum;
   const on = useHolderState(value);
   const label = translate(field.labelKey);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 40, cursor: 'pointer' }} onClick={() => (value.value = !on)} data-testid={'cell-field-' + field.name}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 40, cursor: 'pointer' }} onClick={() => value.set(!on)} data-testid={'cell-field-' + field.name}>
       <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
-        <AppCheckbox value={on} onChanged={(v) => (value.value = v)} label={label} />
+        <AppCheckbox value={on} onChanged={(v) => value.set(v)} label={label} />
       </span>
       <span style={appTextStyle({ size: 15 })}>{label}</span>
     </div>

@@ -191,7 +191,7 @@ function CostRow({ state, figures, invalid }: { state: MortgageSectionState; fig
     if (!element) return;
     const measure = () => {
       const height = element.getBoundingClientRect().height;
-      if (height > 0 && height !== state.costTableHeight.value) state.costTableHeight.value = height;
+      if (height > 0 && height !== state.costTableHeight.value) state.costTableHeight.set(height);
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;

@@ -12,7 +12,7 @@ import { useLanguage } from '../../../custom_widgets/use_language';
 import { PersonalizedMonthlyPaymentSheetKind } from './payment_sheet_kind';
 
 function instructionOf(kind: PersonalizedMonthlyPaymentSheetKind): InstructionHelper {
-  return InstructionHelper.values.find((k) => k.text === kind) ?? InstructionHelper.personalizedMonthlyPaymentPostDetail;
+  return InstructionHelper.values.find((k) => k.text === String(kind)) ?? InstructionHelper.personalizedMonthlyPaymentPostDetail;
 }
 
 /** Without pictures configured for its kind, the sheet explains in words. */

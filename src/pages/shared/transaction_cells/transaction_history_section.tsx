@@ -122,7 +122,7 @@ export function TransactionListSection(props: TransactionListSectionProps) {
           label={state.title()}
           onChanged={(index) => {
             logDebug('Changed to ' + index);
-            state.agreementKind.value = index === 1 ? PostTypeEnum.RENT : PostTypeEnum.SALES;
+            state.agreementKind.set(index === 1 ? PostTypeEnum.RENT : PostTypeEnum.SALES);
           }}
         />
       </div>
