@@ -20,6 +20,7 @@ import { viewCountText } from '../shared/agreements/agreement_texts';
 import type { AgreementDetailPageState } from './agreement_detail_page_state';
 import { agreementDetailRoute } from './family';
 import type { AgreementDetailRoute } from '../routes/agreement_detail';
+import { tapOnKeys } from '../shared/tap_keys';
 
 const grey = '#787878';
 const rule = '#DBDBDB';
@@ -54,7 +55,9 @@ function HeaderSection({ page }: { page: AgreementDetailPageState }) {
   return (
     <section data-testid="agreement-header">
       <div style={{ position: 'relative', height: 180, overflow: 'hidden', background: colours.white }}>
-        {picture !== '' ? <img src={picture} alt="" onClick={() => page.openFirstListing()} style={{ width: '100%', height: 180, objectFit: 'cover', display: 'block' }} /> : <div onClick={() => page.openFirstListing()} style={{ height: 180 }} />}
+        <div role="button" tabIndex={0} aria-label={header.title ?? undefined} onClick={() => page.openFirstListing()} onKeyDown={tapOnKeys(() => page.openFirstListing())} style={{ height: 180 }}>
+          {picture !== '' ? <img src={picture} alt="" style={{ width: '100%', height: 180, objectFit: 'cover', display: 'block' }} /> : null}
+        </div>
         <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', background: 'linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.6))' }} />
         <p data-testid="agreement-header-title" style={{ ...appTextStyle({ size: 17, colour: colours.white }), position: 'absolute', left: 12, right: 12, bottom: 4, margin: 0, pointerEvents: 'none' }}>
           {header.title ?? ''}

@@ -26,6 +26,7 @@ import type { BranchDetailPageState, BranchPostHolder } from './branch_detail_pa
 import { branchDetailRoute } from './family';
 import type { BranchDetailRoute } from '../routes/branch_detail';
 import './branch_detail.css';
+import { tapOnKeys } from '../shared/tap_keys';
 
 function Centred({ size }: { size: number }) {
   return (
@@ -65,7 +66,7 @@ function ListingTab({ state, holder, code }: { state: BranchDetailPageState; hol
   return (
     <div data-testid={'branch-listings-' + code} data-complete={holder.paging.page >= holder.paging.numPages ? 'true' : 'false'}>
       {items.map((item, i) => (
-        <div key={i} className="nv-bd-listing" data-testid="branch-listing" role="button" tabIndex={0} onClick={() => state.openListing(item)}>
+        <div key={i} className="nv-bd-listing" data-testid="branch-listing" role="button" tabIndex={0} onClick={() => state.openListing(item)} onKeyDown={tapOnKeys(() => state.openListing(item))}>
           {displayObjectCellView(item)}
         </div>
       ))}

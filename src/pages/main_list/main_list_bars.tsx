@@ -17,6 +17,7 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import type { MainListPage } from './main_list_page';
 import { MainListPageCompleted, MainListPageLoading, type MainListPageState } from './main_list_states';
 import { mainListColours } from '../shared/cells/main_list_theme';
+import { tapOnKeys } from '../shared/tap_keys';
 
 
 /** The record-found text of the state: "searching" during a first load, else the count. */
@@ -42,6 +43,7 @@ function Pill({ children, side, minWidth, onTap, testId }: { children: React.Rea
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
+      onKeyDown={tapOnKeys(onTap)}
       style={{ [side]: 0, minWidth, background: mainListColours.pillBlack, ...appTextStyle({ size: 11, colour: colours.white }) }}
     >
       {children}

@@ -240,7 +240,7 @@ function NoteMenu({ state, note }: { state: PostAnalysisPage; note: MemberNote }
       </button>
       {open ? (
         <>
-          <div onClick={() => setOpen(false)} style={{ position: 'fixed', inset: 0, zIndex: 2 }} />
+          <div role="presentation" onClick={() => setOpen(false)} style={{ position: 'fixed', inset: 0, zIndex: 2 }} />
           <ul role="menu" style={{ position: 'absolute', right: 0, top: 24, zIndex: 3, margin: 0, padding: 0, listStyle: 'none', background: '#FFFFFF', boxShadow: '0 2px 8px rgba(0,0,0,0.3)', minWidth: 120 }}>
             {items.map(([id, key, action]) => (
               <li key={id} role="none">

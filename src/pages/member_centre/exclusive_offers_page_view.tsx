@@ -22,6 +22,7 @@ import { WebArticleRecord } from '../../models/azure/article/response/web_articl
 import type { ExclusiveOffersPageState } from './exclusive_offers_page_state';
 import { promotionPageRoute } from './family';
 import type { PromotionPageRoute } from '../routes/member_centre';
+import { tapOnKeys } from '../shared/tap_keys';
 
 /** The offer's title and summary as the site wrote them, in HTML; the placeholder's masked texts while loading. */
 function offerTexts(offer: ArticleDisplayObject): { title: string; summary: string } {
@@ -41,6 +42,7 @@ export function OfferCard({ offer, onTap }: { offer: ArticleDisplayObject; onTap
         role={onTap ? 'button' : undefined}
         tabIndex={onTap ? 0 : undefined}
         onClick={onTap ?? undefined}
+        onKeyDown={tapOnKeys(onTap)}
         style={{ background: colours.white, boxShadow: '0 2px 5px rgba(0, 0, 0, 0.3)', borderRadius: 4, overflow: 'hidden', cursor: onTap ? 'pointer' : 'default' }}
       >
         <div style={{ height: 200, display: 'flex' }}>

@@ -5,6 +5,7 @@ import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
 import type { AgreementDisplayObject } from '../../models/firebase/agreements/agreement_display_object';
+import { tapOnKeys } from '../shared/tap_keys';
 
 /** One agreement in the member's agreement list: its cover picture, its title and a menu with the delete entry. */
 export function ClientAgreementCard({ displayObject, onDelete, onTap }: { displayObject: AgreementDisplayObject; onDelete: ((agreement: AgreementRecord) => void) | null; onTap?: () => void }) {
@@ -19,7 +20,10 @@ export function ClientAgreementCard({ displayObject, onDelete, onTap }: { displa
   return (
     <div
       data-testid="client-agreement-card"
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
+      onKeyDown={tapOnKeys(onTap)}
       style={{ background: colours.white, border: '1px solid #DBDBDB', boxShadow: '0 3px 3px 3px rgba(158, 158, 158, 0.3)', padding: 12, cursor: onTap ? 'pointer' : undefined, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' }}
     >
       <img src={cover === '' ? assetUrl('images/placeholder.png') : cover} alt="" data-testid="client-agreement-card-cover" style={{ width: '100%', height: 180, objectFit: 'cover', display: 'block' }} />

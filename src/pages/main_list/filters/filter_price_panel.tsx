@@ -21,6 +21,7 @@ import { useLanguage } from '../../../custom_widgets/use_language';
 import { filterColours, RangeInput, SectionFrame, SectionTitle } from '../../shared/filters/filter_popup_frame';
 import { PricePanelMode, type FilterPopupHolder } from '../../shared/filters/filter_popup_holder';
 import { defaultPricePanelServices, groupedDigits, PricePanelState, steppedScaleOf, type PricePanelServices } from './price_panel_state';
+import { tapOnKeys } from '../../shared/tap_keys';
 
 /** An amount field takes at most 11 digits, shown grouped by thousands. */
 const amountFormatter: InputFormatter = (next, previous) => {
@@ -93,7 +94,7 @@ function BuyingPowerBody({ state, onInstalmentPanelTap }: { state: PricePanelSta
   const price = useHolderState(state.buyingPowerPrice);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 8 }} data-testid="buying-power-body">
-      <div style={{ position: 'relative', background: '#E0F8FF', borderRadius: 8, padding: 12 }} onClick={onInstalmentPanelTap}>
+      <div style={{ position: 'relative', background: '#E0F8FF', borderRadius: 8, padding: 12 }} role="button" tabIndex={0} onClick={onInstalmentPanelTap} onKeyDown={tapOnKeys(onInstalmentPanelTap)}>
         <div style={appTextStyle({ size: 13, colour: colours.secondaryText })}>{translate('personalized_monthly_instalment_dialog_maximum_affordable_property_price')}</div>
         <div style={appTextStyle({ size: 19, weight: 700, colour: colours.accent })} data-testid="buying-power-price" aria-live="polite">
           {price === null ? '-' : '$' + groupedDigits(String(price))}

@@ -139,7 +139,7 @@ export function PersonalizedInstalmentEditDialog({ onSaveAndSearch, onSave }: Pe
   return (
     <div data-testid="instalment-edit-dialog" style={{ ...dialogWidthConstraints(), display: 'flex', flexDirection: 'column', maxHeight: '90vh', background: colours.white, borderRadius: 8, overflow: 'hidden' }}>
       {/* The whole bar opens the explanation; its icon is the button that keyboards and readers reach. */}
-      <div data-testid="instalment-dialog-header" onClick={openExplanation} style={{ background: dialogColours.header, padding: '12px 36px', position: 'relative', cursor: 'pointer' }}>
+      <div data-testid="instalment-dialog-header" role="presentation" onClick={openExplanation} style={{ background: dialogColours.header, padding: '12px 36px', position: 'relative', cursor: 'pointer' }}>
         <h2 data-dialog-title id="instalment-dialog-title" style={{ ...boldTextStyle(19, colours.white), margin: 0, textAlign: 'center' }}>
           {title}
         </h2>
