@@ -84,11 +84,11 @@ function useMortgageSectionState(display: PostDetailDisplayObject): MortgageSect
  * bar): the section is not seen behind it.
  */
 export function MortgageSectionView({ display, post, coveredBelow }: { display: PostDetailDisplayObject; post: PostRecord; coveredBelow?: () => number }) {
-  const seen = useInViewport(coveredBelow);
+  const { ref: watch, isIn } = useInViewport(coveredBelow);
   if (!display.isShowMortgagePayment) return null;
   return (
-    <section ref={seen.ref} className="nv-mortgage-section" id={mortgageSectionElementId} data-testid="mortgage-section" aria-label={translate('post_mortgage_section_title')}>
-      {seen.isIn ? <MortgageSectionBody display={display} post={post} /> : <Spinner />}
+    <section ref={watch} className="nv-mortgage-section" id={mortgageSectionElementId} data-testid="mortgage-section" aria-label={translate('post_mortgage_section_title')}>
+      {isIn ? <MortgageSectionBody display={display} post={post} /> : <Spinner />}
     </section>
   );
 }

@@ -14,7 +14,6 @@ import { UserRecord } from '../../../models/azure/user/response/user_record';
 import { LocalizeImageEnum } from '../../../models/enums/localize_image_enum';
 import { logDebug } from '../../../util/log';
 import { AgentPhotoBadge } from './agent_photo_badge';
-import { tapOnKeys } from '../tap_keys';
 
 export enum ContactButtonLayout {
   callTopInstantMessageBelow = 'callTopInstantMessageBelow',
@@ -172,14 +171,11 @@ export function AgentListCell({
   const icons = awardIconUrls(displayObject.commendationList, language);
   if (placeholder) logDebug('[AgentListCell] placeholder');
   return (
-    <div
+    <article
       className={'nv-agent-cell' + (placeholder ? ' nv-skeleton' : '')}
       data-testid={placeholder ? 'agent-cell-placeholder' : 'agent-cell'}
       data-user-id={displayObject.userId}
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
-      onKeyDown={tapOnKeys(onTap)}
       style={{ position: 'relative', background: colours.white, margin: 8, display: 'flex', alignItems: 'stretch', padding: '8px 0', cursor: onTap ? 'pointer' : undefined }}
     >
       <div style={{ flex: 1, display: 'flex', justifyContent: 'center', padding: '0 8px' }}>
@@ -233,7 +229,7 @@ export function AgentListCell({
           {hos ? <SmallImage src={localizedAsset(LocalizeImageEnum.hosExpertBadge, language)} width={46} height={23} testId="agent-cell-hos" /> : null}
         </div>
       ) : null}
-    </div>
+    </article>
   );
 }
 
@@ -251,7 +247,7 @@ export function AgentStripCard({ displayObject, handlers, onTap }: { displayObje
     <span style={{ ...appTextStyle({ size }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', display: 'block' }}>{placeholder ? 'XXX XXX' : (text ?? '')}</span>
   );
   return (
-    <div className={'nv-agent-strip-card' + (placeholder ? ' nv-skeleton' : '')} data-testid={placeholder ? 'agent-strip-placeholder' : 'agent-strip-card'} data-user-id={displayObject.userId} role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined} onClick={onTap} onKeyDown={tapOnKeys(onTap)} style={{ width: 120, flex: 'none', background: colours.white, border: '0.5px solid #9E9E9E', boxSizing: 'border-box', cursor: onTap ? 'pointer' : undefined }}>
+    <article className={'nv-agent-strip-card' + (placeholder ? ' nv-skeleton' : '')} data-testid={placeholder ? 'agent-strip-placeholder' : 'agent-strip-card'} data-user-id={displayObject.userId} onClick={onTap} style={{ width: 120, flex: 'none', background: colours.white, border: '0.5px solid #9E9E9E', boxSizing: 'border-box', cursor: onTap ? 'pointer' : undefined }}>
       <div style={{ display: 'flex', padding: '4px 0 0 4px', gap: 0 }}>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
           <AgentPhotoBadge agent={agent} size={52} options={{ borderColour: agentColours.grey, borderWidth: 2 }} />
@@ -279,6 +275,6 @@ export function AgentStripCard({ displayObject, handlers, onTap }: { displayObje
           )}
         </div>
       </div>
-    </div>
+    </article>
   );
 }

@@ -118,8 +118,8 @@ export function EstateOverviewSection({
   useLanguage();
   const context = useBuildContext();
   const location = info.obj instanceof LocationRecord ? info.obj : null;
-  const description = useOverflows(info.seo, 3, 64);
-  const facility = useOverflows(info.facility, 2, 110);
+  const { box: descriptionBox, overflows: descriptionOverflows } = useOverflows(info.seo, 3, 64);
+  const { box: facilityBox, overflows: facilityOverflows } = useOverflows(info.facility, 2, 110);
   return (
     <div className="nv-estate-overview" data-testid="estate-overview" style={{ background: '#FFFFFF', padding: 8, display: 'flex', flexDirection: 'column' }}>
       {showHouseInfoHeading ? (
@@ -128,10 +128,10 @@ export function EstateOverviewSection({
           <div style={{ height: 8 }} />
         </>
       ) : null}
-      <div ref={description.box} data-testid="estate-description" style={{ ...appTextStyle({ size: 15 }), display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'pre-line' }}>
+      <div ref={descriptionBox} data-testid="estate-description" style={{ ...appTextStyle({ size: 15 }), display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'pre-line' }}>
         {info.seo}
       </div>
-      {info.seo !== '' && description.overflows ? (
+      {info.seo !== '' && descriptionOverflows ? (
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <MoreButton size={13} testId="estate-description-more" onTap={() => showFullText(context, fullTextDialogTitle ?? translate('post_details_house_info'), info.seoAlert !== '' ? info.seoAlert : info.seo)} />
         </div>
@@ -162,9 +162,9 @@ export function EstateOverviewSection({
       <LabelledRow label={translate('estate_detail_vendor')} testId="estate-vendor">{info.vendor}</LabelledRow>
       <LabelledRow label={translate('estate_detail_management_company')} testId="estate-management">{info.managementCompany}</LabelledRow>
       <LabelledRow label={translate('estate_detail_facility')} testId="estate-facility">
-        <div ref={facility.box} style={{ display: 'flex', alignItems: 'flex-end', gap: 4 }}>
+        <div ref={facilityBox} style={{ display: 'flex', alignItems: 'flex-end', gap: 4 }}>
           <span style={{ flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{info.facility}</span>
-          {facility.overflows && info.facility !== '-' ? <MoreButton size={15} testId="estate-facility-more" onTap={() => showFullText(context, translate('estate_detail_facility'), info.facility)} /> : null}
+          {facilityOverflows && info.facility !== '-' ? <MoreButton size={15} testId="estate-facility-more" onTap={() => showFullText(context, translate('estate_detail_facility'), info.facility)} /> : null}
         </div>
       </LabelledRow>
       {showEstateEntryButton ? (
