@@ -212,10 +212,8 @@ export function AgreementDetailPageView({ page: route }: { page: AgreementDetail
   const page = usePageState(agreementDetailRoute, route);
   // The page is never popped at once: photos not yet uploaded are asked about first.
   useEffect(() => {
-    page.ui = context ? ownerInsightUi(context, services) : null;
-    return () => {
-      page.ui = null;
-    };
+    page.attachUi(context ? ownerInsightUi(context, services) : null);
+    return () => page.attachUi(null);
   }, [page, context, services]);
   useBackGuard(() => page.onPopRequested());
   const callbacks = useMemo(

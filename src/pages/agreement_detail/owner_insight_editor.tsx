@@ -17,7 +17,7 @@ import { AttachmentThumbnailList } from '../shared/attachment_thumbnails';
 import type { AgreementDetailPageState } from './agreement_detail_page_state';
 import { OwnerInsightItemRow } from './owner_insight_item_row';
 import { choosePrompt } from './owner_insight_prompts';
-import { OwnerInsightEditorState, type EditorSection, type OwnerInsightEditorCallbacks } from './owner_insight_editor_state';
+import { OwnerInsightEditorState, type EditorSection, type OwnerInsightEditorCallbacks, type OwnerInsightEditorUi } from './owner_insight_editor_state';
 import type { StatusHeader } from './owner_insight_rules';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
 
@@ -59,16 +59,15 @@ function useEditorState(page: AgreementDetailPageState, callbacks: OwnerInsightE
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [page]);
   useEffect(() => {
-    state.ui = context
+    const ui: OwnerInsightEditorUi | null = context
       ? {
           prompt: (spec) => choosePrompt(context, spec),
           toast: (text, duration) => page.ui?.toast(text, duration),
           selectEntry: async (topic: InsightTopic) => (await showAppDialog<OwnerInsightEntry>(() => <OwnerInsightSelectDialog topic={topic} />, context, { dismissible: true })) ?? null,
         }
       : null;
-    return () => {
-      state.ui = null;
-    };
+    state.attachUi(ui);
+    return () => state.attachUi(null);
   }, [state, context, page]);
   return state;
 }
