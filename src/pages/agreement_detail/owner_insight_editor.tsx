@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { useViewState } from '../shared/use_view_state';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import type { InsightTopic, OwnerInsightEntry } from '../../app/owner_insight/insight_display';
 import { AppLanguage } from '../../app/localization/app_language';
@@ -46,18 +47,8 @@ export function InsightNoDataBox() {
 function useEditorState(page: AgreementDetailPageState, callbacks: OwnerInsightEditorCallbacks): OwnerInsightEditorState {
   const services = useAppServices();
   const context = useBuildContext();
-  const [state, setState] = useState(() => new OwnerInsightEditorState(services, page, callbacks));
-  useEffect(() => {
-    let current = state;
-    if (current.isDisposed) {
-      current = new OwnerInsightEditorState(services, page, callbacks);
-      setState(current);
-    }
-    current.onInitState();
-    return () => current.dispose();
-    // One state for each visit of the draft tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [page]);
+  // One state for each visit of the draft tab.
+  const state = useViewState(() => new OwnerInsightEditorState(services, page, callbacks), [page]);
   useEffect(() => {
     const ui: OwnerInsightEditorUi | null = context
       ? {
