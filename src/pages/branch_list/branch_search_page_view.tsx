@@ -39,9 +39,14 @@ function BranchSearchBar({ state, onClose }: { state: BranchSearchPageState; onC
   const field = useRef<HTMLInputElement | null>(null);
   logDebug('Rebuild: inSearchMode = ' + inSearchMode);
 
+  // Leaving search mode clears the field.
+  const [shownMode, setShownMode] = useState(inSearchMode);
+  if (shownMode !== inSearchMode) {
+    setShownMode(inSearchMode);
+    if (!inSearchMode) setText('');
+  }
   useEffect(() => {
     if (inSearchMode) field.current?.focus();
-    else setText('');
   }, [inSearchMode]);
 
   const search = (keyword: string) => void state.keywordSearch.search(SearchResourceKind.branch, keyword);
