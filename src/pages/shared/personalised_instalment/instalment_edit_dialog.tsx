@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { useMemo } from 'react';
+import { useViewState } from '../use_view_state';
 import { AnalyticsEventRecord } from '../../../app/analytics/analytics_event_record';
 import { translate } from '../../../app/localization/translate';
 import { publishMemberPaymentPlan, savedInstalmentPlan, type InstalmentPlanInput } from '../../../app/member_profile_endpoint';
@@ -25,22 +26,7 @@ const dialogColours = { header: '#0272BA', label: '#787878', border: '#DBDBDB' }
 
 /** The dialog's state for one showing; a development double mount gets a fresh one. */
 function useDialogState(create: () => PersonalizedInstalmentEditDialogState): PersonalizedInstalmentEditDialogState {
-  const ref = useRef<PersonalizedInstalmentEditDialogState | null>(null);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  if (ref.current === null) ref.current = create();
-  useEffect(() => {
-    let state = ref.current!;
-    if (state.isDisposed) {
-      state = create();
-      ref.current = state;
-      redraw();
-    }
-    state.onInitState();
-    return () => state.dispose();
-    // One state per showing of the dialog.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return ref.current;
+  return useViewState(create);
 }
 
 function InputBox({ controller, label, formatters, testId }: { controller: TextController; label: string; formatters: readonly InputFormatter[]; testId: string }) {
