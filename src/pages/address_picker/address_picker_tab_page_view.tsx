@@ -64,8 +64,7 @@ export function AddressPickerTabPageView({ pageKey, picker, dataKind, context, n
       logDebug('Address picker tab dispose with key ' + pageKey);
       holder.close();
     };
-    // The page's node, kind and place are fixed for its key; only a new holder starts a load.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's node, kind and place are fixed for its key; only a new holder starts a load.
   }, [holder]);
   const state = useHolderState(holder);
   useHolderState(picker);

@@ -51,8 +51,7 @@ function useDistrictAgentLists(): DistrictAgentLists {
       cancelAnimationFrame(frame);
       current.dispose();
     };
-    // One state per mounted view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one state per mounted view.
   }, []);
   return state;
 }

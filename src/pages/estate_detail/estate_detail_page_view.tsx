@@ -118,8 +118,7 @@ function EstateBody({ state, page }: { state: EstateDetailPageState; page: Estat
   const refs = { info: infoSection, location: locationSection, recommendations: recommendationsSection, branches: branchesSection };
   const anchors = useMemo(
     () => watchedSections.map((s) => new SectionAnchorItem(translate(s.title), refs[s.name], scroller, state.sectionVisible[s.name], scroller, 0, 'estate-anchor-' + s.name)),
-    // The anchors belong to the page's visit; their labels follow the language.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the anchors belong to the page's visit; their labels follow the language.
     [state, language],
   );
   const estate: EstateDetailDisplayObject | null = state.loadedEstate;

@@ -10,7 +10,7 @@ import { agreementRecordOf, agreementUserKey } from '../shared/agreements/agreem
 import { logDebug } from '../../util/log';
 import { modelContextIn } from '../../models/model_context';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the mapper's class type takes constructors of any parameters
 type DisplayClass<D> = abstract new (...args: any[]) => D;
 
 function describeRecord(record: AgreementRecord): string {

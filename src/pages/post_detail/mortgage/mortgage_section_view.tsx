@@ -104,8 +104,7 @@ function useInViewport(coveredBelow?: () => number): { ref: (element: HTMLElemen
     );
     observer.observe(element);
     return () => observer.disconnect();
-    // What covers the screen is read as the observer starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- what covers the screen is read as the observer starts.
   }, [isIn, element]);
   return { ref: setElement, isIn };
 }

@@ -35,8 +35,7 @@ function useHistoryState(owned: RelatedTransactionsState | null, make: () => Rel
     }
     current.onInitState();
     return () => current.dispose();
-    // One state per mounted section; new arguments reach it through onViewChanged.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one state per mounted section; new arguments reach it through onViewChanged.
   }, []);
   return owned ?? made!;
 }
