@@ -21,8 +21,9 @@ class Recorded {
 }
 
 let drawn: Recorded | null = null;
-function View({ keyText }: { keyText: string }) {
-  drawn = useViewState(() => new Recorded(keyText), [keyText]);
+const seeDrawn = (state: Recorded) => (drawn = state);
+function View({ keyText, onDrawn = seeDrawn }: { keyText: string; onDrawn?: (state: Recorded) => void }) {
+  onDrawn(useViewState(() => new Recorded(keyText), [keyText]));
   return null;
 }
 
