@@ -53,8 +53,7 @@ export class ValueNotifier<T> extends StateHolder<T> {
   set value(next: T) {
     this.set(next);
   }
-
-  /** The setter as a call, for views: the hooks lint reads an assignment to a prop as a mutation. */
+  /** The setter as a call, for views: they hand values to a notifier they were given, never write its fields. */
   set(next: T): void {
     if (Object.is(next, this.state)) return;
     this.emit(next);
