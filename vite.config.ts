@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { appBuildValues } from './scripts/build_values.js';
 import { appLayout, chunkGroups, startChunksNamed } from './scripts/chunk_plan.js';
 import { precompress } from './scripts/precompress.js';
+import { tokensInlined } from './scripts/inline_tokens.js';
 import { startFilesBundled } from './scripts/start_files_bundle.js';
 
 // Local modes fill in the development values from .env.development; variables set in the environment win.
@@ -15,7 +16,7 @@ export default defineConfig(({ mode, command }) => {
   // The chunk plan (scripts/chunk_plan.ts) reads the source's own lists; the dev server needs none of it.
   const layout = command === 'build' ? appLayout(fileURLToPath(new URL('./src/', import.meta.url))) : null;
   return {
-    plugins: [react(), startFilesBundled(), ...(layout ? [startChunksNamed(layout), precompress()] : [])],
+    plugins: [tokensInlined(), react(), startFilesBundled(), ...(layout ? [startChunksNamed(layout), precompress()] : [])],
     publicDir: 'assets',
     define,
     // The browser parses HTML itself: the package's parser stays with the tests and the gateway.

@@ -89,7 +89,7 @@ test('a user compares three listings side by side and scrolls the table under it
   expect(withPlan).toBeGreaterThanOrEqual(0);
   await cell(7, withPlan).getByRole('button', { name: '平面圖' }).click();
   await expect(page.locator('section.nv-route-top[data-route-name="GalleryPageArgs"]')).toBeVisible();
-  expect(new URL(page.url()).searchParams.get('sectionKind')).toBe('POST_MEDIA_PAGE');
+  await expect(page.getByTestId('gallery-page')).toHaveAttribute('data-section-kind', 'POST_MEDIA_PAGE');
   await page.goBack();
   await expect(page.locator('section.nv-route-top[data-route-name="ComparePostsRoute"]')).toBeVisible();
   for (const c of [0, 1, 2].filter((c) => !plans[c])) await expect(cell(7, c).getByTestId('compare-floor-plan-none')).toBeVisible();

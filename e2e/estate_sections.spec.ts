@@ -63,10 +63,12 @@ test('a floor plan opens the gallery at that plan, and a news item opens in the 
   const plans = page.getByTestId('estate-floor-plan');
   await expect(plans).toHaveCount(2);
   await plans.nth(1).click({ force: true });
-  await expect(page).toHaveURL(new RegExp(`GalleryPageArgs\\?.*initialItemId=${estateId}-FP2`));
   const gallery = page.getByTestId('gallery-page');
   await expect(gallery).toHaveAttribute('data-status', 'ready');
   await expect(gallery.getByTestId('gallery-counter')).toHaveText('2/2');
+  await expect(gallery).toHaveAttribute('data-item-id', `${estateId}-FP2`);
+  // Its address cannot rebuild it (the plans are not in it), so the address stays the estate's.
+  expect(page.url()).not.toContain('GalleryPageArgs');
   await page.goBack();
   await expect(page.getByTestId('estate-detail-page')).toHaveAttribute('data-status', 'loaded');
 

@@ -95,10 +95,10 @@ test('a new user swipes a listing\'s gallery section from its photos into its fl
   const gallery = page.locator('section.nv-route-top[data-route-name="GalleryPageArgs"]');
   await expect(gallery.getByTestId('gallery-page')).toBeVisible();
   await expect(gallery.getByTestId('gallery-counter')).toHaveText('2/6');
-  const url = new URL(page.url());
-  expect(url.pathname).toBe('/GalleryPageArgs');
-  expect(url.searchParams.get('initialItemId')).toBe(`${postId}-M2`);
-  expect(url.searchParams.get('sectionKind')).toBe('POST_MEDIA_PAGE');
+  await expect(gallery.getByTestId('gallery-page')).toHaveAttribute('data-item-id', `${postId}-M2`);
+  await expect(gallery.getByTestId('gallery-page')).toHaveAttribute('data-section-kind', 'POST_MEDIA_PAGE');
+  // Its address cannot rebuild it (the items are not in it), so the address stays the listing's.
+  expect(new URL(page.url()).pathname).toBe('/PostDetailRoute');
 
   // Back returns to the listing on the same photo.
   await page.goBack();

@@ -14,10 +14,10 @@ async function recordLaunches(page: Page) {
   await page.addInitScript(() => {
     const launched: string[] = [];
     (window as unknown as { __launched: string[] }).__launched = launched;
-    window.open = ((url?: string | URL) => {
+    window.open = (url?: string | URL) => {
       launched.push(String(url));
       return null;
-    }) as typeof window.open;
+    };
   });
 }
 
@@ -66,7 +66,7 @@ test('a new user opens a listing from the sale list, reaches its agent, opens a 
   if ((await thumbs.count()) > 1) {
     await thumbs.nth(1).click();
     await expect(page.locator('section.nv-route-top[data-route-name="GalleryPageArgs"]')).toBeVisible();
-    expect(new URL(page.url()).searchParams.get('initialItemId')).toMatch(/-M2$/);
+    await expect(page.getByTestId('gallery-page')).toHaveAttribute('data-item-id', /-M2$/);
     await page.goBack();
     await expect(detail).toBeVisible();
   }

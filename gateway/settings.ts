@@ -128,6 +128,8 @@ export interface GatewaySettings {
   followsPerMember: number;
   /** Bytes of events the collector keeps per service (development and test only; a production gateway keeps none). */
   collectorBytesPerService: number;
+  /** Bytes of analytics batches one client may send the collector in a minute, counted before they are read; past it 429. */
+  collectorBytesPerClientMinute: number;
 }
 
 /** KEY=VALUE lines; blank lines and # comments are skipped. */
@@ -298,6 +300,8 @@ export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): Gatew
     pushIdleDays: whole('GATEWAY_PUSH_IDLE_DAYS', 60, 1),
     followsPerMember: whole('GATEWAY_FOLLOWS_PER_MEMBER', 200, 1),
     collectorBytesPerService: whole('GATEWAY_COLLECTOR_KB_PER_SERVICE', 4_096, 64) * 1024,
+    // Never under one batch of the largest the collector takes.
+    collectorBytesPerClientMinute: whole('GATEWAY_COLLECTOR_KB_PER_CLIENT_MINUTE', 8_192, 2_048) * 1024,
   };
 }
 

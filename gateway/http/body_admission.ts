@@ -53,3 +53,18 @@ export function bodiesAtOnce(limits: BodiesAtOnce): preParsingHookHandler {
     done();
   };
 }
+
+/**
+ * Refuses with 413, before the body is read, a request whose stated length is over `limit`; a body
+ * sent without one is cut at the route's own `bodyLimit` as it is read.
+ */
+export function bodiesUpTo(limit: number, message: string): preParsingHookHandler {
+  return (request, reply, _payload, done) => {
+    const stated = Number(request.headers['content-length']);
+    if (stated > limit) {
+      refuseBeforeBody(reply, 413, 'BodyTooLarge', message);
+      return;
+    }
+    done();
+  };
+}

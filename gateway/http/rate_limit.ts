@@ -1,6 +1,6 @@
 import fastifyRateLimit, { type FastifyRateLimitStore, type RateLimitOptions } from '@fastify/rate-limit';
 import { isIPv6 } from 'node:net';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, preParsingHookHandler } from 'fastify';
 import type { GatewayContext } from '../context';
 import { refuseBeforeBody } from './body_admission';
 import { sendError } from './replies';
@@ -178,6 +178,25 @@ export function speechLimit(app: FastifyInstance, ctx: GatewayContext): (request
     reply.header('retry-after', String(Math.max(1, verdict.ttlInSeconds)));
     // Handing back the reply ends the request here, its body unread.
     return refuseBeforeBody(reply, 429, 'TooManyRequests', tooMany('recognitions', verdict.ttl).message);
+  };
+}
+
+/**
+ * Body bytes per client and window, counted by the stated length before the body is read (a body
+ * of no stated length counts as the route's largest): a request that would go past the budget is
+ * answered 429 with Retry-After, its body unread, and takes nothing of it. One `windows` for the
+ * route's main and mainland prefix, so that both count together.
+ */
+export function bodyBytesLimit(limits: { windows: ClientWindows; bytesPerWindow: number; windowMs: number; unstated: number; what: string }): preParsingHookHandler {
+  return (request, reply, _payload, done) => {
+    const client = clientOf(request);
+    const stated = Number(request.headers['content-length']);
+    const bytes = Number.isSafeInteger(stated) && stated >= 0 ? stated : limits.unstated;
+    const { current, ttl } = limits.windows.add(client, bytes, limits.windowMs);
+    if (current <= limits.bytesPerWindow) return done();
+    limits.windows.add(client, -bytes, limits.windowMs);
+    reply.header('retry-after', String(Math.max(1, Math.ceil(ttl / 1000))));
+    refuseBeforeBody(reply, 429, 'TooManyRequests', tooMany(limits.what, ttl).message);
   };
 }
 

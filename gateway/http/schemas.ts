@@ -121,6 +121,18 @@ export function Unread(maxLength = 200) {
  */
 export const pictureRetryFields = { retry: Optional(WholeNumber({ minimum: 0 })), date: Optional(WholeNumber({ minimum: 0 })) };
 
+/**
+ * The query of a picture of a public host: the size, crop and turn the app asks of the image host
+ * (the stand-in's pictures come as they are), and a later attempt's "retry" and "date".
+ */
+export const pictureQuery = Query({ width: Unread(), height: Unread(), mode: Unread(), anchor: Unread(), autorotate: Unread(), ...pictureRetryFields });
+
+/**
+ * The query of a listing attachment's own page or file (a tour, a document): the app opens every
+ * attachment's content address with "autorotate", as it asks for its pictures.
+ */
+export const attachmentQuery = Query({ autorotate: Unread() });
+
 /** The "fields" projection of a list request ("results(a,b),total"); read by fieldsProjection. */
 export const fieldsField = { fields: Type.Optional(Type.String()) };
 
@@ -160,6 +172,14 @@ export function Query<P extends Record<string, TSchema>>(properties: P) {
 /** A JSON body of exactly these properties: any other key is refused. */
 export function Body<P extends Record<string, TSchema>>(properties: P) {
   return Type.Object(properties, { additionalProperties: false });
+}
+
+/** A body of no keys: the app sends "{}". Taken with `absentBodyAsEmpty`, a call that sends none passes too. */
+export const EmptyBody = Body({});
+
+/** A route's first preValidation step where a call may send no body: an absent body is an empty object. */
+export async function absentBodyAsEmpty(request: FastifyRequest): Promise<void> {
+  request.body ??= {};
 }
 
 /** An object inside a body, of exactly these properties: any other key is refused. */

@@ -2,6 +2,7 @@ import { AppCheckbox } from './basic_views';
 import { buildRichText, NvRichText } from './rich_text';
 import { appTextStyle } from './text_styles';
 import { colours } from './theme';
+import { designTokens } from '../util/design_tokens';
 
 /** What the option row reads of its address-picker node. */
 export interface AddressPickerOptionNode {
@@ -36,7 +37,7 @@ export function AddressPickerOptionRow<N extends AddressPickerOptionNode>({ node
   const selected = optionShownSelected(node);
   const name = NvRichText.init().add(
     node.displayNameWithPath,
-    selected ? appTextStyle({ size: 17, colour: colours.black, weight: 700 }) : appTextStyle({ size: 17, colour: colours.optionGrey }),
+    selected ? appTextStyle({ size: designTokens.fontSize.title, colour: colours.black, weight: 700 }) : appTextStyle({ size: designTokens.fontSize.title, colour: colours.optionGrey }),
   );
   return (
     <div
@@ -54,7 +55,7 @@ export function AddressPickerOptionRow<N extends AddressPickerOptionNode>({ node
     >
       {node.isMultipleSelect ? (
         <>
-          <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
+          <span role="presentation" onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
             <AppCheckbox
               value={selected}
               size={24}

@@ -10,6 +10,7 @@ import type { EdgeInsets } from './paged_list_view';
 import { TextSizeClass, useTextSizeClass } from './text_size';
 import { useHolderState } from './use_holder_state';
 import './list_kit.css';
+import { designTokens } from '../util/design_tokens';
 
 /** How many placeholder cards the loading row shows. */
 export const placeholderCardCount = 3;
@@ -70,8 +71,8 @@ export function HorizontalCardListView({ padding, itemBuilder, itemCount, testId
   );
 }
 
-export interface BoundHorizontalListProps {
-  holder: PagedListHolder<any, any>;
+export interface BoundHorizontalListProps<M = unknown, D = unknown> {
+  holder: PagedListHolder<M, D>;
   itemLimit?: number;
   /** Height of the placeholder row; the card row takes its cards' height. */
   rowHeight: number;
@@ -90,7 +91,7 @@ export interface BoundHorizontalListProps {
  * display objects, then the trailing item; a placeholder row while the first page loads; and
  * nothing at all when there is nothing to show.
  */
-export function BoundHorizontalList(props: BoundHorizontalListProps) {
+export function BoundHorizontalList<M, D>(props: BoundHorizontalListProps<M, D>) {
   const context = useBuildContext();
   const state = useHolderState(props.holder);
   const rows = rowsOf(state);
@@ -119,9 +120,9 @@ export function BoundHorizontalList(props: BoundHorizontalListProps) {
   }
   const cards: ReactNode[] = [];
   for (let i = 0; i < placeholderCardCount; i++) {
-    const card = props.placeholderBuilder!(context, i);
+    const card = props.placeholderBuilder(context, i);
     cards.push(
-      <div key={i} style={{ flex: 'none', background: '#fff', borderRadius: 4, boxShadow: '0 0.4px 1.2px rgba(0, 0, 0, 0.24)' }} aria-hidden="true">
+      <div key={i} style={{ flex: 'none', background: designTokens.color.background.page, borderRadius: 4, boxShadow: designTokens.shadow.boundHorizontalListBox }} aria-hidden="true">
         {card}
       </div>,
     );

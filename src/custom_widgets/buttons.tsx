@@ -1,6 +1,7 @@
 import type { CSSProperties, Key, ReactNode } from 'react';
 import { appTextStyle, type TextStyle } from './text_styles';
 import { colours, sizes } from './theme';
+import { designTokens } from '../util/design_tokens';
 
 /** How large a button's tap area is: the toolkit's padded minimum, or exactly its content. */
 export type TapTargetSize = 'padded' | 'shrinkWrap';
@@ -20,7 +21,7 @@ function sizeStyle(tapTargetSize: TapTargetSize | undefined): CSSProperties {
 function elevationShadow(elevation: number | undefined): string | undefined {
   if (elevation === undefined) return undefined;
   if (elevation <= 0) return 'none';
-  return `0 ${Math.max(1, elevation / 2)}px ${elevation * 1.5}px rgba(0, 0, 0, 0.24)`;
+  return `0 ${Math.max(1, elevation / 2)}px ${elevation * 1.5}px ${designTokens.color.buttons.shadow}`;
 }
 
 export interface PlainButtonOptions {

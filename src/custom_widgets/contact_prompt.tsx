@@ -20,6 +20,7 @@ import { dialogWidthConstraints, popRoute, useScreenSize } from './screen';
 import { appTextStyle } from './text_styles';
 import { colours } from './theme';
 import './list_kit.css';
+import { designTokens } from '../util/design_tokens';
 
 export interface AgentContactPromptProps {
   title: string;
@@ -120,7 +121,7 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
 
   return (
     <div data-testid="agent-contact-prompt" style={{ padding: '12px 16px', display: 'flex', flexDirection: 'column', ...(dialogWidthConstraints(screen.width) ?? {}) }}>
-      <h2 data-dialog-title id="agent-contact-title" style={{ ...appTextStyle({ size: 19, weight: 700 }), textAlign: 'center', margin: 0 }}>
+      <h2 data-dialog-title id="agent-contact-title" style={{ ...appTextStyle({ size: designTokens.fontSize.heading, weight: 700 }), textAlign: 'center', margin: 0 }}>
         {title}
       </h2>
       <div style={{ height: 12 }} />

@@ -10,6 +10,7 @@ import { IconGlyph } from './icons';
 import type { TextController } from './labelled_text_field';
 import { appTextStyle, boldTextStyle } from './text_styles';
 import { colours } from './theme';
+import { designTokens } from '../util/design_tokens';
 
 /** Five years of 365 days each way from today. */
 export const datePickerRangeDays = 1825;
@@ -59,9 +60,9 @@ function DatePickerDialog({ first, initial, last, locale }: { first: Date; initi
 
   return (
     <div className="nv-date-picker" lang={locale}>
-      <p style={{ ...appTextStyle({ size: 13, colour: colours.secondaryText }), margin: 0 }}>{new Intl.DateTimeFormat(locale, { dateStyle: 'medium' }).format(selected)}</p>
+      <p style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText }), margin: 0 }}>{new Intl.DateTimeFormat(locale, { dateStyle: 'medium' }).format(selected)}</p>
       <div className="nv-date-picker-head">
-        <h2 id={titleId} data-dialog-title style={{ ...boldTextStyle(17), margin: 0 }} aria-live="polite">
+        <h2 id={titleId} data-dialog-title style={{ ...boldTextStyle(designTokens.fontSize.title), margin: 0 }} aria-live="polite">
           {monthTitle}
         </h2>
         <span style={{ display: 'inline-flex' }}>
@@ -71,7 +72,7 @@ function DatePickerDialog({ first, initial, last, locale }: { first: Date; initi
       </div>
       <div className="nv-date-grid" aria-hidden="true">
         {[0, 1, 2, 3, 4, 5, 6].map((d) => (
-          <span key={d} style={appTextStyle({ size: 13, colour: colours.secondaryText })}>
+          <span key={d} style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText })}>
             {weekday.format(new Date(2024, 0, 7 + d))}
           </span>
         ))}
@@ -92,7 +93,7 @@ function DatePickerDialog({ first, initial, last, locale }: { first: Date; initi
               aria-pressed={sameDay(day, selected)}
               aria-label={dayLabel.format(day)}
               onClick={() => setSelected(day)}
-              style={appTextStyle({ size: 14 })}
+              style={appTextStyle({ size: designTokens.fontSize.medium })}
             >
               {i + 1}
             </button>

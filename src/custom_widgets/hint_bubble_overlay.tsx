@@ -1,7 +1,8 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { hintArrowHeight, hintArrowWidth, hintBubbleLayout, startHintBob, type HintTarget } from './hint_bubble_state';
+import { designTokens } from '../util/design_tokens';
 
-export const hintBubbleColour = '#5C5C5C';
+export const hintBubbleColour = designTokens.color.text.option;
 
 export interface HintBubbleOverlayProps {
   /** The target's rectangle on the screen; without one the bubble stands at the top left. */

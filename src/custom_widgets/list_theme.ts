@@ -1,23 +1,24 @@
+import { designTokens } from '../util/design_tokens';
 /** Colours and sizes of the lists, images and contact elements, beside the kit's own tokens in theme.ts. */
 export const listColours = {
-  callButton: '#1C477A',
-  whatsAppButton: '#25D366',
-  weChatButton: '#41BB00',
-  whatsAppAccent: '#4CAF50',
-  imageLoadingBackground: '#0069B3',
-  imageFailedBackground: '#B1B1B1',
-  dotUnselected: '#AEAEAE',
-  homeBannerDot: '#0176B6',
-  noteRowBackground: '#E8F1F7',
-  adCellBackground: '#FAFAFA',
-  cellDetailText: '#5C5C5C',
-  unavailableVeil: 'rgba(128, 128, 128, 0.25)',
-  unavailableLabelBackground: '#2E2E2E',
+  callButton: designTokens.color.list.callButton,
+  whatsAppButton: designTokens.color.list.whatsAppButton,
+  weChatButton: designTokens.color.list.weChatButton,
+  whatsAppAccent: designTokens.color.list.whatsAppAccent,
+  imageLoadingBackground: designTokens.color.background.listImageLoading,
+  imageFailedBackground: designTokens.color.background.listImageFailed,
+  dotUnselected: designTokens.color.list.dotUnselected,
+  homeBannerDot: designTokens.color.list.homeBannerDot,
+  noteRowBackground: designTokens.color.background.listNoteRow,
+  adCellBackground: designTokens.color.background.listAdCell,
+  cellDetailText: designTokens.color.text.option,
+  unavailableVeil: designTokens.color.list.unavailableVeil,
+  unavailableLabelBackground: designTokens.color.background.listUnavailableLabel,
   /** #787878 at alpha 128. */
-  closeIconFaded: 'rgba(120, 120, 120, 0.502)',
-  barShadow: 'rgba(158, 158, 158, 0.3)',
-  instructionSheet: '#000000',
-  instructionDotOther: '#787878',
+  closeIconFaded: designTokens.color.list.closeIconFaded,
+  barShadow: designTokens.color.shadow.listBarShadow,
+  instructionSheet: designTokens.color.list.instructionSheet,
+  instructionDotOther: designTokens.color.list.instructionDotOther,
 } as const;
 
 export const listSizes = {

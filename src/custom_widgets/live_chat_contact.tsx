@@ -15,11 +15,12 @@ import { buildWeChatPromptDialog } from './contact_prompt';
 import { hideLoadingDialog, showLoadingDialog } from './loading_dialog';
 import { appTextStyle } from './text_styles';
 import { colours } from './theme';
+import { designTokens } from '../util/design_tokens';
 
 /** What the WeChat prompt sends its events through and copies with. */
 export type PromptServices = EventRecordServices & Pick<AppServices, 'platform'>;
 
-const blue = '#0272BA';
+const blue = designTokens.color.liveChatContact.accent;
 const rowStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
@@ -27,12 +28,12 @@ const rowStyle: CSSProperties = {
   boxSizing: 'border-box',
   minHeight: 40,
   background: colours.white,
-  border: '1px solid #DBDBDB',
+  border: `1px solid ${designTokens.color.border.rule}`,
   borderRadius: 4,
 };
 // Made when drawn: the text size follows the device's text scale.
 const rowTextStyle = (): CSSProperties => ({
-  ...appTextStyle({ size: 15, colour: '#009845' }),
+  ...appTextStyle({ size: designTokens.fontSize.body, colour: designTokens.color.listing.rise }),
   flex: 1,
   minWidth: 0,
   margin: '0 8px',
@@ -43,7 +44,7 @@ const rowTextStyle = (): CSSProperties => ({
   overflowWrap: 'anywhere',
 });
 const copyButtonStyle = (): CSSProperties => ({
-  ...appTextStyle({ size: 15, colour: colours.white }),
+  ...appTextStyle({ size: designTokens.fontSize.body, colour: colours.white }),
   width: 80,
   height: 40,
   flex: 'none',

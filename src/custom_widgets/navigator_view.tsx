@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo, useRef, type ComponentType, type CSSProperties } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties, type RefObject } from 'react';
 import './kit.css';
 import type { AppNavigator, AppPageRoute } from '../app/navigation/app_navigator';
 import type { RouteBuildContext } from '../app/route_aware_page';
@@ -10,8 +10,42 @@ import { PageFailureView } from './page_failure_view';
 import { RetryBoundary } from './retry_boundary';
 import { useTextScale } from './text_size';
 import { useHolderState } from './use_holder_state';
+import { logDebug } from '../util/log';
+import { keptPlaceScroller } from './kept_place_marks';
 
 export type PageView = ComponentType<{ page: RouteObject }>;
+
+/**
+ * Keeps the page's place in its scroller across a reload and forward (`kept_scroll_place.ts`), whose
+ * code comes once the page has a place to go back to or first scrolls.
+ */
+function useKeptScrollPlace(sectionRef: RefObject<HTMLElement | null>, route: AppPageRoute, navigator: AppNavigator): void {
+  useEffect(() => {
+    const root = sectionRef.current;
+    if (!root) return;
+    let stop: (() => void) | null = null;
+    let gone = false;
+    const start = () => {
+      root.removeEventListener('scroll', onScroll, true);
+      import('./kept_scroll_place')
+        .then((m) => {
+          if (!gone) stop = m.keepScrollPlace(root, route, navigator);
+        })
+        // Offline, say: the page keeps no place this visit, and nothing else changes.
+        .catch((e: unknown) => logDebug('[Navigator] the scroll place keeper did not load', e));
+    };
+    const onScroll = (event: Event) => {
+      if (event.target instanceof Element && event.target.matches(keptPlaceScroller)) start();
+    };
+    if (route.place) start();
+    else root.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => {
+      gone = true;
+      root.removeEventListener('scroll', onScroll, true);
+      stop?.();
+    };
+  }, [sectionRef, route, navigator]);
+}
 
 function RouteLayer({
   route,
@@ -45,17 +79,20 @@ function RouteLayer({
   // A page keeps the view it opened with: the view of a later family's page opened before its
   // code came draws the page's own view once that is in, and a new view here would make the
   // page again, with a new state, in the middle of the visit.
-  const opened = useRef(view);
-  opened.current ??= view;
-  const View = opened.current;
+  const sectionRef = useRef<HTMLElement>(null);
+  useKeptScrollPlace(sectionRef, route, navigator);
+  // Wrapped: a view is a function, which useState would call.
+  const [opened, setOpened] = useState<PageView | undefined>(() => view);
+  if (opened === undefined && view !== undefined) setOpened(() => view);
+  const View = opened ?? view;
   // A new page's body is drawn in a render of its own that React may cut into slices, so that a
   // large page does not hold the screen for one long task; the section (and its slide) starts at once.
   const bodyDrawn = useDeferredValue(true, false);
   // A page put under the one the app opened with waits until it is shown, so that its requests
   // do not take the line from the page on top.
-  const shown = useRef(false);
-  shown.current ||= !hidden;
-  const held = route.drawnWhenShown === true && !shown.current;
+  const [shownOnce, setShownOnce] = useState(!hidden);
+  if (!shownOnce && !hidden) setShownOnce(true);
+  const held = route.drawnWhenShown === true && !shownOnce && hidden;
   const page = route.page;
   // The same element while the page stays what it is: a push or pop above it changes the layer's
   // class, not the page, so the pages below are not drawn again for it.
@@ -74,6 +111,7 @@ function RouteLayer({
   }, [bodyDrawn, held, page, View, route, navigator, leaving]);
   return (
     <section
+      ref={sectionRef}
       className={className}
       data-route-name={route.name}
       data-route-key={route.pageKey ?? undefined}

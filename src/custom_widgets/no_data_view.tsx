@@ -4,6 +4,7 @@ import { SmallImage } from './asset_image';
 import { colours } from './theme';
 import { boldTextStyle, type TextStyle } from './text_styles';
 import { useLanguage } from './use_language';
+import { designTokens } from '../util/design_tokens';
 
 export const noDataAsset = 'images/result_not_found.png';
 
@@ -35,7 +36,7 @@ export function NoDataView({ message, actionText, actionStyle, actionSpacing, on
       }}
     >
       <SmallImage src={noDataAsset} width={120} height={120} />
-      <div data-testid="no-data-message" style={{ ...boldTextStyle(19, colours.secondaryText), textAlign: 'center' }}>
+      <div data-testid="no-data-message" style={{ ...boldTextStyle(designTokens.fontSize.heading, colours.secondaryText), textAlign: 'center' }}>
         {message ? message : translate('no_data_default_text')}
       </div>
       {actionText ? (
@@ -44,7 +45,12 @@ export function NoDataView({ message, actionText, actionStyle, actionSpacing, on
           tabIndex={0}
           data-testid="no-data-action"
           onClick={() => onAction?.()}
-          style={{ ...(actionStyle ?? boldTextStyle(15, colours.secondaryText)), textAlign: 'center', padding: actionSpacing, cursor: onAction ? 'pointer' : 'default' }}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            e.preventDefault();
+            onAction?.();
+          }}
+          style={{ ...(actionStyle ?? boldTextStyle(designTokens.fontSize.body, colours.secondaryText)), textAlign: 'center', padding: actionSpacing, cursor: onAction ? 'pointer' : 'default' }}
         >
           {actionText}
         </div>

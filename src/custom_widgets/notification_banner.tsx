@@ -5,6 +5,7 @@ import { AppIconButton } from './basic_views';
 import { useBuildContext } from './build_context';
 import { IconGlyph } from './icons';
 import { appTextStyle } from './text_styles';
+import { designTokens } from '../util/design_tokens';
 
 export interface NotificationBannerProps {
   onTap: (context: BuildContext | null) => void;
@@ -18,13 +19,15 @@ export function NotificationBanner({ onTap, onClose, title, body }: Notification
   const context = useBuildContext();
   const appName = translate('app_name');
   return (
-    <div className="nv-banner" role="status" data-testid="notification-banner" onClick={() => onTap(context)}>
+    // The card takes a tap anywhere; its live region and its buttons sit inside.
+    <div className="nv-banner" role="presentation" data-testid="notification-banner" onClick={() => onTap(context)}>
+      <div role="status">
       <div className="nv-banner-header">
         <SmallImage src="images/ic_logo.png" width={18} height={18} />
-        <span className="nv-banner-clamp" style={{ ...appTextStyle({ size: 15 }), WebkitLineClamp: 2, flex: 1, textAlign: 'left' }}>
+        <span className="nv-banner-clamp" style={{ ...appTextStyle({ size: designTokens.fontSize.body }), WebkitLineClamp: 2, flex: 1, textAlign: 'left' }}>
           {appName}
         </span>
-        <span onClick={(e) => e.stopPropagation()}>
+        <span role="presentation" onClick={(e) => e.stopPropagation()}>
           <AppIconButton icon={IconGlyph.close} onTap={onClose} label={translate('global_close')} testId="banner-close" />
         </span>
       </div>
@@ -32,17 +35,18 @@ export function NotificationBanner({ onTap, onClose, title, body }: Notification
         // The text is the card's button for keyboards; a tap anywhere on the card does the same.
         <button type="button" className="nv-banner-body" style={{ all: 'unset', display: 'flex', flexDirection: 'column', width: '100%', cursor: 'pointer' }}>
           {title !== '' ? (
-            <span className="nv-banner-clamp" data-testid="banner-title" data-max-lines={2} style={{ ...appTextStyle({ size: 15 }), WebkitLineClamp: 2, textAlign: 'center', marginBottom: 8, textOverflow: 'ellipsis' }}>
+            <span className="nv-banner-clamp" data-testid="banner-title" data-max-lines={2} style={{ ...appTextStyle({ size: designTokens.fontSize.body }), WebkitLineClamp: 2, textAlign: 'center', marginBottom: 8, textOverflow: 'ellipsis' }}>
               {title}
             </span>
           ) : null}
           {body !== '' ? (
-            <span className="nv-banner-clamp" data-testid="banner-body" data-max-lines={4} style={{ ...appTextStyle({ size: 15 }), WebkitLineClamp: 4, textOverflow: 'ellipsis' }}>
+            <span className="nv-banner-clamp" data-testid="banner-body" data-max-lines={4} style={{ ...appTextStyle({ size: designTokens.fontSize.body }), WebkitLineClamp: 4, textOverflow: 'ellipsis' }}>
               {body}
             </span>
           ) : null}
         </button>
       ) : null}
+      </div>
     </div>
   );
 }

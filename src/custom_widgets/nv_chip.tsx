@@ -8,6 +8,7 @@ import { Icon, IconGlyph } from './icons';
 import { MessagePrompt, PromptButton } from './message_prompt';
 import { appTextStyle } from './text_styles';
 import { colours, sizes } from './theme';
+import { designTokens } from '../util/design_tokens';
 
 export const defaultChipInfoIcon = 'images/ic_mortgage_info.png';
 
@@ -23,9 +24,11 @@ export function chipOutline(borderColour: string | undefined): string {
   return `0.5px solid ${borderColour ?? colours.secondaryText}`;
 }
 
+const squeezed = (colour: string) => colour.replace(/\s+/g, '').toLowerCase();
+const transparentBlack = new Set([designTokens.color.overlay.none, designTokens.color.overlay.noneHex, 'transparent'].map(squeezed));
+
 function isTransparentBlack(colour: string): boolean {
-  const c = colour.replace(/\s+/g, '').toLowerCase();
-  return c === 'rgba(0,0,0,0)' || c === '#00000000' || c === 'transparent';
+  return transparentBlack.has(squeezed(colour));
 }
 
 export interface NvChipProps {
@@ -131,6 +134,7 @@ export function NvChip({
     <span
       className={tappable ? 'nv-chip nv-chip-tappable-box' : 'nv-chip'}
       data-testid={testId}
+      role="presentation"
       style={box}
       onClick={tappable ? onChipTap : undefined}
     >
@@ -162,7 +166,7 @@ export function NvChip({
       {onTrailingAction ? (
         <>
           <span style={{ width: 4, flex: 'none' }} />
-          <span style={{ width: 20, height: 20, display: 'inline-flex' }} onClick={(e) => e.stopPropagation()}>
+          <span role="presentation" style={{ width: 20, height: 20, display: 'inline-flex' }} onClick={(e) => e.stopPropagation()}>
             <AppIconButton icon={trailingIcon} size={20} padding={0} onTap={onTrailingAction} label={trailingActionLabel ?? translate('global_remove')} />
           </span>
         </>
@@ -187,7 +191,7 @@ export interface PostTagChipSource {
 NvChip.fromPostTag = function fromPostTag(tag: PostTagChipSource, extra: Partial<NvChipProps> = {}): NvChipProps {
   return {
     label: tag.labelOrDash,
-    labelStyle: appTextStyle({ size: 13, colour: colours.secondaryText }),
+    labelStyle: appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText }),
     iconUrl: tag.iconUrl,
     infoText: tag.infoText,
     infoIconUrl: tag.infoIconUrl ?? undefined,

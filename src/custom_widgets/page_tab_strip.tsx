@@ -3,6 +3,7 @@ import { buildFilledButton } from './buttons';
 import { SelectableTab } from './selectable_tab';
 import { appTextStyle, greyTextStyle } from './text_styles';
 import { colours } from './theme';
+import { designTokens } from '../util/design_tokens';
 
 export interface PageTab {
   key: string;
@@ -33,7 +34,7 @@ export function LoadingLine() {
 /** The line a list shows when it has nothing, centred. */
 export function EmptyLine({ text, testId }: { text: string; testId?: string }) {
   return (
-    <p style={{ ...greyTextStyle({ size: 15, colour: colours.darkGrey }), padding: 20, textAlign: 'center' }} data-testid={testId}>
+    <p style={{ ...greyTextStyle({ size: designTokens.fontSize.body, colour: colours.darkGrey }), padding: 20, textAlign: 'center' }} data-testid={testId}>
       {text}
     </p>
   );

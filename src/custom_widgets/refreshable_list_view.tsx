@@ -9,6 +9,7 @@ import { LoadStatus, RefreshStatus, type RefreshController } from './refresh_con
 import { screenHeight } from './screen';
 import { useHolderState } from './use_holder_state';
 import './list_kit.css';
+import { designTokens } from '../util/design_tokens';
 
 export interface RefreshableListViewProps {
   enableRefresh: boolean;
@@ -35,7 +36,7 @@ function RefreshHeader({ controller, pulled }: { controller: RefreshController; 
       {resting ? (
         <div style={{ width: '100vw', maxWidth: '100%', height: listSizes.refreshHeaderRestHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
           <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" data-glyph={refreshHeaderGlyph} style={{ transform: status === RefreshStatus.canRefresh ? 'rotate(180deg)' : undefined, transition: 'transform 150ms' }}>
-            <path d="M20 12l-1.41-1.41L13 16.17V4h-2v12.17l-5.58-5.59L4 12l8 8 8-8z" fill="#787878" />
+            <path d="M20 12l-1.41-1.41L13 16.17V4h-2v12.17l-5.58-5.59L4 12l8 8 8-8z" fill={designTokens.color.icon.refreshableListFill} />
           </svg>
         </div>
       ) : null}

@@ -7,6 +7,7 @@ import { useHolderState } from './use_holder_state';
 import { useLanguage } from './use_language';
 import { curveAt, type CubicCurve } from '../util/cubic_curve';
 import './section_anchor_view.css';
+import { designTokens } from '../util/design_tokens';
 
 /** The ease-in-out curve of an anchor's scroll. */
 const anchorScrollCurve: CubicCurve = { x1: 0.42, y1: 0, x2: 0.58, y2: 1 };
@@ -134,7 +135,7 @@ function AnchorLabel({ item, expanded }: { item: SectionAnchorItem; expanded: bo
       data-selected={selected}
       aria-current={selected ? 'true' : undefined}
       onClick={() => item.scrollToSection()}
-      style={{ fontSize: size, fontWeight: selected ? 700 : 400, color: selected ? '#0272BA' : '#787878' }}
+      style={{ fontSize: size, fontWeight: selected ? 700 : 400, color: selected ? designTokens.color.text.accent : designTokens.color.text.secondary }}
     >
       {item.label}
     </button>
@@ -149,7 +150,7 @@ function ActionLabel({ item, expanded }: { item: SectionActionItem; expanded: bo
       className={'nv-anchor-item nv-anchor-action' + (expanded ? ' nv-anchor-expanded' : '')}
       data-testid={item.testId}
       onClick={() => item.onTap()}
-      style={{ fontSize: size, fontWeight: 400, color: '#787878' }}
+      style={{ fontSize: size, fontWeight: 400, color: designTokens.color.text.secondary }}
     >
       {item.label}
     </button>

@@ -6,6 +6,7 @@ import { logException } from '../util/log';
 import { showAppDialog } from './app_dialog';
 import { MessagePrompt, PromptButton, PromptButtonType } from './message_prompt';
 import { appTextStyle } from './text_styles';
+import { designTokens } from '../util/design_tokens';
 
 export const shareTextDialogName = 'ShareTextDialog';
 
@@ -38,7 +39,7 @@ function ShareTextPrompt({ text }: { text: string }) {
       data-testid="share-text"
       aria-label={translate('share_copy_by_hand_title')}
       onFocus={(e) => e.currentTarget.select()}
-      style={{ ...appTextStyle({ size: 14 }), width: '100%', boxSizing: 'border-box', resize: 'none', padding: 8 }}
+      style={{ ...appTextStyle({ size: designTokens.fontSize.medium }), width: '100%', boxSizing: 'border-box', resize: 'none', padding: 8 }}
     />
   );
   return <MessagePrompt {...MessagePrompt.withContent([new PromptButton(translate('global_prompt_ok'), { type: PromptButtonType.positive })], content, null, translate('share_copy_by_hand_title'))} />;

@@ -3,6 +3,7 @@ import { useBuildContext } from './build_context';
 import { navigationTitleStyle } from './navigation_title_text';
 import { scaledFontSize, useTextScale } from './text_size';
 import { colours, sizes } from './theme';
+import { designTokens } from '../util/design_tokens';
 
 export interface StandardAppBarProps {
   title: ReactNode;
@@ -23,7 +24,7 @@ export function StandardAppBar({ title, actions = [], backgroundColour = colours
       style={{
         background: backgroundColour,
         height: sizes.toolbarHeight,
-        boxShadow: elevation > 0 ? `0 ${elevation / 2}px ${elevation}px rgba(0,0,0,0.25)` : 'none',
+        boxShadow: elevation > 0 ? `0 ${elevation / 2}px ${elevation}px ${designTokens.color.shadow.standardAppBarBoxShadow}` : 'none',
       }}
     >
       <div className="nv-app-bar-leading">

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import type { WebViewController } from '../platform/web_view_controller';
+import { designTokens } from '../util/design_tokens';
 
 /**
  * The web view of a controller: its page in a frame. The framed page may run its scripts when the
@@ -27,7 +28,7 @@ export function WebViewFrame({ controller, title, style, testId }: { controller:
       data-testid={testId}
       sandbox={mode === 'unrestricted' ? 'allow-scripts' : ''}
       onLoad={() => controller.frameLoaded()}
-      style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#000', ...style }}
+      style={{ border: 0, width: '100%', height: '100%', display: 'block', background: designTokens.color.background.webViewFrame, ...style }}
     />
   );
 }

@@ -182,7 +182,8 @@ export interface CollectorOptions {
 }
 
 export const collectorPath = 'collector/v1/events';
-const maxBatch = 50;
+/** The most events one batch carries: a fuller queue is sent at once. */
+export const maxCollectorBatch = 50;
 // Browsers refuse keep-alive bodies above 64 KB.
 const keepAliveLimit = 60_000;
 
@@ -207,7 +208,7 @@ export class CollectorSink implements AnalyticsSink {
 
   record(event: CollectedEvent): void {
     this.queue.push(event);
-    if (this.queue.length >= maxBatch) this.flush();
+    if (this.queue.length >= maxCollectorBatch) this.flush();
     else this.timer ??= setTimeout(() => this.flush(), this.options.batchDelayMs ?? 200);
   }
 

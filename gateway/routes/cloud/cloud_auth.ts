@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { clearRefreshCookie, refreshCookieName, revokeRoute, setRefreshCookie, startSession, tokenRoute } from '../../members/sessions';
 import { defaultTokenLifetimeSeconds, issueIdentityToken } from '../../members/identity_token';
-import { Body, Optional, Shaped, typed } from '../../http/schemas';
+import { absentBodyAsEmpty, Body, EmptyBody, Optional, Shaped, typed } from '../../http/schemas';
 import { Type, type Static } from 'typebox';
 import { sendError } from '../../http/replies';
 import { RefreshCredentialStore, refreshCredentialPattern } from '../../store/auth_store';
@@ -32,16 +32,15 @@ const credentialBody = Body({
 // The credential usually comes in its cookie alone, with no body at all: that is an empty body.
 const credentialSchema = {
   schema: { body: credentialBody },
-  preValidation: async (request: FastifyRequest) => {
-    request.body ??= {};
-  },
+  preValidation: absentBodyAsEmpty,
 };
 
 export function registerCloudAuthRoutes(open: FastifyInstance, ctx: GatewayContext): void {
   const api = typed(open);
   const credentials = new RefreshCredentialStore(ctx.db, ctx.settings.refreshLifetimeSeconds);
 
-  api.post('/cloud/auth/v1/signInAnonymously', { config: signInLimit(ctx) }, async (request, reply) => {
+  // The sign-in takes nothing: a key of any name is refused, never kept.
+  api.post('/cloud/auth/v1/signInAnonymously', { config: signInLimit(ctx), schema: { body: EmptyBody }, preValidation: absentBodyAsEmpty }, async (request, reply) => {
     if (ctx.settings.tokenSecret === '') return sendError(reply, 503, 'AuthUnavailable', 'The token signing secret is not set.');
     const uid = randomUUID();
     return { uid, ...startSession(reply, ctx, uid), isAnonymous: true };

@@ -1,6 +1,8 @@
+import http from 'node:http';
 import { describe, expect, it } from 'vitest';
+import { appLargestBatchBody } from '../../test_support/collector_test_support';
 import { openGateway, useGateway } from '../../test_support/gateway_fixture';
-import { CollectorStore, collectorPath } from './collector';
+import { CollectorStore, collectorBodyLimit, collectorPath } from './collector';
 
 const key = 'test-subscription-key-of-the-gateway';
 const adminKey = 'test-admin-key';
@@ -81,6 +83,81 @@ describe('the analytics collector', () => {
     expect((await get('?after=-1')).status).toBe(400);
     const r = await gateway.fetch(collectorPath);
     expect(r.status).toBe(401);
+  });
+});
+
+describe("the collector's body limit", () => {
+  it("takes the largest batch the app sends, on a production gateway too, and stays a little above it", async () => {
+    const body = await appLargestBatchBody();
+    const bytes = Buffer.byteLength(body);
+    expect(bytes).toBeLessThanOrEqual(collectorBodyLimit);
+    expect(collectorBodyLimit).toBeLessThan(bytes * 1.1);
+    const production = await openGateway({ mode: 'production', subscriptionKeys: [key], adminKey, tokenSecret: 'p'.repeat(32) });
+    try {
+      const r = await production.fetch(collectorPath, { method: 'POST', headers, body });
+      expect(r.status).toBe(202);
+      expect(await r.json()).toEqual({ accepted: 50 });
+    } finally {
+      await production.close();
+    }
+  });
+
+  /** Headers of a post and `sent` bytes of its body, no more: what the gateway answers, and whether it closes. */
+  const postUnfinished = (url: string, lengthHeader: Record<string, string>, sent: Buffer) =>
+    new Promise<{ status: number; connection: string | undefined; code: string }>((resolve, reject) => {
+      const request = http.request(url + collectorPath, { method: 'POST', agent: false, headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json', ...lengthHeader } }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (c: Buffer) => chunks.push(c));
+        response.on('end', () => {
+          resolve({ status: response.statusCode ?? 0, connection: response.headers.connection, code: (JSON.parse(Buffer.concat(chunks).toString()) as { code: string }).code });
+          request.destroy();
+        });
+      });
+      request.on('error', reject);
+      request.write(sent);
+    });
+
+  it('refuses a body stated over the limit with 413 before a byte of it comes, and closes the connection', async () => {
+    const listening = await openGateway({ subscriptionKeys: [key], adminKey }, { listen: true });
+    try {
+      // Nothing of the body is sent: an answer at all shows that none was waited for.
+      const answer = await postUnfinished(listening.url, { 'Content-Length': String(collectorBodyLimit + 1) }, Buffer.alloc(0));
+      expect(answer).toEqual({ status: 413, connection: 'close', code: 'BodyTooLarge' });
+    } finally {
+      await listening.close();
+    }
+  });
+
+  it('cuts a body sent without a length at the limit with 413', async () => {
+    const listening = await openGateway({ subscriptionKeys: [key], adminKey }, { listen: true });
+    try {
+      const over = Buffer.from('{"events":[' + ' '.repeat(collectorBodyLimit));
+      const answer = await postUnfinished(listening.url, { 'Transfer-Encoding': 'chunked' }, over);
+      expect(answer.status).toBe(413);
+    } finally {
+      await listening.close();
+    }
+  });
+});
+
+describe("one client's bytes a minute", () => {
+  const budget = useGateway({ subscriptionKeys: [key], adminKey, collectorBytesPerClientMinute: 2_048 * 1024 });
+  const send = (body: string, from: string, prefix = '') => budget.fetch(prefix + collectorPath, { method: 'POST', headers, body, from });
+
+  it('refuses the batch that would go past them with 429 before reading it, on either prefix, and leaves other clients be', async () => {
+    const largest = await appLargestBatchBody();
+    expect((await send(largest, '203.0.113.1')).status).toBe(202);
+    // Not JSON: a body that was read would be refused with 400.
+    const notJson = 'x'.repeat(Buffer.byteLength(largest));
+    for (const prefix of ['', '/cn']) {
+      const refused = await send(notJson, '203.0.113.1', prefix);
+      expect(refused.status).toBe(429);
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+      expect(refused.headers.get('connection')).toBe('close');
+    }
+    // A refused batch took nothing of the budget: a small one still fits.
+    expect((await send(JSON.stringify({ events: [{ service: 'appCenter', type: 'event', name: 'small' }] }), '203.0.113.1')).status).toBe(202);
+    expect((await send(largest, '203.0.113.2')).status).toBe(202);
   });
 });
 

@@ -7,8 +7,9 @@ import { AnyObject, Choice, Optional, Query, WholeNumber, typed, Body, Fields } 
 import type { MemberDb } from '../../store/member_db';
 import type { AdminScope } from '../../http/admin_scope';
 import { analyticsServiceNames, type AnalyticsServiceName } from '../../../src/platform/analytics_services';
-import { writeLimit } from '../../http/rate_limit';
+import { bodyBytesLimit, ClientWindows, writeLimit } from '../../http/rate_limit';
 import { isDevelopmentMode } from '../../settings';
+import { bodiesUpTo } from '../../http/body_admission';
 
 /**
  * The stand-in of the outside analytics services: the app's browser build sends them what it
@@ -36,6 +37,14 @@ export interface CollectedRecord {
 const maxEventsPerPost = 200;
 const maxTextLength = 500;
 const maxParamsLength = 16_000;
+
+/**
+ * The largest body a batch may have, a little above the largest the app sends (1,639,562 bytes:
+ * a full batch of crash reports, each text at the length the app clips it to, in three-byte
+ * characters). Anything larger is no batch of the app's, and is refused before it is read: a body
+ * read costs the process its size several times over, and that memory stays with the process.
+ */
+export const collectorBodyLimit = 1_700_000;
 
 /** One record as kept: its JSON text, which is what it weighs, and what the reader filters by. */
 interface KeptRecord {
@@ -89,6 +98,14 @@ export class CollectorStore {
 
 // One store per gateway, shared by its main and mainland prefixes.
 const stores = new WeakMap<MemberDb, CollectorStore>();
+// And one count of each client's bytes.
+const sent = new WeakMap<MemberDb, ClientWindows>();
+
+function sentOf(ctx: GatewayContext): ClientWindows {
+  let windows = sent.get(ctx.db);
+  if (!windows) sent.set(ctx.db, (windows = new ClientWindows(100_000)));
+  return windows;
+}
 
 export function collectorStoreOf(ctx: GatewayContext): CollectorStore {
   let store = stores.get(ctx.db);
@@ -127,7 +144,15 @@ export function parseCollectorBatch(body: unknown): Omit<CollectedRecord, 'seq' 
 const eventsQuery = Query({ service: Optional(Choice(collectorServices)), type: Optional(Type.String()), after: Optional(WholeNumber({ minimum: 0 })) });
 
 function registerEventRoutes(open: FastifyInstance, ctx: GatewayContext): void {
-  typed(open).post(collectorPath, { config: writeLimit(ctx), schema: { body: collectorBatch } }, async (request, reply) => {
+  // Even batches within the limit cost what they weigh to read: one client's bytes a minute are bounded too.
+  const perClient = bodyBytesLimit({ windows: sentOf(ctx), bytesPerWindow: ctx.settings.collectorBytesPerClientMinute, windowMs: 60_000, unstated: collectorBodyLimit, what: 'event bytes' });
+  const options = {
+    bodyLimit: collectorBodyLimit,
+    preParsing: [bodiesUpTo(collectorBodyLimit, `A batch of events is at most ${collectorBodyLimit} bytes.`), perClient],
+    config: writeLimit(ctx),
+    schema: { body: collectorBatch },
+  };
+  typed(open).post(collectorPath, options, async (request, reply) => {
     const records = recordsOf(request.body);
     // A production gateway has no read side, so it keeps nothing that nobody could read.
     if (isDevelopmentMode(ctx.settings.mode)) collectorStoreOf(ctx).add(records);

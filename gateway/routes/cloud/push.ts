@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { credentialCookie } from '../../http/cookies';
 import { BadRequest, isPlainObject } from '../../http/request_input';
-import { AnyObject, Optional, Query, Shaped, languageField, pagingFields, typed, Body, Fields, currencyField } from '../../http/schemas';
+import { absentBodyAsEmpty, AnyObject, EmptyBody, Optional, Query, Shaped, languageField, pagingFields, typed, Body, Fields, currencyField } from '../../http/schemas';
 import { Type, type Static } from 'typebox';
 import { latestTopicMessage, topicMessageJson } from '../../store/subscription_message_store';
 import { locationPathNames } from '../../sample/locations';
@@ -137,7 +137,8 @@ function registerDeviceRoutes(open: FastifyInstance, ctx: GatewayContext): void 
   const perClient = open.createRateLimit({ max: ctx.settings.pushRegistrationsPerClientDay, timeWindow: dayMs, groupId: 'pushRegistrations' } as Parameters<FastifyInstance['createRateLimit']>[0]);
 
   // A new device address and its delivery key; the key goes only into the cookie and is kept only as a hash.
-  api.post(messagingPaths.registrations, { config: writeLimit(ctx) }, async (request, reply) => {
+  // A registration takes nothing: the address and the key are the gateway's own.
+  api.post(messagingPaths.registrations, { config: writeLimit(ctx), schema: { body: EmptyBody }, preValidation: absentBodyAsEmpty }, async (request, reply) => {
     const verdict = await perClient(request);
     if (!verdict.isAllowed && verdict.isExceeded) return sendTooMany(reply, verdict.ttl, 'Too many device registrations from this client today; try again later.');
     const registrationId = 'reg_' + randomBytes(24).toString('base64url');

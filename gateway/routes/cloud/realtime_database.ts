@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { GatewayContext } from '../../context';
 import { BadRequest } from '../../http/request_input';
 import { sendError } from '../../http/replies';
+import { Query } from '../../http/schemas';
 import { optionalMemberOf, sendInvalidIdentityToken, type MemberScope } from '../../members/member_scope';
 import type { MemberDb } from '../../store/member_db';
 import { postSubscriberCount } from '../../store/agreement_store';
@@ -77,11 +78,12 @@ async function readNode(request: FastifyRequest, reply: FastifyReply, ctx: Gatew
 }
 
 // Public nodes are read without a token, so the scope's hook checks one only when it comes.
-const tokenOptional = { config: { memberTokenOptional: true } };
+// A node is named by its path alone: the app reads it with no parameters.
+const nodeOptions = { config: { memberTokenOptional: true }, schema: { querystring: Query({}) } };
 
 function registerNodeRoutes(api: MemberScope, ctx: GatewayContext): void {
-  api.get(realtimeNodesPath, tokenOptional, (request, reply) => readNode(request, reply, ctx));
-  api.get(realtimeNodesPath + '/*', tokenOptional, (request, reply) => readNode(request, reply, ctx));
+  api.get(realtimeNodesPath, nodeOptions, (request, reply) => readNode(request, reply, ctx));
+  api.get(realtimeNodesPath + '/*', nodeOptions, (request, reply) => readNode(request, reply, ctx));
 }
 
 export const realtimeDatabaseRoutes = { member: registerNodeRoutes };

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { serverConfigEntries } from '../../sample/config_assets';
+import { Query } from '../../http/schemas';
 
 /** The cloud configuration carries every value as text: maps and lists as JSON. */
 function asText(value: unknown): string {
@@ -10,7 +11,8 @@ function asText(value: unknown): string {
 
 /** The cloud platform's configuration: the same entries as the back end's own list. */
 export function registerRemoteConfigFetchRoutes(api: FastifyInstance): void {
-  api.get('/cloud/remoteConfig/v1/fetch', async () => {
+  // The app asks with no parameters.
+  api.get('/cloud/remoteConfig/v1/fetch', { schema: { querystring: Query({}) } }, async () => {
     const entries: Record<string, string> = {};
     for (const e of serverConfigEntries()) entries[e.configName] = asText(e.configValue);
     return { entries, templateVersion: 1 };

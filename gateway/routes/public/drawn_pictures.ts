@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { Type } from 'typebox';
-import { typed } from '../../http/schemas';
+import { pictureQuery, typed } from '../../http/schemas';
 import type { GatewayContext } from '../../context';
 import { sendError } from '../../http/replies';
 import { awardIconsPath, portraitsPath } from '../../sample/agent_profiles';
@@ -24,17 +24,17 @@ function sendSvg(reply: FastifyReply, svg: string | null): FastifyReply {
 
 /** The sample agents' portraits, their awards' icons, the review star and the branches' fronts, drawn on request. A public host, so no subscription key. */
 export function registerDrawnPictureRoutes(app: FastifyInstance, ctx: GatewayContext): void {
-  typed(app).get(`${portraitsPath}/:name`, { schema: { params: Type.Object({ name: Type.String() }) } }, async (request, reply) => {
+  typed(app).get(`${portraitsPath}/:name`, { schema: { params: Type.Object({ name: Type.String() }), querystring: pictureQuery } }, async (request, reply) => {
     const match = portraitName.exec(request.params.name);
     return sendSvg(reply, match ? agentPortraitSvg(ctx.data, match[1]) : null);
   });
-  typed(app).get(`${awardIconsPath}/:name`, { schema: { params: Type.Object({ name: Type.String() }) } }, async (request, reply) => {
+  typed(app).get(`${awardIconsPath}/:name`, { schema: { params: Type.Object({ name: Type.String() }), querystring: pictureQuery } }, async (request, reply) => {
     const match = awardIconName.exec(request.params.name);
     return sendSvg(reply, match ? awardIconSvg(match[1], match[2]) : null);
   });
-  typed(app).get(`${branchFrontsPath}/:name`, { schema: { params: Type.Object({ name: Type.String() }) } }, async (request, reply) => {
+  typed(app).get(`${branchFrontsPath}/:name`, { schema: { params: Type.Object({ name: Type.String() }), querystring: pictureQuery } }, async (request, reply) => {
     const match = branchFrontName.exec(request.params.name);
     return sendSvg(reply, match ? branchFrontSvg(ctx.data, match[1]) : null);
   });
-  app.get(reviewStarUrl, async (_request, reply) => sendSvg(reply, reviewStarSvg()));
+  app.get(reviewStarUrl, { schema: { querystring: pictureQuery } }, async (_request, reply) => sendSvg(reply, reviewStarSvg()));
 }

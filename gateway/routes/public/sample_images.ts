@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { Type } from 'typebox';
-import { typed } from '../../http/schemas';
+import { pictureQuery, typed } from '../../http/schemas';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { sendError } from '../../http/replies';
@@ -80,7 +80,7 @@ function photoFor(kind: string, name: string): Buffer | null {
  * kind. A public host, so no subscription key.
  */
 export function sampleImagesRoute(app: FastifyInstance): void {
-  typed(app).get(`${sampleImagesPath}/:kind/:name`, { schema: { params: Type.Object({ kind: Type.String(), name: Type.String() }) } }, async (request, reply) => {
+  typed(app).get(`${sampleImagesPath}/:kind/:name`, { schema: { params: Type.Object({ kind: Type.String(), name: Type.String() }), querystring: pictureQuery } }, async (request, reply) => {
     const { kind, name } = request.params;
     if (kind === 'banners') {
       const picture = bannerFor(name);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
-import { typed } from '../../http/schemas';
+import { pictureQuery, typed } from '../../http/schemas';
 import { sendError } from '../../http/replies';
 import { stableNumber } from '../../sample/random';
 
@@ -36,7 +36,7 @@ export function weChatQrSvg(userId: string): string {
 
 /** A public host, as the agents' photos are: no subscription key. */
 export function weChatQrRoute(app: FastifyInstance): void {
-  typed(app).get(`${weChatQrPath}/:name`, { schema: { params: Type.Object({ name: Type.String() }) } }, async (request, reply) => {
+  typed(app).get(`${weChatQrPath}/:name`, { schema: { params: Type.Object({ name: Type.String() }), querystring: pictureQuery } }, async (request, reply) => {
     const match = qrName.exec(request.params.name);
     if (!match) return sendError(reply, 404, 'NotFound', 'No such sample picture');
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(weChatQrSvg(match[1]));

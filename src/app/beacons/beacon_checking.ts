@@ -1,6 +1,7 @@
 import type { BluetoothAdapter, DevicePermission, DevicePermissions, DevicePermissionStatus } from '../../platform/beacon_readiness';
 import { logDebug } from '../../util/log';
 import { StateHolder } from '../../util/state_holder';
+import { designTokens } from '../../util/design_tokens';
 
 // Whether the phone lets beacons work: Bluetooth on, its runtime permissions and the location
 // permission granted.
@@ -116,5 +117,5 @@ export async function beaconPermissionsGranted(phone: BeaconPhone): Promise<bool
 
 /** `colorFromHex`: "#RRGGBB" gives that colour; anything else the grey "#999999". */
 export function colourFromHex(text: string | null | undefined): string {
-  return typeof text === 'string' && /^.[0-9a-fA-F]{6}$/.test(text) ? '#' + text.slice(1).toUpperCase() : '#999999';
+  return typeof text === 'string' && /^.[0-9a-fA-F]{6}$/.test(text) ? '#' + text.slice(1).toUpperCase() : designTokens.color.beaconChecking.fallback;
 }

@@ -5,6 +5,16 @@ export const defaultTransitionMs = 400;
 
 let nextRouteId = 1;
 
+/**
+ * Where a page stood in its scroller: the offset, and for a list that draws its rows as they come,
+ * the row at the top of the screen and how far that row's top was from the scroller's.
+ */
+export interface ScrollPlace {
+  readonly top: number;
+  readonly row?: number;
+  readonly rowOffset?: number;
+}
+
 /** The app's page route: a full-screen route named after its page object's type. */
 export class AppPageRoute {
   readonly id = nextRouteId++;
@@ -16,6 +26,18 @@ export class AppPageRoute {
   declare backGuard?: (() => Promise<boolean>) | null;
   /** Drawn only once it is first shown: a page put under the page the app opened with (a start link's). */
   declare drawnWhenShown?: boolean;
+  /** Names this visit of the page across reloads and the history's steps (what it keeps, such as its scroll place, goes by it); set by the history. */
+  declare visitKey?: string;
+  /** Where the page last came to rest in its scroller; a page rebuilt with one (a reload, forward) goes back there. */
+  place: ScrollPlace | null = null;
+
+  /** Puts `guard` in front of this page's back steps until the answered release is called. */
+  holdBackGuard(guard: () => Promise<boolean>): () => void {
+    this.backGuard = guard;
+    return () => {
+      if (this.backGuard === guard) this.backGuard = null;
+    };
+  }
 
   constructor(
     readonly page: RouteObject,
@@ -78,6 +100,7 @@ export interface NavigatorObserver {
  */
 export class AppNavigator extends StateHolder<NavigatorState> {
   private readonly observers = new Set<NavigatorObserver>();
+  private readonly placeListeners = new Set<(route: AppPageRoute) => void>();
   popHandler: ((count: number) => void) | null = null;
 
   /** `launch` tells whether the app runs with launch options: its routes are then keyed by name. */
@@ -101,6 +124,17 @@ export class AppNavigator extends StateHolder<NavigatorState> {
   addObserver(observer: NavigatorObserver): () => void {
     this.observers.add(observer);
     return () => this.observers.delete(observer);
+  }
+
+  /** A page's view tells where the page came to rest in its scroller; the history keeps it. */
+  keepPlace(route: AppPageRoute, place: ScrollPlace): void {
+    route.place = place;
+    for (const listener of this.placeListeners) listener(route);
+  }
+
+  onPlaceKept(listener: (route: AppPageRoute) => void): () => void {
+    this.placeListeners.add(listener);
+    return () => this.placeListeners.delete(listener);
   }
 
   private publish(routes: AppPageRoute[], transition: TransitionKind, leaving: AppPageRoute[] = []): void {

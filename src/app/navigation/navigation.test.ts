@@ -27,6 +27,21 @@ class PostDetailRoute extends RouteObject {
   }
 }
 registerRouteFactory('PostDetailRoute', (args) => (args.postId ? new PostDetailRoute(args.postId) : null));
+/** A page its arguments cannot rebuild (as a gallery, whose items are not in them). */
+class ItemsRoute extends RouteObject {
+  constructor(readonly items: readonly string[]) {
+    super();
+  }
+  get routeName() {
+    return 'ItemsRoute';
+  }
+  override toArgs() {
+    return { count: String(this.items.length) };
+  }
+  override get rebuiltFromArgs() {
+    return false;
+  }
+}
 
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
@@ -255,5 +270,108 @@ describe('history sync', () => {
     await flush();
     history.go(-1);
     expect(names(navigator)).toEqual(['WelcomePage']);
+  });
+
+  describe('a page its address cannot rebuild', () => {
+    /** The root, a listing and over it a page of items, each pushed in its own step. */
+    async function itemsOverListing(history: MemoryHistory) {
+      const opened = setup(history);
+      void navigateTo(opened.context, new PostDetailRoute('5'));
+      await flush();
+      const items = new ItemsRoute(['a', 'b']);
+      void navigateTo(opened.context, items);
+      await flush();
+      return { ...opened, items };
+    }
+    const depthOf = (history: MemoryHistory) => (history.state as { depth: number }).depth;
+
+    it('keeps the address of the page under it, and forward after back brings the same page back', async () => {
+      const history = new MemoryHistory();
+      const { navigator, items } = await itemsOverListing(history);
+      expect([history.length, history.path]).toEqual([3, '/PostDetailRoute?postId=5']);
+      history.go(-1);
+      expect(names(navigator)).toEqual(['WelcomePage', 'PostDetailRoute']);
+      history.go(1);
+      expect(names(navigator)).toEqual(['WelcomePage', 'PostDetailRoute', 'ItemsRoute']);
+      expect(navigator.top!.page).toBe(items);
+      expect(history.path).toBe('/PostDetailRoute?postId=5');
+    });
+
+    it('after a reload shows the page under it and stands on that page\'s entry; forward into it is undone', async () => {
+      const history = new MemoryHistory();
+      const first = await itemsOverListing(history);
+      first.sync!.stop();
+      const reloaded = setup(history);
+      expect(names(reloaded.navigator)).toEqual(['WelcomePage', 'PostDetailRoute']);
+      expect([depthOf(history), history.path]).toEqual([1, '/PostDetailRoute?postId=5']);
+      // Nothing here to bring back: the step forward goes back to where it was.
+      history.go(1);
+      expect(names(reloaded.navigator)).toEqual(['WelcomePage', 'PostDetailRoute']);
+      expect(depthOf(history)).toBe(1);
+      // One back step leaves the listing.
+      history.go(-1);
+      expect(names(reloaded.navigator)).toEqual(['WelcomePage']);
+    });
+  });
+
+  describe('a page\'s place in its scroller', () => {
+    const entry = (history: MemoryHistory) => history.state as { depth: number; routes: { place?: unknown }[] };
+
+    it('goes into the entry, and the page rebuilt by a reload or by forward has it again', async () => {
+      const history = new MemoryHistory();
+      const first = setup(history);
+      void navigateTo(first.context, new PostDetailRoute('3'));
+      await flush();
+      first.navigator.keepPlace(first.navigator.top!, { top: 900, row: 12, rowOffset: -40 });
+      expect(entry(history).routes[1].place).toEqual({ top: 900, row: 12, rowOffset: -40 });
+      first.sync!.stop();
+      const reloaded = setup(history);
+      expect(reloaded.navigator.top!.place).toEqual({ top: 900, row: 12, rowOffset: -40 });
+      history.go(-1);
+      history.go(1);
+      expect(names(reloaded.navigator)).toEqual(['WelcomePage', 'PostDetailRoute']);
+      expect(reloaded.navigator.top!.place).toEqual({ top: 900, row: 12, rowOffset: -40 });
+    });
+
+    it('of the page under a pushed one goes along in the new entry, and a pushed page starts with none', async () => {
+      const history = new MemoryHistory();
+      const { navigator, context } = setup(history);
+      void navigateTo(context, new PostDetailRoute('3'));
+      await flush();
+      navigator.keepPlace(navigator.top!, { top: 300 });
+      void navigateTo(context, new PostDetailRoute('4'));
+      // Kept between the push and its entry: the entry below is not written with the new stack.
+      navigator.keepPlace(navigator.routes[1], { top: 310 });
+      expect(entry(history).depth).toBe(1);
+      await flush();
+      expect(entry(history).depth).toBe(2);
+      expect(entry(history).routes.map((r) => r.place)).toEqual([undefined, { top: 310 }, undefined]);
+    });
+
+    it.each([
+      ['a negative offset', { top: -5 }, null],
+      ['a text', { top: '100' }, null],
+      ['a row with no offset', { top: 100, row: 3 }, { top: 100 }],
+    ])('read from an entry with %s keeps only what is sound', async (_case, stored, read) => {
+      const history = new MemoryHistory();
+      history.replace({ nv: 1, gen: 0, depth: 1, routes: [{ name: 'WelcomePage', args: {} }, { name: 'PostDetailRoute', args: { postId: '1' }, place: stored }] }, '/PostDetailRoute?postId=1');
+      const { navigator } = setup(history);
+      expect(navigator.top!.place).toEqual(read);
+    });
+  });
+});
+
+describe("a page route's back guard", () => {
+  it('is held until its release, and a release of an older guard leaves a newer one', () => {
+    const route = AppPageRoute.init(new RootRoute());
+    const first = async () => false;
+    const second = async () => true;
+    const releaseFirst = route.holdBackGuard(first);
+    expect(route.backGuard).toBe(first);
+    const releaseSecond = route.holdBackGuard(second);
+    releaseFirst();
+    expect(route.backGuard).toBe(second);
+    releaseSecond();
+    expect(route.backGuard).toBeNull();
   });
 });

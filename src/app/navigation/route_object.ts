@@ -13,6 +13,14 @@ export abstract class RouteObject {
   toArgs(): RouteArgs {
     return {};
   }
+
+  /**
+   * False for a page that its arguments cannot rebuild (what it shows is handed to it, not named by
+   * them): the history then never shows its address, only that of the page under it.
+   */
+  get rebuiltFromArgs(): boolean {
+    return true;
+  }
 }
 
 /** What a route's page object may be checked against as it is rebuilt: the maker's web hosts. */

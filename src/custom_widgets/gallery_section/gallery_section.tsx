@@ -24,6 +24,7 @@ import { useHolderState } from '../use_holder_state';
 import { categoryBarOffset, drawnIndexes, firstShownDot, maxDotsFor } from './gallery_section_rules';
 import { GallerySectionState } from './gallery_section_state';
 import './gallery_section.css';
+import { designTokens } from '../../util/design_tokens';
 
 export interface GallerySectionProps {
   items: readonly MediaSectionItemDisplayObject[];
@@ -146,8 +147,8 @@ export function GallerySection(props: GallerySectionProps) {
       state.attach(null);
       carousel?.destroy();
     };
-    // The carousel is made again only when the items or the endless mode change.
-  }, [itemKey, endless, state]);
+    // The carousel is made again only when the items (their ids and count) or the endless mode change.
+  }, [itemKey, items.length, endless, state]);
 
   if (items.length === 0) {
     logDebug('[GalleryView] nothing to show in ' + props.mediaSectionKind.name);
@@ -245,7 +246,7 @@ function CategoryDots({ state, screenWidth }: { state: GallerySectionState; scre
     return () => indicator.tearDown();
   }, [indicator]);
   useEffect(() => {
-    position.value = shown.positionInCategory;
+    position.set(shown.positionInCategory);
   }, [position, shown.positionInCategory]);
   const dots = useHolderState(indicator.shownDots);
   logDebug('[GalleryView] mediaCount = ' + count);
@@ -303,7 +304,7 @@ function CategoryBar({ state, screenWidth }: { state: GallerySectionState; scree
         style={{ visibility: atEnd ? 'hidden' : 'visible' }}
         onClick={() => state.onArrowTap(step)}
       >
-        <Icon glyph={step < 0 ? IconGlyph.chevronLeft : IconGlyph.chevronRight} size={24} colour="#0272BA" />
+        <Icon glyph={step < 0 ? IconGlyph.chevronLeft : IconGlyph.chevronRight} size={24} colour={designTokens.color.icon.gallerySection} />
       </button>
     );
   };

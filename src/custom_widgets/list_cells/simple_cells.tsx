@@ -7,6 +7,7 @@ import { appTextStyle } from '../text_styles';
 import { colours } from '../theme';
 import { CellOverlay, listCellBase, PictureBox, type ListCellBaseFields } from './list_cell_base';
 import '../list_kit.css';
+import { designTokens } from '../../util/design_tokens';
 
 /** What the development cell reads of its display object. */
 export interface DevelopmentCellTexts {
@@ -27,7 +28,7 @@ export interface AdItemTexts {
 }
 
 // Sized as it draws, so that it follows the text scale.
-const detailStyle = () => appTextStyle({ size: 13, colour: listColours.cellDetailText });
+const detailStyle = () => appTextStyle({ size: designTokens.fontSize.small, colour: listColours.cellDetailText });
 
 /** The new-development row: cover picture, then name, address, info and the first sales date. */
 export function DevelopmentListCell({ displayObject, base = listCellBase() }: { displayObject: DevelopmentCellTexts; base?: ListCellBaseFields }) {
@@ -42,7 +43,7 @@ export function DevelopmentListCell({ displayObject, base = listCellBase() }: { 
         </div>
         <div style={{ width: 12, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span className="nv-one-line" style={appTextStyle({ size: 17 })}>
+          <span className="nv-one-line" style={appTextStyle({ size: designTokens.fontSize.title })}>
             {displayObject.nameText}
           </span>
           <span style={detailStyle()}>{displayObject.address}</span>
@@ -73,8 +74,8 @@ export function AdDevelopmentCell({ displayObject, base = listCellBase() }: { di
         </div>
         <div style={{ width: 12, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={appTextStyle({ size: 13, colour: colours.secondaryText })}>{displayObject.kindLabel}</span>
-          <span style={appTextStyle({ size: 17 })}>{orDash(displayObject.titleText)}</span>
+          <span style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText })}>{displayObject.kindLabel}</span>
+          <span style={appTextStyle({ size: designTokens.fontSize.title })}>{orDash(displayObject.titleText)}</span>
         </div>
       </div>
     </div>
@@ -91,9 +92,9 @@ export function AdPostCell({ displayObject, base = listCellBase() }: { displayOb
         </PictureBox>
         <div style={{ width: 12, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={appTextStyle({ size: 13, colour: colours.secondaryText })}>{displayObject.kindLabel}</span>
-          <span style={appTextStyle({ size: 15 })}>{orDash(displayObject.titleText)}</span>
-          <span style={appTextStyle({ size: 15 })}>{orDash(displayObject.detailText)}</span>
+          <span style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText })}>{displayObject.kindLabel}</span>
+          <span style={appTextStyle({ size: designTokens.fontSize.body })}>{orDash(displayObject.titleText)}</span>
+          <span style={appTextStyle({ size: designTokens.fontSize.body })}>{orDash(displayObject.detailText)}</span>
         </div>
       </div>
     </div>

@@ -7,6 +7,7 @@ import { appTextStyle } from '../text_styles';
 import { colours } from '../theme';
 import { useLanguage } from '../use_language';
 import { useAppServices } from '../app_services_context';
+import { designTokens } from '../../util/design_tokens';
 
 /** The picture is 462 × 260. */
 export const mapImageAspectRatio = 462 / 260;
@@ -27,7 +28,7 @@ export function LocationMapImage({ url, item, label, title = null }: { url: stri
       <div style={{ background: colours.white, padding: title ? 8 : 0, display: 'flex', flexDirection: 'column' }}>
         {title ? (
           <>
-            <span style={appTextStyle({ size: 13, colour: '#787878' })} data-testid="location-map-title">
+            <span style={appTextStyle({ size: designTokens.fontSize.small, colour: designTokens.color.map.locationTitle })} data-testid="location-map-title">
               {title}
             </span>
             <div style={{ height: 8 }} />

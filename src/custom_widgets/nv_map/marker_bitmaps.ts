@@ -2,6 +2,7 @@
 // top-right corner, drawn off screen at physical resolution.
 import { mapBadgeTextSize } from '../map_badge';
 import type { MapListKind } from './nv_map_types';
+import { designTokens } from '../../util/design_tokens';
 
 /** What the drawing needs of a 2D canvas context. */
 export interface MarkerContext2D {
@@ -55,7 +56,7 @@ export interface MarkerDrawing {
 }
 
 const fontFamily = "system-ui, -apple-system, 'Noto Sans CJK TC', 'Noto Sans TC', sans-serif";
-const labelInk = '#505050';
+const labelInk = designTokens.color.map.markerLabelInk;
 
 function contextOf(canvas: MarkerCanvas): MarkerContext2D {
   const context = canvas.getContext('2d');
@@ -117,7 +118,7 @@ export async function drawMarkerLabel(text: string, drawing: MarkerDrawing): Pro
   const canvas = drawing.canvas(Math.max(1, width), Math.max(1, height));
   const context = contextOf(canvas);
   context.globalCompositeOperation = 'copy';
-  context.fillStyle = '#FFFFFF';
+  context.fillStyle = designTokens.color.map.markerBadgeFill;
   context.fillRect(0, 0, canvas.width, canvas.height);
   context.globalCompositeOperation = 'source-over';
   context.strokeStyle = labelInk;
@@ -140,7 +141,7 @@ export async function drawMarkerBadge(text: string, kind: MapListKind, drawing: 
     context.beginPath();
     context.roundRect(0, 0, side, side, side / 2);
     context.fill();
-    if (text !== '') paintText(context, laid, text, '#FFFFFF', side / 4, 0, side);
+    if (text !== '') paintText(context, laid, text, designTokens.color.map.markerBadgeText, side / 4, 0, side);
     return canvas;
   }
   const charWidth = laid.width / text.length;
@@ -150,7 +151,7 @@ export async function drawMarkerBadge(text: string, kind: MapListKind, drawing: 
   context.beginPath();
   context.roundRect(0, 0, laid.width + charWidth, laid.height, 10);
   context.fill();
-  paintText(context, laid, text, '#FFFFFF', charWidth / 2, 0, laid.height);
+  paintText(context, laid, text, designTokens.color.map.markerBadgeText, charWidth / 2, 0, laid.height);
   return canvas;
 }
 

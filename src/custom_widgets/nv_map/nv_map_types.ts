@@ -3,6 +3,7 @@
 import type { FacetDisplayObject } from '../../models/facet/facet_display_object';
 import { doubleText } from '../../reflection/json_text';
 import { logDebug } from '../../util/log';
+import { designTokens } from '../../util/design_tokens';
 
 /** Latitude into [-90, 90]. */
 export function clampLatitude(latitude: number): number {
@@ -66,8 +67,8 @@ export const mapMaxZoom = 21;
 
 /** The kind of results the markers count; it gives the badge colour. */
 export class MapListKind {
-  static readonly transaction = new MapListKind('transaction', '#B878EF');
-  static readonly post = new MapListKind('post', '#049AB3');
+  static readonly transaction = new MapListKind('transaction', designTokens.color.map.badgeTransaction);
+  static readonly post = new MapListKind('post', designTokens.color.map.badgePost);
 
   /** Label text, label border, label fill, badge text and badge fill. */
   readonly colours: readonly [string, string, string, string, string];
@@ -76,7 +77,7 @@ export class MapListKind {
     readonly name: string,
     readonly badgeColour: string,
   ) {
-    this.colours = ['#505050', '#505050', '#FFFFFF', '#FFFFFF', badgeColour];
+    this.colours = [designTokens.color.map.badgeLabelInk, designTokens.color.map.badgeLabelInk, designTokens.color.map.badgeLabelFill, designTokens.color.map.badgeLabelFill, badgeColour];
   }
 
   static readonly values: readonly MapListKind[] = [MapListKind.transaction, MapListKind.post];
@@ -121,6 +122,28 @@ export class NvMapController {
 
   getMarkers(): readonly MapMarkerRecord[] {
     return this.markers;
+  }
+
+  /** The element's side: the camera's box and zoom as the map shows them now. */
+  setMapInfo(info: NvMapInfo): void {
+    this.mapInfo = info;
+  }
+
+  /** The element's side: the next camera idle comes of a tap on a marker. */
+  markMoveByMarkerTap(): void {
+    this.isMoveByMarkerTap = true;
+  }
+
+  /** The element's side: installs its refresh hook and map actions; the answered release takes them out. */
+  attachMap(hooks: { refreshMarkers: () => void; moveAction: (latitude: number, longitude: number, zoom: number) => void; fitAction: () => void }): () => void {
+    this.refreshMarkers = hooks.refreshMarkers;
+    this.moveAction = hooks.moveAction;
+    this.fitAction = hooks.fitAction;
+    return () => {
+      this.refreshMarkers = null;
+      this.moveAction = null;
+      this.fitAction = null;
+    };
   }
 
   /** Replaces the whole marker list and has the map draw it. */

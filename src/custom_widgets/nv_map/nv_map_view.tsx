@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { translate } from '../../app/localization/translate';
 import type { AssetBundle } from '../../platform/asset_bundle';
 import type { GeoPosition } from '../../platform/geolocation';
@@ -25,11 +25,12 @@ import {
   type NvMapController,
 } from './nv_map_types';
 import './nv_map.css';
+import { designTokens } from '../../util/design_tokens';
 
 /** The shipped coastline, drawn when no tile server is set. */
 export const landAsset = 'json/map_land_hk.json';
 
-const landStyle: L.PathOptions = { color: '#B9C4B5', weight: 1, fillColor: '#F1EFE8', fillOpacity: 1, interactive: false };
+const landStyle: L.PathOptions = { color: designTokens.color.map.nvMapRoute, weight: 1, fillColor: designTokens.color.map.nvMapArea, fillOpacity: 1, interactive: false };
 
 function point(latitude: number, longitude: number): L.LatLng {
   return L.latLng(clampLatitude(latitude), wrapLongitude(longitude));
@@ -81,7 +82,9 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
   const services = useAppServices();
   const { platform: { assets }, settings: { mapTileUrl } } = services;
   const contextRef = useRef(context);
-  contextRef.current = context;
+  useLayoutEffect(() => {
+    contextRef.current = context;
+  });
   const busy = useRef(false);
   const located = useRef<L.CircleMarker | null>(null);
   const [shownRecords, setShownRecords] = useState<readonly MapMarkerRecord[]>([]);
@@ -117,7 +120,7 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
       }
       const ne = bounds.getNorthEast();
       const sw = bounds.getSouthWest();
-      controller.mapInfo = new NvMapInfo(new NvMapPosition(ne.lat, ne.lng), new NvMapPosition(sw.lat, sw.lng), zoom);
+      controller.setMapInfo(new NvMapInfo(new NvMapPosition(ne.lat, ne.lng), new NvMapPosition(sw.lat, sw.lng), zoom));
     };
 
     // The records' pictures, made once per marker list; the layout groups them at each zoom.
@@ -158,7 +161,7 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
         return;
       }
       // Like a marker tap, the move is not the user's: it starts no search of the new area.
-      controller.isMoveByMarkerTap = true;
+      controller.markMoveByMarkerTap();
       map.fitBounds(box, { padding: [50, 50], animate: true });
     };
 
@@ -312,18 +315,14 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
     // Markers that overlap at one zoom may stand apart at the next.
     map.on('zoomend', () => void layoutMarkers());
 
-    controller.refreshMarkers = () => void refreshMarkers();
+    const detach = controller.attachMap({ refreshMarkers: () => void refreshMarkers(), moveAction: moveCameraTo, fitAction: fitScreenToLatLngList });
     refreshMapInfo();
-    controller.moveAction = moveCameraTo;
-    controller.fitAction = fitScreenToLatLngList;
     if (controller.getMarkers().length > 0) void refreshMarkers();
     controller.onMapCreated?.();
     return () => {
       closed = true;
       resized.disconnect();
-      controller.refreshMarkers = null;
-      controller.moveAction = null;
-      controller.fitAction = null;
+      detach();
       mapRef.current = null;
       removeMap(map, zoomAnimating());
     };
@@ -340,7 +339,7 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
       logDebug('[NvMap] ' + (position?.latitude ?? 'null') + ' ' + (position?.longitude ?? 'null'));
       if (position && mapRef.current === map) {
         const here = point(position.latitude, position.longitude);
-        if (!located.current) located.current = L.circleMarker(here, { radius: 8, color: '#FFFFFF', weight: 3, fillColor: '#1E85D1', fillOpacity: 1, interactive: false }).addTo(map);
+        if (!located.current) located.current = L.circleMarker(here, { radius: 8, color: designTokens.color.map.nvMapHereRing, weight: 3, fillColor: designTokens.color.map.nvMapHereDot, fillOpacity: 1, interactive: false }).addTo(map);
         else located.current.setLatLng(here);
         map.setView(here, 17, { animate: false });
         requestAnimationFrame(() => setTimeout(() => controller.onCameraChanged?.(true), 200));
@@ -368,7 +367,7 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
       <button type="button" className="nv-map-locate" aria-label={translate('map_my_location')} data-testid="map-my-location" onClick={() => void showMyLocation()}>
         <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
           <path
-            fill="#505050"
+            fill={designTokens.color.map.nvMapLabel}
             d="M12 8c-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm8.94 3A8.994 8.994 0 0 0 13 3.06V1h-2v2.06A8.994 8.994 0 0 0 3.06 11H1v2h2.06A8.994 8.994 0 0 0 11 20.94V23h2v-2.06A8.994 8.994 0 0 0 20.94 13H23v-2h-2.06zM12 19c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z"
           />
         </svg>

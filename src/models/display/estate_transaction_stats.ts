@@ -9,6 +9,7 @@ import type { CurrencyEntry } from '../other/regional/currency_entry';
 import { roundHalfAwayFromZero, sprintf } from '../../util/printf';
 import { FormattedAmount } from './price_display';
 import { statisticValueFor } from './location_display_support';
+import { designTokens } from '../../util/design_tokens';
 
 // One side (sale or rent) of an estate's transaction statistics table, as texts made of
 // pieces: each piece a text, its size and, where it is not black, its colour.
@@ -32,7 +33,7 @@ export type StatsRowKey = 'transactionUnitPrice' | 'transactionCounts' | 'transa
 
 const valueSize = 15;
 const unitSize = 13;
-export const statsColours = { grey: '#787878', rise: '#009845', fall: '#B51800', sale: '#FF7729', rent: '#1DA3D5', none: '#FFFFFF' } as const;
+export const statsColours = { grey: designTokens.color.estateTransactionStats.muted, rise: designTokens.color.listing.rise, fall: designTokens.color.estateTransactionStats.fall, sale: designTokens.color.listing.sale, rent: designTokens.color.listing.rent, none: designTokens.color.estateTransactionStats.blank } as const;
 
 /** The units the figures are shown in: the area unit and the currency, as the caller chose them. */
 export interface StatsUnits {

@@ -10,6 +10,7 @@ import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { logDebug } from '../../util/log';
 import type { AddressPickerHolder } from './address_picker_holder';
+import { designTokens } from '../../util/design_tokens';
 
 /** The breadcrumb of the opened levels; an entry jumps back to its level. */
 export function AddressPickerPathBar({ holder }: { holder: AddressPickerHolder }) {
@@ -35,7 +36,7 @@ export function AddressPickerPathBar({ holder }: { holder: AddressPickerHolder }
                   data-testid={`path-entry-${i}`}
                   aria-current={i === holder.nodes.length - 1 ? 'page' : undefined}
                   onClick={() => tapEntry(holder, i)}
-                  style={{ ...appTextStyle({ size: 17, colour: colours.black }), padding: 0, background: 'none', border: 'none', minHeight: 24 }}
+                  style={{ ...appTextStyle({ size: designTokens.fontSize.title, colour: colours.black }), padding: 0, background: 'none', border: 'none', minHeight: 24 }}
                 >
                   {pathEntryText(node)}
                 </button>
@@ -96,7 +97,7 @@ export function SelectedTagsBar({ holder, onTap, onRemove }: { holder: AddressPi
   const over = chips.length > selectionLimit;
   return (
     <section aria-label={translate('address_picker_selected_tags')} data-testid="selected-tags-bar" style={{ height: 44, background: colours.rule, paddingLeft: 12, display: 'flex', alignItems: 'center', flex: 'none' }}>
-      <span style={boldTextStyle(15)}>{translate('address_picker_selected_tags')}</span>
+      <span style={boldTextStyle(designTokens.fontSize.body)}>{translate('address_picker_selected_tags')}</span>
       <span style={{ width: 12, flex: 'none' }} />
       <ul style={{ flex: 1, minWidth: 0, display: 'flex', gap: 4, overflowX: 'auto', margin: 0, padding: 0, listStyle: 'none', alignItems: 'center' }}>
         {chips.map((chip, i) => {

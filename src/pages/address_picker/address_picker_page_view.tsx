@@ -19,6 +19,7 @@ import { addressPickerEntityTabs, isNewFeature, isShowSearchBtnFor, multipleSele
 import { AddressPickerIdle, AddressPickerPageAdded, AddressPickerPageSelected, type AddressPickerPageEntry } from './address_picker_holder';
 import { AddressPickerTabPageView } from './address_picker_tab_page_view';
 import { ExclusionDialog } from './exclusion_dialog';
+import { designTokens } from '../../util/design_tokens';
 
 /** The moves between levels: quick over several levels, else at the usual pace. */
 export function pageAnimationMs(pageCount: number, position: number): number {
@@ -83,7 +84,7 @@ export function AddressPickerPageView({ page }: { page: AddressPickerRoute }) {
   const tabs = addressPickerEntityTabs(remoteConfig, pickerContext);
   const kind = holder.shownDataKind;
   const showButtons = isShowSearchBtnFor(remoteConfig, pickerContext);
-  const headerButtonStyle = appTextStyle({ size: 17, colour: colours.pickerTeal });
+  const headerButtonStyle = appTextStyle({ size: designTokens.fontSize.title, colour: colours.pickerTeal });
   const titleId = 'address-picker-title';
   return (
     <div className="nv-address-picker" data-testid="address-picker-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colours.dialogBarrier }}>
@@ -102,7 +103,7 @@ export function AddressPickerPageView({ page }: { page: AddressPickerRoute }) {
       >
         <header style={{ display: 'flex', alignItems: 'center', background: colours.pickerHeaderGrey, flex: 'none' }}>
           {showButtons ? buildPlainButton(() => state.onReset(), { label: translate('address_picker_reset'), labelStyle: headerButtonStyle, key: 'reset' }) : null}
-          <h2 id={titleId} style={{ ...boldTextStyle(17, colours.pickerTeal), flex: 1, textAlign: 'center', minHeight: 44, margin: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <h2 id={titleId} style={{ ...boldTextStyle(designTokens.fontSize.title, colours.pickerTeal), flex: 1, textAlign: 'center', minHeight: 44, margin: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {translate(kind.pickerTitleKey)}
           </h2>
           {showButtons ? buildPlainButton(() => state.onSearch(), { label: translate('address_picker_search'), labelStyle: headerButtonStyle, key: 'search' }) : null}

@@ -23,6 +23,7 @@ import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record
 import { MessagingService } from '../../app/push/messaging_service';
 import { SubscribeButton } from '../shared/subscriptions/subscribe_button';
 import { AddressPickerOptionRow, type AddressPickerOptionNode } from '../../custom_widgets/address_picker_option_row';
+import { designTokens } from '../../util/design_tokens';
 
 export type RowClick = (node: AddressPickerNode, siblings: readonly AddressPickerNode[]) => void;
 export type SubLevelClick = (action: unknown, node: AddressPickerNode, siblings: readonly AddressPickerNode[]) => void;
@@ -186,7 +187,7 @@ function PickerRow({ node, siblings, context, dataKind, onRowClick, onSubLevel }
   // A row holding its own button is no button itself: its label takes the row's tap for the keyboard.
   const rowIsButton = !node.isMultipleSelect && subKey === null;
   const labelIsButton = !node.isMultipleSelect && subKey !== null;
-  const labelStyle = bold ? appTextStyle({ size: 17, colour: colours.black, weight: 700 }) : appTextStyle({ size: 17, colour: colours.optionGrey });
+  const labelStyle = bold ? appTextStyle({ size: designTokens.fontSize.title, colour: colours.black, weight: 700 }) : appTextStyle({ size: designTokens.fontSize.title, colour: colours.optionGrey });
   const clamp = twoLines
     ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' }
     : { whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' };
@@ -230,7 +231,7 @@ function PickerRow({ node, siblings, context, dataKind, onRowClick, onSubLevel }
           style={{ ...labelStyle, flex: 1, minWidth: 0, ...clamp }}
         >
           {label}
-          {alias !== '' ? <span style={appTextStyle({ size: 17, colour: colours.aliasBlue })}>{alias}</span> : null}
+          {alias !== '' ? <span style={appTextStyle({ size: designTokens.fontSize.title, colour: colours.aliasBlue })}>{alias}</span> : null}
         </span>
         {subKey ? (
           <button

@@ -7,6 +7,7 @@ import { buildPlainButton } from '../../custom_widgets/buttons';
 import { Icon, IconGlyph } from '../../custom_widgets/icons';
 import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
+import { designTokens } from '../../util/design_tokens';
 
 /** An excluded location's name with its path, as its row shows it. */
 export function excludedRowText(child: AddressPickerNode): string {
@@ -37,7 +38,7 @@ export function ExclusionDialog({ node, onRemove }: { node: AddressPickerNode; o
   return (
     <div data-testid="exclusion-dialog" aria-labelledby={titleId}>
       <div style={{ background: colours.excludeHeaderGrey, padding: '16px 16px 8px 16px' }}>
-        <div id={titleId} style={{ ...boldTextStyle(23), color: colours.accent }}>
+        <div id={titleId} style={{ ...boldTextStyle(designTokens.fontSize.promptTitle), color: colours.accent }}>
           {node.displayText(true)}
         </div>
         <div style={appTextStyle()}>{translate('address_picker_exclude_dialog_description')}</div>
@@ -48,7 +49,7 @@ export function ExclusionDialog({ node, onRemove }: { node: AddressPickerNode; o
             {i > 0 ? <DividerLine thickness={1} /> : null}
             <div style={{ display: 'flex', alignItems: 'center', minHeight: 44 }}>
               <span style={{ width: 20, flex: 'none' }} />
-              <span style={{ ...appTextStyle({ size: 17 }), flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{excludedRowText(child)}</span>
+              <span style={{ ...appTextStyle({ size: designTokens.fontSize.title }), flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{excludedRowText(child)}</span>
               <button
                 type="button"
                 className="nv-icon-button"

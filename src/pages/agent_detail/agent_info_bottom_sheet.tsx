@@ -13,6 +13,7 @@ import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { AgentPhotoButton } from './agent_photo_button';
 import { BranchDetailRoute } from '../routes/branch_detail';
 import { agentNames } from './agent_detail_page_state';
+import { designTokens } from '../../util/design_tokens';
 
 /** The branch's name in the app language. */
 export function branchName(branch: BranchCellDisplayObject | null, language: AppLanguage): string {
@@ -50,13 +51,13 @@ export function AgentInfoBottomSheet({ agent, branch }: { agent: UserRecord; bra
     <div className="nv-ad-sheet" data-testid="agent-info-sheet">
       <button type="button" className="nv-ad-sheet-close" data-testid="agent-info-sheet-close" aria-label={translate('global_prompt_cancel')} onClick={() => dialog?.close()}>
         <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true" data-glyph={0xe16a}>
-          <path fill="#B9B9B9" d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+          <path fill={designTokens.color.icon.agentInfoBottomSheetFill} d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
         </svg>
       </button>
       <div className="nv-ad-sheet-scroll">
         <div className="nv-ad-sheet-head">
           <div style={{ padding: '0 8px' }}>
-            <AgentPhotoButton agent={agent} size={120} options={{ showBadge: false, showVaccinationBadge: false, borderColour: '#FFFFFF' }} />
+            <AgentPhotoButton agent={agent} size={120} options={{ showBadge: false, showVaccinationBadge: false, borderColour: designTokens.color.border.agentInfoBottomSheet }} />
           </div>
           <div className="nv-ad-sheet-names">
             <span className="nv-ad-sheet-name" data-testid="agent-info-sheet-name">

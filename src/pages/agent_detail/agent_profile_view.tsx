@@ -14,6 +14,7 @@ import { AgentPhotoButton } from './agent_photo_button';
 import { agentNames, type AgentDetailPageState } from './agent_detail_page_state';
 import { AgentDetailTabsView } from './agent_detail_tabs_view';
 import { AgentInfoBottomSheet } from './agent_info_bottom_sheet';
+import { designTokens } from '../../util/design_tokens';
 
 /** The loaded page: the backdrop, the scrolling profile header, the contact bar and the tabs. */
 export function AgentProfileView({ state }: { state: AgentDetailPageState }) {
@@ -49,7 +50,7 @@ function AgentProfileHeader({ state, agent }: { state: AgentDetailPageState; age
   return (
     <section className="nv-ad-header" data-testid="agent-detail-header">
       <div className="nv-ad-header-row">
-        <AgentPhotoButton agent={agent} size={120} options={{ borderWidth: 0.5, borderColour: '#FFFFFF' }} />
+        <AgentPhotoButton agent={agent} size={120} options={{ borderWidth: 0.5, borderColour: designTokens.color.border.agentProfile }} />
         {/* The exclusive-agent mark stands beside the names where there is room, and under them on a phone. */}
         <div className="nv-ad-header-side">
           <button type="button" className="nv-ad-info" data-testid="agent-detail-info" onClick={openInfo}>

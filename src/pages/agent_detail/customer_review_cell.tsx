@@ -6,6 +6,7 @@ import { screenWidth } from '../../custom_widgets/screen';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import { textOverflowsLines } from '../../custom_widgets/text_overflow';
 import type { RelatedItemDisplayObject } from '../../models/azure/ads/related_item_display_object';
+import { designTokens } from '../../util/design_tokens';
 
 /** The two bubbles: the picture, the part of it that stretches (left, top, right, bottom) and the content's padding. */
 const bubbles = {
@@ -23,7 +24,7 @@ export function bubbleSide(index: number | null): 'left' | 'right' {
 export function CustomerReviewCell({ item, index }: { item: RelatedItemDisplayObject; index: number | null }) {
   const assetUrl = useAssetUrl();
   const [expanded, setExpanded] = useState(false);
-  const textStyle = appTextStyle({ size: 15 });
+  const textStyle = appTextStyle({ size: designTokens.fontSize.body });
   const overflows = textOverflowsLines(item.text, textStyle, 2, screenWidth() - 64);
   const bubble = bubbles[bubbleSide(index)];
   const [l, t, r, b] = bubble.stretch;

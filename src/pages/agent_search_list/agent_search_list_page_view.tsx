@@ -27,13 +27,14 @@ import type { AgentListPageState } from './agent_list_page_state';
 import { agentSearchListRoute } from './family';
 import type { AgentSearchListRoute } from '../routes/agent_search_list';
 import './agent_search_list.css';
+import { designTokens } from '../../util/design_tokens';
 
-const brandBlue = '#0272BA';
+const brandBlue = designTokens.color.agentSearchList.accent;
 
 function MicIcon() {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="#FFFFFF" d="M12 14c1.66 0 3-1.34 3-3V5c0-1.66-1.34-3-3-3S9 3.34 9 5v6c0 1.66 1.34 3 3 3zm5.3-3c0 3-2.54 5.1-5.3 5.1S6.7 14 6.7 11H5c0 3.41 2.72 6.23 6 6.72V21h2v-3.28c3.28-.48 6-3.3 6-6.72h-1.7z" />
+      <path fill={designTokens.color.icon.agentSearchListFill} d="M12 14c1.66 0 3-1.34 3-3V5c0-1.66-1.34-3-3-3S9 3.34 9 5v6c0 1.66 1.34 3 3 3zm5.3-3c0 3-2.54 5.1-5.3 5.1S6.7 14 6.7 11H5c0 3.41 2.72 6.23 6 6.72V21h2v-3.28c3.28-.48 6-3.3 6-6.72h-1.7z" />
     </svg>
   );
 }
@@ -41,7 +42,7 @@ function MicIcon() {
 function SearchIcon() {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="#FFFFFF" d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" />
+      <path fill={designTokens.color.icon.agentSearchListFill} d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" />
     </svg>
   );
 }
@@ -101,9 +102,9 @@ function AgentSearchBar({ state }: { state: AgentListPageState }) {
               placeholder={translate('main_list_search_placeholder_keyword_district_tag')}
               aria-label={translate('main_list_search_placeholder_keyword_district_tag')}
               onChange={(e) => type(e.target.value)}
-              style={{ ...appTextStyle({ size: 17, colour: colours.white }) }}
+              style={{ ...appTextStyle({ size: designTokens.fontSize.title, colour: colours.white }) }}
             />
-            <AppIconButton icon={IconGlyph.close} colour="rgba(255,255,255,0.59)" size={20} padding={6} label={translate('search_table_clear_keyword')} onTap={() => (text !== '' ? type('') : exitSearchMode())} testId="agent-search-clear" />
+            <AppIconButton icon={IconGlyph.close} colour={designTokens.color.icon.agentSearchList} size={20} padding={6} label={translate('search_table_clear_keyword')} onTap={() => (text !== '' ? type('') : exitSearchMode())} testId="agent-search-clear" />
           </form>
         ) : (
           <span style={{ ...navigationTitleStyle, minWidth: 0 }}>
@@ -126,24 +127,24 @@ function FilterBar({ state }: { state: AgentListPageState }) {
     <div className="nv-as-filter-bar" data-testid="agent-filter-bar">
       <div className="nv-as-chips">
         <button type="button" className="nv-as-chip nv-as-place-chip" data-testid="agent-filter-location" onClick={() => void state.openLocationPicker()}>
-          <span style={appTextStyle({ size: 13, colour: brandBlue })}>{bar.places ?? translate('search_location_default_title')}</span>
+          <span style={appTextStyle({ size: designTokens.fontSize.small, colour: brandBlue })}>{bar.places ?? translate('search_location_default_title')}</span>
           <span aria-hidden="true" style={{ color: brandBlue }}>▾</span>
         </button>
         {bar.keyword !== null ? (
-          <span className="nv-as-chip" data-testid="agent-filter-keyword" style={appTextStyle({ size: 13 })}>
+          <span className="nv-as-chip" data-testid="agent-filter-keyword" style={appTextStyle({ size: designTokens.fontSize.small })}>
             {bar.keyword}
           </span>
         ) : null}
         {bar.tags.map((tag) => (
           <span key={tag} className="nv-as-chip nv-as-tag-chip" data-testid="agent-filter-tag">
-            <span style={appTextStyle({ size: 13 })}>{tag}</span>
+            <span style={appTextStyle({ size: designTokens.fontSize.small })}>{tag}</span>
             <button type="button" className="nv-as-chip-remove" aria-label={translate('agent_list_remove_tag').replace('%s', tag)} onClick={() => state.removeTag(tag)}>
               ×
             </button>
           </span>
         ))}
       </div>
-      <button type="button" className="nv-as-more" data-testid="agent-filter-more" onClick={() => void state.openFilterSheet()} style={appTextStyle({ size: 15, colour: '#049AB3' })}>
+      <button type="button" className="nv-as-more" data-testid="agent-filter-more" onClick={() => void state.openFilterSheet()} style={appTextStyle({ size: designTokens.fontSize.body, colour: designTokens.color.text.agentSearchList })}>
         {translate('main_list_filter_more_button')}
       </button>
     </div>
@@ -167,7 +168,7 @@ function ResultList({ state }: { state: AgentListPageState }) {
       body = (
         <NoDataView
           actionText={translate('agent_list_related_agents')}
-          actionStyle={boldTextStyle(15, '#0176B6')}
+          actionStyle={boldTextStyle(designTokens.fontSize.body, designTokens.color.text.agentSearchListBoldTextStyle)}
           actionSpacing="12px 0 0"
           onAction={() => void state.widenLocation()}
         />
@@ -194,7 +195,7 @@ function ResultList({ state }: { state: AgentListPageState }) {
   return (
     <div className="nv-as-results" data-testid="agent-results-area">
       {body}
-      <div className="nv-as-badge" data-testid="agent-results-count" style={{ minWidth: language === AppLanguage.EN ? 135 : 112, ...appTextStyle({ size: 11, colour: colours.white }) }}>
+      <div className="nv-as-badge" data-testid="agent-results-count" style={{ minWidth: language === AppLanguage.EN ? 135 : 112, ...appTextStyle({ size: designTokens.fontSize.caption, colour: colours.white }) }}>
         {badge}
       </div>
     </div>

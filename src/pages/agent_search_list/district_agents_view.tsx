@@ -19,6 +19,7 @@ import { openAgentDetailFromListItem } from '../shared/agent_item_openers';
 import { AgentStripCard, type AgentContactHandlers } from '../shared/cells/agent_cells';
 import { agentPlaceholderCard, districtAgentQuery, DistrictAgentLists, districtCardHeight, type DistrictAgentHolder } from './district_agent_lists';
 import './district_agents.css';
+import { designTokens } from '../../util/design_tokens';
 
 export interface DistrictAgentsViewProps {
   /** A district's header was tapped: the agent finder searches that district. */
@@ -103,17 +104,17 @@ export function DistrictAgentSection({
   return (
     <section className="nv-da-section" data-testid="district-agent-section" data-district={district.locationId ?? ''}>
       <div className="nv-da-header">
-        <span className="nv-da-name" style={appTextStyle({ size: 17, colour: districtNameColour })} data-testid="district-agent-name">
+        <span className="nv-da-name" style={appTextStyle({ size: designTokens.fontSize.title, colour: districtNameColour })} data-testid="district-agent-name">
           {district.displayText ?? ''}
         </span>
         <NvChip
           labelView={
             <span className="nv-da-chip-label">
-              <span style={appTextStyle({ size: 13 })}>{districtChipText(language, district.displayText ?? '')}</span>
-              <Icon glyph={IconGlyph.arrowDropDown} size={18} colour="#000000" />
+              <span style={appTextStyle({ size: designTokens.fontSize.small })}>{districtChipText(language, district.displayText ?? '')}</span>
+              <Icon glyph={IconGlyph.arrowDropDown} size={18} colour={designTokens.color.icon.districtAgents} />
             </span>
           }
-          backgroundColour="#D9F0FF"
+          backgroundColour={designTokens.color.background.districtAgents}
           padding="4px 6px"
           minHeight={23}
           onTap={open}
@@ -132,7 +133,7 @@ export function DistrictAgentSection({
   );
 }
 
-const districtNameColour = '#0459A9';
+const districtNameColour = designTokens.color.text.districtAgentsDistrictName;
 
 /** The district chip's text: the suffix alone in English; the district's name before it in Chinese. */
 export function districtChipText(language: AppLanguage, districtName: string): string {

@@ -21,15 +21,16 @@ import type { AgreementDetailPageState } from './agreement_detail_page_state';
 import { agreementDetailRoute } from './family';
 import type { AgreementDetailRoute } from '../routes/agreement_detail';
 import { tapOnKeys } from '../shared/tap_keys';
+import { designTokens } from '../../util/design_tokens';
 
-const grey = '#787878';
-const rule = '#DBDBDB';
-const accent = '#0272BA';
+const grey = designTokens.color.agreementDetail.muted;
+const rule = designTokens.color.border.rule;
+const accent = designTokens.color.agreementDetail.accent;
 
 function TapRow({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
   return (
     <button type="button" onClick={onTap} data-testid={testId} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', padding: '12px 24px', border: 0, background: 'transparent', cursor: 'pointer', textAlign: 'start' }}>
-      <span style={appTextStyle({ size: 19 })}>{label}</span>
+      <span style={appTextStyle({ size: designTokens.fontSize.heading })}>{label}</span>
       <Icon glyph={IconGlyph.chevronRight} size={32} colour={grey} />
     </button>
   );
@@ -51,15 +52,15 @@ function HeaderSection({ page }: { page: AgreementDetailPageState }) {
   const hasListing = listings instanceof ListLoadedState && listings.models.length > 0;
   const picture = header.listing?.postImageUrl ?? '';
   const viewsLabel = translate('agreement_detail_info_views') + translate('agreement_detail_info_views_1wk') + ' ';
-  const count = { ...boldTextStyle(19) };
+  const count = { ...boldTextStyle(designTokens.fontSize.heading) };
   return (
     <section data-testid="agreement-header">
       <div style={{ position: 'relative', height: 180, overflow: 'hidden', background: colours.white }}>
         <div role="button" tabIndex={0} aria-label={header.title ?? undefined} onClick={() => page.openFirstListing()} onKeyDown={tapOnKeys(() => page.openFirstListing())} style={{ height: 180 }}>
           {picture !== '' ? <img src={picture} alt="" style={{ width: '100%', height: 180, objectFit: 'cover', display: 'block' }} /> : null}
         </div>
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', background: 'linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.6))' }} />
-        <p data-testid="agreement-header-title" style={{ ...appTextStyle({ size: 17, colour: colours.white }), position: 'absolute', left: 12, right: 12, bottom: 4, margin: 0, pointerEvents: 'none' }}>
+        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', background: `linear-gradient(${designTokens.color.background.agreementDetailShadeStart}, ${designTokens.color.background.agreementDetailShadeEnd})` }} />
+        <p data-testid="agreement-header-title" style={{ ...appTextStyle({ size: designTokens.fontSize.title, colour: colours.white }), position: 'absolute', left: 12, right: 12, bottom: 4, margin: 0, pointerEvents: 'none' }}>
           {header.title ?? ''}
         </p>
         <button type="button" aria-label={translate('global_back')} data-testid="agreement-back" onClick={() => page.onBackArrow()} style={{ position: 'absolute', top: 4, left: 4, width: 44, height: 44, border: 0, background: 'transparent', cursor: 'pointer' }}>
@@ -67,18 +68,18 @@ function HeaderSection({ page }: { page: AgreementDetailPageState }) {
         </button>
       </div>
       {hasListing ? (
-        <button type="button" data-testid="agreement-open-listing" onClick={() => page.openFirstListing()} style={{ display: 'block', width: '100%', textAlign: 'end', padding: '4px 12px', border: 0, background: 'transparent', cursor: 'pointer', ...appTextStyle({ size: 15, colour: accent }) }}>
+        <button type="button" data-testid="agreement-open-listing" onClick={() => page.openFirstListing()} style={{ display: 'block', width: '100%', textAlign: 'end', padding: '4px 12px', border: 0, background: 'transparent', cursor: 'pointer', ...appTextStyle({ size: designTokens.fontSize.body, colour: accent }) }}>
           {translate('launch_to_post_from_agreement')}
         </button>
       ) : null}
       <div data-testid="agreement-views" style={{ display: 'grid', gridTemplateColumns: '1fr 2px 1fr', columnGap: 8, padding: '8px 12px 0' }}>
         <div style={{ display: 'grid', gap: 4, justifyItems: 'center' }}>
-          <span style={appTextStyle({ size: 19 })}>{translate('agreement_detail_info_public')}</span>
-          <span style={appTextStyle({ size: 15 })}>
+          <span style={appTextStyle({ size: designTokens.fontSize.heading })}>{translate('agreement_detail_info_public')}</span>
+          <span style={appTextStyle({ size: designTokens.fontSize.body })}>
             {viewsLabel}
             <b style={count} data-testid="agreement-public-views">{viewCountText(header.listing?.viewCount)}</b>
           </span>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 8, ...appTextStyle({ size: 15 }) }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 8, ...appTextStyle({ size: designTokens.fontSize.body }) }}>
             <FollowersMark size={24} />
             {translate('agreement_detail_info_views_runtime') + ' '}
             <b style={count} data-testid="agreement-live-count">{live instanceof ListLoadedItemState && typeof live.model === 'number' ? String(live.model) : '-'}</b>
@@ -86,23 +87,23 @@ function HeaderSection({ page }: { page: AgreementDetailPageState }) {
         </div>
         <div style={{ width: 2, height: 58, marginTop: 16, background: rule }} />
         <div style={{ display: 'grid', gap: 4, justifyItems: 'center', alignContent: 'start' }}>
-          <span style={appTextStyle({ size: 19 })}>{translate('agreement_detail_info_private')}</span>
-          <span style={appTextStyle({ size: 15 })}>
+          <span style={appTextStyle({ size: designTokens.fontSize.heading })}>{translate('agreement_detail_info_private')}</span>
+          <span style={appTextStyle({ size: designTokens.fontSize.body })}>
             {viewsLabel}
             <b style={count} data-testid="agreement-private-views">{viewCountText(header.agreement?.viewCount)}</b>
           </span>
         </div>
       </div>
-      <div style={{ padding: '16px 12px 12px 24px', display: 'grid', gap: 4, ...appTextStyle({ size: 13, colour: grey }) }}>
+      <div style={{ padding: '16px 12px 12px 24px', display: 'grid', gap: 4, ...appTextStyle({ size: designTokens.fontSize.small, colour: grey }) }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <span style={appTextStyle({ size: 17, colour: grey })}>*</span>
+          <span style={appTextStyle({ size: designTokens.fontSize.title, colour: grey })}>*</span>
           <FollowersMark size={18} />
           {translate('agreement_detail_content_subscribe_explanation')}
         </span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 4, flexWrap: 'wrap' }}>
-          <span style={appTextStyle({ size: 17, colour: grey })}>*</span>
+          <span style={appTextStyle({ size: designTokens.fontSize.title, colour: grey })}>*</span>
           {translate('agreement_detail_content_nodata_explanation_1')}
-          <b style={boldTextStyle(19)}>-</b>
+          <b style={boldTextStyle(designTokens.fontSize.heading)}>-</b>
           {translate('agreement_detail_content_nodata_explanation_2')}
         </span>
       </div>
@@ -122,8 +123,8 @@ function InfoSection({ page }: { page: AgreementDetailPageState }) {
     );
   } else if (state instanceof ListLoadedItemState && state.displayObject instanceof AgreementTermsDisplayObject) {
     const d = state.displayObject;
-    const label = { ...appTextStyle({ size: 15 }), paddingTop: 8, paddingInlineEnd: 4 };
-    const value = { ...boldTextStyle(15), paddingTop: 8, overflowWrap: 'anywhere' as const };
+    const label = { ...appTextStyle({ size: designTokens.fontSize.body }), paddingTop: 8, paddingInlineEnd: 4 };
+    const value = { ...boldTextStyle(designTokens.fontSize.body), paddingTop: 8, overflowWrap: 'anywhere' as const };
     const rows: [string, string, string, string][] = [
       ['agreement_detail_info_type', d.type, 'agreement_detail_info_price_from', d.priceFrom],
       ['agreement_detail_info_date_from', d.dateFrom, 'agreement_detail_info_price_to', d.priceTo],
@@ -148,7 +149,7 @@ function InfoSection({ page }: { page: AgreementDetailPageState }) {
   }
   return (
     <section data-testid="agreement-info">
-      <h2 style={{ ...boldTextStyle(19), textAlign: 'center', margin: 0, padding: '16px 8px 0' }}>{translate('agreement_detail_info_title')}</h2>
+      <h2 style={{ ...boldTextStyle(designTokens.fontSize.heading), textAlign: 'center', margin: 0, padding: '16px 8px 0' }}>{translate('agreement_detail_info_title')}</h2>
       {table}
       {orders instanceof ListLoadedState && orders.models.length > 0 ? <TapRow label={translate('agreement_detail_info_land_search_detail')} onTap={() => void page.openLandSearchDocument()} testId="agreement-land-search" /> : null}
       <div style={{ height: 12 }} />
@@ -163,7 +164,7 @@ function ListingsSection({ page }: { page: AgreementDetailPageState }) {
   return (
     <section data-testid="agreement-listings">
       <div style={{ height: 8, background: rule }} />
-      <h2 style={{ ...boldTextStyle(19), textAlign: 'center', margin: 0, padding: '8px 8px 0' }}>{translate('agreement_detail_same_estate')}</h2>
+      <h2 style={{ ...boldTextStyle(designTokens.fontSize.heading), textAlign: 'center', margin: 0, padding: '8px 8px 0' }}>{translate('agreement_detail_same_estate')}</h2>
       <TapRow label={translate('agreement_detail_listings')} onTap={() => page.openFirstListing()} testId="agreement-listings-row" />
       <div style={{ height: 1, background: rule }} />
       <TapRow label={translate('agreement_detail_transactions')} onTap={() => page.openRelatedTransactions()} testId="agreement-transactions-row" />
@@ -175,16 +176,16 @@ function ListingsSection({ page }: { page: AgreementDetailPageState }) {
 function AgentBar({ page }: { page: AgreementDetailPageState }) {
   const state = useHolderState(page.agent);
   const agent: UserRecord | null = state instanceof ListLoadedItemState ? state.model : state instanceof ListLoadedState ? (state.models[0] ?? null) : null;
-  const action = { ...appTextStyle({ size: 15, colour: colours.white }), background: accent, border: 0, borderRadius: 5, padding: '8px 10px', minHeight: 40, cursor: 'pointer' };
+  const action = { ...appTextStyle({ size: designTokens.fontSize.body, colour: colours.white }), background: accent, border: 0, borderRadius: 5, padding: '8px 10px', minHeight: 40, cursor: 'pointer' };
   return (
-    <div data-testid="agreement-agent-bar" style={{ position: 'sticky', bottom: 0, background: colours.white, borderRadius: '12px 12px 0 0', boxShadow: '0 -3px 8px rgba(0,0,0,0.15)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div data-testid="agreement-agent-bar" style={{ position: 'sticky', bottom: 0, background: colours.white, borderRadius: '12px 12px 0 0', boxShadow: designTokens.shadow.agreementDetailBox, paddingBottom: 'env(safe-area-inset-bottom)' }}>
       {agent ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12 }}>
           <button type="button" onClick={() => page.openAgent(agent)} data-testid="agreement-agent" style={{ display: 'flex', alignItems: 'center', gap: 8, flex: 1, minWidth: 0, border: 0, background: 'transparent', padding: 0, cursor: 'pointer', textAlign: 'start' }}>
             <img src={agent.photoUrl()} alt="" width={44} height={44} style={{ borderRadius: 22, objectFit: 'cover', flex: 'none' }} />
             <span style={{ display: 'grid', minWidth: 0 }}>
-              <span style={{ ...boldTextStyle(15), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{agent.localizedName()}</span>
-              <span style={{ ...appTextStyle({ size: 13, colour: grey }), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{agent.licenseNo ?? ''}</span>
+              <span style={{ ...boldTextStyle(designTokens.fontSize.body), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{agent.localizedName()}</span>
+              <span style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: grey }), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{agent.licenseNo ?? ''}</span>
             </span>
           </button>
           <button type="button" style={action} onClick={() => page.call(agent)} data-testid="agreement-agent-call">
@@ -227,7 +228,7 @@ export function AgreementDetailPageView({ page: route }: { page: AgreementDetail
         <div data-testid="agreement-detail-page" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: 1, paddingBottom: 150 }}>
             <HeaderSection page={page} />
-            <div style={{ height: 8, background: '#EEEEEE' }} />
+            <div style={{ height: 8, background: designTokens.color.background.agreementDetailGap }} />
             <AgreementOwnerInsightSection page={page} callbacks={callbacks} />
             <InfoSection page={page} />
             <ListingsSection page={page} />

@@ -10,9 +10,10 @@ import type { OwnerInsightEditorCallbacks } from './owner_insight_editor_state';
 import { RowGlyph } from './owner_insight_item_row';
 import { choosePrompt } from './owner_insight_prompts';
 import { messagePrompt } from './owner_insight_ui';
+import { designTokens } from '../../util/design_tokens';
 
-const blue = '#0272BA';
-const grey = '#787878';
+const blue = designTokens.color.agreementOwnerInsightSection.accent;
+const grey = designTokens.color.agreementOwnerInsightSection.muted;
 const infoOutlinePath = 'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z';
 
 /** The owner-insight section of the agreement page: its title with what it is, the draft and approved tabs. */
@@ -29,7 +30,7 @@ export function AgreementOwnerInsightSection({ page, callbacks }: { page: Agreem
   return (
     <section data-testid="agreement-owner-insight">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, padding: '8px 8px 0' }}>
-        <h2 style={{ ...boldTextStyle(19), margin: 0, textAlign: 'center' }}>{translate('owner_insight_section_view_property_title')}</h2>
+        <h2 style={{ ...boldTextStyle(designTokens.fontSize.heading), margin: 0, textAlign: 'center' }}>{translate('owner_insight_section_view_property_title')}</h2>
         <button type="button" onClick={showInfo} aria-label={translate('owner_insight_info_dialog_title')} data-testid="owner-insight-info" style={{ height: 28, padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}>
           <RowGlyph path={infoOutlinePath} size={24} colour={grey} />
         </button>
@@ -46,7 +47,7 @@ export function AgreementOwnerInsightSection({ page, callbacks }: { page: Agreem
               aria-disabled={!reachable}
               data-testid={'owner-insight-tab-' + index}
               onClick={() => section.selectTab(index)}
-              style={{ flex: 1, padding: '12px 4px', border: 0, borderBottom: `2px solid ${selected ? blue : 'transparent'}`, background: 'transparent', cursor: reachable ? 'pointer' : 'default', ...appTextStyle({ size: 15, colour: selected ? blue : grey }) }}
+              style={{ flex: 1, padding: '12px 4px', border: 0, borderBottom: `2px solid ${selected ? blue : 'transparent'}`, background: 'transparent', cursor: reachable ? 'pointer' : 'default', ...appTextStyle({ size: designTokens.fontSize.body, colour: selected ? blue : grey }) }}
             >
               {translate(key)}
             </button>

@@ -10,9 +10,10 @@ import { formatEpochMillis } from '../../util/date_text';
 import { OwnerInsightEntryView } from '../shared/owner_insight/owner_insight_entry_view';
 import type { AgreementDetailPageState } from './agreement_detail_page_state';
 import { checkedGreenAsset, InsightLoadingBox, InsightNoDataBox } from './owner_insight_editor';
+import { designTokens } from '../../util/design_tokens';
 
 function WhiteRule() {
-  return <span style={{ flex: 1, height: 1, background: '#FFFFFF' }} />;
+  return <span style={{ flex: 1, height: 1, background: designTokens.color.background.page }} />;
 }
 
 /** The approved tab: the owner insight as the agency approved and published it. */
@@ -27,24 +28,24 @@ export function ApprovedOwnerInsightView({ page }: { page: AgreementDetailPageSt
     const date = formatEpochMillis(approvedInsightDate(first), 'dd/M/yyyy');
     return (
       <div data-testid="approved-owner-insight">
-        <div style={{ background: '#DBDBDB', padding: '8px 12px', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4, ...appTextStyle({ size: 15 }) }}>
+        <div style={{ background: designTokens.color.background.approvedOwnerInsight, padding: '8px 12px', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4, ...appTextStyle({ size: designTokens.fontSize.body }) }}>
           <img src={checkedGreenAsset} alt="" width={16} height={16} />
-          <span style={{ color: '#009845' }}>{translate('owner_insight_fragment_approved_date_label')}</span>
+          <span style={{ color: designTokens.color.listing.rise }}>{translate('owner_insight_fragment_approved_date_label')}</span>
           <span data-testid="approved-owner-insight-date">{date === '' ? '-' : date}</span>
         </div>
-        <div style={{ background: '#424242', padding: '12px 12px 16px' }}>
-          <p style={{ ...appTextStyle({ size: 17, colour: '#FFFFFF' }), margin: 0 }}>{translate('owner_insight_fragment_display_view_title')}</p>
+        <div style={{ background: designTokens.color.background.approvedOwnerInsightBody, padding: '12px 12px 16px' }}>
+          <p style={{ ...appTextStyle({ size: designTokens.fontSize.title, colour: designTokens.color.text.inverse }), margin: 0 }}>{translate('owner_insight_fragment_display_view_title')}</p>
           <div style={{ height: 12 }} />
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <WhiteRule />
-            <span style={{ ...appTextStyle({ size: 15, colour: '#FFFFFF' }), padding: '0 16px', textAlign: 'center' }}>{translate('owner_insight_fragment_display_view_description')}</span>
+            <span style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: designTokens.color.text.inverse }), padding: '0 16px', textAlign: 'center' }}>{translate('owner_insight_fragment_display_view_description')}</span>
             <WhiteRule />
           </div>
         </div>
         <div style={{ padding: 12 }}>
           <OwnerInsightEntryView highlightTopic={highlight} nearbyTopic={nearby} insight={first} textSize={15} newBadge={ownerInsightIsNew(services.remoteConfig, now)} />
         </div>
-        <div style={{ height: 1, background: '#DBDBDB' }} />
+        <div style={{ height: 1, background: designTokens.color.background.approvedOwnerInsight }} />
       </div>
     );
   }

@@ -21,10 +21,11 @@ import { choosePrompt } from './owner_insight_prompts';
 import { OwnerInsightEditorState, type EditorSection, type OwnerInsightEditorCallbacks, type OwnerInsightEditorUi } from './owner_insight_editor_state';
 import type { StatusHeader } from './owner_insight_rules';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
+import { designTokens } from '../../util/design_tokens';
 
-const grey = '#787878';
-const rule = '#DBDBDB';
-const blue = '#0272BA';
+const grey = designTokens.color.ownerInsightEditor.muted;
+const rule = designTokens.color.border.rule;
+const blue = designTokens.color.ownerInsightEditor.accent;
 export const checkedGreenAsset = 'images/icon_checked_green.png';
 
 /** The 370-high box of the tab while something loads. */
@@ -68,12 +69,12 @@ function StatusBand({ header }: { header: StatusHeader }) {
   const stacked = currentLanguage() === AppLanguage.EN && sizeClass !== TextSizeClass.normal;
   return (
     <div data-testid="owner-insight-status" style={{ background: rule, padding: '8px 12px', display: 'flex', flexDirection: stacked ? 'column' : 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 4 }}>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 4, ...appTextStyle({ size: 15 }) }}>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 4, ...appTextStyle({ size: designTokens.fontSize.body }) }}>
         {translate('owner_insight_fragment_status_label')}
-        <span data-testid="owner-insight-status-text" style={{ ...boldTextStyle(15), color: header.statusColour }}>{header.statusText}</span>
+        <span data-testid="owner-insight-status-text" style={{ ...boldTextStyle(designTokens.fontSize.body), color: header.statusColour }}>{header.statusText}</span>
         {header.approved ? <img src={checkedGreenAsset} alt="" width={16} height={16} /> : null}
       </span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 4, ...appTextStyle({ size: 15 }) }}>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 4, ...appTextStyle({ size: designTokens.fontSize.body }) }}>
         <span style={{ color: header.dateLabelColour }}>{header.dateLabel}</span>
         <span data-testid="owner-insight-status-date">{header.dateText}</span>
       </span>
@@ -84,7 +85,7 @@ function StatusBand({ header }: { header: StatusHeader }) {
 function TopicSection({ state, shown, pending }: { state: OwnerInsightEditorState; shown: EditorSection; pending: boolean }) {
   return (
     <div data-testid="owner-insight-topic" style={{ padding: '12px 12px 4px' }}>
-      <p style={{ ...appTextStyle({ size: 15, colour: grey }), margin: '0 0 4px', textAlign: 'start' }}>{translate(shown.section.titleKey)}</p>
+      <p style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: grey }), margin: '0 0 4px', textAlign: 'start' }}>{translate(shown.section.titleKey)}</p>
       {[0, 1, 2].map((rowIndex) => (
         <OwnerInsightItemRow
           key={rowIndex}
@@ -110,7 +111,7 @@ function PhotoArea({ state, photos }: { state: OwnerInsightEditorState; photos: 
     <div data-testid="owner-insight-editor-photos" data-count={photos.length} style={{ padding: '0 12px' }}>
       <DottedLine />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ ...appTextStyle({ size: 15, colour: grey }), flex: 1 }}>{translate('owner_insight_fragment_photo_optional')}</span>
+        <span style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: grey }), flex: 1 }}>{translate('owner_insight_fragment_photo_optional')}</span>
         <NotePhotoButtons target={state} testId="owner-insight" />
       </div>
       {photos.length > 0 ? (
@@ -139,7 +140,7 @@ export function OwnerInsightEditor({ page, callbacks }: { page: AgreementDetailP
       <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0' }}>
         {buildFilledButton(() => void state.submitTapped(), translate('owner_insight_fragment_submit_btn'), {
           backgroundColour: shown.canSubmit ? blue : rule,
-          labelStyle: { ...appTextStyle({ size: 15 }), color: shown.canSubmit ? '#FFFFFF' : '#5C5C5C' },
+          labelStyle: { ...appTextStyle({ size: designTokens.fontSize.body }), color: shown.canSubmit ? designTokens.color.text.inverse : designTokens.color.text.option },
           fixedSize: { width: 270 },
           testId: 'owner-insight-submit',
         })}

@@ -4,9 +4,10 @@ import type { InsightTopic, OwnerInsightEntry, OwnerInsightSection } from '../..
 import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
 import { logDebug } from '../../util/log';
 import { itemRowContent } from './owner_insight_rules';
+import { designTokens } from '../../util/design_tokens';
 
-const iconGrey = '#434343';
-const rule = '#DBDBDB';
+const iconGrey = designTokens.color.ownerInsightItemRow.iconGrey;
+const rule = designTokens.color.border.rule;
 
 // The two row controls: adding reads as a plus in a circle, the menu as three dots.
 const addPath = 'M13 7h-2v4H7v2h4v4h2v-4h4v-2h-4V7zm-1-5C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z';
@@ -38,7 +39,7 @@ function DeleteMenu({ onChoose }: { onChoose: (value: number) => void }) {
         <RowGlyph path={menuPath} />
       </button>
       {open ? (
-        <div role="menu" style={{ position: 'absolute', top: 24, right: 0, zIndex: 5, background: '#FFFFFF', boxShadow: '0 2px 8px rgba(0,0,0,0.25)', borderRadius: 4, minWidth: 96 }}>
+        <div role="menu" style={{ position: 'absolute', top: 24, right: 0, zIndex: 5, background: designTokens.color.background.page, boxShadow: designTokens.shadow.ownerInsightItemRowBox, borderRadius: 4, minWidth: 96 }}>
           <button
             type="button"
             role="menuitem"
@@ -47,7 +48,7 @@ function DeleteMenu({ onChoose }: { onChoose: (value: number) => void }) {
               setOpen(false);
               onChoose(0);
             }}
-            style={{ display: 'block', width: '100%', padding: '12px 16px', border: 0, background: 'transparent', textAlign: 'start', cursor: 'pointer', ...appTextStyle({ size: 15 }) }}
+            style={{ display: 'block', width: '100%', padding: '12px 16px', border: 0, background: 'transparent', textAlign: 'start', cursor: 'pointer', ...appTextStyle({ size: designTokens.fontSize.body }) }}
           >
             {translate('owner_insight_select_dialog_option_delete')}
           </button>
@@ -78,16 +79,16 @@ export function OwnerInsightItemRow({
   const row = itemRowContent(rowIndex, topic, entries, pending, currentLanguage());
   return (
     <div data-testid="owner-insight-row" data-section={section.name} data-row={rowIndex} data-filled={row.filled} style={{ display: 'flex', alignItems: 'center', padding: '4px 0', minWidth: 0 }}>
-      <span style={{ ...boldTextStyle(15), width: 24, flex: 'none' }}>{row.number}</span>
+      <span style={{ ...boldTextStyle(designTokens.fontSize.body), width: 24, flex: 'none' }}>{row.number}</span>
       {row.filled ? (
         <>
-          <span data-testid="owner-insight-row-category" style={{ ...boldTextStyle(15), flex: 2, minWidth: 0, overflowWrap: 'anywhere' }}>{row.categoryText}</span>
-          <span data-testid="owner-insight-row-answer" style={{ ...boldTextStyle(15), flex: 3, minWidth: 0, overflowWrap: 'anywhere' }}>{row.answerText}</span>
+          <span data-testid="owner-insight-row-category" style={{ ...boldTextStyle(designTokens.fontSize.body), flex: 2, minWidth: 0, overflowWrap: 'anywhere' }}>{row.categoryText}</span>
+          <span data-testid="owner-insight-row-answer" style={{ ...boldTextStyle(designTokens.fontSize.body), flex: 3, minWidth: 0, overflowWrap: 'anywhere' }}>{row.answerText}</span>
         </>
       ) : (
         <button type="button" onClick={onOpen} data-testid="owner-insight-row-empty" style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}>
           <span style={{ flex: 1, height: 1, background: rule }} />
-          <span style={{ ...appTextStyle({ size: 15, colour: iconGrey }), padding: '0 8px', whiteSpace: 'nowrap' }}>{translate('owner_insight_view_empty_text')}</span>
+          <span style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: iconGrey }), padding: '0 8px', whiteSpace: 'nowrap' }}>{translate('owner_insight_view_empty_text')}</span>
           <span style={{ flex: 1, height: 1, background: rule }} />
         </button>
       )}

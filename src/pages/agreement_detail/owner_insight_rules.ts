@@ -5,6 +5,7 @@ import type { MemberNote } from '../../models/firebase/member_note/response/memb
 import { formatEpochMillis } from '../../util/date_text';
 import { displayAnswer, displayCategory, entryOfRow, isFilledEntry, type InsightTopic, type OwnerInsightEntry } from '../../app/owner_insight/insight_display';
 import type { AppLanguage } from '../../app/localization/app_language';
+import { designTokens } from '../../util/design_tokens';
 
 // The texts the draft tab and the page's leave alert show for the owner note, and what one answer row shows.
 
@@ -39,10 +40,10 @@ export function statusHeader(note: MemberNote | null): StatusHeader {
   const status = note ? approvalStatus(note) : null;
   const dateLabel =
     status === ApprovalStatus.approved
-      ? { key: 'owner_insight_fragment_approved_date_label', colour: '#009845' }
+      ? { key: 'owner_insight_fragment_approved_date_label', colour: designTokens.color.listing.rise }
       : status === ApprovalStatus.rejected
-        ? { key: 'owner_insight_fragment_rejected_date_label', colour: '#B51800' }
-        : { key: 'owner_insight_fragment_submitted_date_label', colour: '#787878' };
+        ? { key: 'owner_insight_fragment_rejected_date_label', colour: designTokens.color.text.error }
+        : { key: 'owner_insight_fragment_submitted_date_label', colour: designTokens.color.text.secondary };
   const statusDate = rulesOf(note).statusDate;
   return {
     statusText: status ? translate(status.labelKey) : '-',

@@ -10,14 +10,15 @@ import { useScreenSize } from '../../custom_widgets/screen';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
+import { designTokens } from '../../util/design_tokens';
 
 // The dialog that gives one answer of a topic. The editor shows it with `showAppDialog` and gets
 // the answer as the dialog's result; a tap outside closes it with none.
 
-const grey = '#787878';
-const line = '#DBDBDB';
-const blue = '#0272BA';
-const small = (colour = '#000000') => appTextStyle({ size: 13, colour });
+const grey = designTokens.color.ownerInsightSelectDialog.muted;
+const line = designTokens.color.ownerInsightSelectDialog.line;
+const blue = designTokens.color.ownerInsightSelectDialog.accent;
+const small = (colour: string = designTokens.color.text.black) => appTextStyle({ size: designTokens.fontSize.small, colour });
 
 export function OwnerInsightSelectDialog({ topic }: { topic: InsightTopic }) {
   const [holder] = useState(() => new OwnerInsightSelectHolder(topic));
@@ -48,8 +49,8 @@ export function OwnerInsightSelectDialog({ topic }: { topic: InsightTopic }) {
   }
 
   return (
-    <div data-testid="owner-insight-select-dialog" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 16, background: '#FFFFFF', minWidth: 0 }}>
-      <h2 data-dialog-title style={{ ...appTextStyle({ size: 15, weight: 700 }), margin: 0, textAlign: 'center' }}>
+    <div data-testid="owner-insight-select-dialog" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 16, background: designTokens.color.background.page, minWidth: 0 }}>
+      <h2 data-dialog-title style={{ ...appTextStyle({ size: designTokens.fontSize.body, weight: 700 }), margin: 0, textAlign: 'center' }}>
         {translate('owner_insight_select_dialog_title')}
       </h2>
       <p style={{ ...small(), margin: 0 }}>{translate('owner_insight_select_dialog_description')}</p>
@@ -62,7 +63,7 @@ export function OwnerInsightSelectDialog({ topic }: { topic: InsightTopic }) {
         data-testid="owner-insight-type"
         value={chosenIndex < 0 ? '' : String(chosenIndex)}
         onChange={(e) => holder.chooseCategory(categoryAt(topic, Number(e.currentTarget.value)))}
-        style={{ ...small(), width: '100%', border: 0, borderBottom: 'none', background: '#FFFFFF', padding: '4px 0' }}
+        style={{ ...small(), width: '100%', border: 0, borderBottom: 'none', background: designTokens.color.background.page, padding: '4px 0' }}
       >
         {categories.map((c, i) => (
           <option key={c.tagId ?? i} value={String(i)}>
@@ -82,10 +83,10 @@ export function OwnerInsightSelectDialog({ topic }: { topic: InsightTopic }) {
         placeholder={translate('owner_insight_select_dialog_description_hint')}
         value={state.description}
         onChange={(e) => holder.setDescription(e.currentTarget.value)}
-        style={{ ...small(), marginTop: -4, width: '100%', boxSizing: 'border-box', resize: 'none', background: '#E8F1F7', border: 0, borderRadius: 8, padding: 8 }}
+        style={{ ...small(), marginTop: -4, width: '100%', boxSizing: 'border-box', resize: 'none', background: designTokens.color.background.ownerInsightSelectDialog, border: 0, borderRadius: 8, padding: 8 }}
       />
       {state.warning ? (
-        <span role="alert" data-testid="owner-insight-warning" style={small('#B51800')}>
+        <span role="alert" data-testid="owner-insight-warning" style={small(designTokens.color.ownerInsightSelectDialog.error)}>
           {translate('owner_insight_select_dialog_warning')}
         </span>
       ) : null}
@@ -108,7 +109,7 @@ export function OwnerInsightSelectDialog({ topic }: { topic: InsightTopic }) {
                   aria-pressed={chosen}
                   data-testid="owner-insight-option"
                   onClick={() => holder.tapOption(option)}
-                  style={{ ...small(chosen ? '#FFFFFF' : '#000000'), minHeight: 44, borderRadius: 4, border: `0.3px solid ${grey}`, background: chosen ? blue : 'transparent', padding: 4 }}
+                  style={{ ...small(chosen ? designTokens.color.ownerInsightSelectDialog.optionChosen : designTokens.color.ownerInsightSelectDialog.option), minHeight: 44, borderRadius: 4, border: `0.3px solid ${grey}`, background: chosen ? blue : 'transparent', padding: 4 }}
                 >
                   {insightDisplayText(option, language)}
                 </button>

@@ -27,6 +27,7 @@ import { branchDetailRoute } from './family';
 import type { BranchDetailRoute } from '../routes/branch_detail';
 import './branch_detail.css';
 import { tapOnKeys } from '../shared/tap_keys';
+import { designTokens } from '../../util/design_tokens';
 
 function Centred({ size }: { size: number }) {
   return (
@@ -80,13 +81,13 @@ function Tabs({ state, branch }: { state: BranchDetailPageState; branch: BranchD
   useHolderState(state.vTeamHeader);
   const people = (branch.teamOthers ?? []) as AgentCellDisplayObject[];
   const header = branch.isIndustrialAndOfficeDept ? (
-    <div className="nv-bd-row" style={boldTextStyle(15)} data-testid="branch-in-charge-title">
+    <div className="nv-bd-row" style={boldTextStyle(designTokens.fontSize.body)} data-testid="branch-in-charge-title">
       {translate('branch_in_charge_person_tab')}
     </div>
   ) : (
     <div className="nv-bd-tabs" role="tablist">
       {state.tabTitles.map((title, i) => (
-        <button key={i} type="button" role="tab" aria-selected={i === index} data-testid={'branch-tab-' + i} onClick={() => state.tabController.select(i)} style={appTextStyle({ size: 15, colour: i === index ? colours.accent : undefined })}>
+        <button key={i} type="button" role="tab" aria-selected={i === index} data-testid={'branch-tab-' + i} onClick={() => state.tabController.select(i)} style={appTextStyle({ size: designTokens.fontSize.body, colour: i === index ? colours.accent : undefined })}>
           {title}
         </button>
       ))}
@@ -126,10 +127,10 @@ function BranchView({ state, branch }: { state: BranchDetailPageState; branch: B
       <NvImage sourceKind={ImageSourceKind.network} url={branch.imageUrl ?? ''} width={width} height={(width * 9) / 16} fit="cover" alt="" testId="branch-detail-photo" />
       {branch.showDescription ? (
         <div style={{ background: colours.white }}>
-          <div className="nv-bd-row" style={appTextStyle({ size: 13, colour: colours.secondaryText })}>
+          <div className="nv-bd-row" style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText })}>
             {translate('agent_list_regions_suffix')}
           </div>
-          <div className="nv-bd-row" style={appTextStyle({ size: 15 })} data-testid="branch-detail-regions">
+          <div className="nv-bd-row" style={appTextStyle({ size: designTokens.fontSize.body })} data-testid="branch-detail-regions">
             {branch.businessRegionDisplayTextEn}
           </div>
         </div>
@@ -138,12 +139,12 @@ function BranchView({ state, branch }: { state: BranchDetailPageState; branch: B
         <Centred size={32} />
       ) : (
         <>
-          <div className="nv-bd-row nv-bd-address" style={boldTextStyle(15)} data-testid="branch-detail-address">
+          <div className="nv-bd-row nv-bd-address" style={boldTextStyle(designTokens.fontSize.body)} data-testid="branch-detail-address">
             {branch.displayAddress}
           </div>
           <button type="button" className="nv-bd-phone" data-testid="branch-detail-phone" onClick={() => state.callBranch((n) => confirmBranchDial(context, n, 'global_prompt_confirm'))}>
             <BranchIcon glyph={branchGlyphs.phone} />
-            <span style={appTextStyle({ size: 19, weight: 700, colour: colours.accent })}>{branch.primaryPhone}</span>
+            <span style={appTextStyle({ size: designTokens.fontSize.heading, weight: 700, colour: colours.accent })}>{branch.primaryPhone}</span>
           </button>
           {hasTabContent ? <Tabs state={state} branch={branch} /> : null}
         </>

@@ -5,6 +5,7 @@ import { colours } from '../../custom_widgets/theme';
 import type { BranchCellDisplayObject } from '../../models/azure/branch/branch_cell_display_object';
 import { BranchIcon, branchGlyphs } from '../shared/branches/branch_icons';
 import { tapOnKeys } from '../shared/tap_keys';
+import { designTokens } from '../../util/design_tokens';
 
 export interface BranchListCellProps {
   branch: BranchCellDisplayObject;
@@ -27,7 +28,7 @@ export function BranchListCell({ branch, onPhoneTap = null, onTap = null }: Bran
       onKeyDown={tapOnKeys(onTap)}
       style={{ display: 'flex', flexDirection: 'column', width: '100%', cursor: onTap ? 'pointer' : 'default' }}
     >
-      <div style={{ background: '#F5F5F5', padding: 8, overflowWrap: 'anywhere', ...boldTextStyle(15) }} data-testid="branch-cell-name">
+      <div style={{ background: designTokens.color.background.branchList, padding: 8, overflowWrap: 'anywhere', ...boldTextStyle(designTokens.fontSize.body) }} data-testid="branch-cell-name">
         {branch.displayAddress}
       </div>
       <div style={{ background: colours.white, padding: 8, display: 'flex', alignItems: 'center', minWidth: 0 }}>
@@ -51,7 +52,7 @@ export function BranchListCell({ branch, onPhoneTap = null, onTap = null }: Bran
               onPhoneTap?.();
             }}
             onKeyDown={tapOnKeys(onPhoneTap)}
-            style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...appTextStyle({ size: 19, weight: 700, colour: colours.accent }) }}
+            style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...appTextStyle({ size: designTokens.fontSize.heading, weight: 700, colour: colours.accent }) }}
           >
             {branch.phone}
           </span>

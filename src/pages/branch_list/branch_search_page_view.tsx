@@ -27,8 +27,9 @@ import type { BranchSearchPageState } from './branch_search_page_state';
 import { branchListRoute } from './family';
 import type { BranchListRoute } from '../routes/branch_list';
 import './branch_list.css';
+import { designTokens } from '../../util/design_tokens';
 
-const white = '#FFFFFF';
+const white = designTokens.color.branchSearch.field;
 const skeletonCells: readonly BranchCellDisplayObject[] = Array.from({ length: 5 }, () => BranchCellDisplayObject.skeleton());
 
 /** The blue bar: back and search, the title or, in search mode, the keyword field with its clear and voice buttons. */
@@ -104,7 +105,7 @@ function BranchSearchBar({ state, onClose }: { state: BranchSearchPageState; onC
               }}
             />
             <button type="button" aria-label={translate('branch_search_clear')} data-testid="branch-search-clear" onClick={clear}>
-              <BranchIcon glyph={branchGlyphs.clear} colour="rgba(255, 255, 255, 0.59)" />
+              <BranchIcon glyph={branchGlyphs.clear} colour={designTokens.color.icon.branchSearch} />
             </button>
             <button type="button" aria-label={translate('main_list_voice_search')} data-testid="branch-search-voice" onClick={() => void voice()}>
               <BranchIcon glyph={branchGlyphs.mic} colour={white} />
@@ -125,10 +126,10 @@ function LocationFilter({ state }: { state: BranchSearchPageState }) {
   const places = useHolderState(state.locationsText);
   return (
     <button type="button" className="nv-bl-filter" data-testid="branch-location-filter" onClick={() => void state.pickLocation()}>
-      <span style={appTextStyle({ size: 17 })} data-testid="branch-location-title">
+      <span style={appTextStyle({ size: designTokens.fontSize.title })} data-testid="branch-location-title">
         {title ?? ''}
       </span>
-      <span style={boldTextStyle(23, colours.accent)} data-testid="branch-location-text">
+      <span style={boldTextStyle(designTokens.fontSize.promptTitle, colours.accent)} data-testid="branch-location-text">
         {places ?? ''}
       </span>
     </button>

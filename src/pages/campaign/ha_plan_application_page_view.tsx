@@ -23,6 +23,7 @@ import { haCampaignApplicationRoute } from './family';
 import { haPlanOptionText, type HaPlanApplicationPage } from './ha_plan_application_page';
 import type { HaCampaignApplicationRoute } from '../routes/campaign';
 import { LoginPage } from '../routes/member_centre';
+import { designTokens } from '../../util/design_tokens';
 
 /** One choice of the form: its options as a radio group, and its error under the title. */
 function OptionGroup({ name, title, options, chosen, error }: { name: string; title: string; options: ValueNotifier<readonly HaPlanOptionRecord[]>; chosen: ValueNotifier<HaPlanOptionRecord | null>; error: ValueNotifier<string | null> }) {
@@ -32,7 +33,7 @@ function OptionGroup({ name, title, options, chosen, error }: { name: string; ti
   const language = currentLanguage().code;
   return (
     <fieldset style={{ border: 0, margin: 0, padding: '12px 12px 0' }} data-testid={'campaign-' + name}>
-      <legend style={{ ...boldTextStyle(15), padding: 0 }}>{title}</legend>
+      <legend style={{ ...boldTextStyle(designTokens.fontSize.body), padding: 0 }}>{title}</legend>
       <div role={errorText ? 'alert' : undefined} data-testid={'campaign-' + name + '-error'} style={{ minHeight: errorText ? 24 : 8 }}>
         {errorText ? <InlineErrorText message={errorText} /> : null}
       </div>
@@ -71,7 +72,7 @@ function FormStatus({ state }: { state: HaPlanApplicationPage }) {
   const context = useBuildContext();
   const message = (text: string, action: ReturnType<typeof buildFilledButton> | null, testId: string) => (
     <div data-testid={testId} style={{ display: 'grid', gap: 16, padding: 24 }}>
-      <p style={{ ...appTextStyle({ size: 17 }), margin: 0, textAlign: 'center' }}>{text}</p>
+      <p style={{ ...appTextStyle({ size: designTokens.fontSize.title }), margin: 0, textAlign: 'center' }}>{text}</p>
       {action}
     </div>
   );

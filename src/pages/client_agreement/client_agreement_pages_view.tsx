@@ -19,6 +19,7 @@ import { ApiError, ApiErrorKind } from '../../api/api_error';
 import type { ClientAgreementDisplayObject } from './client_agreement_records';
 import { clientAgreementFormRoute, clientAgreementPageRoute } from './family';
 import type { ClientAgreementFormRoute, ClientAgreementPageRoute } from '../routes/client_agreement';
+import { designTokens } from '../../util/design_tokens';
 
 function Loading() {
   return (
@@ -31,14 +32,14 @@ function Loading() {
 /** One agreement: its form number and sign date, with the attachment mark. */
 export function ClientAgreementCell({ item, onTap }: { item: ClientAgreementDisplayObject; onTap: () => void }) {
   const assetUrl = useAssetUrl();
-  const label = appTextStyle({ size: 15 });
-  const value = appTextStyle({ size: 15, colour: '#0272BA' });
+  const label = appTextStyle({ size: designTokens.fontSize.body });
+  const value = appTextStyle({ size: designTokens.fontSize.body, colour: designTokens.color.text.accent });
   return (
     <button
       type="button"
       onClick={onTap}
       data-testid="client-agreement-cell"
-      style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', boxSizing: 'border-box', background: colours.white, border: '1px solid #DBDBDB', borderRadius: 5, padding: 12, textAlign: 'start', cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', boxSizing: 'border-box', background: colours.white, border: `1px solid ${designTokens.color.border.rule}`, borderRadius: 5, padding: 12, textAlign: 'start', cursor: 'pointer' }}
     >
       <span style={{ flex: 1, minWidth: 0, display: 'grid', gridTemplateColumns: 'auto 1fr', rowGap: 12 }}>
         <span style={label}>{translate('client_agreement_list_item_form_no') + ' : '}</span>
@@ -59,9 +60,9 @@ function NoAgreements({ onSearch }: { onSearch: () => void }) {
   const assetUrl = useAssetUrl();
   return (
     <div data-testid="client-agreement-no-data" style={{ display: 'grid', justifyItems: 'center', gap: 12, padding: '12px 16px', textAlign: 'center' }}>
-      <p style={appTextStyle({ size: 15 })}>{translate('client_agreement_list_no_data_text')}</p>
+      <p style={appTextStyle({ size: designTokens.fontSize.body })}>{translate('client_agreement_list_no_data_text')}</p>
       <img src={assetUrl('images/my_client_agreement_no_data_placeholder.png')} alt="" style={{ width: Math.min(400, 0.7 * screenWidth()), maxWidth: '100%' }} />
-      <p style={appTextStyle({ size: 15, colour: '#0272BA' })}>{translate('client_agreement_list_no_data_hints')}</p>
+      <p style={appTextStyle({ size: designTokens.fontSize.body, colour: designTokens.color.text.accent })}>{translate('client_agreement_list_no_data_hints')}</p>
       {buildFilledButton(onSearch, translate('client_agreement_list_no_data_hints_btn_text'), { testId: 'client-agreement-search' })}
     </div>
   );
@@ -123,8 +124,8 @@ export function ClientAgreementFormPageView({ page: route }: { page: ClientAgree
   else
     body = (
       <div style={{ display: 'grid', gap: 16, padding: 24, justifyItems: 'center', textAlign: 'center' }}>
-        <p style={appTextStyle({ size: 15 })}>{translate('client_agreement_form_download_hint')}</p>
-        <a href={view.url} download={route.fileName} data-testid="client-agreement-form-download" style={{ ...appTextStyle({ size: 15, colour: colours.white }), background: colours.accent, borderRadius: 5, padding: '12px 20px', textDecoration: 'none', overflowWrap: 'anywhere' }}>
+        <p style={appTextStyle({ size: designTokens.fontSize.body })}>{translate('client_agreement_form_download_hint')}</p>
+        <a href={view.url} download={route.fileName} data-testid="client-agreement-form-download" style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: colours.white }), background: colours.accent, borderRadius: 5, padding: '12px 20px', textDecoration: 'none', overflowWrap: 'anywhere' }}>
           {translate('client_agreement_form_download') + ' (' + route.fileName + ')'}
         </a>
       </div>

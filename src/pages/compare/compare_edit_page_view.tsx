@@ -14,6 +14,7 @@ import { CompareListLoadedState } from './compare_list_holder';
 import { CompareActionBar, CompareHint, CompareListArea, ComparisonCells } from './compare_list_parts';
 import { type CompareEditPageRoute } from '../routes/compare';
 import { compareEditPageRoute } from './family';
+import { designTokens } from '../../util/design_tokens';
 
 /** The removal of listings from one stored comparison selection. */
 export function CompareEditPageView({ page: route }: { page: CompareEditPageRoute }) {
@@ -35,7 +36,7 @@ export function CompareEditPageView({ page: route }: { page: CompareEditPageRout
           title={<NavigationTitleText value={translate('compare_properties_list_edit_title')} />}
           actions={[
             <span key="all" data-testid="compare-select-all">
-              {buildPlainButton(() => page.toggleSelectAll(), { label: selectAllLabel, ariaLabel: selectAllLabel, labelStyle: appTextStyle({ size: 17, colour: colours.white }) })}
+              {buildPlainButton(() => page.toggleSelectAll(), { label: selectAllLabel, ariaLabel: selectAllLabel, labelStyle: appTextStyle({ size: designTokens.fontSize.title, colour: colours.white }) })}
             </span>,
           ]}
         />

@@ -21,6 +21,7 @@ import { CompareActionBar, CompareHint, CompareListArea, ComparisonCells, compar
 import { CompareListPageState } from './compare_page_states';
 import { CompareEditPageRoute, ComparePostsRoute, CompareSubscriptionImportPageRoute, type ComparePageRoute } from '../routes/compare';
 import { comparePageRoute } from './family';
+import { designTokens } from '../../util/design_tokens';
 
 const compareBarHeight = 64;
 
@@ -58,7 +59,7 @@ function ImportBanner({ page }: { page: CompareListPageState }) {
         style={{ width: '100%', border: `1px dashed ${colours.rule}`, background: colours.white, padding: '12px 8px', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, cursor: 'pointer' }}
       >
         <Icon glyph={IconGlyph.addToList} colour={colours.accent} />
-        <span style={{ ...appTextStyle({ size: 17, colour: colours.accent }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+        <span style={{ ...appTextStyle({ size: designTokens.fontSize.title, colour: colours.accent }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
       </button>
     </div>
   );
@@ -145,7 +146,7 @@ export function CompareListPageView({ page: route }: { page: ComparePageRoute })
               data-testid="compare-edit-button"
               aria-disabled={!editEnabled}
               onClick={() => void openEdit()}
-              style={{ background: 'none', padding: '0 8px', minHeight: 48, ...appTextStyle({ size: 17, colour: editEnabled ? colours.white : compareColours.disabledAction }) }}
+              style={{ background: 'none', padding: '0 8px', minHeight: 48, ...appTextStyle({ size: designTokens.fontSize.title, colour: editEnabled ? colours.white : compareColours.disabledAction }) }}
             >
               {translate('compare_properties_list_edit')}
             </button>,

@@ -13,6 +13,7 @@ import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import type { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
 import { PostListCell } from '../shared/cells/post_list_cell';
+import { designTokens } from '../../util/design_tokens';
 
 export const compareColours = {
   active: colours.accent,
@@ -20,7 +21,7 @@ export const compareColours = {
   idleText: colours.optionGrey,
   disabledAction: colours.debugSubtitle,
   /** White at alpha 160 of 255, under the bar over the list's bottom edge. */
-  barVeil: 'rgba(255, 255, 255, 0.627)',
+  barVeil: designTokens.color.compareListParts.barVeil,
 } as const;
 
 /** What a compare page shows with nothing to list: the hint picture and a line. */
@@ -29,7 +30,7 @@ export function CompareHint({ textKey, testId }: { textKey: string; testId: stri
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '40px 24px', gap: 16 }}>
       <img src={assetUrl('images/compare_click_hints.png')} alt="" style={{ width: 160, maxWidth: '60%' }} />
-      <p style={{ ...appTextStyle({ size: 19, colour: compareColours.idleText }), textAlign: 'center', margin: 0 }}>{translate(textKey)}</p>
+      <p style={{ ...appTextStyle({ size: designTokens.fontSize.heading, colour: compareColours.idleText }), textAlign: 'center', margin: 0 }}>{translate(textKey)}</p>
     </div>
   );
 }
@@ -61,7 +62,7 @@ export function CompareActionBar({ label, active, onTap, overlay, testId }: { la
           ariaLabel: label,
           backgroundColour: 'transparent',
           insets: '12px 8px',
-          labelStyle: appTextStyle({ size: 17, colour: active ? colours.white : compareColours.idleText }),
+          labelStyle: appTextStyle({ size: designTokens.fontSize.title, colour: active ? colours.white : compareColours.idleText }),
         })}
       </div>
     </div>

@@ -49,12 +49,13 @@ import { type ComparePostsRoute } from '../routes/compare';
 import { comparePostsRoute } from './family';
 import './compare_posts.css';
 import { modelContextIn, type ModelContext } from '../../models/model_context';
+import { designTokens } from '../../util/design_tokens';
 
 const compareColours = {
-  figureBackground: '#E7F1F7',
-  section: '#DBDBDB',
-  premiumUnpaid: '#F2747C',
-  contact: '#0272BA',
+  figureBackground: designTokens.color.background.comparePostsFigure,
+  section: designTokens.color.comparePosts.section,
+  premiumUnpaid: designTokens.color.comparePosts.premiumUnpaid,
+  contact: designTokens.color.comparePosts.contact,
 };
 
 /** The rows whose value cells sit on the light blue of the key figures. */
@@ -93,7 +94,7 @@ function ColumnHeader({ display, onTap }: { display: PostComparisonDisplayObject
         <NvImage sourceKind={ImageSourceKind.network} url={display.thumbnailUrl} fit="cover" parallax={false} />
         {display.thumbnailUrl !== '' ? <img className="nv-cmp-play" src={assetUrl('images/PlayIcon.png')} width={24} height={24} alt="" aria-hidden="true" data-testid="compare-play-icon" /> : null}
       </span>
-      <span className="nv-cmp-name" style={appTextStyle({ size: 15 })} data-testid="compare-column-name">
+      <span className="nv-cmp-name" style={appTextStyle({ size: designTokens.fontSize.body })} data-testid="compare-column-name">
         {name}
       </span>
       <span className="nv-cmp-prices">
@@ -114,7 +115,7 @@ function rowTitle(row: number): string {
 function TitleCell({ row }: { row: number }) {
   return (
     <div className="nv-cmp-title" style={{ background: sectionRows.has(row) ? compareColours.section : colours.white }}>
-      <span style={appTextStyle({ size: 13 })}>{rowTitle(row)}</span>
+      <span style={appTextStyle({ size: designTokens.fontSize.small })}>{rowTitle(row)}</span>
     </div>
   );
 }
@@ -125,7 +126,7 @@ function TextCell({ row, display, best }: { row: number; display: PostComparison
   const text = sectionRows.has(row) ? '' : (compareRows[row].text?.(display) ?? '');
   return (
     <div className={figure ? 'nv-cmp-value nv-cmp-figure' : 'nv-cmp-value'} style={{ background }} data-best={isBestValue(row, display, best) || undefined}>
-      <span className="nv-cmp-text" style={appTextStyle({ size: 13 })}>
+      <span className="nv-cmp-text" style={appTextStyle({ size: designTokens.fontSize.small })}>
         {text}
       </span>
       <span style={{ width: 8, flex: 'none' }} />
@@ -210,7 +211,7 @@ function ContactCell({ onTap }: { onTap: () => void }) {
     <div className="nv-cmp-contact">
       {buildFilledButton(onTap, translate('compare_properties_page_contact_us'), {
         backgroundColour: compareColours.contact,
-        labelStyle: { ...appTextStyle({ size: 15, weight: 700 }), color: colours.white },
+        labelStyle: { ...appTextStyle({ size: designTokens.fontSize.body, weight: 700 }), color: colours.white },
         testId: 'compare-contact',
       })}
     </div>
@@ -298,7 +299,7 @@ function CompareBody({ state }: { state: ComparePage }) {
   const failed = !(posts instanceof ListLoadedState);
   return (
     <div className="nv-cmp-centred" data-testid={failed ? 'compare-failed' : 'compare-empty'} role={failed ? 'alert' : undefined}>
-      <span style={appTextStyle({ size: 15, colour: colours.secondaryText })}>{translate('no_data_default_text')}</span>
+      <span style={appTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{translate('no_data_default_text')}</span>
       {failed ? buildFilledButton(() => void state.loadPosts(), translate('list_load_failed_retry'), { testId: 'compare-retry' }) : null}
     </div>
   );

@@ -8,6 +8,7 @@ import { type AnalyticsEventsPageRoute } from '../routes/developer';
 import { analyticsEventsPageRoute } from './family';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { designTokens } from '../../util/design_tokens';
 
 function timeText(ms: number): string {
   return new Date(ms).toLocaleTimeString('en-GB', { hour12: false });
@@ -32,7 +33,7 @@ export function AnalyticsEventsPageView({ page: route }: { page: AnalyticsEvents
 
   return (
     <PageScaffold
-      backgroundColour="#FFFFFF"
+      backgroundColour={designTokens.color.background.page}
       appBar={<StandardAppBar title={<NavigationTitleText value="Analytics Events" />} />}
       body={
         <div className="nv-debug-page" data-testid="analytics-events-page">

@@ -10,6 +10,7 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { navigateTo } from '../../app/navigation/navigation';
 import { SettingsPage } from '../routes/settings';
+import { designTokens } from '../../util/design_tokens';
 
 /** A beacon of the agency's UUID with the given major, near the phone. */
 export function testBeacon(major: number): RangedBeacon {
@@ -45,7 +46,7 @@ export function BeaconTestPage() {
   );
   return (
     <PageScaffold
-      backgroundColour="#FFFFFF"
+      backgroundColour={designTokens.color.background.page}
       appBar={<StandardAppBar title={<NavigationTitleText value="Beacon Testing" />} />}
       body={
         <div data-testid="beacon-test-page" className="nv-debug-page" style={{ display: 'grid', gap: 8, padding: 12 }}>

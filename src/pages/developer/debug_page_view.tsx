@@ -21,6 +21,7 @@ import { ValueNotifier } from '../../util/state_holder';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { PhoneCodeLookupHolder } from './phone_code_lookup';
 import { GatewayAdminKey } from './gateway_admin_key';
+import { designTokens } from '../../util/design_tokens';
 
 /** The developer values: device facts, the command tester, the version, the advertising id, a deep-link test and the mainland switch. */
 function DeveloperValuesRows() {
@@ -169,7 +170,7 @@ export function DebugPageView({ page }: { page: DebugPageRoute }) {
 
   return (
     <PageScaffold
-      backgroundColour="#FFFFFF"
+      backgroundColour={designTokens.color.background.page}
       appBar={<StandardAppBar title={<NavigationTitleText value="Debug Page" />} />}
       body={
         <div className="nv-debug-page" data-testid="debug-page">

@@ -40,6 +40,7 @@ import { kitPageRoute } from './family';
 import { ListKitSectionView, Section } from './list_kit_section_view';
 import { RangeSlider } from '../../custom_widgets/range_slider';
 import { SteppedScale } from '../../custom_widgets/stepped_scale';
+import { designTokens } from '../../util/design_tokens';
 
 // Square feet in fine steps up to 700 and coarser ones above, as the area filter has them.
 const kitSliderScale = new SteppedScale(3000, [
@@ -152,7 +153,7 @@ export function KitPageView({ page }: { page: KitPageRoute }) {
   }
 
   const rich = NvRichText.init()
-    .add('$8,800,000', { ...boldTextStyle(17, colours.saleOrange) })
+    .add('$8,800,000', { ...boldTextStyle(designTokens.fontSize.title, colours.saleOrange) })
     .add(' saleable ', greyTextStyle())
     .add('$12,000', { textDecorationLine: 'line-through', color: colours.secondaryText });
 
@@ -175,7 +176,7 @@ export function KitPageView({ page }: { page: KitPageRoute }) {
 
           <Section title="Text styles">
             <span style={appTextStyle()}>App text style, 15</span>
-            <span style={boldTextStyle(17)}>Bold text style, 17</span>
+            <span style={boldTextStyle(designTokens.fontSize.title)}>Bold text style, 17</span>
             <span style={greyTextStyle()}>Grey text style, 13</span>
             <span style={appTextStyle({ colour: colours.errorRed, decoration: 'line-through' })}>Struck through in red</span>
             {sampleTextStyles().map((style) => (

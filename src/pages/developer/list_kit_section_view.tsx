@@ -24,6 +24,7 @@ import { RefreshController, resetLoadMoreAfterFrame } from '../../custom_widgets
 import { RefreshableListView } from '../../custom_widgets/refreshable_list_view';
 import { appTextStyle, boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
+import { designTokens } from '../../util/design_tokens';
 
 /** One titled section of the kit page. */
 export function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -38,7 +39,7 @@ export function Section({ title, children }: { title: string; children: ReactNod
 // A small SVG picture served from a data link, so the image cache has something to download here.
 const sampleSvgUrl =
   'data:image/svg+xml,' +
-  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="120" height="80"><rect width="120" height="80" fill="#0272BA"/><circle cx="60" cy="40" r="24" fill="#fff"/></svg>');
+  encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="120" height="80"><rect width="120" height="80" fill="${designTokens.color.listKitSection.samplePicture}"/><circle cx="60" cy="40" r="24" fill="${designTokens.color.listKitSection.samplePictureMark}"/></svg>`);
 
 const sampleAgent = Object.assign(new UserRecord(), { userId: 'U00001', displayName: 'Sample agent', companyPhone: '2111 2222', weChat: 'sample_agent' });
 
@@ -67,7 +68,7 @@ function PagedListSample() {
         estimatedRowExtent={62}
         showSeparators
         isLastPage={count >= 10_000}
-        sectionHeaderBuilder={(_, p) => <div style={{ ...boldTextStyle(15), height: 50, display: 'flex', alignItems: 'center', padding: '0 16px', background: colours.pageGrey }}>{p.section === 0 ? 'Promoted' : 'All listings'}</div>}
+        sectionHeaderBuilder={(_, p) => <div style={{ ...boldTextStyle(designTokens.fontSize.body), height: 50, display: 'flex', alignItems: 'center', padding: '0 16px', background: colours.pageGrey }}>{p.section === 0 ? 'Promoted' : 'All listings'}</div>}
         itemBuilder={(_, p) => <SampleRow index={p.section === 0 ? p.row ?? 0 : 5 + (p.row ?? 0)} />}
         onLoadMore={() => new Promise<void>((resolve) => setTimeout(() => {
           setCount((c) => Math.min(10_000, c + 30));
@@ -138,7 +139,7 @@ export function ListKitSectionView() {
     new BottomActionBarSubscribeItem({ id: 'P000001', kind: 'post' }, { label: 'Subscribe' }),
     new BottomActionBarIconItem({ label: 'More actions', onTap: () => say('More actions') }),
     new BottomActionBarAgentItem({ label: 'Sample agent', onTap: () => say('Agent tapped') }),
-    new BottomActionBarWhatsAppItem({ label: 'WhatsApp', accentColour: '#4CAF50', onTap: () => say('WhatsApp tapped') }),
+    new BottomActionBarWhatsAppItem({ label: 'WhatsApp', accentColour: designTokens.color.text.listKitSectionAccent, onTap: () => say('WhatsApp tapped') }),
     new BottomActionBarButtonItem({ label: 'Enquire', onTap: () => say('Enquire tapped') }),
   ]);
 
@@ -181,7 +182,7 @@ export function ListKitSectionView() {
           <NvImage sourceKind={ImageSourceKind.network} url="" width={120} height={80} />
           <NvImage sourceKind={ImageSourceKind.asset} assetPath="images/welcome_page/nestivar_logo.png" width={80} height={80} fit="contain" />
         </div>
-        <PageDots currentPage={page} count={5} selectedColour="#0176B6" selectedSize={6} />
+        <PageDots currentPage={page} count={5} selectedColour={designTokens.color.text.listKitSectionSelected} selectedSize={6} />
         {buildPlainButton(() => page.set((page.value + 1) % 5), { label: 'Next dot' })}
       </Section>
 

@@ -12,6 +12,7 @@ import { followZoomAnimation, removeMap } from '../../custom_widgets/nv_map/map_
 import { moveMapSampleCamera, type MapCameraController } from './map_sample_camera';
 import { MapTestViewState, type LatLng } from './map_test_view_state';
 import './map_sample.css';
+import { designTokens } from '../../util/design_tokens';
 
 const sampleStart = { latitude: 37.42796133580664, longitude: -122.085749655962, zoom: 14.4746 };
 
@@ -38,9 +39,9 @@ export function MapSamplePageView() {
     // library's own guess from its style sheet gets wrong once the files are hashed.
     const pin = new L.Icon({ ...L.Icon.Default.prototype.options, iconUrl: markerIconUrl, iconRetinaUrl: markerIconRetinaUrl, shadowUrl: markerShadowUrl });
     for (const m of state.markers) L.marker(ll(m.position), { icon: pin, title: m.title, alt: m.title }).bindPopup(`${m.title}: ${m.snippet}`).addTo(map);
-    for (const p of state.polylines) L.polyline(p.points.map(ll), { color: '#1E85D1' }).addTo(map);
-    for (const p of state.polygons) L.polygon(p.points.map(ll), { color: '#B878EF' }).addTo(map);
-    for (const c of state.circles) L.circle(ll(c.centre), { radius: c.radius, color: '#049AB3' }).addTo(map);
+    for (const p of state.polylines) L.polyline(p.points.map(ll), { color: designTokens.color.map.sampleLine }).addTo(map);
+    for (const p of state.polygons) L.polygon(p.points.map(ll), { color: designTokens.color.map.sampleArea }).addTo(map);
+    for (const c of state.circles) L.circle(ll(c.centre), { radius: c.radius, color: designTokens.color.map.sampleCircle }).addTo(map);
     map.on('move', () => {
       const c = map.getCenter();
       console.debug('Camera moving: ' + c.lat + ', ' + c.lng + ', zoom: ' + map.getZoom());
@@ -67,14 +68,14 @@ export function MapSamplePageView() {
 
   return (
     <PageScaffold
-      backgroundColour="#FFFFFF"
+      backgroundColour={designTokens.color.map.mapSampleBackground}
       appBar={<StandardAppBar title={<NavigationTitleText value="Google Map Sample" />} />}
       body={
         <div className="nv-map-sample" data-testid="map-sample-page" data-tapped={tapped}>
           <div className="nv-map-sample-view" ref={container} role="region" aria-label="Sample map" />
           <button type="button" className="nv-map-sample-go" data-testid="map-sample-go" onClick={() => void moveMapSampleCamera(state.controller.promise)}>
             <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-              <path fill="#FFFFFF" d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A8.99 8.99 0 0 0 13 3.06V1h-2v2.06A8.99 8.99 0 0 0 3.06 11H1v2h2.06A8.99 8.99 0 0 0 11 20.94V23h2v-2.06A8.99 8.99 0 0 0 20.94 13H23v-2h-2.06z" />
+              <path fill={designTokens.color.map.mapSampleFill} d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A8.99 8.99 0 0 0 13 3.06V1h-2v2.06A8.99 8.99 0 0 0 3.06 11H1v2h2.06A8.99 8.99 0 0 0 11 20.94V23h2v-2.06A8.99 8.99 0 0 0 20.94 13H23v-2h-2.06z" />
             </svg>
             Go To Location
           </button>

@@ -10,6 +10,7 @@ import { type NetworkCheckPageRoute } from '../routes/developer';
 import { networkCheckPageRoute } from './family';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
+import { designTokens } from '../../util/design_tokens';
 
 /** The developer page of the availability checks; developer pages speak plain English. */
 export function NetworkCheckPageView({ page: route }: { page: NetworkCheckPageRoute }) {
@@ -20,7 +21,7 @@ export function NetworkCheckPageView({ page: route }: { page: NetworkCheckPageRo
   const mode = ready ? (available ? 'main' : 'mainland') : 'checking';
   return (
     <PageScaffold
-      backgroundColour="#FFFFFF"
+      backgroundColour={designTokens.color.background.page}
       appBar={<StandardAppBar title={<NavigationTitleText value="Network Check" />} />}
       body={
         <div className="nv-debug-page" data-testid="network-check-page">

@@ -5,13 +5,14 @@ import { usePageState } from '../../custom_widgets/page_state';
 import { type PopupTestPageRoute } from '../routes/developer';
 import { popupTestPageRoute } from './family';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
+import { designTokens } from '../../util/design_tokens';
 
 /** The developer page "Popup Controller Testing"; developer pages speak plain English. */
 export function PopupTestPage({ page: route }: { page: PopupTestPageRoute }) {
   const page = usePageState(popupTestPageRoute, route);
   return (
     <PageScaffold
-      backgroundColour="#FFFFFF"
+      backgroundColour={designTokens.color.background.page}
       appBar={
         <StandardAppBar
           title={<NavigationTitleText value="Popup Controller Testing" />}

@@ -34,6 +34,7 @@ import { developmentDetailRoute } from './family';
 import type { DevelopmentDetailRoute } from '../routes/development_detail';
 import { DevelopmentSalesTimelineSection } from './sales_timeline_view';
 import './development_detail.css';
+import { designTokens } from '../../util/design_tokens';
 
 /** The bar at the foot of the page: contact the agents, book by live chat, share. */
 function DevelopmentBottomBar({ state }: { state: DevelopmentDetailPageState }) {
@@ -45,13 +46,13 @@ function DevelopmentBottomBar({ state }: { state: DevelopmentDetailPageState }) 
   };
   return (
     <div className="nv-dd-bar" data-testid="development-bottom-bar">
-      <button type="button" className="nv-dd-bar-button" style={{ background: '#0272BA' }} onClick={() => state.onContactAgentTap()} data-testid="development-contact-agent">
+      <button type="button" className="nv-dd-bar-button" style={{ background: designTokens.color.background.accent }} onClick={() => state.onContactAgentTap()} data-testid="development-contact-agent">
         {translate('bottom_bar_contact_agent')}
       </button>
-      <button type="button" className="nv-dd-bar-button" style={{ background: '#4CAF50' }} onClick={() => void state.onLiveChatTap()} data-testid="development-live-chat">
+      <button type="button" className="nv-dd-bar-button" style={{ background: designTokens.color.background.developmentDetail }} onClick={() => void state.onLiveChatTap()} data-testid="development-live-chat">
         {translate('bottom_bar_new_development_live_chat')}
       </button>
-      <button type="button" className="nv-dd-bar-button nv-dd-bar-share" style={{ background: '#0272BA' }} onClick={share} aria-label={translate('bottom_bar_share')} data-testid="development-share">
+      <button type="button" className="nv-dd-bar-button nv-dd-bar-share" style={{ background: designTokens.color.background.accent }} onClick={share} aria-label={translate('bottom_bar_share')} data-testid="development-share">
         <ShareGlyph />
       </button>
     </div>
@@ -126,7 +127,7 @@ export function DevelopmentDetailPageView({ page }: { page: DevelopmentDetailRou
 
   return (
     <div className="nv-dd-page" data-testid="development-detail-page" data-status={status} data-development-id={state.developmentId}>
-      <PageScaffold appBar={<StandardAppBar title={<NavigationTitleText text={translate('new_dev_info_title')} />} />} body={body} backgroundColour="#EDEDED" />
+      <PageScaffold appBar={<StandardAppBar title={<NavigationTitleText text={translate('new_dev_info_title')} />} />} body={body} backgroundColour={designTokens.color.background.grey} />
     </div>
   );
 }

@@ -15,6 +15,7 @@ import { WebViewPageRoute } from '../routes/web_view';
 import type { DevelopmentDetailPageState, FloorPlanChoice } from './development_detail_page_state';
 import type { NewEstateWebSection } from './new_estate_check';
 import { tapOnKeys } from '../shared/tap_keys';
+import { designTokens } from '../../util/design_tokens';
 
 const documentKinds = new Set(['doc', 'pdf', 'ppt', 'docx', 'txt', 'xls', 'xlsx', 'pptx']);
 
@@ -86,7 +87,7 @@ export function DevelopmentFloorPlanSection({ choice, state }: { choice: FloorPl
       </div>
       {plan ? (
         <button type="button" className="nv-dd-plain nv-dd-floor-picture" onClick={open} data-testid="development-floor-picture" data-document={isDocumentPlan(plan) ? 'true' : 'false'}>
-          {plan.imageUrl() !== '' ? <img src={plan.imageUrl()} alt={planName(plan)} /> : <span className="nv-dd-centred" style={{ height: 200, color: '#787878' }}>{planName(plan)}</span>}
+          {plan.imageUrl() !== '' ? <img src={plan.imageUrl()} alt={planName(plan)} /> : <span className="nv-dd-centred" style={{ height: 200, color: designTokens.color.text.secondary }}>{planName(plan)}</span>}
         </button>
       ) : null}
     </section>

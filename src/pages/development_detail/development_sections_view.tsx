@@ -39,6 +39,7 @@ import { PostDetailRoute } from '../routes/post_detail';
 import { PostHorizontalCard } from '../shared/cells/home_cards';
 import { WebViewPageRoute } from '../routes/web_view';
 import type { DevelopmentDetailPageState } from './development_detail_page_state';
+import { designTokens } from '../../util/design_tokens';
 import { attachmentCategories } from './attachment_categories';
 
 function Card({ children, testId, className = '' }: { children: ReactNode; testId: string; className?: string }) {
@@ -86,7 +87,7 @@ export function DevelopmentSummaryHeader({ display }: { display: DevelopmentDeta
           {price ? (
             <button type="button" className="nv-dd-plain nv-dd-price" onClick={showPriceInfo} data-testid="development-price">
               <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true" data-glyph={0xe33c}>
-                <path fill="#FFFFFF" d="M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z" />
+                <path fill={designTokens.color.icon.developmentSectionsFill} d="M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z" />
               </svg>
               <span>
                 <span style={{ fontSize: 13 }}>{currencyPrefixText()}</span>

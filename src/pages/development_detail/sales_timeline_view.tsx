@@ -16,6 +16,7 @@ import { UrlType } from '../../models/enums/app_shell_enums';
 import { WebViewPageRoute } from '../routes/web_view';
 import type { DevelopmentDetailPageState } from './development_detail_page_state';
 import { contactSalesEvents, priceListEvents, SalesStepState, stepBoxWidth, timelineActions, timelineSteps, type TimelineStep } from './sales_timeline';
+import { designTokens } from '../../util/design_tokens';
 
 export interface SalesStatusAction {
   readonly label: string;
@@ -107,7 +108,7 @@ export function DevelopmentSalesTimelineSection({ display, state }: { display: D
         {buildFilledButton(openPurchasingProcess, translate('new_dev_process_of_purchasing'), {
           shape: { radius: 99 },
           elevation: 2,
-          labelStyle: { ...appTextStyle({ size: 15 }), color: '#FFFFFF' },
+          labelStyle: { ...appTextStyle({ size: designTokens.fontSize.body }), color: designTokens.color.text.inverse },
           insets: '8px 24px',
           testId: 'development-purchasing-process',
         })}

@@ -15,9 +15,10 @@ import { shareText } from '../../custom_widgets/share_text';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { barSubscribeButtonView } from '../shared/subscriptions/subscribe_button';
 import type { EstateDetailPageState } from './estate_detail_page_state';
+import { designTokens } from '../../util/design_tokens';
 
-const blue = '#0272BA';
-const green = '#4CAF50';
+const blue = designTokens.color.estateContactBar.accent;
+const green = designTokens.color.estateContactBar.positive;
 
 /** The estate page's bar: contact agent, live chat, subscribe and share; it draws again as the agents arrive. */
 export function EstateContactBar({ state }: { state: EstateDetailPageState }) {
@@ -27,8 +28,8 @@ export function EstateContactBar({ state }: { state: EstateDetailPageState }) {
   const model = useMemo(() => {
     const share = state.shareContent();
     const items = [
-      new BottomActionBarAgentItem({ label: translate('bottom_bar_contact_agent'), background: blue, accentColour: '#FFFFFF', onTap: () => state.onContactAgentTap(context) }),
-      new BottomActionBarWhatsAppItem({ label: translate('bottom_bar_estate_live_chat'), background: green, accentColour: '#FFFFFF', onTap: () => state.onLiveChatTap(context) }),
+      new BottomActionBarAgentItem({ label: translate('bottom_bar_contact_agent'), background: blue, accentColour: designTokens.color.text.inverse, onTap: () => state.onContactAgentTap(context) }),
+      new BottomActionBarWhatsAppItem({ label: translate('bottom_bar_estate_live_chat'), background: green, accentColour: designTokens.color.text.inverse, onTap: () => state.onLiveChatTap(context) }),
       new BottomActionBarSubscribeItem(share?.target ?? null, { label: '', background: blue, extra: state.subscribeEvent() }),
       new BottomActionBarIconItem({
         label: translate('bottom_bar_share'),

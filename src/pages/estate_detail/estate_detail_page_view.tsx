@@ -35,6 +35,7 @@ import { reopenEstateInDefaultUnits } from './sections/transaction_stats_reopen'
 import { EstateTransactionStatsSection } from './sections/transaction_stats_section_view';
 import type { EstateDetailRoute } from '../routes/estate_detail';
 import './estate_detail.css';
+import { designTokens } from '../../util/design_tokens';
 
 /** The estate detail page: the estate's sections under an anchor bar, the contact bar at the bottom. */
 export function EstateDetailPageView({ page }: { page: EstateDetailRoute }) {
@@ -84,8 +85,8 @@ function MissingEstateView() {
   return (
     <div className="nv-ed-missing" data-testid="estate-detail-missing" role="status">
       <img src={assetUrl('images/placeholder_fail.png')} alt="" style={{ width: 96 }} />
-      <p style={{ ...appTextStyle({ size: 17, weight: 700 }), margin: 0 }}>{translate('estate_detail_not_found')}</p>
-      <p style={{ ...appTextStyle({ size: 15, colour: colours.secondaryText }), margin: 0 }}>{translate('estate_detail_not_found_message')}</p>
+      <p style={{ ...appTextStyle({ size: designTokens.fontSize.title, weight: 700 }), margin: 0 }}>{translate('estate_detail_not_found')}</p>
+      <p style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText }), margin: 0 }}>{translate('estate_detail_not_found_message')}</p>
       <button type="button" className="nv-ed-back-button" onClick={() => popRoute(context)}>
         {translate('post_detail_back')}
       </button>

@@ -5,6 +5,7 @@ import { MessagePrompt, PromptButton, PromptButtonType } from '../../custom_widg
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import type { EstateDisplayObject } from '../../models/azure/location/estate_display_object';
 import { samePhase, type EstateDetailPageState } from './estate_detail_page_state';
+import { designTokens } from '../../util/design_tokens';
 
 function TickIcon({ colour }: { colour: string }) {
   return (
@@ -21,7 +22,7 @@ function PhaseRows({ entries, selected, onPick }: { entries: readonly EstateDisp
       {entries.map((entry, i) => {
         const chosen = samePhase(entry, selected);
         return (
-          <li key={i} role="option" aria-selected={chosen} style={{ borderTop: i === 0 ? 'none' : '1px solid #DBDBDB' }}>
+          <li key={i} role="option" aria-selected={chosen} style={{ borderTop: i === 0 ? 'none' : `1px solid ${designTokens.color.border.rule}` }}>
             <button
               type="button"
               className="nv-ed-phase-row"
@@ -31,8 +32,8 @@ function PhaseRows({ entries, selected, onPick }: { entries: readonly EstateDisp
                 dialog?.close();
               }}
             >
-              <span style={{ ...appTextStyle({ size: 15 }), flex: 1, textAlign: 'center' }}>{entry.locationText}</span>
-              <TickIcon colour={chosen ? '#0272BA' : 'transparent'} />
+              <span style={{ ...appTextStyle({ size: designTokens.fontSize.body }), flex: 1, textAlign: 'center' }}>{entry.locationText}</span>
+              <TickIcon colour={chosen ? designTokens.color.icon.phaseDialog : 'transparent'} />
             </button>
           </li>
         );

@@ -14,6 +14,7 @@ import type { Clock } from '../../platform/clock';
 import { logDebug } from '../../util/log';
 import { bannerImageUrl, recordPopupDismissed, runBannerAction, type HomeBanner } from '../shared/home_banners';
 import type { HomePageState } from './home_page_state';
+import { designTokens } from '../../util/design_tokens';
 
 export const carouselTiming = { autoplayMs: 4000, transitionMs: 800 };
 
@@ -200,7 +201,7 @@ export function PopupAdView({ banner, store, clock, offerDoNotShow }: { banner: 
         <img src={assetUrl(url)} alt="" />
       </button>
       <button type="button" className="nv-home-popup-close" data-testid="home_ad_close" aria-label={translate('home_popup_close_label')} onClick={dismiss}>
-        <Icon glyph={IconGlyph.cancel} size={40} colour="#fff" />
+        <Icon glyph={IconGlyph.cancel} size={40} colour={designTokens.color.icon.homeBannerViews} />
       </button>
       {offerDoNotShow ? (
         <label className="nv-home-popup-option" data-testid="home-popup-do-not-show">

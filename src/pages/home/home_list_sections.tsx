@@ -19,6 +19,7 @@ import { DevelopmentCardDisplayObject } from '../../models/azure/development/dev
 import { PostHorizontalCellDisplayObject } from '../../models/azure/post/post_horizontal_cell_display_object';
 import { ThumbnailSize } from '../../util/query_params';
 import { campaignTabTitle, type HomeFavouritePropertiesSectionState, type HomeNewDevelopmentSectionState, type HomeTabbedListSectionState } from './home_sections';
+import { designTokens } from '../../util/design_tokens';
 
 /** The most cards a home row shows. */
 export const cardLimit = 10;
@@ -104,12 +105,12 @@ export function HomeFavouritePropertiesSectionView({ section }: { section: HomeF
           value={1}
           label={agentTitle}
           selected={selected === 1}
-          selectedColour="#6D00A6"
+          selectedColour={designTokens.color.listing.deal}
           minHeight={tabHeight}
           onTap={(v) => section.selectTab(v)}
           testId="home-favourites-tab-1"
           leading={
-            <span className="nv-home-agent-photo" style={{ borderColor: selected === 1 ? '#6D00A6' : '#787878' }}>
+            <span className="nv-home-agent-photo" style={{ borderColor: selected === 1 ? designTokens.color.listing.deal : designTokens.color.border.homeListSections }}>
               <NvImage sourceKind={ImageSourceKind.network} url={agent.photoUrl(ThumbnailSize.small)} placeholderImage="images/agent_placeholder.jpg" fit="cover" width={20} height={20} alt="" />
             </span>
           }
@@ -147,7 +148,7 @@ export function HomeNewDevelopmentSectionView({ section }: { section: HomeNewDev
   return (
     <section data-testid="home-new-developments" aria-label={title}>
       <div className="nv-home-section-header">
-        <h2 className="nv-home-section-title" style={{ color: '#0272BA' }}>
+        <h2 className="nv-home-section-title" style={{ color: designTokens.color.text.accent }}>
           {title}
         </h2>
         <span className="nv-home-region-select">
@@ -164,7 +165,7 @@ export function HomeNewDevelopmentSectionView({ section }: { section: HomeNewDev
               </option>
             ))}
           </select>
-          <Icon glyph={IconGlyph.arrowDropDown} colour="#fff" size={20} />
+          <Icon glyph={IconGlyph.arrowDropDown} colour={designTokens.color.icon.homeListSections} size={20} />
         </span>
       </div>
       <div style={{ height: 8 }} />
@@ -210,8 +211,8 @@ export function HomeTabbedListSectionView({ section }: { section: HomeTabbedList
             tight
             label={campaignTabTitle(t)}
             selected={i === selected}
-            selectedColour="#0190B1"
-            unselectedColour="#767676"
+            selectedColour={designTokens.color.text.homeListSectionsSelected}
+            unselectedColour={designTokens.color.text.homeListSectionsUnselected}
             minHeight={32}
             onTap={(v) => section.onTabTap(v)}
             testId={'home-campaign-tab-' + i}

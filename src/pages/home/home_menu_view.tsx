@@ -19,6 +19,7 @@ import { loadCommandCentre } from '../shared/home_banners';
 import { menuPages, menuSizes } from './home_menu_layout';
 import { HomeMenuViewState } from './home_menu_view_state';
 import { ValueNotifier } from '../../util/state_holder';
+import { designTokens } from '../../util/design_tokens';
 
 /** Runs the button's command, then logs its click whatever the command did. */
 export async function tapMenuItem(services: CommandCentreServices & DispatchServices, context: BuildContext | null, item: HomePageMenuItem): Promise<void> {
@@ -110,7 +111,7 @@ export function HomeMenuView() {
             data-testid={'tab_' + i}
             className="nv-home-menu-tab"
             onClick={() => selectTab(i)}
-            style={{ color: i === selected ? '#0272BA' : '#787878', borderBottomColor: i === selected ? '#0272BA' : 'transparent', lineHeight: language === AppLanguage.EN ? 1.2 : undefined }}
+            style={{ color: i === selected ? designTokens.color.text.accent : designTokens.color.text.secondary, borderBottomColor: i === selected ? designTokens.color.border.accent : 'transparent', lineHeight: language === AppLanguage.EN ? 1.2 : undefined }}
           >
             {pickLocalizedText(t.tabNames)}
           </button>
@@ -139,7 +140,7 @@ export function HomeMenuView() {
       </div>
       {pages.length > 1 ? (
         <div className="nv-home-menu-dots">
-          <PageDots count={pages.length} currentPage={currentPage} selectedColour="#0176B6" unselectedColour="#AEAEAE" selectedSize={6} unselectedSize={6} spacing={5} />
+          <PageDots count={pages.length} currentPage={currentPage} selectedColour={designTokens.color.text.homeMenuSelected} unselectedColour={designTokens.color.text.homeMenuUnselected} selectedSize={6} unselectedSize={6} spacing={5} />
         </div>
       ) : null}
     </div>

@@ -27,11 +27,12 @@ import { type HomePageRoute } from '../routes/home';
 import { homePageRoute } from './family';
 import { SettingsPage } from '../routes/settings';
 import './home.css';
+import { designTokens } from '../../util/design_tokens';
 
 function BackArrowIcon() {
   return (
     <svg className="nv-home-back-arrow" width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path fill="#0272BA" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+      <path fill={designTokens.color.icon.homeFill} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
     </svg>
   );
 }
@@ -39,7 +40,7 @@ function BackArrowIcon() {
 function MicIcon() {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path fill="#0272BA" d="M12 14c1.66 0 2.99-1.34 2.99-3L15 5c0-1.66-1.34-3-3-3S9 3.34 9 5v6c0 1.66 1.34 3 3 3zm5.3-3c0 3-2.54 5.1-5.3 5.1S6.7 14 6.7 11H5c0 3.41 2.72 6.23 6 6.72V21h2v-3.28c3.28-.48 6-3.3 6-6.72h-1.7z" />
+      <path fill={designTokens.color.icon.homeFill} d="M12 14c1.66 0 2.99-1.34 2.99-3L15 5c0-1.66-1.34-3-3-3S9 3.34 9 5v6c0 1.66 1.34 3 3 3zm5.3-3c0 3-2.54 5.1-5.3 5.1S6.7 14 6.7 11H5c0 3.41 2.72 6.23 6 6.72V21h2v-3.28c3.28-.48 6-3.3 6-6.72h-1.7z" />
     </svg>
   );
 }
@@ -203,7 +204,7 @@ function popupPresenter(context: BuildContext | null, page: HomePageState, servi
       await showAppDialog(<PopupAdView banner={banner} store={store} clock={page.clock} offerDoNotShow={offer} />, context, {
         dismissible: false,
         stretch: false,
-        barrierColour: 'rgba(0, 0, 0, 0.6)',
+        barrierColour: designTokens.color.text.homeBarrier,
         label: translate('home_popup_label'),
       });
     },

@@ -13,6 +13,7 @@ import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import './search_address_page.css';
+import { designTokens } from '../../util/design_tokens';
 
 const clearGlyph = IconGlyph.cancel;
 // A home: the owner's own property is what is looked for.
@@ -47,8 +48,8 @@ export function SearchAddressPageView({ page: route }: { page: SearchAddressRout
           return (
             <li key={location.locationId ?? i}>
               <button type="button" className="nv-sa-cell" data-testid="address-search-result" onClick={() => state.choose(location)}>
-                <span style={appTextStyle({ size: 15, weight: 500, colour: colours.black })}>{location.buildingShortName()}</span>
-                {address !== '' ? <span style={{ ...appTextStyle({ size: 13, colour: colours.secondaryText }), marginTop: 4 }}>{address}</span> : null}
+                <span style={appTextStyle({ size: designTokens.fontSize.body, weight: 500, colour: colours.black })}>{location.buildingShortName()}</span>
+                {address !== '' ? <span style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText }), marginTop: 4 }}>{address}</span> : null}
               </button>
             </li>
           );
@@ -60,7 +61,7 @@ export function SearchAddressPageView({ page: route }: { page: SearchAddressRout
       <div className="nv-sa-centre nv-sa-hint" data-testid="address-search-hint">
         <Icon glyph={hintGlyph} size={64} colour={colours.secondaryText} />
         <span style={{ height: 12 }} />
-        <span style={appTextStyle({ size: 15, weight: 700, colour: colours.secondaryText })}>{translate('search_address_hints')}</span>
+        <span style={appTextStyle({ size: designTokens.fontSize.body, weight: 700, colour: colours.secondaryText })}>{translate('search_address_hints')}</span>
       </div>
     );
   }

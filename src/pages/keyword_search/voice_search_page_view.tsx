@@ -15,9 +15,10 @@ import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import './voice_search.css';
+import { designTokens } from '../../util/design_tokens';
 
 /** The bars' colours and animation periods: bar j takes colour j mod 4 and period j mod 5. */
-export const voiceBarColours = ['#448AFF', '#69F0AE', '#FF5252', '#FFFF00'] as const;
+export const voiceBarColours = [designTokens.color.voiceSearch.bar1, designTokens.color.voiceSearch.bar2, designTokens.color.voiceSearch.bar3, designTokens.color.voiceSearch.bar4] as const;
 export const voiceBarDurations = [900, 700, 680, 800, 500] as const;
 
 export function voiceBar(j: number): { colour: string; durationMs: number } {

@@ -21,8 +21,9 @@ import type { PostReportPage } from './post_report_page';
 import { FormPictureBox, formPageUi, FormTermOptions } from '../shared/form_parts_view';
 import { type PostReportRoute } from '../routes/listing_report';
 import { postReportRoute } from './family';
+import { designTokens } from '../../util/design_tokens';
 
-const reportColours = { blue: '#0272BA', label: '#787878', title: '#505050', box: '#F0F0F0', proofMissing: '#B51800', price: '#FF7729', secondPrice: '#EA6C6C', oldPrice: '#909090', cut: '#B50000' };
+const reportColours = { blue: designTokens.color.postReport.accent, label: designTokens.color.text.secondary, title: designTokens.color.text.postReportTitle, box: designTokens.color.postReport.box, proofMissing: designTokens.color.postReport.proofMissing, price: designTokens.color.listing.sale, secondPrice: designTokens.color.postReport.secondPrice, oldPrice: designTokens.color.postReport.oldPrice, cut: designTokens.color.postReport.cut };
 
 /** The listing report form. */
 export function PostReportPageView({ page }: { page: PostReportRoute }) {
@@ -48,7 +49,7 @@ export function PostReportPageView({ page }: { page: PostReportRoute }) {
     );
   return (
     <div data-testid="post-report-page" data-status={loaded ? 'loaded' : postState instanceof ListLoadFailedState ? 'failed' : 'loading'} style={{ height: '100%' }}>
-      <PageScaffold backgroundColour="#FFFFFF" appBar={<StandardAppBar title={<NavigationTitleText text={translate('report_for_award_activity_title_v2')} />} />} body={body} />
+      <PageScaffold backgroundColour={designTokens.color.background.page} appBar={<StandardAppBar title={<NavigationTitleText text={translate('report_for_award_activity_title_v2')} />} />} body={body} />
     </div>
   );
 }
@@ -97,10 +98,10 @@ function PostHeader({ display }: { display: PostDetailDisplayObject }) {
   return (
     <div style={{ padding: 12, background: reportColours.box }} data-testid="report-post-header">
       <div style={{ display: 'flex', gap: 8, alignItems: 'baseline', flexWrap: 'wrap' }}>
-        <h2 style={{ ...appTextStyle({ size: 17, weight: 700, colour: reportColours.title }), margin: 0 }}>{display.title}</h2>
-        {display.postNo ? <span style={greyTextStyle({ size: 13 })}>{display.postNo}</span> : null}
+        <h2 style={{ ...appTextStyle({ size: designTokens.fontSize.title, weight: 700, colour: reportColours.title }), margin: 0 }}>{display.title}</h2>
+        {display.postNo ? <span style={greyTextStyle({ size: designTokens.fontSize.small })}>{display.postNo}</span> : null}
       </div>
-      {display.address ? <p style={{ ...appTextStyle({ size: 15, colour: reportColours.title }), margin: '4px 0 0' }}>{display.address}</p> : null}
+      {display.address ? <p style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: reportColours.title }), margin: '4px 0 0' }}>{display.address}</p> : null}
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: 4, marginTop: 4 }}>
         {price?.price ? <AmountText amount={price.price} colour={reportColours.price} /> : null}
         {price?.secondPrice ? <AmountText amount={price.secondPrice} colour={reportColours.secondPrice} label={translate('post_price_non_land_premium_price')} /> : null}
@@ -120,7 +121,7 @@ function FieldLabel({ label, hint }: { label: string; hint: string }) {
   return (
     <span>
       <span style={{ color: reportColours.label }}>{label}</span>
-      <span style={{ color: '#000000' }}>{hint}</span>
+      <span style={{ color: designTokens.color.text.black }}>{hint}</span>
     </span>
   );
 }
@@ -192,7 +193,7 @@ function Reasons({ state }: { state: PostReportPage }) {
   const missing = useHolderState(state.reasonMissing);
   return (
     <fieldset style={{ border: 0, margin: 0, padding: '0 12px' }} data-testid="report-reasons">
-      <legend style={{ ...appTextStyle({ size: 15 }), padding: 0 }}>{translate('report_type')}</legend>
+      <legend style={{ ...appTextStyle({ size: designTokens.fontSize.body }), padding: 0 }}>{translate('report_type')}</legend>
       <div style={{ minHeight: 32, display: 'flex', alignItems: 'center' }} role={missing ? 'alert' : undefined} data-testid="report-reason-error">
         {missing ? <InlineErrorText message={translate('report_type_err')} /> : null}
       </div>
@@ -241,7 +242,7 @@ function Terms({ state }: { state: PostReportPage }) {
   return (
     <div style={{ padding: '12px 12px 0' }} data-testid="report-terms">
       <p style={{ ...appTextStyle(), margin: 0 }}>{translate('global_please_read_following_terms')}</p>
-      <p style={{ ...appTextStyle({ size: 13, colour: reportColours.label }), margin: '0 0 12px' }}>{translate('report_privacy_content')}</p>
+      <p style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: reportColours.label }), margin: '0 0 12px' }}>{translate('report_privacy_content')}</p>
       <FormTermOptions terms={terms} checked={checked} onChanged={(i, v) => state.onTermChanged(i, v)} testIdPrefix="report" />
     </div>
   );

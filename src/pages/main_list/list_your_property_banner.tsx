@@ -7,18 +7,19 @@ import { TextSizeClass } from '../../custom_widgets/text_size';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import { useTextSizeClass } from '../../custom_widgets/text_size';
 import { useLanguage } from '../../custom_widgets/use_language';
+import { designTokens } from '../../util/design_tokens';
 
 /** The transaction list's first row: it invites owners to list their property, and can be closed. */
 export function ListYourPropertyBanner({ onClose, onButton }: { onClose: () => void; onButton: () => void }) {
   useLanguage();
   const large = useTextSizeClass() === TextSizeClass.extremeLarge;
   return (
-    <div data-testid="list-your-property-banner" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px' }}>
+    <div className="nv-ml-lyp-banner" data-testid="list-your-property-banner">
       <SmallImage src="images/ic_list_your_property_menu.png" width={48} height={48} />
-      <span style={{ ...appTextStyle({ size: large ? 13 : 15, colour: '#0272BA' }), flex: 1, minWidth: 0 }}>{translate('main_list_transaction_description')}</span>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
+      <span className="nv-ml-lyp-text" style={appTextStyle({ size: large ? 13 : 15, colour: designTokens.color.text.accent })}>{translate('main_list_transaction_description')}</span>
+      <div className="nv-ml-lyp-side">
         <div style={{ width: 32, height: 32, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: 0.5 }}>
-          <AppIconButton icon={IconGlyph.close} colour="#787878" size={20} padding={0} label={translate('global_close')} onTap={onClose} testId="list-your-property-close" />
+          <AppIconButton icon={IconGlyph.close} colour={designTokens.color.icon.listYourPropertyBanner} size={20} padding={0} label={translate('global_close')} onTap={onClose} testId="list-your-property-close" />
         </div>
         <div data-testid="list-your-property-button">{buildFilledButton(onButton, translate('main_list_transaction_description_button'))}</div>
       </div>

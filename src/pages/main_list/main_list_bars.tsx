@@ -18,6 +18,7 @@ import type { MainListPage } from './main_list_page';
 import { MainListPageCompleted, MainListPageLoading, type MainListPageState } from './main_list_states';
 import { mainListColours } from '../shared/cells/main_list_theme';
 import { tapOnKeys } from '../shared/tap_keys';
+import { designTokens } from '../../util/design_tokens';
 
 
 /** The record-found text of the state: "searching" during a first load, else the count. */
@@ -44,7 +45,7 @@ function Pill({ children, side, minWidth, onTap, testId }: { children: React.Rea
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
       onKeyDown={tapOnKeys(onTap)}
-      style={{ [side]: 0, minWidth, background: mainListColours.pillBlack, ...appTextStyle({ size: 11, colour: colours.white }) }}
+      style={{ [side]: 0, minWidth, background: mainListColours.pillBlack, ...appTextStyle({ size: designTokens.fontSize.caption, colour: colours.white }) }}
     >
       {children}
     </div>
@@ -99,7 +100,7 @@ export function ViewModeSelector({ page }: { page: MainListPage }) {
         selectedColour={colours.white}
         unselectedColour={colours.transparent}
         items={modes.map((m) => (
-          <span key={m.name} style={appTextStyle({ size: 13 })}>
+          <span key={m.name} style={appTextStyle({ size: designTokens.fontSize.small })}>
             {translate(m.labelKey ?? '')}
           </span>
         ))}
@@ -161,7 +162,7 @@ export function QuickTagRow({ page }: { page: MainListPage }) {
             <span key={tag.key ?? value} data-quick-tag={tag.key ?? ''} data-selected={on}>
               <NvChip
                 label={tag.displayTexts?.textFor(language) ?? value}
-                labelStyle={appTextStyle({ size: 13, colour: on ? colours.chipSelectedText : colours.secondaryText })}
+                labelStyle={appTextStyle({ size: designTokens.fontSize.small, colour: on ? colours.chipSelectedText : colours.secondaryText })}
                 backgroundColour={on ? colours.chipSelectedBackground : colours.white}
                 borderColour={on ? colours.transparentBlack : colours.rule}
                 minHeight={23}

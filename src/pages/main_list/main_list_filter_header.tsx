@@ -18,6 +18,7 @@ import { isUnfiltered } from '../shared/filters/criteria_filters';
 import { filterButtonLabel, pickerSourceOf } from '../shared/location_filter';
 import type { MainListPage } from './main_list_page';
 import { mainListColours } from '../shared/cells/main_list_theme';
+import { designTokens } from '../../util/design_tokens';
 
 const sortTabs = new Set([MainListTabEnum.secondHand, MainListTabEnum.secondHandRent, MainListTabEnum.transaction]);
 
@@ -64,7 +65,7 @@ export function MainListFilterHeader({ page, moreRef, addressPickerRef }: { page
             <span key={chip.kind + chip.text + i} data-chip-kind={chip.kind} data-testid="criteria-chip">
               <NvChip
                 label={chip.text}
-                labelStyle={appTextStyle({ size: 13, colour: colours.chipSelectedText })}
+                labelStyle={appTextStyle({ size: designTokens.fontSize.small, colour: colours.chipSelectedText })}
                 backgroundColour={colours.chipSelectedBackground}
                 borderColour={colours.transparentBlack}
                 trailingIcon={IconGlyph.cancel}
@@ -104,7 +105,7 @@ export function MainListFilterHeader({ page, moreRef, addressPickerRef }: { page
               <span key={kind.name} ref={ref} data-filter-button={kind.name} style={{ display: 'inline-flex' }}>
                 <NvChip
                   label={label}
-                  labelStyle={appTextStyle({ size: 15, colour: mainListColours.filterTeal })}
+                  labelStyle={appTextStyle({ size: designTokens.fontSize.body, colour: mainListColours.filterTeal })}
                   borderColour={mainListColours.filterTeal}
                   backgroundColour={colours.white}
                   minHeight={23}

@@ -14,6 +14,7 @@ import { MainListMap, type MainListMapHost } from './main_list_map';
 import type { MainListPage } from './main_list_page';
 import { MainListPageCompleted, MainListPageLoading } from './main_list_states';
 import { tapOnKeys } from '../shared/tap_keys';
+import { designTokens } from '../../util/design_tokens';
 
 export interface MainListMapViewProps {
   page: MainListPage;
@@ -62,8 +63,8 @@ function ListPanel({ map, page, renderItem }: { map: MainListMap; page: MainList
   }
   return (
     <section className="nv-ml-map-panel" data-testid="map-list-panel" aria-label={title}>
-      <div className="nv-ml-map-panel-title" style={{ background: '#1E85D1', padding: 8 }}>
-        <span style={appTextStyle({ size: 19, colour: colours.white })} data-testid="map-list-title">
+      <div className="nv-ml-map-panel-title" style={{ background: designTokens.color.background.mainListMap, padding: 8 }}>
+        <span style={appTextStyle({ size: designTokens.fontSize.heading, colour: colours.white })} data-testid="map-list-title">
           {title}
         </span>
         <button type="button" className="nv-ml-map-panel-close" aria-label={translate('main_list_map_panel_close')} onClick={() => map.controller.onPanelClosed?.()} data-testid="map-list-close">
@@ -87,7 +88,7 @@ function SearchStatus({ page }: { page: MainListPage }) {
   }
   if (state instanceof MainListPageLoading) {
     return (
-      <div className="nv-ml-map-status nv-ml-map-searching" role="status" data-testid="map-searching" style={appTextStyle({ size: 13, colour: colours.white })}>
+      <div className="nv-ml-map-status nv-ml-map-searching" role="status" data-testid="map-searching" style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.white })}>
         {translate('main_list_map_searching')}
       </div>
     );

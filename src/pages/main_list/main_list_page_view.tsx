@@ -33,6 +33,7 @@ import { firstScreenPicturesIn } from '../../custom_widgets/first_screen';
 import { PagedListView, type ScrollNotification } from '../../custom_widgets/paged_list_view';
 import { popRoute, useScreenSize } from '../../custom_widgets/screen';
 import { appTextStyle } from '../../custom_widgets/text_styles';
+import { useTextScale } from '../../custom_widgets/text_size';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -53,6 +54,9 @@ import { preloadRouteView } from '../../app/navigation/route_definition';
 import { InstalmentBannerCellView } from './instalment_banner_cell';
 import './main_list.css';
 import { tapOnKeys } from '../shared/tap_keys';
+import looks from './bottom_tab_bar.module.css';
+import { cx } from '../../custom_widgets/class_names';
+import { designTokens } from '../../util/design_tokens';
 
 type RowKind = 'post' | 'ad' | 'banner' | 'transaction' | 'development' | 'estate' | 'other';
 
@@ -143,7 +147,7 @@ function Separator({ shown, above }: { shown: MainListSnapshot; above: DisplayOb
 
 function NoDataView() {
   return (
-    <div className="nv-ml-no-data" data-testid="no-data-view" style={{ ...appTextStyle({ size: 19, colour: colours.secondaryText, weight: 700 }) }}>
+    <div className="nv-ml-no-data" data-testid="no-data-view" style={{ ...appTextStyle({ size: designTokens.fontSize.heading, colour: colours.secondaryText, weight: 700 }) }}>
       {translate('no_data_default_text')}
     </div>
   );
@@ -152,9 +156,15 @@ function NoDataView() {
 /** A listing cell's height, near enough: where rows are placed before they are measured, and how many placeholders fill a screen. */
 const cellExtent = 150;
 
+/** The room above the first row for the view-mode selector that floats there, whose labels grow with the text size. */
+function viewModeInset(textScale: number): number {
+  return Math.ceil(48 + 24 * (Math.max(1, textScale) - 1));
+}
+
 function ResultList({ page }: { page: MainListPage }) {
   const state = useHolderState(page.holder);
   const screenHeight = useScreenSize().height;
+  const textScale = useTextScale();
   const cellFields = useHolderState(page.dropDowns.cellFields);
   const shown = state.snapshot;
   const lastPixels = useRef(0);
@@ -195,6 +205,7 @@ function ResultList({ page }: { page: MainListPage }) {
     <PagedListView
       key={[...cellFields].map((f) => f.name).join()}
       testId="main-list-results"
+      keepsPlace
       label={translate(shown.tab.appBarKey)}
       rowCountOf={() => rows.length}
       itemBuilder={(_context, path) => {
@@ -225,7 +236,7 @@ function ResultList({ page }: { page: MainListPage }) {
       failureFooter={failure?.isGetMore ? <ListFailureView compact error={failure.error} onRetry={() => void page.retryFailedLoad()} testId="main-list-more-failed" /> : undefined}
       onScroll={onScroll}
       estimatedRowExtent={(path) => (isInstalmentBanner(rows[path.index ?? path.row ?? 0]) ? 60 : cellExtent)}
-      padding={{ top: shown.tab.views.length > 0 ? 48 : 0, bottom: 50 }}
+      padding={{ top: shown.tab.views.length > 0 ? viewModeInset(textScale) : 0, bottom: 50 }}
     />
   );
 }
@@ -322,7 +333,7 @@ function AppBarSection({ page }: { page: MainListPage }) {
 function MicIcon() {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="#FFFFFF" d="M12 14c1.66 0 3-1.34 3-3V5c0-1.66-1.34-3-3-3S9 3.34 9 5v6c0 1.66 1.34 3 3 3zm5.3-3c0 3-2.54 5.1-5.3 5.1S6.7 14 6.7 11H5c0 3.41 2.72 6.23 6 6.72V21h2v-3.28c3.28-.48 6-3.3 6-6.72h-1.7z" />
+      <path fill={designTokens.color.icon.mainListFill} d="M12 14c1.66 0 3-1.34 3-3V5c0-1.66-1.34-3-3-3S9 3.34 9 5v6c0 1.66 1.34 3 3 3zm5.3-3c0 3-2.54 5.1-5.3 5.1S6.7 14 6.7 11H5c0 3.41 2.72 6.23 6 6.72V21h2v-3.28c3.28-.48 6-3.3 6-6.72h-1.7z" />
     </svg>
   );
 }
@@ -338,7 +349,7 @@ export function searchPlaceholderKey(criteria: MainListSnapshot['criteria']): st
 function ListIcon() {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="#FFFFFF" d="M3 13h2v-2H3v2zm0 4h2v-2H3v2zm0-8h2V7H3v2zm4 4h14v-2H7v2zm0 4h14v-2H7v2zM7 7v2h14V7H7z" />
+      <path fill={designTokens.color.icon.mainListFill} d="M3 13h2v-2H3v2zm0 4h2v-2H3v2zm0-8h2V7H3v2zm4 4h14v-2H7v2zm0 4h14v-2H7v2zM7 7v2h14V7H7z" />
     </svg>
   );
 }
@@ -346,7 +357,7 @@ function ListIcon() {
 function MapIcon() {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="#FFFFFF" d="M20.5 3l-.16.03L15 5.1 9 3 3.36 4.9c-.21.07-.36.25-.36.48V20.5c0 .28.22.5.5.5l.16-.03L9 18.9l6 2.1 5.64-1.9c.21-.07.36-.25.36-.48V3.5c0-.28-.22-.5-.5-.5zM15 19l-6-2.11V5l6 2.11V19z" />
+      <path fill={designTokens.color.icon.mainListFill} d="M20.5 3l-.16.03L15 5.1 9 3 3.36 4.9c-.21.07-.36.25-.36.48V20.5c0 .28.22.5.5.5l.16-.03L9 18.9l6 2.1 5.64-1.9c.21-.07.36-.25.36-.48V3.5c0-.28-.22-.5-.5-.5zM15 19l-6-2.11V5l6 2.11V19z" />
     </svg>
   );
 }
@@ -357,13 +368,13 @@ function BottomTabBar({ page }: { page: MainListPage }) {
   const hidden = useHolderState(page.barsHidden);
   const selected = listingTabs.indexOf(tab);
   return (
-    <nav className="nv-ml-tab-bar" data-testid="main-list-tab-bar" style={{ height: hidden ? 0 : 'calc(56px + env(safe-area-inset-bottom))' }} aria-label={translate('main_list_tab_bar')}>
+    <nav className="nv-ml-tab-bar" data-testid="main-list-tab-bar" data-hidden={hidden || undefined} aria-label={translate('main_list_tab_bar')}>
       {listingTabs.map((tab, i) => {
         const on = i === selected;
         return (
-          <button key={tab.name} type="button" className="nv-ml-tab" aria-current={on ? 'page' : undefined} data-tab={tab.name} onClick={() => page.tabsSection.onTabTapped(i)} style={{ color: on ? mainListColours.filterTeal : colours.secondaryText }}>
+          <button key={tab.name} type="button" className={cx('nv-ml-tab', looks.tab)} aria-current={on ? 'page' : undefined} data-tab={tab.name} onClick={() => page.tabsSection.onTabTapped(i)}>
             <SmallImage src={tab.icon} width={24} height={24} />
-            <span style={appTextStyle({ size: 13, colour: on ? mainListColours.filterTeal : colours.secondaryText })}>{translate(tab.tabKey)}</span>
+            <span className={cx('nv-ml-tab-label', looks.label)}>{translate(tab.tabKey)}</span>
           </button>
         );
       })}
@@ -405,7 +416,7 @@ function hintPresenter(context: () => BuildContext | null, anchors: { more: () =
 function HintDialog({ text, anchor, width }: { text: string; anchor: DOMRect | null; width: number }) {
   const context = useBuildContext();
   return (
-    <HintBubbleOverlay target={anchor} text={text} width={width} offset={{ dx: 0, dy: anchor ? anchor.height : 0 }} textStyle={appTextStyle({ size: 15, colour: colours.white })} onClose={() => popRoute(context)} testId="main-list-hint" />
+    <HintBubbleOverlay target={anchor} text={text} width={width} offset={{ dx: 0, dy: anchor ? anchor.height : 0 }} textStyle={appTextStyle({ size: designTokens.fontSize.body, colour: colours.white })} onClose={() => popRoute(context)} testId="main-list-hint" />
   );
 }
 

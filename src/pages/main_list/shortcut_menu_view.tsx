@@ -8,11 +8,12 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { configuredNewFeatures, isNew, MainListShortcutMenuItem, offeredItems } from './shortcut_menu';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import type { MainListPage } from './main_list_page';
+import { designTokens } from '../../util/design_tokens';
 
 function StarGlyph() {
   return (
     <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="#FFFFFF" d="M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z" />
+      <path fill={designTokens.color.icon.shortcutMenuFill} d="M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z" />
     </svg>
   );
 }
@@ -20,7 +21,7 @@ function StarGlyph() {
 function MenuGlyph() {
   return (
     <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="#FFFFFF" d="M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z" />
+      <path fill={designTokens.color.icon.shortcutMenuFill} d="M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z" />
     </svg>
   );
 }
@@ -54,8 +55,8 @@ export function ShortcutMenuButton({ page }: { page: MainListPage }) {
               >
                 <SmallImage src={item.icon} width={20} height={20} />
                 <span style={{ width: 8 }} />
-                <span style={appTextStyle({ size: 15, colour: colours.themeText })}>{translate(item.labelKey)}</span>
-                {isNew(item, now, features) ? <span style={appTextStyle({ size: 11, colour: '#FF0000' })}>{translate('global_new_feature_text')}</span> : null}
+                <span style={appTextStyle({ size: designTokens.fontSize.body, colour: colours.themeText })}>{translate(item.labelKey)}</span>
+                {isNew(item, now, features) ? <span style={appTextStyle({ size: designTokens.fontSize.caption, colour: designTokens.color.text.shortcutMenu })}>{translate('global_new_feature_text')}</span> : null}
               </button>
             ))}
           </div>

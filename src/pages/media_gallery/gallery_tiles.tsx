@@ -10,6 +10,7 @@ import type { GalleryMediaItem } from '../../models/azure/media/media_page_item_
 import { WebViewController } from '../../platform/web_view_controller';
 import { GalleryGlyph } from './gallery_icons';
 import { logDebug, logError } from '../../util/log';
+import { designTokens } from '../../util/design_tokens';
 
 function Thumbnail({ url, fit = 'contain' }: { url: string; fit?: 'contain' | 'cover' | 'fitWidth' | 'fitHeight' }) {
   if (url === '') return null;
@@ -24,7 +25,7 @@ export function GalleryDocumentTile({ fileName, url, thumbnail, onOpen }: { file
     <button type="button" className="nv-gallery-tile" data-testid="gallery-document-tile" onClick={() => onOpen(fileName, url)}>
       <Thumbnail url={thumbnail} />
       <span className="nv-gallery-document-badge">
-        <GalleryGlyph name="openDocument" size={32} colour="#fff" />
+        <GalleryGlyph name="openDocument" size={32} colour={designTokens.color.icon.galleryTiles} />
         <span style={{ height: 12 }} />
         <span>{translate('open')}</span>
       </span>

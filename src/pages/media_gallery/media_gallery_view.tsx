@@ -21,6 +21,7 @@ import type { MediaGallery } from './media_gallery_state';
 import type { GalleryPageArgs } from '../routes/media_gallery';
 import './media_gallery.css';
 import { tapOnKeys } from '../shared/tap_keys';
+import { designTokens } from '../../util/design_tokens';
 
 function CategoryTabs({ state, tabIndex }: { state: MediaGallery; tabIndex: number }) {
   return (
@@ -54,7 +55,7 @@ function AgentBar({ state }: { state: MediaGallery }) {
       onCall={() => state.onAgentCall(agent)}
       onWeChat={() => void state.onAgentWeChat(agent)}
       onTap={() => state.openAgent(agent)}
-      textColour="#fff"
+      textColour={designTokens.color.text.inverse}
       showTitle
       showThirdLine
     />
@@ -65,9 +66,9 @@ function AgentBar({ state }: { state: MediaGallery }) {
 function PinchPicture() {
   return (
     <svg width="100" height="100" viewBox="0 0 100 100" aria-hidden="true" className="nv-gallery-pinch-picture">
-      <path d="M30 70 L45 55 M70 30 L55 45" stroke="#333" strokeWidth="4" strokeLinecap="round" />
-      <path d="M22 62 L22 78 L38 78 M78 38 L78 22 L62 22" stroke="#333" strokeWidth="4" fill="none" strokeLinecap="round" />
-      <circle cx="50" cy="50" r="6" fill="#0272ba" />
+      <path d="M30 70 L45 55 M70 30 L55 45" stroke={designTokens.color.icon.mediaGalleryStroke} strokeWidth="4" strokeLinecap="round" />
+      <path d="M22 62 L22 78 L38 78 M78 38 L78 22 L62 22" stroke={designTokens.color.icon.mediaGalleryStroke} strokeWidth="4" fill="none" strokeLinecap="round" />
+      <circle cx="50" cy="50" r="6" fill={designTokens.color.icon.mediaGalleryFill} />
     </svg>
   );
 }
@@ -101,7 +102,7 @@ function ViewerArea({ state, landscape, hint }: { state: MediaGallery; landscape
       {item?.displayKind === AttachmentDisplayKind.image ? (
         <button type="button" className="nv-gallery-original" data-testid="gallery-original-photo" onClick={() => state.openOriginalPhoto()}>
           <span>{translate('gallery_page_original_photo_btn')}</span>
-          <GalleryGlyph name="photo" size={14} colour="#fff" />
+          <GalleryGlyph name="photo" size={14} colour={designTokens.color.icon.mediaGallery} />
         </button>
       ) : null}
       {disclaimer !== null ? (
@@ -113,15 +114,15 @@ function ViewerArea({ state, landscape, hint }: { state: MediaGallery; landscape
       {landscape ? (
         <>
           <button type="button" className="nv-gallery-close" aria-label={translate('media_viewer_close')} data-testid="gallery-close" onClick={() => context?.navigator.pop()}>
-            <Icon glyph={IconGlyph.close} size={24} colour="#fff" />
+            <Icon glyph={IconGlyph.close} size={24} colour={designTokens.color.icon.mediaGallery} />
           </button>
           {state.items.length >= 2 ? (
             <>
               <button type="button" className="nv-gallery-arrow nv-gallery-arrow-left" aria-label={translate('gallery_page_previous')} data-testid="gallery-previous" onClick={() => state.stepPage(-1)}>
-                <Icon glyph={IconGlyph.chevronLeft} size={32} colour="#fff" />
+                <Icon glyph={IconGlyph.chevronLeft} size={32} colour={designTokens.color.icon.mediaGallery} />
               </button>
               <button type="button" className="nv-gallery-arrow nv-gallery-arrow-right" aria-label={translate('gallery_page_next')} data-testid="gallery-next" onClick={() => state.stepPage(1)}>
-                <Icon glyph={IconGlyph.chevronRight} size={32} colour="#fff" />
+                <Icon glyph={IconGlyph.chevronRight} size={32} colour={designTokens.color.icon.mediaGallery} />
               </button>
             </>
           ) : null}
@@ -152,7 +153,7 @@ export function MediaGalleryView({ page }: { page: GalleryPageArgs }) {
   if (state.items.length === 0) {
     return (
       <div className="nv-gallery" data-testid="gallery-page" data-status="empty">
-        <StandardAppBar title={page.title} backgroundColour="#000" elevation={0} />
+        <StandardAppBar title={page.title} backgroundColour={designTokens.color.background.mediaGallery} elevation={0} />
         <div className="nv-gallery-centre nv-gallery-empty">
           <p>{translate('gallery_page_no_media')}</p>
           <button type="button" className="nv-gallery-empty-back" onClick={() => context?.navigator.pop()}>
@@ -166,8 +167,8 @@ export function MediaGalleryView({ page }: { page: GalleryPageArgs }) {
   const description = item?.description ?? '';
   const descriptionUrl = item?.descriptionUrl ?? '';
   return (
-    <div className="nv-gallery" data-testid="gallery-page" data-status="ready" data-layout={landscape ? 'landscape' : 'portrait'} data-index={view.currentIndex}>
-      {landscape ? null : <StandardAppBar title={page.title} backgroundColour="#000" elevation={0} />}
+    <div className="nv-gallery" data-testid="gallery-page" data-status="ready" data-layout={landscape ? 'landscape' : 'portrait'} data-index={view.currentIndex} data-item-id={item?.attachmentId} data-section-kind={page.sectionKind.name}>
+      {landscape ? null : <StandardAppBar title={page.title} backgroundColour={designTokens.color.background.mediaGallery} elevation={0} />}
       {landscape ? null : <CategoryTabs state={state} tabIndex={view.tabIndex} />}
       <ViewerArea key="viewer" state={state} landscape={landscape} hint={view.hint} />
       {landscape || description === '' ? null : (

@@ -12,6 +12,7 @@ import type { DocumentPages } from './document_viewer_page_state';
 import { documentViewerRoute } from './family';
 import type { DocumentViewerRoute } from '../routes/media_viewers';
 import './media_viewers.css';
+import { designTokens } from '../../util/design_tokens';
 
 const readFailure = new ApiError(ApiErrorKind.RequestError);
 
@@ -34,7 +35,7 @@ export function DocumentViewerPageView({ page }: { page: DocumentViewerRoute }) 
   const view = useHolderState(state.view);
   const pages = state.documentPages;
   return (
-    <div className="nv-media-viewer" data-testid="document-viewer-page" data-status={view.status} style={{ background: '#fff' }}>
+    <div className="nv-media-viewer" data-testid="document-viewer-page" data-status={view.status} style={{ background: designTokens.color.background.page }}>
       <StandardAppBar title={<NavigationTitleText text={state.title} />} />
       {view.status === 'loaded' && pages ? (
         <div className="nv-document-pages" key={view.attempt}>

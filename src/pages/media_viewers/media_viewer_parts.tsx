@@ -1,11 +1,12 @@
 import { translate } from '../../app/localization/translate';
+import { designTokens } from '../../util/design_tokens';
 
 /** The white back arrow over a full-screen viewer's top-left corner. */
 export function BackArrowButton({ onTap, padding = 16 }: { onTap: () => void; padding?: number }) {
   return (
     <button type="button" className="nv-media-viewer-back" style={{ padding }} aria-label={translate('media_viewer_back')} data-testid="media-viewer-back" onClick={onTap}>
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" className="nv-media-viewer-back-arrow">
-        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#fff" />
+        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={designTokens.color.icon.mediaViewerPartsFill} />
       </svg>
     </button>
   );

@@ -11,6 +11,7 @@ import { vr360PageRoute } from './family';
 import { ProgressBlock } from './media_viewer_parts';
 import type { Vr360PageArgs } from '../routes/media_viewers';
 import './media_viewers.css';
+import { designTokens } from '../../util/design_tokens';
 
 /** A VR360 tour: in portrait under an empty bar, in landscape over the whole screen with a close button; the loading bar until it has loaded. */
 export function Vr360PageView({ page }: { page: Vr360PageArgs }) {
@@ -22,7 +23,7 @@ export function Vr360PageView({ page }: { page: Vr360PageArgs }) {
   const landscape = screen.width > screen.height;
   return (
     <div className="nv-media-viewer" data-testid="vr360-page" data-orientation={landscape ? 'landscape' : 'portrait'}>
-      {landscape ? null : <StandardAppBar title="" backgroundColour="#000" elevation={0} />}
+      {landscape ? null : <StandardAppBar title="" backgroundColour={designTokens.color.background.vr360} elevation={0} />}
       <div className="nv-media-viewer-body">
         <WebViewFrame controller={state.controller} title={translate('vr360_page_title')} testId="vr360-frame" />
         {progress < 100 ? (
@@ -32,7 +33,7 @@ export function Vr360PageView({ page }: { page: Vr360PageArgs }) {
         ) : null}
         {landscape ? (
           <button type="button" className="nv-media-viewer-close" aria-label={translate('media_viewer_close')} data-testid="vr360-close" onClick={() => context?.navigator.pop()}>
-            <Icon glyph={IconGlyph.close} size={24} colour="#fff" />
+            <Icon glyph={IconGlyph.close} size={24} colour={designTokens.color.icon.vr360} />
           </button>
         ) : null}
       </div>

@@ -23,8 +23,9 @@ import { askPrompt, showPhotoPrompt } from './analysis_prompts';
 import { maxNoteContentLength, viewingDateRangeDays, type AddAnalysisNotePage, type AddAnalysisNoteUi } from './add_analysis_note_page';
 import { addAnalysisNotePageRoute } from './family';
 import type { AddAnalysisNoteRoute } from '../routes/member_analysis';
+import { designTokens } from '../../util/design_tokens';
 
-const blue = '#0272BA';
+const blue = designTokens.color.addAnalysisNote.accent;
 const dayMs = 86_400_000;
 
 function editorUi(context: BuildContext): AddAnalysisNoteUi {
@@ -69,14 +70,14 @@ export function AddAnalysisNotePageView({ page }: { page: AddAnalysisNoteRoute }
     return () => state.attachUi(null);
   }, [state, context]);
   const save = (
-    <button key="save" type="button" onClick={() => void state.submit()} data-testid="note-save" style={{ border: 0, background: 'none', color: '#FFFFFF', fontSize: 17, padding: '0 4px' }}>
+    <button key="save" type="button" onClick={() => void state.submit()} data-testid="note-save" style={{ border: 0, background: 'none', color: designTokens.color.text.inverse, fontSize: 17, padding: '0 4px' }}>
       {translate('add_analysis_submit_btn')}
     </button>
   );
   return (
     <div data-testid="note-editor-page" style={{ height: '100%' }}>
       <PageScaffold
-        backgroundColour="#FFFFFF"
+        backgroundColour={designTokens.color.background.page}
         appBar={<StandardAppBar title={<NavigationTitleText text={translate(editing ? 'add_analysis_title_edit' : 'add_analysis_title_add')} />} actions={[save, <span key="gap" style={{ width: 12, flex: 'none' }} />]} />}
         body={
           <div style={{ padding: '12px 12px 24px', overflowY: 'auto', height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 16 }}>
@@ -96,11 +97,11 @@ function DateRow({ state }: { state: AddAnalysisNotePage }) {
   const [now] = useState(() => Date.now());
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-      <label htmlFor="note-date" style={appTextStyle({ size: 15 })}>
+      <label htmlFor="note-date" style={appTextStyle({ size: designTokens.fontSize.body })}>
         {translate('add_analysis_date_of_viewing_label')}
       </label>
       <span style={{ position: 'relative', display: 'inline-block' }}>
-        <span style={{ ...appTextStyle({ size: 15, colour: blue }), padding: '8px 4px', display: 'inline-block' }} data-testid="note-date-text">
+        <span style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: blue }), padding: '8px 4px', display: 'inline-block' }} data-testid="note-date-text">
           {date === null ? translate('add_analysis_select_date_label') : dayText(date)}
         </span>
         <input
@@ -125,7 +126,7 @@ function DateRow({ state }: { state: AddAnalysisNotePage }) {
 function ContentRow({ state }: { state: AddAnalysisNotePage }) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-      <span style={{ ...appTextStyle({ size: 15 }), marginTop: 8, flex: 'none' }}>{translate('add_analysis_note_content_label')}</span>
+      <span style={{ ...appTextStyle({ size: designTokens.fontSize.body }), marginTop: 8, flex: 'none' }}>{translate('add_analysis_note_content_label')}</span>
       <div style={{ flex: 1, minWidth: 0 }}>
         <LabelledTextField
           controller={state.content}
@@ -152,7 +153,7 @@ function PhotoSection({ state }: { state: AddAnalysisNotePage }) {
   };
   return (
     <div data-testid="note-photos" data-count={photos.length}>
-      <span style={appTextStyle({ size: 15 })}>{translate('add_analysis_note_selected_photo')}</span>
+      <span style={appTextStyle({ size: designTokens.fontSize.body })}>{translate('add_analysis_note_selected_photo')}</span>
       <div style={{ display: 'flex', gap: 8, margin: '8px 0' }}>
         <NotePhotoButtons target={state} testId="note" />
       </div>

@@ -4,6 +4,7 @@ import type { BuildContext } from '../../app/navigation/navigation';
 import { closeDialogRoute, openDialog } from '../../custom_widgets/app_dialog';
 import { MessagePrompt, PromptButton, PromptButtonType } from '../../custom_widgets/message_prompt';
 import { ImageSourceKind, NvImage } from '../../custom_widgets/nv_image';
+import { designTokens } from '../../util/design_tokens';
 
 /** A prompt on the context; true when its first button was tapped. Without a second button it is a message. */
 export async function askPrompt(context: BuildContext, options: { title?: string; message?: string; content?: ReactNode; yes?: string | null; no?: string | null }): Promise<boolean> {
@@ -49,7 +50,7 @@ export const addNoteMarkAsset = 'images/ic_add_note.png';
 
 /** One of the bar's marks among the assets, drawn in the bar's white. */
 export function BarMark({ asset }: { asset: string }) {
-  return <NvImage sourceKind={ImageSourceKind.asset} assetPath={asset} imageColour="#FFFFFF" width={24} height={24} fit="contain" showPlaceholderInitially={false} showPlaceholderWhileLoading={false} />;
+  return <NvImage sourceKind={ImageSourceKind.asset} assetPath={asset} imageColour={designTokens.color.text.inverse} width={24} height={24} fit="contain" showPlaceholderInitially={false} showPlaceholderWhileLoading={false} />;
 }
 
 export const moreVertPath = 'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z';

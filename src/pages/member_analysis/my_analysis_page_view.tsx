@@ -28,13 +28,14 @@ import { askPrompt, BarMark, infoMarkAsset, showAnalysisRemindPrompt } from './a
 import { myAnalysisPageRoute } from './family';
 import type { MyAnalysisPage, MyAnalysisUi } from './my_analysis_page';
 import type { MyAnalysisPageRoute } from '../routes/member_analysis';
+import { designTokens } from '../../util/design_tokens';
 
 /** The currency prefix the prices are shown with. */
 function currencyPrefix(): string {
   return regionalText(currentCurrency(), 'currency_prefix');
 }
 
-const colours = { blue: '#0272BA', grey: '#787878', orange: '#FF7729', red: '#F2747C', noteBox: '#E8F1F7' };
+const colours = { blue: designTokens.color.myAnalysis.accent, grey: designTokens.color.myAnalysis.muted, orange: designTokens.color.listing.sale, red: designTokens.color.myAnalysis.alert, noteBox: designTokens.color.myAnalysis.noteBox };
 
 function myAnalysisUi(context: BuildContext, scroller: { current: HTMLDivElement | null }): MyAnalysisUi {
   return {
@@ -67,7 +68,7 @@ export function MyAnalysisPageView({ page }: { page: MyAnalysisPageRoute }) {
   return (
     <div data-testid="my-analysis-page" style={{ height: '100%' }}>
       <PageScaffold
-        backgroundColour="#FFFFFF"
+        backgroundColour={designTokens.color.background.page}
         appBar={<StandardAppBar title={<NavigationTitleText text={translate('my_analysis_title')} />} actions={actions} />}
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -78,7 +79,7 @@ export function MyAnalysisPageView({ page }: { page: MyAnalysisPageRoute }) {
                 (document.activeElement as HTMLElement | null)?.blur();
                 void state.onSearchSubmitted(search.value);
               }}
-              style={{ margin: 8, background: '#FFFFFF', borderRadius: 5, boxShadow: '0 1px 4px rgba(0,0,0,0.2)', minHeight: 40, padding: '0 8px', display: 'flex', alignItems: 'center' }}
+              style={{ margin: 8, background: designTokens.color.background.page, borderRadius: 5, boxShadow: designTokens.shadow.myAnalysisBox, minHeight: 40, padding: '0 8px', display: 'flex', alignItems: 'center' }}
             >
               <div style={{ flex: 1, minWidth: 0 }}>
                 <LabelledTextField controller={search} hintText={translate('my_analysis_search_hint')} textStyle={{ fontSize: 17 }} maxLines={1} borderWidth={0} testId="my-analysis-search" />
@@ -88,7 +89,7 @@ export function MyAnalysisPageView({ page }: { page: MyAnalysisPageRoute }) {
             <div style={{ flex: 1, minHeight: 0 }}>
               <ListArea state={state} scroller={scroller} />
             </div>
-            <div style={{ borderTop: '1px solid #DDDDDD', padding: '4px 8px', textAlign: 'center', ...appTextStyle({ size: 13 }) }}>{translate('my_analysis_post_listed_date_remark_bottom')}</div>
+            <div style={{ borderTop: `1px solid ${designTokens.color.border.myAnalysisBorderTop}`, padding: '4px 8px', textAlign: 'center', ...appTextStyle({ size: designTokens.fontSize.small }) }}>{translate('my_analysis_post_listed_date_remark_bottom')}</div>
           </div>
         }
       />
@@ -123,7 +124,7 @@ function ListArea({ state, scroller }: { state: MyAnalysisPage; scroller: { curr
       testId="my-analysis-list"
       content={sections.map((section, s) => (
         <section key={section.header + s}>
-          <h3 style={{ position: 'sticky', top: 0, zIndex: 1, margin: 0, borderTop: '1px solid #5C5C5C', background: '#EAEAEA', padding: '4px 12px', ...appTextStyle({ size: 15, weight: 700 }) }} data-testid="my-analysis-header">
+          <h3 style={{ position: 'sticky', top: 0, zIndex: 1, margin: 0, borderTop: `1px solid ${designTokens.color.border.myAnalysisSectionRule}`, background: designTokens.color.background.myAnalysis, padding: '4px 12px', ...appTextStyle({ size: designTokens.fontSize.body, weight: 700 }) }} data-testid="my-analysis-header">
             {section.header}
           </h3>
           {section.items.map((item, i) => (
@@ -142,19 +143,19 @@ function Cell({ item, onTap }: { item: PostRatingDisplayObject; onTap: () => voi
     ['my_analysis_value_rating_label', item.ratingValue],
   ];
   return (
-    <div role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()} data-testid="my-analysis-cell" data-expired={item.postUnavailable} style={{ position: 'relative', padding: 12, cursor: 'pointer', borderBottom: '1px solid #EEEEEE' }}>
-      <div style={appTextStyle({ size: 15, colour: colours.blue })} data-testid="my-analysis-title">{item.postDisplay || '-'}</div>
-      <div style={appTextStyle({ size: 13, colour: colours.blue })} data-testid="my-analysis-place">{item.postAddressDisplay || '-'}</div>
+    <div role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()} data-testid="my-analysis-cell" data-expired={item.postUnavailable} style={{ position: 'relative', padding: 12, cursor: 'pointer', borderBottom: `1px solid ${designTokens.color.border.myAnalysisBorderBottom}` }}>
+      <div style={appTextStyle({ size: designTokens.fontSize.body, colour: colours.blue })} data-testid="my-analysis-title">{item.postDisplay || '-'}</div>
+      <div style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.blue })} data-testid="my-analysis-place">{item.postAddressDisplay || '-'}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '10px 0' }}>
         <div style={{ width: 35, height: 35, margin: 4, background: colours.blue, transform: 'rotate(45deg)', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-          <span style={{ transform: 'rotate(-45deg)', color: '#FFFFFF', fontWeight: 700 }} data-testid="my-analysis-average">
+          <span style={{ transform: 'rotate(-45deg)', color: designTokens.color.text.inverse, fontWeight: 700 }} data-testid="my-analysis-average">
             {item.ratingAverage}
           </span>
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', gap: 8, flexWrap: 'wrap' }}>
           {labels.map(([key, value]) => (
-            <span key={key} style={appTextStyle({ size: 13, colour: colours.grey })}>
-              {translate(key)} <b style={{ color: '#000000' }}>{value}</b>
+            <span key={key} style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.grey })}>
+              {translate(key)} <b style={{ color: designTokens.color.text.black }}>{value}</b>
             </span>
           ))}
         </div>
@@ -162,16 +163,16 @@ function Cell({ item, onTap }: { item: PostRatingDisplayObject; onTap: () => voi
       </div>
       <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
         <div style={{ width: 120, flex: 'none' }}>
-          <div style={{ position: 'relative', width: 120, height: 90, background: '#EAEAEA' }}>
+          <div style={{ position: 'relative', width: 120, height: 90, background: designTokens.color.background.myAnalysis }}>
             {item.postThumbnail ? <img src={item.postThumbnail} alt="" style={{ width: 120, height: 90, objectFit: 'cover', display: 'block' }} /> : null}
-            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: 'rgba(0,0,0,0.55)', color: '#FFFFFF', fontSize: 11, padding: '1px 4px' }}>{item.postPublishDate}</div>
+            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: designTokens.color.background.myAnalysisDateBand, color: designTokens.color.text.inverse, fontSize: 11, padding: '1px 4px' }}>{item.postPublishDate}</div>
           </div>
-          <div style={{ ...appTextStyle({ size: 11 }), overflowWrap: 'anywhere' }}>{item.postSaleableAreaDisplay}</div>
+          <div style={{ ...appTextStyle({ size: designTokens.fontSize.caption }), overflowWrap: 'anywhere' }}>{item.postSaleableAreaDisplay}</div>
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ background: colours.blue, color: '#FFFFFF', padding: '1px 6px', fontSize: 12, display: 'inline-block' }}>{translate('my_analysis_latest_label')}</span>
+          <span style={{ background: colours.blue, color: designTokens.color.text.inverse, padding: '1px 6px', fontSize: 12, display: 'inline-block' }}>{translate('my_analysis_latest_label')}</span>
           <div style={{ background: colours.noteBox, borderRadius: 5, minHeight: 75, padding: 6, boxSizing: 'border-box' }}>
-            <div style={{ ...appTextStyle({ size: 15, weight: 700 }), display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }} data-testid="my-analysis-note">
+            <div style={{ ...appTextStyle({ size: designTokens.fontSize.body, weight: 700 }), display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }} data-testid="my-analysis-note">
               {item.content || '-'}
             </div>
             {item.medias && item.medias.length > 0 ? (
@@ -183,7 +184,7 @@ function Cell({ item, onTap }: { item: PostRatingDisplayObject; onTap: () => voi
           <PriceBlock item={item} />
         </div>
       </div>
-      {item.postUnavailable ? <div style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.5)' }} /> : null}
+      {item.postUnavailable ? <div style={{ position: 'absolute', inset: 0, background: designTokens.color.background.myAnalysisUnavailableVeil }} /> : null}
     </div>
   );
 }

@@ -30,8 +30,9 @@ import { addNoteMarkAsset, askPrompt, BarMark, infoMarkAsset, moreVertPath, Path
 import { memberAnalysisPageRoute } from './family';
 import { ratingChoices, type PostAnalysisPage, type PostAnalysisUi, type RatingScale } from './post_analysis_page';
 import type { MemberAnalysisRoute } from '../routes/member_analysis';
+import { designTokens } from '../../util/design_tokens';
 
-export const analysisColours = { blue: '#0272BA', grey: '#787878', red: '#B51800', noteBox: '#E8F1F7', headerLine: '#5C5C5C', headerBand: '#EAEAEA' };
+export const analysisColours = { blue: designTokens.color.postAnalysis.accent, grey: designTokens.color.postAnalysis.muted, red: designTokens.color.postAnalysis.alert, noteBox: designTokens.color.postAnalysis.noteBox, headerLine: designTokens.color.postAnalysis.headerLine, headerBand: designTokens.color.postAnalysis.headerBand };
 
 function analysisUi(context: BuildContext, clipboard: Parameters<typeof shareText>[0]): PostAnalysisUi {
   return {
@@ -62,7 +63,7 @@ export function PostAnalysisPageView({ page }: { page: MemberAnalysisRoute }) {
   return (
     <div data-testid="post-analysis-page" style={{ height: '100%' }}>
       <PageScaffold
-        backgroundColour="#FFFFFF"
+        backgroundColour={designTokens.color.background.page}
         appBar={<StandardAppBar title={<NavigationTitleText text={translate('post_analysis_page_title')} />} actions={actions} />}
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 8, boxSizing: 'border-box' }}>
@@ -85,7 +86,7 @@ function RatingSection({ state }: { state: PostAnalysisPage }) {
     <section data-testid="analysis-rating" data-warning={rating.warning ? 'on' : 'off'} style={{ padding: '0 12px', textAlign: 'center' }}>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)' }}>
         {labels.map((key, i) => (
-          <span key={key} style={appTextStyle({ size: 13, colour: i === 0 ? undefined : analysisColours.grey })}>
+          <span key={key} style={appTextStyle({ size: designTokens.fontSize.small, colour: i === 0 ? undefined : analysisColours.grey })}>
             {translate(key)}
           </span>
         ))}
@@ -93,7 +94,7 @@ function RatingSection({ state }: { state: PostAnalysisPage }) {
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 3fr', columnGap: 4, alignItems: 'end' }}>
         <div style={{ position: 'relative', height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <div style={{ width: 40, height: 40, background: analysisColours.blue, transform: 'rotate(45deg)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <span style={{ transform: 'rotate(-45deg)', color: '#FFFFFF', fontWeight: 700 }} data-testid="analysis-overall">
+            <span style={{ transform: 'rotate(-45deg)', color: designTokens.color.text.inverse, fontWeight: 700 }} data-testid="analysis-overall">
               {averageText(rating.overall)}
             </span>
           </div>
@@ -105,7 +106,7 @@ function RatingSection({ state }: { state: PostAnalysisPage }) {
               <RatingPicker key={scale} scale={scale} value={rating[scale]} onPick={(v) => state.pickRating(scale, v)} />
             ))}
           </div>
-          <div style={{ height: 20, textAlign: 'start', ...appTextStyle({ size: 13, colour: analysisColours.red }) }} role={rating.warning ? 'alert' : undefined} data-testid="analysis-rating-warning">
+          <div style={{ height: 20, textAlign: 'start', ...appTextStyle({ size: designTokens.fontSize.small, colour: analysisColours.red }) }} role={rating.warning ? 'alert' : undefined} data-testid="analysis-rating-warning">
             {rating.warning ? translate('post_analysis_post_rating_warning') : ''}
           </div>
         </div>
@@ -123,7 +124,7 @@ function RatingPicker({ scale, value, onPick }: { scale: RatingScale; value: num
         data-testid={'analysis-rating-' + scale}
         value={value === null ? '' : String(value)}
         onChange={(e) => e.currentTarget.value !== '' && onPick(Number(e.currentTarget.value))}
-        style={{ width: '100%', border: 0, background: '#FFFFFF', fontSize: 15 }}
+        style={{ width: '100%', border: 0, background: designTokens.color.background.page, fontSize: 15 }}
       >
         {value === null ? <option value="" disabled hidden /> : null}
         {ratingChoices.map((n) => (
@@ -168,7 +169,7 @@ function NoteListArea({ state }: { state: PostAnalysisPage }) {
       testId="analysis-notes"
       content={sections.map((section, s) => (
         <section key={section.header + s} data-testid="analysis-note-section">
-          <h3 style={{ position: 'sticky', top: 0, zIndex: 1, margin: 0, borderTop: `1px solid ${analysisColours.headerLine}`, background: analysisColours.headerBand, padding: '4px 12px', ...appTextStyle({ size: 15, weight: 700 }) }} data-testid="analysis-note-header">
+          <h3 style={{ position: 'sticky', top: 0, zIndex: 1, margin: 0, borderTop: `1px solid ${analysisColours.headerLine}`, background: analysisColours.headerBand, padding: '4px 12px', ...appTextStyle({ size: designTokens.fontSize.body, weight: 700 }) }} data-testid="analysis-note-header">
             {section.header}
           </h3>
           {section.items.map((item, i) => (
@@ -190,7 +191,7 @@ function NoteCell({ state, item, first, newest }: { state: PostAnalysisPage; ite
   return (
     <div style={{ paddingTop: first ? 12 : 0, paddingBottom: 12 }} data-testid="analysis-note">
       {newest ? (
-        <span style={{ marginLeft: 24, padding: '2px 8px', background: analysisColours.blue, color: '#FFFFFF', display: 'inline-block', ...appTextStyle({ size: 13, colour: '#FFFFFF' }) }} data-testid="analysis-newest-badge">
+        <span style={{ marginLeft: 24, padding: '2px 8px', background: analysisColours.blue, color: designTokens.color.text.inverse, display: 'inline-block', ...appTextStyle({ size: designTokens.fontSize.small, colour: designTokens.color.text.inverse }) }} data-testid="analysis-newest-badge">
           {translate('post_analysis_most_recent_note_label')}
         </span>
       ) : null}
@@ -198,16 +199,16 @@ function NoteCell({ state, item, first, newest }: { state: PostAnalysisPage; ite
         <div style={{ height: 4 }} />
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
           <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            <span style={appTextStyle({ size: 15 })}>{translate('post_analysis_date_of_viewing_label')}</span>
+            <span style={appTextStyle({ size: designTokens.fontSize.body })}>{translate('post_analysis_date_of_viewing_label')}</span>
             <span style={{ display: 'inline-block', width: 8 }} />
-            <span style={appTextStyle({ size: 15, weight: item.hasDateOfViewing ? 700 : 400, colour: item.hasDateOfViewing ? analysisColours.blue : '#000000' })} data-testid="analysis-note-date">
+            <span style={appTextStyle({ size: designTokens.fontSize.body, weight: item.hasDateOfViewing ? 700 : 400, colour: item.hasDateOfViewing ? analysisColours.blue : designTokens.color.text.black })} data-testid="analysis-note-date">
               {item.dateOfViewingStr}
             </span>
           </span>
           {note ? <NoteMenu state={state} note={note} /> : null}
         </div>
         <div style={{ height: 8 }} />
-        <p style={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ...appTextStyle({ size: 15, weight: 700 }) }} data-testid="analysis-note-content">
+        <p style={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ...appTextStyle({ size: designTokens.fontSize.body, weight: 700 }) }} data-testid="analysis-note-content">
           {item.content}
         </p>
         {item.medias && item.medias.length > 0 ? (
@@ -241,10 +242,10 @@ function NoteMenu({ state, note }: { state: PostAnalysisPage; note: MemberNote }
       {open ? (
         <>
           <div role="presentation" onClick={() => setOpen(false)} style={{ position: 'fixed', inset: 0, zIndex: 2 }} />
-          <ul role="menu" style={{ position: 'absolute', right: 0, top: 24, zIndex: 3, margin: 0, padding: 0, listStyle: 'none', background: '#FFFFFF', boxShadow: '0 2px 8px rgba(0,0,0,0.3)', minWidth: 120 }}>
+          <ul role="menu" style={{ position: 'absolute', right: 0, top: 24, zIndex: 3, margin: 0, padding: 0, listStyle: 'none', background: designTokens.color.background.page, boxShadow: designTokens.shadow.postAnalysisBox, minWidth: 120 }}>
             {items.map(([id, key, action]) => (
               <li key={id} role="none">
-                <button type="button" role="menuitem" onClick={run(action)} data-testid={'analysis-note-' + id} style={{ height: 48, width: '100%', textAlign: 'start', padding: '0 16px', border: 0, background: 'none', ...appTextStyle({ size: 15 }) }}>
+                <button type="button" role="menuitem" onClick={run(action)} data-testid={'analysis-note-' + id} style={{ height: 48, width: '100%', textAlign: 'start', padding: '0 16px', border: 0, background: 'none', ...appTextStyle({ size: designTokens.fontSize.body }) }}>
                   {translate(key)}
                 </button>
               </li>

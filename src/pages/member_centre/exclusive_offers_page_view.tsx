@@ -23,6 +23,7 @@ import type { ExclusiveOffersPageState } from './exclusive_offers_page_state';
 import { promotionPageRoute } from './family';
 import type { PromotionPageRoute } from '../routes/member_centre';
 import { tapOnKeys } from '../shared/tap_keys';
+import { designTokens } from '../../util/design_tokens';
 
 /** The offer's title and summary as the site wrote them, in HTML; the placeholder's masked texts while loading. */
 function offerTexts(offer: ArticleDisplayObject): { title: string; summary: string } {
@@ -35,7 +36,7 @@ export function OfferCard({ offer, onTap }: { offer: ArticleDisplayObject; onTap
   const { title, summary } = offerTexts(offer);
   const screen = useScreenSize();
   return (
-    <div className="nv-offer-ground" style={{ background: '#DBDBDB', padding: '8px 8px 0' }}>
+    <div className="nv-offer-ground" style={{ background: designTokens.color.background.exclusiveOffers, padding: '8px 8px 0' }}>
       <div
         className="nv-offer-card"
         data-testid={offer.isSkeleton ? 'offer-card-placeholder' : 'offer-card'}
@@ -43,13 +44,13 @@ export function OfferCard({ offer, onTap }: { offer: ArticleDisplayObject; onTap
         tabIndex={onTap ? 0 : undefined}
         onClick={onTap ?? undefined}
         onKeyDown={tapOnKeys(onTap)}
-        style={{ background: colours.white, boxShadow: '0 2px 5px rgba(0, 0, 0, 0.3)', borderRadius: 4, overflow: 'hidden', cursor: onTap ? 'pointer' : 'default' }}
+        style={{ background: colours.white, boxShadow: designTokens.shadow.exclusiveOffersBox, borderRadius: 4, overflow: 'hidden', cursor: onTap ? 'pointer' : 'default' }}
       >
         <div style={{ height: 200, display: 'flex' }}>
           <NvImage sourceKind={ImageSourceKind.network} url={offer.imagePath} width={Math.max(0, screen.width - 16)} height={200} fit="contain" alt="" />
         </div>
         <div style={{ padding: '16px 8px 8px', display: 'flex', flexDirection: 'column', gap: 4, overflowWrap: 'anywhere' }}>
-          <SafeHtmlText html={title} style={boldTextStyle(17)} testId="offer-title" />
+          <SafeHtmlText html={title} style={boldTextStyle(designTokens.fontSize.title)} testId="offer-title" />
           <SafeHtmlText html={summary} style={appTextStyle()} testId="offer-summary" />
         </div>
       </div>

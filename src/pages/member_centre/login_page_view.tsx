@@ -11,6 +11,8 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { MemberEntryPage, type LoginPage } from '../routes/member_centre';
 import { loginPageRoute, memberEntryPageRoute } from './family';
+import './login_page.css';
+import { designTokens } from '../../util/design_tokens';
 
 /** Sign-in and registration by phone number: the number, then the one-time code it receives. */
 export function LoginPageView({ page: route }: { page: LoginPage | MemberEntryPage }) {
@@ -27,6 +29,7 @@ export function LoginPageView({ page: route }: { page: LoginPage | MemberEntryPa
       appBar={<StandardAppBar title={<NavigationTitleText value={translate('login_page_title')} />} />}
       body={
         <form
+          className="nv-login-form"
           data-testid="login-page"
           style={{ display: 'grid', gap: 16, padding: 20 }}
           onSubmit={(e) => {
@@ -34,11 +37,11 @@ export function LoginPageView({ page: route }: { page: LoginPage | MemberEntryPa
             void (verificationId === null ? page.sendCode() : page.verifyCode());
           }}
         >
-          <p style={appTextStyle({ size: 15 })}>{translate('login_page_message')}</p>
+          <p style={appTextStyle({ size: designTokens.fontSize.body })}>{translate('login_page_message')}</p>
           {verificationId === null ? (
             <>
               <label style={{ display: 'grid', gap: 4 }}>
-                <span style={greyTextStyle({ size: 13, colour: colours.darkGrey })}>{translate('login_page_country_code')}</span>
+                <span style={greyTextStyle({ size: designTokens.fontSize.small, colour: colours.darkGrey })}>{translate('login_page_country_code')}</span>
                 <select value={countryCode} onChange={(e) => page.countryCode.set(e.target.value)} data-testid="login-country-code" style={{ minHeight: 40, fontSize: 15 }}>
                   <option value="852">+852</option>
                   <option value="853">+853</option>
@@ -50,7 +53,7 @@ export function LoginPageView({ page: route }: { page: LoginPage | MemberEntryPa
             </>
           ) : (
             <>
-              <p style={appTextStyle({ size: 15 })} data-testid="login-code-sent">
+              <p style={appTextStyle({ size: designTokens.fontSize.body })} data-testid="login-code-sent">
                 {translate('login_page_code_sent').replace('%s', page.phoneNumber())}
               </p>
               <LabelledTextField controller={page.codeText} labelText={translate('login_page_code_label')} keyboardType="number" inputFormatters={[digitsOnlyFormatter]} maxLength={6} testId="login-code" />
@@ -59,7 +62,7 @@ export function LoginPageView({ page: route }: { page: LoginPage | MemberEntryPa
             </>
           )}
           {busy ? (
-            <span role="status" aria-live="polite" style={greyTextStyle({ size: 13, colour: colours.darkGrey })}>
+            <span role="status" aria-live="polite" style={greyTextStyle({ size: designTokens.fontSize.small, colour: colours.darkGrey })}>
               {translate('global_loading')}
             </span>
           ) : null}

@@ -19,6 +19,7 @@ import { useBuildContext } from '../../custom_widgets/build_context';
 import { bannerImageUrl, runBannerAction } from '../shared/home_banners';
 import type { MemberCentreRoute } from '../routes/member_centre';
 import { memberCentreRoute } from './family';
+import { designTokens } from '../../util/design_tokens';
 
 /** The member's verified mark; a member who is not verified taps it to be asked to verify. */
 function MemberBadge({ verified, page }: { verified: boolean; page: MemberCentre }) {
@@ -27,7 +28,7 @@ function MemberBadge({ verified, page }: { verified: boolean; page: MemberCentre
       type="button"
       onClick={() => page.onBadgeTap()}
       data-testid="member-centre-badge"
-      style={{ ...appTextStyle({ size: 13, colour: colours.white }), background: verified ? colours.accent : colours.errorRed, borderRadius: 5, padding: '2px 6px', border: 0, minHeight: 24, whiteSpace: 'nowrap', cursor: verified ? 'default' : 'pointer' }}
+      style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: colours.white }), background: verified ? colours.accent : colours.errorRed, borderRadius: 5, padding: '2px 6px', border: 0, minHeight: 24, whiteSpace: 'nowrap', cursor: verified ? 'default' : 'pointer' }}
     >
       {translate(verified ? 'member_centre_verified' : 'member_centre_not_verified')}
     </button>
@@ -38,7 +39,7 @@ function MemberCentreHeader({ state, page }: { state: MemberLoginState; page: Me
   if (!state.signedIn) {
     return (
       <div style={{ padding: 16, background: colours.white, display: 'grid', gap: 12 }} data-testid="member-centre-guest">
-        <p style={appTextStyle({ size: 17 })}>{translate('member_centre_guest_message')}</p>
+        <p style={appTextStyle({ size: designTokens.fontSize.title })}>{translate('member_centre_guest_message')}</p>
         {buildFilledButton(() => page.openLogin(), translate('member_centre_login_button'), { testId: 'member-centre-login' })}
       </div>
     );
@@ -57,7 +58,7 @@ function MemberCentreHeader({ state, page }: { state: MemberLoginState; page: Me
       <div style={{ padding: 16, background: colours.white, display: 'grid', gap: 12 }} data-testid="member-centre-unregistered">
         <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
           <MemberBadge verified={false} page={page} />
-          <p style={appTextStyle({ size: 17 })}>{translate('member_centre_finish_registration')}</p>
+          <p style={appTextStyle({ size: designTokens.fontSize.title })}>{translate('member_centre_finish_registration')}</p>
         </div>
         {buildFilledButton(() => page.openRegistration(), translate('register_page_title'), { testId: 'member-centre-register' })}
       </div>
@@ -68,10 +69,10 @@ function MemberCentreHeader({ state, page }: { state: MemberLoginState; page: Me
     <div style={{ padding: 16, background: colours.white, display: 'flex', gap: 12, alignItems: 'center' }} data-testid="member-centre-header">
       <MemberBadge verified={verified} page={page} />
       <div style={{ display: 'grid', gap: 4 }}>
-        <span style={boldTextStyle(19)} data-testid="member-centre-name">
+        <span style={boldTextStyle(designTokens.fontSize.heading)} data-testid="member-centre-name">
           {member.displayName ?? ''}
         </span>
-        {member.memberNo !== null ? <span style={greyTextStyle({ size: 13, colour: colours.darkGrey })}>{translate('member_centre_member_no') + ' ' + String(member.memberNo)}</span> : null}
+        {member.memberNo !== null ? <span style={greyTextStyle({ size: designTokens.fontSize.small, colour: colours.darkGrey })}>{translate('member_centre_member_no') + ' ' + String(member.memberNo)}</span> : null}
       </div>
     </div>
   );
@@ -105,7 +106,7 @@ function ExclusiveAgentRow({ page, item, isNew }: { page: MemberCentre; item: Me
   const name = agent ? agent.localizedName() || (agent.displayName ?? '') : '';
   return (
     // A grid item grows to its content unless told otherwise: a long name is cut instead.
-    <div style={{ display: 'flex', alignItems: 'stretch', minWidth: 0, background: colours.white, borderBottom: '1px solid #EDEDED' }}>
+    <div style={{ display: 'flex', alignItems: 'stretch', minWidth: 0, background: colours.white, borderBottom: `1px solid ${designTokens.color.border.memberCentreBorderBottom}` }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <SettingsMenuRow
           testId={'member-menu-' + item.name}
@@ -116,10 +117,10 @@ function ExclusiveAgentRow({ page, item, isNew }: { page: MemberCentre; item: Me
             <>
               {agent ? (
                 <span data-testid="member-exclusive-agent" style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0, maxWidth: '55%' }}>
-                  <span style={{ ...appTextStyle({ size: 15, colour: colours.themeText }), minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} title={page.pairedSince}>
+                  <span style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: colours.themeText }), minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} title={page.pairedSince}>
                     {name}
                   </span>
-                  <span data-testid="member-exclusive-agent-mark" style={{ ...appTextStyle({ size: 12, colour: colours.white }), background: '#6D00A6', borderRadius: 4, padding: '2px 6px', whiteSpace: 'nowrap' }}>
+                  <span data-testid="member-exclusive-agent-mark" style={{ ...appTextStyle({ size: designTokens.fontSize.footnote, colour: colours.white }), background: designTokens.color.listing.deal, borderRadius: 4, padding: '2px 6px', whiteSpace: 'nowrap' }}>
                     {translate('pair_agent_exclusive_mark')}
                   </span>
                 </span>

@@ -7,6 +7,7 @@ import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { LoginPage, RegistrationPageRoute } from '../routes/member_centre';
+import { designTokens } from '../../util/design_tokens';
 
 // What the account pages show in place of the member's record: the wait, a guest's sign-in and an unfinished registration.
 
@@ -21,7 +22,7 @@ export function MemberPageLoading({ testId }: { testId: string }) {
 function MessageWithAction({ message, action, testId }: { message: string; action: ReactNode; testId: string }) {
   return (
     <div data-testid={testId} style={{ display: 'grid', gap: 16, padding: 24, background: colours.white }}>
-      <p style={{ ...appTextStyle({ size: 17 }), margin: 0, textAlign: 'center' }}>{message}</p>
+      <p style={{ ...appTextStyle({ size: designTokens.fontSize.title }), margin: 0, textAlign: 'center' }}>{message}</p>
       {action}
     </div>
   );

@@ -11,6 +11,7 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { memberQrPageRoute } from './family';
 import { MemberPageLoading, MemberRecordMissing } from './member_page_parts';
 import type { MemberQrPageRoute } from '../routes/member_centre';
+import { designTokens } from '../../util/design_tokens';
 
 /** The code drawn as a picture: its markup never becomes part of the page. */
 function svgPictureUrl(svg: string): string {
@@ -22,8 +23,8 @@ function CodeView({ memberNo, svg }: { memberNo: string; svg: string }) {
     <div style={{ display: 'grid', justifyItems: 'center', gap: 16, padding: 24, margin: 16, borderRadius: 12, background: colours.white }}>
       <img src={svgPictureUrl(svg)} alt={translate('member_qr_page_title')} width={240} height={240} data-testid="member-qr-code" style={{ imageRendering: 'pixelated' }} />
       <div style={{ display: 'grid', justifyItems: 'center', gap: 4 }}>
-        <span style={appTextStyle({ size: 13, colour: colours.secondaryText })}>{translate('member_centre_member_no')}</span>
-        <span style={boldTextStyle(19)} data-testid="member-qr-member-no">
+        <span style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText })}>{translate('member_centre_member_no')}</span>
+        <span style={boldTextStyle(designTokens.fontSize.heading)} data-testid="member-qr-member-no">
           {memberNo}
         </span>
       </div>

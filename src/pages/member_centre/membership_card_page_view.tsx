@@ -15,12 +15,13 @@ import { membershipCardPageRoute } from './family';
 import type { MembershipCard } from './membership_card_page_state';
 import { MemberPageLoading, MemberRecordMissing } from './member_page_parts';
 import { MemberQrPageRoute, type MembershipCardPageRoute } from '../routes/member_centre';
+import { designTokens } from '../../util/design_tokens';
 
 function CardLine({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
     <div style={{ display: 'grid', gap: 2 }}>
-      <span style={appTextStyle({ size: 13, colour: 'rgba(255, 255, 255, 0.8)' })}>{label}</span>
-      <span style={{ ...boldTextStyle(19, colours.white), overflowWrap: 'anywhere' }} data-testid={testId}>
+      <span style={appTextStyle({ size: designTokens.fontSize.small, colour: designTokens.color.text.membershipCard })}>{label}</span>
+      <span style={{ ...boldTextStyle(designTokens.fontSize.heading, colours.white), overflowWrap: 'anywhere' }} data-testid={testId}>
         {value}
       </span>
     </div>
@@ -35,9 +36,9 @@ function CardView({ card }: { card: MembershipCard }) {
       <section
         data-testid="membership-card"
         aria-label={translate('membership_card_title')}
-        style={{ display: 'grid', gap: 14, padding: 20, borderRadius: 12, background: `linear-gradient(135deg, ${colours.accent}, #014A7A)`, boxShadow: '0 2px 6px rgba(0, 0, 0, 0.3)' }}
+        style={{ display: 'grid', gap: 14, padding: 20, borderRadius: 12, background: `linear-gradient(135deg, ${colours.accent}, ${designTokens.color.background.membershipCard})`, boxShadow: designTokens.shadow.membershipCardBox }}
       >
-        <span style={boldTextStyle(15, colours.white)}>{translate('membership_card_title')}</span>
+        <span style={boldTextStyle(designTokens.fontSize.body, colours.white)}>{translate('membership_card_title')}</span>
         <CardLine label={translate('membership_card_name')} value={card.name} testId="membership-card-name" />
         <CardLine label={translate('member_centre_member_no')} value={card.memberNo} testId="membership-card-member-no" />
         <CardLine label={translate('membership_card_phone')} value={card.phone} testId="membership-card-phone" />

@@ -29,6 +29,7 @@ import { personalizedSettingsPageRoute } from './family';
 import { MemberPageLoading } from './member_page_parts';
 import type { PersonalizedSettingsPageState, PersonalizedSettingsUi, PlanFigures } from './personalized_settings_page_state';
 import type { PersonalizedSettingsPageRoute } from '../routes/member_centre';
+import { designTokens } from '../../util/design_tokens';
 
 const exclamationMark = 'images/personal_setting/personalized_monthly_instalment_exclamation_mark.png';
 
@@ -60,7 +61,7 @@ function FigureRow({ label, value, testId }: { label: string; value: string; tes
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, alignItems: 'baseline' }}>
       <span style={appTextStyle({ colour: colours.secondaryText })}>{label}</span>
-      <span style={{ ...boldTextStyle(17), textAlign: 'end' }} data-testid={testId}>
+      <span style={{ ...boldTextStyle(designTokens.fontSize.title), textAlign: 'end' }} data-testid={testId}>
         {value}
       </span>
     </div>
@@ -88,7 +89,7 @@ function SettingsBody({ page }: { page: PersonalizedSettingsPageState }) {
   const title = translate('personalized_monthly_instalment_dialog_personalized_monthly_instalment');
   const rows: ReactNode = (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 56, padding: '0 16px', background: colours.white, borderBottom: `1px solid ${colours.pageGrey}` }}>
-      <span style={{ ...appTextStyle({ size: 17 }), flex: 1, minWidth: 0 }}>{title}</span>
+      <span style={{ ...appTextStyle({ size: designTokens.fontSize.title }), flex: 1, minWidth: 0 }}>{title}</span>
       <AppSwitch value={shown.enabled} onChanged={(v) => void page.setEnabled(v)} label={title} testId="personalized-settings-switch" />
     </div>
   );

@@ -16,6 +16,7 @@ import { leaveMemberFlow } from './member_centre_page';
 import { LoginPage, type RegistrationPageRoute } from '../routes/member_centre';
 import { registrationPageRoute } from './family';
 import { navigateTo } from '../../app/navigation/navigation';
+import { designTokens } from '../../util/design_tokens';
 
 const fieldLabels = { lastName: 'register_page_last_name', firstName: 'register_page_first_name', email: 'register_page_email' } as const;
 
@@ -56,7 +57,7 @@ export function RegistrationPageView({ page: route }: { page: RegistrationPageRo
           <div data-testid="registration-page" style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 16, padding: 20 }}>
             {/* A fieldset is as wide as its content unless told otherwise: long salutations wrap instead. */}
             <fieldset style={{ border: 0, padding: 0, margin: 0, minWidth: 0, display: 'flex', flexWrap: 'wrap', columnGap: 16 }}>
-              <legend style={greyTextStyle({ size: 13, colour: colours.darkGrey })}>{translate('register_page_salutation')}</legend>
+              <legend style={greyTextStyle({ size: designTokens.fontSize.small, colour: colours.darkGrey })}>{translate('register_page_salutation')}</legend>
               {page.salutations.map((option, index) => (
                 <label key={option.code} style={{ display: 'flex', gap: 4, alignItems: 'center', minHeight: 48 }}>
                   <input type="radio" name="salutation" checked={salutation === index} onChange={() => (page.selectedSalutation.value = index)} data-testid={'register-salutation-' + option.code} />
@@ -69,7 +70,7 @@ export function RegistrationPageView({ page: route }: { page: RegistrationPageRo
             <ProfileField page={page} field="email" />
             <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
               <AppCheckbox value={accepted} onChanged={(v) => page.isAgreementAccepted.set(v)} label={translate('register_page_accept_terms_label')} testId="register-accept-terms" />
-              <span style={appTextStyle({ size: 13 })}>{translate('register_page_accept_terms_label')}</span>
+              <span style={appTextStyle({ size: designTokens.fontSize.small })}>{translate('register_page_accept_terms_label')}</span>
             </div>
             {buildFilledButton(() => void submit(), translate('register_page_submit'), { testId: 'register-submit', disabled: submitting })}
             {submitError ? (

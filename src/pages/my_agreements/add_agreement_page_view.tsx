@@ -12,6 +12,7 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { addAgreementRoute } from './family';
 import type { AddAgreementRoute } from '../routes/my_agreements';
+import { designTokens } from '../../util/design_tokens';
 
 const calendarPath = 'M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-2 .9-2 2v14a2 2 0 0 0 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V10h14v10zm0-12H5V6h14v2zm-7 5h5v5h-5z';
 
@@ -33,7 +34,7 @@ export function AddAgreementPageView({ page: route }: { page: AddAgreementRoute 
             </div>
             <button type="button" onClick={pick} aria-label={translate('add_agreement_date_to_input_hint')} data-testid="add-agreement-calendar" style={{ border: 0, background: 'transparent', minWidth: 44, minHeight: 44, cursor: 'pointer' }}>
               <svg width={28} height={28} viewBox="0 0 24 24" aria-hidden="true">
-                <path d={calendarPath} fill="#0272BA" />
+                <path d={calendarPath} fill={designTokens.color.icon.addAgreementFill} />
               </svg>
             </button>
           </div>

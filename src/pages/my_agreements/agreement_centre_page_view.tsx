@@ -14,6 +14,7 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { ClientAgreementCard } from './client_agreement_card';
 import { myAgreementsRoute } from './family';
 import type { MyAgreementsRoute } from '../routes/my_agreements';
+import { designTokens } from '../../util/design_tokens';
 
 /** The agreements the member follows, live from the realtime database, with the add button. */
 export function AgreementCentrePageView({ page: route }: { page: MyAgreementsRoute }) {
@@ -51,7 +52,7 @@ export function AgreementCentrePageView({ page: route }: { page: MyAgreementsRou
           aria-label={translate('add_agreement_title')}
           data-testid="agreement-centre-add"
           onClick={() => page.openAddAgreement()}
-          style={{ width: 56, height: 56, borderRadius: 28, border: 0, background: '#0272BA', color: colours.white, boxShadow: '0 3px 6px rgba(0,0,0,0.3)', cursor: 'pointer', display: 'grid', placeItems: 'center' }}
+          style={{ width: 56, height: 56, borderRadius: 28, border: 0, background: designTokens.color.background.accent, color: colours.white, boxShadow: designTokens.shadow.agreementCentreBox, cursor: 'pointer', display: 'grid', placeItems: 'center' }}
         >
           <Icon glyph={IconGlyph.addToList} colour={colours.white} />
         </button>

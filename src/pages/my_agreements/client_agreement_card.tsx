@@ -6,6 +6,7 @@ import { colours } from '../../custom_widgets/theme';
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
 import type { AgreementDisplayObject } from '../../models/firebase/agreements/agreement_display_object';
 import { tapOnKeys } from '../shared/tap_keys';
+import { designTokens } from '../../util/design_tokens';
 
 /** One agreement in the member's agreement list: its cover picture, its title and a menu with the delete entry. */
 export function ClientAgreementCard({ displayObject, onDelete, onTap }: { displayObject: AgreementDisplayObject; onDelete: ((agreement: AgreementRecord) => void) | null; onTap?: () => void }) {
@@ -24,11 +25,11 @@ export function ClientAgreementCard({ displayObject, onDelete, onTap }: { displa
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
       onKeyDown={tapOnKeys(onTap)}
-      style={{ background: colours.white, border: '1px solid #DBDBDB', boxShadow: '0 3px 3px 3px rgba(158, 158, 158, 0.3)', padding: 12, cursor: onTap ? 'pointer' : undefined, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' }}
+      style={{ background: colours.white, border: `1px solid ${designTokens.color.border.rule}`, boxShadow: designTokens.shadow.clientAgreementCardBox, padding: 12, cursor: onTap ? 'pointer' : undefined, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' }}
     >
       <img src={cover === '' ? assetUrl('images/placeholder.png') : cover} alt="" data-testid="client-agreement-card-cover" style={{ width: '100%', height: 180, objectFit: 'cover', display: 'block' }} />
       <div style={{ display: 'flex', alignItems: 'center', padding: '4px 4px 4px 8px', position: 'relative', minWidth: 0 }}>
-        <span data-testid="client-agreement-card-title" style={{ ...appTextStyle({ size: 15, colour: '#787878' }), flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span data-testid="client-agreement-card-title" style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: designTokens.color.text.secondary }), flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {displayObject.displayText}
         </span>
         <button
@@ -41,16 +42,16 @@ export function ClientAgreementCard({ displayObject, onDelete, onTap }: { displa
             e.stopPropagation();
             setMenuOpen((open) => !open);
           }}
-          style={{ flex: 'none', width: 24, height: 24, padding: 0, border: 0, background: 'transparent', fontSize: 18, lineHeight: '24px', color: '#787878', cursor: 'pointer' }}
+          style={{ flex: 'none', width: 24, height: 24, padding: 0, border: 0, background: 'transparent', fontSize: 18, lineHeight: '24px', color: designTokens.color.text.secondary, cursor: 'pointer' }}
         >
           ⋯
         </button>
         {menuOpen ? (
-          <div role="menu" style={{ position: 'absolute', right: 0, top: '100%', zIndex: 1, background: colours.white, boxShadow: '0 2px 6px rgba(0,0,0,0.25)', borderRadius: 4 }}>
+          <div role="menu" style={{ position: 'absolute', right: 0, top: '100%', zIndex: 1, background: colours.white, boxShadow: designTokens.shadow.clientAgreementCardBox2, borderRadius: 4 }}>
             <button type="button" role="menuitem" data-testid="client-agreement-card-delete" onClick={(e) => {
                 e.stopPropagation();
                 remove();
-              }} style={{ ...appTextStyle({ size: 15 }), border: 0, background: 'transparent', padding: '12px 16px', minHeight: 44, cursor: 'pointer', whiteSpace: 'nowrap' }}>
+              }} style={{ ...appTextStyle({ size: designTokens.fontSize.body }), border: 0, background: 'transparent', padding: '12px 16px', minHeight: 44, cursor: 'pointer', whiteSpace: 'nowrap' }}>
               {translate('agreement_centre_menu_delete')}
             </button>
           </div>

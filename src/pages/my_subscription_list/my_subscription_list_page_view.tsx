@@ -22,6 +22,7 @@ import type { ReactNode } from 'react';
 import { VisibilityBox } from '../../custom_widgets/basic_views';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import { isTopicRead, type SubscriptionTarget } from '../../app/member_subscriptions';
+import { designTokens } from '../../util/design_tokens';
 
 
 const tabLabels = new Map([
@@ -37,7 +38,7 @@ export function UnreadDot({ read }: { read: boolean }) {
         role="img"
         aria-label={translate('my_subscription_unread')}
         data-testid="subscription-unread-dot"
-        style={{ display: 'block', width: 10, height: 10, borderRadius: '50%', background: '#F44336', marginRight: 8 }}
+        style={{ display: 'block', width: 10, height: 10, borderRadius: '50%', background: designTokens.color.background.mySubscriptionList, marginRight: 8 }}
       />
     </VisibilityBox>
   );
@@ -55,7 +56,7 @@ function TopicBar({ page, target, children }: { page: MySubscriptionsPageState; 
         type="button"
         data-testid="subscription-messages-open"
         onClick={() => page.openMessages(target)}
-        style={{ ...appTextStyle({ size: 13, colour: colours.accent }), minHeight: 48, padding: '0 8px', border: 'none', background: 'none', cursor: 'pointer' }}
+        style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: colours.accent }), minHeight: 48, padding: '0 8px', border: 'none', background: 'none', cursor: 'pointer' }}
       >
         {translate('my_subscription_messages_open')}
       </button>
@@ -100,7 +101,7 @@ function LocationSubscriptions({ page }: { page: MySubscriptionsPageState }) {
         return (
           <li key={id} data-testid="my-subscription-location-row" style={{ paddingTop: 8 }}>
             <TopicBar page={page} target={{ id, kind: 'location' }}>
-              <span style={appTextStyle({ size: 16, weight: 700 })}>{name}</span>
+              <span style={appTextStyle({ size: designTokens.fontSize.bodyLarge, weight: 700 })}>{name}</span>
             </TopicBar>
           </li>
         );

@@ -20,6 +20,7 @@ import { SubscriptionMessageListPageState } from './member_page_states';
 import { LoginPage } from '../routes/member_centre';
 import { type SubscriptionMessageListRoute } from '../routes/my_subscription_list';
 import { subscriptionMessageListRoute } from './family';
+import { designTokens } from '../../util/design_tokens';
 
 const agreementTabs = [
   { type: PostTypeEnum.SALES, key: 'sale', label: 'search_listing_tab_secondhand' },
@@ -37,14 +38,14 @@ function Messages({ page }: { page: SubscriptionMessageListPageState }) {
       <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} data-testid="subscription-message-list">
         {messages.map((m, i) => (
           <li key={m.id ?? i} data-testid="subscription-message" style={{ background: colours.white, padding: '12px 16px', borderBottom: `1px solid ${colours.rule}` }}>
-            <div style={appTextStyle({ size: 16, weight: 700 })}>{m.title ?? ''}</div>
-            {m.content ? <div style={appTextStyle({ size: 15 })}>{m.content}</div> : null}
-            {m.createdate ? <div style={greyTextStyle({ size: 13, colour: colours.darkGrey })}>{formatDate(new Date(m.createdate), 'yyyy/MM/dd HH:mm')}</div> : null}
+            <div style={appTextStyle({ size: designTokens.fontSize.bodyLarge, weight: 700 })}>{m.title ?? ''}</div>
+            {m.content ? <div style={appTextStyle({ size: designTokens.fontSize.body })}>{m.content}</div> : null}
+            {m.createdate ? <div style={greyTextStyle({ size: designTokens.fontSize.small, colour: colours.darkGrey })}>{formatDate(new Date(m.createdate), 'yyyy/MM/dd HH:mm')}</div> : null}
           </li>
         ))}
       </ul>
       {page.messages.hasMore ? (
-        <button type="button" data-testid="subscription-messages-more" disabled={state instanceof ListLoadingState} onClick={() => void page.load(true)} style={{ ...appTextStyle({ size: 15, colour: colours.accent }), width: '100%', minHeight: 48, border: 'none', background: 'none', cursor: 'pointer' }}>
+        <button type="button" data-testid="subscription-messages-more" disabled={state instanceof ListLoadingState} onClick={() => void page.load(true)} style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: colours.accent }), width: '100%', minHeight: 48, border: 'none', background: 'none', cursor: 'pointer' }}>
           {translate('my_subscription_messages_more')}
         </button>
       ) : null}

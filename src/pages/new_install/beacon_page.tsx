@@ -14,6 +14,7 @@ import { usePageState } from '../../custom_widgets/page_state';
 import type { RouteObject } from '../../app/navigation/route_object';
 import { newInstallPermissionBeaconPageRoute } from './family';
 import { HomePageRoute } from '../routes/home';
+import { designTokens } from '../../util/design_tokens';
 
 /** Second page of the permission flow: branch beacons, switched on once the phone allows them. */
 export function NewInstallPermissionBeaconPage({ page }: { page: RouteObject }) {
@@ -59,7 +60,7 @@ export function NewInstallPermissionBeaconPage({ page }: { page: RouteObject }) 
 
   return (
     <PageScaffold
-      backgroundColour="#FFFFFF"
+      backgroundColour={designTokens.color.background.page}
       body={
         <div className="nv-permission-page" data-testid="permission-beacon-page">
           <div className="nv-permission-icon">

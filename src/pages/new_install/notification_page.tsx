@@ -14,6 +14,7 @@ import { NewInstallPermissionBeaconPageRoute } from '../routes/new_install';
 import { requestNotificationPermission } from './permissions';
 import { startPushAfterPermissionAsked } from '../../app/push/start_push';
 import { useAppServices } from '../../custom_widgets/app_services_context';
+import { designTokens } from '../../util/design_tokens';
 
 /** First page of a new installation's permission flow: notifications. */
 export function NewInstallPermissionNotificationPage({ page }: { page: RouteObject }) {
@@ -42,7 +43,7 @@ export function NewInstallPermissionNotificationPage({ page }: { page: RouteObje
 
   return (
     <PageScaffold
-      backgroundColour="#FFFFFF"
+      backgroundColour={designTokens.color.background.page}
       body={
         <div className="nv-permission-page" data-testid="permission-notification-page">
           <div className="nv-permission-icon">

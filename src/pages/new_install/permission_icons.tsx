@@ -1,5 +1,6 @@
+import { designTokens } from '../../util/design_tokens';
 /** The permission pages' pictures, drawn inline so they need no icon font. */
-export function BellIcon({ size = 56, colour = '#0272BA' }: { size?: number; colour?: string }) {
+export function BellIcon({ size = 56, colour = designTokens.color.permissionIcons.default }: { size?: number; colour?: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path
@@ -10,7 +11,7 @@ export function BellIcon({ size = 56, colour = '#0272BA' }: { size?: number; col
   );
 }
 
-export function PinIcon({ size = 56, colour = '#0272BA' }: { size?: number; colour?: string }) {
+export function PinIcon({ size = 56, colour = designTokens.color.permissionIcons.default }: { size?: number; colour?: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path fill={colour} d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z" />

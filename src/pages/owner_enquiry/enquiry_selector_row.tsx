@@ -3,6 +3,7 @@ import { AppLanguage } from '../../app/localization/app_language';
 import { TextSizeClass, useTextSizeClass } from '../../custom_widgets/text_size';
 import { useLanguage } from '../../custom_widgets/use_language';
 import type { SelectorRowView } from './owner_enquiry_page_state';
+import { designTokens } from '../../util/design_tokens';
 
 const placeholderValue = '';
 
@@ -18,7 +19,7 @@ export function selectorLabelSize(language: AppLanguage, sizeClass: TextSizeClas
 export function EnquirySelectorRow({ row, onChanged }: { row: SelectorRowView; onChanged: (value: string | null) => void }) {
   const language = useLanguage();
   const sizeClass = useTextSizeClass();
-  const colour = row.enabled ? '#000000' : '#AEAEAE';
+  const colour = row.enabled ? designTokens.color.text.black : designTokens.color.text.enquirySelectorRow;
   const size = selectorLabelSize(language, sizeClass);
   const matches = row.value !== null && row.options.includes(row.value);
   const closedText = row.value !== null && row.showValue ? row.value : translate('enquiry_please_select');

@@ -21,6 +21,7 @@ import { propertyStatusKeys, type PropertyStatus } from './owner_enquiry_message
 import type { OwnerEnquiryPageState } from './owner_enquiry_page_state';
 import type { OwnerEnquiryRoute } from '../routes/owner_enquiry';
 import './owner_enquiry.css';
+import { designTokens } from '../../util/design_tokens';
 
 /** Keeps only a leading run of digits, as a pasted phone number is cut. */
 export const leadingDigitsFormatter: InputFormatter = (next) => /^[0-9]*/.exec(next)?.[0] ?? '';
@@ -70,7 +71,7 @@ function ContactCard({ state }: { state: OwnerEnquiryPageState }) {
 function CheckItem({ label, checked, onTap, testId }: { label: string; checked: boolean; onTap: () => void; testId: string }) {
   return (
     <label className="nv-eq-check" data-testid={testId}>
-      <AppCheckbox value={checked} size={24} borderColour={checked ? colours.accent : '#DBDBDB'} onChanged={() => onTap()} label={label} />
+      <AppCheckbox value={checked} size={24} borderColour={checked ? colours.accent : designTokens.color.border.rule} onChanged={() => onTap()} label={label} />
       <span className="nv-eq-check-label">{label}</span>
     </label>
   );
@@ -164,7 +165,7 @@ function ExtraInfoCard({ state }: { state: OwnerEnquiryPageState }) {
 function ContentField({ state }: { state: OwnerEnquiryPageState }) {
   return (
     <div className="nv-eq-content" data-testid="enquiry-content">
-      <LabelledTextField controller={state.content} hintText={translate('enquiry_content')} hintStyle={{ color: '#9E9E9E' }} borderWidth={0} maxLines={4} minLines={2} textAlign="start" />
+      <LabelledTextField controller={state.content} hintText={translate('enquiry_content')} hintStyle={{ color: designTokens.color.text.faint }} borderWidth={0} maxLines={4} minLines={2} textAlign="start" />
     </div>
   );
 }
@@ -189,7 +190,7 @@ export function OwnerEnquiryPageView({ page }: { page: OwnerEnquiryRoute }) {
           <EnquiryValuationSection state={state} />
           <div className="nv-eq-send">
             {buildFilledButton(() => void state.submitOwnerEnquiry(), translate('enquiry_send'), {
-              backgroundColour: '#0272BA',
+              backgroundColour: designTokens.color.background.accent,
               labelStyle: { fontWeight: 700, color: colours.white, fontSize: 16 },
               disabled: sending,
               testId: 'enquiry-send',

@@ -19,6 +19,7 @@ import { commentInfoRoute } from './family';
 import { PostCommentCell } from './post_comment_cell';
 import { postDetailColours } from '../shared/cells/post_detail_theme';
 import './post_detail.css';
+import { designTokens } from '../../util/design_tokens';
 
 function Loading() {
   return (
@@ -34,7 +35,7 @@ function CommentRows({ state, rows, testId }: { state: CommentInfoPage; rows: Va
   if (shown === null) return <Loading />;
   if (shown.length === 0)
     return (
-      <p className="nv-pd-centred" data-testid={testId + '-empty'} style={{ ...appTextStyle({ size: 15, colour: postDetailColours.greyText }), padding: 24, margin: 0 }}>
+      <p className="nv-pd-centred" data-testid={testId + '-empty'} style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: postDetailColours.greyText }), padding: 24, margin: 0 }}>
         {translate('comment_info_empty')}
       </p>
     );

@@ -15,6 +15,7 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import type { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import { CompareToggleState } from './compare_toggle_state';
 import { ComparePageRoute } from '../routes/compare';
+import { designTokens } from '../../util/design_tokens';
 
 function showListFullPrompt(context: BuildContext): void {
   void showAppDialog(
@@ -69,7 +70,7 @@ export function CompareToggleButton({ display }: { display: PostDetailDisplayObj
         padding: '8px 12px',
         border: 'none',
         borderRadius: '0 0 5px 5px',
-        background: 'rgba(255, 255, 255, 0.9)',
+        background: designTokens.color.background.compareToggleButton,
         cursor: 'pointer',
       }}
     >

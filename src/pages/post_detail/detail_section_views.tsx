@@ -28,6 +28,7 @@ import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import { PersonalisedMortgageTag } from './mortgage/personalised_mortgage_tag';
 import { spaceBetween } from '../../util/word_spacing';
 import { modelContextIn } from '../../models/model_context';
+import { designTokens } from '../../util/design_tokens';
 
 // The sections of the listing detail page that draw the listing itself: its pictures, header,
 // prices, areas and facts, and the recent deals of its estate.
@@ -78,7 +79,7 @@ export function ListingHeaderSection({ display, post, onOpenMap }: { display: Po
     void showAppDialog(
       () => (
         <div style={{ padding: 16 }} data-testid="waiting-deal-alert">
-          <p style={{ ...appTextStyle({ size: 15 }), margin: '0 0 12px' }}>{translate('post_waiting_deal_alert_msg')}</p>
+          <p style={{ ...appTextStyle({ size: designTokens.fontSize.body }), margin: '0 0 12px' }}>{translate('post_waiting_deal_alert_msg')}</p>
           <div style={{ textAlign: 'right' }}>{buildPlainButton(() => context?.navigator.pop(), { label: translate('global_prompt_confirm') })}</div>
         </div>
       ),
@@ -90,11 +91,11 @@ export function ListingHeaderSection({ display, post, onOpenMap }: { display: Po
         <div style={{ flex: 1, minWidth: 0 }}>
           {display.sloganImageUrl ? <img src={display.sloganImageUrl} alt="" style={{ maxHeight: 28, maxWidth: '100%' }} /> : null}
           {display.locationPath !== '' ? (
-            <div data-testid="post-detail-location-path" style={{ ...appTextStyle({ size: 13, colour: postDetailColours.greyText }), marginTop: 4 }}>
+            <div data-testid="post-detail-location-path" style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: postDetailColours.greyText }), marginTop: 4 }}>
               {display.locationPath}
             </div>
           ) : null}
-          <h1 data-testid="post-detail-title" style={{ ...appTextStyle({ size: 17, weight: 700 }), margin: '4px 0 0' }}>
+          <h1 data-testid="post-detail-title" style={{ ...appTextStyle({ size: designTokens.fontSize.title, weight: 700 }), margin: '4px 0 0' }}>
             {display.title}
           </h1>
         </div>
@@ -106,7 +107,7 @@ export function ListingHeaderSection({ display, post, onOpenMap }: { display: Po
       </div>
       {display.address !== '' ? (
         <button type="button" className="nv-pd-address" data-testid="post-detail-address" onClick={onOpenMap ?? undefined} disabled={onOpenMap === null}>
-          <span style={appTextStyle({ size: 15, weight: 700, colour: postDetailColours.greyText })}>{display.address}</span>
+          <span style={appTextStyle({ size: designTokens.fontSize.body, weight: 700, colour: postDetailColours.greyText })}>{display.address}</span>
           {display.isPrecise ? <img src={assetUrl('images/ic_map_pin.png')} alt="" style={{ height: 16, marginLeft: 2 }} /> : null}
         </button>
       ) : null}
@@ -157,8 +158,8 @@ function PriceColumn({ price, testId }: { price: PostPriceDisplay | null; testId
         ) : null}
         {price.oldPriceText ? (
           <div data-testid="post-detail-price-cut">
-            <span style={appTextStyle({ size: 13, colour: postDetailColours.oldPrice, decoration: 'line-through' })}>{price.oldPriceText}</span>
-            <span style={appTextStyle({ size: 13, colour: postDetailColours.priceChange, weight: 700 })}>{price.priceChangeText}</span>
+            <span style={appTextStyle({ size: designTokens.fontSize.small, colour: postDetailColours.oldPrice, decoration: 'line-through' })}>{price.oldPriceText}</span>
+            <span style={appTextStyle({ size: designTokens.fontSize.small, colour: postDetailColours.priceChange, weight: 700 })}>{price.priceChangeText}</span>
           </div>
         ) : null}
       </div>
@@ -171,7 +172,7 @@ function UnitPrice({ price, gross, perUnit }: { price: PostPriceDisplay | null; 
   if (!price || !figure) return <td />;
   const label = translate(price.agreementType === PostTypeEnum.RENT ? 'post_unit_price_rental' : 'post_unit_price_sale');
   return (
-    <td style={appTextStyle({ size: 13, colour: lineColour(price) })}>
+    <td style={appTextStyle({ size: designTokens.fontSize.small, colour: lineColour(price) })}>
       {label} {currencyPrefixText()}
       {figure}
       {perUnit}
@@ -231,12 +232,12 @@ export function PropertyDetailsSection({ display, onFloorPlanTap, onNegotiate, o
             <tbody>
               {rows.map((row) => (
                 <tr key={row.key}>
-                  <th scope="row" style={appTextStyle({ size: 13, weight: 400 })}>
+                  <th scope="row" style={appTextStyle({ size: designTokens.fontSize.small, weight: 400 })}>
                     {translate(row.labelKey)}
                   </th>
                   <td style={{ minWidth: 50 }}>
-                    <span style={appTextStyle({ size: 15, weight: row.bold ? 700 : 400 })}>{row.value}</span>
-                    <span style={appTextStyle({ size: 13 })}>
+                    <span style={appTextStyle({ size: designTokens.fontSize.body, weight: row.bold ? 700 : 400 })}>{row.value}</span>
+                    <span style={appTextStyle({ size: designTokens.fontSize.small })}>
                       {display.areaUnitSuffix}
                       {row.note ? ' *' : ''}
                     </span>
@@ -254,7 +255,7 @@ export function PropertyDetailsSection({ display, onFloorPlanTap, onNegotiate, o
           ) : null}
         </div>
       ) : null}
-      {hasNote ? <p style={{ ...appTextStyle({ size: 13, colour: postDetailColours.greyText }), margin: '4px 0 0' }}>{translate('post_details_garden_and_roof_section_tnc')}</p> : null}
+      {hasNote ? <p style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: postDetailColours.greyText }), margin: '4px 0 0' }}>{translate('post_details_garden_and_roof_section_tnc')}</p> : null}
       <LayoutBlock display={display} />
       <hr className="nv-pd-divider" />
       {tags.length > 0 ? (
@@ -268,10 +269,10 @@ export function PropertyDetailsSection({ display, onFloorPlanTap, onNegotiate, o
         </>
       ) : null}
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <span style={appTextStyle({ size: 11, colour: postDetailColours.greyText })} data-testid="post-detail-property-no">
+        <span style={appTextStyle({ size: designTokens.fontSize.caption, colour: postDetailColours.greyText })} data-testid="post-detail-property-no">
           {translate('post_detail_property_no')} {display.postNo}
         </span>
-        <span style={appTextStyle({ size: 13 })}>
+        <span style={appTextStyle({ size: designTokens.fontSize.small })}>
           {translate('latest_news_updateDate')} {display.lastUpdate}
         </span>
       </div>
@@ -303,19 +304,19 @@ export function layoutPartTexts(parts: Readonly<Record<string, unknown>>): { cou
 }
 
 function LayoutValue({ display }: { display: PostDetailDisplayObject }): ReactNode {
-  if (display.isStudio) return <span style={appTextStyle({ size: 17, weight: 700 })}>{translate('main_list_filter_room_studio')}</span>;
+  if (display.isStudio) return <span style={appTextStyle({ size: designTokens.fontSize.title, weight: 700 })}>{translate('main_list_filter_room_studio')}</span>;
   const parts = layoutPartTexts(display.houseInfo);
-  if (parts.length === 0) return <span style={appTextStyle({ size: 13, weight: 700 })}>-</span>;
+  if (parts.length === 0) return <span style={appTextStyle({ size: designTokens.fontSize.small, weight: 700 })}>-</span>;
   // English words need room around the dot; Chinese ones sit close.
   const separator = currentLanguage() === AppLanguage.EN ? ' · ' : '·';
   return (
     <span data-testid="post-detail-layout-value">
       {parts.map((p, i) => (
         <span key={i}>
-          <span style={appTextStyle({ size: 17, weight: 700 })}>{p.count}</span>
+          <span style={appTextStyle({ size: designTokens.fontSize.title, weight: 700 })}>{p.count}</span>
           {spaceBetween(p.count, p.words)}
-          <span style={appTextStyle({ size: 13 })}>{p.words}</span>
-          {i < parts.length - 1 ? <span style={appTextStyle({ size: 13 })}>{separator}</span> : null}
+          <span style={appTextStyle({ size: designTokens.fontSize.small })}>{p.words}</span>
+          {i < parts.length - 1 ? <span style={appTextStyle({ size: designTokens.fontSize.small })}>{separator}</span> : null}
         </span>
       ))}
     </span>
@@ -325,7 +326,7 @@ function LayoutValue({ display }: { display: PostDetailDisplayObject }): ReactNo
 function FactCell({ labelKey, children }: { labelKey: string; children: ReactNode }) {
   return (
     <div className="nv-pd-fact" role="group" aria-label={translate(labelKey)}>
-      <div style={appTextStyle({ size: 13, colour: postDetailColours.greyText })}>{translate(labelKey)}</div>
+      <div style={appTextStyle({ size: designTokens.fontSize.small, colour: postDetailColours.greyText })}>{translate(labelKey)}</div>
       <div style={{ marginTop: 4 }}>{children}</div>
     </div>
   );
@@ -337,9 +338,9 @@ function LayoutBlock({ display }: { display: PostDetailDisplayObject }) {
   const ownLine = display.isMoreRoom || currentLanguage() === AppLanguage.EN;
   const value = (text: string, unit: string) => (
     <>
-      <span style={appTextStyle({ size: 17, weight: 700 })}>{text}</span>
+      <span style={appTextStyle({ size: designTokens.fontSize.title, weight: 700 })}>{text}</span>
       {spaceBetween(text, unit)}
-      {unit !== '' ? <span style={appTextStyle({ size: 13 })}>{unit}</span> : null}
+      {unit !== '' ? <span style={appTextStyle({ size: designTokens.fontSize.small })}>{unit}</span> : null}
     </>
   );
   return (

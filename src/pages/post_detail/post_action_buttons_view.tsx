@@ -21,6 +21,7 @@ import type { PostRecord } from '../../models/azure/post/response/post_record';
 import { memberRatingDeps, MemberRatingState, ratingChoices, ratingScales, type RatingScale } from './member_rating_state';
 import { postActionButtonsDeps, PostActionButtonsState, type PostActionButtonsUi } from './post_action_buttons_state';
 import { useAppServices } from '../../custom_widgets/app_services_context';
+import { designTokens } from '../../util/design_tokens';
 
 /** A section state made once for the view, set up when it shows and released when it goes. */
 function useSectionState<S extends SectionState>(create: () => S, key: unknown): S {
@@ -85,7 +86,7 @@ export function PostActionButtons({ display }: { display: PostDetailDisplayObjec
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, background: 'none', border: 0, minHeight: 44, padding: '0 12px', cursor: 'pointer' }}
         >
           <img src={assetUrl('images/flat_check_icon.png')} alt="" style={{ width: 14, height: 14 }} />
-          <span style={{ ...appTextStyle({ size: 15, colour: '#6E6E6E' }) }}>{translate('post_v3_detail_report_btn_v2')}</span>
+          <span style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: designTokens.color.text.postActionButtons }) }}>{translate('post_v3_detail_report_btn_v2')}</span>
         </button>
       ) : null}
       <div style={{ height: 12 }} />
@@ -112,12 +113,12 @@ function MemberRatingView({ post }: { post: PostRecord }) {
   };
   const statusKey = statusKeys[status];
   return (
-    <fieldset style={{ border: 0, margin: 0, padding: 8, width: '100%', boxSizing: 'border-box', background: '#FFFFFF' }} data-testid="member-rating" data-status={status}>
-      <legend style={{ ...appTextStyle({ size: 15, weight: 700 }), padding: 0 }}>{translate('member_rating_title')}</legend>
+    <fieldset style={{ border: 0, margin: 0, padding: 8, width: '100%', boxSizing: 'border-box', background: designTokens.color.background.page }} data-testid="member-rating" data-status={status}>
+      <legend style={{ ...appTextStyle({ size: designTokens.fontSize.body, weight: 700 }), padding: 0 }}>{translate('member_rating_title')}</legend>
       <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
         {ratingScales.map((scale) => (
           <label key={scale} style={{ display: 'flex', alignItems: 'center', gap: 4, minHeight: 44 }}>
-            <span style={appTextStyle({ size: 13 })}>{translate('member_rating_' + scale)}</span>
+            <span style={appTextStyle({ size: designTokens.fontSize.small })}>{translate('member_rating_' + scale)}</span>
             <select
               value={rating[scale]}
               onChange={(e) => void choose(scale, Number(e.currentTarget.value))}
@@ -142,7 +143,7 @@ function MemberRatingView({ post }: { post: PostRecord }) {
         ))}
       </div>
       {statusKey ? (
-        <p role={status === 'saveFailed' || status === 'loadFailed' ? 'alert' : 'status'} style={{ ...appTextStyle({ size: 13, colour: status.endsWith('Failed') ? '#B51800' : '#6E6E6E' }), margin: '4px 0 0' }} data-testid="member-rating-status">
+        <p role={status === 'saveFailed' || status === 'loadFailed' ? 'alert' : 'status'} style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: status.endsWith('Failed') ? designTokens.color.text.error : designTokens.color.text.postActionButtons }), margin: '4px 0 0' }} data-testid="member-rating-status">
           {translate(statusKey)}
           {status === 'loadFailed' ? (
             <button type="button" onClick={() => void state.load()} style={{ marginLeft: 8, minHeight: 32 }} data-testid="member-rating-retry">

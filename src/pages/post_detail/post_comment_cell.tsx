@@ -14,6 +14,7 @@ import { AgentPhotoBadge } from '../shared/cells/agent_photo_badge';
 import { instantMessageButtons } from '../shared/cells/agent_cells';
 import { postDetailColours } from '../shared/cells/post_detail_theme';
 import { tapOnKeys } from '../shared/tap_keys';
+import { designTokens } from '../../util/design_tokens';
 
 export type AgentAction = (agent: UserRecord | null) => void;
 
@@ -73,13 +74,13 @@ export function PostCommentCell({ comment, index, onCall, onWhatsApp, onWeChat, 
           <AgentPhotoBadge agent={agent ?? new UserRecord()} size={60} options={{ borderWidth: 0, borderColour: colours.white, showVaccinationBadge: false }} />
         </div>
         <div style={{ flex: 1, minWidth: 0, padding: '0 8px', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 4 }}>
-          <span className="nv-pd-one-line" style={appTextStyle({ size: 15, weight: 700 })} data-testid="post-comment-agent-name">
+          <span className="nv-pd-one-line" style={appTextStyle({ size: designTokens.fontSize.body, weight: 700 })} data-testid="post-comment-agent-name">
             {comment.firstLineDisplayText}
           </span>
-          <span className="nv-pd-two-lines" style={appTextStyle({ size: 13, colour: postDetailColours.greyText })}>
+          <span className="nv-pd-two-lines" style={appTextStyle({ size: designTokens.fontSize.small, colour: postDetailColours.greyText })}>
             {comment.secondLineDisplayText}
           </span>
-          <span className="nv-pd-two-lines" style={appTextStyle({ size: 13, colour: postDetailColours.greyText })}>
+          <span className="nv-pd-two-lines" style={appTextStyle({ size: designTokens.fontSize.small, colour: postDetailColours.greyText })}>
             {comment.thirdLineDisplayText}
           </span>
         </div>
@@ -121,12 +122,12 @@ export function PostCommentCell({ comment, index, onCall, onWhatsApp, onWeChat, 
       </div>
       {text !== '' ? (
         <div className="nv-pd-comment-text">
-          <p ref={textRef} data-testid="post-comment-text" className={expanded ? '' : 'nv-pd-two-lines'} style={{ ...appTextStyle({ size: 15 }), margin: 0, flex: 1, minWidth: 0 }}>
+          <p ref={textRef} data-testid="post-comment-text" className={expanded ? '' : 'nv-pd-two-lines'} style={{ ...appTextStyle({ size: designTokens.fontSize.body }), margin: 0, flex: 1, minWidth: 0 }}>
             {text}
           </p>
           {overflows || expanded ? (
             <button type="button" className="nv-pd-fold-link" data-testid="post-comment-fold" onClick={stop(() => setExpanded((v) => !v))}>
-              <span style={appTextStyle({ size: 13, colour: postDetailColours.link })}>{translate(expanded ? 'comment_show_less' : 'comment_show_more')}</span>
+              <span style={appTextStyle({ size: designTokens.fontSize.small, colour: postDetailColours.link })}>{translate(expanded ? 'comment_show_less' : 'comment_show_more')}</span>
             </button>
           ) : null}
         </div>

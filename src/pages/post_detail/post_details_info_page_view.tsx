@@ -64,6 +64,7 @@ import { LocationMapImage } from '../../custom_widgets/nv_map/location_map_image
 import { AppLanguage } from '../../app/localization/app_language';
 import './post_detail.css';
 import { OwnerInsightEntrySection } from './owner_insight_entry_section';
+import { designTokens } from '../../util/design_tokens';
 
 /** The views the anchors scroll to. */
 interface PostAnchorSections {
@@ -194,8 +195,8 @@ function MissingListingView() {
   return (
     <div className="nv-pd-missing" data-testid="post-detail-missing" role="status">
       <img src={assetUrl('images/placeholder_fail.png')} alt="" style={{ width: 96 }} />
-      <p style={{ ...appTextStyle({ size: 17, weight: 700 }), margin: 0 }}>{translate('post_detail_post_expired_dialog_title')}</p>
-      <p style={{ ...appTextStyle({ size: 15, colour: colours.secondaryText }), margin: 0 }}>{translate('post_detail_post_expired_dialog_message')}</p>
+      <p style={{ ...appTextStyle({ size: designTokens.fontSize.title, weight: 700 }), margin: 0 }}>{translate('post_detail_post_expired_dialog_title')}</p>
+      <p style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText }), margin: 0 }}>{translate('post_detail_post_expired_dialog_message')}</p>
       <button type="button" className="nv-pd-back-button" onClick={() => popRoute(context)}>
         {translate('post_detail_back')}
       </button>
@@ -269,6 +270,7 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
         className="nv-pd-scroll"
         ref={scroller}
         data-testid="post-detail-scroll"
+        data-keeps-place
         onScroll={(e) => {
           drawing.start();
           state.onScrolled(e.currentTarget.scrollTop);

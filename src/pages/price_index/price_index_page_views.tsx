@@ -29,6 +29,7 @@ import type { HpiHolder } from '../shared/hpi_holder';
 import { priceIndexRegionRoute, priceIndexRoute } from './family';
 import { HpiSortField, type PriceIndexRegionPageState } from './price_index_page_states';
 import { entryRegion, entryRegionName, PriceIndexRegionRoute, type PriceIndexRoute } from '../routes/price_index';
+import { designTokens } from '../../util/design_tokens';
 
 const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 200 };
 const divider = <div role="separator" style={{ height: 1, background: colours.rule }} />;
@@ -85,11 +86,11 @@ function Headline({ row }: { row: HpiChangeDisplayObject | undefined }) {
   const sizeClass = useTextSizeClass();
   if (!row) return <div data-testid="hpi-headline-none" />;
   const stacked = currentLanguage() === AppLanguage.EN && sizeClass !== TextSizeClass.normal;
-  const small = appTextStyle({ size: 12, colour: colours.secondaryText });
+  const small = appTextStyle({ size: designTokens.fontSize.footnote, colour: colours.secondaryText });
   return (
     <div data-testid="hpi-headline" style={{ padding: '12px 16px', display: 'grid', gap: 8 }}>
       <div style={{ display: 'flex', flexDirection: stacked ? 'column' : 'row', justifyContent: 'space-between', alignItems: stacked ? 'flex-start' : 'baseline', gap: 4, minWidth: 0 }}>
-        <span style={appTextStyle({ size: 17, weight: 700 })}>{translate('hpi_root_hpl')}</span>
+        <span style={appTextStyle({ size: designTokens.fontSize.title, weight: 700 })}>{translate('hpi_root_hpl')}</span>
         <span style={{ ...small, textAlign: stacked ? 'left' : 'right', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} data-testid="hpi-updated-on" data-stacked={stacked}>
           {translate('hpi_root_updated_on')} {row.publishDateString ?? '-'}
         </span>
@@ -97,12 +98,12 @@ function Headline({ row }: { row: HpiChangeDisplayObject | undefined }) {
       <ScaleDownBox>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 12, width: '100%' }}>
         <span style={{ whiteSpace: 'nowrap' }}>
-          <span style={appTextStyle({ size: 30, weight: 700, colour: colours.accent })} data-testid="hpi-market-value">
+          <span style={appTextStyle({ size: designTokens.fontSize.displayLarge, weight: 700, colour: colours.accent })} data-testid="hpi-market-value">
             {valueText(row.value)}
           </span>{' '}
-          <span style={appTextStyle({ size: 13 })}>{translate('hpi_root_current_week')}</span>
+          <span style={appTextStyle({ size: designTokens.fontSize.small })}>{translate('hpi_root_current_week')}</span>
         </span>
-        <ChangeTable row={row} withSeparator={false} labelStyle={{ ...appTextStyle({ size: 15 }), whiteSpace: 'nowrap' }} />
+        <ChangeTable row={row} withSeparator={false} labelStyle={{ ...appTextStyle({ size: designTokens.fontSize.body }), whiteSpace: 'nowrap' }} />
         </div>
       </ScaleDownBox>
     </div>
@@ -120,11 +121,11 @@ function RegionTile({ row, onTap }: { row: HpiChangeDisplayObject; onTap: () => 
         style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: '12px 16px', background: 'none', border: 0, textAlign: 'left', cursor: 'pointer', minWidth: 0 }}
       >
         <span style={{ display: 'grid', flex: 'none' }}>
-          <span style={appTextStyle({ size: 15 })}>{row.description ?? ''}</span>
-          <span style={appTextStyle({ size: 22, weight: 700, colour: colours.accent })}>{valueText(row.value)}</span>
+          <span style={appTextStyle({ size: designTokens.fontSize.body })}>{row.description ?? ''}</span>
+          <span style={appTextStyle({ size: designTokens.fontSize.navigationTitle, weight: 700, colour: colours.accent })}>{valueText(row.value)}</span>
         </span>
         <span style={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>
-          <ChangeTable row={row} withSeparator labelStyle={appTextStyle({ size: 12, colour: colours.secondaryText })} />
+          <ChangeTable row={row} withSeparator labelStyle={appTextStyle({ size: designTokens.fontSize.footnote, colour: colours.secondaryText })} />
         </span>
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', color: colours.secondaryText }}>
           <path d="M10 6 8.6 7.4 13.2 12l-4.6 4.6L10 18l6-6z" fill="currentColor" />
@@ -171,7 +172,7 @@ export function PriceIndexRootPageView({ page: route }: { page: PriceIndexRoute 
                   }}
                 />
               ))}
-              <p style={{ ...appTextStyle({ size: 12, colour: colours.secondaryText }), margin: 0, padding: '12px 16px' }}>{translate('hpi_center_line_hpi')}</p>
+              <p style={{ ...appTextStyle({ size: designTokens.fontSize.footnote, colour: colours.secondaryText }), margin: 0, padding: '12px 16px' }}>{translate('hpi_center_line_hpi')}</p>
               {divider}
             </>
           ) : null}
@@ -214,7 +215,7 @@ function EstateTile({ estate, field }: { estate: HpiDisplayObject; field: HpiSor
       style={{ aspectRatio: '1 / 1', background: cssColour(estate.tileColour()), display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 6, minWidth: 0, overflow: 'hidden' }}
     >
       {/* The darker band keeps the white words readable on the pale colour bands. */}
-      <div style={{ background: 'rgba(0, 0, 0, 0.5)', borderRadius: 4, padding: '4px 6px', textAlign: 'center', maxWidth: '100%', minWidth: 0 }}>
+      <div style={{ background: designTokens.color.background.priceIndexPageViews, borderRadius: 4, padding: '4px 6px', textAlign: 'center', maxWidth: '100%', minWidth: 0 }}>
         <div style={{ ...appTextStyle({ size: nameSize, colour: colours.white }), ...clamp }} data-testid="hpi-estate-name">
           {estate.nameText()}
         </div>
@@ -235,13 +236,13 @@ function SortBar({ page }: { page: PriceIndexRegionPageState }) {
   return (
     <ScaleDownBox testId="hpi-sort-bar" style={{ borderTop: `1px solid ${colours.rule}`, background: colours.white, flex: 'none' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%', gap: 8 }}>
-        <button type="button" style={{ ...button, ...appTextStyle({ size: 13, colour: colours.accent }) }} data-testid="hpi-sort-descending" onClick={() => page.sort(true)}>
+        <button type="button" style={{ ...button, ...appTextStyle({ size: designTokens.fontSize.small, colour: colours.accent }) }} data-testid="hpi-sort-descending" onClick={() => page.sort(true)}>
           {descending}
         </button>
-        <button type="button" style={{ ...button, ...appTextStyle({ size: 15 }) }} data-testid="hpi-sort-field" onClick={() => page.switchField()}>
+        <button type="button" style={{ ...button, ...appTextStyle({ size: designTokens.fontSize.body }) }} data-testid="hpi-sort-field" onClick={() => page.switchField()}>
           {primary} / <span style={{ fontSize: '0.8em' }}>{secondary}</span>
         </button>
-        <button type="button" style={{ ...button, ...appTextStyle({ size: 13, colour: colours.accent }) }} data-testid="hpi-sort-ascending" onClick={() => page.sort(false)}>
+        <button type="button" style={{ ...button, ...appTextStyle({ size: designTokens.fontSize.small, colour: colours.accent }) }} data-testid="hpi-sort-ascending" onClick={() => page.sort(false)}>
           {ascending}
         </button>
       </div>
@@ -297,7 +298,7 @@ export function PriceIndexRegionPageView({ page: route }: { page: PriceIndexRegi
       type="button"
       data-testid="hpi-region-choice"
       onClick={() => chooseRegion(page, context)}
-      style={{ background: 'none', border: 0, padding: '0 12px', height: '100%', cursor: 'pointer', ...appTextStyle({ size: 15, colour: colours.white }) }}
+      style={{ background: 'none', border: 0, padding: '0 12px', height: '100%', cursor: 'pointer', ...appTextStyle({ size: designTokens.fontSize.body, colour: colours.white }) }}
     >
       {translate('location_search_dialog_title')}
     </button>

@@ -23,6 +23,7 @@ import { instantiateDisplayObject } from '../../reflection/mapper';
 import { logDebug } from '../../util/log';
 import { RecentlyViewedPageState, viewedAtHeader, viewedAtOf, viewedEntryOf, type RecentlyViewedHolder, type ViewedTab } from '../shared/recently_viewed/recently_viewed_states';
 import { modelContextIn, type ModelContext } from '../../models/model_context';
+import { designTokens } from '../../util/design_tokens';
 
 
 function guestCells(page: RecentlyViewedPageState, tab: ViewedTab, context: ModelContext): { cell: unknown; viewedAt: number }[] {
@@ -39,7 +40,7 @@ function guestCells(page: RecentlyViewedPageState, tab: ViewedTab, context: Mode
 function ViewedAtHeader({ time }: { time: number | null }) {
   if (!time) return null;
   return (
-    <div data-testid="viewed-at" style={{ ...greyTextStyle({ size: 13, colour: colours.darkGrey }), padding: '8px 0 4px 8px' }}>
+    <div data-testid="viewed-at" style={{ ...greyTextStyle({ size: designTokens.fontSize.small, colour: colours.darkGrey }), padding: '8px 0 4px 8px' }}>
       {viewedAtHeader(time)}
     </div>
   );

@@ -84,6 +84,10 @@ export class GalleryPageArgs extends RouteObject {
   }
 
   // The items are not kept in the history: a reload cannot rebuild the gallery from these.
+  override get rebuiltFromArgs(): boolean {
+    return false;
+  }
+
   override toArgs(): RouteArgs {
     const args: RouteArgs = { sectionKind: this.sectionKind.name };
     if (this.initialItemId !== '') args.initialItemId = this.initialItemId;

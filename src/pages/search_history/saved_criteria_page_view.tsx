@@ -21,6 +21,7 @@ import { formatDate } from '../../models/display/display_dates';
 import { savedCriteriaTabOf } from '../shared/search_history/saved_criteria';
 import { modelContextIn } from '../../models/model_context';
 import { ApiErrorKind } from '../../api/api_error';
+import { designTokens } from '../../util/design_tokens';
 
 const tabs: readonly MySearchCriteriaTypeEnum[] = [
   MySearchCriteriaTypeEnum.sale,
@@ -37,9 +38,9 @@ function SavedCriteriaRow({ record, page }: { record: SearchHistoryRecord; page:
   return (
     <li style={{ display: 'flex', gap: 8, alignItems: 'center', padding: '8px 16px', background: colours.white, borderBottom: `1px solid ${colours.rule}` }} data-testid="saved-criteria-row">
       <button type="button" onClick={() => page.run(record)} style={{ flex: 1, textAlign: 'start', background: 'transparent', border: 0, minHeight: 48, cursor: 'pointer', display: 'grid', gap: 4 }} data-testid="saved-criteria-run">
-        <span style={boldTextStyle(17)}>{record.customTitle ?? ''}</span>
-        <span style={greyTextStyle({ size: 13, colour: colours.darkGrey })}>{description}</span>
-        <span style={greyTextStyle({ size: 13, colour: colours.darkGrey })}>{date}</span>
+        <span style={boldTextStyle(designTokens.fontSize.title)}>{record.customTitle ?? ''}</span>
+        <span style={greyTextStyle({ size: designTokens.fontSize.small, colour: colours.darkGrey })}>{description}</span>
+        <span style={greyTextStyle({ size: designTokens.fontSize.small, colour: colours.darkGrey })}>{date}</span>
       </button>
       {buildPlainButton(() => void page.criteria.delete(record), { label: translate('search_history_cell_delete'), ariaLabel: translate('search_history_cell_delete') + ' ' + (record.customTitle ?? '') })}
     </li>

@@ -19,6 +19,7 @@ import { describeSearchHistory } from '../../models/display/search_history_texts
 import type { SearchHistoryRecord } from '../../models/firebase/search_history/response/search_history_record';
 import { modelContextIn } from '../../models/model_context';
 import { ApiErrorKind } from '../../api/api_error';
+import { designTokens } from '../../util/design_tokens';
 
 function RecentSearchRow({ record, page }: { record: SearchHistoryRecord; page: SearchHistoryPageState }) {
   const services = useAppServices();
@@ -27,9 +28,9 @@ function RecentSearchRow({ record, page }: { record: SearchHistoryRecord; page: 
   return (
     <li style={{ display: 'flex', gap: 8, alignItems: 'center', padding: '8px 16px', background: colours.white, borderBottom: `1px solid ${colours.rule}` }} data-testid="recent-search-row">
       <button type="button" onClick={() => page.run(record)} style={{ flex: 1, textAlign: 'start', background: 'transparent', border: 0, minHeight: 48, cursor: 'pointer', display: 'grid', gap: 4 }}>
-        <span style={boldTextStyle(17)}>{first}</span>
-        <span style={greyTextStyle({ size: 13, colour: colours.darkGrey })}>{rest.join(' • ')}</span>
-        <span style={greyTextStyle({ size: 13, colour: colours.darkGrey })}>{date}</span>
+        <span style={boldTextStyle(designTokens.fontSize.title)}>{first}</span>
+        <span style={greyTextStyle({ size: designTokens.fontSize.small, colour: colours.darkGrey })}>{rest.join(' • ')}</span>
+        <span style={greyTextStyle({ size: designTokens.fontSize.small, colour: colours.darkGrey })}>{date}</span>
       </button>
       {buildPlainButton(() => page.save(record), { label: translate('search_history_save_as_criteria') })}
     </li>

@@ -14,11 +14,12 @@ import { useBuildContext } from '../../custom_widgets/build_context';
 import { regionalChoiceName, settingsLanguages } from './settings_page_state';
 import { type SettingsPage } from '../routes/settings';
 import { settingsPageRoute } from './family';
+import { designTokens } from '../../util/design_tokens';
 
 function CurrentValue({ text }: { text: string }) {
   return (
     <span style={{ display: 'flex', gap: 4, alignItems: 'center' }}>
-      <span style={greyTextStyle({ size: 15, colour: colours.darkGrey })}>{text}</span>
+      <span style={greyTextStyle({ size: designTokens.fontSize.body, colour: colours.darkGrey })}>{text}</span>
       <ChevronIcon />
     </span>
   );
@@ -102,7 +103,7 @@ export function SettingsPageView({ page: route }: { page: SettingsPage }) {
         showDivider
       />
     ) : null,
-    <SettingsMenuRow key="version" testId="settings-version" title={translate('setting_version')} trailing={<span style={greyTextStyle({ size: 15, colour: colours.darkGrey })}>{shown.version}</span>} />,
+    <SettingsMenuRow key="version" testId="settings-version" title={translate('setting_version')} trailing={<span style={greyTextStyle({ size: designTokens.fontSize.body, colour: colours.darkGrey })}>{shown.version}</span>} />,
   ];
   return (
     <PageScaffold

@@ -4,6 +4,7 @@ import { PickedFileAttachment } from '../../models/base/picked_file_attachment';
 import { UploadedMediaRecord } from '../../models/base/uploaded_media_record';
 import { MediaAttachmentRecord } from '../../models/azure/media/response/media_attachment_record';
 import { logDebug } from '../../util/log';
+import { designTokens } from '../../util/design_tokens';
 
 // The photos of a note, a form or a published insight as a wrap of small thumbnails: stored ones from their addresses,
 // picked ones from the device, each with a delete button when the form lets them go.
@@ -26,7 +27,7 @@ export function thumbnailSourceOf(media: unknown): string {
 export function AttachmentThumbnail<M>({ media, width, height, onTap, onDelete, testId }: { media: M; width: number; height: number; onTap?: (m: M) => void; onDelete?: (m: M) => void; testId?: string }) {
   return (
     <div style={{ position: 'relative', width, height, flex: 'none' }} data-testid={testId ?? 'attachment-thumbnail'} data-kind={media instanceof UploadTask ? 'pending' : 'stored'}>
-      <button type="button" onClick={() => onTap?.(media)} aria-label={translate('selected_image_title')} style={{ padding: 0, border: 0, width, height, background: '#EAEAEA', display: 'block' }}>
+      <button type="button" onClick={() => onTap?.(media)} aria-label={translate('selected_image_title')} style={{ padding: 0, border: 0, width, height, background: designTokens.color.background.attachmentThumbnails, display: 'block' }}>
         <img src={thumbnailSourceOf(media)} alt="" style={{ width, height, objectFit: 'cover', display: 'block' }} />
       </button>
       {onDelete ? (

@@ -13,15 +13,16 @@ import { appTextStyle, boldTextStyle, greyTextStyle } from '../../custom_widgets
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
+import { designTokens } from '../../util/design_tokens';
 
-const okColour = '#4CAF50';
-const warningColour = colourFromHex('#FFBB20');
+const okColour = designTokens.color.text.beaconCheckingPromptOk;
+const warningColour = colourFromHex(designTokens.color.beaconCheckingPrompt.fallback);
 
 function StatusIcon({ ok }: { ok: boolean }) {
   return (
     <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true" data-ok={ok}>
       <circle cx={10} cy={10} r={10} fill={ok ? okColour : warningColour} />
-      {ok ? <path d="M5.5 10.5l3 3 6-7" stroke="#FFFFFF" strokeWidth={2} fill="none" /> : <path d="M10 5v6M10 13.5v1.5" stroke="#FFFFFF" strokeWidth={2} />}
+      {ok ? <path d="M5.5 10.5l3 3 6-7" stroke={designTokens.color.icon.beaconCheckingPromptStroke} strokeWidth={2} fill="none" /> : <path d="M10 5v6M10 13.5v1.5" stroke={designTokens.color.icon.beaconCheckingPromptStroke} strokeWidth={2} />}
     </svg>
   );
 }
@@ -36,8 +37,8 @@ function ReadinessRow({ testId, ok, label, state, onTap }: { testId: string; ok:
       style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', minHeight: 48, padding: '0 4px', background: 'none', border: 'none', textAlign: 'left' }}
     >
       <StatusIcon ok={ok} />
-      <span style={{ ...appTextStyle({ size: 15 }), flex: 1 }}>{label}</span>
-      <span style={greyTextStyle({ size: 15, colour: ok ? okColour : colours.darkGrey })}>{state}</span>
+      <span style={{ ...appTextStyle({ size: designTokens.fontSize.body }), flex: 1 }}>{label}</span>
+      <span style={greyTextStyle({ size: designTokens.fontSize.body, colour: ok ? okColour : colours.darkGrey })}>{state}</span>
       <ChevronIcon />
     </button>
   );
@@ -70,7 +71,7 @@ export function BeaconCheckingPrompt({ closeWhenReady }: { closeWhenReady: boole
   const divider = <div style={{ height: 1, background: colours.rule }} />;
   return (
     <div data-testid="beacon-checking-prompt" style={{ background: colours.white, borderRadius: 8, padding: 16, display: 'grid', gap: 8, ...(dialogWidthConstraints(screen.width) ?? {}) }}>
-      <h2 data-dialog-title id="beacon-checking-title" style={{ ...boldTextStyle(24), textAlign: 'center', margin: 0 }}>
+      <h2 data-dialog-title id="beacon-checking-title" style={{ ...boldTextStyle(designTokens.fontSize.display), textAlign: 'center', margin: 0 }}>
         {translate('beacon_checking_prompt_title')}
       </h2>
       <ReadinessRow

@@ -16,8 +16,9 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { logDebug } from '../../util/log';
 import type { FormPageUi, FormPicture, FormPictures, PickedPicture } from './form_pictures';
 import type { ReportTerms } from './report_form_checks';
+import { designTokens } from '../../util/design_tokens';
 
-const pictureColours = { box: '#F0F0F0', missing: '#B51800', label: '#787878', link: '#0272BA' };
+const pictureColours = { box: designTokens.color.formParts.box, missing: designTokens.color.formParts.missing, label: designTokens.color.text.secondary, link: designTokens.color.text.accent };
 
 /** A picture's bytes as an address the page can draw, released with the view. */
 function usePictureUrl(picture: { bytes: Uint8Array; mimeType: string }): string {
@@ -104,15 +105,15 @@ export function FormPictureBox({ pictures, title, subtitle, hint, testIdPrefix }
   return (
     <div style={{ margin: '0 12px', padding: 8, background: pictureColours.box }} data-testid={testIdPrefix + '-proof'}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <span style={appTextStyle({ size: 15 })}>{title}</span>
-        <span style={appTextStyle({ size: 11 })}>{subtitle}</span>
+        <span style={appTextStyle({ size: designTokens.fontSize.body })}>{title}</span>
+        <span style={appTextStyle({ size: designTokens.fontSize.caption })}>{subtitle}</span>
         <span style={{ flex: 1 }} />
         <AppIconButton icon={<Icon glyph={IconGlyph.camera} size={24} />} label={translate('report_take_photo')} onTap={() => open(camera.current)} testId={testIdPrefix + '-camera'} />
         <AppIconButton icon={<Icon glyph={IconGlyph.photoAlbum} size={24} />} label={translate('report_choose_photo')} onTap={() => open(gallery.current)} testId={testIdPrefix + '-gallery'} />
         <input ref={camera} type="file" accept="image/*" capture="environment" hidden onChange={(e) => void picked(e)} data-testid={testIdPrefix + '-camera-input'} />
         <input ref={gallery} type="file" accept="image/*" hidden onChange={(e) => void picked(e)} data-testid={testIdPrefix + '-gallery-input'} />
       </div>
-      <p style={{ ...appTextStyle({ size: 11, colour: missing ? pictureColours.missing : undefined }), margin: 0 }} role={missing ? 'alert' : undefined} data-testid={testIdPrefix + '-proof-hint'}>
+      <p style={{ ...appTextStyle({ size: designTokens.fontSize.caption, colour: missing ? pictureColours.missing : undefined }), margin: 0 }} role={missing ? 'alert' : undefined} data-testid={testIdPrefix + '-proof-hint'}>
         {hint}
       </p>
       {shown.length > 0 ? (
@@ -135,9 +136,9 @@ export function FormTermOptions({ terms, checked, onChanged, testIdPrefix }: { t
         const labelId = testIdPrefix + '-term-' + option.optionId;
         return (
           <div key={option.optionId} style={{ display: 'flex', gap: 4, alignItems: 'flex-start', marginBottom: 12 }}>
-            <AppCheckbox value={checked[i] === true} onChanged={(v) => onChanged(i, v === true)} borderColour="#000000" labelledBy={labelId} testId={testIdPrefix + '-term-' + option.optionId} />
+            <AppCheckbox value={checked[i] === true} onChanged={(v) => onChanged(i, v === true)} borderColour={designTokens.color.border.formParts} labelledBy={labelId} testId={testIdPrefix + '-term-' + option.optionId} />
             <span id={labelId}>
-              <SafeHtmlText html={option.displayTexts[language] ?? ''} style={{ ...appTextStyle({ size: 13, colour: pictureColours.label }) }} linkColour={pictureColours.link} />
+              <SafeHtmlText html={option.displayTexts[language] ?? ''} style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: pictureColours.label }) }} linkColour={pictureColours.link} />
             </span>
           </div>
         );

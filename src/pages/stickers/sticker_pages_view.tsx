@@ -19,6 +19,7 @@ import { stickerPackPageRoute, stickerPageRoute } from './family';
 import type { StickerPackPageArgs, StickerPageRoute } from '../routes/stickers';
 import type { StickerPacksView } from './sticker_page_states';
 import { stickerImageAsset, stickerPackTitle, trayImageAsset } from './sticker_packs';
+import { designTokens } from '../../util/design_tokens';
 
 const readFailure = new ApiError(ApiErrorKind.NoNetworkError);
 
@@ -39,13 +40,13 @@ export function StickerPackCell({ pack, language, onAdd, onOpen }: { pack: Stick
   const assetUrl = useAssetUrl();
   const preview = (pack.stickers ?? []).slice(0, 5);
   return (
-    <div data-testid="sticker-pack-cell" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, background: colours.white, padding: 12, borderBottom: '1px solid #EDEDED', minWidth: 0 }}>
+    <div data-testid="sticker-pack-cell" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, background: colours.white, padding: 12, borderBottom: `1px solid ${designTokens.color.border.stickerPagesBorderBottom}`, minWidth: 0 }}>
       <button type="button" onClick={onOpen} data-testid="sticker-pack-open" style={{ flex: 1, minWidth: 0, display: 'grid', gap: 8, textAlign: 'start', border: 0, background: 'transparent', padding: 0, cursor: 'pointer' }}>
         <span style={{ display: 'flex', gap: 12, alignItems: 'baseline', minWidth: 0 }}>
           <span style={{ ...appTextStyle({ size: 17 }), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} data-testid="sticker-pack-title">
             {titleOf(pack, language)}
           </span>
-          <span style={{ ...appTextStyle({ size: 13, colour: 'rgb(78, 78, 78)' }), whiteSpace: 'nowrap' }}>{pack.publisher ?? ''}</span>
+          <span style={{ ...appTextStyle({ size: 13, colour: designTokens.color.text.stickerPages }), whiteSpace: 'nowrap' }}>{pack.publisher ?? ''}</span>
         </span>
         {preview.length > 0 ? (
           <span style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
@@ -60,7 +61,7 @@ export function StickerPackCell({ pack, language, onAdd, onOpen }: { pack: Stick
         onClick={() => onAdd(pack)}
         aria-label={translate(pack.isInstalled === true ? 'whatsapp_sticker_pack_already_added' : 'whatsapp_sticker_pack_add_button')}
         data-testid="sticker-pack-add"
-        style={{ minWidth: 48, minHeight: 48, border: 0, background: 'transparent', color: 'rgb(2, 114, 186)', fontSize: 28, cursor: 'pointer' }}
+        style={{ minWidth: 48, minHeight: 48, border: 0, background: 'transparent', color: designTokens.color.text.accent, fontSize: 28, cursor: 'pointer' }}
       >
         {pack.isInstalled === true ? '✓' : '+'}
       </button>
@@ -113,10 +114,10 @@ export function StickerPackPageView({ page: route }: { page: StickerPackPageArgs
                   <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 12, minWidth: 0 }}>
                     <img src={assetUrl(trayImageAsset(pack))} width={36} height={36} alt="" style={{ objectFit: 'contain' }} />
                     <div style={{ display: 'grid', textAlign: 'start', minWidth: 0 }}>
-                      <span style={appTextStyle({ size: 17, colour: '#787878' })} data-testid="sticker-pack-page-title">
+                      <span style={appTextStyle({ size: 17, colour: designTokens.color.text.secondary })} data-testid="sticker-pack-page-title">
                         {titleOf(pack, language)}
                       </span>
-                      <span style={appTextStyle({ size: 13, colour: '#787878' })}>{pack.publisher ?? ''}</span>
+                      <span style={appTextStyle({ size: 13, colour: designTokens.color.text.secondary })}>{pack.publisher ?? ''}</span>
                     </div>
                   </div>
                   <div style={{ flex: 1 }}>
@@ -130,10 +131,10 @@ export function StickerPackPageView({ page: route }: { page: StickerPackPageArgs
                   </div>
                   <div style={{ padding: '12px 0', display: 'flex', justifyContent: 'center' }}>
                     {pack.isInstalled === true ? (
-                      <span style={appTextStyle({ size: 17, colour: '#787878' })}>{translate('whatsapp_sticker_pack_already_added')}</span>
+                      <span style={appTextStyle({ size: 17, colour: designTokens.color.text.secondary })}>{translate('whatsapp_sticker_pack_already_added')}</span>
                     ) : (
                       buildFilledButton(() => void page.addToWhatsApp(), translate('whatsapp_sticker_pack_add_now'), {
-                        backgroundColour: '#00BA44',
+                        backgroundColour: designTokens.color.background.stickerPages,
                         fixedSize: { width: Math.min(350, window.innerWidth - 40), height: 45 },
                         testId: 'sticker-pack-add-now',
                       })

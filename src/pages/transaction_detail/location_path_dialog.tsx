@@ -10,6 +10,7 @@ import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { MainListArguments } from '../routes/main_list';
+import { designTokens } from '../../util/design_tokens';
 
 /** The main list of one place of a path: listings for sale or rent, or that place's transactions. */
 export function locationPathListArgs(location: LocationRecord, isRent: boolean, kind: CriteriaResourceType): MainListArguments {
@@ -39,7 +40,7 @@ function LocationPathDialog({ locations }: { locations: readonly LocationRecord[
             type="button"
             data-testid="location-path-dialog-place"
             onClick={() => dialog?.close(location)}
-            style={{ ...appTextStyle({ size: 16, colour: colours.accent }), display: 'block', width: '100%', textAlign: 'start', padding: '12px 4px', border: 0, borderBottom: '1px solid #EDEDED', background: 'transparent', cursor: 'pointer' }}
+            style={{ ...appTextStyle({ size: designTokens.fontSize.bodyLarge, colour: colours.accent }), display: 'block', width: '100%', textAlign: 'start', padding: '12px 4px', border: 0, borderBottom: `1px solid ${designTokens.color.border.locationPathDialogBorderBottom}`, background: 'transparent', cursor: 'pointer' }}
           >
             {location.localizedName() ?? location.displayNameOrAlias() ?? ''}
           </button>

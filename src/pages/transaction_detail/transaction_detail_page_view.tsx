@@ -44,9 +44,10 @@ import { RelatedTransactionTabsView } from './related_transaction_tabs_view';
 import { UnitPlanRoute } from '../routes/unit_plan';
 import { recordIdOf } from '../../models/azure/land_registry/memorial_operations';
 import './transaction_detail.css';
+import { designTokens } from '../../util/design_tokens';
 
-const blue = '#0272BA';
-const green = '#4CAF50';
+const blue = designTokens.color.transactionDetail.accent;
+const green = designTokens.color.transactionDetail.positive;
 
 /** A white box of a fixed height where a block waits. */
 function PlaceholderBox({ height, testId }: { height: number; testId?: string }) {
@@ -86,7 +87,7 @@ export function TransactionDetailPageView({ page }: { page: TransactionDetailRou
   return (
     <div className="nv-td-page" data-testid="transaction-detail-page" data-status={status} data-record-id={page.recordId} data-base-units={page.useBaseAreaUnit || undefined}>
       <PageScaffold
-        backgroundColour="#EDEDED"
+        backgroundColour={designTokens.color.background.grey}
         appBar={<StandardAppBar title={<NavigationTitleText text={translate('transaction_detail_title')} testId="transaction-detail-title" />} />}
         body={
           <div className="nv-td-frame">
@@ -164,7 +165,7 @@ function TransactionGallery({ state }: { state: TransactionDetailPageState }) {
   const ribbon =
     display && display.ribbonText !== '' ? (
       <div className="nv-td-ribbon" data-testid="transaction-ribbon" aria-label={display.ribbonText}>
-        <span style={{ ...appTextStyle({ size: 13, weight: 700, colour: '#FFFFFF' }), background: argb(display.ribbonColor) }}>{display.ribbonText}</span>
+        <span style={{ ...appTextStyle({ size: designTokens.fontSize.small, weight: 700, colour: designTokens.color.text.inverse }), background: argb(display.ribbonColor) }}>{display.ribbonText}</span>
       </div>
     ) : null;
   const empty =
@@ -247,7 +248,7 @@ function TransactionContactBar({ state }: { state: TransactionDetailPageState })
       new BottomActionBarButtonItem({
         label: translate('transaction_detail_list_property'),
         background: blue,
-        accentColour: '#FFFFFF',
+        accentColour: designTokens.color.text.inverse,
         icon: <img src={assetUrl('images/ic_list_your_property_menu.png')} width={40} height={40} alt="" />,
         onTap: () => {
           state.send('APP_TX_Click_IWantToSale_livechat', '我想放盤', { Location: 'V4|locationId:' + (location?.locationId ?? '') });
@@ -257,7 +258,7 @@ function TransactionContactBar({ state }: { state: TransactionDetailPageState })
       new BottomActionBarButtonItem({
         label: translate('transaction_detail_estate_info'),
         background: green,
-        accentColour: '#FFFFFF',
+        accentColour: designTokens.color.text.inverse,
         icon: <img src={assetUrl('images/ic_info_bottom_btn.png')} width={40} height={40} alt="" />,
         onTap: () => {
           const route = EstateDetailRoute.from(location);

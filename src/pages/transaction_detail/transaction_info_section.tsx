@@ -19,8 +19,9 @@ import { AppLanguage } from '../../app/localization/app_language';
 import { logDebug } from '../../util/log';
 import { EstateDetailRoute } from '../routes/estate_detail';
 import { transactionInfoRows, type TransactionUnits } from './transaction_info_rows';
+import { designTokens } from '../../util/design_tokens';
 
-const grey = '#787878';
+const grey = designTokens.color.transactionInfoSection.muted;
 
 function argb(colour: number): string {
   return '#' + (colour & 0xffffff).toString(16).padStart(6, '0');
@@ -81,17 +82,17 @@ export function TransactionInfoSection({
         </button>
       ) : null}
       <div className="nv-td-name-row">
-        <button type="button" className="nv-td-link" data-testid="transaction-estate-name" onClick={openEstate} style={appTextStyle({ size: 19, weight: 700 })}>
+        <button type="button" className="nv-td-link" data-testid="transaction-estate-name" onClick={openEstate} style={appTextStyle({ size: designTokens.fontSize.heading, weight: 700 })}>
           {rows.name}
         </button>
         {display.hasFloorPlan ? <FloorPlanButton onTap={onFloorPlan} /> : null}
       </div>
       {rows.secondName ? (
-        <button type="button" className="nv-td-link" onClick={openEstate} style={appTextStyle({ size: 15 })}>
+        <button type="button" className="nv-td-link" onClick={openEstate} style={appTextStyle({ size: designTokens.fontSize.body })}>
           {rows.secondName}
         </button>
       ) : null}
-      <span style={appTextStyle({ size: 15 })} data-testid="transaction-unit-line">
+      <span style={appTextStyle({ size: designTokens.fontSize.body })} data-testid="transaction-unit-line">
         {rows.unitLine}
       </span>
       <div style={{ height: 4 }} />
@@ -100,7 +101,7 @@ export function TransactionInfoSection({
           type="button"
           className="nv-td-link nv-td-address"
           data-testid="transaction-address"
-          style={appTextStyle({ size: 13, colour: '#0272BA' })}
+          style={appTextStyle({ size: designTokens.fontSize.small, colour: designTokens.color.text.accent })}
           onClick={() => {
             logDebug('[TransactionDetail] open the estate in a map app');
             if (location) void openItemInMapApp(location, services.platform.urlLauncher, services.settings.mapWebSites);
@@ -113,28 +114,28 @@ export function TransactionInfoSection({
       <div style={{ height: 12 }} />
       <div className="nv-td-figures">
         <div className="nv-td-figure" data-testid="transaction-price">
-          <span style={appTextStyle({ size: 13 })}>{rows.priceLabel}</span>
+          <span style={appTextStyle({ size: designTokens.fontSize.small })}>{rows.priceLabel}</span>
           <div className="nv-td-figure-value">
             {rows.price ? (
               <span style={{ whiteSpace: 'nowrap', color: priceColour }}>
-                <span style={appTextStyle({ size: 15, colour: priceColour })}>{rows.price.prefix}</span>
-                <span style={appTextStyle({ size: 23, weight: 700, colour: priceColour })}>{rows.price.amount}</span>
-                <span style={appTextStyle({ size: 15, colour: priceColour })}>{rows.price.unitWord}</span>
+                <span style={appTextStyle({ size: designTokens.fontSize.body, colour: priceColour })}>{rows.price.prefix}</span>
+                <span style={appTextStyle({ size: designTokens.fontSize.promptTitle, weight: 700, colour: priceColour })}>{rows.price.amount}</span>
+                <span style={appTextStyle({ size: designTokens.fontSize.body, colour: priceColour })}>{rows.price.unitWord}</span>
               </span>
             ) : (
-              <span style={appTextStyle({ size: 17 })}>-</span>
+              <span style={appTextStyle({ size: designTokens.fontSize.title })}>-</span>
             )}
           </div>
         </div>
         <div className="nv-td-figure" data-testid="transaction-date">
-          <span style={appTextStyle({ size: 13 })}>{translate('transaction_detail_txn_date')}</span>
+          <span style={appTextStyle({ size: designTokens.fontSize.small })}>{translate('transaction_detail_txn_date')}</span>
           <div className="nv-td-figure-value">
-            <span style={appTextStyle({ size: 17 })}>{rows.date}</span>
-            <span style={{ ...appTextStyle({ size: 13, colour: grey }), marginTop: 2 }}>{rows.year}</span>
+            <span style={appTextStyle({ size: designTokens.fontSize.title })}>{rows.date}</span>
+            <span style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: grey }), marginTop: 2 }}>{rows.year}</span>
           </div>
         </div>
         <div className="nv-td-figure" data-testid="transaction-source">
-          <span style={appTextStyle({ size: 13 })}>{translate('transaction_detail_source')}</span>
+          <span style={appTextStyle({ size: designTokens.fontSize.small })}>{translate('transaction_detail_source')}</span>
           <div className="nv-td-figure-value">{rows.source ? <SmallImage src={rows.source.badgeIcon} width={24} height={24} /> : null}</div>
         </div>
       </div>
@@ -157,12 +158,12 @@ export function TransactionInfoSection({
           {rows.areaLines.map((line) => (
             <span key={line.testId} className="nv-td-area-line" data-testid={'transaction-area-' + line.testId}>
               <span>
-                <span style={appTextStyle({ size: 13 })}>{translate(line.labelKey)} </span>
-                <span style={appTextStyle({ size: 15 })}>{line.area}</span>
-                <span style={appTextStyle({ size: 13 })}>{line.areaSuffix}</span>
+                <span style={appTextStyle({ size: designTokens.fontSize.small })}>{translate(line.labelKey)} </span>
+                <span style={appTextStyle({ size: designTokens.fontSize.body })}>{line.area}</span>
+                <span style={appTextStyle({ size: designTokens.fontSize.small })}>{line.areaSuffix}</span>
               </span>
               {line.unitPrice !== null ? (
-                <span style={appTextStyle({ size: 13, colour: priceColour })}>
+                <span style={appTextStyle({ size: designTokens.fontSize.small, colour: priceColour })}>
                   {rows.unitPriceLabel} {rows.prefix}
                   {line.unitPrice}
                   {line.perAreaSuffix}

@@ -30,8 +30,9 @@ import { ListPropertyGlyph } from '../shared/unit_glyphs';
 import { unitDetailRoute } from './family';
 import type { UnitDetailRoute } from '../routes/unit_detail';
 import type { UnitDetailPageState } from './unit_detail_page_state';
+import { designTokens } from '../../util/design_tokens';
 
-const blue = '#0272BA';
+const blue = designTokens.color.unitDetail.accent;
 const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240 };
 
 function defaultUnits(): boolean {
@@ -45,7 +46,7 @@ function defaultUnits(): boolean {
 function Chip({ text, colour }: { text: string; colour: string }) {
   if (text === '') return null;
   return (
-    <span style={{ ...appTextStyle({ size: 11, colour }), border: `1px solid ${colour}`, borderRadius: 30, padding: '1px 8px', whiteSpace: 'nowrap' }}>{text}</span>
+    <span style={{ ...appTextStyle({ size: designTokens.fontSize.caption, colour }), border: `1px solid ${colour}`, borderRadius: 30, padding: '1px 8px', whiteSpace: 'nowrap' }}>{text}</span>
   );
 }
 
@@ -56,12 +57,12 @@ export function TransactionCell({ cell, onTap, onMediaTap }: { cell: MemorialCel
   const source = cell.dataSourceEnum instanceof TransactionDataSourceEnum ? cell.dataSourceEnum : null;
   const media = cell.mediaImageButtonType instanceof MediaImageButtonType ? cell.mediaImageButtonType : null;
   const stacked = sizeClass !== TextSizeClass.normal;
-  const label: CSSProperties = { ...appTextStyle({ size: 13, colour: '#787878' }), whiteSpace: 'nowrap', paddingRight: 12 };
-  const value: CSSProperties = { ...appTextStyle({ size: 13 }), minWidth: 0 };
+  const label: CSSProperties = { ...appTextStyle({ size: designTokens.fontSize.small, colour: designTokens.color.text.secondary }), whiteSpace: 'nowrap', paddingRight: 12 };
+  const value: CSSProperties = { ...appTextStyle({ size: designTokens.fontSize.small }), minWidth: 0 };
   const unit = cell.areaUnit ?? '';
   const price = (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-      <b style={{ ...appTextStyle({ size: 15, weight: 700, colour: cssColour(cell.priceColor) }) }} data-testid="unit-transaction-price">
+      <b style={{ ...appTextStyle({ size: designTokens.fontSize.body, weight: 700, colour: cssColour(cell.priceColor) }) }} data-testid="unit-transaction-price">
         {cell.price === '' ? '-' : cell.price}
       </b>
       {media ? (
@@ -94,13 +95,13 @@ export function TransactionCell({ cell, onTap, onMediaTap }: { cell: MemorialCel
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
       }}
-      style={{ padding: '12px 16px', borderBottom: '1px solid #E0E0E0', cursor: 'pointer', display: 'grid', gap: 8, minWidth: 0 }}
+      style={{ padding: '12px 16px', borderBottom: `1px solid ${designTokens.color.border.unitDetailBorderBottom}`, cursor: 'pointer', display: 'grid', gap: 8, minWidth: 0 }}
     >
       <div style={{ display: 'flex', gap: 8, alignItems: 'center', minWidth: 0 }}>
         {source ? <SmallImage src={source.badgeIcon} width={48} height={48} /> : null}
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...appTextStyle({ size: 15 }), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{cell.displayAddressWithFloorAndFlat}</div>
-          <div style={appTextStyle({ size: 12, colour: '#787878' })}>
+          <div style={{ ...appTextStyle({ size: designTokens.fontSize.body }), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{cell.displayAddressWithFloorAndFlat}</div>
+          <div style={appTextStyle({ size: designTokens.fontSize.footnote, colour: designTokens.color.text.secondary })}>
             {translate('unit_detail_cell_registration_date')}: {cell.dateValue === '' ? cell.dateDisplayValue : cell.dateValue}
           </div>
         </div>
@@ -144,7 +145,7 @@ export function TransactionCell({ cell, onTap, onMediaTap }: { cell: MemorialCel
         </tbody>
       </table>
       {source === TransactionDataSourceEnum.landReg ? (
-        <div style={{ ...appTextStyle({ size: 12, colour: '#787878' }), textAlign: 'right' }} data-testid="unit-transaction-registration">
+        <div style={{ ...appTextStyle({ size: designTokens.fontSize.footnote, colour: designTokens.color.text.secondary }), textAlign: 'right' }} data-testid="unit-transaction-registration">
           {translate('unit_detail_cell_registration_id')}
           <span style={{ marginLeft: 12 }}>{record?.memorial ?? cell.memorial ?? '-'}</span>
         </div>
@@ -163,7 +164,7 @@ function BottomArea({ state }: { state: UnitDetailPageState }) {
     new BottomActionBarButtonItem({
       label: translate('transaction_detail_list_property'),
       background: blue,
-      accentColour: '#FFFFFF',
+      accentColour: designTokens.color.text.inverse,
       icon: <ListPropertyGlyph />,
       onTap: () => state.openListProperty(estate),
     }),
@@ -174,7 +175,7 @@ function BottomArea({ state }: { state: UnitDetailPageState }) {
         <button
           type="button"
           onClick={() => void showUnitDisclaimer(context, services)}
-          style={{ display: 'inline-flex', alignItems: 'center', gap: 4, minHeight: 22, padding: '2px 8px', background: 'rgba(0,0,0,0.627)', color: '#FFFFFF', border: 0, borderRadius: '6px 6px 0 0', ...appTextStyle({ size: 11, colour: '#FFFFFF' }) }}
+          style={{ display: 'inline-flex', alignItems: 'center', gap: 4, minHeight: 22, padding: '2px 8px', background: designTokens.color.background.unitDetail, color: designTokens.color.text.inverse, border: 0, borderRadius: '6px 6px 0 0', ...appTextStyle({ size: designTokens.fontSize.caption, colour: designTokens.color.text.inverse }) }}
         >
           <SmallImage src="images/ic_mortgage_info.png" width={12} height={12} />
           {translate('area_unit_disclaimer_short')}

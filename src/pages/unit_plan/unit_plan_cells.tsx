@@ -13,6 +13,7 @@ import { formatPositiveNumber } from '../../util/number_text';
 import { cssColour } from '../shared/cells/cell_fills';
 import { calculateDateDiff } from './unit_plan_data';
 import { modelContextIn } from '../../models/model_context';
+import { designTokens } from '../../util/design_tokens';
 
 /** The six slots header and cells share, by weight; the count slot is wider in English. */
 export function slotColumns(english: boolean): string {
@@ -41,9 +42,9 @@ export function countText(total: number | null): string {
 /** The titles over each flat's list. */
 export function UnitPlanColumnHeader({ house, onCountHelp }: { house: boolean; onCountHelp: () => void }) {
   const english = currentLanguage() === AppLanguage.EN;
-  const title: CSSProperties = { ...appTextStyle({ size: 12, colour: '#555555' }), ...oneLine };
+  const title: CSSProperties = { ...appTextStyle({ size: designTokens.fontSize.footnote, colour: designTokens.color.text.unitPlan }), ...oneLine };
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: slotColumns(english), alignItems: 'center', padding: '4px 6px', background: '#F2F2F2', minWidth: 0 }} data-testid="unit-plan-header">
+    <div style={{ display: 'grid', gridTemplateColumns: slotColumns(english), alignItems: 'center', padding: '4px 6px', background: designTokens.color.background.unitPlan, minWidth: 0 }} data-testid="unit-plan-header">
       <span style={{ ...title, textAlign: 'left' }}>{translate(house ? 'unit_plan_header_house' : 'unit_plan_header_floor')}</span>
       <span style={title}>{translate('unit_plan_header_combined_area')}</span>
       <span />
@@ -74,7 +75,7 @@ export function UnitPlanFlatCell({ unit, isTarget = false, onTap }: { unit: Unit
   const saleable = areaText(unit.saleableAreaInCurrentUnit(), english);
   const gross = areaText(unit.grossAreaInCurrentUnit(), english);
   const media = unit.mediaKind(modelContextIn(useAppServices().models));
-  const text: CSSProperties = appTextStyle({ size: 13 });
+  const text: CSSProperties = appTextStyle({ size: designTokens.fontSize.small });
   let areas: ReactNode;
   if (english) {
     areas = (
@@ -108,7 +109,7 @@ export function UnitPlanFlatCell({ unit, isTarget = false, onTap }: { unit: Unit
         minHeight: 44,
         padding: '6px',
         border: 0,
-        borderBottom: '1px solid #E0E0E0',
+        borderBottom: `1px solid ${designTokens.color.border.unitPlanBorderBottom}`,
         background: cssColour(period.colour),
         cursor: 'pointer',
         textAlign: 'left',
@@ -152,12 +153,12 @@ export function propertySheetRows(building: LocationRecord | null, firstUnit: Un
 /** The building's property details, in a bottom sheet. */
 export function UnitPlanPropertySheet({ building, firstUnit }: { building: LocationRecord | null; firstUnit: UnitRecord | null }) {
   return (
-    <div style={{ background: '#FFFFFF', maxHeight: '70vh', overflowY: 'auto', minWidth: 0 }} data-testid="unit-plan-property-sheet">
-      <div style={{ ...appTextStyle({ size: 19, weight: 700, colour: '#0272BA' }), background: '#F7F7F7', padding: '12px 16px' }}>{translate('unit_plan_activity_title')}</div>
+    <div style={{ background: designTokens.color.background.page, maxHeight: '70vh', overflowY: 'auto', minWidth: 0 }} data-testid="unit-plan-property-sheet">
+      <div style={{ ...appTextStyle({ size: designTokens.fontSize.heading, weight: 700, colour: designTokens.color.text.accent }), background: designTokens.color.background.unitPlanSheetTitle, padding: '12px 16px' }}>{translate('unit_plan_activity_title')}</div>
       {propertySheetRows(building, firstUnit).map(([key, value]) => (
-        <div key={key} style={{ display: 'grid', gridTemplateColumns: '2fr 3fr', gap: 8, padding: '10px 16px', borderBottom: '0.5px solid #9E9E9E' }}>
-          <span style={appTextStyle({ size: 15, colour: '#787878' })}>{translate(key)}</span>
-          <span style={{ ...appTextStyle({ size: 15 }), textAlign: 'right', overflowWrap: 'anywhere' }} data-testid={'unit-plan-sheet-' + key}>
+        <div key={key} style={{ display: 'grid', gridTemplateColumns: '2fr 3fr', gap: 8, padding: '10px 16px', borderBottom: `0.5px solid ${designTokens.color.border.unitPlanSheetRow}` }}>
+          <span style={appTextStyle({ size: designTokens.fontSize.body, colour: designTokens.color.text.secondary })}>{translate(key)}</span>
+          <span style={{ ...appTextStyle({ size: designTokens.fontSize.body }), textAlign: 'right', overflowWrap: 'anywhere' }} data-testid={'unit-plan-sheet-' + key}>
             {value}
           </span>
         </div>

@@ -25,8 +25,9 @@ import { datedPeriods, pageCount, UnitPlanPeriod, type UnitColumn } from './unit
 import { cssColour } from '../shared/cells/cell_fills';
 import { dropdownTitleKey, type UnitPlanChoice, type UnitPlanPageState, type UnitPlanScreen } from './unit_plan_page_state';
 import './unit_plan.css';
+import { designTokens } from '../../util/design_tokens';
 
-const blue = '#0272BA';
+const blue = designTokens.color.unitPlan.accent;
 
 function defaultUnits(): boolean {
   try {
@@ -52,10 +53,10 @@ function Dropdown({ level, choices, selected, onChoose }: { level: 'phase' | 'bl
   if (choices.length === 0) return null;
   return (
     <label className="nv-up-dropdown">
-      <span style={appTextStyle({ size: 11, colour: '#FFFFFF' })}>{translate(dropdownTitleKey(choices))}</span>
-      <select data-testid={'unit-plan-' + level} value={selected ?? ''} onChange={(e) => onChoose(e.target.value)} style={appTextStyle({ size: 15, colour: '#FFFFFF' })}>
+      <span style={appTextStyle({ size: designTokens.fontSize.caption, colour: designTokens.color.text.inverse })}>{translate(dropdownTitleKey(choices))}</span>
+      <select data-testid={'unit-plan-' + level} value={selected ?? ''} onChange={(e) => onChoose(e.target.value)} style={appTextStyle({ size: designTokens.fontSize.body, colour: designTokens.color.text.inverse })}>
         {choices.map((c) => (
-          <option key={c.locationId} value={c.locationId} style={{ color: '#000000' }}>
+          <option key={c.locationId} value={c.locationId} style={{ color: designTokens.color.text.black }}>
             {c.text}
           </option>
         ))}
@@ -70,7 +71,7 @@ function Legend() {
       {datedPeriods().map((p) => (
         <span key={p.name} className="nv-up-legend-item">
           <span style={{ width: 13, height: 13, background: cssColour(p.colour), flex: 'none' }} />
-          <span style={{ ...appTextStyle({ size: 13, colour: '#FFFFFF' }), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{translate(p.labelKey)}</span>
+          <span style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: designTokens.color.text.inverse }), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{translate(p.labelKey)}</span>
         </span>
       ))}
     </div>
@@ -81,7 +82,7 @@ function Dots({ count, current }: { count: number; current: number }) {
   return (
     <div className="nv-up-dots" data-testid="unit-plan-dots" data-current={current} aria-label={`${current + 1} / ${count}`}>
       {Array.from({ length: count }, (_v, i) => (
-        <span key={i} style={{ width: i === current ? 10 : 5, height: i === current ? 10 : 5, borderRadius: '50%', background: i === current ? '#FFFFFF' : '#AEAEAE' }} />
+        <span key={i} style={{ width: i === current ? 10 : 5, height: i === current ? 10 : 5, borderRadius: '50%', background: i === current ? designTokens.color.background.page : designTokens.color.background.unitPlanPageDot }} />
       ))}
     </div>
   );
@@ -100,7 +101,7 @@ function Column({ column, index, screen, state, onCountHelp }: { column: UnitCol
   const title = column && column.length > 0 ? (column[0].flat ?? '-') : '-';
   return (
     <div className="nv-up-column" data-testid="unit-plan-column" data-column={index}>
-      <div className="nv-up-flat-title" style={appTextStyle({ size: 17, colour: '#FFFFFF' })} data-testid="unit-plan-flat-title">
+      <div className="nv-up-flat-title" style={appTextStyle({ size: designTokens.fontSize.title, colour: designTokens.color.text.inverse })} data-testid="unit-plan-flat-title">
         {title}
       </div>
       <UnitPlanColumnHeader house={screen.isHouse} onCountHelp={onCountHelp} />
@@ -166,22 +167,22 @@ function BottomArea({ state, screen }: { state: UnitPlanPageState; screen: UnitP
   const services = useAppServices();
   const context = useBuildContext();
   const items: BottomActionBarEntry[] = [
-    new BottomActionBarButtonItem({ label: translate('transaction_detail_list_property'), background: blue, accentColour: '#FFFFFF', icon: <ListPropertyGlyph />, onTap: () => state.openListProperty() }),
+    new BottomActionBarButtonItem({ label: translate('transaction_detail_list_property'), background: blue, accentColour: designTokens.color.text.inverse, icon: <ListPropertyGlyph />, onTap: () => state.openListProperty() }),
     new BottomActionBarButtonItem({
       label: translate('unit_plan_property_details_btn'),
-      background: '#4CAF50',
-      accentColour: '#FFFFFF',
+      background: designTokens.color.background.unitPlanDetailsButton,
+      accentColour: designTokens.color.text.inverse,
       icon: <InfoGlyph />,
       onTap: () => void showAppBottomSheet(() => <UnitPlanPropertySheet building={state.holder?.building ?? null} firstUnit={state.holder?.firstUnit() ?? null} />, context),
     }),
   ];
   if (screen.canGoBackToTransaction) {
-    items.push(new BottomActionBarIconItem({ label: '', background: blue, accentColour: '#FFFFFF', icon: <LocatePinGlyph label={translate('unit_plan_back_to_transaction')} />, onTap: () => void state.goBackToTransaction() }));
+    items.push(new BottomActionBarIconItem({ label: '', background: blue, accentColour: designTokens.color.text.inverse, icon: <LocatePinGlyph label={translate('unit_plan_back_to_transaction')} />, onTap: () => void state.goBackToTransaction() }));
   }
   return (
     <div className="nv-up-bottom" data-testid="unit-plan-bottom">
       {defaultUnits() ? null : (
-        <button type="button" className="nv-up-unit-note" onClick={() => void showUnitDisclaimer(context, services)} style={appTextStyle({ size: 11, colour: '#FFFFFF' })}>
+        <button type="button" className="nv-up-unit-note" onClick={() => void showUnitDisclaimer(context, services)} style={appTextStyle({ size: designTokens.fontSize.caption, colour: designTokens.color.text.inverse })}>
           <SmallImage src="images/ic_mortgage_info.png" width={12} height={12} />
           {translate('area_unit_disclaimer_short')}
         </button>
@@ -271,7 +272,7 @@ export function UnitPlanPageView({ page }: { page: UnitPlanRoute }) {
   return (
     <>
       <PageScaffold
-        backgroundColour="#FFFFFF"
+        backgroundColour={designTokens.color.background.page}
         appBar={<StandardAppBar elevation={0} title={<NavigationTitleText text={screen.title} />} actions={[filter]} />}
         body={<div style={style}>{body}</div>}
       />

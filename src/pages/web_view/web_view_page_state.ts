@@ -20,6 +20,7 @@ import type { NavigationDecision, WebView, WebViewNavigationRequest } from '../.
 import { logDebug, logError, logException } from '../../util/log';
 import { navigationVerdict, type NavigationRules } from './navigation_policy';
 import type { WebViewExtraParams, WebViewPageRoute } from '../routes/web_view';
+import { designTokens } from '../../util/design_tokens';
 
 /** How long a page may take before the page offers to try again. */
 export const webPageLoadTimeoutMs = 30_000;
@@ -194,7 +195,7 @@ export class WebPageState extends RouteAwarePage {
   initController(): WebView {
     const controller = this.makeWebView();
     controller.setJavaScriptEnabled(true);
-    controller.setBackgroundColour('rgba(0, 0, 0, 0)');
+    controller.setBackgroundColour(designTokens.color.background.webViewPageStateSet);
     controller.setUserAgent(this.buildUserAgent());
     controller.setCallbacks({
       onNavigationRequest: (request) => this.decideNavigation(request),

@@ -18,6 +18,7 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { WebViewBox } from '../../custom_widgets/web_view_box';
 import { type WebViewPageRoute } from '../routes/web_view';
 import { webViewPageRoute } from './family';
+import { designTokens } from '../../util/design_tokens';
 
 /** The failure view's reason: the network's own text when it could not be reached. */
 const loadFailures = { network: new ApiError(ApiErrorKind.NoNetworkError), page: new ApiError(ApiErrorKind.RequestError) } as const;
@@ -47,7 +48,7 @@ const actionsBeyondBar = (count: number) => Math.max(0, count * 36 - 56);
 function StepButton({ glyph, enabled, label, onTap, testId }: { glyph: string; enabled: boolean; label: string; onTap: () => void; testId: string }) {
   return (
     <button type="button" aria-label={label} data-testid={testId} data-enabled={enabled ? 'true' : 'false'} onClick={onTap} style={stepButtonStyle}>
-      <Glyph path={glyph} colour={enabled ? colours.white : 'rgba(255, 255, 255, 0.392)'} mirrored={document.dir === 'rtl'} />
+      <Glyph path={glyph} colour={enabled ? colours.white : designTokens.color.icon.webView} mirrored={document.dir === 'rtl'} />
     </button>
   );
 }
@@ -102,8 +103,8 @@ export function WebViewPageView({ page }: { page: WebViewPageRoute }) {
                 <WebViewBox controller={controller} title={title} style={{ flex: 1, minHeight: 0, visibility: shown.status === 'failed' ? 'hidden' : 'visible' }} />
                 {shown.outside && shown.status === 'loaded' ? (
                   <div data-testid="web-view-outside" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, padding: '6px 12px', background: colours.pageGrey }}>
-                    <span style={appTextStyle({ size: 13, colour: colours.secondaryText })}>{translate('web_view_outside_page_note')}</span>
-                    <button type="button" data-testid="web-view-open-in-browser" onClick={() => state.openInBrowser()} style={{ ...boldTextStyle(13, colours.accent), background: 'none', border: 0, padding: 6, cursor: 'pointer' }}>
+                    <span style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText })}>{translate('web_view_outside_page_note')}</span>
+                    <button type="button" data-testid="web-view-open-in-browser" onClick={() => state.openInBrowser()} style={{ ...boldTextStyle(designTokens.fontSize.small, colours.accent), background: 'none', border: 0, padding: 6, cursor: 'pointer' }}>
                       {translate('web_view_open_in_browser')}
                     </button>
                   </div>

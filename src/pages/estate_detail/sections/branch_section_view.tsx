@@ -21,6 +21,7 @@ import { SectionWithButton } from '../../../custom_widgets/section_frames';
 import { NoDataView, SectionFrame, SectionLoadingBox } from './section_frame';
 import { useSectionState } from './use_section_state';
 import { tapOnKeys } from '../../shared/tap_keys';
+import { designTokens } from '../../../util/design_tokens';
 
 /** Asks before a branch is called: the number in the message, confirm or cancel. */
 export function confirmBranchCall(context: BuildContext | null, phone: string): Promise<boolean> {
@@ -53,9 +54,9 @@ function BranchCard({ branch, onCall }: { branch: BranchCellDisplayObject; onCal
     <div className="nv-es-branch-card" data-testid="estate-branch-card" role="button" tabIndex={0} onClick={open} onKeyDown={tapOnKeys(open)}>
       <NvImage sourceKind={ImageSourceKind.network} url={branch.thumbnail} width={90} height={60} fit="cover" alt="" />
       <div className="nv-es-branch-texts">
-        {record ? <span style={appTextStyle({ size: 15, weight: 700 })}>{branchName(record)}</span> : null}
+        {record ? <span style={appTextStyle({ size: designTokens.fontSize.body, weight: 700 })}>{branchName(record)}</span> : null}
         <span style={greyTextStyle()}>{branch.displayAddress}</span>
-        <span style={appTextStyle({ size: 13 })}>{branch.phone}</span>
+        <span style={appTextStyle({ size: designTokens.fontSize.small })}>{branch.phone}</span>
       </div>
       {onCall && branch.phone !== '' ? (
         <button

@@ -11,6 +11,7 @@ import type { EstateSectionData, SectionCompletion } from './estate_section_data
 import { articlePage, EstateRelatedNewsSectionState, moreNewsPage } from './news_section_state';
 import { NoDataView, SectionFrame, SectionLoadingBox } from './section_frame';
 import { useSectionState } from './use_section_state';
+import { designTokens } from '../../../util/design_tokens';
 
 /** The newest articles that name the estate, each opened in the web view, and the article site's search for more. */
 export function EstateRelatedNewsSection({ estate, onLoaded }: { estate: EstateSectionData; onLoaded: SectionCompletion }) {
@@ -39,9 +40,9 @@ export function EstateRelatedNewsSection({ estate, onLoaded }: { estate: EstateS
                 if (page) void navigateTo(context, page);
               }}
             >
-              <span style={appTextStyle({ size: 15, weight: 700 })}>{article.displayTitle}</span>
+              <span style={appTextStyle({ size: designTokens.fontSize.body, weight: 700 })}>{article.displayTitle}</span>
               <span style={greyTextStyle()}>{article.dateStr}</span>
-              <span style={appTextStyle({ size: 13 })}>{article.description}</span>
+              <span style={appTextStyle({ size: designTokens.fontSize.small })}>{article.description}</span>
             </button>
           ))}
         </div>

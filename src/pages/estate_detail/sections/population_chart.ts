@@ -1,6 +1,7 @@
 import type { PopulationStatisticsRecord } from '../../../models/azure/location/response/population_statistics_record';
 import { NumericFormatEnum } from '../../../models/enums/number_format_enums';
 import { trimTrailingZeros } from '../../../util/number_text';
+import { designTokens } from '../../../util/design_tokens';
 
 // What the population section draws of one census group: the chart kind its key names, the
 // bars' widths, the slices handed to the chart and the legend's value texts.
@@ -74,7 +75,7 @@ export function tickLabel(value: number): string {
   return String(Math.trunc(value));
 }
 
-const palette = ['#B5D3EB', '#F9D1C3', '#C53349', '#003D9A', '#FDDC4E', '#8197BA', '#00526F', '#857257', '#853F79', '#CB5023', '#F1F1EB', '#D3CCBF', '#859F87', '#BABDBF', '#626267'];
+const palette = [designTokens.color.chart.populationBand1, designTokens.color.chart.populationBand2, designTokens.color.chart.populationBand3, designTokens.color.chart.populationBand4, designTokens.color.chart.populationBand5, designTokens.color.chart.populationBand6, designTokens.color.chart.populationBand7, designTokens.color.chart.populationBand8, designTokens.color.chart.populationBand9, designTokens.color.chart.populationBand10, designTokens.color.chart.populationBand11, designTokens.color.chart.populationBand12, designTokens.color.chart.populationBand13, designTokens.color.chart.populationBand14, designTokens.color.chart.populationBand15];
 
 /** The estate's census groups and each group's slices, as the population section reads them. */
 export interface PopulationData {

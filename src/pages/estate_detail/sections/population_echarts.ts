@@ -1,5 +1,6 @@
 import type { ECharts, EChartsCoreOption } from 'echarts/core';
 import { barLayout, finiteShare, tickLabel, type PopulationChartKind, type PopulationSlice } from './population_chart';
+import { designTokens } from '../../../util/design_tokens';
 
 // The population chart's drawer: the chart library with its bar and pie charts, their grid and
 // the SVG renderer only, loaded with the population section when it first comes into view.
@@ -15,7 +16,7 @@ async function chartLibrary(): Promise<typeof import('echarts/core')> {
   return registered;
 }
 
-const ruleColour = '#E8E8E8';
+const ruleColour = designTokens.color.chart.populationEchartsRule;
 
 /** The bars of a group: one series a bar, all on one axis, so that each takes its own width. */
 export function barOption(slices: readonly PopulationSlice[], width: number): EChartsCoreOption {
@@ -29,7 +30,7 @@ export function barOption(slices: readonly PopulationSlice[], width: number): EC
       type: 'value',
       min: 0,
       splitNumber: 5,
-      axisLabel: { color: '#000000', fontSize: 10, margin: 7.5, formatter: (value: number) => tickLabel(value) },
+      axisLabel: { color: designTokens.color.chart.populationEcharts, fontSize: 10, margin: 7.5, formatter: (value: number) => tickLabel(value) },
       splitLine: { lineStyle: { color: ruleColour, width: 1 } },
     },
     series: layout.slices.map((slice, i) => ({

@@ -12,6 +12,7 @@ import { logException } from '../../../util/log';
 import { chartKindOf, chartWidthParameter, legendValueText, type PopulationChartKind, type PopulationData, type PopulationSlice } from './population_chart';
 import { NoDataView, SectionFrame } from './section_frame';
 import { useSectionState } from './use_section_state';
+import { designTokens } from '../../../util/design_tokens';
 
 /** The group the section shows: the estate's first at set-up, then the drop-down's choice. */
 export class EstatePopulationSectionState extends SectionState {
@@ -94,8 +95,8 @@ function Legend({ kind, slices }: { kind: PopulationChartKind; slices: readonly 
             <td style={{ width: 1, verticalAlign: 'middle' }}>
               <span className="nv-es-swatch" style={{ background: slice.color }} />
             </td>
-            <td style={{ ...appTextStyle({ size: 13 }), paddingTop: 4 }}>{slice.displayText}</td>
-            <td style={{ ...appTextStyle({ size: 13 }), paddingTop: 6, paddingLeft: 2, textAlign: 'end', whiteSpace: 'nowrap' }}>{legendValueText(slice, kind)}</td>
+            <td style={{ ...appTextStyle({ size: designTokens.fontSize.small }), paddingTop: 4 }}>{slice.displayText}</td>
+            <td style={{ ...appTextStyle({ size: designTokens.fontSize.small }), paddingTop: 6, paddingLeft: 2, textAlign: 'end', whiteSpace: 'nowrap' }}>{legendValueText(slice, kind)}</td>
           </tr>
         ))}
       </tbody>

@@ -5,6 +5,7 @@ import { LoadingAnimation } from '../../../custom_widgets/loading_dialog';
 import { SectionTitle } from '../../../custom_widgets/section_frames';
 import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
+import { designTokens } from '../../../util/design_tokens';
 
 // The frame the estate page's list sections share: a white box, the section title in the app
 // blue and the body; the loading box and the no-data text of a body.
@@ -31,7 +32,7 @@ export function SectionLoadingBox({ height, aspectRatio, testId = 'estate-sectio
 
 export function NoDataView() {
   return (
-    <div className="nv-es-no-data" data-testid="estate-section-no-data" style={appTextStyle({ size: 15, colour: colours.secondaryText })}>
+    <div className="nv-es-no-data" data-testid="estate-section-no-data" style={appTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>
       {translate('no_data_default_text')}
     </div>
   );

@@ -18,6 +18,7 @@ import { makeMainListArguments } from '../../shared/search_history/saved_criteri
 import type { EstateSectionData } from './estate_section_data';
 import { EstateTransactionStatsSectionState, listingCriteria, showsUnitInfo, statsSides, statsUnits, type StatsUnitFlags } from './transaction_stats_section_state';
 import { useSectionState } from './use_section_state';
+import { designTokens } from '../../../util/design_tokens';
 
 function richTextOf(text: StatsText): NvRichText {
   const rich = NvRichText.init();
@@ -105,7 +106,7 @@ export function EstateTransactionStatsSection({ estate, phase, useBaseAreaUnit, 
   return (
     <section className="nv-es-frame" data-testid="estate-stats-section" aria-label={title}>
       <div className="nv-es-stats-header">
-        <h2 className="nv-es-title" style={appTextStyle({ size: 17, colour: colours.accent })}>
+        <h2 className="nv-es-title" style={appTextStyle({ size: designTokens.fontSize.title, colour: colours.accent })}>
           {title}
         </h2>
         {onUnitInfo && showsUnitInfo(flags) ? (

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { focusablesIn } from '../../../custom_widgets/app_dialog';
 import { translate } from '../../../app/localization/translate';
 import { PostTypeEnum } from '../../../models/enums/listing_enums';
 import { MainListOverlayEnum, MainListTabEnum } from '../../../models/enums/main_list_enums';
@@ -25,8 +26,52 @@ export interface DropDownProps {
   onClose: () => void;
 }
 
+/**
+ * The keys go into the open sheet and stay there, as in the app's dialogs: what it covers is out of
+ * reach of Tab; when it closes they go back to where they were (the filter button), unless the
+ * user has put them somewhere else meanwhile.
+ */
+function useSheetFocus(panelRef: RefObject<HTMLDivElement | null>): void {
+  // In the layout phase: the panel is still in the page when the sheet closes, so where the focus is can be told.
+  useLayoutEffect(() => {
+    const panel = panelRef.current;
+    if (!panel) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    panel.focus({ preventScroll: true });
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      const items = focusablesIn(panel);
+      const active = document.activeElement;
+      const inside = active instanceof Node && panel.contains(active);
+      if (items.length === 0) {
+        event.preventDefault();
+        panel.focus();
+        return;
+      }
+      const first = items[0];
+      const last = items[items.length - 1];
+      if (event.shiftKey && (!inside || active === first || active === panel)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (!inside || active === last)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      const active = document.activeElement;
+      const leftHere = !active || active === document.body || panel.contains(active);
+      if (leftHere && before?.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [panelRef]);
+}
+
 /** The drop-down frame: the white panel with reset and search under its content, and the dim area that closes it. */
 function PopupFrame({ children, onReset, onSearch, onClose, divider, label }: { children: ReactNode; onReset: () => void; onSearch: () => void; onClose: () => void; divider: boolean; label: string }) {
+  const panelRef = useRef<HTMLDivElement>(null);
+  useSheetFocus(panelRef);
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') onClose();
@@ -36,7 +81,7 @@ function PopupFrame({ children, onReset, onSearch, onClose, divider, label }: { 
   }, [onClose]);
   return (
     <div className="nv-drop-down-layer" data-testid="filter-drop-down">
-      <div className="nv-drop-down-panel" role="dialog" aria-label={label}>
+      <div ref={panelRef} className="nv-drop-down-panel" role="dialog" aria-modal="true" aria-label={label} tabIndex={-1}>
         {children}
         {divider ? <div style={{ height: 1, background: colours.rule, margin: '8px 0' }} /> : <div style={{ height: 8 }} />}
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>

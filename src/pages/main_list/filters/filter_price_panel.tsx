@@ -22,6 +22,7 @@ import { filterColours, RangeInput, SectionFrame, SectionTitle } from '../../sha
 import { PricePanelMode, type FilterPopupHolder } from '../../shared/filters/filter_popup_holder';
 import { defaultPricePanelServices, groupedDigits, PricePanelState, steppedScaleOf, type PricePanelServices } from './price_panel_state';
 import { tapOnKeys } from '../../shared/tap_keys';
+import { designTokens } from '../../../util/design_tokens';
 
 /** An amount field takes at most 11 digits, shown grouped by thousands. */
 const amountFormatter: InputFormatter = (next, previous) => {
@@ -42,7 +43,7 @@ function ModeChip({ label, selected, onTap, trailing, testId }: { label: string;
     <span data-selected={selected} style={{ display: 'inline-flex' }}>
       <NvChip
         label={label}
-        labelStyle={appTextStyle({ size: 17, colour: selected ? colours.white : filterColours.chipGrey })}
+        labelStyle={appTextStyle({ size: designTokens.fontSize.title, colour: selected ? colours.white : filterColours.chipGrey })}
         backgroundColour={selected ? colours.accent : filterColours.chipGround}
         borderColour={selected ? colours.accent : filterColours.chipGrey}
         padding="4px 12px"
@@ -52,7 +53,7 @@ function ModeChip({ label, selected, onTap, trailing, testId }: { label: string;
         pressed={selected}
         testId={testId}
         labelView={
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...appTextStyle({ size: 17, colour: selected ? colours.white : filterColours.chipGrey }) }}>
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...appTextStyle({ size: designTokens.fontSize.title, colour: selected ? colours.white : filterColours.chipGrey }) }}>
             {label}
             {trailing}
           </span>
@@ -66,22 +67,22 @@ function AmountField({ controller, label, suffix, formatter, testId }: { control
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0, flex: 1 }}>
       <div className="nv-filter-amount-box">
-        <LabelledTextField controller={controller} hintText={label} keyboardType="number" inputFormatters={[formatter]} borderWidth={0} textStyle={appTextStyle({ size: 17 })} testId={testId} />
+        <LabelledTextField controller={controller} hintText={label} keyboardType="number" inputFormatters={[formatter]} borderWidth={0} textStyle={appTextStyle({ size: designTokens.fontSize.title })} testId={testId} />
       </div>
-      <span style={appTextStyle({ size: 15, colour: colours.secondaryText })}>{suffix}</span>
+      <span style={appTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{suffix}</span>
     </div>
   );
 }
 
 function CnyLine({ value }: { value: number }) {
-  return <div style={appTextStyle({ size: 13, colour: colours.accent })}>{translate('main_list_filter_popup_convert_to_cny') + ' ¥' + value.toFixed(2)}</div>;
+  return <div style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.accent })}>{translate('main_list_filter_popup_convert_to_cny') + ' ¥' + value.toFixed(2)}</div>;
 }
 
 function AmountBlock({ label, controller, cny, testId }: { label: string; controller: TextController; cny: ValueNotifier<number>; testId: string }) {
   const cnyValue = useHolderState(cny);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <span style={appTextStyle({ size: 15, colour: colours.secondaryText })}>{label}</span>
+      <span style={appTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{label}</span>
       <AmountField controller={controller} label={label} suffix={translate('main_list_filter_popup_dollars')} formatter={amountFormatter} testId={testId} />
       {isCurrencyHkd() ? null : <CnyLine value={cnyValue} />}
     </div>
@@ -94,9 +95,9 @@ function BuyingPowerBody({ state, onInstalmentPanelTap }: { state: PricePanelSta
   const price = useHolderState(state.buyingPowerPrice);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 8 }} data-testid="buying-power-body">
-      <div style={{ position: 'relative', background: '#E0F8FF', borderRadius: 8, padding: 12 }} role="button" tabIndex={0} onClick={onInstalmentPanelTap} onKeyDown={tapOnKeys(onInstalmentPanelTap)}>
-        <div style={appTextStyle({ size: 13, colour: colours.secondaryText })}>{translate('personalized_monthly_instalment_dialog_maximum_affordable_property_price')}</div>
-        <div style={appTextStyle({ size: 19, weight: 700, colour: colours.accent })} data-testid="buying-power-price" aria-live="polite">
+      <div style={{ position: 'relative', background: designTokens.color.background.filterPricePanel, borderRadius: 8, padding: 12 }} role="button" tabIndex={0} onClick={onInstalmentPanelTap} onKeyDown={tapOnKeys(onInstalmentPanelTap)}>
+        <div style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText })}>{translate('personalized_monthly_instalment_dialog_maximum_affordable_property_price')}</div>
+        <div style={appTextStyle({ size: designTokens.fontSize.heading, weight: 700, colour: colours.accent })} data-testid="buying-power-price" aria-live="polite">
           {price === null ? '-' : '$' + groupedDigits(String(price))}
         </div>
         <button
@@ -117,15 +118,15 @@ function BuyingPowerBody({ state, onInstalmentPanelTap }: { state: PricePanelSta
         {expanded ? (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             <div style={{ display: 'flex', alignItems: 'center' }}>
-              <span style={{ ...appTextStyle({ size: 15, colour: colours.secondaryText }), flex: 1 }}>{translate('main_list_filter_popup_purchase_for_self_use')}</span>
+              <span style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText }), flex: 1 }}>{translate('main_list_filter_popup_purchase_for_self_use')}</span>
               <AppSwitch value={selfUse} onChanged={(v) => state.selfUse.set(v)} label={translate('main_list_filter_popup_purchase_for_self_use')} />
             </div>
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <span style={appTextStyle({ size: 15, colour: colours.secondaryText })}>{translate('main_list_filter_popup_rate')}</span>
+              <span style={appTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{translate('main_list_filter_popup_rate')}</span>
               <AmountField controller={state.rateText} label={translate('main_list_filter_popup_rate')} suffix="%" formatter={rateFormatter} testId="buying-power-rate" />
             </div>
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <span style={appTextStyle({ size: 15, colour: colours.secondaryText })}>{translate('personalized_settings_repayment_period')}</span>
+              <span style={appTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{translate('personalized_settings_repayment_period')}</span>
               <div style={{ display: 'flex', gap: 12, flex: 1, minWidth: 0 }}>
                 <AmountField controller={state.yearsText} label={translate('personalized_settings_year')} suffix={translate('personalized_settings_year')} formatter={periodFormatter} testId="buying-power-years" />
                 <AmountField controller={state.monthsText} label={translate('personalized_settings_month')} suffix={translate('personalized_settings_month')} formatter={periodFormatter} testId="buying-power-months" />

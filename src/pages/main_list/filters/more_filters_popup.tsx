@@ -38,6 +38,7 @@ import {
   type MoreFiltersSection,
 } from './more_filters_state';
 import { mainListToggle } from '../../../custom_widgets/main_list_toggle_chip';
+import { designTokens } from '../../../util/design_tokens';
 
 const accent = colours.accent;
 
@@ -301,7 +302,7 @@ function PeriodSection({ state }: { state: MoreFiltersState }) {
               aria-pressed={on}
               data-testid={'period-' + choice.name}
               style={{
-                ...appTextStyle({ size: 15, colour: on ? colours.white : colours.secondaryText }),
+                ...appTextStyle({ size: designTokens.fontSize.body, colour: on ? colours.white : colours.secondaryText }),
                 background: on ? accent : colours.white,
                 border: `1px solid ${on ? accent : colours.rule}`,
               }}

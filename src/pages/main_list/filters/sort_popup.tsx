@@ -12,6 +12,7 @@ import { logDebug } from '../../../util/log';
 import type { ListingTab } from '../../shared/main_list_tabs';
 import { useRemoteConfigRebuild, filterColours } from '../../shared/filters/filter_popup_frame';
 import { sortLabel, sortOptionsFor } from './more_filters_state';
+import { designTokens } from '../../../util/design_tokens';
 
 /** The sheet of sort orders; a tap sets the copy's order and closes with it. */
 export function SortPopup({ criteria, tab }: { criteria: SearchCriteria; tab: ListingTab }) {
@@ -27,7 +28,7 @@ export function SortPopup({ criteria, tab }: { criteria: SearchCriteria; tab: Li
   return (
     <div data-testid="sort-popup" style={{ height: Math.round(height * 0.6), display: 'flex', flexDirection: 'column', background: colours.white }}>
       <div style={{ background: filterColours.headerGrey, maxHeight: 44, minHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-        <h2 style={{ margin: 0, ...appTextStyle({ size: 17, weight: 700, colour: filterColours.resetTeal }) }}>{title}</h2>
+        <h2 style={{ margin: 0, ...appTextStyle({ size: designTokens.fontSize.title, weight: 700, colour: filterColours.resetTeal }) }}>{title}</h2>
       </div>
       <div style={{ height: 1, background: colours.rule, flex: 'none' }} />
       <div role="listbox" aria-label={title} style={{ flex: 1, overflowY: 'auto' }}>
@@ -47,7 +48,7 @@ export function SortPopup({ criteria, tab }: { criteria: SearchCriteria; tab: Li
                 dialog?.close(criteria);
               }}
             >
-              <span className="nv-sort-label" style={{ ...appTextStyle({ size: 15, colour: on ? colours.accent : colours.black }), flex: 1 }}>
+              <span className="nv-sort-label" style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: on ? colours.accent : colours.black }), flex: 1 }}>
                 {sortLabel(option)}
               </span>
               {on ? <Icon glyph={IconGlyph.check} size={20} colour={colours.accent} /> : null}

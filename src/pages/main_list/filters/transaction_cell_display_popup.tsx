@@ -12,6 +12,7 @@ import type { ListingTab } from '../../shared/main_list_tabs';
 import { useRemoteConfigRebuild, FilterSheetBody, SearchButton, SectionFrame, SectionTitle } from '../../shared/filters/filter_popup_frame';
 import { transactionCellFields, type TransactionCellFields } from './more_filters_state';
 import { tapOnKeys } from '../../shared/tap_keys';
+import { designTokens } from '../../../util/design_tokens';
 
 /** What the sheet starts from and stores each choice with: the main list's state hands them in. */
 export interface TransactionCellChoices {
@@ -28,7 +29,7 @@ function FieldRow({ field, value }: { field: TransactionListCellHideContentEnum;
       <span role="presentation" onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
         <AppCheckbox value={on} onChanged={(v) => value.set(v)} label={label} />
       </span>
-      <span style={appTextStyle({ size: 15 })}>{label}</span>
+      <span style={appTextStyle({ size: designTokens.fontSize.body })}>{label}</span>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { translate } from '../../../app/localization/translate';
 import { formatNumber, NumericFormatEnum } from '../../../models/enums/number_format_enums';
 import { TrilingualText } from '../../../models/fields/trilingual_text';
 import { parseDecimalOrNull } from '../../../util/number_text';
+import { designTokens } from '../../../util/design_tokens';
 
 // Readers of the mortgage script's answer {"success", "errors", "result"}. The answer is a loose
 // map: anything of an unexpected shape reads as absent.
@@ -123,14 +124,14 @@ export function legalFeeText(value: number, invalid: boolean): MoneyText {
 }
 
 export const mortgageChartColours = {
-  downPayment: '#408DD3',
-  stampDuty: '#9DD06B',
-  otherCosts: '#FF76A4',
-  invalid: '#C8C8C8',
-  error: '#B51800',
+  downPayment: designTokens.color.chart.mortgageSectionFiguresDownPayment,
+  stampDuty: designTokens.color.chart.mortgageSectionFiguresStampDuty,
+  otherCosts: designTokens.color.chart.mortgageSectionFiguresOtherCosts,
+  invalid: designTokens.color.chart.mortgageSectionFiguresInvalid,
+  error: designTokens.color.chart.mortgageSectionFiguresError,
   // A shade darker than the design's #787878, so that small grey text keeps a 4.5:1 contrast on white.
-  subtitle: '#767676',
-  border: '#D3D3D3',
+  subtitle: designTokens.color.chart.mortgageSectionFiguresSubtitle,
+  border: designTokens.color.chart.mortgageSectionFiguresBorder,
 } as const;
 
 export interface ChartSection {

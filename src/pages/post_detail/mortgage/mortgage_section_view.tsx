@@ -45,6 +45,7 @@ import { MortgageSectionState, type FieldEdit, type MortgageField, type Mortgage
 import './mortgage_section.css';
 import { joinWords } from '../../../util/word_spacing';
 import { modelContextIn } from '../../../models/model_context';
+import { designTokens } from '../../../util/design_tokens';
 
 function sectionSources(services: AppServices): MortgageSectionSources {
   return {
@@ -130,7 +131,7 @@ const errorColour = mortgageChartColours.error;
 
 function Money({ money, size = 13, bold = false, testId }: { money: MoneyText; size?: number; bold?: boolean; testId?: string }) {
   return (
-    <span data-testid={testId} style={appTextStyle({ size, colour: money.isError ? errorColour : '#000000', weight: bold ? 700 : undefined })}>
+    <span data-testid={testId} style={appTextStyle({ size, colour: money.isError ? errorColour : designTokens.color.text.black, weight: bold ? 700 : undefined })}>
       {money.text}
     </span>
   );
@@ -145,8 +146,8 @@ function MortgageResults({ state, post }: { state: MortgageSectionState; post: P
   return (
     <div className="nv-mortgage-body" data-testid="mortgage-results" data-invalid={invalid}>
       <div className="nv-mortgage-title">
-        <span style={appTextStyle({ size: 13 })}>{translate('post_mortgage_section_title')}</span>
-        <span className="nv-mortgage-title-sub" style={appTextStyle({ size: 13, colour: mortgageChartColours.subtitle })}>
+        <span style={appTextStyle({ size: designTokens.fontSize.small })}>{translate('post_mortgage_section_title')}</span>
+        <span className="nv-mortgage-title-sub" style={appTextStyle({ size: designTokens.fontSize.small, colour: mortgageChartColours.subtitle })}>
           ({translate('post_detail_mortgage_subtitle')})
         </span>
       </div>
@@ -155,15 +156,15 @@ function MortgageResults({ state, post }: { state: MortgageSectionState; post: P
       <div style={{ height: 8 }} />
       <div className="nv-mortgage-income">
         <div className="nv-mortgage-income-row">
-          <span style={appTextStyle({ size: 17, weight: 700 })}>{translate('post_detail_mortgage_income_requirement')}</span>
-          <span className="nv-mortgage-title-sub" style={appTextStyle({ size: 13 })}>
+          <span style={appTextStyle({ size: designTokens.fontSize.title, weight: 700 })}>{translate('post_detail_mortgage_income_requirement')}</span>
+          <span className="nv-mortgage-title-sub" style={appTextStyle({ size: designTokens.fontSize.small })}>
             ({translate('post_detail_mortgage_dti_ratio')})
           </span>
         </div>
         <Money money={moneyText(figures.minimumIncome, invalid)} size={17} bold testId="mortgage-min-income" />
       </div>
       {message === '' ? null : (
-        <p className="nv-mortgage-message" data-testid="mortgage-general-message" style={appTextStyle({ size: 15, colour: errorColour })}>
+        <p className="nv-mortgage-message" data-testid="mortgage-general-message" style={appTextStyle({ size: designTokens.fontSize.body, colour: errorColour })}>
           {message}
         </p>
       )}
@@ -191,7 +192,7 @@ function CostRow({ state, figures, invalid }: { state: MortgageSectionState; fig
   const dot = (colour: string | null) => (
     <span className={colour ? 'nv-mortgage-dot' : 'nv-mortgage-dot nv-mortgage-dot-empty'} style={colour ? { background: colour } : undefined} aria-hidden="true" />
   );
-  const label = (text: ReactNode) => <span style={appTextStyle({ size: 13 })}>{text}</span>;
+  const label = (text: ReactNode) => <span style={appTextStyle({ size: designTokens.fontSize.small })}>{text}</span>;
   const rows: [string, string | null, ReactNode, MoneyText][] = [
     ['down-payment', mortgageChartColours.downPayment, label(translate('post_detail_mortgage_down_payment')), moneyText(figures.downPayment, invalid)],
     ['stamp-duty', mortgageChartColours.stampDuty, label(translate('post_detail_mortgage_stamp_duty')), moneyText(figures.stampDuty, invalid)],
@@ -200,7 +201,7 @@ function CostRow({ state, figures, invalid }: { state: MortgageSectionState; fig
       mortgageChartColours.otherCosts,
       <span key="other">
         {label(translate('post_detail_mortgage_other'))}
-        <span style={appTextStyle({ size: 11 })}>({translate('post_detail_mortgage_reference_only')})</span>
+        <span style={appTextStyle({ size: designTokens.fontSize.caption })}>({translate('post_detail_mortgage_reference_only')})</span>
       </span>,
       moneyText(figures.commission + figures.legalFee, invalid),
     ],
@@ -253,12 +254,12 @@ function CostChart({ state, figures, invalid }: { state: MortgageSectionState; f
   return (
     <div className="nv-mortgage-chart-slot" ref={slot}>
       <RingChart size={size} sections={chartSections(figures, invalid)}>
-        <span style={appTextStyle({ size: 11 })}>{translate('post_detail_mortgage_monthly_repayment')}</span>
+        <span style={appTextStyle({ size: designTokens.fontSize.caption })}>{translate('post_detail_mortgage_monthly_repayment')}</span>
         <span style={{ height: 2 }} />
         <span className="nv-mortgage-chart-amount">
           <Money money={moneyText(figures.monthlyPayment, invalid)} size={fittedSize(size)} testId="mortgage-monthly-payment" />
         </span>
-        <span data-testid="mortgage-period" style={appTextStyle({ size: 11, colour: mortgageChartColours.subtitle })}>
+        <span data-testid="mortgage-period" style={appTextStyle({ size: designTokens.fontSize.caption, colour: mortgageChartColours.subtitle })}>
           {invalid ? '' : joinWords(String(figures.period), translate('post_detail_mortgage_months'))}
         </span>
         <span style={{ height: 2 }} />
@@ -288,8 +289,8 @@ function RingChart({ size, sections, children }: { size: number; sections: reado
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
         <defs>
           <linearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
-            <stop offset="0" stopColor="#FFFFFF" />
-            <stop offset="1" stopColor="#D4D2D1" />
+            <stop offset="0" stopColor={designTokens.color.text.inverse} />
+            <stop offset="1" stopColor={designTokens.color.text.mortgageSectionStop} />
           </linearGradient>
         </defs>
         <g transform={`rotate(-90 ${half} ${half})`}>
@@ -399,7 +400,7 @@ function MortgageInputRow({ state, spec }: { state: MortgageSectionState; spec: 
           {spec.unit}
         </span>
       </div>
-      <span className="nv-mortgage-input-message" data-testid={'mortgage-message-' + spec.field} style={{ ...appTextStyle({ size: 11, colour: errorColour }), whiteSpace: 'pre' }}>
+      <span className="nv-mortgage-input-message" data-testid={'mortgage-message-' + spec.field} style={{ ...appTextStyle({ size: designTokens.fontSize.caption, colour: errorColour }), whiteSpace: 'pre' }}>
         {message === '' ? ' ' : message}
       </span>
     </div>

@@ -15,6 +15,7 @@ import { contextLanguage } from '../../../models/enums/language_context';
 import { LocalizeImageEnum } from '../../../models/enums/localize_image_enum';
 import { FormattedAmount } from '../../../models/display/price_display';
 import type { MortgagePlanRecord } from '../../../models/firebase/membership/response/mortgage_plan_record';
+import { designTokens } from '../../../util/design_tokens';
 
 export type MortgageTagLook = 'affordable' | 'unaffordable' | 'normal';
 
@@ -31,9 +32,9 @@ export function mortgageTagState(enabled: boolean, plan: MortgagePlanRecord | nu
 }
 
 const looks: Readonly<Record<MortgageTagLook, { background: string; text: string; image: string }>> = {
-  affordable: { background: '#01C4FF', text: '#FFFFFF', image: 'images/personal_setting/mortgage_tag_affordable.png' },
-  normal: { background: '#E0F8FF', text: '#01C4FF', image: 'images/personal_setting/mortgage_tag_normal.png' },
-  unaffordable: { background: '#B3B3B3', text: '#FFFFFF', image: 'images/personal_setting/mortgage_tag_unaffordable.png' },
+  affordable: { background: designTokens.color.background.mortgageTagAffordable, text: designTokens.color.text.inverse, image: 'images/personal_setting/mortgage_tag_affordable.png' },
+  normal: { background: designTokens.color.background.mortgageTagNormal, text: designTokens.color.text.personalisedMortgageTagText, image: 'images/personal_setting/mortgage_tag_normal.png' },
+  unaffordable: { background: designTokens.color.background.mortgageTagUnaffordable, text: designTokens.color.text.inverse, image: 'images/personal_setting/mortgage_tag_unaffordable.png' },
 };
 
 /** The tag's two figures: the member's own while personalised, else the listing's. */
@@ -106,13 +107,13 @@ export function PersonalisedMortgageTag({ display, onShowMortgage }: { display: 
       >
         <SmallImage src={look.image} width={24} height={24} />
         <span style={{ display: 'inline-flex', flexWrap: 'wrap', alignItems: 'center', gap: '0 4px', color: look.text }}>
-          <span style={appTextStyle({ size: 13, colour: look.text })}>{translate('post_monthly_payment')}</span>
-          <span style={appTextStyle({ size: 15, weight: 700, colour: look.text })} data-testid="personalised-mortgage-tag-monthly">
+          <span style={appTextStyle({ size: designTokens.fontSize.small, colour: look.text })}>{translate('post_monthly_payment')}</span>
+          <span style={appTextStyle({ size: designTokens.fontSize.body, weight: 700, colour: look.text })} data-testid="personalised-mortgage-tag-monthly">
             {'$' + texts.monthly}
           </span>
           <span aria-hidden style={{ width: 1, alignSelf: 'stretch', background: look.text }} />
-          <span style={appTextStyle({ size: 13, colour: look.text })}>{translate('post_initialPayment')}</span>
-          <span style={appTextStyle({ size: 15, colour: look.text })} data-testid="personalised-mortgage-tag-initial">
+          <span style={appTextStyle({ size: designTokens.fontSize.small, colour: look.text })}>{translate('post_initialPayment')}</span>
+          <span style={appTextStyle({ size: designTokens.fontSize.body, colour: look.text })} data-testid="personalised-mortgage-tag-initial">
             {texts.initial}
           </span>
         </span>
@@ -127,7 +128,7 @@ export function PersonalisedMortgageTag({ display, onShowMortgage }: { display: 
             void openInstalmentInfoSheet(services, state.look === 'affordable', unaffordable);
           }}
         >
-          <span aria-hidden style={{ ...appTextStyle({ size: 17, weight: 700, colour: look.text }), width: 24, height: 24, borderRadius: 12, border: `2px solid ${look.text}`, boxSizing: 'border-box', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', lineHeight: 1 }}>
+          <span aria-hidden style={{ ...appTextStyle({ size: designTokens.fontSize.title, weight: 700, colour: look.text }), width: 24, height: 24, borderRadius: 12, border: `2px solid ${look.text}`, boxSizing: 'border-box', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', lineHeight: 1 }}>
             i
           </span>
         </button>

@@ -10,10 +10,11 @@ import { colours } from '../../../custom_widgets/theme';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import { cssColour, currencyPrefix } from './cell_fills';
 import { mainListColours } from './main_list_theme';
+import { designTokens } from '../../../util/design_tokens';
 
 type Tap = (() => void) | undefined;
 
-const adBackground = '#FAFAFA';
+const adBackground = designTokens.color.background.adAd;
 
 /** An article by an agent: a square picture and its title. */
 export function ArticleAgentAdCell({ displayObject: d }: { displayObject: MainListAdCellDisplayObject }) {
@@ -23,7 +24,7 @@ export function ArticleAgentAdCell({ displayObject: d }: { displayObject: MainLi
         <NvImage sourceKind={ImageSourceKind.network} url={d.thumbnailUrl} fit="cover" alignment="top center" width={75} height={75} />
       </div>
       <div style={{ width: 12, flex: 'none' }} />
-      <span style={{ ...appTextStyle({ size: 15, colour: mainListColours.titleBlue }), flex: 1, minWidth: 0 }}>{d.title}</span>
+      <span style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: mainListColours.titleBlue }), flex: 1, minWidth: 0 }}>{d.title}</span>
     </div>
   );
 }
@@ -38,7 +39,7 @@ export function ArticleAdCell({ displayObject: d, onAgentTap }: { displayObject:
       <div style={{ width: 12, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ ...appTextStyle({ size: 13, colour: colours.secondaryText }), flex: 1, minWidth: 0 }}>{d.displayText}</span>
+          <span style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText }), flex: 1, minWidth: 0 }}>{d.displayText}</span>
           <div style={{ width: 4 }} />
           {d.ownerInfoImageUrl !== '' ? (
             <button
@@ -57,7 +58,7 @@ export function ArticleAdCell({ displayObject: d, onAgentTap }: { displayObject:
           ) : null}
         </div>
         <div style={{ height: 4 }} />
-        <span style={appTextStyle({ size: 15 })}>{d.title}</span>
+        <span style={appTextStyle({ size: designTokens.fontSize.body })}>{d.title}</span>
       </div>
     </div>
   );
@@ -92,9 +93,9 @@ export function TransactionAdCell({ displayObject: d, onAgentTap, onFloorPlan, f
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             <div style={{ display: 'flex', justifyContent: 'space-between' }}>
               <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-                <span style={appTextStyle({ size: 13, colour: grey })} data-testid="ad-transaction-area">
+                <span style={appTextStyle({ size: designTokens.fontSize.small, colour: grey })} data-testid="ad-transaction-area">
                   {translate('transaction_cell_area_prefix_saleable')}
-                  <span style={appTextStyle({ size: 13, weight: 700, colour: colours.black })}>{d.saleableArea ?? '-'}</span>
+                  <span style={appTextStyle({ size: designTokens.fontSize.small, weight: 700, colour: colours.black })}>{d.saleableArea ?? '-'}</span>
                   {d.saleableArea ? (
                     <>
                       {translate('transaction_cell_area_unit_label')}
@@ -103,13 +104,13 @@ export function TransactionAdCell({ displayObject: d, onAgentTap, onFloorPlan, f
                   ) : null}
                 </span>
                 {amount ? (
-                  <span style={appTextStyle({ size: 19, colour: priceColour, weight: 700 })}>
+                  <span style={appTextStyle({ size: designTokens.fontSize.heading, colour: priceColour, weight: 700 })}>
                     {currencyPrefix()}
                     {amount.numberText}
-                    <span style={appTextStyle({ size: 15, colour: grey })}>{amount.multipleText}</span>
+                    <span style={appTextStyle({ size: designTokens.fontSize.body, colour: grey })}>{amount.multipleText}</span>
                   </span>
                 ) : (
-                  <span style={appTextStyle({ size: 17, colour: priceColour, weight: 700 })} data-testid="ad-transaction-price">
+                  <span style={appTextStyle({ size: designTokens.fontSize.title, colour: priceColour, weight: 700 })} data-testid="ad-transaction-price">
                     {d.price}
                   </span>
                 )}
@@ -128,8 +129,8 @@ export function TransactionAdCell({ displayObject: d, onAgentTap, onFloorPlan, f
             </div>
             <div style={{ height: 8 }} />
             <button type="button" className="nv-ml-plain-button" onClick={(e) => { e.stopPropagation(); onAgentTap?.(); }} style={{ alignSelf: 'flex-end', textAlign: 'right' }}>
-              <div style={appTextStyle({ size: 13, colour: grey })}>{d.ownerDescriptionName}</div>
-              <div style={appTextStyle({ size: 13, colour: grey })}>{d.ownerDescriptionLicenseNo}</div>
+              <div style={appTextStyle({ size: designTokens.fontSize.small, colour: grey })}>{d.ownerDescriptionName}</div>
+              <div style={appTextStyle({ size: designTokens.fontSize.small, colour: grey })}>{d.ownerDescriptionLicenseNo}</div>
             </button>
           </div>
         </div>

@@ -14,6 +14,7 @@ import { UserRecord } from '../../../models/azure/user/response/user_record';
 import { LocalizeImageEnum } from '../../../models/enums/localize_image_enum';
 import { logDebug } from '../../../util/log';
 import { AgentPhotoBadge } from './agent_photo_badge';
+import { designTokens } from '../../../util/design_tokens';
 
 export enum ContactButtonLayout {
   callTopInstantMessageBelow = 'callTopInstantMessageBelow',
@@ -28,7 +29,7 @@ export interface AgentContactHandlers {
   onMore: (agent: UserRecord) => void;
 }
 
-const agentColours = { call: '#1C477A', whatsApp: '#25D366', weChat: '#41BB00', border: '#DBDBDB', blue: '#0459A9', paleBlue: '#D9F0FF', grey: '#C8C8C8' };
+const agentColours = { call: designTokens.color.agent.call, whatsApp: designTokens.color.agent.whatsApp, weChat: designTokens.color.agent.weChat, border: designTokens.color.border.rule, blue: designTokens.color.agent.accent, paleBlue: designTokens.color.agent.accentPale, grey: designTokens.color.agent.muted };
 
 type InstantButton = 'whatsApp' | 'weChat' | 'more';
 
@@ -247,7 +248,7 @@ export function AgentStripCard({ displayObject, handlers, onTap }: { displayObje
     <span style={{ ...appTextStyle({ size }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', display: 'block' }}>{placeholder ? 'XXX XXX' : (text ?? '')}</span>
   );
   return (
-    <article className={'nv-agent-strip-card' + (placeholder ? ' nv-skeleton' : '')} data-testid={placeholder ? 'agent-strip-placeholder' : 'agent-strip-card'} data-user-id={displayObject.userId} onClick={onTap} style={{ width: 120, flex: 'none', background: colours.white, border: '0.5px solid #9E9E9E', boxSizing: 'border-box', cursor: onTap ? 'pointer' : undefined }}>
+    <article className={'nv-agent-strip-card' + (placeholder ? ' nv-skeleton' : '')} data-testid={placeholder ? 'agent-strip-placeholder' : 'agent-strip-card'} data-user-id={displayObject.userId} onClick={onTap} style={{ width: 120, flex: 'none', background: colours.white, border: `0.5px solid ${designTokens.color.border.agent}`, boxSizing: 'border-box', cursor: onTap ? 'pointer' : undefined }}>
       <div style={{ display: 'flex', padding: '4px 0 0 4px', gap: 0 }}>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
           <AgentPhotoBadge agent={agent} size={52} options={{ borderColour: agentColours.grey, borderWidth: 2 }} />

@@ -9,6 +9,7 @@ import { formatAmountWithMultiple, formatNumber } from '../../../models/enums/nu
 import { currentAreaUnit, currentCurrency, unitSuffixText } from '../../../models/enums/regional_units';
 import { instantiateCustomObject } from '../../../reflection/mapper';
 import { logException } from '../../../util/log';
+import { designTokens } from '../../../util/design_tokens';
 
 // The fills of the main list's display objects: every text, colour and flag a cell draws is
 // worked out here, once per answer, so that the cells only read.
@@ -19,7 +20,7 @@ export const riseColour: ColorValue = 0xff009845;
 export const fallColour: ColorValue = 0xffb51800;
 
 /** A colour value as CSS. */
-export function cssColour(value: ColorValue | null | undefined, fallback = '#000000'): string {
+export function cssColour(value: ColorValue | null | undefined, fallback: string = designTokens.color.cellFills.fallback): string {
   if (value === null || value === undefined) return fallback;
   const rgb = value & 0xffffff;
   const alpha = ((value >>> 24) & 0xff) / 255;

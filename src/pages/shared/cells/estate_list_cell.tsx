@@ -7,6 +7,7 @@ import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import { mainListColours } from './main_list_theme';
+import { designTokens } from '../../../util/design_tokens';
 
 /** The estate card of an estate that no longer exists is compact and unavailable. */
 export function estateCellBase(display: EstateCellDisplayObject): ListCellBaseFields {
@@ -18,15 +19,15 @@ export function estateCellBase(display: EstateCellDisplayObject): ListCellBaseFi
 function FactRow({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }} data-testid={testId}>
-      <span style={appTextStyle({ size: 12 })}>{label}</span>
-      <span style={{ ...appTextStyle({ size: 12 }), textAlign: 'right', flex: 1, minWidth: 0 }}>{value}</span>
+      <span style={appTextStyle({ size: designTokens.fontSize.footnote })}>{label}</span>
+      <span style={{ ...appTextStyle({ size: designTokens.fontSize.footnote }), textAlign: 'right', flex: 1, minWidth: 0 }}>{value}</span>
     </div>
   );
 }
 
 function CountBadge({ text, colour }: { text: string; colour: string }) {
   return (
-    <span className="nv-ml-two-lines" style={{ ...appTextStyle({ size: 13, colour: colours.white }), flex: 1, background: colour, textAlign: 'center', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <span className="nv-ml-two-lines" style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: colours.white }), flex: 1, background: colour, textAlign: 'center', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {text}
     </span>
   );
@@ -54,14 +55,14 @@ export function EstateListCell({ displayObject: d, base = estateCellBase(d) }: {
       <div style={{ paddingLeft: 166, paddingRight: 8 }}>
         <div style={{ background: mainListColours.estateHeader, padding: '8px 8px 0 8px' }}>
           <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            <span className="nv-one-line" style={appTextStyle({ size: 13, colour: colours.secondaryText })}>
+            <span className="nv-one-line" style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText })}>
               {d.hma}
             </span>
-            <span className="nv-one-line" style={appTextStyle({ size: 17, colour: mainListColours.titleBlue })} data-testid="estate-cell-name">
+            <span className="nv-one-line" style={appTextStyle({ size: designTokens.fontSize.title, colour: mainListColours.titleBlue })} data-testid="estate-cell-name">
               {d.displayText}
             </span>
           </div>
-          <div className="nv-one-line" style={{ ...appTextStyle({ size: 13 }), textAlign: 'right', paddingTop: 8, paddingBottom: 4 }}>
+          <div className="nv-one-line" style={{ ...appTextStyle({ size: designTokens.fontSize.small }), textAlign: 'right', paddingTop: 8, paddingBottom: 4 }}>
             {d.developer}
           </div>
         </div>

@@ -11,6 +11,7 @@ import type { PostHorizontalCellDisplayObject } from '../../../models/azure/post
 import type { ColorValue } from '../../../models/base/number_types';
 import { currencyPrefixText } from '../../../models/display/post_price_texts';
 import { spaceBetween } from '../../../util/word_spacing';
+import { designTokens } from '../../../util/design_tokens';
 
 /** True once the element comes near the screen: a card's picture loads only then. */
 function useNearScreen(): [RefObject<HTMLDivElement | null>, boolean] {
@@ -61,7 +62,7 @@ function safePrefix(): string {
   }
 }
 
-const grey = '#787878';
+const grey = designTokens.color.homeCards.muted;
 
 /** The card of one listing in the home page's rows. */
 export function PostHorizontalCard({ displayObject: d }: { displayObject: PostHorizontalCellDisplayObject }) {
@@ -76,7 +77,7 @@ export function PostHorizontalCard({ displayObject: d }: { displayObject: PostHo
     <span>
       <span style={{ color: grey }}>{translate('home_post_cell_saleable_area_title')}</span>
       {spaceBetween(translate('home_post_cell_saleable_area_title'), d.saleableArea ?? '')}
-      <span style={{ color: '#000' }}>{d.saleableArea}</span> {d.areaUnitSuffix}
+      <span style={{ color: designTokens.color.text.black }}>{d.saleableArea}</span> {d.areaUnitSuffix}
     </span>
   );
   const areaMinHeight = english ? (sizeClass.threshold >= 1.2 ? 36 : 30) : undefined;

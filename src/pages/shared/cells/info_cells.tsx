@@ -3,6 +3,7 @@ import { ImageSourceKind } from '../../../app/image_cache/nv_image_holder';
 import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
 import type { ArticleDisplayObject } from '../../../models/azure/article/article_display_object';
+import { designTokens } from '../../../util/design_tokens';
 
 const placeholderAsset = 'images/placeholder.png';
 
@@ -21,7 +22,7 @@ export function ArticleCell({ article }: { article: Pick<ArticleDisplayObject, '
         <span data-testid="article-cell-title" style={{ ...appTextStyle({ colour: colours.accent }), overflowWrap: 'anywhere' }}>
           {title}
         </span>
-        <span data-testid="article-cell-date" style={{ ...appTextStyle({ size: 13, colour: colours.secondaryText }), textAlign: 'right' }}>
+        <span data-testid="article-cell-date" style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText }), textAlign: 'right' }}>
           {date}
         </span>
       </div>

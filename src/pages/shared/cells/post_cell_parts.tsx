@@ -15,6 +15,7 @@ import { SmallImage } from '../../../custom_widgets/asset_image';
 import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { currencyPrefix } from './cell_fills';
 import { mainListColours } from './main_list_theme';
+import { designTokens } from '../../../util/design_tokens';
 
 // The parts the listing cells of the list and gallery modes share.
 
@@ -86,7 +87,7 @@ export function PriceDropText({ prices, show, previousSize = 13, percentColour =
     <span data-testid="post-cell-price-drop">
       {' '}
       <span style={appTextStyle({ size: previousSize, colour: mainListColours.previousPrice, decoration: 'line-through' })}>{prices.previousPriceText}</span>
-      <span style={appTextStyle({ size: 13, colour: percentColour, weight: 700 })}>{prices.priceDropPercentText}</span>
+      <span style={appTextStyle({ size: designTokens.fontSize.small, colour: percentColour, weight: 700 })}>{prices.priceDropPercentText}</span>
     </span>
   );
 }
@@ -104,7 +105,7 @@ export function PairedAgentRow({ agent }: { agent: UserRecord | null }) {
           <NvImage sourceKind={ImageSourceKind.network} url={photo} width={20} height={20} fit="cover" placeholderImage="images/agent_placeholder.jpg" />
         </div>
         <div style={{ width: 4 }} />
-        <span className="nv-ml-two-lines" style={{ ...appTextStyle({ size: 13, colour: mainListColours.pairedPurple }), flex: 1 }}>
+        <span className="nv-ml-two-lines" style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: mainListColours.pairedPurple }), flex: 1 }}>
           {text}
         </span>
       </div>
@@ -143,7 +144,7 @@ export function PaymentTag({ display }: { display: PostCellDisplayObject }) {
   // A figure that cannot be worked out shows as "-".
   const amount = fallback === '' ? '-' : fallback;
   const background = style === 'affordable' ? mainListColours.payAffordable : style === 'unaffordable' ? mainListColours.payUnaffordable : mainListColours.payNormal;
-  const text = style === 'normal' ? mainListColours.payAccent : '#FFFFFF';
+  const text = style === 'normal' ? mainListColours.payAccent : designTokens.color.text.inverse;
   return (
     <div
       data-testid="post-cell-payment-tag"
@@ -151,8 +152,8 @@ export function PaymentTag({ display }: { display: PostCellDisplayObject }) {
       style={{ maxWidth: 135, borderRadius: 18, background, border: personalised ? 'none' : `1px solid ${mainListColours.payAccent}`, padding: 4, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: '2px 4px' }}
     >
       <SmallImage src={paymentIcons[style]} width={18} height={18} />
-      <span style={appTextStyle({ size: 13, colour: text })}>{translate('post_monthly_payment')}</span>
-      <span style={appTextStyle({ size: 13, colour: text, weight: 700 })}>${amount}</span>
+      <span style={appTextStyle({ size: designTokens.fontSize.small, colour: text })}>{translate('post_monthly_payment')}</span>
+      <span style={appTextStyle({ size: designTokens.fontSize.small, colour: text, weight: 700 })}>${amount}</span>
       <span style={{ width: 2 }} />
     </div>
   );

@@ -1,15 +1,16 @@
+import { designTokens } from '../../../util/design_tokens';
 // The colours that carry meaning on the listing detail page.
 export const postDetailColours = {
-  saleLine: '#FF7729',
-  rentLine: '#1DA3D5',
-  nonLandPremium: '#EA6C6C',
-  oldPrice: '#909090',
-  priceChange: '#B50000',
-  separator: '#DBDBDB',
-  boostFrame: '#1E77DF',
-  liveChat: '#4CAF50',
-  propertyAnalysis: '#A44EED',
-  link: '#0272BA',
-  greyText: '#787878',
-  page: '#EDEDED',
+  saleLine: designTokens.color.listing.sale,
+  rentLine: designTokens.color.listing.rent,
+  nonLandPremium: designTokens.color.postDetail.nonLandPremium,
+  oldPrice: designTokens.color.postDetail.oldPrice,
+  priceChange: designTokens.color.postDetail.priceChange,
+  separator: designTokens.color.border.rule,
+  boostFrame: designTokens.color.listing.rentLabel,
+  liveChat: designTokens.color.postDetail.liveChat,
+  propertyAnalysis: designTokens.color.postDetail.propertyAnalysis,
+  link: designTokens.color.text.accent,
+  greyText: designTokens.color.text.secondary,
+  page: designTokens.color.postDetail.page,
 } as const;

@@ -8,8 +8,9 @@ import { useLanguage } from '../../../custom_widgets/use_language';
 import { currencyPrefix } from './cell_fills';
 import { mainListColours } from './main_list_theme';
 import { PairedAgentRow, PriceDropText, PriceText, cellPrices } from './post_cell_parts';
+import { designTokens } from '../../../util/design_tokens';
 
-const white = '#FFFFFF';
+const white = designTokens.color.postGallery.title;
 
 /** One listing as a full-width picture with its title and prices written over it. */
 export function PostGalleryCell({ displayObject: d, firstScreen = false }: { displayObject: PostCellDisplayObject; showSubscribeButton?: boolean; firstScreen?: boolean }) {
@@ -21,11 +22,11 @@ export function PostGalleryCell({ displayObject: d, firstScreen = false }: { dis
     english ? (
       <div>
         <PriceText amount={prices.nonLandPremiumPrice} colour={white} numberSize={27} />
-        <div style={appTextStyle({ size: 13, colour: white })}>{translate('main_list_post_cell_price_non_land_premium_price')}</div>
+        <div style={appTextStyle({ size: designTokens.fontSize.small, colour: white })}>{translate('main_list_post_cell_price_non_land_premium_price')}</div>
       </div>
     ) : (
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
-        <span style={appTextStyle({ size: 13, colour: white })}>{translate('main_list_post_cell_price_non_land_premium_price')}</span>
+        <span style={appTextStyle({ size: designTokens.fontSize.small, colour: white })}>{translate('main_list_post_cell_price_non_land_premium_price')}</span>
         <PriceText amount={prices.nonLandPremiumPrice} colour={white} numberSize={27} />
       </div>
     )
@@ -37,7 +38,7 @@ export function PostGalleryCell({ displayObject: d, firstScreen = false }: { dis
       <div style={{ position: 'relative' }}>
         <div style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', overflow: 'hidden' }}>
           <NvImage sourceKind={ImageSourceKind.network} url={d.galleryModeBackgroundImageUrl} fit="cover" priority={firstScreen} />
-          <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.6))' }} />
+          <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(${designTokens.color.background.postGalleryShadeStart}, ${designTokens.color.background.postGalleryShadeEnd})` }} />
           {d.iconImagePath !== '' ? (
             <div style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}>
               <SmallImage src={d.iconImagePath} width={64} height={64} />
@@ -50,10 +51,10 @@ export function PostGalleryCell({ displayObject: d, firstScreen = false }: { dis
                   <NvImage sourceKind={ImageSourceKind.network} url={d.sloganImageUrl} fit="fitWidth" height={28} />
                 </div>
               ) : null}
-              <span style={{ ...appTextStyle({ size: 17, colour: white }), marginBottom: 4 }} data-testid="post-cell-title">
+              <span style={{ ...appTextStyle({ size: designTokens.fontSize.title, colour: white }), marginBottom: 4 }} data-testid="post-cell-title">
                 {d.title}
               </span>
-              {d.addressDescription !== '' ? <span style={appTextStyle({ size: 13, colour: white })}>{d.addressDescription}</span> : null}
+              {d.addressDescription !== '' ? <span style={appTextStyle({ size: designTokens.fontSize.small, colour: white })}>{d.addressDescription}</span> : null}
             </div>
             {prices ? (
               <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }} data-testid="post-cell-price">
@@ -67,15 +68,15 @@ export function PostGalleryCell({ displayObject: d, firstScreen = false }: { dis
         </div>
         {showBadge ? (
           <div style={{ display: 'flex', alignItems: 'baseline', background: mainListColours.galleryBand, padding: '4px 8px' }} data-testid="post-cell-area">
-            <span style={appTextStyle({ size: 13 })}>
-              {translate('main_list_post_cell_saleable_full_title')} <span style={appTextStyle({ size: 17 })}>{d.saleableAreaStr}</span> {d.areaUnit ?? ''}
+            <span style={appTextStyle({ size: designTokens.fontSize.small })}>
+              {translate('main_list_post_cell_saleable_full_title')} <span style={appTextStyle({ size: designTokens.fontSize.title })}>{d.saleableAreaStr}</span> {d.areaUnit ?? ''}
             </span>
             <span style={{ flex: 1 }} />
-            <span style={appTextStyle({ size: 13 })}>
+            <span style={appTextStyle({ size: designTokens.fontSize.small })}>
               @ {currencyPrefix()}
               {prices?.saleableUnitPriceText}
             </span>
-            {prices?.onlyNonLandPremiumPrice ? <span style={appTextStyle({ size: 13 })}>{translate('main_list_post_cell_price_non_land_premium_price')}</span> : null}
+            {prices?.onlyNonLandPremiumPrice ? <span style={appTextStyle({ size: designTokens.fontSize.small })}>{translate('main_list_post_cell_price_non_land_premium_price')}</span> : null}
           </div>
         ) : null}
         {d.hasBoostUser ? (

@@ -12,6 +12,7 @@ import { useLanguage } from '../../../custom_widgets/use_language';
 import { cssColour, currencyPrefix } from './cell_fills';
 import { mainListColours } from './main_list_theme';
 import { PairedAgentRow, PriceDropText, PriceText, TagRow, cellPrices } from './post_cell_parts';
+import { designTokens } from '../../../util/design_tokens';
 
 export interface PostListCellProps {
   displayObject: PostCellDisplayObject;
@@ -81,7 +82,7 @@ export function PostListCell({ displayObject: d, base = postListCellBase(d), com
                   </div>
                 ) : null}
                 {d.iconImagePath !== '' ? (
-                  <div style={{ position: 'absolute', left: 8, bottom: 8, width: 24, height: 24, borderRadius: 12, background: d.isVr ? 'rgba(0, 0, 0, 0.35)' : 'transparent' }}>
+                  <div style={{ position: 'absolute', left: 8, bottom: 8, width: 24, height: 24, borderRadius: 12, background: d.isVr ? designTokens.color.background.postList : 'transparent' }}>
                     <SmallImage src={d.iconImagePath} width={24} height={24} testId="post-cell-media-badge" />
                   </div>
                 ) : null}
@@ -97,8 +98,11 @@ export function PostListCell({ displayObject: d, base = postListCellBase(d), com
           <div style={{ flex: 1, minWidth: 0, paddingTop: slogan ? 12 : 4 }}>
             {showArea ? (
               <div className="nv-ml-two-lines" style={appTextStyle({ size: 13 })} data-testid="post-cell-area">
-                {translate('main_list_post_cell_saleable_title')} {d.saleableAreaStr}
-                {d.areaUnit ?? ''} {unitPrice}
+                {/* In a span of its own, so that a placeholder row greys it as it does the title. */}
+                <span>
+                  {translate('main_list_post_cell_saleable_title')} {d.saleableAreaStr}
+                  {d.areaUnit ?? ''} {unitPrice}
+                </span>
               </div>
             ) : null}
             {prices?.onlyNonLandPremiumPrice ? <div style={greyTextStyle({ size: 11 })}>{translate('main_list_post_cell_price_non_land_premium_price_msg')}</div> : null}

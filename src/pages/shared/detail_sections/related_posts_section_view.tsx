@@ -11,6 +11,7 @@ import type { PostHorizontalCellDisplayObject } from '../../../models/azure/post
 import { postDetailColours } from '../cells/post_detail_theme';
 import { cardPostId, relatedCardLimit, type RelatedPostsSectionState } from './related_posts_section_state';
 import './related_posts_section.css';
+import { designTokens } from '../../../util/design_tokens';
 
 function hex(colour: number): string {
   return '#' + (colour & 0xffffff).toString(16).padStart(6, '0');
@@ -21,14 +22,14 @@ function RelatedPostCard({ card, onTap }: { card: PostHorizontalCellDisplayObjec
   return (
     <button type="button" className="nv-rp-card-item" data-testid="related-post-card" data-post-id={cardPostId(card)} onClick={onTap}>
       <NvImage sourceKind={ImageSourceKind.network} url={card.thumbnailUrl} width={150} height={84} fit="cover" parallax={false} placeholderImage="images/placeholder.png" />
-      <span className="nv-rp-two-lines" style={{ ...appTextStyle({ size: 13, weight: 700 }), textAlign: 'left' }}>
+      <span className="nv-rp-two-lines" style={{ ...appTextStyle({ size: designTokens.fontSize.small, weight: 700 }), textAlign: 'left' }}>
         {card.title}
       </span>
-      <span style={appTextStyle({ size: 15, weight: 700, colour: hex(card.priceLabelColor) })}>
+      <span style={appTextStyle({ size: designTokens.fontSize.body, weight: 700, colour: hex(card.priceLabelColor) })}>
         {currencyPrefixText()}
         {card.priceText}
       </span>
-      <span style={appTextStyle({ size: 13, colour: postDetailColours.greyText })}>
+      <span style={appTextStyle({ size: designTokens.fontSize.small, colour: postDetailColours.greyText })}>
         {translate('post_saleable_area')} {card.saleableArea}
         {card.areaUnitSuffix}
       </span>
@@ -87,14 +88,14 @@ export function RelatedPostsSectionView({
             <LoadingAnimation size={32} />
           </div>
         ) : (
-          <p className="nv-rp-centred" style={{ ...appTextStyle({ size: 13, colour: postDetailColours.greyText }), height, margin: 0 }} data-testid="related-posts-empty">
+          <p className="nv-rp-centred" style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: postDetailColours.greyText }), height, margin: 0 }} data-testid="related-posts-empty">
             {translate(state instanceof ListLoadFailedState ? 'global_common_error_msg' : 'post_detail_related_posts_empty')}
           </p>
         )}
       </div>
       {hasMore ? (
         <button type="button" className="nv-rp-show-more" data-testid="related-posts-more" onClick={onShowMore}>
-          <span style={appTextStyle({ size: 13, weight: 700, colour: postDetailColours.greyText })}>{translate('more_related_estate_posts_history')}</span>
+          <span style={appTextStyle({ size: designTokens.fontSize.small, weight: 700, colour: postDetailColours.greyText })}>{translate('more_related_estate_posts_history')}</span>
         </button>
       ) : (
         <div style={{ height: 12 }} />

@@ -10,6 +10,7 @@ import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import { sprintf } from '../../../util/printf';
 import { valuationBlockOf, ValuationViewState, type StartValuation, type ValuationPropertyListHolder } from './valuation_view_state';
+import { designTokens } from '../../../util/design_tokens';
 
 export interface ValuationViewProps {
   /** Only the cannot-value block. */
@@ -22,17 +23,17 @@ export interface ValuationViewProps {
   onRequest: (start: StartValuation) => void;
 }
 
-const blue = '#0272BA';
-const grey = '#808080';
-const block: CSSProperties = { background: '#FFFFFF', padding: 8, display: 'grid', gap: 8, minWidth: 0 };
+const blue = designTokens.color.valuation.accent;
+const grey = designTokens.color.valuation.muted;
+const block: CSSProperties = { background: designTokens.color.background.page, padding: 8, display: 'grid', gap: 8, minWidth: 0 };
 
 /** The partner's mark: drawn, as the app carries no picture of it. */
 function PartnerLogo() {
   return (
     <svg width={167.17} height={40} viewBox="0 0 167 40" role="img" aria-label={translate('valuation_view_partner_name')} style={{ flex: 'none', marginTop: 5 }}>
-      <rect x={0} y={4} width={32} height={32} rx={6} fill="#990033" />
-      <path d="M8 28V17l8-6 8 6v11h-5v-7h-6v7z" fill="#FFFFFF" />
-      <text x={40} y={26} fontSize={14} fontWeight={700} fill="#990033">
+      <rect x={0} y={4} width={32} height={32} rx={6} fill={designTokens.color.icon.valuationBadge} />
+      <path d="M8 28V17l8-6 8 6v11h-5v-7h-6v7z" fill={designTokens.color.icon.valuationBadgeMark} />
+      <text x={40} y={26} fontSize={14} fontWeight={700} fill={designTokens.color.icon.valuationBadge}>
         {translate('valuation_view_partner_name')}
       </text>
     </svg>
@@ -52,7 +53,7 @@ function Header({ result, onTap }: { result: { price: string; date: string } | n
   const sizeClass = useTextSizeClass();
   const english = currentLanguage() === AppLanguage.EN;
   const small = (english && sizeClass !== TextSizeClass.normal) || sizeClass === TextSizeClass.extremeLarge;
-  const labelStyle: CSSProperties = { ...appTextStyle({ size: small ? 11 : 15, colour: '#FFFFFF' }), lineHeight: english ? 0.95 : undefined };
+  const labelStyle: CSSProperties = { ...appTextStyle({ size: small ? 11 : 15, colour: designTokens.color.text.inverse }), lineHeight: english ? 0.95 : undefined };
   return (
     <ScaleDownBox style={{ marginTop: 2 }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', minHeight: 65, gap: 16 }}>
@@ -60,12 +61,12 @@ function Header({ result, onTap }: { result: { price: string; date: string } | n
         <div style={{ width: 167.17, flex: 'none' }}>
           {result ? (
             <>
-              <div data-testid="valuation-price" style={{ background: '#990033', borderRadius: 4, height: 37, marginBottom: 2, padding: '0 16px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <span style={{ ...appTextStyle({ size: 15, colour: '#FFFFFF' }), textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+              <div data-testid="valuation-price" style={{ background: designTokens.color.background.valuation, borderRadius: 4, height: 37, marginBottom: 2, padding: '0 16px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <span style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: designTokens.color.text.inverse }), textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
                   {translate('valuation_view_valuation_price_label') + ' $' + result.price}
                 </span>
               </div>
-              <div data-testid="valuation-date" style={appTextStyle({ size: 11, colour: grey })}>
+              <div data-testid="valuation-date" style={appTextStyle({ size: designTokens.fontSize.caption, colour: grey })}>
                 {sprintf(translate('valuation_view_valuation_date_label'), result.date)}
               </div>
             </>
@@ -114,7 +115,7 @@ export function ValuationView({ notAllowed, holder = null, onValuated = null, on
         <MortgageMark />
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
           <CannotValueIcon />
-          <span style={{ ...appTextStyle({ size: 13, colour: grey }), flex: 1, minWidth: 0 }}>{translate(shown.messageKey)}</span>
+          <span style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: grey }), flex: 1, minWidth: 0 }}>{translate(shown.messageKey)}</span>
         </div>
       </div>
     );
@@ -122,19 +123,19 @@ export function ValuationView({ notAllowed, holder = null, onValuated = null, on
     body = (
       <div style={block} data-testid="valuation-result">
         <Header result={{ price: shown.display.propertyPrice, date: shown.display.valuationDate }} onTap={() => state.onButtonTap(onRequest)} />
-        <span style={appTextStyle({ size: 13, colour: grey })}>{translate('valuation_view_msg_after_valuate')}</span>
+        <span style={appTextStyle({ size: designTokens.fontSize.small, colour: grey })}>{translate('valuation_view_msg_after_valuate')}</span>
       </div>
     );
   } else {
     body = (
       <div style={block} data-testid="valuation-offer" aria-busy={listState.kind === 'loading'}>
         <Header result={null} onTap={() => state.onButtonTap(onRequest)} />
-        <p style={{ ...appTextStyle({ size: 13, colour: '#000000' }), maxWidth: 600, margin: 0 }}>
+        <p style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: designTokens.color.text.black }), maxWidth: 600, margin: 0 }}>
           {translate('valuation_view_msg_before_valuate')}
           <a
             href="#terms"
             data-testid="valuation-terms"
-            style={{ color: '#0000FF', textDecoration: 'underline', cursor: 'pointer' }}
+            style={{ color: designTokens.color.text.valuation, textDecoration: 'underline', cursor: 'pointer' }}
             onClick={(e) => {
               e.preventDefault();
               state.onTermsTap();
@@ -157,6 +158,6 @@ export function ValuationView({ notAllowed, holder = null, onValuated = null, on
 /** The agency's mortgage mark over the cannot-value message. */
 function MortgageMark() {
   return (
-    <span style={{ ...appTextStyle({ size: 17, weight: 700, colour: blue }), height: 40, display: 'flex', alignItems: 'center' }}>{translate('valuation_view_mortgage_mark')}</span>
+    <span style={{ ...appTextStyle({ size: designTokens.fontSize.title, weight: 700, colour: blue }), height: 40, display: 'flex', alignItems: 'center' }}>{translate('valuation_view_mortgage_mark')}</span>
   );
 }

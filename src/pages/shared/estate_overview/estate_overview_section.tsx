@@ -18,8 +18,9 @@ import { logDebug } from '../../../util/log';
 import { EstateDetailRoute } from '../../routes/estate_detail';
 import { MainListArguments } from '../../routes/main_list';
 import { occupationText } from './estate_info_texts';
+import { designTokens } from '../../../util/design_tokens';
 
-const grey = '#787878';
+const grey = designTokens.color.estateOverviewSection.muted;
 
 function Divider() {
   return <div style={{ height: 20, display: 'flex', alignItems: 'center' }} aria-hidden="true"><div style={{ height: 1, width: '100%', background: sectionBorder }} /></div>;
@@ -28,8 +29,8 @@ function Divider() {
 function FigureCell({ label, value, testId }: { label: string; value: string; testId?: string }) {
   return (
     <div style={{ flex: '1 1 0', minWidth: 0, textAlign: 'center' }} data-testid={testId}>
-      <div style={appTextStyle({ size: 13, colour: grey })}>{label}</div>
-      <div style={appTextStyle({ size: 15, colour: sectionBlue })}>{value}</div>
+      <div style={appTextStyle({ size: designTokens.fontSize.small, colour: grey })}>{label}</div>
+      <div style={appTextStyle({ size: designTokens.fontSize.body, colour: sectionBlue })}>{value}</div>
     </div>
   );
 }
@@ -52,9 +53,9 @@ function LabelledRow({ label, children, testId }: { label: string; children: Rea
     <div style={{ display: 'flex', alignItems: 'flex-start', padding: '4px 0' }} data-testid={testId}>
       {/* The label column keeps its width: a word longer than it ("Management") shrinks a little rather than run into the value. */}
       <div style={{ width: 80, flex: '0 0 80px', paddingRight: 4, boxSizing: 'border-box', textAlign: 'left' }}>
-        <FitWordsText text={label} style={appTextStyle({ size: 13, colour: grey })} minSize={10} />
+        <FitWordsText text={label} style={appTextStyle({ size: designTokens.fontSize.small, colour: grey })} minSize={10} />
       </div>
-      <div style={{ ...appTextStyle({ size: 15, colour: sectionBlue }), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{children}</div>
+      <div style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: sectionBlue }), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{children}</div>
     </div>
   );
 }
@@ -77,7 +78,7 @@ function useOverflows(text: string, maxLines: number, lessWidth: number) {
   const [overflows, setOverflows] = useState(false);
   useLayoutEffect(() => {
     const width = (box.current?.closest('.nv-estate-overview')?.clientWidth ?? window.innerWidth) + 32 - lessWidth;
-    setOverflows(textOverflowsLines(text, appTextStyle({ size: 13 }), maxLines, Math.max(40, width)));
+    setOverflows(textOverflowsLines(text, appTextStyle({ size: designTokens.fontSize.small }), maxLines, Math.max(40, width)));
   }, [text, maxLines, lessWidth]);
   return { box, overflows };
 }
@@ -121,14 +122,14 @@ export function EstateOverviewSection({
   const { box: descriptionBox, overflows: descriptionOverflows } = useOverflows(info.seo, 3, 64);
   const { box: facilityBox, overflows: facilityOverflows } = useOverflows(info.facility, 2, 110);
   return (
-    <div className="nv-estate-overview" data-testid="estate-overview" style={{ background: '#FFFFFF', padding: 8, display: 'flex', flexDirection: 'column' }}>
+    <div className="nv-estate-overview" data-testid="estate-overview" style={{ background: designTokens.color.background.page, padding: 8, display: 'flex', flexDirection: 'column' }}>
       {showHouseInfoHeading ? (
         <>
-          <div style={appTextStyle({ size: 13 })}>{translate('post_details_house_info')}</div>
+          <div style={appTextStyle({ size: designTokens.fontSize.small })}>{translate('post_details_house_info')}</div>
           <div style={{ height: 8 }} />
         </>
       ) : null}
-      <div ref={descriptionBox} data-testid="estate-description" style={{ ...appTextStyle({ size: 15 }), display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'pre-line' }}>
+      <div ref={descriptionBox} data-testid="estate-description" style={{ ...appTextStyle({ size: designTokens.fontSize.body }), display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'pre-line' }}>
         {info.seo}
       </div>
       {info.seo !== '' && descriptionOverflows ? (

@@ -16,12 +16,13 @@ import { useScreenSize } from '../../../custom_widgets/screen';
 import { tagChipSource } from '../cells/post_cell_parts';
 import type { FilterPopupHolder } from './filter_popup_holder';
 import './filters.css';
+import { designTokens } from '../../../util/design_tokens';
 
 export const filterColours = {
-  headerGrey: '#F7F7F7',
-  resetTeal: '#049AB3',
-  chipGrey: '#636363',
-  chipGround: '#FAFAFA',
+  headerGrey: designTokens.color.filterPopupFrame.headerGrey,
+  resetTeal: designTokens.color.filterPopupFrame.resetTeal,
+  chipGrey: designTokens.color.filterPopupFrame.chipGrey,
+  chipGround: designTokens.color.filterPopupFrame.chipGround,
 } as const;
 
 /** Draws the popup again when the remote configuration changes, as every popup does while it is open. */
@@ -40,11 +41,11 @@ export function useRemoteConfigRebuild(name: string): void {
 
 /** The filled confirm button of a sheet's header bar. */
 export function SearchButton({ label, onTap, testId }: { label: string; onTap: () => void; testId?: string }) {
-  return buildFilledButton(onTap, label, { labelStyle: { ...appTextStyle({ size: 17 }), color: colours.white }, insets: '6px 20px', testId });
+  return buildFilledButton(onTap, label, { labelStyle: { ...appTextStyle({ size: designTokens.fontSize.title }), color: colours.white }, insets: '6px 20px', testId });
 }
 
 export function ResetButton({ onTap, labelKey = 'main_list_filter_popup_reset', colour = filterColours.resetTeal }: { onTap: () => void; labelKey?: string; colour?: string }) {
-  return buildPlainButton(onTap, { label: translate(labelKey), labelStyle: appTextStyle({ size: 17, colour }) });
+  return buildPlainButton(onTap, { label: translate(labelKey), labelStyle: appTextStyle({ size: designTokens.fontSize.title, colour }) });
 }
 
 /**
@@ -82,7 +83,7 @@ export function SectionFrame({ children, testId }: { children: ReactNode; testId
 
 export function SectionTitle({ text, id }: { text: string; id?: string }) {
   return (
-    <h3 id={id} className="nv-filter-section-title" style={appTextStyle({ size: 17, weight: 700 })}>
+    <h3 id={id} className="nv-filter-section-title" style={appTextStyle({ size: designTokens.fontSize.title, weight: 700 })}>
       {text}
     </h3>
   );
@@ -94,7 +95,7 @@ export function ChoiceChip({ label, selected, colour, onTap, testId }: { label: 
     <span data-selected={selected} style={{ display: 'inline-flex' }}>
       <NvChip
         label={label}
-        labelStyle={appTextStyle({ size: 17, colour: selected ? colours.white : filterColours.chipGrey })}
+        labelStyle={appTextStyle({ size: designTokens.fontSize.title, colour: selected ? colours.white : filterColours.chipGrey })}
         backgroundColour={selected ? colour : filterColours.chipGround}
         borderColour={selected ? colour : filterColours.chipGrey}
         padding="4px 12px"
@@ -108,11 +109,8 @@ export function ChoiceChip({ label, selected, colour, onTap, testId }: { label: 
   );
 }
 
-/** A preset box of the range sections, a third of the screen wide; an empty label draws a blank box. */
+/** A preset box of the range sections, a cell of the option grid. */
 export function OptionBox({ label, selected, onTap, testId }: { label: string; selected: boolean; onTap?: () => void; testId?: string }) {
-  const { width } = useScreenSize();
-  const boxWidth = Math.max(60, Math.floor(width / 3 - 13));
-  if (label === '') return <div style={{ width: boxWidth }} aria-hidden="true" onClick={onTap} />;
   return (
     <button
       type="button"
@@ -122,8 +120,7 @@ export function OptionBox({ label, selected, onTap, testId }: { label: string; s
       data-selected={selected}
       onClick={onTap}
       style={{
-        width: boxWidth,
-        ...appTextStyle({ size: 13, colour: selected ? colours.chipSelectedText : colours.secondaryText }),
+        ...appTextStyle({ size: designTokens.fontSize.small, colour: selected ? colours.chipSelectedText : colours.secondaryText }),
         background: selected ? colours.chipSelectedBackground : 'transparent',
         border: `0.5px solid ${selected ? colours.chipSelectedBackground : colours.secondaryText}`,
       }}
@@ -133,25 +130,9 @@ export function OptionBox({ label, selected, onTap, testId }: { label: string; s
   );
 }
 
-/** Option boxes three to a row; the last row is filled with blank boxes. */
+/** Option boxes three to a row, or fewer when large text needs the room. */
 export function OptionGrid({ children }: { children: ReactNode[] }) {
-  const rows: ReactNode[][] = [];
-  children.forEach((child, i) => {
-    if (i % 3 === 0) rows.push([]);
-    rows[rows.length - 1].push(child);
-  });
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      {rows.map((row, i) => (
-        <div key={i} style={{ display: 'flex', justifyContent: 'space-between' }}>
-          {row}
-          {Array.from({ length: 3 - row.length }, (_, j) => (
-            <OptionBox key={'blank' + j} label="" selected={false} />
-          ))}
-        </div>
-      ))}
-    </div>
-  );
+  return <div className="nv-filter-option-grid">{children}</div>;
 }
 
 /** The from and to number fields of a range, a dash between them and the unit behind. */
@@ -195,7 +176,7 @@ export function RangeInput({
       </span>
       {field(to, 'main_list_filter_to', '-to')}
       <span style={{ width: 4 }} />
-      <span style={appTextStyle({ size: 15, colour: colours.secondaryText })}>{unitText}</span>
+      <span style={appTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{unitText}</span>
     </div>
   );
 }
@@ -244,7 +225,7 @@ export function TagChipGroup({ name, tags, holder }: { name: TrilingualText | nu
   return (
     <div className="nv-filter-tag-group" data-testid="tag-chip-group">
       <button type="button" className="nv-filter-tag-group-header" aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
-        <span style={{ ...appTextStyle({ size: 15 }), flex: 1, minWidth: 0, textAlign: 'start' }}>{title}</span>
+        <span style={{ ...appTextStyle({ size: designTokens.fontSize.body }), flex: 1, minWidth: 0, textAlign: 'start' }}>{title}</span>
         <span style={{ display: 'inline-flex', transform: expanded ? 'rotate(90deg)' : undefined, transition: 'transform 150ms' }}>
           <Icon glyph={IconGlyph.chevronRight} size={16} colour={colours.secondaryText} />
         </span>

@@ -12,8 +12,9 @@ import { AssetLocationSelection } from '../../../models/other/asset_json/asset_l
 import { MtrStationSelection } from '../../../models/other/asset_json/mtr_station_selection';
 import { SchoolNetSelection } from '../../../models/other/asset_json/school_net_selection';
 import { logDebug } from '../../../util/log';
+import { designTokens } from '../../../util/design_tokens';
 
-const suggestIconGrey = '#9E9E9E';
+const suggestIconGrey = designTokens.color.searchSuggestionRow.suggestIconGrey;
 const highlightBlue = colours.accent;
 
 /** The three pieces of a matched text: up to and with the "[", the part between, and from the "]" on. */
@@ -31,7 +32,7 @@ export function highlightBracketed(text: string): ReactNode {
 }
 
 function HighlightBracketedView({ text }: { text: string }) {
-  const base = greyTextStyle({ size: 15, colour: colours.secondaryText });
+  const base = greyTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText });
   if (text === '') return <span style={base} />;
   const pieces = bracketPieces(text);
   if (!pieces) return <span style={base}>{text}</span>;
@@ -92,7 +93,7 @@ export function SearchSuggestionRow({ item }: { item: unknown }) {
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 12px' }}>
       <span style={{ flex: 'none', display: 'flex' }}>{parts.icon}</span>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0, flex: 1, textAlign: 'left' }}>
-        <span style={appTextStyle({ size: 16, weight: 700 })}>{parts.title}</span>
+        <span style={appTextStyle({ size: designTokens.fontSize.bodyLarge, weight: 700 })}>{parts.title}</span>
         {parts.subtitle !== null ? (
           <span style={{ marginTop: 4 }}>
             {highlightBracketed(parts.subtitle)}

@@ -24,6 +24,7 @@ import { SearchTablePageState } from './search_table_page';
 import { keywordSearchTablePageState } from './search_table_state';
 import { SuggestionSectionsView } from './suggestion_sections_view';
 import './keyword_search.css';
+import { designTokens } from '../../../util/design_tokens';
 
 export function SearchTablePageView({ page }: { page: KeywordSearchTableRoute }) {
   useLanguage();
@@ -170,7 +171,7 @@ function ResultsList({ holder }: { holder: KeywordSearchHolder }) {
   if (state instanceof KeywordSearchFailed) {
     return (
       <div className="nv-st-message" role="alert" data-testid="search-table-failed">
-        <span style={appTextStyle({ size: 15, colour: colours.secondaryText })}>{translate('search_table_failed')}</span>
+        <span style={appTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{translate('search_table_failed')}</span>
         <button type="button" className="nv-st-retry" onClick={() => void holder.retry()}>
           {translate('search_table_retry')}
         </button>
@@ -188,7 +189,7 @@ function ResultsList({ holder }: { holder: KeywordSearchHolder }) {
   if (sections.length === 0) {
     return (
       <div className="nv-st-message" data-testid="search-table-no-match">
-        <span style={appTextStyle({ size: 15, colour: colours.secondaryText })}>{translate('search_table_no_match')}</span>
+        <span style={appTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{translate('search_table_no_match')}</span>
       </div>
     );
   }

@@ -7,6 +7,7 @@ import { LoadingAnimation } from '../../../custom_widgets/loading_dialog';
 import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
+import { designTokens } from '../../../util/design_tokens';
 
 // The parts the search table's lists share: their headers, states and first five rows.
 
@@ -14,7 +15,7 @@ import { useHolderState } from '../../../custom_widgets/use_holder_state';
 export function SectionHeader({ titleKey, testId }: { titleKey: string; testId?: string }): ReactNode {
   return (
     <div className="nv-st-header" data-testid={testId}>
-      {titleKey !== '' ? <h2 style={appTextStyle({ size: 17, weight: 700 })}>{translate(titleKey)}</h2> : null}
+      {titleKey !== '' ? <h2 style={appTextStyle({ size: designTokens.fontSize.title, weight: 700 })}>{translate(titleKey)}</h2> : null}
     </div>
   );
 }
@@ -36,7 +37,7 @@ export function listStatus(state: ListState, showsLoading: boolean, onRetry: () 
   if (state instanceof ListLoadFailedState) {
     return (
       <div className="nv-st-list-status" role="alert">
-        <span style={appTextStyle({ size: 15, colour: colours.secondaryText })}>{translate('search_table_failed')}</span>
+        <span style={appTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{translate('search_table_failed')}</span>
         <button type="button" className="nv-st-retry" onClick={onRetry}>
           {translate('search_table_retry')}
         </button>
@@ -46,7 +47,7 @@ export function listStatus(state: ListState, showsLoading: boolean, onRetry: () 
   if (rowsOf(state).length === 0) {
     return (
       <div className="nv-st-list-status" data-testid="search-table-no-data">
-        <span style={appTextStyle({ size: 15, colour: colours.secondaryText })}>{translate('no_data_default_text')}</span>
+        <span style={appTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{translate('no_data_default_text')}</span>
       </div>
     );
   }
@@ -76,7 +77,7 @@ export function FirstFiveRows<M, D>({ holder, row, onSeeAll, testId }: { holder:
               (document.activeElement as HTMLElement | null)?.blur();
               onSeeAll();
             }}
-            style={appTextStyle({ size: 17, weight: 700, colour: colours.accent })}
+            style={appTextStyle({ size: designTokens.fontSize.title, weight: 700, colour: colours.accent })}
           >
             {translate('search_table_see_all_recent_histories')}
           </button>

@@ -33,6 +33,7 @@ import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { availableSuggestionSources, loadSearchHistoryForTab, sendEvent, type SearchTablePageState } from './search_table_page';
 import { FirstFiveRows, listStatus, rowsOf, SectionHeader } from './suggestion_lists';
 import { detailOpeningOf, type DetailOpening } from '../detail_routes';
+import { designTokens } from '../../../util/design_tokens';
 
 
 /** A recently-viewed category is on when the configured list (written like ["post_sale","estate"]) names it exactly. */
@@ -114,7 +115,7 @@ function TopicTagWrap({ tags, onTap }: { tags: readonly PostTagRecord[]; onTap: 
         type="button"
         className="nv-st-topic-toggle"
         aria-expanded={expanded}
-        style={appTextStyle({ size: 15, colour: colours.accent })}
+        style={appTextStyle({ size: designTokens.fontSize.body, colour: colours.accent })}
         onClick={() => {
           blurFocus();
           setExpanded(!expanded);
@@ -234,13 +235,13 @@ function SavedCriteriaList({ state, kind }: { state: SearchTablePageState; kind:
 function HistoryRow({ title, kind, date, criteria = [] }: { title: string; kind: string; date: string; criteria?: readonly string[] }) {
   return (
     <div className="nv-st-history-row">
-      <span style={appTextStyle({ size: 16, weight: 700 })}>{title}</span>
+      <span style={appTextStyle({ size: designTokens.fontSize.bodyLarge, weight: 700 })}>{title}</span>
       {criteria.length > 0 ? (
-        <span className="nv-st-history-criteria" data-testid="recent-search-criteria" style={appTextStyle({ size: 13, colour: colours.secondaryText })}>
+        <span className="nv-st-history-criteria" data-testid="recent-search-criteria" style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText })}>
           {criteria.join(' • ')}
         </span>
       ) : null}
-      <span style={appTextStyle({ size: 13, colour: colours.secondaryText })}>{[kind, date].filter((t) => t !== '').join(' · ')}</span>
+      <span style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText })}>{[kind, date].filter((t) => t !== '').join(' · ')}</span>
     </div>
   );
 }
@@ -263,8 +264,8 @@ function AgentRow({ state, agent, position }: { state: SearchTablePageState; age
   });
   return (
     <div className="nv-st-history-row" data-testid="viewed-agent">
-      <span style={appTextStyle({ size: 16, weight: 700 })}>{agent.displayName}</span>
-      <span style={appTextStyle({ size: 13, colour: colours.secondaryText })}>{[agent.displayTitle, agent.branchName].filter((t) => t !== '').join(' · ')}</span>
+      <span style={appTextStyle({ size: designTokens.fontSize.bodyLarge, weight: 700 })}>{agent.displayName}</span>
+      <span style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText })}>{[agent.displayTitle, agent.branchName].filter((t) => t !== '').join(' · ')}</span>
       {record ? (
         <span style={{ display: 'flex', gap: 8, paddingTop: 4 }}>
           {actions.map((action) => (
@@ -326,7 +327,7 @@ function RecentlyViewedList({ state, kind, holder }: { state: SearchTablePageSta
             }}
           >
             {at !== '' ? (
-              <div data-testid="viewed-at" style={{ ...appTextStyle({ size: 13, colour: colours.darkGrey }), padding: '8px 0 4px 8px' }}>
+              <div data-testid="viewed-at" style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: colours.darkGrey }), padding: '8px 0 4px 8px' }}>
                 {at}
               </div>
             ) : null}

@@ -21,13 +21,14 @@ import type { MediaAttachmentRecord } from '../../../models/azure/media/response
 import type { PostCommentRecord } from '../../../models/azure/post_comment/response/post_comment_record';
 import { formatEpochMillis } from '../../../util/date_text';
 import { AttachmentThumbnailList } from '../attachment_thumbnails';
+import { designTokens } from '../../../util/design_tokens';
 
 // One approved owner insight, read-only: the answers of both topics, the photos and the date.
 
-const grey = '#787878';
-const black = '#000000';
-const blue = '#0272BA';
-const red = '#FF0000';
+const grey = designTokens.color.ownerInsightEntry.muted;
+const black = designTokens.color.ownerInsightEntry.ink;
+const blue = designTokens.color.ownerInsightEntry.accent;
+const red = designTokens.color.ownerInsightEntry.alert;
 
 export interface OwnerInsightEntryViewProps {
   highlightTopic: InsightTopic;
@@ -73,7 +74,7 @@ export function OwnerInsightEntryView({ highlightTopic, nearbyTopic, insight, te
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', gap: 8 }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           {newBadge ? (
-            <span data-testid="owner-insight-new-badge" style={appTextStyle({ size: 11, colour: red })}>
+            <span data-testid="owner-insight-new-badge" style={appTextStyle({ size: designTokens.fontSize.caption, colour: red })}>
               {translate('global_new_feature_text')}
             </span>
           ) : null}
@@ -116,7 +117,7 @@ function TopicSection({ content, expanded, onMore, textSize }: { content: Insigh
       )}
       {showsMoreButton(content, expanded) ? (
         <div style={{ display: 'flex', justifyContent: 'flex-end' }} data-testid="owner-insight-more">
-          {buildPlainButton(onMore, { label: translate('owner_insight_fragment_more'), labelStyle: appTextStyle({ size: 13, colour: blue, weight: 700 }), insets: '0', tapTargetSize: 'shrinkWrap' })}
+          {buildPlainButton(onMore, { label: translate('owner_insight_fragment_more'), labelStyle: appTextStyle({ size: designTokens.fontSize.small, colour: blue, weight: 700 }), insets: '0', tapTargetSize: 'shrinkWrap' })}
         </div>
       ) : null}
     </div>

@@ -21,8 +21,9 @@ import { amountFormatters, groupedTwoDecimals, periodFormatters, PersonalizedIns
 import { InstalmentSummaryPanel } from './instalment_summary_panel';
 import { showPersonalizedPaymentInfoSheet } from './payment_info_sheet';
 import { PersonalizedMonthlyPaymentSheetKind } from './payment_sheet_kind';
+import { designTokens } from '../../../util/design_tokens';
 
-const dialogColours = { header: '#0272BA', label: '#787878', border: '#DBDBDB' } as const;
+const dialogColours = { header: designTokens.color.instalmentEditDialog.header, label: designTokens.color.text.secondary, border: designTokens.color.border.rule } as const;
 
 /** The dialog's state for one showing; a development double mount gets a fresh one. */
 function useDialogState(create: () => PersonalizedInstalmentEditDialogState): PersonalizedInstalmentEditDialogState {
@@ -32,7 +33,7 @@ function useDialogState(create: () => PersonalizedInstalmentEditDialogState): Pe
 function InputBox({ controller, label, formatters, testId }: { controller: TextController; label: string; formatters: readonly InputFormatter[]; testId: string }) {
   return (
     <div style={{ flex: 1, minWidth: 0, border: `1px solid ${dialogColours.border}`, borderRadius: 4, padding: '0 8px' }}>
-      <LabelledTextField controller={controller} hintText={label} keyboardType="number" inputFormatters={formatters} borderWidth={0} textStyle={appTextStyle({ size: 17 })} testId={testId} />
+      <LabelledTextField controller={controller} hintText={label} keyboardType="number" inputFormatters={formatters} borderWidth={0} textStyle={appTextStyle({ size: designTokens.fontSize.title })} testId={testId} />
     </div>
   );
 }
@@ -49,17 +50,17 @@ function FlagError({ flag, messageKey, testId }: { flag: ValueNotifier<boolean>;
 function CnyHint({ value }: { value: ValueNotifier<number> }) {
   const cny = useHolderState(value);
   if (!(cny > 0)) return null;
-  return <div style={appTextStyle({ size: 13, colour: dialogColours.header })}>{translate('personalized_monthly_instalment_dialog_convert_to_cny') + ' ¥' + groupedTwoDecimals(cny)}</div>;
+  return <div style={appTextStyle({ size: designTokens.fontSize.small, colour: dialogColours.header })}>{translate('personalized_monthly_instalment_dialog_convert_to_cny') + ' ¥' + groupedTwoDecimals(cny)}</div>;
 }
 
 function MoneySection(props: { labelKey: string; controller: TextController; cny: ValueNotifier<number>; emptyFlag: ValueNotifier<boolean>; errorKey: string; testId: string }) {
   const label = translate(props.labelKey);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <span style={appTextStyle({ size: 15, colour: dialogColours.label })}>{label}</span>
+      <span style={appTextStyle({ size: designTokens.fontSize.body, colour: dialogColours.label })}>{label}</span>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <InputBox controller={props.controller} label={label} formatters={amountFormatters} testId={props.testId} />
-        <span style={appTextStyle({ size: 15 })}>{translate('personalized_monthly_instalment_dialog_dollars')}</span>
+        <span style={appTextStyle({ size: designTokens.fontSize.body })}>{translate('personalized_monthly_instalment_dialog_dollars')}</span>
       </div>
       {isCurrencyHkd() ? null : <CnyHint value={props.cny} />}
       <FlagError flag={props.emptyFlag} messageKey={props.errorKey} testId={props.testId + '-empty-error'} />
@@ -73,15 +74,15 @@ function PeriodSection({ state }: { state: PersonalizedInstalmentEditDialogState
   const months = translate('personalized_monthly_instalment_dialog_month');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <span style={appTextStyle({ size: 15, colour: dialogColours.label })}>{translate('personalized_monthly_instalment_dialog_repayment_period')}</span>
+      <span style={appTextStyle({ size: designTokens.fontSize.body, colour: dialogColours.label })}>{translate('personalized_monthly_instalment_dialog_repayment_period')}</span>
       <div style={{ display: 'flex', gap: 12 }}>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
           <InputBox controller={state.yearsText} label={years} formatters={periodFormatters} testId="instalment-dialog-years" />
-          <span style={appTextStyle({ size: 15 })}>{years}</span>
+          <span style={appTextStyle({ size: designTokens.fontSize.body })}>{years}</span>
         </div>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
           <InputBox controller={state.monthsText} label={months} formatters={periodFormatters} testId="instalment-dialog-months" />
-          <span style={appTextStyle({ size: 15 })}>{months}</span>
+          <span style={appTextStyle({ size: designTokens.fontSize.body })}>{months}</span>
         </div>
       </div>
       {tooLong ? (
@@ -126,7 +127,7 @@ export function PersonalizedInstalmentEditDialog({ onSaveAndSearch, onSave }: Pe
     <div data-testid="instalment-edit-dialog" style={{ ...dialogWidthConstraints(), display: 'flex', flexDirection: 'column', maxHeight: '90vh', background: colours.white, borderRadius: 8, overflow: 'hidden' }}>
       {/* The whole bar opens the explanation; its icon is the button that keyboards and readers reach. */}
       <div data-testid="instalment-dialog-header" role="presentation" onClick={openExplanation} style={{ background: dialogColours.header, padding: '12px 36px', position: 'relative', cursor: 'pointer' }}>
-        <h2 data-dialog-title id="instalment-dialog-title" style={{ ...boldTextStyle(19, colours.white), margin: 0, textAlign: 'center' }}>
+        <h2 data-dialog-title id="instalment-dialog-title" style={{ ...boldTextStyle(designTokens.fontSize.heading, colours.white), margin: 0, textAlign: 'center' }}>
           {title}
         </h2>
         <button
@@ -174,7 +175,7 @@ export function PersonalizedInstalmentEditDialog({ onSaveAndSearch, onSave }: Pe
           </div>
           <div style={{ flex: 1, display: 'grid' }}>
             {buildFilledButton(() => save('edit_dialog_save', onSave), translate('personalized_monthly_instalment_dialog_save'), {
-              labelStyle: appTextStyle({ size: 17, colour: colours.white }),
+              labelStyle: appTextStyle({ size: designTokens.fontSize.title, colour: colours.white }),
               fixedSize: { height: 44 },
               testId: 'instalment-dialog-save',
             })}

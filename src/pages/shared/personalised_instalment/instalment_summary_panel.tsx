@@ -15,8 +15,9 @@ import { cnyHkdRatio } from '../../../app/regional_helper/region_helper';
 import { isCurrencyHkd } from '../../../models/enums/regional_units';
 import type { ValueNotifier } from '../../../util/state_holder';
 import { PersonalizedInstalmentDialog, summaryAmountText, summaryCnyText, type InstalmentSummaryInputs } from './instalment_summary_panel_state';
+import { designTokens } from '../../../util/design_tokens';
 
-const panelColours = { background: '#E0F8FF', title: '#5C5C5C', blue: '#0272BA' } as const;
+const panelColours = { background: designTokens.color.background.instalmentSummaryPanel, title: designTokens.color.text.option, blue: designTokens.color.instalmentSummaryPanel.accent } as const;
 const exclamationMark = 'images/personal_setting/personalized_monthly_instalment_exclamation_mark.png';
 
 interface FigureBlockProps {
@@ -36,8 +37,8 @@ function FigureBlock({ titleKey, withIncomeNote, amount, cny, explanationTitleKe
   return (
     <div data-testid={testId}>
       <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
-        <span style={appTextStyle({ size: 15, colour: panelColours.title })}>{translate(titleKey)}</span>
-        {withIncomeNote ? <span style={appTextStyle({ size: 13, colour: panelColours.title })}>{' ' + translate('personalized_monthly_instalment_dialog_based_on_income')}</span> : null}
+        <span style={appTextStyle({ size: designTokens.fontSize.body, colour: panelColours.title })}>{translate(titleKey)}</span>
+        {withIncomeNote ? <span style={appTextStyle({ size: designTokens.fontSize.small, colour: panelColours.title })}>{' ' + translate('personalized_monthly_instalment_dialog_based_on_income')}</span> : null}
         <button
           type="button"
           className="nv-plain-button"
@@ -49,11 +50,11 @@ function FigureBlock({ titleKey, withIncomeNote, amount, cny, explanationTitleKe
         </button>
       </div>
       <div style={{ height: 8 }} />
-      <div style={boldTextStyle(23)} data-testid={testId + '-amount'} aria-live="polite">
+      <div style={boldTextStyle(designTokens.fontSize.promptTitle)} data-testid={testId + '-amount'} aria-live="polite">
         {summaryAmountText(value)}
       </div>
       <div style={{ height: 2 }} />
-      {isCurrencyHkd() ? null : <div style={appTextStyle({ size: 13, colour: panelColours.blue })}>{translate('personalized_monthly_instalment_dialog_convert_to_cny') + summaryCnyText(cnyValue)}</div>}
+      {isCurrencyHkd() ? null : <div style={appTextStyle({ size: designTokens.fontSize.small, colour: panelColours.blue })}>{translate('personalized_monthly_instalment_dialog_convert_to_cny') + summaryCnyText(cnyValue)}</div>}
     </div>
   );
 }

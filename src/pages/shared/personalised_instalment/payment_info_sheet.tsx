@@ -10,6 +10,7 @@ import { appTextStyle, boldTextStyle } from '../../../custom_widgets/text_styles
 import { colours } from '../../../custom_widgets/theme';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import { PersonalizedMonthlyPaymentSheetKind } from './payment_sheet_kind';
+import { designTokens } from '../../../util/design_tokens';
 
 function instructionOf(kind: PersonalizedMonthlyPaymentSheetKind): InstructionHelper {
   return InstructionHelper.values.find((k) => k.text === String(kind)) ?? InstructionHelper.personalizedMonthlyPaymentPostDetail;
@@ -21,10 +22,10 @@ function PlainExplanation() {
   const dialog = useDialogRoute();
   return (
     <div data-testid="payment-info-sheet" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, background: colours.white }}>
-      <h2 data-dialog-title id="payment-info-sheet-title" style={{ ...boldTextStyle(19), margin: 0, textAlign: 'center' }}>
+      <h2 data-dialog-title id="payment-info-sheet-title" style={{ ...boldTextStyle(designTokens.fontSize.heading), margin: 0, textAlign: 'center' }}>
         {translate('personalized_monthly_instalment_dialog_personalized_monthly_instalment')}
       </h2>
-      <p data-dialog-message id="payment-info-sheet-message" style={{ ...appTextStyle({ size: 15 }), margin: 0 }}>
+      <p data-dialog-message id="payment-info-sheet-message" style={{ ...appTextStyle({ size: designTokens.fontSize.body }), margin: 0 }}>
         {translate('personalized_monthly_payment_sheet_explanation')}
       </p>
       {buildFilledButton(() => dialog?.close(), translate('global_prompt_back'), { testId: 'payment-info-sheet-close' })}

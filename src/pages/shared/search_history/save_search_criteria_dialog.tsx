@@ -12,6 +12,7 @@ import { useAppServices } from '../../../custom_widgets/app_services_context';
 import type { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { ValueNotifier } from '../../../util/state_holder';
 import { saveSearchCriteria, type SaveCriteriaOutcome } from './saved_criteria';
+import { designTokens } from '../../../util/design_tokens';
 
 const outcomeErrors: Partial<Record<SaveCriteriaOutcome, string>> = {
   overLimit: 'my_search_criteria_dialog_fragment_over_limit_member',
@@ -46,7 +47,7 @@ export function SaveSearchCriteriaDialog({ criteria, context }: { criteria: Sear
   };
   return (
     <div data-testid="save-criteria-dialog" style={{ display: 'grid', gap: 16, padding: sizes.dialogInset, background: colours.white, borderRadius: sizes.dialogRadius }}>
-      <h2 style={boldTextStyle(19)}>{translate('my_search_criteria_dialog_fragment_title')}</h2>
+      <h2 style={boldTextStyle(designTokens.fontSize.heading)}>{translate('my_search_criteria_dialog_fragment_title')}</h2>
       <LabelledTextField controller={nameText} labelText={translate('my_search_criteria_dialog_fragment_name_label')} maxLength={60} testId="save-criteria-name" onSubmitted={() => void save()} />
       {error ? (
         <div role="alert" data-testid="save-criteria-error">

@@ -13,6 +13,7 @@ import { PopupController } from '../../../custom_widgets/popup_controller';
 import { PopupControlKind } from '../../../custom_widgets/popup_counter';
 import { LoginPage } from '../../routes/member_centre';
 import { type SubscriptionTarget } from '../../../app/member_subscriptions';
+import { designTokens } from '../../../util/design_tokens';
 
 /** The subscribe toggle of a listing, location or development; a guest is sent to sign in first. */
 export function SubscribeButton({
@@ -75,7 +76,7 @@ export function SubscribeButton({
           />
         </svg>
       ) : (
-        <span style={appTextStyle({ size: 13, colour: subscribed ? colours.white : colours.accent })}>{label}</span>
+        <span style={appTextStyle({ size: designTokens.fontSize.small, colour: subscribed ? colours.white : colours.accent })}>{label}</span>
       )}
     </button>
   );

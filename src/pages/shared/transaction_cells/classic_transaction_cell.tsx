@@ -7,12 +7,13 @@ import type { MemorialCellDisplayObject } from '../../../models/azure/land_regis
 import { transactionSourceLabel } from '../../../models/azure/land_registry/memorial_operations';
 import { TransactionDataSourceEnum } from '../../../models/enums/transaction_enums';
 import { cssColour } from '../cells/cell_fills';
+import { designTokens } from '../../../util/design_tokens';
 
 const placeholder = 'images/transaction_placeholder_1_1.png';
 
 function Chip({ text, colour, testId }: { text: string; colour: string; testId: string }) {
   return (
-    <span data-testid={testId} style={{ ...appTextStyle({ size: 12, colour }), border: `1px solid ${colour}`, borderRadius: 30, padding: '0 8px', whiteSpace: 'nowrap', minHeight: 18 }}>
+    <span data-testid={testId} style={{ ...appTextStyle({ size: designTokens.fontSize.footnote, colour }), border: `1px solid ${colour}`, borderRadius: 30, padding: '0 8px', whiteSpace: 'nowrap', minHeight: 18 }}>
       {text}
     </span>
   );
@@ -28,7 +29,7 @@ export function ClassicTransactionCell({ displayObject: d }: { displayObject: Me
   const sourceText = d.isSkeleton ? 'Land Registry' : source ? transactionSourceLabel(source) : '';
   return (
     <div className="nv-list-cell" data-testid="transaction-classic-cell" data-record-id={d.memorial} data-skeleton={d.isSkeleton || undefined} style={{ padding: '8px 8px 0', display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <span data-testid="transaction-cell-title" style={appTextStyle({ size: 17, weight: 700 })}>
+      <span data-testid="transaction-cell-title" style={appTextStyle({ size: designTokens.fontSize.title, weight: 700 })}>
         {d.displayAddressWithFloorAndFlat}
       </span>
       <div style={{ display: 'flex', gap: 8 }}>
@@ -36,11 +37,11 @@ export function ClassicTransactionCell({ displayObject: d }: { displayObject: Me
           {url ? <NvImage sourceKind={ImageSourceKind.network} url={url} width={100} height={100} fit="fitWidth" placeholderImage={placeholder} /> : <SmallImage src={placeholder} width={100} height={100} />}
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <span data-testid="transaction-cell-price" style={appTextStyle({ size: 19, weight: 700, colour: cssColour(d.priceColor) })}>
+          <span data-testid="transaction-cell-price" style={appTextStyle({ size: designTokens.fontSize.heading, weight: 700, colour: cssColour(d.priceColor) })}>
             {d.price}
           </span>
-          <span data-testid="transaction-classic-saleable" style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...appTextStyle({ size: 12, colour: '#787878' }) }}>
-            {translate('post_saleable')} <span style={{ color: '#333333' }}>{d.classicSaleableAreaUnitPrice ?? '-'}</span>
+          <span data-testid="transaction-classic-saleable" style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...appTextStyle({ size: designTokens.fontSize.footnote, colour: designTokens.color.text.secondary }) }}>
+            {translate('post_saleable')} <span style={{ color: designTokens.color.text.classicTransaction }}>{d.classicSaleableAreaUnitPrice ?? '-'}</span>
           </span>
           <div style={{ display: 'flex', gap: 6 }}>
             <Chip testId="transaction-classic-deal" text={dealText} colour={cssColour(d.dealTextColor)} />
@@ -48,7 +49,7 @@ export function ClassicTransactionCell({ displayObject: d }: { displayObject: Me
           </div>
         </div>
       </div>
-      <div data-testid="transaction-cell-date" style={{ background: '#FFFFFF', textAlign: 'right', padding: '4px 0', ...appTextStyle({ size: 12, colour: '#787878' }) }}>
+      <div data-testid="transaction-cell-date" style={{ background: designTokens.color.background.page, textAlign: 'right', padding: '4px 0', ...appTextStyle({ size: designTokens.fontSize.footnote, colour: designTokens.color.text.secondary }) }}>
         {d.dateDisplayValue}
       </div>
     </div>

@@ -20,6 +20,7 @@ import { logDebug } from '../../../util/log';
 import { RelatedTransactionsState, type TransactionListSectionArgs } from '../detail_sections/related_transactions_state';
 import { transactionPageRoute, unitPlanRoute } from './transaction_openers';
 import { TransactionListCell } from './transaction_list_cell';
+import { designTokens } from '../../../util/design_tokens';
 
 export interface TransactionListSectionProps extends TransactionListSectionArgs {
   /** The page's own section state, which it sets up and releases; the section makes its own otherwise. */
@@ -99,16 +100,16 @@ function TransactionList({ props, state }: { props: TransactionListSectionProps;
       );
   }
   return (
-    <section data-testid="transaction-history-section" data-kind={shown.kind.name} aria-label={state.title()} style={{ background: '#FFFFFF', padding: 8 }}>
+    <section data-testid="transaction-history-section" data-kind={shown.kind.name} aria-label={state.title()} style={{ background: designTokens.color.background.page, padding: 8 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <h2 data-testid="transaction-history-title" style={{ ...appTextStyle({ size: 17, colour: '#0272BA' }), margin: 0, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <h2 data-testid="transaction-history-title" style={{ ...appTextStyle({ size: designTokens.fontSize.title, colour: designTokens.color.text.accent }), margin: 0, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {state.title()}
         </h2>
         <SegmentedToggle
           testId="transaction-history-switch"
           labels={[translate('estate_detail_toggle_buy'), translate('estate_detail_toggle_rent')]}
           initialIndex={0}
-          selectedBackground="#0272BA"
+          selectedBackground={designTokens.color.background.accent}
           label={state.title()}
           onChanged={(index) => {
             logDebug('Changed to ' + index);
@@ -119,7 +120,7 @@ function TransactionList({ props, state }: { props: TransactionListSectionProps;
       <div style={{ height: 8 }} />
       {body}
       {layout === 'text' && shown.moreAvailable ? (
-        <button type="button" data-testid="transaction-history-more-link" onClick={openMore} style={{ border: 0, background: 'none', padding: 0, marginTop: 4, ...appTextStyle({ size: 13, weight: 700, colour: '#787878' }) }}>
+        <button type="button" data-testid="transaction-history-more-link" onClick={openMore} style={{ border: 0, background: 'none', padding: 0, marginTop: 4, ...appTextStyle({ size: designTokens.fontSize.small, weight: 700, colour: designTokens.color.text.secondary }) }}>
           {state.moreLabel()}
         </button>
       ) : null}

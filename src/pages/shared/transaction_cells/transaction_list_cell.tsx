@@ -18,9 +18,10 @@ import { logException } from '../../../util/log';
 import { cssColour } from '../cells/cell_fills';
 import { openTransactionCellVideoGallery } from '../transaction_video_gallery';
 import { loadTransactionUnitGallery } from './unit_floor_plans';
+import { designTokens } from '../../../util/design_tokens';
 
-const grey = '#787878';
-const blue = '#0272BA';
+const grey = designTokens.color.transactionList.muted;
+const blue = designTokens.color.transactionList.accent;
 
 /** Which optional lines a cell shows; "all" for every line. */
 export type TransactionCellLines = ReadonlySet<TransactionListCellHideContentEnum> | 'all';
@@ -40,16 +41,16 @@ export function TransactionPrice({ d }: { d: MemorialCellDisplayObject }) {
   const amount = d.priceDisplayText as FormattedAmount | null;
   if (!amount) {
     return (
-      <span data-testid="transaction-cell-price" style={appTextStyle({ size: 17, weight: 700, colour })}>
+      <span data-testid="transaction-cell-price" style={appTextStyle({ size: designTokens.fontSize.title, weight: 700, colour })}>
         {d.price}
       </span>
     );
   }
   return (
-    <span data-testid="transaction-cell-price" style={appTextStyle({ size: 19, weight: 700, colour })}>
+    <span data-testid="transaction-cell-price" style={appTextStyle({ size: designTokens.fontSize.heading, weight: 700, colour })}>
       {d.currencyPrefix ?? ''}
       {amount.numberText}
-      <span style={appTextStyle({ size: 15, colour: grey })}>{amount.multipleText}</span>
+      <span style={appTextStyle({ size: designTokens.fontSize.body, colour: grey })}>{amount.multipleText}</span>
     </span>
   );
 }
@@ -58,9 +59,9 @@ function SaleableLine({ d }: { d: MemorialCellDisplayObject }) {
   const area = byUnit(d, d.saleableAreaStr, d.saleableAreaStrInDefaultAreaUnit);
   const unitPrice = byUnit(d, d.saleableAreaUnitPriceDisplayText, d.saleableAreaUnitPriceDisplayTextInDefaultAreaUnit);
   return (
-    <span data-testid="transaction-cell-saleable" style={appTextStyle({ size: 13, colour: grey })}>
+    <span data-testid="transaction-cell-saleable" style={appTextStyle({ size: designTokens.fontSize.small, colour: grey })}>
       {translate('transaction_cell_area_prefix_saleable')}
-      <span style={{ color: '#000000' }}>{area ?? '-'}</span>
+      <span style={{ color: designTokens.color.text.black }}>{area ?? '-'}</span>
       {d.saleableAreaStr !== null ? `${byUnit(d, d.areaUnit, d.areaUnitOfDefaultAreaUnit) ?? ''} @ ${unitPrice ?? (d.currencyPrefix ?? '') + ' -'}` : null}
     </span>
   );
@@ -69,13 +70,13 @@ function SaleableLine({ d }: { d: MemorialCellDisplayObject }) {
 function GrossLine({ d }: { d: MemorialCellDisplayObject }) {
   const area = byUnit(d, d.grossAreaStr, d.grossAreaStrInDefaultAreaUnit);
   return (
-    <span data-testid="transaction-cell-gross" style={appTextStyle({ size: 13, colour: grey })}>
+    <span data-testid="transaction-cell-gross" style={appTextStyle({ size: designTokens.fontSize.small, colour: grey })}>
       {translate('transaction_cell_area_prefix_gross')}
       {d.grossAreaStr === null ? (
-        <span style={{ color: '#000000' }}>-</span>
+        <span style={{ color: designTokens.color.text.black }}>-</span>
       ) : (
         <>
-          <span style={{ color: '#000000' }}>{area ?? ''}</span>
+          <span style={{ color: designTokens.color.text.black }}>{area ?? ''}</span>
           {`${byUnit(d, d.areaUnit, d.areaUnitOfDefaultAreaUnit) ?? ''} @ ${byUnit(d, d.grossAreaUnitPrice, d.grossAreaUnitPriceInDefaultAreaUnit) ?? '-'}`}
         </>
       )}
@@ -85,7 +86,7 @@ function GrossLine({ d }: { d: MemorialCellDisplayObject }) {
 
 function PlainLine({ prefixKey, text, testId }: { prefixKey: string; text: string; testId: string }) {
   return (
-    <span data-testid={testId} style={appTextStyle({ size: 13, colour: grey })}>
+    <span data-testid={testId} style={appTextStyle({ size: designTokens.fontSize.small, colour: grey })}>
       {translate(prefixKey)}
       {text}
     </span>
@@ -96,7 +97,7 @@ function PlainLine({ prefixKey, text, testId }: { prefixKey: string; text: strin
 export function TransactionSourceBadge({ source }: { source: TransactionDataSourceEnum | null }) {
   const shown = source ?? TransactionDataSourceEnum.nestivar;
   return (
-    <span data-testid="transaction-cell-source" data-source={shown.name} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...appTextStyle({ size: 12, colour: cssColour(shown.badgeColour) }) }}>
+    <span data-testid="transaction-cell-source" data-source={shown.name} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...appTextStyle({ size: designTokens.fontSize.footnote, colour: cssColour(shown.badgeColour) }) }}>
       <SmallImage src={shown.badgeIcon} width={14} height={14} />
       {transactionSourceLabel(shown)}
     </span>
@@ -127,7 +128,7 @@ async function openFloorPlans(d: MemorialCellDisplayObject, road: CellRoad): Pro
 function TitleBar({ d, onTap, road }: { d: MemorialCellDisplayObject; onTap?: () => void; road: CellRoad }) {
   const media = d.mediaImageButtonType instanceof MediaImageButtonType && !d.isRent ? d.mediaImageButtonType : null;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, background: '#E8F1F7', padding: '4px 8px' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, background: designTokens.color.background.transactionList, padding: '4px 8px' }}>
       <span data-testid="transaction-cell-title" style={{ ...appTextStyle({ colour: blue }), flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         {d.displayAddressWithFloorAndFlat}
       </span>
@@ -186,7 +187,7 @@ function CellBody({ d, lines, hideDate, onTap }: { d: MemorialCellDisplayObject;
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
           <TransactionPrice d={d} />
           {shows(lines, TransactionListCellHideContentEnum.returnRate) && d.returnRateStr ? (
-            <span data-testid="transaction-cell-return" style={appTextStyle({ size: 13, weight: 700, colour: cssColour(d.returnRateColor) })}>
+            <span data-testid="transaction-cell-return" style={appTextStyle({ size: designTokens.fontSize.small, weight: 700, colour: cssColour(d.returnRateColor) })}>
               {d.returnRateStr}
             </span>
           ) : null}
@@ -215,8 +216,8 @@ export function TransactionListCell({ displayObject: d, onTap, cellStyle = Trans
     <div className="nv-list-cell" data-testid="transaction-cell" data-record-id={d.memorial} data-skeleton={d.isSkeleton || undefined} data-current={d.isCurrentTransaction || undefined} style={{ position: 'relative', overflow: 'hidden', background, fontWeight: cellStyle.fontWeight }}>
       <CellBody d={d} lines="all" hideDate={hideDate} onTap={onTap} />
       {dim ? (
-        <div data-testid="transaction-cell-dim" style={{ position: 'absolute', inset: 0, background: 'rgba(128,128,128,0.25)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ ...appTextStyle({ size: 13, colour: '#FFFFFF' }), background: 'rgba(0,0,0,0.7)', borderRadius: 4, padding: '2px 8px' }}>{translate('recently_viewed_page_not_available')}</span>
+        <div data-testid="transaction-cell-dim" style={{ position: 'absolute', inset: 0, background: designTokens.color.background.transactionListUnavailableVeil, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: designTokens.color.text.inverse }), background: designTokens.color.background.transactionListUnavailableBadge, borderRadius: 4, padding: '2px 8px' }}>{translate('recently_viewed_page_not_available')}</span>
         </div>
       ) : null}
     </div>

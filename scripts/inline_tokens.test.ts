@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { inlineTokens } from './inline_tokens';
+
+const tree = { color: { text: { secondary: '#787878' } }, fontSize: { small: 13 } };
+
+describe('tokens written as their values while building', () => {
+  it.each([
+    ['const c = designTokens.color.text.secondary;', 'const c = "#787878";'],
+    ['f({ size: designTokens.fontSize.small })', 'f({ size: 13 })'],
+    ['`1px solid ${designTokens.color.text.secondary}`', '`1px solid ${"#787878"}`'],
+    ['designTokens.color.text.secondary.toLowerCase()', '"#787878".toLowerCase()'],
+    // A group, a path the tree lacks and another object's member stay as they are.
+    ['const g = designTokens.color;', 'const g = designTokens.color;'],
+    ['designTokens.color.text.missing', 'designTokens.color.text.missing'],
+    ['other.designTokens.color.text.secondary', 'other.designTokens.color.text.secondary'],
+  ])('%s', (code, want) => {
+    expect(inlineTokens(code, tree)).toBe(want);
+  });
+});
