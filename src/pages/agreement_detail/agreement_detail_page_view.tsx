@@ -19,6 +19,7 @@ import { viewCountText } from '../shared/agreements/agreement_texts';
 import type { AgreementDetailPageState } from './agreement_detail_page_state';
 import { agreementDetailRoute } from './family';
 import type { AgreementDetailRoute } from '../routes/agreement_detail';
+import { tapOnKeys } from '../shared/tap_keys';
 import { designTokens } from '../../util/design_tokens';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './agreement_detail_page_view.module.css';
@@ -54,7 +55,9 @@ function HeaderSection({ page }: { page: AgreementDetailPageState }) {
   return (
     <section data-testid="agreement-header">
       <div className={looks.picture}>
-        {picture !== '' ? <img src={picture} alt="" onClick={() => page.openFirstListing()} className={looks.pictureImage} /> : <div onClick={() => page.openFirstListing()} className={looks.pictureEmpty} />}
+        <div role="button" tabIndex={0} aria-label={header.title ?? undefined} onClick={() => page.openFirstListing()} onKeyDown={tapOnKeys(() => page.openFirstListing())} className={looks.pictureEmpty}>
+          {picture !== '' ? <img src={picture} alt="" className={looks.pictureImage} /> : null}
+        </div>
         <div className={looks.shade} />
         <p data-testid="agreement-header-title" className={looks.headerTitle}>
           {header.title ?? ''}
@@ -206,10 +209,8 @@ export function AgreementDetailPageView({ page: route }: { page: AgreementDetail
   const page = usePageState(agreementDetailRoute, route);
   // The page is never popped at once: photos not yet uploaded are asked about first.
   useEffect(() => {
-    page.ui = context ? ownerInsightUi(context, services) : null;
-    return () => {
-      page.ui = null;
-    };
+    page.attachUi(context ? ownerInsightUi(context, services) : null);
+    return () => page.attachUi(null);
   }, [page, context, services]);
   useBackGuard(() => page.onPopRequested());
   const callbacks = useMemo(

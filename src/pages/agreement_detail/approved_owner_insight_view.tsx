@@ -1,6 +1,7 @@
+import { useState } from 'react';
 import { ListLoadedState, ListLoadingState } from '../../api/list_states';
 import { translate } from '../../app/localization/translate';
-import { approvedInsightDate, ownerInsightIsNew, type InsightTopic } from '../../app/owner_insight/insight_display';
+import { approvedInsightDate, ownerInsightIsNew } from '../../app/owner_insight/insight_display';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import type { PostCommentRecord } from '../../models/azure/post_comment/response/post_comment_record';
@@ -19,8 +20,9 @@ export function ApprovedOwnerInsightView({ page }: { page: AgreementDetailPageSt
   const services = useAppServices();
   const topics = useHolderState(page.topics);
   const approved = useHolderState(page.approvedInsights);
-  const [highlight, nearby] = topics instanceof ListLoadedState ? (topics.models as readonly InsightTopic[]) : [];
-  const first: PostCommentRecord | undefined = approved instanceof ListLoadedState ? (approved.models[0] as PostCommentRecord | undefined) : undefined;
+  const [now] = useState(() => Date.now());
+  const [highlight, nearby] = topics instanceof ListLoadedState ? topics.models : [];
+  const first: PostCommentRecord | undefined = approved instanceof ListLoadedState ? approved.models[0] : undefined;
   if (topics instanceof ListLoadedState && approved instanceof ListLoadedState && highlight && nearby && first) {
     const date = formatEpochMillis(approvedInsightDate(first), 'dd/M/yyyy');
     return (
@@ -40,7 +42,7 @@ export function ApprovedOwnerInsightView({ page }: { page: AgreementDetailPageSt
           </div>
         </div>
         <div className={looks.insight}>
-          <OwnerInsightEntryView highlightTopic={highlight} nearbyTopic={nearby} insight={first} textSize={15} newBadge={ownerInsightIsNew(services.remoteConfig, Date.now())} />
+          <OwnerInsightEntryView highlightTopic={highlight} nearbyTopic={nearby} insight={first} textSize={15} newBadge={ownerInsightIsNew(services.remoteConfig, now)} />
         </div>
         <div className={looks.rule} />
       </div>

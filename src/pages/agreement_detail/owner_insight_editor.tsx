@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { useViewState } from '../shared/use_view_state';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import type { InsightTopic, OwnerInsightEntry } from '../../app/owner_insight/insight_display';
 import { AppLanguage } from '../../app/localization/app_language';
@@ -18,7 +19,7 @@ import { AttachmentThumbnailList } from '../shared/attachment_thumbnails';
 import type { AgreementDetailPageState } from './agreement_detail_page_state';
 import { OwnerInsightItemRow } from './owner_insight_item_row';
 import { choosePrompt } from './owner_insight_prompts';
-import { OwnerInsightEditorState, type EditorSection, type OwnerInsightEditorCallbacks } from './owner_insight_editor_state';
+import { OwnerInsightEditorState, type EditorSection, type OwnerInsightEditorCallbacks, type OwnerInsightEditorUi } from './owner_insight_editor_state';
 import type { StatusHeader } from './owner_insight_rules';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
 import { designTokens } from '../../util/design_tokens';
@@ -48,29 +49,18 @@ export function InsightNoDataBox() {
 function useEditorState(page: AgreementDetailPageState, callbacks: OwnerInsightEditorCallbacks): OwnerInsightEditorState {
   const services = useAppServices();
   const context = useBuildContext();
-  const [state, setState] = useState(() => new OwnerInsightEditorState(services, page, callbacks));
+  // One state for each visit of the draft tab.
+  const state = useViewState(() => new OwnerInsightEditorState(services, page, callbacks), [page]);
   useEffect(() => {
-    let current = state;
-    if (current.isDisposed) {
-      current = new OwnerInsightEditorState(services, page, callbacks);
-      setState(current);
-    }
-    current.onInitState();
-    return () => current.dispose();
-    // One state for each visit of the draft tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [page]);
-  useEffect(() => {
-    state.ui = context
+    const ui: OwnerInsightEditorUi | null = context
       ? {
           prompt: (spec) => choosePrompt(context, spec),
           toast: (text, duration) => page.ui?.toast(text, duration),
           selectEntry: async (topic: InsightTopic) => (await showAppDialog<OwnerInsightEntry>(() => <OwnerInsightSelectDialog topic={topic} />, context, { dismissible: true })) ?? null,
         }
       : null;
-    return () => {
-      state.ui = null;
-    };
+    state.attachUi(ui);
+    return () => state.attachUi(null);
   }, [state, context, page]);
   return state;
 }

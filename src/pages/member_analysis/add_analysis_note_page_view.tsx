@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { translate } from '../../app/localization/translate';
 import type { BuildContext } from '../../app/navigation/navigation';
 import { showToast } from '../../app/toast';
@@ -93,7 +93,8 @@ export function AddAnalysisNotePageView({ page }: { page: AddAnalysisNoteRoute }
 
 function DateRow({ state }: { state: AddAnalysisNotePage }) {
   const date = useHolderState(state.date);
-  const now = Date.now();
+  // The range is the one of the day the page opened.
+  const [now] = useState(() => Date.now());
   return (
     <div className={looks.dateRow}>
       <label htmlFor="note-date" className={looks.bodyText}>
@@ -113,7 +114,7 @@ function DateRow({ state }: { state: AddAnalysisNotePage }) {
           onChange={(e) => {
             const picked = dayMillis(e.currentTarget.value);
             // Cancelling, or clearing the field, keeps the date chosen.
-            if (picked !== null) state.date.value = picked;
+            if (picked !== null) state.date.set(picked);
           }}
           className={looks.dateInput}
         />

@@ -240,7 +240,7 @@ function NoteMenu({ state, note }: { state: PostAnalysisPage; note: MemberNote }
       </button>
       {open ? (
         <>
-          <div onClick={() => setOpen(false)} className={looks.menuCatcher} />
+          <div role="presentation" onClick={() => setOpen(false)} className={looks.menuCatcher} />
           <ul role="menu" className={looks.menu}>
             {items.map(([id, key, action]) => (
               <li key={id} role="none">

@@ -21,6 +21,7 @@ import { WebArticleRecord } from '../../models/azure/article/response/web_articl
 import type { ExclusiveOffersPageState } from './exclusive_offers_page_state';
 import { promotionPageRoute } from './family';
 import type { PromotionPageRoute } from '../routes/member_centre';
+import { tapOnKeys } from '../shared/tap_keys';
 import { designTokens } from '../../util/design_tokens';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './exclusive_offers_page_view.module.css';
@@ -43,6 +44,7 @@ export function OfferCard({ offer, onTap }: { offer: ArticleDisplayObject; onTap
         role={onTap ? 'button' : undefined}
         tabIndex={onTap ? 0 : undefined}
         onClick={onTap ?? undefined}
+        onKeyDown={tapOnKeys(onTap)}
       >
         <div className={looks.picture}>
           <NvImage sourceKind={ImageSourceKind.network} url={offer.imagePath} width={Math.max(0, screen.width - 16)} height={200} fit="contain" alt="" />

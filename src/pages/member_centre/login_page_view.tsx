@@ -41,7 +41,7 @@ export function LoginPageView({ page: route }: { page: LoginPage | MemberEntryPa
             <>
               <label className={looks.field}>
                 <span className={looks.note}>{translate('login_page_country_code')}</span>
-                <select value={countryCode} onChange={(e) => (page.countryCode.value = e.target.value)} data-testid="login-country-code" className={looks.countryCode}>
+                <select value={countryCode} onChange={(e) => page.countryCode.set(e.target.value)} data-testid="login-country-code" className={looks.countryCode}>
                   <option value="852">+852</option>
                   <option value="853">+853</option>
                   <option value="86">+86</option>

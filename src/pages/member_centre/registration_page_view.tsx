@@ -67,7 +67,7 @@ export function RegistrationPageView({ page: route }: { page: RegistrationPageRo
             <ProfileField page={page} field="firstName" />
             <ProfileField page={page} field="email" />
             <div className={looks.terms}>
-              <AppCheckbox value={accepted} onChanged={(v) => (page.isAgreementAccepted.value = v)} label={translate('register_page_accept_terms_label')} testId="register-accept-terms" />
+              <AppCheckbox value={accepted} onChanged={(v) => page.isAgreementAccepted.set(v)} label={translate('register_page_accept_terms_label')} testId="register-accept-terms" />
               <span className={looks.termsText}>{translate('register_page_accept_terms_label')}</span>
             </div>
             {buildFilledButton(() => void submit(), translate('register_page_submit'), { testId: 'register-submit', disabled: submitting })}

@@ -15,7 +15,7 @@ const deleteMarkAsset = 'images/delete.png';
 
 /** The address a thumbnail shows: the picked file, else the stored photo's thumbnail, else its picture, else the placeholder. */
 export function thumbnailSourceOf(media: unknown): string {
-  logDebug('media is ' + (media === null || media === undefined ? String(media) : (media as object).constructor.name));
+  logDebug('media is ' + (media === null || media === undefined ? String(media) : media.constructor.name));
   let source = '';
   if (media instanceof UploadTask) source = media.attachment?.mDocUriKey ?? '';
   else if (media instanceof PickedFileAttachment) source = media.mDocUriKey;

@@ -121,8 +121,8 @@ export function EstateOverviewSection({
   useLanguage();
   const context = useBuildContext();
   const location = info.obj instanceof LocationRecord ? info.obj : null;
-  const description = useOverflows(info.seo, 3, 64);
-  const facility = useOverflows(info.facility, 2, 110);
+  const { box: descriptionBox, overflows: descriptionOverflows } = useOverflows(info.seo, 3, 64);
+  const { box: facilityBox, overflows: facilityOverflows } = useOverflows(info.facility, 2, 110);
   return (
     <div data-testid="estate-overview" className={cx('nv-estate-overview', looks.section)}>
       {showHouseInfoHeading ? (
@@ -131,10 +131,10 @@ export function EstateOverviewSection({
           <div className={looks.headingGap} />
         </>
       ) : null}
-      <div ref={description.box} data-testid="estate-description" className={looks.description}>
+      <div ref={descriptionBox} data-testid="estate-description" className={looks.description}>
         {info.seo}
       </div>
-      {info.seo !== '' && description.overflows ? (
+      {info.seo !== '' && descriptionOverflows ? (
         <div className={looks.end}>
           <MoreButton small testId="estate-description-more" onTap={() => showFullText(context, fullTextDialogTitle ?? translate('post_details_house_info'), info.seoAlert !== '' ? info.seoAlert : info.seo)} />
         </div>
@@ -165,9 +165,9 @@ export function EstateOverviewSection({
       <LabelledRow label={translate('estate_detail_vendor')} testId="estate-vendor">{info.vendor}</LabelledRow>
       <LabelledRow label={translate('estate_detail_management_company')} testId="estate-management">{info.managementCompany}</LabelledRow>
       <LabelledRow label={translate('estate_detail_facility')} testId="estate-facility">
-        <div ref={facility.box} className={looks.facility}>
+        <div ref={facilityBox} className={looks.facility}>
           <span className={looks.facilityText}>{info.facility}</span>
-          {facility.overflows && info.facility !== '-' ? <MoreButton testId="estate-facility-more" onTap={() => showFullText(context, translate('estate_detail_facility'), info.facility)} /> : null}
+          {facilityOverflows && info.facility !== '-' ? <MoreButton testId="estate-facility-more" onTap={() => showFullText(context, translate('estate_detail_facility'), info.facility)} /> : null}
         </div>
       </LabelledRow>
       {showEstateEntryButton ? (

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { useMemo } from 'react';
+import { useViewState } from '../use_view_state';
 import { AnalyticsEventRecord } from '../../../app/analytics/analytics_event_record';
 import { translate } from '../../../app/localization/translate';
 import { publishMemberPaymentPlan, savedInstalmentPlan, type InstalmentPlanInput } from '../../../app/member_profile_endpoint';
@@ -29,22 +30,7 @@ const dialogColours = { header: designTokens.color.instalmentEditDialog.header, 
 
 /** The dialog's state for one showing; a development double mount gets a fresh one. */
 function useDialogState(create: () => PersonalizedInstalmentEditDialogState): PersonalizedInstalmentEditDialogState {
-  const ref = useRef<PersonalizedInstalmentEditDialogState | null>(null);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  if (ref.current === null) ref.current = create();
-  useEffect(() => {
-    let state = ref.current!;
-    if (state.isDisposed) {
-      state = create();
-      ref.current = state;
-      redraw();
-    }
-    state.onInitState();
-    return () => state.dispose();
-    // One state per showing of the dialog.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return ref.current;
+  return useViewState(create);
 }
 
 function InputBox({ controller, label, formatters, testId }: { controller: TextController; label: string; formatters: readonly InputFormatter[]; testId: string }) {
@@ -143,7 +129,7 @@ export function PersonalizedInstalmentEditDialog({ onSaveAndSearch, onSave }: Pe
   return (
     <div data-testid="instalment-edit-dialog" className={looks.dialog} style={dialogWidthConstraints() ?? undefined}>
       {/* The whole bar opens the explanation; its icon is the button that keyboards and readers reach. */}
-      <div data-testid="instalment-dialog-header" onClick={openExplanation} className={looks.header}>
+      <div data-testid="instalment-dialog-header" role="presentation" onClick={openExplanation} className={looks.header}>
         <h2 data-dialog-title id="instalment-dialog-title" className={looks.title}>
           {title}
         </h2>

@@ -13,7 +13,7 @@ import textLooks from '../../../custom_widgets/text.module.css';
 import looks from './payment_info_sheet.module.css';
 
 function instructionOf(kind: PersonalizedMonthlyPaymentSheetKind): InstructionHelper {
-  return InstructionHelper.values.find((k) => k.text === kind) ?? InstructionHelper.personalizedMonthlyPaymentPostDetail;
+  return InstructionHelper.values.find((k) => k.text === String(kind)) ?? InstructionHelper.personalizedMonthlyPaymentPostDetail;
 }
 
 /** Without pictures configured for its kind, the sheet explains in words. */

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { translate } from '../../../app/localization/translate';
 import { showToast } from '../../../app/toast';
 import type { BuildContext } from '../../../app/navigation/navigation';
@@ -23,9 +23,8 @@ const outcomeErrors: Partial<Record<SaveCriteriaOutcome, string>> = {
 export function SaveSearchCriteriaDialog({ criteria, context }: { criteria: SearchCriteria; context: BuildContext | null }) {
   const dialog = useDialogRoute();
   const services = useAppServices();
-  const nameRef = useRef<ValueNotifier<string> | null>(null);
-  nameRef.current ??= new ValueNotifier('');
-  const name = useHolderState(nameRef.current);
+  const [nameText] = useState(() => new ValueNotifier(''));
+  const name = useHolderState(nameText);
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const save = async () => {
@@ -47,7 +46,7 @@ export function SaveSearchCriteriaDialog({ criteria, context }: { criteria: Sear
   return (
     <div data-testid="save-criteria-dialog" className={looks.dialog}>
       <h2 className={looks.title}>{translate('my_search_criteria_dialog_fragment_title')}</h2>
-      <LabelledTextField controller={nameRef.current} labelText={translate('my_search_criteria_dialog_fragment_name_label')} maxLength={60} testId="save-criteria-name" onSubmitted={() => void save()} />
+      <LabelledTextField controller={nameText} labelText={translate('my_search_criteria_dialog_fragment_name_label')} maxLength={60} testId="save-criteria-name" onSubmitted={() => void save()} />
       {error ? (
         <div role="alert" data-testid="save-criteria-error">
           <InlineErrorText message={error} />

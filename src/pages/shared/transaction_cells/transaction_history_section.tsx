@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useViewState } from '../use_view_state';
 import { translate } from '../../../app/localization/translate';
 import { navigateTo } from '../../../app/navigation/navigation';
 import { useAppServices } from '../../../custom_widgets/app_services_context';
@@ -22,27 +23,6 @@ import { designTokens } from '../../../util/design_tokens';
 import { cx } from '../../../custom_widgets/class_names';
 import looks from './transaction_history_section.module.css';
 
-/**
- * The section's state for the view's life: made once, set up on mount, released when the view
- * goes; a state the page owns and set up itself is only drawn.
- */
-function useHistoryState(owned: RelatedTransactionsState | null, make: () => RelatedTransactionsState): RelatedTransactionsState {
-  const [made, setState] = useState(() => (owned ? null : make()));
-  useEffect(() => {
-    if (owned || !made) return;
-    let current = made;
-    if (current.isDisposed) {
-      current = make();
-      setState(current);
-    }
-    current.onInitState();
-    return () => current.dispose();
-    // One state per mounted section; new arguments reach it through onViewChanged.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return owned ?? made!;
-}
-
 export interface TransactionListSectionProps extends TransactionListSectionArgs {
   /** The page's own section state, which it sets up and releases; the section makes its own otherwise. */
   readonly state?: RelatedTransactionsState | null;
@@ -54,10 +34,20 @@ export interface TransactionListSectionProps extends TransactionListSectionArgs 
  * list says so and offers to try again.
  */
 export function TransactionListSection(props: TransactionListSectionProps) {
-  useLanguage();
+  // A state the page owns and set up itself is only drawn.
+  return props.state ? <TransactionList props={props} state={props.state} /> : <OwnTransactionList props={props} />;
+}
+
+/** The section's own state for the view's life: made once, set up on mount, released when the view goes. */
+function OwnTransactionList({ props }: { props: TransactionListSectionProps }) {
   const services = useAppServices();
+  const state = useViewState(() => new RelatedTransactionsState(services, services.dataLayer, props));
+  return <TransactionList props={props} state={state} />;
+}
+
+function TransactionList({ props, state }: { props: TransactionListSectionProps; state: RelatedTransactionsState }) {
+  useLanguage();
   const context = useBuildContext();
-  const state = useHistoryState(props.state ?? null, () => new RelatedTransactionsState(services, services.dataLayer, props));
   useEffect(() => {
     if (!props.state) state.onViewChanged(props);
   }, [state, props]);
@@ -124,7 +114,7 @@ export function TransactionListSection(props: TransactionListSectionProps) {
           label={state.title()}
           onChanged={(index) => {
             logDebug('Changed to ' + index);
-            state.agreementKind.value = index === 1 ? PostTypeEnum.RENT : PostTypeEnum.SALES;
+            state.agreementKind.set(index === 1 ? PostTypeEnum.RENT : PostTypeEnum.SALES);
           }}
         />
       </div>
