@@ -14,6 +14,7 @@ import { NavigationTitleText } from './navigation_title_text';
 import { NotificationBanner } from './notification_banner';
 import { NvChip, chipOutline, cutChipLabel } from './nv_chip';
 import { SelectableTab } from './selectable_tab';
+import looks from './basic_views.module.css';
 
 // The tests of this file run with the app's services in memory.
 const services = runWithMemoryServices();
@@ -94,17 +95,18 @@ describe('basic view elements', () => {
   });
 
   it.each([
-    ['invisible', 'hidden', ''],
-    ['gone', '', 'none'],
-  ] as const)('a %s box hides its child (visibility %j, display %j)', (state, visibility, display) => {
+    ['invisible', looks.invisible],
+    ['gone', looks.gone],
+  ] as const)('a %s box hides its child by its class', (state, hiding) => {
     const { container } = render(
       <VisibilityBox visibility={state}>
         <input defaultValue="kept" />
       </VisibilityBox>,
     );
     const box = container.firstElementChild as HTMLElement;
-    expect(box.style.visibility).toBe(visibility);
-    expect(box.style.display).toBe(display);
+    expect(hiding).toBeTruthy();
+    expect(box.className.split(' ')).toContain(hiding);
+    expect(box.getAttribute('style')).toBeNull();
     expect(container.querySelector('input')!.value).toBe('kept');
   });
 
@@ -116,9 +118,17 @@ describe('basic view elements', () => {
       </>,
     );
     const image = screen.getByRole('button', { name: 'Image' });
-    expect(image.style.padding).toBe('2px');
-    expect((image.firstElementChild as HTMLElement).style.width).toBe('24px');
-    expect(screen.getByRole('button', { name: 'Glyph' }).style.padding).toBe('8px');
+    const glyph = screen.getByRole('button', { name: 'Glyph' });
+    expect([looks.pad2, looks.box24, looks.pad8].every(Boolean)).toBe(true);
+    expect(image.classList.contains(looks.pad2)).toBe(true);
+    expect((image.firstElementChild as HTMLElement).classList.contains(looks.box24)).toBe(true);
+    expect(glyph.classList.contains(looks.pad8)).toBe(true);
+    expect(glyph.classList.contains(looks.pad2)).toBe(false);
+    // A padding and tint the kit has no class for stay inline.
+    render(<AppIconButton icon={57706} label="Odd" padding={3} colour="#123456" />);
+    const odd = screen.getByRole('button', { name: 'Odd' });
+    expect(odd.style.padding).toBe('3px');
+    expect(odd.style.color).toMatch(/#123456|rgb\(18, 52, 86\)/i);
   });
 });
 

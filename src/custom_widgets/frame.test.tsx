@@ -4,6 +4,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { PageScaffold } from './page_scaffold';
 import { StandardAppBar } from './standard_app_bar';
 import { NavigationTitleText } from './navigation_title_text';
+import tones from './tones.module.css';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
@@ -14,7 +15,12 @@ describe('PageScaffold', () => {
   it('without app bar and floating button shows only its body on the background colour', () => {
     const { container } = render(<PageScaffold body={<p>body</p>} backgroundColour="#EDEDED" />);
     const frame = container.firstElementChild as HTMLElement;
-    expect(frame.style.background).toMatch(/#ededed|rgb\(237, 237, 237\)/i);
+    // The kit's page grey is drawn by class, any other colour inline.
+    expect(tones.groundGrey).toBeTruthy();
+    expect(frame.classList.contains(tones.groundGrey)).toBe(true);
+    expect(frame.getAttribute('style')).toBeNull();
+    const other = render(<PageScaffold body={<p>other</p>} backgroundColour="#123456" />).container.firstElementChild as HTMLElement;
+    expect(other.style.background).toMatch(/#123456|rgb\(18, 52, 86\)/i);
     expect(screen.getByText('body')).toBeTruthy();
     expect(container.querySelector('header')).toBeNull();
     expect(container.querySelector('.nv-scaffold-fab')).toBeNull();
