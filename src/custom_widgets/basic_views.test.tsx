@@ -15,6 +15,8 @@ import { NotificationBanner } from './notification_banner';
 import { NvChip, chipOutline, cutChipLabel } from './nv_chip';
 import { SelectableTab } from './selectable_tab';
 import looks from './basic_views.module.css';
+import chipLooks from './nv_chip.module.css';
+import text from './text.module.css';
 
 // The tests of this file run with the app's services in memory.
 const services = runWithMemoryServices();
@@ -173,7 +175,23 @@ describe('NvChip', () => {
   it('makes a post tag chip with small corners on white', () => {
     const props = NvChip.fromPostTag({ labelOrDash: 'Pet friendly', iconUrl: null, infoText: null });
     expect(props).toMatchObject({ label: 'Pet friendly', smallCorners: true, minHeight: 23, backgroundColour: '#FFFFFF' });
-    expect(props.labelStyle).toMatchObject({ fontSize: 13, color: '#787878' });
+    expect([text.text, text.small, text.secondary].every(Boolean)).toBe(true);
+    expect(props.labelClassName?.split(' ')).toEqual([text.text, text.small, text.secondary]);
+    render(<NvChip testId="chip" {...props} />);
+    const chip = screen.getByTestId('chip');
+    expect(chip.getAttribute('style')).toBeNull();
+    expect([chipLooks.square, chipLooks.tall23, chipLooks.outlineSecondary].every((c) => chip.classList.contains(c))).toBe(true);
+    // A label style of the caller's replaces the tag's class.
+    expect(NvChip.fromPostTag({ labelOrDash: 'x', iconUrl: null, infoText: null }, { labelStyle: { color: 'red' } }).labelClassName).toBeUndefined();
+  });
+
+  it('keeps a padding, height and outline it has no class for inline', () => {
+    render(<NvChip testId="chip" label="Odd" padding="1px" minHeight={30} borderColour="#123456" backgroundColour="#654321" />);
+    const chip = screen.getByTestId('chip');
+    expect(chip.style.padding).toBe('1px');
+    expect(chip.style.minHeight).toBe('30px');
+    expect(chip.style.border).toMatch(/0.5px solid (#123456|rgb\(18, 52, 86\))/i);
+    expect(chip.style.background).toMatch(/#654321|rgb\(101, 67, 33\)/i);
   });
 });
 

@@ -5,6 +5,7 @@ import { PageScaffold } from './page_scaffold';
 import { StandardAppBar } from './standard_app_bar';
 import { NavigationTitleText } from './navigation_title_text';
 import tones from './tones.module.css';
+import barLooks from './standard_app_bar.module.css';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
@@ -35,11 +36,17 @@ describe('PageScaffold', () => {
 
 describe('StandardAppBar and NavigationTitleText', () => {
   it.each([
-    ['without a colour', undefined, /#0272ba|rgb\(2, 114, 186\)/i],
-    ['with an explicit colour', '#000000', /#000000|rgb\(0, 0, 0\)/i],
-  ])('a bar %s', (_name, colour, expected) => {
+    ['without a colour', undefined, barLooks.accent, ''],
+    ['in the page grey', '#EDEDED', tones.groundGrey, ''],
+    ['with an explicit colour', '#000000', undefined, /#000000|rgb\(0, 0, 0\)/i],
+  ])('a bar %s', (_name, colour, ground, inline) => {
     render(<StandardAppBar title="x" backgroundColour={colour} />);
-    expect(screen.getByTestId('standard-app-bar').style.background).toMatch(expected);
+    const bar = screen.getByTestId('standard-app-bar');
+    if (ground !== undefined) {
+      expect(ground).toBeTruthy();
+      expect(bar.classList.contains(ground)).toBe(true);
+      expect(bar.getAttribute('style')).toBeNull();
+    } else expect(bar.style.background).toMatch(inline);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import looks from './tones.module.css';
+import text from './text.module.css';
 import { colours } from './theme';
 
 // Colours that callers hand the kit, by value: the class that draws each, so that the usual
@@ -30,4 +31,21 @@ export function groundClass(colour: string | undefined): string | undefined {
 /** The class of a text colour, when it is one of the kit's usual ones. */
 export function inkClass(colour: string | undefined): string | undefined {
   return colour === undefined ? undefined : inks.get(colour.toUpperCase()) ?? inks.get(colour);
+}
+
+const textInks = new Map<string, string | undefined>([
+  [colours.white, text.inverse],
+  [colours.black, text.black],
+  [colours.accent, text.accent],
+  [colours.secondaryText, text.secondary],
+  [colours.darkGrey, text.strong],
+  [colours.errorRed, text.error],
+]);
+
+/**
+ * The text module's colour modifier for a colour handed to appTextStyle: it sets the colour and the
+ * decoration's colour, as the style does.
+ */
+export function textInkClass(colour: string | undefined): string | undefined {
+  return colour === undefined ? undefined : textInks.get(colour.toUpperCase()) ?? textInks.get(colour);
 }
