@@ -17,6 +17,7 @@ import { SelectableTab } from './selectable_tab';
 import looks from './basic_views.module.css';
 import chipLooks from './nv_chip.module.css';
 import text from './text.module.css';
+import titleLooks from './navigation_title_text.module.css';
 
 // The tests of this file run with the app's services in memory.
 const services = runWithMemoryServices();
@@ -46,12 +47,15 @@ describe('basic view elements', () => {
   });
 
   it.each([
-    [AppLanguage.EN, 'normal'],
-    [AppLanguage.HK, 'anywhere'],
-  ])('an auto-sizing text in %s breaks words: %s', async (language, wrap) => {
+    [AppLanguage.EN, true],
+    [AppLanguage.HK, false],
+  ])('an auto-sizing text in %s keeps whole words: %s', async (language, whole) => {
     await act(() => setLanguage(language));
     render(<NavigationTitleText text="Transactions" autoSize testId="t" />);
-    expect(screen.getByTestId('t').style.overflowWrap).toBe(wrap);
+    expect(titleLooks.wholeWords).toBeTruthy();
+    const classes = screen.getByTestId('t').classList;
+    expect(classes.contains(titleLooks.text)).toBe(true);
+    expect(classes.contains(titleLooks.wholeWords)).toBe(whole);
   });
 
   it('an auto-sizing text measures after the browser lays it out, once, and shrinks to fit', () => {

@@ -6,7 +6,7 @@ import { cx } from './class_names';
 import { groundClass } from './tones';
 
 const iconPaddings: Record<number, string | undefined> = { 0: looks.pad0, 2: looks.pad2, 6: looks.pad6, 8: looks.pad8 };
-const iconBoxes: Record<number, string | undefined> = { 16: looks.box16, 18: looks.box18, 20: looks.box20, 24: looks.box24 };
+const iconBoxes: Record<number, string | undefined> = { 16: looks.box16, 18: looks.box18, 20: looks.box20, 22: looks.box22, 24: looks.box24, 40: looks.box40 };
 const iconInks = new Map<string | undefined, string | undefined>([
   [colours.white, looks.inkPage],
   [colours.secondaryText, looks.inkSecondary],

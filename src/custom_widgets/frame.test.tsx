@@ -6,6 +6,7 @@ import { StandardAppBar } from './standard_app_bar';
 import { NavigationTitleText } from './navigation_title_text';
 import tones from './tones.module.css';
 import barLooks from './standard_app_bar.module.css';
+import titleLooks from './navigation_title_text.module.css';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
@@ -59,7 +60,9 @@ describe('StandardAppBar and NavigationTitleText', () => {
     render(<NavigationTitleText value={value} />);
     const title = screen.getByRole('heading');
     expect(title.textContent).toBe(text);
-    expect(title.style.fontSize).toBe('22px');
-    expect(title.style.fontWeight).toBe('700');
+    // White 22/700 is the bar title's class.
+    expect(titleLooks.barTitle).toBeTruthy();
+    expect(title.classList.contains(titleLooks.barTitle)).toBe(true);
+    expect(title.getAttribute('style')).toBeNull();
   });
 });

@@ -110,12 +110,13 @@ const maskSizes: Record<ImageFit, string> = {
   scaleDown: 'contain',
 };
 
-function PlaceholderPicture({ colour, asset, fit, width, height, state }: { colour: string; asset: string; fit: ImageFit; width?: number; height?: number; state: string }) {
+/** Fills the image's box (which carries the size), so it needs no size of its own. */
+function PlaceholderPicture({ colour, asset, fit, state }: { colour: string; asset: string; fit: ImageFit; state: string }) {
   const assetUrl = useAssetUrl();
   const [missing, setMissing] = useState(false);
   const ground = colour === listColours.imageLoadingBackground ? looks.loadingGround : colour === listColours.imageFailedBackground ? looks.failedGround : undefined;
   return (
-    <span className={cx('nv-image-placeholder', ground)} data-image-state={state} style={ground ? boxStyle(width, height) : { background: colour, ...boxStyle(width, height) }}>
+    <span className={cx('nv-image-placeholder', ground)} data-image-state={state} style={ground ? undefined : { background: colour }}>
       {missing ? null : <img src={assetUrl(asset)} alt="" aria-hidden="true" className={fitClasses[fit]} onError={() => setMissing(true)} />}
     </span>
   );
@@ -207,12 +208,11 @@ interface Attempt {
 
 /** The loading and failure pictures of an image view. */
 function Placeholders(props: NvImageProps): { loadingPicture: ReactNode; failedPicture: ReactNode } {
-  const { width, height } = props;
   return {
     loadingPicture: (
-      <PlaceholderPicture state="loading" colour={props.placeholderColour ?? listColours.imageLoadingBackground} asset={props.placeholderImage || loadingPlaceholderAsset} fit={props.placeholderFit ?? 'contain'} width={width} height={height} />
+      <PlaceholderPicture state="loading" colour={props.placeholderColour ?? listColours.imageLoadingBackground} asset={props.placeholderImage || loadingPlaceholderAsset} fit={props.placeholderFit ?? 'contain'} />
     ),
-    failedPicture: <PlaceholderPicture state="failed" colour={listColours.imageFailedBackground} asset={props.placeholderImage || failedPlaceholderAsset} fit="contain" width={width} height={height} />,
+    failedPicture: <PlaceholderPicture state="failed" colour={listColours.imageFailedBackground} asset={props.placeholderImage || failedPlaceholderAsset} fit="contain" />,
   };
 }
 
