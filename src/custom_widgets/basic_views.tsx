@@ -1,17 +1,19 @@
 import { useId, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { Icon } from './icons';
 import { colours, sizes } from './theme';
+import { listColours } from './list_theme';
 import looks from './basic_views.module.css';
 import { cx } from './class_names';
 import { groundClass } from './tones';
 
 const iconPaddings: Record<number, string | undefined> = { 0: looks.pad0, 2: looks.pad2, 6: looks.pad6, 8: looks.pad8 };
-const iconBoxes: Record<number, string | undefined> = { 16: looks.box16, 18: looks.box18, 20: looks.box20, 22: looks.box22, 24: looks.box24, 40: looks.box40 };
+const iconBoxes: Record<number, string | undefined> = { 16: looks.box16, 18: looks.box18, 20: looks.box20, 22: looks.box22, 24: looks.box24, 32: looks.box32, 40: looks.box40 };
 const iconInks = new Map<string | undefined, string | undefined>([
   [colours.white, looks.inkPage],
   [colours.secondaryText, looks.inkSecondary],
   [colours.accent, looks.inkAccent],
   [colours.black, looks.inkBlack],
+  [listColours.closeIconFaded, looks.inkFaded],
 ]);
 
 /** A fixed gap: a width when horizontal, else a height; filled with the colour when one is given. */
