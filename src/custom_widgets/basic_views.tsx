@@ -6,6 +6,8 @@ import looks from './basic_views.module.css';
 import { cx } from './class_names';
 import { groundClass } from './tones';
 
+const gapWidths: Record<number, string | undefined> = { 4: looks.across4, 8: looks.across8, 12: looks.across12, 16: looks.across16 };
+const gapHeights: Record<number, string | undefined> = { 4: looks.down4, 8: looks.down8, 12: looks.down12, 16: looks.down16, 24: looks.down24 };
 const iconPaddings: Record<number, string | undefined> = { 0: looks.pad0, 2: looks.pad2, 6: looks.pad6, 8: looks.pad8 };
 const iconBoxes: Record<number, string | undefined> = { 16: looks.box16, 18: looks.box18, 20: looks.box20, 22: looks.box22, 24: looks.box24, 32: looks.box32, 40: looks.box40 };
 const iconInks = new Map<string | undefined, string | undefined>([
@@ -18,10 +20,11 @@ const iconInks = new Map<string | undefined, string | undefined>([
 
 /** A fixed gap: a width when horizontal, else a height; filled with the colour when one is given. */
 export function SpacerBox({ extent, colour, horizontal = false }: { extent: number; colour?: string; horizontal?: boolean }) {
-  const style: CSSProperties = horizontal ? { width: extent } : { height: extent };
+  const sized = (horizontal ? gapWidths : gapHeights)[extent];
+  const style: CSSProperties = sized ? {} : horizontal ? { width: extent } : { height: extent };
   const ground = groundClass(colour);
   if (colour && !ground) style.background = colour;
-  return <div className={cx('nv-spacer', horizontal ? looks.gapAcross : looks.gapDown, ground)} aria-hidden="true" style={style} />;
+  return <div className={cx('nv-spacer', horizontal ? looks.gapAcross : looks.gapDown, sized, ground)} aria-hidden="true" style={Object.keys(style).length ? style : undefined} />;
 }
 
 /** A bar of `thickness` centred in a box at least as high, with indents on both sides. */

@@ -2,6 +2,7 @@ import { runWithMemoryServices } from '../app/memory_services';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SettingsMenuRow } from './settings_menu_row';
+import looks from './settings_menu_row.module.css';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
@@ -13,8 +14,10 @@ describe('SettingsMenuRow', () => {
     const onTap = vi.fn();
     render(<SettingsMenuRow title="Language" trailing={<span>EN</span>} showDivider onTap={onTap} testId="row" />);
     const button = screen.getByRole('button', { name: /Language/ });
-    expect(button.style.minHeight).toBe('50px');
-    expect(screen.getByTestId('row').style.borderBottom).toContain('1px solid');
+    // The sheet isn't applied here: its classes (min-height 50, a 1-wide line below) are.
+    expect([looks.line, looks.divided].every(Boolean)).toBe(true);
+    expect(button.classList.contains(looks.line)).toBe(true);
+    expect(screen.getByTestId('row').classList.contains(looks.divided)).toBe(true);
     fireEvent.click(screen.getByText('EN'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

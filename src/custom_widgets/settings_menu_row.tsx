@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { translate } from '../app/localization/translate';
 import { SmallImage } from './asset_image';
-import { appTextStyle } from './text_styles';
-import { colours } from './theme';
-import { designTokens } from '../util/design_tokens';
+import looks from './settings_menu_row.module.css';
+import { cx } from './class_names';
 
 const menuIconSize = 28;
 
@@ -24,24 +23,24 @@ export function SettingsMenuRow({ title, icon, trailing, isNewFeature = false, s
   const body = (
     <>
       {icon ? <SmallImage src={icon} width={menuIconSize} height={menuIconSize} testId="settings-menu-row-icon" /> : null}
-      <span style={{ position: 'relative', flex: 1, minWidth: 0 }}>
-        <span style={appTextStyle({ size: designTokens.fontSize.title, colour: colours.themeText })}>{title}</span>
+      <span className={looks.titleBox}>
+        <span className={looks.title}>{title}</span>
         {isNewFeature ? (
-          <span style={{ ...appTextStyle({ size: designTokens.fontSize.caption, colour: designTokens.color.text.settingsMenuRow }), position: 'relative', top: -10, marginLeft: 4 }}>{translate('global_new_feature_text')}</span>
+          <span className={looks.badge}>{translate('global_new_feature_text')}</span>
         ) : null}
       </span>
       {trailing}
     </>
   );
-  const rowStyle = { display: 'flex', alignItems: 'center', gap: icon ? 12 : 8, minHeight: 50, padding: '0 16px', width: '100%', boxSizing: 'border-box' as const };
+  const line = cx(looks.line, icon && looks.withIcon);
   return (
-    <div style={{ borderBottom: showDivider ? `1px solid ${designTokens.color.border.settingsMenuRowBorderBottom}` : undefined, background: colours.white }} data-testid={testId}>
+    <div className={cx(looks.row, showDivider && looks.divided)} data-testid={testId}>
       {onTap ? (
-        <button type="button" onClick={onTap} style={{ ...rowStyle, border: 0, background: 'transparent', textAlign: 'start', cursor: 'pointer', font: 'inherit' }}>
+        <button type="button" onClick={onTap} className={cx(line, looks.tappable)}>
           {body}
         </button>
       ) : (
-        <div style={rowStyle}>{body}</div>
+        <div className={line}>{body}</div>
       )}
     </div>
   );
@@ -50,7 +49,7 @@ export function SettingsMenuRow({ title, icon, trailing, isNewFeature = false, s
 /** The trailing chevron of rows that open something. */
 export function ChevronIcon() {
   return (
-    <span aria-hidden="true" style={{ color: colours.secondaryText, fontSize: 20 }}>
+    <span aria-hidden="true" className={looks.chevron}>
       ›
     </span>
   );
