@@ -6,7 +6,7 @@ import { useBuildContext } from './build_context';
 import { showAppDialog } from './app_dialog';
 import { Icon, IconGlyph } from './icons';
 import { MessagePrompt, PromptButton } from './message_prompt';
-import { colours, sizes } from './theme';
+import { colours } from './theme';
 import { designTokens } from '../util/design_tokens';
 import looks from './nv_chip.module.css';
 import text from './text.module.css';

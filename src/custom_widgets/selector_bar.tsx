@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { ValueNotifier } from '../util/state_holder';
-import { colours, insets, sizes } from './theme';
+import { colours, insets } from './theme';
 import { useHolderState } from './use_holder_state';
 import looks from './selector_bar.module.css';
 import text from './text.module.css';
