@@ -103,7 +103,7 @@ describe('buttons', () => {
   it('a filled button is blue with a white label and radius 5; disabled it ignores taps and its colour', () => {
     const tap = vi.fn();
     const { rerender } = render(buildFilledButton(tap, 'Save'));
-    const button = screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement;
+    const button = screen.getByRole<HTMLButtonElement>('button', { name: 'Save' });
     // The standard looks are classes: blue ground, radius 5, white 15 label.
     expect([buttonLooks.filledGround, buttonLooks.filledShape, buttonLooks.filledText, buttonLooks.disabledGround].every(Boolean)).toBe(true);
     expect([buttonLooks.filledGround, buttonLooks.filledShape, buttonLooks.filledText].every((c) => button.classList.contains(c))).toBe(true);
@@ -111,7 +111,7 @@ describe('buttons', () => {
     fireEvent.click(button);
     expect(tap).toHaveBeenCalledTimes(1);
     rerender(buildFilledButton(tap, 'Save', { disabled: true, backgroundColour: '#FF7729' }));
-    const disabled = screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement;
+    const disabled = screen.getByRole<HTMLButtonElement>('button', { name: 'Save' });
     expect(disabled.disabled).toBe(true);
     expect(colourOf(disabled.style.background)).not.toBe(rgb('#FF7729'));
     expect(disabled.classList.contains(buttonLooks.disabledGround)).toBe(true);

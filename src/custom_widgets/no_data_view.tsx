@@ -38,6 +38,11 @@ export function NoDataView({ message, actionText, actionStyle, actionSpacing, on
           data-testid="no-data-action"
           onClick={() => onAction?.()}
           className={cx(looks.action, !actionStyle && looks.usualAction, onAction ? looks.tappable : looks.still)}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            e.preventDefault();
+            onAction?.();
+          }}
           style={actionStyle ? { ...actionStyle, textAlign: 'center', padding: actionSpacing, cursor: onAction ? 'pointer' : 'default' } : actionSpacing !== undefined ? { padding: actionSpacing } : undefined}
         >
           {actionText}

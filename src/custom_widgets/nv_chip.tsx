@@ -156,6 +156,7 @@ export function NvChip({
     <span
       className={cx('nv-chip', tappable && 'nv-chip-tappable-box', boxLooks)}
       data-testid={testId}
+      role="presentation"
       style={Object.keys(box).length ? box : undefined}
       onClick={tappable ? onChipTap : undefined}
     >
@@ -187,7 +188,7 @@ export function NvChip({
       {onTrailingAction ? (
         <>
           <span className={looks.gap} />
-          <span className={looks.trailing} onClick={(e) => e.stopPropagation()}>
+          <span role="presentation" className={looks.trailing} onClick={(e) => e.stopPropagation()}>
             <AppIconButton icon={trailingIcon} size={20} padding={0} onTap={onTrailingAction} label={trailingActionLabel ?? translate('global_remove')} />
           </span>
         </>

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { translate } from '../app/localization/translate';
 import { SmallImage } from './asset_image';
-import looks from './settings_menu_row.module.css';
-import { cx } from './class_names';
+import styles from './settings_menu_row.module.css';
 
 const menuIconSize = 28;
 
@@ -23,24 +22,24 @@ export function SettingsMenuRow({ title, icon, trailing, isNewFeature = false, s
   const body = (
     <>
       {icon ? <SmallImage src={icon} width={menuIconSize} height={menuIconSize} testId="settings-menu-row-icon" /> : null}
-      <span className={looks.titleBox}>
-        <span className={looks.title}>{title}</span>
+      <span className={styles.title}>
+        <span className={styles.titleText}>{title}</span>
         {isNewFeature ? (
-          <span className={looks.badge}>{translate('global_new_feature_text')}</span>
+          <span className={styles.badge}>{translate('global_new_feature_text')}</span>
         ) : null}
       </span>
-      {trailing}
+      {trailing ? <span className={styles.trailing}>{trailing}</span> : null}
     </>
   );
-  const line = cx(looks.line, icon && looks.withIcon);
+  const rowClass = icon ? `${styles.row} ${styles.withIcon}` : styles.row;
   return (
-    <div className={cx(looks.row, showDivider && looks.divided)} data-testid={testId}>
+    <div className={showDivider ? `${styles.frame} ${styles.divided}` : styles.frame} data-testid={testId}>
       {onTap ? (
-        <button type="button" onClick={onTap} className={cx(line, looks.tappable)}>
+        <button type="button" onClick={onTap} className={`${rowClass} ${styles.button}`}>
           {body}
         </button>
       ) : (
-        <div className={line}>{body}</div>
+        <div className={rowClass}>{body}</div>
       )}
     </div>
   );
@@ -49,7 +48,7 @@ export function SettingsMenuRow({ title, icon, trailing, isNewFeature = false, s
 /** The trailing chevron of rows that open something. */
 export function ChevronIcon() {
   return (
-    <span aria-hidden="true" className={looks.chevron}>
+    <span aria-hidden="true" className={styles.chevron}>
       ›
     </span>
   );

@@ -64,6 +64,7 @@ export function buildOverlay(base: ListCellBaseFields, colour: string, showLabel
       key="veil"
       data-testid="cell-veil"
       className={cx('nv-cell-veil', !base.overlayBlocksTouches && 'nv-cell-veil-passive', veilLooks(colour).className)}
+      role="presentation"
       style={veilLooks(colour).style}
       onClick={base.overlayBlocksTouches ? (e) => e.stopPropagation() : undefined}
     />,
