@@ -6,7 +6,6 @@ import looks from './section_frames.module.css';
 import { cx } from './class_names';
 
 export const sectionBlue = designTokens.color.sectionFrames.accent;
-export const sectionBorder = designTokens.color.border.rule;
 
 /** The app's filled blue button of the estate and transaction pages: white label, 200 × 30 unless sized. */
 export function filledBlueButton(onTap: () => void, label: string, options: { cornerRadius?: number; size?: { width: number; height: number } } = {}) {
