@@ -17,7 +17,6 @@ import type { DevelopmentAttachmentsRoute } from '../routes/development_detail';
 import './development_detail.css';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './attachments_page_view.module.css';
-import { designTokens } from '../../util/design_tokens';
 
 /** One category of a development's documents; a row opens its document. */
 export function DevelopmentAttachmentsPageView({ page }: { page: DevelopmentAttachmentsRoute }) {

@@ -16,7 +16,6 @@ import type { DevelopmentDetailPageState, FloorPlanChoice } from './development_
 import type { NewEstateWebSection } from './new_estate_check';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './development_plans_view.module.css';
-import { designTokens } from '../../util/design_tokens';
 
 const documentKinds = new Set(['doc', 'pdf', 'ppt', 'docx', 'txt', 'xls', 'xlsx', 'pptx']);
 

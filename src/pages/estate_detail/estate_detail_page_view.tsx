@@ -35,7 +35,6 @@ import type { EstateDetailRoute } from '../routes/estate_detail';
 import './estate_detail.css';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './estate_detail_page_view.module.css';
-import { designTokens } from '../../util/design_tokens';
 
 /** The estate detail page: the estate's sections under an anchor bar, the contact bar at the bottom. */
 export function EstateDetailPageView({ page }: { page: EstateDetailRoute }) {
