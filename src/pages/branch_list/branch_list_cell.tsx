@@ -4,6 +4,7 @@ import { cx } from '../../custom_widgets/class_names';
 import type { BranchCellDisplayObject } from '../../models/azure/branch/branch_cell_display_object';
 import { BranchIcon, branchGlyphs } from '../shared/branches/branch_icons';
 import looks from './branch_list_cell.module.css';
+import { tapOnKeys } from '../shared/tap_keys';
 
 export interface BranchListCellProps {
   branch: BranchCellDisplayObject;
@@ -23,6 +24,7 @@ export function BranchListCell({ branch, onPhoneTap = null, onTap = null }: Bran
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap ?? undefined}
+      onKeyDown={tapOnKeys(onTap)}
     >
       <div className={looks.name} data-testid="branch-cell-name">
         {branch.displayAddress}
@@ -42,10 +44,12 @@ export function BranchListCell({ branch, onPhoneTap = null, onTap = null }: Bran
           <span
             data-testid="branch-cell-phone"
             role={onPhoneTap ? 'button' : undefined}
+            tabIndex={onPhoneTap ? 0 : undefined}
             onClick={(e) => {
               e.stopPropagation();
               onPhoneTap?.();
             }}
+            onKeyDown={tapOnKeys(onPhoneTap)}
             className={looks.phone}
           >
             {branch.phone}

@@ -16,6 +16,7 @@ import type { DevelopmentDetailPageState, FloorPlanChoice } from './development_
 import type { NewEstateWebSection } from './new_estate_check';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './development_plans_view.module.css';
+import { tapOnKeys } from '../shared/tap_keys';
 
 const documentKinds = new Set(['doc', 'pdf', 'ppt', 'docx', 'txt', 'xls', 'xlsx', 'pptx']);
 
@@ -130,7 +131,7 @@ function WebBox({ section, height, measures, onOpen, testId }: { section: NewEst
     }
   };
   return (
-    <div className="nv-dd-web-box" style={{ height }} onClick={onOpen} role="button" tabIndex={0} data-testid={testId + '-box'}>
+    <div className="nv-dd-web-box" style={{ height }} onClick={onOpen} onKeyDown={tapOnKeys(onOpen)} role="button" tabIndex={0} data-testid={testId + '-box'}>
       <iframe ref={frame} src={section.url} title={testId} sandbox="allow-same-origin" onLoad={onLoad} onError={() => section.onResourceError()} tabIndex={-1} />
       {loading ? (
         <div className="nv-dd-web-loading">

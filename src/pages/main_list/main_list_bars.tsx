@@ -17,6 +17,7 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import type { MainListPage } from './main_list_page';
 import { MainListPageCompleted, MainListPageLoading, type MainListPageState } from './main_list_states';
 import { mainListColours } from '../shared/cells/main_list_theme';
+import { tapOnKeys } from '../shared/tap_keys';
 import { designTokens } from '../../util/design_tokens';
 
 
@@ -43,6 +44,7 @@ function Pill({ children, side, minWidth, onTap, testId }: { children: React.Rea
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
+      onKeyDown={tapOnKeys(onTap)}
       style={{ [side]: 0, minWidth, background: mainListColours.pillBlack, ...appTextStyle({ size: designTokens.fontSize.caption, colour: colours.white }) }}
     >
       {children}
