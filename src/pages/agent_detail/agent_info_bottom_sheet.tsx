@@ -13,6 +13,8 @@ import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { AgentPhotoButton } from './agent_photo_button';
 import { BranchDetailRoute } from '../routes/branch_detail';
 import { agentNames } from './agent_detail_page_state';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './agent_info_bottom_sheet.module.css';
 import { designTokens } from '../../util/design_tokens';
 
 /** The branch's name in the app language. */
@@ -56,7 +58,7 @@ export function AgentInfoBottomSheet({ agent, branch }: { agent: UserRecord; bra
       </button>
       <div className="nv-ad-sheet-scroll">
         <div className="nv-ad-sheet-head">
-          <div style={{ padding: '0 8px' }}>
+          <div className={looks.photo}>
             <AgentPhotoButton agent={agent} size={120} options={{ showBadge: false, showVaccinationBadge: false, borderColour: designTokens.color.border.agentInfoBottomSheet }} />
           </div>
           <div className="nv-ad-sheet-names">
@@ -80,7 +82,7 @@ export function AgentInfoBottomSheet({ agent, branch }: { agent: UserRecord; bra
               const entries = group.entries().join(', ');
               return (
                 <div key={i} className="nv-ad-sheet-award" data-testid="agent-info-sheet-award">
-                  <span className="nv-ad-award-icon" style={{ width: 22, height: 22 }}>
+                  <span className={cx('nv-ad-award-icon', looks.awardIcon)}>
                     {icon ? <NvImage sourceKind={ImageSourceKind.network} url={icon} width={22} height={22} fit="contain" /> : <img src={assetUrl('images/ic_award.png')} alt="" width={22} height={22} />}
                   </span>
                   <span className="nv-ad-sheet-award-text">

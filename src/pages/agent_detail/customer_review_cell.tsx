@@ -6,6 +6,8 @@ import { screenWidth } from '../../custom_widgets/screen';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import { textOverflowsLines } from '../../custom_widgets/text_overflow';
 import type { RelatedItemDisplayObject } from '../../models/azure/ads/related_item_display_object';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './customer_review_cell.module.css';
 import { designTokens } from '../../util/design_tokens';
 
 /** The two bubbles: the picture, the part of it that stretches (left, top, right, bottom) and the content's padding. */
@@ -43,7 +45,7 @@ export function CustomerReviewCell({ item, index }: { item: RelatedItemDisplayOb
           padding: `${Math.max(pt - slice[0], 0)}px ${Math.max(pr - slice[1], 0)}px ${Math.max(pb - slice[2], 0)}px ${Math.max(pl - slice[3], 0)}px`,
         }}
       >
-        <p className="nv-ad-review-text" data-testid="customer-review-text" style={{ ...textStyle, WebkitLineClamp: expanded ? 99 : 2 }}>
+        <p className={cx('nv-ad-review-text', looks.text, expanded && looks.expanded)} data-testid="customer-review-text">
           {item.text}
         </p>
         {!expanded && overflows ? (

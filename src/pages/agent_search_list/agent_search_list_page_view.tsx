@@ -8,11 +8,11 @@ import { AppIconButton } from '../../custom_widgets/basic_views';
 import { useBackGuard } from '../../custom_widgets/build_context';
 import { IconGlyph } from '../../custom_widgets/icons';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
-import { NavigationTitleText, navigationTitleStyle } from '../../custom_widgets/navigation_title_text';
+import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
 import { NoDataView } from '../../custom_widgets/no_data_view';
 import { usePageState } from '../../custom_widgets/page_state';
 import { PagedListView } from '../../custom_widgets/paged_list_view';
-import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
+import { boldTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -27,9 +27,10 @@ import type { AgentListPageState } from './agent_list_page_state';
 import { agentSearchListRoute } from './family';
 import type { AgentSearchListRoute } from '../routes/agent_search_list';
 import './agent_search_list.css';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './agent_search_list_page_view.module.css';
 import { designTokens } from '../../util/design_tokens';
 
-const brandBlue = designTokens.color.agentSearchList.accent;
 
 function MicIcon() {
   return (
@@ -76,14 +77,14 @@ function AgentSearchBar({ state }: { state: AgentListPageState }) {
     state.keywordHolder.isSearching.set(false);
   };
   return (
-    <div className="nv-as-bar" data-testid="agent-search-bar" style={{ background: brandBlue }}>
+    <div className={cx('nv-as-bar', looks.brand)} data-testid="agent-search-bar">
       <AppIconButton icon={IconGlyph.chevronLeft} colour={colours.white} label={translate('global_back')} onTap={() => (searching ? exitSearchMode() : state.onBack())} testId="agent-search-back" />
       {searching ? null : <AppIconButton icon={<SearchIcon />} size={24} padding={8} label={translate('agent_list_search')} onTap={() => state.keywordHolder.isSearching.set(true)} testId="agent-search-open" />}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+      <div className={looks.barMiddle}>
         {searching ? (
           <form
             role="search"
-            style={{ flex: 1, display: 'flex', alignItems: 'center', paddingTop: 4 }}
+            className={looks.form}
             onSubmit={(e) => {
               e.preventDefault();
               const submitted = text.trim();
@@ -94,7 +95,7 @@ function AgentSearchBar({ state }: { state: AgentListPageState }) {
           >
             <input
               ref={field}
-              className="nv-as-field"
+              className={cx('nv-as-field', looks.field)}
               data-testid="agent-search-field"
               type="search"
               enterKeyHint="search"
@@ -102,17 +103,16 @@ function AgentSearchBar({ state }: { state: AgentListPageState }) {
               placeholder={translate('main_list_search_placeholder_keyword_district_tag')}
               aria-label={translate('main_list_search_placeholder_keyword_district_tag')}
               onChange={(e) => type(e.target.value)}
-              style={{ ...appTextStyle({ size: designTokens.fontSize.title, colour: colours.white }) }}
             />
             <AppIconButton icon={IconGlyph.close} colour={designTokens.color.icon.agentSearchList} size={20} padding={6} label={translate('search_table_clear_keyword')} onTap={() => (text !== '' ? type('') : exitSearchMode())} testId="agent-search-clear" />
           </form>
         ) : (
-          <span style={{ ...navigationTitleStyle, minWidth: 0 }}>
+          <span className={looks.title}>
             <NavigationTitleText text={translate('agent_list_title')} />
           </span>
         )}
       </div>
-      <span style={{ width: 8 }} />
+      <span className={looks.gap8} />
       {isFeatureAvailable(availability, AppFeature.voiceSearch) ? (
         <AppIconButton icon={<MicIcon />} size={24} padding={8} label={translate('main_list_voice_search')} onTap={() => void state.openKeywordSearch()} testId="agent-search-voice" />
       ) : null}
@@ -127,24 +127,24 @@ function FilterBar({ state }: { state: AgentListPageState }) {
     <div className="nv-as-filter-bar" data-testid="agent-filter-bar">
       <div className="nv-as-chips">
         <button type="button" className="nv-as-chip nv-as-place-chip" data-testid="agent-filter-location" onClick={() => void state.openLocationPicker()}>
-          <span style={appTextStyle({ size: designTokens.fontSize.small, colour: brandBlue })}>{bar.places ?? translate('search_location_default_title')}</span>
-          <span aria-hidden="true" style={{ color: brandBlue }}>▾</span>
+          <span className={looks.placeText}>{bar.places ?? translate('search_location_default_title')}</span>
+          <span aria-hidden="true" className={looks.placeArrow}>▾</span>
         </button>
         {bar.keyword !== null ? (
-          <span className="nv-as-chip" data-testid="agent-filter-keyword" style={appTextStyle({ size: designTokens.fontSize.small })}>
+          <span className={cx('nv-as-chip', looks.chipText)} data-testid="agent-filter-keyword">
             {bar.keyword}
           </span>
         ) : null}
         {bar.tags.map((tag) => (
           <span key={tag} className="nv-as-chip nv-as-tag-chip" data-testid="agent-filter-tag">
-            <span style={appTextStyle({ size: designTokens.fontSize.small })}>{tag}</span>
+            <span className={looks.chipText}>{tag}</span>
             <button type="button" className="nv-as-chip-remove" aria-label={translate('agent_list_remove_tag').replace('%s', tag)} onClick={() => state.removeTag(tag)}>
               ×
             </button>
           </span>
         ))}
       </div>
-      <button type="button" className="nv-as-more" data-testid="agent-filter-more" onClick={() => void state.openFilterSheet()} style={appTextStyle({ size: designTokens.fontSize.body, colour: designTokens.color.text.agentSearchList })}>
+      <button type="button" className={cx('nv-as-more', looks.more)} data-testid="agent-filter-more" onClick={() => void state.openFilterSheet()}>
         {translate('main_list_filter_more_button')}
       </button>
     </div>
@@ -195,7 +195,7 @@ function ResultList({ state }: { state: AgentListPageState }) {
   return (
     <div className="nv-as-results" data-testid="agent-results-area">
       {body}
-      <div className="nv-as-badge" data-testid="agent-results-count" style={{ minWidth: language === AppLanguage.EN ? 135 : 112, ...appTextStyle({ size: designTokens.fontSize.caption, colour: colours.white }) }}>
+      <div className={cx('nv-as-badge', looks.badge, language === AppLanguage.EN && looks.english)} data-testid="agent-results-count">
         {badge}
       </div>
     </div>
@@ -250,7 +250,7 @@ export function AgentSearchListPageView({ page }: { page: AgentSearchListRoute }
 
   return (
     <div className={'nv-as-page' + (status.kind === 'noCriteria' ? ' nv-as-page-regions' : '')} data-testid="agent-search-list-page" data-status={status.kind} data-language={currentLanguage()}>
-      <div className="nv-as-status-bar" style={{ background: brandBlue }} />
+      <div className={cx('nv-as-status-bar', looks.brand)} />
       <AgentSearchBar state={state} />
       <div className="nv-as-body">
         <div className="nv-as-column">

@@ -10,6 +10,7 @@ import { installRegistry } from '../../models/registry/registry';
 import { page, RoutedEngine, settle } from '../agent_detail/agent_detail_test_support';
 import { AppLanguage } from '../../app/localization/app_language';
 import { translate } from '../../app/localization/translate';
+import looks from './district_agents_view.module.css';
 import { DistrictAgentsView, districtChipText } from './district_agents_view';
 
 let services: AppServices;
@@ -64,7 +65,8 @@ describe('the district agents view', () => {
     expect(suffix).not.toBe('agent_list_regions_suffix');
     expect(districtChipText(AppLanguage.EN, '港島')).toBe(' ' + suffix);
     const name = screen.getByTestId('district-agent-name');
-    expect([name.textContent, name.style.color.toUpperCase()]).toEqual(['港島', '#0459A9']);
+    // The district colour comes from the view's class (jsdom reads no style sheets).
+    expect([name.textContent, name.classList.contains(looks.name)]).toEqual(['港島', true]);
     expect(screen.getByTestId('district-agent-more').textContent?.trim()).toBe('港島' + suffix);
     fireEvent.click(screen.getByTestId('district-agent-arrow'));
     expect(tapped.map((d) => d.locationId)).toEqual(['R-HK']);

@@ -10,7 +10,6 @@ import { ListLoadedState, ListLoadFailedState } from '../../api/list_states';
 import { Icon, IconGlyph } from '../../custom_widgets/icons';
 import { NoDataView } from '../../custom_widgets/no_data_view';
 import { NvChip } from '../../custom_widgets/nv_chip';
-import { appTextStyle } from '../../custom_widgets/text_styles';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import type { LocationRecord } from '../../models/azure/location/response/location_record';
@@ -19,6 +18,8 @@ import { openAgentDetailFromListItem } from '../shared/agent_item_openers';
 import { AgentStripCard, type AgentContactHandlers } from '../shared/cells/agent_cells';
 import { agentPlaceholderCard, districtAgentQuery, DistrictAgentLists, districtCardHeight, type DistrictAgentHolder } from './district_agent_lists';
 import './district_agents.css';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './district_agents_view.module.css';
 import { designTokens } from '../../util/design_tokens';
 
 export interface DistrictAgentsViewProps {
@@ -104,13 +105,13 @@ export function DistrictAgentSection({
   return (
     <section className="nv-da-section" data-testid="district-agent-section" data-district={district.locationId ?? ''}>
       <div className="nv-da-header">
-        <span className="nv-da-name" style={appTextStyle({ size: designTokens.fontSize.title, colour: districtNameColour })} data-testid="district-agent-name">
+        <span className={cx('nv-da-name', looks.name)} data-testid="district-agent-name">
           {district.displayText ?? ''}
         </span>
         <NvChip
           labelView={
             <span className="nv-da-chip-label">
-              <span style={appTextStyle({ size: designTokens.fontSize.small })}>{districtChipText(language, district.displayText ?? '')}</span>
+              <span className={looks.chipText}>{districtChipText(language, district.displayText ?? '')}</span>
               <Icon glyph={IconGlyph.arrowDropDown} size={18} colour={designTokens.color.icon.districtAgents} />
             </span>
           }

@@ -10,8 +10,7 @@ import { NoDataView } from '../../custom_widgets/no_data_view';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { PagedListView } from '../../custom_widgets/paged_list_view';
-import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
-import { colours } from '../../custom_widgets/theme';
+import { cx } from '../../custom_widgets/class_names';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { BranchCellDisplayObject } from '../../models/azure/branch/branch_cell_display_object';
@@ -28,6 +27,7 @@ import { branchListRoute } from './family';
 import type { BranchListRoute } from '../routes/branch_list';
 import './branch_list.css';
 import { designTokens } from '../../util/design_tokens';
+import looks from './branch_search_page_view.module.css';
 
 const white = designTokens.color.branchSearch.field;
 const skeletonCells: readonly BranchCellDisplayObject[] = Array.from({ length: 5 }, () => BranchCellDisplayObject.skeleton());
@@ -86,7 +86,7 @@ function BranchSearchBar({ state, onClose }: { state: BranchSearchPageState; onC
       <div className="nv-bl-bar-middle">
         {inSearchMode ? (
           <form
-            style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}
+            className={looks.form}
             onSubmit={(e) => {
               e.preventDefault();
               submit(text);
@@ -115,7 +115,7 @@ function BranchSearchBar({ state, onClose }: { state: BranchSearchPageState; onC
           <NavigationTitleText value={translate('branch_network_title')} textAlign="center" testId="branch-search-title" />
         )}
       </div>
-      <div style={{ width: inSearchMode ? 0 : 80, height: 56, flex: 'none' }} />
+      <div className={cx(looks.barEnd, inSearchMode && looks.searching)} />
     </div>
   );
 }
@@ -126,10 +126,10 @@ function LocationFilter({ state }: { state: BranchSearchPageState }) {
   const places = useHolderState(state.locationsText);
   return (
     <button type="button" className="nv-bl-filter" data-testid="branch-location-filter" onClick={() => void state.pickLocation()}>
-      <span style={appTextStyle({ size: designTokens.fontSize.title })} data-testid="branch-location-title">
+      <span className={looks.filterTitle} data-testid="branch-location-title">
         {title ?? ''}
       </span>
-      <span style={boldTextStyle(designTokens.fontSize.promptTitle, colours.accent)} data-testid="branch-location-text">
+      <span className={looks.filterPlaces} data-testid="branch-location-text">
         {places ?? ''}
       </span>
     </button>
@@ -185,7 +185,7 @@ function Suggestions({ state }: { state: BranchSearchPageState }) {
   else if (search instanceof KeywordSearchResults) {
     body =
       search.locationResults.length === 0 ? (
-        <div className="nv-bl-suggestion-note" style={appTextStyle({ colour: colours.secondaryText })}>
+        <div className={cx('nv-bl-suggestion-note', looks.hint)}>
           {translate('branch_search_submit_hint')}
         </div>
       ) : (

@@ -14,6 +14,7 @@ import { CompareListLoadedState } from './compare_list_holder';
 import { CompareActionBar, CompareHint, CompareListArea, ComparisonCells } from './compare_list_parts';
 import { type CompareEditPageRoute } from '../routes/compare';
 import { compareEditPageRoute } from './family';
+import looks from './compare_edit_page_view.module.css';
 import { designTokens } from '../../util/design_tokens';
 
 /** The removal of listings from one stored comparison selection. */
@@ -42,8 +43,8 @@ export function CompareEditPageView({ page: route }: { page: CompareEditPageRout
         />
       }
       body={
-        <div data-testid="compare-edit-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div data-testid="compare-edit-page" className={looks.page}>
+          <div className={looks.scroller}>
             <CompareListArea state={state} loadedClass={CompareListLoadedState} onRetry={() => void page.load()} empty={<CompareHint textKey="compare_properties_list_add_interest_properties" testId="compare-edit-empty" />}>
               {(cells) => <ComparisonCells cells={cells} bottomSpace={0} flagsOf={(cell) => ({ isSelected: selectedIds.includes(cell.postId), isUnavailable: false })} onTap={(cell) => page.toggleSelection(cell)} />}
             </CompareListArea>

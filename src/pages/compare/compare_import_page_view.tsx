@@ -16,6 +16,7 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { LoginPage } from '../routes/member_centre';
 import { CompareActionBar, CompareHint, CompareListArea, ComparisonCells, showLimitPrompt } from './compare_list_parts';
 import { type CompareSubscriptionImportPageRoute } from '../routes/compare';
+import looks from './compare_import_page_view.module.css';
 import { compareSubscriptionImportPageRoute } from './family';
 
 const importBarHeight = 64;
@@ -51,7 +52,7 @@ export function CompareSubscriptionImportPageView({ page: route }: { page: Compa
   else
     body = (
       <>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div className={looks.scroller}>
           <CompareListArea state={state} onRetry={() => void page.load()} empty={<CompareHint textKey="compare_properties_list_subscription_add_interest_properties" testId="compare-import-empty" />}>
             {(cells) => (
               <ComparisonCells
@@ -79,7 +80,7 @@ export function CompareSubscriptionImportPageView({ page: route }: { page: Compa
       backgroundColour={colours.pageGrey}
       appBar={<StandardAppBar title={<NavigationTitleText value={translate('compare_properties_list_subscription_title')} />} />}
       body={
-        <div data-testid="compare-import-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
+        <div data-testid="compare-import-page" className={looks.page}>
           {body}
         </div>
       }

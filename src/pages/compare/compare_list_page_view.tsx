@@ -12,16 +12,16 @@ import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { PageTabStrip } from '../../custom_widgets/page_tab_strip';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { CompareListLoadedState, type CompareListHolder } from './compare_list_holder';
-import { CompareActionBar, CompareHint, CompareListArea, ComparisonCells, compareColours, showLimitPrompt } from './compare_list_parts';
+import { CompareActionBar, CompareHint, CompareListArea, ComparisonCells, showLimitPrompt } from './compare_list_parts';
 import { CompareListPageState } from './compare_page_states';
 import { CompareEditPageRoute, ComparePostsRoute, CompareSubscriptionImportPageRoute, type ComparePageRoute } from '../routes/compare';
 import { comparePageRoute } from './family';
-import { designTokens } from '../../util/design_tokens';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './compare_list_page_view.module.css';
 
 const compareBarHeight = 64;
 
@@ -51,15 +51,15 @@ function ImportBanner({ page }: { page: CompareListPageState }) {
     await page.afterImport();
   };
   return (
-    <div style={{ padding: 12 }}>
+    <div className={looks.bannerRoom}>
       <button
         type="button"
         data-testid="compare-import-banner"
         onClick={() => void open()}
-        style={{ width: '100%', border: `1px dashed ${colours.rule}`, background: colours.white, padding: '12px 8px', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, cursor: 'pointer' }}
+        className={looks.banner}
       >
         <Icon glyph={IconGlyph.addToList} colour={colours.accent} />
-        <span style={{ ...appTextStyle({ size: designTokens.fontSize.title, colour: colours.accent }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+        <span className={looks.bannerText}>{label}</span>
       </button>
     </div>
   );
@@ -142,11 +142,10 @@ export function CompareListPageView({ page: route }: { page: ComparePageRoute })
             <button
               key="edit"
               type="button"
-              className="nv-plain-button"
+              className={cx('nv-plain-button', looks.edit)}
               data-testid="compare-edit-button"
               aria-disabled={!editEnabled}
               onClick={() => void openEdit()}
-              style={{ background: 'none', padding: '0 8px', minHeight: 48, ...appTextStyle({ size: designTokens.fontSize.title, colour: editEnabled ? colours.white : compareColours.disabledAction }) }}
             >
               {translate('compare_properties_list_edit')}
             </button>,
@@ -154,8 +153,8 @@ export function CompareListPageView({ page: route }: { page: ComparePageRoute })
         />
       }
       body={
-        <div data-testid="compare-list-page" data-tab={isSale ? 'sale' : 'rent'} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ borderBottom: `1px solid ${colours.accent}` }}>
+        <div data-testid="compare-list-page" data-tab={isSale ? 'sale' : 'rent'} className={looks.page}>
+          <div className={looks.tabs}>
             <PageTabStrip
               tabs={[
                 { key: 'sale', label: translate('compare_properties_list_sales') },
@@ -167,9 +166,9 @@ export function CompareListPageView({ page: route }: { page: ComparePageRoute })
               tight
             />
           </div>
-          <div role="tabpanel" style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+          <div role="tabpanel" className={looks.panel}>
             <ImportBanner page={page} />
-            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <div className={looks.scroller}>
               <TabList key={isSale ? 'sale' : 'rent'} page={page} holder={page.holderOf(isSale)} isSale={isSale} />
             </div>
             <CompareBar page={page} />

@@ -13,31 +13,29 @@ import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import type { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
 import { PostListCell } from '../shared/cells/post_list_cell';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './compare_list_parts.module.css';
 import { designTokens } from '../../util/design_tokens';
 
 export const compareColours = {
-  active: colours.accent,
-  idle: colours.rule,
   idleText: colours.optionGrey,
   disabledAction: colours.debugSubtitle,
-  /** White at alpha 160 of 255, under the bar over the list's bottom edge. */
-  barVeil: designTokens.color.compareListParts.barVeil,
 } as const;
 
 /** What a compare page shows with nothing to list: the hint picture and a line. */
 export function CompareHint({ textKey, testId }: { textKey: string; testId: string }) {
   const assetUrl = useAssetUrl();
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '40px 24px', gap: 16 }}>
-      <img src={assetUrl('images/compare_click_hints.png')} alt="" style={{ width: 160, maxWidth: '60%' }} />
-      <p style={{ ...appTextStyle({ size: designTokens.fontSize.heading, colour: compareColours.idleText }), textAlign: 'center', margin: 0 }}>{translate(textKey)}</p>
+    <div data-testid={testId} className={looks.hint}>
+      <img src={assetUrl('images/compare_click_hints.png')} alt="" className={looks.hintPicture} />
+      <p className={looks.hintText}>{translate(textKey)}</p>
     </div>
   );
 }
 
 export function CompareLoading() {
   return (
-    <div role="status" aria-label={translate('global_loading')} style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+    <div role="status" aria-label={translate('global_loading')} className={looks.loading}>
       <LoadingAnimation size={48} />
     </div>
   );
@@ -49,14 +47,9 @@ export function CompareActionBar({ label, active, onTap, overlay, testId }: { la
     <div
       data-testid={testId}
       data-active={active}
-      style={{
-        ...(overlay ? { position: 'absolute', left: 0, right: 0, bottom: 0 } : {}),
-        background: compareColours.barVeil,
-        padding: '8px 16px calc(8px + env(safe-area-inset-bottom))',
-        display: 'flex',
-      }}
+      className={cx(looks.bar, overlay && looks.overlay)}
     >
-      <div style={{ flex: 1, display: 'grid', borderRadius: 5, overflow: 'hidden', background: active ? compareColours.active : compareColours.idle }}>
+      <div className={cx(looks.barButton, active && looks.active)}>
         {buildPlainButton(onTap, {
           label,
           ariaLabel: label,
@@ -77,7 +70,7 @@ export interface ComparisonCellFlags {
 /** The listings of a compare page as comparison cells; a tap goes to `onTap`, except on a gone one. */
 export function ComparisonCells({ cells, flagsOf, onTap, bottomSpace }: { cells: readonly PostCellDisplayObject[]; flagsOf: (cell: PostCellDisplayObject) => ComparisonCellFlags; onTap: (cell: PostCellDisplayObject) => void; bottomSpace: number }) {
   return (
-    <ul style={{ listStyle: 'none', margin: 0, padding: `0 0 ${bottomSpace}px` }} data-testid="compare-cells">
+    <ul className={looks.cells} style={{ paddingBottom: bottomSpace }} data-testid="compare-cells">
       {cells.map((cell, i) => {
         const flags = flagsOf(cell);
         return (
@@ -98,7 +91,7 @@ export function ComparisonCells({ cells, flagsOf, onTap, bottomSpace }: { cells:
                   onTap(cell);
                 }
               }}
-              style={{ cursor: 'pointer', background: colours.white, borderBottom: `1px solid ${colours.rule}` }}
+              className={looks.cell}
             >
               <PostListCell displayObject={cell} base={listCellBase({ isUnavailable: flags.isUnavailable })} comparisonMode isSelected={flags.isSelected} />
             </div>

@@ -49,12 +49,11 @@ import { type ComparePostsRoute } from '../routes/compare';
 import { comparePostsRoute } from './family';
 import './compare_posts.css';
 import { modelContextIn, type ModelContext } from '../../models/model_context';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './compare_posts_page_view.module.css';
 import { designTokens } from '../../util/design_tokens';
 
 const compareColours = {
-  figureBackground: designTokens.color.background.comparePostsFigure,
-  section: designTokens.color.comparePosts.section,
-  premiumUnpaid: designTokens.color.comparePosts.premiumUnpaid,
   contact: designTokens.color.comparePosts.contact,
 };
 
@@ -67,10 +66,11 @@ function BestMark() {
 }
 
 /** An amount with its currency prefix and unit word on one line; "-" stands for a missing amount. */
-function MoneyText({ amount, withPremiumLabel = false, size = 13, colour = colours.black }: { amount: FormattedAmount | null; withPremiumLabel?: boolean; size?: number; colour?: string }) {
+/** `colour` is the listing's own price colour, when it has one. */
+function MoneyText({ amount, withPremiumLabel = false, large = false, premium = false, colour }: { amount: FormattedAmount | null; withPremiumLabel?: boolean; large?: boolean; premium?: boolean; colour?: string }) {
   const prefix = amount ? currencyPrefixText() : '-';
   return (
-    <span className="nv-cmp-money" style={appTextStyle({ size, colour })}>
+    <span className={cx('nv-cmp-money', looks.money, large && looks.large, premium && looks.premium)} style={colour ? { color: colour, textDecorationColor: colour } : undefined}>
       {prefix}
       {amount?.numberText ?? ''}
       {amount?.multipleText ?? ''}
@@ -94,13 +94,13 @@ function ColumnHeader({ display, onTap }: { display: PostComparisonDisplayObject
         <NvImage sourceKind={ImageSourceKind.network} url={display.thumbnailUrl} fit="cover" parallax={false} />
         {display.thumbnailUrl !== '' ? <img className="nv-cmp-play" src={assetUrl('images/PlayIcon.png')} width={24} height={24} alt="" aria-hidden="true" data-testid="compare-play-icon" /> : null}
       </span>
-      <span className="nv-cmp-name" style={appTextStyle({ size: designTokens.fontSize.body })} data-testid="compare-column-name">
+      <span className={cx('nv-cmp-name', looks.body)} data-testid="compare-column-name">
         {name}
       </span>
       <span className="nv-cmp-prices">
-        {premium ? null : <span style={{ height: 12 }} />}
-        <MoneyText amount={amountOf(display.columnHeaderPriceText)} size={15} colour={priceColour} />
-        {premium ? <MoneyText amount={amountOf(display.columnHeaderPremiumUnpaidPriceText)} withPremiumLabel size={15} colour={compareColours.premiumUnpaid} /> : null}
+        {premium ? null : <span className={looks.priceGap} />}
+        <MoneyText amount={amountOf(display.columnHeaderPriceText)} large colour={priceColour} />
+        {premium ? <MoneyText amount={amountOf(display.columnHeaderPremiumUnpaidPriceText)} withPremiumLabel large premium /> : null}
       </span>
     </button>
   );
@@ -114,22 +114,22 @@ function rowTitle(row: number): string {
 
 function TitleCell({ row }: { row: number }) {
   return (
-    <div className="nv-cmp-title" style={{ background: sectionRows.has(row) ? compareColours.section : colours.white }}>
-      <span style={appTextStyle({ size: designTokens.fontSize.small })}>{rowTitle(row)}</span>
+    <div className={cx('nv-cmp-title', sectionRows.has(row) ? looks.section : looks.plain)}>
+      <span className={looks.small}>{rowTitle(row)}</span>
     </div>
   );
 }
 
 function TextCell({ row, display, best }: { row: number; display: PostComparisonDisplayObject; best: CompareBestValues }) {
   const figure = figureRows.has(row);
-  const background = figure ? compareColours.figureBackground : sectionRows.has(row) ? compareColours.section : colours.white;
+  const background = figure ? looks.figure : sectionRows.has(row) ? looks.section : looks.plain;
   const text = sectionRows.has(row) ? '' : (compareRows[row].text?.(display) ?? '');
   return (
-    <div className={figure ? 'nv-cmp-value nv-cmp-figure' : 'nv-cmp-value'} style={{ background }} data-best={isBestValue(row, display, best) || undefined}>
-      <span className="nv-cmp-text" style={appTextStyle({ size: designTokens.fontSize.small })}>
+    <div className={cx(figure ? 'nv-cmp-value nv-cmp-figure' : 'nv-cmp-value', background)} data-best={isBestValue(row, display, best) || undefined}>
+      <span className={cx('nv-cmp-text', looks.small)}>
         {text}
       </span>
-      <span style={{ width: 8, flex: 'none' }} />
+      <span className={looks.gap8} />
       {isBestValue(row, display, best) ? <BestMark /> : null}
     </div>
   );
@@ -140,16 +140,16 @@ function UnitPriceCell({ display, best }: { display: PostComparisonDisplayObject
   const marked = isBestValue(compareRow.unitPrice, display, best);
   const premiumMarked = isBestPremiumUnpaidUnitPrice(display, best);
   return (
-    <div className="nv-cmp-unit-price" style={{ background: compareColours.figureBackground }} data-best={marked || undefined}>
+    <div className={cx('nv-cmp-unit-price', looks.figure)} data-best={marked || undefined}>
       <span className="nv-cmp-line">
         <MoneyText amount={unitPrice} />
-        <span style={{ width: 12, flex: 'none' }} />
+        <span className={looks.gap12} />
         {marked ? <BestMark /> : null}
       </span>
       {showsPremiumUnpaidUnitPrice(display) ? (
         <span className="nv-cmp-line" data-best-premium={premiumMarked || undefined}>
           <MoneyText amount={amountOf(display.premiumUnpaidUnitPriceText)} withPremiumLabel />
-          <span style={{ width: 12, flex: 'none' }} />
+          <span className={looks.gap12} />
           {premiumMarked ? <BestMark /> : null}
         </span>
       ) : null}
@@ -299,7 +299,7 @@ function CompareBody({ state }: { state: ComparePage }) {
   const failed = !(posts instanceof ListLoadedState);
   return (
     <div className="nv-cmp-centred" data-testid={failed ? 'compare-failed' : 'compare-empty'} role={failed ? 'alert' : undefined}>
-      <span style={appTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{translate('no_data_default_text')}</span>
+      <span className={looks.secondary}>{translate('no_data_default_text')}</span>
       {failed ? buildFilledButton(() => void state.loadPosts(), translate('list_load_failed_retry'), { testId: 'compare-retry' }) : null}
     </div>
   );

@@ -15,7 +15,8 @@ import { AttachmentRow, DevelopmentAttachmentsPageState } from './attachments_pa
 import { developmentAttachmentsRoute } from './family';
 import type { DevelopmentAttachmentsRoute } from '../routes/development_detail';
 import './development_detail.css';
-import { designTokens } from '../../util/design_tokens';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './attachments_page_view.module.css';
 
 /** One category of a development's documents; a row opens its document. */
 export function DevelopmentAttachmentsPageView({ page }: { page: DevelopmentAttachmentsRoute }) {
@@ -38,9 +39,9 @@ export function DevelopmentAttachmentsPageView({ page }: { page: DevelopmentAtta
     );
   else if (kind === 'list')
     body = (
-      <div className="nv-dd-scroll" style={{ background: designTokens.color.background.page }} data-testid="development-attachments">
+      <div className={cx('nv-dd-scroll', looks.list)} data-testid="development-attachments">
         {rows.map((row, i) => (
-          <button key={i} type="button" className="nv-dd-plain nv-dd-attachment-row" style={{ background: i % 2 === 0 ? designTokens.color.background.attachments : designTokens.color.background.page }} onClick={() => open(row)} data-testid="development-attachment">
+          <button key={i} type="button" className={cx('nv-dd-plain nv-dd-attachment-row', looks.row)} onClick={() => open(row)} data-testid="development-attachment">
             <span className="nv-dd-attachment-thumb">
               {row.thumbnailUrl !== '' ? <img src={assetUrl(row.thumbnailUrl)} alt="" loading="lazy" /> : null}
               <span className="nv-dd-attachment-kind">{row.extension.toUpperCase()}</span>

@@ -34,6 +34,8 @@ import { developmentDetailRoute } from './family';
 import type { DevelopmentDetailRoute } from '../routes/development_detail';
 import { DevelopmentSalesTimelineSection } from './sales_timeline_view';
 import './development_detail.css';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './development_detail_page_view.module.css';
 import { designTokens } from '../../util/design_tokens';
 
 /** The bar at the foot of the page: contact the agents, book by live chat, share. */
@@ -46,13 +48,13 @@ function DevelopmentBottomBar({ state }: { state: DevelopmentDetailPageState }) 
   };
   return (
     <div className="nv-dd-bar" data-testid="development-bottom-bar">
-      <button type="button" className="nv-dd-bar-button" style={{ background: designTokens.color.background.accent }} onClick={() => state.onContactAgentTap()} data-testid="development-contact-agent">
+      <button type="button" className={cx('nv-dd-bar-button', looks.accent)} onClick={() => state.onContactAgentTap()} data-testid="development-contact-agent">
         {translate('bottom_bar_contact_agent')}
       </button>
-      <button type="button" className="nv-dd-bar-button" style={{ background: designTokens.color.background.developmentDetail }} onClick={() => void state.onLiveChatTap()} data-testid="development-live-chat">
+      <button type="button" className={cx('nv-dd-bar-button', looks.liveChat)} onClick={() => void state.onLiveChatTap()} data-testid="development-live-chat">
         {translate('bottom_bar_new_development_live_chat')}
       </button>
-      <button type="button" className="nv-dd-bar-button nv-dd-bar-share" style={{ background: designTokens.color.background.accent }} onClick={share} aria-label={translate('bottom_bar_share')} data-testid="development-share">
+      <button type="button" className={cx('nv-dd-bar-button nv-dd-bar-share', looks.accent)} onClick={share} aria-label={translate('bottom_bar_share')} data-testid="development-share">
         <ShareGlyph />
       </button>
     </div>
@@ -94,8 +96,8 @@ function DevelopmentSections({ state, display }: { state: DevelopmentDetailPageS
       )}
       <DevelopmentSameDistrictSection state={state} record={record} />
       {news ? <DevelopmentNewsSection state={state} categoryText={display.urlEncodeDisplayName} /> : null}
-      {soldOut ? <div style={{ height: 50 }} /> : <DevelopmentRemindSection notes={display.additionalTNC} />}
-      <div style={{ height: 100 }} />
+      {soldOut ? <div className={looks.soldOutSpace} /> : <DevelopmentRemindSection notes={display.additionalTNC} />}
+      <div className={looks.endSpace} />
     </div>
   );
 }

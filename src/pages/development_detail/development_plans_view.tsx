@@ -14,8 +14,9 @@ import { logDebug } from '../../util/log';
 import { WebViewPageRoute } from '../routes/web_view';
 import type { DevelopmentDetailPageState, FloorPlanChoice } from './development_detail_page_state';
 import type { NewEstateWebSection } from './new_estate_check';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './development_plans_view.module.css';
 import { tapOnKeys } from '../shared/tap_keys';
-import { designTokens } from '../../util/design_tokens';
 
 const documentKinds = new Set(['doc', 'pdf', 'ppt', 'docx', 'txt', 'xls', 'xlsx', 'pptx']);
 
@@ -82,12 +83,12 @@ export function DevelopmentFloorPlanSection({ choice, state }: { choice: FloorPl
             ))}
           </select>
         ) : (
-          <span style={{ flex: 1 }} />
+          <span className={looks.spacer} />
         )}
       </div>
       {plan ? (
         <button type="button" className="nv-dd-plain nv-dd-floor-picture" onClick={open} data-testid="development-floor-picture" data-document={isDocumentPlan(plan) ? 'true' : 'false'}>
-          {plan.imageUrl() !== '' ? <img src={plan.imageUrl()} alt={planName(plan)} /> : <span className="nv-dd-centred" style={{ height: 200, color: designTokens.color.text.secondary }}>{planName(plan)}</span>}
+          {plan.imageUrl() !== '' ? <img src={plan.imageUrl()} alt={planName(plan)} /> : <span className={cx('nv-dd-centred', looks.planName)}>{planName(plan)}</span>}
         </button>
       ) : null}
     </section>

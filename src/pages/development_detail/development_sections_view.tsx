@@ -40,6 +40,8 @@ import { PostHorizontalCard } from '../shared/cells/home_cards';
 import { WebViewPageRoute } from '../routes/web_view';
 import type { DevelopmentDetailPageState } from './development_detail_page_state';
 import { designTokens } from '../../util/design_tokens';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './development_sections_view.module.css';
 import { attachmentCategories } from './attachment_categories';
 
 function Card({ children, testId, className = '' }: { children: ReactNode; testId: string; className?: string }) {
@@ -69,7 +71,7 @@ export function DevelopmentSummaryHeader({ display }: { display: DevelopmentDeta
     void showMessagePrompt(context, translate('new_dev_price_info_content_v2'), { title: translate('new_dev_price_info_title'), confirmText: translate('new_dev_price_info_btn'), textAlignment: 'left' });
   const propertyNo =
     display.developmentId === '' ? null : (
-      <span className="nv-dd-property-no" style={{ fontSize: english && large ? 9 : 13 }} data-testid="development-property-no">
+      <span className={cx('nv-dd-property-no', looks.propertyNo, english && large && looks.small)} data-testid="development-property-no">
         {translate('new_dev_property_no') + (english ? '' : ' ') + ': ' + display.developmentId}
       </span>
     );
@@ -90,7 +92,7 @@ export function DevelopmentSummaryHeader({ display }: { display: DevelopmentDeta
                 <path fill={designTokens.color.icon.developmentSectionsFill} d="M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z" />
               </svg>
               <span>
-                <span style={{ fontSize: 13 }}>{currencyPrefixText()}</span>
+                <span className={looks.currency}>{currencyPrefixText()}</span>
                 <b>{price.numberText}</b>
                 <span>{price.multipleText + translate('new_dev_price_above')}</span>
               </span>
@@ -99,10 +101,10 @@ export function DevelopmentSummaryHeader({ display }: { display: DevelopmentDeta
           {propertyNo}
         </div>
       </div>
-      {large ? <div style={{ marginTop: 4, marginBottom: 12 }}>{address}</div> : null}
+      {large ? <div className={looks.largeAddress}>{address}</div> : null}
       <div className="nv-dd-status-grid" data-testid="development-status-row">
         {columns.map(([label, value], i) => (
-          <div key={i} style={{ display: 'contents' }}>
+          <div key={i} className={looks.statusColumn}>
             <span>{label}</span>
             {value}
           </div>
@@ -234,7 +236,7 @@ export function DevelopmentSameDistrictSection({ state, record }: { state: Devel
   return (
     <Card testId="development-same-district">
       <h3 className="nv-dd-card-title">{translate('new_dev_same_district_recommendation')}</h3>
-      <div style={{ marginTop: 8 }}>
+      <div className={looks.sameDistrictList}>
         <BoundHorizontalList
           holder={state.sameDistrictHolder}
           itemLimit={10}
@@ -290,7 +292,7 @@ export function DevelopmentNewsSection({ state, categoryText }: { state: Develop
             }}
             data-testid="development-news-item"
           >
-            <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+            <span className={looks.newsText}>
               <span className="nv-dd-news-title">{a.displayTitle}</span>
               <span className="nv-dd-news-date">{a.dateStr}</span>
             </span>
@@ -320,8 +322,8 @@ export function DevelopmentRemindSection({ notes }: { notes: string | null }) {
   };
   return (
     <div className="nv-dd-remind" data-testid="development-remind">
-      {notes ? <p style={{ margin: '0 0 16px' }}>{notes}</p> : null}
-      <p style={{ margin: 0 }}>
+      {notes ? <p className={looks.notes}>{notes}</p> : null}
+      <p className={looks.notice}>
         {parts.map((p, i) => (
           <span key={i}>
             {p}

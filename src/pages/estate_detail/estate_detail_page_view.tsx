@@ -15,8 +15,6 @@ import { popRoute } from '../../custom_widgets/screen';
 import { SectionPlaceholder } from '../../custom_widgets/section_frames';
 import { SectionAnchorItem, SectionAnchorView } from '../../custom_widgets/section_anchor_view';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle } from '../../custom_widgets/text_styles';
-import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { useVisibleFraction } from '../../custom_widgets/visible_fraction';
@@ -35,7 +33,8 @@ import { reopenEstateInDefaultUnits } from './sections/transaction_stats_reopen'
 import { EstateTransactionStatsSection } from './sections/transaction_stats_section_view';
 import type { EstateDetailRoute } from '../routes/estate_detail';
 import './estate_detail.css';
-import { designTokens } from '../../util/design_tokens';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './estate_detail_page_view.module.css';
 
 /** The estate detail page: the estate's sections under an anchor bar, the contact bar at the bottom. */
 export function EstateDetailPageView({ page }: { page: EstateDetailRoute }) {
@@ -67,12 +66,12 @@ function EstateAppBar({ state }: { state: EstateDetailPageState }) {
       ? [
           <AppIconButton
             key="phase"
-            icon={<img src={assetUrl('images/ic_estate_detail_phase_no_bg.png')} alt="" style={{ width: 28, height: 28 }} />}
+            icon={<img src={assetUrl('images/ic_estate_detail_phase_no_bg.png')} alt="" className={looks.phaseIcon} />}
             label={translate('estate_detail_phase_dialog_title')}
             onTap={() => void showPhaseDialog(state, context)}
             testId="estate-detail-phase-button"
           />,
-          <span key="gap" style={{ width: 12 }} />,
+          <span key="gap" className={looks.barGap} />,
         ]
       : [];
   return <StandardAppBar title={<NavigationTitleText text={estate ? state.titleText() : ''} testId="estate-detail-title" />} actions={actions} />;
@@ -84,9 +83,9 @@ function MissingEstateView() {
   const context = useBuildContext();
   return (
     <div className="nv-ed-missing" data-testid="estate-detail-missing" role="status">
-      <img src={assetUrl('images/placeholder_fail.png')} alt="" style={{ width: 96 }} />
-      <p style={{ ...appTextStyle({ size: designTokens.fontSize.title, weight: 700 }), margin: 0 }}>{translate('estate_detail_not_found')}</p>
-      <p style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText }), margin: 0 }}>{translate('estate_detail_not_found_message')}</p>
+      <img src={assetUrl('images/placeholder_fail.png')} alt="" className={looks.missingPicture} />
+      <p className={looks.missingTitle}>{translate('estate_detail_not_found')}</p>
+      <p className={looks.missingMessage}>{translate('estate_detail_not_found_message')}</p>
       <button type="button" className="nv-ed-back-button" onClick={() => popRoute(context)}>
         {translate('post_detail_back')}
       </button>
@@ -134,7 +133,7 @@ function EstateBody({ state, page }: { state: EstateDetailPageState; page: Estat
 
   return (
     <div className="nv-ed-body">
-      <div className="nv-ed-content" style={{ paddingTop: language === AppLanguage.EN ? 56 : 36 }}>
+      <div className={cx('nv-ed-content', looks.content, language === AppLanguage.EN && looks.english)}>
         <div className="nv-ed-scroll" ref={scroller} data-testid="estate-detail-scroll">
           <EstateMediaSection estate={estate} onItemTap={(item) => state.openGallery(item)} />
           {estate ? (
@@ -184,7 +183,7 @@ function EstateBody({ state, page }: { state: EstateDetailPageState; page: Estat
               <SectionPlaceholder title={translate('estate_detail_related_news_title')} height={340} testId="estate-placeholder-news" />
             )
           ) : null}
-          <div style={{ height: 100 }} aria-hidden="true" />
+          <div className={looks.endSpace} aria-hidden="true" />
         </div>
       </div>
       <div className="nv-ed-anchor-layer">

@@ -2,10 +2,10 @@ import { translate } from '../../app/localization/translate';
 import type { BuildContext } from '../../app/navigation/navigation';
 import { showAppDialog, useDialogRoute } from '../../custom_widgets/app_dialog';
 import { MessagePrompt, PromptButton, PromptButtonType } from '../../custom_widgets/message_prompt';
-import { appTextStyle } from '../../custom_widgets/text_styles';
 import type { EstateDisplayObject } from '../../models/azure/location/estate_display_object';
 import { samePhase, type EstateDetailPageState } from './estate_detail_page_state';
 import { designTokens } from '../../util/design_tokens';
+import looks from './phase_dialog.module.css';
 
 function TickIcon({ colour }: { colour: string }) {
   return (
@@ -22,7 +22,7 @@ function PhaseRows({ entries, selected, onPick }: { entries: readonly EstateDisp
       {entries.map((entry, i) => {
         const chosen = samePhase(entry, selected);
         return (
-          <li key={i} role="option" aria-selected={chosen} style={{ borderTop: i === 0 ? 'none' : `1px solid ${designTokens.color.border.rule}` }}>
+          <li key={i} role="option" aria-selected={chosen} className={looks.phase}>
             <button
               type="button"
               className="nv-ed-phase-row"
@@ -32,7 +32,7 @@ function PhaseRows({ entries, selected, onPick }: { entries: readonly EstateDisp
                 dialog?.close();
               }}
             >
-              <span style={{ ...appTextStyle({ size: designTokens.fontSize.body }), flex: 1, textAlign: 'center' }}>{entry.locationText}</span>
+              <span className={looks.name}>{entry.locationText}</span>
               <TickIcon colour={chosen ? designTokens.color.icon.phaseDialog : 'transparent'} />
             </button>
           </li>

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { isConnectionFailure } from '../../api/api_error';
 import { ListInitialState, ListLoadedItemState, ListLoadFailedState, ListLoadingState } from '../../api/list_states';
 import { AppLanguage } from '../../app/localization/app_language';
@@ -16,7 +16,6 @@ import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { ScaleDownBox } from '../../custom_widgets/scale_down_box';
 import { usePageState } from '../../custom_widgets/page_state';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle } from '../../custom_widgets/text_styles';
 import { TextSizeClass, useTextSizeClass } from '../../custom_widgets/text_size';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
@@ -29,10 +28,10 @@ import type { HpiHolder } from '../shared/hpi_holder';
 import { priceIndexRegionRoute, priceIndexRoute } from './family';
 import { HpiSortField, type PriceIndexRegionPageState } from './price_index_page_states';
 import { entryRegion, entryRegionName, PriceIndexRegionRoute, type PriceIndexRoute } from '../routes/price_index';
-import { designTokens } from '../../util/design_tokens';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './price_index_page_views.module.css';
 
-const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 200 };
-const divider = <div role="separator" style={{ height: 1, background: colours.rule }} />;
+const divider = <div role="separator" className={looks.divider} />;
 const isRoot = (id: string | null) => (id ?? '').includes('ROOT');
 
 /** Loading, the no-network state with a retry, or the empty view, by the holder's state; null once loaded. */
@@ -40,7 +39,7 @@ function HolderStatus({ holder, loaded, onRetry }: { holder: HpiHolder<HpiDispla
   const state = useHolderState(holder);
   if (state instanceof ListInitialState || state instanceof ListLoadingState) {
     return (
-      <div style={centred} data-testid="price-index-loading" aria-busy="true">
+      <div className={looks.centred} data-testid="price-index-loading" aria-busy="true">
         <LoadingAnimation size={48} label={translate('global_loading')} />
       </div>
     );
@@ -60,23 +59,23 @@ function valueText(value: number | null | undefined): string {
 }
 
 /** The weekly and monthly rows of a region: label, arrow and change, in the change's colour. */
-function ChangeTable({ row, withSeparator, labelStyle }: { row: HpiChangeDisplayObject; withSeparator: boolean; labelStyle: CSSProperties }) {
+function ChangeTable({ row, withSeparator, labelClass }: { row: HpiChangeDisplayObject; withSeparator: boolean; labelClass: string }) {
   logDebug('hpl.changePercentageMonthArrow, = ' + (row.changePercentageMonthArrow ?? ''));
   const line = (label: string, arrow: string | null, text: string | null, colour: number | null, testId: string) => (
     <>
-      <span style={{ ...labelStyle, textAlign: 'right' }}>{label}</span>
-      <span style={{ color: cssColour(colour), textAlign: 'center' }} aria-hidden="true">
+      <span className={labelClass}>{label}</span>
+      <span className={looks.changeArrow} style={{ color: cssColour(colour) }} aria-hidden="true">
         {arrow ?? ''}
       </span>
-      <span style={{ color: cssColour(colour), fontWeight: 700 }} data-testid={testId}>
+      <span className={looks.changeText} style={{ color: cssColour(colour) }} data-testid={testId}>
         {text ?? '-'}
       </span>
     </>
   );
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'auto auto auto', columnGap: 4, alignItems: 'center', justifyContent: 'end' }}>
+    <div className={looks.changeTable}>
       {line(translate('hpi_root_diff_last_week'), row.changePercentageWeekArrow, row.changePercentageWeekStr, row.changePercentageWeekColor, 'hpi-week-change')}
-      {withSeparator ? [0, 1, 2].map((i) => <span key={i} style={{ height: 1, background: colours.rule, margin: '2px 0' }} />) : null}
+      {withSeparator ? [0, 1, 2].map((i) => <span key={i} className={looks.changeRule} />) : null}
       {line(translate('hpi_root_diff_last_month'), row.changePercentageMonthArrow, row.changePercentageMonthStr, row.changePercentageMonthColor, 'hpi-month-change')}
     </div>
   );
@@ -86,24 +85,23 @@ function Headline({ row }: { row: HpiChangeDisplayObject | undefined }) {
   const sizeClass = useTextSizeClass();
   if (!row) return <div data-testid="hpi-headline-none" />;
   const stacked = currentLanguage() === AppLanguage.EN && sizeClass !== TextSizeClass.normal;
-  const small = appTextStyle({ size: designTokens.fontSize.footnote, colour: colours.secondaryText });
   return (
-    <div data-testid="hpi-headline" style={{ padding: '12px 16px', display: 'grid', gap: 8 }}>
-      <div style={{ display: 'flex', flexDirection: stacked ? 'column' : 'row', justifyContent: 'space-between', alignItems: stacked ? 'flex-start' : 'baseline', gap: 4, minWidth: 0 }}>
-        <span style={appTextStyle({ size: designTokens.fontSize.title, weight: 700 })}>{translate('hpi_root_hpl')}</span>
-        <span style={{ ...small, textAlign: stacked ? 'left' : 'right', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} data-testid="hpi-updated-on" data-stacked={stacked}>
+    <div data-testid="hpi-headline" className={looks.headline}>
+      <div className={cx(looks.headlineTop, stacked && looks.stacked)}>
+        <span className={looks.headlineTitle}>{translate('hpi_root_hpl')}</span>
+        <span className={looks.updatedOn} data-testid="hpi-updated-on" data-stacked={stacked}>
           {translate('hpi_root_updated_on')} {row.publishDateString ?? '-'}
         </span>
       </div>
       <ScaleDownBox>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 12, width: '100%' }}>
-        <span style={{ whiteSpace: 'nowrap' }}>
-          <span style={appTextStyle({ size: designTokens.fontSize.displayLarge, weight: 700, colour: colours.accent })} data-testid="hpi-market-value">
+        <div className={looks.headlineRow}>
+        <span className={looks.nowrap}>
+          <span className={looks.marketValue} data-testid="hpi-market-value">
             {valueText(row.value)}
           </span>{' '}
-          <span style={appTextStyle({ size: designTokens.fontSize.small })}>{translate('hpi_root_current_week')}</span>
+          <span className={looks.currentWeek}>{translate('hpi_root_current_week')}</span>
         </span>
-        <ChangeTable row={row} withSeparator={false} labelStyle={{ ...appTextStyle({ size: designTokens.fontSize.body }), whiteSpace: 'nowrap' }} />
+        <ChangeTable row={row} withSeparator={false} labelClass={looks.headlineLabel} />
         </div>
       </ScaleDownBox>
     </div>
@@ -118,16 +116,16 @@ function RegionTile({ row, onTap }: { row: HpiChangeDisplayObject; onTap: () => 
         onClick={onTap}
         data-testid="hpi-region-tile"
         data-scope={row.id ?? ''}
-        style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: '12px 16px', background: 'none', border: 0, textAlign: 'left', cursor: 'pointer', minWidth: 0 }}
+        className={looks.regionTile}
       >
-        <span style={{ display: 'grid', flex: 'none' }}>
-          <span style={appTextStyle({ size: designTokens.fontSize.body })}>{row.description ?? ''}</span>
-          <span style={appTextStyle({ size: designTokens.fontSize.navigationTitle, weight: 700, colour: colours.accent })}>{valueText(row.value)}</span>
+        <span className={looks.regionName}>
+          <span className={looks.regionDescription}>{row.description ?? ''}</span>
+          <span className={looks.regionValue}>{valueText(row.value)}</span>
         </span>
-        <span style={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>
-          <ChangeTable row={row} withSeparator labelStyle={appTextStyle({ size: designTokens.fontSize.footnote, colour: colours.secondaryText })} />
+        <span className={looks.regionChanges}>
+          <ChangeTable row={row} withSeparator labelClass={looks.regionLabel} />
         </span>
-        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', color: colours.secondaryText }}>
+        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" className={looks.chevron}>
           <path d="M10 6 8.6 7.4 13.2 12l-4.6 4.6L10 18l6-6z" fill="currentColor" />
         </svg>
       </button>
@@ -152,11 +150,11 @@ export function PriceIndexRootPageView({ page: route }: { page: PriceIndexRoute 
       backgroundColour={colours.white}
       appBar={<StandardAppBar title={<NavigationTitleText value={translate('hpi')} />} />}
       body={
-        <div data-testid="price-index-page" data-status={loaded ? 'loaded' : 'waiting'} style={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+        <div data-testid="price-index-page" data-status={loaded ? 'loaded' : 'waiting'} className={looks.rootPage}>
           <HolderStatus holder={holder} loaded={loaded} onRetry={() => page.load()} />
           {loaded ? (
             <>
-              <div style={{ padding: '8px 16px', background: colours.pageGrey, minHeight: 20 }}>
+              <div className={looks.statements}>
                 <FadingTextRotator texts={statements} fadeMilliseconds={1000} displayMilliseconds={4000} testId="hpi-statements" />
               </div>
               <Headline row={root} />
@@ -172,7 +170,7 @@ export function PriceIndexRootPageView({ page: route }: { page: PriceIndexRoute 
                   }}
                 />
               ))}
-              <p style={{ ...appTextStyle({ size: designTokens.fontSize.footnote, colour: colours.secondaryText }), margin: 0, padding: '12px 16px' }}>{translate('hpi_center_line_hpi')}</p>
+              <p className={looks.footnote}>{translate('hpi_center_line_hpi')}</p>
               {divider}
             </>
           ) : null}
@@ -205,21 +203,18 @@ function useColumns(): [React.RefObject<HTMLDivElement | null>, number] {
 function EstateTile({ estate, field }: { estate: HpiDisplayObject; field: HpiSortField }) {
   const sizeClass = useTextSizeClass();
   const english = currentLanguage() === AppLanguage.EN;
-  const nameSize = english ? (sizeClass === TextSizeClass.normal ? 13 : 11) : 15;
-  const lines = english ? 3 : 2;
-  const clamp: CSSProperties = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden', textOverflow: 'ellipsis' };
   return (
     <div
       data-testid="hpi-estate-tile"
       data-scope={estate.id ?? ''}
-      style={{ aspectRatio: '1 / 1', background: cssColour(estate.tileColour()), display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 6, minWidth: 0, overflow: 'hidden' }}
+      className={cx(looks.tile, english && looks.english, sizeClass !== TextSizeClass.normal && looks.large)}
+      style={{ background: cssColour(estate.tileColour()) }}
     >
-      {/* The darker band keeps the white words readable on the pale colour bands. */}
-      <div style={{ background: designTokens.color.background.priceIndexPageViews, borderRadius: 4, padding: '4px 6px', textAlign: 'center', maxWidth: '100%', minWidth: 0 }}>
-        <div style={{ ...appTextStyle({ size: nameSize, colour: colours.white }), ...clamp }} data-testid="hpi-estate-name">
+      <div className={looks.tileBand}>
+        <div className={looks.tileName} data-testid="hpi-estate-name">
           {estate.nameText()}
         </div>
-        <div style={{ ...appTextStyle({ size: english ? 13 : 15, colour: colours.white }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-testid="hpi-estate-value">
+        <div className={looks.tileValue} data-testid="hpi-estate-value">
           {field === HpiSortField.VALUEGROSS ? estate.unitPriceText() : estate.changeText()}
         </div>
       </div>
@@ -232,17 +227,16 @@ function SortBar({ page }: { page: PriceIndexRegionPageState }) {
   const primary = useHolderState(page.primaryLabel);
   const secondary = useHolderState(page.secondaryLabel);
   const ascending = useHolderState(page.ascendingLabel);
-  const button: CSSProperties = { background: 'none', border: 0, padding: '12px 8px', cursor: 'pointer', whiteSpace: 'nowrap' };
   return (
     <ScaleDownBox testId="hpi-sort-bar" style={{ borderTop: `1px solid ${colours.rule}`, background: colours.white, flex: 'none' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%', gap: 8 }}>
-        <button type="button" style={{ ...button, ...appTextStyle({ size: designTokens.fontSize.small, colour: colours.accent }) }} data-testid="hpi-sort-descending" onClick={() => page.sort(true)}>
+      <div className={looks.sortRow}>
+        <button type="button" className={looks.sortButton} data-testid="hpi-sort-descending" onClick={() => page.sort(true)}>
           {descending}
         </button>
-        <button type="button" style={{ ...button, ...appTextStyle({ size: designTokens.fontSize.body }) }} data-testid="hpi-sort-field" onClick={() => page.switchField()}>
-          {primary} / <span style={{ fontSize: '0.8em' }}>{secondary}</span>
+        <button type="button" className={cx(looks.sortButton, looks.sortField)} data-testid="hpi-sort-field" onClick={() => page.switchField()}>
+          {primary} / <span className={looks.secondaryField}>{secondary}</span>
         </button>
-        <button type="button" style={{ ...button, ...appTextStyle({ size: designTokens.fontSize.small, colour: colours.accent }) }} data-testid="hpi-sort-ascending" onClick={() => page.sort(false)}>
+        <button type="button" className={looks.sortButton} data-testid="hpi-sort-ascending" onClick={() => page.sort(false)}>
           {ascending}
         </button>
       </div>
@@ -255,8 +249,8 @@ function EstateGrid({ page }: { page: PriceIndexRegionPageState }) {
   const field = useHolderState(page.sortField);
   const [ref, columns] = useColumns();
   return (
-    <div ref={ref} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <div data-testid="hpi-estate-grid" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 1 }}>
+    <div ref={ref} className={looks.gridScroller}>
+      <div data-testid="hpi-estate-grid" className={looks.grid} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
         {shown.map((estate, i) => (
           <EstateTile key={(estate.id ?? '') + ':' + i} estate={estate} field={field} />
         ))}
@@ -298,7 +292,7 @@ export function PriceIndexRegionPageView({ page: route }: { page: PriceIndexRegi
       type="button"
       data-testid="hpi-region-choice"
       onClick={() => chooseRegion(page, context)}
-      style={{ background: 'none', border: 0, padding: '0 12px', height: '100%', cursor: 'pointer', ...appTextStyle({ size: designTokens.fontSize.body, colour: colours.white }) }}
+      className={looks.regionChoice}
     >
       {translate('location_search_dialog_title')}
     </button>
@@ -308,7 +302,7 @@ export function PriceIndexRegionPageView({ page: route }: { page: PriceIndexRegi
       backgroundColour={colours.white}
       appBar={<StandardAppBar title={<NavigationTitleText value={title} />} actions={action ? [action] : []} />}
       body={
-        <div data-testid="price-index-region-page" data-region={route.region.scopeText} data-status={shown.length > 0 ? 'loaded' : 'waiting'} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div data-testid="price-index-region-page" data-region={route.region.scopeText} data-status={shown.length > 0 ? 'loaded' : 'waiting'} className={looks.regionPage}>
           <HolderStatus holder={page.holder} loaded={shown.length > 0} onRetry={() => page.load()} />
           {shown.length > 0 ? (
             <>

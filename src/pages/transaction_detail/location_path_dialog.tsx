@@ -3,14 +3,12 @@ import { translate } from '../../app/localization/translate';
 import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
 import { showAppDialog, useDialogRoute } from '../../custom_widgets/app_dialog';
 import { MessagePrompt, PromptButton } from '../../custom_widgets/message_prompt';
-import { appTextStyle } from '../../custom_widgets/text_styles';
-import { colours } from '../../custom_widgets/theme';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { MainListArguments } from '../routes/main_list';
-import { designTokens } from '../../util/design_tokens';
+import looks from './location_path_dialog.module.css';
 
 /** The main list of one place of a path: listings for sale or rent, or that place's transactions. */
 export function locationPathListArgs(location: LocationRecord, isRent: boolean, kind: CriteriaResourceType): MainListArguments {
@@ -33,14 +31,14 @@ export function openLocationPathDialog(context: BuildContext | null, locations: 
 function LocationPathDialog({ locations }: { locations: readonly LocationRecord[] }) {
   const dialog = useDialogRoute();
   const list = (
-    <ul data-testid="location-path-dialog" style={{ listStyle: 'none', margin: 0, padding: 0, maxHeight: 300, overflowY: 'auto' }}>
+    <ul data-testid="location-path-dialog" className={looks.list}>
       {locations.map((location, i) => (
         <li key={location.locationId ?? i}>
           <button
             type="button"
             data-testid="location-path-dialog-place"
             onClick={() => dialog?.close(location)}
-            style={{ ...appTextStyle({ size: designTokens.fontSize.bodyLarge, colour: colours.accent }), display: 'block', width: '100%', textAlign: 'start', padding: '12px 4px', border: 0, borderBottom: `1px solid ${designTokens.color.border.locationPathDialogBorderBottom}`, background: 'transparent', cursor: 'pointer' }}
+            className={looks.place}
           >
             {location.localizedName() ?? location.displayNameOrAlias() ?? ''}
           </button>

@@ -17,7 +17,6 @@ import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { shareText } from '../../custom_widgets/share_text';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle } from '../../custom_widgets/text_styles';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { MemorialRecord } from '../../models/azure/land_registry/response/memorial_record';
@@ -45,6 +44,7 @@ import { UnitPlanRoute } from '../routes/unit_plan';
 import { recordIdOf } from '../../models/azure/land_registry/memorial_operations';
 import './transaction_detail.css';
 import { designTokens } from '../../util/design_tokens';
+import looks from './transaction_detail_page_view.module.css';
 
 const blue = designTokens.color.transactionDetail.accent;
 const green = designTokens.color.transactionDetail.positive;
@@ -149,7 +149,7 @@ function TransactionBody({ state, page }: { state: TransactionDetailPageState; p
       ) : (
         <PlaceholderBox height={280} />
       )}
-      <div style={{ height: 116 }} />
+      <div className={looks.bottomSpace} />
     </div>
   );
 }
@@ -165,7 +165,7 @@ function TransactionGallery({ state }: { state: TransactionDetailPageState }) {
   const ribbon =
     display && display.ribbonText !== '' ? (
       <div className="nv-td-ribbon" data-testid="transaction-ribbon" aria-label={display.ribbonText}>
-        <span style={{ ...appTextStyle({ size: designTokens.fontSize.small, weight: 700, colour: designTokens.color.text.inverse }), background: argb(display.ribbonColor) }}>{display.ribbonText}</span>
+        <span className={looks.ribbonText} style={{ background: argb(display.ribbonColor) }}>{display.ribbonText}</span>
       </div>
     ) : null;
   const empty =

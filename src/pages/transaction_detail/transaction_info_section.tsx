@@ -7,7 +7,6 @@ import { useBuildContext } from '../../custom_widgets/build_context';
 import { LocationPathView } from '../../custom_widgets/location_path_view';
 import { CriteriaResourceType } from '../../util/sort_option';
 import { openLocationPathDialog } from './location_path_dialog';
-import { appTextStyle } from '../../custom_widgets/text_styles';
 import type { TransactionDisplayObject } from '../../models/azure/land_registry/transaction_display_object';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import type { TransactionLocationDisplayObject } from '../../models/azure/location/transaction_location_display_object';
@@ -19,9 +18,9 @@ import { AppLanguage } from '../../app/localization/app_language';
 import { logDebug } from '../../util/log';
 import { EstateDetailRoute } from '../routes/estate_detail';
 import { transactionInfoRows, type TransactionUnits } from './transaction_info_rows';
-import { designTokens } from '../../util/design_tokens';
-
-const grey = designTokens.color.transactionInfoSection.muted;
+import type { CSSProperties } from 'react';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './transaction_info_section.module.css';
 
 function argb(colour: number): string {
   return '#' + (colour & 0xffffff).toString(16).padStart(6, '0');
@@ -73,35 +72,34 @@ export function TransactionInfoSection({
     const route = EstateDetailRoute.from(location);
     if (route) void navigateTo(context, route);
   };
-  const priceColour = argb(rows.priceColour);
+  const priceColour = { '--price-colour': argb(rows.priceColour) } as CSSProperties;
   return (
-    <section className="nv-td-info" data-testid="transaction-info">
+    <section className="nv-td-info" data-testid="transaction-info" style={priceColour}>
       {rows.pathNames.length > 0 ? (
         <button type="button" className="nv-td-path" data-testid="transaction-path" onClick={() => openLocationPathDialog(context, rows.pathLocations, display.isRental, CriteriaResourceType.transaction)}>
           <LocationPathView names={rows.pathNames} label={translate('transaction_detail_title')} />
         </button>
       ) : null}
       <div className="nv-td-name-row">
-        <button type="button" className="nv-td-link" data-testid="transaction-estate-name" onClick={openEstate} style={appTextStyle({ size: designTokens.fontSize.heading, weight: 700 })}>
+        <button type="button" className={cx('nv-td-link', looks.estateName)} data-testid="transaction-estate-name" onClick={openEstate}>
           {rows.name}
         </button>
         {display.hasFloorPlan ? <FloorPlanButton onTap={onFloorPlan} /> : null}
       </div>
       {rows.secondName ? (
-        <button type="button" className="nv-td-link" onClick={openEstate} style={appTextStyle({ size: designTokens.fontSize.body })}>
+        <button type="button" className={cx('nv-td-link', looks.secondName)} onClick={openEstate}>
           {rows.secondName}
         </button>
       ) : null}
-      <span style={appTextStyle({ size: designTokens.fontSize.body })} data-testid="transaction-unit-line">
+      <span className={looks.body} data-testid="transaction-unit-line">
         {rows.unitLine}
       </span>
-      <div style={{ height: 4 }} />
+      <div className={looks.gap4} />
       {rows.address !== '' ? (
         <button
           type="button"
-          className="nv-td-link nv-td-address"
+          className={cx('nv-td-link nv-td-address', looks.address)}
           data-testid="transaction-address"
-          style={appTextStyle({ size: designTokens.fontSize.small, colour: designTokens.color.text.accent })}
           onClick={() => {
             logDebug('[TransactionDetail] open the estate in a map app');
             if (location) void openItemInMapApp(location, services.platform.urlLauncher, services.settings.mapWebSites);
@@ -111,35 +109,35 @@ export function TransactionInfoSection({
           {rows.showMapPin ? <SmallImage src="images/ic_map_pin.png" width={16} height={16} /> : null}
         </button>
       ) : null}
-      <div style={{ height: 12 }} />
+      <div className={looks.gap12} />
       <div className="nv-td-figures">
         <div className="nv-td-figure" data-testid="transaction-price">
-          <span style={appTextStyle({ size: designTokens.fontSize.small })}>{rows.priceLabel}</span>
+          <span className={looks.small}>{rows.priceLabel}</span>
           <div className="nv-td-figure-value">
             {rows.price ? (
-              <span style={{ whiteSpace: 'nowrap', color: priceColour }}>
-                <span style={appTextStyle({ size: designTokens.fontSize.body, colour: priceColour })}>{rows.price.prefix}</span>
-                <span style={appTextStyle({ size: designTokens.fontSize.promptTitle, weight: 700, colour: priceColour })}>{rows.price.amount}</span>
-                <span style={appTextStyle({ size: designTokens.fontSize.body, colour: priceColour })}>{rows.price.unitWord}</span>
+              <span className={looks.price}>
+                <span className={looks.pricePart}>{rows.price.prefix}</span>
+                <span className={looks.priceAmount}>{rows.price.amount}</span>
+                <span className={looks.pricePart}>{rows.price.unitWord}</span>
               </span>
             ) : (
-              <span style={appTextStyle({ size: designTokens.fontSize.title })}>-</span>
+              <span className={looks.title}>-</span>
             )}
           </div>
         </div>
         <div className="nv-td-figure" data-testid="transaction-date">
-          <span style={appTextStyle({ size: designTokens.fontSize.small })}>{translate('transaction_detail_txn_date')}</span>
+          <span className={looks.small}>{translate('transaction_detail_txn_date')}</span>
           <div className="nv-td-figure-value">
-            <span style={appTextStyle({ size: designTokens.fontSize.title })}>{rows.date}</span>
-            <span style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: grey }), marginTop: 2 }}>{rows.year}</span>
+            <span className={looks.title}>{rows.date}</span>
+            <span className={looks.year}>{rows.year}</span>
           </div>
         </div>
         <div className="nv-td-figure" data-testid="transaction-source">
-          <span style={appTextStyle({ size: designTokens.fontSize.small })}>{translate('transaction_detail_source')}</span>
+          <span className={looks.small}>{translate('transaction_detail_source')}</span>
           <div className="nv-td-figure-value">{rows.source ? <SmallImage src={rows.source.badgeIcon} width={24} height={24} /> : null}</div>
         </div>
       </div>
-      <div style={{ height: 12 }} />
+      <div className={looks.gap12} />
       <button
         type="button"
         className="nv-td-link nv-td-area"
@@ -150,7 +148,7 @@ export function TransactionInfoSection({
         }}
       >
         {rows.offersDefaultUnits ? (
-          <span style={{ paddingTop: 4, paddingRight: 4 }}>
+          <span className={looks.defaultUnitsIcon}>
             <SmallImage src="images/ic_mortgage_info.png" width={14} height={14} />
           </span>
         ) : null}
@@ -158,12 +156,12 @@ export function TransactionInfoSection({
           {rows.areaLines.map((line) => (
             <span key={line.testId} className="nv-td-area-line" data-testid={'transaction-area-' + line.testId}>
               <span>
-                <span style={appTextStyle({ size: designTokens.fontSize.small })}>{translate(line.labelKey)} </span>
-                <span style={appTextStyle({ size: designTokens.fontSize.body })}>{line.area}</span>
-                <span style={appTextStyle({ size: designTokens.fontSize.small })}>{line.areaSuffix}</span>
+                <span className={looks.small}>{translate(line.labelKey)} </span>
+                <span className={looks.body}>{line.area}</span>
+                <span className={looks.small}>{line.areaSuffix}</span>
               </span>
               {line.unitPrice !== null ? (
-                <span style={appTextStyle({ size: designTokens.fontSize.small, colour: priceColour })}>
+                <span className={looks.unitPrice}>
                   {rows.unitPriceLabel} {rows.prefix}
                   {line.unitPrice}
                   {line.perAreaSuffix}
