@@ -1,7 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { runWithMemoryServices } from '../../../app/memory_services';
+import { MemoryKeyValueStore } from '../../../platform/key_value_store_memory';
 import { designTokens } from '../../../util/design_tokens';
 import { cellText } from './cell_text';
 import looks from './cell_text.module.css';
+
+// The fallback size follows the text scale, which the services give.
+beforeEach(() => {
+  runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
+});
 
 describe('cellText', () => {
   it.each([
