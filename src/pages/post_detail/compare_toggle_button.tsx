@@ -7,7 +7,6 @@ import { showAppDialog } from '../../custom_widgets/app_dialog';
 import { SmallImage } from '../../custom_widgets/asset_image';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { MessagePrompt, PromptButton, PromptButtonType } from '../../custom_widgets/message_prompt';
-import { appTextStyle } from '../../custom_widgets/text_styles';
 import { TextSizeClass, useTextSizeClass } from '../../custom_widgets/text_size';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
@@ -15,6 +14,7 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import type { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import { CompareToggleState } from './compare_toggle_state';
 import { ComparePageRoute } from '../routes/compare';
+import { cellText } from '../shared/cells/cell_text';
 import { designTokens } from '../../util/design_tokens';
 
 function showListFullPrompt(context: BuildContext): void {
@@ -77,7 +77,7 @@ export function CompareToggleButton({ display }: { display: PostDetailDisplayObj
       }}
     >
       <SmallImage src={inComparison ? 'images/ic_checked_blue.png' : 'images/ic_checked_gray.png'} width={18} height={18} />
-      <span style={appTextStyle({ size: textSize === TextSizeClass.normal ? 15 : 13, colour: colours.accent })}>{label}</span>
+      <span {...cellText({ size: textSize === TextSizeClass.normal ? 15 : 13, colour: colours.accent })}>{label}</span>
     </button>
     </div>
   );

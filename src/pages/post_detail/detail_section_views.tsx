@@ -28,6 +28,7 @@ import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import { PersonalisedMortgageTag } from './mortgage/personalised_mortgage_tag';
 import { spaceBetween } from '../../util/word_spacing';
 import { modelContextIn } from '../../models/model_context';
+import { cellText } from '../shared/cells/cell_text';
 import { designTokens } from '../../util/design_tokens';
 
 // The sections of the listing detail page that draw the listing itself: its pictures, header,
@@ -107,7 +108,7 @@ export function ListingHeaderSection({ display, post, onOpenMap }: { display: Po
       </div>
       {display.address !== '' ? (
         <button type="button" className="nv-pd-address" data-testid="post-detail-address" onClick={onOpenMap ?? undefined} disabled={onOpenMap === null}>
-          <span style={appTextStyle({ size: designTokens.fontSize.body, weight: 700, colour: postDetailColours.greyText })}>{display.address}</span>
+          <span {...cellText({ size: designTokens.fontSize.body, weight: 700, colour: postDetailColours.greyText })}>{display.address}</span>
           {display.isPrecise ? <img src={assetUrl('images/ic_map_pin.png')} alt="" style={{ height: 16, marginLeft: 2 }} /> : null}
         </button>
       ) : null}
@@ -127,10 +128,10 @@ function lineColour(price: PostPriceDisplay): string {
 
 function PriceText({ amount, colour, numberSize, baseSize, testId }: { amount: FormattedAmount; colour: string; numberSize: number; baseSize: number; testId?: string }) {
   return (
-    <span data-testid={testId} style={appTextStyle({ size: baseSize, colour, weight: 700 })}>
+    <span data-testid={testId} {...cellText({ size: baseSize, colour, weight: 700 })}>
       {currencyPrefixText()}
-      <span style={appTextStyle({ size: numberSize, colour, weight: 700 })}>{amount.numberText}</span>
-      <span style={appTextStyle({ size: baseSize, colour, weight: 400 })}>{amount.multipleText}</span>
+      <span {...cellText({ size: numberSize, colour, weight: 700 })}>{amount.numberText}</span>
+      <span {...cellText({ size: baseSize, colour, weight: 400 })}>{amount.multipleText}</span>
     </span>
   );
 }
@@ -153,13 +154,13 @@ function PriceColumn({ price, testId }: { price: PostPriceDisplay | null; testId
         {second && !isRent ? (
           <div>
             <PriceText amount={second} colour={postDetailColours.nonLandPremium} numberSize={main ? 19 : 23} baseSize={main ? 13 : 15} />
-            <div style={appTextStyle({ size: main ? 11 : 13, colour: postDetailColours.nonLandPremium })}>{translate('post_price_non_land_premium_price')}</div>
+            <div {...cellText({ size: main ? 11 : 13, colour: postDetailColours.nonLandPremium })}>{translate('post_price_non_land_premium_price')}</div>
           </div>
         ) : null}
         {price.oldPriceText ? (
           <div data-testid="post-detail-price-cut">
-            <span style={appTextStyle({ size: designTokens.fontSize.small, colour: postDetailColours.oldPrice, decoration: 'line-through' })}>{price.oldPriceText}</span>
-            <span style={appTextStyle({ size: designTokens.fontSize.small, colour: postDetailColours.priceChange, weight: 700 })}>{price.priceChangeText}</span>
+            <span {...cellText({ size: designTokens.fontSize.small, colour: postDetailColours.oldPrice, decoration: 'line-through' })}>{price.oldPriceText}</span>
+            <span {...cellText({ size: designTokens.fontSize.small, colour: postDetailColours.priceChange, weight: 700 })}>{price.priceChangeText}</span>
           </div>
         ) : null}
       </div>
@@ -172,7 +173,7 @@ function UnitPrice({ price, gross, perUnit }: { price: PostPriceDisplay | null; 
   if (!price || !figure) return <td />;
   const label = translate(price.agreementType === PostTypeEnum.RENT ? 'post_unit_price_rental' : 'post_unit_price_sale');
   return (
-    <td style={appTextStyle({ size: designTokens.fontSize.small, colour: lineColour(price) })}>
+    <td {...cellText({ size: designTokens.fontSize.small, colour: lineColour(price) })}>
       {label} {currencyPrefixText()}
       {figure}
       {perUnit}
@@ -232,12 +233,12 @@ export function PropertyDetailsSection({ display, onFloorPlanTap, onNegotiate, o
             <tbody>
               {rows.map((row) => (
                 <tr key={row.key}>
-                  <th scope="row" style={appTextStyle({ size: designTokens.fontSize.small, weight: 400 })}>
+                  <th scope="row" {...cellText({ size: designTokens.fontSize.small, weight: 400 })}>
                     {translate(row.labelKey)}
                   </th>
                   <td style={{ minWidth: 50 }}>
-                    <span style={appTextStyle({ size: designTokens.fontSize.body, weight: row.bold ? 700 : 400 })}>{row.value}</span>
-                    <span style={appTextStyle({ size: designTokens.fontSize.small })}>
+                    <span {...cellText({ size: designTokens.fontSize.body, weight: row.bold ? 700 : 400 })}>{row.value}</span>
+                    <span {...cellText({ size: designTokens.fontSize.small })}>
                       {display.areaUnitSuffix}
                       {row.note ? ' *' : ''}
                     </span>
@@ -269,10 +270,10 @@ export function PropertyDetailsSection({ display, onFloorPlanTap, onNegotiate, o
         </>
       ) : null}
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <span style={appTextStyle({ size: designTokens.fontSize.caption, colour: postDetailColours.greyText })} data-testid="post-detail-property-no">
+        <span {...cellText({ size: designTokens.fontSize.caption, colour: postDetailColours.greyText })} data-testid="post-detail-property-no">
           {translate('post_detail_property_no')} {display.postNo}
         </span>
-        <span style={appTextStyle({ size: designTokens.fontSize.small })}>
+        <span {...cellText({ size: designTokens.fontSize.small })}>
           {translate('latest_news_updateDate')} {display.lastUpdate}
         </span>
       </div>
@@ -304,19 +305,19 @@ export function layoutPartTexts(parts: Readonly<Record<string, unknown>>): { cou
 }
 
 function LayoutValue({ display }: { display: PostDetailDisplayObject }): ReactNode {
-  if (display.isStudio) return <span style={appTextStyle({ size: designTokens.fontSize.title, weight: 700 })}>{translate('main_list_filter_room_studio')}</span>;
+  if (display.isStudio) return <span {...cellText({ size: designTokens.fontSize.title, weight: 700 })}>{translate('main_list_filter_room_studio')}</span>;
   const parts = layoutPartTexts(display.houseInfo);
-  if (parts.length === 0) return <span style={appTextStyle({ size: designTokens.fontSize.small, weight: 700 })}>-</span>;
+  if (parts.length === 0) return <span {...cellText({ size: designTokens.fontSize.small, weight: 700 })}>-</span>;
   // English words need room around the dot; Chinese ones sit close.
   const separator = currentLanguage() === AppLanguage.EN ? ' · ' : '·';
   return (
     <span data-testid="post-detail-layout-value">
       {parts.map((p, i) => (
         <span key={i}>
-          <span style={appTextStyle({ size: designTokens.fontSize.title, weight: 700 })}>{p.count}</span>
+          <span {...cellText({ size: designTokens.fontSize.title, weight: 700 })}>{p.count}</span>
           {spaceBetween(p.count, p.words)}
-          <span style={appTextStyle({ size: designTokens.fontSize.small })}>{p.words}</span>
-          {i < parts.length - 1 ? <span style={appTextStyle({ size: designTokens.fontSize.small })}>{separator}</span> : null}
+          <span {...cellText({ size: designTokens.fontSize.small })}>{p.words}</span>
+          {i < parts.length - 1 ? <span {...cellText({ size: designTokens.fontSize.small })}>{separator}</span> : null}
         </span>
       ))}
     </span>
@@ -326,7 +327,7 @@ function LayoutValue({ display }: { display: PostDetailDisplayObject }): ReactNo
 function FactCell({ labelKey, children }: { labelKey: string; children: ReactNode }) {
   return (
     <div className="nv-pd-fact" role="group" aria-label={translate(labelKey)}>
-      <div style={appTextStyle({ size: designTokens.fontSize.small, colour: postDetailColours.greyText })}>{translate(labelKey)}</div>
+      <div {...cellText({ size: designTokens.fontSize.small, colour: postDetailColours.greyText })}>{translate(labelKey)}</div>
       <div style={{ marginTop: 4 }}>{children}</div>
     </div>
   );
@@ -338,9 +339,9 @@ function LayoutBlock({ display }: { display: PostDetailDisplayObject }) {
   const ownLine = display.isMoreRoom || currentLanguage() === AppLanguage.EN;
   const value = (text: string, unit: string) => (
     <>
-      <span style={appTextStyle({ size: designTokens.fontSize.title, weight: 700 })}>{text}</span>
+      <span {...cellText({ size: designTokens.fontSize.title, weight: 700 })}>{text}</span>
       {spaceBetween(text, unit)}
-      {unit !== '' ? <span style={appTextStyle({ size: designTokens.fontSize.small })}>{unit}</span> : null}
+      {unit !== '' ? <span {...cellText({ size: designTokens.fontSize.small })}>{unit}</span> : null}
     </>
   );
   return (

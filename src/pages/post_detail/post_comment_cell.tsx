@@ -13,6 +13,7 @@ import { UserRecord } from '../../models/azure/user/response/user_record';
 import { AgentPhotoBadge } from '../shared/cells/agent_photo_badge';
 import { instantMessageButtons } from '../shared/cells/agent_cells';
 import { postDetailColours } from '../shared/cells/post_detail_theme';
+import { cellText } from '../shared/cells/cell_text';
 import { designTokens } from '../../util/design_tokens';
 
 export type AgentAction = (agent: UserRecord | null) => void;
@@ -126,7 +127,7 @@ export function PostCommentCell({ comment, index, onCall, onWhatsApp, onWeChat, 
           </p>
           {overflows || expanded ? (
             <button type="button" className="nv-pd-fold-link" data-testid="post-comment-fold" onClick={stop(() => setExpanded((v) => !v))}>
-              <span style={appTextStyle({ size: designTokens.fontSize.small, colour: postDetailColours.link })}>{translate(expanded ? 'comment_show_less' : 'comment_show_more')}</span>
+              <span {...cellText({ size: designTokens.fontSize.small, colour: postDetailColours.link })}>{translate(expanded ? 'comment_show_less' : 'comment_show_more')}</span>
             </button>
           ) : null}
         </div>

@@ -15,6 +15,7 @@ import { contextLanguage } from '../../../models/enums/language_context';
 import { LocalizeImageEnum } from '../../../models/enums/localize_image_enum';
 import { FormattedAmount } from '../../../models/display/price_display';
 import type { MortgagePlanRecord } from '../../../models/firebase/membership/response/mortgage_plan_record';
+import { cellText } from '../../shared/cells/cell_text';
 import { designTokens } from '../../../util/design_tokens';
 
 export type MortgageTagLook = 'affordable' | 'unaffordable' | 'normal';
@@ -107,13 +108,13 @@ export function PersonalisedMortgageTag({ display, onShowMortgage }: { display: 
       >
         <SmallImage src={look.image} width={24} height={24} />
         <span style={{ display: 'inline-flex', flexWrap: 'wrap', alignItems: 'center', gap: '0 4px', color: look.text }}>
-          <span style={appTextStyle({ size: designTokens.fontSize.small, colour: look.text })}>{translate('post_monthly_payment')}</span>
-          <span style={appTextStyle({ size: designTokens.fontSize.body, weight: 700, colour: look.text })} data-testid="personalised-mortgage-tag-monthly">
+          <span {...cellText({ size: designTokens.fontSize.small, colour: look.text })}>{translate('post_monthly_payment')}</span>
+          <span {...cellText({ size: designTokens.fontSize.body, weight: 700, colour: look.text })} data-testid="personalised-mortgage-tag-monthly">
             {'$' + texts.monthly}
           </span>
           <span aria-hidden style={{ width: 1, alignSelf: 'stretch', background: look.text }} />
-          <span style={appTextStyle({ size: designTokens.fontSize.small, colour: look.text })}>{translate('post_initialPayment')}</span>
-          <span style={appTextStyle({ size: designTokens.fontSize.body, colour: look.text })} data-testid="personalised-mortgage-tag-initial">
+          <span {...cellText({ size: designTokens.fontSize.small, colour: look.text })}>{translate('post_initialPayment')}</span>
+          <span {...cellText({ size: designTokens.fontSize.body, colour: look.text })} data-testid="personalised-mortgage-tag-initial">
             {texts.initial}
           </span>
         </span>

@@ -42,7 +42,7 @@ export interface CellTextLook {
  * appTextStyle as classes: size 15, the theme's text colour, underlined in the colour (the accent when none);
  * `grey` gives greyTextStyle's defaults instead (size 13, the secondary colour).
  */
-export function cellText(options: { size?: number; colour?: string; weight?: number; decoration?: 'line-through'; grey?: boolean } = {}): CellTextLook {
+export function cellText(options: { size?: number; colour?: string; weight?: number; decoration?: string; height?: number; italic?: boolean; grey?: boolean } = {}): CellTextLook {
   const size = options.size ?? (options.grey ? 13 : 15);
   const colour = options.colour ?? (options.grey ? c.text.secondary : c.text.primary);
   const sizeClass = sizeClasses.get(size);
@@ -51,6 +51,9 @@ export function cellText(options: { size?: number; colour?: string; weight?: num
   if (!sizeClass) style.fontSize = scaledFontSize(size);
   if (!colourClass) style.color = colour;
   if (options.weight !== undefined && options.weight !== 700 && options.weight !== 400) style.fontWeight = options.weight;
+  if (options.height !== undefined && options.height !== 1 && options.height !== 1.25) style.lineHeight = options.height;
+  if (options.decoration !== undefined && options.decoration !== 'line-through') style.textDecorationLine = options.decoration;
+  if (options.italic) style.fontStyle = 'italic';
   const className = cx(
     looks.text,
     sizeClass,
@@ -58,6 +61,7 @@ export function cellText(options: { size?: number; colour?: string; weight?: num
     options.grey ? null : options.colour === undefined ? looks.accentDecoration : looks.decorated,
     options.weight === 700 ? looks.bold : options.weight === 400 ? looks.regular : null,
     options.decoration === 'line-through' && looks.struck,
+    options.height === 1 && looks.lineHeight1,
   );
   return Object.keys(style).length > 0 ? { className, style } : { className };
 }
