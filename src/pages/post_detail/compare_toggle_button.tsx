@@ -15,7 +15,7 @@ import type { PostDetailDisplayObject } from '../../models/azure/post/post_detai
 import { CompareToggleState } from './compare_toggle_state';
 import { ComparePageRoute } from '../routes/compare';
 import { cellText } from '../shared/cells/cell_text';
-import { designTokens } from '../../util/design_tokens';
+import looks from './compare_toggle_button.module.css';
 
 function showListFullPrompt(context: BuildContext): void {
   void showAppDialog(
@@ -56,26 +56,8 @@ export function CompareToggleButton({ display }: { display: PostDetailDisplayObj
   };
   // A box of no height at the top of the body: the button hangs over the top of the pictures.
   return (
-    <div style={{ position: 'relative', height: 0, zIndex: 2 }}>
-    <button
-      type="button"
-      data-testid="compare-toggle-button"
-      aria-pressed={inComparison}
-      onClick={onTap}
-      style={{
-        position: 'absolute',
-        top: 0,
-        right: 12,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '8px 12px',
-        border: 'none',
-        borderRadius: '0 0 5px 5px',
-        background: designTokens.color.background.compareToggleButton,
-        cursor: 'pointer',
-      }}
-    >
+    <div className={looks.anchor}>
+    <button type="button" data-testid="compare-toggle-button" aria-pressed={inComparison} onClick={onTap} className={looks.button}>
       <SmallImage src={inComparison ? 'images/ic_checked_blue.png' : 'images/ic_checked_gray.png'} width={18} height={18} />
       <span {...cellText({ size: textSize === TextSizeClass.normal ? 15 : 13, colour: colours.accent })}>{label}</span>
     </button>
