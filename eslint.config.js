@@ -77,6 +77,12 @@ export default defineConfig(
     },
   },
   {
+    // A list's scroller takes focus so that keys scroll it (a scrolling region no keyboard can
+    // reach fails WCAG 2.1.1); it holds no control of its own to focus instead.
+    files: ['src/custom_widgets/paged_list_view.tsx', 'src/custom_widgets/refreshable_list_view.tsx'],
+    rules: { 'jsx-a11y/no-noninteractive-tabindex': ['error', { tags: ['div'] }] },
+  },
+  {
     // Vitest set-up helpers are named useGateway() and the like; .ts test files hold no components.
     files: ['**/*.test.ts', '**/*test_support.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -1,5 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { collectPageErrors, devSubscriptionKey, startAsNewUser } from './app_support';
+import { restingValue } from './still_page';
 
 // The agent lists as a new user reaches them: a listing's bargaining help, an estate's and a
 // development's contact agent, and the agent finder from the home menu.
@@ -294,8 +295,10 @@ test('in EN a Chinese name after the English one is never split at the end of a 
   const cells = page.getByTestId('agent-results-area').getByTestId('agent-cell');
   // The first screen's cells: the names there run from 11 to 16 letters before the Chinese one.
   await expect(cells.nth(5)).toBeAttached({ timeout: 10_000 });
+  // The list keeps only the rows near the screen once its pictures have laid it out: read the cells it settles on.
+  const settled = await restingValue(page, () => cells.count());
   const faults: Record<string, string[]> = {};
-  for (const cell of await cells.all()) {
+  for (const cell of (await cells.all()).slice(0, settled)) {
     const found = await nameAndAwardFaults(cell);
     if (found.length > 0) faults[(await cell.getByTestId('agent-cell-name').textContent()) ?? ''] = found;
   }

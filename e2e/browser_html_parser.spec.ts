@@ -48,7 +48,7 @@ test('the browser parser reads and serialises HTML as parse5 does', async ({ pag
   await loadParser(page);
   for (const html of fragments) {
     const tree = await page.evaluate((h) => (window as unknown as { browserHtml: { parseFragment(h: string): unknown } }).browserHtml.parseFragment(h), html);
-    expect(outline(tree as TreeNode), html).toEqual(outline(parse5.parseFragment(html) as unknown as TreeNode));
+    expect(outline(tree as TreeNode), html).toEqual(outline(parse5.parseFragment(html)));
   }
   for (const html of documents) {
     const text = await page.evaluate(

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { pageAtRest } from './still_page';
 
 const site = 'https://www.nestivar.example';

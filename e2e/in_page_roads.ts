@@ -63,5 +63,5 @@ const measureInPage = `({ tap, shown }) => new Promise((resolve, reject) => {
 
 /** Milliseconds from the tap to the first frame that shows the road's view. */
 export async function tapToVisibleMs(page: Page, road: InPageRoad): Promise<number> {
-  return page.evaluate(`(${measureInPage})(${JSON.stringify({ tap: road.tap, shown: road.shown })})`) as Promise<number>;
+  return page.evaluate<number>(`(${measureInPage})(${JSON.stringify({ tap: road.tap, shown: road.shown })})`);
 }

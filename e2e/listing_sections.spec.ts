@@ -54,7 +54,7 @@ test('on a phone too busy to draw the sections under the first screen, an anchor
   await startAsNewUser(page);
   // The phone never has an idle moment: only the anchor gets the sections drawn.
   await page.addInitScript(() => {
-    window.requestIdleCallback = (() => 0) as typeof window.requestIdleCallback;
+    window.requestIdleCallback = () => 0;
   });
   await page.goto('/PostDetailRoute?postId=P000006');
   const detail = page.getByTestId('post-detail-page');

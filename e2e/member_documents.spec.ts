@@ -12,7 +12,7 @@ function storedPaths(page: Page): Promise<string[]> {
     () =>
       new Promise<string[]>((resolve, reject) => {
         const open = indexedDB.open('nv_files');
-        open.onerror = () => reject(open.error);
+        open.onerror = () => reject(open.error ?? new Error('the file store did not open'));
         open.onsuccess = () => {
           const db = open.result;
           const keys = db.transaction('files').objectStore('files').getAllKeys();
@@ -20,7 +20,7 @@ function storedPaths(page: Page): Promise<string[]> {
             db.close();
             resolve((keys.result as string[]).map(String));
           };
-          keys.onerror = () => reject(keys.error);
+          keys.onerror = () => reject(keys.error ?? new Error('the file store kept no list'));
         };
       }),
   );
@@ -37,7 +37,7 @@ function keepEarlierCopy(page: Page, path: string): Promise<void> {
           const tx = db.transaction('files', 'readwrite');
           tx.objectStore('files').put({ path, data: new Uint8Array([37, 80, 68, 70]), modifiedAt: Date.now() });
           tx.oncomplete = () => (db.close(), resolve());
-          tx.onerror = () => reject(tx.error);
+          tx.onerror = () => reject(tx.error ?? new Error('the file was not written'));
         };
       }),
     path,

@@ -14,10 +14,10 @@ async function recordLaunches(page: Page) {
   await page.addInitScript(() => {
     const launched: string[] = [];
     (window as unknown as { __launched: string[] }).__launched = launched;
-    window.open = ((url?: string | URL) => {
+    window.open = (url?: string | URL) => {
       launched.push(String(url));
       return null;
-    }) as typeof window.open;
+    };
   });
 }
 

@@ -8,7 +8,7 @@ test.beforeEach(async ({ page }) => {
 /** The numbers of the tiles' value lines, in grid order. */
 async function tileNumbers(page: import('@playwright/test').Page): Promise<number[]> {
   const texts = await page.getByTestId('hpi-estate-value').allTextContents();
-  return texts.map((t) => Number(t.replace(/[^0-9.\-]/g, '').replace(/^-$/, '0')));
+  return texts.map((t) => Number(t.replace(/[^0-9.-]/g, '').replace(/^-$/, '0')));
 }
 
 test('a new user opens the price index from the home ticker, a region, sorts its estates and picks another region', async ({ page }) => {

@@ -86,7 +86,7 @@ test('a page from the outside estate service carries its source footer, which op
   const source = 'https://www.dorar730.example/new-property';
   await context.route('https://www.dorar730.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>source</title>' }));
   // The page as a shared address of the app names it.
-  await page.goto('/WebViewPageRoute?' + new URLSearchParams({ kind: 'EstateArticleDetail', url: own, attribution: source }));
+  await page.goto('/WebViewPageRoute?' + new URLSearchParams({ kind: 'EstateArticleDetail', url: own, attribution: source }).toString());
   const view = page.getByTestId('web-view-page');
   await expect(view).toHaveAttribute('data-status', 'loaded');
   const footer = view.getByTestId('attribution-footer');

@@ -124,8 +124,8 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}, opt
     if (error instanceof BadRequest) return sendError(reply, 400, error.errorCode, error.message);
     const refusal = schemaRefusal(error);
     if (refusal) return sendError(reply, 400, refusal.code, refusal.message);
-    const status = (error as FastifyError).statusCode ?? 500;
-    if (status >= 400 && status < 500) return sendError(reply, status, (error as FastifyError).code ?? 'BadRequest', error.message);
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return sendError(reply, status, error.code ?? 'BadRequest', error.message);
     errorLog.serverError(request, 500, error);
     return sendError(reply, 500, 'InternalError', 'The gateway failed to answer');
   });
@@ -183,7 +183,9 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}, opt
       // The build writes ".br" and ".gz" beside each text file; one is sent when the browser takes it.
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (res, file) => res.setHeader('cache-control', cacheControlFor(path.relative(appDir, file))),
+      setHeaders: (res, file) => {
+        res.setHeader('cache-control', cacheControlFor(path.relative(appDir, file)));
+      },
     });
   }
 

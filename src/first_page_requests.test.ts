@@ -199,7 +199,7 @@ describe("a listing's record sent ahead", () => {
   ])("goes for a start link to %s only where it most likely opens a listing", async (_, link, expected) => {
     const sent: Sent[] = [];
     const keptValues = new MemoryKeyValueStore();
-    void keptValues.set('new_install_permission_flow_completed', true as unknown as string);
+    void keptValues.set('new_install_permission_flow_completed', true);
     await sendFirstPageRequestsAhead(new RequestsAhead(sentOf(sent)), settings, { path: '/?link=' + encodeURIComponent(link), languageCode: 'HK', keptValues, linkedListing: likelyLinkedListing(link) });
     const asked = sent.map((s) => decodeURIComponent(s.url.replace(/fields=[^&]*&?/, '')));
     expect(asked.map((u) => u.replace('https://gateway.test', ''))).toEqual(expected);

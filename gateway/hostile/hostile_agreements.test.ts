@@ -1,11 +1,12 @@
 // Strangers after an owner's agreement form: walking its end day, following it until the owner
 // finds no room, and opening its land-search document.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { agreementOwnerPhone, publicAgreementId } from '../routes/agreements/agreement_ids';
 import { documentLinkLifetimeMs } from '../routes/agreements/agreement_subscriptions';
 import { maxLookupsPerClient, maxMissesPerAgreement } from '../routes/agreements/agreement_limits';
 import type { Agreement } from '../sample/data';
-import { readRealtimeNode } from '../store/realtime_store';
+import { agreementUserKey, readRealtimeNode } from '../store/realtime_store';
+import { compareChildKeys } from '../../src/platform/realtime_database';
 import { useGateway, type Member } from '../test_support/gateway_fixture';
 import { followAgreementForTests } from '../test_support/member_test_support';
 
@@ -190,6 +191,22 @@ describe("the owner's places among a form's members", () => {
     // Once in, the owner is not pushed out by anyone.
     const again = gateway.member();
     expect((await gateway.post(follow, followBody(again, a), { member: again, from: freshClient() })).body.code).toBe('SubscribeLimit');
+  });
+
+  it('still push out the member who joined last when all joined within one millisecond', async () => {
+    const a = freshForm();
+    // Joined in the database's order of keys, so that the last to join is the last key too.
+    const strangers = [gateway.member(), gateway.member(), gateway.member()].sort((x, y) => compareChildKeys(agreementUserKey(x.uid), agreementUserKey(y.uid)));
+    // A quick machine answers three joins within one millisecond: the clock alone cannot order them.
+    const now = vi.spyOn(Date, 'now').mockReturnValue(Date.now());
+    try {
+      for (const s of strangers) expect((await gateway.post(follow, followBody(s, a), { member: s, from: freshClient() })).status).toBe(200);
+      const owner = gateway.member(agreementOwnerPhone(gateway.ctx, a));
+      expect((await gateway.post(follow, followBody(owner, a), { member: owner, from: freshClient() })).status).toBe(200);
+      expect(members(a).sort()).toEqual([owner, strangers[0], strangers[1]].map((m) => agreementUserKey(m.uid)).sort());
+    } finally {
+      now.mockRestore();
+    }
   });
 });
 

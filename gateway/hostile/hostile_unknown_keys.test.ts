@@ -3,6 +3,7 @@
 // a prototype.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { adminKeyHeader } from '../http/admin_scope';
+import { sampleClipIds } from '../sample/clips';
 import { openGateway, type TestGateway } from '../test_support/gateway_fixture';
 import { filledPath, idCandidates, objectSchemasOf, requiredKeys, requiredQuery, schemaRouteRecorder, type SeenSchemaRoute } from '../test_support/route_schemas_test_support';
 
@@ -15,11 +16,13 @@ const recorder = schemaRouteRecorder();
 let gateway: TestGateway;
 let candidates: string[];
 let token: string;
+let uid: string;
 
 beforeAll(async () => {
   gateway = await openGateway(settings, { onRoute: recorder.onRoute });
   const member = gateway.member();
   token = member.token;
+  uid = member.uid;
   candidates = [member.uid, ...idCandidates];
   return () => gateway.close();
 });
@@ -86,6 +89,14 @@ describe('a key or a parameter of its own', () => {
 });
 
 describe('the routes that take nothing or little', () => {
+  const filled = (p: string) =>
+    p
+      .replace('{agent}', gateway.ctx.data.agents[0].userId)
+      .replace('{branch}', gateway.ctx.data.branches[0].branchId)
+      .replaceAll('{development}', String(gateway.ctx.data.developments[0].developmentId))
+      .replace('{estate}', 'E1')
+      .replace('{clip}', sampleClipIds[0])
+      .replace('{uid}', uid);
   it('are walked above: each reads its body or its query by a schema', () => {
     const walked = (method: string, url: string) => recorder.routes.find((r) => r.method === method && r.url === url);
     const bodies = [['POST', '/cloud/auth/v1/signInAnonymously'], ['POST', '/cloud/messaging/v1/registrations']] as const;
@@ -111,8 +122,21 @@ describe('the routes that take nothing or little', () => {
     ['the cloud configuration', 'GET', '/cloud/remoteConfig/v1/fetch?templateVersion=2', undefined, 'the query must not carry "templateVersion"'],
     ['a sample picture', 'GET', '/sample-images/media/P000001-M1.jpg?autorotate=true&size=9000', undefined, 'the query must not carry "size"'],
     ['a drawn picture', 'GET', '/sample-images/marks/star.svg?fill=red', undefined, 'the query must not carry "fill"'],
+    ['a tour', 'GET', '/vr-tours/harbour-view?autorotate=true&debug=1', undefined, 'the query must not carry "debug"'],
+    ["a tour's panorama", 'GET', '/vr-tours/harbour-view/panorama.png?autorotate=true', undefined, 'the query must not carry "autorotate"'],
+    ["a tour's viewer", 'GET', '/vr-tours/lib/viewer.js?v=2', undefined, 'the query must not carry "v"'],
+    ["a clip's playlist", 'GET', '/sample-clips/{clip}/index.m3u8?token=x', undefined, 'the query must not carry "token"'],
+    ["a listing's document", 'GET', '/sample-documents/floor-plan-a.pdf?autorotate=true&download=1', undefined, 'the query must not carry "download"'],
+    ["a development's document", 'GET', '/sample-documents/{development}/D{development}-C1-1.pdf?autorotate=true', undefined, 'the query must not carry "autorotate"'],
+    ['the mortgage script', 'GET', '/public-site/mortgage-calculator-js/MortgageCalculate.js?v=1', undefined, 'the query must not carry "v"'],
+    ['the sales-status page', 'GET', '/new-estate-service/sales-status/{estate}?showMore=1', undefined, 'the query must not carry "showMore"'],
+    ['the health check', 'GET', '/gateway/v1/health?verbose=true', undefined, 'the query must not carry "verbose"'],
+    ['the slogan', 'GET', '/nesticoin/V1/GetSloganConfig?language=EN', undefined, 'the query must not carry "language"'],
+    ["a member's profile", 'GET', '/fb/membership/membership/{uid}?fields=role', undefined, 'the query must not carry "fields"'],
+    ["a member's instalment plan", 'GET', '/fb/membership/v1/profile/{uid}?isAdmin=true', undefined, 'the query must not carry "isAdmin"'],
+    ["a member's drive item", 'GET', '/member/nvDrive/v1/Items/00000000-0000-0000-0000-000000000000?driveId=x', undefined, 'the query must not carry "driveId"'],
   ])('refuses what %s does not take with a 400 naming it', async (_name, method, p, body, message) => {
-    const r = await gateway.request(method, p, body === undefined ? {} : { body });
+    const r = await gateway.request(method, filled(p), body === undefined ? { member: token } : { body, member: token });
     expect([r.status, r.body?.message]).toEqual([400, message]);
   });
 
@@ -127,9 +151,13 @@ describe('the routes that take nothing or little', () => {
     ["a later attempt at a gallery's picture", 'GET', `/sample-images/media/P000001-M2.jpg?autorotate=true&retry=2&date=${Date.now()}`, undefined, 200],
     ['a later attempt at a portrait', 'GET', `/sample-images/portraits/{agent}.svg?retry=1&date=${Date.now()}`, undefined, 200],
     ["a branch cell's photo, cropped from its top", 'GET', '/sample-images/branch-fronts/{branch}.svg?width=180&height=120&mode=crop&anchor=topcenter', undefined, 200],
+    ["a listing's tour, opened as the app opens an attachment", 'GET', '/vr-tours/harbour-view?autorotate=true', undefined, 200],
+    ["a listing's document, opened as the app opens an attachment", 'GET', '/sample-documents/floor-plan-a.pdf?autorotate=true', undefined, 200],
+    ["a development's document", 'GET', '/sample-documents/{development}/D{development}-C1-1.pdf', undefined, 200],
+    ["a clip's playlist", 'GET', '/sample-clips/{clip}/index.m3u8', undefined, 200],
+    ["a member's instalment plan, before one is kept", 'GET', '/fb/membership/v1/profile/{uid}', undefined, 204],
   ])('takes %s', async (_name, method, p, body, status) => {
-    const filled = p.replace('{agent}', gateway.ctx.data.agents[0].userId).replace('{branch}', gateway.ctx.data.branches[0].branchId);
-    const r = await gateway.request(method, filled, body === undefined ? {} : { body });
+    const r = await gateway.request(method, filled(p), body === undefined ? { member: token } : { body, member: token });
     expect(r.status).toBe(status);
   });
 });

@@ -32,7 +32,7 @@ export interface AdminScopeOptions {
 
 export const adminScope: FastifyPluginAsync<AdminScopeOptions> = async (instance, { ctx, routes }) => {
   if (!servesAdminRoutes(ctx)) return;
-  const scope = instance.withTypeProvider<TypeBoxTypeProvider>() as AdminScope;
+  const scope = instance.withTypeProvider<TypeBoxTypeProvider>();
   scope.addHook('onRoute', (route) => {
     route.config = { ...route.config, scope: 'admin' };
   });

@@ -170,7 +170,7 @@ describe.skipIf(!linuxWithPrlimit)('a gateway with few file descriptors', () => 
 
   it('stays up under more idle connections than its file limit, with the development cap of 1,000', async () => {
     const child = spawnLimited(256, ['gateway/main.ts'], { GATEWAY_MODE: 'test', PORT: '0', GATEWAY_DATABASE: ':memory:', GATEWAY_SUBSCRIPTION_KEYS: key });
-    const url = (await lineOf(child, /on (http:\/\/\S+)/))[1]!;
+    const url = (await lineOf(child, /on (http:\/\/\S+)/))[1];
     await holdIdle(Number(new URL(url).port), 400, 1_000);
     expect(child.exitCode).toBeNull();
     expect(await health(url)).toBe(200);
@@ -178,7 +178,7 @@ describe.skipIf(!linuxWithPrlimit)('a gateway with few file descriptors', () => 
 
   it('stays up while it has no descriptor left, and answers again once it has', async () => {
     const child = spawnLimited(128, ['gateway/test_support/exhaust_descriptors_test_support.ts'], {});
-    const url = (await lineOf(child, /listening (http:\/\/\S+)/))[1]!;
+    const url = (await lineOf(child, /listening (http:\/\/\S+)/))[1];
     child.stdin!.write('fill\n');
     await lineOf(child, /full \d+/);
     // Connections it cannot accept, and several beats of the load-shedding timer.

@@ -353,7 +353,10 @@ export function registerLoadShedding(app: FastifyInstance, settings: SheddingSet
     reply.code(503).header('retry-after', retryAfter).type('application/json; charset=utf-8');
     // Held a moment: a client that asks again at once would otherwise keep the loop as busy
     // with 503s, and a loop that never rests reads no new connection.
-    if (settings.shedDelayMs > 0) setTimeout(() => reply.send(body), settings.shedDelayMs);
+    if (settings.shedDelayMs > 0)
+      setTimeout(() => {
+        void reply.send(body);
+      }, settings.shedDelayMs);
     else reply.send(body);
   });
   app.addHook('onResponse', (request, reply, done) => {

@@ -1,5 +1,4 @@
 import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { GatewaySettings } from '../settings';
 
 function hostForUrl(host: string): string {
@@ -14,7 +13,7 @@ function hostForUrl(host: string): string {
  */
 export function gatewayOrigin(server: Pick<Server, 'address'>, settings: Pick<GatewaySettings, 'publicOrigin' | 'host' | 'port' | 'tlsCertPath'>): string {
   if (settings.publicOrigin !== '') return settings.publicOrigin;
-  const address = server.address() as AddressInfo | string | null;
+  const address = server.address();
   const port = address !== null && typeof address === 'object' ? address.port : settings.port;
   return `${settings.tlsCertPath === '' ? 'http' : 'https'}://${hostForUrl(settings.host)}:${port}`;
 }

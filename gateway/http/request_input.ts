@@ -35,7 +35,7 @@ export function parseSearchHistoryEntry(body: unknown): { resourceType: string; 
   if (!isPlainObject(searchQuery)) throw new BadRequest('"searchQuery" must be a JSON object', 'InvalidParameter');
   const entries = Object.entries(searchQuery);
   if (entries.length > maxSearchQueryEntries) throw new BadRequest('"searchQuery" has too many entries', 'InvalidParameter');
-  const query: Record<string, string> = Object.create(null);
+  const query = Object.create(null) as Record<string, string>;
   for (const [name, value] of entries) {
     if (typeof value !== 'string' || value.length > maxSearchTextLength || name.length > 100) throw new BadRequest(`"searchQuery.${name}" must be a short text`, 'InvalidParameter');
     query[name] = value;

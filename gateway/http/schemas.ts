@@ -127,6 +127,12 @@ export const pictureRetryFields = { retry: Optional(WholeNumber({ minimum: 0 }))
  */
 export const pictureQuery = Query({ width: Unread(), height: Unread(), mode: Unread(), anchor: Unread(), autorotate: Unread(), ...pictureRetryFields });
 
+/**
+ * The query of a listing attachment's own page or file (a tour, a document): the app opens every
+ * attachment's content address with "autorotate", as it asks for its pictures.
+ */
+export const attachmentQuery = Query({ autorotate: Unread() });
+
 /** The "fields" projection of a list request ("results(a,b),total"); read by fieldsProjection. */
 export const fieldsField = { fields: Type.Optional(Type.String()) };
 

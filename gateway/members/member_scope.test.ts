@@ -131,7 +131,7 @@ async function memberRoutesOutsideScope(routes?: readonly RouteModule[]): Promis
       done();
     };
     const existing = route.onRequest === undefined ? [] : Array.isArray(route.onRequest) ? route.onRequest : [route.onRequest];
-    route.onRequest = [watch as never, ...existing];
+    route.onRequest = [watch, ...existing];
   };
   const gateway = await openGateway(settings, { routes, onRoute });
   const wrong: string[] = [];

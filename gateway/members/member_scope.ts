@@ -113,7 +113,7 @@ export interface MemberScopeOptions {
 
 /** The member scope: register it once per place that has member routes (the API, each outside service). */
 export const memberScope: FastifyPluginAsync<MemberScopeOptions> = async (instance, { ctx, routes }) => {
-  const scope = instance.withTypeProvider<TypeBoxTypeProvider>() as MemberScope;
+  const scope = instance.withTypeProvider<TypeBoxTypeProvider>();
   scope.addHook('onRoute', (route) => {
     route.config = { ...route.config, scope: 'member' };
   });

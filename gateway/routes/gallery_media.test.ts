@@ -23,7 +23,7 @@ async function checkMedia(attachments: Attachment[]): Promise<Set<string>> {
   const kinds = new Set<string>();
   for (const a of attachments) {
     const mime = a.file?.mimeType ?? '';
-    const kind = a.video ? 'video' : mime === 'application/pdf' ? 'document' : a.systemTags[0]!;
+    const kind = a.video ? 'video' : mime === 'application/pdf' ? 'document' : a.systemTags[0];
     kinds.add(kind);
     if (kind === 'vr360') expect(await status(a.externalUrl!)).toBe(200);
     else if (kind === 'video') expect(await status(`/sample-clips/${a.video!.id}/index.m3u8`)).toBe(200);

@@ -90,8 +90,11 @@ export function subscribeMember(db: MemberDb, data: SampleData, uid: string, a: 
       delete current[latest];
       writeRealtimeNode(db, ['users', latest, 'agreements', id], null);
     }
-    writeRealtimeNode(db, ['agreements', agreementUserKey(id)], agreementNode(data, a, { ...current, [key]: now }, now));
-    writeRealtimeNode(db, ['users', key, 'agreements', id], now);
+    // Each member's join time is after every other's, so that the one who joined last is known
+    // even when joins come within one millisecond (or the clock steps back).
+    const joinedAt = Math.max(now, ...Object.values(current).map((t) => Number(t) + 1).filter(Number.isFinite));
+    writeRealtimeNode(db, ['agreements', agreementUserKey(id)], agreementNode(data, a, { ...current, [key]: joinedAt }, now));
+    writeRealtimeNode(db, ['users', key, 'agreements', id], joinedAt);
   })();
   return outcome;
 }

@@ -16,7 +16,7 @@ const teamsCache = new WeakMap<SampleData, Map<string, BranchTeam[]>>();
 
 export function branchTeams(data: SampleData, branch: Branch): BranchTeam[] {
   let byBranch = teamsCache.get(data);
-  if (!byBranch) teamsCache.set(data, (byBranch = new Map()));
+  if (!byBranch) teamsCache.set(data, (byBranch = new Map<string, BranchTeam[]>()));
   const cached = byBranch.get(branch.branchId);
   if (cached) return cached;
   const district = data.districts.find((d) => d.districtId === branch.districtId);

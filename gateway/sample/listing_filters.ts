@@ -3,6 +3,7 @@
 // prepares each listing's tags with these groups once, when it is made.
 
 import { dayMs, rangeTest } from './figures';
+import { jsonValueText } from '../../src/util/json_map';
 
 /**
  * The words of one tag: what the sample listings carry first, then the interface texts the
@@ -132,12 +133,12 @@ export function listingSearchFilter(query: RecordFilters, now: number = Date.now
       for (const tag of tags) if (!carriesTag(record, tag)) return false;
     }
     if (byAge) {
-      const opDate = typeof record['opDate'] === 'number' ? (record['opDate'] as number) : null;
+      const opDate = typeof record['opDate'] === 'number' ? record['opDate'] : null;
       const age = opDate === null ? null : Math.floor((now - opDate * 1000) / dayMs / 365);
       if (!inAge(age)) return false;
     }
-    if (developers.length > 0 && !developers.includes(String(record['developer'] ?? '').toLowerCase())) return false;
-    if (byWashrooms && !inWashrooms(typeof record['washroom'] === 'number' ? (record['washroom'] as number) : null)) return false;
+    if (developers.length > 0 && !developers.includes(jsonValueText(record['developer'] ?? '').toLowerCase())) return false;
+    if (byWashrooms && !inWashrooms(typeof record['washroom'] === 'number' ? record['washroom'] : null)) return false;
     return true;
   };
 }

@@ -27,7 +27,7 @@ const systemTagsOf: Record<SampleAttachment['kind'], string[]> = {
 
 /** The sample clip a video attachment plays, the same for the same attachment. */
 function clipFor(attachmentId: string): string {
-  return sampleClipIds.length === 0 ? 'none' : sampleClipIds[stableNumber(attachmentId) % sampleClipIds.length]!;
+  return sampleClipIds.length === 0 ? 'none' : sampleClipIds[stableNumber(attachmentId) % sampleClipIds.length];
 }
 
 const videoWatchPage = 'https://video.sample.test/watch';

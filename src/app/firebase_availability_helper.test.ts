@@ -143,7 +143,8 @@ class PlainPage extends RouteObject {
 
 describe('sign-in', () => {
   afterEach(() => {
-    world.app.shell.navigator.resetTo(makeRoute(world.app.shell.launch, new PlainPage()));
+    // Its transition runs on the faked clock, which no one moves after the test: so nothing waits for it.
+    void world.app.shell.navigator.resetTo(makeRoute(world.app.shell.launch, new PlainPage()));
   });
 
   it('two failed sign-ins on a network error show the toast once; a forced call shows it again', async () => {

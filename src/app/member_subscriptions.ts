@@ -106,7 +106,7 @@ export class MemberSubscriptionsHolder extends StateHolder<MemberSubscriptionsSt
     const latest = new Map<string, number>();
     const names = new Map<string, Record<string, string>>();
     const body = response.rawData ?? response.data;
-    const record = isJsonMap(body) && Array.isArray(body['results']) ? body['results'][0] : null;
+    const record: unknown = isJsonMap(body) && Array.isArray(body['results']) ? body['results'][0] : null;
     for (const kind of ['post', 'location', 'development'] as const) {
       const map = isJsonMap(record) ? record[kind] : null;
       ids.set(kind, new Set(isJsonMap(map) ? Object.keys(map) : []));

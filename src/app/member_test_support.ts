@@ -32,6 +32,9 @@ export async function setUpSignedInMemberWorld(overrides: Pick<MemoryServicesOve
   const { engine, services } = world;
   engine.push({ status: 204 });
   await services.login.signInWithCode(await services.login.sendCode('+85291234567'), world.auth.phoneCode);
+  // The sign-in refreshes the live chat's extra information through code it loads late: once that code is in,
+  // its write lands within the settling turns, not among a test's own requests.
+  await import('./analytics/live_chat_extra_info');
   await settle();
   engine.requests.splice(0);
   return world;

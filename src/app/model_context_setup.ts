@@ -54,7 +54,7 @@ export function setupModelContext(services: Pick<AppServices, 'models' | 'platfo
       return calculator.helper.isInitialized ? calculator.monthlyPayment(downPayment, price) : 0;
     },
   });
-  MortgagePlanRecord.usePurchasePriceCalculator((plan) => {
+  MortgagePlanRecord.setPurchasePriceCalculator((plan) => {
     const calculator = services.locator.mortgageCalculator;
     return calculator.helper.isInitialized ? planMaxPurchasePrice(plan, calculator) : null;
   });

@@ -99,7 +99,7 @@ export class RouteAwarePage extends BaseState {
   private disposed = false;
   /** The set of lifecycle observers the page joined, until it goes. */
   private lifecycleObservers: Set<RouteAwarePage> | null = null;
-  private currentContext: BuildContext | null = null;
+  private currentContext: RouteBuildContext | null = null;
   /** The services the page started with; set by the set-up. */
   private startedWith: AppServices | null = null;
 
@@ -131,7 +131,7 @@ export class RouteAwarePage extends BaseState {
 
   /** True while the page is the top full page of its navigator (a dialog over it does not cover it). */
   get isTopFullPage(): boolean {
-    const context = this.currentContext as RouteBuildContext | null;
+    const context = this.currentContext;
     const navigator = context?.navigator;
     if (!navigator) return false;
     return topFullPage(navigator.routes) === (context.route ?? navigator.top);
@@ -233,7 +233,7 @@ export class RouteAwarePage extends BaseState {
   }
 
   private subscribeRouteObserver(): void {
-    const context = this.currentContext as RouteBuildContext | null;
+    const context = this.currentContext;
     const navigator = context?.navigator;
     if (!navigator) return;
     const ownRoute = context.route ?? navigator.top;

@@ -92,7 +92,7 @@ type Env = Record<string, string | undefined>;
 function readEnv(): Env {
   const env = (import.meta as { env?: Env }).env;
   if (env) return env;
-  return typeof process === 'undefined' ? {} : (process.env as Env);
+  return typeof process === 'undefined' ? {} : process.env;
 }
 
 /** The host words of the agency's image CDN, for a deployment that names none. */

@@ -231,7 +231,8 @@ export async function runInitialize(services: AppServices, firstPage: () => void
       alongsideConfiguration: () => {
         signIn = setupCloudAuthentication();
         void signIn.then(() => endSignIn(services));
-        return Promise.all([signIn, guarded('setupAnalytics fail', false, () => setupAnalytics(services)), null, loadPackageInfo(services)]);
+        // The third slot is the mortgage script's, which its first page fetches.
+        return Promise.all([signIn, guarded('setupAnalytics fail', false, () => setupAnalytics(services)), Promise.resolve(null), loadPackageInfo(services)]);
       },
       // Pages read the signed-in user as they draw.
       alongsideForFirstPage: () => signIn,

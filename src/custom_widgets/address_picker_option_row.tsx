@@ -55,7 +55,7 @@ export function AddressPickerOptionRow<N extends AddressPickerOptionNode>({ node
     >
       {node.isMultipleSelect ? (
         <>
-          <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
+          <span role="presentation" onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
             <AppCheckbox
               value={selected}
               size={24}

@@ -163,7 +163,8 @@ export function DialogHost({
     return () => {
       if (before && before.isConnected && typeof before.focus === 'function') before.focus({ preventScroll: true });
     };
-  }, [leaving]);
+    // A route's page is one object for the route's life, so this runs once a showing.
+  }, [leaving, page]);
 
   useEffect(() => {
     if (leaving) return;
@@ -204,6 +205,8 @@ export function DialogHost({
       <div
         className={page.sheet ? 'nv-dialog-barrier nv-dialog-barrier-sheet' : 'nv-dialog-barrier'}
         data-testid="dialog-barrier"
+        // A tap on the barrier closes the dialog; keyboards close it with Escape.
+        role="presentation"
         style={{ background: page.barrierColour }}
         onClick={(event) => {
           if (event.target === event.currentTarget && page.dismissible) closeDialogRoute(navigator, route);

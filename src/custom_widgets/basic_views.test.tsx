@@ -137,7 +137,9 @@ describe('NvChip', () => {
 
   it('with an info text and no tap handler, a tap anywhere opens the info prompt with the label as title', () => {
     renderKit(<NvChip testId="chip" label="MTR" infoText="Near a station" />);
-    act(() => fireEvent.click(screen.getByTestId('chip')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('chip'));
+    });
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('MTR')).toBeTruthy();
     expect(within(dialog).getByText('Near a station')).toBeTruthy();
@@ -147,10 +149,14 @@ describe('NvChip', () => {
   it('with a tap handler, a tap calls it and only the info icon opens the prompt', () => {
     const onTap = vi.fn();
     renderKit(<NvChip testId="chip" label="MTR" infoText="Near a station" onTap={onTap} />);
-    act(() => fireEvent.click(screen.getByText('MTR')));
+    act(() => {
+      fireEvent.click(screen.getByText('MTR'));
+    });
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).toBeNull();
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'More information' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'More information' }));
+    });
     expect(screen.getByRole('dialog')).toBeTruthy();
     expect(onTap).toHaveBeenCalledTimes(1);
   });

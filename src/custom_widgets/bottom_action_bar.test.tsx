@@ -69,8 +69,12 @@ describe('ContactBottomBar', () => {
     const items = [new BottomActionBarIconItem({ label: 'Share', onTap }), new BottomActionBarButtonItem({ label: 'Enquire', onTap }), new BottomActionBarWhatsAppItem({ label: 'WhatsApp', accentColour: '#4CAF50' })];
     render(<ContactBottomBar model={new ContactBottomBarModel('', items)} />);
     expect(screen.getByTestId('bar-entry-2').querySelector('img')?.getAttribute('src')).toBe('/images/whatsapp_icon 3.png');
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Share' })));
-    act(() => fireEvent.click(screen.getByTestId('bar-entry-1')));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    });
+    act(() => {
+      fireEvent.click(screen.getByTestId('bar-entry-1'));
+    });
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 

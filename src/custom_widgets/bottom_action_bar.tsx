@@ -1,6 +1,6 @@
 import { useAppServices } from './app_services_context';
 import type { DataLayer } from '../api/api_config';
-import { createContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useEffect, useState, type ReactNode } from 'react';
 import { usersEndpoint } from '../api/endpoints';
 import { ListLoadedItemState } from '../api/list_states';
 import { PagedListHolder } from '../api/paged_list_holder';
@@ -217,9 +217,7 @@ export async function loadAgentForBar(holder: UserListHolder, model: ContactBott
  */
 export function ContactBottomBar({ model, testId, subscribeButtonView = null }: { model: ContactBottomBarModel; testId?: string; subscribeButtonView?: SubscribeButtonView | null }) {
   const services = useAppServices();
-  const holderRef = useRef<UserListHolder | null>(null);
-  holderRef.current ??= createUserListHolder(services.dataLayer);
-  const holder = holderRef.current;
+  const [holder] = useState(() => createUserListHolder(services.dataLayer));
 
   useEffect(() => {
     let alive = true;
@@ -227,8 +225,7 @@ export function ContactBottomBar({ model, testId, subscribeButtonView = null }: 
     return () => {
       alive = false;
     };
-    // The agent is fetched once, when the bar is set up.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the agent is fetched once, when the bar is set up
   }, [holder]);
 
   useEffect(() => () => holder.close(), [holder]);

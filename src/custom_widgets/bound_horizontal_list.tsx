@@ -71,8 +71,8 @@ export function HorizontalCardListView({ padding, itemBuilder, itemCount, testId
   );
 }
 
-export interface BoundHorizontalListProps {
-  holder: PagedListHolder<any, any>;
+export interface BoundHorizontalListProps<M = unknown, D = unknown> {
+  holder: PagedListHolder<M, D>;
   itemLimit?: number;
   /** Height of the placeholder row; the card row takes its cards' height. */
   rowHeight: number;
@@ -91,7 +91,7 @@ export interface BoundHorizontalListProps {
  * display objects, then the trailing item; a placeholder row while the first page loads; and
  * nothing at all when there is nothing to show.
  */
-export function BoundHorizontalList(props: BoundHorizontalListProps) {
+export function BoundHorizontalList<M, D>(props: BoundHorizontalListProps<M, D>) {
   const context = useBuildContext();
   const state = useHolderState(props.holder);
   const rows = rowsOf(state);
@@ -120,7 +120,7 @@ export function BoundHorizontalList(props: BoundHorizontalListProps) {
   }
   const cards: ReactNode[] = [];
   for (let i = 0; i < placeholderCardCount; i++) {
-    const card = props.placeholderBuilder!(context, i);
+    const card = props.placeholderBuilder(context, i);
     cards.push(
       <div key={i} style={{ flex: 'none', background: designTokens.color.background.page, borderRadius: 4, boxShadow: designTokens.shadow.boundHorizontalListBox }} aria-hidden="true">
         {card}

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import type { BuildContext } from '../app/navigation/navigation';
 import type { RouteBuildContext } from '../app/route_aware_page';
 
@@ -14,15 +14,10 @@ export function useBuildContext(): BuildContext | null {
  * page is drawn; the guard answers whether the page may go.
  */
 export function useBackGuard(guard: () => Promise<boolean>): void {
-  const context = useBuildContext();
+  const context: RouteBuildContext | null = useBuildContext();
   const latest = useRef(guard);
-  latest.current = guard;
-  useEffect(() => {
-    const route = (context as RouteBuildContext | null)?.route;
-    if (!route) return;
-    route.backGuard = () => latest.current();
-    return () => {
-      route.backGuard = null;
-    };
-  }, [context]);
+  useLayoutEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => context?.route?.holdBackGuard(() => latest.current()), [context]);
 }

@@ -100,14 +100,14 @@ describe('buttons', () => {
   it('a filled button is blue with a white label and radius 5; disabled it ignores taps and its colour', () => {
     const tap = vi.fn();
     const { rerender } = render(buildFilledButton(tap, 'Save'));
-    const button = screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement;
+    const button = screen.getByRole<HTMLButtonElement>('button', { name: 'Save' });
     expect(colourOf(button.style.background)).toBe(rgb('#0272BA'));
     expect(button.style.borderRadius).toBe('5px');
     expect(colourOf((button.firstElementChild as HTMLElement).style.color)).toBe(rgb('#FFFFFF'));
     fireEvent.click(button);
     expect(tap).toHaveBeenCalledTimes(1);
     rerender(buildFilledButton(tap, 'Save', { disabled: true, backgroundColour: '#FF7729' }));
-    const disabled = screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement;
+    const disabled = screen.getByRole<HTMLButtonElement>('button', { name: 'Save' });
     expect(disabled.disabled).toBe(true);
     expect(colourOf(disabled.style.background)).not.toBe(rgb('#FF7729'));
     fireEvent.click(disabled);

@@ -87,7 +87,9 @@ describe('AgentContactPrompt', () => {
     ['+86-138-0013-8000', 'tel:+8613800138000'],
   ])('closes, reports the call and dials %s as %s', async (phone, uri) => {
     const kit = open(agent({ companyPhone: phone }));
-    act(() => fireEvent.click(screen.getByTestId('contact-call')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('contact-call'));
+    });
     expect(kit.navigator.routes).toHaveLength(1);
     expect(events.callEvent.send).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(launcher.launched).toEqual([{ url: uri, mode: 'platformDefault' }]));
@@ -97,20 +99,26 @@ describe('AgentContactPrompt', () => {
     const e = enquiry();
     const user = agent({ weChat: 'agent_wx' });
     open(user, e);
-    act(() => fireEvent.click(screen.getByTestId('contact-wechat')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('contact-wechat'));
+    });
     await waitFor(() => expect(e.contactByWeChat).toHaveBeenCalledTimes(1));
     expect(e.contactByWeChat.mock.calls[0][0]).toBe(user);
     expect(e.contactByWeChat.mock.calls[0][2]).toEqual({ source: 'post_detail' });
     cleanup();
     open(user, e);
-    act(() => fireEvent.click(screen.getByTestId('contact-whatsapp')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('contact-whatsapp'));
+    });
     await waitFor(() => expect(e.sendToLiveChat).toHaveBeenCalledTimes(1));
     expect(events.whatsappEvent.send).toHaveBeenCalledTimes(1);
   });
 
   it('only closes for WeChat without an enquiry', async () => {
     const kit = open(agent({ weChatQr: 'https://qr.example/1.png' }));
-    act(() => fireEvent.click(screen.getByTestId('contact-wechat')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('contact-wechat'));
+    });
     expect(kit.navigator.routes).toHaveLength(1);
     expect(events.wechatEvent.send).toHaveBeenCalledTimes(1);
     expect(launcher.launched).toEqual([]);
@@ -125,7 +133,9 @@ describe('buildWeChatPromptDialog', () => {
     });
     expect(screen.getByText('Scan or copy')).toBeTruthy();
     expect(screen.getByTestId('wechat-prompt-content').textContent).toBe('agent_wxHello');
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    });
     await waitFor(() => expect(kit.navigator.routes).toHaveLength(1));
   });
 });

@@ -56,8 +56,12 @@ describe('pickDateIntoField', () => {
       done = pickDateIntoField(state, now);
     });
     expect(pressedDay()).toEqual(['10']);
-    act(() => fireEvent.click(screen.getByRole('button', { name: /March 2, 2024|2 March 2024/ })));
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: /March 2, 2024|2 March 2024/ }));
+    });
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    });
     await act(() => done);
     expect(state.text.value).toBe('2024-03-02');
     expect(state.chosenDate).toEqual(new Date(2024, 2, 2));
@@ -73,7 +77,9 @@ describe('pickDateIntoField', () => {
     });
     expect(within(screen.getByRole('dialog')).getByText('December 2023')).toBeTruthy();
     expect(pressedDay()).toEqual(['25']);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    });
     await act(() => done);
     expect(state.text.value).toBe('2023-12-25');
     await waitFor(() => expect(kit.navigator.routes).toHaveLength(1));
@@ -86,8 +92,8 @@ describe('pickDateIntoField', () => {
       void pickDateIntoField(state, now);
     });
     // 10 March 2024 + 1825 days is 9 March 2029.
-    expect((screen.getByRole('button', { name: /March 9, 2029/ }) as HTMLButtonElement).disabled).toBe(false);
-    expect((screen.getByRole('button', { name: /March 10, 2029/ }) as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: /March 9, 2029/ }).disabled).toBe(false);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: /March 10, 2029/ }).disabled).toBe(true);
     expect(screen.queryByRole('button', { name: 'Next month' })).toBeNull();
   });
 });

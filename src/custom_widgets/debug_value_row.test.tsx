@@ -29,28 +29,38 @@ describe('DebugValueRow', () => {
     const kit = renderKit(<DebugValueRow testId="row" title="Token" subtitle="stored" value={value} />);
     expect(screen.getByTestId('debug-value').textContent).toBe('b'.repeat(120) + '…');
     expect(screen.getByText('Tap to view full value (121 chars)')).toBeTruthy();
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Copy value' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Copy value' }));
+    });
     await waitFor(() => expect(copied).toEqual([value]));
     // The copy button does not open the dialog; a tap on the row does.
     expect(screen.queryByRole('dialog')).toBeNull();
-    act(() => fireEvent.click(screen.getByTestId('row')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('row'));
+    });
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText(value)).toBeTruthy();
-    act(() => fireEvent.click(within(dialog).getByRole('button', { name: 'Close' })));
+    act(() => {
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+    });
     await waitFor(() => expect(kit.navigator.routes).toHaveLength(1));
   });
 
   it('shows "(empty)" for an empty value and copies an empty text', async () => {
     renderKit(<DebugValueRow title="Id" subtitle="" value="" />);
     expect(screen.getByTestId('debug-value').textContent).toBe('(empty)');
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Copy value' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Copy value' }));
+    });
     await waitFor(() => expect(copied).toEqual(['']));
   });
 
   it('tells the user when the clipboard refuses', async () => {
     runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ language: 'EN' }), platform: { clipboard: { writeText: vi.fn(async () => Promise.reject(new Error('denied'))) } } });
     const kit = renderKit(<DebugValueRow title="Id" subtitle="" value="x" />);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Copy value' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Copy value' }));
+    });
     await waitFor(() => expect(kit.overlay.state.map((e) => e.text)).toEqual(['Could not copy the value']));
   });
 });

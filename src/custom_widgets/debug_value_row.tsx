@@ -70,14 +70,16 @@ export function DebugValueRow({ title, subtitle, value, testId }: { title: strin
   const long = isLongDebugValue(value);
   const open = () => void showFullDebugValue(context, title, value);
   return (
+    // A tap anywhere opens a long value; keyboards reach it through the "View full value" button.
     <div
       className={long ? 'nv-debug-value-row nv-debug-value-row-tappable' : 'nv-debug-value-row'}
       data-testid={testId}
+      role="presentation"
       onClick={long ? open : undefined}
     >
       <div className="nv-debug-value-head">
         <span style={{ fontWeight: 700, flex: 1, minWidth: 0, fontSize: 14 }}>{title}</span>
-        <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
+        <span role="presentation" onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
           <AppIconButton icon={IconGlyph.copy} size={16} padding={0} label="Copy value" onTap={() => void copyDebugValue(clipboard, value, context)} />
           {long ? (
             <>

@@ -16,19 +16,28 @@ export interface FadingTextRotatorProps {
 export function FadingTextRotator({ texts, fadeMilliseconds, displayMilliseconds, testId }: FadingTextRotatorProps) {
   const [opacity, setOpacity] = useState(1);
   const [index, setIndex] = useState(0);
+  // The texts are compared by their content, not by the list object.
   const key = texts.join('\u0000');
+  const count = texts.length;
+  // New texts or times start again at the first, shown whole, in the same drawing.
+  const cycleKey = `${key}\u0001${fadeMilliseconds}\u0001${displayMilliseconds}`;
+  const [cycleOf, setCycleOf] = useState(cycleKey);
+  if (cycleOf !== cycleKey) {
+    setCycleOf(cycleKey);
+    setIndex(0);
+    setOpacity(1);
+  }
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
     let shown = 0;
-    setIndex(0);
     const cycle = () => {
-      setOpacity(1);
       timer = setTimeout(() => {
-        if (texts.length === 0) return;
+        if (count === 0) return;
         setOpacity(0);
         timer = setTimeout(() => {
-          shown = (shown + 1) % texts.length;
+          shown = (shown + 1) % count;
           setIndex(shown);
+          setOpacity(1);
           cycle();
         }, fadeMilliseconds);
       }, fadeMilliseconds + displayMilliseconds);
@@ -37,9 +46,7 @@ export function FadingTextRotator({ texts, fadeMilliseconds, displayMilliseconds
     return () => {
       if (timer !== null) clearTimeout(timer);
     };
-    // The texts are compared by their content, not by the list object.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, fadeMilliseconds, displayMilliseconds]);
+  }, [key, count, fadeMilliseconds, displayMilliseconds]);
   return (
     <div
       data-testid={testId}

@@ -122,7 +122,7 @@ describe('FirstScreenThenBelow', () => {
     expect(screen.getByRole('heading').textContent).toBe('title');
     await passes(1000);
     expect([page.asks, screen.getAllByTestId('place').length]).toEqual([[], 2]);
-    act(() => end(screen.getByTestId('photo') as HTMLImageElement));
+    act(() => end(screen.getByTestId<HTMLImageElement>('photo')));
     await passes(100);
     expect(page.asks).toEqual(['agent', 'related']);
     expect(screen.queryAllByTestId('place')).toHaveLength(0);
@@ -175,7 +175,7 @@ describe('FirstScreenThenBelow', () => {
       act(() => page.drawing.start());
       await act(() => vi.advanceTimersToNextTimerAsync());
     }
-    const photo = screen.getByTestId('photo') as HTMLImageElement;
+    const photo = screen.getByTestId<HTMLImageElement>('photo');
     expect(page.asks).toHaveLength(drawnFirst);
     page.unmount();
     expect(vi.getTimerCount()).toBe(0);

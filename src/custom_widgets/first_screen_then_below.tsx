@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { whenIdle } from '../util/next_task';
 import { ValueNotifier } from '../util/state_holder';
 import { useHolderState } from './use_holder_state';
@@ -118,18 +118,21 @@ export function FirstScreenThenBelow({
   const own = useMemo(() => drawing ?? new SectionsBelowDrawing(below.length), [drawing, below.length]);
   const firstScreen = useRef<HTMLDivElement | null>(null);
   const findPicture = useRef(picture);
-  findPicture.current = picture;
   const drawn = useHolderState(own.drawn);
   const sections = useRef(below);
-  sections.current = below;
+  // Written once drawn: the asks and the picture's wait read the committed drawing's.
+  useLayoutEffect(() => {
+    findPicture.current = picture;
+    sections.current = below;
+  });
   const asked = useRef(new Set<string>());
-  const askAll = useRef(() => {
+  const askAll = useCallback(() => {
     for (const section of sections.current) {
       if (!section.ask || asked.current.has(section.key)) continue;
       asked.current.add(section.key);
       section.ask();
     }
-  }).current;
+  }, []);
   // The asks go in the same task as the start, not in a render after it, so that they are on
   // their way before the first section's turn comes; a section that joins later asks as it joins.
   useEffect(() => own.started.subscribe((on) => on && askAll()), [own, askAll]);

@@ -63,7 +63,7 @@ describe('InstructionHelper.imageUrls', () => {
 
 describe('InstructionOverlay', () => {
   function open(entry: unknown) {
-    vi.spyOn(RemoteConfig.prototype, 'getMap').mockReturnValue({ [key.text]: entry } as never);
+    vi.spyOn(RemoteConfig.prototype, 'getMap').mockReturnValue({ [key.text]: entry });
     const kit = renderKit();
     act(() => {
       void showInstructionOverlay(kit.context(), key);
@@ -76,7 +76,9 @@ describe('InstructionOverlay', () => {
     expect(screen.getByTestId('instruction-pager-empty')).toBeTruthy();
     expect(screen.queryByTestId('instruction-dots')).toBeNull();
     const button = screen.getByRole('button', { name: 'Got it' });
-    act(() => fireEvent.click(button));
+    act(() => {
+      fireEvent.click(button);
+    });
     expect(kit.navigator.routes).toHaveLength(1);
   });
 
@@ -86,7 +88,9 @@ describe('InstructionOverlay', () => {
     const pager = screen.getByTestId('instruction-pager');
     Object.defineProperty(pager, 'clientWidth', { value: 300, configurable: true });
     // The step moves the page view; the label follows the page the view then shows.
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Next' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    });
     await vi.waitFor(() => expect(pager.scrollLeft).toBe(300));
     act(() => void fireEvent.scroll(pager));
     expect(screen.getByRole('button', { name: 'Got it' })).toBeTruthy();
@@ -96,7 +100,9 @@ describe('InstructionOverlay', () => {
     expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
     pager.scrollLeft = 300;
     act(() => void fireEvent.scroll(pager));
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Got it' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Got it' }));
+    });
     expect(kit.navigator.routes).toHaveLength(1);
     expect(AnalyticsEventRecord.prototype.send).toHaveBeenCalled();
   });

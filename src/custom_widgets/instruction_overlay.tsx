@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AnalyticsEventRecord } from '../app/analytics/analytics_event_record';
 import { translate } from '../app/localization/translate';
 import type { BuildContext } from '../app/navigation/navigation';
@@ -54,7 +54,8 @@ export function InstructionOverlay({ instructionKey }: { instructionKey: Instruc
   const services = useAppServices();
   const [urls] = useState(() => InstructionHelper.imageUrls(instructionKey, instructionConfigOf(services)));
   const [currentIndex, setCurrentIndex] = useState(0);
-  const pager = useRef<HTMLDivElement | null>(null);
+  // Held as state: the button's handler goes through a builder, which may call what it is given.
+  const [pager, setPager] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
     new AnalyticsEventRecord('APP_Instruction_Open', instructionKey.text).send(services);
@@ -64,7 +65,7 @@ export function InstructionOverlay({ instructionKey }: { instructionKey: Instruc
   const isLast = urls.length === 0 || currentIndex >= urls.length - 1;
 
   function onPagerScroll() {
-    const box = pager.current;
+    const box = pager;
     if (!box || box.clientWidth === 0) return;
     const index = Math.round(box.scrollLeft / box.clientWidth);
     if (index !== currentIndex && index >= 0 && index < urls.length) setCurrentIndex(index);
@@ -76,7 +77,7 @@ export function InstructionOverlay({ instructionKey }: { instructionKey: Instruc
       return;
     }
     // The page view moves; its scroll then sets the current page, as a swipe does.
-    const box = pager.current;
+    const box = pager;
     if (!box || box.clientWidth === 0) return;
     const target = Math.round(box.scrollLeft / box.clientWidth) + 1;
     animateScroll(box, target * box.clientWidth, pageTurnMs);
@@ -92,7 +93,7 @@ export function InstructionOverlay({ instructionKey }: { instructionKey: Instruc
       {urls.length === 0 ? (
         <div style={{ flex: 1 }} data-testid="instruction-pager-empty" />
       ) : (
-        <div ref={pager} className="nv-instruction-pager" data-testid="instruction-pager" onScroll={onPagerScroll}>
+        <div ref={setPager} className="nv-instruction-pager" data-testid="instruction-pager" onScroll={onPagerScroll}>
           {urls.map((url) => (
             <div key={url} className="nv-instruction-page">
               <NvImage sourceKind={ImageSourceKind.network} url={url} fit="contain" placeholderColour={colours.transparent} />

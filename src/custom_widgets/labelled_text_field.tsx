@@ -107,7 +107,7 @@ export function LabelledTextField({
     let value = next;
     for (const format of inputFormatters) value = format(value, controller.value);
     if (maxLength !== undefined && value.length > maxLength) value = value.slice(0, maxLength);
-    controller.value = value;
+    controller.set(value);
     onChanged?.(value);
   }
 

@@ -68,19 +68,27 @@ describe('the WeChat prompt', () => {
   it('copies the id with its event and the whole message without one, and closes with cancel', async () => {
     const { kit } = open(agent({ weChat: 'wx_7' }), 'Hello!\nTai Koo Shing\n- see link');
     expect(screen.getByTestId('wechat-message-row').textContent).toBe('Tai Koo Shing- see link' + 'Copy');
-    act(() => fireEvent.click(screen.getByTestId('wechat-copy-id')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('wechat-copy-id'));
+    });
     await waitFor(() => expect(board.text).toBe('wx_7'));
     expect(sent).toEqual([['APP_WeChat_Click_copy', 'agent_page']]);
-    act(() => fireEvent.click(screen.getByTestId('wechat-copy-message')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('wechat-copy-message'));
+    });
     await waitFor(() => expect(board.text).toBe('Hello!\nTai Koo Shing\n- see link'));
     expect(sent).toHaveLength(1);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    });
     await waitFor(() => expect(kit.navigator.routes).toHaveLength(1));
   });
 
   it('the QR picture tells how to keep it, with its event when the prompt names its source', () => {
     open(agent({ weChatQr: '/sample-images/wechat/U7.svg' }), null);
-    act(() => fireEvent.click(screen.getByTestId('wechat-qr')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('wechat-qr'));
+    });
     expect(sent).toEqual([['APP_WeChat_Click_qr', 'agent_page']]);
   });
 

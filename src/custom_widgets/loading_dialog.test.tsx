@@ -39,7 +39,9 @@ describe('the loading dialog', () => {
     const kit = renderKit(<p>Page body</p>, services.shell.navigator);
     await act(() => showLoadingDialog(kit.context()));
     const barrier = screen.getByTestId('dialog-barrier');
-    act(() => fireEvent.click(barrier));
+    act(() => {
+      fireEvent.click(barrier);
+    });
     act(() => {
       fireEvent.keyDown(document, { key: 'Escape' });
     });

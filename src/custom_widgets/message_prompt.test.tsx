@@ -73,7 +73,9 @@ describe('showMessagePrompt', () => {
       void showMessagePrompt(kit.context(), 'Done', { closePageOnConfirm: true, onConfirm });
     });
     expect(kit.navigator.routes.map((r) => r.name)).toEqual(['TestPage', 'SecondPage', 'AppDialog']);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Confirm' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    });
     await waitFor(() => expect(kit.navigator.routes.map((r) => r.name)).toEqual(['TestPage']));
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
@@ -154,18 +156,26 @@ describe('MessagePrompt', () => {
       buttons: [new PromptButton('Agree', { onTap: onAgree }), new PromptButton('Cancel', { type: PromptButtonType.negative })],
     };
     showPrompt(kit, props);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Agree' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Agree' }));
+    });
     expect(dialogs()).toHaveLength(1);
     expect(onAgree).not.toHaveBeenCalled();
     expect(kit.overlay.state.map((e) => e.text)).toEqual(['Please tick the box']);
 
-    act(() => fireEvent.click(screen.getByRole('checkbox', { name: 'I agree' })));
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Agree' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('checkbox', { name: 'I agree' }));
+    });
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Agree' }));
+    });
     await waitFor(() => expect(onAgree).toHaveBeenCalledWith({ ticked: true }));
     expect(dialogs()).toHaveLength(0);
 
     showPrompt(kit, props);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    });
     expect(dialogs()).toHaveLength(0);
   });
 
@@ -176,7 +186,9 @@ describe('MessagePrompt', () => {
     const kit = renderKit();
     const onTap = vi.fn();
     showPrompt(kit, { message: 'm', buttons: [new PromptButton('Go', { onTap })], ...extra });
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Go' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Go' }));
+    });
     await waitFor(() => expect(onTap).toHaveBeenCalledTimes(1));
     expect(onTap.mock.calls[0][0]).toEqual(expected);
     expect(onTap.mock.calls[0][0].ticked).toBe((expected as PromptResult).ticked);
@@ -186,7 +198,9 @@ describe('MessagePrompt', () => {
     const kit = renderKit();
     const onTap = vi.fn();
     showPrompt(kit, { message: 'm', buttons: [new PromptButton('Stay', { onTap, closesPrompt: false })] });
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Stay' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Stay' }));
+    });
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(dialogs()).toHaveLength(1);
   });
@@ -195,7 +209,9 @@ describe('MessagePrompt', () => {
     const kit = renderKit();
     const seen: number[] = [];
     showPrompt(kit, { message: 'm', buttons: [new PromptButton('Go', { onTap: () => seen.push(kit.navigator.routes.length) })] });
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Go' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Go' }));
+    });
     await waitFor(() => expect(seen).toEqual([1]));
   });
 
@@ -222,7 +238,9 @@ describe('MessagePrompt', () => {
     const logs = captureLogs();
     const kit = renderKit();
     showPrompt(kit, { message: 'm', hasCheckbox: true, checkboxMustCheckText: 'x', buttons: [new PromptButton('Go')] });
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Go' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Go' }));
+    });
     expect(logs.texts).toContain('Entry. hasCheckbox = true; checkboxMustCheckText = x');
   });
 });

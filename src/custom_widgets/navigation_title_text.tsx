@@ -4,6 +4,7 @@ import { AppLanguage } from '../app/localization/app_language';
 import { useLanguage } from './use_language';
 import { scaledFontSize, useTextScale } from './text_size';
 import { colours, sizes } from './theme';
+import { jsonValueText } from '../util/json_map';
 
 /** The bar title style: white, 22, bold. The app bar puts it around its title. */
 export const navigationTitleStyle: CSSProperties = {
@@ -56,7 +57,7 @@ export function NavigationTitleText(props: NavigationTitleTextProps) {
 }
 
 function BarTitle({ value, style, textAlign, keyText, testId }: NavigationTitleTextProps) {
-  const shown = value === null || value === undefined ? '' : String(value);
+  const shown = value === null || value === undefined ? '' : jsonValueText(value);
   useTextScale();
   return (
     <h1
@@ -72,7 +73,7 @@ function BarTitle({ value, style, textAlign, keyText, testId }: NavigationTitleT
 
 function TextView({ text, style, textAlign, keyText, maxLines, overflow, autoSize = false, testId }: NavigationTitleTextProps) {
   const raw = text;
-  const shown = raw === null || raw === undefined ? '' : String(raw);
+  const shown = raw === null || raw === undefined ? '' : jsonValueText(raw);
   const ref = useRef<HTMLSpanElement>(null);
   const scale = useTextScale();
   const english = useLanguage() === AppLanguage.EN;

@@ -150,7 +150,9 @@ describe('NavigatorView', () => {
     void navigator.push(pageRoute('Second'));
     render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={new Map<string, PageView>([['First', Below], ['Second', Lazy]])} />);
     const failed = await screen.findByTestId('page-failed');
-    act(() => fireEvent.click(failed.closest('section')!.querySelector('.nv-back-button')!));
+    act(() => {
+      fireEvent.click(failed.closest('section')!.querySelector('.nv-back-button')!);
+    });
     expect(navigator.routes.map((r) => r.name)).toEqual(['First']);
     expect(mounts()).toBe(1);
   });

@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useMemo, useRef, type ComponentType, type CSSProperties, type RefObject } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties, type RefObject } from 'react';
 import './kit.css';
 import type { AppNavigator, AppPageRoute } from '../app/navigation/app_navigator';
 import type { RouteBuildContext } from '../app/route_aware_page';
@@ -81,17 +81,18 @@ function RouteLayer({
   // page again, with a new state, in the middle of the visit.
   const sectionRef = useRef<HTMLElement>(null);
   useKeptScrollPlace(sectionRef, route, navigator);
-  const opened = useRef(view);
-  opened.current ??= view;
-  const View = opened.current;
+  // Wrapped: a view is a function, which useState would call.
+  const [opened, setOpened] = useState<PageView | undefined>(() => view);
+  if (opened === undefined && view !== undefined) setOpened(() => view);
+  const View = opened ?? view;
   // A new page's body is drawn in a render of its own that React may cut into slices, so that a
   // large page does not hold the screen for one long task; the section (and its slide) starts at once.
   const bodyDrawn = useDeferredValue(true, false);
   // A page put under the one the app opened with waits until it is shown, so that its requests
   // do not take the line from the page on top.
-  const shown = useRef(false);
-  shown.current ||= !hidden;
-  const held = route.drawnWhenShown === true && !shown.current;
+  const [shownOnce, setShownOnce] = useState(!hidden);
+  if (!shownOnce && !hidden) setShownOnce(true);
+  const held = route.drawnWhenShown === true && !shownOnce && hidden;
   const page = route.page;
   // The same element while the page stays what it is: a push or pop above it changes the layer's
   // class, not the page, so the pages below are not drawn again for it.

@@ -45,6 +45,11 @@ export function NoDataView({ message, actionText, actionStyle, actionSpacing, on
           tabIndex={0}
           data-testid="no-data-action"
           onClick={() => onAction?.()}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            e.preventDefault();
+            onAction?.();
+          }}
           style={{ ...(actionStyle ?? boldTextStyle(designTokens.fontSize.body, colours.secondaryText)), textAlign: 'center', padding: actionSpacing, cursor: onAction ? 'pointer' : 'default' }}
         >
           {actionText}

@@ -19,13 +19,15 @@ export function NotificationBanner({ onTap, onClose, title, body }: Notification
   const context = useBuildContext();
   const appName = translate('app_name');
   return (
-    <div className="nv-banner" role="status" data-testid="notification-banner" onClick={() => onTap(context)}>
+    // The card takes a tap anywhere; its live region and its buttons sit inside.
+    <div className="nv-banner" role="presentation" data-testid="notification-banner" onClick={() => onTap(context)}>
+      <div role="status">
       <div className="nv-banner-header">
         <SmallImage src="images/ic_logo.png" width={18} height={18} />
         <span className="nv-banner-clamp" style={{ ...appTextStyle({ size: designTokens.fontSize.body }), WebkitLineClamp: 2, flex: 1, textAlign: 'left' }}>
           {appName}
         </span>
-        <span onClick={(e) => e.stopPropagation()}>
+        <span role="presentation" onClick={(e) => e.stopPropagation()}>
           <AppIconButton icon={IconGlyph.close} onTap={onClose} label={translate('global_close')} testId="banner-close" />
         </span>
       </div>
@@ -44,6 +46,7 @@ export function NotificationBanner({ onTap, onClose, title, body }: Notification
           ) : null}
         </button>
       ) : null}
+      </div>
     </div>
   );
 }

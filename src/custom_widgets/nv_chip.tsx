@@ -134,6 +134,7 @@ export function NvChip({
     <span
       className={tappable ? 'nv-chip nv-chip-tappable-box' : 'nv-chip'}
       data-testid={testId}
+      role="presentation"
       style={box}
       onClick={tappable ? onChipTap : undefined}
     >
@@ -165,7 +166,7 @@ export function NvChip({
       {onTrailingAction ? (
         <>
           <span style={{ width: 4, flex: 'none' }} />
-          <span style={{ width: 20, height: 20, display: 'inline-flex' }} onClick={(e) => e.stopPropagation()}>
+          <span role="presentation" style={{ width: 20, height: 20, display: 'inline-flex' }} onClick={(e) => e.stopPropagation()}>
             <AppIconButton icon={trailingIcon} size={20} padding={0} onTap={onTrailingAction} label={trailingActionLabel ?? translate('global_remove')} />
           </span>
         </>

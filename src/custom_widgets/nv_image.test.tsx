@@ -25,7 +25,7 @@ beforeEach(() => {
       fileStore: () => store,
       wait: async () => {},
       fetch: async (input) => {
-        requests.push(String(input));
+        requests.push(input instanceof Request ? input.url : String(input));
         const next = answers.shift();
         if (!next) return new Response(null, { status: 404 });
         return next();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { motionSensorSource, routeAwareSettings } from '../app/route_aware_page';
 import { attemptUrl, lastImageAttempt, type ImageRequestOptions } from '../app/image_cache/image_download';
 import {
@@ -280,16 +280,16 @@ function BrowserImage(props: NvImageProps & { url: string }) {
 
 function CachedImage(props: NvImageProps) {
   const assetUrl = useAssetUrl();
-  const holderRef = useRef<NvImageHolder | null>(null);
   const services = useAppServices();
-  holderRef.current ??= new NvImageHolder(services);
-  const holder = holderRef.current;
+  const [holder] = useState(() => new NvImageHolder(services));
   const state = useHolderState(holder);
   const [decoded, setDecoded] = useState<string | null>(null);
   const [broken, setBroken] = useState<string | null>(null);
   const source = props.sourceKind === ImageSourceKind.network ? props.url : props.assetPath;
   const optionsRef = useRef(props.requestOptions ?? null);
-  optionsRef.current = props.requestOptions ?? null;
+  useLayoutEffect(() => {
+    optionsRef.current = props.requestOptions ?? null;
+  });
 
   useEffect(() => {
     void loadImageSource(holder, props.sourceKind, source, optionsRef.current);

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer } from 'react';
 import type { RouteAwarePage } from '../app/route_aware_page';
 import { pageStateFor, type PageStateMaker } from '../app/navigation/route_definition';
 import type { RouteObject } from '../app/navigation/route_object';
@@ -20,25 +20,21 @@ export function usePageState(definition: PageStateMaker | null, page: RouteObjec
   const services = useAppServices();
   const create = (): RouteAwarePage | null => (definition ? definition.state(page, services) : pageStateFor(page, services));
   const context = useBuildContext();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const ref = useRef<RouteAwarePage | null | undefined>(undefined);
-  if (ref.current === undefined) ref.current = create();
+  const [current, replace] = useReducer((_previous: RouteAwarePage | null, next: RouteAwarePage | null) => next, undefined, create);
 
   useEffect(() => {
-    let state = ref.current;
+    let state = current;
     if (!state) return;
     if (state.isDisposed) {
       state = create();
-      ref.current = state;
-      redraw();
+      replace(state);
       if (!state) return;
     }
     if (context) state.attach(context);
     state.onInitState();
     return () => state.dispose();
-    // The state lives for the page's visit; a new context is a new visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the state lives for the page's visit; a new context is a new visit
   }, [context]);
 
-  return ref.current;
+  return current;
 }

@@ -42,6 +42,11 @@ export class PagedListController {
   loadArmed = true;
   /** Moves the list's own scroller; null while the list uses the ambient one. */
   jumpTo: ((offset: number) => void) | null = null;
+
+  /** The view's side: how the list scrolls to an offset, or null when the page's scroller does. */
+  setJump(jump: ((offset: number) => void) | null): void {
+    this.jumpTo = jump;
+  }
   private settings: PagedListSettings | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 

@@ -120,11 +120,12 @@ export function PagedListView(props: PagedListViewProps) {
   const context = useBuildContext();
   const ambientRef = useAmbientScroll();
   const ambient = props.useAmbientController === true;
-  const controllerRef = useRef<PagedListController | null>(null);
-  controllerRef.current ??= new PagedListController();
-  const controller = controllerRef.current;
+  const [controller] = useState(() => new PagedListController());
   const propsRef = useRef(props);
-  propsRef.current = props;
+  // Written once drawn, for the scroll and refresh handlers; what is drawn reads props itself.
+  useLayoutEffect(() => {
+    propsRef.current = props;
+  });
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const listRef = useRef<HTMLDivElement | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -134,7 +135,7 @@ export function PagedListView(props: PagedListViewProps) {
   const sectionCount = props.sectionCount ?? 1;
 
   // Counts and header rows, once per settings update (a new props object is one).
-  const layout = useMemo(() => PagedListLayout.of(sectionCount, props.rowCountOf, hasHeaders), [props]);
+  const layout = useMemo(() => PagedListLayout.of(sectionCount, props.rowCountOf, hasHeaders), [props, sectionCount, hasHeaders]);
   const positions = useMemo(
     () =>
       hasHeaders
@@ -144,7 +145,7 @@ export function PagedListView(props: PagedListViewProps) {
             (s) => props.headerExtentOf?.(context, ListIndexPath.forSection(s)) ?? 0,
           )
         : { pushOffsets: [], headerExtents: [] },
-    [props],
+    [props, context, sectionCount, hasHeaders],
   );
 
   const extentsRef = useRef<RowExtents | null>(null);
@@ -152,7 +153,7 @@ export function PagedListView(props: PagedListViewProps) {
   const extents = extentsRef.current;
   const estimateOf = useCallback(
     (index: number): number => {
-      const p = propsRef.current;
+      const p = props;
       if (layout.isFooter(index)) return listSizes.footerHeight;
       if (layout.isHeaderRow(index)) {
         const h = p.headerExtentOf?.(context, ListIndexPath.forSection(layout.sectionOfRow(index)));
@@ -165,7 +166,8 @@ export function PagedListView(props: PagedListViewProps) {
       const content = p.sectionExtentOf?.(context, ListIndexPath.forSection(section)) ?? 0;
       return rows > 0 && content > 0 ? content / rows : listSizes.defaultRowExtent;
     },
-    [layout],
+    // The layout is made again for each new props object, so these change together.
+    [layout, context, props],
   );
   const lastLayout = useRef<PagedListLayout | null>(null);
   if (lastLayout.current !== layout) {
@@ -207,7 +209,9 @@ export function PagedListView(props: PagedListViewProps) {
     setWindowRange((old) => (old[0] === next[0] && old[1] === next[1] ? old : next));
   }, [computeRange]);
   const updateRangeRef = useRef(updateRange);
-  updateRangeRef.current = updateRange;
+  useLayoutEffect(() => {
+    updateRangeRef.current = updateRange;
+  });
 
   // Set-up and every settings update.
   useLayoutEffect(() => {
@@ -233,12 +237,14 @@ export function PagedListView(props: PagedListViewProps) {
   );
 
   useEffect(() => {
-    controller.jumpTo = ambient
-      ? null
-      : (offset) => {
-          const box = scrollerRef.current;
-          if (box) box.scrollTop = offset;
-        };
+    controller.setJump(
+      ambient
+        ? null
+        : (offset) => {
+            const box = scrollerRef.current;
+            if (box) box.scrollTop = offset;
+          },
+    );
     return () => controller.dispose();
   }, [controller, ambient]);
 
@@ -319,14 +325,14 @@ export function PagedListView(props: PagedListViewProps) {
   const [first, end] = rowCount === 0 ? [0, 0] : [Math.min(windowRange[0], rowCount - 1), Math.min(Math.max(windowRange[1], 1), rowCount)];
 
   function buildRow(index: number): ReactNode {
-    const p = propsRef.current;
+    const p = props;
     if (layout.isFooter(index)) return <ListFooter controller={controller} failure={p.failureFooter} />;
     if (layout.isHeaderRow(index)) return p.sectionHeaderBuilder?.(context, ListIndexPath.forSection(layout.sectionOfRow(index))) ?? null;
     return p.itemBuilder(context, layout.itemPath(index));
   }
 
   function buildSeparator(index: number): ReactNode {
-    const p = propsRef.current;
+    const p = props;
     if (!p.showSeparators) return null;
     if (p.separatorBuilder) return p.separatorBuilder(context, index);
     return <DefaultSeparator />;
@@ -367,7 +373,7 @@ export function PagedListView(props: PagedListViewProps) {
     </div>
   );
   const pinned = hasHeaders ? (
-    <PinnedHeader controller={controller} rowCount={rowCount} build={(s) => propsRef.current.sectionHeaderBuilder?.(context, ListIndexPath.forSection(s)) ?? null} />
+    <PinnedHeader controller={controller} rowCount={rowCount} build={(s) => props.sectionHeaderBuilder?.(context, ListIndexPath.forSection(s)) ?? null} />
   ) : null;
 
   const atTop = () => {

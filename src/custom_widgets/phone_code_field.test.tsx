@@ -57,10 +57,12 @@ describe('PhoneCodeField', () => {
     const countryCode = new ValueNotifier(code);
     const phoneText = new ValueNotifier(number);
     const kit = renderKit(<PhoneCodeField testId="phone" countryCode={countryCode} phoneText={phoneText} hint="Phone" />);
-    const selector = () => screen.getByTestId('country-code-selector') as HTMLSelectElement;
+    const selector = () => screen.getByTestId<HTMLSelectElement>('country-code-selector');
     const choose = (label: string) => {
-      const option = within(selector()).getByRole('option', { name: label }) as HTMLOptionElement;
-      act(() => fireEvent.change(selector(), { target: { value: option.value } }));
+      const option = within(selector()).getByRole<HTMLOptionElement>('option', { name: label });
+      act(() => {
+        fireEvent.change(selector(), { target: { value: option.value } });
+      });
     };
     return { kit, countryCode, phoneText, selector, choose };
   }
@@ -75,14 +77,20 @@ describe('PhoneCodeField', () => {
     const { kit, countryCode, phoneText, selector, choose } = setUp();
     choose('Other');
     const dialog = screen.getByRole('dialog');
-    expect((within(dialog).getByTestId('phone-input-number') as HTMLInputElement).value).toBe('91234567');
-    const code = within(dialog).getByTestId('phone-input-code') as HTMLInputElement;
+    expect(within(dialog).getByTestId<HTMLInputElement>('phone-input-number').value).toBe('91234567');
+    const code = within(dialog).getByTestId<HTMLInputElement>('phone-input-code');
     expect(code.value).toBe('');
     // Only digits stay in the fields.
-    act(() => fireEvent.change(code, { target: { value: '4a4' } }));
+    act(() => {
+      fireEvent.change(code, { target: { value: '4a4' } });
+    });
     expect(code.value).toBe('44');
-    act(() => fireEvent.change(within(dialog).getByTestId('phone-input-number'), { target: { value: '7700 900' } }));
-    act(() => fireEvent.click(within(dialog).getByRole('button', { name: 'Confirm' })));
+    act(() => {
+      fireEvent.change(within(dialog).getByTestId('phone-input-number'), { target: { value: '7700 900' } });
+    });
+    act(() => {
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
+    });
     await waitFor(() => expect(kit.navigator.routes).toHaveLength(1));
     expect(countryCode.value).toBe('+44');
     expect(phoneText.value).toBe('7700900');
@@ -90,13 +98,15 @@ describe('PhoneCodeField', () => {
     expect(selector().selectedOptions[0].textContent).toBe('+44');
     // Choosing "other" again shows the dialog with the current number.
     choose('Other');
-    expect((within(screen.getByRole('dialog')).getByTestId('phone-input-number') as HTMLInputElement).value).toBe('7700900');
+    expect(within(screen.getByRole('dialog')).getByTestId<HTMLInputElement>('phone-input-number').value).toBe('7700900');
   });
 
   it('closing the dialog without confirming sets the code back to +852 and leaves the number', async () => {
     const { kit, countryCode, phoneText, selector, choose } = setUp('+86', '13812345678');
     choose('Other');
-    act(() => fireEvent.keyDown(document, { key: 'Escape' }));
+    act(() => {
+      fireEvent.keyDown(document, { key: 'Escape' });
+    });
     await waitFor(() => expect(kit.navigator.routes).toHaveLength(1));
     expect(countryCode.value).toBe('+852');
     expect(phoneText.value).toBe('13812345678');
@@ -106,8 +116,12 @@ describe('PhoneCodeField', () => {
   it('confirming an empty code sets +852, takes the number, and the selector does not stay on "other"', async () => {
     const { kit, countryCode, phoneText, selector, choose } = setUp('+852', '');
     choose('Other');
-    act(() => fireEvent.change(within(screen.getByRole('dialog')).getByTestId('phone-input-number'), { target: { value: '61234567' } }));
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Confirm' })));
+    act(() => {
+      fireEvent.change(within(screen.getByRole('dialog')).getByTestId('phone-input-number'), { target: { value: '61234567' } });
+    });
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    });
     await waitFor(() => expect(kit.navigator.routes).toHaveLength(1));
     expect(countryCode.value).toBe('+852');
     expect(phoneText.value).toBe('61234567');

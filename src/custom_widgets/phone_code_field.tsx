@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppLanguage } from '../app/localization/app_language';
 import { translate } from '../app/localization/translate';
 import { ValueNotifier } from '../util/state_holder';
@@ -69,10 +69,8 @@ export interface PhoneInputDialogProps {
 /** The prompt in which the user types any country code and the number; confirming closes it with both. */
 export function PhoneInputDialog({ phone, countryCode = '' }: PhoneInputDialogProps) {
   const dialog = useDialogRoute();
-  const codeText = useRef<TextController | null>(null);
-  const numberText = useRef<TextController | null>(null);
-  codeText.current ??= new ValueNotifier(cleanCountryCode(countryCode));
-  numberText.current ??= new ValueNotifier(phone);
+  const [codeText] = useState<TextController>(() => new ValueNotifier(cleanCountryCode(countryCode)));
+  const [numberText] = useState<TextController>(() => new ValueNotifier(phone));
 
   const content = (
     <div className="nv-phone-input-content">
@@ -85,7 +83,7 @@ export function PhoneInputDialog({ phone, countryCode = '' }: PhoneInputDialogPr
         <span style={{ width: 8, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <LabelledTextField
-            controller={codeText.current}
+            controller={codeText}
             keyboardType="phone"
             inputFormatters={[digitsOnlyFormatter]}
             hintText={translate('phone_input_dialog_country_code')}
@@ -97,7 +95,7 @@ export function PhoneInputDialog({ phone, countryCode = '' }: PhoneInputDialogPr
       <span style={appTextStyle()}>{translate('phone_input_dialog_phone_no')}</span>
       <div style={{ height: 8 }} />
       <LabelledTextField
-        controller={numberText.current}
+        controller={numberText}
         keyboardType="phone"
         inputFormatters={[digitsOnlyFormatter]}
         hintText={translate('phone_input_dialog_phone_no')}
@@ -108,7 +106,7 @@ export function PhoneInputDialog({ phone, countryCode = '' }: PhoneInputDialogPr
   const confirm = new PromptButton(translate('global_prompt_confirm'), {
     type: PromptButtonType.positive,
     closesPrompt: false,
-    onTap: () => dialog?.close(phoneInputResultOf(codeText.current!.value, numberText.current!.value)),
+    onTap: () => dialog?.close(phoneInputResultOf(codeText.value, numberText.value)),
   });
   return <MessagePrompt {...MessagePrompt.withContent([confirm], content)} />;
 }
@@ -138,8 +136,8 @@ export function PhoneCodeField({ phoneText, hint, inputFormatters, keyboardType 
   const [round, setRound] = useState(0);
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const moveCursorToEnd = useRef(false);
-  const noCode = useRef(new ValueNotifier(''));
-  const code = useHolderState(countryCode ?? noCode.current);
+  const [noCode] = useState(() => new ValueNotifier(''));
+  const code = useHolderState(countryCode ?? noCode);
 
   useEffect(() => {
     if (!moveCursorToEnd.current || !inputRef.current) return;
@@ -151,25 +149,26 @@ export function PhoneCodeField({ phoneText, hint, inputFormatters, keyboardType 
   async function onCodeChosen(entry: CodeEntry) {
     if (!countryCode) return;
     if (entry.value !== otherCodeValue) {
-      countryCode.value = entry.value;
+      countryCode.set(entry.value);
       return;
     }
     const answer = await showAppDialog<PhoneInputResult>(<PhoneInputDialog phone={phoneText.value} />, context);
     if (answer && answer.countryCode !== '') {
       setOtherCode(answer.countryCode);
-      countryCode.value = answer.countryCode;
+      countryCode.set(answer.countryCode);
     } else {
-      countryCode.value = defaultCountryCode;
+      countryCode.set(defaultCountryCode);
     }
     if (answer) {
-      phoneText.value = answer.phone;
+      phoneText.set(answer.phone);
       moveCursorToEnd.current = true;
     }
     setRound((r) => r + 1);
   }
 
   const image = activeIcon && (focused || filled) ? activeIcon : icon;
-  const entries = useMemo(() => (countryCode ? codeSelectorEntries(otherCode) : []), [countryCode, otherCode, language]);
+  // Made in each drawing, so that the labels follow the language (a change of it draws this again).
+  const entries = countryCode ? codeSelectorEntries(otherCode) : [];
   const initial = Math.max(0, entries.findIndex((e) => e.value === code));
   const selectorKey = 'country-code-' + code + '-' + entries.length;
   const entrySize = sizeClass === TextSizeClass.extremeLarge && language === AppLanguage.EN ? 11 : 15;

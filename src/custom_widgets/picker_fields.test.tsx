@@ -39,13 +39,17 @@ describe('WheelPickerField', () => {
     const onChanged = vi.fn();
     const kit = renderKit(<WheelPickerField testId="picker" title="Years" entries={years} selectedValue={20} onChanged={onChanged} />);
     expect(screen.getByTestId('picker').textContent).toBe('20 years');
-    act(() => fireEvent.click(screen.getByTestId('picker')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('picker'));
+    });
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('Years')).toBeTruthy();
     // Equal values are both checked; the list jumps to the first of them.
     expect(checkedRows()).toEqual(['20 years', 'Twenty years']);
     await waitFor(() => expect(screen.getByTestId('picker-list').dataset.jumpedIndex).toBe('1'));
-    act(() => fireEvent.click(within(dialog).getByText('30 years')));
+    act(() => {
+      fireEvent.click(within(dialog).getByText('30 years'));
+    });
     await waitFor(() => expect(onChanged).toHaveBeenCalledWith(years[3]));
     expect(kit.navigator.routes).toHaveLength(1);
   });
@@ -53,7 +57,9 @@ describe('WheelPickerField', () => {
   it('with a value matching no entry shows an empty label and opens at the top with no row checked', async () => {
     renderKit(<WheelPickerField testId="picker" entries={years} selectedValue={99} onChanged={() => {}} />);
     expect(screen.getByTestId('picker').textContent).toBe('');
-    act(() => fireEvent.click(screen.getByTestId('picker')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('picker'));
+    });
     expect(checkedRows()).toEqual([]);
     await new Promise((r) => setTimeout(r, 150));
     expect(screen.getByTestId('picker-list').dataset.jumpedIndex).toBeUndefined();
@@ -62,8 +68,12 @@ describe('WheelPickerField', () => {
   it('closes on cancel without reporting anything', async () => {
     const onChanged = vi.fn();
     const kit = renderKit(<WheelPickerField testId="picker" entries={years} selectedValue={10} onChanged={onChanged} />);
-    act(() => fireEvent.click(screen.getByTestId('picker')));
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
+    act(() => {
+      fireEvent.click(screen.getByTestId('picker'));
+    });
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    });
     await waitFor(() => expect(kit.navigator.routes).toHaveLength(1));
     expect(onChanged).not.toHaveBeenCalled();
   });
@@ -75,7 +85,7 @@ describe('DropdownField', () => {
   it('starts on the initial index and keeps its choice when a later build passes another index', () => {
     const onChanged = vi.fn();
     const { rerender } = render(<DropdownField testId="dd" entries={entries} initialIndex={2} onChanged={onChanged} />);
-    const select = screen.getByTestId('dd') as HTMLSelectElement;
+    const select = screen.getByTestId<HTMLSelectElement>('dd');
     expect(select.selectedOptions[0].textContent).toBe('Mainland');
     rerender(<DropdownField testId="dd" entries={entries} initialIndex={0} onChanged={onChanged} />);
     expect(select.selectedOptions[0].textContent).toBe('Mainland');
@@ -88,7 +98,7 @@ describe('DropdownField', () => {
   it('keeps its choice when the page builds new entry objects', () => {
     const { rerender } = render(<DropdownField testId="dd" entries={entries} initialIndex={1} onChanged={() => {}} />);
     rerender(<DropdownField testId="dd" entries={entries.map((e) => ({ ...e }))} initialIndex={1} onChanged={() => {}} />);
-    expect((screen.getByTestId('dd') as HTMLSelectElement).value).toBe('1');
+    expect(screen.getByTestId<HTMLSelectElement>('dd').value).toBe('1');
   });
 
   it('with a label draws the label over the drop-down and names it', () => {
@@ -99,7 +109,7 @@ describe('DropdownField', () => {
   it('starts on the first entry, with a warning, when the initial index is outside the entries', () => {
     const logs = captureLogs();
     render(<DropdownField testId="dd" entries={entries} initialIndex={7} onChanged={() => {}} />);
-    expect((screen.getByTestId('dd') as HTMLSelectElement).selectedOptions[0].textContent).toBe('Hong Kong');
+    expect(screen.getByTestId<HTMLSelectElement>('dd').selectedOptions[0].textContent).toBe('Hong Kong');
     expect(logs.texts.some((t) => t.includes('initial index 7'))).toBe(true);
   });
 });

@@ -31,7 +31,7 @@ function PickerList<T>({ entries, selectedValue, onPicked }: { entries: readonly
       if (index < 0) return;
       const capped = Math.min(index, entries.length - 1);
       const row = list.children[capped] as HTMLElement | undefined;
-      const scroller = list.closest('.nv-prompt-content') as HTMLElement | null;
+      const scroller = list.closest<HTMLElement>('.nv-prompt-content');
       list.dataset.jumpedIndex = String(capped);
       if (row && scroller) scroller.scrollTop = row.offsetTop - list.offsetTop;
     });

@@ -133,7 +133,9 @@ describe('PopupController', () => {
       shown = controller.check(kit.context(), PopupControlKind.member);
     });
     await screen.findByRole('dialog');
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    });
     expect(await shown!).toBe(true);
     expect(controller.memberCounter.noOfTimeDisplayed).toBe(1);
     expect(stored(PopupControlKind.member).noOfTimeDisplayed).toBe(1);
@@ -186,7 +188,9 @@ describe('PopupController', () => {
       shown = controller.check(kit.context(), PopupControlKind.member, onDeclined);
     });
     await screen.findByRole('dialog');
-    act(() => fireEvent.click(screen.getByRole('button', { name: button })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: button }));
+    });
     expect(await shown!).toBe(true);
     expect(onDeclined).toHaveBeenCalledTimes(declined);
     expect(openMemberEntryPage).toHaveBeenCalledTimes(entries);
@@ -212,7 +216,9 @@ describe('showLoginRequiredPrompt', () => {
     });
     const buttons = screen.getAllByRole('button').map((b) => b.textContent);
     expect(buttons).toEqual(['Log in', 'Register', 'Cancel']);
-    act(() => fireEvent.click(screen.getByTestId('dialog-barrier')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('dialog-barrier'));
+    });
     expect(await answer!).toBe(false);
     await waitFor(() => expect(kit.navigator.routes).toHaveLength(1));
   });

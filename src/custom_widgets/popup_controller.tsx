@@ -108,19 +108,19 @@ export class PopupController {
 
   /** Counts a use of a member feature for a popup kind and saves the counter without waiting. */
   update(kind: PopupControlKind, source: MemberDataKind, amount = 1): void {
-    logDebug('[PopupController] update ' + kind + ' from ' + source);
+    logDebug('[PopupController] update ' + kind.toString() + ' from ' + source.toString());
     const counter = this.counterOf(kind);
     counter.count(source, amount);
-    counter.save(this.services.userDefaults).catch((e) => logException('[PopupController] fail to save the ' + kind + ' counter', e));
+    counter.save(this.services.userDefaults).catch((e) => logException('[PopupController] fail to save the ' + kind.toString() + ' counter', e));
   }
 
   /** Shows the popup of `kind` when the rules allow; true when it was shown. */
   async check(context: BuildContext | null | undefined, kind: PopupControlKind, onDeclined?: () => void): Promise<boolean> {
-    logDebug('[PopupController] checking ' + kind);
+    logDebug('[PopupController] checking ' + kind.toString());
     if (this.shownThisRun) return false;
     const counter = this.counterOf(kind);
     if (!counter.shouldShow()) return false;
-    logDebug('[PopupController] checked: *** first checking passed for ' + kind + ' ***');
+    logDebug('[PopupController] checked: *** first checking passed for ' + kind.toString() + ' ***');
     const shown = kind === PopupControlKind.member ? await this.showMemberLoginPopup(context, onDeclined) : await this.showRatingRequest();
     if (shown) await counter.addDisplays(this.services.userDefaults);
     return shown;

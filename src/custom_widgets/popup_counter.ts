@@ -111,7 +111,7 @@ export abstract class PopupCounter {
 
   shouldShow(): boolean {
     if (this.reachedMaximum) {
-      logDebug('[PopupController][' + this.kind + '] no need to show as max num of time display reached');
+      logDebug('[PopupController][' + this.kind.toString() + '] no need to show as max num of time display reached');
       return false;
     }
     for (const clicks of this.sourceClicks.values()) {

@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent, type TouchEvent } from 'react';
+import { useLayoutEffect, useRef, type PointerEvent, type TouchEvent } from 'react';
 
 /** How far a finger moved maps to how far the content follows: half, as the platform's lists do. */
 export const pullDamping = 0.5;
@@ -25,7 +25,10 @@ export interface PullGestureHandlers {
 /** A downward drag that starts at the top of the content: by touch, or by mouse on a desktop. */
 export function usePullGesture(options: PullGestureOptions): PullGestureHandlers {
   const ref = useRef(options);
-  ref.current = options;
+  // Written once drawn: a handler reads the options of the committed drawing.
+  useLayoutEffect(() => {
+    ref.current = options;
+  });
   const start = useRef<number | null>(null);
   const distance = useRef(0);
   const pulling = useRef(false);

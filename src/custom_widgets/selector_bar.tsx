@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { ValueNotifier } from '../util/state_holder';
 import { appTextStyle } from './text_styles';
 import { colours, insets, sizes } from './theme';
@@ -44,15 +44,13 @@ export function SelectorBar({
   testId,
 }: SelectorBarProps) {
   // No item is chosen until a valid index arrives.
-  const holder = useRef<ValueNotifier<number> | null>(null);
-  holder.current ??= new ValueNotifier(-1);
-  const value = holder.current;
+  const [value] = useState(() => new ValueNotifier(-1));
   const chosen = useHolderState(value);
   const count = items.length;
 
   useImperativeHandle(ref, () => ({ select: (i: number) => selectIn(value, count, i) }), [value, count]);
   // At set-up and whenever the page moves the choice.
-  useEffect(() => selectIn(value, count, selectedIndex), [value, selectedIndex]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => selectIn(value, count, selectedIndex), [value, selectedIndex]); // eslint-disable-line react-hooks/exhaustive-deps -- new items alone keep the choice
 
   return (
     <div
@@ -125,14 +123,12 @@ export function SegmentedToggle({
   ref,
   testId,
 }: SegmentedToggleProps) {
-  const own = useRef<ValueNotifier<number> | null>(null);
-  const setUp = useRef(false);
-  if (!setUp.current) {
-    setUp.current = true;
-    own.current = selectedIndexValue ?? new ValueNotifier(0);
-    if (initialIndex !== undefined) selectIn(own.current, labels.length, initialIndex);
-  }
-  const value = own.current!;
+  // The notifier of the first drawing stays for the toggle's life.
+  const [value] = useState(() => {
+    const made = selectedIndexValue ?? new ValueNotifier(0);
+    if (initialIndex !== undefined) selectIn(made, labels.length, initialIndex);
+    return made;
+  });
   const chosen = useHolderState(value);
   const count = labels.length;
   useImperativeHandle(ref, () => ({ select: (i: number) => selectIn(value, count, i) }), [value, count]);

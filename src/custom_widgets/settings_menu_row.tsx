@@ -4,6 +4,7 @@ import { SmallImage } from './asset_image';
 import { appTextStyle } from './text_styles';
 import { colours } from './theme';
 import { designTokens } from '../util/design_tokens';
+import styles from './settings_menu_row.module.css';
 
 const menuIconSize = 28;
 
@@ -24,24 +25,24 @@ export function SettingsMenuRow({ title, icon, trailing, isNewFeature = false, s
   const body = (
     <>
       {icon ? <SmallImage src={icon} width={menuIconSize} height={menuIconSize} testId="settings-menu-row-icon" /> : null}
-      <span style={{ position: 'relative', flex: 1, minWidth: 0 }}>
+      <span className={styles.title}>
         <span style={appTextStyle({ size: designTokens.fontSize.title, colour: colours.themeText })}>{title}</span>
         {isNewFeature ? (
           <span style={{ ...appTextStyle({ size: designTokens.fontSize.caption, colour: designTokens.color.text.settingsMenuRow }), position: 'relative', top: -10, marginLeft: 4 }}>{translate('global_new_feature_text')}</span>
         ) : null}
       </span>
-      {trailing}
+      {trailing ? <span className={styles.trailing}>{trailing}</span> : null}
     </>
   );
-  const rowStyle = { display: 'flex', alignItems: 'center', gap: icon ? 12 : 8, minHeight: 50, padding: '0 16px', width: '100%', boxSizing: 'border-box' as const };
+  const rowClass = icon ? `${styles.row} ${styles.withIcon}` : styles.row;
   return (
     <div style={{ borderBottom: showDivider ? `1px solid ${designTokens.color.border.settingsMenuRowBorderBottom}` : undefined, background: colours.white }} data-testid={testId}>
       {onTap ? (
-        <button type="button" onClick={onTap} style={{ ...rowStyle, border: 0, background: 'transparent', textAlign: 'start', cursor: 'pointer', font: 'inherit' }}>
+        <button type="button" onClick={onTap} className={`${rowClass} ${styles.button}`}>
           {body}
         </button>
       ) : (
-        <div style={rowStyle}>{body}</div>
+        <div className={rowClass}>{body}</div>
       )}
     </div>
   );

@@ -44,6 +44,13 @@ describe('sticky-header table', () => {
     expect(hidden.map((r) => r.dataset.row)).toEqual(['9']);
   });
 
+  it('with lengths as the least, lets a column widen to its longest word and a row grow to its lines, a hidden row staying shut', () => {
+    const table = renderTable({ ...dimensions([[9, 0]], [[1, 120]]), growToContent: true });
+    const rows = table.style.gridTemplateRows.split(/ (?![^(]*\))/);
+    expect([rows[0], rows[1], rows[10]]).toEqual(['minmax(190px, auto)', 'minmax(55px, auto)', '0px']);
+    expect(table.style.gridTemplateColumns).toBe('minmax(75px, min-content) minmax(180px, min-content) minmax(120px, min-content) minmax(180px, min-content)');
+  });
+
   it('gives every cell its builder’s element: headers by column, titles by row, the body by both', () => {
     renderTable(dimensions(), 2);
     expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual(['H0', 'H1']);

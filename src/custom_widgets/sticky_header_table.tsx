@@ -13,6 +13,12 @@ export interface StickyTableDimensions {
   readonly firstColumnWidth: number;
   readonly rowHeights: ReadonlyMap<number, number>;
   readonly columnWidths: ReadonlyMap<number, number>;
+  /** The lengths are the least: a column widens to its longest word, a row grows to its lines (large text). */
+  readonly growToContent?: boolean;
+}
+
+function track(length: number, grow: 'min-content' | 'auto' | null): string {
+  return grow && length > 0 ? `minmax(${length}px, ${grow})` : length + 'px';
 }
 
 export function rowHeightOf(dimensions: StickyTableDimensions, row: number): number {
@@ -133,8 +139,9 @@ export function StickyHeaderTable({ columnCount, dimensions, headerCell, firstCo
   const handlers = useMouseDragScroll(scroller);
   const columns = Array.from({ length: columnCount }, (_, c) => c);
   const rows = Array.from({ length: stickyTableRowCount }, (_, r) => r);
-  const gridTemplateColumns = [dimensions.firstColumnWidth, ...columns.map((c) => columnWidthOf(dimensions, c))].map((w) => w + 'px').join(' ');
-  const gridTemplateRows = [dimensions.headerRowHeight, ...rows.map((r) => rowHeightOf(dimensions, r))].map((h) => h + 'px').join(' ');
+  const grow = dimensions.growToContent === true;
+  const gridTemplateColumns = [dimensions.firstColumnWidth, ...columns.map((c) => columnWidthOf(dimensions, c))].map((w) => track(w, grow ? 'min-content' : null)).join(' ');
+  const gridTemplateRows = [dimensions.headerRowHeight, ...rows.map((r) => rowHeightOf(dimensions, r))].map((h) => track(h, grow ? 'auto' : null)).join(' ');
 
   return (
     <div ref={scroller} className="nv-sticky-table" data-testid={testId} {...handlers}>

@@ -51,5 +51,5 @@ export function greyTextStyle(options: { colour?: string; size?: number; weight?
 
 /** Later styles win attribute by attribute; missing styles change nothing. */
 export function mergeStyles(...styles: (TextStyle | null | undefined)[]): TextStyle {
-  return Object.assign({}, ...styles.filter(Boolean));
+  return styles.reduce<TextStyle>((merged, style) => (style ? { ...merged, ...style } : merged), {});
 }

@@ -12,7 +12,7 @@ function recordingCanvas() {
     moveTo: (x, y) => ops.push(`M${x},${y}`),
     lineTo: (x, y) => ops.push(`L${x},${y}`),
     closePath: () => ops.push('close'),
-    fill: () => ops.push('fill ' + canvas.fillStyle),
+    fill: () => ops.push('fill ' + (typeof canvas.fillStyle === 'string' ? canvas.fillStyle : 'a pattern')),
     stroke: () => ops.push('stroke'),
   };
   return canvas;

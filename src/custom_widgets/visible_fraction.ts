@@ -41,7 +41,6 @@ export function useVisibleFraction(ref: RefObject<HTMLElement | null>, onChange:
     );
     observer.observe(element);
     return () => observer.disconnect();
-    // The callback is the page's own; a new one each draw must not restart the detector.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the callback is the page's own; a new one each draw must not restart the detector
   }, [ref, active]);
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import PhotoSwipe, { type ZoomLevelOption } from 'photoswipe';
 import { attemptUrl, lastImageAttempt } from '../app/image_cache/image_download';
@@ -74,14 +74,17 @@ const fallbackSize = { width: 1024, height: 768 };
 export function ZoomPager(props: ZoomPagerProps) {
   const host = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
-  latest.current = props;
   const [slots, setSlots] = useState<ReadonlyMap<HTMLElement, Slot>>(new Map());
   /** The pictures given up on after their retries, until they are tried again. */
   const [failed, setFailed] = useState<ReadonlySet<string>>(new Set());
   const swipe = useRef<PhotoSwipe | null>(null);
   const services = useAppServices();
   const servicesRef = useRef(services);
-  servicesRef.current = services;
+  // Written once drawn: handlers and the viewer read the committed drawing's props and services.
+  useLayoutEffect(() => {
+    latest.current = props;
+    servicesRef.current = services;
+  });
   const retryPicture = useRef<(src: string) => void>(() => {});
 
   useEffect(() => {

@@ -277,7 +277,7 @@ describe('hand-written steps', () => {
   });
 
   it('copies a mortgage plan without computing its price again, and a settings clone shares no plan', () => {
-    MortgagePlanRecord.usePurchasePriceCalculator((plan) => plan.monthlyIncome! * 100);
+    MortgagePlanRecord.setPurchasePriceCalculator((plan) => plan.monthlyIncome! * 100);
     try {
       const plan = byName(MortgagePlanRecord, 'fromJson', { monthlyIncome: 50000, downPayment: 0, repaymentPeriod: 360 });
       expect(plan.maxPurchasePrice).toBe(5000000);
@@ -291,7 +291,7 @@ describe('hand-written steps', () => {
       expect(copy.createdDate).toBe(5);
       expect(() => byName(PersonalizedPaymentSettings, 'clone', plan)).toThrow(TypeError);
     } finally {
-      MortgagePlanRecord.usePurchasePriceCalculator(null);
+      MortgagePlanRecord.setPurchasePriceCalculator(null);
     }
   });
 

@@ -51,6 +51,10 @@ export class ValueNotifier<T> extends StateHolder<T> {
     return this.state;
   }
   set value(next: T) {
+    this.set(next);
+  }
+  /** The setter as a call, for views: they hand values to a notifier they were given, never write its fields. */
+  set(next: T): void {
     if (Object.is(next, this.state)) return;
     this.emit(next);
   }

@@ -68,7 +68,7 @@ describe('client agreements', () => {
   });
 
   it.each([
-    ['a hostile user id', (uid: string) => `/fb/clientAgreements/clientAgreements?userId=${encodeURIComponent("x' OR 1=1 --")}&createdDateFrom=0&createdDateTo=1`],
+    ['a hostile user id', (_uid: string) => `/fb/clientAgreements/clientAgreements?userId=${encodeURIComponent("x' OR 1=1 --")}&createdDateFrom=0&createdDateTo=1`],
     ['a window that ends before it starts', (uid: string) => listPath(uid, 10, 5)],
     ['a date that is no number', (uid: string) => `/fb/clientAgreements/clientAgreements?userId=${uid}&createdDateFrom=soon`],
     ['a drive of another kind', () => drivePath('members:../../etc')],

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { requestedGroups } from '../../sample/config_assets';
-import { typed } from '../../http/schemas';
+import { Query, typed } from '../../http/schemas';
 import { configGroupsQuery } from './config_groups';
 
 /** The slogans a listing may carry, picked by its slogan tags. */
@@ -34,5 +34,5 @@ const sloganConfig = {
 export function registerTagRoutes(app: FastifyInstance): void {
   const api = typed(app);
   api.get('/fb/nvTags/nvTags', { schema: { querystring: configGroupsQuery } }, async (request) => requestedGroups('postTagRemoteConfigDefaultJson.json', request.query.sources));
-  api.get('/nesticoin/V1/GetSloganConfig', async () => sloganConfig);
+  api.get('/nesticoin/V1/GetSloganConfig', { schema: { querystring: Query({}) } }, async () => sloganConfig);
 }

@@ -73,7 +73,7 @@ export function registerDevelopmentRoutes(app: FastifyInstance, ctx: GatewayCont
 
 /** The sample documents, generated PDFs that stand for the developments' files on the content host. */
 export function sampleDocumentsRoute(app: FastifyInstance, ctx: GatewayContext): void {
-  typed(app).get(`${sampleDocumentsPath}/:developmentId/:file`, { schema: { params: Type.Object({ developmentId: Type.String(), file: Type.String() }) } }, async (request, reply) => {
+  typed(app).get(`${sampleDocumentsPath}/:developmentId/:file`, { schema: { params: Type.Object({ developmentId: Type.String(), file: Type.String() }), querystring: Query({}) } }, async (request, reply) => {
     const id = request.params.developmentId;
     const pdf = developmentIdPattern.test(id) ? developmentDocumentPdf(ctx.data, Number(id), request.params.file) : null;
     if (!pdf) return sendError(reply, 404, 'NotFound', 'No such sample document');

@@ -56,6 +56,10 @@ export class DriveFileWriter {
     this.#stream.on('error', (error) => (this.#failed = error));
   }
 
+  #failure(): Error | null {
+    return this.#failed;
+  }
+
   /** Takes a chunk; a promise when the disk wants the body to wait. */
   write(chunk: Buffer): Promise<void> | undefined {
     if (this.#failed) return Promise.reject(this.#failed);
@@ -80,7 +84,9 @@ export class DriveFileWriter {
     if (this.#failed) throw this.#failed;
     this.#stream.end();
     await once(this.#stream, 'close');
-    if (this.#failed) throw this.#failed;
+    // Read again: the stream may have failed while it closed.
+    const failed = this.#failure();
+    if (failed) throw failed;
     renameSync(this.#file + partSuffix, this.#file);
   }
 

@@ -393,7 +393,7 @@ function registerDriveItemRoutes(api: MemberScope, ctx: GatewayContext, inFlight
     return { result: 'ok' };
   });
 
-  api.get(`${driveItemsPath}/:id`, { schema: { params: itemParams } }, async (request, reply) => {
+  api.get(`${driveItemsPath}/:id`, { schema: { params: itemParams, querystring: Query({}) } }, async (request, reply) => {
     const member = memberOf(request);
     const { id } = request.params;
     const item = readDriveItem(ctx.db, member.uid, id);

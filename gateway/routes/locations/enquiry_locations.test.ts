@@ -8,7 +8,6 @@ const key = 'enquiry-key';
 
 const gateway = useGateway({ subscriptionKeys: [key] });
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 async function get(params: Record<string, string>, path = '/nvLocation/v4/Locations'): Promise<{ status: number; body: any }> {
   const response = await gateway.fetch(path + '?' + new URLSearchParams(params).toString(), { headers: { 'Ocp-Apim-Subscription-Key': key } });
   const text = await response.text();

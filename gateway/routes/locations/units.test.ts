@@ -8,7 +8,6 @@ const key = 'units-key';
 
 const gateway = useGateway({ subscriptionKeys: [key], mode: 'test' });
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 async function call(path: string, body?: unknown): Promise<{ status: number; body: any }> {
   const init: RequestInit = { headers: { 'Ocp-Apim-Subscription-Key': key, 'content-type': 'application/json' } };
   if (body !== undefined) Object.assign(init, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body) });

@@ -296,7 +296,7 @@ describe('subscription topic messages', () => {
     expect(all.status).toBe(200);
     expect(all.body!.results.map((e: any) => Object.values(e)[0]).map((m: any) => m.title)).toEqual(['Rent offered', 'Price cut']);
     expect((await read('&contains=form3')).body!.results.map((e: any) => (Object.values(e)[0] as any).title)).toEqual(['Price cut']);
-    const newestTime = (Object.values(second.body!)[0] as any).createdate as number;
+    const newestTime = Object.values(second.body!)[0].createdate as number;
     expect((await read('&endDate=' + (newestTime - 1))).body!.results).toHaveLength(1);
     expect((await read('&limit=1')).body!.results).toHaveLength(1);
     const topics = await call('GET', `/fb/subscriptions/subscriptions?user_id=${member.uid}`, { token: member.token });

@@ -37,6 +37,7 @@ import { listingJsonById } from './listing_lookup';
 import { locationPathNames } from '../../sample/locations';
 import { developmentById } from '../../sample/development_details';
 import { memberDisplayName } from './member_names';
+import { jsonValueText } from '../../../src/util/json_map';
 
 // The member road: sign-in by a one-time code sent to a phone number, the member's profile,
 // saved search criteria, search history and subscriptions. Every member record is read and
@@ -124,7 +125,7 @@ function profileJson(uid: string, phone: string, stored: StoredProfile): Record<
     id: uid,
     surname: p['surname'],
     givenName: p['givenName'],
-    displayName: memberDisplayName(String(p['surname'] ?? ''), String(p['givenName'] ?? '')),
+    displayName: memberDisplayName(jsonValueText(p['surname'] ?? ''), jsonValueText(p['givenName'] ?? '')),
     personalTitleCode: p['personalTitleCode'],
     contacts: { email: p['email'] === '' ? null : p['email'], phone: { countryCode, number: phone.slice(countryCode.length + 1), phoneNumber: phone.slice(countryCode.length + 1) } },
     isProvidedEmail: p['email'] !== '',
@@ -334,7 +335,7 @@ function registerMemberAdminRoutes(admin: AdminScope, ctx: GatewayContext): void
 }
 
 function registerMemberScopedRoutes(api: MemberScope, ctx: GatewayContext): void {
-  api.get(memberPaths.profile, { schema: { params: userIdParams } }, async (request, reply) => {
+  api.get(memberPaths.profile, { schema: { params: userIdParams, querystring: Query({}) } }, async (request, reply) => {
     const claims = phoneMemberOf(request, reply, ctx, request.params.userId);
     if (!claims) return reply;
     const stored = readProfile(ctx.db, claims.uid);
@@ -367,7 +368,7 @@ function registerMemberScopedRoutes(api: MemberScope, ctx: GatewayContext): void
     return profileJson(claims.uid, phoneOfMember(ctx.db, claims.uid)!, stored);
   });
 
-  api.get(memberPaths.paymentSettings, { schema: { params: userIdParams } }, async (request, reply) => {
+  api.get(memberPaths.paymentSettings, { schema: { params: userIdParams, querystring: Query({}) } }, async (request, reply) => {
     const claims = phoneMemberOf(request, reply, ctx, request.params.userId);
     if (!claims) return reply;
     reply.header('cache-control', 'no-store');

@@ -51,7 +51,7 @@ function registerSearchHistoryRoutes(api: MemberScope, ctx: GatewayContext): voi
   api.post(searchHistoryPath, { config: writeLimit(ctx), schema: { body: searchBody } }, async (request, reply) => {
     const { uid } = memberOf(request);
     // A copy without a prototype, so that no name of a criterion ("__proto__") reaches one.
-    const searchQuery: Record<string, string> = Object.assign(Object.create(null), request.body.searchQuery);
+    const searchQuery: Record<string, string> = Object.assign(Object.create(null) as Record<string, string>, request.body.searchQuery);
     const entry = { resourceType: request.body.resourceType, searchQuery };
     const bytes = Buffer.byteLength(JSON.stringify(entry.searchQuery));
     if (bytes > maxSearchQueryBytes) throw new BadRequest(`"searchQuery" must take at most ${maxSearchQueryBytes} bytes`, 'InvalidParameter');

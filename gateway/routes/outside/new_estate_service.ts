@@ -42,5 +42,5 @@ export function registerNewEstateServiceRoutes(app: FastifyInstance, ctx: Gatewa
       return sendPage(reply, salesStatusPage(ctx.data, match[2], request.query.showMore === '1', newEstatePageLanguage(match[1])));
     },
   );
-  service.get(`${newEstateServicePath}/sales-status/:id`, { schema: { params: estateParams } }, async (request, reply) => sendPage(reply, salesStatusPage(ctx.data, request.params.id, true)));
+  service.get(`${newEstateServicePath}/sales-status/:id`, { schema: { params: estateParams, querystring: Query({}) } }, async (request, reply) => sendPage(reply, salesStatusPage(ctx.data, request.params.id, true)));
 }

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { sendError } from '../../http/replies';
 import { repoRoot } from '../../settings';
+import { Query } from '../../http/schemas';
 
 /** The address of the published mortgage script on the content host. */
 export const mortgageScriptRoutePath = '/public-site/mortgage-calculator-js/MortgageCalculate.js';
@@ -14,7 +15,8 @@ const publishedScript = path.join(repoRoot, 'assets', 'javascript', 'MortgageCal
  * needs no subscription key. It serves the app's own asset copy.
  */
 export function mortgageScriptRoute(app: FastifyInstance): void {
-  app.get(mortgageScriptRoutePath, async (_request, reply) => {
+  // The app asks for the script by its address alone.
+  app.get(mortgageScriptRoutePath, { schema: { querystring: Query({}) } }, async (_request, reply) => {
     let text: string;
     try {
       text = await readFile(publishedScript, 'utf8');

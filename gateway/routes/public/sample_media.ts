@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
-import { typed } from '../../http/schemas';
+import { attachmentQuery, Query, typed } from '../../http/schemas';
 import { sendError } from '../../http/replies';
 import { clipFileBytes, clipsPath, isClipFileShape } from '../../sample/clips';
 import { documentByName, documentPdf, documentsPath } from '../../sample/documents';
@@ -8,10 +8,13 @@ import { documentByName, documentPdf, documentsPath } from '../../sample/documen
 // Stand-ins of the video host and the document store: the sample clips as streams, and the
 // sample floor-plan documents as PDF files. Public hosts, so no subscription key.
 
+// A stream's files are asked by their paths alone (a range comes as a header).
+const noQuery = Query({});
+
 const pdfs = new Map<string, Buffer>();
 
 export function registerSampleMediaRoutes(app: FastifyInstance): void {
-  typed(app).get(`${clipsPath}/:id/:file`, { schema: { params: Type.Object({ id: Type.String(), file: Type.String() }) } }, async (request, reply) => {
+  typed(app).get(`${clipsPath}/:id/:file`, { schema: { params: Type.Object({ id: Type.String(), file: Type.String() }), querystring: noQuery } }, async (request, reply) => {
     const { id, file } = request.params;
     if (!isClipFileShape(id, file)) return sendError(reply, 400, 'InvalidParameter', 'Not a clip file');
     const bytes = clipFileBytes(id, file);
@@ -21,7 +24,7 @@ export function registerSampleMediaRoutes(app: FastifyInstance): void {
       .header('cache-control', 'public, max-age=86400')
       .send(bytes);
   });
-  typed(app).get(`${documentsPath}/:name`, { schema: { params: Type.Object({ name: Type.String() }) } }, async (request, reply) => {
+  typed(app).get(`${documentsPath}/:name`, { schema: { params: Type.Object({ name: Type.String() }), querystring: attachmentQuery } }, async (request, reply) => {
     const doc = documentByName(request.params.name);
     if (doc === 'bad') return sendError(reply, 400, 'InvalidParameter', 'Not a document name');
     if (!doc) return sendError(reply, 404, 'NotFound', 'No such document');

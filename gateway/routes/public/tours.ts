@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { Type } from 'typebox';
-import { typed } from '../../http/schemas';
+import { attachmentQuery, Query, typed } from '../../http/schemas';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { sendError } from '../../http/replies';
@@ -31,6 +31,9 @@ const libFiles: Readonly<Record<string, LibFile>> = {
   'tour.css': { type: 'text/css', read: () => tourCss },
 };
 
+// The files the tour's page loads are asked by their paths alone.
+const noQuery = Query({});
+
 const libCache = new Map<string, string>();
 const panoramas = new Map<string, Buffer>();
 
@@ -50,7 +53,7 @@ function tourOf(id: string, reply: FastifyReply): SampleTour | null {
 
 /** The sample tours, a public host of their own: no subscription key. */
 export function registerTourRoutes(app: FastifyInstance): void {
-  typed(app).get(`${toursPath}/lib/:name`, { schema: { params: Type.Object({ name: Type.String() }) } }, async (request, reply) => {
+  typed(app).get(`${toursPath}/lib/:name`, { schema: { params: Type.Object({ name: Type.String() }), querystring: noQuery } }, async (request, reply) => {
     const name = request.params.name;
     const file = Object.hasOwn(libFiles, name) ? libFiles[name] : null;
     if (!file) return sendError(reply, 404, 'NotFound', 'No such file');
@@ -61,7 +64,7 @@ export function registerTourRoutes(app: FastifyInstance): void {
     }
     return publicFile(reply, file.type + '; charset=utf-8').send(text);
   });
-  typed(app).get(`${toursPath}/:id`, { schema: { params: Type.Object({ id: Type.String() }) } }, async (request, reply) => {
+  typed(app).get(`${toursPath}/:id`, { schema: { params: Type.Object({ id: Type.String() }), querystring: attachmentQuery } }, async (request, reply) => {
     const tour = tourOf(request.params.id, reply);
     if (!tour) return reply;
     return reply
@@ -70,7 +73,7 @@ export function registerTourRoutes(app: FastifyInstance): void {
       .header('content-security-policy', "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; connect-src 'self'; frame-ancestors 'self'")
       .send(tourPage(tour));
   });
-  typed(app).get(`${toursPath}/:id/panorama.png`, { schema: { params: Type.Object({ id: Type.String() }) } }, async (request, reply) => {
+  typed(app).get(`${toursPath}/:id/panorama.png`, { schema: { params: Type.Object({ id: Type.String() }), querystring: noQuery } }, async (request, reply) => {
     const tour = tourOf(request.params.id, reply);
     if (!tour) return reply;
     let png = panoramas.get(tour.id);

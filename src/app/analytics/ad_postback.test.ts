@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AdPostbackEvent, AdPostbackTagTemplate, sendAdPostbackEvent } from './ad_postback';
 import { setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from './test_support';
+import { LogLevel } from '../../util/log';
 
 const account = 'A1b2C3d4E5f6G7h8I9j0';
 let f: AnalyticsFixture;
@@ -67,6 +68,6 @@ describe('sendAdPostbackEvent', () => {
     f.services.advertisingId.answer = answer;
     await sendAdPostbackEvent(f.app, AdPostbackEvent.forNewDevelopmentContact());
     expect(postbacks()).toEqual([]);
-    expect(f.logs.entries.filter((e) => e.level >= 5000)).toHaveLength(errorLines);
+    expect(f.logs.entries.filter((e) => e.level >= LogLevel.error)).toHaveLength(errorLines);
   });
 });

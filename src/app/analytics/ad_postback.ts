@@ -25,7 +25,7 @@ export class AdPostbackTagTemplate {
   /** Fills "{key}" placeholders in the map's order; "_" is removed from every value. */
   fill(settings: AdPartnerSettings, values: ReadonlyMap<string, string> | Readonly<Record<string, string>>): string {
     let text = this.template(settings);
-    const entries = values instanceof Map ? [...values.entries()] : Object.entries(values);
+    const entries: [string, string][] = values instanceof Map ? [...(values as ReadonlyMap<string, string>).entries()] : Object.entries(values as Readonly<Record<string, string>>);
     for (const [key, value] of entries) text = text.split('{' + key + '}').join(value.split('_').join(''));
     return text;
   }

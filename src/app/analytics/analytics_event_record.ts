@@ -16,7 +16,8 @@ function fieldsText(fields: CustomFields | null | undefined): string {
   try {
     return JSON.stringify(Object.fromEntries(customFieldEntries(fields)));
   } catch {
-    return String(fields);
+    // A cycle: say so rather than print a placeholder.
+    return '(fields with a cycle)';
   }
 }
 

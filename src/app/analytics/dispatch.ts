@@ -11,10 +11,11 @@ import { currentDefaultEventParams } from './default_params';
 import { analyticsText, isAnalyticsValue, paramsObject, paramsText, toAnalyticsParams } from './event_params';
 import { eventLane } from './event_lane';
 import { genericEventName } from './nv_events';
+import { jsonValueText } from '../../util/json_map';
 
 function valueText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
-  return typeof value === 'string' ? value : String(value);
+  return jsonValueText(value);
 }
 
 function ignoreFailure(call: Promise<unknown>): void {

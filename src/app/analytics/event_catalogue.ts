@@ -8,7 +8,7 @@ function buildCatalogue(): Record<NvEventName, NvEvent> {
   const left = new Set<string>(dataLayerOnlyEvents);
   const members: Record<string, NvEvent> = {};
   for (const member of CatalogueEvent.values) if (!left.has(member.name)) members[member.name] = member;
-  return members as Record<NvEventName, NvEvent>;
+  return members;
 }
 
 /** The event catalogue by member name: one member per tracked action the app's code sends. */

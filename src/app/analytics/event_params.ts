@@ -9,7 +9,7 @@ export type CustomFields = ReadonlyMap<string, unknown> | Readonly<Record<string
 
 export function customFieldEntries(fields: CustomFields | null | undefined): [string, unknown][] {
   if (!fields) return [];
-  return fields instanceof Map ? [...fields.entries()] : Object.entries(fields);
+  return fields instanceof Map ? [...(fields as ReadonlyMap<string, unknown>).entries()] : Object.entries(fields);
 }
 
 /** The value kinds the analytics services take: integers, reals and texts. */
@@ -68,6 +68,7 @@ export function paramsText(params: ReadonlyMap<string, unknown> | null | undefin
   try {
     return JSON.stringify(paramsObject(params));
   } catch {
-    return String(params);
+    // A cycle: say so rather than print a placeholder.
+    return '(params with a cycle)';
   }
 }

@@ -14,6 +14,7 @@ import { cloudUserIn, currentUserUidIn, platformName } from './analytics_context
 import { hongKongTimeText, isSameHongKongDay, updateGaDefaultEventParams } from './default_params';
 import { paramsObject } from './event_params';
 import { PublicIpLookup, PublicIpLookupError, publicIpLookupFailureText } from '../device_helper/public_ip_lookup';
+import { jsonValueText } from '../../util/json_map';
 
 /** The facts the back end keeps under one extra-info id, in the order they are added. */
 export type ExtraInfoBundle = Map<string, unknown>;
@@ -166,7 +167,7 @@ export function fallbackExtraInfoId(bundle: ReadonlyMap<string, unknown>): strin
   const pairs: [string, string][] = [];
   for (const key of fallbackKeys) {
     const value = bundle.get(key);
-    if (value !== undefined && value !== null) pairs.push([key, String(value)]);
+    if (value !== undefined && value !== null) pairs.push([key, jsonValueText(value)]);
   }
   const query = bundle.get('query_params');
   if (query instanceof Map && [...query.values()].every((v) => typeof v === 'string')) {
@@ -178,22 +179,15 @@ export function fallbackExtraInfoId(bundle: ReadonlyMap<string, unknown>): strin
 class Timeout extends Error {}
 
 function withTimeout<T>(work: Promise<T>, seconds: number, onTimeout: () => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
       onTimeout();
       reject(new Timeout('Timeout of getExtraInfoId after ' + seconds + ' s'));
     }, seconds * 1000);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
   });
+  // The work's own rejection passes on as it came.
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
 /** Stores the bundle under a new id with the app-settings service; answers the id, or the fallback. */

@@ -103,7 +103,7 @@ describe('loading the reference lists', () => {
     expect(AssetJsonReader.universities?.results ?? []).toEqual([]);
     useStore({ hospital_cluster_remote_config: JSON.stringify(hospitalTree) });
     await AssetJsonReader.loadHospitalClusters();
-    expect(AssetJsonReader.hospitalClusters?.results?.map((c) => (c as HospitalAssetRecord).label())).toEqual(['港島東聯網', '空聯網']);
+    expect(AssetJsonReader.hospitalClusters?.results?.map((c) => c.label())).toEqual(['港島東聯網', '空聯網']);
   });
 });
 

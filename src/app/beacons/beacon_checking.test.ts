@@ -34,7 +34,7 @@ describe('the beacon checking prompt', () => {
     ['Bluetooth on, location refused', { bluetooth: 'on', permissions: { ...granted, location: 'denied' } }, [true, false, false], 0],
     ['nothing allowed', { bluetooth: 'off', permissions: {} }, [false, false, false], 0],
   ] as const)('%s', async (_, state, [bluetoothOk, locationOk, complete], closes) => {
-    const p = prompt(phone(state as StandInPhoneState), true);
+    const p = prompt(phone(state), true);
     await p.state.refresh();
     const r = p.state.readiness.state;
     expect([isBluetoothRowOk(r), isLocationRowOk(r), arePermissionsGranted(r)]).toEqual([bluetoothOk, locationOk, complete]);

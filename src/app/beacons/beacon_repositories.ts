@@ -100,7 +100,7 @@ export async function fetchBeaconMember(database: RealtimeDatabase | null, uid: 
   logDebug('[Beacon] FirebaseDatabase: user value type = ' + (value === null ? 'null' : isJsonMap(value) ? 'map' : typeof value));
   if (!isJsonMap(value)) return null;
   try {
-    return MemberRecord.fromJson({ ...(value as JsonMap) });
+    return MemberRecord.fromJson({ ...value });
   } catch (e) {
     logException('[Beacon] the member record could not be read', e);
     return null;

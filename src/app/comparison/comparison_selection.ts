@@ -52,7 +52,7 @@ export function containsPostId(posts: readonly PostRecord[], postId: string): bo
 export async function saveComparisonSelection(services: Pick<ComparisonBus, 'userDefaults'>, key: UserDefaultsKey, posts: readonly PostRecord[]): Promise<void> {
   let list: JsonObject[];
   try {
-    list = posts.map((p) => toJson(p) as JsonObject);
+    list = posts.map((p) => toJson(p));
     JSON.stringify(list);
   } catch (e) {
     logError('got error ' + (e instanceof Error ? e.message : String(e)));

@@ -17,6 +17,7 @@ import type { ExtraInfoOptions } from '../analytics/live_chat_extra_info';
 import { createLiveChatEnquiry, LiveChatEntryPoint, liveChatEnquiryForEstatePageAgent, postAgentSectionEnquiry, type LiveChatItem } from './live_chat_enquiry';
 import { buildLiveChatMessage, type LiveChatMessageServices } from './live_chat_message';
 import { testModelContext } from '../../models/test_support';
+import { jsonValueText } from '../../util/json_map';
 
 // The message text of every entry point in the three languages, with the shipped texts: the
 // expected lines are written out here in their order, each from the texts of its keys.
@@ -132,7 +133,7 @@ const cases: Case[] = [
   ]],
 ];
 
-const textOf = (language: 'HK' | 'EN' | 'CN'): T => (key) => String(table.get(key)?.[language] ?? key);
+const textOf = (language: 'HK' | 'EN' | 'CN'): T => (key) => jsonValueText(table.get(key)?.[language] ?? key);
 const hk = textOf('HK');
 const en = textOf('EN');
 const cn = textOf('CN');

@@ -162,7 +162,7 @@ describe('App Center host calls', () => {
 
 describe('BrowserGlobalErrors', () => {
   function fakeWindow() {
-    return Object.assign(new EventTarget(), { onerror: null as unknown, onunhandledrejection: null as unknown }) as unknown as Window;
+    return Object.assign(new EventTarget(), { onerror: null, onunhandledrejection: null }) as unknown as Window;
   }
 
   it('calls the page’s own onerror last, with its original arguments, and takes over the default report', async () => {

@@ -1,5 +1,6 @@
 import { logError } from '../../util/log';
 import type { DeviceDetailsPlatform } from '../../platform/device_details';
+import { jsonValueText } from '../../util/json_map';
 
 /** The platform's device information, read once into a map that never changes. */
 export class DeviceInfoRecord {
@@ -18,15 +19,7 @@ export class DeviceInfoRecord {
     for (const key of keys) {
       const value = this.values.get(key);
       if (value === undefined || value === null) continue;
-      if (typeof value === 'string') return value;
-      if (typeof value === 'object') {
-        try {
-          return JSON.stringify(value);
-        } catch {
-          return String(value);
-        }
-      }
-      return String(value);
+      return jsonValueText(value);
     }
     return null;
   }

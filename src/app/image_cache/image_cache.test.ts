@@ -41,7 +41,7 @@ function setUp(): World {
       clock.advance(ms);
     },
     fetch: async (input) => {
-      w.requests.push(String(input));
+      w.requests.push(input instanceof Request ? input.url : String(input));
       const answer = w.answers.shift() ?? { status: 404 };
       if (answer instanceof Error) throw answer;
       return new Response((answer.body ?? null) as BodyInit | null, { status: answer.status ?? 200, headers: answer.headers });
@@ -138,7 +138,7 @@ describe('downloadImage', () => {
     const gate = new Promise<void>((resolve) => (release = resolve));
     world.services.shell.imageCache = { ...imageCacheServicesIn(world.services),
       fetch: async (input) => {
-        world.requests.push(String(input));
+        world.requests.push(input instanceof Request ? input.url : String(input));
         await gate;
         return new Response(png);
       },

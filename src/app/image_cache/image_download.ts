@@ -111,11 +111,11 @@ export function dataUrlBytes(url: string): Uint8Array | null {
   const match = /^data:([^,]*),(.*)$/is.exec(url.trim());
   if (!match) return null;
   try {
-    if (/;base64$/i.test(match[1]!)) {
-      const text = atob(decodeURIComponent(match[2]!).replace(/\s+/g, ''));
+    if (/;base64$/i.test(match[1])) {
+      const text = atob(decodeURIComponent(match[2]).replace(/\s+/g, ''));
       return Uint8Array.from(text, (c) => c.charCodeAt(0));
     }
-    return new TextEncoder().encode(decodeURIComponent(match[2]!));
+    return new TextEncoder().encode(decodeURIComponent(match[2]));
   } catch {
     return null;
   }

@@ -156,7 +156,7 @@ describe('lifecycle changes of page states', () => {
 describe('BrowserAppLifecycle', () => {
   function fakePage() {
     const win = new EventTarget();
-    const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState, focused: true, hasFocus: () => doc.focused });
+    const doc = Object.assign(new EventTarget(), { visibilityState: 'visible', focused: true, hasFocus: () => doc.focused });
     const lifecycle = new BrowserAppLifecycle(win as Window, doc as unknown as Document);
     const states = recordStates<AppLifecycleState>(lifecycle);
     return { win, doc, lifecycle, states };

@@ -55,7 +55,7 @@ export async function readLocalizedFileRows(app: LocalizedFileWorld): Promise<un
     if (!(await fileStore.exists(path))) return [];
     const rows: unknown = JSON.parse(await fileStore.readText(path));
     if (!Array.isArray(rows)) throw new TypeError('the localized file is not a list');
-    return rows;
+    return rows as unknown[];
   } catch (e) {
     logException('[Localize] error in localize file', e);
     return [];

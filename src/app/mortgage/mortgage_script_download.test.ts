@@ -27,7 +27,8 @@ describe('fetchMortgageScriptDownloader', () => {
       url,
       (_input, init) =>
         new Promise((_resolve, reject) => {
-          init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+          // As fetch does, the call fails with the signal's reason.
+          init?.signal?.addEventListener('abort', () => reject(init.signal?.reason as Error));
         }),
       30,
     );

@@ -31,6 +31,14 @@ export class AppPageRoute {
   /** Where the page last came to rest in its scroller; a page rebuilt with one (a reload, forward) goes back there. */
   place: ScrollPlace | null = null;
 
+  /** Puts `guard` in front of this page's back steps until the answered release is called. */
+  holdBackGuard(guard: () => Promise<boolean>): () => void {
+    this.backGuard = guard;
+    return () => {
+      if (this.backGuard === guard) this.backGuard = null;
+    };
+  }
+
   constructor(
     readonly page: RouteObject,
     readonly name: string = page.routeName,

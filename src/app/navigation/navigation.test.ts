@@ -360,3 +360,18 @@ describe('history sync', () => {
     });
   });
 });
+
+describe("a page route's back guard", () => {
+  it('is held until its release, and a release of an older guard leaves a newer one', () => {
+    const route = AppPageRoute.init(new RootRoute());
+    const first = async () => false;
+    const second = async () => true;
+    const releaseFirst = route.holdBackGuard(first);
+    expect(route.backGuard).toBe(first);
+    const releaseSecond = route.holdBackGuard(second);
+    releaseFirst();
+    expect(route.backGuard).toBe(second);
+    releaseSecond();
+    expect(route.backGuard).toBeNull();
+  });
+});

@@ -84,8 +84,7 @@ function addRoute(entry: RouteDefinition): void {
   if (known === entry) return;
   if (known) logError('[Navigation] route defined again: ' + entry.name);
   definitions.set(entry.name, entry);
-  const fromArgs = entry.fromArgs;
-  if (fromArgs) registerRouteFactory(entry.name, (args, services) => fromArgs.call(entry, args, services));
+  if (entry.fromArgs) registerRouteFactory(entry.name, (args, services) => entry.fromArgs?.(args, services) ?? null);
   for (const listener of listeners) listener(entry);
 }
 

@@ -117,17 +117,19 @@ describe('a message opened from the tray or at launch', () => {
 
 describe('the banner before any page', () => {
   it('waits for the first page', async () => {
-    f.app.localNotifications.schedule('body', { title: 't', inAppBanner: true });
+    const scheduled = f.app.localNotifications.schedule('body', { title: 't', inAppBanner: true });
     await vi.advanceTimersByTimeAsync(1600);
     expect(f.app.shell.banner.entry.state).toBeNull();
     showTopPage(f.app);
     await vi.advanceTimersByTimeAsync(500);
     expect(f.app.shell.banner.entry.state?.banner.body).toBe('body');
+    await scheduled;
   });
 
   it('is dropped with a log line after its bound', async () => {
-    f.app.localNotifications.schedule('body', { inAppBanner: true });
+    const scheduled = f.app.localNotifications.schedule('body', { inAppBanner: true });
     await vi.advanceTimersByTimeAsync(bannerTimings.retryMs * bannerTimings.maxTries + 1000);
+    await scheduled;
     expect(f.logs.texts).toContain('[Notification] no page has been shown after 240 tries; the banner is dropped');
     showTopPage(f.app);
     await vi.advanceTimersByTimeAsync(1000);

@@ -2,13 +2,10 @@ import type { AppServices } from '../app_services';
 import type { PushMessage } from '../../platform/push_messaging';
 import { logDebug } from '../../util/log';
 import { runPayloadCommand, type LocalNotificationHelper } from '../notifications/local_notification_helper';
+import { jsonValueText } from '../../util/json_map';
 
 function dataText(data: Record<string, unknown>): string {
-  try {
-    return JSON.stringify(data);
-  } catch {
-    return String(data);
-  }
+  return jsonValueText(data);
 }
 
 /** A message that arrived while the app is on screen: a banner shows it, and its tap runs the command. */

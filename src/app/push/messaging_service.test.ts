@@ -126,7 +126,7 @@ describe('topic synchronisation', () => {
     ['a page whose results are not topic records', { status: 200, body: listPage([5]) }],
   ])('after %s keeps the local topics and sends no topic request', async (_, answer) => {
     await f.store.set('firebase_local_subscripted_topics', JSON.stringify({ post: { post_1: true } }));
-    engine.push(answer as never);
+    engine.push(answer);
     const service = await started();
     expect(service.topics.topicNames()).toEqual(['post_1']);
     expect(f.messaging.topicCalls).toEqual([]);

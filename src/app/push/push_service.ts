@@ -118,7 +118,7 @@ export const PushService = {
 };
 
 /** Loads the first page of the member's subscriptions into the holder. */
-export async function loadUserSubscriptions(holder: PagedListHolder<any, any>, agreementType: string, uid: string): Promise<ApiResponse> {
+export async function loadUserSubscriptions<M, D>(holder: PagedListHolder<M, D>, agreementType: string, uid: string): Promise<ApiResponse> {
   if (uid === '') {
     logError('[Messaging] loadUserSubscriptions: no signed-in cloud user');
     return ApiResponse.failure(new ApiError(ApiErrorKind.RequireFirebaseUser));

@@ -130,7 +130,7 @@ describe('loadRegionalSettings', () => {
     ['no "hk" region and nothing stored: the first of each list', {}, [{ ...hkRegion, key: 'cn' }], 'sq_ft', 'currency_hkd'],
     ['a stored value that is no text', { region_area_unit: 3 }, [], 'sq_ft', 'currency_hkd'],
   ])('chooses by %s', async (_case, stored, regions, unitKey, currencyKey) => {
-    useStore(stored as Record<string, StoredValue>);
+    useStore(stored);
     await RegionHelper.loadFromRemoteConfig(source({ regions, units, currencies }));
     expect(currentAreaUnit().key).toBe(unitKey);
     expect(currentCurrency().key).toBe(currencyKey);

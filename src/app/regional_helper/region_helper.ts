@@ -38,7 +38,7 @@ function fallbackCurrency(): CurrencyEntry {
 class RegionalFailure extends Error {}
 
 /** A JSON list of the configuration turned into records; a missing list is an empty one. */
-function recordsOf<T>(config: JsonMap, name: string, type: abstract new (...args: any[]) => T): T[] {
+function recordsOf<T>(config: JsonMap, name: string, type: Parameters<typeof instantiateCustomObjectList<T>>[0]): T[] {
   const list = config[name];
   if (list === undefined || list === null) return [];
   const records = instantiateCustomObjectList(type, list);

@@ -17,12 +17,9 @@ describe('RemoteConfigKey', () => {
 
   it('finds a key by its text, and gives null for an unknown text without logging it', () => {
     const logs = captureLogs();
-    try {
-      expect(RemoteConfigKey.fromKey('MTR_tree')).toBe(RemoteConfigKey.mtrTree);
-      expect(RemoteConfigKey.fromKey('mtrTree')).toBeNull();
-      expect(logs.texts).toEqual([]);
-    } finally {
-    }
+    expect(RemoteConfigKey.fromKey('MTR_tree')).toBe(RemoteConfigKey.mtrTree);
+    expect(RemoteConfigKey.fromKey('mtrTree')).toBeNull();
+    expect(logs.texts).toEqual([]);
   });
 
   it('pairs each pre-fetched list with the shell keys of the table pair', () => {

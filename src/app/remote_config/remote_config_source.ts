@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../models/base/number_types';
 import type { RemoteConfigKey } from './remote_config_key';
+import { jsonValueText } from '../../util/json_map';
 
 /** One source of configuration values; the facade reads exactly one of them at a time. */
 export abstract class RemoteConfigSource {
@@ -22,9 +23,5 @@ export function configValueText(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return String(value);
-  }
+  return jsonValueText(value);
 }

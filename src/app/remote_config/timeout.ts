@@ -8,17 +8,10 @@ export class WaitTimeoutError extends Error {
 
 /** The work's result, or WaitTimeoutError after ms; the work is not cancelled. */
 export function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new WaitTimeoutError(ms)), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new WaitTimeoutError(ms)), ms);
   });
+  // The work's own rejection passes on as it came.
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }

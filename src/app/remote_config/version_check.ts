@@ -13,6 +13,7 @@ import type { PlatformServices } from '../platform_services';
 import type { AppSettings } from '../settings';
 import { launchOutsideApp, storeListingUrl } from '../web_links/open_outside';
 import { RemoteConfigKey } from './remote_config_key';
+import { jsonValueText } from '../../util/json_map';
 
 export enum VersionCheckResult {
   ok = 'ok',
@@ -64,9 +65,8 @@ export interface VersionCheckServices {
 
 /** The page state shown most recently, as the version prompt sees it. */
 function trackedTopPage(shell: Pick<ShellState, 'topMostPage'>): VersionAlertPage | null {
-  const page = shell.topMostPage as
-    | (TrackedPage & { context?: BuildContext | null; mounted?: boolean; blocksIncomingActions?: boolean; isDisposed?: boolean })
-    | null;
+  const page: (TrackedPage & { context?: BuildContext | null; mounted?: boolean; blocksIncomingActions?: boolean; isDisposed?: boolean }) | null =
+    shell.topMostPage;
   if (!page || page.isDisposed === true) return null;
   return {
     context: page.context ?? null,
@@ -128,7 +128,7 @@ export async function readOsVersionText(services: Pick<VersionCheckServices, 'de
   try {
     const values = await source.read();
     const sdk = values['sdkInt'];
-    const text = sdk !== undefined && sdk !== null ? String(sdk) : typeof values['systemVersion'] === 'string' ? values['systemVersion'] : '';
+    const text = sdk !== undefined && sdk !== null ? jsonValueText(sdk) : typeof values['systemVersion'] === 'string' ? values['systemVersion'] : '';
     return text;
   } catch (e) {
     logError('error = ' + String(e));

@@ -66,17 +66,19 @@ describe('GallerySection', () => {
     const onItemTap = draw([item('p1', photos, MediaTypeEnum.PHOTO), item('f1', plans, MediaTypeEnum.FLOOR_PLAN, 'For reference'), item('p2', photos, MediaTypeEnum.PHOTO), item('p3', photos, MediaTypeEnum.PHOTO)]);
     const chips = screen.getAllByTestId('gallery-section-chip');
     expect(chips.map((c) => c.textContent)).toEqual(['-', 'Photos (3)']);
-    expect(chips[0]!.getAttribute('aria-pressed')).toBe('true');
+    expect(chips[0].getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByTestId('gallery-section-label').textContent).toBe('-');
     expect(screen.getByTestId('gallery-section-disclaimer')).toBeTruthy();
     // One plan: no dots for it.
     expect(screen.getByTestId('gallery-section-dots').style.visibility).toBe('hidden');
-    act(() => fireEvent.click(chips[1]!));
-    expect(screen.getAllByTestId('gallery-section-chip')[1]!.getAttribute('aria-pressed')).toBe('true');
+    act(() => {
+      fireEvent.click(chips[1]);
+    });
+    expect(screen.getAllByTestId('gallery-section-chip')[1].getAttribute('aria-pressed')).toBe('true');
     // Each picture is a button a screen reader can name.
     for (const picture of screen.getAllByTestId('gallery-section-picture')) expect(picture.getAttribute('aria-label')).toMatch(/\S/);
-    fireEvent.click(screen.getAllByTestId('gallery-section-picture')[0]!);
-    expect(onItemTap.mock.calls[0]![0].id).toBe('f1');
+    fireEvent.click(screen.getAllByTestId('gallery-section-picture')[0]);
+    expect(onItemTap.mock.calls[0][0].id).toBe('f1');
   });
 
   it('shows the empty view when no item falls into a configured category', () => {

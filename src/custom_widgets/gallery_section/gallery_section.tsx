@@ -147,8 +147,8 @@ export function GallerySection(props: GallerySectionProps) {
       state.attach(null);
       carousel?.destroy();
     };
-    // The carousel is made again only when the items or the endless mode change.
-  }, [itemKey, endless, state]);
+    // The carousel is made again only when the items (their ids and count) or the endless mode change.
+  }, [itemKey, items.length, endless, state]);
 
   if (items.length === 0) {
     logDebug('[GalleryView] nothing to show in ' + props.mediaSectionKind.name);
@@ -246,7 +246,7 @@ function CategoryDots({ state, screenWidth }: { state: GallerySectionState; scre
     return () => indicator.tearDown();
   }, [indicator]);
   useEffect(() => {
-    position.value = shown.positionInCategory;
+    position.set(shown.positionInCategory);
   }, [position, shown.positionInCategory]);
   const dots = useHolderState(indicator.shownDots);
   logDebug('[GalleryView] mediaCount = ' + count);

@@ -84,7 +84,7 @@ export function categoryPositionOf<T extends CategorisedItem>(groups: readonly C
   if (item === undefined || item.mediaCategory === null) return null;
   const categoryIndex = groups.findIndex((g) => g.category.equals(item.mediaCategory));
   if (categoryIndex < 0) return null;
-  const members = groups[categoryIndex]!.items;
+  const members = groups[categoryIndex].items;
   return { categoryIndex, position: members.indexOf(item), count: members.length };
 }
 

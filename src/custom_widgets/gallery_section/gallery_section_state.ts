@@ -54,7 +54,7 @@ export class GallerySectionState {
     logDebug(`[GalleryView][${sectionKind.name}] mediaCategoryList = [${categories.map((c) => c.toString()).join(', ')}]`);
     this.items = this.groups.flatMap((g) => g.items);
     this.hasMultiItemCategory = this.groups.some((g) => g.items.length >= 2);
-    if (this.items.length > 0 && this.items[0]!.mediaCategory !== null) this.updateCategoryPosition();
+    if (this.items.length > 0 && this.items[0].mediaCategory !== null) this.updateCategoryPosition();
   }
 
   get currentIndex(): number {

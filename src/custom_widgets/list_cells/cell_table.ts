@@ -82,9 +82,8 @@ export interface CellRule {
   readonly build?: (displayObject: object, options: CellOptions) => CellChoice;
 }
 
-/** A display class: the table's key. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type DisplayClass = abstract new (...args: any[]) => object;
+/** A display class: the table's key (never[]: a class of any constructor parameters fits). */
+export type DisplayClass = abstract new (...args: never[]) => object;
 
 function isHighlighted(displayObject: object): boolean {
   return (displayObject as { isCurrentTransaction?: unknown }).isCurrentTransaction === true;
@@ -136,7 +135,7 @@ const cellRules = new Map<DisplayClass, CellRule>([
 ]);
 
 function ruleFor(displayObject: object): CellRule | undefined {
-  for (let proto = Object.getPrototypeOf(displayObject); proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
+  for (let proto = Object.getPrototypeOf(displayObject) as object | null; proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto) as object | null) {
     if (!Object.hasOwn(proto, 'constructor')) continue;
     const rule = cellRules.get(proto.constructor as DisplayClass);
     if (rule) return rule;

@@ -51,6 +51,7 @@ export function buildOverlay(base: ListCellBaseFields, colour: string, showLabel
       key="veil"
       className={base.overlayBlocksTouches ? 'nv-cell-veil' : 'nv-cell-veil nv-cell-veil-passive'}
       data-testid="cell-veil"
+      role="presentation"
       style={{ background: colour }}
       onClick={base.overlayBlocksTouches ? (e) => e.stopPropagation() : undefined}
     />,

@@ -48,12 +48,14 @@ describe('list cells', () => {
   it('veils an unavailable development with its label, and the veil takes the touches', () => {
     const onTap = vi.fn();
     render(
-      <div onClick={onTap}>
+      <div role="presentation" onClick={onTap}>
         <DevelopmentListCell displayObject={development} base={listCellBase({ isUnavailable: true })} />
       </div>,
     );
     expect(screen.getByText('No longer available')).toBeTruthy();
-    act(() => fireEvent.click(screen.getByTestId('cell-veil')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('cell-veil'));
+    });
     expect(onTap).not.toHaveBeenCalled();
   });
 
@@ -70,7 +72,9 @@ describe('list cells', () => {
   it('closes the status header row with its close button', () => {
     const onClose = vi.fn();
     render(<DevelopmentStatusHeaderCell displayObject={{ headerText: 'Completed\n\nUnsold' }} onClose={onClose} />);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    });
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -53,7 +53,7 @@ function fakeCanvas(log: string[], drawn: Drawn = { boxes: [], inks: [] }): (w: 
       beginPath: () => {},
       roundRect: (x: number, y: number, w: number, h: number, r: number) => {
         drawn.boxes.push({ top: y, height: h });
-        log.push(`round ${w}x${h} r${r} ${String(context.fillStyle)}`);
+        log.push(`round ${w}x${h} r${r} ${typeof context.fillStyle === 'string' ? context.fillStyle : 'a pattern'}`);
       },
       fill: () => {},
       drawImage: (c: MarkerCanvas, x: number, y: number) => log.push(`image ${c.width}x${c.height} at ${x},${y}`),

@@ -124,6 +124,28 @@ export class NvMapController {
     return this.markers;
   }
 
+  /** The element's side: the camera's box and zoom as the map shows them now. */
+  setMapInfo(info: NvMapInfo): void {
+    this.mapInfo = info;
+  }
+
+  /** The element's side: the next camera idle comes of a tap on a marker. */
+  markMoveByMarkerTap(): void {
+    this.isMoveByMarkerTap = true;
+  }
+
+  /** The element's side: installs its refresh hook and map actions; the answered release takes them out. */
+  attachMap(hooks: { refreshMarkers: () => void; moveAction: (latitude: number, longitude: number, zoom: number) => void; fitAction: () => void }): () => void {
+    this.refreshMarkers = hooks.refreshMarkers;
+    this.moveAction = hooks.moveAction;
+    this.fitAction = hooks.fitAction;
+    return () => {
+      this.refreshMarkers = null;
+      this.moveAction = null;
+      this.fitAction = null;
+    };
+  }
+
   /** Replaces the whole marker list and has the map draw it. */
   setMarkers(markers: readonly MapMarkerRecord[]): void {
     logDebug('NvMap updateMarkers. markers length = ' + markers.length);

@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { translate } from '../../app/localization/translate';
 import type { AssetBundle } from '../../platform/asset_bundle';
 import type { GeoPosition } from '../../platform/geolocation';
@@ -82,7 +82,9 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
   const services = useAppServices();
   const { platform: { assets }, settings: { mapTileUrl } } = services;
   const contextRef = useRef(context);
-  contextRef.current = context;
+  useLayoutEffect(() => {
+    contextRef.current = context;
+  });
   const busy = useRef(false);
   const located = useRef<L.CircleMarker | null>(null);
   const [shownRecords, setShownRecords] = useState<readonly MapMarkerRecord[]>([]);
@@ -118,7 +120,7 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
       }
       const ne = bounds.getNorthEast();
       const sw = bounds.getSouthWest();
-      controller.mapInfo = new NvMapInfo(new NvMapPosition(ne.lat, ne.lng), new NvMapPosition(sw.lat, sw.lng), zoom);
+      controller.setMapInfo(new NvMapInfo(new NvMapPosition(ne.lat, ne.lng), new NvMapPosition(sw.lat, sw.lng), zoom));
     };
 
     // The records' pictures, made once per marker list; the layout groups them at each zoom.
@@ -159,7 +161,7 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
         return;
       }
       // Like a marker tap, the move is not the user's: it starts no search of the new area.
-      controller.isMoveByMarkerTap = true;
+      controller.markMoveByMarkerTap();
       map.fitBounds(box, { padding: [50, 50], animate: true });
     };
 
@@ -313,18 +315,14 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
     // Markers that overlap at one zoom may stand apart at the next.
     map.on('zoomend', () => void layoutMarkers());
 
-    controller.refreshMarkers = () => void refreshMarkers();
+    const detach = controller.attachMap({ refreshMarkers: () => void refreshMarkers(), moveAction: moveCameraTo, fitAction: fitScreenToLatLngList });
     refreshMapInfo();
-    controller.moveAction = moveCameraTo;
-    controller.fitAction = fitScreenToLatLngList;
     if (controller.getMarkers().length > 0) void refreshMarkers();
     controller.onMapCreated?.();
     return () => {
       closed = true;
       resized.disconnect();
-      controller.refreshMarkers = null;
-      controller.moveAction = null;
-      controller.fitAction = null;
+      detach();
       mapRef.current = null;
       removeMap(map, zoomAnimating());
     };

@@ -116,7 +116,9 @@ describe('opening a signed form', () => {
     page.attach({ navigator, overlay: new Overlay(), mounted: true });
     try {
       await page.openClientAgreementFile(ClientAgreementRecord.fromJson({ agreementId: 'a1' }));
-      return { navigator, downloads: execute.mock.calls.map(([r]) => (r as { savePath?: string }).savePath) };
+      // Signing in also writes the live chat's extra information in the background; only saved files are downloads.
+      const saved = execute.mock.calls.map(([r]) => (r as { savePath?: string | null }).savePath).filter((path) => path != null);
+      return { navigator, downloads: saved };
     } finally {
       send.mockRestore();
       execute.mockRestore();

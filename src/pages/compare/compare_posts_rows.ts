@@ -163,6 +163,8 @@ export function compareTableDimensions(largeText: boolean, firstIsSale: boolean,
     firstColumnWidth: largeText ? 95 : 75,
     rowHeights: compareRowHeights(firstIsSale, tagsRowHeight),
     columnWidths: new Map<number, number>(),
+    // Labels and prices wrap or widen their cells rather than lose letters.
+    growToContent: true,
   };
 }
 

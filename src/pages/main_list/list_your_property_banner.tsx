@@ -14,10 +14,10 @@ export function ListYourPropertyBanner({ onClose, onButton }: { onClose: () => v
   useLanguage();
   const large = useTextSizeClass() === TextSizeClass.extremeLarge;
   return (
-    <div data-testid="list-your-property-banner" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px' }}>
+    <div className="nv-ml-lyp-banner" data-testid="list-your-property-banner">
       <SmallImage src="images/ic_list_your_property_menu.png" width={48} height={48} />
-      <span style={{ ...appTextStyle({ size: large ? 13 : 15, colour: designTokens.color.text.accent }), flex: 1, minWidth: 0 }}>{translate('main_list_transaction_description')}</span>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
+      <span className="nv-ml-lyp-text" style={appTextStyle({ size: large ? 13 : 15, colour: designTokens.color.text.accent })}>{translate('main_list_transaction_description')}</span>
+      <div className="nv-ml-lyp-side">
         <div style={{ width: 32, height: 32, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: 0.5 }}>
           <AppIconButton icon={IconGlyph.close} colour={designTokens.color.icon.listYourPropertyBanner} size={20} padding={0} label={translate('global_close')} onTap={onClose} testId="list-your-property-close" />
         </div>

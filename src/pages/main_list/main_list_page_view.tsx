@@ -33,6 +33,7 @@ import { firstScreenPicturesIn } from '../../custom_widgets/first_screen';
 import { PagedListView, type ScrollNotification } from '../../custom_widgets/paged_list_view';
 import { popRoute, useScreenSize } from '../../custom_widgets/screen';
 import { appTextStyle } from '../../custom_widgets/text_styles';
+import { useTextScale } from '../../custom_widgets/text_size';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -155,9 +156,15 @@ function NoDataView() {
 /** A listing cell's height, near enough: where rows are placed before they are measured, and how many placeholders fill a screen. */
 const cellExtent = 150;
 
+/** The room above the first row for the view-mode selector that floats there, whose labels grow with the text size. */
+function viewModeInset(textScale: number): number {
+  return Math.ceil(48 + 24 * (Math.max(1, textScale) - 1));
+}
+
 function ResultList({ page }: { page: MainListPage }) {
   const state = useHolderState(page.holder);
   const screenHeight = useScreenSize().height;
+  const textScale = useTextScale();
   const cellFields = useHolderState(page.dropDowns.cellFields);
   const shown = state.snapshot;
   const lastPixels = useRef(0);
@@ -226,7 +233,7 @@ function ResultList({ page }: { page: MainListPage }) {
       failureFooter={failure?.isGetMore ? <ListFailureView compact error={failure.error} onRetry={() => void page.retryFailedLoad()} testId="main-list-more-failed" /> : undefined}
       onScroll={onScroll}
       estimatedRowExtent={(path) => (isInstalmentBanner(rows[path.index ?? path.row ?? 0]) ? 60 : cellExtent)}
-      padding={{ top: shown.tab.views.length > 0 ? 48 : 0, bottom: 50 }}
+      padding={{ top: shown.tab.views.length > 0 ? viewModeInset(textScale) : 0, bottom: 50 }}
     />
   );
 }
@@ -358,13 +365,13 @@ function BottomTabBar({ page }: { page: MainListPage }) {
   const hidden = useHolderState(page.barsHidden);
   const selected = listingTabs.indexOf(tab);
   return (
-    <nav className={cx('nv-ml-tab-bar', tabBarLooks.bar, hidden && tabBarLooks.hidden)} data-testid="main-list-tab-bar" aria-label={translate('main_list_tab_bar')}>
+    <nav className="nv-ml-tab-bar" data-testid="main-list-tab-bar" data-hidden={hidden || undefined} aria-label={translate('main_list_tab_bar')}>
       {listingTabs.map((tab, i) => {
         const on = i === selected;
         return (
-          <button key={tab.name} type="button" className={`nv-ml-tab ${tabBarLooks.tab}`} aria-current={on ? 'page' : undefined} data-tab={tab.name} onClick={() => page.tabsSection.onTabTapped(i)}>
+          <button key={tab.name} type="button" className={cx('nv-ml-tab', tabBarLooks.tab)} aria-current={on ? 'page' : undefined} data-tab={tab.name} onClick={() => page.tabsSection.onTabTapped(i)}>
             <SmallImage src={tab.icon} width={24} height={24} />
-            <span className={tabBarLooks.label}>{translate(tab.tabKey)}</span>
+            <span className={cx('nv-ml-tab-label', tabBarLooks.label)}>{translate(tab.tabKey)}</span>
           </button>
         );
       })}

@@ -16,7 +16,7 @@ beforeAll(async () => {
 beforeEach(() => {
   createMemoryServices();
   captureLogs();
-  MortgagePlanRecord.usePurchasePriceCalculator((plan) => planMaxPurchasePrice(plan, real));
+  MortgagePlanRecord.setPurchasePriceCalculator((plan) => planMaxPurchasePrice(plan, real));
 });
 
 function plan(income: number | null, downPayment: number | null, months: number | null): MortgagePlanRecord {

@@ -109,11 +109,8 @@ export function ChoiceChip({ label, selected, colour, onTap, testId }: { label: 
   );
 }
 
-/** A preset box of the range sections, a third of the screen wide; an empty label draws a blank box. */
+/** A preset box of the range sections, a cell of the option grid. */
 export function OptionBox({ label, selected, onTap, testId }: { label: string; selected: boolean; onTap?: () => void; testId?: string }) {
-  const { width } = useScreenSize();
-  const boxWidth = Math.max(60, Math.floor(width / 3 - 13));
-  if (label === '') return <div style={{ width: boxWidth }} aria-hidden="true" onClick={onTap} />;
   return (
     <button
       type="button"
@@ -123,7 +120,6 @@ export function OptionBox({ label, selected, onTap, testId }: { label: string; s
       data-selected={selected}
       onClick={onTap}
       style={{
-        width: boxWidth,
         ...appTextStyle({ size: designTokens.fontSize.small, colour: selected ? colours.chipSelectedText : colours.secondaryText }),
         background: selected ? colours.chipSelectedBackground : 'transparent',
         border: `0.5px solid ${selected ? colours.chipSelectedBackground : colours.secondaryText}`,
@@ -134,25 +130,9 @@ export function OptionBox({ label, selected, onTap, testId }: { label: string; s
   );
 }
 
-/** Option boxes three to a row; the last row is filled with blank boxes. */
+/** Option boxes three to a row, or fewer when large text needs the room. */
 export function OptionGrid({ children }: { children: ReactNode[] }) {
-  const rows: ReactNode[][] = [];
-  children.forEach((child, i) => {
-    if (i % 3 === 0) rows.push([]);
-    rows[rows.length - 1].push(child);
-  });
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      {rows.map((row, i) => (
-        <div key={i} style={{ display: 'flex', justifyContent: 'space-between' }}>
-          {row}
-          {Array.from({ length: 3 - row.length }, (_, j) => (
-            <OptionBox key={'blank' + j} label="" selected={false} />
-          ))}
-        </div>
-      ))}
-    </div>
-  );
+  return <div className="nv-filter-option-grid">{children}</div>;
 }
 
 /** The from and to number fields of a range, a dash between them and the unit behind. */

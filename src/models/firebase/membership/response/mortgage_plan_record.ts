@@ -58,7 +58,7 @@ export class MortgagePlanRecord extends DisplayableModel {
   }
 
   /** @notReflected Installs the mortgage calculator that prices a plan (null removes it). */
-  static usePurchasePriceCalculator(calculator: ((plan: MortgagePlanRecord) => Double | null) | null): void {
+  static setPurchasePriceCalculator(calculator: ((plan: MortgagePlanRecord) => Double | null) | null): void {
     modelFacade().purchasePriceCalculator = calculator;
   }
 }
