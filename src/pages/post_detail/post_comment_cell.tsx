@@ -74,13 +74,13 @@ export function PostCommentCell({ comment, index, onCall, onWhatsApp, onWeChat, 
           <AgentPhotoBadge agent={agent ?? new UserRecord()} size={60} options={{ borderWidth: 0, borderColour: colours.white, showVaccinationBadge: false }} />
         </div>
         <div style={{ flex: 1, minWidth: 0, padding: '0 8px', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 4 }}>
-          <span className="nv-pd-one-line" style={appTextStyle({ size: designTokens.fontSize.body, weight: 700 })} data-testid="post-comment-agent-name">
+          <span {...cellText({ size: designTokens.fontSize.body, weight: 700 }, 'nv-pd-one-line')} data-testid="post-comment-agent-name">
             {comment.firstLineDisplayText}
           </span>
-          <span className="nv-pd-two-lines" style={appTextStyle({ size: designTokens.fontSize.small, colour: postDetailColours.greyText })}>
+          <span {...cellText({ size: designTokens.fontSize.small, colour: postDetailColours.greyText }, 'nv-pd-two-lines')}>
             {comment.secondLineDisplayText}
           </span>
-          <span className="nv-pd-two-lines" style={appTextStyle({ size: designTokens.fontSize.small, colour: postDetailColours.greyText })}>
+          <span {...cellText({ size: designTokens.fontSize.small, colour: postDetailColours.greyText }, 'nv-pd-two-lines')}>
             {comment.thirdLineDisplayText}
           </span>
         </div>

@@ -159,7 +159,7 @@ function MortgageResults({ state, post }: { state: MortgageSectionState; post: P
     <div className="nv-mortgage-body" data-testid="mortgage-results" data-invalid={invalid}>
       <div className="nv-mortgage-title">
         <span {...cellText({ size: designTokens.fontSize.small })}>{translate('post_mortgage_section_title')}</span>
-        <span className="nv-mortgage-title-sub" style={appTextStyle({ size: designTokens.fontSize.small, colour: mortgageChartColours.subtitle })}>
+        <span {...cellText({ size: designTokens.fontSize.small, colour: mortgageChartColours.subtitle }, 'nv-mortgage-title-sub')}>
           ({translate('post_detail_mortgage_subtitle')})
         </span>
       </div>
@@ -169,14 +169,14 @@ function MortgageResults({ state, post }: { state: MortgageSectionState; post: P
       <div className="nv-mortgage-income">
         <div className="nv-mortgage-income-row">
           <span {...cellText({ size: designTokens.fontSize.title, weight: 700 })}>{translate('post_detail_mortgage_income_requirement')}</span>
-          <span className="nv-mortgage-title-sub" style={appTextStyle({ size: designTokens.fontSize.small })}>
+          <span {...cellText({ size: designTokens.fontSize.small }, 'nv-mortgage-title-sub')}>
             ({translate('post_detail_mortgage_dti_ratio')})
           </span>
         </div>
         <Money money={moneyText(figures.minimumIncome, invalid)} size={17} bold testId="mortgage-min-income" />
       </div>
       {message === '' ? null : (
-        <p className="nv-mortgage-message" data-testid="mortgage-general-message" style={appTextStyle({ size: designTokens.fontSize.body, colour: errorColour })}>
+        <p data-testid="mortgage-general-message" {...cellText({ size: designTokens.fontSize.body, colour: errorColour }, 'nv-mortgage-message')}>
           {message}
         </p>
       )}

@@ -40,9 +40,12 @@ export interface CellTextLook {
 
 /**
  * appTextStyle as classes: size 15, the theme's text colour, underlined in the colour (the accent when none);
- * `grey` gives greyTextStyle's defaults instead (size 13, the secondary colour).
+ * `grey` gives greyTextStyle's defaults instead (size 13, the secondary colour). `otherClass` joins the element's own class.
  */
-export function cellText(options: { size?: number; colour?: string; weight?: number; decoration?: string; height?: number; italic?: boolean; grey?: boolean } = {}): CellTextLook {
+export function cellText(
+  options: { size?: number; colour?: string; weight?: number; decoration?: string; height?: number; italic?: boolean; grey?: boolean } = {},
+  otherClass?: string,
+): CellTextLook {
   const size = options.size ?? (options.grey ? 13 : 15);
   const colour = options.colour ?? (options.grey ? c.text.secondary : c.text.primary);
   const sizeClass = sizeClasses.get(size);
@@ -55,6 +58,7 @@ export function cellText(options: { size?: number; colour?: string; weight?: num
   if (options.decoration !== undefined && options.decoration !== 'line-through') style.textDecorationLine = options.decoration;
   if (options.italic) style.fontStyle = 'italic';
   const className = cx(
+    otherClass,
     looks.text,
     sizeClass,
     colourClass,

@@ -227,7 +227,7 @@ describe('advertisement cells', () => {
     d.returnRateStr = '↑ 5%';
     render(<TransactionAdCell displayObject={d} />);
     expect(screen.getByTestId('ad-transaction-area').textContent).toBe('SA -');
-    expect(screen.getByTestId('ad-transaction-price').style.color.toUpperCase()).toBe('#1DA3D5');
+    expect(screen.getByTestId('ad-transaction-price').classList).toContain(textLooks.rent);
     expect(screen.getByText('↑ 5%')).toBeTruthy();
     cleanup();
     // The facts the transaction rows show, as the main list publishes them from the stored switches.
@@ -241,8 +241,8 @@ describe('advertisement cells', () => {
     d.priceColor = 0xffff7729;
     render(<TransactionAdCell displayObject={d} />);
     const word = screen.getByText('萬');
-    expect(word.style.fontSize).toBe('15px');
+    expect(word.classList).toContain(textLooks.s15);
     expect(word.parentElement?.textContent).toBe('$580萬');
-    expect(word.parentElement?.style.fontSize).toBe('19px');
+    expect(word.parentElement?.classList).toContain(textLooks.s19);
   });
 });
