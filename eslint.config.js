@@ -62,6 +62,12 @@ export default defineConfig(
     extends: [jsxA11y.flatConfigs.recommended],
   },
   {
+    // The player's clips bring their captions in the stream (hls.js adds them as text tracks), so
+    // there is no caption file for a <track> element to name.
+    files: ['src/pages/video_player/youtube_video_page_view.tsx'],
+    rules: { 'jsx-a11y/media-has-caption': 'off' },
+  },
+  {
     files: testFiles,
     rules: {
       // Tests read the gateway's JSON answers untyped and check them with expect(); typing each

@@ -4,6 +4,8 @@ import type { BuildContext } from '../app/navigation/navigation';
 import { RouteObject } from '../app/navigation/route_object';
 import { logError } from '../util/log';
 import { colours, sizes } from './theme';
+import looks from './app_dialog.module.css';
+import { cx } from './class_names';
 
 export interface DialogOptions {
   /** Whether a tap outside (and Escape) closes the dialog. */
@@ -200,14 +202,15 @@ export function DialogHost({
     return () => document.removeEventListener('keydown', onKey);
   }, [navigator, route, page, leaving]);
 
+  const barrierShade = page.barrierColour === colours.dialogBarrier ? looks.dim : page.barrierColour === colours.loadingBarrier ? looks.clear : undefined;
   return (
     <DialogRouteContext.Provider value={handle}>
       <div
-        className={page.sheet ? 'nv-dialog-barrier nv-dialog-barrier-sheet' : 'nv-dialog-barrier'}
+        className={cx('nv-dialog-barrier', page.sheet && 'nv-dialog-barrier-sheet', barrierShade)}
         data-testid="dialog-barrier"
         // A tap on the barrier closes the dialog; keyboards close it with Escape.
         role="presentation"
-        style={{ background: page.barrierColour }}
+        style={barrierShade ? undefined : { background: page.barrierColour }}
         onClick={(event) => {
           if (event.target === event.currentTarget && page.dismissible) closeDialogRoute(navigator, route);
         }}

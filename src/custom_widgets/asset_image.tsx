@@ -1,3 +1,4 @@
+import looks from './asset_image.module.css';
 import { useState, type ReactNode } from 'react';
 import type { AssetBundle } from '../platform/asset_bundle';
 import { useAppServices } from './app_services_context';
@@ -38,7 +39,7 @@ export function SmallImage({
   const [failed, setFailed] = useState<string | null>(null);
   if (failed === src) {
     return (
-      <span style={{ width, height, display: 'inline-flex', flex: 'none' }} data-testid={testId}>
+      <span className={looks.fallback} style={{ width, height }} data-testid={testId}>
         {fallback}
       </span>
     );
@@ -50,7 +51,7 @@ export function SmallImage({
       height={height}
       alt={alt}
       data-testid={testId}
-      style={{ width, height, objectFit: 'contain', flex: 'none', display: 'block' }}
+      className={looks.picture}
       onError={() => setFailed(src)}
     />
   );

@@ -14,6 +14,10 @@ import { NavigationTitleText } from './navigation_title_text';
 import { NotificationBanner } from './notification_banner';
 import { NvChip, chipOutline, cutChipLabel } from './nv_chip';
 import { SelectableTab } from './selectable_tab';
+import looks from './basic_views.module.css';
+import chipLooks from './nv_chip.module.css';
+import text from './text.module.css';
+import titleLooks from './navigation_title_text.module.css';
 
 // The tests of this file run with the app's services in memory.
 const services = runWithMemoryServices();
@@ -43,12 +47,15 @@ describe('basic view elements', () => {
   });
 
   it.each([
-    [AppLanguage.EN, 'normal'],
-    [AppLanguage.HK, 'anywhere'],
-  ])('an auto-sizing text in %s breaks words: %s', async (language, wrap) => {
+    [AppLanguage.EN, true],
+    [AppLanguage.HK, false],
+  ])('an auto-sizing text in %s keeps whole words: %s', async (language, whole) => {
     await act(() => setLanguage(language));
     render(<NavigationTitleText text="Transactions" autoSize testId="t" />);
-    expect(screen.getByTestId('t').style.overflowWrap).toBe(wrap);
+    expect(titleLooks.wholeWords).toBeTruthy();
+    const classes = screen.getByTestId('t').classList;
+    expect(classes.contains(titleLooks.text)).toBe(true);
+    expect(classes.contains(titleLooks.wholeWords)).toBe(whole);
   });
 
   it('an auto-sizing text measures after the browser lays it out, once, and shrinks to fit', () => {
@@ -94,17 +101,18 @@ describe('basic view elements', () => {
   });
 
   it.each([
-    ['invisible', 'hidden', ''],
-    ['gone', '', 'none'],
-  ] as const)('a %s box hides its child (visibility %j, display %j)', (state, visibility, display) => {
+    ['invisible', looks.invisible],
+    ['gone', looks.gone],
+  ] as const)('a %s box hides its child by its class', (state, hiding) => {
     const { container } = render(
       <VisibilityBox visibility={state}>
         <input defaultValue="kept" />
       </VisibilityBox>,
     );
     const box = container.firstElementChild as HTMLElement;
-    expect(box.style.visibility).toBe(visibility);
-    expect(box.style.display).toBe(display);
+    expect(hiding).toBeTruthy();
+    expect(box.className.split(' ')).toContain(hiding);
+    expect(box.getAttribute('style')).toBeNull();
     expect(container.querySelector('input')!.value).toBe('kept');
   });
 
@@ -116,9 +124,17 @@ describe('basic view elements', () => {
       </>,
     );
     const image = screen.getByRole('button', { name: 'Image' });
-    expect(image.style.padding).toBe('2px');
-    expect((image.firstElementChild as HTMLElement).style.width).toBe('24px');
-    expect(screen.getByRole('button', { name: 'Glyph' }).style.padding).toBe('8px');
+    const glyph = screen.getByRole('button', { name: 'Glyph' });
+    expect([looks.pad2, looks.box24, looks.pad8].every(Boolean)).toBe(true);
+    expect(image.classList.contains(looks.pad2)).toBe(true);
+    expect((image.firstElementChild as HTMLElement).classList.contains(looks.box24)).toBe(true);
+    expect(glyph.classList.contains(looks.pad8)).toBe(true);
+    expect(glyph.classList.contains(looks.pad2)).toBe(false);
+    // A padding and tint the kit has no class for stay inline.
+    render(<AppIconButton icon={57706} label="Odd" padding={3} colour="#123456" />);
+    const odd = screen.getByRole('button', { name: 'Odd' });
+    expect(odd.style.padding).toBe('3px');
+    expect(odd.style.color).toMatch(/#123456|rgb\(18, 52, 86\)/i);
   });
 });
 
@@ -169,7 +185,23 @@ describe('NvChip', () => {
   it('makes a post tag chip with small corners on white', () => {
     const props = NvChip.fromPostTag({ labelOrDash: 'Pet friendly', iconUrl: null, infoText: null });
     expect(props).toMatchObject({ label: 'Pet friendly', smallCorners: true, minHeight: 23, backgroundColour: '#FFFFFF' });
-    expect(props.labelStyle).toMatchObject({ fontSize: 13, color: '#787878' });
+    expect([text.text, text.small, text.secondary].every(Boolean)).toBe(true);
+    expect(props.labelClassName?.split(' ')).toEqual([text.text, text.small, text.secondary]);
+    render(<NvChip testId="chip" {...props} />);
+    const chip = screen.getByTestId('chip');
+    expect(chip.getAttribute('style')).toBeNull();
+    expect([chipLooks.square, chipLooks.tall23, chipLooks.outlineSecondary].every((c) => chip.classList.contains(c))).toBe(true);
+    // A label style of the caller's replaces the tag's class.
+    expect(NvChip.fromPostTag({ labelOrDash: 'x', iconUrl: null, infoText: null }, { labelStyle: { color: 'red' } }).labelClassName).toBeUndefined();
+  });
+
+  it('keeps a padding, height and outline it has no class for inline', () => {
+    render(<NvChip testId="chip" label="Odd" padding="1px" minHeight={30} borderColour="#123456" backgroundColour="#654321" />);
+    const chip = screen.getByTestId('chip');
+    expect(chip.style.padding).toBe('1px');
+    expect(chip.style.minHeight).toBe('30px');
+    expect(chip.style.border).toMatch(/0.5px solid (#123456|rgb\(18, 52, 86\))/i);
+    expect(chip.style.background).toMatch(/#654321|rgb\(101, 67, 33\)/i);
   });
 });
 

@@ -1,12 +1,30 @@
 import { useId, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { Icon } from './icons';
 import { colours, sizes } from './theme';
+import { listColours } from './list_theme';
+import looks from './basic_views.module.css';
+import { cx } from './class_names';
+import { groundClass } from './tones';
+
+const gapWidths: Record<number, string | undefined> = { 4: looks.across4, 8: looks.across8, 12: looks.across12, 16: looks.across16 };
+const gapHeights: Record<number, string | undefined> = { 4: looks.down4, 8: looks.down8, 12: looks.down12, 16: looks.down16, 24: looks.down24 };
+const iconPaddings: Record<number, string | undefined> = { 0: looks.pad0, 2: looks.pad2, 6: looks.pad6, 8: looks.pad8 };
+const iconBoxes: Record<number, string | undefined> = { 16: looks.box16, 18: looks.box18, 20: looks.box20, 22: looks.box22, 24: looks.box24, 32: looks.box32, 40: looks.box40 };
+const iconInks = new Map<string | undefined, string | undefined>([
+  [colours.white, looks.inkPage],
+  [colours.secondaryText, looks.inkSecondary],
+  [colours.accent, looks.inkAccent],
+  [colours.black, looks.inkBlack],
+  [listColours.closeIconFaded, looks.inkFaded],
+]);
 
 /** A fixed gap: a width when horizontal, else a height; filled with the colour when one is given. */
 export function SpacerBox({ extent, colour, horizontal = false }: { extent: number; colour?: string; horizontal?: boolean }) {
-  const style: CSSProperties = horizontal ? { width: extent, flex: 'none', alignSelf: 'stretch' } : { height: extent, flex: 'none' };
-  if (colour) style.background = colour;
-  return <div className="nv-spacer" aria-hidden="true" style={style} />;
+  const sized = (horizontal ? gapWidths : gapHeights)[extent];
+  const style: CSSProperties = sized ? {} : horizontal ? { width: extent } : { height: extent };
+  const ground = groundClass(colour);
+  if (colour && !ground) style.background = colour;
+  return <div className={cx('nv-spacer', horizontal ? looks.gapAcross : looks.gapDown, sized, ground)} aria-hidden="true" style={Object.keys(style).length ? style : undefined} />;
 }
 
 /** A bar of `thickness` centred in a box at least as high, with indents on both sides. */
@@ -25,8 +43,8 @@ export function DividerLine({
 }) {
   const height = Math.max(boxHeight ?? thickness, thickness);
   return (
-    <div className="nv-divider" role="separator" style={{ height, paddingLeft: leftIndent, paddingRight: rightIndent, display: 'flex', alignItems: 'center', flex: 'none' }}>
-      <div style={{ height: thickness, background: colour, flex: 1 }} />
+    <div className={cx('nv-divider', looks.divider)} role="separator" style={{ height, paddingLeft: leftIndent || undefined, paddingRight: rightIndent || undefined }}>
+      <div className={cx(looks.dividerBar, groundClass(colour))} style={groundClass(colour) ? { height: thickness } : { height: thickness, background: colour }} />
     </div>
   );
 }
@@ -34,9 +52,9 @@ export function DividerLine({
 /** A box of `boxHeight` holding a 1-thick divider in a space of `dividerHeight`. */
 export function SeparatorLine({ boxHeight, dividerHeight, colour = colours.rule }: { boxHeight: number; dividerHeight: number; colour?: string }) {
   return (
-    <div className="nv-separator" role="separator" style={{ height: boxHeight, display: 'flex', flexDirection: 'column', justifyContent: 'center', flex: 'none' }}>
-      <div style={{ height: dividerHeight, display: 'flex', alignItems: 'center' }}>
-        <div style={{ height: 1, background: colour, flex: 1 }} />
+    <div className={cx('nv-separator', looks.separator)} role="separator" style={{ height: boxHeight }}>
+      <div className={looks.separatorSpace} style={{ height: dividerHeight }}>
+        <div className={cx(looks.separatorBar, groundClass(colour))} style={groundClass(colour) ? undefined : { background: colour }} />
       </div>
     </div>
   );
@@ -59,9 +77,9 @@ export function VerticalScrollBox({
   return (
     <div
       ref={scrollRef}
-      className={['nv-vertical-scroll', className].filter(Boolean).join(' ')}
+      className={cx('nv-vertical-scroll', looks.verticalScroll, className)}
       data-testid={testId}
-      style={{ overflowX: 'hidden', overflowY: 'auto', maxHeight, minHeight: 0 }}
+      style={maxHeight === undefined ? undefined : { maxHeight }}
     >
       {children}
     </div>
@@ -73,9 +91,8 @@ export type Visibility = 'visible' | 'invisible' | 'gone';
 /** Shows the child, hides it keeping its room and state, or hides it taking no room. */
 export function VisibilityBox({ children, visibility }: { children: ReactNode; visibility: Visibility }) {
   if (visibility === 'visible') return <>{children}</>;
-  const style: CSSProperties = visibility === 'invisible' ? { visibility: 'hidden' } : { display: 'none' };
   return (
-    <div className={'nv-visibility-' + visibility} aria-hidden="true" inert style={style}>
+    <div className={cx('nv-visibility-' + visibility, visibility === 'invisible' ? looks.invisible : looks.gone)} aria-hidden="true" inert>
       {children}
     </div>
   );
@@ -105,20 +122,26 @@ export function AppIconButton({
 }) {
   const isGlyph = typeof icon === 'number';
   const pad = padding ?? (isGlyph ? 8 : 2);
+  const padClass = iconPaddings[pad];
+  const ink = colour === undefined ? undefined : iconInks.get(colour);
+  const inline: CSSProperties = {};
+  if (!padClass) inline.padding = pad;
+  if (colour !== undefined && !ink) inline.color = colour;
+  const box = iconBoxes[size];
   return (
     <button
       type="button"
-      className={isGlyph ? 'nv-icon-button nv-icon-button-round' : 'nv-icon-button'}
+      className={cx('nv-icon-button', isGlyph && 'nv-icon-button-round', padClass, ink)}
       aria-label={label}
       title={label}
       data-testid={testId}
       onClick={onTap ? () => onTap() : undefined}
-      style={{ padding: pad, color: colour }}
+      style={Object.keys(inline).length ? inline : undefined}
     >
       {isGlyph ? (
         <Icon glyph={icon} size={size} colour={colour ?? 'currentColor'} />
       ) : (
-        <span style={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{icon}</span>
+        <span className={cx(looks.iconBox, box)} style={box ? undefined : { width: size, height: size }}>{icon}</span>
       )}
     </button>
   );
@@ -145,12 +168,12 @@ export function AppSwitch({
       aria-checked={value}
       aria-label={label}
       data-testid={testId}
-      className="nv-switch"
+      className={cx('nv-switch', !value ? looks.switchOff : activeColour === colours.accent && looks.switchOn)}
       disabled={!onChanged}
       onClick={() => onChanged?.(!value)}
-      style={{ background: value ? activeColour : colours.rule }}
+      style={value && activeColour !== colours.accent ? { background: activeColour } : undefined}
     >
-      <span className="nv-switch-thumb" style={{ transform: value ? 'translateX(20px)' : 'none' }} />
+      <span className={cx('nv-switch-thumb', value && looks.thumbOn)} />
     </button>
   );
 }
@@ -177,8 +200,9 @@ export function AppCheckbox({
 }) {
   const id = useId();
   const ticked = value === true;
+  const plainOutline = borderWidth === 1 && borderColour === colours.secondaryText;
   return (
-    <span className="nv-checkbox" style={{ width: size, height: size }}>
+    <span className={cx('nv-checkbox', size === 18 && looks.checkbox18)} style={size === 18 ? undefined : { width: size, height: size }}>
       <input
         id={id}
         type="checkbox"
@@ -190,12 +214,9 @@ export function AppCheckbox({
         onChange={(e) => onChanged?.(e.currentTarget.checked)}
       />
       <span
-        className="nv-checkbox-box"
+        className={cx('nv-checkbox-box', ticked ? looks.checkboxTicked : looks.checkboxEmpty, plainOutline && looks.checkboxOutline)}
         aria-hidden="true"
-        style={{
-          background: ticked ? colours.accent : colours.white,
-          border: `${borderWidth}px solid ${borderColour}`,
-        }}
+        style={plainOutline ? undefined : { border: `${borderWidth}px solid ${borderColour}` }}
       >
         {ticked ? <Icon glyph={57686} size={size - 2} colour={colours.white} /> : null}
       </span>
@@ -220,15 +241,15 @@ export function ContactBarButton({
   return (
     <button
       type="button"
-      className="nv-contact-bar-button"
+      className={cx('nv-contact-bar-button', groundClass(backgroundColour))}
       data-testid={testId}
       disabled={!onPress}
       onClick={onPress ? () => onPress() : undefined}
-      style={{ background: backgroundColour }}
+      style={groundClass(backgroundColour) ? undefined : { background: backgroundColour }}
     >
       <span className="nv-contact-bar-row">
         {leading}
-        <span style={{ width: 5, flex: 'none' }} />
+        <span className={looks.contactGap} />
         <span className="nv-contact-bar-label">{label}</span>
       </span>
     </button>

@@ -11,13 +11,14 @@ import { AgentCellDisplayObject } from '../models/azure/user/agent_cell_display_
 import { UserRecord } from '../models/azure/user/response/user_record';
 import { logException } from '../util/log';
 import { AppIconButton, SpacerBox, VisibilityBox, type Visibility } from './basic_views';
-import { listColours } from './list_theme';
 import { ImageSourceKind, NvImage, WhatsAppIconImage } from './nv_image';
 import { appTextStyle } from './text_styles';
 import { FitWordsText } from './fit_words_text';
 import { colours } from './theme';
 import { useHolderState } from './use_holder_state';
 import './list_kit.css';
+import looks from './bottom_action_bar.module.css';
+import { cx } from './class_names';
 
 /** The agents list holder of the bar: it fetches the bar's one agent. */
 export type UserListHolder = PagedListHolder<UserRecord, AgentCellDisplayObject>;
@@ -118,10 +119,10 @@ export function ContactActionButton({ entry, leading, testId }: { entry: BottomA
   return (
     <button
       type="button"
-      className="nv-contact-action-button"
+      className={cx('nv-contact-action-button', looks.action)}
       data-testid={testId}
       onClick={entry.onTap ? () => entry.onTap?.() : undefined}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, width: '100%', minHeight: 44, padding: '2px 4px', background: entry.background, border: `1px solid ${entry.accentColour}`, borderRadius: 6, cursor: 'pointer', font: 'inherit' }}
+      style={{ background: entry.background, border: `1px solid ${entry.accentColour}` }}
     >
       {leading ?? entry.icon ?? null}
       {/* A label whose words do not fit beside the icon shrinks rather than lose letters. */}
@@ -232,7 +233,7 @@ export function ContactBottomBar({ model, testId, subscribeButtonView = null }: 
 
   return (
     <UserListHolderContext.Provider value={holder}>
-      <div className="nv-bottom-bar" data-testid={testId ?? 'contact-bottom-bar'} role="toolbar" style={{ boxShadow: `0 -5px 7px 2px ${listColours.barShadow}` }}>
+      <div className="nv-bottom-bar" data-testid={testId ?? 'contact-bottom-bar'} role="toolbar">
         <div className="nv-bottom-bar-row">
           {model.items.map((entry, i) => {
             const view = (
@@ -241,7 +242,7 @@ export function ContactBottomBar({ model, testId, subscribeButtonView = null }: 
               </VisibilityBox>
             );
             return (
-              <div key={i} style={{ display: 'contents' }}>
+              <div key={i} className={looks.slot}>
                 <SpacerBox extent={8} horizontal />
                 {entry.isButtonLike ? <div className="nv-bottom-bar-share">{view}</div> : view}
               </div>

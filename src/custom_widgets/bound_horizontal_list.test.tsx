@@ -7,6 +7,7 @@ import { PagedListHolder } from '../api/paged_list_holder';
 import { BoundHorizontalList } from './bound_horizontal_list';
 import { addRows } from './kit_test_support';
 import { overrideTextScale } from './text_size';
+import spinnerLooks from './loading_dialog.module.css';
 
 // The tests of this file run with the app's services in memory.
 const services = runWithMemoryServices();
@@ -62,7 +63,8 @@ describe('BoundHorizontalList', () => {
     act(() => holder.emit(new ListLoadingState()));
     const box = screen.getByTestId('horizontal-list-loading');
     expect(box.style.height).toBe('184px');
-    expect(screen.getByTestId('loading-animation').style.width).toBe('32px');
+    expect(spinnerLooks.size32).toBeTruthy();
+    expect(screen.getByTestId('loading-animation').classList.contains(spinnerLooks.size32)).toBe(true);
   });
 
   it('draws placeholder cards with the placeholder builder', () => {

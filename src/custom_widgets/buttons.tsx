@@ -2,6 +2,19 @@ import type { CSSProperties, Key, ReactNode } from 'react';
 import { appTextStyle, type TextStyle } from './text_styles';
 import { colours, sizes } from './theme';
 import { designTokens } from '../util/design_tokens';
+import looks from './buttons.module.css';
+import text from './text.module.css';
+import { cx } from './class_names';
+
+/** The class of a tap target size. */
+function sizeClass(tapTargetSize: TapTargetSize | undefined): string | undefined {
+  return tapTargetSize === 'shrinkWrap' ? looks.shrink : tapTargetSize === 'padded' ? looks.padded : looks.sized;
+}
+
+/** A style object, or none when it is empty. */
+function orNone(style: CSSProperties): CSSProperties | undefined {
+  return Object.values(style).some((v) => v !== undefined) ? style : undefined;
+}
 
 /** How large a button's tap area is: the toolkit's padded minimum, or exactly its content. */
 export type TapTargetSize = 'padded' | 'shrinkWrap';
@@ -13,11 +26,6 @@ export interface ButtonShape {
 
 export const defaultButtonShape: ButtonShape = { radius: sizes.buttonRadius };
 
-function sizeStyle(tapTargetSize: TapTargetSize | undefined): CSSProperties {
-  if (tapTargetSize === 'shrinkWrap') return { minWidth: 0, minHeight: 0 };
-  return { minWidth: sizes.buttonMinWidth, minHeight: tapTargetSize === 'padded' ? sizes.tapTarget : sizes.buttonMinHeight };
-}
-
 function elevationShadow(elevation: number | undefined): string | undefined {
   if (elevation === undefined) return undefined;
   if (elevation <= 0) return 'none';
@@ -28,6 +36,8 @@ export interface PlainButtonOptions {
   tapTargetSize?: TapTargetSize;
   label?: string;
   labelStyle?: TextStyle;
+  /** Classes of the label, in place of a style where its looks are known when writing the code. */
+  labelClassName?: string;
   child?: ReactNode;
   backgroundColour?: string;
   /** CSS padding; the toolkit default when not given. */
@@ -38,19 +48,19 @@ export interface PlainButtonOptions {
 
 /** A flat text button without press highlight; a tap calls `onTap` with no arguments. */
 export function buildPlainButton(onTap: (() => void) | null | undefined, options: PlainButtonOptions = {}) {
-  const content = options.child ?? <span style={options.labelStyle ?? appTextStyle({ size: sizes.bodyText })}>{options.label ?? ''}</span>;
+  const content = options.child ?? (
+    <span className={options.labelClassName ?? (options.labelStyle ? undefined : text.text)} style={options.labelStyle}>
+      {options.label ?? ''}
+    </span>
+  );
   return (
     <button
       key={options.key}
       type="button"
-      className="nv-plain-button"
+      className={cx('nv-plain-button', sizeClass(options.tapTargetSize), options.backgroundColour === undefined && looks.bare, options.insets === undefined && looks.insets)}
       aria-label={options.ariaLabel}
       onClick={onTap ? () => onTap() : undefined}
-      style={{
-        ...sizeStyle(options.tapTargetSize),
-        background: options.backgroundColour ?? 'none',
-        padding: options.insets ?? sizes.buttonInsets,
-      }}
+      style={orNone({ background: options.backgroundColour, padding: options.insets })}
     >
       {content}
     </button>
@@ -74,30 +84,43 @@ export interface FilledButtonOptions {
 export function buildFilledButton(onTap: (() => void) | null | undefined, label: string, options: FilledButtonOptions = {}) {
   const disabled = options.disabled ?? false;
   const shape = options.shape ?? defaultButtonShape;
-  const labelStyle = options.labelStyle ?? { ...appTextStyle({ size: sizes.bodyText }), color: colours.white };
+  const labelStyle = options.labelStyle;
+  const usualShape = shape === defaultButtonShape || (shape.radius === sizes.buttonRadius && !shape.border);
+  const ownGround = !disabled && options.backgroundColour !== undefined && options.backgroundColour !== colours.accent;
+  // The usual options by class; what a caller sets otherwise goes inline, as before.
   const style: CSSProperties = {
-    ...sizeStyle(options.tapTargetSize),
     ...labelStyle,
-    borderRadius: shape.radius,
-    border: shape.border ? `${shape.border.width}px solid ${shape.border.colour}` : 'none',
-    background: disabled ? colours.disabledBackground : (options.backgroundColour ?? colours.accent),
+    borderRadius: usualShape ? undefined : shape.radius,
+    border: usualShape ? undefined : shape.border ? `${shape.border.width}px solid ${shape.border.colour}` : 'none',
+    background: ownGround ? options.backgroundColour : undefined,
     boxShadow: elevationShadow(options.elevation),
-    padding: options.insets ?? sizes.buttonInsets,
+    padding: options.insets,
     width: options.fixedSize?.width,
     height: options.fixedSize?.height,
   };
-  if (disabled) style.color = colours.disabledText;
+  if (disabled && labelStyle) style.color = colours.disabledText;
+  const className = cx(
+    'nv-filled-kit-button',
+    sizeClass(options.tapTargetSize),
+    !labelStyle && looks.filledText,
+    disabled && !labelStyle && looks.disabledText,
+    usualShape && looks.filledShape,
+    disabled ? looks.disabledGround : !ownGround && looks.filledGround,
+    options.insets === undefined && looks.insets,
+  );
   return (
     <button
       key={options.key}
       type="button"
-      className="nv-filled-kit-button"
+      className={className}
       data-testid={options.testId}
       disabled={disabled}
       onClick={!disabled && onTap ? () => onTap() : undefined}
-      style={style}
+      style={orNone(style)}
     >
-      <span style={{ ...labelStyle, color: style.color, textAlign: 'center' }}>{label}</span>
+      <span className={labelStyle ? undefined : looks.filledLabel} style={labelStyle ? { ...labelStyle, color: style.color, textAlign: 'center' } : undefined}>
+        {label}
+      </span>
     </button>
   );
 }

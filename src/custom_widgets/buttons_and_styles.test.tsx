@@ -7,6 +7,7 @@ import { buildRichText, NvRichText } from './rich_text';
 import { dialogWidthConstraints, isWideScreen } from './screen';
 import { appTextStyle, boldTextStyle, greyTextStyle } from './text_styles';
 import { currentTextScale, installTextScaleSource, overrideTextScale, scaledFontSize, TextSizeClass } from './text_size';
+import buttonLooks from './buttons.module.css';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
@@ -93,23 +94,28 @@ describe('buttons', () => {
 
   it('a shrink-wrapped button has no minimum size', () => {
     render(buildPlainButton(() => {}, { label: 'x', tapTargetSize: 'shrinkWrap' }));
-    expect(parseFloat(screen.getByRole('button').style.minWidth)).toBe(0);
-    expect(parseFloat(screen.getByRole('button').style.minHeight)).toBe(0);
+    expect(buttonLooks.shrink).toBeTruthy();
+    const classes = screen.getByRole('button').classList;
+    expect(classes.contains(buttonLooks.shrink)).toBe(true);
+    expect(classes.contains(buttonLooks.sized)).toBe(false);
   });
 
   it('a filled button is blue with a white label and radius 5; disabled it ignores taps and its colour', () => {
     const tap = vi.fn();
     const { rerender } = render(buildFilledButton(tap, 'Save'));
     const button = screen.getByRole<HTMLButtonElement>('button', { name: 'Save' });
-    expect(colourOf(button.style.background)).toBe(rgb('#0272BA'));
-    expect(button.style.borderRadius).toBe('5px');
-    expect(colourOf((button.firstElementChild as HTMLElement).style.color)).toBe(rgb('#FFFFFF'));
+    // The standard looks are classes: blue ground, radius 5, white 15 label.
+    expect([buttonLooks.filledGround, buttonLooks.filledShape, buttonLooks.filledText, buttonLooks.disabledGround].every(Boolean)).toBe(true);
+    expect([buttonLooks.filledGround, buttonLooks.filledShape, buttonLooks.filledText].every((c) => button.classList.contains(c))).toBe(true);
+    expect(button.getAttribute('style')).toBeNull();
     fireEvent.click(button);
     expect(tap).toHaveBeenCalledTimes(1);
     rerender(buildFilledButton(tap, 'Save', { disabled: true, backgroundColour: '#FF7729' }));
     const disabled = screen.getByRole<HTMLButtonElement>('button', { name: 'Save' });
     expect(disabled.disabled).toBe(true);
     expect(colourOf(disabled.style.background)).not.toBe(rgb('#FF7729'));
+    expect(disabled.classList.contains(buttonLooks.disabledGround)).toBe(true);
+    expect(disabled.classList.contains(buttonLooks.filledGround)).toBe(false);
     fireEvent.click(disabled);
     expect(tap).toHaveBeenCalledTimes(1);
   });

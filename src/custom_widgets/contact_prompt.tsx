@@ -17,10 +17,10 @@ import { buildPlainButton } from './buttons';
 import { listColours } from './list_theme';
 import { MessagePrompt, PromptButton, PromptButtonType } from './message_prompt';
 import { dialogWidthConstraints, popRoute, useScreenSize } from './screen';
-import { appTextStyle } from './text_styles';
-import { colours } from './theme';
 import './list_kit.css';
-import { designTokens } from '../util/design_tokens';
+import looks from './contact_prompt.module.css';
+import text from './text.module.css';
+import { cx } from './class_names';
 
 export interface AgentContactPromptProps {
   title: string;
@@ -35,13 +35,19 @@ export interface AgentContactPromptProps {
 /** The source page label the WeChat contact of this prompt reports. */
 export const contactPromptWeChatSource = 'post_detail';
 
+const optionGrounds = new Map<string, string | undefined>([
+  [listColours.callButton, looks.call],
+  [listColours.whatsAppButton, looks.whatsApp],
+  [listColours.weChatButton, looks.weChat],
+]);
+
 function ContactOption({ label, icon, background, onTap, testId }: { label: string; icon: string; background: string; onTap: () => void; testId: string }) {
   const assetUrl = useAssetUrl();
   return (
-    <button type="button" className="nv-contact-option" data-testid={testId} style={{ background }} onClick={onTap}>
+    <button type="button" className={cx('nv-contact-option', optionGrounds.get(background))} data-testid={testId} style={optionGrounds.get(background) ? undefined : { background }} onClick={onTap}>
       <img className="nv-contact-option-icon" src={assetUrl(icon)} alt="" aria-hidden="true" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
-      <span style={{ width: 8, flex: 'none' }} />
-      <span style={{ ...appTextStyle({ colour: colours.white, size: 19, weight: 700 }) }}>{label}</span>
+      <span className={looks.iconGap} />
+      <span className={cx(text.text, text.heading, text.inverse, text.weight700)}>{label}</span>
     </button>
   );
 }
@@ -120,15 +126,15 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
   }
 
   return (
-    <div data-testid="agent-contact-prompt" style={{ padding: '12px 16px', display: 'flex', flexDirection: 'column', ...(dialogWidthConstraints(screen.width) ?? {}) }}>
-      <h2 data-dialog-title id="agent-contact-title" style={{ ...appTextStyle({ size: designTokens.fontSize.heading, weight: 700 }), textAlign: 'center', margin: 0 }}>
+    <div data-testid="agent-contact-prompt" className={looks.prompt} style={dialogWidthConstraints(screen.width) ?? undefined}>
+      <h2 data-dialog-title id="agent-contact-title" className={cx(text.text, text.heading, text.weight700, looks.title)}>
         {title}
       </h2>
-      <div style={{ height: 12 }} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>{options}</div>
-      <div style={{ height: 8 }} />
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        {buildPlainButton(close, { label: translate('global_prompt_cancel'), labelStyle: appTextStyle({ colour: colours.secondaryText }) })}
+      <div className={looks.gap12} />
+      <div className={looks.options}>{options}</div>
+      <div className={looks.gap8} />
+      <div className={looks.cancelRow}>
+        {buildPlainButton(close, { label: translate('global_prompt_cancel'), labelClassName: cx(text.text, text.secondary) })}
       </div>
     </div>
   );
@@ -140,13 +146,13 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
  */
 export function buildWeChatPromptDialog(title: string, items: readonly ReactNode[]): ReactNode {
   const content = (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', overflowY: 'auto' }} data-testid="wechat-prompt-content">
+    <div className={looks.weChatContent} data-testid="wechat-prompt-content">
       {items}
     </div>
   );
   const props = MessagePrompt.withContent([new PromptButton(translate('global_prompt_cancel'), { type: PromptButtonType.negative })], content, null, title);
   return (
-    <div style={{ background: colours.white, transition: 'padding 100ms' }} data-testid="wechat-prompt">
+    <div className={looks.weChatFrame} data-testid="wechat-prompt">
       <MessagePrompt {...props} />
     </div>
   );

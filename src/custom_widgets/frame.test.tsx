@@ -4,6 +4,9 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { PageScaffold } from './page_scaffold';
 import { StandardAppBar } from './standard_app_bar';
 import { NavigationTitleText } from './navigation_title_text';
+import tones from './tones.module.css';
+import barLooks from './standard_app_bar.module.css';
+import titleLooks from './navigation_title_text.module.css';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
@@ -14,7 +17,12 @@ describe('PageScaffold', () => {
   it('without app bar and floating button shows only its body on the background colour', () => {
     const { container } = render(<PageScaffold body={<p>body</p>} backgroundColour="#EDEDED" />);
     const frame = container.firstElementChild as HTMLElement;
-    expect(frame.style.background).toMatch(/#ededed|rgb\(237, 237, 237\)/i);
+    // The kit's page grey is drawn by class, any other colour inline.
+    expect(tones.groundGrey).toBeTruthy();
+    expect(frame.classList.contains(tones.groundGrey)).toBe(true);
+    expect(frame.getAttribute('style')).toBeNull();
+    const other = render(<PageScaffold body={<p>other</p>} backgroundColour="#123456" />).container.firstElementChild as HTMLElement;
+    expect(other.style.background).toMatch(/#123456|rgb\(18, 52, 86\)/i);
     expect(screen.getByText('body')).toBeTruthy();
     expect(container.querySelector('header')).toBeNull();
     expect(container.querySelector('.nv-scaffold-fab')).toBeNull();
@@ -29,11 +37,17 @@ describe('PageScaffold', () => {
 
 describe('StandardAppBar and NavigationTitleText', () => {
   it.each([
-    ['without a colour', undefined, /#0272ba|rgb\(2, 114, 186\)/i],
-    ['with an explicit colour', '#000000', /#000000|rgb\(0, 0, 0\)/i],
-  ])('a bar %s', (_name, colour, expected) => {
+    ['without a colour', undefined, barLooks.accent, ''],
+    ['in the page grey', '#EDEDED', tones.groundGrey, ''],
+    ['with an explicit colour', '#000000', undefined, /#000000|rgb\(0, 0, 0\)/i],
+  ])('a bar %s', (_name, colour, ground, inline) => {
     render(<StandardAppBar title="x" backgroundColour={colour} />);
-    expect(screen.getByTestId('standard-app-bar').style.background).toMatch(expected);
+    const bar = screen.getByTestId('standard-app-bar');
+    if (ground !== undefined) {
+      expect(ground).toBeTruthy();
+      expect(bar.classList.contains(ground)).toBe(true);
+      expect(bar.getAttribute('style')).toBeNull();
+    } else expect(bar.style.background).toMatch(inline);
   });
 
   it.each([
@@ -46,7 +60,9 @@ describe('StandardAppBar and NavigationTitleText', () => {
     render(<NavigationTitleText value={value} />);
     const title = screen.getByRole('heading');
     expect(title.textContent).toBe(text);
-    expect(title.style.fontSize).toBe('22px');
-    expect(title.style.fontWeight).toBe('700');
+    // White 22/700 is the bar title's class.
+    expect(titleLooks.barTitle).toBeTruthy();
+    expect(title.classList.contains(titleLooks.barTitle)).toBe(true);
+    expect(title.getAttribute('style')).toBeNull();
   });
 });

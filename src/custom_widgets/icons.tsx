@@ -1,3 +1,4 @@
+import looks from './icons.module.css';
 import type { CSSProperties } from 'react';
 
 /** The glyphs the kit draws, by the code points of the toolkit's material icon font. */
@@ -76,7 +77,8 @@ export function Icon({
       aria-hidden={label ? undefined : true}
       focusable="false"
       data-glyph={glyph}
-      style={{ flex: 'none', display: 'block', ...style }}
+      className={looks.icon}
+      style={style}
     >
       <path d={iconPaths[glyph] ?? ''} fill={colour} />
     </svg>

@@ -2,9 +2,10 @@ import type { ApiError } from '../api/api_error';
 import { ApiErrorKind } from '../api/api_error';
 import { translate } from '../app/localization/translate';
 import { buildFilledButton } from './buttons';
-import { appTextStyle } from './text_styles';
-import { colours, sizes } from './theme';
 import { useLanguage } from './use_language';
+import looks from './list_failure_view.module.css';
+import text from './text.module.css';
+import { cx } from './class_names';
 
 /** The message of a failed list load: the connection's own text when no answer came, else the busy text. */
 const failureTextKeys: Readonly<Record<ApiErrorKind, string>> = {
@@ -40,7 +41,7 @@ export function ListFailureView({ error, onRetry, compact = false, testId = 'lis
       data-error-kind={error.kind}
       role="alert"
     >
-      <span style={appTextStyle({ size: compact ? sizes.bodyText : 17, colour: colours.secondaryText, weight: compact ? 400 : 700 })}>{translate(listFailureTextKey(error))}</span>
+      <span className={cx(text.text, !compact && text.title, text.secondary, compact ? looks.regular : text.weight700)}>{translate(listFailureTextKey(error))}</span>
       {buildFilledButton(onRetry, translate('list_load_failed_retry'), { testId: testId + '-retry' })}
     </div>
   );

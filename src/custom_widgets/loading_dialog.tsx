@@ -4,6 +4,8 @@ import { translate } from '../app/localization/translate';
 import { logError } from '../util/log';
 import { openDialog } from './app_dialog';
 import { colours, sizes } from './theme';
+import looks from './loading_dialog.module.css';
+import { cx } from './class_names';
 
 export const loadingDialogRouteName = 'loading_animation';
 
@@ -24,15 +26,17 @@ export function nextFrame(): Promise<void> {
   });
 }
 
+const spinnerSizes: Record<number, string | undefined> = { 32: looks.size32, 48: looks.size48 };
+
 /** The app's loading animation: 32 in list footers, 48 in dialogs and pages. */
 export function LoadingAnimation({ size = sizes.loadingDialogAnimation, label }: { size?: number; label?: string }) {
   return (
     <span
-      className="nv-loading-animation"
+      className={cx('nv-loading-animation', looks.arc, spinnerSizes[size])}
       role="progressbar"
       aria-label={label ?? translate('global_loading')}
       data-testid="loading-animation"
-      style={{ width: size, height: size, borderWidth: Math.max(3, Math.round(size / 10)), borderTopColor: colours.accent }}
+      style={spinnerSizes[size] ? undefined : { width: size, height: size, borderWidth: Math.max(3, Math.round(size / 10)) }}
     />
   );
 }
@@ -40,7 +44,7 @@ export function LoadingAnimation({ size = sizes.loadingDialogAnimation, label }:
 /** The loading dialog's body: the animation at 48 with 12 on every side. */
 export function buildLoadingDialog() {
   return (
-    <div className="nv-loading-dialog" style={{ padding: sizes.loadingDialogSpacing }}>
+    <div className={cx('nv-loading-dialog', looks.dialog)}>
       <LoadingAnimation size={sizes.loadingDialogAnimation} />
     </div>
   );

@@ -8,9 +8,12 @@ import { buildFilledButton, buildPlainButton } from './buttons';
 import { useBuildContext } from './build_context';
 import { openDialog, useDialogRoute, whenRouteGone } from './app_dialog';
 import { dialogWidthConstraints, popRoute, useScreenSize } from './screen';
-import { appTextStyle, boldTextStyle, greyTextStyle } from './text_styles';
+import { boldTextStyle } from './text_styles';
 import { TextSizeClass, useTextSizeClass } from './text_size';
-import { colours, insets, sizes } from './theme';
+import { colours, sizes } from './theme';
+import looks from './message_prompt.module.css';
+import text from './text.module.css';
+import { cx } from './class_names';
 
 export enum PromptButtonType {
   positive = 'positive',
@@ -80,8 +83,8 @@ function FittedTitle({ text, id }: { text: string; id: string }) {
       ref={ref}
       id={id}
       data-dialog-title
-      className="nv-prompt-title"
-      style={{ ...base, fontSize, margin: 0, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden' }}
+      className={cx('nv-prompt-title', looks.title)}
+      style={{ fontSize }}
     >
       {text}
     </h2>
@@ -140,7 +143,9 @@ export function MessagePrompt(props: MessagePromptProps) {
     closeThenRun(button);
   }
 
-  const gap = <div style={{ height: sizes.promptGap, flex: 'none' }} />;
+  const gap = <div className={looks.gap} />;
+  const alignment = props.textAlignment ?? 'left';
+  const alignClass = alignment === 'left' ? looks.left : alignment === 'center' ? looks.center : undefined;
   const message = props.message;
   let body: ReactNode = null;
   if (message !== null && message !== undefined) {
@@ -149,8 +154,8 @@ export function MessagePrompt(props: MessagePromptProps) {
         <p
           id={messageId}
           data-dialog-message
-          className="nv-prompt-message"
-          style={{ ...appTextStyle({ size: large ? 13 : 15 }), margin: 0, textAlign: props.textAlignment ?? 'left', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+          className={cx('nv-prompt-message', text.text, large && text.small, looks.message, alignClass)}
+          style={alignClass ? undefined : { textAlign: alignment }}
         >
           {message}
         </p>
@@ -160,9 +165,9 @@ export function MessagePrompt(props: MessagePromptProps) {
     const fraction = props.heightFraction;
     body = (
       <div
-        className="nv-prompt-content"
+        className={cx('nv-prompt-content', looks.content)}
         data-testid="prompt-content"
-        style={{ maxHeight: fraction === null || fraction === undefined ? undefined : fraction * screen.height, overflowY: 'auto', minHeight: 0 }}
+        style={fraction === null || fraction === undefined ? undefined : { maxHeight: fraction * screen.height }}
       >
         {props.content}
       </div>
@@ -171,9 +176,9 @@ export function MessagePrompt(props: MessagePromptProps) {
 
   return (
     <div
-      className="nv-message-prompt"
+      className={cx('nv-message-prompt', looks.prompt)}
       data-testid="message-prompt"
-      style={{ padding: insets(16, 16, 16, 8), ...(dialogWidthConstraints(screen.width) ?? {}) }}
+      style={dialogWidthConstraints(screen.width) ?? undefined}
     >
       {props.title ? (
         <>
@@ -203,7 +208,7 @@ export function MessagePrompt(props: MessagePromptProps) {
                 {props.checkboxLabel}
               </div>
             ) : (
-              <span style={{ ...greyTextStyle({ size: large ? 11 : 13 }), flex: 1 }} />
+              <span className={cx(text.grey, large ? text.caption : text.small, looks.filler)} />
             )}
           </div>
           {gap}
@@ -215,7 +220,7 @@ export function MessagePrompt(props: MessagePromptProps) {
           : buildPlainButton(() => closeThenRun(button), {
               key: i,
               label: button.text,
-              labelStyle: { ...appTextStyle({ colour: colours.secondaryText, size: 15, height: 1.25 }), textAlign: 'center', display: 'block', width: '100%' },
+              labelClassName: cx(text.text, text.secondary, looks.plainLabel),
             }),
       )}
     </div>

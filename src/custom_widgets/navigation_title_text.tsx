@@ -4,6 +4,8 @@ import { AppLanguage } from '../app/localization/app_language';
 import { useLanguage } from './use_language';
 import { scaledFontSize, useTextScale } from './text_size';
 import { colours, sizes } from './theme';
+import looks from './navigation_title_text.module.css';
+import { cx } from './class_names';
 import { jsonValueText } from '../util/json_map';
 
 /** The bar title style: white, 22, bold. The app bar puts it around its title. */
@@ -29,6 +31,14 @@ function clampStyle(maxLines: number | undefined, overflow: TextOverflow | undef
   if (overflow === 'ellipsis') style.textOverflow = 'ellipsis';
   if (overflow === 'clip' || overflow === 'ellipsis') style.overflow = 'hidden';
   return style;
+}
+
+/** What the text view sets inline: its alignment, clamp and the caller's style, none when all are unset. */
+function textViewStyle(textAlign: CSSProperties['textAlign'], maxLines: number | undefined, overflow: TextOverflow | undefined, style: CSSProperties | undefined, fontSize: CSSProperties['fontSize']): CSSProperties | undefined {
+  const inline: CSSProperties = { ...(textAlign !== undefined ? { textAlign } : {}), ...clampStyle(maxLines, overflow), ...style };
+  if (fontSize !== undefined) inline.fontSize = fontSize;
+  else delete inline.fontSize;
+  return Object.keys(inline).length ? inline : undefined;
 }
 
 export interface NavigationTitleTextProps {
@@ -61,10 +71,10 @@ function BarTitle({ value, style, textAlign, keyText, testId }: NavigationTitleT
   useTextScale();
   return (
     <h1
-      className="nv-nav-title"
+      className={cx('nv-nav-title', looks.barTitle)}
       data-key-text={keyText ?? ''}
       data-testid={testId}
-      style={{ ...navigationTitleStyle, fontSize: scaledFontSize(sizes.navigationTitle), margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign, ...style }}
+      style={textAlign !== undefined || style ? { textAlign, ...style } : undefined}
     >
       {shown}
     </h1>
@@ -116,16 +126,8 @@ function TextView({ text, style, textAlign, keyText, maxLines, overflow, autoSiz
       ref={ref}
       data-key-text={keyText ?? ''}
       data-testid={testId}
-      className={autoSize ? 'nv-text nv-text-auto' : 'nv-text'}
-      style={{
-        display: 'block',
-        textAlign,
-        overflowWrap: autoSize && english ? 'normal' : 'anywhere',
-        wordBreak: autoSize && english ? 'keep-all' : undefined,
-        ...clampStyle(maxLines, overflow),
-        ...style,
-        fontSize: autoSize && fitted !== null ? fitted : style?.fontSize,
-      }}
+      className={cx('nv-text', autoSize && 'nv-text-auto', looks.text, autoSize && english && looks.wholeWords)}
+      style={textViewStyle(textAlign, maxLines, overflow, style, autoSize && fitted !== null ? fitted : style?.fontSize)}
     >
       {shown}
     </span>

@@ -1,6 +1,10 @@
 import { useDeferredValue, useEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties, type RefObject } from 'react';
 import './kit.css';
+import looks from './navigator_view.module.css';
+import { cx } from './class_names';
 import type { AppNavigator, AppPageRoute } from '../app/navigation/app_navigator';
+import { defaultTransitionMs } from '../app/navigation/app_navigator';
+import { sizes } from './theme';
 import type { RouteBuildContext } from '../app/route_aware_page';
 import type { Overlay } from '../app/overlay';
 import type { RouteObject } from '../app/navigation/route_object';
@@ -109,20 +113,24 @@ function RouteLayer({
       );
     return <p className="nv-missing-page">{route.name}</p>;
   }, [bodyDrawn, held, page, View, route, navigator, leaving]);
+  const durationClass = routeDurations[route.forwardDuration];
   return (
     <section
       ref={sectionRef}
-      className={className}
+      className={cx(className, durationClass)}
       data-route-name={route.name}
       data-route-key={route.pageKey ?? undefined}
       aria-hidden={hidden || covered || undefined}
       inert={hidden || covered || undefined}
-      style={{ animationDuration: `${route.forwardDuration}ms` }}
+      style={durationClass ? undefined : { animationDuration: `${route.forwardDuration}ms` }}
     >
       <BuildContextReact.Provider value={context}>{body}</BuildContextReact.Provider>
     </section>
   );
 }
+
+/** The classes of the routes' usual times; any other time is set inline. */
+const routeDurations: Record<number, string | undefined> = { 0: looks.instant, [sizes.dialogTransitionMs]: looks.dialogFade, [defaultTransitionMs]: looks.slide };
 
 /** The lowest index that is still drawn: the top route and, under dialogs, the pages down to the first opaque one. */
 export function firstDrawnIndex(routes: readonly AppPageRoute[]): number {

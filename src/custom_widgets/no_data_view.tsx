@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
 import { translate } from '../app/localization/translate';
 import { SmallImage } from './asset_image';
-import { colours } from './theme';
-import { boldTextStyle, type TextStyle } from './text_styles';
+import type { TextStyle } from './text_styles';
 import { useLanguage } from './use_language';
-import { designTokens } from '../util/design_tokens';
+import looks from './no_data_view.module.css';
+import { cx } from './class_names';
 
 export const noDataAsset = 'images/result_not_found.png';
 
@@ -25,18 +25,10 @@ export function NoDataView({ message, actionText, actionStyle, actionSpacing, on
   return (
     <div
       data-testid="no-data-view"
-      style={{
-        flex: 1,
-        boxSizing: 'border-box',
-        padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={looks.view}
     >
       <SmallImage src={noDataAsset} width={120} height={120} />
-      <div data-testid="no-data-message" style={{ ...boldTextStyle(designTokens.fontSize.heading, colours.secondaryText), textAlign: 'center' }}>
+      <div data-testid="no-data-message" className={looks.message}>
         {message ? message : translate('no_data_default_text')}
       </div>
       {actionText ? (
@@ -45,12 +37,13 @@ export function NoDataView({ message, actionText, actionStyle, actionSpacing, on
           tabIndex={0}
           data-testid="no-data-action"
           onClick={() => onAction?.()}
+          className={cx(looks.action, !actionStyle && looks.usualAction, onAction ? looks.tappable : looks.still)}
           onKeyDown={(e) => {
             if (e.key !== 'Enter' && e.key !== ' ') return;
             e.preventDefault();
             onAction?.();
           }}
-          style={{ ...(actionStyle ?? boldTextStyle(designTokens.fontSize.body, colours.secondaryText)), textAlign: 'center', padding: actionSpacing, cursor: onAction ? 'pointer' : 'default' }}
+          style={actionStyle ? { ...actionStyle, textAlign: 'center', padding: actionSpacing, cursor: onAction ? 'pointer' : 'default' } : actionSpacing !== undefined ? { padding: actionSpacing } : undefined}
         >
           {actionText}
         </div>

@@ -6,9 +6,27 @@ import { useBuildContext } from './build_context';
 import { showAppDialog } from './app_dialog';
 import { Icon, IconGlyph } from './icons';
 import { MessagePrompt, PromptButton } from './message_prompt';
-import { appTextStyle } from './text_styles';
-import { colours, sizes } from './theme';
+import { colours } from './theme';
 import { designTokens } from '../util/design_tokens';
+import looks from './nv_chip.module.css';
+import text from './text.module.css';
+import { cx } from './class_names';
+import { groundClass } from './tones';
+
+const outlines = new Map<string, string | undefined>([
+  [colours.secondaryText, looks.outlineSecondary],
+  [colours.rule, looks.outlineRule],
+  [designTokens.color.mainList.filterTeal, looks.outlineTeal],
+]);
+
+/** The class of the chip's outline, when the kit has one for it. */
+function outlineClass(borderColour: string | undefined): string | undefined {
+  if (borderColour !== undefined && isTransparentBlack(borderColour)) return looks.outlineNone;
+  return outlines.get(borderColour ?? colours.secondaryText);
+}
+
+/** A post tag's label: small secondary text. */
+const postTagLabel = cx(text.text, text.small, text.secondary);
 
 export const defaultChipInfoIcon = 'images/ic_mortgage_info.png';
 
@@ -34,6 +52,8 @@ function isTransparentBlack(colour: string): boolean {
 export interface NvChipProps {
   label?: string;
   labelStyle?: CSSProperties;
+  /** Classes of the label, in place of a style where the looks are known when writing the code. */
+  labelClassName?: string;
   labelView?: ReactNode;
   iconUrl?: string | null;
   infoText?: string | null;
@@ -60,6 +80,7 @@ export interface NvChipProps {
 export function NvChip({
   label = '',
   labelStyle,
+  labelClassName,
   labelView,
   iconUrl,
   infoText,
@@ -105,37 +126,38 @@ export function NvChip({
       {leading ? (
         <>
           {leading}
-          <span style={{ width: 4, flex: 'none' }} />
+          <span className={looks.gap} />
         </>
       ) : null}
       {iconUrl ? (
         <>
           <SmallImage src={iconUrl} width={16} height={16} />
-          <span style={{ width: 4, flex: 'none' }} />
+          <span className={looks.gap} />
         </>
       ) : null}
       {labelView ?? (
-        <span className="nv-chip-label" style={labelStyle}>
+        <span className={cx('nv-chip-label', labelClassName)} style={labelStyle}>
           {shownLabel}
         </span>
       )}
     </span>
   );
 
-  const box: CSSProperties = {
-    padding,
-    minHeight,
-    background: backgroundColour,
-    border: chipOutline(borderColour),
-    borderRadius: smallCorners ? sizes.chipSmallRadius : sizes.chipRadius,
-  };
+  const ground = groundClass(backgroundColour);
+  const outline = outlineClass(borderColour);
+  const box: CSSProperties = {};
+  if (padding !== '0px 6px') box.padding = padding;
+  if (minHeight !== undefined && minHeight !== 23) box.minHeight = minHeight;
+  if (backgroundColour !== undefined && !ground) box.background = backgroundColour;
+  if (!outline) box.border = chipOutline(borderColour);
+  const boxLooks = cx(padding === '0px 6px' && looks.padded, minHeight === 23 && looks.tall23, ground, outline, smallCorners ? looks.square : looks.round);
 
   return (
     <span
-      className={tappable ? 'nv-chip nv-chip-tappable-box' : 'nv-chip'}
+      className={cx('nv-chip', tappable && 'nv-chip-tappable-box', boxLooks)}
       data-testid={testId}
       role="presentation"
-      style={box}
+      style={Object.keys(box).length ? box : undefined}
       onClick={tappable ? onChipTap : undefined}
     >
       {/* The label is the chip's button for keyboards; a tap anywhere on the chip reaches the same handler. */}
@@ -148,7 +170,7 @@ export function NvChip({
       )}
       {hasInfo ? (
         <>
-          <span style={{ width: 4, flex: 'none' }} />
+          <span className={looks.gap} />
           <button
             type="button"
             className="nv-chip-info"
@@ -165,8 +187,8 @@ export function NvChip({
       ) : null}
       {onTrailingAction ? (
         <>
-          <span style={{ width: 4, flex: 'none' }} />
-          <span role="presentation" style={{ width: 20, height: 20, display: 'inline-flex' }} onClick={(e) => e.stopPropagation()}>
+          <span className={looks.gap} />
+          <span role="presentation" className={looks.trailing} onClick={(e) => e.stopPropagation()}>
             <AppIconButton icon={trailingIcon} size={20} padding={0} onTap={onTrailingAction} label={trailingActionLabel ?? translate('global_remove')} />
           </span>
         </>
@@ -191,7 +213,7 @@ export interface PostTagChipSource {
 NvChip.fromPostTag = function fromPostTag(tag: PostTagChipSource, extra: Partial<NvChipProps> = {}): NvChipProps {
   return {
     label: tag.labelOrDash,
-    labelStyle: appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText }),
+    labelClassName: extra.labelStyle ? undefined : postTagLabel,
     iconUrl: tag.iconUrl,
     infoText: tag.infoText,
     infoIconUrl: tag.infoIconUrl ?? undefined,

@@ -5,6 +5,7 @@ import { MemoryFileStore } from '../platform/file_store_memory';
 import type { MemoryLogOutput } from '../util/log_memory';
 import { captureLogs } from '../app/log_test_support';
 import { ImageSourceKind, NvImage } from './nv_image';
+import looks from './nv_image.module.css';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10"/></svg>';
@@ -137,7 +138,8 @@ describe('NvImage', () => {
     await waitFor(() => expect(stateOf('img')).toBe('svg'));
     const img = container.querySelector('img[data-image-state="svg"]') as HTMLImageElement;
     expect(img.src.startsWith('blob:')).toBe(true);
-    expect(img.style.objectFit).toBe('contain');
+    expect(looks.contain).toBeTruthy();
+    expect(img.classList.contains(looks.contain)).toBe(true);
     expect(container.querySelector('svg')).toBeNull();
   });
 
@@ -162,14 +164,16 @@ describe('NvImage', () => {
     render(<NvImage testId="img" sourceKind={ImageSourceKind.network} url="https://img.example/gone.png" placeholderImage="images/agent_contact_icon.png" requestOptions={cached} />);
     await waitFor(() => expect(stateOf('img')).toBe('loading'));
     const loading = screen.getByTestId('img').querySelector('[data-image-state="loading"]') as HTMLElement;
-    expect(loading.style.background).toBe('#0069B3');
+    expect(looks.loadingGround).toBeTruthy();
+    expect(loading.classList.contains(looks.loadingGround)).toBe(true);
     expect(loading.querySelector('img')!.getAttribute('src')).toBe('/images/agent_contact_icon.png');
     // The download may still be on its way to the network when the view says it is loading.
     await waitFor(() => expect(typeof release).toBe('function'));
     await act(async () => release(new Response(null, { status: 404 })));
     await waitFor(() => expect(stateOf('img')).toBe('failed'), { timeout: 10_000 });
     const failed = screen.getByTestId('img').querySelector('[data-image-state="failed"]') as HTMLElement;
-    expect(failed.style.background).toBe('#B1B1B1');
+    expect(looks.failedGround).toBeTruthy();
+    expect(failed.classList.contains(looks.failedGround)).toBe(true);
     expect(failed.querySelector('img')!.getAttribute('src')).toBe('/images/agent_contact_icon.png');
   }, 15_000);
 });

@@ -20,6 +20,8 @@ import { useHolderState } from './use_holder_state';
 import { useAppServices } from './app_services_context';
 import { ownSitePictureAddress, siteHosts } from '../app/web_links/web_hosts';
 import './list_kit.css';
+import looks from './nv_image.module.css';
+import { cx } from './class_names';
 
 export { ImageSourceKind } from '../app/image_cache/nv_image_holder';
 
@@ -59,21 +61,44 @@ export interface NvImageProps {
   /** The picture's own size (or its shape), so the browser keeps its room; `width`/`height` when unset. */
   pictureWidth?: number;
   pictureHeight?: number;
+  /** Classes of the box, for its size and corners where the caller knows them when writing the code. */
+  className?: string;
 }
 
 export const loadingPlaceholderAsset = 'images/placeholder.png';
 export const failedPlaceholderAsset = 'images/placeholder_fail.png';
 const parallaxDepth = 10;
 
-const objectFits: Record<ImageFit, CSSProperties['objectFit']> = {
-  contain: 'contain',
-  cover: 'cover',
-  fill: 'fill',
-  fitWidth: 'cover',
-  fitHeight: 'contain',
-  none: 'none',
-  scaleDown: 'scale-down',
+const fitClasses: Record<ImageFit, string | undefined> = {
+  contain: looks.contain,
+  cover: looks.cover,
+  fill: looks.fill,
+  fitWidth: looks.cover,
+  fitHeight: looks.contain,
+  none: looks.none,
+  scaleDown: looks.scaleDown,
 };
+
+const alignmentClasses: Record<string, string | undefined> = {
+  center: looks.atCenter,
+  'top center': looks.atTopCenter,
+  'top left': looks.atTopLeft,
+};
+
+/** The class of the picture's fit and place; a place pages do not use goes inline. */
+function pictureLooks(fit: ImageFit, alignment: string): { className: string; style?: CSSProperties } {
+  const placed = alignmentClasses[alignment];
+  return { className: cx(fitClasses[fit], placed), style: placed ? undefined : { objectPosition: alignment } };
+}
+
+/** The box's size and corners, only those the caller gave (a class may set them instead). */
+function boxStyle(width?: number, height?: number, cornerRadius?: number): CSSProperties | undefined {
+  const style: CSSProperties = {};
+  if (width !== undefined) style.width = width;
+  if (height !== undefined) style.height = height;
+  if (cornerRadius) style.borderRadius = cornerRadius;
+  return Object.keys(style).length ? style : undefined;
+}
 
 const maskSizes: Record<ImageFit, string> = {
   contain: 'contain',
@@ -85,12 +110,14 @@ const maskSizes: Record<ImageFit, string> = {
   scaleDown: 'contain',
 };
 
-function PlaceholderPicture({ colour, asset, fit, width, height, state }: { colour: string; asset: string; fit: ImageFit; width?: number; height?: number; state: string }) {
+/** Fills the image's box (which carries the size), so it needs no size of its own. */
+function PlaceholderPicture({ colour, asset, fit, state }: { colour: string; asset: string; fit: ImageFit; state: string }) {
   const assetUrl = useAssetUrl();
   const [missing, setMissing] = useState(false);
+  const ground = colour === listColours.imageLoadingBackground ? looks.loadingGround : colour === listColours.imageFailedBackground ? looks.failedGround : undefined;
   return (
-    <span className="nv-image-placeholder" data-image-state={state} style={{ background: colour, width, height }}>
-      {missing ? null : <img src={assetUrl(asset)} alt="" aria-hidden="true" style={{ objectFit: objectFits[fit] }} onError={() => setMissing(true)} />}
+    <span className={cx('nv-image-placeholder', ground)} data-image-state={state} style={ground ? undefined : { background: colour }}>
+      {missing ? null : <img src={assetUrl(asset)} alt="" aria-hidden="true" className={fitClasses[fit]} onError={() => setMissing(true)} />}
     </span>
   );
 }
@@ -113,16 +140,17 @@ function Bitmap({
   onDecoded: () => void;
   onFailed: (error: unknown) => void;
 }) {
-  const style: CSSProperties = { objectFit: objectFits[fit], objectPosition: alignment };
-  if (!colour) return <img src={src} alt={alt} style={style} onLoad={onDecoded} onError={() => onFailed(new Error('the picture could not be decoded'))} draggable={false} />;
+  const placed = pictureLooks(fit, alignment);
+  if (!colour) return <img src={src} alt={alt} className={placed.className} style={placed.style} onLoad={onDecoded} onError={() => onFailed(new Error('the picture could not be decoded'))} draggable={false} />;
   const mask = `url("${src}")`;
   return (
     <>
-      <img src={src} alt="" aria-hidden="true" style={{ display: 'none' }} onLoad={onDecoded} onError={() => onFailed(new Error('the picture could not be decoded'))} />
+      <img src={src} alt="" aria-hidden="true" className={looks.hidden} onLoad={onDecoded} onError={() => onFailed(new Error('the picture could not be decoded'))} />
       <span
         role={alt ? 'img' : undefined}
         aria-label={alt || undefined}
-        style={{ display: 'block', width: '100%', height: '100%', background: colour, maskImage: mask, WebkitMaskImage: mask, maskSize: maskSizes[fit], WebkitMaskSize: maskSizes[fit], maskRepeat: 'no-repeat', WebkitMaskRepeat: 'no-repeat', maskPosition: alignment, WebkitMaskPosition: alignment }}
+        className={looks.tint}
+        style={{ background: colour, maskImage: mask, WebkitMaskImage: mask, maskSize: maskSizes[fit], WebkitMaskSize: maskSizes[fit], maskPosition: alignment, WebkitMaskPosition: alignment }}
       />
     </>
   );
@@ -180,12 +208,11 @@ interface Attempt {
 
 /** The loading and failure pictures of an image view. */
 function Placeholders(props: NvImageProps): { loadingPicture: ReactNode; failedPicture: ReactNode } {
-  const { width, height } = props;
   return {
     loadingPicture: (
-      <PlaceholderPicture state="loading" colour={props.placeholderColour ?? listColours.imageLoadingBackground} asset={props.placeholderImage || loadingPlaceholderAsset} fit={props.placeholderFit ?? 'contain'} width={width} height={height} />
+      <PlaceholderPicture state="loading" colour={props.placeholderColour ?? listColours.imageLoadingBackground} asset={props.placeholderImage || loadingPlaceholderAsset} fit={props.placeholderFit ?? 'contain'} />
     ),
-    failedPicture: <PlaceholderPicture state="failed" colour={listColours.imageFailedBackground} asset={props.placeholderImage || failedPlaceholderAsset} fit="contain" width={width} height={height} />,
+    failedPicture: <PlaceholderPicture state="failed" colour={listColours.imageFailedBackground} asset={props.placeholderImage || failedPlaceholderAsset} fit="contain" />,
   };
 }
 
@@ -247,6 +274,7 @@ function BrowserImage(props: NvImageProps & { url: string }) {
     }, current.retry * 500);
   };
   const fit = props.parallax ? 'cover' : (props.fit ?? 'contain');
+  const bitmapLooks = pictureLooks(fit, props.alignment ?? 'center');
   const bitmap = (
     <img
       key={current.src}
@@ -258,20 +286,21 @@ function BrowserImage(props: NvImageProps & { url: string }) {
       fetchPriority={props.priority ? 'high' : 'auto'}
       decoding="async"
       draggable={false}
-      style={{ objectFit: objectFits[fit], objectPosition: props.alignment ?? 'center' }}
+      className={bitmapLooks.className}
+      style={bitmapLooks.style}
       onLoad={() => setLoaded(current.src)}
       onError={onError}
     />
   );
   const picture = props.parallax ? <ParallaxLayerView enabled>{bitmap}</ParallaxLayerView> : bitmap;
   return (
-    <span className="nv-image" data-testid={props.testId} data-image-state={state} style={{ width: props.width, height: props.height, borderRadius: props.cornerRadius ?? 0 }}>
+    <span className={cx('nv-image', props.className)} data-testid={props.testId} data-image-state={state} style={boxStyle(props.width, props.height, props.cornerRadius)}>
       {state === 'failed' ? (
         failedPicture
       ) : (
         <>
-          <span style={{ display: 'block', width: '100%', height: '100%', opacity: state === 'bitmap' ? 1 : 0 }}>{picture}</span>
-          {state === 'loading' ? <span style={{ position: 'absolute', inset: 0 }}>{props.showPlaceholderInitially ?? true ? loadingPicture : null}</span> : null}
+          <span className={cx(looks.layer, state !== 'bitmap' && looks.waiting)}>{picture}</span>
+          {state === 'loading' ? <span className={looks.cover0}>{props.showPlaceholderInitially ?? true ? loadingPicture : null}</span> : null}
         </>
       )}
     </span>
@@ -305,7 +334,7 @@ function CachedImage(props: NvImageProps) {
   const alignment = props.alignment ?? 'center';
 
   const { loadingPicture, failedPicture } = Placeholders(props);
-  const emptyBox = <span data-image-state="empty" style={{ display: 'block', width, height }} />;
+  const emptyBox = <span data-image-state="empty" className={looks.empty} style={boxStyle(width, height)} />;
 
   let body: ReactNode;
   let stateName: string;
@@ -325,7 +354,7 @@ function CachedImage(props: NvImageProps) {
       stateName = loaded.svgPicture && src && broken !== key ? 'svg' : 'failed';
       body =
         stateName === 'svg' ? (
-          <img src={src!} alt={props.alt ?? ''} data-image-state="svg" style={{ objectFit: objectFits[fit ?? 'contain'], objectPosition: alignment }} onError={() => setBroken(key)} draggable={false} />
+          <img src={src!} alt={props.alt ?? ''} data-image-state="svg" {...pictureLooks(fit ?? 'contain', alignment)} onError={() => setBroken(key)} draggable={false} />
         ) : (
           failedPicture
         );
@@ -353,15 +382,15 @@ function CachedImage(props: NvImageProps) {
       const waiting = decoded !== key;
       body = (
         <>
-          <span style={{ display: 'block', width: '100%', height: '100%', opacity: waiting ? 0 : 1 }}>{picture}</span>
-          {waiting ? <span style={{ position: 'absolute', inset: 0 }}>{props.showPlaceholderInitially ?? true ? loadingPicture : null}</span> : null}
+          <span className={cx(looks.layer, waiting && looks.waiting)}>{picture}</span>
+          {waiting ? <span className={looks.cover0}>{props.showPlaceholderInitially ?? true ? loadingPicture : null}</span> : null}
         </>
       );
     }
   }
 
   return (
-    <span className="nv-image" data-testid={props.testId} data-image-state={stateName} style={{ width, height, borderRadius: props.cornerRadius ?? 0 }}>
+    <span className={cx('nv-image', props.className)} data-testid={props.testId} data-image-state={stateName} style={boxStyle(width, height, props.cornerRadius)}>
       {body}
     </span>
   );

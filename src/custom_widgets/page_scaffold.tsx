@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { cx } from './class_names';
+import { groundClass } from './tones';
 
 export interface PageScaffoldProps {
   appBar?: ReactNode;
@@ -11,11 +13,12 @@ export interface PageScaffoldProps {
 
 /** The one frame that pages share: app bar on top, body below, optional floating button. */
 export function PageScaffold({ appBar, body, floatingButton, backgroundColour, frameOption = true }: PageScaffoldProps) {
+  const ground = groundClass(backgroundColour);
   return (
     <div
-      className="nv-scaffold"
+      className={cx('nv-scaffold', ground)}
       data-resize-to-avoid-bottom-inset={frameOption ? 'true' : 'false'}
-      style={{ background: backgroundColour }}
+      style={ground || backgroundColour === undefined ? undefined : { background: backgroundColour }}
     >
       {appBar}
       <main className="nv-scaffold-body">{body}</main>

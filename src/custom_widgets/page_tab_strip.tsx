@@ -1,9 +1,10 @@
 import { translate } from '../app/localization/translate';
 import { buildFilledButton } from './buttons';
 import { SelectableTab } from './selectable_tab';
-import { appTextStyle, greyTextStyle } from './text_styles';
 import { colours } from './theme';
-import { designTokens } from '../util/design_tokens';
+import looks from './page_tab_strip.module.css';
+import textLooks from './text.module.css';
+import { cx } from './class_names';
 
 export interface PageTab {
   key: string;
@@ -14,7 +15,7 @@ export interface PageTab {
 /** The tab strip under a page's bar: one tab per entry, the chosen one underlined; it scrolls when the tabs do not fit. */
 export function PageTabStrip({ tabs, selected, onSelect, testIdPrefix, tight = false }: { tabs: readonly PageTab[]; selected: number; onSelect: (index: number) => void; testIdPrefix: string; tight?: boolean }) {
   return (
-    <div role="tablist" style={{ display: 'flex', overflowX: 'auto', background: colours.white }}>
+    <div role="tablist" className={looks.strip}>
       {tabs.map((tab, i) => (
         <SelectableTab key={tab.key} value={i} label={tab.label} selected={i === selected} onTap={onSelect} tight={tight} minHeight={48} padding="8px 12px" unselectedColour={colours.darkGrey} testId={testIdPrefix + tab.key} />
       ))}
@@ -25,7 +26,7 @@ export function PageTabStrip({ tabs, selected, onSelect, testIdPrefix, tight = f
 /** The line a list shows while it loads. */
 export function LoadingLine() {
   return (
-    <p role="status" aria-live="polite" style={{ ...appTextStyle(), padding: 20 }}>
+    <p role="status" aria-live="polite" className={cx(textLooks.text, looks.line)}>
       {translate('global_loading')}
     </p>
   );
@@ -34,7 +35,7 @@ export function LoadingLine() {
 /** The line a list shows when it has nothing, centred. */
 export function EmptyLine({ text, testId }: { text: string; testId?: string }) {
   return (
-    <p style={{ ...greyTextStyle({ size: designTokens.fontSize.body, colour: colours.darkGrey }), padding: 20, textAlign: 'center' }} data-testid={testId}>
+    <p className={cx(textLooks.grey, textLooks.body, textLooks.strong, looks.line, looks.centred)} data-testid={testId}>
       {text}
     </p>
   );
@@ -43,8 +44,8 @@ export function EmptyLine({ text, testId }: { text: string; testId?: string }) {
 /** What a member page shows a guest: why, and the way to sign in. */
 export function SignInFirst({ message, onSignIn }: { message: string; onSignIn: () => void }) {
   return (
-    <div style={{ padding: 20, display: 'grid', gap: 12 }} data-testid="sign-in-first">
-      <p style={appTextStyle()}>{message}</p>
+    <div className={looks.signIn} data-testid="sign-in-first">
+      <p className={textLooks.text}>{message}</p>
       {buildFilledButton(onSignIn, translate('member_centre_login_button'))}
     </div>
   );

@@ -11,6 +11,8 @@ import { RowExtents } from './row_extents';
 import { screenHeight } from './screen';
 import { useHolderState } from './use_holder_state';
 import './list_kit.css';
+import looks from './paged_list_view.module.css';
+import { cx } from './class_names';
 
 export interface EdgeInsets {
   left?: number;
@@ -77,10 +79,10 @@ function resolvePadding(padding: EdgeInsets | undefined): Required<EdgeInsets> {
 function ListFooter({ controller, failure }: { controller: PagedListController; failure: ReactNode }) {
   const state = useHolderState(controller.loadState);
   if (hasFailureFooter(failure)) return <div data-testid="list-footer" data-load-state="Failed">{failure}</div>;
-  if (state === LoadMoreState.Normal) return <div style={{ height: listSizes.footerHeight }} data-testid="list-footer" data-load-state={state} />;
+  if (state === LoadMoreState.Normal) return <div className={looks.footer} data-testid="list-footer" data-load-state={state} />;
   if (state === LoadMoreState.InProgress) {
     return (
-      <div data-testid="list-footer" data-load-state={state} style={{ height: listSizes.footerHeight, width: '100%', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-testid="list-footer" data-load-state={state} className={looks.loadingFooter}>
         <LoadingAnimation size={32} />
       </div>
     );
@@ -104,7 +106,7 @@ function PinnedHeader({ controller, rowCount, build }: { controller: PagedListCo
 
 function DefaultSeparator() {
   return (
-    <div className="nv-paged-separator" style={{ height: listSizes.separatorThickness }}>
+    <div className={cx('nv-paged-separator', looks.separator)}>
       <div />
     </div>
   );
@@ -402,13 +404,12 @@ export function PagedListView(props: PagedListViewProps) {
       {withRefresh(
         <div
           ref={scrollerRef}
-          className="nv-paged-list-scroller"
+          className={cx('nv-paged-list-scroller', (props.listFlag || props.onRefresh) && looks.contained)}
           data-testid={props.testId ? props.testId + '-scroller' : 'paged-list-scroller'}
           tabIndex={0}
           aria-label={props.label}
           data-keeps-place={props.keepsPlace || undefined}
           onScroll={notify}
-          style={{ overscrollBehaviorY: props.listFlag || props.onRefresh ? 'contain' : undefined }}
         >
           {content}
         </div>,

@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { logException } from '../util/log';
 import { AmbientScrollContext } from './ambient_scroll';
 import { listSizes } from './list_theme';
@@ -10,6 +10,8 @@ import { screenHeight } from './screen';
 import { useHolderState } from './use_holder_state';
 import './list_kit.css';
 import { designTokens } from '../util/design_tokens';
+import looks from './refreshable_list_view.module.css';
+import { cx } from './class_names';
 
 export interface RefreshableListViewProps {
   enableRefresh: boolean;
@@ -34,8 +36,8 @@ function RefreshHeader({ controller, pulled }: { controller: RefreshController; 
   return (
     <div className="nv-refresh-header" data-testid="refresh-header" data-status={status} style={{ transform: `translateY(${pulled}px)` }}>
       {resting ? (
-        <div style={{ width: '100vw', maxWidth: '100%', height: listSizes.refreshHeaderRestHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" data-glyph={refreshHeaderGlyph} style={{ transform: status === RefreshStatus.canRefresh ? 'rotate(180deg)' : undefined, transition: 'transform 150ms' }}>
+        <div className={looks.rest}>
+          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" data-glyph={refreshHeaderGlyph} className={cx(looks.arrow, status === RefreshStatus.canRefresh && looks.turned)}>
             <path d="M20 12l-1.41-1.41L13 16.17V4h-2v12.17l-5.58-5.59L4 12l8 8 8-8z" fill={designTokens.color.icon.refreshableListFill} />
           </svg>
         </div>
@@ -48,10 +50,10 @@ function LoadMoreFooter({ controller }: { controller: RefreshController }) {
   const status = useHolderState(controller.footerStatus);
   const spinning = status === LoadStatus.idle || status === LoadStatus.loading;
   return (
-    <div data-testid="refresh-footer" data-status={status} style={{ height: listSizes.refreshFooterHeight, flex: 'none' }}>
-      <div style={{ height: listSizes.refreshFooterBoxHeight }}>
+    <div data-testid="refresh-footer" data-status={status} className={looks.footer}>
+      <div className={looks.footerBox}>
         {spinning ? (
-          <div style={{ height: listSizes.footerHeight, width: '100%', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div className={looks.spinner}>
             <LoadingAnimation size={32} />
           </div>
         ) : null}
@@ -119,13 +121,13 @@ export function RefreshableListView(props: RefreshableListViewProps) {
   });
 
   // Inside a nested scroll view the list waits for the header to go, and hands an overscroll at its top back.
-  const scrollerStyle: CSSProperties = nestedFree === null ? { overscrollBehaviorY: 'contain' } : nestedFree ? {} : { overflowY: 'hidden' };
+  const scrollerLooks = nestedFree === null ? looks.contained : nestedFree ? undefined : looks.held;
 
   return (
     <div className="nv-refreshable-list" data-testid={props.testId} {...gesture}>
-      <div ref={scroller} className="nv-refreshable-scroller" data-testid={props.testId ? props.testId + '-scroller' : 'refreshable-scroller'} tabIndex={0} aria-label={props.label} onScroll={onScroll} style={scrollerStyle}>
+      <div ref={scroller} className={cx('nv-refreshable-scroller', scrollerLooks)} data-testid={props.testId ? props.testId + '-scroller' : 'refreshable-scroller'} tabIndex={0} aria-label={props.label} onScroll={onScroll}>
         {props.enableRefresh ? <RefreshHeader controller={controller} pulled={pulled} /> : null}
-        <div style={{ transform: pulled > 0 ? `translateY(${pulled}px)` : undefined }}>
+        <div style={pulled > 0 ? { transform: `translateY(${pulled}px)` } : undefined}>
           <AmbientScrollContext.Provider value={scroller}>{props.content}</AmbientScrollContext.Provider>
           {props.enableLoadMore ? <LoadMoreFooter controller={controller} /> : null}
         </div>

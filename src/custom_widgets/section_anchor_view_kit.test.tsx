@@ -9,6 +9,7 @@ import { renderKit } from './kit_test_support';
 import { SectionActionItem, SectionAnchorItem, SectionAnchorView } from './section_anchor_view';
 import { SectionWithButton } from './section_frames';
 import { overrideTextScale } from './text_size';
+import frameLooks from './section_frames.module.css';
 
 const services = runWithMemoryServices();
 
@@ -73,6 +74,14 @@ describe('SectionWithButton', () => {
   it('shows no button and no room below without a text', () => {
     renderKit(<SectionWithButton testId="frame">body</SectionWithButton>);
     expect(screen.getByTestId('frame').querySelector('button')).toBeNull();
-    expect(screen.getByTestId('frame').style.paddingBottom).toBe('0px');
+    // The room below the frame is the with-button class's, which it lacks here.
+    expect(frameLooks.holderWithButton).toBeTruthy();
+    expect(screen.getByTestId('frame').classList.contains(frameLooks.holderWithButton)).toBe(false);
+  });
+
+  it('makes room below for the button when it has a text', () => {
+    renderKit(<SectionWithButton testId="frame" buttonText="More">body</SectionWithButton>);
+    expect(screen.getByTestId('frame').querySelector('button')).not.toBeNull();
+    expect(screen.getByTestId('frame').classList.contains(frameLooks.holderWithButton)).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../util/state_holder';
 import { SegmentedToggle, SelectorBar, type SelectorHandle } from './selector_bar';
+import tones from './tones.module.css';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
@@ -89,7 +90,16 @@ describe('SegmentedToggle', () => {
   it('draws the chosen segment in the selected colours', () => {
     render(<SegmentedToggle testId="t" labels={['A', 'B']} selectedBackground="#0272BA" unselectedBackground="#FFFFFF" />);
     const [a, b] = within(screen.getByTestId('t')).getAllByRole('button');
-    expect(a.style.background.toLowerCase()).toMatch(/#0272ba|rgb\(2, 114, 186\)/);
-    expect(b.style.background.toLowerCase()).toMatch(/#ffffff|rgb\(255, 255, 255\)/);
+    expect([tones.groundAccent, tones.groundPage].every(Boolean)).toBe(true);
+    expect(a.classList.contains(tones.groundAccent)).toBe(true);
+    expect(b.classList.contains(tones.groundPage)).toBe(true);
+    expect(a.getAttribute('style')).toBeNull();
+  });
+
+  it('draws colours the kit has no class for inline', () => {
+    render(<SegmentedToggle testId="t" labels={['A', 'B']} selectedBackground="#123456" selectedTextColour="#654321" />);
+    const [a] = within(screen.getByTestId('t')).getAllByRole('button');
+    expect(a.style.background.toLowerCase()).toMatch(/#123456|rgb\(18, 52, 86\)/);
+    expect((a.firstElementChild as HTMLElement).style.color.toLowerCase()).toMatch(/#654321|rgb\(101, 67, 33\)/);
   });
 });

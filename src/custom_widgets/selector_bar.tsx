@@ -1,8 +1,20 @@
 import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { ValueNotifier } from '../util/state_holder';
-import { appTextStyle } from './text_styles';
-import { colours, insets, sizes } from './theme';
+import { colours, insets } from './theme';
 import { useHolderState } from './use_holder_state';
+import looks from './selector_bar.module.css';
+import text from './text.module.css';
+import { cx } from './class_names';
+import { groundClass, textInkClass } from './tones';
+
+const defaultItemPadding = insets(12, 4, 12, 4);
+const defaultSegmentPadding = insets(16, 4, 16, 4);
+
+/** A class for the colour when the kit has one, else the colour as an inline background. */
+function ground(colour: string): { className?: string; style?: { background: string } } {
+  const known = groundClass(colour);
+  return known ? { className: known } : { style: { background: colour } };
+}
 
 /** What a page may call on a selector: move the choice without calling `onChanged`. */
 export interface SelectorHandle {
@@ -35,7 +47,7 @@ export function SelectorBar({
   backgroundColour = colours.rule,
   selectedColour = colours.white,
   unselectedColour = colours.transparent,
-  itemPadding = insets(12, 4, 12, 4),
+  itemPadding = defaultItemPadding,
   items,
   selectedIndex,
   onChanged,
@@ -52,27 +64,33 @@ export function SelectorBar({
   // At set-up and whenever the page moves the choice.
   useEffect(() => selectIn(value, count, selectedIndex), [value, selectedIndex]); // eslint-disable-line react-hooks/exhaustive-deps -- new items alone keep the choice
 
+  const itemGround = (j: number) => ground(j === chosen ? selectedColour : unselectedColour);
+  const itemStyle = (j: number) => {
+    const style = { ...itemGround(j).style, padding: itemPadding === defaultItemPadding ? undefined : itemPadding };
+    return style.background || style.padding ? style : undefined;
+  };
+
   return (
     <div
-      className="nv-selector-bar"
       role="group"
       aria-label={label}
       data-testid={testId}
-      style={{ background: backgroundColour, borderRadius: sizes.selectorRadius, padding: 2 }}
+      className={cx('nv-selector-bar', looks.bar, ground(backgroundColour).className)}
+      style={ground(backgroundColour).style}
     >
       <div className="nv-selector-row">
         {items.map((item, j) => (
           <button
             key={j}
             type="button"
-            className="nv-selector-item"
             aria-pressed={j === chosen}
             onClick={() => {
               if (j === value.value) return;
               selectIn(value, count, j);
               onChanged(value.value);
             }}
-            style={{ background: j === chosen ? selectedColour : unselectedColour, borderRadius: sizes.selectorRadius, padding: itemPadding }}
+            className={cx('nv-selector-item', looks.item, itemPadding === defaultItemPadding && looks.itemInsets, itemGround(j).className)}
+            style={itemStyle(j)}
           >
             {item}
           </button>
@@ -103,6 +121,12 @@ export interface SegmentedToggleProps {
   testId?: string;
 }
 
+/** A segment's inline looks: only what has no class. */
+function segmentStyle(segmentGround: ReturnType<typeof ground>, padding: string, minHeight: number | undefined) {
+  const style = { ...segmentGround.style, padding: padding === defaultSegmentPadding ? undefined : padding, minHeight };
+  return style.background || style.padding || minHeight !== undefined ? style : undefined;
+}
+
 /** A bordered row of text segments; the chosen one is filled. A tap on the chosen segment does nothing. */
 export function SegmentedToggle({
   labels,
@@ -118,7 +142,7 @@ export function SegmentedToggle({
   borderWidth = 0.8,
   cornerRadius = 99,
   expandSegments = false,
-  segmentPadding = insets(16, 4, 16, 4),
+  segmentPadding = defaultSegmentPadding,
   label,
   ref,
   testId,
@@ -132,32 +156,37 @@ export function SegmentedToggle({
   const chosen = useHolderState(value);
   const count = labels.length;
   useImperativeHandle(ref, () => ({ select: (i: number) => selectIn(value, count, i) }), [value, count]);
+  const plainOutline = borderWidth === 0.8 && borderColour === colours.secondaryText;
 
   return (
     <div
-      className={expandSegments ? 'nv-segmented nv-segmented-expand' : 'nv-segmented'}
       role="group"
       aria-label={label}
       data-testid={testId}
-      style={{ border: `${borderWidth}px solid ${borderColour}`, borderRadius: cornerRadius }}
+      className={cx('nv-segmented', expandSegments && 'nv-segmented-expand', plainOutline && looks.outline, cornerRadius === 99 && looks.pill)}
+      style={{ border: plainOutline ? undefined : `${borderWidth}px solid ${borderColour}`, borderRadius: cornerRadius === 99 ? undefined : cornerRadius }}
     >
-      <div className="nv-segmented-clip" style={{ borderRadius: cornerRadius }}>
-        {labels.map((text, j) => {
+      <div className={cx('nv-segmented-clip', cornerRadius === 99 && looks.pill)} style={cornerRadius === 99 ? undefined : { borderRadius: cornerRadius }}>
+        {labels.map((label, j) => {
           const isChosen = j === chosen;
+          const segmentGround = ground(isChosen ? selectedBackground : unselectedBackground);
+          const ink = isChosen ? selectedTextColour : unselectedTextColour;
           return (
             <button
               key={j}
               type="button"
-              className="nv-segment"
               aria-pressed={isChosen}
               onClick={() => {
                 if (j === value.value) return;
                 selectIn(value, count, j);
                 onChanged?.(value.value);
               }}
-              style={{ background: isChosen ? selectedBackground : unselectedBackground, padding: segmentPadding, minHeight: segmentHeight }}
+              className={cx('nv-segment', segmentPadding === defaultSegmentPadding && looks.segmentInsets, segmentGround.className)}
+              style={segmentStyle(segmentGround, segmentPadding, segmentHeight)}
             >
-              <span style={{ ...appTextStyle({ colour: isChosen ? selectedTextColour : unselectedTextColour }), textAlign: 'center' }}>{text}</span>
+              <span className={cx(text.text, textInkClass(ink), looks.segmentLabel)} style={textInkClass(ink) ? undefined : { color: ink, textDecorationColor: ink }}>
+                {label}
+              </span>
             </button>
           );
         })}

@@ -18,7 +18,8 @@ describe('SettingsMenuRow', () => {
     const button = screen.getByRole('button', { name: /Language/ });
     expect(button.classList.contains(styles.row)).toBe(true);
     expect(readFileSync(path.resolve('src/custom_widgets/settings_menu_row.module.css'), 'utf8')).toMatch(/\.row \{[^}]*min-height: 50px;/);
-    expect(screen.getByTestId('row').style.borderBottom).toContain('1px solid');
+    expect(styles.divided).toBeTruthy();
+    expect(screen.getByTestId('row').classList.contains(styles.divided)).toBe(true);
     fireEvent.click(screen.getByText('EN'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
 import { translate } from '../app/localization/translate';
 import { SmallImage } from './asset_image';
-import { appTextStyle } from './text_styles';
-import { colours } from './theme';
-import { designTokens } from '../util/design_tokens';
 import styles from './settings_menu_row.module.css';
 
 const menuIconSize = 28;
@@ -26,9 +23,9 @@ export function SettingsMenuRow({ title, icon, trailing, isNewFeature = false, s
     <>
       {icon ? <SmallImage src={icon} width={menuIconSize} height={menuIconSize} testId="settings-menu-row-icon" /> : null}
       <span className={styles.title}>
-        <span style={appTextStyle({ size: designTokens.fontSize.title, colour: colours.themeText })}>{title}</span>
+        <span className={styles.titleText}>{title}</span>
         {isNewFeature ? (
-          <span style={{ ...appTextStyle({ size: designTokens.fontSize.caption, colour: designTokens.color.text.settingsMenuRow }), position: 'relative', top: -10, marginLeft: 4 }}>{translate('global_new_feature_text')}</span>
+          <span className={styles.badge}>{translate('global_new_feature_text')}</span>
         ) : null}
       </span>
       {trailing ? <span className={styles.trailing}>{trailing}</span> : null}
@@ -36,7 +33,7 @@ export function SettingsMenuRow({ title, icon, trailing, isNewFeature = false, s
   );
   const rowClass = icon ? `${styles.row} ${styles.withIcon}` : styles.row;
   return (
-    <div style={{ borderBottom: showDivider ? `1px solid ${designTokens.color.border.settingsMenuRowBorderBottom}` : undefined, background: colours.white }} data-testid={testId}>
+    <div className={showDivider ? `${styles.frame} ${styles.divided}` : styles.frame} data-testid={testId}>
       {onTap ? (
         <button type="button" onClick={onTap} className={`${rowClass} ${styles.button}`}>
           {body}
@@ -51,7 +48,7 @@ export function SettingsMenuRow({ title, icon, trailing, isNewFeature = false, s
 /** The trailing chevron of rows that open something. */
 export function ChevronIcon() {
   return (
-    <span aria-hidden="true" style={{ color: colours.secondaryText, fontSize: 20 }}>
+    <span aria-hidden="true" className={styles.chevron}>
       ›
     </span>
   );

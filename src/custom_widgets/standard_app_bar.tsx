@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useBuildContext } from './build_context';
-import { navigationTitleStyle } from './navigation_title_text';
-import { scaledFontSize, useTextScale } from './text_size';
-import { colours, sizes } from './theme';
+import { useTextScale } from './text_size';
+import { colours } from './theme';
 import { designTokens } from '../util/design_tokens';
+import looks from './standard_app_bar.module.css';
+import { cx } from './class_names';
+import { groundClass } from './tones';
 
 export interface StandardAppBarProps {
   title: ReactNode;
@@ -17,16 +19,14 @@ export function StandardAppBar({ title, actions = [], backgroundColour = colours
   const context = useBuildContext();
   useTextScale();
   const canGoBack = (context?.navigator.routes.length ?? 0) > 1 && context?.navigator.top !== undefined;
+  // The accent ground and the usual elevations by class; another colour or elevation inline.
+  const ground = backgroundColour === colours.accent ? looks.accent : groundClass(backgroundColour);
+  const shadow = elevation === 4 ? looks.raised : elevation <= 0 ? looks.flat : undefined;
+  const inline: CSSProperties = {};
+  if (!ground) inline.background = backgroundColour;
+  if (!shadow) inline.boxShadow = `0 ${elevation / 2}px ${elevation}px ${designTokens.color.shadow.standardAppBarBoxShadow}`;
   return (
-    <header
-      className="nv-app-bar"
-      data-testid="standard-app-bar"
-      style={{
-        background: backgroundColour,
-        height: sizes.toolbarHeight,
-        boxShadow: elevation > 0 ? `0 ${elevation / 2}px ${elevation}px ${designTokens.color.shadow.standardAppBarBoxShadow}` : 'none',
-      }}
-    >
+    <header className={cx('nv-app-bar', looks.bar, ground, shadow)} data-testid="standard-app-bar" style={Object.keys(inline).length ? inline : undefined}>
       <div className="nv-app-bar-leading">
         {canGoBack ? (
           <button type="button" className="nv-back-button" aria-label="Back" onClick={() => context?.navigator.pop()}>
@@ -36,7 +36,7 @@ export function StandardAppBar({ title, actions = [], backgroundColour = colours
           </button>
         ) : null}
       </div>
-      <div className="nv-app-bar-title" style={{ ...navigationTitleStyle, fontSize: scaledFontSize(sizes.navigationTitle) }}>
+      <div className={cx('nv-app-bar-title', looks.title)}>
         {title}
       </div>
       <div className="nv-app-bar-actions">{actions}</div>

@@ -163,7 +163,7 @@ export function AppRoot() {
         appRootState(services.shell).startupFailed = true;
         setFailed(true);
       });
-  }, [history]);
+  }, [history, services]);
   if (failed) {
     // Without its settings store the app cannot run; say so instead of drawing a broken page.
     return (

@@ -31,7 +31,7 @@ export function lazyStateCode<A extends object, B extends object, C extends obje
 export function lazyStateCode(name: string, ...loads: (() => Promise<object>)[]): LazyStateCode<object> {
   let module: object | null = null;
   return {
-    load: () => Promise.all(loads.map((load) => load())).then((modules) => (module = Object.assign({}, ...modules))),
+    load: () => Promise.all(loads.map((load) => load())).then((modules) => (module = modules.reduce<object>((all, m) => Object.assign(all, m), {}))),
     get loaded(): object {
       if (module === null) throw new Error('[PageState] the state code of ' + name + ' is not loaded');
       return module;

@@ -22,7 +22,7 @@ runWithMemoryServices();
 beforeAll(async () => {
   addRouteFamilies(laterFamilies);
   // A page's state code loads apart from the route table.
-  await Promise.all(definedRoutes().map((route) => (route.view as LazyPageView | null)?.loadState?.()));
+  await Promise.all(definedRoutes().map((route) => (route.view as LazyPageView | null)?.loadState?.() ?? Promise.resolve()));
 }, 30_000);
 
 describe('page states made by their route definitions', () => {

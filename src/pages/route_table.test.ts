@@ -18,7 +18,7 @@ let services: AppServices;
 beforeAll(async () => {
   await loadRouteFamilies();
   // A page's state code loads apart from the route table.
-  await Promise.all(definedRoutes().map((route) => (route.view as LazyPageView | null)?.loadState?.()));
+  await Promise.all(definedRoutes().map((route) => (route.view as LazyPageView | null)?.loadState?.() ?? Promise.resolve()));
 }, 30_000);
 
 beforeEach(async () => {

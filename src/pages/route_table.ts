@@ -80,7 +80,7 @@ const pagesAhead = [mainListRoute];
 
 function preloadAll(routes: readonly { readonly view: LazyPageView | null }[]): Promise<void> {
   // A failure is left to the page's own load when it opens.
-  return Promise.all(routes.map((route) => route.view?.preload().catch(() => undefined))).then(() => undefined);
+  return Promise.all(routes.map((route) => (route.view?.preload() ?? Promise.resolve()).catch(() => undefined))).then(() => undefined);
 }
 
 export function preloadPagesAfterWelcome(): Promise<void> {

@@ -10,6 +10,7 @@ import { MediaCategoryRecord } from '../../models/firebase/tags/response/media_c
 import { GalleryViewIndicatorLocationEnum, MediaCategoryEnum, MediaTypeEnum } from '../../models/enums/media_enums';
 import { AppServicesProvider } from '../app_services_context';
 import { GallerySection } from './gallery_section';
+import looks from './gallery_section.module.css';
 
 let services: AppServices;
 
@@ -70,7 +71,8 @@ describe('GallerySection', () => {
     expect(screen.getByTestId('gallery-section-label').textContent).toBe('-');
     expect(screen.getByTestId('gallery-section-disclaimer')).toBeTruthy();
     // One plan: no dots for it.
-    expect(screen.getByTestId('gallery-section-dots').style.visibility).toBe('hidden');
+    expect(looks.hidden).toBeTruthy();
+    expect(screen.getByTestId('gallery-section-dots').classList.contains(looks.hidden)).toBe(true);
     act(() => {
       fireEvent.click(chips[1]);
     });

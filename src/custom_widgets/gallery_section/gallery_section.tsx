@@ -24,6 +24,9 @@ import { useHolderState } from '../use_holder_state';
 import { categoryBarOffset, drawnIndexes, firstShownDot, maxDotsFor } from './gallery_section_rules';
 import { GallerySectionState } from './gallery_section_state';
 import './gallery_section.css';
+import looks from './gallery_section.module.css';
+import { cx } from '../class_names';
+import { inactiveDotColour } from '../page_indicator_state';
 import { designTokens } from '../../util/design_tokens';
 
 export interface GallerySectionProps {
@@ -45,8 +48,13 @@ export interface GallerySectionProps {
 const vrKinds: readonly unknown[] = [MediaTypeEnum.VR360, MediaTypeEnum.AERIAL_PHOTOGRAPHY, MediaTypeEnum.AERIAL_PHOTOGRAPHY_PUBLIC];
 const videoKinds: readonly unknown[] = [...vrKinds, MediaTypeEnum.VIDEO, MediaTypeEnum.NVVIDEO_ALICLOUD];
 const activeDotColour = 0xff0176b6;
-/** Room the two 24-point arrows take from the chip bar. */
-const arrowsWidth = 48;
+
+/** The class of a dot of the usual sizes and colours; any other is drawn inline. */
+function dotClass(dot: { size: number; colour: number }): string | undefined {
+  if (dot.size === galleryActiveDotSize && dot.colour === activeDotColour) return looks.dotActive;
+  if (dot.size === inactiveDotSize && dot.colour === inactiveDotColour) return looks.dotInactive;
+  return undefined;
+}
 
 function categoryName(category: MediaCategoryRecord | null | undefined): string {
   if (!category) return '';
@@ -255,12 +263,12 @@ function CategoryDots({ state, screenWidth }: { state: GallerySectionState; scre
   const first = firstShownDot(count, shown.positionInCategory, maxDots);
   const slot = galleryActiveDotSize + inactiveDotSize;
   return (
-    <div className="nv-gs-dots" data-testid="gallery-section-dots" data-count={count} data-active={shown.positionInCategory} style={{ visibility: visible ? 'visible' : 'hidden' }} aria-hidden="true">
+    <div data-testid="gallery-section-dots" data-count={count} data-active={shown.positionInCategory} className={cx('nv-gs-dots', visible ? looks.shown : looks.hidden)} aria-hidden="true">
       <div className="nv-gs-dots-window" style={{ width: Math.min(count, maxDots) * slot }}>
         <div className="nv-gs-dots-row" style={{ transform: `translateX(${-first * slot}px)` }}>
           {dots.map((dot, i) => (
-            <span key={i} className="nv-gs-dot-slot" style={{ width: slot }}>
-              <span className="nv-gs-dot" data-active={dot.size === galleryActiveDotSize || undefined} style={{ width: dot.size, height: dot.size, background: argbCss(dot.colour) }} />
+            <span key={i} className={cx('nv-gs-dot-slot', slot === 15 && looks.slot)} style={slot === 15 ? undefined : { width: slot }}>
+              <span className={cx('nv-gs-dot', dotClass(dot))} data-active={dot.size === galleryActiveDotSize || undefined} style={dotClass(dot) ? undefined : { width: dot.size, height: dot.size, background: argbCss(dot.colour) }} />
             </span>
           ))}
         </div>
@@ -298,10 +306,9 @@ function CategoryBar({ state, screenWidth }: { state: GallerySectionState; scree
     return (
       <button
         type="button"
-        className="nv-gs-arrow"
+        className={cx('nv-gs-arrow', atEnd ? looks.hidden : looks.shown)}
         data-testid={step < 0 ? 'gallery-section-previous' : 'gallery-section-next'}
         aria-label={translate(step < 0 ? 'gallery_section_previous_category' : 'gallery_section_next_category')}
-        style={{ visibility: atEnd ? 'hidden' : 'visible' }}
         onClick={() => state.onArrowTap(step)}
       >
         <Icon glyph={step < 0 ? IconGlyph.chevronLeft : IconGlyph.chevronRight} size={24} colour={designTokens.color.icon.gallerySection} />
@@ -309,7 +316,7 @@ function CategoryBar({ state, screenWidth }: { state: GallerySectionState; scree
     );
   };
   return (
-    <div className="nv-gs-bar" data-testid="gallery-section-bar" style={{ ['--nv-gs-arrows' as string]: `${arrowsWidth}px` }}>
+    <div className={cx('nv-gs-bar', looks.bar)} data-testid="gallery-section-bar">
       {arrow(-1)}
       <div className="nv-gs-chips" ref={row}>
         {groups.map((group, i) => (

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { translate } from '../../app/localization/translate';
 import { listColours } from '../list_theme';
-import { appTextStyle } from '../text_styles';
 import { useTextSizeClass, type TextSizeClass } from '../text_size';
-import { colours } from '../theme';
+import looks from './list_cell_base.module.css';
+import text from '../text.module.css';
+import { cx } from '../class_names';
 
 /** The flags and picture shape that the list cells share. */
 export interface ListCellBaseFields {
@@ -36,12 +37,24 @@ export function pictureWidthFor(sizeClass: TextSizeClass): number {
 
 /** A box for a cell's picture whose width follows the device text size and whose height follows the aspect ratio. */
 export function PictureBox({ base, children }: { base: ListCellBaseFields; children: ReactNode }) {
-  const width = pictureWidthFor(useTextSizeClass());
+  const sizeClass = useTextSizeClass();
+  const width = pictureWidthFor(sizeClass);
+  // The usual shape by class; a picture of another shape gets its height inline.
+  const usual = base.pictureAspectRatio === defaultListCellBase.pictureAspectRatio;
   return (
-    <div className="nv-cell-picture" data-testid="cell-picture" style={{ width, height: width / base.pictureAspectRatio, flex: 'none', overflow: 'hidden' }}>
+    <div
+      className={cx('nv-cell-picture', looks.picture, sizeClass.pick(looks.narrow, looks.middle, looks.wide), usual && looks.usualShape)}
+      data-testid="cell-picture"
+      style={usual ? undefined : { height: width / base.pictureAspectRatio }}
+    >
       {children}
     </div>
   );
+}
+
+/** The veil's ground: the usual one by class, another colour inline. */
+function veilLooks(colour: string): { className?: string; style?: { background: string } } {
+  return colour === listColours.unavailableVeil ? { className: looks.unavailableVeil } : { style: { background: colour } };
 }
 
 /** The layers over a cell: a full-size veil of the colour and, when asked, the "no longer available" label. */
@@ -49,17 +62,17 @@ export function buildOverlay(base: ListCellBaseFields, colour: string, showLabel
   const layers: ReactNode[] = [
     <div
       key="veil"
-      className={base.overlayBlocksTouches ? 'nv-cell-veil' : 'nv-cell-veil nv-cell-veil-passive'}
       data-testid="cell-veil"
+      className={cx('nv-cell-veil', !base.overlayBlocksTouches && 'nv-cell-veil-passive', veilLooks(colour).className)}
       role="presentation"
-      style={{ background: colour }}
+      style={veilLooks(colour).style}
       onClick={base.overlayBlocksTouches ? (e) => e.stopPropagation() : undefined}
     />,
   ];
   if (showLabel) {
     layers.push(
       <div key="label" className="nv-cell-veil nv-cell-veil-passive">
-        <span style={{ ...appTextStyle({ colour: colours.white, size: 17 }), background: listColours.unavailableLabelBackground, borderRadius: 20, padding: 12 }}>
+        <span className={cx(text.text, text.title, text.inverse, looks.unavailableLabel)}>
           {translate('recently_viewed_page_not_available')}
         </span>
       </div>,

@@ -5,6 +5,7 @@ import { addRows } from '../kit_test_support';
 import { overrideTextScale } from '../text_size';
 import { listCellBase } from './list_cell_base';
 import { AdDevelopmentCell, AdPostCell, DevelopmentListCell, DevelopmentStatusHeaderCell } from './simple_cells';
+import baseLooks from './list_cell_base.module.css';
 
 // The tests of this file run with the app's services in memory.
 const services = runWithMemoryServices();
@@ -12,8 +13,16 @@ const services = runWithMemoryServices();
 const development = { coverImageUrl: '', nameText: 'Harbour Crest', address: '8 Shore Road', infoText: 'Phase 2', firstSalesDateText: '' };
 const ad = { imageUrl: '', kindLabel: 'New development', titleText: '', detailText: '' };
 
+// The width a picture box gets: inline, or the text size's class of the shared box.
+const widthClasses: [string, string][] = [
+  [baseLooks.narrow, '105px'],
+  [baseLooks.middle, '125px'],
+  [baseLooks.wide, '135px'],
+];
+
 function pictureWidths(): string[] {
-  return screen.getAllByTestId('cell-picture').map((p) => p.style.width);
+  expect(widthClasses.every(([c]) => Boolean(c))).toBe(true);
+  return screen.getAllByTestId('cell-picture').map((p) => p.style.width || widthClasses.filter(([c]) => p.classList.contains(c)).map(([, w]) => w).join());
 }
 
 beforeEach(() => {

@@ -37,6 +37,11 @@ export const rowTapGuardMs = 200;
 export class AddressPickerPageState extends RouteAwarePage {
   readonly holder: AddressPickerHolder;
   presenter: AddressPickerPresenter | null = null;
+
+  /** The view hands in its dialogs while it is shown. */
+  attachPresenter(presenter: AddressPickerPresenter | null): void {
+    this.presenter = presenter;
+  }
   private lastAcceptedTap = Number.NEGATIVE_INFINITY;
   private returned = false;
 

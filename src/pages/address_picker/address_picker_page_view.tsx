@@ -1,5 +1,5 @@
 import { useAppServices } from '../../custom_widgets/app_services_context';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type AddressPickerRoute } from '../routes/address_picker';
 import { addressPickerRoute } from './family';
 import { translate } from '../../app/localization/translate';
@@ -34,16 +34,20 @@ export function AddressPickerPageView({ page }: { page: AddressPickerRoute }) {
   const state = usePageState(addressPickerRoute, page);
   const holder = state.holder;
   const holderState = useHolderState(holder);
-  state.presenter = {
-    showExclusionDialog: async (node, remove) => {
-      await showAppDialog(<ExclusionDialog node={node} onRemove={remove} />, context, { label: node.displayText(true) });
-    },
-  };
+  useLayoutEffect(() => {
+    state.attachPresenter({
+      showExclusionDialog: async (node, remove) => {
+        await showAppDialog(<ExclusionDialog node={node} onRemove={remove} />, context, { label: node.displayText(true) });
+      },
+    });
+  }, [state, context]);
   const [shownPages, setShownPages] = useState<readonly AddressPickerPageEntry[]>(() => [...holder.pages]);
   const [position, setPosition] = useState(() => Math.max(0, holder.pages.length - 1));
   const [duration, setDuration] = useState(0);
   const positionRef = useRef(position);
-  positionRef.current = position;
+  useLayoutEffect(() => {
+    positionRef.current = position;
+  });
 
   useEffect(() => {
     logDebug('Address Picker state changed to ' + holderState.constructor.name);

@@ -285,7 +285,7 @@ export class AddressPickerTabHolder extends StateHolder<AddressPickerTabState> {
       const location = n.location();
       if (location) return location.isTypeIn(types);
       const data = n.data;
-      const type = data && 'locationType' in data && typeof data.locationType === 'function' ? (data.locationType as () => LocationTypeEnum | null)() : null;
+      const type = data && 'locationType' in data && typeof data.locationType === 'function' ? data.locationType() : null;
       return type !== null && types.includes(type);
     });
     for (const n of nodes) n.isMultipleSelect = n.isShowAllItem ? n.isMultipleSelect && multi : multi;

@@ -65,8 +65,7 @@ export function AddressPickerTabPageView({ pageKey, picker, dataKind, context, n
       logDebug('Address picker tab dispose with key ' + pageKey);
       holder.close();
     };
-    // The page's node, kind and place are fixed for its key; only a new holder starts a load.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's node, kind and place are fixed for its key; only a new holder starts a load.
   }, [holder]);
   const state = useHolderState(holder);
   useHolderState(picker);
@@ -212,7 +211,7 @@ function PickerRow({ node, siblings, context, dataKind, onRowClick, onSubLevel }
       <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, padding: group ? 8 : 0 }}>
         {node.isMultipleSelect ? (
           <>
-            <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
+            <span role="presentation" onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
               <AppCheckbox value={node.isSelected} size={24} borderWidth={2} borderColour={colours.checkboxOutline} label={label} onChanged={tap} />
             </span>
             <span style={{ width: 12, flex: 'none' }} />
@@ -257,7 +256,7 @@ function PickerRow({ node, siblings, context, dataKind, onRowClick, onSubLevel }
           </button>
         ) : null}
         {showsSubscriptionBell(node, dataKind, context) ? (
-          <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex', flex: 'none' }}>
+          <span role="presentation" onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex', flex: 'none' }}>
             <SubscribeButton target={{ id: node.location()?.locationId ?? '', kind: 'location' }} size={24} bell onTapped={() => sendLocationSubscribeEvent(services, node, messaging)} />
           </span>
         ) : null}

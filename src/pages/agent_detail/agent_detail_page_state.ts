@@ -179,7 +179,7 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
   }
 
   /** The base step of the data pages, then the agent. */
-  async initData(reload = false): Promise<void> {
+  async initData(_reload = false): Promise<void> {
     logDebug('[' + this.viewTypeName + '] initData');
     await this.loadAgent();
   }

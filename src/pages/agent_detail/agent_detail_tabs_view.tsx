@@ -71,9 +71,9 @@ function AgentTabPages({ state, counts }: { state: AgentDetailPageState; counts:
   const pager = useRef<HTMLDivElement | null>(null);
   const index = useHolderState(state.tabController.index);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!shown.has(index)) setShown(new Set([...shown, index]));
 
   useEffect(() => {
-    setShown((before) => (before.has(index) ? before : new Set([...before, index])));
     const box = pager.current;
     if (!box || box.clientWidth === 0) return;
     const left = index * box.clientWidth;

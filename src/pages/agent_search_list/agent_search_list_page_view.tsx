@@ -73,12 +73,12 @@ function AgentSearchBar({ state }: { state: AgentListPageState }) {
   const exitSearchMode = () => {
     field.current?.blur();
     type('');
-    state.keywordHolder.isSearching.value = false;
+    state.keywordHolder.isSearching.set(false);
   };
   return (
     <div className="nv-as-bar" data-testid="agent-search-bar" style={{ background: brandBlue }}>
       <AppIconButton icon={IconGlyph.chevronLeft} colour={colours.white} label={translate('global_back')} onTap={() => (searching ? exitSearchMode() : state.onBack())} testId="agent-search-back" />
-      {searching ? null : <AppIconButton icon={<SearchIcon />} size={24} padding={8} label={translate('agent_list_search')} onTap={() => (state.keywordHolder.isSearching.value = true)} testId="agent-search-open" />}
+      {searching ? null : <AppIconButton icon={<SearchIcon />} size={24} padding={8} label={translate('agent_list_search')} onTap={() => state.keywordHolder.isSearching.set(true)} testId="agent-search-open" />}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
         {searching ? (
           <form

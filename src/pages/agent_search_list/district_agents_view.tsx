@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { useViewState } from '../shared/use_view_state';
 import { rowsOf } from '../../api/list_states';
 import { AppLanguage } from '../../app/localization/app_language';
 import { translate } from '../../app/localization/translate';
@@ -38,23 +39,15 @@ export function districtAgentsContent(loaded: boolean, failed: boolean, district
 
 function useDistrictAgentLists(): DistrictAgentLists {
   const services = useAppServices();
-  const [state, setState] = useState(() => new DistrictAgentLists(services));
+  // One state per mounted view.
+  const state = useViewState(() => new DistrictAgentLists(services));
   useEffect(() => {
-    let current = state;
-    if (current.isDisposed) {
-      current = new DistrictAgentLists(services);
-      setState(current);
-    }
-    current.onInitState();
+    // A state released by a remount is replaced before it draws; only the kept one loads.
+    if (state.isDisposed) return;
     // The districts are asked for after the first frame, so the skeleton shows at once.
-    const frame = requestAnimationFrame(() => void current.loadDistricts());
-    return () => {
-      cancelAnimationFrame(frame);
-      current.dispose();
-    };
-    // One state per mounted view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const frame = requestAnimationFrame(() => void state.loadDistricts());
+    return () => cancelAnimationFrame(frame);
+  }, [state]);
   return state;
 }
 

@@ -117,6 +117,11 @@ export class AgreementDetailPageState extends RouteAwarePage {
   labelsRecord: LocalizedLabelsRecord | null = null;
   /** The prompts and toasts of the owner-insight actions, while the view is shown. */
   ui: OwnerInsightUi | null = null;
+
+  /** The view hands its prompts in while it is shown, and takes them back as it goes. */
+  attachUi(ui: OwnerInsightUi | null): void {
+    this.ui = ui;
+  }
   /** Set once the page closes itself, so that its own back step is not asked about again. */
   private leaving = false;
   private readonly saveCalls: NoteSaveCalls;

@@ -10,7 +10,6 @@ import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { NoDataView } from '../../custom_widgets/no_data_view';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
-import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -20,16 +19,18 @@ import { viewCountText } from '../shared/agreements/agreement_texts';
 import type { AgreementDetailPageState } from './agreement_detail_page_state';
 import { agreementDetailRoute } from './family';
 import type { AgreementDetailRoute } from '../routes/agreement_detail';
+import { tapOnKeys } from '../shared/tap_keys';
 import { designTokens } from '../../util/design_tokens';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './agreement_detail_page_view.module.css';
 
 const grey = designTokens.color.agreementDetail.muted;
-const rule = designTokens.color.border.rule;
 const accent = designTokens.color.agreementDetail.accent;
 
 function TapRow({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
   return (
-    <button type="button" onClick={onTap} data-testid={testId} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', padding: '12px 24px', border: 0, background: 'transparent', cursor: 'pointer', textAlign: 'start' }}>
-      <span style={appTextStyle({ size: designTokens.fontSize.heading })}>{label}</span>
+    <button type="button" onClick={onTap} data-testid={testId} className={looks.tapRow}>
+      <span className={looks.headingText}>{label}</span>
       <Icon glyph={IconGlyph.chevronRight} size={32} colour={grey} />
     </button>
   );
@@ -51,56 +52,57 @@ function HeaderSection({ page }: { page: AgreementDetailPageState }) {
   const hasListing = listings instanceof ListLoadedState && listings.models.length > 0;
   const picture = header.listing?.postImageUrl ?? '';
   const viewsLabel = translate('agreement_detail_info_views') + translate('agreement_detail_info_views_1wk') + ' ';
-  const count = { ...boldTextStyle(designTokens.fontSize.heading) };
   return (
     <section data-testid="agreement-header">
-      <div style={{ position: 'relative', height: 180, overflow: 'hidden', background: colours.white }}>
-        {picture !== '' ? <img src={picture} alt="" onClick={() => page.openFirstListing()} style={{ width: '100%', height: 180, objectFit: 'cover', display: 'block' }} /> : <div onClick={() => page.openFirstListing()} style={{ height: 180 }} />}
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', background: `linear-gradient(${designTokens.color.background.agreementDetailShadeStart}, ${designTokens.color.background.agreementDetailShadeEnd})` }} />
-        <p data-testid="agreement-header-title" style={{ ...appTextStyle({ size: designTokens.fontSize.title, colour: colours.white }), position: 'absolute', left: 12, right: 12, bottom: 4, margin: 0, pointerEvents: 'none' }}>
+      <div className={looks.picture}>
+        <div role="button" tabIndex={0} aria-label={header.title ?? undefined} onClick={() => page.openFirstListing()} onKeyDown={tapOnKeys(() => page.openFirstListing())} className={looks.pictureEmpty}>
+          {picture !== '' ? <img src={picture} alt="" className={looks.pictureImage} /> : null}
+        </div>
+        <div className={looks.shade} />
+        <p data-testid="agreement-header-title" className={looks.headerTitle}>
           {header.title ?? ''}
         </p>
-        <button type="button" aria-label={translate('global_back')} data-testid="agreement-back" onClick={() => page.onBackArrow()} style={{ position: 'absolute', top: 4, left: 4, width: 44, height: 44, border: 0, background: 'transparent', cursor: 'pointer' }}>
+        <button type="button" aria-label={translate('global_back')} data-testid="agreement-back" onClick={() => page.onBackArrow()} className={looks.back}>
           <Icon glyph={IconGlyph.chevronLeft} colour={colours.white} size={28} />
         </button>
       </div>
       {hasListing ? (
-        <button type="button" data-testid="agreement-open-listing" onClick={() => page.openFirstListing()} style={{ display: 'block', width: '100%', textAlign: 'end', padding: '4px 12px', border: 0, background: 'transparent', cursor: 'pointer', ...appTextStyle({ size: designTokens.fontSize.body, colour: accent }) }}>
+        <button type="button" data-testid="agreement-open-listing" onClick={() => page.openFirstListing()} className={looks.openListing}>
           {translate('launch_to_post_from_agreement')}
         </button>
       ) : null}
-      <div data-testid="agreement-views" style={{ display: 'grid', gridTemplateColumns: '1fr 2px 1fr', columnGap: 8, padding: '8px 12px 0' }}>
-        <div style={{ display: 'grid', gap: 4, justifyItems: 'center' }}>
-          <span style={appTextStyle({ size: designTokens.fontSize.heading })}>{translate('agreement_detail_info_public')}</span>
-          <span style={appTextStyle({ size: designTokens.fontSize.body })}>
+      <div data-testid="agreement-views" className={looks.views}>
+        <div className={looks.viewsColumn}>
+          <span className={looks.headingText}>{translate('agreement_detail_info_public')}</span>
+          <span className={looks.bodyText}>
             {viewsLabel}
-            <b style={count} data-testid="agreement-public-views">{viewCountText(header.listing?.viewCount)}</b>
+            <b className={looks.count} data-testid="agreement-public-views">{viewCountText(header.listing?.viewCount)}</b>
           </span>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 8, ...appTextStyle({ size: designTokens.fontSize.body }) }}>
+          <span className={looks.live}>
             <FollowersMark size={24} />
             {translate('agreement_detail_info_views_runtime') + ' '}
-            <b style={count} data-testid="agreement-live-count">{live instanceof ListLoadedItemState && typeof live.model === 'number' ? String(live.model) : '-'}</b>
+            <b className={looks.count} data-testid="agreement-live-count">{live instanceof ListLoadedItemState && typeof live.model === 'number' ? String(live.model) : '-'}</b>
           </span>
         </div>
-        <div style={{ width: 2, height: 58, marginTop: 16, background: rule }} />
-        <div style={{ display: 'grid', gap: 4, justifyItems: 'center', alignContent: 'start' }}>
-          <span style={appTextStyle({ size: designTokens.fontSize.heading })}>{translate('agreement_detail_info_private')}</span>
-          <span style={appTextStyle({ size: designTokens.fontSize.body })}>
+        <div className={looks.viewsRule} />
+        <div className={looks.viewsColumnTop}>
+          <span className={looks.headingText}>{translate('agreement_detail_info_private')}</span>
+          <span className={looks.bodyText}>
             {viewsLabel}
-            <b style={count} data-testid="agreement-private-views">{viewCountText(header.agreement?.viewCount)}</b>
+            <b className={looks.count} data-testid="agreement-private-views">{viewCountText(header.agreement?.viewCount)}</b>
           </span>
         </div>
       </div>
-      <div style={{ padding: '16px 12px 12px 24px', display: 'grid', gap: 4, ...appTextStyle({ size: designTokens.fontSize.small, colour: grey }) }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <span style={appTextStyle({ size: designTokens.fontSize.title, colour: grey })}>*</span>
+      <div className={looks.notes}>
+        <span className={looks.note}>
+          <span className={looks.star}>*</span>
           <FollowersMark size={18} />
           {translate('agreement_detail_content_subscribe_explanation')}
         </span>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 4, flexWrap: 'wrap' }}>
-          <span style={appTextStyle({ size: designTokens.fontSize.title, colour: grey })}>*</span>
+        <span className={looks.noteWrapping}>
+          <span className={looks.star}>*</span>
           {translate('agreement_detail_content_nodata_explanation_1')}
-          <b style={boldTextStyle(designTokens.fontSize.heading)}>-</b>
+          <b className={looks.noFigure}>-</b>
           {translate('agreement_detail_content_nodata_explanation_2')}
         </span>
       </div>
@@ -114,43 +116,41 @@ function InfoSection({ page }: { page: AgreementDetailPageState }) {
   let table: ReactNode;
   if (state instanceof ListLoadingState) {
     table = (
-      <div style={{ aspectRatio: '16 / 9', display: 'grid', placeItems: 'center' }}>
+      <div className={looks.tablePlace}>
         <LoadingAnimation size={32} />
       </div>
     );
   } else if (state instanceof ListLoadedItemState && state.displayObject instanceof AgreementTermsDisplayObject) {
     const d = state.displayObject;
-    const label = { ...appTextStyle({ size: designTokens.fontSize.body }), paddingTop: 8, paddingInlineEnd: 4 };
-    const value = { ...boldTextStyle(designTokens.fontSize.body), paddingTop: 8, overflowWrap: 'anywhere' as const };
     const rows: [string, string, string, string][] = [
       ['agreement_detail_info_type', d.type, 'agreement_detail_info_price_from', d.priceFrom],
       ['agreement_detail_info_date_from', d.dateFrom, 'agreement_detail_info_price_to', d.priceTo],
       ['agreement_detail_info_date_to', d.dateTo, 'agreement_detail_info_no', d.agreementNo],
     ];
     table = (
-      <div data-testid="agreement-info-table" style={{ display: 'grid', gridTemplateColumns: 'auto minmax(0, 1fr) auto minmax(0, 1fr)', alignItems: 'center', padding: '0 24px' }}>
+      <div data-testid="agreement-info-table" className={looks.table}>
         {rows.flatMap(([l1, v1, l2, v2]) => [
-          <span key={l1} style={label}>{translate(l1)}</span>,
-          <span key={l1 + 'v'} style={value}>{v1}</span>,
-          <span key={l2} style={label}>{translate(l2)}</span>,
-          <span key={l2 + 'v'} style={value}>{v2}</span>,
+          <span key={l1} className={looks.termLabel}>{translate(l1)}</span>,
+          <span key={l1 + 'v'} className={looks.termValue}>{v1}</span>,
+          <span key={l2} className={looks.termLabel}>{translate(l2)}</span>,
+          <span key={l2 + 'v'} className={looks.termValue}>{v2}</span>,
         ])}
       </div>
     );
   } else {
     table = (
-      <div style={{ aspectRatio: '16 / 9', display: 'grid', placeItems: 'center' }}>
+      <div className={looks.tablePlace}>
         <NoDataView />
       </div>
     );
   }
   return (
     <section data-testid="agreement-info">
-      <h2 style={{ ...boldTextStyle(designTokens.fontSize.heading), textAlign: 'center', margin: 0, padding: '16px 8px 0' }}>{translate('agreement_detail_info_title')}</h2>
+      <h2 className={looks.sectionTitle}>{translate('agreement_detail_info_title')}</h2>
       {table}
       {orders instanceof ListLoadedState && orders.models.length > 0 ? <TapRow label={translate('agreement_detail_info_land_search_detail')} onTap={() => void page.openLandSearchDocument()} testId="agreement-land-search" /> : null}
-      <div style={{ height: 12 }} />
-      <div style={{ height: 1, background: rule }} />
+      <div className={looks.space} />
+      <div className={looks.rule} />
     </section>
   );
 }
@@ -160,12 +160,12 @@ function ListingsSection({ page }: { page: AgreementDetailPageState }) {
   if (!(state instanceof ListLoadedState) || state.models.length === 0) return null;
   return (
     <section data-testid="agreement-listings">
-      <div style={{ height: 8, background: rule }} />
-      <h2 style={{ ...boldTextStyle(designTokens.fontSize.heading), textAlign: 'center', margin: 0, padding: '8px 8px 0' }}>{translate('agreement_detail_same_estate')}</h2>
+      <div className={looks.band} />
+      <h2 className={cx(looks.sectionTitle, looks.sectionTitleNear)}>{translate('agreement_detail_same_estate')}</h2>
       <TapRow label={translate('agreement_detail_listings')} onTap={() => page.openFirstListing()} testId="agreement-listings-row" />
-      <div style={{ height: 1, background: rule }} />
+      <div className={looks.rule} />
       <TapRow label={translate('agreement_detail_transactions')} onTap={() => page.openRelatedTransactions()} testId="agreement-transactions-row" />
-      <div style={{ height: 1, background: rule }} />
+      <div className={looks.rule} />
     </section>
   );
 }
@@ -173,26 +173,25 @@ function ListingsSection({ page }: { page: AgreementDetailPageState }) {
 function AgentBar({ page }: { page: AgreementDetailPageState }) {
   const state = useHolderState(page.agent);
   const agent: UserRecord | null = state instanceof ListLoadedItemState ? state.model : state instanceof ListLoadedState ? (state.models[0] ?? null) : null;
-  const action = { ...appTextStyle({ size: designTokens.fontSize.body, colour: colours.white }), background: accent, border: 0, borderRadius: 5, padding: '8px 10px', minHeight: 40, cursor: 'pointer' };
   return (
-    <div data-testid="agreement-agent-bar" style={{ position: 'sticky', bottom: 0, background: colours.white, borderRadius: '12px 12px 0 0', boxShadow: designTokens.shadow.agreementDetailBox, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div data-testid="agreement-agent-bar" className={looks.agentBar}>
       {agent ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12 }}>
-          <button type="button" onClick={() => page.openAgent(agent)} data-testid="agreement-agent" style={{ display: 'flex', alignItems: 'center', gap: 8, flex: 1, minWidth: 0, border: 0, background: 'transparent', padding: 0, cursor: 'pointer', textAlign: 'start' }}>
-            <img src={agent.photoUrl()} alt="" width={44} height={44} style={{ borderRadius: 22, objectFit: 'cover', flex: 'none' }} />
-            <span style={{ display: 'grid', minWidth: 0 }}>
-              <span style={{ ...boldTextStyle(designTokens.fontSize.body), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{agent.localizedName()}</span>
-              <span style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: grey }), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{agent.licenseNo ?? ''}</span>
+        <div className={looks.agentRow}>
+          <button type="button" onClick={() => page.openAgent(agent)} data-testid="agreement-agent" className={looks.agent}>
+            <img src={agent.photoUrl()} alt="" width={44} height={44} className={looks.agentPhoto} />
+            <span className={looks.agentTexts}>
+              <span className={looks.agentName}>{agent.localizedName()}</span>
+              <span className={looks.agentLicence}>{agent.licenseNo ?? ''}</span>
             </span>
           </button>
-          <button type="button" style={action} onClick={() => page.call(agent)} data-testid="agreement-agent-call">
+          <button type="button" className={looks.action} onClick={() => page.call(agent)} data-testid="agreement-agent-call">
             {translate('agent_info_phonecall')}
           </button>
-          <button type="button" style={action} onClick={() => void page.whatsApp()} data-testid="agreement-agent-whatsapp">
+          <button type="button" className={looks.action} onClick={() => void page.whatsApp()} data-testid="agreement-agent-whatsapp">
             {translate('agent_info_whatsapp')}
           </button>
           {agent.hasWeChat() ? (
-            <button type="button" style={action} onClick={() => void page.weChat(agent)} data-testid="agreement-agent-wechat">
+            <button type="button" className={looks.action} onClick={() => void page.weChat(agent)} data-testid="agreement-agent-wechat">
               {translate('agent_info_wechat')}
             </button>
           ) : null}
@@ -210,10 +209,8 @@ export function AgreementDetailPageView({ page: route }: { page: AgreementDetail
   const page = usePageState(agreementDetailRoute, route);
   // The page is never popped at once: photos not yet uploaded are asked about first.
   useEffect(() => {
-    page.ui = context ? ownerInsightUi(context, services) : null;
-    return () => {
-      page.ui = null;
-    };
+    page.attachUi(context ? ownerInsightUi(context, services) : null);
+    return () => page.attachUi(null);
   }, [page, context, services]);
   useBackGuard(() => page.onPopRequested());
   const callbacks = useMemo(
@@ -224,14 +221,14 @@ export function AgreementDetailPageView({ page: route }: { page: AgreementDetail
     <PageScaffold
       backgroundColour={colours.white}
       body={
-        <div data-testid="agreement-detail-page" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ flex: 1, paddingBottom: 150 }}>
+        <div data-testid="agreement-detail-page" className={looks.page}>
+          <div className={looks.content}>
             <HeaderSection page={page} />
-            <div style={{ height: 8, background: designTokens.color.background.agreementDetailGap }} />
+            <div className={looks.gap} />
             <AgreementOwnerInsightSection page={page} callbacks={callbacks} />
             <InfoSection page={page} />
             <ListingsSection page={page} />
-            <div style={{ height: 100 }} />
+            <div className={looks.end} />
           </div>
           <AgentBar page={page} />
         </div>

@@ -1,6 +1,5 @@
 import { translate } from '../../app/localization/translate';
 import { useBuildContext } from '../../custom_widgets/build_context';
-import { boldTextStyle, appTextStyle } from '../../custom_widgets/text_styles';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import type { AgreementDetailPageState } from './agreement_detail_page_state';
 import { ownerInsightTabs } from './agreement_owner_insight_section_state';
@@ -11,8 +10,8 @@ import { RowGlyph } from './owner_insight_item_row';
 import { choosePrompt } from './owner_insight_prompts';
 import { messagePrompt } from './owner_insight_ui';
 import { designTokens } from '../../util/design_tokens';
+import looks from './agreement_owner_insight_section.module.css';
 
-const blue = designTokens.color.agreementOwnerInsightSection.accent;
 const grey = designTokens.color.agreementOwnerInsightSection.muted;
 const infoOutlinePath = 'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z';
 
@@ -29,13 +28,13 @@ export function AgreementOwnerInsightSection({ page, callbacks }: { page: Agreem
   };
   return (
     <section data-testid="agreement-owner-insight">
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, padding: '8px 8px 0' }}>
-        <h2 style={{ ...boldTextStyle(designTokens.fontSize.heading), margin: 0, textAlign: 'center' }}>{translate('owner_insight_section_view_property_title')}</h2>
-        <button type="button" onClick={showInfo} aria-label={translate('owner_insight_info_dialog_title')} data-testid="owner-insight-info" style={{ height: 28, padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}>
+      <div className={looks.titleRow}>
+        <h2 className={looks.title}>{translate('owner_insight_section_view_property_title')}</h2>
+        <button type="button" onClick={showInfo} aria-label={translate('owner_insight_info_dialog_title')} data-testid="owner-insight-info" className={looks.info}>
           <RowGlyph path={infoOutlinePath} size={24} colour={grey} />
         </button>
       </div>
-      <div role="tablist" style={{ display: 'flex' }}>
+      <div role="tablist" className={looks.tabs}>
         {ownerInsightTabs.map((key, index) => {
           const selected = index === tabIndex;
           return (
@@ -47,7 +46,7 @@ export function AgreementOwnerInsightSection({ page, callbacks }: { page: Agreem
               aria-disabled={!reachable}
               data-testid={'owner-insight-tab-' + index}
               onClick={() => section.selectTab(index)}
-              style={{ flex: 1, padding: '12px 4px', border: 0, borderBottom: `2px solid ${selected ? blue : 'transparent'}`, background: 'transparent', cursor: reachable ? 'pointer' : 'default', ...appTextStyle({ size: designTokens.fontSize.body, colour: selected ? blue : grey }) }}
+              className={looks.tab}
             >
               {translate(key)}
             </button>

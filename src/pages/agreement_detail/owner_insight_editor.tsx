@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { useViewState } from '../shared/use_view_state';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import type { InsightTopic, OwnerInsightEntry } from '../../app/owner_insight/insight_display';
 import { AppLanguage } from '../../app/localization/app_language';
@@ -8,7 +9,8 @@ import { useBuildContext } from '../../custom_widgets/build_context';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { NoDataView } from '../../custom_widgets/no_data_view';
 import { NotePhotoButtons } from '../../custom_widgets/note_photo_buttons';
-import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
+import { appTextStyle } from '../../custom_widgets/text_styles';
+import { cx } from '../../custom_widgets/class_names';
 import { TextSizeClass, useTextSizeClass } from '../../custom_widgets/text_size';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import type { NoteMedia } from '../../app/member_notes/member_note_media';
@@ -17,12 +19,12 @@ import { AttachmentThumbnailList } from '../shared/attachment_thumbnails';
 import type { AgreementDetailPageState } from './agreement_detail_page_state';
 import { OwnerInsightItemRow } from './owner_insight_item_row';
 import { choosePrompt } from './owner_insight_prompts';
-import { OwnerInsightEditorState, type EditorSection, type OwnerInsightEditorCallbacks } from './owner_insight_editor_state';
+import { OwnerInsightEditorState, type EditorSection, type OwnerInsightEditorCallbacks, type OwnerInsightEditorUi } from './owner_insight_editor_state';
 import type { StatusHeader } from './owner_insight_rules';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
 import { designTokens } from '../../util/design_tokens';
+import looks from './owner_insight_editor.module.css';
 
-const grey = designTokens.color.ownerInsightEditor.muted;
 const rule = designTokens.color.border.rule;
 const blue = designTokens.color.ownerInsightEditor.accent;
 export const checkedGreenAsset = 'images/icon_checked_green.png';
@@ -30,7 +32,7 @@ export const checkedGreenAsset = 'images/icon_checked_green.png';
 /** The 370-high box of the tab while something loads. */
 export function InsightLoadingBox() {
   return (
-    <div data-testid="owner-insight-loading" style={{ height: 370, display: 'grid', placeItems: 'center' }}>
+    <div data-testid="owner-insight-loading" className={looks.box}>
       <LoadingAnimation size={32} />
     </div>
   );
@@ -38,7 +40,7 @@ export function InsightLoadingBox() {
 
 export function InsightNoDataBox() {
   return (
-    <div data-testid="owner-insight-no-data" style={{ height: 370, display: 'grid', placeItems: 'center' }}>
+    <div data-testid="owner-insight-no-data" className={looks.box}>
       <NoDataView />
     </div>
   );
@@ -47,29 +49,18 @@ export function InsightNoDataBox() {
 function useEditorState(page: AgreementDetailPageState, callbacks: OwnerInsightEditorCallbacks): OwnerInsightEditorState {
   const services = useAppServices();
   const context = useBuildContext();
-  const [state, setState] = useState(() => new OwnerInsightEditorState(services, page, callbacks));
+  // One state for each visit of the draft tab.
+  const state = useViewState(() => new OwnerInsightEditorState(services, page, callbacks), [page]);
   useEffect(() => {
-    let current = state;
-    if (current.isDisposed) {
-      current = new OwnerInsightEditorState(services, page, callbacks);
-      setState(current);
-    }
-    current.onInitState();
-    return () => current.dispose();
-    // One state for each visit of the draft tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [page]);
-  useEffect(() => {
-    state.ui = context
+    const ui: OwnerInsightEditorUi | null = context
       ? {
           prompt: (spec) => choosePrompt(context, spec),
           toast: (text, duration) => page.ui?.toast(text, duration),
           selectEntry: async (topic: InsightTopic) => (await showAppDialog<OwnerInsightEntry>(() => <OwnerInsightSelectDialog topic={topic} />, context, { dismissible: true })) ?? null,
         }
       : null;
-    return () => {
-      state.ui = null;
-    };
+    state.attachUi(ui);
+    return () => state.attachUi(null);
   }, [state, context, page]);
   return state;
 }
@@ -78,13 +69,13 @@ function StatusBand({ header }: { header: StatusHeader }) {
   const sizeClass = useTextSizeClass();
   const stacked = currentLanguage() === AppLanguage.EN && sizeClass !== TextSizeClass.normal;
   return (
-    <div data-testid="owner-insight-status" style={{ background: rule, padding: '8px 12px', display: 'flex', flexDirection: stacked ? 'column' : 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 4 }}>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 4, ...appTextStyle({ size: designTokens.fontSize.body }) }}>
+    <div data-testid="owner-insight-status" className={cx(looks.status, stacked && looks.stacked)}>
+      <span className={looks.statusPart}>
         {translate('owner_insight_fragment_status_label')}
-        <span data-testid="owner-insight-status-text" style={{ ...boldTextStyle(designTokens.fontSize.body), color: header.statusColour }}>{header.statusText}</span>
+        <span data-testid="owner-insight-status-text" className={looks.statusText} style={{ color: header.statusColour }}>{header.statusText}</span>
         {header.approved ? <img src={checkedGreenAsset} alt="" width={16} height={16} /> : null}
       </span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 4, ...appTextStyle({ size: designTokens.fontSize.body }) }}>
+      <span className={looks.statusPart}>
         <span style={{ color: header.dateLabelColour }}>{header.dateLabel}</span>
         <span data-testid="owner-insight-status-date">{header.dateText}</span>
       </span>
@@ -94,8 +85,8 @@ function StatusBand({ header }: { header: StatusHeader }) {
 
 function TopicSection({ state, shown, pending }: { state: OwnerInsightEditorState; shown: EditorSection; pending: boolean }) {
   return (
-    <div data-testid="owner-insight-topic" style={{ padding: '12px 12px 4px' }}>
-      <p style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: grey }), margin: '0 0 4px', textAlign: 'start' }}>{translate(shown.section.titleKey)}</p>
+    <div data-testid="owner-insight-topic" className={looks.topic}>
+      <p className={looks.topicTitle}>{translate(shown.section.titleKey)}</p>
       {[0, 1, 2].map((rowIndex) => (
         <OwnerInsightItemRow
           key={rowIndex}
@@ -113,19 +104,19 @@ function TopicSection({ state, shown, pending }: { state: OwnerInsightEditorStat
 }
 
 function DottedLine() {
-  return <div style={{ width: '60%', margin: '8px auto', height: 4, backgroundImage: `radial-gradient(circle, ${rule} 2px, transparent 2.5px)`, backgroundSize: '8px 4px', backgroundRepeat: 'repeat-x' }} />;
+  return <div className={looks.dotted} />;
 }
 
 function PhotoArea({ state, photos }: { state: OwnerInsightEditorState; photos: readonly NoteMedia[] }) {
   return (
-    <div data-testid="owner-insight-editor-photos" data-count={photos.length} style={{ padding: '0 12px' }}>
+    <div data-testid="owner-insight-editor-photos" data-count={photos.length} className={looks.photos}>
       <DottedLine />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: grey }), flex: 1 }}>{translate('owner_insight_fragment_photo_optional')}</span>
+      <div className={looks.photosHead}>
+        <span className={looks.photosLabel}>{translate('owner_insight_fragment_photo_optional')}</span>
         <NotePhotoButtons target={state} testId="owner-insight" />
       </div>
       {photos.length > 0 ? (
-        <div style={{ marginTop: 8 }}>
+        <div className={looks.photoStrip}>
           <AttachmentThumbnailList media={photos} width={70} height={70} spacing={4} onTap={(photo) => void state.previewPhoto(photo)} onDelete={(photo) => void state.removePhoto(photo)} testId="owner-insight-photo-strip" />
         </div>
       ) : null}
@@ -147,7 +138,7 @@ export function OwnerInsightEditor({ page, callbacks }: { page: AgreementDetailP
       <TopicSection state={state} shown={highlight} pending={shown.pending} />
       <PhotoArea state={state} photos={shown.photos} />
       <TopicSection state={state} shown={nearby} pending={shown.pending} />
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0' }}>
+      <div className={looks.submit}>
         {buildFilledButton(() => void state.submitTapped(), translate('owner_insight_fragment_submit_btn'), {
           backgroundColour: shown.canSubmit ? blue : rule,
           labelStyle: { ...appTextStyle({ size: designTokens.fontSize.body }), color: shown.canSubmit ? designTokens.color.text.inverse : designTokens.color.text.option },
@@ -155,7 +146,7 @@ export function OwnerInsightEditor({ page, callbacks }: { page: AgreementDetailP
           testId: 'owner-insight-submit',
         })}
       </div>
-      <div style={{ height: 1, background: rule }} />
+      <div className={looks.rule} />
     </div>
   );
 }

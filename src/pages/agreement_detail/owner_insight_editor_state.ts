@@ -73,6 +73,11 @@ export class OwnerInsightEditorState extends SectionState {
   readonly shown = ownedValue<EditorShown>(this, { kind: 'loading' });
   ui: OwnerInsightEditorUi | null = null;
 
+  /** The view hands its prompts in while it is shown, and takes them back as it goes. */
+  attachUi(ui: OwnerInsightEditorUi | null): void {
+    this.ui = ui;
+  }
+
   constructor(
     private readonly services: Pick<AppServices, 'eventBus' | 'dataLayer' | 'shell'>,
     private readonly host: OwnerInsightEditorHost,

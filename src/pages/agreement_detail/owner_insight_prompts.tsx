@@ -6,6 +6,7 @@ import { hideLoadingDialog, showLoadingDialog } from '../../custom_widgets/loadi
 import { MessagePrompt, PromptButton, PromptButtonType } from '../../custom_widgets/message_prompt';
 import { popRoute } from '../../custom_widgets/screen';
 import type { OwnerInsightUi, PromptSpec } from './owner_insight_ui';
+import looks from './owner_insight_prompts.module.css';
 
 /** A left-aligned prompt on the context; the index of the button tapped, null when tapped outside. */
 export async function choosePrompt(context: BuildContext, spec: PromptSpec): Promise<number | null> {
@@ -21,7 +22,7 @@ export async function choosePrompt(context: BuildContext, spec: PromptSpec): Pro
         },
       }),
   );
-  const content = spec.imageUrl ? <img src={spec.imageUrl} alt="" data-testid="owner-insight-picked-photo" style={{ maxWidth: '100%', maxHeight: '50vh', objectFit: 'contain', display: 'block', margin: '0 auto' }} /> : undefined;
+  const content = spec.imageUrl ? <img src={spec.imageUrl} alt="" data-testid="owner-insight-picked-photo" className={looks.photo} /> : undefined;
   const dialog = openDialog<void>(context, () => <MessagePrompt title={spec.title} message={spec.message} content={content} textAlignment="left" buttons={buttons} />, { dismissible: true });
   await dialog.closed;
   return answer;

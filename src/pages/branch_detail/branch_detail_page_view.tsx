@@ -26,6 +26,7 @@ import type { BranchDetailPageState, BranchPostHolder } from './branch_detail_pa
 import { branchDetailRoute } from './family';
 import type { BranchDetailRoute } from '../routes/branch_detail';
 import './branch_detail.css';
+import { tapOnKeys } from '../shared/tap_keys';
 import { designTokens } from '../../util/design_tokens';
 
 function Centred({ size }: { size: number }) {
@@ -56,7 +57,7 @@ function PersonCard({ state, cell, index }: { state: BranchDetailPageState; cell
 
 function ListingTab({ state, holder, code }: { state: BranchDetailPageState; holder: BranchPostHolder; code: string }) {
   const list = useHolderState(holder);
-  const items = rowsOf(list) as readonly PostCellDisplayObject[];
+  const items = rowsOf<PostCellDisplayObject>(list);
   if (!(list instanceof ListLoadedState) && items.length === 0) {
     if (list instanceof ListInitialState || list instanceof ListLoadingState) return <Centred size={32} />;
     if (list instanceof ListLoadFailedState) return <ListFailureView error={list.error} onRetry={() => void state.loadRecommendedListings(code)} compact testId="branch-listings-failed" />;
@@ -66,7 +67,7 @@ function ListingTab({ state, holder, code }: { state: BranchDetailPageState; hol
   return (
     <div data-testid={'branch-listings-' + code} data-complete={holder.paging.page >= holder.paging.numPages ? 'true' : 'false'}>
       {items.map((item, i) => (
-        <div key={i} className="nv-bd-listing" data-testid="branch-listing" role="button" tabIndex={0} onClick={() => state.openListing(item)}>
+        <div key={i} className="nv-bd-listing" data-testid="branch-listing" role="button" tabIndex={0} onClick={() => state.openListing(item)} onKeyDown={tapOnKeys(() => state.openListing(item))}>
           {displayObjectCellView(item)}
         </div>
       ))}

@@ -4,6 +4,7 @@ import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import type { BranchCellDisplayObject } from '../../models/azure/branch/branch_cell_display_object';
 import { BranchIcon, branchGlyphs } from '../shared/branches/branch_icons';
+import { tapOnKeys } from '../shared/tap_keys';
 import { designTokens } from '../../util/design_tokens';
 
 export interface BranchListCellProps {
@@ -24,6 +25,7 @@ export function BranchListCell({ branch, onPhoneTap = null, onTap = null }: Bran
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap ?? undefined}
+      onKeyDown={tapOnKeys(onTap)}
       style={{ display: 'flex', flexDirection: 'column', width: '100%', cursor: onTap ? 'pointer' : 'default' }}
     >
       <div style={{ background: designTokens.color.background.branchList, padding: 8, overflowWrap: 'anywhere', ...boldTextStyle(designTokens.fontSize.body) }} data-testid="branch-cell-name">
@@ -44,10 +46,12 @@ export function BranchListCell({ branch, onPhoneTap = null, onTap = null }: Bran
           <span
             data-testid="branch-cell-phone"
             role={onPhoneTap ? 'button' : undefined}
+            tabIndex={onPhoneTap ? 0 : undefined}
             onClick={(e) => {
               e.stopPropagation();
               onPhoneTap?.();
             }}
+            onKeyDown={tapOnKeys(onPhoneTap)}
             style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...appTextStyle({ size: designTokens.fontSize.heading, weight: 700, colour: colours.accent }) }}
           >
             {branch.phone}

@@ -40,9 +40,14 @@ function BranchSearchBar({ state, onClose }: { state: BranchSearchPageState; onC
   const field = useRef<HTMLInputElement | null>(null);
   logDebug('Rebuild: inSearchMode = ' + inSearchMode);
 
+  // Leaving search mode clears the field.
+  const [shownMode, setShownMode] = useState(inSearchMode);
+  if (shownMode !== inSearchMode) {
+    setShownMode(inSearchMode);
+    if (!inSearchMode) setText('');
+  }
   useEffect(() => {
     if (inSearchMode) field.current?.focus();
-    else setText('');
   }, [inSearchMode]);
 
   const search = (keyword: string) => void state.keywordSearch.search(SearchResourceKind.branch, keyword);
@@ -50,7 +55,7 @@ function BranchSearchBar({ state, onClose }: { state: BranchSearchPageState; onC
     field.current?.blur();
     setText('');
     search('');
-    state.holder.inSearchMode.value = false;
+    state.holder.inSearchMode.set(false);
   };
   const submit = (keyword: string) => {
     logDebug('Submitted ' + keyword);
@@ -74,7 +79,7 @@ function BranchSearchBar({ state, onClose }: { state: BranchSearchPageState; onC
         <BranchIcon glyph={branchGlyphs.back} colour={white} />
       </button>
       {inSearchMode ? null : (
-        <button type="button" aria-label={translate('branch_search_open')} data-testid="branch-search-open" onClick={() => (state.holder.inSearchMode.value = true)}>
+        <button type="button" aria-label={translate('branch_search_open')} data-testid="branch-search-open" onClick={() => state.holder.inSearchMode.set(true)}>
           <BranchIcon glyph={branchGlyphs.search} colour={white} />
         </button>
       )}
@@ -134,7 +139,7 @@ function LocationFilter({ state }: { state: BranchSearchPageState }) {
 function BranchList({ state }: { state: BranchSearchPageState }) {
   const context = useBuildContext();
   const list = useHolderState(state.holder);
-  const branches = rowsOf(list) as readonly BranchCellDisplayObject[];
+  const branches = rowsOf<BranchCellDisplayObject>(list);
   if (branches.length === 0) {
     if (list instanceof ListInitialState || list instanceof ListLoadingState) {
       return (
@@ -218,7 +223,7 @@ export function BranchSearchPageView({ page }: { page: BranchListRoute }) {
   // A back step in search mode only ends the search mode.
   useBackGuard(async () => {
     if (!state.holder.inSearchMode.value) return true;
-    state.holder.inSearchMode.value = false;
+    state.holder.inSearchMode.set(false);
     return false;
   });
 

@@ -46,7 +46,7 @@ describe('the rows of the list', () => {
     ['a form without form number', { agreementId: 'a1', signDate: new Date(2025, 11, 31, 10).getTime() }, '', '31/12/2025'],
     ['values of the wrong kind', { agreementId: 7, formNo: ['x'], signDate: 'today' }, '', ''],
   ])('%s', (_name, json, formNo, date) => {
-    const row = new ClientAgreementDisplayObject(ClientAgreementRecord.fromJson(json as never));
+    const row = new ClientAgreementDisplayObject(ClientAgreementRecord.fromJson(json));
     expect([row.formNo, row.signDateText, row.isPlaceholder]).toEqual([formNo, date, false]);
   });
 });

@@ -37,7 +37,7 @@ export class ClientAgreementDisplayObject {
 
 export const clientAgreementMapping: ResultMapping<ClientAgreementRecord, ClientAgreementDisplayObject> = {
   name: 'ClientAgreementRecord/ClientAgreementDisplayObject',
-  model: (json) => ClientAgreementRecord.fromJson(json as JsonMap),
+  model: (json) => ClientAgreementRecord.fromJson(json),
   display: (model) => ClientAgreementDisplayObject.fromBaseObject(model),
   modelClass: ClientAgreementRecord,
 };

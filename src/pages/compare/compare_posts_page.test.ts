@@ -95,7 +95,7 @@ describe('opening the compare page', () => {
   });
 
   it('takes each agent id once and drops empty ones', () => {
-    const post = (userIds: string[], covers: (string | null)[]) => PostRecord.fromJson({ userIds, coverUsers: covers.map((userId) => ({ userId })) } as never);
+    const post = (userIds: string[], covers: (string | null)[]) => PostRecord.fromJson({ userIds, coverUsers: covers.map((userId) => ({ userId })) });
     expect(compareAgentIds([post(['U1', ''], ['U1', 'U2']), post([], [null, 'U3', 'U2'])])).toEqual(['U1', 'U2', 'U3']);
   });
 

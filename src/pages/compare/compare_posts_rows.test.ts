@@ -22,7 +22,7 @@ const completedDaysAgo = (days: number) => Math.floor((fixedNow - days * day) / 
 
 function column(change: Record<string, unknown>): PostComparisonDisplayObject {
   const json = { postId: 'P', agreementType: '3', saleableArea: 700, grossArea: 1000, marketPrice: 7_000_000, opDate: completedDaysAgo(25 * 365 + 10), ...change };
-  return PostComparisonDisplayObject.fromBaseObject(PostRecord.fromJson(json as never), displayModelContext());
+  return PostComparisonDisplayObject.fromBaseObject(PostRecord.fromJson(json), displayModelContext());
 }
 
 /** The columns whose value in `row` is marked. */

@@ -35,11 +35,11 @@ describe('Popup Controller Testing', () => {
   it('counts member and rating uses into the stored counters and clears them', async () => {
     renderKit(<PopupTestPage page={new PopupTestPageRoute()} />);
     expect(screen.getByText('Popup Controller Testing')).toBeTruthy();
-    act(() => fireEvent.click(screen.getByTestId('member-increase')));
-    act(() => fireEvent.click(screen.getByTestId('rating-increase')));
+    act(() => { fireEvent.click(screen.getByTestId('member-increase')); });
+    act(() => { fireEvent.click(screen.getByTestId('rating-increase')); });
     await waitFor(() => expect(store.get('pop_up_member_control')).toBeDefined());
     await waitFor(() => expect(store.get('pop_up_rating_control')).toBeDefined());
-    act(() => fireEvent.click(screen.getByTestId('popup-clear')));
+    act(() => { fireEvent.click(screen.getByTestId('popup-clear')); });
     await waitFor(() => expect(store.get('pop_up_member_control')).toBeUndefined());
     expect(store.get('pop_up_rating_control')).toBeUndefined();
   });
@@ -51,7 +51,7 @@ describe('Popup Controller Testing', () => {
     });
     cleanup();
     const second = renderKit(<PopupTestPage page={new PopupTestPageRoute()} />, kit.navigator);
-    act(() => fireEvent.click(screen.getByTestId('popup-test-leave')));
+    act(() => { fireEvent.click(screen.getByTestId('popup-test-leave')); });
     await waitFor(() => expect(logs.texts).toContain('[PopupController] _onWillPop: hasShowPopup = false'));
     await waitFor(() => expect(second.navigator.routes).toHaveLength(1));
   });
@@ -69,9 +69,9 @@ describe('Network Check', () => {
       },
     });
     renderKit(<NetworkCheckPageView page={new NetworkCheckPageRoute()} />);
-    act(() => fireEvent.click(screen.getByTestId('run-ping')));
+    act(() => { fireEvent.click(screen.getByTestId('run-ping')); });
     await waitFor(() => expect(screen.getByTestId('network-ping').textContent).toContain('received 1 of 1'));
-    act(() => fireEvent.click(screen.getByTestId('run-location')));
+    act(() => { fireEvent.click(screen.getByTestId('run-location')); });
     await waitFor(() => expect(screen.getByTestId('network-location').textContent).toContain('in the mainland'));
   });
 

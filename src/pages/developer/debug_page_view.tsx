@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BrowserDeviceDetails } from '../../platform/device_details';
 import { DeveloperPageValues } from './developer_page_values';
 import { navigateTo } from '../../app/navigation/navigation';
@@ -26,16 +26,14 @@ import { designTokens } from '../../util/design_tokens';
 /** The developer values: device facts, the command tester, the version, the advertising id, a deep-link test and the mainland switch. */
 function DeveloperValuesRows() {
   const services = useAppServices();
-  const valuesRef = useRef<DeveloperPageValues | null>(null);
-  valuesRef.current ??= new DeveloperPageValues({
+  const [values] = useState(() => new DeveloperPageValues({
     deviceDetails: new BrowserDeviceDetails(),
     analytics: services.analytics,
     sampleUrl: services.settings.commandTesterSampleUrl,
     links: services,
     commands: services,
     versionText: services.settings.appVersion + ' (' + services.settings.buildNumber + ')',
-  });
-  const values = valuesRef.current;
+  }));
   useEffect(() => {
     void values.loadValues();
   }, [values]);
@@ -62,7 +60,7 @@ function DeveloperValuesRows() {
       </div>
       <div className="nv-debug-row">
         <label htmlFor="debug-command-text">Command</label>
-        <input id="debug-command-text" value={command} onChange={(e) => (values.commandText.value = e.target.value)} data-testid="debug-command-text" />
+        <input id="debug-command-text" value={command} onChange={(e) => values.commandText.set(e.target.value)} data-testid="debug-command-text" />
         <button type="button" onClick={() => values.runCommand()} data-testid="debug-command-run">
           Run
         </button>
@@ -117,16 +115,15 @@ function AdminKeyRow({ adminKey }: { adminKey: GatewayAdminKey }) {
 /** The one-time code that the development gateway keeps for a number (the stand-in sends no text message). */
 function PhoneCodeLookupRow({ adminKey }: { adminKey: GatewayAdminKey }) {
   const services = useAppServices();
-  const holderRef = useRef<PhoneCodeLookupHolder | null>(null);
-  holderRef.current ??= new PhoneCodeLookupHolder(services.dataLayer, () => adminKey.value);
-  const state = useHolderState(holderRef.current);
+  const [holder] = useState(() => new PhoneCodeLookupHolder(services.dataLayer, () => adminKey.value));
+  const state = useHolderState(holder);
   // The number a code was last asked for, so that a developer who has just asked reads its code at once.
   const [phone, setPhone] = useState(() => services.login.lastCodeNumber || '+852');
   return (
     <div className="nv-debug-row">
       <label htmlFor="debug-phone-code-number">Phone sign-in code</label>
       <input id="debug-phone-code-number" value={phone} onChange={(e) => setPhone(e.target.value)} inputMode="tel" data-testid="debug-phone-code-number" />
-      <button type="button" disabled={state.loading} onClick={() => void holderRef.current!.lookUp(phone)} data-testid="debug-phone-code-show">
+      <button type="button" disabled={state.loading} onClick={() => void holder.lookUp(phone)} data-testid="debug-phone-code-show">
         Show code
       </button>
       <output data-testid="debug-phone-code">{state.text}</output>
@@ -140,16 +137,14 @@ export function DebugPageView({ page }: { page: DebugPageRoute }) {
   const language = useLanguage();
   const context = useBuildContext();
   const services = useAppServices();
-  const adminKey = useRef<GatewayAdminKey>(null);
-  adminKey.current ??= new GatewayAdminKey();
+  const [adminKey] = useState(() => new GatewayAdminKey());
   const developerMode = useHolderState(state.developerMode);
-  const positionCheck = useRef<{ position: ValueNotifier<GeoPosition | null>; isInMainland: ValueNotifier<boolean | null> }>(null);
-  positionCheck.current ??= { position: new ValueNotifier<GeoPosition | null>(null), isInMainland: new ValueNotifier<boolean | null>(null) };
-  const position = useHolderState(positionCheck.current.position);
-  const isInMainland = useHolderState(positionCheck.current.isInMainland);
+  const [positionCheck] = useState(() => ({ position: new ValueNotifier<GeoPosition | null>(null), isInMainland: new ValueNotifier<boolean | null>(null) }));
+  const position = useHolderState(positionCheck.position);
+  const isInMainland = useHolderState(positionCheck.isInMainland);
 
   function checkPosition() {
-    const page: DevicePositionPage = { context, ...positionCheck.current! };
+    const page: DevicePositionPage = { context, ...positionCheck };
     void checkDevicePosition(page, services.shell.location.services.geolocation, services.shell.location);
   }
 
@@ -179,12 +174,12 @@ export function DebugPageView({ page }: { page: DebugPageRoute }) {
       appBar={<StandardAppBar title={<NavigationTitleText value="Debug Page" />} />}
       body={
         <div className="nv-debug-page" data-testid="debug-page">
-          <AdminKeyRow adminKey={adminKey.current} />
-          <PhoneCodeLookupRow adminKey={adminKey.current} />
+          <AdminKeyRow adminKey={adminKey} />
+          <PhoneCodeLookupRow adminKey={adminKey} />
           <DeveloperValuesRows />
           <label className="nv-debug-row">
             <span>Developer mode</span>
-            <input type="checkbox" checked={developerMode} onChange={toggleDeveloperMode} data-testid="developer-mode" />
+            <input type="checkbox" checked={developerMode} onChange={() => void toggleDeveloperMode()} data-testid="developer-mode" />
           </label>
           <div className="nv-debug-row">
             <span>Subscribed topics</span>

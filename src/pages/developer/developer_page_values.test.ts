@@ -10,7 +10,7 @@ let app: AppServices;
 function servicesWith(advertisingId: () => Promise<string | null>, device: () => Promise<Record<string, unknown>>): DeveloperPageServices {
   return {
     deviceDetails: { read: device },
-    analytics: { advertisingId: { getAdvertisingId: advertisingId } } as DeveloperPageServices['analytics'],
+    analytics: { advertisingId: { getAdvertisingId: advertisingId } },
     sampleUrl: 'https://www.nestivar.example/',
     versionText: '1.2.3 (45)',
     links: app,

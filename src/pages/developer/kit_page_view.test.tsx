@@ -67,16 +67,16 @@ describe('KitPage', () => {
 
   it('is opened from the debug page and shows the kit’s elements', async () => {
     drawStack(new DebugPageRoute());
-    act(() => fireEvent.click(screen.getByTestId('open-kit-page')));
+    act(() => { fireEvent.click(screen.getByTestId('open-kit-page')); });
     const kit = await screen.findByTestId('kit-page', {}, { timeout: 5000 });
     for (const section of ['Buttons', 'Prompts and dialogs', 'Phone code field', 'Pickers', 'Selector bar and segmented toggle']) {
       expect(within(kit).getByRole('region', { name: section })).toBeTruthy();
     }
     // The four sample text styles, smallest first.
     expect(within(kit).getAllByTestId('kit-sample-text-style').map((e) => e.style.fontSize)).toEqual(['11px', '13px', '17px', '23px']);
-    act(() => fireEvent.click(within(kit).getByRole('button', { name: 'Checkbox prompt' })));
+    act(() => { fireEvent.click(within(kit).getByRole('button', { name: 'Checkbox prompt' })); });
     const dialog = screen.getByRole('dialog');
-    act(() => fireEvent.click(within(dialog).getByRole('button', { name: 'Agree' })));
+    act(() => { fireEvent.click(within(dialog).getByRole('button', { name: 'Agree' })); });
     expect(screen.getByText('Please tick the box first')).toBeTruthy();
   }, 15_000);
 });

@@ -87,13 +87,13 @@ export function KitPageView({ page }: { page: KitPageRoute }) {
   // Opened straight from its address, the page draws again once the translations are in.
   useEffect(() => {
     let alive = true;
-    initialize(services)
+    void initialize(services)
       .catch((e) => logException('[KitPage] start-up failed', e))
       .then(() => alive && setReady(true));
     return () => {
       alive = false;
     };
-  }, []);
+  }, [services]);
 
   const [switchOn, setSwitchOn] = useState(true);
   const [sliderRange, setSliderRange] = useState<[number, number]>([0, 3000]);
@@ -105,14 +105,14 @@ export function KitPageView({ page }: { page: KitPageRoute }) {
   const [district, setDistrict] = useState(districts[1].label);
   const [nodes, setNodes] = useState(optionNodes);
   const [bannerShown, setBannerShown] = useState(true);
-  const toggleValue = useRef(new ValueNotifier(0)).current;
-  const nameText = useRef(new ValueNotifier('')).current;
+  const [toggleValue] = useState(() => new ValueNotifier(0));
+  const [nameText] = useState(() => new ValueNotifier(''));
   const name = useHolderState(nameText);
-  const phoneText = useRef(new ValueNotifier('')).current;
-  const countryCode = useRef(new ValueNotifier('+852')).current;
-  const dateText = useRef(new ValueNotifier('')).current;
-  const dateField = useRef<DateFieldState>({ context: null, chosenDate: null, text: dateText }).current;
-  dateField.context = context;
+  const [phoneText] = useState(() => new ValueNotifier(''));
+  const [countryCode] = useState(() => new ValueNotifier('+852'));
+  const [dateText] = useState(() => new ValueNotifier(''));
+  // The picker writes the chosen date back into the field's state.
+  const dateField = useRef<DateFieldState>({ context: null, chosenDate: null, text: dateText });
 
   const say = (text: string) => showToast(text, context);
 
@@ -271,7 +271,11 @@ export function KitPageView({ page }: { page: KitPageRoute }) {
             <WheelPickerField title="Loan years" entries={loanYears} selectedValue={years} onChanged={(e) => setYears(e.value)} hasShadow />
             <DropdownField label="District" entries={districts} initialIndex={1} onChanged={(e) => setDistrict(e.label)} />
             <span style={greyTextStyle()}>Chosen: {district}</span>
-            <LabelledTextField controller={dateText} labelText="Date" hintText="Tap to pick a date" readOnly onTap={() => void pickDateIntoField(dateField)} />
+            <LabelledTextField controller={dateText} labelText="Date" hintText="Tap to pick a date" readOnly onTap={() => {
+                dateField.current.context = context;
+                void pickDateIntoField(dateField.current);
+              }}
+            />
           </Section>
 
           <Section title="Phone code field">

@@ -1,5 +1,5 @@
 import { barSubscribeButtonView } from '../shared/subscriptions/subscribe_button';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ListLoadedState } from '../../api/list_states';
 import { PagedListHolder } from '../../api/paged_list_holder';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
@@ -85,7 +85,7 @@ function PagedListSample() {
 }
 
 function RefreshableSample() {
-  const controller = useRef(new RefreshController()).current;
+  const [controller] = useState(() => new RefreshController());
   const [rows, setRows] = useState(12);
   useEffect(() => () => controller.dispose(), [controller]);
   return (
@@ -121,8 +121,8 @@ function useSay(): (text: string) => void {
 export function ListKitSectionView() {
   const context = useBuildContext();
   const say = useSay();
-  const holder = useRef(new PagedListHolder()).current;
-  const page = useRef(new ValueNotifier(0)).current;
+  const [holder] = useState(() => new PagedListHolder());
+  const [page] = useState(() => new ValueNotifier(0));
   useEffect(() => {
     const timer = setTimeout(() => {
       holder.displayObjects = Array.from({ length: 12 }, (_, i) => ({ i }));
@@ -183,7 +183,7 @@ export function ListKitSectionView() {
           <NvImage sourceKind={ImageSourceKind.asset} assetPath="images/welcome_page/nestivar_logo.png" width={80} height={80} fit="contain" />
         </div>
         <PageDots currentPage={page} count={5} selectedColour={designTokens.color.text.listKitSectionSelected} selectedSize={6} />
-        {buildPlainButton(() => (page.value = (page.value + 1) % 5), { label: 'Next dot' })}
+        {buildPlainButton(() => page.set((page.value + 1) % 5), { label: 'Next dot' })}
       </Section>
 
       <Section title="Contact prompt, instruction sheet and bottom bar">

@@ -64,7 +64,7 @@ export function MapSamplePageView() {
       removeMap(map, zoomAnimating());
       state.dispose();
     };
-  }, [state]);
+  }, [state, mapTileUrl]);
 
   return (
     <PageScaffold

@@ -305,7 +305,7 @@ export class DevelopmentDetailPageState extends RouteAwarePage {
     }
     const body = response.rawData ?? response.data;
     const results = isJsonMap(body) ? body['results'] : null;
-    const first = Array.isArray(results) ? results[0] : null;
+    const first: unknown = Array.isArray(results) ? results[0] : null;
     const id = isJsonMap(first) ? first['id'] : null;
     if (typeof id !== 'number' && typeof id !== 'string') {
       this.newsHolder.emit(new ListLoadedState([], []));

@@ -14,6 +14,7 @@ import { logDebug } from '../../util/log';
 import { WebViewPageRoute } from '../routes/web_view';
 import type { DevelopmentDetailPageState, FloorPlanChoice } from './development_detail_page_state';
 import type { NewEstateWebSection } from './new_estate_check';
+import { tapOnKeys } from '../shared/tap_keys';
 import { designTokens } from '../../util/design_tokens';
 
 const documentKinds = new Set(['doc', 'pdf', 'ppt', 'docx', 'txt', 'xls', 'xlsx', 'pptx']);
@@ -129,7 +130,7 @@ function WebBox({ section, height, measures, onOpen, testId }: { section: NewEst
     }
   };
   return (
-    <div className="nv-dd-web-box" style={{ height }} onClick={onOpen} role="button" tabIndex={0} data-testid={testId + '-box'}>
+    <div className="nv-dd-web-box" style={{ height }} onClick={onOpen} onKeyDown={tapOnKeys(onOpen)} role="button" tabIndex={0} data-testid={testId + '-box'}>
       <iframe ref={frame} src={section.url} title={testId} sandbox="allow-same-origin" onLoad={onLoad} onError={() => section.onResourceError()} tabIndex={-1} />
       {loading ? (
         <div className="nv-dd-web-loading">

@@ -42,8 +42,7 @@ export function EstateContactBar({ state }: { state: EstateDetailPageState }) {
       }),
     ];
     return new ContactBottomBarModel('', items, state.barAgentPhotoUrl());
-    // The bar is made again with every state of the agent holder.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the bar is made again with every state of the agent holder.
   }, [state, agents, context]);
   return (
     <div className="nv-ed-contact-bar" data-agents={agents.kind}>

@@ -291,7 +291,7 @@ export class EstateDetailPageState extends RouteAwarePage {
     whole.locationText = translate('estate_detail_transaction_section_spinner_default');
     const entry = estateDisplayObjectOf(whole);
     entry.locationTextWithEstateLevelText = estate?.phaseLevelName() ?? translate('estate_detail_title');
-    const phases = this.phaseHolder.state instanceof ListLoadedState ? (this.phaseHolder.state.displayObjects as readonly EstateDisplayObject[]) : [];
+    const phases = this.phaseHolder.state instanceof ListLoadedState ? this.phaseHolder.state.displayObjects : [];
     return [entry, ...phases];
   }
 

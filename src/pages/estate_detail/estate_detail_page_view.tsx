@@ -112,16 +112,14 @@ function EstateBody({ state, page }: { state: EstateDetailPageState; page: Estat
   useHolderState(state.phaseView.changes);
   const phaseEntry = state.selectedPhase.value;
   const scroller = useRef<HTMLDivElement | null>(null);
-  const refs = {
-    info: useRef<HTMLDivElement | null>(null),
-    location: useRef<HTMLDivElement | null>(null),
-    recommendations: useRef<HTMLDivElement | null>(null),
-    branches: useRef<HTMLDivElement | null>(null),
-  };
+  const infoSection = useRef<HTMLDivElement | null>(null);
+  const locationSection = useRef<HTMLDivElement | null>(null);
+  const recommendationsSection = useRef<HTMLDivElement | null>(null);
+  const branchesSection = useRef<HTMLDivElement | null>(null);
+  const refs = { info: infoSection, location: locationSection, recommendations: recommendationsSection, branches: branchesSection };
   const anchors = useMemo(
     () => watchedSections.map((s) => new SectionAnchorItem(translate(s.title), refs[s.name], scroller, state.sectionVisible[s.name], scroller, 0, 'estate-anchor-' + s.name)),
-    // The anchors belong to the page's visit; their labels follow the language.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the anchors belong to the page's visit; their labels follow the language.
     [state, language],
   );
   const estate: EstateDetailDisplayObject | null = state.loadedEstate;
@@ -144,10 +142,10 @@ function EstateBody({ state, page }: { state: EstateDetailPageState; page: Estat
           ) : (
             <SectionPlaceholder title={translate('estate_detail_transaction_title')} height={328} testId="estate-placeholder-statistics" />
           )}
-          <Watched state={state} name="info" sectionRef={refs.info}>
+          <Watched state={state} name="info" sectionRef={infoSection}>
             {estate ? <EstateInfoSection estate={estate} /> : <SectionPlaceholder title={translate('estate_detail_estate_info')} height={500} testId="estate-placeholder-info" />}
           </Watched>
-          <Watched state={state} name="location" sectionRef={refs.location}>
+          <Watched state={state} name="location" sectionRef={locationSection}>
             {estate ? <EstateLocationSection estate={estate} /> : <SectionPlaceholder title={translate('estate_detail_location')} height={300} testId="estate-placeholder-location" />}
           </Watched>
           {estate ? (
@@ -155,7 +153,7 @@ function EstateBody({ state, page }: { state: EstateDetailPageState; page: Estat
           ) : (
             <SectionPlaceholder title={translate('estate_detail_floor_or_site_plan')} height={300} testId="estate-placeholder-floor-plan" />
           )}
-          <Watched state={state} name="recommendations" sectionRef={refs.recommendations}>
+          <Watched state={state} name="recommendations" sectionRef={recommendationsSection}>
             {estate ? (
               <EstateRecommendationSection estate={sections!} phase={phase} onLoaded={onLoaded} omitCurrencyUnit={omitCurrencyUnit} />
             ) : (
@@ -167,7 +165,7 @@ function EstateBody({ state, page }: { state: EstateDetailPageState; page: Estat
           ) : (
             <SectionPlaceholder title={translate('transaction_history_section_sale')} height={320} testId="estate-placeholder-transactions" />
           )}
-          <Watched state={state} name="branches" sectionRef={refs.branches}>
+          <Watched state={state} name="branches" sectionRef={branchesSection}>
             {estate ? (
               <EstateBranchSection estate={sections!} onLoaded={onLoaded} />
             ) : (

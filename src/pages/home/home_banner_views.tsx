@@ -72,8 +72,7 @@ export function HomeBannerCarousel({ page }: { page: HomePageState }) {
       // cache; a copy in the app's image cache would be a second download nothing reads.
       askForPicture(assetUrl(url));
     }
-    // The list object changes on every publication; the index is what moves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the list object changes on every publication; the index is what moves.
   }, [current, count]);
 
   if (count === 0) return <div data-testid="home-banner-carousel" data-count={0} />;

@@ -34,7 +34,7 @@ function modelOf(row: unknown): unknown {
  * A row of cards bound to a section's holder, with what a row shows besides its cards: the
  * placeholder cards while the first page loads, a retry when it failed, a line when it is empty.
  */
-function CardRow({
+function CardRow<M, D>({
   holder,
   rowHeight,
   placeholder,
@@ -43,7 +43,7 @@ function CardRow({
   trailing,
   testId,
 }: {
-  holder: PagedListHolder<any, any>;
+  holder: PagedListHolder<M, D>;
   rowHeight: number;
   placeholder: object;
   onTap: (context: BuildContext | null, model: unknown) => void;
@@ -194,6 +194,12 @@ export function HomeTabbedListSectionView({ section }: { section: HomeTabbedList
       <Icon glyph={IconGlyph.chevronRight} size={18} />
     </button>
   );
+  const rowParts = {
+    onTap: (ctx: BuildContext | null, model: unknown) => section.onItemTap(ctx ?? context, model),
+    onRetry: () => section.reloadCurrentTab(),
+    trailing: more,
+    testId: 'home-campaign-row',
+  };
   return (
     <section data-testid="home-campaigns" aria-label={translate('home_campaign_section_label')}>
       <div className={looks.space8} />
@@ -214,16 +220,10 @@ export function HomeTabbedListSectionView({ section }: { section: HomeTabbedList
         ))}
       </div>
       <div className={looks.space8} />
-      {tab ? (
-        <CardRow
-          holder={section.holderOf(tab)}
-          rowHeight={tab.kind === 'post' ? postRowHeight(language) : 187}
-          placeholder={tab.kind === 'post' ? PostHorizontalCellDisplayObject.skeleton() : DevelopmentCardDisplayObject.skeleton()}
-          onTap={(ctx, model) => section.onItemTap(ctx ?? context, model)}
-          onRetry={() => section.reloadCurrentTab()}
-          trailing={more}
-          testId="home-campaign-row"
-        />
+      {tab?.kind === 'post' ? (
+        <CardRow holder={section.postHolder} rowHeight={postRowHeight(language)} placeholder={PostHorizontalCellDisplayObject.skeleton()} {...rowParts} />
+      ) : tab ? (
+        <CardRow holder={section.developmentHolder} rowHeight={187} placeholder={DevelopmentCardDisplayObject.skeleton()} {...rowParts} />
       ) : null}
     </section>
   );

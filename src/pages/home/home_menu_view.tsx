@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
+import { useViewState } from '../shared/use_view_state';
 import type { DispatchServices } from '../../app/analytics/dispatch';
 import { isMenuItemBeforeSecondDeadline, logMenuItemClick, visibleMenuItems } from '../../app/home_page_menus/home_page_menus';
 import { AppLanguage } from '../../app/localization/app_language';
@@ -60,19 +61,8 @@ function MenuButton({ item }: { item: HomePageMenuItem }) {
 /** The menu's state: set up when the view mounts, released when it goes. */
 function useHomeMenuViewState(): HomeMenuViewState {
   const services = useAppServices();
-  const [state, setState] = useState(() => new HomeMenuViewState(services));
-  useEffect(() => {
-    let current = state;
-    if (current.isDisposed) {
-      current = new HomeMenuViewState(services);
-      setState(current);
-    }
-    current.onInitState();
-    return () => current.dispose();
-    // One state for the view's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return state;
+  // One state for the view's life.
+  return useViewState(() => new HomeMenuViewState(services));
 }
 
 /** The home menu: configured tabs, and pages of buttons under the chosen one. */
@@ -83,7 +73,7 @@ export function HomeMenuView() {
   const state = useHomeMenuViewState();
   const { menus } = useHolderState(state.shown);
   const [selected, setSelected] = useState(0);
-  const currentPage = useRef(new ValueNotifier(0)).current;
+  const [currentPage] = useState(() => new ValueNotifier(0));
   const pagesRef = useRef<HTMLDivElement | null>(null);
   useHolderState(services.shell.availability.availability);
 
@@ -98,7 +88,7 @@ export function HomeMenuView() {
 
   const selectTab = (index: number) => {
     setSelected(index);
-    currentPage.value = 0;
+    currentPage.set(0);
     requestAnimationFrame(() => pagesRef.current?.scrollTo({ left: 0 }));
   };
 
@@ -132,7 +122,7 @@ export function HomeMenuView() {
         className="nv-home-menu-pages"
         onScroll={(e) => {
           const box = e.currentTarget;
-          if (box.clientWidth > 0) currentPage.value = Math.round(box.scrollLeft / box.clientWidth);
+          if (box.clientWidth > 0) currentPage.set(Math.round(box.scrollLeft / box.clientWidth));
         }}
       >
         {pages.map((page, j) => (

@@ -72,5 +72,5 @@ export function homePageOfKeyword(kind: SearchResourceKind, keyword: string): Ro
 
 /** The page of what the home panel handed back. */
 export function homePageOfResult(result: SearchTableResult, context: ModelContext): RouteObject | null {
-  return isSubmit(result) ? homePageOfKeyword(result.kind, result.submitted) : homePageOfPick(result as SearchTablePick, context);
+  return isSubmit(result) ? homePageOfKeyword(result.kind, result.submitted) : homePageOfPick(result, context);
 }

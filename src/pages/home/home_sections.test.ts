@@ -44,7 +44,7 @@ beforeEach(() => {
   installModelFixtures();
   const recording = recordingFetch(calls);
   setUpApiOnGateway(services.dataLayer, gateway.url, key, (input, init) => {
-    const url = new URL(String(input));
+    const url = new URL(input instanceof Request ? input.url : String(input));
     if (agentSaleLimit !== null && url.searchParams.has('userIds') && url.searchParams.get('agreementType') === '3') {
       url.searchParams.set('limit', String(agentSaleLimit));
       return recording(url.toString(), init);

@@ -293,7 +293,7 @@ export class HomeFavouritePropertiesSectionState extends HomeListSectionState {
 
   override onInitState(): void {
     super.onInitState();
-    this.loadCurrentTab();
+    void this.loadCurrentTab();
     this.releases.add(this.pairedAgent.subscribe(() => this.publishAgentTab()));
     this.releases.add(
       this.services.eventBus.on(PairedAgentDisplayChangedEvent, () => {
@@ -308,7 +308,7 @@ export class HomeFavouritePropertiesSectionState extends HomeListSectionState {
   }
 
   protected onPageReturn(): void {
-    this.loadCurrentTab({ keepResults: true });
+    void this.loadCurrentTab({ keepResults: true });
   }
 
   /** The agent whose tab the bar shows, when there is one. */
@@ -322,7 +322,7 @@ export class HomeFavouritePropertiesSectionState extends HomeListSectionState {
   selectTab(index: unknown): void {
     if (typeof index !== 'number' || !Number.isInteger(index) || index === this.selectedTab.value) return;
     this.selectedTab.value = index;
-    this.loadCurrentTab();
+    void this.loadCurrentTab();
   }
 
   loadCurrentTab(options: { keepResults?: boolean } = {}): Promise<unknown> {

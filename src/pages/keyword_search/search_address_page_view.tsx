@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { translate } from '../../app/localization/translate';
 import { type SearchAddressRoute } from '../routes/keyword_search';
 import { searchAddressRoute } from './family';
@@ -22,6 +23,9 @@ export function SearchAddressPageView({ page: route }: { page: SearchAddressRout
   useLanguage();
   const state = usePageState(searchAddressRoute, route);
   const shown = useHolderState(state.shown);
+  // The page is there to type in: the field takes the keyboard as it opens.
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus(), []);
   const typed = shown.text.trim() !== '';
   let body;
   if (shown.loading) {
@@ -71,7 +75,7 @@ export function SearchAddressPageView({ page: route }: { page: SearchAddressRout
             <input
               className="nv-sa-input"
               type="text"
-              autoFocus
+              ref={field}
               value={shown.text}
               aria-label={translate('search_address_keyword_estate_phase_building')}
               placeholder={translate('search_address_keyword_estate_phase_building')}

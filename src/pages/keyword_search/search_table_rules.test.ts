@@ -131,7 +131,7 @@ describe('what a choice leads to', () => {
 
   it('a development opens its page', () => {
     const d = new DevelopmentRecord();
-    d.developmentId = 12 as never;
+    d.developmentId = 12;
     expect(pageOfPick({ selection: 'searchResult', item: d, kind: kind('newDevelopment') }, displayModelContext())).toEqual(new DevelopmentDetailRoute('12'));
   });
 

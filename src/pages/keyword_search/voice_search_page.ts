@@ -59,6 +59,11 @@ export class VoiceSearchPageState extends RouteAwarePage {
   readonly processing = owned(this, new ValueNotifier(false));
   readonly phase = owned(this, new ValueNotifier<VoicePhase>('preparing'));
   presenter: VoiceSearchPresenter | null = null;
+
+  /** The view hands in its prompts while it is shown. */
+  attachPresenter(presenter: VoiceSearchPresenter | null): void {
+    this.presenter = presenter;
+  }
   private closed = false;
 
   constructor(page: AppServices, private readonly services: VoiceSearchServices) {

@@ -1,8 +1,9 @@
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
 import { type VoiceSearchRoute } from '../routes/keyword_search';
 import { voiceSearchRoute } from './family';
+import type { VoiceSearchPresenter } from './voice_search_page';
 import { showToast } from '../../app/toast';
 import { useAssetUrl } from '../../custom_widgets/asset_image';
 import { AppIconButton } from '../../custom_widgets/basic_views';
@@ -44,7 +45,7 @@ export function VoiceSearchPageView({ page: route }: { page: VoiceSearchRoute })
   const assetUrl = useAssetUrl();
   useLanguage();
   const state = usePageState(voiceSearchRoute, route);
-  state.presenter = useMemo(
+  const presenter = useMemo<VoiceSearchPresenter>(
     () => ({
       showNoPermissionPrompt: () => {
         void showMessagePrompt(state.context, translate('voice_search_no_permission'), {
@@ -59,6 +60,7 @@ export function VoiceSearchPageView({ page: route }: { page: VoiceSearchRoute })
     }),
     [state],
   );
+  useLayoutEffect(() => state.attachPresenter(presenter), [state, presenter]);
   const processing = useHolderState(state.processing);
   const phase = useHolderState(state.phase);
   const english = currentLanguage() === AppLanguage.EN;

@@ -54,6 +54,11 @@ export function studioTag(): string {
   return translate('tag_enum_studio_api_key');
 }
 
+/** The listing type the criteria ask for, by its code. */
+export function setListingType(criteria: SearchCriteria, code: string): void {
+  criteria.agreementType = code;
+}
+
 /** A room choice, free bounds, or the studio tag (open bounds plus the tag). */
 export function setRoomRange(criteria: SearchCriteria, lower?: string | null, upper?: string | null, choice?: RoomOption | null): void {
   const studio = studioTag();

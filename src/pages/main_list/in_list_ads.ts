@@ -27,7 +27,7 @@ export const adMapping: ResultMapping<RelatedItemRecord, MainListAdCellDisplayOb
     return display ? fillAdCell(display, item) : null;
   },
   (item, display) => {
-    item.displayObject = display as unknown as DisplayObject;
+    item.displayObject = display;
   },
 );
 
@@ -60,7 +60,7 @@ export interface AdRequestInput {
 export function adRequestBody(input: AdRequestInput, layer: DataLayer, readParams: AdParamsReader): JsonMap | null {
   const body: JsonMap = readParams(input.types === 'post' ? 'development' : 'post');
   body['language'] = layer.config.languageCode();
-  const configured = typeof body['type'] === 'string' ? (body['type'] as string) : '';
+  const configured = typeof body['type'] === 'string' ? body['type'] : '';
   if (configured === '') {
     body['type'] = input.types;
   } else if (input.userFilter) {
@@ -112,7 +112,7 @@ export interface AdListTarget {
 }
 
 function adDisplayOf(item: RelatedItemRecord): DisplayObject | null {
-  return (item.displayObject as DisplayObject | null | undefined) ?? null;
+  return item.displayObject ?? null;
 }
 
 /**

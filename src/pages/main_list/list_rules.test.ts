@@ -255,7 +255,7 @@ describe('filter choices', () => {
     [AppLanguage.HK, WashroomOption.threeOrAbove, '3 '],
   ])('labels in %s: %s starts with %s', async (language, option, start) => {
     await setLanguage(language);
-    const label = option instanceof WashroomOption ? washroomLabel(option) : buildingAgeLabel(option as BuildingAgeOption);
+    const label = option instanceof WashroomOption ? washroomLabel(option) : buildingAgeLabel(option);
     expect(label.startsWith(start)).toBe(true);
     expect(label).not.toContain('++');
   });

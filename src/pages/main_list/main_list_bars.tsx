@@ -18,6 +18,7 @@ import type { MainListPage } from './main_list_page';
 import { MainListPageCompleted, MainListPageLoading, type MainListPageState } from './main_list_states';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './main_list_bars.module.css';
+import { tapOnKeys } from '../shared/tap_keys';
 import { designTokens } from '../../util/design_tokens';
 
 
@@ -46,6 +47,7 @@ function Pill({ children, side, className, lang, onTap, testId }: { children: Re
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
+      onKeyDown={tapOnKeys(onTap)}
     >
       {children}
     </div>

@@ -129,12 +129,11 @@ export class MainListDropDownsState extends SectionState {
   async openCellFieldSettings(): Promise<void> {
     this.closeFilterPopup(false);
     const presenter = this.deps.presenter();
-    const show = presenter?.showCellDisplay;
-    if (!show) return;
+    if (!presenter?.showCellDisplay) return;
     try {
       const defaults = this.deps.userDefaults;
       const choices = { shown: this.cellFields.value, store: (field: TransactionListCellHideContentEnum, shown: boolean) => storeTransactionCellField(defaults, field, shown) };
-      const stored = await show.call(presenter, this.host.holder.tab, choices);
+      const stored = await presenter.showCellDisplay(this.host.holder.tab, choices);
       if (stored && !this.isDisposed) this.cellFields.value = storedTransactionCellFields(defaults);
     } catch (e) {
       logException('[MainList] the cell display sheet failed', e);

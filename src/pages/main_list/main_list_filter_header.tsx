@@ -2,7 +2,7 @@ import { useAppServices } from '../../custom_widgets/app_services_context';
 import type { Ref } from 'react';
 import { AppFeature, isFeatureAvailable, isMainlandMode } from '../../app/app_feature';
 import { translate } from '../../app/localization/translate';
-import { CriteriaResourceType } from '../../util/sort_option';
+import { CriteriaResourceType, SortOption } from '../../util/sort_option';
 import { MainListFilterPanelButtonEnum, MainListTabEnum, MainListViewModeEnum } from '../../models/enums/main_list_enums';
 import { AppIconButton } from '../../custom_widgets/basic_views';
 import { SmallImage } from '../../custom_widgets/asset_image';
@@ -58,7 +58,7 @@ export function MainListFilterHeader({ page, moreRef, addressPickerRef }: { page
   const chips = chipItems(criteria);
   const buttons = tab.buttons.filter((b) => b !== MainListFilterPanelButtonEnum.setting);
   const isPost = criteria.resourceType === CriteriaResourceType.post;
-  const canSave = !isMainlandMode(availability) && isPost && (!isUnfiltered(criteria) || criteria.sortOption !== 'defaultOrder') && isFeatureAvailable(availability, AppFeature.favoriteCriteria);
+  const canSave = !isMainlandMode(availability) && isPost && (!isUnfiltered(criteria) || criteria.sortOption !== SortOption.defaultOrder) && isFeatureAvailable(availability, AppFeature.favoriteCriteria);
   return (
     <div className={cx('nv-ml-filter-header', looks.header)} data-testid="main-list-filter-header">
       <div className={looks.chipsLine} data-size={sizeClass.name}>

@@ -154,7 +154,7 @@ export class MainListKeywordSearchState extends SectionState {
       const tab = tabOfHistoryEntry(item, criteria);
       if (tab !== holder.tab) this.deps.switchTab(tab, { searchNow: false, keepMapView: options.keepMapView });
       this.deps.applyCriteria(criteria, options.keepMapView ?? false);
-      void restoreLocationNamesOf(holder, item as SearchHistoryBase);
+      void restoreLocationNamesOf(holder, item);
       resolveCriteriaLabels(holder, criteria);
       return;
     }

@@ -13,6 +13,7 @@ import { MainListMap, type MainListMapHost } from './main_list_map';
 import type { MainListPage } from './main_list_page';
 import { MainListPageCompleted, MainListPageLoading } from './main_list_states';
 import { cellText } from '../shared/cells/cell_text';
+import { tapOnKeys } from '../shared/tap_keys';
 import { designTokens } from '../../util/design_tokens';
 
 export interface MainListMapViewProps {
@@ -44,7 +45,7 @@ function ListPanel({ map, page, renderItem }: { map: MainListMap; page: MainList
           const item = rows[index];
           if (!item) return null;
           return (
-            <div className="nv-ml-row" data-testid="map-list-row" onClick={() => page.itemOpening.openItem(item, index)}>
+            <div className="nv-ml-row" data-testid="map-list-row" role="button" tabIndex={0} onClick={() => page.itemOpening.openItem(item, index)} onKeyDown={tapOnKeys(() => page.itemOpening.openItem(item, index))}>
               {renderItem(item, index)}
             </div>
           );
@@ -107,7 +108,7 @@ export function MainListMapView({ page, renderItem }: MainListMapViewProps) {
       editFilter: () => page.dropDowns.editFilter(),
       openOwnerEnquiry: () => page.itemOpening.openOwnerEnquiry(),
       closePagePanel: () => {
-        page.holder.searchPanelVisible.value = false;
+        page.holder.searchPanelVisible.set(false);
       },
       eventServices: page.eventServices,
     };

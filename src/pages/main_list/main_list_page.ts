@@ -1,4 +1,5 @@
 import { ScreenName } from '../../app/analytics/screen_names';
+import { SortOption } from '../../util/sort_option';
 import { isMainlandMode } from '../../app/app_feature';
 import type { AppServices } from '../../app/app_services';
 import { PromptMixin } from '../../custom_widgets/prompt_mixin';
@@ -150,7 +151,7 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
 
   /** True when the page right below this one is the home page. */
   openedFromHome(): boolean {
-    const context = this.context as RouteBuildContext | null;
+    const context: RouteBuildContext | null = this.context;
     const routes = context?.navigator.routes ?? [];
     const own = context?.route ? routes.indexOf(context.route) : routes.length - 1;
     return own > 0 && routes[own - 1].name === homePageRouteName;
@@ -162,7 +163,7 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
     if (!this.openedFromHome()) return;
     try {
       const criteria = this.holder.criteria;
-      if (!isUnfiltered(criteria) || criteria.sortOption !== 'defaultOrder') return;
+      if (!isUnfiltered(criteria) || criteria.sortOption !== SortOption.defaultOrder) return;
       const key =
         latestSearchKeys.get(this.holder.tab) ??
         (this.args.criteria?.agreementType === PostTypeEnum.RENT.code ? 'transaction_rent' : 'transaction_sale');
@@ -172,9 +173,9 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
       const first = value[0] as Record<string, unknown>;
       const infoMap = first['searchHistoryInfo'];
       if (!isJsonMap(infoMap)) return;
-      const entry = searchHistoryInfoFromJson(infoMap as Record<string, unknown>);
+      const entry = searchHistoryInfoFromJson(infoMap);
       if (!entry) return;
-      entry.resourceType = typeof first['resourceType'] === 'string' ? (first['resourceType'] as string) : null;
+      entry.resourceType = typeof first['resourceType'] === 'string' ? first['resourceType'] : null;
       await this.keywordSearch.applySearchTableItem('history', entry, { keepMapView: true });
     } catch (e) {
       logError('Failed to restore search history: ' + String(e) + '\n' + (e instanceof Error ? (e.stack ?? '') : ''));

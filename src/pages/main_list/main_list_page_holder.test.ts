@@ -44,6 +44,8 @@ let failing: { text: string; mode: 'status' | 'refused' } | null;
 
 const gateway = useGateway({ subscriptionKeys: [keys.main, keys.drive, keys.slogan] }, { listen: true });
 
+const urlOf = (input: RequestInfo | URL): string => (input instanceof Request ? input.url : String(input));
+
 function holdRequestsWith(text: string): void {
   let release = () => {};
   const gate = new Promise<void>((resolve) => (release = resolve));
@@ -70,9 +72,9 @@ beforeEach(() => {
     engine: new FetchEngine({
       fetch: async (input, init) => {
         const hold = holdBack;
-        if (hold && String(input).includes(hold.text)) await hold.gate;
+        if (hold && urlOf(input).includes(hold.text)) await hold.gate;
         const fail = failing;
-        if (fail && String(input).includes(fail.text)) {
+        if (fail && urlOf(input).includes(fail.text)) {
           if (fail.mode === 'refused') throw new TypeError('fetch failed: connect ECONNREFUSED');
           return new Response(JSON.stringify({ message: 'service unavailable' }), { status: 503, headers: { 'content-type': 'application/json' } });
         }

@@ -52,6 +52,7 @@ import { addressPickerRouteName } from '../routes/address_picker';
 import { preloadRouteView } from '../../app/navigation/route_definition';
 import { InstalmentBannerCellView } from './instalment_banner_cell';
 import './main_list.css';
+import { tapOnKeys } from '../shared/tap_keys';
 import tabBarLooks from './bottom_tab_bar.module.css';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './main_list_page_view.module.css';
@@ -220,7 +221,10 @@ function ResultList({ page }: { page: MainListPage }) {
             data-row-kind={rowKindOf(item, cell)}
             data-cell-kind={isBanner(item) ? undefined : cell.kind}
             data-row-index={index}
+            role="button"
+            tabIndex={0}
             onClick={() => page.itemOpening.openItem(item, index)}
+            onKeyDown={tapOnKeys(() => page.itemOpening.openItem(item, index))}
           >
             <ResultItem page={page} shown={shown} item={item} index={index} />
           </div>

@@ -37,7 +37,7 @@ function rows<M extends DisplayableModel, D>(
   const mapping = functionMapping<M, D>(
     name,
     (json) => instantiateCustomObject(modelClass as never, json) as unknown as M | null,
-    (model, context) => instantiateDisplayObject(displayClass as never, model, context) as D | null,
+    (model, context) => instantiateDisplayObject<D>(displayClass as never, model, context),
     (model, display) => {
       model.displayObject = display as unknown as DisplayObject;
     },

@@ -37,7 +37,7 @@ beforeEach(() => {
   const recording = recordingFetch(calls);
   setUpApiOnGateway(services.dataLayer, gateway.url, key, async (input, init) => {
     if (failing) {
-      calls.push({ url: String(input), method: 'GET', headers: {}, body: null });
+      calls.push({ url: input instanceof Request ? input.url : String(input), method: 'GET', headers: {}, body: null });
       return new Response('{"message":"down"}', { status: 503, headers: { 'content-type': 'application/json' } });
     }
     return recording(input, init);

@@ -2,7 +2,7 @@ import type { AppServices } from '../../app/app_services';
 // The shortcut menu of the main list's search bar: recently viewed, saved criteria, comparison
 // and subscriptions, each offered when its feature is on (and, where it needs them, outside
 // mainland mode).
-import { AppFeature, isFeatureUnavailable } from '../../app/app_feature';
+import { isFeatureUnavailable } from '../../app/app_feature';
 import { FirebaseAvailabilityHelper } from '../../app/firebase_availability_helper';
 import type { RouteObject } from '../../app/navigation/route_object';
 import { RemoteConfigKey } from '../../app/remote_config/remote_config_key';
@@ -20,7 +20,7 @@ export const MainListShortcutMenuItem = MainListPopupMenu;
 
 /** Offered when its feature is on; an item that needs main mode only there. */
 export function isEnabled(item: MainListShortcutMenuItem): boolean {
-  if (item.feature !== null && isFeatureUnavailable(FirebaseAvailabilityHelper.state, item.feature as AppFeature)) return false;
+  if (item.feature !== null && isFeatureUnavailable(FirebaseAvailabilityHelper.state, item.feature)) return false;
   if (!item.flag) return true;
   return FirebaseAvailabilityHelper.availability.value;
 }

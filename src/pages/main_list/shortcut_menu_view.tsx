@@ -30,6 +30,7 @@ function MenuGlyph() {
 export function ShortcutMenuButton({ page }: { page: MainListPage }) {
   useLanguage();
   const [open, setOpen] = useState(false);
+  const [now] = useState(() => Date.now());
   const items = offeredItems();
   const features = configuredNewFeatures(useAppServices());
   const icon = items.includes(MainListShortcutMenuItem.myFavoriteSearchCriteria) ? <StarGlyph /> : <MenuGlyph />;
@@ -55,7 +56,7 @@ export function ShortcutMenuButton({ page }: { page: MainListPage }) {
                 <SmallImage src={item.icon} width={20} height={20} />
                 <span style={{ width: 8 }} />
                 <span {...cellText({ size: designTokens.fontSize.body, colour: colours.themeText })}>{translate(item.labelKey)}</span>
-                {isNew(item, Date.now(), features) ? <span {...cellText({ size: designTokens.fontSize.caption, colour: designTokens.color.text.shortcutMenu })}>{translate('global_new_feature_text')}</span> : null}
+                {isNew(item, now, features) ? <span {...cellText({ size: designTokens.fontSize.caption, colour: designTokens.color.text.shortcutMenu })}>{translate('global_new_feature_text')}</span> : null}
               </button>
             ))}
           </div>

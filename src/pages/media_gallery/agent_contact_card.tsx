@@ -5,6 +5,7 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { LanguageEnum } from '../../models/enums/language_enum';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { AgentPhotoBadge } from '../shared/cells/agent_photo_badge';
+import { tapOnKeys } from '../shared/tap_keys';
 
 /** What the card shows of its agent, made again whenever the page hands it an agent. */
 export interface AgentCardTexts {
@@ -47,7 +48,7 @@ export function AgentContactCard(props: AgentContactCardProps) {
     run();
   };
   return (
-    <div className="nv-agent-card" data-testid="gallery-agent-card" onClick={props.onTap} role="group" aria-label={texts.name}>
+    <div className="nv-agent-card" data-testid="gallery-agent-card" onClick={props.onTap} onKeyDown={tapOnKeys(props.onTap)} role="button" tabIndex={0} aria-label={texts.name}>
       <div className="nv-agent-card-photo">
         <AgentPhotoBadge agent={props.agent} size={60} />
       </div>

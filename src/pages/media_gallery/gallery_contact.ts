@@ -14,7 +14,7 @@ import type { GalleryContactChannels, GalleryDocumentOpener } from './media_gall
 export function galleryContactChannels(services: AppServices): GalleryContactChannels {
   const channels = enquiryContactChannels(lazyContactRoad(services));
   return {
-    whatsApp: channels.whatsApp,
+    whatsApp: (enquiry, context) => channels.whatsApp(enquiry, context),
     weChat: (enquiry, agent, context) => channels.weChat(enquiry, agent, context, 'gallery'),
     async openCompanyChat() {
       await openWhatsAppChat(services.platform.urlLauncher, services.settings);

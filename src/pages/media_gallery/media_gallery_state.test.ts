@@ -253,7 +253,7 @@ describe('the agent bar', () => {
     ['a failed request', 'U1', () => Promise.reject(new Error('offline'))],
     ['an answer without a user', 'U1', () => ({ error: null, firstResultModel: () => null })],
   ])('keeps what it shows with %s', async (_name, id, answer) => {
-    const { holder } = holderWith(answer as () => Answer);
+    const { holder } = holderWith(answer);
     holder.defaultAgentUserId = id;
     holder.showAgentFor(agent('U7'));
     holder.showAgentFor(null);

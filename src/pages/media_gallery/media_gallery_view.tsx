@@ -20,6 +20,7 @@ import { GalleryViewer } from './gallery_viewer';
 import type { MediaGallery } from './media_gallery_state';
 import type { GalleryPageArgs } from '../routes/media_gallery';
 import './media_gallery.css';
+import { tapOnKeys } from '../shared/tap_keys';
 import { designTokens } from '../../util/design_tokens';
 
 function CategoryTabs({ state, tabIndex }: { state: MediaGallery; tabIndex: number }) {
@@ -171,7 +172,7 @@ export function MediaGalleryView({ page }: { page: GalleryPageArgs }) {
       {landscape ? null : <CategoryTabs state={state} tabIndex={view.tabIndex} />}
       <ViewerArea key="viewer" state={state} landscape={landscape} hint={view.hint} />
       {landscape || description === '' ? null : (
-        <p className="nv-gallery-description" data-testid="gallery-description" onClick={() => state.openDescriptionUrl()}>
+        <div className="nv-gallery-description" data-testid="gallery-description" role="button" tabIndex={0} onClick={() => state.openDescriptionUrl()} onKeyDown={tapOnKeys(() => state.openDescriptionUrl())}>
           {description}
           {descriptionUrl !== '' ? (
             <>
@@ -179,7 +180,7 @@ export function MediaGalleryView({ page }: { page: GalleryPageArgs }) {
               <span className="nv-gallery-description-link">{translate('gallery_description_url_btn')}</span>
             </>
           ) : null}
-        </p>
+        </div>
       )}
       {landscape ? null : <AgentBar state={state} />}
       {landscape ? null : (

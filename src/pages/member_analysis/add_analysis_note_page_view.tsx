@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { translate } from '../../app/localization/translate';
 import type { BuildContext } from '../../app/navigation/navigation';
 import { showToast } from '../../app/toast';
@@ -13,7 +13,7 @@ import { usePageState } from '../../custom_widgets/page_state';
 import { NotePhotoButtons } from '../../custom_widgets/note_photo_buttons';
 import { popRoute } from '../../custom_widgets/screen';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle } from '../../custom_widgets/text_styles';
+import { cx } from '../../custom_widgets/class_names';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { UploadedMediaRecord } from '../../models/base/uploaded_media_record';
@@ -24,8 +24,8 @@ import { maxNoteContentLength, viewingDateRangeDays, type AddAnalysisNotePage, t
 import { addAnalysisNotePageRoute } from './family';
 import type { AddAnalysisNoteRoute } from '../routes/member_analysis';
 import { designTokens } from '../../util/design_tokens';
+import looks from './add_analysis_note_page_view.module.css';
 
-const blue = designTokens.color.addAnalysisNote.accent;
 const dayMs = 86_400_000;
 
 function editorUi(context: BuildContext): AddAnalysisNoteUi {
@@ -36,7 +36,7 @@ function editorUi(context: BuildContext): AddAnalysisNoteUi {
     confirm: (message) => askPrompt(context, { message, yes: translate('global_prompt_confirm'), no: translate('global_prompt_cancel') }),
     confirmPhoto: (file) =>
       askPrompt(context, {
-        content: <img src={file.url} alt="" style={{ maxWidth: '100%', maxHeight: '50vh', objectFit: 'contain', display: 'block', margin: '0 auto' }} data-testid="note-picked-photo" />,
+        content: <img src={file.url} alt="" className={looks.pickedPhoto} data-testid="note-picked-photo" />,
         yes: translate('selected_image_confirm'),
         no: translate('global_prompt_cancel'),
       }),
@@ -70,17 +70,17 @@ export function AddAnalysisNotePageView({ page }: { page: AddAnalysisNoteRoute }
     return () => state.attachUi(null);
   }, [state, context]);
   const save = (
-    <button key="save" type="button" onClick={() => void state.submit()} data-testid="note-save" style={{ border: 0, background: 'none', color: designTokens.color.text.inverse, fontSize: 17, padding: '0 4px' }}>
+    <button key="save" type="button" onClick={() => void state.submit()} data-testid="note-save" className={looks.save}>
       {translate('add_analysis_submit_btn')}
     </button>
   );
   return (
-    <div data-testid="note-editor-page" style={{ height: '100%' }}>
+    <div data-testid="note-editor-page" className={looks.page}>
       <PageScaffold
         backgroundColour={designTokens.color.background.page}
-        appBar={<StandardAppBar title={<NavigationTitleText text={translate(editing ? 'add_analysis_title_edit' : 'add_analysis_title_add')} />} actions={[save, <span key="gap" style={{ width: 12, flex: 'none' }} />]} />}
+        appBar={<StandardAppBar title={<NavigationTitleText text={translate(editing ? 'add_analysis_title_edit' : 'add_analysis_title_add')} />} actions={[save, <span key="gap" className={looks.barGap} />]} />}
         body={
-          <div style={{ padding: '12px 12px 24px', overflowY: 'auto', height: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <div className={looks.form}>
             <DateRow state={state} />
             <ContentRow state={state} />
             <PhotoSection state={state} />
@@ -93,14 +93,15 @@ export function AddAnalysisNotePageView({ page }: { page: AddAnalysisNoteRoute }
 
 function DateRow({ state }: { state: AddAnalysisNotePage }) {
   const date = useHolderState(state.date);
-  const now = Date.now();
+  // The range is the one of the day the page opened.
+  const [now] = useState(() => Date.now());
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-      <label htmlFor="note-date" style={appTextStyle({ size: designTokens.fontSize.body })}>
+    <div className={looks.dateRow}>
+      <label htmlFor="note-date" className={looks.bodyText}>
         {translate('add_analysis_date_of_viewing_label')}
       </label>
-      <span style={{ position: 'relative', display: 'inline-block' }}>
-        <span style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: blue }), padding: '8px 4px', display: 'inline-block' }} data-testid="note-date-text">
+      <span className={looks.dateBox}>
+        <span className={looks.dateText} data-testid="note-date-text">
           {date === null ? translate('add_analysis_select_date_label') : dayText(date)}
         </span>
         <input
@@ -113,9 +114,9 @@ function DateRow({ state }: { state: AddAnalysisNotePage }) {
           onChange={(e) => {
             const picked = dayMillis(e.currentTarget.value);
             // Cancelling, or clearing the field, keeps the date chosen.
-            if (picked !== null) state.date.value = picked;
+            if (picked !== null) state.date.set(picked);
           }}
-          style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%', cursor: 'pointer' }}
+          className={looks.dateInput}
         />
       </span>
     </div>
@@ -124,9 +125,9 @@ function DateRow({ state }: { state: AddAnalysisNotePage }) {
 
 function ContentRow({ state }: { state: AddAnalysisNotePage }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-      <span style={{ ...appTextStyle({ size: designTokens.fontSize.body }), marginTop: 8, flex: 'none' }}>{translate('add_analysis_note_content_label')}</span>
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div className={looks.contentRow}>
+      <span className={cx(looks.bodyText, looks.contentLabel)}>{translate('add_analysis_note_content_label')}</span>
+      <div className={looks.contentField}>
         <LabelledTextField
           controller={state.content}
           hintText={translate('add_analysis_note_content_hints')}
@@ -152,8 +153,8 @@ function PhotoSection({ state }: { state: AddAnalysisNotePage }) {
   };
   return (
     <div data-testid="note-photos" data-count={photos.length}>
-      <span style={appTextStyle({ size: designTokens.fontSize.body })}>{translate('add_analysis_note_selected_photo')}</span>
-      <div style={{ display: 'flex', gap: 8, margin: '8px 0' }}>
+      <span className={looks.bodyText}>{translate('add_analysis_note_selected_photo')}</span>
+      <div className={looks.photoButtons}>
         <NotePhotoButtons target={state} testId="note" />
       </div>
       <AttachmentThumbnailList media={photos} onTap={preview} onDelete={(photo) => state.removePhoto(photo)} testId="note-photo-strip" />

@@ -37,11 +37,11 @@ function watchPopups(seen: string[], answer: (kind: PopupControlKind, onDeclined
   const popups = PopupController.of(services);
   const update = popups.update.bind(popups);
   vi.spyOn(popups, 'update').mockImplementation((kind, source) => {
-    seen.push('update ' + kind + ' ' + source);
+    seen.push('update ' + String(kind) + ' ' + String(source));
     update(kind, source);
   });
   vi.spyOn(popups, 'check').mockImplementation(async (_context, kind, onDeclined) => {
-    seen.push('check ' + kind);
+    seen.push('check ' + String(kind));
     return answer(kind, onDeclined);
   });
 }

@@ -5,6 +5,7 @@ import { closeDialogRoute, openDialog } from '../../custom_widgets/app_dialog';
 import { MessagePrompt, PromptButton, PromptButtonType } from '../../custom_widgets/message_prompt';
 import { ImageSourceKind, NvImage } from '../../custom_widgets/nv_image';
 import { designTokens } from '../../util/design_tokens';
+import looks from './analysis_prompts.module.css';
 
 /** A prompt on the context; true when its first button was tapped. Without a second button it is a message. */
 export async function askPrompt(context: BuildContext, options: { title?: string; message?: string; content?: ReactNode; yes?: string | null; no?: string | null }): Promise<boolean> {
@@ -32,14 +33,14 @@ export function showAnalysisRemindPrompt(context: BuildContext): Promise<boolean
 
 /** A photo on its own, shown large in a prompt without buttons. */
 export function showPhotoPrompt(context: BuildContext, url: string): Promise<boolean> {
-  const content = url === '' ? null : <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '60vh', objectFit: 'contain', display: 'block', margin: '0 auto' }} data-testid="note-photo-preview" />;
+  const content = url === '' ? null : <img src={url} alt="" className={looks.photo} data-testid="note-photo-preview" />;
   return askPrompt(context, { title: translate('selected_image_title'), content, yes: null });
 }
 
 /** An icon of its own path, for the actions the kit has no glyph for. */
 export function PathIcon({ path, size = 24, colour = 'currentColor' }: { path: string; size?: number; colour?: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ display: 'block', flex: 'none' }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" className={looks.icon}>
       <path d={path} fill={colour} />
     </svg>
   );

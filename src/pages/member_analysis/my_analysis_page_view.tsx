@@ -17,7 +17,7 @@ import { usePageState } from '../../custom_widgets/page_state';
 import { RefreshableListView } from '../../custom_widgets/refreshable_list_view';
 import { RefreshController, resetLoadMoreAfterFrame } from '../../custom_widgets/refresh_controller';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle } from '../../custom_widgets/text_styles';
+import { cx } from '../../custom_widgets/class_names';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { FormattedAmount } from '../../models/display/price_display';
@@ -29,13 +29,13 @@ import { myAnalysisPageRoute } from './family';
 import type { MyAnalysisPage, MyAnalysisUi } from './my_analysis_page';
 import type { MyAnalysisPageRoute } from '../routes/member_analysis';
 import { designTokens } from '../../util/design_tokens';
+import looks from './my_analysis_page_view.module.css';
 
 /** The currency prefix the prices are shown with. */
 function currencyPrefix(): string {
   return regionalText(currentCurrency(), 'currency_prefix');
 }
 
-const colours = { blue: designTokens.color.myAnalysis.accent, grey: designTokens.color.myAnalysis.muted, orange: designTokens.color.listing.sale, red: designTokens.color.myAnalysis.alert, noteBox: designTokens.color.myAnalysis.noteBox };
 
 function myAnalysisUi(context: BuildContext, scroller: { current: HTMLDivElement | null }): MyAnalysisUi {
   return {
@@ -63,15 +63,15 @@ export function MyAnalysisPageView({ page }: { page: MyAnalysisPageRoute }) {
   useBackGuard(() => state.guardBack());
   const actions = [
     <AppIconButton key="info" icon={<BarMark asset={infoMarkAsset} />} label={translate('post_analysis_info_label')} onTap={() => context && void showAnalysisRemindPrompt(context)} testId="my-analysis-info" />,
-    <span key="gap" style={{ width: 12, flex: 'none' }} />,
+    <span key="gap" className={looks.barGap} />,
   ];
   return (
-    <div data-testid="my-analysis-page" style={{ height: '100%' }}>
+    <div data-testid="my-analysis-page" className={looks.page}>
       <PageScaffold
         backgroundColour={designTokens.color.background.page}
         appBar={<StandardAppBar title={<NavigationTitleText text={translate('my_analysis_title')} />} actions={actions} />}
         body={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div className={looks.column}>
             <form
               role="search"
               onSubmit={(e) => {
@@ -79,17 +79,17 @@ export function MyAnalysisPageView({ page }: { page: MyAnalysisPageRoute }) {
                 (document.activeElement as HTMLElement | null)?.blur();
                 void state.onSearchSubmitted(search.value);
               }}
-              style={{ margin: 8, background: designTokens.color.background.page, borderRadius: 5, boxShadow: designTokens.shadow.myAnalysisBox, minHeight: 40, padding: '0 8px', display: 'flex', alignItems: 'center' }}
+              className={looks.search}
             >
-              <div style={{ flex: 1, minWidth: 0 }}>
+              <div className={looks.searchField}>
                 <LabelledTextField controller={search} hintText={translate('my_analysis_search_hint')} textStyle={{ fontSize: 17 }} maxLines={1} borderWidth={0} testId="my-analysis-search" />
               </div>
               <button type="submit" hidden aria-label={translate('my_analysis_search_button')} />
             </form>
-            <div style={{ flex: 1, minHeight: 0 }}>
+            <div className={looks.list}>
               <ListArea state={state} scroller={scroller} />
             </div>
-            <div style={{ borderTop: `1px solid ${designTokens.color.border.myAnalysisBorderTop}`, padding: '4px 8px', textAlign: 'center', ...appTextStyle({ size: designTokens.fontSize.small }) }}>{translate('my_analysis_post_listed_date_remark_bottom')}</div>
+            <div className={looks.remark}>{translate('my_analysis_post_listed_date_remark_bottom')}</div>
           </div>
         }
       />
@@ -105,7 +105,7 @@ function ListArea({ state, scroller }: { state: MyAnalysisPage; scroller: { curr
   useEffect(() => () => controller.dispose(), [controller]);
   if (listState instanceof ListLoadingState && state.notes.displayObjects.length === 0)
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+      <div className={looks.loading}>
         <LoadingAnimation size={48} />
       </div>
     );
@@ -124,7 +124,7 @@ function ListArea({ state, scroller }: { state: MyAnalysisPage; scroller: { curr
       testId="my-analysis-list"
       content={sections.map((section, s) => (
         <section key={section.header + s}>
-          <h3 style={{ position: 'sticky', top: 0, zIndex: 1, margin: 0, borderTop: `1px solid ${designTokens.color.border.myAnalysisSectionRule}`, background: designTokens.color.background.myAnalysis, padding: '4px 12px', ...appTextStyle({ size: designTokens.fontSize.body, weight: 700 }) }} data-testid="my-analysis-header">
+          <h3 className={looks.header} data-testid="my-analysis-header">
             {section.header}
           </h3>
           {section.items.map((item, i) => (
@@ -143,40 +143,40 @@ function Cell({ item, onTap }: { item: PostRatingDisplayObject; onTap: () => voi
     ['my_analysis_value_rating_label', item.ratingValue],
   ];
   return (
-    <div role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()} data-testid="my-analysis-cell" data-expired={item.postUnavailable} style={{ position: 'relative', padding: 12, cursor: 'pointer', borderBottom: `1px solid ${designTokens.color.border.myAnalysisBorderBottom}` }}>
-      <div style={appTextStyle({ size: designTokens.fontSize.body, colour: colours.blue })} data-testid="my-analysis-title">{item.postDisplay || '-'}</div>
-      <div style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.blue })} data-testid="my-analysis-place">{item.postAddressDisplay || '-'}</div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '10px 0' }}>
-        <div style={{ width: 35, height: 35, margin: 4, background: colours.blue, transform: 'rotate(45deg)', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-          <span style={{ transform: 'rotate(-45deg)', color: designTokens.color.text.inverse, fontWeight: 700 }} data-testid="my-analysis-average">
+    <div role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()} data-testid="my-analysis-cell" data-expired={item.postUnavailable} className={looks.cell}>
+      <div className={looks.title} data-testid="my-analysis-title">{item.postDisplay || '-'}</div>
+      <div className={looks.place} data-testid="my-analysis-place">{item.postAddressDisplay || '-'}</div>
+      <div className={looks.ratings}>
+        <div className={looks.diamond}>
+          <span className={looks.average} data-testid="my-analysis-average">
             {item.ratingAverage}
           </span>
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+        <div className={looks.scores}>
           {labels.map(([key, value]) => (
-            <span key={key} style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.grey })}>
-              {translate(key)} <b style={{ color: designTokens.color.text.black }}>{value}</b>
+            <span key={key} className={looks.score}>
+              {translate(key)} <b className={looks.scoreValue}>{value}</b>
             </span>
           ))}
         </div>
-        <Icon glyph={IconGlyph.chevronRight} colour={colours.grey} />
+        <Icon glyph={IconGlyph.chevronRight} colour={designTokens.color.myAnalysis.muted} />
       </div>
-      <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
-        <div style={{ width: 120, flex: 'none' }}>
-          <div style={{ position: 'relative', width: 120, height: 90, background: designTokens.color.background.myAnalysis }}>
-            {item.postThumbnail ? <img src={item.postThumbnail} alt="" style={{ width: 120, height: 90, objectFit: 'cover', display: 'block' }} /> : null}
-            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: designTokens.color.background.myAnalysisDateBand, color: designTokens.color.text.inverse, fontSize: 11, padding: '1px 4px' }}>{item.postPublishDate}</div>
+      <div className={looks.body}>
+        <div className={looks.pictureColumn}>
+          <div className={looks.picture}>
+            {item.postThumbnail ? <img src={item.postThumbnail} alt="" className={looks.pictureImage} /> : null}
+            <div className={looks.dateBand}>{item.postPublishDate}</div>
           </div>
-          <div style={{ ...appTextStyle({ size: designTokens.fontSize.caption }), overflowWrap: 'anywhere' }}>{item.postSaleableAreaDisplay}</div>
+          <div className={looks.area}>{item.postSaleableAreaDisplay}</div>
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ background: colours.blue, color: designTokens.color.text.inverse, padding: '1px 6px', fontSize: 12, display: 'inline-block' }}>{translate('my_analysis_latest_label')}</span>
-          <div style={{ background: colours.noteBox, borderRadius: 5, minHeight: 75, padding: 6, boxSizing: 'border-box' }}>
-            <div style={{ ...appTextStyle({ size: designTokens.fontSize.body, weight: 700 }), display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }} data-testid="my-analysis-note">
+        <div className={looks.noteColumn}>
+          <span className={looks.latest}>{translate('my_analysis_latest_label')}</span>
+          <div className={looks.noteBox}>
+            <div className={looks.note} data-testid="my-analysis-note">
               {item.content || '-'}
             </div>
             {item.medias && item.medias.length > 0 ? (
-              <div style={{ marginTop: 4 }}>
+              <div className={looks.photos}>
                 <AttachmentThumbnailList media={item.medias} width={35} height={35} testId="my-analysis-photos" />
               </div>
             ) : null}
@@ -184,24 +184,24 @@ function Cell({ item, onTap }: { item: PostRatingDisplayObject; onTap: () => voi
           <PriceBlock item={item} />
         </div>
       </div>
-      {item.postUnavailable ? <div style={{ position: 'absolute', inset: 0, background: designTokens.color.background.myAnalysisUnavailableVeil }} /> : null}
+      {item.postUnavailable ? <div className={looks.veil} /> : null}
     </div>
   );
 }
 
-function PriceLine({ unitPrice, suffix, price, colour }: { unitPrice: string; suffix: string; price: FormattedAmount; colour: string }) {
+function PriceLine({ unitPrice, suffix, price, tone }: { unitPrice: string; suffix: string; price: FormattedAmount; tone: string }) {
   const prefix = currencyPrefix();
   const english = currentLanguage().code === 'EN';
   return (
     <div>
       {unitPrice && unitPrice !== '-' ? (
         <>
-          <span style={{ fontSize: 13, color: colour }}>{prefix + unitPrice}</span>
-          <span style={{ fontSize: 13, color: colours.grey }}>{suffix}</span>
+          <span className={cx(looks.size13, tone)}>{prefix + unitPrice}</span>
+          <span className={cx(looks.size13, looks.muted)}>{suffix}</span>
         </>
       ) : null}
-      <b style={{ fontSize: 17, color: colour }}>{'  ' + prefix + price.numberText}</b>
-      <span style={{ fontSize: 15, color: colours.grey }}>{(english ? '' : ' ') + price.multipleText}</span>
+      <b className={cx(looks.size17, tone)}>{'  ' + prefix + price.numberText}</b>
+      <span className={cx(looks.size15, looks.muted)}>{(english ? '' : ' ') + price.multipleText}</span>
     </div>
   );
 }
@@ -210,23 +210,23 @@ function PriceBlock({ item }: { item: PostRatingDisplayObject }) {
   const mainPrice = item.postMarketPriceDisplayText instanceof FormattedAmount ? item.postMarketPriceDisplayText : null;
   const unpaidPrice = item.postLandPremiumPriceDisplayText instanceof FormattedAmount ? item.postLandPremiumPriceDisplayText : null;
   const suffix = item.pricePerAreaUnitStr ?? '';
-  const unpaidLabel = <span style={{ fontSize: 13, color: colours.grey }}> {translate('my_analysis_post_premium_unpaid')}</span>;
+  const unpaidLabel = <span className={cx(looks.size13, looks.muted)}> {translate('my_analysis_post_premium_unpaid')}</span>;
   return (
-    <div style={{ textAlign: 'end', marginTop: 4 }} data-testid="my-analysis-price">
+    <div className={looks.prices} data-testid="my-analysis-price">
       {mainPrice ? (
         <>
-          <PriceLine unitPrice={item.postSaleableAreaAvgMarketPriceDisplay} suffix={suffix} price={mainPrice} colour={colours.orange} />
+          <PriceLine unitPrice={item.postSaleableAreaAvgMarketPriceDisplay} suffix={suffix} price={mainPrice} tone={looks.sale} />
           {unpaidPrice ? (
             <div>
-              <b style={{ fontSize: 15, color: colours.red }}> {currencyPrefix() + unpaidPrice.numberText}</b>
-              <span style={{ fontSize: 15, color: colours.grey }}> {unpaidPrice.multipleText}</span>
+              <b className={cx(looks.size15, looks.alert)}> {currencyPrefix() + unpaidPrice.numberText}</b>
+              <span className={cx(looks.size15, looks.muted)}> {unpaidPrice.multipleText}</span>
               {unpaidLabel}
             </div>
           ) : null}
         </>
       ) : unpaidPrice ? (
         <>
-          <PriceLine unitPrice={item.postSaleableAreaAvgLandPremiumPriceDisplay} suffix={suffix} price={unpaidPrice} colour={colours.red} />
+          <PriceLine unitPrice={item.postSaleableAreaAvgLandPremiumPriceDisplay} suffix={suffix} price={unpaidPrice} tone={looks.alert} />
           <div>{unpaidLabel}</div>
         </>
       ) : null}

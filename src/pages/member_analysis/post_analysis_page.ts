@@ -116,7 +116,7 @@ export class PostAnalysisPage extends RouteAwarePage {
     readonly calls: PostAnalysisCalls = callsOf(appServices),
   ) {
     super(appServices, 'My Analysis With Single Post');
-    this.notes = owned(this, new MemberNoteListHolder(reflectedMapping(MemberNote, MemberNoteDisplayObject), memberNoteEndpoint(appServices.dataLayer), calls.userId));
+    this.notes = owned(this, new MemberNoteListHolder(reflectedMapping(MemberNote, MemberNoteDisplayObject), memberNoteEndpoint(appServices.dataLayer), () => calls.userId()));
     this.listing = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostDetailDisplayObject), postsEndpoint(appServices.dataLayer)));
     this.labels.value = route.labels?.isComplete() ? route.labels : null;
   }

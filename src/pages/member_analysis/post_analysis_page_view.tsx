@@ -18,7 +18,7 @@ import { RefreshController, resetLoadMoreAfterFrame } from '../../custom_widgets
 import { popRoute } from '../../custom_widgets/screen';
 import { shareText } from '../../custom_widgets/share_text';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle } from '../../custom_widgets/text_styles';
+import { cx } from '../../custom_widgets/class_names';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import type { MemberNoteDisplayObject } from '../../models/firebase/member_note/member_note_display_object';
@@ -31,8 +31,7 @@ import { memberAnalysisPageRoute } from './family';
 import { ratingChoices, type PostAnalysisPage, type PostAnalysisUi, type RatingScale } from './post_analysis_page';
 import type { MemberAnalysisRoute } from '../routes/member_analysis';
 import { designTokens } from '../../util/design_tokens';
-
-export const analysisColours = { blue: designTokens.color.postAnalysis.accent, grey: designTokens.color.postAnalysis.muted, red: designTokens.color.postAnalysis.alert, noteBox: designTokens.color.postAnalysis.noteBox, headerLine: designTokens.color.postAnalysis.headerLine, headerBand: designTokens.color.postAnalysis.headerBand };
+import looks from './post_analysis_page_view.module.css';
 
 function analysisUi(context: BuildContext, clipboard: Parameters<typeof shareText>[0]): PostAnalysisUi {
   return {
@@ -56,20 +55,20 @@ export function PostAnalysisPageView({ page }: { page: MemberAnalysisRoute }) {
   }, [state, context, services]);
   const actions = [
     <AppIconButton key="info" icon={<BarMark asset={infoMarkAsset} />} label={translate('post_analysis_info_label')} onTap={() => context && void showAnalysisRemindPrompt(context)} testId="analysis-info" />,
-    <span key="gap-1" style={{ width: 12, flex: 'none' }} />,
+    <span key="gap-1" className={looks.barGap} />,
     <AppIconButton key="add" icon={<BarMark asset={addNoteMarkAsset} />} label={translate('post_analysis_add_note_label')} onTap={() => void state.openNoteEditor(null)} testId="analysis-add-note" />,
-    <span key="gap-2" style={{ width: 12, flex: 'none' }} />,
+    <span key="gap-2" className={looks.barGap} />,
   ];
   return (
-    <div data-testid="post-analysis-page" style={{ height: '100%' }}>
+    <div data-testid="post-analysis-page" className={looks.page}>
       <PageScaffold
         backgroundColour={designTokens.color.background.page}
         appBar={<StandardAppBar title={<NavigationTitleText text={translate('post_analysis_page_title')} />} actions={actions} />}
         body={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 8, boxSizing: 'border-box' }}>
+          <div className={looks.column}>
             <RatingSection state={state} />
-            <div style={{ height: 8 }} />
-            <div style={{ flex: 1, minHeight: 0 }}>
+            <div className={looks.gap8} />
+            <div className={looks.notes}>
               <NoteListArea state={state} />
             </div>
           </div>
@@ -83,30 +82,30 @@ function RatingSection({ state }: { state: PostAnalysisPage }) {
   const rating = useHolderState(state.rating);
   const labels = ['post_analysis_rating_label', 'post_analysis_quality_rating_label', 'post_analysis_location_rating_label', 'post_analysis_value_rating_label'];
   return (
-    <section data-testid="analysis-rating" data-warning={rating.warning ? 'on' : 'off'} style={{ padding: '0 12px', textAlign: 'center' }}>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)' }}>
+    <section data-testid="analysis-rating" data-warning={rating.warning ? 'on' : 'off'} className={looks.rating}>
+      <div className={looks.labels}>
         {labels.map((key, i) => (
-          <span key={key} style={appTextStyle({ size: designTokens.fontSize.small, colour: i === 0 ? undefined : analysisColours.grey })}>
+          <span key={key} className={cx(looks.label, i !== 0 && looks.labelMuted)}>
             {translate(key)}
           </span>
         ))}
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 3fr', columnGap: 4, alignItems: 'end' }}>
-        <div style={{ position: 'relative', height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <div style={{ width: 40, height: 40, background: analysisColours.blue, transform: 'rotate(45deg)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <span style={{ transform: 'rotate(-45deg)', color: designTokens.color.text.inverse, fontWeight: 700 }} data-testid="analysis-overall">
+      <div className={looks.ratingRow}>
+        <div className={looks.overallBox}>
+          <div className={looks.diamond}>
+            <span className={looks.overall} data-testid="analysis-overall">
               {averageText(rating.overall)}
             </span>
           </div>
-          {rating.warning ? <img src="images/incomplete_icon.png" alt="" width={16} height={16} style={{ position: 'absolute', bottom: 0, right: 12 }} /> : null}
+          {rating.warning ? <img src="images/incomplete_icon.png" alt="" width={16} height={16} className={looks.incomplete} /> : null}
         </div>
         <div>
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 4 }}>
+          <div className={looks.pickers}>
             {(['quality', 'location', 'value'] as const).map((scale) => (
               <RatingPicker key={scale} scale={scale} value={rating[scale]} onPick={(v) => state.pickRating(scale, v)} />
             ))}
           </div>
-          <div style={{ height: 20, textAlign: 'start', ...appTextStyle({ size: designTokens.fontSize.small, colour: analysisColours.red }) }} role={rating.warning ? 'alert' : undefined} data-testid="analysis-rating-warning">
+          <div className={looks.warning} role={rating.warning ? 'alert' : undefined} data-testid="analysis-rating-warning">
             {rating.warning ? translate('post_analysis_post_rating_warning') : ''}
           </div>
         </div>
@@ -118,13 +117,13 @@ function RatingSection({ state }: { state: PostAnalysisPage }) {
 function RatingPicker({ scale, value, onPick }: { scale: RatingScale; value: number | null; onPick: (value: number) => void }) {
   const label = translate(`post_analysis_${scale}_rating_label`);
   return (
-    <div style={{ height: 32, padding: '0 4px', border: `1px solid ${value === 0 ? analysisColours.red : 'transparent'}`, boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
+    <div className={cx(looks.picker, value === 0 && looks.unrated)}>
       <select
         aria-label={label}
         data-testid={'analysis-rating-' + scale}
         value={value === null ? '' : String(value)}
         onChange={(e) => e.currentTarget.value !== '' && onPick(Number(e.currentTarget.value))}
-        style={{ width: '100%', border: 0, background: designTokens.color.background.page, fontSize: 15 }}
+        className={looks.pickerSelect}
       >
         {value === null ? <option value="" disabled hidden /> : null}
         {ratingChoices.map((n) => (
@@ -146,14 +145,14 @@ function NoteListArea({ state }: { state: PostAnalysisPage }) {
   useEffect(() => () => controller.dispose(), [controller]);
   if ((listState instanceof ListLoadingState && state.notes.displayObjects.length === 0) || labels === null)
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }} data-testid="analysis-notes-loading">
+      <div className={looks.loading} data-testid="analysis-notes-loading">
         <LoadingAnimation size={48} />
       </div>
     );
   if (failed !== null && sections.length === 0) return <ListFailureView error={failed} onRetry={() => void state.loadNotes(false)} testId="analysis-notes-failed" />;
   if (sections.length === 0)
     return (
-      <div style={{ padding: '0 20px' }} data-testid="analysis-notes-empty">
+      <div className={looks.empty} data-testid="analysis-notes-empty">
         <NoDataView message={translate('post_analysis_no_data')} />
       </div>
     );
@@ -169,7 +168,7 @@ function NoteListArea({ state }: { state: PostAnalysisPage }) {
       testId="analysis-notes"
       content={sections.map((section, s) => (
         <section key={section.header + s} data-testid="analysis-note-section">
-          <h3 style={{ position: 'sticky', top: 0, zIndex: 1, margin: 0, borderTop: `1px solid ${analysisColours.headerLine}`, background: analysisColours.headerBand, padding: '4px 12px', ...appTextStyle({ size: designTokens.fontSize.body, weight: 700 }) }} data-testid="analysis-note-header">
+          <h3 className={looks.header} data-testid="analysis-note-header">
             {section.header}
           </h3>
           {section.items.map((item, i) => (
@@ -189,34 +188,34 @@ function NoteCell({ state, item, first, newest }: { state: PostAnalysisPage; ite
     void showPhotoPrompt(context, photo.webUrl || photo.webCdnUrl || '');
   };
   return (
-    <div style={{ paddingTop: first ? 12 : 0, paddingBottom: 12 }} data-testid="analysis-note">
+    <div className={cx(looks.note, first && looks.first)} data-testid="analysis-note">
       {newest ? (
-        <span style={{ marginLeft: 24, padding: '2px 8px', background: analysisColours.blue, color: designTokens.color.text.inverse, display: 'inline-block', ...appTextStyle({ size: designTokens.fontSize.small, colour: designTokens.color.text.inverse }) }} data-testid="analysis-newest-badge">
+        <span className={looks.newest} data-testid="analysis-newest-badge">
           {translate('post_analysis_most_recent_note_label')}
         </span>
       ) : null}
-      <div style={{ margin: '0 12px', padding: '8px 16px', background: analysisColours.noteBox, borderRadius: 5 }}>
-        <div style={{ height: 4 }} />
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
-          <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            <span style={appTextStyle({ size: designTokens.fontSize.body })}>{translate('post_analysis_date_of_viewing_label')}</span>
-            <span style={{ display: 'inline-block', width: 8 }} />
-            <span style={appTextStyle({ size: designTokens.fontSize.body, weight: item.hasDateOfViewing ? 700 : 400, colour: item.hasDateOfViewing ? analysisColours.blue : designTokens.color.text.black })} data-testid="analysis-note-date">
+      <div className={looks.noteBox}>
+        <div className={looks.gap4} />
+        <div className={looks.noteHead}>
+          <span className={looks.dateLine}>
+            <span className={looks.bodyText}>{translate('post_analysis_date_of_viewing_label')}</span>
+            <span className={looks.dateGap} />
+            <span className={cx(looks.date, item.hasDateOfViewing && looks.set)} data-testid="analysis-note-date">
               {item.dateOfViewingStr}
             </span>
           </span>
           {note ? <NoteMenu state={state} note={note} /> : null}
         </div>
-        <div style={{ height: 8 }} />
-        <p style={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ...appTextStyle({ size: designTokens.fontSize.body, weight: 700 }) }} data-testid="analysis-note-content">
+        <div className={looks.gap8} />
+        <p className={looks.content} data-testid="analysis-note-content">
           {item.content}
         </p>
         {item.medias && item.medias.length > 0 ? (
-          <div style={{ marginTop: 4 }}>
+          <div className={looks.photos}>
             <AttachmentThumbnailList media={item.medias} onTap={preview} testId="analysis-note-photos" />
           </div>
         ) : null}
-        <div style={{ height: 8 }} />
+        <div className={looks.gap8} />
       </div>
     </div>
   );
@@ -235,17 +234,17 @@ function NoteMenu({ state, note }: { state: PostAnalysisPage; note: MemberNote }
     ['delete', 'post_analysis_dropdown_delete', () => void state.confirmDeleteNote(note)],
   ];
   return (
-    <div style={{ position: 'relative', flex: 'none' }}>
-      <button type="button" aria-label={translate('post_analysis_menu_label')} aria-expanded={open} onClick={() => setOpen(!open)} style={{ width: 24, height: 24, padding: 0, border: 0, background: 'none' }} data-testid="analysis-note-menu">
+    <div className={looks.menuBox}>
+      <button type="button" aria-label={translate('post_analysis_menu_label')} aria-expanded={open} onClick={() => setOpen(!open)} className={looks.menuButton} data-testid="analysis-note-menu">
         <PathIcon path={moreVertPath} />
       </button>
       {open ? (
         <>
-          <div onClick={() => setOpen(false)} style={{ position: 'fixed', inset: 0, zIndex: 2 }} />
-          <ul role="menu" style={{ position: 'absolute', right: 0, top: 24, zIndex: 3, margin: 0, padding: 0, listStyle: 'none', background: designTokens.color.background.page, boxShadow: designTokens.shadow.postAnalysisBox, minWidth: 120 }}>
+          <div role="presentation" onClick={() => setOpen(false)} className={looks.menuCatcher} />
+          <ul role="menu" className={looks.menu}>
             {items.map(([id, key, action]) => (
               <li key={id} role="none">
-                <button type="button" role="menuitem" onClick={run(action)} data-testid={'analysis-note-' + id} style={{ height: 48, width: '100%', textAlign: 'start', padding: '0 16px', border: 0, background: 'none', ...appTextStyle({ size: designTokens.fontSize.body }) }}>
+                <button type="button" role="menuitem" onClick={run(action)} data-testid={'analysis-note-' + id} className={looks.menuItem}>
                   {translate(key)}
                 </button>
               </li>

@@ -14,7 +14,6 @@ import { SafeHtmlText } from '../../custom_widgets/safe_html';
 import { useScreenSize } from '../../custom_widgets/screen';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
-import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { ArticleDisplayObject } from '../../models/azure/article/article_display_object';
@@ -22,7 +21,10 @@ import { WebArticleRecord } from '../../models/azure/article/response/web_articl
 import type { ExclusiveOffersPageState } from './exclusive_offers_page_state';
 import { promotionPageRoute } from './family';
 import type { PromotionPageRoute } from '../routes/member_centre';
+import { tapOnKeys } from '../shared/tap_keys';
 import { designTokens } from '../../util/design_tokens';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './exclusive_offers_page_view.module.css';
 
 /** The offer's title and summary as the site wrote them, in HTML; the placeholder's masked texts while loading. */
 function offerTexts(offer: ArticleDisplayObject): { title: string; summary: string } {
@@ -35,19 +37,19 @@ export function OfferCard({ offer, onTap }: { offer: ArticleDisplayObject; onTap
   const { title, summary } = offerTexts(offer);
   const screen = useScreenSize();
   return (
-    <div className="nv-offer-ground" style={{ background: designTokens.color.background.exclusiveOffers, padding: '8px 8px 0' }}>
+    <div className={cx('nv-offer-ground', looks.ground)}>
       <div
-        className="nv-offer-card"
+        className={cx('nv-offer-card', looks.card)}
         data-testid={offer.isSkeleton ? 'offer-card-placeholder' : 'offer-card'}
         role={onTap ? 'button' : undefined}
         tabIndex={onTap ? 0 : undefined}
         onClick={onTap ?? undefined}
-        style={{ background: colours.white, boxShadow: designTokens.shadow.exclusiveOffersBox, borderRadius: 4, overflow: 'hidden', cursor: onTap ? 'pointer' : 'default' }}
+        onKeyDown={tapOnKeys(onTap)}
       >
-        <div style={{ height: 200, display: 'flex' }}>
+        <div className={looks.picture}>
           <NvImage sourceKind={ImageSourceKind.network} url={offer.imagePath} width={Math.max(0, screen.width - 16)} height={200} fit="contain" alt="" />
         </div>
-        <div style={{ padding: '16px 8px 8px', display: 'flex', flexDirection: 'column', gap: 4, overflowWrap: 'anywhere' }}>
+        <div className={looks.texts}>
           <SafeHtmlText html={title} style={boldTextStyle(designTokens.fontSize.title)} testId="offer-title" />
           <SafeHtmlText html={summary} style={appTextStyle()} testId="offer-summary" />
         </div>
@@ -73,7 +75,7 @@ function OfferList({ state }: { state: ExclusiveOffersPageState }) {
     }
     if (list instanceof ListLoadFailedState) return <ListFailureView error={list.error} onRetry={() => void state.loadOffers()} testId="offers-failed" />;
     return (
-      <div data-testid="offers-empty" style={{ ...appTextStyle({ colour: colours.secondaryText }), padding: 24, textAlign: 'center' }}>
+      <div data-testid="offers-empty" className={looks.empty}>
         {translate('no_data_default_text')}
       </div>
     );
@@ -104,7 +106,7 @@ export function ExclusiveOffersPageView({ page }: { page: PromotionPageRoute }) 
   useLanguage();
   const state = usePageState(promotionPageRoute, page);
   return (
-    <div data-testid="offers-page" style={{ height: '100%' }}>
+    <div data-testid="offers-page" className={looks.page}>
       <PageScaffold appBar={<StandardAppBar title={<NavigationTitleText text={translate('member_centre_exclusive_offers')} />} />} body={<OfferList state={state} />} />
     </div>
   );

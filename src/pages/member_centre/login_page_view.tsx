@@ -5,14 +5,14 @@ import { NavigationTitleText } from '../../custom_widgets/navigation_title_text'
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { MemberEntryPage, type LoginPage } from '../routes/member_centre';
 import { loginPageRoute, memberEntryPageRoute } from './family';
 import './login_page.css';
-import { designTokens } from '../../util/design_tokens';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './login_page_view.module.css';
 
 /** Sign-in and registration by phone number: the number, then the one-time code it receives. */
 export function LoginPageView({ page: route }: { page: LoginPage | MemberEntryPage }) {
@@ -29,20 +29,19 @@ export function LoginPageView({ page: route }: { page: LoginPage | MemberEntryPa
       appBar={<StandardAppBar title={<NavigationTitleText value={translate('login_page_title')} />} />}
       body={
         <form
-          className="nv-login-form"
+          className={cx('nv-login-form', looks.form)}
           data-testid="login-page"
-          style={{ display: 'grid', gap: 16, padding: 20 }}
           onSubmit={(e) => {
             e.preventDefault();
             void (verificationId === null ? page.sendCode() : page.verifyCode());
           }}
         >
-          <p style={appTextStyle({ size: designTokens.fontSize.body })}>{translate('login_page_message')}</p>
+          <p className={looks.message}>{translate('login_page_message')}</p>
           {verificationId === null ? (
             <>
-              <label style={{ display: 'grid', gap: 4 }}>
-                <span style={greyTextStyle({ size: designTokens.fontSize.small, colour: colours.darkGrey })}>{translate('login_page_country_code')}</span>
-                <select value={countryCode} onChange={(e) => (page.countryCode.value = e.target.value)} data-testid="login-country-code" style={{ minHeight: 40, fontSize: 15 }}>
+              <label className={looks.field}>
+                <span className={looks.note}>{translate('login_page_country_code')}</span>
+                <select value={countryCode} onChange={(e) => page.countryCode.set(e.target.value)} data-testid="login-country-code" className={looks.countryCode}>
                   <option value="852">+852</option>
                   <option value="853">+853</option>
                   <option value="86">+86</option>
@@ -53,16 +52,16 @@ export function LoginPageView({ page: route }: { page: LoginPage | MemberEntryPa
             </>
           ) : (
             <>
-              <p style={appTextStyle({ size: designTokens.fontSize.body })} data-testid="login-code-sent">
+              <p className={looks.message} data-testid="login-code-sent">
                 {translate('login_page_code_sent').replace('%s', page.phoneNumber())}
               </p>
               <LabelledTextField controller={page.codeText} labelText={translate('login_page_code_label')} keyboardType="number" inputFormatters={[digitsOnlyFormatter]} maxLength={6} testId="login-code" />
               {buildFilledButton(() => void page.verifyCode(), translate('login_page_verify'), { testId: 'login-verify', disabled: busy })}
-              {buildPlainButton(() => page.changeNumber(), { child: <span style={appTextStyle({ colour: colours.accent })}>{translate('login_page_change_number')}</span>})}
+              {buildPlainButton(() => page.changeNumber(), { child: <span className={looks.link}>{translate('login_page_change_number')}</span>})}
             </>
           )}
           {busy ? (
-            <span role="status" aria-live="polite" style={greyTextStyle({ size: designTokens.fontSize.small, colour: colours.darkGrey })}>
+            <span role="status" aria-live="polite" className={looks.note}>
               {translate('global_loading')}
             </span>
           ) : null}

@@ -7,7 +7,6 @@ import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { ChevronIcon, SettingsMenuRow } from '../../custom_widgets/settings_menu_row';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle, boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -19,7 +18,8 @@ import { useBuildContext } from '../../custom_widgets/build_context';
 import { bannerImageUrl, runBannerAction } from '../shared/home_banners';
 import type { MemberCentreRoute } from '../routes/member_centre';
 import { memberCentreRoute } from './family';
-import { designTokens } from '../../util/design_tokens';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './member_centre_page_view.module.css';
 
 /** The member's verified mark; a member who is not verified taps it to be asked to verify. */
 function MemberBadge({ verified, page }: { verified: boolean; page: MemberCentre }) {
@@ -28,7 +28,7 @@ function MemberBadge({ verified, page }: { verified: boolean; page: MemberCentre
       type="button"
       onClick={() => page.onBadgeTap()}
       data-testid="member-centre-badge"
-      style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: colours.white }), background: verified ? colours.accent : colours.errorRed, borderRadius: 5, padding: '2px 6px', border: 0, minHeight: 24, whiteSpace: 'nowrap', cursor: verified ? 'default' : 'pointer' }}
+      className={cx(looks.badge, verified && looks.verified)}
     >
       {translate(verified ? 'member_centre_verified' : 'member_centre_not_verified')}
     </button>
@@ -38,15 +38,15 @@ function MemberBadge({ verified, page }: { verified: boolean; page: MemberCentre
 function MemberCentreHeader({ state, page }: { state: MemberLoginState; page: MemberCentre }) {
   if (!state.signedIn) {
     return (
-      <div style={{ padding: 16, background: colours.white, display: 'grid', gap: 12 }} data-testid="member-centre-guest">
-        <p style={appTextStyle({ size: designTokens.fontSize.title })}>{translate('member_centre_guest_message')}</p>
+      <div className={looks.stack} data-testid="member-centre-guest">
+        <p className={looks.message}>{translate('member_centre_guest_message')}</p>
         {buildFilledButton(() => page.openLogin(), translate('member_centre_login_button'), { testId: 'member-centre-login' })}
       </div>
     );
   }
   if (state.profileLoading && state.member === null) {
     return (
-      <div style={{ padding: 16, background: colours.white }} role="status" aria-live="polite">
+      <div className={looks.box} role="status" aria-live="polite">
         {translate('global_loading')}
       </div>
     );
@@ -55,10 +55,10 @@ function MemberCentreHeader({ state, page }: { state: MemberLoginState; page: Me
   const member = state.member;
   if (!member) {
     return (
-      <div style={{ padding: 16, background: colours.white, display: 'grid', gap: 12 }} data-testid="member-centre-unregistered">
-        <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+      <div className={looks.stack} data-testid="member-centre-unregistered">
+        <div className={looks.row}>
           <MemberBadge verified={false} page={page} />
-          <p style={appTextStyle({ size: designTokens.fontSize.title })}>{translate('member_centre_finish_registration')}</p>
+          <p className={looks.message}>{translate('member_centre_finish_registration')}</p>
         </div>
         {buildFilledButton(() => page.openRegistration(), translate('register_page_title'), { testId: 'member-centre-register' })}
       </div>
@@ -66,13 +66,13 @@ function MemberCentreHeader({ state, page }: { state: MemberLoginState; page: Me
   }
   const verified = member.isVerified === true;
   return (
-    <div style={{ padding: 16, background: colours.white, display: 'flex', gap: 12, alignItems: 'center' }} data-testid="member-centre-header">
+    <div className={looks.headerRow} data-testid="member-centre-header">
       <MemberBadge verified={verified} page={page} />
-      <div style={{ display: 'grid', gap: 4 }}>
-        <span style={boldTextStyle(designTokens.fontSize.heading)} data-testid="member-centre-name">
+      <div className={looks.nameBlock}>
+        <span className={looks.name} data-testid="member-centre-name">
           {member.displayName ?? ''}
         </span>
-        {member.memberNo !== null ? <span style={greyTextStyle({ size: designTokens.fontSize.small, colour: colours.darkGrey })}>{translate('member_centre_member_no') + ' ' + String(member.memberNo)}</span> : null}
+        {member.memberNo !== null ? <span className={looks.memberNo}>{translate('member_centre_member_no') + ' ' + String(member.memberNo)}</span> : null}
       </div>
     </div>
   );
@@ -92,10 +92,9 @@ function MemberCentreBannerView({ page }: { page: MemberCentre }) {
       data-testid="member-centre-banner"
       aria-label={translate('member_centre_banner_label')}
       onClick={() => void runBannerAction(services, context, banner)}
-      style={{ display: 'block', margin: '0 12px', padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
+      className={looks.banner}
     >
-      {/* The record gives no size: the banners' usual shape holds the place until the picture, which keeps its own, arrives. */}
-      <img src={assetUrl(url)} alt="" style={{ display: 'block', width: '100%', aspectRatio: 'auto 720 / 264', borderRadius: 5 }} />
+      <img src={assetUrl(url)} alt="" className={looks.bannerImage} />
     </button>
   );
 }
@@ -106,8 +105,8 @@ function ExclusiveAgentRow({ page, item, isNew }: { page: MemberCentre; item: Me
   const name = agent ? agent.localizedName() || (agent.displayName ?? '') : '';
   return (
     // A grid item grows to its content unless told otherwise: a long name is cut instead.
-    <div style={{ display: 'flex', alignItems: 'stretch', minWidth: 0, background: colours.white, borderBottom: `1px solid ${designTokens.color.border.memberCentreBorderBottom}` }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div className={looks.agentRow}>
+      <div className={looks.agentRowMain}>
         <SettingsMenuRow
           testId={'member-menu-' + item.name}
           title={translate(item.titleKey)}
@@ -116,11 +115,11 @@ function ExclusiveAgentRow({ page, item, isNew }: { page: MemberCentre; item: Me
           trailing={
             <>
               {agent ? (
-                <span data-testid="member-exclusive-agent" style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0, maxWidth: '55%' }}>
-                  <span style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: colours.themeText }), minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} title={page.pairedSince}>
+                <span data-testid="member-exclusive-agent" className={looks.agent}>
+                  <span className={looks.agentName} title={page.pairedSince}>
                     {name}
                   </span>
-                  <span data-testid="member-exclusive-agent-mark" style={{ ...appTextStyle({ size: designTokens.fontSize.footnote, colour: colours.white }), background: designTokens.color.listing.deal, borderRadius: 4, padding: '2px 6px', whiteSpace: 'nowrap' }}>
+                  <span data-testid="member-exclusive-agent-mark" className={looks.agentMark}>
                     {translate('pair_agent_exclusive_mark')}
                   </span>
                 </span>
@@ -137,7 +136,7 @@ function ExclusiveAgentRow({ page, item, isNew }: { page: MemberCentre; item: Me
           data-testid="member-exclusive-agent-edit"
           aria-label={translate('pair_agent_replace_title')}
           onClick={() => page.openReplacePairing()}
-          style={{ minWidth: 48, border: 0, background: 'transparent', color: colours.accent, fontSize: 18, cursor: 'pointer' }}
+          className={looks.agentEdit}
         >
           ✎
         </button>
@@ -161,17 +160,17 @@ export function MemberCentrePageView({ page: route }: { page: MemberCentreRoute 
         <StandardAppBar
           title={<NavigationTitleText value={translate('member_centre_title')} />}
           actions={[
-            <button key="settings" type="button" onClick={() => page.openSettings()} aria-label={translate('setting_page_title')} data-testid="member-centre-settings" style={{ color: colours.white, background: 'transparent', border: 0, fontSize: 22, minWidth: 48, minHeight: 48, cursor: 'pointer' }}>
+            <button key="settings" type="button" onClick={() => page.openSettings()} aria-label={translate('setting_page_title')} data-testid="member-centre-settings" className={looks.settings}>
               ⚙
             </button>,
           ]}
         />
       }
       body={
-        <div data-testid="member-centre-page" style={{ display: 'grid', gap: 12, paddingBottom: 60 }}>
+        <div data-testid="member-centre-page" className={looks.page}>
           <MemberCentreHeader state={state} page={page} />
           <MemberCentreBannerView page={page} />
-          <nav aria-label={translate('member_centre_title')} style={{ display: 'grid' }}>
+          <nav aria-label={translate('member_centre_title')} className={looks.menu}>
             {menu.map((item) =>
               item === MemberCentreMenuItem.my_exclusive_agent ? (
                 <ExclusiveAgentRow key={item.name} page={page} item={item} isNew={newItems.has(item.name)} />
@@ -190,7 +189,7 @@ export function MemberCentrePageView({ page: route }: { page: MemberCentreRoute 
             )}
           </nav>
           {state.signedIn ? (
-            <div style={{ padding: '0 16px' }}>{buildFilledButton(() => void page.signOut(), translate('member_centre_sign_out'), { testId: 'member-centre-sign-out', disabled: signingOut, backgroundColour: colours.errorRed })}</div>
+            <div className={looks.signOut}>{buildFilledButton(() => void page.signOut(), translate('member_centre_sign_out'), { testId: 'member-centre-sign-out', disabled: signingOut, backgroundColour: colours.errorRed })}</div>
           ) : null}
         </div>
       }

@@ -4,16 +4,14 @@ import { navigateTo } from '../../app/navigation/navigation';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { buildFilledButton } from '../../custom_widgets/buttons';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
-import { appTextStyle } from '../../custom_widgets/text_styles';
-import { colours } from '../../custom_widgets/theme';
 import { LoginPage, RegistrationPageRoute } from '../routes/member_centre';
-import { designTokens } from '../../util/design_tokens';
+import looks from './member_page_parts.module.css';
 
 // What the account pages show in place of the member's record: the wait, a guest's sign-in and an unfinished registration.
 
 export function MemberPageLoading({ testId }: { testId: string }) {
   return (
-    <div data-testid={testId} role="status" aria-label={translate('global_loading')} style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+    <div data-testid={testId} role="status" aria-label={translate('global_loading')} className={looks.loading}>
       <LoadingAnimation size={48} />
     </div>
   );
@@ -21,8 +19,8 @@ export function MemberPageLoading({ testId }: { testId: string }) {
 
 function MessageWithAction({ message, action, testId }: { message: string; action: ReactNode; testId: string }) {
   return (
-    <div data-testid={testId} style={{ display: 'grid', gap: 16, padding: 24, background: colours.white }}>
-      <p style={{ ...appTextStyle({ size: designTokens.fontSize.title }), margin: 0, textAlign: 'center' }}>{message}</p>
+    <div data-testid={testId} className={looks.box}>
+      <p className={looks.message}>{message}</p>
       {action}
     </div>
   );

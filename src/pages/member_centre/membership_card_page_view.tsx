@@ -7,7 +7,6 @@ import { NavigationTitleText } from '../../custom_widgets/navigation_title_text'
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -15,13 +14,13 @@ import { membershipCardPageRoute } from './family';
 import type { MembershipCard } from './membership_card_page_state';
 import { MemberPageLoading, MemberRecordMissing } from './member_page_parts';
 import { MemberQrPageRoute, type MembershipCardPageRoute } from '../routes/member_centre';
-import { designTokens } from '../../util/design_tokens';
+import looks from './membership_card_page_view.module.css';
 
 function CardLine({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
-    <div style={{ display: 'grid', gap: 2 }}>
-      <span style={appTextStyle({ size: designTokens.fontSize.small, colour: designTokens.color.text.membershipCard })}>{label}</span>
-      <span style={{ ...boldTextStyle(designTokens.fontSize.heading, colours.white), overflowWrap: 'anywhere' }} data-testid={testId}>
+    <div className={looks.line}>
+      <span className={looks.label}>{label}</span>
+      <span className={looks.value} data-testid={testId}>
         {value}
       </span>
     </div>
@@ -32,13 +31,13 @@ function CardLine({ label, value, testId }: { label: string; value: string; test
 function CardView({ card }: { card: MembershipCard }) {
   const context = useBuildContext();
   return (
-    <div style={{ display: 'grid', gap: 16, padding: 16 }}>
+    <div className={looks.body}>
       <section
         data-testid="membership-card"
         aria-label={translate('membership_card_title')}
-        style={{ display: 'grid', gap: 14, padding: 20, borderRadius: 12, background: `linear-gradient(135deg, ${colours.accent}, ${designTokens.color.background.membershipCard})`, boxShadow: designTokens.shadow.membershipCardBox }}
+        className={looks.card}
       >
-        <span style={boldTextStyle(designTokens.fontSize.body, colours.white)}>{translate('membership_card_title')}</span>
+        <span className={looks.title}>{translate('membership_card_title')}</span>
         <CardLine label={translate('membership_card_name')} value={card.name} testId="membership-card-name" />
         <CardLine label={translate('member_centre_member_no')} value={card.memberNo} testId="membership-card-member-no" />
         <CardLine label={translate('membership_card_phone')} value={card.phone} testId="membership-card-phone" />
@@ -68,7 +67,7 @@ export function MembershipCardPageView({ page: route }: { page: MembershipCardPa
       body = <MemberRecordMissing kind={shown.kind} />;
   }
   return (
-    <div data-testid="membership-card-page" data-status={shown.kind} style={{ height: '100%' }}>
+    <div data-testid="membership-card-page" data-status={shown.kind} className={looks.page}>
       <PageScaffold backgroundColour={colours.pageGrey} appBar={<StandardAppBar title={<NavigationTitleText value={translate('member_centre_my_account')} />} />} body={body} />
     </div>
   );

@@ -16,7 +16,6 @@ import { NavigationTitleText } from '../../custom_widgets/navigation_title_text'
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -29,7 +28,7 @@ import { personalizedSettingsPageRoute } from './family';
 import { MemberPageLoading } from './member_page_parts';
 import type { PersonalizedSettingsPageState, PersonalizedSettingsUi, PlanFigures } from './personalized_settings_page_state';
 import type { PersonalizedSettingsPageRoute } from '../routes/member_centre';
-import { designTokens } from '../../util/design_tokens';
+import looks from './personalized_settings_page_view.module.css';
 
 const exclamationMark = 'images/personal_setting/personalized_monthly_instalment_exclamation_mark.png';
 
@@ -59,9 +58,9 @@ function periodText(months: number): string {
 
 function FigureRow({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, alignItems: 'baseline' }}>
-      <span style={appTextStyle({ colour: colours.secondaryText })}>{label}</span>
-      <span style={{ ...boldTextStyle(designTokens.fontSize.title), textAlign: 'end' }} data-testid={testId}>
+    <div className={looks.figure}>
+      <span className={looks.figureLabel}>{label}</span>
+      <span className={looks.figureValue} data-testid={testId}>
         {value}
       </span>
     </div>
@@ -70,11 +69,11 @@ function FigureRow({ label, value, testId }: { label: string; value: string; tes
 
 function PlanBox({ plan, onEdit }: { plan: PlanFigures | null; onEdit: () => void }) {
   return (
-    <div style={{ display: 'grid', gap: 10, padding: 16, background: colours.white }} data-testid="personalized-settings-plan">
+    <div className={looks.plan} data-testid="personalized-settings-plan">
       <FigureRow label={translate('personalized_monthly_instalment_dialog_income_monthly')} value={plan ? summaryAmountText(plan.income) : '-'} testId="personalized-settings-income" />
       <FigureRow label={translate('personalized_monthly_instalment_dialog_down_payment')} value={plan ? summaryAmountText(plan.downPayment) : '-'} testId="personalized-settings-down-payment" />
       <FigureRow label={translate('personalized_settings_repayment_period')} value={plan ? periodText(plan.months) : '-'} testId="personalized-settings-period" />
-      <div style={{ display: 'grid' }}>
+      <div className={looks.edit}>
         {buildOutlinedButton(translate('personalized_monthly_instalment_list_banner_edit'), onEdit, { fixedSize: { height: 40 }, key: 'edit' })}
       </div>
     </div>
@@ -88,16 +87,16 @@ function SettingsBody({ page }: { page: PersonalizedSettingsPageState }) {
   if (shown.status === 'failed') return <ListFailureView error={shown.error ?? new ApiError(ApiErrorKind.Unknown)} onRetry={() => void page.load()} testId="personalized-settings-failed" />;
   const title = translate('personalized_monthly_instalment_dialog_personalized_monthly_instalment');
   const rows: ReactNode = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 56, padding: '0 16px', background: colours.white, borderBottom: `1px solid ${colours.pageGrey}` }}>
-      <span style={{ ...appTextStyle({ size: designTokens.fontSize.title }), flex: 1, minWidth: 0 }}>{title}</span>
+    <div className={looks.switchRow}>
+      <span className={looks.switchTitle}>{title}</span>
       <AppSwitch value={shown.enabled} onChanged={(v) => void page.setEnabled(v)} label={title} testId="personalized-settings-switch" />
     </div>
   );
   return (
-    <div style={{ display: 'grid', gap: 12, paddingBottom: 24 }} data-testid="personalized-settings-body">
+    <div className={looks.body} data-testid="personalized-settings-body">
       {rows}
       <PlanBox plan={shown.plan} onEdit={() => page.editPlan()} />
-      <div style={{ padding: '0 16px' }}>
+      <div className={looks.summary}>
         <InstalmentSummaryPanel inputs={inputs} showPaymentLimit />
       </div>
     </div>
@@ -122,13 +121,13 @@ export function PersonalizedSettingsPageView({ page: route }: { page: Personaliz
       aria-label={translate('personalized_monthly_instalment_dialog_personalized_monthly_instalment')}
       data-testid="personalized-settings-info"
       onClick={() => page.showExplanation()}
-      style={{ background: 'transparent', border: 0, minWidth: 48, minHeight: 48, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      className={looks.info}
     >
       <SmallImage src={exclamationMark} width={24} height={24} fallback={<Icon glyph={IconGlyph.info} size={24} colour={colours.white} />} />
     </button>
   );
   return (
-    <div data-testid="personalized-settings-page" data-status={shown.status} style={{ height: '100%' }}>
+    <div data-testid="personalized-settings-page" data-status={shown.status} className={looks.page}>
       <PageScaffold
         backgroundColour={colours.pageGrey}
         appBar={<StandardAppBar title={<NavigationTitleText value={translate('member_centre_personalized_settings')} />} actions={[info]} />}

@@ -7,7 +7,6 @@ import { NavigationTitleText } from '../../custom_widgets/navigation_title_text'
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -16,7 +15,7 @@ import { leaveMemberFlow } from './member_centre_page';
 import { LoginPage, type RegistrationPageRoute } from '../routes/member_centre';
 import { registrationPageRoute } from './family';
 import { navigateTo } from '../../app/navigation/navigation';
-import { designTokens } from '../../util/design_tokens';
+import looks from './registration_page_view.module.css';
 
 const fieldLabels = { lastName: 'register_page_last_name', firstName: 'register_page_first_name', email: 'register_page_email' } as const;
 
@@ -54,23 +53,22 @@ export function RegistrationPageView({ page: route }: { page: RegistrationPageRo
       appBar={<StandardAppBar title={<NavigationTitleText value={translate('register_page_title')} />} />}
       body={
         login.signedIn ? (
-          <div data-testid="registration-page" style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 16, padding: 20 }}>
-            {/* A fieldset is as wide as its content unless told otherwise: long salutations wrap instead. */}
-            <fieldset style={{ border: 0, padding: 0, margin: 0, minWidth: 0, display: 'flex', flexWrap: 'wrap', columnGap: 16 }}>
-              <legend style={greyTextStyle({ size: designTokens.fontSize.small, colour: colours.darkGrey })}>{translate('register_page_salutation')}</legend>
+          <div data-testid="registration-page" className={looks.form}>
+            <fieldset className={looks.salutations}>
+              <legend className={looks.note}>{translate('register_page_salutation')}</legend>
               {page.salutations.map((option, index) => (
-                <label key={option.code} style={{ display: 'flex', gap: 4, alignItems: 'center', minHeight: 48 }}>
+                <label key={option.code} className={looks.choice}>
                   <input type="radio" name="salutation" checked={salutation === index} onChange={() => (page.selectedSalutation.value = index)} data-testid={'register-salutation-' + option.code} />
-                  <span style={appTextStyle()}>{translate(option.key)}</span>
+                  <span className={looks.text}>{translate(option.key)}</span>
                 </label>
               ))}
             </fieldset>
             <ProfileField page={page} field="lastName" />
             <ProfileField page={page} field="firstName" />
             <ProfileField page={page} field="email" />
-            <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-              <AppCheckbox value={accepted} onChanged={(v) => (page.isAgreementAccepted.value = v)} label={translate('register_page_accept_terms_label')} testId="register-accept-terms" />
-              <span style={appTextStyle({ size: designTokens.fontSize.small })}>{translate('register_page_accept_terms_label')}</span>
+            <div className={looks.terms}>
+              <AppCheckbox value={accepted} onChanged={(v) => page.isAgreementAccepted.set(v)} label={translate('register_page_accept_terms_label')} testId="register-accept-terms" />
+              <span className={looks.termsText}>{translate('register_page_accept_terms_label')}</span>
             </div>
             {buildFilledButton(() => void submit(), translate('register_page_submit'), { testId: 'register-submit', disabled: submitting })}
             {submitError ? (
@@ -80,8 +78,8 @@ export function RegistrationPageView({ page: route }: { page: RegistrationPageRo
             ) : null}
           </div>
         ) : (
-          <div style={{ padding: 20, display: 'grid', gap: 12 }} data-testid="registration-needs-sign-in">
-            <p style={appTextStyle()}>{translate('register_page_sign_in_first')}</p>
+          <div className={looks.needsSignIn} data-testid="registration-needs-sign-in">
+            <p className={looks.text}>{translate('register_page_sign_in_first')}</p>
             {buildFilledButton(() => context && void navigateTo(context, new LoginPage()), translate('member_centre_login_button'))}
           </div>
         )

@@ -35,14 +35,15 @@ export class AddAgreementPageState extends RouteAwarePage {
 
   /** The date field's state for the picker; a pick lands in `pickedDate`. */
   dateField(): DateFieldState {
-    const page = this;
+    const read = () => this.pickedDate;
+    const write = (date: Date | null) => (this.pickedDate = date);
     return {
       context: this.context,
       get chosenDate() {
-        return page.pickedDate;
+        return read();
       },
       set chosenDate(date: Date | null) {
-        page.pickedDate = date;
+        write(date);
       },
       text: this.dateText,
     };

@@ -19,7 +19,7 @@ beforeAll(async () => {
 });
 beforeEach(async () => {
   ({ engine, services } = await setUpSignedInMemberWorld());
-  page = myAgreementsRoute.state!(new MyAgreementsRoute(), services) as AgreementCentrePageState;
+  page = myAgreementsRoute.state(new MyAgreementsRoute(), services);
 });
 afterEach(() => page.dispose());
 

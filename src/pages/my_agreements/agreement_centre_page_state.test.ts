@@ -40,7 +40,7 @@ afterEach(() => {
 
 /** The state as its route makes it, with the test's services' database. */
 function newPage(): AgreementCentrePageState {
-  const page = myAgreementsRoute.state!(new MyAgreementsRoute(), services) as AgreementCentrePageState;
+  const page = myAgreementsRoute.state(new MyAgreementsRoute(), services);
   pages.push(page);
   return page;
 }

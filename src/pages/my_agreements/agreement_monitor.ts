@@ -10,7 +10,7 @@ import { agreementRecordOf, agreementUserKey } from '../shared/agreements/agreem
 import { logDebug } from '../../util/log';
 import { modelContextIn } from '../../models/model_context';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the mapper's class type takes constructors of any parameters
 type DisplayClass<D> = abstract new (...args: any[]) => D;
 
 function describeRecord(record: AgreementRecord): string {
@@ -20,7 +20,7 @@ function describeRecord(record: AgreementRecord): string {
 function describeDisplay(display: unknown): string {
   if (display === null || display === undefined) return 'null';
   const text = (display as { displayText?: unknown }).displayText;
-  return (display as object).constructor.name + (typeof text === 'string' ? '(' + text + ')' : '');
+  return display.constructor.name + (typeof text === 'string' ? '(' + text + ')' : '');
 }
 
 /**
@@ -101,7 +101,7 @@ export class AgreementMonitor<D extends DisplayObject = DisplayObject> extends A
     for (const a of this.agreements) {
       if (a.displayObject !== null && a.displayObject instanceof this.displayType) {
         logDebug('date ' + a.agreementDescription + ' - ' + a.updateDate);
-        shown.push(a.displayObject as D);
+        shown.push(a.displayObject);
       }
     }
     this.displayObjects = shown;
@@ -139,5 +139,5 @@ export class AgreementMonitor<D extends DisplayObject = DisplayObject> extends A
 function sortAgreements(records: readonly AgreementRecord[]): AgreementRecord[] {
   const valued = records.filter((r) => r.updateDate !== null && r.updateDate !== undefined);
   const unvalued = records.filter((r) => r.updateDate === null || r.updateDate === undefined);
-  return [...valued.sort(AgreementMonitor.compareAgreements), ...unvalued];
+  return [...valued.sort((a, b) => AgreementMonitor.compareAgreements(a, b)), ...unvalued];
 }

@@ -32,7 +32,7 @@ describe('the client agreement card', () => {
     ['an empty cover: the placeholder', '', '/images/placeholder.png'],
   ])('shows %s at height 180', (_name, cover, src) => {
     card(cover, 'A-1 - Harbour Court', new AgreementRecord(), null);
-    const img = screen.getByTestId('client-agreement-card-cover') as HTMLImageElement;
+    const img = screen.getByTestId<HTMLImageElement>('client-agreement-card-cover');
     expect([img.getAttribute('src')?.endsWith(src), img.style.height, img.style.width]).toEqual([true, '180px', '100%']);
   });
 

@@ -5,6 +5,7 @@ import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
 import type { AgreementDisplayObject } from '../../models/firebase/agreements/agreement_display_object';
+import { tapOnKeys } from '../shared/tap_keys';
 import { designTokens } from '../../util/design_tokens';
 
 /** One agreement in the member's agreement list: its cover picture, its title and a menu with the delete entry. */
@@ -20,7 +21,10 @@ export function ClientAgreementCard({ displayObject, onDelete, onTap }: { displa
   return (
     <div
       data-testid="client-agreement-card"
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
+      onKeyDown={tapOnKeys(onTap)}
       style={{ background: colours.white, border: `1px solid ${designTokens.color.border.rule}`, boxShadow: designTokens.shadow.clientAgreementCardBox, padding: 12, cursor: onTap ? 'pointer' : undefined, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' }}
     >
       <img src={cover === '' ? assetUrl('images/placeholder.png') : cover} alt="" data-testid="client-agreement-card-cover" style={{ width: '100%', height: 180, objectFit: 'cover', display: 'block' }} />

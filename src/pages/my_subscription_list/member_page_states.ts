@@ -5,7 +5,7 @@ import { RouteAwarePage } from '../../app/route_aware_page';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { owned, ownedValue } from '../../app/page_state_members';
 import { reflectedMapping } from '../../api/reflected_mapping';
-import { loadSubscriptionMessages, SubscriptionMessageListHolder, type SubscriptionMessagesEndpoint, type SubscriptionTopicKind } from '../../api/subscription_messages';
+import { loadSubscriptionMessages, SubscriptionMessageListHolder, type SubscriptionTopicKind } from '../../api/subscription_messages';
 import { SubscriptionMessageRecord } from '../../models/firebase/subscriptions/response/subscription_message_record';
 
 /** What the messages page follows: a topic by its kind and id. */
@@ -29,7 +29,7 @@ export class SubscriptionMessageListPageState extends RouteAwarePage {
     private readonly onFirstPage: ((newestTime: number | null) => void) | null = null,
   ) {
     super(services, 'SubscriptionMessageListPage');
-    this.messages = owned(this, new SubscriptionMessageListHolder<SubscriptionMessageRecord, unknown>(messageMapping, subscriptionMessagesEndpoint(layer) as SubscriptionMessagesEndpoint, (m) => m.createdate));
+    this.messages = owned(this, new SubscriptionMessageListHolder<SubscriptionMessageRecord, unknown>(messageMapping, subscriptionMessagesEndpoint(layer), (m) => m.createdate));
   }
 
   override onInitState(): void {

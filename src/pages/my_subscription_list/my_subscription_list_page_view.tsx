@@ -11,7 +11,6 @@ import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { MySubscriptionListTabEnum } from '../../models/enums/member_enums';
 import { MySubscriptionsPageState, subscriptionTabs as tabs } from './my_subscriptions_page_state';
@@ -77,10 +76,10 @@ function PostSubscriptions({ page }: { page: MySubscriptionsPageState }) {
   return (
     <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} data-testid="my-subscription-list">
       {cells.map((cell, i) => {
-        const post = (cell as PostCellDisplayObject).obj as PostRecord | null;
+        const post = cell.obj as PostRecord | null;
         return (
           <li key={post?.postId ?? i} data-testid="my-subscription-row" style={{ position: 'relative' }}>
-            {displayObjectCellView(cell as object, { onTap: () => page.open(cell) })}
+            {displayObjectCellView(cell, { onTap: () => page.open(cell) })}
             <TopicBar page={page} target={{ id: post?.postId ?? '', kind: 'post' }} />
           </li>
         );
@@ -134,7 +133,7 @@ export function MySubscriptionListPageView({ page: route }: { page: MySubscripti
       appBar={<StandardAppBar title={<NavigationTitleText value={translate('member_centre_my_subscription')} />} />}
       body={
         <div data-testid="my-subscription-page">
-          <PageTabStrip tabs={tabs.map((t) => ({ key: t.name, label: translate(tabLabels.get(t) ?? '') }))} selected={selected} onSelect={(i) => (page.selectedTab.value = i)} testIdPrefix="my-subscription-tab-" />
+          <PageTabStrip tabs={tabs.map((t) => ({ key: t.name, label: translate(tabLabels.get(t) ?? '') }))} selected={selected} onSelect={(i) => page.selectedTab.set(i)} testIdPrefix="my-subscription-tab-" />
           <div role="tabpanel">{body}</div>
         </div>
       }

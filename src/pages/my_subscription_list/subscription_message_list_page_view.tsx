@@ -69,7 +69,7 @@ export function SubscriptionMessageListPageView({ page: route }: { page: Subscri
         <div data-testid="subscription-messages-page">
           {isMemberSignedInIn(services) ? (
             <>
-              <PageTabStrip tabs={agreementTabs.map((t) => ({ key: t.key, label: translate(t.label) }))} selected={selected} onSelect={(i) => (page.postType.value = agreementTabs[i].type)} testIdPrefix="subscription-messages-tab-" />
+              <PageTabStrip tabs={agreementTabs.map((t) => ({ key: t.key, label: translate(t.label) }))} selected={selected} onSelect={(i) => page.postType.set(agreementTabs[i].type)} testIdPrefix="subscription-messages-tab-" />
               <div role="tabpanel">
                 <Messages page={page} />
               </div>

@@ -6,8 +6,8 @@ import { NewInstallPermissionBeaconPageRoute, NewInstallPermissionNotificationPa
 
 describe('the permission pages of a new installation', () => {
   it.each([
-    ['notification', () => newInstallPermissionNotificationPageRoute.state!(new NewInstallPermissionNotificationPageRoute(), createMemoryServices()), 'NewInstallPermissionNotificationPage'],
-    ['beacon', () => newInstallPermissionBeaconPageRoute.state!(new NewInstallPermissionBeaconPageRoute(), createMemoryServices()), 'NewInstallPermissionBeaconPage'],
+    ['notification', () => newInstallPermissionNotificationPageRoute.state(new NewInstallPermissionNotificationPageRoute(), createMemoryServices()), 'NewInstallPermissionNotificationPage'],
+    ['beacon', () => newInstallPermissionBeaconPageRoute.state(new NewInstallPermissionBeaconPageRoute(), createMemoryServices()), 'NewInstallPermissionBeaconPage'],
   ])('the %s page has a route-aware state with only the common fields', (_name, make, typeName) => {
     const state = make();
     const plain = new RouteAwarePage(createMemoryServices());

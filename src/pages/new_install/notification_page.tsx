@@ -51,7 +51,7 @@ export function NewInstallPermissionNotificationPage({ page }: { page: RouteObje
           </div>
           <h2>{translate('new_install_notification_title')}</h2>
           <p>{translate('new_install_notification_description')}</p>
-          <button type="button" className="nv-filled-button" disabled={busy} onClick={onContinue}>
+          <button type="button" className="nv-filled-button" disabled={busy} onClick={() => void onContinue()}>
             {translate('new_install_continue')}
           </button>
         </div>

@@ -61,7 +61,7 @@ describe('the page on top of the root stack', () => {
     expect(commandTopPage(services.shell)).toBeNull();
     void services.shell.navigator.push(makeRoute(services.shell.launch, new WelcomePageRoute()));
     expect(commandTopPage(services.shell)?.blocksIncomingActions).toBe(true);
-    services.shell.navigator.replaceTop(makeRoute(services.shell.launch, new HomePageRoute()));
+    void services.shell.navigator.replaceTop(makeRoute(services.shell.launch, new HomePageRoute()));
     const top = commandTopPage(services.shell);
     expect([top?.blocksIncomingActions, top?.toString(), top?.context?.navigator === services.shell.navigator]).toEqual([false, 'HomePage', true]);
   });

@@ -49,7 +49,8 @@ export function rootCommandTopPage(shell: Pick<ShellState, 'navigator' | 'overla
   const top = shell.navigator.top;
   const tracked = routeAwareTopPage(shell);
   if (!top) return tracked;
-  if (tracked && (tracked.context as RouteBuildContext | null)?.route === top) return tracked;
+  const trackedContext: RouteBuildContext | null = tracked?.context ?? null;
+  if (tracked && trackedContext?.route === top) return tracked;
   return {
     context: { navigator: shell.navigator, overlay: shell.overlay, mounted: true },
     mounted: true,

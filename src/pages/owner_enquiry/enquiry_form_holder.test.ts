@@ -22,7 +22,7 @@ class TreeGateway {
 
   constructor(
     readonly children: Record<string, Place[] | 'fail'>,
-    readonly tiles: Record<string, unknown | 'fail'> = {},
+    readonly tiles: Record<string, unknown> = {},
   ) {}
 
   hold(id: string): void {

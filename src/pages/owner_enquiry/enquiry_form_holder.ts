@@ -307,13 +307,14 @@ export class EnquiryFormHolder extends StateHolder<EnquiryFormState> implements 
   /** Presets the form from a place and walks down towards the target place under it. */
   async presetFromLocation(locationId: string, targetId: string): Promise<void> {
     const revision = this.nextChoice();
-    const self = this;
+    const read = () => this.currentLocationId;
+    const write = (id: string) => (this.currentLocationId = id);
     const guarded: EnquiryAddressHolder = {
       get currentLocationId() {
-        return self.currentLocationId;
+        return read();
       },
       set currentLocationId(id: string) {
-        self.currentLocationId = id;
+        write(id);
       },
       selection: this.selection,
       requestLocation: (id) => (this.stillCurrent(revision) ? this.requestLocation(id) : Promise.resolve(null)),

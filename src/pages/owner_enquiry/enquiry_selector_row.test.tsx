@@ -58,7 +58,7 @@ describe('a row with nothing to choose', () => {
 describe('a row with options', () => {
   it('reports the chosen option, and shows a value outside its options in the closed field', () => {
     const reported = shown(row({ options: ['Cannot find', '12', '11'], value: '15' }));
-    const select = screen.getByTestId('enquiry-row-floor-select') as HTMLSelectElement;
+    const select = screen.getByTestId<HTMLSelectElement>('enquiry-row-floor-select');
     expect(select.selectedOptions[0].textContent).toBe('15');
     fireEvent.change(select, { target: { value: '11' } });
     expect(reported).toEqual(['11']);

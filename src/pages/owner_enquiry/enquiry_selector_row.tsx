@@ -43,7 +43,7 @@ export function EnquirySelectorRow({ row, onChanged }: { row: SelectorRowView; o
             style={{ color: colour, fontSize: size }}
             aria-label={row.label}
             data-testid={testId + '-select'}
-            value={matches ? row.value! : placeholderValue}
+            value={matches ? row.value : placeholderValue}
             onChange={(e) => onChanged(e.currentTarget.value)}
           >
             <option value={placeholderValue} disabled>

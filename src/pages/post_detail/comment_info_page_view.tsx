@@ -17,7 +17,7 @@ import { CommentInfoPage } from './comment_info_page';
 import type { CommentInfoRoute } from '../routes/post_detail';
 import { commentInfoRoute } from './family';
 import { PostCommentCell } from './post_comment_cell';
-import { postDetailColours } from '../shared/cells/post_detail_theme';
+import { postDetailColours } from './post_detail_theme';
 import './post_detail.css';
 import { designTokens } from '../../util/design_tokens';
 

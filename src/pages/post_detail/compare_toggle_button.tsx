@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { translate } from '../../app/localization/translate';
 import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
@@ -39,9 +39,7 @@ export function CompareToggleButton({ display }: { display: PostDetailDisplayObj
   useLanguage();
   const context = useBuildContext();
   const services = useAppServices();
-  const stateRef = useRef<CompareToggleState | null>(null);
-  if (stateRef.current === null || stateRef.current.display !== display) stateRef.current = new CompareToggleState(display, services);
-  const state = stateRef.current;
+  const state = useMemo(() => new CompareToggleState(display, services), [display, services]);
   useEffect(() => {
     state.subscribeRemoteConfigUpdated();
     return () => state.release();

@@ -22,7 +22,7 @@ import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { GalleryViewIndicatorLocationEnum, MediaCategoryEnum } from '../../models/enums/media_enums';
 import { GallerySection } from '../../custom_widgets/gallery_section/gallery_section';
 import { PostBadge } from '../../models/enums/listing_enums';
-import { postDetailColours } from '../shared/cells/post_detail_theme';
+import { postDetailColours } from './post_detail_theme';
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import { PersonalisedMortgageTag } from './mortgage/personalised_mortgage_tag';
 import { spaceBetween } from '../../util/word_spacing';

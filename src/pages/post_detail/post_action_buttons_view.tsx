@@ -37,8 +37,7 @@ function useSectionState<S extends SectionState>(create: () => S, key: unknown):
     }
     current.onInitState();
     return () => current.dispose();
-    // The state follows the key only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the state follows the key only.
   }, [key]);
   return state;
 }

@@ -96,7 +96,7 @@ describe('the post comment cell', () => {
   it('without an agent shows the placeholder lines and cannot be called', () => {
     draw(comment({ agent: null, text: 'x' }));
     expect(screen.getByTestId('post-comment-agent-name').textContent).toBe(' ');
-    expect((screen.getByTestId('post-comment-call') as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByTestId<HTMLButtonElement>('post-comment-call').disabled).toBe(true);
     expect(screen.queryByTestId('post-comment-wechat')).toBeNull();
   });
 });

@@ -12,7 +12,8 @@ import type { PostCommentDisplayObject } from '../../models/azure/post_comment/p
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { AgentPhotoBadge } from '../shared/cells/agent_photo_badge';
 import { instantMessageButtons } from '../shared/cells/agent_cells';
-import { postDetailColours } from '../shared/cells/post_detail_theme';
+import { postDetailColours } from './post_detail_theme';
+import { tapOnKeys } from '../shared/tap_keys';
 import { cellText } from '../shared/cells/cell_text';
 import { designTokens } from '../../util/design_tokens';
 
@@ -68,7 +69,7 @@ export function PostCommentCell({ comment, index, onCall, onWhatsApp, onWeChat, 
     action();
   };
   return (
-    <article className="nv-pd-comment" data-testid="post-comment-cell" onClick={onTap} aria-label={comment.firstLineDisplayText}>
+    <div className="nv-pd-comment" data-testid="post-comment-cell" role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined} onClick={onTap} onKeyDown={tapOnKeys(onTap)} aria-label={comment.firstLineDisplayText}>
       <div className="nv-pd-comment-header">
         <div style={{ padding: '0 8px', display: 'flex', alignItems: 'center' }}>
           <AgentPhotoBadge agent={agent ?? new UserRecord()} size={60} options={{ borderWidth: 0, borderColour: colours.white, showVaccinationBadge: false }} />
@@ -132,6 +133,6 @@ export function PostCommentCell({ comment, index, onCall, onWhatsApp, onWeChat, 
           ) : null}
         </div>
       ) : null}
-    </article>
+    </div>
   );
 }

@@ -50,7 +50,7 @@ import { noTransactionHistory } from '../shared/detail_sections/related_transact
 import { PostCommentCell } from './post_comment_cell';
 import { PostDetailsInfoPage } from './post_details_info_page';
 import { logDebug } from '../../util/log';
-import { postDetailColours } from '../shared/cells/post_detail_theme';
+import { postDetailColours } from './post_detail_theme';
 import { cardPostId } from '../shared/detail_sections/related_posts_section_state';
 import { RelatedPostsSectionView } from '../shared/detail_sections/related_posts_section_view';
 import { PostActionButtons } from './post_action_buttons_view';
@@ -438,8 +438,7 @@ function AnchorBar({ state, scroller, sections, beforeScroll }: { state: PostDet
     list.push(new SectionActionItem(translate('post_details_property_label'), () => state.openOwnerListing(), 'post-anchor-owner'));
     for (const anchor of anchors) anchor.beforeScroll = () => before.current();
     return list;
-    // The items follow the recent deals and the language.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the items follow the recent deals and the language.
   }, [state, hasDeals, language]);
   return (
     <div className={'nv-pd-anchor-bar' + (shown ? ' nv-pd-anchor-bar-shown' : '')} data-testid="post-detail-anchor-bar">
@@ -489,8 +488,7 @@ function DetailContactBar({ state, context, barRef }: { state: PostDetailsInfoPa
       }),
     ];
     return new ContactBottomBarModel(share?.contactUserId ?? '', items);
-    // The bar is made again only for another listing or agent.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the bar is made again only for another listing or agent.
   }, [key]);
   return (
     <div className="nv-pd-contact-bar" key={key} ref={barRef}>

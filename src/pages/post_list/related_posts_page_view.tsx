@@ -25,7 +25,7 @@ import type { RelatedPostsPageState } from './related_posts_page_state';
 function RelatedPostsList({ state }: { state: RelatedPostsPageState }) {
   const context = useBuildContext();
   const list = useHolderState(state.holder);
-  const rows = rowsOf(list) as readonly PostCellDisplayObject[];
+  const rows = rowsOf<PostCellDisplayObject>(list);
   if (rows.length === 0 && (list instanceof ListLoadingState || list instanceof ListInitialState)) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }} data-testid="related-posts-page-loading">

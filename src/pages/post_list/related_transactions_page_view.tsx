@@ -18,7 +18,7 @@ import type { RelatedTransactionsPageState } from './related_transactions_page_s
 
 function RelatedTransactionsList({ state }: { state: RelatedTransactionsPageState }) {
   const list = useHolderState(state.holder);
-  const rows = rowsOf(list) as readonly MemorialCellDisplayObject[];
+  const rows = rowsOf<MemorialCellDisplayObject>(list);
   if (rows.length === 0 && (list instanceof ListLoadingState || list instanceof ListInitialState)) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>

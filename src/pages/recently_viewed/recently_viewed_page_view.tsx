@@ -104,7 +104,7 @@ export function RecentlyViewedPageView({ page: route }: { page: RecentlyViewedPa
       appBar={<StandardAppBar title={<NavigationTitleText value={translate('recently_viewed_title')} />} elevation={0} />}
       body={
         <div data-testid="recently-viewed-page">
-          <PageTabStrip tabs={page.tabs.map((t) => ({ key: t.key, label: translate(t.labelKey) }))} selected={selected} onSelect={(i) => (page.selectedTab.value = i)} testIdPrefix="recently-viewed-tab-" tight />
+          <PageTabStrip tabs={page.tabs.map((t) => ({ key: t.key, label: translate(t.labelKey) }))} selected={selected} onSelect={(i) => page.selectedTab.set(i)} testIdPrefix="recently-viewed-tab-" tight />
           <div role="tabpanel">{isMemberSignedInIn(services) ? <ViewedList key={tab.key} page={page} holder={page.holders[tab.key]} /> : <GuestList page={page} tab={tab} />}</div>
         </div>
       }

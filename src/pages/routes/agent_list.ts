@@ -85,7 +85,8 @@ export class AgentListRoute extends RouteObject {
 
   /** Rebuilt from stored arguments: the request facts come back, the item does not. */
   static fromArgs(args: RouteArgs): AgentListRoute | null {
-    const kind = Object.values(AgentListSourceKind).find((k) => k === (args.source ?? AgentListSourceKind.estate));
+    const sourceKind: string = args.source ?? AgentListSourceKind.estate;
+    const kind = Object.values(AgentListSourceKind).find((k: string) => k === sourceKind);
     if (!kind) return null;
     // Older links carried the estate's id alone.
     const battlefields = nonEmpty(args.battlefields) ?? nonEmpty(args.locationId);

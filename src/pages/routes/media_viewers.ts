@@ -24,7 +24,7 @@ export class PhotoViewRoute extends RouteObject {
       return url === '' ? null : new PhotoViewRoute(url);
     }
     if (value !== null && typeof value === 'object' && 'image' in value) {
-      const image = (value as { image: unknown }).image;
+      const image = value.image;
       return typeof image === 'string' && image !== '' ? new PhotoViewRoute(image) : null;
     }
     return null;

@@ -20,6 +20,7 @@ import type { SearchHistoryRecord } from '../../models/firebase/search_history/r
 import { formatDate } from '../../models/display/display_dates';
 import { savedCriteriaTabOf } from '../shared/search_history/saved_criteria';
 import { modelContextIn } from '../../models/model_context';
+import { ApiErrorKind } from '../../api/api_error';
 import { designTokens } from '../../util/design_tokens';
 
 const tabs: readonly MySearchCriteriaTypeEnum[] = [
@@ -56,7 +57,7 @@ export function MyFavoriteSearchCriteriaPageView({ page: route }: { page: MyFavo
   const tab = tabs[selected] ?? tabs[0];
   const items = state.kind === 'idle' ? [] : state.items.filter((r) => savedCriteriaTabOf(r, modelContextIn(services.models)) === tab);
   let body;
-  if (state.kind === 'failed' && state.error.kind === 'RequireFirebaseUser') {
+  if (state.kind === 'failed' && state.error.kind === ApiErrorKind.RequireFirebaseUser) {
     body = <SignInFirst message={translate('my_search_criteria_dialog_sign_in_first')} onSignIn={() => page.signIn()} />;
   } else if (state.kind === 'failed' && state.items.length === 0) {
     body = <ListFailureView error={state.error} onRetry={() => void page.criteria.load()} />;
@@ -79,7 +80,7 @@ export function MyFavoriteSearchCriteriaPageView({ page: route }: { page: MyFavo
       appBar={<StandardAppBar title={<NavigationTitleText value={translate('member_centre_my_favorite_criteria')} />} />}
       body={
         <div data-testid="saved-criteria-page">
-          <PageTabStrip tabs={tabs.map((t) => ({ key: t.name, label: translate(t.tabLabelKey) }))} selected={selected} onSelect={(i) => (page.selectedTab.value = i)} testIdPrefix="saved-criteria-tab-" tight />
+          <PageTabStrip tabs={tabs.map((t) => ({ key: t.name, label: translate(t.tabLabelKey) }))} selected={selected} onSelect={(i) => page.selectedTab.set(i)} testIdPrefix="saved-criteria-tab-" tight />
           {body}
         </div>
       }

@@ -18,6 +18,7 @@ import { formatDate } from '../../models/display/display_dates';
 import { describeSearchHistory } from '../../models/display/search_history_texts';
 import type { SearchHistoryRecord } from '../../models/firebase/search_history/response/search_history_record';
 import { modelContextIn } from '../../models/model_context';
+import { ApiErrorKind } from '../../api/api_error';
 import { designTokens } from '../../util/design_tokens';
 
 function RecentSearchRow({ record, page }: { record: SearchHistoryRecord; page: SearchHistoryPageState }) {
@@ -42,7 +43,7 @@ export function SearchHistoryPageView({ page: route }: { page: SearchHistoryPage
   const page = usePageState(searchHistoryPageRoute, route);
   const state = useHolderState(page.searches);
   let body;
-  if (state.kind === 'failed' && state.error.kind === 'RequireFirebaseUser') {
+  if (state.kind === 'failed' && state.error.kind === ApiErrorKind.RequireFirebaseUser) {
     body = <SignInFirst message={translate('my_search_criteria_dialog_sign_in_first')} onSignIn={() => page.signIn()} />;
   } else if (state.kind === 'failed' && state.items.length === 0) {
     body = <ListFailureView error={state.error} onRetry={() => void page.searches.load()} />;

@@ -68,6 +68,11 @@ export class SettingsPageState extends RouteAwarePage {
   /** Shows the beacon checking prompt over the page and answers once it closed; the view sets it. */
   showBeaconPrompt: (() => Promise<unknown>) | null = null;
 
+  /** The view hands in the beacon prompt while it is shown. */
+  attachBeaconPrompt(show: (() => Promise<unknown>) | null): void {
+    this.showBeaconPrompt = show;
+  }
+
   constructor(private readonly services: AppServices) {
     super(services, 'SettingsPage', ScreenName.settingView);
     this.shown = owned(this, new StateHolder(this.readShown()));

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { translate } from '../../app/localization/translate';
 import { AppSwitch } from '../../custom_widgets/basic_views';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
@@ -53,7 +53,9 @@ export function SettingsPageView({ page: route }: { page: SettingsPage }) {
   const shown = useHolderState(page.shown);
   const context = useBuildContext();
   // The prompt's code loads with the switch's tap.
-  page.showBeaconPrompt = async () => (await import('../shared/beacon_checking_prompt')).showBeaconCheckingPrompt(context, false);
+  useEffect(() => {
+    page.attachBeaconPrompt(async () => (await import('../shared/beacon_checking_prompt')).showBeaconCheckingPrompt(context, false));
+  }, [page, context]);
   const rows: ReactNode[] = [
     <SettingsMenuRow key="language" testId="settings-language" title={translate('setting_language')} trailing={<CurrentValue text={translate('setting_language_name_' + language.name)} />} showDivider onTap={() => page.toggleChoice('language')} />,
     open === 'language' ? (

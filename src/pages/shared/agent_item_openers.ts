@@ -7,7 +7,7 @@ import { PostDetailRoute, type PostDetailSource } from '../routes/post_detail';
 /** The model a list item shows: the item itself when it is a record, else its display object's model. */
 function modelOf(item: unknown): unknown {
   if (item instanceof UserRecord || item instanceof PostRecord) return item;
-  return item !== null && typeof item === 'object' && 'obj' in item ? (item as { obj: unknown }).obj : null;
+  return item !== null && typeof item === 'object' && 'obj' in item ? item.obj : null;
 }
 
 /** An agent card opens the agent's page; any other item opens nothing. */

@@ -4,7 +4,8 @@ import { PickedFileAttachment } from '../../models/base/picked_file_attachment';
 import { UploadedMediaRecord } from '../../models/base/uploaded_media_record';
 import { MediaAttachmentRecord } from '../../models/azure/media/response/media_attachment_record';
 import { logDebug } from '../../util/log';
-import { designTokens } from '../../util/design_tokens';
+import type { CSSProperties } from 'react';
+import looks from './attachment_thumbnails.module.css';
 
 // The photos of a note, a form or a published insight as a wrap of small thumbnails: stored ones from their addresses,
 // picked ones from the device, each with a delete button when the form lets them go.
@@ -14,7 +15,7 @@ const deleteMarkAsset = 'images/delete.png';
 
 /** The address a thumbnail shows: the picked file, else the stored photo's thumbnail, else its picture, else the placeholder. */
 export function thumbnailSourceOf(media: unknown): string {
-  logDebug('media is ' + (media === null || media === undefined ? String(media) : (media as object).constructor.name));
+  logDebug('media is ' + (media === null || media === undefined ? String(media) : media.constructor.name));
   let source = '';
   if (media instanceof UploadTask) source = media.attachment?.mDocUriKey ?? '';
   else if (media instanceof PickedFileAttachment) source = media.mDocUriKey;
@@ -26,9 +27,9 @@ export function thumbnailSourceOf(media: unknown): string {
 
 export function AttachmentThumbnail<M>({ media, width, height, onTap, onDelete, testId }: { media: M; width: number; height: number; onTap?: (m: M) => void; onDelete?: (m: M) => void; testId?: string }) {
   return (
-    <div style={{ position: 'relative', width, height, flex: 'none' }} data-testid={testId ?? 'attachment-thumbnail'} data-kind={media instanceof UploadTask ? 'pending' : 'stored'}>
-      <button type="button" onClick={() => onTap?.(media)} aria-label={translate('selected_image_title')} style={{ padding: 0, border: 0, width, height, background: designTokens.color.background.attachmentThumbnails, display: 'block' }}>
-        <img src={thumbnailSourceOf(media)} alt="" style={{ width, height, objectFit: 'cover', display: 'block' }} />
+    <div className={looks.thumbnail} style={{ '--thumb-width': width + 'px', '--thumb-height': height + 'px' } as CSSProperties} data-testid={testId ?? 'attachment-thumbnail'} data-kind={media instanceof UploadTask ? 'pending' : 'stored'}>
+      <button type="button" onClick={() => onTap?.(media)} aria-label={translate('selected_image_title')} className={looks.open}>
+        <img src={thumbnailSourceOf(media)} alt="" className={looks.picture} />
       </button>
       {onDelete ? (
         <button
@@ -36,9 +37,9 @@ export function AttachmentThumbnail<M>({ media, width, height, onTap, onDelete, 
           onClick={() => onDelete(media)}
           aria-label={translate('add_analysis_remove_photo')}
           data-testid="attachment-thumbnail-delete"
-          style={{ position: 'absolute', top: 0, right: 0, width: 24, height: 24, padding: 0, border: 0, borderRadius: 12, background: 'none' }}
+          className={looks.delete}
         >
-          <img src={deleteMarkAsset} alt="" width={24} height={24} style={{ display: 'block' }} />
+          <img src={deleteMarkAsset} alt="" width={24} height={24} className={looks.deleteMark} />
         </button>
       ) : null}
     </div>
@@ -65,7 +66,7 @@ export function AttachmentThumbnailList<M>({
 }) {
   if (media.length === 0) return <div />;
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: spacing }} data-testid={testId ?? 'attachment-thumbnails'}>
+    <div className={looks.list} style={{ '--thumb-gap': spacing + 'px' } as CSSProperties} data-testid={testId ?? 'attachment-thumbnails'}>
       {media.map((m, i) => (
         <AttachmentThumbnail key={i} media={m} width={width} height={height} onTap={onTap} onDelete={onDelete} />
       ))}

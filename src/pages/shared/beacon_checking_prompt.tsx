@@ -9,11 +9,12 @@ import type { BuildContext } from '../../app/navigation/navigation';
 import { buildFilledButton } from '../../custom_widgets/buttons';
 import { dialogWidthConstraints, useScreenSize } from '../../custom_widgets/screen';
 import { ChevronIcon } from '../../custom_widgets/settings_menu_row';
-import { appTextStyle, boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
-import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { designTokens } from '../../util/design_tokens';
+import { cx } from '../../custom_widgets/class_names';
+import textLooks from '../../custom_widgets/text.module.css';
+import looks from './beacon_checking_prompt.module.css';
 
 const okColour = designTokens.color.text.beaconCheckingPromptOk;
 const warningColour = colourFromHex(designTokens.color.beaconCheckingPrompt.fallback);
@@ -34,11 +35,11 @@ function ReadinessRow({ testId, ok, label, state, onTap }: { testId: string; ok:
       data-testid={testId}
       data-ok={ok}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', minHeight: 48, padding: '0 4px', background: 'none', border: 'none', textAlign: 'left' }}
+      className={looks.row}
     >
       <StatusIcon ok={ok} />
-      <span style={{ ...appTextStyle({ size: designTokens.fontSize.body }), flex: 1 }}>{label}</span>
-      <span style={greyTextStyle({ size: designTokens.fontSize.body, colour: ok ? okColour : colours.darkGrey })}>{state}</span>
+      <span className={cx(textLooks.text, textLooks.body, looks.label)}>{label}</span>
+      <span className={cx(looks.state, ok && looks.ok)}>{state}</span>
       <ChevronIcon />
     </button>
   );
@@ -68,10 +69,10 @@ export function BeaconCheckingPrompt({ closeWhenReady }: { closeWhenReady: boole
 
   const bluetoothOk = isBluetoothRowOk(readiness);
   const locationOk = isLocationRowOk(readiness);
-  const divider = <div style={{ height: 1, background: colours.rule }} />;
+  const divider = <div className={looks.divider} />;
   return (
-    <div data-testid="beacon-checking-prompt" style={{ background: colours.white, borderRadius: 8, padding: 16, display: 'grid', gap: 8, ...(dialogWidthConstraints(screen.width) ?? {}) }}>
-      <h2 data-dialog-title id="beacon-checking-title" style={{ ...boldTextStyle(designTokens.fontSize.display), textAlign: 'center', margin: 0 }}>
+    <div data-testid="beacon-checking-prompt" className={looks.prompt} style={dialogWidthConstraints(screen.width) ?? undefined}>
+      <h2 data-dialog-title id="beacon-checking-title" className={looks.title}>
         {translate('beacon_checking_prompt_title')}
       </h2>
       <ReadinessRow

@@ -17,6 +17,9 @@ import { logDebug } from '../../util/log';
 import type { FormPageUi, FormPicture, FormPictures, PickedPicture } from './form_pictures';
 import type { ReportTerms } from './report_form_checks';
 import { designTokens } from '../../util/design_tokens';
+import looks from './form_parts_view.module.css';
+import textLooks from '../../custom_widgets/text.module.css';
+import { cx } from '../../custom_widgets/class_names';
 
 const pictureColours = { box: designTokens.color.formParts.box, missing: designTokens.color.formParts.missing, label: designTokens.color.text.secondary, link: designTokens.color.text.accent };
 
@@ -29,7 +32,7 @@ function usePictureUrl(picture: { bytes: Uint8Array; mimeType: string }): string
 
 function PicturePreview({ picture, testId }: { picture: { bytes: Uint8Array; mimeType: string }; testId: string }) {
   const url = usePictureUrl(picture);
-  return <img src={url} alt={translate('selected_image_title')} style={{ maxWidth: '100%', maxHeight: '50vh', objectFit: 'contain' }} data-testid={testId} />;
+  return <img src={url} alt={translate('selected_image_title')} className={looks.preview} data-testid={testId} />;
 }
 
 /** A form's prompts on its own context; `testIdPrefix` names its picture preview. */
@@ -68,11 +71,11 @@ function Thumbnail({ picture, pictures, testIdPrefix }: { picture: FormPicture; 
     void openDialog(context, () => <MessagePrompt title={translate('selected_image_title')} content={<PicturePreview picture={picture} testId={testIdPrefix + '-picture-preview'} />} buttons={[new PromptButton(translate('global_prompt_ok'))]} />).closed;
   };
   return (
-    <div style={{ position: 'relative', width: 70, height: 70 }} data-testid={testIdPrefix + '-thumbnail'}>
-      <button type="button" onClick={show} aria-label={translate('selected_image_title')} style={{ padding: 0, border: 0, width: 70, height: 70, background: 'none' }}>
-        <img src={url} alt="" style={{ width: 70, height: 70, objectFit: 'cover' }} />
+    <div className={looks.thumbnail} data-testid={testIdPrefix + '-thumbnail'}>
+      <button type="button" onClick={show} aria-label={translate('selected_image_title')} className={looks.open}>
+        <img src={url} alt="" className={looks.picture} />
       </button>
-      <div style={{ position: 'absolute', top: -6, right: -6 }}>
+      <div className={looks.remove}>
         <AppIconButton icon={IconGlyph.cancel} size={20} label={translate('report_remove_photo')} onTap={() => pictures.remove(picture)} testId={testIdPrefix + '-thumbnail-remove'} />
       </div>
     </div>
@@ -103,21 +106,21 @@ export function FormPictureBox({ pictures, title, subtitle, hint, testIdPrefix }
     await pictures.pick(picture);
   };
   return (
-    <div style={{ margin: '0 12px', padding: 8, background: pictureColours.box }} data-testid={testIdPrefix + '-proof'}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <span style={appTextStyle({ size: designTokens.fontSize.body })}>{title}</span>
-        <span style={appTextStyle({ size: designTokens.fontSize.caption })}>{subtitle}</span>
-        <span style={{ flex: 1 }} />
+    <div className={looks.box} data-testid={testIdPrefix + '-proof'}>
+      <div className={looks.head}>
+        <span className={cx(textLooks.text, textLooks.body)}>{title}</span>
+        <span className={cx(textLooks.text, textLooks.caption)}>{subtitle}</span>
+        <span className={looks.fill} />
         <AppIconButton icon={<Icon glyph={IconGlyph.camera} size={24} />} label={translate('report_take_photo')} onTap={() => open(camera.current)} testId={testIdPrefix + '-camera'} />
         <AppIconButton icon={<Icon glyph={IconGlyph.photoAlbum} size={24} />} label={translate('report_choose_photo')} onTap={() => open(gallery.current)} testId={testIdPrefix + '-gallery'} />
         <input ref={camera} type="file" accept="image/*" capture="environment" hidden onChange={(e) => void picked(e)} data-testid={testIdPrefix + '-camera-input'} />
         <input ref={gallery} type="file" accept="image/*" hidden onChange={(e) => void picked(e)} data-testid={testIdPrefix + '-gallery-input'} />
       </div>
-      <p style={{ ...appTextStyle({ size: designTokens.fontSize.caption, colour: missing ? pictureColours.missing : undefined }), margin: 0 }} role={missing ? 'alert' : undefined} data-testid={testIdPrefix + '-proof-hint'}>
+      <p className={cx(looks.hint, missing && looks.missing)} role={missing ? 'alert' : undefined} data-testid={testIdPrefix + '-proof-hint'}>
         {hint}
       </p>
       {shown.length > 0 ? (
-        <div style={{ display: 'flex', gap: 4, marginTop: 4, flexWrap: 'wrap' }} aria-label={`${shown.length}/${pictures.limit}`}>
+        <div className={looks.thumbnails} aria-label={`${shown.length}/${pictures.limit}`}>
           {shown.map((p) => (
             <Thumbnail key={p.id} picture={p} pictures={pictures} testIdPrefix={testIdPrefix} />
           ))}
@@ -135,7 +138,7 @@ export function FormTermOptions({ terms, checked, onChanged, testIdPrefix }: { t
       {terms.options.map((option, i) => {
         const labelId = testIdPrefix + '-term-' + option.optionId;
         return (
-          <div key={option.optionId} style={{ display: 'flex', gap: 4, alignItems: 'flex-start', marginBottom: 12 }}>
+          <div key={option.optionId} className={looks.term}>
             <AppCheckbox value={checked[i] === true} onChanged={(v) => onChanged(i, v === true)} borderColour={designTokens.color.border.formParts} labelledBy={labelId} testId={testIdPrefix + '-term-' + option.optionId} />
             <span id={labelId}>
               <SafeHtmlText html={option.displayTexts[language] ?? ''} style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: pictureColours.label }) }} linkColour={pictureColours.link} />

@@ -66,7 +66,7 @@ function fromSource(source: unknown, options: MediaGalleryOptions, context: Mode
   if (!Array.isArray(source)) return null;
   const list: readonly unknown[] = source;
   if (list.every((item) => item instanceof MediaPageItemDisplayObject)) {
-    return new GalleryPageArgs({ items: list as MediaPageItemDisplayObject[], sectionKind: MediaCategoryEnum.POST_MEDIA_PAGE });
+    return new GalleryPageArgs({ items: list, sectionKind: MediaCategoryEnum.POST_MEDIA_PAGE });
   }
   if (list.every((item) => item instanceof MediaSectionItemDisplayObject)) {
     const section = options.sectionKind ?? MediaCategoryEnum.DEFAULT;

@@ -42,7 +42,7 @@ export class MemberPopupBackStep {
 
   /** The page's close step; also the member popup's, when the member turns it down. */
   close(): void {
-    const context = this.page.context as RouteBuildContext | null;
+    const context: RouteBuildContext | null = this.page.context;
     // Only this page steps back, once: never one that has come above it meanwhile.
     if (this.closing || !context?.mounted || (context.route && context.navigator.top !== context.route)) return;
     this.closing = true;

@@ -63,7 +63,7 @@ export function relatedItemRouteFor(services: EventRecordServices, item: Related
       return new WebViewPageRoute(UrlType.EstateArticle, link);
     case 'memorial': {
       const data = item.jsonData;
-      const rental = typeof data?.['agreementType'] === 'string' && (data['agreementType'] as string).includes('rental');
+      const rental = typeof data?.['agreementType'] === 'string' && data['agreementType'].includes('rental');
       if (eventName) logRelatedItemClick(services, eventName, 'memorial', index, id, userId, rental);
       return TransactionDetailRoute.from(id);
     }

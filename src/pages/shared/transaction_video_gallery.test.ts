@@ -45,14 +45,14 @@ describe('a transaction cell opening its videos', () => {
     const { steps, opened, context, prompts } = recorder();
     await openTransactionCellVideoGallery('T000007', () => steps.push('own tap'), context, services, prompts);
     expect(steps).toEqual(['own tap', 'loading', 'hidden', 'gallery']);
-    const gallery = opened[0]!;
+    const gallery = opened[0];
     expect([gallery.title, gallery.galleryKind, gallery.sectionKind, gallery.items.map((i) => i.attachmentId)]).toEqual([
       'Harbour Court Block 1',
       GalleryPageScreenNameEnum.transactionGallery,
       MediaCategoryEnum.POST_MEDIA_PAGE,
       ['V2', 'V1'],
     ]);
-    const request = engine.requests[0]!;
+    const request = engine.requests[0];
     expect(request.url).toMatch(/\/nvLandRegistry\/v1\/information\/memorials\/T000007$/);
     expect(request.queryParameters?.get('fields')).toBe(transactionVideoFields);
     expect(request.queryParameters?.get('language')).toMatch(/^(zh-hk|en|zh-cn|hk|cn|HK|EN|CN)$/i);
@@ -74,7 +74,7 @@ describe('a transaction cell opening its videos', () => {
     engine.push({ status: 200, body: listPage([{ videoLists: [video('V1', 'youtube')] }]) });
     const { opened, context, prompts } = recorder();
     await openTransactionCellVideoGallery('T000007', null, context, services, prompts);
-    expect(opened[0]!.title).toBe('');
+    expect(opened[0].title).toBe('');
   });
 
   it('asks nothing for a record without an id, but still runs the cell\'s own tap', async () => {

@@ -1,7 +1,8 @@
 // Small glyphs of the unit pages' bars, drawn, so that no picture has to load for them.
+import looks from './unit_glyphs.module.css';
 
 const glyph = (size: number, path: string, label?: string) => (
-  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden={label ? undefined : true} aria-label={label} role={label ? 'img' : undefined} style={{ flex: 'none' }}>
+  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden={label ? undefined : true} aria-label={label} role={label ? 'img' : undefined} className={looks.glyph}>
     <path d={path} fill="currentColor" />
   </svg>
 );

@@ -20,7 +20,7 @@ beforeEach(() => installModelFixtures());
 afterEach(() => resetModelFixtures());
 
 const pack = (stickers: unknown) =>
-  StickerPackRecord.fromJson({ identifier: 'p1', name: 'Pack', publisher: 'Us', tray_image_file: 'tray.png', publisher_website: 'https://a.example/', stickers } as never);
+  StickerPackRecord.fromJson({ identifier: 'p1', name: 'Pack', publisher: 'Us', tray_image_file: 'tray.png', publisher_website: 'https://a.example/', stickers });
 
 function world(asset: string | null, refusal: string | null = null) {
   const assets = new MemoryAssetBundle();
@@ -92,7 +92,7 @@ describe('adding a pack where the platform has no sticker export', () => {
 });
 
 describe("a pack's title", () => {
-  const named = (names: unknown) => StickerPackRecord.fromJson({ identifier: 'p1', names } as never);
+  const named = (names: unknown) => StickerPackRecord.fromJson({ identifier: 'p1', names });
 
   it.each([
     ['HK', { hk: '安樂窩', en: 'Home Sweet Home', cn: '安乐窝' }, '安樂窩'],

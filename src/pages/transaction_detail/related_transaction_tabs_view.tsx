@@ -36,7 +36,7 @@ function TabList({ tab, recordId, units, onRetry }: { tab: RelatedTransactionTab
   const context = useBuildContext();
   const services = useAppServices();
   const state = useHolderState(tab.holder);
-  const rows = rowsOf(state) as readonly MemorialCellDisplayObject[];
+  const rows = rowsOf<MemorialCellDisplayObject>(state);
   // A failed tab says so and offers to ask again, rather than loading for ever.
   if (rows.length === 0 && state instanceof ListLoadFailedState) return <ListFailureView error={state.error} onRetry={onRetry} compact testId="related-tab-failed" />;
   if (rows.length === 0 && !(state instanceof ListLoadedState)) {

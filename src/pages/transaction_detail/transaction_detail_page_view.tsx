@@ -175,7 +175,7 @@ function TransactionGallery({ state }: { state: TransactionDetailPageState }) {
       <div className="nv-td-gallery-white" />
     );
   const open = (item: MediaSectionItemDisplayObject) => {
-    const gallery = buildMediaGallery(items as MediaSectionItemDisplayObject[], modelContextIn(services.models), {
+    const gallery = buildMediaGallery(items, modelContextIn(services.models), {
       sectionKind: MediaCategoryEnum.TRANSACTION_DETAIL_MEDIA_SECTION,
       galleryKind: GalleryPageScreenNameEnum.transactionGallery,
     });

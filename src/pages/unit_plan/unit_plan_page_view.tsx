@@ -195,8 +195,8 @@ function BottomArea({ state, screen }: { state: UnitPlanPageState; screen: UnitP
 function PeriodMenu({ at, onPick, onClose }: { at: { x: number; y: number }; onPick: (p: UnitPlanPeriod) => void; onClose: () => void }) {
   const left = Math.min(at.x + 10, (typeof window !== 'undefined' ? window.innerWidth : 390) - 180);
   return (
-    <div className="nv-up-menu-scrim" onClick={onClose} onKeyDown={(e) => e.key === 'Escape' && onClose()} data-testid="unit-plan-period-scrim">
-      <ul className="nv-up-menu" role="menu" style={{ left: Math.max(8, left), top: at.y + 15 }} onClick={(e) => e.stopPropagation()}>
+    <div className="nv-up-menu-scrim" role="presentation" onClick={(e) => e.target === e.currentTarget && onClose()} onKeyDown={(e) => e.key === 'Escape' && onClose()} data-testid="unit-plan-period-scrim">
+      <ul className="nv-up-menu" role="menu" style={{ left: Math.max(8, left), top: at.y + 15 }}>
         {UnitPlanPeriod.values.map((p) => (
           <li key={p.name} role="menuitem" tabIndex={0} data-testid={'unit-plan-period-' + p.name} onClick={() => onPick(p)} onKeyDown={(e) => e.key === 'Enter' && onPick(p)}>
             {translate(p.labelKey)}

@@ -44,7 +44,7 @@ function webViewRouteFrom(args: RouteArgs, hosts: SiteHosts): WebViewPageRoute |
   const attribution = attributionFrom(args.attribution);
   // The calculator's address comes from remote configuration, never from the stored arguments.
   if (kind === UrlType.MortgageCalculator) return new WebViewPageRoute(kind, '', title, share, paramsFrom(args.params), attribution);
-  return ownPage(args.url, hosts) ? new WebViewPageRoute(kind, args.url!, title, share, null, attribution) : null;
+  return ownPage(args.url, hosts) ? new WebViewPageRoute(kind, args.url, title, share, null, attribution) : null;
 }
 
 export const webViewPageRoute = defineRoute({

@@ -89,7 +89,7 @@ export function WebViewPageView({ page }: { page: WebViewPageRoute }) {
         appBar={
           <StandardAppBar
             title={
-              <span onClick={() => void shareDebugUrl()} data-testid="web-view-title" style={{ display: 'block', paddingRight: actionsBeyondBar(actions.length) }}>
+              <span role="presentation" onClick={() => void shareDebugUrl()} data-testid="web-view-title" style={{ display: 'block', paddingRight: actionsBeyondBar(actions.length) }}>
                 <NavigationTitleText text={title} />
               </span>
             }

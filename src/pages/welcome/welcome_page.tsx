@@ -52,7 +52,7 @@ export function WelcomePage() {
       uncovered?.();
       page.dispose();
     };
-  }, [context]);
+  }, [context, services]);
 
   return (
     <div

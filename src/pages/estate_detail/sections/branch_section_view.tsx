@@ -20,6 +20,7 @@ import type { EstateSectionData, SectionCompletion } from './estate_section_data
 import { SectionWithButton } from '../../../custom_widgets/section_frames';
 import { NoDataView, SectionFrame, SectionLoadingBox } from './section_frame';
 import { useSectionState } from './use_section_state';
+import { tapOnKeys } from '../../shared/tap_keys';
 import { designTokens } from '../../../util/design_tokens';
 
 /** Asks before a branch is called: the number in the message, confirm or cancel. */
@@ -50,7 +51,7 @@ function BranchCard({ branch, onCall }: { branch: BranchCellDisplayObject; onCal
     if (record?.branchCode) void navigateTo(context, new BranchDetailRoute(record.branchCode));
   };
   return (
-    <div className="nv-es-branch-card" data-testid="estate-branch-card" role="button" tabIndex={0} onClick={open}>
+    <div className="nv-es-branch-card" data-testid="estate-branch-card" role="button" tabIndex={0} onClick={open} onKeyDown={tapOnKeys(open)}>
       <NvImage sourceKind={ImageSourceKind.network} url={branch.thumbnail} width={90} height={60} fit="cover" alt="" />
       <div className="nv-es-branch-texts">
         {record ? <span style={appTextStyle({ size: designTokens.fontSize.body, weight: 700 })}>{branchName(record)}</span> : null}

@@ -5,7 +5,6 @@ import type { AppServices } from '../../../app/app_services';
 import { captureLogs } from '../../../app/log_test_support';
 import { runWithMemoryServices } from '../../../app/memory_services';
 import { LocationRecord } from '../../../models/azure/location/response/location_record';
-import { BranchCellDisplayObject } from '../../../models/azure/branch/branch_cell_display_object';
 import { setCurrentRegionalSettings } from '../../../models/enums/regional_units';
 import { CurrencyEntry } from '../../../models/other/regional/currency_entry';
 import { squareFeet } from '../../../models/test_support';
@@ -84,7 +83,7 @@ describe('the branch section', () => {
     const state = new EstateBranchSectionState(services, estate(), onLoaded);
     state.onInitState();
     await settle();
-    const card = state.holder.displayObjects[0] as BranchCellDisplayObject;
+    const card = state.holder.displayObjects[0];
     const launched: string[] = [];
     services.platform.urlLauncher.launch = async (url: unknown) => {
       launched.push(String(url));

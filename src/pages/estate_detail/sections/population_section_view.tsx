@@ -111,7 +111,7 @@ export function EstatePopulationSection({ data }: { data: PopulationData }) {
   const state = useSectionState(() => new EstatePopulationSectionState(services, data));
   const selected = useHolderState(state.selected);
   const screen = useScreenSize();
-  const seen = useSeen();
+  const { ref: watch, seen } = useSeen();
   const title = translate('estate_detail_population_statistics');
   const groups = data.groups;
   if (!groups) {
@@ -125,7 +125,7 @@ export function EstatePopulationSection({ data }: { data: PopulationData }) {
   const kind = chartKindOf(selected?.categoryId);
   return (
     <SectionFrame title={title} testId="estate-population-section">
-      <div ref={seen.ref} style={{ padding: 8 }}>
+      <div ref={watch} style={{ padding: 8 }}>
         <label className="nv-es-dropdown">
           <select
             data-testid="estate-population-group"
@@ -145,7 +145,7 @@ export function EstatePopulationSection({ data }: { data: PopulationData }) {
           <span aria-hidden="true">▾</span>
         </label>
         <div className="nv-es-population-row">
-          {slices && seen.seen ? <PopulationChart kind={kind} slices={slices} width={chartWidthParameter(screen.width)} /> : <div />}
+          {slices && seen ? <PopulationChart kind={kind} slices={slices} width={chartWidthParameter(screen.width)} /> : <div />}
           {slices ? <Legend kind={kind} slices={slices} /> : <div />}
         </div>
       </div>

@@ -10,8 +10,8 @@ import { colours } from '../../../custom_widgets/theme';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import { ValueNotifier } from '../../../util/state_holder';
 import { logDebug } from '../../../util/log';
-import { RoomOption, setRoomRange, studioTag } from '../criteria_choices';
-import { clearPrice, removeFacetValues } from '../../shared/filters/criteria_filters';
+import { RoomOption, setListingType, setRoomRange } from '../criteria_choices';
+import { clearPrice } from '../../shared/filters/criteria_filters';
 import type { ListingTab } from '../../shared/main_list_tabs';
 import { useRemoteConfigRebuild, ChoiceChip, OptionBox, OptionGrid, RangeInput, SectionTitle } from '../../shared/filters/filter_popup_frame';
 import { FilterPopupHolder } from '../../shared/filters/filter_popup_holder';
@@ -103,11 +103,11 @@ export function ListingTypePopup({ criteria, onSearch, onClose }: DropDownProps)
       divider
       onClose={onClose}
       onReset={() => {
-        criteria.agreementType = PostTypeEnum.SALES.code;
+        setListingType(criteria, PostTypeEnum.SALES.code);
         onSearch(criteria);
       }}
       onSearch={() => {
-        criteria.agreementType = chosen.code;
+        setListingType(criteria, chosen.code);
         onSearch(criteria);
       }}
     >
@@ -156,22 +156,16 @@ export function RoomPopup({ criteria, onSearch, onClose }: DropDownProps) {
       divider
       onClose={onClose}
       onReset={() => {
-        criteria.roomFrom = null;
-        criteria.roomTo = null;
-        removeFacetValues(criteria, studioTag(), 'other');
+        setRoomRange(criteria, null, null, null);
         onSearch(criteria);
       }}
       onSearch={() => {
         if (!chosen) {
-          criteria.roomFrom = from.value;
-          criteria.roomTo = to.value;
-          removeFacetValues(criteria, studioTag(), 'other');
+          setRoomRange(criteria, from.value, to.value, null);
         } else if (chosen === RoomOption.studio) {
           setRoomRange(criteria, null, null, RoomOption.studio);
         } else {
-          criteria.roomFrom = chosen.from ?? '';
-          criteria.roomTo = chosen.to ?? '';
-          removeFacetValues(criteria, studioTag(), 'other');
+          setRoomRange(criteria, chosen.from ?? '', chosen.to ?? '', null);
         }
         logDebug('Clicked search. saved json value = ' + String(criteria.roomFrom) + ' - ' + String(criteria.roomTo));
         onSearch(criteria);

@@ -52,7 +52,7 @@ describe('the transaction cell display sheet', () => {
   it('starts with every fact shown, stores an unchecked one on apply and all on reset', async () => {
     const close = inSheet(<TransactionCellDisplayPopup tab={MainListTabEnum.transaction} choices={choices()} />);
     expect(boxes()).toEqual([true, true, true, true, true]);
-    act(() => fireEvent.click(screen.getByTestId('cell-field-holdDay')));
+    act(() => { fireEvent.click(screen.getByTestId('cell-field-holdDay')); });
     expect(stored()).toEqual([true, true, true, true, true]);
     await act(async () => fireEvent.click(screen.getByTestId('cell-display-apply')));
     expect(stored()).toEqual([true, false, true, true, true]);
@@ -107,7 +107,7 @@ describe('the room drop-down', () => {
   it('opens on 2 and 2 with the two-room box chosen, and searches with them again', () => {
     const { criteria, onSearch, panel } = open({ roomFrom: '2', roomTo: '2' });
     expect(screen.getByTestId('room-option-twoRoom').getAttribute('aria-pressed')).toBe('true');
-    expect((screen.getByTestId('room-range-input-from') as HTMLInputElement).value).toBe('');
+    expect(screen.getByTestId<HTMLInputElement>('room-range-input-from').value).toBe('');
     search(panel);
     expect([criteria.roomFrom, criteria.roomTo]).toEqual(['2', '2']);
     expect(onSearch).toHaveBeenCalledWith(criteria);
@@ -115,7 +115,7 @@ describe('the room drop-down', () => {
 
   it('opens on 2 and 4 with the bounds typed; typing after studio drops the studio choice', () => {
     const { criteria, panel } = open({ roomFrom: '2', roomTo: '4' });
-    expect((screen.getByTestId('room-range-input-to') as HTMLInputElement).value).toBe('4');
+    expect(screen.getByTestId<HTMLInputElement>('room-range-input-to').value).toBe('4');
     fireEvent.click(screen.getByTestId('room-option-studio'));
     expect(screen.getByTestId('room-option-studio').getAttribute('aria-pressed')).toBe('true');
     fireEvent.change(screen.getByTestId('room-range-input-from'), { target: { value: '3' } });

@@ -22,6 +22,7 @@ import { filterColours, RangeInput, SectionFrame, SectionTitle } from '../../sha
 import { PricePanelMode, type FilterPopupHolder } from '../../shared/filters/filter_popup_holder';
 import { defaultPricePanelServices, groupedDigits, PricePanelState, steppedScaleOf, type PricePanelServices } from './price_panel_state';
 import { cellText } from '../../shared/cells/cell_text';
+import { tapOnKeys } from '../../shared/tap_keys';
 import { designTokens } from '../../../util/design_tokens';
 
 /** An amount field takes at most 11 digits, shown grouped by thousands. */
@@ -95,7 +96,7 @@ function BuyingPowerBody({ state, onInstalmentPanelTap }: { state: PricePanelSta
   const price = useHolderState(state.buyingPowerPrice);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 8 }} data-testid="buying-power-body">
-      <div style={{ position: 'relative', background: designTokens.color.background.filterPricePanel, borderRadius: 8, padding: 12 }} onClick={onInstalmentPanelTap}>
+      <div style={{ position: 'relative', background: designTokens.color.background.filterPricePanel, borderRadius: 8, padding: 12 }} role="button" tabIndex={0} onClick={onInstalmentPanelTap} onKeyDown={tapOnKeys(onInstalmentPanelTap)}>
         <div {...cellText({ size: designTokens.fontSize.small, colour: colours.secondaryText })}>{translate('personalized_monthly_instalment_dialog_maximum_affordable_property_price')}</div>
         <div {...cellText({ size: designTokens.fontSize.heading, weight: 700, colour: colours.accent })} data-testid="buying-power-price" aria-live="polite">
           {price === null ? '-' : '$' + groupedDigits(String(price))}
@@ -108,7 +109,7 @@ function BuyingPowerBody({ state, onInstalmentPanelTap }: { state: PricePanelSta
           style={{ position: 'absolute', top: 8, right: 8, padding: 0, background: 'none' }}
           onClick={(e) => {
             e.stopPropagation();
-            state.settingsExpanded.value = !expanded;
+            state.settingsExpanded.set(!expanded);
           }}
         >
           <SmallImage src="images/personal_setting/personalized_monthly_instalment_filter.png" width={24} height={24} fallback={<Icon glyph={IconGlyph.info} size={24} colour={colours.accent} />} />
@@ -119,7 +120,7 @@ function BuyingPowerBody({ state, onInstalmentPanelTap }: { state: PricePanelSta
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             <div style={{ display: 'flex', alignItems: 'center' }}>
               <span style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText }), flex: 1 }}>{translate('main_list_filter_popup_purchase_for_self_use')}</span>
-              <AppSwitch value={selfUse} onChanged={(v) => (state.selfUse.value = v)} label={translate('main_list_filter_popup_purchase_for_self_use')} />
+              <AppSwitch value={selfUse} onChanged={(v) => state.selfUse.set(v)} label={translate('main_list_filter_popup_purchase_for_self_use')} />
             </div>
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               <span {...cellText({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{translate('main_list_filter_popup_rate')}</span>

@@ -199,7 +199,7 @@ describe('buying power through the shipped mortgage script', () => {
   let calculator: MortgageCalculator;
   beforeAll(async () => {
     const files = new MemoryFileStore();
-    await files.writeText((await files.documentsDirectory())! + '/MortgageCalculate.js', await new NodeAssetBundle().loadString(mortgageScriptAssetPath));
+    await files.writeText((await files.documentsDirectory()) + '/MortgageCalculate.js', await new NodeAssetBundle().loadString(mortgageScriptAssetPath));
     calculator = new MortgageCalculator(new MortgageCalculatorHelper({ engines: new QuickJsEngineFactory(), files, defaultRate: () => 2.5 }));
     await calculator.helper.init();
   });
@@ -244,7 +244,7 @@ describe('the more-filters sheet', () => {
     ['four rooms while studio is set', { selectedTags: {} }, (s: MoreFiltersState) => (s.pickRoom(RoomOption.studio), s.pickRoom(RoomOption.fourRoom)), ['roomFrom', 'roomTo'], ['4', '4'], false],
     ['typed rooms after studio', {}, (s: MoreFiltersState) => (s.pickRoom(RoomOption.studio), (s.roomFrom.value = '2'), (s.roomTo.value = '3'), s.typeRoom()), ['roomFrom', 'roomTo'], ['2', '3'], false],
   ] as const)('%s', (_name, start, act, fields, bounds, studio) => {
-    const state = new MoreFiltersState(criteriaOf(start as Partial<SearchCriteria>), MainListTabEnum.secondHand, new TagModels(), testModelContext(), squareFeet);
+    const state = new MoreFiltersState(criteriaOf(start), MainListTabEnum.secondHand, new TagModels(), testModelContext(), squareFeet);
     act(state);
     expect(fields.map((f) => state.criteria[f])).toEqual(bounds);
     expect(studioTag() in state.criteria.selectedTags).toBe(studio);

@@ -359,7 +359,7 @@ const transactionSortOptions: readonly SortOption[] = [SortOption.defaultOrder, 
 
 /** The orders the sort sheet offers on the tab. */
 export function sortOptionsFor(tab: ListingTab): readonly SortOption[] {
-  return tab === MainListTabEnum.transaction ? transactionSortOptions : (Object.values(SortOption) as SortOption[]);
+  return tab === MainListTabEnum.transaction ? transactionSortOptions : Object.values(SortOption);
 }
 
 export function sortLabel(option: SortOption): string {

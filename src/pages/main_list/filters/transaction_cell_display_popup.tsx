@@ -11,6 +11,7 @@ import type { ListingTab } from '../../shared/main_list_tabs';
 import { useRemoteConfigRebuild, FilterSheetBody, SearchButton, SectionFrame, SectionTitle } from '../../shared/filters/filter_popup_frame';
 import { transactionCellFields, type TransactionCellFields } from './more_filters_state';
 import { cellText } from '../../shared/cells/cell_text';
+import { tapOnKeys } from '../../shared/tap_keys';
 import { designTokens } from '../../../util/design_tokens';
 
 /** What the sheet starts from and stores each choice with: the main list's state hands them in. */
@@ -24,9 +25,9 @@ function FieldRow({ field, value }: { field: TransactionListCellHideContentEnum;
   const on = useHolderState(value);
   const label = translate(field.labelKey);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 40, cursor: 'pointer' }} onClick={() => (value.value = !on)} data-testid={'cell-field-' + field.name}>
-      <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
-        <AppCheckbox value={on} onChanged={(v) => (value.value = v)} label={label} />
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 40, cursor: 'pointer' }} role="button" tabIndex={0} onClick={() => value.set(!on)} onKeyDown={tapOnKeys(() => value.set(!on))} data-testid={'cell-field-' + field.name}>
+      <span role="presentation" onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
+        <AppCheckbox value={on} onChanged={(v) => value.set(v)} label={label} />
       </span>
       <span {...cellText({ size: designTokens.fontSize.body })}>{label}</span>
     </div>

@@ -80,19 +80,19 @@ function amount(result: Loose, key: string): number {
 
 function decimalFromText(result: Loose, key: string): number {
   const value = result[key];
-  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'string' && typeof value !== 'number') return 0;
   return parseDecimalOrNull(String(value)) ?? 0;
 }
 
 function wholeFromText(result: Loose, key: string): number {
   const value = result[key];
-  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'string' && typeof value !== 'number') return 0;
   const text = String(value).trim();
   return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
 }
 
 export function resultFigures(answer: MortgageBreakdown | null): MortgageResultFigures {
-  const result = isMap(answer?.['result']) ? (answer!['result'] as Loose) : {};
+  const result = isMap(answer?.['result']) ? answer['result'] : {};
   return {
     downPayment: amount(result, 'mergeFirstInstallment'),
     stampDuty: amount(result, 'avd'),

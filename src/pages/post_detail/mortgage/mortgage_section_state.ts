@@ -176,7 +176,7 @@ export class MortgageSectionState extends SectionState {
       await script.loadScript(this.sources.files);
       if (this.isDisposed) return;
       this.scriptReady.value = true;
-      this.calculateWithDefaultLegalFee();
+      void this.calculateWithDefaultLegalFee();
     } catch (e) {
       logException('[MortgageSection] fail to load the mortgage script', e);
     }
@@ -211,7 +211,7 @@ export class MortgageSectionState extends SectionState {
     this.cancelTimer();
     this.timer = setTimeout(() => {
       this.timer = null;
-      this.calculateWithDefaultLegalFee();
+      void this.calculateWithDefaultLegalFee();
       this.refreshCounter.value += 1;
     }, recalculationDelayMs);
   }

@@ -1,4 +1,5 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useViewState } from '../../shared/use_view_state';
 import { siteHosts } from '../../../app/web_links/web_hosts';
 import type { AppServices } from '../../../app/app_services';
 import { dialPhoneNumber } from '../../../app/contact/dial_phone_number';
@@ -65,19 +66,8 @@ function sectionSources(services: AppServices): MortgageSectionSources {
 /** The section's state for its listing: set up when the view mounts, released when it goes. */
 function useMortgageSectionState(display: PostDetailDisplayObject): MortgageSectionState {
   const services = useAppServices();
-  const [state, setState] = useState(() => new MortgageSectionState(services, display, sectionSources(services)));
-  useEffect(() => {
-    let current = state;
-    if (current.isDisposed) {
-      current = new MortgageSectionState(services, display, sectionSources(services));
-      setState(current);
-    }
-    current.onInitState();
-    return () => current.dispose();
-    // One state per listing shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [display]);
-  return state;
+  // One state per listing shown.
+  return useViewState(() => new MortgageSectionState(services, display, sectionSources(services)), [display]);
 }
 
 /**
@@ -86,11 +76,11 @@ function useMortgageSectionState(display: PostDetailDisplayObject): MortgageSect
  * bar): the section is not seen behind it.
  */
 export function MortgageSectionView({ display, post, coveredBelow }: { display: PostDetailDisplayObject; post: PostRecord; coveredBelow?: () => number }) {
-  const seen = useInViewport(coveredBelow);
+  const { ref: watch, isIn } = useInViewport(coveredBelow);
   if (!display.isShowMortgagePayment) return null;
   return (
-    <section ref={seen.ref} className="nv-mortgage-section" id={mortgageSectionElementId} data-testid="mortgage-section" aria-label={translate('post_mortgage_section_title')}>
-      {seen.isIn ? <MortgageSectionBody display={display} post={post} /> : <Spinner />}
+    <section ref={watch} className="nv-mortgage-section" id={mortgageSectionElementId} data-testid="mortgage-section" aria-label={translate('post_mortgage_section_title')}>
+      {isIn ? <MortgageSectionBody display={display} post={post} /> : <Spinner />}
     </section>
   );
 }
@@ -116,8 +106,7 @@ function useInViewport(coveredBelow?: () => number): { ref: (element: HTMLElemen
     );
     observer.observe(element);
     return () => observer.disconnect();
-    // What covers the screen is read as the observer starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- what covers the screen is read as the observer starts.
   }, [isIn, element]);
   return { ref: setElement, isIn };
 }
@@ -193,7 +182,7 @@ function CostRow({ state, figures, invalid }: { state: MortgageSectionState; fig
     if (!element) return;
     const measure = () => {
       const height = element.getBoundingClientRect().height;
-      if (height > 0 && height !== state.costTableHeight.value) state.costTableHeight.value = height;
+      if (height > 0 && height !== state.costTableHeight.value) state.costTableHeight.set(height);
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -293,7 +282,9 @@ function RingChart({ size, sections, children }: { size: number; sections: reado
   const radius = half - thickness / 2;
   const circumference = 2 * Math.PI * radius;
   const total = sections.reduce((sum, s) => sum + Math.max(0, s.value), 0);
-  let start = 0;
+  const lengths = sections.map((section) => (total > 0 ? (Math.max(0, section.value) / total) * circumference : 0));
+  // Each section starts where the ones before it end.
+  const starts = lengths.map((_, i) => lengths.slice(0, i).reduce((sum, l) => sum + l, 0));
   return (
     <div className="nv-mortgage-chart" style={{ width: size, height: size }} data-testid="mortgage-chart" data-sections={sections.length}>
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
@@ -305,9 +296,8 @@ function RingChart({ size, sections, children }: { size: number; sections: reado
         </defs>
         <g transform={`rotate(-90 ${half} ${half})`}>
           {sections.map((section, i) => {
-            const length = total > 0 ? (Math.max(0, section.value) / total) * circumference : 0;
-            const offset = -start;
-            start += length;
+            const length = lengths[i];
+            const offset = -starts[i];
             return (
               <circle
                 key={i}
@@ -427,12 +417,12 @@ function useFittedFieldText(input: RefObject<HTMLInputElement | null>, text: str
   useLayoutEffect(() => {
     const element = input.current;
     if (!element) return;
-    element.style.fontSize = '';
+    element.style.removeProperty('font-size');
     let size = parseFloat(getComputedStyle(element).fontSize);
     if (!Number.isFinite(size)) return;
     while (size - 0.5 >= leastFieldFont && element.scrollWidth > element.clientWidth) {
       size -= 0.5;
-      element.style.fontSize = size + 'px';
+      element.style.setProperty('font-size', size + 'px');
     }
   }, [input, text, english]);
 }

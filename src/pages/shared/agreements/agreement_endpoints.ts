@@ -1,6 +1,6 @@
 import { ApiEndpoint } from '../../../api/api_endpoint';
 import { gatewayBaseUrl, type DataLayer } from '../../../api/api_config';
-import type { ApiRequest } from '../../../api/api_request';
+import type { AnyApiRequest } from '../../../api/api_request';
 import type { ApiResponse } from '../../../api/api_response';
 import { keptEndpoint, sendGetSingleMember } from '../../../api/endpoints';
 
@@ -12,7 +12,7 @@ const ordersPath = 'nvLandRegistry/v1/Orders';
 
 /** The forms: a single-item request goes to the member lookup with the member's token. */
 class AgreementFormsEndpoint extends ApiEndpoint {
-  override sendPath(request: ApiRequest<any, any>, segment: string): Promise<ApiResponse> { // eslint-disable-line @typescript-eslint/no-explicit-any
+  override sendPath(request: AnyApiRequest, segment: string): Promise<ApiResponse> {
     return sendGetSingleMember(this, request, segment);
   }
 }

@@ -1,4 +1,6 @@
 // The two glyphs of the branch pages, by the code points of the toolkit's material icon font.
+import looks from './branch_icons.module.css';
+
 const paths: Readonly<Record<number, string>> = {
   // phone in talk
   0xe4a2:
@@ -16,7 +18,7 @@ export const branchGlyphs = { phone: 0xe4a2, forward: 0xe09c, back: 0xe092, sear
 
 export function BranchIcon({ glyph, size = 24, colour = 'currentColor' }: { glyph: number; size?: number; colour?: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" data-glyph={glyph} style={{ flex: 'none', display: 'block' }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" data-glyph={glyph} className={looks.glyph}>
       <path d={paths[glyph] ?? ''} fill={colour} />
     </svg>
   );

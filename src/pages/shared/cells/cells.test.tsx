@@ -104,7 +104,7 @@ describe('the post list cell', () => {
     const d = listing((d) => (d.obj = new DisplayableModel()));
     const tapped = vi.fn();
     render(
-      <div onClick={tapped}>
+      <div role="presentation" onClick={tapped}>
         <PostListCell displayObject={d} />
       </div>,
     );

@@ -18,14 +18,11 @@ import { priceColourClass } from './price_colours';
 /** True once the element comes near the screen: a card's picture loads only then. */
 function useNearScreen(): [RefObject<HTMLDivElement | null>, boolean] {
   const ref = useRef<HTMLDivElement | null>(null);
-  const [near, setNear] = useState(false);
+  // With no observer to ask, every card counts as near.
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const box = ref.current;
     if (near || !box) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      setNear(true);
-      return;
-    }
     const observer = new IntersectionObserver((entries) => {
       if (entries.some((e) => e.isIntersecting)) setNear(true);
     }, { rootMargin: '200px' });

@@ -5,13 +5,13 @@ import { relatedPostsModeLabelKeys, RelatedPostsMode } from '../../../app/web_li
 import { currencyPrefixText } from '../../../models/display/post_price_texts';
 import { ImageSourceKind, NvImage } from '../../../custom_widgets/nv_image';
 import { LoadingAnimation } from '../../../custom_widgets/loading_dialog';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
+import type { CSSProperties } from 'react';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import type { PostHorizontalCellDisplayObject } from '../../../models/azure/post/post_horizontal_cell_display_object';
-import { postDetailColours } from '../cells/post_detail_theme';
 import { cardPostId, relatedCardLimit, type RelatedPostsSectionState } from './related_posts_section_state';
 import './related_posts_section.css';
-import { designTokens } from '../../../util/design_tokens';
+import { cx } from '../../../custom_widgets/class_names';
+import looks from './related_posts_section_view.module.css';
 
 function hex(colour: number): string {
   return '#' + (colour & 0xffffff).toString(16).padStart(6, '0');
@@ -22,14 +22,14 @@ function RelatedPostCard({ card, onTap }: { card: PostHorizontalCellDisplayObjec
   return (
     <button type="button" className="nv-rp-card-item" data-testid="related-post-card" data-post-id={cardPostId(card)} onClick={onTap}>
       <NvImage sourceKind={ImageSourceKind.network} url={card.thumbnailUrl} width={150} height={84} fit="cover" parallax={false} placeholderImage="images/placeholder.png" />
-      <span className="nv-rp-two-lines" style={{ ...appTextStyle({ size: designTokens.fontSize.small, weight: 700 }), textAlign: 'left' }}>
+      <span className={cx('nv-rp-two-lines', looks.cardTitle)}>
         {card.title}
       </span>
-      <span style={appTextStyle({ size: designTokens.fontSize.body, weight: 700, colour: hex(card.priceLabelColor) })}>
+      <span className={looks.price} style={{ '--price-colour': hex(card.priceLabelColor) } as CSSProperties}>
         {currencyPrefixText()}
         {card.priceText}
       </span>
-      <span style={appTextStyle({ size: designTokens.fontSize.small, colour: postDetailColours.greyText })}>
+      <span className={looks.greyText}>
         {translate('post_saleable_area')} {card.saleableArea}
         {card.areaUnitSuffix}
       </span>
@@ -55,7 +55,7 @@ export function RelatedPostsSectionView({
   const state = useHolderState(holder);
   if (section.modes.length === 0) return null;
   const cards = rowsOf(state).slice(0, relatedCardLimit);
-  const height = currentLanguage() === AppLanguage.EN ? 206 : 184;
+  const english = currentLanguage() === AppLanguage.EN;
   return (
     <section className="nv-rp-card" data-testid="post-detail-related" aria-labelledby="pd-related-title">
       <h2 id="pd-related-title" className="nv-rp-section-title">
@@ -79,26 +79,26 @@ export function RelatedPostsSectionView({
           ))}
         </div>
       ) : null}
-      <div style={{ height: 4 }} />
-      <div key={'list_' + kind} className="nv-rp-card-row" data-testid="related-posts-list" style={{ minHeight: height }}>
+      <div className={looks.gap} />
+      <div key={'list_' + kind} className={cx('nv-rp-card-row', looks.row, english && looks.en)} data-testid="related-posts-list">
         {cards.length > 0 ? (
           cards.map((card, i) => <RelatedPostCard key={cardPostId(card) + i} card={card} onTap={() => onOpenCard(card)} />)
         ) : state instanceof ListLoadingState || state instanceof ListInitialState ? (
-          <div className="nv-rp-centred" style={{ height }}>
+          <div className={cx('nv-rp-centred', looks.fill)}>
             <LoadingAnimation size={32} />
           </div>
         ) : (
-          <p className="nv-rp-centred" style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: postDetailColours.greyText }), height, margin: 0 }} data-testid="related-posts-empty">
+          <p className={cx('nv-rp-centred', looks.greyText, looks.fill, looks.empty)} data-testid="related-posts-empty">
             {translate(state instanceof ListLoadFailedState ? 'global_common_error_msg' : 'post_detail_related_posts_empty')}
           </p>
         )}
       </div>
       {hasMore ? (
         <button type="button" className="nv-rp-show-more" data-testid="related-posts-more" onClick={onShowMore}>
-          <span style={appTextStyle({ size: designTokens.fontSize.small, weight: 700, colour: postDetailColours.greyText })}>{translate('more_related_estate_posts_history')}</span>
+          <span className={cx(looks.greyText, looks.bold)}>{translate('more_related_estate_posts_history')}</span>
         </button>
       ) : (
-        <div style={{ height: 12 }} />
+        <div className={looks.endGap} />
       )}
     </section>
   );

@@ -182,7 +182,7 @@ export class RelatedTransactionsState extends SectionState {
   private publish(): void {
     const state = this.holder.state;
     const kind = this.agreementKind.value;
-    const loaded = ('displayObjects' in state ? state.displayObjects : []) as readonly MemorialCellDisplayObject[];
+    const loaded = 'displayObjects' in state ? state.displayObjects : [];
     let status: TransactionHistoryShown['status'];
     if (state instanceof ListLoadedState) status = loaded.length === 0 ? 'empty' : 'rows';
     else if (state instanceof ListLoadFailedState && loaded.length === 0) status = 'failed';

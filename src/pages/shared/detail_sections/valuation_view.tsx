@@ -11,6 +11,9 @@ import { useLanguage } from '../../../custom_widgets/use_language';
 import { sprintf } from '../../../util/printf';
 import { valuationBlockOf, ValuationViewState, type StartValuation, type ValuationPropertyListHolder } from './valuation_view_state';
 import { designTokens } from '../../../util/design_tokens';
+import { cx } from '../../../custom_widgets/class_names';
+import textLooks from '../../../custom_widgets/text.module.css';
+import looks from './valuation_view.module.css';
 
 export interface ValuationViewProps {
   /** Only the cannot-value block. */
@@ -25,12 +28,11 @@ export interface ValuationViewProps {
 
 const blue = designTokens.color.valuation.accent;
 const grey = designTokens.color.valuation.muted;
-const block: CSSProperties = { background: designTokens.color.background.page, padding: 8, display: 'grid', gap: 8, minWidth: 0 };
 
 /** The partner's mark: drawn, as the app carries no picture of it. */
 function PartnerLogo() {
   return (
-    <svg width={167.17} height={40} viewBox="0 0 167 40" role="img" aria-label={translate('valuation_view_partner_name')} style={{ flex: 'none', marginTop: 5 }}>
+    <svg width={167.17} height={40} viewBox="0 0 167 40" role="img" aria-label={translate('valuation_view_partner_name')} className={looks.logo}>
       <rect x={0} y={4} width={32} height={32} rx={6} fill={designTokens.color.icon.valuationBadge} />
       <path d="M8 28V17l8-6 8 6v11h-5v-7h-6v7z" fill={designTokens.color.icon.valuationBadgeMark} />
       <text x={40} y={26} fontSize={14} fontWeight={700} fill={designTokens.color.icon.valuationBadge}>
@@ -42,7 +44,7 @@ function PartnerLogo() {
 
 function CannotValueIcon() {
   return (
-    <svg width={25} height={25} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', marginRight: 4 }}>
+    <svg width={25} height={25} viewBox="0 0 24 24" aria-hidden="true" className={looks.cannotIcon}>
       <circle cx={12} cy={12} r={10} fill="none" stroke={grey} strokeWidth={2} />
       <path d="M7 7l10 10" stroke={grey} strokeWidth={2} />
     </svg>
@@ -56,22 +58,22 @@ function Header({ result, onTap }: { result: { price: string; date: string } | n
   const labelStyle: CSSProperties = { ...appTextStyle({ size: small ? 11 : 15, colour: designTokens.color.text.inverse }), lineHeight: english ? 0.95 : undefined };
   return (
     <ScaleDownBox style={{ marginTop: 2 }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', minHeight: 65, gap: 16 }}>
+      <div className={looks.headerRow}>
         <PartnerLogo />
-        <div style={{ width: 167.17, flex: 'none' }}>
+        <div className={looks.headerSide}>
           {result ? (
             <>
-              <div data-testid="valuation-price" style={{ background: designTokens.color.background.valuation, borderRadius: 4, height: 37, marginBottom: 2, padding: '0 16px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <span style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: designTokens.color.text.inverse }), textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+              <div data-testid="valuation-price" className={looks.price}>
+                <span className={cx(textLooks.text, textLooks.body, textLooks.inverse, looks.priceText)}>
                   {translate('valuation_view_valuation_price_label') + ' $' + result.price}
                 </span>
               </div>
-              <div data-testid="valuation-date" style={appTextStyle({ size: designTokens.fontSize.caption, colour: grey })}>
+              <div data-testid="valuation-date" className={looks.date}>
                 {sprintf(translate('valuation_view_valuation_date_label'), result.date)}
               </div>
             </>
           ) : (
-            <div style={{ marginTop: 6, height: 36 }}>
+            <div className={looks.buttonPlace}>
               {buildFilledButton(onTap, translate('valuation_view_button'), {
                 labelStyle,
                 backgroundColour: blue,
@@ -111,31 +113,31 @@ export function ValuationView({ notAllowed, holder = null, onValuated = null, on
   let body: ReactNode;
   if (shown.kind === 'unavailable') {
     body = (
-      <div style={block} data-testid="valuation-unavailable">
+      <div className={looks.block} data-testid="valuation-unavailable">
         <MortgageMark />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
+        <div className={looks.reasonRow}>
           <CannotValueIcon />
-          <span style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: grey }), flex: 1, minWidth: 0 }}>{translate(shown.messageKey)}</span>
+          <span className={cx(looks.mutedSmall, looks.reason)}>{translate(shown.messageKey)}</span>
         </div>
       </div>
     );
   } else if (shown.kind === 'result') {
     body = (
-      <div style={block} data-testid="valuation-result">
+      <div className={looks.block} data-testid="valuation-result">
         <Header result={{ price: shown.display.propertyPrice, date: shown.display.valuationDate }} onTap={() => state.onButtonTap(onRequest)} />
-        <span style={appTextStyle({ size: designTokens.fontSize.small, colour: grey })}>{translate('valuation_view_msg_after_valuate')}</span>
+        <span className={looks.mutedSmall}>{translate('valuation_view_msg_after_valuate')}</span>
       </div>
     );
   } else {
     body = (
-      <div style={block} data-testid="valuation-offer" aria-busy={listState.kind === 'loading'}>
+      <div className={looks.block} data-testid="valuation-offer" aria-busy={listState.kind === 'loading'}>
         <Header result={null} onTap={() => state.onButtonTap(onRequest)} />
-        <p style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: designTokens.color.text.black }), maxWidth: 600, margin: 0 }}>
+        <p className={cx(textLooks.text, textLooks.small, textLooks.black, looks.offer)}>
           {translate('valuation_view_msg_before_valuate')}
           <a
             href="#terms"
             data-testid="valuation-terms"
-            style={{ color: designTokens.color.text.valuation, textDecoration: 'underline', cursor: 'pointer' }}
+            className={looks.terms}
             onClick={(e) => {
               e.preventDefault();
               state.onTermsTap();
@@ -149,7 +151,7 @@ export function ValuationView({ notAllowed, holder = null, onValuated = null, on
     );
   }
   return (
-    <section style={{ padding: '8px 8px 0 8px' }} data-testid="valuation-view" data-block={shown.kind}>
+    <section className={looks.section} data-testid="valuation-view" data-block={shown.kind}>
       {body}
     </section>
   );
@@ -158,6 +160,6 @@ export function ValuationView({ notAllowed, holder = null, onValuated = null, on
 /** The agency's mortgage mark over the cannot-value message. */
 function MortgageMark() {
   return (
-    <span style={{ ...appTextStyle({ size: designTokens.fontSize.title, weight: 700, colour: blue }), height: 40, display: 'flex', alignItems: 'center' }}>{translate('valuation_view_mortgage_mark')}</span>
+    <span className={looks.mark}>{translate('valuation_view_mortgage_mark')}</span>
   );
 }

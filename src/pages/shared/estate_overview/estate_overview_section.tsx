@@ -5,7 +5,7 @@ import { showAppDialog } from '../../../custom_widgets/app_dialog';
 import { FitWordsText } from '../../../custom_widgets/fit_words_text';
 import { useBuildContext } from '../../../custom_widgets/build_context';
 import { MessagePrompt, PromptButton } from '../../../custom_widgets/message_prompt';
-import { filledBlueButton, sectionBlue, sectionBorder } from '../../../custom_widgets/section_frames';
+import { filledBlueButton } from '../../../custom_widgets/section_frames';
 import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { textOverflowsLines } from '../../../custom_widgets/text_overflow';
 import { useLanguage } from '../../../custom_widgets/use_language';
@@ -19,28 +19,30 @@ import { EstateDetailRoute } from '../../routes/estate_detail';
 import { MainListArguments } from '../../routes/main_list';
 import { occupationText } from './estate_info_texts';
 import { designTokens } from '../../../util/design_tokens';
+import { cx } from '../../../custom_widgets/class_names';
+import looks from './estate_overview_section.module.css';
 
 const grey = designTokens.color.estateOverviewSection.muted;
 
 function Divider() {
-  return <div style={{ height: 20, display: 'flex', alignItems: 'center' }} aria-hidden="true"><div style={{ height: 1, width: '100%', background: sectionBorder }} /></div>;
+  return <div className={looks.divider} aria-hidden="true"><div className={looks.dividerLine} /></div>;
 }
 
 function FigureCell({ label, value, testId }: { label: string; value: string; testId?: string }) {
   return (
-    <div style={{ flex: '1 1 0', minWidth: 0, textAlign: 'center' }} data-testid={testId}>
-      <div style={appTextStyle({ size: designTokens.fontSize.small, colour: grey })}>{label}</div>
-      <div style={appTextStyle({ size: designTokens.fontSize.body, colour: sectionBlue })}>{value}</div>
+    <div className={looks.figure} data-testid={testId}>
+      <div className={looks.label}>{label}</div>
+      <div className={looks.value}>{value}</div>
     </div>
   );
 }
 
 function FigureRow({ cells }: { cells: ReactNode[] }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'stretch' }}>
+    <div className={looks.figureRow}>
       {cells.map((cell, i) => (
-        <div key={i} style={{ display: 'contents' }}>
-          {i > 0 ? <div style={{ width: 1, background: sectionBorder, margin: '2px 0' }} aria-hidden="true" /> : null}
+        <div key={i} className={looks.contents}>
+          {i > 0 ? <div className={looks.figureRule} aria-hidden="true" /> : null}
           {cell}
         </div>
       ))}
@@ -50,19 +52,19 @@ function FigureRow({ cells }: { cells: ReactNode[] }) {
 
 function LabelledRow({ label, children, testId }: { label: string; children: ReactNode; testId?: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', padding: '4px 0' }} data-testid={testId}>
+    <div className={looks.row} data-testid={testId}>
       {/* The label column keeps its width: a word longer than it ("Management") shrinks a little rather than run into the value. */}
-      <div style={{ width: 80, flex: '0 0 80px', paddingRight: 4, boxSizing: 'border-box', textAlign: 'left' }}>
+      <div className={looks.labelColumn}>
         <FitWordsText text={label} style={appTextStyle({ size: designTokens.fontSize.small, colour: grey })} minSize={10} />
       </div>
-      <div style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: sectionBlue }), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{children}</div>
+      <div className={cx(looks.value, looks.rowValue)}>{children}</div>
     </div>
   );
 }
 
-function MoreButton({ size, onTap, testId }: { size: number; onTap: () => void; testId: string }) {
+function MoreButton({ small = false, onTap, testId }: { small?: boolean; onTap: () => void; testId: string }) {
   return (
-    <button type="button" onClick={onTap} data-testid={testId} style={{ border: 0, background: 'transparent', padding: '2px 4px', cursor: 'pointer', ...appTextStyle({ size, colour: sectionBlue }) }}>
+    <button type="button" onClick={onTap} data-testid={testId} className={cx(looks.more, small && looks.small)}>
       {translate('estate_detail_transaction_section_description_more_btn')}
     </button>
   );
@@ -95,7 +97,7 @@ function openSchoolNet(context: ReturnType<typeof useBuildContext>, text: string
 function SchoolNetPart({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
   if (text === '-') return <span data-testid={testId}>-</span>;
   return (
-    <span role="link" tabIndex={0} data-testid={testId} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()} style={{ textDecoration: 'underline', cursor: 'pointer' }}>
+    <span role="link" tabIndex={0} data-testid={testId} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()} className={looks.link}>
       {text}
     </span>
   );
@@ -119,22 +121,22 @@ export function EstateOverviewSection({
   useLanguage();
   const context = useBuildContext();
   const location = info.obj instanceof LocationRecord ? info.obj : null;
-  const description = useOverflows(info.seo, 3, 64);
-  const facility = useOverflows(info.facility, 2, 110);
+  const { box: descriptionBox, overflows: descriptionOverflows } = useOverflows(info.seo, 3, 64);
+  const { box: facilityBox, overflows: facilityOverflows } = useOverflows(info.facility, 2, 110);
   return (
-    <div className="nv-estate-overview" data-testid="estate-overview" style={{ background: designTokens.color.background.page, padding: 8, display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="estate-overview" className={cx('nv-estate-overview', looks.section)}>
       {showHouseInfoHeading ? (
         <>
-          <div style={appTextStyle({ size: designTokens.fontSize.small })}>{translate('post_details_house_info')}</div>
-          <div style={{ height: 8 }} />
+          <div className={looks.heading}>{translate('post_details_house_info')}</div>
+          <div className={looks.headingGap} />
         </>
       ) : null}
-      <div ref={description.box} data-testid="estate-description" style={{ ...appTextStyle({ size: designTokens.fontSize.body }), display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'pre-line' }}>
+      <div ref={descriptionBox} data-testid="estate-description" className={looks.description}>
         {info.seo}
       </div>
-      {info.seo !== '' && description.overflows ? (
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <MoreButton size={13} testId="estate-description-more" onTap={() => showFullText(context, fullTextDialogTitle ?? translate('post_details_house_info'), info.seoAlert !== '' ? info.seoAlert : info.seo)} />
+      {info.seo !== '' && descriptionOverflows ? (
+        <div className={looks.end}>
+          <MoreButton small testId="estate-description-more" onTap={() => showFullText(context, fullTextDialogTitle ?? translate('post_details_house_info'), info.seoAlert !== '' ? info.seoAlert : info.seo)} />
         </div>
       ) : null}
       <Divider />
@@ -163,13 +165,13 @@ export function EstateOverviewSection({
       <LabelledRow label={translate('estate_detail_vendor')} testId="estate-vendor">{info.vendor}</LabelledRow>
       <LabelledRow label={translate('estate_detail_management_company')} testId="estate-management">{info.managementCompany}</LabelledRow>
       <LabelledRow label={translate('estate_detail_facility')} testId="estate-facility">
-        <div ref={facility.box} style={{ display: 'flex', alignItems: 'flex-end', gap: 4 }}>
-          <span style={{ flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{info.facility}</span>
-          {facility.overflows && info.facility !== '-' ? <MoreButton size={15} testId="estate-facility-more" onTap={() => showFullText(context, translate('estate_detail_facility'), info.facility)} /> : null}
+        <div ref={facilityBox} className={looks.facility}>
+          <span className={looks.facilityText}>{info.facility}</span>
+          {facilityOverflows && info.facility !== '-' ? <MoreButton testId="estate-facility-more" onTap={() => showFullText(context, translate('estate_detail_facility'), info.facility)} /> : null}
         </div>
       </LabelledRow>
       {showEstateEntryButton ? (
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 8 }} data-testid="estate-entry-button">
+        <div className={looks.entry} data-testid="estate-entry-button">
           {filledBlueButton(() => {
             const route = EstateDetailRoute.from(location);
             if (route) void navigateTo(context, route);

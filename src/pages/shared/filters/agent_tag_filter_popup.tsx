@@ -3,12 +3,15 @@ import { useReducer } from 'react';
 import { translate } from '../../../app/localization/translate';
 import { type TagsByCategory } from '../../../app/tag_model/tag_model';
 import type { BuildContext } from '../../../app/navigation/navigation';
-import { newJsonMap } from '../../../models/base/number_types';
 import type { SearchCriteria } from '../../../models/other/search/search_criteria';
+import type { TagCategoryRecord } from '../../../models/firebase/tags/response/tag_category_record';
+import type { PostTagRecord } from '../../../models/firebase/tags/response/post_tag_record';
 import { showAppBottomSheet, useDialogRoute } from '../../../custom_widgets/app_dialog';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import { logDebug } from '../../../util/log';
-import { toggleTags } from './criteria_filters';
+import { clearTags, toggleTags } from './criteria_filters';
+import { cx } from '../../../custom_widgets/class_names';
+import looks from './agent_tag_filter_popup.module.css';
 import { useRemoteConfigRebuild, FilterSheetBody, localizedOrDash, SearchButton, SectionFrame, SectionTitle, TagChip, tagValue } from './filter_popup_frame';
 
 /** The agent search's tag sheet: agent tags by category, edited straight in the criteria copy. */
@@ -18,14 +21,14 @@ export function AgentTagFilterPopup({ searchQuery }: { searchQuery: SearchCriter
   const dialog = useDialogRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const services = useAppServices();
-  const groups: TagsByCategory = services.tagModels.current?.agentFilterPanelTagsByCategory ?? new Map();
+  const groups: TagsByCategory = services.tagModels.current?.agentFilterPanelTagsByCategory ?? new Map<TagCategoryRecord, PostTagRecord[]>();
   const selected = new Set(Object.keys(searchQuery.selectedTags));
   return (
     <FilterSheetBody
       share={0.7}
       testId="agent-tag-filter-popup"
       onReset={() => {
-        searchQuery.selectedTags = newJsonMap();
+        clearTags(searchQuery);
         dialog?.close(searchQuery);
       }}
       trailing={<SearchButton label={translate('main_list_filter_popup_search')} onTap={() => dialog?.close(searchQuery)} testId="agent-tag-search" />}
@@ -33,7 +36,7 @@ export function AgentTagFilterPopup({ searchQuery }: { searchQuery: SearchCriter
       {[...groups.entries()].map(([category, tags], i) => (
         <SectionFrame key={(category.key ?? '') + i} testId="agent-tag-group">
           <SectionTitle text={localizedOrDash(category.displayTexts)} />
-          <div className="nv-filter-chip-wrap" style={{ gap: 4 }}>
+          <div className={cx('nv-filter-chip-wrap', looks.chips)}>
             {tags.map((tag, j) => {
               const value = tagValue(tag);
               return (

@@ -134,6 +134,11 @@ export function toggleTags(criteria: SearchCriteria, text: string, kind: FacetKi
   criteria.selectedTags = tags;
 }
 
+/** Drops every chosen tag. */
+export function clearTags(criteria: SearchCriteria): void {
+  criteria.selectedTags = newJsonMap();
+}
+
 /** Removes the tags of the comma text that carry the kind. */
 export function removeFacetValues(criteria: SearchCriteria, text: string, kind: FacetKindName): void {
   const tags = Object.assign(newJsonMap(), criteria.selectedTags);

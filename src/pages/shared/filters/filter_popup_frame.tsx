@@ -16,6 +16,9 @@ import { useScreenSize } from '../../../custom_widgets/screen';
 import { tagChipSource } from '../cells/post_cell_parts';
 import type { FilterPopupHolder } from './filter_popup_holder';
 import './filters.css';
+import looks from './filter_popup_frame.module.css';
+import textLooks from '../../../custom_widgets/text.module.css';
+import { cx } from '../../../custom_widgets/class_names';
 import { designTokens } from '../../../util/design_tokens';
 
 export const filterColours = {
@@ -56,14 +59,14 @@ export function FilterSheetBody({ share, onReset, trailing, children, testId }: 
   const { height } = useScreenSize();
   return (
     <div className="nv-filter-sheet" data-testid={testId} style={{ height: Math.round(height * share) }}>
-      <div className="nv-filter-sheet-header" style={{ background: filterColours.headerGrey }}>
+      <div className={cx('nv-filter-sheet-header', looks.header)}>
         <ResetButton onTap={onReset} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginRight: 8 }}>{trailing}</div>
+        <div className={looks.trailing}>{trailing}</div>
       </div>
-      <div style={{ height: 1, background: colours.rule, flex: 'none' }} />
+      <div className={looks.headerRule} />
       <div className="nv-filter-sheet-scroll">
         {children}
-        <div style={{ height: 50 }} />
+        <div className={looks.scrollEnd} />
       </div>
     </div>
   );
@@ -73,17 +76,17 @@ export function FilterSheetBody({ share, onReset, trailing, children, testId }: 
 export function SectionFrame({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
     <section data-testid={testId}>
-      <div style={{ padding: '4px 12px' }}>{children}</div>
-      <div style={{ height: 4 }} />
-      <div style={{ height: 1, background: colours.rule }} />
-      <div style={{ height: 4 }} />
+      <div className={looks.sectionBody}>{children}</div>
+      <div className={looks.gap} />
+      <div className={looks.rule} />
+      <div className={looks.gap} />
     </section>
   );
 }
 
 export function SectionTitle({ text, id }: { text: string; id?: string }) {
   return (
-    <h3 id={id} className="nv-filter-section-title" style={appTextStyle({ size: designTokens.fontSize.title, weight: 700 })}>
+    <h3 id={id} className={cx('nv-filter-section-title', textLooks.text, textLooks.title, textLooks.weight700)}>
       {text}
     </h3>
   );
@@ -92,7 +95,7 @@ export function SectionTitle({ text, id }: { text: string; id?: string }) {
 /** A choice chip of the filter sheets, filled with its colour while chosen. */
 export function ChoiceChip({ label, selected, colour, onTap, testId }: { label: string; selected: boolean; colour: string; onTap: () => void; testId?: string }) {
   return (
-    <span data-selected={selected} style={{ display: 'inline-flex' }}>
+    <span data-selected={selected} className={looks.inlineFlex}>
       <NvChip
         label={label}
         labelStyle={appTextStyle({ size: designTokens.fontSize.title, colour: selected ? colours.white : filterColours.chipGrey })}
@@ -114,16 +117,11 @@ export function OptionBox({ label, selected, onTap, testId }: { label: string; s
   return (
     <button
       type="button"
-      className="nv-filter-option-box"
+      className={cx('nv-filter-option-box', looks.optionBox)}
       aria-pressed={selected}
       data-testid={testId}
       data-selected={selected}
       onClick={onTap}
-      style={{
-        ...appTextStyle({ size: designTokens.fontSize.small, colour: selected ? colours.chipSelectedText : colours.secondaryText }),
-        background: selected ? colours.chipSelectedBackground : 'transparent',
-        border: `0.5px solid ${selected ? colours.chipSelectedBackground : colours.secondaryText}`,
-      }}
     >
       {label}
     </button>
@@ -156,7 +154,7 @@ export function RangeInput({
   const formatters = decimal ? [] : [digitsOnlyFormatter];
   const changed = () => onChanged?.(from.value, to.value);
   const field = (controller: TextController, hintKey: 'main_list_filter_from' | 'main_list_filter_to', suffix: string) => (
-    <div style={{ flex: 1, minWidth: 0 }}>
+    <div className={looks.field}>
       <LabelledTextField
         controller={controller}
         hintText={translate(hintKey)}
@@ -171,12 +169,12 @@ export function RangeInput({
   return (
     <div className="nv-filter-range-input" role="group" aria-label={label} data-testid={testId}>
       {field(from, 'main_list_filter_from', '-from')}
-      <span style={{ padding: '0 8px' }} aria-hidden="true">
+      <span className={looks.dash} aria-hidden="true">
         -
       </span>
       {field(to, 'main_list_filter_to', '-to')}
-      <span style={{ width: 4 }} />
-      <span style={appTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{unitText}</span>
+      <span className={looks.unitGap} />
+      <span className={cx(textLooks.text, textLooks.body, textLooks.secondary)}>{unitText}</span>
     </div>
   );
 }
@@ -192,7 +190,7 @@ export function TagChip({ tag, selected, onTap, fontSize = 13 }: { tag: PostTagR
   const info = tag.supplements;
   const infoText = info ? localizedOrDash(info.displayTexts) : null;
   return (
-    <span data-selected={selected} data-tag={tag.key ?? ''} style={{ display: 'inline-flex' }}>
+    <span data-selected={selected} data-tag={tag.key ?? ''} className={looks.inlineFlex}>
       <NvChip
         label={source.labelOrDash}
         iconUrl={source.iconUrl}
@@ -225,13 +223,13 @@ export function TagChipGroup({ name, tags, holder }: { name: TrilingualText | nu
   return (
     <div className="nv-filter-tag-group" data-testid="tag-chip-group">
       <button type="button" className="nv-filter-tag-group-header" aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
-        <span style={{ ...appTextStyle({ size: designTokens.fontSize.body }), flex: 1, minWidth: 0, textAlign: 'start' }}>{title}</span>
-        <span style={{ display: 'inline-flex', transform: expanded ? 'rotate(90deg)' : undefined, transition: 'transform 150ms' }}>
+        <span className={cx(textLooks.text, textLooks.body, looks.groupTitle)}>{title}</span>
+        <span className={looks.chevron} data-open={expanded}>
           <Icon glyph={IconGlyph.chevronRight} size={16} colour={colours.secondaryText} />
         </span>
       </button>
       {expanded ? (
-        <div className="nv-filter-chip-wrap" style={{ paddingBottom: 8 }}>
+        <div className={cx('nv-filter-chip-wrap', looks.chips)}>
           {tags.map((tag, i) => {
             const value = tagValue(tag);
             return <TagChip key={(tag.key ?? '') + i} tag={tag} selected={value !== '' && selected.has(value)} onTap={() => holder.toggleTags(value, 'other')} />;

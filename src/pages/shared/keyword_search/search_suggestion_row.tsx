@@ -3,8 +3,6 @@ import { currentLanguage } from '../../../app/localization/translate';
 import { AppLanguage } from '../../../app/localization/app_language';
 import { SmallImage } from '../../../custom_widgets/asset_image';
 import { Icon } from '../../../custom_widgets/icons';
-import { appTextStyle, greyTextStyle } from '../../../custom_widgets/text_styles';
-import { colours } from '../../../custom_widgets/theme';
 import { DevelopmentRecord } from '../../../models/azure/development/response/development_record';
 import { LocationRecord } from '../../../models/azure/location/response/location_record';
 import { UserRecord } from '../../../models/azure/user/response/user_record';
@@ -13,9 +11,11 @@ import { MtrStationSelection } from '../../../models/other/asset_json/mtr_statio
 import { SchoolNetSelection } from '../../../models/other/asset_json/school_net_selection';
 import { logDebug } from '../../../util/log';
 import { designTokens } from '../../../util/design_tokens';
+import looks from './search_suggestion_row.module.css';
+import textLooks from '../../../custom_widgets/text.module.css';
+import { cx } from '../../../custom_widgets/class_names';
 
 const suggestIconGrey = designTokens.color.searchSuggestionRow.suggestIconGrey;
-const highlightBlue = colours.accent;
 
 /** The three pieces of a matched text: up to and with the "[", the part between, and from the "]" on. */
 export function bracketPieces(text: string): [string, string, string] | null {
@@ -32,14 +32,14 @@ export function highlightBracketed(text: string): ReactNode {
 }
 
 function HighlightBracketedView({ text }: { text: string }) {
-  const base = greyTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText });
-  if (text === '') return <span style={base} />;
+  const base = cx(textLooks.grey, textLooks.body);
+  if (text === '') return <span className={base} />;
   const pieces = bracketPieces(text);
-  if (!pieces) return <span style={base}>{text}</span>;
+  if (!pieces) return <span className={base}>{text}</span>;
   return (
-    <span style={base}>
+    <span className={base}>
       {pieces[0]}
-      <span style={{ color: highlightBlue }} data-highlight="true">
+      <span className={looks.highlight} data-highlight="true">
         {pieces[1]}
       </span>
       {pieces[2]}
@@ -90,12 +90,12 @@ export function SearchSuggestionRow({ item }: { item: unknown }) {
   const parts = partsOf(item);
   if (!parts) return <div />;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 12px' }}>
-      <span style={{ flex: 'none', display: 'flex' }}>{parts.icon}</span>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0, flex: 1, textAlign: 'left' }}>
-        <span style={appTextStyle({ size: designTokens.fontSize.bodyLarge, weight: 700 })}>{parts.title}</span>
+    <div className={looks.row}>
+      <span className={looks.icon}>{parts.icon}</span>
+      <div className={looks.texts}>
+        <span className={cx(textLooks.text, textLooks.bodyLarge, textLooks.weight700)}>{parts.title}</span>
         {parts.subtitle !== null ? (
-          <span style={{ marginTop: 4 }}>
+          <span className={looks.subtitle}>
             {highlightBracketed(parts.subtitle)}
           </span>
         ) : null}

@@ -30,7 +30,7 @@ import { recentlyViewedHolders, type RecentlyViewedHolder, type RecentlyViewedHo
 import { KeywordSearchHolder } from './keyword_search_holder';
 import { defaultSuggestEndpoints } from './suggestion_requests';
 import { SearchResourceKind, SearchTableContext, SuggestionSource, type SearchTableSelection } from './search_kinds';
-import { pageOfKeyword, pageOfPick, rerunSearchEntryFrom, type SearchTablePick, type SearchTableResult } from './search_picks';
+import { pageOfKeyword, pageOfPick, rerunSearchEntryFrom, type SearchTableResult } from './search_picks';
 import { searchTableSignalFor } from './search_table_signal';
 import type { DialConfirmer } from '../../../app/contact/dial_phone_number';
 import { modelContextIn, type ModelContext } from '../../../models/model_context';
@@ -302,7 +302,7 @@ export class SearchTablePageState extends RouteAwarePage {
       context.navigator.pop(result);
       return;
     }
-    const page = 'submitted' in result ? pageOfKeyword(result.kind, result.submitted) : pageOfPick(result as SearchTablePick, modelContextIn(this.services.models));
+    const page = 'submitted' in result ? pageOfKeyword(result.kind, result.submitted) : pageOfPick(result, modelContextIn(this.services.models));
     if (page) void replacePage(context, page);
     else this.closed = false;
   }

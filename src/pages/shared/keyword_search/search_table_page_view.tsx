@@ -8,7 +8,6 @@ import { PageScaffold } from '../../../custom_widgets/page_scaffold';
 import { usePageState } from '../../../custom_widgets/page_state';
 import { popRoute } from '../../../custom_widgets/screen';
 import { SelectableTab } from '../../../custom_widgets/selectable_tab';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
@@ -24,7 +23,8 @@ import { SearchTablePageState } from './search_table_page';
 import { keywordSearchTablePageState } from './search_table_state';
 import { SuggestionSectionsView } from './suggestion_sections_view';
 import './keyword_search.css';
-import { designTokens } from '../../../util/design_tokens';
+import textLooks from '../../../custom_widgets/text.module.css';
+import { cx } from '../../../custom_widgets/class_names';
 
 export function SearchTablePageView({ page }: { page: KeywordSearchTableRoute }) {
   useLanguage();
@@ -171,7 +171,7 @@ function ResultsList({ holder }: { holder: KeywordSearchHolder }) {
   if (state instanceof KeywordSearchFailed) {
     return (
       <div className="nv-st-message" role="alert" data-testid="search-table-failed">
-        <span style={appTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{translate('search_table_failed')}</span>
+        <span className={cx(textLooks.text, textLooks.body, textLooks.secondary)}>{translate('search_table_failed')}</span>
         <button type="button" className="nv-st-retry" onClick={() => void holder.retry()}>
           {translate('search_table_retry')}
         </button>
@@ -189,7 +189,7 @@ function ResultsList({ holder }: { holder: KeywordSearchHolder }) {
   if (sections.length === 0) {
     return (
       <div className="nv-st-message" data-testid="search-table-no-match">
-        <span style={appTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{translate('search_table_no_match')}</span>
+        <span className={cx(textLooks.text, textLooks.body, textLooks.secondary)}>{translate('search_table_no_match')}</span>
       </div>
     );
   }

@@ -4,10 +4,10 @@ import type { PagedListHolder } from '../../../api/paged_list_holder';
 import { translate } from '../../../app/localization/translate';
 import { DividerLine } from '../../../custom_widgets/basic_views';
 import { LoadingAnimation } from '../../../custom_widgets/loading_dialog';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
-import { colours } from '../../../custom_widgets/theme';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
-import { designTokens } from '../../../util/design_tokens';
+import looks from './suggestion_lists.module.css';
+import textLooks from '../../../custom_widgets/text.module.css';
+import { cx } from '../../../custom_widgets/class_names';
 
 // The parts the search table's lists share: their headers, states and first five rows.
 
@@ -15,7 +15,7 @@ import { designTokens } from '../../../util/design_tokens';
 export function SectionHeader({ titleKey, testId }: { titleKey: string; testId?: string }): ReactNode {
   return (
     <div className="nv-st-header" data-testid={testId}>
-      {titleKey !== '' ? <h2 style={appTextStyle({ size: designTokens.fontSize.title, weight: 700 })}>{translate(titleKey)}</h2> : null}
+      {titleKey !== '' ? <h2 className={cx(textLooks.text, textLooks.title, textLooks.weight700)}>{translate(titleKey)}</h2> : null}
     </div>
   );
 }
@@ -37,7 +37,7 @@ export function listStatus(state: ListState, showsLoading: boolean, onRetry: () 
   if (state instanceof ListLoadFailedState) {
     return (
       <div className="nv-st-list-status" role="alert">
-        <span style={appTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{translate('search_table_failed')}</span>
+        <span className={cx(textLooks.text, textLooks.body, textLooks.secondary)}>{translate('search_table_failed')}</span>
         <button type="button" className="nv-st-retry" onClick={onRetry}>
           {translate('search_table_retry')}
         </button>
@@ -47,7 +47,7 @@ export function listStatus(state: ListState, showsLoading: boolean, onRetry: () 
   if (rowsOf(state).length === 0) {
     return (
       <div className="nv-st-list-status" data-testid="search-table-no-data">
-        <span style={appTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{translate('no_data_default_text')}</span>
+        <span className={cx(textLooks.text, textLooks.body, textLooks.secondary)}>{translate('no_data_default_text')}</span>
       </div>
     );
   }
@@ -55,7 +55,7 @@ export function listStatus(state: ListState, showsLoading: boolean, onRetry: () 
 }
 
 /** Rows 0 to 4 of a list, divided, and the see-all row when there are more. */
-export function FirstFiveRows({ holder, row, onSeeAll, testId }: { holder: PagedListHolder<any, any>; row: (item: unknown, index: number) => ReactNode; onSeeAll: (() => void) | null; testId: string }) {
+export function FirstFiveRows<M, D>({ holder, row, onSeeAll, testId }: { holder: PagedListHolder<M, D>; row: (item: unknown, index: number) => ReactNode; onSeeAll: (() => void) | null; testId: string }) {
   const state = useHolderState(holder);
   const items = rowsOf(state);
   const shown = items.slice(0, 5);
@@ -72,12 +72,11 @@ export function FirstFiveRows({ holder, row, onSeeAll, testId }: { holder: Paged
           <DividerLine thickness={1} leftIndent={12} rightIndent={12} />
           <button
             type="button"
-            className="nv-st-see-all"
             onClick={() => {
               (document.activeElement as HTMLElement | null)?.blur();
               onSeeAll();
             }}
-            style={appTextStyle({ size: designTokens.fontSize.title, weight: 700, colour: colours.accent })}
+            className={cx('nv-st-see-all', looks.seeAll)}
           >
             {translate('search_table_see_all_recent_histories')}
           </button>

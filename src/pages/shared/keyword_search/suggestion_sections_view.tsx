@@ -33,7 +33,9 @@ import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { availableSuggestionSources, loadSearchHistoryForTab, sendEvent, type SearchTablePageState } from './search_table_page';
 import { FirstFiveRows, listStatus, rowsOf, SectionHeader } from './suggestion_lists';
 import { detailOpeningOf, type DetailOpening } from '../detail_routes';
-import { designTokens } from '../../../util/design_tokens';
+import looks from './suggestion_sections_view.module.css';
+import textLooks from '../../../custom_widgets/text.module.css';
+import { cx } from '../../../custom_widgets/class_names';
 
 
 /** A recently-viewed category is on when the configured list (written like ["post_sale","estate"]) names it exactly. */
@@ -85,7 +87,7 @@ export function SuggestionSectionsView({ state }: { state: SearchTablePageState 
         </>
       ) : null}
       {rest}
-      {rest !== null || tags !== null ? <div style={{ height: 100 }} /> : null}
+      {rest !== null || tags !== null ? <div className={looks.end} /> : null}
     </div>
   );
 }
@@ -95,10 +97,9 @@ function TopicTagWrap({ tags, onTap }: { tags: readonly PostTagRecord[]; onTap: 
   const language = useLanguage();
   const extreme = useTextSizeClass() === TextSizeClass.extremeLarge;
   const [expanded, setExpanded] = useState(false);
-  const collapsed = extreme ? 28 : 26;
   return (
-    <div className="nv-st-topics" data-testid="search-topics" style={{ paddingTop: extreme ? 8 : 0 }}>
-      <div className="nv-st-topic-chips" style={{ maxHeight: expanded ? (extreme ? '50vh' : 'none') : collapsed, overflowY: expanded && extreme ? 'auto' : 'hidden' }}>
+    <div className={cx('nv-st-topics', extreme && looks.topicsExtreme)} data-testid="search-topics">
+      <div className={cx('nv-st-topic-chips', looks.chips, extreme && looks.extreme, expanded && looks.expanded)}>
         {tags.map((tag) => (
           <NvChip
             key={tag.key ?? ''}
@@ -113,9 +114,8 @@ function TopicTagWrap({ tags, onTap }: { tags: readonly PostTagRecord[]; onTap: 
       </div>
       <button
         type="button"
-        className="nv-st-topic-toggle"
+        className={cx('nv-st-topic-toggle', textLooks.text, textLooks.body, textLooks.accent)}
         aria-expanded={expanded}
-        style={appTextStyle({ size: designTokens.fontSize.body, colour: colours.accent })}
         onClick={() => {
           blurFocus();
           setExpanded(!expanded);
@@ -235,13 +235,13 @@ function SavedCriteriaList({ state, kind }: { state: SearchTablePageState; kind:
 function HistoryRow({ title, kind, date, criteria = [] }: { title: string; kind: string; date: string; criteria?: readonly string[] }) {
   return (
     <div className="nv-st-history-row">
-      <span style={appTextStyle({ size: designTokens.fontSize.bodyLarge, weight: 700 })}>{title}</span>
+      <span className={cx(textLooks.text, textLooks.bodyLarge, textLooks.weight700)}>{title}</span>
       {criteria.length > 0 ? (
-        <span className="nv-st-history-criteria" data-testid="recent-search-criteria" style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText })}>
+        <span data-testid="recent-search-criteria" className={cx('nv-st-history-criteria', textLooks.text, textLooks.small, textLooks.secondary)}>
           {criteria.join(' • ')}
         </span>
       ) : null}
-      <span style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText })}>{[kind, date].filter((t) => t !== '').join(' · ')}</span>
+      <span className={cx(textLooks.text, textLooks.small, textLooks.secondary)}>{[kind, date].filter((t) => t !== '').join(' · ')}</span>
     </div>
   );
 }
@@ -264,10 +264,10 @@ function AgentRow({ state, agent, position }: { state: SearchTablePageState; age
   });
   return (
     <div className="nv-st-history-row" data-testid="viewed-agent">
-      <span style={appTextStyle({ size: designTokens.fontSize.bodyLarge, weight: 700 })}>{agent.displayName}</span>
-      <span style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText })}>{[agent.displayTitle, agent.branchName].filter((t) => t !== '').join(' · ')}</span>
+      <span className={cx(textLooks.text, textLooks.bodyLarge, textLooks.weight700)}>{agent.displayName}</span>
+      <span className={cx(textLooks.text, textLooks.small, textLooks.secondary)}>{[agent.displayTitle, agent.branchName].filter((t) => t !== '').join(' · ')}</span>
       {record ? (
-        <span style={{ display: 'flex', gap: 8, paddingTop: 4 }}>
+        <span className={looks.actions}>
           {actions.map((action) => (
             <button
               key={action}
@@ -327,7 +327,7 @@ function RecentlyViewedList({ state, kind, holder }: { state: SearchTablePageSta
             }}
           >
             {at !== '' ? (
-              <div data-testid="viewed-at" style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: colours.darkGrey }), padding: '8px 0 4px 8px' }}>
+              <div data-testid="viewed-at" className={cx(textLooks.text, textLooks.small, textLooks.strong, looks.viewedAt)}>
                 {at}
               </div>
             ) : null}

@@ -22,13 +22,15 @@ import type { PostCommentRecord } from '../../../models/azure/post_comment/respo
 import { formatEpochMillis } from '../../../util/date_text';
 import { AttachmentThumbnailList } from '../attachment_thumbnails';
 import { designTokens } from '../../../util/design_tokens';
+import type { CSSProperties } from 'react';
+import { cx } from '../../../custom_widgets/class_names';
+import looks from './owner_insight_entry_view.module.css';
 
 // One approved owner insight, read-only: the answers of both topics, the photos and the date.
 
 const grey = designTokens.color.ownerInsightEntry.muted;
 const black = designTokens.color.ownerInsightEntry.ink;
 const blue = designTokens.color.ownerInsightEntry.accent;
-const red = designTokens.color.ownerInsightEntry.alert;
 
 export interface OwnerInsightEntryViewProps {
   highlightTopic: InsightTopic;
@@ -46,7 +48,6 @@ export function OwnerInsightEntryView({ highlightTopic, nearbyTopic, insight, te
   const context = useBuildContext();
   const [expanded, setExpanded] = useState<Expanded>({ propertyHighlight: false, nearbyRecommendation: false });
   const date = formatEpochMillis(approvedInsightDate(insight), 'dd/M/yyyy');
-  const label = appTextStyle({ size: textSize, colour: grey });
   const sections: [OwnerInsightSection, InsightTopic][] = [
     [OwnerInsightSection.propertyHighlight, highlightTopic],
     [OwnerInsightSection.nearbyRecommendation, nearbyTopic],
@@ -70,27 +71,27 @@ export function OwnerInsightEntryView({ highlightTopic, nearbyTopic, insight, te
 
   const photos = insight.attachments ?? [];
   return (
-    <div data-testid="owner-insight-entry" style={{ display: 'flex', flexDirection: 'column', width: '100%', minWidth: 0 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', gap: 8 }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div data-testid="owner-insight-entry" className={looks.entry} style={{ '--insight-text-size': textSize + 'px' } as CSSProperties}>
+      <div className={looks.head}>
+        <div className={looks.headStart}>
           {newBadge ? (
-            <span data-testid="owner-insight-new-badge" style={appTextStyle({ size: designTokens.fontSize.caption, colour: red })}>
+            <span data-testid="owner-insight-new-badge" className={looks.badge}>
               {translate('global_new_feature_text')}
             </span>
           ) : null}
-          <span style={label}>{translate('owner_insight_section_view_property_title')}</span>
+          <span className={looks.label}>{translate('owner_insight_section_view_property_title')}</span>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ ...label, fontStyle: 'italic', marginRight: 4 }}>{translate('owner_insight_section_view_date_label').trim()}</span>
-          <span data-testid="owner-insight-date" style={{ ...label, fontStyle: 'italic', fontWeight: 700 }}>
+        <div className={looks.dateRow}>
+          <span className={cx(looks.label, looks.dateLabel)}>{translate('owner_insight_section_view_date_label').trim()}</span>
+          <span data-testid="owner-insight-date" className={cx(looks.label, looks.date)}>
             {date === '' ? '-' : date}
           </span>
         </div>
       </div>
       {sectionView(sections[0])}
       {photos.length > 0 ? (
-        <div style={{ marginTop: 12, display: 'flex', flexDirection: 'column' }}>
-          <span style={{ ...label, marginBottom: 4 }}>{translate('owner_insight_section_view_photo')}</span>
+        <div className={looks.block}>
+          <span className={cx(looks.label, looks.title)}>{translate('owner_insight_section_view_photo')}</span>
           <AttachmentThumbnailList media={photos} width={70} height={70} spacing={4} onTap={openPhoto} testId="owner-insight-photos" />
         </div>
       ) : null}
@@ -102,11 +103,11 @@ export function OwnerInsightEntryView({ highlightTopic, nearbyTopic, insight, te
 function TopicSection({ content, expanded, onMore, textSize }: { content: InsightSectionContent; expanded: boolean; onMore: () => void; textSize: number }) {
   if (content.lines.length === 0) return null;
   return (
-    <div data-testid={'owner-insight-section-' + content.section.name} style={{ marginTop: 12, display: 'flex', flexDirection: 'column' }}>
-      <span style={{ ...appTextStyle({ size: textSize, colour: grey }), marginBottom: 4 }}>{translate(content.section.titleKey)}</span>
+    <div data-testid={'owner-insight-section-' + content.section.name} className={looks.block}>
+      <span className={cx(looks.label, looks.title)}>{translate(content.section.titleKey)}</span>
       {visibleLines(content, expanded).map((line, i) =>
         line === null ? null : (
-          <div key={i} data-testid="owner-insight-line" style={{ marginBottom: 4 }}>
+          <div key={i} data-testid="owner-insight-line" className={looks.line}>
             {buildRichText(
               NvRichText.init()
                 .add('• ' + line.category + ' - ', appTextStyle({ size: textSize, colour: grey }))
@@ -116,7 +117,7 @@ function TopicSection({ content, expanded, onMore, textSize }: { content: Insigh
         ),
       )}
       {showsMoreButton(content, expanded) ? (
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }} data-testid="owner-insight-more">
+        <div className={looks.more} data-testid="owner-insight-more">
           {buildPlainButton(onMore, { label: translate('owner_insight_fragment_more'), labelStyle: appTextStyle({ size: designTokens.fontSize.small, colour: blue, weight: 700 }), insets: '0', tapTargetSize: 'shrinkWrap' })}
         </div>
       ) : null}

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { useMemo } from 'react';
+import { useViewState } from '../use_view_state';
 import { AnalyticsEventRecord } from '../../../app/analytics/analytics_event_record';
 import { translate } from '../../../app/localization/translate';
 import { publishMemberPaymentPlan, savedInstalmentPlan, type InstalmentPlanInput } from '../../../app/member_profile_endpoint';
@@ -9,7 +10,7 @@ import { buildFilledButton, buildOutlinedButton } from '../../../custom_widgets/
 import { Icon, IconGlyph } from '../../../custom_widgets/icons';
 import { InlineErrorText, LabelledTextField, type InputFormatter, type TextController } from '../../../custom_widgets/labelled_text_field';
 import { dialogWidthConstraints } from '../../../custom_widgets/screen';
-import { appTextStyle, boldTextStyle } from '../../../custom_widgets/text_styles';
+import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
@@ -21,32 +22,20 @@ import { InstalmentSummaryPanel } from './instalment_summary_panel';
 import { showPersonalizedPaymentInfoSheet } from './payment_info_sheet';
 import { PersonalizedMonthlyPaymentSheetKind } from './payment_sheet_kind';
 import { designTokens } from '../../../util/design_tokens';
+import looks from './instalment_edit_dialog.module.css';
+import textLooks from '../../../custom_widgets/text.module.css';
+import { cx } from '../../../custom_widgets/class_names';
 
 const dialogColours = { header: designTokens.color.instalmentEditDialog.header, label: designTokens.color.text.secondary, border: designTokens.color.border.rule } as const;
 
 /** The dialog's state for one showing; a development double mount gets a fresh one. */
 function useDialogState(create: () => PersonalizedInstalmentEditDialogState): PersonalizedInstalmentEditDialogState {
-  const ref = useRef<PersonalizedInstalmentEditDialogState | null>(null);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  if (ref.current === null) ref.current = create();
-  useEffect(() => {
-    let state = ref.current!;
-    if (state.isDisposed) {
-      state = create();
-      ref.current = state;
-      redraw();
-    }
-    state.onInitState();
-    return () => state.dispose();
-    // One state per showing of the dialog.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return ref.current;
+  return useViewState(create);
 }
 
 function InputBox({ controller, label, formatters, testId }: { controller: TextController; label: string; formatters: readonly InputFormatter[]; testId: string }) {
   return (
-    <div style={{ flex: 1, minWidth: 0, border: `1px solid ${dialogColours.border}`, borderRadius: 4, padding: '0 8px' }}>
+    <div className={looks.inputBox}>
       <LabelledTextField controller={controller} hintText={label} keyboardType="number" inputFormatters={formatters} borderWidth={0} textStyle={appTextStyle({ size: designTokens.fontSize.title })} testId={testId} />
     </div>
   );
@@ -64,17 +53,17 @@ function FlagError({ flag, messageKey, testId }: { flag: ValueNotifier<boolean>;
 function CnyHint({ value }: { value: ValueNotifier<number> }) {
   const cny = useHolderState(value);
   if (!(cny > 0)) return null;
-  return <div style={appTextStyle({ size: designTokens.fontSize.small, colour: dialogColours.header })}>{translate('personalized_monthly_instalment_dialog_convert_to_cny') + ' ¥' + groupedTwoDecimals(cny)}</div>;
+  return <div className={looks.cny}>{translate('personalized_monthly_instalment_dialog_convert_to_cny') + ' ¥' + groupedTwoDecimals(cny)}</div>;
 }
 
 function MoneySection(props: { labelKey: string; controller: TextController; cny: ValueNotifier<number>; emptyFlag: ValueNotifier<boolean>; errorKey: string; testId: string }) {
   const label = translate(props.labelKey);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <span style={appTextStyle({ size: designTokens.fontSize.body, colour: dialogColours.label })}>{label}</span>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div className={looks.section}>
+      <span className={cx(textLooks.text, textLooks.body, textLooks.secondary)}>{label}</span>
+      <div className={looks.inputRow}>
         <InputBox controller={props.controller} label={label} formatters={amountFormatters} testId={props.testId} />
-        <span style={appTextStyle({ size: designTokens.fontSize.body })}>{translate('personalized_monthly_instalment_dialog_dollars')}</span>
+        <span className={cx(textLooks.text, textLooks.body)}>{translate('personalized_monthly_instalment_dialog_dollars')}</span>
       </div>
       {isCurrencyHkd() ? null : <CnyHint value={props.cny} />}
       <FlagError flag={props.emptyFlag} messageKey={props.errorKey} testId={props.testId + '-empty-error'} />
@@ -87,16 +76,16 @@ function PeriodSection({ state }: { state: PersonalizedInstalmentEditDialogState
   const years = translate('personalized_monthly_instalment_dialog_year');
   const months = translate('personalized_monthly_instalment_dialog_month');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <span style={appTextStyle({ size: designTokens.fontSize.body, colour: dialogColours.label })}>{translate('personalized_monthly_instalment_dialog_repayment_period')}</span>
-      <div style={{ display: 'flex', gap: 12 }}>
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+    <div className={looks.section}>
+      <span className={cx(textLooks.text, textLooks.body, textLooks.secondary)}>{translate('personalized_monthly_instalment_dialog_repayment_period')}</span>
+      <div className={looks.periodRow}>
+        <div className={looks.periodPart}>
           <InputBox controller={state.yearsText} label={years} formatters={periodFormatters} testId="instalment-dialog-years" />
-          <span style={appTextStyle({ size: designTokens.fontSize.body })}>{years}</span>
+          <span className={cx(textLooks.text, textLooks.body)}>{years}</span>
         </div>
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+        <div className={looks.periodPart}>
           <InputBox controller={state.monthsText} label={months} formatters={periodFormatters} testId="instalment-dialog-months" />
-          <span style={appTextStyle({ size: designTokens.fontSize.body })}>{months}</span>
+          <span className={cx(textLooks.text, textLooks.body)}>{months}</span>
         </div>
       </div>
       {tooLong ? (
@@ -138,26 +127,25 @@ export function PersonalizedInstalmentEditDialog({ onSaveAndSearch, onSave }: Pe
   const openExplanation = () => void showPersonalizedPaymentInfoSheet(services, PersonalizedMonthlyPaymentSheetKind.personalizedMonthlyPaymentEditDialog, 1);
   const title = translate('personalized_monthly_instalment_dialog_personalized_monthly_instalment') + (isCurrencyHkd() ? '' : translate('personalized_monthly_instalment_dialog_hkd'));
   return (
-    <div data-testid="instalment-edit-dialog" style={{ ...dialogWidthConstraints(), display: 'flex', flexDirection: 'column', maxHeight: '90vh', background: colours.white, borderRadius: 8, overflow: 'hidden' }}>
+    <div data-testid="instalment-edit-dialog" className={looks.dialog} style={dialogWidthConstraints() ?? undefined}>
       {/* The whole bar opens the explanation; its icon is the button that keyboards and readers reach. */}
-      <div data-testid="instalment-dialog-header" onClick={openExplanation} style={{ background: dialogColours.header, padding: '12px 36px', position: 'relative', cursor: 'pointer' }}>
-        <h2 data-dialog-title id="instalment-dialog-title" style={{ ...boldTextStyle(designTokens.fontSize.heading, colours.white), margin: 0, textAlign: 'center' }}>
+      <div data-testid="instalment-dialog-header" role="presentation" onClick={openExplanation} className={looks.header}>
+        <h2 data-dialog-title id="instalment-dialog-title" className={looks.title}>
           {title}
         </h2>
         <button
           type="button"
-          className="nv-plain-button"
+          className={cx('nv-plain-button', looks.info)}
           aria-label={translate('personalized_monthly_instalment_dialog_personalized_monthly_instalment')}
           onClick={(e) => {
             e.stopPropagation();
             openExplanation();
           }}
-          style={{ position: 'absolute', right: 8, top: '50%', transform: 'translateY(-50%)', display: 'inline-flex', padding: 0, background: 'none' }}
         >
           <SmallImage src="images/personal_setting/personalized_monthly_instalment_exclamation_mark.png" width={20} height={20} fallback={<Icon glyph={IconGlyph.info} size={20} colour={colours.white} />} />
         </button>
       </div>
-      <div style={{ overflowY: 'auto', padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div className={looks.body}>
         <InstalmentSummaryPanel inputs={summaryInputs} showPaymentLimit />
         <MoneySection
           labelKey="personalized_monthly_instalment_dialog_income_monthly"
@@ -176,8 +164,8 @@ export function PersonalizedInstalmentEditDialog({ onSaveAndSearch, onSave }: Pe
           testId="instalment-dialog-down-payment"
         />
         <PeriodSection state={state} />
-        <div style={{ display: 'flex', gap: 8 }}>
-          <div style={{ flex: 1, display: 'grid' }}>
+        <div className={looks.buttons}>
+          <div className={looks.button}>
             {buildOutlinedButton(translate('global_prompt_cancel'), () => dialog?.close(), {
               labelSize: 17,
               backgroundColour: colours.white,
@@ -187,7 +175,7 @@ export function PersonalizedInstalmentEditDialog({ onSaveAndSearch, onSave }: Pe
               key: 'cancel',
             })}
           </div>
-          <div style={{ flex: 1, display: 'grid' }}>
+          <div className={looks.button}>
             {buildFilledButton(() => save('edit_dialog_save', onSave), translate('personalized_monthly_instalment_dialog_save'), {
               labelStyle: appTextStyle({ size: designTokens.fontSize.title, colour: colours.white }),
               fixedSize: { height: 44 },
@@ -196,7 +184,7 @@ export function PersonalizedInstalmentEditDialog({ onSaveAndSearch, onSave }: Pe
           </div>
         </div>
         {onSaveAndSearch ? (
-          <div style={{ display: 'grid' }}>
+          <div className={looks.wide}>
             {buildFilledButton(() => save('edit_dialog_save_and_search', onSaveAndSearch), translate('personalized_monthly_instalment_dialog_save_search'), { testId: 'instalment-dialog-save-search' })}
           </div>
         ) : null}

@@ -7,7 +7,6 @@ import { SmallImage } from '../../../custom_widgets/asset_image';
 import { useBuildContext } from '../../../custom_widgets/build_context';
 import { Icon, IconGlyph } from '../../../custom_widgets/icons';
 import { MessagePrompt, PromptButton, PromptButtonType } from '../../../custom_widgets/message_prompt';
-import { appTextStyle, boldTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
@@ -16,6 +15,8 @@ import { isCurrencyHkd } from '../../../models/enums/regional_units';
 import type { ValueNotifier } from '../../../util/state_holder';
 import { PersonalizedInstalmentDialog, summaryAmountText, summaryCnyText, type InstalmentSummaryInputs } from './instalment_summary_panel_state';
 import { designTokens } from '../../../util/design_tokens';
+import looks from './instalment_summary_panel.module.css';
+import { cx } from '../../../custom_widgets/class_names';
 
 const panelColours = { background: designTokens.color.background.instalmentSummaryPanel, title: designTokens.color.text.option, blue: designTokens.color.instalmentSummaryPanel.accent } as const;
 const exclamationMark = 'images/personal_setting/personalized_monthly_instalment_exclamation_mark.png';
@@ -36,25 +37,24 @@ function FigureBlock({ titleKey, withIncomeNote, amount, cny, explanationTitleKe
   const cnyValue = useHolderState(cny);
   return (
     <div data-testid={testId}>
-      <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
-        <span style={appTextStyle({ size: designTokens.fontSize.body, colour: panelColours.title })}>{translate(titleKey)}</span>
-        {withIncomeNote ? <span style={appTextStyle({ size: designTokens.fontSize.small, colour: panelColours.title })}>{' ' + translate('personalized_monthly_instalment_dialog_based_on_income')}</span> : null}
+      <div className={looks.titleRow}>
+        <span className={looks.title}>{translate(titleKey)}</span>
+        {withIncomeNote ? <span className={cx(looks.title, looks.note)}>{' ' + translate('personalized_monthly_instalment_dialog_based_on_income')}</span> : null}
         <button
           type="button"
-          className="nv-plain-button"
+          className={cx('nv-plain-button', looks.explain)}
           aria-label={translate(explanationTitleKey)}
-          style={{ marginLeft: 4, padding: 0, background: 'none', display: 'inline-flex' }}
           onClick={() => onExplain(explanationTitleKey, explanationContentKey)}
         >
           <SmallImage src={exclamationMark} width={18} height={18} fallback={<Icon glyph={IconGlyph.info} size={18} colour={panelColours.blue} />} />
         </button>
       </div>
-      <div style={{ height: 8 }} />
-      <div style={boldTextStyle(designTokens.fontSize.promptTitle)} data-testid={testId + '-amount'} aria-live="polite">
+      <div className={looks.gap8} />
+      <div className={looks.amount} data-testid={testId + '-amount'} aria-live="polite">
         {summaryAmountText(value)}
       </div>
-      <div style={{ height: 2 }} />
-      {isCurrencyHkd() ? null : <div style={appTextStyle({ size: designTokens.fontSize.small, colour: panelColours.blue })}>{translate('personalized_monthly_instalment_dialog_convert_to_cny') + summaryCnyText(cnyValue)}</div>}
+      <div className={looks.gap2} />
+      {isCurrencyHkd() ? null : <div className={looks.cny}>{translate('personalized_monthly_instalment_dialog_convert_to_cny') + summaryCnyText(cnyValue)}</div>}
     </div>
   );
 }
@@ -109,7 +109,7 @@ export function InstalmentSummaryPanel({ inputs, showPaymentLimit, cornerIcon, o
   }
 
   return (
-    <div style={{ position: 'relative', background: panelColours.background, borderRadius: 8, padding: 12 }} data-testid="instalment-summary-panel">
+    <div className={looks.panel} data-testid="instalment-summary-panel">
       {showPaymentLimit ? (
         <>
           <FigureBlock
@@ -122,7 +122,7 @@ export function InstalmentSummaryPanel({ inputs, showPaymentLimit, cornerIcon, o
             onExplain={explain}
             testId="instalment-summary-payment-limit"
           />
-          <div style={{ height: 12 }} />
+          <div className={looks.gap12} />
         </>
       ) : null}
       <FigureBlock
@@ -138,9 +138,8 @@ export function InstalmentSummaryPanel({ inputs, showPaymentLimit, cornerIcon, o
       {cornerIcon ? (
         <button
           type="button"
-          className="nv-plain-button"
+          className={cx('nv-plain-button', looks.corner)}
           aria-label={cornerIcon.label}
-          style={{ position: 'absolute', top: 8, right: 8, padding: 0, background: 'none' }}
           onClick={cornerIcon.onTap}
         >
           <SmallImage src={cornerIcon.asset} width={24} height={24} fallback={<Icon glyph={IconGlyph.info} size={24} colour={colours.accent} />} />

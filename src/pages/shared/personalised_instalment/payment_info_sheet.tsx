@@ -6,14 +6,14 @@ import { buildFilledButton } from '../../../custom_widgets/buttons';
 import { InstructionHelper, instructionConfigOf } from '../../../custom_widgets/instruction_helper';
 import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { InstructionOverlay } from '../../../custom_widgets/instruction_overlay';
-import { appTextStyle, boldTextStyle } from '../../../custom_widgets/text_styles';
-import { colours } from '../../../custom_widgets/theme';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import { PersonalizedMonthlyPaymentSheetKind } from './payment_sheet_kind';
-import { designTokens } from '../../../util/design_tokens';
+import { cx } from '../../../custom_widgets/class_names';
+import textLooks from '../../../custom_widgets/text.module.css';
+import looks from './payment_info_sheet.module.css';
 
 function instructionOf(kind: PersonalizedMonthlyPaymentSheetKind): InstructionHelper {
-  return InstructionHelper.values.find((k) => k.text === kind) ?? InstructionHelper.personalizedMonthlyPaymentPostDetail;
+  return InstructionHelper.values.find((k) => k.text === String(kind)) ?? InstructionHelper.personalizedMonthlyPaymentPostDetail;
 }
 
 /** Without pictures configured for its kind, the sheet explains in words. */
@@ -21,11 +21,11 @@ function PlainExplanation() {
   useLanguage();
   const dialog = useDialogRoute();
   return (
-    <div data-testid="payment-info-sheet" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, background: colours.white }}>
-      <h2 data-dialog-title id="payment-info-sheet-title" style={{ ...boldTextStyle(designTokens.fontSize.heading), margin: 0, textAlign: 'center' }}>
+    <div data-testid="payment-info-sheet" className={looks.sheet}>
+      <h2 data-dialog-title id="payment-info-sheet-title" className={looks.title}>
         {translate('personalized_monthly_instalment_dialog_personalized_monthly_instalment')}
       </h2>
-      <p data-dialog-message id="payment-info-sheet-message" style={{ ...appTextStyle({ size: designTokens.fontSize.body }), margin: 0 }}>
+      <p data-dialog-message id="payment-info-sheet-message" className={cx(textLooks.text, textLooks.body, looks.message)}>
         {translate('personalized_monthly_payment_sheet_explanation')}
       </p>
       {buildFilledButton(() => dialog?.close(), translate('global_prompt_back'), { testId: 'payment-info-sheet-close' })}

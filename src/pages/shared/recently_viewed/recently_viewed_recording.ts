@@ -68,8 +68,9 @@ function browsingRecord(services: ViewedRecordingServices, resourceType: string,
 
 /** The first result of a listing answer's body, or null. */
 export function firstListingRecord(body: unknown): JsonMap | null {
-  if (!isJsonMap(body) || !Array.isArray(body['results'])) return null;
-  const [first] = body['results'];
+  const results: unknown = isJsonMap(body) ? body['results'] : null;
+  if (!Array.isArray(results)) return null;
+  const first: unknown = results[0];
   return isJsonMap(first) ? first : null;
 }
 

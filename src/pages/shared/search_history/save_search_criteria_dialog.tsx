@@ -1,18 +1,16 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { translate } from '../../../app/localization/translate';
 import { showToast } from '../../../app/toast';
 import type { BuildContext } from '../../../app/navigation/navigation';
 import { showAppDialog, useDialogRoute } from '../../../custom_widgets/app_dialog';
 import { buildFilledButton, buildPlainButton } from '../../../custom_widgets/buttons';
 import { InlineErrorText, LabelledTextField } from '../../../custom_widgets/labelled_text_field';
-import { boldTextStyle } from '../../../custom_widgets/text_styles';
-import { colours, sizes } from '../../../custom_widgets/theme';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useAppServices } from '../../../custom_widgets/app_services_context';
 import type { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { ValueNotifier } from '../../../util/state_holder';
 import { saveSearchCriteria, type SaveCriteriaOutcome } from './saved_criteria';
-import { designTokens } from '../../../util/design_tokens';
+import looks from './save_search_criteria_dialog.module.css';
 
 const outcomeErrors: Partial<Record<SaveCriteriaOutcome, string>> = {
   overLimit: 'my_search_criteria_dialog_fragment_over_limit_member',
@@ -25,9 +23,8 @@ const outcomeErrors: Partial<Record<SaveCriteriaOutcome, string>> = {
 export function SaveSearchCriteriaDialog({ criteria, context }: { criteria: SearchCriteria; context: BuildContext | null }) {
   const dialog = useDialogRoute();
   const services = useAppServices();
-  const nameRef = useRef<ValueNotifier<string> | null>(null);
-  nameRef.current ??= new ValueNotifier('');
-  const name = useHolderState(nameRef.current);
+  const [nameText] = useState(() => new ValueNotifier(''));
+  const name = useHolderState(nameText);
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const save = async () => {
@@ -47,15 +44,15 @@ export function SaveSearchCriteriaDialog({ criteria, context }: { criteria: Sear
     setError(translate(outcomeErrors[outcome] ?? 'global_common_error_msg'));
   };
   return (
-    <div data-testid="save-criteria-dialog" style={{ display: 'grid', gap: 16, padding: sizes.dialogInset, background: colours.white, borderRadius: sizes.dialogRadius }}>
-      <h2 style={boldTextStyle(designTokens.fontSize.heading)}>{translate('my_search_criteria_dialog_fragment_title')}</h2>
-      <LabelledTextField controller={nameRef.current} labelText={translate('my_search_criteria_dialog_fragment_name_label')} maxLength={60} testId="save-criteria-name" onSubmitted={() => void save()} />
+    <div data-testid="save-criteria-dialog" className={looks.dialog}>
+      <h2 className={looks.title}>{translate('my_search_criteria_dialog_fragment_title')}</h2>
+      <LabelledTextField controller={nameText} labelText={translate('my_search_criteria_dialog_fragment_name_label')} maxLength={60} testId="save-criteria-name" onSubmitted={() => void save()} />
       {error ? (
         <div role="alert" data-testid="save-criteria-error">
           <InlineErrorText message={error} />
         </div>
       ) : null}
-      <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end' }}>
+      <div className={looks.buttons}>
         {buildPlainButton(() => dialog?.close(false), { label: translate('global_prompt_cancel') })}
         {buildFilledButton(() => void save(), translate('my_search_criteria_dialog_fragment_btn_save'), { testId: 'save-criteria-save', disabled: saving })}
       </div>

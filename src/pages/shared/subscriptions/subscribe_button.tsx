@@ -5,7 +5,6 @@ import { isMemberSignedInIn } from '../../../app/analytics/analytics_context';
 import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { useBuildContext } from '../../../custom_widgets/build_context';
 import type { BottomActionBarSubscribeItem, SubscribeButtonView } from '../../../custom_widgets/bottom_action_bar';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useEffect } from 'react';
@@ -13,7 +12,9 @@ import { PopupController } from '../../../custom_widgets/popup_controller';
 import { PopupControlKind } from '../../../custom_widgets/popup_counter';
 import { LoginPage } from '../../routes/member_centre';
 import { type SubscriptionTarget } from '../../../app/member_subscriptions';
-import { designTokens } from '../../../util/design_tokens';
+import type { CSSProperties } from 'react';
+import { cx } from '../../../custom_widgets/class_names';
+import looks from './subscribe_button.module.css';
 
 /** The subscribe toggle of a listing, location or development; a guest is sent to sign in first. */
 export function SubscribeButton({
@@ -60,11 +61,8 @@ export function SubscribeButton({
       aria-pressed={subscribed}
       aria-label={bell ? label : undefined}
       data-testid={bell ? 'subscribe-bell' : 'subscribe-button'}
-      style={
-        bell
-          ? { minWidth: 48, minHeight: 48, padding: 0, border: 'none', background: 'none', cursor: 'pointer', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }
-          : { minWidth: size, minHeight: Math.max(size, 48), padding: '0 8px', border: `1px solid ${colours.accent}`, borderRadius: 5, background: subscribed ? colours.accent : colours.white, cursor: 'pointer' }
-      }
+      className={bell ? looks.bell : cx(looks.button, subscribed && looks.subscribed)}
+      style={bell ? undefined : ({ '--size': size + 'px' } as CSSProperties)}
     >
       {bell ? (
         <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden focusable="false">
@@ -76,7 +74,7 @@ export function SubscribeButton({
           />
         </svg>
       ) : (
-        <span style={appTextStyle({ size: designTokens.fontSize.small, colour: subscribed ? colours.white : colours.accent })}>{label}</span>
+        <span className={looks.label}>{label}</span>
       )}
     </button>
   );

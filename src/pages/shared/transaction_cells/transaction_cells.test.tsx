@@ -89,6 +89,6 @@ describe('the classic transaction card', () => {
     drawn(<ClassicTransactionCell displayObject={cell({ consideration: null, dataSource: 'other' })} />);
     expect(screen.getByTestId('transaction-classic-saleable').textContent).toMatch(/-$/);
     const chip = screen.getByTestId('transaction-classic-source');
-    expect([chip.textContent, chip.style.borderColor]).toEqual(['', 'transparent']);
+    expect([chip.textContent, chip.style.getPropertyValue('--deal-colour')]).toEqual(['', 'transparent']);
   });
 });

@@ -74,9 +74,9 @@ describe('the transaction history section', () => {
     expect(onLoaded.mock.calls).toEqual([['RelatedTransactionView'], ['RelatedTransactionView']]);
   });
 
-  it.each([
-    ['an empty answer', { status: 204 } as ScriptedAnswer, 0],
-    ['an empty page', { status: 200, body: listPage([]) } as ScriptedAnswer, 0],
+  it.each<[string, ScriptedAnswer, number]>([
+    ['an empty answer', { status: 204 }, 0],
+    ['an empty page', { status: 200, body: listPage([]) }, 0],
   ])('shows no data for %s, and tells the page its sales are empty', async (_case, answer) => {
     const onSaleListEmpty = vi.fn();
     await show({ onSaleListEmpty }, answer);

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useViewState } from '../use_view_state';
 import { translate } from '../../../app/localization/translate';
 import { navigateTo } from '../../../app/navigation/navigation';
 import { useAppServices } from '../../../custom_widgets/app_services_context';
@@ -6,9 +7,8 @@ import { useBuildContext } from '../../../custom_widgets/build_context';
 import { ListFailureView } from '../../../custom_widgets/list_failure_view';
 import { LoadingAnimation } from '../../../custom_widgets/loading_dialog';
 import { NoDataView } from '../../../custom_widgets/no_data_view';
-import { filledBlueButton, sectionBorder } from '../../../custom_widgets/section_frames';
+import { filledBlueButton } from '../../../custom_widgets/section_frames';
 import { SegmentedToggle } from '../../../custom_widgets/selector_bar';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import type { MemorialCellDisplayObject } from '../../../models/azure/land_registry/memorial_cell_display_object';
@@ -20,27 +20,8 @@ import { RelatedTransactionsState, type TransactionListSectionArgs } from '../de
 import { transactionPageRoute, unitPlanRoute } from './transaction_openers';
 import { TransactionListCell } from './transaction_list_cell';
 import { designTokens } from '../../../util/design_tokens';
-
-/**
- * The section's state for the view's life: made once, set up on mount, released when the view
- * goes; a state the page owns and set up itself is only drawn.
- */
-function useHistoryState(owned: RelatedTransactionsState | null, make: () => RelatedTransactionsState): RelatedTransactionsState {
-  const [made, setState] = useState(() => (owned ? null : make()));
-  useEffect(() => {
-    if (owned || !made) return;
-    let current = made;
-    if (current.isDisposed) {
-      current = make();
-      setState(current);
-    }
-    current.onInitState();
-    return () => current.dispose();
-    // One state per mounted section; new arguments reach it through onViewChanged.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return owned ?? made!;
-}
+import { cx } from '../../../custom_widgets/class_names';
+import looks from './transaction_history_section.module.css';
 
 export interface TransactionListSectionProps extends TransactionListSectionArgs {
   /** The page's own section state, which it sets up and releases; the section makes its own otherwise. */
@@ -53,10 +34,20 @@ export interface TransactionListSectionProps extends TransactionListSectionArgs 
  * list says so and offers to try again.
  */
 export function TransactionListSection(props: TransactionListSectionProps) {
-  useLanguage();
+  // A state the page owns and set up itself is only drawn.
+  return props.state ? <TransactionList props={props} state={props.state} /> : <OwnTransactionList props={props} />;
+}
+
+/** The section's own state for the view's life: made once, set up on mount, released when the view goes. */
+function OwnTransactionList({ props }: { props: TransactionListSectionProps }) {
   const services = useAppServices();
+  const state = useViewState(() => new RelatedTransactionsState(services, services.dataLayer, props));
+  return <TransactionList props={props} state={state} />;
+}
+
+function TransactionList({ props, state }: { props: TransactionListSectionProps; state: RelatedTransactionsState }) {
+  useLanguage();
   const context = useBuildContext();
-  const state = useHistoryState(props.state ?? null, () => new RelatedTransactionsState(services, services.dataLayer, props));
   useEffect(() => {
     if (!props.state) state.onViewChanged(props);
   }, [state, props]);
@@ -79,7 +70,7 @@ export function TransactionListSection(props: TransactionListSectionProps) {
     body = <ListFailureView error={shown.error} onRetry={() => void state.retry()} testId="transaction-history-failed" />;
   } else if (shown.status === 'loading') {
     body = (
-      <div data-testid="transaction-history-loading" aria-busy="true" style={{ height: 100 * limit + 80, paddingLeft: 12, display: 'flex', alignItems: 'center' }}>
+      <div data-testid="transaction-history-loading" aria-busy="true" className={looks.loading} style={{ height: 100 * limit + 80 }}>
         <LoadingAnimation size={32} />
       </div>
     );
@@ -91,16 +82,16 @@ export function TransactionListSection(props: TransactionListSectionProps) {
     );
   } else {
     const rows = shown.rows.map((row, i) => (
-      <div key={`${shown.kind.name}-${i}-${row.memorial}`} role="button" tabIndex={0} data-testid="transaction-history-row" onClick={() => openRow(row)} onKeyDown={(e) => (e.key === 'Enter' ? openRow(row) : undefined)} style={{ cursor: 'pointer', borderTop: i === 0 ? undefined : `1px solid ${sectionBorder}` }}>
+      <div key={`${shown.kind.name}-${i}-${row.memorial}`} role="button" tabIndex={0} data-testid="transaction-history-row" onClick={() => openRow(row)} onKeyDown={(e) => (e.key === 'Enter' ? openRow(row) : undefined)} className={looks.row}>
         <TransactionListCell displayObject={row} cellStyle={row.isCurrentTransaction ? TransactionListCellStyle.transactionPageRelatedCellHighlight : TransactionListCellStyle.normal} />
       </div>
     ));
     body =
       layout === 'centerButton' ? (
-        <div style={{ position: 'relative', paddingBottom: hasBottomButtons ? 24 : 0 }}>
-          <div style={{ border: `1px solid ${sectionBorder}`, paddingBottom: hasBottomButtons ? 24 : 0 }}>{rows}</div>
+        <div className={cx(looks.framed, hasBottomButtons && looks.withButtons)}>
+          <div className={cx(looks.rows, hasBottomButtons && looks.withButtons)}>{rows}</div>
           {hasBottomButtons ? (
-            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 9 }}>
+            <div className={looks.buttonsPlace}>
               <BottomButtons more={shown.moreAvailable} unitPlan={hasUnitPlan} moreLabel={state.moreLabel()} onMore={openMore} onUnitPlan={openUnitPlan} />
             </div>
           ) : null}
@@ -110,9 +101,9 @@ export function TransactionListSection(props: TransactionListSectionProps) {
       );
   }
   return (
-    <section data-testid="transaction-history-section" data-kind={shown.kind.name} aria-label={state.title()} style={{ background: designTokens.color.background.page, padding: 8 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <h2 data-testid="transaction-history-title" style={{ ...appTextStyle({ size: designTokens.fontSize.title, colour: designTokens.color.text.accent }), margin: 0, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <section data-testid="transaction-history-section" data-kind={shown.kind.name} aria-label={state.title()} className={looks.section}>
+      <div className={looks.head}>
+        <h2 data-testid="transaction-history-title" className={looks.title}>
           {state.title()}
         </h2>
         <SegmentedToggle
@@ -123,14 +114,14 @@ export function TransactionListSection(props: TransactionListSectionProps) {
           label={state.title()}
           onChanged={(index) => {
             logDebug('Changed to ' + index);
-            state.agreementKind.value = index === 1 ? PostTypeEnum.RENT : PostTypeEnum.SALES;
+            state.agreementKind.set(index === 1 ? PostTypeEnum.RENT : PostTypeEnum.SALES);
           }}
         />
       </div>
-      <div style={{ height: 8 }} />
+      <div className={looks.headGap} />
       {body}
       {layout === 'text' && shown.moreAvailable ? (
-        <button type="button" data-testid="transaction-history-more-link" onClick={openMore} style={{ border: 0, background: 'none', padding: 0, marginTop: 4, ...appTextStyle({ size: designTokens.fontSize.small, weight: 700, colour: designTokens.color.text.secondary }) }}>
+        <button type="button" data-testid="transaction-history-more-link" onClick={openMore} className={looks.moreLink}>
           {state.moreLabel()}
         </button>
       ) : null}
@@ -141,7 +132,7 @@ export function TransactionListSection(props: TransactionListSectionProps) {
 function BottomButtons({ more, unitPlan, moreLabel, onMore, onUnitPlan }: { more: boolean; unitPlan: boolean; moreLabel: string; onMore: () => void; onUnitPlan: () => void }) {
   const size = more && unitPlan ? { width: 150, height: 30 } : undefined;
   return (
-    <div data-testid="transaction-history-buttons" style={{ display: 'flex', justifyContent: 'center', gap: 12, padding: '0 12px' }}>
+    <div data-testid="transaction-history-buttons" className={looks.buttons}>
       {more ? <span data-testid="transaction-history-more">{filledBlueButton(onMore, moreLabel, { size })}</span> : null}
       {unitPlan ? <span data-testid="transaction-history-unit-plan">{filledBlueButton(onUnitPlan, translate('estate_detail_transaction_history'), { size })}</span> : null}
     </div>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { AppServices } from '../../../app/app_services';
 import { translate } from '../../../app/localization/translate';
 import { navigateTo, type BuildContext } from '../../../app/navigation/navigation';
@@ -6,7 +6,6 @@ import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { SmallImage } from '../../../custom_widgets/asset_image';
 import { useBuildContext } from '../../../custom_widgets/build_context';
 import { hideLoadingDialog, showLoadingDialog } from '../../../custom_widgets/loading_dialog';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import type { MemorialCellDisplayObject } from '../../../models/azure/land_registry/memorial_cell_display_object';
 import { recordIdOf, transactionSourceLabel } from '../../../models/azure/land_registry/memorial_operations';
@@ -18,10 +17,13 @@ import { logException } from '../../../util/log';
 import { cssColour } from '../cells/cell_fills';
 import { openTransactionCellVideoGallery } from '../transaction_video_gallery';
 import { loadTransactionUnitGallery } from './unit_floor_plans';
-import { designTokens } from '../../../util/design_tokens';
+import { cx } from '../../../custom_widgets/class_names';
+import looks from './transaction_list_cell.module.css';
 
-const grey = designTokens.color.transactionList.muted;
-const blue = designTokens.color.transactionList.accent;
+/** A colour that comes with the deal, for the class that reads it. */
+function dealColour(colour: string): CSSProperties {
+  return { '--deal-colour': colour } as CSSProperties;
+}
 
 /** Which optional lines a cell shows; "all" for every line. */
 export type TransactionCellLines = ReadonlySet<TransactionListCellHideContentEnum> | 'all';
@@ -41,16 +43,16 @@ export function TransactionPrice({ d }: { d: MemorialCellDisplayObject }) {
   const amount = d.priceDisplayText as FormattedAmount | null;
   if (!amount) {
     return (
-      <span data-testid="transaction-cell-price" style={appTextStyle({ size: designTokens.fontSize.title, weight: 700, colour })}>
+      <span data-testid="transaction-cell-price" className={cx(looks.dealText, looks.priceRent)} style={dealColour(colour)}>
         {d.price}
       </span>
     );
   }
   return (
-    <span data-testid="transaction-cell-price" style={appTextStyle({ size: designTokens.fontSize.heading, weight: 700, colour })}>
+    <span data-testid="transaction-cell-price" className={cx(looks.dealText, looks.price)} style={dealColour(colour)}>
       {d.currencyPrefix ?? ''}
       {amount.numberText}
-      <span style={appTextStyle({ size: designTokens.fontSize.body, colour: grey })}>{amount.multipleText}</span>
+      <span className={looks.multiple}>{amount.multipleText}</span>
     </span>
   );
 }
@@ -59,9 +61,9 @@ function SaleableLine({ d }: { d: MemorialCellDisplayObject }) {
   const area = byUnit(d, d.saleableAreaStr, d.saleableAreaStrInDefaultAreaUnit);
   const unitPrice = byUnit(d, d.saleableAreaUnitPriceDisplayText, d.saleableAreaUnitPriceDisplayTextInDefaultAreaUnit);
   return (
-    <span data-testid="transaction-cell-saleable" style={appTextStyle({ size: designTokens.fontSize.small, colour: grey })}>
+    <span data-testid="transaction-cell-saleable" className={looks.line}>
       {translate('transaction_cell_area_prefix_saleable')}
-      <span style={{ color: designTokens.color.text.black }}>{area ?? '-'}</span>
+      <span className={looks.figure}>{area ?? '-'}</span>
       {d.saleableAreaStr !== null ? `${byUnit(d, d.areaUnit, d.areaUnitOfDefaultAreaUnit) ?? ''} @ ${unitPrice ?? (d.currencyPrefix ?? '') + ' -'}` : null}
     </span>
   );
@@ -70,13 +72,13 @@ function SaleableLine({ d }: { d: MemorialCellDisplayObject }) {
 function GrossLine({ d }: { d: MemorialCellDisplayObject }) {
   const area = byUnit(d, d.grossAreaStr, d.grossAreaStrInDefaultAreaUnit);
   return (
-    <span data-testid="transaction-cell-gross" style={appTextStyle({ size: designTokens.fontSize.small, colour: grey })}>
+    <span data-testid="transaction-cell-gross" className={looks.line}>
       {translate('transaction_cell_area_prefix_gross')}
       {d.grossAreaStr === null ? (
-        <span style={{ color: designTokens.color.text.black }}>-</span>
+        <span className={looks.figure}>-</span>
       ) : (
         <>
-          <span style={{ color: designTokens.color.text.black }}>{area ?? ''}</span>
+          <span className={looks.figure}>{area ?? ''}</span>
           {`${byUnit(d, d.areaUnit, d.areaUnitOfDefaultAreaUnit) ?? ''} @ ${byUnit(d, d.grossAreaUnitPrice, d.grossAreaUnitPriceInDefaultAreaUnit) ?? '-'}`}
         </>
       )}
@@ -86,7 +88,7 @@ function GrossLine({ d }: { d: MemorialCellDisplayObject }) {
 
 function PlainLine({ prefixKey, text, testId }: { prefixKey: string; text: string; testId: string }) {
   return (
-    <span data-testid={testId} style={appTextStyle({ size: designTokens.fontSize.small, colour: grey })}>
+    <span data-testid={testId} className={looks.line}>
       {translate(prefixKey)}
       {text}
     </span>
@@ -97,7 +99,7 @@ function PlainLine({ prefixKey, text, testId }: { prefixKey: string; text: strin
 export function TransactionSourceBadge({ source }: { source: TransactionDataSourceEnum | null }) {
   const shown = source ?? TransactionDataSourceEnum.nestivar;
   return (
-    <span data-testid="transaction-cell-source" data-source={shown.name} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...appTextStyle({ size: designTokens.fontSize.footnote, colour: cssColour(shown.badgeColour) }) }}>
+    <span data-testid="transaction-cell-source" data-source={shown.name} className={cx(looks.dealText, looks.source)} style={dealColour(cssColour(shown.badgeColour))}>
       <SmallImage src={shown.badgeIcon} width={14} height={14} />
       {transactionSourceLabel(shown)}
     </span>
@@ -128,8 +130,8 @@ async function openFloorPlans(d: MemorialCellDisplayObject, road: CellRoad): Pro
 function TitleBar({ d, onTap, road }: { d: MemorialCellDisplayObject; onTap?: () => void; road: CellRoad }) {
   const media = d.mediaImageButtonType instanceof MediaImageButtonType && !d.isRent ? d.mediaImageButtonType : null;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, background: designTokens.color.background.transactionList, padding: '4px 8px' }}>
-      <span data-testid="transaction-cell-title" style={{ ...appTextStyle({ colour: blue }), flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+    <div className={looks.titleBar}>
+      <span data-testid="transaction-cell-title" className={looks.title}>
         {d.displayAddressWithFloorAndFlat}
       </span>
       {media ? (
@@ -161,7 +163,7 @@ function CellIconButton({ testId, label, src, onTap }: { testId: string; label: 
         e.stopPropagation();
         onTap();
       }}
-      style={{ border: 0, background: 'none', padding: 0, width: 24, height: 24, flex: '0 0 auto' }}
+      className={looks.iconButton}
     >
       <SmallImage src={src} width={24} height={24} />
     </button>
@@ -182,12 +184,12 @@ function CellBody({ d, lines, hideDate, onTap }: { d: MemorialCellDisplayObject;
   return (
     <>
       <TitleBar d={d} onTap={onTap} road={road} />
-      <div style={{ display: 'flex', gap: 8, padding: 8 }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>{left}</div>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
+      <div className={looks.body}>
+        <div className={looks.left}>{left}</div>
+        <div className={looks.right}>
           <TransactionPrice d={d} />
           {shows(lines, TransactionListCellHideContentEnum.returnRate) && d.returnRateStr ? (
-            <span data-testid="transaction-cell-return" style={appTextStyle({ size: designTokens.fontSize.small, weight: 700, colour: cssColour(d.returnRateColor) })}>
+            <span data-testid="transaction-cell-return" className={cx(looks.dealText, looks.returnRate)} style={dealColour(cssColour(d.returnRateColor))}>
               {d.returnRateStr}
             </span>
           ) : null}
@@ -213,11 +215,11 @@ export function TransactionListCell({ displayObject: d, onTap, cellStyle = Trans
   useLanguage();
   const background = cellStyle.highlightColour === null ? undefined : cssColour(cellStyle.highlightColour);
   return (
-    <div className="nv-list-cell" data-testid="transaction-cell" data-record-id={d.memorial} data-skeleton={d.isSkeleton || undefined} data-current={d.isCurrentTransaction || undefined} style={{ position: 'relative', overflow: 'hidden', background, fontWeight: cellStyle.fontWeight }}>
+    <div className={cx('nv-list-cell', looks.cell)} data-testid="transaction-cell" data-record-id={d.memorial} data-skeleton={d.isSkeleton || undefined} data-current={d.isCurrentTransaction || undefined} style={{ background, fontWeight: cellStyle.fontWeight }}>
       <CellBody d={d} lines="all" hideDate={hideDate} onTap={onTap} />
       {dim ? (
-        <div data-testid="transaction-cell-dim" style={{ position: 'absolute', inset: 0, background: designTokens.color.background.transactionListUnavailableVeil, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: designTokens.color.text.inverse }), background: designTokens.color.background.transactionListUnavailableBadge, borderRadius: 4, padding: '2px 8px' }}>{translate('recently_viewed_page_not_available')}</span>
+        <div data-testid="transaction-cell-dim" className={looks.dim}>
+          <span className={looks.dimLabel}>{translate('recently_viewed_page_not_available')}</span>
         </div>
       ) : null}
     </div>

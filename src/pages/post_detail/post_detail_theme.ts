@@ -1,4 +1,4 @@
-import { designTokens } from '../../../util/design_tokens';
+import { designTokens } from '../../util/design_tokens';
 // The colours that carry meaning on the listing detail page.
 export const postDetailColours = {
   saleLine: designTokens.color.listing.sale,
