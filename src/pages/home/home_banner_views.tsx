@@ -109,16 +109,9 @@ export function HomeBannerCarousel({ page }: { page: HomePageState }) {
           if (offset === 0) void runBannerAction(services, context, banner.record);
           else setPosition(k);
         }}
-        style={{
-          width: itemWidth,
-          height,
-          left: (width - itemWidth) / 2,
-          // Moved by transform, not by its place: a self-playing slide must not shift the page's layout.
-          transform: `translateX(${offset * itemWidth}px) scale(${offset === 0 ? 1 : 0.7})`,
-          // A neighbour shrinks towards the centre banner, so that its near edge still shows beside it.
-          transformOrigin: offset < 0 ? 'right center' : offset > 0 ? 'left center' : 'center',
-          transition: `transform ${carouselTiming.transitionMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
-        }}
+        data-offset={offset}
+        // Sized by the screen's width, measured while running; the sheet moves it by its offset.
+        style={{ width: itemWidth, height, left: (width - itemWidth) / 2 }}
       >
         <img src={assetUrl(bannerImageUrl(banner.record) ?? '')} alt="" draggable={false} fetchPriority={offset === 0 ? 'high' : 'low'} />
       </button>,

@@ -12,13 +12,15 @@ import { displayObjectCellView } from '../shared/cells/cell_view_table';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { NvImage } from '../../custom_widgets/nv_image';
 import { SelectableTab } from '../../custom_widgets/selectable_tab';
-import { TextSizeClass, useTextScale, useTextSizeClass } from '../../custom_widgets/text_size';
+import { useTextScale, useTextSizeClass } from '../../custom_widgets/text_size';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { DevelopmentCardDisplayObject } from '../../models/azure/development/development_card_display_object';
 import { PostHorizontalCellDisplayObject } from '../../models/azure/post/post_horizontal_cell_display_object';
 import { ThumbnailSize } from '../../util/query_params';
 import { campaignTabTitle, type HomeFavouritePropertiesSectionState, type HomeNewDevelopmentSectionState, type HomeTabbedListSectionState } from './home_sections';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './home_list_sections.module.css';
 import { designTokens } from '../../util/design_tokens';
 
 /** The most cards a home row shows. */
@@ -52,7 +54,7 @@ function CardRow<M, D>({
   const state = useHolderState(holder);
   if (state instanceof ListLoadFailedState && state.displayObjects.length === 0) {
     return (
-      <div style={{ padding: '0 12px' }}>
+      <div className={looks.failure}>
         <ListFailureView error={state.error} onRetry={onRetry} compact testId={testId + '-failed'} />
       </div>
     );
@@ -110,7 +112,7 @@ export function HomeFavouritePropertiesSectionView({ section }: { section: HomeF
           onTap={(v) => section.selectTab(v)}
           testId="home-favourites-tab-1"
           leading={
-            <span className="nv-home-agent-photo" style={{ borderColor: selected === 1 ? designTokens.color.listing.deal : designTokens.color.border.homeListSections }}>
+            <span className="nv-home-agent-photo" data-selected={selected === 1}>
               <NvImage sourceKind={ImageSourceKind.network} url={agent.photoUrl(ThumbnailSize.small)} placeholderImage="images/agent_placeholder.jpg" fit="cover" width={20} height={20} alt="" />
             </span>
           }
@@ -123,7 +125,7 @@ export function HomeFavouritePropertiesSectionView({ section }: { section: HomeF
   return (
     <section data-testid="home-favourites" aria-label={title}>
       {bar}
-      <div style={{ height: 8 }} />
+      <div className={looks.space8} />
       <CardRow
         holder={section.holder}
         rowHeight={postRowHeight(language)}
@@ -142,13 +144,11 @@ export function HomeNewDevelopmentSectionView({ section }: { section: HomeNewDev
   const sizeClass = useTextSizeClass();
   const context = useBuildContext();
   const selected = useHolderState(section.selectedRegion);
-  let selectorSize = 15;
-  if (language === AppLanguage.EN) selectorSize = sizeClass === TextSizeClass.extremeLarge ? 9 : sizeClass === TextSizeClass.large ? 11 : 13;
   const title = translate('home_new_development_title');
   return (
-    <section data-testid="home-new-developments" aria-label={title}>
+    <section className={looks.section} data-testid="home-new-developments" aria-label={title} data-lang={language === AppLanguage.EN ? 'EN' : undefined} data-size={sizeClass.name}>
       <div className="nv-home-section-header">
-        <h2 className="nv-home-section-title" style={{ color: designTokens.color.text.accent }}>
+        <h2 className={cx('nv-home-section-title', looks.accentTitle)}>
           {title}
         </h2>
         <span className="nv-home-region-select">
@@ -156,7 +156,7 @@ export function HomeNewDevelopmentSectionView({ section }: { section: HomeNewDev
             aria-label={translate('home_new_dev_region_label')}
             data-testid="home-new-dev-region"
             value={selected}
-            style={{ fontSize: selectorSize }}
+            className={looks.region}
             onChange={(e) => section.selectRegion(Number(e.target.value))}
           >
             {section.regions.map((r, i) => (
@@ -168,7 +168,7 @@ export function HomeNewDevelopmentSectionView({ section }: { section: HomeNewDev
           <Icon glyph={IconGlyph.arrowDropDown} colour={designTokens.color.icon.homeListSections} size={20} />
         </span>
       </div>
-      <div style={{ height: 8 }} />
+      <div className={looks.space8} />
       <CardRow
         holder={section.holder}
         rowHeight={187}
@@ -202,8 +202,8 @@ export function HomeTabbedListSectionView({ section }: { section: HomeTabbedList
   };
   return (
     <section data-testid="home-campaigns" aria-label={translate('home_campaign_section_label')}>
-      <div style={{ height: 8 }} />
-      <div className="nv-home-campaign-tabs" role="tablist" style={{ minHeight: sizeClass.threshold >= 1.2 ? 42 : 32 }}>
+      <div className={looks.space8} />
+      <div className={cx('nv-home-campaign-tabs', looks.campaignTabs)} role="tablist" data-size={sizeClass.name}>
         {tabs.map((t, i) => (
           <SelectableTab
             key={i}
@@ -219,7 +219,7 @@ export function HomeTabbedListSectionView({ section }: { section: HomeTabbedList
           />
         ))}
       </div>
-      <div style={{ height: 8 }} />
+      <div className={looks.space8} />
       {tab?.kind === 'post' ? (
         <CardRow holder={section.postHolder} rowHeight={postRowHeight(language)} placeholder={PostHorizontalCellDisplayObject.skeleton()} {...rowParts} />
       ) : tab ? (

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { useViewState } from '../shared/use_view_state';
 import type { DispatchServices } from '../../app/analytics/dispatch';
 import { isMenuItemBeforeSecondDeadline, logMenuItemClick, visibleMenuItems } from '../../app/home_page_menus/home_page_menus';
@@ -10,16 +10,21 @@ import type { HomePageMenuItem } from '../../models/firebase/remote_config/respo
 import { useAssetUrl } from '../../custom_widgets/asset_image';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { PageDots } from '../../custom_widgets/page_dots';
-import { TextSizeClass, useTextScale, useTextSizeClass } from '../../custom_widgets/text_size';
+import { useTextSizeClass } from '../../custom_widgets/text_size';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { logDebug, logException } from '../../util/log';
 import { loadCommandCentre } from '../shared/home_banners';
-import { menuPages, menuSizes } from './home_menu_layout';
+import { menuPages } from './home_menu_layout';
 import { HomeMenuViewState } from './home_menu_view_state';
 import { ValueNotifier } from '../../util/state_holder';
 import { designTokens } from '../../util/design_tokens';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './home_menu_view.module.css';
+
+// The row counts the sheet has rules for; another count comes as a custom property.
+const rowsWithClass = new Set([0, 1, 2, 3, 4]);
 
 /** Runs the button's command, then logs its click whatever the command did. */
 export async function tapMenuItem(services: CommandCentreServices & DispatchServices, context: BuildContext | null, item: HomePageMenuItem): Promise<void> {
@@ -34,28 +39,19 @@ export async function tapMenuItem(services: CommandCentreServices & DispatchServ
   logMenuItemClick(services, item);
 }
 
-function labelSize(language: AppLanguage, sizeClass: TextSizeClass): { size: number; lineHeight?: number } {
-  const english = language === AppLanguage.EN;
-  if (sizeClass === TextSizeClass.extremeLarge) return english ? { size: 9 } : { size: 11, lineHeight: 0.9 };
-  if (sizeClass === TextSizeClass.large) return { size: english ? 11 : 13 };
-  return { size: 13 };
-}
-
-function MenuButton({ item, rowHeight }: { item: HomePageMenuItem; rowHeight: number }) {
+function MenuButton({ item }: { item: HomePageMenuItem }) {
   const assetUrl = useAssetUrl();
-  const language = useLanguage();
-  const sizeClass = useTextSizeClass();
+  useLanguage();
   const context = useBuildContext();
   const services = useAppServices();
   const name = pickLocalizedText(item.buttonNames);
-  const label = labelSize(language, sizeClass);
   return (
-    <button type="button" className="nv-home-menu-button" style={{ height: rowHeight }} onClick={() => void tapMenuItem(services, context, item)} data-testid="home-menu-button">
+    <button type="button" className={cx('nv-home-menu-button', looks.button)} onClick={() => void tapMenuItem(services, context, item)} data-testid="home-menu-button">
       <span className="nv-home-menu-icon">
         {item.iconUrl ? <img src={assetUrl(item.iconUrl)} alt="" height={36} /> : null}
         {isMenuItemBeforeSecondDeadline(services, item) ? <img className="nv-home-menu-new" src={assetUrl('images/new.png')} alt="" width={20} /> : null}
       </span>
-      <span className="nv-home-menu-label" style={{ fontSize: label.size, lineHeight: label.lineHeight }}>
+      <span className={cx('nv-home-menu-label', looks.label)}>
         {name}
       </span>
     </button>
@@ -73,7 +69,6 @@ function useHomeMenuViewState(): HomeMenuViewState {
 export function HomeMenuView() {
   const language = useLanguage();
   const sizeClass = useTextSizeClass();
-  const scale = useTextScale();
   const services = useAppServices();
   const state = useHomeMenuViewState();
   const { menus } = useHolderState(state.shown);
@@ -84,9 +79,7 @@ export function HomeMenuView() {
 
   const tabs = menus?.tabs ?? [];
   logDebug('[HomeMenuView] homePageMenusConfig?.tabs = ' + tabs.length);
-  const sizes = menuSizes(language, sizeClass, scale);
   const maxRows = menus ? menus.maxTabRows() : 2;
-  const height = sizes.tabBar + maxRows * sizes.row + 30;
   const tab = selected < tabs.length ? tabs[selected] : null;
   const columns = tab?.column ?? 4;
   const rows = tab?.row ?? 2;
@@ -100,8 +93,15 @@ export function HomeMenuView() {
   };
 
   return (
-    <div className="nv-home-menu" data-testid="home-menu" style={{ height, paddingTop: 10 }}>
-      <div className="nv-home-menu-tabs" role="tablist" style={{ minHeight: Math.max(44, sizes.tabBar) }}>
+    <div
+      className={cx('nv-home-menu', looks.menu)}
+      data-testid="home-menu"
+      data-lang={language === AppLanguage.EN ? 'EN' : undefined}
+      data-size={sizeClass.name}
+      data-rows={maxRows}
+      style={rowsWithClass.has(maxRows) ? undefined : ({ '--rows': maxRows } as CSSProperties)}
+    >
+      <div className={cx('nv-home-menu-tabs', looks.tabs)} role="tablist">
         {tabs.map((t, i) => (
           <button
             key={t.tabId ?? i}
@@ -109,15 +109,14 @@ export function HomeMenuView() {
             role="tab"
             aria-selected={i === selected}
             data-testid={'tab_' + i}
-            className="nv-home-menu-tab"
+            className={cx('nv-home-menu-tab', looks.tab)}
             onClick={() => selectTab(i)}
-            style={{ color: i === selected ? designTokens.color.text.accent : designTokens.color.text.secondary, borderBottomColor: i === selected ? designTokens.color.border.accent : 'transparent', lineHeight: language === AppLanguage.EN ? 1.2 : undefined }}
           >
             {pickLocalizedText(t.tabNames)}
           </button>
         ))}
       </div>
-      <div style={{ height: 16 }} />
+      <div className={looks.space16} />
       <div
         ref={pagesRef}
         className="nv-home-menu-pages"
@@ -129,9 +128,9 @@ export function HomeMenuView() {
         {pages.map((page, j) => (
           <div key={j} className="nv-home-menu-page" data-testid="home-menu-page">
             {page.map((row, r) => (
-              <div key={r} className="nv-home-menu-row" style={{ marginBottom: r === 0 && rows > 1 ? 8 : 0 }}>
+              <div key={r} className={cx('nv-home-menu-row', looks.row)}>
                 {row.map((item, c) =>
-                  item ? <MenuButton key={pickLocalizedText(item.buttonNames) || c} item={item} rowHeight={sizes.row} /> : <span key={'empty' + c} className="nv-home-menu-slot" />,
+                  item ? <MenuButton key={pickLocalizedText(item.buttonNames) || c} item={item} /> : <span key={'empty' + c} className="nv-home-menu-slot" />,
                 )}
               </div>
             ))}

@@ -27,6 +27,7 @@ import { type HomePageRoute } from '../routes/home';
 import { homePageRoute } from './family';
 import { SettingsPage } from '../routes/settings';
 import './home.css';
+import looks from './home_page.module.css';
 import { designTokens } from '../../util/design_tokens';
 
 function BackArrowIcon() {
@@ -102,7 +103,7 @@ export function HomeTopBar({ page, searchMode }: { page: HomePageState; searchMo
             <BackArrowIcon />
           </button>
         ) : (
-          <span style={{ width: 12, flex: 'none' }} />
+          <span className={looks.barGap12} />
         )}
         <input
           ref={field}
@@ -137,7 +138,7 @@ export function HomeTopBar({ page, searchMode }: { page: HomePageState; searchMo
           )}
         </span>
       </form>
-      <span style={{ width: 4, flex: 'none' }} />
+      <span className={looks.barGap4} />
       {showMember ? (
         <button type="button" className="nv-home-icon-button nv-home-bar-button" data-testid="home-member-button" aria-label={translate('home_member_centre_label')} onClick={() => void navigateTo(context, new MemberCentreRoute())}>
           <img src={assetUrl('images/account.png')} width={24} height={24} alt="" />
@@ -146,7 +147,7 @@ export function HomeTopBar({ page, searchMode }: { page: HomePageState; searchMo
       <button type="button" className="nv-home-icon-button nv-home-bar-button" data-testid="home-settings-button" aria-label={translate('home_settings_label')} onClick={() => void navigateTo(context, new SettingsPage())}>
         <img src={assetUrl('images/setting.png')} width={24} height={24} alt="" />
       </button>
-      <span style={{ width: 4, flex: 'none' }} />
+      <span className={looks.barGap4} />
     </div>
   );
 }
@@ -167,11 +168,11 @@ function HpiTicker({ page }: { page: HomePageState }) {
     return () => clearInterval(id);
   }, [count]);
   if (page.isAutomatedRun) return null;
-  if (count === 0) return <div style={{ height: 18 }} data-testid="home-hpi-ticker" />;
+  if (count === 0) return <div className={looks.space18} data-testid="home-hpi-ticker" />;
   const text = texts[step % count];
   return (
     <button type="button" className="nv-home-ticker" data-testid="home-hpi-ticker" onClick={() => void navigateTo(context, new PriceIndexRoute())}>
-      <span key={step} style={{ animationDuration: `${tickerTiming.fadeMs}ms` }}>
+      <span key={step}>
         {text}
       </span>
     </button>
@@ -236,7 +237,7 @@ export function HomePage({ page: route }: { page: HomePageRoute }) {
   return (
     <main className="nv-home" data-testid="home-page" data-key-text="HomePage" data-search-mode={searchMode}>
       <h1 className="nv-visually-hidden">{translate('home_page_title')}</h1>
-      <div ref={scroll} className="nv-home-scroll" data-testid="HomeVerticalScrollView" style={searchMode ? { overflowY: 'hidden' } : undefined}>
+      <div ref={scroll} className="nv-home-scroll" data-testid="HomeVerticalScrollView">
         <HomeTopBar page={page} searchMode={searchMode} />
         <div className="nv-home-layers">
           <div className="nv-home-sections" aria-hidden={searchMode || undefined} inert={searchMode || undefined}>
@@ -244,7 +245,7 @@ export function HomePage({ page: route }: { page: HomePageRoute }) {
           </div>
           {panelMade ? (
             <div className="nv-home-search-overlay" data-testid="home-search-overlay" hidden={!searchMode}>
-              <div style={{ height: 12 }} />
+              <div className={looks.space12} />
               <SearchPanelView page={page} />
             </div>
           ) : null}
@@ -258,21 +259,21 @@ export function HomePage({ page: route }: { page: HomePageRoute }) {
 function HomeSections({ page }: { page: HomePageState }) {
   return (
     <>
-        <div style={{ height: 16 }} />
+        <div className={looks.space16} />
         <HomeBannerCarousel page={page} />
-        <div style={{ height: 8 }} />
+        <div className={looks.space8} />
         <HomeMenuView />
         <div className="nv-home-divider" />
         <HomeEventBannerList page={page} />
         <HpiTicker page={page} />
         <div className="nv-home-divider" />
         <HomeFavouritePropertiesSectionView section={page.favourites} />
-        <div style={{ height: 12 }} />
+        <div className={looks.space12} />
         <HomeNewDevelopmentSectionView section={page.newDevelopments} />
-        <div style={{ height: 12 }} />
+        <div className={looks.space12} />
         <HomePromoteBanner />
         <HomeTabbedListSectionView section={page.campaigns} />
-        <div style={{ height: 20 }} />
+        <div className={looks.space20} />
     </>
   );
 }

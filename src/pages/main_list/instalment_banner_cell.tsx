@@ -17,11 +17,11 @@ import { showAppDialog } from '../../custom_widgets/app_dialog';
 import { AppSwitch } from '../../custom_widgets/basic_views';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { showLoginRequiredPrompt } from '../../custom_widgets/popup_controller';
-import { appTextStyle } from '../../custom_widgets/text_styles';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { ValueNotifier } from '../../util/state_holder';
-import { designTokens } from '../../util/design_tokens';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './instalment_banner_cell.module.css';
 
 /** What the banner does beyond itself; the app's own unless a test gives others. */
 export interface InstalmentBannerDeps {
@@ -123,7 +123,6 @@ export function appInstalmentBannerDeps(context: BuildContext | null, services: 
   };
 }
 
-const bannerColours = { border: designTokens.color.border.rule, edit: designTokens.color.instalmentBanner.edit } as const;
 
 export function InstalmentBannerCellView({ descriptionText, onPlanSaved }: { descriptionText: string; onPlanSaved: (plan: InstalmentPlanInput) => void }) {
   useLanguage();
@@ -133,21 +132,21 @@ export function InstalmentBannerCellView({ descriptionText, onPlanSaved }: { des
   const enabled = useHolderState(cell.enabledNotifier);
   const description = descriptionText !== '' ? descriptionText : translate('personalized_monthly_instalment_list_banner_description');
   return (
-    <div style={{ padding: 8 }} data-testid="instalment-banner">
-      <div style={{ background: designTokens.color.background.page, border: `1px solid ${bannerColours.border}`, borderRadius: 10, padding: '0 8px 0 8px', display: 'flex', alignItems: 'stretch' }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className={looks.cell} data-testid="instalment-banner">
+      <div className={looks.banner}>
+        <div className={looks.switchBox}>
           <AppSwitch value={enabled} onChanged={(v) => cell.onSwitchChanged(v)} label={description} testId="instalment-banner-switch" />
         </div>
-        <div style={{ flex: 1, padding: '8px 0 8px 8px', display: 'flex', alignItems: 'center', ...appTextStyle({ size: designTokens.fontSize.body, colour: designTokens.color.text.black }) }}>{description}</div>
-        <div style={{ width: 8 }} />
-        <div role="separator" aria-orientation="vertical" style={{ width: 1, background: bannerColours.border }} />
-        <div style={{ width: 8 }} />
-        <button type="button" className="nv-plain-button" data-testid="instalment-banner-edit" onClick={() => cell.onEditTapped()} style={{ display: 'flex', alignItems: 'center', gap: 4, background: 'none', padding: 0 }}>
+        <div className={looks.description}>{description}</div>
+        <div className={looks.gap8} />
+        <div role="separator" aria-orientation="vertical" className={looks.separator} />
+        <div className={looks.gap8} />
+        <button type="button" className={cx('nv-plain-button', looks.edit)} data-testid="instalment-banner-edit" onClick={() => cell.onEditTapped()}>
           {/* The app carries no picture of its own for the edit action: a pencil sign of the same size. */}
-          <span aria-hidden style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: bannerColours.edit }), width: 18, height: 18, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span aria-hidden className={cx(looks.editText, looks.pencil)}>
             ✎
           </span>
-          <span style={appTextStyle({ size: designTokens.fontSize.body, colour: bannerColours.edit })}>{translate('personalized_monthly_instalment_list_banner_edit')}</span>
+          <span className={looks.editText}>{translate('personalized_monthly_instalment_list_banner_edit')}</span>
         </button>
       </div>
     </div>

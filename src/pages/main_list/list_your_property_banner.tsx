@@ -4,9 +4,9 @@ import { SmallImage } from '../../custom_widgets/asset_image';
 import { buildFilledButton } from '../../custom_widgets/buttons';
 import { IconGlyph } from '../../custom_widgets/icons';
 import { TextSizeClass } from '../../custom_widgets/text_size';
-import { appTextStyle } from '../../custom_widgets/text_styles';
 import { useTextSizeClass } from '../../custom_widgets/text_size';
 import { useLanguage } from '../../custom_widgets/use_language';
+import { cellText } from '../shared/cells/cell_text';
 import { designTokens } from '../../util/design_tokens';
 
 /** The transaction list's first row: it invites owners to list their property, and can be closed. */
@@ -16,7 +16,7 @@ export function ListYourPropertyBanner({ onClose, onButton }: { onClose: () => v
   return (
     <div className="nv-ml-lyp-banner" data-testid="list-your-property-banner">
       <SmallImage src="images/ic_list_your_property_menu.png" width={48} height={48} />
-      <span className="nv-ml-lyp-text" style={appTextStyle({ size: large ? 13 : 15, colour: designTokens.color.text.accent })}>{translate('main_list_transaction_description')}</span>
+      <span {...cellText({ size: large ? 13 : 15, colour: designTokens.color.text.accent }, 'nv-ml-lyp-text')}>{translate('main_list_transaction_description')}</span>
       <div className="nv-ml-lyp-side">
         <div style={{ width: 32, height: 32, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: 0.5 }}>
           <AppIconButton icon={IconGlyph.close} colour={designTokens.color.icon.listYourPropertyBanner} size={20} padding={0} label={translate('global_close')} onTap={onClose} testId="list-your-property-close" />

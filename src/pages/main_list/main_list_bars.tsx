@@ -16,7 +16,8 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import type { MainListPage } from './main_list_page';
 import { MainListPageCompleted, MainListPageLoading, type MainListPageState } from './main_list_states';
-import { mainListColours } from '../shared/cells/main_list_theme';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './main_list_bars.module.css';
 import { tapOnKeys } from '../shared/tap_keys';
 import { designTokens } from '../../util/design_tokens';
 
@@ -36,16 +37,17 @@ export function recordFoundText(state: MainListPageState): string {
   return translate(key).replace('%s', formatNumber(shown.total));
 }
 
-function Pill({ children, side, minWidth, onTap, testId }: { children: React.ReactNode; side: 'left' | 'right'; minWidth?: number; onTap?: () => void; testId: string }) {
+function Pill({ children, side, className, lang, onTap, testId }: { children: React.ReactNode; side: 'left' | 'right'; className?: string; lang?: 'EN'; onTap?: () => void; testId: string }) {
   return (
     <div
-      className="nv-ml-pill"
+      className={cx('nv-ml-pill', looks.pill, className)}
+      data-side={side}
+      data-lang={lang}
       data-testid={testId}
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
       onKeyDown={tapOnKeys(onTap)}
-      style={{ [side]: 0, minWidth, background: mainListColours.pillBlack, ...appTextStyle({ size: designTokens.fontSize.caption, colour: colours.white }) }}
     >
       {children}
     </div>
@@ -59,7 +61,7 @@ export function RecordFoundPill({ page }: { page: MainListPage }) {
   // A failed load counted nothing: no count rather than a wrong one.
   if (state instanceof MainListPageCompleted && state.failure) return null;
   return (
-    <Pill side="right" minWidth={english ? 135 : 112} testId="record-found-pill">
+    <Pill side="right" className={looks.recordPill} lang={english ? 'EN' : undefined} testId="record-found-pill">
       {recordFoundText(state)}
     </Pill>
   );
@@ -77,7 +79,7 @@ export function UnitDisclaimerPill({ page }: { page: MainListPage }) {
   return (
     <Pill side="left" testId="unit-disclaimer-pill" onTap={() => void showUnitDisclaimer(context, services)}>
       <SmallImage src="images/ic_mortgage_info.png" width={14} height={14} />
-      <span style={{ width: 5 }} />
+      <span className={looks.pillGap} />
       {translate('area_unit_disclaimer_short')}
     </Pill>
   );
@@ -94,13 +96,13 @@ export function ViewModeSelector({ page }: { page: MainListPage }) {
   const modes = tab.views;
   if (modes.length === 0 || viewMode === MainListViewModeEnum.mapView) return null;
   return (
-    <div className="nv-ml-view-mode" data-testid="view-mode-selector" style={{ top: hidden ? -56 : 16, transitionDuration: hidden ? '300ms' : '150ms' }}>
+    <div className="nv-ml-view-mode" data-testid="view-mode-selector" data-hidden={hidden}>
       <SelectorBar
         backgroundColour={colours.rule}
         selectedColour={colours.white}
         unselectedColour={colours.transparent}
         items={modes.map((m) => (
-          <span key={m.name} style={appTextStyle({ size: designTokens.fontSize.small })}>
+          <span key={m.name} className={looks.modeLabel}>
             {translate(m.labelKey ?? '')}
           </span>
         ))}
@@ -118,7 +120,7 @@ export function TransactionSubTabs({ page }: { page: MainListPage }) {
   const selected = useHolderState(page.holder.transactionSubTab);
   if (tab !== MainListTabEnum.transaction || viewMode === MainListViewModeEnum.mapView) return null;
   return (
-    <div style={{ display: 'flex', padding: '4px 8px', gap: 0 }} data-testid="transaction-sub-tabs">
+    <div className={looks.subTabs} data-testid="transaction-sub-tabs">
       {TransactionMainListSubTab.values.map((subTab) => {
         const on = subTab === selected;
         return (
@@ -127,13 +129,7 @@ export function TransactionSubTabs({ page }: { page: MainListPage }) {
             type="button"
             aria-pressed={on}
             onClick={() => page.tabsSection.selectTransactionSubTab(subTab)}
-            style={{
-              flex: 1,
-              background: on ? colours.accent : colours.white,
-              border: `1px solid ${on ? colours.accent : colours.rule}`,
-              ...appTextStyle({ colour: on ? colours.white : colours.secondaryText, weight: on ? 700 : 400 }),
-              padding: '6px 0',
-            }}
+            className={looks.subTab}
           >
             {translate(subTab.labelKey)}
           </button>
@@ -154,7 +150,7 @@ export function QuickTagRow({ page }: { page: MainListPage }) {
   const selected = new Set(Object.keys(criteria.selectedTags));
   return (
     <>
-      <div className="nv-ml-chip-scroll" data-testid="quick-tag-row" style={{ padding: '4px 8px' }}>
+      <div className={cx('nv-ml-chip-scroll', looks.tagRow)} data-testid="quick-tag-row">
         {tags.map((tag) => {
           const value = tagFacetValue(tag);
           const on = selected.has(value);
@@ -172,7 +168,7 @@ export function QuickTagRow({ page }: { page: MainListPage }) {
           );
         })}
       </div>
-      <div style={{ height: 1, background: colours.rule }} />
+      <div className={looks.rule} />
     </>
   );
 }

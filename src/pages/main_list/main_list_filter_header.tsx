@@ -18,6 +18,8 @@ import { isUnfiltered } from '../shared/filters/criteria_filters';
 import { filterButtonLabel, pickerSourceOf } from '../shared/location_filter';
 import type { MainListPage } from './main_list_page';
 import { mainListColours } from '../shared/cells/main_list_theme';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './main_list_filter_header.module.css';
 import { designTokens } from '../../util/design_tokens';
 
 const sortTabs = new Set([MainListTabEnum.secondHand, MainListTabEnum.secondHandRent, MainListTabEnum.transaction]);
@@ -58,9 +60,9 @@ export function MainListFilterHeader({ page, moreRef, addressPickerRef }: { page
   const isPost = criteria.resourceType === CriteriaResourceType.post;
   const canSave = !isMainlandMode(availability) && isPost && (!isUnfiltered(criteria) || criteria.sortOption !== SortOption.defaultOrder) && isFeatureAvailable(availability, AppFeature.favoriteCriteria);
   return (
-    <div className="nv-ml-filter-header" data-testid="main-list-filter-header" style={{ padding: '8px 8px 4px 8px', display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: sizeClass.pick(30, 40, 46) }}>
-        <div className="nv-ml-chip-scroll" data-testid="criteria-chips" style={{ flex: 1, minWidth: 0 }}>
+    <div className={cx('nv-ml-filter-header', looks.header)} data-testid="main-list-filter-header">
+      <div className={looks.chipsLine} data-size={sizeClass.name}>
+        <div className={cx('nv-ml-chip-scroll', looks.chips)} data-testid="criteria-chips">
           {chips.map((chip, i) => (
             <span key={chip.kind + chip.text + i} data-chip-kind={chip.kind} data-testid="criteria-chip">
               <NvChip
@@ -78,13 +80,13 @@ export function MainListFilterHeader({ page, moreRef, addressPickerRef }: { page
         </div>
         {criteria.resourceType === CriteriaResourceType.transaction ? (
           <>
-            <div style={{ width: 4 }} />
+            <div className={looks.gap4} />
             <AppIconButton icon={<SettingsIcon />} size={20} padding={0} label={translate('main_list_filter_setting_button')} onTap={() => page.dropDowns.onFilterButtonTapped(MainListFilterPanelButtonEnum.setting)} />
           </>
         ) : null}
         {canSave ? (
           <>
-            <div style={{ width: 4 }} />
+            <div className={looks.gap4} />
             <AppIconButton
               icon={<SmallImage src="images/my_search_criteria/my_search_criteria_save_button.png" width={24} height={24} />}
               size={24}
@@ -96,13 +98,13 @@ export function MainListFilterHeader({ page, moreRef, addressPickerRef }: { page
           </>
         ) : null}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, flex: 1, minWidth: 0 }} data-testid="filter-buttons">
+      <div className={looks.buttonsLine}>
+        <div className={looks.buttons} data-testid="filter-buttons">
           {buttons.map((kind) => {
             const label = filterButtonLabel(kind, tab, mapView, pickerSource);
             const ref = kind === MainListFilterPanelButtonEnum.more ? moreRef : kind === MainListFilterPanelButtonEnum.addressPicker ? addressPickerRef : undefined;
             return (
-              <span key={kind.name} ref={ref} data-filter-button={kind.name} style={{ display: 'inline-flex' }}>
+              <span key={kind.name} ref={ref} data-filter-button={kind.name} className={looks.button}>
                 <NvChip
                   label={label}
                   labelStyle={appTextStyle({ size: designTokens.fontSize.body, colour: mainListColours.filterTeal })}
@@ -118,7 +120,7 @@ export function MainListFilterHeader({ page, moreRef, addressPickerRef }: { page
         </div>
         {!mapView && sortTabs.has(tab) ? (
           <>
-            <div style={{ width: 2 }} />
+            <div className={looks.gap2} />
             <AppIconButton icon={<SortIcon />} size={20} padding={0} label={translate('main_list_sort_button')} testId="sort-button" onTap={() => page.dropDowns.onFilterButtonTapped(MainListFilterPanelButtonEnum.sort)} />
           </>
         ) : null}

@@ -5,7 +5,6 @@ import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { PromptButton, PromptButtonType, showMessagePrompt } from '../../custom_widgets/message_prompt';
 import { NvMap } from '../../custom_widgets/nv_map/nv_map_view';
 import { PagedListView } from '../../custom_widgets/paged_list_view';
-import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -13,6 +12,7 @@ import type { DisplayObject } from '../../models/base/display_object';
 import { MainListMap, type MainListMapHost } from './main_list_map';
 import type { MainListPage } from './main_list_page';
 import { MainListPageCompleted, MainListPageLoading } from './main_list_states';
+import { cellText } from '../shared/cells/cell_text';
 import { tapOnKeys } from '../shared/tap_keys';
 import { designTokens } from '../../util/design_tokens';
 
@@ -31,9 +31,9 @@ function ListPanel({ map, page, renderItem }: { map: MainListMap; page: MainList
   if (listings.failure && rows.length === 0) {
     body = <ListFailureView error={listings.failure} onRetry={() => void page.holder.mapListings.retry()} testId="map-list-failed" />;
   } else if (rows.length === 0 && listings.isLoading) {
-    body = <div className="nv-ml-map-panel-note" aria-busy="true" data-testid="map-list-loading" style={appTextStyle({ colour: colours.secondaryText })}>{translate('main_list_map_searching')}</div>;
+    body = <div aria-busy="true" data-testid="map-list-loading" {...cellText({ colour: colours.secondaryText }, 'nv-ml-map-panel-note')}>{translate('main_list_map_searching')}</div>;
   } else if (rows.length === 0) {
-    body = <div className="nv-ml-map-panel-note" data-testid="map-list-empty" style={appTextStyle({ colour: colours.secondaryText })}>{translate('main_list_map_panel_empty')}</div>;
+    body = <div data-testid="map-list-empty" {...cellText({ colour: colours.secondaryText }, 'nv-ml-map-panel-note')}>{translate('main_list_map_panel_empty')}</div>;
   } else {
     body = (
       <PagedListView
@@ -64,7 +64,7 @@ function ListPanel({ map, page, renderItem }: { map: MainListMap; page: MainList
   return (
     <section className="nv-ml-map-panel" data-testid="map-list-panel" aria-label={title}>
       <div className="nv-ml-map-panel-title" style={{ background: designTokens.color.background.mainListMap, padding: 8 }}>
-        <span style={appTextStyle({ size: designTokens.fontSize.heading, colour: colours.white })} data-testid="map-list-title">
+        <span {...cellText({ size: designTokens.fontSize.heading, colour: colours.white })} data-testid="map-list-title">
           {title}
         </span>
         <button type="button" className="nv-ml-map-panel-close" aria-label={translate('main_list_map_panel_close')} onClick={() => map.controller.onPanelClosed?.()} data-testid="map-list-close">
@@ -88,7 +88,7 @@ function SearchStatus({ page }: { page: MainListPage }) {
   }
   if (state instanceof MainListPageLoading) {
     return (
-      <div className="nv-ml-map-status nv-ml-map-searching" role="status" data-testid="map-searching" style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.white })}>
+      <div role="status" data-testid="map-searching" {...cellText({ size: designTokens.fontSize.small, colour: colours.white }, 'nv-ml-map-status nv-ml-map-searching')}>
         {translate('main_list_map_searching')}
       </div>
     );

@@ -45,7 +45,6 @@ import type { MainListPresenter } from './main_list_sections';
 import { MainListPageCompleted, type MainListSnapshot } from './main_list_states';
 import { ShortcutMenuButton } from './shortcut_menu_view';
 import { hasMapMode, isPostTab, listingTabs } from '../shared/main_list_tabs';
-import { mainListColours } from '../shared/cells/main_list_theme';
 import type { MainListArguments } from '../routes/main_list';
 import { mainListRoute } from './family';
 import { postDetailRouteName } from '../routes/post_detail';
@@ -54,8 +53,10 @@ import { preloadRouteView } from '../../app/navigation/route_definition';
 import { InstalmentBannerCellView } from './instalment_banner_cell';
 import './main_list.css';
 import { tapOnKeys } from '../shared/tap_keys';
-import looks from './bottom_tab_bar.module.css';
+import tabBarLooks from './bottom_tab_bar.module.css';
 import { cx } from '../../custom_widgets/class_names';
+import looks from './main_list_page_view.module.css';
+import text from '../../custom_widgets/text.module.css';
 import { designTokens } from '../../util/design_tokens';
 
 type RowKind = 'post' | 'ad' | 'banner' | 'transaction' | 'development' | 'estate' | 'other';
@@ -137,17 +138,17 @@ function Separator({ shown, above }: { shown: MainListSnapshot; above: DisplayOb
   if (above.personalizeMonthlyPayment !== '') {
     return (
       <>
-        <div className="nv-ml-rule" style={{ background: mainListColours.pairedPurple }} />
-        {gallery ? <div style={{ height: 8, background: colours.rule }} /> : null}
+        <div className="nv-ml-rule nv-ml-rule-paired" />
+        {gallery ? <div className={looks.galleryGap} /> : null}
       </>
     );
   }
-  return gallery ? <div style={{ height: 8, background: colours.rule }} /> : <div className="nv-ml-rule" />;
+  return gallery ? <div className={looks.galleryGap} /> : <div className="nv-ml-rule" />;
 }
 
 function NoDataView() {
   return (
-    <div className="nv-ml-no-data" data-testid="no-data-view" style={{ ...appTextStyle({ size: designTokens.fontSize.heading, colour: colours.secondaryText, weight: 700 }) }}>
+    <div className={cx('nv-ml-no-data', text.text, text.heading, text.secondary, text.weight700)} data-testid="no-data-view">
       {translate('no_data_default_text')}
     </div>
   );
@@ -262,10 +263,10 @@ function AppBarSection({ page }: { page: MainListPage }) {
   }, [overlay]);
   const placeholder = ' ' + translate(searchPlaceholderKey(shown.criteria));
   return (
-    <div className="nv-ml-app-bar" data-testid="main-list-app-bar" style={{ height: hidden && !overlay ? 0 : 55 }}>
+    <div className="nv-ml-app-bar" data-testid="main-list-app-bar" data-folded={hidden && !overlay}>
       {/* A press takes the focus from the field before the tap arrives: whether it had it is read at the press. */}
       <span
-        style={{ display: 'contents' }}
+        className={looks.pressWatch}
         onPointerDownCapture={() => {
           focusedAtPress.current = document.activeElement === field.current;
         }}
@@ -325,7 +326,7 @@ function AppBarSection({ page }: { page: MainListPage }) {
           testId="main-list-map"
         />
       ) : null}
-      {isPostTab(shown.tab) ? <ShortcutMenuButton page={page} /> : <span style={{ width: 12 }} />}
+      {isPostTab(shown.tab) ? <ShortcutMenuButton page={page} /> : <span className={looks.barGap12} />}
     </div>
   );
 }
@@ -372,9 +373,9 @@ function BottomTabBar({ page }: { page: MainListPage }) {
       {listingTabs.map((tab, i) => {
         const on = i === selected;
         return (
-          <button key={tab.name} type="button" className={cx('nv-ml-tab', looks.tab)} aria-current={on ? 'page' : undefined} data-tab={tab.name} onClick={() => page.tabsSection.onTabTapped(i)}>
+          <button key={tab.name} type="button" className={cx('nv-ml-tab', tabBarLooks.tab)} aria-current={on ? 'page' : undefined} data-tab={tab.name} onClick={() => page.tabsSection.onTabTapped(i)}>
             <SmallImage src={tab.icon} width={24} height={24} />
-            <span className={cx('nv-ml-tab-label', looks.label)}>{translate(tab.tabKey)}</span>
+            <span className={cx('nv-ml-tab-label', tabBarLooks.label)}>{translate(tab.tabKey)}</span>
           </button>
         );
       })}
@@ -450,7 +451,7 @@ const MapView = lazyView('MainListMapView', async () => (await import('./main_li
 function MapLoadFailedView({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="nv-ml-no-data" role="alert" data-testid="main-list-map-failed">
-      <span style={appTextStyle({ colour: colours.secondaryText })}>{translate('main_list_map_failed')}</span>
+      <span className={cx(text.text, text.secondary)}>{translate('main_list_map_failed')}</span>
       <button type="button" className="nv-ml-map-retry" onClick={onRetry}>
         {translate('list_load_failed_retry')}
       </button>
@@ -510,7 +511,7 @@ export function MainListPageView({ page: route }: { page: MainListArguments }) {
           <div className="nv-ml-body">
             <MainListFilterHeader page={page} moreRef={moreRef} addressPickerRef={addressRef} />
             <div className="nv-ml-under-filters">
-              <div style={{ height: 1, background: colours.rule }} />
+              <div className={looks.rule} />
               <QuickTagRow page={page} />
               <TransactionSubTabs page={page} />
               <div className="nv-ml-results">

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { translate } from '../../app/localization/translate';
 import { SmallImage } from '../../custom_widgets/asset_image';
 import { AppIconButton } from '../../custom_widgets/basic_views';
-import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { configuredNewFeatures, isNew, MainListShortcutMenuItem, offeredItems } from './shortcut_menu';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import type { MainListPage } from './main_list_page';
+import { cellText } from '../shared/cells/cell_text';
 import { designTokens } from '../../util/design_tokens';
 
 function StarGlyph() {
@@ -55,8 +55,8 @@ export function ShortcutMenuButton({ page }: { page: MainListPage }) {
               >
                 <SmallImage src={item.icon} width={20} height={20} />
                 <span style={{ width: 8 }} />
-                <span style={appTextStyle({ size: designTokens.fontSize.body, colour: colours.themeText })}>{translate(item.labelKey)}</span>
-                {isNew(item, now, features) ? <span style={appTextStyle({ size: designTokens.fontSize.caption, colour: designTokens.color.text.shortcutMenu })}>{translate('global_new_feature_text')}</span> : null}
+                <span {...cellText({ size: designTokens.fontSize.body, colour: colours.themeText })}>{translate(item.labelKey)}</span>
+                {isNew(item, now, features) ? <span {...cellText({ size: designTokens.fontSize.caption, colour: designTokens.color.text.shortcutMenu })}>{translate('global_new_feature_text')}</span> : null}
               </button>
             ))}
           </div>

@@ -7,7 +7,6 @@ import { showAppDialog } from '../../custom_widgets/app_dialog';
 import { SmallImage } from '../../custom_widgets/asset_image';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { MessagePrompt, PromptButton, PromptButtonType } from '../../custom_widgets/message_prompt';
-import { appTextStyle } from '../../custom_widgets/text_styles';
 import { TextSizeClass, useTextSizeClass } from '../../custom_widgets/text_size';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
@@ -15,7 +14,8 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import type { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
 import { CompareToggleState } from './compare_toggle_state';
 import { ComparePageRoute } from '../routes/compare';
-import { designTokens } from '../../util/design_tokens';
+import { cellText } from '../shared/cells/cell_text';
+import looks from './compare_toggle_button.module.css';
 
 function showListFullPrompt(context: BuildContext): void {
   void showAppDialog(
@@ -54,28 +54,10 @@ export function CompareToggleButton({ display }: { display: PostDetailDisplayObj
   };
   // A box of no height at the top of the body: the button hangs over the top of the pictures.
   return (
-    <div style={{ position: 'relative', height: 0, zIndex: 2 }}>
-    <button
-      type="button"
-      data-testid="compare-toggle-button"
-      aria-pressed={inComparison}
-      onClick={onTap}
-      style={{
-        position: 'absolute',
-        top: 0,
-        right: 12,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '8px 12px',
-        border: 'none',
-        borderRadius: '0 0 5px 5px',
-        background: designTokens.color.background.compareToggleButton,
-        cursor: 'pointer',
-      }}
-    >
+    <div className={looks.anchor}>
+    <button type="button" data-testid="compare-toggle-button" aria-pressed={inComparison} onClick={onTap} className={looks.button}>
       <SmallImage src={inComparison ? 'images/ic_checked_blue.png' : 'images/ic_checked_gray.png'} width={18} height={18} />
-      <span style={appTextStyle({ size: textSize === TextSizeClass.normal ? 15 : 13, colour: colours.accent })}>{label}</span>
+      <span {...cellText({ size: textSize === TextSizeClass.normal ? 15 : 13, colour: colours.accent })}>{label}</span>
     </button>
     </div>
   );

@@ -9,7 +9,6 @@ import { showAppDialog } from '../../custom_widgets/app_dialog';
 import { useAssetUrl } from '../../custom_widgets/asset_image';
 import { buildPlainButton } from '../../custom_widgets/buttons';
 import { NvChip, type PostTagChipSource } from '../../custom_widgets/nv_chip';
-import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import type { MediaSectionItemDisplayObject } from '../../models/azure/media/media_section_item_display_object';
@@ -28,6 +27,9 @@ import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import { PersonalisedMortgageTag } from './mortgage/personalised_mortgage_tag';
 import { spaceBetween } from '../../util/word_spacing';
 import { modelContextIn } from '../../models/model_context';
+import { cellText } from '../shared/cells/cell_text';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './detail_section_views.module.css';
 import { designTokens } from '../../util/design_tokens';
 
 // The sections of the listing detail page that draw the listing itself: its pictures, header,
@@ -60,7 +62,7 @@ export function MediaSectionView({
         header={
           boosted ? (
             <div className="nv-pd-boost-frame" data-testid="post-detail-boost-frame" aria-hidden="true">
-              <img src={assetUrl('images/boost_user_icon_start_bottom.png')} alt="" style={{ height: 80 }} />
+              <img src={assetUrl('images/boost_user_icon_start_bottom.png')} alt="" className={looks.boostIcon} />
             </div>
           ) : null
         }
@@ -78,37 +80,37 @@ export function ListingHeaderSection({ display, post, onOpenMap }: { display: Po
   const showWaitingDeal = () =>
     void showAppDialog(
       () => (
-        <div style={{ padding: 16 }} data-testid="waiting-deal-alert">
-          <p style={{ ...appTextStyle({ size: designTokens.fontSize.body }), margin: '0 0 12px' }}>{translate('post_waiting_deal_alert_msg')}</p>
-          <div style={{ textAlign: 'right' }}>{buildPlainButton(() => context?.navigator.pop(), { label: translate('global_prompt_confirm') })}</div>
+        <div className={looks.waitingDeal} data-testid="waiting-deal-alert">
+          <p className={cx(cellText({ size: designTokens.fontSize.body }).className, looks.waitingText)}>{translate('post_waiting_deal_alert_msg')}</p>
+          <div className={looks.waitingActions}>{buildPlainButton(() => context?.navigator.pop(), { label: translate('global_prompt_confirm') })}</div>
         </div>
       ),
       context,
     );
   return (
     <section className="nv-pd-card nv-pd-header" data-testid="post-detail-header">
-      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          {display.sloganImageUrl ? <img src={display.sloganImageUrl} alt="" style={{ maxHeight: 28, maxWidth: '100%' }} /> : null}
+      <div className={looks.headerLine}>
+        <div className={looks.headerTexts}>
+          {display.sloganImageUrl ? <img src={display.sloganImageUrl} alt="" className={looks.slogan} /> : null}
           {display.locationPath !== '' ? (
-            <div data-testid="post-detail-location-path" style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: postDetailColours.greyText }), marginTop: 4 }}>
+            <div data-testid="post-detail-location-path" className={cx(cellText({ size: designTokens.fontSize.small, colour: postDetailColours.greyText }).className, looks.locationPath)}>
               {display.locationPath}
             </div>
           ) : null}
-          <h1 data-testid="post-detail-title" style={{ ...appTextStyle({ size: designTokens.fontSize.title, weight: 700 }), margin: '4px 0 0' }}>
+          <h1 data-testid="post-detail-title" className={cx(cellText({ size: designTokens.fontSize.title, weight: 700 }).className, looks.title)}>
             {display.title}
           </h1>
         </div>
         {badge ? (
           <button type="button" className="nv-pd-badge" aria-label={translate(badgeLabelKey(badge))} onClick={badge === PostBadge.pendingDeal ? showWaitingDeal : undefined}>
-            <img src={assetUrl(postIconAsset(badge))} alt="" style={{ height: 24 }} />
+            <img src={assetUrl(postIconAsset(badge))} alt="" className={looks.badgeIcon} />
           </button>
         ) : null}
       </div>
       {display.address !== '' ? (
         <button type="button" className="nv-pd-address" data-testid="post-detail-address" onClick={onOpenMap ?? undefined} disabled={onOpenMap === null}>
-          <span style={appTextStyle({ size: designTokens.fontSize.body, weight: 700, colour: postDetailColours.greyText })}>{display.address}</span>
-          {display.isPrecise ? <img src={assetUrl('images/ic_map_pin.png')} alt="" style={{ height: 16, marginLeft: 2 }} /> : null}
+          <span {...cellText({ size: designTokens.fontSize.body, weight: 700, colour: postDetailColours.greyText })}>{display.address}</span>
+          {display.isPrecise ? <img src={assetUrl('images/ic_map_pin.png')} alt="" className={looks.pin} /> : null}
         </button>
       ) : null}
     </section>
@@ -127,39 +129,39 @@ function lineColour(price: PostPriceDisplay): string {
 
 function PriceText({ amount, colour, numberSize, baseSize, testId }: { amount: FormattedAmount; colour: string; numberSize: number; baseSize: number; testId?: string }) {
   return (
-    <span data-testid={testId} style={appTextStyle({ size: baseSize, colour, weight: 700 })}>
+    <span data-testid={testId} {...cellText({ size: baseSize, colour, weight: 700 })}>
       {currencyPrefixText()}
-      <span style={appTextStyle({ size: numberSize, colour, weight: 700 })}>{amount.numberText}</span>
-      <span style={appTextStyle({ size: baseSize, colour, weight: 400 })}>{amount.multipleText}</span>
+      <span {...cellText({ size: numberSize, colour, weight: 700 })}>{amount.numberText}</span>
+      <span {...cellText({ size: baseSize, colour, weight: 400 })}>{amount.multipleText}</span>
     </span>
   );
 }
 
 /** One price column: the kind badge and the price, the premium-unpaid price and the price cut. */
 function PriceColumn({ price, testId }: { price: PostPriceDisplay | null; testId: string }) {
-  if (!price) return <div style={{ flex: 1 }} />;
+  if (!price) return <div className={looks.noPrice} />;
   const colour = lineColour(price);
-  const english = currentLanguage() === AppLanguage.EN;
+  const badgeText = cellText({ size: currentLanguage() === AppLanguage.EN ? 13 : 15, colour: colours.white });
   const isRent = price.agreementType === PostTypeEnum.RENT;
   const main = price.isSecondPriceBasis && price.isPriceOnly ? null : price.price;
   const second = price.isSecondPriceBasis && price.isPriceOnly ? price.price : price.secondPrice;
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', gap: 6, alignItems: 'flex-start' }} data-testid={testId}>
-      <span className="nv-pd-kind-badge" style={{ background: colour, ...appTextStyle({ size: english ? 13 : 15, colour: colours.white }) }}>
+    <div className={looks.priceColumn} data-testid={testId}>
+      <span className={cx('nv-pd-kind-badge', badgeText.className, looks.kindBadge)} data-kind={isRent ? 'rent' : 'sale'}>
         {translate(isRent ? 'post_price_rental' : 'post_price_sale')}
       </span>
-      <div style={{ minWidth: 0 }}>
+      <div className={looks.prices}>
         {main ? <PriceText amount={main} colour={colour} numberSize={23} baseSize={15} testId="post-detail-price" /> : null}
         {second && !isRent ? (
           <div>
             <PriceText amount={second} colour={postDetailColours.nonLandPremium} numberSize={main ? 19 : 23} baseSize={main ? 13 : 15} />
-            <div style={appTextStyle({ size: main ? 11 : 13, colour: postDetailColours.nonLandPremium })}>{translate('post_price_non_land_premium_price')}</div>
+            <div {...cellText({ size: main ? 11 : 13, colour: postDetailColours.nonLandPremium })}>{translate('post_price_non_land_premium_price')}</div>
           </div>
         ) : null}
         {price.oldPriceText ? (
           <div data-testid="post-detail-price-cut">
-            <span style={appTextStyle({ size: designTokens.fontSize.small, colour: postDetailColours.oldPrice, decoration: 'line-through' })}>{price.oldPriceText}</span>
-            <span style={appTextStyle({ size: designTokens.fontSize.small, colour: postDetailColours.priceChange, weight: 700 })}>{price.priceChangeText}</span>
+            <span {...cellText({ size: designTokens.fontSize.small, colour: postDetailColours.oldPrice, decoration: 'line-through' })}>{price.oldPriceText}</span>
+            <span {...cellText({ size: designTokens.fontSize.small, colour: postDetailColours.priceChange, weight: 700 })}>{price.priceChangeText}</span>
           </div>
         ) : null}
       </div>
@@ -172,7 +174,7 @@ function UnitPrice({ price, gross, perUnit }: { price: PostPriceDisplay | null; 
   if (!price || !figure) return <td />;
   const label = translate(price.agreementType === PostTypeEnum.RENT ? 'post_unit_price_rental' : 'post_unit_price_sale');
   return (
-    <td style={appTextStyle({ size: designTokens.fontSize.small, colour: lineColour(price) })}>
+    <td {...cellText({ size: designTokens.fontSize.small, colour: lineColour(price) })}>
       {label} {currencyPrefixText()}
       {figure}
       {perUnit}
@@ -195,7 +197,7 @@ function NegotiateButton({ onTap }: { onTap: () => void }) {
   const image = LocalizeImageEnum.postHelpTalkPrice;
   const src = language === AppLanguage.EN ? image.enImage : language === AppLanguage.CN ? image.cnImage : image.hkImage;
   return (
-    <button type="button" data-testid="post-detail-negotiate" aria-label={translate('post_detail_negotiate')} onClick={onTap} style={{ marginLeft: 'auto', width: 50, height: 50, padding: 0, border: 'none', background: 'none', flex: 'none', cursor: 'pointer' }}>
+    <button type="button" data-testid="post-detail-negotiate" aria-label={translate('post_detail_negotiate')} onClick={onTap} className={looks.negotiate}>
       <SmallImage src={src} width={50} height={50} />
     </button>
   );
@@ -219,25 +221,25 @@ export function PropertyDetailsSection({ display, onFloorPlanTap, onNegotiate, o
   const tags = (display.tags as unknown as unknown[]).filter((t): t is PostTagRecord => typeof t === 'object' && t !== null);
   return (
     <section className="nv-pd-card" data-testid="post-detail-facts">
-      <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+      <div className={looks.priceLine}>
         <PriceColumn price={sale} testId="post-detail-sale-price" />
         <PriceColumn price={rent} testId="post-detail-rent-price" />
         {onNegotiate ? <NegotiateButton onTap={onNegotiate} /> : null}
       </div>
       {display.isShowMortgagePayment && isFeatureAvailable(availability, AppFeature.personalizedMonthlyInstalment) ? <PersonalisedMortgageTag display={display} onShowMortgage={onShowMortgage} /> : null}
-      <div style={{ height: 8 }} />
+      <div className={looks.space8} />
       {display.shouldShowArea ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div className={looks.areaLine}>
           <table className="nv-pd-area-table" data-testid="post-detail-areas">
             <tbody>
               {rows.map((row) => (
                 <tr key={row.key}>
-                  <th scope="row" style={appTextStyle({ size: designTokens.fontSize.small, weight: 400 })}>
+                  <th scope="row" {...cellText({ size: designTokens.fontSize.small, weight: 400 })}>
                     {translate(row.labelKey)}
                   </th>
-                  <td style={{ minWidth: 50 }}>
-                    <span style={appTextStyle({ size: designTokens.fontSize.body, weight: row.bold ? 700 : 400 })}>{row.value}</span>
-                    <span style={appTextStyle({ size: designTokens.fontSize.small })}>
+                  <td className={looks.areaValue}>
+                    <span {...cellText({ size: designTokens.fontSize.body, weight: row.bold ? 700 : 400 })}>{row.value}</span>
+                    <span {...cellText({ size: designTokens.fontSize.small })}>
                       {display.areaUnitSuffix}
                       {row.note ? ' *' : ''}
                     </span>
@@ -255,7 +257,7 @@ export function PropertyDetailsSection({ display, onFloorPlanTap, onNegotiate, o
           ) : null}
         </div>
       ) : null}
-      {hasNote ? <p style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: postDetailColours.greyText }), margin: '4px 0 0' }}>{translate('post_details_garden_and_roof_section_tnc')}</p> : null}
+      {hasNote ? <p className={cx(cellText({ size: designTokens.fontSize.small, colour: postDetailColours.greyText }).className, looks.note)}>{translate('post_details_garden_and_roof_section_tnc')}</p> : null}
       <LayoutBlock display={display} />
       <hr className="nv-pd-divider" />
       {tags.length > 0 ? (
@@ -268,11 +270,11 @@ export function PropertyDetailsSection({ display, onFloorPlanTap, onNegotiate, o
           <hr className="nv-pd-divider" />
         </>
       ) : null}
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <span style={appTextStyle({ size: designTokens.fontSize.caption, colour: postDetailColours.greyText })} data-testid="post-detail-property-no">
+      <div className={looks.footLine}>
+        <span {...cellText({ size: designTokens.fontSize.caption, colour: postDetailColours.greyText })} data-testid="post-detail-property-no">
           {translate('post_detail_property_no')} {display.postNo}
         </span>
-        <span style={appTextStyle({ size: designTokens.fontSize.small })}>
+        <span {...cellText({ size: designTokens.fontSize.small })}>
           {translate('latest_news_updateDate')} {display.lastUpdate}
         </span>
       </div>
@@ -304,19 +306,19 @@ export function layoutPartTexts(parts: Readonly<Record<string, unknown>>): { cou
 }
 
 function LayoutValue({ display }: { display: PostDetailDisplayObject }): ReactNode {
-  if (display.isStudio) return <span style={appTextStyle({ size: designTokens.fontSize.title, weight: 700 })}>{translate('main_list_filter_room_studio')}</span>;
+  if (display.isStudio) return <span {...cellText({ size: designTokens.fontSize.title, weight: 700 })}>{translate('main_list_filter_room_studio')}</span>;
   const parts = layoutPartTexts(display.houseInfo);
-  if (parts.length === 0) return <span style={appTextStyle({ size: designTokens.fontSize.small, weight: 700 })}>-</span>;
+  if (parts.length === 0) return <span {...cellText({ size: designTokens.fontSize.small, weight: 700 })}>-</span>;
   // English words need room around the dot; Chinese ones sit close.
   const separator = currentLanguage() === AppLanguage.EN ? ' · ' : '·';
   return (
     <span data-testid="post-detail-layout-value">
       {parts.map((p, i) => (
         <span key={i}>
-          <span style={appTextStyle({ size: designTokens.fontSize.title, weight: 700 })}>{p.count}</span>
+          <span {...cellText({ size: designTokens.fontSize.title, weight: 700 })}>{p.count}</span>
           {spaceBetween(p.count, p.words)}
-          <span style={appTextStyle({ size: designTokens.fontSize.small })}>{p.words}</span>
-          {i < parts.length - 1 ? <span style={appTextStyle({ size: designTokens.fontSize.small })}>{separator}</span> : null}
+          <span {...cellText({ size: designTokens.fontSize.small })}>{p.words}</span>
+          {i < parts.length - 1 ? <span {...cellText({ size: designTokens.fontSize.small })}>{separator}</span> : null}
         </span>
       ))}
     </span>
@@ -326,8 +328,8 @@ function LayoutValue({ display }: { display: PostDetailDisplayObject }): ReactNo
 function FactCell({ labelKey, children }: { labelKey: string; children: ReactNode }) {
   return (
     <div className="nv-pd-fact" role="group" aria-label={translate(labelKey)}>
-      <div style={appTextStyle({ size: designTokens.fontSize.small, colour: postDetailColours.greyText })}>{translate(labelKey)}</div>
-      <div style={{ marginTop: 4 }}>{children}</div>
+      <div {...cellText({ size: designTokens.fontSize.small, colour: postDetailColours.greyText })}>{translate(labelKey)}</div>
+      <div className={looks.factValue}>{children}</div>
     </div>
   );
 }
@@ -338,20 +340,20 @@ function LayoutBlock({ display }: { display: PostDetailDisplayObject }) {
   const ownLine = display.isMoreRoom || currentLanguage() === AppLanguage.EN;
   const value = (text: string, unit: string) => (
     <>
-      <span style={appTextStyle({ size: designTokens.fontSize.title, weight: 700 })}>{text}</span>
+      <span {...cellText({ size: designTokens.fontSize.title, weight: 700 })}>{text}</span>
       {spaceBetween(text, unit)}
-      {unit !== '' ? <span style={appTextStyle({ size: designTokens.fontSize.small })}>{unit}</span> : null}
+      {unit !== '' ? <span {...cellText({ size: designTokens.fontSize.small })}>{unit}</span> : null}
     </>
   );
   return (
     <div data-testid="post-detail-layout">
       {ownLine ? (
         <>
-          <div style={{ height: 12 }} />
+          <div className={looks.space12} />
           <FactCell labelKey="post_layout">
             <LayoutValue display={display} />
           </FactCell>
-          <hr className="nv-pd-divider" style={{ margin: '4px 0' }} />
+          <hr className="nv-pd-divider nv-pd-divider-tight" />
         </>
       ) : null}
       <div className="nv-pd-facts-row">

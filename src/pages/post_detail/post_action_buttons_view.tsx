@@ -21,6 +21,7 @@ import type { PostRecord } from '../../models/azure/post/response/post_record';
 import { memberRatingDeps, MemberRatingState, ratingChoices, ratingScales, type RatingScale } from './member_rating_state';
 import { postActionButtonsDeps, PostActionButtonsState, type PostActionButtonsUi } from './post_action_buttons_state';
 import { useAppServices } from '../../custom_widgets/app_services_context';
+import { cellText } from '../shared/cells/cell_text';
 import { designTokens } from '../../util/design_tokens';
 
 /** A section state made once for the view, set up when it shows and released when it goes. */
@@ -118,7 +119,7 @@ function MemberRatingView({ post }: { post: PostRecord }) {
       <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
         {ratingScales.map((scale) => (
           <label key={scale} style={{ display: 'flex', alignItems: 'center', gap: 4, minHeight: 44 }}>
-            <span style={appTextStyle({ size: designTokens.fontSize.small })}>{translate('member_rating_' + scale)}</span>
+            <span {...cellText({ size: designTokens.fontSize.small })}>{translate('member_rating_' + scale)}</span>
             <select
               value={rating[scale]}
               onChange={(e) => void choose(scale, Number(e.currentTarget.value))}

@@ -14,6 +14,7 @@ import { AgentPhotoBadge } from '../shared/cells/agent_photo_badge';
 import { instantMessageButtons } from '../shared/cells/agent_cells';
 import { postDetailColours } from './post_detail_theme';
 import { tapOnKeys } from '../shared/tap_keys';
+import { cellText } from '../shared/cells/cell_text';
 import { designTokens } from '../../util/design_tokens';
 
 export type AgentAction = (agent: UserRecord | null) => void;
@@ -74,13 +75,13 @@ export function PostCommentCell({ comment, index, onCall, onWhatsApp, onWeChat, 
           <AgentPhotoBadge agent={agent ?? new UserRecord()} size={60} options={{ borderWidth: 0, borderColour: colours.white, showVaccinationBadge: false }} />
         </div>
         <div style={{ flex: 1, minWidth: 0, padding: '0 8px', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 4 }}>
-          <span className="nv-pd-one-line" style={appTextStyle({ size: designTokens.fontSize.body, weight: 700 })} data-testid="post-comment-agent-name">
+          <span {...cellText({ size: designTokens.fontSize.body, weight: 700 }, 'nv-pd-one-line')} data-testid="post-comment-agent-name">
             {comment.firstLineDisplayText}
           </span>
-          <span className="nv-pd-two-lines" style={appTextStyle({ size: designTokens.fontSize.small, colour: postDetailColours.greyText })}>
+          <span {...cellText({ size: designTokens.fontSize.small, colour: postDetailColours.greyText }, 'nv-pd-two-lines')}>
             {comment.secondLineDisplayText}
           </span>
-          <span className="nv-pd-two-lines" style={appTextStyle({ size: designTokens.fontSize.small, colour: postDetailColours.greyText })}>
+          <span {...cellText({ size: designTokens.fontSize.small, colour: postDetailColours.greyText }, 'nv-pd-two-lines')}>
             {comment.thirdLineDisplayText}
           </span>
         </div>
@@ -127,7 +128,7 @@ export function PostCommentCell({ comment, index, onCall, onWhatsApp, onWeChat, 
           </p>
           {overflows || expanded ? (
             <button type="button" className="nv-pd-fold-link" data-testid="post-comment-fold" onClick={stop(() => setExpanded((v) => !v))}>
-              <span style={appTextStyle({ size: designTokens.fontSize.small, colour: postDetailColours.link })}>{translate(expanded ? 'comment_show_less' : 'comment_show_more')}</span>
+              <span {...cellText({ size: designTokens.fontSize.small, colour: postDetailColours.link })}>{translate(expanded ? 'comment_show_less' : 'comment_show_more')}</span>
             </button>
           ) : null}
         </div>

@@ -31,7 +31,6 @@ import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { popRoute } from '../../custom_widgets/screen';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -49,7 +48,7 @@ import { ListingHeaderSection, MediaSectionView, PropertyDetailsSection } from '
 import { TransactionListSection } from '../shared/transaction_cells/transaction_history_section';
 import { noTransactionHistory } from '../shared/detail_sections/related_transactions_state';
 import { PostCommentCell } from './post_comment_cell';
-import { compareBounceMs, PostDetailsInfoPage } from './post_details_info_page';
+import { PostDetailsInfoPage } from './post_details_info_page';
 import { logDebug } from '../../util/log';
 import { postDetailColours } from './post_detail_theme';
 import { cardPostId } from '../shared/detail_sections/related_posts_section_state';
@@ -64,6 +63,9 @@ import { LocationMapImage } from '../../custom_widgets/nv_map/location_map_image
 import { AppLanguage } from '../../app/localization/app_language';
 import './post_detail.css';
 import { OwnerInsightEntrySection } from './owner_insight_entry_section';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './post_details_info_page_view.module.css';
+import { cellText } from '../shared/cells/cell_text';
 import { designTokens } from '../../util/design_tokens';
 
 /** The views the anchors scroll to. */
@@ -104,7 +106,7 @@ export function PostDetailsInfoPageView({ page }: { page: PostDetailRoute }) {
   else if (status === 'failed' && postState instanceof ListLoadFailedState) body = <ListFailureView error={postState.error} onRetry={() => state.retry()} testId="post-detail-failed" />;
   else
     body = (
-      <div className="nv-pd-centred" style={{ height: '100%' }}>
+      <div className={cx('nv-pd-centred', looks.loading)}>
         <LoadingAnimation size={48} />
       </div>
     );
@@ -124,7 +126,7 @@ export function PostDetailsInfoPageView({ page }: { page: PostDetailRoute }) {
                 onTap={() => state.openCompare()}
                 testId="post-detail-compare"
               />,
-              <span key="gap" style={{ width: 12 }} />,
+              <span key="gap" className={looks.barGap12} />,
             ]}
           />
         }
@@ -179,9 +181,9 @@ function CompareIcon({ state }: { state: PostDetailsInfoPage }) {
   const grown = useHolderState(state.compareIconGrown);
   logDebug('badgeCount = ' + count);
   return (
-    <span className="nv-pd-compare-icon" data-testid="post-detail-compare-icon" data-grown={grown} style={{ transform: `scale(${grown ? 1.5 : 1})`, transition: `transform ${compareBounceMs}ms` }}>
-      <img src={assetUrl('images/ic_entity_compare_no_bg.png')} alt="" style={{ width: 28, height: 28 }} />
-      <span className="nv-pd-compare-badge" data-testid="post-detail-compare-badge" aria-hidden="true" style={{ opacity: count >= 1 ? 1 : 0 }}>
+    <span className={cx('nv-pd-compare-icon', looks.compareIcon)} data-testid="post-detail-compare-icon" data-grown={grown}>
+      <img src={assetUrl('images/ic_entity_compare_no_bg.png')} alt="" className={looks.compareImage} />
+      <span className={cx('nv-pd-compare-badge', looks.badge)} data-testid="post-detail-compare-badge" aria-hidden="true" data-shown={count >= 1}>
         {count >= 1 ? count : ''}
       </span>
     </span>
@@ -194,9 +196,9 @@ function MissingListingView() {
   const context = useBuildContext();
   return (
     <div className="nv-pd-missing" data-testid="post-detail-missing" role="status">
-      <img src={assetUrl('images/placeholder_fail.png')} alt="" style={{ width: 96 }} />
-      <p style={{ ...appTextStyle({ size: designTokens.fontSize.title, weight: 700 }), margin: 0 }}>{translate('post_detail_post_expired_dialog_title')}</p>
-      <p style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText }), margin: 0 }}>{translate('post_detail_post_expired_dialog_message')}</p>
+      <img src={assetUrl('images/placeholder_fail.png')} alt="" className={looks.missingImage} />
+      <p className={cx(cellText({ size: designTokens.fontSize.title, weight: 700 }).className, looks.missingText)}>{translate('post_detail_post_expired_dialog_title')}</p>
+      <p className={cx(cellText({ size: designTokens.fontSize.body, colour: colours.secondaryText }).className, looks.missingText)}>{translate('post_detail_post_expired_dialog_message')}</p>
       <button type="button" className="nv-pd-back-button" onClick={() => popRoute(context)}>
         {translate('post_detail_back')}
       </button>
@@ -282,7 +284,7 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
           <ListingHeaderSection display={display} post={post} onOpenMap={null} />
           <PropertyDetailsSection display={display} onFloorPlanTap={hasFloorPlan ? () => state.openFloorPlanGallery() : null} onNegotiate={() => state.openNegotiation()} onShowMortgage={showMortgage} />
         </FirstScreenThenBelow>
-        <div style={{ height: 100 }} />
+        <div className={looks.footSpace} />
       </div>
       {barsDrawn ? (
         <>

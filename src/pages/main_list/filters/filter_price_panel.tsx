@@ -21,6 +21,7 @@ import { useLanguage } from '../../../custom_widgets/use_language';
 import { filterColours, RangeInput, SectionFrame, SectionTitle } from '../../shared/filters/filter_popup_frame';
 import { PricePanelMode, type FilterPopupHolder } from '../../shared/filters/filter_popup_holder';
 import { defaultPricePanelServices, groupedDigits, PricePanelState, steppedScaleOf, type PricePanelServices } from './price_panel_state';
+import { cellText } from '../../shared/cells/cell_text';
 import { tapOnKeys } from '../../shared/tap_keys';
 import { designTokens } from '../../../util/design_tokens';
 
@@ -69,20 +70,20 @@ function AmountField({ controller, label, suffix, formatter, testId }: { control
       <div className="nv-filter-amount-box">
         <LabelledTextField controller={controller} hintText={label} keyboardType="number" inputFormatters={[formatter]} borderWidth={0} textStyle={appTextStyle({ size: designTokens.fontSize.title })} testId={testId} />
       </div>
-      <span style={appTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{suffix}</span>
+      <span {...cellText({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{suffix}</span>
     </div>
   );
 }
 
 function CnyLine({ value }: { value: number }) {
-  return <div style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.accent })}>{translate('main_list_filter_popup_convert_to_cny') + ' ¥' + value.toFixed(2)}</div>;
+  return <div {...cellText({ size: designTokens.fontSize.small, colour: colours.accent })}>{translate('main_list_filter_popup_convert_to_cny') + ' ¥' + value.toFixed(2)}</div>;
 }
 
 function AmountBlock({ label, controller, cny, testId }: { label: string; controller: TextController; cny: ValueNotifier<number>; testId: string }) {
   const cnyValue = useHolderState(cny);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <span style={appTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{label}</span>
+      <span {...cellText({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{label}</span>
       <AmountField controller={controller} label={label} suffix={translate('main_list_filter_popup_dollars')} formatter={amountFormatter} testId={testId} />
       {isCurrencyHkd() ? null : <CnyLine value={cnyValue} />}
     </div>
@@ -96,8 +97,8 @@ function BuyingPowerBody({ state, onInstalmentPanelTap }: { state: PricePanelSta
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 8 }} data-testid="buying-power-body">
       <div style={{ position: 'relative', background: designTokens.color.background.filterPricePanel, borderRadius: 8, padding: 12 }} role="button" tabIndex={0} onClick={onInstalmentPanelTap} onKeyDown={tapOnKeys(onInstalmentPanelTap)}>
-        <div style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText })}>{translate('personalized_monthly_instalment_dialog_maximum_affordable_property_price')}</div>
-        <div style={appTextStyle({ size: designTokens.fontSize.heading, weight: 700, colour: colours.accent })} data-testid="buying-power-price" aria-live="polite">
+        <div {...cellText({ size: designTokens.fontSize.small, colour: colours.secondaryText })}>{translate('personalized_monthly_instalment_dialog_maximum_affordable_property_price')}</div>
+        <div {...cellText({ size: designTokens.fontSize.heading, weight: 700, colour: colours.accent })} data-testid="buying-power-price" aria-live="polite">
           {price === null ? '-' : '$' + groupedDigits(String(price))}
         </div>
         <button
@@ -122,11 +123,11 @@ function BuyingPowerBody({ state, onInstalmentPanelTap }: { state: PricePanelSta
               <AppSwitch value={selfUse} onChanged={(v) => state.selfUse.set(v)} label={translate('main_list_filter_popup_purchase_for_self_use')} />
             </div>
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <span style={appTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{translate('main_list_filter_popup_rate')}</span>
+              <span {...cellText({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{translate('main_list_filter_popup_rate')}</span>
               <AmountField controller={state.rateText} label={translate('main_list_filter_popup_rate')} suffix="%" formatter={rateFormatter} testId="buying-power-rate" />
             </div>
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <span style={appTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{translate('personalized_settings_repayment_period')}</span>
+              <span {...cellText({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{translate('personalized_settings_repayment_period')}</span>
               <div style={{ display: 'flex', gap: 12, flex: 1, minWidth: 0 }}>
                 <AmountField controller={state.yearsText} label={translate('personalized_settings_year')} suffix={translate('personalized_settings_year')} formatter={periodFormatter} testId="buying-power-years" />
                 <AmountField controller={state.monthsText} label={translate('personalized_settings_month')} suffix={translate('personalized_settings_month')} formatter={periodFormatter} testId="buying-power-months" />

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { translate } from '../../../app/localization/translate';
 import { AppCheckbox } from '../../../custom_widgets/basic_views';
 import { useDialogRoute } from '../../../custom_widgets/app_dialog';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import { MainListTabEnum } from '../../../models/enums/main_list_enums';
@@ -11,6 +10,7 @@ import { ValueNotifier } from '../../../util/state_holder';
 import type { ListingTab } from '../../shared/main_list_tabs';
 import { useRemoteConfigRebuild, FilterSheetBody, SearchButton, SectionFrame, SectionTitle } from '../../shared/filters/filter_popup_frame';
 import { transactionCellFields, type TransactionCellFields } from './more_filters_state';
+import { cellText } from '../../shared/cells/cell_text';
 import { tapOnKeys } from '../../shared/tap_keys';
 import { designTokens } from '../../../util/design_tokens';
 
@@ -29,7 +29,7 @@ function FieldRow({ field, value }: { field: TransactionListCellHideContentEnum;
       <span role="presentation" onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
         <AppCheckbox value={on} onChanged={(v) => value.set(v)} label={label} />
       </span>
-      <span style={appTextStyle({ size: designTokens.fontSize.body })}>{label}</span>
+      <span {...cellText({ size: designTokens.fontSize.body })}>{label}</span>
     </div>
   );
 }

@@ -16,6 +16,7 @@ import { currencyPrefixText } from '../../../models/display/post_price_texts';
 import { contextLanguage } from '../../../models/enums/language_context';
 import { LocalizeImageEnum } from '../../../models/enums/localize_image_enum';
 import { affordabilityFigures, figureText, gapText, type ListingPaymentTexts } from './affordability_figures';
+import { cellText } from '../../shared/cells/cell_text';
 import { designTokens } from '../../../util/design_tokens';
 
 const popupColours = { blue: designTokens.color.affordabilityShortfallPopup.accent, grey: designTokens.color.affordabilityShortfallPopup.muted, red: designTokens.color.affordabilityShortfallPopup.alert, orange: designTokens.color.listing.sale, divider: designTokens.color.border.rule } as const;
@@ -33,8 +34,8 @@ export function listingPaymentTexts(display: PostDetailDisplayObject): ListingPa
 function FigureBlock({ labelKey, value, testId }: { labelKey: string; value: number | null; testId: string }) {
   return (
     <div style={{ textAlign: 'center' }} data-testid={testId}>
-      <div style={appTextStyle({ size: designTokens.fontSize.title })}>{translate(labelKey)}</div>
-      <div style={appTextStyle({ size: designTokens.fontSize.promptTitle, colour: popupColours.grey })} data-testid={testId + '-value'}>
+      <div {...cellText({ size: designTokens.fontSize.title })}>{translate(labelKey)}</div>
+      <div {...cellText({ size: designTokens.fontSize.promptTitle, colour: popupColours.grey })} data-testid={testId + '-value'}>
         {figureText(value)}
       </div>
     </div>
@@ -47,17 +48,17 @@ function GapBlock({ image, value, label, testId }: { image: LocalizeImageEnum; v
     <div style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }} data-testid={testId}>
       <SmallImage src={image.imageFor(contextLanguage())} width={120} height={34} alt="" />
       {/* The picture is a badge without words, so the label stands under it. */}
-      <div style={appTextStyle({ size: designTokens.fontSize.title })} data-testid={testId + '-label'}>
+      <div {...cellText({ size: designTokens.fontSize.title })} data-testid={testId + '-label'}>
         {label}
       </div>
       {text === null ? (
-        <div style={appTextStyle({ size: designTokens.fontSize.promptTitle, colour: popupColours.grey })} data-testid={testId + '-value'}>
+        <div {...cellText({ size: designTokens.fontSize.promptTitle, colour: popupColours.grey })} data-testid={testId + '-value'}>
           -
         </div>
       ) : (
         <div style={{ color: popupColours.red }} data-testid={testId + '-value'}>
-          <span style={appTextStyle({ size: designTokens.fontSize.heading, colour: popupColours.red })}>{'$ '}</span>
-          <span style={appTextStyle({ size: designTokens.fontSize.displayLarge, colour: popupColours.red })}>{text}</span>
+          <span {...cellText({ size: designTokens.fontSize.heading, colour: popupColours.red })}>{'$ '}</span>
+          <span {...cellText({ size: designTokens.fontSize.displayLarge, colour: popupColours.red })}>{text}</span>
         </div>
       )}
     </div>
@@ -106,15 +107,15 @@ export function AffordabilityShortfallPopup({ display }: { display: PostDetailDi
             onClick={() => setIndex(i)}
             style={{ flex: 1, padding: '12px 4px', background: 'none', borderBottom: `2px solid ${index === i ? popupColours.blue : 'transparent'}` }}
           >
-            <span style={appTextStyle({ size: designTokens.fontSize.body, colour: index === i ? popupColours.blue : popupColours.grey })}>{translate(key)}</span>
+            <span {...cellText({ size: designTokens.fontSize.body, colour: index === i ? popupColours.blue : popupColours.grey })}>{translate(key)}</span>
           </button>
         ))}
       </div>
       <div style={{ display: 'grid' }}>
         <Page shown={index === 0} testId="affordability-down-payment-page">
           <div style={{ textAlign: 'center' }}>
-            <div style={appTextStyle({ size: designTokens.fontSize.title })}>{texts.title}</div>
-            <div style={appTextStyle({ size: designTokens.fontSize.promptTitle, colour: popupColours.orange })} data-testid="affordability-price">
+            <div {...cellText({ size: designTokens.fontSize.title })}>{texts.title}</div>
+            <div {...cellText({ size: designTokens.fontSize.promptTitle, colour: popupColours.orange })} data-testid="affordability-price">
               {currencyPrefixText() + Math.trunc(texts.mortgagePrice).toLocaleString('en-US')}
             </div>
           </div>

@@ -45,6 +45,7 @@ import { MortgageSectionState, type FieldEdit, type MortgageField, type Mortgage
 import './mortgage_section.css';
 import { joinWords } from '../../../util/word_spacing';
 import { modelContextIn } from '../../../models/model_context';
+import { cellText } from '../../shared/cells/cell_text';
 import { designTokens } from '../../../util/design_tokens';
 
 function sectionSources(services: AppServices): MortgageSectionSources {
@@ -131,7 +132,7 @@ const errorColour = mortgageChartColours.error;
 
 function Money({ money, size = 13, bold = false, testId }: { money: MoneyText; size?: number; bold?: boolean; testId?: string }) {
   return (
-    <span data-testid={testId} style={appTextStyle({ size, colour: money.isError ? errorColour : designTokens.color.text.black, weight: bold ? 700 : undefined })}>
+    <span data-testid={testId} {...cellText({ size, colour: money.isError ? errorColour : designTokens.color.text.black, weight: bold ? 700 : undefined })}>
       {money.text}
     </span>
   );
@@ -146,8 +147,8 @@ function MortgageResults({ state, post }: { state: MortgageSectionState; post: P
   return (
     <div className="nv-mortgage-body" data-testid="mortgage-results" data-invalid={invalid}>
       <div className="nv-mortgage-title">
-        <span style={appTextStyle({ size: designTokens.fontSize.small })}>{translate('post_mortgage_section_title')}</span>
-        <span className="nv-mortgage-title-sub" style={appTextStyle({ size: designTokens.fontSize.small, colour: mortgageChartColours.subtitle })}>
+        <span {...cellText({ size: designTokens.fontSize.small })}>{translate('post_mortgage_section_title')}</span>
+        <span {...cellText({ size: designTokens.fontSize.small, colour: mortgageChartColours.subtitle }, 'nv-mortgage-title-sub')}>
           ({translate('post_detail_mortgage_subtitle')})
         </span>
       </div>
@@ -156,15 +157,15 @@ function MortgageResults({ state, post }: { state: MortgageSectionState; post: P
       <div style={{ height: 8 }} />
       <div className="nv-mortgage-income">
         <div className="nv-mortgage-income-row">
-          <span style={appTextStyle({ size: designTokens.fontSize.title, weight: 700 })}>{translate('post_detail_mortgage_income_requirement')}</span>
-          <span className="nv-mortgage-title-sub" style={appTextStyle({ size: designTokens.fontSize.small })}>
+          <span {...cellText({ size: designTokens.fontSize.title, weight: 700 })}>{translate('post_detail_mortgage_income_requirement')}</span>
+          <span {...cellText({ size: designTokens.fontSize.small }, 'nv-mortgage-title-sub')}>
             ({translate('post_detail_mortgage_dti_ratio')})
           </span>
         </div>
         <Money money={moneyText(figures.minimumIncome, invalid)} size={17} bold testId="mortgage-min-income" />
       </div>
       {message === '' ? null : (
-        <p className="nv-mortgage-message" data-testid="mortgage-general-message" style={appTextStyle({ size: designTokens.fontSize.body, colour: errorColour })}>
+        <p data-testid="mortgage-general-message" {...cellText({ size: designTokens.fontSize.body, colour: errorColour }, 'nv-mortgage-message')}>
           {message}
         </p>
       )}
@@ -192,7 +193,7 @@ function CostRow({ state, figures, invalid }: { state: MortgageSectionState; fig
   const dot = (colour: string | null) => (
     <span className={colour ? 'nv-mortgage-dot' : 'nv-mortgage-dot nv-mortgage-dot-empty'} style={colour ? { background: colour } : undefined} aria-hidden="true" />
   );
-  const label = (text: ReactNode) => <span style={appTextStyle({ size: designTokens.fontSize.small })}>{text}</span>;
+  const label = (text: ReactNode) => <span {...cellText({ size: designTokens.fontSize.small })}>{text}</span>;
   const rows: [string, string | null, ReactNode, MoneyText][] = [
     ['down-payment', mortgageChartColours.downPayment, label(translate('post_detail_mortgage_down_payment')), moneyText(figures.downPayment, invalid)],
     ['stamp-duty', mortgageChartColours.stampDuty, label(translate('post_detail_mortgage_stamp_duty')), moneyText(figures.stampDuty, invalid)],
@@ -201,7 +202,7 @@ function CostRow({ state, figures, invalid }: { state: MortgageSectionState; fig
       mortgageChartColours.otherCosts,
       <span key="other">
         {label(translate('post_detail_mortgage_other'))}
-        <span style={appTextStyle({ size: designTokens.fontSize.caption })}>({translate('post_detail_mortgage_reference_only')})</span>
+        <span {...cellText({ size: designTokens.fontSize.caption })}>({translate('post_detail_mortgage_reference_only')})</span>
       </span>,
       moneyText(figures.commission + figures.legalFee, invalid),
     ],
@@ -254,12 +255,12 @@ function CostChart({ state, figures, invalid }: { state: MortgageSectionState; f
   return (
     <div className="nv-mortgage-chart-slot" ref={slot}>
       <RingChart size={size} sections={chartSections(figures, invalid)}>
-        <span style={appTextStyle({ size: designTokens.fontSize.caption })}>{translate('post_detail_mortgage_monthly_repayment')}</span>
+        <span {...cellText({ size: designTokens.fontSize.caption })}>{translate('post_detail_mortgage_monthly_repayment')}</span>
         <span style={{ height: 2 }} />
         <span className="nv-mortgage-chart-amount">
           <Money money={moneyText(figures.monthlyPayment, invalid)} size={fittedSize(size)} testId="mortgage-monthly-payment" />
         </span>
-        <span data-testid="mortgage-period" style={appTextStyle({ size: designTokens.fontSize.caption, colour: mortgageChartColours.subtitle })}>
+        <span data-testid="mortgage-period" {...cellText({ size: designTokens.fontSize.caption, colour: mortgageChartColours.subtitle })}>
           {invalid ? '' : joinWords(String(figures.period), translate('post_detail_mortgage_months'))}
         </span>
         <span style={{ height: 2 }} />

@@ -7,7 +7,6 @@ import { showAppDialog } from '../../../custom_widgets/app_dialog';
 import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { SmallImage } from '../../../custom_widgets/asset_image';
 import { useBuildContext } from '../../../custom_widgets/build_context';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import type { PostDetailDisplayObject } from '../../../models/azure/post/post_detail_display_object';
@@ -15,6 +14,9 @@ import { contextLanguage } from '../../../models/enums/language_context';
 import { LocalizeImageEnum } from '../../../models/enums/localize_image_enum';
 import { FormattedAmount } from '../../../models/display/price_display';
 import type { MortgagePlanRecord } from '../../../models/firebase/membership/response/mortgage_plan_record';
+import { cellText } from '../../shared/cells/cell_text';
+import { cx } from '../../../custom_widgets/class_names';
+import tagLooks from './personalised_mortgage_tag.module.css';
 import { designTokens } from '../../../util/design_tokens';
 
 export type MortgageTagLook = 'affordable' | 'unaffordable' | 'normal';
@@ -81,8 +83,10 @@ export function PersonalisedMortgageTag({ display, onShowMortgage }: { display: 
   }
 
   return (
-    <div style={{ paddingTop: 8 }}>
+    <div className={tagLooks.box}>
       <div
+        className={tagLooks.tag}
+        data-personalised={state.personalised}
         role="button"
         tabIndex={0}
         data-testid="personalised-mortgage-tag"
@@ -94,41 +98,30 @@ export function PersonalisedMortgageTag({ display, onShowMortgage }: { display: 
             onTap();
           }
         }}
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 4,
-          padding: '4px 8px',
-          borderRadius: 18,
-          background: look.background,
-          border: state.personalised ? 'none' : `1px solid ${looks.normal.text}`,
-          cursor: 'pointer',
-        }}
       >
         <SmallImage src={look.image} width={24} height={24} />
-        <span style={{ display: 'inline-flex', flexWrap: 'wrap', alignItems: 'center', gap: '0 4px', color: look.text }}>
-          <span style={appTextStyle({ size: designTokens.fontSize.small, colour: look.text })}>{translate('post_monthly_payment')}</span>
-          <span style={appTextStyle({ size: designTokens.fontSize.body, weight: 700, colour: look.text })} data-testid="personalised-mortgage-tag-monthly">
+        <span className={tagLooks.figures}>
+          <span {...cellText({ size: designTokens.fontSize.small, colour: look.text })}>{translate('post_monthly_payment')}</span>
+          <span {...cellText({ size: designTokens.fontSize.body, weight: 700, colour: look.text })} data-testid="personalised-mortgage-tag-monthly">
             {'$' + texts.monthly}
           </span>
-          <span aria-hidden style={{ width: 1, alignSelf: 'stretch', background: look.text }} />
-          <span style={appTextStyle({ size: designTokens.fontSize.small, colour: look.text })}>{translate('post_initialPayment')}</span>
-          <span style={appTextStyle({ size: designTokens.fontSize.body, colour: look.text })} data-testid="personalised-mortgage-tag-initial">
+          <span aria-hidden className={tagLooks.rule} />
+          <span {...cellText({ size: designTokens.fontSize.small, colour: look.text })}>{translate('post_initialPayment')}</span>
+          <span {...cellText({ size: designTokens.fontSize.body, colour: look.text })} data-testid="personalised-mortgage-tag-initial">
             {texts.initial}
           </span>
         </span>
         <button
           type="button"
-          className="nv-plain-button"
+          className={cx('nv-plain-button', tagLooks.info)}
           aria-label={translate('personalized_monthly_instalment_dialog_personalized_monthly_instalment')}
           data-testid="personalised-mortgage-tag-info"
-          style={{ padding: 0, background: 'none', display: 'inline-flex', color: look.text }}
           onClick={(e) => {
             e.stopPropagation();
             void openInstalmentInfoSheet(services, state.look === 'affordable', unaffordable);
           }}
         >
-          <span aria-hidden style={{ ...appTextStyle({ size: designTokens.fontSize.title, weight: 700, colour: look.text }), width: 24, height: 24, borderRadius: 12, border: `2px solid ${look.text}`, boxSizing: 'border-box', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', lineHeight: 1 }}>
+          <span aria-hidden className={cx(cellText({ size: designTokens.fontSize.title, weight: 700, colour: look.text, height: 1 }).className, tagLooks.mark)}>
             i
           </span>
         </button>

@@ -10,6 +10,7 @@ import { colours } from '../../../custom_widgets/theme';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import { cssColour, currencyPrefix } from './cell_fills';
 import { mainListColours } from './main_list_theme';
+import { cellText } from './cell_text';
 import { designTokens } from '../../../util/design_tokens';
 
 type Tap = (() => void) | undefined;
@@ -58,7 +59,7 @@ export function ArticleAdCell({ displayObject: d, onAgentTap }: { displayObject:
           ) : null}
         </div>
         <div style={{ height: 4 }} />
-        <span style={appTextStyle({ size: designTokens.fontSize.body })}>{d.title}</span>
+        <span {...cellText({ size: designTokens.fontSize.body })}>{d.title}</span>
       </div>
     </div>
   );
@@ -93,9 +94,9 @@ export function TransactionAdCell({ displayObject: d, onAgentTap, onFloorPlan, f
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             <div style={{ display: 'flex', justifyContent: 'space-between' }}>
               <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-                <span style={appTextStyle({ size: designTokens.fontSize.small, colour: grey })} data-testid="ad-transaction-area">
+                <span {...cellText({ size: designTokens.fontSize.small, colour: grey })} data-testid="ad-transaction-area">
                   {translate('transaction_cell_area_prefix_saleable')}
-                  <span style={appTextStyle({ size: designTokens.fontSize.small, weight: 700, colour: colours.black })}>{d.saleableArea ?? '-'}</span>
+                  <span {...cellText({ size: designTokens.fontSize.small, weight: 700, colour: colours.black })}>{d.saleableArea ?? '-'}</span>
                   {d.saleableArea ? (
                     <>
                       {translate('transaction_cell_area_unit_label')}
@@ -104,17 +105,17 @@ export function TransactionAdCell({ displayObject: d, onAgentTap, onFloorPlan, f
                   ) : null}
                 </span>
                 {amount ? (
-                  <span style={appTextStyle({ size: designTokens.fontSize.heading, colour: priceColour, weight: 700 })}>
+                  <span {...cellText({ size: designTokens.fontSize.heading, colour: priceColour, weight: 700 })}>
                     {currencyPrefix()}
                     {amount.numberText}
-                    <span style={appTextStyle({ size: designTokens.fontSize.body, colour: grey })}>{amount.multipleText}</span>
+                    <span {...cellText({ size: designTokens.fontSize.body, colour: grey })}>{amount.multipleText}</span>
                   </span>
                 ) : (
-                  <span style={appTextStyle({ size: designTokens.fontSize.title, colour: priceColour, weight: 700 })} data-testid="ad-transaction-price">
+                  <span {...cellText({ size: designTokens.fontSize.title, colour: priceColour, weight: 700 })} data-testid="ad-transaction-price">
                     {d.price}
                   </span>
                 )}
-                {showChange && d.returnRateStr ? <span style={appTextStyle({ weight: 700, colour: cssColour(d.returnRateColor) })}>{d.returnRateStr}</span> : null}
+                {showChange && d.returnRateStr ? <span {...cellText({ weight: 700, colour: cssColour(d.returnRateColor) })}>{d.returnRateStr}</span> : null}
               </div>
               {d.ownerInfoImageUrl !== '' ? (
                 <button type="button" className="nv-ml-plain-button" aria-label={d.ownerDescriptionName} onClick={(e) => { e.stopPropagation(); onAgentTap?.(); }} style={{ position: 'relative', width: 70, height: 70 }}>
@@ -129,8 +130,8 @@ export function TransactionAdCell({ displayObject: d, onAgentTap, onFloorPlan, f
             </div>
             <div style={{ height: 8 }} />
             <button type="button" className="nv-ml-plain-button" onClick={(e) => { e.stopPropagation(); onAgentTap?.(); }} style={{ alignSelf: 'flex-end', textAlign: 'right' }}>
-              <div style={appTextStyle({ size: designTokens.fontSize.small, colour: grey })}>{d.ownerDescriptionName}</div>
-              <div style={appTextStyle({ size: designTokens.fontSize.small, colour: grey })}>{d.ownerDescriptionLicenseNo}</div>
+              <div {...cellText({ size: designTokens.fontSize.small, colour: grey })}>{d.ownerDescriptionName}</div>
+              <div {...cellText({ size: designTokens.fontSize.small, colour: grey })}>{d.ownerDescriptionLicenseNo}</div>
             </button>
           </div>
         </div>

@@ -14,6 +14,7 @@ import { UserRecord } from '../../../models/azure/user/response/user_record';
 import { LocalizeImageEnum } from '../../../models/enums/localize_image_enum';
 import { logDebug } from '../../../util/log';
 import { AgentPhotoBadge } from './agent_photo_badge';
+import { cellText } from './cell_text';
 import { designTokens } from '../../../util/design_tokens';
 
 export enum ContactButtonLayout {
@@ -219,8 +220,8 @@ export function AgentListCell({
         </div>
       </div>
       <div style={{ flex: 1, padding: '0 4px 0 4px', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center', textAlign: 'center', visibility: hidePostCount ? 'hidden' : 'visible' }}>
-        <span style={appTextStyle({ size: 15 })}>{translate('agent_list_post_count')}</span>
-        <span style={appTextStyle({ size: 19 })} data-testid="agent-cell-post-count">
+        <span {...cellText({ size: 15 })}>{translate('agent_list_post_count')}</span>
+        <span {...cellText({ size: 19 })} data-testid="agent-cell-post-count">
           {displayObject.postCount}
         </span>
       </div>
@@ -255,7 +256,7 @@ export function AgentStripCard({ displayObject, handlers, onTap }: { displayObje
         </div>
         <div style={{ flex: 1, background: agentColours.paleBlue, border: `0.5px solid ${agentColours.grey}`, borderRadius: '5px 0 0 5px', paddingLeft: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
           <span style={{ ...appTextStyle({ size: 13, colour: agentColours.blue }), whiteSpace: 'nowrap', overflow: 'hidden', maxWidth: '100%' }}>{translate('agent_list_post_count')}</span>
-          <span style={appTextStyle({ size: 13, colour: agentColours.blue })}>{placeholder ? 'xx' : displayObject.postCount}</span>
+          <span {...cellText({ size: 13, colour: agentColours.blue })}>{placeholder ? 'xx' : displayObject.postCount}</span>
         </div>
       </div>
       <div style={{ padding: 4, minWidth: 0 }}>

@@ -24,6 +24,7 @@ import { PostGalleryCell } from './post_gallery_cell';
 import { PostListCell } from './post_list_cell';
 import { cellFor } from '../../../custom_widgets/list_cells/cell_table';
 import { MainListViewModeEnum } from '../../../models/enums/main_list_enums';
+import textLooks from './cell_text.module.css';
 import { drawCell } from './cell_view_table';
 
 let services: AppServices;
@@ -67,17 +68,17 @@ describe('the post list cell', () => {
     render(<PostListCell displayObject={listing()} />);
     expect(screen.getByTestId('post-cell-area').textContent).toMatch(/^SA 589 sq\. ft\. @ \$15,433$/);
     const price = screen.getByTestId('post-cell-main-price');
-    expect(price.style.color.toUpperCase()).toBe('#FF7729');
-    expect((price.children[0] as HTMLElement).style.fontSize).toBe('19px');
+    expect(price.classList).toContain(textLooks.sale);
+    expect((price.children[0] as HTMLElement).classList).toContain(textLooks.s19);
   });
 
   it.each([
-    ['car park', (d: PostCellDisplayObject) => (d.isCarParkPost = true), '27px'],
-    ['land', (d: PostCellDisplayObject) => (d.isGroundSelling = true), '19px'],
+    ['car park', (d: PostCellDisplayObject) => (d.isCarParkPost = true), textLooks.s27],
+    ['land', (d: PostCellDisplayObject) => (d.isGroundSelling = true), textLooks.s19],
   ])('a %s listing has no area line', (_name, change, numberSize) => {
     render(<PostListCell displayObject={listing(change)} />);
     expect(screen.queryByTestId('post-cell-area')).toBeNull();
-    expect((screen.getByTestId('post-cell-main-price').children[0] as HTMLElement).style.fontSize).toBe(numberSize);
+    expect((screen.getByTestId('post-cell-main-price').children[0] as HTMLElement).classList).toContain(numberSize);
   });
 
   it('with only a premium-unpaid price shows the notice, no main price, and the drop beside the second price', () => {
@@ -226,7 +227,7 @@ describe('advertisement cells', () => {
     d.returnRateStr = '↑ 5%';
     render(<TransactionAdCell displayObject={d} />);
     expect(screen.getByTestId('ad-transaction-area').textContent).toBe('SA -');
-    expect(screen.getByTestId('ad-transaction-price').style.color.toUpperCase()).toBe('#1DA3D5');
+    expect(screen.getByTestId('ad-transaction-price').classList).toContain(textLooks.rent);
     expect(screen.getByText('↑ 5%')).toBeTruthy();
     cleanup();
     // The facts the transaction rows show, as the main list publishes them from the stored switches.
@@ -240,8 +241,8 @@ describe('advertisement cells', () => {
     d.priceColor = 0xffff7729;
     render(<TransactionAdCell displayObject={d} />);
     const word = screen.getByText('萬');
-    expect(word.style.fontSize).toBe('15px');
+    expect(word.classList).toContain(textLooks.s15);
     expect(word.parentElement?.textContent).toBe('$580萬');
-    expect(word.parentElement?.style.fontSize).toBe('19px');
+    expect(word.parentElement?.classList).toContain(textLooks.s19);
   });
 });

@@ -7,6 +7,7 @@ import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import { mainListColours } from './main_list_theme';
+import { cellText } from './cell_text';
 import { designTokens } from '../../../util/design_tokens';
 
 /** The estate card of an estate that no longer exists is compact and unavailable. */
@@ -19,7 +20,7 @@ export function estateCellBase(display: EstateCellDisplayObject): ListCellBaseFi
 function FactRow({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }} data-testid={testId}>
-      <span style={appTextStyle({ size: designTokens.fontSize.footnote })}>{label}</span>
+      <span {...cellText({ size: designTokens.fontSize.footnote })}>{label}</span>
       <span style={{ ...appTextStyle({ size: designTokens.fontSize.footnote }), textAlign: 'right', flex: 1, minWidth: 0 }}>{value}</span>
     </div>
   );
@@ -55,10 +56,10 @@ export function EstateListCell({ displayObject: d, base = estateCellBase(d) }: {
       <div style={{ paddingLeft: 166, paddingRight: 8 }}>
         <div style={{ background: mainListColours.estateHeader, padding: '8px 8px 0 8px' }}>
           <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            <span className="nv-one-line" style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText })}>
+            <span {...cellText({ size: designTokens.fontSize.small, colour: colours.secondaryText }, 'nv-one-line')}>
               {d.hma}
             </span>
-            <span className="nv-one-line" style={appTextStyle({ size: designTokens.fontSize.title, colour: mainListColours.titleBlue })} data-testid="estate-cell-name">
+            <span {...cellText({ size: designTokens.fontSize.title, colour: mainListColours.titleBlue }, 'nv-one-line')} data-testid="estate-cell-name">
               {d.displayText}
             </span>
           </div>

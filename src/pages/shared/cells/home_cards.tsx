@@ -3,7 +3,7 @@ import { AppLanguage } from '../../../app/localization/app_language';
 import { translate } from '../../../app/localization/translate';
 import { ImageSourceKind } from '../../../app/image_cache/nv_image_holder';
 import { NvImage } from '../../../custom_widgets/nv_image';
-import { TextSizeClass, useTextScale, useTextSizeClass } from '../../../custom_widgets/text_size';
+import { TextSizeClass, useTextSizeClass } from '../../../custom_widgets/text_size';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import { useAssetUrl } from '../../../custom_widgets/asset_image';
 import type { DevelopmentCardDisplayObject } from '../../../models/azure/development/development_card_display_object';
@@ -11,7 +11,9 @@ import type { PostHorizontalCellDisplayObject } from '../../../models/azure/post
 import type { ColorValue } from '../../../models/base/number_types';
 import { currencyPrefixText } from '../../../models/display/post_price_texts';
 import { spaceBetween } from '../../../util/word_spacing';
-import { designTokens } from '../../../util/design_tokens';
+import { cx } from '../../../custom_widgets/class_names';
+import looks from './home_cards.module.css';
+import { priceColourClass } from './price_colours';
 
 /** True once the element comes near the screen: a card's picture loads only then. */
 function useNearScreen(): [RefObject<HTMLDivElement | null>, boolean] {
@@ -36,7 +38,7 @@ function CardPicture({ url, width, fit, children }: { url: string; width: number
   const height = (width * 3) / 4;
   return (
     <div className="nv-home-card-picture" ref={ref}>
-      {near ? <NvImage sourceKind={ImageSourceKind.network} url={url} fit={fit} width={width} height={height} showPlaceholderWhileLoading alt="" /> : <span className="nv-home-card-picture-wait" style={{ width, height }} />}
+      {near ? <NvImage sourceKind={ImageSourceKind.network} url={url} fit={fit} width={width} height={height} showPlaceholderWhileLoading alt="" /> : <span className={cx('nv-home-card-picture-wait', looks.wait)} />}
       {children}
     </div>
   );
@@ -62,46 +64,48 @@ function safePrefix(): string {
   }
 }
 
-const grey = designTokens.color.homeCards.muted;
 
 /** The card of one listing in the home page's rows. */
 export function PostHorizontalCard({ displayObject: d }: { displayObject: PostHorizontalCellDisplayObject }) {
   const assetUrl = useAssetUrl();
   const language = useLanguage();
   const sizeClass = useTextSizeClass();
-  const scale = useTextScale();
   const width = cardWidth(sizeClass);
   const english = language === AppLanguage.EN;
-  const priceColour = css(d.priceLabelColor);
+  const priceClass = priceColourClass(d.priceLabelColor);
+  const priceStyle = priceClass ? undefined : { color: css(d.priceLabelColor) };
   const areaLine = d.isCarParkPost || d.isGroundSelling ? null : (
     <span>
-      <span style={{ color: grey }}>{translate('home_post_cell_saleable_area_title')}</span>
+      <span className={looks.muted}>{translate('home_post_cell_saleable_area_title')}</span>
       {spaceBetween(translate('home_post_cell_saleable_area_title'), d.saleableArea ?? '')}
-      <span style={{ color: designTokens.color.text.black }}>{d.saleableArea}</span> {d.areaUnitSuffix}
+      <span className={looks.black}>{d.saleableArea}</span> {d.areaUnitSuffix}
     </span>
   );
-  const areaMinHeight = english ? (sizeClass.threshold >= 1.2 ? 36 : 30) : undefined;
   return (
-    <div className="nv-home-card" style={{ width }} data-testid={d.isSkeleton ? 'home-post-card-loading' : 'home-post-card'} aria-label={d.isSkeleton ? undefined : d.title}>
+    <div className={cx('nv-home-card', looks.card)} data-size={sizeClass.name} data-lang={english ? 'EN' : undefined} data-testid={d.isSkeleton ? 'home-post-card-loading' : 'home-post-card'} aria-label={d.isSkeleton ? undefined : d.title}>
       <CardPicture url={d.thumbnailUrl} width={width} fit="cover">
         {d.hasVideo ? <img className="nv-home-card-play" src={assetUrl('images/PlayIcon.png')} width={24} height={24} alt="" /> : null}
       </CardPicture>
       <div className="nv-home-card-body">
-        <div className="nv-home-card-title" style={{ minHeight: 36 * scale }}>
+        <div className={cx('nv-home-card-title', looks.postTitle)}>
           {d.title}
         </div>
-        <div className={english ? 'nv-home-card-area nv-home-card-area-wrap' : 'nv-home-card-area'} style={{ minHeight: areaMinHeight }}>
+        <div className={cx('nv-home-card-area', english && 'nv-home-card-area-wrap', looks.area)}>
           {d.isSkeleton ? '' : areaLine}
         </div>
-        {d.isCarParkPost || d.isGroundSelling ? <div className="nv-home-card-area" style={{ minHeight: areaMinHeight }} /> : null}
+        {d.isCarParkPost || d.isGroundSelling ? <div className={cx('nv-home-card-area', looks.area)} /> : null}
       </div>
       <div className="nv-home-card-price" data-testid="home-post-card-price">
         {d.isSkeleton ? (
           'xxxxxx'
         ) : (
           <>
-            <span style={{ color: priceColour, fontSize: 11 }}>{safePrefix()}</span>
-            <span style={{ color: priceColour, fontSize: 17 }}>{d.priceText}</span>
+            <span className={cx(looks.prefix, priceClass)} style={priceStyle}>
+              {safePrefix()}
+            </span>
+            <span className={cx(looks.price, priceClass)} style={priceStyle}>
+              {d.priceText}
+            </span>
           </>
         )}
       </div>
@@ -113,20 +117,18 @@ export function PostHorizontalCard({ displayObject: d }: { displayObject: PostHo
 export function DevelopmentHorizontalCard({ displayObject: d }: { displayObject: DevelopmentCardDisplayObject }) {
   const language = useLanguage();
   const sizeClass = useTextSizeClass();
-  const scale = useTextScale();
   const width = cardWidth(sizeClass);
-  const tall = scale >= 1.2 ? 42 : 36;
   return (
-    <div className="nv-home-card" style={{ width }} data-testid={d.isSkeleton ? 'home-development-card-loading' : 'home-development-card'} aria-label={d.isSkeleton ? undefined : d.title}>
+    <div className={cx('nv-home-card', looks.card)} data-size={sizeClass.name} data-lang={language === AppLanguage.EN ? 'EN' : undefined} data-testid={d.isSkeleton ? 'home-development-card-loading' : 'home-development-card'} aria-label={d.isSkeleton ? undefined : d.title}>
       <CardPicture url={d.thumbnail} width={width} fit="fill" />
       <div className="nv-home-card-body">
-        <div className="nv-home-card-title" style={{ minHeight: tall }}>
+        <div className={cx('nv-home-card-title', looks.devTitle)}>
           {d.title}
         </div>
-        <div className="nv-home-card-title" style={{ minHeight: sizeClass.threshold >= TextSizeClass.large.threshold ? 42 : 36, color: grey }}>
+        <div className={cx('nv-home-card-title', looks.devTitle, looks.muted)}>
           {d.address}
         </div>
-        <div style={{ color: grey, fontSize: 11, minHeight: language === AppLanguage.EN ? 42 : 30 }}>
+        <div className={looks.date}>
           {d.isSkeleton ? 'xxxxxx' : translate('home_dev_cell_adv_date_title') + d.advDate}
         </div>
       </div>

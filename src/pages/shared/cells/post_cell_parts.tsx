@@ -12,9 +12,11 @@ import type { PostTagRecord } from '../../../models/firebase/tags/response/post_
 import { NvChip, type PostTagChipSource } from '../../../custom_widgets/nv_chip';
 import { ImageSourceKind, NvImage } from '../../../custom_widgets/nv_image';
 import { SmallImage } from '../../../custom_widgets/asset_image';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { currencyPrefix } from './cell_fills';
 import { mainListColours } from './main_list_theme';
+import { cx } from '../../../custom_widgets/class_names';
+import { cellText } from './cell_text';
+import looks from './post_cell_parts.module.css';
 import { designTokens } from '../../../util/design_tokens';
 
 // The parts the listing cells of the list and gallery modes share.
@@ -70,11 +72,14 @@ export function TagChips({ display }: { display: PostCellDisplayObject }) {
 
 /** The price of an amount: the currency prefix, the number larger, then the unit word. */
 export function PriceText({ amount, colour, numberSize, baseSize = 13, testId }: { amount: FormattedAmount; colour: string; numberSize: number; baseSize?: number; testId?: string }) {
-  const base = appTextStyle({ size: baseSize, colour, weight: 700 });
+  const base = cellText({ size: baseSize, colour, weight: 700 });
+  const number = cellText({ size: numberSize, colour, weight: 700 });
   return (
-    <span style={base} data-testid={testId}>
+    <span className={base.className} style={base.style} data-testid={testId}>
       {currencyPrefix()}
-      <span style={appTextStyle({ size: numberSize, colour, weight: 700 })}>{amount.numberText}</span>
+      <span className={number.className} style={number.style}>
+        {amount.numberText}
+      </span>
       {amount.multipleText}
     </span>
   );
@@ -83,14 +88,22 @@ export function PriceText({ amount, colour, numberSize, baseSize = 13, testId }:
 /** The struck-through previous price and the cut, after a price cut. */
 export function PriceDropText({ prices, show, previousSize = 13, percentColour = mainListColours.dropRed }: { prices: CellPrices; show: boolean; previousSize?: number; percentColour?: string }) {
   if (!show || prices.previousPriceText === '') return null;
+  const previous = cellText({ size: previousSize, colour: mainListColours.previousPrice, decoration: 'line-through' });
+  const percent = cellText({ size: designTokens.fontSize.small, colour: percentColour, weight: 700 });
   return (
     <span data-testid="post-cell-price-drop">
       {' '}
-      <span style={appTextStyle({ size: previousSize, colour: mainListColours.previousPrice, decoration: 'line-through' })}>{prices.previousPriceText}</span>
-      <span style={appTextStyle({ size: designTokens.fontSize.small, colour: percentColour, weight: 700 })}>{prices.priceDropPercentText}</span>
+      <span className={previous.className} style={previous.style}>
+        {prices.previousPriceText}
+      </span>
+      <span className={percent.className} style={percent.style}>
+        {prices.priceDropPercentText}
+      </span>
     </span>
   );
 }
+
+const agentText = cellText({ size: designTokens.fontSize.small, colour: mainListColours.pairedPurple });
 
 /** The purple row of the member's paired agent over a listing; nothing without an agent. */
 export function PairedAgentRow({ agent }: { agent: UserRecord | null }) {
@@ -99,13 +112,13 @@ export function PairedAgentRow({ agent }: { agent: UserRecord | null }) {
   const text = translate('main_list_post_cell_agent_with_name_title').replace('%s', agent.displayName ?? '');
   return (
     <div data-testid="paired-agent-row">
-      <div style={{ height: 1, background: mainListColours.pairedPurple }} />
-      <div style={{ display: 'flex', alignItems: 'center', padding: '4px 8px' }}>
-        <div style={{ width: 20, height: 20, borderRadius: 20, border: `1px solid ${mainListColours.pairedPurple}`, overflow: 'hidden', flex: 'none' }}>
+      <div className={looks.agentRule} />
+      <div className={looks.agentLine}>
+        <div className={looks.agentPhoto}>
           <NvImage sourceKind={ImageSourceKind.network} url={photo} width={20} height={20} fit="cover" placeholderImage="images/agent_placeholder.jpg" />
         </div>
-        <div style={{ width: 4 }} />
-        <span className="nv-ml-two-lines" style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: mainListColours.pairedPurple }), flex: 1 }}>
+        <div className={looks.gap4} />
+        <span className={cx('nv-ml-two-lines', agentText.className, looks.agentText)}>
           {text}
         </span>
       </div>
@@ -132,6 +145,11 @@ const paymentIcons: Readonly<Record<PaymentTagStyle, string>> = {
   normal: 'images/personal_setting/mortgage_tag_normal.png',
 };
 
+const payTexts = {
+  normal: { label: cellText({ size: designTokens.fontSize.small, colour: mainListColours.payAccent }).className, amount: cellText({ size: designTokens.fontSize.small, colour: mainListColours.payAccent, weight: 700 }).className },
+  inverse: { label: cellText({ size: designTokens.fontSize.small, colour: designTokens.color.text.inverse }).className, amount: cellText({ size: designTokens.fontSize.small, colour: designTokens.color.text.inverse, weight: 700 }).className },
+};
+
 /** The monthly payment tag of a sale listing, in the member's own plan when that is on. */
 export function PaymentTag({ display }: { display: PostCellDisplayObject }) {
   // The member's plan or switch changed: the tag is worked out again.
@@ -143,18 +161,13 @@ export function PaymentTag({ display }: { display: PostCellDisplayObject }) {
   const fallback = chosen === '' ? display.monthlyPayment : chosen;
   // A figure that cannot be worked out shows as "-".
   const amount = fallback === '' ? '-' : fallback;
-  const background = style === 'affordable' ? mainListColours.payAffordable : style === 'unaffordable' ? mainListColours.payUnaffordable : mainListColours.payNormal;
-  const text = style === 'normal' ? mainListColours.payAccent : designTokens.color.text.inverse;
+  const text = style === 'normal' ? payTexts.normal : payTexts.inverse;
   return (
-    <div
-      data-testid="post-cell-payment-tag"
-      data-style={style}
-      style={{ maxWidth: 135, borderRadius: 18, background, border: personalised ? 'none' : `1px solid ${mainListColours.payAccent}`, padding: 4, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: '2px 4px' }}
-    >
+    <div className={looks.payTag} data-testid="post-cell-payment-tag" data-style={style} data-personalised={personalised}>
       <SmallImage src={paymentIcons[style]} width={18} height={18} />
-      <span style={appTextStyle({ size: designTokens.fontSize.small, colour: text })}>{translate('post_monthly_payment')}</span>
-      <span style={appTextStyle({ size: designTokens.fontSize.small, colour: text, weight: 700 })}>${amount}</span>
-      <span style={{ width: 2 }} />
+      <span className={text.label}>{translate('post_monthly_payment')}</span>
+      <span className={text.amount}>${amount}</span>
+      <span className={looks.gap2} />
     </div>
   );
 }
@@ -165,16 +178,16 @@ export function TagRow({ display }: { display: PostCellDisplayObject }): ReactNo
   if (!display.isShowMortgagePayment) return <TagChips display={display} />;
   const withTag = isFeatureAvailable(availability, AppFeature.personalizedMonthlyInstalment);
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+    <div className={looks.tagRow}>
       {withTag ? (
         <>
-          <div style={{ width: 135, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+          <div className={looks.payColumn}>
             <PaymentTag display={display} />
           </div>
-          <div style={{ width: 12, flex: 'none' }} />
+          <div className={looks.gap12} />
         </>
       ) : null}
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={looks.chips}>
         <TagChips display={display} />
       </div>
     </div>

@@ -8,6 +8,7 @@ import { useLanguage } from '../../../custom_widgets/use_language';
 import { currencyPrefix } from './cell_fills';
 import { mainListColours } from './main_list_theme';
 import { PairedAgentRow, PriceDropText, PriceText, cellPrices } from './post_cell_parts';
+import { cellText } from './cell_text';
 import { designTokens } from '../../../util/design_tokens';
 
 const white = designTokens.color.postGallery.title;
@@ -22,11 +23,11 @@ export function PostGalleryCell({ displayObject: d, firstScreen = false }: { dis
     english ? (
       <div>
         <PriceText amount={prices.nonLandPremiumPrice} colour={white} numberSize={27} />
-        <div style={appTextStyle({ size: designTokens.fontSize.small, colour: white })}>{translate('main_list_post_cell_price_non_land_premium_price')}</div>
+        <div {...cellText({ size: designTokens.fontSize.small, colour: white })}>{translate('main_list_post_cell_price_non_land_premium_price')}</div>
       </div>
     ) : (
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
-        <span style={appTextStyle({ size: designTokens.fontSize.small, colour: white })}>{translate('main_list_post_cell_price_non_land_premium_price')}</span>
+        <span {...cellText({ size: designTokens.fontSize.small, colour: white })}>{translate('main_list_post_cell_price_non_land_premium_price')}</span>
         <PriceText amount={prices.nonLandPremiumPrice} colour={white} numberSize={27} />
       </div>
     )
@@ -54,7 +55,7 @@ export function PostGalleryCell({ displayObject: d, firstScreen = false }: { dis
               <span style={{ ...appTextStyle({ size: designTokens.fontSize.title, colour: white }), marginBottom: 4 }} data-testid="post-cell-title">
                 {d.title}
               </span>
-              {d.addressDescription !== '' ? <span style={appTextStyle({ size: designTokens.fontSize.small, colour: white })}>{d.addressDescription}</span> : null}
+              {d.addressDescription !== '' ? <span {...cellText({ size: designTokens.fontSize.small, colour: white })}>{d.addressDescription}</span> : null}
             </div>
             {prices ? (
               <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }} data-testid="post-cell-price">
@@ -68,15 +69,15 @@ export function PostGalleryCell({ displayObject: d, firstScreen = false }: { dis
         </div>
         {showBadge ? (
           <div style={{ display: 'flex', alignItems: 'baseline', background: mainListColours.galleryBand, padding: '4px 8px' }} data-testid="post-cell-area">
-            <span style={appTextStyle({ size: designTokens.fontSize.small })}>
-              {translate('main_list_post_cell_saleable_full_title')} <span style={appTextStyle({ size: designTokens.fontSize.title })}>{d.saleableAreaStr}</span> {d.areaUnit ?? ''}
+            <span {...cellText({ size: designTokens.fontSize.small })}>
+              {translate('main_list_post_cell_saleable_full_title')} <span {...cellText({ size: designTokens.fontSize.title })}>{d.saleableAreaStr}</span> {d.areaUnit ?? ''}
             </span>
             <span style={{ flex: 1 }} />
-            <span style={appTextStyle({ size: designTokens.fontSize.small })}>
+            <span {...cellText({ size: designTokens.fontSize.small })}>
               @ {currencyPrefix()}
               {prices?.saleableUnitPriceText}
             </span>
-            {prices?.onlyNonLandPremiumPrice ? <span style={appTextStyle({ size: designTokens.fontSize.small })}>{translate('main_list_post_cell_price_non_land_premium_price')}</span> : null}
+            {prices?.onlyNonLandPremiumPrice ? <span {...cellText({ size: designTokens.fontSize.small })}>{translate('main_list_post_cell_price_non_land_premium_price')}</span> : null}
           </div>
         ) : null}
         {d.hasBoostUser ? (

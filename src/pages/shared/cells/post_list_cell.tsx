@@ -7,12 +7,19 @@ import { PostRecord } from '../../../models/azure/post/response/post_record';
 import { SmallImage } from '../../../custom_widgets/asset_image';
 import { CellOverlay, buildOverlay, listCellBase, type ListCellBaseFields } from '../../../custom_widgets/list_cells/list_cell_base';
 import { ImageSourceKind, NvImage } from '../../../custom_widgets/nv_image';
-import { appTextStyle, greyTextStyle } from '../../../custom_widgets/text_styles';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import { cssColour, currencyPrefix } from './cell_fills';
 import { mainListColours } from './main_list_theme';
 import { PairedAgentRow, PriceDropText, PriceText, TagRow, cellPrices } from './post_cell_parts';
-import { designTokens } from '../../../util/design_tokens';
+import { cx } from '../../../custom_widgets/class_names';
+import { cellText } from './cell_text';
+import looks from './post_list_cell.module.css';
+
+const titleText = cellText({ grey: true, size: 13 });
+const titleName = cellText({ size: 17, colour: mainListColours.titleBlue, weight: 700 });
+const areaText = cellText({ size: 13 });
+const noteText = cellText({ grey: true, size: 11 });
+const premiumText = cellText({ size: 13, colour: mainListColours.nonLandPremium, weight: 700 });
 
 export interface PostListCellProps {
   displayObject: PostCellDisplayObject;
@@ -58,46 +65,46 @@ export function PostListCell({ displayObject: d, base = postListCellBase(d), com
   return (
     <div className="nv-list-cell nv-ml-post-cell" data-testid="post-list-cell" data-post-id={d.postId} data-skeleton={d.isSkeleton || undefined}>
       <PairedAgentRow agent={d.pairedAgent} />
-      <div style={{ position: 'relative', padding: 8 }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-          <span className="nv-ml-four-lines" style={{ ...greyTextStyle({ size: 13 }), flex: 1, minWidth: 0 }} data-testid="post-cell-title">
-            <span style={appTextStyle({ size: 17, colour: mainListColours.titleBlue, weight: 700 })}>{d.title}</span> {d.addressDescription}
+      <div className={looks.body}>
+        <div className={looks.titleLine}>
+          <span className={cx('nv-ml-four-lines', titleText.className, looks.title)} data-testid="post-cell-title">
+            <span className={titleName.className}>{d.title}</span> {d.addressDescription}
           </span>
-          <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+          <div className={looks.trailing}>
             {badge !== '' ? <SmallImage src={badge} width={48} height={24} testId="post-cell-badge" /> : null}
-            <div style={{ width: 4 }} />
+            <div className={looks.gap4} />
             {trailing}
           </div>
         </div>
-        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          <div style={{ paddingTop: 3, flex: 'none' }}>
-            <div style={{ position: 'relative', width: 135, paddingTop: slogan ? 12 : 0 }}>
-              <div className="nv-ml-picture" style={{ position: 'relative', width: 135, aspectRatio: '16 / 9', overflow: 'hidden' }} data-skeleton={d.isSkeleton || undefined}>
+        <div className={looks.figures}>
+          <div className={looks.pictureColumn}>
+            <div className={looks.pictureBox} data-slogan={slogan}>
+              <div className={cx('nv-ml-picture', looks.picture)} data-skeleton={d.isSkeleton || undefined}>
                 <NvImage sourceKind={ImageSourceKind.network} url={d.thumbnailUrl} fit="cover" width={135} height={76} priority={firstScreen} />
                 {d.hasBoostUser ? (
-                  <div className="nv-ml-boost-frame" data-testid="post-cell-boost" style={{ border: `3px solid ${mainListColours.boostFrame}` }}>
-                    <div style={{ position: 'absolute', right: 0, bottom: 0 }}>
+                  <div className={cx('nv-ml-boost-frame', looks.boostFrame)} data-testid="post-cell-boost">
+                    <div className={looks.boostIcon}>
                       <SmallImage src="images/boost_user_icon.png" width={45} height={16} />
                     </div>
                   </div>
                 ) : null}
                 {d.iconImagePath !== '' ? (
-                  <div style={{ position: 'absolute', left: 8, bottom: 8, width: 24, height: 24, borderRadius: 12, background: d.isVr ? designTokens.color.background.postList : 'transparent' }}>
+                  <div className={looks.mediaBadge} data-vr={d.isVr}>
                     <SmallImage src={d.iconImagePath} width={24} height={24} testId="post-cell-media-badge" />
                   </div>
                 ) : null}
               </div>
               {slogan ? (
-                <div style={{ position: 'absolute', left: 0, top: 0, maxHeight: 24 }}>
+                <div className={looks.slogan}>
                   <NvImage sourceKind={ImageSourceKind.network} url={d.sloganImageUrl} fit="fitWidth" height={24} />
                 </div>
               ) : null}
             </div>
           </div>
-          <div style={{ width: 12, flex: 'none' }} />
-          <div style={{ flex: 1, minWidth: 0, paddingTop: slogan ? 12 : 4 }}>
+          <div className={looks.gap12} />
+          <div className={looks.texts} data-slogan={slogan}>
             {showArea ? (
-              <div className="nv-ml-two-lines" style={appTextStyle({ size: 13 })} data-testid="post-cell-area">
+              <div className={cx('nv-ml-two-lines', areaText.className)} data-testid="post-cell-area">
                 {/* In a span of its own, so that a placeholder row greys it as it does the title. */}
                 <span>
                   {translate('main_list_post_cell_saleable_title')} {d.saleableAreaStr}
@@ -105,7 +112,7 @@ export function PostListCell({ displayObject: d, base = postListCellBase(d), com
                 </span>
               </div>
             ) : null}
-            {prices?.onlyNonLandPremiumPrice ? <div style={greyTextStyle({ size: 11 })}>{translate('main_list_post_cell_price_non_land_premium_price_msg')}</div> : null}
+            {prices?.onlyNonLandPremiumPrice ? <div className={noteText.className}>{translate('main_list_post_cell_price_non_land_premium_price_msg')}</div> : null}
             {prices?.mainPrice ? (
               <div className="nv-ml-price-row" data-testid="post-cell-price">
                 <PriceText amount={prices.mainPrice} colour={priceColour} numberSize={numberSize} testId="post-cell-main-price" />
@@ -115,13 +122,13 @@ export function PostListCell({ displayObject: d, base = postListCellBase(d), com
             {prices?.nonLandPremiumPrice ? (
               <div className="nv-ml-price-row" data-testid="post-cell-second-price">
                 <PriceText amount={prices.nonLandPremiumPrice} colour={mainListColours.nonLandPremium} numberSize={numberSize} />
-                <span style={appTextStyle({ size: 13, colour: mainListColours.nonLandPremium, weight: 700 })}>{translate('main_list_post_cell_price_non_land_premium_price')}</span>
+                <span className={premiumText.className}>{translate('main_list_post_cell_price_non_land_premium_price')}</span>
                 <PriceDropText prices={prices} show={!prices.dropShownWithMainPrice} />
               </div>
             ) : null}
           </div>
         </div>
-        <div style={{ height: 8 }} />
+        <div className={looks.space8} />
         <TagRow display={d} />
         {isDimmed ? <>{buildOverlay(base, mainListColours.dimVeil, false)}</> : <CellOverlay base={base} />}
       </div>
