@@ -8,15 +8,6 @@ import looks from './navigation_title_text.module.css';
 import { cx } from './class_names';
 import { jsonValueText } from '../util/json_map';
 
-/** The bar title style: white, 22, bold. The app bar puts it around its title. */
-export const navigationTitleStyle: CSSProperties = {
-  font: 'inherit',
-  color: colours.white,
-  fontSize: sizes.navigationTitle,
-  fontWeight: 700,
-  letterSpacing: 0,
-};
-
 /** The least font size an auto-sizing text shrinks to, in points. */
 export const autoSizeMinFont = 12;
 
