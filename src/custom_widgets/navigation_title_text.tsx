@@ -3,7 +3,6 @@ import type { TextOverflow } from './rich_text';
 import { AppLanguage } from '../app/localization/app_language';
 import { useLanguage } from './use_language';
 import { scaledFontSize, useTextScale } from './text_size';
-import { colours, sizes } from './theme';
 import looks from './navigation_title_text.module.css';
 import { cx } from './class_names';
 import { jsonValueText } from '../util/json_map';
