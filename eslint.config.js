@@ -89,6 +89,11 @@ export default defineConfig(
     rules: { 'jsx-a11y/no-noninteractive-tabindex': ['error', { tags: ['div'] }] },
   },
   {
+    // Playwright reads a fixture's first parameter as the fixtures it needs: one that needs none must be `{}`.
+    files: ['e2e/**/*.ts'],
+    rules: { 'no-empty-pattern': 'off' },
+  },
+  {
     // Vitest set-up helpers are named useGateway() and the like; .ts test files hold no components.
     files: ['**/*.test.ts', '**/*test_support.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
