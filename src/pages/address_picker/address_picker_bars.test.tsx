@@ -11,7 +11,7 @@ import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { installRegistry } from '../../models/registry/registry';
 import { captureLogs } from '../../app/log_test_support';
-import { colours } from '../../custom_widgets/theme';
+import looks from './address_picker_bars.module.css';
 import { AddressPickerPathBar, SelectedTagsBar } from './address_picker_bars';
 import { AddressPickerHolder } from './address_picker_holder';
 
@@ -63,15 +63,15 @@ describe('the path bar', () => {
 
 describe('the chosen-entries bar', () => {
   it.each([
-    [10, null],
-    [11, colours.errorRed],
-  ])('with %i chips the count is drawn in %s', (count, colour) => {
+    [10, false],
+    [11, true],
+  ])('with %i chips the count is marked over the limit: %s', (count, over) => {
     const h = holder();
     h.entityCriteria.selectedItems = Array.from({ length: count }, (_, i) => AddressPickerNode.initForLocation(place('E' + i, ['101', 'E' + i])));
     render(<SelectedTagsBar holder={h} onTap={() => {}} onRemove={() => {}} />);
     const counter = screen.getByTestId('selected-tags-count');
     expect(counter.textContent).toBe(`${count}/10`);
-    expect((counter.firstChild as HTMLElement).style.color).toBe(colour ?? '');
+    expect((counter.firstChild as HTMLElement).classList.contains(looks.over)).toBe(over);
   });
 
   it('marks a chosen area with exclusions inside with " *", and drops the mark when the last goes', () => {

@@ -5,38 +5,38 @@ import { AssetJsonReader } from '../../app/asset_json/asset_json_reader';
 import { UniversityAssetRecord } from '../../models/other/asset_json/university_asset_record';
 import { Icon, IconGlyph } from '../../custom_widgets/icons';
 import { NvChip } from '../../custom_widgets/nv_chip';
-import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
+import { appTextStyle } from '../../custom_widgets/text_styles';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './address_picker_bars.module.css';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { logDebug } from '../../util/log';
 import type { AddressPickerHolder } from './address_picker_holder';
-import { designTokens } from '../../util/design_tokens';
 
 /** The breadcrumb of the opened levels; an entry jumps back to its level. */
 export function AddressPickerPathBar({ holder }: { holder: AddressPickerHolder }) {
   useHolderState(holder);
   logDebug(`treeEntity path length = ${holder.nodes.length}; pages length = ${holder.pages.length}`);
   return (
-    <nav aria-label={translate('address_picker_path_bar_label')} data-testid="address-picker-path-bar" style={{ height: 44, background: colours.pathBarGrey, paddingLeft: 12, display: 'flex', flex: 'none' }}>
-      <ol style={{ display: 'flex', alignItems: 'center', overflowX: 'auto', margin: 0, padding: '0 12px 0 0', listStyle: 'none', whiteSpace: 'nowrap' }}>
+    <nav aria-label={translate('address_picker_path_bar_label')} data-testid="address-picker-path-bar" className={looks.pathBar}>
+      <ol className={looks.pathList}>
         {holder.nodes.map((node, i) => (
-          <li key={i} style={{ display: 'flex', alignItems: 'center' }}>
+          <li key={i} className={looks.pathItem}>
             {i === 0 ? (
-              <button type="button" className="nv-plain-button" aria-label={translate('address_picker_path_home')} data-testid="path-entry-0" onClick={() => tapEntry(holder, 0)} style={{ padding: 0, background: 'none', border: 'none', minWidth: 24, minHeight: 24 }}>
+              <button type="button" className={cx('nv-plain-button', looks.homeEntry)} aria-label={translate('address_picker_path_home')} data-testid="path-entry-0" onClick={() => tapEntry(holder, 0)}>
                 <Icon glyph={IconGlyph.home} size={24} colour={colours.accent} />
               </button>
             ) : (
               <>
-                <span style={{ width: 8 }} />
+                <span className={looks.gap8} />
                 <Icon glyph={IconGlyph.chevronRight} size={14} colour={colours.accent} />
-                <span style={{ width: 4 }} />
+                <span className={looks.gap4} />
                 <button
                   type="button"
-                  className="nv-plain-button"
+                  className={cx('nv-plain-button', looks.pathEntry)}
                   data-testid={`path-entry-${i}`}
                   aria-current={i === holder.nodes.length - 1 ? 'page' : undefined}
                   onClick={() => tapEntry(holder, i)}
-                  style={{ ...appTextStyle({ size: designTokens.fontSize.title, colour: colours.black }), padding: 0, background: 'none', border: 'none', minHeight: 24 }}
                 >
                   {pathEntryText(node)}
                 </button>
@@ -96,15 +96,15 @@ export function SelectedTagsBar({ holder, onTap, onRemove }: { holder: AddressPi
   if (chips.length === 0) return <div data-testid="selected-tags-bar-empty" />;
   const over = chips.length > selectionLimit;
   return (
-    <section aria-label={translate('address_picker_selected_tags')} data-testid="selected-tags-bar" style={{ height: 44, background: colours.rule, paddingLeft: 12, display: 'flex', alignItems: 'center', flex: 'none' }}>
-      <span style={boldTextStyle(designTokens.fontSize.body)}>{translate('address_picker_selected_tags')}</span>
-      <span style={{ width: 12, flex: 'none' }} />
-      <ul style={{ flex: 1, minWidth: 0, display: 'flex', gap: 4, overflowX: 'auto', margin: 0, padding: 0, listStyle: 'none', alignItems: 'center' }}>
+    <section aria-label={translate('address_picker_selected_tags')} data-testid="selected-tags-bar" className={looks.tagsBar}>
+      <span className={looks.tagsTitle}>{translate('address_picker_selected_tags')}</span>
+      <span className={looks.gap12} />
+      <ul className={looks.tagList}>
         {chips.map((chip, i) => {
           const marked = chip.hasChildren();
           const text = chip.displayText(false, { shortName: true }) + (marked ? ' *' : '');
           return (
-            <li key={i} style={{ flex: 'none' }} data-testid="selected-tag-chip">
+            <li key={i} className={looks.tagItem} data-testid="selected-tag-chip">
               <NvChip
                 label={text}
                 labelStyle={marked ? { ...appTextStyle({ colour: colours.black }), textDecorationLine: 'underline', textDecorationColor: colours.black } : undefined}
@@ -117,8 +117,8 @@ export function SelectedTagsBar({ holder, onTap, onRemove }: { holder: AddressPi
           );
         })}
       </ul>
-      <span data-testid="selected-tags-count" style={{ padding: '0 4px', ...appTextStyle() }}>
-        <span style={over ? { color: colours.errorRed } : undefined}>{chips.length}</span>/{selectionLimit}
+      <span data-testid="selected-tags-count" className={looks.count}>
+        <span className={over ? looks.over : undefined}>{chips.length}</span>/{selectionLimit}
       </span>
     </section>
   );

@@ -9,7 +9,9 @@ import { buildPlainButton } from '../../custom_widgets/buttons';
 import { usePageState } from '../../custom_widgets/page_state';
 import { SelectableTab } from '../../custom_widgets/selectable_tab';
 import { scaledFontSize, useTextScale } from '../../custom_widgets/text_size';
-import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
+import { appTextStyle } from '../../custom_widgets/text_styles';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './address_picker_page_view.module.css';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -29,7 +31,8 @@ export function pageAnimationMs(pageCount: number, position: number): number {
 /** The sheet in which the user picks the locations of a search. */
 export function AddressPickerPageView({ page }: { page: AddressPickerRoute }) {
   useLanguage();
-  const textScale = useTextScale();
+  // The tabs and header buttons size their text in script, so a new text scale draws again.
+  useTextScale();
   const context = useBuildContext();
   const state = usePageState(addressPickerRoute, page);
   const holder = state.holder;
@@ -87,29 +90,29 @@ export function AddressPickerPageView({ page }: { page: AddressPickerRoute }) {
   const headerButtonStyle = appTextStyle({ size: designTokens.fontSize.title, colour: colours.pickerTeal });
   const titleId = 'address-picker-title';
   return (
-    <div className="nv-address-picker" data-testid="address-picker-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colours.dialogBarrier }}>
+    <div className={cx('nv-address-picker', looks.picker)} data-testid="address-picker-page">
       <button
         type="button"
         aria-label={translate('address_picker_close')}
         data-testid="address-picker-dismiss"
         onClick={() => context?.navigator.pop()}
-        style={{ flex: 1, border: 'none', background: 'transparent', minHeight: 0 }}
+        className={looks.dismiss}
       />
       <section
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}
-        style={{ height: '80%', display: 'flex', flexDirection: 'column', background: colours.white, borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}
+        className={looks.sheet}
       >
-        <header style={{ display: 'flex', alignItems: 'center', background: colours.pickerHeaderGrey, flex: 'none' }}>
+        <header className={looks.header}>
           {showButtons ? buildPlainButton(() => state.onReset(), { label: translate('address_picker_reset'), labelStyle: headerButtonStyle, key: 'reset' }) : null}
-          <h2 id={titleId} style={{ ...boldTextStyle(designTokens.fontSize.title, colours.pickerTeal), flex: 1, textAlign: 'center', minHeight: 44, margin: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <h2 id={titleId} className={looks.title}>
             {translate(kind.pickerTitleKey)}
           </h2>
           {showButtons ? buildPlainButton(() => state.onSearch(), { label: translate('address_picker_search'), labelStyle: headerButtonStyle, key: 'search' }) : null}
         </header>
         {tabs.length > 1 ? (
-          <div role="tablist" aria-label={translate('address_picker_tabs_label')} style={{ display: 'flex', overflowX: 'auto', background: colours.white, minHeight: 52 * textScale, flex: 'none' }}>
+          <div role="tablist" aria-label={translate('address_picker_tabs_label')} className={looks.tabs}>
             {tabs.map((tab) => (
               <SelectableTab
                 key={tab.name}
@@ -133,19 +136,12 @@ export function AddressPickerPageView({ page }: { page: AddressPickerRoute }) {
           <SelectedTagsBar holder={holder} onTap={(n) => state.showExclusionDialog(n)} onRemove={(n) => state.removeSelectedEntry(n)} />
         ) : null}
         <AddressPickerPathBar holder={holder} />
-        <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
-          <div
-            style={{
-              display: 'flex',
-              height: '100%',
-              transform: `translateX(${-position * 100}%)`,
-              transition: `transform ${duration}ms cubic-bezier(0.42, 0, 0.58, 1)`,
-            }}
-          >
+        <div className={looks.levels}>
+          <div className={looks.track} style={{ transform: `translateX(${-position * 100}%)`, transitionDuration: `${duration}ms` }}>
             {shownPages.map((entry, i) => {
               const key = `page_${kind.tabTitleKey}_${i}`;
               return (
-                <div key={`${key}_${entry.serial}`} data-testid={key} inert={i !== position} style={{ flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto' }}>
+                <div key={`${key}_${entry.serial}`} data-testid={key} inert={i !== position} className={looks.level}>
                   <AddressPickerTabPageView
                     pageKey={key}
                     picker={holder}

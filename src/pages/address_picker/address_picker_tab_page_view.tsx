@@ -11,7 +11,8 @@ import { AppCheckbox } from '../../custom_widgets/basic_views';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { SmallImage } from '../../custom_widgets/asset_image';
 import { PagedListView } from '../../custom_widgets/paged_list_view';
-import { appTextStyle } from '../../custom_widgets/text_styles';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './address_picker_tab_page_view.module.css';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { logDebug } from '../../util/log';
@@ -23,7 +24,6 @@ import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record
 import { MessagingService } from '../../app/push/messaging_service';
 import { SubscribeButton } from '../shared/subscriptions/subscribe_button';
 import { AddressPickerOptionRow, type AddressPickerOptionNode } from '../../custom_widgets/address_picker_option_row';
-import { designTokens } from '../../util/design_tokens';
 
 export type RowClick = (node: AddressPickerNode, siblings: readonly AddressPickerNode[]) => void;
 export type SubLevelClick = (action: unknown, node: AddressPickerNode, siblings: readonly AddressPickerNode[]) => void;
@@ -74,7 +74,7 @@ export function AddressPickerTabPageView({ pageKey, picker, dataKind, context, n
   holder.markHasSelection(nodes, picker.entityCriteria.selectedItems);
   if (!(state instanceof AddressPickerTabLoaded) && nodes.length === 0) {
     return (
-      <div data-testid="address-picker-level-loading" aria-busy={state instanceof AddressPickerTabLoading} style={{ display: 'flex', justifyContent: 'center', paddingTop: 24 }}>
+      <div data-testid="address-picker-level-loading" aria-busy={state instanceof AddressPickerTabLoading} className={looks.loading}>
         {state instanceof AddressPickerTabLoading ? <LoadingAnimation size={32} label={translate('global_loading')} /> : null}
       </div>
     );
@@ -83,7 +83,7 @@ export function AddressPickerTabPageView({ pageKey, picker, dataKind, context, n
   logDebug('canLoadMore = ' + canLoadMore);
   if (nodes.length === 0) {
     return (
-      <div data-testid="address-picker-level-empty" role="status" style={{ ...appTextStyle({ colour: colours.secondaryText }), textAlign: 'center', paddingTop: 24 }}>
+      <div data-testid="address-picker-level-empty" role="status" className={looks.empty}>
         {translate('address_picker_no_data')}
       </div>
     );
@@ -99,7 +99,7 @@ export function AddressPickerTabPageView({ pageKey, picker, dataKind, context, n
         return <PickerRow node={row} siblings={nodes} context={context} dataKind={dataKind} onRowClick={onRowClick} onSubLevel={onSubLevel} />;
       }}
       showSeparators
-      separatorBuilder={() => <div style={{ height: 1, background: colours.rule }} />}
+      separatorBuilder={() => <div className={looks.separator} />}
       isLastPage={!canLoadMore}
       onLoadMore={() => {
         logDebug('[AddressPicker] load more of page ' + pageKey);
@@ -187,13 +187,9 @@ function PickerRow({ node, siblings, context, dataKind, onRowClick, onSubLevel }
   // A row holding its own button is no button itself: its label takes the row's tap for the keyboard.
   const rowIsButton = !node.isMultipleSelect && subKey === null;
   const labelIsButton = !node.isMultipleSelect && subKey !== null;
-  const labelStyle = bold ? appTextStyle({ size: designTokens.fontSize.title, colour: colours.black, weight: 700 }) : appTextStyle({ size: designTokens.fontSize.title, colour: colours.optionGrey });
-  const clamp = twoLines
-    ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' }
-    : { whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' };
   return (
     <div
-      className="nv-option-row"
+      className={cx('nv-option-row', group && looks.group)}
       data-testid="address-picker-row"
       data-selected={node.isSelected ? 'true' : 'false'}
       data-show-all={node.isShowAllItem ? 'true' : 'false'}
@@ -205,19 +201,18 @@ function PickerRow({ node, siblings, context, dataKind, onRowClick, onSubLevel }
         e.preventDefault();
         tap();
       }}
-      style={{ display: 'flex', alignItems: 'center', padding: group ? '2px 4px' : 8, cursor: 'pointer' }}
     >
       {group ? <GroupMark node={node} /> : null}
-      <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, padding: group ? 8 : 0 }}>
+      <div className={looks.body}>
         {node.isMultipleSelect ? (
           <>
-            <span role="presentation" onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
+            <span role="presentation" onClick={(e) => e.stopPropagation()} className={looks.inline}>
               <AppCheckbox value={node.isSelected} size={24} borderWidth={2} borderColour={colours.checkboxOutline} label={label} onChanged={tap} />
             </span>
-            <span style={{ width: 12, flex: 'none' }} />
+            <span className={looks.gap12} />
           </>
         ) : group ? null : (
-          <span style={{ width: node.isShowAllItem ? 12 : 20, flex: 'none' }} />
+          <span className={node.isShowAllItem ? looks.gap12 : looks.gap20} />
         )}
         <span
           data-testid="address-picker-row-label"
@@ -228,10 +223,10 @@ function PickerRow({ node, siblings, context, dataKind, onRowClick, onSubLevel }
             e.preventDefault();
             tap();
           }}
-          style={{ ...labelStyle, flex: 1, minWidth: 0, ...clamp }}
+          className={cx(looks.label, bold && looks.bold, twoLines ? looks.twoLines : looks.oneLine)}
         >
           {label}
-          {alias !== '' ? <span style={appTextStyle({ size: designTokens.fontSize.title, colour: colours.aliasBlue })}>{alias}</span> : null}
+          {alias !== '' ? <span className={looks.alias}>{alias}</span> : null}
         </span>
         {subKey ? (
           <button
@@ -241,27 +236,18 @@ function PickerRow({ node, siblings, context, dataKind, onRowClick, onSubLevel }
               e.stopPropagation();
               onSubLevel('goToPhaseLevel', node, siblings);
             }}
-            style={{
-              ...appTextStyle({ colour: node.hasSelection ? colours.accent : colours.checkboxOutline }),
-              border: `1px solid ${node.hasSelection ? colours.accent : colours.checkboxOutline}`,
-              borderRadius: 2,
-              background: 'none',
-              padding: '0 4px',
-              margin: '0 8px',
-              minHeight: 24,
-              flex: 'none',
-            }}
+            className={cx(looks.subLevel, node.hasSelection && looks.chosen)}
           >
             {translate(subKey)}
           </button>
         ) : null}
         {showsSubscriptionBell(node, dataKind, context) ? (
-          <span role="presentation" onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex', flex: 'none' }}>
+          <span role="presentation" onClick={(e) => e.stopPropagation()} className={looks.bell}>
             <SubscribeButton target={{ id: node.location()?.locationId ?? '', kind: 'location' }} size={24} bell onTapped={() => sendLocationSubscribeEvent(services, node, messaging)} />
           </span>
         ) : null}
-        <span style={{ height: 24, width: 16, position: 'relative', flex: 'none' }}>
-          {showDot ? <span data-testid="selected-below-dot" style={{ position: 'absolute', top: 4, right: 4, width: 8, height: 8, borderRadius: '50%', background: colours.accent }} /> : null}
+        <span className={looks.dotBox}>
+          {showDot ? <span data-testid="selected-below-dot" className={looks.dot} /> : null}
         </span>
       </div>
     </div>
@@ -271,11 +257,11 @@ function PickerRow({ node, siblings, context, dataKind, onRowClick, onSubLevel }
 function GroupMark({ node }: { node: AddressPickerNode }) {
   const data = node.data;
   if (node.isShowAllItem) return null;
-  if (data instanceof MtrObject && data.color) return <span aria-hidden style={{ width: 8, height: 16, borderRadius: 5, background: data.color, flex: 'none' }} />;
-  if (data instanceof HospitalAssetRecord && data.color) return <span aria-hidden style={{ width: 8, height: 24, background: data.color, flex: 'none' }} />;
+  if (data instanceof MtrObject && data.color) return <span aria-hidden className={looks.railMark} style={{ background: data.color }} />;
+  if (data instanceof HospitalAssetRecord && data.color) return <span aria-hidden className={looks.hospitalMark} style={{ background: data.color }} />;
   if (data instanceof UniversityAssetRecord && data.icon) {
     return (
-      <span style={{ marginLeft: 4, display: 'inline-flex' }}>
+      <span className={looks.universityMark}>
         <SmallImage src={data.icon} width={24} height={24} />
       </span>
     );

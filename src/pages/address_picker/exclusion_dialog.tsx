@@ -5,9 +5,9 @@ import { useDialogRoute } from '../../custom_widgets/app_dialog';
 import { DividerLine } from '../../custom_widgets/basic_views';
 import { buildPlainButton } from '../../custom_widgets/buttons';
 import { Icon, IconGlyph } from '../../custom_widgets/icons';
-import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './exclusion_dialog.module.css';
 import { colours } from '../../custom_widgets/theme';
-import { designTokens } from '../../util/design_tokens';
 
 /** An excluded location's name with its path, as its row shows it. */
 export function excludedRowText(child: AddressPickerNode): string {
@@ -37,34 +37,33 @@ export function ExclusionDialog({ node, onRemove }: { node: AddressPickerNode; o
 
   return (
     <div data-testid="exclusion-dialog" aria-labelledby={titleId}>
-      <div style={{ background: colours.excludeHeaderGrey, padding: '16px 16px 8px 16px' }}>
-        <div id={titleId} style={{ ...boldTextStyle(designTokens.fontSize.promptTitle), color: colours.accent }}>
+      <div className={looks.head}>
+        <div id={titleId} className={looks.title}>
           {node.displayText(true)}
         </div>
-        <div style={appTextStyle()}>{translate('address_picker_exclude_dialog_description')}</div>
+        <div className={looks.description}>{translate('address_picker_exclude_dialog_description')}</div>
       </div>
-      <ul style={{ height: 264, overflowY: 'auto', margin: 0, padding: 0, listStyle: 'none' }}>
+      <ul className={looks.list}>
         {node.children.map((child, i) => (
           <li key={child.location()?.locationId ?? i} data-testid="exclusion-row">
             {i > 0 ? <DividerLine thickness={1} /> : null}
-            <div style={{ display: 'flex', alignItems: 'center', minHeight: 44 }}>
-              <span style={{ width: 20, flex: 'none' }} />
-              <span style={{ ...appTextStyle({ size: designTokens.fontSize.title }), flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{excludedRowText(child)}</span>
+            <div className={looks.row}>
+              <span className={looks.gap20} />
+              <span className={looks.name}>{excludedRowText(child)}</span>
               <button
                 type="button"
-                className="nv-icon-button"
+                className={cx('nv-icon-button', looks.remove)}
                 aria-label={`${translate('address_picker_exclude_dialog_remove')} ${child.displayText(false)}`}
                 onClick={() => remove(child)}
-                style={{ border: 'none', background: 'none', padding: 0, minWidth: 24, minHeight: 24, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
               >
                 <Icon glyph={IconGlyph.cancel} size={20} colour={colours.secondaryText} />
               </button>
-              <span style={{ width: 12, flex: 'none' }} />
+              <span className={looks.gap12} />
             </div>
           </li>
         ))}
       </ul>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className={looks.actions}>
         {buildPlainButton(() => dialog?.close(), { label: translate('address_picker_exclude_dialog_cancel') })}
       </div>
     </div>

@@ -11,8 +11,6 @@ import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { useScreenSize } from '../../custom_widgets/screen';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
-import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import type { BranchDetailDisplayObject } from '../../models/azure/branch/branch_detail_display_object';
@@ -27,7 +25,8 @@ import { branchDetailRoute } from './family';
 import type { BranchDetailRoute } from '../routes/branch_detail';
 import './branch_detail.css';
 import { tapOnKeys } from '../shared/tap_keys';
-import { designTokens } from '../../util/design_tokens';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './branch_detail_page_view.module.css';
 
 function Centred({ size }: { size: number }) {
   return (
@@ -81,13 +80,13 @@ function Tabs({ state, branch }: { state: BranchDetailPageState; branch: BranchD
   useHolderState(state.vTeamHeader);
   const people = (branch.teamOthers ?? []) as AgentCellDisplayObject[];
   const header = branch.isIndustrialAndOfficeDept ? (
-    <div className="nv-bd-row" style={boldTextStyle(designTokens.fontSize.body)} data-testid="branch-in-charge-title">
+    <div className={cx('nv-bd-row', looks.bold)} data-testid="branch-in-charge-title">
       {translate('branch_in_charge_person_tab')}
     </div>
   ) : (
     <div className="nv-bd-tabs" role="tablist">
       {state.tabTitles.map((title, i) => (
-        <button key={i} type="button" role="tab" aria-selected={i === index} data-testid={'branch-tab-' + i} onClick={() => state.tabController.select(i)} style={appTextStyle({ size: designTokens.fontSize.body, colour: i === index ? colours.accent : undefined })}>
+        <button key={i} type="button" role="tab" aria-selected={i === index} data-testid={'branch-tab-' + i} onClick={() => state.tabController.select(i)} className={looks.tab}>
           {title}
         </button>
       ))}
@@ -126,11 +125,11 @@ function BranchView({ state, branch }: { state: BranchDetailPageState; branch: B
     <div className="nv-bd-scroll" data-testid="branch-detail-view" onScroll={onScroll}>
       <NvImage sourceKind={ImageSourceKind.network} url={branch.imageUrl ?? ''} width={width} height={(width * 9) / 16} fit="cover" alt="" testId="branch-detail-photo" />
       {branch.showDescription ? (
-        <div style={{ background: colours.white }}>
-          <div className="nv-bd-row" style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText })}>
+        <div className={looks.box}>
+          <div className={cx('nv-bd-row', looks.caption)}>
             {translate('agent_list_regions_suffix')}
           </div>
-          <div className="nv-bd-row" style={appTextStyle({ size: designTokens.fontSize.body })} data-testid="branch-detail-regions">
+          <div className={cx('nv-bd-row', looks.text)} data-testid="branch-detail-regions">
             {branch.businessRegionDisplayTextEn}
           </div>
         </div>
@@ -139,12 +138,12 @@ function BranchView({ state, branch }: { state: BranchDetailPageState; branch: B
         <Centred size={32} />
       ) : (
         <>
-          <div className="nv-bd-row nv-bd-address" style={boldTextStyle(designTokens.fontSize.body)} data-testid="branch-detail-address">
+          <div className={cx('nv-bd-row nv-bd-address', looks.bold)} data-testid="branch-detail-address">
             {branch.displayAddress}
           </div>
           <button type="button" className="nv-bd-phone" data-testid="branch-detail-phone" onClick={() => state.callBranch((n) => confirmBranchDial(context, n, 'global_prompt_confirm'))}>
             <BranchIcon glyph={branchGlyphs.phone} />
-            <span style={appTextStyle({ size: designTokens.fontSize.heading, weight: 700, colour: colours.accent })}>{branch.primaryPhone}</span>
+            <span className={looks.phone}>{branch.primaryPhone}</span>
           </button>
           {hasTabContent ? <Tabs state={state} branch={branch} /> : null}
         </>

@@ -8,12 +8,11 @@ import { NoDataView } from '../../custom_widgets/no_data_view';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle } from '../../custom_widgets/text_styles';
+import looks from './search_address_page_view.module.css';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import './search_address_page.css';
-import { designTokens } from '../../util/design_tokens';
 
 const clearGlyph = IconGlyph.cancel;
 // A home: the owner's own property is what is looked for.
@@ -48,8 +47,8 @@ export function SearchAddressPageView({ page: route }: { page: SearchAddressRout
           return (
             <li key={location.locationId ?? i}>
               <button type="button" className="nv-sa-cell" data-testid="address-search-result" onClick={() => state.choose(location)}>
-                <span style={appTextStyle({ size: designTokens.fontSize.body, weight: 500, colour: colours.black })}>{location.buildingShortName()}</span>
-                {address !== '' ? <span style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText }), marginTop: 4 }}>{address}</span> : null}
+                <span className={looks.name}>{location.buildingShortName()}</span>
+                {address !== '' ? <span className={looks.address}>{address}</span> : null}
               </button>
             </li>
           );
@@ -60,8 +59,8 @@ export function SearchAddressPageView({ page: route }: { page: SearchAddressRout
     body = (
       <div className="nv-sa-centre nv-sa-hint" data-testid="address-search-hint">
         <Icon glyph={hintGlyph} size={64} colour={colours.secondaryText} />
-        <span style={{ height: 12 }} />
-        <span style={appTextStyle({ size: designTokens.fontSize.body, weight: 700, colour: colours.secondaryText })}>{translate('search_address_hints')}</span>
+        <span className={looks.gap12} />
+        <span className={looks.hint}>{translate('search_address_hints')}</span>
       </div>
     );
   }

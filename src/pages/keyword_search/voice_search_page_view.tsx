@@ -16,6 +16,7 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import './voice_search.css';
 import { designTokens } from '../../util/design_tokens';
+import looks from './voice_search_page_view.module.css';
 
 /** The bars' colours and animation periods: bar j takes colour j mod 4 and period j mod 5. */
 export const voiceBarColours = [designTokens.color.voiceSearch.bar1, designTokens.color.voiceSearch.bar2, designTokens.color.voiceSearch.bar3, designTokens.color.voiceSearch.bar4] as const;
@@ -66,12 +67,12 @@ export function VoiceSearchPageView({ page: route }: { page: VoiceSearchRoute })
   const english = currentLanguage() === AppLanguage.EN;
   return (
     <div className="nv-voice-page" data-testid="voice-search-page" data-phase={phase} style={{ backgroundImage: `url(${assetUrl('images/VoiceSearchBackground.jpg')})` }}>
-      <div style={{ height: 40 }} />
+      <div className={looks.gap40} />
       <div className="nv-voice-close-row">
         <AppIconButton icon={IconGlyph.cancel} colour={colours.white} label={translate('voice_search_close')} onTap={() => state.close()} testId="voice-search-close" />
       </div>
       <h1 className="nv-voice-instruction">{translate('voice_search_instruction')}</h1>
-      <div style={{ height: 12 }} />
+      <div className={looks.gap12} />
       <VoiceWaveBars active={phase === 'recording' && !processing} />
       <div className="nv-voice-status" role="status" aria-live="polite" data-testid="voice-search-status">
         {phase === 'recording' && !processing ? translate('voice_search_listening') : phase === 'noMicrophone' ? translate('voice_search_no_microphone') : ''}

@@ -11,7 +11,7 @@ import { ImageSourceKind, NvImage } from '../../custom_widgets/nv_image';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
+import looks from './post_report_page_view.module.css';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import type { PostDetailDisplayObject } from '../../models/azure/post/post_detail_display_object';
@@ -43,12 +43,12 @@ export function PostReportPageView({ page }: { page: PostReportRoute }) {
   else if (postState instanceof ListLoadFailedState) body = <ListFailureView error={postState.error} onRetry={() => void state.loadPost()} testId="report-post-failed" />;
   else
     body = (
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+      <div className={looks.centre}>
         <LoadingAnimation size={48} />
       </div>
     );
   return (
-    <div data-testid="post-report-page" data-status={loaded ? 'loaded' : postState instanceof ListLoadFailedState ? 'failed' : 'loading'} style={{ height: '100%' }}>
+    <div data-testid="post-report-page" data-status={loaded ? 'loaded' : postState instanceof ListLoadFailedState ? 'failed' : 'loading'} className={looks.page}>
       <PageScaffold backgroundColour={designTokens.color.background.page} appBar={<StandardAppBar title={<NavigationTitleText text={translate('report_for_award_activity_title_v2')} />} />} body={body} />
     </div>
   );
@@ -56,9 +56,9 @@ export function PostReportPageView({ page }: { page: PostReportRoute }) {
 
 function ReportForm({ state, display }: { state: PostReportPage; display: PostDetailDisplayObject }) {
   return (
-    <form style={{ height: '100%', overflowY: 'auto' }} onSubmit={(e) => e.preventDefault()} noValidate data-testid="report-form">
+    <form className={looks.form} onSubmit={(e) => e.preventDefault()} noValidate data-testid="report-form">
       {display.thumbnail ? (
-        <div style={{ aspectRatio: '16 / 9', width: '100%' }}>
+        <div className={looks.thumbnail}>
           <NvImage sourceKind={ImageSourceKind.network} url={display.thumbnail} fit="cover" parallax={false} alt="" />
         </div>
       ) : null}
@@ -69,7 +69,7 @@ function ReportForm({ state, display }: { state: PostReportPage; display: PostDe
       <Proof state={state} />
       <Supplement state={state} />
       <Terms state={state} />
-      <div style={{ padding: '12px 12px 0' }}>
+      <div className={looks.section}>
         {buildFilledButton(() => void state.validateAndConfirm(), translate('report_immediately_btn'), {
           backgroundColour: reportColours.blue,
           shape: { radius: 4 },
@@ -77,18 +77,18 @@ function ReportForm({ state, display }: { state: PostReportPage; display: PostDe
           testId: 'report-submit',
         })}
       </div>
-      <div style={{ height: 100 }} />
+      <div className={looks.end} />
     </form>
   );
 }
 
-function AmountText({ amount, colour, label }: { amount: FormattedAmount; colour: string; label?: string }) {
+function AmountText({ amount, second = false, label }: { amount: FormattedAmount; second?: boolean; label?: string }) {
   return (
-    <span style={{ color: colour }}>
-      <b style={{ fontSize: 15 }}>$</b>
-      <b style={{ fontSize: 19 }}>{amount.numberText}</b>
-      <span style={{ fontSize: 15 }}>{amount.multipleText}</span>
-      {label ? <span style={{ fontSize: 13 }}>{label}</span> : null}
+    <span className={second ? looks.secondPrice : looks.price}>
+      <b className={looks.size15}>$</b>
+      <b className={looks.size19}>{amount.numberText}</b>
+      <span className={looks.size15}>{amount.multipleText}</span>
+      {label ? <span className={looks.size13}>{label}</span> : null}
     </span>
   );
 }
@@ -96,20 +96,20 @@ function AmountText({ amount, colour, label }: { amount: FormattedAmount; colour
 function PostHeader({ display }: { display: PostDetailDisplayObject }) {
   const price = display.salePriceData as PostPriceDisplay | null;
   return (
-    <div style={{ padding: 12, background: reportColours.box }} data-testid="report-post-header">
-      <div style={{ display: 'flex', gap: 8, alignItems: 'baseline', flexWrap: 'wrap' }}>
-        <h2 style={{ ...appTextStyle({ size: designTokens.fontSize.title, weight: 700, colour: reportColours.title }), margin: 0 }}>{display.title}</h2>
-        {display.postNo ? <span style={greyTextStyle({ size: designTokens.fontSize.small })}>{display.postNo}</span> : null}
+    <div className={looks.header} data-testid="report-post-header">
+      <div className={looks.titleLine}>
+        <h2 className={looks.title}>{display.title}</h2>
+        {display.postNo ? <span className={looks.postNo}>{display.postNo}</span> : null}
       </div>
-      {display.address ? <p style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: reportColours.title }), margin: '4px 0 0' }}>{display.address}</p> : null}
-      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 4, marginTop: 4 }}>
-        {price?.price ? <AmountText amount={price.price} colour={reportColours.price} /> : null}
-        {price?.secondPrice ? <AmountText amount={price.secondPrice} colour={reportColours.secondPrice} label={translate('post_price_non_land_premium_price')} /> : null}
+      {display.address ? <p className={looks.address}>{display.address}</p> : null}
+      <div className={looks.prices}>
+        {price?.price ? <AmountText amount={price.price} /> : null}
+        {price?.secondPrice ? <AmountText amount={price.secondPrice} second label={translate('post_price_non_land_premium_price')} /> : null}
         {price?.oldPriceText ? (
           <span>
             {' '}
-            <s style={{ fontSize: 13, color: reportColours.oldPrice }}>{price.oldPriceText}</s>
-            <b style={{ fontSize: 13, color: reportColours.cut }}>{price.priceChangeText}</b>
+            <s className={looks.oldPrice}>{price.oldPriceText}</s>
+            <b className={looks.cut}>{price.priceChangeText}</b>
           </span>
         ) : null}
       </div>
@@ -120,8 +120,8 @@ function PostHeader({ display }: { display: PostDetailDisplayObject }) {
 function FieldLabel({ label, hint }: { label: string; hint: string }) {
   return (
     <span>
-      <span style={{ color: reportColours.label }}>{label}</span>
-      <span style={{ color: designTokens.color.text.black }}>{hint}</span>
+      <span className={looks.label}>{label}</span>
+      <span className={looks.hint}>{hint}</span>
     </span>
   );
 }
@@ -140,7 +140,7 @@ function ReportLineField(props: {
 }) {
   const error = useHolderState(props.error);
   return (
-    <div style={{ padding: 12 }} data-testid={'report-' + props.name + '-field'}>
+    <div className={looks.field} data-testid={'report-' + props.name + '-field'}>
       <LabelledTextField
         controller={props.controller}
         labelView={<FieldLabel label={translate(props.labelKey)} hint={translate(props.hintKey)} />}
@@ -192,21 +192,21 @@ function Reasons({ state }: { state: PostReportPage }) {
   const checked = useHolderState(state.reasons);
   const missing = useHolderState(state.reasonMissing);
   return (
-    <fieldset style={{ border: 0, margin: 0, padding: '0 12px' }} data-testid="report-reasons">
-      <legend style={{ ...appTextStyle({ size: designTokens.fontSize.body }), padding: 0 }}>{translate('report_type')}</legend>
-      <div style={{ minHeight: 32, display: 'flex', alignItems: 'center' }} role={missing ? 'alert' : undefined} data-testid="report-reason-error">
+    <fieldset className={looks.reasons} data-testid="report-reasons">
+      <legend className={looks.legend}>{translate('report_type')}</legend>
+      <div className={looks.reasonError} role={missing ? 'alert' : undefined} data-testid="report-reason-error">
         {missing ? <InlineErrorText message={translate('report_type_err')} /> : null}
       </div>
       {ReportType.values.map((type) => (
-        <label key={type.name} style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 12, minHeight: 32, cursor: 'pointer' }}>
+        <label key={type.name} className={looks.reason}>
           <input
             type="checkbox"
             checked={checked.has(type)}
             onChange={() => state.toggleReason(type)}
-            style={{ width: 16, height: 16, accentColor: reportColours.blue }}
+            className={looks.check}
             data-testid={'report-reason-' + type.name}
           />
-          <span style={appTextStyle()}>{translate(type.labelKey)}</span>
+          <span className={looks.text}>{translate(type.labelKey)}</span>
         </label>
       ))}
     </fieldset>
@@ -220,7 +220,7 @@ function Proof({ state }: { state: PostReportPage }) {
 function Supplement({ state }: { state: PostReportPage }) {
   const error = useHolderState(state.supplementError);
   return (
-    <div style={{ padding: '12px 12px 0' }}>
+    <div className={looks.section}>
       <LabelledTextField
         controller={state.supplement}
         labelView={<FieldLabel label={translate('report_supplement')} hint={translate('report_supplement_label_hint')} />}
@@ -240,9 +240,9 @@ function Terms({ state }: { state: PostReportPage }) {
   const terms = useHolderState(state.terms);
   const checked = useHolderState(state.termsChecked);
   return (
-    <div style={{ padding: '12px 12px 0' }} data-testid="report-terms">
-      <p style={{ ...appTextStyle(), margin: 0 }}>{translate('global_please_read_following_terms')}</p>
-      <p style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: reportColours.label }), margin: '0 0 12px' }}>{translate('report_privacy_content')}</p>
+    <div className={looks.section} data-testid="report-terms">
+      <p className={looks.termsLead}>{translate('global_please_read_following_terms')}</p>
+      <p className={looks.privacy}>{translate('report_privacy_content')}</p>
       <FormTermOptions terms={terms} checked={checked} onChanged={(i, v) => state.onTermChanged(i, v)} testIdPrefix="report" />
     </div>
   );

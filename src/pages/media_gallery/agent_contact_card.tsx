@@ -6,6 +6,9 @@ import { LanguageEnum } from '../../models/enums/language_enum';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { AgentPhotoBadge } from '../shared/cells/agent_photo_badge';
 import { tapOnKeys } from '../shared/tap_keys';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './agent_contact_card.module.css';
+import { designTokens } from '../../util/design_tokens';
 
 /** What the card shows of its agent, made again whenever the page hands it an agent. */
 export interface AgentCardTexts {
@@ -30,7 +33,6 @@ export interface AgentContactCardProps {
   readonly onCall: () => void;
   readonly onWeChat: () => void;
   readonly onTap: () => void;
-  readonly textColour: string;
   readonly showTitle: boolean;
   readonly showThirdLine: boolean;
 }
@@ -41,8 +43,7 @@ export function AgentContactCard(props: AgentContactCardProps) {
   const scale = useTextScale();
   const asset = useAssetUrl();
   const texts = agentCardTexts(props.agent, language);
-  const base = scale >= TextSizeClass.large.threshold ? 9 : 13;
-  const line = { fontSize: language === LanguageEnum.EN ? base - 2 : base, color: props.textColour, margin: 0 } as const;
+  const large = scale >= TextSizeClass.large.threshold;
   const stop = (run: () => void) => (e: { stopPropagation(): void }) => {
     e.stopPropagation();
     run();
@@ -52,12 +53,12 @@ export function AgentContactCard(props: AgentContactCardProps) {
       <div className="nv-agent-card-photo">
         <AgentPhotoBadge agent={props.agent} size={60} />
       </div>
-      <div className="nv-agent-card-texts">
-        <p style={{ fontSize: base + 2, fontWeight: 700, color: props.textColour, margin: 0 }} data-testid="gallery-agent-name">
+      <div className={cx('nv-agent-card-texts', large && looks.large, language === LanguageEnum.EN && looks.english)}>
+        <p className={looks.name} data-testid="gallery-agent-name">
           {texts.name}
         </p>
-        <p style={{ ...line, visibility: props.showTitle ? 'visible' : 'hidden' }}>{texts.titleLine}</p>
-        <p style={{ ...line, visibility: props.showThirdLine ? 'visible' : 'hidden' }}>{texts.thirdLine}</p>
+        <p className={cx(looks.line, !props.showTitle && looks.hidden)}>{texts.titleLine}</p>
+        <p className={cx(looks.line, !props.showThirdLine && looks.hidden)}>{texts.thirdLine}</p>
       </div>
       <div className="nv-agent-card-buttons">
         <button type="button" className="nv-agent-card-button nv-agent-card-call" aria-label={translate('agent_info_phonecall')} data-testid="gallery-agent-call" onClick={stop(props.onCall)}>
@@ -76,7 +77,7 @@ export function AgentContactCard(props: AgentContactCardProps) {
           ) : null}
           <button type="button" className="nv-agent-card-button nv-agent-card-more" aria-label={translate('gallery_agent_more')} data-testid="gallery-agent-more" onClick={stop(props.onChat)}>
             <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M20 2H4c-1.1 0-2 .9-2 2v18l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zM8 11H6V9h2v2zm5 0h-2V9h2v2zm5 0h-2V9h2v2z" fill={props.textColour} />
+              <path d="M20 2H4c-1.1 0-2 .9-2 2v18l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zM8 11H6V9h2v2zm5 0h-2V9h2v2zm5 0h-2V9h2v2z" fill={designTokens.color.text.inverse} />
             </svg>
           </button>
         </div>

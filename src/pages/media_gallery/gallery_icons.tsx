@@ -1,3 +1,5 @@
+import looks from './gallery_icons.module.css';
+
 // The gallery's own glyphs, drawn here so that the first page's icon table stays as it is.
 const paths = {
   photo: 'M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z',
@@ -6,7 +8,7 @@ const paths = {
 
 export function GalleryGlyph({ name, size, colour }: { name: keyof typeof paths; size: number; colour: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: 'none', display: 'block' }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" className={looks.glyph}>
       <path d={paths[name]} fill={colour} />
     </svg>
   );

@@ -11,12 +11,12 @@ import { WebViewController } from '../../platform/web_view_controller';
 import { GalleryGlyph } from './gallery_icons';
 import { logDebug, logError } from '../../util/log';
 import { designTokens } from '../../util/design_tokens';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './gallery_tiles.module.css';
 
 function Thumbnail({ url, fit = 'contain' }: { url: string; fit?: 'contain' | 'cover' | 'fitWidth' | 'fitHeight' }) {
   if (url === '') return null;
-  const objectFit = fit === 'fitWidth' || fit === 'fitHeight' ? 'contain' : fit;
-  const size = fit === 'fitWidth' ? { width: '100%', height: 'auto' } : fit === 'fitHeight' ? { height: '100%', width: 'auto' } : { width: '100%', height: '100%' };
-  return <img className="nv-gallery-tile-picture" src={url} alt="" style={{ objectFit, ...size }} draggable={false} />;
+  return <img className={cx('nv-gallery-tile-picture', looks[fit])} src={url} alt="" draggable={false} />;
 }
 
 /** A document's tile: its picture with the "open" badge; a tap opens the document (nothing without a file name). */
@@ -26,7 +26,7 @@ export function GalleryDocumentTile({ fileName, url, thumbnail, onOpen }: { file
       <Thumbnail url={thumbnail} />
       <span className="nv-gallery-document-badge">
         <GalleryGlyph name="openDocument" size={32} colour={designTokens.color.icon.galleryTiles} />
-        <span style={{ height: 12 }} />
+        <span className={looks.gap12} />
         <span>{translate('open')}</span>
       </span>
     </button>

@@ -22,6 +22,7 @@ import type { GalleryPageArgs } from '../routes/media_gallery';
 import './media_gallery.css';
 import { tapOnKeys } from '../shared/tap_keys';
 import { designTokens } from '../../util/design_tokens';
+import looks from './media_gallery_view.module.css';
 
 function CategoryTabs({ state, tabIndex }: { state: MediaGallery; tabIndex: number }) {
   return (
@@ -55,7 +56,6 @@ function AgentBar({ state }: { state: MediaGallery }) {
       onCall={() => state.onAgentCall(agent)}
       onWeChat={() => void state.onAgentWeChat(agent)}
       onTap={() => state.openAgent(agent)}
-      textColour={designTokens.color.text.inverse}
       showTitle
       showThirdLine
     />
@@ -77,7 +77,7 @@ function PinchHint({ state }: { state: MediaGallery }) {
   return (
     <div className="nv-gallery-hint" data-testid="gallery-pinch-hint" onPointerDown={() => state.dismissPinchHint()}>
       <PinchPicture />
-      <span style={{ height: 16 }} />
+      <span className={looks.hintGap} />
       <span>{translate('pinch_to_zoom')}</span>
     </div>
   );

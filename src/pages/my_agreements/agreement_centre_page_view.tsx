@@ -14,7 +14,7 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { ClientAgreementCard } from './client_agreement_card';
 import { myAgreementsRoute } from './family';
 import type { MyAgreementsRoute } from '../routes/my_agreements';
-import { designTokens } from '../../util/design_tokens';
+import looks from './agreement_centre_page_view.module.css';
 
 /** The agreements the member follows, live from the realtime database, with the add button. */
 export function AgreementCentrePageView({ page: route }: { page: MyAgreementsRoute }) {
@@ -26,7 +26,7 @@ export function AgreementCentrePageView({ page: route }: { page: MyAgreementsRou
   let body;
   if (state instanceof ListLoadingState && page.monitor.agreements.length === 0) {
     body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+      <div className={looks.centre}>
         <LoadingAnimation size={48} />
       </div>
     );
@@ -34,7 +34,7 @@ export function AgreementCentrePageView({ page: route }: { page: MyAgreementsRou
     body = <NoDataView />;
   } else {
     body = (
-      <div style={{ display: 'grid', gap: 12, padding: 12 }}>
+      <div className={looks.cards}>
         {state.displayObjects.map((display, i) => (
           <ClientAgreementCard key={(display.obj as { agreementId?: string | null } | null)?.agreementId ?? i} displayObject={display} onTap={() => page.openAgreement(display)} onDelete={(record) => page.confirmDelete(record)} />
         ))}
@@ -52,7 +52,7 @@ export function AgreementCentrePageView({ page: route }: { page: MyAgreementsRou
           aria-label={translate('add_agreement_title')}
           data-testid="agreement-centre-add"
           onClick={() => page.openAddAgreement()}
-          style={{ width: 56, height: 56, borderRadius: 28, border: 0, background: designTokens.color.background.accent, color: colours.white, boxShadow: designTokens.shadow.agreementCentreBox, cursor: 'pointer', display: 'grid', placeItems: 'center' }}
+          className={looks.add}
         >
           <Icon glyph={IconGlyph.addToList} colour={colours.white} />
         </button>

@@ -7,6 +7,7 @@ import { PostViewDisplayObject } from '../../models/azure/post/post_view_display
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
 import { installModelFixtures, resetModelFixtures } from '../../models/test_support';
 import { ClientAgreementCard } from './client_agreement_card';
+import looks from './client_agreement_card.module.css';
 
 const services = runWithMemoryServices();
 beforeEach(() => installModelFixtures());
@@ -33,7 +34,8 @@ describe('the client agreement card', () => {
   ])('shows %s at height 180', (_name, cover, src) => {
     card(cover, 'A-1 - Harbour Court', new AgreementRecord(), null);
     const img = screen.getByTestId<HTMLImageElement>('client-agreement-card-cover');
-    expect([img.getAttribute('src')?.endsWith(src), img.style.height, img.style.width]).toEqual([true, '180px', '100%']);
+    // The cover's class draws it the card's width and 180 px high.
+    expect([img.getAttribute('src')?.endsWith(src), img.classList.contains(looks.cover)]).toEqual([true, true]);
   });
 
   it.each([

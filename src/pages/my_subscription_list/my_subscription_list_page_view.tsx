@@ -20,9 +20,9 @@ import { mySubscriptionListRoute } from './family';
 import { SubscribeButton } from '../shared/subscriptions/subscribe_button';
 import type { ReactNode } from 'react';
 import { VisibilityBox } from '../../custom_widgets/basic_views';
-import { appTextStyle } from '../../custom_widgets/text_styles';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './my_subscription_list_page_view.module.css';
 import { isTopicRead, type SubscriptionTarget } from '../../app/member_subscriptions';
-import { designTokens } from '../../util/design_tokens';
 
 
 const tabLabels = new Map([
@@ -38,7 +38,7 @@ export function UnreadDot({ read }: { read: boolean }) {
         role="img"
         aria-label={translate('my_subscription_unread')}
         data-testid="subscription-unread-dot"
-        style={{ display: 'block', width: 10, height: 10, borderRadius: '50%', background: designTokens.color.background.mySubscriptionList, marginRight: 8 }}
+        className={looks.dot}
       />
     </VisibilityBox>
   );
@@ -49,14 +49,14 @@ function TopicBar({ page, target, children }: { page: MySubscriptionsPageState; 
   const topics = useHolderState(page.subscriptions);
   const read = isTopicRead(topics, target);
   return (
-    <div data-testid="subscription-topic" data-read={read ? 'true' : 'false'} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px 8px', borderBottom: `1px solid ${colours.rule}` }}>
+    <div data-testid="subscription-topic" data-read={read ? 'true' : 'false'} className={looks.topic}>
       <UnreadDot read={read} />
-      <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
+      <div className={looks.topicBody}>{children}</div>
       <button
         type="button"
         data-testid="subscription-messages-open"
         onClick={() => page.openMessages(target)}
-        style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: colours.accent }), minHeight: 48, padding: '0 8px', border: 'none', background: 'none', cursor: 'pointer' }}
+        className={looks.open}
       >
         {translate('my_subscription_messages_open')}
       </button>
@@ -74,11 +74,11 @@ function PostSubscriptions({ page }: { page: MySubscriptionsPageState }) {
   const cells = page.posts.displayObjects;
   if (cells.length === 0) return <NoSubscriptions />;
   return (
-    <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} data-testid="my-subscription-list">
+    <ul className={looks.list} data-testid="my-subscription-list">
       {cells.map((cell, i) => {
         const post = cell.obj as PostRecord | null;
         return (
-          <li key={post?.postId ?? i} data-testid="my-subscription-row" style={{ position: 'relative' }}>
+          <li key={post?.postId ?? i} data-testid="my-subscription-row" className={looks.postRow}>
             {displayObjectCellView(cell, { onTap: () => page.open(cell) })}
             <TopicBar page={page} target={{ id: post?.postId ?? '', kind: 'post' }} />
           </li>
@@ -95,13 +95,13 @@ function LocationSubscriptions({ page }: { page: MySubscriptionsPageState }) {
   const ids = [...(topics.ids.get('location') ?? [])].reverse();
   if (ids.length === 0) return <NoSubscriptions />;
   return (
-    <ul style={{ listStyle: 'none', margin: 0, padding: 0, background: colours.white }} data-testid="my-subscription-location-list">
+    <ul className={cx(looks.list, looks.locations)} data-testid="my-subscription-location-list">
       {ids.map((id) => {
         const name = topics.names.get('location:' + id)?.[language.name] ?? id;
         return (
-          <li key={id} data-testid="my-subscription-location-row" style={{ paddingTop: 8 }}>
+          <li key={id} data-testid="my-subscription-location-row" className={looks.locationRow}>
             <TopicBar page={page} target={{ id, kind: 'location' }}>
-              <span style={appTextStyle({ size: designTokens.fontSize.bodyLarge, weight: 700 })}>{name}</span>
+              <span className={looks.name}>{name}</span>
             </TopicBar>
           </li>
         );

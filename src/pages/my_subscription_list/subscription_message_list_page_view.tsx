@@ -8,7 +8,7 @@ import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { EmptyLine, LoadingLine, PageTabStrip, SignInFirst } from '../../custom_widgets/page_tab_strip';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
+import looks from './subscription_message_list_page_view.module.css';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -20,7 +20,6 @@ import { SubscriptionMessageListPageState } from './member_page_states';
 import { LoginPage } from '../routes/member_centre';
 import { type SubscriptionMessageListRoute } from '../routes/my_subscription_list';
 import { subscriptionMessageListRoute } from './family';
-import { designTokens } from '../../util/design_tokens';
 
 const agreementTabs = [
   { type: PostTypeEnum.SALES, key: 'sale', label: 'search_listing_tab_secondhand' },
@@ -35,17 +34,17 @@ function Messages({ page }: { page: SubscriptionMessageListPageState }) {
   if (messages.length === 0) return <EmptyLine text={translate('my_subscription_messages_empty')} testId="subscription-messages-empty" />;
   return (
     <>
-      <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} data-testid="subscription-message-list">
+      <ul className={looks.list} data-testid="subscription-message-list">
         {messages.map((m, i) => (
-          <li key={m.id ?? i} data-testid="subscription-message" style={{ background: colours.white, padding: '12px 16px', borderBottom: `1px solid ${colours.rule}` }}>
-            <div style={appTextStyle({ size: designTokens.fontSize.bodyLarge, weight: 700 })}>{m.title ?? ''}</div>
-            {m.content ? <div style={appTextStyle({ size: designTokens.fontSize.body })}>{m.content}</div> : null}
-            {m.createdate ? <div style={greyTextStyle({ size: designTokens.fontSize.small, colour: colours.darkGrey })}>{formatDate(new Date(m.createdate), 'yyyy/MM/dd HH:mm')}</div> : null}
+          <li key={m.id ?? i} data-testid="subscription-message" className={looks.message}>
+            <div className={looks.title}>{m.title ?? ''}</div>
+            {m.content ? <div className={looks.content}>{m.content}</div> : null}
+            {m.createdate ? <div className={looks.date}>{formatDate(new Date(m.createdate), 'yyyy/MM/dd HH:mm')}</div> : null}
           </li>
         ))}
       </ul>
       {page.messages.hasMore ? (
-        <button type="button" data-testid="subscription-messages-more" disabled={state instanceof ListLoadingState} onClick={() => void page.load(true)} style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: colours.accent }), width: '100%', minHeight: 48, border: 'none', background: 'none', cursor: 'pointer' }}>
+        <button type="button" data-testid="subscription-messages-more" disabled={state instanceof ListLoadingState} onClick={() => void page.load(true)} className={looks.more}>
           {translate('my_subscription_messages_more')}
         </button>
       ) : null}

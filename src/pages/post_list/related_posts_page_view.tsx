@@ -21,6 +21,7 @@ import { PostDetailRoute } from '../routes/post_detail';
 import { postListRoute } from './family';
 import type { PostListRoute } from '../routes/post_list';
 import type { RelatedPostsPageState } from './related_posts_page_state';
+import looks from './related_pages.module.css';
 
 function RelatedPostsList({ state }: { state: RelatedPostsPageState }) {
   const context = useBuildContext();
@@ -28,7 +29,7 @@ function RelatedPostsList({ state }: { state: RelatedPostsPageState }) {
   const rows = rowsOf<PostCellDisplayObject>(list);
   if (rows.length === 0 && (list instanceof ListLoadingState || list instanceof ListInitialState)) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }} data-testid="related-posts-page-loading">
+      <div className={looks.centre} data-testid="related-posts-page-loading">
         <LoadingAnimation size={48} />
       </div>
     );
@@ -66,7 +67,7 @@ export function RelatedPostsPageView({ page }: { page: PostListRoute }) {
   const state = usePageState(postListRoute, page);
   const kind = useHolderState(state.kind);
   const toggle = (
-    <div style={{ width: 140 }} key="kind">
+    <div className={looks.toggle} key="kind">
       <SegmentedToggle
         labels={[translate('post_type_enum_name_sale'), translate('post_type_enum_name_rent')]}
         initialIndex={kind === PostTypeEnum.RENT ? 1 : 0}
@@ -79,7 +80,7 @@ export function RelatedPostsPageView({ page }: { page: PostListRoute }) {
     </div>
   );
   return (
-    <div data-testid="related-posts-page" style={{ height: '100%' }}>
+    <div data-testid="related-posts-page" className={looks.page}>
       <PageScaffold appBar={<StandardAppBar title={<NavigationTitleText text={page.title} testId="related-posts-page-title" />} actions={[toggle]} />} body={<RelatedPostsList state={state} />} />
     </div>
   );

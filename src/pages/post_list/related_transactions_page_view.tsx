@@ -15,13 +15,14 @@ import { TransactionListCell } from '../shared/transaction_cells/transaction_lis
 import { relatedTransactionsRoute } from './family';
 import type { RelatedTransactionsRoute } from '../routes/post_list';
 import type { RelatedTransactionsPageState } from './related_transactions_page_state';
+import looks from './related_pages.module.css';
 
 function RelatedTransactionsList({ state }: { state: RelatedTransactionsPageState }) {
   const list = useHolderState(state.holder);
   const rows = rowsOf<MemorialCellDisplayObject>(list);
   if (rows.length === 0 && (list instanceof ListLoadingState || list instanceof ListInitialState)) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+      <div className={looks.centre}>
         <LoadingAnimation size={48} />
       </div>
     );
@@ -50,7 +51,7 @@ export function RelatedTransactionsPageView({ page }: { page: RelatedTransaction
   useLanguage();
   const state = usePageState(relatedTransactionsRoute, page);
   return (
-    <div data-testid="related-transactions-page" style={{ height: '100%' }}>
+    <div data-testid="related-transactions-page" className={looks.page}>
       <PageScaffold appBar={<StandardAppBar title={<NavigationTitleText text={translate('related_transaction_page_title')} />} />} body={<RelatedTransactionsList state={state} />} />
     </div>
   );

@@ -13,7 +13,7 @@ import { NavigationTitleText } from '../../custom_widgets/navigation_title_text'
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { greyTextStyle } from '../../custom_widgets/text_styles';
+import looks from './recently_viewed_page_view.module.css';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -23,7 +23,6 @@ import { instantiateDisplayObject } from '../../reflection/mapper';
 import { logDebug } from '../../util/log';
 import { RecentlyViewedPageState, viewedAtHeader, viewedAtOf, viewedEntryOf, type RecentlyViewedHolder, type ViewedTab } from '../shared/recently_viewed/recently_viewed_states';
 import { modelContextIn, type ModelContext } from '../../models/model_context';
-import { designTokens } from '../../util/design_tokens';
 
 
 function guestCells(page: RecentlyViewedPageState, tab: ViewedTab, context: ModelContext): { cell: unknown; viewedAt: number }[] {
@@ -40,7 +39,7 @@ function guestCells(page: RecentlyViewedPageState, tab: ViewedTab, context: Mode
 function ViewedAtHeader({ time }: { time: number | null }) {
   if (!time) return null;
   return (
-    <div data-testid="viewed-at" style={{ ...greyTextStyle({ size: designTokens.fontSize.small, colour: colours.darkGrey }), padding: '8px 0 4px 8px' }}>
+    <div data-testid="viewed-at" className={looks.viewedAt}>
       {viewedAtHeader(time)}
     </div>
   );
@@ -55,7 +54,7 @@ function ViewedList({ page, holder }: { page: RecentlyViewedPageState; holder: R
   const cells = holder.displayObjects;
   if (cells.length === 0) return <EmptyViewed />;
   return (
-    <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} data-testid="recently-viewed-list">
+    <ul className={looks.list} data-testid="recently-viewed-list">
       {cells.map((cell, i) => (
         <li key={viewedEntryOf(cell)?.historyId ?? i} data-testid="recently-viewed-row">
           <ViewedAtHeader time={viewedAtOf(cell)} />
@@ -74,7 +73,7 @@ function GuestList({ page, tab }: { page: RecentlyViewedPageState; tab: ViewedTa
   const cells = guestCells(page, tab, modelContextIn(useAppServices().models));
   if (cells.length === 0) return <EmptyViewed />;
   return (
-    <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} data-testid="recently-viewed-list">
+    <ul className={looks.list} data-testid="recently-viewed-list">
       {cells.map(({ cell, viewedAt }, i) => (
         <li key={i} data-testid="recently-viewed-row">
           <ViewedAtHeader time={viewedAt} />

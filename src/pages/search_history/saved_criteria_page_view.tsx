@@ -10,7 +10,7 @@ import { NavigationTitleText } from '../../custom_widgets/navigation_title_text'
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
+import looks from './history_rows.module.css';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -21,7 +21,6 @@ import { formatDate } from '../../models/display/display_dates';
 import { savedCriteriaTabOf } from '../shared/search_history/saved_criteria';
 import { modelContextIn } from '../../models/model_context';
 import { ApiErrorKind } from '../../api/api_error';
-import { designTokens } from '../../util/design_tokens';
 
 const tabs: readonly MySearchCriteriaTypeEnum[] = [
   MySearchCriteriaTypeEnum.sale,
@@ -36,11 +35,11 @@ function SavedCriteriaRow({ record, page }: { record: SearchHistoryRecord; page:
   const description = describeSearchHistory(record, modelContextIn(services.models)).join(' • ');
   const date = record.createdDate ? formatDate(new Date(record.createdDate), 'dd/MM/yyyy') : '';
   return (
-    <li style={{ display: 'flex', gap: 8, alignItems: 'center', padding: '8px 16px', background: colours.white, borderBottom: `1px solid ${colours.rule}` }} data-testid="saved-criteria-row">
-      <button type="button" onClick={() => page.run(record)} style={{ flex: 1, textAlign: 'start', background: 'transparent', border: 0, minHeight: 48, cursor: 'pointer', display: 'grid', gap: 4 }} data-testid="saved-criteria-run">
-        <span style={boldTextStyle(designTokens.fontSize.title)}>{record.customTitle ?? ''}</span>
-        <span style={greyTextStyle({ size: designTokens.fontSize.small, colour: colours.darkGrey })}>{description}</span>
-        <span style={greyTextStyle({ size: designTokens.fontSize.small, colour: colours.darkGrey })}>{date}</span>
+    <li className={looks.row} data-testid="saved-criteria-row">
+      <button type="button" onClick={() => page.run(record)} className={looks.run} data-testid="saved-criteria-run">
+        <span className={looks.title}>{record.customTitle ?? ''}</span>
+        <span className={looks.detail}>{description}</span>
+        <span className={looks.detail}>{date}</span>
       </button>
       {buildPlainButton(() => void page.criteria.delete(record), { label: translate('search_history_cell_delete'), ariaLabel: translate('search_history_cell_delete') + ' ' + (record.customTitle ?? '') })}
     </li>
@@ -67,7 +66,7 @@ export function MyFavoriteSearchCriteriaPageView({ page: route }: { page: MyFavo
     body = <EmptyLine text={translate('my_search_criteria_empty')} testId="saved-criteria-empty" />;
   } else {
     body = (
-      <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} data-testid="saved-criteria-list">
+      <ul className={looks.list} data-testid="saved-criteria-list">
         {items.map((r) => (
           <SavedCriteriaRow key={r.searchingCriteriaId ?? ''} record={r} page={page} />
         ))}

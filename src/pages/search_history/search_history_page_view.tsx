@@ -10,7 +10,7 @@ import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { EmptyLine, LoadingLine, SignInFirst } from '../../custom_widgets/page_tab_strip';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
+import looks from './history_rows.module.css';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -19,18 +19,17 @@ import { describeSearchHistory } from '../../models/display/search_history_texts
 import type { SearchHistoryRecord } from '../../models/firebase/search_history/response/search_history_record';
 import { modelContextIn } from '../../models/model_context';
 import { ApiErrorKind } from '../../api/api_error';
-import { designTokens } from '../../util/design_tokens';
 
 function RecentSearchRow({ record, page }: { record: SearchHistoryRecord; page: SearchHistoryPageState }) {
   const services = useAppServices();
   const [first = '', ...rest] = describeSearchHistory(record, modelContextIn(services.models));
   const date = record.createdDate ? formatDate(new Date(record.createdDate), 'dd/MM/yyyy') : '';
   return (
-    <li style={{ display: 'flex', gap: 8, alignItems: 'center', padding: '8px 16px', background: colours.white, borderBottom: `1px solid ${colours.rule}` }} data-testid="recent-search-row">
-      <button type="button" onClick={() => page.run(record)} style={{ flex: 1, textAlign: 'start', background: 'transparent', border: 0, minHeight: 48, cursor: 'pointer', display: 'grid', gap: 4 }}>
-        <span style={boldTextStyle(designTokens.fontSize.title)}>{first}</span>
-        <span style={greyTextStyle({ size: designTokens.fontSize.small, colour: colours.darkGrey })}>{rest.join(' • ')}</span>
-        <span style={greyTextStyle({ size: designTokens.fontSize.small, colour: colours.darkGrey })}>{date}</span>
+    <li className={looks.row} data-testid="recent-search-row">
+      <button type="button" onClick={() => page.run(record)} className={looks.run}>
+        <span className={looks.title}>{first}</span>
+        <span className={looks.detail}>{rest.join(' • ')}</span>
+        <span className={looks.detail}>{date}</span>
       </button>
       {buildPlainButton(() => page.save(record), { label: translate('search_history_save_as_criteria') })}
     </li>
@@ -53,7 +52,7 @@ export function SearchHistoryPageView({ page: route }: { page: SearchHistoryPage
     body = <EmptyLine text={translate('search_history_empty')} testId="recent-search-empty" />;
   } else {
     body = (
-      <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      <ul className={looks.list}>
         {state.items.map((r, i) => (
           <RecentSearchRow key={i} record={r} page={page} />
         ))}

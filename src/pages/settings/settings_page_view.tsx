@@ -6,7 +6,7 @@ import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { ChevronIcon, SettingsMenuRow } from '../../custom_widgets/settings_menu_row';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
+import looks from './settings_page_view.module.css';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -14,12 +14,11 @@ import { useBuildContext } from '../../custom_widgets/build_context';
 import { regionalChoiceName, settingsLanguages } from './settings_page_state';
 import { type SettingsPage } from '../routes/settings';
 import { settingsPageRoute } from './family';
-import { designTokens } from '../../util/design_tokens';
 
 function CurrentValue({ text }: { text: string }) {
   return (
-    <span style={{ display: 'flex', gap: 4, alignItems: 'center' }}>
-      <span style={greyTextStyle({ size: designTokens.fontSize.body, colour: colours.darkGrey })}>{text}</span>
+    <span className={looks.current}>
+      <span className={looks.value}>{text}</span>
       <ChevronIcon />
     </span>
   );
@@ -34,11 +33,11 @@ interface ChoiceOption {
 
 function ChoiceList({ name, options }: { name: string; options: readonly ChoiceOption[] }) {
   return (
-    <div role="radiogroup" aria-label={name} style={{ background: colours.pageGrey, display: 'grid' }} data-testid={'settings-choices-' + name}>
+    <div role="radiogroup" aria-label={name} className={looks.choices} data-testid={'settings-choices-' + name}>
       {options.map((o) => (
-        <label key={o.key} style={{ display: 'flex', gap: 8, alignItems: 'center', minHeight: 48, padding: '0 32px' }}>
+        <label key={o.key} className={looks.choice}>
           <input type="radio" name={name} checked={o.selected} onChange={o.onSelect} data-testid={'settings-choice-' + o.key} />
-          <span style={appTextStyle()}>{o.label}</span>
+          <span className={looks.choiceLabel}>{o.label}</span>
         </label>
       ))}
     </div>
@@ -103,7 +102,7 @@ export function SettingsPageView({ page: route }: { page: SettingsPage }) {
         showDivider
       />
     ) : null,
-    <SettingsMenuRow key="version" testId="settings-version" title={translate('setting_version')} trailing={<span style={greyTextStyle({ size: designTokens.fontSize.body, colour: colours.darkGrey })}>{shown.version}</span>} />,
+    <SettingsMenuRow key="version" testId="settings-version" title={translate('setting_version')} trailing={<span className={looks.value}>{shown.version}</span>} />,
   ];
   return (
     <PageScaffold

@@ -8,7 +8,7 @@ import { NoDataView } from '../../custom_widgets/no_data_view';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle } from '../../custom_widgets/text_styles';
+import looks from './sticker_pages_view.module.css';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -25,7 +25,7 @@ const readFailure = new ApiError(ApiErrorKind.NoNetworkError);
 
 function Loading() {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+    <div className={looks.centre}>
       <LoadingAnimation size={48} />
     </div>
   );
@@ -40,18 +40,18 @@ export function StickerPackCell({ pack, language, onAdd, onOpen }: { pack: Stick
   const assetUrl = useAssetUrl();
   const preview = (pack.stickers ?? []).slice(0, 5);
   return (
-    <div data-testid="sticker-pack-cell" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, background: colours.white, padding: 12, borderBottom: `1px solid ${designTokens.color.border.stickerPagesBorderBottom}`, minWidth: 0 }}>
-      <button type="button" onClick={onOpen} data-testid="sticker-pack-open" style={{ flex: 1, minWidth: 0, display: 'grid', gap: 8, textAlign: 'start', border: 0, background: 'transparent', padding: 0, cursor: 'pointer' }}>
-        <span style={{ display: 'flex', gap: 12, alignItems: 'baseline', minWidth: 0 }}>
-          <span style={{ ...appTextStyle({ size: 17 }), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} data-testid="sticker-pack-title">
+    <div data-testid="sticker-pack-cell" className={looks.cell}>
+      <button type="button" onClick={onOpen} data-testid="sticker-pack-open" className={looks.open}>
+        <span className={looks.titleLine}>
+          <span className={looks.title} data-testid="sticker-pack-title">
             {titleOf(pack, language)}
           </span>
-          <span style={{ ...appTextStyle({ size: 13, colour: designTokens.color.text.stickerPages }), whiteSpace: 'nowrap' }}>{pack.publisher ?? ''}</span>
+          <span className={looks.publisher}>{pack.publisher ?? ''}</span>
         </span>
         {preview.length > 0 ? (
-          <span style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+          <span className={looks.previews}>
             {preview.map((sticker, i) => (
-              <img key={i} src={assetUrl(stickerImageAsset(pack, sticker.image_file))} width={40} height={40} alt="" style={{ objectFit: 'contain' }} data-testid="sticker-preview" />
+              <img key={i} src={assetUrl(stickerImageAsset(pack, sticker.image_file))} width={40} height={40} alt="" className={looks.picture} data-testid="sticker-preview" />
             ))}
           </span>
         ) : null}
@@ -61,7 +61,7 @@ export function StickerPackCell({ pack, language, onAdd, onOpen }: { pack: Stick
         onClick={() => onAdd(pack)}
         aria-label={translate(pack.isInstalled === true ? 'whatsapp_sticker_pack_already_added' : 'whatsapp_sticker_pack_add_button')}
         data-testid="sticker-pack-add"
-        style={{ minWidth: 48, minHeight: 48, border: 0, background: 'transparent', color: designTokens.color.text.accent, fontSize: 28, cursor: 'pointer' }}
+        className={looks.add}
       >
         {pack.isInstalled === true ? '✓' : '+'}
       </button>
@@ -85,7 +85,7 @@ export function StickerPackListPageView({ page: route }: { page: StickerPageRout
       backgroundColour={colours.pageGrey}
       appBar={<StandardAppBar title={<NavigationTitleText value={translate('whatsapp_sticker_page_title')} />} />}
       body={
-        <div data-testid="sticker-list-page" style={{ display: 'grid' }}>
+        <div data-testid="sticker-list-page" className={looks.list}>
           <Body view={view} onRetry={() => void page.loadContents()}>
             {() => view.packs.map((pack, i) => <StickerPackCell key={pack.identifier ?? i} pack={pack} language={language} onAdd={(p) => void page.addToWhatsApp(p)} onOpen={() => page.openPack(pack)} />)}
           </Body>
@@ -104,34 +104,34 @@ export function StickerPackPageView({ page: route }: { page: StickerPackPageArgs
     <PageScaffold
       appBar={<StandardAppBar title={<NavigationTitleText value={translate('whatsapp_sticker_page_title')} />} />}
       body={
-        <div data-testid="sticker-pack-page" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', padding: '12px 20px 0', boxSizing: 'border-box' }}>
+        <div data-testid="sticker-pack-page" className={looks.pack}>
           <Body view={view} onRetry={() => void page.loadPack()}>
             {() => {
               const pack = view.packs[0];
               const stickers = pack.stickers ?? [];
               return (
                 <>
-                  <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 12, minWidth: 0 }}>
-                    <img src={assetUrl(trayImageAsset(pack))} width={36} height={36} alt="" style={{ objectFit: 'contain' }} />
-                    <div style={{ display: 'grid', textAlign: 'start', minWidth: 0 }}>
-                      <span style={appTextStyle({ size: 17, colour: designTokens.color.text.secondary })} data-testid="sticker-pack-page-title">
+                  <div className={looks.packHead}>
+                    <img src={assetUrl(trayImageAsset(pack))} width={36} height={36} alt="" className={looks.picture} />
+                    <div className={looks.packTexts}>
+                      <span className={looks.packTitle} data-testid="sticker-pack-page-title">
                         {titleOf(pack, language)}
                       </span>
-                      <span style={appTextStyle({ size: 13, colour: designTokens.color.text.secondary })}>{pack.publisher ?? ''}</span>
+                      <span className={looks.packPublisher}>{pack.publisher ?? ''}</span>
                     </div>
                   </div>
-                  <div style={{ flex: 1 }}>
+                  <div className={looks.grow}>
                     {stickers.length > 0 ? (
-                      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 16, justifyItems: 'center' }} data-testid="sticker-grid">
+                      <div className={looks.grid} data-testid="sticker-grid">
                         {stickers.map((sticker, i) => (
-                          <img key={i} src={assetUrl(stickerImageAsset(pack, sticker.image_file))} width={40} height={40} alt={(sticker.emojis ?? []).join(' ')} style={{ objectFit: 'contain' }} />
+                          <img key={i} src={assetUrl(stickerImageAsset(pack, sticker.image_file))} width={40} height={40} alt={(sticker.emojis ?? []).join(' ')} className={looks.picture} />
                         ))}
                       </div>
                     ) : null}
                   </div>
-                  <div style={{ padding: '12px 0', display: 'flex', justifyContent: 'center' }}>
+                  <div className={looks.foot}>
                     {pack.isInstalled === true ? (
-                      <span style={appTextStyle({ size: 17, colour: designTokens.color.text.secondary })}>{translate('whatsapp_sticker_pack_already_added')}</span>
+                      <span className={looks.packTitle}>{translate('whatsapp_sticker_pack_already_added')}</span>
                     ) : (
                       buildFilledButton(() => void page.addToWhatsApp(), translate('whatsapp_sticker_pack_add_now'), {
                         backgroundColour: designTokens.color.background.stickerPages,

@@ -12,7 +12,8 @@ import { NoDataView } from '../../custom_widgets/no_data_view';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle } from '../../custom_widgets/text_styles';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './unit_detail_page_view.module.css';
 import { TextSizeClass, useTextSizeClass } from '../../custom_widgets/text_size';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -33,7 +34,11 @@ import type { UnitDetailPageState } from './unit_detail_page_state';
 import { designTokens } from '../../util/design_tokens';
 
 const blue = designTokens.color.unitDetail.accent;
-const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240 };
+
+/** A colour read from the record, for the classes that draw with it. */
+function tone(colour: string): CSSProperties {
+  return { '--tone': colour } as CSSProperties;
+}
 
 function defaultUnits(): boolean {
   try {
@@ -46,7 +51,9 @@ function defaultUnits(): boolean {
 function Chip({ text, colour }: { text: string; colour: string }) {
   if (text === '') return null;
   return (
-    <span style={{ ...appTextStyle({ size: designTokens.fontSize.caption, colour }), border: `1px solid ${colour}`, borderRadius: 30, padding: '1px 8px', whiteSpace: 'nowrap' }}>{text}</span>
+    <span className={looks.chip} style={tone(colour)}>
+      {text}
+    </span>
   );
 }
 
@@ -57,12 +64,10 @@ export function TransactionCell({ cell, onTap, onMediaTap }: { cell: MemorialCel
   const source = cell.dataSourceEnum instanceof TransactionDataSourceEnum ? cell.dataSourceEnum : null;
   const media = cell.mediaImageButtonType instanceof MediaImageButtonType ? cell.mediaImageButtonType : null;
   const stacked = sizeClass !== TextSizeClass.normal;
-  const label: CSSProperties = { ...appTextStyle({ size: designTokens.fontSize.small, colour: designTokens.color.text.secondary }), whiteSpace: 'nowrap', paddingRight: 12 };
-  const value: CSSProperties = { ...appTextStyle({ size: designTokens.fontSize.small }), minWidth: 0 };
   const unit = cell.areaUnit ?? '';
   const price = (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-      <b style={{ ...appTextStyle({ size: designTokens.fontSize.body, weight: 700, colour: cssColour(cell.priceColor) }) }} data-testid="unit-transaction-price">
+    <span className={looks.priceLine}>
+      <b className={looks.price} style={tone(cssColour(cell.priceColor))} data-testid="unit-transaction-price">
         {cell.price === '' ? '-' : cell.price}
       </b>
       {media ? (
@@ -73,7 +78,7 @@ export function TransactionCell({ cell, onTap, onMediaTap }: { cell: MemorialCel
             e.stopPropagation();
             onMediaTap();
           }}
-          style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer' }}
+          className={looks.mediaButton}
         >
           <SmallImage src={media.icon} width={16} height={16} />
         </button>
@@ -81,7 +86,7 @@ export function TransactionCell({ cell, onTap, onMediaTap }: { cell: MemorialCel
     </span>
   );
   const chips = (
-    <span style={{ display: 'inline-flex', gap: 6 }}>
+    <span className={looks.chips}>
       <Chip text={cell.dealText} colour={cssColour(cell.dealTextColor)} />
       {source ? <Chip text={transactionSourceLabel(source)} colour={cssColour(source.badgeColour)} /> : null}
     </span>
@@ -95,39 +100,39 @@ export function TransactionCell({ cell, onTap, onMediaTap }: { cell: MemorialCel
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
       }}
-      style={{ padding: '12px 16px', borderBottom: `1px solid ${designTokens.color.border.unitDetailBorderBottom}`, cursor: 'pointer', display: 'grid', gap: 8, minWidth: 0 }}
+      className={looks.cell}
     >
-      <div style={{ display: 'flex', gap: 8, alignItems: 'center', minWidth: 0 }}>
+      <div className={looks.head}>
         {source ? <SmallImage src={source.badgeIcon} width={48} height={48} /> : null}
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...appTextStyle({ size: designTokens.fontSize.body }), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{cell.displayAddressWithFloorAndFlat}</div>
-          <div style={appTextStyle({ size: designTokens.fontSize.footnote, colour: designTokens.color.text.secondary })}>
+        <div className={looks.headTexts}>
+          <div className={looks.address}>{cell.displayAddressWithFloorAndFlat}</div>
+          <div className={looks.footnote}>
             {translate('unit_detail_cell_registration_date')}: {cell.dateValue === '' ? cell.dateDisplayValue : cell.dateValue}
           </div>
         </div>
       </div>
-      <table style={{ borderCollapse: 'collapse', width: '100%', tableLayout: 'auto' }}>
+      <table className={looks.table}>
         <tbody>
-          <tr style={{ verticalAlign: 'top' }}>
-            <td style={label}>{translate('unit_detail_cell_price')}</td>
-            <td style={value}>
-              <div style={{ display: 'flex', flexDirection: stacked ? 'column' : 'row', justifyContent: 'space-between', alignItems: stacked ? 'flex-start' : 'center', gap: 4, flexWrap: 'wrap' }}>
+          <tr className={looks.row}>
+            <td className={looks.label}>{translate('unit_detail_cell_price')}</td>
+            <td className={looks.value}>
+              <div className={cx(looks.priceAndChips, stacked && looks.stacked)}>
                 {price}
                 {chips}
               </div>
             </td>
           </tr>
-          <tr style={{ verticalAlign: 'top' }}>
-            <td style={label}>{translate('unit_detail_cell_saleable_area_label')}</td>
-            <td style={value}>
+          <tr className={looks.row}>
+            <td className={looks.label}>{translate('unit_detail_cell_saleable_area_label')}</td>
+            <td className={looks.value}>
               {(cell.saleableAreaStr ?? '- ') + unit} @ {cell.saleableAreaUnitPriceDisplayText ?? cell.classicSaleableAreaUnitPrice ?? '$ -'}
             </td>
           </tr>
-          <tr style={{ verticalAlign: 'top' }}>
+          <tr className={looks.row}>
             {cell.grossAreaStr ? (
               <>
-                <td style={label}>{translate('unit_detail_cell_gross_area_label')}</td>
-                <td style={value}>
+                <td className={looks.label}>{translate('unit_detail_cell_gross_area_label')}</td>
+                <td className={looks.value}>
                   {cell.grossAreaStr + unit} @ {cell.grossAreaUnitPrice ?? '$ -'}
                 </td>
               </>
@@ -138,16 +143,16 @@ export function TransactionCell({ cell, onTap, onMediaTap }: { cell: MemorialCel
               </>
             )}
           </tr>
-          <tr style={{ verticalAlign: 'top' }}>
-            <td style={label}>{translate('unit_detail_cell_last_hold')}</td>
-            <td style={value}>{cell.holdDay === '' ? '-' : cell.holdDay}</td>
+          <tr className={looks.row}>
+            <td className={looks.label}>{translate('unit_detail_cell_last_hold')}</td>
+            <td className={looks.value}>{cell.holdDay === '' ? '-' : cell.holdDay}</td>
           </tr>
         </tbody>
       </table>
       {source === TransactionDataSourceEnum.landReg ? (
-        <div style={{ ...appTextStyle({ size: designTokens.fontSize.footnote, colour: designTokens.color.text.secondary }), textAlign: 'right' }} data-testid="unit-transaction-registration">
+        <div className={looks.registration} data-testid="unit-transaction-registration">
           {translate('unit_detail_cell_registration_id')}
-          <span style={{ marginLeft: 12 }}>{record?.memorial ?? cell.memorial ?? '-'}</span>
+          <span className={looks.memorial}>{record?.memorial ?? cell.memorial ?? '-'}</span>
         </div>
       ) : null}
     </div>
@@ -170,12 +175,12 @@ function BottomArea({ state }: { state: UnitDetailPageState }) {
     }),
   ]);
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }} data-testid="unit-detail-bottom">
+    <div className={looks.bottom} data-testid="unit-detail-bottom">
       {defaultUnits() ? null : (
         <button
           type="button"
           onClick={() => void showUnitDisclaimer(context, services)}
-          style={{ display: 'inline-flex', alignItems: 'center', gap: 4, minHeight: 22, padding: '2px 8px', background: designTokens.color.background.unitDetail, color: designTokens.color.text.inverse, border: 0, borderRadius: '6px 6px 0 0', ...appTextStyle({ size: designTokens.fontSize.caption, colour: designTokens.color.text.inverse }) }}
+          className={looks.unitNote}
         >
           <SmallImage src="images/ic_mortgage_info.png" width={12} height={12} />
           {translate('area_unit_disclaimer_short')}
@@ -208,8 +213,8 @@ export function UnitDetailPageView({ page }: { page: UnitDetailRoute }) {
   let body;
   if (rows.length > 0) {
     body = (
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }} data-testid="unit-transaction-list">
+      <div className={looks.listFrame}>
+        <div className={looks.list} data-testid="unit-transaction-list">
           {rows.map((cell, i) => (
             <TransactionCell
               key={i}
@@ -218,7 +223,7 @@ export function UnitDetailPageView({ page }: { page: UnitDetailRoute }) {
               onMediaTap={() => void openTransactionCellVideoGallery(cell.obj instanceof MemorialRecord ? (recordIdOf(cell.obj) ?? '') : '', null, context, services)}
             />
           ))}
-          <div ref={footer} style={{ minHeight: 100, display: 'flex', justifyContent: 'center', alignItems: 'flex-start', paddingTop: 8 }}>
+          <div ref={footer} className={looks.footer}>
             {list instanceof ListLoadingState ? <LoadingAnimation size={32} label={translate('global_loading')} /> : null}
             {list instanceof ListLoadFailedState ? <ListFailureView error={list.error} compact onRetry={() => void state.loadTransactions(true)} testId="unit-detail-more-failed" /> : null}
           </div>
@@ -228,7 +233,7 @@ export function UnitDetailPageView({ page }: { page: UnitDetailRoute }) {
     );
   } else if (list instanceof ListInitialState || list instanceof ListLoadingState) {
     body = (
-      <div style={centred} aria-busy="true" data-testid="unit-detail-loading">
+      <div className={looks.centred} aria-busy="true" data-testid="unit-detail-loading">
         <LoadingAnimation size={48} label={translate('global_loading')} />
       </div>
     );
@@ -240,7 +245,7 @@ export function UnitDetailPageView({ page }: { page: UnitDetailRoute }) {
   return (
     <PageScaffold
       appBar={<StandardAppBar title={<NavigationTitleText text={translate('unit_detail_title')} />} />}
-      body={<div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>{body}</div>}
+      body={<div className={looks.body}>{body}</div>}
     />
   );
 }

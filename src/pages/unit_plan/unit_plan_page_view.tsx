@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { translate } from '../../app/localization/translate';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { showAppBottomSheet } from '../../custom_widgets/app_dialog';
@@ -12,7 +12,6 @@ import { NoDataView } from '../../custom_widgets/no_data_view';
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle } from '../../custom_widgets/text_styles';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { currentAreaUnit, isCurrencyHkd } from '../../models/enums/regional_units';
@@ -26,6 +25,8 @@ import { cssColour } from '../shared/cells/cell_fills';
 import { dropdownTitleKey, type UnitPlanChoice, type UnitPlanPageState, type UnitPlanScreen } from './unit_plan_page_state';
 import './unit_plan.css';
 import { designTokens } from '../../util/design_tokens';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './unit_plan_page_view.module.css';
 
 const blue = designTokens.color.unitPlan.accent;
 
@@ -53,10 +54,10 @@ function Dropdown({ level, choices, selected, onChoose }: { level: 'phase' | 'bl
   if (choices.length === 0) return null;
   return (
     <label className="nv-up-dropdown">
-      <span style={appTextStyle({ size: designTokens.fontSize.caption, colour: designTokens.color.text.inverse })}>{translate(dropdownTitleKey(choices))}</span>
-      <select data-testid={'unit-plan-' + level} value={selected ?? ''} onChange={(e) => onChoose(e.target.value)} style={appTextStyle({ size: designTokens.fontSize.body, colour: designTokens.color.text.inverse })}>
+      <span className={looks.dropdownTitle}>{translate(dropdownTitleKey(choices))}</span>
+      <select data-testid={'unit-plan-' + level} value={selected ?? ''} onChange={(e) => onChoose(e.target.value)} className={looks.select}>
         {choices.map((c) => (
-          <option key={c.locationId} value={c.locationId} style={{ color: designTokens.color.text.black }}>
+          <option key={c.locationId} value={c.locationId} className={looks.option}>
             {c.text}
           </option>
         ))}
@@ -70,8 +71,8 @@ function Legend() {
     <div className="nv-up-legend" data-testid="unit-plan-legend">
       {datedPeriods().map((p) => (
         <span key={p.name} className="nv-up-legend-item">
-          <span style={{ width: 13, height: 13, background: cssColour(p.colour), flex: 'none' }} />
-          <span style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: designTokens.color.text.inverse }), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{translate(p.labelKey)}</span>
+          <span className={looks.swatch} style={{ background: cssColour(p.colour) }} />
+          <span className={looks.legendText}>{translate(p.labelKey)}</span>
         </span>
       ))}
     </div>
@@ -82,7 +83,7 @@ function Dots({ count, current }: { count: number; current: number }) {
   return (
     <div className="nv-up-dots" data-testid="unit-plan-dots" data-current={current} aria-label={`${current + 1} / ${count}`}>
       {Array.from({ length: count }, (_v, i) => (
-        <span key={i} style={{ width: i === current ? 10 : 5, height: i === current ? 10 : 5, borderRadius: '50%', background: i === current ? designTokens.color.background.page : designTokens.color.background.unitPlanPageDot }} />
+        <span key={i} className={cx(looks.dot, i === current && looks.current)} />
       ))}
     </div>
   );
@@ -101,7 +102,7 @@ function Column({ column, index, screen, state, onCountHelp }: { column: UnitCol
   const title = column && column.length > 0 ? (column[0].flat ?? '-') : '-';
   return (
     <div className="nv-up-column" data-testid="unit-plan-column" data-column={index}>
-      <div className="nv-up-flat-title" style={appTextStyle({ size: designTokens.fontSize.title, colour: designTokens.color.text.inverse })} data-testid="unit-plan-flat-title">
+      <div className={cx('nv-up-flat-title', looks.flatTitle)} data-testid="unit-plan-flat-title">
         {title}
       </div>
       <UnitPlanColumnHeader house={screen.isHouse} onCountHelp={onCountHelp} />
@@ -110,7 +111,7 @@ function Column({ column, index, screen, state, onCountHelp }: { column: UnitCol
           {column.map((unit, i) => (
             <UnitPlanFlatCell key={(unit.unitId ?? '') + i} unit={unit} isTarget={index === screen.targetColumn && i === screen.targetRow} onTap={() => state.openUnit(unit)} />
           ))}
-          <div style={{ height: 80 }} />
+          <div className={looks.listEnd} />
         </div>
       ) : (
         <NoDataView />
@@ -182,7 +183,7 @@ function BottomArea({ state, screen }: { state: UnitPlanPageState; screen: UnitP
   return (
     <div className="nv-up-bottom" data-testid="unit-plan-bottom">
       {defaultUnits() ? null : (
-        <button type="button" className="nv-up-unit-note" onClick={() => void showUnitDisclaimer(context, services)} style={appTextStyle({ size: designTokens.fontSize.caption, colour: designTokens.color.text.inverse })}>
+        <button type="button" className={cx('nv-up-unit-note', looks.unitNote)} onClick={() => void showUnitDisclaimer(context, services)}>
           <SmallImage src="images/ic_mortgage_info.png" width={12} height={12} />
           {translate('area_unit_disclaimer_short')}
         </button>
@@ -268,13 +269,12 @@ export function UnitPlanPageView({ page }: { page: UnitPlanRoute }) {
       </div>
     );
   }
-  const style: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 };
   return (
     <>
       <PageScaffold
         backgroundColour={designTokens.color.background.page}
         appBar={<StandardAppBar elevation={0} title={<NavigationTitleText text={screen.title} />} actions={[filter]} />}
-        body={<div style={style}>{body}</div>}
+        body={<div className={looks.body}>{body}</div>}
       />
       {menuAt ? (
         <PeriodMenu
