@@ -7,6 +7,7 @@ import { appLayout, chunkGroups, startChunksNamed } from './scripts/chunk_plan.j
 import { precompress } from './scripts/precompress.js';
 import { tokensInlined } from './scripts/inline_tokens.js';
 import { startFilesBundled } from './scripts/start_files_bundle.js';
+import { shortClassNames } from './scripts/class_names.js';
 
 // Local modes fill in the development values from .env.development; variables set in the environment win.
 export default defineConfig(({ mode, command }) => {
@@ -18,6 +19,8 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [tokensInlined(), react(), startFilesBundled(), ...(layout ? [startChunksNamed(layout), precompress()] : [])],
     publicDir: 'assets',
+    // Readable default names while developing; short ones in the build.
+    css: command === 'build' ? { modules: { generateScopedName: shortClassNames(fileURLToPath(new URL('./', import.meta.url))) } } : {},
     define,
     // The browser parses HTML itself: the package's parser stays with the tests and the gateway.
     resolve: { alias: [{ find: /^parse5$/, replacement: fileURLToPath(new URL('./src/platform/browser_html_parser.ts', import.meta.url)) }] },
