@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { inlineTokens } from './inline_tokens';
 
@@ -15,5 +17,18 @@ describe('tokens written as their values while building', () => {
     ['other.designTokens.color.text.secondary', 'other.designTokens.color.text.secondary'],
   ])('%s', (code, want) => {
     expect(inlineTokens(code, tree)).toBe(want);
+  });
+});
+
+// A view that names a group (`designTokens.color`) rather than a token pulls the whole tree into its page's
+// script: once built, no product module may read the tree itself.
+describe('every product module names whole tokens', () => {
+  it('leaves no read of the tree once the tokens are written', () => {
+    const files = readdirSync('src', { recursive: true, encoding: 'utf8' }).filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$|test_support|_memory\.ts$/.test(f) && !f.endsWith('design_tokens.ts'));
+    const reads = files.filter((f) => {
+      const code = inlineTokens(readFileSync(path.join('src', f), 'utf8'));
+      return code.replace(/import \{[^}]*\bdesignTokens\b[^}]*\} from [^;]+;/g, '').includes('designTokens');
+    });
+    expect(reads).toEqual([]);
   });
 });

@@ -4,22 +4,21 @@ import { designTokens } from '../../../util/design_tokens';
 import { cx } from '../../../custom_widgets/class_names';
 import looks from './cell_text.module.css';
 
-const c = designTokens.color;
-
-// By value: the same colour under two roles draws the same.
+// By value: the same colour under two roles draws the same. Each token is named whole, so that the build
+// writes its value here and the tree stays out of the script.
 const colourClasses = new Map<string, string>([
-  [c.text.primary, looks.primary],
-  [c.text.secondary, looks.secondary],
-  [c.text.accent, looks.accent],
-  [c.text.black, looks.black],
-  [c.text.inverse, looks.inverse],
-  [c.listing.sale, looks.sale],
-  [c.listing.rent, looks.rent],
-  [c.listing.deal, looks.deal],
-  [c.mainList.nonLandPremium, looks.nonLandPremium],
-  [c.mainList.previousPrice, looks.previousPrice],
-  [c.mainList.dropRed, looks.dropRed],
-  [c.mainList.payAccent, looks.payAccent],
+  [designTokens.color.text.primary, looks.primary],
+  [designTokens.color.text.secondary, looks.secondary],
+  [designTokens.color.text.accent, looks.accent],
+  [designTokens.color.text.black, looks.black],
+  [designTokens.color.text.inverse, looks.inverse],
+  [designTokens.color.listing.sale, looks.sale],
+  [designTokens.color.listing.rent, looks.rent],
+  [designTokens.color.listing.deal, looks.deal],
+  [designTokens.color.mainList.nonLandPremium, looks.nonLandPremium],
+  [designTokens.color.mainList.previousPrice, looks.previousPrice],
+  [designTokens.color.mainList.dropRed, looks.dropRed],
+  [designTokens.color.mainList.payAccent, looks.payAccent],
 ]);
 
 const sizeClasses = new Map<number, string>([
@@ -47,7 +46,7 @@ export function cellText(
   otherClass?: string,
 ): CellTextLook {
   const size = options.size ?? (options.grey ? 13 : 15);
-  const colour = options.colour ?? (options.grey ? c.text.secondary : c.text.primary);
+  const colour = options.colour ?? (options.grey ? designTokens.color.text.secondary : designTokens.color.text.primary);
   const sizeClass = sizeClasses.get(size);
   const colourClass = colourClasses.get(colour);
   const style: CSSProperties = {};
