@@ -15,7 +15,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appLargestBatchBody } from '../gateway/test_support/collector_test_support';
-import { commandArg, rssMb, runLoad, serveLoadJob, startLoadProcess, stopProcess, whenServing } from './load_process';
+import { commandArg, rssMb, runLoad, serveLoadJob, startLoadProcess, postBody, stopProcess, whenServing } from './load_process';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const host = '127.0.0.1';
@@ -29,23 +29,7 @@ interface FloodJob {
 }
 
 function post(agent: http.Agent, port: number, body: Buffer): Promise<string> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const done = (what: string) => {
-      if (!settled) resolve(what);
-      settled = true;
-    };
-    const headers = { 'Content-Type': 'application/json', 'Content-Length': String(body.length), 'Ocp-Apim-Subscription-Key': key };
-    const request = http.request({ host, port, method: 'POST', path: '/collector/v1/events', agent, headers }, (response) => {
-      response.resume();
-      response.on('end', () => done(String(response.statusCode)));
-      response.on('error', () => done(String(response.statusCode)));
-    });
-    request.setTimeout(60_000, () => request.destroy(new Error('timed out')));
-    // A connection the gateway closes before it took the whole body: the answer may still have come first.
-    request.on('error', (error: NodeJS.ErrnoException) => done(error.code ?? 'error'));
-    request.end(body);
-  });
+  return postBody({ host, port, path: '/collector/v1/events', agent, headers: { 'Ocp-Apim-Subscription-Key': key } }, body);
 }
 
 /** The batches, `atOnce` in flight at a time; the answers by status. */

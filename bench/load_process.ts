@@ -1,6 +1,7 @@
 // A bench's load runs in child processes of its own file, so that the clients never share the
 // event loop of the process that measures them.
 import { fork, type ChildProcess } from 'node:child_process';
+import http from 'node:http';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -67,4 +68,24 @@ export function percentile(values: number[], p: number): number {
   if (values.length === 0) return NaN;
   const sorted = Float64Array.from(values).sort();
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+/** Posts one body and answers the status code, or the code of the error that ended the connection first. */
+export function postBody(options: http.RequestOptions, body: Buffer): Promise<string> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const done = (what: string) => {
+      if (!settled) resolve(what);
+      settled = true;
+    };
+    const request = http.request({ ...options, method: 'POST', headers: { 'Content-Type': 'application/json', 'Content-Length': String(body.length), ...options.headers } }, (response) => {
+      response.resume();
+      response.on('end', () => done(String(response.statusCode)));
+      response.on('error', () => done(String(response.statusCode)));
+    });
+    request.setTimeout(60_000, () => request.destroy(new Error('timed out')));
+    // A connection the gateway closes before it took the whole body: the answer may still have come first.
+    request.on('error', (error: NodeJS.ErrnoException) => done(error.code ?? 'error'));
+    request.end(body);
+  });
 }

@@ -13,7 +13,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { commandArg, percentile, rssMb, runLoad, serveLoadJob, startLoadProcess, stopProcess, whenServing } from './load_process';
+import { commandArg, percentile, rssMb, runLoad, serveLoadJob, startLoadProcess, postBody, stopProcess, whenServing } from './load_process';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const host = '127.0.0.1';
@@ -47,22 +47,7 @@ function bodyOf(bytes: number): Buffer {
 }
 
 function recognize(port: number, query: string, body: Buffer): Promise<string> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const done = (what: string) => {
-      if (!settled) resolve(what);
-      settled = true;
-    };
-    const request = http.request({ host, port, method: 'POST', path: '/v1/speech:recognize' + query, agent: false, headers: { 'Content-Type': 'application/json', 'Content-Length': String(body.length) } }, (response) => {
-      response.resume();
-      response.on('end', () => done(String(response.statusCode)));
-      response.on('error', () => done(String(response.statusCode)));
-    });
-    request.setTimeout(60_000, () => request.destroy(new Error('timed out')));
-    // A connection the gateway closes before it took the whole body: the answer may still have come first.
-    request.on('error', (error: NodeJS.ErrnoException) => done(error.code ?? 'error'));
-    request.end(body);
-  });
+  return postBody({ host, port, path: '/v1/speech:recognize' + query, agent: false }, body);
 }
 
 function search(agent: http.Agent, port: number, p: string): Promise<number> {
