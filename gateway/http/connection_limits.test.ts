@@ -177,7 +177,9 @@ describe.skipIf(!linuxWithPrlimit)('a gateway with few file descriptors', () => 
   }, 30_000);
 
   it('stays up while it has no descriptor left, and answers again once it has', async () => {
-    const child = spawnLimited(128, ['gateway/test_support/exhaust_descriptors_test_support.ts'], {});
+    // Room enough to start on a busy machine, where the loader has more files open at once; the child then
+    // uses up whatever is left itself.
+    const child = spawnLimited(256, ['gateway/test_support/exhaust_descriptors_test_support.ts'], {});
     const url = (await lineOf(child, /listening (http:\/\/\S+)/))[1];
     child.stdin!.write('fill\n');
     await lineOf(child, /full \d+/);
