@@ -83,13 +83,15 @@ describe('QuickJsEngineFactory', () => {
     js.dispose();
   });
 
+  // The time budget is wide, and the test's own wider still, so that on a busy machine the memory limit is
+  // still what stops the script.
   it('stops a script at its memory limit', async () => {
-    const js = await engine({ ...small, evaluationMs: 5000 });
+    const js = await engine({ ...small, evaluationMs: 15_000 });
     const full = failureOf(() => js.evaluate('var keep = []; for (;;) keep.push(new ArrayBuffer(1 << 20));'));
     expect(full.kind).toBe('exception');
     expect(full.message).toMatch(/out of memory/i);
     js.dispose();
-  });
+  }, 30_000);
 
   it('stops deep recursion at its stack limit', async () => {
     const js = await engine();
