@@ -10,7 +10,6 @@ import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { MemberEntryPage, type LoginPage } from '../routes/member_centre';
 import { loginPageRoute, memberEntryPageRoute } from './family';
-import './login_page.css';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './login_page_view.module.css';
 

@@ -14,7 +14,7 @@ export class AgreementRecord extends DisplayableModel {
   agreementId: string | null = null;
   agreementDescription: string | null = null;
   agreementDescriptionEn: string | null = null;
-  /** The Simplified description, which the gateway's node carries besides the spec's two. */
+  /** The Simplified description, which the gateway's node carries besides the Traditional and English ones. */
   agreementDescriptionCn: string | null = null;
   dateTo: Double | null = null;
   updateDate: Double | null = null;
