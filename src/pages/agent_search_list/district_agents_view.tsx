@@ -16,7 +16,7 @@ import type { LocationRecord } from '../../models/azure/location/response/locati
 import type { AgentCellDisplayObject } from '../../models/azure/user/agent_cell_display_object';
 import { openAgentDetailFromListItem } from '../shared/agent_item_openers';
 import { AgentStripCard, type AgentContactHandlers } from '../shared/cells/agent_cells';
-import { agentPlaceholderCard, districtAgentQuery, DistrictAgentLists, districtCardHeight, type DistrictAgentHolder } from './district_agent_lists';
+import { agentPlaceholderCard, districtAgentQuery, DistrictAgentLists, type DistrictAgentHolder } from './district_agent_lists';
 import './district_agents.css';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './district_agents_view.module.css';
@@ -95,7 +95,7 @@ export function DistrictAgentSection({
   else if (list instanceof ListLoadedState && agents.length === 0) row = <NoDataView />;
   else
     row = (
-      <div className={agents.length > 0 ? 'nv-da-row' : 'nv-da-row nv-da-skeleton'} style={{ height: districtCardHeight(language) }} role="list">
+      <div className={cx('nv-da-row', agents.length === 0 && 'nv-da-skeleton', looks.cards, language === AppLanguage.EN && looks.english)} role="list">
         {(agents.length > 0 ? agents : placeholderCards).map((agent, i) => (
           <AgentStripCard key={agent.userId + i} displayObject={agent} handlers={agent.isSkeleton ? noContact : handlers} onTap={agent.isSkeleton ? undefined : () => void openAgentDetailFromListItem({ context }, agent)} />
         ))}
@@ -151,7 +151,7 @@ function SampleSection() {
         <span>xxxx</span>
         <span>xxxx xxxx</span>
       </div>
-      <div className="nv-da-row" style={{ height: districtCardHeight(language) }}>
+      <div className={cx('nv-da-row', looks.cards, language === AppLanguage.EN && looks.english)}>
         {placeholderCards.map((agent, i) => (
           <AgentStripCard key={i} displayObject={agent} handlers={noContact} />
         ))}

@@ -23,8 +23,6 @@ import { comparePageRoute } from './family';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './compare_list_page_view.module.css';
 
-const compareBarHeight = 64;
-
 function showRemoveInvalidPrompt(context: BuildContext, page: CompareListPageState): void {
   void showAppDialog(
     () => (
@@ -88,7 +86,7 @@ function TabList({ page, holder, isSale }: { page: CompareListPageState; holder:
       {(cells) => (
         <ComparisonCells
           cells={cells}
-          bottomSpace={compareBarHeight}
+          underBar
           flagsOf={(cell) => ({ isSelected: selectedIds.has(cell.postId), isUnavailable: expired.includes(cell.postId) })}
           onTap={(cell) => {
             if (page.toggleSelection(cell) === 'limit') showLimitPrompt(context, 'comparison_compare_max_dialog');
