@@ -15,7 +15,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appLargestBatchBody } from '../gateway/test_support/collector_test_support';
-import { commandArg, countStatuses, rssMb, runLoad, serveLoadJob, startBenchGateway, startLoadProcess, postBody, stopProcess } from './load_process';
+import { commandArg, countStatuses, rssMb, runLoad, sampleRssPeak, serveLoadJob, startBenchGateway, startLoadProcess, postBody, stopProcess } from './load_process';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const host = '127.0.0.1';
@@ -88,14 +88,7 @@ async function main(): Promise<void> {
     try {
       await idle(1_000);
       const before = rssMb(gateway.pid!);
-      let peak = before;
-      let sampling = true;
-      const sampler = (async () => {
-        while (sampling) {
-          peak = Math.max(peak, rssMb(gateway.pid!));
-          await idle(20);
-        }
-      })();
+      const sampler = sampleRssPeak(gateway.pid!, before);
       console.log(`${name} (${(Buffer.byteLength(body) / 1024 / 1024).toFixed(2)} MB), ${batches} a round, ${atOnce} at once; gateway ${before.toFixed(0)} MB before`);
       for (let round = 1; round <= roundsOf; round++) {
         // A load process takes one job.
@@ -105,8 +98,7 @@ async function main(): Promise<void> {
         const now = rssMb(gateway.pid!);
         console.log(`  round ${round}: ${tally(statuses)}; gateway ${now.toFixed(0)} MB (+${(now - before).toFixed(0)} MB)`);
       }
-      sampling = false;
-      await sampler;
+      const peak = await sampler.stop();
       console.log(`  peak ${peak.toFixed(0)} MB (+${(peak - before).toFixed(0)} MB)`);
     } finally {
       await stopProcess(gateway);

@@ -63,6 +63,25 @@ export function countStatuses(answers: readonly string[]): Record<string, number
   return statuses;
 }
 
+/** Samples a process's resident memory every 20 ms from `from` MB on; `stop` ends it and gives the peak. */
+export function sampleRssPeak(pid: number, from: number): { stop: () => Promise<number> } {
+  let peak = from;
+  let sampling = true;
+  const sampler = (async () => {
+    while (sampling) {
+      peak = Math.max(peak, rssMb(pid));
+      await new Promise((r) => setTimeout(r, 20));
+    }
+  })();
+  return {
+    stop: async () => {
+      sampling = false;
+      await sampler;
+      return peak;
+    },
+  };
+}
+
 /** Stops a process and waits until it has gone. */
 export async function stopProcess(child: ChildProcess): Promise<void> {
   const exited = new Promise((r) => child.once('exit', r));

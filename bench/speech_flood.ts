@@ -13,7 +13,7 @@ import type { ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { commandArg, countStatuses, percentile, rssMb, runLoad, serveLoadJob, startBenchGateway, startLoadProcess, postBody, stopProcess } from './load_process';
+import { commandArg, countStatuses, percentile, rssMb, runLoad, sampleRssPeak, serveLoadJob, startBenchGateway, startLoadProcess, postBody, stopProcess } from './load_process';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const host = '127.0.0.1';
@@ -116,17 +116,9 @@ async function main(): Promise<void> {
     try {
       await new Promise((r) => setTimeout(r, 1_000));
       const before = rssMb(gateway.pid!);
-      let peak = before;
-      let sampling = true;
-      const sampler = (async () => {
-        while (sampling) {
-          peak = Math.max(peak, rssMb(gateway.pid!));
-          await new Promise((r) => setTimeout(r, 20));
-        }
-      })();
+      const sampler = sampleRssPeak(gateway.pid!, before);
       const result = await runLoad<FloodJob, FloodResult>(loader, { port, requests, ms: floodMs, bodyBytes, key: floodKey });
-      sampling = false;
-      await sampler;
+      const peak = await sampler.stop();
       console.log(`${requests} recognitions of ${bodyBytes / 1024 / 1024} MB at once with ${name}, each sent again once answered, for ${(result.floodMs / 1000).toFixed(1)} s`);
       console.log(`  answers: ${Object.entries(result.statuses).map(([s, n]) => `${n} x ${s}`).join(', ')}`);
       console.log(`  gateway memory: ${before.toFixed(0)} MB before, peak ${peak.toFixed(0)} MB (+${(peak - before).toFixed(0)} MB)`);
