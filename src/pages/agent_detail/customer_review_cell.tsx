@@ -9,6 +9,7 @@ import type { RelatedItemDisplayObject } from '../../models/azure/ads/related_it
 import { cx } from '../../custom_widgets/class_names';
 import looks from './customer_review_cell.module.css';
 import { designTokens } from '../../util/design_tokens';
+import text from '../../custom_widgets/text.module.css';
 
 /** The two bubbles' pictures; how each stretches, and the content's padding, are its class. */
 const bubbles = {
@@ -31,7 +32,7 @@ export function CustomerReviewCell({ item, index }: { item: RelatedItemDisplayOb
   return (
     <div className="nv-ad-review" data-testid="customer-review-cell" data-side={bubbleSide(index)}>
       <div className={cx('nv-ad-review-bubble', looks.bubble, bubble.side)} style={{ '--bubble-picture': `url("${assetUrl(bubble.asset)}")` } as CSSProperties}>
-        <p className={cx('nv-ad-review-text', looks.text, expanded && looks.expanded)} data-testid="customer-review-text">
+        <p className={cx('nv-ad-review-text', looks.text, text.text, expanded && looks.expanded)} data-testid="customer-review-text">
           {item.text}
         </p>
         {!expanded && overflows ? (
