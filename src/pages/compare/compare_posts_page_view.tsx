@@ -1,5 +1,5 @@
 import { useAppServices } from '../../custom_widgets/app_services_context';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ListInitialState, ListLoadedState, ListLoadingState } from '../../api/list_states';
 import { translate } from '../../app/localization/translate';
 import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
@@ -71,7 +71,7 @@ function BestMark() {
 function MoneyText({ amount, withPremiumLabel = false, large = false, premium = false, colour }: { amount: FormattedAmount | null; withPremiumLabel?: boolean; large?: boolean; premium?: boolean; colour?: string }) {
   const prefix = amount ? currencyPrefixText() : '-';
   return (
-    <span className={cx('nv-cmp-money', looks.money, large && looks.large, premium && looks.premium)} style={colour ? { color: colour, textDecorationColor: colour } : undefined}>
+    <span className={cx('nv-cmp-money', looks.money, large && looks.large, premium && looks.premium, colour && looks.own)} style={colour ? ({ '--money-colour': colour } as CSSProperties) : undefined}>
       {prefix}
       {amount?.numberText ?? ''}
       {amount?.multipleText ?? ''}
