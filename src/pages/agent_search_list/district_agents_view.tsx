@@ -21,6 +21,7 @@ import './district_agents.css';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './district_agents_view.module.css';
 import { designTokens } from '../../util/design_tokens';
+import text from '../../custom_widgets/text.module.css';
 
 export interface DistrictAgentsViewProps {
   /** A district's header was tapped: the agent finder searches that district. */
@@ -111,7 +112,7 @@ export function DistrictAgentSection({
         <NvChip
           labelView={
             <span className="nv-da-chip-label">
-              <span className={looks.chipText}>{districtChipText(language, district.displayText ?? '')}</span>
+              <span className={cx(text.text, text.small)}>{districtChipText(language, district.displayText ?? '')}</span>
               <Icon glyph={IconGlyph.arrowDropDown} size={18} colour={designTokens.color.icon.districtAgents} />
             </span>
           }

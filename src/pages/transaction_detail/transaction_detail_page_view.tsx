@@ -45,6 +45,8 @@ import { recordIdOf } from '../../models/azure/land_registry/memorial_operations
 import './transaction_detail.css';
 import { designTokens } from '../../util/design_tokens';
 import looks from './transaction_detail_page_view.module.css';
+import { cx } from '../../custom_widgets/class_names';
+import kitText from '../../custom_widgets/text.module.css';
 
 const blue = designTokens.color.transactionDetail.accent;
 const green = designTokens.color.transactionDetail.positive;
@@ -165,7 +167,7 @@ function TransactionGallery({ state }: { state: TransactionDetailPageState }) {
   const ribbon =
     display && display.ribbonText !== '' ? (
       <div className="nv-td-ribbon" data-testid="transaction-ribbon" aria-label={display.ribbonText}>
-        <span className={looks.ribbonText} style={{ background: argb(display.ribbonColor) }}>{display.ribbonText}</span>
+        <span className={cx(looks.ribbonText, kitText.text, kitText.small, kitText.inverse)} style={{ background: argb(display.ribbonColor) }}>{display.ribbonText}</span>
       </div>
     ) : null;
   const empty =
