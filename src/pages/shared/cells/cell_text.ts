@@ -19,10 +19,13 @@ const colourClasses = new Map<string, string>([
   [designTokens.color.mainList.previousPrice, looks.previousPrice],
   [designTokens.color.mainList.dropRed, looks.dropRed],
   [designTokens.color.mainList.payAccent, looks.payAccent],
+  // A part of a larger text that takes its colour, whatever it is.
+  ['inherit', looks.inherit],
 ]);
 
 const sizeClasses = new Map<number, string>([
   [11, looks.s11],
+  [12, looks.s12],
   [13, looks.s13],
   [15, looks.s15],
   [17, looks.s17],
@@ -30,6 +33,9 @@ const sizeClasses = new Map<number, string>([
   [23, looks.s23],
   [27, looks.s27],
 ]);
+
+/** The sizes the sheet has a class for: a part given one of these needs nothing inline. */
+export type CellTextSize = 11 | 12 | 13 | 15 | 17 | 19 | 23 | 27;
 
 export interface CellTextLook {
   className: string;

@@ -196,14 +196,18 @@ describe('the agent photo badge', () => {
   it('shows the placeholder without a photo and no ring without a colour', () => {
     render(<AgentPhotoBadge agent={new UserRecord()} size={60} options={{ borderWidth: 4 }} />);
     expect(screen.getByTestId('agent-photo-placeholder')).toBeTruthy();
-    expect((screen.getByTestId('agent-photo-badge').firstElementChild as HTMLElement).style.border).not.toContain('solid');
+    // The sheet draws the ring the badge hands it.
+    expect(screen.getByTestId('agent-photo-badge').style.getPropertyValue('--photo-ring')).toBe('none');
+    cleanup();
+    render(<AgentPhotoBadge agent={new UserRecord()} size={60} options={{ borderWidth: 4, borderColour: '#123456' }} />);
+    expect(screen.getByTestId('agent-photo-badge').style.getPropertyValue('--photo-ring')).toBe('4px solid #123456');
   });
 
   it('draws the badge of the language only, 42 wide at size 60', () => {
     const agent = new UserRecord();
     agent.award = Object.assign(new AgentBadgeRecord(), { imageUrlEn: 'https://img.test/en.png', imageUrlHk: null });
     render(<AgentPhotoBadge agent={agent} size={60} />);
-    expect(screen.getByTestId('agent-award-badge').style.width).toBe('42px');
+    expect(screen.getByTestId('agent-photo-badge').style.getPropertyValue('--award-width')).toBe('42px');
     cleanup();
     agent.award = Object.assign(new AgentBadgeRecord(), { imageUrlHk: 'https://img.test/hk.png' });
     render(<AgentPhotoBadge agent={agent} size={60} />);
