@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { translate } from '../../../app/localization/translate';
 import { TransactionListCellHideContentEnum } from '../../../models/enums/transaction_enums';
 import type { MainListAdCellDisplayObject } from '../../../models/azure/ads/main_list_ad_cell_display_object';
@@ -20,27 +21,38 @@ const articleTitle = cellText({ size: designTokens.fontSize.body, colour: mainLi
 const articleKind = cellText({ size: designTokens.fontSize.small, colour: colours.secondaryText }, looks.grow);
 const memorialUnit = cellText({ colour: mainListColours.titleBlue }, cx('nv-ml-four-lines', looks.grow));
 
+const articlePictures = {
+  square: { box: looks.squarePicture, picture: looks.square, width: 75, height: 75 },
+  wide: { box: looks.widePicture, picture: looks.wide, width: 135, height: 101 },
+} as const;
+
+/** An article's cell: its picture, cut from the top, then what the kind shows beside it. */
+function ArticleFrame({ kind, testId, shape, url, children }: { kind: string; testId: string; shape: keyof typeof articlePictures; url: string; children: ReactNode }) {
+  const shown = articlePictures[shape];
+  return (
+    <div className={cx('nv-list-cell', looks.article)} data-testid={testId} data-ad-cell={kind}>
+      <div className={shown.box}>
+        <NvImage sourceKind={ImageSourceKind.network} url={url} fit="cover" alignment="top center" className={shown.picture} pictureWidth={shown.width} pictureHeight={shown.height} />
+      </div>
+      <div className={looks.gap12} />
+      {children}
+    </div>
+  );
+}
+
 /** An article by an agent: a square picture and its title. */
 export function ArticleAgentAdCell({ displayObject: d }: { displayObject: MainListAdCellDisplayObject }) {
   return (
-    <div className={cx('nv-list-cell', looks.article)} data-testid="ad-article-agent-cell" data-ad-cell="article_agent">
-      <div className={looks.squarePicture}>
-        <NvImage sourceKind={ImageSourceKind.network} url={d.thumbnailUrl} fit="cover" alignment="top center" className={looks.square} pictureWidth={75} pictureHeight={75} />
-      </div>
-      <div className={looks.gap12} />
+    <ArticleFrame kind="article_agent" testId="ad-article-agent-cell" shape="square" url={d.thumbnailUrl}>
       <span className={articleTitle.className}>{d.title}</span>
-    </div>
+    </ArticleFrame>
   );
 }
 
 /** An article: a 4:3 picture, its kind line with the agent's photo, and its title. */
 export function ArticleAdCell({ displayObject: d, onAgentTap }: { displayObject: MainListAdCellDisplayObject; onAgentTap?: Tap }) {
   return (
-    <div className={cx('nv-list-cell', looks.article)} data-testid="ad-article-cell" data-ad-cell="article">
-      <div className={looks.widePicture}>
-        <NvImage sourceKind={ImageSourceKind.network} url={d.thumbnailUrl} fit="cover" alignment="top center" className={looks.wide} pictureWidth={135} pictureHeight={101} />
-      </div>
-      <div className={looks.gap12} />
+    <ArticleFrame kind="article" testId="ad-article-cell" shape="wide" url={d.thumbnailUrl}>
       <div className={looks.column}>
         <div className={looks.kindLine}>
           <span className={articleKind.className}>{d.displayText}</span>
@@ -63,7 +75,7 @@ export function ArticleAdCell({ displayObject: d, onAgentTap }: { displayObject:
         <div className={looks.space4} />
         <span {...cellText({ size: designTokens.fontSize.body })}>{d.title}</span>
       </div>
-    </div>
+    </ArticleFrame>
   );
 }
 

@@ -56,6 +56,13 @@ function stop(action: () => void) {
   };
 }
 
+// The buttons drawn as a picture on their ground: test id, label, picture and ground.
+const pictureButtons = {
+  call: { testId: 'agent-contact-call', label: () => translate('agent_list_action_call'), icon: 'images/icon_phone.png', look: looks.call },
+  whatsApp: { testId: 'agent-contact-whatsapp', label: () => 'WhatsApp', icon: 'images/icon_whatsapp.png', look: looks.whatsApp },
+  weChat: { testId: 'agent-contact-wechat', label: () => translate('agent_list_action_wechat'), icon: 'images/icon_wechat_white.png', look: looks.weChat },
+} as const;
+
 /** One agent's call, WhatsApp, WeChat and more buttons in one of three layouts. */
 export function AgentContactButtons({
   layout,
@@ -77,33 +84,21 @@ export function AgentContactButtons({
   useLanguage();
   const instant = instantMessageButtons(isFeatureAvailable(availability, AppFeature.whatsapp), showWeChat);
   const icon = (path: string) => <img src={assetUrl(path)} alt="" className={looks.icon} />;
+  const taps = { call: onCall, whatsApp: onWhatsApp, weChat: onWeChat };
   const button = (kind: 'call' | InstantButton, weight: number): ReactNode => {
-    switch (kind) {
-      case 'call':
-        return (
-          <button key="call" type="button" data-testid="agent-contact-call" aria-label={translate('agent_list_action_call')} className={cx(looks.button, looks.call)} data-weight={weight} onClick={stop(onCall)}>
-            {icon('images/icon_phone.png')}
-          </button>
-        );
-      case 'whatsApp':
-        return (
-          <button key="whatsApp" type="button" data-testid="agent-contact-whatsapp" aria-label="WhatsApp" className={cx(looks.button, looks.whatsApp)} data-weight={weight} onClick={stop(onWhatsApp)}>
-            {icon('images/icon_whatsapp.png')}
-          </button>
-        );
-      case 'weChat':
-        return (
-          <button key="weChat" type="button" data-testid="agent-contact-wechat" aria-label={translate('agent_list_action_wechat')} className={cx(looks.button, looks.weChat)} data-weight={weight} onClick={stop(onWeChat)}>
-            {icon('images/icon_wechat_white.png')}
-          </button>
-        );
-      case 'more':
-        return (
-          <button key="more" type="button" data-testid="agent-contact-more" className={cx(looks.button, looks.more, moreText.className)} data-weight={weight} onClick={stop(onMore)}>
-            {translate('agent_list_action_more')}
-          </button>
-        );
+    if (kind === 'more') {
+      return (
+        <button key="more" type="button" data-testid="agent-contact-more" className={cx(looks.button, looks.more, moreText.className)} data-weight={weight} onClick={stop(onMore)}>
+          {translate('agent_list_action_more')}
+        </button>
+      );
     }
+    const shown = pictureButtons[kind];
+    return (
+      <button key={kind} type="button" data-testid={shown.testId} aria-label={shown.label()} className={cx(looks.button, shown.look)} data-weight={weight} onClick={stop(taps[kind])}>
+        {icon(shown.icon)}
+      </button>
+    );
   };
   if (layout === ContactButtonLayout.callTopInstantMessageBelow) {
     return (
