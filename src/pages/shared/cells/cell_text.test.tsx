@@ -26,21 +26,13 @@ describe('cellText', () => {
   // The script finds a class by its token's name (a size's as s13): each must stand in the sheet, or its text
   // would draw without its colour or size.
   const sheet = readFileSync('src/pages/shared/cells/cell_text.module.css', 'utf8');
-  it.each([
-    ['primary', designTokens.color.text.primary],
-    ['secondary', designTokens.color.text.secondary],
-    ['accent', designTokens.color.text.accent],
-    ['black', designTokens.color.text.black],
-    ['inverse', designTokens.color.text.inverse],
-    ['sale', designTokens.color.listing.sale],
-    ['rent', designTokens.color.listing.rent],
-    ['deal', designTokens.color.listing.deal],
-    ['nonLandPremium', designTokens.color.mainList.nonLandPremium],
-    ['previousPrice', designTokens.color.mainList.previousPrice],
-    ['dropRed', designTokens.color.mainList.dropRed],
-    ['payAccent', designTokens.color.mainList.payAccent],
-    ['inherit', 'inherit'],
-  ])('has the class %s for its colour', (name, colour) => {
+  const roles = {
+    text: ['primary', 'secondary', 'accent', 'black', 'inverse'],
+    listing: ['sale', 'rent', 'deal'],
+    mainList: ['nonLandPremium', 'previousPrice', 'dropRed', 'payAccent'],
+  } as const;
+  const colours = Object.entries(roles).flatMap(([group, names]) => names.map((name) => [name, (designTokens.color as unknown as Record<string, Record<string, string>>)[group][name]]));
+  it.each([...colours, ['inherit', 'inherit']])('has the class %s for its colour', (name, colour) => {
     expect(sheet).toMatch(new RegExp(`^\\.${name} \\{ color: `, 'm'));
     expect(cellText({ colour }).className.split(' ')).toContain(looks[name]);
     expect(cellText({ colour }).style).toBeUndefined();

@@ -18,7 +18,15 @@ export function ArticleCell({ article }: { article: Pick<ArticleDisplayObject, '
   return (
     <div data-testid="article-cell" className={looks.article}>
       {article.thumbnailPath === '' ? (
-        <NvImage sourceKind={ImageSourceKind.asset} assetPath={placeholderAsset} className={looks.picture} pictureWidth={72} pictureHeight={72} fit="cover" testId="article-cell-placeholder" />
+        <NvImage
+          sourceKind={ImageSourceKind.asset}
+          assetPath={placeholderAsset}
+          className={looks.picture}
+          pictureWidth={72}
+          pictureHeight={72}
+          fit="cover"
+          testId="article-cell-placeholder"
+        />
       ) : (
         <NvImage sourceKind={ImageSourceKind.network} url={article.thumbnailPath} className={looks.picture} pictureWidth={72} pictureHeight={72} fit="cover" testId="article-cell-picture" />
       )}
