@@ -19,6 +19,8 @@ import { useHolderState } from './use_holder_state';
 import './list_kit.css';
 import looks from './bottom_action_bar.module.css';
 import { cx } from './class_names';
+import { listColours } from './list_theme';
+import { designTokens } from '../util/design_tokens';
 
 /** The agents list holder of the bar: it fetches the bar's one agent. */
 export type UserListHolder = PagedListHolder<UserRecord, AgentCellDisplayObject>;
@@ -114,15 +116,31 @@ export class ContactBottomBarModel {
 /** How the subscribe entry is drawn; the page that has the subscription feature hands its own button to the bar. */
 export type SubscribeButtonView = (entry: BottomActionBarSubscribeItem) => ReactNode;
 
+// The colours entries bring, by value (as written in the tokens).
+const entryGrounds = new Map<string, string | undefined>([
+  [colours.white, looks.groundPage],
+  [colours.accent, looks.groundAccent],
+  [listColours.whatsAppAccent, looks.groundGreen],
+  [designTokens.color.postDetail.propertyAnalysis, looks.groundPurple],
+]);
+const entryEdges = new Map<string, string | undefined>([
+  [colours.white, looks.edgeInverse],
+  [colours.accent, looks.edgeAccent],
+  [listColours.whatsAppAccent, looks.edgeGreen],
+]);
+
 /** A white contact button with the entry's accent colour, its icon and its label. */
 export function ContactActionButton({ entry, leading, testId }: { entry: BottomActionBarEntry; leading?: ReactNode; testId?: string }) {
+  const ground = entryGrounds.get(entry.background.toUpperCase());
+  const edge = entryEdges.get(entry.accentColour.toUpperCase());
+  const inline = { background: ground ? undefined : entry.background, border: edge ? undefined : `1px solid ${entry.accentColour}` };
   return (
     <button
       type="button"
-      className={cx('nv-contact-action-button', looks.action)}
+      className={cx('nv-contact-action-button', looks.action, ground, edge)}
       data-testid={testId}
       onClick={entry.onTap ? () => entry.onTap?.() : undefined}
-      style={{ background: entry.background, border: `1px solid ${entry.accentColour}` }}
+      style={ground && edge ? undefined : inline}
     >
       {leading ?? entry.icon ?? null}
       {/* A label whose words do not fit beside the icon shrinks rather than lose letters. */}
