@@ -6,6 +6,7 @@ import { runWithMemoryServices, runWithUserDefaults } from '../app/memory_servic
 import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
 import { MemoryUrlLauncher } from '../platform/url_launcher_memory';
 import { AttributionFooter, attributionFontSize } from './attribution_footer';
+import text from './text.module.css';
 import { addRows } from './kit_test_support';
 import { NoDataView } from './no_data_view';
 import { TextSizeClass, overrideTextScale } from './text_size';
@@ -43,6 +44,7 @@ describe('the attribution footer', () => {
   it('opens its link outside the app from a tap anywhere on it', async () => {
     render(<AttributionFooter attributionUrl="https://www.dorar730.example/new-section-1" />);
     expect(screen.getByTestId('attribution-description').textContent).toBe('By saleable area');
+    expect(screen.getByTestId('attribution-description').classList.contains(text.small)).toBe(true);
     fireEvent.click(screen.getByTestId('attribution-footer'));
     await new Promise((r) => setTimeout(r, 0));
     expect(launcher.launched).toEqual([{ url: 'https://www.dorar730.example/new-section-1', mode: 'externalApplication' }]);
