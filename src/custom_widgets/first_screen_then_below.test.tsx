@@ -4,7 +4,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FirstScreenThenBelow, SectionsBelowDrawing, type SectionBelow } from './first_screen_then_below';
+import { readFileSync } from 'node:fs';
+import { FirstScreenThenBelow, SectionsBelowDrawing, writtenPlaceHeights, type SectionBelow } from './first_screen_then_below';
+import looks from './first_screen_then_below.module.css';
 
 /** Idle moments the test hands out one by one. */
 function idleMoments() {
@@ -102,7 +104,7 @@ describe('FirstScreenThenBelow', () => {
       const t = setTimeout(work, 0);
       return () => clearTimeout(t);
     });
-    const below: SectionBelow[] = ['agent', 'related'].map((name) => ({ key: name, height: 100, view: () => <Asking name={name} asks={asks} /> }));
+    const below: SectionBelow[] = [['agent', 100] as const, ['related', 240] as const].map(([name, height]) => ({ key: name, height, view: () => <Asking name={name} asks={asks} /> }));
     const view = render(
       <FirstScreenThenBelow below={below} drawing={drawing} capMs={capMs} picture={(first) => (first.querySelector('img') ? pendingPicture(first.querySelector('img')!) : null)} placeTestId="place">
         <h1>title</h1>
@@ -122,6 +124,11 @@ describe('FirstScreenThenBelow', () => {
     expect(screen.getByRole('heading').textContent).toBe('title');
     await passes(1000);
     expect([page.asks, screen.getAllByTestId('place').length]).toEqual([[], 2]);
+    // A height pages give holds its place by class, another inline.
+    expect(screen.getAllByTestId('place').map((p) => [p.className, p.style.height])).toEqual([
+      ['', '100px'],
+      [looks.place240, ''],
+    ]);
     act(() => end(screen.getByTestId<HTMLImageElement>('photo')));
     await passes(100);
     expect(page.asks).toEqual(['agent', 'related']);
@@ -183,5 +190,12 @@ describe('FirstScreenThenBelow', () => {
     await passes(3000);
     expect(page.asks).toHaveLength(drawnFirst);
     expect(page.drawing.drawn.value).toBe(drawnFirst);
+  });
+
+  it('has a place class of its height for every height it holds by class', () => {
+    const sheet = readFileSync('src/custom_widgets/first_screen_then_below.module.css', 'utf8');
+    const rules = [...sheet.matchAll(/\.place(\d+) \{ height: (\d+)px; \}/g)];
+    expect(rules.every(([, name, px]) => name === px)).toBe(true);
+    expect(rules.map((r) => Number(r[1]))).toEqual([...writtenPlaceHeights]);
   });
 });

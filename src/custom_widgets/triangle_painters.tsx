@@ -1,5 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { colours } from './theme';
+import looks from './triangle_painters.module.css';
+import { cx } from './class_names';
+
+const canvasWidths: Record<number, string | undefined> = { 12: looks.across12, 22: looks.across22 };
+const canvasHeights: Record<number, string | undefined> = { 12: looks.high12 };
 
 export interface PaintSize {
   width: number;
@@ -102,12 +107,15 @@ export function CustomPaint({ painter, width, height, rotateHalfTurn = false, te
     context.clearRect(0, 0, width, height);
     painter.paint(context, { width, height });
   }, [painter, width, height]);
+  const across = canvasWidths[width];
+  const high = canvasHeights[height];
   return (
     <canvas
       ref={ref}
       aria-hidden="true"
       data-testid={testId}
-      style={{ width, height, display: 'block', flex: 'none', transform: rotateHalfTurn ? 'rotate(180deg)' : undefined }}
+      className={cx(looks.canvas, rotateHalfTurn && looks.turned, across, high)}
+      style={across && high ? undefined : { width: across ? undefined : width, height: high ? undefined : height }}
     />
   );
 }

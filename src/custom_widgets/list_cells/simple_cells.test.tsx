@@ -6,6 +6,7 @@ import { overrideTextScale } from '../text_size';
 import { listCellBase } from './list_cell_base';
 import { AdDevelopmentCell, AdPostCell, DevelopmentListCell, DevelopmentStatusHeaderCell } from './simple_cells';
 import baseLooks from './list_cell_base.module.css';
+import looks from './simple_cells.module.css';
 
 // The tests of this file run with the app's services in memory.
 const services = runWithMemoryServices();
@@ -13,11 +14,12 @@ const services = runWithMemoryServices();
 const development = { coverImageUrl: '', nameText: 'Harbour Crest', address: '8 Shore Road', infoText: 'Phase 2', firstSalesDateText: '' };
 const ad = { imageUrl: '', kindLabel: 'New development', titleText: '', detailText: '' };
 
-// The width a picture box gets: inline, or the text size's class of the shared box.
+// The width a picture box gets: inline, the text size's class of the shared box, or the ad's own.
 const widthClasses: [string, string][] = [
   [baseLooks.narrow, '105px'],
   [baseLooks.middle, '125px'],
   [baseLooks.wide, '135px'],
+  [looks.adPicture, '135px'],
 ];
 
 function pictureWidths(): string[] {

@@ -3,7 +3,7 @@ import { AppIconButton } from '../basic_views';
 import { IconGlyph } from '../icons';
 import { listColours } from '../list_theme';
 import { ImageSourceKind, NvImage } from '../nv_image';
-import { CellOverlay, listCellBase, PictureBox, type ListCellBaseFields } from './list_cell_base';
+import { CellOverlay, defaultListCellBase, listCellBase, PictureBox, type ListCellBaseFields } from './list_cell_base';
 import '../list_kit.css';
 import looks from './simple_cells.module.css';
 import text from '../text.module.css';
@@ -67,10 +67,11 @@ function orDash(text: string | null | undefined): string {
 
 /** The in-list advertisement of a new development: a 135-wide picture, its kind and its title. */
 export function AdDevelopmentCell({ displayObject, base = listCellBase() }: { displayObject: AdItemTexts; base?: ListCellBaseFields }) {
+  const usual = base.pictureWidth === defaultListCellBase.pictureWidth && base.pictureAspectRatio === defaultListCellBase.pictureAspectRatio;
   return (
     <div className={cx('nv-list-cell', looks.ad)} data-testid="ad-development-cell">
       <div className={looks.row}>
-        <div className={cx('nv-cell-picture', looks.picture)} data-testid="cell-picture" style={{ width: base.pictureWidth, height: base.pictureWidth / base.pictureAspectRatio }}>
+        <div className={cx('nv-cell-picture', looks.picture, usual && looks.adPicture)} data-testid="cell-picture" style={usual ? undefined : { width: base.pictureWidth, height: base.pictureWidth / base.pictureAspectRatio }}>
           <NvImage sourceKind={ImageSourceKind.network} url={displayObject.imageUrl} fit="cover" alignment="center" />
         </div>
         <div className={looks.gap} />

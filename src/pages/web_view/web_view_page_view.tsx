@@ -100,7 +100,7 @@ export function WebViewPageView({ page }: { page: WebViewPageRoute }) {
           <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
             {shown.ready && controller ? (
               <>
-                <WebViewBox controller={controller} title={title} style={{ flex: 1, minHeight: 0, visibility: shown.status === 'failed' ? 'hidden' : 'visible' }} />
+                <WebViewBox controller={controller} title={title} grow hidden={shown.status === 'failed'} />
                 {shown.outside && shown.status === 'loaded' ? (
                   <div data-testid="web-view-outside" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, padding: '6px 12px', background: colours.pageGrey }}>
                     <span style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText })}>{translate('web_view_outside_page_note')}</span>
