@@ -5,8 +5,9 @@ import { listColours } from './list_theme';
 import looks from './basic_views.module.css';
 import { cx } from './class_names';
 import { groundClass } from './tones';
+import { designTokens } from '../util/design_tokens';
 
-const gapWidths: Record<number, string | undefined> = { 4: looks.across4, 8: looks.across8, 12: looks.across12, 16: looks.across16 };
+const gapWidths: Record<number, string | undefined> = { 4: looks.across4, 8: looks.across8, 12: looks.across12, 16: looks.across16, 24: looks.across24 };
 const gapHeights: Record<number, string | undefined> = { 4: looks.down4, 8: looks.down8, 12: looks.down12, 16: looks.down16, 24: looks.down24 };
 const iconPaddings: Record<number, string | undefined> = { 0: looks.pad0, 2: looks.pad2, 6: looks.pad6, 8: looks.pad8 };
 const iconBoxes: Record<number, string | undefined> = { 16: looks.box16, 18: looks.box18, 20: looks.box20, 22: looks.box22, 24: looks.box24, 32: looks.box32, 40: looks.box40 };
@@ -16,7 +17,22 @@ const iconInks = new Map<string | undefined, string | undefined>([
   [colours.accent, looks.inkAccent],
   [colours.black, looks.inkBlack],
   [listColours.closeIconFaded, looks.inkFaded],
+  [designTokens.color.icon.agentSearchList, looks.inkOnBlue],
 ]);
+const ruleHeights: Record<number, string | undefined> = { 1: looks.high1, 16: looks.high16 };
+const leftIndents: Record<number, string | undefined> = { 0: '', 12: looks.indentLeft12, 16: looks.indentLeft16 };
+const rightIndents: Record<number, string | undefined> = { 0: '', 12: looks.indentRight12, 16: looks.indentRight16 };
+/** A checkbox's outline by its width and colour, where the kit has a class for it. */
+function outlineClass(width: number, colour: string): string | undefined {
+  if (width === 2) return colour === colours.checkboxOutline ? looks.outlineThick : undefined;
+  if (width !== 1) return undefined;
+  return new Map<string, string | undefined>([
+    [colours.secondaryText, looks.checkboxOutline],
+    [colours.accent, looks.outlineAccent],
+    [designTokens.color.border.rule, looks.outlineRule],
+    [designTokens.color.border.formParts, looks.outlineBlack],
+  ]).get(colour.toUpperCase());
+}
 
 /** A fixed gap: a width when horizontal, else a height; filled with the colour when one is given. */
 export function SpacerBox({ extent, colour, horizontal = false }: { extent: number; colour?: string; horizontal?: boolean }) {
@@ -42,9 +58,15 @@ export function DividerLine({
   rightIndent?: number;
 }) {
   const height = Math.max(boxHeight ?? thickness, thickness);
+  const high = ruleHeights[height];
+  const left = leftIndents[leftIndent];
+  const right = rightIndents[rightIndent];
+  const boxStyle = { height: high ? undefined : height, paddingLeft: left === undefined ? leftIndent : undefined, paddingRight: right === undefined ? rightIndent : undefined };
+  const thick = thickness === 1 ? looks.thick1 : undefined;
+  const ground = groundClass(colour);
   return (
-    <div className={cx('nv-divider', looks.divider)} role="separator" style={{ height, paddingLeft: leftIndent || undefined, paddingRight: rightIndent || undefined }}>
-      <div className={cx(looks.dividerBar, groundClass(colour))} style={groundClass(colour) ? { height: thickness } : { height: thickness, background: colour }} />
+    <div className={cx('nv-divider', looks.divider, high, left, right)} role="separator" style={high && left !== undefined && right !== undefined ? undefined : boxStyle}>
+      <div className={cx(looks.dividerBar, ground, thick)} style={ground && thick ? undefined : { height: thick ? undefined : thickness, background: ground ? undefined : colour }} />
     </div>
   );
 }
@@ -52,8 +74,8 @@ export function DividerLine({
 /** A box of `boxHeight` holding a 1-thick divider in a space of `dividerHeight`. */
 export function SeparatorLine({ boxHeight, dividerHeight, colour = colours.rule }: { boxHeight: number; dividerHeight: number; colour?: string }) {
   return (
-    <div className={cx('nv-separator', looks.separator)} role="separator" style={{ height: boxHeight }}>
-      <div className={looks.separatorSpace} style={{ height: dividerHeight }}>
+    <div className={cx('nv-separator', looks.separator, ruleHeights[boxHeight])} role="separator" style={ruleHeights[boxHeight] ? undefined : { height: boxHeight }}>
+      <div className={cx(looks.separatorSpace, dividerHeight === 8 && looks.space8)} style={dividerHeight === 8 ? undefined : { height: dividerHeight }}>
         <div className={cx(looks.separatorBar, groundClass(colour))} style={groundClass(colour) ? undefined : { background: colour }} />
       </div>
     </div>
@@ -200,9 +222,10 @@ export function AppCheckbox({
 }) {
   const id = useId();
   const ticked = value === true;
-  const plainOutline = borderWidth === 1 && borderColour === colours.secondaryText;
+  const outline = outlineClass(borderWidth, borderColour);
+  const sized = size === 18 ? looks.checkbox18 : size === 24 ? looks.checkbox24 : undefined;
   return (
-    <span className={cx('nv-checkbox', size === 18 && looks.checkbox18)} style={size === 18 ? undefined : { width: size, height: size }}>
+    <span className={cx('nv-checkbox', sized)} style={sized ? undefined : { width: size, height: size }}>
       <input
         id={id}
         type="checkbox"
@@ -214,14 +237,19 @@ export function AppCheckbox({
         onChange={(e) => onChanged?.(e.currentTarget.checked)}
       />
       <span
-        className={cx('nv-checkbox-box', ticked ? looks.checkboxTicked : looks.checkboxEmpty, plainOutline && looks.checkboxOutline)}
+        className={cx('nv-checkbox-box', ticked ? looks.checkboxTicked : looks.checkboxEmpty, outline)}
         aria-hidden="true"
-        style={plainOutline ? undefined : { border: `${borderWidth}px solid ${borderColour}` }}
+        style={outline ? undefined : { border: `${borderWidth}px solid ${borderColour}` }}
       >
         {ticked ? <Icon glyph={57686} size={size - 2} colour={colours.white} /> : null}
       </span>
     </span>
   );
+}
+
+/** A contact button's ground: the kit's usual ones, or the rise green. */
+function contactGround(colour: string): string | undefined {
+  return groundClass(colour) ?? (colour.toUpperCase() === colours.riseGreen ? looks.groundRise : undefined);
 }
 
 /** The filled contact button of bottom bars: leading view, then a white label of at most two lines. */
@@ -241,11 +269,11 @@ export function ContactBarButton({
   return (
     <button
       type="button"
-      className={cx('nv-contact-bar-button', groundClass(backgroundColour))}
+      className={cx('nv-contact-bar-button', contactGround(backgroundColour))}
       data-testid={testId}
       disabled={!onPress}
       onClick={onPress ? () => onPress() : undefined}
-      style={groundClass(backgroundColour) ? undefined : { background: backgroundColour }}
+      style={contactGround(backgroundColour) ? undefined : { background: backgroundColour }}
     >
       <span className="nv-contact-bar-row">
         {leading}
