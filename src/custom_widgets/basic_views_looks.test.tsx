@@ -1,9 +1,14 @@
 import { cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { runWithMemoryServices } from '../app/memory_services';
 import { designTokens } from '../util/design_tokens';
 import { AppCheckbox, AppIconButton, ContactBarButton, DividerLine, SeparatorLine, SpacerBox } from './basic_views';
+import { SectionPlaceholder } from './section_frames';
 import { colours } from './theme';
+
+// The section title reads the app's texts.
+runWithMemoryServices();
 
 afterEach(cleanup);
 
@@ -29,12 +34,14 @@ describe('the kit views as pages use them', () => {
     ['an icon button on blue', <AppIconButton key="i" icon={57706} colour={designTokens.color.icon.agentSearchList} size={20} padding={6} label="Search" />],
     ['an icon button in grey', <AppIconButton key="i" icon={57706} colour={designTokens.color.icon.listYourPropertyBanner} size={20} padding={0} label="Close" />],
     ['a contact button on the rise green', <ContactBarButton key="b" backgroundColour={colours.riseGreen} label="Call" onPress={() => {}} />],
+    ["a section's placeholder", <SectionPlaceholder key="p" title="Floor plans" height={328} />],
   ])('%s', (_, view) => {
     expect(styled(view)).toEqual([]);
   });
 
   it.each<[string, ReactNode, string[]]>([
     ['a divider thicker than its box', <DividerLine key="d" boxHeight={1} thickness={4} leftIndent={5} />, ['div height: 4px; padding-left: 5px;', 'div height: 4px;']],
+    ['a placeholder of another height', <SectionPlaceholder key="p" title="Floor plans" height={150} />, ['div height: 150px;']],
     ['a checkbox of another outline', <AppCheckbox key="c" value={false} borderWidth={3} borderColour={colours.accent} label="Keep" />, ['span border: 3px solid #0272ba;']],
   ])('%s sets inline only what it has no class for', (_, view, inline) => {
     expect(styled(view).map((s) => s.toLowerCase())).toEqual(inline);
