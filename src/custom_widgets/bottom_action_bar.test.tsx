@@ -96,16 +96,15 @@ describe('ContactBottomBar', () => {
   });
 
   it.each([
-    ['white, outlined in the accent (the defaults)', {}, [looks.groundPage, looks.edgeAccent], null],
-    ['a contact button on the accent', { background: designTokens.color.text.accent, accentColour: designTokens.color.text.inverse }, [looks.groundAccent, looks.edgeInverse], null],
-    ['a live chat on green', { background: designTokens.color.postDetail.liveChat, accentColour: designTokens.color.text.inverse }, [looks.groundGreen, looks.edgeInverse], null],
-    ['an analysis on purple', { background: designTokens.color.postDetail.propertyAnalysis, accentColour: designTokens.color.text.inverse }, [looks.groundPurple, looks.edgeInverse], null],
-    ['another ground an entry brings', { background: designTokens.color.postDetail.propertyAnalysis, accentColour: designTokens.color.postDetail.propertyAnalysis }, [looks.groundPurple], 'border'],
-  ])('draws %s by class, any other colour inline', (_, colours, classes, inline) => {
+    ['white, outlined in the accent (the defaults)', {}, [looks.groundPage, looks.edgeAccent]],
+    ['a contact button on the accent', { background: designTokens.color.text.accent, accentColour: designTokens.color.text.inverse }, [looks.groundAccent, looks.edgeInverse]],
+    ['a live chat on green', { background: designTokens.color.postDetail.liveChat, accentColour: designTokens.color.text.inverse }, [looks.groundGreen, looks.edgeInverse]],
+    ['an analysis on purple', { background: designTokens.color.postDetail.propertyAnalysis, accentColour: designTokens.color.text.inverse }, [looks.groundPurple, looks.edgeInverse]],
+    ['a WhatsApp entry outlined in green', { accentColour: designTokens.color.list.whatsAppAccent }, [looks.groundPage, looks.edgeGreen]],
+  ])('draws %s by class alone', (_, colours, classes) => {
     render(<ContactActionButton entry={new BottomActionBarButtonItem({ label: 'Go', ...colours })} testId="entry" />);
     const button = screen.getByTestId('entry');
     for (const name of classes) expect(button.classList.contains(name)).toBe(true);
-    if (inline === null) expect(button.getAttribute('style')).toBeNull();
-    else expect([button.style.background, button.style.border !== '']).toEqual(['', true]);
+    expect(button.getAttribute('style')).toBeNull();
   });
 });

@@ -36,10 +36,14 @@ export const agentContactIconAsset = 'images/agent_contact_icon.png';
 /** The material glyph of an icon entry without an icon of its own. */
 export const defaultBarIconGlyph = 58771;
 
+/** The grounds and accents an entry may have (each drawn by class). */
+export type EntryGround = typeof colours.white | typeof colours.accent | typeof listColours.whatsAppAccent | typeof designTokens.color.postDetail.propertyAnalysis;
+export type EntryAccent = typeof colours.white | typeof colours.accent | typeof listColours.whatsAppAccent;
+
 export interface BottomActionBarEntryFields {
   label?: string;
-  background?: string;
-  accentColour?: string;
+  background?: EntryGround;
+  accentColour?: EntryAccent;
   visibility?: Visibility;
   onTap?: () => void;
   icon?: ReactNode;
@@ -51,8 +55,8 @@ export interface BottomActionBarEntryFields {
 export abstract class BottomActionBarEntry {
   abstract readonly kind: 'subscribe' | 'icon' | 'button' | 'whatsApp' | 'agent' | 'plainIcon';
   readonly label: string;
-  readonly background: string;
-  readonly accentColour: string;
+  readonly background: EntryGround;
+  readonly accentColour: EntryAccent;
   readonly visibility: Visibility;
   readonly onTap: (() => void) | undefined;
   readonly icon: ReactNode | undefined;
@@ -116,31 +120,22 @@ export class ContactBottomBarModel {
 /** How the subscribe entry is drawn; the page that has the subscription feature hands its own button to the bar. */
 export type SubscribeButtonView = (entry: BottomActionBarSubscribeItem) => ReactNode;
 
-// The colours entries bring, by value (as written in the tokens).
-const entryGrounds = new Map<string, string | undefined>([
-  [colours.white, looks.groundPage],
-  [colours.accent, looks.groundAccent],
-  [listColours.whatsAppAccent, looks.groundGreen],
-  [designTokens.color.postDetail.propertyAnalysis, looks.groundPurple],
-]);
-const entryEdges = new Map<string, string | undefined>([
-  [colours.white, looks.edgeInverse],
-  [colours.accent, looks.edgeAccent],
-  [listColours.whatsAppAccent, looks.edgeGreen],
-]);
+const entryGrounds: Record<EntryGround, string> = {
+  [colours.white]: looks.groundPage,
+  [colours.accent]: looks.groundAccent,
+  [listColours.whatsAppAccent]: looks.groundGreen,
+  [designTokens.color.postDetail.propertyAnalysis]: looks.groundPurple,
+};
+const entryEdges: Record<EntryAccent, string> = { [colours.white]: looks.edgeInverse, [colours.accent]: looks.edgeAccent, [listColours.whatsAppAccent]: looks.edgeGreen };
 
 /** A white contact button with the entry's accent colour, its icon and its label. */
 export function ContactActionButton({ entry, leading, testId }: { entry: BottomActionBarEntry; leading?: ReactNode; testId?: string }) {
-  const ground = entryGrounds.get(entry.background.toUpperCase());
-  const edge = entryEdges.get(entry.accentColour.toUpperCase());
-  const inline = { background: ground ? undefined : entry.background, border: edge ? undefined : `1px solid ${entry.accentColour}` };
   return (
     <button
       type="button"
-      className={cx('nv-contact-action-button', looks.action, ground, edge)}
+      className={cx('nv-contact-action-button', looks.action, entryGrounds[entry.background], entryEdges[entry.accentColour])}
       data-testid={testId}
       onClick={entry.onTap ? () => entry.onTap?.() : undefined}
-      style={ground && edge ? undefined : inline}
     >
       {leading ?? entry.icon ?? null}
       {/* A label whose words do not fit beside the icon shrinks rather than lose letters. */}

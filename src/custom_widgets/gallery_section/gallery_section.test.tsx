@@ -99,6 +99,9 @@ describe('GallerySection', () => {
     draw(many(3));
     const windowOf = () => screen.getByTestId('gallery-section-dots').firstElementChild as HTMLElement;
     expect([windowOf().getAttribute('style'), windowOf().firstElementChild!.getAttribute('style')]).toEqual([null, null]);
+    // Each dot and its slot by class: the active one large and blue, the others small and grey.
+    expect(windowOf().querySelectorAll('[style]')).toHaveLength(0);
+    expect([...windowOf().querySelectorAll('.nv-gs-dot')].map((d) => d.classList.contains(looks.dotActive))).toEqual([true, false, false]);
     cleanup();
     // The test's screen is 1024 wide: 67 dots fit.
     draw(many(80));

@@ -26,7 +26,6 @@ import { GallerySectionState } from './gallery_section_state';
 import './gallery_section.css';
 import looks from './gallery_section.module.css';
 import { cx } from '../class_names';
-import { inactiveDotColour } from '../page_indicator_state';
 import { designTokens } from '../../util/design_tokens';
 
 export interface GallerySectionProps {
@@ -56,20 +55,15 @@ const stackShapes = new Map<number, string | undefined>([
   [4 / 3, looks.fourByThree],
 ]);
 
-function dotClass(dot: { size: number; colour: number }): string | undefined {
-  if (dot.size === galleryActiveDotSize && dot.colour === activeDotColour) return looks.dotActive;
-  if (dot.size === inactiveDotSize && dot.colour === inactiveDotColour) return looks.dotInactive;
-  return undefined;
+/** The active dot larger and blue, the others small and grey (the indicator's only two looks here). */
+function dotClass(dot: { size: number }): string {
+  return dot.size === galleryActiveDotSize ? looks.dotActive : looks.dotInactive;
 }
 
 function categoryName(category: MediaCategoryRecord | null | undefined): string {
   if (!category) return '';
   const name = category.displayTexts ? localizedText(category.displayTexts) : '';
   return name === '' ? '-' : name;
-}
-
-function argbCss(argb: number): string {
-  return `rgba(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff}, ${((argb >>> 24) & 0xff) / 255})`;
 }
 
 /**
@@ -274,8 +268,8 @@ function CategoryDots({ state, screenWidth }: { state: GallerySectionState; scre
       <div className="nv-gs-dots-window" style={count > maxDots ? { width: maxDots * slot } : undefined}>
         <div className="nv-gs-dots-row" style={first > 0 ? { transform: `translateX(${-first * slot}px)` } : undefined}>
           {dots.map((dot, i) => (
-            <span key={i} className={cx('nv-gs-dot-slot', slot === 15 && looks.slot)} style={slot === 15 ? undefined : { width: slot }}>
-              <span className={cx('nv-gs-dot', dotClass(dot))} data-active={dot.size === galleryActiveDotSize || undefined} style={dotClass(dot) ? undefined : { width: dot.size, height: dot.size, background: argbCss(dot.colour) }} />
+            <span key={i} className={cx('nv-gs-dot-slot', looks.slot)}>
+              <span className={cx('nv-gs-dot', dotClass(dot))} data-active={dot.size === galleryActiveDotSize || undefined} />
             </span>
           ))}
         </div>
