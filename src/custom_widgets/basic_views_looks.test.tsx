@@ -41,7 +41,6 @@ describe('the kit views as pages use them', () => {
 
   it.each<[string, ReactNode, string[]]>([
     ['a divider thicker than its box', <DividerLine key="d" boxHeight={1} thickness={4} leftIndent={5} />, ['div height: 4px; padding-left: 5px;', 'div height: 4px;']],
-    ['a placeholder of another height', <SectionPlaceholder key="p" title="Floor plans" height={150} />, ['div height: 150px;']],
   ])('%s sets inline only what it has no class for', (_, view, inline) => {
     expect(styled(view).map((s) => s.toLowerCase())).toEqual(inline);
   });

@@ -5,12 +5,12 @@ import { useHolderState } from './use_holder_state';
 import looks from './first_screen_then_below.module.css';
 
 /** The place heights pages give, each with a class `place<px>` in the sheet. */
-export const writtenPlaceHeights = new Set([128, 132, 200, 220, 240, 250, 340, 490]);
+export const placeHeights = [128, 132, 200, 220, 240, 250, 340, 490] as const;
+export type PlaceHeight = (typeof placeHeights)[number];
 
-/** A section's place: its height by class where the sheet has one, else inline. */
-function Place({ height, testId }: { height: number; testId?: string }) {
-  const written = writtenPlaceHeights.has(height) ? looks['place' + height] : undefined;
-  return <div data-testid={testId} className={written} style={written ? undefined : { height }} aria-hidden="true" />;
+/** A section's place, of its height. */
+function Place({ height, testId }: { height: PlaceHeight; testId?: string }) {
+  return <div data-testid={testId} className={looks['place' + height]} aria-hidden="true" />;
 }
 
 // A page draws its first screen in one task and the sections under it afterwards, once the first
@@ -43,7 +43,7 @@ export const firstPictureWaitMs = 2500;
 export interface SectionBelow {
   readonly key: string;
   /** About the section's height, held by its place until it is drawn; 0 for one that will draw nothing. */
-  readonly height: number;
+  readonly height: PlaceHeight | 0;
   readonly view: () => ReactNode;
   /** What the section asks for, once, as the sections under the first screen start: before its own turn to be drawn. */
   readonly ask?: () => void;
@@ -189,7 +189,7 @@ export function FirstScreenThenBelow({
         {children}
       </div>
       {below.map((section, i) =>
-        i < drawn ? <Fragment key={section.key}>{section.view()}</Fragment> : section.height > 0 ? <Place key={section.key} height={section.height} testId={placeTestId} /> : null,
+        i < drawn ? <Fragment key={section.key}>{section.view()}</Fragment> : section.height !== 0 ? <Place key={section.key} height={section.height} testId={placeTestId} /> : null,
       )}
     </>
   );

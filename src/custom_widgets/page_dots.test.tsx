@@ -24,12 +24,11 @@ describe('PageDots', () => {
     expect([first.firstElementChild!.classList.contains(looks.grey), second.firstElementChild!.classList.contains(looks.blue)]).toEqual([true, true]);
   });
 
-  it('sets inline only what it has no class for', () => {
-    render(<PageDots currentPage={new ValueNotifier(0)} count={2} selectedColour={designTokens.color.text.accent} selectedSize={10} inset={4} />);
-    expect(screen.getByTestId('page-dots').style.padding).toBe('4px');
-    const [selected, other] = dots().map((slot) => slot.firstElementChild as HTMLElement);
-    expect([selected.style.width, selected.style.background !== '']).toEqual(['10px', true]);
-    // The other dot keeps the usual size and grey.
-    expect([other.getAttribute('style'), other.classList.contains(looks.dot5), other.classList.contains(looks.grey)]).toEqual([null, true, true]);
+  it('draws the default dots, 5 and 6 apart, by class alone', () => {
+    render(<PageDots currentPage={new ValueNotifier(0)} count={2} selectedColour={designTokens.color.text.listKitSectionSelected} selectedSize={6} />);
+    expect(screen.getByTestId('page-dots').querySelectorAll('[style]')).toHaveLength(0);
+    const [selected, other] = dots();
+    expect([selected.classList.contains(looks.across12), selected.firstElementChild!.classList.contains(looks.blue)]).toEqual([true, true]);
+    expect([other.classList.contains(looks.across11), other.firstElementChild!.classList.contains(looks.dot5), other.firstElementChild!.classList.contains(looks.grey)]).toEqual([true, true, true]);
   });
 });

@@ -6,45 +6,39 @@ import looks from './page_dots.module.css';
 import { cx } from './class_names';
 import { designTokens } from '../util/design_tokens';
 
-const slotWidths: Record<number, string | undefined> = { 11: looks.across11, 12: looks.across12 };
-const slotHeights: Record<number, string | undefined> = { 6: looks.high6 };
-const dotSizes: Record<number, string | undefined> = { 5: looks.dot5, 6: looks.dot6 };
-const dotColours = new Map<string, string | undefined>([
-  [designTokens.color.text.homeMenuSelected, looks.blue],
-  [listColours.dotUnselected, looks.grey],
-]);
+const slotWidths: Record<number, string> = { 10: looks.across10, 11: looks.across11, 12: looks.across12 };
+const dotSizes: Record<DotSize, string> = { 5: looks.dot5, 6: looks.dot6 };
+const dotColours: Record<DotColour, string> = { [designTokens.color.text.homeMenuSelected]: looks.blue, [listColours.dotUnselected]: looks.grey };
+
+/** The dots' sizes and colours the kit draws. */
+export type DotSize = 5 | 6;
+export type DotColour = typeof designTokens.color.text.homeMenuSelected | typeof listColours.dotUnselected;
 
 export interface PageDotsProps {
   /** The carousel's own position source. */
   currentPage: ValueNotifier<number>;
   count: number;
-  unselectedColour?: string;
-  selectedColour: string;
-  unselectedSize?: number;
-  selectedSize: number;
-  spacing?: number;
-  inset?: number;
+  unselectedColour?: DotColour;
+  selectedColour: DotColour;
+  unselectedSize?: DotSize;
+  selectedSize: 6;
+  spacing?: 5 | 6;
 }
 
 /** The row of dots under a carousel that marks its current page; dots take no taps. */
-export function PageDots({ currentPage, count, unselectedColour = listColours.dotUnselected, selectedColour, unselectedSize = 5, selectedSize, spacing = 6, inset = 0 }: PageDotsProps) {
+export function PageDots({ currentPage, count, unselectedColour = listColours.dotUnselected, selectedColour, unselectedSize = 5, selectedSize, spacing = 6 }: PageDotsProps) {
   const current = useHolderState(currentPage);
   if (count <= 0) return null;
   return (
-    <div className="nv-page-dots" aria-hidden="true" data-testid="page-dots" style={inset ? { padding: inset } : undefined}>
+    <div className="nv-page-dots" aria-hidden="true" data-testid="page-dots">
       {Array.from({ length: count }, (_, i) => {
         const selected = i === current;
         const size = selected ? selectedSize : unselectedSize;
         const colour = selected ? selectedColour : unselectedColour;
-        const across = slotWidths[size + spacing];
-        const high = slotHeights[Math.max(selectedSize, unselectedSize)];
-        const dot = dotSizes[size];
-        const ink = dotColours.get(colour.toUpperCase());
-        const slotStyle = { width: across ? undefined : size + spacing, height: high ? undefined : Math.max(selectedSize, unselectedSize) };
-        const dotStyle = { width: dot ? undefined : size, height: dot ? undefined : size, background: ink ? undefined : colour };
+        // Each slot is the dot and its spacing wide and the larger dot high (6).
         return (
-          <span key={i} className={cx(looks.slot, across, high)} style={across && high ? undefined : slotStyle}>
-            <span className={cx('nv-page-dot', dot, ink)} data-selected={selected || undefined} style={dot && ink ? undefined : dotStyle} />
+          <span key={i} className={cx(looks.slot, slotWidths[size + spacing], looks.high6)}>
+            <span className={cx('nv-page-dot', dotSizes[size], dotColours[colour])} data-selected={selected || undefined} />
           </span>
         );
       })}

@@ -41,7 +41,9 @@ export function SectionWithButton({ children, buttonText, onTap, testId }: { chi
   );
 }
 
-const placeholderHeights: Record<number, string | undefined> = {
+/** The heights pages give a placeholder. */
+export type PlaceholderHeight = 280 | 300 | 320 | 328 | 340 | 370 | 500;
+const placeholderHeights: Record<PlaceholderHeight, string> = {
   280: looks.high280,
   300: looks.high300,
   320: looks.high320,
@@ -52,11 +54,11 @@ const placeholderHeights: Record<number, string | undefined> = {
 };
 
 /** What a section shows until the page's main object has loaded: its title over a box of its height with the loading animation. */
-export function SectionPlaceholder({ title, height, testId }: { title: string; height: number; testId?: string }) {
+export function SectionPlaceholder({ title, height, testId }: { title: string; height: PlaceholderHeight; testId?: string }) {
   return (
     <section data-testid={testId} aria-busy="true" className={cx('nv-section-placeholder', looks.placeholder)}>
       <SectionTitle text={title} />
-      <div className={cx(looks.spinnerBox, placeholderHeights[height])} style={placeholderHeights[height] ? undefined : { height }}>
+      <div className={cx(looks.spinnerBox, placeholderHeights[height])}>
         <LoadingAnimation size={32} />
       </div>
     </section>

@@ -3,8 +3,9 @@ import { colours } from './theme';
 import looks from './triangle_painters.module.css';
 import { cx } from './class_names';
 
-const canvasWidths: Record<number, string | undefined> = { 12: looks.across12, 22: looks.across22 };
-const canvasHeights: Record<number, string | undefined> = { 12: looks.high12 };
+/** The canvas sizes the kit draws. */
+export type CanvasWidth = 12 | 22;
+const canvasWidths: Record<CanvasWidth, string> = { 12: looks.across12, 22: looks.across22 };
 
 export interface PaintSize {
   width: number;
@@ -90,7 +91,7 @@ export class UpTrianglePainter extends PathPainter {
 }
 
 /** A canvas of a fixed size drawn by a painter, sharp on dense screens; it repaints when the painter asks. */
-export function CustomPaint({ painter, width, height, rotateHalfTurn = false, testId }: { painter: PathPainter; width: number; height: number; rotateHalfTurn?: boolean; testId?: string }) {
+export function CustomPaint({ painter, width, height, rotateHalfTurn = false, testId }: { painter: PathPainter; width: CanvasWidth; height: 12; rotateHalfTurn?: boolean; testId?: string }) {
   const ref = useRef<HTMLCanvasElement>(null);
   const last = useRef<PathPainter | null>(null);
   useEffect(() => {
@@ -107,15 +108,12 @@ export function CustomPaint({ painter, width, height, rotateHalfTurn = false, te
     context.clearRect(0, 0, width, height);
     painter.paint(context, { width, height });
   }, [painter, width, height]);
-  const across = canvasWidths[width];
-  const high = canvasHeights[height];
   return (
     <canvas
       ref={ref}
       aria-hidden="true"
       data-testid={testId}
-      className={cx(looks.canvas, rotateHalfTurn && looks.turned, across, high)}
-      style={across && high ? undefined : { width: across ? undefined : width, height: high ? undefined : height }}
+      className={cx(looks.canvas, rotateHalfTurn && looks.turned, canvasWidths[width], looks.high12)}
     />
   );
 }
