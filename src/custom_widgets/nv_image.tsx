@@ -25,6 +25,10 @@ import { cx } from './class_names';
 
 export { ImageSourceKind } from '../app/image_cache/nv_image_holder';
 
+/** Where a picture may sit in its box. */
+export type ImageAlignment = 'center' | 'top center' | 'top left';
+export type PlaceholderColour = typeof listColours.imageLoadingBackground | typeof listColours.imageFailedBackground | 'transparent';
+
 /** How a picture fills its box. */
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
@@ -44,9 +48,10 @@ export interface NvImageProps {
   /** Tints the bitmap with one colour. */
   imageColour?: string;
   requestOptions?: ImageRequestOptions | null;
-  /** A CSS position such as "top center"; centre when unset. */
-  alignment?: string;
-  placeholderColour?: string;
+  /** Where the picture sits in its box; centre when unset. */
+  alignment?: ImageAlignment;
+  /** The placeholders' ground: the list's loading blue, or none. */
+  placeholderColour?: PlaceholderColour;
   parallax?: boolean;
   /** The picture's text alternative; decorative when empty. */
   alt?: string;
@@ -79,16 +84,15 @@ const fitClasses: Record<ImageFit, string | undefined> = {
   scaleDown: looks.scaleDown,
 };
 
-const alignmentClasses: Record<string, string | undefined> = {
+const alignmentClasses: Record<ImageAlignment, string> = {
   center: looks.atCenter,
   'top center': looks.atTopCenter,
   'top left': looks.atTopLeft,
 };
 
-/** The class of the picture's fit and place; a place pages do not use goes inline. */
-function pictureLooks(fit: ImageFit, alignment: string): { className: string; style?: CSSProperties } {
-  const placed = alignmentClasses[alignment];
-  return { className: cx(fitClasses[fit], placed), style: placed ? undefined : { objectPosition: alignment } };
+/** The class of the picture's fit and place. */
+function pictureLooks(fit: ImageFit, alignment: ImageAlignment): { className: string } {
+  return { className: cx(fitClasses[fit], alignmentClasses[alignment]) };
 }
 
 /** The sizes pages write, each with a class `w<px>`/`h<px>` in the sheet (a dot written `_`). */
@@ -124,19 +128,19 @@ const maskSizes: Record<ImageFit, string> = {
   scaleDown: 'contain',
 };
 
-const placeholderGrounds = new Map<string, string | undefined>([
-  [listColours.imageLoadingBackground, looks.loadingGround],
-  [listColours.imageFailedBackground, looks.failedGround],
-  ['transparent', looks.clearGround],
-]);
+const placeholderGrounds: Record<PlaceholderColour, string> = {
+  [listColours.imageLoadingBackground]: looks.loadingGround,
+  [listColours.imageFailedBackground]: looks.failedGround,
+  transparent: looks.clearGround,
+};
 
 /** Fills the image's box (which carries the size), so it needs no size of its own. */
-function PlaceholderPicture({ colour, asset, fit, state }: { colour: string; asset: string; fit: ImageFit; state: string }) {
+function PlaceholderPicture({ colour, asset, fit, state }: { colour: PlaceholderColour; asset: string; fit: ImageFit; state: string }) {
   const assetUrl = useAssetUrl();
   const [missing, setMissing] = useState(false);
-  const ground = placeholderGrounds.get(colour);
+
   return (
-    <span className={cx('nv-image-placeholder', ground)} data-image-state={state} style={ground ? undefined : { background: colour }}>
+    <span className={cx('nv-image-placeholder', placeholderGrounds[colour])} data-image-state={state}>
       {missing ? null : <img src={assetUrl(asset)} alt="" aria-hidden="true" className={fitClasses[fit]} onError={() => setMissing(true)} />}
     </span>
   );
@@ -155,13 +159,13 @@ function Bitmap({
   src: string;
   fit: ImageFit;
   colour?: string;
-  alignment: string;
+  alignment: ImageAlignment;
   alt: string;
   onDecoded: () => void;
   onFailed: (error: unknown) => void;
 }) {
   const placed = pictureLooks(fit, alignment);
-  if (!colour) return <img src={src} alt={alt} className={placed.className} style={placed.style} onLoad={onDecoded} onError={() => onFailed(new Error('the picture could not be decoded'))} draggable={false} />;
+  if (!colour) return <img src={src} alt={alt} className={placed.className} onLoad={onDecoded} onError={() => onFailed(new Error('the picture could not be decoded'))} draggable={false} />;
   const mask = `url("${src}")`;
   return (
     <>
@@ -307,7 +311,6 @@ function BrowserImage(props: NvImageProps & { url: string }) {
       decoding="async"
       draggable={false}
       className={bitmapLooks.className}
-      style={bitmapLooks.style}
       onLoad={() => setLoaded(current.src)}
       onError={onError}
     />
