@@ -14,13 +14,15 @@ const gapHeights: Record<GapExtent, string> = { 4: looks.down4, 8: looks.down8, 
 /** The grounds a gap or a rule may be filled with. */
 export type RuleColour = typeof colours.rule | typeof colours.white | typeof colours.pageGrey;
 /** The outlines a checkbox may have. */
-export type CheckboxOutline = typeof colours.secondaryText | typeof colours.accent | typeof colours.checkboxOutline | typeof designTokens.color.border.rule | typeof designTokens.color.border.formParts;
+const ruleOutline = designTokens.color.border.rule;
+const blackOutline = designTokens.color.border.formParts;
+export type CheckboxOutline = typeof colours.secondaryText | typeof colours.accent | typeof colours.checkboxOutline | typeof ruleOutline | typeof blackOutline;
 const outlineInks: Record<CheckboxOutline, string> = {
   [colours.secondaryText]: looks.outlineSecondary,
   [colours.accent]: looks.outlineAccent,
   [colours.checkboxOutline]: looks.outlineDark,
-  [designTokens.color.border.rule]: looks.outlineRule,
-  [designTokens.color.border.formParts]: looks.outlineBlack,
+  [ruleOutline]: looks.outlineRule,
+  [blackOutline]: looks.outlineBlack,
 };
 const iconPaddings: Record<number, string | undefined> = { 0: looks.pad0, 2: looks.pad2, 6: looks.pad6, 8: looks.pad8 };
 const iconBoxes: Record<number, string | undefined> = { 16: looks.box16, 18: looks.box18, 20: looks.box20, 22: looks.box22, 24: looks.box24, 32: looks.box32, 40: looks.box40 };

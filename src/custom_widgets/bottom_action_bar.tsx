@@ -37,7 +37,8 @@ export const agentContactIconAsset = 'images/agent_contact_icon.png';
 export const defaultBarIconGlyph = 58771;
 
 /** The grounds and accents an entry may have (each drawn by class). */
-export type EntryGround = typeof colours.white | typeof colours.accent | typeof listColours.whatsAppAccent | typeof designTokens.color.postDetail.propertyAnalysis;
+const analysisPurple = designTokens.color.postDetail.propertyAnalysis;
+export type EntryGround = typeof colours.white | typeof colours.accent | typeof listColours.whatsAppAccent | typeof analysisPurple;
 export type EntryAccent = typeof colours.white | typeof colours.accent | typeof listColours.whatsAppAccent;
 
 export interface BottomActionBarEntryFields {
@@ -124,7 +125,7 @@ const entryGrounds: Record<EntryGround, string> = {
   [colours.white]: looks.groundPage,
   [colours.accent]: looks.groundAccent,
   [listColours.whatsAppAccent]: looks.groundGreen,
-  [designTokens.color.postDetail.propertyAnalysis]: looks.groundPurple,
+  [analysisPurple]: looks.groundPurple,
 };
 const entryEdges: Record<EntryAccent, string> = { [colours.white]: looks.edgeInverse, [colours.accent]: looks.edgeAccent, [listColours.whatsAppAccent]: looks.edgeGreen };
 

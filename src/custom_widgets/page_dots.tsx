@@ -6,13 +6,14 @@ import looks from './page_dots.module.css';
 import { cx } from './class_names';
 import { designTokens } from '../util/design_tokens';
 
+const selectedBlue = designTokens.color.text.homeMenuSelected;
 const slotWidths: Record<number, string> = { 10: looks.across10, 11: looks.across11, 12: looks.across12 };
 const dotSizes: Record<DotSize, string> = { 5: looks.dot5, 6: looks.dot6 };
-const dotColours: Record<DotColour, string> = { [designTokens.color.text.homeMenuSelected]: looks.blue, [listColours.dotUnselected]: looks.grey };
+const dotColours: Record<DotColour, string> = { [selectedBlue]: looks.blue, [listColours.dotUnselected]: looks.grey };
 
 /** The dots' sizes and colours the kit draws. */
 export type DotSize = 5 | 6;
-export type DotColour = typeof designTokens.color.text.homeMenuSelected | typeof listColours.dotUnselected;
+export type DotColour = typeof selectedBlue | typeof listColours.dotUnselected;
 
 export interface PageDotsProps {
   /** The carousel's own position source. */

@@ -43,8 +43,9 @@ export function PictureBox({ children }: { children: ReactNode }) {
 }
 
 /** The veils a cell may lie under: the grey of an item that no longer exists, or the list's white dimming. */
-export type VeilColour = typeof listColours.unavailableVeil | typeof designTokens.color.mainList.dimVeil;
-const veils: Record<VeilColour, string> = { [listColours.unavailableVeil]: looks.unavailableVeil, [designTokens.color.mainList.dimVeil]: looks.dimVeil };
+const dimVeil = designTokens.color.mainList.dimVeil;
+export type VeilColour = typeof listColours.unavailableVeil | typeof dimVeil;
+const veils: Record<VeilColour, string> = { [listColours.unavailableVeil]: looks.unavailableVeil, [dimVeil]: looks.dimVeil };
 
 /** The layers over a cell: a full-size veil of the colour and, when asked, the "no longer available" label. */
 export function buildOverlay(base: ListCellBaseFields, colour: VeilColour, showLabel: boolean): ReactNode[] {
