@@ -2,7 +2,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { ParallaxImageView, parallaxAnimationMs, parallaxLayerEdges, stillParallax } from './parallax_image_view';
+import { ParallaxImageView, parallaxLayerEdges, stillParallax } from './parallax_image_view';
 import looks from './parallax_image_view.module.css';
 
 const sheet = readFileSync('src/custom_widgets/parallax_image_view.module.css', 'utf8');
@@ -22,7 +22,7 @@ describe('a parallax layer', () => {
     expect([layer.style.top, layer.style.bottom, layer.style.left, layer.classList.contains(looks.layer)]).toEqual(['-80px', '-120px', '-100px', true]);
     const rule = /\.layer \{([^}]*)\}/.exec(sheet)?.[1] ?? '';
     expect(rule).toContain('position: absolute; overflow: hidden;');
-    for (const edge of ['left', 'top', 'right', 'bottom']) expect(rule).toContain(`${edge} ${parallaxAnimationMs}ms linear`);
+    for (const edge of ['left', 'top', 'right', 'bottom']) expect(rule).toContain(`${edge} 100ms linear`);
   });
 
   it.each([

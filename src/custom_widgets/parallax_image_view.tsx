@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import looks from './parallax_image_view.module.css';
 
 // Pictures that shift as the device tilts: each layer is placed by four edges measured inwards
-// from the view's edges, and glides to a new place over 100 ms.
+// from the view's edges, and glides to a new place over 100 ms (the sheet's transition).
 
 /** One picture layer; the app's images use depth 10, fit cover and the flag set. */
 export interface ParallaxLayer {
@@ -22,8 +22,6 @@ export interface ParallaxValues {
 }
 
 export const stillParallax: ParallaxValues = { depth: 0, top: 0, bottom: 0, right: 0, left: 0 };
-/** The layers' glide (the sheet's transition). */
-export const parallaxAnimationMs = 100;
 
 /** The four edges of a layer for the values: (value - depth) x 10; a negative edge lies beyond that side. */
 export function parallaxLayerEdges(values: ParallaxValues): { left: number; top: number; right: number; bottom: number } {

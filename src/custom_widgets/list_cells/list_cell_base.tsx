@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { translate } from '../../app/localization/translate';
 import { listColours } from '../list_theme';
-import { useTextSizeClass, type TextSizeClass } from '../text_size';
+import { useTextSizeClass } from '../text_size';
 import looks from './list_cell_base.module.css';
 import text from '../text.module.css';
 import { cx } from '../class_names';
@@ -25,11 +25,6 @@ export const defaultListCellBase: ListCellBaseFields = Object.freeze({
 
 export function listCellBase(fields: Partial<ListCellBaseFields> = {}): ListCellBaseFields {
   return { ...defaultListCellBase, ...fields };
-}
-
-/** The picture width of a cell by the device text size: 105, 125 or 135. */
-export function pictureWidthFor(sizeClass: TextSizeClass): number {
-  return sizeClass.pick(105, 125, 135);
 }
 
 /** A box for a cell's picture whose width follows the device text size, in the cells' one shape (1.784 wide to 1 high). */
