@@ -6,7 +6,9 @@ import { logException } from '../util/log';
 import { useAppServices } from './app_services_context';
 import { SmallImage } from './asset_image';
 import { TextSizeClass, useTextSizeClass } from './text_size';
-import { appTextStyle } from './text_styles';
+import text from './text.module.css';
+import looks from './attribution_footer.module.css';
+import { cx } from './class_names';
 import { useLanguage } from './use_language';
 
 export const attributionLogoAsset = 'images/dorar730_1line.jpg';
@@ -17,12 +19,14 @@ export function attributionFontSize(sizeClass: TextSizeClass, language: AppLangu
   return language === AppLanguage.EN ? 9 : 11;
 }
 
+const sizeClasses: Record<number, string | undefined> = { 13: text.small, 11: text.caption, 9: text.micro };
+
 /** The line under content of the outside new-estate service: names it as the source and opens its page. */
 export function AttributionFooter({ attributionUrl }: { attributionUrl: string }) {
   const services = useAppServices();
   useLanguage();
   const sizeClass = useTextSizeClass();
-  const text = appTextStyle({ size: attributionFontSize(sizeClass, currentLanguage()) });
+  const texts = cx(text.text, sizeClasses[attributionFontSize(sizeClass, currentLanguage())]);
   const open = () => {
     void openUrl(services.platform.urlLauncher, attributionUrl, siteHosts(services.settings.webHosts), 'externalApplication').catch((e: unknown) =>
       logException('[AttributionFooter] could not open ' + attributionUrl, e),
@@ -37,16 +41,13 @@ export function AttributionFooter({ attributionUrl }: { attributionUrl: string }
       onKeyDown={(e) => {
         if (e.key === 'Enter') open();
       }}
-      style={{ padding: '0 16px', display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8, cursor: 'pointer' }}
+      className={looks.footer}
     >
-      <span
-        data-testid="attribution-description"
-        style={{ ...text, flex: '1 1 0', minWidth: 0, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
-      >
+      <span data-testid="attribution-description" className={cx(texts, looks.description)}>
         {translate('web_view_show_by_saleable_area_description')}
       </span>
-      <span style={{ ...text, flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4 }}>
-        <span data-testid="attribution-powered-by" style={{ whiteSpace: 'nowrap' }}>{translate('web_view_powered_by')}</span>
+      <span className={cx(texts, looks.source)}>
+        <span data-testid="attribution-powered-by" className={looks.poweredBy}>{translate('web_view_powered_by')}</span>
         <AttributionLogo />
       </span>
     </div>

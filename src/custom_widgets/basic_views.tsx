@@ -5,9 +5,25 @@ import { listColours } from './list_theme';
 import looks from './basic_views.module.css';
 import { cx } from './class_names';
 import { groundClass } from './tones';
+import { designTokens } from '../util/design_tokens';
 
-const gapWidths: Record<number, string | undefined> = { 4: looks.across4, 8: looks.across8, 12: looks.across12, 16: looks.across16 };
-const gapHeights: Record<number, string | undefined> = { 4: looks.down4, 8: looks.down8, 12: looks.down12, 16: looks.down16, 24: looks.down24 };
+/** The gaps the kit draws. */
+export type GapExtent = 4 | 8 | 12 | 16 | 24;
+const gapWidths: Record<GapExtent, string> = { 4: looks.across4, 8: looks.across8, 12: looks.across12, 16: looks.across16, 24: looks.across24 };
+const gapHeights: Record<GapExtent, string> = { 4: looks.down4, 8: looks.down8, 12: looks.down12, 16: looks.down16, 24: looks.down24 };
+/** The grounds a gap or a rule may be filled with. */
+export type RuleColour = typeof colours.rule | typeof colours.white | typeof colours.pageGrey;
+/** The outlines a checkbox may have. */
+const ruleOutline = designTokens.color.border.rule;
+const blackOutline = designTokens.color.border.formParts;
+export type CheckboxOutline = typeof colours.secondaryText | typeof colours.accent | typeof colours.checkboxOutline | typeof ruleOutline | typeof blackOutline;
+const outlineInks: Record<CheckboxOutline, string> = {
+  [colours.secondaryText]: looks.outlineSecondary,
+  [colours.accent]: looks.outlineAccent,
+  [colours.checkboxOutline]: looks.outlineDark,
+  [ruleOutline]: looks.outlineRule,
+  [blackOutline]: looks.outlineBlack,
+};
 const iconPaddings: Record<number, string | undefined> = { 0: looks.pad0, 2: looks.pad2, 6: looks.pad6, 8: looks.pad8 };
 const iconBoxes: Record<number, string | undefined> = { 16: looks.box16, 18: looks.box18, 20: looks.box20, 22: looks.box22, 24: looks.box24, 32: looks.box32, 40: looks.box40 };
 const iconInks = new Map<string | undefined, string | undefined>([
@@ -16,15 +32,15 @@ const iconInks = new Map<string | undefined, string | undefined>([
   [colours.accent, looks.inkAccent],
   [colours.black, looks.inkBlack],
   [listColours.closeIconFaded, looks.inkFaded],
+  [designTokens.color.icon.agentSearchList, looks.inkOnBlue],
 ]);
+const ruleHeights: Record<number, string | undefined> = { 1: looks.high1, 16: looks.high16 };
+const leftIndents: Record<number, string | undefined> = { 0: '', 12: looks.indentLeft12, 16: looks.indentLeft16 };
+const rightIndents: Record<number, string | undefined> = { 0: '', 12: looks.indentRight12, 16: looks.indentRight16 };
 
 /** A fixed gap: a width when horizontal, else a height; filled with the colour when one is given. */
-export function SpacerBox({ extent, colour, horizontal = false }: { extent: number; colour?: string; horizontal?: boolean }) {
-  const sized = (horizontal ? gapWidths : gapHeights)[extent];
-  const style: CSSProperties = sized ? {} : horizontal ? { width: extent } : { height: extent };
-  const ground = groundClass(colour);
-  if (colour && !ground) style.background = colour;
-  return <div className={cx('nv-spacer', horizontal ? looks.gapAcross : looks.gapDown, sized, ground)} aria-hidden="true" style={Object.keys(style).length ? style : undefined} />;
+export function SpacerBox({ extent, colour, horizontal = false }: { extent: GapExtent; colour?: RuleColour; horizontal?: boolean }) {
+  return <div className={cx('nv-spacer', horizontal ? looks.gapAcross : looks.gapDown, (horizontal ? gapWidths : gapHeights)[extent], groundClass(colour))} aria-hidden="true" />;
 }
 
 /** A bar of `thickness` centred in a box at least as high, with indents on both sides. */
@@ -42,19 +58,25 @@ export function DividerLine({
   rightIndent?: number;
 }) {
   const height = Math.max(boxHeight ?? thickness, thickness);
+  const high = ruleHeights[height];
+  const left = leftIndents[leftIndent];
+  const right = rightIndents[rightIndent];
+  const boxStyle = { height: high ? undefined : height, paddingLeft: left === undefined ? leftIndent : undefined, paddingRight: right === undefined ? rightIndent : undefined };
+  const thick = thickness === 1 ? looks.thick1 : undefined;
+  const ground = groundClass(colour);
   return (
-    <div className={cx('nv-divider', looks.divider)} role="separator" style={{ height, paddingLeft: leftIndent || undefined, paddingRight: rightIndent || undefined }}>
-      <div className={cx(looks.dividerBar, groundClass(colour))} style={groundClass(colour) ? { height: thickness } : { height: thickness, background: colour }} />
+    <div className={cx('nv-divider', looks.divider, high, left, right)} role="separator" style={high && left !== undefined && right !== undefined ? undefined : boxStyle}>
+      <div className={cx(looks.dividerBar, ground, thick)} style={ground && thick ? undefined : { height: thick ? undefined : thickness, background: ground ? undefined : colour }} />
     </div>
   );
 }
 
-/** A box of `boxHeight` holding a 1-thick divider in a space of `dividerHeight`. */
-export function SeparatorLine({ boxHeight, dividerHeight, colour = colours.rule }: { boxHeight: number; dividerHeight: number; colour?: string }) {
+/** A box of `boxHeight` holding a 1-thick divider in a space of `dividerHeight` (the one size the kit draws). */
+export function SeparatorLine({ colour = colours.rule }: { boxHeight: 16; dividerHeight: 8; colour?: RuleColour }) {
   return (
-    <div className={cx('nv-separator', looks.separator)} role="separator" style={{ height: boxHeight }}>
-      <div className={looks.separatorSpace} style={{ height: dividerHeight }}>
-        <div className={cx(looks.separatorBar, groundClass(colour))} style={groundClass(colour) ? undefined : { background: colour }} />
+    <div className={cx('nv-separator', looks.separator, looks.high16)} role="separator">
+      <div className={cx(looks.separatorSpace, looks.space8)}>
+        <div className={cx(looks.separatorBar, groundClass(colour))} />
       </div>
     </div>
   );
@@ -150,13 +172,11 @@ export function AppIconButton({
 /** The on/off switch; its tap target is the switch itself. */
 export function AppSwitch({
   value,
-  activeColour = colours.accent,
   onChanged,
   label,
   testId,
 }: {
   value: boolean;
-  activeColour?: string;
   onChanged?: (value: boolean) => void;
   label: string;
   testId?: string;
@@ -168,10 +188,9 @@ export function AppSwitch({
       aria-checked={value}
       aria-label={label}
       data-testid={testId}
-      className={cx('nv-switch', !value ? looks.switchOff : activeColour === colours.accent && looks.switchOn)}
+      className={cx('nv-switch', value ? looks.switchOn : looks.switchOff)}
       disabled={!onChanged}
       onClick={() => onChanged?.(!value)}
-      style={value && activeColour !== colours.accent ? { background: activeColour } : undefined}
     >
       <span className={cx('nv-switch-thumb', value && looks.thumbOn)} />
     </button>
@@ -190,19 +209,18 @@ export function AppCheckbox({
   testId,
 }: {
   value: boolean | null;
-  borderColour?: string;
+  borderColour?: CheckboxOutline;
   onChanged?: (value: boolean) => void;
   label?: string;
   labelledBy?: string;
-  size?: number;
-  borderWidth?: number;
+  size?: 18 | 24;
+  borderWidth?: 1 | 2;
   testId?: string;
 }) {
   const id = useId();
   const ticked = value === true;
-  const plainOutline = borderWidth === 1 && borderColour === colours.secondaryText;
   return (
-    <span className={cx('nv-checkbox', size === 18 && looks.checkbox18)} style={size === 18 ? undefined : { width: size, height: size }}>
+    <span className={cx('nv-checkbox', size === 18 ? looks.checkbox18 : looks.checkbox24)}>
       <input
         id={id}
         type="checkbox"
@@ -214,15 +232,18 @@ export function AppCheckbox({
         onChange={(e) => onChanged?.(e.currentTarget.checked)}
       />
       <span
-        className={cx('nv-checkbox-box', ticked ? looks.checkboxTicked : looks.checkboxEmpty, plainOutline && looks.checkboxOutline)}
+        className={cx('nv-checkbox-box', ticked ? looks.checkboxTicked : looks.checkboxEmpty, borderWidth === 1 ? looks.outline1 : looks.outline2, outlineInks[borderColour])}
         aria-hidden="true"
-        style={plainOutline ? undefined : { border: `${borderWidth}px solid ${borderColour}` }}
       >
         {ticked ? <Icon glyph={57686} size={size - 2} colour={colours.white} /> : null}
       </span>
     </span>
   );
 }
+
+/** The grounds a contact button may have. */
+export type ContactGround = typeof colours.accent | typeof colours.riseGreen;
+const contactGrounds: Record<ContactGround, string> = { [colours.accent]: looks.groundAccent, [colours.riseGreen]: looks.groundRise };
 
 /** The filled contact button of bottom bars: leading view, then a white label of at most two lines. */
 export function ContactBarButton({
@@ -233,7 +254,7 @@ export function ContactBarButton({
   testId,
 }: {
   leading?: ReactNode;
-  backgroundColour: string;
+  backgroundColour: ContactGround;
   label: string;
   onPress?: () => void;
   testId?: string;
@@ -241,11 +262,10 @@ export function ContactBarButton({
   return (
     <button
       type="button"
-      className={cx('nv-contact-bar-button', groundClass(backgroundColour))}
+      className={cx('nv-contact-bar-button', contactGrounds[backgroundColour])}
       data-testid={testId}
       disabled={!onPress}
       onClick={onPress ? () => onPress() : undefined}
-      style={groundClass(backgroundColour) ? undefined : { background: backgroundColour }}
     >
       <span className="nv-contact-bar-row">
         {leading}

@@ -4,7 +4,9 @@ import { listPage, ScriptedEngine, setUpApi } from '../api/test_support';
 import { runWithMemoryServices } from '../app/memory_services';
 import { installRegistry } from '../models/registry/registry';
 import { captureLogs } from '../app/log_test_support';
-import { BottomActionBarAgentItem, BottomActionBarButtonItem, BottomActionBarIconItem, BottomActionBarSubscribeItem, BottomActionBarWhatsAppItem, ContactBottomBar, ContactBottomBarModel } from './bottom_action_bar';
+import { BottomActionBarAgentItem, BottomActionBarButtonItem, BottomActionBarIconItem, BottomActionBarSubscribeItem, BottomActionBarWhatsAppItem, ContactActionButton, ContactBottomBar, ContactBottomBarModel } from './bottom_action_bar';
+import looks from './bottom_action_bar.module.css';
+import { designTokens } from '../util/design_tokens';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
@@ -91,5 +93,18 @@ describe('ContactBottomBar', () => {
     cleanup();
     render(<ContactBottomBar model={model} />);
     expect(screen.getByTestId('bar-entry-0').getAttribute('aria-label')).toBe('Subscribe');
+  });
+
+  it.each([
+    ['white, outlined in the accent (the defaults)', {}, [looks.groundPage, looks.edgeAccent]],
+    ['a contact button on the accent', { background: designTokens.color.text.accent, accentColour: designTokens.color.text.inverse }, [looks.groundAccent, looks.edgeInverse]],
+    ['a live chat on green', { background: designTokens.color.postDetail.liveChat, accentColour: designTokens.color.text.inverse }, [looks.groundGreen, looks.edgeInverse]],
+    ['an analysis on purple', { background: designTokens.color.postDetail.propertyAnalysis, accentColour: designTokens.color.text.inverse }, [looks.groundPurple, looks.edgeInverse]],
+    ['a WhatsApp entry outlined in green', { accentColour: designTokens.color.list.whatsAppAccent }, [looks.groundPage, looks.edgeGreen]],
+  ])('draws %s by class alone', (_, colours, classes) => {
+    render(<ContactActionButton entry={new BottomActionBarButtonItem({ label: 'Go', ...colours })} testId="entry" />);
+    const button = screen.getByTestId('entry');
+    for (const name of classes) expect(button.classList.contains(name)).toBe(true);
+    expect(button.getAttribute('style')).toBeNull();
   });
 });

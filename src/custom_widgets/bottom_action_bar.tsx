@@ -19,6 +19,8 @@ import { useHolderState } from './use_holder_state';
 import './list_kit.css';
 import looks from './bottom_action_bar.module.css';
 import { cx } from './class_names';
+import { listColours } from './list_theme';
+import { designTokens } from '../util/design_tokens';
 
 /** The agents list holder of the bar: it fetches the bar's one agent. */
 export type UserListHolder = PagedListHolder<UserRecord, AgentCellDisplayObject>;
@@ -34,10 +36,15 @@ export const agentContactIconAsset = 'images/agent_contact_icon.png';
 /** The material glyph of an icon entry without an icon of its own. */
 export const defaultBarIconGlyph = 58771;
 
+/** The grounds and accents an entry may have (each drawn by class). */
+const analysisPurple = designTokens.color.postDetail.propertyAnalysis;
+export type EntryGround = typeof colours.white | typeof colours.accent | typeof listColours.whatsAppAccent | typeof analysisPurple;
+export type EntryAccent = typeof colours.white | typeof colours.accent | typeof listColours.whatsAppAccent;
+
 export interface BottomActionBarEntryFields {
   label?: string;
-  background?: string;
-  accentColour?: string;
+  background?: EntryGround;
+  accentColour?: EntryAccent;
   visibility?: Visibility;
   onTap?: () => void;
   icon?: ReactNode;
@@ -49,8 +56,8 @@ export interface BottomActionBarEntryFields {
 export abstract class BottomActionBarEntry {
   abstract readonly kind: 'subscribe' | 'icon' | 'button' | 'whatsApp' | 'agent' | 'plainIcon';
   readonly label: string;
-  readonly background: string;
-  readonly accentColour: string;
+  readonly background: EntryGround;
+  readonly accentColour: EntryAccent;
   readonly visibility: Visibility;
   readonly onTap: (() => void) | undefined;
   readonly icon: ReactNode | undefined;
@@ -114,15 +121,22 @@ export class ContactBottomBarModel {
 /** How the subscribe entry is drawn; the page that has the subscription feature hands its own button to the bar. */
 export type SubscribeButtonView = (entry: BottomActionBarSubscribeItem) => ReactNode;
 
+const entryGrounds: Record<EntryGround, string> = {
+  [colours.white]: looks.groundPage,
+  [colours.accent]: looks.groundAccent,
+  [listColours.whatsAppAccent]: looks.groundGreen,
+  [analysisPurple]: looks.groundPurple,
+};
+const entryEdges: Record<EntryAccent, string> = { [colours.white]: looks.edgeInverse, [colours.accent]: looks.edgeAccent, [listColours.whatsAppAccent]: looks.edgeGreen };
+
 /** A white contact button with the entry's accent colour, its icon and its label. */
 export function ContactActionButton({ entry, leading, testId }: { entry: BottomActionBarEntry; leading?: ReactNode; testId?: string }) {
   return (
     <button
       type="button"
-      className={cx('nv-contact-action-button', looks.action)}
+      className={cx('nv-contact-action-button', looks.action, entryGrounds[entry.background], entryEdges[entry.accentColour])}
       data-testid={testId}
       onClick={entry.onTap ? () => entry.onTap?.() : undefined}
-      style={{ background: entry.background, border: `1px solid ${entry.accentColour}` }}
     >
       {leading ?? entry.icon ?? null}
       {/* A label whose words do not fit beside the icon shrinks rather than lose letters. */}

@@ -8,6 +8,7 @@ import { BoundHorizontalList } from './bound_horizontal_list';
 import { addRows } from './kit_test_support';
 import { overrideTextScale } from './text_size';
 import spinnerLooks from './loading_dialog.module.css';
+import looks from './bound_horizontal_list.module.css';
 
 // The tests of this file run with the app's services in memory.
 const services = runWithMemoryServices();
@@ -58,11 +59,15 @@ describe('BoundHorizontalList', () => {
     expect(container.textContent).toBe('');
   });
 
-  it('shows a 32-pixel loading animation in a box of the row height while the first page loads', () => {
-    show();
+  it.each([
+    ['a height pages write, by class', 184, looks.high184, ''],
+    ['a height worked out while running, inline', 150, undefined, '150px'],
+  ])('shows a 32-pixel loading animation in a box of the row height while the first page loads: %s', (_, rowHeight, heightClass, inline) => {
+    show({ rowHeight });
     act(() => holder.emit(new ListLoadingState()));
     const box = screen.getByTestId('horizontal-list-loading');
-    expect(box.style.height).toBe('184px');
+    if (heightClass) expect(box.classList.contains(heightClass)).toBe(true);
+    expect(box.style.height).toBe(inline);
     expect(spinnerLooks.size32).toBeTruthy();
     expect(screen.getByTestId('loading-animation').classList.contains(spinnerLooks.size32)).toBe(true);
   });
@@ -75,9 +80,9 @@ describe('BoundHorizontalList', () => {
   it('widens the gaps between cards from 4 to 8 with a larger text size', () => {
     show();
     loaded(2);
-    const gap = () => (document.querySelector('[data-card-index="0"]') as HTMLElement).style.marginRight;
-    expect(gap()).toBe('4px');
+    const gap = () => [looks.gap4, looks.gap8].filter((c) => (document.querySelector('[data-card-index="0"]') as HTMLElement).classList.contains(c));
+    expect(gap()).toEqual([looks.gap4]);
     act(() => overrideTextScale(1.3));
-    expect(gap()).toBe('8px');
+    expect(gap()).toEqual([looks.gap8]);
   });
 });

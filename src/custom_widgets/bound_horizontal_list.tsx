@@ -6,30 +6,31 @@ import { logDebug } from '../util/log';
 import { useBuildContext } from './build_context';
 import { listSizes } from './list_theme';
 import { LoadingAnimation } from './loading_dialog';
-import type { EdgeInsets } from './paged_list_view';
 import { TextSizeClass, useTextSizeClass } from './text_size';
 import { useHolderState } from './use_holder_state';
 import './list_kit.css';
-import { designTokens } from '../util/design_tokens';
+import looks from './bound_horizontal_list.module.css';
+import { cx } from './class_names';
 
 /** How many placeholder cards the loading row shows. */
 export const placeholderCardCount = 3;
 
-function paddingOf(padding: EdgeInsets | undefined, fallback: EdgeInsets): string {
-  const p = padding ?? fallback;
-  return `${p.top ?? 0}px ${p.right ?? 0}px ${p.bottom ?? 0}px ${p.left ?? 0}px`;
+const rowHeights: Record<number, string | undefined> = { 96: looks.high96, 184: looks.high184, 187: looks.high187, 206: looks.high206 };
+
+/** The placeholder row's height by class where pages write it, else inline. */
+function heightLooks(height: number): { className?: string; style?: { height: number } } {
+  const written = rowHeights[height];
+  return written ? { className: written } : { style: { height } };
 }
 
 export interface HorizontalCardListViewProps {
-  /** Default: 12 on the left and on the right. */
-  padding?: EdgeInsets;
   itemBuilder: (context: BuildContext | null, index: number) => ReactNode;
   itemCount: number;
   testId?: string;
 }
 
 /** A row of cards side by side in one horizontal scroll view; its scrolling stays inside the row. */
-export function HorizontalCardListView({ padding, itemBuilder, itemCount, testId }: HorizontalCardListViewProps) {
+export function HorizontalCardListView({ itemBuilder, itemCount, testId }: HorizontalCardListViewProps) {
   const context = useBuildContext();
   const sizeClass = useTextSizeClass();
   const gap = sizeClass.threshold >= TextSizeClass.large.threshold ? 8 : 4;
@@ -56,7 +57,7 @@ export function HorizontalCardListView({ padding, itemBuilder, itemCount, testId
   const cards: ReactNode[] = [];
   for (let i = 0; i < itemCount; i++) {
     cards.push(
-      <div key={i} style={{ marginRight: gap, flex: 'none' }} data-card-index={i} role="listitem">
+      <div key={i} className={cx(looks.card, gap === 8 ? looks.gap8 : looks.gap4)} data-card-index={i} role="listitem">
         {itemBuilder(context, i)}
       </div>,
     );
@@ -64,7 +65,7 @@ export function HorizontalCardListView({ padding, itemBuilder, itemCount, testId
   return (
     <div className="nv-card-row" data-testid={testId ?? 'card-row'} onScroll={onScroll}>
       {/* The list role sits on the cards' own parent, so that each card is one of its items. */}
-      <div className="nv-card-row-inner" role="list" style={{ padding: paddingOf(padding, { left: 12, right: 12 }) }}>
+      <div className={cx('nv-card-row-inner', looks.rowPadding)} role="list">
         {cards}
       </div>
     </div>
@@ -76,7 +77,6 @@ export interface BoundHorizontalListProps<M = unknown, D = unknown> {
   itemLimit?: number;
   /** Height of the placeholder row; the card row takes its cards' height. */
   rowHeight: number;
-  padding?: EdgeInsets;
   /** Card `index`, given the row the state holds there. */
   itemBuilder: (context: BuildContext | null, index: number, row: unknown) => ReactNode;
   /** The "more" item after the results. */
@@ -106,14 +106,15 @@ export function BoundHorizontalList<M, D>(props: BoundHorizontalListProps<M, D>)
       if (props.trailingItem !== undefined && index === n) return props.trailingItem;
       return props.itemBuilder(ctx, index, rows[index]);
     };
-    return <HorizontalCardListView padding={props.padding} itemBuilder={itemAt} itemCount={shown} testId={props.testId} />;
+    return <HorizontalCardListView itemBuilder={itemAt} itemCount={shown} testId={props.testId} />;
   }
 
   if (!(state instanceof ListLoadingState || state instanceof ListInitialState)) return null;
 
   if (!props.placeholderBuilder) {
+    const high = heightLooks(props.rowHeight);
     return (
-      <div data-testid="horizontal-list-loading" style={{ height: props.rowHeight, padding: paddingOf(props.padding, { left: 12 }), background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-testid="horizontal-list-loading" className={cx(looks.loading, high.className)} style={high.style}>
         <LoadingAnimation size={32} />
       </div>
     );
@@ -122,13 +123,14 @@ export function BoundHorizontalList<M, D>(props: BoundHorizontalListProps<M, D>)
   for (let i = 0; i < placeholderCardCount; i++) {
     const card = props.placeholderBuilder(context, i);
     cards.push(
-      <div key={i} style={{ flex: 'none', background: designTokens.color.background.page, borderRadius: 4, boxShadow: designTokens.shadow.boundHorizontalListBox }} aria-hidden="true">
+      <div key={i} className={looks.placeholderCard} aria-hidden="true">
         {card}
       </div>,
     );
   }
+  const high = heightLooks(props.rowHeight);
   return (
-    <div data-testid="horizontal-list-placeholder" style={{ width: '100%', height: props.rowHeight, overflow: 'hidden', display: 'flex', gap: 4, alignItems: 'flex-start' }}>
+    <div data-testid="horizontal-list-placeholder" className={cx(looks.placeholderRow, high.className)} style={high.style}>
       {cards}
     </div>
   );

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runWithMemoryServices } from '../app/memory_services';
 import { FadingTextRotator } from './fading_text_rotator';
+import looks from './fading_text_rotator.module.css';
 
 runWithMemoryServices();
 
@@ -13,6 +14,8 @@ function rotator(texts: readonly string[], displayMilliseconds = display) {
 }
 
 const shown = () => screen.getByTestId('rotator');
+// Faded out by its class; its time is inline for any fade but the page's one second.
+const faded = () => shown().classList.contains(looks.faded);
 
 describe('FadingTextRotator', () => {
   beforeEach(() => {
@@ -29,11 +32,11 @@ describe('FadingTextRotator', () => {
     act(() => {
       vi.advanceTimersByTime(fade + display);
     });
-    expect(shown().style.opacity).toBe('0');
+    expect(faded()).toBe(true);
     act(() => {
       vi.advanceTimersByTime(fade);
     });
-    expect([shown().textContent, shown().style.opacity]).toEqual(['two', '1']);
+    expect([shown().textContent, faded()]).toEqual(['two', false]);
     act(() => {
       vi.advanceTimersByTime(2 * fade + display);
     });
@@ -51,10 +54,10 @@ describe('FadingTextRotator', () => {
     act(() => {
       vi.advanceTimersByTime(fade + display);
     });
-    expect([shown().dataset.index, shown().style.opacity]).toEqual(['1', '0']);
+    expect([shown().dataset.index, faded()]).toEqual(['1', true]);
     view.rerender(next);
     expect(shown().dataset.index).toBe('0');
-    expect(shown().style.opacity).toBe('1');
+    expect(faded()).toBe(false);
   });
 
   it('keeps its place when the same texts come in a new list', () => {
@@ -64,5 +67,13 @@ describe('FadingTextRotator', () => {
     });
     view.rerender(rotator(['one', 'two']));
     expect(shown().textContent).toBe('two');
+  });
+
+  it.each([
+    ['the page\'s one second, by class', 1000, true, ''],
+    ['another time, inline', fade, false, `${fade}ms`],
+  ])('fades over %s', (_, ms, byClass, inline) => {
+    render(<FadingTextRotator texts={['one']} fadeMilliseconds={ms} displayMilliseconds={display} testId="rotator" />);
+    expect([shown().classList.contains(looks.fade1000), shown().style.transitionDuration]).toEqual([byClass, inline]);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { appTextStyle } from './text_styles';
-import { designTokens } from '../util/design_tokens';
+import text from './text.module.css';
+import looks from './fading_text_rotator.module.css';
+import { cx } from './class_names';
 
 export interface FadingTextRotatorProps {
   texts: readonly string[];
@@ -14,7 +15,7 @@ export interface FadingTextRotatorProps {
  * time, fades out, and the next fades in. New texts or times start again at the first.
  */
 export function FadingTextRotator({ texts, fadeMilliseconds, displayMilliseconds, testId }: FadingTextRotatorProps) {
-  const [opacity, setOpacity] = useState(1);
+  const [faded, setFaded] = useState(false);
   const [index, setIndex] = useState(0);
   // The texts are compared by their content, not by the list object.
   const key = texts.join('\u0000');
@@ -25,7 +26,7 @@ export function FadingTextRotator({ texts, fadeMilliseconds, displayMilliseconds
   if (cycleOf !== cycleKey) {
     setCycleOf(cycleKey);
     setIndex(0);
-    setOpacity(1);
+    setFaded(false);
   }
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
@@ -33,11 +34,11 @@ export function FadingTextRotator({ texts, fadeMilliseconds, displayMilliseconds
     const cycle = () => {
       timer = setTimeout(() => {
         if (count === 0) return;
-        setOpacity(0);
+        setFaded(true);
         timer = setTimeout(() => {
           shown = (shown + 1) % count;
           setIndex(shown);
-          setOpacity(1);
+          setFaded(false);
           cycle();
         }, fadeMilliseconds);
       }, fadeMilliseconds + displayMilliseconds);
@@ -51,17 +52,8 @@ export function FadingTextRotator({ texts, fadeMilliseconds, displayMilliseconds
     <div
       data-testid={testId}
       data-index={index}
-      style={{
-        ...appTextStyle({ size: designTokens.fontSize.small }),
-        opacity,
-        transition: `opacity ${fadeMilliseconds}ms`,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        textAlign: 'left',
-        display: 'flex',
-        alignItems: 'center',
-      }}
+      className={cx(text.text, text.small, looks.line, faded && looks.faded, fadeMilliseconds === 1000 && looks.fade1000)}
+      style={fadeMilliseconds === 1000 ? undefined : { transitionDuration: `${fadeMilliseconds}ms` }}
     >
       {texts[index] ?? ''}
     </div>

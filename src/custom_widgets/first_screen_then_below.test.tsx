@@ -4,7 +4,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FirstScreenThenBelow, SectionsBelowDrawing, type SectionBelow } from './first_screen_then_below';
+import { readFileSync } from 'node:fs';
+import { FirstScreenThenBelow, SectionsBelowDrawing, placeHeights, type SectionBelow } from './first_screen_then_below';
+import looks from './first_screen_then_below.module.css';
 
 /** Idle moments the test hands out one by one. */
 function idleMoments() {
@@ -102,7 +104,7 @@ describe('FirstScreenThenBelow', () => {
       const t = setTimeout(work, 0);
       return () => clearTimeout(t);
     });
-    const below: SectionBelow[] = ['agent', 'related'].map((name) => ({ key: name, height: 100, view: () => <Asking name={name} asks={asks} /> }));
+    const below: SectionBelow[] = [['agent', 220] as const, ['related', 240] as const].map(([name, height]) => ({ key: name, height, view: () => <Asking name={name} asks={asks} /> }));
     const view = render(
       <FirstScreenThenBelow below={below} drawing={drawing} capMs={capMs} picture={(first) => (first.querySelector('img') ? pendingPicture(first.querySelector('img')!) : null)} placeTestId="place">
         <h1>title</h1>
@@ -122,6 +124,11 @@ describe('FirstScreenThenBelow', () => {
     expect(screen.getByRole('heading').textContent).toBe('title');
     await passes(1000);
     expect([page.asks, screen.getAllByTestId('place').length]).toEqual([[], 2]);
+    // Each holds its place by the class of its height.
+    expect(screen.getAllByTestId('place').map((p) => [p.className, p.getAttribute('style')])).toEqual([
+      [looks.place220, null],
+      [looks.place240, null],
+    ]);
     act(() => end(screen.getByTestId<HTMLImageElement>('photo')));
     await passes(100);
     expect(page.asks).toEqual(['agent', 'related']);
@@ -132,7 +139,7 @@ describe('FirstScreenThenBelow', () => {
   it('sends every section\'s ask as the sections start, in their order and once, before their turns to be drawn come', async () => {
     const asks: string[] = [];
     const drawing = new SectionsBelowDrawing(3, () => () => {});
-    const below: SectionBelow[] = ['estate', 'agent', 'related'].map((name) => ({ key: name, height: 100, view: () => <p data-testid={'section-' + name} />, ask: () => void asks.push(name) }));
+    const below: SectionBelow[] = ['estate', 'agent', 'related'].map((name) => ({ key: name, height: 200, view: () => <p data-testid={'section-' + name} />, ask: () => void asks.push(name) }));
     render(
       <FirstScreenThenBelow below={below} drawing={drawing} picture={() => null}>
         <h1>title</h1>
@@ -183,5 +190,12 @@ describe('FirstScreenThenBelow', () => {
     await passes(3000);
     expect(page.asks).toHaveLength(drawnFirst);
     expect(page.drawing.drawn.value).toBe(drawnFirst);
+  });
+
+  it('has a place class of its height for every height a place may have', () => {
+    const sheet = readFileSync('src/custom_widgets/first_screen_then_below.module.css', 'utf8');
+    const rules = [...sheet.matchAll(/\.place(\d+) \{ height: (\d+)px; \}/g)];
+    expect(rules.every(([, name, px]) => name === px)).toBe(true);
+    expect(rules.map((r) => Number(r[1]))).toEqual([...placeHeights]);
   });
 });

@@ -2,6 +2,16 @@ import { Fragment, useCallback, useEffect, useLayoutEffect, useMemo, useRef, typ
 import { whenIdle } from '../util/next_task';
 import { ValueNotifier } from '../util/state_holder';
 import { useHolderState } from './use_holder_state';
+import looks from './first_screen_then_below.module.css';
+
+/** The place heights pages give, each with a class `place<px>` in the sheet. */
+export const placeHeights = [128, 132, 200, 220, 240, 250, 340, 490] as const;
+export type PlaceHeight = (typeof placeHeights)[number];
+
+/** A section's place, of its height. */
+function Place({ height, testId }: { height: PlaceHeight; testId?: string }) {
+  return <div data-testid={testId} className={looks['place' + height]} aria-hidden="true" />;
+}
 
 // A page draws its first screen in one task and the sections under it afterwards, once the first
 // screen's picture is on the screen, one section a task: nothing under the first screen competes
@@ -33,7 +43,7 @@ export const firstPictureWaitMs = 2500;
 export interface SectionBelow {
   readonly key: string;
   /** About the section's height, held by its place until it is drawn; 0 for one that will draw nothing. */
-  readonly height: number;
+  readonly height: PlaceHeight | 0;
   readonly view: () => ReactNode;
   /** What the section asks for, once, as the sections under the first screen start: before its own turn to be drawn. */
   readonly ask?: () => void;
@@ -175,11 +185,11 @@ export function FirstScreenThenBelow({
 
   return (
     <>
-      <div ref={firstScreen} style={{ display: 'contents' }}>
+      <div ref={firstScreen} className={looks.firstScreen}>
         {children}
       </div>
       {below.map((section, i) =>
-        i < drawn ? <Fragment key={section.key}>{section.view()}</Fragment> : section.height > 0 ? <div key={section.key} data-testid={placeTestId} style={{ height: section.height }} aria-hidden="true" /> : null,
+        i < drawn ? <Fragment key={section.key}>{section.view()}</Fragment> : section.height !== 0 ? <Place key={section.key} height={section.height} testId={placeTestId} /> : null,
       )}
     </>
   );

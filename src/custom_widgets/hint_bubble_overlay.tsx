@@ -1,6 +1,9 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { hintArrowHeight, hintArrowWidth, hintBubbleLayout, startHintBob, type HintTarget } from './hint_bubble_state';
 import { designTokens } from '../util/design_tokens';
+import looks from './hint_bubble_overlay.module.css';
+import text from './text.module.css';
+import { cx } from './class_names';
 
 export const hintBubbleColour = designTokens.color.text.option;
 
@@ -9,7 +12,6 @@ export interface HintBubbleOverlayProps {
   target: HintTarget | null;
   text: string;
   width: number;
-  textStyle: CSSProperties;
   offset?: { dx: number; dy: number };
   /** Any tap on the overlay closes it. */
   onClose: () => void;
@@ -18,35 +20,30 @@ export interface HintBubbleOverlayProps {
 
 function Arrow({ down, indent }: { down: boolean; indent: number }) {
   return (
-    <svg width={hintArrowWidth} height={hintArrowHeight} viewBox={`0 0 ${hintArrowWidth} ${hintArrowHeight}`} aria-hidden="true" style={{ display: 'block', marginLeft: indent, transform: down ? 'rotate(180deg)' : undefined }}>
+    <svg width={hintArrowWidth} height={hintArrowHeight} viewBox={`0 0 ${hintArrowWidth} ${hintArrowHeight}`} aria-hidden="true" className={cx(looks.arrow, down && looks.down)} style={{ marginLeft: indent }}>
       <polygon points={`0,${hintArrowHeight} ${hintArrowWidth / 2},0 ${hintArrowWidth},${hintArrowHeight}`} fill={hintBubbleColour} />
     </svg>
   );
 }
 
-/** A dark speech bubble pointing at one element of the page, drifting gently towards and away from it. */
-export function HintBubbleOverlay({ target, text, width, textStyle, offset, onClose, testId = 'hint-bubble-overlay' }: HintBubbleOverlayProps) {
+/** A dark speech bubble of white text pointing at one element of the page, drifting gently towards and away from it. */
+export function HintBubbleOverlay({ target, text: words, width, offset, onClose, testId = 'hint-bubble-overlay' }: HintBubbleOverlayProps) {
   const [bob, setBob] = useState(0);
   useEffect(() => startHintBob(setBob), []);
   const screen = { width: window.innerWidth, height: window.innerHeight };
   const layout = hintBubbleLayout(target ?? { left: 0, top: 0, width: 0 }, screen, width, offset);
   const place: CSSProperties = {
-    position: 'absolute',
     left: layout.left ?? undefined,
     right: layout.right ?? undefined,
     top: layout.top === null ? undefined : layout.top + bob,
     bottom: layout.bottom === null ? undefined : layout.bottom + bob,
-    transition: 'top 900ms ease-in-out, bottom 900ms ease-in-out',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'flex-start',
   };
   return (
-    <div data-testid={testId} role="presentation" onClick={onClose} style={{ position: 'fixed', inset: 0, zIndex: 10 }}>
-      <div style={place} data-bubble-above={layout.bubbleAbove}>
+    <div data-testid={testId} role="presentation" onClick={onClose} className={looks.overlay}>
+      <div className={looks.place} style={place} data-bubble-above={layout.bubbleAbove}>
         {layout.bubbleAbove ? null : <Arrow down={false} indent={layout.arrowX + 3} />}
-        <div data-testid="hint-bubble" style={{ width, boxSizing: 'border-box', background: hintBubbleColour, borderRadius: 8, padding: 12, ...textStyle }}>
-          {text}
+        <div data-testid="hint-bubble" className={cx(looks.bubble, text.text, text.inverse)} style={{ width }}>
+          {words}
         </div>
         {layout.bubbleAbove ? <Arrow down indent={layout.arrowX} /> : null}
       </div>

@@ -1,5 +1,4 @@
 import looks from './icons.module.css';
-import type { CSSProperties } from 'react';
 
 /** The glyphs the kit draws, by the code points of the toolkit's material icon font. */
 export const iconPaths: Readonly<Record<number, string>> = {
@@ -59,13 +58,11 @@ export function Icon({
   size = 24,
   colour = 'currentColor',
   label,
-  style,
 }: {
   glyph: number;
   size?: number;
   colour?: string;
   label?: string;
-  style?: CSSProperties;
 }) {
   return (
     <svg
@@ -78,7 +75,6 @@ export function Icon({
       focusable="false"
       data-glyph={glyph}
       className={looks.icon}
-      style={style}
     >
       <path d={iconPaths[glyph] ?? ''} fill={colour} />
     </svg>

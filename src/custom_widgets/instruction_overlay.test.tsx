@@ -128,7 +128,7 @@ describe('PageDots', () => {
   });
 
   it('draws nothing for no pages', () => {
-    render(<PageDots currentPage={new ValueNotifier(0)} count={0} selectedColour="#fff" selectedSize={10} />);
+    render(<PageDots currentPage={new ValueNotifier(0)} count={0} selectedColour="#0176B6" selectedSize={6} />);
     expect(screen.queryByTestId('page-dots')).toBeNull();
   });
 });

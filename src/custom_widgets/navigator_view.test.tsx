@@ -8,6 +8,8 @@ import { DialogPage } from './app_dialog';
 import { TestPage } from './kit_test_support';
 import { lazyView } from './lazy_view';
 import { firstDrawnIndex, NavigatorView, type PageView } from './navigator_view';
+import looks from './navigator_view.module.css';
+import { overrideTextScale } from './text_size';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
@@ -15,6 +17,7 @@ runWithMemoryServices();
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  overrideTextScale(null);
 });
 
 const dialogRoute = () => AppPageRoute.init(new DialogPage(() => <p>dialog</p>), { opaque: false });
@@ -40,6 +43,18 @@ describe('NavigatorView', () => {
     [['page', 'dialog', 'dialog'], 0],
   ])('draws %j from index %i', (kinds, expected) => {
     expect(firstDrawnIndex(kinds.map((k, i) => (k === 'dialog' ? dialogRoute() : pageRoute('P' + i))))).toBe(expected);
+  });
+
+  it('hands the device text scale to every page: the normal one by class, another inline', () => {
+    const navigator = new AppNavigator();
+    void navigator.push(pageRoute('First'));
+    render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={new Map([['First', countingView().View]])} />);
+    const frame = screen.getByTestId('navigator');
+    expect([frame.classList.contains(looks.normalText), frame.getAttribute('style')]).toEqual([true, null]);
+    act(() => overrideTextScale(2));
+    expect([frame.classList.contains(looks.normalText), frame.style.getPropertyValue('--nv-text-scale')]).toEqual([false, '2']);
+    act(() => overrideTextScale(1));
+    expect([frame.classList.contains(looks.normalText), frame.getAttribute('style')]).toEqual([true, null]);
   });
 
   it('keeps a leaving page mounted while it slides out instead of making it again', () => {

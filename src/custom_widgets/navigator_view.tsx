@@ -155,7 +155,8 @@ export function NavigatorView({
   const topIndex = routes.length - 1;
   const drawnFrom = firstDrawnIndex(routes);
   return (
-    <div className="nv-navigator" data-testid="navigator" style={{ '--nv-text-scale': textScale } as CSSProperties}>
+    // The normal text size by class; another the device chose is set inline.
+    <div className={cx('nv-navigator', textScale === 1 && looks.normalText)} data-testid="navigator" style={textScale === 1 ? undefined : ({ '--nv-text-scale': textScale } as CSSProperties)}>
       {[
         ...routes.map((route, i) => {
           const isTop = i === topIndex;

@@ -1,7 +1,5 @@
-import type { CSSProperties } from 'react';
 import { translate } from '../app/localization/translate';
 import { SmallImage } from './asset_image';
-import type { TextStyle } from './text_styles';
 import { useLanguage } from './use_language';
 import looks from './no_data_view.module.css';
 import { cx } from './class_names';
@@ -13,14 +11,13 @@ export interface NoDataViewProps {
   message?: string | null;
   /** None or empty: no action under the message. */
   actionText?: string | null;
-  actionStyle?: TextStyle | null;
-  /** Space around the action text (CSS padding). */
-  actionSpacing?: CSSProperties['padding'];
+  /** The action's look: bold grey, or bold in the link blue a little below the message. */
+  actionTone?: 'usual' | 'link';
   onAction?: (() => void) | null;
 }
 
 /** The empty state of a list or page: the not-found picture, the message and an optional action. */
-export function NoDataView({ message, actionText, actionStyle, actionSpacing, onAction }: NoDataViewProps) {
+export function NoDataView({ message, actionText, actionTone = 'usual', onAction }: NoDataViewProps) {
   useLanguage();
   return (
     <div
@@ -37,13 +34,12 @@ export function NoDataView({ message, actionText, actionStyle, actionSpacing, on
           tabIndex={0}
           data-testid="no-data-action"
           onClick={() => onAction?.()}
-          className={cx(looks.action, !actionStyle && looks.usualAction, onAction ? looks.tappable : looks.still)}
+          className={cx(looks.action, actionTone === 'link' ? looks.linkAction : looks.usualAction, onAction ? looks.tappable : looks.still)}
           onKeyDown={(e) => {
             if (e.key !== 'Enter' && e.key !== ' ') return;
             e.preventDefault();
             onAction?.();
           }}
-          style={actionStyle ? { ...actionStyle, textAlign: 'center', padding: actionSpacing, cursor: onAction ? 'pointer' : 'default' } : actionSpacing !== undefined ? { padding: actionSpacing } : undefined}
         >
           {actionText}
         </div>

@@ -4,8 +4,9 @@ import { SmallImage } from './asset_image';
 import { AppIconButton } from './basic_views';
 import { useBuildContext } from './build_context';
 import { IconGlyph } from './icons';
-import { appTextStyle } from './text_styles';
-import { designTokens } from '../util/design_tokens';
+import text from './text.module.css';
+import looks from './notification_banner.module.css';
+import { cx } from './class_names';
 
 export interface NotificationBannerProps {
   onTap: (context: BuildContext | null) => void;
@@ -24,7 +25,7 @@ export function NotificationBanner({ onTap, onClose, title, body }: Notification
       <div role="status">
       <div className="nv-banner-header">
         <SmallImage src="images/ic_logo.png" width={18} height={18} />
-        <span className="nv-banner-clamp" style={{ ...appTextStyle({ size: designTokens.fontSize.body }), WebkitLineClamp: 2, flex: 1, textAlign: 'left' }}>
+        <span className={cx('nv-banner-clamp', text.text, looks.appName)}>
           {appName}
         </span>
         <span role="presentation" onClick={(e) => e.stopPropagation()}>
@@ -33,14 +34,14 @@ export function NotificationBanner({ onTap, onClose, title, body }: Notification
       </div>
       {title !== '' || body !== '' ? (
         // The text is the card's button for keyboards; a tap anywhere on the card does the same.
-        <button type="button" className="nv-banner-body" style={{ all: 'unset', display: 'flex', flexDirection: 'column', width: '100%', cursor: 'pointer' }}>
+        <button type="button" className={cx('nv-banner-body', looks.bodyButton)}>
           {title !== '' ? (
-            <span className="nv-banner-clamp" data-testid="banner-title" data-max-lines={2} style={{ ...appTextStyle({ size: designTokens.fontSize.body }), WebkitLineClamp: 2, textAlign: 'center', marginBottom: 8, textOverflow: 'ellipsis' }}>
+            <span className={cx('nv-banner-clamp', text.text, looks.title)} data-testid="banner-title" data-max-lines={2}>
               {title}
             </span>
           ) : null}
           {body !== '' ? (
-            <span className="nv-banner-clamp" data-testid="banner-body" data-max-lines={4} style={{ ...appTextStyle({ size: designTokens.fontSize.body }), WebkitLineClamp: 4, textOverflow: 'ellipsis' }}>
+            <span className={cx('nv-banner-clamp', text.text, looks.body)} data-testid="banner-body" data-max-lines={4}>
               {body}
             </span>
           ) : null}

@@ -1,10 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runWithMemoryServices } from '../app/memory_services';
 import { MemoryFileStore } from '../platform/file_store_memory';
 import type { MemoryLogOutput } from '../util/log_memory';
 import { captureLogs } from '../app/log_test_support';
-import { ImageSourceKind, NvImage } from './nv_image';
+import { ImageSourceKind, NvImage, writtenBoxSizes } from './nv_image';
 import looks from './nv_image.module.css';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -176,4 +177,34 @@ describe('NvImage', () => {
     expect(failed.classList.contains(looks.failedGround)).toBe(true);
     expect(failed.querySelector('img')!.getAttribute('src')).toBe('/images/agent_contact_icon.png');
   }, 15_000);
+
+  it.each([
+    // A size pages write takes its class and no style attribute; one worked out while running stays inline.
+    ['a list picture', { width: 135, height: 76 }, ['w135', 'h76'], null],
+    ["a home card's 4:3 picture", { width: 105, height: 78.75 }, ['w105', 'h78_75'], null],
+    ['rounded corners of 8', { width: 120, height: 80, cornerRadius: 8 }, ['w120', 'h80', 'r8'], null],
+    ['a width from the screen', { width: 374, height: 200 }, ['h200'], { width: '374px' }],
+    ['other corners', { width: 40, height: 40, cornerRadius: 3 }, ['w40', 'h40'], { borderRadius: '3px' }],
+  ] as const)('sizes the box of %s by class where it can', (_, size, classes, inline) => {
+    for (const network of [false, true]) {
+      const { unmount } = render(<NvImage testId="img" sourceKind={ImageSourceKind.network} url="https://img.example/p.jpg" requestOptions={network ? cached : undefined} {...size} />);
+      const box = screen.getByTestId('img');
+      for (const name of classes) {
+        expect(looks[name]).toBeTruthy();
+        expect(box.classList.contains(looks[name])).toBe(true);
+      }
+      if (inline === null) expect(box.getAttribute('style')).toBeNull();
+      else expect({ width: box.style.width || undefined, borderRadius: box.style.borderRadius || undefined }).toEqual({ width: undefined, borderRadius: undefined, ...inline });
+      unmount();
+    }
+  });
+
+  it('has a class of the size its name says for every size it sizes by class', () => {
+    const sheet = readFileSync('src/custom_widgets/nv_image.module.css', 'utf8');
+    const rules = [...sheet.matchAll(/\.([wh])(\d+(?:_\d+)?) \{ (width|height): ([\d.]+)px; \}/g)];
+    for (const [, axis, name, property, px] of rules) expect([property, px]).toEqual([axis === 'w' ? 'width' : 'height', name.replace('_', '.')]);
+    const inSheet = (axis: string) => rules.filter((r) => r[1] === axis).map((r) => Number(r[4]));
+    expect(inSheet('w')).toEqual([...writtenBoxSizes.w]);
+    expect(inSheet('h')).toEqual([...writtenBoxSizes.h]);
+  });
 });

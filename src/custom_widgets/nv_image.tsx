@@ -25,6 +25,10 @@ import { cx } from './class_names';
 
 export { ImageSourceKind } from '../app/image_cache/nv_image_holder';
 
+/** Where a picture may sit in its box. */
+export type ImageAlignment = 'center' | 'top center' | 'top left';
+export type PlaceholderColour = typeof listColours.imageLoadingBackground | typeof listColours.imageFailedBackground | 'transparent';
+
 /** How a picture fills its box. */
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
@@ -44,9 +48,10 @@ export interface NvImageProps {
   /** Tints the bitmap with one colour. */
   imageColour?: string;
   requestOptions?: ImageRequestOptions | null;
-  /** A CSS position such as "top center"; centre when unset. */
-  alignment?: string;
-  placeholderColour?: string;
+  /** Where the picture sits in its box; centre when unset. */
+  alignment?: ImageAlignment;
+  /** The placeholders' ground: the list's loading blue, or none. */
+  placeholderColour?: PlaceholderColour;
   parallax?: boolean;
   /** The picture's text alternative; decorative when empty. */
   alt?: string;
@@ -79,25 +84,38 @@ const fitClasses: Record<ImageFit, string | undefined> = {
   scaleDown: looks.scaleDown,
 };
 
-const alignmentClasses: Record<string, string | undefined> = {
+const alignmentClasses: Record<ImageAlignment, string> = {
   center: looks.atCenter,
   'top center': looks.atTopCenter,
   'top left': looks.atTopLeft,
 };
 
-/** The class of the picture's fit and place; a place pages do not use goes inline. */
-function pictureLooks(fit: ImageFit, alignment: string): { className: string; style?: CSSProperties } {
-  const placed = alignmentClasses[alignment];
-  return { className: cx(fitClasses[fit], placed), style: placed ? undefined : { objectPosition: alignment } };
+/** The class of the picture's fit and place. */
+function pictureLooks(fit: ImageFit, alignment: ImageAlignment): { className: string } {
+  return { className: cx(fitClasses[fit], alignmentClasses[alignment]) };
 }
 
-/** The box's size and corners, only those the caller gave (a class may set them instead). */
-function boxStyle(width?: number, height?: number, cornerRadius?: number): CSSProperties | undefined {
+/** The sizes pages write, each with a class `w<px>`/`h<px>` in the sheet (a dot written `_`). */
+export const writtenBoxSizes = {
+  w: new Set([18, 20, 22, 24, 30, 32, 40, 42, 52, 60, 64, 66, 72, 75, 80, 90, 100, 105, 120, 125, 135, 150]),
+  h: new Set([18, 20, 22, 24, 28, 30, 32, 36, 40, 52, 60, 66, 72, 75, 76, 78.75, 80, 84, 90, 93.75, 100, 101, 101.25, 200]),
+};
+
+/** The class of a size pages write, or nothing for a size worked out while running. */
+function sizeClass(axis: 'w' | 'h', px: number | undefined): string | undefined {
+  return px !== undefined && writtenBoxSizes[axis].has(px) ? looks[axis + String(px).replace('.', '_')] : undefined;
+}
+
+/** The box's size and corners, only those the caller gave: by class where one is written, else inline. */
+function boxLooks(width?: number, height?: number, cornerRadius?: number): { className: string; style?: CSSProperties } {
+  const across = sizeClass('w', width);
+  const down = sizeClass('h', height);
+  const corners = cornerRadius === 8 ? looks.r8 : undefined;
   const style: CSSProperties = {};
-  if (width !== undefined) style.width = width;
-  if (height !== undefined) style.height = height;
-  if (cornerRadius) style.borderRadius = cornerRadius;
-  return Object.keys(style).length ? style : undefined;
+  if (width !== undefined && !across) style.width = width;
+  if (height !== undefined && !down) style.height = height;
+  if (cornerRadius && !corners) style.borderRadius = cornerRadius;
+  return { className: cx(across, down, corners), style: Object.keys(style).length ? style : undefined };
 }
 
 const maskSizes: Record<ImageFit, string> = {
@@ -110,13 +128,19 @@ const maskSizes: Record<ImageFit, string> = {
   scaleDown: 'contain',
 };
 
+const placeholderGrounds: Record<PlaceholderColour, string> = {
+  [listColours.imageLoadingBackground]: looks.loadingGround,
+  [listColours.imageFailedBackground]: looks.failedGround,
+  transparent: looks.clearGround,
+};
+
 /** Fills the image's box (which carries the size), so it needs no size of its own. */
-function PlaceholderPicture({ colour, asset, fit, state }: { colour: string; asset: string; fit: ImageFit; state: string }) {
+function PlaceholderPicture({ colour, asset, fit, state }: { colour: PlaceholderColour; asset: string; fit: ImageFit; state: string }) {
   const assetUrl = useAssetUrl();
   const [missing, setMissing] = useState(false);
-  const ground = colour === listColours.imageLoadingBackground ? looks.loadingGround : colour === listColours.imageFailedBackground ? looks.failedGround : undefined;
+
   return (
-    <span className={cx('nv-image-placeholder', ground)} data-image-state={state} style={ground ? undefined : { background: colour }}>
+    <span className={cx('nv-image-placeholder', placeholderGrounds[colour])} data-image-state={state}>
       {missing ? null : <img src={assetUrl(asset)} alt="" aria-hidden="true" className={fitClasses[fit]} onError={() => setMissing(true)} />}
     </span>
   );
@@ -135,13 +159,13 @@ function Bitmap({
   src: string;
   fit: ImageFit;
   colour?: string;
-  alignment: string;
+  alignment: ImageAlignment;
   alt: string;
   onDecoded: () => void;
   onFailed: (error: unknown) => void;
 }) {
   const placed = pictureLooks(fit, alignment);
-  if (!colour) return <img src={src} alt={alt} className={placed.className} style={placed.style} onLoad={onDecoded} onError={() => onFailed(new Error('the picture could not be decoded'))} draggable={false} />;
+  if (!colour) return <img src={src} alt={alt} className={placed.className} onLoad={onDecoded} onError={() => onFailed(new Error('the picture could not be decoded'))} draggable={false} />;
   const mask = `url("${src}")`;
   return (
     <>
@@ -287,14 +311,14 @@ function BrowserImage(props: NvImageProps & { url: string }) {
       decoding="async"
       draggable={false}
       className={bitmapLooks.className}
-      style={bitmapLooks.style}
       onLoad={() => setLoaded(current.src)}
       onError={onError}
     />
   );
   const picture = props.parallax ? <ParallaxLayerView enabled>{bitmap}</ParallaxLayerView> : bitmap;
+  const box = boxLooks(props.width, props.height, props.cornerRadius);
   return (
-    <span className={cx('nv-image', props.className)} data-testid={props.testId} data-image-state={state} style={boxStyle(props.width, props.height, props.cornerRadius)}>
+    <span className={cx('nv-image', box.className, props.className)} data-testid={props.testId} data-image-state={state} style={box.style}>
       {state === 'failed' ? (
         failedPicture
       ) : (
@@ -334,7 +358,8 @@ function CachedImage(props: NvImageProps) {
   const alignment = props.alignment ?? 'center';
 
   const { loadingPicture, failedPicture } = Placeholders(props);
-  const emptyBox = <span data-image-state="empty" className={looks.empty} style={boxStyle(width, height)} />;
+  // Fills the box, which carries the size.
+  const emptyBox = <span data-image-state="empty" className={looks.empty} />;
 
   let body: ReactNode;
   let stateName: string;
@@ -389,8 +414,9 @@ function CachedImage(props: NvImageProps) {
     }
   }
 
+  const box = boxLooks(width, height, props.cornerRadius);
   return (
-    <span className={cx('nv-image', props.className)} data-testid={props.testId} data-image-state={stateName} style={boxStyle(width, height, props.cornerRadius)}>
+    <span className={cx('nv-image', box.className, props.className)} data-testid={props.testId} data-image-state={stateName} style={box.style}>
       {body}
     </span>
   );

@@ -1,20 +1,21 @@
-import type { Overlay, ToastEntry } from '../app/overlay';
-import { toastFadeMs } from '../app/toast';
-import { easeCurve } from './theme';
+import type { Overlay, TextAlign, ToastEntry } from '../app/overlay';
 import { useHolderState } from './use_holder_state';
+import looks from './overlay_view.module.css';
+import { cx } from './class_names';
+
+const alignments: Record<TextAlign, string | undefined> = { left: looks.left, right: looks.right, center: looks.center, justify: looks.justify, start: looks.start, end: looks.end };
 
 export function buildToastView(entry: ToastEntry) {
   return (
     <div
       key={entry.id}
-      className="nv-toast"
+      className={cx('nv-toast', looks.toast, entry.visible && looks.shown)}
       role="status"
       aria-live="polite"
       data-testid="toast"
       data-key={entry.key}
-      style={{ opacity: entry.visible ? 1 : 0, transition: `opacity ${toastFadeMs}ms ${easeCurve}` }}
     >
-      <div className="nv-toast-box" style={{ textAlign: entry.textAlign }}>
+      <div className={cx('nv-toast-box', entry.textAlign && alignments[entry.textAlign])}>
         {entry.text}
       </div>
     </div>

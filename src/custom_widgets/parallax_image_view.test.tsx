@@ -1,7 +1,11 @@
 // @vitest-environment happy-dom
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { ParallaxImageView, parallaxLayerEdges, stillParallax } from './parallax_image_view';
+import looks from './parallax_image_view.module.css';
+
+const sheet = readFileSync('src/custom_widgets/parallax_image_view.module.css', 'utf8');
 
 describe('a parallax layer', () => {
   it.each([
@@ -15,8 +19,10 @@ describe('a parallax layer', () => {
   it('places each layer by its edges and glides there over 100 ms', () => {
     const { container } = render(<ParallaxImageView layers={[{ depth: 10, picture: <img alt="p" />, fit: 'cover', flag: true }]} values={{ depth: 10, top: 2, bottom: -2, right: 0, left: 0 }} />);
     const layer = container.querySelector<HTMLElement>('[data-parallax-layer]')!;
-    expect([layer.style.top, layer.style.bottom, layer.style.left, layer.style.position, layer.style.overflow]).toEqual(['-80px', '-120px', '-100px', 'absolute', 'hidden']);
-    expect(layer.style.transition).toContain('100ms linear');
+    expect([layer.style.top, layer.style.bottom, layer.style.left, layer.classList.contains(looks.layer)]).toEqual(['-80px', '-120px', '-100px', true]);
+    const rule = /\.layer \{([^}]*)\}/.exec(sheet)?.[1] ?? '';
+    expect(rule).toContain('position: absolute; overflow: hidden;');
+    for (const edge of ['left', 'top', 'right', 'bottom']) expect(rule).toContain(`${edge} 100ms linear`);
   });
 
   it.each([
@@ -28,6 +34,7 @@ describe('a parallax layer', () => {
     const [stack, cover] = [...container.querySelector('[data-parallax]')!.children] as HTMLElement[];
     expect([...stack.querySelectorAll('img')].map((img) => img.alt)).toEqual(layers.map((_, i) => 'p' + i));
     expect(cover.hasAttribute('data-parallax-cover')).toBe(true);
-    expect([cover.childNodes.length, cover.style.pointerEvents]).toEqual([0, 'none']);
+    expect([cover.childNodes.length, cover.classList.contains(looks.cover)]).toEqual([0, true]);
+    expect(sheet).toMatch(/\.cover \{[^}]*pointer-events: none;/);
   });
 });

@@ -1,7 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import looks from './parallax_image_view.module.css';
 
 // Pictures that shift as the device tilts: each layer is placed by four edges measured inwards
-// from the view's edges, and glides to a new place over 100 ms.
+// from the view's edges, and glides to a new place over 100 ms (the sheet's transition).
 
 /** One picture layer; the app's images use depth 10, fit cover and the flag set. */
 export interface ParallaxLayer {
@@ -21,7 +22,6 @@ export interface ParallaxValues {
 }
 
 export const stillParallax: ParallaxValues = { depth: 0, top: 0, bottom: 0, right: 0, left: 0 };
-export const parallaxAnimationMs = 100;
 
 /** The four edges of a layer for the values: (value - depth) x 10; a negative edge lies beyond that side. */
 export function parallaxLayerEdges(values: ParallaxValues): { left: number; top: number; right: number; bottom: number } {
@@ -32,17 +32,8 @@ export function parallaxLayerEdges(values: ParallaxValues): { left: number; top:
 /** One layer's picture, cut at its edges, placed for the current values. */
 export function buildLayer(layer: ParallaxLayer, values: ParallaxValues, key?: number) {
   const { left, top, right, bottom } = parallaxLayerEdges(values);
-  const style: CSSProperties = {
-    position: 'absolute',
-    left,
-    top,
-    right,
-    bottom,
-    overflow: 'hidden',
-    transition: `left ${parallaxAnimationMs}ms linear, top ${parallaxAnimationMs}ms linear, right ${parallaxAnimationMs}ms linear, bottom ${parallaxAnimationMs}ms linear`,
-  };
   return (
-    <span key={key} style={style} data-parallax-layer="">
+    <span key={key} className={looks.layer} style={{ left, top, right, bottom }} data-parallax-layer="">
       {layer.picture}
     </span>
   );
@@ -50,13 +41,12 @@ export function buildLayer(layer: ParallaxLayer, values: ParallaxValues, key?: n
 
 /** The stacked layers of a parallax picture, the first at the back, under an empty box that draws nothing and takes no taps. */
 export function ParallaxImageView({ layers, values }: { layers: readonly ParallaxLayer[]; values: ParallaxValues }) {
-  const fill: CSSProperties = { position: 'absolute', inset: 0 };
   return (
-    <span style={{ position: 'relative', display: 'block', width: '100%', height: '100%', overflow: 'hidden' }} data-parallax="on">
-      <span style={fill} data-parallax-stack="">
+    <span className={looks.frame} data-parallax="on">
+      <span className={looks.stack} data-parallax-stack="">
         {layers.map((layer, i) => buildLayer(layer, values, i))}
       </span>
-      <span style={{ ...fill, pointerEvents: 'none' }} aria-hidden="true" data-parallax-cover="" />
+      <span className={looks.cover} aria-hidden="true" data-parallax-cover="" />
     </span>
   );
 }

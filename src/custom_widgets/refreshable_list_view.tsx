@@ -34,7 +34,7 @@ function RefreshHeader({ controller, pulled }: { controller: RefreshController; 
   const status = useHolderState(controller.headerStatus);
   const resting = status === RefreshStatus.idle || status === RefreshStatus.canRefresh;
   return (
-    <div className="nv-refresh-header" data-testid="refresh-header" data-status={status} style={{ transform: `translateY(${pulled}px)` }}>
+    <div className="nv-refresh-header" data-testid="refresh-header" data-status={status} style={pulled > 0 ? { transform: `translateY(${pulled}px)` } : undefined}>
       {resting ? (
         <div className={looks.rest}>
           <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" data-glyph={refreshHeaderGlyph} className={cx(looks.arrow, status === RefreshStatus.canRefresh && looks.turned)}>

@@ -7,7 +7,8 @@ import { useHolderState } from './use_holder_state';
 import { useLanguage } from './use_language';
 import { curveAt, type CubicCurve } from '../util/cubic_curve';
 import './section_anchor_view.css';
-import { designTokens } from '../util/design_tokens';
+import looks from './section_anchor_view.module.css';
+import { cx } from './class_names';
 
 /** The ease-in-out curve of an anchor's scroll. */
 const anchorScrollCurve: CubicCurve = { x1: 0.42, y1: 0, x2: 0.58, y2: 1 };
@@ -120,8 +121,8 @@ export function animateScroll(scroller: AnchorScroller, target: number, frames: 
   running.set(scroller, frames.request(step));
 }
 
-function labelSize(sizeClass: TextSizeClass): number {
-  return sizeClass === TextSizeClass.extremeLarge ? 11 : 15;
+function labelSize(sizeClass: TextSizeClass): string {
+  return sizeClass === TextSizeClass.extremeLarge ? looks.size11 : looks.size15;
 }
 
 function AnchorLabel({ item, expanded }: { item: SectionAnchorItem; expanded: boolean }) {
@@ -130,12 +131,11 @@ function AnchorLabel({ item, expanded }: { item: SectionAnchorItem; expanded: bo
   return (
     <button
       type="button"
-      className={'nv-anchor-item' + (expanded ? ' nv-anchor-expanded' : '')}
+      className={cx('nv-anchor-item', expanded && 'nv-anchor-expanded', looks.label, size)}
       data-testid={item.testId}
       data-selected={selected}
       aria-current={selected ? 'true' : undefined}
       onClick={() => item.scrollToSection()}
-      style={{ fontSize: size, fontWeight: selected ? 700 : 400, color: selected ? designTokens.color.text.accent : designTokens.color.text.secondary }}
     >
       {item.label}
     </button>
@@ -147,10 +147,9 @@ function ActionLabel({ item, expanded }: { item: SectionActionItem; expanded: bo
   return (
     <button
       type="button"
-      className={'nv-anchor-item nv-anchor-action' + (expanded ? ' nv-anchor-expanded' : '')}
+      className={cx('nv-anchor-item nv-anchor-action', expanded && 'nv-anchor-expanded', looks.label, size)}
       data-testid={item.testId}
       onClick={() => item.onTap()}
-      style={{ fontSize: size, fontWeight: 400, color: designTokens.color.text.secondary }}
     >
       {item.label}
     </button>
@@ -179,12 +178,12 @@ export function SectionAnchorView({
 }) {
   const language = useLanguage();
   const isLoaded = useHolderState(loaded);
-  const minHeight = language === AppLanguage.EN ? 56 : 36;
+  const minHeight = language === AppLanguage.EN ? looks.tall : looks.short;
   const expanded = !scrollable;
   return (
-    <nav className={'nv-anchor-bar' + (scrollable ? ' nv-anchor-scrollable' : '')} style={{ minHeight }} data-testid={testId} data-loaded={isLoaded} aria-hidden={hidden || undefined} inert={hidden || undefined}>
+    <nav className={cx('nv-anchor-bar', scrollable && 'nv-anchor-scrollable', minHeight)} data-testid={testId} data-loaded={isLoaded} aria-hidden={hidden || undefined} inert={hidden || undefined}>
       {isLoaded ? null : <div className="nv-anchor-progress" role="progressbar" aria-busy="true" />}
-      <div className="nv-anchor-row" style={{ minHeight }}>
+      <div className={cx('nv-anchor-row', minHeight)}>
         {items.map((item, i) => (
           <div key={i} className={'nv-anchor-cell' + (expanded ? ' nv-anchor-expanded' : '')}>
             {item.kind === 'anchor' ? <AnchorLabel item={item} expanded={expanded} /> : <ActionLabel item={item} expanded={expanded} />}

@@ -9,7 +9,11 @@ import { renderKit } from './kit_test_support';
 import { SectionActionItem, SectionAnchorItem, SectionAnchorView } from './section_anchor_view';
 import { SectionWithButton } from './section_frames';
 import { overrideTextScale } from './text_size';
+import { readFileSync } from 'node:fs';
+import looks from './section_anchor_view.module.css';
 import frameLooks from './section_frames.module.css';
+
+const sheet = readFileSync('src/custom_widgets/section_anchor_view.module.css', 'utf8');
 
 const services = runWithMemoryServices();
 
@@ -29,13 +33,15 @@ function bar(loaded: ValueNotifier<boolean>, count: number, onAction: () => void
 }
 
 describe('SectionAnchorView', () => {
-  it.each<[AppLanguage, string]>([
-    [AppLanguage.EN, '56px'],
-    [AppLanguage.HK, '36px'],
-  ])('is at least as high as its language asks (%s: %s)', async (language, height) => {
+  it.each<[AppLanguage, string, string]>([
+    [AppLanguage.EN, '56px', 'tall'],
+    [AppLanguage.HK, '36px', 'short'],
+  ])('is at least as high as its language asks (%s: %s)', async (language, height, name) => {
     await setLanguage(language);
     renderKit(bar(new ValueNotifier(true), 3));
-    expect(screen.getByTestId('bar').style.minHeight).toBe(height);
+    const view = screen.getByTestId('bar');
+    expect([view.classList.contains(looks[name]), view.querySelector('.nv-anchor-row')!.classList.contains(looks[name])]).toEqual([true, true]);
+    expect(sheet).toContain(`.${name} { min-height: ${height}; }`);
   });
 
   it('runs its progress line while the page loads, and takes it away without a gap once loaded', () => {
@@ -62,7 +68,8 @@ describe('SectionAnchorView', () => {
     overrideTextScale(1.7);
     let acted = 0;
     renderKit(bar(new ValueNotifier(true), 3, () => acted++));
-    expect(screen.getByTestId('anchor-0').style.fontSize).toBe('11px');
+    expect(screen.getByTestId('anchor-0').classList.contains(looks.size11)).toBe(true);
+    expect(sheet).toContain('.size11 { font-size: 11px; }');
     fireEvent.click(screen.getByTestId('anchor-0'));
     expect(screen.getByTestId('anchor-0').getAttribute('data-selected')).toBe('false');
     fireEvent.click(screen.getByTestId('action'));

@@ -41,12 +41,24 @@ export function SectionWithButton({ children, buttonText, onTap, testId }: { chi
   );
 }
 
+/** The heights pages give a placeholder. */
+export type PlaceholderHeight = 280 | 300 | 320 | 328 | 340 | 370 | 500;
+const placeholderHeights: Record<PlaceholderHeight, string> = {
+  280: looks.high280,
+  300: looks.high300,
+  320: looks.high320,
+  328: looks.high328,
+  340: looks.high340,
+  370: looks.high370,
+  500: looks.high500,
+};
+
 /** What a section shows until the page's main object has loaded: its title over a box of its height with the loading animation. */
-export function SectionPlaceholder({ title, height, testId }: { title: string; height: number; testId?: string }) {
+export function SectionPlaceholder({ title, height, testId }: { title: string; height: PlaceholderHeight; testId?: string }) {
   return (
     <section data-testid={testId} aria-busy="true" className={cx('nv-section-placeholder', looks.placeholder)}>
       <SectionTitle text={title} />
-      <div className={looks.spinnerBox} style={{ height }}>
+      <div className={cx(looks.spinnerBox, placeholderHeights[height])}>
         <LoadingAnimation size={32} />
       </div>
     </section>

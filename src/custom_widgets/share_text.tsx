@@ -5,8 +5,9 @@ import type { BuildContext } from '../app/navigation/navigation';
 import { logException } from '../util/log';
 import { showAppDialog } from './app_dialog';
 import { MessagePrompt, PromptButton, PromptButtonType } from './message_prompt';
-import { appTextStyle } from './text_styles';
-import { designTokens } from '../util/design_tokens';
+import text from './text.module.css';
+import looks from './share_text.module.css';
+import { cx } from './class_names';
 
 export const shareTextDialogName = 'ShareTextDialog';
 
@@ -30,16 +31,16 @@ export async function shareText(clipboard: Pick<Clipboard, 'writeText'>, text: s
   await showAppDialog(() => <ShareTextPrompt text={text} />, context, { name: shareTextDialogName, dismissible: true });
 }
 
-function ShareTextPrompt({ text }: { text: string }) {
+function ShareTextPrompt({ text: shared }: { text: string }) {
   const content = (
     <textarea
       readOnly
-      value={text}
+      value={shared}
       rows={4}
       data-testid="share-text"
       aria-label={translate('share_copy_by_hand_title')}
       onFocus={(e) => e.currentTarget.select()}
-      style={{ ...appTextStyle({ size: designTokens.fontSize.medium }), width: '100%', boxSizing: 'border-box', resize: 'none', padding: 8 }}
+      className={cx(text.text, text.medium, looks.text)}
     />
   );
   return <MessagePrompt {...MessagePrompt.withContent([new PromptButton(translate('global_prompt_ok'), { type: PromptButtonType.positive })], content, null, translate('share_copy_by_hand_title'))} />;

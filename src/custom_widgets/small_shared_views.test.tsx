@@ -6,6 +6,8 @@ import { runWithMemoryServices, runWithUserDefaults } from '../app/memory_servic
 import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
 import { MemoryUrlLauncher } from '../platform/url_launcher_memory';
 import { AttributionFooter, attributionFontSize } from './attribution_footer';
+import text from './text.module.css';
+import noDataLooks from './no_data_view.module.css';
 import { addRows } from './kit_test_support';
 import { NoDataView } from './no_data_view';
 import { TextSizeClass, overrideTextScale } from './text_size';
@@ -43,6 +45,7 @@ describe('the attribution footer', () => {
   it('opens its link outside the app from a tap anywhere on it', async () => {
     render(<AttributionFooter attributionUrl="https://www.dorar730.example/new-section-1" />);
     expect(screen.getByTestId('attribution-description').textContent).toBe('By saleable area');
+    expect(screen.getByTestId('attribution-description').classList.contains(text.small)).toBe(true);
     fireEvent.click(screen.getByTestId('attribution-footer'));
     await new Promise((r) => setTimeout(r, 0));
     expect(launcher.launched).toEqual([{ url: 'https://www.dorar730.example/new-section-1', mode: 'externalApplication' }]);
@@ -75,5 +78,14 @@ describe('the empty state', () => {
     render(<NoDataView actionText="Search again" onAction={() => taps++} />);
     fireEvent.click(screen.getByTestId('no-data-action'));
     expect(taps).toBe(1);
+  });
+
+  it.each([
+    ['usual', undefined, 'usualAction'],
+    ['link', 'link' as const, 'linkAction'],
+  ])('draws the %s action by class alone', (_, tone, name) => {
+    render(<NoDataView actionText="Search again" actionTone={tone} onAction={() => {}} />);
+    const action = screen.getByTestId('no-data-action');
+    expect([action.classList.contains(noDataLooks[name]), action.classList.contains(noDataLooks.tappable), action.getAttribute('style')]).toEqual([true, true, null]);
   });
 });

@@ -1,5 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { colours } from './theme';
+import looks from './triangle_painters.module.css';
+import { cx } from './class_names';
+
+/** The canvas sizes the kit draws. */
+export type CanvasWidth = 12 | 22;
+const canvasWidths: Record<CanvasWidth, string> = { 12: looks.across12, 22: looks.across22 };
 
 export interface PaintSize {
   width: number;
@@ -85,7 +91,7 @@ export class UpTrianglePainter extends PathPainter {
 }
 
 /** A canvas of a fixed size drawn by a painter, sharp on dense screens; it repaints when the painter asks. */
-export function CustomPaint({ painter, width, height, rotateHalfTurn = false, testId }: { painter: PathPainter; width: number; height: number; rotateHalfTurn?: boolean; testId?: string }) {
+export function CustomPaint({ painter, width, height, rotateHalfTurn = false, testId }: { painter: PathPainter; width: CanvasWidth; height: 12; rotateHalfTurn?: boolean; testId?: string }) {
   const ref = useRef<HTMLCanvasElement>(null);
   const last = useRef<PathPainter | null>(null);
   useEffect(() => {
@@ -107,7 +113,7 @@ export function CustomPaint({ painter, width, height, rotateHalfTurn = false, te
       ref={ref}
       aria-hidden="true"
       data-testid={testId}
-      style={{ width, height, display: 'block', flex: 'none', transform: rotateHalfTurn ? 'rotate(180deg)' : undefined }}
+      className={cx(looks.canvas, rotateHalfTurn && looks.turned, canvasWidths[width], looks.high12)}
     />
   );
 }

@@ -1,15 +1,36 @@
-import type { CSSProperties } from 'react';
 import type { WebView } from '../platform/web_view';
 import { useHolderState } from './use_holder_state';
+import looks from './web_view_box.module.css';
+import { cx } from './class_names';
+import { designTokens } from '../util/design_tokens';
 
 /**
  * The page of a web view, in a sandboxed frame: its scripts and forms run, but it cannot reach
  * into the app (no same origin, though stand-ins share the app's origin), move the app's page or
  * open windows. A frame that takes no touches leaves its taps to the box around it.
  */
-export function WebViewBox({ controller, title, interactive = true, style, testId = 'web-view-frame' }: { controller: WebView; title: string; interactive?: boolean; style?: CSSProperties; testId?: string }) {
+export function WebViewBox({
+  controller,
+  title,
+  interactive = true,
+  grow = false,
+  hidden = false,
+  testId = 'web-view-frame',
+}: {
+  controller: WebView;
+  title: string;
+  interactive?: boolean;
+  /** Takes the room its column leaves. */
+  grow?: boolean;
+  /** Keeps its room, out of sight. */
+  hidden?: boolean;
+  testId?: string;
+}) {
   const frame = useHolderState(controller.frame);
   if (frame.frameUrl === '') return null;
+  // The grounds the app sets by class; one another page asks for inline.
+  const cleared = frame.background === designTokens.color.background.webViewPageStateSet;
+  const known = cleared || frame.background === 'transparent';
   return (
     <iframe
       key={frame.load}
@@ -24,7 +45,8 @@ export function WebViewBox({ controller, title, interactive = true, style, testI
       sandbox="allow-scripts allow-forms"
       onLoad={() => controller.frameLoaded()}
       onError={() => controller.frameFailed('the frame did not load')}
-      style={{ border: 0, width: '100%', background: frame.background, pointerEvents: interactive ? 'auto' : 'none', ...style }}
+      className={cx(looks.frame, cleared && looks.clear, !interactive && looks.passive, grow && looks.grow, hidden && looks.hidden)}
+      style={known ? undefined : { background: frame.background }}
     />
   );
 }

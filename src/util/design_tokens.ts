@@ -648,6 +648,7 @@ export const designTokens = {
     mainListShortcutMenu: 901,
     inAppBannerLayerBannerLayer: 110,
     unitPlanMenuScrim: 50,
+    hintBubbleOverlay: 10,
   },
   /** Whole box-shadow values. */
   shadow: {

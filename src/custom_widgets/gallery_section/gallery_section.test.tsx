@@ -42,7 +42,7 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-function draw(items: MediaSectionItemDisplayObject[], onItemTap = vi.fn()) {
+function draw(items: MediaSectionItemDisplayObject[], onItemTap = vi.fn(), aspectRatio = 4 / 3) {
   render(
     <StrictMode>
       <AppServicesProvider services={services}>
@@ -52,7 +52,7 @@ function draw(items: MediaSectionItemDisplayObject[], onItemTap = vi.fn()) {
           showCategoryOverlay
           showCategoryBar
           pageDotsPosition={GalleryViewIndicatorLocationEnum.outsideCenter}
-          aspectRatio={4 / 3}
+          aspectRatio={aspectRatio}
           emptyView={<p data-testid="nothing">nothing</p>}
           onItemTap={onItemTap}
         />
@@ -81,6 +81,33 @@ describe('GallerySection', () => {
     for (const picture of screen.getAllByTestId('gallery-section-picture')) expect(picture.getAttribute('aria-label')).toMatch(/\S/);
     fireEvent.click(screen.getAllByTestId('gallery-section-picture')[0]);
     expect(onItemTap.mock.calls[0][0].id).toBe('f1');
+  });
+
+  it.each([
+    ['16:9', 16 / 9, looks.wide, ''],
+    ['4:3', 4 / 3, looks.fourByThree, ''],
+    ['3:2', 1.5, undefined, '1.5 / 1'],
+  ])('gives the strip a %s shape, by class where pages write it', (_, ratio, shapeClass, inline) => {
+    draw([item('p1', photos, MediaTypeEnum.PHOTO), item('p2', photos, MediaTypeEnum.PHOTO)], vi.fn(), ratio);
+    const stack = screen.getByTestId('gallery-section-carousel').parentElement!;
+    if (shapeClass) expect(stack.classList.contains(shapeClass)).toBe(true);
+    expect(stack.style.aspectRatio).toBe(inline);
+  });
+
+  it('sizes the dots by their own slots while they fit, and clips a longer row', () => {
+    const many = (n: number) => Array.from({ length: n }, (_, i) => item('p' + i, photos, MediaTypeEnum.PHOTO));
+    draw(many(3));
+    const windowOf = () => screen.getByTestId('gallery-section-dots').firstElementChild as HTMLElement;
+    expect([windowOf().getAttribute('style'), windowOf().firstElementChild!.getAttribute('style')]).toEqual([null, null]);
+    // Each dot and its slot by class: the active one large and blue, the others small and grey.
+    expect(windowOf().querySelectorAll('[style]')).toHaveLength(0);
+    expect([...windowOf().querySelectorAll('.nv-gs-dot')].map((d) => d.classList.contains(looks.dotActive))).toEqual([true, false, false]);
+    cleanup();
+    // The test's screen is 1024 wide: 67 dots fit.
+    draw(many(80));
+    expect(windowOf().style.width).toBe(67 * 15 + 'px');
+    // At the first photo the row has not moved.
+    expect(windowOf().firstElementChild!.getAttribute('style')).toBeNull();
   });
 
   it('shows the empty view when no item falls into a configured category', () => {

@@ -26,7 +26,6 @@ import { GallerySectionState } from './gallery_section_state';
 import './gallery_section.css';
 import looks from './gallery_section.module.css';
 import { cx } from '../class_names';
-import { inactiveDotColour } from '../page_indicator_state';
 import { designTokens } from '../../util/design_tokens';
 
 export interface GallerySectionProps {
@@ -50,20 +49,21 @@ const videoKinds: readonly unknown[] = [...vrKinds, MediaTypeEnum.VIDEO, MediaTy
 const activeDotColour = 0xff0176b6;
 
 /** The class of a dot of the usual sizes and colours; any other is drawn inline. */
-function dotClass(dot: { size: number; colour: number }): string | undefined {
-  if (dot.size === galleryActiveDotSize && dot.colour === activeDotColour) return looks.dotActive;
-  if (dot.size === inactiveDotSize && dot.colour === inactiveDotColour) return looks.dotInactive;
-  return undefined;
+/** The shapes pages give the strip, by class; another is set inline. */
+const stackShapes = new Map<number, string | undefined>([
+  [16 / 9, looks.wide],
+  [4 / 3, looks.fourByThree],
+]);
+
+/** The active dot larger and blue, the others small and grey (the indicator's only two looks here). */
+function dotClass(dot: { size: number }): string {
+  return dot.size === galleryActiveDotSize ? looks.dotActive : looks.dotInactive;
 }
 
 function categoryName(category: MediaCategoryRecord | null | undefined): string {
   if (!category) return '';
   const name = category.displayTexts ? localizedText(category.displayTexts) : '';
   return name === '' ? '-' : name;
-}
-
-function argbCss(argb: number): string {
-  return `rgba(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff}, ${((argb >>> 24) & 0xff) / 255})`;
 }
 
 /**
@@ -178,7 +178,7 @@ export function GallerySection(props: GallerySectionProps) {
 
   return (
     <section className="nv-gs" data-testid="gallery-section" aria-roledescription="carousel" aria-label={translate('post_detail_photos')}>
-      <div className="nv-gs-stack" style={{ aspectRatio: String(props.aspectRatio) }}>
+      <div className={cx('nv-gs-stack', stackShapes.get(props.aspectRatio))} style={stackShapes.has(props.aspectRatio) ? undefined : { aspectRatio: String(props.aspectRatio) }}>
         <div className="nv-gs-viewport" ref={viewport} data-testid="gallery-section-carousel">
           <div className="nv-gs-container">
             {items.map((item, i) => (
@@ -264,11 +264,12 @@ function CategoryDots({ state, screenWidth }: { state: GallerySectionState; scre
   const slot = galleryActiveDotSize + inactiveDotSize;
   return (
     <div data-testid="gallery-section-dots" data-count={count} data-active={shown.positionInCategory} className={cx('nv-gs-dots', visible ? looks.shown : looks.hidden)} aria-hidden="true">
-      <div className="nv-gs-dots-window" style={{ width: Math.min(count, maxDots) * slot }}>
-        <div className="nv-gs-dots-row" style={{ transform: `translateX(${-first * slot}px)` }}>
+      {/* As wide as its dots while they all fit; a longer row is clipped and moved to keep the active dot in sight. */}
+      <div className="nv-gs-dots-window" style={count > maxDots ? { width: maxDots * slot } : undefined}>
+        <div className="nv-gs-dots-row" style={first > 0 ? { transform: `translateX(${-first * slot}px)` } : undefined}>
           {dots.map((dot, i) => (
-            <span key={i} className={cx('nv-gs-dot-slot', slot === 15 && looks.slot)} style={slot === 15 ? undefined : { width: slot }}>
-              <span className={cx('nv-gs-dot', dotClass(dot))} data-active={dot.size === galleryActiveDotSize || undefined} style={dotClass(dot) ? undefined : { width: dot.size, height: dot.size, background: argbCss(dot.colour) }} />
+            <span key={i} className={cx('nv-gs-dot-slot', looks.slot)}>
+              <span className={cx('nv-gs-dot', dotClass(dot))} data-active={dot.size === galleryActiveDotSize || undefined} />
             </span>
           ))}
         </div>

@@ -3,9 +3,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addRows } from '../kit_test_support';
 import { overrideTextScale } from '../text_size';
-import { listCellBase } from './list_cell_base';
+import { buildOverlay, listCellBase } from './list_cell_base';
+import { designTokens } from '../../util/design_tokens';
 import { AdDevelopmentCell, AdPostCell, DevelopmentListCell, DevelopmentStatusHeaderCell } from './simple_cells';
 import baseLooks from './list_cell_base.module.css';
+import looks from './simple_cells.module.css';
 
 // The tests of this file run with the app's services in memory.
 const services = runWithMemoryServices();
@@ -13,11 +15,12 @@ const services = runWithMemoryServices();
 const development = { coverImageUrl: '', nameText: 'Harbour Crest', address: '8 Shore Road', infoText: 'Phase 2', firstSalesDateText: '' };
 const ad = { imageUrl: '', kindLabel: 'New development', titleText: '', detailText: '' };
 
-// The width a picture box gets: inline, or the text size's class of the shared box.
+// The width a picture box gets: inline, the text size's class of the shared box, or the ad's own.
 const widthClasses: [string, string][] = [
   [baseLooks.narrow, '105px'],
   [baseLooks.middle, '125px'],
   [baseLooks.wide, '135px'],
+  [looks.adPicture, '135px'],
 ];
 
 function pictureWidths(): string[] {
@@ -85,5 +88,14 @@ describe('list cells', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     });
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the grey of an item gone', designTokens.color.list.unavailableVeil, baseLooks.unavailableVeil],
+    ["the list's white dimming", designTokens.color.mainList.dimVeil, baseLooks.dimVeil],
+  ])('lays %s over a cell by class', (_, colour, veil) => {
+    render(<>{buildOverlay(listCellBase(), colour, false)}</>);
+    const layer = screen.getByTestId('cell-veil');
+    expect([layer.classList.contains(veil), layer.getAttribute('style')]).toEqual([true, null]);
   });
 });

@@ -38,7 +38,7 @@ export function DevelopmentListCell({ displayObject, base = listCellBase() }: { 
     <div className="nv-list-cell" data-testid="development-list-cell">
       <div className={cx(looks.row, looks.padded)}>
         <div className={looks.pictureInset} data-skeleton={displayObject.isSkeleton || undefined}>
-          <PictureBox base={base}>
+          <PictureBox>
             <NvImage sourceKind={ImageSourceKind.network} url={displayObject.coverImageUrl} fit="cover" alignment="center" width={undefined} height={undefined} />
           </PictureBox>
         </div>
@@ -66,11 +66,11 @@ function orDash(text: string | null | undefined): string {
 }
 
 /** The in-list advertisement of a new development: a 135-wide picture, its kind and its title. */
-export function AdDevelopmentCell({ displayObject, base = listCellBase() }: { displayObject: AdItemTexts; base?: ListCellBaseFields }) {
+export function AdDevelopmentCell({ displayObject }: { displayObject: AdItemTexts }) {
   return (
     <div className={cx('nv-list-cell', looks.ad)} data-testid="ad-development-cell">
       <div className={looks.row}>
-        <div className={cx('nv-cell-picture', looks.picture)} data-testid="cell-picture" style={{ width: base.pictureWidth, height: base.pictureWidth / base.pictureAspectRatio }}>
+        <div className={cx('nv-cell-picture', looks.picture, looks.adPicture)} data-testid="cell-picture">
           <NvImage sourceKind={ImageSourceKind.network} url={displayObject.imageUrl} fit="cover" alignment="center" />
         </div>
         <div className={looks.gap} />
@@ -84,11 +84,11 @@ export function AdDevelopmentCell({ displayObject, base = listCellBase() }: { di
 }
 
 /** The in-list advertisement of a listing: a text-size picture aligned to its top, kind, title and detail. */
-export function AdPostCell({ displayObject, base = listCellBase() }: { displayObject: AdItemTexts; base?: ListCellBaseFields }) {
+export function AdPostCell({ displayObject }: { displayObject: AdItemTexts }) {
   return (
     <div className={cx('nv-list-cell', looks.ad)} data-testid="ad-post-cell">
       <div className={looks.row}>
-        <PictureBox base={base}>
+        <PictureBox>
           <NvImage sourceKind={ImageSourceKind.network} url={displayObject.imageUrl} fit="cover" alignment="top center" />
         </PictureBox>
         <div className={looks.gap} />

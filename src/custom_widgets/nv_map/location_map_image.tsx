@@ -3,14 +3,9 @@ import { subscriptionKeyHeader } from '../../api/header_sets';
 import { openItemInMapApp } from '../../app/web_links/map_app_links';
 import { logDebug } from '../../util/log';
 import { ImageSourceKind, NvImage } from '../nv_image';
-import { appTextStyle } from '../text_styles';
-import { colours } from '../theme';
 import { useLanguage } from '../use_language';
 import { useAppServices } from '../app_services_context';
-import { designTokens } from '../../util/design_tokens';
-
-/** The picture is 462 × 260. */
-export const mapImageAspectRatio = 462 / 260;
+import looks from './location_map_image.module.css';
 
 /**
  * A place's static map picture (the gateway draws it, with the marker); a tap on the picture opens
@@ -24,14 +19,14 @@ export function LocationMapImage({ url, item, label, title = null }: { url: stri
   }, [url]);
   if (url === '') return null;
   return (
-    <div style={{ padding: title ? '8px 8px 0 8px' : '8px 0 0 0' }} data-testid="location-map-image">
-      <div style={{ background: colours.white, padding: title ? 8 : 0, display: 'flex', flexDirection: 'column' }}>
+    <div className={title ? looks.framed : looks.frame} data-testid="location-map-image">
+      <div className={looks.card}>
         {title ? (
           <>
-            <span style={appTextStyle({ size: designTokens.fontSize.small, colour: designTokens.color.map.locationTitle })} data-testid="location-map-title">
+            <span className={looks.title} data-testid="location-map-title">
               {title}
             </span>
-            <div style={{ height: 8 }} />
+            <div className={looks.gap} />
           </>
         ) : null}
         <button
@@ -39,7 +34,7 @@ export function LocationMapImage({ url, item, label, title = null }: { url: stri
           aria-label={label}
           data-testid="location-map-button"
           onClick={() => void openItemInMapApp(item, services.platform.urlLauncher, services.settings.mapWebSites)}
-          style={{ border: 0, padding: 0, background: 'transparent', width: '100%', aspectRatio: String(mapImageAspectRatio), cursor: 'pointer' }}
+          className={looks.picture}
         >
           <NvImage sourceKind={ImageSourceKind.network} url={url} requestOptions={{ headers: { [subscriptionKeyHeader]: services.dataLayer.config.subscriptionKeys.main } }} fit="cover" alt="" testId="location-map-picture" />
         </button>

@@ -12,7 +12,6 @@ import { NavigationTitleText } from '../../custom_widgets/navigation_title_text'
 import { NoDataView } from '../../custom_widgets/no_data_view';
 import { usePageState } from '../../custom_widgets/page_state';
 import { PagedListView } from '../../custom_widgets/paged_list_view';
-import { boldTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -168,8 +167,7 @@ function ResultList({ state }: { state: AgentListPageState }) {
       body = (
         <NoDataView
           actionText={translate('agent_list_related_agents')}
-          actionStyle={boldTextStyle(designTokens.fontSize.body, designTokens.color.text.agentSearchListBoldTextStyle)}
-          actionSpacing="12px 0 0"
+          actionTone="link"
           onAction={() => void state.widenLocation()}
         />
       );

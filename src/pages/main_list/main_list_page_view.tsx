@@ -32,7 +32,6 @@ import { firstScreenRows } from './main_list_first_search';
 import { firstScreenPicturesIn } from '../../custom_widgets/first_screen';
 import { PagedListView, type ScrollNotification } from '../../custom_widgets/paged_list_view';
 import { popRoute, useScreenSize } from '../../custom_widgets/screen';
-import { appTextStyle } from '../../custom_widgets/text_styles';
 import { useTextScale } from '../../custom_widgets/text_size';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
@@ -417,7 +416,7 @@ function hintPresenter(context: () => BuildContext | null, anchors: { more: () =
 function HintDialog({ text, anchor, width }: { text: string; anchor: DOMRect | null; width: number }) {
   const context = useBuildContext();
   return (
-    <HintBubbleOverlay target={anchor} text={text} width={width} offset={{ dx: 0, dy: anchor ? anchor.height : 0 }} textStyle={appTextStyle({ size: designTokens.fontSize.body, colour: colours.white })} onClose={() => popRoute(context)} testId="main-list-hint" />
+    <HintBubbleOverlay target={anchor} text={text} width={width} offset={{ dx: 0, dy: anchor ? anchor.height : 0 }} onClose={() => popRoute(context)} testId="main-list-hint" />
   );
 }
 

@@ -97,7 +97,7 @@ export function WebViewPageView({ page }: { page: WebViewPageRoute }) {
           <div className={looks.body}>
             {shown.ready && controller ? (
               <>
-                <WebViewBox controller={controller} title={title} style={{ flex: 1, minHeight: 0, visibility: shown.status === 'failed' ? 'hidden' : 'visible' }} />
+                <WebViewBox controller={controller} title={title} grow hidden={shown.status === 'failed'} />
                 {shown.outside && shown.status === 'loaded' ? (
                   <div data-testid="web-view-outside" className={looks.outside}>
                     <span className={cx(text.text, text.small, text.secondary)}>{translate('web_view_outside_page_note')}</span>
