@@ -21,8 +21,9 @@ import {
   type BottomActionBarEntry,
 } from '../../custom_widgets/bottom_action_bar';
 import { useBuildContext } from '../../custom_widgets/build_context';
+import { preloadContactCode } from '../shared/lazy_contact_road';
+import { whenIdle } from '../../util/next_task';
 import { shareText } from '../../custom_widgets/share_text';
-import { AgentContactPrompt } from '../../custom_widgets/contact_prompt';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { MessagePrompt, PromptButton } from '../../custom_widgets/message_prompt';
@@ -49,7 +50,7 @@ import { TransactionListSection } from '../shared/transaction_cells/transaction_
 import { noTransactionHistory } from '../shared/detail_sections/related_transactions_state';
 import { PostCommentCell } from './post_comment_cell';
 import { PostDetailsInfoPage } from './post_details_info_page';
-import { logDebug } from '../../util/log';
+import { logDebug, logException } from '../../util/log';
 import { postDetailColours } from './post_detail_theme';
 import { cardPostId } from '../shared/detail_sections/related_posts_section_state';
 import { RelatedPostsSectionView } from '../shared/detail_sections/related_posts_section_view';
@@ -451,6 +452,7 @@ function AnchorBar({ state, scroller, sections, beforeScroll }: { state: PostDet
 function DetailContactBar({ state, context, barRef }: { state: PostDetailsInfoPage; context: ReturnType<typeof useBuildContext>; barRef: RefObject<HTMLDivElement | null> }) {
   const services = useAppServices();
   const key = state.contactBarKey();
+  useEffect(() => whenIdle(preloadContactCode), []);
   const model = useMemo(() => {
     const share = state.shareContent();
     const disabled = state.isLiveChatDisabled();
@@ -458,19 +460,24 @@ function DetailContactBar({ state, context, barRef }: { state: PostDetailsInfoPa
       const agent = state.onContactAgentTap();
       if (!agent) return;
       const events = state.responsibleAgentEvents(agent);
-      void showAppDialog(
-        () => (
-          <AgentContactPrompt
-            title={translate('post_mortgage_launch_unpaid_prompt_contact_msg')}
-            enquiry={state.agentEnquiry(agent, 'Post Details/Header Agent')}
-            agent={agent}
-            callEvent={events.call}
-            whatsappEvent={events.whatsapp}
-            wechatEvent={events.wechat}
-          />
-        ),
-        context,
-      );
+      // The prompt comes with the contact road's code, loaded ahead once the bar is up.
+      void import('../../custom_widgets/contact_prompt')
+        .then(({ AgentContactPrompt }) =>
+          showAppDialog(
+            () => (
+              <AgentContactPrompt
+                title={translate('post_mortgage_launch_unpaid_prompt_contact_msg')}
+                enquiry={state.agentEnquiry(agent, 'Post Details/Header Agent')}
+                agent={agent}
+                callEvent={events.call}
+                whatsappEvent={events.whatsapp}
+                wechatEvent={events.wechat}
+              />
+            ),
+            context,
+          ),
+        )
+        .catch((e: unknown) => logException('[PostDetailsInfoPage] fail to show the contact prompt', e));
     };
     const items: BottomActionBarEntry[] = [
       new BottomActionBarButtonItem({ label: translate('bottom_bar_contact_agent'), background: postDetailColours.link, accentColour: colours.white, onTap: contactAgent }),

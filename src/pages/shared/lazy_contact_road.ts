@@ -1,13 +1,26 @@
 import type { AppServices } from '../../app/app_services';
+import type { ContactEnquiry } from '../../app/contact/agent_contact';
 import type { LiveChatEnquiry } from '../../app/contact/live_chat_enquiry';
-import { contactByWeChat, sendToLiveChat, type ContactRoad } from '../../app/contact/live_chat_send';
+import type { ContactRoad, SendLiveChatOptions } from '../../app/contact/live_chat_send';
 import type { BuildContext } from '../../app/navigation/navigation';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
+import { logException } from '../../util/log';
+
+// The contact road's code (its dialogs, the message and the chat room, the enquiries) is no part of
+// any first screen: it loads at the first contact, or ahead once a page with contact buttons is idle.
+const roadCode = () => import('../../custom_widgets/live_chat_contact');
+const sendCode = () => import('../../app/contact/live_chat_send');
+const enquiryCode = () => import('../../app/contact/live_chat_enquiry');
+
+/** Starts loading the contact road's code, so that a contact tap does not wait for it; a failed load is tried again at the tap. */
+export function preloadContactCode(): void {
+  for (const load of [roadCode, sendCode, enquiryCode]) load().catch(() => undefined);
+}
 
 /** The app's one contact road, fetched at the first contact: its dialogs do not come with a page's wiring. */
 export function lazyContactRoad(services: AppServices): () => Promise<ContactRoad> {
   let road: Promise<ContactRoad> | null = null;
-  return () => (road ??= import('../../custom_widgets/live_chat_contact').then((m) => m.contactRoad(services)));
+  return () => (road ??= roadCode().then((m) => m.contactRoad(services)));
 }
 
 /** An enquiry by WhatsApp through the live chat, or the agent's WeChat, on that road. */
@@ -19,10 +32,64 @@ export interface EnquiryContactChannels {
 export function enquiryContactChannels(roadOf: () => Promise<ContactRoad>): EnquiryContactChannels {
   return {
     async whatsApp(enquiry, context) {
-      await sendToLiveChat(await roadOf(), enquiry, context);
+      const [road, send] = await Promise.all([roadOf(), sendCode()]);
+      await send.sendToLiveChat(road, enquiry, context);
     },
     async weChat(enquiry, agent, context, source) {
-      await contactByWeChat(await roadOf(), enquiry, agent, context, { source });
+      const [road, send] = await Promise.all([roadOf(), sendCode()]);
+      await send.contactByWeChat(road, enquiry, agent, context, { source });
     },
   };
+}
+
+/** What a page's contact buttons do on the lazy road; the enquiry is made once the code is in (null: there is none to send). */
+export interface LazyContact {
+  /** Sends the enquiry to the live chat, or shows an agent's WeChat where WhatsApp is not to be used (sendLiveChatMessage). */
+  liveChat(makeEnquiry: EnquiryMaker, context: BuildContext, options?: SendLiveChatOptions): Promise<void>;
+  /** The agent cards' WhatsApp: always WhatsApp. */
+  whatsApp(makeEnquiry: EnquiryMaker, context: BuildContext): Promise<void>;
+  /** The agent's WeChat prompt with the enquiry's message, or with none when there is no enquiry. */
+  weChat(makeEnquiry: EnquiryMaker, agent: UserRecord, context: BuildContext, source: string | null): Promise<void>;
+  /** The enquiry as a contact prompt uses it. */
+  enquiryOf(makeEnquiry: EnquiryMaker): ContactEnquiry;
+}
+
+export type EnquiryMaker = (code: Awaited<ReturnType<typeof enquiryCode>>) => LiveChatEnquiry | null;
+
+/** A page's contact on the lazy road (lazyContactRoad); a load that fails is logged. */
+export function lazyContact(roadOf: () => Promise<ContactRoad>): LazyContact {
+  const loaded = async (makeEnquiry: EnquiryMaker) => {
+    const [road, send, enquiries] = await Promise.all([roadOf(), sendCode(), enquiryCode()]);
+    return { road, send, enquiry: makeEnquiry(enquiries) };
+  };
+  const guarded = async (what: string, run: () => Promise<void>) => {
+    try {
+      await run();
+    } catch (e) {
+      logException(`[Contact] ${what} failed`, e);
+    }
+  };
+  const contact: LazyContact = {
+    liveChat: (makeEnquiry, context, options) =>
+      guarded('live chat', async () => {
+        const { road, send, enquiry } = await loaded(makeEnquiry);
+        if (enquiry) await send.sendLiveChatMessage(road, enquiry, context, options);
+      }),
+    whatsApp: (makeEnquiry, context) =>
+      guarded('WhatsApp', async () => {
+        const { road, send, enquiry } = await loaded(makeEnquiry);
+        if (enquiry) await send.sendToLiveChat(road, enquiry, context);
+      }),
+    weChat: (makeEnquiry, agent, context, source) =>
+      guarded('WeChat', async () => {
+        const { road, send, enquiry } = await loaded(makeEnquiry);
+        if (enquiry) await send.contactByWeChat(road, enquiry, agent, context, { source });
+        else await road.presenter.showWeChatPrompt(agent, context, null, source);
+      }),
+    enquiryOf: (makeEnquiry) => ({
+      sendToLiveChat: (context) => contact.whatsApp(makeEnquiry, context),
+      contactByWeChat: (agent, context, options) => contact.weChat(makeEnquiry, agent, context, options?.source ?? null),
+    }),
+  };
+  return contact;
 }
