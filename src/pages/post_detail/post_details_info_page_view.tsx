@@ -461,7 +461,7 @@ function DetailContactBar({ state, context, barRef }: { state: PostDetailsInfoPa
       if (!agent) return;
       const events = state.responsibleAgentEvents(agent);
       // The prompt comes with the contact road's code, loaded ahead once the bar is up.
-      void import('../../custom_widgets/contact_prompt')
+      void import(/* chunk: contact-road */ '../../custom_widgets/contact_prompt')
         .then(({ AgentContactPrompt }) =>
           showAppDialog(
             () => (

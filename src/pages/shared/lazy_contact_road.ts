@@ -7,10 +7,11 @@ import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { logException } from '../../util/log';
 
 // The contact road's code (its dialogs, the message and the chat room, the enquiries) is no part of
-// any first screen: it loads at the first contact, or ahead once a page with contact buttons is idle.
-const roadCode = () => import('../../custom_widgets/live_chat_contact');
-const sendCode = () => import('../../app/contact/live_chat_send');
-const enquiryCode = () => import('../../app/contact/live_chat_enquiry');
+// any first screen: it loads at the first contact, or ahead once a page with contact buttons is idle,
+// in a chunk of its own so that loading it ahead brings no other page's code.
+const roadCode = () => import(/* chunk: contact-road */ '../../custom_widgets/live_chat_contact');
+const sendCode = () => import(/* chunk: contact-road */ '../../app/contact/live_chat_send');
+const enquiryCode = () => import(/* chunk: contact-road */ '../../app/contact/live_chat_enquiry');
 
 /** Starts loading the contact road's code, so that a contact tap does not wait for it; a failed load is tried again at the tap. */
 export function preloadContactCode(): void {

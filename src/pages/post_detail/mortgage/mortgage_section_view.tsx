@@ -472,7 +472,7 @@ export function showMortgageContactPrompt(post: PostRecord, context: BuildContex
           const contact = mortgageCompanyContact(services.remoteConfig);
           // The prompt's code comes with the contact road's, which the page loads ahead once idle.
           if (contact && context)
-            void import('../../../custom_widgets/live_chat_contact')
+            void import(/* chunk: contact-road */ '../../../custom_widgets/live_chat_contact')
               .then((m) => m.showWeChatContactPrompt(services, contact, context, message, { source: contactPromptWeChatSource }))
               .catch((e: unknown) => logException('[MortgageSection] fail to show the WeChat prompt', e));
         },
