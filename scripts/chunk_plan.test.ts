@@ -222,6 +222,28 @@ describe('the chunk plan of a small app', () => {
     expect([names.get(path.join(more, 'pages/routes/other.ts')), names.get(path.join(more, 'pages/routes/later.ts'))]).toEqual(['shell', 'families']);
   });
 
+  it("shares what a later start road's panel reaches as that road's page would, so the panel loads no other road's page", () => {
+    const root = app();
+    const roads = fixture({
+      ...filesOf(root, ['main.tsx', 'app/early.ts', 'app_mount.tsx', 'app/startup.ts', 'app/steps.ts', 'models/model.ts', 'pages/first_families.ts', 'pages/route_table.ts', 'pages/home/family.ts']),
+      'pages/route_families.ts': "import { laterFamily } from './later/family';\nimport { otherFamily } from './other/family';\n",
+      'pages/later/family.ts': "import '../routes/later';\nexport const laterFamily = () => import('./later_view');\n",
+      'pages/other/family.ts': "import '../routes/other';\nexport const otherFamily = () => import('./other_view');\n",
+      'pages/routes/later.ts': "export const laterRouteName = 'PostDetailRoute';\n",
+      'pages/routes/other.ts': "export const otherRouteName = 'OtherRoute';\n",
+      'pages/home/home_view.tsx': "import '../shared/with_home';\n",
+      'pages/later/later_view.tsx': "export const panel = () => import('./later_panel');\n",
+      'pages/later/later_panel.tsx': "import '../shared/with_home';\nimport '../shared/with_other';\n",
+      'pages/other/other_view.tsx': "import '../shared/with_other';\n",
+      'pages/shared/with_home.ts': '',
+      'pages/shared/with_other.ts': '',
+    });
+    const names = familyChunkNames(graphOf(roads), appLayout(roads));
+    const chunkOf = (file: string) => names.get(path.join(roads, 'pages/shared', file)) ?? null;
+    // Shared with the home page: in the roads' chunk, not the home page's; with a page on no start road: with the later road's page.
+    expect(['with_home.ts', 'with_other.ts'].map(chunkOf)).toEqual(['shared-roads', 'page-later']);
+  });
+
   it("sends the index page's own lazy module with what it reaches in the data layer's chunk, waiting on neither the shell nor the page's chunk", () => {
     const root = app();
     const ahead = fixture({

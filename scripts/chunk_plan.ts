@@ -382,7 +382,15 @@ export function familyChunkNames(graph: ModuleGraph, layout: AppLayout, atStart:
     const pages = [...by].filter((name) => pageNames.has(name));
     const others = [...by].filter((name) => !pageNames.has(name) && !pages.some((page) => name.startsWith(page + '-')));
     if (pages.length + others.length === 1) names.set(id, pages[0] ?? others[0]);
-    else if (freeOfLibraries(id)) names.set(id, sharedChunkName(pages.map((page) => page.slice('page-'.length)), layout, neededFirst.has(id)));
+    else if (freeOfLibraries(id)) {
+      // A panel of a later start road's page loads with that page, so it shares as the page does:
+      // what it shares with another road's page is not that page's own.
+      const panelRoads = others.flatMap((name) => {
+        const family = /^page-([^-]+)-/.exec(name)?.[1];
+        return family && layout.startRoadFamilies.has(family) && !layout.firstFamilyFolders.has(family) ? [family] : [];
+      });
+      names.set(id, sharedChunkName([...pages.map((page) => page.slice('page-'.length)), ...panelRoads], layout, neededFirst.has(id)));
+    }
   }
   // A lazy module marked with a chunk's name, which its callers load ahead of a tap, goes in that
   // chunk with what it shares only with later pages: loading it ahead brings no other page's code.

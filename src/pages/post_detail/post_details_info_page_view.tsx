@@ -25,6 +25,9 @@ import { preloadContactCode } from '../shared/lazy_contact_road';
 import { whenIdle } from '../../util/next_task';
 import { shareText } from '../../custom_widgets/share_text';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
+import { lazyView } from '../../custom_widgets/lazy_view';
+import { RetryBoundary } from '../../custom_widgets/retry_boundary';
+import { ApiError, ApiErrorKind } from '../../api/api_error';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { MessagePrompt, PromptButton } from '../../custom_widgets/message_prompt';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
@@ -43,7 +46,6 @@ import { MediaSectionKind } from '../../app/tag_model/tag_kinds';
 import { groupItemsByCategory } from '../../custom_widgets/gallery_section/gallery_section_rules';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { MainListArguments } from '../routes/main_list';
-import { MortgageSectionView } from './mortgage/mortgage_section_view';
 import { ValuationView } from '../shared/detail_sections/valuation_view';
 import { ListingHeaderSection, MediaSectionView, PropertyDetailsSection } from './detail_section_views';
 import { TransactionListSection } from '../shared/transaction_cells/transaction_history_section';
@@ -214,6 +216,19 @@ function ListingValuation({ state, display }: { state: PostDetailsInfoPage; disp
   return <ValuationView notAllowed={!display.isValuationAvailable} onRequest={(start) => state.requestValuation(start)} />;
 }
 
+// The mortgage calculator (with its script runner) lies under the first screen: its code comes as
+// the sections under it start, apart from the listing's first script.
+const MortgageSectionView = lazyView('MortgageSectionView', async () => (await import('./mortgage/mortgage_section_view')).MortgageSectionView, () => null);
+
+/** A calculator whose code could not be fetched says so in its place, with the retry; the page around it stays. */
+function MortgageSection(props: Parameters<typeof MortgageSectionView>[0]) {
+  return (
+    <RetryBoundary failed={(_, retry) => <ListFailureView error={new ApiError(ApiErrorKind.NoNetworkError)} onRetry={retry} compact testId="post-detail-mortgage-failed" />}>
+      <MortgageSectionView {...props} />
+    </RetryBoundary>
+  );
+}
+
 /** About the heights of the sections under the first screen, held by their places until they are drawn. */
 const sectionPlaceHeights = { valuation: 132, estate: 490, agent: 220, map: 250, mortgage: 128, deals: 240, related: 340, actions: 200 } as const;
 
@@ -246,9 +261,11 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
       height: display.isShowMortgagePayment ? sectionPlaceHeights.mortgage : 0,
       view: () => (
         <div ref={sections.mortgage}>
-          <MortgageSectionView display={display} post={post} coveredBelow={() => contactBar.current?.getBoundingClientRect().height ?? 0} />
+          <MortgageSection display={display} post={post} coveredBelow={() => contactBar.current?.getBoundingClientRect().height ?? 0} />
         </div>
       ),
+      // Its code is asked for with the other sections' data; a failed fetch is its place's to show.
+      ask: display.isShowMortgagePayment ? () => void MortgageSectionView.preload().catch(() => undefined) : undefined,
     },
     { key: 'deals', height: state.recentDealLocationId(display) !== null ? sectionPlaceHeights.deals : 0, view: () => <RecentDeals state={state} sectionRef={sections.deals} />, ask: () => state.requestRecentDeals(display) },
     { key: 'related', height: sectionPlaceHeights.related, view: () => <RelatedPosts state={state} sectionRef={sections.related} />, ask: () => state.requestRelatedPosts(post, display) },
