@@ -396,8 +396,8 @@ export function familyChunkNames(graph: ModuleGraph, layout: AppLayout, atStart:
   // chunk with what it shares only with later pages: loading it ahead brings no other page's code.
   // What a page's own chunk or a start road's shared chunk holds stays there.
   const looseChunk = (name: string | undefined) => name === undefined || name === laterSharedChunk || name === 'panels-shared';
-  const importingLater = [...everyModule(entryModule, graph)].filter((id) => later(id) && (graph.getModuleInfo(id)?.dynamicallyImportedIds.length ?? 0) > 0);
-  const marked = importingLater.flatMap(markedChunkImports);
+  const importing = [...everyModule(entryModule, graph)].filter((id) => ours(id) && (graph.getModuleInfo(id)?.dynamicallyImportedIds.length ?? 0) > 0);
+  const marked = importing.flatMap(markedChunkImports);
   const markedTargets = new Set(marked.map((m) => m.target));
   // What the first pages and their panels load other than through the marked imports keeps its chunk.
   const neededFirstUnmarked = reachable(firstPageRoots, (id) => {

@@ -1,7 +1,7 @@
 import { useId, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { Icon } from './icons';
 import { colours, sizes } from './theme';
-import { listColours } from './list_theme';
+import { designTokens } from '../util/design_tokens';
 import looks from './basic_views.module.css';
 import { cx } from './class_names';
 import { groundClass } from './tones';
@@ -15,7 +15,8 @@ const iconInks = new Map<string | undefined, string | undefined>([
   [colours.secondaryText, looks.inkSecondary],
   [colours.accent, looks.inkAccent],
   [colours.black, looks.inkBlack],
-  [listColours.closeIconFaded, looks.inkFaded],
+  // The token itself, not the list theme's table of it: that table does not come with the first page.
+  [designTokens.color.list.closeIconFaded, looks.inkFaded],
 ]);
 
 /** A fixed gap: a width when horizontal, else a height; filled with the colour when one is given. */
