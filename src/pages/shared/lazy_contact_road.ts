@@ -5,23 +5,24 @@ import type { ContactRoad, SendLiveChatOptions } from '../../app/contact/live_ch
 import type { BuildContext } from '../../app/navigation/navigation';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { logException } from '../../util/log';
+import type { EnquiryMaker } from './contact_road_code';
+
+export type { EnquiryMaker };
 
 // The contact road's code (its dialogs, the message and the chat room, the enquiries) is no part of
 // any first screen: it loads at the first contact, or ahead once a page with contact buttons is idle,
 // in a chunk of its own so that loading it ahead brings no other page's code.
-const roadCode = () => import(/* chunk: contact-road */ '../../custom_widgets/live_chat_contact');
-const sendCode = () => import(/* chunk: contact-road */ '../../app/contact/live_chat_send');
-const enquiryCode = () => import(/* chunk: contact-road */ '../../app/contact/live_chat_enquiry');
+const contactCode = () => import(/* chunk: contact-road */ './contact_road_code');
 
 /** Starts loading the contact road's code, so that a contact tap does not wait for it; a failed load is tried again at the tap. */
 export function preloadContactCode(): void {
-  for (const load of [roadCode, sendCode, enquiryCode]) load().catch(() => undefined);
+  contactCode().catch(() => undefined);
 }
 
 /** The app's one contact road, fetched at the first contact: its dialogs do not come with a page's wiring. */
 export function lazyContactRoad(services: AppServices): () => Promise<ContactRoad> {
   let road: Promise<ContactRoad> | null = null;
-  return () => (road ??= roadCode().then((m) => m.contactRoad(services)));
+  return () => (road ??= contactCode().then((m) => m.contactRoad(services)));
 }
 
 /** An enquiry by WhatsApp through the live chat, or the agent's WeChat, on that road. */
@@ -33,12 +34,12 @@ export interface EnquiryContactChannels {
 export function enquiryContactChannels(roadOf: () => Promise<ContactRoad>): EnquiryContactChannels {
   return {
     async whatsApp(enquiry, context) {
-      const [road, send] = await Promise.all([roadOf(), sendCode()]);
-      await send.sendToLiveChat(road, enquiry, context);
+      const [road, code] = await Promise.all([roadOf(), contactCode()]);
+      await code.whatsApp(road, () => enquiry, context);
     },
     async weChat(enquiry, agent, context, source) {
-      const [road, send] = await Promise.all([roadOf(), sendCode()]);
-      await send.contactByWeChat(road, enquiry, agent, context, { source });
+      const [road, code] = await Promise.all([roadOf(), contactCode()]);
+      await code.weChat(road, () => enquiry, agent, context, source);
     },
   };
 }
@@ -55,38 +56,20 @@ export interface LazyContact {
   enquiryOf(makeEnquiry: EnquiryMaker): ContactEnquiry;
 }
 
-export type EnquiryMaker = (code: Awaited<ReturnType<typeof enquiryCode>>) => LiveChatEnquiry | null;
-
 /** A page's contact on the lazy road (lazyContactRoad); a load that fails is logged. */
 export function lazyContact(roadOf: () => Promise<ContactRoad>): LazyContact {
-  const loaded = async (makeEnquiry: EnquiryMaker) => {
-    const [road, send, enquiries] = await Promise.all([roadOf(), sendCode(), enquiryCode()]);
-    return { road, send, enquiry: makeEnquiry(enquiries) };
-  };
-  const guarded = async (what: string, run: () => Promise<void>) => {
+  const run = async (what: string, act: (code: Awaited<ReturnType<typeof contactCode>>, road: ContactRoad) => Promise<void>) => {
     try {
-      await run();
+      const [road, code] = await Promise.all([roadOf(), contactCode()]);
+      await act(code, road);
     } catch (e) {
       logException(`[Contact] ${what} failed`, e);
     }
   };
   const contact: LazyContact = {
-    liveChat: (makeEnquiry, context, options) =>
-      guarded('live chat', async () => {
-        const { road, send, enquiry } = await loaded(makeEnquiry);
-        if (enquiry) await send.sendLiveChatMessage(road, enquiry, context, options);
-      }),
-    whatsApp: (makeEnquiry, context) =>
-      guarded('WhatsApp', async () => {
-        const { road, send, enquiry } = await loaded(makeEnquiry);
-        if (enquiry) await send.sendToLiveChat(road, enquiry, context);
-      }),
-    weChat: (makeEnquiry, agent, context, source) =>
-      guarded('WeChat', async () => {
-        const { road, send, enquiry } = await loaded(makeEnquiry);
-        if (enquiry) await send.contactByWeChat(road, enquiry, agent, context, { source });
-        else await road.presenter.showWeChatPrompt(agent, context, null, source);
-      }),
+    liveChat: (makeEnquiry, context, options) => run('live chat', (code, road) => code.liveChat(road, makeEnquiry, context, options)),
+    whatsApp: (makeEnquiry, context) => run('WhatsApp', (code, road) => code.whatsApp(road, makeEnquiry, context)),
+    weChat: (makeEnquiry, agent, context, source) => run('WeChat', (code, road) => code.weChat(road, makeEnquiry, agent, context, source)),
     enquiryOf: (makeEnquiry) => ({
       sendToLiveChat: (context) => contact.whatsApp(makeEnquiry, context),
       contactByWeChat: (agent, context, options) => contact.weChat(makeEnquiry, agent, context, options?.source ?? null),

@@ -1,7 +1,7 @@
 import type { ContactSettings } from '../../../app/contact/contact_settings';
 import type { AppServices } from '../../../app/app_services';
 import type { WebHostSettings } from '../../../app/settings';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from '../../../app/analytics/test_support';
 import type { BuildContext } from '../../../app/navigation/navigation';
 import type { RouteObject } from '../../../app/navigation/route_object';
@@ -49,6 +49,9 @@ function agent(fields: Partial<UserRecord> = {}): UserRecord {
 function sentEvents(): Map<string, unknown>[] {
   return f.services.sink.of('cloudAnalytics', 'event').map((e) => new Map(Object.entries(e.params as Record<string, unknown>)));
 }
+
+// The contact road's code loads at the first contact: in once here, so that an action's turns are its own.
+beforeAll(() => import('../contact_road_code'));
 
 beforeEach(() => {
   launcher = new MemoryUrlLauncher();
