@@ -1,10 +1,10 @@
-import { bannerTimings } from '../../app/notifications/in_app_banner';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { lazyView } from '../../custom_widgets/lazy_view';
 import { RetryBoundary } from '../../custom_widgets/retry_boundary';
-import { easeCurve } from '../../custom_widgets/theme';
+import { cx } from '../../custom_widgets/class_names';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import './in_app_banner_layer.css';
+import looks from './in_app_banner_layer_view.module.css';
 
 // No first page shows a banner: its code comes with the pages ahead, once the first page is in, or when the first banner does.
 const NotificationBanner = lazyView('NotificationBanner', () => import(/* chunk: notification-banner */ '../../custom_widgets/notification_banner').then((m) => m.NotificationBanner), () => null);
@@ -25,8 +25,7 @@ export function InAppBannerLayerView() {
     <div className="nv-banner-layer" data-testid="in-app-banner-layer">
       <div
         key={entry.id}
-        className="nv-banner-layer-card"
-        style={{ opacity, transition: `opacity ${bannerTimings.fadeMs}ms ${easeCurve}` }}
+        className={cx('nv-banner-layer-card', looks.card, opacity > 0 && looks.shown)}
       >
         {/* A banner whose code cannot be fetched is left out; the pages stay as they were. */}
         <RetryBoundary failed={() => null}>
