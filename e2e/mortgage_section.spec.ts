@@ -169,3 +169,26 @@ test('the mortgage engine loads only once the section shows above the contact ba
   await expect(section.getByTestId('mortgage-results')).toBeVisible();
   expect(engineFiles.length).toBeGreaterThan(0);
 });
+
+test('a calculator whose code does not come says so in its place, and the listing around it stays', async ({ page }) => {
+  await page.route(/\/assets\/page-post_detail-mortgage_section_view-[^/]+\.js$/, (route) => route.abort('internetdisconnected'));
+  await openSaleListing(page);
+  const scroller = page.getByTestId('post-detail-scroll');
+  const failed = page.getByTestId('post-detail-mortgage-failed');
+  await expect
+    .poll(
+      async () => {
+        await scroller.evaluate((s) => s.scrollBy(0, s.clientHeight));
+        return failed.isVisible();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  await expect(failed).toContainText('網絡連線失敗，請檢查網絡設定');
+  await expect(page.getByTestId('post-detail-mortgage-failed-retry')).toHaveText('重試');
+  await expect(page.getByTestId('mortgage-section')).toHaveCount(0);
+  // Only the section failed: the page, its bar and the sections under it are there.
+  await expect(page.getByTestId('page-failed')).toHaveCount(0);
+  await expect(page.getByTestId('post-detail-page')).toHaveAttribute('data-status', 'loaded');
+  await expect(page.getByTestId('post-detail-contact-bar')).toBeVisible();
+});

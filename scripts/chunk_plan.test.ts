@@ -222,6 +222,28 @@ describe('the chunk plan of a small app', () => {
     expect([names.get(path.join(more, 'pages/routes/other.ts')), names.get(path.join(more, 'pages/routes/later.ts'))]).toEqual(['shell', 'families']);
   });
 
+  it("shares what a later start road's panel reaches as that road's page would, so the panel loads no other road's page", () => {
+    const root = app();
+    const roads = fixture({
+      ...filesOf(root, ['main.tsx', 'app/early.ts', 'app_mount.tsx', 'app/startup.ts', 'app/steps.ts', 'models/model.ts', 'pages/first_families.ts', 'pages/route_table.ts', 'pages/home/family.ts']),
+      'pages/route_families.ts': "import { laterFamily } from './later/family';\nimport { otherFamily } from './other/family';\n",
+      'pages/later/family.ts': "import '../routes/later';\nexport const laterFamily = () => import('./later_view');\n",
+      'pages/other/family.ts': "import '../routes/other';\nexport const otherFamily = () => import('./other_view');\n",
+      'pages/routes/later.ts': "export const laterRouteName = 'PostDetailRoute';\n",
+      'pages/routes/other.ts': "export const otherRouteName = 'OtherRoute';\n",
+      'pages/home/home_view.tsx': "import '../shared/with_home';\n",
+      'pages/later/later_view.tsx': "export const panel = () => import('./later_panel');\n",
+      'pages/later/later_panel.tsx': "import '../shared/with_home';\nimport '../shared/with_other';\n",
+      'pages/other/other_view.tsx': "import '../shared/with_other';\n",
+      'pages/shared/with_home.ts': '',
+      'pages/shared/with_other.ts': '',
+    });
+    const names = familyChunkNames(graphOf(roads), appLayout(roads));
+    const chunkOf = (file: string) => names.get(path.join(roads, 'pages/shared', file)) ?? null;
+    // Shared with the home page: in the roads' chunk, not the home page's; with a page on no start road: with the later road's page.
+    expect(['with_home.ts', 'with_other.ts'].map(chunkOf)).toEqual(['shared-roads', 'page-later']);
+  });
+
   it("sends the index page's own lazy module with what it reaches in the data layer's chunk, waiting on neither the shell nor the page's chunk", () => {
     const root = app();
     const ahead = fixture({
@@ -263,6 +285,31 @@ describe('the chunk plan of a small app', () => {
     const names = familyChunkNames(graphOf(later), appLayout(later));
     const chunkOf = (file: string) => names.get(path.join(later, file)) ?? null;
     expect(['pages/after_startup.ts', 'integration/links/link_helper.ts', 'integration/command/command_process_center.ts', 'app/texts.ts'].map(chunkOf)).toEqual(['after-startup', 'after-startup', 'after-startup', 'page-home']);
+  });
+
+  it("puts a lazy module marked with a chunk's name, with what it shares only with later pages, in that chunk", () => {
+    const root = app();
+    const marked = fixture({
+      ...filesOf(root, ['main.tsx', 'app/early.ts', 'app_mount.tsx', 'app/startup.ts', 'app/steps.ts', 'models/model.ts', 'pages/first_families.ts', 'pages/route_table.ts', 'pages/home/family.ts', 'pages/shared/widget.ts', 'pages/shared/first_only.ts', 'pages/shared/widget_b.ts', 'pages/route_families.ts', 'pages/later/family.ts']),
+      // The home page's panel loads the road ahead (marked), a later page imports it as well.
+      'pages/home/home_view.tsx': "import { widget } from '../shared/widget';\nexport const panel = () => import('./home_panel');\n",
+      'pages/home/home_panel.tsx': "import { shared } from '../shared/panel_shared';\nexport const road = () => import(/* chunk: contact-road */ '../shared/road');\nexport const other = () => import('../shared/other_lazy');\n",
+      'pages/later/later_view.tsx': "import { road } from '../shared/road';\nimport { shared } from '../shared/panel_shared';\nimport { other } from '../shared/other_lazy';\n",
+      'pages/shared/road.ts': "import { texts } from './road_texts';\nimport { widget } from './widget';\nimport { shared } from './panel_shared';\n",
+      'pages/shared/road_texts.ts': '',
+      'pages/shared/panel_shared.ts': '',
+      'pages/shared/other_lazy.ts': '',
+    });
+    const names = familyChunkNames(graphOf(marked), appLayout(marked));
+    const chunkOf = (file: string) => names.get(path.join(marked, file)) ?? null;
+    expect(['pages/shared/road.ts', 'pages/shared/road_texts.ts', 'pages/shared/widget.ts', 'pages/shared/panel_shared.ts', 'pages/shared/other_lazy.ts'].map(chunkOf)).toEqual([
+      'contact-road',
+      'contact-road',
+      // The home page's own and what the road shares with a first page's panel stay where they were.
+      'page-home',
+      'panels-shared',
+      'panels-shared',
+    ]);
   });
 
   it.each([

@@ -202,26 +202,45 @@ export function routeNamesOf(pagesRoot: string, folder: string): string[] {
   return [...new Set(exportedNames(file).filter((n) => n.endsWith('RouteName')).flatMap((n) => exportedText(file, n) ?? []))];
 }
 
-/** The modules that a file's `import()` calls carrying the start mark load. */
-export function markedStartImports(file: string): string[] {
+/**
+ * The mark on an `import()` whose module its callers load ahead of a tap, in a chunk of the given
+ * name: `import(/* chunk: contact-road *\/ './live_chat_contact')`.
+ */
+export const ownChunkMark = /\bchunk:\s*([\w-]+)/;
+
+/** The modules that a file's `import()` calls load, with the comments on each call. */
+function importCalls(file: string): { target: string; comments: string[] }[] {
   const source = parse(file);
-  const found: string[] = [];
+  const found: { target: string; comments: string[] }[] = [];
   const visit = (node: ts.Node) => {
     if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && node.arguments.length > 0) {
       const arg = node.arguments[0];
       // A comment on the call's own line counts as trailing the parenthesis, one on a line of its own as leading the name.
-      const comments = [...(ts.getTrailingCommentRanges(source.text, arg.pos) ?? []), ...(ts.getLeadingCommentRanges(source.text, arg.pos) ?? [])];
+      const comments = [...(ts.getTrailingCommentRanges(source.text, arg.pos) ?? []), ...(ts.getLeadingCommentRanges(source.text, arg.pos) ?? [])].map((c) => source.text.slice(c.pos, c.end));
       const name = moduleName(arg);
-      if (name && comments.some((c) => source.text.slice(c.pos, c.end).includes(startMark))) {
+      if (name && comments.length > 0) {
         const target = resolveImport(file, name);
         if (!target) throw new Error(`${file}: ${name} does not resolve`);
-        found.push(target);
+        found.push({ target, comments });
       }
     }
     ts.forEachChild(node, visit);
   };
   visit(source);
   return found;
+}
+
+/** The modules that a file's `import()` calls carrying the start mark load. */
+export function markedStartImports(file: string): string[] {
+  return importCalls(file).flatMap((c) => (c.comments.some((text) => text.includes(startMark)) ? [c.target] : []));
+}
+
+/** The modules that a file's `import()` calls carrying a chunk's name load, by that name. */
+export function markedChunkImports(file: string): { target: string; chunk: string }[] {
+  return importCalls(file).flatMap((c) => {
+    const chunk = c.comments.map((text) => ownChunkMark.exec(text)?.[1]).find((n) => n !== undefined);
+    return chunk ? [{ target: c.target, chunk }] : [];
+  });
 }
 
 /** The data layer is what lies below the app's layer in scripts/check_layers.ts; the shell is the rest. */
@@ -363,7 +382,33 @@ export function familyChunkNames(graph: ModuleGraph, layout: AppLayout, atStart:
     const pages = [...by].filter((name) => pageNames.has(name));
     const others = [...by].filter((name) => !pageNames.has(name) && !pages.some((page) => name.startsWith(page + '-')));
     if (pages.length + others.length === 1) names.set(id, pages[0] ?? others[0]);
-    else if (freeOfLibraries(id)) names.set(id, sharedChunkName(pages.map((page) => page.slice('page-'.length)), layout, neededFirst.has(id)));
+    else if (freeOfLibraries(id)) {
+      // A panel of a later start road's page loads with that page, so it shares as the page does:
+      // what it shares with another road's page is not that page's own.
+      const panelRoads = others.flatMap((name) => {
+        const family = /^page-([^-]+)-/.exec(name)?.[1];
+        return family && layout.startRoadFamilies.has(family) && !layout.firstFamilyFolders.has(family) ? [family] : [];
+      });
+      names.set(id, sharedChunkName([...pages.map((page) => page.slice('page-'.length)), ...panelRoads], layout, neededFirst.has(id)));
+    }
+  }
+  // A lazy module marked with a chunk's name, which its callers load ahead of a tap, goes in that
+  // chunk with what it shares only with later pages: loading it ahead brings no other page's code.
+  // What a page's own chunk or a start road's shared chunk holds stays there.
+  const looseChunk = (name: string | undefined) => name === undefined || name === laterSharedChunk || name === 'panels-shared';
+  const importing = [...everyModule(entryModule, graph)].filter((id) => ours(id) && (graph.getModuleInfo(id)?.dynamicallyImportedIds.length ?? 0) > 0);
+  const marked = importing.flatMap(markedChunkImports);
+  const markedTargets = new Set(marked.map((m) => m.target));
+  // What the first pages and their panels load other than through the marked imports keeps its chunk.
+  const neededFirstUnmarked = reachable(firstPageRoots, (id) => {
+    const info = graph.getModuleInfo(id);
+    const lazy = (info?.dynamicallyImportedIds ?? []).filter((next) => sharedPiece(next) && !markedTargets.has(next));
+    return [...(info?.importedIds ?? []), ...lazy].filter((next) => later(next) && !startNamed.has(next) && next !== layout.laterFamiliesModule);
+  });
+  for (const { target, chunk } of marked) {
+    for (const id of staticClosure([target], graph, (next) => later(next) && !startNamed.has(next))) {
+      if (looseChunk(names.get(id)) && ours(id) && !neededFirstUnmarked.has(id)) names.set(id, chunk);
+    }
   }
   // What start-up runs once the first page is in (links from outside, push messages, the commands
   // that menus, banners and notifications run) is one chunk: none of it waits for a page's chunk.

@@ -1,11 +1,10 @@
 import { useId, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { Icon } from './icons';
 import { colours, sizes } from './theme';
-import { listColours } from './list_theme';
+import { designTokens } from '../util/design_tokens';
 import looks from './basic_views.module.css';
 import { cx } from './class_names';
 import { groundClass } from './tones';
-import { designTokens } from '../util/design_tokens';
 
 /** The gaps the kit draws. */
 export type GapExtent = 4 | 8 | 12 | 16 | 24;
@@ -31,7 +30,8 @@ const iconInks = new Map<string | undefined, string | undefined>([
   [colours.secondaryText, looks.inkSecondary],
   [colours.accent, looks.inkAccent],
   [colours.black, looks.inkBlack],
-  [listColours.closeIconFaded, looks.inkFaded],
+  // The token itself, not the list theme's table of it: that table does not come with the first page.
+  [designTokens.color.list.closeIconFaded, looks.inkFaded],
   [designTokens.color.icon.agentSearchList, looks.inkOnBlue],
 ]);
 const ruleHeights: Record<number, string | undefined> = { 1: looks.high1, 16: looks.high16 };

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { siteHosts } from '../app/web_links/web_hosts';
 import type { AnalyticsEventRecord } from '../app/analytics/analytics_event_record';
 import { AppFeature, isFeatureAvailable } from '../app/app_feature';
-import { agentContactPhone, agentHasWeChat, type ContactEnquiry } from '../app/contact/agent_contact';
+import { agentContactPhone, agentHasWeChat, contactPromptWeChatSource, type ContactEnquiry } from '../app/contact/agent_contact';
 import { dialPhoneNumber } from '../app/contact/dial_phone_number';
 import { openWhatsAppChat } from '../app/contact/whatsapp_chat';
 import { translate } from '../app/localization/translate';
@@ -31,9 +31,6 @@ export interface AgentContactPromptProps {
   whatsappEvent: AnalyticsEventRecord;
   wechatEvent: AnalyticsEventRecord;
 }
-
-/** The source page label the WeChat contact of this prompt reports. */
-export const contactPromptWeChatSource = 'post_detail';
 
 const optionGrounds = new Map<string, string | undefined>([
   [listColours.callButton, looks.call],

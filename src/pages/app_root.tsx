@@ -10,7 +10,7 @@ import { useHolderState } from '../custom_widgets/use_holder_state';
 import { OverlayView } from '../custom_widgets/overlay_view';
 import { loadRouteFamilies, preloadPagesAfterWelcome, preloadPagesAhead, routeViews } from './route_table';
 import { preloadRouteView } from '../app/navigation/route_definition';
-import { InAppBannerLayerView } from './notifications/in_app_banner_layer_view';
+import { InAppBannerLayerView, preloadBannerCode } from './notifications/in_app_banner_layer_view';
 import { WelcomeColumn } from './welcome/welcome_column';
 import { BrowserAppLinks } from '../platform/app_links';
 import { whenIdle } from '../util/next_task';
@@ -137,7 +137,7 @@ export function AppRoot() {
         // The next pages' code comes while the first page is up and the browser is idle, so that
         // neither the welcome page's move nor a tap waits for it; pages that a reload or a link
         // opened draw and fetch what they show first.
-        const preload = () => whenIdle(() => void preloadPagesAfterWelcome().then(() => whenIdle(() => void preloadPagesAhead())));
+        const preload = () => whenIdle(() => void preloadPagesAfterWelcome().then(() => whenIdle(() => void preloadPagesAhead().then(preloadBannerCode))));
         // A start link's page, like the pages of a reload, has the line to itself for a while.
         if (!restoring && !appLinks.initialLink) {
           endHeadStart(services);

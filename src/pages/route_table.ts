@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import type { PageView } from '../custom_widgets/navigator_view';
 import { addRouteFamilies, definedRoutes, eachDefinedRoute } from '../app/navigation/route_definition';
 import { CodeLoadError, lazyView, loadWhenOnline } from '../custom_widgets/lazy_view';
-import { ComingSoonPageView } from './coming_soon/coming_soon_page_view';
 import { firstFamilies } from './first_families';
 import { homePageRoute } from './home/family';
 import { mainListRoute } from './main_list/family';
@@ -59,6 +58,13 @@ const laterFamilyView = lazyView(
   () => createElement('div', { className: 'nv-page-loading', 'aria-busy': true }),
 );
 
+// What draws a route whose page is not built: no first page is one, so its code comes apart, with the pages ahead.
+const ComingSoonPageView = lazyView(
+  'ComingSoonPageView',
+  () => import('./coming_soon/coming_soon_page_view').then((m) => m.ComingSoonPageView),
+  () => createElement('div', { className: 'nv-page-loading', 'aria-busy': true }),
+);
+
 /** Route name to its view; a name not (yet) defined gets the view that loads the later families first. */
 class RouteViews extends Map<string, PageView> {
   override get(name: string): PageView | undefined {
@@ -93,5 +99,5 @@ export function preloadPagesAhead(): Promise<void> {
     () => undefined,
     () => undefined,
   );
-  return Promise.all([preloadAll(pagesAhead), commands]).then(() => undefined);
+  return Promise.all([preloadAll(pagesAhead), commands, ComingSoonPageView.preload().catch(() => undefined)]).then(() => undefined);
 }

@@ -18,6 +18,9 @@ export function agentHasWeChat(agent: UserRecord | null | undefined): boolean {
   return nonEmpty(agent?.weChat) || nonEmpty(agent?.weChatQr);
 }
 
+/** The source page label the WeChat contact of the listing's contact prompts reports. */
+export const contactPromptWeChatSource = 'post_detail';
+
 /** The analytics resource map of an agent. */
 export function agentTrackingIds(agent: UserRecord, withResourceId = true): Record<string, string> {
   const ids: Record<string, string> = { User: 'V2|userId:' + (agent.userId ?? '') };

@@ -18,7 +18,6 @@ import { fetchMemberProfile, type MemberStatusServices } from '../member_status'
 import type { BuildContext } from '../navigation/navigation';
 import { shouldRenewLiveChatSession, weChatContactAgent } from './live_chat_checks';
 import type { LiveChatEnquiry } from './live_chat_enquiry';
-import type { ContactEnquiry } from './agent_contact';
 import { buildLiveChatMessage, liveChatMessageServices, type LiveChatMessageServices } from './live_chat_message';
 import { openWhatsAppChat } from './whatsapp_chat';
 
@@ -254,12 +253,4 @@ export async function sendChatRoomRequest(
   );
   debugPrintJson(response.rawData ?? response.data ?? null);
   return response;
-}
-
-/** The enquiry as a contact prompt uses it: WhatsApp through the live chat, or the agent's WeChat. */
-export function contactEnquiryOf(road: ContactRoad, enquiry: LiveChatEnquiry): ContactEnquiry {
-  return {
-    sendToLiveChat: (context) => sendToLiveChat(road, enquiry, context),
-    contactByWeChat: (agent, context, options) => contactByWeChat(road, enquiry, agent, context, { source: options?.source ?? null }),
-  };
 }

@@ -45,7 +45,11 @@ let logs: ReturnType<typeof captureLogs>;
 let services: AppServices;
 
 // Every family's code loads once per file, which takes seconds on a busy machine; the hooks after this find it loaded.
-beforeAll(() => loadRouteFamilies(), 30_000);
+// The coming-soon page's own code loads apart as well: the pages below draw it once it is in.
+beforeAll(async () => {
+  await loadRouteFamilies();
+  await (routeViews.get(comingSoonRouteNames()[0]) as unknown as { preload(): Promise<void> }).preload();
+}, 30_000);
 
 beforeEach(async () => {
   services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore({ language: 'HK' }) });

@@ -110,7 +110,7 @@ export function appInstalmentBannerDeps(context: BuildContext | null, services: 
     hasCachedSettings: () => services.memberProfile.cachedSettings?.financialPreferences != null,
     openDialog: (callbacks) => {
       // The dialog and its figures come as a chunk of their own, on the first tap.
-      void import('../shared/personalised_instalment/instalment_edit_dialog').then(({ PersonalizedInstalmentEditDialog }) =>
+      void import(/* chunk: instalment */ '../shared/personalised_instalment/instalment_edit_dialog').then(({ PersonalizedInstalmentEditDialog }) =>
         showAppDialog(() => <PersonalizedInstalmentEditDialog {...callbacks} />, context, { labelledBy: 'instalment-dialog-title' }),
       );
     },

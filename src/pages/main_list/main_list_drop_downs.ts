@@ -1,5 +1,5 @@
 import type { BaseStateServices } from '../../app/route_aware_page';
-import { storedTransactionCellFields, storeTransactionCellField, type TransactionCellFields } from './filters/more_filters_state';
+import { storedTransactionCellFields, storeTransactionCellField, type TransactionCellFields } from './filters/transaction_cell_fields';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
 import { ownedValue, SectionState } from '../../app/page_state_members';

@@ -1,5 +1,5 @@
 import { useAppServices } from '../../custom_widgets/app_services_context';
-import type { TransactionCellFields } from './filters/more_filters_state';
+import type { TransactionCellFields } from './filters/transaction_cell_fields';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import { translate } from '../../app/localization/translate';

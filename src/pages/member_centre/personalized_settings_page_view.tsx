@@ -20,8 +20,7 @@ import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { ApiError, ApiErrorKind } from '../../api/api_error';
-import { InstalmentSummaryPanel } from '../shared/personalised_instalment/instalment_summary_panel';
-import { showPersonalizedPaymentInfoSheet } from '../shared/personalised_instalment/payment_info_sheet';
+import { lazyView } from '../../custom_widgets/lazy_view';
 import { PersonalizedMonthlyPaymentSheetKind } from '../shared/personalised_instalment/payment_sheet_kind';
 import { summaryAmountText } from '../shared/personalised_instalment/instalment_summary_panel_state';
 import { personalizedSettingsPageRoute } from './family';
@@ -34,15 +33,26 @@ import kitText from '../../custom_widgets/text.module.css';
 
 const exclamationMark = 'images/personal_setting/personalized_monthly_instalment_exclamation_mark.png';
 
+// The summary panel, the explanation sheet and the edit dialog come in one chunk of their own with
+// this page, not with the start's shared code: the main list's banner opens the same dialog.
+const InstalmentSummaryPanel = lazyView(
+  'InstalmentSummaryPanel',
+  async () => (await import(/* chunk: instalment */ '../shared/personalised_instalment/instalment_summary_panel')).InstalmentSummaryPanel,
+  () => null,
+);
+
 function settingsUi(context: BuildContext | null, services: AppServices): PersonalizedSettingsUi {
   return {
     openEditDialog: (onSave) => {
       // The dialog comes as a chunk of its own, on the first tap.
-      void import('../shared/personalised_instalment/instalment_edit_dialog').then(({ PersonalizedInstalmentEditDialog }) =>
+      void import(/* chunk: instalment */ '../shared/personalised_instalment/instalment_edit_dialog').then(({ PersonalizedInstalmentEditDialog }) =>
         showAppDialog(() => <PersonalizedInstalmentEditDialog onSave={onSave} />, context, { labelledBy: 'instalment-dialog-title' }),
       );
     },
-    showExplanation: () => void showPersonalizedPaymentInfoSheet(services, PersonalizedMonthlyPaymentSheetKind.personalizedMonthlyPaymentMemberPage, 1),
+    showExplanation: () =>
+      void import(/* chunk: instalment */ '../shared/personalised_instalment/payment_info_sheet').then((m) =>
+        m.showPersonalizedPaymentInfoSheet(services, PersonalizedMonthlyPaymentSheetKind.personalizedMonthlyPaymentMemberPage, 1),
+      ),
     toast: (text) => showToast(text, context),
   };
 }

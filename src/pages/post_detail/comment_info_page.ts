@@ -7,14 +7,11 @@ import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { AnalyticsEventRecord, type EventRecordServices } from '../../app/analytics/analytics_event_record';
 import type { NvEventName } from '../../app/analytics/nv_events';
-import { agentContactPhone } from '../../app/contact/agent_contact';
+import { agentContactPhone, contactPromptWeChatSource } from '../../app/contact/agent_contact';
 import { dialPhoneNumber } from '../../app/contact/dial_phone_number';
 import { openWhatsAppChat } from '../../app/contact/whatsapp_chat';
-import { contactByWeChat, sendToLiveChat, type ContactRoad } from '../../app/contact/live_chat_send';
-import { postAgentSectionEnquiry, type LiveChatEnquiry } from '../../app/contact/live_chat_enquiry';
-import { contactRoad } from '../../custom_widgets/live_chat_contact';
+import { lazyContact, lazyContactRoad, type EnquiryMaker, type LazyContact } from '../shared/lazy_contact_road';
 import { isPostLiveChatDisabled } from '../../models/azure/media/media_operations';
-import { contactPromptWeChatSource } from '../../custom_widgets/contact_prompt';
 import { navigateTo } from '../../app/navigation/navigation';
 import { owned, ownedValue } from '../../app/page_state_members';
 import { RouteAwarePage } from '../../app/route_aware_page';
@@ -77,8 +74,8 @@ export class CommentInfoPage extends RouteAwarePage {
   private working: PostCommentDisplayObject[] = [];
   /** Each refresh counts up, so that an older ordering still running drops its result. */
   private generation = 0;
-  /** The contact road of the rows' contact buttons. */
-  readonly contact: ContactRoad;
+  /** The contact road of the rows' contact buttons, whose code loads at the first contact. */
+  readonly contact: LazyContact;
 
   constructor(
     readonly args: CommentInfoArgs,
@@ -86,7 +83,7 @@ export class CommentInfoPage extends RouteAwarePage {
     private readonly services: AppServices,
   ) {
     super(services, 'CommentInfoPage');
-    this.contact = contactRoad(services);
+    this.contact = lazyContact(lazyContactRoad(services));
     const layer = services.dataLayer;
     this.agentHolder = owned(this, new PagedListHolder<UserRecord>(reflectedMapping(UserRecord), usersEndpoint(layer)));
     this.commentHolder = owned(this, new PagedListHolder(reflectedMapping(PostCommentRecord, PostCommentDisplayObject), postCommentsEndpoint(layer)));
@@ -233,18 +230,22 @@ export class CommentInfoPage extends RouteAwarePage {
     }
     const enquiry = this.agentEnquiry(agent);
     const context = this.context;
-    if (enquiry && context) void sendToLiveChat(this.contact, enquiry, context);
+    if (enquiry && context) void this.contact.whatsApp(enquiry, context);
     else void openWhatsAppChat(this.services.platform.urlLauncher, this.services.settings, null);
   }
 
-  /** The listing's enquiry to the agent of a row; none before the listing has loaded. */
-  private agentEnquiry(agent: UserRecord): LiveChatEnquiry | null {
+  /** The maker of the listing's enquiry to the agent of a row; none before the listing has loaded. */
+  private agentEnquiry(agent: UserRecord): EnquiryMaker | null {
     const post = this.listing.value;
-    const enquiry = postAgentSectionEnquiry(post, agent, modelContextIn(this.services.models));
+    if (!post) return null;
+    const models = modelContextIn(this.services.models);
     // The live-chat team is told when the listing lies where live chat is switched off.
-    const disabled = post ? isPostLiveChatDisabled(post.hasListEntries(), post.publicLocationIds ?? [], modelContextIn(this.services.models)) : false;
-    if (post && enquiry) enquiry.setSource(post, 'Post Details/Post Comment List', { liveChatDisabledFlag: disabled ? 'true' : '' });
-    return enquiry;
+    const disabled = isPostLiveChatDisabled(post.hasListEntries(), post.publicLocationIds ?? [], models);
+    return (code) => {
+      const enquiry = code.postAgentSectionEnquiry(post, agent, models);
+      enquiry?.setSource(post, 'Post Details/Post Comment List', { liveChatDisabledFlag: disabled ? 'true' : '' });
+      return enquiry;
+    };
   }
 
   /** Reports the WeChat tap and shows the agent's WeChat with the enquiry to copy. */
@@ -259,8 +260,7 @@ export class CommentInfoPage extends RouteAwarePage {
     const context = this.context;
     if (!context) return;
     const enquiry = this.agentEnquiry(agent);
-    if (enquiry) void contactByWeChat(this.contact, enquiry, agent, context, { source: contactPromptWeChatSource });
-    else void this.contact.presenter.showWeChatPrompt(agent, context, null, contactPromptWeChatSource);
+    void this.contact.weChat(enquiry ?? (() => null), agent, context, contactPromptWeChatSource);
   }
 
   onMore(agent: UserRecord | null, comment: PostCommentDisplayObject, index: number): void {

@@ -16,14 +16,11 @@ import type { NvEventName } from '../../app/analytics/nv_events';
 import { ScreenName } from '../../app/analytics/screen_names';
 import { setCrashlyticsCustomKey } from '../../app/analytics/user_properties';
 import type { AppServices } from '../../app/app_services';
-import { agentContactPhone } from '../../app/contact/agent_contact';
+import { agentContactPhone, contactPromptWeChatSource } from '../../app/contact/agent_contact';
 import { dialPhoneNumber } from '../../app/contact/dial_phone_number';
 import { openWhatsAppChat } from '../../app/contact/whatsapp_chat';
-import { contactEnquiryOf, sendLiveChatMessage, type ContactRoad } from '../../app/contact/live_chat_send';
-import { postAgentSectionEnquiry, postLiveChatEnquiry } from '../../app/contact/live_chat_enquiry';
 import type { ContactEnquiry } from '../../app/contact/agent_contact';
-import { contactRoad } from '../../custom_widgets/live_chat_contact';
-import { contactPromptWeChatSource } from '../../custom_widgets/contact_prompt';
+import { lazyContact, lazyContactRoad, type LazyContact } from '../shared/lazy_contact_road';
 import { currentLanguage, translate } from '../../app/localization/translate';
 import { AppLanguage } from '../../app/localization/app_language';
 import { navigateTo } from '../../app/navigation/navigation';
@@ -135,15 +132,15 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   private bounceTimer: ReturnType<typeof setTimeout> | null = null;
 
   private barCache: { share: ShareContent; postId: string; agentKey: string } | null = null;
-  /** The contact road of every contact button of the page. */
-  readonly contact: ContactRoad;
+  /** The contact road of every contact button of the page, whose code loads at the first contact. */
+  readonly contact: LazyContact;
 
   constructor(
     readonly route: PostDetailRoute,
     readonly services: AppServices,
   ) {
     super(services, 'PostDetailsInfoPage', ScreenName.postDetails);
-    this.contact = contactRoad(services);
+    this.contact = lazyContact(lazyContactRoad(services));
     const layer = services.dataLayer;
     this.postHolder = owned(this, listingHolder(layer));
     this.floorPlanHolder = owned(this, new PagedListHolder<MediaAttachmentRecord>(reflectedMapping(MediaAttachmentRecord), floorPlansEndpoint(layer)));
@@ -559,7 +556,8 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     send(this.services, 'APP_Second_Click_livechat', '即時聯絡', params);
     void sendAdPostbackEvent(this.services, AdPostbackEvent.forPostContact(this.services.settings, loaded.post));
     const event = loaded.post.agreementType === '3' ? 'second_contactsales_details_whatsapp_bu' : 'rent_contactsales_details_whatsapp_bu';
-    void sendLiveChatMessage(this.contact, postLiveChatEnquiry(loaded.post, modelContextIn(this.services.models)), context, {
+    const models = modelContextIn(this.services.models);
+    void this.contact.liveChat((code) => code.postLiveChatEnquiry(loaded.post, models), context, {
       agents: [this.findResponsibleAgent()],
       weChatSource: contactPromptWeChatSource,
       trackingEvent: new AnalyticsEventRecord(event, '即時聯絡', params),
@@ -569,10 +567,13 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   /** The enquiry the agent's contact prompt sends: the listing's, to the agent in charge. */
   agentEnquiry(agent: UserRecord, label = 'Post Details/Header Agent'): ContactEnquiry | null {
     const post = this.loaded?.post;
-    const enquiry = postAgentSectionEnquiry(post, agent, modelContextIn(this.services.models));
-    if (!post || !enquiry) return null;
-    enquiry.setSource(post, label);
-    return contactEnquiryOf(this.contact, enquiry);
+    if (!post) return null;
+    const models = modelContextIn(this.services.models);
+    return this.contact.enquiryOf((code) => {
+      const enquiry = code.postAgentSectionEnquiry(post, agent, models);
+      enquiry?.setSource(post, label);
+      return enquiry;
+    });
   }
 
   /** The shown listing lies where live chat is switched off now. */
@@ -637,7 +638,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     if (!context) return;
     const enquiry = this.agentEnquiry(agent);
     if (enquiry) void enquiry.contactByWeChat(agent, context, { source: contactPromptWeChatSource });
-    else void this.contact.presenter.showWeChatPrompt(agent, context, null, contactPromptWeChatSource);
+    else void this.contact.weChat(() => null, agent, context, contactPromptWeChatSource);
   }
 
   onMore(agent: UserRecord | null, comment: PostCommentDisplayObject | null): void {

@@ -21,9 +21,13 @@ import {
   type BottomActionBarEntry,
 } from '../../custom_widgets/bottom_action_bar';
 import { useBuildContext } from '../../custom_widgets/build_context';
+import { preloadContactCode } from '../shared/lazy_contact_road';
+import { whenIdle } from '../../util/next_task';
 import { shareText } from '../../custom_widgets/share_text';
-import { AgentContactPrompt } from '../../custom_widgets/contact_prompt';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
+import { lazyView } from '../../custom_widgets/lazy_view';
+import { RetryBoundary } from '../../custom_widgets/retry_boundary';
+import { ApiError, ApiErrorKind } from '../../api/api_error';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { MessagePrompt, PromptButton } from '../../custom_widgets/message_prompt';
 import { NavigationTitleText } from '../../custom_widgets/navigation_title_text';
@@ -42,14 +46,13 @@ import { MediaSectionKind } from '../../app/tag_model/tag_kinds';
 import { groupItemsByCategory } from '../../custom_widgets/gallery_section/gallery_section_rules';
 import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { MainListArguments } from '../routes/main_list';
-import { MortgageSectionView } from './mortgage/mortgage_section_view';
 import { ValuationView } from '../shared/detail_sections/valuation_view';
 import { ListingHeaderSection, MediaSectionView, PropertyDetailsSection } from './detail_section_views';
 import { TransactionListSection } from '../shared/transaction_cells/transaction_history_section';
 import { noTransactionHistory } from '../shared/detail_sections/related_transactions_state';
 import { PostCommentCell } from './post_comment_cell';
 import { PostDetailsInfoPage } from './post_details_info_page';
-import { logDebug } from '../../util/log';
+import { logDebug, logException } from '../../util/log';
 import { postDetailColours } from './post_detail_theme';
 import { cardPostId } from '../shared/detail_sections/related_posts_section_state';
 import { RelatedPostsSectionView } from '../shared/detail_sections/related_posts_section_view';
@@ -213,6 +216,19 @@ function ListingValuation({ state, display }: { state: PostDetailsInfoPage; disp
   return <ValuationView notAllowed={!display.isValuationAvailable} onRequest={(start) => state.requestValuation(start)} />;
 }
 
+// The mortgage calculator (with its script runner) lies under the first screen: its code comes as
+// the sections under it start, apart from the listing's first script.
+const MortgageSectionView = lazyView('MortgageSectionView', async () => (await import('./mortgage/mortgage_section_view')).MortgageSectionView, () => null);
+
+/** A calculator whose code could not be fetched says so in its place, with the retry; the page around it stays. */
+function MortgageSection(props: Parameters<typeof MortgageSectionView>[0]) {
+  return (
+    <RetryBoundary failed={(_, retry) => <ListFailureView error={new ApiError(ApiErrorKind.NoNetworkError)} onRetry={retry} compact testId="post-detail-mortgage-failed" />}>
+      <MortgageSectionView {...props} />
+    </RetryBoundary>
+  );
+}
+
 /** About the heights of the sections under the first screen, held by their places until they are drawn. */
 // The estate's and the agent's are also the heights of their placeholders' classes in the module.
 const sectionPlaceHeights = { valuation: 132, estate: 490, agent: 220, map: 250, mortgage: 128, deals: 240, related: 340, actions: 200 } as const;
@@ -246,9 +262,11 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
       height: display.isShowMortgagePayment ? sectionPlaceHeights.mortgage : 0,
       view: () => (
         <div ref={sections.mortgage}>
-          <MortgageSectionView display={display} post={post} coveredBelow={() => contactBar.current?.getBoundingClientRect().height ?? 0} />
+          <MortgageSection display={display} post={post} coveredBelow={() => contactBar.current?.getBoundingClientRect().height ?? 0} />
         </div>
       ),
+      // Its code is asked for with the other sections' data; a failed fetch is its place's to show.
+      ask: display.isShowMortgagePayment ? () => void MortgageSectionView.preload().catch(() => undefined) : undefined,
     },
     { key: 'deals', height: state.recentDealLocationId(display) !== null ? sectionPlaceHeights.deals : 0, view: () => <RecentDeals state={state} sectionRef={sections.deals} />, ask: () => state.requestRecentDeals(display) },
     { key: 'related', height: sectionPlaceHeights.related, view: () => <RelatedPosts state={state} sectionRef={sections.related} />, ask: () => state.requestRelatedPosts(post, display) },
@@ -450,6 +468,7 @@ function AnchorBar({ state, scroller, sections, beforeScroll }: { state: PostDet
 function DetailContactBar({ state, context, barRef }: { state: PostDetailsInfoPage; context: ReturnType<typeof useBuildContext>; barRef: RefObject<HTMLDivElement | null> }) {
   const services = useAppServices();
   const key = state.contactBarKey();
+  useEffect(() => whenIdle(preloadContactCode), []);
   const model = useMemo(() => {
     const share = state.shareContent();
     const disabled = state.isLiveChatDisabled();
@@ -457,19 +476,24 @@ function DetailContactBar({ state, context, barRef }: { state: PostDetailsInfoPa
       const agent = state.onContactAgentTap();
       if (!agent) return;
       const events = state.responsibleAgentEvents(agent);
-      void showAppDialog(
-        () => (
-          <AgentContactPrompt
-            title={translate('post_mortgage_launch_unpaid_prompt_contact_msg')}
-            enquiry={state.agentEnquiry(agent, 'Post Details/Header Agent')}
-            agent={agent}
-            callEvent={events.call}
-            whatsappEvent={events.whatsapp}
-            wechatEvent={events.wechat}
-          />
-        ),
-        context,
-      );
+      // The prompt comes with the contact road's code, loaded ahead once the bar is up.
+      void import(/* chunk: contact-road */ '../../custom_widgets/contact_prompt')
+        .then(({ AgentContactPrompt }) =>
+          showAppDialog(
+            () => (
+              <AgentContactPrompt
+                title={translate('post_mortgage_launch_unpaid_prompt_contact_msg')}
+                enquiry={state.agentEnquiry(agent, 'Post Details/Header Agent')}
+                agent={agent}
+                callEvent={events.call}
+                whatsappEvent={events.whatsapp}
+                wechatEvent={events.wechat}
+              />
+            ),
+            context,
+          ),
+        )
+        .catch((e: unknown) => logException('[PostDetailsInfoPage] fail to show the contact prompt', e));
     };
     const items: BottomActionBarEntry[] = [
       new BottomActionBarButtonItem({ label: translate('bottom_bar_contact_agent'), background: postDetailColours.link, accentColour: colours.white, onTap: contactAgent }),

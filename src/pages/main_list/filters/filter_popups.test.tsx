@@ -6,7 +6,7 @@ import { AppLanguage } from '../../../app/localization/app_language';
 import { setLanguage, translate } from '../../../app/localization/translate';
 import { UserDefaultsKey, type UserDefaultsStore } from '../../../app/user_defaults';
 import type { TransactionListCellHideContentEnum } from '../../../models/enums/transaction_enums';
-import { storedTransactionCellFields, storeTransactionCellField } from './more_filters_state';
+import { storedTransactionCellFields, storeTransactionCellField } from './transaction_cell_fields';
 import { CriteriaResourceType, SortOption } from '../../../util/sort_option';
 import { MainListTabEnum } from '../../../models/enums/main_list_enums';
 import { SearchCriteria } from '../../../models/other/search/search_criteria';

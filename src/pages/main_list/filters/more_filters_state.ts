@@ -5,7 +5,6 @@ import { UserDefaultsKey, type UserDefaultsStore } from '../../../app/user_defau
 import { PostTypeEnum, SearchFilterTimeRangeEnum } from '../../../models/enums/listing_enums';
 import { MainListTabEnum } from '../../../models/enums/main_list_enums';
 import { currentAreaUnit, sortOptionLabel } from '../../../models/enums/regional_units';
-import { TransactionListCellHideContentEnum } from '../../../models/enums/transaction_enums';
 import { SearchCriteria } from '../../../models/other/search/search_criteria';
 import type { AreaUnitEntry } from '../../../models/other/regional/area_unit_entry';
 import { SteppedScale, type StepSegment } from '../../../custom_widgets/stepped_scale';
@@ -365,26 +364,4 @@ export function sortOptionsFor(tab: ListingTab): readonly SortOption[] {
 export function sortLabel(option: SortOption): string {
   const entry = sortOptionEntry(option);
   return sortOptionLabel({ labelKey: entry.labelKey, unitTextKey: entry.unitTextKey ?? null });
-}
-
-// ---------------------------------------------------------------------------------------------
-// Transaction cells
-
-export const transactionCellFields: readonly TransactionListCellHideContentEnum[] = TransactionListCellHideContentEnum.values;
-
-/** The facts the transaction rows show, as stored when read: a copy the rows draw from. */
-export type TransactionCellFields = ReadonlySet<TransactionListCellHideContentEnum>;
-
-export function storedTransactionCellFields(defaults: UserDefaultsStore): TransactionCellFields {
-  return new Set(transactionCellFields.filter((field) => isTransactionCellFieldShown(defaults, field)));
-}
-
-/** Whether the transaction rows show the fact; shown unless the user switched it off. */
-export function isTransactionCellFieldShown(defaults: UserDefaultsStore, field: TransactionListCellHideContentEnum): boolean {
-  return defaults.getBool(UserDefaultsKey.of(field.userDefaultKey), true);
-}
-
-/** Stores whether the transaction rows show the fact; a failed write is logged. */
-export function storeTransactionCellField(defaults: UserDefaultsStore, field: TransactionListCellHideContentEnum, shown: boolean): void {
-  defaults.setBool(UserDefaultsKey.of(field.userDefaultKey), shown).catch((e: unknown) => logException('[TransactionCellDisplayPopup] store ' + field.name, e));
 }

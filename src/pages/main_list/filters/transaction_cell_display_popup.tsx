@@ -9,7 +9,7 @@ import type { TransactionListCellHideContentEnum } from '../../../models/enums/t
 import { ValueNotifier } from '../../../util/state_holder';
 import type { ListingTab } from '../../shared/main_list_tabs';
 import { useRemoteConfigRebuild, FilterSheetBody, SearchButton, SectionFrame, SectionTitle } from '../../shared/filters/filter_popup_frame';
-import { transactionCellFields, type TransactionCellFields } from './more_filters_state';
+import { transactionCellFields, type TransactionCellFields } from './transaction_cell_fields';
 import { cellText } from '../../shared/cells/cell_text';
 import { tapOnKeys } from '../../shared/tap_keys';
 import { designTokens } from '../../../util/design_tokens';

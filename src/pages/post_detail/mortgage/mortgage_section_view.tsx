@@ -3,6 +3,8 @@ import { useViewState } from '../../shared/use_view_state';
 import { siteHosts } from '../../../app/web_links/web_hosts';
 import type { AppServices } from '../../../app/app_services';
 import { dialPhoneNumber } from '../../../app/contact/dial_phone_number';
+import { contactPromptWeChatSource } from '../../../app/contact/agent_contact';
+import { logException } from '../../../util/log';
 import { currentLanguage, translate } from '../../../app/localization/translate';
 import { AppLanguage } from '../../../app/localization/app_language';
 import { checkMemberStatus } from '../../../app/member_status';
@@ -23,8 +25,6 @@ import { PostRecord } from '../../../models/azure/post/response/post_record';
 import { displayContext } from '../../../models/display/display_context';
 import { UrlType } from '../../../models/enums/app_shell_enums';
 import { MembershipStatusEnum } from '../../../models/enums/member_enums';
-import { showWeChatContactPrompt } from '../../../custom_widgets/live_chat_contact';
-import { contactPromptWeChatSource } from '../../../custom_widgets/contact_prompt';
 import { WebViewPageRoute } from '../../routes/web_view';
 import {
   chartSections,
@@ -469,7 +469,11 @@ export function showMortgageContactPrompt(post: PostRecord, context: BuildContex
       new PromptButton(translate('post_mortgage_launch_unpaid_prompt_contact_wechat'), {
         onTap: () => {
           const contact = mortgageCompanyContact(services.remoteConfig);
-          if (contact && context) void showWeChatContactPrompt(services, contact, context, message, { source: contactPromptWeChatSource });
+          // The prompt's code comes with the contact road's, which the page loads ahead once idle.
+          if (contact && context)
+            void import(/* chunk: contact-road */ '../../../custom_widgets/live_chat_contact')
+              .then((m) => m.showWeChatContactPrompt(services, contact, context, message, { source: contactPromptWeChatSource }))
+              .catch((e: unknown) => logException('[MortgageSection] fail to show the WeChat prompt', e));
         },
       }),
     );

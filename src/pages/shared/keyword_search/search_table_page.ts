@@ -8,8 +8,7 @@ import { reflectedMapping } from '../../../api/reflected_mapping';
 import { AnalyticsEventRecord, type EventRecordServices } from '../../../app/analytics/analytics_event_record';
 import { currentUserUidIn } from '../../../app/analytics/analytics_context';
 import type { AppServices } from '../../../app/app_services';
-import type { ContactRoad } from '../../../app/contact/live_chat_send';
-import { contactRoad } from '../../../custom_widgets/live_chat_contact';
+import { lazyContact, lazyContactRoad, type LazyContact } from '../lazy_contact_road';
 import type { ContactSettings } from '../../../app/contact/contact_settings';
 import type { NvEventName } from '../../../app/analytics/nv_events';
 import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
@@ -123,11 +122,11 @@ export class SearchTablePageState extends RouteAwarePage {
     return this.services.platform.urlLauncher;
   }
 
-  private contactRoad: ContactRoad | null = null;
+  private contactRoad: LazyContact | null = null;
 
-  /** The contact road of the viewed agents' WhatsApp and WeChat, made on first use. */
-  get contact(): ContactRoad {
-    this.contactRoad ??= contactRoad(this.services);
+  /** The contact road of the viewed agents' WhatsApp and WeChat, made on first use; its code loads at the first contact. */
+  get contact(): LazyContact {
+    this.contactRoad ??= lazyContact(lazyContactRoad(this.services));
     return this.contactRoad;
   }
 

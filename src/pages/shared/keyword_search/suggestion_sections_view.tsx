@@ -28,6 +28,8 @@ import { viewedAtHeader, viewedAtOf, type RecentlyViewedHolder } from '../recent
 import { agentHasWeChat } from '../../../app/contact/agent_contact';
 import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
 import { agentContactActions, onAgentContact, type AgentContactAction } from './viewed_agent_contact';
+import { preloadContactCode } from '../lazy_contact_road';
+import { whenIdle } from '../../../util/next_task';
 import { hasRecentlyViewed, hasSuggestionTabs, recentlyViewedCategory, SearchResourceKind, SuggestionSource } from './search_kinds';
 import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { availableSuggestionSources, loadSearchHistoryForTab, sendEvent, type SearchTablePageState } from './search_table_page';
@@ -262,6 +264,8 @@ function AgentRow({ state, agent, position }: { state: SearchTablePageState; age
     if (a === 'agent_contact_wechat') return agentHasWeChat(record);
     return true;
   });
+  // Its WhatsApp and WeChat go by the contact road, whose code comes once the row is up and the page idle.
+  useEffect(() => whenIdle(preloadContactCode), []);
   return (
     <div className="nv-st-history-row" data-testid="viewed-agent">
       <span className={cx(textLooks.text, textLooks.bodyLarge, textLooks.weight700)}>{agent.displayName}</span>

@@ -1,7 +1,7 @@
 import type { ContactSettings } from '../../../app/contact/contact_settings';
 import type { AppServices } from '../../../app/app_services';
 import type { WebHostSettings } from '../../../app/settings';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from '../../../app/analytics/test_support';
 import type { BuildContext } from '../../../app/navigation/navigation';
 import type { RouteObject } from '../../../app/navigation/route_object';
@@ -13,6 +13,7 @@ import { UserRecord } from '../../../models/azure/user/response/user_record';
 import { MemoryUrlLauncher } from '../../../platform/url_launcher_memory';
 import { onAgentContact, type AgentContactAction } from './viewed_agent_contact';
 import { makeContactRoad, type ContactPresenter } from '../../../app/contact/live_chat_send';
+import { lazyContact } from '../lazy_contact_road';
 import { MembershipStatusEnum } from '../../../models/enums/member_enums';
 import { modelContextIn } from '../../../models/model_context';
 
@@ -38,7 +39,7 @@ function host(pageName: string) {
   };
   const guest = { memberStatus: async () => ({ status: MembershipStatusEnum.anonymous, profile: null }), requestExtraInfoId: async () => null, cachedExtraInfoId: () => null };
   const context = { overlay, mounted: true, navigator: app.shell.navigator } as unknown as BuildContext;
-  return { pageName, context, contact: makeContactRoad(app, presenter, guest), eventServices: app, models: modelContextIn(app.models), contactSettings, open: (r: RouteObject) => opened.push(r), urlLauncher: launcher };
+  return { pageName, context, contact: lazyContact(async () => makeContactRoad(app, presenter, guest)), eventServices: app, models: modelContextIn(app.models), contactSettings, open: (r: RouteObject) => opened.push(r), urlLauncher: launcher };
 }
 
 function agent(fields: Partial<UserRecord> = {}): UserRecord {
@@ -48,6 +49,9 @@ function agent(fields: Partial<UserRecord> = {}): UserRecord {
 function sentEvents(): Map<string, unknown>[] {
   return f.services.sink.of('cloudAnalytics', 'event').map((e) => new Map(Object.entries(e.params as Record<string, unknown>)));
 }
+
+// The contact road's code loads at the first contact: in once here, so that an action's turns are its own.
+beforeAll(() => import('../contact_road_code'));
 
 beforeEach(() => {
   launcher = new MemoryUrlLauncher();

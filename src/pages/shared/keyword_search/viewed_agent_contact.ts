@@ -4,8 +4,7 @@ import type { WebHostSettings } from '../../../app/settings';
 import type { UrlLauncher } from '../../../platform/url_launcher';
 import { dialPhoneNumber, type DialConfirmer } from '../../../app/contact/dial_phone_number';
 import type { EventRecordServices } from '../../../app/analytics/analytics_event_record';
-import { contactByWeChat, sendToLiveChat, type ContactRoad } from '../../../app/contact/live_chat_send';
-import { liveChatEnquiryForEstatePageAgent } from '../../../app/contact/live_chat_enquiry';
+import type { LazyContact } from '../lazy_contact_road';
 import type { NvEventName } from '../../../app/analytics/nv_events';
 import { translate } from '../../../app/localization/translate';
 import type { BuildContext } from '../../../app/navigation/navigation';
@@ -35,7 +34,7 @@ export interface AgentContactHost {
   /** What the contact events are sent through. */
   readonly eventServices: EventRecordServices;
   /** The contact road that WhatsApp and WeChat go through. */
-  readonly contact: ContactRoad;
+  readonly contact: LazyContact;
   /** What the enquiry's models are handed. */
   readonly models: ModelContext;
   /** Opens the dialler outside the app. */
@@ -66,10 +65,10 @@ export function onAgentContact(host: AgentContactHost, agent: UserRecord, positi
       return;
     }
     case 'agent_contact_whatsapp':
-      if (host.context) void sendToLiveChat(host.contact, liveChatEnquiryForEstatePageAgent(agent, host.models), host.context);
+      if (host.context) void host.contact.whatsApp((code) => code.liveChatEnquiryForEstatePageAgent(agent, host.models), host.context);
       return;
     case 'agent_contact_wechat':
-      if (host.context && agent.hasWeChat()) void contactByWeChat(host.contact, liveChatEnquiryForEstatePageAgent(agent, host.models), agent, host.context, { source: host.pageName });
+      if (host.context && agent.hasWeChat()) void host.contact.weChat((code) => code.liveChatEnquiryForEstatePageAgent(agent, host.models), agent, host.context, host.pageName);
       return;
     case 'agent_contact_more':
       host.open(agentPageRoute(agent));
