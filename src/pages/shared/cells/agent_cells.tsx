@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { HTMLAttributes, ReactNode } from 'react';
 import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
 import { AppLanguage } from '../../../app/localization/app_language';
 import { translate } from '../../../app/localization/translate';
@@ -134,6 +134,20 @@ function localizedAsset(image: LocalizeImageEnum, language: AppLanguage): string
   return language === AppLanguage.EN ? image.enImage : language === AppLanguage.CN ? image.cnImage : image.hkImage;
 }
 
+/** A card's name as the link that opens it from the keyboard; a tap anywhere on the card opens it too. */
+function openedByKeys(onTap: (() => void) | undefined): HTMLAttributes<HTMLSpanElement> {
+  if (!onTap) return {};
+  return {
+    role: 'link',
+    tabIndex: 0,
+    onKeyDown: (e) => {
+      if (e.key !== 'Enter') return;
+      e.preventDefault();
+      onTap();
+    },
+  };
+}
+
 /** The loading card of agent lists. */
 export function placeholderAgentCell(key: number): ReactNode {
   return <AgentListCell key={key} displayObject={AgentCellDisplayObject.skeleton()} onCall={() => {}} onWhatsApp={() => {}} onWeChat={() => {}} onMore={() => {}} />;
@@ -173,6 +187,7 @@ export function AgentListCell({
   const icons = awardIconUrls(displayObject.commendationList, language);
   if (placeholder) logDebug('[AgentListCell] placeholder');
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions -- the card holds its own contact buttons, so it cannot be one button: a tap anywhere on it opens the agent, and keys and screen readers open it through its name, a link
     <article
       className={'nv-agent-cell' + (placeholder ? ' nv-skeleton' : '')}
       data-testid={placeholder ? 'agent-cell-placeholder' : 'agent-cell'}
@@ -187,7 +202,7 @@ export function AgentListCell({
         {/* One run of text: the name wraps between its words (a Chinese name is one) to at most four
             lines, and the awards follow on its last one. */}
         <div style={{ ...appTextStyle({ size: 15, weight: 700 }), display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'keep-all', overflowWrap: 'anywhere', paddingRight: hasBadge ? badgeClearance : 0 }}>
-          <span data-testid="agent-cell-name">{displayObject.displayName}</span>
+          <span data-testid="agent-cell-name" {...openedByKeys(onTap)}>{displayObject.displayName}</span>
           {icons.map((url) => (
             <span key={url} style={{ marginLeft: 4, display: 'inline-flex', verticalAlign: 'middle' }} data-testid="agent-cell-award">
               <NvImage sourceKind={ImageSourceKind.network} url={url} width={18} height={18} fit="contain" />
@@ -245,10 +260,11 @@ export function AgentStripCard({ displayObject, handlers, onTap }: { displayObje
   const title = (english ? agent.englishTitle : agent.chineseTitle) ?? '';
   const titleWithLicence = title === '' ? '' : agent.licenseNo ? `${title}(${agent.licenseNo})` : title;
   const placeholder = displayObject.isSkeleton;
-  const line = (text: string | null | undefined, size: number) => (
-    <span style={{ ...appTextStyle({ size }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', display: 'block' }}>{placeholder ? 'XXX XXX' : (text ?? '')}</span>
+  const line = (text: string | null | undefined, size: number, opens?: () => void) => (
+    <span {...openedByKeys(opens)} style={{ ...appTextStyle({ size }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', display: 'block' }}>{placeholder ? 'XXX XXX' : (text ?? '')}</span>
   );
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions -- as the list's card: its name is the link that keys and screen readers open it by
     <article className={'nv-agent-strip-card' + (placeholder ? ' nv-skeleton' : '')} data-testid={placeholder ? 'agent-strip-placeholder' : 'agent-strip-card'} data-user-id={displayObject.userId} onClick={onTap} style={{ width: 120, flex: 'none', background: colours.white, border: `0.5px solid ${designTokens.color.border.agent}`, boxSizing: 'border-box', cursor: onTap ? 'pointer' : undefined }}>
       <div style={{ display: 'flex', padding: '4px 0 0 4px', gap: 0 }}>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
@@ -260,7 +276,7 @@ export function AgentStripCard({ displayObject, handlers, onTap }: { displayObje
         </div>
       </div>
       <div style={{ padding: 4, minWidth: 0 }}>
-        {line(first, 15)}
+        {line(first, 15, onTap)}
         {line(second, 15)}
         {line(titleWithLicence, 13)}
         {line(agent.businessRegion, 11)}

@@ -19,6 +19,8 @@ import { MemoryKeyValueStore } from '../../../platform/key_value_store_memory';
 import { addRows } from '../../../custom_widgets/kit_test_support';
 import { ArticleAdCell, TransactionAdCell } from './ad_cells';
 import { AgentPhotoBadge, vaccinationBadgeSize } from './agent_photo_badge';
+import { AgentListCell, AgentStripCard } from './agent_cells';
+import { AgentCellDisplayObject } from '../../../models/azure/user/agent_cell_display_object';
 import { EstateListCell } from './estate_list_cell';
 import { PostGalleryCell } from './post_gallery_cell';
 import { PostListCell } from './post_list_cell';
@@ -244,5 +246,39 @@ describe('advertisement cells', () => {
     expect(word.classList).toContain(textLooks.s15);
     expect(word.parentElement?.textContent).toBe('$580萬');
     expect(word.parentElement?.classList).toContain(textLooks.s19);
+  });
+});
+
+describe("an agent card's name", () => {
+  const agentCard = (onTap?: () => void) => {
+    const d = new AgentCellDisplayObject();
+    d.userId = 'A1';
+    d.displayName = 'Chan Tai Man';
+    // The strip card names the agent from the record, the list card from the card.
+    d.agentUserObject = new UserRecord();
+    d.agentUserObject.displayName = 'Chan Tai Man';
+    const noop = () => {};
+    return {
+      list: <AgentListCell displayObject={d} onCall={noop} onWhatsApp={noop} onWeChat={noop} onMore={noop} onTap={onTap} />,
+      strip: <AgentStripCard displayObject={d} handlers={{ onCall: noop, onWhatsApp: noop, onWeChat: noop, onMore: noop }} onTap={onTap} />,
+    };
+  };
+
+  it.each(['list', 'strip'] as const)('opens the %s card from the keyboard with Enter, as a tap on the card does', (kind) => {
+    const onTap = vi.fn();
+    render(agentCard(onTap)[kind]);
+    const name = screen.getByRole('link');
+    expect(name.tabIndex).toBe(0);
+    fireEvent.keyDown(name, { key: 'a' });
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.keyDown(name, { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText('Chan Tai Man'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(['list', 'strip'] as const)('is no link on a %s card that opens nothing', (kind) => {
+    render(agentCard()[kind]);
+    expect(screen.queryByRole('link')).toBeNull();
   });
 });
