@@ -198,14 +198,18 @@ describe('the agent photo badge', () => {
   it('shows the placeholder without a photo and no ring without a colour', () => {
     render(<AgentPhotoBadge agent={new UserRecord()} size={60} options={{ borderWidth: 4 }} />);
     expect(screen.getByTestId('agent-photo-placeholder')).toBeTruthy();
-    expect((screen.getByTestId('agent-photo-badge').firstElementChild as HTMLElement).style.border).not.toContain('solid');
+    // The sheet draws the ring the badge hands it.
+    expect(screen.getByTestId('agent-photo-badge').style.getPropertyValue('--photo-ring')).toBe('none');
+    cleanup();
+    render(<AgentPhotoBadge agent={new UserRecord()} size={60} options={{ borderWidth: 4, borderColour: '#123456' }} />);
+    expect(screen.getByTestId('agent-photo-badge').style.getPropertyValue('--photo-ring')).toBe('4px solid #123456');
   });
 
   it('draws the badge of the language only, 42 wide at size 60', () => {
     const agent = new UserRecord();
     agent.award = Object.assign(new AgentBadgeRecord(), { imageUrlEn: 'https://img.test/en.png', imageUrlHk: null });
     render(<AgentPhotoBadge agent={agent} size={60} />);
-    expect(screen.getByTestId('agent-award-badge').style.width).toBe('42px');
+    expect(screen.getByTestId('agent-photo-badge').style.getPropertyValue('--award-width')).toBe('42px');
     cleanup();
     agent.award = Object.assign(new AgentBadgeRecord(), { imageUrlHk: 'https://img.test/hk.png' });
     render(<AgentPhotoBadge agent={agent} size={60} />);
@@ -249,36 +253,28 @@ describe('advertisement cells', () => {
   });
 });
 
-describe("an agent card's name", () => {
-  const agentCard = (onTap?: () => void) => {
+describe("an agent's card", () => {
+  const contact = { onCall: () => {}, onWhatsApp: () => {}, onWeChat: () => {}, onMore: () => {} };
+  const card = () => {
     const d = new AgentCellDisplayObject();
-    d.userId = 'A1';
-    d.displayName = 'Chan Tai Man';
-    // The strip card names the agent from the record, the list card from the card.
+    d.userId = 'U00001';
+    d.displayName = 'Ann Lee';
     d.agentUserObject = new UserRecord();
-    d.agentUserObject.displayName = 'Chan Tai Man';
-    const noop = () => {};
-    return {
-      list: <AgentListCell displayObject={d} onCall={noop} onWhatsApp={noop} onWeChat={noop} onMore={noop} onTap={onTap} />,
-      strip: <AgentStripCard displayObject={d} handlers={{ onCall: noop, onWhatsApp: noop, onWeChat: noop, onMore: noop }} onTap={onTap} />,
-    };
+    return d;
   };
-
-  it.each(['list', 'strip'] as const)('opens the %s card from the keyboard with Enter, as a tap on the card does', (kind) => {
-    const onTap = vi.fn();
-    render(agentCard(onTap)[kind]);
-    const name = screen.getByRole('link');
-    expect(name.tabIndex).toBe(0);
-    fireEvent.keyDown(name, { key: 'a' });
-    expect(onTap).not.toHaveBeenCalled();
-    fireEvent.keyDown(name, { key: 'Enter' });
-    expect(onTap).toHaveBeenCalledTimes(1);
-    fireEvent.click(screen.getByText('Chan Tai Man'));
-    expect(onTap).toHaveBeenCalledTimes(2);
-  });
-
-  it.each(['list', 'strip'] as const)('is no link on a %s card that opens nothing', (kind) => {
-    render(agentCard()[kind]);
-    expect(screen.queryByRole('link')).toBeNull();
+  it.each([
+    ['the agent lists', (onTap?: () => void) => <AgentListCell displayObject={card()} {...contact} onTap={onTap} />, 'agent-cell'],
+    ['the strips', (onTap?: () => void) => <AgentStripCard displayObject={card()} handlers={contact} onTap={onTap} />, 'agent-strip-card'],
+  ])('of %s opens from the keyboard as from a tap, and is no button without a tap', (_where, draw, testId) => {
+    const tap = vi.fn();
+    render(draw(tap));
+    const opened = screen.getByTestId(testId);
+    expect(opened.getAttribute('role')).toBe('button');
+    fireEvent.keyDown(opened, { key: 'Enter' });
+    fireEvent.click(opened);
+    expect(tap).toHaveBeenCalledTimes(2);
+    cleanup();
+    render(draw());
+    expect(screen.getByTestId(testId).getAttribute('role')).toBeNull();
   });
 });
