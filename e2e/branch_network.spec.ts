@@ -125,10 +125,18 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     // The list, not the page, scrolls: it ends at the foot of the screen.
     const box = (await scroller.boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(844);
-    await expect.poll(async () => {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      return branchAt(all.total - 1).isVisible();
-    }).toBe(true);
+    // Rows are measured as they come in, so the end moves while the list scrolls to it: scroll
+    // again until the last row stands in the scroller's view (drawn is not enough, it may lie
+    // below the view).
+    await expect.poll(async () =>
+      scroller.evaluate((el, last) => {
+        const cell = el.querySelector(`[data-row="${last}"] [data-testid="branch-cell"]`);
+        const box = el.getBoundingClientRect();
+        const shown = cell !== null && cell.getBoundingClientRect().top < box.bottom && cell.getBoundingClientRect().bottom > box.top;
+        if (!shown) el.scrollTo(0, el.scrollHeight);
+        return shown;
+      }, all.total - 1),
+    ).toBe(true);
     await expect(branchAt(all.total - 1)).toBeInViewport();
     await expect(branchAt(all.total)).toHaveCount(0);
     await expect(list.getByTestId('branch-location-filter')).toBeInViewport();
@@ -136,6 +144,46 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+// A scroll while the next page is on its way asks for it again, not for the end: the list is not
+// taken as complete, so the page that comes is not taken for a new search that starts at the top.
+test('a scroll while the next page of branches loads keeps the place', async ({ page }) => {
+  const all = (await (await page.request.get('/nvUser/v2/Branches?limit=1&language=HK', { headers: { 'Ocp-Apim-Subscription-Key': devSubscriptionKey } })).json()) as { total: number };
+  // The branches come from whichever gateway the app chose (the mainland one is under /cn/).
+  const nextPage = (url: URL) => url.pathname.endsWith('/nvUser/v2/Branches') && Number(url.searchParams.get('offset') ?? '0') > 0;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(nextPage, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await startAsNewUser(page);
+  await page.goto('/BranchListRoute');
+  await expect(page.getByTestId('address-picker-page')).toBeVisible();
+  await page.goBack();
+  const list = page.getByTestId('branch-list-page');
+  const branchAt = (row: number) => list.locator(`[data-row="${row}"]`).getByTestId('branch-cell');
+  await expect(branchAt(0)).toBeVisible();
+  await expect(branchAt(all.total - 1)).toHaveCount(0);
+  const scroller = list.getByTestId('branch-list-scroller');
+  const footer = list.getByTestId('list-footer');
+  const requested = page.waitForRequest((r) => nextPage(new URL(r.url())));
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await requested;
+  // The list drew again with the rows it had while the page loads; a scroll now (its event seen)
+  // finds the next page on its way, not the end of the list.
+  await scroller.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        el.addEventListener('scroll', () => resolve(), { once: true });
+        el.scrollTo(0, el.scrollTop - 200);
+      }),
+  );
+  await expect(footer).toHaveAttribute('data-load-state', 'InProgress');
+  release();
+  await expect(branchAt(all.total - 1)).toHaveCount(1);
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+});
 
 // A branch's persons in charge are agent list cells: the coloured call, WhatsApp and WeChat (or
 // "more") buttons, the awards beside the name, no listing count; a tap opens the agent's page and

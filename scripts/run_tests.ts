@@ -1,4 +1,4 @@
-// Runs every test (layer, reachability and name checks, unit and view tests, browser tests) and prints one closing line
+// Runs every test (layer, reachability and name checks, lint and format checks, unit and view tests, browser tests) and prints one closing line
 // "N passed, N failed" that counts the test cases of both runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -32,6 +32,9 @@ if (run('node', ['--import', 'tsx', 'scripts/check_layers.ts']) !== 0) problems.
 if (run('node', ['--import', 'tsx', 'scripts/check_services.ts']) !== 0) problems.push('services check');
 if (run('node', ['--import', 'tsx', 'scripts/check_reach.ts']) !== 0) problems.push('reachability check');
 if (run('node', ['--import', 'tsx', 'scripts/check_names.ts']) !== 0) problems.push('name check');
+// Any lint finding (a warning too) or unformatted file fails the run; both come before the long steps.
+if (run('npm', ['run', '--silent', 'lint']) !== 0) problems.push('lint');
+if (run('npm', ['run', '--silent', 'format:check']) !== 0) problems.push('format check');
 
 const vitestStatus = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${vitestReport}`]);
 const unit = readJson(vitestReport);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { BuildContext } from '../app/navigation/navigation';
 import { findScrollParent, scrollBoxMetrics, useAmbientScroll } from './ambient_scroll';
 import { useBuildContext } from './build_context';
@@ -104,6 +104,14 @@ function PinnedHeader({ controller, rowCount, build }: { controller: PagedListCo
   );
 }
 
+/**
+ * A row's content, drawn again only when the list's settings change (a new `build`): a redraw
+ * that only moves the rows (a row measured, a scroll) leaves the cells on screen as they are.
+ */
+const RowContent = memo(function RowContent({ index, build }: { index: number; build: (index: number) => ReactNode }) {
+  return build(index);
+});
+
 function DefaultSeparator() {
   return (
     <div className={cx('nv-paged-separator', looks.separator)}>
@@ -150,9 +158,7 @@ export function PagedListView(props: PagedListViewProps) {
     [props, context, sectionCount, hasHeaders],
   );
 
-  const extentsRef = useRef<RowExtents | null>(null);
-  extentsRef.current ??= new RowExtents();
-  const extents = extentsRef.current;
+  const [extents] = useState(() => new RowExtents());
   const estimateOf = useCallback(
     (index: number): number => {
       const p = props;
@@ -171,13 +177,15 @@ export function PagedListView(props: PagedListViewProps) {
     // The layout is made again for each new props object, so these change together.
     [layout, context, props],
   );
-  const lastLayout = useRef<PagedListLayout | null>(null);
-  if (lastLayout.current !== layout) {
-    const previous = lastLayout.current;
-    lastLayout.current = layout;
+  // The extents follow each new layout before it is drawn. Doing it twice (a strict-mode second
+  // draw) changes nothing: measured rows are kept and the same footer row is forgotten again.
+  const [sizedLayout, setSizedLayout] = useState<PagedListLayout | null>(null);
+  if (sizedLayout !== layout) {
+    setSizedLayout(layout);
+    const previousCount = extents.count;
     extents.reset(layout.rowCount, estimateOf);
     // The footer row moves to the end; the row that held it becomes an item.
-    if (previous && previous.rowCount > 0 && previous.rowCount <= layout.rowCount) extents.forgetFrom(previous.rowCount - 1, estimateOf);
+    if (previousCount > 0 && previousCount <= layout.rowCount) extents.forgetFrom(previousCount - 1, estimateOf);
   }
 
   const scrollBox = useCallback((): HTMLElement | null => {
@@ -228,8 +236,9 @@ export function PagedListView(props: PagedListViewProps) {
         updateRangeRef.current();
       }, 0);
     }
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the rows to draw come from the scroller's measured size and place, known only once laid out; measuring then drawing before the paint is what a layout effect is for
     updateRange();
-  }, [props]);
+  }, [props, controller, hasHeaders, layout, positions, updateRange]);
 
   useEffect(
     () => () => {
@@ -326,42 +335,33 @@ export function PagedListView(props: PagedListViewProps) {
   const rowCount = layout.rowCount;
   const [first, end] = rowCount === 0 ? [0, 0] : [Math.min(windowRange[0], rowCount - 1), Math.min(Math.max(windowRange[1], 1), rowCount)];
 
-  function buildRow(index: number): ReactNode {
-    const p = props;
-    if (layout.isFooter(index)) return <ListFooter controller={controller} failure={p.failureFooter} />;
-    if (layout.isHeaderRow(index)) return p.sectionHeaderBuilder?.(context, ListIndexPath.forSection(layout.sectionOfRow(index))) ?? null;
-    return p.itemBuilder(context, layout.itemPath(index));
-  }
-
-  function buildSeparator(index: number): ReactNode {
-    const p = props;
-    if (!p.showSeparators) return null;
-    if (p.separatorBuilder) return p.separatorBuilder(context, index);
-    return <DefaultSeparator />;
-  }
-
-  // A row's content is made once per settings update: a redraw that only moves the rows (a row
-  // measured, a scroll) leaves the cells that stay on screen as they are.
-  const madeRows = useRef<{ props: PagedListViewProps; context: BuildContext | null; rows: Map<number, ReactNode> } | null>(null);
-  const previous = madeRows.current;
-  const reusable = previous && previous.props === props && previous.context === context ? previous.rows : null;
-  const made = new Map<number, ReactNode>();
+  // A row's content is made once per settings update (a new props object is one).
+  const buildRowContent = useCallback(
+    (index: number): ReactNode => {
+      const p = props;
+      let row: ReactNode;
+      if (layout.isFooter(index)) row = <ListFooter controller={controller} failure={p.failureFooter} />;
+      else if (layout.isHeaderRow(index)) row = p.sectionHeaderBuilder?.(context, ListIndexPath.forSection(layout.sectionOfRow(index))) ?? null;
+      else row = p.itemBuilder(context, layout.itemPath(index));
+      let separator: ReactNode = null;
+      if (index < layout.rowCount - 1 && p.showSeparators) separator = p.separatorBuilder ? p.separatorBuilder(context, index) : <DefaultSeparator />;
+      return (
+        <>
+          {row}
+          {separator}
+        </>
+      );
+    },
+    [props, context, layout, controller],
+  );
   const rows: ReactNode[] = [];
   for (let i = first; i < end; i++) {
-    const inside = reusable?.get(i) ?? (
-      <>
-        {buildRow(i)}
-        {i < rowCount - 1 ? buildSeparator(i) : null}
-      </>
-    );
-    made.set(i, inside);
     rows.push(
       <div key={i} ref={observeRow} className="nv-paged-row" data-row={i} data-place-row={props.keepsPlace ? i : undefined} role="listitem">
-        {inside}
+        <RowContent index={i} build={buildRowContent} />
       </div>,
     );
   }
-  madeRows.current = { props, context, rows: made };
 
   const contentStyle: CSSProperties = { height: rowCount === 0 ? 0 : padding.top + extents.total + padding.bottom };
   // The drawn rows stand in flow inside one window placed at the first one's offset: a row taller

@@ -23,6 +23,12 @@ function appRootState(shell: ShellState): ShellState['root'] {
   return shell.root;
 }
 
+/** Hands the shell the steps the root view owns: loading the later families, and the first page's pictures. */
+function handInRootSteps(shell: ShellState, laterFamilies: () => Promise<void>, firstPagePictures: NonNullable<StartupHooks['firstPagePictures']>): void {
+  shell.laterFamiliesLoader = laterFamilies;
+  shell.startupHooks.firstPagePictures = firstPagePictures;
+}
+
 /** Start-up steps whose owners live with the views; their code comes with start-up, not with the first page. */
 export function viewStartupHooks(): Pick<StartupHooks, 'launchAppReset' | 'preloadInstructionImages'> {
   return {
@@ -111,18 +117,18 @@ export function AppRoot() {
       families.catch(() => {});
       return families;
     };
-    // A menu or a banner tapped before they are in loads them first.
-    services.shell.laterFamiliesLoader = loadFamilies;
-    const families = familiesFirst ? loadFamilies() : null;
     // The home page draws once what it shows first is set up; the largest picture of its first
     // screen, which remote configuration names, is asked for as soon as that is active.
-    services.shell.startupHooks.firstPagePictures = (s) => {
+    const firstPagePictures: NonNullable<StartupHooks['firstPagePictures']> = (s) => {
       const homeFirst = restoring ? restoredNames.at(-1) === homePageRouteName : !appLinks.initialLink && new LaunchFlow(s).leadsToHome();
       if (!homeFirst) return;
       void import('./shared/home_banners')
         .then((m) => m.preloadEventBannerPicture({ remoteConfig: s.remoteConfig, clock: s.platform.clock, store: s.userDefaults.store, assets: s.platform.assets }))
         .catch((e) => logException('[AppRoot] fail to ask for the home page pictures', e));
     };
+    // A menu or a banner tapped before the later families are in loads them first.
+    handInRootSteps(services.shell, loadFamilies, firstPagePictures);
+    const families = familiesFirst ? loadFamilies() : null;
     // The restored first page's code comes beside the store and the data layer, not after them.
     if (!familiesFirst) for (const name of restoredNames) void preloadRouteView(name).catch(() => {});
     openUserDefaults(services)

@@ -129,14 +129,13 @@ function stringHash(text: string): number {
 }
 
 function boundMethod(object: unknown, name: 'toString' | 'valueOf'): unknown {
-  const target = Object(object) as Record<string, unknown>;
-  const method = target[name];
+  const method: unknown = Reflect.get(Object(object) as object, name);
   return typeof method === 'function' ? (method as () => unknown).bind(object) : () => String(object);
 }
 
 /** The members every object has: its run-time type, hash code, equality and two bound methods. */
 export const universalGetterEntries: readonly (readonly [string, Getter])[] = [
-  ['runtimeType', (o) => (o === null || o === undefined ? null : Object.getPrototypeOf(Object(o))?.constructor ?? null)],
+  ['runtimeType', (o) => (o === null || o === undefined ? null : ((Object.getPrototypeOf(Object(o)) as { constructor?: unknown } | null)?.constructor ?? null))],
   ['hashCode', (o) => identityHashCode(o)],
   ['==', (o) => (other: unknown) => o === other],
   ['toString', (o) => boundMethod(o, 'toString')],

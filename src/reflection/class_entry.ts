@@ -100,7 +100,7 @@ export class ClassEntry {
           isFinal: (member.descriptor & descriptorBits.isFinal) !== 0,
         });
       } else if (member.entryKind === 'method' && !constructorIndices.has(index)) {
-        const kind = member.descriptor & descriptorBits.kindMask;
+        const kind = (member.descriptor & descriptorBits.kindMask) as DeclarationKind;
         const name = kind === DeclarationKind.setter ? member.name + '=' : member.name;
         let required = 0;
         let positional = 0;
@@ -151,7 +151,7 @@ export class ClassEntry {
     if (cached !== undefined) return cached;
     const lower = key.toLowerCase();
     let found: Declaration | null = null;
-    for (let entry: ClassEntry | null = this; entry; entry = entry.superclass) {
+    for (const entry of lineage(this)) {
       for (const declaration of entry.ownDeclarations().values()) {
         // Only fields take JSON values: a key named like a method or constructor is data.
         if (declaration.kind === 'field' && declaration.name.toLowerCase() === lower) {
@@ -170,7 +170,8 @@ export class ClassEntry {
     const cached = this.memberLookup.get(name);
     if (cached !== undefined) return cached;
     let resolved: MemberResolution | null = null;
-    for (let entry: ClassEntry | null = this; entry && !resolved; entry = entry.superclass) {
+    for (const entry of lineage(this)) {
+      if (resolved) break;
       const declarations = entry.ownDeclarations();
       const setter = declarations.get(name + '=');
       if (setter && setter.kind === 'setter' && !setter.isStatic) {
@@ -209,4 +210,9 @@ export class ClassEntry {
 /** The one generic class: its entry also answers whether an object is an instance of it. */
 export class GenericClassEntry extends ClassEntry {
   instanceTest: (value: unknown) => boolean = () => false;
+}
+
+/** A class and its superclasses, nearest first. */
+function* lineage(entry: ClassEntry): Generator<ClassEntry> {
+  for (let e: ClassEntry | null = entry; e; e = e.superclass) yield e;
 }

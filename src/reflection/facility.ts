@@ -83,9 +83,11 @@ export function typeName(type: unknown): string {
 
 export function describeValue(value: unknown): string {
   if (value === null || value === undefined) return 'null';
-  if (typeof value !== 'object') return `${typeof value} ${String(value)}`;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint' || typeof value === 'symbol') return `${typeof value} ${String(value)}`;
+  // No JSON value is a function, and its source would say nothing of use.
+  if (typeof value === 'function') return 'a function';
   if (Array.isArray(value)) return 'a list';
-  const proto = Object.getPrototypeOf(value);
+  const proto = Object.getPrototypeOf(value) as { constructor?: { name?: string } } | null;
   if (proto === null || proto === Object.prototype) return 'a map';
   return `an instance of ${proto.constructor?.name ?? 'an unknown class'}`;
 }

@@ -55,7 +55,7 @@ describe('fillFromJson', () => {
     ['list of texts', { postTags: ['a', 'b'] }, 'postTags', ['a', 'b']],
     ['null leaves the field', { showPriceSectionInList: null }, 'showPriceSectionInList', true],
   ] as const)('%s', (_case, json, field, expected) => {
-    const post = filledPost(json as unknown as JsonMap);
+    const post = filledPost(json);
     expect((post as unknown as Record<string, unknown>)[field]).toEqual(expected);
     expect(keyErrors()).toEqual([]);
   });

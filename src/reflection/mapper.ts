@@ -20,12 +20,12 @@ export const NON_NULL_MAP_TYPE: unique symbol = Symbol('Map<String, Object>');
 export const TEXT_MAP_TYPE: unique symbol = Symbol('Map<String, String>');
 
 export type MapType = typeof JSON_MAP_TYPE | typeof NON_NULL_MAP_TYPE | typeof TEXT_MAP_TYPE;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constructor of any parameters: `unknown[]` would not accept a model's own parameter types
 type ModelClass<T> = abstract new (...args: any[]) => T;
 
 function jsonText(value: unknown): string {
   try {
-    return JSON.stringify(value, (_key, v: unknown) => (v instanceof Map ? Object.fromEntries(v) : v)) ?? String(value);
+    return JSON.stringify(value, (_key, v: unknown): unknown => (v instanceof Map ? Object.fromEntries(v) : v)) ?? String(value);
   } catch {
     return String(value);
   }
@@ -160,7 +160,8 @@ export function fillFromJson(target: MappedModel, json: JsonMap): void {
   for (const key in json) {
     if (localKeys !== null && localKeys.includes(key)) continue;
     try {
-      let plan = entry.keyPlans.get(key);
+      // The class entry keeps the plans this mapper made, typed without the mapper's enumeration.
+      let plan: KeyPlan | null | undefined = entry.keyPlans.get(key);
       if (plan === undefined) plan = planFor(entry, key);
       if (plan === null) {
         addExtra(target, key, json[key]);

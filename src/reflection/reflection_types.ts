@@ -7,7 +7,7 @@ export const reflector = Object.freeze({ name: 'NestivarReflector' });
 export type Reflector = typeof reflector;
 
 /** A class known to the registry: any constructor function. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constructor of any parameters: `unknown[]` would not accept a class's own parameter types
 export type AnyClass = abstract new (...args: any[]) => object;
 
 /**

@@ -6,6 +6,7 @@ import { newJsonMap } from '../../models/base/number_types';
 import { UniversityAssetRecord } from '../../models/other/asset_json/university_asset_record';
 import { UniversitySelection } from '../../models/other/asset_json/university_selection';
 import type { SearchCriteria } from '../../models/other/search/search_criteria';
+import { jsonValueText } from '../../util/json_map';
 import { logDebug, logError } from '../../util/log';
 import { StateHolder } from '../../util/state_holder';
 import { addressPickerEntityTabs } from './address_picker_config';
@@ -159,7 +160,7 @@ export class AddressPickerHolder extends StateHolder<AddressPickerHolderState> {
   }
 
   addOrRemove(model: PickerModel, isExclusive: boolean, siblings: readonly AddressPickerNode[] = []): SelectionChangeResult | null {
-    logDebug('add or remove ' + String(model));
+    logDebug('add or remove ' + jsonValueText(model));
     if (model instanceof UniversitySelection || (model instanceof UniversityAssetRecord && (model.key ?? '') !== '')) this.criteria.clearUniversityTags();
     const result = this.entityCriteria.addOrRemove(model, isExclusive, siblings);
     this.publishSelection();

@@ -7,6 +7,7 @@ import { SelectionChangeResult } from '../../integration/helpers/address_picker/
 import { AddressPickerNode } from '../../integration/helpers/address_picker/address_picker_node';
 import { AssetJsonReader } from '../../app/asset_json/asset_json_reader';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
+import { LocationTreeEntityRecord } from '../../models/azure/location/response/location_tree_entity_record';
 import { TreeEntityClassEnum } from '../../models/enums/location_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { systemClock } from '../../platform/clock';
@@ -148,6 +149,18 @@ describe('row taps', () => {
 
 describe('the picker holder', () => {
   const criteria = () => SearchCriteria.empty();
+
+  it('logs the facet entry a selection adds or removes by what it holds', () => {
+    const logs = captureLogs();
+    const holder = new AddressPickerHolder('post', 'secondHand', criteria(), services.remoteConfig);
+    // A facet entry wraps its place, and has no text form of its own.
+    const entry = new LocationTreeEntityRecord();
+    entry.data = place('E1', '101', ['R-HK', '101', 'E1']);
+    holder.addOrRemove(entry, false);
+    const line = logs.texts.find((t) => t.startsWith('add or remove '));
+    expect(line).toContain('E1');
+    expect(line).not.toContain('[object Object]');
+  });
 
   it('cuts the levels back to the first, which holds no location', () => {
     const holder = new AddressPickerHolder('post', 'secondHand', criteria(), services.remoteConfig);

@@ -45,6 +45,13 @@ export function AddressPickerPageView({ page }: { page: AddressPickerRoute }) {
     });
   }, [state, context]);
   const [shownPages, setShownPages] = useState<readonly AddressPickerPageEntry[]>(() => [...holder.pages]);
+  // The levels shown follow each state but a selection, whose levels above stay drawn while the
+  // pages move back to it (its settle, after the move, trims them).
+  const [pagesState, setPagesState] = useState(holderState);
+  if (pagesState !== holderState && !(holderState instanceof AddressPickerPageSelected)) {
+    setPagesState(holderState);
+    setShownPages([...holder.pages]);
+  }
   const [position, setPosition] = useState(() => Math.max(0, holder.pages.length - 1));
   const [duration, setDuration] = useState(0);
   const positionRef = useRef(position);
@@ -62,7 +69,6 @@ export function AddressPickerPageView({ page }: { page: AddressPickerRoute }) {
       }, 0);
       return () => clearTimeout(timer);
     }
-    setShownPages([...holder.pages]);
     if (holderState instanceof AddressPickerPageAdded && positionRef.current !== holder.pages.length - 1) {
       const timer = setTimeout(() => {
         setDuration(pageAnimationMs(holder.pages.length, positionRef.current));

@@ -50,6 +50,7 @@ export function AddressPickerTabPageView({ pageKey, picker, dataKind, context, n
   useEffect(() => {
     // A page mounted again (the development double mount) gets a fresh holder for its visit.
     if (holder.isClosed) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- only the development double mount closes a holder before this runs; the page's visit needs one that is open
       setHolder(make());
       return undefined;
     }

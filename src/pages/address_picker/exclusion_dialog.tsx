@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useState } from 'react';
 import { translate } from '../../app/localization/translate';
 import type { AddressPickerNode } from '../../integration/helpers/address_picker/address_picker_node';
 import { useDialogRoute } from '../../custom_widgets/app_dialog';
@@ -25,14 +25,14 @@ export function excludedRowText(child: AddressPickerNode): string {
  */
 export function ExclusionDialog({ node, onRemove }: { node: AddressPickerNode; onRemove: (child: AddressPickerNode) => void }) {
   const dialog = useDialogRoute();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [rows, setRows] = useState(() => node.children);
   const titleId = 'exclusion-dialog-title';
 
   function remove(child: AddressPickerNode) {
     onRemove(child);
-    node.children = node.children.filter((c) => c !== child);
+    node.removeChild(child);
     if (node.children.length === 0) dialog?.close();
-    else redraw();
+    else setRows(node.children);
   }
 
   return (
@@ -44,7 +44,7 @@ export function ExclusionDialog({ node, onRemove }: { node: AddressPickerNode; o
         <div className={looks.description}>{translate('address_picker_exclude_dialog_description')}</div>
       </div>
       <ul className={looks.list}>
-        {node.children.map((child, i) => (
+        {rows.map((child, i) => (
           <li key={child.location()?.locationId ?? i} data-testid="exclusion-row">
             {i > 0 ? <DividerLine thickness={1} /> : null}
             <div className={looks.row}>

@@ -170,7 +170,9 @@ function BranchList({ state }: { state: BranchSearchPageState }) {
           </div>
         );
       }}
-      isLastPage={list instanceof ListLoadedState ? paging.page >= paging.numPages : undefined}
+      // Known while the next page loads too: guessed from the row count then, a list of one page
+      // would be taken as complete, and the page that came after as a new search (back to the top).
+      isLastPage={list instanceof ListLoadedState || list instanceof ListLoadingState ? paging.page >= paging.numPages : undefined}
       onLoadMore={() => state.holder.loadBranches(true)}
       estimatedRowExtent={150}
     />

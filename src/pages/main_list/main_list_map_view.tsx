@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { translate } from '../../app/localization/translate';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
@@ -102,8 +102,6 @@ function SearchStatus({ page }: { page: MainListPage }) {
 export function MainListMapView({ page, renderItem }: MainListMapViewProps) {
   useLanguage();
   const context = useBuildContext();
-  const contextRef = useRef(context);
-  contextRef.current = context;
   const map = useMemo(() => {
     const host: MainListMapHost = {
       showNoDataAlert: () => showNoDataAlert(),
@@ -118,7 +116,7 @@ export function MainListMapView({ page, renderItem }: MainListMapViewProps) {
     // One prompt at a time: answers that come while it is open say nothing new.
     let alertOpen = false;
     const showNoDataAlert = () => {
-      const shown = contextRef.current;
+      const shown = context;
       if (!shown?.mounted || alertOpen) return;
       alertOpen = true;
       void showMessagePrompt(shown, translate('main_list_map_no_data_alert_dialog_msg'), {
@@ -135,7 +133,8 @@ export function MainListMapView({ page, renderItem }: MainListMapViewProps) {
       });
     };
     return state;
-  }, [page]);
+    // A page's context is made once for its route, so the map is made once for the page.
+  }, [page, context]);
   useEffect(() => {
     map.start();
     return () => map.dispose();

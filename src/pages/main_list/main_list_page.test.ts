@@ -37,7 +37,7 @@ afterEach(resetModelFixtures);
 
 function pageOn(tab: MainListTabEnum, presenter: Partial<MainListPresenter> = {}): MainListPage {
   const page = new MainListPage(new MainListArguments(tab), services, { loadAds: async () => [], recordSearch: () => {}, isInstalmentBannerAvailable: () => false });
-  page.presenter = { showHint: async () => {}, ...presenter };
+  page.showsThrough({ showHint: async () => {}, ...presenter });
   return page;
 }
 

@@ -43,7 +43,7 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
   readonly barsHidden = new ValueNotifier(false);
   /** True while the list is scrolled away from its top, where the view selector has its room. */
   readonly listScrolled = new ValueNotifier(false);
-  presenter: MainListPresenter | null = null;
+  private presenter: MainListPresenter | null = null;
   /** The tab bar, the view modes and the criteria the list searches with. */
   readonly tabsSection: MainListTabsSectionState;
   /** The filter bar's buttons and their panels. */
@@ -96,6 +96,11 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
         openSaveCriteria: () => this.itemOpening.openSaveCriteria(),
       }),
     );
+  }
+
+  /** The view's sheets, prompts and hints, which the drop-downs show through. */
+  showsThrough(presenter: MainListPresenter): void {
+    this.presenter = presenter;
   }
 
   get eventServices(): AppServices {

@@ -1,6 +1,6 @@
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import type { TransactionCellFields } from './filters/transaction_cell_fields';
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import { translate } from '../../app/localization/translate';
 import type { BuildContext } from '../../app/navigation/navigation';
@@ -477,10 +477,14 @@ export function MainListPageView({ page: route }: { page: MainListArguments }) {
   const moreRef = useRef<HTMLSpanElement | null>(null);
   const addressRef = useRef<HTMLSpanElement | null>(null);
   const contextRef = useRef(context);
-  contextRef.current = context;
-  const presenter = useMemo(() => hintPresenter(() => contextRef.current, { more: () => moreRef.current, addressPicker: () => addressRef.current }), []);
+  useLayoutEffect(() => {
+    contextRef.current = context;
+  });
   const page = usePageState(mainListRoute, route);
-  page.presenter = presenter;
+  // Set before the page's start (a passive effect), which may show the first-use hints at once.
+  useLayoutEffect(() => {
+    page.showsThrough(hintPresenter(() => contextRef.current, { more: () => moreRef.current, addressPicker: () => addressRef.current }));
+  }, [page]);
   // The listing page is the next one a user opens from here: its code comes while they read;
   // the list's own panels and the address picker follow once the first screen's rows and pictures
   // are in (on a slow link they would hold the pictures back) and the browser is idle, so that a tap

@@ -1,6 +1,6 @@
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { barSubscribeButtonView } from '../shared/subscriptions/subscribe_button';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { ListLoadedItemState, ListLoadFailedState } from '../../api/list_states';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
@@ -278,7 +278,8 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
   // The bars come in a task after the first screen's paint; the sections under it once its first photo is in.
   const [barsDrawn, setBarsDrawn] = useState(false);
   useEffect(() => afterNextPaint(() => setBarsDrawn(true)), []);
-  const drawAllNow = () => flushSync(() => drawing.drawAll());
+  // Kept while the sections below stay the same, so that the anchor bar's items are kept too.
+  const drawAllNow = useCallback(() => flushSync(() => drawing.drawAll()), [drawing]);
   // The mortgage calculator lies under the first screen: it is drawn before the page scrolls to it.
   const showMortgage = () => {
     drawAllNow();
@@ -442,8 +443,6 @@ function AnchorBar({ state, scroller, sections, beforeScroll }: { state: PostDet
   const history = useHolderState(state.transactionHistory);
   const hasDeals = useHolderState(history?.shown ?? noTransactionHistory).status === 'rows';
   const topOffset = language === AppLanguage.EN ? 56 : 36;
-  const before = useRef(beforeScroll);
-  before.current = beforeScroll;
   const items = useMemo(() => {
     const selected = state.anchorSelected;
     const anchors = [
@@ -453,10 +452,10 @@ function AnchorBar({ state, scroller, sections, beforeScroll }: { state: PostDet
     ];
     const list: SectionBarItem[] = [...anchors];
     list.push(new SectionActionItem(translate('post_details_property_label'), () => state.openOwnerListing(), 'post-anchor-owner'));
-    for (const anchor of anchors) anchor.beforeScroll = () => before.current();
+    for (const anchor of anchors) anchor.beforeScroll = beforeScroll;
     return list;
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the items follow the recent deals and the language.
-  }, [state, hasDeals, language]);
+  }, [state, hasDeals, language, beforeScroll]);
   return (
     <div className={'nv-pd-anchor-bar' + (shown ? ' nv-pd-anchor-bar-shown' : '')} data-testid="post-detail-anchor-bar">
       <SectionAnchorView items={items} loaded={state.allViewsLoaded} scrollable={items.length > 3} dividers={items.length > 3} hidden={!shown} />

@@ -9,6 +9,16 @@ import { cloudUserIn } from '../../app/analytics/analytics_context';
 import { LaunchPageState } from './launch_page_state';
 import { firstContentfulPaintAt } from '../../platform/first_paint';
 
+/**
+ * When this welcome page was first seen. The launch screen drew its look before the script came:
+ * the start's first welcome page counts from that paint, a later one (a reset to it) from now.
+ */
+function welcomeShownAt(startup: { launchScreenCounted?: boolean }): number {
+  const shownAt = (!startup.launchScreenCounted && firstContentfulPaintAt()) || performance.now();
+  startup.launchScreenCounted = true;
+  return shownAt;
+}
+
 export function WelcomePage() {
   const context = useBuildContext();
   const services = useAppServices();
@@ -17,11 +27,7 @@ export function WelcomePage() {
   const assets = services.platform.assets;
 
   useEffect(() => {
-    // The launch screen drew this look before the script came: the start's first welcome page
-    // counts from its paint, a later one (a reset to it) from its own.
-    const startup = services.shell.startup;
-    const shownAt = (!startup.launchScreenCounted && firstContentfulPaintAt()) || performance.now();
-    startup.launchScreenCounted = true;
+    const shownAt = welcomeShownAt(services.shell.startup);
     const page = new LaunchPageState({
       startUp: () =>
         initialize(services)

@@ -181,6 +181,11 @@ export class AddressPickerNode {
     return folded(own) === folded(wanted);
   }
 
+  /** Takes one of the places out of this entry (an excluded place taken back). */
+  removeChild(child: AddressPickerNode): void {
+    this.children = this.children.filter((c) => c !== child);
+  }
+
   hasChildren(): boolean {
     return this.children.length > 0;
   }
