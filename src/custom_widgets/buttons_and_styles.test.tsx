@@ -8,6 +8,8 @@ import { dialogWidthConstraints, isWideScreen } from './screen';
 import { appTextStyle, boldTextStyle, greyTextStyle } from './text_styles';
 import { currentTextScale, installTextScaleSource, overrideTextScale, scaledFontSize, TextSizeClass } from './text_size';
 import buttonLooks from './buttons.module.css';
+import richLooks from './rich_text.module.css';
+import textLooks from './text.module.css';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
@@ -142,9 +144,12 @@ describe('NvRichText', () => {
     text.add(null, { color: 'red' }).add('', undefined).add('Price', { color: 'red' }).add(' /month');
     expect(text.texts).toEqual(['', 'Price', ' /month']);
     expect(text.styles).toEqual([{ fontWeight: 700 }, { fontWeight: 700, color: 'red' }, { fontWeight: 700 }]);
+    // Each piece stands on the app text style's class, then its own style.
     const spans = text.toSpans();
-    expect(spans[1].style).toMatchObject({ fontWeight: 700, color: 'red', fontSize: 15, lineHeight: 1.25 });
-    expect(spans[2].style?.color).toBe(appTextStyle().color);
+    expect(textLooks.text).toBeTruthy();
+    expect(spans.map((s) => s.className)).toEqual([textLooks.text, textLooks.text, textLooks.text]);
+    expect(spans[1].style).toEqual({ fontWeight: 700, color: 'red' });
+    expect(spans[2].style).toEqual({ fontWeight: 700 });
   });
 
   it('without a base style keeps the given styles unchanged, and builds an empty text with no pieces', () => {
@@ -161,13 +166,17 @@ describe('NvRichText', () => {
     expect(view.querySelector('img, b')).toBeNull();
     expect(view.textContent).toBe('<img src=x onerror=alert(1)><b>bold</b>');
     expect(view.dataset.maxLines).toBe('2');
-    expect(view.style.textOverflow).toBe('ellipsis');
+    expect(view.style.getPropertyValue('--nv-max-lines')).toBe('2');
+    expect(richLooks.ellipsis).toBeTruthy();
+    expect([richLooks.clamp, richLooks.ellipsis].map((c) => view.classList.contains(c))).toEqual([true, true]);
   });
 
   it('clips by default and sets no line limit', () => {
     render(buildRichText(NvRichText.init().add('x'), { testId: 'rt' }));
     const view = screen.getByTestId('rt');
     expect(view.dataset.maxLines).toBeUndefined();
-    expect(view.style.overflow).toBe('hidden');
+    expect(view.getAttribute('style')).toBeNull();
+    expect(richLooks.cut).toBeTruthy();
+    expect([richLooks.cut, richLooks.clamp].map((c) => view.classList.contains(c))).toEqual([true, false]);
   });
 });
