@@ -16,7 +16,7 @@ import { useAppServices } from './app_services_context';
 import { buildPlainButton } from './buttons';
 import { listColours } from './list_theme';
 import { MessagePrompt, PromptButton, PromptButtonType } from './message_prompt';
-import { dialogWidthConstraints, popRoute, useScreenSize } from './screen';
+import { popRoute } from './screen';
 import './list_kit.css';
 import looks from './contact_prompt.module.css';
 import text from './text.module.css';
@@ -60,7 +60,6 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
   const availability = useAppServices().shell.availability;
   const context = useBuildContext();
   const dialog = useDialogRoute();
-  const screen = useScreenSize();
   const phone = agentContactPhone(agent);
   const services = useAppServices();
   const dialConfirmer = services.shell.dialConfirmer;
@@ -126,7 +125,7 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
   }
 
   return (
-    <div data-testid="agent-contact-prompt" className={looks.prompt} style={dialogWidthConstraints(screen.width) ?? undefined}>
+    <div data-testid="agent-contact-prompt" className={looks.prompt}>
       <h2 data-dialog-title id="agent-contact-title" className={cx(text.text, text.heading, text.weight700, looks.title)}>
         {title}
       </h2>

@@ -113,12 +113,8 @@ export function InstructionOverlay({ instructionKey }: { instructionKey: Instruc
       )}
       <div className={looks.buttonFrame}>
         {buildOutlinedButton(translate(isLast ? 'instruction_view_end' : 'instruction_view_next'), next, {
-          cornerRadius: 4,
-          backgroundColour: colours.black,
-          borderColour: colours.white,
-          labelColour: colours.white,
-          labelSize: 17,
-          fixedSize: { width: undefined, height: 44 },
+          className: looks.nextButton,
+          labelClassName: looks.nextLabel,
           key: 'instruction-button',
         })}
       </div>

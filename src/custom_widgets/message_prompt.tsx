@@ -7,7 +7,7 @@ import { AppCheckbox, VerticalScrollBox } from './basic_views';
 import { buildFilledButton, buildPlainButton } from './buttons';
 import { useBuildContext } from './build_context';
 import { openDialog, useDialogRoute, whenRouteGone } from './app_dialog';
-import { dialogWidthConstraints, popRoute, useScreenSize } from './screen';
+import { popRoute, useScreenSize } from './screen';
 import { boldTextStyle } from './text_styles';
 import { TextSizeClass, useTextSizeClass } from './text_size';
 import { colours, sizes } from './theme';
@@ -178,7 +178,6 @@ export function MessagePrompt(props: MessagePromptProps) {
     <div
       className={cx('nv-message-prompt', looks.prompt)}
       data-testid="message-prompt"
-      style={dialogWidthConstraints(screen.width) ?? undefined}
     >
       {props.title ? (
         <>

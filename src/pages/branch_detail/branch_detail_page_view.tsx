@@ -28,7 +28,7 @@ import { tapOnKeys } from '../shared/tap_keys';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './branch_detail_page_view.module.css';
 
-function Centred({ size }: { size: number }) {
+function Centred({ size }: { size: 32 | 48 }) {
   return (
     <div className="nv-bd-centred" data-testid="branch-detail-loading">
       <LoadingAnimation size={size} />
