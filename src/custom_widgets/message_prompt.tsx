@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { BuildContext } from '../app/navigation/navigation';
 import { translate } from '../app/localization/translate';
 import { showToast } from '../app/toast';
@@ -44,7 +44,8 @@ export class PromptButton {
   }
 }
 
-export type TextAlignment = CSSProperties['textAlign'];
+/** How a prompt's message lines up: from the left, or centred. */
+export type TextAlignment = 'left' | 'center';
 
 export interface MessagePromptProps {
   title?: string | null;
@@ -145,7 +146,7 @@ export function MessagePrompt(props: MessagePromptProps) {
 
   const gap = <div className={looks.gap} />;
   const alignment = props.textAlignment ?? 'left';
-  const alignClass = alignment === 'left' ? looks.left : alignment === 'center' ? looks.center : undefined;
+  const alignClass = alignment === 'left' ? looks.left : looks.center;
   const message = props.message;
   let body: ReactNode = null;
   if (message !== null && message !== undefined) {
@@ -155,7 +156,6 @@ export function MessagePrompt(props: MessagePromptProps) {
           id={messageId}
           data-dialog-message
           className={cx('nv-prompt-message', text.text, large && text.small, looks.message, alignClass)}
-          style={alignClass ? undefined : { textAlign: alignment }}
         >
           {message}
         </p>
