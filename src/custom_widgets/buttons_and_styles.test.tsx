@@ -136,6 +136,20 @@ describe('buttons', () => {
     expect(button.style.border).toMatch(/#787878|rgb\(120, 120, 120\)/i);
     expect(colourOf((button.firstElementChild as HTMLElement).style.color)).toBe(rgb('#0272BA'));
   });
+
+  it.each([
+    ['filled', (className: string) => buildFilledButton(() => {}, 'Go', { className, labelClassName: 'own-label', backgroundColour: '#FF7729', insets: '1px' })],
+    ['outlined', (className: string) => buildOutlinedButton('Go', () => {}, { className, labelClassName: 'own-label', borderColour: '#787878', fixedSize: { height: 44 } })],
+  ])('a %s button given its own class draws by it alone: no kit looks and nothing inline', (_kind, build) => {
+    render(build('own-button'));
+    const button = screen.getByRole('button', { name: 'Go' });
+    expect(button.classList.contains('own-button')).toBe(true);
+    expect([buttonLooks.filledGround, buttonLooks.filledShape, buttonLooks.filledText, buttonLooks.insets].some((c) => button.classList.contains(c))).toBe(false);
+    expect(button.getAttribute('style')).toBeNull();
+    const label = button.firstElementChild as HTMLElement;
+    expect(label.className).toBe('own-label');
+    expect(label.getAttribute('style')).toBeNull();
+  });
 });
 
 describe('NvRichText', () => {
