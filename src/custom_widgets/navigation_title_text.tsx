@@ -6,26 +6,17 @@ import { scaledFontSize, useTextScale } from './text_size';
 import looks from './navigation_title_text.module.css';
 import { cx } from './class_names';
 import { jsonValueText } from '../util/json_map';
+import { alignmentClass, type TextAlignment } from './text_alignment';
 
 /** The least font size an auto-sizing text shrinks to, in points. */
 export const autoSizeMinFont = 12;
 
-export type TextAlignment = 'start' | 'center' | 'end' | 'left' | 'right' | 'justify';
-
-const alignmentClass: Record<TextAlignment, string> = {
-  start: looks.alignStart,
-  center: looks.alignCenter,
-  end: looks.alignEnd,
-  left: looks.alignLeft,
-  right: looks.alignRight,
-  justify: looks.alignJustify,
-};
 
 /** The classes of an alignment and a cut to lines; none for what is unset. */
 function textViewClasses(textAlign: TextAlignment | undefined, maxLines: number | undefined, overflow: TextOverflow | undefined): string {
   const clamped = maxLines !== undefined && maxLines > 0;
   return cx(
-    textAlign !== undefined && alignmentClass[textAlign],
+    textAlign !== undefined && alignmentClass(textAlign),
     clamped && looks.clamp,
     (overflow === 'clip' || overflow === 'ellipsis') && looks.cut,
     overflow === 'ellipsis' && looks.ellipsis,
@@ -74,7 +65,7 @@ function BarTitle({ value, textAlign, keyText, testId }: NavigationTitleTextProp
   useTextScale();
   return (
     <h1
-      className={cx('nv-nav-title', looks.barTitle, textAlign !== undefined && alignmentClass[textAlign])}
+      className={cx('nv-nav-title', looks.barTitle, textAlign !== undefined && alignmentClass(textAlign))}
       data-key-text={keyText ?? ''}
       data-testid={testId}
     >

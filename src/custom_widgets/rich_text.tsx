@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cx } from './class_names';
-import type { TextAlignment } from './navigation_title_text';
+import { alignmentClass, type TextAlignment } from './text_alignment';
 import looks from './rich_text.module.css';
 import text from './text.module.css';
 import { mergeStyles, type TextStyle } from './text_styles';
@@ -47,14 +47,6 @@ export class NvRichText {
   }
 }
 
-const alignmentClass: Record<TextAlignment, string> = {
-  start: looks.alignStart,
-  center: looks.alignCenter,
-  end: looks.alignEnd,
-  left: looks.alignLeft,
-  right: looks.alignRight,
-  justify: looks.alignJustify,
-};
 
 function renderSpan(span: TextSpan, key: number): ReactNode {
   // Text goes in as React text children: outside text is never read as markup.
@@ -83,7 +75,7 @@ export function RichTextView({ span, maxLines, overflow = 'clip', textAlign = 's
       className={cx(
         'nv-rich-text',
         looks.view,
-        alignmentClass[textAlign],
+        alignmentClass(textAlign),
         overflow !== 'visible' && looks.cut,
         clamped && looks.clamp,
         clamped && overflow === 'ellipsis' && looks.ellipsis,
