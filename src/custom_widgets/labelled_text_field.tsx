@@ -57,8 +57,8 @@ export interface LabelledTextFieldProps {
   onFocusChange?: (focused: boolean) => void;
   onTap?: () => void;
   readOnly?: boolean;
-  /** Replaces the field's own decoration (border and padding). */
-  decorationStyle?: CSSProperties;
+  /** With `outlined`: 6 by 8 inside the outline instead of 8 by 12. */
+  dense?: boolean;
   textAlign?: 'start' | 'center' | 'end';
   inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
   testId?: string;
@@ -88,7 +88,7 @@ export function LabelledTextField({
   onFocusChange,
   onTap,
   readOnly = false,
-  decorationStyle,
+  dense = false,
   textAlign = 'start',
   inputRef,
   testId,
@@ -102,7 +102,7 @@ export function LabelledTextField({
   const border =
     borderWidth === 0
       ? looks.bare
-      : cx(outlined ? looks.outlined : looks.underline, borderWidth === 2 ? looks.width2 : looks.width1, errorText !== '' && looks.errorLine);
+      : cx(outlined ? looks.outlined : looks.underline, outlined && dense && looks.dense, borderWidth === 2 ? looks.width2 : looks.width1, errorText !== '' && looks.errorLine);
   // Only what a page sets goes inline: its own text looks and hint colour.
   const fieldStyle = textStyle || hintStyle ? ({ ...textStyle, '--nv-hint-colour': hintStyle?.color } as CSSProperties) : undefined;
 
@@ -154,7 +154,7 @@ export function LabelledTextField({
           {labelView ?? labelText}
         </label>
       ) : null}
-      <div className={cx('nv-text-field-box', !decorationStyle && border)} style={decorationStyle}>
+      <div className={cx('nv-text-field-box', border)}>
         {field}
       </div>
       {counter && maxLength !== undefined ? (
