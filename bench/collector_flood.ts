@@ -10,12 +10,12 @@
 // The gateway runs in its own process (production mode, the shipped limits) and the client in
 // another, both on loopback (127.0.0.1); every part is bounded in requests.
 import { randomBytes } from 'node:crypto';
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appLargestBatchBody } from '../gateway/test_support/collector_test_support';
-import { commandArg, rssMb, runLoad, serveLoadJob, startLoadProcess, postBody, stopProcess, whenServing } from './load_process';
+import { commandArg, countStatuses, rssMb, runLoad, sampleRssPeak, serveLoadJob, startBenchGateway, startLoadProcess, postBody, stopProcess } from './load_process';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const host = '127.0.0.1';
@@ -43,30 +43,18 @@ async function runFlood(job: FloodJob): Promise<Record<string, number>> {
   };
   await Promise.all(Array.from({ length: job.atOnce }, sender));
   agent.destroy();
-  const statuses: Record<string, number> = {};
-  for (const a of answers) statuses[a] = (statuses[a] ?? 0) + 1;
-  return statuses;
+  return countStatuses(answers);
 }
 
 const loadArgument = '--collector-flood-load';
 
 function startGateway(port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'gateway/main.ts'], {
-    cwd: repo,
-    env: {
-      ...process.env,
-      GATEWAY_MODE: 'production',
-      PORT: String(port),
-      HOST: host,
-      GATEWAY_DATABASE: ':memory:',
-      GATEWAY_APP_DIR: '',
-      GATEWAY_SUBSCRIPTION_KEYS: key,
-      GATEWAY_TOKEN_SECRET: randomBytes(24).toString('hex'),
-      GATEWAY_ADMIN_KEY: '',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
+  return startBenchGateway(repo, host, port, {
+    GATEWAY_MODE: 'production',
+    GATEWAY_SUBSCRIPTION_KEYS: key,
+    GATEWAY_TOKEN_SECRET: randomBytes(24).toString('hex'),
+    GATEWAY_ADMIN_KEY: '',
   });
-  return whenServing(child);
 }
 
 /** The issue's batch: 120 events of 16,000 characters of parameters each. */
@@ -100,14 +88,7 @@ async function main(): Promise<void> {
     try {
       await idle(1_000);
       const before = rssMb(gateway.pid!);
-      let peak = before;
-      let sampling = true;
-      const sampler = (async () => {
-        while (sampling) {
-          peak = Math.max(peak, rssMb(gateway.pid!));
-          await idle(20);
-        }
-      })();
+      const sampler = sampleRssPeak(gateway.pid!, before);
       console.log(`${name} (${(Buffer.byteLength(body) / 1024 / 1024).toFixed(2)} MB), ${batches} a round, ${atOnce} at once; gateway ${before.toFixed(0)} MB before`);
       for (let round = 1; round <= roundsOf; round++) {
         // A load process takes one job.
@@ -117,8 +98,7 @@ async function main(): Promise<void> {
         const now = rssMb(gateway.pid!);
         console.log(`  round ${round}: ${tally(statuses)}; gateway ${now.toFixed(0)} MB (+${(now - before).toFixed(0)} MB)`);
       }
-      sampling = false;
-      await sampler;
+      const peak = await sampler.stop();
       console.log(`  peak ${peak.toFixed(0)} MB (+${(peak - before).toFixed(0)} MB)`);
     } finally {
       await stopProcess(gateway);

@@ -1,6 +1,6 @@
 // A bench's load runs in child processes of its own file, so that the clients never share the
 // event loop of the process that measures them.
-import { fork, type ChildProcess } from 'node:child_process';
+import { fork, spawn, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -41,6 +41,45 @@ export function whenServing(child: ChildProcess): Promise<ChildProcess> {
     });
     child.once('exit', (code) => reject(new Error(`the gateway stopped (${code})`)));
   });
+}
+
+/**
+ * Starts the repository's gateway on a port of its own, with an empty in-memory store and no app
+ * files; `env` adds the mode and keys a bench needs. Resolves once it serves.
+ */
+export function startBenchGateway(repo: string, host: string, port: number, env: Record<string, string>): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'gateway/main.ts'], {
+    cwd: repo,
+    env: { ...process.env, PORT: String(port), HOST: host, GATEWAY_DATABASE: ':memory:', GATEWAY_APP_DIR: '', ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return whenServing(child);
+}
+
+/** How many of the answers are each status. */
+export function countStatuses(answers: readonly string[]): Record<string, number> {
+  const statuses: Record<string, number> = {};
+  for (const a of answers) statuses[a] = (statuses[a] ?? 0) + 1;
+  return statuses;
+}
+
+/** Samples a process's resident memory every 20 ms from `from` MB on; `stop` ends it and gives the peak. */
+export function sampleRssPeak(pid: number, from: number): { stop: () => Promise<number> } {
+  let peak = from;
+  let sampling = true;
+  const sampler = (async () => {
+    while (sampling) {
+      peak = Math.max(peak, rssMb(pid));
+      await new Promise((r) => setTimeout(r, 20));
+    }
+  })();
+  return {
+    stop: async () => {
+      sampling = false;
+      await sampler;
+      return peak;
+    },
+  };
 }
 
 /** Stops a process and waits until it has gone. */

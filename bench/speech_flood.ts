@@ -9,11 +9,11 @@
 //
 // The gateway runs in its own process (development mode, the shipped limits) and the clients in
 // another, both on loopback (127.0.0.1); every part is bounded in requests.
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { commandArg, percentile, rssMb, runLoad, serveLoadJob, startLoadProcess, postBody, stopProcess, whenServing } from './load_process';
+import { commandArg, countStatuses, percentile, rssMb, runLoad, sampleRssPeak, serveLoadJob, startBenchGateway, startLoadProcess, postBody, stopProcess } from './load_process';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const host = '127.0.0.1';
@@ -89,29 +89,13 @@ async function runFlood(job: FloodJob): Promise<FloodResult> {
   const floodMs = performance.now() - started;
   const searchMsDuring = await during;
   agent.destroy();
-  const statuses: Record<string, number> = {};
-  for (const a of answers) statuses[a] = (statuses[a] ?? 0) + 1;
-  return { statuses, searchMsBefore, searchMsDuring, floodMs };
+  return { statuses: countStatuses(answers), searchMsBefore, searchMsDuring, floodMs };
 }
 
 const loadArgument = '--speech-flood-load';
 
 function startGateway(port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'gateway/main.ts'], {
-    cwd: repo,
-    env: {
-      ...process.env,
-      GATEWAY_MODE: 'development',
-      PORT: String(port),
-      HOST: host,
-      GATEWAY_DATABASE: ':memory:',
-      GATEWAY_APP_DIR: '',
-      GATEWAY_SUBSCRIPTION_KEYS: key,
-      GATEWAY_SPEECH_API_KEY: speechKey,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return whenServing(child);
+  return startBenchGateway(repo, host, port, { GATEWAY_MODE: 'development', GATEWAY_SUBSCRIPTION_KEYS: key, GATEWAY_SPEECH_API_KEY: speechKey });
 }
 
 const ms = (values: number[]) => `p50 ${percentile(values, 50).toFixed(1)} ms, p99 ${percentile(values, 99).toFixed(1)} ms, max ${Math.max(...values).toFixed(1)} ms (${values.length} searches)`;
@@ -132,17 +116,9 @@ async function main(): Promise<void> {
     try {
       await new Promise((r) => setTimeout(r, 1_000));
       const before = rssMb(gateway.pid!);
-      let peak = before;
-      let sampling = true;
-      const sampler = (async () => {
-        while (sampling) {
-          peak = Math.max(peak, rssMb(gateway.pid!));
-          await new Promise((r) => setTimeout(r, 20));
-        }
-      })();
+      const sampler = sampleRssPeak(gateway.pid!, before);
       const result = await runLoad<FloodJob, FloodResult>(loader, { port, requests, ms: floodMs, bodyBytes, key: floodKey });
-      sampling = false;
-      await sampler;
+      const peak = await sampler.stop();
       console.log(`${requests} recognitions of ${bodyBytes / 1024 / 1024} MB at once with ${name}, each sent again once answered, for ${(result.floodMs / 1000).toFixed(1)} s`);
       console.log(`  answers: ${Object.entries(result.statuses).map(([s, n]) => `${n} x ${s}`).join(', ')}`);
       console.log(`  gateway memory: ${before.toFixed(0)} MB before, peak ${peak.toFixed(0)} MB (+${(peak - before).toFixed(0)} MB)`);

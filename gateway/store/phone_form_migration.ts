@@ -72,26 +72,9 @@ function mergeMember(db: Db, from: MemberRow, kept: MemberRow, now: number): voi
   db.prepare('DELETE FROM member_topic_subscriptions WHERE user_id = @from').run(ids);
 
   // One rating per resource: the one written last (the notes' and ratings' shared write order) is what the member thinks now.
-  db.prepare(
-    `DELETE FROM member_ratings WHERE user_id = @to AND EXISTS (SELECT 1 FROM member_ratings o WHERE o.user_id = @from
-       AND o.resource_type = member_ratings.resource_type AND o.resource_id = member_ratings.resource_id AND o.write_seq > member_ratings.write_seq)`,
-  ).run(ids);
-  db.prepare(
-    `DELETE FROM member_ratings WHERE user_id = @from AND EXISTS (SELECT 1 FROM member_ratings o WHERE o.user_id = @to
-       AND o.resource_type = member_ratings.resource_type AND o.resource_id = member_ratings.resource_id)`,
-  ).run(ids);
-  db.prepare('UPDATE member_ratings SET user_id = @to WHERE user_id = @from').run(ids);
-
+  keepOnePerResource(db, 'member_ratings', ids, 'o.write_seq > member_ratings.write_seq');
   // One report per listing: the first one made stays, as a second report of a member is refused.
-  db.prepare(
-    `DELETE FROM post_reports WHERE user_id = @to AND EXISTS (SELECT 1 FROM post_reports o WHERE o.user_id = @from
-       AND o.resource_type = post_reports.resource_type AND o.resource_id = post_reports.resource_id AND o.id < post_reports.id)`,
-  ).run(ids);
-  db.prepare(
-    `DELETE FROM post_reports WHERE user_id = @from AND EXISTS (SELECT 1 FROM post_reports o WHERE o.user_id = @to
-       AND o.resource_type = post_reports.resource_type AND o.resource_id = post_reports.resource_id)`,
-  ).run(ids);
-  db.prepare('UPDATE post_reports SET user_id = @to WHERE user_id = @from').run(ids);
+  keepOnePerResource(db, 'post_reports', ids, 'o.id < post_reports.id');
 
   const profileMoved = keepNewerVersioned(db, 'member_profiles', ids);
   keepNewerVersioned(db, 'member_payment_settings', ids);
@@ -156,6 +139,17 @@ function keepNewerVersioned(db: Db, table: 'member_profiles' | 'member_payment_s
   db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(ids.to);
   db.prepare(`UPDATE ${table} SET user_id = ?, version = ? WHERE user_id = ?`).run(ids.to, version, ids.from);
   return true;
+}
+
+/**
+ * One row per member and resource: the ended member's row (`o`) stays where `endedWins` holds of it
+ * and the kept member's row for the same resource, else the kept member's stays.
+ */
+function keepOnePerResource(db: Db, table: 'member_ratings' | 'post_reports', ids: MemberIds, endedWins: 'o.write_seq > member_ratings.write_seq' | 'o.id < post_reports.id'): void {
+  const sameResource = (of: string) => `EXISTS (SELECT 1 FROM ${table} o WHERE o.user_id = @${of} AND o.resource_type = ${table}.resource_type AND o.resource_id = ${table}.resource_id`;
+  db.prepare(`DELETE FROM ${table} WHERE user_id = @to AND ${sameResource('from')} AND ${endedWins})`).run(ids);
+  db.prepare(`DELETE FROM ${table} WHERE user_id = @from AND ${sameResource('to')})`).run(ids);
+  db.prepare(`UPDATE ${table} SET user_id = @to WHERE user_id = @from`).run(ids);
 }
 
 /** One row per member: the newer or the earlier of the two by the time column stays; on a tie the kept member's. */

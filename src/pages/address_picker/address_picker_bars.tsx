@@ -12,6 +12,7 @@ import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { logDebug } from '../../util/log';
 import type { AddressPickerHolder } from './address_picker_holder';
+import kitText from '../../custom_widgets/text.module.css';
 
 /** The breadcrumb of the opened levels; an entry jumps back to its level. */
 export function AddressPickerPathBar({ holder }: { holder: AddressPickerHolder }) {
@@ -117,7 +118,7 @@ export function SelectedTagsBar({ holder, onTap, onRemove }: { holder: AddressPi
           );
         })}
       </ul>
-      <span data-testid="selected-tags-count" className={looks.count}>
+      <span data-testid="selected-tags-count" className={cx(looks.count, kitText.text)}>
         <span className={over ? looks.over : undefined}>{chips.length}</span>/{selectionLimit}
       </span>
     </section>

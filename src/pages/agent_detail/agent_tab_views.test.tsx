@@ -13,6 +13,7 @@ import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { instantiateCustomObject } from '../../reflection/mapper';
 import { AgentArticleView, AgentTabSectionHeader } from './agent_tab_views';
 import { bubbleSide, CustomerReviewCell } from './customer_review_cell';
+import bubbleLooks from './customer_review_cell.module.css';
 
 beforeEach(async () => {
   installRegistry();
@@ -55,8 +56,13 @@ describe('the customer-review cell', () => {
     [1, 'left'],
     [2, 'right'],
     [null, 'left'],
-  ])('at index %s has the %s-hand bubble', (index, side) => {
+  ])('at index %s has the %s-hand bubble, drawn by its own picture and stretch', (index, side) => {
     expect(bubbleSide(index)).toBe(side);
+    renderKit(<CustomerReviewCell item={review('Quick.')} index={index} />);
+    const bubble = screen.getByTestId('customer-review-cell').firstElementChild as HTMLElement;
+    const other = side === 'left' ? 'right' : 'left';
+    expect([bubble.classList.contains(bubbleLooks[side]), bubble.classList.contains(bubbleLooks[other])]).toEqual([true, false]);
+    expect(bubble.style.getPropertyValue('--bubble-picture')).toContain(`bubble_${side}_small.png`);
   });
 
   it('offers "more" only for a text longer than two lines, and keeps it open', () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { translate } from '../../app/localization/translate';
 import { useAssetUrl } from '../../custom_widgets/asset_image';
 import { ImageSourceKind, NvImage } from '../../custom_widgets/nv_image';
@@ -9,13 +9,13 @@ import type { RelatedItemDisplayObject } from '../../models/azure/ads/related_it
 import { cx } from '../../custom_widgets/class_names';
 import looks from './customer_review_cell.module.css';
 import { designTokens } from '../../util/design_tokens';
+import text from '../../custom_widgets/text.module.css';
 
-/** The two bubbles: the picture, the part of it that stretches (left, top, right, bottom) and the content's padding. */
+/** The two bubbles' pictures; how each stretches, and the content's padding, are its class. */
 const bubbles = {
-  right: { asset: 'images/bubble_right_small.png', stretch: [0, 0, 18, 15], padding: [8, 8, 40, 6] },
-  left: { asset: 'images/bubble_left_small.png', stretch: [31, 16, 49, 31], padding: [40, 8, 8, 6] },
+  right: { asset: 'images/bubble_right_small.png', side: looks.right },
+  left: { asset: 'images/bubble_left_small.png', side: looks.left },
 } as const;
-const bubbleSize = { width: 58, height: 40 };
 
 /** The first review of a section (and every other one after it) takes the right-hand bubble. */
 export function bubbleSide(index: number | null): 'left' | 'right' {
@@ -29,23 +29,10 @@ export function CustomerReviewCell({ item, index }: { item: RelatedItemDisplayOb
   const textStyle = appTextStyle({ size: designTokens.fontSize.body });
   const overflows = textOverflowsLines(item.text, textStyle, 2, screenWidth() - 64);
   const bubble = bubbles[bubbleSide(index)];
-  const [l, t, r, b] = bubble.stretch;
-  // The fixed edges of the picture are what lies outside its stretching part.
-  const slice = [t, bubbleSize.width - r, bubbleSize.height - b, l];
-  const [pl, pt, pr, pb] = bubble.padding;
   return (
     <div className="nv-ad-review" data-testid="customer-review-cell" data-side={bubbleSide(index)}>
-      <div
-        className="nv-ad-review-bubble"
-        style={{
-          minHeight: 30,
-          borderStyle: 'solid',
-          borderWidth: slice.map((n) => n + 'px').join(' '),
-          borderImage: `url("${assetUrl(bubble.asset)}") ${slice.join(' ')} fill stretch`,
-          padding: `${Math.max(pt - slice[0], 0)}px ${Math.max(pr - slice[1], 0)}px ${Math.max(pb - slice[2], 0)}px ${Math.max(pl - slice[3], 0)}px`,
-        }}
-      >
-        <p className={cx('nv-ad-review-text', looks.text, expanded && looks.expanded)} data-testid="customer-review-text">
+      <div className={cx('nv-ad-review-bubble', looks.bubble, bubble.side)} style={{ '--bubble-picture': `url("${assetUrl(bubble.asset)}")` } as CSSProperties}>
+        <p className={cx('nv-ad-review-text', looks.text, text.text, expanded && looks.expanded)} data-testid="customer-review-text">
           {item.text}
         </p>
         {!expanded && overflows ? (

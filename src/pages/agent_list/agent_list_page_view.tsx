@@ -6,8 +6,8 @@ import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { PagedListView } from '../../custom_widgets/paged_list_view';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle } from '../../custom_widgets/text_styles';
-import { colours } from '../../custom_widgets/theme';
+import { cx } from '../../custom_widgets/class_names';
+import text from '../../custom_widgets/text.module.css';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { useAppServices } from '../../custom_widgets/app_services_context';
@@ -16,6 +16,7 @@ import { AgentListCell, placeholderAgentCell } from '../shared/cells/agent_cells
 import type { AgentListPage } from './agent_list_page_state';
 import { agentListRoute } from './family';
 import type { AgentListRoute } from '../routes/agent_list';
+import looks from './agent_list_page_view.module.css';
 
 function AgentListBody({ state }: { state: AgentListPage }) {
   const view = useHolderState(state.holder);
@@ -25,15 +26,15 @@ function AgentListBody({ state }: { state: AgentListPage }) {
   if (agents.length === 0) {
     if (view.failed) {
       return (
-        <div data-testid="agent-list-failed" style={{ padding: 24, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-          <span style={appTextStyle({ colour: colours.secondaryText })}>{translate('global_common_error_msg')}</span>
+        <div data-testid="agent-list-failed" className={looks.failed}>
+          <span className={cx(text.text, text.secondary)}>{translate('global_common_error_msg')}</span>
           {buildFilledButton(() => state.retry(), translate('list_load_failed_retry'), { testId: 'agent-list-retry' })}
         </div>
       );
     }
     if (view.phase !== 'loaded') {
       return (
-        <div data-testid="agent-list-loading" aria-busy="true" style={{ background: colours.pageGrey, height: '100%', overflow: 'hidden' }}>
+        <div data-testid="agent-list-loading" aria-busy="true" className={looks.loading}>
           {[0, 1, 2, 3, 4].map((i) => placeholderAgentCell(i))}
         </div>
       );
@@ -42,7 +43,7 @@ function AgentListBody({ state }: { state: AgentListPage }) {
   }
   const onAction = (index: number, click: string) => (agent: Parameters<AgentListPage['onContactAction']>[0]) => state.onContactAction(agent, { position: index, click_action: click });
   return (
-    <div style={{ background: colours.pageGrey, height: '100%' }}>
+    <div className={looks.list}>
       <PagedListView
         testId="agent-list"
         label={translate(state.route.titleKey)}
@@ -78,7 +79,7 @@ export function AgentListPageView({ page }: { page: AgentListRoute }) {
   useLanguage();
   const state = usePageState(agentListRoute, page);
   return (
-    <div data-testid="agent-list-page" style={{ height: '100%' }}>
+    <div data-testid="agent-list-page" className={looks.page}>
       <PageScaffold appBar={<StandardAppBar title={<NavigationTitleText text={translate(page.titleKey)} />} />} body={<AgentListBody state={state} />} />
     </div>
   );

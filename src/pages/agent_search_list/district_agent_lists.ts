@@ -8,7 +8,6 @@ import { addLanguageParam, PagedListHolder } from '../../api/paged_list_holder';
 import { QueryParams } from '../../util/query_params';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { SectionState } from '../../app/page_state_members';
-import { AppLanguage } from '../../app/localization/app_language';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { AgentCellDisplayObject } from '../../models/azure/user/agent_cell_display_object';
 import { UserRecord } from '../../models/azure/user/response/user_record';
@@ -47,11 +46,6 @@ export function districtAgentQuery(services: DistrictAgentServices, district: Lo
   if (zone) params.set('zoneName', zone);
   params.set('isInternal', 'false');
   return addLanguageParam(params, services.dataLayer.config);
-}
-
-/** The height of a row of agent cards: English names take one line less. */
-export function districtCardHeight(language: AppLanguage): number {
-  return language === AppLanguage.EN ? 182 : 184;
 }
 
 /** A sample agent card under the skeleton: masked texts that are never read as data. */

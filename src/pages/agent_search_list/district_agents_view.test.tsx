@@ -9,7 +9,8 @@ import type { LocationRecord } from '../../models/azure/location/response/locati
 import { installRegistry } from '../../models/registry/registry';
 import { page, RoutedEngine, settle } from '../agent_detail/agent_detail_test_support';
 import { AppLanguage } from '../../app/localization/app_language';
-import { translate } from '../../app/localization/translate';
+import { setLanguage, translate } from '../../app/localization/translate';
+import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import looks from './district_agents_view.module.css';
 import { DistrictAgentsView, districtChipText } from './district_agents_view';
 
@@ -70,5 +71,19 @@ describe('the district agents view', () => {
     expect(screen.getByTestId('district-agent-more').textContent?.trim()).toBe('港島' + suffix);
     fireEvent.click(screen.getByTestId('district-agent-arrow'));
     expect(tapped.map((d) => d.locationId)).toEqual(['R-HK']);
+  });
+
+  it.each([
+    ['Chinese', AppLanguage.HK, false],
+    ['English', AppLanguage.EN, true],
+  ])('in %s the strip is as tall as its cards, which are shorter in English', async (_name, language, english) => {
+    services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
+    await setLanguage(language);
+    const engine = new RoutedEngine((r) => (r.url.endsWith('Locations') ? { status: 200, body: page([{ locationId: 'R-HK', displayText: '港島', locationTypeName: 'Area' }]) } : { status: 200, body: page([{ userId: 'U1', displayName: 'Amy', chineseName: '陳美' }]) }));
+    setUpApi(services.dataLayer, { engine, mainGatewayBaseUrl: 'https://gw.test/' });
+    renderKit(<DistrictAgentsView onDistrictTap={() => {}} />);
+    await act(() => settle(10));
+    const strip = screen.getByTestId('district-agent-section').querySelector<HTMLElement>('[role="list"]')!;
+    expect([strip.classList.contains(looks.cards), strip.classList.contains(looks.english)]).toEqual([true, english]);
   });
 });

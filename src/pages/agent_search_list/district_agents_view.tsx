@@ -16,11 +16,12 @@ import type { LocationRecord } from '../../models/azure/location/response/locati
 import type { AgentCellDisplayObject } from '../../models/azure/user/agent_cell_display_object';
 import { openAgentDetailFromListItem } from '../shared/agent_item_openers';
 import { AgentStripCard, type AgentContactHandlers } from '../shared/cells/agent_cells';
-import { agentPlaceholderCard, districtAgentQuery, DistrictAgentLists, districtCardHeight, type DistrictAgentHolder } from './district_agent_lists';
+import { agentPlaceholderCard, districtAgentQuery, DistrictAgentLists, type DistrictAgentHolder } from './district_agent_lists';
 import './district_agents.css';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './district_agents_view.module.css';
 import { designTokens } from '../../util/design_tokens';
+import text from '../../custom_widgets/text.module.css';
 
 export interface DistrictAgentsViewProps {
   /** A district's header was tapped: the agent finder searches that district. */
@@ -95,7 +96,7 @@ export function DistrictAgentSection({
   else if (list instanceof ListLoadedState && agents.length === 0) row = <NoDataView />;
   else
     row = (
-      <div className={agents.length > 0 ? 'nv-da-row' : 'nv-da-row nv-da-skeleton'} style={{ height: districtCardHeight(language) }} role="list">
+      <div className={cx('nv-da-row', agents.length === 0 && 'nv-da-skeleton', looks.cards, language === AppLanguage.EN && looks.english)} role="list">
         {(agents.length > 0 ? agents : placeholderCards).map((agent, i) => (
           <AgentStripCard key={agent.userId + i} displayObject={agent} handlers={agent.isSkeleton ? noContact : handlers} onTap={agent.isSkeleton ? undefined : () => void openAgentDetailFromListItem({ context }, agent)} />
         ))}
@@ -111,7 +112,7 @@ export function DistrictAgentSection({
         <NvChip
           labelView={
             <span className="nv-da-chip-label">
-              <span className={looks.chipText}>{districtChipText(language, district.displayText ?? '')}</span>
+              <span className={cx(text.text, text.small)}>{districtChipText(language, district.displayText ?? '')}</span>
               <Icon glyph={IconGlyph.arrowDropDown} size={18} colour={designTokens.color.icon.districtAgents} />
             </span>
           }
@@ -151,7 +152,7 @@ function SampleSection() {
         <span>xxxx</span>
         <span>xxxx xxxx</span>
       </div>
-      <div className="nv-da-row" style={{ height: districtCardHeight(language) }}>
+      <div className={cx('nv-da-row', looks.cards, language === AppLanguage.EN && looks.english)}>
         {placeholderCards.map((agent, i) => (
           <AgentStripCard key={i} displayObject={agent} handlers={noContact} />
         ))}

@@ -23,6 +23,7 @@ import { tapOnKeys } from '../shared/tap_keys';
 import { designTokens } from '../../util/design_tokens';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './agreement_detail_page_view.module.css';
+import text from '../../custom_widgets/text.module.css';
 
 const grey = designTokens.color.agreementDetail.muted;
 const accent = designTokens.color.agreementDetail.accent;
@@ -30,7 +31,7 @@ const accent = designTokens.color.agreementDetail.accent;
 function TapRow({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
   return (
     <button type="button" onClick={onTap} data-testid={testId} className={looks.tapRow}>
-      <span className={looks.headingText}>{label}</span>
+      <span className={cx(text.text, text.heading)}>{label}</span>
       <Icon glyph={IconGlyph.chevronRight} size={32} colour={grey} />
     </button>
   );
@@ -73,12 +74,12 @@ function HeaderSection({ page }: { page: AgreementDetailPageState }) {
       ) : null}
       <div data-testid="agreement-views" className={looks.views}>
         <div className={looks.viewsColumn}>
-          <span className={looks.headingText}>{translate('agreement_detail_info_public')}</span>
-          <span className={looks.bodyText}>
+          <span className={cx(text.text, text.heading)}>{translate('agreement_detail_info_public')}</span>
+          <span className={text.text}>
             {viewsLabel}
             <b className={looks.count} data-testid="agreement-public-views">{viewCountText(header.listing?.viewCount)}</b>
           </span>
-          <span className={looks.live}>
+          <span className={cx(looks.live, text.text)}>
             <FollowersMark size={24} />
             {translate('agreement_detail_info_views_runtime') + ' '}
             <b className={looks.count} data-testid="agreement-live-count">{live instanceof ListLoadedItemState && typeof live.model === 'number' ? String(live.model) : '-'}</b>
@@ -86,8 +87,8 @@ function HeaderSection({ page }: { page: AgreementDetailPageState }) {
         </div>
         <div className={looks.viewsRule} />
         <div className={looks.viewsColumnTop}>
-          <span className={looks.headingText}>{translate('agreement_detail_info_private')}</span>
-          <span className={looks.bodyText}>
+          <span className={cx(text.text, text.heading)}>{translate('agreement_detail_info_private')}</span>
+          <span className={text.text}>
             {viewsLabel}
             <b className={looks.count} data-testid="agreement-private-views">{viewCountText(header.agreement?.viewCount)}</b>
           </span>
@@ -130,9 +131,9 @@ function InfoSection({ page }: { page: AgreementDetailPageState }) {
     table = (
       <div data-testid="agreement-info-table" className={looks.table}>
         {rows.flatMap(([l1, v1, l2, v2]) => [
-          <span key={l1} className={looks.termLabel}>{translate(l1)}</span>,
+          <span key={l1} className={cx(looks.termLabel, text.text)}>{translate(l1)}</span>,
           <span key={l1 + 'v'} className={looks.termValue}>{v1}</span>,
-          <span key={l2} className={looks.termLabel}>{translate(l2)}</span>,
+          <span key={l2} className={cx(looks.termLabel, text.text)}>{translate(l2)}</span>,
           <span key={l2 + 'v'} className={looks.termValue}>{v2}</span>,
         ])}
       </div>

@@ -10,6 +10,8 @@ import { OwnerInsightEntryView } from '../shared/owner_insight/owner_insight_ent
 import type { AgreementDetailPageState } from './agreement_detail_page_state';
 import { checkedGreenAsset, InsightLoadingBox, InsightNoDataBox } from './owner_insight_editor';
 import looks from './approved_owner_insight_view.module.css';
+import { cx } from '../../custom_widgets/class_names';
+import text from '../../custom_widgets/text.module.css';
 
 function WhiteRule() {
   return <span className={looks.whiteRule} />;
@@ -27,17 +29,17 @@ export function ApprovedOwnerInsightView({ page }: { page: AgreementDetailPageSt
     const date = formatEpochMillis(approvedInsightDate(first), 'dd/M/yyyy');
     return (
       <div data-testid="approved-owner-insight">
-        <div className={looks.dateBar}>
+        <div className={cx(looks.dateBar, text.text)}>
           <img src={checkedGreenAsset} alt="" width={16} height={16} />
           <span className={looks.dateLabel}>{translate('owner_insight_fragment_approved_date_label')}</span>
           <span data-testid="approved-owner-insight-date">{date === '' ? '-' : date}</span>
         </div>
         <div className={looks.titleBox}>
-          <p className={looks.title}>{translate('owner_insight_fragment_display_view_title')}</p>
+          <p className={cx(looks.title, text.text, text.title, text.inverse)}>{translate('owner_insight_fragment_display_view_title')}</p>
           <div className={looks.space} />
           <div className={looks.descriptionRow}>
             <WhiteRule />
-            <span className={looks.description}>{translate('owner_insight_fragment_display_view_description')}</span>
+            <span className={cx(looks.description, text.text, text.inverse)}>{translate('owner_insight_fragment_display_view_description')}</span>
             <WhiteRule />
           </div>
         </div>

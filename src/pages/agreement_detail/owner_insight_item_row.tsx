@@ -6,6 +6,7 @@ import { logDebug } from '../../util/log';
 import { itemRowContent } from './owner_insight_rules';
 import { designTokens } from '../../util/design_tokens';
 import looks from './owner_insight_item_row.module.css';
+import text from '../../custom_widgets/text.module.css';
 
 const iconGrey = designTokens.color.ownerInsightItemRow.iconGrey;
 
@@ -48,7 +49,7 @@ function DeleteMenu({ onChoose }: { onChoose: (value: number) => void }) {
               setOpen(false);
               onChoose(0);
             }}
-            className={looks.menuItem}
+            className={cx(looks.menuItem, text.text)}
           >
             {translate('owner_insight_select_dialog_option_delete')}
           </button>

@@ -11,6 +11,7 @@ import { cx } from '../../custom_widgets/class_names';
 import looks from './owner_insight_select_dialog.module.css';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
+import text from '../../custom_widgets/text.module.css';
 
 // The dialog that gives one answer of a topic. The editor shows it with `showAppDialog` and gets
 // the answer as the dialog's result; a tap outside closes it with none.
@@ -46,7 +47,7 @@ export function OwnerInsightSelectDialog({ topic }: { topic: InsightTopic }) {
 
   return (
     <div data-testid="owner-insight-select-dialog" className={looks.dialog}>
-      <h2 data-dialog-title className={looks.title}>
+      <h2 data-dialog-title className={cx(looks.title, text.text)}>
         {translate('owner_insight_select_dialog_title')}
       </h2>
       <p className={cx(looks.small, looks.description)}>{translate('owner_insight_select_dialog_description')}</p>

@@ -27,6 +27,7 @@ import './branch_detail.css';
 import { tapOnKeys } from '../shared/tap_keys';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './branch_detail_page_view.module.css';
+import kitText from '../../custom_widgets/text.module.css';
 
 function Centred({ size }: { size: 32 | 48 }) {
   return (
@@ -86,7 +87,7 @@ function Tabs({ state, branch }: { state: BranchDetailPageState; branch: BranchD
   ) : (
     <div className="nv-bd-tabs" role="tablist">
       {state.tabTitles.map((title, i) => (
-        <button key={i} type="button" role="tab" aria-selected={i === index} data-testid={'branch-tab-' + i} onClick={() => state.tabController.select(i)} className={looks.tab}>
+        <button key={i} type="button" role="tab" aria-selected={i === index} data-testid={'branch-tab-' + i} onClick={() => state.tabController.select(i)} className={cx(looks.tab, kitText.text)}>
           {title}
         </button>
       ))}
@@ -126,10 +127,10 @@ function BranchView({ state, branch }: { state: BranchDetailPageState; branch: B
       <NvImage sourceKind={ImageSourceKind.network} url={branch.imageUrl ?? ''} width={width} height={(width * 9) / 16} fit="cover" alt="" testId="branch-detail-photo" />
       {branch.showDescription ? (
         <div className={looks.box}>
-          <div className={cx('nv-bd-row', looks.caption)}>
+          <div className={cx('nv-bd-row', kitText.text, kitText.small, kitText.secondary)}>
             {translate('agent_list_regions_suffix')}
           </div>
-          <div className={cx('nv-bd-row', looks.text)} data-testid="branch-detail-regions">
+          <div className={cx('nv-bd-row', kitText.text)} data-testid="branch-detail-regions">
             {branch.businessRegionDisplayTextEn}
           </div>
         </div>
@@ -143,7 +144,7 @@ function BranchView({ state, branch }: { state: BranchDetailPageState; branch: B
           </div>
           <button type="button" className="nv-bd-phone" data-testid="branch-detail-phone" onClick={() => state.callBranch((n) => confirmBranchDial(context, n, 'global_prompt_confirm'))}>
             <BranchIcon glyph={branchGlyphs.phone} />
-            <span className={looks.phone}>{branch.primaryPhone}</span>
+            <span className={cx(looks.phone, kitText.text, kitText.heading, kitText.accent)}>{branch.primaryPhone}</span>
           </button>
           {hasTabContent ? <Tabs state={state} branch={branch} /> : null}
         </>

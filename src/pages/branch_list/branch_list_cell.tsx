@@ -1,10 +1,12 @@
 import { SmallImage } from '../../custom_widgets/asset_image';
 import { ImageSourceKind, NvImage } from '../../custom_widgets/nv_image';
+import { SpacerBox } from '../../custom_widgets/basic_views';
 import { cx } from '../../custom_widgets/class_names';
 import type { BranchCellDisplayObject } from '../../models/azure/branch/branch_cell_display_object';
 import { BranchIcon, branchGlyphs } from '../shared/branches/branch_icons';
 import looks from './branch_list_cell.module.css';
 import { tapOnKeys } from '../shared/tap_keys';
+import text from '../../custom_widgets/text.module.css';
 
 export interface BranchListCellProps {
   branch: BranchCellDisplayObject;
@@ -37,10 +39,10 @@ export function BranchListCell({ branch, onPhoneTap = null, onTap = null }: Bran
             <NvImage sourceKind={ImageSourceKind.network} url={branch.thumbnail} width={135} height={90} fit="cover" alt="" testId="branch-cell-photo" />
           )}
         </div>
-        <div className={looks.gap12} />
+        <SpacerBox extent={12} horizontal />
         <div className={looks.contact}>
           <BranchIcon glyph={branchGlyphs.phone} />
-          <div className={looks.gap8} />
+          <SpacerBox extent={8} horizontal />
           <span
             data-testid="branch-cell-phone"
             role={onPhoneTap ? 'button' : undefined}
@@ -50,11 +52,11 @@ export function BranchListCell({ branch, onPhoneTap = null, onTap = null }: Bran
               onPhoneTap?.();
             }}
             onKeyDown={tapOnKeys(onPhoneTap)}
-            className={looks.phone}
+            className={cx(looks.phone, text.text, text.heading, text.accent)}
           >
             {branch.phone}
           </span>
-          <div className={looks.gap12} />
+          <SpacerBox extent={12} horizontal />
         </div>
         <BranchIcon glyph={branchGlyphs.forward} />
       </div>

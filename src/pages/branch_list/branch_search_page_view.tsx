@@ -28,6 +28,7 @@ import type { BranchListRoute } from '../routes/branch_list';
 import './branch_list.css';
 import { designTokens } from '../../util/design_tokens';
 import looks from './branch_search_page_view.module.css';
+import kitText from '../../custom_widgets/text.module.css';
 
 const white = designTokens.color.branchSearch.field;
 const skeletonCells: readonly BranchCellDisplayObject[] = Array.from({ length: 5 }, () => BranchCellDisplayObject.skeleton());
@@ -126,7 +127,7 @@ function LocationFilter({ state }: { state: BranchSearchPageState }) {
   const places = useHolderState(state.locationsText);
   return (
     <button type="button" className="nv-bl-filter" data-testid="branch-location-filter" onClick={() => void state.pickLocation()}>
-      <span className={looks.filterTitle} data-testid="branch-location-title">
+      <span className={cx(kitText.text, kitText.title)} data-testid="branch-location-title">
         {title ?? ''}
       </span>
       <span className={looks.filterPlaces} data-testid="branch-location-text">
@@ -185,7 +186,7 @@ function Suggestions({ state }: { state: BranchSearchPageState }) {
   else if (search instanceof KeywordSearchResults) {
     body =
       search.locationResults.length === 0 ? (
-        <div className={cx('nv-bl-suggestion-note', looks.hint)}>
+        <div className={cx('nv-bl-suggestion-note', kitText.text, kitText.secondary)}>
           {translate('branch_search_submit_hint')}
         </div>
       ) : (

@@ -12,7 +12,8 @@ import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { popRoute } from '../../custom_widgets/screen';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
+import { cx } from '../../custom_widgets/class_names';
+import text from '../../custom_widgets/text.module.css';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -23,7 +24,7 @@ import { haCampaignApplicationRoute } from './family';
 import { haPlanOptionText, type HaPlanApplicationPage } from './ha_plan_application_page';
 import type { HaCampaignApplicationRoute } from '../routes/campaign';
 import { LoginPage } from '../routes/member_centre';
-import { designTokens } from '../../util/design_tokens';
+import looks from './ha_plan_application_page_view.module.css';
 
 /** One choice of the form: its options as a radio group, and its error under the title. */
 function OptionGroup({ name, title, options, chosen, error }: { name: string; title: string; options: ValueNotifier<readonly HaPlanOptionRecord[]>; chosen: ValueNotifier<HaPlanOptionRecord | null>; error: ValueNotifier<string | null> }) {
@@ -32,22 +33,22 @@ function OptionGroup({ name, title, options, chosen, error }: { name: string; ti
   const errorText = useHolderState(error);
   const language = currentLanguage().code;
   return (
-    <fieldset style={{ border: 0, margin: 0, padding: '12px 12px 0' }} data-testid={'campaign-' + name}>
-      <legend style={{ ...boldTextStyle(designTokens.fontSize.body), padding: 0 }}>{title}</legend>
-      <div role={errorText ? 'alert' : undefined} data-testid={'campaign-' + name + '-error'} style={{ minHeight: errorText ? 24 : 8 }}>
+    <fieldset className={looks.group} data-testid={'campaign-' + name}>
+      <legend className={cx(looks.legend, text.bold, text.body)}>{title}</legend>
+      <div role={errorText ? 'alert' : undefined} data-testid={'campaign-' + name + '-error'} className={cx(looks.error, errorText && looks.shown)}>
         {errorText ? <InlineErrorText message={errorText} /> : null}
       </div>
       {offered.map((option) => (
-        <label key={option.optionId} style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 40, cursor: 'pointer' }}>
+        <label key={option.optionId} className={looks.option}>
           <input
             type="radio"
             name={'campaign-' + name}
             checked={value?.optionId === option.optionId}
             onChange={() => (chosen.value = option)}
-            style={{ width: 18, height: 18, accentColor: colours.accent, flex: 'none' }}
+            className={looks.radio}
             data-testid={'campaign-' + name + '-' + option.optionId}
           />
-          <span style={appTextStyle()}>{haPlanOptionText(option, language)}</span>
+          <span className={text.text}>{haPlanOptionText(option, language)}</span>
         </label>
       ))}
     </fieldset>
@@ -59,8 +60,8 @@ function Terms({ state }: { state: HaPlanApplicationPage }) {
   const checked = useHolderState(state.termsChecked);
   if (terms.options.length === 0) return null;
   return (
-    <div style={{ padding: '12px 12px 0' }} data-testid="campaign-terms">
-      <p style={{ ...appTextStyle(), margin: '0 0 12px' }}>{translate('global_please_read_following_terms')}</p>
+    <div className={looks.terms} data-testid="campaign-terms">
+      <p className={cx(text.text, looks.termsIntro)}>{translate('global_please_read_following_terms')}</p>
       <FormTermOptions terms={terms} checked={checked} onChanged={(i, v) => state.onTermChanged(i, v)} testIdPrefix="campaign" />
     </div>
   );
@@ -70,16 +71,16 @@ function Terms({ state }: { state: HaPlanApplicationPage }) {
 function FormStatus({ state }: { state: HaPlanApplicationPage }) {
   const status = useHolderState(state.status);
   const context = useBuildContext();
-  const message = (text: string, action: ReturnType<typeof buildFilledButton> | null, testId: string) => (
-    <div data-testid={testId} style={{ display: 'grid', gap: 16, padding: 24 }}>
-      <p style={{ ...appTextStyle({ size: designTokens.fontSize.title }), margin: 0, textAlign: 'center' }}>{text}</p>
+  const message = (said: string, action: ReturnType<typeof buildFilledButton> | null, testId: string) => (
+    <div data-testid={testId} className={looks.message}>
+      <p className={cx(text.text, text.title, looks.messageText)}>{said}</p>
       {action}
     </div>
   );
   switch (status.kind) {
     case 'checking':
       return (
-        <div data-testid="campaign-checking" role="status" aria-label={translate('global_loading')} style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+        <div data-testid="campaign-checking" role="status" aria-label={translate('global_loading')} className={looks.checking}>
           <LoadingAnimation size={48} />
         </div>
       );
@@ -96,18 +97,18 @@ function FormStatus({ state }: { state: HaPlanApplicationPage }) {
 
 function ApplicationForm({ state }: { state: HaPlanApplicationPage }) {
   return (
-    <form style={{ height: '100%', overflowY: 'auto' }} onSubmit={(e) => e.preventDefault()} noValidate data-testid="campaign-form">
-      <p style={{ ...appTextStyle({ colour: colours.secondaryText }), margin: 0, padding: '12px 12px 4px' }}>{translate('ha_plan_application_intro')}</p>
+    <form className={looks.form} onSubmit={(e) => e.preventDefault()} noValidate data-testid="campaign-form">
+      <p className={cx(text.text, text.secondary, looks.intro)}>{translate('ha_plan_application_intro')}</p>
       <OptionGroup name="category" title={translate('ha_plan_application_applicant_category')} options={state.kinshipCategories} chosen={state.applicantCategory} error={state.applicantCategoryError} />
       <OptionGroup name="organisation" title={translate('ha_plan_application_recipient_organization')} options={state.recipientOrganisations} chosen={state.recipientOrganisation} error={state.recipientOrganisationError} />
       <OptionGroup name="coupon" title={translate('ha_plan_application_coupon_option')} options={state.couponOptions} chosen={state.couponOption} error={state.couponOptionError} />
-      <div style={{ height: 12 }} />
+      <div className={looks.gap} />
       <FormPictureBox pictures={state.proof} title={translate('ha_plan_application_proof')} subtitle="" hint={translate('ha_plan_application_proof_hint')} testIdPrefix="campaign" />
       <Terms state={state} />
-      <div style={{ padding: '12px 12px 0' }}>
+      <div className={looks.submit}>
         {buildFilledButton(() => void state.validateAndSubmit(), translate('ha_plan_application_submit'), { shape: { radius: 4 }, testId: 'campaign-submit' })}
       </div>
-      <div style={{ height: 100 }} />
+      <div className={looks.end} />
     </form>
   );
 }
@@ -135,7 +136,7 @@ export function HaPlanApplicationPageView({ page: route }: { page: HaCampaignApp
   }, [closing, context]);
 
   return (
-    <div data-testid="campaign-application-page" style={{ height: '100%' }}>
+    <div data-testid="campaign-application-page" className={looks.page}>
       <PageScaffold
         backgroundColour={colours.white}
         appBar={<StandardAppBar title={<NavigationTitleText value={translate('ha_plan_application_title')} />} />}

@@ -9,9 +9,9 @@ import { NavigationTitleText } from '../../custom_widgets/navigation_title_text'
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { RefreshIndicator } from '../../custom_widgets/refresh_indicator';
-import { screenWidth } from '../../custom_widgets/screen';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle } from '../../custom_widgets/text_styles';
+import { cx } from '../../custom_widgets/class_names';
+import text from '../../custom_widgets/text.module.css';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -19,11 +19,11 @@ import { ApiError, ApiErrorKind } from '../../api/api_error';
 import type { ClientAgreementDisplayObject } from './client_agreement_records';
 import { clientAgreementFormRoute, clientAgreementPageRoute } from './family';
 import type { ClientAgreementFormRoute, ClientAgreementPageRoute } from '../routes/client_agreement';
-import { designTokens } from '../../util/design_tokens';
+import looks from './client_agreement_pages_view.module.css';
 
 function Loading() {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+    <div className={looks.loading}>
       <LoadingAnimation size={48} />
     </div>
   );
@@ -32,22 +32,22 @@ function Loading() {
 /** One agreement: its form number and sign date, with the attachment mark. */
 export function ClientAgreementCell({ item, onTap }: { item: ClientAgreementDisplayObject; onTap: () => void }) {
   const assetUrl = useAssetUrl();
-  const label = appTextStyle({ size: designTokens.fontSize.body });
-  const value = appTextStyle({ size: designTokens.fontSize.body, colour: designTokens.color.text.accent });
+  const label = cx(text.text, text.body);
+  const value = cx(text.text, text.body, text.accent);
   return (
     <button
       type="button"
       onClick={onTap}
       data-testid="client-agreement-cell"
-      style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', boxSizing: 'border-box', background: colours.white, border: `1px solid ${designTokens.color.border.rule}`, borderRadius: 5, padding: 12, textAlign: 'start', cursor: 'pointer' }}
+      className={looks.cell}
     >
-      <span style={{ flex: 1, minWidth: 0, display: 'grid', gridTemplateColumns: 'auto 1fr', rowGap: 12 }}>
-        <span style={label}>{translate('client_agreement_list_item_form_no') + ' : '}</span>
-        <span style={{ ...value, overflowWrap: 'anywhere' }} data-testid="client-agreement-form-no">
+      <span className={looks.fields}>
+        <span className={label}>{translate('client_agreement_list_item_form_no') + ' : '}</span>
+        <span className={cx(value, looks.formNo)} data-testid="client-agreement-form-no">
           {item.formNo}
         </span>
-        <span style={label}>{translate('client_agreement_list_item_sign_date') + ' : '}</span>
-        <span style={value} data-testid="client-agreement-sign-date">
+        <span className={label}>{translate('client_agreement_list_item_sign_date') + ' : '}</span>
+        <span className={value} data-testid="client-agreement-sign-date">
           {item.signDateText}
         </span>
       </span>
@@ -59,10 +59,10 @@ export function ClientAgreementCell({ item, onTap }: { item: ClientAgreementDisp
 function NoAgreements({ onSearch }: { onSearch: () => void }) {
   const assetUrl = useAssetUrl();
   return (
-    <div data-testid="client-agreement-no-data" style={{ display: 'grid', justifyItems: 'center', gap: 12, padding: '12px 16px', textAlign: 'center' }}>
-      <p style={appTextStyle({ size: designTokens.fontSize.body })}>{translate('client_agreement_list_no_data_text')}</p>
-      <img src={assetUrl('images/my_client_agreement_no_data_placeholder.png')} alt="" style={{ width: Math.min(400, 0.7 * screenWidth()), maxWidth: '100%' }} />
-      <p style={appTextStyle({ size: designTokens.fontSize.body, colour: designTokens.color.text.accent })}>{translate('client_agreement_list_no_data_hints')}</p>
+    <div data-testid="client-agreement-no-data" className={looks.noData}>
+      <p className={cx(text.text, text.body)}>{translate('client_agreement_list_no_data_text')}</p>
+      <img src={assetUrl('images/my_client_agreement_no_data_placeholder.png')} alt="" className={looks.noDataPicture} />
+      <p className={cx(text.text, text.body, text.accent)}>{translate('client_agreement_list_no_data_hints')}</p>
       {buildFilledButton(onSearch, translate('client_agreement_list_no_data_hints_btn_text'), { testId: 'client-agreement-search' })}
     </div>
   );
@@ -81,7 +81,7 @@ export function ClientAgreementListPageView({ page: route }: { page: ClientAgree
   else
     body = (
       <RefreshIndicator onRefresh={() => page.loadClientAgreements()} atTop={() => (scroller.current?.scrollTop ?? 0) <= 0} testId="client-agreement-refresh">
-        <div style={{ display: 'grid', gap: 12, padding: 12 }}>
+        <div className={looks.rows}>
           {rows.map((item, i) => (
             <ClientAgreementCell key={item.model.agreementId ?? i} item={item} onTap={() => void page.openClientAgreementFile(item.model)} />
           ))}
@@ -95,14 +95,14 @@ export function ClientAgreementListPageView({ page: route }: { page: ClientAgree
         <StandardAppBar
           title={<NavigationTitleText value={translate('client_agreement_list_title')} />}
           actions={[
-            <button key="help" type="button" onClick={() => page.showInstructions()} aria-label={translate('client_agreement_list_instruction_label')} data-testid="client-agreement-help" style={{ color: colours.white, background: 'transparent', border: 0, fontSize: 22, minWidth: 48, minHeight: 48, cursor: 'pointer' }}>
+            <button key="help" type="button" onClick={() => page.showInstructions()} aria-label={translate('client_agreement_list_instruction_label')} data-testid="client-agreement-help" className={looks.help}>
               ?
             </button>,
           ]}
         />
       }
       body={
-        <div ref={scroller} data-testid="client-agreement-page" style={{ minHeight: '100%' }}>
+        <div ref={scroller} data-testid="client-agreement-page" className={looks.page}>
           {body}
         </div>
       }
@@ -120,12 +120,12 @@ export function ClientAgreementFormPageView({ page: route }: { page: ClientAgree
   let body;
   if (view.status === 'loading') body = <Loading />;
   else if (view.status === 'failed' || view.url === null) body = <ListFailureView error={readFailure} onRetry={() => void page.load()} />;
-  else if (view.isPicture) body = <img src={view.url} alt={route.fileName} data-testid="client-agreement-form-picture" style={{ display: 'block', width: '100%', height: 'auto' }} />;
+  else if (view.isPicture) body = <img src={view.url} alt={route.fileName} data-testid="client-agreement-form-picture" className={looks.picture} />;
   else
     body = (
-      <div style={{ display: 'grid', gap: 16, padding: 24, justifyItems: 'center', textAlign: 'center' }}>
-        <p style={appTextStyle({ size: designTokens.fontSize.body })}>{translate('client_agreement_form_download_hint')}</p>
-        <a href={view.url} download={route.fileName} data-testid="client-agreement-form-download" style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: colours.white }), background: colours.accent, borderRadius: 5, padding: '12px 20px', textDecoration: 'none', overflowWrap: 'anywhere' }}>
+      <div className={looks.download}>
+        <p className={cx(text.text, text.body)}>{translate('client_agreement_form_download_hint')}</p>
+        <a href={view.url} download={route.fileName} data-testid="client-agreement-form-download" className={cx(looks.downloadLink, text.body)}>
           {translate('client_agreement_form_download') + ' (' + route.fileName + ')'}
         </a>
       </div>

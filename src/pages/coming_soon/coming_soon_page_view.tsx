@@ -5,9 +5,11 @@ import { NavigationTitleText } from '../../custom_widgets/navigation_title_text'
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle, boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
-import { colours, sizes } from '../../custom_widgets/theme';
+import { cx } from '../../custom_widgets/class_names';
+import text from '../../custom_widgets/text.module.css';
+import { colours } from '../../custom_widgets/theme';
 import { useLanguage } from '../../custom_widgets/use_language';
+import looks from './coming_soon_page_view.module.css';
 
 /**
  * The page shown for a page object whose own page is not built yet: it says so in the app's
@@ -23,17 +25,17 @@ export function ComingSoonPageView({ page }: { page: RouteObject }) {
       backgroundColour={colours.pageGrey}
       appBar={<StandardAppBar title={<NavigationTitleText value={translate('coming_soon_page_title')} />} />}
       body={
-        <div className="nv-coming-soon" data-testid="coming-soon-page" data-route-name={page.routeName} data-page-state={state?.viewTypeName} style={{ padding: sizes.dialogInset }}>
-          <p style={appTextStyle()}>{translate('coming_soon_page_message')}</p>
-          <p style={boldTextStyle(sizes.bodyText)} data-testid="coming-soon-route-name">
+        <div data-testid="coming-soon-page" data-route-name={page.routeName} data-page-state={state?.viewTypeName} className={cx('nv-coming-soon', looks.page)}>
+          <p className={text.text}>{translate('coming_soon_page_message')}</p>
+          <p className={cx(looks.routeName, text.bold, text.body)} data-testid="coming-soon-route-name">
             {page.routeName}
           </p>
           {args.length > 0 ? (
-            <dl data-testid="coming-soon-route-args" style={greyTextStyle()}>
+            <dl data-testid="coming-soon-route-args" className={text.grey}>
               {args.map(([name, value]) => (
                 <Fragment key={name}>
-                  <dt style={{ fontWeight: 700 }}>{name}</dt>
-                  <dd data-arg={name} style={{ margin: 0, overflowWrap: 'anywhere' }}>
+                  <dt className={looks.argName}>{name}</dt>
+                  <dd data-arg={name} className={looks.argValue}>
                     {value}
                   </dd>
                 </Fragment>

@@ -46,7 +46,7 @@ export function CompareEditPageView({ page: route }: { page: CompareEditPageRout
         <div data-testid="compare-edit-page" className={looks.page}>
           <div className={looks.scroller}>
             <CompareListArea state={state} loadedClass={CompareListLoadedState} onRetry={() => void page.load()} empty={<CompareHint textKey="compare_properties_list_add_interest_properties" testId="compare-edit-empty" />}>
-              {(cells) => <ComparisonCells cells={cells} bottomSpace={0} flagsOf={(cell) => ({ isSelected: selectedIds.includes(cell.postId), isUnavailable: false })} onTap={(cell) => page.toggleSelection(cell)} />}
+              {(cells) => <ComparisonCells cells={cells} flagsOf={(cell) => ({ isSelected: selectedIds.includes(cell.postId), isUnavailable: false })} onTap={(cell) => page.toggleSelection(cell)} />}
             </CompareListArea>
           </div>
           <CompareActionBar

@@ -19,8 +19,6 @@ import { type CompareSubscriptionImportPageRoute } from '../routes/compare';
 import looks from './compare_import_page_view.module.css';
 import { compareSubscriptionImportPageRoute } from './family';
 
-const importBarHeight = 64;
-
 /** The member's subscribed listings of one kind, to copy into the stored comparison selection. */
 export function CompareSubscriptionImportPageView({ page: route }: { page: CompareSubscriptionImportPageRoute }) {
   useLanguage();
@@ -57,7 +55,7 @@ export function CompareSubscriptionImportPageView({ page: route }: { page: Compa
             {(cells) => (
               <ComparisonCells
                 cells={cells}
-                bottomSpace={importBarHeight}
+                underBar
                 flagsOf={(cell) => page.cellState(cell)}
                 onTap={(cell) => {
                   if (page.toggleSelection(cell) === 'limit') showLimitPrompt(context, 'comparison_import_max_dialog');

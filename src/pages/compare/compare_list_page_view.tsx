@@ -22,8 +22,7 @@ import { CompareEditPageRoute, ComparePostsRoute, CompareSubscriptionImportPageR
 import { comparePageRoute } from './family';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './compare_list_page_view.module.css';
-
-const compareBarHeight = 64;
+import text from '../../custom_widgets/text.module.css';
 
 function showRemoveInvalidPrompt(context: BuildContext, page: CompareListPageState): void {
   void showAppDialog(
@@ -59,7 +58,7 @@ function ImportBanner({ page }: { page: CompareListPageState }) {
         className={looks.banner}
       >
         <Icon glyph={IconGlyph.addToList} colour={colours.accent} />
-        <span className={looks.bannerText}>{label}</span>
+        <span className={cx(looks.bannerText, text.text, text.title, text.accent)}>{label}</span>
       </button>
     </div>
   );
@@ -88,7 +87,7 @@ function TabList({ page, holder, isSale }: { page: CompareListPageState; holder:
       {(cells) => (
         <ComparisonCells
           cells={cells}
-          bottomSpace={compareBarHeight}
+          underBar
           flagsOf={(cell) => ({ isSelected: selectedIds.has(cell.postId), isUnavailable: expired.includes(cell.postId) })}
           onTap={(cell) => {
             if (page.toggleSelection(cell) === 'limit') showLimitPrompt(context, 'comparison_compare_max_dialog');

@@ -68,9 +68,9 @@ export interface ComparisonCellFlags {
 }
 
 /** The listings of a compare page as comparison cells; a tap goes to `onTap`, except on a gone one. */
-export function ComparisonCells({ cells, flagsOf, onTap, bottomSpace }: { cells: readonly PostCellDisplayObject[]; flagsOf: (cell: PostCellDisplayObject) => ComparisonCellFlags; onTap: (cell: PostCellDisplayObject) => void; bottomSpace: number }) {
+export function ComparisonCells({ cells, flagsOf, onTap, underBar = false }: { cells: readonly PostCellDisplayObject[]; flagsOf: (cell: PostCellDisplayObject) => ComparisonCellFlags; onTap: (cell: PostCellDisplayObject) => void; underBar?: boolean }) {
   return (
-    <ul className={looks.cells} style={{ paddingBottom: bottomSpace }} data-testid="compare-cells">
+    <ul className={cx(looks.cells, underBar && looks.underBar)} data-testid="compare-cells">
       {cells.map((cell, i) => {
         const flags = flagsOf(cell);
         return (

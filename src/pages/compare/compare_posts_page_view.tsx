@@ -1,5 +1,5 @@
 import { useAppServices } from '../../custom_widgets/app_services_context';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ListInitialState, ListLoadedState, ListLoadingState } from '../../api/list_states';
 import { translate } from '../../app/localization/translate';
 import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
@@ -49,6 +49,7 @@ import { type ComparePostsRoute } from '../routes/compare';
 import { comparePostsRoute } from './family';
 import './compare_posts.css';
 import { modelContextIn, type ModelContext } from '../../models/model_context';
+import { SpacerBox } from '../../custom_widgets/basic_views';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './compare_posts_page_view.module.css';
 import { designTokens } from '../../util/design_tokens';
@@ -70,7 +71,7 @@ function BestMark() {
 function MoneyText({ amount, withPremiumLabel = false, large = false, premium = false, colour }: { amount: FormattedAmount | null; withPremiumLabel?: boolean; large?: boolean; premium?: boolean; colour?: string }) {
   const prefix = amount ? currencyPrefixText() : '-';
   return (
-    <span className={cx('nv-cmp-money', looks.money, large && looks.large, premium && looks.premium)} style={colour ? { color: colour, textDecorationColor: colour } : undefined}>
+    <span className={cx('nv-cmp-money', looks.money, large && looks.large, premium && looks.premium, colour && looks.own)} style={colour ? ({ '--money-colour': colour } as CSSProperties) : undefined}>
       {prefix}
       {amount?.numberText ?? ''}
       {amount?.multipleText ?? ''}
@@ -129,7 +130,7 @@ function TextCell({ row, display, best }: { row: number; display: PostComparison
       <span className={cx('nv-cmp-text', looks.small)}>
         {text}
       </span>
-      <span className={looks.gap8} />
+      <SpacerBox extent={8} horizontal />
       {isBestValue(row, display, best) ? <BestMark /> : null}
     </div>
   );
@@ -143,13 +144,13 @@ function UnitPriceCell({ display, best }: { display: PostComparisonDisplayObject
     <div className={cx('nv-cmp-unit-price', looks.figure)} data-best={marked || undefined}>
       <span className="nv-cmp-line">
         <MoneyText amount={unitPrice} />
-        <span className={looks.gap12} />
+        <SpacerBox extent={12} horizontal />
         {marked ? <BestMark /> : null}
       </span>
       {showsPremiumUnpaidUnitPrice(display) ? (
         <span className="nv-cmp-line" data-best-premium={premiumMarked || undefined}>
           <MoneyText amount={amountOf(display.premiumUnpaidUnitPriceText)} withPremiumLabel />
-          <span className={looks.gap12} />
+          <SpacerBox extent={12} horizontal />
           {premiumMarked ? <BestMark /> : null}
         </span>
       ) : null}

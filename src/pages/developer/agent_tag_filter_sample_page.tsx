@@ -8,6 +8,7 @@ import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { logException } from '../../util/log';
 import { showAgentTagFilter } from '../shared/filters/agent_tag_filter_popup';
 import { modelContextIn } from '../../models/model_context';
+import looks from './developer_pages.module.css';
 
 /** The developer sample of the agent tag sheet, until the agent search list opens it. */
 export function AgentTagFilterSamplePage() {
@@ -32,7 +33,7 @@ export function AgentTagFilterSamplePage() {
     <PageScaffold
       appBar={<StandardAppBar title="Agent tag filter" />}
       body={
-        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }} data-testid="agent-tag-filter-sample">
+        <div className={looks.tagFilter} data-testid="agent-tag-filter-sample">
           <button type="button" data-testid="open-agent-tag-filter" onClick={() => void open()}>
             Open the agent tag filter
           </button>

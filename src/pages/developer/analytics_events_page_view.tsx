@@ -9,6 +9,8 @@ import { analyticsEventsPageRoute } from './family';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { designTokens } from '../../util/design_tokens';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './developer_pages.module.css';
 
 function timeText(ms: number): string {
   return new Date(ms).toLocaleTimeString('en-GB', { hour12: false });
@@ -37,7 +39,7 @@ export function AnalyticsEventsPageView({ page: route }: { page: AnalyticsEvents
       appBar={<StandardAppBar title={<NavigationTitleText value="Analytics Events" />} />}
       body={
         <div className="nv-debug-page" data-testid="analytics-events-page">
-          <div className="nv-debug-row" style={{ flexWrap: 'wrap', justifyContent: 'flex-start' }}>
+          <div className={cx('nv-debug-row', looks.chooser)}>
             <button type="button" aria-pressed={state.service === null} onClick={() => choose(null)}>
               all
             </button>

@@ -11,6 +11,8 @@ import { useBuildContext } from '../../custom_widgets/build_context';
 import { navigateTo } from '../../app/navigation/navigation';
 import { SettingsPage } from '../routes/settings';
 import { designTokens } from '../../util/design_tokens';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './developer_pages.module.css';
 
 /** A beacon of the agency's UUID with the given major, near the phone. */
 export function testBeacon(major: number): RangedBeacon {
@@ -49,7 +51,7 @@ export function BeaconTestPage() {
       backgroundColour={designTokens.color.background.page}
       appBar={<StandardAppBar title={<NavigationTitleText value="Beacon Testing" />} />}
       body={
-        <div data-testid="beacon-test-page" className="nv-debug-page" style={{ display: 'grid', gap: 8, padding: 12 }}>
+        <div data-testid="beacon-test-page" className={cx('nv-debug-page', looks.beaconTest)}>
           {row('Monitoring', monitoring ? 'on' : 'off', 'beacon-test-monitoring')}
           {row('Ranging', ranging ? 'on' : 'off', 'beacon-test-ranging')}
           {row('Region', region ? region.monitoringEventType + ' / ' + region.regionState : '-', 'beacon-test-region')}
@@ -81,7 +83,7 @@ export function BeaconTestPage() {
               <div className="nv-debug-row">
                 <label htmlFor="beacon-test-major">Major</label>
                 <span>
-                  <input id="beacon-test-major" data-testid="beacon-test-major" inputMode="numeric" value={major} onChange={(e) => setMajor(e.target.value.trim())} style={{ width: 80 }} />
+                  <input id="beacon-test-major" data-testid="beacon-test-major" inputMode="numeric" value={major} onChange={(e) => setMajor(e.target.value.trim())} className={looks.majorField} />
                   <button type="button" data-testid="beacon-test-range" disabled={majorNumber === null} onClick={() => majorNumber !== null && fed.feedRanging([testBeacon(majorNumber)])}>
                     Range
                   </button>

@@ -9,6 +9,7 @@ import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { MemoryTextScale } from '../../platform/text_scale_memory';
 import { captureLogs } from '../../app/log_test_support';
 import { NavigatorView } from '../../custom_widgets/navigator_view';
+import text from '../../custom_widgets/text.module.css';
 import { OverlayView } from '../../custom_widgets/overlay_view';
 import { currentTextScale, installTextScaleSource } from '../../custom_widgets/text_size';
 import { loadRouteFamilies, routeViews } from '../route_table';
@@ -73,7 +74,9 @@ describe('KitPage', () => {
       expect(within(kit).getByRole('region', { name: section })).toBeTruthy();
     }
     // The four sample text styles, smallest first.
-    expect(within(kit).getAllByTestId('kit-sample-text-style').map((e) => e.style.fontSize)).toEqual(['11px', '13px', '17px', '23px']);
+    const samples = within(kit).getAllByTestId('kit-sample-text-style');
+    expect(samples.map((e) => e.textContent)).toEqual(['Sample text, 11', 'Sample text, 13', 'Sample text, 17', 'Sample text, 23']);
+    expect(samples.map((e) => [text.caption, text.small, text.title, text.promptTitle].findIndex((c) => e.classList.contains(c)))).toEqual([0, 1, 2, 3]);
     act(() => { fireEvent.click(within(kit).getByRole('button', { name: 'Checkbox prompt' })); });
     const dialog = screen.getByRole('dialog');
     act(() => { fireEvent.click(within(dialog).getByRole('button', { name: 'Agree' })); });

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useEffect, useRef, useState } from 'react';
 import { initialize } from '../../app/startup';
@@ -29,8 +28,10 @@ import { buildRichText, NvRichText } from '../../custom_widgets/rich_text';
 import { SelectableTab } from '../../custom_widgets/selectable_tab';
 import { SegmentedToggle, SelectorBar } from '../../custom_widgets/selector_bar';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle, boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
-import { overrideTextScale, useTextScale, useTextSizeClass } from '../../custom_widgets/text_size';
+import { boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
+import { cx } from '../../custom_widgets/class_names';
+import text from '../../custom_widgets/text.module.css';
+import { overrideTextScale, scaledFontSize, useTextScale, useTextSizeClass } from '../../custom_widgets/text_size';
 import { colours, insets } from '../../custom_widgets/theme';
 import { CustomPaint, LeftTrianglePainter, UpTrianglePainter } from '../../custom_widgets/triangle_painters';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -41,6 +42,7 @@ import { ListKitSectionView, Section } from './list_kit_section_view';
 import { RangeSlider } from '../../custom_widgets/range_slider';
 import { SteppedScale } from '../../custom_widgets/stepped_scale';
 import { designTokens } from '../../util/design_tokens';
+import looks from './kit_page_view.module.css';
 
 // Square feet in fine steps up to 700 and coarser ones above, as the area filter has them.
 const kitSliderScale = new SteppedScale(3000, [
@@ -61,9 +63,12 @@ const optionNodes: AddressPickerOptionNode[] = [
 const longValue = 'eyJhbGciOiJIUzI1NiJ9.' + 'x'.repeat(140);
 
 /** The view testing page's sample text styles, in this order: 11, the builder's plain size 13, 17 and 23. */
-export function sampleTextStyles(): CSSProperties[] {
-  return [11, 13, 17, 23].map((size) => appTextStyle({ size }));
-}
+export const sampleTextStyles: readonly { size: number; className: string }[] = [
+  { size: designTokens.fontSize.caption, className: cx(text.text, text.caption) },
+  { size: designTokens.fontSize.small, className: cx(text.text, text.small) },
+  { size: designTokens.fontSize.title, className: cx(text.text, text.title) },
+  { size: designTokens.fontSize.promptTitle, className: cx(text.text, text.promptTitle) },
+];
 
 /** The developer page that shows every element of the UI kit; developer pages speak plain English. */
 export function KitPageView({ page }: { page: KitPageRoute }) {
@@ -114,7 +119,7 @@ export function KitPageView({ page }: { page: KitPageRoute }) {
   // The picker writes the chosen date back into the field's state.
   const dateField = useRef<DateFieldState>({ context: null, chosenDate: null, text: dateText });
 
-  const say = (text: string) => showToast(text, context);
+  const say = (message: string) => showToast(message, context);
 
   async function showLoadingForAMoment() {
     await showLoadingDialog(context);
@@ -128,7 +133,7 @@ export function KitPageView({ page }: { page: KitPageRoute }) {
         message="Tick the box to agree before you go on."
         hasCheckbox
         checkboxMustCheckText="Please tick the box first"
-        checkboxLabel={<span style={greyTextStyle()}>I have read the terms</span>}
+        checkboxLabel={<span className={text.grey}>I have read the terms</span>}
         buttons={[
           new PromptButton('Agree', { onTap: (r) => say('Agreed, ticked = ' + r.ticked) }),
           new PromptButton('Cancel', { type: PromptButtonType.negative }),
@@ -142,7 +147,7 @@ export function KitPageView({ page }: { page: KitPageRoute }) {
     const content = (
       <div>
         {Array.from({ length: 30 }, (_, i) => (
-          <p key={i} style={{ ...appTextStyle(), margin: '4px 0' }}>
+          <p key={i} className={cx(text.text, looks.contentRow)}>
             Row {i + 1} of a custom content
           </p>
         ))}
@@ -169,19 +174,19 @@ export function KitPageView({ page }: { page: KitPageRoute }) {
         ) : (
         <div className="nv-kit-page" data-testid="kit-page" data-text-scale={textScale} data-text-size-class={sizeClass.name} data-page-state={state.viewTypeName}>
           <Section title="Text scale">
-            <p style={{ ...appTextStyle(), margin: 0 }} data-testid="kit-text-scale">
+            <p className={cx(text.text, looks.flush)} data-testid="kit-text-scale">
               Text scale {textScale} ({sizeClass.name})
             </p>
           </Section>
 
           <Section title="Text styles">
-            <span style={appTextStyle()}>App text style, 15</span>
-            <span style={boldTextStyle(designTokens.fontSize.title)}>Bold text style, 17</span>
-            <span style={greyTextStyle()}>Grey text style, 13</span>
-            <span style={appTextStyle({ colour: colours.errorRed, decoration: 'line-through' })}>Struck through in red</span>
-            {sampleTextStyles().map((style) => (
-              <span key={String(style.fontSize)} style={style} data-testid="kit-sample-text-style">
-                Sample text, {String(style.fontSize)}
+            <span className={text.text}>App text style, 15</span>
+            <span className={cx(looks.boldSample, text.bold, text.title)}>Bold text style, 17</span>
+            <span className={text.grey}>Grey text style, 13</span>
+            <span className={cx(text.text, text.error, looks.struck)}>Struck through in red</span>
+            {sampleTextStyles.map((sample) => (
+              <span key={sample.size} className={sample.className} data-testid="kit-sample-text-style">
+                Sample text, {scaledFontSize(sample.size)}
               </span>
             ))}
           </Section>
@@ -213,11 +218,11 @@ export function KitPageView({ page }: { page: KitPageRoute }) {
               ))}
             </div>
             <VisibilityBox visibility={visibility}>
-              <span style={appTextStyle()}>This text is {visibility}</span>
+              <span className={text.text}>This text is {visibility}</span>
             </VisibilityBox>
             <VerticalScrollBox maxHeight={80}>
               {Array.from({ length: 8 }, (_, i) => (
-                <p key={i} style={{ ...appTextStyle(), margin: 0 }}>
+                <p key={i} className={cx(text.text, looks.flush)}>
                   Scroll box line {i + 1}
                 </p>
               ))}
@@ -270,7 +275,7 @@ export function KitPageView({ page }: { page: KitPageRoute }) {
           <Section title="Pickers">
             <WheelPickerField title="Loan years" entries={loanYears} selectedValue={years} onChanged={(e) => setYears(e.value)} hasShadow />
             <DropdownField label="District" entries={districts} initialIndex={1} onChanged={(e) => setDistrict(e.label)} />
-            <span style={greyTextStyle()}>Chosen: {district}</span>
+            <span className={text.grey}>Chosen: {district}</span>
             <LabelledTextField controller={dateText} labelText="Date" hintText="Tap to pick a date" readOnly onTap={() => {
                 dateField.current.context = context;
                 void pickDateIntoField(dateField.current);

@@ -22,9 +22,10 @@ import { PageDots } from '../../custom_widgets/page_dots';
 import { PagedListView } from '../../custom_widgets/paged_list_view';
 import { RefreshController, resetLoadMoreAfterFrame } from '../../custom_widgets/refresh_controller';
 import { RefreshableListView } from '../../custom_widgets/refreshable_list_view';
-import { appTextStyle, boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
-import { colours } from '../../custom_widgets/theme';
+import { cx } from '../../custom_widgets/class_names';
+import text from '../../custom_widgets/text.module.css';
 import { designTokens } from '../../util/design_tokens';
+import looks from './list_kit_section_view.module.css';
 
 /** One titled section of the kit page. */
 export function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -45,10 +46,10 @@ const sampleAgent = Object.assign(new UserRecord(), { userId: 'U00001', displayN
 
 function SampleRow({ index }: { index: number }) {
   return (
-    <div style={{ padding: '12px 16px', background: colours.white }}>
-      <span style={appTextStyle()}>Listing {index + 1}</span>
+    <div className={looks.row}>
+      <span className={text.text}>Listing {index + 1}</span>
       <br />
-      <span style={greyTextStyle()}>{(index % 7) + 2} rooms, {400 + ((index * 37) % 900)} sq ft</span>
+      <span className={text.grey}>{(index % 7) + 2} rooms, {400 + ((index * 37) % 900)} sq ft</span>
     </div>
   );
 }
@@ -57,7 +58,7 @@ function PagedListSample() {
   const [count, setCount] = useState(30);
   const say = useSay();
   return (
-    <div style={{ height: 320, border: `1px solid ${colours.rule}` }}>
+    <div className={looks.pagedBox}>
       <PagedListView
         label="Sample paged list"
         sectionCount={2}
@@ -68,7 +69,7 @@ function PagedListSample() {
         estimatedRowExtent={62}
         showSeparators
         isLastPage={count >= 10_000}
-        sectionHeaderBuilder={(_, p) => <div style={{ ...boldTextStyle(designTokens.fontSize.body), height: 50, display: 'flex', alignItems: 'center', padding: '0 16px', background: colours.pageGrey }}>{p.section === 0 ? 'Promoted' : 'All listings'}</div>}
+        sectionHeaderBuilder={(_, p) => <div className={cx(looks.header, text.bold, text.body)}>{p.section === 0 ? 'Promoted' : 'All listings'}</div>}
         itemBuilder={(_, p) => <SampleRow index={p.section === 0 ? p.row ?? 0 : 5 + (p.row ?? 0)} />}
         onLoadMore={() => new Promise<void>((resolve) => setTimeout(() => {
           setCount((c) => Math.min(10_000, c + 30));
@@ -89,7 +90,7 @@ function RefreshableSample() {
   const [rows, setRows] = useState(12);
   useEffect(() => () => controller.dispose(), [controller]);
   return (
-    <div style={{ height: 240, border: `1px solid ${colours.rule}` }}>
+    <div className={looks.refreshBox}>
       <RefreshableListView
         label="Sample refreshable list"
         enableRefresh
@@ -112,9 +113,9 @@ function RefreshableSample() {
   );
 }
 
-function useSay(): (text: string) => void {
+function useSay(): (message: string) => void {
   const context = useBuildContext();
-  return (text) => showToast(text, context);
+  return (message) => showToast(message, context);
 }
 
 /** The lists, images and contact elements of the kit, for the developer kit page. */
@@ -171,8 +172,8 @@ export function ListKitSectionView() {
           holder={holder}
           itemLimit={10}
           rowHeight={96}
-          itemBuilder={(_, i) => <div style={{ width: 120, height: 80, background: colours.chipSelectedBackground, borderRadius: 4, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>Card {i + 1}</div>}
-          trailingItem={<div style={{ width: 80, height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center', color: colours.accent }}>More</div>}
+          itemBuilder={(_, i) => <div className={looks.card}>Card {i + 1}</div>}
+          trailingItem={<div className={looks.more}>More</div>}
         />
       </Section>
 

@@ -6,6 +6,7 @@ import { type PopupTestPageRoute } from '../routes/developer';
 import { popupTestPageRoute } from './family';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { designTokens } from '../../util/design_tokens';
+import looks from './developer_pages.module.css';
 
 /** The developer page "Popup Controller Testing"; developer pages speak plain English. */
 export function PopupTestPage({ page: route }: { page: PopupTestPageRoute }) {
@@ -25,7 +26,7 @@ export function PopupTestPage({ page: route }: { page: PopupTestPageRoute }) {
         />
       }
       body={
-        <div data-testid="popup-test-page" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, minHeight: '100%' }}>
+        <div data-testid="popup-test-page" className={looks.popupTest}>
           {buildFilledButton(() => page.increaseMember(), 'Member Increase', { testId: 'member-increase' })}
           {buildFilledButton(() => page.increaseRating(), 'Rating Increase', { testId: 'rating-increase' })}
           {buildFilledButton(() => void page.clear(), 'Clear', { testId: 'popup-clear' })}

@@ -177,7 +177,7 @@ export function DevelopmentInfoSection({ display, state }: { display: Developmen
       ) : null}
       <table className="nv-dd-info-table">
         <colgroup>
-          <col style={{ width: labelWidth }} />
+          <col className={cx(looks.labelColumn, language === AppLanguage.EN && looks.english)} />
           <col />
         </colgroup>
         <tbody>

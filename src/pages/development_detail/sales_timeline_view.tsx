@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { translate } from '../../app/localization/translate';
 import { navigateTo } from '../../app/navigation/navigation';
 import { publicSiteBase, siteHosts } from '../../app/web_links/web_hosts';
@@ -5,6 +6,7 @@ import { useAppServices } from '../../custom_widgets/app_services_context';
 import { useAssetUrl } from '../../custom_widgets/asset_image';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { buildFilledButton } from '../../custom_widgets/buttons';
+import { cx } from '../../custom_widgets/class_names';
 import { useScreenSize } from '../../custom_widgets/screen';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import type { DevelopmentDetailDisplayObject } from '../../models/azure/development/development_detail_display_object';
@@ -17,6 +19,7 @@ import { WebViewPageRoute } from '../routes/web_view';
 import type { DevelopmentDetailPageState } from './development_detail_page_state';
 import { contactSalesEvents, priceListEvents, SalesStepState, stepBoxWidth, timelineActions, timelineSteps, type TimelineStep } from './sales_timeline';
 import { designTokens } from '../../util/design_tokens';
+import looks from './sales_timeline_view.module.css';
 
 export interface SalesStatusAction {
   readonly label: string;
@@ -43,7 +46,7 @@ export function SalesStatusStepView({ step, title, actions }: { step: TimelineSt
   const current = step.state === SalesStepState.activeCurrent;
   const inactive = step.state === SalesStepState.inactive;
   return (
-    <div className="nv-dd-step" data-testid="sales-step" data-step={step.index + 1} data-state={step.state}>
+    <div className="nv-dd-step" data-testid="sales-step" data-step={step.index + 1} data-state={step.state} style={{ '--step-box': `${box}px` } as CSSProperties}>
       <div className="nv-dd-step-marker">
         {inactive ? <div className="nv-dd-step-dot nv-dd-inactive" /> : <div className="nv-dd-step-dot"><img src={assetUrl('images/ic_checked_blue.png')} alt="" /></div>}
         {step.nextState !== null ? <Connector state={step.state} next={step.nextState} /> : null}
@@ -52,7 +55,7 @@ export function SalesStatusStepView({ step, title, actions }: { step: TimelineSt
         {title !== '' ? (
           <div className="nv-dd-step-row">
             <div className="nv-dd-step-gutter">{current ? <span className="nv-dd-step-mark" /> : null}</div>
-            <div className={'nv-dd-step-title' + (current ? ' nv-dd-current' : inactive ? ' nv-dd-inactive' : '')} style={{ width: box }}>
+            <div className={cx('nv-dd-step-title', current ? 'nv-dd-current' : inactive && 'nv-dd-inactive', looks.box)}>
               {title}
             </div>
           </div>
@@ -61,7 +64,7 @@ export function SalesStatusStepView({ step, title, actions }: { step: TimelineSt
         {actions.length > 0 ? (
           <div className="nv-dd-step-row">
             <div className="nv-dd-step-gutter" />
-            <div className={'nv-dd-step-actions' + (actions.length === 2 ? ' nv-dd-pair' : '')} style={{ width: box }}>
+            <div className={cx('nv-dd-step-actions', actions.length === 2 && 'nv-dd-pair', looks.box)}>
               {actions.map((a) => (
                 <button key={a.label} type="button" className="nv-dd-step-action" onClick={a.onTap} data-testid="sales-step-action">
                   {a.label}

@@ -35,6 +35,7 @@ import type { EstateDetailRoute } from '../routes/estate_detail';
 import './estate_detail.css';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './estate_detail_page_view.module.css';
+import kitText from '../../custom_widgets/text.module.css';
 
 /** The estate detail page: the estate's sections under an anchor bar, the contact bar at the bottom. */
 export function EstateDetailPageView({ page }: { page: EstateDetailRoute }) {
@@ -84,8 +85,8 @@ function MissingEstateView() {
   return (
     <div className="nv-ed-missing" data-testid="estate-detail-missing" role="status">
       <img src={assetUrl('images/placeholder_fail.png')} alt="" className={looks.missingPicture} />
-      <p className={looks.missingTitle}>{translate('estate_detail_not_found')}</p>
-      <p className={looks.missingMessage}>{translate('estate_detail_not_found_message')}</p>
+      <p className={cx(looks.missingTitle, kitText.text, kitText.title)}>{translate('estate_detail_not_found')}</p>
+      <p className={cx(looks.missingMessage, kitText.text, kitText.secondary)}>{translate('estate_detail_not_found_message')}</p>
       <button type="button" className="nv-ed-back-button" onClick={() => popRoute(context)}>
         {translate('post_detail_back')}
       </button>

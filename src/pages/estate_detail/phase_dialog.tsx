@@ -6,6 +6,8 @@ import type { EstateDisplayObject } from '../../models/azure/location/estate_dis
 import { samePhase, type EstateDetailPageState } from './estate_detail_page_state';
 import { designTokens } from '../../util/design_tokens';
 import looks from './phase_dialog.module.css';
+import { cx } from '../../custom_widgets/class_names';
+import text from '../../custom_widgets/text.module.css';
 
 function TickIcon({ colour }: { colour: string }) {
   return (
@@ -32,7 +34,7 @@ function PhaseRows({ entries, selected, onPick }: { entries: readonly EstateDisp
                 dialog?.close();
               }}
             >
-              <span className={looks.name}>{entry.locationText}</span>
+              <span className={cx(looks.name, text.text)}>{entry.locationText}</span>
               <TickIcon colour={chosen ? designTokens.color.icon.phaseDialog : 'transparent'} />
             </button>
           </li>

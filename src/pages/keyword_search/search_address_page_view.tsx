@@ -13,6 +13,8 @@ import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import './search_address_page.css';
+import { cx } from '../../custom_widgets/class_names';
+import text from '../../custom_widgets/text.module.css';
 
 const clearGlyph = IconGlyph.cancel;
 // A home: the owner's own property is what is looked for.
@@ -47,8 +49,8 @@ export function SearchAddressPageView({ page: route }: { page: SearchAddressRout
           return (
             <li key={location.locationId ?? i}>
               <button type="button" className="nv-sa-cell" data-testid="address-search-result" onClick={() => state.choose(location)}>
-                <span className={looks.name}>{location.buildingShortName()}</span>
-                {address !== '' ? <span className={looks.address}>{address}</span> : null}
+                <span className={cx(looks.name, text.text, text.black)}>{location.buildingShortName()}</span>
+                {address !== '' ? <span className={cx(looks.address, text.text, text.small, text.secondary)}>{address}</span> : null}
               </button>
             </li>
           );
@@ -60,7 +62,7 @@ export function SearchAddressPageView({ page: route }: { page: SearchAddressRout
       <div className="nv-sa-centre nv-sa-hint" data-testid="address-search-hint">
         <Icon glyph={hintGlyph} size={64} colour={colours.secondaryText} />
         <span className={looks.gap12} />
-        <span className={looks.hint}>{translate('search_address_hints')}</span>
+        <span className={cx(looks.hint, text.text, text.secondary)}>{translate('search_address_hints')}</span>
       </div>
     );
   }

@@ -22,6 +22,8 @@ import { FormPictureBox, formPageUi, FormTermOptions } from '../shared/form_part
 import { type PostReportRoute } from '../routes/listing_report';
 import { postReportRoute } from './family';
 import { designTokens } from '../../util/design_tokens';
+import { cx } from '../../custom_widgets/class_names';
+import kitText from '../../custom_widgets/text.module.css';
 
 const reportColours = { blue: designTokens.color.postReport.accent, label: designTokens.color.text.secondary, title: designTokens.color.text.postReportTitle, box: designTokens.color.postReport.box, proofMissing: designTokens.color.postReport.proofMissing, price: designTokens.color.listing.sale, secondPrice: designTokens.color.postReport.secondPrice, oldPrice: designTokens.color.postReport.oldPrice, cut: designTokens.color.postReport.cut };
 
@@ -99,7 +101,7 @@ function PostHeader({ display }: { display: PostDetailDisplayObject }) {
     <div className={looks.header} data-testid="report-post-header">
       <div className={looks.titleLine}>
         <h2 className={looks.title}>{display.title}</h2>
-        {display.postNo ? <span className={looks.postNo}>{display.postNo}</span> : null}
+        {display.postNo ? <span className={kitText.grey}>{display.postNo}</span> : null}
       </div>
       {display.address ? <p className={looks.address}>{display.address}</p> : null}
       <div className={looks.prices}>
@@ -193,7 +195,7 @@ function Reasons({ state }: { state: PostReportPage }) {
   const missing = useHolderState(state.reasonMissing);
   return (
     <fieldset className={looks.reasons} data-testid="report-reasons">
-      <legend className={looks.legend}>{translate('report_type')}</legend>
+      <legend className={cx(looks.legend, kitText.text)}>{translate('report_type')}</legend>
       <div className={looks.reasonError} role={missing ? 'alert' : undefined} data-testid="report-reason-error">
         {missing ? <InlineErrorText message={translate('report_type_err')} /> : null}
       </div>
@@ -206,7 +208,7 @@ function Reasons({ state }: { state: PostReportPage }) {
             className={looks.check}
             data-testid={'report-reason-' + type.name}
           />
-          <span className={looks.text}>{translate(type.labelKey)}</span>
+          <span className={kitText.text}>{translate(type.labelKey)}</span>
         </label>
       ))}
     </fieldset>
@@ -241,8 +243,8 @@ function Terms({ state }: { state: PostReportPage }) {
   const checked = useHolderState(state.termsChecked);
   return (
     <div className={looks.section} data-testid="report-terms">
-      <p className={looks.termsLead}>{translate('global_please_read_following_terms')}</p>
-      <p className={looks.privacy}>{translate('report_privacy_content')}</p>
+      <p className={cx(looks.termsLead, kitText.text)}>{translate('global_please_read_following_terms')}</p>
+      <p className={cx(looks.privacy, kitText.text, kitText.small, kitText.secondary)}>{translate('report_privacy_content')}</p>
       <FormTermOptions terms={terms} checked={checked} onChanged={(i, v) => state.onTermChanged(i, v)} testIdPrefix="report" />
     </div>
   );

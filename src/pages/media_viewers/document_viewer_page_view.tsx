@@ -12,7 +12,8 @@ import type { DocumentPages } from './document_viewer_page_state';
 import { documentViewerRoute } from './family';
 import type { DocumentViewerRoute } from '../routes/media_viewers';
 import './media_viewers.css';
-import { designTokens } from '../../util/design_tokens';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './document_viewer_page_view.module.css';
 
 const readFailure = new ApiError(ApiErrorKind.RequestError);
 
@@ -35,7 +36,7 @@ export function DocumentViewerPageView({ page }: { page: DocumentViewerRoute }) 
   const view = useHolderState(state.view);
   const pages = state.documentPages;
   return (
-    <div className="nv-media-viewer" data-testid="document-viewer-page" data-status={view.status} style={{ background: designTokens.color.background.page }}>
+    <div className={cx('nv-media-viewer', looks.page)} data-testid="document-viewer-page" data-status={view.status}>
       <StandardAppBar title={<NavigationTitleText text={state.title} />} />
       {view.status === 'loaded' && pages ? (
         <div className="nv-document-pages" key={view.attempt}>
@@ -45,7 +46,7 @@ export function DocumentViewerPageView({ page }: { page: DocumentViewerRoute }) 
         </div>
       ) : (
         <div className="nv-media-viewer-body">
-          <div className="nv-media-viewer-centre" style={{ pointerEvents: 'auto' }}>
+          <div className={cx('nv-media-viewer-centre', looks.centre)}>
             {view.status === 'failed' ? <ListFailureView error={readFailure} onRetry={() => state.retry()} testId="document-viewer-failed" /> : <LoadingAnimation size={48} />}
           </div>
         </div>

@@ -25,6 +25,8 @@ import { addAnalysisNotePageRoute } from './family';
 import type { AddAnalysisNoteRoute } from '../routes/member_analysis';
 import { designTokens } from '../../util/design_tokens';
 import looks from './add_analysis_note_page_view.module.css';
+import pages from './analysis_pages.module.css';
+import kitText from '../../custom_widgets/text.module.css';
 
 const dayMs = 86_400_000;
 
@@ -75,10 +77,10 @@ export function AddAnalysisNotePageView({ page }: { page: AddAnalysisNoteRoute }
     </button>
   );
   return (
-    <div data-testid="note-editor-page" className={looks.page}>
+    <div data-testid="note-editor-page" className={pages.page}>
       <PageScaffold
         backgroundColour={designTokens.color.background.page}
-        appBar={<StandardAppBar title={<NavigationTitleText text={translate(editing ? 'add_analysis_title_edit' : 'add_analysis_title_add')} />} actions={[save, <span key="gap" className={looks.barGap} />]} />}
+        appBar={<StandardAppBar title={<NavigationTitleText text={translate(editing ? 'add_analysis_title_edit' : 'add_analysis_title_add')} />} actions={[save, <span key="gap" className={pages.barGap} />]} />}
         body={
           <div className={looks.form}>
             <DateRow state={state} />
@@ -97,7 +99,7 @@ function DateRow({ state }: { state: AddAnalysisNotePage }) {
   const [now] = useState(() => Date.now());
   return (
     <div className={looks.dateRow}>
-      <label htmlFor="note-date" className={looks.bodyText}>
+      <label htmlFor="note-date" className={kitText.text}>
         {translate('add_analysis_date_of_viewing_label')}
       </label>
       <span className={looks.dateBox}>
@@ -126,7 +128,7 @@ function DateRow({ state }: { state: AddAnalysisNotePage }) {
 function ContentRow({ state }: { state: AddAnalysisNotePage }) {
   return (
     <div className={looks.contentRow}>
-      <span className={cx(looks.bodyText, looks.contentLabel)}>{translate('add_analysis_note_content_label')}</span>
+      <span className={cx(kitText.text, looks.contentLabel)}>{translate('add_analysis_note_content_label')}</span>
       <div className={looks.contentField}>
         <LabelledTextField
           controller={state.content}
@@ -153,7 +155,7 @@ function PhotoSection({ state }: { state: AddAnalysisNotePage }) {
   };
   return (
     <div data-testid="note-photos" data-count={photos.length}>
-      <span className={looks.bodyText}>{translate('add_analysis_note_selected_photo')}</span>
+      <span className={kitText.text}>{translate('add_analysis_note_selected_photo')}</span>
       <div className={looks.photoButtons}>
         <NotePhotoButtons target={state} testId="note" />
       </div>

@@ -30,6 +30,8 @@ import type { MyAnalysisPage, MyAnalysisUi } from './my_analysis_page';
 import type { MyAnalysisPageRoute } from '../routes/member_analysis';
 import { designTokens } from '../../util/design_tokens';
 import looks from './my_analysis_page_view.module.css';
+import pages from './analysis_pages.module.css';
+import kitText from '../../custom_widgets/text.module.css';
 
 /** The currency prefix the prices are shown with. */
 function currencyPrefix(): string {
@@ -63,10 +65,10 @@ export function MyAnalysisPageView({ page }: { page: MyAnalysisPageRoute }) {
   useBackGuard(() => state.guardBack());
   const actions = [
     <AppIconButton key="info" icon={<BarMark asset={infoMarkAsset} />} label={translate('post_analysis_info_label')} onTap={() => context && void showAnalysisRemindPrompt(context)} testId="my-analysis-info" />,
-    <span key="gap" className={looks.barGap} />,
+    <span key="gap" className={pages.barGap} />,
   ];
   return (
-    <div data-testid="my-analysis-page" className={looks.page}>
+    <div data-testid="my-analysis-page" className={pages.page}>
       <PageScaffold
         backgroundColour={designTokens.color.background.page}
         appBar={<StandardAppBar title={<NavigationTitleText text={translate('my_analysis_title')} />} actions={actions} />}
@@ -89,7 +91,7 @@ export function MyAnalysisPageView({ page }: { page: MyAnalysisPageRoute }) {
             <div className={looks.list}>
               <ListArea state={state} scroller={scroller} />
             </div>
-            <div className={looks.remark}>{translate('my_analysis_post_listed_date_remark_bottom')}</div>
+            <div className={cx(looks.remark, kitText.text, kitText.small)}>{translate('my_analysis_post_listed_date_remark_bottom')}</div>
           </div>
         }
       />
@@ -105,7 +107,7 @@ function ListArea({ state, scroller }: { state: MyAnalysisPage; scroller: { curr
   useEffect(() => () => controller.dispose(), [controller]);
   if (listState instanceof ListLoadingState && state.notes.displayObjects.length === 0)
     return (
-      <div className={looks.loading}>
+      <div className={pages.loading}>
         <LoadingAnimation size={48} />
       </div>
     );
@@ -124,7 +126,7 @@ function ListArea({ state, scroller }: { state: MyAnalysisPage; scroller: { curr
       testId="my-analysis-list"
       content={sections.map((section, s) => (
         <section key={section.header + s}>
-          <h3 className={looks.header} data-testid="my-analysis-header">
+          <h3 className={cx(looks.header, kitText.text)} data-testid="my-analysis-header">
             {section.header}
           </h3>
           {section.items.map((item, i) => (
@@ -167,16 +169,16 @@ function Cell({ item, onTap }: { item: PostRatingDisplayObject; onTap: () => voi
             {item.postThumbnail ? <img src={item.postThumbnail} alt="" className={looks.pictureImage} /> : null}
             <div className={looks.dateBand}>{item.postPublishDate}</div>
           </div>
-          <div className={looks.area}>{item.postSaleableAreaDisplay}</div>
+          <div className={cx(looks.area, kitText.text, kitText.caption)}>{item.postSaleableAreaDisplay}</div>
         </div>
         <div className={looks.noteColumn}>
           <span className={looks.latest}>{translate('my_analysis_latest_label')}</span>
           <div className={looks.noteBox}>
-            <div className={looks.note} data-testid="my-analysis-note">
+            <div className={cx(looks.note, kitText.text)} data-testid="my-analysis-note">
               {item.content || '-'}
             </div>
             {item.medias && item.medias.length > 0 ? (
-              <div className={looks.photos}>
+              <div className={pages.photos}>
                 <AttachmentThumbnailList media={item.medias} width={35} height={35} testId="my-analysis-photos" />
               </div>
             ) : null}

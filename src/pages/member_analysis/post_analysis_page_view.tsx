@@ -32,6 +32,8 @@ import { ratingChoices, type PostAnalysisPage, type PostAnalysisUi, type RatingS
 import type { MemberAnalysisRoute } from '../routes/member_analysis';
 import { designTokens } from '../../util/design_tokens';
 import looks from './post_analysis_page_view.module.css';
+import pages from './analysis_pages.module.css';
+import kitText from '../../custom_widgets/text.module.css';
 
 function analysisUi(context: BuildContext, clipboard: Parameters<typeof shareText>[0]): PostAnalysisUi {
   return {
@@ -55,12 +57,12 @@ export function PostAnalysisPageView({ page }: { page: MemberAnalysisRoute }) {
   }, [state, context, services]);
   const actions = [
     <AppIconButton key="info" icon={<BarMark asset={infoMarkAsset} />} label={translate('post_analysis_info_label')} onTap={() => context && void showAnalysisRemindPrompt(context)} testId="analysis-info" />,
-    <span key="gap-1" className={looks.barGap} />,
+    <span key="gap-1" className={pages.barGap} />,
     <AppIconButton key="add" icon={<BarMark asset={addNoteMarkAsset} />} label={translate('post_analysis_add_note_label')} onTap={() => void state.openNoteEditor(null)} testId="analysis-add-note" />,
-    <span key="gap-2" className={looks.barGap} />,
+    <span key="gap-2" className={pages.barGap} />,
   ];
   return (
-    <div data-testid="post-analysis-page" className={looks.page}>
+    <div data-testid="post-analysis-page" className={pages.page}>
       <PageScaffold
         backgroundColour={designTokens.color.background.page}
         appBar={<StandardAppBar title={<NavigationTitleText text={translate('post_analysis_page_title')} />} actions={actions} />}
@@ -145,7 +147,7 @@ function NoteListArea({ state }: { state: PostAnalysisPage }) {
   useEffect(() => () => controller.dispose(), [controller]);
   if ((listState instanceof ListLoadingState && state.notes.displayObjects.length === 0) || labels === null)
     return (
-      <div className={looks.loading} data-testid="analysis-notes-loading">
+      <div className={pages.loading} data-testid="analysis-notes-loading">
         <LoadingAnimation size={48} />
       </div>
     );
@@ -168,7 +170,7 @@ function NoteListArea({ state }: { state: PostAnalysisPage }) {
       testId="analysis-notes"
       content={sections.map((section, s) => (
         <section key={section.header + s} data-testid="analysis-note-section">
-          <h3 className={looks.header} data-testid="analysis-note-header">
+          <h3 className={cx(looks.header, kitText.text)} data-testid="analysis-note-header">
             {section.header}
           </h3>
           {section.items.map((item, i) => (
@@ -190,7 +192,7 @@ function NoteCell({ state, item, first, newest }: { state: PostAnalysisPage; ite
   return (
     <div className={cx(looks.note, first && looks.first)} data-testid="analysis-note">
       {newest ? (
-        <span className={looks.newest} data-testid="analysis-newest-badge">
+        <span className={cx(looks.newest, kitText.text, kitText.small, kitText.inverse)} data-testid="analysis-newest-badge">
           {translate('post_analysis_most_recent_note_label')}
         </span>
       ) : null}
@@ -198,20 +200,20 @@ function NoteCell({ state, item, first, newest }: { state: PostAnalysisPage; ite
         <div className={looks.gap4} />
         <div className={looks.noteHead}>
           <span className={looks.dateLine}>
-            <span className={looks.bodyText}>{translate('post_analysis_date_of_viewing_label')}</span>
+            <span className={kitText.text}>{translate('post_analysis_date_of_viewing_label')}</span>
             <span className={looks.dateGap} />
-            <span className={cx(looks.date, item.hasDateOfViewing && looks.set)} data-testid="analysis-note-date">
+            <span className={cx(looks.date, kitText.text, kitText.black, item.hasDateOfViewing && looks.set)} data-testid="analysis-note-date">
               {item.dateOfViewingStr}
             </span>
           </span>
           {note ? <NoteMenu state={state} note={note} /> : null}
         </div>
         <div className={looks.gap8} />
-        <p className={looks.content} data-testid="analysis-note-content">
+        <p className={cx(looks.content, kitText.text)} data-testid="analysis-note-content">
           {item.content}
         </p>
         {item.medias && item.medias.length > 0 ? (
-          <div className={looks.photos}>
+          <div className={pages.photos}>
             <AttachmentThumbnailList media={item.medias} onTap={preview} testId="analysis-note-photos" />
           </div>
         ) : null}
@@ -244,7 +246,7 @@ function NoteMenu({ state, note }: { state: PostAnalysisPage; note: MemberNote }
           <ul role="menu" className={looks.menu}>
             {items.map(([id, key, action]) => (
               <li key={id} role="none">
-                <button type="button" role="menuitem" onClick={run(action)} data-testid={'analysis-note-' + id} className={looks.menuItem}>
+                <button type="button" role="menuitem" onClick={run(action)} data-testid={'analysis-note-' + id} className={cx(looks.menuItem, kitText.text)}>
                   {translate(key)}
                 </button>
               </li>

@@ -25,6 +25,7 @@ import { tapOnKeys } from '../shared/tap_keys';
 import { designTokens } from '../../util/design_tokens';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './exclusive_offers_page_view.module.css';
+import kitText from '../../custom_widgets/text.module.css';
 
 /** The offer's title and summary as the site wrote them, in HTML; the placeholder's masked texts while loading. */
 function offerTexts(offer: ArticleDisplayObject): { title: string; summary: string } {
@@ -75,7 +76,7 @@ function OfferList({ state }: { state: ExclusiveOffersPageState }) {
     }
     if (list instanceof ListLoadFailedState) return <ListFailureView error={list.error} onRetry={() => void state.loadOffers()} testId="offers-failed" />;
     return (
-      <div data-testid="offers-empty" className={looks.empty}>
+      <div data-testid="offers-empty" className={cx(looks.empty, kitText.text, kitText.secondary)}>
         {translate('no_data_default_text')}
       </div>
     );

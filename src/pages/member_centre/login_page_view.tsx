@@ -12,6 +12,7 @@ import { MemberEntryPage, type LoginPage } from '../routes/member_centre';
 import { loginPageRoute, memberEntryPageRoute } from './family';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './login_page_view.module.css';
+import text from '../../custom_widgets/text.module.css';
 
 /** Sign-in and registration by phone number: the number, then the one-time code it receives. */
 export function LoginPageView({ page: route }: { page: LoginPage | MemberEntryPage }) {
@@ -35,7 +36,7 @@ export function LoginPageView({ page: route }: { page: LoginPage | MemberEntryPa
             void (verificationId === null ? page.sendCode() : page.verifyCode());
           }}
         >
-          <p className={looks.message}>{translate('login_page_message')}</p>
+          <p className={text.text}>{translate('login_page_message')}</p>
           {verificationId === null ? (
             <>
               <label className={looks.field}>
@@ -51,12 +52,12 @@ export function LoginPageView({ page: route }: { page: LoginPage | MemberEntryPa
             </>
           ) : (
             <>
-              <p className={looks.message} data-testid="login-code-sent">
+              <p className={text.text} data-testid="login-code-sent">
                 {translate('login_page_code_sent').replace('%s', page.phoneNumber())}
               </p>
               <LabelledTextField controller={page.codeText} labelText={translate('login_page_code_label')} keyboardType="number" inputFormatters={[digitsOnlyFormatter]} maxLength={6} testId="login-code" />
               {buildFilledButton(() => void page.verifyCode(), translate('login_page_verify'), { testId: 'login-verify', disabled: busy })}
-              {buildPlainButton(() => page.changeNumber(), { child: <span className={looks.link}>{translate('login_page_change_number')}</span>})}
+              {buildPlainButton(() => page.changeNumber(), { child: <span className={cx(text.text, text.accent)}>{translate('login_page_change_number')}</span>})}
             </>
           )}
           {busy ? (

@@ -20,6 +20,7 @@ import type { MemberCentreRoute } from '../routes/member_centre';
 import { memberCentreRoute } from './family';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './member_centre_page_view.module.css';
+import text from '../../custom_widgets/text.module.css';
 
 /** The member's verified mark; a member who is not verified taps it to be asked to verify. */
 function MemberBadge({ verified, page }: { verified: boolean; page: MemberCentre }) {
@@ -39,7 +40,7 @@ function MemberCentreHeader({ state, page }: { state: MemberLoginState; page: Me
   if (!state.signedIn) {
     return (
       <div className={looks.stack} data-testid="member-centre-guest">
-        <p className={looks.message}>{translate('member_centre_guest_message')}</p>
+        <p className={cx(text.text, text.title)}>{translate('member_centre_guest_message')}</p>
         {buildFilledButton(() => page.openLogin(), translate('member_centre_login_button'), { testId: 'member-centre-login' })}
       </div>
     );
@@ -58,7 +59,7 @@ function MemberCentreHeader({ state, page }: { state: MemberLoginState; page: Me
       <div className={looks.stack} data-testid="member-centre-unregistered">
         <div className={looks.row}>
           <MemberBadge verified={false} page={page} />
-          <p className={looks.message}>{translate('member_centre_finish_registration')}</p>
+          <p className={cx(text.text, text.title)}>{translate('member_centre_finish_registration')}</p>
         </div>
         {buildFilledButton(() => page.openRegistration(), translate('register_page_title'), { testId: 'member-centre-register' })}
       </div>

@@ -6,6 +6,8 @@ import { buildFilledButton } from '../../custom_widgets/buttons';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { LoginPage, RegistrationPageRoute } from '../routes/member_centre';
 import looks from './member_page_parts.module.css';
+import { cx } from '../../custom_widgets/class_names';
+import text from '../../custom_widgets/text.module.css';
 
 // What the account pages show in place of the member's record: the wait, a guest's sign-in and an unfinished registration.
 
@@ -20,7 +22,7 @@ export function MemberPageLoading({ testId }: { testId: string }) {
 function MessageWithAction({ message, action, testId }: { message: string; action: ReactNode; testId: string }) {
   return (
     <div data-testid={testId} className={looks.box}>
-      <p className={looks.message}>{message}</p>
+      <p className={cx(looks.message, text.text, text.title)}>{message}</p>
       {action}
     </div>
   );

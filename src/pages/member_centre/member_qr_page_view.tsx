@@ -11,6 +11,8 @@ import { memberQrPageRoute } from './family';
 import { MemberPageLoading, MemberRecordMissing } from './member_page_parts';
 import type { MemberQrPageRoute } from '../routes/member_centre';
 import looks from './member_qr_page_view.module.css';
+import { cx } from '../../custom_widgets/class_names';
+import text from '../../custom_widgets/text.module.css';
 
 /** The code drawn as a picture: its markup never becomes part of the page. */
 function svgPictureUrl(svg: string): string {
@@ -22,12 +24,12 @@ function CodeView({ memberNo, svg }: { memberNo: string; svg: string }) {
     <div className={looks.code}>
       <img src={svgPictureUrl(svg)} alt={translate('member_qr_page_title')} width={240} height={240} data-testid="member-qr-code" className={looks.picture} />
       <div className={looks.number}>
-        <span className={looks.label}>{translate('member_centre_member_no')}</span>
+        <span className={cx(text.text, text.small, text.secondary)}>{translate('member_centre_member_no')}</span>
         <span className={looks.memberNo} data-testid="member-qr-member-no">
           {memberNo}
         </span>
       </div>
-      <p className={looks.hint}>{translate('member_qr_page_hint')}</p>
+      <p className={cx(looks.hint, text.text, text.secondary)}>{translate('member_qr_page_hint')}</p>
     </div>
   );
 }

@@ -29,6 +29,8 @@ import { MemberPageLoading } from './member_page_parts';
 import type { PersonalizedSettingsPageState, PersonalizedSettingsUi, PlanFigures } from './personalized_settings_page_state';
 import type { PersonalizedSettingsPageRoute } from '../routes/member_centre';
 import looks from './personalized_settings_page_view.module.css';
+import { cx } from '../../custom_widgets/class_names';
+import kitText from '../../custom_widgets/text.module.css';
 
 const exclamationMark = 'images/personal_setting/personalized_monthly_instalment_exclamation_mark.png';
 
@@ -59,7 +61,7 @@ function periodText(months: number): string {
 function FigureRow({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
     <div className={looks.figure}>
-      <span className={looks.figureLabel}>{label}</span>
+      <span className={cx(kitText.text, kitText.secondary)}>{label}</span>
       <span className={looks.figureValue} data-testid={testId}>
         {value}
       </span>
@@ -88,7 +90,7 @@ function SettingsBody({ page }: { page: PersonalizedSettingsPageState }) {
   const title = translate('personalized_monthly_instalment_dialog_personalized_monthly_instalment');
   const rows: ReactNode = (
     <div className={looks.switchRow}>
-      <span className={looks.switchTitle}>{title}</span>
+      <span className={cx(looks.switchTitle, kitText.text, kitText.title)}>{title}</span>
       <AppSwitch value={shown.enabled} onChanged={(v) => void page.setEnabled(v)} label={title} testId="personalized-settings-switch" />
     </div>
   );

@@ -16,6 +16,8 @@ import { LoginPage, type RegistrationPageRoute } from '../routes/member_centre';
 import { registrationPageRoute } from './family';
 import { navigateTo } from '../../app/navigation/navigation';
 import looks from './registration_page_view.module.css';
+import { cx } from '../../custom_widgets/class_names';
+import text from '../../custom_widgets/text.module.css';
 
 const fieldLabels = { lastName: 'register_page_last_name', firstName: 'register_page_first_name', email: 'register_page_email' } as const;
 
@@ -59,7 +61,7 @@ export function RegistrationPageView({ page: route }: { page: RegistrationPageRo
               {page.salutations.map((option, index) => (
                 <label key={option.code} className={looks.choice}>
                   <input type="radio" name="salutation" checked={salutation === index} onChange={() => (page.selectedSalutation.value = index)} data-testid={'register-salutation-' + option.code} />
-                  <span className={looks.text}>{translate(option.key)}</span>
+                  <span className={text.text}>{translate(option.key)}</span>
                 </label>
               ))}
             </fieldset>
@@ -68,7 +70,7 @@ export function RegistrationPageView({ page: route }: { page: RegistrationPageRo
             <ProfileField page={page} field="email" />
             <div className={looks.terms}>
               <AppCheckbox value={accepted} onChanged={(v) => page.isAgreementAccepted.set(v)} label={translate('register_page_accept_terms_label')} testId="register-accept-terms" />
-              <span className={looks.termsText}>{translate('register_page_accept_terms_label')}</span>
+              <span className={cx(text.text, text.small)}>{translate('register_page_accept_terms_label')}</span>
             </div>
             {buildFilledButton(() => void submit(), translate('register_page_submit'), { testId: 'register-submit', disabled: submitting })}
             {submitError ? (
@@ -79,7 +81,7 @@ export function RegistrationPageView({ page: route }: { page: RegistrationPageRo
           </div>
         ) : (
           <div className={looks.needsSignIn} data-testid="registration-needs-sign-in">
-            <p className={looks.text}>{translate('register_page_sign_in_first')}</p>
+            <p className={text.text}>{translate('register_page_sign_in_first')}</p>
             {buildFilledButton(() => context && void navigateTo(context, new LoginPage()), translate('member_centre_login_button'))}
           </div>
         )

@@ -6,6 +6,7 @@ import looks from './client_agreement_card.module.css';
 import { AgreementRecord } from '../../models/firebase/agreements/response/agreement_record';
 import type { AgreementDisplayObject } from '../../models/firebase/agreements/agreement_display_object';
 import { tapOnKeys } from '../shared/tap_keys';
+import text from '../../custom_widgets/text.module.css';
 
 /** One agreement in the member's agreement list: its cover picture, its title and a menu with the delete entry. */
 export function ClientAgreementCard({ displayObject, onDelete, onTap }: { displayObject: AgreementDisplayObject; onDelete: ((agreement: AgreementRecord) => void) | null; onTap?: () => void }) {
@@ -28,7 +29,7 @@ export function ClientAgreementCard({ displayObject, onDelete, onTap }: { displa
     >
       <img src={cover === '' ? assetUrl('images/placeholder.png') : cover} alt="" data-testid="client-agreement-card-cover" className={looks.cover} />
       <div className={looks.foot}>
-        <span data-testid="client-agreement-card-title" className={looks.title}>
+        <span data-testid="client-agreement-card-title" className={cx(looks.title, text.text, text.secondary)}>
           {displayObject.displayText}
         </span>
         <button
@@ -50,7 +51,7 @@ export function ClientAgreementCard({ displayObject, onDelete, onTap }: { displa
             <button type="button" role="menuitem" data-testid="client-agreement-card-delete" onClick={(e) => {
                 e.stopPropagation();
                 remove();
-              }} className={looks.delete}>
+              }} className={cx(looks.delete, text.text)}>
               {translate('agreement_centre_menu_delete')}
             </button>
           </div>

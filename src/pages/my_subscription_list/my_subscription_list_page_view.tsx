@@ -23,6 +23,7 @@ import { VisibilityBox } from '../../custom_widgets/basic_views';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './my_subscription_list_page_view.module.css';
 import { isTopicRead, type SubscriptionTarget } from '../../app/member_subscriptions';
+import kitText from '../../custom_widgets/text.module.css';
 
 
 const tabLabels = new Map([
@@ -56,7 +57,7 @@ function TopicBar({ page, target, children }: { page: MySubscriptionsPageState; 
         type="button"
         data-testid="subscription-messages-open"
         onClick={() => page.openMessages(target)}
-        className={looks.open}
+        className={cx(looks.open, kitText.text, kitText.small, kitText.accent)}
       >
         {translate('my_subscription_messages_open')}
       </button>
@@ -101,7 +102,7 @@ function LocationSubscriptions({ page }: { page: MySubscriptionsPageState }) {
         return (
           <li key={id} data-testid="my-subscription-location-row" className={looks.locationRow}>
             <TopicBar page={page} target={{ id, kind: 'location' }}>
-              <span className={looks.name}>{name}</span>
+              <span className={cx(looks.name, kitText.text, kitText.bodyLarge)}>{name}</span>
             </TopicBar>
           </li>
         );

@@ -20,6 +20,8 @@ import { SubscriptionMessageListPageState } from './member_page_states';
 import { LoginPage } from '../routes/member_centre';
 import { type SubscriptionMessageListRoute } from '../routes/my_subscription_list';
 import { subscriptionMessageListRoute } from './family';
+import { cx } from '../../custom_widgets/class_names';
+import kitText from '../../custom_widgets/text.module.css';
 
 const agreementTabs = [
   { type: PostTypeEnum.SALES, key: 'sale', label: 'search_listing_tab_secondhand' },
@@ -37,14 +39,14 @@ function Messages({ page }: { page: SubscriptionMessageListPageState }) {
       <ul className={looks.list} data-testid="subscription-message-list">
         {messages.map((m, i) => (
           <li key={m.id ?? i} data-testid="subscription-message" className={looks.message}>
-            <div className={looks.title}>{m.title ?? ''}</div>
-            {m.content ? <div className={looks.content}>{m.content}</div> : null}
+            <div className={cx(looks.title, kitText.text, kitText.bodyLarge)}>{m.title ?? ''}</div>
+            {m.content ? <div className={kitText.text}>{m.content}</div> : null}
             {m.createdate ? <div className={looks.date}>{formatDate(new Date(m.createdate), 'yyyy/MM/dd HH:mm')}</div> : null}
           </li>
         ))}
       </ul>
       {page.messages.hasMore ? (
-        <button type="button" data-testid="subscription-messages-more" disabled={state instanceof ListLoadingState} onClick={() => void page.load(true)} className={looks.more}>
+        <button type="button" data-testid="subscription-messages-more" disabled={state instanceof ListLoadingState} onClick={() => void page.load(true)} className={cx(looks.more, kitText.text, kitText.accent)}>
           {translate('my_subscription_messages_more')}
         </button>
       ) : null}

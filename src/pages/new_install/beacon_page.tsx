@@ -15,6 +15,7 @@ import type { RouteObject } from '../../app/navigation/route_object';
 import { newInstallPermissionBeaconPageRoute } from './family';
 import { HomePageRoute } from '../routes/home';
 import { designTokens } from '../../util/design_tokens';
+import looks from './beacon_page.module.css';
 
 /** Second page of the permission flow: branch beacons, switched on once the phone allows them. */
 export function NewInstallPermissionBeaconPage({ page }: { page: RouteObject }) {
@@ -71,7 +72,7 @@ export function NewInstallPermissionBeaconPage({ page }: { page: RouteObject }) 
           <button type="button" className="nv-filled-button" data-testid="permission-beacon-enable" onClick={() => void onEnableTapped()}>
             {translate('new_install_beacon_enable')}
           </button>
-          <button type="button" data-testid="permission-beacon-later" style={{ marginTop: 12, minHeight: 44, border: 0, background: 'none', color: 'var(--nv-accent)', fontSize: 16, cursor: 'pointer' }} onClick={() => void finish(false)}>
+          <button type="button" data-testid="permission-beacon-later" className={looks.later} onClick={() => void finish(false)}>
             {translate('new_install_beacon_later')}
           </button>
         </div>

@@ -1,9 +1,9 @@
-import { bannerTimings } from '../../app/notifications/in_app_banner';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { NotificationBanner } from '../../custom_widgets/notification_banner';
-import { easeCurve } from '../../custom_widgets/theme';
+import { cx } from '../../custom_widgets/class_names';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import './in_app_banner_layer.css';
+import looks from './in_app_banner_layer_view.module.css';
 
 /** The root view's layer of the in-app notification banner: at the top centre, over every page. */
 export function InAppBannerLayerView() {
@@ -16,8 +16,7 @@ export function InAppBannerLayerView() {
     <div className="nv-banner-layer" data-testid="in-app-banner-layer">
       <div
         key={entry.id}
-        className="nv-banner-layer-card"
-        style={{ opacity, transition: `opacity ${bannerTimings.fadeMs}ms ${easeCurve}` }}
+        className={cx('nv-banner-layer-card', looks.card, opacity > 0 && looks.shown)}
       >
         <NotificationBanner title={banner.title} body={banner.body} onTap={() => banner.onTap()} onClose={() => banner.onDismiss()} />
       </div>

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLanguage } from '../../app/localization/app_language';
@@ -8,6 +10,7 @@ import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { addRows } from '../../custom_widgets/kit_test_support';
 import { overrideTextScale } from '../../custom_widgets/text_size';
 import { EnquirySelectorRow } from './enquiry_selector_row';
+import looks from './enquiry_selector_row.module.css';
 import type { SelectorRowView } from './owner_enquiry_page_state';
 
 // One level of the unit card: what its closed field shows, what a tap or a choice reports.
@@ -72,6 +75,11 @@ describe('a row with options', () => {
     overrideTextScale(scale);
     await setLanguage(language);
     shown(row({ options: ['12'] }));
-    expect(screen.getByText('Floor').style.fontSize).toBe(size);
+    // The size comes from the row's modifier class and the sheet's rule for it.
+    const sheet = readFileSync(path.resolve('src/pages/owner_enquiry/enquiry_selector_row.module.css'), 'utf8');
+    const small = screen.getByTestId('enquiry-row-floor').classList.contains(looks.small);
+    expect(small).toBe(size === '11px');
+    expect(screen.getByText('Floor').classList.contains(looks.text)).toBe(true);
+    expect(sheet).toMatch(small ? /\.row\.small \.text \{[^}]*font-size: 11px;/ : /\.row \.text \{[^}]*font-size: 15px;/);
   });
 });

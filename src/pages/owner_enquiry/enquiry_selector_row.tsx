@@ -3,13 +3,14 @@ import { AppLanguage } from '../../app/localization/app_language';
 import { TextSizeClass, useTextSizeClass } from '../../custom_widgets/text_size';
 import { useLanguage } from '../../custom_widgets/use_language';
 import type { SelectorRowView } from './owner_enquiry_page_state';
-import { designTokens } from '../../util/design_tokens';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './enquiry_selector_row.module.css';
 
 const placeholderValue = '';
 
-/** The label size of a row: smaller in English on a large text scale. */
-export function selectorLabelSize(language: AppLanguage, sizeClass: TextSizeClass): number {
-  return language === AppLanguage.EN && sizeClass.threshold >= TextSizeClass.large.threshold ? 11 : 15;
+/** Whether a row's label takes the smaller size: in English on a large text scale. */
+export function selectorLabelIsSmall(language: AppLanguage, sizeClass: TextSizeClass): boolean {
+  return language === AppLanguage.EN && sizeClass.threshold >= TextSizeClass.large.threshold;
 }
 
 /**
@@ -19,19 +20,18 @@ export function selectorLabelSize(language: AppLanguage, sizeClass: TextSizeClas
 export function EnquirySelectorRow({ row, onChanged }: { row: SelectorRowView; onChanged: (value: string | null) => void }) {
   const language = useLanguage();
   const sizeClass = useTextSizeClass();
-  const colour = row.enabled ? designTokens.color.text.black : designTokens.color.text.enquirySelectorRow;
-  const size = selectorLabelSize(language, sizeClass);
+  const small = selectorLabelIsSmall(language, sizeClass);
   const matches = row.value !== null && row.options.includes(row.value);
   const closedText = row.value !== null && row.showValue ? row.value : translate('enquiry_please_select');
   const testId = 'enquiry-row-' + row.level.name;
   return (
-    <div className={'nv-eq-row' + (row.divider ? ' nv-eq-row-divided' : '')} data-testid={testId} data-enabled={row.enabled}>
-      <span className="nv-eq-row-label" style={{ color: colour, fontSize: size }}>
+    <div className={cx('nv-eq-row', row.divider && 'nv-eq-row-divided', looks.row, !row.enabled && looks.disabled, small && looks.small)} data-testid={testId} data-enabled={row.enabled}>
+      <span className={cx('nv-eq-row-label', looks.text)}>
         {row.label}
       </span>
       <div className="nv-eq-row-value">
         {row.options.length === 0 ? (
-          <button type="button" className="nv-eq-row-closed" style={{ color: colour, fontSize: size }} data-testid={testId + '-value'} onClick={() => row.showValue && onChanged(null)}>
+          <button type="button" className={cx('nv-eq-row-closed', looks.text)} data-testid={testId + '-value'} onClick={() => row.showValue && onChanged(null)}>
             <span className="nv-eq-row-text">{closedText}</span>
             <span className="nv-eq-row-arrow" aria-hidden="true">
               ▾
@@ -39,8 +39,7 @@ export function EnquirySelectorRow({ row, onChanged }: { row: SelectorRowView; o
           </button>
         ) : (
           <select
-            className="nv-eq-row-select"
-            style={{ color: colour, fontSize: size }}
+            className={cx('nv-eq-row-select', looks.text)}
             aria-label={row.label}
             data-testid={testId + '-select'}
             value={matches ? row.value : placeholderValue}

@@ -22,6 +22,7 @@ import type { OwnerEnquiryPageState } from './owner_enquiry_page_state';
 import type { OwnerEnquiryRoute } from '../routes/owner_enquiry';
 import './owner_enquiry.css';
 import { designTokens } from '../../util/design_tokens';
+import looks from './owner_enquiry_page_view.module.css';
 
 /** Keeps only a leading run of digits, as a pasted phone number is cut. */
 export const leadingDigitsFormatter: InputFormatter = (next) => /^[0-9]*/.exec(next)?.[0] ?? '';
@@ -63,7 +64,7 @@ function ContactCard({ state }: { state: OwnerEnquiryPageState }) {
       <div className="nv-eq-contact-row" data-testid="enquiry-wechat">
         <LabelledTextField controller={state.weChat} hintText={translate('upload_message_wechat')} borderWidth={0} testId="enquiry-wechat-field" />
       </div>
-      <div style={{ height: 16 }} />
+      <div className={looks.contactEnd} />
     </Card>
   );
 }
@@ -155,7 +156,7 @@ function ExtraInfoCard({ state }: { state: OwnerEnquiryPageState }) {
             <span className="nv-eq-price-suffix">{translate('enquiry_target_price_rent_suffix')}</span>
           </div>
         ) : null}
-        <div style={{ height: 12 }} />
+        <div className={looks.beforeContent} />
         <ContentField state={state} />
       </div>
     </Card>

@@ -12,12 +12,13 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import { pairAgentPageRoute } from './family';
 import type { PairAgentPageState } from './pair_agent_page_state';
 import type { PairAgentPageRoute } from '../routes/pair_agent';
+import looks from './pair_agent_page_view.module.css';
 
 function NumberField({ page }: { page: PairAgentPageState }) {
   const error = useHolderState(page.errorText);
   // The error line keeps its room while empty, so that the button does not move when it shows.
   return (
-    <div style={{ minHeight: 84 }}>
+    <div className={looks.field}>
       <LabelledTextField
         controller={page.numberInput}
         labelText={translate(page.labelKey)}
@@ -36,7 +37,7 @@ function PairButton({ page }: { page: PairAgentPageState }) {
   const loading = useHolderState(page.loading);
   if (loading) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center' }} data-testid="pair-agent-loading">
+      <div className={looks.loading} data-testid="pair-agent-loading">
         <LoadingAnimation size={32} label={translate('global_loading')} />
       </div>
     );
@@ -53,7 +54,7 @@ export function PairAgentPageView({ page: route }: { page: PairAgentPageRoute })
       backgroundColour={colours.white}
       appBar={<StandardAppBar title={<NavigationTitleText value={translate(page.titleKey)} />} />}
       body={
-        <div data-testid="pair-agent-page" style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 16, padding: 12 }}>
+        <div data-testid="pair-agent-page" className={looks.page}>
           <NumberField page={page} />
           <PairButton page={page} />
         </div>

@@ -30,6 +30,7 @@ import { HpiSortField, type PriceIndexRegionPageState } from './price_index_page
 import { entryRegion, entryRegionName, PriceIndexRegionRoute, type PriceIndexRoute } from '../routes/price_index';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './price_index_page_views.module.css';
+import kitText from '../../custom_widgets/text.module.css';
 
 const divider = <div role="separator" className={looks.divider} />;
 const isRoot = (id: string | null) => (id ?? '').includes('ROOT');
@@ -88,8 +89,8 @@ function Headline({ row }: { row: HpiChangeDisplayObject | undefined }) {
   return (
     <div data-testid="hpi-headline" className={looks.headline}>
       <div className={cx(looks.headlineTop, stacked && looks.stacked)}>
-        <span className={looks.headlineTitle}>{translate('hpi_root_hpl')}</span>
-        <span className={looks.updatedOn} data-testid="hpi-updated-on" data-stacked={stacked}>
+        <span className={cx(looks.headlineTitle, kitText.text, kitText.title)}>{translate('hpi_root_hpl')}</span>
+        <span className={cx(looks.updatedOn, kitText.text, kitText.footnote, kitText.secondary)} data-testid="hpi-updated-on" data-stacked={stacked}>
           {translate('hpi_root_updated_on')} {row.publishDateString ?? '-'}
         </span>
       </div>
@@ -99,7 +100,7 @@ function Headline({ row }: { row: HpiChangeDisplayObject | undefined }) {
           <span className={looks.marketValue} data-testid="hpi-market-value">
             {valueText(row.value)}
           </span>{' '}
-          <span className={looks.currentWeek}>{translate('hpi_root_current_week')}</span>
+          <span className={cx(kitText.text, kitText.small)}>{translate('hpi_root_current_week')}</span>
         </span>
         <ChangeTable row={row} withSeparator={false} labelClass={looks.headlineLabel} />
         </div>
@@ -119,7 +120,7 @@ function RegionTile({ row, onTap }: { row: HpiChangeDisplayObject; onTap: () => 
         className={looks.regionTile}
       >
         <span className={looks.regionName}>
-          <span className={looks.regionDescription}>{row.description ?? ''}</span>
+          <span className={kitText.text}>{row.description ?? ''}</span>
           <span className={looks.regionValue}>{valueText(row.value)}</span>
         </span>
         <span className={looks.regionChanges}>
@@ -170,7 +171,7 @@ export function PriceIndexRootPageView({ page: route }: { page: PriceIndexRoute 
                   }}
                 />
               ))}
-              <p className={looks.footnote}>{translate('hpi_center_line_hpi')}</p>
+              <p className={cx(looks.footnote, kitText.text, kitText.footnote, kitText.secondary)}>{translate('hpi_center_line_hpi')}</p>
               {divider}
             </>
           ) : null}

@@ -14,6 +14,7 @@ import { useBuildContext } from '../../custom_widgets/build_context';
 import { regionalChoiceName, settingsLanguages } from './settings_page_state';
 import { type SettingsPage } from '../routes/settings';
 import { settingsPageRoute } from './family';
+import kitText from '../../custom_widgets/text.module.css';
 
 function CurrentValue({ text }: { text: string }) {
   return (
@@ -37,7 +38,7 @@ function ChoiceList({ name, options }: { name: string; options: readonly ChoiceO
       {options.map((o) => (
         <label key={o.key} className={looks.choice}>
           <input type="radio" name={name} checked={o.selected} onChange={o.onSelect} data-testid={'settings-choice-' + o.key} />
-          <span className={looks.choiceLabel}>{o.label}</span>
+          <span className={kitText.text}>{o.label}</span>
         </label>
       ))}
     </div>

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { tapOnKeys } from './tap_keys';
+import { tapOnKeys, tapTarget } from './tap_keys';
 
 afterEach(cleanup);
 
@@ -26,5 +26,23 @@ describe('an element drawn as a button', () => {
     );
     fireEvent.keyDown(screen.getByText('Call'), { key: 'Enter' });
     expect(tap).not.toHaveBeenCalled();
+  });
+});
+
+describe('a card that may tap', () => {
+  it('is a button reached by the keyboard, tapped by a click and by Enter, when it has a tap', () => {
+    const tap = vi.fn();
+    render(<article data-testid="card" {...tapTarget(tap)} />);
+    const card = screen.getByTestId('card');
+    expect([card.getAttribute('role'), card.tabIndex]).toEqual(['button', 0]);
+    fireEvent.click(card);
+    fireEvent.keyDown(card, { key: 'Enter' });
+    expect(tap).toHaveBeenCalledTimes(2);
+  });
+
+  it('is no button and out of the tab order without one', () => {
+    render(<article data-testid="card" {...tapTarget(undefined)} />);
+    const card = screen.getByTestId('card');
+    expect([card.getAttribute('role'), card.hasAttribute('tabindex')]).toEqual([null, false]);
   });
 });

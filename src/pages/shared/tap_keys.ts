@@ -11,3 +11,8 @@ export function tapOnKeys(tap: (() => void) | null | undefined): (e: KeyboardEve
     tap();
   };
 }
+
+/** A card that taps: a button in the tab order, tapped by a click, Enter or Space; nothing at all without a tap. */
+export function tapTarget(tap: (() => void) | null | undefined): { role?: 'button'; tabIndex?: number; onClick?: () => void; onKeyDown?: (e: KeyboardEvent) => void } {
+  return tap ? { role: 'button', tabIndex: 0, onClick: tap, onKeyDown: tapOnKeys(tap) } : {};
+}

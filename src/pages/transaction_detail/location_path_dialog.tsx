@@ -9,6 +9,8 @@ import { MainListTabEnum } from '../../models/enums/main_list_enums';
 import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { MainListArguments } from '../routes/main_list';
 import looks from './location_path_dialog.module.css';
+import { cx } from '../../custom_widgets/class_names';
+import text from '../../custom_widgets/text.module.css';
 
 /** The main list of one place of a path: listings for sale or rent, or that place's transactions. */
 export function locationPathListArgs(location: LocationRecord, isRent: boolean, kind: CriteriaResourceType): MainListArguments {
@@ -38,7 +40,7 @@ function LocationPathDialog({ locations }: { locations: readonly LocationRecord[
             type="button"
             data-testid="location-path-dialog-place"
             onClick={() => dialog?.close(location)}
-            className={looks.place}
+            className={cx(looks.place, text.text, text.bodyLarge, text.accent)}
           >
             {location.localizedName() ?? location.displayNameOrAlias() ?? ''}
           </button>

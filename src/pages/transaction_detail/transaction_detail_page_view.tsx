@@ -45,13 +45,15 @@ import { recordIdOf } from '../../models/azure/land_registry/memorial_operations
 import './transaction_detail.css';
 import { designTokens } from '../../util/design_tokens';
 import looks from './transaction_detail_page_view.module.css';
+import { cx } from '../../custom_widgets/class_names';
+import kitText from '../../custom_widgets/text.module.css';
 
 const blue = designTokens.color.transactionDetail.accent;
 const green = designTokens.color.transactionDetail.positive;
 
-/** A white box of a fixed height where a block waits. */
-function PlaceholderBox({ height, testId }: { height: number; testId?: string }) {
-  return <div className="nv-td-placeholder" style={{ height }} data-testid={testId} aria-hidden="true" />;
+/** A white box where a block waits, as tall as the block (a class of its height). */
+function PlaceholderBox({ height, testId }: { height: string; testId?: string }) {
+  return <div className={'nv-td-placeholder ' + height} data-testid={testId} aria-hidden="true" />;
 }
 
 function argb(colour: number): string {
@@ -111,7 +113,7 @@ function TransactionBody({ state, page }: { state: TransactionDetailPageState; p
   const estateMissing = estateLoaded && !(estate.model instanceof LocationRecord);
   const units = { useBaseAreaUnit: page.useBaseAreaUnit, omitCurrencyUnit: page.omitCurrencyUnit };
   let related: ReactNode = null;
-  if (!record) related = <PlaceholderBox height={400} />;
+  if (!record) related = <PlaceholderBox height={looks.waitRelated} />;
   else if (!estateMissing && tabs) {
     related = (
       <div className="nv-td-box" data-testid="transaction-related">
@@ -131,7 +133,7 @@ function TransactionBody({ state, page }: { state: TransactionDetailPageState; p
           <ListFailureView error={estate.error} onRetry={() => state.retryEstate()} compact testId="transaction-estate-failed" />
         </div>
       ) : (
-        <PlaceholderBox height={220} testId="transaction-info-placeholder" />
+        <PlaceholderBox height={looks.waitInfo} testId="transaction-info-placeholder" />
       )}
       {related}
       {display && posts ? (
@@ -147,7 +149,7 @@ function TransactionBody({ state, page }: { state: TransactionDetailPageState; p
           />
         </div>
       ) : (
-        <PlaceholderBox height={280} />
+        <PlaceholderBox height={looks.waitPosts} />
       )}
       <div className={looks.bottomSpace} />
     </div>
@@ -165,7 +167,7 @@ function TransactionGallery({ state }: { state: TransactionDetailPageState }) {
   const ribbon =
     display && display.ribbonText !== '' ? (
       <div className="nv-td-ribbon" data-testid="transaction-ribbon" aria-label={display.ribbonText}>
-        <span className={looks.ribbonText} style={{ background: argb(display.ribbonColor) }}>{display.ribbonText}</span>
+        <span className={cx(looks.ribbonText, kitText.text, kitText.small, kitText.inverse)} style={{ background: argb(display.ribbonColor) }}>{display.ribbonText}</span>
       </div>
     ) : null;
   const empty =

@@ -32,6 +32,7 @@ import { unitDetailRoute } from './family';
 import type { UnitDetailRoute } from '../routes/unit_detail';
 import type { UnitDetailPageState } from './unit_detail_page_state';
 import { designTokens } from '../../util/design_tokens';
+import kitText from '../../custom_widgets/text.module.css';
 
 const blue = designTokens.color.unitDetail.accent;
 
@@ -105,8 +106,8 @@ export function TransactionCell({ cell, onTap, onMediaTap }: { cell: MemorialCel
       <div className={looks.head}>
         {source ? <SmallImage src={source.badgeIcon} width={48} height={48} /> : null}
         <div className={looks.headTexts}>
-          <div className={looks.address}>{cell.displayAddressWithFloorAndFlat}</div>
-          <div className={looks.footnote}>
+          <div className={cx(looks.address, kitText.text)}>{cell.displayAddressWithFloorAndFlat}</div>
+          <div className={cx(kitText.text, kitText.footnote, kitText.secondary)}>
             {translate('unit_detail_cell_registration_date')}: {cell.dateValue === '' ? cell.dateDisplayValue : cell.dateValue}
           </div>
         </div>
@@ -114,8 +115,8 @@ export function TransactionCell({ cell, onTap, onMediaTap }: { cell: MemorialCel
       <table className={looks.table}>
         <tbody>
           <tr className={looks.row}>
-            <td className={looks.label}>{translate('unit_detail_cell_price')}</td>
-            <td className={looks.value}>
+            <td className={cx(looks.label, kitText.text, kitText.small, kitText.secondary)}>{translate('unit_detail_cell_price')}</td>
+            <td className={cx(looks.value, kitText.text, kitText.small)}>
               <div className={cx(looks.priceAndChips, stacked && looks.stacked)}>
                 {price}
                 {chips}
@@ -123,16 +124,16 @@ export function TransactionCell({ cell, onTap, onMediaTap }: { cell: MemorialCel
             </td>
           </tr>
           <tr className={looks.row}>
-            <td className={looks.label}>{translate('unit_detail_cell_saleable_area_label')}</td>
-            <td className={looks.value}>
+            <td className={cx(looks.label, kitText.text, kitText.small, kitText.secondary)}>{translate('unit_detail_cell_saleable_area_label')}</td>
+            <td className={cx(looks.value, kitText.text, kitText.small)}>
               {(cell.saleableAreaStr ?? '- ') + unit} @ {cell.saleableAreaUnitPriceDisplayText ?? cell.classicSaleableAreaUnitPrice ?? '$ -'}
             </td>
           </tr>
           <tr className={looks.row}>
             {cell.grossAreaStr ? (
               <>
-                <td className={looks.label}>{translate('unit_detail_cell_gross_area_label')}</td>
-                <td className={looks.value}>
+                <td className={cx(looks.label, kitText.text, kitText.small, kitText.secondary)}>{translate('unit_detail_cell_gross_area_label')}</td>
+                <td className={cx(looks.value, kitText.text, kitText.small)}>
                   {cell.grossAreaStr + unit} @ {cell.grossAreaUnitPrice ?? '$ -'}
                 </td>
               </>
@@ -144,13 +145,13 @@ export function TransactionCell({ cell, onTap, onMediaTap }: { cell: MemorialCel
             )}
           </tr>
           <tr className={looks.row}>
-            <td className={looks.label}>{translate('unit_detail_cell_last_hold')}</td>
-            <td className={looks.value}>{cell.holdDay === '' ? '-' : cell.holdDay}</td>
+            <td className={cx(looks.label, kitText.text, kitText.small, kitText.secondary)}>{translate('unit_detail_cell_last_hold')}</td>
+            <td className={cx(looks.value, kitText.text, kitText.small)}>{cell.holdDay === '' ? '-' : cell.holdDay}</td>
           </tr>
         </tbody>
       </table>
       {source === TransactionDataSourceEnum.landReg ? (
-        <div className={looks.registration} data-testid="unit-transaction-registration">
+        <div className={cx(looks.registration, kitText.text, kitText.footnote, kitText.secondary)} data-testid="unit-transaction-registration">
           {translate('unit_detail_cell_registration_id')}
           <span className={looks.memorial}>{record?.memorial ?? cell.memorial ?? '-'}</span>
         </div>
@@ -180,7 +181,7 @@ function BottomArea({ state }: { state: UnitDetailPageState }) {
         <button
           type="button"
           onClick={() => void showUnitDisclaimer(context, services)}
-          className={looks.unitNote}
+          className={cx(looks.unitNote, kitText.text, kitText.caption, kitText.inverse)}
         >
           <SmallImage src="images/ic_mortgage_info.png" width={12} height={12} />
           {translate('area_unit_disclaimer_short')}

@@ -14,6 +14,7 @@ import { calculateDateDiff } from './unit_plan_data';
 import { modelContextIn } from '../../models/model_context';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './unit_plan_cells.module.css';
+import kitText from '../../custom_widgets/text.module.css';
 
 
 /** An area in the user's unit: the number and the unit's suffix (a blank between in English); "-" without an area. */
@@ -69,7 +70,7 @@ export function UnitPlanFlatCell({ unit, isTarget = false, onTap }: { unit: Unit
   const saleable = areaText(unit.saleableAreaInCurrentUnit(), english);
   const gross = areaText(unit.grossAreaInCurrentUnit(), english);
   const media = unit.mediaKind(modelContextIn(useAppServices().models));
-  const text = looks.text;
+  const text = cx(kitText.text, kitText.small);
   let areas: ReactNode;
   if (english) {
     areas = (
@@ -137,11 +138,11 @@ export function propertySheetRows(building: LocationRecord | null, firstUnit: Un
 export function UnitPlanPropertySheet({ building, firstUnit }: { building: LocationRecord | null; firstUnit: UnitRecord | null }) {
   return (
     <div className={looks.sheet} data-testid="unit-plan-property-sheet">
-      <div className={looks.sheetTitle}>{translate('unit_plan_activity_title')}</div>
+      <div className={cx(looks.sheetTitle, kitText.text, kitText.heading, kitText.accent)}>{translate('unit_plan_activity_title')}</div>
       {propertySheetRows(building, firstUnit).map(([key, value]) => (
         <div key={key} className={looks.sheetRow}>
-          <span className={looks.sheetLabel}>{translate(key)}</span>
-          <span className={looks.sheetValue} data-testid={'unit-plan-sheet-' + key}>
+          <span className={cx(kitText.text, kitText.secondary)}>{translate(key)}</span>
+          <span className={cx(looks.sheetValue, kitText.text)} data-testid={'unit-plan-sheet-' + key}>
             {value}
           </span>
         </div>

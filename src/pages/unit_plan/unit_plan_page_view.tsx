@@ -27,6 +27,7 @@ import './unit_plan.css';
 import { designTokens } from '../../util/design_tokens';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './unit_plan_page_view.module.css';
+import kitText from '../../custom_widgets/text.module.css';
 
 const blue = designTokens.color.unitPlan.accent;
 
@@ -54,8 +55,8 @@ function Dropdown({ level, choices, selected, onChoose }: { level: 'phase' | 'bl
   if (choices.length === 0) return null;
   return (
     <label className="nv-up-dropdown">
-      <span className={looks.dropdownTitle}>{translate(dropdownTitleKey(choices))}</span>
-      <select data-testid={'unit-plan-' + level} value={selected ?? ''} onChange={(e) => onChoose(e.target.value)} className={looks.select}>
+      <span className={cx(kitText.text, kitText.caption, kitText.inverse)}>{translate(dropdownTitleKey(choices))}</span>
+      <select data-testid={'unit-plan-' + level} value={selected ?? ''} onChange={(e) => onChoose(e.target.value)} className={cx(kitText.text, kitText.inverse)}>
         {choices.map((c) => (
           <option key={c.locationId} value={c.locationId} className={looks.option}>
             {c.text}
@@ -72,7 +73,7 @@ function Legend() {
       {datedPeriods().map((p) => (
         <span key={p.name} className="nv-up-legend-item">
           <span className={looks.swatch} style={{ background: cssColour(p.colour) }} />
-          <span className={looks.legendText}>{translate(p.labelKey)}</span>
+          <span className={cx(looks.legendText, kitText.text, kitText.small, kitText.inverse)}>{translate(p.labelKey)}</span>
         </span>
       ))}
     </div>
@@ -102,7 +103,7 @@ function Column({ column, index, screen, state, onCountHelp }: { column: UnitCol
   const title = column && column.length > 0 ? (column[0].flat ?? '-') : '-';
   return (
     <div className="nv-up-column" data-testid="unit-plan-column" data-column={index}>
-      <div className={cx('nv-up-flat-title', looks.flatTitle)} data-testid="unit-plan-flat-title">
+      <div className={cx('nv-up-flat-title', kitText.text, kitText.title, kitText.inverse)} data-testid="unit-plan-flat-title">
         {title}
       </div>
       <UnitPlanColumnHeader house={screen.isHouse} onCountHelp={onCountHelp} />
@@ -183,7 +184,7 @@ function BottomArea({ state, screen }: { state: UnitPlanPageState; screen: UnitP
   return (
     <div className="nv-up-bottom" data-testid="unit-plan-bottom">
       {defaultUnits() ? null : (
-        <button type="button" className={cx('nv-up-unit-note', looks.unitNote)} onClick={() => void showUnitDisclaimer(context, services)}>
+        <button type="button" className={cx('nv-up-unit-note', kitText.text, kitText.caption, kitText.inverse)} onClick={() => void showUnitDisclaimer(context, services)}>
           <SmallImage src="images/ic_mortgage_info.png" width={12} height={12} />
           {translate('area_unit_disclaimer_short')}
         </button>

@@ -13,6 +13,7 @@ import type { YoutubeVideoPageArgs } from '../routes/video_player';
 import { hasFullScreenToggle, playerAspectRatio } from './youtube_video_page';
 import './video_player.css';
 import { designTokens } from '../../util/design_tokens';
+import looks from './youtube_video_page_view.module.css';
 
 const fullScreenPath = 'M7 14H5v5h5v-2H7v-3zm-2-4h2V7h3V5H5v5zm12 7h-3v2h5v-5h-2v3zM14 5v2h3v3h2V5h-5z';
 const fullScreenExitPath = 'M5 16h3v3h2v-5H5v2zm3-8H5v2h5V5H8v3zm6 11h2v-3h3v-2h-5v5zm2-11V5h-2v5h5V8h-3z';
@@ -47,7 +48,7 @@ export function YoutubeVideoPageView({ page }: { page: YoutubeVideoPageArgs }) {
           <div className="nv-video-error" data-testid="video-error">
             <div className="nv-video-error-message">{translate('gallery_page_youtube_error_message')}</div>
             <div className="nv-video-error-code">{sprintf(translate('gallery_page_youtube_error_code'), state.errorCode)}</div>
-            <div style={{ height: 8 }} />
+            <div className={looks.errorGap} />
             {buildFilledButton(() => state.openOnWebsite(), translate('gallery_page_youtube_website_button'), { backgroundColour: designTokens.color.background.accent })}
           </div>
         ) : null}

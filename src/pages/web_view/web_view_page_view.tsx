@@ -11,19 +11,19 @@ import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { shareText } from '../../custom_widgets/share_text';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
+import { cx } from '../../custom_widgets/class_names';
+import text from '../../custom_widgets/text.module.css';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { WebViewBox } from '../../custom_widgets/web_view_box';
 import { type WebViewPageRoute } from '../routes/web_view';
 import { webViewPageRoute } from './family';
+import looks from './web_view_page_view.module.css';
 import { designTokens } from '../../util/design_tokens';
 
 /** The failure view's reason: the network's own text when it could not be reached. */
 const loadFailures = { network: new ApiError(ApiErrorKind.NoNetworkError), page: new ApiError(ApiErrorKind.RequestError) } as const;
-
-const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
 // The bar's own glyphs: back, forward and share.
 const glyphs = {
@@ -34,20 +34,17 @@ const glyphs = {
 
 function Glyph({ path, colour, mirrored = false }: { path: string; colour: string; mirrored?: boolean }) {
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: mirrored ? 'scaleX(-1)' : undefined }}>
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" className={mirrored ? looks.mirrored : undefined}>
       <path d={path} fill={colour} />
     </svg>
   );
 }
 
-const stepButtonStyle = { background: 'none', border: 0, padding: 6, cursor: 'pointer', display: 'flex' } as const;
-/** The bar keeps 56 for its actions; the title stays clear of what these take beyond it. */
-const actionsBeyondBar = (count: number) => Math.max(0, count * 36 - 56);
 
 /** White when the step is there, dimmed (alpha 100 of 255) when it is not; it takes taps either way. */
 function StepButton({ glyph, enabled, label, onTap, testId }: { glyph: string; enabled: boolean; label: string; onTap: () => void; testId: string }) {
   return (
-    <button type="button" aria-label={label} data-testid={testId} data-enabled={enabled ? 'true' : 'false'} onClick={onTap} style={stepButtonStyle}>
+    <button type="button" aria-label={label} data-testid={testId} data-enabled={enabled ? 'true' : 'false'} onClick={onTap} className={looks.step}>
       <Glyph path={glyph} colour={enabled ? colours.white : designTokens.color.icon.webView} mirrored={document.dir === 'rtl'} />
     </button>
   );
@@ -73,23 +70,23 @@ export function WebViewPageView({ page }: { page: WebViewPageRoute }) {
   ];
   if (sharing.button) {
     actions.push(
-      <button key="share" type="button" aria-label={translate('web_view_share')} data-testid="web-view-share" onClick={() => void shareText(services.platform.clipboard, state.shareText(), context)} style={stepButtonStyle}>
+      <button key="share" type="button" aria-label={translate('web_view_share')} data-testid="web-view-share" onClick={() => void shareText(services.platform.clipboard, state.shareText(), context)} className={looks.step}>
         <Glyph path={glyphs.share} colour={colours.white} />
       </button>,
     );
   }
   const shareDebugUrl = async () => {
-    const text = await state.debugShareText();
-    if (text !== null) await shareText(services.platform.clipboard, text, context);
+    const said = await state.debugShareText();
+    if (said !== null) await shareText(services.platform.clipboard, said, context);
   };
 
   return (
-    <div data-testid="web-view-page" data-status={shown.status} data-url={shown.url} style={{ height: '100%' }}>
+    <div data-testid="web-view-page" data-status={shown.status} data-url={shown.url} className={looks.page}>
       <PageScaffold
         appBar={
           <StandardAppBar
             title={
-              <span role="presentation" onClick={() => void shareDebugUrl()} data-testid="web-view-title" style={{ display: 'block', paddingRight: actionsBeyondBar(actions.length) }}>
+              <span role="presentation" onClick={() => void shareDebugUrl()} data-testid="web-view-title" className={cx(looks.title, actions.length === 3 && looks.threeActions)}>
                 <NavigationTitleText text={title} />
               </span>
             }
@@ -97,14 +94,14 @@ export function WebViewPageView({ page }: { page: WebViewPageRoute }) {
           />
         }
         body={
-          <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <div className={looks.body}>
             {shown.ready && controller ? (
               <>
                 <WebViewBox controller={controller} title={title} style={{ flex: 1, minHeight: 0, visibility: shown.status === 'failed' ? 'hidden' : 'visible' }} />
                 {shown.outside && shown.status === 'loaded' ? (
-                  <div data-testid="web-view-outside" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, padding: '6px 12px', background: colours.pageGrey }}>
-                    <span style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText })}>{translate('web_view_outside_page_note')}</span>
-                    <button type="button" data-testid="web-view-open-in-browser" onClick={() => state.openInBrowser()} style={{ ...boldTextStyle(designTokens.fontSize.small, colours.accent), background: 'none', border: 0, padding: 6, cursor: 'pointer' }}>
+                  <div data-testid="web-view-outside" className={looks.outside}>
+                    <span className={cx(text.text, text.small, text.secondary)}>{translate('web_view_outside_page_note')}</span>
+                    <button type="button" data-testid="web-view-open-in-browser" onClick={() => state.openInBrowser()} className={cx(looks.openInBrowser, text.bold, text.small)}>
                       {translate('web_view_open_in_browser')}
                     </button>
                   </div>
@@ -112,17 +109,17 @@ export function WebViewPageView({ page }: { page: WebViewPageRoute }) {
                 {page.attributionUrl ? <AttributionFooter attributionUrl={page.attributionUrl} /> : null}
               </>
             ) : (
-              <div style={centred}>
+              <div className={looks.centred}>
                 <LoadingAnimation size={48} />
               </div>
             )}
             {shown.loading ? (
-              <div style={centred} data-testid="web-view-loading">
+              <div className={looks.centred} data-testid="web-view-loading">
                 <LoadingAnimation size={48} />
               </div>
             ) : null}
             {shown.status === 'failed' ? (
-              <div style={centred}>
+              <div className={looks.centred}>
                 <ListFailureView error={loadFailures[shown.failure ?? 'page']} onRetry={() => state.retry()} testId="web-view-failed" />
               </div>
             ) : null}

@@ -8,7 +8,8 @@ import { openDialog } from '../../../custom_widgets/app_dialog';
 import { useBuildContext } from '../../../custom_widgets/build_context';
 import { MessagePrompt, PromptButton, PromptButtonType } from '../../../custom_widgets/message_prompt';
 import { ImageSourceKind, NvImage } from '../../../custom_widgets/nv_image';
-import { appTextStyle, greyTextStyle } from '../../../custom_widgets/text_styles';
+import { cx } from '../../../custom_widgets/class_names';
+import text from '../../../custom_widgets/text.module.css';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import type { BranchCellDisplayObject } from '../../../models/azure/branch/branch_cell_display_object';
@@ -18,10 +19,9 @@ import { BranchListRoute } from '../../routes/branch_list';
 import { EstateBranchSectionState } from './branch_section_state';
 import type { EstateSectionData, SectionCompletion } from './estate_section_data';
 import { SectionWithButton } from '../../../custom_widgets/section_frames';
-import { NoDataView, SectionFrame, SectionLoadingBox } from './section_frame';
+import { NoDataView, SectionFrame, SectionLoadingBox, sectionLoadingSizes } from './section_frame';
 import { useSectionState } from './use_section_state';
 import { tapOnKeys } from '../../shared/tap_keys';
-import { designTokens } from '../../../util/design_tokens';
 
 /** Asks before a branch is called: the number in the message, confirm or cancel. */
 export function confirmBranchCall(context: BuildContext | null, phone: string): Promise<boolean> {
@@ -54,9 +54,9 @@ function BranchCard({ branch, onCall }: { branch: BranchCellDisplayObject; onCal
     <div className="nv-es-branch-card" data-testid="estate-branch-card" role="button" tabIndex={0} onClick={open} onKeyDown={tapOnKeys(open)}>
       <NvImage sourceKind={ImageSourceKind.network} url={branch.thumbnail} width={90} height={60} fit="cover" alt="" />
       <div className="nv-es-branch-texts">
-        {record ? <span style={appTextStyle({ size: designTokens.fontSize.body, weight: 700 })}>{branchName(record)}</span> : null}
-        <span style={greyTextStyle()}>{branch.displayAddress}</span>
-        <span style={appTextStyle({ size: designTokens.fontSize.small })}>{branch.phone}</span>
+        {record ? <span className={cx(text.text, text.weight700)}>{branchName(record)}</span> : null}
+        <span className={text.grey}>{branch.displayAddress}</span>
+        <span className={cx(text.text, text.small)}>{branch.phone}</span>
       </div>
       {onCall && branch.phone !== '' ? (
         <button
@@ -89,7 +89,7 @@ export function EstateBranchSection({ estate, onLoaded }: { estate: EstateSectio
     void navigateTo(context, page);
   };
   let body;
-  if (!(list instanceof ListLoadedState) && branches.length === 0) body = <SectionLoadingBox height={200} />;
+  if (!(list instanceof ListLoadedState) && branches.length === 0) body = <SectionLoadingBox size={sectionLoadingSizes.branches} />;
   else if (branches.length === 0) body = <NoDataView />;
   else {
     body = (

@@ -9,7 +9,7 @@ import { useLanguage } from '../../../custom_widgets/use_language';
 import type { LocationRecord } from '../../../models/azure/location/response/location_record';
 import type { EstateSectionData, SectionCompletion } from './estate_section_data';
 import { EstateFloorPlanSectionState } from './floor_plan_section_state';
-import { NoDataView, SectionFrame, SectionLoadingBox } from './section_frame';
+import { NoDataView, SectionFrame, SectionLoadingBox, sectionLoadingSizes } from './section_frame';
 import { useScreenSize } from '../../../custom_widgets/screen';
 import { useSectionState } from './use_section_state';
 
@@ -25,7 +25,7 @@ export function EstateFloorPlanSection({ estate, phase, onLoaded }: { estate: Es
   const width = Math.max(0, useScreenSize().width - 16);
   const title = translate('estate_detail_floor_or_site_plan');
   let body;
-  if (shown.status === 'loading') body = <SectionLoadingBox aspectRatio={16 / 9} />;
+  if (shown.status === 'loading') body = <SectionLoadingBox size={sectionLoadingSizes.plan} />;
   else if (shown.status === 'none') body = <NoDataView />;
   else {
     body = (

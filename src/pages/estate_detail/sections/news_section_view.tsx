@@ -4,14 +4,14 @@ import { navigateTo } from '../../../app/navigation/navigation';
 import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { useBuildContext } from '../../../custom_widgets/build_context';
 import { SectionWithButton } from '../../../custom_widgets/section_frames';
-import { appTextStyle, greyTextStyle } from '../../../custom_widgets/text_styles';
+import { cx } from '../../../custom_widgets/class_names';
+import text from '../../../custom_widgets/text.module.css';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import type { EstateSectionData, SectionCompletion } from './estate_section_data';
 import { articlePage, EstateRelatedNewsSectionState, moreNewsPage } from './news_section_state';
-import { NoDataView, SectionFrame, SectionLoadingBox } from './section_frame';
+import { NoDataView, SectionFrame, SectionLoadingBox, sectionLoadingSizes } from './section_frame';
 import { useSectionState } from './use_section_state';
-import { designTokens } from '../../../util/design_tokens';
 
 /** The newest articles that name the estate, each opened in the web view, and the article site's search for more. */
 export function EstateRelatedNewsSection({ estate, onLoaded }: { estate: EstateSectionData; onLoaded: SectionCompletion }) {
@@ -22,7 +22,7 @@ export function EstateRelatedNewsSection({ estate, onLoaded }: { estate: EstateS
   const list = useHolderState(state.holder);
   const articles = rowsOf(list);
   let body;
-  if (!(list instanceof ListLoadedState) && articles.length === 0) body = <SectionLoadingBox height={300} />;
+  if (!(list instanceof ListLoadedState) && articles.length === 0) body = <SectionLoadingBox size={sectionLoadingSizes.news} />;
   else if (articles.length === 0) body = <NoDataView />;
   else {
     const more = moreNewsPage(estate.name, services);
@@ -40,9 +40,9 @@ export function EstateRelatedNewsSection({ estate, onLoaded }: { estate: EstateS
                 if (page) void navigateTo(context, page);
               }}
             >
-              <span style={appTextStyle({ size: designTokens.fontSize.body, weight: 700 })}>{article.displayTitle}</span>
-              <span style={greyTextStyle()}>{article.dateStr}</span>
-              <span style={appTextStyle({ size: designTokens.fontSize.small })}>{article.description}</span>
+              <span className={cx(text.text, text.weight700)}>{article.displayTitle}</span>
+              <span className={text.grey}>{article.dateStr}</span>
+              <span className={cx(text.text, text.small)}>{article.description}</span>
             </button>
           ))}
         </div>

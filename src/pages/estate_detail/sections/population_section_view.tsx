@@ -4,7 +4,8 @@ import { ownedValue, SectionState } from '../../../app/page_state_members';
 import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { LoadingAnimation } from '../../../custom_widgets/loading_dialog';
 import { useScreenSize } from '../../../custom_widgets/screen';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
+import { cx } from '../../../custom_widgets/class_names';
+import text from '../../../custom_widgets/text.module.css';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import type { PopulationStatisticsRecord } from '../../../models/azure/location/response/population_statistics_record';
@@ -12,7 +13,7 @@ import { logException } from '../../../util/log';
 import { chartKindOf, chartWidthParameter, legendValueText, type PopulationChartKind, type PopulationData, type PopulationSlice } from './population_chart';
 import { NoDataView, SectionFrame } from './section_frame';
 import { useSectionState } from './use_section_state';
-import { designTokens } from '../../../util/design_tokens';
+import looks from './estate_sections.module.css';
 
 /** The group the section shows: the estate's first at set-up, then the drop-down's choice. */
 export class EstatePopulationSectionState extends SectionState {
@@ -75,10 +76,10 @@ function PopulationChart({ kind, slices, width }: { kind: PopulationChartKind; s
     };
   }, [kind, slices, width]);
   return (
-    <div className="nv-es-chart" data-testid="estate-population-chart" data-chart-kind={kind} data-drawn={drawn} style={{ position: 'relative' }}>
-      <div ref={box} style={{ position: 'absolute', inset: 0 }} />
+    <div className={cx('nv-es-chart', looks.chart)} data-testid="estate-population-chart" data-chart-kind={kind} data-drawn={drawn}>
+      <div ref={box} className={looks.chartBox} />
       {drawn ? null : (
-        <div className="nv-es-loading nv-es-loading-centred" style={{ height: '100%' }}>
+        <div className={cx('nv-es-loading nv-es-loading-centred', looks.fill)}>
           <LoadingAnimation size={32} />
         </div>
       )}
@@ -88,15 +89,15 @@ function PopulationChart({ kind, slices, width }: { kind: PopulationChartKind; s
 
 function Legend({ kind, slices }: { kind: PopulationChartKind; slices: readonly PopulationSlice[] }) {
   return (
-    <table className="nv-es-legend" data-testid="estate-population-legend">
+    <table className={looks.legend} data-testid="estate-population-legend">
       <tbody>
         {slices.map((slice) => (
           <tr key={slice.idx}>
-            <td style={{ width: 1, verticalAlign: 'middle' }}>
+            <td className={looks.swatchCell}>
               <span className="nv-es-swatch" style={{ background: slice.color }} />
             </td>
-            <td style={{ ...appTextStyle({ size: designTokens.fontSize.small }), paddingTop: 4 }}>{slice.displayText}</td>
-            <td style={{ ...appTextStyle({ size: designTokens.fontSize.small }), paddingTop: 6, paddingLeft: 2, textAlign: 'end', whiteSpace: 'nowrap' }}>{legendValueText(slice, kind)}</td>
+            <td className={cx(text.text, text.small, looks.nameCell)}>{slice.displayText}</td>
+            <td className={cx(text.text, text.small, looks.valueCell)}>{legendValueText(slice, kind)}</td>
           </tr>
         ))}
       </tbody>
@@ -125,7 +126,7 @@ export function EstatePopulationSection({ data }: { data: PopulationData }) {
   const kind = chartKindOf(selected?.categoryId);
   return (
     <SectionFrame title={title} testId="estate-population-section">
-      <div ref={watch} style={{ padding: 8 }}>
+      <div ref={watch} className={looks.chartBody}>
         <label className="nv-es-dropdown">
           <select
             data-testid="estate-population-group"

@@ -22,6 +22,8 @@ import type { EstateSectionData, SectionCompletion } from './estate_section_data
 import { EstateRecommendationSectionState, recommendationCardLimit, recommendationMoreFrom, type RecommendationHolder } from './recommendation_section_state';
 import { NoDataView, SectionFrame, SectionLoadingBox } from './section_frame';
 import { useSectionState } from './use_section_state';
+import { cx } from '../../../custom_widgets/class_names';
+import looks from './estate_sections.module.css';
 
 export interface EstateRecommendationSectionProps {
   readonly estate: EstateSectionData;
@@ -35,7 +37,7 @@ function RecommendationBody({ state, holder, english }: { state: EstateRecommend
   const list = useHolderState(holder);
   const cards = rowsOf(list);
   const width = english ? 206 : 184;
-  if (!(list instanceof ListLoadedState) && cards.length === 0) return <SectionLoadingBox height={width} />;
+  if (!(list instanceof ListLoadedState) && cards.length === 0) return <SectionLoadingBox size={cx(looks.cardTall, english && looks.english)} />;
   if (cards.length === 0) return <NoDataView />;
   const open = (row: unknown) => {
     const post = row instanceof PostHorizontalCellDisplayObject ? row.obj : null;
@@ -48,14 +50,14 @@ function RecommendationBody({ state, holder, english }: { state: EstateRecommend
     if (criteria) void navigateTo(context, makeMainListArguments(criteria), { reuseExisting: true });
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div className={looks.column}>
       <BoundHorizontalList
         holder={holder}
         itemLimit={recommendationCardLimit}
         rowHeight={width}
         testId="estate-recommendations"
         itemBuilder={(_ctx, _i, row) => (
-          <button type="button" className="nv-es-recommend-card" data-testid="estate-recommendation-card" style={{ width, border: 0, padding: 0, background: 'none', textAlign: 'left' }} onClick={() => open(row)}>
+          <button type="button" className={cx(looks.card, english && looks.english)} data-testid="estate-recommendation-card" onClick={() => open(row)}>
             <PostHorizontalCard displayObject={row as PostHorizontalCellDisplayObject} />
           </button>
         )}

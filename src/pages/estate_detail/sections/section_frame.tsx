@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { translate } from '../../../app/localization/translate';
 import { LoadingAnimation } from '../../../custom_widgets/loading_dialog';
 import { SectionTitle } from '../../../custom_widgets/section_frames';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
-import { colours } from '../../../custom_widgets/theme';
-import { designTokens } from '../../../util/design_tokens';
+import { cx } from '../../../custom_widgets/class_names';
+import text from '../../../custom_widgets/text.module.css';
+import looks from './estate_sections.module.css';
 
 // The frame the estate page's list sections share: a white box, the section title in the app
 // blue and the body; the loading box and the no-data text of a body.
@@ -21,10 +21,13 @@ export function SectionFrame({ title, header, testId, children }: { title: strin
 }
 
 
-/** A box of the body's height with the loading animation, while nothing has loaded. */
-export function SectionLoadingBox({ height, aspectRatio, testId = 'estate-section-loading' }: { height?: number; aspectRatio?: number; testId?: string }) {
+/** The loading boxes' sizes, each the height of the body it stands for. */
+export const sectionLoadingSizes = { news: looks.news, branches: looks.branches, plan: looks.plan } as const;
+
+/** A box of the body's height (a class of its size) with the loading animation, while nothing has loaded. */
+export function SectionLoadingBox({ size, testId = 'estate-section-loading' }: { size: string; testId?: string }) {
   return (
-    <div className="nv-es-loading" data-testid={testId} aria-busy="true" style={{ height, aspectRatio: aspectRatio !== undefined ? String(aspectRatio) : undefined }}>
+    <div className={cx('nv-es-loading', size)} data-testid={testId} aria-busy="true">
       <LoadingAnimation size={32} />
     </div>
   );
@@ -32,7 +35,7 @@ export function SectionLoadingBox({ height, aspectRatio, testId = 'estate-sectio
 
 export function NoDataView() {
   return (
-    <div className="nv-es-no-data" data-testid="estate-section-no-data" style={appTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>
+    <div className={cx('nv-es-no-data', text.text, text.secondary)} data-testid="estate-section-no-data">
       {translate('no_data_default_text')}
     </div>
   );

@@ -18,7 +18,9 @@ import { makeMainListArguments } from '../../shared/search_history/saved_criteri
 import type { EstateSectionData } from './estate_section_data';
 import { EstateTransactionStatsSectionState, listingCriteria, showsUnitInfo, statsSides, statsUnits, type StatsUnitFlags } from './transaction_stats_section_state';
 import { useSectionState } from './use_section_state';
-import { designTokens } from '../../../util/design_tokens';
+import { cx } from '../../../custom_widgets/class_names';
+import text from '../../../custom_widgets/text.module.css';
+import looks from './estate_sections.module.css';
 
 function richTextOf(text: StatsText): NvRichText {
   const rich = NvRichText.init();
@@ -30,7 +32,7 @@ function TitledRichTextBlock({ entry }: { entry: StatsRowEntry | undefined }) {
   if (!entry) return null;
   return (
     <div className="nv-es-stats-cell">
-      <span className="nv-es-stats-label" style={appTextStyle({ colour: colours.secondaryText })}>
+      <span className={cx('nv-es-stats-label', text.text, text.secondary)}>
         {entry.label}
       </span>
       {buildRichText(richTextOf(entry.value))}
@@ -106,16 +108,16 @@ export function EstateTransactionStatsSection({ estate, phase, useBaseAreaUnit, 
   return (
     <section className="nv-es-frame" data-testid="estate-stats-section" aria-label={title}>
       <div className="nv-es-stats-header">
-        <h2 className="nv-es-title" style={appTextStyle({ size: designTokens.fontSize.title, colour: colours.accent })}>
+        <h2 className={cx('nv-es-title', text.text, text.title, text.accent)}>
           {title}
         </h2>
         {onUnitInfo && showsUnitInfo(flags) ? (
-          <button type="button" className="nv-es-info" data-testid="estate-stats-info" aria-label={translate('area_unit_disclaimer_short')} onClick={onUnitInfo} style={{ border: 0, background: 'none', padding: 2 }}>
+          <button type="button" className={cx('nv-es-info', looks.infoButton)} data-testid="estate-stats-info" aria-label={translate('area_unit_disclaimer_short')} onClick={onUnitInfo}>
             <img src={assetUrl('images/ic_mortgage_info.png')} alt="" width={12} height={12} />
           </button>
         ) : null}
       </div>
-      <div style={{ height: 12 }} />
+      <div className={looks.gap12} />
       {body}
     </section>
   );

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { translate } from '../../../app/localization/translate';
 import { TransactionListCellHideContentEnum } from '../../../models/enums/transaction_enums';
 import type { MainListAdCellDisplayObject } from '../../../models/azure/ads/main_list_ad_cell_display_object';
@@ -5,63 +6,76 @@ import type { FormattedAmount } from './cell_fills';
 import { SmallImage } from '../../../custom_widgets/asset_image';
 import { AdDevelopmentCell, AdPostCell } from '../../../custom_widgets/list_cells/simple_cells';
 import { ImageSourceKind, NvImage } from '../../../custom_widgets/nv_image';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import { cssColour, currencyPrefix } from './cell_fills';
 import { mainListColours } from './main_list_theme';
 import { cellText } from './cell_text';
 import { designTokens } from '../../../util/design_tokens';
+import { cx } from '../../../custom_widgets/class_names';
+import looks from './ad_cells.module.css';
 
 type Tap = (() => void) | undefined;
 
-const adBackground = designTokens.color.background.adAd;
+const articleTitle = cellText({ size: designTokens.fontSize.body, colour: mainListColours.titleBlue }, looks.grow);
+const articleKind = cellText({ size: designTokens.fontSize.small, colour: colours.secondaryText }, looks.grow);
+const memorialUnit = cellText({ colour: mainListColours.titleBlue }, cx('nv-ml-four-lines', looks.grow));
+
+const articlePictures = {
+  square: { box: looks.squarePicture, picture: looks.square, width: 75, height: 75 },
+  wide: { box: looks.widePicture, picture: looks.wide, width: 135, height: 101 },
+} as const;
+
+/** An article's cell: its picture, cut from the top, then what the kind shows beside it. */
+function ArticleFrame({ kind, testId, shape, url, children }: { kind: string; testId: string; shape: keyof typeof articlePictures; url: string; children: ReactNode }) {
+  const shown = articlePictures[shape];
+  return (
+    <div className={cx('nv-list-cell', looks.article)} data-testid={testId} data-ad-cell={kind}>
+      <div className={shown.box}>
+        <NvImage sourceKind={ImageSourceKind.network} url={url} fit="cover" alignment="top center" className={shown.picture} pictureWidth={shown.width} pictureHeight={shown.height} />
+      </div>
+      <div className={looks.gap12} />
+      {children}
+    </div>
+  );
+}
 
 /** An article by an agent: a square picture and its title. */
 export function ArticleAgentAdCell({ displayObject: d }: { displayObject: MainListAdCellDisplayObject }) {
   return (
-    <div className="nv-list-cell" data-testid="ad-article-agent-cell" data-ad-cell="article_agent" style={{ background: adBackground, padding: 8, display: 'flex', alignItems: 'flex-start' }}>
-      <div style={{ width: 75, height: 75, flex: 'none', overflow: 'hidden' }}>
-        <NvImage sourceKind={ImageSourceKind.network} url={d.thumbnailUrl} fit="cover" alignment="top center" width={75} height={75} />
-      </div>
-      <div style={{ width: 12, flex: 'none' }} />
-      <span style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: mainListColours.titleBlue }), flex: 1, minWidth: 0 }}>{d.title}</span>
-    </div>
+    <ArticleFrame kind="article_agent" testId="ad-article-agent-cell" shape="square" url={d.thumbnailUrl}>
+      <span className={articleTitle.className}>{d.title}</span>
+    </ArticleFrame>
   );
 }
 
 /** An article: a 4:3 picture, its kind line with the agent's photo, and its title. */
 export function ArticleAdCell({ displayObject: d, onAgentTap }: { displayObject: MainListAdCellDisplayObject; onAgentTap?: Tap }) {
   return (
-    <div className="nv-list-cell" data-testid="ad-article-cell" data-ad-cell="article" style={{ background: adBackground, padding: 8, display: 'flex', alignItems: 'flex-start' }}>
-      <div style={{ width: 135, aspectRatio: '4 / 3', flex: 'none', overflow: 'hidden' }}>
-        <NvImage sourceKind={ImageSourceKind.network} url={d.thumbnailUrl} fit="cover" alignment="top center" width={135} height={101} />
-      </div>
-      <div style={{ width: 12, flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText }), flex: 1, minWidth: 0 }}>{d.displayText}</span>
-          <div style={{ width: 4 }} />
+    <ArticleFrame kind="article" testId="ad-article-cell" shape="wide" url={d.thumbnailUrl}>
+      <div className={looks.column}>
+        <div className={looks.kindLine}>
+          <span className={articleKind.className}>{d.displayText}</span>
+          <div className={looks.gap4} />
           {d.ownerInfoImageUrl !== '' ? (
             <button
               type="button"
-              className="nv-ml-plain-button"
+              className={cx('nv-ml-plain-button', looks.agentPhoto)}
               aria-label={d.ownerDescriptionName}
               data-testid="ad-agent-photo"
               onClick={(e) => {
                 e.stopPropagation();
                 onAgentTap?.();
               }}
-              style={{ width: 36, height: 36, borderRadius: 18, border: `2px solid ${mainListColours.titleBlue}`, overflow: 'hidden', padding: 0 }}
             >
-              <NvImage sourceKind={ImageSourceKind.network} url={d.ownerInfoImageUrl} fit="cover" width={32} height={32} />
+              <NvImage sourceKind={ImageSourceKind.network} url={d.ownerInfoImageUrl} fit="cover" className={looks.agentPhotoPicture} pictureWidth={32} pictureHeight={32} />
             </button>
           ) : null}
         </div>
-        <div style={{ height: 4 }} />
+        <div className={looks.space4} />
         <span {...cellText({ size: designTokens.fontSize.body })}>{d.title}</span>
       </div>
-    </div>
+    </ArticleFrame>
   );
 }
 
@@ -77,10 +91,10 @@ export function TransactionAdCell({ displayObject: d, onAgentTap, onFloorPlan, f
   const priceColour = cssColour(d.priceColor);
   const grey = colours.secondaryText;
   return (
-    <div className="nv-list-cell" data-testid="ad-transaction-cell" data-ad-cell="memorial" style={{ padding: '4px 8px' }}>
-      <div style={{ background: colours.white, borderRadius: 5, overflow: 'hidden', boxShadow: `0 3px 3px 1px ${mainListColours.cardShadow}` }}>
-        <div style={{ background: mainListColours.transactionHeader, display: 'flex', alignItems: 'center', padding: '4px 8px' }}>
-          <span className="nv-ml-four-lines" style={{ ...appTextStyle({ colour: mainListColours.titleBlue }), flex: 1 }}>
+    <div className={cx('nv-list-cell', looks.memorial)} data-testid="ad-transaction-cell" data-ad-cell="memorial">
+      <div className={looks.card}>
+        <div className={looks.cardHeader}>
+          <span className={memorialUnit.className}>
             {d.info?.unitText() ?? d.displayText}
           </span>
           {d.hasFloorPlan ? (
@@ -89,11 +103,11 @@ export function TransactionAdCell({ displayObject: d, onAgentTap, onFloorPlan, f
             </button>
           ) : null}
         </div>
-        <div style={{ display: 'flex', alignItems: 'flex-start', padding: 8, gap: 8 }}>
+        <div className={looks.cardBody}>
           <SmallImage src={recentTransactionIcon(language.name)} width={135} height={135} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-            <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <div className={looks.column}>
+            <div className={looks.figuresLine}>
+              <div className={looks.figures}>
                 <span {...cellText({ size: designTokens.fontSize.small, colour: grey })} data-testid="ad-transaction-area">
                   {translate('transaction_cell_area_prefix_saleable')}
                   <span {...cellText({ size: designTokens.fontSize.small, weight: 700, colour: colours.black })}>{d.saleableArea ?? '-'}</span>
@@ -118,18 +132,18 @@ export function TransactionAdCell({ displayObject: d, onAgentTap, onFloorPlan, f
                 {showChange && d.returnRateStr ? <span {...cellText({ weight: 700, colour: cssColour(d.returnRateColor) })}>{d.returnRateStr}</span> : null}
               </div>
               {d.ownerInfoImageUrl !== '' ? (
-                <button type="button" className="nv-ml-plain-button" aria-label={d.ownerDescriptionName} onClick={(e) => { e.stopPropagation(); onAgentTap?.(); }} style={{ position: 'relative', width: 70, height: 70 }}>
-                  <div style={{ width: 70, height: 70, borderRadius: 35, border: `2px solid ${mainListColours.agentRing}`, overflow: 'hidden', boxSizing: 'border-box' }}>
-                    <NvImage sourceKind={ImageSourceKind.network} url={d.ownerInfoImageUrl} fit="cover" width={66} height={66} />
+                <button type="button" className={cx('nv-ml-plain-button', looks.agent)} aria-label={d.ownerDescriptionName} onClick={(e) => { e.stopPropagation(); onAgentTap?.(); }}>
+                  <div className={looks.agentRing}>
+                    <NvImage sourceKind={ImageSourceKind.network} url={d.ownerInfoImageUrl} fit="cover" className={looks.agentPicture} pictureWidth={66} pictureHeight={66} />
                   </div>
-                  <div style={{ position: 'absolute', right: -5, bottom: -5, width: 28, height: 28, borderRadius: 40, background: mainListColours.whatsAppGreen, border: `1px solid ${mainListColours.agentRing}` }}>
+                  <div className={looks.whatsApp}>
                     <SmallImage src="images/whatsapp_icon 3.png" width={28} height={28} />
                   </div>
                 </button>
               ) : null}
             </div>
-            <div style={{ height: 8 }} />
-            <button type="button" className="nv-ml-plain-button" onClick={(e) => { e.stopPropagation(); onAgentTap?.(); }} style={{ alignSelf: 'flex-end', textAlign: 'right' }}>
+            <div className={looks.space8} />
+            <button type="button" className={cx('nv-ml-plain-button', looks.owner)} onClick={(e) => { e.stopPropagation(); onAgentTap?.(); }}>
               <div {...cellText({ size: designTokens.fontSize.small, colour: grey })}>{d.ownerDescriptionName}</div>
               <div {...cellText({ size: designTokens.fontSize.small, colour: grey })}>{d.ownerDescriptionLicenseNo}</div>
             </button>
@@ -163,6 +177,6 @@ export function AdItemCell({ displayObject: d, onAgentTap, transactionFields }: 
     case 'memorial':
       return <TransactionAdCell displayObject={d} onAgentTap={onAgentTap} fields={transactionFields} />;
     default:
-      return <div data-ad-cell="other" style={{ height: 40 }} />;
+      return <div data-ad-cell="other" className={looks.other} />;
   }
 }

@@ -5,8 +5,6 @@ import { translate } from '../../../app/localization/translate';
 import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { SmallImage, useAssetUrl } from '../../../custom_widgets/asset_image';
 import { ImageSourceKind, NvImage } from '../../../custom_widgets/nv_image';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
-import { colours } from '../../../custom_widgets/theme';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import { AgentCellDisplayObject } from '../../../models/azure/user/agent_cell_display_object';
 import type { CommendationRecord } from '../../../models/azure/user/response/commendation_record';
@@ -14,8 +12,11 @@ import { UserRecord } from '../../../models/azure/user/response/user_record';
 import { LocalizeImageEnum } from '../../../models/enums/localize_image_enum';
 import { logDebug } from '../../../util/log';
 import { AgentPhotoBadge } from './agent_photo_badge';
-import { cellText } from './cell_text';
+import { tapTarget } from '../tap_keys';
+import { cellText, type CellTextSize } from './cell_text';
 import { designTokens } from '../../../util/design_tokens';
+import { cx } from '../../../custom_widgets/class_names';
+import looks from './agent_cells.module.css';
 
 export enum ContactButtonLayout {
   callTopInstantMessageBelow = 'callTopInstantMessageBelow',
@@ -30,7 +31,12 @@ export interface AgentContactHandlers {
   onMore: (agent: UserRecord) => void;
 }
 
-const agentColours = { call: designTokens.color.agent.call, whatsApp: designTokens.color.agent.whatsApp, weChat: designTokens.color.agent.weChat, border: designTokens.color.border.rule, blue: designTokens.color.agent.accent, paleBlue: designTokens.color.agent.accentPale, grey: designTokens.color.agent.muted };
+const stripRing = designTokens.color.agent.muted;
+const moreText = cellText({ size: 11 });
+const nameText = cellText({ size: 15, weight: 700 }, looks.name);
+const smallText = cellText({ size: 11 });
+// The count box gives its blue to both of its lines.
+const countText = cellText({ size: 13, colour: 'inherit' });
 
 type InstantButton = 'whatsApp' | 'weChat' | 'more';
 
@@ -50,6 +56,13 @@ function stop(action: () => void) {
   };
 }
 
+// The buttons drawn as a picture on their ground: test id, label, picture and ground.
+const pictureButtons = {
+  call: { testId: 'agent-contact-call', label: () => translate('agent_list_action_call'), icon: 'images/icon_phone.png', look: looks.call },
+  whatsApp: { testId: 'agent-contact-whatsapp', label: () => 'WhatsApp', icon: 'images/icon_whatsapp.png', look: looks.whatsApp },
+  weChat: { testId: 'agent-contact-wechat', label: () => translate('agent_list_action_wechat'), icon: 'images/icon_wechat_white.png', look: looks.weChat },
+} as const;
+
 /** One agent's call, WhatsApp, WeChat and more buttons in one of three layouts. */
 export function AgentContactButtons({
   layout,
@@ -58,7 +71,6 @@ export function AgentContactButtons({
   onWhatsApp,
   onWeChat,
   onMore,
-  buttonHeight = 25,
 }: {
   layout: ContactButtonLayout;
   showWeChat: boolean;
@@ -66,53 +78,39 @@ export function AgentContactButtons({
   onWhatsApp: () => void;
   onWeChat: () => void;
   onMore: () => void;
-  buttonHeight?: number;
 }) {
   const availability = useAppServices().shell.availability;
   const assetUrl = useAssetUrl();
   useLanguage();
   const instant = instantMessageButtons(isFeatureAvailable(availability, AppFeature.whatsapp), showWeChat);
-  const icon = (path: string) => <img src={assetUrl(path)} alt="" style={{ height: '100%', maxWidth: '100%', objectFit: 'contain' }} />;
-  const button = (kind: 'call' | InstantButton, flex: number): ReactNode => {
-    const base: React.CSSProperties = { flex, minWidth: 0, height: layout === ContactButtonLayout.callTopInstantMessageBelow ? buttonHeight : '100%', borderRadius: 5, border: 'none', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: '5px 0' };
-    switch (kind) {
-      case 'call':
-        return (
-          <button key="call" type="button" data-testid="agent-contact-call" aria-label={translate('agent_list_action_call')} style={{ ...base, background: agentColours.call }} onClick={stop(onCall)}>
-            {icon('images/icon_phone.png')}
-          </button>
-        );
-      case 'whatsApp':
-        return (
-          <button key="whatsApp" type="button" data-testid="agent-contact-whatsapp" aria-label="WhatsApp" style={{ ...base, background: agentColours.whatsApp }} onClick={stop(onWhatsApp)}>
-            {icon('images/icon_whatsapp.png')}
-          </button>
-        );
-      case 'weChat':
-        return (
-          <button key="weChat" type="button" data-testid="agent-contact-wechat" aria-label={translate('agent_list_action_wechat')} style={{ ...base, background: agentColours.weChat }} onClick={stop(onWeChat)}>
-            {icon('images/icon_wechat_white.png')}
-          </button>
-        );
-      case 'more':
-        return (
-          <button key="more" type="button" data-testid="agent-contact-more" style={{ ...base, padding: 0, background: colours.white, border: `1px solid ${agentColours.border}`, ...appTextStyle({ size: 11 }) }} onClick={stop(onMore)}>
-            {translate('agent_list_action_more')}
-          </button>
-        );
+  const icon = (path: string) => <img src={assetUrl(path)} alt="" className={looks.icon} />;
+  const taps = { call: onCall, whatsApp: onWhatsApp, weChat: onWeChat };
+  const button = (kind: 'call' | InstantButton, weight: number): ReactNode => {
+    if (kind === 'more') {
+      return (
+        <button key="more" type="button" data-testid="agent-contact-more" className={cx(looks.button, looks.more, moreText.className)} data-weight={weight} onClick={stop(onMore)}>
+          {translate('agent_list_action_more')}
+        </button>
+      );
     }
+    const shown = pictureButtons[kind];
+    return (
+      <button key={kind} type="button" data-testid={shown.testId} aria-label={shown.label()} className={cx(looks.button, shown.look)} data-weight={weight} onClick={stop(taps[kind])}>
+        {icon(shown.icon)}
+      </button>
+    );
   };
   if (layout === ContactButtonLayout.callTopInstantMessageBelow) {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4, alignItems: 'stretch' }} data-testid="agent-contact-buttons">
+      <div className={looks.stacked} data-testid="agent-contact-buttons">
         {button('call', 1)}
-        <div style={{ display: 'flex', gap: 4 }}>{instant.map((k) => button(k, 1))}</div>
+        <div className={looks.row}>{instant.map((k) => button(k, 1))}</div>
       </div>
     );
   }
   const callWeight = layout === ContactButtonLayout.singleRowLargeCall ? instant.length : 1;
   return (
-    <div style={{ display: 'flex', gap: 4, height: '100%' }} data-testid="agent-contact-buttons">
+    <div className={looks.singleRow} data-testid="agent-contact-buttons">
       {button('call', callWeight)}
       {instant.map((k) => button(k, 1))}
     </div>
@@ -142,8 +140,6 @@ export function placeholderAgentCell(key: number): ReactNode {
 // The exclusive agent's mark is drawn 360x96 with its words across it: its box keeps that shape,
 // at a height where the English words still read (a squarer box shrank them into a strip).
 const pairedMarkBox = { width: 120, height: 32 };
-// How far the texts beside the badges keep from the card's right side, so that none runs under them.
-const badgeClearance = 56;
 
 /** One agent's card in agent lists: photo, names with awards, title, licence, badges, listing count and contact buttons. */
 export function AgentListCell({
@@ -174,35 +170,36 @@ export function AgentListCell({
   if (placeholder) logDebug('[AgentListCell] placeholder');
   return (
     <article
-      className={'nv-agent-cell' + (placeholder ? ' nv-skeleton' : '')}
+      className={cx('nv-agent-cell', placeholder && 'nv-skeleton', looks.cell, onTap && looks.tappable)}
       data-testid={placeholder ? 'agent-cell-placeholder' : 'agent-cell'}
       data-user-id={displayObject.userId}
-      onClick={onTap}
-      style={{ position: 'relative', background: colours.white, margin: 8, display: 'flex', alignItems: 'stretch', padding: '8px 0', cursor: onTap ? 'pointer' : undefined }}
+      data-badge={hasBadge}
+      data-paired={paired}
+      {...tapTarget(onTap)}
     >
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center', padding: '0 8px' }}>
+      <div className={looks.photoColumn}>
         <AgentPhotoBadge agent={agent} size={60} options={{ borderWidth: 0, showVaccinationBadge: false }} />
       </div>
-      <div style={{ flex: 3, minWidth: 0, padding: '0 8px', display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <div className={looks.texts}>
         {/* One run of text: the name wraps between its words (a Chinese name is one) to at most four
             lines, and the awards follow on its last one. */}
-        <div style={{ ...appTextStyle({ size: 15, weight: 700 }), display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'keep-all', overflowWrap: 'anywhere', paddingRight: hasBadge ? badgeClearance : 0 }}>
+        <div className={nameText.className}>
           <span data-testid="agent-cell-name">{displayObject.displayName}</span>
           {icons.map((url) => (
-            <span key={url} style={{ marginLeft: 4, display: 'inline-flex', verticalAlign: 'middle' }} data-testid="agent-cell-award">
-              <NvImage sourceKind={ImageSourceKind.network} url={url} width={18} height={18} fit="contain" />
+            <span key={url} className={looks.award} data-testid="agent-cell-award">
+              <NvImage sourceKind={ImageSourceKind.network} url={url} className={looks.awardPicture} pictureWidth={18} pictureHeight={18} fit="contain" />
             </span>
           ))}
         </div>
-        <span style={{ ...appTextStyle({ size: 11 }), overflowWrap: 'anywhere', paddingRight: paired ? badgeClearance : 0 }} data-testid="agent-cell-title">
+        <span className={cx(smallText.className, looks.agentTitle)} data-testid="agent-cell-title">
           {displayObject.displayTitle}
         </span>
-        <span style={{ ...appTextStyle({ size: 11 }), paddingRight: paired ? badgeClearance : 0 }} data-testid="agent-cell-branch">
+        <span className={cx(smallText.className, looks.branch)} data-testid="agent-cell-branch">
           {displayObject.branchName}
         </span>
-        <div style={{ marginTop: 8, height: 25 }}>
+        <div className={looks.contact}>
           {placeholder ? (
-            <div style={{ display: 'flex', gap: 12, height: 25, alignItems: 'center', ...appTextStyle({ size: 11 }) }}>
+            <div className={cx(smallText.className, looks.placeholderRow)}>
               <span>xxxxxxxx</span>
               <span>xxxx</span>
               <span>xxxx</span>
@@ -219,14 +216,14 @@ export function AgentListCell({
           )}
         </div>
       </div>
-      <div style={{ flex: 1, padding: '0 4px 0 4px', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center', textAlign: 'center', visibility: hidePostCount ? 'hidden' : 'visible' }}>
+      <div className={cx(looks.countColumn, hidePostCount && looks.countHidden)}>
         <span {...cellText({ size: 15 })}>{translate('agent_list_post_count')}</span>
         <span {...cellText({ size: 19 })} data-testid="agent-cell-post-count">
           {displayObject.postCount}
         </span>
       </div>
       {hasBadge ? (
-        <div style={{ position: 'absolute', top: 8, right: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
+        <div className={looks.badges}>
           {paired ? <SmallImage src={localizedAsset(LocalizeImageEnum.pairedAgentLabel, language)} width={pairedMarkBox.width} height={pairedMarkBox.height} testId="agent-cell-paired" /> : null}
           {hos ? <SmallImage src={localizedAsset(LocalizeImageEnum.hosExpertBadge, language)} width={46} height={23} testId="agent-cell-hos" /> : null}
         </div>
@@ -245,26 +242,26 @@ export function AgentStripCard({ displayObject, handlers, onTap }: { displayObje
   const title = (english ? agent.englishTitle : agent.chineseTitle) ?? '';
   const titleWithLicence = title === '' ? '' : agent.licenseNo ? `${title}(${agent.licenseNo})` : title;
   const placeholder = displayObject.isSkeleton;
-  const line = (text: string | null | undefined, size: number) => (
-    <span style={{ ...appTextStyle({ size }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', display: 'block' }}>{placeholder ? 'XXX XXX' : (text ?? '')}</span>
+  const line = (text: string | null | undefined, size: CellTextSize) => (
+    <span className={cellText({ size }, looks.line).className}>{placeholder ? 'XXX XXX' : (text ?? '')}</span>
   );
   return (
-    <article className={'nv-agent-strip-card' + (placeholder ? ' nv-skeleton' : '')} data-testid={placeholder ? 'agent-strip-placeholder' : 'agent-strip-card'} data-user-id={displayObject.userId} onClick={onTap} style={{ width: 120, flex: 'none', background: colours.white, border: `0.5px solid ${designTokens.color.border.agent}`, boxSizing: 'border-box', cursor: onTap ? 'pointer' : undefined }}>
-      <div style={{ display: 'flex', padding: '4px 0 0 4px', gap: 0 }}>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <AgentPhotoBadge agent={agent} size={52} options={{ borderColour: agentColours.grey, borderWidth: 2 }} />
+    <article className={cx('nv-agent-strip-card', placeholder && 'nv-skeleton', looks.strip, onTap && looks.tappable)} data-testid={placeholder ? 'agent-strip-placeholder' : 'agent-strip-card'} data-user-id={displayObject.userId} {...tapTarget(onTap)}>
+      <div className={looks.stripHeader}>
+        <div className={looks.stripPhoto}>
+          <AgentPhotoBadge agent={agent} size={52} options={{ borderColour: stripRing, borderWidth: 2 }} />
         </div>
-        <div style={{ flex: 1, background: agentColours.paleBlue, border: `0.5px solid ${agentColours.grey}`, borderRadius: '5px 0 0 5px', paddingLeft: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
-          <span style={{ ...appTextStyle({ size: 13, colour: agentColours.blue }), whiteSpace: 'nowrap', overflow: 'hidden', maxWidth: '100%' }}>{translate('agent_list_post_count')}</span>
-          <span {...cellText({ size: 13, colour: agentColours.blue })}>{placeholder ? 'xx' : displayObject.postCount}</span>
+        <div className={looks.countBox}>
+          <span className={cx(countText.className, looks.countLabel)}>{translate('agent_list_post_count')}</span>
+          <span className={countText.className}>{placeholder ? 'xx' : displayObject.postCount}</span>
         </div>
       </div>
-      <div style={{ padding: 4, minWidth: 0 }}>
+      <div className={looks.stripBody}>
         {line(first, 15)}
         {line(second, 15)}
         {line(titleWithLicence, 13)}
         {line(agent.businessRegion, 11)}
-        <div style={{ marginTop: 8, height: 25 }}>
+        <div className={looks.contact}>
           {placeholder ? null : (
             <AgentContactButtons
               layout={ContactButtonLayout.singleRowEqualSize}

@@ -3,8 +3,11 @@ import { currentLanguage } from '../../../app/localization/translate';
 import { AppLanguage } from '../../../app/localization/app_language';
 import type { UserRecord } from '../../../models/azure/user/response/user_record';
 import { SmallImage } from '../../../custom_widgets/asset_image';
+import { cx } from '../../../custom_widgets/class_names';
 import { ImageSourceKind, NvImage } from '../../../custom_widgets/nv_image';
 import { useLanguage } from '../../../custom_widgets/use_language';
+import type { CSSProperties } from 'react';
+import looks from './agent_photo_badge.module.css';
 
 export interface AgentPhotoBadgeOptions {
   borderWidth?: number;
@@ -44,22 +47,24 @@ export function AgentPhotoBadge({ agent, size, options = {} }: { agent: UserReco
   const photo = agentPhotoLink(agent);
   const badge = agentBadgeLink(agent, language);
   const vaccination = vaccinationBadgeSize(size);
+  // The size and the ring are the caller's: the sheet reads them.
+  const measures = { '--photo-size': `${size}px`, '--photo-ring': ring, '--award-width': `${size * badgeScale}px` } as CSSProperties;
   return (
-    <div className="nv-agent-badge" data-testid="agent-photo-badge" style={{ position: 'relative', width: size, height: size, overflow: 'visible', flex: 'none' }}>
-      <div style={{ width: size, height: size, borderRadius: '50%', border: ring, boxSizing: 'border-box', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className={cx('nv-agent-badge', looks.badge)} data-testid="agent-photo-badge" style={measures}>
+      <div className={looks.round}>
         {photo !== '' ? (
-          <NvImage sourceKind={ImageSourceKind.network} url={photo} width={size} height={size} fit="cover" testId="agent-photo" />
+          <NvImage sourceKind={ImageSourceKind.network} url={photo} className={looks.photo} pictureWidth={size} pictureHeight={size} fit="cover" testId="agent-photo" />
         ) : (
           <SmallImage src="images/suggest_agent.png" width={size} height={size} testId="agent-photo-placeholder" />
         )}
       </div>
       {showBadge && badge ? (
-        <div style={{ position: 'absolute', right: -8, bottom: -5, width: size * badgeScale }} data-testid="agent-award-badge">
-          <NvImage sourceKind={ImageSourceKind.network} url={badge} width={size * badgeScale} fit="fitWidth" />
+        <div className={looks.award} data-testid="agent-award-badge">
+          <NvImage sourceKind={ImageSourceKind.network} url={badge} className={looks.awardPicture} pictureWidth={size * badgeScale} fit="fitWidth" />
         </div>
       ) : null}
       {options.showVaccinationBadge ? (
-        <div style={{ position: 'absolute', left: -8, bottom: 0 }} data-testid="agent-vaccination-badge">
+        <div className={looks.vaccination} data-testid="agent-vaccination-badge">
           <SmallImage src="images/vaccination_badge.png" width={vaccination.width} height={vaccination.height} />
         </div>
       ) : null}

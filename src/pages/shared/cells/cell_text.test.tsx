@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { runWithMemoryServices } from '../../../app/memory_services';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store_memory';
@@ -20,6 +21,26 @@ describe('cellText', () => {
     const look = cellText(options);
     for (const c of classes) expect(look.className.split(' ')).toContain(c);
     expect(look.style).toBeUndefined();
+  });
+
+  // The script finds a class by its token's name (a size's as s13): each must stand in the sheet, or its text
+  // would draw without its colour or size.
+  const sheet = readFileSync('src/pages/shared/cells/cell_text.module.css', 'utf8');
+  const roles = {
+    text: ['primary', 'secondary', 'accent', 'black', 'inverse'],
+    listing: ['sale', 'rent', 'deal'],
+    mainList: ['nonLandPremium', 'previousPrice', 'dropRed', 'payAccent'],
+  } as const;
+  const colours = Object.entries(roles).flatMap(([group, names]) => names.map((name) => [name, (designTokens.color as unknown as Record<string, Record<string, string>>)[group][name]]));
+  it.each([...colours, ['inherit', 'inherit']])('has the class %s for its colour', (name, colour) => {
+    expect(sheet).toMatch(new RegExp(`^\\.${name} \\{ color: `, 'm'));
+    expect(cellText({ colour }).className.split(' ')).toContain(looks[name]);
+    expect(cellText({ colour }).style).toBeUndefined();
+  });
+
+  it.each([11, 12, 13, 15, 17, 19, 23, 27])('has a class for size %i', (size) => {
+    expect(sheet).toMatch(new RegExp(`^\\.s${size} \\{ font-size: `, 'm'));
+    expect(cellText({ size }).style).toBeUndefined();
   });
 
   it('sets inline only what the sheet has no class for', () => {

@@ -4,32 +4,35 @@ import { designTokens } from '../../../util/design_tokens';
 import { cx } from '../../../custom_widgets/class_names';
 import looks from './cell_text.module.css';
 
-// By value: the same colour under two roles draws the same. Each token is named whole, so that the build
-// writes its value here and the tree stays out of the script.
-const colourClasses = new Map<string, string>([
-  [designTokens.color.text.primary, looks.primary],
-  [designTokens.color.text.secondary, looks.secondary],
-  [designTokens.color.text.accent, looks.accent],
-  [designTokens.color.text.black, looks.black],
-  [designTokens.color.text.inverse, looks.inverse],
-  [designTokens.color.listing.sale, looks.sale],
-  [designTokens.color.listing.rent, looks.rent],
-  [designTokens.color.listing.deal, looks.deal],
-  [designTokens.color.mainList.nonLandPremium, looks.nonLandPremium],
-  [designTokens.color.mainList.previousPrice, looks.previousPrice],
-  [designTokens.color.mainList.dropRed, looks.dropRed],
-  [designTokens.color.mainList.payAccent, looks.payAccent],
-]);
+// The sheet names each colour class after its token. By value: the same colour under two roles draws the
+// same (a later role wins). Each token is named whole, so that the build writes its value here and the tree
+// stays out of the script.
+const colourRoles = {
+  text: {
+    primary: designTokens.color.text.primary,
+    secondary: designTokens.color.text.secondary,
+    accent: designTokens.color.text.accent,
+    black: designTokens.color.text.black,
+    inverse: designTokens.color.text.inverse,
+  },
+  listing: { sale: designTokens.color.listing.sale, rent: designTokens.color.listing.rent, deal: designTokens.color.listing.deal },
+  mainList: {
+    nonLandPremium: designTokens.color.mainList.nonLandPremium,
+    previousPrice: designTokens.color.mainList.previousPrice,
+    dropRed: designTokens.color.mainList.dropRed,
+    payAccent: designTokens.color.mainList.payAccent,
+  },
+  // A part of a larger text that takes its colour, whatever it is.
+  parent: { inherit: 'inherit' },
+};
 
-const sizeClasses = new Map<number, string>([
-  [11, looks.s11],
-  [13, looks.s13],
-  [15, looks.s15],
-  [17, looks.s17],
-  [19, looks.s19],
-  [23, looks.s23],
-  [27, looks.s27],
-]);
+const colourClasses = new Map<string, string>(Object.values(colourRoles).flatMap((group) => Object.entries(group).map(([name, value]): [string, string] => [value, looks[name]])));
+
+/** The sizes the sheet has a class for (`s13` for 13): a part given one of these needs nothing inline. */
+const classSizes = [11, 12, 13, 15, 17, 19, 23, 27] as const;
+export type CellTextSize = (typeof classSizes)[number];
+
+const sizeClasses = new Map<number, string>(classSizes.map((size) => [size, looks[`s${size}`]]));
 
 export interface CellTextLook {
   className: string;

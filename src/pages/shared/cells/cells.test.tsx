@@ -19,6 +19,8 @@ import { MemoryKeyValueStore } from '../../../platform/key_value_store_memory';
 import { addRows } from '../../../custom_widgets/kit_test_support';
 import { ArticleAdCell, TransactionAdCell } from './ad_cells';
 import { AgentPhotoBadge, vaccinationBadgeSize } from './agent_photo_badge';
+import { AgentListCell, AgentStripCard } from './agent_cells';
+import { AgentCellDisplayObject } from '../../../models/azure/user/agent_cell_display_object';
 import { EstateListCell } from './estate_list_cell';
 import { PostGalleryCell } from './post_gallery_cell';
 import { PostListCell } from './post_list_cell';
@@ -196,14 +198,18 @@ describe('the agent photo badge', () => {
   it('shows the placeholder without a photo and no ring without a colour', () => {
     render(<AgentPhotoBadge agent={new UserRecord()} size={60} options={{ borderWidth: 4 }} />);
     expect(screen.getByTestId('agent-photo-placeholder')).toBeTruthy();
-    expect((screen.getByTestId('agent-photo-badge').firstElementChild as HTMLElement).style.border).not.toContain('solid');
+    // The sheet draws the ring the badge hands it.
+    expect(screen.getByTestId('agent-photo-badge').style.getPropertyValue('--photo-ring')).toBe('none');
+    cleanup();
+    render(<AgentPhotoBadge agent={new UserRecord()} size={60} options={{ borderWidth: 4, borderColour: '#123456' }} />);
+    expect(screen.getByTestId('agent-photo-badge').style.getPropertyValue('--photo-ring')).toBe('4px solid #123456');
   });
 
   it('draws the badge of the language only, 42 wide at size 60', () => {
     const agent = new UserRecord();
     agent.award = Object.assign(new AgentBadgeRecord(), { imageUrlEn: 'https://img.test/en.png', imageUrlHk: null });
     render(<AgentPhotoBadge agent={agent} size={60} />);
-    expect(screen.getByTestId('agent-award-badge').style.width).toBe('42px');
+    expect(screen.getByTestId('agent-photo-badge').style.getPropertyValue('--award-width')).toBe('42px');
     cleanup();
     agent.award = Object.assign(new AgentBadgeRecord(), { imageUrlHk: 'https://img.test/hk.png' });
     render(<AgentPhotoBadge agent={agent} size={60} />);
@@ -244,5 +250,31 @@ describe('advertisement cells', () => {
     expect(word.classList).toContain(textLooks.s15);
     expect(word.parentElement?.textContent).toBe('$580萬');
     expect(word.parentElement?.classList).toContain(textLooks.s19);
+  });
+});
+
+describe("an agent's card", () => {
+  const contact = { onCall: () => {}, onWhatsApp: () => {}, onWeChat: () => {}, onMore: () => {} };
+  const card = () => {
+    const d = new AgentCellDisplayObject();
+    d.userId = 'U00001';
+    d.displayName = 'Ann Lee';
+    d.agentUserObject = new UserRecord();
+    return d;
+  };
+  it.each([
+    ['the agent lists', (onTap?: () => void) => <AgentListCell displayObject={card()} {...contact} onTap={onTap} />, 'agent-cell'],
+    ['the strips', (onTap?: () => void) => <AgentStripCard displayObject={card()} handlers={contact} onTap={onTap} />, 'agent-strip-card'],
+  ])('of %s opens from the keyboard as from a tap, and is no button without a tap', (_where, draw, testId) => {
+    const tap = vi.fn();
+    render(draw(tap));
+    const opened = screen.getByTestId(testId);
+    expect(opened.getAttribute('role')).toBe('button');
+    fireEvent.keyDown(opened, { key: 'Enter' });
+    fireEvent.click(opened);
+    expect(tap).toHaveBeenCalledTimes(2);
+    cleanup();
+    render(draw());
+    expect(screen.getByTestId(testId).getAttribute('role')).toBeNull();
   });
 });

@@ -3,12 +3,18 @@ import type { EstateCellDisplayObject } from '../../../models/azure/location/est
 import { LocationRecord } from '../../../models/azure/location/response/location_record';
 import { CellOverlay, listCellBase, type ListCellBaseFields } from '../../../custom_widgets/list_cells/list_cell_base';
 import { ImageSourceKind, NvImage } from '../../../custom_widgets/nv_image';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import { mainListColours } from './main_list_theme';
 import { cellText } from './cell_text';
 import { designTokens } from '../../../util/design_tokens';
+import { cx } from '../../../custom_widgets/class_names';
+import looks from './estate_list_cell.module.css';
+
+const factLabel = cellText({ size: designTokens.fontSize.footnote });
+const factValue = cellText({ size: designTokens.fontSize.footnote }, looks.factValue);
+const developerText = cellText({ size: designTokens.fontSize.small }, cx('nv-one-line', looks.developer));
+const countText = cellText({ size: designTokens.fontSize.small, colour: colours.white }, cx('nv-ml-two-lines', looks.countBadge));
 
 /** The estate card of an estate that no longer exists is compact and unavailable. */
 export function estateCellBase(display: EstateCellDisplayObject): ListCellBaseFields {
@@ -19,16 +25,16 @@ export function estateCellBase(display: EstateCellDisplayObject): ListCellBaseFi
 
 function FactRow({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }} data-testid={testId}>
-      <span {...cellText({ size: designTokens.fontSize.footnote })}>{label}</span>
-      <span style={{ ...appTextStyle({ size: designTokens.fontSize.footnote }), textAlign: 'right', flex: 1, minWidth: 0 }}>{value}</span>
+    <div className={looks.fact} data-testid={testId}>
+      <span className={factLabel.className}>{label}</span>
+      <span className={factValue.className}>{value}</span>
     </div>
   );
 }
 
-function CountBadge({ text, colour }: { text: string; colour: string }) {
+function CountBadge({ text, kind }: { text: string; kind: 'sale' | 'rent' }) {
   return (
-    <span className="nv-ml-two-lines" style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: colours.white }), flex: 1, background: colour, textAlign: 'center', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <span className={cx(countText.className, looks[kind])}>
       {text}
     </span>
   );
@@ -39,23 +45,23 @@ export function EstateListCell({ displayObject: d, base = estateCellBase(d) }: {
   useLanguage();
   return (
     <div className="nv-list-cell nv-ml-estate-cell" data-testid="estate-list-cell" data-location-id={d.locationId} data-skeleton={d.isSkeleton || undefined}>
-      <div style={{ position: 'absolute', left: 0, top: 0, padding: 8 }}>
-        <div style={{ width: 150, aspectRatio: '16 / 9', overflow: 'hidden' }}>
-          <NvImage sourceKind={ImageSourceKind.network} url={d.thumbnail} fit="cover" width={150} height={84} />
+      <div className={looks.pictureColumn}>
+        <div className={looks.picture}>
+          <NvImage sourceKind={ImageSourceKind.network} url={d.thumbnail} fit="cover" className={looks.thumbnail} pictureWidth={150} pictureHeight={84} />
         </div>
-        <div style={{ height: 3 }} />
-        <div style={{ width: 150, height: 20, display: 'flex', gap: 4 }}>
+        <div className={looks.gap3} />
+        <div className={looks.badges}>
           {!base.compact ? (
             <>
-              <CountBadge text={d.sale} colour={mainListColours.saleOrange} />
-              <CountBadge text={d.rent} colour={mainListColours.rentBlue} />
+              <CountBadge text={d.sale} kind="sale" />
+              <CountBadge text={d.rent} kind="rent" />
             </>
           ) : null}
         </div>
       </div>
-      <div style={{ paddingLeft: 166, paddingRight: 8 }}>
-        <div style={{ background: mainListColours.estateHeader, padding: '8px 8px 0 8px' }}>
-          <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+      <div className={looks.texts}>
+        <div className={looks.header}>
+          <div className={looks.names}>
             <span {...cellText({ size: designTokens.fontSize.small, colour: colours.secondaryText }, 'nv-one-line')}>
               {d.hma}
             </span>
@@ -63,11 +69,11 @@ export function EstateListCell({ displayObject: d, base = estateCellBase(d) }: {
               {d.displayText}
             </span>
           </div>
-          <div className="nv-one-line" style={{ ...appTextStyle({ size: designTokens.fontSize.small }), textAlign: 'right', paddingTop: 8, paddingBottom: 4 }}>
+          <div className={developerText.className}>
             {d.developer}
           </div>
         </div>
-        <div style={{ paddingTop: 8, paddingBottom: 8, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <div className={looks.facts}>
           <FactRow label={translate('estate_list_cell_operation_date')} value={d.opDate} testId="estate-cell-op-date" />
           {!base.compact ? <FactRow label={translate('estate_list_cell_no_of_units')} value={d.totalFlat} testId="estate-cell-units" /> : null}
           <FactRow label={translate('estate_list_cell_school_net')} value={d.school} testId="estate-cell-school" />

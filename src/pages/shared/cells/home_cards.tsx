@@ -38,7 +38,7 @@ function CardPicture({ url, width, fit, children }: { url: string; width: number
   const height = (width * 3) / 4;
   return (
     <div className="nv-home-card-picture" ref={ref}>
-      {near ? <NvImage sourceKind={ImageSourceKind.network} url={url} fit={fit} width={width} height={height} showPlaceholderWhileLoading alt="" /> : <span className={cx('nv-home-card-picture-wait', looks.wait)} />}
+      {near ? <NvImage sourceKind={ImageSourceKind.network} url={url} fit={fit} className={looks.picture} pictureWidth={width} pictureHeight={height} showPlaceholderWhileLoading alt="" /> : <span className={cx('nv-home-card-picture-wait', looks.picture)} />}
       {children}
     </div>
   );
@@ -73,7 +73,8 @@ export function PostHorizontalCard({ displayObject: d }: { displayObject: PostHo
   const width = cardWidth(sizeClass);
   const english = language === AppLanguage.EN;
   const priceClass = priceColourClass(d.priceLabelColor);
-  const priceStyle = priceClass ? undefined : { color: css(d.priceLabelColor) };
+  // A colour the sheet has no class for comes from data: the line carries it and both parts take it.
+  const priceStyle = priceClass || d.isSkeleton ? undefined : { color: css(d.priceLabelColor) };
   const areaLine = d.isCarParkPost || d.isGroundSelling ? null : (
     <span>
       <span className={looks.muted}>{translate('home_post_cell_saleable_area_title')}</span>
@@ -95,15 +96,15 @@ export function PostHorizontalCard({ displayObject: d }: { displayObject: PostHo
         </div>
         {d.isCarParkPost || d.isGroundSelling ? <div className={cx('nv-home-card-area', looks.area)} /> : null}
       </div>
-      <div className="nv-home-card-price" data-testid="home-post-card-price">
+      <div className="nv-home-card-price" data-testid="home-post-card-price" style={priceStyle}>
         {d.isSkeleton ? (
           'xxxxxx'
         ) : (
           <>
-            <span className={cx(looks.prefix, priceClass)} style={priceStyle}>
+            <span className={cx(looks.prefix, priceClass)}>
               {safePrefix()}
             </span>
-            <span className={cx(looks.price, priceClass)} style={priceStyle}>
+            <span className={cx(looks.price, priceClass)}>
               {d.priceText}
             </span>
           </>

@@ -1,28 +1,40 @@
 import { NvImage } from '../../../custom_widgets/nv_image';
 import { ImageSourceKind } from '../../../app/image_cache/nv_image_holder';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
 import type { ArticleDisplayObject } from '../../../models/azure/article/article_display_object';
 import { designTokens } from '../../../util/design_tokens';
+import { cellText } from './cell_text';
+import looks from './info_cells.module.css';
 
 const placeholderAsset = 'images/placeholder.png';
+const titleText = cellText({ colour: colours.accent }, looks.title);
+const dateText = cellText({ size: designTokens.fontSize.small, colour: colours.secondaryText }, looks.date);
+const rowTitleText = cellText({}, looks.rowTitle);
 
 /** One news article: its picture (the placeholder when it has none), its title in blue and its date under it. */
 export function ArticleCell({ article }: { article: Pick<ArticleDisplayObject, 'displayTitle' | 'thumbnailPath' | 'dateStr'> }) {
   const title = article.displayTitle || '-';
   const date = article.dateStr || '-';
   return (
-    <div data-testid="article-cell" style={{ display: 'flex', alignItems: 'flex-start', gap: 8, marginBottom: 12 }}>
+    <div data-testid="article-cell" className={looks.article}>
       {article.thumbnailPath === '' ? (
-        <NvImage sourceKind={ImageSourceKind.asset} assetPath={placeholderAsset} width={72} height={72} fit="cover" testId="article-cell-placeholder" />
+        <NvImage
+          sourceKind={ImageSourceKind.asset}
+          assetPath={placeholderAsset}
+          className={looks.picture}
+          pictureWidth={72}
+          pictureHeight={72}
+          fit="cover"
+          testId="article-cell-placeholder"
+        />
       ) : (
-        <NvImage sourceKind={ImageSourceKind.network} url={article.thumbnailPath} width={72} height={72} fit="cover" testId="article-cell-picture" />
+        <NvImage sourceKind={ImageSourceKind.network} url={article.thumbnailPath} className={looks.picture} pictureWidth={72} pictureHeight={72} fit="cover" testId="article-cell-picture" />
       )}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span data-testid="article-cell-title" style={{ ...appTextStyle({ colour: colours.accent }), overflowWrap: 'anywhere' }}>
+      <div className={looks.texts}>
+        <span data-testid="article-cell-title" className={titleText.className}>
           {title}
         </span>
-        <span data-testid="article-cell-date" style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText }), textAlign: 'right' }}>
+        <span data-testid="article-cell-date" className={dateText.className}>
           {date}
         </span>
       </div>
@@ -41,21 +53,17 @@ export interface DevelopmentInfoRowItem {
 /** One item of a development's information list: the picture with its kind's icon, then the title in a 72-high box. */
 export function DevelopmentInfoRowCell({ item }: { item: DevelopmentInfoRowItem }) {
   return (
-    <div data-testid="development-info-row" style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: 4 }}>
-      <div style={{ position: 'relative', width: 72, height: 72, flex: 'none' }}>
-        <NvImage sourceKind={ImageSourceKind.network} url={item.imageUrl} width={72} height={72} fit="cover" />
+    <div data-testid="development-info-row" className={looks.row}>
+      <div className={looks.pictureBox}>
+        <NvImage sourceKind={ImageSourceKind.network} url={item.imageUrl} className={looks.picture} pictureWidth={72} pictureHeight={72} fit="cover" />
         {item.kindIcon !== '' ? (
-          <div style={{ position: 'absolute', right: 0, bottom: 0 }} data-testid="development-info-row-icon">
-            <NvImage sourceKind={ImageSourceKind.asset} assetPath={item.kindIcon} width={30} height={30} />
+          <div className={looks.kindIcon} data-testid="development-info-row-icon">
+            <NvImage sourceKind={ImageSourceKind.asset} assetPath={item.kindIcon} className={looks.kindPicture} pictureWidth={30} pictureHeight={30} />
           </div>
         ) : null}
       </div>
-      <div style={{ flex: 1, minWidth: 0, height: 72, display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
-        {/* A title longer than the box is cut after three lines. */}
-        <span
-          data-testid="development-info-row-title"
-          style={{ ...appTextStyle(), display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
-        >
+      <div className={looks.titleBox}>
+        <span data-testid="development-info-row-title" className={rowTitleText.className}>
           {item.title}
         </span>
       </div>

@@ -15,7 +15,7 @@ import { SmallImage } from '../../../custom_widgets/asset_image';
 import { currencyPrefix } from './cell_fills';
 import { mainListColours } from './main_list_theme';
 import { cx } from '../../../custom_widgets/class_names';
-import { cellText } from './cell_text';
+import { cellText, type CellTextSize } from './cell_text';
 import looks from './post_cell_parts.module.css';
 import { designTokens } from '../../../util/design_tokens';
 
@@ -71,13 +71,14 @@ export function TagChips({ display }: { display: PostCellDisplayObject }) {
 }
 
 /** The price of an amount: the currency prefix, the number larger, then the unit word. */
-export function PriceText({ amount, colour, numberSize, baseSize = 13, testId }: { amount: FormattedAmount; colour: string; numberSize: number; baseSize?: number; testId?: string }) {
+export function PriceText({ amount, colour, numberSize, baseSize = 13, testId }: { amount: FormattedAmount; colour: string; numberSize: CellTextSize; baseSize?: CellTextSize; testId?: string }) {
   const base = cellText({ size: baseSize, colour, weight: 700 });
-  const number = cellText({ size: numberSize, colour, weight: 700 });
+  // The number takes the line's colour, which may come from data.
+  const number = cellText({ size: numberSize, colour: 'inherit', weight: 700 });
   return (
     <span className={base.className} style={base.style} data-testid={testId}>
       {currencyPrefix()}
-      <span className={number.className} style={number.style}>
+      <span className={number.className}>
         {amount.numberText}
       </span>
       {amount.multipleText}
@@ -85,18 +86,22 @@ export function PriceText({ amount, colour, numberSize, baseSize = 13, testId }:
   );
 }
 
+const dropText = cellText({ size: designTokens.fontSize.small, colour: mainListColours.dropRed, weight: 700 });
+// Over a listing's picture the cut is written in the picture's white.
+const dropOnPicture = cellText({ size: designTokens.fontSize.small, colour: designTokens.color.postGallery.title, weight: 700 });
+
 /** The struck-through previous price and the cut, after a price cut. */
-export function PriceDropText({ prices, show, previousSize = 13, percentColour = mainListColours.dropRed }: { prices: CellPrices; show: boolean; previousSize?: number; percentColour?: string }) {
+export function PriceDropText({ prices, show, previousSize = 13, onPicture = false }: { prices: CellPrices; show: boolean; previousSize?: CellTextSize; onPicture?: boolean }) {
   if (!show || prices.previousPriceText === '') return null;
   const previous = cellText({ size: previousSize, colour: mainListColours.previousPrice, decoration: 'line-through' });
-  const percent = cellText({ size: designTokens.fontSize.small, colour: percentColour, weight: 700 });
+  const percent = onPicture ? dropOnPicture : dropText;
   return (
     <span data-testid="post-cell-price-drop">
       {' '}
-      <span className={previous.className} style={previous.style}>
+      <span className={previous.className}>
         {prices.previousPriceText}
       </span>
-      <span className={percent.className} style={percent.style}>
+      <span className={percent.className}>
         {prices.priceDropPercentText}
       </span>
     </span>
@@ -115,7 +120,7 @@ export function PairedAgentRow({ agent }: { agent: UserRecord | null }) {
       <div className={looks.agentRule} />
       <div className={looks.agentLine}>
         <div className={looks.agentPhoto}>
-          <NvImage sourceKind={ImageSourceKind.network} url={photo} width={20} height={20} fit="cover" placeholderImage="images/agent_placeholder.jpg" />
+          <NvImage sourceKind={ImageSourceKind.network} url={photo} className={looks.agentPicture} pictureWidth={20} pictureHeight={20} fit="cover" placeholderImage="images/agent_placeholder.jpg" />
         </div>
         <div className={looks.gap4} />
         <span className={cx('nv-ml-two-lines', agentText.className, looks.agentText)}>

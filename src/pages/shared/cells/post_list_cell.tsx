@@ -80,7 +80,7 @@ export function PostListCell({ displayObject: d, base = postListCellBase(d), com
           <div className={looks.pictureColumn}>
             <div className={looks.pictureBox} data-slogan={slogan}>
               <div className={cx('nv-ml-picture', looks.picture)} data-skeleton={d.isSkeleton || undefined}>
-                <NvImage sourceKind={ImageSourceKind.network} url={d.thumbnailUrl} fit="cover" width={135} height={76} priority={firstScreen} />
+                <NvImage sourceKind={ImageSourceKind.network} url={d.thumbnailUrl} fit="cover" className={looks.thumbnail} pictureWidth={135} pictureHeight={76} priority={firstScreen} />
                 {d.hasBoostUser ? (
                   <div className={cx('nv-ml-boost-frame', looks.boostFrame)} data-testid="post-cell-boost">
                     <div className={looks.boostIcon}>

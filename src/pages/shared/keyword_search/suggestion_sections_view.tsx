@@ -143,7 +143,7 @@ function SourceBar({ state }: { state: SearchTablePageState }) {
   if (sources.length === 0) return null;
   const index = Math.max(0, sources.indexOf(source));
   return (
-    <div className="nv-st-source-bar" data-testid="suggestion-source-bar" style={{ height: v + 5 }}>
+    <div className={cx('nv-st-source-bar', looks.sourceBar)} data-testid="suggestion-source-bar" data-height={v}>
       <SegmentedToggle
         segmentHeight={v}
         key={index}

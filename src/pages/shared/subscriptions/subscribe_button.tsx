@@ -12,7 +12,6 @@ import { PopupController } from '../../../custom_widgets/popup_controller';
 import { PopupControlKind } from '../../../custom_widgets/popup_counter';
 import { LoginPage } from '../../routes/member_centre';
 import { type SubscriptionTarget } from '../../../app/member_subscriptions';
-import type { CSSProperties } from 'react';
 import { cx } from '../../../custom_widgets/class_names';
 import looks from './subscribe_button.module.css';
 
@@ -25,6 +24,7 @@ export function SubscribeButton({
   onSubscribed,
 }: {
   target: SubscriptionTarget;
+  /** The bell's size; the labelled button has one size. */
   size?: number;
   /** Draws the toggle as a bell of the given size (list rows), not as a labelled button. */
   bell?: boolean;
@@ -62,7 +62,6 @@ export function SubscribeButton({
       aria-label={bell ? label : undefined}
       data-testid={bell ? 'subscribe-bell' : 'subscribe-button'}
       className={bell ? looks.bell : cx(looks.button, subscribed && looks.subscribed)}
-      style={bell ? undefined : ({ '--size': size + 'px' } as CSSProperties)}
     >
       {bell ? (
         <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden focusable="false">

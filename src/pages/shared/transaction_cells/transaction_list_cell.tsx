@@ -41,18 +41,17 @@ function byUnit<T>(d: MemorialCellDisplayObject, current: T, base: T): T {
 export function TransactionPrice({ d }: { d: MemorialCellDisplayObject }) {
   const colour = cssColour(d.priceColor);
   const amount = d.priceDisplayText as FormattedAmount | null;
-  if (!amount) {
-    return (
-      <span data-testid="transaction-cell-price" className={cx(looks.dealText, looks.priceRent)} style={dealColour(colour)}>
-        {d.price}
-      </span>
-    );
-  }
   return (
-    <span data-testid="transaction-cell-price" className={cx(looks.dealText, looks.price)} style={dealColour(colour)}>
-      {d.currencyPrefix ?? ''}
-      {amount.numberText}
-      <span className={looks.multiple}>{amount.multipleText}</span>
+    <span data-testid="transaction-cell-price" className={cx(looks.dealText, amount ? looks.price : looks.priceRent)} style={dealColour(colour)}>
+      {amount ? (
+        <>
+          {d.currencyPrefix ?? ''}
+          {amount.numberText}
+          <span className={looks.multiple}>{amount.multipleText}</span>
+        </>
+      ) : (
+        d.price
+      )}
     </span>
   );
 }
@@ -210,12 +209,17 @@ export interface TransactionListCellProps {
   readonly dim?: boolean;
 }
 
+// The sheet's look of each row style: its ground and weight.
+const cellLooks: Readonly<Record<string, string | undefined>> = {
+  [TransactionListCellStyle.normal.name]: looks.normal,
+  [TransactionListCellStyle.transactionPageRelatedCellHighlight.name]: looks.highlight,
+};
+
 /** One transaction with every line: the unit, its areas and unit prices, holding days, date, price, return and source. */
 export function TransactionListCell({ displayObject: d, onTap, cellStyle = TransactionListCellStyle.normal, hideDate = false, dim = false }: TransactionListCellProps) {
   useLanguage();
-  const background = cellStyle.highlightColour === null ? undefined : cssColour(cellStyle.highlightColour);
   return (
-    <div className={cx('nv-list-cell', looks.cell)} data-testid="transaction-cell" data-record-id={d.memorial} data-skeleton={d.isSkeleton || undefined} data-current={d.isCurrentTransaction || undefined} style={{ background, fontWeight: cellStyle.fontWeight }}>
+    <div className={cx('nv-list-cell', looks.cell, cellLooks[cellStyle.name])} data-testid="transaction-cell" data-record-id={d.memorial} data-skeleton={d.isSkeleton || undefined} data-current={d.isCurrentTransaction || undefined}>
       <CellBody d={d} lines="all" hideDate={hideDate} onTap={onTap} />
       {dim ? (
         <div data-testid="transaction-cell-dim" className={looks.dim}>
