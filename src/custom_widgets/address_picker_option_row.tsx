@@ -54,14 +54,7 @@ export function AddressPickerOptionRow<N extends AddressPickerOptionNode>({ node
       {node.isMultipleSelect ? (
         <>
           <span role="presentation" onClick={(e) => e.stopPropagation()} className={looks.checkbox}>
-            <AppCheckbox
-              value={selected}
-              size={24}
-              borderWidth={2}
-              borderColour={colours.checkboxOutline}
-              label={node.displayNameWithPath}
-              onChanged={() => onRowAction(node, index)}
-            />
+            <AppCheckbox value={selected} size={24} borderWidth={2} borderColour={colours.checkboxOutline} label={node.displayNameWithPath} onChanged={() => onRowAction(node, index)} />
           </span>
           <span className={looks.gap12} />
         </>
@@ -71,11 +64,7 @@ export function AddressPickerOptionRow<N extends AddressPickerOptionNode>({ node
       <span className={looks.nameBox}>
         <RichTextView span={name} />
       </span>
-      <span className={looks.dotBox}>
-        {optionShowsSelectedBelow(node) ? (
-          <span data-testid="selected-below-dot" className={looks.dot} />
-        ) : null}
-      </span>
+      <span className={looks.dotBox}>{optionShowsSelectedBelow(node) ? <span data-testid="selected-below-dot" className={looks.dot} /> : null}</span>
     </div>
   );
 }

@@ -87,11 +87,7 @@ export function openDialog<T = unknown>(context: BuildContext, build: () => Reac
 }
 
 /** Shows a modal dialog over the page and answers the value it was closed with. */
-export function showAppDialog<T = unknown>(
-  view: ReactNode | (() => ReactNode),
-  context: BuildContext | null | undefined,
-  options: DialogOptions = {},
-): Promise<T | undefined> {
+export function showAppDialog<T = unknown>(view: ReactNode | (() => ReactNode), context: BuildContext | null | undefined, options: DialogOptions = {}): Promise<T | undefined> {
   if (!context) {
     logError('[Dialog] showAppDialog without context');
     return Promise.resolve(undefined);
@@ -122,8 +118,7 @@ export function useDialogRoute(): DialogRouteHandle | null {
   return useContext(DialogRouteContext);
 }
 
-const focusableSelector =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+const focusableSelector = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** What Tab reaches inside the element, in order (what an inert part holds left out). */
 export function focusablesIn(root: HTMLElement): HTMLElement[] {

@@ -94,20 +94,15 @@ export function buildFilledButton(onTap: (() => void) | null | undefined, label:
   const labelStyle = options.labelStyle;
   const labelClassName = options.labelClassName;
   const labelView = (
-    <span className={labelClassName ?? (labelStyle ? undefined : looks.filledLabel)} style={labelStyle && !labelClassName ? { ...labelStyle, color: disabled ? colours.disabledText : labelStyle.color, textAlign: 'center' } : undefined}>
+    <span
+      className={labelClassName ?? (labelStyle ? undefined : looks.filledLabel)}
+      style={labelStyle && !labelClassName ? { ...labelStyle, color: disabled ? colours.disabledText : labelStyle.color, textAlign: 'center' } : undefined}
+    >
       {label}
     </span>
   );
   const frame = (className: string, style?: CSSProperties) => (
-    <button
-      key={options.key}
-      type="button"
-      className={className}
-      data-testid={options.testId}
-      disabled={disabled}
-      onClick={!disabled && onTap ? () => onTap() : undefined}
-      style={style}
-    >
+    <button key={options.key} type="button" className={className} data-testid={options.testId} disabled={disabled} onClick={!disabled && onTap ? () => onTap() : undefined} style={style}>
       {labelView}
     </button>
   );

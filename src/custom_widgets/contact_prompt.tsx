@@ -128,9 +128,7 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
       <div className={looks.gap12} />
       <div className={looks.options}>{options}</div>
       <div className={looks.gap8} />
-      <div className={looks.cancelRow}>
-        {buildPlainButton(close, { label: translate('global_prompt_cancel'), labelClassName: cx(text.text, text.secondary) })}
-      </div>
+      <div className={looks.cancelRow}>{buildPlainButton(close, { label: translate('global_prompt_cancel'), labelClassName: cx(text.text, text.secondary) })}</div>
     </div>
   );
 }

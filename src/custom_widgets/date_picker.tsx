@@ -128,13 +128,7 @@ export interface DateFieldState {
 /** Opens the picker on the chosen date (or today) within five years either way; a pick is written as yyyy-MM-dd. */
 export async function pickDateIntoField(state: DateFieldState, now: Date = new Date()): Promise<void> {
   const initial = state.chosenDate ?? now;
-  const picked = await showLocalizedDatePicker(
-    state.context,
-    addDays(now, -datePickerRangeDays),
-    initial,
-    addDays(now, datePickerRangeDays),
-    localeOf(currentLanguage()),
-  );
+  const picked = await showLocalizedDatePicker(state.context, addDays(now, -datePickerRangeDays), initial, addDays(now, datePickerRangeDays), localeOf(currentLanguage()));
   if (!picked) return;
   state.chosenDate = picked;
   state.text.value = format(picked, dateFieldPattern);

@@ -48,9 +48,7 @@ function FullValueDialog({ title, value }: { title: string; value: string }) {
         {title}
       </h2>
       <VerticalScrollBox maxHeight="60vh">
-        <pre className={cx('nv-debug-value', looks.value)}>
-          {value === '' ? '(empty)' : value}
-        </pre>
+        <pre className={cx('nv-debug-value', looks.value)}>{value === '' ? '(empty)' : value}</pre>
       </VerticalScrollBox>
       <div className={looks.dialogButtons}>
         {buildPlainButton(() => void copyDebugValue(clipboard, value, context), { label: 'Copy', key: 'copy' })}
@@ -72,12 +70,7 @@ export function DebugValueRow({ title, subtitle, value, testId }: { title: strin
   const open = () => void showFullDebugValue(context, title, value);
   return (
     // A tap anywhere opens a long value; keyboards reach it through the "View full value" button.
-    <div
-      className={long ? 'nv-debug-value-row nv-debug-value-row-tappable' : 'nv-debug-value-row'}
-      data-testid={testId}
-      role="presentation"
-      onClick={long ? open : undefined}
-    >
+    <div className={long ? 'nv-debug-value-row nv-debug-value-row-tappable' : 'nv-debug-value-row'} data-testid={testId} role="presentation" onClick={long ? open : undefined}>
       <div className="nv-debug-value-head">
         <span className={looks.title}>{title}</span>
         <span role="presentation" onClick={(e) => e.stopPropagation()} className={looks.actions}>
@@ -95,9 +88,7 @@ export function DebugValueRow({ title, subtitle, value, testId }: { title: strin
       <pre className={cx('nv-debug-value', looks.value)} data-testid="debug-value">
         {debugValueShown(value)}
       </pre>
-      {long ? (
-        <span className={looks.longHint}>{'Tap to view full value (' + value.length + ' chars)'}</span>
-      ) : null}
+      {long ? <span className={looks.longHint}>{'Tap to view full value (' + value.length + ' chars)'}</span> : null}
     </div>
   );
 }

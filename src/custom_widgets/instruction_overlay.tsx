@@ -87,7 +87,13 @@ export function InstructionOverlay({ instructionKey }: { instructionKey: Instruc
   return (
     <div className="nv-instruction-sheet" data-testid="instruction-overlay" style={{ height: Math.round((screen.height || window.innerHeight) * 0.95) }}>
       <div className={looks.closeBar}>
-        <button type="button" className={cx('nv-icon-button nv-icon-button-round', looks.close)} aria-label={translate('global_close_button')} data-testid="instruction-close" onClick={close}>
+        <button
+          type="button"
+          className={cx('nv-icon-button nv-icon-button-round', looks.close)}
+          aria-label={translate('global_close_button')}
+          data-testid="instruction-close"
+          onClick={close}
+        >
           <Icon glyph={IconGlyph.close} size={24} colour={colours.white} />
         </button>
       </div>

@@ -154,9 +154,7 @@ export function LabelledTextField({
           {labelView ?? labelText}
         </label>
       ) : null}
-      <div className={cx('nv-text-field-box', border)}>
-        {field}
-      </div>
+      <div className={cx('nv-text-field-box', border)}>{field}</div>
       {counter && maxLength !== undefined ? (
         <span aria-live="polite" className={looks.counter}>
           {text.length}/{maxLength}

@@ -63,11 +63,7 @@ export async function showWeChatContactPrompt(
   logDebug('[Navigation] agentUser.weChatQr = ' + qr + '; id = ' + id);
   const source = named.source ?? null;
   const title =
-    hasQr && hasId
-      ? translate('wechat_prompt_scan_or_copy_title')
-      : hasQr
-        ? translate('wechat_prompt_scan_title')
-        : sprintf(translate('wechat_prompt_copy_title'), agent.displayName ?? '');
+    hasQr && hasId ? translate('wechat_prompt_scan_or_copy_title') : hasQr ? translate('wechat_prompt_scan_title') : sprintf(translate('wechat_prompt_copy_title'), agent.displayName ?? '');
   const items: ReactNode[] = [];
   const picture = hasQr ? qrPictureUrl(qr) : null;
   if (picture) {
@@ -91,12 +87,7 @@ export async function showWeChatContactPrompt(
     items.push(
       <div key="id" className={looks.row} data-testid="wechat-id-row">
         <span className={looks.rowText}>{translate('wechat_prompt_copy_prefix') + ' ' + id}</span>
-        <button
-          type="button"
-          className={cx(text.text, text.inverse, looks.copy)}
-          data-testid="wechat-copy-id"
-          onClick={() => void copyAgentWeChatId(services, context, agent, source)}
-        >
+        <button type="button" className={cx(text.text, text.inverse, looks.copy)} data-testid="wechat-copy-id" onClick={() => void copyAgentWeChatId(services, context, agent, source)}>
           {translate('wechat_prompt_copy_button')}
         </button>
       </div>,
@@ -107,7 +98,12 @@ export async function showWeChatContactPrompt(
     items.push(
       <div key="message" className={looks.row} data-testid="wechat-message-row">
         <span className={looks.rowText}>{weChatMessagePreview(message)}</span>
-        <button type="button" className={cx(text.text, text.inverse, looks.copy)} data-testid="wechat-copy-message" onClick={() => void copyToClipboard(services.platform.clipboard, context, message)}>
+        <button
+          type="button"
+          className={cx(text.text, text.inverse, looks.copy)}
+          data-testid="wechat-copy-message"
+          onClick={() => void copyToClipboard(services.platform.clipboard, context, message)}
+        >
           {translate('wechat_prompt_copy_button')}
         </button>
       </div>,

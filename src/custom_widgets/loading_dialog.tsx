@@ -30,14 +30,7 @@ const spinnerSizes = { 24: looks.size24, 32: looks.size32, 48: looks.size48 } as
 
 /** The app's loading animation: 24 in a pulled refresh, 32 in list footers, 48 in dialogs and pages. */
 export function LoadingAnimation({ size = sizes.loadingDialogAnimation, label }: { size?: keyof typeof spinnerSizes; label?: string }) {
-  return (
-    <span
-      className={cx('nv-loading-animation', looks.arc, spinnerSizes[size])}
-      role="progressbar"
-      aria-label={label ?? translate('global_loading')}
-      data-testid="loading-animation"
-    />
-  );
+  return <span className={cx('nv-loading-animation', looks.arc, spinnerSizes[size])} role="progressbar" aria-label={label ?? translate('global_loading')} data-testid="loading-animation" />;
 }
 
 /** The loading dialog's body: the animation at 48 with 12 on every side. */

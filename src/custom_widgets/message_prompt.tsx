@@ -33,10 +33,7 @@ export class PromptButton {
   /** Tapping first closes the prompt, then runs the handler. */
   readonly closesPrompt: boolean;
 
-  constructor(
-    text: unknown,
-    options: { type?: PromptButtonType; onTap?: (result: PromptResult) => void; closesPrompt?: boolean } = {},
-  ) {
+  constructor(text: unknown, options: { type?: PromptButtonType; onTap?: (result: PromptResult) => void; closesPrompt?: boolean } = {}) {
     this.text = String(text);
     this.type = options.type ?? PromptButtonType.positive;
     this.onTap = options.onTap;
@@ -80,13 +77,7 @@ function FittedTitle({ text, id }: { text: string; id: string }) {
     setFontSize(ratio < 1 ? Math.floor(start * ratio * 10) / 10 : start);
   }, [text, base.fontSize]);
   return (
-    <h2
-      ref={ref}
-      id={id}
-      data-dialog-title
-      className={cx('nv-prompt-title', looks.title)}
-      style={{ fontSize }}
-    >
+    <h2 ref={ref} id={id} data-dialog-title className={cx('nv-prompt-title', looks.title)} style={{ fontSize }}>
       {text}
     </h2>
   );
@@ -152,11 +143,7 @@ export function MessagePrompt(props: MessagePromptProps) {
   if (message !== null && message !== undefined) {
     body = (
       <VerticalScrollBox maxHeight={sizes.promptMessageHeightFraction * screen.height} testId="prompt-message-box">
-        <p
-          id={messageId}
-          data-dialog-message
-          className={cx('nv-prompt-message', text.text, large && text.small, looks.message, alignClass)}
-        >
+        <p id={messageId} data-dialog-message className={cx('nv-prompt-message', text.text, large && text.small, looks.message, alignClass)}>
           {message}
         </p>
       </VerticalScrollBox>
@@ -175,10 +162,7 @@ export function MessagePrompt(props: MessagePromptProps) {
   }
 
   return (
-    <div
-      className={cx('nv-message-prompt', looks.prompt)}
-      data-testid="message-prompt"
-    >
+    <div className={cx('nv-message-prompt', looks.prompt)} data-testid="message-prompt">
       {props.title ? (
         <>
           <FittedTitle text={props.title} id={titleId} />
@@ -227,12 +211,7 @@ export function MessagePrompt(props: MessagePromptProps) {
 }
 
 /** A prompt with a custom content instead of a message. */
-MessagePrompt.withContent = function withContent(
-  buttons: readonly PromptButton[],
-  content: ReactNode,
-  heightFraction: number | null = 0.5,
-  title?: string | null,
-): MessagePromptProps {
+MessagePrompt.withContent = function withContent(buttons: readonly PromptButton[], content: ReactNode, heightFraction: number | null = 0.5, title?: string | null): MessagePromptProps {
   return {
     buttons,
     content,
@@ -260,11 +239,7 @@ export interface ShowMessagePromptOptions {
 }
 
 /** Shows a message with a confirm button (and any extra buttons) and completes when the prompt has closed. */
-export async function showMessagePrompt(
-  context: BuildContext | null | undefined,
-  message: string,
-  options: ShowMessagePromptOptions = {},
-): Promise<void> {
+export async function showMessagePrompt(context: BuildContext | null | undefined, message: string, options: ShowMessagePromptOptions = {}): Promise<void> {
   if (!context) {
     logException('[MessagePrompt] showMessagePrompt without context', new Error('no context'));
     return;

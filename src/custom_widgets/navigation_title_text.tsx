@@ -11,7 +11,6 @@ import { alignmentClass, type TextAlignment } from './text_alignment';
 /** The least font size an auto-sizing text shrinks to, in points. */
 export const autoSizeMinFont = 12;
 
-
 /** The classes of an alignment and a cut to lines; none for what is unset. */
 function textViewClasses(textAlign: TextAlignment | undefined, maxLines: number | undefined, overflow: TextOverflow | undefined): string {
   const clamped = maxLines !== undefined && maxLines > 0;
@@ -64,11 +63,7 @@ function BarTitle({ value, textAlign, keyText, testId }: NavigationTitleTextProp
   const shown = value === null || value === undefined ? '' : jsonValueText(value);
   useTextScale();
   return (
-    <h1
-      className={cx('nv-nav-title', looks.barTitle, textAlign !== undefined && alignmentClass(textAlign))}
-      data-key-text={keyText ?? ''}
-      data-testid={testId}
-    >
+    <h1 className={cx('nv-nav-title', looks.barTitle, textAlign !== undefined && alignmentClass(textAlign))} data-key-text={keyText ?? ''} data-testid={testId}>
       {shown}
     </h1>
   );

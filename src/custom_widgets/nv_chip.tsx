@@ -105,14 +105,7 @@ export function NvChip({
   const shownLabel = cutChipLabel(label, maxLabelLength);
 
   function openInfo() {
-    const prompt = (
-      <MessagePrompt
-        title={label !== '' ? label : null}
-        message={infoText ?? ''}
-        textAlignment="center"
-        buttons={[new PromptButton(translate('global_prompt_ok'))]}
-      />
-    );
+    const prompt = <MessagePrompt title={label !== '' ? label : null} message={infoText ?? ''} textAlignment="center" buttons={[new PromptButton(translate('global_prompt_ok'))]} />;
     void showAppDialog(prompt, context);
   }
 

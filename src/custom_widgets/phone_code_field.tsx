@@ -167,7 +167,10 @@ export function PhoneCodeField({ phoneText, hint, inputFormatters, keyboardType 
   const image = activeIcon && (focused || filled) ? activeIcon : icon;
   // Made in each drawing, so that the labels follow the language (a change of it draws this again).
   const entries = countryCode ? codeSelectorEntries(otherCode) : [];
-  const initial = Math.max(0, entries.findIndex((e) => e.value === code));
+  const initial = Math.max(
+    0,
+    entries.findIndex((e) => e.value === code),
+  );
   const selectorKey = 'country-code-' + code + '-' + entries.length;
   const smallEntries = sizeClass === TextSizeClass.extremeLarge && language === AppLanguage.EN;
 

@@ -48,15 +48,8 @@ function PickerList<T>({ entries, selectedValue, onPicked }: { entries: readonly
         const chosen = entry.value === selectedValue;
         return (
           <li key={i}>
-            <button
-              type="button"
-              className={cx('nv-picker-row', looks.row)}
-              aria-current={chosen || undefined}
-              onClick={() => onPicked(entry)}
-            >
-              <span className={cx('nv-picker-row-label', text.text)}>
-                {entry.label}
-              </span>
+            <button type="button" className={cx('nv-picker-row', looks.row)} aria-current={chosen || undefined} onClick={() => onPicked(entry)}>
+              <span className={cx('nv-picker-row-label', text.text)}>{entry.label}</span>
               <Icon glyph={IconGlyph.check} size={24} colour={chosen ? colours.accent : colours.transparent} />
             </button>
           </li>
@@ -96,38 +89,19 @@ export interface WheelPickerFieldProps<T> {
 }
 
 /** A blue box showing the chosen entry; a tap opens the list of entries in a prompt. */
-export function WheelPickerField<T>({
-  selectedValue,
-  entries,
-  onChanged,
-  title,
-  icon = IconGlyph.arrowDropDown,
-  hasShadow = false,
-  testId,
-}: WheelPickerFieldProps<T>) {
+export function WheelPickerField<T>({ selectedValue, entries, onChanged, title, icon = IconGlyph.arrowDropDown, hasShadow = false, testId }: WheelPickerFieldProps<T>) {
   const context = useBuildContext();
   const chosen = entries[firstIndexOf(entries, selectedValue)];
 
   function openPicker() {
     logDebug('[WheelPickerField] open picker of ' + entries.length + ' entries');
     const cancel = new PromptButton(translate('global_prompt_cancel'), { type: PromptButtonType.negative });
-    const props = MessagePrompt.withContent(
-      [cancel],
-      <PickerContent entries={entries} selectedValue={selectedValue} onChanged={onChanged} />,
-      0.5,
-      title,
-    );
+    const props = MessagePrompt.withContent([cancel], <PickerContent entries={entries} selectedValue={selectedValue} onChanged={onChanged} />, 0.5, title);
     void showAppDialog(<MessagePrompt {...props} />, context);
   }
 
   return (
-    <button
-      type="button"
-      className={cx('nv-wheel-picker', looks.box, hasShadow && looks.shadow)}
-      aria-haspopup="dialog"
-      data-testid={testId}
-      onClick={openPicker}
-    >
+    <button type="button" className={cx('nv-wheel-picker', looks.box, hasShadow && looks.shadow)} aria-haspopup="dialog" data-testid={testId} onClick={openPicker}>
       <span className={cx('nv-wheel-picker-label', text.text, text.inverse)}>{chosen?.label ?? ''}</span>
       <Icon glyph={icon} colour={colours.white} />
     </button>

@@ -47,7 +47,6 @@ export class NvRichText {
   }
 }
 
-
 function renderSpan(span: TextSpan, key: number): ReactNode {
   // Text goes in as React text children: outside text is never read as markup.
   return (
@@ -72,14 +71,7 @@ export function RichTextView({ span, maxLines, overflow = 'clip', textAlign = 's
   const clamped = maxLines !== undefined && maxLines > 0;
   return (
     <p
-      className={cx(
-        'nv-rich-text',
-        looks.view,
-        alignmentClass(textAlign),
-        overflow !== 'visible' && looks.cut,
-        clamped && looks.clamp,
-        clamped && overflow === 'ellipsis' && looks.ellipsis,
-      )}
+      className={cx('nv-rich-text', looks.view, alignmentClass(textAlign), overflow !== 'visible' && looks.cut, clamped && looks.clamp, clamped && overflow === 'ellipsis' && looks.ellipsis)}
       data-testid={testId}
       data-max-lines={maxLines}
       // The number of lines is the caller's; the class reads it.
@@ -91,10 +83,7 @@ export function RichTextView({ span, maxLines, overflow = 'clip', textAlign = 's
 }
 
 /** The rich-text view of a builder: a root span on the app text style holding the builder's pieces. */
-export function buildRichText(
-  richText: NvRichText,
-  options: { maxLines?: number; textAlign?: TextAlignment; overflow?: TextOverflow; testId?: string } = {},
-) {
+export function buildRichText(richText: NvRichText, options: { maxLines?: number; textAlign?: TextAlignment; overflow?: TextOverflow; testId?: string } = {}) {
   return (
     <RichTextView
       span={{ className: text.text, children: richText.toSpans() }}

@@ -36,7 +36,20 @@ export interface SelectableTabProps<T> {
 }
 
 /** One label of a tab strip: underlined in the selected colour when chosen. */
-export function SelectableTab<T>({ value, label, keyText, tight = false, tone = 'accent', size = 'usual', noWrap = false, badgeText, selected, leading, onTap, testId }: SelectableTabProps<T>) {
+export function SelectableTab<T>({
+  value,
+  label,
+  keyText,
+  tight = false,
+  tone = 'accent',
+  size = 'usual',
+  noWrap = false,
+  badgeText,
+  selected,
+  leading,
+  onTap,
+  testId,
+}: SelectableTabProps<T>) {
   const english = useLanguage() === AppLanguage.EN;
   return (
     <button

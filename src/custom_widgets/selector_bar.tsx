@@ -70,13 +70,7 @@ export function SelectorBar({
   };
 
   return (
-    <div
-      role="group"
-      aria-label={label}
-      data-testid={testId}
-      className={cx('nv-selector-bar', looks.bar, ground(backgroundColour).className)}
-      style={ground(backgroundColour).style}
-    >
+    <div role="group" aria-label={label} data-testid={testId} className={cx('nv-selector-bar', looks.bar, ground(backgroundColour).className)} style={ground(backgroundColour).style}>
       <div className="nv-selector-row">
         {items.map((item, j) => (
           <button
@@ -156,12 +150,7 @@ export function SegmentedToggle({
   const corners = cornerRadius === 99 ? looks.pill : looks.buttonCorners;
 
   return (
-    <div
-      role="group"
-      aria-label={label}
-      data-testid={testId}
-      className={cx('nv-segmented', expandSegments && 'nv-segmented-expand', looks.outline, corners)}
-    >
+    <div role="group" aria-label={label} data-testid={testId} className={cx('nv-segmented', expandSegments && 'nv-segmented-expand', looks.outline, corners)}>
       <div className={cx('nv-segmented-clip', corners)}>
         {labels.map((label, j) => {
           const isChosen = j === chosen;

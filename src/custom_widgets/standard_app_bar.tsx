@@ -36,9 +36,7 @@ export function StandardAppBar({ title, actions = [], backgroundColour = colours
           </button>
         ) : null}
       </div>
-      <div className={cx('nv-app-bar-title', looks.title)}>
-        {title}
-      </div>
+      <div className={cx('nv-app-bar-title', looks.title)}>{title}</div>
       <div className="nv-app-bar-actions">{actions}</div>
     </header>
   );
