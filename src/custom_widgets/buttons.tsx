@@ -42,6 +42,11 @@ export interface PlainButtonOptions {
   backgroundColour?: string;
   /** CSS padding; the toolkit default when not given. */
   insets?: string;
+  /**
+   * The button's own ground and insets as classes, in place of the kit's and of the options that set
+   * them; its rules name `.nv-plain-button` too, to outrank the kit sheet.
+   */
+  className?: string;
   ariaLabel?: string;
   key?: Key;
 }
@@ -57,10 +62,14 @@ export function buildPlainButton(onTap: (() => void) | null | undefined, options
     <button
       key={options.key}
       type="button"
-      className={cx('nv-plain-button', sizeClass(options.tapTargetSize), options.backgroundColour === undefined && looks.bare, options.insets === undefined && looks.insets)}
+      className={cx(
+        'nv-plain-button',
+        sizeClass(options.tapTargetSize),
+        options.className ?? cx(options.backgroundColour === undefined && looks.bare, options.insets === undefined && looks.insets),
+      )}
       aria-label={options.ariaLabel}
       onClick={onTap ? () => onTap() : undefined}
-      style={orNone({ background: options.backgroundColour, padding: options.insets })}
+      style={options.className === undefined ? orNone({ background: options.backgroundColour, padding: options.insets }) : undefined}
     >
       {content}
     </button>

@@ -8,6 +8,10 @@ import { dialogWidthConstraints, isWideScreen } from './screen';
 import { appTextStyle, boldTextStyle, greyTextStyle } from './text_styles';
 import { currentTextScale, installTextScaleSource, overrideTextScale, scaledFontSize, TextSizeClass } from './text_size';
 import buttonLooks from './buttons.module.css';
+import chipLooks from './nv_chip.module.css';
+import barLooks from './standard_app_bar.module.css';
+import { NvChip } from './nv_chip';
+import { StandardAppBar } from './standard_app_bar';
 import richLooks from './rich_text.module.css';
 import textLooks from './text.module.css';
 
@@ -137,17 +141,24 @@ describe('buttons', () => {
     expect(colourOf((button.firstElementChild as HTMLElement).style.color)).toBe(rgb('#0272BA'));
   });
 
+  // Each kit view that a page can hand its own classes: the box and its label, as the page finds them.
   it.each([
-    ['filled', (className: string) => buildFilledButton(() => {}, 'Go', { className, labelClassName: 'own-label', backgroundColour: '#FF7729', insets: '1px' })],
-    ['outlined', (className: string) => buildOutlinedButton('Go', () => {}, { className, labelClassName: 'own-label', borderColour: '#787878', fixedSize: { height: 44 } })],
-  ])('a %s button given its own class draws by it alone: no kit looks and nothing inline', (_kind, build) => {
-    render(build('own-button'));
-    const button = screen.getByRole('button', { name: 'Go' });
-    expect(button.classList.contains('own-button')).toBe(true);
-    expect([buttonLooks.filledGround, buttonLooks.filledShape, buttonLooks.filledText, buttonLooks.insets].some((c) => button.classList.contains(c))).toBe(false);
-    expect(button.getAttribute('style')).toBeNull();
-    const label = button.firstElementChild as HTMLElement;
-    expect(label.className).toBe('own-label');
+    ['filled button', () => buildFilledButton(() => {}, 'Go', { className: 'own-box', labelClassName: 'own-label', backgroundColour: '#FF7729', insets: '1px' }), true],
+    ['outlined button', () => buildOutlinedButton('Go', () => {}, { className: 'own-box', labelClassName: 'own-label', borderColour: '#787878', fixedSize: { height: 44 } }), true],
+    ['plain button', () => buildPlainButton(() => {}, { label: 'Go', className: 'own-box', labelClassName: 'own-label', backgroundColour: '#FF7729', insets: '1px' }), true],
+    ['chip', () => <NvChip label="Go" testId="box" className="own-box" labelClassName="own-label" padding="1px" minHeight={30} backgroundColour="#654321" borderColour="#123456" />, true],
+    ['app bar', () => <StandardAppBar title="Go" className="own-box" backgroundColour="#000000" elevation={2} />, false],
+  ] as const)('a %s given its own classes draws by them alone: no kit looks and nothing inline', (_kind, build, labelled) => {
+    render(build());
+    const box = document.querySelector<HTMLElement>('.own-box')!;
+    expect(box).toBeTruthy();
+    const kitLooks = [buttonLooks.filledGround, buttonLooks.filledShape, buttonLooks.filledText, buttonLooks.insets, buttonLooks.bare, chipLooks.padded, chipLooks.round, barLooks.accent, barLooks.raised];
+    expect(kitLooks.every(Boolean)).toBe(true);
+    expect(kitLooks.filter((c) => box.classList.contains(c))).toEqual([]);
+    expect(box.getAttribute('style')).toBeNull();
+    if (!labelled) return;
+    const label = box.querySelector<HTMLElement>('.own-label')!;
+    expect(label.textContent).toBe('Go');
     expect(label.getAttribute('style')).toBeNull();
   });
 });
