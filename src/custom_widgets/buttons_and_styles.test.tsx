@@ -152,7 +152,17 @@ describe('buttons', () => {
     render(build());
     const box = document.querySelector<HTMLElement>('.own-box')!;
     expect(box).toBeTruthy();
-    const kitLooks = [buttonLooks.filledGround, buttonLooks.filledShape, buttonLooks.filledText, buttonLooks.insets, buttonLooks.bare, chipLooks.padded, chipLooks.round, barLooks.accent, barLooks.raised];
+    const kitLooks = [
+      buttonLooks.filledGround,
+      buttonLooks.filledShape,
+      buttonLooks.filledText,
+      buttonLooks.insets,
+      buttonLooks.bare,
+      chipLooks.padded,
+      chipLooks.round,
+      barLooks.accent,
+      barLooks.raised,
+    ];
     expect(kitLooks.every(Boolean)).toBe(true);
     expect(kitLooks.filter((c) => box.classList.contains(c))).toEqual([]);
     expect(box.getAttribute('style')).toBeNull();
