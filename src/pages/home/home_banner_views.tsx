@@ -5,7 +5,7 @@ import { askForPicture } from '../../custom_widgets/picture_ahead';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { Icon, IconGlyph } from '../../custom_widgets/icons';
-import { isWideScreen, useScreenSize } from '../../custom_widgets/screen';
+import { useScreenSize } from '../../custom_widgets/screen';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { useAssetUrl } from '../../custom_widgets/asset_image';
@@ -45,10 +45,6 @@ export function HomeBannerCarousel({ page }: { page: HomePageState }) {
   const services = useAppServices();
   const all = useHolderState(page.carouselBanners);
   const banners = all.filter((b) => bannerImageUrl(b.record) !== null);
-  const { width } = useScreenSize();
-  const fraction = isWideScreen(width) ? 0.6 : 0.8;
-  const itemWidth = width * fraction;
-  const height = (width * fraction * 410) / 1120;
   // An ever-growing position, so that the carousel moves on without end; the banner is its remainder.
   const [position, setPosition] = useState(0);
   const touched = useRef(false);
@@ -110,8 +106,6 @@ export function HomeBannerCarousel({ page }: { page: HomePageState }) {
           else setPosition(k);
         }}
         data-offset={offset}
-        // Sized by the screen's width, measured while running; the sheet moves it by its offset.
-        style={{ width: itemWidth, height, left: (width - itemWidth) / 2 }}
       >
         <img src={assetUrl(bannerImageUrl(banner.record) ?? '')} alt="" draggable={false} fetchPriority={offset === 0 ? 'high' : 'low'} />
       </button>,
@@ -126,7 +120,6 @@ export function HomeBannerCarousel({ page }: { page: HomePageState }) {
       role="region"
       aria-roledescription="carousel"
       aria-label={translate('home_banner_carousel_label')}
-      style={{ height }}
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
       onPointerCancel={() => {
@@ -188,8 +181,7 @@ export function PopupAdView({ banner, store, clock, offerDoNotShow }: { banner: 
     void runBannerAction(services, context, banner.record);
   };
   return (
-    // On a narrow screen the width gives way and the height follows it, so the picture keeps its shape.
-    <div className="nv-home-popup" data-testid="home-popup-ad" style={{ width, maxHeight: height, maxWidth: '100%' }}>
+    <div className="nv-home-popup" data-testid="home-popup-ad">
       <button type="button" className="nv-home-popup-picture" aria-label={translate('home_popup_open_label')} onClick={onTapBanner}>
         <img src={assetUrl(url)} alt="" />
       </button>

@@ -8,6 +8,7 @@ import { useTextSizeClass } from '../../custom_widgets/text_size';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { cellText } from '../shared/cells/cell_text';
 import { designTokens } from '../../util/design_tokens';
+import looks from './list_your_property_banner.module.css';
 
 /** The transaction list's first row: it invites owners to list their property, and can be closed. */
 export function ListYourPropertyBanner({ onClose, onButton }: { onClose: () => void; onButton: () => void }) {
@@ -18,7 +19,7 @@ export function ListYourPropertyBanner({ onClose, onButton }: { onClose: () => v
       <SmallImage src="images/ic_list_your_property_menu.png" width={48} height={48} />
       <span {...cellText({ size: large ? 13 : 15, colour: designTokens.color.text.accent }, 'nv-ml-lyp-text')}>{translate('main_list_transaction_description')}</span>
       <div className="nv-ml-lyp-side">
-        <div style={{ width: 32, height: 32, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: 0.5 }}>
+        <div className={looks.close}>
           <AppIconButton icon={IconGlyph.close} colour={designTokens.color.icon.listYourPropertyBanner} size={20} padding={0} label={translate('global_close')} onTap={onClose} testId="list-your-property-close" />
         </div>
         <div data-testid="list-your-property-button">{buildFilledButton(onButton, translate('main_list_transaction_description_button'))}</div>

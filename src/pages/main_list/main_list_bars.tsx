@@ -8,7 +8,6 @@ import { showUnitDisclaimer } from '../shared/unit_disclaimer';
 import { SmallImage } from '../../custom_widgets/asset_image';
 import { NvChip } from '../../custom_widgets/nv_chip';
 import { SelectorBar } from '../../custom_widgets/selector_bar';
-import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { useAppServices } from '../../custom_widgets/app_services_context';
@@ -19,7 +18,6 @@ import { MainListPageCompleted, MainListPageLoading, type MainListPageState } fr
 import { cx } from '../../custom_widgets/class_names';
 import looks from './main_list_bars.module.css';
 import { tapOnKeys } from '../shared/tap_keys';
-import { designTokens } from '../../util/design_tokens';
 
 
 /** The record-found text of the state: "searching" during a first load, else the count. */
@@ -158,7 +156,7 @@ export function QuickTagRow({ page }: { page: MainListPage }) {
             <span key={tag.key ?? value} data-quick-tag={tag.key ?? ''} data-selected={on}>
               <NvChip
                 label={tag.displayTexts?.textFor(language) ?? value}
-                labelStyle={appTextStyle({ size: designTokens.fontSize.small, colour: on ? colours.chipSelectedText : colours.secondaryText })}
+                labelClassName={cx(looks.tagLabel, on && looks.on)}
                 backgroundColour={on ? colours.chipSelectedBackground : colours.white}
                 borderColour={on ? colours.transparentBlack : colours.rule}
                 minHeight={23}

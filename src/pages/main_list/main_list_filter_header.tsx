@@ -8,7 +8,6 @@ import { AppIconButton } from '../../custom_widgets/basic_views';
 import { SmallImage } from '../../custom_widgets/asset_image';
 import { IconGlyph } from '../../custom_widgets/icons';
 import { NvChip } from '../../custom_widgets/nv_chip';
-import { appTextStyle } from '../../custom_widgets/text_styles';
 import { useTextSizeClass } from '../../custom_widgets/text_size';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
@@ -20,7 +19,6 @@ import type { MainListPage } from './main_list_page';
 import { mainListColours } from '../shared/cells/main_list_theme';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './main_list_filter_header.module.css';
-import { designTokens } from '../../util/design_tokens';
 
 const sortTabs = new Set([MainListTabEnum.secondHand, MainListTabEnum.secondHandRent, MainListTabEnum.transaction]);
 
@@ -67,7 +65,7 @@ export function MainListFilterHeader({ page, moreRef, addressPickerRef }: { page
             <span key={chip.kind + chip.text + i} data-chip-kind={chip.kind} data-testid="criteria-chip">
               <NvChip
                 label={chip.text}
-                labelStyle={appTextStyle({ size: designTokens.fontSize.small, colour: colours.chipSelectedText })}
+                labelClassName={looks.chipLabel}
                 backgroundColour={colours.chipSelectedBackground}
                 borderColour={colours.transparentBlack}
                 trailingIcon={IconGlyph.cancel}
@@ -107,7 +105,7 @@ export function MainListFilterHeader({ page, moreRef, addressPickerRef }: { page
               <span key={kind.name} ref={ref} data-filter-button={kind.name} className={looks.button}>
                 <NvChip
                   label={label}
-                  labelStyle={appTextStyle({ size: designTokens.fontSize.body, colour: mainListColours.filterTeal })}
+                  labelClassName={looks.buttonLabel}
                   borderColour={mainListColours.filterTeal}
                   backgroundColour={colours.white}
                   minHeight={23}

@@ -15,6 +15,8 @@ import { MainListPageCompleted, MainListPageLoading } from './main_list_states';
 import { cellText } from '../shared/cells/cell_text';
 import { tapOnKeys } from '../shared/tap_keys';
 import { designTokens } from '../../util/design_tokens';
+import { cx } from '../../custom_widgets/class_names';
+import looks from './main_list_map_view.module.css';
 
 export interface MainListMapViewProps {
   page: MainListPage;
@@ -63,7 +65,7 @@ function ListPanel({ map, page, renderItem }: { map: MainListMap; page: MainList
   }
   return (
     <section className="nv-ml-map-panel" data-testid="map-list-panel" aria-label={title}>
-      <div className="nv-ml-map-panel-title" style={{ background: designTokens.color.background.mainListMap, padding: 8 }}>
+      <div className={cx('nv-ml-map-panel-title', looks.title)}>
         <span {...cellText({ size: designTokens.fontSize.heading, colour: colours.white })} data-testid="map-list-title">
           {title}
         </span>
@@ -141,12 +143,12 @@ export function MainListMapView({ page, renderItem }: MainListMapViewProps) {
   const panelShown = useHolderState(map.listPanelVisible);
   return (
     <div className="nv-ml-map" data-testid="main-list-map-view">
-      <div className="nv-ml-map-area" style={{ flex: 2 }}>
+      <div className={cx('nv-ml-map-area', looks.area)}>
         <NvMap controller={map.controller} label={translate('main_list_map_region')} />
         <SearchStatus page={page} />
       </div>
       {panelShown ? (
-        <div style={{ flex: 3, minHeight: 0, display: 'flex' }}>
+        <div className={looks.panel}>
           <ListPanel map={map} page={page} renderItem={renderItem} />
         </div>
       ) : null}

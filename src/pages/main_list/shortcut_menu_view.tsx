@@ -9,6 +9,7 @@ import { useAppServices } from '../../custom_widgets/app_services_context';
 import type { MainListPage } from './main_list_page';
 import { cellText } from '../shared/cells/cell_text';
 import { designTokens } from '../../util/design_tokens';
+import looks from './shortcut_menu_view.module.css';
 
 function StarGlyph() {
   return (
@@ -54,7 +55,7 @@ export function ShortcutMenuButton({ page }: { page: MainListPage }) {
                 }}
               >
                 <SmallImage src={item.icon} width={20} height={20} />
-                <span style={{ width: 8 }} />
+                <span className={looks.gap8} />
                 <span {...cellText({ size: designTokens.fontSize.body, colour: colours.themeText })}>{translate(item.labelKey)}</span>
                 {isNew(item, now, features) ? <span {...cellText({ size: designTokens.fontSize.caption, colour: designTokens.color.text.shortcutMenu })}>{translate('global_new_feature_text')}</span> : null}
               </button>

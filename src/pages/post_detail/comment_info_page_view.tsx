@@ -6,8 +6,7 @@ import { NavigationTitleText } from '../../custom_widgets/navigation_title_text'
 import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle } from '../../custom_widgets/text_styles';
-import { TextSizeClass, useTextSizeClass } from '../../custom_widgets/text_size';
+import { useTextSizeClass } from '../../custom_widgets/text_size';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import type { PostCommentDisplayObject } from '../../models/azure/post_comment/post_comment_display_object';
@@ -19,11 +18,13 @@ import { commentInfoRoute } from './family';
 import { PostCommentCell } from './post_comment_cell';
 import { postDetailColours } from './post_detail_theme';
 import './post_detail.css';
-import { designTokens } from '../../util/design_tokens';
+import { cx } from '../../custom_widgets/class_names';
+import text from '../../custom_widgets/text.module.css';
+import looks from './comment_info_page_view.module.css';
 
 function Loading() {
   return (
-    <div className="nv-pd-centred" style={{ height: '100%' }}>
+    <div className={cx('nv-pd-centred', looks.loading)}>
       <LoadingAnimation size={48} />
     </div>
   );
@@ -35,7 +36,7 @@ function CommentRows({ state, rows, testId }: { state: CommentInfoPage; rows: Va
   if (shown === null) return <Loading />;
   if (shown.length === 0)
     return (
-      <p className="nv-pd-centred" data-testid={testId + '-empty'} style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: postDetailColours.greyText }), padding: 24, margin: 0 }}>
+      <p className={cx('nv-pd-centred', text.text, text.secondary, looks.empty)} data-testid={testId + '-empty'}>
         {translate('comment_info_empty')}
       </p>
     );
@@ -62,10 +63,8 @@ function CommentRows({ state, rows, testId }: { state: CommentInfoPage; rows: Va
 function FilterBar({ state }: { state: CommentInfoPage }) {
   const index = useHolderState(state.filterIndex);
   const sizeClass = useTextSizeClass();
-  const english = currentLanguage() === AppLanguage.EN;
-  const height = sizeClass === TextSizeClass.extremeLarge ? (english ? 95 : 70) : sizeClass === TextSizeClass.large ? (english ? 65 : 50) : 50;
   return (
-    <div role="tablist" className="nv-pd-filter-bar" style={{ minHeight: height }} aria-label={translate('comment_info_title')}>
+    <div role="tablist" className={cx('nv-pd-filter-bar', looks.filterBar)} data-size={sizeClass.name} data-lang={currentLanguage() === AppLanguage.EN ? 'EN' : undefined} aria-label={translate('comment_info_title')}>
       {['post_comments_filter_all', 'post_comments_filter_with_file'].map((key, i) => (
         <button key={key} type="button" role="tab" aria-selected={index === i} data-testid={'comment-filter-' + i} className="nv-pd-filter" onClick={() => (state.filterIndex.value = i)}>
           {translate(key)}

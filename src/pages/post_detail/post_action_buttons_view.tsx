@@ -12,7 +12,6 @@ import { buildFilledButton } from '../../custom_widgets/buttons';
 import { hideLoadingDialog, showLoadingDialog } from '../../custom_widgets/loading_dialog';
 import { MessagePrompt, PromptButton } from '../../custom_widgets/message_prompt';
 import { showLoginRequiredPrompt } from '../../custom_widgets/popup_controller';
-import { appTextStyle } from '../../custom_widgets/text_styles';
 import { useTextScale } from '../../custom_widgets/text_size';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -23,6 +22,9 @@ import { postActionButtonsDeps, PostActionButtonsState, type PostActionButtonsUi
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import { cellText } from '../shared/cells/cell_text';
 import { designTokens } from '../../util/design_tokens';
+import { cx } from '../../custom_widgets/class_names';
+import text from '../../custom_widgets/text.module.css';
+import looks from './post_action_buttons_view.module.css';
 
 /** A section state made once for the view, set up when it shows and released when it goes. */
 function useSectionState<S extends SectionState>(create: () => S, key: unknown): S {
@@ -69,7 +71,7 @@ export function PostActionButtons({ display }: { display: PostDetailDisplayObjec
   if (!post) return null;
   const tallAnalysis = currentLanguage() === AppLanguage.EN && textScale >= 1.2;
   return (
-    <section style={{ padding: '8px 8px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }} data-testid="post-action-buttons">
+    <section className={looks.section} data-testid="post-action-buttons">
       <MemberRatingView post={post} />
       {state.showsAnalysis
         ? buildFilledButton(() => context && state.openMyAnalysis(buttonsUi(context, services.shell)), translate('post_detail_my_analysis_btn_label'), {
@@ -81,16 +83,15 @@ export function PostActionButtons({ display }: { display: PostDetailDisplayObjec
       {state.showsReportButton ? (
         <button
           type="button"
-          className="nv-plain-button"
+          className={cx('nv-plain-button', looks.report)}
           onClick={() => context && void state.openReportForm(buttonsUi(context, services.shell))}
           data-testid="post-detail-report"
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, background: 'none', border: 0, minHeight: 44, padding: '0 12px', cursor: 'pointer' }}
         >
-          <img src={assetUrl('images/flat_check_icon.png')} alt="" style={{ width: 14, height: 14 }} />
-          <span style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: designTokens.color.text.postActionButtons }) }}>{translate('post_v3_detail_report_btn_v2')}</span>
+          <img src={assetUrl('images/flat_check_icon.png')} alt="" className={looks.reportIcon} />
+          <span className={looks.muted}>{translate('post_v3_detail_report_btn_v2')}</span>
         </button>
       ) : null}
-      <div style={{ height: 12 }} />
+      <div className={looks.end} />
     </section>
   );
 }
@@ -114,11 +115,11 @@ function MemberRatingView({ post }: { post: PostRecord }) {
   };
   const statusKey = statusKeys[status];
   return (
-    <fieldset style={{ border: 0, margin: 0, padding: 8, width: '100%', boxSizing: 'border-box', background: designTokens.color.background.page }} data-testid="member-rating" data-status={status}>
-      <legend style={{ ...appTextStyle({ size: designTokens.fontSize.body, weight: 700 }), padding: 0 }}>{translate('member_rating_title')}</legend>
-      <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+    <fieldset className={looks.rating} data-testid="member-rating" data-status={status}>
+      <legend className={cx(text.text, text.weight700, looks.legend)}>{translate('member_rating_title')}</legend>
+      <div className={looks.scales}>
         {ratingScales.map((scale) => (
-          <label key={scale} style={{ display: 'flex', alignItems: 'center', gap: 4, minHeight: 44 }}>
+          <label key={scale} className={looks.scale}>
             <span {...cellText({ size: designTokens.fontSize.small })}>{translate('member_rating_' + scale)}</span>
             <select
               value={rating[scale]}
@@ -132,7 +133,7 @@ function MemberRatingView({ post }: { post: PostRecord }) {
               }}
               disabled={status === 'loading'}
               data-testid={'member-rating-' + scale}
-              style={{ minHeight: 32, fontSize: 15 }}
+              className={looks.choice}
             >
               {ratingChoices.map((choice) => (
                 <option key={choice} value={choice}>
@@ -144,10 +145,10 @@ function MemberRatingView({ post }: { post: PostRecord }) {
         ))}
       </div>
       {statusKey ? (
-        <p role={status === 'saveFailed' || status === 'loadFailed' ? 'alert' : 'status'} style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: status.endsWith('Failed') ? designTokens.color.text.error : designTokens.color.text.postActionButtons }), margin: '4px 0 0' }} data-testid="member-rating-status">
+        <p role={status === 'saveFailed' || status === 'loadFailed' ? 'alert' : 'status'} className={looks.status} data-failed={status.endsWith('Failed')} data-testid="member-rating-status">
           {translate(statusKey)}
           {status === 'loadFailed' ? (
-            <button type="button" onClick={() => void state.load()} style={{ marginLeft: 8, minHeight: 32 }} data-testid="member-rating-retry">
+            <button type="button" onClick={() => void state.load()} className={looks.retry} data-testid="member-rating-retry">
               {translate('member_rating_retry')}
             </button>
           ) : null}

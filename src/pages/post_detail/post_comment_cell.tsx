@@ -5,7 +5,6 @@ import { agentContactPhone, agentHasWeChat } from '../../app/contact/agent_conta
 import { translate } from '../../app/localization/translate';
 import { useAssetUrl } from '../../custom_widgets/asset_image';
 import { ImageSourceKind, NvImage } from '../../custom_widgets/nv_image';
-import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useLanguage } from '../../custom_widgets/use_language';
 import type { PostCommentDisplayObject } from '../../models/azure/post_comment/post_comment_display_object';
@@ -16,6 +15,9 @@ import { postDetailColours } from './post_detail_theme';
 import { tapOnKeys } from '../shared/tap_keys';
 import { cellText } from '../shared/cells/cell_text';
 import { designTokens } from '../../util/design_tokens';
+import { cx } from '../../custom_widgets/class_names';
+import kitText from '../../custom_widgets/text.module.css';
+import looks from './post_comment_cell.module.css';
 
 export type AgentAction = (agent: UserRecord | null) => void;
 
@@ -71,10 +73,10 @@ export function PostCommentCell({ comment, index, onCall, onWhatsApp, onWeChat, 
   return (
     <div className="nv-pd-comment" data-testid="post-comment-cell" role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined} onClick={onTap} onKeyDown={tapOnKeys(onTap)} aria-label={comment.firstLineDisplayText}>
       <div className="nv-pd-comment-header">
-        <div style={{ padding: '0 8px', display: 'flex', alignItems: 'center' }}>
+        <div className={looks.photo}>
           <AgentPhotoBadge agent={agent ?? new UserRecord()} size={60} options={{ borderWidth: 0, borderColour: colours.white, showVaccinationBadge: false }} />
         </div>
-        <div style={{ flex: 1, minWidth: 0, padding: '0 8px', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 4 }}>
+        <div className={looks.lines}>
           <span {...cellText({ size: designTokens.fontSize.body, weight: 700 }, 'nv-pd-one-line')} data-testid="post-comment-agent-name">
             {comment.firstLineDisplayText}
           </span>
@@ -85,12 +87,12 @@ export function PostCommentCell({ comment, index, onCall, onWhatsApp, onWeChat, 
             {comment.thirdLineDisplayText}
           </span>
         </div>
-        <div className="nv-pd-contact-buttons" style={{ width: 102, paddingTop: 8 }}>
+        <div className={cx('nv-pd-contact-buttons', looks.buttons)}>
           <button type="button" className="nv-pd-contact-button nv-pd-call" data-testid="post-comment-call" disabled={agentContactPhone(agent) === ''} onClick={stop(() => onCall(agent))}>
             {translate('post_comment_call')}
           </button>
           {/* Two instant-message buttons at most, so that each has room for its label. */}
-          <div style={{ display: 'flex', gap: 4 }}>
+          <div className={looks.instant}>
             {instant.includes('whatsApp') ? (
               <button type="button" className="nv-pd-contact-button nv-pd-whatsapp" data-testid="post-comment-whatsapp" aria-label="WhatsApp" onClick={stop(() => onWhatsApp(agent))}>
                 <img src={assetUrl('images/icon_whatsapp.png')} alt="" />
@@ -123,7 +125,7 @@ export function PostCommentCell({ comment, index, onCall, onWhatsApp, onWeChat, 
       </div>
       {text !== '' ? (
         <div className="nv-pd-comment-text">
-          <p ref={textRef} data-testid="post-comment-text" className={expanded ? '' : 'nv-pd-two-lines'} style={{ ...appTextStyle({ size: designTokens.fontSize.body }), margin: 0, flex: 1, minWidth: 0 }}>
+          <p ref={textRef} data-testid="post-comment-text" className={cx(kitText.text, looks.text, !expanded && 'nv-pd-two-lines')}>
             {text}
           </p>
           {overflows || expanded ? (

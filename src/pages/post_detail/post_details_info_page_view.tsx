@@ -214,6 +214,7 @@ function ListingValuation({ state, display }: { state: PostDetailsInfoPage; disp
 }
 
 /** About the heights of the sections under the first screen, held by their places until they are drawn. */
+// The estate's and the agent's are also the heights of their placeholders' classes in the module.
 const sectionPlaceHeights = { valuation: 132, estate: 490, agent: 220, map: 250, mortgage: 128, deals: 240, related: 340, actions: 200 } as const;
 
 /** The photo the gallery shows first, the one the sections under the first screen wait for. */
@@ -343,8 +344,6 @@ class DrawnFirstAnchorItem extends SectionAnchorItem {
   }
 }
 
-const agentCardPlaceholderHeight = 220;
-
 function AgentCommentCard({ state, onShowPhoto }: { state: PostDetailsInfoPage; onShowPhoto: (id: string | null) => void }) {
   useHolderState(state.agentCommentHolder);
   useHolderState(state.loadedAgent);
@@ -355,7 +354,7 @@ function AgentCommentCard({ state, onShowPhoto }: { state: PostDetailsInfoPage; 
     if (state.preferredAgentId() === '' || agentState instanceof ListLoadFailedState) return null;
     // About the card's own height, so that the sections below stay in place when it comes.
     return (
-      <div className="nv-pd-card nv-pd-centred" style={{ height: agentCardPlaceholderHeight }}>
+      <div className={cx('nv-pd-card', 'nv-pd-centred', looks.agentPlace)}>
         <LoadingAnimation size={48} />
       </div>
     );
@@ -410,7 +409,7 @@ function ListingEstateSection({ state, placeHeight }: { state: PostDetailsInfoPa
   const model = estate instanceof ListLoadedItemState && estate.model instanceof LocationRecord ? estate.model : null;
   const info = useMemo(() => (model ? estateInfoFromLocation(model) : null), [model]);
   // While the estate is on its way its place is kept, so that the sections below stay where they are.
-  if (!info) return placeHeight > 0 && !(estate instanceof ListLoadedItemState) && !(estate instanceof ListLoadFailedState) ? <div style={{ height: placeHeight }} aria-hidden="true" /> : null;
+  if (!info) return placeHeight > 0 && !(estate instanceof ListLoadedItemState) && !(estate instanceof ListLoadFailedState) ? <div className={looks.estatePlace} aria-hidden="true" /> : null;
   return (
     <div className="nv-pd-card" data-testid="post-detail-estate">
       <EstateOverviewSection info={info} showHouseInfoHeading={true} showEstateEntryButton={true} />

@@ -5,7 +5,6 @@ import { PostTypeEnum } from '../../../models/enums/listing_enums';
 import { MainListOverlayEnum, MainListTabEnum } from '../../../models/enums/main_list_enums';
 import type { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { buildFilledButton, buildPlainButton } from '../../../custom_widgets/buttons';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import { ValueNotifier } from '../../../util/state_holder';
@@ -17,6 +16,9 @@ import { useRemoteConfigRebuild, ChoiceChip, OptionBox, OptionGrid, RangeInput, 
 import { FilterPopupHolder } from '../../shared/filters/filter_popup_holder';
 import { FilterPricePanel } from './filter_price_panel';
 import { matchRoomOption } from './more_filters_state';
+import { cx } from '../../../custom_widgets/class_names';
+import text from '../../../custom_widgets/text.module.css';
+import looks from './drop_down_popups.module.css';
 
 /** What the page hands a drop-down popup: the criteria copy, the search and the close callbacks. */
 export interface DropDownProps {
@@ -83,9 +85,9 @@ function PopupFrame({ children, onReset, onSearch, onClose, divider, label }: { 
     <div className="nv-drop-down-layer" data-testid="filter-drop-down">
       <div ref={panelRef} className="nv-drop-down-panel" role="dialog" aria-modal="true" aria-label={label} tabIndex={-1}>
         {children}
-        {divider ? <div style={{ height: 1, background: colours.rule, margin: '8px 0' }} /> : <div style={{ height: 8 }} />}
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          {buildPlainButton(onReset, { label: translate('main_list_filter_reset'), labelStyle: appTextStyle({ colour: colours.accent }), tapTargetSize: 'shrinkWrap' })}
+        {divider ? <div className={looks.rule} /> : <div className={looks.space8} />}
+        <div className={looks.actions}>
+          {buildPlainButton(onReset, { label: translate('main_list_filter_reset'), labelClassName: cx(text.text, text.accent), tapTargetSize: 'shrinkWrap' })}
           {buildFilledButton(onSearch, translate('main_list_filter_search'), { testId: 'drop-down-search' })}
         </div>
       </div>
@@ -173,7 +175,7 @@ export function RoomPopup({ criteria, onSearch, onClose }: DropDownProps) {
     >
       <SectionTitle text={title} />
       <RangeInput from={from} to={to} unitText={translate('main_list_filter_rooms')} label={title} onChanged={() => setChosen(null)} testId="room-range-input" />
-      <div style={{ height: 12 }} />
+      <div className={looks.space12} />
       <OptionGrid>
         {RoomOption.values.map((option) => (
           <OptionBox

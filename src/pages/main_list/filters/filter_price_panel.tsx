@@ -24,6 +24,9 @@ import { defaultPricePanelServices, groupedDigits, PricePanelState, steppedScale
 import { cellText } from '../../shared/cells/cell_text';
 import { tapOnKeys } from '../../shared/tap_keys';
 import { designTokens } from '../../../util/design_tokens';
+import { cx } from '../../../custom_widgets/class_names';
+import text from '../../../custom_widgets/text.module.css';
+import looks from './filter_price_panel.module.css';
 
 /** An amount field takes at most 11 digits, shown grouped by thousands. */
 const amountFormatter: InputFormatter = (next, previous) => {
@@ -41,10 +44,9 @@ const rateFormatter: InputFormatter = (next, previous) => (next === '' || /^\d*\
 
 function ModeChip({ label, selected, onTap, trailing, testId }: { label: string; selected: boolean; onTap: () => void; trailing?: ReactNode; testId: string }) {
   return (
-    <span data-selected={selected} style={{ display: 'inline-flex' }}>
+    <span data-selected={selected} className={looks.modeChip}>
       <NvChip
         label={label}
-        labelStyle={appTextStyle({ size: designTokens.fontSize.title, colour: selected ? colours.white : filterColours.chipGrey })}
         backgroundColour={selected ? colours.accent : filterColours.chipGround}
         borderColour={selected ? colours.accent : filterColours.chipGrey}
         padding="4px 12px"
@@ -54,7 +56,7 @@ function ModeChip({ label, selected, onTap, trailing, testId }: { label: string;
         pressed={selected}
         testId={testId}
         labelView={
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...appTextStyle({ size: designTokens.fontSize.title, colour: selected ? colours.white : filterColours.chipGrey }) }}>
+          <span className={looks.modeLabel}>
             {label}
             {trailing}
           </span>
@@ -66,7 +68,7 @@ function ModeChip({ label, selected, onTap, trailing, testId }: { label: string;
 
 function AmountField({ controller, label, suffix, formatter, testId }: { controller: TextController; label: string; suffix: string; formatter: InputFormatter; testId: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0, flex: 1 }}>
+    <div className={looks.amountField}>
       <div className="nv-filter-amount-box">
         <LabelledTextField controller={controller} hintText={label} keyboardType="number" inputFormatters={[formatter]} borderWidth={0} textStyle={appTextStyle({ size: designTokens.fontSize.title })} testId={testId} />
       </div>
@@ -82,7 +84,7 @@ function CnyLine({ value }: { value: number }) {
 function AmountBlock({ label, controller, cny, testId }: { label: string; controller: TextController; cny: ValueNotifier<number>; testId: string }) {
   const cnyValue = useHolderState(cny);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <div className={looks.column4}>
       <span {...cellText({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{label}</span>
       <AmountField controller={controller} label={label} suffix={translate('main_list_filter_popup_dollars')} formatter={amountFormatter} testId={testId} />
       {isCurrencyHkd() ? null : <CnyLine value={cnyValue} />}
@@ -95,8 +97,8 @@ function BuyingPowerBody({ state, onInstalmentPanelTap }: { state: PricePanelSta
   const selfUse = useHolderState(state.selfUse);
   const price = useHolderState(state.buyingPowerPrice);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 8 }} data-testid="buying-power-body">
-      <div style={{ position: 'relative', background: designTokens.color.background.filterPricePanel, borderRadius: 8, padding: 12 }} role="button" tabIndex={0} onClick={onInstalmentPanelTap} onKeyDown={tapOnKeys(onInstalmentPanelTap)}>
+    <div className={looks.body} data-testid="buying-power-body">
+      <div className={looks.power} role="button" tabIndex={0} onClick={onInstalmentPanelTap} onKeyDown={tapOnKeys(onInstalmentPanelTap)}>
         <div {...cellText({ size: designTokens.fontSize.small, colour: colours.secondaryText })}>{translate('personalized_monthly_instalment_dialog_maximum_affordable_property_price')}</div>
         <div {...cellText({ size: designTokens.fontSize.heading, weight: 700, colour: colours.accent })} data-testid="buying-power-price" aria-live="polite">
           {price === null ? '-' : '$' + groupedDigits(String(price))}
@@ -105,8 +107,7 @@ function BuyingPowerBody({ state, onInstalmentPanelTap }: { state: PricePanelSta
           type="button"
           aria-expanded={expanded}
           aria-label={translate('main_list_filter_popup_buying_power_settings')}
-          className="nv-plain-button"
-          style={{ position: 'absolute', top: 8, right: 8, padding: 0, background: 'none' }}
+          className={cx('nv-plain-button', looks.settings)}
           onClick={(e) => {
             e.stopPropagation();
             state.settingsExpanded.set(!expanded);
@@ -115,20 +116,20 @@ function BuyingPowerBody({ state, onInstalmentPanelTap }: { state: PricePanelSta
           <SmallImage src="images/personal_setting/personalized_monthly_instalment_filter.png" width={24} height={24} fallback={<Icon glyph={IconGlyph.info} size={24} colour={colours.accent} />} />
         </button>
       </div>
-      <div style={{ overflow: 'hidden', transition: 'max-height 200ms cubic-bezier(0.42, 0, 0.58, 1)', maxHeight: expanded ? 400 : 0 }}>
+      <div className={looks.settingsBox} data-expanded={expanded}>
         {expanded ? (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            <div style={{ display: 'flex', alignItems: 'center' }}>
-              <span style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: colours.secondaryText }), flex: 1 }}>{translate('main_list_filter_popup_purchase_for_self_use')}</span>
+          <div className={looks.column8}>
+            <div className={looks.row}>
+              <span className={cx(text.text, text.secondary, looks.grow)}>{translate('main_list_filter_popup_purchase_for_self_use')}</span>
               <AppSwitch value={selfUse} onChanged={(v) => state.selfUse.set(v)} label={translate('main_list_filter_popup_purchase_for_self_use')} />
             </div>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <div className={looks.row8}>
               <span {...cellText({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{translate('main_list_filter_popup_rate')}</span>
               <AmountField controller={state.rateText} label={translate('main_list_filter_popup_rate')} suffix="%" formatter={rateFormatter} testId="buying-power-rate" />
             </div>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <div className={looks.row8}>
               <span {...cellText({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{translate('personalized_settings_repayment_period')}</span>
-              <div style={{ display: 'flex', gap: 12, flex: 1, minWidth: 0 }}>
+              <div className={looks.periods}>
                 <AmountField controller={state.yearsText} label={translate('personalized_settings_year')} suffix={translate('personalized_settings_year')} formatter={periodFormatter} testId="buying-power-years" />
                 <AmountField controller={state.monthsText} label={translate('personalized_settings_month')} suffix={translate('personalized_settings_month')} formatter={periodFormatter} testId="buying-power-months" />
               </div>
@@ -149,7 +150,7 @@ function PriceInputs({ state }: { state: PricePanelState }) {
   const unit = translate(current.unitKey);
   const title = translate(current.titleKey);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <div className={looks.column4}>
       <RangeInput from={state.priceFromText} to={state.priceToText} unitText={unit} label={title} onChanged={() => state.onPriceFieldsChanged()} testId="price-range-input" />
       <RangeSlider
         scale={scale}
@@ -205,8 +206,8 @@ export function FilterPricePanel({
   const titleKey = useHolderState(state.currentScale).titleKey;
   return (
     <SectionFrame testId="filter-price-panel">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={looks.header}>
+        <div className={looks.title}>
           <SectionTitle text={translate(titleKey)} />
         </div>
         {offersModes ? (
@@ -221,11 +222,10 @@ export function FilterPricePanel({
             {showModeHelpIcon ? (
               <button
                 type="button"
-                className="nv-plain-button"
+                className={cx('nv-plain-button', looks.help)}
                 data-testid="price-mode-buying-power-help"
                 aria-label={translate('personalized_monthly_instalment_dialog_personalized_monthly_instalment')}
                 onClick={() => void showPersonalisedPaymentExplanation(services_)}
-                style={{ padding: 0, marginLeft: -4, background: 'none', display: 'inline-flex' }}
               >
                 <SmallImage src="images/personal_setting/personalized_monthly_instalment_exclamation_mark.png" width={18} height={18} fallback={<Icon glyph={IconGlyph.info} size={18} colour={colours.accent} />} />
               </button>
@@ -233,7 +233,7 @@ export function FilterPricePanel({
           </>
         ) : null}
       </div>
-      <div style={{ height: 8 }} />
+      <div className={looks.space8} />
       {offersModes && mode === PricePanelMode.buyingPower ? <BuyingPowerBody state={state} onInstalmentPanelTap={onInstalmentPanelTap} /> : <PriceInputs state={state} />}
     </SectionFrame>
   );

@@ -14,7 +14,6 @@ import { useDialogRoute } from '../../../custom_widgets/app_dialog';
 import { LabelledTextField } from '../../../custom_widgets/labelled_text_field';
 import { NvChip } from '../../../custom_widgets/nv_chip';
 import { RangeSlider } from '../../../custom_widgets/range_slider';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
@@ -38,7 +37,8 @@ import {
   type MoreFiltersSection,
 } from './more_filters_state';
 import { mainListToggle } from '../../../custom_widgets/main_list_toggle_chip';
-import { designTokens } from '../../../util/design_tokens';
+import { cx } from '../../../custom_widgets/class_names';
+import looks from './more_filters_popup.module.css';
 
 const accent = colours.accent;
 
@@ -50,13 +50,13 @@ function FeatureTagsSection({ state }: { state: MoreFiltersState }) {
   const groups = useHolderState(state.lists).featureTags;
   return (
     <section data-testid="section-featureTags">
-      <div style={{ padding: '4px 12px' }}>
+      <div className={looks.titlePad}>
         <SectionTitle text={translate('main_list_filter_popup_listing_feature_title')} />
       </div>
       {[...groups.entries()].map(([category, tags], i) => (
         <TagChipGroup key={(category.key ?? '') + i} name={category.displayTexts} tags={tags} holder={state.holder} />
       ))}
-      <div style={{ height: 4 }} />
+      <div className={looks.space4} />
     </section>
   );
 }
@@ -71,13 +71,13 @@ function DeveloperSection({ state }: { state: MoreFiltersState }) {
   return (
     <SectionFrame testId="section-developer">
       <SectionTitle text={translate('main_list_filter_popup_listing_developer_title')} />
-      <div className="nv-filter-chip-wrap" style={{ gap: 4 }}>
+      <div className={cx('nv-filter-chip-wrap', looks.tight)}>
         {developers.map((d, i) => {
           const key = d.key ?? '';
           const on = key !== '' && chosen.includes(key);
           const label = d.displayTexts ? d.displayTexts.textFor(language) || key : key;
           return (
-            <span key={key + i} data-selected={on} data-developer={key} style={{ display: 'inline-flex' }}>
+            <span key={key + i} data-selected={on} data-developer={key} className={looks.chip}>
               <NvChip
                 {...mainListToggle(on, label, {
                   fontSize,
@@ -141,17 +141,17 @@ function ListingTypeSection({ state }: { state: MoreFiltersState }) {
 function FloorAndFlatSection({ state }: { state: MoreFiltersState }) {
   return (
     <SectionFrame testId="section-floorAndFlat">
-      <div style={{ display: 'flex', alignItems: 'flex-end' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={looks.fields}>
+        <div className={looks.field}>
           <SectionTitle text={translate('main_list_filter_popup_floor')} />
           <LabelledTextField controller={state.floor} hintText={translate('main_list_filter_popup_floor_placeholder')} maxLength={10} outlined borderWidth={2} testId="more-floor" />
         </div>
-        <span style={{ padding: '0 8px' }}> </span>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <span className={looks.fieldGap}> </span>
+        <div className={looks.field}>
           <SectionTitle text={translate('main_list_filter_popup_flat')} />
           <LabelledTextField controller={state.flat} hintText={translate('main_list_filter_popup_flat_placeholder')} maxLength={10} keyboardType="text" outlined borderWidth={2} testId="more-flat" />
         </div>
-        <span style={{ width: 4 }} />
+        <span className={looks.gap4} />
         <span>{'\u3000'}</span>
       </div>
     </SectionFrame>
@@ -215,7 +215,7 @@ function RangeSection<O extends { name: string }>({
     <SectionFrame testId={testId}>
       <SectionTitle text={title} />
       <RangeInput from={from} to={to} unitText={unit} label={title} onChanged={onTyped} testId={testId + '-input'} />
-      <div style={{ height: 12 }} />
+      <div className={looks.space12} />
       <OptionGrid>
         {options.map((o) => (
           <OptionBox key={o.name} label={label(o)} selected={shown === o} onTap={() => onPick(o)} testId={testId + '-' + o.name} />
@@ -296,14 +296,9 @@ function PeriodSection({ state }: { state: MoreFiltersState }) {
             <button
               key={choice.name}
               type="button"
-              className="nv-filter-period"
+              className={cx('nv-filter-period', looks.period)}
               aria-pressed={on}
               data-testid={'period-' + choice.name}
-              style={{
-                ...appTextStyle({ size: designTokens.fontSize.body, colour: on ? colours.white : colours.secondaryText }),
-                background: on ? accent : colours.white,
-                border: `1px solid ${on ? accent : colours.rule}`,
-              }}
               onClick={() => (state.period.value = on ? SearchFilterTimeRangeEnum.filterStateNull : choice)}
             >
               {translate(choice.labelKey)}
@@ -414,7 +409,7 @@ export function MoreFiltersPopup({ criteria, tab, onSaveCriteria }: { criteria: 
       trailing={
         <>
           {canSave ? (
-            <button type="button" className="nv-plain-button" aria-label={translate('main_list_save_criteria_button')} style={{ padding: 0, background: 'none' }} onClick={() => onSaveCriteria?.(state.collectCriteria(Math.floor(modelContextIn(services.models).now())))}>
+            <button type="button" className={cx('nv-plain-button', looks.save)} aria-label={translate('main_list_save_criteria_button')} onClick={() => onSaveCriteria?.(state.collectCriteria(Math.floor(modelContextIn(services.models).now())))}>
               <SmallImage src="images/my_search_criteria/my_search_criteria_save_button.png" width={36} height={36} />
             </button>
           ) : null}

@@ -4,35 +4,34 @@ import type { SortOption } from '../../../util/sort_option';
 import type { SearchCriteria } from '../../../models/other/search/search_criteria';
 import { useDialogRoute } from '../../../custom_widgets/app_dialog';
 import { Icon, IconGlyph } from '../../../custom_widgets/icons';
-import { useScreenSize } from '../../../custom_widgets/screen';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import { logDebug } from '../../../util/log';
 import type { ListingTab } from '../../shared/main_list_tabs';
-import { useRemoteConfigRebuild, filterColours } from '../../shared/filters/filter_popup_frame';
+import { useRemoteConfigRebuild } from '../../shared/filters/filter_popup_frame';
 import { sortLabel, sortOptionsFor } from './more_filters_state';
-import { designTokens } from '../../../util/design_tokens';
+import { cx } from '../../../custom_widgets/class_names';
+import text from '../../../custom_widgets/text.module.css';
+import looks from './sort_popup.module.css';
 
 /** The sheet of sort orders; a tap sets the copy's order and closes with it. */
 export function SortPopup({ criteria, tab }: { criteria: SearchCriteria; tab: ListingTab }) {
   useRemoteConfigRebuild('SortPopup');
   useLanguage();
   const dialog = useDialogRoute();
-  const { height } = useScreenSize();
   const [selected] = useState<SortOption>(() => {
     logDebug('_selectedSorting = ' + criteria.sortOption);
     return criteria.sortOption;
   });
   const title = translate('main_list_sorting_popup_title');
   return (
-    <div data-testid="sort-popup" style={{ height: Math.round(height * 0.6), display: 'flex', flexDirection: 'column', background: colours.white }}>
-      <div style={{ background: filterColours.headerGrey, maxHeight: 44, minHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-        <h2 style={{ margin: 0, ...appTextStyle({ size: designTokens.fontSize.title, weight: 700, colour: filterColours.resetTeal }) }}>{title}</h2>
+    <div data-testid="sort-popup" className={looks.sheet}>
+      <div className={looks.head}>
+        <h2 className={looks.title}>{title}</h2>
       </div>
-      <div style={{ height: 1, background: colours.rule, flex: 'none' }} />
-      <div role="listbox" aria-label={title} style={{ flex: 1, overflowY: 'auto' }}>
-        {sortOptionsFor(tab).map((option, i) => {
+      <div className={looks.rule} />
+      <div role="listbox" aria-label={title} className={looks.options}>
+        {sortOptionsFor(tab).map((option) => {
           const on = option === selected;
           return (
             <button
@@ -40,15 +39,14 @@ export function SortPopup({ criteria, tab }: { criteria: SearchCriteria; tab: Li
               type="button"
               role="option"
               aria-selected={on}
-              className="nv-sort-row"
+              className={cx('nv-sort-row', looks.option)}
               data-testid={'sort-option-' + option}
-              style={{ borderTop: i > 0 ? `1px solid ${colours.rule}` : undefined }}
               onClick={() => {
                 criteria.sorting = option;
                 dialog?.close(criteria);
               }}
             >
-              <span className="nv-sort-label" style={{ ...appTextStyle({ size: designTokens.fontSize.body, colour: on ? colours.accent : colours.black }), flex: 1 }}>
+              <span className={cx('nv-sort-label', text.text, on ? text.accent : text.black, looks.label)}>
                 {sortLabel(option)}
               </span>
               {on ? <Icon glyph={IconGlyph.check} size={20} colour={colours.accent} /> : null}

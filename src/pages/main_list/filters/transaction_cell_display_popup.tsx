@@ -13,6 +13,7 @@ import { transactionCellFields, type TransactionCellFields } from './more_filter
 import { cellText } from '../../shared/cells/cell_text';
 import { tapOnKeys } from '../../shared/tap_keys';
 import { designTokens } from '../../../util/design_tokens';
+import looks from './transaction_cell_display_popup.module.css';
 
 /** What the sheet starts from and stores each choice with: the main list's state hands them in. */
 export interface TransactionCellChoices {
@@ -25,8 +26,8 @@ function FieldRow({ field, value }: { field: TransactionListCellHideContentEnum;
   const on = useHolderState(value);
   const label = translate(field.labelKey);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 40, cursor: 'pointer' }} role="button" tabIndex={0} onClick={() => value.set(!on)} onKeyDown={tapOnKeys(() => value.set(!on))} data-testid={'cell-field-' + field.name}>
-      <span role="presentation" onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
+    <div className={looks.row} role="button" tabIndex={0} onClick={() => value.set(!on)} onKeyDown={tapOnKeys(() => value.set(!on))} data-testid={'cell-field-' + field.name}>
+      <span role="presentation" onClick={(e) => e.stopPropagation()} className={looks.box}>
         <AppCheckbox value={on} onChanged={(v) => value.set(v)} label={label} />
       </span>
       <span {...cellText({ size: designTokens.fontSize.body })}>{label}</span>

@@ -6,9 +6,6 @@ import { useDialogRoute } from '../../../custom_widgets/app_dialog';
 import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { SmallImage } from '../../../custom_widgets/asset_image';
 import { buildFilledButton, buildPlainButton } from '../../../custom_widgets/buttons';
-import { dialogWidthConstraints } from '../../../custom_widgets/screen';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
-import { colours } from '../../../custom_widgets/theme';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import type { PostDetailDisplayObject } from '../../../models/azure/post/post_detail_display_object';
@@ -18,6 +15,8 @@ import { LocalizeImageEnum } from '../../../models/enums/localize_image_enum';
 import { affordabilityFigures, figureText, gapText, type ListingPaymentTexts } from './affordability_figures';
 import { cellText } from '../../shared/cells/cell_text';
 import { designTokens } from '../../../util/design_tokens';
+import { cx } from '../../../custom_widgets/class_names';
+import looks from './affordability_shortfall_popup.module.css';
 
 const popupColours = { blue: designTokens.color.affordabilityShortfallPopup.accent, grey: designTokens.color.affordabilityShortfallPopup.muted, red: designTokens.color.affordabilityShortfallPopup.alert, orange: designTokens.color.listing.sale, divider: designTokens.color.border.rule } as const;
 
@@ -33,7 +32,7 @@ export function listingPaymentTexts(display: PostDetailDisplayObject): ListingPa
 
 function FigureBlock({ labelKey, value, testId }: { labelKey: string; value: number | null; testId: string }) {
   return (
-    <div style={{ textAlign: 'center' }} data-testid={testId}>
+    <div className={looks.centred} data-testid={testId}>
       <div {...cellText({ size: designTokens.fontSize.title })}>{translate(labelKey)}</div>
       <div {...cellText({ size: designTokens.fontSize.promptTitle, colour: popupColours.grey })} data-testid={testId + '-value'}>
         {figureText(value)}
@@ -45,7 +44,7 @@ function FigureBlock({ labelKey, value, testId }: { labelKey: string; value: num
 function GapBlock({ image, value, label, testId }: { image: LocalizeImageEnum; value: number | null; label: string; testId: string }) {
   const text = gapText(value);
   return (
-    <div style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }} data-testid={testId}>
+    <div className={looks.gap} data-testid={testId}>
       <SmallImage src={image.imageFor(contextLanguage())} width={120} height={34} alt="" />
       {/* The picture is a badge without words, so the label stands under it. */}
       <div {...cellText({ size: designTokens.fontSize.title })} data-testid={testId + '-label'}>
@@ -56,7 +55,7 @@ function GapBlock({ image, value, label, testId }: { image: LocalizeImageEnum; v
           -
         </div>
       ) : (
-        <div style={{ color: popupColours.red }} data-testid={testId + '-value'}>
+        <div className={looks.alert} data-testid={testId + '-value'}>
           <span {...cellText({ size: designTokens.fontSize.heading, colour: popupColours.red })}>{'$ '}</span>
           <span {...cellText({ size: designTokens.fontSize.displayLarge, colour: popupColours.red })}>{text}</span>
         </div>
@@ -66,7 +65,7 @@ function GapBlock({ image, value, label, testId }: { image: LocalizeImageEnum; v
 }
 
 function Divider() {
-  return <div style={{ height: 1, background: popupColours.divider, margin: '0 50px' }} />;
+  return <div className={looks.divider} />;
 }
 
 function Page({ shown, children, testId }: { shown: boolean; children: ReactNode; testId: string }) {
@@ -75,7 +74,7 @@ function Page({ shown, children, testId }: { shown: boolean; children: ReactNode
       data-testid={testId}
       aria-hidden={!shown}
       inert={!shown}
-      style={{ gridArea: '1 / 1', opacity: shown ? 1 : 0, transition: 'opacity 220ms', pointerEvents: shown ? 'auto' : 'none', display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', gap: 12, padding: '12px 0' }}
+      className={looks.page}
     >
       {children}
     </div>
@@ -94,8 +93,8 @@ export function AffordabilityShortfallPopup({ display }: { display: PostDetailDi
   const figures = affordabilityFigures(texts, plan, enabled, figuresPlan ? services.locator.mortgageCalculator : null);
   const tabs = ['affordability_shortfall_popup_down_payment', 'affordability_shortfall_popup_monthly_payment'];
   return (
-    <div data-testid="affordability-popup" style={{ ...dialogWidthConstraints(), background: colours.white, borderRadius: 8, display: 'flex', flexDirection: 'column' }}>
-      <div role="tablist" style={{ display: 'flex' }}>
+    <div data-testid="affordability-popup" className={looks.popup}>
+      <div role="tablist" className={looks.tabs}>
         {tabs.map((key, i) => (
           <button
             key={key}
@@ -103,17 +102,16 @@ export function AffordabilityShortfallPopup({ display }: { display: PostDetailDi
             role="tab"
             aria-selected={index === i}
             data-testid={'affordability-tab-' + i}
-            className="nv-plain-button"
+            className={cx('nv-plain-button', looks.tab)}
             onClick={() => setIndex(i)}
-            style={{ flex: 1, padding: '12px 4px', background: 'none', borderBottom: `2px solid ${index === i ? popupColours.blue : 'transparent'}` }}
           >
             <span {...cellText({ size: designTokens.fontSize.body, colour: index === i ? popupColours.blue : popupColours.grey })}>{translate(key)}</span>
           </button>
         ))}
       </div>
-      <div style={{ display: 'grid' }}>
+      <div className={looks.pages}>
         <Page shown={index === 0} testId="affordability-down-payment-page">
-          <div style={{ textAlign: 'center' }}>
+          <div className={looks.centred}>
             <div {...cellText({ size: designTokens.fontSize.title })}>{texts.title}</div>
             <div {...cellText({ size: designTokens.fontSize.promptTitle, colour: popupColours.orange })} data-testid="affordability-price">
               {currencyPrefixText() + Math.trunc(texts.mortgagePrice).toLocaleString('en-US')}
@@ -132,12 +130,12 @@ export function AffordabilityShortfallPopup({ display }: { display: PostDetailDi
           <GapBlock image={LocalizeImageEnum.personalizedMonthlyPaymentPaymentGap} value={figures.paymentGap} label={translate('affordability_shortfall_popup_payment_gap')} testId="affordability-payment-gap" />
           <Divider />
           <FigureBlock labelKey="affordability_shortfall_popup_minimum_household_income" value={figures.minimumIncome} testId="affordability-minimum-income" />
-          <div style={{ display: 'grid', padding: '0 16px' }}>
+          <div className={looks.action}>
             {buildFilledButton(() => void contactMortgageTeamByWhatsApp(services.platform.urlLauncher, services.settings), translate('web_browser_mortgage_activity_mobile'))}
           </div>
         </Page>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>{buildPlainButton(() => dialog?.close(), { label: translate('global_prompt_back'), labelStyle: appTextStyle({ size: designTokens.fontSize.body, colour: popupColours.grey }) })}</div>
+      <div className={looks.foot}>{buildPlainButton(() => dialog?.close(), { label: translate('global_prompt_back'), labelClassName: looks.back })}</div>
     </div>
   );
 }

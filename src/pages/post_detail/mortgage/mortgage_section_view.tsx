@@ -16,7 +16,6 @@ import { buildFilledButton } from '../../../custom_widgets/buttons';
 import { LabelledTextField, type KeyboardType, type TextController } from '../../../custom_widgets/labelled_text_field';
 import { LoadingAnimation } from '../../../custom_widgets/loading_dialog';
 import { MessagePrompt, PromptButton, PromptButtonType } from '../../../custom_widgets/message_prompt';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import type { PostDetailDisplayObject } from '../../../models/azure/post/post_detail_display_object';
@@ -47,6 +46,8 @@ import { joinWords } from '../../../util/word_spacing';
 import { modelContextIn } from '../../../models/model_context';
 import { cellText } from '../../shared/cells/cell_text';
 import { designTokens } from '../../../util/design_tokens';
+import { cx } from '../../../custom_widgets/class_names';
+import looks from './mortgage_section_view.module.css';
 
 function sectionSources(services: AppServices): MortgageSectionSources {
   return {
@@ -152,9 +153,9 @@ function MortgageResults({ state, post }: { state: MortgageSectionState; post: P
           ({translate('post_detail_mortgage_subtitle')})
         </span>
       </div>
-      <div style={{ height: 8 }} />
+      <div className={looks.space8} />
       <CostRow state={state} figures={figures} invalid={invalid} />
-      <div style={{ height: 8 }} />
+      <div className={looks.space8} />
       <div className="nv-mortgage-income">
         <div className="nv-mortgage-income-row">
           <span {...cellText({ size: designTokens.fontSize.title, weight: 700 })}>{translate('post_detail_mortgage_income_requirement')}</span>
@@ -190,16 +191,14 @@ function CostRow({ state, figures, invalid }: { state: MortgageSectionState; fig
     observer.observe(element);
     return () => observer.disconnect();
   }, [state]);
-  const dot = (colour: string | null) => (
-    <span className={colour ? 'nv-mortgage-dot' : 'nv-mortgage-dot nv-mortgage-dot-empty'} style={colour ? { background: colour } : undefined} aria-hidden="true" />
-  );
+  const dot = (colour: string | null) => <span className={cx('nv-mortgage-dot', colour ?? 'nv-mortgage-dot-empty')} aria-hidden="true" />;
   const label = (text: ReactNode) => <span {...cellText({ size: designTokens.fontSize.small })}>{text}</span>;
   const rows: [string, string | null, ReactNode, MoneyText][] = [
-    ['down-payment', mortgageChartColours.downPayment, label(translate('post_detail_mortgage_down_payment')), moneyText(figures.downPayment, invalid)],
-    ['stamp-duty', mortgageChartColours.stampDuty, label(translate('post_detail_mortgage_stamp_duty')), moneyText(figures.stampDuty, invalid)],
+    ['down-payment', looks.downPayment, label(translate('post_detail_mortgage_down_payment')), moneyText(figures.downPayment, invalid)],
+    ['stamp-duty', looks.stampDuty, label(translate('post_detail_mortgage_stamp_duty')), moneyText(figures.stampDuty, invalid)],
     [
       'other',
-      mortgageChartColours.otherCosts,
+      looks.otherCosts,
       <span key="other">
         {label(translate('post_detail_mortgage_other'))}
         <span {...cellText({ size: designTokens.fontSize.caption })}>({translate('post_detail_mortgage_reference_only')})</span>
@@ -213,9 +212,9 @@ function CostRow({ state, figures, invalid }: { state: MortgageSectionState; fig
     <div className="nv-mortgage-cost-row">
       <table className="nv-mortgage-cost-table" ref={table} data-testid="mortgage-cost-table">
         <colgroup>
-          <col style={{ width: 8 }} />
-          <col style={{ width: 8 }} />
-          <col style={{ width: '58%' }} />
+          <col className={looks.col8} />
+          <col className={looks.col8} />
+          <col className={looks.col58} />
           <col />
         </colgroup>
         <tbody>
@@ -256,14 +255,14 @@ function CostChart({ state, figures, invalid }: { state: MortgageSectionState; f
     <div className="nv-mortgage-chart-slot" ref={slot}>
       <RingChart size={size} sections={chartSections(figures, invalid)}>
         <span {...cellText({ size: designTokens.fontSize.caption })}>{translate('post_detail_mortgage_monthly_repayment')}</span>
-        <span style={{ height: 2 }} />
+        <span className={looks.space2} />
         <span className="nv-mortgage-chart-amount">
           <Money money={moneyText(figures.monthlyPayment, invalid)} size={fittedSize(size)} testId="mortgage-monthly-payment" />
         </span>
         <span data-testid="mortgage-period" {...cellText({ size: designTokens.fontSize.caption, colour: mortgageChartColours.subtitle })}>
           {invalid ? '' : joinWords(String(figures.period), translate('post_detail_mortgage_months'))}
         </span>
-        <span style={{ height: 2 }} />
+        <span className={looks.space2} />
       </RingChart>
     </div>
   );
@@ -397,11 +396,11 @@ function MortgageInputRow({ state, spec }: { state: MortgageSectionState; spec: 
           inputRef={input}
           testId={'mortgage-input-' + spec.field}
         />
-        <span className={english ? 'nv-mortgage-unit-en' : undefined} style={appTextStyle({ size: english ? 15 : 13 })}>
+        <span className={cx(looks.unit, english && 'nv-mortgage-unit-en')} data-lang={english ? 'EN' : undefined}>
           {spec.unit}
         </span>
       </div>
-      <span className="nv-mortgage-input-message" data-testid={'mortgage-message-' + spec.field} style={{ ...appTextStyle({ size: designTokens.fontSize.caption, colour: errorColour }), whiteSpace: 'pre' }}>
+      <span className={cx('nv-mortgage-input-message', looks.message)} data-testid={'mortgage-message-' + spec.field}>
         {message === '' ? ' ' : message}
       </span>
     </div>
