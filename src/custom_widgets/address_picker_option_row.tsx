@@ -1,8 +1,9 @@
 import { AppCheckbox } from './basic_views';
-import { buildRichText, NvRichText } from './rich_text';
-import { appTextStyle } from './text_styles';
+import looks from './address_picker_option_row.module.css';
+import { cx } from './class_names';
+import { RichTextView } from './rich_text';
+import text from './text.module.css';
 import { colours } from './theme';
-import { designTokens } from '../util/design_tokens';
 
 /** What the option row reads of its address-picker node. */
 export interface AddressPickerOptionNode {
@@ -35,10 +36,7 @@ export function optionShowsSelectedBelow(node: AddressPickerOptionNode): boolean
 /** The plain row of one location option in the address picker. */
 export function AddressPickerOptionRow<N extends AddressPickerOptionNode>({ node, index, onRowAction, testId }: AddressPickerOptionRowProps<N>) {
   const selected = optionShownSelected(node);
-  const name = NvRichText.init().add(
-    node.displayNameWithPath,
-    selected ? appTextStyle({ size: designTokens.fontSize.title, colour: colours.black, weight: 700 }) : appTextStyle({ size: designTokens.fontSize.title, colour: colours.optionGrey }),
-  );
+  const name = { className: text.text, children: [{ text: node.displayNameWithPath, className: cx(looks.name, selected && looks.chosen) }] };
   return (
     <div
       className="nv-option-row"
@@ -55,27 +53,18 @@ export function AddressPickerOptionRow<N extends AddressPickerOptionNode>({ node
     >
       {node.isMultipleSelect ? (
         <>
-          <span role="presentation" onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
-            <AppCheckbox
-              value={selected}
-              size={24}
-              borderWidth={2}
-              borderColour={colours.checkboxOutline}
-              label={node.displayNameWithPath}
-              onChanged={() => onRowAction(node, index)}
-            />
+          <span role="presentation" onClick={(e) => e.stopPropagation()} className={looks.checkbox}>
+            <AppCheckbox value={selected} size={24} borderWidth={2} borderColour={colours.checkboxOutline} label={node.displayNameWithPath} onChanged={() => onRowAction(node, index)} />
           </span>
-          <span style={{ width: 12, flex: 'none' }} />
+          <span className={looks.gap12} />
         </>
       ) : (
-        <span data-testid="option-leading-gap" style={{ width: node.isShowAllItem ? 12 : 20, flex: 'none' }} />
+        <span data-testid="option-leading-gap" className={node.isShowAllItem ? looks.gap12 : looks.gap20} />
       )}
-      <span style={{ flex: 1, minWidth: 0 }}>{buildRichText(name)}</span>
-      <span style={{ height: 24, width: 16, position: 'relative', flex: 'none' }}>
-        {optionShowsSelectedBelow(node) ? (
-          <span data-testid="selected-below-dot" style={{ position: 'absolute', top: 4, right: 4, width: 8, height: 8, borderRadius: '50%', background: colours.accent }} />
-        ) : null}
+      <span className={looks.nameBox}>
+        <RichTextView span={name} />
       </span>
+      <span className={looks.dotBox}>{optionShowsSelectedBelow(node) ? <span data-testid="selected-below-dot" className={looks.dot} /> : null}</span>
     </div>
   );
 }

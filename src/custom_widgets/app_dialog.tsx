@@ -3,7 +3,7 @@ import { AppPageRoute, type AppNavigator } from '../app/navigation/app_navigator
 import type { BuildContext } from '../app/navigation/navigation';
 import { RouteObject } from '../app/navigation/route_object';
 import { logError } from '../util/log';
-import { colours, sizes } from './theme';
+import { sizes } from './theme';
 import looks from './app_dialog.module.css';
 import { cx } from './class_names';
 
@@ -12,7 +12,8 @@ export interface DialogOptions {
   dismissible?: boolean;
   /** The route's name; dialogs that are looked up again by name (the loading dialog) set it. */
   name?: string;
-  barrierColour?: string;
+  /** The barrier's shade: the dialogs' dim (the default), the loading dialog's all but clear one, none, or a darker dim. */
+  barrier?: DialogBarrier;
   /** Whether the box takes the whole width the insets leave (prompts) or only its content's (the loading dialog). */
   stretch?: boolean;
   /** The dialog's accessible name when it has no title of its own. */
@@ -23,12 +24,14 @@ export interface DialogOptions {
   sheet?: boolean;
 }
 
+export type DialogBarrier = 'dim' | 'clear' | 'none' | 'dark';
+
 export const defaultDialogRouteName = 'AppDialog';
 
 /** The page object of a dialog route: what it draws and how its barrier behaves. */
 export class DialogPage extends RouteObject {
   readonly dismissible: boolean;
-  readonly barrierColour: string;
+  readonly barrier: DialogBarrier;
   readonly stretch: boolean;
   readonly label: string | undefined;
   readonly labelledBy: string | undefined;
@@ -41,7 +44,7 @@ export class DialogPage extends RouteObject {
   ) {
     super();
     this.dismissible = options.dismissible ?? true;
-    this.barrierColour = options.barrierColour ?? colours.dialogBarrier;
+    this.barrier = options.barrier ?? 'dim';
     this.stretch = options.stretch ?? true;
     this.label = options.label;
     this.labelledBy = options.labelledBy;
@@ -84,11 +87,7 @@ export function openDialog<T = unknown>(context: BuildContext, build: () => Reac
 }
 
 /** Shows a modal dialog over the page and answers the value it was closed with. */
-export function showAppDialog<T = unknown>(
-  view: ReactNode | (() => ReactNode),
-  context: BuildContext | null | undefined,
-  options: DialogOptions = {},
-): Promise<T | undefined> {
+export function showAppDialog<T = unknown>(view: ReactNode | (() => ReactNode), context: BuildContext | null | undefined, options: DialogOptions = {}): Promise<T | undefined> {
   if (!context) {
     logError('[Dialog] showAppDialog without context');
     return Promise.resolve(undefined);
@@ -119,8 +118,7 @@ export function useDialogRoute(): DialogRouteHandle | null {
   return useContext(DialogRouteContext);
 }
 
-const focusableSelector =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+const focusableSelector = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** What Tab reaches inside the element, in order (what an inert part holds left out). */
 export function focusablesIn(root: HTMLElement): HTMLElement[] {
@@ -202,15 +200,13 @@ export function DialogHost({
     return () => document.removeEventListener('keydown', onKey);
   }, [navigator, route, page, leaving]);
 
-  const barrierShade = page.barrierColour === colours.dialogBarrier ? looks.dim : page.barrierColour === colours.loadingBarrier ? looks.clear : undefined;
   return (
     <DialogRouteContext.Provider value={handle}>
       <div
-        className={cx('nv-dialog-barrier', page.sheet && 'nv-dialog-barrier-sheet', barrierShade)}
+        className={cx('nv-dialog-barrier', page.sheet && 'nv-dialog-barrier-sheet', looks[page.barrier])}
         data-testid="dialog-barrier"
         // A tap on the barrier closes the dialog; keyboards close it with Escape.
         role="presentation"
-        style={barrierShade ? undefined : { background: page.barrierColour }}
         onClick={(event) => {
           if (event.target === event.currentTarget && page.dismissible) closeDialogRoute(navigator, route);
         }}

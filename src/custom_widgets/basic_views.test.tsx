@@ -18,6 +18,9 @@ import looks from './basic_views.module.css';
 import chipLooks from './nv_chip.module.css';
 import text from './text.module.css';
 import titleLooks from './navigation_title_text.module.css';
+import tabLooks from './selectable_tab.module.css';
+import fieldLooks from './labelled_text_field.module.css';
+import optionLooks from './address_picker_option_row.module.css';
 
 // The tests of this file run with the app's services in memory.
 const services = runWithMemoryServices();
@@ -224,9 +227,11 @@ describe('SelectableTab', () => {
       </div>,
     );
     const [sale, rent] = screen.getAllByRole('tab');
+    // The underline's colour follows aria-selected through the tab's class.
     expect(sale.getAttribute('aria-selected')).toBe('true');
-    expect(sale.style.borderBottom).toMatch(/2px solid (#0272ba|rgb\(2, 114, 186\))/i);
-    expect(rent.style.borderBottom).toMatch(/transparent/);
+    expect(rent.getAttribute('aria-selected')).toBe('false');
+    expect(tabLooks.tab).toBeTruthy();
+    expect([sale, rent].map((t) => t.classList.contains(tabLooks.tab))).toEqual([true, true]);
     fireEvent.click(rent);
     expect(onTap).toHaveBeenCalledWith('rent');
   });
@@ -244,7 +249,8 @@ describe('LabelledTextField', () => {
   it('turns the border red for a non-empty error text even without the error flag, and shows the error line', () => {
     render(<LabelledTextField testId="f" controller={new ValueNotifier('')} labelText="Name" errorText="Required" />);
     const box = screen.getByTestId('f').parentElement!;
-    expect(box.style.borderBottom).toMatch(/#b51800|rgb\(181, 24, 0\)/i);
+    expect(fieldLooks.errorLine).toBeTruthy();
+    expect([fieldLooks.underline, fieldLooks.errorLine].map((c) => box.classList.contains(c))).toEqual([true, true]);
     expect(screen.getByRole('alert').textContent).toContain('Required');
     expect(screen.getByLabelText('Name')).toBe(screen.getByTestId('f'));
   });
@@ -294,22 +300,24 @@ describe('AddressPickerOptionRow', () => {
   });
 
   it.each([
-    ['a plain option', {}, '20px'],
-    ['a show-all option', { isShowAllItem: true }, '12px'],
+    ['a plain option', {}, optionLooks.gap20],
+    ['a show-all option', { isShowAllItem: true }, optionLooks.gap12],
   ])('in single selection %s has no checkbox and starts with a gap of %s', (_n, over, gap) => {
     render(<AddressPickerOptionRow node={node(over)} index={0} onRowAction={() => {}} />);
     expect(screen.queryByRole('checkbox')).toBeNull();
-    expect(screen.getByTestId('option-leading-gap').style.width).toBe(gap);
+    expect(gap).toBeTruthy();
+    expect(screen.getByTestId('option-leading-gap').className).toBe(gap);
   });
 
   it('shows a selected option in bold black and the blue dot only in single selection', () => {
     const { rerender } = render(<AddressPickerOptionRow node={node({ isSelected: true, hasSelectedBelow: true })} index={0} onRowAction={() => {}} />);
     const name = screen.getByText('Tai Koo Shing');
-    expect(name.style.fontWeight).toBe('700');
+    expect(optionLooks.chosen).toBeTruthy();
+    expect(name.classList.contains(optionLooks.chosen)).toBe(true);
     expect(screen.getByTestId('selected-below-dot')).toBeTruthy();
     rerender(<AddressPickerOptionRow node={node({ hasSelectedBelow: true, isMultipleSelect: true })} index={0} onRowAction={() => {}} />);
     expect(screen.queryByTestId('selected-below-dot')).toBeNull();
-    expect(screen.getByText('Tai Koo Shing').style.fontWeight).toBe('');
+    expect(screen.getByText('Tai Koo Shing').classList.contains(optionLooks.chosen)).toBe(false);
   });
 
   it('runs the row action once for a tap on the row or on its checkbox', () => {

@@ -42,6 +42,11 @@ export interface PlainButtonOptions {
   backgroundColour?: string;
   /** CSS padding; the toolkit default when not given. */
   insets?: string;
+  /**
+   * The button's own ground and insets as classes, in place of the kit's and of the options that set
+   * them; its rules name `.nv-plain-button` too, to outrank the kit sheet.
+   */
+  className?: string;
   ariaLabel?: string;
   key?: Key;
 }
@@ -57,10 +62,14 @@ export function buildPlainButton(onTap: (() => void) | null | undefined, options
     <button
       key={options.key}
       type="button"
-      className={cx('nv-plain-button', sizeClass(options.tapTargetSize), options.backgroundColour === undefined && looks.bare, options.insets === undefined && looks.insets)}
+      className={cx(
+        'nv-plain-button',
+        sizeClass(options.tapTargetSize),
+        options.className ?? cx(options.backgroundColour === undefined && looks.bare, options.insets === undefined && looks.insets),
+      )}
       aria-label={options.ariaLabel}
       onClick={onTap ? () => onTap() : undefined}
-      style={orNone({ background: options.backgroundColour, padding: options.insets })}
+      style={options.className === undefined ? orNone({ background: options.backgroundColour, padding: options.insets }) : undefined}
     >
       {content}
     </button>
@@ -70,6 +79,13 @@ export function buildPlainButton(onTap: (() => void) | null | undefined, options
 export interface FilledButtonOptions {
   shape?: ButtonShape;
   labelStyle?: TextStyle;
+  /** Classes of the label, in place of a style where its looks are known when writing the code (its disabled colour too). */
+  labelClassName?: string;
+  /**
+   * The button's own looks (ground, outline, corners, insets, size) as classes, in place of the kit's
+   * and of the options that set them; its rules name `.nv-filled-kit-button` too, to outrank the kit sheet.
+   */
+  className?: string;
   tapTargetSize?: TapTargetSize;
   fixedSize?: { width?: number; height?: number };
   backgroundColour?: string;
@@ -85,6 +101,21 @@ export function buildFilledButton(onTap: (() => void) | null | undefined, label:
   const disabled = options.disabled ?? false;
   const shape = options.shape ?? defaultButtonShape;
   const labelStyle = options.labelStyle;
+  const labelClassName = options.labelClassName;
+  const labelView = (
+    <span
+      className={labelClassName ?? (labelStyle ? undefined : looks.filledLabel)}
+      style={labelStyle && !labelClassName ? { ...labelStyle, color: disabled ? colours.disabledText : labelStyle.color, textAlign: 'center' } : undefined}
+    >
+      {label}
+    </span>
+  );
+  const frame = (className: string, style?: CSSProperties) => (
+    <button key={options.key} type="button" className={className} data-testid={options.testId} disabled={disabled} onClick={!disabled && onTap ? () => onTap() : undefined} style={style}>
+      {labelView}
+    </button>
+  );
+  if (options.className !== undefined) return frame(cx('nv-filled-kit-button', sizeClass(options.tapTargetSize), options.className));
   const usualShape = shape === defaultButtonShape || (shape.radius === sizes.buttonRadius && !shape.border);
   const ownGround = !disabled && options.backgroundColour !== undefined && options.backgroundColour !== colours.accent;
   // The usual options by class; what a caller sets otherwise goes inline, as before.
@@ -108,21 +139,7 @@ export function buildFilledButton(onTap: (() => void) | null | undefined, label:
     disabled ? looks.disabledGround : !ownGround && looks.filledGround,
     options.insets === undefined && looks.insets,
   );
-  return (
-    <button
-      key={options.key}
-      type="button"
-      className={className}
-      data-testid={options.testId}
-      disabled={disabled}
-      onClick={!disabled && onTap ? () => onTap() : undefined}
-      style={orNone(style)}
-    >
-      <span className={labelStyle ? undefined : looks.filledLabel} style={labelStyle ? { ...labelStyle, color: style.color, textAlign: 'center' } : undefined}>
-        {label}
-      </span>
-    </button>
-  );
+  return frame(className, orNone(style));
 }
 
 export interface OutlinedButtonOptions {
@@ -136,10 +153,22 @@ export interface OutlinedButtonOptions {
   fixedSize?: { width?: number; height?: number };
   elevation?: number;
   key?: Key;
+  /** The button's own looks as classes, in place of the options above (see the filled button's). */
+  className?: string;
+  /** The label's classes with `className`; the usual blue 15-point label when not given. */
+  labelClassName?: string;
 }
 
 /** The secondary button beside a filled one: white, a 1 px blue border and a blue label. */
 export function buildOutlinedButton(label: string, onTap: () => void, options: OutlinedButtonOptions = {}) {
+  if (options.className !== undefined) {
+    return buildFilledButton(onTap, label, {
+      className: options.className,
+      labelClassName: options.labelClassName ?? cx(text.text, text.accent, looks.centred),
+      tapTargetSize: options.tapTargetSize,
+      key: options.key,
+    });
+  }
   return buildFilledButton(onTap, label, {
     shape: {
       radius: options.cornerRadius ?? sizes.buttonRadius,

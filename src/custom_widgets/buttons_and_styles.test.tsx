@@ -8,6 +8,12 @@ import { dialogWidthConstraints, isWideScreen } from './screen';
 import { appTextStyle, boldTextStyle, greyTextStyle } from './text_styles';
 import { currentTextScale, installTextScaleSource, overrideTextScale, scaledFontSize, TextSizeClass } from './text_size';
 import buttonLooks from './buttons.module.css';
+import chipLooks from './nv_chip.module.css';
+import barLooks from './standard_app_bar.module.css';
+import { NvChip } from './nv_chip';
+import { StandardAppBar } from './standard_app_bar';
+import richLooks from './rich_text.module.css';
+import textLooks from './text.module.css';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
@@ -134,6 +140,37 @@ describe('buttons', () => {
     expect(button.style.border).toMatch(/#787878|rgb\(120, 120, 120\)/i);
     expect(colourOf((button.firstElementChild as HTMLElement).style.color)).toBe(rgb('#0272BA'));
   });
+
+  // Each kit view that a page can hand its own classes: the box and its label, as the page finds them.
+  it.each([
+    ['filled button', () => buildFilledButton(() => {}, 'Go', { className: 'own-box', labelClassName: 'own-label', backgroundColour: '#FF7729', insets: '1px' }), true],
+    ['outlined button', () => buildOutlinedButton('Go', () => {}, { className: 'own-box', labelClassName: 'own-label', borderColour: '#787878', fixedSize: { height: 44 } }), true],
+    ['plain button', () => buildPlainButton(() => {}, { label: 'Go', className: 'own-box', labelClassName: 'own-label', backgroundColour: '#FF7729', insets: '1px' }), true],
+    ['chip', () => <NvChip label="Go" testId="box" className="own-box" labelClassName="own-label" padding="1px" minHeight={30} backgroundColour="#654321" borderColour="#123456" />, true],
+    ['app bar', () => <StandardAppBar title="Go" className="own-box" backgroundColour="#000000" elevation={2} />, false],
+  ] as const)('a %s given its own classes draws by them alone: no kit looks and nothing inline', (_kind, build, labelled) => {
+    render(build());
+    const box = document.querySelector<HTMLElement>('.own-box')!;
+    expect(box).toBeTruthy();
+    const kitLooks = [
+      buttonLooks.filledGround,
+      buttonLooks.filledShape,
+      buttonLooks.filledText,
+      buttonLooks.insets,
+      buttonLooks.bare,
+      chipLooks.padded,
+      chipLooks.round,
+      barLooks.accent,
+      barLooks.raised,
+    ];
+    expect(kitLooks.every(Boolean)).toBe(true);
+    expect(kitLooks.filter((c) => box.classList.contains(c))).toEqual([]);
+    expect(box.getAttribute('style')).toBeNull();
+    if (!labelled) return;
+    const label = box.querySelector<HTMLElement>('.own-label')!;
+    expect(label.textContent).toBe('Go');
+    expect(label.getAttribute('style')).toBeNull();
+  });
 });
 
 describe('NvRichText', () => {
@@ -142,9 +179,12 @@ describe('NvRichText', () => {
     text.add(null, { color: 'red' }).add('', undefined).add('Price', { color: 'red' }).add(' /month');
     expect(text.texts).toEqual(['', 'Price', ' /month']);
     expect(text.styles).toEqual([{ fontWeight: 700 }, { fontWeight: 700, color: 'red' }, { fontWeight: 700 }]);
+    // Each piece stands on the app text style's class, then its own style.
     const spans = text.toSpans();
-    expect(spans[1].style).toMatchObject({ fontWeight: 700, color: 'red', fontSize: 15, lineHeight: 1.25 });
-    expect(spans[2].style?.color).toBe(appTextStyle().color);
+    expect(textLooks.text).toBeTruthy();
+    expect(spans.map((s) => s.className)).toEqual([textLooks.text, textLooks.text, textLooks.text]);
+    expect(spans[1].style).toEqual({ fontWeight: 700, color: 'red' });
+    expect(spans[2].style).toEqual({ fontWeight: 700 });
   });
 
   it('without a base style keeps the given styles unchanged, and builds an empty text with no pieces', () => {
@@ -161,13 +201,17 @@ describe('NvRichText', () => {
     expect(view.querySelector('img, b')).toBeNull();
     expect(view.textContent).toBe('<img src=x onerror=alert(1)><b>bold</b>');
     expect(view.dataset.maxLines).toBe('2');
-    expect(view.style.textOverflow).toBe('ellipsis');
+    expect(view.style.getPropertyValue('--nv-max-lines')).toBe('2');
+    expect(richLooks.ellipsis).toBeTruthy();
+    expect([richLooks.clamp, richLooks.ellipsis].map((c) => view.classList.contains(c))).toEqual([true, true]);
   });
 
   it('clips by default and sets no line limit', () => {
     render(buildRichText(NvRichText.init().add('x'), { testId: 'rt' }));
     const view = screen.getByTestId('rt');
     expect(view.dataset.maxLines).toBeUndefined();
-    expect(view.style.overflow).toBe('hidden');
+    expect(view.getAttribute('style')).toBeNull();
+    expect(richLooks.cut).toBeTruthy();
+    expect([richLooks.cut, richLooks.clamp].map((c) => view.classList.contains(c))).toEqual([true, false]);
   });
 });

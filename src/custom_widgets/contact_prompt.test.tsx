@@ -17,7 +17,10 @@ let services: AppServices;
 const features = vi.hoisted(() => ({ whatsApp: true }));
 vi.mock('../app/app_feature', async (original) => {
   const actual = await original<typeof import('../app/app_feature')>();
-  return { ...actual, isFeatureAvailable: (state: AvailabilityState, feature: AppFeature) => (feature === actual.AppFeature.whatsapp ? features.whatsApp : actual.isFeatureAvailable(state, feature)) };
+  return {
+    ...actual,
+    isFeatureAvailable: (state: AvailabilityState, feature: AppFeature) => (feature === actual.AppFeature.whatsapp ? features.whatsApp : actual.isFeatureAvailable(state, feature)),
+  };
 });
 
 let launcher: MemoryUrlLauncher;

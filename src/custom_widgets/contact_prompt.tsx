@@ -14,9 +14,8 @@ import { useAssetUrl } from './asset_image';
 import { useBuildContext } from './build_context';
 import { useAppServices } from './app_services_context';
 import { buildPlainButton } from './buttons';
-import { listColours } from './list_theme';
 import { MessagePrompt, PromptButton, PromptButtonType } from './message_prompt';
-import { dialogWidthConstraints, popRoute, useScreenSize } from './screen';
+import { popRoute } from './screen';
 import './list_kit.css';
 import looks from './contact_prompt.module.css';
 import text from './text.module.css';
@@ -32,16 +31,13 @@ export interface AgentContactPromptProps {
   wechatEvent: AnalyticsEventRecord;
 }
 
-const optionGrounds = new Map<string, string | undefined>([
-  [listColours.callButton, looks.call],
-  [listColours.whatsAppButton, looks.whatsApp],
-  [listColours.weChatButton, looks.weChat],
-]);
+/** The ground of each way to contact, by its class. */
+type ContactWay = 'call' | 'whatsApp' | 'weChat';
 
-function ContactOption({ label, icon, background, onTap, testId }: { label: string; icon: string; background: string; onTap: () => void; testId: string }) {
+function ContactOption({ label, icon, way, onTap, testId }: { label: string; icon: string; way: ContactWay; onTap: () => void; testId: string }) {
   const assetUrl = useAssetUrl();
   return (
-    <button type="button" className={cx('nv-contact-option', optionGrounds.get(background))} data-testid={testId} style={optionGrounds.get(background) ? undefined : { background }} onClick={onTap}>
+    <button type="button" className={cx('nv-contact-option', looks[way])} data-testid={testId} onClick={onTap}>
       <img className="nv-contact-option-icon" src={assetUrl(icon)} alt="" aria-hidden="true" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
       <span className={looks.iconGap} />
       <span className={cx(text.text, text.heading, text.inverse, text.weight700)}>{label}</span>
@@ -57,7 +53,6 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
   const availability = useAppServices().shell.availability;
   const context = useBuildContext();
   const dialog = useDialogRoute();
-  const screen = useScreenSize();
   const phone = agentContactPhone(agent);
   const services = useAppServices();
   const dialConfirmer = services.shell.dialConfirmer;
@@ -82,7 +77,7 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
         testId="contact-call"
         label={translate('post_mortgage_launch_unpaid_prompt_contact_call')}
         icon="images/icon_phone.png"
-        background={listColours.callButton}
+        way="call"
         onTap={closeThen(() => {
           callEvent.send(services);
           dialPhoneNumber(phone, dialConfirmer, launcher, siteHosts(services.settings.webHosts));
@@ -97,7 +92,7 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
         testId="contact-whatsapp"
         label={translate('post_mortgage_launch_unpaid_prompt_contact_whatsapp')}
         icon="images/icon_whatsapp.png"
-        background={listColours.whatsAppButton}
+        way="whatsApp"
         onTap={closeThen(async (ctx) => {
           whatsappEvent.send(services);
           if (enquiry && ctx) await enquiry.sendToLiveChat(ctx);
@@ -113,7 +108,7 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
         testId="contact-wechat"
         label={translate('post_mortgage_launch_unpaid_prompt_contact_wechat')}
         icon="images/icon_wechat_white.png"
-        background={listColours.weChatButton}
+        way="weChat"
         onTap={closeThen(async (ctx) => {
           wechatEvent.send(services);
           if (enquiry && ctx) await enquiry.contactByWeChat(agent, ctx, { source: contactPromptWeChatSource });
@@ -123,16 +118,14 @@ export function AgentContactPrompt({ title, enquiry, agent, callEvent, whatsappE
   }
 
   return (
-    <div data-testid="agent-contact-prompt" className={looks.prompt} style={dialogWidthConstraints(screen.width) ?? undefined}>
+    <div data-testid="agent-contact-prompt" className={looks.prompt}>
       <h2 data-dialog-title id="agent-contact-title" className={cx(text.text, text.heading, text.weight700, looks.title)}>
         {title}
       </h2>
       <div className={looks.gap12} />
       <div className={looks.options}>{options}</div>
       <div className={looks.gap8} />
-      <div className={looks.cancelRow}>
-        {buildPlainButton(close, { label: translate('global_prompt_cancel'), labelClassName: cx(text.text, text.secondary) })}
-      </div>
+      <div className={looks.cancelRow}>{buildPlainButton(close, { label: translate('global_prompt_cancel'), labelClassName: cx(text.text, text.secondary) })}</div>
     </div>
   );
 }

@@ -8,9 +8,9 @@ import { buildPlainButton } from './buttons';
 import { AppIconButton } from './basic_views';
 import { IconGlyph } from './icons';
 import type { TextController } from './labelled_text_field';
-import { appTextStyle, boldTextStyle } from './text_styles';
-import { colours } from './theme';
-import { designTokens } from '../util/design_tokens';
+import { cx } from './class_names';
+import looks from './date_picker.module.css';
+import text from './text.module.css';
 
 /** Five years of 365 days each way from today. */
 export const datePickerRangeDays = 1825;
@@ -60,19 +60,19 @@ function DatePickerDialog({ first, initial, last, locale }: { first: Date; initi
 
   return (
     <div className="nv-date-picker" lang={locale}>
-      <p style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText }), margin: 0 }}>{new Intl.DateTimeFormat(locale, { dateStyle: 'medium' }).format(selected)}</p>
+      <p className={cx(text.text, text.small, text.secondary, looks.chosenDate)}>{new Intl.DateTimeFormat(locale, { dateStyle: 'medium' }).format(selected)}</p>
       <div className="nv-date-picker-head">
-        <h2 id={titleId} data-dialog-title style={{ ...boldTextStyle(designTokens.fontSize.title), margin: 0 }} aria-live="polite">
+        <h2 id={titleId} data-dialog-title className={looks.month} aria-live="polite">
           {monthTitle}
         </h2>
-        <span style={{ display: 'inline-flex' }}>
+        <span className={looks.arrows}>
           {canGoBack ? <AppIconButton icon={IconGlyph.chevronLeft} label={translate('date_picker_previous_month', language)} onTap={() => setMonth(previous)} /> : null}
           {canGoOn ? <AppIconButton icon={IconGlyph.chevronRight} label={translate('date_picker_next_month', language)} onTap={() => setMonth(next)} /> : null}
         </span>
       </div>
       <div className="nv-date-grid" aria-hidden="true">
         {[0, 1, 2, 3, 4, 5, 6].map((d) => (
-          <span key={d} style={appTextStyle({ size: designTokens.fontSize.small, colour: colours.secondaryText })}>
+          <span key={d} className={cx(text.text, text.small, text.secondary)}>
             {weekday.format(new Date(2024, 0, 7 + d))}
           </span>
         ))}
@@ -88,12 +88,11 @@ function DatePickerDialog({ first, initial, last, locale }: { first: Date; initi
             <button
               key={i}
               type="button"
-              className="nv-date-cell"
+              className={cx('nv-date-cell', looks.day)}
               disabled={!enabled}
               aria-pressed={sameDay(day, selected)}
               aria-label={dayLabel.format(day)}
               onClick={() => setSelected(day)}
-              style={appTextStyle({ size: designTokens.fontSize.medium })}
             >
               {i + 1}
             </button>
@@ -102,7 +101,7 @@ function DatePickerDialog({ first, initial, last, locale }: { first: Date; initi
       </div>
       <div className="nv-date-actions">
         {buildPlainButton(() => dialog?.close(null), { label: translate('global_prompt_cancel', language), key: 'cancel' })}
-        {buildPlainButton(() => dialog?.close(selected), { label: translate('global_prompt_ok', language), key: 'ok', labelStyle: appTextStyle({ colour: colours.accent }) })}
+        {buildPlainButton(() => dialog?.close(selected), { label: translate('global_prompt_ok', language), key: 'ok', labelClassName: cx(text.text, text.accent) })}
       </div>
     </div>
   );
@@ -129,13 +128,7 @@ export interface DateFieldState {
 /** Opens the picker on the chosen date (or today) within five years either way; a pick is written as yyyy-MM-dd. */
 export async function pickDateIntoField(state: DateFieldState, now: Date = new Date()): Promise<void> {
   const initial = state.chosenDate ?? now;
-  const picked = await showLocalizedDatePicker(
-    state.context,
-    addDays(now, -datePickerRangeDays),
-    initial,
-    addDays(now, datePickerRangeDays),
-    localeOf(currentLanguage()),
-  );
+  const picked = await showLocalizedDatePicker(state.context, addDays(now, -datePickerRangeDays), initial, addDays(now, datePickerRangeDays), localeOf(currentLanguage()));
   if (!picked) return;
   state.chosenDate = picked;
   state.text.value = format(picked, dateFieldPattern);

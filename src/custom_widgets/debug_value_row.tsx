@@ -10,7 +10,8 @@ import { showAppDialog, useDialogRoute } from './app_dialog';
 import { buildPlainButton } from './buttons';
 import { IconGlyph } from './icons';
 import { VerticalScrollBox } from './basic_views';
-import { colours } from './theme';
+import { cx } from './class_names';
+import looks from './debug_value_row.module.css';
 
 /** A value is long from 121 characters on; the row then shows its first 120 and "…". */
 export const debugValueCutLength = 120;
@@ -42,16 +43,14 @@ function FullValueDialog({ title, value }: { title: string; value: string }) {
   const { clipboard } = useAppServices().platform;
   const titleId = useId();
   return (
-    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, minHeight: 0 }}>
-      <h2 data-dialog-title id={titleId} style={{ margin: 0, fontSize: 18 }}>
+    <div className={looks.dialog}>
+      <h2 data-dialog-title id={titleId} className={looks.dialogTitle}>
         {title}
       </h2>
       <VerticalScrollBox maxHeight="60vh">
-        <pre className="nv-debug-value" style={{ fontSize: 12, textAlign: 'start' }}>
-          {value === '' ? '(empty)' : value}
-        </pre>
+        <pre className={cx('nv-debug-value', looks.value)}>{value === '' ? '(empty)' : value}</pre>
       </VerticalScrollBox>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+      <div className={looks.dialogButtons}>
         {buildPlainButton(() => void copyDebugValue(clipboard, value, context), { label: 'Copy', key: 'copy' })}
         {buildPlainButton(() => dialog?.close(), { label: 'Close', key: 'close' })}
       </div>
@@ -71,32 +70,25 @@ export function DebugValueRow({ title, subtitle, value, testId }: { title: strin
   const open = () => void showFullDebugValue(context, title, value);
   return (
     // A tap anywhere opens a long value; keyboards reach it through the "View full value" button.
-    <div
-      className={long ? 'nv-debug-value-row nv-debug-value-row-tappable' : 'nv-debug-value-row'}
-      data-testid={testId}
-      role="presentation"
-      onClick={long ? open : undefined}
-    >
+    <div className={long ? 'nv-debug-value-row nv-debug-value-row-tappable' : 'nv-debug-value-row'} data-testid={testId} role="presentation" onClick={long ? open : undefined}>
       <div className="nv-debug-value-head">
-        <span style={{ fontWeight: 700, flex: 1, minWidth: 0, fontSize: 14 }}>{title}</span>
-        <span role="presentation" onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
+        <span className={looks.title}>{title}</span>
+        <span role="presentation" onClick={(e) => e.stopPropagation()} className={looks.actions}>
           <AppIconButton icon={IconGlyph.copy} size={16} padding={0} label="Copy value" onTap={() => void copyDebugValue(clipboard, value, context)} />
           {long ? (
             <>
-              <span style={{ width: 4 }} />
+              <span className={looks.actionGap} />
               <AppIconButton icon={IconGlyph.openFull} size={16} padding={0} label="View full value" onTap={open} />
             </>
           ) : null}
         </span>
       </div>
-      <span style={{ color: colours.debugSubtitle, fontSize: 12 }}>{subtitle}</span>
-      <div style={{ height: 4 }} />
-      <pre className="nv-debug-value" data-testid="debug-value" style={{ fontSize: 12, textAlign: 'start' }}>
+      <span className={looks.subtitle}>{subtitle}</span>
+      <div className={looks.gap} />
+      <pre className={cx('nv-debug-value', looks.value)} data-testid="debug-value">
         {debugValueShown(value)}
       </pre>
-      {long ? (
-        <span style={{ color: colours.accent, fontSize: 12, marginTop: 2 }}>{'Tap to view full value (' + value.length + ' chars)'}</span>
-      ) : null}
+      {long ? <span className={looks.longHint}>{'Tap to view full value (' + value.length + ' chars)'}</span> : null}
     </div>
   );
 }

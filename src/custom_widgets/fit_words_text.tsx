@@ -1,4 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { cx } from './class_names';
+import looks from './fit_words_text.module.css';
 
 export interface FitWordsTextProps {
   text: string;
@@ -41,9 +43,10 @@ export function FitWordsText({ text, style, minSize = 10, maxLines, testId }: Fi
     return () => observer.disconnect();
   }, [text, largest, minSize]);
 
-  const lines: CSSProperties = maxLines ? { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' } : { display: 'block' };
+  const lines = maxLines ? ({ '--nv-max-lines': maxLines } as CSSProperties) : undefined;
   return (
-    <span ref={box} data-testid={testId} data-font-size={size} style={{ ...style, ...lines, fontSize: size, minWidth: 0, overflowWrap: 'normal', wordBreak: 'normal', hyphens: 'manual' }}>
+    // The caller's style (its colour may come from data) and the fitted size stay inline.
+    <span ref={box} data-testid={testId} data-font-size={size} className={cx(looks.text, maxLines ? looks.clamp : undefined)} style={{ ...style, ...lines, fontSize: size }}>
       {text}
     </span>
   );

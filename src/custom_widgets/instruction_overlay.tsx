@@ -8,10 +8,11 @@ import { buildOutlinedButton } from './buttons';
 import { Icon, IconGlyph } from './icons';
 import { InstructionHelper, instructionConfigOf } from './instruction_helper';
 import { useAppServices } from './app_services_context';
-import { listColours } from './list_theme';
 import { ImageSourceKind, NvImage } from './nv_image';
 import { popRoute, useScreenSize } from './screen';
 import { colours } from './theme';
+import { cx } from './class_names';
+import looks from './instruction_overlay.module.css';
 import './list_kit.css';
 
 const pageTurnMs = 250;
@@ -84,14 +85,20 @@ export function InstructionOverlay({ instructionKey }: { instructionKey: Instruc
   }
 
   return (
-    <div className="nv-instruction-sheet" data-testid="instruction-overlay" style={{ height: Math.round((screen.height || window.innerHeight) * 0.95), background: listColours.instructionSheet }}>
-      <div style={{ padding: '4px 8px 0 8px', display: 'flex' }}>
-        <button type="button" className="nv-icon-button nv-icon-button-round" aria-label={translate('global_close_button')} data-testid="instruction-close" onClick={close} style={{ padding: 8 }}>
+    <div className="nv-instruction-sheet" data-testid="instruction-overlay" style={{ height: Math.round((screen.height || window.innerHeight) * 0.95) }}>
+      <div className={looks.closeBar}>
+        <button
+          type="button"
+          className={cx('nv-icon-button nv-icon-button-round', looks.close)}
+          aria-label={translate('global_close_button')}
+          data-testid="instruction-close"
+          onClick={close}
+        >
           <Icon glyph={IconGlyph.close} size={24} colour={colours.white} />
         </button>
       </div>
       {urls.length === 0 ? (
-        <div style={{ flex: 1 }} data-testid="instruction-pager-empty" />
+        <div className={looks.emptyPager} data-testid="instruction-pager-empty" />
       ) : (
         <div ref={setPager} className="nv-instruction-pager" data-testid="instruction-pager" onScroll={onPagerScroll}>
           {urls.map((url) => (
@@ -102,22 +109,18 @@ export function InstructionOverlay({ instructionKey }: { instructionKey: Instruc
         </div>
       )}
       {urls.length < 2 ? (
-        <div style={{ height: 16 }} />
+        <div className={looks.endGap} />
       ) : (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }} data-testid="instruction-dots">
+        <div className={looks.dots} data-testid="instruction-dots">
           {urls.map((url, i) => (
-            <span key={url} style={{ width: 8, height: 8, margin: '0 4px', borderRadius: '50%', background: i === currentIndex ? colours.white : listColours.instructionDotOther }} />
+            <span key={url} className={cx(looks.dot, i === currentIndex && looks.current)} />
           ))}
         </div>
       )}
-      <div style={{ padding: '12px 16px 16px 16px' }}>
+      <div className={looks.buttonFrame}>
         {buildOutlinedButton(translate(isLast ? 'instruction_view_end' : 'instruction_view_next'), next, {
-          cornerRadius: 4,
-          backgroundColour: colours.black,
-          borderColour: colours.white,
-          labelColour: colours.white,
-          labelSize: 17,
-          fixedSize: { width: undefined, height: 44 },
+          className: looks.nextButton,
+          labelClassName: looks.nextLabel,
           key: 'instruction-button',
         })}
       </div>

@@ -2,6 +2,8 @@ import { useId, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { ValueNotifier } from '../util/state_holder';
 import { SmallImage } from './asset_image';
 import { Icon, IconGlyph } from './icons';
+import { cx } from './class_names';
+import looks from './labelled_text_field.module.css';
 import { colours } from './theme';
 import { useHolderState } from './use_holder_state';
 
@@ -35,6 +37,8 @@ export interface LabelledTextFieldProps {
   labelView?: ReactNode;
   labelText?: string;
   textStyle?: CSSProperties;
+  /** Classes of the typed text; a rule must outrank the kit sheet's `.nv-text-field input`. */
+  textClassName?: string;
   hintText?: string;
   hintStyle?: CSSProperties;
   keyboardType?: KeyboardType;
@@ -47,15 +51,15 @@ export interface LabelledTextFieldProps {
   counter?: boolean;
   maxLines?: number;
   minLines?: number;
-  cursorColour?: string;
-  borderWidth?: number;
+  /** The border line's width in px; 0 draws none. */
+  borderWidth?: 0 | 1 | 2;
   outlined?: boolean;
   onFocusChange?: (focused: boolean) => void;
   onTap?: () => void;
   readOnly?: boolean;
-  /** Replaces the field's own decoration (border and padding). */
-  decorationStyle?: CSSProperties;
-  textAlign?: CSSProperties['textAlign'];
+  /** With `outlined`: 6 by 8 inside the outline instead of 8 by 12. */
+  dense?: boolean;
+  textAlign?: 'start' | 'center' | 'end';
   inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
   testId?: string;
 }
@@ -66,6 +70,7 @@ export function LabelledTextField({
   labelView,
   labelText,
   textStyle,
+  textClassName,
   hintText,
   hintStyle,
   keyboardType,
@@ -78,13 +83,12 @@ export function LabelledTextField({
   counter = false,
   maxLines = 1,
   minLines,
-  cursorColour = colours.cursor,
   borderWidth = 1,
   outlined = false,
   onFocusChange,
   onTap,
   readOnly = false,
-  decorationStyle,
+  dense = false,
   textAlign = 'start',
   inputRef,
   testId,
@@ -95,13 +99,12 @@ export function LabelledTextField({
   const keyboard = keyboardFor(keyboardType, maxLines);
   const attributes = keyboardAttributes[keyboard];
 
-  let border: CSSProperties = { border: 0 };
-  if (borderWidth > 0) {
-    const side = `${borderWidth}px solid ${errorText !== '' ? colours.errorRed : colours.rule}`;
-    border = outlined
-      ? { border: side, borderRadius: 4, padding: '8px 12px' }
-      : { borderBottom: side, borderTopLeftRadius: 4, borderTopRightRadius: 4 };
-  }
+  const border =
+    borderWidth === 0
+      ? looks.bare
+      : cx(outlined ? looks.outlined : looks.underline, outlined && dense && looks.dense, borderWidth === 2 ? looks.width2 : looks.width1, errorText !== '' && looks.errorLine);
+  // Only what a page sets goes inline: its own text looks and hint colour.
+  const fieldStyle = textStyle || hintStyle ? ({ ...textStyle, '--nv-hint-colour': hintStyle?.color } as CSSProperties) : undefined;
 
   function change(next: string) {
     let value = next;
@@ -126,7 +129,8 @@ export function LabelledTextField({
     onFocus: () => onFocusChange?.(true),
     onBlur: () => onFocusChange?.(false),
     onClick: onTap,
-    style: { ...textStyle, textAlign, caretColor: cursorColour, '--nv-hint-colour': hintStyle?.color } as CSSProperties,
+    className: cx(looks.input, looks[textAlign], textClassName),
+    style: fieldStyle,
   };
   const field =
     keyboard === 'multiline' ? (
@@ -150,11 +154,9 @@ export function LabelledTextField({
           {labelView ?? labelText}
         </label>
       ) : null}
-      <div className="nv-text-field-box" style={decorationStyle ?? border}>
-        {field}
-      </div>
+      <div className={cx('nv-text-field-box', border)}>{field}</div>
       {counter && maxLength !== undefined ? (
-        <span aria-live="polite" style={{ alignSelf: 'flex-end', color: colours.secondaryText, fontSize: 12 }}>
+        <span aria-live="polite" className={looks.counter}>
           {text.length}/{maxLength}
         </span>
       ) : null}
@@ -165,13 +167,13 @@ export function LabelledTextField({
 
 /** The one-line error under a form field: an icon, a gap and the message in red. */
 export function InlineErrorText({ message, compact = false, icon = true }: { message: string; compact?: boolean; icon?: boolean }) {
-  const style: CSSProperties = compact ? { minHeight: 20, marginTop: 4 } : {};
-  if (message === '') return <div className="nv-inline-error" style={style} />;
+  const className = cx('nv-inline-error', compact && looks.compactError);
+  if (message === '') return <div className={className} />;
   return (
-    <div className="nv-inline-error" role="alert" style={style}>
+    <div className={className} role="alert">
       {icon ? <SmallImage src="images/incomplete_icon.png" width={16} height={16} fallback={<Icon glyph={IconGlyph.error} size={16} colour={colours.errorRed} />} /> : null}
-      <span style={{ width: 4, flex: 'none' }} />
-      <span style={{ color: colours.errorRed, flex: 1, minWidth: 0 }}>{message}</span>
+      <span className={looks.errorGap} />
+      <span className={looks.errorMessage}>{message}</span>
     </div>
   );
 }

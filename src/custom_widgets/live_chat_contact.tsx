@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AnalyticsEventRecord, type EventRecordServices } from '../app/analytics/analytics_event_record';
 import type { AppServices } from '../app/app_services';
 import type { NvEventName } from '../app/analytics/nv_events';
@@ -13,46 +13,12 @@ import { sprintf } from '../util/printf';
 import { showAppDialog } from './app_dialog';
 import { buildWeChatPromptDialog } from './contact_prompt';
 import { hideLoadingDialog, showLoadingDialog } from './loading_dialog';
-import { appTextStyle } from './text_styles';
-import { colours } from './theme';
-import { designTokens } from '../util/design_tokens';
+import { cx } from './class_names';
+import looks from './live_chat_contact.module.css';
+import text from './text.module.css';
 
 /** What the WeChat prompt sends its events through and copies with. */
 export type PromptServices = EventRecordServices & Pick<AppServices, 'platform'>;
-
-const blue = designTokens.color.liveChatContact.accent;
-const rowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  width: '100%',
-  boxSizing: 'border-box',
-  minHeight: 40,
-  background: colours.white,
-  border: `1px solid ${designTokens.color.border.rule}`,
-  borderRadius: 4,
-};
-// Made when drawn: the text size follows the device's text scale.
-const rowTextStyle = (): CSSProperties => ({
-  ...appTextStyle({ size: designTokens.fontSize.body, colour: designTokens.color.listing.rise }),
-  flex: 1,
-  minWidth: 0,
-  margin: '0 8px',
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-});
-const copyButtonStyle = (): CSSProperties => ({
-  ...appTextStyle({ size: designTokens.fontSize.body, colour: colours.white }),
-  width: 80,
-  height: 40,
-  flex: 'none',
-  border: 'none',
-  borderRadius: 4,
-  background: blue,
-  cursor: 'pointer',
-});
 
 /** The QR text is a picture address (a path is on the gateway's host): only a web address is drawn. */
 function qrPictureUrl(text: string): string | null {
@@ -97,11 +63,7 @@ export async function showWeChatContactPrompt(
   logDebug('[Navigation] agentUser.weChatQr = ' + qr + '; id = ' + id);
   const source = named.source ?? null;
   const title =
-    hasQr && hasId
-      ? translate('wechat_prompt_scan_or_copy_title')
-      : hasQr
-        ? translate('wechat_prompt_scan_title')
-        : sprintf(translate('wechat_prompt_copy_title'), agent.displayName ?? '');
+    hasQr && hasId ? translate('wechat_prompt_scan_or_copy_title') : hasQr ? translate('wechat_prompt_scan_title') : sprintf(translate('wechat_prompt_copy_title'), agent.displayName ?? '');
   const items: ReactNode[] = [];
   const picture = hasQr ? qrPictureUrl(qr) : null;
   if (picture) {
@@ -111,37 +73,37 @@ export async function showWeChatContactPrompt(
         type="button"
         data-testid="wechat-qr"
         aria-label={translate('wechat_save_screenshot_instruction')}
-        style={{ background: blue, padding: 8, marginBottom: 12, border: 'none', maxWidth: '100%', boxSizing: 'border-box', cursor: 'pointer' }}
+        className={looks.qr}
         onClick={() => {
           track(services, 'APP_WeChat_Click_qr', source, agent);
           showToast(translate('wechat_save_screenshot_instruction'), context);
         }}
       >
-        <img src={picture} alt="" style={{ display: 'block', maxWidth: 'min(500px, 100%)', width: 220, height: 'auto' }} />
+        <img src={picture} alt="" className={looks.qrPicture} />
       </button>,
     );
   }
   if (hasId) {
     items.push(
-      <div key="id" style={rowStyle} data-testid="wechat-id-row">
-        <span style={rowTextStyle()}>{translate('wechat_prompt_copy_prefix') + ' ' + id}</span>
-        <button
-          type="button"
-          style={copyButtonStyle()}
-          data-testid="wechat-copy-id"
-          onClick={() => void copyAgentWeChatId(services, context, agent, source)}
-        >
+      <div key="id" className={looks.row} data-testid="wechat-id-row">
+        <span className={looks.rowText}>{translate('wechat_prompt_copy_prefix') + ' ' + id}</span>
+        <button type="button" className={cx(text.text, text.inverse, looks.copy)} data-testid="wechat-copy-id" onClick={() => void copyAgentWeChatId(services, context, agent, source)}>
           {translate('wechat_prompt_copy_button')}
         </button>
       </div>,
     );
   }
   if (message) {
-    if (hasId) items.push(<div key="gap" style={{ height: 8 }} />);
+    if (hasId) items.push(<div key="gap" className={looks.gap} />);
     items.push(
-      <div key="message" style={rowStyle} data-testid="wechat-message-row">
-        <span style={rowTextStyle()}>{weChatMessagePreview(message)}</span>
-        <button type="button" style={copyButtonStyle()} data-testid="wechat-copy-message" onClick={() => void copyToClipboard(services.platform.clipboard, context, message)}>
+      <div key="message" className={looks.row} data-testid="wechat-message-row">
+        <span className={looks.rowText}>{weChatMessagePreview(message)}</span>
+        <button
+          type="button"
+          className={cx(text.text, text.inverse, looks.copy)}
+          data-testid="wechat-copy-message"
+          onClick={() => void copyToClipboard(services.platform.clipboard, context, message)}
+        >
           {translate('wechat_prompt_copy_button')}
         </button>
       </div>,

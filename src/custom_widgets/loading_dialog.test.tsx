@@ -1,12 +1,14 @@
 import { runWithMemoryServices, runWithUserDefaults } from '../app/memory_services';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppPageRoute } from '../app/navigation/app_navigator';
 import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
 import { captureLogs } from '../app/log_test_support';
 import { showAppDialog } from './app_dialog';
 import { renderKit, TestPage } from './kit_test_support';
-import { hideLoadingDialog, isLoadingDialogRoute, loadingDialogRouteName, showLoadingDialog } from './loading_dialog';
+import { hideLoadingDialog, isLoadingDialogRoute, LoadingAnimation, loadingDialogRouteName, showLoadingDialog } from './loading_dialog';
+import dialogLooks from './app_dialog.module.css';
+import spinnerLooks from './loading_dialog.module.css';
 
 // The tests of this file run with the app's services in memory.
 const services = runWithMemoryServices();
@@ -63,6 +65,41 @@ describe('the loading dialog', () => {
     await act(() => hideLoadingDialog());
     expect(names()).toEqual(['TestPage', 'SecondPage', 'AppDialog']);
     expect(screen.getByText('Other dialog')).toBeTruthy();
+  });
+
+  it.each([
+    [undefined, dialogLooks.dim],
+    ['clear', dialogLooks.clear],
+    ['none', dialogLooks.none],
+    ['dark', dialogLooks.dark],
+  ] as const)('a dialog asking for the barrier %s draws its shade by class', async (barrier, shade) => {
+    const kit = renderKit(null, services.shell.navigator);
+    act(() => {
+      void showAppDialog(<p>Shaded</p>, kit.context(), { barrier });
+    });
+    await waitFor(() => expect(screen.getByText('Shaded')).toBeTruthy());
+    const drawn = screen.getByTestId('dialog-barrier');
+    expect(shade).toBeTruthy();
+    expect([dialogLooks.dim, dialogLooks.clear, dialogLooks.none, dialogLooks.dark].filter((c) => drawn.classList.contains(c))).toEqual([shade]);
+    expect(drawn.style.background).toBe('');
+  });
+
+  it('the loading dialog has the all but clear barrier', async () => {
+    const kit = renderKit(null, services.shell.navigator);
+    await act(() => showLoadingDialog(kit.context()));
+    expect(screen.getByTestId('dialog-barrier').classList.contains(dialogLooks.clear)).toBe(true);
+  });
+
+  it.each([
+    [24, spinnerLooks.size24],
+    [32, spinnerLooks.size32],
+    [48, spinnerLooks.size48],
+  ] as const)('a spinner of %i draws its size by class', (size, sized) => {
+    render(<LoadingAnimation size={size} />);
+    const spinner = screen.getByRole('progressbar');
+    expect(sized).toBeTruthy();
+    expect(spinner.classList.contains(sized)).toBe(true);
+    expect(spinner.getAttribute('style')).toBeNull();
   });
 
   it('hides a dialog shown in the same frame, and hiding with none open does nothing', async () => {

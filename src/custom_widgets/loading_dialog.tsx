@@ -3,7 +3,7 @@ import { removeTrackedRoutesWhere, type BuildContext } from '../app/navigation/n
 import { translate } from '../app/localization/translate';
 import { logError } from '../util/log';
 import { openDialog } from './app_dialog';
-import { colours, sizes } from './theme';
+import { sizes } from './theme';
 import looks from './loading_dialog.module.css';
 import { cx } from './class_names';
 
@@ -26,19 +26,11 @@ export function nextFrame(): Promise<void> {
   });
 }
 
-const spinnerSizes: Record<number, string | undefined> = { 32: looks.size32, 48: looks.size48 };
+const spinnerSizes = { 24: looks.size24, 32: looks.size32, 48: looks.size48 } as const;
 
-/** The app's loading animation: 32 in list footers, 48 in dialogs and pages. */
-export function LoadingAnimation({ size = sizes.loadingDialogAnimation, label }: { size?: number; label?: string }) {
-  return (
-    <span
-      className={cx('nv-loading-animation', looks.arc, spinnerSizes[size])}
-      role="progressbar"
-      aria-label={label ?? translate('global_loading')}
-      data-testid="loading-animation"
-      style={spinnerSizes[size] ? undefined : { width: size, height: size, borderWidth: Math.max(3, Math.round(size / 10)) }}
-    />
-  );
+/** The app's loading animation: 24 in a pulled refresh, 32 in list footers, 48 in dialogs and pages. */
+export function LoadingAnimation({ size = sizes.loadingDialogAnimation, label }: { size?: keyof typeof spinnerSizes; label?: string }) {
+  return <span className={cx('nv-loading-animation', looks.arc, spinnerSizes[size])} role="progressbar" aria-label={label ?? translate('global_loading')} data-testid="loading-animation" />;
 }
 
 /** The loading dialog's body: the animation at 48 with 12 on every side. */
@@ -76,7 +68,7 @@ export async function showLoadingDialog(context: BuildContext | null | undefined
   void openDialog(context, buildLoadingDialog, {
     name: loadingDialogRouteName,
     dismissible: false,
-    barrierColour: colours.loadingBarrier,
+    barrier: 'clear',
     stretch: false,
     label: translate('global_loading'),
   }).closed;

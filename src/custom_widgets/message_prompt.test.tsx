@@ -26,7 +26,10 @@ afterEach(() => {
 });
 
 const dialogs = () => screen.queryAllByRole('dialog');
-const buttonsIn = (dialog: HTMLElement) => within(dialog).getAllByRole('button').map((b) => b.textContent);
+const buttonsIn = (dialog: HTMLElement) =>
+  within(dialog)
+    .getAllByRole('button')
+    .map((b) => b.textContent);
 
 function tapBarrier() {
   const barriers = screen.getAllByTestId('dialog-barrier');

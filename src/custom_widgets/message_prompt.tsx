@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { BuildContext } from '../app/navigation/navigation';
 import { translate } from '../app/localization/translate';
 import { showToast } from '../app/toast';
@@ -7,7 +7,7 @@ import { AppCheckbox, VerticalScrollBox } from './basic_views';
 import { buildFilledButton, buildPlainButton } from './buttons';
 import { useBuildContext } from './build_context';
 import { openDialog, useDialogRoute, whenRouteGone } from './app_dialog';
-import { dialogWidthConstraints, popRoute, useScreenSize } from './screen';
+import { popRoute, useScreenSize } from './screen';
 import { boldTextStyle } from './text_styles';
 import { TextSizeClass, useTextSizeClass } from './text_size';
 import { colours, sizes } from './theme';
@@ -33,10 +33,7 @@ export class PromptButton {
   /** Tapping first closes the prompt, then runs the handler. */
   readonly closesPrompt: boolean;
 
-  constructor(
-    text: unknown,
-    options: { type?: PromptButtonType; onTap?: (result: PromptResult) => void; closesPrompt?: boolean } = {},
-  ) {
+  constructor(text: unknown, options: { type?: PromptButtonType; onTap?: (result: PromptResult) => void; closesPrompt?: boolean } = {}) {
     this.text = String(text);
     this.type = options.type ?? PromptButtonType.positive;
     this.onTap = options.onTap;
@@ -44,7 +41,8 @@ export class PromptButton {
   }
 }
 
-export type TextAlignment = CSSProperties['textAlign'];
+/** How a prompt's message lines up: from the left, or centred. */
+export type TextAlignment = 'left' | 'center';
 
 export interface MessagePromptProps {
   title?: string | null;
@@ -79,13 +77,7 @@ function FittedTitle({ text, id }: { text: string; id: string }) {
     setFontSize(ratio < 1 ? Math.floor(start * ratio * 10) / 10 : start);
   }, [text, base.fontSize]);
   return (
-    <h2
-      ref={ref}
-      id={id}
-      data-dialog-title
-      className={cx('nv-prompt-title', looks.title)}
-      style={{ fontSize }}
-    >
+    <h2 ref={ref} id={id} data-dialog-title className={cx('nv-prompt-title', looks.title)} style={{ fontSize }}>
       {text}
     </h2>
   );
@@ -145,18 +137,13 @@ export function MessagePrompt(props: MessagePromptProps) {
 
   const gap = <div className={looks.gap} />;
   const alignment = props.textAlignment ?? 'left';
-  const alignClass = alignment === 'left' ? looks.left : alignment === 'center' ? looks.center : undefined;
+  const alignClass = alignment === 'left' ? looks.left : looks.center;
   const message = props.message;
   let body: ReactNode = null;
   if (message !== null && message !== undefined) {
     body = (
       <VerticalScrollBox maxHeight={sizes.promptMessageHeightFraction * screen.height} testId="prompt-message-box">
-        <p
-          id={messageId}
-          data-dialog-message
-          className={cx('nv-prompt-message', text.text, large && text.small, looks.message, alignClass)}
-          style={alignClass ? undefined : { textAlign: alignment }}
-        >
+        <p id={messageId} data-dialog-message className={cx('nv-prompt-message', text.text, large && text.small, looks.message, alignClass)}>
           {message}
         </p>
       </VerticalScrollBox>
@@ -175,11 +162,7 @@ export function MessagePrompt(props: MessagePromptProps) {
   }
 
   return (
-    <div
-      className={cx('nv-message-prompt', looks.prompt)}
-      data-testid="message-prompt"
-      style={dialogWidthConstraints(screen.width) ?? undefined}
-    >
+    <div className={cx('nv-message-prompt', looks.prompt)} data-testid="message-prompt">
       {props.title ? (
         <>
           <FittedTitle text={props.title} id={titleId} />
@@ -228,12 +211,7 @@ export function MessagePrompt(props: MessagePromptProps) {
 }
 
 /** A prompt with a custom content instead of a message. */
-MessagePrompt.withContent = function withContent(
-  buttons: readonly PromptButton[],
-  content: ReactNode,
-  heightFraction: number | null = 0.5,
-  title?: string | null,
-): MessagePromptProps {
+MessagePrompt.withContent = function withContent(buttons: readonly PromptButton[], content: ReactNode, heightFraction: number | null = 0.5, title?: string | null): MessagePromptProps {
   return {
     buttons,
     content,
@@ -261,11 +239,7 @@ export interface ShowMessagePromptOptions {
 }
 
 /** Shows a message with a confirm button (and any extra buttons) and completes when the prompt has closed. */
-export async function showMessagePrompt(
-  context: BuildContext | null | undefined,
-  message: string,
-  options: ShowMessagePromptOptions = {},
-): Promise<void> {
+export async function showMessagePrompt(context: BuildContext | null | undefined, message: string, options: ShowMessagePromptOptions = {}): Promise<void> {
   if (!context) {
     logException('[MessagePrompt] showMessagePrompt without context', new Error('no context'));
     return;

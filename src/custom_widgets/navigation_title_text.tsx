@@ -6,26 +6,26 @@ import { scaledFontSize, useTextScale } from './text_size';
 import looks from './navigation_title_text.module.css';
 import { cx } from './class_names';
 import { jsonValueText } from '../util/json_map';
+import { alignmentClass, type TextAlignment } from './text_alignment';
 
 /** The least font size an auto-sizing text shrinks to, in points. */
 export const autoSizeMinFont = 12;
 
-function clampStyle(maxLines: number | undefined, overflow: TextOverflow | undefined): CSSProperties {
-  const style: CSSProperties = {};
-  if (maxLines !== undefined && maxLines > 0) {
-    style.display = '-webkit-box';
-    style.WebkitBoxOrient = 'vertical';
-    style.WebkitLineClamp = maxLines;
-    style.overflow = 'hidden';
-  }
-  if (overflow === 'ellipsis') style.textOverflow = 'ellipsis';
-  if (overflow === 'clip' || overflow === 'ellipsis') style.overflow = 'hidden';
-  return style;
+/** The classes of an alignment and a cut to lines; none for what is unset. */
+function textViewClasses(textAlign: TextAlignment | undefined, maxLines: number | undefined, overflow: TextOverflow | undefined): string {
+  const clamped = maxLines !== undefined && maxLines > 0;
+  return cx(
+    textAlign !== undefined && alignmentClass(textAlign),
+    clamped && looks.clamp,
+    (overflow === 'clip' || overflow === 'ellipsis') && looks.cut,
+    overflow === 'ellipsis' && looks.ellipsis,
+  );
 }
 
-/** What the text view sets inline: its alignment, clamp and the caller's style, none when all are unset. */
-function textViewStyle(textAlign: CSSProperties['textAlign'], maxLines: number | undefined, overflow: TextOverflow | undefined, style: CSSProperties | undefined, fontSize: CSSProperties['fontSize']): CSSProperties | undefined {
-  const inline: CSSProperties = { ...(textAlign !== undefined ? { textAlign } : {}), ...clampStyle(maxLines, overflow), ...style };
+/** What the text view sets inline: a page's own style, the number of lines it is cut to, and the fitted size. */
+function textViewStyle(maxLines: number | undefined, style: CSSProperties | undefined, fontSize: CSSProperties['fontSize']): CSSProperties | undefined {
+  const inline: CSSProperties = { ...style };
+  if (maxLines !== undefined && maxLines > 0) (inline as Record<string, unknown>)['--nv-max-lines'] = maxLines;
   if (fontSize !== undefined) inline.fontSize = fontSize;
   else delete inline.fontSize;
   return Object.keys(inline).length ? inline : undefined;
@@ -36,8 +36,11 @@ export interface NavigationTitleTextProps {
   text?: unknown;
   /** A bar title's value: drawn as the page heading in the bar title style (white, 22, bold). */
   value?: unknown;
+  /** A page's own text style; prefer `className`. */
   style?: CSSProperties;
-  textAlign?: CSSProperties['textAlign'];
+  /** Classes of the text view's text (its size is where an auto-sizing text starts). */
+  className?: string;
+  textAlign?: TextAlignment;
   keyText?: string | null;
   maxLines?: number;
   overflow?: TextOverflow;
@@ -56,22 +59,17 @@ export function NavigationTitleText(props: NavigationTitleTextProps) {
   return <TextView {...props} />;
 }
 
-function BarTitle({ value, style, textAlign, keyText, testId }: NavigationTitleTextProps) {
+function BarTitle({ value, textAlign, keyText, testId }: NavigationTitleTextProps) {
   const shown = value === null || value === undefined ? '' : jsonValueText(value);
   useTextScale();
   return (
-    <h1
-      className={cx('nv-nav-title', looks.barTitle)}
-      data-key-text={keyText ?? ''}
-      data-testid={testId}
-      style={textAlign !== undefined || style ? { textAlign, ...style } : undefined}
-    >
+    <h1 className={cx('nv-nav-title', looks.barTitle, textAlign !== undefined && alignmentClass(textAlign))} data-key-text={keyText ?? ''} data-testid={testId}>
       {shown}
     </h1>
   );
 }
 
-function TextView({ text, style, textAlign, keyText, maxLines, overflow, autoSize = false, testId }: NavigationTitleTextProps) {
+function TextView({ text, style, className, textAlign, keyText, maxLines, overflow, autoSize = false, testId }: NavigationTitleTextProps) {
   const raw = text;
   const shown = raw === null || raw === undefined ? '' : jsonValueText(raw);
   const ref = useRef<HTMLSpanElement>(null);
@@ -116,8 +114,8 @@ function TextView({ text, style, textAlign, keyText, maxLines, overflow, autoSiz
       ref={ref}
       data-key-text={keyText ?? ''}
       data-testid={testId}
-      className={cx('nv-text', autoSize && 'nv-text-auto', looks.text, autoSize && english && looks.wholeWords)}
-      style={textViewStyle(textAlign, maxLines, overflow, style, autoSize && fitted !== null ? fitted : style?.fontSize)}
+      className={cx('nv-text', autoSize && 'nv-text-auto', looks.text, autoSize && english && looks.wholeWords, textViewClasses(textAlign, maxLines, overflow), className)}
+      style={textViewStyle(maxLines, style, autoSize && fitted !== null ? fitted : style?.fontSize)}
     >
       {shown}
     </span>

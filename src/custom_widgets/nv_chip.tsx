@@ -62,6 +62,8 @@ export interface NvChipProps {
   backgroundColour?: string;
   /** CSS padding; 6 left and right by default. */
   padding?: string;
+  /** The chip box's own looks (padding, height, ground, outline, corners) as classes, in place of the kit's and of those options. */
+  className?: string;
   borderColour?: string;
   smallCorners?: boolean;
   leading?: ReactNode;
@@ -88,6 +90,7 @@ export function NvChip({
   onTap,
   backgroundColour,
   padding = '0px 6px',
+  className,
   borderColour,
   smallCorners = false,
   leading,
@@ -105,14 +108,7 @@ export function NvChip({
   const shownLabel = cutChipLabel(label, maxLabelLength);
 
   function openInfo() {
-    const prompt = (
-      <MessagePrompt
-        title={label !== '' ? label : null}
-        message={infoText ?? ''}
-        textAlignment="center"
-        buttons={[new PromptButton(translate('global_prompt_ok'))]}
-      />
-    );
+    const prompt = <MessagePrompt title={label !== '' ? label : null} message={infoText ?? ''} textAlignment="center" buttons={[new PromptButton(translate('global_prompt_ok'))]} />;
     void showAppDialog(prompt, context);
   }
 
@@ -145,12 +141,15 @@ export function NvChip({
 
   const ground = groundClass(backgroundColour);
   const outline = outlineClass(borderColour);
+  // The usual options by class; what a caller sets otherwise goes inline, unless it brings its own classes.
   const box: CSSProperties = {};
-  if (padding !== '0px 6px') box.padding = padding;
-  if (minHeight !== undefined && minHeight !== 23) box.minHeight = minHeight;
-  if (backgroundColour !== undefined && !ground) box.background = backgroundColour;
-  if (!outline) box.border = chipOutline(borderColour);
-  const boxLooks = cx(padding === '0px 6px' && looks.padded, minHeight === 23 && looks.tall23, ground, outline, smallCorners ? looks.square : looks.round);
+  if (className === undefined) {
+    if (padding !== '0px 6px') box.padding = padding;
+    if (minHeight !== undefined && minHeight !== 23) box.minHeight = minHeight;
+    if (backgroundColour !== undefined && !ground) box.background = backgroundColour;
+    if (!outline) box.border = chipOutline(borderColour);
+  }
+  const boxLooks = className ?? cx(padding === '0px 6px' && looks.padded, minHeight === 23 && looks.tall23, ground, outline, smallCorners ? looks.square : looks.round);
 
   return (
     <span

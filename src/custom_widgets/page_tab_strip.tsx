@@ -1,7 +1,6 @@
 import { translate } from '../app/localization/translate';
 import { buildFilledButton } from './buttons';
 import { SelectableTab } from './selectable_tab';
-import { colours } from './theme';
 import looks from './page_tab_strip.module.css';
 import textLooks from './text.module.css';
 import { cx } from './class_names';
@@ -17,7 +16,7 @@ export function PageTabStrip({ tabs, selected, onSelect, testIdPrefix, tight = f
   return (
     <div role="tablist" className={looks.strip}>
       {tabs.map((tab, i) => (
-        <SelectableTab key={tab.key} value={i} label={tab.label} selected={i === selected} onTap={onSelect} tight={tight} minHeight={48} padding="8px 12px" unselectedColour={colours.darkGrey} testId={testIdPrefix + tab.key} />
+        <SelectableTab key={tab.key} value={i} label={tab.label} selected={i === selected} onTap={onSelect} tight={tight} size="strip" tone="offStrong" testId={testIdPrefix + tab.key} />
       ))}
     </div>
   );

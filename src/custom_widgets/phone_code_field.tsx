@@ -8,9 +8,9 @@ import { useBuildContext } from './build_context';
 import { DropdownField, type DropdownEntry } from './picker_fields';
 import { LabelledTextField, digitsOnlyFormatter, type InputFormatter, type KeyboardType, type TextController } from './labelled_text_field';
 import { MessagePrompt, PromptButton, PromptButtonType } from './message_prompt';
-import { appTextStyle } from './text_styles';
+import looks from './phone_code_field.module.css';
+import text from './text.module.css';
 import { TextSizeClass, useTextSizeClass } from './text_size';
-import { colours } from './theme';
 import { useHolderState } from './use_holder_state';
 import { useLanguage } from './use_language';
 
@@ -74,14 +74,12 @@ export function PhoneInputDialog({ phone, countryCode = '' }: PhoneInputDialogPr
 
   const content = (
     <div className="nv-phone-input-content">
-      <span style={appTextStyle()}>
-        {translate('phone_input_dialog_country_code')}
-      </span>
-      <div style={{ height: 8 }} />
+      <span className={text.text}>{translate('phone_input_dialog_country_code')}</span>
+      <div className={looks.gap8} />
       <div className="nv-phone-code-row">
-        <span style={appTextStyle()}>+</span>
-        <span style={{ width: 8, flex: 'none' }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <span className={text.text}>+</span>
+        <span className={looks.plusGap} />
+        <div className={looks.grow}>
           <LabelledTextField
             controller={codeText}
             keyboardType="phone"
@@ -91,9 +89,9 @@ export function PhoneInputDialog({ phone, countryCode = '' }: PhoneInputDialogPr
           />
         </div>
       </div>
-      <div style={{ height: 16 }} />
-      <span style={appTextStyle()}>{translate('phone_input_dialog_phone_no')}</span>
-      <div style={{ height: 8 }} />
+      <div className={looks.gap16} />
+      <span className={text.text}>{translate('phone_input_dialog_phone_no')}</span>
+      <div className={looks.gap8} />
       <LabelledTextField
         controller={numberText}
         keyboardType="phone"
@@ -169,16 +167,19 @@ export function PhoneCodeField({ phoneText, hint, inputFormatters, keyboardType 
   const image = activeIcon && (focused || filled) ? activeIcon : icon;
   // Made in each drawing, so that the labels follow the language (a change of it draws this again).
   const entries = countryCode ? codeSelectorEntries(otherCode) : [];
-  const initial = Math.max(0, entries.findIndex((e) => e.value === code));
+  const initial = Math.max(
+    0,
+    entries.findIndex((e) => e.value === code),
+  );
   const selectorKey = 'country-code-' + code + '-' + entries.length;
-  const entrySize = sizeClass === TextSizeClass.extremeLarge && language === AppLanguage.EN ? 11 : 15;
+  const smallEntries = sizeClass === TextSizeClass.extremeLarge && language === AppLanguage.EN;
 
   return (
     <div className="nv-phone-field" data-testid={testId}>
       {icon || activeIcon ? (
         <>
-          {image ? <SmallImage src={image} width={18} height={18} testId="phone-field-icon" /> : <span style={{ width: 18, height: 18 }} />}
-          <span style={{ width: 12, flex: 'none' }} />
+          {image ? <SmallImage src={image} width={18} height={18} testId="phone-field-icon" /> : <span className={looks.noIcon} />}
+          <span className={looks.iconGap} />
         </>
       ) : null}
       {countryCode ? (
@@ -189,18 +190,18 @@ export function PhoneCodeField({ phoneText, hint, inputFormatters, keyboardType 
               testId="country-code-selector"
               entries={entries}
               initialIndex={initial}
-              itemStyle={appTextStyle({ size: entrySize })}
+              smallItems={smallEntries}
               onChanged={(e) => void onCodeChosen(e)}
             />
           </span>
-          <span style={{ width: 12, flex: 'none' }} />
+          <span className={looks.iconGap} />
         </>
       ) : null}
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={looks.grow}>
         <LabelledTextField
           controller={phoneText}
           hintText={hint}
-          textStyle={{ color: colours.secondaryText }}
+          textClassName={looks.number}
           keyboardType={keyboardType}
           inputFormatters={inputFormatters}
           onFocusChange={setFocused}

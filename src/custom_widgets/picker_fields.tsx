@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { translate } from '../app/localization/translate';
 import { logDebug, logWarning } from '../util/log';
 import { showAppDialog, useDialogRoute, whenRouteGone } from './app_dialog';
@@ -6,8 +6,10 @@ import { useBuildContext } from './build_context';
 import { Icon, IconGlyph } from './icons';
 import { nextFrame } from './loading_dialog';
 import { MessagePrompt, PromptButton, PromptButtonType } from './message_prompt';
-import { appTextStyle, type TextStyle } from './text_styles';
-import { colours, insets, sizes } from './theme';
+import { cx } from './class_names';
+import looks from './picker_fields.module.css';
+import text from './text.module.css';
+import { colours } from './theme';
 
 /** An entry of a wheel picker: a value compared by equality and its label. */
 export interface PickerEntry<T> {
@@ -46,16 +48,8 @@ function PickerList<T>({ entries, selectedValue, onPicked }: { entries: readonly
         const chosen = entry.value === selectedValue;
         return (
           <li key={i}>
-            <button
-              type="button"
-              className="nv-picker-row"
-              aria-current={chosen || undefined}
-              onClick={() => onPicked(entry)}
-              style={{ minHeight: sizes.pickerRowMinHeight, padding: insets(24, 8, 0, 8) }}
-            >
-              <span className="nv-picker-row-label" style={appTextStyle()}>
-                {entry.label}
-              </span>
+            <button type="button" className={cx('nv-picker-row', looks.row)} aria-current={chosen || undefined} onClick={() => onPicked(entry)}>
+              <span className={cx('nv-picker-row-label', text.text)}>{entry.label}</span>
               <Icon glyph={IconGlyph.check} size={24} colour={chosen ? colours.accent : colours.transparent} />
             </button>
           </li>
@@ -90,55 +84,26 @@ export interface WheelPickerFieldProps<T> {
   onChanged: (entry: PickerEntry<T>) => void;
   title?: string;
   icon?: number;
-  boxColour?: string;
-  textColour?: string;
-  /** CSS padding; 16 left and 8 on the other sides by default. */
-  boxPadding?: string;
   hasShadow?: boolean;
   testId?: string;
 }
 
 /** A blue box showing the chosen entry; a tap opens the list of entries in a prompt. */
-export function WheelPickerField<T>({
-  selectedValue,
-  entries,
-  onChanged,
-  title,
-  icon = IconGlyph.arrowDropDown,
-  boxColour = colours.accent,
-  textColour = colours.white,
-  boxPadding = insets(16, 8, 8, 8),
-  hasShadow = false,
-  testId,
-}: WheelPickerFieldProps<T>) {
+export function WheelPickerField<T>({ selectedValue, entries, onChanged, title, icon = IconGlyph.arrowDropDown, hasShadow = false, testId }: WheelPickerFieldProps<T>) {
   const context = useBuildContext();
   const chosen = entries[firstIndexOf(entries, selectedValue)];
 
   function openPicker() {
     logDebug('[WheelPickerField] open picker of ' + entries.length + ' entries');
     const cancel = new PromptButton(translate('global_prompt_cancel'), { type: PromptButtonType.negative });
-    const props = MessagePrompt.withContent(
-      [cancel],
-      <PickerContent entries={entries} selectedValue={selectedValue} onChanged={onChanged} />,
-      0.5,
-      title,
-    );
+    const props = MessagePrompt.withContent([cancel], <PickerContent entries={entries} selectedValue={selectedValue} onChanged={onChanged} />, 0.5, title);
     void showAppDialog(<MessagePrompt {...props} />, context);
   }
 
-  const style: CSSProperties = {
-    background: boxColour,
-    color: textColour,
-    padding: boxPadding,
-    borderRadius: sizes.buttonRadius,
-    boxShadow: hasShadow ? `0 1px 1px 0.2px ${colours.softBlack}` : undefined,
-  };
   return (
-    <button type="button" className="nv-wheel-picker" aria-haspopup="dialog" data-testid={testId} onClick={openPicker} style={style}>
-      <span className="nv-wheel-picker-label" style={appTextStyle({ colour: textColour })}>
-        {chosen?.label ?? ''}
-      </span>
-      <Icon glyph={icon} colour={textColour} />
+    <button type="button" className={cx('nv-wheel-picker', looks.box, hasShadow && looks.shadow)} aria-haspopup="dialog" data-testid={testId} onClick={openPicker}>
+      <span className={cx('nv-wheel-picker-label', text.text, text.inverse)}>{chosen?.label ?? ''}</span>
+      <Icon glyph={icon} colour={colours.white} />
     </button>
   );
 }
@@ -150,7 +115,8 @@ export interface DropdownEntry {
 
 export interface DropdownFieldProps<E extends DropdownEntry> {
   label?: string;
-  itemStyle?: TextStyle;
+  /** Entries in the caption size, where the field sits in a narrow row. */
+  smallItems?: boolean;
   entries: readonly E[];
   /** The entry chosen at set-up; later changes do not move the choice. */
   initialIndex: number;
@@ -161,7 +127,7 @@ export interface DropdownFieldProps<E extends DropdownEntry> {
 }
 
 /** An optional label over a drop-down, with a grey rule under it when labelled. */
-export function DropdownField<E extends DropdownEntry>({ label, itemStyle, entries, initialIndex, dropdownFlag = false, onChanged, testId }: DropdownFieldProps<E>) {
+export function DropdownField<E extends DropdownEntry>({ label, smallItems = false, entries, initialIndex, dropdownFlag = false, onChanged, testId }: DropdownFieldProps<E>) {
   const id = useId();
   // The choice is kept by position: pages may build new entry objects on every build.
   const [index, setIndex] = useState<number>(() => {
@@ -173,7 +139,7 @@ export function DropdownField<E extends DropdownEntry>({ label, itemStyle, entri
   const shown = index >= 0 && index < entries.length ? index : -1;
 
   const dropdown = (
-    <div className="nv-dropdown" style={{ width: dropdownFlag ? '100%' : undefined }}>
+    <div className={cx('nv-dropdown', dropdownFlag && looks.wide)}>
       <select
         id={id}
         data-testid={testId}
@@ -185,11 +151,11 @@ export function DropdownField<E extends DropdownEntry>({ label, itemStyle, entri
           setIndex(next);
           onChanged(entry);
         }}
-        style={{ ...appTextStyle(), ...itemStyle, textAlign: 'start', width: dropdownFlag ? '100%' : undefined }}
+        className={cx(looks.select, smallItems && looks.smallItems, dropdownFlag && looks.wide)}
       >
         {shown < 0 ? <option value="" disabled /> : null}
         {entries.map((entry, i) => (
-          <option key={i} value={String(i)} style={{ background: colours.white }}>
+          <option key={i} value={String(i)} className={looks.option}>
             {entry.label}
           </option>
         ))}
@@ -202,11 +168,11 @@ export function DropdownField<E extends DropdownEntry>({ label, itemStyle, entri
   if (label === undefined) return dropdown;
   return (
     <div className="nv-dropdown-field">
-      <label htmlFor={id} style={appTextStyle()}>
+      <label htmlFor={id} className={text.text}>
         {label}
       </label>
       {dropdown}
-      <div style={{ height: 2, background: colours.rule, alignSelf: 'stretch' }} />
+      <div className={looks.rule} />
     </div>
   );
 }

@@ -15,7 +15,16 @@ function Harness({ lower = 0, upper = 1000 }: { lower?: number; upper?: number }
   const [range, setRange] = useState<[number, number]>([lower, upper]);
   return (
     <>
-      <RangeSlider scale={scale} lower={range[0]} upper={range[1]} onChanged={(lo, hi) => setRange([lo, hi])} lowerLabel="Area from" upperLabel="Area to" valueText={(v) => v + ' sq. ft.'} testId="s" />
+      <RangeSlider
+        scale={scale}
+        lower={range[0]}
+        upper={range[1]}
+        onChanged={(lo, hi) => setRange([lo, hi])}
+        lowerLabel="Area from"
+        upperLabel="Area to"
+        valueText={(v) => v + ' sq. ft.'}
+        testId="s"
+      />
       <output data-testid="range">{range.join('-')}</output>
     </>
   );

@@ -1,6 +1,7 @@
 import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { SteppedScale } from './stepped_scale';
-import { colours } from './theme';
+import { cx } from './class_names';
+import looks from './range_slider.module.css';
 
 export interface RangeSliderProps {
   scale: SteppedScale;
@@ -17,6 +18,7 @@ export interface RangeSliderProps {
   testId?: string;
 }
 
+/** The handle's side in px, as its class draws it. */
 const handleSize = 24;
 const pageNotches = 10;
 
@@ -116,23 +118,22 @@ export function RangeSlider({ scale, lower, upper, onChanged, lowerLabel, upperL
       aria-valuenow={value}
       aria-valuetext={valueText(value)}
       aria-orientation="horizontal"
-      className="nv-range-slider-handle"
-      style={{ left: `calc(${at}% - ${handleSize / 2}px)`, width: handleSize, height: handleSize }}
+      className={cx('nv-range-slider-handle', looks.handle)}
+      style={{ left: `calc(${at}% - ${handleSize / 2}px)` }}
       onKeyDown={(e) => onKeyDown(which, e)}
     />
   );
   return (
-    <div className="nv-range-slider" data-testid={testId} style={{ padding: `0 ${handleSize / 2}px` }}>
+    <div className={cx('nv-range-slider', looks.slider)} data-testid={testId}>
       <div
         ref={trackRef}
-        className="nv-range-slider-track"
+        className={cx('nv-range-slider-track', looks.track)}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
-        style={{ background: colours.rule }}
       >
-        <div className="nv-range-slider-fill" style={{ left: `${lowAt}%`, width: `${highAt - lowAt}%`, background: colours.accent }} />
+        <div className={cx('nv-range-slider-fill', looks.fill)} style={{ left: `${lowAt}%`, width: `${highAt - lowAt}%` }} />
         {handle('lower', low, lowAt, lowerLabel, 0, high)}
         {handle('upper', high, highAt, upperLabel, low, scale.maximum)}
       </div>

@@ -1,10 +1,16 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { appTextStyle, mergeStyles, type TextStyle } from './text_styles';
+import { cx } from './class_names';
+import { alignmentClass, type TextAlignment } from './text_alignment';
+import looks from './rich_text.module.css';
+import text from './text.module.css';
+import { mergeStyles, type TextStyle } from './text_styles';
 import { useTextScale } from './text_size';
 
-/** One span of a rich text: its text and style, and child spans drawn after it. */
+/** One span of a rich text: its text, classes and style, and child spans drawn after it. */
 export interface TextSpan {
   text?: string;
+  className?: string;
+  /** What the piece sets beyond its classes. */
   style?: TextStyle;
   children?: TextSpan[];
 }
@@ -35,28 +41,16 @@ export class NvRichText {
     return this;
   }
 
-  /** One span per piece, each on the app text style's defaults. */
+  /** One span per piece, each on the app text style's defaults (its class) and then its own style. */
   toSpans(): TextSpan[] {
-    return this.texts.map((text, i) => ({ text, style: mergeStyles(appTextStyle(), this.styles[i]) }));
+    return this.texts.map((piece, i) => ({ text: piece, className: text.text, style: this.styles[i] }));
   }
-}
-
-function overflowStyle(maxLines: number | undefined, overflow: TextOverflow): CSSProperties {
-  const style: CSSProperties = {};
-  if (overflow !== 'visible') style.overflow = 'hidden';
-  if (maxLines !== undefined && maxLines > 0) {
-    style.display = '-webkit-box';
-    style.WebkitBoxOrient = 'vertical';
-    style.WebkitLineClamp = maxLines;
-    if (overflow === 'ellipsis') style.textOverflow = 'ellipsis';
-  }
-  return style;
 }
 
 function renderSpan(span: TextSpan, key: number): ReactNode {
   // Text goes in as React text children: outside text is never read as markup.
   return (
-    <span key={key} style={span.style}>
+    <span key={key} className={span.className} style={span.style}>
       {span.text}
       {span.children?.map(renderSpan)}
     </span>
@@ -67,19 +61,21 @@ export interface RichTextViewProps {
   span: TextSpan;
   maxLines?: number;
   overflow?: TextOverflow;
-  textAlign?: CSSProperties['textAlign'];
+  textAlign?: TextAlignment;
   testId?: string;
 }
 
 /** A rich text of a span tree, following the device text scale. */
 export function RichTextView({ span, maxLines, overflow = 'clip', textAlign = 'start', testId }: RichTextViewProps) {
   useTextScale();
+  const clamped = maxLines !== undefined && maxLines > 0;
   return (
     <p
-      className="nv-rich-text"
+      className={cx('nv-rich-text', looks.view, alignmentClass(textAlign), overflow !== 'visible' && looks.cut, clamped && looks.clamp, clamped && overflow === 'ellipsis' && looks.ellipsis)}
       data-testid={testId}
       data-max-lines={maxLines}
-      style={{ margin: 0, textAlign, overflowWrap: 'anywhere', ...overflowStyle(maxLines, overflow) }}
+      // The number of lines is the caller's; the class reads it.
+      style={clamped ? ({ '--nv-max-lines': maxLines } as CSSProperties) : undefined}
     >
       {renderSpan(span, 0)}
     </p>
@@ -87,13 +83,10 @@ export function RichTextView({ span, maxLines, overflow = 'clip', textAlign = 's
 }
 
 /** The rich-text view of a builder: a root span on the app text style holding the builder's pieces. */
-export function buildRichText(
-  richText: NvRichText,
-  options: { maxLines?: number; textAlign?: CSSProperties['textAlign']; overflow?: TextOverflow; testId?: string } = {},
-) {
+export function buildRichText(richText: NvRichText, options: { maxLines?: number; textAlign?: TextAlignment; overflow?: TextOverflow; testId?: string } = {}) {
   return (
     <RichTextView
-      span={{ style: appTextStyle(), children: richText.toSpans() }}
+      span={{ className: text.text, children: richText.toSpans() }}
       maxLines={options.maxLines}
       overflow={options.overflow ?? 'clip'}
       textAlign={options.textAlign}

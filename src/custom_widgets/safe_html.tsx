@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type CSSProperties } from 'react';
+import { cx } from './class_names';
 
 // HTML fragments from configuration, drawn through an allow-list: simple text markup and links
 // to web pages only, never scripts, styles or event attributes.
@@ -35,8 +36,8 @@ export function sanitizeHtmlFragment(html: string): string {
 }
 
 /** A configured HTML fragment drawn safely, its links in the given colour. */
-export function SafeHtmlText({ html, style, linkColour, testId }: { html: string; style?: CSSProperties; linkColour?: string; testId?: string }) {
+export function SafeHtmlText({ html, className, style, linkColour, testId }: { html: string; className?: string; style?: CSSProperties; linkColour?: string; testId?: string }) {
   const clean = useMemo(() => sanitizeHtmlFragment(html), [html]);
-  const linkStyle = linkColour ? ({ '--nv-link-colour': linkColour } as CSSProperties) : {};
-  return <span className="nv-safe-html" style={{ ...style, ...linkStyle }} data-testid={testId} dangerouslySetInnerHTML={{ __html: clean }} />;
+  const inline = style || linkColour ? ({ ...style, ...(linkColour ? { '--nv-link-colour': linkColour } : {}) } as CSSProperties) : undefined;
+  return <span className={cx('nv-safe-html', className)} style={inline} data-testid={testId} dangerouslySetInnerHTML={{ __html: clean }} />;
 }

@@ -1,10 +1,12 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { cx } from './class_names';
+import looks from './scale_down_box.module.css';
 
 /**
  * Draws its content at its own size, shrunk to the width it is given when it is wider, never
  * enlarged; it measures again when either size changes.
  */
-export function ScaleDownBox({ children, style, testId }: { children: ReactNode; style?: CSSProperties; testId?: string }) {
+export function ScaleDownBox({ children, className, style, testId }: { children: ReactNode; className?: string; style?: CSSProperties; testId?: string }) {
   const outer = useRef<HTMLDivElement | null>(null);
   const inner = useRef<HTMLDivElement | null>(null);
   const [scale, setScale] = useState(1);
@@ -27,8 +29,9 @@ export function ScaleDownBox({ children, style, testId }: { children: ReactNode;
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={outer} data-testid={testId} data-scale={scale.toFixed(3)} style={{ width: '100%', minWidth: 0, overflow: 'hidden', height, ...style }}>
-      <div ref={inner} style={{ display: 'inline-flex', width: 'max-content', minWidth: '100%', transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: 'left top' }}>
+    // Only the measured height and shrink go inline, and what a page still hands as a style.
+    <div ref={outer} data-testid={testId} data-scale={scale.toFixed(3)} className={cx(looks.box, className)} style={height !== undefined || style ? { height, ...style } : undefined}>
+      <div ref={inner} className={looks.content} style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
         {children}
       </div>
     </div>

@@ -1,9 +1,21 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppLanguage } from '../app/localization/app_language';
+import { cx } from './class_names';
 import { NavigationTitleText } from './navigation_title_text';
-import { scaledFontSize } from './text_size';
-import { colours, sizes } from './theme';
+import looks from './selectable_tab.module.css';
 import { useLanguage } from './use_language';
+
+/**
+ * The colours of a tab, selected and not: the accent over grey, the deal purple or the picker's
+ * teal over grey, the home campaigns' own pair, or the accent over black or dark grey.
+ */
+export type TabTone = 'accent' | 'deal' | 'teal' | 'campaign' | 'offBlack' | 'offStrong';
+
+/**
+ * The tab's height and insets: the usual, 32 high, a section title's row, the pages' 17-point
+ * kind tabs, or a page's tab strip (48 high).
+ */
+export type TabSize = 'usual' | 'short' | 'titleRow' | 'large' | 'strip';
 
 export interface SelectableTabProps<T> {
   value: T;
@@ -11,19 +23,14 @@ export interface SelectableTabProps<T> {
   keyText?: string;
   /** A tight tab keeps its own width instead of sharing the strip equally. */
   tight?: boolean;
-  minHeight?: number;
+  tone?: TabTone;
+  size?: TabSize;
+  /** Keeps the label on one line. */
+  noWrap?: boolean;
+  /** A small red note over the label. */
   badgeText?: string;
-  badgeStyle?: CSSProperties;
-  labelStyle?: CSSProperties;
-  /** The weight of the default label style. */
-  fontWeight?: CSSProperties['fontWeight'];
   selected: boolean;
-  selectedColour?: string;
-  unselectedColour?: string;
-  fontSize?: number;
   leading?: ReactNode;
-  /** CSS padding. */
-  padding?: string;
   onTap?: (value: T) => void;
   testId?: string;
 }
@@ -34,48 +41,42 @@ export function SelectableTab<T>({
   label,
   keyText,
   tight = false,
-  minHeight,
+  tone = 'accent',
+  size = 'usual',
+  noWrap = false,
   badgeText,
-  badgeStyle,
-  labelStyle,
-  fontWeight,
   selected,
-  selectedColour = colours.accent,
-  unselectedColour = colours.secondaryText,
-  fontSize,
   leading,
-  padding = '8px 4px',
   onTap,
   testId,
 }: SelectableTabProps<T>) {
   const english = useLanguage() === AppLanguage.EN;
-  const colour = selected ? selectedColour : unselectedColour;
-  const style: CSSProperties = labelStyle ?? {
-    color: colour,
-    fontSize: scaledFontSize(fontSize ?? sizes.bodyText),
-    fontWeight,
-    letterSpacing: 0,
-  };
   return (
     <button
       type="button"
       role="tab"
       aria-selected={selected}
       data-testid={testId}
-      className={tight ? 'nv-selectable-tab nv-selectable-tab-tight' : 'nv-selectable-tab nv-selectable-tab-flex'}
+      className={cx(
+        tight ? 'nv-selectable-tab nv-selectable-tab-tight' : 'nv-selectable-tab nv-selectable-tab-flex',
+        looks.tab,
+        tone !== 'accent' && looks[tone],
+        size !== 'usual' && looks[size],
+        size === 'titleRow' && english && looks.english,
+        noWrap && looks.noWrap,
+      )}
       onClick={onTap ? () => onTap(value) : undefined}
-      style={{ padding, minHeight, borderBottom: `2px solid ${selected ? selectedColour : colours.transparent}` }}
     >
       <span className="nv-tab-row">
         {leading ? (
           <>
-            <span style={{ flex: '0 1 auto', display: 'inline-flex' }}>{leading}</span>
-            {english ? null : <span data-testid="tab-leading-gap" style={{ width: 8, flex: 'none' }} />}
+            <span className={looks.leading}>{leading}</span>
+            {english ? null : <span data-testid="tab-leading-gap" className={looks.leadingGap} />}
           </>
         ) : null}
         <span className="nv-tab-label-column">
-          {badgeText ? <span style={badgeStyle}>{badgeText}</span> : null}
-          <NavigationTitleText text={label} keyText={keyText} style={style} textAlign="center" autoSize />
+          {badgeText ? <span className={looks.badge}>{badgeText}</span> : null}
+          <NavigationTitleText text={label} keyText={keyText} className={looks.label} textAlign="center" autoSize />
         </span>
       </span>
     </button>

@@ -8,7 +8,6 @@ import { cx } from './class_names';
 import { groundClass, textInkClass } from './tones';
 
 const defaultItemPadding = insets(12, 4, 12, 4);
-const defaultSegmentPadding = insets(16, 4, 16, 4);
 
 /** A class for the colour when the kit has one, else the colour as an inline background. */
 function ground(colour: string): { className?: string; style?: { background: string } } {
@@ -71,13 +70,7 @@ export function SelectorBar({
   };
 
   return (
-    <div
-      role="group"
-      aria-label={label}
-      data-testid={testId}
-      className={cx('nv-selector-bar', looks.bar, ground(backgroundColour).className)}
-      style={ground(backgroundColour).style}
-    >
+    <div role="group" aria-label={label} data-testid={testId} className={cx('nv-selector-bar', looks.bar, ground(backgroundColour).className)} style={ground(backgroundColour).style}>
       <div className="nv-selector-row">
         {items.map((item, j) => (
           <button
@@ -111,20 +104,20 @@ export interface SegmentedToggleProps {
   selectedTextColour?: string;
   unselectedBackground?: string;
   unselectedTextColour?: string;
-  borderColour?: string;
-  borderWidth?: number;
-  cornerRadius?: number;
+  /** Round ends, or the buttons' corners of 5. */
+  cornerRadius?: 99 | 5;
   expandSegments?: boolean;
-  segmentPadding?: string;
+  /** 8 on every side instead of the usual 16 by 4. */
+  segmentPadding?: '8px';
   label?: string;
   ref?: Ref<SelectorHandle>;
   testId?: string;
 }
 
-/** A segment's inline looks: only what has no class. */
-function segmentStyle(segmentGround: ReturnType<typeof ground>, padding: string, minHeight: number | undefined) {
-  const style = { ...segmentGround.style, padding: padding === defaultSegmentPadding ? undefined : padding, minHeight };
-  return style.background || style.padding || minHeight !== undefined ? style : undefined;
+/** A segment's inline looks: a ground the kit has no class for, and the page's height. */
+function segmentStyle(segmentGround: ReturnType<typeof ground>, minHeight: number | undefined) {
+  const style = { ...segmentGround.style, minHeight };
+  return style.background || minHeight !== undefined ? style : undefined;
 }
 
 /** A bordered row of text segments; the chosen one is filled. A tap on the chosen segment does nothing. */
@@ -138,11 +131,9 @@ export function SegmentedToggle({
   selectedTextColour = colours.white,
   unselectedBackground = colours.white,
   unselectedTextColour = colours.black,
-  borderColour = colours.secondaryText,
-  borderWidth = 0.8,
   cornerRadius = 99,
   expandSegments = false,
-  segmentPadding = defaultSegmentPadding,
+  segmentPadding,
   label,
   ref,
   testId,
@@ -156,17 +147,11 @@ export function SegmentedToggle({
   const chosen = useHolderState(value);
   const count = labels.length;
   useImperativeHandle(ref, () => ({ select: (i: number) => selectIn(value, count, i) }), [value, count]);
-  const plainOutline = borderWidth === 0.8 && borderColour === colours.secondaryText;
+  const corners = cornerRadius === 99 ? looks.pill : looks.buttonCorners;
 
   return (
-    <div
-      role="group"
-      aria-label={label}
-      data-testid={testId}
-      className={cx('nv-segmented', expandSegments && 'nv-segmented-expand', plainOutline && looks.outline, cornerRadius === 99 && looks.pill)}
-      style={{ border: plainOutline ? undefined : `${borderWidth}px solid ${borderColour}`, borderRadius: cornerRadius === 99 ? undefined : cornerRadius }}
-    >
-      <div className={cx('nv-segmented-clip', cornerRadius === 99 && looks.pill)} style={cornerRadius === 99 ? undefined : { borderRadius: cornerRadius }}>
+    <div role="group" aria-label={label} data-testid={testId} className={cx('nv-segmented', expandSegments && 'nv-segmented-expand', looks.outline, corners)}>
+      <div className={cx('nv-segmented-clip', corners)}>
         {labels.map((label, j) => {
           const isChosen = j === chosen;
           const segmentGround = ground(isChosen ? selectedBackground : unselectedBackground);
@@ -181,8 +166,8 @@ export function SegmentedToggle({
                 selectIn(value, count, j);
                 onChanged?.(value.value);
               }}
-              className={cx('nv-segment', segmentPadding === defaultSegmentPadding && looks.segmentInsets, segmentGround.className)}
-              style={segmentStyle(segmentGround, segmentPadding, segmentHeight)}
+              className={cx('nv-segment', segmentPadding ? looks.segmentInsets8 : looks.segmentInsets, segmentGround.className)}
+              style={segmentStyle(segmentGround, segmentHeight)}
             >
               <span className={cx(text.text, textInkClass(ink), looks.segmentLabel)} style={textInkClass(ink) ? undefined : { color: ink, textDecorationColor: ink }}>
                 {label}

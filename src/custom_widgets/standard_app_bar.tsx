@@ -12,21 +12,23 @@ export interface StandardAppBarProps {
   actions?: ReactNode[];
   backgroundColour?: string;
   elevation?: number;
+  /** The bar's own ground and shadow as classes, in place of the kit's and of those two options. */
+  className?: string;
 }
 
 /** The top bar of nearly every page: centred title, implied back button, toolbar height. */
-export function StandardAppBar({ title, actions = [], backgroundColour = colours.accent, elevation = 4 }: StandardAppBarProps) {
+export function StandardAppBar({ title, actions = [], backgroundColour = colours.accent, elevation = 4, className }: StandardAppBarProps) {
   const context = useBuildContext();
   useTextScale();
   const canGoBack = (context?.navigator.routes.length ?? 0) > 1 && context?.navigator.top !== undefined;
-  // The accent ground and the usual elevations by class; another colour or elevation inline.
+  // The accent ground and the usual elevations by class; another colour or elevation inline, unless the page brings classes.
   const ground = backgroundColour === colours.accent ? looks.accent : groundClass(backgroundColour);
   const shadow = elevation === 4 ? looks.raised : elevation <= 0 ? looks.flat : undefined;
   const inline: CSSProperties = {};
-  if (!ground) inline.background = backgroundColour;
-  if (!shadow) inline.boxShadow = `0 ${elevation / 2}px ${elevation}px ${designTokens.color.shadow.standardAppBarBoxShadow}`;
+  if (className === undefined && !ground) inline.background = backgroundColour;
+  if (className === undefined && !shadow) inline.boxShadow = `0 ${elevation / 2}px ${elevation}px ${designTokens.color.shadow.standardAppBarBoxShadow}`;
   return (
-    <header className={cx('nv-app-bar', looks.bar, ground, shadow)} data-testid="standard-app-bar" style={Object.keys(inline).length ? inline : undefined}>
+    <header className={cx('nv-app-bar', looks.bar, className ?? cx(ground, shadow))} data-testid="standard-app-bar" style={Object.keys(inline).length ? inline : undefined}>
       <div className="nv-app-bar-leading">
         {canGoBack ? (
           <button type="button" className="nv-back-button" aria-label="Back" onClick={() => context?.navigator.pop()}>
@@ -36,9 +38,7 @@ export function StandardAppBar({ title, actions = [], backgroundColour = colours
           </button>
         ) : null}
       </div>
-      <div className={cx('nv-app-bar-title', looks.title)}>
-        {title}
-      </div>
+      <div className={cx('nv-app-bar-title', looks.title)}>{title}</div>
       <div className="nv-app-bar-actions">{actions}</div>
     </header>
   );

@@ -8,7 +8,7 @@ import { useBuildContext } from '../../custom_widgets/build_context';
 import { buildPlainButton } from '../../custom_widgets/buttons';
 import { usePageState } from '../../custom_widgets/page_state';
 import { SelectableTab } from '../../custom_widgets/selectable_tab';
-import { scaledFontSize, useTextScale } from '../../custom_widgets/text_size';
+import { useTextScale } from '../../custom_widgets/text_size';
 import { appTextStyle } from '../../custom_widgets/text_styles';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './address_picker_page_view.module.css';
@@ -126,12 +126,10 @@ export function AddressPickerPageView({ page }: { page: AddressPickerRoute }) {
                 label={translate(tab.tabTitleKey)}
                 selected={tab === kind}
                 tight
-                selectedColour={colours.pickerTeal}
-                labelStyle={{ color: tab === kind ? colours.pickerTeal : colours.secondaryText, fontSize: scaledFontSize(17), letterSpacing: 0, whiteSpace: 'nowrap' }}
-                minHeight={44}
-                padding="0 16px"
+                tone="teal"
+                size="large"
+                noWrap
                 badgeText={isNewFeature(remoteConfig, tab.pageKey) ? translate('global_new_feature_text') : ' '}
-                badgeStyle={{ color: colours.errorRed, fontSize: scaledFontSize(11) }}
                 onTap={(k) => holder.selectDataKind(k)}
                 testId={`address-picker-tab-${tab.name}`}
               />

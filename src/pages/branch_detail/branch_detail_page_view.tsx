@@ -29,7 +29,7 @@ import { cx } from '../../custom_widgets/class_names';
 import looks from './branch_detail_page_view.module.css';
 import kitText from '../../custom_widgets/text.module.css';
 
-function Centred({ size }: { size: number }) {
+function Centred({ size }: { size: 32 | 48 }) {
   return (
     <div className="nv-bd-centred" data-testid="branch-detail-loading">
       <LoadingAnimation size={size} />

@@ -12,7 +12,7 @@ import { displayObjectCellView } from '../shared/cells/cell_view_table';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { NvImage } from '../../custom_widgets/nv_image';
 import { SelectableTab } from '../../custom_widgets/selectable_tab';
-import { useTextScale, useTextSizeClass } from '../../custom_widgets/text_size';
+import { useTextSizeClass } from '../../custom_widgets/text_size';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { DevelopmentCardDisplayObject } from '../../models/azure/development/development_card_display_object';
@@ -90,25 +90,23 @@ function postRowHeight(language: AppLanguage): number {
 /** The newest sale listings, with the paired agent's tab when the member has one with listings. */
 export function HomeFavouritePropertiesSectionView({ section }: { section: HomeFavouritePropertiesSectionState }) {
   const language = useLanguage();
-  const scale = useTextScale();
   const context = useBuildContext();
   const selected = useHolderState(section.selectedTab);
   const agent = useHolderState(section.shownAgent);
   const title = translate('home_favor_properties_title');
-  const tabHeight = (language === AppLanguage.EN ? 44 : 38) * scale;
   let bar: ReactNode;
   if (agent && (agent.userId ?? '') !== '') {
     const name = agent.displayName ?? '';
     const agentTitle = name !== '' ? translate('home_recommend_agent_with_name_title').replace('%s', name) : translate('home_recommend_agent_default_title');
     bar = (
       <div className="nv-home-tab-row" role="tablist">
-        <SelectableTab value={0} label={title} selected={selected === 0} minHeight={tabHeight} onTap={(v) => section.selectTab(v)} testId="home-favourites-tab-0" />
+        <SelectableTab value={0} label={title} selected={selected === 0} size="titleRow" onTap={(v) => section.selectTab(v)} testId="home-favourites-tab-0" />
         <SelectableTab
           value={1}
           label={agentTitle}
           selected={selected === 1}
-          selectedColour={designTokens.color.listing.deal}
-          minHeight={tabHeight}
+          tone="deal"
+          size="titleRow"
           onTap={(v) => section.selectTab(v)}
           testId="home-favourites-tab-1"
           leading={
@@ -211,9 +209,8 @@ export function HomeTabbedListSectionView({ section }: { section: HomeTabbedList
             tight
             label={campaignTabTitle(t)}
             selected={i === selected}
-            selectedColour={designTokens.color.text.homeListSectionsSelected}
-            unselectedColour={designTokens.color.text.homeListSectionsUnselected}
-            minHeight={32}
+            tone="campaign"
+            size="short"
             onTap={(v) => section.onTabTap(v)}
             testId={'home-campaign-tab-' + i}
           />

@@ -205,7 +205,7 @@ function popupPresenter(context: BuildContext | null, page: HomePageState, servi
       await showAppDialog(<PopupAdView banner={banner} store={store} clock={page.clock} offerDoNotShow={offer} />, context, {
         dismissible: false,
         stretch: false,
-        barrierColour: designTokens.color.text.homeBarrier,
+        barrier: 'dark',
         label: translate('home_popup_label'),
       });
     },

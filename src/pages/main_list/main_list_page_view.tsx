@@ -407,7 +407,7 @@ function hintPresenter(context: () => BuildContext | null, anchors: { more: () =
       await showAppDialog<void>(
         () => <HintDialog text={text} anchor={rect} width={width} />,
         context(),
-        { barrierColour: 'transparent', label: text, stretch: false },
+        { barrier: 'none', label: text, stretch: false },
       );
     },
   };

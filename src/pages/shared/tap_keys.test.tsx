@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { tapOnKeys, tapTarget } from './tap_keys';
+import { openingName, tapOnKeys } from './tap_keys';
 
 afterEach(cleanup);
 
@@ -29,20 +29,21 @@ describe('an element drawn as a button', () => {
   });
 });
 
-describe('a card that may tap', () => {
-  it('is a button reached by the keyboard, tapped by a click and by Enter, when it has a tap', () => {
+describe("the name of a card that holds its own controls", () => {
+  it('is a link reached by the keyboard and opened by Enter, when the card taps', () => {
     const tap = vi.fn();
-    render(<article data-testid="card" {...tapTarget(tap)} />);
-    const card = screen.getByTestId('card');
-    expect([card.getAttribute('role'), card.tabIndex]).toEqual(['button', 0]);
-    fireEvent.click(card);
-    fireEvent.keyDown(card, { key: 'Enter' });
-    expect(tap).toHaveBeenCalledTimes(2);
+    render(<span data-testid="name" {...openingName(tap)} />);
+    const name = screen.getByTestId('name');
+    expect([name.getAttribute('role'), name.tabIndex]).toEqual(['link', 0]);
+    fireEvent.keyDown(name, { key: ' ' });
+    expect(tap).not.toHaveBeenCalled();
+    fireEvent.keyDown(name, { key: 'Enter' });
+    expect(tap).toHaveBeenCalledTimes(1);
   });
 
-  it('is no button and out of the tab order without one', () => {
-    render(<article data-testid="card" {...tapTarget(undefined)} />);
-    const card = screen.getByTestId('card');
-    expect([card.getAttribute('role'), card.hasAttribute('tabindex')]).toEqual([null, false]);
+  it('is plain text out of the tab order without a tap', () => {
+    render(<span data-testid="name" {...openingName(undefined)} />);
+    const name = screen.getByTestId('name');
+    expect([name.getAttribute('role'), name.hasAttribute('tabindex')]).toEqual([null, false]);
   });
 });

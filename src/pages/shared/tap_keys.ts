@@ -12,7 +12,19 @@ export function tapOnKeys(tap: (() => void) | null | undefined): (e: KeyboardEve
   };
 }
 
-/** A card that taps: a button in the tab order, tapped by a click, Enter or Space; nothing at all without a tap. */
-export function tapTarget(tap: (() => void) | null | undefined): { role?: 'button'; tabIndex?: number; onClick?: () => void; onKeyDown?: (e: KeyboardEvent) => void } {
-  return tap ? { role: 'button', tabIndex: 0, onClick: tap, onKeyDown: tapOnKeys(tap) } : {};
+/**
+ * The name of a card that holds controls of its own (so it cannot itself be one button): a link in
+ * the tab order that Enter opens, as a tap anywhere on the card does; nothing at all without a tap.
+ */
+export function openingName(tap: (() => void) | null | undefined): { role?: 'link'; tabIndex?: number; onKeyDown?: (e: KeyboardEvent) => void } {
+  if (!tap) return {};
+  return {
+    role: 'link',
+    tabIndex: 0,
+    onKeyDown: (e) => {
+      if (e.key !== 'Enter' || e.target !== e.currentTarget) return;
+      e.preventDefault();
+      tap();
+    },
+  };
 }

@@ -138,20 +138,18 @@ function ListingTypeSection({ state }: { state: MoreFiltersState }) {
   );
 }
 
-const outlinedField = { border: `2px solid ${colours.rule}`, borderRadius: 4, padding: '8px 12px' };
-
 function FloorAndFlatSection({ state }: { state: MoreFiltersState }) {
   return (
     <SectionFrame testId="section-floorAndFlat">
       <div className={looks.fields}>
         <div className={looks.field}>
           <SectionTitle text={translate('main_list_filter_popup_floor')} />
-          <LabelledTextField controller={state.floor} hintText={translate('main_list_filter_popup_floor_placeholder')} maxLength={10} decorationStyle={outlinedField} testId="more-floor" />
+          <LabelledTextField controller={state.floor} hintText={translate('main_list_filter_popup_floor_placeholder')} maxLength={10} outlined borderWidth={2} testId="more-floor" />
         </div>
         <span className={looks.fieldGap}> </span>
         <div className={looks.field}>
           <SectionTitle text={translate('main_list_filter_popup_flat')} />
-          <LabelledTextField controller={state.flat} hintText={translate('main_list_filter_popup_flat_placeholder')} maxLength={10} keyboardType="text" decorationStyle={outlinedField} testId="more-flat" />
+          <LabelledTextField controller={state.flat} hintText={translate('main_list_filter_popup_flat_placeholder')} maxLength={10} keyboardType="text" outlined borderWidth={2} testId="more-flat" />
         </div>
         <span className={looks.gap4} />
         <span>{'\u3000'}</span>

@@ -12,7 +12,7 @@ import { UserRecord } from '../../../models/azure/user/response/user_record';
 import { LocalizeImageEnum } from '../../../models/enums/localize_image_enum';
 import { logDebug } from '../../../util/log';
 import { AgentPhotoBadge } from './agent_photo_badge';
-import { tapTarget } from '../tap_keys';
+import { openingName } from '../tap_keys';
 import { cellText, type CellTextSize } from './cell_text';
 import { designTokens } from '../../../util/design_tokens';
 import { cx } from '../../../custom_widgets/class_names';
@@ -169,13 +169,14 @@ export function AgentListCell({
   const icons = awardIconUrls(displayObject.commendationList, language);
   if (placeholder) logDebug('[AgentListCell] placeholder');
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions -- the card holds its own contact buttons, so it cannot be one button: a tap anywhere on it opens the agent, and keys and screen readers open it through its name, a link
     <article
       className={cx('nv-agent-cell', placeholder && 'nv-skeleton', looks.cell, onTap && looks.tappable)}
       data-testid={placeholder ? 'agent-cell-placeholder' : 'agent-cell'}
       data-user-id={displayObject.userId}
       data-badge={hasBadge}
       data-paired={paired}
-      {...tapTarget(onTap)}
+      onClick={onTap}
     >
       <div className={looks.photoColumn}>
         <AgentPhotoBadge agent={agent} size={60} options={{ borderWidth: 0, showVaccinationBadge: false }} />
@@ -184,7 +185,9 @@ export function AgentListCell({
         {/* One run of text: the name wraps between its words (a Chinese name is one) to at most four
             lines, and the awards follow on its last one. */}
         <div className={nameText.className}>
-          <span data-testid="agent-cell-name">{displayObject.displayName}</span>
+          <span data-testid="agent-cell-name" {...openingName(onTap)}>
+            {displayObject.displayName}
+          </span>
           {icons.map((url) => (
             <span key={url} className={looks.award} data-testid="agent-cell-award">
               <NvImage sourceKind={ImageSourceKind.network} url={url} className={looks.awardPicture} pictureWidth={18} pictureHeight={18} fit="contain" />
@@ -242,11 +245,12 @@ export function AgentStripCard({ displayObject, handlers, onTap }: { displayObje
   const title = (english ? agent.englishTitle : agent.chineseTitle) ?? '';
   const titleWithLicence = title === '' ? '' : agent.licenseNo ? `${title}(${agent.licenseNo})` : title;
   const placeholder = displayObject.isSkeleton;
-  const line = (text: string | null | undefined, size: CellTextSize) => (
-    <span className={cellText({ size }, looks.line).className}>{placeholder ? 'XXX XXX' : (text ?? '')}</span>
+  const line = (text: string | null | undefined, size: CellTextSize, opens?: () => void) => (
+    <span className={cellText({ size }, looks.line).className} {...openingName(opens)}>{placeholder ? 'XXX XXX' : (text ?? '')}</span>
   );
   return (
-    <article className={cx('nv-agent-strip-card', placeholder && 'nv-skeleton', looks.strip, onTap && looks.tappable)} data-testid={placeholder ? 'agent-strip-placeholder' : 'agent-strip-card'} data-user-id={displayObject.userId} {...tapTarget(onTap)}>
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions -- as the list's card: its name is the link that keys and screen readers open it by
+    <article className={cx('nv-agent-strip-card', placeholder && 'nv-skeleton', looks.strip, onTap && looks.tappable)} data-testid={placeholder ? 'agent-strip-placeholder' : 'agent-strip-card'} data-user-id={displayObject.userId} onClick={onTap}>
       <div className={looks.stripHeader}>
         <div className={looks.stripPhoto}>
           <AgentPhotoBadge agent={agent} size={52} options={{ borderColour: stripRing, borderWidth: 2 }} />
@@ -257,8 +261,9 @@ export function AgentStripCard({ displayObject, handlers, onTap }: { displayObje
         </div>
       </div>
       <div className={looks.stripBody}>
-        {line(first, 15)}
-        {line(second, 15)}
+        {/* The link is the name the card shows first, or the other where that one is missing. */}
+        {line(first, 15, first ? onTap : undefined)}
+        {line(second, 15, first ? undefined : onTap)}
         {line(titleWithLicence, 13)}
         {line(agent.businessRegion, 11)}
         <div className={looks.contact}>

@@ -259,22 +259,25 @@ describe("an agent's card", () => {
     const d = new AgentCellDisplayObject();
     d.userId = 'U00001';
     d.displayName = 'Ann Lee';
-    d.agentUserObject = new UserRecord();
+    // No Chinese name: the strip's first line is empty, so its link is the English one.
+    d.agentUserObject = Object.assign(new UserRecord(), { displayName: 'Ann Lee' });
     return d;
   };
   it.each([
     ['the agent lists', (onTap?: () => void) => <AgentListCell displayObject={card()} {...contact} onTap={onTap} />, 'agent-cell'],
     ['the strips', (onTap?: () => void) => <AgentStripCard displayObject={card()} handlers={contact} onTap={onTap} />, 'agent-strip-card'],
-  ])('of %s opens from the keyboard as from a tap, and is no button without a tap', (_where, draw, testId) => {
+  ])('of %s opens by a tap anywhere and from the keyboard by its name, a link; it is no button holding buttons', (_where, draw, testId) => {
     const tap = vi.fn();
     render(draw(tap));
-    const opened = screen.getByTestId(testId);
-    expect(opened.getAttribute('role')).toBe('button');
-    fireEvent.keyDown(opened, { key: 'Enter' });
-    fireEvent.click(opened);
+    const card = screen.getByTestId(testId);
+    expect(card.getAttribute('role')).toBeNull();
+    const name = screen.getByRole('link', { name: 'Ann Lee' });
+    expect(card.contains(name)).toBe(true);
+    fireEvent.keyDown(name, { key: 'Enter' });
+    fireEvent.click(card);
     expect(tap).toHaveBeenCalledTimes(2);
     cleanup();
     render(draw());
-    expect(screen.getByTestId(testId).getAttribute('role')).toBeNull();
+    expect(screen.queryByRole('link')).toBeNull();
   });
 });

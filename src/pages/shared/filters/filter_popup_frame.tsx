@@ -162,7 +162,8 @@ export function RangeInput({
         inputFormatters={formatters}
         onChanged={changed}
         testId={testId ? testId + suffix : undefined}
-        decorationStyle={{ border: `1px solid ${colours.rule}`, borderRadius: 4, padding: '6px 8px' }}
+        outlined
+        dense
       />
     </div>
   );

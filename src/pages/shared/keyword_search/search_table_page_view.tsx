@@ -106,11 +106,8 @@ function HomeSearchPanelTabs({ state }: { state: SearchTablePageState }) {
           label={translate(kind.labelKey)}
           tight
           selected={kind === current}
-          selectedColour={colours.accent}
-          unselectedColour={colours.black}
-          fontSize={17}
-          minHeight={44}
-          padding="0 16px"
+          tone="offBlack"
+          size="large"
           onTap={(k) => {
             (document.activeElement as HTMLElement | null)?.blur();
             state.selectKind(k);

@@ -155,7 +155,6 @@ function SourceBar({ state }: { state: SearchTablePageState }) {
         selectedTextColour={colours.white}
         unselectedBackground={colours.white}
         unselectedTextColour={colours.darkGrey}
-        borderColour={colours.secondaryText}
         cornerRadius={99}
         expandSegments
         segmentPadding="8px"
