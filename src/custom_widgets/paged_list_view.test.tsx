@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addRows } from './kit_test_support';
 import { PagedListView, type PagedListViewProps } from './paged_list_view';
+import looks from './paged_list_view.module.css';
 
 // The tests of this file run with the app's services in memory.
 const services = runWithMemoryServices();
@@ -67,6 +68,28 @@ describe('PagedListView', () => {
     expect(rows.map((r) => r.dataset.row)).toEqual(['0', '1', '2', '3']);
     expect(rows.every((r) => r.style.top === '' && r.parentElement === drawnWindow())).toBe(true);
     expect(drawnWindow().style.top).toBe('12px');
+  });
+
+  it.each([
+    ['no insets', { top: 0, bottom: 0 }, undefined, ''],
+    ['the usual end inset', undefined, undefined, looks.flowEnd],
+    ['a top inset the sheet gives', { top: 48, bottom: 0 }, 'inset', 'inset'],
+  ])('draws its first screen in flow with no style attribute: %s', (_what, padding, topInsetClassName, insetClass) => {
+    render(<Flat count={10_000} padding={padding} topInsetClassName={topInsetClassName} />);
+    const list = screen.getByTestId('list');
+    expect(list.querySelectorAll('[style]')).toHaveLength(0);
+    if (insetClass) expect(list.querySelector(`.${insetClass}`)).not.toBeNull();
+    // Once it moves, the content takes its full height and the window its place.
+    scrollTo(5000);
+    expect(drawnWindow().style.top).toBe(`${(padding?.top ?? 0) + firstDrawnRow() * rowHeight}px`);
+    const footer = 50;
+    expect(parseFloat((drawnWindow().parentElement as HTMLElement).style.height)).toBe((padding?.top ?? 0) + 10_000 * rowHeight + footer + (padding?.bottom ?? 50));
+  });
+
+  it('places its rows from the start when an inset has no class to draw it', () => {
+    render(<Flat count={3} padding={{ top: 12, left: 4, bottom: 0 }} />);
+    expect(drawnWindow().style.top).toBe('12px');
+    expect(drawnWindow().style.left).toBe('4px');
   });
 
   it('draws only the rows near the screen of a long list', () => {
@@ -226,9 +249,11 @@ describe('PagedListView', () => {
         return <div data-testid="item">Row {path.index}</div>;
       };
       const { rerender } = render(<Flat count={20} itemBuilder={builder} padding={{ top: 0, bottom: 0 }} />);
-      const made = built.length;
       const rowOf = (label: string) => screen.getByText(label).closest('[data-row]') as HTMLElement;
       const contentHeight = () => parseFloat((drawnWindow().parentElement as HTMLElement).style.height);
+      // Once the list has moved, its content holds the height of every row.
+      scrollTo(1);
+      const made = built.length;
       const before = contentHeight();
       act(() => observed!([{ target: rowOf('Row 0'), borderBoxSize: [{ blockSize: 160 }] }]));
       // The rows below move in flow; the list grows by what the row grew.
