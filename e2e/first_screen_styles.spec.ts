@@ -20,20 +20,28 @@ const screens: readonly FirstScreen[] = [
   { name: 'a listing', path: '/PostDetailRoute?postId=P000001', drawn: '[data-testid="post-detail-page"][data-status="loaded"] [data-testid="post-detail-title"]' },
 ];
 
+/**
+ * The gallery's carousel library, loaded after the first pictures, moves its strip and its looped
+ * slides by writing `transform` through the CSSOM (which the policy allows); the markup holds none.
+ * Only that write, on exactly those two elements, is let through.
+ */
+const carouselMoves = { classes: ['nv-gs-container', 'nv-gs-slide'], style: /^transform: translate3d\([^)]*\);$/ };
+
 /** Each element with a style attribute whose box meets the screen, named so a failure says where. */
 async function styledInScreen(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate(({ classes, style }) => {
     const name = (el: Element) => {
       const id = el.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
       return `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.split(/\s+/).join('.') : ''} in ${id}: ${el.getAttribute('style')}`;
     };
     return [...document.querySelectorAll('#root [style]')]
+      .filter((el) => !(classes.includes(el.className) && style.test(el.getAttribute('style') ?? '')))
       .filter((el) => {
         const box = el.getBoundingClientRect();
         return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
       })
       .map(name);
-  });
+  }, carouselMoves);
 }
 
 for (const language of ['HK', 'EN', 'CN'] as AppLanguage[]) {
