@@ -71,19 +71,26 @@ describe('PagedListView', () => {
   });
 
   it.each([
-    ['no insets', { top: 0, bottom: 0 }, undefined, ''],
-    ['the usual end inset', undefined, undefined, looks.flowEnd],
-    ['a top inset the sheet gives', { top: 48, bottom: 0 }, 'inset', 'inset'],
-  ])('draws its first screen in flow with no style attribute: %s', (_what, padding, topInsetClassName, insetClass) => {
-    render(<Flat count={10_000} padding={padding} topInsetClassName={topInsetClassName} />);
+    ['a long list with no insets', 10_000, { top: 0, bottom: 0 }, undefined, null],
+    ['a long list under a top inset the sheet gives', 10_000, { top: 48, bottom: 0 }, 'inset', 'inset'],
+    ['a short list, drawn whole, ending with the usual inset', 3, undefined, undefined, looks.flowEnd],
+  ])('draws its first screen in flow with no style attribute: %s', (_what, count, padding, topInsetClassName, insetClass) => {
+    render(<Flat count={count} padding={padding} topInsetClassName={topInsetClassName} />);
     const list = screen.getByTestId('list');
-    expect(list.querySelectorAll('[style]')).toHaveLength(0);
+    const content = drawnWindow().parentElement as HTMLElement;
+    expect([drawnWindow().getAttribute('style'), content.getAttribute('style')]).toEqual([null, null]);
     if (insetClass) expect(list.querySelector(`.${insetClass}`)).not.toBeNull();
-    // Once it moves, the content takes its full height and the window its place.
+    // The rows not drawn yet are room below the window (off the screen), so the list scrolls as far as before.
+    const footer = 50;
+    const drawnItems = drawnWindow().querySelectorAll('[data-testid="item"]').length;
+    const room = [...list.querySelectorAll<HTMLElement>('[style]')];
+    expect(room.every((el) => el.parentElement === content && el.previousElementSibling === drawnWindow())).toBe(true);
+    expect(room.reduce((sum, el) => sum + parseFloat(el.style.height), 0)).toBe(drawnItems === count ? 0 : (count - drawnItems) * rowHeight + footer + (padding?.bottom ?? 50));
+    if (count < 10) return;
+    // Once the first row is gone, the content takes its full height and the window its place.
     scrollTo(5000);
     expect(drawnWindow().style.top).toBe(`${(padding?.top ?? 0) + firstDrawnRow() * rowHeight}px`);
-    const footer = 50;
-    expect(parseFloat((drawnWindow().parentElement as HTMLElement).style.height)).toBe((padding?.top ?? 0) + 10_000 * rowHeight + footer + (padding?.bottom ?? 50));
+    expect(parseFloat(content.style.height)).toBe((padding?.top ?? 0) + count * rowHeight + footer + (padding?.bottom ?? 50));
   });
 
   it('places its rows from the start when an inset has no class to draw it', () => {
@@ -248,23 +255,23 @@ describe('PagedListView', () => {
         built.push(path.index ?? -1);
         return <div data-testid="item">Row {path.index}</div>;
       };
-      const { rerender } = render(<Flat count={20} itemBuilder={builder} padding={{ top: 0, bottom: 0 }} />);
+      // A top inset with no class keeps the content at its full height from the start.
+      const { rerender } = render(<Flat count={20} itemBuilder={builder} padding={{ top: 12, bottom: 0 }} />);
       const rowOf = (label: string) => screen.getByText(label).closest('[data-row]') as HTMLElement;
       const contentHeight = () => parseFloat((drawnWindow().parentElement as HTMLElement).style.height);
-      // Once the list has moved, its content holds the height of every row.
-      scrollTo(1);
       const made = built.length;
       const before = contentHeight();
+      expect(before).toBe(12 + 20 * rowHeight + 50);
       act(() => observed!([{ target: rowOf('Row 0'), borderBoxSize: [{ blockSize: 160 }] }]));
       // The rows below move in flow; the list grows by what the row grew.
       expect(contentHeight()).toBe(before + 60);
       expect(built).toHaveLength(made);
       // New settings (here a new builder) make the cells again.
-      rerender(<Flat count={20} itemBuilder={(...args) => builder(...args)} padding={{ top: 0, bottom: 0 }} />);
+      rerender(<Flat count={20} itemBuilder={(...args) => builder(...args)} padding={{ top: 12, bottom: 0 }} />);
       expect(built.length).toBeGreaterThan(made);
       // Rows drawn after a scroll stand below the measured row at its measured height.
       scrollTo(1000);
-      expect(drawnWindow().style.top).toBe(`${160 + (firstDrawnRow() - 1) * rowHeight}px`);
+      expect(drawnWindow().style.top).toBe(`${12 + 160 + (firstDrawnRow() - 1) * rowHeight}px`);
     });
 
     it.each([

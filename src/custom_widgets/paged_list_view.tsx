@@ -1,4 +1,3 @@
-import { flushSync } from 'react-dom';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { BuildContext } from '../app/navigation/navigation';
 import { findScrollParent, scrollBoxMetrics, useAmbientScroll } from './ambient_scroll';
@@ -82,7 +81,7 @@ const defaultPadding: Required<EdgeInsets> = { left: 0, top: 0, right: 0, bottom
  * with no style computed in script.
  */
 function insetsInFlow(padding: Required<EdgeInsets>, topInsetClassName: string | undefined): boolean {
-  return padding.left === 0 && padding.right === 0 && (padding.top === 0 || topInsetClassName !== undefined) && (padding.bottom === 0 || padding.bottom === defaultPadding.bottom);
+  return padding.left === 0 && padding.right === 0 && (padding.top === 0 || topInsetClassName !== undefined);
 }
 
 function resolvePadding(padding: EdgeInsets | undefined): Required<EdgeInsets> {
@@ -154,9 +153,6 @@ export function PagedListView(props: PagedListViewProps) {
   const listRef = useRef<HTMLDivElement | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [windowRange, setWindowRange] = useState<[number, number]>([0, 0]);
-  // Until the user first scrolls, the rows on screen stand in flow from the top; the content takes
-  // its full height and the rows their computed place only once the list moves.
-  const [placed, setPlaced] = useState(false);
   const padding = resolvePadding(props.padding);
   const hasHeaders = props.hasSectionHeaders === true;
   const sectionCount = props.sectionCount ?? 1;
@@ -270,10 +266,7 @@ export function PagedListView(props: PagedListViewProps) {
         ? null
         : (offset) => {
             const box = scrollerRef.current;
-            if (!box) return;
-            // The full height must be there before the scroller can move into it.
-            flushSync(() => setPlaced(true));
-            box.scrollTop = offset;
+            if (box) box.scrollTop = offset;
           },
     );
     return () => controller.dispose();
@@ -296,7 +289,6 @@ export function PagedListView(props: PagedListViewProps) {
     }
     // A scroll draws the margin at once: the rows coming in are needed now.
     settling.current = false;
-    if (pixels > 0) setPlaced(true);
     updateRange();
     controller.handleScroll({ pixels, maxScrollExtent }, screenHeight() || viewport);
     propsRef.current.onScroll?.({ pixels, maxScrollExtent, extentAfter: Math.max(maxScrollExtent - pixels, 0), viewportDimension: viewport });
@@ -386,22 +378,20 @@ export function PagedListView(props: PagedListViewProps) {
 
   // The drawn rows stand in flow inside one window placed at the first one's offset: a row taller
   // than assumed pushes the rows below it before the frame is painted, so nothing on screen moves
-  // once it is measured, and nothing is measured before the paint either. Before the list first
-  // moves, the window starts at the top anyway, so it draws in flow and the sheet gives its insets.
-  const inFlow = rowCount === 0 || (!placed && first === 0 && insetsInFlow(padding, props.topInsetClassName));
+  // once it is measured, and nothing is measured before the paint either. While the first row is
+  // drawn, the window starts at the top anyway: it stands in flow with its insets from the sheet,
+  // and the rows not drawn yet are room below it, out of the screen.
+  const inFlow = rowCount === 0 || (first === 0 && insetsInFlow(padding, props.topInsetClassName));
+  const rest = rowCount === 0 ? 0 : extents.total - extents.offsetOf(end);
+  const endInClass = inFlow && rest === 0 && padding.bottom === defaultPadding.bottom;
   const contentStyle: CSSProperties | undefined = inFlow ? undefined : { height: padding.top + extents.total + padding.bottom };
   const windowStyle: CSSProperties | undefined = inFlow ? undefined : { top: padding.top + extents.offsetOf(first), left: padding.left, right: padding.right };
   const content = (
-    <div
-      className={cx('nv-paged-list-content', inFlow && rowCount > 0 && padding.bottom > 0 && looks.flowEnd)}
-      role="list"
-      aria-label={props.label}
-      data-placed={inFlow ? undefined : true}
-      style={contentStyle}
-    >
+    <div className={cx('nv-paged-list-content', endInClass && looks.flowEnd)} role="list" aria-label={props.label} style={contentStyle}>
       <div className={cx('nv-paged-window', inFlow && looks.inFlow, inFlow && rowCount > 0 && padding.top > 0 && props.topInsetClassName)} style={windowStyle}>
         {rows}
       </div>
+      {inFlow && rowCount > 0 && !endInClass && rest + padding.bottom > 0 ? <div aria-hidden style={{ height: rest + padding.bottom }} /> : null}
     </div>
   );
   const pinned = hasHeaders ? (
