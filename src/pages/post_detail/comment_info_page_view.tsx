@@ -10,8 +10,8 @@ import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { useTextSizeClass } from '../../custom_widgets/text_size';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
-import { whenIdle } from '../../util/next_task';
-import { preloadContactCode } from '../shared/lazy_contact_road';
+import { useAppServices } from '../../custom_widgets/app_services_context';
+import { preloadContactCodeAhead } from '../shared/lazy_contact_road';
 import type { PostCommentDisplayObject } from '../../models/azure/post_comment/post_comment_display_object';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import type { ValueNotifier } from '../../util/state_holder';
@@ -100,7 +100,8 @@ export function CommentInfoPageView({ page }: { page: CommentInfoRoute }) {
   useLanguage();
   const state = usePageState(commentInfoRoute, page);
   // The rows' contact buttons go by the contact road, whose code comes once the page is idle.
-  useEffect(() => whenIdle(preloadContactCode), []);
+  const services = useAppServices();
+  useEffect(() => preloadContactCodeAhead(services), [services]);
   return (
     <div className="nv-pd-page" data-testid="comment-info-page" data-mode={state.isAgentMode ? 'agent' : 'listing'}>
       <PageScaffold

@@ -21,8 +21,7 @@ import {
   type BottomActionBarEntry,
 } from '../../custom_widgets/bottom_action_bar';
 import { useBuildContext } from '../../custom_widgets/build_context';
-import { preloadContactCode } from '../shared/lazy_contact_road';
-import { whenIdle } from '../../util/next_task';
+import { preloadContactCodeAhead } from '../shared/lazy_contact_road';
 import { shareText } from '../../custom_widgets/share_text';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { lazyView } from '../../custom_widgets/lazy_view';
@@ -467,7 +466,7 @@ function AnchorBar({ state, scroller, sections, beforeScroll }: { state: PostDet
 function DetailContactBar({ state, context, barRef }: { state: PostDetailsInfoPage; context: ReturnType<typeof useBuildContext>; barRef: RefObject<HTMLDivElement | null> }) {
   const services = useAppServices();
   const key = state.contactBarKey();
-  useEffect(() => whenIdle(preloadContactCode), []);
+  useEffect(() => preloadContactCodeAhead(services), [services]);
   const model = useMemo(() => {
     const share = state.shareContent();
     const disabled = state.isLiveChatDisabled();

@@ -4,7 +4,9 @@ import type { LiveChatEnquiry } from '../../app/contact/live_chat_enquiry';
 import type { ContactRoad, SendLiveChatOptions } from '../../app/contact/live_chat_send';
 import type { BuildContext } from '../../app/navigation/navigation';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
+import { headStartOver } from '../../app/startup';
 import { logException } from '../../util/log';
+import { whenIdle } from '../../util/next_task';
 import type { EnquiryMaker } from './contact_road_code';
 
 export type { EnquiryMaker };
@@ -17,6 +19,22 @@ const contactCode = () => import(/* chunk: contact-road */ './contact_road_code'
 /** Starts loading the contact road's code, so that a contact tap does not wait for it; a failed load is tried again at the tap. */
 export function preloadContactCode(): void {
   contactCode().catch(() => undefined);
+}
+
+/**
+ * Loads the contact road's code ahead for a page with contact buttons: once the first pages have had
+ * the line to themselves (their pictures first) and the browser is idle. Answers a cancel.
+ */
+export function preloadContactCodeAhead(services: Pick<AppServices, 'shell'>): () => void {
+  let cancelled = false;
+  let cancelIdle = () => {};
+  void headStartOver(services).then(() => {
+    if (!cancelled) cancelIdle = whenIdle(preloadContactCode);
+  });
+  return () => {
+    cancelled = true;
+    cancelIdle();
+  };
 }
 
 /** The app's one contact road, fetched at the first contact: its dialogs do not come with a page's wiring. */

@@ -28,8 +28,7 @@ import { viewedAtHeader, viewedAtOf, type RecentlyViewedHolder } from '../recent
 import { agentHasWeChat } from '../../../app/contact/agent_contact';
 import { AppFeature, isFeatureAvailable } from '../../../app/app_feature';
 import { agentContactActions, onAgentContact, type AgentContactAction } from './viewed_agent_contact';
-import { preloadContactCode } from '../lazy_contact_road';
-import { whenIdle } from '../../../util/next_task';
+import { preloadContactCodeAhead } from '../lazy_contact_road';
 import { hasRecentlyViewed, hasSuggestionTabs, recentlyViewedCategory, SearchResourceKind, SuggestionSource } from './search_kinds';
 import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { availableSuggestionSources, loadSearchHistoryForTab, sendEvent, type SearchTablePageState } from './search_table_page';
@@ -256,7 +255,8 @@ const contactLabels: Record<AgentContactAction, string> = {
 
 /** A viewed agent: name, title and branch, and the call, WhatsApp, WeChat and more actions. */
 function AgentRow({ state, agent, position }: { state: SearchTablePageState; agent: AgentCellDisplayObject; position: number }) {
-  const availability = useAppServices().shell.availability;
+  const services = useAppServices();
+  const availability = services.shell.availability;
   const record = agent.obj instanceof UserRecord ? agent.obj : null;
   const actions = agentContactActions.filter((a) => {
     if (a === 'agent_contact_whatsapp') return isFeatureAvailable(availability, AppFeature.whatsapp);
@@ -264,7 +264,7 @@ function AgentRow({ state, agent, position }: { state: SearchTablePageState; age
     return true;
   });
   // Its WhatsApp and WeChat go by the contact road, whose code comes once the row is up and the page idle.
-  useEffect(() => whenIdle(preloadContactCode), []);
+  useEffect(() => preloadContactCodeAhead(services), [services]);
   return (
     <div className="nv-st-history-row" data-testid="viewed-agent">
       <span className={cx(textLooks.text, textLooks.bodyLarge, textLooks.weight700)}>{agent.displayName}</span>
