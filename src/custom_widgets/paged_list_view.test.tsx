@@ -23,6 +23,12 @@ function drawnWindow(): HTMLElement {
   return screen.getByTestId('list').querySelector<HTMLElement>('.nv-paged-window')!;
 }
 
+/** The height the list scrolls through, below the rows drawn in flow or, once placed, in all. */
+function room(): number {
+  const spacer = drawnWindow().parentElement!.querySelector<HTMLElement>(':scope > .nv-paged-room');
+  return spacer ? parseFloat(spacer.style.height) : 0;
+}
+
 function firstDrawnRow(): number {
   return Number(drawnWindow().querySelector<HTMLElement>('[data-row]')!.dataset.row);
 }
@@ -83,14 +89,14 @@ describe('PagedListView', () => {
     // The rows not drawn yet are room below the window (off the screen), so the list scrolls as far as before.
     const footer = 50;
     const drawnItems = drawnWindow().querySelectorAll('[data-testid="item"]').length;
-    const room = [...list.querySelectorAll<HTMLElement>('[style]')];
-    expect(room.every((el) => el.parentElement === content && el.previousElementSibling === drawnWindow())).toBe(true);
-    expect(room.reduce((sum, el) => sum + parseFloat(el.style.height), 0)).toBe(drawnItems === count ? 0 : (count - drawnItems) * rowHeight + footer + (padding?.bottom ?? 50));
+    const styled = [...list.querySelectorAll<HTMLElement>('[style]')];
+    expect(styled.every((el) => el.parentElement === content && el.previousElementSibling === drawnWindow())).toBe(true);
+    expect(room()).toBe(drawnItems === count ? 0 : (count - drawnItems) * rowHeight + footer + (padding?.bottom ?? 50));
     if (count < 10) return;
-    // Once the first row is gone, the content takes its full height and the window its place.
+    // Once the first row is gone, the room is the whole list and the window takes its place over it.
     scrollTo(5000);
     expect(drawnWindow().style.top).toBe(`${(padding?.top ?? 0) + firstDrawnRow() * rowHeight}px`);
-    expect(parseFloat(content.style.height)).toBe((padding?.top ?? 0) + count * rowHeight + footer + (padding?.bottom ?? 50));
+    expect(room()).toBe((padding?.top ?? 0) + count * rowHeight + footer + (padding?.bottom ?? 50));
   });
 
   it('places its rows from the start when an inset has no class to draw it', () => {
@@ -258,7 +264,7 @@ describe('PagedListView', () => {
       // A top inset with no class keeps the content at its full height from the start.
       const { rerender } = render(<Flat count={20} itemBuilder={builder} padding={{ top: 12, bottom: 0 }} />);
       const rowOf = (label: string) => screen.getByText(label).closest('[data-row]') as HTMLElement;
-      const contentHeight = () => parseFloat((drawnWindow().parentElement as HTMLElement).style.height);
+      const contentHeight = room;
       const made = built.length;
       const before = contentHeight();
       expect(before).toBe(12 + 20 * rowHeight + 50);

@@ -380,18 +380,18 @@ export function PagedListView(props: PagedListViewProps) {
   // than assumed pushes the rows below it before the frame is painted, so nothing on screen moves
   // once it is measured, and nothing is measured before the paint either. While the first row is
   // drawn, the window starts at the top anyway: it stands in flow with its insets from the sheet,
-  // and the rows not drawn yet are room below it, out of the screen.
+  // and the rows not drawn yet are room below it, out of the screen. Once placed, the room is the
+  // whole list's height and the window lies over it.
   const inFlow = rowCount === 0 || (first === 0 && insetsInFlow(padding, props.topInsetClassName));
-  const rest = rowCount === 0 ? 0 : extents.total - extents.offsetOf(end);
-  const endInClass = inFlow && rest === 0 && padding.bottom === defaultPadding.bottom;
-  const contentStyle: CSSProperties | undefined = inFlow ? undefined : { height: padding.top + extents.total + padding.bottom };
+  const room = rowCount === 0 ? 0 : inFlow ? extents.total - extents.offsetOf(end) + padding.bottom : padding.top + extents.total + padding.bottom;
+  const endInClass = inFlow && room === defaultPadding.bottom && end === rowCount;
   const windowStyle: CSSProperties | undefined = inFlow ? undefined : { top: padding.top + extents.offsetOf(first), left: padding.left, right: padding.right };
   const content = (
-    <div className={cx('nv-paged-list-content', endInClass && looks.flowEnd)} role="list" aria-label={props.label} style={contentStyle}>
+    <div className={cx('nv-paged-list-content', endInClass && looks.flowEnd)} role="list" aria-label={props.label}>
       <div className={cx('nv-paged-window', inFlow && looks.inFlow, inFlow && rowCount > 0 && padding.top > 0 && props.topInsetClassName)} style={windowStyle}>
         {rows}
       </div>
-      {inFlow && rowCount > 0 && !endInClass && rest + padding.bottom > 0 ? <div aria-hidden style={{ height: rest + padding.bottom }} /> : null}
+      {room > 0 && !endInClass ? <div className="nv-paged-room" aria-hidden style={{ height: room }} /> : null}
     </div>
   );
   const pinned = hasHeaders ? (
