@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addRows } from './kit_test_support';
 import { PagedListView, type PagedListViewProps } from './paged_list_view';
+import looks from './paged_list_view.module.css';
 
 // The tests of this file run with the app's services in memory.
 const services = runWithMemoryServices();
@@ -20,6 +21,12 @@ function scrollTo(pixels: number) {
 
 function drawnWindow(): HTMLElement {
   return screen.getByTestId('list').querySelector<HTMLElement>('.nv-paged-window')!;
+}
+
+/** The height the list scrolls through, below the rows drawn in flow or, once placed, in all. */
+function room(): number {
+  const spacer = drawnWindow().parentElement!.querySelector<HTMLElement>(':scope > .nv-paged-room');
+  return spacer ? parseFloat(spacer.style.height) : 0;
 }
 
 function firstDrawnRow(): number {
@@ -67,6 +74,35 @@ describe('PagedListView', () => {
     expect(rows.map((r) => r.dataset.row)).toEqual(['0', '1', '2', '3']);
     expect(rows.every((r) => r.style.top === '' && r.parentElement === drawnWindow())).toBe(true);
     expect(drawnWindow().style.top).toBe('12px');
+  });
+
+  it.each([
+    ['a long list with no insets', 10_000, { top: 0, bottom: 0 }, undefined, null],
+    ['a long list under a top inset the sheet gives', 10_000, { top: 48, bottom: 0 }, 'inset', 'inset'],
+    ['a short list, drawn whole, ending with the usual inset', 3, undefined, undefined, looks.flowEnd],
+  ])('draws its first screen in flow with no style attribute: %s', (_what, count, padding, topInsetClassName, insetClass) => {
+    render(<Flat count={count} padding={padding} topInsetClassName={topInsetClassName} />);
+    const list = screen.getByTestId('list');
+    const content = drawnWindow().parentElement as HTMLElement;
+    expect([drawnWindow().getAttribute('style'), content.getAttribute('style')]).toEqual([null, null]);
+    if (insetClass) expect(list.querySelector(`.${insetClass}`)).not.toBeNull();
+    // The rows not drawn yet are room below the window (off the screen), so the list scrolls as far as before.
+    const footer = 50;
+    const drawnItems = drawnWindow().querySelectorAll('[data-testid="item"]').length;
+    const styled = [...list.querySelectorAll<HTMLElement>('[style]')];
+    expect(styled.every((el) => el.parentElement === content && el.previousElementSibling === drawnWindow())).toBe(true);
+    expect(room()).toBe(drawnItems === count ? 0 : (count - drawnItems) * rowHeight + footer + (padding?.bottom ?? 50));
+    if (count < 10) return;
+    // Once the first row is gone, the room is the whole list and the window takes its place over it.
+    scrollTo(5000);
+    expect(drawnWindow().style.top).toBe(`${(padding?.top ?? 0) + firstDrawnRow() * rowHeight}px`);
+    expect(room()).toBe((padding?.top ?? 0) + count * rowHeight + footer + (padding?.bottom ?? 50));
+  });
+
+  it('places its rows from the start when an inset has no class to draw it', () => {
+    render(<Flat count={3} padding={{ top: 12, left: 4, bottom: 0 }} />);
+    expect(drawnWindow().style.top).toBe('12px');
+    expect(drawnWindow().style.left).toBe('4px');
   });
 
   it('draws only the rows near the screen of a long list', () => {
@@ -225,21 +261,23 @@ describe('PagedListView', () => {
         built.push(path.index ?? -1);
         return <div data-testid="item">Row {path.index}</div>;
       };
-      const { rerender } = render(<Flat count={20} itemBuilder={builder} padding={{ top: 0, bottom: 0 }} />);
-      const made = built.length;
+      // A top inset with no class keeps the content at its full height from the start.
+      const { rerender } = render(<Flat count={20} itemBuilder={builder} padding={{ top: 12, bottom: 0 }} />);
       const rowOf = (label: string) => screen.getByText(label).closest('[data-row]') as HTMLElement;
-      const contentHeight = () => parseFloat((drawnWindow().parentElement as HTMLElement).style.height);
+      const contentHeight = room;
+      const made = built.length;
       const before = contentHeight();
+      expect(before).toBe(12 + 20 * rowHeight + 50);
       act(() => observed!([{ target: rowOf('Row 0'), borderBoxSize: [{ blockSize: 160 }] }]));
       // The rows below move in flow; the list grows by what the row grew.
       expect(contentHeight()).toBe(before + 60);
       expect(built).toHaveLength(made);
       // New settings (here a new builder) make the cells again.
-      rerender(<Flat count={20} itemBuilder={(...args) => builder(...args)} padding={{ top: 0, bottom: 0 }} />);
+      rerender(<Flat count={20} itemBuilder={(...args) => builder(...args)} padding={{ top: 12, bottom: 0 }} />);
       expect(built.length).toBeGreaterThan(made);
       // Rows drawn after a scroll stand below the measured row at its measured height.
       scrollTo(1000);
-      expect(drawnWindow().style.top).toBe(`${160 + (firstDrawnRow() - 1) * rowHeight}px`);
+      expect(drawnWindow().style.top).toBe(`${12 + 160 + (firstDrawnRow() - 1) * rowHeight}px`);
     });
 
     it.each([

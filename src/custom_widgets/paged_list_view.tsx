@@ -66,10 +66,23 @@ export interface PagedListViewProps {
   failureFooter?: ReactNode;
   /** The page's place in this list outlives a reload and a step back and forward (its own scroller only). */
   keepsPlace?: boolean;
+  /**
+   * A class giving the rows the same top inset as `padding.top`, so that the first screen can draw
+   * in flow from the sheet; without it a list with a top inset places its rows from the start.
+   */
+  topInsetClassName?: string;
   testId?: string;
 }
 
 const defaultPadding: Required<EdgeInsets> = { left: 0, top: 0, right: 0, bottom: 50 };
+
+/**
+ * Whether the list's insets can come from classes, so that its first screen draws in flow
+ * with no style computed in script.
+ */
+function insetsInFlow(padding: Required<EdgeInsets>, topInsetClassName: string | undefined): boolean {
+  return padding.left === 0 && padding.right === 0 && (padding.top === 0 || topInsetClassName !== undefined);
+}
 
 function resolvePadding(padding: EdgeInsets | undefined): Required<EdgeInsets> {
   if (!padding) return defaultPadding;
@@ -363,15 +376,22 @@ export function PagedListView(props: PagedListViewProps) {
     );
   }
 
-  const contentStyle: CSSProperties = { height: rowCount === 0 ? 0 : padding.top + extents.total + padding.bottom };
   // The drawn rows stand in flow inside one window placed at the first one's offset: a row taller
   // than assumed pushes the rows below it before the frame is painted, so nothing on screen moves
-  // once it is measured, and nothing is measured before the paint either.
+  // once it is measured, and nothing is measured before the paint either. While the first row is
+  // drawn, the window starts at the top anyway: it stands in flow with its insets from the sheet,
+  // and the rows not drawn yet are room below it, out of the screen. Once placed, the room is the
+  // whole list's height and the window lies over it.
+  const inFlow = rowCount === 0 || (first === 0 && insetsInFlow(padding, props.topInsetClassName));
+  const room = rowCount === 0 ? 0 : inFlow ? extents.total - extents.offsetOf(end) + padding.bottom : padding.top + extents.total + padding.bottom;
+  const endInClass = inFlow && room === defaultPadding.bottom && end === rowCount;
+  const windowStyle: CSSProperties | undefined = inFlow ? undefined : { top: padding.top + extents.offsetOf(first), left: padding.left, right: padding.right };
   const content = (
-    <div className="nv-paged-list-content" role="list" aria-label={props.label} style={contentStyle}>
-      <div className="nv-paged-window" style={{ top: padding.top + extents.offsetOf(first), left: padding.left, right: padding.right }}>
+    <div className={cx('nv-paged-list-content', endInClass && looks.flowEnd)} role="list" aria-label={props.label}>
+      <div className={cx('nv-paged-window', inFlow && looks.inFlow, inFlow && rowCount > 0 && padding.top > 0 && props.topInsetClassName)} style={windowStyle}>
         {rows}
       </div>
+      {room > 0 && !endInClass ? <div className="nv-paged-room" aria-hidden style={{ height: room }} /> : null}
     </div>
   );
   const pinned = hasHeaders ? (

@@ -156,7 +156,7 @@ function NoDataView() {
 /** A listing cell's height, near enough: where rows are placed before they are measured, and how many placeholders fill a screen. */
 const cellExtent = 150;
 
-/** The room above the first row for the view-mode selector that floats there, whose labels grow with the text size. */
+/** The room above the first row for the view-mode selector that floats there, whose labels grow with the text size (its class in the module reckons the same). */
 function viewModeInset(textScale: number): number {
   return Math.ceil(48 + 24 * (Math.max(1, textScale) - 1));
 }
@@ -237,6 +237,7 @@ function ResultList({ page }: { page: MainListPage }) {
       onScroll={onScroll}
       estimatedRowExtent={(path) => (isInstalmentBanner(rows[path.index ?? path.row ?? 0]) ? 60 : cellExtent)}
       padding={{ top: shown.tab.views.length > 0 ? viewModeInset(textScale) : 0, bottom: 50 }}
+      topInsetClassName={looks.viewModeInset}
     />
   );
 }

@@ -24,7 +24,6 @@ export function WelcomePage() {
   const services = useAppServices();
   const flow = useRef<LaunchFlow | null>(null);
   flow.current ??= new LaunchFlow(services);
-  const assets = services.platform.assets;
 
   useEffect(() => {
     const shownAt = welcomeShownAt(services.shell.startup);
@@ -61,11 +60,8 @@ export function WelcomePage() {
   }, [context, services]);
 
   return (
-    <div
-      className="nv-welcome"
-      data-testid="welcome-page"
-      style={{ backgroundImage: `url(${assets.url('images/welcome_page/welcome_page_bg.png')})` }}
-    >
+    // The picture comes from the sheet (as on the launch screen), so the page draws the same before and after.
+    <div className="nv-welcome nv-welcome-static" data-testid="welcome-page">
       <WelcomeColumn />
     </div>
   );
