@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { toastFadeMs } from '../app/toast';
 import { buildToastView } from './overlay_view';
 import looks from './overlay_view.module.css';
-import { easeCurve } from './theme';
 
 afterEach(cleanup);
 
@@ -22,6 +21,6 @@ describe('a toast', () => {
 
   it('fades over the time the overlay waits for before it takes the toast away', () => {
     const sheet = readFileSync('src/custom_widgets/overlay_view.module.css', 'utf8');
-    expect(sheet).toContain(`transition: opacity ${toastFadeMs}ms ${easeCurve};`);
+    expect(sheet).toContain(`transition: opacity ${toastFadeMs}ms var(--nv-ease);`);
   });
 });

@@ -77,7 +77,6 @@ export const sizes = {
   iconButton: 24,
 } as const;
 
-export const easeCurve = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
 
 /** CSS padding from left, top, right, bottom as the kit writes insets. */
 export function insets(left: number, top: number, right: number, bottom: number): string {
