@@ -10,7 +10,6 @@ import { lazyView } from './lazy_view';
 import { firstDrawnIndex, NavigatorView, type PageView } from './navigator_view';
 import looks from './navigator_view.module.css';
 import { overrideTextScale } from './text_size';
-import { appliedTextScale } from './text_scale_sheet';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
@@ -51,12 +50,18 @@ describe('NavigatorView', () => {
     void navigator.push(pageRoute('First'));
     render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={new Map([['First', countingView().View]])} />);
     const frame = screen.getByTestId('navigator');
+    // The scale the sheets the document adopted give the navigator.
+    const appliedTextScale = () =>
+      document.adoptedStyleSheets
+        .flatMap((sheet) => [...sheet.cssRules])
+        .filter((rule): rule is CSSStyleRule => rule instanceof CSSStyleRule && rule.selectorText === '.nv-navigator')
+        .map((rule) => rule.style.getPropertyValue('--nv-text-scale'));
     const held = () => [appliedTextScale(), frame.getAttribute('style')];
-    expect(held()).toEqual(['1', null]);
+    expect(held()).toEqual([['1'], null]);
     act(() => overrideTextScale(2));
-    expect(held()).toEqual(['2', null]);
+    expect(held()).toEqual([['2'], null]);
     act(() => overrideTextScale(1));
-    expect(held()).toEqual(['1', null]);
+    expect(held()).toEqual([['1'], null]);
   });
 
   it.each([

@@ -16,8 +16,3 @@ function rule(): CSSStyleRule | null {
 export function applyTextScale(scale: number): void {
   rule()?.style.setProperty('--nv-text-scale', String(scale));
 }
-
-/** The text scale the sheet holds now ('' before one was set). */
-export function appliedTextScale(): string {
-  return rule()?.style.getPropertyValue('--nv-text-scale') ?? '';
-}
