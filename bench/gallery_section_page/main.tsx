@@ -72,7 +72,7 @@ createRoot(document.getElementById('root')!).render(
           showCategoryOverlay
           showCategoryBar
           pageDotsPosition={GalleryViewIndicatorLocationEnum.outsideCenter}
-          aspectRatio={16 / 9}
+          aspectRatio="16:9"
           onItemTap={() => {}}
         />
       )}

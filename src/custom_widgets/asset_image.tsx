@@ -39,8 +39,10 @@ export function SmallImage({
   const [failed, setFailed] = useState<string | null>(null);
   if (failed === src) {
     return (
-      <span className={looks.fallback} style={{ width, height }} data-testid={testId}>
-        {fallback}
+      // The picture's room is held by an empty drawing of its size (attributes, not a style), the fallback laid over it.
+      <span className={looks.fallback} data-testid={testId}>
+        <svg width={width} height={height} className={looks.room} aria-hidden="true" />
+        <span className={looks.over}>{fallback}</span>
       </span>
     );
   }

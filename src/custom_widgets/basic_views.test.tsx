@@ -9,6 +9,7 @@ import { ValueNotifier } from '../util/state_holder';
 import { AddressPickerOptionRow, type AddressPickerOptionNode } from './address_picker_option_row';
 import { AppIconButton, DividerLine, VisibilityBox } from './basic_views';
 import { addRows, renderKit } from './kit_test_support';
+import { colours } from './theme';
 import { LabelledTextField, keyboardFor } from './labelled_text_field';
 import { NavigationTitleText } from './navigation_title_text';
 import { NotificationBanner } from './notification_banner';
@@ -98,9 +99,17 @@ describe('basic view elements', () => {
     }
   });
 
-  it('a divider lower than its thickness is as high as the thickness', () => {
-    const { container } = render(<DividerLine boxHeight={1} thickness={4} />);
-    expect((container.firstElementChild as HTMLElement).style.height).toBe('4px');
+  it.each([
+    [undefined, looks.high1],
+    [1, looks.high1],
+    [16, looks.high16],
+  ] as const)('a divider in a box of %s is as high as its class says, its bar 1 thick', (boxHeight, high) => {
+    const { container } = render(<DividerLine boxHeight={boxHeight} thickness={1} />);
+    const box = container.firstElementChild as HTMLElement;
+    expect([high, looks.thick1].every(Boolean)).toBe(true);
+    expect(box.classList.contains(high)).toBe(true);
+    expect((box.firstElementChild as HTMLElement).classList.contains(looks.thick1)).toBe(true);
+    expect(container.querySelector('[style]')).toBeNull();
   });
 
   it.each([
@@ -133,11 +142,14 @@ describe('basic view elements', () => {
     expect((image.firstElementChild as HTMLElement).classList.contains(looks.box24)).toBe(true);
     expect(glyph.classList.contains(looks.pad8)).toBe(true);
     expect(glyph.classList.contains(looks.pad2)).toBe(false);
-    // A padding and tint the kit has no class for stay inline.
-    render(<AppIconButton icon={57706} label="Odd" padding={3} colour="#123456" />);
-    const odd = screen.getByRole('button', { name: 'Odd' });
-    expect(odd.style.padding).toBe('3px');
-    expect(odd.style.color).toMatch(/#123456|rgb\(18, 52, 86\)/i);
+    // A padding and tint given are drawn by class too.
+    render(<AppIconButton icon={<img alt="" />} label="Tinted" padding={6} size={40} colour={colours.accent} />);
+    const tinted = screen.getByRole('button', { name: 'Tinted' });
+    expect([looks.pad6, looks.inkAccent, looks.box40].every(Boolean)).toBe(true);
+    expect(tinted.classList.contains(looks.pad6)).toBe(true);
+    expect(tinted.classList.contains(looks.inkAccent)).toBe(true);
+    expect((tinted.firstElementChild as HTMLElement).classList.contains(looks.box40)).toBe(true);
+    expect(tinted.closest('[style]') ?? tinted.querySelector('[style]')).toBeNull();
   });
 });
 

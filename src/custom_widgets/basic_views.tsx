@@ -1,10 +1,10 @@
-import { useId, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useId, type ReactNode, type Ref } from 'react';
 import { Icon } from './icons';
 import { colours, sizes } from './theme';
 import { designTokens } from '../util/design_tokens';
 import looks from './basic_views.module.css';
 import { cx } from './class_names';
-import { groundClass } from './tones';
+import { groundClass, type KitGround } from './tones';
 
 /** The gaps the kit draws. */
 export type GapExtent = 4 | 8 | 12 | 16 | 24;
@@ -23,50 +23,51 @@ const outlineInks: Record<CheckboxOutline, string> = {
   [ruleOutline]: looks.outlineRule,
   [blackOutline]: looks.outlineBlack,
 };
-const iconPaddings: Record<number, string | undefined> = { 0: looks.pad0, 2: looks.pad2, 6: looks.pad6, 8: looks.pad8 };
-const iconBoxes: Record<number, string | undefined> = { 16: looks.box16, 18: looks.box18, 20: looks.box20, 22: looks.box22, 24: looks.box24, 32: looks.box32, 40: looks.box40 };
-const iconInks = new Map<string | undefined, string | undefined>([
+export type IconPadding = 0 | 2 | 6 | 8;
+export type IconBoxSize = 16 | 18 | 20 | 22 | 24 | 32 | 40;
+const iconPaddings: Record<IconPadding, string> = { 0: looks.pad0, 2: looks.pad2, 6: looks.pad6, 8: looks.pad8 };
+const iconBoxes: Record<IconBoxSize, string> = { 16: looks.box16, 18: looks.box18, 20: looks.box20, 22: looks.box22, 24: looks.box24, 32: looks.box32, 40: looks.box40 };
+const fadedInk = designTokens.color.list.closeIconFaded;
+const onBlueInk = designTokens.color.icon.agentSearchList;
+/** The tints an icon button may have. */
+export type IconInk = typeof colours.white | typeof colours.secondaryText | typeof colours.accent | typeof colours.black | typeof fadedInk | typeof onBlueInk;
+const iconInks = new Map<string, string>([
   [colours.white, looks.inkPage],
   [colours.secondaryText, looks.inkSecondary],
   [colours.accent, looks.inkAccent],
   [colours.black, looks.inkBlack],
   // The token itself, not the list theme's table of it: that table does not come with the first page.
-  [designTokens.color.list.closeIconFaded, looks.inkFaded],
-  [designTokens.color.icon.agentSearchList, looks.inkOnBlue],
+  [fadedInk, looks.inkFaded],
+  [onBlueInk, looks.inkOnBlue],
 ]);
-const ruleHeights: Record<number, string | undefined> = { 1: looks.high1, 16: looks.high16 };
-const leftIndents: Record<number, string | undefined> = { 0: '', 12: looks.indentLeft12, 16: looks.indentLeft16 };
-const rightIndents: Record<number, string | undefined> = { 0: '', 12: looks.indentRight12, 16: looks.indentRight16 };
+const ruleHeights: Record<1 | 16, string> = { 1: looks.high1, 16: looks.high16 };
+const leftIndents: Record<DividerIndent, string> = { 0: '', 12: looks.indentLeft12, 16: looks.indentLeft16 };
+const rightIndents: Record<DividerIndent, string> = { 0: '', 12: looks.indentRight12, 16: looks.indentRight16 };
 
 /** A fixed gap: a width when horizontal, else a height; filled with the colour when one is given. */
 export function SpacerBox({ extent, colour, horizontal = false }: { extent: GapExtent; colour?: RuleColour; horizontal?: boolean }) {
   return <div className={cx('nv-spacer', horizontal ? looks.gapAcross : looks.gapDown, (horizontal ? gapWidths : gapHeights)[extent], groundClass(colour))} aria-hidden="true" />;
 }
 
-/** A bar of `thickness` centred in a box at least as high, with indents on both sides. */
+/** The indents a rule may have. */
+export type DividerIndent = 0 | 12 | 16;
+
+/** A 1-thick bar centred in a box of `boxHeight` (1 or 16), with indents on both sides. */
 export function DividerLine({
-  boxHeight,
-  thickness,
+  boxHeight = 1,
   colour = colours.rule,
   leftIndent = 0,
   rightIndent = 0,
 }: {
-  boxHeight?: number;
-  thickness: number;
-  colour?: string;
-  leftIndent?: number;
-  rightIndent?: number;
+  boxHeight?: 1 | 16;
+  thickness: 1;
+  colour?: KitGround;
+  leftIndent?: DividerIndent;
+  rightIndent?: DividerIndent;
 }) {
-  const height = Math.max(boxHeight ?? thickness, thickness);
-  const high = ruleHeights[height];
-  const left = leftIndents[leftIndent];
-  const right = rightIndents[rightIndent];
-  const boxStyle = { height: high ? undefined : height, paddingLeft: left === undefined ? leftIndent : undefined, paddingRight: right === undefined ? rightIndent : undefined };
-  const thick = thickness === 1 ? looks.thick1 : undefined;
-  const ground = groundClass(colour);
   return (
-    <div className={cx('nv-divider', looks.divider, high, left, right)} role="separator" style={high && left !== undefined && right !== undefined ? undefined : boxStyle}>
-      <div className={cx(looks.dividerBar, ground, thick)} style={ground && thick ? undefined : { height: thick ? undefined : thickness, background: ground ? undefined : colour }} />
+    <div className={cx('nv-divider', looks.divider, ruleHeights[boxHeight], leftIndents[leftIndent], rightIndents[rightIndent])} role="separator">
+      <div className={cx(looks.dividerBar, groundClass(colour), looks.thick1)} />
     </div>
   );
 }
@@ -91,7 +92,8 @@ export function VerticalScrollBox({
   testId,
 }: {
   children: ReactNode;
-  maxHeight?: number | string;
+  /** A height measured while running, in px; or the one fixed height the kit has a class for. */
+  maxHeight?: number | '60vh';
   scrollRef?: Ref<HTMLDivElement>;
   className?: string;
   testId?: string;
@@ -99,9 +101,9 @@ export function VerticalScrollBox({
   return (
     <div
       ref={scrollRef}
-      className={cx('nv-vertical-scroll', looks.verticalScroll, className)}
+      className={cx('nv-vertical-scroll', looks.verticalScroll, maxHeight === '60vh' && looks.max60vh, className)}
       data-testid={testId}
-      style={maxHeight === undefined ? undefined : { maxHeight }}
+      style={typeof maxHeight === 'number' ? { maxHeight } : undefined}
     >
       {children}
     </div>
@@ -135,35 +137,29 @@ export function AppIconButton({
 }: {
   icon: number | ReactNode;
   onTap?: () => void;
-  colour?: string;
-  padding?: number;
-  size?: number;
+  colour?: IconInk;
+  padding?: IconPadding;
+  size?: IconBoxSize;
   /** The button's accessible name. */
   label: string;
   testId?: string;
 }) {
   const isGlyph = typeof icon === 'number';
   const pad = padding ?? (isGlyph ? 8 : 2);
-  const padClass = iconPaddings[pad];
   const ink = colour === undefined ? undefined : iconInks.get(colour);
-  const inline: CSSProperties = {};
-  if (!padClass) inline.padding = pad;
-  if (colour !== undefined && !ink) inline.color = colour;
-  const box = iconBoxes[size];
   return (
     <button
       type="button"
-      className={cx('nv-icon-button', isGlyph && 'nv-icon-button-round', padClass, ink)}
+      className={cx('nv-icon-button', isGlyph && 'nv-icon-button-round', iconPaddings[pad], ink)}
       aria-label={label}
       title={label}
       data-testid={testId}
       onClick={onTap ? () => onTap() : undefined}
-      style={Object.keys(inline).length ? inline : undefined}
     >
       {isGlyph ? (
         <Icon glyph={icon} size={size} colour={colour ?? 'currentColor'} />
       ) : (
-        <span className={cx(looks.iconBox, box)} style={box ? undefined : { width: size, height: size }}>{icon}</span>
+        <span className={cx(looks.iconBox, iconBoxes[size])}>{icon}</span>
       )}
     </button>
   );

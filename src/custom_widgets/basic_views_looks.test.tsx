@@ -26,6 +26,7 @@ describe('the kit views as pages use them', () => {
     ['an indented divider', <DividerLine key="d" thickness={1} leftIndent={12} rightIndent={12} />],
     ['a wider indented divider', <DividerLine key="d" thickness={1} leftIndent={16} rightIndent={16} />],
     ['a plain divider', <DividerLine key="d" thickness={1} />],
+    ['a tall white divider', <DividerLine key="d" boxHeight={16} thickness={1} colour={colours.white} leftIndent={16} />],
     ['a separator', <SeparatorLine key="p" boxHeight={16} dividerHeight={8} />],
     ['a large checkbox with a thick outline', <AppCheckbox key="c" value={false} size={24} borderWidth={2} borderColour={colours.checkboxOutline} label="Keep" />],
     ['a large checkbox outlined in the accent', <AppCheckbox key="c" value size={24} borderColour={colours.accent} label="Keep" onChanged={() => {}} />],
@@ -37,11 +38,5 @@ describe('the kit views as pages use them', () => {
     ["a section's placeholder", <SectionPlaceholder key="p" title="Floor plans" height={328} />],
   ])('%s', (_, view) => {
     expect(styled(view)).toEqual([]);
-  });
-
-  it.each<[string, ReactNode, string[]]>([
-    ['a divider thicker than its box', <DividerLine key="d" boxHeight={1} thickness={4} leftIndent={5} />, ['div height: 4px; padding-left: 5px;', 'div height: 4px;']],
-  ])('%s sets inline only what it has no class for', (_, view, inline) => {
-    expect(styled(view).map((s) => s.toLowerCase())).toEqual(inline);
   });
 });

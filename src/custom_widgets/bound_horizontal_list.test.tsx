@@ -60,14 +60,16 @@ describe('BoundHorizontalList', () => {
   });
 
   it.each([
-    ['a height pages write, by class', 184, looks.high184, ''],
-    ['a height worked out while running, inline', 150, undefined, '150px'],
-  ])('shows a 32-pixel loading animation in a box of the row height while the first page loads: %s', (_, rowHeight, heightClass, inline) => {
+    [96, looks.high96],
+    [184, looks.high184],
+    [187, looks.high187],
+    [206, looks.high206],
+  ] as const)('shows a 32-pixel loading animation in a box of the row height while the first page loads: %i, by class', (rowHeight, heightClass) => {
     show({ rowHeight });
     act(() => holder.emit(new ListLoadingState()));
     const box = screen.getByTestId('horizontal-list-loading');
-    if (heightClass) expect(box.classList.contains(heightClass)).toBe(true);
-    expect(box.style.height).toBe(inline);
+    expect(heightClass).toBeTruthy();
+    expect([box.classList.contains(heightClass), box.getAttribute('style')]).toEqual([true, null]);
     expect(spinnerLooks.size32).toBeTruthy();
     expect(screen.getByTestId('loading-animation').classList.contains(spinnerLooks.size32)).toBe(true);
   });

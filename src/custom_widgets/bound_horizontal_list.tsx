@@ -15,13 +15,10 @@ import { cx } from './class_names';
 /** How many placeholder cards the loading row shows. */
 export const placeholderCardCount = 3;
 
-const rowHeights: Record<number, string | undefined> = { 96: looks.high96, 184: looks.high184, 187: looks.high187, 206: looks.high206 };
+/** The row heights pages write, each with its class. */
+export type RowHeight = 96 | 184 | 187 | 206;
+const rowHeights: Record<RowHeight, string> = { 96: looks.high96, 184: looks.high184, 187: looks.high187, 206: looks.high206 };
 
-/** The placeholder row's height by class where pages write it, else inline. */
-function heightLooks(height: number): { className?: string; style?: { height: number } } {
-  const written = rowHeights[height];
-  return written ? { className: written } : { style: { height } };
-}
 
 export interface HorizontalCardListViewProps {
   itemBuilder: (context: BuildContext | null, index: number) => ReactNode;
@@ -76,7 +73,7 @@ export interface BoundHorizontalListProps<M = unknown, D = unknown> {
   holder: PagedListHolder<M, D>;
   itemLimit?: number;
   /** Height of the placeholder row; the card row takes its cards' height. */
-  rowHeight: number;
+  rowHeight: RowHeight;
   /** Card `index`, given the row the state holds there. */
   itemBuilder: (context: BuildContext | null, index: number, row: unknown) => ReactNode;
   /** The "more" item after the results. */
@@ -112,9 +109,8 @@ export function BoundHorizontalList<M, D>(props: BoundHorizontalListProps<M, D>)
   if (!(state instanceof ListLoadingState || state instanceof ListInitialState)) return null;
 
   if (!props.placeholderBuilder) {
-    const high = heightLooks(props.rowHeight);
     return (
-      <div data-testid="horizontal-list-loading" className={cx(looks.loading, high.className)} style={high.style}>
+      <div data-testid="horizontal-list-loading" className={cx(looks.loading, rowHeights[props.rowHeight])}>
         <LoadingAnimation size={32} />
       </div>
     );
@@ -128,9 +124,8 @@ export function BoundHorizontalList<M, D>(props: BoundHorizontalListProps<M, D>)
       </div>,
     );
   }
-  const high = heightLooks(props.rowHeight);
   return (
-    <div data-testid="horizontal-list-placeholder" className={cx(looks.placeholderRow, high.className)} style={high.style}>
+    <div data-testid="horizontal-list-placeholder" className={cx(looks.placeholderRow, rowHeights[props.rowHeight])}>
       {cards}
     </div>
   );

@@ -6,7 +6,7 @@ import looks from './fading_text_rotator.module.css';
 
 runWithMemoryServices();
 
-const fade = 100;
+const fade = 1000;
 const display = 1000;
 
 function rotator(texts: readonly string[], displayMilliseconds = display) {
@@ -14,7 +14,7 @@ function rotator(texts: readonly string[], displayMilliseconds = display) {
 }
 
 const shown = () => screen.getByTestId('rotator');
-// Faded out by its class; its time is inline for any fade but the page's one second.
+// Faded out by its class.
 const faded = () => shown().classList.contains(looks.faded);
 
 describe('FadingTextRotator', () => {
@@ -69,11 +69,9 @@ describe('FadingTextRotator', () => {
     expect(shown().textContent).toBe('two');
   });
 
-  it.each([
-    ['the page\'s one second, by class', 1000, true, ''],
-    ['another time, inline', fade, false, `${fade}ms`],
-  ])('fades over %s', (_, ms, byClass, inline) => {
-    render(<FadingTextRotator texts={['one']} fadeMilliseconds={ms} displayMilliseconds={display} testId="rotator" />);
-    expect([shown().classList.contains(looks.fade1000), shown().style.transitionDuration]).toEqual([byClass, inline]);
+  it('fades over a second by its class, with no style attribute', () => {
+    render(rotator(['one']));
+    expect(looks.fade1000).toBeTruthy();
+    expect([shown().classList.contains(looks.fade1000), shown().getAttribute('style')]).toEqual([true, null]);
   });
 });

@@ -5,7 +5,8 @@ import { cx } from './class_names';
 
 export interface FadingTextRotatorProps {
   texts: readonly string[];
-  fadeMilliseconds: number;
+  /** The fade's time: a second, the one the kit's class draws. */
+  fadeMilliseconds: 1000;
   displayMilliseconds: number;
   testId?: string;
 }
@@ -49,12 +50,7 @@ export function FadingTextRotator({ texts, fadeMilliseconds, displayMilliseconds
     };
   }, [key, count, fadeMilliseconds, displayMilliseconds]);
   return (
-    <div
-      data-testid={testId}
-      data-index={index}
-      className={cx(text.text, text.small, looks.line, faded && looks.faded, fadeMilliseconds === 1000 && looks.fade1000)}
-      style={fadeMilliseconds === 1000 ? undefined : { transitionDuration: `${fadeMilliseconds}ms` }}
-    >
+    <div data-testid={testId} data-index={index} className={cx(text.text, text.small, looks.line, faded && looks.faded, looks.fade1000)}>
       {texts[index] ?? ''}
     </div>
   );

@@ -5,6 +5,7 @@ import { PageScaffold } from './page_scaffold';
 import { StandardAppBar } from './standard_app_bar';
 import { NavigationTitleText } from './navigation_title_text';
 import tones from './tones.module.css';
+import { colours } from './theme';
 import barLooks from './standard_app_bar.module.css';
 import titleLooks from './navigation_title_text.module.css';
 
@@ -14,15 +15,16 @@ runWithMemoryServices();
 afterEach(cleanup);
 
 describe('PageScaffold', () => {
-  it('without app bar and floating button shows only its body on the background colour', () => {
-    const { container } = render(<PageScaffold body={<p>body</p>} backgroundColour="#EDEDED" />);
+  it.each([
+    ['page grey', colours.pageGrey, tones.groundGrey],
+    ['white', colours.white, tones.groundPage],
+    ['the accent', colours.accent, tones.groundAccent],
+  ] as const)('without app bar and floating button shows only its body on %s, by class', (_, colour, ground) => {
+    const { container } = render(<PageScaffold body={<p>body</p>} backgroundColour={colour} />);
     const frame = container.firstElementChild as HTMLElement;
-    // The kit's page grey is drawn by class, any other colour inline.
-    expect(tones.groundGrey).toBeTruthy();
-    expect(frame.classList.contains(tones.groundGrey)).toBe(true);
+    expect(ground).toBeTruthy();
+    expect(frame.classList.contains(ground)).toBe(true);
     expect(frame.getAttribute('style')).toBeNull();
-    const other = render(<PageScaffold body={<p>other</p>} backgroundColour="#123456" />).container.firstElementChild as HTMLElement;
-    expect(other.style.background).toMatch(/#123456|rgb\(18, 52, 86\)/i);
     expect(screen.getByText('body')).toBeTruthy();
     expect(container.querySelector('header')).toBeNull();
     expect(container.querySelector('.nv-scaffold-fab')).toBeNull();

@@ -18,9 +18,10 @@ export interface HintBubbleOverlayProps {
   testId?: string;
 }
 
-function Arrow({ down, indent }: { down: boolean; indent: number }) {
+/** The arrow, indented by the place's `--nv-hint-arrow` (3 more above the bubble). */
+function Arrow({ down }: { down: boolean }) {
   return (
-    <svg width={hintArrowWidth} height={hintArrowHeight} viewBox={`0 0 ${hintArrowWidth} ${hintArrowHeight}`} aria-hidden="true" className={cx(looks.arrow, down && looks.down)} style={{ marginLeft: indent }}>
+    <svg width={hintArrowWidth} height={hintArrowHeight} viewBox={`0 0 ${hintArrowWidth} ${hintArrowHeight}`} aria-hidden="true" className={cx(looks.arrow, down ? looks.down : looks.up)}>
       <polygon points={`0,${hintArrowHeight} ${hintArrowWidth / 2},0 ${hintArrowWidth},${hintArrowHeight}`} fill={hintBubbleColour} />
     </svg>
   );
@@ -32,20 +33,23 @@ export function HintBubbleOverlay({ target, text: words, width, offset, onClose,
   useEffect(() => startHintBob(setBob), []);
   const screen = { width: window.innerWidth, height: window.innerHeight };
   const layout = hintBubbleLayout(target ?? { left: 0, top: 0, width: 0 }, screen, width, offset);
-  const place: CSSProperties = {
+  // Worked out from the target's place on the screen: the edges, the arrow's indent and the bubble's width.
+  const place = {
+    '--nv-hint-arrow': layout.arrowX + 'px',
+    '--nv-hint-width': width + 'px',
     left: layout.left ?? undefined,
     right: layout.right ?? undefined,
     top: layout.top === null ? undefined : layout.top + bob,
     bottom: layout.bottom === null ? undefined : layout.bottom + bob,
-  };
+  } as CSSProperties;
   return (
     <div data-testid={testId} role="presentation" onClick={onClose} className={looks.overlay}>
       <div className={looks.place} style={place} data-bubble-above={layout.bubbleAbove}>
-        {layout.bubbleAbove ? null : <Arrow down={false} indent={layout.arrowX + 3} />}
-        <div data-testid="hint-bubble" className={cx(looks.bubble, text.text, text.inverse)} style={{ width }}>
+        {layout.bubbleAbove ? null : <Arrow down={false} />}
+        <div data-testid="hint-bubble" className={cx(looks.bubble, text.text, text.inverse)}>
           {words}
         </div>
-        {layout.bubbleAbove ? <Arrow down indent={layout.arrowX} /> : null}
+        {layout.bubbleAbove ? <Arrow down /> : null}
       </div>
     </div>
   );

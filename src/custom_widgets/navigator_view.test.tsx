@@ -45,16 +45,36 @@ describe('NavigatorView', () => {
     expect(firstDrawnIndex(kinds.map((k, i) => (k === 'dialog' ? dialogRoute() : pageRoute('P' + i))))).toBe(expected);
   });
 
-  it('hands the device text scale to every page: the normal one by class, another inline', () => {
+  it('hands the device text scale to every page through a sheet, with no style attribute', () => {
     const navigator = new AppNavigator();
     void navigator.push(pageRoute('First'));
     render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={new Map([['First', countingView().View]])} />);
     const frame = screen.getByTestId('navigator');
-    expect([frame.classList.contains(looks.normalText), frame.getAttribute('style')]).toEqual([true, null]);
+    // The scale the sheets the document adopted give the navigator.
+    const appliedTextScale = () =>
+      document.adoptedStyleSheets
+        .flatMap((sheet) => [...sheet.cssRules])
+        .filter((rule): rule is CSSStyleRule => rule instanceof CSSStyleRule && rule.selectorText === '.nv-navigator')
+        .map((rule) => rule.style.getPropertyValue('--nv-text-scale'));
+    const held = () => [appliedTextScale(), frame.getAttribute('style')];
+    expect(held()).toEqual([['1'], null]);
     act(() => overrideTextScale(2));
-    expect([frame.classList.contains(looks.normalText), frame.style.getPropertyValue('--nv-text-scale')]).toEqual([false, '2']);
+    expect(held()).toEqual([['2'], null]);
     act(() => overrideTextScale(1));
-    expect([frame.classList.contains(looks.normalText), frame.getAttribute('style')]).toEqual([true, null]);
+    expect(held()).toEqual([['1'], null]);
+  });
+
+  it.each([
+    [0, looks.instant],
+    [150, looks.dialogFade],
+    [400, looks.slide],
+  ] as const)('slides a route of %i ms in by its class', (ms, timed) => {
+    const navigator = new AppNavigator();
+    void navigator.push(AppPageRoute.init(new TestPage('First'), { forwardDuration: ms }));
+    render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={new Map([['First', countingView().View]])} />);
+    const section = screen.getByText('First').closest('section')!;
+    expect(timed).toBeTruthy();
+    expect([section.classList.contains(timed), section.getAttribute('style')]).toEqual([true, null]);
   });
 
   it('keeps a leaving page mounted while it slides out instead of making it again', () => {

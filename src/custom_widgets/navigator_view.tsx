@@ -1,8 +1,8 @@
-import { useDeferredValue, useEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties, type RefObject } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
 import './kit.css';
 import looks from './navigator_view.module.css';
 import { cx } from './class_names';
-import type { AppNavigator, AppPageRoute } from '../app/navigation/app_navigator';
+import type { AppNavigator, AppPageRoute, RouteDuration } from '../app/navigation/app_navigator';
 import { defaultTransitionMs } from '../app/navigation/app_navigator';
 import { sizes } from './theme';
 import type { RouteBuildContext } from '../app/route_aware_page';
@@ -113,24 +113,22 @@ function RouteLayer({
       );
     return <p className="nv-missing-page">{route.name}</p>;
   }, [bodyDrawn, held, page, View, route, navigator, leaving]);
-  const durationClass = routeDurations[route.forwardDuration];
   return (
     <section
       ref={sectionRef}
-      className={cx(className, durationClass)}
+      className={cx(className, routeDurations[route.forwardDuration])}
       data-route-name={route.name}
       data-route-key={route.pageKey ?? undefined}
       aria-hidden={hidden || covered || undefined}
       inert={hidden || covered || undefined}
-      style={durationClass ? undefined : { animationDuration: `${route.forwardDuration}ms` }}
     >
       <BuildContextReact.Provider value={context}>{body}</BuildContextReact.Provider>
     </section>
   );
 }
 
-/** The classes of the routes' usual times; any other time is set inline. */
-const routeDurations: Record<number, string | undefined> = { 0: looks.instant, [sizes.dialogTransitionMs]: looks.dialogFade, [defaultTransitionMs]: looks.slide };
+/** The classes of the routes' times. */
+const routeDurations: Record<RouteDuration, string> = { 0: looks.instant, [sizes.dialogTransitionMs]: looks.dialogFade, [defaultTransitionMs]: looks.slide };
 
 /** The lowest index that is still drawn: the top route and, under dialogs, the pages down to the first opaque one. */
 export function firstDrawnIndex(routes: readonly AppPageRoute[]): number {
@@ -150,13 +148,13 @@ export function NavigatorView({
   views: ReadonlyMap<string, PageView>;
 }) {
   const state = useHolderState(navigator);
-  const textScale = useTextScale();
+  // Starts the text scale's source before the first drawing: the pages' sizes read its sheet.
+  useTextScale();
   const routes = state.routes;
   const topIndex = routes.length - 1;
   const drawnFrom = firstDrawnIndex(routes);
   return (
-    // The normal text size by class; another the device chose is set inline.
-    <div className={cx('nv-navigator', textScale === 1 && looks.normalText)} data-testid="navigator" style={textScale === 1 ? undefined : ({ '--nv-text-scale': textScale } as CSSProperties)}>
+    <div className="nv-navigator" data-testid="navigator">
       {[
         ...routes.map((route, i) => {
           const isTop = i === topIndex;

@@ -60,7 +60,7 @@ describe('NvImage', () => {
     ['a neighbour of the main picture', { eager: true }, 'eager', 'auto'],
     ["the first screen's main picture", { priority: true }, 'eager', 'high'],
   ])('draws %s as an image element the browser fetches itself (%s, priority %s), holding its room', (_, flags, loading, priority) => {
-    render(<NvImage testId="img" sourceKind={ImageSourceKind.network} url="https://img.example/p1.jpg" width={390} height={260} pictureWidth={1200} pictureHeight={800} {...flags} />);
+    render(<NvImage testId="img" sourceKind={ImageSourceKind.network} url="https://img.example/p1.jpg" measuredWidth={390} measuredHeight={260} pictureWidth={1200} pictureHeight={800} {...flags} />);
     const img = screen.getByTestId('img').querySelector('img[src^="https://"]') as HTMLImageElement;
     expect([img.getAttribute('src'), img.getAttribute('loading'), img.getAttribute('fetchpriority'), img.getAttribute('width'), img.getAttribute('height')]).toEqual(['https://img.example/p1.jpg', loading, priority, '1200', '800']);
     expect(stateOf('img')).toBe('loading');
@@ -179,12 +179,12 @@ describe('NvImage', () => {
   }, 15_000);
 
   it.each([
-    // A size pages write takes its class and no style attribute; one worked out while running stays inline.
+    // A size pages write takes its class and no style attribute; one worked out from the screen is inline.
     ['a list picture', { width: 135, height: 76 }, ['w135', 'h76'], null],
     ["a home card's 4:3 picture", { width: 105, height: 78.75 }, ['w105', 'h78_75'], null],
     ['rounded corners of 8', { width: 120, height: 80, cornerRadius: 8 }, ['w120', 'h80', 'r8'], null],
-    ['a width from the screen', { width: 374, height: 200 }, ['h200'], { width: '374px' }],
-    ['other corners', { width: 40, height: 40, cornerRadius: 3 }, ['w40', 'h40'], { borderRadius: '3px' }],
+    ['a width from the screen', { measuredWidth: 374, height: 200 }, ['h200'], { width: '374px', height: undefined }],
+    ['a width and height from the screen', { measuredWidth: 374, measuredHeight: 280.5 }, [], { width: '374px', height: '280.5px' }],
   ] as const)('sizes the box of %s by class where it can', (_, size, classes, inline) => {
     for (const network of [false, true]) {
       const { unmount } = render(<NvImage testId="img" sourceKind={ImageSourceKind.network} url="https://img.example/p.jpg" requestOptions={network ? cached : undefined} {...size} />);
@@ -194,7 +194,7 @@ describe('NvImage', () => {
         expect(box.classList.contains(looks[name])).toBe(true);
       }
       if (inline === null) expect(box.getAttribute('style')).toBeNull();
-      else expect({ width: box.style.width || undefined, borderRadius: box.style.borderRadius || undefined }).toEqual({ width: undefined, borderRadius: undefined, ...inline });
+      else expect({ width: box.style.width || undefined, height: box.style.height || undefined }).toEqual(inline);
       unmount();
     }
   });

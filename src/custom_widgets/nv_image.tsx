@@ -22,6 +22,7 @@ import { ownSitePictureAddress, siteHosts } from '../app/web_links/web_hosts';
 import './list_kit.css';
 import looks from './nv_image.module.css';
 import { cx } from './class_names';
+import { designTokens } from '../util/design_tokens';
 
 export { ImageSourceKind } from '../app/image_cache/nv_image_holder';
 
@@ -40,13 +41,17 @@ export interface NvImageProps {
   url?: string | null;
   /** Replaces both the loading and the failure picture. */
   placeholderImage?: string | null;
-  width?: number;
-  height?: number;
-  cornerRadius?: number;
+  /** The box's width, one of those the sheet has a class for. */
+  width?: BoxWidth;
+  height?: BoxHeight;
+  /** A width or height worked out from the screen while running, set inline (instead of width/height). */
+  measuredWidth?: number;
+  measuredHeight?: number;
+  cornerRadius?: 8;
   fit?: ImageFit;
   placeholderFit?: ImageFit;
   /** Tints the bitmap with one colour. */
-  imageColour?: string;
+  imageColour?: TintColour;
   requestOptions?: ImageRequestOptions | null;
   /** Where the picture sits in its box; centre when unset. */
   alignment?: ImageAlignment;
@@ -95,37 +100,43 @@ function pictureLooks(fit: ImageFit, alignment: ImageAlignment): { className: st
   return { className: cx(fitClasses[fit], alignmentClasses[alignment]) };
 }
 
-/** The sizes pages write, each with a class `w<px>`/`h<px>` in the sheet (a dot written `_`). */
+/** The box sizes pages write, each with a class `w<px>`/`h<px>` in the sheet (a dot written `_`). */
 export const writtenBoxSizes = {
-  w: new Set([18, 20, 22, 24, 30, 32, 40, 42, 52, 60, 64, 66, 72, 75, 80, 90, 100, 105, 120, 125, 135, 150]),
-  h: new Set([18, 20, 22, 24, 28, 30, 32, 36, 40, 52, 60, 66, 72, 75, 76, 78.75, 80, 84, 90, 93.75, 100, 101, 101.25, 200]),
-};
+  w: [18, 20, 22, 24, 30, 32, 40, 42, 52, 60, 64, 66, 72, 75, 80, 90, 100, 105, 120, 125, 135, 150],
+  h: [18, 20, 22, 24, 28, 30, 32, 36, 40, 52, 60, 66, 72, 75, 76, 78.75, 80, 84, 90, 93.75, 100, 101, 101.25, 200],
+} as const;
+export type BoxWidth = (typeof writtenBoxSizes.w)[number];
+export type BoxHeight = (typeof writtenBoxSizes.h)[number];
 
-/** The class of a size pages write, or nothing for a size worked out while running. */
 function sizeClass(axis: 'w' | 'h', px: number | undefined): string | undefined {
-  return px !== undefined && writtenBoxSizes[axis].has(px) ? looks[axis + String(px).replace('.', '_')] : undefined;
+  return px === undefined ? undefined : looks[axis + String(px).replace('.', '_')];
 }
 
-/** The box's size and corners, only those the caller gave: by class where one is written, else inline. */
-function boxLooks(width?: number, height?: number, cornerRadius?: number): { className: string; style?: CSSProperties } {
-  const across = sizeClass('w', width);
-  const down = sizeClass('h', height);
-  const corners = cornerRadius === 8 ? looks.r8 : undefined;
-  const style: CSSProperties = {};
-  if (width !== undefined && !across) style.width = width;
-  if (height !== undefined && !down) style.height = height;
-  if (cornerRadius && !corners) style.borderRadius = cornerRadius;
-  return { className: cx(across, down, corners), style: Object.keys(style).length ? style : undefined };
+/** The box's size and corners, only those the caller gave: by class, and a size from the screen inline. */
+function boxLooks(props: Pick<NvImageProps, 'width' | 'height' | 'measuredWidth' | 'measuredHeight' | 'cornerRadius'>): { className: string; style?: CSSProperties } {
+  const { measuredWidth: width, measuredHeight: height } = props;
+  const measured = width !== undefined || height !== undefined;
+  return { className: cx(sizeClass('w', props.width), sizeClass('h', props.height), props.cornerRadius === 8 && looks.r8), style: measured ? { width, height } : undefined };
 }
+
+const tintInverse = designTokens.color.text.inverse;
+/** The colours a picture may be tinted with. */
+export type TintColour = typeof tintInverse;
+const tintClasses: Record<TintColour, string> = { [tintInverse]: looks.tintInverse };
 
 const maskSizes: Record<ImageFit, string> = {
-  contain: 'contain',
-  cover: 'cover',
-  fill: '100% 100%',
-  fitWidth: '100% auto',
-  fitHeight: 'auto 100%',
-  none: 'auto',
-  scaleDown: 'contain',
+  contain: looks.maskContain,
+  cover: looks.maskCover,
+  fill: looks.maskFill,
+  fitWidth: looks.maskFitWidth,
+  fitHeight: looks.maskFitHeight,
+  none: looks.maskNone,
+  scaleDown: looks.maskContain,
+};
+const maskPlaces: Record<ImageAlignment, string> = {
+  center: looks.maskAtCenter,
+  'top center': looks.maskAtTopCenter,
+  'top left': looks.maskAtTopLeft,
 };
 
 const placeholderGrounds: Record<PlaceholderColour, string> = {
@@ -158,7 +169,7 @@ function Bitmap({
 }: {
   src: string;
   fit: ImageFit;
-  colour?: string;
+  colour?: TintColour;
   alignment: ImageAlignment;
   alt: string;
   onDecoded: () => void;
@@ -173,8 +184,9 @@ function Bitmap({
       <span
         role={alt ? 'img' : undefined}
         aria-label={alt || undefined}
-        className={looks.tint}
-        style={{ background: colour, maskImage: mask, WebkitMaskImage: mask, maskSize: maskSizes[fit], WebkitMaskSize: maskSizes[fit], maskPosition: alignment, WebkitMaskPosition: alignment }}
+        className={cx(looks.tint, tintClasses[colour], maskSizes[fit], maskPlaces[alignment])}
+        // The picture's address is known only while running.
+        style={{ maskImage: mask, WebkitMaskImage: mask }}
       />
     </>
   );
@@ -304,8 +316,8 @@ function BrowserImage(props: NvImageProps & { url: string }) {
       key={current.src}
       src={current.src}
       alt={props.alt ?? ''}
-      width={props.pictureWidth ?? props.width}
-      height={props.pictureHeight ?? props.height}
+      width={props.pictureWidth ?? props.width ?? props.measuredWidth}
+      height={props.pictureHeight ?? props.height ?? props.measuredHeight}
       loading={props.priority || props.eager ? 'eager' : 'lazy'}
       fetchPriority={props.priority ? 'high' : 'auto'}
       decoding="async"
@@ -316,7 +328,7 @@ function BrowserImage(props: NvImageProps & { url: string }) {
     />
   );
   const picture = props.parallax ? <ParallaxLayerView enabled>{bitmap}</ParallaxLayerView> : bitmap;
-  const box = boxLooks(props.width, props.height, props.cornerRadius);
+  const box = boxLooks(props);
   return (
     <span className={cx('nv-image', box.className, props.className)} data-testid={props.testId} data-image-state={state} style={box.style}>
       {state === 'failed' ? (
@@ -352,8 +364,6 @@ function CachedImage(props: NvImageProps) {
 
   const loaded = state instanceof NvImageLoadedState ? state : null;
   const objectUrl = useObjectUrl(loaded?.bytes ?? null, loaded?.mimeType ?? '');
-  const width = props.width;
-  const height = props.height;
   const fit = props.fit;
   const alignment = props.alignment ?? 'center';
 
@@ -414,7 +424,7 @@ function CachedImage(props: NvImageProps) {
     }
   }
 
-  const box = boxLooks(width, height, props.cornerRadius);
+  const box = boxLooks(props);
   return (
     <span className={cx('nv-image', box.className, props.className)} data-testid={props.testId} data-image-state={stateName} style={box.style}>
       {body}

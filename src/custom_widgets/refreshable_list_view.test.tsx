@@ -1,5 +1,6 @@
 import { runWithMemoryServices } from '../app/memory_services';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import looks from './refreshable_list_view.module.css';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addRows } from './kit_test_support';
 import { LoadStatus, RefreshController, RefreshStatus, resetLoadMoreAfterFrame } from './refresh_controller';
@@ -92,6 +93,23 @@ describe('RefreshableListView', () => {
     expect(screen.getByTestId('refresh-header').querySelector('svg')).toBeNull();
     act(() => controller.refreshCompleted());
     expect(screen.getByTestId('refresh-header').dataset.status).toBe('completed');
+  });
+
+  it('moves the header and the rows down with a pull, by the scroller alone, and back on release', () => {
+    const scroller = show({ contentHeight: 10_000 });
+    const header = screen.getByTestId('refresh-header');
+    const rows = screen.getByText('Sections').parentElement!;
+    const followers = () => [header, rows].map((e) => e.classList.contains(looks.follows) && e.getAttribute('style'));
+    expect(looks.follows).toBeTruthy();
+    expect([scroller.dataset.pulled, scroller.getAttribute('style'), ...followers()]).toEqual([undefined, null, null, null]);
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 30 }] });
+    const pulled = scroller.style.getPropertyValue('--nv-pulled');
+    expect(pulled).toMatch(/^\d+(\.\d+)?px$/);
+    expect(parseFloat(pulled)).toBeGreaterThan(0);
+    expect([scroller.dataset.pulled, ...followers()]).toEqual(['true', null, null]);
+    fireEvent.touchEnd(scroller);
+    expect([scroller.dataset.pulled, scroller.getAttribute('style')]).toEqual([undefined, null]);
   });
 
   it('puts the footer back to idle after a frame', async () => {

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { logException } from '../util/log';
 import { AmbientScrollContext } from './ambient_scroll';
 import { listSizes } from './list_theme';
@@ -30,11 +30,11 @@ export interface RefreshableListViewProps {
 /** The material arrow glyph the header shows at rest and while pulled. */
 export const refreshHeaderGlyph = 58644;
 
-function RefreshHeader({ controller, pulled }: { controller: RefreshController; pulled: number }) {
+function RefreshHeader({ controller }: { controller: RefreshController }) {
   const status = useHolderState(controller.headerStatus);
   const resting = status === RefreshStatus.idle || status === RefreshStatus.canRefresh;
   return (
-    <div className="nv-refresh-header" data-testid="refresh-header" data-status={status} style={pulled > 0 ? { transform: `translateY(${pulled}px)` } : undefined}>
+    <div className={cx('nv-refresh-header', looks.follows)} data-testid="refresh-header" data-status={status}>
       {resting ? (
         <div className={looks.rest}>
           <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" data-glyph={refreshHeaderGlyph} className={cx(looks.arrow, status === RefreshStatus.canRefresh && looks.turned)}>
@@ -125,9 +125,13 @@ export function RefreshableListView(props: RefreshableListViewProps) {
 
   return (
     <div className="nv-refreshable-list" data-testid={props.testId} {...gesture}>
-      <div ref={scroller} className={cx('nv-refreshable-scroller', scrollerLooks)} data-testid={props.testId ? props.testId + '-scroller' : 'refreshable-scroller'} tabIndex={0} aria-label={props.label} onScroll={onScroll}>
-        {props.enableRefresh ? <RefreshHeader controller={controller} pulled={pulled} /> : null}
-        <div style={pulled > 0 ? { transform: `translateY(${pulled}px)` } : undefined}>
+      <div ref={scroller} className={cx('nv-refreshable-scroller', scrollerLooks)} data-testid={props.testId ? props.testId + '-scroller' : 'refreshable-scroller'} tabIndex={0} aria-label={props.label} onScroll={onScroll}
+        // How far the finger pulled, while it pulls: the header and the rows follow it.
+        data-pulled={pulled > 0 || undefined}
+        style={pulled > 0 ? ({ '--nv-pulled': pulled + 'px' } as CSSProperties) : undefined}
+      >
+        {props.enableRefresh ? <RefreshHeader controller={controller} /> : null}
+        <div className={looks.follows}>
           <AmbientScrollContext.Provider value={scroller}>{props.content}</AmbientScrollContext.Provider>
           {props.enableLoadMore ? <LoadMoreFooter controller={controller} /> : null}
         </div>

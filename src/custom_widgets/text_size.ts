@@ -1,6 +1,7 @@
 import { facadeServices } from '../app/facade_binding';
 import { BrowserTextScale, type TextScaleSource } from '../platform/text_scale';
 import { useHolderState } from './use_holder_state';
+import { applyTextScale } from './text_scale_sheet';
 
 /** The size classes of the device text scale; sizes that follow the text scale pick by class. */
 export class TextSizeClass {
@@ -46,6 +47,13 @@ function readScale(): number {
   return state.override ?? state.source?.scale() ?? 1;
 }
 
+/** Publishes the scale read: to the views that ask for it and to the sheet the pages' sizes read. */
+function publish(): void {
+  const scale = readScale();
+  applyTextScale(scale);
+  textScale().notifier.value = scale;
+}
+
 function ensureSource(): void {
   if (textScale().source) return;
   // Without a page (logic tests) the browser's source reads the normal size.
@@ -57,17 +65,15 @@ export function installTextScaleSource(next: TextScaleSource): void {
   const state = textScale();
   state.stopListening?.();
   state.source = next;
-  state.stopListening = next.onChange(() => {
-    state.notifier.value = readScale();
-  });
-  state.notifier.value = readScale();
+  state.stopListening = next.onChange(publish);
+  publish();
 }
 
 /** Fixes the text scale regardless of the source (the kit page's test setting); null lets the source speak again. */
 export function overrideTextScale(value: number | null): void {
   textScale().override = value !== null && Number.isFinite(value) && value > 0 ? value : null;
   ensureSource();
-  textScale().notifier.value = readScale();
+  publish();
 }
 
 export function currentTextScale(): number {

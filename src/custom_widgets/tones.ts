@@ -14,6 +14,15 @@ const grounds = new Map<string, string | undefined>([
   [colours.transparent, looks.groundTransparent],
 ]);
 
+/** The background colours the kit has a class for. */
+export type KitGround =
+  | typeof colours.white
+  | typeof colours.pageGrey
+  | typeof colours.accent
+  | typeof colours.rule
+  | typeof colours.chipSelectedBackground
+  | typeof colours.transparent;
+
 /** The class of a background colour, when it is one of the kit's usual ones. */
 export function groundClass(colour: string | undefined): string | undefined {
   return colour === undefined ? undefined : grounds.get(colour.toUpperCase()) ?? grounds.get(colour);

@@ -1,8 +1,7 @@
-import type { WebView } from '../platform/web_view';
+import { webViewPageGround, type WebView } from '../platform/web_view';
 import { useHolderState } from './use_holder_state';
 import looks from './web_view_box.module.css';
 import { cx } from './class_names';
-import { designTokens } from '../util/design_tokens';
 
 /**
  * The page of a web view, in a sandboxed frame: its scripts and forms run, but it cannot reach
@@ -28,9 +27,7 @@ export function WebViewBox({
 }) {
   const frame = useHolderState(controller.frame);
   if (frame.frameUrl === '') return null;
-  // The grounds the app sets by class; one another page asks for inline.
-  const cleared = frame.background === designTokens.color.background.webViewPageStateSet;
-  const known = cleared || frame.background === 'transparent';
+  const cleared = frame.background === webViewPageGround;
   return (
     <iframe
       key={frame.load}
@@ -46,7 +43,6 @@ export function WebViewBox({
       onLoad={() => controller.frameLoaded()}
       onError={() => controller.frameFailed('the frame did not load')}
       className={cx(looks.frame, cleared && looks.clear, !interactive && looks.passive, grow && looks.grow, hidden && looks.hidden)}
-      style={known ? undefined : { background: frame.background }}
     />
   );
 }

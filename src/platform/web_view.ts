@@ -1,4 +1,9 @@
 import { ValueNotifier, type StateHolder } from '../util/state_holder';
+import { designTokens } from '../util/design_tokens';
+
+export const webViewPageGround = designTokens.color.background.webViewPageStateSet;
+/** The grounds a web view is drawn on: clear, or the one its page sets. */
+export type WebViewGround = 'transparent' | typeof webViewPageGround;
 
 /** What the web view does with a navigation its content asks for. */
 export type NavigationDecision = 'navigate' | 'prevent';
@@ -28,7 +33,7 @@ export interface WebViewCallbacks {
 export interface WebViewFrameState {
   readonly frameUrl: string;
   readonly load: number;
-  readonly background: string;
+  readonly background: WebViewGround;
   /** The shown page answers the app (it is served for the app's web view); false for any other page. */
   readonly bridged: boolean;
 }
@@ -37,8 +42,8 @@ export interface WebViewFrameState {
 export interface WebView {
   readonly frame: StateHolder<WebViewFrameState>;
   setJavaScriptEnabled(enabled: boolean): void;
-  /** A CSS colour behind the page. */
-  setBackgroundColour(colour: string): void;
+  /** The colour behind the page. */
+  setBackgroundColour(colour: WebViewGround): void;
   /** Replaces the web view's own user agent; null gives it back. */
   setUserAgent(userAgent: string | null): void;
   setCallbacks(callbacks: WebViewCallbacks): void;
@@ -81,7 +86,7 @@ export abstract class HistoryWebView implements WebView {
   setJavaScriptEnabled(enabled: boolean): void {
     this.javaScript = enabled;
   }
-  setBackgroundColour(colour: string): void {
+  setBackgroundColour(colour: WebViewGround): void {
     this.frame.value = { ...this.frame.value, background: colour };
   }
   setUserAgent(userAgent: string | null): void {

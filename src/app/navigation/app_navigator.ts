@@ -2,6 +2,8 @@ import { StateHolder } from '../../util/state_holder';
 import type { RouteObject } from './route_object';
 
 export const defaultTransitionMs = 400;
+/** The times a route slides or fades in: at once, a dialog's fade, a page's slide. */
+export type RouteDuration = 0 | 150 | typeof defaultTransitionMs;
 
 let nextRouteId = 1;
 
@@ -43,8 +45,8 @@ export class AppPageRoute {
     readonly page: RouteObject,
     readonly name: string = page.routeName,
     readonly optionFlag = false,
-    readonly forwardDuration = defaultTransitionMs,
-    readonly reverseDuration = defaultTransitionMs,
+    readonly forwardDuration: RouteDuration = defaultTransitionMs,
+    readonly reverseDuration: RouteDuration = defaultTransitionMs,
     /** Kept under a key of its route name while the app runs with launch options. */
     readonly keyed = false,
     /** false for dialogs: the pages below stay drawn under it. */
@@ -57,7 +59,7 @@ export class AppPageRoute {
 
   static init(
     page: RouteObject,
-    options: { forwardDuration?: number; reverseDuration?: number; optionFlag?: boolean; keyed?: boolean; opaque?: boolean } = {},
+    options: { forwardDuration?: RouteDuration; reverseDuration?: RouteDuration; optionFlag?: boolean; keyed?: boolean; opaque?: boolean } = {},
   ): AppPageRoute {
     return new AppPageRoute(
       page,

@@ -9,7 +9,7 @@ import { MediaSectionItemDisplayObject } from '../../models/azure/media/media_se
 import { MediaCategoryRecord } from '../../models/firebase/tags/response/media_category_record';
 import { GalleryViewIndicatorLocationEnum, MediaCategoryEnum, MediaTypeEnum } from '../../models/enums/media_enums';
 import { AppServicesProvider } from '../app_services_context';
-import { GallerySection } from './gallery_section';
+import { GallerySection, type GalleryAspect } from './gallery_section';
 import looks from './gallery_section.module.css';
 
 let services: AppServices;
@@ -42,7 +42,7 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-function draw(items: MediaSectionItemDisplayObject[], onItemTap = vi.fn(), aspectRatio = 4 / 3) {
+function draw(items: MediaSectionItemDisplayObject[], onItemTap = vi.fn(), aspectRatio: GalleryAspect = '4:3') {
   render(
     <StrictMode>
       <AppServicesProvider services={services}>
@@ -84,14 +84,13 @@ describe('GallerySection', () => {
   });
 
   it.each([
-    ['16:9', 16 / 9, looks.wide, ''],
-    ['4:3', 4 / 3, looks.fourByThree, ''],
-    ['3:2', 1.5, undefined, '1.5 / 1'],
-  ])('gives the strip a %s shape, by class where pages write it', (_, ratio, shapeClass, inline) => {
+    ['16:9', looks.wide, looks.fourByThree],
+    ['4:3', looks.fourByThree, looks.wide],
+  ] as const)('gives the strip a %s shape by its class', (ratio, shapeClass, otherClass) => {
     draw([item('p1', photos, MediaTypeEnum.PHOTO), item('p2', photos, MediaTypeEnum.PHOTO)], vi.fn(), ratio);
     const stack = screen.getByTestId('gallery-section-carousel').parentElement!;
-    if (shapeClass) expect(stack.classList.contains(shapeClass)).toBe(true);
-    expect(stack.style.aspectRatio).toBe(inline);
+    expect([shapeClass, otherClass].every(Boolean)).toBe(true);
+    expect([stack.classList.contains(shapeClass), stack.classList.contains(otherClass), stack.getAttribute('style')]).toEqual([true, false, null]);
   });
 
   it('sizes the dots by their own slots while they fit, and clips a longer row', () => {
@@ -105,8 +104,9 @@ describe('GallerySection', () => {
     cleanup();
     // The test's screen is 1024 wide: 67 dots fit.
     draw(many(80));
-    expect(windowOf().style.width).toBe(67 * 15 + 'px');
+    expect(windowOf().style.getPropertyValue('--nv-gs-window')).toBe(67 * 15 + 'px');
     // At the first photo the row has not moved.
+    expect(windowOf().style.getPropertyValue('--nv-gs-shift')).toBe('');
     expect(windowOf().firstElementChild!.getAttribute('style')).toBeNull();
   });
 

@@ -40,7 +40,7 @@ export interface GallerySectionProps {
   /** Shown when no item falls into a configured category. */
   emptyView?: ReactNode;
   /** Width to height of the carousel and each page. */
-  aspectRatio: number;
+  aspectRatio: GalleryAspect;
   onItemTap: (item: MediaSectionItemDisplayObject) => void;
 }
 
@@ -48,12 +48,10 @@ const vrKinds: readonly unknown[] = [MediaTypeEnum.VR360, MediaTypeEnum.AERIAL_P
 const videoKinds: readonly unknown[] = [...vrKinds, MediaTypeEnum.VIDEO, MediaTypeEnum.NVVIDEO_ALICLOUD];
 const activeDotColour = 0xff0176b6;
 
-/** The class of a dot of the usual sizes and colours; any other is drawn inline. */
-/** The shapes pages give the strip, by class; another is set inline. */
-const stackShapes = new Map<number, string | undefined>([
-  [16 / 9, looks.wide],
-  [4 / 3, looks.fourByThree],
-]);
+/** The shapes pages give the strip, width to height. */
+export type GalleryAspect = '16:9' | '4:3';
+const stackShapes: Record<GalleryAspect, string> = { '16:9': looks.wide, '4:3': looks.fourByThree };
+const aspectValues: Record<GalleryAspect, number> = { '16:9': 16 / 9, '4:3': 4 / 3 };
 
 /** The active dot larger and blue, the others small and grey (the indicator's only two looks here). */
 function dotClass(dot: { size: number }): string {
@@ -178,7 +176,7 @@ export function GallerySection(props: GallerySectionProps) {
 
   return (
     <section className="nv-gs" data-testid="gallery-section" aria-roledescription="carousel" aria-label={translate('post_detail_photos')}>
-      <div className={cx('nv-gs-stack', stackShapes.get(props.aspectRatio))} style={stackShapes.has(props.aspectRatio) ? undefined : { aspectRatio: String(props.aspectRatio) }}>
+      <div className={cx('nv-gs-stack', stackShapes[props.aspectRatio])}>
         <div className="nv-gs-viewport" ref={viewport} data-testid="gallery-section-carousel">
           <div className="nv-gs-container">
             {items.map((item, i) => (
@@ -193,7 +191,7 @@ export function GallerySection(props: GallerySectionProps) {
                 aria-roledescription="slide"
                 aria-label={slideLabel(i)}
               >
-                {drawn.has(i) && item.imageUrl ? <CarouselPage item={item} label={slideLabel(i)} first={i === 0} aspectRatio={props.aspectRatio} width={screen.width} onTap={() => props.onItemTap(item)} /> : null}
+                {drawn.has(i) && item.imageUrl ? <CarouselPage item={item} label={slideLabel(i)} first={i === 0} aspectRatio={aspectValues[props.aspectRatio]} width={screen.width} onTap={() => props.onItemTap(item)} /> : null}
               </div>
             ))}
           </div>
@@ -262,11 +260,15 @@ function CategoryDots({ state, screenWidth }: { state: GallerySectionState; scre
   const maxDots = maxDotsFor(screenWidth);
   const first = firstShownDot(count, shown.positionInCategory, maxDots);
   const slot = galleryActiveDotSize + inactiveDotSize;
+  // From the screen's width and the photo shown: the window's width when the row is clipped, and how far the row moved.
+  const place: Record<string, string> = {};
+  if (count > maxDots) place['--nv-gs-window'] = maxDots * slot + 'px';
+  if (first > 0) place['--nv-gs-shift'] = -first * slot + 'px';
   return (
     <div data-testid="gallery-section-dots" data-count={count} data-active={shown.positionInCategory} className={cx('nv-gs-dots', visible ? looks.shown : looks.hidden)} aria-hidden="true">
       {/* As wide as its dots while they all fit; a longer row is clipped and moved to keep the active dot in sight. */}
-      <div className="nv-gs-dots-window" style={count > maxDots ? { width: maxDots * slot } : undefined}>
-        <div className="nv-gs-dots-row" style={first > 0 ? { transform: `translateX(${-first * slot}px)` } : undefined}>
+      <div className={cx('nv-gs-dots-window', looks.window)} style={Object.keys(place).length ? place : undefined}>
+        <div className={cx('nv-gs-dots-row', looks.row)}>
           {dots.map((dot, i) => (
             <span key={i} className={cx('nv-gs-dot-slot', looks.slot)}>
               <span className={cx('nv-gs-dot', dotClass(dot))} data-active={dot.size === galleryActiveDotSize || undefined} />

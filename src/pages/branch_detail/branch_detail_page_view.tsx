@@ -124,7 +124,7 @@ function BranchView({ state, branch }: { state: BranchDetailPageState; branch: B
   };
   return (
     <div className="nv-bd-scroll" data-testid="branch-detail-view" onScroll={onScroll}>
-      <NvImage sourceKind={ImageSourceKind.network} url={branch.imageUrl ?? ''} width={width} height={(width * 9) / 16} fit="cover" alt="" testId="branch-detail-photo" />
+      <NvImage sourceKind={ImageSourceKind.network} url={branch.imageUrl ?? ''} measuredWidth={width} measuredHeight={(width * 9) / 16} fit="cover" alt="" testId="branch-detail-photo" />
       {branch.showDescription ? (
         <div className={looks.box}>
           <div className={cx('nv-bd-row', kitText.text, kitText.small, kitText.secondary)}>

@@ -220,7 +220,7 @@ export function KitPageView({ page }: { page: KitPageRoute }) {
             <VisibilityBox visibility={visibility}>
               <span className={text.text}>This text is {visibility}</span>
             </VisibilityBox>
-            <VerticalScrollBox maxHeight={80}>
+            <VerticalScrollBox className={looks.scrollBox}>
               {Array.from({ length: 8 }, (_, i) => (
                 <p key={i} className={cx(text.text, looks.flush)}>
                   Scroll box line {i + 1}

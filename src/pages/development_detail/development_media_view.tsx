@@ -18,7 +18,7 @@ export function DevelopmentMediaSection({ display, state }: { display: Developme
         showCategoryOverlay
         showCategoryBar
         pageDotsPosition={GalleryViewIndicatorLocationEnum.outsideCenter}
-        aspectRatio={4 / 3}
+        aspectRatio="4:3"
         onItemTap={(item) => state.parts.openGallery(context, display, item)}
       />
     </section>

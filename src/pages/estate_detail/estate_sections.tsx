@@ -23,7 +23,7 @@ export function EstateMediaSection({ estate, onItemTap }: { estate: EstateDetail
         showCategoryOverlay={false}
         showCategoryBar={false}
         pageDotsPosition={GalleryViewIndicatorLocationEnum.outsideCenter}
-        aspectRatio={4 / 3}
+        aspectRatio="4:3"
         onItemTap={onItemTap}
       />
     </div>

@@ -5,7 +5,7 @@ import { ImageSourceKind } from '../../app/image_cache/nv_image_holder';
 import { AppLanguage } from '../../app/localization/app_language';
 import { translate } from '../../app/localization/translate';
 import type { BuildContext } from '../../app/navigation/navigation';
-import { BoundHorizontalList } from '../../custom_widgets/bound_horizontal_list';
+import { BoundHorizontalList, type RowHeight } from '../../custom_widgets/bound_horizontal_list';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { Icon, IconGlyph } from '../../custom_widgets/icons';
 import { displayObjectCellView } from '../shared/cells/cell_view_table';
@@ -44,7 +44,7 @@ function CardRow<M, D>({
   testId,
 }: {
   holder: PagedListHolder<M, D>;
-  rowHeight: number;
+  rowHeight: RowHeight;
   placeholder: object;
   onTap: (context: BuildContext | null, model: unknown) => void;
   onRetry: () => void;
@@ -83,7 +83,7 @@ function CardRow<M, D>({
   );
 }
 
-function postRowHeight(language: AppLanguage): number {
+function postRowHeight(language: AppLanguage): RowHeight {
   return language === AppLanguage.EN ? 206 : 184;
 }
 

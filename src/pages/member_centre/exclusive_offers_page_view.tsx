@@ -48,7 +48,7 @@ export function OfferCard({ offer, onTap }: { offer: ArticleDisplayObject; onTap
         onKeyDown={tapOnKeys(onTap)}
       >
         <div className={looks.picture}>
-          <NvImage sourceKind={ImageSourceKind.network} url={offer.imagePath} width={Math.max(0, screen.width - 16)} height={200} fit="contain" alt="" />
+          <NvImage sourceKind={ImageSourceKind.network} url={offer.imagePath} measuredWidth={Math.max(0, screen.width - 16)} height={200} fit="contain" alt="" />
         </div>
         <div className={looks.texts}>
           <SafeHtmlText html={title} style={boldTextStyle(designTokens.fontSize.title)} testId="offer-title" />

@@ -20,7 +20,7 @@ import { currencyPrefixText } from '../../models/display/post_price_texts';
 import type { FormattedAmount, PostPriceDisplay } from '../../models/display/price_display';
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { GalleryViewIndicatorLocationEnum, MediaCategoryEnum } from '../../models/enums/media_enums';
-import { GallerySection } from '../../custom_widgets/gallery_section/gallery_section';
+import { GallerySection, type GalleryAspect } from '../../custom_widgets/gallery_section/gallery_section';
 import { PostBadge } from '../../models/enums/listing_enums';
 import { postDetailColours } from './post_detail_theme';
 import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
@@ -44,7 +44,7 @@ export function MediaSectionView({
 }: {
   items: readonly MediaSectionItemDisplayObject[];
   boosted: boolean;
-  aspect: number;
+  aspect: GalleryAspect;
   onItemTap: (item: MediaSectionItemDisplayObject) => void;
 }) {
   const assetUrl = useAssetUrl();

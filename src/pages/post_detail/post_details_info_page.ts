@@ -26,6 +26,7 @@ import { AppLanguage } from '../../app/localization/app_language';
 import { navigateTo } from '../../app/navigation/navigation';
 import type { RouteObject } from '../../app/navigation/route_object';
 import { owned, ownedValue } from '../../app/page_state_members';
+import type { GalleryAspect } from '../../custom_widgets/gallery_section/gallery_section';
 import type { StartValuation } from '../shared/detail_sections/valuation_view_state';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { showToast } from '../../app/toast';
@@ -113,7 +114,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
   /** The listing's estate, for the estate facts and the entry to the estate page. */
   readonly estateHolder: PagedListHolder<LocationRecord, LocationRecord>;
   /** Width to height of the media section: 4:3 when remote configuration says so, else 16:9. */
-  readonly mediaAspectRatio = ownedValue(this, 16 / 9);
+  readonly mediaAspectRatio = ownedValue<GalleryAspect>(this, '16:9');
   readonly showAnchorBar = ownedValue(this, false);
   /** The anchors' highlights: the tapped one turns on, the others off. */
   readonly anchorSelected = { mortgage: ownedValue(this, false), deals: ownedValue(this, false), related: ownedValue(this, false) };
@@ -196,8 +197,8 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     start(unit, provider);
   }
 
-  private configuredMediaAspect(): number {
-    return this.services.remoteConfig.getBool(RemoteConfigKey.aspectRatio4to3) ? 4 / 3 : 16 / 9;
+  private configuredMediaAspect(): GalleryAspect {
+    return this.services.remoteConfig.getBool(RemoteConfigKey.aspectRatio4to3) ? '4:3' : '16:9';
   }
 
   /** Opens the full-screen gallery of the listing at the item's attachment; nothing before the listing has loaded. */

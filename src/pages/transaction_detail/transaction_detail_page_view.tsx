@@ -199,7 +199,7 @@ function TransactionGallery({ state }: { state: TransactionDetailPageState }) {
           showCategoryOverlay={false}
           showCategoryBar={false}
           pageDotsPosition={GalleryViewIndicatorLocationEnum.outsideCenter}
-          aspectRatio={4 / 3}
+          aspectRatio="4:3"
           header={ribbon}
           emptyView={empty}
           onItemTap={open}

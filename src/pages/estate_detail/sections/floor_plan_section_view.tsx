@@ -42,7 +42,7 @@ export function EstateFloorPlanSection({ estate, phase, onLoaded }: { estate: Es
                 if (gallery) void navigateTo(context, gallery);
               }}
             >
-              <NvImage sourceKind={ImageSourceKind.network} url={item.imageLargeSize ?? item.imageUrl ?? ''} width={width} height={width * 0.75} fit="contain" alt="" />
+              <NvImage sourceKind={ImageSourceKind.network} url={item.imageLargeSize ?? item.imageUrl ?? ''} measuredWidth={width} measuredHeight={width * 0.75} fit="contain" alt="" />
             </button>
           ))}
         </div>
