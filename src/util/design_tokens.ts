@@ -576,7 +576,7 @@ export const designTokens = {
       pending: '#F5A623',
       ownSource: '#0272BA',
       landRegSource: '#00BA44',
-      hpiUnchanged: '#787878',
+      grey: '#787878',
       hpiPositive2: '#B0C47F',
       hpiPositive1: '#BCCD92',
       hpiPositive0: '#C8D6A6',

@@ -17,7 +17,7 @@ const byValue = new Map<number, string>([
   [0xfff5a623, looks.pending],
   [0xff0272ba, looks.ownSource],
   [0xff00ba44, looks.landRegSource],
-  [0xff787878, looks.hpiUnchanged],
+  [0xff787878, looks.grey],
   [0xffb0c47f, looks.hpiPositive2],
   [0xffbccd92, looks.hpiPositive1],
   [0xffc8d6a6, looks.hpiPositive0],
