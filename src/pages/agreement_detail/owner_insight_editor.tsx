@@ -119,7 +119,7 @@ function PhotoArea({ state, photos }: { state: OwnerInsightEditorState; photos: 
       </div>
       {photos.length > 0 ? (
         <div className={looks.photoStrip}>
-          <AttachmentThumbnailList media={photos} width={70} height={70} spacing={4} onTap={(photo) => void state.previewPhoto(photo)} onDelete={(photo) => void state.removePhoto(photo)} testId="owner-insight-photo-strip" />
+          <AttachmentThumbnailList media={photos} onTap={(photo) => void state.previewPhoto(photo)} onDelete={(photo) => void state.removePhoto(photo)} testId="owner-insight-photo-strip" />
         </div>
       ) : null}
       <DottedLine />

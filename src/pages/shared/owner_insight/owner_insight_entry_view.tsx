@@ -92,7 +92,7 @@ export function OwnerInsightEntryView({ highlightTopic, nearbyTopic, insight, te
       {photos.length > 0 ? (
         <div className={looks.block}>
           <span className={cx(looks.label, looks.title)}>{translate('owner_insight_section_view_photo')}</span>
-          <AttachmentThumbnailList media={photos} width={70} height={70} spacing={4} onTap={openPhoto} testId="owner-insight-photos" />
+          <AttachmentThumbnailList media={photos} onTap={openPhoto} testId="owner-insight-photos" />
         </div>
       ) : null}
       {sectionView(sections[1])}
