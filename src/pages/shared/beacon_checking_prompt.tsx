@@ -7,6 +7,7 @@ import { showAppDialog, useDialogRoute } from '../../custom_widgets/app_dialog';
 import { useAppServices } from '../../custom_widgets/app_services_context';
 import type { BuildContext } from '../../app/navigation/navigation';
 import { buildFilledButton } from '../../custom_widgets/buttons';
+import { dialogWidthConstraints, useScreenSize } from '../../custom_widgets/screen';
 import { ChevronIcon } from '../../custom_widgets/settings_menu_row';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -49,6 +50,7 @@ export function BeaconCheckingPrompt({ closeWhenReady }: { closeWhenReady: boole
   useLanguage();
   const services = useAppServices();
   const dialog = useDialogRoute();
+  const screen = useScreenSize();
   const phone = services.beacons;
   const state = useMemo(
     () => new BeaconCheckingState({ bluetooth: phone.bluetooth, permissions: phone.permissions, delay: (ms) => new Promise((r) => setTimeout(r, ms)) }, closeWhenReady, () => dialog?.close()),
@@ -69,7 +71,7 @@ export function BeaconCheckingPrompt({ closeWhenReady }: { closeWhenReady: boole
   const locationOk = isLocationRowOk(readiness);
   const divider = <div className={looks.divider} />;
   return (
-    <div data-testid="beacon-checking-prompt" className={looks.prompt}>
+    <div data-testid="beacon-checking-prompt" className={looks.prompt} style={dialogWidthConstraints(screen.width) ?? undefined}>
       <h2 data-dialog-title id="beacon-checking-title" className={looks.title}>
         {translate('beacon_checking_prompt_title')}
       </h2>

@@ -9,6 +9,7 @@ import { SmallImage } from '../../../custom_widgets/asset_image';
 import { buildFilledButton, buildOutlinedButton } from '../../../custom_widgets/buttons';
 import { Icon, IconGlyph } from '../../../custom_widgets/icons';
 import { InlineErrorText, LabelledTextField, type InputFormatter, type TextController } from '../../../custom_widgets/labelled_text_field';
+import { dialogWidthConstraints } from '../../../custom_widgets/screen';
 import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
@@ -126,7 +127,7 @@ export function PersonalizedInstalmentEditDialog({ onSaveAndSearch, onSave }: Pe
   const openExplanation = () => void showPersonalizedPaymentInfoSheet(services, PersonalizedMonthlyPaymentSheetKind.personalizedMonthlyPaymentEditDialog, 1);
   const title = translate('personalized_monthly_instalment_dialog_personalized_monthly_instalment') + (isCurrencyHkd() ? '' : translate('personalized_monthly_instalment_dialog_hkd'));
   return (
-    <div data-testid="instalment-edit-dialog" className={looks.dialog}>
+    <div data-testid="instalment-edit-dialog" className={looks.dialog} style={dialogWidthConstraints() ?? undefined}>
       {/* The whole bar opens the explanation; its icon is the button that keyboards and readers reach. */}
       <div data-testid="instalment-dialog-header" role="presentation" onClick={openExplanation} className={looks.header}>
         <h2 data-dialog-title id="instalment-dialog-title" className={looks.title}>
