@@ -37,7 +37,7 @@ export type AgentPhotoSize = 52 | 60 | 120;
 // The rings the callers draw, by colour value: the sheet has a rule for each width and colour name.
 const ringColours = new Map<string, string>([
   [designTokens.color.agent.muted, 'muted'],
-  [designTokens.color.text.inverse, 'white'],
+  [designTokens.color.text.inverse, 'inverse'],
 ]);
 
 /** The ring's rule name ("2-muted"), or null for no ring: no colour, or no width. */
