@@ -41,6 +41,14 @@ test('a spoken estate name becomes the keyword; an empty transcript asks to spea
   const voice = page.getByTestId('voice-search-page');
   await expect(voice).toHaveAttribute('data-phase', 'recording');
   await expect(page.getByTestId('voice-bar')).toHaveCount(10);
+  // The page's picture and the bars' four colours come from its sheet.
+  const looks = await voice.evaluate((el) => ({
+    picture: getComputedStyle(el).backgroundImage,
+    bars: Array.from(el.querySelectorAll('[data-testid="voice-bar"]'), (bar) => getComputedStyle(bar).backgroundColor),
+  }));
+  expect(looks.picture).toContain('/images/VoiceSearchBackground.jpg');
+  expect(new Set(looks.bars).size).toBe(4);
+  expect(looks.bars.slice(0, 4)).toEqual(looks.bars.slice(4, 8));
   // A wait of time on purpose: the user speaks for a while, as the fake microphone plays the name.
   await page.waitForTimeout(1500);
 

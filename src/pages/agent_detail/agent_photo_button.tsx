@@ -5,10 +5,10 @@ import type { UserRecord } from '../../models/azure/user/response/user_record';
 import { PhotoViewRoute } from '../routes/media_viewers';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './agent_photo_button.module.css';
-import { AgentPhotoBadge, type AgentPhotoBadgeOptions } from '../shared/cells/agent_photo_badge';
+import { AgentPhotoBadge, type AgentPhotoBadgeOptions, type AgentPhotoSize } from '../shared/cells/agent_photo_badge';
 
 /** The agent's photo badge; a tap opens the full-size photo, and does nothing for an agent without one. */
-export function AgentPhotoButton({ agent, size, options }: { agent: UserRecord; size: number; options?: AgentPhotoBadgeOptions }) {
+export function AgentPhotoButton({ agent, size, options }: { agent: UserRecord; size: AgentPhotoSize; options?: AgentPhotoBadgeOptions }) {
   const context = useBuildContext();
   const route = PhotoViewRoute.from(agent);
   return (

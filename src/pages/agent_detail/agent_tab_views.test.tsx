@@ -14,6 +14,9 @@ import { instantiateCustomObject } from '../../reflection/mapper';
 import { AgentArticleView, AgentTabSectionHeader } from './agent_tab_views';
 import { bubbleSide, CustomerReviewCell } from './customer_review_cell';
 import bubbleLooks from './customer_review_cell.module.css';
+import { readFileSync } from 'node:fs';
+
+const bubbleSheet = readFileSync('src/pages/agent_detail/customer_review_cell.module.css', 'utf8');
 
 beforeEach(async () => {
   installRegistry();
@@ -62,7 +65,8 @@ describe('the customer-review cell', () => {
     const bubble = screen.getByTestId('customer-review-cell').firstElementChild as HTMLElement;
     const other = side === 'left' ? 'right' : 'left';
     expect([bubble.classList.contains(bubbleLooks[side]), bubble.classList.contains(bubbleLooks[other])]).toEqual([true, false]);
-    expect(bubble.style.getPropertyValue('--bubble-picture')).toContain(`bubble_${side}_small.png`);
+    // The side's class carries its own picture.
+    expect(bubbleSheet).toMatch(new RegExp(`\\.${side} \\{[^}]*url\\('/images/bubble_${side}_small\\.png'\\)`));
   });
 
   it('offers "more" only for a text longer than two lines, and keeps it open', () => {

@@ -1,6 +1,5 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { translate } from '../../app/localization/translate';
-import { useAssetUrl } from '../../custom_widgets/asset_image';
 import { ImageSourceKind, NvImage } from '../../custom_widgets/nv_image';
 import { screenWidth } from '../../custom_widgets/screen';
 import { appTextStyle } from '../../custom_widgets/text_styles';
@@ -13,8 +12,8 @@ import text from '../../custom_widgets/text.module.css';
 
 /** The two bubbles' pictures; how each stretches, and the content's padding, are its class. */
 const bubbles = {
-  right: { asset: 'images/bubble_right_small.png', side: looks.right },
-  left: { asset: 'images/bubble_left_small.png', side: looks.left },
+  right: { side: looks.right },
+  left: { side: looks.left },
 } as const;
 
 /** The first review of a section (and every other one after it) takes the right-hand bubble. */
@@ -24,14 +23,13 @@ export function bubbleSide(index: number | null): 'left' | 'right' {
 
 /** One customer review as a speech bubble: two lines with a link that opens it in full, then the reviewer line. */
 export function CustomerReviewCell({ item, index }: { item: RelatedItemDisplayObject; index: number | null }) {
-  const assetUrl = useAssetUrl();
   const [expanded, setExpanded] = useState(false);
   const textStyle = appTextStyle({ size: designTokens.fontSize.body });
   const overflows = textOverflowsLines(item.text, textStyle, 2, screenWidth() - 64);
   const bubble = bubbles[bubbleSide(index)];
   return (
     <div className="nv-ad-review" data-testid="customer-review-cell" data-side={bubbleSide(index)}>
-      <div className={cx('nv-ad-review-bubble', looks.bubble, bubble.side)} style={{ '--bubble-picture': `url("${assetUrl(bubble.asset)}")` } as CSSProperties}>
+      <div className={cx('nv-ad-review-bubble', looks.bubble, bubble.side)}>
         <p className={cx('nv-ad-review-text', looks.text, text.text, expanded && looks.expanded)} data-testid="customer-review-text">
           {item.text}
         </p>

@@ -25,6 +25,7 @@ import { showAppDialog } from '../../custom_widgets/app_dialog';
 import { designTokens } from '../../util/design_tokens';
 import looks from './owner_insight_editor.module.css';
 import kitText from '../../custom_widgets/text.module.css';
+import { toneClass } from '../shared/tones';
 
 const rule = designTokens.color.border.rule;
 const blue = designTokens.color.ownerInsightEditor.accent;
@@ -73,11 +74,11 @@ function StatusBand({ header }: { header: StatusHeader }) {
     <div data-testid="owner-insight-status" className={cx(looks.status, stacked && looks.stacked)}>
       <span className={cx(looks.statusPart, kitText.text)}>
         {translate('owner_insight_fragment_status_label')}
-        <span data-testid="owner-insight-status-text" className={looks.statusText} style={{ color: header.statusColour }}>{header.statusText}</span>
+        <span data-testid="owner-insight-status-text" className={cx(looks.statusText, toneClass(header.statusColour))}>{header.statusText}</span>
         {header.approved ? <img src={checkedGreenAsset} alt="" width={16} height={16} /> : null}
       </span>
       <span className={cx(looks.statusPart, kitText.text)}>
-        <span style={{ color: header.dateLabelColour }}>{header.dateLabel}</span>
+        <span className={cx(looks.dateLabel, toneClass(header.dateLabelColour))}>{header.dateLabel}</span>
         <span data-testid="owner-insight-status-date">{header.dateText}</span>
       </span>
     </div>
@@ -118,7 +119,7 @@ function PhotoArea({ state, photos }: { state: OwnerInsightEditorState; photos: 
       </div>
       {photos.length > 0 ? (
         <div className={looks.photoStrip}>
-          <AttachmentThumbnailList media={photos} width={70} height={70} spacing={4} onTap={(photo) => void state.previewPhoto(photo)} onDelete={(photo) => void state.removePhoto(photo)} testId="owner-insight-photo-strip" />
+          <AttachmentThumbnailList media={photos} onTap={(photo) => void state.previewPhoto(photo)} onDelete={(photo) => void state.removePhoto(photo)} testId="owner-insight-photo-strip" />
         </div>
       ) : null}
       <DottedLine />

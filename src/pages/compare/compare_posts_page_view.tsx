@@ -1,5 +1,5 @@
 import { useAppServices } from '../../custom_widgets/app_services_context';
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ListInitialState, ListLoadedState, ListLoadingState } from '../../api/list_states';
 import { translate } from '../../app/localization/translate';
 import { navigateTo, type BuildContext } from '../../app/navigation/navigation';
@@ -53,6 +53,8 @@ import { SpacerBox } from '../../custom_widgets/basic_views';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './compare_posts_page_view.module.css';
 import { designTokens } from '../../util/design_tokens';
+import { toneClass } from '../shared/tones';
+import type { ColorValue } from '../../models/base/number_types';
 
 const compareColours = {
   contact: designTokens.color.comparePosts.contact,
@@ -68,10 +70,10 @@ function BestMark() {
 
 /** An amount with its currency prefix and unit word on one line; "-" stands for a missing amount. */
 /** `colour` is the listing's own price colour, when it has one. */
-function MoneyText({ amount, withPremiumLabel = false, large = false, premium = false, colour }: { amount: FormattedAmount | null; withPremiumLabel?: boolean; large?: boolean; premium?: boolean; colour?: string }) {
+function MoneyText({ amount, withPremiumLabel = false, large = false, premium = false, colour }: { amount: FormattedAmount | null; withPremiumLabel?: boolean; large?: boolean; premium?: boolean; colour?: ColorValue }) {
   const prefix = amount ? currencyPrefixText() : '-';
   return (
-    <span className={cx('nv-cmp-money', looks.money, large && looks.large, premium && looks.premium, colour && looks.own)} style={colour ? ({ '--money-colour': colour } as CSSProperties) : undefined}>
+    <span className={cx('nv-cmp-money', looks.money, large && looks.large, premium && looks.premium, colour !== undefined && looks.own, colour !== undefined && toneClass(colour))}>
       {prefix}
       {amount?.numberText ?? ''}
       {amount?.multipleText ?? ''}
@@ -87,7 +89,6 @@ function amountOf(value: unknown): FormattedAmount | null {
 function ColumnHeader({ display, onTap }: { display: PostComparisonDisplayObject; onTap: () => void }) {
   const assetUrl = useAssetUrl();
   const name = display.columnHeaderText || '-';
-  const priceColour = '#' + (display.priceLabelColor & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
   const premium = display.isHOSorTPS === true;
   return (
     <button type="button" className="nv-cmp-header" onClick={onTap} data-testid="compare-column-header" aria-label={name}>
@@ -100,7 +101,7 @@ function ColumnHeader({ display, onTap }: { display: PostComparisonDisplayObject
       </span>
       <span className="nv-cmp-prices">
         {premium ? null : <span className={looks.priceGap} />}
-        <MoneyText amount={amountOf(display.columnHeaderPriceText)} large colour={priceColour} />
+        <MoneyText amount={amountOf(display.columnHeaderPriceText)} large colour={display.priceLabelColor} />
         {premium ? <MoneyText amount={amountOf(display.columnHeaderPremiumUnpaidPriceText)} withPremiumLabel large premium /> : null}
       </span>
     </button>

@@ -28,6 +28,7 @@ import { homePageRoute } from './family';
 import { SettingsPage } from '../routes/settings';
 import './home.css';
 import looks from './home_page.module.css';
+import { cx } from '../../custom_widgets/class_names';
 import { designTokens } from '../../util/design_tokens';
 
 function BackArrowIcon() {
@@ -181,10 +182,9 @@ function HpiTicker({ page }: { page: HomePageState }) {
 
 /** The strip with the promotion title. */
 function HomePromoteBanner() {
-  const assetUrl = useAssetUrl();
   useLanguage();
   return (
-    <div className="nv-home-promote" style={{ backgroundImage: `url(${assetUrl('images/app_main_page_promote_banner.png')})` }}>
+    <div className={cx('nv-home-promote', looks.promote)}>
       <span>{translate('home_promote_title')}</span>
     </div>
   );

@@ -87,10 +87,10 @@ describe('highlighting and titles', () => {
 
   it('spreads the bar colours over four and the periods over five', () => {
     expect([0, 4, 5, 9].map(voiceBar)).toEqual([
-      { colour: '#448AFF', durationMs: 900 },
-      { colour: '#448AFF', durationMs: 500 },
-      { colour: '#69F0AE', durationMs: 900 },
-      { colour: '#69F0AE', durationMs: 500 },
+      { tint: 0, pace: 0 },
+      { tint: 0, pace: 4 },
+      { tint: 1, pace: 0 },
+      { tint: 1, pace: 4 },
     ]);
   });
 });

@@ -15,16 +15,14 @@ import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import './voice_search.css';
-import { designTokens } from '../../util/design_tokens';
+import { cx } from '../../custom_widgets/class_names';
 import looks from './voice_search_page_view.module.css';
 
-/** The bars' colours and animation periods: bar j takes colour j mod 4 and period j mod 5. */
-export const voiceBarColours = [designTokens.color.voiceSearch.bar1, designTokens.color.voiceSearch.bar2, designTokens.color.voiceSearch.bar3, designTokens.color.voiceSearch.bar4] as const;
-export const voiceBarDurations = [900, 700, 680, 800, 500] as const;
+/** The bars' colours and animation periods: bar j takes colour j mod 4 and period j mod 5 (the sheet's tints and paces). */
 
-export function voiceBar(j: number): { colour: string; durationMs: number } {
+export function voiceBar(j: number): { tint: number; pace: number } {
   const mod = (n: number, m: number) => ((n % m) + m) % m;
-  return { colour: voiceBarColours[mod(j, 4)], durationMs: voiceBarDurations[mod(j, 5)] };
+  return { tint: mod(j, 4), pace: mod(j, 5) };
 }
 
 /** Ten animated level bars, evenly spread in a box 150 high. */
@@ -33,7 +31,7 @@ export function VoiceLevelBars({ active }: { active: boolean }) {
     <div className="nv-voice-bars" aria-hidden="true" data-active={active}>
       {Array.from({ length: 10 }, (_, j) => {
         const bar = voiceBar(j);
-        return <span key={j} className="nv-voice-bar" data-testid="voice-bar" style={{ background: bar.colour, animationDuration: `${bar.durationMs}ms` }} />;
+        return <span key={j} className={cx('nv-voice-bar', looks.bar)} data-testid="voice-bar" data-tint={bar.tint} data-pace={bar.pace} />;
       })}
     </div>
   );
@@ -66,7 +64,7 @@ export function VoiceSearchPageView({ page: route }: { page: VoiceSearchRoute })
   const phase = useHolderState(state.phase);
   const english = currentLanguage() === AppLanguage.EN;
   return (
-    <div className="nv-voice-page" data-testid="voice-search-page" data-phase={phase} style={{ backgroundImage: `url(${assetUrl('images/VoiceSearchBackground.jpg')})` }}>
+    <div className={cx('nv-voice-page', looks.page)} data-testid="voice-search-page" data-phase={phase}>
       <div className={looks.gap40} />
       <div className="nv-voice-close-row">
         <AppIconButton icon={IconGlyph.cancel} colour={colours.white} label={translate('voice_search_close')} onTap={() => state.close()} testId="voice-search-close" />

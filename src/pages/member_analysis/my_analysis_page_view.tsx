@@ -179,7 +179,7 @@ function Cell({ item, onTap }: { item: PostRatingDisplayObject; onTap: () => voi
             </div>
             {item.medias && item.medias.length > 0 ? (
               <div className={pages.photos}>
-                <AttachmentThumbnailList media={item.medias} width={35} height={35} testId="my-analysis-photos" />
+                <AttachmentThumbnailList media={item.medias} size={35} testId="my-analysis-photos" />
               </div>
             ) : null}
           </div>

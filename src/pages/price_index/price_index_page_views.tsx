@@ -23,7 +23,6 @@ import { useLanguage } from '../../custom_widgets/use_language';
 import type { HpiChangeDisplayObject } from '../../models/other/price_index/hpi_change_display_object';
 import type { HpiDisplayObject } from '../../models/other/price_index/hpi_display_object';
 import { logDebug } from '../../util/log';
-import { cssColour } from '../shared/cells/cell_fills';
 import type { HpiHolder } from '../shared/hpi_holder';
 import { priceIndexRegionRoute, priceIndexRoute } from './family';
 import { HpiSortField, type PriceIndexRegionPageState } from './price_index_page_states';
@@ -31,6 +30,7 @@ import { entryRegion, entryRegionName, PriceIndexRegionRoute, type PriceIndexRou
 import { cx } from '../../custom_widgets/class_names';
 import looks from './price_index_page_views.module.css';
 import kitText from '../../custom_widgets/text.module.css';
+import { toneClass } from '../shared/tones';
 
 const divider = <div role="separator" className={looks.divider} />;
 const isRoot = (id: string | null) => (id ?? '').includes('ROOT');
@@ -65,10 +65,10 @@ function ChangeTable({ row, withSeparator, labelClass }: { row: HpiChangeDisplay
   const line = (label: string, arrow: string | null, text: string | null, colour: number | null, testId: string) => (
     <>
       <span className={labelClass}>{label}</span>
-      <span className={looks.changeArrow} style={{ color: cssColour(colour) }} aria-hidden="true">
+      <span className={cx(looks.changeArrow, toneClass(colour))} aria-hidden="true">
         {arrow ?? ''}
       </span>
-      <span className={looks.changeText} style={{ color: cssColour(colour) }} data-testid={testId}>
+      <span className={cx(looks.changeText, toneClass(colour))} data-testid={testId}>
         {text ?? '-'}
       </span>
     </>
@@ -208,8 +208,7 @@ function EstateTile({ estate, field }: { estate: HpiDisplayObject; field: HpiSor
     <div
       data-testid="hpi-estate-tile"
       data-scope={estate.id ?? ''}
-      className={cx(looks.tile, english && looks.english, sizeClass !== TextSizeClass.normal && looks.large)}
-      style={{ background: cssColour(estate.tileColour()) }}
+      className={cx(looks.tile, english && looks.english, sizeClass !== TextSizeClass.normal && looks.large, toneClass(estate.tileColour()))}
     >
       <div className={looks.tileBand}>
         <div className={looks.tileName} data-testid="hpi-estate-name">

@@ -4,7 +4,6 @@ import { PickedFileAttachment } from '../../models/base/picked_file_attachment';
 import { UploadedMediaRecord } from '../../models/base/uploaded_media_record';
 import { MediaAttachmentRecord } from '../../models/azure/media/response/media_attachment_record';
 import { logDebug } from '../../util/log';
-import type { CSSProperties } from 'react';
 import looks from './attachment_thumbnails.module.css';
 
 // The photos of a note, a form or a published insight as a wrap of small thumbnails: stored ones from their addresses,
@@ -25,9 +24,12 @@ export function thumbnailSourceOf(media: unknown): string {
   return source === '' ? placeholderAsset : source;
 }
 
-export function AttachmentThumbnail<M>({ media, width, height, onTap, onDelete, testId }: { media: M; width: number; height: number; onTap?: (m: M) => void; onDelete?: (m: M) => void; testId?: string }) {
+/** The square sizes the sheet draws a thumbnail at. */
+export type ThumbnailSide = 35 | 70;
+
+export function AttachmentThumbnail<M>({ media, size, onTap, onDelete, testId }: { media: M; size: ThumbnailSide; onTap?: (m: M) => void; onDelete?: (m: M) => void; testId?: string }) {
   return (
-    <div className={looks.thumbnail} style={{ '--thumb-width': width + 'px', '--thumb-height': height + 'px' } as CSSProperties} data-testid={testId ?? 'attachment-thumbnail'} data-kind={media instanceof UploadTask ? 'pending' : 'stored'}>
+    <div className={looks.thumbnail} data-size={size} data-testid={testId ?? 'attachment-thumbnail'} data-kind={media instanceof UploadTask ? 'pending' : 'stored'}>
       <button type="button" onClick={() => onTap?.(media)} aria-label={translate('selected_image_title')} className={looks.open}>
         <img src={thumbnailSourceOf(media)} alt="" className={looks.picture} />
       </button>
@@ -49,26 +51,22 @@ export function AttachmentThumbnail<M>({ media, width, height, onTap, onDelete, 
 /** Nothing for no photos; else the photos in a wrap, `spacing` apart both ways. */
 export function AttachmentThumbnailList<M>({
   media,
-  width = 70,
-  height = 70,
-  spacing = 4,
+  size = 70,
   onTap,
   onDelete,
   testId,
 }: {
   media: readonly M[];
-  width?: number;
-  height?: number;
-  spacing?: number;
+  size?: ThumbnailSide;
   onTap?: (m: M) => void;
   onDelete?: (m: M) => void;
   testId?: string;
 }) {
   if (media.length === 0) return <div />;
   return (
-    <div className={looks.list} style={{ '--thumb-gap': spacing + 'px' } as CSSProperties} data-testid={testId ?? 'attachment-thumbnails'}>
+    <div className={looks.list} data-testid={testId ?? 'attachment-thumbnails'}>
       {media.map((m, i) => (
-        <AttachmentThumbnail key={i} media={m} width={width} height={height} onTap={onTap} onDelete={onDelete} />
+        <AttachmentThumbnail key={i} media={m} size={size} onTap={onTap} onDelete={onDelete} />
       ))}
     </div>
   );

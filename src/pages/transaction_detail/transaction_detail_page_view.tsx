@@ -47,6 +47,7 @@ import { designTokens } from '../../util/design_tokens';
 import looks from './transaction_detail_page_view.module.css';
 import { cx } from '../../custom_widgets/class_names';
 import kitText from '../../custom_widgets/text.module.css';
+import { toneClass } from '../shared/tones';
 
 const blue = designTokens.color.transactionDetail.accent;
 const green = designTokens.color.transactionDetail.positive;
@@ -54,10 +55,6 @@ const green = designTokens.color.transactionDetail.positive;
 /** A white box where a block waits, as tall as the block (a class of its height). */
 function PlaceholderBox({ height, testId }: { height: string; testId?: string }) {
   return <div className={'nv-td-placeholder ' + height} data-testid={testId} aria-hidden="true" />;
-}
-
-function argb(colour: number): string {
-  return `rgba(${(colour >> 16) & 0xff}, ${(colour >> 8) & 0xff}, ${colour & 0xff}, ${((colour >>> 24) & 0xff) / 255})`;
 }
 
 /** The transaction page: the record's gallery and facts, the related transactions and listings, the contact bar. */
@@ -167,7 +164,7 @@ function TransactionGallery({ state }: { state: TransactionDetailPageState }) {
   const ribbon =
     display && display.ribbonText !== '' ? (
       <div className="nv-td-ribbon" data-testid="transaction-ribbon" aria-label={display.ribbonText}>
-        <span className={cx(looks.ribbonText, kitText.text, kitText.small, kitText.inverse)} style={{ background: argb(display.ribbonColor) }}>{display.ribbonText}</span>
+        <span className={cx(looks.ribbonText, kitText.text, kitText.small, kitText.inverse, toneClass(display.ribbonColor))}>{display.ribbonText}</span>
       </div>
     ) : null;
   const empty =

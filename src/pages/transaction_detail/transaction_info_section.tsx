@@ -18,13 +18,9 @@ import { AppLanguage } from '../../app/localization/app_language';
 import { logDebug } from '../../util/log';
 import { EstateDetailRoute } from '../routes/estate_detail';
 import { transactionInfoRows, type TransactionUnits } from './transaction_info_rows';
-import type { CSSProperties } from 'react';
+import { toneClass } from '../shared/tones';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './transaction_info_section.module.css';
-
-function argb(colour: number): string {
-  return '#' + (colour & 0xffffff).toString(16).padStart(6, '0');
-}
 
 function userUnitIsBase(): boolean {
   try {
@@ -72,9 +68,8 @@ export function TransactionInfoSection({
     const route = EstateDetailRoute.from(location);
     if (route) void navigateTo(context, route);
   };
-  const priceColour = { '--price-colour': argb(rows.priceColour) } as CSSProperties;
   return (
-    <section className="nv-td-info" data-testid="transaction-info" style={priceColour}>
+    <section className={cx('nv-td-info', toneClass(rows.priceColour))} data-testid="transaction-info">
       {rows.pathNames.length > 0 ? (
         <button type="button" className="nv-td-path" data-testid="transaction-path" onClick={() => openLocationPathDialog(context, rows.pathLocations, display.isRental, CriteriaResourceType.transaction)}>
           <LocationPathView names={rows.pathNames} label={translate('transaction_detail_title')} />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef } from 'react';
 import { ListInitialState, ListLoadedItemState, ListLoadFailedState, ListLoadingState, rowsOf } from '../../api/list_states';
 import { translate } from '../../app/localization/translate';
 import { useAppServices } from '../../custom_widgets/app_services_context';
@@ -24,7 +24,6 @@ import { LocationRecord } from '../../models/azure/location/response/location_re
 import { MediaImageButtonType } from '../../models/enums/media_enums';
 import { TransactionDataSourceEnum } from '../../models/enums/transaction_enums';
 import { currentAreaUnit, isCurrencyHkd } from '../../models/enums/regional_units';
-import { cssColour } from '../shared/cells/cell_fills';
 import { openTransactionCellVideoGallery } from '../shared/transaction_video_gallery';
 import { showUnitDisclaimer } from '../shared/unit_disclaimer';
 import { ListPropertyGlyph } from '../shared/unit_glyphs';
@@ -33,13 +32,10 @@ import type { UnitDetailRoute } from '../routes/unit_detail';
 import type { UnitDetailPageState } from './unit_detail_page_state';
 import { designTokens } from '../../util/design_tokens';
 import kitText from '../../custom_widgets/text.module.css';
+import { toneClass } from '../shared/tones';
+import type { ColorValue } from '../../models/base/number_types';
 
 const blue = designTokens.color.unitDetail.accent;
-
-/** A colour read from the record, for the classes that draw with it. */
-function tone(colour: string): CSSProperties {
-  return { '--tone': colour } as CSSProperties;
-}
 
 function defaultUnits(): boolean {
   try {
@@ -49,10 +45,10 @@ function defaultUnits(): boolean {
   }
 }
 
-function Chip({ text, colour }: { text: string; colour: string }) {
+function Chip({ text, colour }: { text: string; colour: ColorValue | null }) {
   if (text === '') return null;
   return (
-    <span className={looks.chip} style={tone(colour)}>
+    <span className={cx(looks.chip, toneClass(colour))}>
       {text}
     </span>
   );
@@ -68,7 +64,7 @@ export function TransactionCell({ cell, onTap, onMediaTap }: { cell: MemorialCel
   const unit = cell.areaUnit ?? '';
   const price = (
     <span className={looks.priceLine}>
-      <b className={looks.price} style={tone(cssColour(cell.priceColor))} data-testid="unit-transaction-price">
+      <b className={cx(looks.price, toneClass(cell.priceColor))} data-testid="unit-transaction-price">
         {cell.price === '' ? '-' : cell.price}
       </b>
       {media ? (
@@ -88,8 +84,8 @@ export function TransactionCell({ cell, onTap, onMediaTap }: { cell: MemorialCel
   );
   const chips = (
     <span className={looks.chips}>
-      <Chip text={cell.dealText} colour={cssColour(cell.dealTextColor)} />
-      {source ? <Chip text={transactionSourceLabel(source)} colour={cssColour(source.badgeColour)} /> : null}
+      <Chip text={cell.dealText} colour={cell.dealTextColor} />
+      {source ? <Chip text={transactionSourceLabel(source)} colour={source.badgeColour} /> : null}
     </span>
   );
   return (

@@ -9,12 +9,12 @@ import type { UnitRecord } from '../../models/azure/land_registry/response/unit_
 import type { LocationRecord } from '../../models/azure/location/response/location_record';
 import { currentAreaUnit, unitSuffixText } from '../../models/enums/regional_units';
 import { formatPositiveNumber } from '../../util/number_text';
-import { cssColour } from '../shared/cells/cell_fills';
 import { calculateDateDiff } from './unit_plan_data';
 import { modelContextIn } from '../../models/model_context';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './unit_plan_cells.module.css';
 import kitText from '../../custom_widgets/text.module.css';
+import { toneClass } from '../shared/tones';
 
 
 /** An area in the user's unit: the number and the unit's suffix (a blank between in English); "-" without an area. */
@@ -96,9 +96,8 @@ export function UnitPlanFlatCell({ unit, isTarget = false, onTap }: { unit: Unit
       data-unit-id={unit.unitId ?? ''}
       data-period={period.name}
       data-target={isTarget ? 'true' : undefined}
-      className={cx(looks.slots, english && looks.english, looks.cell)}
       // The period's colour comes with the period read from the unit's last registration.
-      style={{ background: cssColour(period.colour) }}
+      className={cx(looks.slots, english && looks.english, looks.cell, toneClass(period.colour))}
     >
       <span className={cx(text, looks.oneLine, looks.start)}>{unit.floor ?? ''}</span>
       {areas}

@@ -21,13 +21,13 @@ import { unitPlanRoute } from './family';
 import type { UnitPlanRoute } from '../routes/unit_plan';
 import { UnitPlanColumnHeader, UnitPlanFlatCell, UnitPlanPropertySheet } from './unit_plan_cells';
 import { datedPeriods, pageCount, UnitPlanPeriod, type UnitColumn } from './unit_plan_data';
-import { cssColour } from '../shared/cells/cell_fills';
 import { dropdownTitleKey, type UnitPlanChoice, type UnitPlanPageState, type UnitPlanScreen } from './unit_plan_page_state';
 import './unit_plan.css';
 import { designTokens } from '../../util/design_tokens';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './unit_plan_page_view.module.css';
 import kitText from '../../custom_widgets/text.module.css';
+import { toneClass } from '../shared/tones';
 
 const blue = designTokens.color.unitPlan.accent;
 
@@ -72,7 +72,7 @@ function Legend() {
     <div className="nv-up-legend" data-testid="unit-plan-legend">
       {datedPeriods().map((p) => (
         <span key={p.name} className="nv-up-legend-item">
-          <span className={looks.swatch} style={{ background: cssColour(p.colour) }} />
+          <span className={cx(looks.swatch, toneClass(p.colour))} />
           <span className={cx(looks.legendText, kitText.text, kitText.small, kitText.inverse)}>{translate(p.labelKey)}</span>
         </span>
       ))}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { barLayout, chartKindOf, legendValueText, slicesOfGroup, type PopulationSlice } from './population_chart';
+import { barLayout, chartKindOf, legendValueText, paletteBand, slicesOfGroup, type PopulationSlice } from './population_chart';
 import { PopulationStatisticsItem } from '../../../models/azure/location/response/population_statistics_item';
 import { PopulationStatisticsRecord } from '../../../models/azure/location/response/population_statistics_record';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../../models/display/display_test_support';
@@ -59,5 +59,10 @@ describe('a census group as slices', () => {
     const slices = slicesOfGroup(group);
     expect(slices.map((s) => s.percentage)).toEqual(shares);
     expect(slices.map((s) => s.color)).toEqual(['#B5D3EB', '#F9D1C3'].slice(0, values.length));
+  });
+  it('names the palette band of every slice, the palette starting over after 15, and none for the blank one', () => {
+    const group = Object.assign(new PopulationStatisticsRecord(), { categoryId: 'g', items: Array.from({ length: 17 }, (_, i) => Object.assign(new PopulationStatisticsItem(), { keyText: `k${i}`, value: 1 })) });
+    expect(slicesOfGroup(group).map(paletteBand)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 0, 1]);
+    expect(paletteBand({ idx: 2, color: 'transparent', displayText: '', displayValue: 0, percentage: 0 })).toBe(-1);
   });
 });

@@ -10,7 +10,7 @@ import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import type { PopulationStatisticsRecord } from '../../../models/azure/location/response/population_statistics_record';
 import { logException } from '../../../util/log';
-import { chartKindOf, chartWidthParameter, legendValueText, type PopulationChartKind, type PopulationData, type PopulationSlice } from './population_chart';
+import { chartKindOf, chartWidthParameter, legendValueText, paletteBand, type PopulationChartKind, type PopulationData, type PopulationSlice } from './population_chart';
 import { NoDataView, SectionFrame } from './section_frame';
 import { useSectionState } from './use_section_state';
 import looks from './estate_sections.module.css';
@@ -94,7 +94,7 @@ function Legend({ kind, slices }: { kind: PopulationChartKind; slices: readonly 
         {slices.map((slice) => (
           <tr key={slice.idx}>
             <td className={looks.swatchCell}>
-              <span className="nv-es-swatch" style={{ background: slice.color }} />
+              <span className={cx('nv-es-swatch', looks.band)} data-band={paletteBand(slice)} />
             </td>
             <td className={cx(text.text, text.small, looks.nameCell)}>{slice.displayText}</td>
             <td className={cx(text.text, text.small, looks.valueCell)}>{legendValueText(slice, kind)}</td>

@@ -6,13 +6,12 @@ import { SmallImage } from '../../../custom_widgets/asset_image';
 import { cx } from '../../../custom_widgets/class_names';
 import { ImageSourceKind, NvImage } from '../../../custom_widgets/nv_image';
 import { useLanguage } from '../../../custom_widgets/use_language';
-import type { CSSProperties } from 'react';
+import { designTokens } from '../../../util/design_tokens';
 import looks from './agent_photo_badge.module.css';
 
 export interface AgentPhotoBadgeOptions {
   borderWidth?: number;
   showBadge?: boolean;
-  badgeScale?: number;
   showVaccinationBadge?: boolean;
   /** The ring's colour; no ring without one, whatever the width. */
   borderColour?: string | null;
@@ -32,25 +31,37 @@ export function agentBadgeLink(agent: UserRecord | null, language: AppLanguage =
   return award.imageUrlHk;
 }
 
+/** The sizes the sheet draws a photo at (its award badge 0.7 as wide). */
+export type AgentPhotoSize = 52 | 60 | 120;
+
+// The rings the callers draw, by colour value: the sheet has a rule for each width and colour name.
+const ringColours = new Map<string, string>([
+  [designTokens.color.agent.muted, 'muted'],
+  [designTokens.color.text.inverse, 'inverse'],
+]);
+
+/** The ring's rule name ("2-muted"), or null for no ring: no colour, or no width. */
+export function agentPhotoRing(options: AgentPhotoBadgeOptions): string | null {
+  const width = options.borderWidth ?? 2;
+  const colour = options.borderColour ? ringColours.get(options.borderColour.toUpperCase()) : undefined;
+  return colour && width > 0 ? `${width}-${colour}` : null;
+}
+
 /** The size of the vaccination badge of a photo of `size`. */
 export function vaccinationBadgeSize(size: number): { width: number; height: number } {
   return { width: size * 0.65, height: (size * 0.65 * 2.1) / 5 };
 }
 
 /** The round photo of an agent with its optional ring, award badge and vaccination badge. */
-export function AgentPhotoBadge({ agent, size, options = {} }: { agent: UserRecord | null; size: number; options?: AgentPhotoBadgeOptions }) {
+export function AgentPhotoBadge({ agent, size, options = {} }: { agent: UserRecord | null; size: AgentPhotoSize; options?: AgentPhotoBadgeOptions }) {
   const language = useLanguage();
-  const borderWidth = options.borderWidth ?? 2;
   const showBadge = options.showBadge ?? true;
-  const badgeScale = options.badgeScale ?? 0.7;
-  const ring = options.borderColour ? `${borderWidth}px solid ${options.borderColour}` : 'none';
+  const badgeScale = 0.7;
   const photo = agentPhotoLink(agent);
   const badge = agentBadgeLink(agent, language);
   const vaccination = vaccinationBadgeSize(size);
-  // The size and the ring are the caller's: the sheet reads them.
-  const measures = { '--photo-size': `${size}px`, '--photo-ring': ring, '--award-width': `${size * badgeScale}px` } as CSSProperties;
   return (
-    <div className={cx('nv-agent-badge', looks.badge)} data-testid="agent-photo-badge" style={measures}>
+    <div className={cx('nv-agent-badge', looks.badge)} data-testid="agent-photo-badge" data-size={size} data-ring={agentPhotoRing(options) ?? undefined}>
       <div className={looks.round}>
         {photo !== '' ? (
           <NvImage sourceKind={ImageSourceKind.network} url={photo} className={looks.photo} pictureWidth={size} pictureHeight={size} fit="cover" testId="agent-photo" />

@@ -26,6 +26,9 @@ const colourRoles = {
   parent: { inherit: 'inherit' },
 };
 
+/** A colour the sheet has a class for. */
+export type CellTextColour = { [G in keyof typeof colourRoles]: (typeof colourRoles)[G][keyof (typeof colourRoles)[G]] }[keyof typeof colourRoles];
+
 const colourClasses = new Map<string, string>(Object.values(colourRoles).flatMap((group) => Object.entries(group).map(([name, value]): [string, string] => [value, looks[name]])));
 
 /** The sizes the sheet has a class for (`s13` for 13): a part given one of these needs nothing inline. */

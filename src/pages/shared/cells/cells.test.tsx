@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { designTokens } from '../../../util/design_tokens';
 import { runWithMemoryServices } from '../../../app/memory_services';
 import type { AppServices } from '../../../app/app_services';
 import { TransactionListCellHideContentEnum } from '../../../models/enums/transaction_enums';
@@ -28,6 +30,8 @@ import { cellFor } from '../../../custom_widgets/list_cells/cell_table';
 import { MainListViewModeEnum } from '../../../models/enums/main_list_enums';
 import textLooks from './cell_text.module.css';
 import { drawCell } from './cell_view_table';
+
+const photoSheet = readFileSync('src/pages/shared/cells/agent_photo_badge.module.css', 'utf8');
 
 let services: AppServices;
 
@@ -198,18 +202,20 @@ describe('the agent photo badge', () => {
   it('shows the placeholder without a photo and no ring without a colour', () => {
     render(<AgentPhotoBadge agent={new UserRecord()} size={60} options={{ borderWidth: 4 }} />);
     expect(screen.getByTestId('agent-photo-placeholder')).toBeTruthy();
-    // The sheet draws the ring the badge hands it.
-    expect(screen.getByTestId('agent-photo-badge').style.getPropertyValue('--photo-ring')).toBe('none');
+    // The sheet draws the ring the badge names.
+    expect(screen.getByTestId('agent-photo-badge').dataset.ring).toBeUndefined();
     cleanup();
-    render(<AgentPhotoBadge agent={new UserRecord()} size={60} options={{ borderWidth: 4, borderColour: '#123456' }} />);
-    expect(screen.getByTestId('agent-photo-badge').style.getPropertyValue('--photo-ring')).toBe('4px solid #123456');
+    render(<AgentPhotoBadge agent={new UserRecord()} size={60} options={{ borderWidth: 2, borderColour: designTokens.color.agent.muted }} />);
+    expect(screen.getByTestId('agent-photo-badge').dataset.ring).toBe('2-muted');
+    expect(photoSheet).toMatch(/\[data-ring='2-muted'\]\s*\{\s*--photo-ring: 2px solid var\(--color-agent-muted\);/);
   });
 
   it('draws the badge of the language only, 42 wide at size 60', () => {
     const agent = new UserRecord();
     agent.award = Object.assign(new AgentBadgeRecord(), { imageUrlEn: 'https://img.test/en.png', imageUrlHk: null });
     render(<AgentPhotoBadge agent={agent} size={60} />);
-    expect(screen.getByTestId('agent-photo-badge').style.getPropertyValue('--award-width')).toBe('42px');
+    expect(screen.getByTestId('agent-photo-badge').dataset.size).toBe('60');
+    expect(photoSheet).toMatch(/\[data-size='60'\]\s*\{\s*--photo-size: 60px;\s*--award-width: 42px;/);
     cleanup();
     agent.award = Object.assign(new AgentBadgeRecord(), { imageUrlHk: 'https://img.test/hk.png' });
     render(<AgentPhotoBadge agent={agent} size={60} />);

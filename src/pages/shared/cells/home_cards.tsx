@@ -8,7 +8,6 @@ import { useLanguage } from '../../../custom_widgets/use_language';
 import { useAssetUrl } from '../../../custom_widgets/asset_image';
 import type { DevelopmentCardDisplayObject } from '../../../models/azure/development/development_card_display_object';
 import type { PostHorizontalCellDisplayObject } from '../../../models/azure/post/post_horizontal_cell_display_object';
-import type { ColorValue } from '../../../models/base/number_types';
 import { currencyPrefixText } from '../../../models/display/post_price_texts';
 import { spaceBetween } from '../../../util/word_spacing';
 import { cx } from '../../../custom_widgets/class_names';
@@ -51,10 +50,6 @@ export function cardWidth(sizeClass: TextSizeClass): number {
   return 105;
 }
 
-function css(value: ColorValue): string {
-  return '#' + (value & 0xffffff).toString(16).padStart(6, '0');
-}
-
 function safePrefix(): string {
   try {
     return currencyPrefixText();
@@ -73,8 +68,6 @@ export function PostHorizontalCard({ displayObject: d }: { displayObject: PostHo
   const width = cardWidth(sizeClass);
   const english = language === AppLanguage.EN;
   const priceClass = priceColourClass(d.priceLabelColor);
-  // A colour the sheet has no class for comes from data: the line carries it and both parts take it.
-  const priceStyle = priceClass || d.isSkeleton ? undefined : { color: css(d.priceLabelColor) };
   const areaLine = d.isCarParkPost || d.isGroundSelling ? null : (
     <span>
       <span className={looks.muted}>{translate('home_post_cell_saleable_area_title')}</span>
@@ -96,7 +89,7 @@ export function PostHorizontalCard({ displayObject: d }: { displayObject: PostHo
         </div>
         {d.isCarParkPost || d.isGroundSelling ? <div className={cx('nv-home-card-area', looks.area)} /> : null}
       </div>
-      <div className="nv-home-card-price" data-testid="home-post-card-price" style={priceStyle}>
+      <div className="nv-home-card-price" data-testid="home-post-card-price">
         {d.isSkeleton ? (
           'xxxxxx'
         ) : (

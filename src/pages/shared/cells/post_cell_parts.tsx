@@ -15,7 +15,7 @@ import { SmallImage } from '../../../custom_widgets/asset_image';
 import { currencyPrefix } from './cell_fills';
 import { mainListColours } from './main_list_theme';
 import { cx } from '../../../custom_widgets/class_names';
-import { cellText, type CellTextSize } from './cell_text';
+import { cellText, type CellTextColour, type CellTextSize } from './cell_text';
 import looks from './post_cell_parts.module.css';
 import { designTokens } from '../../../util/design_tokens';
 
@@ -71,12 +71,12 @@ export function TagChips({ display }: { display: PostCellDisplayObject }) {
 }
 
 /** The price of an amount: the currency prefix, the number larger, then the unit word. */
-export function PriceText({ amount, colour, numberSize, baseSize = 13, testId }: { amount: FormattedAmount; colour: string; numberSize: CellTextSize; baseSize?: CellTextSize; testId?: string }) {
+export function PriceText({ amount, colour, numberSize, baseSize = 13, testId }: { amount: FormattedAmount; colour: CellTextColour; numberSize: CellTextSize; baseSize?: CellTextSize; testId?: string }) {
+  // A colour and sizes the sheet has classes for: nothing goes inline.
   const base = cellText({ size: baseSize, colour, weight: 700 });
-  // The number takes the line's colour, which may come from data.
   const number = cellText({ size: numberSize, colour: 'inherit', weight: 700 });
   return (
-    <span className={base.className} style={base.style} data-testid={testId}>
+    <span className={base.className} data-testid={testId}>
       {currencyPrefix()}
       <span className={number.className}>
         {amount.numberText}

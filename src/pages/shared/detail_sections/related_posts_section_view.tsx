@@ -5,17 +5,13 @@ import { relatedPostsModeLabelKeys, RelatedPostsMode } from '../../../app/web_li
 import { currencyPrefixText } from '../../../models/display/post_price_texts';
 import { ImageSourceKind, NvImage } from '../../../custom_widgets/nv_image';
 import { LoadingAnimation } from '../../../custom_widgets/loading_dialog';
-import type { CSSProperties } from 'react';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import type { PostHorizontalCellDisplayObject } from '../../../models/azure/post/post_horizontal_cell_display_object';
 import { cardPostId, relatedCardLimit, type RelatedPostsSectionState } from './related_posts_section_state';
 import './related_posts_section.css';
 import { cx } from '../../../custom_widgets/class_names';
 import looks from './related_posts_section_view.module.css';
-
-function hex(colour: number): string {
-  return '#' + (colour & 0xffffff).toString(16).padStart(6, '0');
-}
+import { toneClass } from '../tones';
 
 /** The card of one related listing: picture, name, price and area. */
 function RelatedPostCard({ card, onTap }: { card: PostHorizontalCellDisplayObject; onTap: () => void }) {
@@ -25,7 +21,7 @@ function RelatedPostCard({ card, onTap }: { card: PostHorizontalCellDisplayObjec
       <span className={cx('nv-rp-two-lines', looks.cardTitle)}>
         {card.title}
       </span>
-      <span className={looks.price} style={{ '--price-colour': hex(card.priceLabelColor) } as CSSProperties}>
+      <span className={cx(looks.price, toneClass(card.priceLabelColor))}>
         {currencyPrefixText()}
         {card.priceText}
       </span>

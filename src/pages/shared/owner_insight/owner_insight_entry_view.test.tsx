@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../app/log_test_support';
@@ -25,6 +26,12 @@ function show(json: Record<string, unknown>, newBadge = false) {
 const linesOf = (section: string) => Array.from(screen.getByTestId('owner-insight-section-' + section).querySelectorAll('[data-testid="owner-insight-line"]')).map((l) => l.textContent);
 
 describe('an approved owner insight', () => {
+  it("gives its labels the caller's text size", () => {
+    show({ insights: [answer('H', 1)], dateModified: 0 });
+    expect(screen.getByTestId('owner-insight-entry').dataset.textSize).toBe('13');
+    expect(readFileSync('src/pages/shared/owner_insight/owner_insight_entry_view.module.css', 'utf8')).toMatch(/\.entry\[data-text-size='13'\]\s*\{\s*--insight-text-size: 13px;/);
+  });
+
   it('shows the first of five highlights with "more", then three; the nearby section stays folded', async () => {
     show({ insights: [1, 2, 3, 4, 5].map((n) => answer('H', n)).concat([answer('N', 6), answer('N', 7)]), dateModified: new Date(2026, 2, 5).getTime() });
     expect(linesOf('propertyHighlight')).toEqual(['• Cat 1 - Answer 1']);

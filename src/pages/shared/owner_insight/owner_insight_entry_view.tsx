@@ -22,7 +22,6 @@ import type { PostCommentRecord } from '../../../models/azure/post_comment/respo
 import { formatEpochMillis } from '../../../util/date_text';
 import { AttachmentThumbnailList } from '../attachment_thumbnails';
 import { designTokens } from '../../../util/design_tokens';
-import type { CSSProperties } from 'react';
 import { cx } from '../../../custom_widgets/class_names';
 import looks from './owner_insight_entry_view.module.css';
 
@@ -36,7 +35,8 @@ export interface OwnerInsightEntryViewProps {
   highlightTopic: InsightTopic;
   nearbyTopic: InsightTopic;
   insight: PostCommentRecord;
-  textSize: number;
+  /** The labels' size: the sheet has a rule for each. */
+  textSize: 13 | 15;
   /** The new-feature badge, while remote configuration marks owner insight new. */
   newBadge: boolean;
 }
@@ -71,7 +71,7 @@ export function OwnerInsightEntryView({ highlightTopic, nearbyTopic, insight, te
 
   const photos = insight.attachments ?? [];
   return (
-    <div data-testid="owner-insight-entry" className={looks.entry} style={{ '--insight-text-size': textSize + 'px' } as CSSProperties}>
+    <div data-testid="owner-insight-entry" className={looks.entry} data-text-size={textSize}>
       <div className={looks.head}>
         <div className={looks.headStart}>
           {newBadge ? (
@@ -92,7 +92,7 @@ export function OwnerInsightEntryView({ highlightTopic, nearbyTopic, insight, te
       {photos.length > 0 ? (
         <div className={looks.block}>
           <span className={cx(looks.label, looks.title)}>{translate('owner_insight_section_view_photo')}</span>
-          <AttachmentThumbnailList media={photos} width={70} height={70} spacing={4} onTap={openPhoto} testId="owner-insight-photos" />
+          <AttachmentThumbnailList media={photos} onTap={openPhoto} testId="owner-insight-photos" />
         </div>
       ) : null}
       {sectionView(sections[1])}

@@ -5,21 +5,17 @@ import { useLanguage } from '../../../custom_widgets/use_language';
 import type { MemorialCellDisplayObject } from '../../../models/azure/land_registry/memorial_cell_display_object';
 import { transactionSourceLabel } from '../../../models/azure/land_registry/memorial_operations';
 import { TransactionDataSourceEnum } from '../../../models/enums/transaction_enums';
-import { cssColour } from '../cells/cell_fills';
-import type { CSSProperties } from 'react';
+import type { ColorValue } from '../../../models/base/number_types';
+import { toneClass } from '../tones';
 import { cx } from '../../../custom_widgets/class_names';
 import looks from './classic_transaction_cell.module.css';
 
-/** A colour that comes with the deal, for the class that reads it. */
-function dealColour(colour: string): CSSProperties {
-  return { '--deal-colour': colour } as CSSProperties;
-}
 
 const placeholder = 'images/transaction_placeholder_1_1.png';
 
-function Chip({ text, colour, testId }: { text: string; colour: string; testId: string }) {
+function Chip({ text, colour, testId }: { text: string; colour: ColorValue | null; testId: string }) {
   return (
-    <span data-testid={testId} className={looks.chip} style={dealColour(colour)}>
+    <span data-testid={testId} className={cx(looks.chip, toneClass(colour))}>
       {text}
     </span>
   );
@@ -43,15 +39,15 @@ export function ClassicTransactionCell({ displayObject: d }: { displayObject: Me
           {url ? <NvImage sourceKind={ImageSourceKind.network} url={url} width={100} height={100} fit="fitWidth" placeholderImage={placeholder} /> : <SmallImage src={placeholder} width={100} height={100} />}
         </div>
         <div className={looks.figures}>
-          <span data-testid="transaction-cell-price" className={looks.price} style={dealColour(cssColour(d.priceColor))}>
+          <span data-testid="transaction-cell-price" className={cx(looks.price, toneClass(d.priceColor))}>
             {d.price}
           </span>
           <span data-testid="transaction-classic-saleable" className={cx(looks.footnote, looks.saleable)}>
             {translate('post_saleable')} <span className={looks.unitPrice}>{d.classicSaleableAreaUnitPrice ?? '-'}</span>
           </span>
           <div className={looks.chips}>
-            <Chip testId="transaction-classic-deal" text={dealText} colour={cssColour(d.dealTextColor)} />
-            <Chip testId="transaction-classic-source" text={sourceText} colour={source ? cssColour(source.badgeColour) : 'transparent'} />
+            <Chip testId="transaction-classic-deal" text={dealText} colour={d.dealTextColor} />
+            <Chip testId="transaction-classic-source" text={sourceText} colour={source ? source.badgeColour : 0x00000000} />
           </div>
         </div>
       </div>

@@ -12,6 +12,7 @@ import { squareMetres } from '../../../models/test_support';
 import { installRegistry } from '../../../models/registry/registry';
 import { ClassicTransactionCell } from './classic_transaction_cell';
 import { MainListTransactionCell, TransactionListCell } from './transaction_list_cell';
+import tones from '../tones.module.css';
 
 const services = runWithMemoryServices();
 beforeEach(() => {
@@ -89,6 +90,6 @@ describe('the classic transaction card', () => {
     drawn(<ClassicTransactionCell displayObject={cell({ consideration: null, dataSource: 'other' })} />);
     expect(screen.getByTestId('transaction-classic-saleable').textContent).toMatch(/-$/);
     const chip = screen.getByTestId('transaction-classic-source');
-    expect([chip.textContent, chip.style.getPropertyValue('--deal-colour')]).toEqual(['', 'transparent']);
+    expect([chip.textContent, chip.classList.contains(tones.none)]).toEqual(['', true]);
   });
 });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -60,7 +61,9 @@ async function show(props: Partial<TransactionListSectionProps>, ...answers: Scr
 describe('the transaction history section', () => {
   it('shows its loading box while the first answer is on its way', async () => {
     await show({}, () => new Promise(() => {}));
-    expect(screen.getByTestId('transaction-history-loading').style.height).toBe('280px');
+    // Two rows by default: the sheet gives that box 2 x 100 + 80.
+    expect(screen.getByTestId('transaction-history-loading').dataset.rows).toBe('2');
+    expect(readFileSync('src/pages/shared/transaction_cells/transaction_history_section.module.css', 'utf8')).toMatch(/\.loading\[data-rows='2'\]\s*\{\s*height: 280px;\s*\}/);
     expect(screen.queryAllByTestId('transaction-history-row')).toHaveLength(0);
   });
 

@@ -70,7 +70,7 @@ function TransactionList({ props, state }: { props: TransactionListSectionProps;
     body = <ListFailureView error={shown.error} onRetry={() => void state.retry()} testId="transaction-history-failed" />;
   } else if (shown.status === 'loading') {
     body = (
-      <div data-testid="transaction-history-loading" aria-busy="true" className={looks.loading} style={{ height: 100 * limit + 80 }}>
+      <div data-testid="transaction-history-loading" aria-busy="true" className={looks.loading} data-rows={limit}>
         <LoadingAnimation size={32} />
       </div>
     );

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { AppServices } from '../../../app/app_services';
 import { translate } from '../../../app/localization/translate';
 import { navigateTo, type BuildContext } from '../../../app/navigation/navigation';
@@ -14,16 +14,12 @@ import type { FormattedAmount } from '../../../models/display/price_display';
 import { MediaImageButtonType } from '../../../models/enums/media_enums';
 import { TransactionDataSourceEnum, TransactionListCellHideContentEnum, TransactionListCellStyle } from '../../../models/enums/transaction_enums';
 import { logException } from '../../../util/log';
-import { cssColour } from '../cells/cell_fills';
+import { toneClass } from '../tones';
 import { openTransactionCellVideoGallery } from '../transaction_video_gallery';
 import { loadTransactionUnitGallery } from './unit_floor_plans';
 import { cx } from '../../../custom_widgets/class_names';
 import looks from './transaction_list_cell.module.css';
 
-/** A colour that comes with the deal, for the class that reads it. */
-function dealColour(colour: string): CSSProperties {
-  return { '--deal-colour': colour } as CSSProperties;
-}
 
 /** Which optional lines a cell shows; "all" for every line. */
 export type TransactionCellLines = ReadonlySet<TransactionListCellHideContentEnum> | 'all';
@@ -39,10 +35,9 @@ function byUnit<T>(d: MemorialCellDisplayObject, current: T, base: T): T {
 
 /** The price with its unit word in a smaller grey type, or the whole text for a rent. */
 export function TransactionPrice({ d }: { d: MemorialCellDisplayObject }) {
-  const colour = cssColour(d.priceColor);
   const amount = d.priceDisplayText as FormattedAmount | null;
   return (
-    <span data-testid="transaction-cell-price" className={cx(looks.dealText, amount ? looks.price : looks.priceRent)} style={dealColour(colour)}>
+    <span data-testid="transaction-cell-price" className={cx(looks.dealText, amount ? looks.price : looks.priceRent, toneClass(d.priceColor))}>
       {amount ? (
         <>
           {d.currencyPrefix ?? ''}
@@ -98,7 +93,7 @@ function PlainLine({ prefixKey, text, testId }: { prefixKey: string; text: strin
 export function TransactionSourceBadge({ source }: { source: TransactionDataSourceEnum | null }) {
   const shown = source ?? TransactionDataSourceEnum.nestivar;
   return (
-    <span data-testid="transaction-cell-source" data-source={shown.name} className={cx(looks.dealText, looks.source)} style={dealColour(cssColour(shown.badgeColour))}>
+    <span data-testid="transaction-cell-source" data-source={shown.name} className={cx(looks.dealText, looks.source, toneClass(shown.badgeColour))}>
       <SmallImage src={shown.badgeIcon} width={14} height={14} />
       {transactionSourceLabel(shown)}
     </span>
@@ -188,7 +183,7 @@ function CellBody({ d, lines, hideDate, onTap }: { d: MemorialCellDisplayObject;
         <div className={looks.right}>
           <TransactionPrice d={d} />
           {shows(lines, TransactionListCellHideContentEnum.returnRate) && d.returnRateStr ? (
-            <span data-testid="transaction-cell-return" className={cx(looks.dealText, looks.returnRate)} style={dealColour(cssColour(d.returnRateColor))}>
+            <span data-testid="transaction-cell-return" className={cx(looks.dealText, looks.returnRate, toneClass(d.returnRateColor))}>
               {d.returnRateStr}
             </span>
           ) : null}
