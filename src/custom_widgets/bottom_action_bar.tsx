@@ -12,7 +12,6 @@ import { UserRecord } from '../models/azure/user/response/user_record';
 import { logException } from '../util/log';
 import { AppIconButton, SpacerBox, VisibilityBox, type Visibility } from './basic_views';
 import { ImageSourceKind, NvImage, WhatsAppIconImage } from './nv_image';
-import { appTextStyle } from './text_styles';
 import { FitWordsText } from './fit_words_text';
 import { colours } from './theme';
 import { useHolderState } from './use_holder_state';
@@ -128,6 +127,7 @@ const entryGrounds: Record<EntryGround, string> = {
   [analysisPurple]: looks.groundPurple,
 };
 const entryEdges: Record<EntryAccent, string> = { [colours.white]: looks.edgeInverse, [colours.accent]: looks.edgeAccent, [listColours.whatsAppAccent]: looks.edgeGreen };
+const entryInks: Record<EntryAccent, string> = { [colours.white]: looks.inkInverse, [colours.accent]: looks.inkAccent, [listColours.whatsAppAccent]: looks.inkGreen };
 
 /** A white contact button with the entry's accent colour, its icon and its label. */
 export function ContactActionButton({ entry, leading, testId }: { entry: BottomActionBarEntry; leading?: ReactNode; testId?: string }) {
@@ -140,7 +140,7 @@ export function ContactActionButton({ entry, leading, testId }: { entry: BottomA
     >
       {leading ?? entry.icon ?? null}
       {/* A label whose words do not fit beside the icon shrinks rather than lose letters. */}
-      <FitWordsText text={entry.label} style={appTextStyle({ colour: entry.accentColour, size: 15, weight: 700 })} minSize={11} maxLines={2} />
+      <FitWordsText text={entry.label} className={cx(looks.label, entryInks[entry.accentColour])} minSize={11} maxLines={2} />
     </button>
   );
 }

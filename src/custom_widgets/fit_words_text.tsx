@@ -1,38 +1,40 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { cx } from './class_names';
 import looks from './fit_words_text.module.css';
 
 export interface FitWordsTextProps {
   text: string;
-  /** The text's style; its font size is the largest one drawn. */
-  style: CSSProperties;
+  /** The text's looks as classes; the font size they give is the largest one drawn. */
+  className: string;
   /** The smallest font size it shrinks to. */
   minSize?: number;
   /** At most this many lines, cut with an ellipsis at the smallest size; none: as many as it needs. */
-  maxLines?: number;
+  maxLines?: 2;
   testId?: string;
 }
 
 /**
  * A text that wraps between its words and never cuts one: where its longest word, or its lines,
  * do not fit its width, the font shrinks step by step, down to `minSize`. It measures again when
- * its box or its text changes.
+ * its box or its text changes. Only a shrunk size is set on the element, through the CSSOM; at its
+ * classes' size it carries no style.
  */
-export function FitWordsText({ text, style, minSize = 10, maxLines, testId }: FitWordsTextProps) {
+export function FitWordsText({ text, className, minSize = 10, maxLines, testId }: FitWordsTextProps) {
   const box = useRef<HTMLSpanElement | null>(null);
-  const largest = typeof style.fontSize === 'number' ? style.fontSize : 15;
-  const [size, setSize] = useState(largest);
+  const [size, setSize] = useState<number | null>(null);
 
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
     const fit = () => {
+      element.style.removeProperty('font-size');
+      const largest = Math.round(parseFloat(getComputedStyle(element).fontSize)) || 15;
       let next = largest;
-      element.style.fontSize = next + 'px';
       while (next > minSize && overflows(element)) {
         next -= 1;
         element.style.fontSize = next + 'px';
       }
+      if (next === largest) element.removeAttribute('style');
       setSize(next);
     };
     fit();
@@ -41,12 +43,10 @@ export function FitWordsText({ text, style, minSize = 10, maxLines, testId }: Fi
     const observer = new ResizeObserver(fit);
     observer.observe(element.parentElement);
     return () => observer.disconnect();
-  }, [text, largest, minSize]);
+  }, [text, className, minSize]);
 
-  const lines = maxLines ? ({ '--nv-max-lines': maxLines } as CSSProperties) : undefined;
   return (
-    // The caller's style (its colour may come from data) and the fitted size stay inline.
-    <span ref={box} data-testid={testId} data-font-size={size} className={cx(looks.text, maxLines ? looks.clamp : undefined)} style={{ ...style, ...lines, fontSize: size }}>
+    <span ref={box} data-testid={testId} data-font-size={size ?? undefined} className={cx(looks.text, maxLines === 2 && looks.clampTwo, className)}>
       {text}
     </span>
   );

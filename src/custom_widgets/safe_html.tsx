@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { useMemo, type CSSProperties } from 'react';
+import { useMemo } from 'react';
 import { cx } from './class_names';
 
 // HTML fragments from configuration, drawn through an allow-list: simple text markup and links
@@ -35,9 +35,8 @@ export function sanitizeHtmlFragment(html: string): string {
   return purifier.sanitize(html, { ALLOWED_TAGS: allowedTags, ALLOWED_ATTR: [...allowedAttributes, 'target', 'rel'] });
 }
 
-/** A configured HTML fragment drawn safely, its links in the given colour. */
-export function SafeHtmlText({ html, className, style, linkColour, testId }: { html: string; className?: string; style?: CSSProperties; linkColour?: string; testId?: string }) {
+/** A configured HTML fragment drawn safely, in the looks of its classes. */
+export function SafeHtmlText({ html, className, testId }: { html: string; className?: string; testId?: string }) {
   const clean = useMemo(() => sanitizeHtmlFragment(html), [html]);
-  const inline = style || linkColour ? ({ ...style, ...(linkColour ? { '--nv-link-colour': linkColour } : {}) } as CSSProperties) : undefined;
-  return <span className={cx('nv-safe-html', className)} style={inline} data-testid={testId} dangerouslySetInnerHTML={{ __html: clean }} />;
+  return <span className={cx('nv-safe-html', className)} data-testid={testId} dangerouslySetInnerHTML={{ __html: clean }} />;
 }

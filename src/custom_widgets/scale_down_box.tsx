@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { cx } from './class_names';
 import looks from './scale_down_box.module.css';
 
@@ -6,7 +6,7 @@ import looks from './scale_down_box.module.css';
  * Draws its content at its own size, shrunk to the width it is given when it is wider, never
  * enlarged; it measures again when either size changes.
  */
-export function ScaleDownBox({ children, className, style, testId }: { children: ReactNode; className?: string; style?: CSSProperties; testId?: string }) {
+export function ScaleDownBox({ children, className, testId }: { children: ReactNode; className?: string; testId?: string }) {
   const outer = useRef<HTMLDivElement | null>(null);
   const inner = useRef<HTMLDivElement | null>(null);
   const [scale, setScale] = useState(1);
@@ -19,7 +19,8 @@ export function ScaleDownBox({ children, className, style, testId }: { children:
       const natural = content.scrollWidth;
       const next = natural > 0 && box.clientWidth > 0 ? Math.min(1, box.clientWidth / natural) : 1;
       setScale(next);
-      setHeight(content.offsetHeight * next);
+      // At its own size the content holds the box's height; shrunk, the box takes the shrunk height.
+      setHeight(next < 1 ? content.offsetHeight * next : undefined);
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -29,8 +30,8 @@ export function ScaleDownBox({ children, className, style, testId }: { children:
     return () => observer.disconnect();
   }, []);
   return (
-    // Only the measured height and shrink go inline, and what a page still hands as a style.
-    <div ref={outer} data-testid={testId} data-scale={scale.toFixed(3)} className={cx(looks.box, className)} style={height !== undefined || style ? { height, ...style } : undefined}>
+    // Only a shrink, and the height it leaves, go inline.
+    <div ref={outer} data-testid={testId} data-scale={scale.toFixed(3)} className={cx(looks.box, className)} style={height !== undefined ? { height } : undefined}>
       <div ref={inner} className={looks.content} style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
         {children}
       </div>

@@ -13,7 +13,6 @@ import { ImageSourceKind, NvImage } from '../../custom_widgets/nv_image';
 import { SafeHtmlText } from '../../custom_widgets/safe_html';
 import { useScreenSize } from '../../custom_widgets/screen';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle, boldTextStyle } from '../../custom_widgets/text_styles';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { ArticleDisplayObject } from '../../models/azure/article/article_display_object';
@@ -22,7 +21,6 @@ import type { ExclusiveOffersPageState } from './exclusive_offers_page_state';
 import { promotionPageRoute } from './family';
 import type { PromotionPageRoute } from '../routes/member_centre';
 import { tapOnKeys } from '../shared/tap_keys';
-import { designTokens } from '../../util/design_tokens';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './exclusive_offers_page_view.module.css';
 import kitText from '../../custom_widgets/text.module.css';
@@ -51,8 +49,8 @@ export function OfferCard({ offer, onTap }: { offer: ArticleDisplayObject; onTap
           <NvImage sourceKind={ImageSourceKind.network} url={offer.imagePath} measuredWidth={Math.max(0, screen.width - 16)} height={200} fit="contain" alt="" />
         </div>
         <div className={looks.texts}>
-          <SafeHtmlText html={title} style={boldTextStyle(designTokens.fontSize.title)} testId="offer-title" />
-          <SafeHtmlText html={summary} style={appTextStyle()} testId="offer-summary" />
+          <SafeHtmlText html={title} className={looks.offerTitle} testId="offer-title" />
+          <SafeHtmlText html={summary} className={kitText.text} testId="offer-summary" />
         </div>
       </div>
     </div>

@@ -228,7 +228,7 @@ function SortBar({ page }: { page: PriceIndexRegionPageState }) {
   const secondary = useHolderState(page.secondaryLabel);
   const ascending = useHolderState(page.ascendingLabel);
   return (
-    <ScaleDownBox testId="hpi-sort-bar" style={{ borderTop: `1px solid ${colours.rule}`, background: colours.white, flex: 'none' }}>
+    <ScaleDownBox testId="hpi-sort-bar" className={looks.sortBar}>
       <div className={looks.sortRow}>
         <button type="button" className={looks.sortButton} data-testid="hpi-sort-descending" onClick={() => page.sort(true)}>
           {descending}

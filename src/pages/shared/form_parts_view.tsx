@@ -11,7 +11,6 @@ import { MessagePrompt, PromptButton, PromptButtonType } from '../../custom_widg
 import { scalePicture } from '../../custom_widgets/picture_picker';
 import { SafeHtmlText } from '../../custom_widgets/safe_html';
 import { popRoute } from '../../custom_widgets/screen';
-import { appTextStyle } from '../../custom_widgets/text_styles';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { logDebug } from '../../util/log';
 import type { FormPageUi, FormPicture, FormPictures, PickedPicture } from './form_pictures';
@@ -21,7 +20,6 @@ import looks from './form_parts_view.module.css';
 import textLooks from '../../custom_widgets/text.module.css';
 import { cx } from '../../custom_widgets/class_names';
 
-const pictureColours = { box: designTokens.color.formParts.box, missing: designTokens.color.formParts.missing, label: designTokens.color.text.secondary, link: designTokens.color.text.accent };
 
 /** A picture's bytes as an address the page can draw, released with the view. */
 function usePictureUrl(picture: { bytes: Uint8Array; mimeType: string }): string {
@@ -141,7 +139,7 @@ export function FormTermOptions({ terms, checked, onChanged, testIdPrefix }: { t
           <div key={option.optionId} className={looks.term}>
             <AppCheckbox value={checked[i] === true} onChanged={(v) => onChanged(i, v === true)} borderColour={designTokens.color.border.formParts} labelledBy={labelId} testId={testIdPrefix + '-term-' + option.optionId} />
             <span id={labelId}>
-              <SafeHtmlText html={option.displayTexts[language] ?? ''} style={{ ...appTextStyle({ size: designTokens.fontSize.small, colour: pictureColours.label }) }} linkColour={pictureColours.link} />
+              <SafeHtmlText html={option.displayTexts[language] ?? ''} className={cx(textLooks.text, textLooks.small, textLooks.secondary)} />
             </span>
           </div>
         );

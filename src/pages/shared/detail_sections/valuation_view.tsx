@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { currentLanguage, translate } from '../../../app/localization/translate';
 import { AppLanguage } from '../../../app/localization/app_language';
 import { useAppServices } from '../../../custom_widgets/app_services_context';
 import { buildFilledButton } from '../../../custom_widgets/buttons';
 import { ScaleDownBox } from '../../../custom_widgets/scale_down_box';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { TextSizeClass, useTextSizeClass } from '../../../custom_widgets/text_size';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
@@ -26,7 +25,6 @@ export interface ValuationViewProps {
   onRequest: (start: StartValuation) => void;
 }
 
-const blue = designTokens.color.valuation.accent;
 const grey = designTokens.color.valuation.muted;
 
 /** The partner's mark: drawn, as the app carries no picture of it. */
@@ -55,9 +53,8 @@ function Header({ result, onTap }: { result: { price: string; date: string } | n
   const sizeClass = useTextSizeClass();
   const english = currentLanguage() === AppLanguage.EN;
   const small = (english && sizeClass !== TextSizeClass.normal) || sizeClass === TextSizeClass.extremeLarge;
-  const labelStyle: CSSProperties = { ...appTextStyle({ size: small ? 11 : 15, colour: designTokens.color.text.inverse }), lineHeight: english ? 0.95 : undefined };
   return (
-    <ScaleDownBox style={{ marginTop: 2 }}>
+    <ScaleDownBox className={looks.scaled}>
       <div className={looks.headerRow}>
         <PartnerLogo />
         <div className={looks.headerSide}>
@@ -75,12 +72,8 @@ function Header({ result, onTap }: { result: { price: string; date: string } | n
           ) : (
             <div className={looks.buttonPlace}>
               {buildFilledButton(onTap, translate('valuation_view_button'), {
-                labelStyle,
-                backgroundColour: blue,
-                shape: { radius: 4 },
-                elevation: 0,
-                fixedSize: { width: 167, height: 36 },
-                insets: '0 8px',
+                className: looks.button,
+                labelClassName: cx(looks.buttonLabel, small && looks.small, english && looks.english),
                 testId: 'valuation-button',
               })}
             </div>

@@ -22,7 +22,6 @@ import { designTokens } from '../../../util/design_tokens';
 import { cx } from '../../../custom_widgets/class_names';
 import looks from './estate_overview_section.module.css';
 
-const grey = designTokens.color.estateOverviewSection.muted;
 
 function Divider() {
   return <div className={looks.divider} aria-hidden="true"><div className={looks.dividerLine} /></div>;
@@ -55,7 +54,7 @@ function LabelledRow({ label, children, testId }: { label: string; children: Rea
     <div className={looks.row} data-testid={testId}>
       {/* The label column keeps its width: a word longer than it ("Management") shrinks a little rather than run into the value. */}
       <div className={looks.labelColumn}>
-        <FitWordsText text={label} style={appTextStyle({ size: designTokens.fontSize.small, colour: grey })} minSize={10} />
+        <FitWordsText text={label} className={looks.label} minSize={10} />
       </div>
       <div className={cx(looks.value, looks.rowValue)}>{children}</div>
     </div>
