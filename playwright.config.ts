@@ -8,7 +8,15 @@ const phone = { ...devices['Desktop Chrome'], viewport: { width: 390, height: 84
 // The looks (e2e/looks/) run against a gateway of their own whose clock stands at a fixed day.
 const looksPort = Number(process.env.LOOKS_PORT ?? port + 1000);
 const looks = { ...phone, baseURL: `http://127.0.0.1:${looksPort}` };
-const gatewayEnv = { GATEWAY_MODE: 'test', GATEWAY_DATABASE: ':memory:', HOST: '127.0.0.1', GATEWAY_MAX_EVENT_LOOP_DELAY_MS: '1000', GATEWAY_LOOP_TURN_BUDGET_MS: '0', GATEWAY_MAX_EVENT_LOOP_UTILIZATION: '0', GATEWAY_LATENCY_GOAL_MS: '2000' };
+const gatewayEnv = {
+  GATEWAY_MODE: 'test',
+  GATEWAY_DATABASE: ':memory:',
+  HOST: '127.0.0.1',
+  GATEWAY_MAX_EVENT_LOOP_DELAY_MS: '1000',
+  GATEWAY_LOOP_TURN_BUDGET_MS: '0',
+  GATEWAY_MAX_EVENT_LOOP_UTILIZATION: '0',
+  GATEWAY_LATENCY_GOAL_MS: '2000',
+};
 
 export default defineConfig({
   testDir: 'e2e',

@@ -5,7 +5,13 @@ export default defineConfig({
   plugins: [react()],
   test: {
     // A test's client shares the gateway's event loop, so its own bursts would read as load.
-    env: { GATEWAY_MAX_REQUESTS_IN_FLIGHT: '0', GATEWAY_MAX_EVENT_LOOP_DELAY_MS: '0', GATEWAY_MAX_EVENT_LOOP_UTILIZATION: '0', GATEWAY_LOOP_TURN_BUDGET_MS: '0', GATEWAY_MAX_HEAP_USED_MB: '0' },
+    env: {
+      GATEWAY_MAX_REQUESTS_IN_FLIGHT: '0',
+      GATEWAY_MAX_EVENT_LOOP_DELAY_MS: '0',
+      GATEWAY_MAX_EVENT_LOOP_UTILIZATION: '0',
+      GATEWAY_LOOP_TURN_BUDGET_MS: '0',
+      GATEWAY_MAX_HEAP_USED_MB: '0',
+    },
     projects: [
       {
         extends: true,

@@ -81,7 +81,12 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
  * Builds a bench page, serves it and measures each mode in every round, the order alternating so
  * that neither mode always runs on a warmer machine; answers the samples of each mode.
  */
-export async function runPageRounds<M extends string, S>(pageDir: string, modes: readonly [M, M], rounds: number, measure: (browser: Browser, url: string, mode: M) => Promise<S>): Promise<Record<M, S[]>> {
+export async function runPageRounds<M extends string, S>(
+  pageDir: string,
+  modes: readonly [M, M],
+  rounds: number,
+  measure: (browser: Browser, url: string, mode: M) => Promise<S>,
+): Promise<Record<M, S[]>> {
   const outDir = mkdtempSync(path.join(tmpdir(), path.basename(pageDir) + '-'));
   let server: Server | null = null;
   let browser: Browser | null = null;

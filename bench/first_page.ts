@@ -120,7 +120,9 @@ async function main(): Promise<void> {
 
     const pad = (label: string) => label.padEnd(44);
     console.log(`first page, Chromium 390x844, gateway ${gateway.url}, median of ${rounds}`);
-    console.log(`${pad('first page script (gzip bytes)')}${firstPageGzip}  (${scripts.length} files; budget ${firstPageBudgetGzipBytes}: ${(firstPageGzip / firstPageBudgetGzipBytes).toFixed(2)}x)`);
+    console.log(
+      `${pad('first page script (gzip bytes)')}${firstPageGzip}  (${scripts.length} files; budget ${firstPageBudgetGzipBytes}: ${(firstPageGzip / firstPageBudgetGzipBytes).toFixed(2)}x)`,
+    );
     console.log(`${pad('tap on the sale button to first cells')}${plain.tap.toFixed(0)} ms  raw listing round trip ${plain.raw.toFixed(1)} ms  ratio ${(plain.tap / plain.raw).toFixed(1)}x`);
     console.log(`${pad('  the same at 4x CPU')}${slow.tap.toFixed(0)} ms  raw listing round trip ${slow.raw.toFixed(1)} ms  ratio ${(slow.tap / slow.raw).toFixed(1)}x`);
     console.log(`${pad('start to home page')}${start.toFixed(0)} ms  logo animation ${logoAnimationMs} ms  ratio ${(start / logoAnimationMs).toFixed(2)}x`);

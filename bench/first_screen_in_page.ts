@@ -45,9 +45,7 @@ async function drawnFirstScreen(dist: string): Promise<DrawnScreen> {
     }, returningUser);
     await page.goto(gateway.url + salePath);
     await page.waitForSelector(drawnListingPhoto(drawnListRow));
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('#root img')].filter((i) => i.getBoundingClientRect().top < innerHeight).every((i) => (i as HTMLImageElement).complete),
-    );
+    await page.waitForFunction(() => [...document.querySelectorAll('#root img')].filter((i) => i.getBoundingClientRect().top < innerHeight).every((i) => (i as HTMLImageElement).complete));
     // The count and the list's advertisement come just after the rows.
     await page.waitForTimeout(1500);
     return await page.evaluate(() => {
@@ -106,7 +104,9 @@ async function main(): Promise<void> {
     const index = buildWithFirstScreen(dist, screen, out);
     const saleRoad = budgetedRoads(startRoads(dist)).find((r) => r.name.split(',').includes('MainListArguments'));
     console.log(`script before the sale list's first content: ${saleRoad?.gzipBytes ?? '?'} gzip bytes as built; none with the first screen in the page`);
-    console.log(`the index page with its first screen: ${gzipSync(index, { level: 9 }).length} gzip bytes (as built: ${gzipSync(readFileSync(path.join(dist, 'index.html')), { level: 9 }).length})\n`);
+    console.log(
+      `the index page with its first screen: ${gzipSync(index, { level: 9 }).length} gzip bytes (as built: ${gzipSync(readFileSync(path.join(dist, 'index.html')), { level: 9 }).length})\n`,
+    );
     const audit = spawnSync(process.execPath, ['--import', 'tsx', 'bench/lighthouse.ts', '--dist', out, '--only', 'sale list', '--runs', runs, '--against', dist], { stdio: 'inherit' });
     if (audit.status !== 0) process.exitCode = audit.status ?? 1;
   } finally {

@@ -235,7 +235,17 @@ async function main(): Promise<void> {
   const [beforePort, afterPort] = arg('--ports', '8226,8227').split(',').map(Number);
   const profileDir = args.includes('--profile') ? path.resolve(arg('--profile', 'bench/.profiles')) : null;
   const variants = [
-    { name: 'before', port: beforePort, env: { GATEWAY_MAX_EVENT_LOOP_DELAY_MS: '0', GATEWAY_MAX_EVENT_LOOP_UTILIZATION: '0', GATEWAY_LOOP_TURN_BUDGET_MS: '0', GATEWAY_LATENCY_GOAL_MS: '0', GATEWAY_PRECOMPUTED_SEARCH: 'off' } as Record<string, string> },
+    {
+      name: 'before',
+      port: beforePort,
+      env: {
+        GATEWAY_MAX_EVENT_LOOP_DELAY_MS: '0',
+        GATEWAY_MAX_EVENT_LOOP_UTILIZATION: '0',
+        GATEWAY_LOOP_TURN_BUDGET_MS: '0',
+        GATEWAY_LATENCY_GOAL_MS: '0',
+        GATEWAY_PRECOMPUTED_SEARCH: 'off',
+      } as Record<string, string>,
+    },
     { name: 'after', port: afterPort, env: {} as Record<string, string> },
   ];
   const figures = new Map<string, PhaseFigures>();
@@ -266,7 +276,9 @@ async function main(): Promise<void> {
   const heavy = figures.get('after-200')!;
   const healthOk = heavy.healthP99 < 100 && heavy.healthFailed === 0;
   const waitOk = heavy.max < 2000 && heavy.failed === 0;
-  console.log(`\nat 200 clients after: health check p99 ${fmt(heavy.healthP99)} ms (${healthOk ? 'under' : 'NOT under'} 100 ms), longest wait ${fmt(heavy.max)} ms (${waitOk ? 'under' : 'NOT under'} 2 s)`);
+  console.log(
+    `\nat 200 clients after: health check p99 ${fmt(heavy.healthP99)} ms (${healthOk ? 'under' : 'NOT under'} 100 ms), longest wait ${fmt(heavy.max)} ms (${waitOk ? 'under' : 'NOT under'} 2 s)`,
+  );
   await runMemberLoad(memberLoad);
 }
 

@@ -72,7 +72,9 @@ async function main(): Promise<void> {
   try {
     const pad = (label: string) => label.padEnd(44);
     console.log(`home page, Chromium 390x844, gateway ${gateway.url}, median of ${rounds}`);
-    console.log(`${pad('first page script (gzip bytes)')}${firstPageGzip}  (${scripts.length} files; budget ${firstPageBudgetGzipBytes}: ${(firstPageGzip / firstPageBudgetGzipBytes).toFixed(2)}x)`);
+    console.log(
+      `${pad('first page script (gzip bytes)')}${firstPageGzip}  (${scripts.length} files; budget ${firstPageBudgetGzipBytes}: ${(firstPageGzip / firstPageBudgetGzipBytes).toFixed(2)}x)`,
+    );
     for (const cpuSlowdown of [1, 4]) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-HK', timezoneId: 'Asia/Hong_Kong' });
       await context.addInitScript((values) => {
@@ -103,7 +105,9 @@ async function main(): Promise<void> {
         const h = median(home);
         const r = median(raw);
         const label = cpuSlowdown === 1 ? 'start to drawn home page' : `  the same at ${cpuSlowdown}x CPU`;
-        console.log(`${pad(label)}${h.toFixed(0)} ms  raw round trips (${requestCount} requests) ${r.toFixed(1)} ms  ratio ${(h / r).toFixed(1)}x  (welcome page handed over at ${w.toFixed(0)} ms)`);
+        console.log(
+          `${pad(label)}${h.toFixed(0)} ms  raw round trips (${requestCount} requests) ${r.toFixed(1)} ms  ratio ${(h / r).toFixed(1)}x  (welcome page handed over at ${w.toFixed(0)} ms)`,
+        );
       } finally {
         await context.close();
       }

@@ -83,11 +83,7 @@ async function firstPictureMs(context: import('@playwright/test').BrowserContext
     await cdp.send('Network.emulateNetworkConditions', slow4g);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      (s) => [...document.querySelectorAll<HTMLImageElement>(s)].some((img) => img.complete && img.naturalWidth > 0),
-      selector,
-      { timeout: 60_000, polling: 50 },
-    );
+    await page.waitForFunction((s) => [...document.querySelectorAll<HTMLImageElement>(s)].some((img) => img.complete && img.naturalWidth > 0), selector, { timeout: 60_000, polling: 50 });
     return await page.evaluate(() => performance.now());
   } finally {
     await page.close();
@@ -227,7 +223,10 @@ async function audit(origin: string, road: Road): Promise<Result> {
         const rows = (item as { items?: unknown[] }).items ?? [item];
         for (const row of rows) {
           const node = (row as { node?: { snippet?: string; selector?: string }; score?: number }).node;
-          if (node) failing.push(`${id}: ${node.selector ?? ''} ${(node.snippet ?? '').slice(0, 140)}${typeof (row as { score?: number }).score === 'number' ? ` (${(row as { score: number }).score.toFixed(3)})` : ''}`);
+          if (node)
+            failing.push(
+              `${id}: ${node.selector ?? ''} ${(node.snippet ?? '').slice(0, 140)}${typeof (row as { score?: number }).score === 'number' ? ` (${(row as { score: number }).score.toFixed(3)})` : ''}`,
+            );
         }
       }
     }
@@ -320,7 +319,8 @@ async function main(): Promise<void> {
       const perf = pair(median(r.runs ?? [r.scores.performance]), median(other.runs ?? [other.scores.performance]), 0).padEnd(16);
       const score = (c: 'accessibility' | 'best-practices') => pair(r.scores[c], other.scores[c], 0).padEnd(16);
       const rest = columns.map((l) => pair(r.medianValues?.[l] ?? r.values[l], other.medianValues?.[l] ?? other.values[l], l === 'CLS' ? 3 : 0)).join('');
-      const picture = r.values.picture !== undefined ? `  first listing picture ${pair(r.medianValues?.picture ?? r.values.picture, other.medianValues?.picture ?? other.values.picture, 0)}` : '';
+      const picture =
+        r.values.picture !== undefined ? `  first listing picture ${pair(r.medianValues?.picture ?? r.values.picture, other.medianValues?.picture ?? other.values.picture, 0)}` : '';
       console.log(r.road.padEnd(15) + ' ' + perf + score('accessibility') + score('best-practices') + rest + picture);
     });
   }

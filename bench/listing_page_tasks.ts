@@ -47,9 +47,13 @@ async function measure(browser: Browser, origin: string, road: string): Promise<
       (window as unknown as { __seen: typeof seen }).__seen = seen;
       new PerformanceObserver((l) => l.getEntries().forEach((e) => seen.tasks.push([e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true });
       new PerformanceObserver((l) =>
-        (l.getEntries() as (PerformanceEntry & { element: Element | null })[]).forEach((e) => seen.paints.push([e.startTime, e.element ? e.element.tagName + ' ' + (e.element.getAttribute('src') ?? e.element.textContent ?? '').slice(0, 40) : '?'])),
+        (l.getEntries() as (PerformanceEntry & { element: Element | null })[]).forEach((e) =>
+          seen.paints.push([e.startTime, e.element ? e.element.tagName + ' ' + (e.element.getAttribute('src') ?? e.element.textContent ?? '').slice(0, 40) : '?']),
+        ),
       ).observe({ type: 'largest-contentful-paint', buffered: true });
-      new PerformanceObserver((l) => (l.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]).forEach((e) => (seen.shift += e.hadRecentInput ? 0 : e.value))).observe({ type: 'layout-shift', buffered: true });
+      new PerformanceObserver((l) =>
+        (l.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]).forEach((e) => (seen.shift += e.hadRecentInput ? 0 : e.value)),
+      ).observe({ type: 'layout-shift', buffered: true });
     });
     const page = await context.newPage();
     const events: string[] = [];

@@ -89,8 +89,7 @@ async function main(): Promise<void> {
     const plain = await runs(false);
     const withAds = await runs(true);
     assertNoRegionalLookupFaults();
-    const row = (name: string, s: Sample) =>
-      `${name.padEnd(34)} ${s.holder.toFixed(2).padStart(9)} ms ${s.raw.toFixed(2).padStart(9)} ms ${(s.holder / s.raw).toFixed(2).padStart(7)}x`;
+    const row = (name: string, s: Sample) => `${name.padEnd(34)} ${s.holder.toFixed(2).padStart(9)} ms ${s.raw.toFixed(2).padStart(9)} ms ${(s.holder / s.raw).toFixed(2).padStart(7)}x`;
     console.log(`main list search, rent tab, 15 rows a page; median of ${rounds} rounds`);
     console.log(`${'case'.padEnd(34)} ${'to loaded'.padStart(12)} ${'raw HTTP'.padStart(12)} ${'ratio'.padStart(8)}`);
     console.log(row('first page, no advertisements', plain.first));

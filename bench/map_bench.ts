@@ -15,8 +15,6 @@ interface Sample {
   perMarkerMs: number;
 }
 
-
-
 async function measure(browser: Browser, url: string, mode: Mode): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   try {
@@ -54,7 +52,8 @@ async function main(): Promise<void> {
   const samples = await runPageRounds('bench/map_page', ['nv', 'plain'] as const, rounds, measure);
   const of = (mode: Mode, key: keyof Sample) => median(samples[mode].map((s) => s[key]));
   console.log(`500 markers, ${dragSteps} drag steps, median of ${rounds} runs`);
-  for (const mode of ['nv', 'plain'] as const) console.log(`${mode.padEnd(6)} p95 frame ${of(mode, 'p95FrameMs').toFixed(2)} ms, drawing ${of(mode, 'perMarkerMs').toFixed(3)} ms per marker`);
+  for (const mode of ['nv', 'plain'] as const)
+    console.log(`${mode.padEnd(6)} p95 frame ${of(mode, 'p95FrameMs').toFixed(2)} ms, drawing ${of(mode, 'perMarkerMs').toFixed(3)} ms per marker`);
   console.log(`ratio p95 frame time while panning (app / plain): ${(of('nv', 'p95FrameMs') / of('plain', 'p95FrameMs')).toFixed(2)}`);
   console.log(`ratio drawing time per marker (app / plain): ${(of('nv', 'perMarkerMs') / of('plain', 'perMarkerMs')).toFixed(2)}`);
 }

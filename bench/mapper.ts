@@ -214,8 +214,16 @@ const mapping = compare(
 
 const plainText = JSON.stringify({ results: records });
 const decimalText = plainText.replace(/"room":2/g, '"room":2.0');
-const plainParse = compare(() => void JSON.parse(plainText), () => void parseJsonText(plainText), 9);
-const decimalParse = compare(() => void JSON.parse(decimalText), () => void parseJsonText(decimalText), 9);
+const plainParse = compare(
+  () => void JSON.parse(plainText),
+  () => void parseJsonText(plainText),
+  9,
+);
+const decimalParse = compare(
+  () => void JSON.parse(decimalText),
+  () => void parseJsonText(decimalText),
+  9,
+);
 
 const f = (ms: number) => ms.toFixed(1).padStart(8) + ' ms';
 console.log(`${recordCount} listing records (medians of 21 alternating rounds)`);

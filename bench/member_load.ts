@@ -175,7 +175,6 @@ function startGateway(port: number, databasePath: string, shedding: boolean): Pr
 
 const stopGateway = stopProcess;
 
-
 /** Least-squares slope of the samples, in MB a minute. */
 function slopePerMinute(samples: { s: number; mb: number }[]): number {
   const n = samples.length;
@@ -269,7 +268,10 @@ export async function runMemberLoad(options: MemberLoadOptions): Promise<void> {
       `  gateway RSS: start ${fmt(start.mb)} MB (${fmt(start.s, 0)} s), middle ${fmt(middle.mb)} MB (${fmt(middle.s, 0)} s), end ${fmt(end.mb)} MB (${fmt(end.s, 0)} s); ` +
         `slope ${fmt(slope, 2)} MB/min after the first tenth, ${fmt(secondHalf, 2)} MB/min over the second half (peak ${fmt(Math.max(...memory.map((m) => m.mb)))} MB)`,
     );
-    const count = (test: (status: string) => boolean) => Object.entries(statuses).filter(([s]) => test(s.split(' ')[1])).reduce((a, [, n]) => a + n, 0);
+    const count = (test: (status: string) => boolean) =>
+      Object.entries(statuses)
+        .filter(([s]) => test(s.split(' ')[1]))
+        .reduce((a, [, n]) => a + n, 0);
     const shed = count((s) => s === '503');
     const failed = count((s) => s !== '200' && s !== '204' && s !== '503');
     const flat = slope <= 2 && end.mb <= middle.mb * 1.1;

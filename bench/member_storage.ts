@@ -70,7 +70,10 @@ function call(method: string, p: string, headers: Record<string, string>, body?:
 }
 const jsonCall = (method: string, p: string, token: string | null, value: unknown, from?: string) =>
   call(method, p, { 'Content-Type': 'application/json', ...(token ? { Authorization: 'Bearer ' + token } : {}) }, JSON.stringify(value), from);
-const tally = (statuses: number[]) => Object.entries(statuses.reduce<Record<number, number>>((t, s) => ({ ...t, [s]: (t[s] ?? 0) + 1 }), {})).map(([s, n]) => `${n} x ${s}`).join(', ');
+const tally = (statuses: number[]) =>
+  Object.entries(statuses.reduce<Record<number, number>>((t, s) => ({ ...t, [s]: (t[s] ?? 0) + 1 }), {}))
+    .map(([s, n]) => `${n} x ${s}`)
+    .join(', ');
 const driveBytes = () => readdirSync(driveFolderOf(gateway.ctx)).reduce((sum, f) => sum + statSync(path.join(driveFolderOf(gateway.ctx), f)).size, 0);
 const stored = (sql: string) => (gateway.ctx.db.prepare(sql).get() as { n: number }).n;
 
@@ -110,11 +113,15 @@ async function clientsShare(count: number): Promise<number> {
   const sinkAgent = new http.Agent({ keepAlive: true, maxSockets: 64 });
   const { riseMb } = await peakRise(() =>
     Promise.all(
-      Array.from({ length: count }, () => new Promise<void>((resolve) => {
-        const request = http.request({ host: '127.0.0.1', port: sinkPort, method: 'PUT', path: '/', agent: sinkAgent }, (res) => res.resume().on('end', () => resolve()));
-        request.on('error', () => resolve());
-        request.end(picture);
-      })),
+      Array.from(
+        { length: count },
+        () =>
+          new Promise<void>((resolve) => {
+            const request = http.request({ host: '127.0.0.1', port: sinkPort, method: 'PUT', path: '/', agent: sinkAgent }, (res) => res.resume().on('end', () => resolve()));
+            request.on('error', () => resolve());
+            request.end(picture);
+          }),
+      ),
     ),
   );
   sinkAgent.destroy();
@@ -163,9 +170,25 @@ for (const [label, members] of [
   const big = Object.fromEntries(Array.from({ length: 100 }, (_, i) => ['k' + i, 'x'.repeat(2000)]));
   const allowed = { q: 'x'.repeat(2000), r: 'x'.repeat(2000) };
   const search = async (query: Record<string, string>, from: string) =>
-    (await call('POST', '/fb/searchHistory/searchHistoryV2', { 'Content-Type': 'application/json', Authorization: 'Bearer ' + idToken }, JSON.stringify({ userId: uid, resourceType: 'post', searchQuery: query }), from)).status;
+    (
+      await call(
+        'POST',
+        '/fb/searchHistory/searchHistoryV2',
+        { 'Content-Type': 'application/json', Authorization: 'Bearer ' + idToken },
+        JSON.stringify({ userId: uid, resourceType: 'post', searchQuery: query }),
+        from,
+      )
+    ).status;
   const browse = async (info: Record<string, unknown>, from: string) =>
-    (await call('POST', '/fb/userHistory/userHistory', { 'Content-Type': 'application/json', Authorization: 'Bearer ' + idToken }, JSON.stringify({ userId: uid, historyType: 'browsing', resourceInfo: info }), from)).status;
+    (
+      await call(
+        'POST',
+        '/fb/userHistory/userHistory',
+        { 'Content-Type': 'application/json', Authorization: 'Bearer ' + idToken },
+        JSON.stringify({ userId: uid, historyType: 'browsing', resourceInfo: info }),
+        from,
+      )
+    ).status;
   const issueSearches: number[] = [];
   for (let i = 0; i < 20; i++) issueSearches.push(await search(big, '198.51.100.1'));
   const searches: number[] = [];
@@ -182,7 +205,13 @@ for (const [label, members] of [
   const fresh: number[] = [];
   for (let i = 0; i < writes; i++) {
     const other = 'bench-anon-' + i;
-    const r = await call('POST', '/fb/searchHistory/searchHistoryV2', { 'Content-Type': 'application/json', Authorization: 'Bearer ' + signIdentityToken(other, secret) }, JSON.stringify({ userId: other, resourceType: 'post', searchQuery: allowed }), '198.51.100.3');
+    const r = await call(
+      'POST',
+      '/fb/searchHistory/searchHistoryV2',
+      { 'Content-Type': 'application/json', Authorization: 'Bearer ' + signIdentityToken(other, secret) },
+      JSON.stringify({ userId: other, resourceType: 'post', searchQuery: allowed }),
+      '198.51.100.3',
+    );
     fresh.push(r.status);
   }
   const freshKept = stored(`SELECT COALESCE(SUM(length(CAST(search_query AS BLOB))), 0) AS n FROM search_history WHERE user_id LIKE 'bench-anon-%'`);
@@ -194,9 +223,13 @@ for (const [label, members] of [
   const writes = gateway.ctx.settings.writesPerMinute;
   const room = (phone: string) => ({ customerPhoneNumber: phone, referenceId: 'S-1', enquiryType: 'buy', originalMessage: 'x'.repeat(5000), platform: 'android' });
   const one: number[] = [];
-  for (let i = 0; i < writes; i++) one.push((await call('POST', '/nvLiveChat/nvfieldsidekick/v3/chatroom', { 'Content-Type': 'application/json' }, JSON.stringify(room('+8529' + String(1000000 + i))), '198.51.100.4')).status);
+  for (let i = 0; i < writes; i++)
+    one.push(
+      (await call('POST', '/nvLiveChat/nvfieldsidekick/v3/chatroom', { 'Content-Type': 'application/json' }, JSON.stringify(room('+8529' + String(1000000 + i))), '198.51.100.4')).status,
+    );
   const number: number[] = [];
-  for (let i = 0; i < 50; i++) number.push((await call('POST', '/nvLiveChat/nvfieldsidekick/v3/chatroom', { 'Content-Type': 'application/json' }, JSON.stringify(room('+85298765432')), `198.51.100.${10 + i}`)).status);
+  for (let i = 0; i < 50; i++)
+    number.push((await call('POST', '/nvLiveChat/nvfieldsidekick/v3/chatroom', { 'Content-Type': 'application/json' }, JSON.stringify(room('+85298765432')), `198.51.100.${10 + i}`)).status);
   const kept = stored('SELECT COALESCE(SUM(length(CAST(original_message AS BLOB))), 0) AS n FROM chat_rooms');
   console.log(`A minute of chat rooms from one client (${writes}): ${tally(one)}; one number from 50 clients: ${tally(number)}; kept ${(kept / 1024).toFixed(1)} KB of messages`);
 }

@@ -57,7 +57,10 @@ function call(p: string, value: unknown, from: string, headers: Record<string, s
     request.end(body);
   });
 }
-const tally = (statuses: number[]) => Object.entries(statuses.reduce<Record<number, number>>((t, s) => ({ ...t, [s]: (t[s] ?? 0) + 1 }), {})).map(([s, n]) => `${n} x ${s}`).join(', ');
+const tally = (statuses: number[]) =>
+  Object.entries(statuses.reduce<Record<number, number>>((t, s) => ({ ...t, [s]: (t[s] ?? 0) + 1 }), {}))
+    .map(([s, n]) => `${n} x ${s}`)
+    .join(', ');
 const stored = (sql: string) => (gateway.ctx.db.prepare(sql).get() as { n: number }).n;
 
 console.log(`What one client makes a production gateway keep (node ${process.version})`);
@@ -70,7 +73,9 @@ console.log(`What one client makes a production gateway keep (node ${process.ver
   const largest: number[] = [];
   for (let i = 0; i < 300; i++) largest.push((await put('中'.repeat(5461))).status);
   const kept = stored('SELECT COALESCE(SUM(LENGTH(CAST(data AS BLOB))), 0) AS n FROM app_settings');
-  console.log(`App settings: 100 x 64,000 Chinese characters ${tally(issue)}; 300 x 16 KB ${tally(largest)}; kept ${(kept / 1024).toFixed(0)} KB, so at most ${((kept * 24) / mb).toFixed(1)} MB a day`);
+  console.log(
+    `App settings: 100 x 64,000 Chinese characters ${tally(issue)}; 300 x 16 KB ${tally(largest)}; kept ${(kept / 1024).toFixed(0)} KB, so at most ${((kept * 24) / mb).toFixed(1)} MB a day`,
+  );
 }
 
 // 2. Push: registrations until refused, each filled with topics of the longest name until refused.
@@ -84,14 +89,19 @@ console.log(`What one client makes a production gateway keep (node ${process.ver
   }
   const issueTopics: number[] = [];
   const first = registrations[0];
-  for (let i = 0; i < 20; i++) issueTopics.push((await call('/cloud/messaging/v1/topics/subscribe', { registrationId: first.registrationId, topic: String(i).padEnd(900, 'x') }, '198.51.100.2', { cookie: first.cookie })).status);
+  for (let i = 0; i < 20; i++)
+    issueTopics.push(
+      (await call('/cloud/messaging/v1/topics/subscribe', { registrationId: first.registrationId, topic: String(i).padEnd(900, 'x') }, '198.51.100.2', { cookie: first.cookie })).status,
+    );
   const topics: number[] = [];
   for (const r of registrations) {
     for (let i = 0; i < settings.topicsPerRegistration + 5; i++) {
       topics.push((await call('/cloud/messaging/v1/topics/subscribe', { registrationId: r.registrationId, topic: String(i).padEnd(128, 'x') }, '198.51.100.2', { cookie: r.cookie })).status);
     }
   }
-  const kept = stored('SELECT COALESCE(SUM(LENGTH(topic) + LENGTH(registration_id)), 0) AS n FROM push_topic_subscriptions') + stored('SELECT COALESCE(SUM(LENGTH(registration_id) + LENGTH(delivery_hash) + 16), 0) AS n FROM push_registrations');
+  const kept =
+    stored('SELECT COALESCE(SUM(LENGTH(topic) + LENGTH(registration_id)), 0) AS n FROM push_topic_subscriptions') +
+    stored('SELECT COALESCE(SUM(LENGTH(registration_id) + LENGTH(delivery_hash) + 16), 0) AS n FROM push_registrations');
   console.log(
     `Push: ${statuses.length} registrations ${tally(statuses)}; 20 topics of 900 characters ${tally(issueTopics)}; topics of 128 characters ${tally(topics)};` +
       ` kept ${(kept / mb).toFixed(2)} MB (twice that with the topics' index): a day's registrations at most`,
@@ -101,7 +111,8 @@ console.log(`What one client makes a production gateway keep (node ${process.ver
 // 3. Follows: the issue's 900-character development ids, then every sample development and listing until refused.
 {
   const member = phoneMember(gateway.ctx);
-  const follow = (type: string, id: string) => call('/fb/subscriptions/subscriptions', { user_id: member.uid, type, id, action: 'subscribe' }, '198.51.100.3', { Authorization: 'Bearer ' + member.token });
+  const follow = (type: string, id: string) =>
+    call('/fb/subscriptions/subscriptions', { user_id: member.uid, type, id, action: 'subscribe' }, '198.51.100.3', { Authorization: 'Bearer ' + member.token });
   const issue: number[] = [];
   for (let i = 0; i < 300; i++) issue.push((await follow('development', String(i).padEnd(900, 'd'))).status);
   const real: number[] = [];

@@ -16,7 +16,6 @@ const warmUpFrames = 60;
 const frames = 240;
 const stepPx = 90;
 
-
 interface Sample {
   p95FrameMs: number;
   blankFrames: number;
@@ -26,7 +25,6 @@ interface Sample {
   domNodes: number;
   renderMs: number;
 }
-
 
 async function measure(browser: Browser, url: string, mode: 'paged' | 'plain'): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -50,7 +48,6 @@ async function measure(browser: Browser, url: string, mode: 'paged' | 'plain'): 
   }
 }
 
-
 async function main(): Promise<void> {
   const samples = await runPageRounds('bench/paged_list_page', ['paged', 'plain'] as const, rounds, measure);
   const of = (mode: 'paged' | 'plain', key: keyof Sample) => median(samples[mode].map((s) => s[key]));
@@ -63,7 +60,10 @@ async function main(): Promise<void> {
   const asked = frames * stepPx;
   const short = (['paged', 'plain'] as const).filter((mode) => of(mode, 'scrolledPx') < asked - stepPx);
   if (short.length === 0) console.log(`ratio p95 frame time (paged / plain): ${(of('paged', 'p95FrameMs') / of('plain', 'p95FrameMs')).toFixed(2)}`);
-  else console.log(`ratio p95 frame time: NOT COMPARABLE, the ${short.join(' and the ')} list scrolled ${short.map((m) => of(m, 'scrolledPx').toFixed(0)).join(' and ')} px of the ${asked} px asked`);
+  else
+    console.log(
+      `ratio p95 frame time: NOT COMPARABLE, the ${short.join(' and the ')} list scrolled ${short.map((m) => of(m, 'scrolledPx').toFixed(0)).join(' and ')} px of the ${asked} px asked`,
+    );
   console.log(`ratio heap used (paged / plain): ${(of('paged', 'heapBytes') / of('plain', 'heapBytes')).toFixed(2)}`);
   console.log(`ratio first render (paged / plain): ${(of('paged', 'renderMs') / of('plain', 'renderMs')).toFixed(2)}`);
 }

@@ -100,11 +100,10 @@ async function homeUnderSlow4g(browser: Browser, origin: string): Promise<HomeFi
 async function photoUnderSlow4g(browser: Browser, origin: string, link: string, picture: string): Promise<number> {
   return withPage(browser, true, async (page) => {
     await page.goto(origin + link, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      (selector) => [...document.querySelectorAll<HTMLImageElement>(selector)].some((img) => img.complete && img.naturalWidth > 0),
-      picture,
-      { timeout: 60_000, polling: 50 },
-    );
+    await page.waitForFunction((selector) => [...document.querySelectorAll<HTMLImageElement>(selector)].some((img) => img.complete && img.naturalWidth > 0), picture, {
+      timeout: 60_000,
+      polling: 50,
+    });
     return page.evaluate(() => performance.now());
   });
 }
@@ -196,13 +195,17 @@ async function main(): Promise<void> {
     for (const gateway of gateways) await gateway.close();
   }
   // A link waits for no more than the address does: their ratio, in each round, beside the figures.
-  for (const round of samples.flat()) round['listing photo, link / address'] = round['listing by its link to first photo, slow 4G + 4x CPU'] / round['listing by its address to first photo, slow 4G + 4x CPU'];
+  for (const round of samples.flat())
+    round['listing photo, link / address'] = round['listing by its link to first photo, slow 4G + 4x CPU'] / round['listing by its address to first photo, slow 4G + 4x CPU'];
   const names = Object.keys(samples[0][0]);
   const of = (b: number, name: string) => median(samples[b].map((s) => s[name]));
   console.log(`phone feel, Chromium 390x844, median of ${rounds}${builds.length > 1 ? `, ${builds[0]} against ${builds[1]}` : `, ${builds[0]}`}`);
   for (const name of names) {
     const plain = name.startsWith('script') || name.includes(' / ');
-    const figure = (b: number) => of(b, name).toFixed(name.startsWith('script files') ? 0 : name.startsWith('script KB') ? 1 : name.includes(' / ') ? 2 : 0).padStart(8);
+    const figure = (b: number) =>
+      of(b, name)
+        .toFixed(name.startsWith('script files') ? 0 : name.startsWith('script KB') ? 1 : name.includes(' / ') ? 2 : 0)
+        .padStart(8);
     const unit = plain ? '   ' : ' ms';
     const other = builds.length > 1 ? `  against ${figure(1)}${unit}  ratio ${(of(0, name) / of(1, name)).toFixed(2)}` : '';
     console.log(`${name.padEnd(52)}${figure(0)}${unit}${other}${goals[name] ? `  (goal ${goals[name]})` : ''}`);

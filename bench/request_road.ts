@@ -89,7 +89,12 @@ async function main(): Promise<void> {
   const check = await road(posts);
   if (!(check.models[0] instanceof PostRecord) || check.displayObjects.length !== resultCount) throw new Error('the page was not mapped into models and display objects');
 
-  const [parseMs, rawMs, fullMs, reflectedMs] = await timeSideBySide([(): unknown => JSON.parse(new TextDecoder().decode(bytes)), () => road(rawMapping), () => road(posts), () => road(reflected)]);
+  const [parseMs, rawMs, fullMs, reflectedMs] = await timeSideBySide([
+    (): unknown => JSON.parse(new TextDecoder().decode(bytes)),
+    () => road(rawMapping),
+    () => road(posts),
+    () => road(reflected),
+  ]);
   assertNoRegionalLookupFaults();
 
   const mb = (bytes.length / 1e6).toFixed(1);

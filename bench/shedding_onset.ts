@@ -195,7 +195,16 @@ async function main(): Promise<void> {
     for (const b of builds) {
       const s = steps.get(b.name)!.find((x) => x.clients === clients)!;
       console.log(
-        [b.name.padEnd(5), String(clients).padStart(7), fmt(s.perSecond, 0).padStart(10), fmt(s.okPerSecond, 0).padStart(7), `${fmt(100 * s.shedShare)}%`.padStart(6), String(s.failed).padStart(6), fmt(s.p50).padStart(8), fmt(s.p99).padStart(8)].join(' '),
+        [
+          b.name.padEnd(5),
+          String(clients).padStart(7),
+          fmt(s.perSecond, 0).padStart(10),
+          fmt(s.okPerSecond, 0).padStart(7),
+          `${fmt(100 * s.shedShare)}%`.padStart(6),
+          String(s.failed).padStart(6),
+          fmt(s.p50).padStart(8),
+          fmt(s.p99).padStart(8),
+        ].join(' '),
       );
     }
   }

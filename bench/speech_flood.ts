@@ -98,7 +98,8 @@ function startGateway(port: number): Promise<ChildProcess> {
   return startBenchGateway(repo, host, port, { GATEWAY_MODE: 'development', GATEWAY_SUBSCRIPTION_KEYS: key, GATEWAY_SPEECH_API_KEY: speechKey });
 }
 
-const ms = (values: number[]) => `p50 ${percentile(values, 50).toFixed(1)} ms, p99 ${percentile(values, 99).toFixed(1)} ms, max ${Math.max(...values).toFixed(1)} ms (${values.length} searches)`;
+const ms = (values: number[]) =>
+  `p50 ${percentile(values, 50).toFixed(1)} ms, p99 ${percentile(values, 99).toFixed(1)} ms, max ${Math.max(...values).toFixed(1)} ms (${values.length} searches)`;
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
@@ -120,7 +121,11 @@ async function main(): Promise<void> {
       const result = await runLoad<FloodJob, FloodResult>(loader, { port, requests, ms: floodMs, bodyBytes, key: floodKey });
       const peak = await sampler.stop();
       console.log(`${requests} recognitions of ${bodyBytes / 1024 / 1024} MB at once with ${name}, each sent again once answered, for ${(result.floodMs / 1000).toFixed(1)} s`);
-      console.log(`  answers: ${Object.entries(result.statuses).map(([s, n]) => `${n} x ${s}`).join(', ')}`);
+      console.log(
+        `  answers: ${Object.entries(result.statuses)
+          .map(([s, n]) => `${n} x ${s}`)
+          .join(', ')}`,
+      );
       console.log(`  gateway memory: ${before.toFixed(0)} MB before, peak ${peak.toFixed(0)} MB (+${(peak - before).toFixed(0)} MB)`);
       console.log(`  listing searches before: ${ms(result.searchMsBefore)}`);
       console.log(`  listing searches during: ${ms(result.searchMsDuring)}`);

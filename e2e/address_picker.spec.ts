@@ -98,8 +98,12 @@ test('a new user picks two estates of a district, removes one chip, then picks a
   await page.getByTestId('address-picker-tab-mtr').click();
   await expect(picker.getByRole('heading')).toHaveText('選擇港鐵');
   await expect(page.getByTestId('selected-tags-bar-empty')).toBeAttached();
-  await level(page, 'mtr', 0).filter({ hasText: /^港島綫$/ }).click();
-  await level(page, 'mtr', 1).filter({ hasText: /^中環$/ }).click();
+  await level(page, 'mtr', 0)
+    .filter({ hasText: /^港島綫$/ })
+    .click();
+  await level(page, 'mtr', 1)
+    .filter({ hasText: /^中環$/ })
+    .click();
   await expect(page.getByTestId('address-picker-path-bar')).toContainText('港島綫');
   await expect(page.getByTestId('selected-tags-bar').getByTestId('selected-tag-chip')).toHaveText(['中環']);
   const stationSearch = page.waitForResponse((r) => r.url().includes('/nvPost/v3/Posts?') && r.status() === 200);
@@ -160,7 +164,9 @@ test('school nets of a district ticked on their tab search the listings of eithe
   await expect(page.getByTestId('post-list-cell').first()).toBeVisible();
   await openPicker(page);
   await page.getByTestId('address-picker-tab-schoolNet').click();
-  await level(page, 'school_net', 0).filter({ hasText: /^東區$/ }).click();
+  await level(page, 'school_net', 0)
+    .filter({ hasText: /^東區$/ })
+    .click();
   const nets = level(page, 'school_net', 1);
   await expect(nets.first()).toHaveText('全部東區');
   await nets.filter({ hasText: /^校網14$/ }).click();

@@ -221,7 +221,9 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     await page.addInitScript((code) => localStorage.setItem('nv.language', JSON.stringify(code)), language);
     await startAsNewUser(page);
     let down = true;
-    await page.route('**/nvPost/v3/Posts?**', (route) => (down ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"Busy","message":"busy"}' }) : route.fallback()));
+    await page.route('**/nvPost/v3/Posts?**', (route) =>
+      down ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"Busy","message":"busy"}' }) : route.fallback(),
+    );
     await page.goto('/AgentDetailRoute?userId=U00001');
     const agentPage = page.getByTestId('agent-detail-page');
     await expect(agentPage).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });
@@ -296,7 +298,8 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
         return {
           text: element.textContent ?? '',
           clipped: texts.some((e) => e.scrollWidth > e.clientWidth + 0.5 || e.scrollHeight > e.clientHeight + 0.5),
-          inside: ink.length > 0 && ink.every((r) => r.left >= tab.left - 0.5 && r.right <= tab.right + 0.5 && r.top >= tab.top - 0.5 && r.bottom <= tab.bottom + 0.5 && r.right <= innerWidth),
+          inside:
+            ink.length > 0 && ink.every((r) => r.left >= tab.left - 0.5 && r.right <= tab.right + 0.5 && r.top >= tab.top - 0.5 && r.bottom <= tab.bottom + 0.5 && r.right <= innerWidth),
         };
       });
       expect(fit, fit.text).toEqual({ text: fit.text, clipped: false, inside: true });

@@ -34,7 +34,10 @@ for (const [index, language] of (['HK', 'EN', 'CN'] as const).entries()) {
     await expect(mark).toBeVisible({ timeout: 10_000 });
     await expect.poll(() => mark.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 
-    for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 360, height: 640 },
+    ]) {
       await page.setViewportSize(viewport);
       await cell.scrollIntoViewIfNeeded();
       const shown = await mark.evaluate((img: HTMLImageElement) => {
@@ -55,7 +58,13 @@ for (const [index, language] of (['HK', 'EN', 'CN'] as const).entries()) {
           }
         }
         const box = img.getBoundingClientRect();
-        return { width: box.width, height: box.height, naturalWidth: img.naturalWidth, naturalHeight: img.naturalHeight, wordRows: inked.length === 0 ? 0 : inked[inked.length - 1] - inked[0] + 1 };
+        return {
+          width: box.width,
+          height: box.height,
+          naturalWidth: img.naturalWidth,
+          naturalHeight: img.naturalHeight,
+          wordRows: inked.length === 0 ? 0 : inked[inked.length - 1] - inked[0] + 1,
+        };
       });
       // The box has the picture's own shape, so the picture fills it rather than shrinking into a strip.
       expect(Math.abs(shown.width / shown.height - shown.naturalWidth / shown.naturalHeight)).toBeLessThan(0.05);

@@ -49,7 +49,10 @@ export async function dismissHints(page: Page) {
 
 /** Opens the sale or the rent list through the home page's menu. */
 export async function openListFromHome(page: Page, kind: 'sale' | 'rent') {
-  await page.getByTestId('home-menu').getByRole('button', { name: kind === 'sale' ? '買樓' : '租樓', exact: true }).click();
+  await page
+    .getByTestId('home-menu')
+    .getByRole('button', { name: kind === 'sale' ? '買樓' : '租樓', exact: true })
+    .click();
 }
 
 /** A pushed page slides in from the right: the box of what is on it, once it stands where it stays. */

@@ -17,7 +17,10 @@ test('no request of the home page and the sale list answers 404', async ({ page 
   await expect(page.getByTestId('post-list-cell').first()).toBeVisible();
   // The rows' pictures and marks load after the rows.
   await page.waitForLoadState('networkidle');
-  await page.getByTestId('main-list-results').locator('.nv-paged-list-scroller').evaluate((el) => el.scrollBy(0, 1200));
+  await page
+    .getByTestId('main-list-results')
+    .locator('.nv-paged-list-scroller')
+    .evaluate((el) => el.scrollBy(0, 1200));
   await page.waitForLoadState('networkidle');
   expect(missing).toEqual([]);
 });

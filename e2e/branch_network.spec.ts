@@ -128,15 +128,17 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     // Rows are measured as they come in, so the end moves while the list scrolls to it: scroll
     // again until the last row stands in the scroller's view (drawn is not enough, it may lie
     // below the view).
-    await expect.poll(async () =>
-      scroller.evaluate((el, last) => {
-        const cell = el.querySelector(`[data-row="${last}"] [data-testid="branch-cell"]`);
-        const box = el.getBoundingClientRect();
-        const shown = cell !== null && cell.getBoundingClientRect().top < box.bottom && cell.getBoundingClientRect().bottom > box.top;
-        if (!shown) el.scrollTo(0, el.scrollHeight);
-        return shown;
-      }, all.total - 1),
-    ).toBe(true);
+    await expect
+      .poll(async () =>
+        scroller.evaluate((el, last) => {
+          const cell = el.querySelector(`[data-row="${last}"] [data-testid="branch-cell"]`);
+          const box = el.getBoundingClientRect();
+          const shown = cell !== null && cell.getBoundingClientRect().top < box.bottom && cell.getBoundingClientRect().bottom > box.top;
+          if (!shown) el.scrollTo(0, el.scrollHeight);
+          return shown;
+        }, all.total - 1),
+      )
+      .toBe(true);
     await expect(branchAt(all.total - 1)).toBeInViewport();
     await expect(branchAt(all.total)).toHaveCount(0);
     await expect(list.getByTestId('branch-location-filter')).toBeInViewport();
@@ -199,7 +201,9 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     });
     await recordFollowedLinks(page);
     await page.addInitScript((code) => localStorage.setItem('nv.language', JSON.stringify(code)), language);
-    const branches = (await (await page.request.get('/nvUser/v2/Branches?limit=1&language=HK', { headers: { 'Ocp-Apim-Subscription-Key': devSubscriptionKey } })).json()) as { results: { branchCode: string }[] };
+    const branches = (await (await page.request.get('/nvUser/v2/Branches?limit=1&language=HK', { headers: { 'Ocp-Apim-Subscription-Key': devSubscriptionKey } })).json()) as {
+      results: { branchCode: string }[];
+    };
     await startAsNewUser(page);
     await page.goto('/BranchDetailRoute?branchCode=' + branches.results[0].branchCode);
     const detail = page.getByTestId('branch-detail-page');
@@ -211,7 +215,9 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
       await expect(cell.getByTestId('agent-cell-name')).not.toHaveText('');
       await expect(cell.getByTestId('agent-contact-call')).toHaveCSS('background-color', 'rgb(28, 71, 122)');
       // Two instant-message buttons, or one and "more".
-      expect((await cell.getByTestId('agent-contact-whatsapp').count()) + (await cell.getByTestId('agent-contact-wechat').count()) + (await cell.getByTestId('agent-contact-more').count())).toBe(2);
+      expect(
+        (await cell.getByTestId('agent-contact-whatsapp').count()) + (await cell.getByTestId('agent-contact-wechat').count()) + (await cell.getByTestId('agent-contact-more').count()),
+      ).toBe(2);
       await expect(cell.getByTestId('agent-cell-post-count')).toBeHidden();
       const box = (await cell.boundingBox())!;
       expect(box.x + box.width).toBeLessThanOrEqual(390);
@@ -260,11 +266,13 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     const cell = list.locator('[data-testid="branch-cell"][data-branch-code="BR014"]');
     const scroller = list.getByTestId('branch-list-scroller');
     await expect(list.getByTestId('branch-cell').first()).toBeVisible();
-    await expect.poll(async () => {
-      if (await cell.count()) return true;
-      await scroller.evaluate((el) => el.scrollBy(0, 400));
-      return false;
-    }).toBe(true);
+    await expect
+      .poll(async () => {
+        if (await cell.count()) return true;
+        await scroller.evaluate((el) => el.scrollBy(0, 400));
+        return false;
+      })
+      .toBe(true);
     await expect(cell.getByTestId('branch-cell-name')).toHaveText(texts.address);
     await cell.scrollIntoViewIfNeeded();
     await cell.getByTestId('branch-cell-name').click();

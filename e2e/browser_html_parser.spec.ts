@@ -51,13 +51,10 @@ test('the browser parser reads and serialises HTML as parse5 does', async ({ pag
     expect(outline(tree as TreeNode), html).toEqual(outline(parse5.parseFragment(html)));
   }
   for (const html of documents) {
-    const text = await page.evaluate(
-      (h) => {
-        const parser = (window as unknown as { browserHtml: { parse(h: string): unknown; serialize(n: unknown): string } }).browserHtml;
-        return parser.serialize(parser.parse(h));
-      },
-      html,
-    );
+    const text = await page.evaluate((h) => {
+      const parser = (window as unknown as { browserHtml: { parse(h: string): unknown; serialize(n: unknown): string } }).browserHtml;
+      return parser.serialize(parser.parse(h));
+    }, html);
     expect(text, html).toBe(parse5.serialize(parse5.parse(html)));
   }
 });

@@ -20,7 +20,7 @@ async function recentChatRooms(page: Page): Promise<ChatRoom[]> {
   return ((await r.json()) as { results: ChatRoom[] }).results;
 }
 
-test('WhatsApp from a listing\'s agent opens the agency\'s chat with the enquiry, and the gateway holds the chat room', async ({ page, context }) => {
+test("WhatsApp from a listing's agent opens the agency's chat with the enquiry, and the gateway holds the chat room", async ({ page, context }) => {
   // No outside network: the chat link answers a stub page, and the test reads the address it was opened with.
   await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }));
   const opened: string[] = [];

@@ -155,7 +155,11 @@ test("a listing link shows the listing's photo without waiting for start-up's re
   const detail = page.getByTestId('post-detail-page');
   await expect(detail).toHaveAttribute('data-post-id', 'P000001', { timeout: 10_000 });
   await expect
-    .poll(() => detail.locator('[data-testid="gallery-section-page"] img[fetchpriority="high"]').evaluateAll((imgs: HTMLImageElement[]) => imgs.some((img) => img.complete && img.naturalWidth > 0)), { timeout: 10_000 })
+    .poll(
+      () =>
+        detail.locator('[data-testid="gallery-section-page"] img[fetchpriority="high"]').evaluateAll((imgs: HTMLImageElement[]) => imgs.some((img) => img.complete && img.naturalWidth > 0)),
+      { timeout: 10_000 },
+    )
     .toBe(true);
   expect(listsAsked).toBeGreaterThan(0);
   // The home page under it waits until it is shown, so that it takes nothing from the listing.

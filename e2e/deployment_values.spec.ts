@@ -47,7 +47,13 @@ test('nothing the gateway serves to a browser carries the admin key', async ({ p
   expect(adminKey).not.toBe('');
   const scripts: Promise<{ url: string; text: string }>[] = [];
   page.on('response', (r) => {
-    if (/\.(js|html)$|\/$/.test(new URL(r.url()).pathname)) scripts.push(r.text().then((text) => ({ url: r.url(), text }), () => ({ url: r.url(), text: '' })));
+    if (/\.(js|html)$|\/$/.test(new URL(r.url()).pathname))
+      scripts.push(
+        r.text().then(
+          (text) => ({ url: r.url(), text }),
+          () => ({ url: r.url(), text: '' }),
+        ),
+      );
   });
   await startAsNewUser(page);
   await page.goto('/DebugPage');

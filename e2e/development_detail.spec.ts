@@ -149,7 +149,7 @@ test('a sold-out development shows the short page, a missing one says so, and a 
   await expect(page.getByTestId('development-detail-page')).toHaveAttribute('data-status', 'loaded');
 });
 
-test("a development lists the recent deals around it, switches to rentals, and a row opens its transaction", async ({ page }) => {
+test('a development lists the recent deals around it, switches to rentals, and a row opens its transaction', async ({ page }) => {
   await startAsNewUser(page);
   await page.getByTestId('home-new-developments').getByTestId('home-development-card').filter({ hasText: '中西區映月灣' }).click();
   const detail = page.getByTestId('development-detail-page');
@@ -182,7 +182,9 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     await page.mouse.move(200, 500);
     await page.mouse.wheel(0, 3000);
     await expect(link).toHaveText('www.srpe.gov.hk');
-    await expect(page.getByTestId('development-remind')).toContainText(language === 'EN' ? 'first-hand residential sales website' : language === 'HK' ? '一手住宅物業銷售資訊網' : '一手住宅物业销售资讯网');
+    await expect(page.getByTestId('development-remind')).toContainText(
+      language === 'EN' ? 'first-hand residential sales website' : language === 'HK' ? '一手住宅物業銷售資訊網' : '一手住宅物业销售资讯网',
+    );
     await page.screenshot({ path: `test-results/development-remind-${language}.png` });
     const opened = context.waitForEvent('page');
     await link.click();

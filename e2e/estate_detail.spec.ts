@@ -32,13 +32,17 @@ test('a new member opens an estate from the estate tab, jumps to its sections, p
   await page.addInitScript(() => {
     const dialled: string[] = [];
     (window as unknown as { __dialled: string[] }).__dialled = dialled;
-    document.addEventListener('click', (e) => {
-      const link = (e.target as Element | null)?.closest?.('a');
-      if (link?.href.startsWith('tel:')) {
-        dialled.push(link.href);
-        e.preventDefault();
-      }
-    }, true);
+    document.addEventListener(
+      'click',
+      (e) => {
+        const link = (e.target as Element | null)?.closest?.('a');
+        if (link?.href.startsWith('tel:')) {
+          dialled.push(link.href);
+          e.preventDefault();
+        }
+      },
+      true,
+    );
   });
   const dialled = () => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled);
   await startAsNewUser(page);
@@ -220,11 +224,16 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     await expect(labels).toHaveCount(6);
     expect(await cutTexts(labels)).toEqual([]);
     // The label column keeps its width: each value starts where the others do.
-    const starts = await overview.locator(factRows).locator(':scope > div:nth-child(2)').evaluateAll((values) => values.map((v) => Math.round(v.getBoundingClientRect().left)));
+    const starts = await overview
+      .locator(factRows)
+      .locator(':scope > div:nth-child(2)')
+      .evaluateAll((values) => values.map((v) => Math.round(v.getBoundingClientRect().left)));
     expect(new Set(starts).size).toBe(1);
     await page.screenshot({ path: `test-results/estate-facts-${language}.png` });
 
-    const listings = (await (await page.request.get('/nvPost/v3/Posts?locationId=E00001&agreementType=3&limit=1&fields=results(postId)', { headers: { 'Ocp-Apim-Subscription-Key': devSubscriptionKey } })).json()) as { results: { postId: string }[] };
+    const listings = (await (
+      await page.request.get('/nvPost/v3/Posts?locationId=E00001&agreementType=3&limit=1&fields=results(postId)', { headers: { 'Ocp-Apim-Subscription-Key': devSubscriptionKey } })
+    ).json()) as { results: { postId: string }[] };
     await page.goto('/PostDetailRoute?postId=' + listings.results[0].postId);
     const listing = page.getByTestId('post-detail-page');
     await expect(listing).toHaveAttribute('data-status', 'loaded', { timeout: 10_000 });

@@ -22,7 +22,7 @@ async function scrollTo(page: Page, testId: string) {
   await page.getByTestId(testId).scrollIntoViewIfNeeded();
 }
 
-test('the sale button of the statistics lists only that estate\'s listings for sale', async ({ page }) => {
+test("the sale button of the statistics lists only that estate's listings for sale", async ({ page }) => {
   const estateName = await openEstate(page);
   const button = page.getByTestId('estate-stats-sale-button');
   await expect(button).toContainText(/售盤 \d+ 個/);

@@ -26,15 +26,18 @@ for (const [language, viewport] of [
     const sheet = page.getByTestId('filter-drop-down');
     for (const kind of ['price', 'room'] as const) {
       // The chip's label is its button for keyboards.
-      const button = page.getByTestId('filter-button-' + kind).getByRole('button').first();
+      const button = page
+        .getByTestId('filter-button-' + kind)
+        .getByRole('button')
+        .first();
       await button.focus();
       await page.keyboard.press('Enter');
       await expect(sheet.getByRole('dialog')).toBeVisible();
       await expect.poll(() => focusInSheet(page), { message: `the ${kind} sheet takes the focus` }).toBe(true);
       // Round the sheet and past its end, forwards and backwards: never behind it.
-      const count = await sheet.getByRole('dialog').evaluate(
-        (panel) => panel.querySelectorAll('a[href], button:not([disabled]), input:not([disabled]), [tabindex]:not([tabindex="-1"])').length,
-      );
+      const count = await sheet
+        .getByRole('dialog')
+        .evaluate((panel) => panel.querySelectorAll('a[href], button:not([disabled]), input:not([disabled]), [tabindex]:not([tabindex="-1"])').length);
       expect(count).toBeGreaterThan(1);
       for (const key of ['Tab', 'Shift+Tab']) {
         for (let i = 0; i <= count; i++) {

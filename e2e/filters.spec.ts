@@ -177,7 +177,11 @@ test('a new user filters and sorts the sale, rent and transaction lists and rese
   await expect(sheet.getByTestId('period-filterTimeRangeState6Month')).toHaveAttribute('aria-pressed', 'true');
   await sheet.getByTestId('period-filterTimeRangeState30Day').click();
   const days = (q: URLSearchParams) => (Number(q.get('registrationDateTo')) - Number(q.get('registrationDateFrom'))) / 86_400_000;
-  const filtered = nextList(page, '/nvLandRegistry/v1/information/memorials', (q) => q.get('agreementType') === 'sale' && q.get('considerationFrom') === String(low) && q.get('saleableAreaTo') === '700' && days(q) === 30);
+  const filtered = nextList(
+    page,
+    '/nvLandRegistry/v1/information/memorials',
+    (q) => q.get('agreementType') === 'sale' && q.get('considerationFrom') === String(low) && q.get('saleableAreaTo') === '700' && days(q) === 30,
+  );
   await sheet.getByTestId('more-filters-search').click();
   await filtered;
 
@@ -201,7 +205,10 @@ test('a new user filters and sorts the sale, rent and transaction lists and rese
   expect(await recordCount(page)).toBe(total);
 
   // The settings sheet hides the gross area of the rows, and the choice stays after a reload.
-  await page.getByTestId('main-list-filter-header').getByRole('button', { name: /設定|Setting|设定/ }).click();
+  await page
+    .getByTestId('main-list-filter-header')
+    .getByRole('button', { name: /設定|Setting|设定/ })
+    .click();
   const cells = page.getByTestId('transaction-cell-display-popup');
   await cells.getByTestId('cell-field-grossArea').click();
   await cells.getByTestId('cell-display-apply').click();

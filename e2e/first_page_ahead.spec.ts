@@ -38,11 +38,16 @@ test('the sale list opened by its address sends its first search and advertiseme
   expect(tagsAt).toBeGreaterThan(-1);
   expect(asked.indexOf(searches[0])).toBeLessThan(tagsAt);
   // The first rows' photos are asked for as the search answers, once each, before the page's own icons.
-  const photos = await ahead.locator('[data-testid="post-list-cell"]:not([data-skeleton]) .nv-ml-picture img[fetchpriority="high"]').evaluateAll((imgs: HTMLImageElement[]) => imgs.map((img) => img.src));
+  const photos = await ahead
+    .locator('[data-testid="post-list-cell"]:not([data-skeleton]) .nv-ml-picture img[fetchpriority="high"]')
+    .evaluateAll((imgs: HTMLImageElement[]) => imgs.map((img) => img.src));
   expect(photos.length).toBeGreaterThan(0);
   const firstIcon = asked.findIndex((a) => /\/images\/listing_tab_/.test(a));
   for (const photo of photos) {
-    expect(asked.filter((a) => a === `GET ${photo}`), photo).toHaveLength(1);
+    expect(
+      asked.filter((a) => a === `GET ${photo}`),
+      photo,
+    ).toHaveLength(1);
     expect(asked.indexOf(`GET ${photo}`), photo).toBeLessThan(firstIcon);
   }
 

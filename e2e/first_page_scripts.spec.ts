@@ -92,7 +92,9 @@ for (const road of [
   { name: 'the home page', path: '/HomePage', route: 'HomePage', drawn: 'home-page' },
   { name: 'a listing', path: '/PostDetailRoute?postId=P000006', route: 'PostDetailRoute', drawn: 'post-detail-page' },
 ]) {
-  test(`${road.name} draws its largest paint after at most ${maxScriptsBeforeLargestPaint} script files, and is drawn with no more script than the budget counts, sent compressed`, async ({ page }) => {
+  test(`${road.name} draws its largest paint after at most ${maxScriptsBeforeLargestPaint} script files, and is drawn with no more script than the budget counts, sent compressed`, async ({
+    page,
+  }) => {
     await asReturningUser(page);
     await noteWhenDrawn(page, road.drawn);
     await page.goto(road.path);
@@ -104,7 +106,12 @@ for (const road of [
     // What had come by the time the page was drawn: the script its drawing waited for (code the
     // page asks for later, once drawn, may still start before a late largest paint).
     const scripts = fetched.filter((s) => s.responseEnd <= drawnAt);
-    const gzipBytes = gzipBytesOf(await bodiesOf(page, scripts.map((s) => s.path)));
+    const gzipBytes = gzipBytesOf(
+      await bodiesOf(
+        page,
+        scripts.map((s) => s.path),
+      ),
+    );
     const sentBytes = scripts.reduce((sum, s) => sum + s.encodedBytes, 0);
     const budgeted = budgetedCount(road.route);
     console.log(
@@ -150,12 +157,19 @@ for (const start of starts) {
     const waves = scriptWaves(scripts);
     const listing = [...waves].map(([p, w]) => `${w} ${p}`).join('\n');
     console.log(`${start.name}: ${scripts.length} script files in ${Math.max(...waves.values())} round trips before the page was drawn`);
-    const bodies = await bodiesOf(page, scripts.map((s) => s.path));
+    const bodies = await bodiesOf(
+      page,
+      scripts.map((s) => s.path),
+    );
     const own = scripts.filter((_, i) => bodies[i].includes(start.own)).map((s) => waves.get(s.path)!);
     expect(own.length, listing).toBeGreaterThan(0);
     expect(Math.max(...own), listing).toBeLessThanOrEqual(maxScriptWaves);
     if (start.everyScript) expect(Math.max(...waves.values()), listing).toBeLessThanOrEqual(maxScriptWaves);
-    for (const p of new Set(fetched.map((s) => s.path))) expect(asked.filter((a) => a === p), p).toHaveLength(1);
+    for (const p of new Set(fetched.map((s) => s.path)))
+      expect(
+        asked.filter((a) => a === p),
+        p,
+      ).toHaveLength(1);
   });
 }
 
@@ -172,7 +186,10 @@ test('before its first photo, a listing asks for its scripts, styles and the lis
   const api = events.slice(0, photoCame).filter((e) => e.kind === 'asked' && ['fetch', 'xhr'].includes(e.type));
   const listing = api.map((e) => new URL(e.url).pathname).join('\n');
   console.log(`a listing: ${api.length} API requests before its first photo came`);
-  expect(api.some((e) => /\/nvPost\/v3\/Posts\/P000006\?/.test(e.url)), listing).toBe(true);
+  expect(
+    api.some((e) => /\/nvPost\/v3\/Posts\/P000006\?/.test(e.url)),
+    listing,
+  ).toBe(true);
   // Sent by the index page's module beside start-up, and the page takes that answer: asked once.
   expect(events.filter((e) => e.kind === 'asked' && /\/nvPost\/v3\/Posts\/P000006\?/.test(e.url))).toHaveLength(1);
   // The sections under the first screen ask for their comments, deals, estate and related listings once the photo is in.
@@ -209,11 +226,14 @@ for (const road of leftOut) {
     await page.goto(road.path);
     await expect(page.getByTestId(road.drawn)).toBeVisible({ timeout: 15_000 });
     await page.waitForLoadState('networkidle');
-    const holding = await page.evaluate(async (texts) => {
-      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => r.name).filter((name) => /\.m?js$/.test(new URL(name).pathname));
-      const bodies = await Promise.all(scripts.map(async (url) => (await fetch(url)).text()));
-      return texts.map((text) => bodies.some((body) => body.includes(text)));
-    }, [road.own, ...road.absent]);
+    const holding = await page.evaluate(
+      async (texts) => {
+        const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => r.name).filter((name) => /\.m?js$/.test(new URL(name).pathname));
+        const bodies = await Promise.all(scripts.map(async (url) => (await fetch(url)).text()));
+        return texts.map((text) => bodies.some((body) => body.includes(text)));
+      },
+      [road.own, ...road.absent],
+    );
     expect(holding).toEqual([true, ...road.absent.map(() => false)]);
   });
 }

@@ -11,7 +11,7 @@ function entryDepth(page: Page): Promise<number> {
   return page.evaluate(() => (history.state as { depth?: number } | null)?.depth ?? -1);
 }
 
-test('a development\'s gallery: back, forward, a reload and forward again each show what the address says', async ({ page }) => {
+test("a development's gallery: back, forward, a reload and forward again each show what the address says", async ({ page }) => {
   await startAsNewUser(page);
   await page.getByTestId('home-new-developments').getByTestId('home-development-card').filter({ hasText: '中西區映月灣' }).click();
   const detail = page.getByTestId('development-detail-page');

@@ -24,7 +24,7 @@ async function swipe(page: Page, section: Locator, direction: 'next' | 'back') {
   await page.mouse.up();
 }
 
-test('a new user swipes a listing\'s gallery section from its photos into its floor plan and opens a photo full screen', async ({ page }) => {
+test("a new user swipes a listing's gallery section from its photos into its floor plan and opens a photo full screen", async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => {

@@ -120,9 +120,7 @@ test('the search box turns the page into its search panel; a choice opens its li
   await dismissHints(page);
   await expect(page.getByTestId('criteria-chip').filter({ hasText: '灣仔映月苑' })).toBeVisible();
 
-  const refreshed = ['agreementType=3&fields=', 'nvDevelopment/v2/developments', 'orderBy=viewCount'].map((part) =>
-    page.waitForRequest((r) => r.url().includes(part), { timeout: 8_000 }),
-  );
+  const refreshed = ['agreementType=3&fields=', 'nvDevelopment/v2/developments', 'orderBy=viewCount'].map((part) => page.waitForRequest((r) => r.url().includes(part), { timeout: 8_000 }));
   await page.goBack();
   await expect(page.getByTestId('home-page')).toBeVisible();
   // Coming back shows the sections, not the panel, with an empty box.

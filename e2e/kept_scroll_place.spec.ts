@@ -30,10 +30,13 @@ function topRow(scroller: Locator): Promise<{ index: number; post: string; offse
 /** The top row is the one it was, standing where it stood (to the pixel a phone's screen may round it by). */
 async function expectTopRow(scroller: Locator, before: { index: number; post: string; offset: number }): Promise<void> {
   await expect
-    .poll(async () => {
-      const now = await topRow(scroller);
-      return now.index === before.index && now.post === before.post && Math.abs(now.offset - before.offset) <= 1;
-    }, { timeout: 15_000 })
+    .poll(
+      async () => {
+        const now = await topRow(scroller);
+        return now.index === before.index && now.post === before.post && Math.abs(now.offset - before.offset) <= 1;
+      },
+      { timeout: 15_000 },
+    )
     .toBe(true);
 }
 
@@ -48,10 +51,12 @@ async function scrollBy(page: Page, scroller: Locator, pixels: number): Promise<
 /** Until the history entry holds the page's place as it now stands. */
 async function placeKept(page: Page, top: number): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => {
-      const state = history.state as { depth: number; routes: { place?: { top: number } }[] } | null;
-      return state ? Math.round(state.routes[state.depth]?.place?.top ?? -1) : -1;
-    }))
+    .poll(() =>
+      page.evaluate(() => {
+        const state = history.state as { depth: number; routes: { place?: { top: number } }[] } | null;
+        return state ? Math.round(state.routes[state.depth]?.place?.top ?? -1) : -1;
+      }),
+    )
     .toBe(Math.round(top));
 }
 

@@ -113,7 +113,12 @@ test("the list's keyword search suggests railway stations and school nets by any
     ['校網41', '校網', '校網41'],
   ]) {
     await field.fill(typed);
-    await expect(results.locator('section', { has: page.locator('h2', { hasText: section }) }).getByTestId('search-table-match').filter({ hasText: match })).toBeVisible();
+    await expect(
+      results
+        .locator('section', { has: page.locator('h2', { hasText: section }) })
+        .getByTestId('search-table-match')
+        .filter({ hasText: match }),
+    ).toBeVisible();
     await expect(page.getByTestId('search-table-no-match')).toHaveCount(0);
   }
   // A school net picked becomes the school-net filter of the list.

@@ -80,7 +80,6 @@ test('a guest is asked to log in to report; a member reports a listing and rates
   await preview.getByRole('button', { name: '使用此相片' }).click();
   await expect(page.getByTestId('report-thumbnail')).toHaveCount(1);
 
-
   // Confirm and send: the success prompt, and the gateway holds the report.
   await page.getByTestId('report-submit').click();
   const confirm = page.getByRole('dialog').filter({ hasText: '確定提交此舉報？' });

@@ -38,7 +38,8 @@ test('a linked listing shows its first screen and photo first, then the sections
   await expect(detail.getByTestId('post-detail-title')).toBeVisible();
   await expect(detail.getByTestId('post-detail-price').first()).toBeVisible();
   await expect.poll(() => firstPhoto(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 15_000 }).toBe(true);
-  for (const id of ['post-detail-estate', 'post-detail-agent-card', 'mortgage-section', 'post-detail-recent-deals', 'post-detail-related', 'post-action-buttons']) await expect(detail.getByTestId(id)).toHaveCount(1);
+  for (const id of ['post-detail-estate', 'post-detail-agent-card', 'mortgage-section', 'post-detail-recent-deals', 'post-detail-related', 'post-action-buttons'])
+    await expect(detail.getByTestId(id)).toHaveCount(1);
   await expect(detail.getByTestId('post-detail-section-place')).toHaveCount(0);
   await expect(page.getByTestId('post-detail-contact-bar')).toBeVisible();
 

@@ -13,8 +13,7 @@ function scroller(page: Page) {
 /** The kinds of the rows by their index, scrolling down until the index is drawn. */
 async function rowKindsUpTo(page: Page, last: number): Promise<Map<number, string>> {
   const kinds = new Map<number, string>();
-  const drawn = () =>
-    page.getByTestId('main-list-row').evaluateAll((rows) => rows.map((r) => [Number(r.getAttribute('data-row-index')), r.getAttribute('data-row-kind') ?? ''] as const));
+  const drawn = () => page.getByTestId('main-list-row').evaluateAll((rows) => rows.map((r) => [Number(r.getAttribute('data-row-index')), r.getAttribute('data-row-kind') ?? ''] as const));
   const furthest = () => Math.max(-1, ...kinds.keys());
   for (let step = 0; step < 40 && !kinds.has(last); step++) {
     for (const [index, kind] of await drawn()) kinds.set(index, kind);
@@ -137,7 +136,8 @@ test('the sale list opened by its address draws its rows where they stay', async
       for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean; sources?: { node?: Node | null }[] })[]) {
         if (entry.hadRecentInput) continue;
         seen.score += entry.value;
-        for (const source of entry.sources ?? []) if (source.node instanceof Element && source.node.closest('[data-row]')) seen.rows.push(source.node.closest('[data-row]')!.getAttribute('data-row')!);
+        for (const source of entry.sources ?? [])
+          if (source.node instanceof Element && source.node.closest('[data-row]')) seen.rows.push(source.node.closest('[data-row]')!.getAttribute('data-row')!);
       }
     }).observe({ type: 'layout-shift', buffered: true });
   });

@@ -302,10 +302,13 @@ test('leaving map mode while the camera still zooms throws nothing afterwards', 
   await page.getByTestId('main-list-map').click();
   await expect.poll(() => placesOnMap(page)).toBe(18);
   // A district zooms the camera in; the list comes back before that zoom has ended.
-  const zoomed = page.locator('.nv-map-view').evaluate((view) => new Promise<void>((resolve) => {
-    const pane = view.querySelector('.leaflet-map-pane')!;
-    new MutationObserver(() => pane.classList.contains('leaflet-zoom-anim') && resolve()).observe(pane, { attributes: true, attributeFilter: ['class'] });
-  }));
+  const zoomed = page.locator('.nv-map-view').evaluate(
+    (view) =>
+      new Promise<void>((resolve) => {
+        const pane = view.querySelector('.leaflet-map-pane')!;
+        new MutationObserver(() => pane.classList.contains('leaflet-zoom-anim') && resolve()).observe(pane, { attributes: true, attributeFilter: ['class'] });
+      }),
+  );
   await markers(page).first().click();
   await zoomed;
   await page.getByTestId('main-list-map').click();

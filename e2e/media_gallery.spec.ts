@@ -22,7 +22,7 @@ async function drag(page: Page, area: Locator, direction: 'next' | 'back') {
   await page.mouse.up();
 }
 
-test('a new user opens a listing\'s gallery on a photo and walks its photos, tour, video, plan and agent bar', async ({ page, context }) => {
+test("a new user opens a listing's gallery on a photo and walks its photos, tour, video, plan and agent bar", async ({ page, context }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => {
@@ -200,7 +200,18 @@ test('a pinch below the whole picture stays at the smallest zoom, and the arrows
     async (v, { cx, cy }) => {
       const target = v.querySelector<HTMLElement>('.pswp__item[aria-hidden="false"] img.pswp__img')!;
       const send = (type: string, id: number, x: number) =>
-        target.dispatchEvent(new PointerEvent(type, { pointerId: id, pointerType: 'touch', isPrimary: id === 1, clientX: x, clientY: cy, bubbles: true, cancelable: true, buttons: type === 'pointerup' ? 0 : 1 }));
+        target.dispatchEvent(
+          new PointerEvent(type, {
+            pointerId: id,
+            pointerType: 'touch',
+            isPrimary: id === 1,
+            clientX: x,
+            clientY: cy,
+            bubbles: true,
+            cancelable: true,
+            buttons: type === 'pointerup' ? 0 : 1,
+          }),
+        );
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       send('pointerdown', 1, cx - 120);
       send('pointerdown', 2, cx + 120);

@@ -46,7 +46,11 @@ function keepEarlierCopy(page: Page, path: string): Promise<void> {
 
 const memberFiles = (paths: string[]) => paths.filter((p) => /^\/tmp\/(member_files|client_agreement|agreement)\//.test(p));
 
-for (const [language, digitPrefix] of [['HK', '5'], ['EN', '6'], ['CN', '9']] as [AppLanguage, string][]) {
+for (const [language, digitPrefix] of [
+  ['HK', '5'],
+  ['EN', '6'],
+  ['CN', '9'],
+] as [AppLanguage, string][]) {
   test(`${language}: a signed form is kept for its member and deleted at sign-out`, async ({ page }) => {
     test.setTimeout(90_000);
     const errors = collectPageErrors(page, (status) => status === 404);

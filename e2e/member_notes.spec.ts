@@ -184,9 +184,7 @@ for (const language of ['HK', 'EN', 'CN'] as const satisfies readonly AppLanguag
     await registerNewMember(page, '5' + String(Date.now()).slice(-7), 'Ho', 'Wing Sze');
     // The back end keeps what other clients wrote, fractions among it.
     await page.route('**/fb/memberNote/rating?*', (route) =>
-      route.request().method() === 'GET'
-        ? route.fulfill({ json: { resourceType: 'post', resourceId: 'P000015', rating: { quality: 3.9, location: 2, value: 5 } } })
-        : route.continue(),
+      route.request().method() === 'GET' ? route.fulfill({ json: { resourceType: 'post', resourceId: 'P000015', rating: { quality: 3.9, location: 2, value: 5 } } }) : route.continue(),
     );
     await page.goto('/MemberAnalysisRoute?resourceId=P000015');
     await expect(page.getByTestId('post-analysis-page')).toBeVisible({ timeout: 15_000 });

@@ -43,7 +43,7 @@ test('the member centre opens the member offers, and an offer opens in the web v
   await expect(webView.getByTestId('standard-app-bar')).toContainText('會員優惠');
 });
 
-test('an offer\'s markup that would run is not drawn', async ({ page }) => {
+test("an offer's markup that would run is not drawn", async ({ page }) => {
   await page.route(/\/nvArticle\/v2\/Articles\?/, async (route) => {
     const hostile = '<p>Safe <b>bold</b><img src="x" onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:window.__ran=3">link</a></p>';
     await route.fulfill({
@@ -56,7 +56,15 @@ test('an offer\'s markup that would run is not drawn', async ({ page }) => {
         start: 0,
         end: 0,
         total: 1,
-        results: [{ id: 1, date: '2026-11-30T10:00:00', link: 'https://www.nestivar.example/nesticlub/offer/1/', title: { rendered: '<i onmouseover="window.__ran=4">Offer</i><script>window.__ran=5</script>' }, excerpt: { rendered: hostile } }],
+        results: [
+          {
+            id: 1,
+            date: '2026-11-30T10:00:00',
+            link: 'https://www.nestivar.example/nesticlub/offer/1/',
+            title: { rendered: '<i onmouseover="window.__ran=4">Offer</i><script>window.__ran=5</script>' },
+            excerpt: { rendered: hostile },
+          },
+        ],
       }),
     });
   });
@@ -68,7 +76,11 @@ test('an offer\'s markup that would run is not drawn', async ({ page }) => {
   await expect(card.getByTestId('offer-title')).toHaveText('Offer');
   await expect(card.getByTestId('offer-summary')).toHaveText('Safe boldlink');
   await card.getByTestId('offer-title').hover();
-  await card.getByTestId('offer-summary').locator('a').click({ trial: true }).catch(() => {});
+  await card
+    .getByTestId('offer-summary')
+    .locator('a')
+    .click({ trial: true })
+    .catch(() => {});
   const drawn = card.locator('[data-testid="offer-title"], [data-testid="offer-summary"]');
   expect(await drawn.locator('script, img, [onerror], [onmouseover]').count()).toBe(0);
   expect(await drawn.locator('a[href^="javascript"]').count()).toBe(0);

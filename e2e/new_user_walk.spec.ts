@@ -124,7 +124,10 @@ for (const [index, language] of (['HK', 'EN', 'CN'] as const).entries()) {
     }
     await pageAtRest(page);
     await checkScreen(page, 'listing', trouble);
-    await detail.getByTestId('post-detail-contact-bar').getByRole('button', { name: t('bottom_bar_contact_agent', language) }).click();
+    await detail
+      .getByTestId('post-detail-contact-bar')
+      .getByRole('button', { name: t('bottom_bar_contact_agent', language) })
+      .click();
     await expect(page.getByTestId('comment-info-page').getByTestId('post-comment-cell').first()).toBeVisible();
     await checkScreen(page, "the listing's agents", trouble);
     await page.goBack();

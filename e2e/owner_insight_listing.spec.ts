@@ -34,7 +34,10 @@ test('an approved owner insight shows on its listing, folded to one line until "
   const member = await memberToken(request);
   const asMember = { ...keyed, Authorization: 'Bearer ' + member.idToken };
   // Only a member who follows the agreement keeps an owner note on it: subscribe by its listing.
-  const subscribed = await request.post('/fb/agreements/agreements', { headers: asMember, data: { userId: member.uid, agreementNo: agreement.agreementNo, dateTo: agreement.dateTo, agreementId: agreement.postId } });
+  const subscribed = await request.post('/fb/agreements/agreements', {
+    headers: asMember,
+    data: { userId: member.uid, agreementNo: agreement.agreementNo, dateTo: agreement.dateTo, agreementId: agreement.postId },
+  });
   expect(subscribed.status()).toBe(200);
 
   const resources = { resourceId: agreement.agreementId, resourceType: 'agreement', isRent: false, resourceDescription: { HK: ['業主單位'], EN: ['Owner unit'] } };
@@ -50,7 +53,10 @@ test('an approved owner insight shows on its listing, folded to one line until "
     const saved = await request.post('/fb/ownerInsight/ownerInsight?language=HK', { headers: asMember, data: { userId: member.uid, noteId, insight } });
     expect(saved.status()).toBe(200);
   }
-  const submitted = await request.put('/fb/memberNote/memberNote?isUpdateStatus=true', { headers: asMember, data: { userId: member.uid, noteId, resourceId: agreement.agreementId, updateInfo: { status: 'pending' } } });
+  const submitted = await request.put('/fb/memberNote/memberNote?isUpdateStatus=true', {
+    headers: asMember,
+    data: { userId: member.uid, noteId, resourceId: agreement.agreementId, updateInfo: { status: 'pending' } },
+  });
   expect(submitted.status()).toBe(200);
   const approved = await request.post('/fb/ownerInsight/test/review', { headers: { ...keyed, 'X-Gateway-Admin-Key': devAdminKey }, data: { noteId, decision: 'approve' } });
   expect(approved.status()).toBe(200);

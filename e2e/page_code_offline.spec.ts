@@ -14,8 +14,7 @@ const texts: Record<AppLanguage, { failed: string; retry: string; offers: string
 /** The browser's own line for each request refused while offline; anything else is a fault. */
 const offlineRequest = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/;
 
-const hasLoaded = (page: Page, chunk: RegExp) =>
-  page.evaluate((source) => performance.getEntriesByType('resource').some((e) => new RegExp(source).test(e.name)), chunk.source);
+const hasLoaded = (page: Page, chunk: RegExp) => page.evaluate((source) => performance.getEntriesByType('resource').some((e) => new RegExp(source).test(e.name)), chunk.source);
 
 /** Home, once the later families' routes and the pages ahead are in, so that what fails is the tapped page's own code. */
 async function homeWithRoutesIn(page: Page, language: AppLanguage): Promise<void> {
@@ -102,12 +101,14 @@ test("a page opened before the later families' code is in fails alone when that 
   expect(errors.filter((e) => !offlineRequest.test(e))).toEqual([]);
 });
 
-test("a page whose style sheet does not load fails alone, and a retry loads the page with its style sheet", async ({ page }) => {
+test('a page whose style sheet does not load fails alone, and a retry loads the page with its style sheet', async ({ page }) => {
   const errors = collectPageErrors(page);
   await homeWithRoutesIn(page, 'HK');
   const sheet = /\/assets\/page-post_detail-[^/]+\.css$/;
   await page.route(sheet, (route) => route.abort('internetdisconnected'));
-  const preloadErrors = page.evaluate(() => new Promise<string>((resolve) => addEventListener('vite:preloadError', (e) => resolve(String((e as Event & { payload: unknown }).payload)), { once: true })));
+  const preloadErrors = page.evaluate(
+    () => new Promise<string>((resolve) => addEventListener('vite:preloadError', (e) => resolve(String((e as Event & { payload: unknown }).payload)), { once: true })),
+  );
   await listingCard(page).click();
   await expectFailedPage(page, 'HK');
   expect(await preloadErrors).toContain('Unable to preload CSS');
@@ -115,6 +116,8 @@ test("a page whose style sheet does not load fails alone, and a retry loads the 
   await page.getByTestId('page-failed-retry').click();
   await expect(page.getByTestId('post-detail-page')).toHaveAttribute('data-status', 'loaded');
   // The sheet itself came on the retry, not only the script.
-  await expect.poll(() => page.evaluate((source) => [...document.styleSheets].some((s) => s.href !== null && new RegExp(source).test(s.href) && s.cssRules.length > 0), sheet.source)).toBe(true);
+  await expect
+    .poll(() => page.evaluate((source) => [...document.styleSheets].some((s) => s.href !== null && new RegExp(source).test(s.href) && s.cssRules.length > 0), sheet.source))
+    .toBe(true);
   expect(errors.filter((e) => !offlineRequest.test(e))).toEqual([]);
 });

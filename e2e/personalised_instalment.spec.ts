@@ -73,7 +73,10 @@ test('a new member enters an instalment plan from the banner, sees personalised 
   await expect(page.locator('[data-testid="post-cell-payment-tag"][data-style="unaffordable"]').first()).toBeVisible();
 
   // A listing out of reach: its page's tag is grey, and a tap shows how far the plan falls short.
-  const outOfReach = page.getByTestId('post-list-cell').filter({ has: page.locator('[data-testid="post-cell-payment-tag"][data-style="unaffordable"]') }).first();
+  const outOfReach = page
+    .getByTestId('post-list-cell')
+    .filter({ has: page.locator('[data-testid="post-cell-payment-tag"][data-style="unaffordable"]') })
+    .first();
   await outOfReach.click();
   await expect(page.getByTestId('post-detail-page')).toHaveAttribute('data-status', 'loaded');
   const tag = page.getByTestId('personalised-mortgage-tag');

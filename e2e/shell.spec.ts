@@ -138,7 +138,7 @@ test("the files and cloud requests start-up waits on first are asked for once, b
   for (const path of bundled) expect(statuses.get(path), path).toBeUndefined();
 });
 
-test("a start whose bundle of shipped files fails reads each file by itself and still draws its page", async ({ page }) => {
+test('a start whose bundle of shipped files fails reads each file by itself and still draws its page', async ({ page }) => {
   await page.route('**/json/start_files_*.json', (route) => route.abort('connectionreset'));
   const files: string[] = [];
   page.on('requestfinished', (r) => {

@@ -21,7 +21,11 @@ test('the sign-in keeps its refresh credential in an HttpOnly cookie that page s
 
   const stored = session(await page.evaluate((k) => localStorage.getItem(k), sessionKey));
   expect(Object.keys(stored).sort()).toEqual(['isAnonymous', 'uid']);
-  const everything = await page.evaluate(() => Object.keys(localStorage).map((k) => localStorage.getItem(k)).join('\n'));
+  const everything = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .map((k) => localStorage.getItem(k))
+      .join('\n'),
+  );
   const [cookie] = (await context.cookies()).filter((c) => c.name === 'nv_refresh');
   expect(cookie).toMatchObject({ httpOnly: true, sameSite: 'Strict', path: '/cloud/auth/v1/token', secure: false });
   expect(everything).not.toContain(cookie.value);

@@ -15,9 +15,7 @@ export async function nextFrames(page: Page): Promise<void> {
 export async function pageAtRest(page: Page): Promise<void> {
   await nextFrames(page);
   await expect(page.locator('.nv-route-leave, .nv-dialog-leave')).toHaveCount(0);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
 }
 
 /** Back steps of the browser, each one to its end, until the target shows (at most `steps` of them). */

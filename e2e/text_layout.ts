@@ -19,7 +19,8 @@ export async function labelLayoutFaults(region: Locator, skip: string | null = n
     const slack = 1;
     type Box = { left: number; right: number; top: number; bottom: number };
     const faults: string[] = [];
-    const name = (el: Element, text: string) => `"${text.slice(0, 40)}" <${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.split(' ')[0] : ''}>`;
+    const name = (el: Element, text: string) =>
+      `"${text.slice(0, 40)}" <${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.split(' ')[0] : ''}>`;
     const intersect = (a: Box, b: Box): Box => ({ left: Math.max(a.left, b.left), right: Math.min(a.right, b.right), top: Math.max(a.top, b.top), bottom: Math.min(a.bottom, b.bottom) });
     const empty = (b: Box) => b.right - b.left <= slack || b.bottom - b.top <= slack;
     // A text's box reaches from the font's ascent to its descent, beyond a tight line height: lines
@@ -75,7 +76,10 @@ export async function labelLayoutFaults(region: Locator, skip: string | null = n
         const frame: Box = { left: clipsX ? r.left : -Infinity, right: clipsX ? r.right : Infinity, top: clipsY ? r.top : -Infinity, bottom: clipsY ? r.bottom : Infinity };
         const scrolls = (v: string) => v === 'auto' || v === 'scroll';
         const next = lines.map((l) => intersect(l, frame)).filter((l) => !empty(l));
-        const cut = lines.some((l) => { const i = intersect(l, frame); return !empty(i) && (i.left > l.left + slack || i.right < l.right - slack || i.top > l.top + slack || i.bottom < l.bottom - slack); });
+        const cut = lines.some((l) => {
+          const i = intersect(l, frame);
+          return !empty(i) && (i.left > l.left + slack || i.right < l.right - slack || i.top > l.top + slack || i.bottom < l.bottom - slack);
+        });
         if (cut && !scrolls(s.overflowX) && !scrolls(s.overflowY)) lost = true;
         lines = next;
       }

@@ -228,7 +228,9 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
 test('a deal whose server fails offers a retry, and the retry shows it', async ({ page }) => {
   await startAsNewUser(page);
   let fail = true;
-  await page.route(/\/information\/memorials\/T006267\?/, (route) => (fail ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"Busy","message":"busy"}' }) : route.fallback()));
+  await page.route(/\/information\/memorials\/T006267\?/, (route) =>
+    fail ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"Busy","message":"busy"}' }) : route.fallback(),
+  );
   await page.goto('/TransactionDetailRoute?memorial=T006267');
   const detail = page.getByTestId('transaction-detail-page').last();
   await expect(detail).toHaveAttribute('data-status', 'failed', { timeout: 10_000 });

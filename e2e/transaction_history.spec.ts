@@ -68,7 +68,13 @@ test("a new user reads an estate's recent sales and rentals, and opens all of it
   await expect(rows).toHaveCount(2);
   const listed = page.waitForRequest((r) => {
     const url = new URL(r.url());
-    return url.pathname.endsWith('/information/memorials') && url.searchParams.get('locationId') === estateId && url.searchParams.get('agreementType') === 'sale' && !url.searchParams.has('registrationDateFrom') && url.searchParams.has('offset');
+    return (
+      url.pathname.endsWith('/information/memorials') &&
+      url.searchParams.get('locationId') === estateId &&
+      url.searchParams.get('agreementType') === 'sale' &&
+      !url.searchParams.has('registrationDateFrom') &&
+      url.searchParams.has('offset')
+    );
   });
   await section.getByTestId('transaction-history-more').click();
   await listed;
@@ -113,16 +119,19 @@ type Marker = { label: string; badge: number };
  */
 async function tapBusiestPlace(page: Page): Promise<number> {
   const markers = page.locator('[data-testid="map-marker"]');
-  const drawn = async () => JSON.stringify(await markers.evaluateAll((els) => els.map((e) => ({ label: e.getAttribute('data-label') ?? '', badge: Number(e.getAttribute('data-badge') ?? 0) }))));
+  const drawn = async () =>
+    JSON.stringify(await markers.evaluateAll((els) => els.map((e) => ({ label: e.getAttribute('data-label') ?? '', badge: Number(e.getAttribute('data-badge') ?? 0) }))));
   const listed = page.getByTestId('map-list-row');
   for (let tap = 0; tap < 4; tap++) {
     // Markers come, and are replaced, a moment after the map moves: read them once two reads agree.
     let last = '';
     let now = '';
-    await expect.poll(async () => {
-      [last, now] = [now, await drawn()];
-      return now !== '[]' && now === last;
-    }).toBe(true);
+    await expect
+      .poll(async () => {
+        [last, now] = [now, await drawn()];
+        return now !== '[]' && now === last;
+      })
+      .toBe(true);
     const shown = JSON.parse(now) as Marker[];
     const busiest = shown.findIndex((m) => m.badge === Math.max(...shown.map((x) => x.badge)));
     await markers.nth(busiest).click();
@@ -130,7 +139,7 @@ async function tapBusiestPlace(page: Page): Promise<number> {
     await expect.poll(async () => (outcome = (await listed.count()) > 0 ? 'listed' : (await drawn()) !== now ? 'moved' : '')).not.toBe('');
     if (outcome === 'listed') return shown[busiest].badge;
   }
-  throw new Error('no tap opened a place\'s list');
+  throw new Error("no tap opened a place's list");
 }
 
 test('on the map a tapped place lists its listings and its deals, page by page', async ({ page }) => {
@@ -148,7 +157,10 @@ test('on the map a tapped place lists its listings and its deals, page by page',
   await nextMapPage(page, '/nvPost/v3/Posts', 15);
   await expect(page.getByTestId('map-list')).toHaveAttribute('data-row-count', /^(1[6-9]|[2-9]\d|\d{3,})$/);
   // Back to the top of the panel (a scrolled list keeps the bars hidden), then closed.
-  await page.getByTestId('map-list-panel').locator('.nv-paged-list-scroller').evaluate((el) => el.scrollTo(0, 0));
+  await page
+    .getByTestId('map-list-panel')
+    .locator('.nv-paged-list-scroller')
+    .evaluate((el) => el.scrollTo(0, 0));
   await page.getByTestId('map-list-close').click();
 
   // Deals of every period: the transaction tab's "all" sub-tab, then the map.

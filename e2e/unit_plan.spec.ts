@@ -105,7 +105,11 @@ test("an estate's unit plan: coloured by period, another block, a period filter,
 
   // A flat that changed hands: swiped to, tapped, and its transactions scrolled to the end.
   const column = Number(
-    await page.locator('[data-testid="unit-plan-column"]').filter({ has: page.locator('[data-testid="unit-plan-cell"]:not([data-period="ALL"])') }).first().getAttribute('data-column'),
+    await page
+      .locator('[data-testid="unit-plan-column"]')
+      .filter({ has: page.locator('[data-testid="unit-plan-cell"]:not([data-period="ALL"])') })
+      .first()
+      .getAttribute('data-column'),
   );
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
   for (let at = 1; at !== column; at += column > at ? 1 : -1) {
@@ -146,10 +150,12 @@ test("a sale transaction's unit plan opens at its flat, which stays in view when
   await page.setViewportSize({ width: 844, height: 390 });
   await expect(target).toBeInViewport();
   const shownTitles = await page.getByTestId('unit-plan-flat-title').evaluateAll((els) =>
-    els.filter((e) => {
-      const r = e.getBoundingClientRect();
-      return r.left >= 0 && r.right <= window.innerWidth && r.width > 0;
-    }).map((e) => e.textContent),
+    els
+      .filter((e) => {
+        const r = e.getBoundingClientRect();
+        return r.left >= 0 && r.right <= window.innerWidth && r.width > 0;
+      })
+      .map((e) => e.textContent),
   );
   expect(shownTitles).toHaveLength(2);
   expect(shownTitles).toContain(flat);

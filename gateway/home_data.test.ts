@@ -22,7 +22,11 @@ describe('the home page developments', () => {
       const { status, body } = await gateway.get(`/nvDevelopment/v2/developments?locationId=${id}&limit=15&fields=${encodeURIComponent(fields)}&language=EN&offset=0`);
       expect(status, name).toBe(200);
       totals[name] = body.total;
-      for (const item of body.results) expect(Object.keys(item).every((k) => fields.includes(k)), name).toBe(true);
+      for (const item of body.results)
+        expect(
+          Object.keys(item).every((k) => fields.includes(k)),
+          name,
+        ).toBe(true);
     }
     expect(totals.all).toBeGreaterThan(0);
     expect(totals.island + totals.kowloon + totals.east + totals.west).toBe(totals.all);

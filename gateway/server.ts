@@ -41,7 +41,10 @@ const hashedAssetName = /^assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
  */
 export function cacheControlFor(relativePath: string): string {
   // A compressed copy ("x.js.br") is cached as the file it stands for.
-  const name = relativePath.split(path.sep).join('/').replace(/\.(br|gz)$/, '');
+  const name = relativePath
+    .split(path.sep)
+    .join('/')
+    .replace(/\.(br|gz)$/, '');
   return hashedAssetName.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 

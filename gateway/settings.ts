@@ -380,7 +380,11 @@ export function checkGatewaySettings(settings: GatewaySettings): void {
     );
   }
   // The development file is committed, so anything copied from it is known to everyone.
-  const published = new Set(Object.values(developmentValues()).map((v) => v.trim()).filter((v) => v !== ''));
+  const published = new Set(
+    Object.values(developmentValues())
+      .map((v) => v.trim())
+      .filter((v) => v !== ''),
+  );
   const secrets: [string, string[]][] = [
     ['GATEWAY_TOKEN_SECRET', [settings.tokenSecret]],
     ['GATEWAY_SUBSCRIPTION_KEYS', settings.subscriptionKeys],
@@ -391,8 +395,7 @@ export function checkGatewaySettings(settings: GatewaySettings): void {
   const copied = secrets.filter(([, values]) => values.some((v) => published.has(v.trim()))).map(([key]) => key);
   if (copied.length > 0) {
     throw new GatewaySettingsError(
-      `The gateway runs in production mode and refuses to start with a development value in ${copied.join(', ')}. ` +
-        'Set values of your own in the environment.',
+      `The gateway runs in production mode and refuses to start with a development value in ${copied.join(', ')}. ` + 'Set values of your own in the environment.',
     );
   }
 }

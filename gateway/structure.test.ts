@@ -31,7 +31,7 @@ describe('the SQL scan', () => {
     ["db.prepare('SELECT 1 FROM t').get()", true],
     ['db.exec(`CREATE TABLE t (x)`)', true],
     ["const sql = 'DELETE FROM t WHERE a = ?';", true],
-    ["  `INSERT OR IGNORE INTO t (a) VALUES (?)`,", true],
+    ['  `INSERT OR IGNORE INTO t (a) VALUES (?)`,', true],
     ["db.pragma('synchronous = FULL')", true],
     ['const match = /^Bearer\\s+(\\S+)$/i.exec(value.trim());', false],
     ["throw new BadRequest('select a district from the list');", false],
@@ -78,7 +78,9 @@ describe('the gateway layout', () => {
 
   it('keeps only the server itself at its root and every route file in a path family folder', () => {
     const routesDir = path.join(gatewayDir, 'routes');
-    const rootFiles = sourceFiles(gatewayDir).filter((file) => path.dirname(file) === gatewayDir).map((file) => path.basename(file));
+    const rootFiles = sourceFiles(gatewayDir)
+      .filter((file) => path.dirname(file) === gatewayDir)
+      .map((file) => path.basename(file));
     const looseRoutes = sourceFiles(routesDir).filter((file) => path.dirname(file) === routesDir && path.basename(file) !== 'index.ts');
     expect(rootFiles.sort()).toEqual(['context.ts', 'main.ts', 'server.ts', 'settings.ts']);
     expect(looseRoutes.map((file) => path.relative(repoRoot, file))).toEqual([]);

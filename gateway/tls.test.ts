@@ -16,7 +16,29 @@ let ca: Buffer;
 
 beforeAll(() => {
   // A throw-away certificate for 127.0.0.1, made for this test only.
-  execFileSync('openssl', ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-keyout', keyPath, '-out', certPath, '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1'], { stdio: 'ignore' });
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'ec',
+      '-pkeyopt',
+      'ec_paramgen_curve:prime256v1',
+      '-nodes',
+      '-keyout',
+      keyPath,
+      '-out',
+      certPath,
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+    ],
+    { stdio: 'ignore' },
+  );
   ca = readFileSync(certPath);
 });
 afterAll(() => {
@@ -91,10 +113,12 @@ describe('the gateway with a certificate', () => {
       for (let i = 0; i < gateway.ctx.settings.speechRequestsInFlight + 2; i++) {
         const call = recognize(gateway.ctx.settings.speechApiKey, {});
         call.end('{}');
-        statuses.push(await new Promise<number>((resolve, reject) => {
-          call.once('response', (h) => resolve(Number(h[':status'])));
-          call.once('error', reject);
-        }));
+        statuses.push(
+          await new Promise<number>((resolve, reject) => {
+            call.once('response', (h) => resolve(Number(h[':status'])));
+            call.once('error', reject);
+          }),
+        );
         call.resume();
       }
       expect(statuses).toEqual(Array(gateway.ctx.settings.speechRequestsInFlight + 2).fill(400));

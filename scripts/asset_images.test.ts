@@ -16,7 +16,10 @@ function filesUnder(dir: string, keep: (name: string) => boolean): string[] {
   });
 }
 
-const files = filesUnder(path.join(root, 'src'), (name) => /\.(ts|tsx|css)$/.test(name) && !/\.test\.tsx?$/.test(name)).map((file) => ({ file: path.relative(root, file), text: readFileSync(file, 'utf8') }));
+const files = filesUnder(path.join(root, 'src'), (name) => /\.(ts|tsx|css)$/.test(name) && !/\.test\.tsx?$/.test(name)).map((file) => ({
+  file: path.relative(root, file),
+  text: readFileSync(file, 'utf8'),
+}));
 
 /** Whole picture names written in the code. */
 function namedPictures(): Map<string, string> {
@@ -73,7 +76,7 @@ function decodePng(file: string): { width: number; height: number; pixel: (x: nu
   const idat: Buffer[] = [];
   let width = 0;
   let height = 0;
-  for (let at = 8; at < bytes.length; ) {
+  for (let at = 8; at < bytes.length;) {
     const length = bytes.readUInt32BE(at);
     const type = bytes.toString('ascii', at + 4, at + 8);
     const data = bytes.subarray(at + 8, at + 8 + length);

@@ -40,7 +40,7 @@ describe('the values a build carries', () => {
     for (const key of missing) expect(build).toThrow(key);
   });
 
-  it('take an empty main gateway URL in a release build (the page\'s own origin)', () => {
+  it("take an empty main gateway URL in a release build (the page's own origin)", () => {
     expect(appBuildValues('production', { ...release, VITE_MAIN_GATEWAY_URL: '' }, readDevelopment).VITE_MAIN_GATEWAY_URL).toBe('');
   });
 

@@ -35,8 +35,10 @@ const clean: Record<string, string> = {
   'src/pages/routes/post_detail.ts': "import { kinds } from '../shared/search_kinds';\nexport const postDetailRouteName = 'PostDetailRoute';",
   'src/pages/routes/main_list.ts': "import { postDetailRouteName } from './post_detail';\nexport const mainListRouteName = 'MainListArguments';",
   'src/pages/post_detail/post_page.ts': "import { mainListRouteName } from '../routes/main_list';\nexport const page = mainListRouteName;",
-  'src/pages/post_detail/family.ts': "import { page } from './post_page';\nimport { Row } from '../shared/link_row';\nexport const postDetailRoute = defineRoute({ name: 'PostDetailRoute', view: () => import('./post_page') });",
-  'src/pages/main_list/main_list_page.ts': "import { postDetailRouteName } from '../routes/post_detail';\nimport { kinds } from '../shared/search_kinds';\nimport { Row } from '../shared/link_row';",
+  'src/pages/post_detail/family.ts':
+    "import { page } from './post_page';\nimport { Row } from '../shared/link_row';\nexport const postDetailRoute = defineRoute({ name: 'PostDetailRoute', view: () => import('./post_page') });",
+  'src/pages/main_list/main_list_page.ts':
+    "import { postDetailRouteName } from '../routes/post_detail';\nimport { kinds } from '../shared/search_kinds';\nimport { Row } from '../shared/link_row';",
   'src/pages/route_families.ts': "import { postDetailRoute } from './post_detail/family';\nimport { page } from './post_detail/post_page';\nimport './families.css';",
   'src/pages/families.css': '',
   'gateway/store/schema.ts': "import { db } from './member_db';",
@@ -52,30 +54,72 @@ describe('the layer check', () => {
     ['an upward import', { 'src/util/text.ts': "import { kinds } from '../pages/shared/search_kinds';" }, 'src/util/text.ts (util) imports ../pages/shared/search_kinds (pages)'],
     ['React below the kit', { 'src/util/text.ts': "import { useState } from 'react';" }, 'stays free of React'],
     ['React in the command centre', { 'src/integration/command.ts': "import { useState } from 'react';" }, 'src/integration/command.ts imports react, but integration stays free of React'],
-    ['the shell importing the command centre', { 'src/app/shell.ts': "import { command } from '../integration/command';" }, 'src/app/shell.ts (app) imports ../integration/command (integration)'],
+    [
+      'the shell importing the command centre',
+      { 'src/app/shell.ts': "import { command } from '../integration/command';" },
+      'src/app/shell.ts (app) imports ../integration/command (integration)',
+    ],
     ['a model importing a request', { 'src/models/listing.ts': "import { endpoint } from '../api/endpoint';" }, 'src/models/listing.ts (models) imports ../api/endpoint (api)'],
-    ['the registry importing a model', { 'src/reflection/registry.ts': "import { listing } from '../models/listing';" }, 'src/reflection/registry.ts (reflection) imports ../models/listing (models)'],
+    [
+      'the registry importing a model',
+      { 'src/reflection/registry.ts': "import { listing } from '../models/listing';" },
+      'src/reflection/registry.ts (reflection) imports ../models/listing (models)',
+    ],
     ['a request importing the shell', { 'src/api/endpoint.ts': "import type { Shell } from '../app/shell';" }, 'src/api/endpoint.ts (api) imports ../app/shell (app)'],
-    ["another family's file", { 'src/pages/main_list/main_list_page.ts': "import { page } from '../post_detail/post_page';" }, 'src/pages/post_detail/post_page.ts, a file of the post_detail family'],
+    [
+      "another family's file",
+      { 'src/pages/main_list/main_list_page.ts': "import { page } from '../post_detail/post_page';" },
+      'src/pages/post_detail/post_page.ts, a file of the post_detail family',
+    ],
     ["another family's wiring, by a dynamic import", { 'src/pages/main_list/main_list_page.ts': "const f = () => import('../post_detail/family');" }, 'a file of the post_detail family'],
     [
       "another family's routes.ts, as families once linked",
-      { 'src/pages/post_detail/routes.ts': "export const postDetailRouteName = 'PostDetailRoute';", 'src/pages/main_list/main_list_page.ts': "import { postDetailRouteName } from '../post_detail/routes';" },
+      {
+        'src/pages/post_detail/routes.ts': "export const postDetailRouteName = 'PostDetailRoute';",
+        'src/pages/main_list/main_list_page.ts': "import { postDetailRouteName } from '../post_detail/routes';",
+      },
       'src/pages/post_detail/routes.ts, a file of the post_detail family (link to it through pages/routes/',
     ],
     [
       "a shared piece importing a family's routes.ts",
-      { 'src/pages/post_detail/routes.ts': "export const postDetailRouteName = 'PostDetailRoute';", 'src/pages/shared/detail_link.ts': "import { postDetailRouteName } from '../post_detail/routes';" },
+      {
+        'src/pages/post_detail/routes.ts': "export const postDetailRouteName = 'PostDetailRoute';",
+        'src/pages/shared/detail_link.ts': "import { postDetailRouteName } from '../post_detail/routes';",
+      },
       'src/pages/shared/detail_link.ts imports src/pages/post_detail/routes.ts of the post_detail family: pages/shared/ sits below the families',
     ],
-    ['a shared piece reaching into a family', { 'src/pages/shared/search_kinds.ts': "import { page } from '../post_detail/post_page';" }, 'src/pages/shared/search_kinds.ts imports src/pages/post_detail/post_page.ts of the post_detail family'],
-    ['a route module importing a family', { 'src/pages/routes/main_list.ts': "import type { X } from '../main_list/main_list_page';" }, 'src/pages/routes/main_list.ts imports src/pages/main_list/main_list_page.ts of the main_list family: pages/routes/ sits below'],
-    ['a route class outside pages/routes/', { 'src/pages/shared/link_row.tsx': "import { link } from './detail_link';\nclass NamedPage extends RouteObject {}" }, 'src/pages/shared/link_row.tsx declares the route class NamedPage: route classes go in pages/routes/'],
-    ['a route module importing a view', { 'src/pages/routes/main_list.ts': "import { Row } from '../shared/link_row';" }, 'src/pages/routes/main_list.ts imports src/pages/shared/link_row.tsx: pages/routes/ holds route classes and arguments only'],
-    ['a shared piece one family uses', { 'src/pages/shared/mortgage_view.tsx': 'export const M = 1;', 'src/pages/post_detail/post_page.ts': "import { M } from '../shared/mortgage_view';" }, 'src/pages/shared/mortgage_view.tsx serves the post_detail family alone: move it into pages/post_detail/'],
+    [
+      'a shared piece reaching into a family',
+      { 'src/pages/shared/search_kinds.ts': "import { page } from '../post_detail/post_page';" },
+      'src/pages/shared/search_kinds.ts imports src/pages/post_detail/post_page.ts of the post_detail family',
+    ],
+    [
+      'a route module importing a family',
+      { 'src/pages/routes/main_list.ts': "import type { X } from '../main_list/main_list_page';" },
+      'src/pages/routes/main_list.ts imports src/pages/main_list/main_list_page.ts of the main_list family: pages/routes/ sits below',
+    ],
+    [
+      'a route class outside pages/routes/',
+      { 'src/pages/shared/link_row.tsx': "import { link } from './detail_link';\nclass NamedPage extends RouteObject {}" },
+      'src/pages/shared/link_row.tsx declares the route class NamedPage: route classes go in pages/routes/',
+    ],
+    [
+      'a route module importing a view',
+      { 'src/pages/routes/main_list.ts': "import { Row } from '../shared/link_row';" },
+      'src/pages/routes/main_list.ts imports src/pages/shared/link_row.tsx: pages/routes/ holds route classes and arguments only',
+    ],
+    [
+      'a shared piece one family uses',
+      { 'src/pages/shared/mortgage_view.tsx': 'export const M = 1;', 'src/pages/post_detail/post_page.ts': "import { M } from '../shared/mortgage_view';" },
+      'src/pages/shared/mortgage_view.tsx serves the post_detail family alone: move it into pages/post_detail/',
+    ],
     [
       'a shared piece one family uses through another shared piece',
-      { 'src/pages/shared/mortgage_view.tsx': "import { f } from './mortgage_figures';", 'src/pages/shared/mortgage_figures.ts': 'export const f = 1;', 'src/pages/post_detail/post_page.ts': "import { M } from '../shared/mortgage_view';" },
+      {
+        'src/pages/shared/mortgage_view.tsx': "import { f } from './mortgage_figures';",
+        'src/pages/shared/mortgage_figures.ts': 'export const f = 1;',
+        'src/pages/post_detail/post_page.ts': "import { M } from '../shared/mortgage_view';",
+      },
       'src/pages/shared/mortgage_figures.ts serves the post_detail family alone',
     ],
     [
@@ -86,7 +130,11 @@ describe('the layer check', () => {
       },
       'import circle between the families routes, shared',
     ],
-    ['a route defined outside the wiring file', { 'src/pages/post_detail/post_page.ts': "export const r = defineRoute({ name: 'X', view: null });" }, "src/pages/post_detail/post_page.ts defines a route: route definitions go in the family's family.ts"],
+    [
+      'a route defined outside the wiring file',
+      { 'src/pages/post_detail/post_page.ts': "export const r = defineRoute({ name: 'X', view: null });" },
+      "src/pages/post_detail/post_page.ts defines a route: route definitions go in the family's family.ts",
+    ],
     ['an import for its effect alone', { 'src/pages/route_families.ts': "import './post_detail/family';" }, 'src/pages/route_families.ts imports ./post_detail/family for its effect'],
     ['a circle in the gateway', { 'gateway/store/member_db.ts': "import { schema } from './schema';" }, 'import circle: gateway/store/member_db.ts gateway/store/schema.ts'],
   ])('fails on %s', (_, breach, message) => {

@@ -76,7 +76,9 @@ export function findBorderBreaches(graph: ImportGraph, pagesRoot: string): strin
     for (const target of targets) {
       const theirs = familyOf(pagesRoot, target);
       if (!isFamily(theirs) || theirs === own) continue;
-      breaches.push(`${path.relative('.', file)} imports ${path.relative('.', target)}, a file of the ${theirs} family (link to it through pages/${routesFolder}/, or move the piece to pages/${sharedFolder}/ or the UI kit)`);
+      breaches.push(
+        `${path.relative('.', file)} imports ${path.relative('.', target)}, a file of the ${theirs} family (link to it through pages/${routesFolder}/, or move the piece to pages/${sharedFolder}/ or the UI kit)`,
+      );
     }
   }
   return breaches;
@@ -119,7 +121,11 @@ export function findRouteModuleBreaches(graph: ImportGraph, pagesRoot: string): 
 export function findStrayRouteClasses(files: readonly string[], pagesRoot: string): string[] {
   return files
     .filter((file) => familyOf(pagesRoot, file) !== routesFolder)
-    .flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/\bclass\s+(\w+)(?:<[^>]*>)?\s+extends\s+RouteObject\b/g)].map((m) => `${path.relative('.', file)} declares the route class ${m[1]}: route classes go in pages/${routesFolder}/`));
+    .flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/\bclass\s+(\w+)(?:<[^>]*>)?\s+extends\s+RouteObject\b/g)].map(
+        (m) => `${path.relative('.', file)} declares the route class ${m[1]}: route classes go in pages/${routesFolder}/`,
+      ),
+    );
 }
 
 /**

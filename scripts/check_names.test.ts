@@ -29,10 +29,22 @@ describe('the name check', () => {
     ],
     ['a model and a shell class of one name', { 'src/pages/home/menus.ts': 'export class HomePageMenus {}' }, '2 classes are named HomePageMenus'],
     ['a class inside a function', { 'src/pages/home/menus.ts': 'export function f() { class Local {} }' }, '2 classes are named Local'],
-    ['a page state outside the suffix', { 'src/pages/home/popup.ts': 'export class PopupConfigPage extends RouteAwarePage {}' }, 'src/pages/home/popup.ts: the page state PopupConfigPage is named outside its kind'],
-    ['a page state through a base of its own', { 'src/pages/compare/compare_pages.ts': 'abstract class OneKindComparePage extends RouteAwarePage {}\nexport class CompareEditPageState extends OneKindComparePage {}' }, 'the page state OneKindComparePage'],
+    [
+      'a page state outside the suffix',
+      { 'src/pages/home/popup.ts': 'export class PopupConfigPage extends RouteAwarePage {}' },
+      'src/pages/home/popup.ts: the page state PopupConfigPage is named outside its kind',
+    ],
+    [
+      'a page state through a base of its own',
+      { 'src/pages/compare/compare_pages.ts': 'abstract class OneKindComparePage extends RouteAwarePage {}\nexport class CompareEditPageState extends OneKindComparePage {}' },
+      'the page state OneKindComparePage',
+    ],
     ['a designed name no class has', { 'src/pages/agent_list/agent_list_page.ts': 'export class AgentListPageHolder {}' }, 'AgentListPage is kept as a designed name, but no class has it'],
-    ['a section state outside the suffix', { 'src/pages/main_list/adverts.ts': 'export class MainListAdverts extends SectionState {}' }, 'src/pages/main_list/adverts.ts: the section state MainListAdverts is named outside its kind: end it in "State"'],
+    [
+      'a section state outside the suffix',
+      { 'src/pages/main_list/adverts.ts': 'export class MainListAdverts extends SectionState {}' },
+      'src/pages/main_list/adverts.ts: the section state MainListAdverts is named outside its kind: end it in "State"',
+    ],
   ])('fails on %s', (_, change, message) => {
     expect(findNameBreaches(classesOf({ ...clean, ...change }), new Set(['AgentListPage'])).join('\n')).toContain(message);
   });

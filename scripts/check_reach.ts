@@ -118,7 +118,11 @@ export type ReachLists = {
   awaiting?: Readonly<Record<string, string>>;
 };
 
-export function findUnreachable(srcRoot: string, entry = 'main.tsx', lists: ReachLists = { testSupport: [...testSupportFiles, ...buildSubstitutes], awaiting: awaitingCallers }): ReachReport {
+export function findUnreachable(
+  srcRoot: string,
+  entry = 'main.tsx',
+  lists: ReachLists = { testSupport: [...testSupportFiles, ...buildSubstitutes], awaiting: awaitingCallers },
+): ReachReport {
   const root = path.resolve(srcRoot);
   const listedNames = [...(lists.testSupport ?? []), ...Object.keys(lists.awaiting ?? {})];
   const listed = new Set(listedNames.map((f) => path.resolve(root, f)));
@@ -183,7 +187,7 @@ export function describeReport(report: ReachReport, srcLabel = 'src'): string {
     parts.push(
       `${report.unreachable.length} module(s) under ${srcLabel}/ are not loaded from ${srcLabel}/main.tsx:\n` +
         lines.join('\n') +
-        '\nReach each from the app (a page state through its family\'s route definition), remove it if nothing uses it,' +
+        "\nReach each from the app (a page state through its family's route definition), remove it if nothing uses it," +
         '\nor, if only tests use it, name it *_test_support.ts(x) or list it in scripts/check_reach.ts.',
     );
   }
@@ -195,8 +199,7 @@ export function describeReport(report: ReachReport, srcLabel = 'src'): string {
   }
   if (report.testHelpersInApp.length > 0) {
     parts.push(
-      'These test helpers are loaded from main.tsx; rename them if the app needs them, else drop the import:\n' +
-        report.testHelpersInApp.map((f) => `  ${srcLabel}/${f}`).join('\n'),
+      'These test helpers are loaded from main.tsx; rename them if the app needs them, else drop the import:\n' + report.testHelpersInApp.map((f) => `  ${srcLabel}/${f}`).join('\n'),
     );
   }
   return 'Reachability check failed:\n' + parts.join('\n');

@@ -40,15 +40,16 @@ describe('readsIn', () => {
     ['a comment or a string', "// appServices() is read by start-up\nconst s = 'RemoteConfig.instance()'; /* dataLayer() */"],
     ['a bus handed in', "import { EventBus } from '../util/event_bus'; function f(eventBus: EventBus) { eventBus.fire(1); }"],
     ['a member named instance of an object', 'const x = holder.instance;'],
-    ['the definition of the facades\' services', 'export function facadeServices(): AppServices { return bound; }'],
-    ['a setting read through the services\' store', 'services.userDefaults.getBool(UserDefaultsKey.isDeveloperKey); defaults.setJson(UserDefaultsKey.of(entry), value);'],
+    ["the definition of the facades' services", 'export function facadeServices(): AppServices { return bound; }'],
+    ["a setting read through the services' store", 'services.userDefaults.getBool(UserDefaultsKey.isDeveloperKey); defaults.setJson(UserDefaultsKey.of(entry), value);'],
     ['a key named, not read', 'const key = UserDefaultsKey.promoteRateKey.key; UserDefaultsKey.values.map((k) => k.name);'],
   ])('passes %s', (_, code) => {
     expect(readsIn(code)).toEqual([]);
   });
 
   it('finds a view reading a stored setting, which its state publishes instead', () => {
-    const code = 'const [on] = useState(() => services.userDefaults.getBool(UserDefaultsKey.isDeveloperKey));\nconst v = services.userDefaults.openStore.get(key);\nvoid services.userDefaults.setBool(key, true);';
+    const code =
+      'const [on] = useState(() => services.userDefaults.getBool(UserDefaultsKey.isDeveloperKey));\nconst v = services.userDefaults.openStore.get(key);\nvoid services.userDefaults.setBool(key, true);';
     expect(readsIn(code, { view: true })).toEqual([
       { line: 1, what: 'a stored setting in a view' },
       { line: 2, what: 'a stored setting in a view' },
@@ -106,7 +107,14 @@ describe('module slots', () => {
   });
 
   it('finds each write into a slot, member or Object.assign, but not a read or a comparison', () => {
-    const text = ['hooks.run = go;', 'hooks.inner.step ??= go;', 'Object.assign(hooks, { run: go });', 'if (hooks.run === go) hooks.run?.();', 'other.hooks.run = go;', '// hooks.run = go'].join('\n');
+    const text = [
+      'hooks.run = go;',
+      'hooks.inner.step ??= go;',
+      'Object.assign(hooks, { run: go });',
+      'if (hooks.run === go) hooks.run?.();',
+      'other.hooks.run = go;',
+      '// hooks.run = go',
+    ].join('\n');
     expect(slotWritesIn(text, ['hooks'])).toEqual([
       { line: 1, what: 'the module slot hooks' },
       { line: 2, what: 'the module slot hooks' },
@@ -117,7 +125,8 @@ describe('module slots', () => {
   it('counts a slot filled from another module as a read, where the slot comes from; facades and test helpers are no slots', () => {
     const src = fixture({
       'custom_widgets/popup_controller.tsx': 'export const popupServices: {\n  openLoginPage: (context: Ctx) => Promise<unknown>;\n} = { openLoginPage: async () => {} };\n',
-      'pages/member_centre/family.ts': "import { navigateTo } from '../../app/navigation';\nimport { popupServices as popups } from '../../custom_widgets/popup_controller';\npopups.openLoginPage = (context) => navigateTo(context);\n",
+      'pages/member_centre/family.ts':
+        "import { navigateTo } from '../../app/navigation';\nimport { popupServices as popups } from '../../custom_widgets/popup_controller';\npopups.openLoginPage = (context) => navigateTo(context);\n",
       'custom_widgets/popup_controller.test.tsx': "import { popupServices } from './popup_controller';\nObject.assign(popupServices, {});\n",
       'app/startup.ts': 'export const startupHooks = { launchAppReset: null };\n',
       'pages/app_root.tsx': "import type { startupHooks } from '../app/startup';\nstartupHooks.launchAppReset = reset;\n",
@@ -127,10 +136,7 @@ describe('module slots', () => {
       'models/a.test.ts': "import { testTranslations } from './test_support';\ntestTranslations.key = 'x';\n",
     });
     const reads = readsUnder(src);
-    expect(reads).toEqual([
-      'custom_widgets/popup_controller.test.tsx:2 reads the module slot popupServices',
-      'pages/member_centre/family.ts:3 reads the module slot popups',
-    ]);
+    expect(reads).toEqual(['custom_widgets/popup_controller.test.tsx:2 reads the module slot popupServices', 'pages/member_centre/family.ts:3 reads the module slot popups']);
   });
 });
 

@@ -28,7 +28,21 @@ interface Rule {
 }
 
 // A name preceded by "." (but not a spread's "...") or a word character is a member or another name; "function x(" is the definition.
-const accessors = ['appServices', 'platform', 'dataLayer', 'apiConfig', 'modelState', 'rootNavigator', 'rootOverlay', 'translationTable', 'realtimeDatabase', 'keptInstance', 'keptInstanceIn', 'currentInstance', 'keepInstance'];
+const accessors = [
+  'appServices',
+  'platform',
+  'dataLayer',
+  'apiConfig',
+  'modelState',
+  'rootNavigator',
+  'rootOverlay',
+  'translationTable',
+  'realtimeDatabase',
+  'keptInstance',
+  'keptInstanceIn',
+  'currentInstance',
+  'keepInstance',
+];
 
 const rules: Rule[] = [
   { pattern: new RegExp(`(?<![\\w$]|(?:^|[^.])\\.|function\\s)(${accessors.join('|')})\\s*(?:<[^>()]*>)?\\(`, 'g'), what: (m) => `${m[1]}()` },
@@ -71,7 +85,7 @@ function codeOnly(text: string): string {
   return text.replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*|'(?:\\.|[^'\\\n])*'|"(?:\\.|[^"\\\n])*"|`(?:\\.|[^`\\])*`/g, (m) => {
     // Import paths stay: the eventBus rule reads them.
     if (/^['"]/.test(m) && /event_bus['"]$/.test(m)) return m;
-    return m.replace(/[^\n]/g, (c, i) => (i === 0 || i === m.length - 1) && /['"`]/.test(c) ? c : ' ');
+    return m.replace(/[^\n]/g, (c, i) => ((i === 0 || i === m.length - 1) && /['"`]/.test(c) ? c : ' '));
   });
 }
 
@@ -159,7 +173,14 @@ export function findReads(srcRoot: string): string[] {
     });
     const view = /\.tsx$/.test(file) && !/\.test\.tsx$/.test(file);
     const inModels = path.relative(srcRoot, file).split(path.sep)[0] === 'models';
-    const found = [...readsIn(text, { facade: facades.has(file), view }), ...slotWritesIn(text, imported.map((i) => i.local)), ...(inModels ? modelContextReadsIn(text) : [])].sort((a, b) => a.line - b.line);
+    const found = [
+      ...readsIn(text, { facade: facades.has(file), view }),
+      ...slotWritesIn(
+        text,
+        imported.map((i) => i.local),
+      ),
+      ...(inModels ? modelContextReadsIn(text) : []),
+    ].sort((a, b) => a.line - b.line);
     for (const read of found) reads.push(`${path.relative('.', file)}:${read.line} reads ${read.what}`);
   }
   return reads;

@@ -3,7 +3,20 @@ import path from 'node:path';
 import ts from 'typescript';
 import type { Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { appLayout, chunksEveryStartRuns, familyChunkNames, sharedChunkName, firstFamilyFoldersOf, firstPageChunks, markedStartImports, pageFamilyFolders, routeNamesOf, startChunkOfFolder, startChunkTags, type ModuleGraph } from './chunk_plan';
+import {
+  appLayout,
+  chunksEveryStartRuns,
+  familyChunkNames,
+  sharedChunkName,
+  firstFamilyFoldersOf,
+  firstPageChunks,
+  markedStartImports,
+  pageFamilyFolders,
+  routeNamesOf,
+  startChunkOfFolder,
+  startChunkTags,
+  type ModuleGraph,
+} from './chunk_plan';
 import { useFixtureTrees } from './fixture_tree_test_support';
 import { resolveImport, sourceFiles } from './import_graph';
 
@@ -17,7 +30,8 @@ function graphOf(root: string): ModuleGraph {
     const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
     const target = (name: string) => resolveImport(file, name) ?? `/node_modules/${name}/index.js`;
     const visit = (node: ts.Node) => {
-      if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) info(file).importedIds.push(target(node.moduleSpecifier.text));
+      if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier))
+        info(file).importedIds.push(target(node.moduleSpecifier.text));
       if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && ts.isStringLiteral(node.arguments[0])) {
         const id = target(node.arguments[0].text);
         info(file).dynamicallyImportedIds.push(id);
@@ -46,7 +60,7 @@ describe('routeNamesOf', () => {
         "export type { ERouteArgs } from './star';",
       ].join('\n'),
       'names.ts': "export const bRouteName = 'BRoute';\n",
-      'pages/routes/more.ts': "export const cRouteName = `CRoute`;\n",
+      'pages/routes/more.ts': 'export const cRouteName = `CRoute`;\n',
       'pages/routes/star.ts': "export const eRouteName = 'ERoute';\nexport interface ERouteArgs { id: string }\n",
       'pages/b/family.ts': '',
     });
@@ -78,7 +92,15 @@ describe('firstFamilyFoldersOf', () => {
 describe('markedStartImports', () => {
   it('takes the marked imports, the mark on the line of the call or above the name', () => {
     const root = fixture({
-      'app/startup.ts': ["void import(/* every start */ './steps');", 'void import(', '  /* every start */', "  './late'", ');', "void import('./panel');", "// every start\nvoid import('./other');"].join('\n'),
+      'app/startup.ts': [
+        "void import(/* every start */ './steps');",
+        'void import(',
+        '  /* every start */',
+        "  './late'",
+        ');',
+        "void import('./panel');",
+        "// every start\nvoid import('./other');",
+      ].join('\n'),
       'app/steps.ts': '',
       'app/late.ts': '',
       'app/panel.ts': '',
@@ -123,7 +145,8 @@ describe('the chunk plan of a small app', () => {
       'pages/home/home_view.tsx': "import { widget } from '../shared/widget';\nimport { own } from '../shared/first_only';\nimport { b } from '../shared/widget_b';\n",
       'pages/route_families.ts': "import { laterFamily } from './later/family';\nimport { b } from './shared/widget_b';\n",
       'pages/later/family.ts': "export const laterFamily = () => import('./later_view');\n",
-      'pages/later/later_view.tsx': "import { widget } from '../shared/widget';\nimport { common } from '../shared/later_common';\nimport { chart } from '../shared/chart';\nexport const panel = () => import('./later_panel');\n",
+      'pages/later/later_view.tsx':
+        "import { widget } from '../shared/widget';\nimport { common } from '../shared/later_common';\nimport { chart } from '../shared/chart';\nexport const panel = () => import('./later_panel');\n",
       'pages/later/later_panel.tsx': "import { common } from '../shared/later_common';\nimport { chart } from '../shared/chart';\n",
       'pages/shared/widget.ts': '',
       'pages/shared/widget_b.ts': '',
@@ -185,11 +208,14 @@ describe('the chunk plan of a small app', () => {
       // "later" is a page a user opens first by its address, "other" is not.
       'pages/routes/later.ts': "export const laterRouteName = 'PostDetailRoute';\n",
       'pages/routes/other.ts': "export const otherRouteName = 'OtherRoute';\n",
-      'pages/home/home_view.tsx': "import '../shared/first_two';\nimport '../shared/three';\nimport '../shared/home_other';\nexport const panel = () => import('./home_panel');\nexport const piece = () => import('../shared/opened_piece');\n",
+      'pages/home/home_view.tsx':
+        "import '../shared/first_two';\nimport '../shared/three';\nimport '../shared/home_other';\nexport const panel = () => import('./home_panel');\nexport const piece = () => import('../shared/opened_piece');\n",
       'pages/home/home_panel.tsx': "import '../shared/panel_other';\nimport '../shared/home_other';\nimport '../shared/panel_later';\n",
       'pages/list/list_view.tsx': "import '../shared/first_two';\nimport '../shared/three';\n",
-      'pages/later/later_view.tsx': "import '../shared/three';\nimport '../shared/later_other';\nimport '../shared/charted';\nimport '../shared/panel_later';\nimport '../shared/piece_later';\n",
-      'pages/other/other_view.tsx': "import '../shared/later_other';\nimport '../shared/home_other';\nimport '../shared/panel_other';\nimport '../shared/others_only';\nimport '../shared/charted';\n",
+      'pages/later/later_view.tsx':
+        "import '../shared/three';\nimport '../shared/later_other';\nimport '../shared/charted';\nimport '../shared/panel_later';\nimport '../shared/piece_later';\n",
+      'pages/other/other_view.tsx':
+        "import '../shared/later_other';\nimport '../shared/home_other';\nimport '../shared/panel_other';\nimport '../shared/others_only';\nimport '../shared/charted';\n",
       'pages/shared/first_two.ts': '',
       'pages/shared/three.ts': '',
       'pages/shared/home_other.ts': '',
@@ -225,7 +251,17 @@ describe('the chunk plan of a small app', () => {
   it("shares what a later start road's panel reaches as that road's page would, so the panel loads no other road's page", () => {
     const root = app();
     const roads = fixture({
-      ...filesOf(root, ['main.tsx', 'app/early.ts', 'app_mount.tsx', 'app/startup.ts', 'app/steps.ts', 'models/model.ts', 'pages/first_families.ts', 'pages/route_table.ts', 'pages/home/family.ts']),
+      ...filesOf(root, [
+        'main.tsx',
+        'app/early.ts',
+        'app_mount.tsx',
+        'app/startup.ts',
+        'app/steps.ts',
+        'models/model.ts',
+        'pages/first_families.ts',
+        'pages/route_table.ts',
+        'pages/home/family.ts',
+      ]),
       'pages/route_families.ts': "import { laterFamily } from './later/family';\nimport { otherFamily } from './other/family';\n",
       'pages/later/family.ts': "import '../routes/later';\nexport const laterFamily = () => import('./later_view');\n",
       'pages/other/family.ts': "import '../routes/other';\nexport const otherFamily = () => import('./other_view');\n",
@@ -247,7 +283,18 @@ describe('the chunk plan of a small app', () => {
   it("sends the index page's own lazy module with what it reaches in the data layer's chunk, waiting on neither the shell nor the page's chunk", () => {
     const root = app();
     const ahead = fixture({
-      ...filesOf(root, ['app/early.ts', 'app_mount.tsx', 'app/steps.ts', 'models/model.ts', 'pages/first_families.ts', 'pages/route_table.ts', 'pages/home/family.ts', 'pages/shared/widget.ts', 'pages/shared/first_only.ts', 'pages/shared/widget_b.ts']),
+      ...filesOf(root, [
+        'app/early.ts',
+        'app_mount.tsx',
+        'app/steps.ts',
+        'models/model.ts',
+        'pages/first_families.ts',
+        'pages/route_table.ts',
+        'pages/home/family.ts',
+        'pages/shared/widget.ts',
+        'pages/shared/first_only.ts',
+        'pages/shared/widget_b.ts',
+      ]),
       'main.tsx': "import { early } from './app/early';\nvoid import('./app_mount');\nvoid import('./first_requests');\n",
       'app/startup.ts': "export const start = () => import(/* every start */ './steps');\nexport const setup = () => import(/* every start */ './layer_setup');\n",
       'app/layer_setup.ts': "import { model } from '../models/model';\n",
@@ -273,7 +320,19 @@ describe('the chunk plan of a small app', () => {
   it("puts the code start-up runs after the first page in one chunk, without what a start road's page needs too", () => {
     const root = app();
     const later = fixture({
-      ...filesOf(root, ['main.tsx', 'app/early.ts', 'app_mount.tsx', 'app/steps.ts', 'models/model.ts', 'pages/first_families.ts', 'pages/home/family.ts', 'pages/shared/widget.ts', 'pages/shared/first_only.ts', 'pages/shared/widget_b.ts', 'pages/route_families.ts']),
+      ...filesOf(root, [
+        'main.tsx',
+        'app/early.ts',
+        'app_mount.tsx',
+        'app/steps.ts',
+        'models/model.ts',
+        'pages/first_families.ts',
+        'pages/home/family.ts',
+        'pages/shared/widget.ts',
+        'pages/shared/first_only.ts',
+        'pages/shared/widget_b.ts',
+        'pages/route_families.ts',
+      ]),
       'app/startup.ts': "export const start = () => import(/* every start */ './steps');\n",
       'pages/route_table.ts': "import { homeFamily } from './home/family';\nexport const routes = () => import('./route_families');\nexport const links = () => import('./after_startup');\n",
       'pages/after_startup.ts': "export { start } from '../integration/links/link_helper';\n",
@@ -284,16 +343,37 @@ describe('the chunk plan of a small app', () => {
     });
     const names = familyChunkNames(graphOf(later), appLayout(later));
     const chunkOf = (file: string) => names.get(path.join(later, file)) ?? null;
-    expect(['pages/after_startup.ts', 'integration/links/link_helper.ts', 'integration/command/command_process_center.ts', 'app/texts.ts'].map(chunkOf)).toEqual(['after-startup', 'after-startup', 'after-startup', 'page-home']);
+    expect(['pages/after_startup.ts', 'integration/links/link_helper.ts', 'integration/command/command_process_center.ts', 'app/texts.ts'].map(chunkOf)).toEqual([
+      'after-startup',
+      'after-startup',
+      'after-startup',
+      'page-home',
+    ]);
   });
 
   it("puts a lazy module marked with a chunk's name, with what it shares only with later pages, in that chunk", () => {
     const root = app();
     const marked = fixture({
-      ...filesOf(root, ['main.tsx', 'app/early.ts', 'app_mount.tsx', 'app/startup.ts', 'app/steps.ts', 'models/model.ts', 'pages/first_families.ts', 'pages/route_table.ts', 'pages/home/family.ts', 'pages/shared/widget.ts', 'pages/shared/first_only.ts', 'pages/shared/widget_b.ts', 'pages/route_families.ts', 'pages/later/family.ts']),
+      ...filesOf(root, [
+        'main.tsx',
+        'app/early.ts',
+        'app_mount.tsx',
+        'app/startup.ts',
+        'app/steps.ts',
+        'models/model.ts',
+        'pages/first_families.ts',
+        'pages/route_table.ts',
+        'pages/home/family.ts',
+        'pages/shared/widget.ts',
+        'pages/shared/first_only.ts',
+        'pages/shared/widget_b.ts',
+        'pages/route_families.ts',
+        'pages/later/family.ts',
+      ]),
       // The home page's panel loads the road ahead (marked), a later page imports it as well.
       'pages/home/home_view.tsx': "import { widget } from '../shared/widget';\nexport const panel = () => import('./home_panel');\n",
-      'pages/home/home_panel.tsx': "import { shared } from '../shared/panel_shared';\nexport const road = () => import(/* chunk: contact-road */ '../shared/road');\nexport const other = () => import('../shared/other_lazy');\n",
+      'pages/home/home_panel.tsx':
+        "import { shared } from '../shared/panel_shared';\nexport const road = () => import(/* chunk: contact-road */ '../shared/road');\nexport const other = () => import('../shared/other_lazy');\n",
       'pages/later/later_view.tsx': "import { road } from '../shared/road';\nimport { shared } from '../shared/panel_shared';\nimport { other } from '../shared/other_lazy';\n",
       'pages/shared/road.ts': "import { texts } from './road_texts';\nimport { widget } from './widget';\nimport { shared } from './panel_shared';\n",
       'pages/shared/road_texts.ts': '',
@@ -323,7 +403,7 @@ describe('the chunk plan of a small app', () => {
     [['other', 'another'], true, 'panels-shared'],
     [['other', 'another'], false, 'later-shared'],
     [[], false, 'later-shared'],
-  ])('names the chunk shared by the pages of %j (a first page\'s panel needs it: %s) %s', (families, neededFirst, name) => {
+  ])("names the chunk shared by the pages of %j (a first page's panel needs it: %s) %s", (families, neededFirst, name) => {
     const layout = { firstFamilyFolders: new Set(['home', 'list']), startRoadFamilies: new Set(['home', 'list', 'later', 'member']) };
     expect(sharedChunkName(families, layout, neededFirst)).toBe(name);
   });

@@ -186,10 +186,13 @@ function exportedNames(file: string, seen = new Set<string>()): string[] {
   if (seen.has(file)) return [];
   seen.add(file);
   const { names, everyFrom } = exportsOf(file);
-  return [...names.keys(), ...everyFrom.flatMap((from) => {
-    const target = resolveImport(file, from);
-    return target ? exportedNames(target, seen) : [];
-  })];
+  return [
+    ...names.keys(),
+    ...everyFrom.flatMap((from) => {
+      const target = resolveImport(file, from);
+      return target ? exportedNames(target, seen) : [];
+    }),
+  ];
 }
 
 /**
@@ -199,7 +202,13 @@ function exportedNames(file: string, seen = new Set<string>()): string[] {
 export function routeNamesOf(pagesRoot: string, folder: string): string[] {
   const file = path.join(pagesRoot, 'routes', folder + '.ts');
   if (!existsSync(file)) return [];
-  return [...new Set(exportedNames(file).filter((n) => n.endsWith('RouteName')).flatMap((n) => exportedText(file, n) ?? []))];
+  return [
+    ...new Set(
+      exportedNames(file)
+        .filter((n) => n.endsWith('RouteName'))
+        .flatMap((n) => exportedText(file, n) ?? []),
+    ),
+  ];
 }
 
 /**
@@ -216,7 +225,9 @@ function importCalls(file: string): { target: string; comments: string[] }[] {
     if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && node.arguments.length > 0) {
       const arg = node.arguments[0];
       // A comment on the call's own line counts as trailing the parenthesis, one on a line of its own as leading the name.
-      const comments = [...(ts.getTrailingCommentRanges(source.text, arg.pos) ?? []), ...(ts.getLeadingCommentRanges(source.text, arg.pos) ?? [])].map((c) => source.text.slice(c.pos, c.end));
+      const comments = [...(ts.getTrailingCommentRanges(source.text, arg.pos) ?? []), ...(ts.getLeadingCommentRanges(source.text, arg.pos) ?? [])].map((c) =>
+        source.text.slice(c.pos, c.end),
+      );
       const name = moduleName(arg);
       if (name && comments.length > 0) {
         const target = resolveImport(file, name);
@@ -349,7 +360,9 @@ export function familyChunkNames(graph: ModuleGraph, layout: AppLayout, atStart:
   };
   const neededFirst = reachable(firstPageRoots, (id) => {
     const info = graph.getModuleInfo(id);
-    return [...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? []).filter(sharedPiece)].filter((next) => later(next) && !names.has(next) && next !== layout.laterFamiliesModule);
+    return [...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? []).filter(sharedPiece)].filter(
+      (next) => later(next) && !names.has(next) && next !== layout.laterFamiliesModule,
+    );
   });
   for (const id of staticClosure([layout.laterFamiliesModule], graph, (id) => later(id) && !names.has(id))) {
     names.set(id, neededFirst.has(id) ? shellChunk : familiesChunk);
@@ -516,7 +529,11 @@ export function startChunkTags(bundle: Iterable<OutputChunk>, layout: AppLayout,
   return [
     ...app.map((c): HtmlTag => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + c.fileName }, injectTo: 'head' })),
     ...app.flatMap(stylesOf).map((f): HtmlTag => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: '/' + f }, injectTo: 'head' })),
-    { tag: 'meta', attrs: { name: 'nv-start-chunks', content: start.map((c) => '/' + c.fileName).join(' '), 'data-home': filesPast(named(homeChunk)), 'data-pages': pages.join(';') }, injectTo: 'head' },
+    {
+      tag: 'meta',
+      attrs: { name: 'nv-start-chunks', content: start.map((c) => '/' + c.fileName).join(' '), 'data-home': filesPast(named(homeChunk)), 'data-pages': pages.join(';') },
+      injectTo: 'head',
+    },
   ];
 }
 

@@ -39,20 +39,31 @@ function comparatorHolds(comparator: string, v: Version): boolean {
   const given = text.split('.').filter((p) => p !== 'x' && p !== '*').length;
   const c = compare(v, base);
   switch (op) {
-    case '>=': return c >= 0;
-    case '>': return c > 0;
-    case '<=': return c <= 0;
-    case '<': return c < 0;
-    case '^': return c >= 0 && v[0] === base[0];
-    case '~': return c >= 0 && v[0] === base[0] && (given < 2 || v[1] === base[1]);
-    default: return v.slice(0, given).every((p, i) => p === base[i]);
+    case '>=':
+      return c >= 0;
+    case '>':
+      return c > 0;
+    case '<=':
+      return c <= 0;
+    case '<':
+      return c < 0;
+    case '^':
+      return c >= 0 && v[0] === base[0];
+    case '~':
+      return c >= 0 && v[0] === base[0] && (given < 2 || v[1] === base[1]);
+    default:
+      return v.slice(0, given).every((p, i) => p === base[i]);
   }
 }
 
 function rangeAccepts(range: string, version: string): boolean {
   const v = versionOf(version);
   return range.split('||').some((alternative) =>
-    alternative.trim().replace(/(>=|<=|>|<|\^|~)\s+/g, '$1').split(/\s+/).every((c) => comparatorHolds(c, v)),
+    alternative
+      .trim()
+      .replace(/(>=|<=|>|<|\^|~)\s+/g, '$1')
+      .split(/\s+/)
+      .every((c) => comparatorHolds(c, v)),
   );
 }
 
@@ -93,8 +104,14 @@ describe('engines', () => {
     for (const name of developmentToolsOnNewerNode) {
       const entries = locked.filter(([p]) => nameOf(p) === name);
       expect(entries.length, name).toBeGreaterThan(0);
-      expect(entries.every(([, pkg]) => pkg.dev === true), name).toBe(true);
-      expect(refusing.some((p) => p.startsWith(name + '@')), name).toBe(true);
+      expect(
+        entries.every(([, pkg]) => pkg.dev === true),
+        name,
+      ).toBe(true);
+      expect(
+        refusing.some((p) => p.startsWith(name + '@')),
+        name,
+      ).toBe(true);
     }
   });
 

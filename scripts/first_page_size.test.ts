@@ -54,15 +54,25 @@ describe('the first page script count', () => {
     file('page-debug.js', 'export const x=' + JSON.stringify('x'.repeat(9000)) + ';');
     expect(startChunksTag(readFileSync(path.join(dist, 'index.html'), 'utf8')).pages.map((p) => p.routes)).toEqual([['HomePage'], ['MemberCentreRoute', 'OtherRoute'], ['DebugPage']]);
     const roads = startRoads(dist);
-    const filesOf = (name: string) => roads.find((r) => r.name === name)!.scripts.map((s) => s.file.split(path.sep).join('/')).sort();
+    const filesOf = (name: string) =>
+      roads
+        .find((r) => r.name === name)!
+        .scripts.map((s) => s.file.split(path.sep).join('/'))
+        .sort();
     // The dynamic imports of the index page are not counted but for the module of the first requests
     // sent ahead, on the starts that send them (a plain start, the home page, not the member centre); the home page's part,
     // which its code imports, is; style sheets are not script.
-    expect(filesOf('plain start, the home page')).toEqual(['assets/data.js', 'assets/home-part.js', 'assets/index.js', 'assets/lazy-first_page_requests.js', 'assets/page-home.js', 'assets/shell.js']);
+    expect(filesOf('plain start, the home page')).toEqual([
+      'assets/data.js',
+      'assets/home-part.js',
+      'assets/index.js',
+      'assets/lazy-first_page_requests.js',
+      'assets/page-home.js',
+      'assets/shell.js',
+    ]);
     expect(filesOf('HomePage')).toContain('assets/lazy-first_page_requests.js');
     expect(filesOf('MemberCentreRoute,OtherRoute')).toEqual(['assets/data.js', 'assets/families.js', 'assets/index.js', 'assets/page-post.js', 'assets/shell.js']);
     // The developer's page is counted but holds no budget.
     expect(budgetedRoads(roads).map((r) => r.name)).toEqual(['plain start, the home page', 'HomePage', 'MemberCentreRoute,OtherRoute']);
   });
 });
-

@@ -83,7 +83,11 @@ export interface StartChunksTag {
 }
 
 const attribute = (tag: string, name: string) => new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1] ?? '';
-const scriptFiles = (list: string) => list.split(' ').filter((f) => /\.m?js$/.test(f)).map((f) => f.replace(/^\//, ''));
+const scriptFiles = (list: string) =>
+  list
+    .split(' ')
+    .filter((f) => /\.m?js$/.test(f))
+    .map((f) => f.replace(/^\//, ''));
 
 export function startChunksTag(html: string): StartChunksTag {
   const tag = /<meta\b[^>]*\bname="nv-start-chunks"[^>]*>/.exec(html)?.[0] ?? '';
@@ -135,7 +139,7 @@ function main(): void {
   const budgeted = budgetedRoads(roads);
   const largest = budgeted[0];
   const ratio = (n: number) => `${(n / firstPageBudgetGzipBytes).toFixed(2)}x`;
-  const label = (r: StartRoad) => (r.name.startsWith('plain start') ? r.name : budgetedPages.find((n) => r.name.split(',').includes(n)) ?? r.name.split(',')[0]);
+  const label = (r: StartRoad) => (r.name.startsWith('plain start') ? r.name : (budgetedPages.find((n) => r.name.split(',').includes(n)) ?? r.name.split(',')[0]));
   for (const s of [...largest.scripts].sort((a, b) => b.gzipBytes - a.gzipBytes)) {
     console.log(`${String(s.gzipBytes).padStart(9)} gzip ${String(s.bytes).padStart(9)} raw  ${s.file}`);
   }

@@ -125,14 +125,14 @@ function listSources(root: string): string[] {
 function tagsOf(node: ts.Node): Map<string, string> {
   const tags = new Map<string, string>();
   for (const tag of ts.getJSDocTags(node)) {
-    const comment = typeof tag.comment === 'string' ? tag.comment : ts.getTextOfJSDocComment(tag.comment) ?? '';
+    const comment = typeof tag.comment === 'string' ? tag.comment : (ts.getTextOfJSDocComment(tag.comment) ?? '');
     tags.set(tag.tagName.text, comment.trim());
   }
   return tags;
 }
 
 function hasModifier(node: ts.Node, kind: ts.SyntaxKind): boolean {
-  return (ts.canHaveModifiers(node) ? ts.getModifiers(node) ?? [] : []).some((m) => m.kind === kind);
+  return (ts.canHaveModifiers(node) ? (ts.getModifiers(node) ?? []) : []).some((m) => m.kind === kind);
 }
 
 function memberName(name: ts.PropertyName | undefined): string | null {
@@ -162,9 +162,7 @@ function readType(node: ts.TypeNode | undefined, ctx: { file: string; typeParams
   let core: ts.TypeNode = node;
   if (ts.isUnionTypeNode(node)) {
     const rest = node.types.filter((t) => {
-      const isNull =
-        (ts.isLiteralTypeNode(t) && t.literal.kind === ts.SyntaxKind.NullKeyword) ||
-        t.kind === ts.SyntaxKind.UndefinedKeyword;
+      const isNull = (ts.isLiteralTypeNode(t) && t.literal.kind === ts.SyntaxKind.NullKeyword) || t.kind === ts.SyntaxKind.UndefinedKeyword;
       if (isNull) nullable = true;
       return !isNull;
     });
@@ -643,7 +641,9 @@ export function generateReflection(root: string): Map<string, string> {
     lines.push(' * built from the class, its constructor rows (name, how it builds, required arguments, then each');
     lines.push(' * parameter as name and type), its static member names and the static members that live beside it.');
     lines.push(' */');
-    lines.push('export const classMembers: readonly (readonly [AnyClass | null, readonly (readonly [string, ConstructorFunction])[], readonly (readonly [string, StaticGetter])[]])[] = classMembersOf(fieldTypes, classRows, DisplayableModel, [');
+    lines.push(
+      'export const classMembers: readonly (readonly [AnyClass | null, readonly (readonly [string, ConstructorFunction])[], readonly (readonly [string, StaticGetter])[]])[] = classMembersOf(fieldTypes, classRows, DisplayableModel, [',
+    );
     lines.push(...rows);
     lines.push(']);');
     files.set(file, lines.join('\n') + '\n');
@@ -672,7 +672,7 @@ export function generateReflection(root: string): Map<string, string> {
     lines.push('export const methodRows: readonly (readonly (readonly [number, string, (readonly (readonly [string, number, number])[])?])[])[] = [');
     lines.push(...methodRows);
     lines.push('];\n');
-    lines.push('/** List and map types: type, its erased type, then its type arguments as a field\'s type. */');
+    lines.push("/** List and map types: type, its erased type, then its type arguments as a field's type. */");
     lines.push('export const typeVariantRows: readonly (readonly number[])[] = [');
     const variants = [...typeVariants.entries()].sort((x, y) => x[0] - y[0]);
     lines.push(`  ${variants.map(([t, v]) => `[${[t, v.erased, ...(v.args ?? [])].join(', ')}]`).join(', ')},`);

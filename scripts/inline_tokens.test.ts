@@ -24,7 +24,9 @@ describe('tokens written as their values while building', () => {
 // script: once built, no product module may read the tree itself.
 describe('every product module names whole tokens', () => {
   it('leaves no read of the tree once the tokens are written', () => {
-    const files = readdirSync('src', { recursive: true, encoding: 'utf8' }).filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$|test_support|_memory\.ts$/.test(f) && !f.endsWith('design_tokens.ts'));
+    const files = readdirSync('src', { recursive: true, encoding: 'utf8' }).filter(
+      (f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$|test_support|_memory\.ts$/.test(f) && !f.endsWith('design_tokens.ts'),
+    );
     const reads = files.filter((f) => {
       const code = inlineTokens(readFileSync(path.join('src', f), 'utf8'));
       return code.replace(/import \{[^}]*\bdesignTokens\b[^}]*\} from [^;]+;/g, '').includes('designTokens');

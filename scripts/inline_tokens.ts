@@ -13,7 +13,14 @@ export function inlineTokens(code: string, tree: object = designTokens): string 
     for (let i = 0; i < names.length; i++) {
       if (typeof node !== 'object' || node === null || !Object.hasOwn(node, names[i])) return whole;
       node = (node as Record<string, unknown>)[names[i]];
-      if (typeof node === 'string' || typeof node === 'number') return JSON.stringify(node) + names.slice(i + 1).map((n) => '.' + n).join('');
+      if (typeof node === 'string' || typeof node === 'number')
+        return (
+          JSON.stringify(node) +
+          names
+            .slice(i + 1)
+            .map((n) => '.' + n)
+            .join('')
+        );
     }
     return whole;
   });

@@ -12,7 +12,7 @@ const inBox = (x: number, y: number, l: number, t: number, r: number, b: number)
 
 // A sheet with a paper clip.
 const attachment = png(64, (x, y) => {
-  const clip = (Math.abs(Math.hypot(x - 0.7, y - 0.3) - 0.12) < 0.035 && y < 0.36) || (inBox(x, y, 0.555, 0.3, 0.615, 0.62) || inBox(x, y, 0.785, 0.3, 0.845, 0.55));
+  const clip = (Math.abs(Math.hypot(x - 0.7, y - 0.3) - 0.12) < 0.035 && y < 0.36) || inBox(x, y, 0.555, 0.3, 0.615, 0.62) || inBox(x, y, 0.785, 0.3, 0.845, 0.55);
   if (clip) return blue;
   if (!inBox(x, y, 0.18, 0.12, 0.78, 0.9)) return null;
   if (!inBox(x, y, 0.22, 0.16, 0.74, 0.86)) return blue;

@@ -38,12 +38,7 @@ function png(width: number, height: number, draw: (x: number, y: number) => Pixe
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8;
   ihdr[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
 }
 
 const out = path.resolve('assets/images/welcome_page');
@@ -122,15 +117,20 @@ function disc(size: number, fill: Pixel, mark: (x: number, y: number) => boolean
 const white: Pixel = [255, 255, 255, 255];
 writeFileSync(
   path.join(images, 'ic_logo.png'),
-  disc(72, [2, 114, 186, 255], (u, v) => (v > 0.3 && v < 0.42 && Math.abs(u - 0.5) < (v - 0.18) * 1.3) || (v >= 0.42 && v < 0.72 && u > 0.3 && u < 0.7 && !(u > 0.44 && u < 0.56 && v > 0.55)), white),
+  disc(
+    72,
+    [2, 114, 186, 255],
+    (u, v) => (v > 0.3 && v < 0.42 && Math.abs(u - 0.5) < (v - 0.18) * 1.3) || (v >= 0.42 && v < 0.72 && u > 0.3 && u < 0.7 && !(u > 0.44 && u < 0.56 && v > 0.55)),
+    white,
+  ),
 );
 writeFileSync(
   path.join(images, 'ic_mortgage_info.png'),
-  disc(48, [2, 114, 186, 255], (u, v) => (Math.abs(u - 0.5) < 0.07 && v > 0.42 && v < 0.78) || ((u - 0.5) ** 2 + (v - 0.27) ** 2 < 0.006), white),
+  disc(48, [2, 114, 186, 255], (u, v) => (Math.abs(u - 0.5) < 0.07 && v > 0.42 && v < 0.78) || (u - 0.5) ** 2 + (v - 0.27) ** 2 < 0.006, white),
 );
 writeFileSync(
   path.join(images, 'incomplete_icon.png'),
-  disc(48, [214, 48, 49, 255], (u, v) => (Math.abs(u - 0.5) < 0.07 && v > 0.2 && v < 0.6) || ((u - 0.5) ** 2 + (v - 0.74) ** 2 < 0.006), white),
+  disc(48, [214, 48, 49, 255], (u, v) => (Math.abs(u - 0.5) < 0.07 && v > 0.2 && v < 0.6) || (u - 0.5) ** 2 + (v - 0.74) ** 2 < 0.006, white),
 );
 console.log('kit icons written to', images);
 
@@ -145,10 +145,10 @@ const glyphs: Record<string, Glyph> = {
     const mouth = Math.abs(v - 0.66) < 0.09 && u > 0.58 && u < 0.76;
     return band || ear || mouth;
   },
-  chat: (u, v) => ((u - 0.5) ** 2) / 0.09 + ((v - 0.45) ** 2) / 0.05 < 1 || (u > 0.3 && u < 0.4 && v > 0.55 && v < 0.72),
+  chat: (u, v) => (u - 0.5) ** 2 / 0.09 + (v - 0.45) ** 2 / 0.05 < 1 || (u > 0.3 && u < 0.4 && v > 0.55 && v < 0.72),
   person: (u, v) => (u - 0.5) ** 2 + (v - 0.36) ** 2 < 0.017 || (v > 0.55 && v < 0.75 && Math.abs(u - 0.5) < 0.22),
   house: (u, v) => (v > 0.28 && v < 0.45 && Math.abs(u - 0.5) < (v - 0.2) * 1.4) || (v >= 0.45 && v < 0.74 && Math.abs(u - 0.5) < 0.2),
-  doc: (u, v) => u > 0.32 && u < 0.68 && v > 0.24 && v < 0.76 && !(u > 0.38 && u < 0.62 && (Math.floor(v * 20) % 3 === 0)),
+  doc: (u, v) => u > 0.32 && u < 0.68 && v > 0.24 && v < 0.76 && !(u > 0.38 && u < 0.62 && Math.floor(v * 20) % 3 === 0),
   tick: (u, v) => Math.abs(v - (u < 0.45 ? 0.55 + (u - 0.3) : 0.7 - (u - 0.45) * 1.1)) < 0.06 && u > 0.28 && u < 0.74,
   photo: (u, v) => u > 0.25 && u < 0.75 && v > 0.3 && v < 0.7 && !((u - 0.42) ** 2 + (v - 0.45) ** 2 < 0.004),
 };
@@ -165,10 +165,25 @@ function iconFor(name: string): { fill: Pixel; glyph: Glyph } {
   return { fill: accent, glyph: glyphs.tick };
 }
 const smallIcons = [
-  'agent_contact_icon', 'icon_wechat_white', 'icon_phone', 'icon_whatsapp', 'whatsapp_icon 3', 'ic_reg', 'ic_landreg', 'photoview3',
-  'listing_tab_rent', 'listing_tab_transaction', 'listing_tab_estate', 'listing_tab_first_hand', 'listing_tab_second_hand',
-  'enquiry_sale_post_type_sale_icon', 'enquiry_sale_post_type_sale_icon2', 'enquiry_sale_post_type_rent_icon',
-  'enquiry_sale_post_type_rent_icon2', 'enquiry_sale_post_type_salerent_icon', 'enquiry_sale_post_type_salerent_icon2',
+  'agent_contact_icon',
+  'icon_wechat_white',
+  'icon_phone',
+  'icon_whatsapp',
+  'whatsapp_icon 3',
+  'ic_reg',
+  'ic_landreg',
+  'photoview3',
+  'listing_tab_rent',
+  'listing_tab_transaction',
+  'listing_tab_estate',
+  'listing_tab_first_hand',
+  'listing_tab_second_hand',
+  'enquiry_sale_post_type_sale_icon',
+  'enquiry_sale_post_type_sale_icon2',
+  'enquiry_sale_post_type_rent_icon',
+  'enquiry_sale_post_type_rent_icon2',
+  'enquiry_sale_post_type_salerent_icon',
+  'enquiry_sale_post_type_salerent_icon2',
 ];
 for (const name of smallIcons) {
   const { fill, glyph } = iconFor(name);
@@ -177,7 +192,7 @@ for (const name of smallIcons) {
 function wideBar(width: number, height: number, from: Pixel, to: Pixel, glyph: Glyph): (x: number, y: number) => Pixel {
   return (x, y) => {
     const t = x / width;
-    const u = ((x - width + height * 1.1) / height);
+    const u = (x - width + height * 1.1) / height;
     if (u > 0 && u < 1 && glyph(u, y / height)) return white;
     return [0, 1, 2].map((i) => Math.round(from[i] + (to[i] - from[i]) * t)).concat(255) as Pixel;
   };
@@ -203,7 +218,14 @@ const markSize = { width: 360, height: 96 };
 const markWordsBox = { left: Math.round(markSize.height * 0.2), width: Math.round(markSize.width - markSize.height * 0.97 - markSize.height * 0.2) };
 const markFonts = { hk: ['HK', 'Noto Sans CJK HK'], en: ['EN', 'Noto Sans CJK TC'], cn: ['CN', 'Noto Sans CJK SC'] } as const;
 const markWords = await rasteriseTexts(
-  Object.values(markFonts).map(([column, family]) => ({ text: exclusiveMark[column], family, weight: 700, maxSize: markSize.height * 0.46, width: markWordsBox.width, height: markSize.height })),
+  Object.values(markFonts).map(([column, family]) => ({
+    text: exclusiveMark[column],
+    family,
+    weight: 700,
+    maxSize: markSize.height * 0.46,
+    width: markWordsBox.width,
+    height: markSize.height,
+  })),
 );
 for (const [i, lang] of Object.keys(markFonts).entries()) {
   const bar = wideBar(markSize.width, markSize.height, [222, 180, 90, 255], [196, 146, 60, 255], glyphs.person);
@@ -215,8 +237,14 @@ for (const lang of ['hk', 'en', 'cn']) {
   writeFileSync(path.join(images, `no_data_subscription_building_estate_${lang}.png`), disc(240, grey, glyphs.house, white));
   writeFileSync(path.join(images, `no_data_subscription_property_${lang}.png`), disc(240, grey, glyphs.doc, white));
 }
-writeFileSync(path.join(images, 'placeholder.png'), png(160, 120, (x, y) => (glyphs.house((x - 20) / 120, y / 120) ? [235, 237, 240, 255] : grey)));
-writeFileSync(path.join(images, 'placeholder_fail.png'), png(160, 120, (x, y) => (glyphs.photo((x - 20) / 120, y / 120) ? [235, 237, 240, 255] : grey)));
+writeFileSync(
+  path.join(images, 'placeholder.png'),
+  png(160, 120, (x, y) => (glyphs.house((x - 20) / 120, y / 120) ? [235, 237, 240, 255] : grey)),
+);
+writeFileSync(
+  path.join(images, 'placeholder_fail.png'),
+  png(160, 120, (x, y) => (glyphs.photo((x - 20) / 120, y / 120) ? [235, 237, 240, 255] : grey)),
+);
 console.log('view pictures written to', images);
 
 // GIF: one palette for all frames, transparent index 0, each frame packed with GIF's own LZW.
@@ -364,12 +392,63 @@ function jpeg(width: number, height: number, draw: (x: number, y: number) => Pix
   if (bits > 0) put((1 << (8 - bits)) - 1, 8 - bits);
   const u16 = (n: number) => [n >> 8, n & 0xff];
   const header = [
-    0xff, 0xd8,
-    0xff, 0xe0, ...u16(16), ...Buffer.from('JFIF\0', 'ascii'), 1, 1, 0, ...u16(1), ...u16(1), 0, 0,
-    0xff, 0xdb, ...u16(67), 0, ...new Array<number>(64).fill(1),
-    0xff, 0xc0, ...u16(17), 8, ...u16(height), ...u16(width), 3, 1, 0x11, 0, 2, 0x11, 0, 3, 0x11, 0,
-    0xff, 0xc4, ...u16(2 + 17 + dcValues.length + 17 + 1), 0x00, ...dcBits, ...dcValues, 0x10, 1, ...new Array<number>(15).fill(0), 0x00,
-    0xff, 0xda, ...u16(12), 3, 1, 0x00, 2, 0x00, 3, 0x00, 0, 63, 0,
+    0xff,
+    0xd8,
+    0xff,
+    0xe0,
+    ...u16(16),
+    ...Buffer.from('JFIF\0', 'ascii'),
+    1,
+    1,
+    0,
+    ...u16(1),
+    ...u16(1),
+    0,
+    0,
+    0xff,
+    0xdb,
+    ...u16(67),
+    0,
+    ...new Array<number>(64).fill(1),
+    0xff,
+    0xc0,
+    ...u16(17),
+    8,
+    ...u16(height),
+    ...u16(width),
+    3,
+    1,
+    0x11,
+    0,
+    2,
+    0x11,
+    0,
+    3,
+    0x11,
+    0,
+    0xff,
+    0xc4,
+    ...u16(2 + 17 + dcValues.length + 17 + 1),
+    0x00,
+    ...dcBits,
+    ...dcValues,
+    0x10,
+    1,
+    ...new Array<number>(15).fill(0),
+    0x00,
+    0xff,
+    0xda,
+    ...u16(12),
+    3,
+    1,
+    0x00,
+    2,
+    0x00,
+    3,
+    0x00,
+    0,
+    63,
+    0,
   ];
   return Buffer.from([...header, ...out, 0xff, 0xd9]);
 }
@@ -410,10 +489,21 @@ Object.assign(glyphs, {
 } satisfies Record<string, Glyph>);
 
 const settingIcons: Record<string, Glyph> = {
-  client_agreement: glyphs.doc, compare_property: glyphs.bars, exclusive_agent: glyphs.person, exclusive_offer: glyphs.star,
-  hospital: glyphs.cross, member_intro: glyphs.person, my_account: glyphs.person, my_agreement: glyphs.doc,
-  my_analysis: glyphs.bars, my_referrer: glyphs.person, my_search_criteria: glyphs.heart, my_subscription: glyphs.tick,
-  personalized_settings: glyphs.grid, recently_viewed: glyphs.house, whatsapp_sticker: glyphs.chat,
+  client_agreement: glyphs.doc,
+  compare_property: glyphs.bars,
+  exclusive_agent: glyphs.person,
+  exclusive_offer: glyphs.star,
+  hospital: glyphs.cross,
+  member_intro: glyphs.person,
+  my_account: glyphs.person,
+  my_agreement: glyphs.doc,
+  my_analysis: glyphs.bars,
+  my_referrer: glyphs.person,
+  my_search_criteria: glyphs.heart,
+  my_subscription: glyphs.tick,
+  personalized_settings: glyphs.grid,
+  recently_viewed: glyphs.house,
+  whatsapp_sticker: glyphs.chat,
 };
 for (const [name, glyph] of Object.entries(settingIcons)) write(`setting_icons/${name}.png`, disc(64, accent, glyph, white));
 
@@ -428,8 +518,15 @@ function fileIcon(colour: Pixel): Buffer {
   });
 }
 const fileIcons: Record<string, Pixel> = {
-  nvcloud_pdf: red, nvcloud_doc: accent, nvcloud_xls: green, ic_nvcloud_xlsx: green, nvcloud_ppt: orange, ic_nvcloud_pptx: orange,
-  nvcloud_jpg: purple, url: [120, 126, 135, 255], ic_file_black: dark,
+  nvcloud_pdf: red,
+  nvcloud_doc: accent,
+  nvcloud_xls: green,
+  ic_nvcloud_xlsx: green,
+  nvcloud_ppt: orange,
+  ic_nvcloud_pptx: orange,
+  nvcloud_jpg: purple,
+  url: [120, 126, 135, 255],
+  ic_file_black: dark,
 };
 for (const [name, colour] of Object.entries(fileIcons)) write(`file_extension_icons/${name}.png`, fileIcon(colour));
 
@@ -438,7 +535,10 @@ for (const lang of ['hk', 'en', 'cn']) {
   write(`post_icons/price_renew_${lang}.png`, roundRect(96, 36, 6, orange, glyphs.tick));
   write(`new_dev_icons/help_tldr_${lang}.png`, wide(600, 160, [0, 64, 120, 255], accent, glyphs.doc));
   write(`HOS2_${lang}.png`, roundRect(120, 40, 8, gold, glyphs.star));
-  write(`welcome_page/license_${lang.toUpperCase()}.png`, png(330, 40, (x, y) => (y > 17 && y < 23 && x > 10 && x < 320 && (x >> 3) % 3 !== 2 ? [255, 255, 255, 200] : [0, 0, 0, 0])));
+  write(
+    `welcome_page/license_${lang.toUpperCase()}.png`,
+    png(330, 40, (x, y) => (y > 17 && y < 23 && x > 10 && x < 320 && (x >> 3) % 3 !== 2 ? [255, 255, 255, 200] : [0, 0, 0, 0])),
+  );
   write(`personal_setting/personalized_monthly_payment_short_by_${lang}.png`, roundRect(150, 36, 6, red, glyphs.bars));
   write(`personal_setting/down_payment_gap_${lang}.png`, roundRect(150, 36, 6, orange, glyphs.bars));
   write(`personal_setting/payment_gap_${lang}.png`, roundRect(150, 36, 6, orange, glyphs.dot));
@@ -447,7 +547,11 @@ for (const lang of ['hk', 'en']) {
   write(`post_icons/waiting_deal_${lang}.png`, roundRect(96, 36, 6, purple, glyphs.dot));
   write(`recent_trans_icon/recent_trans_ad_${lang}.png`, roundRect(120, 40, 8, accent, glyphs.bars));
   // The time ranges: one, two or three marks; filled when chosen, outlined when not.
-  for (const [days, marks] of [[7, 1], [30, 2], [180, 3]] as const) {
+  for (const [days, marks] of [
+    [7, 1],
+    [30, 2],
+    [180, 3],
+  ] as const) {
     const mark: Glyph = (u, v) => Math.abs(v - 0.5) < 0.12 && [0, 1, 2].slice(0, marks).some((i) => Math.abs(u - (0.5 + (i - (marks - 1) / 2) * 0.3)) < 0.1);
     write(`time_range_icons/days${days}_on_${lang}.png`, roundRect(120, 40, 20, accent, mark));
     write(`time_range_icons/days${days}_off_${lang}.png`, roundRect(120, 40, 20, white, mark, grey));
@@ -456,13 +560,22 @@ for (const lang of ['hk', 'en']) {
 write('personal_setting/mortgage_tag_affordable.png', roundRect(96, 36, 6, green, glyphs.tick));
 write('personal_setting/mortgage_tag_normal.png', roundRect(96, 36, 6, grey, glyphs.dot));
 write('personal_setting/mortgage_tag_unaffordable.png', roundRect(96, 36, 6, red, glyphs.cross));
-for (const [name, glyph] of [['popup_menu_subscription', glyphs.tick], ['popup_menu_search_criteria', glyphs.heart], ['popup_menu_compare', glyphs.bars], ['popup_menu_recently_viewed', glyphs.house], ['my_search_criteria_save_button', glyphs.heart]] as const) {
+for (const [name, glyph] of [
+  ['popup_menu_subscription', glyphs.tick],
+  ['popup_menu_search_criteria', glyphs.heart],
+  ['popup_menu_compare', glyphs.bars],
+  ['popup_menu_recently_viewed', glyphs.house],
+  ['my_search_criteria_save_button', glyphs.heart],
+] as const) {
   write(`my_search_criteria/${name}.png`, disc(64, accent, glyph, white));
 }
 write('PlayIcon.png', disc(96, [0, 0, 0, 150], glyphs.play, white));
 // The compare table's best-value mark and its stand-in for a missing floor plan.
 write('compare_properties_like.png', disc(48, orange, glyphs.heart, white));
-write('no_data_placeholder.png', png(80, 80, (x, y) => (glyphs.doc(x / 80, y / 80) ? [205, 209, 214, 255] : [243, 244, 246, 255])));
+write(
+  'no_data_placeholder.png',
+  png(80, 80, (x, y) => (glyphs.doc(x / 80, y / 80) ? [205, 209, 214, 255] : [243, 244, 246, 255])),
+);
 write('boost_user_icon.png', disc(48, gold, glyphs.star, white));
 write('boost_user_icon_start_top.png', roundRect(96, 36, 6, gold, glyphs.star));
 write('comparison_select_icon.png', roundRect(48, 48, 8, accent, glyphs.tick));
@@ -470,41 +583,93 @@ write('comparison_unselect_icon.png', roundRect(48, 48, 8, white, null, grey));
 // The detail page's compare button (checked and not) and the empty compare list's hint: two listings side by side.
 write('ic_checked_blue.png', disc(54, accent, glyphs.tick, white));
 write('ic_checked_gray.png', disc(54, grey, glyphs.tick, white));
-write('compare_click_hints.png', png(320, 200, (x, y) => {
-  const card = (x0: number) => x >= x0 && x < x0 + 120 && y >= 30 && y < 170;
-  const inner = (x0: number) => x >= x0 + 12 && x < x0 + 108 && y >= 42 && y < 100;
-  if (inner(30) || inner(170)) return [199, 222, 237, 255];
-  if (card(30) || card(170)) return y >= 116 && y < 124 && (x < 120 || x >= 180) ? grey : [255, 255, 255, 255];
-  if (Math.abs(y - 100) < 4 && x >= 150 && x < 170) return accent;
-  return [0, 0, 0, 0];
-}));
+write(
+  'compare_click_hints.png',
+  png(320, 200, (x, y) => {
+    const card = (x0: number) => x >= x0 && x < x0 + 120 && y >= 30 && y < 170;
+    const inner = (x0: number) => x >= x0 + 12 && x < x0 + 108 && y >= 42 && y < 100;
+    if (inner(30) || inner(170)) return [199, 222, 237, 255];
+    if (card(30) || card(170)) return y >= 116 && y < 124 && (x < 120 || x >= 180) ? grey : [255, 255, 255, 255];
+    if (Math.abs(y - 100) < 4 && x >= 150 && x < 170) return accent;
+    return [0, 0, 0, 0];
+  }),
+);
 write('floorplan_icon.png', disc(64, accent, glyphs.grid, white));
 write('suggest_agent.png', disc(64, accent, glyphs.person, white));
 // The search box's suggestion marks (grey, as the rows show them) and the voice search page.
 const suggestGrey: Pixel = [158, 158, 158, 255];
-write('suggest_location.png', disc(64, suggestGrey, (u, v) => ((u - 0.5) ** 2 + (v - 0.4) ** 2 < 0.03 && !((u - 0.5) ** 2 + (v - 0.4) ** 2 < 0.006)) || (v >= 0.5 && v < 0.78 && Math.abs(u - 0.5) < (0.78 - v) * 0.6), white));
+write(
+  'suggest_location.png',
+  disc(
+    64,
+    suggestGrey,
+    (u, v) => ((u - 0.5) ** 2 + (v - 0.4) ** 2 < 0.03 && !((u - 0.5) ** 2 + (v - 0.4) ** 2 < 0.006)) || (v >= 0.5 && v < 0.78 && Math.abs(u - 0.5) < (0.78 - v) * 0.6),
+    white,
+  ),
+);
 write('suggest_firsthand.png', disc(64, suggestGrey, glyphs.house, white));
-write('suggest_mtr.png', disc(64, suggestGrey, (u, v) => (u > 0.3 && u < 0.7 && v > 0.25 && v < 0.65 && !(v > 0.33 && v < 0.45 && u > 0.36 && u < 0.64)) || (v >= 0.65 && v < 0.78 && (Math.abs(u - 0.36) < 0.05 || Math.abs(u - 0.64) < 0.05)), white));
-write('suggest_school.png', disc(64, suggestGrey, (u, v) => (v > 0.3 && v < 0.46 && Math.abs(u - 0.5) < (0.46 - v) * 2.4 + 0.02) || (v >= 0.46 && v < 0.7 && Math.abs(u - 0.5) < 0.18 && !(v > 0.56 && Math.abs(u - 0.5) < 0.05)), white));
-write('FinishButton.png', disc(144, [255, 82, 82, 255], (u, v) => (u - 0.5) ** 2 + (v - 0.5) ** 2 < 0.04, white));
-write('FinishButtonEN.png', disc(144, [255, 82, 82, 255], (u, v) => u > 0.38 && u < 0.62 && v > 0.38 && v < 0.62, white));
-write('VoiceSearchBackground.jpg', jpeg(390, 844, (x, y) => {
-  const t = y / 844;
-  const glow = Math.max(0, 1 - Math.hypot(x - 195, y - 420) / 300) * 40;
-  return [Math.round(12 + 20 * t + glow * 0.3), Math.round(25 + 30 * t + glow * 0.5), Math.round(48 + 60 * t + glow), 255];
-}));
+write(
+  'suggest_mtr.png',
+  disc(
+    64,
+    suggestGrey,
+    (u, v) =>
+      (u > 0.3 && u < 0.7 && v > 0.25 && v < 0.65 && !(v > 0.33 && v < 0.45 && u > 0.36 && u < 0.64)) || (v >= 0.65 && v < 0.78 && (Math.abs(u - 0.36) < 0.05 || Math.abs(u - 0.64) < 0.05)),
+    white,
+  ),
+);
+write(
+  'suggest_school.png',
+  disc(
+    64,
+    suggestGrey,
+    (u, v) => (v > 0.3 && v < 0.46 && Math.abs(u - 0.5) < (0.46 - v) * 2.4 + 0.02) || (v >= 0.46 && v < 0.7 && Math.abs(u - 0.5) < 0.18 && !(v > 0.56 && Math.abs(u - 0.5) < 0.05)),
+    white,
+  ),
+);
+write(
+  'FinishButton.png',
+  disc(144, [255, 82, 82, 255], (u, v) => (u - 0.5) ** 2 + (v - 0.5) ** 2 < 0.04, white),
+);
+write(
+  'FinishButtonEN.png',
+  disc(144, [255, 82, 82, 255], (u, v) => u > 0.38 && u < 0.62 && v > 0.38 && v < 0.62, white),
+);
+write(
+  'VoiceSearchBackground.jpg',
+  jpeg(390, 844, (x, y) => {
+    const t = y / 844;
+    const glow = Math.max(0, 1 - Math.hypot(x - 195, y - 420) / 300) * 40;
+    return [Math.round(12 + 20 * t + glow * 0.3), Math.round(25 + 30 * t + glow * 0.5), Math.round(48 + 60 * t + glow), 255];
+  }),
+);
 write('vaccination_badge.png', disc(64, green, glyphs.tick, white));
 // The listing detail page's marks: compare, the map pin, the boost corner and property analysis.
 write('ic_entity_compare_no_bg.png', disc(56, [0, 0, 0, 0], glyphs.bars, white));
 // The estate page's phase button: three stacked blocks.
-write('ic_estate_detail_phase_no_bg.png', disc(56, [0, 0, 0, 0], (u, v) => [0.3, 0.5, 0.7].some((y) => Math.abs(v - y) < 0.06) && Math.abs(u - 0.5) < 0.26, white));
-write('ic_map_pin.png', disc(32, [0, 0, 0, 0], (u, v) => (u - 0.5) ** 2 + (v - 0.38) ** 2 < 0.07 || (v > 0.5 && v < 0.9 && Math.abs(u - 0.5) < (0.9 - v) * 0.6), red));
+write(
+  'ic_estate_detail_phase_no_bg.png',
+  disc(56, [0, 0, 0, 0], (u, v) => [0.3, 0.5, 0.7].some((y) => Math.abs(v - y) < 0.06) && Math.abs(u - 0.5) < 0.26, white),
+);
+write(
+  'ic_map_pin.png',
+  disc(32, [0, 0, 0, 0], (u, v) => (u - 0.5) ** 2 + (v - 0.38) ** 2 < 0.07 || (v > 0.5 && v < 0.9 && Math.abs(u - 0.5) < (0.9 - v) * 0.6), red),
+);
 write('boost_user_icon_start_bottom.png', roundRect(96, 36, 6, gold, glyphs.star));
 // The transaction page's bar mark of the estate's page, and its gallery's 16:9 placeholder.
-write('ic_info_bottom_btn.png', disc(64, [0, 0, 0, 0], (u, v) => (Math.abs(u - 0.5) < 0.07 && v > 0.42 && v < 0.78) || ((u - 0.5) ** 2 + (v - 0.27) ** 2 < 0.006), white));
-write('transaction_placeholder_16_9.png', png(320, 180, (x, y) => (glyphs.house((x - 70) / 180, y / 180) ? [235, 237, 240, 255] : grey)));
+write(
+  'ic_info_bottom_btn.png',
+  disc(64, [0, 0, 0, 0], (u, v) => (Math.abs(u - 0.5) < 0.07 && v > 0.42 && v < 0.78) || (u - 0.5) ** 2 + (v - 0.27) ** 2 < 0.006, white),
+);
+write(
+  'transaction_placeholder_16_9.png',
+  png(320, 180, (x, y) => (glyphs.house((x - 70) / 180, y / 180) ? [235, 237, 240, 255] : grey)),
+);
 write('property_analysis.png', disc(64, [164, 78, 237, 255], glyphs.bars, white));
-write('agent_placeholder.jpg', jpeg(96, 96, (x, y) => (glyphs.person(x / 96, y / 96 + 0.05) ? [205, 209, 214, 255] : [235, 237, 240, 255])));
+write(
+  'agent_placeholder.jpg',
+  jpeg(96, 96, (x, y) => (glyphs.person(x / 96, y / 96 + 0.05) ? [205, 209, 214, 255] : [235, 237, 240, 255])),
+);
 // The 360-degree play mark: a play sign inside a ring whose gap goes round.
 write(
   'ic_vr360_play.gif',
@@ -697,11 +862,19 @@ console.log('sample photos written to', samplePhotos);
 
 // The home page's own pictures: the top bar's two buttons, the new-item mark and the promotion strip.
 write('account.png', disc(72, [0, 0, 0, 0], glyphs.person, [120, 120, 120, 255]));
-write('setting.png', disc(72, [0, 0, 0, 0], (u, v) => {
-  const r = Math.hypot(u - 0.5, v - 0.5);
-  const teeth = Math.cos(8 * Math.atan2(v - 0.5, u - 0.5)) > 0.3 ? 0.36 : 0.3;
-  return r < teeth && r > 0.12;
-}, [120, 120, 120, 255]));
+write(
+  'setting.png',
+  disc(
+    72,
+    [0, 0, 0, 0],
+    (u, v) => {
+      const r = Math.hypot(u - 0.5, v - 0.5);
+      const teeth = Math.cos(8 * Math.atan2(v - 0.5, u - 0.5)) > 0.3 ? 0.36 : 0.3;
+      return r < teeth && r > 0.12;
+    },
+    [120, 120, 120, 255],
+  ),
+);
 write('new.png', roundRect(48, 24, 8, red, null));
 write('app_main_page_promote_banner.png', wide(780, 72, [1, 160, 187, 255], [2, 114, 186, 255], glyphs.house));
 
@@ -738,34 +911,47 @@ console.log('home pictures written to', images, 'and', bannerDir);
 
 // The home menu's button icons: one mark per button on a disc of the agency's colours.
 const menuIcons: Record<string, { fill: Pixel; glyph: Glyph }> = {
-  buy: { fill: accent, glyph: glyphs.house }, rent: { fill: [1, 160, 187, 255], glyph: glyphs.house },
-  new_dev: { fill: orange, glyph: glyphs.star }, transaction: { fill: purple, glyph: glyphs.doc },
-  estate: { fill: green, glyph: glyphs.grid }, mtr: { fill: red, glyph: glyphs.dot },
-  school: { fill: gold, glyph: glyphs.doc }, university: { fill: dark, glyph: glyphs.star },
-  mortgage: { fill: red, glyph: glyphs.bars }, valuation: { fill: green, glyph: glyphs.tick },
-  price_index: { fill: accent, glyph: glyphs.bars }, agent: { fill: purple, glyph: glyphs.person },
-  referral: { fill: orange, glyph: glyphs.heart }, article: { fill: dark, glyph: glyphs.doc },
+  buy: { fill: accent, glyph: glyphs.house },
+  rent: { fill: [1, 160, 187, 255], glyph: glyphs.house },
+  new_dev: { fill: orange, glyph: glyphs.star },
+  transaction: { fill: purple, glyph: glyphs.doc },
+  estate: { fill: green, glyph: glyphs.grid },
+  mtr: { fill: red, glyph: glyphs.dot },
+  school: { fill: gold, glyph: glyphs.doc },
+  university: { fill: dark, glyph: glyphs.star },
+  mortgage: { fill: red, glyph: glyphs.bars },
+  valuation: { fill: green, glyph: glyphs.tick },
+  price_index: { fill: accent, glyph: glyphs.bars },
+  agent: { fill: purple, glyph: glyphs.person },
+  referral: { fill: orange, glyph: glyphs.heart },
+  article: { fill: dark, glyph: glyphs.doc },
 };
 for (const [name, { fill, glyph }] of Object.entries(menuIcons)) write(`home_menu/${name}.png`, disc(72, fill, glyph, white));
 console.log('home menu icons written to', path.join(images, 'home_menu'));
 
 // The agent page: its backdrop, the award mark, the section header's filter mark, the WeChat
 // mark of the contact bar and the two review bubbles (nine-slice: their tails keep their size).
-write('branch_bg.jpg', jpeg(392, 400, (x, y) => {
-  const t = y / 400;
-  const window = (x % 28) > 8 && (y % 24) > 10 && ((x * 7 + y * 3) % 5 === 0);
-  if (y > 140 && window) return [250, 220, 160, 255];
-  return [Math.round(20 + 40 * t), Math.round(60 + 50 * t), Math.round(110 + 40 * t), 255];
-}));
+write(
+  'branch_bg.jpg',
+  jpeg(392, 400, (x, y) => {
+    const t = y / 400;
+    const window = x % 28 > 8 && y % 24 > 10 && (x * 7 + y * 3) % 5 === 0;
+    if (y > 140 && window) return [250, 220, 160, 255];
+    return [Math.round(20 + 40 * t), Math.round(60 + 50 * t), Math.round(110 + 40 * t), 255];
+  }),
+);
 write('ic_award.png', disc(48, gold, glyphs.star, white));
 write('icon_wechat.png', disc(64, green, glyphs.chat, white));
-write('agent_section_header_filter.png', png(36, 36, (x, y) => {
-  const u = x / 36;
-  const v = y / 36;
-  const funnel = v > 0.2 && v < 0.5 && Math.abs(u - 0.5) < 0.35 - (v - 0.2) * 0.9;
-  const stem = v >= 0.45 && v < 0.82 && Math.abs(u - 0.5) < 0.07;
-  return funnel || stem ? accent : [0, 0, 0, 0];
-}));
+write(
+  'agent_section_header_filter.png',
+  png(36, 36, (x, y) => {
+    const u = x / 36;
+    const v = y / 36;
+    const funnel = v > 0.2 && v < 0.5 && Math.abs(u - 0.5) < 0.35 - (v - 0.2) * 0.9;
+    const stem = v >= 0.45 && v < 0.82 && Math.abs(u - 0.5) < 0.07;
+    return funnel || stem ? accent : [0, 0, 0, 0];
+  }),
+);
 function bubble(width: number, height: number, tailOnRight: boolean): Buffer {
   const body = { left: tailOnRight ? 0 : 18, right: tailOnRight ? width - 18 : width, top: 0, bottom: height };
   const radius = 10;
@@ -806,16 +992,22 @@ function wordMark(word: string, scale: number, pad: number, ink: Pixel, paper: P
   });
 }
 write('dorar730_1line.jpg', wordMark('dorar730', 8, 8, [232, 84, 30, 255], [255, 255, 255, 255]));
-write('result_not_found.png', png(120, 120, (x, y) => {
-  const u = x / 120;
-  const v = y / 120;
-  const ring = Math.abs(Math.hypot(u - 0.42, v - 0.42) - 0.22) < 0.045;
-  const handle = u > 0.56 && v > 0.56 && u < 0.84 && v < 0.84 && Math.abs(u - v) < 0.06;
-  const dash = Math.abs(v - 0.42) < 0.03 && Math.abs(u - 0.42) < 0.11;
-  return ring || handle ? [180, 180, 180, 255] : dash ? [205, 205, 205, 255] : [0, 0, 0, 0];
-}));
+write(
+  'result_not_found.png',
+  png(120, 120, (x, y) => {
+    const u = x / 120;
+    const v = y / 120;
+    const ring = Math.abs(Math.hypot(u - 0.42, v - 0.42) - 0.22) < 0.045;
+    const handle = u > 0.56 && v > 0.56 && u < 0.84 && v < 0.84 && Math.abs(u - v) < 0.06;
+    const dash = Math.abs(v - 0.42) < 0.03 && Math.abs(u - 0.42) < 0.11;
+    return ring || handle ? [180, 180, 180, 255] : dash ? [205, 205, 205, 255] : [0, 0, 0, 0];
+  }),
+);
 // The transaction cells' picture without a photo of its own, and the owners' banner of the transaction list.
-write('transaction_placeholder_1_1.png', png(200, 200, (x, y) => (glyphs.house(x / 200, y / 200) ? [205, 209, 214, 255] : [238, 240, 243, 255])));
+write(
+  'transaction_placeholder_1_1.png',
+  png(200, 200, (x, y) => (glyphs.house(x / 200, y / 200) ? [205, 209, 214, 255] : [238, 240, 243, 255])),
+);
 write('ic_list_your_property_menu.png', disc(96, accent, glyphs.house, white));
 
 // The development page's four document shortcuts: a price list, a calendar, a bar chart and an open book.
@@ -826,7 +1018,10 @@ const devGlyphs: Record<string, Glyph> = {
   sales_arrangements: (u, v) =>
     u > 0.26 && u < 0.74 && v > 0.28 && v < 0.74 && (v < 0.38 || u < 0.31 || u > 0.69 || v > 0.69 || (Math.floor(u * 10) % 2 === 0 && Math.floor(v * 10) % 2 === 1 && v > 0.44)),
   register_transactions: (u, v) =>
-    (v > 0.7 && v < 0.75 && u > 0.24 && u < 0.76) || (u > 0.3 && u < 0.38 && v > 0.5 && v < 0.7) || (u > 0.46 && u < 0.54 && v > 0.3 && v < 0.7) || (u > 0.62 && u < 0.7 && v > 0.42 && v < 0.7),
+    (v > 0.7 && v < 0.75 && u > 0.24 && u < 0.76) ||
+    (u > 0.3 && u < 0.38 && v > 0.5 && v < 0.7) ||
+    (u > 0.46 && u < 0.54 && v > 0.3 && v < 0.7) ||
+    (u > 0.62 && u < 0.7 && v > 0.42 && v < 0.7),
   sales_brochure: (u, v) => v > 0.3 && v < 0.72 && u > 0.24 && u < 0.76 && Math.abs(u - 0.5) > 0.025 && v > 0.3 + Math.abs(u - 0.5) * 0.2,
 };
 for (const [name, glyph] of Object.entries(devGlyphs)) writeFileSync(path.join(devIcons, name + '.png'), disc(64, accent, glyph, white));
@@ -850,27 +1045,36 @@ function smoothPicture(size: number, colourAt: (u: number, v: number) => Pixel):
 const clear: Pixel = [0, 0, 0, 0];
 const black: Pixel = [0, 0, 0, 255];
 // A filled disc with the "i" left clear.
-write('ic_info_black.png', smoothPicture(72, (u, v) => {
-  const inDisc = (u - 0.5) ** 2 + (v - 0.5) ** 2 < 0.42 ** 2;
-  const stem = Math.abs(u - 0.5) < 0.055 && v > 0.44 && v < 0.74;
-  const dot = (u - 0.5) ** 2 + (v - 0.3) ** 2 < 0.065 ** 2;
-  return inDisc && !stem && !dot ? black : clear;
-}));
+write(
+  'ic_info_black.png',
+  smoothPicture(72, (u, v) => {
+    const inDisc = (u - 0.5) ** 2 + (v - 0.5) ** 2 < 0.42 ** 2;
+    const stem = Math.abs(u - 0.5) < 0.055 && v > 0.44 && v < 0.74;
+    const dot = (u - 0.5) ** 2 + (v - 0.3) ** 2 < 0.065 ** 2;
+    return inDisc && !stem && !dot ? black : clear;
+  }),
+);
 // A sheet with its top right corner folded down (the fold stands apart by a thin crease), and a plus left clear.
-write('ic_add_note.png', smoothPicture(72, (u, v) => {
-  const sheet = u > 0.2 && u < 0.8 && v > 0.1 && v < 0.9;
-  const cutOff = u - 0.56 > v - 0.1;
-  const crease = u > 0.56 && v < 0.34 && !(u >= 0.61 && v <= 0.29);
-  const plus = (Math.abs(u - 0.5) < 0.045 && v > 0.44 && v < 0.8) || (Math.abs(v - 0.62) < 0.045 && u > 0.32 && u < 0.68);
-  return sheet && !cutOff && !crease && !plus ? black : clear;
-}));
+write(
+  'ic_add_note.png',
+  smoothPicture(72, (u, v) => {
+    const sheet = u > 0.2 && u < 0.8 && v > 0.1 && v < 0.9;
+    const cutOff = u - 0.56 > v - 0.1;
+    const crease = u > 0.56 && v < 0.34 && !(u >= 0.61 && v <= 0.29);
+    const plus = (Math.abs(u - 0.5) < 0.045 && v > 0.44 && v < 0.8) || (Math.abs(v - 0.62) < 0.045 && u > 0.32 && u < 0.68);
+    return sheet && !cutOff && !crease && !plus ? black : clear;
+  }),
+);
 // A red disc with a white cross, readable over any photo.
-write('delete.png', smoothPicture(72, (u, v) => {
-  if ((u - 0.5) ** 2 + (v - 0.5) ** 2 >= 0.46 ** 2) return clear;
-  const along = Math.abs(u - v) < 0.09 || Math.abs(u + v - 1) < 0.09;
-  const inner = Math.abs(u - 0.5) < 0.22 && Math.abs(v - 0.5) < 0.22;
-  return along && inner ? white : red;
-}));
+write(
+  'delete.png',
+  smoothPicture(72, (u, v) => {
+    if ((u - 0.5) ** 2 + (v - 0.5) ** 2 >= 0.46 ** 2) return clear;
+    const along = Math.abs(u - v) < 0.09 || Math.abs(u + v - 1) < 0.09;
+    const inner = Math.abs(u - 0.5) < 0.22 && Math.abs(v - 0.5) < 0.22;
+    return along && inner ? white : red;
+  }),
+);
 console.log('analysis marks written to', images);
 // The owner insight's approved mark: a white tick on the approved status's green.
 write('icon_checked_green.png', disc(48, [0, 152, 69, 255], glyphs.tick, white));

@@ -18,8 +18,12 @@ export const landBox = [113.6, 21.8, 114.6, 22.9] as const;
 type Edge = { inside: (p: Position) => boolean; cut: (a: Position, b: Position) => Position };
 
 function edges([w, s, e, n]: readonly number[]): Edge[] {
-  const atX = (x: number) => (a: Position, b: Position): Position => [x, a[1] + ((b[1] - a[1]) * (x - a[0])) / (b[0] - a[0])];
-  const atY = (y: number) => (a: Position, b: Position): Position => [a[0] + ((b[0] - a[0]) * (y - a[1])) / (b[1] - a[1]), y];
+  const atX =
+    (x: number) =>
+    (a: Position, b: Position): Position => [x, a[1] + ((b[1] - a[1]) * (x - a[0])) / (b[0] - a[0])];
+  const atY =
+    (y: number) =>
+    (a: Position, b: Position): Position => [a[0] + ((b[0] - a[0]) * (y - a[1])) / (b[1] - a[1]), y];
   return [
     { inside: (p) => p[0] >= w, cut: atX(w) },
     { inside: (p) => p[0] <= e, cut: atX(e) },
@@ -63,7 +67,13 @@ export function makeLand(): string {
     for (const rings of list) {
       const outer = clipRing(rings[0]);
       if (outer.length === 0) continue;
-      polygons.push([outer, ...rings.slice(1).map((r) => clipRing(r)).filter((r) => r.length > 0)]);
+      polygons.push([
+        outer,
+        ...rings
+          .slice(1)
+          .map((r) => clipRing(r))
+          .filter((r) => r.length > 0),
+      ]);
     }
   }
   const json = {

@@ -64,12 +64,13 @@ function badge(fill: Pixel, mark: (x: number, y: number) => boolean, markColour:
   };
 }
 
-const house = (x: number, y: number) => (y >= 0.5 && inBox(x, y, 0.3, 0.5, 0.7, 0.75) && !inBox(x, y, 0.45, 0.6, 0.55, 0.75)) || (y < 0.5 && y > 0.25 && Math.abs(x - 0.5) < (y - 0.25) * 1.2);
+const house = (x: number, y: number) =>
+  (y >= 0.5 && inBox(x, y, 0.3, 0.5, 0.7, 0.75) && !inBox(x, y, 0.45, 0.6, 0.55, 0.75)) || (y < 0.5 && y > 0.25 && Math.abs(x - 0.5) < (y - 0.25) * 1.2);
 const key = (x: number, y: number) => (inCircle(x, y, 0.35, 0.5, 0.12) && !inCircle(x, y, 0.35, 0.5, 0.05)) || inBox(x, y, 0.45, 0.47, 0.75, 0.53) || inBox(x, y, 0.65, 0.53, 0.7, 0.62);
 const heart = (x: number, y: number) => inCircle(x, y, 0.4, 0.42, 0.12) || inCircle(x, y, 0.6, 0.42, 0.12) || (y >= 0.42 && y <= 0.72 && Math.abs(x - 0.5) < (0.72 - y) * 0.73);
 const smile = (x: number, y: number) => inCircle(x, y, 0.38, 0.4, 0.05) || inCircle(x, y, 0.62, 0.4, 0.05) || (inCircle(x, y, 0.5, 0.52, 0.2) && !inCircle(x, y, 0.5, 0.5, 0.16) && y > 0.55);
 const tick = (x: number, y: number) => (Math.abs(y - (x - 0.3) - 0.5) < 0.05 && x > 0.28 && x < 0.45) || (Math.abs(y + (x - 0.45) * 1.4 - 0.65) < 0.05 && x > 0.43 && x < 0.72);
-const coin = (x: number, y: number) => inCircle(x, y, 0.5, 0.5, 0.22) && !inCircle(x, y, 0.5, 0.5, 0.16) || inBox(x, y, 0.47, 0.38, 0.53, 0.62);
+const coin = (x: number, y: number) => (inCircle(x, y, 0.5, 0.5, 0.22) && !inCircle(x, y, 0.5, 0.5, 0.16)) || inBox(x, y, 0.47, 0.38, 0.53, 0.62);
 const star = (x: number, y: number) => {
   const a = Math.atan2(y - 0.5, x - 0.5);
   const r = Math.hypot(x - 0.5, y - 0.5);

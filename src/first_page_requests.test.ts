@@ -33,10 +33,12 @@ interface Sent {
 
 const settings = readAppSettings({ mainGatewayUrl: 'https://gateway.test/', gatewaySubscriptionKey: 'main-key' });
 const emptyPage = () => new Response(JSON.stringify({ results: [], page: 1, numPages: 1, pageSize: 15, start: 0, end: 0, total: 0 }), { headers: { 'content-type': 'application/json' } });
-const sentOf = (list: Sent[], answer: () => Response = emptyPage) => (url: string, init?: RequestInit) => {
-  list.push({ url, method: init?.method ?? 'GET', headers: init?.headers, body: init?.body ?? null });
-  return Promise.resolve(answer());
-};
+const sentOf =
+  (list: Sent[], answer: () => Response = emptyPage) =>
+  (url: string, init?: RequestInit) => {
+    list.push({ url, method: init?.method ?? 'GET', headers: init?.headers, body: init?.body ?? null });
+    return Promise.resolve(answer());
+  };
 
 /** The addresses a start sends ahead (their field lists left out), with the values stored before it. */
 async function sentAheadFor(path: string, languageCode: string, stored: Record<string, unknown> = {}): Promise<string[]> {
@@ -77,7 +79,11 @@ describe("the sale list's first search sent ahead", () => {
   it.each([
     ['the sale tab', () => new MainListArguments(MainListTabEnum.secondHand), 'HK'],
     ['the rent tab in English', () => new MainListArguments(MainListTabEnum.secondHandRent), 'EN'],
-    ['criteria of the address', () => new MainListArguments(MainListTabEnum.secondHand, SearchCriteria.fromJson({ sortOption: 'priceAsc', priceMin: 5000000 }, completeModelContext({}))), 'CN'],
+    [
+      'criteria of the address',
+      () => new MainListArguments(MainListTabEnum.secondHand, SearchCriteria.fromJson({ sortOption: 'priceAsc', priceMin: 5000000 }, completeModelContext({}))),
+      'CN',
+    ],
   ])('is the request the page sends on opening (%s)', async (_, argsOf, language) => {
     const args = argsOf();
     const ahead = aheadSearch(args, language);
@@ -115,7 +121,10 @@ describe("the sale list's first pictures", () => {
     await holder.search();
     holder.close();
     expect(sent).toEqual([]);
-    const shown = holder.displayObjects.filter((d): d is PostCellDisplayObject => d instanceof PostCellDisplayObject).slice(0, 4).map((d) => d.thumbnailUrl);
+    const shown = holder.displayObjects
+      .filter((d): d is PostCellDisplayObject => d instanceof PostCellDisplayObject)
+      .slice(0, 4)
+      .map((d) => d.thumbnailUrl);
     expect(shown).toHaveLength(4);
     expect(await preloaded).toEqual(shown.filter((url) => url !== ''));
     expect(await preloaded).toHaveLength(3);
@@ -161,7 +170,7 @@ describe('the configuration read ahead', () => {
 describe("the home page's content cards sent ahead", () => {
   const sentFor = (path: string, stored: Record<string, unknown> = {}) => sentAheadFor(path, 'EN', stored);
 
-  it('are the newest sale listings and the first region\'s developments, in the language and currency of the start', async () => {
+  it("are the newest sale listings and the first region's developments, in the language and currency of the start", async () => {
     const sent = await sentFor('/HomePage');
     expect(sent).toHaveLength(2);
     expect(sent[0]).toMatch(/\/nvPost\/v3\/Posts\?agreementType=3&orderBy=overallDateModified\+desc&currencyUnit=HKD&language=EN&offset=0/);
@@ -186,7 +195,7 @@ describe("a listing's record sent ahead", () => {
     ['in the Hong Kong currency where none is chosen', '/PostDetailRoute?postId=P1', {}, /\/nvPost\/v3\/Posts\/P1\?mortgageInterestRate=2\.5&currencyUnit=HKD&language=HK$/],
     ['with the kept lowest promoted rate', '/PostDetailRoute?postId=P1', { promotion_rate: promotions }, /\/nvPost\/v3\/Posts\/P1\?mortgageInterestRate=3\.25&currencyUnit=HKD&language=HK$/],
     ['without a currency for prices in Hong Kong dollars', '/PostDetailRoute?postId=P1&inHkd=true', {}, /\/nvPost\/v3\/Posts\/P1\?mortgageInterestRate=2\.5&language=HK$/],
-  ])('is the page\'s own request, %s', async (_, path, stored, request) => {
+  ])("is the page's own request, %s", async (_, path, stored, request) => {
     const sent = await sentFor(path, stored);
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatch(request);
@@ -196,11 +205,16 @@ describe("a listing's record sent ahead", () => {
     ['a listing', 'https://www.nestivar.example/zh-hk/property/detail/P7?agent=A1', ['/nvPost/v3/Posts/P7?mortgageInterestRate=2.5&currencyUnit=HKD&language=HK']],
     ['a development', 'https://www.nestivar.example/zh-hk/new-property/detail/D7', []],
     ['the sale list', 'https://www.nestivar.example/zh-hk/property/list/buy', []],
-  ])("goes for a start link to %s only where it most likely opens a listing", async (_, link, expected) => {
+  ])('goes for a start link to %s only where it most likely opens a listing', async (_, link, expected) => {
     const sent: Sent[] = [];
     const keptValues = new MemoryKeyValueStore();
     void keptValues.set('new_install_permission_flow_completed', true);
-    await sendFirstPageRequestsAhead(new RequestsAhead(sentOf(sent)), settings, { path: '/?link=' + encodeURIComponent(link), languageCode: 'HK', keptValues, linkedListing: likelyLinkedListing(link) });
+    await sendFirstPageRequestsAhead(new RequestsAhead(sentOf(sent)), settings, {
+      path: '/?link=' + encodeURIComponent(link),
+      languageCode: 'HK',
+      keptValues,
+      linkedListing: likelyLinkedListing(link),
+    });
     const asked = sent.map((s) => decodeURIComponent(s.url.replace(/fields=[^&]*&?/, '')));
     expect(asked.map((u) => u.replace('https://gateway.test', ''))).toEqual(expected);
   });

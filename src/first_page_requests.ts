@@ -74,7 +74,10 @@ export function layerSendingAhead(ahead: RequestsAhead, settings: AppSettings, s
  * The cloud configuration as the start's first fetch (sent ahead) answers it, read before the app's
  * service takes that answer, as the service reads it; null without an answer.
  */
-export async function configurationAhead(ahead: RequestsAhead, settings: Pick<AppSettings, 'mainGatewayUrl' | 'gatewaySubscriptionKey'>): Promise<{ remoteConfig: Pick<AppServices['remoteConfig'], 'getMap'> } | null> {
+export async function configurationAhead(
+  ahead: RequestsAhead,
+  settings: Pick<AppSettings, 'mainGatewayUrl' | 'gatewaySubscriptionKey'>,
+): Promise<{ remoteConfig: Pick<AppServices['remoteConfig'], 'getMap'> } | null> {
   const answer = await GatewayCloudRemoteConfig.peekAhead(ahead, settings.mainGatewayUrl, settings.gatewaySubscriptionKey);
   if (!answer) return null;
   const config = new GatewayCloudRemoteConfig(settings.mainGatewayUrl, settings.gatewaySubscriptionKey, async () => answer);

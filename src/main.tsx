@@ -2,7 +2,16 @@
 // browser already, or on its way: the index page preloads it) is still coming, and that script runs
 // once the launch screen has been drawn, so that its evaluation does not hold that first look back.
 import { requestsAhead, startRequests } from './app/begin_start_requests';
-import { beginStartRequests, isPlainStart, likelyLinkedListing, preloadOpenedPage, sendCloudRequestsAhead, sendsFirstRequestAhead, startFilesAhead, startLanguageCode } from './app/early_requests';
+import {
+  beginStartRequests,
+  isPlainStart,
+  likelyLinkedListing,
+  preloadOpenedPage,
+  sendCloudRequestsAhead,
+  sendsFirstRequestAhead,
+  startFilesAhead,
+  startLanguageCode,
+} from './app/early_requests';
 import { startLinkOf } from './platform/app_links';
 import { readAppSettings } from './app/settings';
 import { afterLaunchScreenDrawn } from './platform/first_paint';

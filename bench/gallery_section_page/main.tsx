@@ -48,7 +48,15 @@ function Strip() {
     <div id="strip" style={{ display: 'flex', width, height, overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
       {items.map((item, i) => (
         <div key={i} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}>
-          <img src={item.imageUrl!} alt="" width={width} height={height} loading={i === 0 ? 'eager' : 'lazy'} decoding="async" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          <img
+            src={item.imageUrl!}
+            alt=""
+            width={width}
+            height={height}
+            loading={i === 0 ? 'eager' : 'lazy'}
+            decoding="async"
+            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          />
         </div>
       ))}
     </div>
@@ -92,7 +100,8 @@ const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resol
 async function swipeSection(times: number[], stamp: () => Promise<void>): Promise<void> {
   const viewport = document.querySelector('[data-testid="gallery-section-carousel"]') as HTMLElement;
   const y = height / 2;
-  const at = (type: string, x: number, target: EventTarget) => target.dispatchEvent(new MouseEvent(type, { clientX: x, clientY: y, screenX: x, screenY: y, bubbles: true, cancelable: true, button: 0, buttons: 1 }));
+  const at = (type: string, x: number, target: EventTarget) =>
+    target.dispatchEvent(new MouseEvent(type, { clientX: x, clientY: y, screenX: x, screenY: y, bubbles: true, cancelable: true, button: 0, buttons: 1 }));
   at('mousedown', width * 0.8, viewport);
   for (let step = 1; step <= 6; step++) {
     await stamp();

@@ -12,8 +12,12 @@ function Row({ index }: { index: number }) {
     <div data-bench-row style={{ display: 'flex', gap: 12, padding: 8, background: '#fff' }}>
       <div style={{ width: 105, height: 59, background: index % 2 ? '#C7DEED' : '#DBDBDB', flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 17, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>Listing {index + 1}, Tower {(index % 9) + 1}</div>
-        <div style={{ fontSize: 13, color: '#5C5C5C' }}>{(index % 4) + 1} rooms · {400 + ((index * 37) % 900)} sq ft</div>
+        <div style={{ fontSize: 17, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          Listing {index + 1}, Tower {(index % 9) + 1}
+        </div>
+        <div style={{ fontSize: 13, color: '#5C5C5C' }}>
+          {(index % 4) + 1} rooms · {400 + ((index * 37) % 900)} sq ft
+        </div>
         <div style={{ fontSize: 15, color: '#FF7729' }}>${(3 + (index % 40) / 4).toFixed(2)}M</div>
       </div>
     </div>

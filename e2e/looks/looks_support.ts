@@ -38,16 +38,19 @@ export const test = base.extend<LooksFixtures & { textScale: number }>({
     });
     // The day is fixed and time runs on from it: the app's own waits that count time in dates still end.
     await page.clock.install({ time: looksNow });
-    await page.addInitScript((today) => {
-      if (location.protocol !== 'http:' && location.protocol !== 'https:') return;
-      if (window.origin === 'null') return;
-      localStorage.setItem('nv.ever_ask_notification', 'true');
-      localStorage.setItem('nv.new_install_permission_flow_completed', 'true');
-      localStorage.setItem('nv.is_show_advance_search_pop_up_window', 'true');
-      localStorage.setItem('nv.mainListAddressPickerIntegratePhaseButtonHint', 'true');
-      // Today's popup advertisement counts as closed, so that it covers nothing.
-      localStorage.setItem('nv.Popup_Ad_LastAdDismissAt', JSON.stringify(today));
-    }, new Date(looksNow).toLocaleDateString('en-GB', { timeZone: 'Asia/Hong_Kong' }));
+    await page.addInitScript(
+      (today) => {
+        if (location.protocol !== 'http:' && location.protocol !== 'https:') return;
+        if (window.origin === 'null') return;
+        localStorage.setItem('nv.ever_ask_notification', 'true');
+        localStorage.setItem('nv.new_install_permission_flow_completed', 'true');
+        localStorage.setItem('nv.is_show_advance_search_pop_up_window', 'true');
+        localStorage.setItem('nv.mainListAddressPickerIntegratePhaseButtonHint', 'true');
+        // Today's popup advertisement counts as closed, so that it covers nothing.
+        localStorage.setItem('nv.Popup_Ad_LastAdDismissAt', JSON.stringify(today));
+      },
+      new Date(looksNow).toLocaleDateString('en-GB', { timeZone: 'Asia/Hong_Kong' }),
+    );
     await use(page);
   },
   inFlight: async ({ page }, use) => {
@@ -121,7 +124,6 @@ export async function atRest(page: Page, inFlight: () => number, textScale: numb
   // The app saw the device's text size.
   await expect(page.getByTestId('navigator')).toHaveCSS('--nv-text-scale', String(textScale));
 }
-
 
 /**
  * Draws the layers that moved into place once more where they now stand. The browser keeps the tiles of

@@ -22,11 +22,19 @@ screenTests([
     then: (page) => expect(page.getByTestId('agent-cell').first()).toBeVisible({ timeout: 15_000 }),
   },
   { name: 'development', path: '/DevelopmentDetailRoute?developmentId=4002', then: status('development-detail-page') },
-  { name: 'development-sections', path: '/DevelopmentDetailRoute?developmentId=4002', then: async (page) => {
-    await status('development-detail-page')(page);
-    await scrollTo(page, 'development-sales-timeline');
-  } },
+  {
+    name: 'development-sections',
+    path: '/DevelopmentDetailRoute?developmentId=4002',
+    then: async (page) => {
+      await status('development-detail-page')(page);
+      await scrollTo(page, 'development-sales-timeline');
+    },
+  },
   { name: 'estate-missing', path: '/EstateDetailRoute?estateId=E99999', then: (page) => expect(page.getByTestId('estate-detail-missing')).toBeVisible({ timeout: 15_000 }) },
   { name: 'transaction-missing', path: '/TransactionDetailRoute?memorial=T999999', then: (page) => expect(page.getByTestId('transaction-detail-missing')).toBeVisible({ timeout: 15_000 }) },
-  { name: 'development-missing', path: '/DevelopmentDetailRoute?developmentId=99', then: (page) => expect(page.getByTestId('development-detail-page')).toHaveAttribute('data-status', 'missing', { timeout: 15_000 }) },
+  {
+    name: 'development-missing',
+    path: '/DevelopmentDetailRoute?developmentId=99',
+    then: (page) => expect(page.getByTestId('development-detail-page')).toHaveAttribute('data-status', 'missing', { timeout: 15_000 }),
+  },
 ]);

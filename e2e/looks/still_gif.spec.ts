@@ -14,12 +14,15 @@ for (const file of ['ic_vr360_play.gif', 'ic_vr360_play_for_gallery.gif']) {
     expect(frameCount(still)).toBe(1);
     expect(still.subarray(0, 13)).toEqual(gif.subarray(0, 13));
     expect(still.at(-1)).toBe(0x3b);
-    const drawn = await page.evaluate(async (src) => {
-      const img = new Image();
-      img.src = src;
-      await img.decode();
-      return [img.naturalWidth, img.naturalHeight];
-    }, 'data:image/gif;base64,' + still.toString('base64'));
+    const drawn = await page.evaluate(
+      async (src) => {
+        const img = new Image();
+        img.src = src;
+        await img.decode();
+        return [img.naturalWidth, img.naturalHeight];
+      },
+      'data:image/gif;base64,' + still.toString('base64'),
+    );
     expect(drawn).toEqual([gif.readUInt16LE(6), gif.readUInt16LE(8)]);
   });
 }

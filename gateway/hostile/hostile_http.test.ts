@@ -41,7 +41,12 @@ describe('a page of another origin', () => {
       const answer = await raw(g.url, 'GET', search, { Host: host, Origin: origin, 'Ocp-Apim-Subscription-Key': key });
       expect(answer.status).toBe(200);
       expect(answer.headers['access-control-allow-origin']).toBeUndefined();
-      const preflight = await raw(g.url, 'OPTIONS', search, { Host: host, Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'ocp-apim-subscription-key' });
+      const preflight = await raw(g.url, 'OPTIONS', search, {
+        Host: host,
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'ocp-apim-subscription-key',
+      });
       expect(preflight.status).toBe(204);
       expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
       expect(preflight.headers['access-control-allow-headers']).toBeUndefined();
@@ -73,7 +78,9 @@ describe('a crowd of clients', () => {
     const probes: Promise<{ status: number; ms: number }>[] = [];
     for (let i = 0; i < 60; i++) {
       const started = performance.now();
-      probes.push(raw(gateway.url, 'GET', '/gateway/v1/health', { 'Ocp-Apim-Subscription-Key': key, Connection: 'close' }).then((a) => ({ status: a.status, ms: performance.now() - started })));
+      probes.push(
+        raw(gateway.url, 'GET', '/gateway/v1/health', { 'Ocp-Apim-Subscription-Key': key, Connection: 'close' }).then((a) => ({ status: a.status, ms: performance.now() - started })),
+      );
       await new Promise((r) => setTimeout(r, 25));
     }
     const fresh = await Promise.all(probes);

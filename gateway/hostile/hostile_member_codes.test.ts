@@ -82,7 +82,10 @@ describe('message bombing of one number', () => {
   const attacks: [string, (phone: string, i: number) => Promise<HostileAnswer>][] = [
     ['from one client', (phone) => askCode(phone)],
     ['from six client addresses in turn', (phone, i) => askCode(phone, sixClients[i % 6])],
-    ['with a forged forwarded address on each call', (phone, i) => sendFrom('127.0.0.1', 'POST', '/cloud/auth/v1/phone/code', { phoneNumber: phone }, { 'X-Forwarded-For': `203.0.113.${i % 250}` })],
+    [
+      'with a forged forwarded address on each call',
+      (phone, i) => sendFrom('127.0.0.1', 'POST', '/cloud/auth/v1/phone/code', { phoneNumber: phone }, { 'X-Forwarded-For': `203.0.113.${i % 250}` }),
+    ],
     ['with the number written three ways', (phone, i) => askCode(writings(phone)[i % 3])],
     ['with the number behind an international prefix or a trunk zero', (phone, i) => askCode(dialledWritings(phone)[i % 4])],
     ['through the main and the mainland gateway in turn', (phone, i) => askCode(phone, sixClients[i % 6], i % 2 === 0 ? '' : '/cn')],
@@ -217,7 +220,7 @@ describe('malformed asks and answers', () => {
     ['a list of codes', (id: string, code: string) => ({ verificationId: id, code: [code, wrongCodeOf(code)] })],
     ['a verification id with an injection', (_id: string, code: string) => ({ verificationId: "x' OR '1'='1", code })],
     ['a verification id as an object', (_id: string, code: string) => ({ verificationId: { $gt: '' }, code })],
-  ])("refuses %s with 400, and neither spends the code nor counts a guess against it", async (_, bodyOf) => {
+  ])('refuses %s with 400, and neither spends the code nor counts a guess against it', async (_, bodyOf) => {
     const target = await codeFor(newPhone(), '127.0.0.11');
     expectRefused(await sendFrom('127.0.0.11', 'POST', '/cloud/auth/v1/phone/verify', bodyOf(target.id, target.code)), 400);
     expect((await verify(target.id, wrongCodeOf(target.code), '127.0.0.11')).json).toMatchObject({ attemptsLeft: maxWrongCodes - 1 });

@@ -30,7 +30,8 @@ const submit = (m: Member, noteId: string, agreementId: string) =>
   gateway.put(`${notePath}?isUpdateStatus=true`, { userId: m.uid, noteId, resourceId: agreementId, updateInfo: { status: 'pending' } }, { member: m });
 const approve = (noteId: string) => gateway.post('/fb/ownerInsight/test/review', { noteId, decision: 'approve' }, { headers: admin });
 const unfollow = (m: Member, agreementId: string) => writeRealtimeNode(gateway.ctx.db, ['users', agreementUserKey(m.uid), 'agreements', agreementId], null);
-const published = async (agreementId: string) => ((await gateway.get(`/nvPostComment/v1/PostComments?agreementId=${agreementId}&type=1&limit=99`)).body?.results ?? []) as { insights: { descriptionText: string }[] }[];
+const published = async (agreementId: string) =>
+  ((await gateway.get(`/nvPostComment/v1/PostComments?agreementId=${agreementId}&type=1&limit=99`)).body?.results ?? []) as { insights: { descriptionText: string }[] }[];
 
 describe('a note under review', () => {
   it('takes no change of its answers, content or photos, and approval publishes what was submitted', async () => {
@@ -86,7 +87,11 @@ describe("a note's kind and resource", () => {
     const notes = (await gateway.get(`${notePath}?resourceId=${postId}&userId=${m.uid}`, { member: m })).body.results;
     expect(notes.map((n: { type: string; resources: { resourceType: string } }) => [n.type, n.resources.resourceType])).toEqual([['viewer', 'post']]);
     // Its own kind and resource sent again, as the app does, change nothing.
-    const same = await gateway.put(notePath, { userId: m.uid, noteId, resourceId: postId, updateInfo: { type: 'viewer', content: 'still mine', resources: { resourceType: 'post', resourceId: postId } } }, { member: m });
+    const same = await gateway.put(
+      notePath,
+      { userId: m.uid, noteId, resourceId: postId, updateInfo: { type: 'viewer', content: 'still mine', resources: { resourceType: 'post', resourceId: postId } } },
+      { member: m },
+    );
     expect([same.status, same.body.results[0].content]).toEqual([200, 'still mine']);
   });
 });

@@ -41,7 +41,11 @@ async function drivePhoto(g: TestGateway, member: Member, bytes = pngOf(8, 6)): 
 }
 /** A member's viewer note on a listing, as the app writes one. */
 const viewerNote = (g: TestGateway, member: Member, postId: string, content: string) =>
-  g.post('/fb/memberNote/memberNote', { userId: member.uid, resources: { resourceId: postId, resourceType: 'post', isRent: false }, content, dateOfViewing: 1_767_225_600_000, type: 'viewer', status: 'default' }, { member });
+  g.post(
+    '/fb/memberNote/memberNote',
+    { userId: member.uid, resources: { resourceId: postId, resourceType: 'post', isRent: false }, content, dateOfViewing: 1_767_225_600_000, type: 'viewer', status: 'default' },
+    { member },
+  );
 const filesOf = (g: TestGateway) => readdirSync(driveFolderOf(g.ctx));
 const itemRow = (g: TestGateway, id: string) => g.ctx.db.prepare('SELECT * FROM drive_items WHERE id = ?').get(id) as Record<string, any> | undefined;
 const asHostile = (a: Answer): HostileAnswer => ({ status: a.status, text: a.text, json: a.body, contentType: a.headers.get('content-type') ?? '', headers: a.headers });
@@ -254,7 +258,15 @@ describe('the names of drive items', () => {
     const media = gateway.ctx.db.prepare('SELECT id, mime_type, web_url, thumbnail_url FROM member_note_media WHERE drive_item_id = ?').get(id) as Record<string, string>;
     gateway.ctx.db
       .prepare('INSERT INTO owner_insight_comments (note_id, user_id, agreement_id, insights, medias, created_at, approved_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run(Number(noteId), member.uid, agreementId, '[]', JSON.stringify([{ mediaId: media.id, name: unsafe, mimeType: media.mime_type, webUrl: media.web_url, thumbnailUrl: media.thumbnail_url }]), 1, 2);
+      .run(
+        Number(noteId),
+        member.uid,
+        agreementId,
+        '[]',
+        JSON.stringify([{ mediaId: media.id, name: unsafe, mimeType: media.mime_type, webUrl: media.web_url, thumbnailUrl: media.thumbnail_url }]),
+        1,
+        2,
+      );
 
     const item = (await gateway.get(`${itemsPath}/${id}`, { member })).body.results[0];
     const listed = (await gateway.get(`/fb/memberNote/memberNote?userId=${member.uid}&resourceId=${postId}&resourceType=post&type=viewer&limit=15`, { member })).body.results[0].medias[0];
@@ -269,7 +281,7 @@ describe('the names of drive items', () => {
 describe('the links of drive files', () => {
   const linkOf = (g: TestGateway, id: string, query: Record<string, string>) => `${g.url}/drive-files/${id}?${new URLSearchParams(query)}`;
 
-  it("signs the item, its member and an end within the hour, and is cached no longer than it lasts", async () => {
+  it('signs the item, its member and an end within the hour, and is cached no longer than it lasts', async () => {
     const member = gateway.member();
     const id = await drivePhoto(gateway, member);
     const item = (await gateway.get(`${itemsPath}/${id}`, { member })).body.results[0];
@@ -284,7 +296,14 @@ describe('the links of drive files', () => {
   });
 
   it.each([
-    ['the old link, signed by the item alone', (id: string) => ({ sig: createHmac('sha256', secret).update('drive-file|' + id).digest('base64url') })],
+    [
+      'the old link, signed by the item alone',
+      (id: string) => ({
+        sig: createHmac('sha256', secret)
+          .update('drive-file|' + id)
+          .digest('base64url'),
+      }),
+    ],
     ['a link that has ended', (id: string, uid: string) => ({ se: String(Date.now() - 1000), sig: driveFileSignature(secret, id, uid, Date.now() - 1000) })],
     ['a link signed for a year', (id: string, uid: string) => ({ se: String(Date.now() + 365 * dayMs), sig: driveFileSignature(secret, id, uid, Date.now() + 365 * dayMs) })],
     ['a link signed for another member', (id: string) => ({ se: String(Date.now() + hourMs), sig: driveFileSignature(secret, id, 'someone-else', Date.now() + hourMs) })],
@@ -406,16 +425,28 @@ describe('the records of users who never signed in by phone', () => {
     searchRow.run('back-anonymous', 'post', '{"q":"b"}', Date.now());
     historyRow.run('back-anonymous', 'browsing', '{"resourceId":"P2"}', Date.now());
     vi.advanceTimersByTime(hourMs);
-    const kept = (table: string) => (db.prepare(`SELECT user_id AS uid, COUNT(*) AS n FROM ${table} GROUP BY user_id ORDER BY user_id`).all() as { uid: string; n: number }[]).map((r) => [r.uid, r.n]);
+    const kept = (table: string) =>
+      (db.prepare(`SELECT user_id AS uid, COUNT(*) AS n FROM ${table} GROUP BY user_id ORDER BY user_id`).all() as { uid: string; n: number }[]).map((r) => [r.uid, r.n]);
     for (const table of ['search_history', 'user_history']) {
-      expect(new Map(kept(table) as [string, number][])).toEqual(new Map([['back-anonymous', 2], [member.uid, 1]]));
+      expect(new Map(kept(table) as [string, number][])).toEqual(
+        new Map([
+          ['back-anonymous', 2],
+          [member.uid, 1],
+        ]),
+      );
     }
   });
 });
 
 describe('live-chat rooms', () => {
   const chat = useGateway({ ...base, chatRoomsPerClientDay: 4, chatRoomsPerNumberDay: 2 });
-  const room = (phone?: string) => ({ ...(phone ? { customerPhoneNumber: phone } : {}), referenceId: 'S-1', enquiryType: 'buy', originalMessage: 'Is it still for sale?', platform: 'android' });
+  const room = (phone?: string) => ({
+    ...(phone ? { customerPhoneNumber: phone } : {}),
+    referenceId: 'S-1',
+    enquiryType: 'buy',
+    originalMessage: 'Is it still for sale?',
+    platform: 'android',
+  });
   const open = (body: unknown, from: string) => chat.post('/nvLiveChat/nvfieldsidekick/v3/chatroom', body, { key: key, from });
 
   it('are capped per client and day, with Retry-After, and other clients still open theirs', async () => {

@@ -271,15 +271,20 @@ describe('the photo links a report takes', () => {
 describe('ratings', () => {
   const body = (uid: string, resourceId: string, resourceType = 'post', extra: Record<string, unknown> = {}) =>
     JSON.stringify({ userId: uid, resources: { resourceType, resourceId, ...extra }, rating: { quality: 3, location: 4, value: 5 } });
-  const rate = (client: ReturnType<typeof hostileClient>, token: string | null, payload: string) => client.send('PUT', '/fb/memberNote/rating', { headers: token ? bearer(token) : {}, body: payload });
+  const rate = (client: ReturnType<typeof hostileClient>, token: string | null, payload: string) =>
+    client.send('PUT', '/fb/memberNote/rating', { headers: token ? bearer(token) : {}, body: payload });
   const ratingRows = (g: Gateway, uid: string) => g.ctx.db.prepare('SELECT * FROM member_ratings WHERE user_id = ?').all(uid) as Record<string, unknown>[];
 
   it.each([
     ['no token', async () => ({ uid: 'rater', token: null }), 401],
-    ['the token of a free anonymous sign-in', async () => {
-      const token = await anonymousToken();
-      return { uid: JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()).uid as string, token };
-    }, 403],
+    [
+      'the token of a free anonymous sign-in',
+      async () => {
+        const token = await anonymousToken();
+        return { uid: JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()).uid as string, token };
+      },
+      403,
+    ],
     ['a valid token of a uid that never signed in by phone', async () => ({ uid: 'made-up-rater', token: signIdentityToken('made-up-rater', secret) }), 403],
   ])('refuses a rating with %s', async (_name, who, status) => {
     const { uid, token } = await who();

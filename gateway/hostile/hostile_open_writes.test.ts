@@ -59,7 +59,10 @@ describe('push registrations and topics', () => {
   let nextClient = 100;
   async function register(g: TestGateway, from = `192.0.2.${nextClient++}`) {
     const r = await g.post(messagingPaths.registrations, {}, { from });
-    return { answer: r, device: r.status === 200 ? { registrationId: r.body.registrationId as string, deliveryKey: setCookieValue(r.headers.get('set-cookie'), deliveryKeyCookieName)! } : null };
+    return {
+      answer: r,
+      device: r.status === 200 ? { registrationId: r.body.registrationId as string, deliveryKey: setCookieValue(r.headers.get('set-cookie'), deliveryKeyCookieName)! } : null,
+    };
   }
   const follow = (g: TestGateway, device: { registrationId: string; deliveryKey: string }, topic: string, path: string = messagingPaths.subscribe) => g.post(path, { ...device, topic });
 

@@ -88,7 +88,15 @@ describe('missing and forged identity tokens', () => {
 });
 
 describe('bad JSON', () => {
-  const writeRoutes = [userHistoryPath, '/fb/searchHistory/searchHistoryV2', '/nvAppSettings/v2/AppSettings', '/nvAds/v1/Ads', '/collector/v1/events', messagingPaths.pull, messagingPaths.membership];
+  const writeRoutes = [
+    userHistoryPath,
+    '/fb/searchHistory/searchHistoryV2',
+    '/nvAppSettings/v2/AppSettings',
+    '/nvAds/v1/Ads',
+    '/collector/v1/events',
+    messagingPaths.pull,
+    messagingPaths.membership,
+  ];
   it.each([
     ['cut short', '{"userId": "member-a", '],
     ['with a trailing comma', '{"a": 1,}'],
@@ -147,7 +155,16 @@ describe('huge bodies and values', () => {
 });
 
 describe('injection strings', () => {
-  const injections = ["' OR '1'='1", "'; DROP TABLE user_history; --", '" OR ""="', '1) UNION SELECT resource_info FROM user_history --', '<script>alert(1)</script>', '${process.env.GATEWAY_TOKEN_SECRET}', '%00', '\u0000'];
+  const injections = [
+    "' OR '1'='1",
+    "'; DROP TABLE user_history; --",
+    '" OR ""="',
+    '1) UNION SELECT resource_info FROM user_history --',
+    '<script>alert(1)</script>',
+    '${process.env.GATEWAY_TOKEN_SECRET}',
+    '%00',
+    '\u0000',
+  ];
 
   beforeAll(() => {
     gateway.ctx.db
@@ -174,8 +191,8 @@ describe('injection strings', () => {
     }
   });
 
-  it('stores a member\'s injection strings as plain data and answers them as JSON, never as markup', async () => {
-    const uid = "o'brien\"; --";
+  it("stores a member's injection strings as plain data and answers them as JSON, never as markup", async () => {
+    const uid = 'o\'brien"; --';
     const body = JSON.stringify({ userId: uid, historyType: "browsing'; --", resourceInfo: { resourceType: 'post', resourceId: injections.join('|') } });
     expect((await send('POST', userHistoryPath, { body, headers: bearer(tokenOf(uid)) })).status).toBe(200);
     const answer = await send('GET', `${userHistoryPath}?userId=${encodeURIComponent(uid)}`, { headers: bearer(tokenOf(uid)) });
@@ -282,8 +299,8 @@ describe('cross-member reads and writes', () => {
     ["A's history", 'GET', `${userHistoryPath}?userId=owner-a`, undefined, 401],
     ["A's push topics", 'GET', `${messagingPaths.subscriptions}?user_id=owner-a`, undefined, 401],
     ["A's own node", 'GET', `${realtimeNodesPath}/users/owner-a/agreements`, undefined, 403],
-    ['a history entry in A\'s name', 'POST', userHistoryPath, JSON.stringify({ userId: 'owner-a', historyType: 'browsing', resourceInfo: { resourceId: 'FORGED' } }), 401],
-  ])("refuses B %s", async (_, method, p, body, status) => {
+    ["a history entry in A's name", 'POST', userHistoryPath, JSON.stringify({ userId: 'owner-a', historyType: 'browsing', resourceInfo: { resourceId: 'FORGED' } }), 401],
+  ])('refuses B %s', async (_, method, p, body, status) => {
     const answer = await send(method, p, { headers: b(), body });
     expectRefused(answer, status);
     expect(answer.text).not.toContain('A-PRIVATE');
@@ -294,7 +311,11 @@ describe('cross-member reads and writes', () => {
     const form = gateway.ctx.data.agreements[5];
     const id = publicAgreementId(gateway.ctx, form);
     expect((await send('GET', `/nvAgreement/v1/Agreements?agreementId=${id}`, { headers: a() })).status).toBe(200);
-    for (const p of [`/nvAgreement/v1/Agreements?agreementId=${id}`, `/nvAgreement/v1/Agreements?agreementId=${form.agreementId}`, `/nvAgreement/v1/Agreements?agreementNo=${form.agreementNo}`]) {
+    for (const p of [
+      `/nvAgreement/v1/Agreements?agreementId=${id}`,
+      `/nvAgreement/v1/Agreements?agreementId=${form.agreementId}`,
+      `/nvAgreement/v1/Agreements?agreementNo=${form.agreementNo}`,
+    ]) {
       expect((await send('GET', p, { headers: b() })).status).toBe(204);
     }
     expectRefused(await send('GET', `${realtimeNodesPath}/agreements/${id}`, { headers: b() }), 403);

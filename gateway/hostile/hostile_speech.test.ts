@@ -38,10 +38,13 @@ function sendWhole(query: string, body: Buffer): Promise<string> {
       if (!settled) resolve(what);
       settled = true;
     };
-    const request = http.request({ host: hostname, port, method: 'POST', path: speechRecognizePath + query, agent: false, headers: { 'Content-Type': 'application/json', 'Content-Length': String(body.length) } }, (res) => {
-      res.resume();
-      res.on('end', () => done(String(res.statusCode)));
-    });
+    const request = http.request(
+      { host: hostname, port, method: 'POST', path: speechRecognizePath + query, agent: false, headers: { 'Content-Type': 'application/json', 'Content-Length': String(body.length) } },
+      (res) => {
+        res.resume();
+        res.on('end', () => done(String(res.statusCode)));
+      },
+    );
     request.on('error', (error: NodeJS.ErrnoException) => done(error.code ?? 'error'));
     request.end(body);
   });
@@ -70,7 +73,9 @@ describe('a flood of recordings', () => {
       return call.answer;
     });
     expect((await Promise.all(held)).map((a) => a.status)).toEqual(Array(10).fill(403));
-    const allowed = await Promise.all([1, 2].map(() => gateway.fetch(`${speechRecognizePath}?key=${speechKey}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })));
+    const allowed = await Promise.all(
+      [1, 2].map(() => gateway.fetch(`${speechRecognizePath}?key=${speechKey}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })),
+    );
     expect(allowed.map((r) => r.status)).toEqual([400, 400]);
   }, 10_000);
 });

@@ -10,7 +10,16 @@ import { filledPath, idCandidates, objectSchemasOf, requiredKeys, requiredQuery,
 const speechApiKey = 'unknown-keys-speech-key';
 const adminKey = 'unknown-keys-admin-key';
 const priceIndexApiKey = 'unknown-keys-index-key';
-const settings = { subscriptionKeys: ['unknown-keys-subscription-key'], tokenSecret: 'unknown-keys-token-secret', adminKey, speechApiKey, priceIndexApiKey, mode: 'development' as const, writesPerMinute: 100_000, signInsPerMinute: 100_000 };
+const settings = {
+  subscriptionKeys: ['unknown-keys-subscription-key'],
+  tokenSecret: 'unknown-keys-token-secret',
+  adminKey,
+  speechApiKey,
+  priceIndexApiKey,
+  mode: 'development' as const,
+  writesPerMinute: 100_000,
+  signInsPerMinute: 100_000,
+};
 
 const recorder = schemaRouteRecorder();
 let gateway: TestGateway;
@@ -37,7 +46,7 @@ async function send(route: SeenSchemaRoute, query: URLSearchParams, body?: strin
   return gateway.request(route.method, filledPath(route, candidates) + search, { body, headers });
 }
 
-describe('every route\'s schemas', () => {
+describe("every route's schemas", () => {
   it('name the keys of every object of a body and of every query, taking no other', () => {
     const open = recorder.routes.flatMap((r) =>
       [...objectSchemasOf(r.body).map((o) => ['body', o] as const), ...objectSchemasOf(r.querystring).map((o) => ['query', o] as const)]
@@ -78,9 +87,27 @@ describe('a key or a parameter of its own', () => {
   }, 60_000);
 
   it.each([
-    ['an event of a batch', 'POST', () => '/collector/v1/events', { events: [{ service: 'appCenter', type: 'event', name: 'n', params: {}, isAdmin: true }] }, '"events.0" must not carry "isAdmin"'],
-    ['the instalment plan', 'PUT', (uid: string) => `/fb/membership/v1/profile/${uid}`, { financialPreferences: { monthlyIncome: 1, isAdmin: true } }, '"financialPreferences" must not carry "isAdmin"'],
-    ['the contacts of a profile, which may be null', 'PUT', (uid: string) => `/fb/membership/membership/${uid}`, { surname: 'Chan', givenName: 'Tai Man', personalTitleCode: 1, contacts: { email: 'a@b.hk', isAdmin: true }, dateOfAcceptedLoginTnC: '2026-01-01T00:00:00Z' }, '"contacts" must not carry "isAdmin"'],
+    [
+      'an event of a batch',
+      'POST',
+      () => '/collector/v1/events',
+      { events: [{ service: 'appCenter', type: 'event', name: 'n', params: {}, isAdmin: true }] },
+      '"events.0" must not carry "isAdmin"',
+    ],
+    [
+      'the instalment plan',
+      'PUT',
+      (uid: string) => `/fb/membership/v1/profile/${uid}`,
+      { financialPreferences: { monthlyIncome: 1, isAdmin: true } },
+      '"financialPreferences" must not carry "isAdmin"',
+    ],
+    [
+      'the contacts of a profile, which may be null',
+      'PUT',
+      (uid: string) => `/fb/membership/membership/${uid}`,
+      { surname: 'Chan', givenName: 'Tai Man', personalTitleCode: 1, contacts: { email: 'a@b.hk', isAdmin: true }, dateOfAcceptedLoginTnC: '2026-01-01T00:00:00Z' },
+      '"contacts" must not carry "isAdmin"',
+    ],
   ])('is refused with a 400 naming it inside %s', async (_name, method, path, body, message) => {
     const member = gateway.member();
     const r = await gateway.request(method, path(member.uid), { member, body, headers: { 'if-none-match': '*' } });
@@ -99,7 +126,10 @@ describe('the routes that take nothing or little', () => {
       .replace('{uid}', uid);
   it('are walked above: each reads its body or its query by a schema', () => {
     const walked = (method: string, url: string) => recorder.routes.find((r) => r.method === method && r.url === url);
-    const bodies = [['POST', '/cloud/auth/v1/signInAnonymously'], ['POST', '/cloud/messaging/v1/registrations']] as const;
+    const bodies = [
+      ['POST', '/cloud/auth/v1/signInAnonymously'],
+      ['POST', '/cloud/messaging/v1/registrations'],
+    ] as const;
     const queries = [
       ['GET', '/realtimeDatabase/v1/nodes'],
       ['GET', '/realtimeDatabase/v1/nodes/*'],
@@ -180,13 +210,17 @@ describe('a key that could reach a prototype', () => {
     ['"constructor.prototype" at the root', '{"constructor": {"prototype": {"isAdmin": true}}}', 'constructor.prototype'],
     ['"__proto__" written with an escape', '{"\\u005f_proto__": {"isAdmin": true}}', '__proto__'],
     ['"__proto__" inside a value', '{"resourceInfo": {"a": [1, {"__proto__": {}}]}}', 'resourceInfo.a[1].__proto__'],
-  ])('is refused as %s with a 400 naming it, on every route that takes a body', async (_name, body, at) => {
-    const wrong: string[] = [];
-    for (const route of bodyRoutes()) {
-      const r = await send(route, requiredQuery(route.querystring, candidates), body);
-      if (r.status !== 400 || !String(r.body?.message).includes(`"${at}"`)) wrong.push(`${route.method} ${route.url}: ${r.status} ${r.text.slice(0, 160)}`);
-    }
-    expect(wrong).toEqual([]);
-    expect(({} as Record<string, unknown>).isAdmin).toBeUndefined();
-  }, 60_000);
+  ])(
+    'is refused as %s with a 400 naming it, on every route that takes a body',
+    async (_name, body, at) => {
+      const wrong: string[] = [];
+      for (const route of bodyRoutes()) {
+        const r = await send(route, requiredQuery(route.querystring, candidates), body);
+        if (r.status !== 400 || !String(r.body?.message).includes(`"${at}"`)) wrong.push(`${route.method} ${route.url}: ${r.status} ${r.text.slice(0, 160)}`);
+      }
+      expect(wrong).toEqual([]);
+      expect(({} as Record<string, unknown>).isAdmin).toBeUndefined();
+    },
+    60_000,
+  );
 });

@@ -38,7 +38,10 @@ describe('stalled clients', () => {
   it.each([
     ['half-sent headers', 'GET /gateway/v1/health HTTP/1.1\r\nHost: x\r\nOcp-Apim'],
     ['nothing at all', ''],
-    ['a body that never ends', `POST /fb/remoteConfigs/remoteConfigsV2 HTTP/1.1\r\nHost: x\r\nOcp-Apim-Subscription-Key: ${key}\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"configName":`],
+    [
+      'a body that never ends',
+      `POST /fb/remoteConfigs/remoteConfigsV2 HTTP/1.1\r\nHost: x\r\nOcp-Apim-Subscription-Key: ${key}\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"configName":`,
+    ],
   ])('are closed after their time-out: %s', async (_name, text) => {
     const port = await start({ headersTimeoutMs: 300, requestTimeoutMs: 600 });
     const { closed } = stall(port, text);
@@ -90,7 +93,7 @@ describe('the open-file limit', () => {
     [1024, 896],
     [65536, 57344],
     [null, 1000],
-  ])('leaves room for the gateway\'s own files: a limit of %s allows %s connections', (limit, cap) => {
+  ])("leaves room for the gateway's own files: a limit of %s allows %s connections", (limit, cap) => {
     expect(connectionCapFor(limit)).toBe(cap);
   });
 

@@ -73,7 +73,6 @@ function firstStatus(socket: net.Socket): Promise<number> {
 const search = '/nvPost/v3/Posts?agreementType=3&limit=15&postTags=' + encodeURIComponent('開揚');
 const headers = { 'ocp-apim-subscription-key': key };
 
-
 const limits: ShedLimits = { latencyGoalMs: 500, maxRequestsInFlight: 100, loopTurnBudgetMs: 0 };
 /** A crowd asking on a loop that is under pressure but answers quickly. */
 const busyCrowd: Moment = { crowd: 60, inFlight: 20, turnMs: 40, answerP99Ms: 30, sustainedDelayMs: 60, queueWaitMs: 0, pressure: 'loop', heapUsedMb: 120 };

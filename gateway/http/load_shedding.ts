@@ -295,7 +295,10 @@ export function registerLoadShedding(app: FastifyInstance, settings: SheddingSet
     delays.push(delayMs);
     if (delays.length > Math.max(1, Math.round(overloadWindowMs / sampleIntervalMs))) delays.shift();
     sustainedDelayMs = Math.min(...delays);
-    answerP99Ms = answers.p99(now - overloadWindowMs, [...started.values()].map((at) => now - at));
+    answerP99Ms = answers.p99(
+      now - overloadWindowMs,
+      [...started.values()].map((at) => now - at),
+    );
     const heapUsed = getHeapStatistics().used_heap_size;
     heapUsedMb = heapUsed / 2 ** 20;
     const heapFull = maxHeapUsedBytes > 0 && heapUsed > maxHeapUsedBytes;

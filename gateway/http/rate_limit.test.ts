@@ -112,13 +112,14 @@ describe('per-client limits of the gateway', () => {
 describe('the client address behind a proxy', () => {
   const key = 'proxy-key';
   const signIn = (gateway: TestGateway, forwardedFor: string) =>
-    gateway.fetch('/cloud/auth/v1/signInAnonymously', {
-      method: 'POST',
-      headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json', 'X-Forwarded-For': forwardedFor },
-      body: '{}',
-    }).then((r) => r.status);
-  const start = (trustedProxies: string[]) =>
-    openGateway({ subscriptionKeys: [key], tokenSecret: 'proxy-secret', signInsPerMinute: 2, trustedProxies });
+    gateway
+      .fetch('/cloud/auth/v1/signInAnonymously', {
+        method: 'POST',
+        headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json', 'X-Forwarded-For': forwardedFor },
+        body: '{}',
+      })
+      .then((r) => r.status);
+  const start = (trustedProxies: string[]) => openGateway({ subscriptionKeys: [key], tokenSecret: 'proxy-secret', signInsPerMinute: 2, trustedProxies });
 
   it.each([
     ['the proxy by its address', ['127.0.0.1']],

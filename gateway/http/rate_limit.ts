@@ -143,7 +143,12 @@ export function clientKey(ip: string | undefined): string {
   const groups = ipv6Groups(address);
   if (!groups) return address.toLowerCase();
   if (groups.slice(0, 5).every((g) => g === 0) && groups[5] === 0xffff) return [groups[6] >> 8, groups[6] & 0xff, groups[7] >> 8, groups[7] & 0xff].join('.');
-  return groups.slice(0, 4).map((g) => g.toString(16)).join(':') + '::/64';
+  return (
+    groups
+      .slice(0, 4)
+      .map((g) => g.toString(16))
+      .join(':') + '::/64'
+  );
 }
 
 /** The key of the request's client, the one every per-client limit and budget counts by. */

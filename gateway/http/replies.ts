@@ -20,7 +20,10 @@ export function errorBody(statusCode: number, errorCode: string, message: string
 }
 
 export function sendError(reply: FastifyReply, statusCode: number, errorCode: string, message: string): FastifyReply {
-  return reply.code(statusCode).type('application/json; charset=utf-8').send(errorBody(statusCode, errorCode, message));
+  return reply
+    .code(statusCode)
+    .type('application/json; charset=utf-8')
+    .send(errorBody(statusCode, errorCode, message));
 }
 
 /** A 429 that says, in whole seconds (at least one), when to try again. */
@@ -34,12 +37,7 @@ export function retryAfterSeconds(waitMs: number): number {
 }
 
 /** The page record of list answers; an empty page is answered with 204 and no body. */
-export function sendListPage<T>(
-  reply: FastifyReply,
-  items: readonly T[],
-  paging: { offset: number; limit: number },
-  toJson: (item: T) => unknown = (item) => item,
-): FastifyReply {
+export function sendListPage<T>(reply: FastifyReply, items: readonly T[], paging: { offset: number; limit: number }, toJson: (item: T) => unknown = (item) => item): FastifyReply {
   const { offset, limit } = paging;
   return sendCountedPage(reply, items.slice(offset, offset + limit).map(toJson), items.length, paging);
 }

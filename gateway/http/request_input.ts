@@ -12,7 +12,6 @@ export class BadRequest extends Error {
   }
 }
 
-
 export type Language = 'HK' | 'EN' | 'CN';
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -42,4 +41,3 @@ export function parseSearchHistoryEntry(body: unknown): { resourceType: string; 
   }
   return { resourceType, searchQuery: query };
 }
-

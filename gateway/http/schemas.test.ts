@@ -2,7 +2,26 @@ import { describe, expect, it } from 'vitest';
 import { Type } from 'typebox';
 import { apiRoutes, type RouteModule } from '../routes/index';
 import { useGateway } from '../test_support/gateway_fixture';
-import { AnyObject, AnyValue, Body, Choice, CommaList, Decimal, Fields, FilledText, Flag, Optional, Query, Shaped, TextOrNumber, WholeNumber, languageField, maxAnyValueDepth, pagingFields, typed } from './schemas';
+import {
+  AnyObject,
+  AnyValue,
+  Body,
+  Choice,
+  CommaList,
+  Decimal,
+  Fields,
+  FilledText,
+  Flag,
+  Optional,
+  Query,
+  Shaped,
+  TextOrNumber,
+  WholeNumber,
+  languageField,
+  maxAnyValueDepth,
+  pagingFields,
+  typed,
+} from './schemas';
 import { deepListText, deepObjectText } from '../test_support/body_schema_test_support';
 
 // Routes that declare every shared piece, answering what their handlers were handed.

@@ -243,7 +243,10 @@ function readValue(name: string, text: string, kind: Kind): unknown {
       if (text === 'false') return false;
       throw new BadRequest(`"${name}" must be true or false`, 'InvalidParameter');
     case 'list': {
-      const items = text.split(',').map((s) => s.trim()).filter((s) => s !== '');
+      const items = text
+        .split(',')
+        .map((s) => s.trim())
+        .filter((s) => s !== '');
       return items.length > 0 ? items : undefined;
     }
     case 'text':
@@ -293,7 +296,10 @@ const typeWords: Record<string, string> = {
 };
 
 function nameOf(path: string): string {
-  return path.split('/').filter((p) => p !== '').join('.');
+  return path
+    .split('/')
+    .filter((p) => p !== '')
+    .join('.');
 }
 
 /**
@@ -305,7 +311,8 @@ export function schemaRefusal(error: unknown): { code: string; message: string }
   if (!Array.isArray(validation) || validation.length === 0) return null;
   // Of a choice of shapes (anyOf) Ajv lists each shape's failure first: the choice itself tells,
   // unless a shape failed only by its nesting, or by a key it does not name (an object or null given an object of its own).
-  const e = validation.find((v) => v.keyword === depthKeyword) ?? validation.find((v) => v.keyword === 'additionalProperties') ?? validation.find((v) => v.keyword === 'anyOf') ?? validation[0];
+  const e =
+    validation.find((v) => v.keyword === depthKeyword) ?? validation.find((v) => v.keyword === 'additionalProperties') ?? validation.find((v) => v.keyword === 'anyOf') ?? validation[0];
   const inBody = validationContext === 'body';
   const at = nameOf(e.instancePath);
   const own = e.parentSchema?.[messageKeyword];
@@ -319,10 +326,10 @@ export function schemaRefusal(error: unknown): { code: string; message: string }
   }
   if (e.keyword === 'additionalProperties') {
     const key = String(e.params.additionalProperty);
-    if (at === '') return { code: 'InvalidParameter', message: `the ${validationContext === 'querystring' ? 'query' : validationContext ?? 'request'} must not carry "${key}"` };
+    if (at === '') return { code: 'InvalidParameter', message: `the ${validationContext === 'querystring' ? 'query' : (validationContext ?? 'request')} must not carry "${key}"` };
     return { code: 'InvalidParameter', message: `"${at}" must not carry "${key}"` };
   }
-  const name = at === '' ? validationContext ?? 'request' : at;
+  const name = at === '' ? (validationContext ?? 'request') : at;
   // A blank text that a length or a pattern refuses stands for a missing one.
   if ((e.keyword === 'minLength' || e.keyword === 'pattern') && typeof e.data === 'string' && e.data.trim() === '') {
     return { code: 'MissingParameter', message: `"${name}" is required` };

@@ -18,8 +18,13 @@ describe("the app page's policy", () => {
       expect(page.status).toBe(200);
       const inline = [...readFileSync(indexHtml, 'utf8').matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
       expect(inline.length).toBeGreaterThan(0);
-      const directives = String(page.headers.get('content-security-policy')).split(';').map((d) => d.trim());
-      const scriptSources = directives.find((d) => d.startsWith('script-src '))!.split(' ').slice(1);
+      const directives = String(page.headers.get('content-security-policy'))
+        .split(';')
+        .map((d) => d.trim());
+      const scriptSources = directives
+        .find((d) => d.startsWith('script-src '))!
+        .split(' ')
+        .slice(1);
       expect(scriptSources.filter((s) => s.startsWith("'sha256-"))).toEqual(inline.map((text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`));
       expect(scriptSources).not.toContain("'unsafe-inline'");
     } finally {
@@ -31,8 +36,23 @@ describe("the app page's policy", () => {
     const gateway = await openGateway({ subscriptionKeys: ['policy-key'] });
     try {
       const answer = await gateway.get('/gateway/v1/health');
-      const policy = String(answer.headers.get('content-security-policy')).split(';').map((d) => d.trim().split(' ')[0]);
-      expect(policy).toEqual(['default-src', 'script-src', 'style-src', 'img-src', 'media-src', 'font-src', 'frame-src', 'connect-src', 'object-src', 'base-uri', 'form-action', 'frame-ancestors']);
+      const policy = String(answer.headers.get('content-security-policy'))
+        .split(';')
+        .map((d) => d.trim().split(' ')[0]);
+      expect(policy).toEqual([
+        'default-src',
+        'script-src',
+        'style-src',
+        'img-src',
+        'media-src',
+        'font-src',
+        'frame-src',
+        'connect-src',
+        'object-src',
+        'base-uri',
+        'form-action',
+        'frame-ancestors',
+      ]);
       const plugins = [...answer.headers.keys()].filter((h) => /^(cross-origin|origin-agent|strict-transport|x-dns|x-download|x-permitted|x-xss)/.test(h));
       expect(plugins).toEqual([]);
     } finally {

@@ -25,10 +25,14 @@ describe('identity tokens', () => {
     ['another secret', () => signIdentityToken('m', 'other', { now }), now],
     ['an expired token', () => signIdentityToken('m', secret, { now, lifetimeSeconds: 60 }), now + 60],
     ['a token from the future', () => signIdentityToken('m', secret, { now: now + 3600 }), now],
-    ['a changed payload', () => {
-      const [h, , s] = signIdentityToken('m', secret, { now }).split('.');
-      return `${h}.${Buffer.from(JSON.stringify({ uid: 'admin', iat: now, exp: now + 999 })).toString('base64url')}.${s}`;
-    }, now],
+    [
+      'a changed payload',
+      () => {
+        const [h, , s] = signIdentityToken('m', secret, { now }).split('.');
+        return `${h}.${Buffer.from(JSON.stringify({ uid: 'admin', iat: now, exp: now + 999 })).toString('base64url')}.${s}`;
+      },
+      now,
+    ],
     ['the "none" algorithm', () => forge({ alg: 'none' }, { uid: 'm', iat: now, exp: now + 99 }, ''), now],
     ['a negative generation', () => signIdentityToken('m', secret, { now, generation: -1 }), now],
     ['two parts', () => 'a.b', now],

@@ -109,5 +109,3 @@ export function requireMember(request: FastifyRequest, reply: FastifyReply, ctx:
   }
   return claims;
 }
-
-

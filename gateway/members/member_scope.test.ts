@@ -184,4 +184,3 @@ describe('a walk of every route', () => {
     expect(wrong).toEqual(expect.arrayContaining(['GET /test/wrong/hand-check reads the token', 'GET /test/wrong/member-of answered 500']));
   }, 60_000);
 });
-

@@ -43,7 +43,16 @@ const samples: Record<string, Sample> = {
   'POST /fb/memberNote/noteMedia': (m) => ({ userId: m.uid, noteId: '1' }),
   [`POST ${ownerInsightPaths.entry}`]: (m) => ({ userId: m.uid, noteId: '1', insight: {} }),
   [`POST ${agreementsFunctionPath}`]: (m) => ({ userId: m.uid, agreementNo: '1', dateTo: 0, agreementId: 'x' }),
-  [`POST ${campaignApplicationPath}`]: (m) => ({ userId: m.uid, applicantCategory: 'KC_01', recipientOrganization: 'x', couponOption: 'x', attachmentURLs: ['x'], selectedTnCOptionIds: [], language: 'en', platform: 'web' }),
+  [`POST ${campaignApplicationPath}`]: (m) => ({
+    userId: m.uid,
+    applicantCategory: 'KC_01',
+    recipientOrganization: 'x',
+    couponOption: 'x',
+    attachmentURLs: ['x'],
+    selectedTnCOptionIds: [],
+    language: 'en',
+    platform: 'web',
+  }),
 };
 
 const postReport: Sample = (m) => ({
@@ -137,7 +146,11 @@ describe('a body naming its member by a value that is no user id', () => {
     const { faults, walked } = await faultsOf(gateway, memberRoutes);
     expect(faults).toEqual([]);
     // The walk found the routes it knows of: a route that stopped naming its member is no fault, but the sample goes with it.
-    expect(walked.sort()).toEqual(Object.keys(samples).filter((k) => memberRoutes.some((r) => `${r.method} ${r.url}` === k)).sort());
+    expect(walked.sort()).toEqual(
+      Object.keys(samples)
+        .filter((k) => memberRoutes.some((r) => `${r.method} ${r.url}` === k))
+        .sort(),
+    );
   }, 60_000);
 });
 
@@ -155,10 +168,20 @@ describe('the walk', () => {
     const { gateway, memberRoutes } = await walkMemberRoutes([...apiRoutes, loose]);
     try {
       samples['POST /test/named/loose'] = () => ({});
-      const { faults } = await faultsOf(gateway, memberRoutes.filter((r) => r.url === '/test/named/loose'));
+      const { faults } = await faultsOf(
+        gateway,
+        memberRoutes.filter((r) => r.url === '/test/named/loose'),
+      );
       expect(faults).toEqual(expect.arrayContaining(['POST /test/named/loose answers 200 to "userId": 12345', 'POST /test/named/loose answers 200 to "userId": null']));
       delete samples['POST /test/named/loose'];
-      expect((await faultsOf(gateway, memberRoutes.filter((r) => r.url === '/test/named/loose'))).faults).toEqual(['POST /test/named/loose names its member by userId: add a sample body to the walk']);
+      expect(
+        (
+          await faultsOf(
+            gateway,
+            memberRoutes.filter((r) => r.url === '/test/named/loose'),
+          )
+        ).faults,
+      ).toEqual(['POST /test/named/loose names its member by userId: add a sample body to the walk']);
     } finally {
       delete samples['POST /test/named/loose'];
       await gateway.close();

@@ -23,7 +23,6 @@ export function clearRefreshCookie(reply: FastifyReply, ctx: GatewayContext): vo
   setRefreshCookie(reply, ctx, '', 0);
 }
 
-
 /** Starts a signed-in session of the uid: its refresh credential in the cookie, and the answer's identity token. */
 export function startSession(reply: FastifyReply, ctx: GatewayContext, uid: string): { idToken: string; expiresIn: number } {
   const credentials = new RefreshCredentialStore(ctx.db, ctx.settings.refreshLifetimeSeconds);
@@ -31,4 +30,3 @@ export function startSession(reply: FastifyReply, ctx: GatewayContext, uid: stri
   reply.header('cache-control', 'no-store');
   return { idToken: issueIdentityToken(ctx, uid), expiresIn: defaultTokenLifetimeSeconds };
 }
-

@@ -118,7 +118,16 @@ export const apiRoutes: readonly RouteModule[] = [
 ];
 
 /** Files that stand for public content hosts: served once at the root, with no subscription key. */
-export const publicRoutes: readonly RouteModule[] = [{ open: mortgageScriptRoute }, { open: sampleImagesRoute }, { open: registerDrawnPictureRoutes }, { open: weChatQrRoute }, { open: registerTourRoutes }, { open: registerSampleMediaRoutes }, { open: sampleDocumentsRoute }, { open: driveFileRoute }];
+export const publicRoutes: readonly RouteModule[] = [
+  { open: mortgageScriptRoute },
+  { open: sampleImagesRoute },
+  { open: registerDrawnPictureRoutes },
+  { open: weChatQrRoute },
+  { open: registerTourRoutes },
+  { open: registerSampleMediaRoutes },
+  { open: sampleDocumentsRoute },
+  { open: driveFileRoute },
+];
 
 /** Outside services with their own keys: served once at the root, with no subscription key. */
 export const outsideServiceRoutes: readonly RouteModule[] = [speechRoutes, { open: registerOwnSitePageRoutes }, { open: registerNewEstateServiceRoutes }];

@@ -153,7 +153,7 @@ describe('agreement forms', () => {
     }
   });
 
-  it("are not answered by id, number or the old running id to a member who does not hold them", async () => {
+  it('are not answered by id, number or the old running id to a member who does not hold them', async () => {
     const stranger = { Authorization: `Bearer ${signIdentityToken('member-stranger', tokenSecret)}` };
     for (const path of [
       `/nvAgreement/v1/Agreements?agreementId=${publicAgreementId(gateway.ctx, form())}`,
@@ -166,7 +166,7 @@ describe('agreement forms', () => {
     }
   });
 
-  it("are answered by id to the member whose list holds them, and by number with the end date to anyone", async () => {
+  it('are answered by id to the member whose list holds them, and by number with the end date to anyone', async () => {
     const id = publicAgreementId(gateway.ctx, form());
     writeRealtimeNode(gateway.ctx.db, ['users', 'member-owner', 'agreements'], { [id]: true });
     const owner = { Authorization: `Bearer ${signIdentityToken('member-owner', tokenSecret)}` };
@@ -179,13 +179,10 @@ describe('agreement forms', () => {
     expect(byPair.body.results[0].agreementId).toBe(id);
   });
 
-  it.each(['/nvAgreement/v1/Agreements/getSingleMember?agreementNo=1&dateTo=1', '/nvAgreement/v1/Agreements?agreementNo=1'])(
-    'answer %s only with an identity token',
-    async (path) => {
-      expect((await get(path)).status).toBe(401);
-      expect((await get(path, { Authorization: 'Bearer nonsense' })).status).toBe(401);
-    },
-  );
+  it.each(['/nvAgreement/v1/Agreements/getSingleMember?agreementNo=1&dateTo=1', '/nvAgreement/v1/Agreements?agreementNo=1'])('answer %s only with an identity token', async (path) => {
+    expect((await get(path)).status).toBe(401);
+    expect((await get(path, { Authorization: 'Bearer nonsense' })).status).toBe(401);
+  });
 });
 
 describe('the location display texts of a search', () => {

@@ -50,7 +50,11 @@ function awardsOf(n: number): { award: Award; years: string[] }[] {
 
 const openings: readonly Trilingual[] = [
   { HK: '用心聆聽每位客戶的需要，助你找到理想的家。', EN: 'I listen to what each client needs and help you find the right home.', CN: '用心聆听每位客户的需要，助你找到理想的家。' },
-  { HK: '熟悉區內屋苑及校網，睇樓前後都會詳細講解。', EN: 'I know the estates and school nets of the area and explain every detail before and after a viewing.', CN: '熟悉区内屋苑及校网，看楼前后都会详细讲解。' },
+  {
+    HK: '熟悉區內屋苑及校網，睇樓前後都會詳細講解。',
+    EN: 'I know the estates and school nets of the area and explain every detail before and after a viewing.',
+    CN: '熟悉区内屋苑及校网，看楼前后都会详细讲解。',
+  },
   { HK: '首次置業、換樓或投資，都可以放心交給我。', EN: 'First home, trading up or investing: you can leave it to me.', CN: '首次置业、换楼或投资，都可以放心交给我。' },
 ];
 
@@ -63,14 +67,18 @@ const closings: readonly Trilingual[] = [
 export function agentDescription(n: number, area: Trilingual, language: Language): string | null {
   if (n % 7 === 6) return null;
   const opening = openings[n % openings.length][language];
-  const areaLine = { HK: `專注${area.HK}一帶二手住宅買賣及租賃。`, EN: `I work on second-hand homes for sale and rent around ${area.EN}.`, CN: `专注${area.CN}一带二手住宅买卖及租赁。` }[language];
+  const areaLine = { HK: `專注${area.HK}一帶二手住宅買賣及租賃。`, EN: `I work on second-hand homes for sale and rent around ${area.EN}.`, CN: `专注${area.CN}一带二手住宅买卖及租赁。` }[
+    language
+  ];
   const closing = closings[n % closings.length][language];
   return n % 2 === 0 ? `${opening}${language === 'EN' ? ' ' : ''}${areaLine}${language === 'EN' ? ' ' : ''}${closing}` : opening;
 }
 
 /** The key of the agent's web page: the English name in lower case words, then the id. */
 export function agentWebPageKey(agent: Agent): string {
-  const words = agent.name.EN.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+  const words = agent.name.EN.toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
   return `${words}-${agent.userId.toLowerCase()}`;
 }
 

@@ -113,4 +113,3 @@ export function agentAnswer(data: SampleData, userId: string, language: Language
   if (!row) return null;
   return agentJson(row, ['weChat', 'weChatQr'], language);
 }
-

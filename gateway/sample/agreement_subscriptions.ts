@@ -92,7 +92,12 @@ export function subscribeMember(db: MemberDb, data: SampleData, uid: string, a: 
     }
     // Each member's join time is after every other's, so that the one who joined last is known
     // even when joins come within one millisecond (or the clock steps back).
-    const joinedAt = Math.max(now, ...Object.values(current).map((t) => Number(t) + 1).filter(Number.isFinite));
+    const joinedAt = Math.max(
+      now,
+      ...Object.values(current)
+        .map((t) => Number(t) + 1)
+        .filter(Number.isFinite),
+    );
     writeRealtimeNode(db, ['agreements', agreementUserKey(id)], agreementNode(data, a, { ...current, [key]: joinedAt }, now));
     writeRealtimeNode(db, ['users', key, 'agreements', id], joinedAt);
   })();
@@ -126,7 +131,9 @@ export function listingSubscriberCount(db: MemberDb, agreementId: string | null)
 
 /** The land search of a form: its reference and the password of its documents, both derived from the form's public id. */
 export function landSearchOf(key: string, publicId: string): { orderId: string; password: string } {
-  const digest = createHmac('sha256', key).update('land-search:' + publicId).digest('hex');
+  const digest = createHmac('sha256', key)
+    .update('land-search:' + publicId)
+    .digest('hex');
   return { orderId: digest.slice(0, 24), password: digest.slice(24, 40) };
 }
 

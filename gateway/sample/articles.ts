@@ -70,7 +70,11 @@ const offers: readonly Omit<SampleArticle, 'id' | 'date' | 'path' | 'site' | 'ca
   },
   {
     title: { HK: '家居清潔優惠', EN: 'Home cleaning offer', CN: '家居清洁优惠' },
-    excerpt: { HK: '<p>入伙前深層清潔，會員價<i>$1,280</i>起。</p>', EN: '<p>A deep clean before you move in, from <i>$1,280</i> for members.</p>', CN: '<p>入伙前深层清洁，会员价<i>$1,280</i>起。</p>' },
+    excerpt: {
+      HK: '<p>入伙前深層清潔，會員價<i>$1,280</i>起。</p>',
+      EN: '<p>A deep clean before you move in, from <i>$1,280</i> for members.</p>',
+      CN: '<p>入伙前深层清洁，会员价<i>$1,280</i>起。</p>',
+    },
   },
   {
     title: { HK: '按揭轉介回贈', EN: 'Mortgage referral cash back', CN: '按揭转介回赠' },

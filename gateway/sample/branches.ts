@@ -106,7 +106,12 @@ export function searchBranches(data: SampleData, query: BranchQuery): Branch[] {
   // (a region or the whole territory stands for its districts).
   const area = query.locationbattlefields ?? null;
   const asked = area ? null : (query.battlefields ?? null);
-  const districts = asked ? expandRegionIds(asked.flatMap((id) => treeRegionDistricts(data, id) ?? [id]), data.districts).map((id) => districtOfLocation(data, id) ?? id) : null;
+  const districts = asked
+    ? expandRegionIds(
+        asked.flatMap((id) => treeRegionDistricts(data, id) ?? [id]),
+        data.districts,
+      ).map((id) => districtOfLocation(data, id) ?? id)
+    : null;
   const keyword = query.searchText?.trim().toLowerCase() ?? '';
   // Every sample branch is active and public.
   if (isFalse(query.isActive) || isFalse(query.isPublic)) return [];

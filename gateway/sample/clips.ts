@@ -12,7 +12,9 @@ const clipId = /^[a-z][a-z0-9-]{0,39}$/;
 const clipFile = /^(?:index\.m3u8|init\.mp4|seg\d{1,3}\.m4s)$/;
 
 /** The ids of the clips there are. */
-export const sampleClipIds: readonly string[] = readdirSync(clipDir).filter((name) => clipId.test(name)).sort();
+export const sampleClipIds: readonly string[] = readdirSync(clipDir)
+  .filter((name) => clipId.test(name))
+  .sort();
 
 /** Whether the texts can name a clip's file at all; anything else is a bad request. */
 export function isClipFileShape(id: string, file: string): boolean {

@@ -22,9 +22,7 @@ export interface ServerConfigEntry {
 export function serverConfigEntries(): ServerConfigEntry[] {
   const json = readConfigAsset('nv_remote_config.json') as { results?: unknown };
   if (!Array.isArray(json.results)) return [];
-  return json.results.filter(
-    (e): e is ServerConfigEntry => e !== null && typeof e === 'object' && typeof (e as ServerConfigEntry).configName === 'string',
-  );
+  return json.results.filter((e): e is ServerConfigEntry => e !== null && typeof e === 'object' && typeof (e as ServerConfigEntry).configName === 'string');
 }
 
 export function serverConfigValue(name: string): unknown {

@@ -191,17 +191,17 @@ export const hongKongDistricts: readonly Omit<District, 'districtId'>[] = [
   { region: 'HK', name: { HK: '中西區', EN: 'Central and Western', CN: '中西区' }, lat: 22.2826, lng: 114.1452 },
   { region: 'HK', name: { HK: '灣仔', EN: 'Wan Chai', CN: '湾仔' }, lat: 22.2776, lng: 114.1751 },
   { region: 'HK', name: { HK: '東區', EN: 'Eastern', CN: '东区' }, lat: 22.2841, lng: 114.2246 },
-  { region: 'HK', name: { HK: '南區', EN: 'Southern', CN: '南区' }, lat: 22.2470, lng: 114.1583 },
-  { region: 'KLN', name: { HK: '油尖旺', EN: 'Yau Tsim Mong', CN: '油尖旺' }, lat: 22.3210, lng: 114.1694 },
+  { region: 'HK', name: { HK: '南區', EN: 'Southern', CN: '南区' }, lat: 22.247, lng: 114.1583 },
+  { region: 'KLN', name: { HK: '油尖旺', EN: 'Yau Tsim Mong', CN: '油尖旺' }, lat: 22.321, lng: 114.1694 },
   { region: 'KLN', name: { HK: '深水埗', EN: 'Sham Shui Po', CN: '深水埗' }, lat: 22.3307, lng: 114.1622 },
   { region: 'KLN', name: { HK: '九龍城', EN: 'Kowloon City', CN: '九龙城' }, lat: 22.3282, lng: 114.1916 },
-  { region: 'KLN', name: { HK: '黃大仙', EN: 'Wong Tai Sin', CN: '黄大仙' }, lat: 22.3420, lng: 114.1953 },
+  { region: 'KLN', name: { HK: '黃大仙', EN: 'Wong Tai Sin', CN: '黄大仙' }, lat: 22.342, lng: 114.1953 },
   { region: 'KLN', name: { HK: '觀塘', EN: 'Kwun Tong', CN: '观塘' }, lat: 22.3133, lng: 114.2258 },
   { region: 'NT', name: { HK: '葵青', EN: 'Kwai Tsing', CN: '葵青' }, lat: 22.3547, lng: 114.1262 },
   { region: 'NT', name: { HK: '荃灣', EN: 'Tsuen Wan', CN: '荃湾' }, lat: 22.3707, lng: 114.1141 },
   { region: 'NT', name: { HK: '屯門', EN: 'Tuen Mun', CN: '屯门' }, lat: 22.3908, lng: 113.9725 },
   { region: 'NT', name: { HK: '元朗', EN: 'Yuen Long', CN: '元朗' }, lat: 22.4445, lng: 114.0222 },
-  { region: 'NT', name: { HK: '北區', EN: 'North', CN: '北区' }, lat: 22.4940, lng: 114.1385 },
+  { region: 'NT', name: { HK: '北區', EN: 'North', CN: '北区' }, lat: 22.494, lng: 114.1385 },
   { region: 'NT', name: { HK: '大埔', EN: 'Tai Po', CN: '大埔' }, lat: 22.4501, lng: 114.1688 },
   { region: 'NT', name: { HK: '沙田', EN: 'Sha Tin', CN: '沙田' }, lat: 22.3771, lng: 114.1974 },
   { region: 'NT', name: { HK: '西貢', EN: 'Sai Kung', CN: '西贡' }, lat: 22.3814, lng: 114.2705 },
@@ -410,13 +410,13 @@ export function generateSampleData(seed: number, listingCount = 3600, options: {
     });
   }
   addListingDetails(seed, listings, agents);
-  if (options.precomputeSearch ?? true) for (const l of listings) l.searchTags = searchTagsOf([...l.details.postTags, ...l.details.policyTags, propertyTypeWordOf(l.details.usage, l.details.postTags)]);
+  if (options.precomputeSearch ?? true)
+    for (const l of listings) l.searchTags = searchTagsOf([...l.details.postTags, ...l.details.policyTags, propertyTypeWordOf(l.details.usage, l.details.postTags)]);
   const agreements = generateAgreements(seed, { districts, estates, buildings, listings });
   const transactions = generateTransactions(seed, { estates, buildings });
   const developments = generateDevelopments(seed, districts);
   return { districts, estates, buildings, estateById, buildingById, listings, branches, agents, agreements, transactions, developments };
 }
-
 
 const noDetails: ListingDetails = {
   usage: '住宅',

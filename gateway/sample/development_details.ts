@@ -80,7 +80,12 @@ function floorPlanJson(d: Development, building: number, plan: number, language:
   const tower = language === 'EN' ? `Tower ${building}` : `第${building}座`;
   // The last plan of the first tower is a document; the others are pictures.
   if (building === 1 && plan === 3) {
-    return { name: `${id}.pdf`, displayDescription: `${tower} ${floorPlansPdf[language]}`, file: { mimeType: 'application/pdf' }, webCdnUrl: `${sampleDocumentsPath}/${d.developmentId}/${id}.pdf` };
+    return {
+      name: `${id}.pdf`,
+      displayDescription: `${tower} ${floorPlansPdf[language]}`,
+      file: { mimeType: 'application/pdf' },
+      webCdnUrl: `${sampleDocumentsPath}/${d.developmentId}/${id}.pdf`,
+    };
   }
   const picture = `/sample-images/floorplans/${id}.jpg`;
   return {
@@ -169,5 +174,9 @@ export function developmentDocumentPdf(data: SampleData, developmentId: number, 
   const category = documentCategories[Number(match[2])];
   const title = category?.titles[Number(match[3]) - 1];
   if (!category || !title) return null;
-  return samplePdf(`${d.name.EN}: ${title.EN}`, [`Development no. ${d.developmentId}`, `${category.name}, issued by ${d.developer}`, `Lowest price HK$${d.lowestPrice.toLocaleString('en')}`]);
+  return samplePdf(`${d.name.EN}: ${title.EN}`, [
+    `Development no. ${d.developmentId}`,
+    `${category.name}, issued by ${d.developer}`,
+    `Lowest price HK$${d.lowestPrice.toLocaleString('en')}`,
+  ]);
 }

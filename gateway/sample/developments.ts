@@ -106,4 +106,3 @@ export function searchDevelopments(data: SampleData, query: DevelopmentFilters, 
     return true;
   });
 }
-

@@ -45,7 +45,15 @@ function estatePath(data: SampleData, estate: Estate): { ids: string[]; names: T
 
 function estatePlace(data: SampleData, estate: Estate): EnquiryPlace {
   const path = estatePath(data, estate);
-  return { locationId: estate.estateId, locationText: estate.name, locationTypeName: estateType(estate), displayText: estate.name, address: estate.address, pathIds: path.ids, pathNames: path.names };
+  return {
+    locationId: estate.estateId,
+    locationText: estate.name,
+    locationTypeName: estateType(estate),
+    displayText: estate.name,
+    address: estate.address,
+    pathIds: path.ids,
+    pathNames: path.names,
+  };
 }
 
 function phasePlace(data: SampleData, estate: Estate, phase: EstatePhase): EnquiryPlace {
@@ -68,7 +76,17 @@ function buildingPlaces(data: SampleData, estate: Estate, phase: EstatePhase | n
   return (phase ? phase.buildingIds : estate.buildingIds).flatMap((id) => {
     const b = data.buildingById.get(id);
     if (!b) return [];
-    return [{ locationId: b.buildingId, locationText: b.name, locationTypeName: 'Building' as const, displayText: joined(estate.name, b.name), address: estate.address, pathIds: [...ids, b.buildingId], pathNames: [...names, b.name] }];
+    return [
+      {
+        locationId: b.buildingId,
+        locationText: b.name,
+        locationTypeName: 'Building' as const,
+        displayText: joined(estate.name, b.name),
+        address: estate.address,
+        pathIds: [...ids, b.buildingId],
+        pathNames: [...names, b.name],
+      },
+    ];
   });
 }
 
@@ -138,7 +156,10 @@ export function searchEnquiryPlaces(data: SampleData, searchText: string, locati
   for (const t of types) if (!searchableTypes.includes(t)) throw new BadRequest(`"locationType" has an unknown type: ${t}`, 'InvalidParameter');
   return places(data).filter((p) => {
     if (!types.has(p.locationTypeName) && !(p.locationTypeName === 'Big_Estate' && types.has('Estate'))) return false;
-    const words = [p.displayText, p.locationText].flatMap((n) => [n.HK, n.EN, n.CN]).join(' ').toLowerCase();
+    const words = [p.displayText, p.locationText]
+      .flatMap((n) => [n.HK, n.EN, n.CN])
+      .join(' ')
+      .toLowerCase();
     return words.includes(text);
   });
 }

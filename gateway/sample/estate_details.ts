@@ -87,7 +87,10 @@ export function placeStatistics(data: SampleData, estateId: string, buildingIds:
   const stats: Statistic[] = [];
   const put = (itemId: string, count: number, change = 0) => stats.push({ itemId, count: Math.round(count), change });
   const range = (values: number[]) => (values.length === 0 ? [0, 0] : [Math.min(...values), Math.max(...values)]);
-  for (const [side, type] of [['sales', '3'], ['rental', '5']] as const) {
+  for (const [side, type] of [
+    ['sales', '3'],
+    ['rental', '5'],
+  ] as const) {
     const listings = data.listings.filter((l) => l.postType === type && inPlace(l.estateId, l.buildingId));
     put(`post.${side}`, listings.length);
     const [minPrice, maxPrice] = range(listings.map((l) => l.price / divisor));
@@ -135,7 +138,11 @@ const developers: Trilingual[] = [
 ];
 const facilityTexts: Trilingual[] = [
   { HK: '會所、泳池、健身室、兒童遊樂場', EN: 'Clubhouse, pool, gym, playground', CN: '会所、泳池、健身室、儿童游乐场' },
-  { HK: '平台花園、燒烤場、網球場、圖書館、宴會廳、桑拿室及蒸氣浴室、室內恆溫泳池', EN: 'Podium garden, barbecue area, tennis court, library, banquet hall, sauna and steam rooms, heated indoor pool', CN: '平台花园、烧烤场、网球场、图书馆、宴会厅、桑拿室及蒸气浴室、室内恒温泳池' },
+  {
+    HK: '平台花園、燒烤場、網球場、圖書館、宴會廳、桑拿室及蒸氣浴室、室內恆溫泳池',
+    EN: 'Podium garden, barbecue area, tennis court, library, banquet hall, sauna and steam rooms, heated indoor pool',
+    CN: '平台花园、烧烤场、网球场、图书馆、宴会厅、桑拿室及蒸气浴室、室内恒温泳池',
+  },
   { HK: '住客會所、兒童遊樂場', EN: 'Residents club, playground', CN: '住客会所、儿童游乐场' },
 ];
 const tagTexts: Trilingual[] = [
@@ -261,7 +268,15 @@ export function phaseListOf(data: SampleData, locationId: string, limit: number)
 }
 
 /** One phase as a location: by id (with its statistics when asked), or as an entry of its estate's phase list. */
-export function phaseJson(data: SampleData, estate: Estate, phase: EstatePhase, language: Language, includeItems: ReadonlySet<string>, divisor: number, now: number): Record<string, unknown> {
+export function phaseJson(
+  data: SampleData,
+  estate: Estate,
+  phase: EstatePhase,
+  language: Language,
+  includeItems: ReadonlySet<string>,
+  divisor: number,
+  now: number,
+): Record<string, unknown> {
   const path = fullPath(data, estate, phase);
   const json: Record<string, unknown> = {
     locationId: phase.phaseId,

@@ -58,7 +58,6 @@ export function listingAgreementId(postId: string, agreementOfPost: ReadonlyMap<
   return agreementOfPost.get(postId) ?? 'AGP' + postId.slice(1);
 }
 
-
 /** An estate's media: its picture, a floor plan, a VR360 tour and a video. */
 export function estateMediaJson(estateId: string): Record<string, unknown>[] {
   return [

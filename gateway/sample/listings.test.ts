@@ -58,7 +58,9 @@ describe('listing search', () => {
 
 describe('the other tabs', () => {
   it('lists the estates of a district with their listing counts, and looks one up by id', async () => {
-    const r = await call('/nvLocation/v4/Locations?locationId=101&includeMe=false&treeDirection=down&treeDepth=all&locationType=Big_Estate,Estate,Single_Building&includeItems=others,attachments&orderby=score&limit=15&offset=0&language=EN');
+    const r = await call(
+      '/nvLocation/v4/Locations?locationId=101&includeMe=false&treeDirection=down&treeDepth=all&locationType=Big_Estate,Estate,Single_Building&includeItems=others,attachments&orderby=score&limit=15&offset=0&language=EN',
+    );
     expect(r.status).toBe(200);
     for (const e of r.body.results) {
       expect(e.pathIds[0]).toBe('101');
@@ -95,7 +97,10 @@ describe('the other tabs', () => {
 
 describe('in-list advertisements', () => {
   it('answers up to the asked number, taking the kinds in turn', async () => {
-    const r = await call('/nvAds/v1/Ads', { method: 'POST', body: JSON.stringify({ type: 'post,development,article', locationId: '101', limit: '3', memorialAgreementType: 'sale', language: 'EN' }) });
+    const r = await call('/nvAds/v1/Ads', {
+      method: 'POST',
+      body: JSON.stringify({ type: 'post,development,article', locationId: '101', limit: '3', memorialAgreementType: 'sale', language: 'EN' }),
+    });
     expect(r.status).toBe(200);
     expect(r.body.results.map((a: { type: string }) => a.type)).toEqual(['post', 'firsthand', 'article']);
     expect(r.body.results[2].ownerInfo.userId).toMatch(/^U/);
@@ -134,7 +139,12 @@ describe('recent transactions', () => {
 describe('tag words prepared with the sample data', () => {
   it.each(['獨家', 'Exclusive', 'tag_enum_vr360_api_key', '減價盤,開揚', ' VR360 ', '無此標籤'])('find the same listings as reading each record for %s', (tags) => {
     const data = generateSampleData(11, 600);
-    const filter = listingSearchFilter({ postTags: tags.split(',').map((t) => t.trim()).filter((t) => t !== '') });
+    const filter = listingSearchFilter({
+      postTags: tags
+        .split(',')
+        .map((t) => t.trim())
+        .filter((t) => t !== ''),
+    });
     const record = (l: (typeof data.listings)[number]) => ({ postTags: l.details.postTags, policyTags: l.details.policyTags });
     const prepared = data.listings.filter((l) => filter(record(l), l.searchTags)).map((l) => l.postId);
     const read = data.listings.filter((l) => filter(record(l))).map((l) => l.postId);
@@ -146,7 +156,7 @@ describe('tag words prepared with the sample data', () => {
 describe('the filters of the filter popups', () => {
   const posts = async (q: string) => {
     const r = await call('/nvPost/v3/Posts?limit=50&' + q);
-    return { status: r.status, total: (r.body?.total as number) ?? 0, results: ((r.body?.results as Post[]) ?? []) };
+    return { status: r.status, total: (r.body?.total as number) ?? 0, results: (r.body?.results as Post[]) ?? [] };
   };
 
   it.each([

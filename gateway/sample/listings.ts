@@ -283,7 +283,13 @@ function postRows(data: SampleData, places: Place[]): PostRow[] {
       // All of Hong Kong and the region hold the place too, as the address picker chooses them.
       // A block of an estate with phases stands in its phase too, as the estate page's phase choice asks for it.
       const phaseId = phaseIdOfBuilding(estate, building.buildingId);
-      places.push({ pathIds: [territoryRootId, regionId(district.region), ...pathIds, ...(phaseId ? [phaseId] : [])], searchText: [district.name, estate.name, building.name].flatMap((n) => [n.HK, n.EN, n.CN]).join(' ').toLowerCase() });
+      places.push({
+        pathIds: [territoryRootId, regionId(district.region), ...pathIds, ...(phaseId ? [phaseId] : [])],
+        searchText: [district.name, estate.name, building.name]
+          .flatMap((n) => [n.HK, n.EN, n.CN])
+          .join(' ')
+          .toLowerCase(),
+      });
     }
     return {
       listing: l,
@@ -513,10 +519,23 @@ export function postJson(row: PostRow, language: Language): Record<string, unkno
 /** The money of a listing's answer. */
 export const listingMoneyKeys: MoneyKeys = {
   whole: [
-    'price', 'marketPrice', 'landPremiumPrice', 'f3Price', 'f5Price',
-    'unitPrice', 'unitPriceMeter', 'grossAreaUnitPrice', 'grossAreaUnitPriceMeter',
-    'landPremiumSaleableAreaUnitPrice', 'landPremiumSaleableAreaUnitPriceMeter', 'landPremiumGrossAreaUnitPrice', 'landPremiumGrossAreaUnitPriceMeter',
-    'f3SaleableAreaUnitPrice', 'f3SaleableAreaUnitPriceMeter', 'f3GrossAreaUnitPrice', 'f3GrossAreaUnitPriceMeter',
+    'price',
+    'marketPrice',
+    'landPremiumPrice',
+    'f3Price',
+    'f5Price',
+    'unitPrice',
+    'unitPriceMeter',
+    'grossAreaUnitPrice',
+    'grossAreaUnitPriceMeter',
+    'landPremiumSaleableAreaUnitPrice',
+    'landPremiumSaleableAreaUnitPriceMeter',
+    'landPremiumGrossAreaUnitPrice',
+    'landPremiumGrossAreaUnitPriceMeter',
+    'f3SaleableAreaUnitPrice',
+    'f3SaleableAreaUnitPriceMeter',
+    'f3GrossAreaUnitPrice',
+    'f3GrossAreaUnitPriceMeter',
   ],
   // The per-area rents of the alternative price keep their cents.
   fine: ['f5SaleableAreaUnitPrice', 'f5SaleableAreaUnitPriceMeter', 'f5GrossAreaUnitPrice', 'f5GrossAreaUnitPriceMeter'],

@@ -29,7 +29,10 @@ describe('location tree', () => {
     const estate = estates.find((e) => e.locationTypeName === 'Estate')!;
     const blocks = await children(estate.locationId);
     expect(blocks.length).toBeGreaterThan(1);
-    for (const [parent, list] of [[districts[0], estates], [estate, blocks]] as const) {
+    for (const [parent, list] of [
+      [districts[0], estates],
+      [estate, blocks],
+    ] as const) {
       for (const child of list) {
         expect(child.parentId).toBe(parent.locationId);
         // A child lies within its parent: the parent's id is on its path above itself.
@@ -39,7 +42,8 @@ describe('location tree', () => {
     // An estate of phases offers its phases, and a phase its blocks; a block has no children.
     const phaseBlocks = blocks[0].locationTypeName === 'Phase' ? await children(blocks[0].locationId) : blocks;
     expect(phaseBlocks.length).toBeGreaterThan(0);
-    for (const block of phaseBlocks) expect([block.locationTypeName, block.parentId]).toEqual(['Building', blocks[0].locationTypeName === 'Phase' ? blocks[0].locationId : estate.locationId]);
+    for (const block of phaseBlocks)
+      expect([block.locationTypeName, block.parentId]).toEqual(['Building', blocks[0].locationTypeName === 'Phase' ? blocks[0].locationId : estate.locationId]);
     expect(await children(phaseBlocks[0].locationId)).toEqual([]);
     expect(await children('NO-SUCH-PLACE')).toEqual([]);
   });
@@ -105,4 +109,3 @@ describe('level facets', () => {
     expect(blocks.reduce((sum, b) => sum + b.count, 0)).toBe(sale.body.total);
   });
 });
-

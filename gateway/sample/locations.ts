@@ -57,7 +57,18 @@ function tree(data: SampleData): Map<string, TreeNode> {
   }
   for (const d of data.districts) {
     const parent = byId.get(regionId(d.region))!;
-    add({ locationId: d.districtId, parentId: parent.locationId, typeName: 'District', name: d.name, pathIds: [...parent.pathIds, d.districtId], pathNames: [...parent.pathNames, d.name], children: [] }, parent);
+    add(
+      {
+        locationId: d.districtId,
+        parentId: parent.locationId,
+        typeName: 'District',
+        name: d.name,
+        pathIds: [...parent.pathIds, d.districtId],
+        pathNames: [...parent.pathNames, d.name],
+        children: [],
+      },
+      parent,
+    );
   }
   for (const e of data.estates) {
     const parent = byId.get(e.districtId)!;
@@ -77,7 +88,15 @@ function tree(data: SampleData): Map<string, TreeNode> {
       const b = data.buildingById.get(buildingId);
       if (!b) continue;
       add(
-        { locationId: b.buildingId, parentId: estate.locationId, typeName: 'Building', name: b.name, pathIds: [...estate.pathIds, b.buildingId], pathNames: [...estate.pathNames, b.name], children: [] },
+        {
+          locationId: b.buildingId,
+          parentId: estate.locationId,
+          typeName: 'Building',
+          name: b.name,
+          pathIds: [...estate.pathIds, b.buildingId],
+          pathNames: [...estate.pathNames, b.name],
+          children: [],
+        },
         estate,
       );
     }
@@ -92,7 +111,10 @@ function tree(data: SampleData): Map<string, TreeNode> {
  */
 export function placeIdsOf(text: string | undefined): string[] | null {
   if (text === undefined) return null;
-  const ids = text.split(',').map((s) => s.trim()).filter((s) => s !== '');
+  const ids = text
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
   return ids.length > 0 ? ids : null;
 }
 
@@ -230,8 +252,7 @@ export function locationTagFilter<Q extends PlaceAndTagFilters>(data: SampleData
   const left: Q = { ...query };
   if (rest.length > 0) left.postTags = rest;
   else delete left.postTags;
-  const test = (listing: Listing) =>
-    (nearDistricts.size === 0 || nearDistricts.has(listing.districtId)) && (nets.size === 0 || listing.details.postTags.some((t) => nets.has(t)));
+  const test = (listing: Listing) => (nearDistricts.size === 0 || nearDistricts.has(listing.districtId)) && (nets.size === 0 || listing.details.postTags.some((t) => nets.has(t)));
   return { query: left, test };
 }
 
@@ -263,7 +284,12 @@ export function isEstateBlocksFacetRequest(data: SampleData, query: { facets?: s
  * count, grouped by the child's level. `matchingPaths` gives the location paths of the
  * listings that the query's filters find (the facet keys are none of them).
  */
-export function levelFacets<Q extends { locationId?: string }>(data: SampleData, query: Q, language: Language, matchingPaths: (query: Q) => readonly (readonly string[])[]): Record<string, unknown> {
+export function levelFacets<Q extends { locationId?: string }>(
+  data: SampleData,
+  query: Q,
+  language: Language,
+  matchingPaths: (query: Q) => readonly (readonly string[])[],
+): Record<string, unknown> {
   const id = query.locationId?.trim() ?? '';
   const counts = new Map<string, number>();
   for (const path of matchingPaths(query)) for (const placeId of path) counts.set(placeId, (counts.get(placeId) ?? 0) + 1);
@@ -338,7 +364,11 @@ export function locationRows(data: SampleData): LocationRow[] {
   }
   const floorsOf = new Map(data.buildings.map((b) => [b.buildingId, b.floors]));
   const rows: LocationRow[] = [];
-  const words = (...names: Trilingual[]) => names.flatMap((n) => [n.HK, n.EN, n.CN]).join(' ').toLowerCase();
+  const words = (...names: Trilingual[]) =>
+    names
+      .flatMap((n) => [n.HK, n.EN, n.CN])
+      .join(' ')
+      .toLowerCase();
   for (const d of data.districts) {
     rows.push({
       locationId: d.districtId,

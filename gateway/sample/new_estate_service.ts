@@ -30,7 +30,8 @@ export function newEstateRoom(data: SampleData, estateId: string): Record<string
   return { success: d !== undefined, result: d ? { estateId, name: d.name.EN, totalUnits: roomTypes(d).reduce((n, r) => n + r.units, 0) } : null };
 }
 
-const pageStyle = 'body{margin:0;font:14px sans-serif;color:#333;background:transparent}table{width:100%;border-collapse:collapse}td,th{padding:8px;border-bottom:1px solid #ddd;text-align:left}h2{font-size:16px;margin:8px}img{display:block;width:100%;height:120px;object-fit:contain;background:#eef3f8}';
+const pageStyle =
+  'body{margin:0;font:14px sans-serif;color:#333;background:transparent}table{width:100%;border-collapse:collapse}td,th{padding:8px;border-bottom:1px solid #ddd;text-align:left}h2{font-size:16px;margin:8px}img{display:block;width:100%;height:120px;object-fit:contain;background:#eef3f8}';
 
 const htmlLanguages: Record<Language, string> = { HK: 'zh-Hant', EN: 'en', CN: 'zh-Hans' };
 
@@ -73,5 +74,9 @@ export function salesStatusPage(data: SampleData, estateId: string, showMore: bo
   const w = words[language];
   const types = showMore ? roomTypes(d) : roomTypes(d).slice(0, 3);
   const rows = types.map((r) => `<tr><td>${escapeHtml(w.room(r.rooms))}</td><td>${r.sold}</td><td>${r.units - r.sold}</td></tr>`).join('');
-  return page(d.name[language], `<h2 id="sales-status">${escapeHtml(d.name[language])}</h2><table><tr><th>${w.type}</th><th>${w.sold}</th><th>${w.unsold}</th></tr>${rows}</table>`, language);
+  return page(
+    d.name[language],
+    `<h2 id="sales-status">${escapeHtml(d.name[language])}</h2><table><tr><th>${w.type}</th><th>${w.sold}</th><th>${w.unsold}</th></tr>${rows}</table>`,
+    language,
+  );
 }

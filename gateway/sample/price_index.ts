@@ -114,7 +114,16 @@ export function priceIndexFigures(data: SampleData, now: number = Date.now()): P
   for (const deal of deals) byEstate.set(deal.estateId, [...(byEstate.get(deal.estateId) ?? []), deal]);
   const baseOf = new Map([...byEstate].map(([id, list]) => [id, mean(list.map((d) => d.unitPrice))!]));
   const codes: RegionCode[] = ['HK', 'KL', 'NE', 'NW'];
-  const regions = Object.fromEntries(codes.map((code) => [code, figuresOf(deals.filter((d) => d.region === code), baseOf, now)])) as Record<RegionCode, IndexFigures>;
+  const regions = Object.fromEntries(
+    codes.map((code) => [
+      code,
+      figuresOf(
+        deals.filter((d) => d.region === code),
+        baseOf,
+        now,
+      ),
+    ]),
+  ) as Record<RegionCode, IndexFigures>;
   const estates = Object.fromEntries(codes.map((code) => [code, [] as EstateIndex[]])) as Record<RegionCode, EstateIndex[]>;
   for (const estate of data.estates) {
     const own = byEstate.get(estate.estateId);

@@ -19,9 +19,39 @@ export interface SampleTour {
 }
 
 export const sampleTours: readonly SampleTour[] = [
-  { id: 'harbour-view', title: 'Harbour view living room', sky: [[90, 150, 220], [200, 225, 245]], wall: [236, 228, 214], floor: [150, 110, 80], windows: 4 },
-  { id: 'garden-flat', title: 'Garden flat', sky: [[120, 180, 120], [220, 240, 210]], wall: [244, 240, 232], floor: [170, 150, 120], windows: 3 },
-  { id: 'city-studio', title: 'City studio', sky: [[40, 50, 90], [150, 120, 160]], wall: [210, 214, 222], floor: [90, 90, 100], windows: 6 },
+  {
+    id: 'harbour-view',
+    title: 'Harbour view living room',
+    sky: [
+      [90, 150, 220],
+      [200, 225, 245],
+    ],
+    wall: [236, 228, 214],
+    floor: [150, 110, 80],
+    windows: 4,
+  },
+  {
+    id: 'garden-flat',
+    title: 'Garden flat',
+    sky: [
+      [120, 180, 120],
+      [220, 240, 210],
+    ],
+    wall: [244, 240, 232],
+    floor: [170, 150, 120],
+    windows: 3,
+  },
+  {
+    id: 'city-studio',
+    title: 'City studio',
+    sky: [
+      [40, 50, 90],
+      [150, 120, 160],
+    ],
+    wall: [210, 214, 222],
+    floor: [90, 90, 100],
+    windows: 6,
+  },
 ];
 
 const tourId = /^[a-z][a-z0-9-]{0,39}$/;

@@ -105,7 +105,9 @@ function page(title: string, host: string, pagePath: string, query: URLSearchPar
 }
 
 function articleList(hosts: SampleSiteHosts): string {
-  const items = articles.map((a) => `<li><a data-article="${a.slug}" href="https://${escapeHtml(hosts.publicSite)}/articles/${a.slug}">${escapeHtml(a.title)}</a> <small>${a.date}</small></li>`);
+  const items = articles.map(
+    (a) => `<li><a data-article="${a.slug}" href="https://${escapeHtml(hosts.publicSite)}/articles/${a.slug}">${escapeHtml(a.title)}</a> <small>${a.date}</small></li>`,
+  );
   return `<section id="article-list"><h2>樓市新聞 Property news</h2><ul>${items.join('')}</ul></section>`;
 }
 
@@ -163,7 +165,8 @@ function offerList(): string {
 export function sampleWebPage(host: string, pagePath: string, query: URLSearchParams, data: SampleData, hosts: SampleSiteHosts): string {
   const path = pagePath.replace(/\/+$/, '') || '/';
   if (host === hosts.publicSite && path === '/articles') return page('Property news', host, pagePath, query, articleList(hosts));
-  const slug = host === hosts.publicSite && path.startsWith('/articles/') ? path.slice('/articles/'.length) : host === hosts.articles && path !== '/' ? path.slice(path.lastIndexOf('/') + 1) : null;
+  const slug =
+    host === hosts.publicSite && path.startsWith('/articles/') ? path.slice('/articles/'.length) : host === hosts.articles && path !== '/' ? path.slice(path.lastIndexOf('/') + 1) : null;
   if (slug !== null) {
     const article = articles.find((a) => a.slug === slug) ?? articles[0];
     return page(article.title, host, pagePath, query, articleBody(article, data, hosts));

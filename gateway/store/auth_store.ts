@@ -26,11 +26,7 @@ function newCredential(): string {
   return randomBytes(32).toString('base64url');
 }
 
-export type RefreshOutcome =
-  | { kind: 'rotated'; uid: string; credential: string }
-  | { kind: 'unknown' }
-  | { kind: 'expired' }
-  | { kind: 'reused' };
+export type RefreshOutcome = { kind: 'rotated'; uid: string; credential: string } | { kind: 'unknown' } | { kind: 'expired' } | { kind: 'reused' };
 
 interface CredentialRow {
   family_id: string;
@@ -53,9 +49,7 @@ export class RefreshCredentialStore {
     this.db.transaction(() => {
       this.pruneExpired(now);
       const family = randomUUID();
-      this.db
-        .prepare('INSERT INTO cloud_refresh_families (family_id, uid, created_at, expires_at) VALUES (?, ?, ?, ?)')
-        .run(family, uid, now, now + this.lifetimeSeconds * 1000);
+      this.db.prepare('INSERT INTO cloud_refresh_families (family_id, uid, created_at, expires_at) VALUES (?, ?, ?, ?)').run(family, uid, now, now + this.lifetimeSeconds * 1000);
       this.insertCredential(family, credential, now);
     })();
     return credential;
@@ -81,9 +75,7 @@ export class RefreshCredentialStore {
       this.insertCredential(row.family_id, next, now);
       this.db.prepare('UPDATE cloud_refresh_families SET expires_at = ? WHERE family_id = ?').run(now + this.lifetimeSeconds * 1000, row.family_id);
       // Replaced credentials are kept only as long as they could have lived, to tell a copy from a stranger.
-      this.db
-        .prepare('DELETE FROM cloud_refresh_credentials WHERE family_id = ? AND rotated_at IS NOT NULL AND issued_at <= ?')
-        .run(row.family_id, now - this.lifetimeSeconds * 1000);
+      this.db.prepare('DELETE FROM cloud_refresh_credentials WHERE family_id = ? AND rotated_at IS NOT NULL AND issued_at <= ?').run(row.family_id, now - this.lifetimeSeconds * 1000);
       return { kind: 'rotated', uid: row.uid, credential: next };
     })();
   }
@@ -108,9 +100,7 @@ export class RefreshCredentialStore {
   }
 
   private insertCredential(family: string, credential: string, now: number): void {
-    this.db
-      .prepare('INSERT INTO cloud_refresh_credentials (credential_hash, family_id, issued_at, rotated_at) VALUES (?, ?, ?, NULL)')
-      .run(hashOfCredential(credential), family, now);
+    this.db.prepare('INSERT INTO cloud_refresh_credentials (credential_hash, family_id, issued_at, rotated_at) VALUES (?, ?, ?, NULL)').run(hashOfCredential(credential), family, now);
   }
 
   private revokeFamily(family: string): void {

@@ -60,9 +60,17 @@ export function finishOneOffUpload(db: MemberDb, uid: string, upload: OneOffUplo
     dropExpired(db, now);
     const used = uploadUsage(db, uid, now);
     if (used.count + 1 > quota.count || used.bytes + upload.size > quota.bytes) return false;
-    db.prepare(
-      "INSERT INTO oneoff_uploads (id, user_id, service_id, mime_type, bytes, size, width, height, expires_at, created_at) VALUES (?, ?, ?, ?, x'', ?, ?, ?, ?, ?)",
-    ).run(upload.id, uid, upload.serviceId, upload.mimeType, upload.size, upload.width, upload.height, upload.expiresAt, now);
+    db.prepare("INSERT INTO oneoff_uploads (id, user_id, service_id, mime_type, bytes, size, width, height, expires_at, created_at) VALUES (?, ?, ?, ?, x'', ?, ?, ?, ?, ?)").run(
+      upload.id,
+      uid,
+      upload.serviceId,
+      upload.mimeType,
+      upload.size,
+      upload.width,
+      upload.height,
+      upload.expiresAt,
+      now,
+    );
     return true;
   })();
 }
@@ -70,8 +78,7 @@ export function finishOneOffUpload(db: MemberDb, uid: string, upload: OneOffUplo
 /** A finished upload with its bytes, or null. */
 export function readOneOffUpload(db: MemberDb, id: string): (OneOffUpload & { userId: string }) | null {
   const row = db.prepare('SELECT id, user_id, service_id, mime_type, size, width, height, expires_at FROM oneoff_uploads WHERE id = ?').get(id) as
-    | { id: string; user_id: string; service_id: string; mime_type: string; size: number; width: number; height: number; expires_at: number }
-    | undefined;
+    { id: string; user_id: string; service_id: string; mime_type: string; size: number; width: number; height: number; expires_at: number } | undefined;
   if (!row) return null;
   const parts = db.prepare('SELECT bytes FROM oneoff_upload_parts WHERE upload_id = ? ORDER BY seq').all(id) as { bytes: Buffer }[];
   return {
@@ -116,7 +123,13 @@ export function addDriveSlot(db: MemberDb, uid: string, item: { id: string; name
   return db.transaction(() => {
     const count = (db.prepare('SELECT COUNT(*) AS n FROM drive_items WHERE user_id = ?').get(uid) as { n: number }).n;
     if (count >= maxItems) return false;
-    db.prepare('INSERT INTO drive_items (id, user_id, name, mime_type, size, width, height, written, ready, created_at) VALUES (?, ?, ?, ?, 0, 0, 0, 0, 0, ?)').run(item.id, uid, item.name, item.mimeType, now);
+    db.prepare('INSERT INTO drive_items (id, user_id, name, mime_type, size, width, height, written, ready, created_at) VALUES (?, ?, ?, ?, 0, 0, 0, 0, 0, ?)').run(
+      item.id,
+      uid,
+      item.name,
+      item.mimeType,
+      now,
+    );
     return true;
   })();
 }
@@ -124,8 +137,7 @@ export function addDriveSlot(db: MemberDb, uid: string, item: { id: string; name
 /** The member's own item, or null (also for another member's). */
 export function readDriveItem(db: MemberDb, uid: string, id: string): DriveItem | null {
   const row = db.prepare('SELECT * FROM drive_items WHERE id = ? AND user_id = ?').get(id, uid) as
-    | { id: string; user_id: string; name: string; mime_type: string; size: number; width: number; height: number; written: number; ready: number; created_at: number }
-    | undefined;
+    { id: string; user_id: string; name: string; mime_type: string; size: number; width: number; height: number; written: number; ready: number; created_at: number } | undefined;
   if (!row) return null;
   return {
     id: row.id,

@@ -26,9 +26,7 @@ export function addChatRoom(db: MemberDb, room: ChatRoomInput, now = Date.now())
   return db.transaction(() => {
     db.prepare('DELETE FROM chat_rooms WHERE created_at < ?').run(now - chatRoomLifetimeMs);
     const result = db
-      .prepare(
-        'INSERT INTO chat_rooms (reference_id, enquiry_type, original_message, customer_phone, contact_methods, is_prereceive_queries, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      )
+      .prepare('INSERT INTO chat_rooms (reference_id, enquiry_type, original_message, customer_phone, contact_methods, is_prereceive_queries, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
       .run(room.referenceId, room.enquiryType, room.originalMessage, room.customerPhoneNumber, JSON.stringify(room.contactMethods), room.isPrereceiveQueries ? 1 : 0, now);
     return Number(result.lastInsertRowid);
   })();

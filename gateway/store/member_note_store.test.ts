@@ -4,7 +4,14 @@ import { openMemberStore, type MemberDb } from './member_db';
 import { addNote, analysedResources, readNotePage, saveRating, updateNote } from './member_note_store';
 import { migrate, schemaSteps } from './schema';
 
-const note = (resourceId: string, content: string) => ({ type: 'viewer', status: 'default', title: '', content, resource: { resourceType: 'post', resourceId, json: { resourceId } }, statusTime: null });
+const note = (resourceId: string, content: string) => ({
+  type: 'viewer',
+  status: 'default',
+  title: '',
+  content,
+  resource: { resourceType: 'post', resourceId, json: { resourceId } },
+  statusTime: null,
+});
 
 describe("a member's analysed listings", () => {
   it('come newest first even when two were noted within the same millisecond', () => {
@@ -54,7 +61,10 @@ describe("a member's analysed listings written within one millisecond", () => {
   it('keep the order they were listed in when written before the gateway counted writes, and order the writes after', () => {
     const db = new Database(':memory:');
     try {
-      migrate(db, schemaSteps.filter((s) => s.version < 990));
+      migrate(
+        db,
+        schemaSteps.filter((s) => s.version < 990),
+      );
       const insertNote = db.prepare(
         "INSERT INTO member_notes (user_id, type, status, title, content, resource_type, resource_id, status_time, created_at, modified_at) VALUES ('m-1', 'viewer', 'default', '', 'kept', 'post', ?, NULL, ?, ?)",
       );
@@ -78,7 +88,10 @@ describe('notes kept before they kept only their resource', () => {
   it('lose the record the app sent with them and keep its kind and id', () => {
     const db = new Database(':memory:');
     try {
-      migrate(db, schemaSteps.filter((s) => s.version < 975));
+      migrate(
+        db,
+        schemaSteps.filter((s) => s.version < 975),
+      );
       db.prepare(
         "INSERT INTO member_notes (user_id, type, status, title, content, resource_type, resource_id, resources, status_time, created_at, modified_at) VALUES ('m-1', 'viewer', 'default', '', 'kept', 'post', 'P000001', ?, NULL, 1, 1)",
       ).run(JSON.stringify({ resourceId: 'P000001', padding: 'x'.repeat(20_000) }));

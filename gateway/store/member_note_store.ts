@@ -61,9 +61,8 @@ export function ratingCount(db: MemberDb, uid: string): number {
 }
 
 export function readRating(db: MemberDb, uid: string, resourceType: string, resourceId: string): (MemberRating & { updatedAt: number }) | null {
-  const row = db
-    .prepare('SELECT quality, location, value, updated_at FROM member_ratings WHERE user_id = ? AND resource_type = ? AND resource_id = ?')
-    .get(uid, resourceType, resourceId) as { quality: number; location: number; value: number; updated_at: number } | undefined;
+  const row = db.prepare('SELECT quality, location, value, updated_at FROM member_ratings WHERE user_id = ? AND resource_type = ? AND resource_id = ?').get(uid, resourceType, resourceId) as
+    { quality: number; location: number; value: number; updated_at: number } | undefined;
   return row ? { quality: row.quality, location: row.location, value: row.value, updatedAt: row.updated_at } : null;
 }
 
@@ -110,7 +109,20 @@ export function addNote(db: MemberDb, uid: string, note: NewNote, now = Date.now
     .prepare(
       'INSERT INTO member_notes (user_id, type, status, title, content, resource_type, resource_id, status_time, date_of_viewing, created_at, modified_at, write_seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
     )
-    .run(uid, note.type, note.status, note.title, note.content, note.resource.resourceType, note.resource.resourceId, note.statusTime, note.dateOfViewing ?? null, now, now, nextWriteSeq(db));
+    .run(
+      uid,
+      note.type,
+      note.status,
+      note.title,
+      note.content,
+      note.resource.resourceType,
+      note.resource.resourceId,
+      note.statusTime,
+      note.dateOfViewing ?? null,
+      now,
+      now,
+      nextWriteSeq(db),
+    );
   return Number(result.lastInsertRowid);
 }
 
@@ -129,9 +141,15 @@ interface NoteRow {
 }
 
 function mediaOf(db: MemberDb, noteId: number): StoredMedia[] {
-  const rows = db
-    .prepare('SELECT id, drive_item_id, name, mime_type, size, web_url, thumbnail_url FROM member_note_media WHERE note_id = ? ORDER BY created_at, id')
-    .all(noteId) as { id: string; drive_item_id: string; name: string; mime_type: string; size: number; web_url: string; thumbnail_url: string }[];
+  const rows = db.prepare('SELECT id, drive_item_id, name, mime_type, size, web_url, thumbnail_url FROM member_note_media WHERE note_id = ? ORDER BY created_at, id').all(noteId) as {
+    id: string;
+    drive_item_id: string;
+    name: string;
+    mime_type: string;
+    size: number;
+    web_url: string;
+    thumbnail_url: string;
+  }[];
   return rows.map((r) => ({ mediaId: r.id, driveItemId: r.drive_item_id, name: r.name, mimeType: r.mime_type, size: r.size, webUrl: r.web_url, thumbnailUrl: r.thumbnail_url }));
 }
 
@@ -211,7 +229,9 @@ export function updateNote(db: MemberDb, uid: string, id: number, change: NoteCh
 
 /** Sets the status of the member's own note on that resource; false when there is none. */
 export function setNoteStatus(db: MemberDb, uid: string, id: number, resourceId: string, status: string, now = Date.now()): boolean {
-  return db.prepare('UPDATE member_notes SET status = ?, status_time = ? WHERE id = ? AND user_id = ? AND resource_id = ?').run(status, Math.floor(now / 1000), id, uid, resourceId).changes > 0;
+  return (
+    db.prepare('UPDATE member_notes SET status = ?, status_time = ? WHERE id = ? AND user_id = ? AND resource_id = ?').run(status, Math.floor(now / 1000), id, uid, resourceId).changes > 0
+  );
 }
 
 /** Deletes the member's own note with its photos' links; the drive items the photos were, or null when there is no such note. */

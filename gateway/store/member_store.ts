@@ -16,7 +16,9 @@ export const maxWrongCodes = 5;
 export const maxSavedCriteriaPerMember = 20;
 
 function hashOfCode(verificationId: string, code: string): string {
-  return createHash('sha256').update(verificationId + ':' + code).digest('hex');
+  return createHash('sha256')
+    .update(verificationId + ':' + code)
+    .digest('hex');
 }
 
 function sameHash(a: string, b: string): boolean {
@@ -79,17 +81,11 @@ export function issueCode(db: MemberDb, phone: string, keepPlainCode: boolean, n
 /** The newest pending code of a number as kept outside production; null when there is none. */
 export function pendingCode(db: MemberDb, phone: string, now = Date.now()): { code: string; expiresAt: number } | null {
   const row = db.prepare('SELECT code, expires_at FROM phone_codes WHERE phone = ? AND expires_at > ? ORDER BY created_at DESC, rowid DESC LIMIT 1').get(phone, now) as
-    | { code: string | null; expires_at: number }
-    | undefined;
+    { code: string | null; expires_at: number } | undefined;
   return row && row.code !== null ? { code: row.code, expiresAt: row.expires_at } : null;
 }
 
-export type CodeCheck =
-  | { kind: 'verified'; phone: string }
-  | { kind: 'unknown' }
-  | { kind: 'expired' }
-  | { kind: 'wrong'; attemptsLeft: number }
-  | { kind: 'spent' };
+export type CodeCheck = { kind: 'verified'; phone: string } | { kind: 'unknown' } | { kind: 'expired' } | { kind: 'wrong'; attemptsLeft: number } | { kind: 'spent' };
 
 /**
  * Checks a code against its verification. A right code is spent; a wrong one counts against
@@ -98,8 +94,7 @@ export type CodeCheck =
 export function checkCode(db: MemberDb, verificationId: string, code: string, now = Date.now()): CodeCheck {
   return db.transaction((): CodeCheck => {
     const row = db.prepare('SELECT phone, code_hash, expires_at, wrong_codes FROM phone_codes WHERE verification_id = ?').get(verificationId) as
-      | { phone: string; code_hash: string; expires_at: number; wrong_codes: number }
-      | undefined;
+      { phone: string; code_hash: string; expires_at: number; wrong_codes: number } | undefined;
     if (!row) return { kind: 'unknown' };
     if (row.expires_at <= now) {
       db.prepare('DELETE FROM phone_codes WHERE verification_id = ?').run(verificationId);
@@ -146,9 +141,7 @@ export interface StoredProfile {
 }
 
 export function readProfile(db: MemberDb, uid: string): StoredProfile | null {
-  const row = db.prepare('SELECT profile, version, updated_at FROM member_profiles WHERE user_id = ?').get(uid) as
-    | { profile: string; version: number; updated_at: number }
-    | undefined;
+  const row = db.prepare('SELECT profile, version, updated_at FROM member_profiles WHERE user_id = ?').get(uid) as { profile: string; version: number; updated_at: number } | undefined;
   return row ? { profile: JSON.parse(row.profile) as Record<string, unknown>, version: row.version, updatedAt: row.updated_at } : null;
 }
 
@@ -189,8 +182,7 @@ export interface StoredPaymentSettings {
 
 export function readPaymentSettings(db: MemberDb, uid: string): StoredPaymentSettings | null {
   const row = db.prepare('SELECT settings, version, created_at, updated_at FROM member_payment_settings WHERE user_id = ?').get(uid) as
-    | { settings: string; version: number; created_at: number; updated_at: number }
-    | undefined;
+    { settings: string; version: number; created_at: number; updated_at: number } | undefined;
   return row ? { settings: JSON.parse(row.settings) as Record<string, unknown>, version: row.version, createdAt: row.created_at, updatedAt: row.updated_at } : null;
 }
 
@@ -204,7 +196,13 @@ export function writePaymentSettings(db: MemberDb, uid: string, settings: Record
     if (!versionMatches(expectedVersion, current?.version ?? 0)) return null;
     const version = (current?.version ?? 0) + 1;
     const createdAt = current?.createdAt ?? now;
-    db.prepare('INSERT OR REPLACE INTO member_payment_settings (user_id, settings, version, created_at, updated_at) VALUES (?, ?, ?, ?, ?)').run(uid, JSON.stringify(settings), version, createdAt, now);
+    db.prepare('INSERT OR REPLACE INTO member_payment_settings (user_id, settings, version, created_at, updated_at) VALUES (?, ?, ?, ?, ?)').run(
+      uid,
+      JSON.stringify(settings),
+      version,
+      createdAt,
+      now,
+    );
     return { settings, version, createdAt, updatedAt: now };
   })();
 }

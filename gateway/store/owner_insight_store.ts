@@ -57,8 +57,7 @@ function isOwnOwnerNote(db: MemberDb, uid: string, noteId: number): boolean {
 /** A submitted (pending) owner note: whose it is and what it is about; null for any other note. */
 export function submittedOwnerNote(db: MemberDb, noteId: number): { userId: string; resourceType: string; resourceId: string } | null {
   const row = db.prepare("SELECT user_id, resource_type, resource_id FROM member_notes WHERE id = ? AND type = 'owner' AND status = 'pending'").get(noteId) as
-    | { user_id: string; resource_type: string; resource_id: string }
-    | undefined;
+    { user_id: string; resource_type: string; resource_id: string } | undefined;
   return row ? { userId: row.user_id, resourceType: row.resource_type, resourceId: row.resource_id } : null;
 }
 
@@ -146,8 +145,7 @@ export function publishedOwnerNotes(db: MemberDb, agreementId: string): Publishe
 export function reviewOwnerNote(db: MemberDb, noteId: number, status: 'approved' | 'rejected', now = Date.now()): boolean {
   return db.transaction(() => {
     const note = db.prepare("SELECT user_id, resource_type, resource_id, created_at FROM member_notes WHERE id = ? AND type = 'owner' AND status = 'pending'").get(noteId) as
-      | { user_id: string; resource_type: string; resource_id: string; created_at: number }
-      | undefined;
+      { user_id: string; resource_type: string; resource_id: string; created_at: number } | undefined;
     if (!note) return false;
     db.prepare('UPDATE member_notes SET status = ?, status_time = ? WHERE id = ?').run(status, Math.floor(now / 1000), noteId);
     if (status !== 'approved' || note.resource_type !== 'agreement') return true;

@@ -62,8 +62,16 @@ function oldDatabase(file: string): { pendingLone: { verificationId: string; cod
       ).lastInsertRowid,
     );
   const rating = (uid: string, resourceId: string, quality: number, writeSeq: number) =>
-    run("INSERT INTO member_ratings (user_id, resource_type, resource_id, quality, location, value, updated_at, write_seq) VALUES (?, 'post', ?, ?, 3, 3, ?, ?)", uid, resourceId, quality, writeSeq, writeSeq);
-  const driveItem = (uid: string, id: string) => run("INSERT INTO drive_items (id, user_id, name, mime_type, size, width, height, written, ready, created_at) VALUES (?, ?, 'p.png', 'image/png', 10, 1, 1, 1, 1, 5)", id, uid);
+    run(
+      "INSERT INTO member_ratings (user_id, resource_type, resource_id, quality, location, value, updated_at, write_seq) VALUES (?, 'post', ?, ?, 3, 3, ?, ?)",
+      uid,
+      resourceId,
+      quality,
+      writeSeq,
+      writeSeq,
+    );
+  const driveItem = (uid: string, id: string) =>
+    run("INSERT INTO drive_items (id, user_id, name, mime_type, size, width, height, written, ready, created_at) VALUES (?, ?, 'p.png', 'image/png', 10, 1, 1, 1, 1, 5)", id, uid);
   const media = (uid: string, noteId: number, item: string) =>
     run(
       "INSERT INTO member_note_media (id, note_id, user_id, drive_item_id, name, mime_type, size, web_url, thumbnail_url, created_at) VALUES (?, ?, ?, ?, 'p.png', 'image/png', 10, ?, ?, 5)",
@@ -75,11 +83,25 @@ function oldDatabase(file: string): { pendingLone: { verificationId: string; cod
       `http://127.0.0.1/drive-files/${item}?se=1&sig=x`,
     );
   const referral = (uid: string, agent: string, updatedAt: number) =>
-    run('INSERT INTO member_referrals (referral_id, user_id, agent_id, referral_code, paired_at, display_on_ui, updated_at) VALUES (?, ?, ?, ?, 1, 1, ?)', 'ref-' + uid, uid, agent, 'code-' + agent, updatedAt);
+    run(
+      'INSERT INTO member_referrals (referral_id, user_id, agent_id, referral_code, paired_at, display_on_ui, updated_at) VALUES (?, ?, ?, ?, 1, 1, ?)',
+      'ref-' + uid,
+      uid,
+      agent,
+      'code-' + agent,
+      updatedAt,
+    );
   const profile = (uid: string, version: number, updatedAt: number) =>
     run('INSERT INTO member_profiles (user_id, profile, version, updated_at) VALUES (?, ?, ?, ?)', uid, JSON.stringify({ surname: 'of ' + uid }), version, updatedAt);
   const payment = (uid: string, version: number, createdAt: number, updatedAt: number) =>
-    run('INSERT INTO member_payment_settings (user_id, settings, version, created_at, updated_at) VALUES (?, ?, ?, ?, ?)', uid, JSON.stringify({ plan: 'of ' + uid }), version, createdAt, updatedAt);
+    run(
+      'INSERT INTO member_payment_settings (user_id, settings, version, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
+      uid,
+      JSON.stringify({ plan: 'of ' + uid }),
+      version,
+      createdAt,
+      updatedAt,
+    );
   const node = (p: string, value: unknown) => run('INSERT INTO realtime_nodes (path, value) VALUES (?, ?)', p, JSON.stringify(value));
   const many = (uid: string) => {
     run("INSERT INTO saved_criteria (user_id, title, resource_type, search_query, created_at) VALUES (?, 'c', 'post', '{}', 1)", uid);
@@ -108,8 +130,17 @@ function oldDatabase(file: string): { pendingLone: { verificationId: string; cod
     driveItem(uid, itemOf[uid]);
     media(uid, id, itemOf[uid]);
     many(uid);
-    run("INSERT INTO post_reports (user_id, resource_type, resource_id, hkid, type_of_incorrect, supplement, attachment_urls, platform, language, provided_name, selected_tnc_option_ids, created_at) VALUES (?, 'post', 'P1', 'A1', 'x', ?, '[]', 'android', 'en', 'n', '[]', 1)", uid, 'report of ' + uid);
-    run("INSERT INTO campaign_applications (user_id, applicant_category, recipient_organization, coupon_option, attachment_urls, selected_tnc_option_ids, language, platform, created_at) VALUES (?, ?, 'o', 'c', '[]', '[]', 'en', 'android', ?)", uid, 'by ' + uid, uid === 'pair-old' ? 10 : 20);
+    run(
+      "INSERT INTO post_reports (user_id, resource_type, resource_id, hkid, type_of_incorrect, supplement, attachment_urls, platform, language, provided_name, selected_tnc_option_ids, created_at) VALUES (?, 'post', 'P1', 'A1', 'x', ?, '[]', 'android', 'en', 'n', '[]', 1)",
+      uid,
+      'report of ' + uid,
+    );
+    run(
+      "INSERT INTO campaign_applications (user_id, applicant_category, recipient_organization, coupon_option, attachment_urls, selected_tnc_option_ids, language, platform, created_at) VALUES (?, ?, 'o', 'c', '[]', '[]', 'en', 'android', ?)",
+      uid,
+      'by ' + uid,
+      uid === 'pair-old' ? 10 : 20,
+    );
     run("INSERT INTO member_topic_subscriptions (user_id, kind, topic, value) VALUES (?, 'post', 'P1', 'true')", uid);
   }
   run("INSERT INTO member_topic_subscriptions (user_id, kind, topic, value) VALUES ('pair-old', 'location', 'L1', 'true')");
@@ -146,9 +177,28 @@ function oldDatabase(file: string): { pendingLone: { verificationId: string; cod
       ++seq,
     ).lastInsertRowid,
   );
-  const insight = { insightId: 'i1', noteId: ownerNote, userId: 'pair-old', topicId: 't', categoryId: 'c', optionId: null, answerText: 'a', rowIndex: 0, categoryText: 'c', createdAt: 1, modifiedAt: 1 };
-  run("INSERT INTO owner_insights (id, note_id, user_id, topic_id, category_id, option_id, answer_text, row_index, category_text, created_at, modified_at) VALUES ('i1', ?, 'pair-old', 't', 'c', NULL, 'a', 0, 'c', 1, 1)", ownerNote);
-  run("INSERT INTO owner_insight_comments (note_id, user_id, agreement_id, insights, medias, created_at, approved_at) VALUES (?, 'pair-old', 'AG1', ?, '[]', 1, 2)", ownerNote, JSON.stringify([insight]));
+  const insight = {
+    insightId: 'i1',
+    noteId: ownerNote,
+    userId: 'pair-old',
+    topicId: 't',
+    categoryId: 'c',
+    optionId: null,
+    answerText: 'a',
+    rowIndex: 0,
+    categoryText: 'c',
+    createdAt: 1,
+    modifiedAt: 1,
+  };
+  run(
+    "INSERT INTO owner_insights (id, note_id, user_id, topic_id, category_id, option_id, answer_text, row_index, category_text, created_at, modified_at) VALUES ('i1', ?, 'pair-old', 't', 'c', NULL, 'a', 0, 'c', 1, 1)",
+    ownerNote,
+  );
+  run(
+    "INSERT INTO owner_insight_comments (note_id, user_id, agreement_id, insights, medias, created_at, approved_at) VALUES (?, 'pair-old', 'AG1', ?, '[]', 1, 2)",
+    ownerNote,
+    JSON.stringify([insight]),
+  );
   note('twin-a', 'P4', 300);
   note('twin_b', 'P5', 300);
   // A uid with "_": its searched places stand under the uid, its agreements under their key ("twin.b").
@@ -160,7 +210,11 @@ function oldDatabase(file: string): { pendingLone: { verificationId: string; cod
   const pending = issueCode(db, '+852091234567', true);
   run("INSERT INTO phone_code_sends (phone, sent_at) VALUES ('+852091234567', ?)", Date.now());
   for (const phone of ['91234567', '0085291234567', '+852091234567', '+85291234567'])
-    run("INSERT INTO chat_rooms (reference_id, enquiry_type, original_message, customer_phone, contact_methods, is_prereceive_queries, created_at) VALUES ('S', 'buy', 'm', ?, '{}', 1, ?)", phone, Date.now());
+    run(
+      "INSERT INTO chat_rooms (reference_id, enquiry_type, original_message, customer_phone, contact_methods, is_prereceive_queries, created_at) VALUES ('S', 'buy', 'm', ?, '{}', 1, ?)",
+      phone,
+      Date.now(),
+    );
   db.close();
   return { pendingLone: pending };
 }
@@ -170,7 +224,16 @@ function dumpOf(file: string): Record<string, string[]> {
   const db = new Database(file, { readonly: true });
   try {
     const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[]).map((t) => t.name);
-    return Object.fromEntries(tables.map((t) => [t, db.prepare(`SELECT * FROM "${t}"`).all().map((r) => JSON.stringify(r)).sort()]));
+    return Object.fromEntries(
+      tables.map((t) => [
+        t,
+        db
+          .prepare(`SELECT * FROM "${t}"`)
+          .all()
+          .map((r) => JSON.stringify(r))
+          .sort(),
+      ]),
+    );
   } finally {
     db.close();
   }
@@ -267,7 +330,9 @@ describe('members under old spellings of their numbers', () => {
       { settings: '{"plan":"of pair-old"}', version: 5, created_at: 1200 },
     ]);
     expect(rows("SELECT user_id, supplement FROM post_reports WHERE user_id IN ('pair-old', 'pair-new')")).toEqual([{ user_id: 'pair-new', supplement: 'report of pair-old' }]);
-    expect(rows("SELECT user_id, applicant_category FROM campaign_applications WHERE user_id IN ('pair-old', 'pair-new')")).toEqual([{ user_id: 'pair-new', applicant_category: 'by pair-old' }]);
+    expect(rows("SELECT user_id, applicant_category FROM campaign_applications WHERE user_id IN ('pair-old', 'pair-new')")).toEqual([
+      { user_id: 'pair-new', applicant_category: 'by pair-old' },
+    ]);
     expect(rows("SELECT kind, topic FROM member_topic_subscriptions WHERE user_id IN ('pair-old', 'pair-new') ORDER BY kind")).toEqual([
       { kind: 'location', topic: 'L1' },
       { kind: 'post', topic: 'P1' },
@@ -314,9 +379,7 @@ describe('members under old spellings of their numbers', () => {
   it('leaves no record under a merged member but the end of its tokens', async () => {
     await start();
     await stop();
-    const found = Object.entries(dumpOf(file)).flatMap(([table, rowsOf]) =>
-      rowsOf.filter((r) => mergedAway.some((uid) => names(JSON.parse(r), uid))).map((r) => `${table}: ${r}`),
-    );
+    const found = Object.entries(dumpOf(file)).flatMap(([table, rowsOf]) => rowsOf.filter((r) => mergedAway.some((uid) => names(JSON.parse(r), uid))).map((r) => `${table}: ${r}`));
     expect(found.map((f) => f.replace(/"revoked_at":\d+/, '"revoked_at":0'))).toEqual([
       'token_revocations: {"user_id":"pair-old","generation":1,"revoked_at":0}',
       'token_revocations: {"user_id":"twin_b","generation":1,"revoked_at":0}',
@@ -330,7 +393,11 @@ describe('members under old spellings of their numbers', () => {
     db.transaction(() => moveMembersToOnePhoneForm(db))();
     db.close();
     const after = counts();
-    const changed = Object.fromEntries(Object.keys(after).filter((t) => after[t] !== before[t]).map((t) => [t, after[t] - before[t]]));
+    const changed = Object.fromEntries(
+      Object.keys(after)
+        .filter((t) => after[t] !== before[t])
+        .map((t) => [t, after[t] - before[t]]),
+    );
     expect(changed).toEqual({
       members: -2,
       // P1 and P2, rated by both.

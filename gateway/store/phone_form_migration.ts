@@ -182,9 +182,7 @@ function moveRealtimeNodes(db: Db, ids: MemberIds): void {
   }
   const fromKey = agreementUserKey(ids.from);
   const suffix = `/users/${fromKey}`;
-  const places = db
-    .prepare("SELECT path, value FROM realtime_nodes WHERE path >= 'agreements/' AND path < 'agreements0' AND substr(path, -length(?)) = ?")
-    .all(suffix, suffix) as LeafRow[];
+  const places = db.prepare("SELECT path, value FROM realtime_nodes WHERE path >= 'agreements/' AND path < 'agreements0' AND substr(path, -length(?)) = ?").all(suffix, suffix) as LeafRow[];
   for (const row of places) {
     if (row.path.split('/').length !== 4) continue;
     moveLeaf(db, row, row.path.slice(0, -fromKey.length) + agreementUserKey(ids.to));

@@ -69,9 +69,7 @@ interface ReportRow {
 export function readPostReports(db: MemberDb, filter: { userId?: string | null; resourceId?: string | null }): StoredPostReport[] {
   const uid = filter.userId ?? null;
   const resourceId = filter.resourceId ?? null;
-  const rows = db
-    .prepare('SELECT * FROM post_reports WHERE (? IS NULL OR user_id = ?) AND (? IS NULL OR resource_id = ?) ORDER BY id')
-    .all(uid, uid, resourceId, resourceId) as ReportRow[];
+  const rows = db.prepare('SELECT * FROM post_reports WHERE (? IS NULL OR user_id = ?) AND (? IS NULL OR resource_id = ?) ORDER BY id').all(uid, uid, resourceId, resourceId) as ReportRow[];
   return rows.map((r) => ({
     id: r.id,
     userId: r.user_id,

@@ -71,9 +71,7 @@ export function queueMessage(db: MemberDb, registrationId: string, message: Omit
 /** Takes up to `batch` of the device's oldest messages: a pulled message is gone. */
 export function takeMessages(db: MemberDb, registrationId: string, batch: number): DeliveredMessage[] {
   return db.transaction(() => {
-    const rows = db
-      .prepare('SELECT id, message FROM push_messages WHERE registration_id = ? ORDER BY id LIMIT ?')
-      .all(registrationId, batch) as { id: number; message: string }[];
+    const rows = db.prepare('SELECT id, message FROM push_messages WHERE registration_id = ? ORDER BY id LIMIT ?').all(registrationId, batch) as { id: number; message: string }[];
     if (rows.length > 0) db.prepare('DELETE FROM push_messages WHERE registration_id = ? AND id <= ?').run(registrationId, rows[rows.length - 1].id);
     return rows.map((r) => JSON.parse(r.message) as DeliveredMessage);
   })();
@@ -101,9 +99,7 @@ export function topicsOfRegistration(db: MemberDb, registrationId: string): stri
 
 /** The device record that the app's "online" registration wrote, or undefined. */
 export function deviceRecord(db: MemberDb, deviceId: string): { userId: string | null; registrationId: string | null } | undefined {
-  const row = db.prepare('SELECT user_id, registration_id FROM devices WHERE device_id = ?').get(deviceId) as
-    | { user_id: string | null; registration_id: string | null }
-    | undefined;
+  const row = db.prepare('SELECT user_id, registration_id FROM devices WHERE device_id = ?').get(deviceId) as { user_id: string | null; registration_id: string | null } | undefined;
   return row ? { userId: row.user_id, registrationId: row.registration_id } : undefined;
 }
 

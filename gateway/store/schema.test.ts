@@ -74,8 +74,7 @@ describe('a member database of an earlier gateway', () => {
     dir = undefined;
   });
 
-  const versionsOf = (db: Database.Database) =>
-    (db.prepare('SELECT version FROM schema_version ORDER BY version').all() as { version: number }[]).map((r) => r.version);
+  const versionsOf = (db: Database.Database) => (db.prepare('SELECT version FROM schema_version ORDER BY version').all() as { version: number }[]).map((r) => r.version);
 
   // An earlier gateway knew only the first steps of today's list.
   it.each([1, 2, 5, 8])('made with the first %i steps opens with all of them, and keeps its rows', (known) => {
@@ -100,7 +99,10 @@ describe('a member database of an earlier gateway', () => {
 
   it('keeps the codes pending when it was updated, and counts their wrong codes from none', () => {
     const db = new Database(':memory:');
-    migrate(db, schemaSteps.filter((s) => s.version <= 850));
+    migrate(
+      db,
+      schemaSteps.filter((s) => s.version <= 850),
+    );
     const pending = issueCode(db, '+85291234567', true);
     migrate(db);
     expect(checkCode(db, pending.verificationId, pending.code === '000000' ? '000001' : '000000')).toEqual({ kind: 'wrong', attemptsLeft: 4 });
@@ -110,7 +112,10 @@ describe('a member database of an earlier gateway', () => {
 
   it('gives its device registrations the whole idle time from the update, so the first sweep drops none of them', () => {
     const db = new Database(':memory:');
-    migrate(db, schemaSteps.filter((s) => s.version < 980));
+    migrate(
+      db,
+      schemaSteps.filter((s) => s.version < 980),
+    );
     db.prepare("INSERT INTO push_registrations (registration_id, delivery_hash, created_at) VALUES ('reg_old', 'h', 5)").run();
     const before = Date.now();
     migrate(db);
@@ -124,7 +129,10 @@ describe('a member database of an earlier gateway', () => {
 
   it('that missed a step below the ones it has runs that step too', () => {
     const db = new Database(':memory:');
-    migrate(db, schemaSteps.filter((s) => s.version !== 401));
+    migrate(
+      db,
+      schemaSteps.filter((s) => s.version !== 401),
+    );
     migrate(db);
     expect(versionsOf(db)).toEqual(schemaSteps.map((s) => s.version));
     expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'app_settings_by_expiry'").get()).toBeDefined();

@@ -152,7 +152,7 @@ export const schemaSteps: readonly SchemaStep[] = [
   },
   {
     version: 600,
-    about: "the realtime database stand-in: one row per leaf, keyed by its full path",
+    about: 'the realtime database stand-in: one row per leaf, keyed by its full path',
     sql: `
       CREATE TABLE realtime_nodes (
         path TEXT PRIMARY KEY,

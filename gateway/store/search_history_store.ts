@@ -14,15 +14,12 @@ export interface SearchHistoryEntry {
 /** Adds the member's search and drops the member's oldest searches beyond the cap and the byte budget, in one transaction. */
 export function addSearch(db: MemberDb, uid: string, entry: SearchHistoryEntry, maxBytes = Infinity, now = Date.now()): void {
   db.transaction(() => {
-    db.prepare('INSERT INTO search_history (user_id, resource_type, search_query, created_at) VALUES (?, ?, ?, ?)').run(
+    db.prepare('INSERT INTO search_history (user_id, resource_type, search_query, created_at) VALUES (?, ?, ?, ?)').run(uid, entry.resourceType, JSON.stringify(entry.searchQuery), now);
+    db.prepare('DELETE FROM search_history WHERE user_id = ? AND id <= (SELECT id FROM search_history WHERE user_id = ? ORDER BY id DESC LIMIT 1 OFFSET ?)').run(
       uid,
-      entry.resourceType,
-      JSON.stringify(entry.searchQuery),
-      now,
+      uid,
+      maxSearchesPerMember,
     );
-    db.prepare(
-      'DELETE FROM search_history WHERE user_id = ? AND id <= (SELECT id FROM search_history WHERE user_id = ? ORDER BY id DESC LIMIT 1 OFFSET ?)',
-    ).run(uid, uid, maxSearchesPerMember);
     dropBeyondByteBudget(db, 'search_history', uid, maxBytes);
   })();
 }

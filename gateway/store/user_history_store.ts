@@ -79,9 +79,7 @@ export function dropIdleAnonymousHistory(db: MemberDb, lastBefore: number): numb
 
 /** All of a member's entries, oldest first. */
 export function readUserHistory(db: MemberDb, userId: string): StoredHistoryEntry[] {
-  const rows = db
-    .prepare('SELECT id, user_id, history_type, resource_info, created_at FROM user_history WHERE user_id = ? ORDER BY id')
-    .all(userId) as HistoryRow[];
+  const rows = db.prepare('SELECT id, user_id, history_type, resource_info, created_at FROM user_history WHERE user_id = ? ORDER BY id').all(userId) as HistoryRow[];
   return rows.map(entryOfRow);
 }
 

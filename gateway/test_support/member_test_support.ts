@@ -9,7 +9,10 @@ import { agreementUserKey, writeRealtimeNode } from '../store/realtime_store';
 let nextNumber = 0;
 
 /** A member who signed in with a phone number of their own, and a token of theirs. */
-export function phoneMember(ctx: GatewayContext, phone = `+8526${String(process.pid % 1000).padStart(3, '0')}${String(nextNumber++).padStart(4, '0')}`): { uid: string; token: string; phone: string } {
+export function phoneMember(
+  ctx: GatewayContext,
+  phone = `+8526${String(process.pid % 1000).padStart(3, '0')}${String(nextNumber++).padStart(4, '0')}`,
+): { uid: string; token: string; phone: string } {
   const { uid } = memberForPhone(ctx.db, phone);
   return { uid, token: signIdentityToken(uid, ctx.settings.tokenSecret), phone };
 }

@@ -66,7 +66,9 @@ export const idCandidates: readonly string[] = [
 /** The path with every step filled by a value its schema takes. */
 export function filledPath(route: SeenSchemaRoute, candidates: readonly string[]): string {
   // "::" is a colon of the path itself ("/v1/speech:recognize"), not a step.
-  return route.url.replace(/::|:([A-Za-z]+)/g, (_step: string, name?: string) => (name === undefined ? ':' : encodeURIComponent(textFor(route.params?.properties?.[name] ?? {}, candidates)))).replace(/\*$/, 'x');
+  return route.url
+    .replace(/::|:([A-Za-z]+)/g, (_step: string, name?: string) => (name === undefined ? ':' : encodeURIComponent(textFor(route.params?.properties?.[name] ?? {}, candidates))))
+    .replace(/\*$/, 'x');
 }
 
 /** The query's required parameters, each with a text the gateway reads as its kind. */

@@ -34,12 +34,7 @@ export function agentFilterQueryParams(filter: AgentFilter, values: Readonly<Rec
  * The parameters of the agent list for one filter tab, or null when the index is past the
  * list, the entry is no object or the filter has no fixed parameters.
  */
-export function agentFilterParams(
-  filters: readonly unknown[],
-  index: number,
-  values: Readonly<Record<string, string | null>>,
-  readFilter: AgentFilterReader,
-): QueryParams | null {
+export function agentFilterParams(filters: readonly unknown[], index: number, values: Readonly<Record<string, string | null>>, readFilter: AgentFilterReader): QueryParams | null {
   if (!Number.isInteger(index) || index < 0 || index >= filters.length) return null;
   const entry = filters[index];
   if (!isJsonMap(entry)) return null;

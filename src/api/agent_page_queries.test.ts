@@ -1,14 +1,7 @@
 import { createMemoryServices } from '../app/memory_services';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserRecord } from '../models/azure/user/response/user_record';
-import {
-  agentDetailQuery,
-  agentListingCountQuery,
-  agentRelatedItemsBody,
-  developmentSummaryQuery,
-  kolListingQuery,
-  teamBranchQuery,
-} from './agent_page_queries';
+import { agentDetailQuery, agentListingCountQuery, agentRelatedItemsBody, developmentSummaryQuery, kolListingQuery, teamBranchQuery } from './agent_page_queries';
 import { listingCardFields } from './listing_fields';
 import type { QueryParams } from '../util/query_params';
 import { setUpApi } from './test_support';

@@ -62,7 +62,11 @@ describe("the agent page's agent", () => {
     expect(agent.userId).toBe('U00001');
     expect(agent.groupedCommendations).toHaveLength(6);
     const first = agent.groupedCommendations![0];
-    expect([typeof first.name(), first.iconUrl()?.startsWith('/sample-images/awards/'), first.entries()]).toEqual(['string', true, expect.arrayContaining([expect.stringMatching(/^20\d\d$/)])]);
+    expect([typeof first.name(), first.iconUrl()?.startsWith('/sample-images/awards/'), first.entries()]).toEqual([
+      'string',
+      true,
+      expect.arrayContaining([expect.stringMatching(/^20\d\d$/)]),
+    ]);
     expect(agent.commendations!.length).toBeGreaterThan(0);
     expect(agent.awardText()).toMatch(/\.svg$/);
     expect(agent.descriptionText()).toEqual(expect.any(String));

@@ -118,10 +118,7 @@ describe('engine failures become ApiErrors', () => {
   });
 
   it('a 302 keeps no message', () => {
-    const error = ApiClient.mapEngineError(
-      new EngineError(EngineFailureType.badResponse, 'moved', { ...response, statusCode: 302, headers: { location: '/elsewhere' } }),
-      noToast,
-    );
+    const error = ApiClient.mapEngineError(new EngineError(EngineFailureType.badResponse, 'moved', { ...response, statusCode: 302, headers: { location: '/elsewhere' } }), noToast);
     expect(error).toMatchObject({ kind: ApiErrorKind.ResponseStatusCodeError, statusCode: 302, message: null });
   });
 

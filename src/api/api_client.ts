@@ -215,9 +215,7 @@ function mapStatusError(status: number, body: unknown, requestPath: string): Api
     } else if ((status === 400 || status === 500) && isJsonMap(body)) {
       if (present(body, 'error')) {
         const inner = body['error'];
-        chosen = isJsonMap(inner)
-          ? ApiError.fromMap(inner)
-          : new ApiError(ApiErrorKind.ResponseStatusCodeError, { message: requireText(inner, 'error') });
+        chosen = isJsonMap(inner) ? ApiError.fromMap(inner) : new ApiError(ApiErrorKind.ResponseStatusCodeError, { message: requireText(inner, 'error') });
       } else if (present(body, 'responseMessage')) {
         chosen = new ApiError(ApiErrorKind.ResponseStatusCodeError, { message: requireText(body['responseMessage'], 'responseMessage') });
       } else if (present(body, 'responseMsg')) {

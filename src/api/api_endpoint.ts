@@ -75,9 +75,7 @@ export class ApiEndpoint {
 
   /** One POST of the body (a JSON map, parameters, or any value the client encodes) to the endpoint's URL; no parameters, no limit rule. */
   post(body: unknown): Promise<ApiResponse> {
-    return this.execute(
-      new ApiRequest({ method: HttpMethod.POST, url: this.url, data: body, options: defaultApiOptions(), responseKind: ResponseKind.rawData }),
-    );
+    return this.execute(new ApiRequest({ method: HttpMethod.POST, url: this.url, data: body, options: defaultApiOptions(), responseKind: ResponseKind.rawData }));
   }
 
   /** "limit" stays when it is a whole number (or its text) from 1 to 99, else it becomes 15. */

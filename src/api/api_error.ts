@@ -43,10 +43,7 @@ export class ApiError {
   /** A copy of the error body when it was a JSON object, else empty; null when there was no answer. */
   body: JsonMap | null;
 
-  constructor(
-    kind: ApiErrorKind,
-    init: { statusCode?: number | null; errorCode?: unknown; message?: string | null; body?: JsonMap | null } = {},
-  ) {
+  constructor(kind: ApiErrorKind, init: { statusCode?: number | null; errorCode?: unknown; message?: string | null; body?: JsonMap | null } = {}) {
     this.kind = kind;
     this.statusCode = init.statusCode ?? null;
     this.errorCode = init.errorCode ?? null;

@@ -29,7 +29,11 @@ describe('the valuation request', () => {
     setUpApi(layer, { engine, mainGatewayBaseUrl: 'https://main.test/', languageCode: () => 'HK' });
     const response = await valuationEndpoint(layer).requestValuation('CU-1', 'zod');
     expect(engine.requests).toHaveLength(1);
-    expect(engine.requests[0]).toMatchObject({ method: 'POST', url: 'https://main.test/nvValuation/v1/Properties', body: { id: 'CU-1', idType: 'cuntcode', provider: 'zod', language: 'en-US' } });
+    expect(engine.requests[0]).toMatchObject({
+      method: 'POST',
+      url: 'https://main.test/nvValuation/v1/Properties',
+      body: { id: 'CU-1', idType: 'cuntcode', provider: 'zod', language: 'en-US' },
+    });
     expect(response.error).toBeNull();
     expect(response.resultModels()).toHaveLength(1);
   });

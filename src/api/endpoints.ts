@@ -93,11 +93,7 @@ export function oneOffUploadUrl(layer: DataLayer): string {
   return gatewayBaseUrl(layer.config) + 'member/nvDrive/v1/Items/oneoff';
 }
 
-export const favouriteSearchingCriteriaEndpoint = cached(
-  cloudFunctionPrefix + 'nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria',
-  ApiEndpoint,
-  member,
-);
+export const favouriteSearchingCriteriaEndpoint = cached(cloudFunctionPrefix + 'nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria', ApiEndpoint, member);
 
 /** The location tree, shared by every page that lists or looks up locations. */
 export const locationsEndpoint = cached('nvLocation/v4/Locations', ApiEndpoint);

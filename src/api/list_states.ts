@@ -42,12 +42,7 @@ export class ListLoadFailedState<D = unknown> {
   ) {}
 }
 
-export type ListState<M = unknown, D = unknown> =
-  | ListInitialState<D>
-  | ListLoadingState<D>
-  | ListLoadedState<M, D>
-  | ListLoadedItemState<M, D>
-  | ListLoadFailedState<D>;
+export type ListState<M = unknown, D = unknown> = ListInitialState<D> | ListLoadingState<D> | ListLoadedState<M, D> | ListLoadedItemState<M, D> | ListLoadFailedState<D>;
 
 /** The rows a list shows in the state: the one item's display object for a one-item state. */
 export function rowsOf<D>(state: ListState<unknown, D>): readonly D[] {

@@ -8,15 +8,7 @@ import { ApiErrorKind } from './api_error';
 import { ApiRequest, type AnyApiRequest } from './api_request';
 import { EngineError, EngineFailureType } from './http_engine';
 import { ResponseKind } from './http_method';
-import {
-  ListInitialState,
-  ListLoadedItemState,
-  ListLoadedState,
-  ListLoadFailedState,
-  ListLoadingState,
-  rowsOf,
-  type ListState,
-} from './list_states';
+import { ListInitialState, ListLoadedItemState, ListLoadedState, ListLoadFailedState, ListLoadingState, rowsOf, type ListState } from './list_states';
 import { addCurrencyUnitParam, addLanguageParam, PagedListHolder, PagingInfo } from './paged_list_holder';
 import { QueryParams } from '../util/query_params';
 import { functionMapping, rawMapping } from './result_mapping';
@@ -28,7 +20,11 @@ import { UserHistoryListHolder } from './user_history_list_holder';
 const layer = createMemoryServices().dataLayer;
 
 type Row = { id: number };
-const rows = functionMapping<Row, { label: string }>('row', (m) => ({ id: m['id'] as number }), (m) => ({ label: `#${m.id}` }));
+const rows = functionMapping<Row, { label: string }>(
+  'row',
+  (m) => ({ id: m['id'] as number }),
+  (m) => ({ label: `#${m.id}` }),
+);
 const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 
 let engine: ScriptedEngine;
@@ -209,7 +205,15 @@ describe('subscription messages', () => {
     setUpApi(layer, { engine, clock, identityToken: () => 'tok' });
   });
 
-  const holder = () => new SubscriptionMessageListHolder(functionMapping('message', (m) => m, (m) => ({ id: m['id'] })), new SubscriptionMessagesEndpoint(layer, 'https://gw.example/fb/subscriptions/messages', { member: true }));
+  const holder = () =>
+    new SubscriptionMessageListHolder(
+      functionMapping(
+        'message',
+        (m) => m,
+        (m) => ({ id: m['id'] }),
+      ),
+      new SubscriptionMessagesEndpoint(layer, 'https://gw.example/fb/subscriptions/messages', { member: true }),
+    );
 
   it('asks a location topic for 30 days of messages and pages by the oldest time', async () => {
     const tenMessages = Array.from({ length: 10 }, (_, i) => message(`m${i}`, now - 1000 * (i + 1)));

@@ -10,14 +10,7 @@ import type { ApiOptions } from './header_sets';
 import { CancelToken } from './http_engine';
 import { HttpMethod, ResponseKind } from './http_method';
 import { ListResponse } from './list_response';
-import {
-  ListInitialState,
-  ListLoadedItemState,
-  ListLoadedState,
-  ListLoadFailedState,
-  ListLoadingState,
-  type ListState,
-} from './list_states';
+import { ListInitialState, ListLoadedItemState, ListLoadedState, ListLoadFailedState, ListLoadingState, type ListState } from './list_states';
 import { QueryParams } from '../util/query_params';
 import { rawMapping, type ResultMapping } from './result_mapping';
 

@@ -30,10 +30,13 @@ const tokenSecret = 'test-token-secret';
 let calls: RecordedCall[];
 let token: string | null;
 
-const gateway = useGateway({
+const gateway = useGateway(
+  {
     subscriptionKeys: [keys.main, keys.drive, keys.slogan],
     tokenSecret,
-  }, { listen: true });
+  },
+  { listen: true },
+);
 
 beforeEach(() => {
   calls = [];
@@ -50,7 +53,11 @@ beforeEach(() => {
 });
 
 type Post = Record<string, unknown>;
-const posts = functionMapping<Post, { postId: unknown }>('post', (m) => m, (m) => ({ postId: m['postId'] }));
+const posts = functionMapping<Post, { postId: unknown }>(
+  'post',
+  (m) => m,
+  (m) => ({ postId: m['postId'] }),
+);
 
 function wireQuery(call: RecordedCall): [string, string][] {
   return [...new URL(call.url).searchParams];
@@ -137,7 +144,10 @@ describe('a list request on the wire', () => {
   });
 
   it('gives the users request its defaults and keeps what the caller set', async () => {
-    const holder = new PagedListHolder(functionMapping('agent', (m) => m), usersEndpoint(layer));
+    const holder = new PagedListHolder(
+      functionMapping('agent', (m) => m),
+      usersEndpoint(layer),
+    );
     await holder.loadPage(new QueryParams().set('includeItems', 'summary').set('isEnabled', 'true'), false);
     expect(wireQuery(calls[0])).toEqual([
       ['includeItems', 'summary,weChatQr'],
@@ -246,7 +256,10 @@ describe('member calls', () => {
 
   it('through a list holder on the member endpoint carry the token too', async () => {
     token = signIdentityToken('member-1', tokenSecret);
-    const holder = new PagedListHolder(functionMapping('form', (m) => m), agreementFormsEndpoint(layer));
+    const holder = new PagedListHolder(
+      functionMapping('form', (m) => m),
+      agreementFormsEndpoint(layer),
+    );
     await holder.loadPage(new QueryParams().set('agreementNo', form().agreementNo).set('dateTo', String(form().dateTo)), false);
     expect(calls[0].headers['authorization']).toBe(`Bearer ${token}`);
     expect(holder.models.map((m) => m['agreementId'])).toEqual([publicAgreementId(gateway.ctx, form())]);

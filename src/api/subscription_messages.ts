@@ -56,8 +56,7 @@ function numberOf(value: unknown): number | null {
 /** The time of a message in ms since the epoch; models may keep it under another name. */
 export type MessageTime<M> = (message: M) => number | null;
 
-const defaultMessageTime: MessageTime<unknown> = (m) =>
-  m !== null && typeof m === 'object' ? numberOf((m as { time?: unknown }).time) : null;
+const defaultMessageTime: MessageTime<unknown> = (m) => (m !== null && typeof m === 'object' ? numberOf((m as { time?: unknown }).time) : null);
 
 /**
  * The messages of one subscribed topic, paged by time: each next page asks for messages
@@ -133,12 +132,7 @@ export interface SubscriptionTopicRef {
 }
 
 /** The message view's load: sale or rent messages of the topic ("form3" or "form5"). */
-export function loadSubscriptionMessages<M, D>(
-  holder: SubscriptionMessageListHolder<M, D>,
-  loadMore: boolean,
-  topic: SubscriptionTopicRef,
-  agreementCode: '3' | '5',
-): Promise<ApiResponse> {
+export function loadSubscriptionMessages<M, D>(holder: SubscriptionMessageListHolder<M, D>, loadMore: boolean, topic: SubscriptionTopicRef, agreementCode: '3' | '5'): Promise<ApiResponse> {
   const params = new QueryParams().set('contains', `form${agreementCode}`);
   return holder.loadMessagePage(loadMore, params, topic.kind, topic.id);
 }

@@ -3,10 +3,7 @@ import { configureLayer, DataLayer, type ApiConfigValues } from './api_config';
 import { EngineError, EngineFailureType, FetchEngine, type EngineRequest, type EngineResponse, type HttpEngine } from './http_engine';
 
 export type ScriptedAnswer =
-  | { status: number; body?: unknown; headers?: Record<string, string> }
-  | EngineError
-  | Error
-  | ((request: EngineRequest) => Promise<EngineResponse> | EngineResponse);
+  { status: number; body?: unknown; headers?: Record<string, string> } | EngineError | Error | ((request: EngineRequest) => Promise<EngineResponse> | EngineResponse);
 
 /** An engine that answers from a script and keeps every request it was given. */
 export class ScriptedEngine implements HttpEngine {

@@ -20,7 +20,12 @@ export function appHttpEngine(fetchFunction?: typeof fetch): FetchEngine {
  * Hands the data layer what it needs of the shell: gateways, keys and the member's token. Runs before
  * the first request and before any JSON is mapped, so the registry is installed here too.
  */
-export function setupDataLayer(layer: DataLayer, services: { fileStore: FileStore | null } & Pick<PlatformServices, 'clock' | 'apiFetch'>, settings: AppSettings, onNetworkFailure: () => void = () => {}): void {
+export function setupDataLayer(
+  layer: DataLayer,
+  services: { fileStore: FileStore | null } & Pick<PlatformServices, 'clock' | 'apiFetch'>,
+  settings: AppSettings,
+  onNetworkFailure: () => void = () => {},
+): void {
   if (layer.configuredByShell) return;
   layer.configuredByShell = true;
   installRegistry();

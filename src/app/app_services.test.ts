@@ -91,10 +91,23 @@ describe('the shell services of a build', () => {
 
     const second = runServices(createMemoryServices());
     second.eventBus.fire(new Ping());
-    expect([second.shell.navigator.routes.length, second.shell.navigationHistory.routes.length, second.shell.overlay.state.length, second.imageDownloads.has('a.png'), second.shell.language.table.size, heard]).toEqual([0, 0, 0, false, 0, []]);
+    expect([
+      second.shell.navigator.routes.length,
+      second.shell.navigationHistory.routes.length,
+      second.shell.overlay.state.length,
+      second.imageDownloads.has('a.png'),
+      second.shell.language.table.size,
+      heard,
+    ]).toEqual([0, 0, 0, false, 0, []]);
 
     runServices(first);
     first.eventBus.fire(new Ping());
-    expect([first.shell.navigator.routes.length, first.shell.overlay.state.length, first.imageDownloads.has('a.png'), first.shell.language.table.has('k'), heard]).toEqual([1, 1, true, true, ['first']]);
+    expect([first.shell.navigator.routes.length, first.shell.overlay.state.length, first.imageDownloads.has('a.png'), first.shell.language.table.has('k'), heard]).toEqual([
+      1,
+      1,
+      true,
+      true,
+      ['first'],
+    ]);
   });
 });

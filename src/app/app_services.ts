@@ -95,7 +95,21 @@ export interface AppServices {
 }
 
 /** The members a build makes from its own parts; `completeServices` makes the rest from them. */
-export type ServiceParts = Omit<AppServices, 'remoteConfig' | 'versionCheck' | 'tagModels' | 'login' | 'messaging' | 'localNotifications' | 'memberProfile' | 'imageDownloads' | 'documentFiles' | 'subscriptions' | 'beacons' | 'membersReady'>;
+export type ServiceParts = Omit<
+  AppServices,
+  | 'remoteConfig'
+  | 'versionCheck'
+  | 'tagModels'
+  | 'login'
+  | 'messaging'
+  | 'localNotifications'
+  | 'memberProfile'
+  | 'imageDownloads'
+  | 'documentFiles'
+  | 'subscriptions'
+  | 'beacons'
+  | 'membersReady'
+>;
 
 /** How a build makes each member of the locator; `createServiceLocator` calls them in order. */
 export interface ServiceLocatorParts {

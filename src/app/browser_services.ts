@@ -100,7 +100,20 @@ export function createBrowserServices(begun: BegunLoads, ahead: RequestsAhead): 
   });
   const shell = new ShellState(browserAnalyticsContext({ platform, settings, locator, userDefaults }, () => built));
   shell.location.services = { geolocation: new BrowserGeolocation(), assets: platform.assets };
-  const parts: ServiceParts = { settings, platform, dataLayer, userDefaults, analytics, mortgageEngines, locator, shell, networkPing: new GatewayPing(settings.mainGatewayUrl, settings.gatewaySubscriptionKey), models: new ModelState(appLanguageContext), logger: new Logger(new DevelopmentFilter(), new AppLogPrinter(), new ConsoleOutput()), eventBus: new EventBus() };
+  const parts: ServiceParts = {
+    settings,
+    platform,
+    dataLayer,
+    userDefaults,
+    analytics,
+    mortgageEngines,
+    locator,
+    shell,
+    networkPing: new GatewayPing(settings.mainGatewayUrl, settings.gatewaySubscriptionKey),
+    models: new ModelState(appLanguageContext),
+    logger: new Logger(new DevelopmentFilter(), new AppLogPrinter(), new ConsoleOutput()),
+    eventBus: new EventBus(),
+  };
   // The members the first page does not use come as a chunk of their own, beside start-up.
   let late: LateMembers | null = null;
   const membersReady = import(/* every start */ './late_members').then((m) => {

@@ -15,11 +15,7 @@ function defaultRandomBytes(n: number): Uint8Array {
 }
 
 /** The installation's device id: stored, else the platform's, else a new random one; never empty. */
-export async function getOrCreateDeviceId(
-  device: DeviceInfo,
-  defaults: UserDefaultsStore,
-  randomBytes?: (n: number) => Uint8Array,
-): Promise<string> {
+export async function getOrCreateDeviceId(device: DeviceInfo, defaults: UserDefaultsStore, randomBytes?: (n: number) => Uint8Array): Promise<string> {
   const stored = defaults.getString(UserDefaultsKey.androidDeviceIdKey);
   if (stored !== '') return stored;
   let id = '';

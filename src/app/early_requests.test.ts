@@ -2,7 +2,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BegunLoads } from '../platform/begun_loads';
 import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
-import { beginStartRequests, filesMostPagesShare, likelyLinkedListing, likelyLinkedPage, pageFilesOf, preloadOpenedPage, sendsFirstRequestAhead, startChunksMeta, startFilesAhead } from './early_requests';
+import {
+  beginStartRequests,
+  filesMostPagesShare,
+  likelyLinkedListing,
+  likelyLinkedPage,
+  pageFilesOf,
+  preloadOpenedPage,
+  sendsFirstRequestAhead,
+  startChunksMeta,
+  startFilesAhead,
+} from './early_requests';
 import { firstPageAssets } from './startup_assets';
 
 function recordingLoads(): { loads: BegunLoads; asked: string[] } {
@@ -11,7 +21,8 @@ function recordingLoads(): { loads: BegunLoads; asked: string[] } {
 }
 
 const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => [l.getAttribute('href'), l.getAttribute('crossorigin')]);
-const stylePreloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((l) => [l.getAttribute('href'), l.getAttribute('as'), l.getAttribute('crossorigin')]);
+const stylePreloads = () =>
+  [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((l) => [l.getAttribute('href'), l.getAttribute('as'), l.getAttribute('crossorigin')]);
 
 afterEach(() => {
   document.head.innerHTML = '';
@@ -25,7 +36,10 @@ describe('beginStartRequests', () => {
     beginStartRequests(document, loads, () => {}, { files: firstPageAssets, homeFiles: [] });
     expect(asked).toEqual(firstPageAssets.map((p) => '/' + p));
     // The credentials mode of the loader's own import ("crossorigin"), so that the module is fetched once.
-    expect(preloads()).toEqual([['/assets/data-1.js', ''], ['/assets/shell-2.js', '']]);
+    expect(preloads()).toEqual([
+      ['/assets/data-1.js', ''],
+      ['/assets/shell-2.js', ''],
+    ]);
     expect(loads.take('/json/language.json')).toBeDefined();
   });
 
@@ -44,7 +58,11 @@ describe('beginStartRequests', () => {
     document.head.innerHTML = bothLists;
     const { loads, asked } = recordingLoads();
     beginStartRequests(document, loads, () => {}, { files: firstPageAssets, homeFiles: ['json/home-menus.json'] });
-    expect(preloads()).toEqual([['/assets/data-1.js', ''], ['/assets/shell-2.js', ''], ['/assets/page-home-3.js', '']]);
+    expect(preloads()).toEqual([
+      ['/assets/data-1.js', ''],
+      ['/assets/shell-2.js', ''],
+      ['/assets/page-home-3.js', ''],
+    ]);
     // As a style load with the crossorigin the bundler's loader gives the sheet, so that it takes this load.
     expect(stylePreloads()).toEqual([['/assets/page-home-4.css', 'style', '']]);
     expect(asked).toEqual([...firstPageAssets.map((p) => '/' + p), '/json/home-menus.json']);
@@ -56,7 +74,10 @@ describe('beginStartRequests', () => {
     document.head.innerHTML = bothLists;
     const { loads, asked } = recordingLoads();
     beginStartRequests(document, loads, () => {}, { files: firstPageAssets, homeFiles: ['json/home-menus.json'] });
-    expect(preloads()).toEqual([['/assets/data-1.js', ''], ['/assets/shell-2.js', '']]);
+    expect(preloads()).toEqual([
+      ['/assets/data-1.js', ''],
+      ['/assets/shell-2.js', ''],
+    ]);
     expect(stylePreloads()).toEqual([]);
     expect(asked).toEqual(firstPageAssets.map((p) => '/' + p));
   });
@@ -138,7 +159,18 @@ describe('preloadOpenedPage', () => {
   const link = encodeURIComponent('https://www.nestivar.example/zh-hk/property/detail/P1');
 
   it.each([
-    ['its family', '/BRoute?id=1', [['/assets/families-1.js', ''], ['/assets/page-a-5.js', '']], [['/assets/page-a-6.css', 'style', ''], ['/assets/families-2.css', 'style', '']]],
+    [
+      'its family',
+      '/BRoute?id=1',
+      [
+        ['/assets/families-1.js', ''],
+        ['/assets/page-a-5.js', ''],
+      ],
+      [
+        ['/assets/page-a-6.css', 'style', ''],
+        ['/assets/families-2.css', 'style', ''],
+      ],
+    ],
     ['nothing for a page the index page does not list', '/DRoute', [], []],
     // The link names its page only once the app has read it: what every page needs comes ahead.
     ['the files most pages share, for a start link to a page the index page does not list', `/?link=${link}`, [['/assets/families-1.js', '']], [['/assets/families-2.css', 'style', '']]],
@@ -146,11 +178,14 @@ describe('preloadOpenedPage', () => {
     [
       "a listing link's page alone",
       `/?link=${link}`,
-      [['/assets/page-p-8.js', ''], ['/assets/families-1.js', '']],
+      [
+        ['/assets/page-p-8.js', ''],
+        ['/assets/families-1.js', ''],
+      ],
       [['/assets/page-p-9.css', 'style', '']],
       'PostDetailRoute=/assets/page-p-8.js /assets/families-1.js /assets/page-p-9.css',
     ],
-  ])("preloads the code and styles of the page opened by its address: %s", (_, path, scripts, styles, listed?: string) => {
+  ])('preloads the code and styles of the page opened by its address: %s', (_, path, scripts, styles, listed?: string) => {
     document.head.innerHTML = listed ? lists.replace('data-pages="', `data-pages="${listed};`) : lists;
     history.replaceState(null, '', path);
     try {

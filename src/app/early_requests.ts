@@ -38,7 +38,10 @@ export function beginStartRequests(doc: Document, loads: BegunLoads, sendAhead: 
   // Start-up reads the home page's menus on every start: where they come in the one file, every
   // start asks for them; else a start to the home page.
   const home = plain || bundle !== undefined || routeNameOf(doc.location.pathname) === homeRouteName;
-  loads.begin([...files, ...(home ? homeFiles : [])].map((p) => '/' + p), bundle === undefined ? undefined : '/' + bundle);
+  loads.begin(
+    [...files, ...(home ? homeFiles : [])].map((p) => '/' + p),
+    bundle === undefined ? undefined : '/' + bundle,
+  );
   if (plain) for (const href of (meta?.dataset.home ?? '').split(' ').filter(Boolean)) preload(doc, href);
 }
 
@@ -59,7 +62,6 @@ export function preloadOpenedPage(doc: Document): void {
   const listed = link ? (guessedFiles?.split(' ') ?? filesMostPagesShare(pages)) : (pageFilesOf(pages, doc.location.pathname)?.split(' ') ?? []);
   for (const href of listed) if (href) preload(doc, href);
 }
-
 
 /**
  * The pages most shared links open, by the second and third segments of the link's path (after
@@ -164,7 +166,6 @@ export function startLanguageCode(keptValues: KeyValueStore, localeName: string)
   // As the translations read a stored code: any but "EN" and "CN" is HK.
   return stored === undefined ? localeLanguageCode(localeName) : stored === 'EN' || stored === 'CN' ? stored : 'HK';
 }
-
 
 /** Whether the page at `pathname` (by its route name) has a first request sent ahead. */
 export function sendsFirstRequestAhead(pathname: string): boolean {

@@ -110,11 +110,7 @@ export class FirebaseAvailabilityHelper {
     if (facadeServices().userDefaults.getBool(UserDefaultsKey.isDeveloperKey)) {
       available = true;
     } else {
-      available =
-        FirebaseAvailabilityHelper.isInMainland !== true &&
-        currentFirebaseUser() !== null &&
-        currentIdToken() !== '' &&
-        FirebaseAvailabilityHelper.isRemoteConfigFromFirebase();
+      available = FirebaseAvailabilityHelper.isInMainland !== true && currentFirebaseUser() !== null && currentIdToken() !== '' && FirebaseAvailabilityHelper.isRemoteConfigFromFirebase();
     }
     FirebaseAvailabilityHelper.setAvailability(available);
     FirebaseAvailabilityHelper.updateReadyState();

@@ -29,28 +29,28 @@ export function runWithLocalPlatform(options: LocalPlatformOptions): AppServices
   const assets = new NodeAssetBundle();
   // The gateway's sign-in reads its kept session from user defaults: it is made on the first use after they open.
   const services: AppServices = createMemoryServices({
-      settings: {
-        mainGatewayUrl: baseUrl,
-        mainlandGatewayUrl: baseUrl + '/cn',
-        gatewaySubscriptionKey: key,
-        driveSubscriptionKey: key,
-        sloganSubscriptionKey: key,
-        mortgageScriptUrl: baseUrl + '/public-site/mortgage-calculator-js/MortgageCalculate.js',
-        ...options.settings,
+    settings: {
+      mainGatewayUrl: baseUrl,
+      mainlandGatewayUrl: baseUrl + '/cn',
+      gatewaySubscriptionKey: key,
+      driveSubscriptionKey: key,
+      sloganSubscriptionKey: key,
+      mortgageScriptUrl: baseUrl + '/public-site/mortgage-calculator-js/MortgageCalculate.js',
+      ...options.settings,
+    },
+    platform: {
+      ...(options.store ? { keyValueStore: options.store } : {}),
+      assets,
+      locale: new FixedLocale('zh_Hant_HK'),
+    },
+    auth: {
+      makeAuth: () => {
+        const store = services.userDefaults.store;
+        return store ? new GatewayCloudAuth(baseUrl, key, store, undefined, services.platform.clock) : null;
       },
-      platform: {
-        ...(options.store ? { keyValueStore: options.store } : {}),
-        assets,
-        locale: new FixedLocale('zh_Hant_HK'),
-      },
-      auth: {
-        makeAuth: () => {
-          const store = services.userDefaults.store;
-          return store ? new GatewayCloudAuth(baseUrl, key, store, undefined, services.platform.clock) : null;
-        },
-      },
-      location: { geolocation: new BrowserGeolocation(), assets },
-      logger: options.logger,
-    });
+    },
+    location: { geolocation: new BrowserGeolocation(), assets },
+    logger: options.logger,
+  });
   return runServices(services);
 }

@@ -153,9 +153,7 @@ export class MemberLoginStateHolder extends StateHolder<MemberLoginState> {
       return ApiResponse.failure(new ApiError(ApiErrorKind.RequireFirebaseUser));
     }
     this.emit(new MemberLoginState(true, this.state.member, true));
-    const response = await membershipEndpoint(this.services.dataLayer).execute(
-      new ApiRequest({ method: HttpMethod.GET, url: this.profileUrl(), responseKind: ResponseKind.rawData }),
-    );
+    const response = await membershipEndpoint(this.services.dataLayer).execute(new ApiRequest({ method: HttpMethod.GET, url: this.profileUrl(), responseKind: ResponseKind.rawData }));
     if (response.error) {
       logWarning('[MemberLogin] the profile did not load: ' + response.error.kind);
       this.emit(new MemberLoginState(true, this.state.member, false, response.error));

@@ -43,7 +43,7 @@ describe('the paired agent', () => {
     expect(engine.requests.length).toBe(before);
   });
 
-  it('is read by the member, asked with WeChat and the agent\'s counts, marked as paired and published with its record', async () => {
+  it("is read by the member, asked with WeChat and the agent's counts, marked as paired and published with its record", async () => {
     await signIn();
     engine.push({ status: 200, body: page([record('U00007')]) }, { status: 200, body: page([agent('U00007')]) });
     const paired = await fetchPairedAgent(services);

@@ -177,9 +177,7 @@ export async function updateReferralDisplay(services: MemberReferralServices & P
     services.eventBus.fire(new PairedAgentDisplayChangedEvent());
   }
   const endpoint = memberReferralEndpoint(services.dataLayer);
-  return endpoint.execute(
-    new ApiRequest({ method: HttpMethod.PUT, url: endpoint.url, data: { userId: user.uid, referralId, displayOnUI }, responseKind: ResponseKind.rawData }),
-  );
+  return endpoint.execute(new ApiRequest({ method: HttpMethod.PUT, url: endpoint.url, data: { userId: user.uid, referralId, displayOnUI }, responseKind: ResponseKind.rawData }));
 }
 
 /** Reads the paired agent now and after every sign-in or sign-out; answers the release of the listener. */

@@ -2,7 +2,6 @@ import { useSubscriptionWorld } from './member_subscriptions_test_support';
 import { describe, expect, it } from 'vitest';
 import { UserDefaultsKey } from './user_defaults';
 
-
 const world = useSubscriptionWorld();
 
 const listing = { id: 'P000001', kind: 'post' } as const;

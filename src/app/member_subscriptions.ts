@@ -56,7 +56,12 @@ function topicNames(value: unknown): Record<string, string> | null {
   const names = isJsonMap(value) ? value['displayNames'] : null;
   if (!isJsonMap(names)) return null;
   const out: Record<string, string> = {};
-  for (const [language, key] of [['HK', 'hk'], ['EN', 'en'], ['CN', 'cn']] as const) if (typeof names[key] === 'string') out[language] = names[key];
+  for (const [language, key] of [
+    ['HK', 'hk'],
+    ['EN', 'en'],
+    ['CN', 'cn'],
+  ] as const)
+    if (typeof names[key] === 'string') out[language] = names[key];
   return out;
 }
 

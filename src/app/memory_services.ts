@@ -131,7 +131,25 @@ export function createMemoryServices(overrides: MemoryServicesOverrides = {}): A
   const shell = new ShellState(overrides.analyticsContext ? analyticsContextOver(overrides.analyticsContext, defaultContext) : defaultContext);
   shell.location.services = { geolocation: null, assets: null, ...overrides.location };
   shell.imageCache = { ...defaultImageCacheServices(platform), ...overrides.imageCache };
-  return completeServices({ settings, platform, dataLayer: new DataLayer(), userDefaults, analytics, mortgageEngines, locator, shell, networkPing: overrides.networkPing ?? new GatewayPing(settings.mainGatewayUrl, settings.gatewaySubscriptionKey), models: new ModelState(appLanguageContext), logger: overrides.logger ?? new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new NullLogOutput()), eventBus: new EventBus() }, memoryLateMembers, undefined, { remoteConfig: overrides.remoteConfig, versionCheck: overrides.versionCheck });
+  return completeServices(
+    {
+      settings,
+      platform,
+      dataLayer: new DataLayer(),
+      userDefaults,
+      analytics,
+      mortgageEngines,
+      locator,
+      shell,
+      networkPing: overrides.networkPing ?? new GatewayPing(settings.mainGatewayUrl, settings.gatewaySubscriptionKey),
+      models: new ModelState(appLanguageContext),
+      logger: overrides.logger ?? new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new NullLogOutput()),
+      eventBus: new EventBus(),
+    },
+    memoryLateMembers,
+    undefined,
+    { remoteConfig: overrides.remoteConfig, versionCheck: overrides.versionCheck },
+  );
 }
 
 // In memory every member's code is there from the start.

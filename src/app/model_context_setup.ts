@@ -39,7 +39,9 @@ function storedJson(defaults: UserDefaultsStore, key: string): JsonMap | null {
 }
 
 /** What the models read of the shell: the clock, remote configuration, tags, stored values, sites. */
-export function setupModelContext(services: Pick<AppServices, 'models' | 'platform' | 'remoteConfig' | 'tagModels' | 'memberProfile' | 'locator' | 'settings' | 'shell' | 'userDefaults' | 'dataLayer'>): void {
+export function setupModelContext(
+  services: Pick<AppServices, 'models' | 'platform' | 'remoteConfig' | 'tagModels' | 'memberProfile' | 'locator' | 'settings' | 'shell' | 'userDefaults' | 'dataLayer'>,
+): void {
   const { remoteConfig, tagModels } = services;
   // The railway texts of cells come with their feature.
   installDisplayContext({

@@ -39,4 +39,3 @@ export class Overlay extends StateHolder<readonly OverlayEntry[]> {
     return this.state.filter((e) => e.key === key);
   }
 }
-

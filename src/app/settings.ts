@@ -1,4 +1,3 @@
-
 /** Settings the app reads at build time (VITE_* values); none of them is written in code. */
 export interface AppSettings {
   mainGatewayUrl: string;

@@ -88,7 +88,8 @@ export class ShellState {
   /** The deep-link processor, once start-up started it. */
   deepLinkHelper: LinkProcessor | null = null;
   /** Counts a member-feature popup display when a command opens its page; the pages' popup controller hands it in. */
-  memberPopupCounter: ((source: PopupSource, context: BuildContext, services: Pick<AppServices, 'shell' | 'userDefaults' | 'remoteConfig' | 'platform'>) => Promise<void> | void) | null = null;
+  memberPopupCounter: ((source: PopupSource, context: BuildContext, services: Pick<AppServices, 'shell' | 'userDefaults' | 'remoteConfig' | 'platform'>) => Promise<void> | void) | null =
+    null;
   /** The pages the login-required prompt opens; the member pages hand them in with their family. */
   memberEntryPages: MemberEntryPages | null = null;
   /** Loads the later page families, whose chunk may come after the first page; the root view hands it in. */
@@ -110,7 +111,15 @@ export class ShellState {
   /** Set, the reactions to coming back to the foreground in place of the app's own. */
   resumeReactions: readonly ResumeReaction[] | null = null;
   /** Start-up's steps as they run: each starts once per build of the services. */
-  readonly startup: { userDefaultsOpened?: Promise<void>; dataLayerOpened?: Promise<void>; initialized?: Promise<void>; firstPageReady?: Promise<void>; headStart?: { over: Promise<void>; end: () => void }; signIn?: { over: Promise<void>; end: () => void }; launchScreenCounted?: boolean } = {};
+  readonly startup: {
+    userDefaultsOpened?: Promise<void>;
+    dataLayerOpened?: Promise<void>;
+    initialized?: Promise<void>;
+    firstPageReady?: Promise<void>;
+    headStart?: { over: Promise<void>; end: () => void };
+    signIn?: { over: Promise<void>; end: () => void };
+    launchScreenCounted?: boolean;
+  } = {};
   /** The package information as the platform reported it; null when it could not be read. */
   packageInfo: PackageInfo | null = null;
   /** The root view's run: whether start-up failed, and whether its first completion was handled. */

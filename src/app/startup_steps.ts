@@ -13,13 +13,7 @@ import { AppFeature, isFeatureAvailable } from './app_feature';
 import { migrateFromNativeApp } from './migration/migrate_from_native_app';
 import { startAppCenterStep, startCrashReportingStep } from './crash_reporting/crash_reporting';
 import { updatePowerInfo } from './lifecycle/power_info';
-import {
-  initTagModel,
-  loadSloganAndServerTags,
-  setupCloudAuthentication,
-  setupRemoteConfig,
-  startAvailabilityChecks,
-} from './remote_config/start_remote_config';
+import { initTagModel, loadSloganAndServerTags, setupCloudAuthentication, setupRemoteConfig, startAvailabilityChecks } from './remote_config/start_remote_config';
 import { RemoteConfigKey } from './remote_config/remote_config_key';
 import { HomePageMenusAnswer, homePageMenusEndpoint } from './home_page_menus/home_page_menus';
 import { currentFirebaseUser, currentIdToken, FirebaseAuthHelper } from './firebase_auth_helper';

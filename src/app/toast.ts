@@ -19,18 +19,16 @@ function clearTimers(overlay: Overlay, id: number): void {
 function dismiss(overlay: Overlay, id: number): void {
   clearTimers(overlay, id);
   overlay.update(id, { visible: false });
-  overlay.toastTimers.set(id, [setTimeout(() => {
-    overlay.toastTimers.delete(id);
-    overlay.remove(id);
-  }, toastFadeMs)]);
+  overlay.toastTimers.set(id, [
+    setTimeout(() => {
+      overlay.toastTimers.delete(id);
+      overlay.remove(id);
+    }, toastFadeMs),
+  ]);
 }
 
 /** Shows a short text over the page; at most one toast is on screen. */
-export function showToast(
-  text: string,
-  context: Pick<BuildContext, 'overlay'> | null | undefined,
-  options: { textAlign?: TextAlign; duration?: ToastDuration } = {},
-): void {
+export function showToast(text: string, context: Pick<BuildContext, 'overlay'> | null | undefined, options: { textAlign?: TextAlign; duration?: ToastDuration } = {}): void {
   const overlay = context?.overlay;
   if (!overlay) return;
   for (const old of overlay.find(toastOverlayKey)) {

@@ -67,10 +67,7 @@ describe('UserDefaultsKey and the store that reads its values', () => {
   it('logs and answers empty values before the store is open; writes fail to the caller', async () => {
     expect(defaults.getString(UserDefaultsKey.currency)).toBe('');
     expect(defaults.getBool(UserDefaultsKey.isDeveloperKey)).toBe(false);
-    expect(logs.texts.map((t) => t.split('\n')[0])).toEqual([
-      'fail in get string value of key region_currency',
-      'fail in get bool value of key setting_is_developer_mode',
-    ]);
+    expect(logs.texts.map((t) => t.split('\n')[0])).toEqual(['fail in get string value of key region_currency', 'fail in get bool value of key setting_is_developer_mode']);
     await expect(defaults.setString(UserDefaultsKey.currency, 'HKD')).rejects.toThrow();
   });
 

@@ -20,21 +20,7 @@ export function useAssetUrl(): (pathOrUrl: string) => string {
 }
 
 /** A small picture of a fixed size; when it cannot be loaded the fallback (or nothing) takes its place. */
-export function SmallImage({
-  src,
-  width,
-  height,
-  alt = '',
-  fallback = null,
-  testId,
-}: {
-  src: string;
-  width: number;
-  height: number;
-  alt?: string;
-  fallback?: ReactNode;
-  testId?: string;
-}) {
+export function SmallImage({ src, width, height, alt = '', fallback = null, testId }: { src: string; width: number; height: number; alt?: string; fallback?: ReactNode; testId?: string }) {
   const assetUrl = useAssetUrl();
   const [failed, setFailed] = useState<string | null>(null);
   if (failed === src) {
@@ -46,15 +32,5 @@ export function SmallImage({
       </span>
     );
   }
-  return (
-    <img
-      src={assetUrl(src)}
-      width={width}
-      height={height}
-      alt={alt}
-      data-testid={testId}
-      className={looks.picture}
-      onError={() => setFailed(src)}
-    />
-  );
+  return <img src={assetUrl(src)} width={width} height={height} alt={alt} data-testid={testId} className={looks.picture} onError={() => setFailed(src)} />;
 }

@@ -47,7 +47,9 @@ export function AttributionFooter({ attributionUrl }: { attributionUrl: string }
         {translate('web_view_show_by_saleable_area_description')}
       </span>
       <span className={cx(texts, looks.source)}>
-        <span data-testid="attribution-powered-by" className={looks.poweredBy}>{translate('web_view_powered_by')}</span>
+        <span data-testid="attribution-powered-by" className={looks.poweredBy}>
+          {translate('web_view_powered_by')}
+        </span>
         <AttributionLogo />
       </span>
     </div>

@@ -156,27 +156,13 @@ export function AppIconButton({
       data-testid={testId}
       onClick={onTap ? () => onTap() : undefined}
     >
-      {isGlyph ? (
-        <Icon glyph={icon} size={size} colour={colour ?? 'currentColor'} />
-      ) : (
-        <span className={cx(looks.iconBox, iconBoxes[size])}>{icon}</span>
-      )}
+      {isGlyph ? <Icon glyph={icon} size={size} colour={colour ?? 'currentColor'} /> : <span className={cx(looks.iconBox, iconBoxes[size])}>{icon}</span>}
     </button>
   );
 }
 
 /** The on/off switch; its tap target is the switch itself. */
-export function AppSwitch({
-  value,
-  onChanged,
-  label,
-  testId,
-}: {
-  value: boolean;
-  onChanged?: (value: boolean) => void;
-  label: string;
-  testId?: string;
-}) {
+export function AppSwitch({ value, onChanged, label, testId }: { value: boolean; onChanged?: (value: boolean) => void; label: string; testId?: string }) {
   return (
     <button
       type="button"
@@ -256,13 +242,7 @@ export function ContactBarButton({
   testId?: string;
 }) {
   return (
-    <button
-      type="button"
-      className={cx('nv-contact-bar-button', contactGrounds[backgroundColour])}
-      data-testid={testId}
-      disabled={!onPress}
-      onClick={onPress ? () => onPress() : undefined}
-    >
+    <button type="button" className={cx('nv-contact-bar-button', contactGrounds[backgroundColour])} data-testid={testId} disabled={!onPress} onClick={onPress ? () => onPress() : undefined}>
       <span className="nv-contact-bar-row">
         {leading}
         <span className={looks.contactGap} />

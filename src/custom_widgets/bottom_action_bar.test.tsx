@@ -4,7 +4,16 @@ import { listPage, ScriptedEngine, setUpApi } from '../api/test_support';
 import { runWithMemoryServices } from '../app/memory_services';
 import { installRegistry } from '../models/registry/registry';
 import { captureLogs } from '../app/log_test_support';
-import { BottomActionBarAgentItem, BottomActionBarButtonItem, BottomActionBarIconItem, BottomActionBarSubscribeItem, BottomActionBarWhatsAppItem, ContactActionButton, ContactBottomBar, ContactBottomBarModel } from './bottom_action_bar';
+import {
+  BottomActionBarAgentItem,
+  BottomActionBarButtonItem,
+  BottomActionBarIconItem,
+  BottomActionBarSubscribeItem,
+  BottomActionBarWhatsAppItem,
+  ContactActionButton,
+  ContactBottomBar,
+  ContactBottomBarModel,
+} from './bottom_action_bar';
 import looks from './bottom_action_bar.module.css';
 import { designTokens } from '../util/design_tokens';
 
@@ -68,7 +77,11 @@ describe('ContactBottomBar', () => {
 
   it('lays out one view per entry; a WhatsApp entry without an icon shows the asset picture; taps reach the page', () => {
     const onTap = vi.fn();
-    const items = [new BottomActionBarIconItem({ label: 'Share', onTap }), new BottomActionBarButtonItem({ label: 'Enquire', onTap }), new BottomActionBarWhatsAppItem({ label: 'WhatsApp', accentColour: '#4CAF50' })];
+    const items = [
+      new BottomActionBarIconItem({ label: 'Share', onTap }),
+      new BottomActionBarButtonItem({ label: 'Enquire', onTap }),
+      new BottomActionBarWhatsAppItem({ label: 'WhatsApp', accentColour: '#4CAF50' }),
+    ];
     render(<ContactBottomBar model={new ContactBottomBarModel('', items)} />);
     expect(screen.getByTestId('bar-entry-2').querySelector('img')?.getAttribute('src')).toBe('/images/whatsapp_icon 3.png');
     act(() => {

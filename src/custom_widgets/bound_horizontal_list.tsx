@@ -19,7 +19,6 @@ export const placeholderCardCount = 3;
 export type RowHeight = 96 | 184 | 187 | 206;
 const rowHeights: Record<RowHeight, string> = { 96: looks.high96, 184: looks.high184, 187: looks.high187, 206: looks.high206 };
 
-
 export interface HorizontalCardListViewProps {
   itemBuilder: (context: BuildContext | null, index: number) => ReactNode;
   itemCount: number;

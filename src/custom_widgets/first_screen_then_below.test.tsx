@@ -4,7 +4,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readFileSync } from 'node:fs';
+import { sheetRules } from './sheet_test_support';
 import { FirstScreenThenBelow, SectionsBelowDrawing, placeHeights, type SectionBelow } from './first_screen_then_below';
 import looks from './first_screen_then_below.module.css';
 
@@ -106,7 +106,13 @@ describe('FirstScreenThenBelow', () => {
     });
     const below: SectionBelow[] = [['agent', 220] as const, ['related', 240] as const].map(([name, height]) => ({ key: name, height, view: () => <Asking name={name} asks={asks} /> }));
     const view = render(
-      <FirstScreenThenBelow below={below} drawing={drawing} capMs={capMs} picture={(first) => (first.querySelector('img') ? pendingPicture(first.querySelector('img')!) : null)} placeTestId="place">
+      <FirstScreenThenBelow
+        below={below}
+        drawing={drawing}
+        capMs={capMs}
+        picture={(first) => (first.querySelector('img') ? pendingPicture(first.querySelector('img')!) : null)}
+        placeTestId="place"
+      >
         <h1>title</h1>
         {withPicture ? <img src="https://photos.example/first.jpg" alt="" data-testid="photo" /> : null}
       </FirstScreenThenBelow>,
@@ -136,10 +142,15 @@ describe('FirstScreenThenBelow', () => {
     expect(screen.getByTestId('section-related')).toBeTruthy();
   });
 
-  it('sends every section\'s ask as the sections start, in their order and once, before their turns to be drawn come', async () => {
+  it("sends every section's ask as the sections start, in their order and once, before their turns to be drawn come", async () => {
     const asks: string[] = [];
     const drawing = new SectionsBelowDrawing(3, () => () => {});
-    const below: SectionBelow[] = ['estate', 'agent', 'related'].map((name) => ({ key: name, height: 200, view: () => <p data-testid={'section-' + name} />, ask: () => void asks.push(name) }));
+    const below: SectionBelow[] = ['estate', 'agent', 'related'].map((name) => ({
+      key: name,
+      height: 200,
+      view: () => <p data-testid={'section-' + name} />,
+      ask: () => void asks.push(name),
+    }));
     render(
       <FirstScreenThenBelow below={below} drawing={drawing} picture={() => null}>
         <h1>title</h1>
@@ -193,7 +204,7 @@ describe('FirstScreenThenBelow', () => {
   });
 
   it('has a place class of its height for every height a place may have', () => {
-    const sheet = readFileSync('src/custom_widgets/first_screen_then_below.module.css', 'utf8');
+    const sheet = sheetRules('src/custom_widgets/first_screen_then_below.module.css');
     const rules = [...sheet.matchAll(/\.place(\d+) \{ height: (\d+)px; \}/g)];
     expect(rules.every(([, name, px]) => name === px)).toBe(true);
     expect(rules.map((r) => Number(r[1]))).toEqual([...placeHeights]);

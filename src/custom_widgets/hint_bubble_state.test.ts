@@ -8,7 +8,11 @@ describe('where a hint bubble stands', () => {
     ['a target at the top left: below it, margin on the left', { left: 20, top: 100, width: 40 }, { bubbleAbove: false, arrowX: 13, left: 16, right: null, top: 100, bottom: null }],
     ['a target at the bottom right: above it, margin on the right', { left: 330, top: 700, width: 40 }, { bubbleAbove: true, arrowX: 165, left: null, right: 16, top: null, bottom: 144 }],
     ['a target at the very left edge: the arrow never before the bubble', { left: 0, top: 100, width: 10 }, { bubbleAbove: false, arrowX: 0, left: 16, right: null, top: 100, bottom: null }],
-    ['a target at the very right edge: the arrow never past the bubble', { left: 385, top: 100, width: 40 }, { bubbleAbove: false, arrowX: 178, left: null, right: 16, top: 100, bottom: null }],
+    [
+      'a target at the very right edge: the arrow never past the bubble',
+      { left: 385, top: 100, width: 40 },
+      { bubbleAbove: false, arrowX: 178, left: null, right: 16, top: 100, bottom: null },
+    ],
   ])('%s', (_name, target, want) => {
     expect(hintBubbleLayout(target, screen, 200)).toEqual(want);
   });

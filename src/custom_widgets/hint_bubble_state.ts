@@ -20,15 +20,18 @@ export interface HintTarget {
 }
 
 /** The bubble sits on the side of the screen nearer its target, above it when the target is in the lower half. */
-export function hintBubbleLayout(target: HintTarget, screen: { width: number; height: number }, bubbleWidth: number, offset: { dx: number; dy: number } = { dx: 0, dy: 0 }): HintBubbleLayout {
+export function hintBubbleLayout(
+  target: HintTarget,
+  screen: { width: number; height: number },
+  bubbleWidth: number,
+  offset: { dx: number; dy: number } = { dx: 0, dy: 0 },
+): HintBubbleLayout {
   const y = target.top + offset.dy;
   const bubbleAbove = y > screen.height / 2;
   const onLeft = target.left + offset.dx < screen.width / 2;
   const centre = target.left + target.width / 2;
   const half = hintArrowWidth / 2;
-  const arrowX = onLeft
-    ? Math.max(0, centre - hintBubbleMargin - half)
-    : Math.min(bubbleWidth - hintArrowWidth, centre - (screen.width - bubbleWidth - hintBubbleMargin) - half);
+  const arrowX = onLeft ? Math.max(0, centre - hintBubbleMargin - half) : Math.min(bubbleWidth - hintArrowWidth, centre - (screen.width - bubbleWidth - hintBubbleMargin) - half);
   return {
     bubbleAbove,
     arrowX,
@@ -40,7 +43,10 @@ export function hintBubbleLayout(target: HintTarget, screen: { width: number; he
 }
 
 /** The bubble's drift: 0 or 4, toggled 100 ms after it opens and on every 900 ms tick; stop() ends it. */
-export function startHintBob(onChange: (bob: number) => void, timers: { setTimeout: typeof setTimeout; setInterval: typeof setInterval; clearTimeout: typeof clearTimeout; clearInterval: typeof clearInterval } = globalThis): () => void {
+export function startHintBob(
+  onChange: (bob: number) => void,
+  timers: { setTimeout: typeof setTimeout; setInterval: typeof setInterval; clearTimeout: typeof clearTimeout; clearInterval: typeof clearInterval } = globalThis,
+): () => void {
   let bob = 0;
   const toggle = () => {
     bob = bob === 0 ? 4 : 0;

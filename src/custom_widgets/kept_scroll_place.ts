@@ -88,7 +88,11 @@ function offsetReturn(place: ScrollPlace): Return {
 export function keepScrollPlace(root: HTMLElement, route: AppPageRoute, navigator: AppNavigator): () => void {
   {
     const place = route.place;
-    let returning: Return | null = place ? (place.row !== undefined && place.rowOffset !== undefined ? rowReturn({ ...place, row: place.row, rowOffset: place.rowOffset }) : offsetReturn(place)) : null;
+    let returning: Return | null = place
+      ? place.row !== undefined && place.rowOffset !== undefined
+        ? rowReturn({ ...place, row: place.row, rowOffset: place.rowOffset })
+        : offsetReturn(place)
+      : null;
     let frame = 0;
     let saveTimer: ReturnType<typeof setTimeout> | null = null;
     let pending: HTMLElement | null = null;

@@ -48,10 +48,14 @@ describe('lazyView', () => {
 
   it('draws a preloaded view in its first frame, with no frame in between', async () => {
     let loads = 0;
-    const View = lazyView('Panel', async () => {
-      loads++;
-      return Panel;
-    }, Frame);
+    const View = lazyView(
+      'Panel',
+      async () => {
+        loads++;
+        return Panel;
+      },
+      Frame,
+    );
     await View.preload();
     // No act() wait: the view must be there in the very render that mounts it.
     render(<View label="b" />);

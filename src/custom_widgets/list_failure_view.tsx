@@ -35,12 +35,7 @@ export interface ListFailureViewProps {
 export function ListFailureView({ error, onRetry, compact = false, testId = 'list-load-failed' }: ListFailureViewProps) {
   useLanguage();
   return (
-    <div
-      className={compact ? 'nv-list-failure nv-list-failure-compact' : 'nv-list-failure'}
-      data-testid={testId}
-      data-error-kind={error.kind}
-      role="alert"
-    >
+    <div className={compact ? 'nv-list-failure nv-list-failure-compact' : 'nv-list-failure'} data-testid={testId} data-error-kind={error.kind} role="alert">
       <span className={cx(text.text, !compact && text.title, text.secondary, compact ? looks.regular : text.weight700)}>{translate(listFailureTextKey(error))}</span>
       {buildFilledButton(onRetry, translate('list_load_failed_retry'), { testId: testId + '-retry' })}
     </div>

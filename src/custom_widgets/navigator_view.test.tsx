@@ -82,7 +82,18 @@ describe('NavigatorView', () => {
     const navigator = new AppNavigator();
     void navigator.push(pageRoute('First'));
     void navigator.push(pageRoute('Second'));
-    render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={new Map([['First', View], ['Second', View]])} />);
+    render(
+      <NavigatorView
+        navigator={navigator}
+        overlay={new Overlay()}
+        views={
+          new Map([
+            ['First', View],
+            ['Second', View],
+          ])
+        }
+      />,
+    );
     expect(mounts()).toBe(2);
     act(() => navigator.popNow(1));
     expect(screen.getByText('Second').closest('section')!.className).toContain('nv-route-leave');
@@ -96,7 +107,18 @@ describe('NavigatorView', () => {
     under.drawnWhenShown = true;
     void navigator.push(under);
     void navigator.push(pageRoute('Opened'));
-    render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={new Map([['Under', View], ['Opened', View]])} />);
+    render(
+      <NavigatorView
+        navigator={navigator}
+        overlay={new Overlay()}
+        views={
+          new Map([
+            ['Under', View],
+            ['Opened', View],
+          ])
+        }
+      />,
+    );
     expect(screen.queryByText('Under')).toBeNull();
     expect(screen.getByText('Opened')).toBeTruthy();
     act(() => navigator.popNow(1));
@@ -114,7 +136,18 @@ describe('NavigatorView', () => {
     void navigator.push(pageRoute('First'));
     void navigator.push(pageRoute('Second'));
     const View: PageView = ({ page }) => <p>{page.routeName}</p>;
-    render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={new Map([['First', View], ['Second', View]])} />);
+    render(
+      <NavigatorView
+        navigator={navigator}
+        overlay={new Overlay()}
+        views={
+          new Map([
+            ['First', View],
+            ['Second', View],
+          ])
+        }
+      />,
+    );
     expect(screen.getByText('First').closest('section')!.className).toContain('nv-route-below');
     act(() => {
       void navigator.push(dialogRoute());
@@ -162,7 +195,18 @@ describe('NavigatorView', () => {
     const navigator = new AppNavigator();
     void navigator.push(pageRoute('First'));
     void navigator.push(pageRoute('Second'));
-    render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={new Map([['First', Below], ['Second', Page]])} />);
+    render(
+      <NavigatorView
+        navigator={navigator}
+        overlay={new Overlay()}
+        views={
+          new Map([
+            ['First', Below],
+            ['Second', Page],
+          ])
+        }
+      />,
+    );
     const failed = await screen.findByTestId('page-failed');
     expect(failed.textContent).toContain(text);
     const second = failed.closest('section')!;
@@ -179,11 +223,26 @@ describe('NavigatorView', () => {
   it("takes the failed page's back step to the page below, as it was", async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { View: Below, mounts } = countingView();
-    const Lazy = lazyView('Later', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), () => <div aria-busy="true" />);
+    const Lazy = lazyView(
+      'Later',
+      () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      () => <div aria-busy="true" />,
+    );
     const navigator = new AppNavigator();
     void navigator.push(pageRoute('First'));
     void navigator.push(pageRoute('Second'));
-    render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={new Map<string, PageView>([['First', Below], ['Second', Lazy]])} />);
+    render(
+      <NavigatorView
+        navigator={navigator}
+        overlay={new Overlay()}
+        views={
+          new Map<string, PageView>([
+            ['First', Below],
+            ['Second', Lazy],
+          ])
+        }
+      />,
+    );
     const failed = await screen.findByTestId('page-failed');
     act(() => {
       fireEvent.click(failed.closest('section')!.querySelector('.nv-back-button')!);

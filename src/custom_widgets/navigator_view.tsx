@@ -138,15 +138,7 @@ export function firstDrawnIndex(routes: readonly AppPageRoute[]): number {
 }
 
 /** Draws the navigator's stack: the top page over the one below, with 400 ms slides; dialogs fade over their page. */
-export function NavigatorView({
-  navigator,
-  overlay,
-  views,
-}: {
-  navigator: AppNavigator;
-  overlay: Overlay;
-  views: ReadonlyMap<string, PageView>;
-}) {
+export function NavigatorView({ navigator, overlay, views }: { navigator: AppNavigator; overlay: Overlay; views: ReadonlyMap<string, PageView> }) {
   const state = useHolderState(navigator);
   // Starts the text scale's source before the first drawing: the pages' sizes read its sheet.
   useTextScale();

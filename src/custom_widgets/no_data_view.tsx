@@ -20,10 +20,7 @@ export interface NoDataViewProps {
 export function NoDataView({ message, actionText, actionTone = 'usual', onAction }: NoDataViewProps) {
   useLanguage();
   return (
-    <div
-      data-testid="no-data-view"
-      className={looks.view}
-    >
+    <div data-testid="no-data-view" className={looks.view}>
       <SmallImage src={noDataAsset} width={120} height={120} />
       <div data-testid="no-data-message" className={looks.message}>
         {message ? message : translate('no_data_default_text')}

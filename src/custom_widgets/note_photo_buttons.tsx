@@ -27,8 +27,20 @@ export function NotePhotoButtons({ target, testId }: { target: NotePhotoTarget; 
   };
   return (
     <>
-      <AppIconButton icon={<Icon glyph={IconGlyph.camera} size={24} />} size={24} label={translate('add_analysis_take_photo')} onTap={() => void open(camera.current)} testId={`${testId}-camera`} />
-      <AppIconButton icon={<Icon glyph={IconGlyph.photoAlbum} size={24} />} size={24} label={translate('add_analysis_choose_photo')} onTap={() => void open(gallery.current)} testId={`${testId}-gallery`} />
+      <AppIconButton
+        icon={<Icon glyph={IconGlyph.camera} size={24} />}
+        size={24}
+        label={translate('add_analysis_take_photo')}
+        onTap={() => void open(camera.current)}
+        testId={`${testId}-camera`}
+      />
+      <AppIconButton
+        icon={<Icon glyph={IconGlyph.photoAlbum} size={24} />}
+        size={24}
+        label={translate('add_analysis_choose_photo')}
+        onTap={() => void open(gallery.current)}
+        testId={`${testId}-gallery`}
+      />
       <input ref={camera} type="file" accept="image/*" capture="environment" hidden onChange={(e) => void picked(e)} data-testid={`${testId}-camera-input`} />
       <input ref={gallery} type="file" accept="image/*" hidden onChange={(e) => void picked(e)} data-testid={`${testId}-gallery-input`} />
     </>

@@ -23,30 +23,28 @@ export function NotificationBanner({ onTap, onClose, title, body }: Notification
     // The card takes a tap anywhere; its live region and its buttons sit inside.
     <div className="nv-banner" role="presentation" data-testid="notification-banner" onClick={() => onTap(context)}>
       <div role="status">
-      <div className="nv-banner-header">
-        <SmallImage src="images/ic_logo.png" width={18} height={18} />
-        <span className={cx('nv-banner-clamp', text.text, looks.appName)}>
-          {appName}
-        </span>
-        <span role="presentation" onClick={(e) => e.stopPropagation()}>
-          <AppIconButton icon={IconGlyph.close} onTap={onClose} label={translate('global_close')} testId="banner-close" />
-        </span>
-      </div>
-      {title !== '' || body !== '' ? (
-        // The text is the card's button for keyboards; a tap anywhere on the card does the same.
-        <button type="button" className={cx('nv-banner-body', looks.bodyButton)}>
-          {title !== '' ? (
-            <span className={cx('nv-banner-clamp', text.text, looks.title)} data-testid="banner-title" data-max-lines={2}>
-              {title}
-            </span>
-          ) : null}
-          {body !== '' ? (
-            <span className={cx('nv-banner-clamp', text.text, looks.body)} data-testid="banner-body" data-max-lines={4}>
-              {body}
-            </span>
-          ) : null}
-        </button>
-      ) : null}
+        <div className="nv-banner-header">
+          <SmallImage src="images/ic_logo.png" width={18} height={18} />
+          <span className={cx('nv-banner-clamp', text.text, looks.appName)}>{appName}</span>
+          <span role="presentation" onClick={(e) => e.stopPropagation()}>
+            <AppIconButton icon={IconGlyph.close} onTap={onClose} label={translate('global_close')} testId="banner-close" />
+          </span>
+        </div>
+        {title !== '' || body !== '' ? (
+          // The text is the card's button for keyboards; a tap anywhere on the card does the same.
+          <button type="button" className={cx('nv-banner-body', looks.bodyButton)}>
+            {title !== '' ? (
+              <span className={cx('nv-banner-clamp', text.text, looks.title)} data-testid="banner-title" data-max-lines={2}>
+                {title}
+              </span>
+            ) : null}
+            {body !== '' ? (
+              <span className={cx('nv-banner-clamp', text.text, looks.body)} data-testid="banner-body" data-max-lines={4}>
+                {body}
+              </span>
+            ) : null}
+          </button>
+        ) : null}
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { sheetRules } from './sheet_test_support';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runWithMemoryServices } from '../app/memory_services';
@@ -60,9 +60,26 @@ describe('NvImage', () => {
     ['a neighbour of the main picture', { eager: true }, 'eager', 'auto'],
     ["the first screen's main picture", { priority: true }, 'eager', 'high'],
   ])('draws %s as an image element the browser fetches itself (%s, priority %s), holding its room', (_, flags, loading, priority) => {
-    render(<NvImage testId="img" sourceKind={ImageSourceKind.network} url="https://img.example/p1.jpg" measuredWidth={390} measuredHeight={260} pictureWidth={1200} pictureHeight={800} {...flags} />);
+    render(
+      <NvImage
+        testId="img"
+        sourceKind={ImageSourceKind.network}
+        url="https://img.example/p1.jpg"
+        measuredWidth={390}
+        measuredHeight={260}
+        pictureWidth={1200}
+        pictureHeight={800}
+        {...flags}
+      />,
+    );
     const img = screen.getByTestId('img').querySelector('img[src^="https://"]') as HTMLImageElement;
-    expect([img.getAttribute('src'), img.getAttribute('loading'), img.getAttribute('fetchpriority'), img.getAttribute('width'), img.getAttribute('height')]).toEqual(['https://img.example/p1.jpg', loading, priority, '1200', '800']);
+    expect([img.getAttribute('src'), img.getAttribute('loading'), img.getAttribute('fetchpriority'), img.getAttribute('width'), img.getAttribute('height')]).toEqual([
+      'https://img.example/p1.jpg',
+      loading,
+      priority,
+      '1200',
+      '800',
+    ]);
     expect(stateOf('img')).toBe('loading');
     act(() => {
       fireEvent.load(img);
@@ -117,7 +134,10 @@ describe('NvImage', () => {
 
   it('retries a failed download of the image cache, draws the picture, and a second view makes no request', async () => {
     const url = 'https://img.example/estate.jpg';
-    answers.push(() => Promise.reject(new TypeError('offline')), () => new Response(png));
+    answers.push(
+      () => Promise.reject(new TypeError('offline')),
+      () => new Response(png),
+    );
     render(<NvImage testId="first" sourceKind={ImageSourceKind.network} url={url} width={100} height={80} requestOptions={cached} />);
     await waitFor(() => expect(stateOf('first')).toBe('bitmap'));
     expect(requests).toHaveLength(2);
@@ -147,7 +167,9 @@ describe('NvImage', () => {
   it('shows the loading picture before the download but not during it, when asked so', async () => {
     let release!: (r: Response) => void;
     answers.push(() => new Promise<Response>((resolve) => (release = resolve)));
-    render(<NvImage testId="img" sourceKind={ImageSourceKind.network} url="https://img.example/slow.png" showPlaceholderInitially showPlaceholderWhileLoading={false} requestOptions={cached} />);
+    render(
+      <NvImage testId="img" sourceKind={ImageSourceKind.network} url="https://img.example/slow.png" showPlaceholderInitially showPlaceholderWhileLoading={false} requestOptions={cached} />,
+    );
     expect(screen.getByTestId('img').querySelector('[data-image-state="loading"]')).not.toBeNull();
     await waitFor(() => expect(stateOf('img')).toBe('loading'));
     expect(screen.getByTestId('img').querySelector('[data-image-state="empty"]')).not.toBeNull();
@@ -159,7 +181,7 @@ describe('NvImage', () => {
     expect(screen.getByTestId('img').querySelector('[data-image-state="loading"]')).not.toBeNull();
   });
 
-  it('shows the page\'s own placeholder while loading on blue and after a failure on grey', async () => {
+  it("shows the page's own placeholder while loading on blue and after a failure on grey", async () => {
     let release!: (r: Response) => void;
     answers.push(() => new Promise<Response>((resolve) => (release = resolve)));
     render(<NvImage testId="img" sourceKind={ImageSourceKind.network} url="https://img.example/gone.png" placeholderImage="images/agent_contact_icon.png" requestOptions={cached} />);
@@ -200,7 +222,7 @@ describe('NvImage', () => {
   });
 
   it('has a class of the size its name says for every size it sizes by class', () => {
-    const sheet = readFileSync('src/custom_widgets/nv_image.module.css', 'utf8');
+    const sheet = sheetRules('src/custom_widgets/nv_image.module.css');
     const rules = [...sheet.matchAll(/\.([wh])(\d+(?:_\d+)?) \{ (width|height): ([\d.]+)px; \}/g)];
     for (const [, axis, name, property, px] of rules) expect([property, px]).toEqual([axis === 'w' ? 'width' : 'height', name.replace('_', '.')]);
     const inSheet = (axis: string) => rules.filter((r) => r[1] === axis).map((r) => Number(r[4]));

@@ -221,9 +221,12 @@ function useObjectUrl(bytes: Uint8Array | null, mime: string): string | null {
     if (!bytes || typeof URL.createObjectURL !== 'function') return null;
     return URL.createObjectURL(new Blob([bytes as BlobPart], { type: mime || 'application/octet-stream' }));
   }, [bytes, mime]);
-  useEffect(() => () => {
-    if (url) URL.revokeObjectURL(url);
-  }, [url]);
+  useEffect(
+    () => () => {
+      if (url) URL.revokeObjectURL(url);
+    },
+    [url],
+  );
   return url;
 }
 
@@ -246,7 +249,12 @@ interface Attempt {
 function Placeholders(props: NvImageProps): { loadingPicture: ReactNode; failedPicture: ReactNode } {
   return {
     loadingPicture: (
-      <PlaceholderPicture state="loading" colour={props.placeholderColour ?? listColours.imageLoadingBackground} asset={props.placeholderImage || loadingPlaceholderAsset} fit={props.placeholderFit ?? 'contain'} />
+      <PlaceholderPicture
+        state="loading"
+        colour={props.placeholderColour ?? listColours.imageLoadingBackground}
+        asset={props.placeholderImage || loadingPlaceholderAsset}
+        fit={props.placeholderFit ?? 'contain'}
+      />
     ),
     failedPicture: <PlaceholderPicture state="failed" colour={listColours.imageFailedBackground} asset={props.placeholderImage || failedPlaceholderAsset} fit="contain" />,
   };
@@ -336,7 +344,7 @@ function BrowserImage(props: NvImageProps & { url: string }) {
       ) : (
         <>
           <span className={cx(looks.layer, state !== 'bitmap' && looks.waiting)}>{picture}</span>
-          {state === 'loading' ? <span className={looks.cover0}>{props.showPlaceholderInitially ?? true ? loadingPicture : null}</span> : null}
+          {state === 'loading' ? <span className={looks.cover0}>{(props.showPlaceholderInitially ?? true) ? loadingPicture : null}</span> : null}
         </>
       )}
     </span>
@@ -377,10 +385,10 @@ function CachedImage(props: NvImageProps) {
     body = failedPicture;
     stateName = 'failed';
   } else if (state instanceof NvImageLoadingState) {
-    body = props.showPlaceholderWhileLoading ?? true ? loadingPicture : emptyBox;
+    body = (props.showPlaceholderWhileLoading ?? true) ? loadingPicture : emptyBox;
     stateName = 'loading';
   } else if (state instanceof NvImageInitialState || !loaded) {
-    body = props.showPlaceholderInitially ?? true ? loadingPicture : emptyBox;
+    body = (props.showPlaceholderInitially ?? true) ? loadingPicture : emptyBox;
     stateName = 'initial';
   } else {
     const src = loaded.sourceKind === ImageSourceKind.network ? objectUrl : assetUrl(loaded.path);
@@ -418,7 +426,7 @@ function CachedImage(props: NvImageProps) {
       body = (
         <>
           <span className={cx(looks.layer, waiting && looks.waiting)}>{picture}</span>
-          {waiting ? <span className={looks.cover0}>{props.showPlaceholderInitially ?? true ? loadingPicture : null}</span> : null}
+          {waiting ? <span className={looks.cover0}>{(props.showPlaceholderInitially ?? true) ? loadingPicture : null}</span> : null}
         </>
       );
     }
@@ -434,5 +442,16 @@ function CachedImage(props: NvImageProps) {
 
 /** The WhatsApp button icon that several pages share. */
 export function WhatsAppIconImage() {
-  return <NvImage sourceKind={ImageSourceKind.asset} showPlaceholderWhileLoading showPlaceholderInitially assetPath="images/whatsapp_icon 3.png" width={40} height={40} fit="fill" parallax={false} />;
+  return (
+    <NvImage
+      sourceKind={ImageSourceKind.asset}
+      showPlaceholderWhileLoading
+      showPlaceholderInitially
+      assetPath="images/whatsapp_icon 3.png"
+      width={40}
+      height={40}
+      fit="fill"
+      parallax={false}
+    />
+  );
 }

@@ -7,17 +7,8 @@ const alignments: Record<TextAlign, string | undefined> = { left: looks.left, ri
 
 export function buildToastView(entry: ToastEntry) {
   return (
-    <div
-      key={entry.id}
-      className={cx('nv-toast', looks.toast, entry.visible && looks.shown)}
-      role="status"
-      aria-live="polite"
-      data-testid="toast"
-      data-key={entry.key}
-    >
-      <div className={cx('nv-toast-box', entry.textAlign && alignments[entry.textAlign])}>
-        {entry.text}
-      </div>
+    <div key={entry.id} className={cx('nv-toast', looks.toast, entry.visible && looks.shown)} role="status" aria-live="polite" data-testid="toast" data-key={entry.key}>
+      <div className={cx('nv-toast-box', entry.textAlign && alignments[entry.textAlign])}>{entry.text}</div>
     </div>
   );
 }

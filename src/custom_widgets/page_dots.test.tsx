@@ -13,7 +13,17 @@ function dots(): HTMLElement[] {
 
 describe('PageDots', () => {
   it("draws the home menu's dots by class alone", () => {
-    render(<PageDots currentPage={new ValueNotifier(1)} count={2} selectedColour={designTokens.color.text.homeMenuSelected} unselectedColour={designTokens.color.text.homeMenuUnselected} selectedSize={6} unselectedSize={6} spacing={5} />);
+    render(
+      <PageDots
+        currentPage={new ValueNotifier(1)}
+        count={2}
+        selectedColour={designTokens.color.text.homeMenuSelected}
+        unselectedColour={designTokens.color.text.homeMenuUnselected}
+        selectedSize={6}
+        unselectedSize={6}
+        spacing={5}
+      />,
+    );
     expect(screen.getByTestId('page-dots').getAttribute('style')).toBeNull();
     const [first, second] = dots();
     for (const slot of [first, second]) {
@@ -29,6 +39,10 @@ describe('PageDots', () => {
     expect(screen.getByTestId('page-dots').querySelectorAll('[style]')).toHaveLength(0);
     const [selected, other] = dots();
     expect([selected.classList.contains(looks.across12), selected.firstElementChild!.classList.contains(looks.blue)]).toEqual([true, true]);
-    expect([other.classList.contains(looks.across11), other.firstElementChild!.classList.contains(looks.dot5), other.firstElementChild!.classList.contains(looks.grey)]).toEqual([true, true, true]);
+    expect([other.classList.contains(looks.across11), other.firstElementChild!.classList.contains(looks.dot5), other.firstElementChild!.classList.contains(looks.grey)]).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 });

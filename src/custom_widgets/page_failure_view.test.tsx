@@ -28,11 +28,15 @@ describe('a page whose code did not load, retried', () => {
     const reload = vi.fn();
     let loads = 0;
     const Drawn = () => <p>drawn</p>;
-    const Lazy = lazyView('Later', async () => {
-      const failure = tries[loads++];
-      if (failure) throw failure();
-      return Drawn;
-    }, () => <div aria-busy="true" />);
+    const Lazy = lazyView(
+      'Later',
+      async () => {
+        const failure = tries[loads++];
+        if (failure) throw failure();
+        return Drawn;
+      },
+      () => <div aria-busy="true" />,
+    );
     render(
       <RetryBoundary failed={(error, retry, retried) => <PageFailureView error={error} onRetry={retry} retried={retried} reload={reload} />}>
         <Lazy />

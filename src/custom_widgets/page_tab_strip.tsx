@@ -12,7 +12,19 @@ export interface PageTab {
 }
 
 /** The tab strip under a page's bar: one tab per entry, the chosen one underlined; it scrolls when the tabs do not fit. */
-export function PageTabStrip({ tabs, selected, onSelect, testIdPrefix, tight = false }: { tabs: readonly PageTab[]; selected: number; onSelect: (index: number) => void; testIdPrefix: string; tight?: boolean }) {
+export function PageTabStrip({
+  tabs,
+  selected,
+  onSelect,
+  testIdPrefix,
+  tight = false,
+}: {
+  tabs: readonly PageTab[];
+  selected: number;
+  onSelect: (index: number) => void;
+  testIdPrefix: string;
+  tight?: boolean;
+}) {
   return (
     <div role="tablist" className={looks.strip}>
       {tabs.map((tab, i) => (

@@ -1,12 +1,5 @@
 import { ValueNotifier } from '../util/state_holder';
-import {
-  hiddenPinnedHeader,
-  LoadMoreState,
-  nextPinnedHeader,
-  type PagedListLayout,
-  type PinnedHeaderPositions,
-  type PinnedHeaderState,
-} from './paged_list_layout';
+import { hiddenPinnedHeader, LoadMoreState, nextPinnedHeader, type PagedListLayout, type PinnedHeaderPositions, type PinnedHeaderState } from './paged_list_layout';
 import { listSizes } from './list_theme';
 
 /** What the list's state reads of its settings. */

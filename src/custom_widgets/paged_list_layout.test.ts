@@ -96,7 +96,11 @@ describe('loading more', () => {
 
 describe('the pinned header', () => {
   // Two sections of 300 and 200 pixels of rows under 50-pixel headers.
-  const positions = pinnedHeaderPositions(2, (s) => [300, 200][s], () => 50);
+  const positions = pinnedHeaderPositions(
+    2,
+    (s) => [300, 200][s],
+    () => 50,
+  );
 
   function scroll(path: number[], max = 2000, sections = 2): PinnedHeaderState {
     let state = hiddenPinnedHeader;
@@ -121,7 +125,11 @@ describe('the pinned header', () => {
   });
 
   it('stops being pushed within 50 px of the end of a one-section list', () => {
-    const one = pinnedHeaderPositions(1, () => 1000, () => 50);
+    const one = pinnedHeaderPositions(
+      1,
+      () => 1000,
+      () => 50,
+    );
     const pinned: PinnedHeaderState = { section: 0, visible: true, offset: 0 };
     expect(nextPinnedHeader(pinned, 1000, 1010, 1050, 1, one).offset).toBe(0);
     expect(nextPinnedHeader(pinned, 1000, 1010, 3000, 1, one).offset).toBe(-10);

@@ -36,13 +36,7 @@ function firstDrawnRow(): number {
 function Flat({ count, ...rest }: { count: number } & Partial<PagedListViewProps>) {
   return (
     <div style={{ height: 800 }}>
-      <PagedListView
-        testId="list"
-        estimatedRowExtent={rowHeight}
-        rowCountOf={() => count}
-        itemBuilder={(_, path) => <div data-testid="item">Row {path.index}</div>}
-        {...rest}
-      />
+      <PagedListView testId="list" estimatedRowExtent={rowHeight} rowCountOf={() => count} itemBuilder={(_, path) => <div data-testid="item">Row {path.index}</div>} {...rest} />
     </div>
   );
 }

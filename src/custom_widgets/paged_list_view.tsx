@@ -91,7 +91,12 @@ function resolvePadding(padding: EdgeInsets | undefined): Required<EdgeInsets> {
 
 function ListFooter({ controller, failure }: { controller: PagedListController; failure: ReactNode }) {
   const state = useHolderState(controller.loadState);
-  if (hasFailureFooter(failure)) return <div data-testid="list-footer" data-load-state="Failed">{failure}</div>;
+  if (hasFailureFooter(failure))
+    return (
+      <div data-testid="list-footer" data-load-state="Failed">
+        {failure}
+      </div>
+    );
   if (state === LoadMoreState.Normal) return <div className={looks.footer} data-testid="list-footer" data-load-state={state} />;
   if (state === LoadMoreState.InProgress) {
     return (
@@ -238,7 +243,14 @@ export function PagedListView(props: PagedListViewProps) {
 
   // Set-up and every settings update.
   useLayoutEffect(() => {
-    controller.applySettings({ layout, hasSectionHeaders: hasHeaders, isLastPage: props.isLastPage, onLoadMore: props.onLoadMore, positions, loadFailed: hasFailureFooter(props.failureFooter) });
+    controller.applySettings({
+      layout,
+      hasSectionHeaders: hasHeaders,
+      isLastPage: props.isLastPage,
+      onLoadMore: props.onLoadMore,
+      positions,
+      loadFailed: hasFailureFooter(props.failureFooter),
+    });
     if (settledCount.current !== layout.rowCount) {
       settledCount.current = layout.rowCount;
       settling.current = true;
@@ -394,9 +406,7 @@ export function PagedListView(props: PagedListViewProps) {
       {room > 0 && !endInClass ? <div className="nv-paged-room" aria-hidden style={{ height: room }} /> : null}
     </div>
   );
-  const pinned = hasHeaders ? (
-    <PinnedHeader controller={controller} rowCount={rowCount} build={(s) => props.sectionHeaderBuilder?.(context, ListIndexPath.forSection(s)) ?? null} />
-  ) : null;
+  const pinned = hasHeaders ? <PinnedHeader controller={controller} rowCount={rowCount} build={(s) => props.sectionHeaderBuilder?.(context, ListIndexPath.forSection(s)) ?? null} /> : null;
 
   const atTop = () => {
     const box = scrollBox();

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
+import { sheetRules } from './sheet_test_support';
 import { ParallaxImageView, parallaxLayerEdges, stillParallax } from './parallax_image_view';
 import looks from './parallax_image_view.module.css';
 
-const sheet = readFileSync('src/custom_widgets/parallax_image_view.module.css', 'utf8');
+const sheet = sheetRules('src/custom_widgets/parallax_image_view.module.css');
 
 describe('a parallax layer', () => {
   it.each([
@@ -17,7 +17,9 @@ describe('a parallax layer', () => {
   });
 
   it('places each layer by its edges and glides there over 100 ms', () => {
-    const { container } = render(<ParallaxImageView layers={[{ depth: 10, picture: <img alt="p" />, fit: 'cover', flag: true }]} values={{ depth: 10, top: 2, bottom: -2, right: 0, left: 0 }} />);
+    const { container } = render(
+      <ParallaxImageView layers={[{ depth: 10, picture: <img alt="p" />, fit: 'cover', flag: true }]} values={{ depth: 10, top: 2, bottom: -2, right: 0, left: 0 }} />,
+    );
     const layer = container.querySelector<HTMLElement>('[data-parallax-layer]')!;
     expect([layer.style.top, layer.style.bottom, layer.style.left, layer.classList.contains(looks.layer)]).toEqual(['-80px', '-120px', '-100px', true]);
     const rule = /\.layer \{([^}]*)\}/.exec(sheet)?.[1] ?? '';

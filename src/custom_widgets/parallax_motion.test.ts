@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { offsetsFromAxes } from './parallax_motion';
 
 describe('parallax motion handlers', () => {
-
   it.each([
     ['first', 1, 2, [0.5, 1] as [number, number], { o1: 0.5, o2: -0.5, o3: -1, o4: 1 }],
     ['first', 1, 2, null, { o1: 1, o2: -1, o3: 6.6, o4: -6.6 }],

@@ -145,9 +145,7 @@ export class MemberPopupCounter extends PopupCounter {
 
   protected matches(clicks: number): boolean {
     const match = (this.noOfTimeDisplayed === 0 && clicks >= 1) || (this.noOfTimeDisplayed === 1 && clicks >= 4);
-    logDebug(
-      '[PopupController][member] is match = ' + match + '; noOfTimeDisplayed = ' + this.noOfTimeDisplayed + '; numberOfTimesClicked = ' + clicks,
-    );
+    logDebug('[PopupController][member] is match = ' + match + '; noOfTimeDisplayed = ' + this.noOfTimeDisplayed + '; numberOfTimesClicked = ' + clicks);
     return match;
   }
 }

@@ -11,17 +11,7 @@ type Phase = 'idle' | 'pulling' | 'refreshing';
  * The pull-to-refresh indicator of the paged list: pulling the content down from its top far
  * enough and letting go runs the refresh, with a spinner until it has finished.
  */
-export function RefreshIndicator({
-  onRefresh,
-  atTop,
-  children,
-  testId,
-}: {
-  onRefresh: () => Promise<void> | void;
-  atTop: () => boolean;
-  children: ReactNode;
-  testId?: string;
-}) {
+export function RefreshIndicator({ onRefresh, atTop, children, testId }: { onRefresh: () => Promise<void> | void; atTop: () => boolean; children: ReactNode; testId?: string }) {
   const [phase, setPhase] = useState<Phase>('idle');
   const [distance, setDistance] = useState(0);
   const busy = useRef(false);

@@ -125,7 +125,13 @@ export function RefreshableListView(props: RefreshableListViewProps) {
 
   return (
     <div className="nv-refreshable-list" data-testid={props.testId} {...gesture}>
-      <div ref={scroller} className={cx('nv-refreshable-scroller', scrollerLooks)} data-testid={props.testId ? props.testId + '-scroller' : 'refreshable-scroller'} tabIndex={0} aria-label={props.label} onScroll={onScroll}
+      <div
+        ref={scroller}
+        className={cx('nv-refreshable-scroller', scrollerLooks)}
+        data-testid={props.testId ? props.testId + '-scroller' : 'refreshable-scroller'}
+        tabIndex={0}
+        aria-label={props.label}
+        onScroll={onScroll}
         // How far the finger pulled, while it pulls: the header and the rows follow it.
         data-pulled={pulled > 0 || undefined}
         style={pulled > 0 ? ({ '--nv-pulled': pulled + 'px' } as CSSProperties) : undefined}

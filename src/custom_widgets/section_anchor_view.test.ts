@@ -38,11 +38,25 @@ describe('anchorScrollTarget', () => {
     ['past the end of the content: the end', 3000, 0, 0, 0, 1200],
     ['above the start: the start', -500, 100, 100, 0, 0],
   ])('for %s', (_name, sectionTop, areaTop, scrolled, offset, target) => {
-    expect(anchorScrollTarget(() => ({ top: sectionTop }), () => ({ top: areaTop }), scroller(scrolled), offset)).toBe(target);
+    expect(
+      anchorScrollTarget(
+        () => ({ top: sectionTop }),
+        () => ({ top: areaTop }),
+        scroller(scrolled),
+        offset,
+      ),
+    ).toBe(target);
   });
 
   it('gives none without a laid-out section', () => {
-    expect(anchorScrollTarget(() => null, () => ({ top: 0 }), scroller(0), 0)).toBeNull();
+    expect(
+      anchorScrollTarget(
+        () => null,
+        () => ({ top: 0 }),
+        scroller(0),
+        0,
+      ),
+    ).toBeNull();
   });
 });
 

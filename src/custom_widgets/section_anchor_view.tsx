@@ -145,12 +145,7 @@ function AnchorLabel({ item, expanded }: { item: SectionAnchorItem; expanded: bo
 function ActionLabel({ item, expanded }: { item: SectionActionItem; expanded: boolean }) {
   const size = labelSize(useTextSizeClass());
   return (
-    <button
-      type="button"
-      className={cx('nv-anchor-item nv-anchor-action', expanded && 'nv-anchor-expanded', looks.label, size)}
-      data-testid={item.testId}
-      onClick={() => item.onTap()}
-    >
+    <button type="button" className={cx('nv-anchor-item nv-anchor-action', expanded && 'nv-anchor-expanded', looks.label, size)} data-testid={item.testId} onClick={() => item.onTap()}>
       {item.label}
     </button>
   );
@@ -181,7 +176,13 @@ export function SectionAnchorView({
   const minHeight = language === AppLanguage.EN ? looks.tall : looks.short;
   const expanded = !scrollable;
   return (
-    <nav className={cx('nv-anchor-bar', scrollable && 'nv-anchor-scrollable', minHeight)} data-testid={testId} data-loaded={isLoaded} aria-hidden={hidden || undefined} inert={hidden || undefined}>
+    <nav
+      className={cx('nv-anchor-bar', scrollable && 'nv-anchor-scrollable', minHeight)}
+      data-testid={testId}
+      data-loaded={isLoaded}
+      aria-hidden={hidden || undefined}
+      inert={hidden || undefined}
+    >
       {isLoaded ? null : <div className="nv-anchor-progress" role="progressbar" aria-busy="true" />}
       <div className={cx('nv-anchor-row', minHeight)}>
         {items.map((item, i) => (

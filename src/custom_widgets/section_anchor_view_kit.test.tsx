@@ -9,11 +9,11 @@ import { renderKit } from './kit_test_support';
 import { SectionActionItem, SectionAnchorItem, SectionAnchorView } from './section_anchor_view';
 import { SectionWithButton } from './section_frames';
 import { overrideTextScale } from './text_size';
-import { readFileSync } from 'node:fs';
+import { sheetRules } from './sheet_test_support';
 import looks from './section_anchor_view.module.css';
 import frameLooks from './section_frames.module.css';
 
-const sheet = readFileSync('src/custom_widgets/section_anchor_view.module.css', 'utf8');
+const sheet = sheetRules('src/custom_widgets/section_anchor_view.module.css');
 
 const services = runWithMemoryServices();
 
@@ -87,7 +87,11 @@ describe('SectionWithButton', () => {
   });
 
   it('makes room below for the button when it has a text', () => {
-    renderKit(<SectionWithButton testId="frame" buttonText="More">body</SectionWithButton>);
+    renderKit(
+      <SectionWithButton testId="frame" buttonText="More">
+        body
+      </SectionWithButton>,
+    );
     expect(screen.getByTestId('frame').querySelector('button')).not.toBeNull();
     expect(screen.getByTestId('frame').classList.contains(frameLooks.holderWithButton)).toBe(true);
   });

@@ -21,11 +21,7 @@ export function filledBlueButton(onTap: () => void, label: string, options: { co
 
 /** A section's title: 17 pt in the app blue. */
 export function SectionTitle({ text }: { text: string }) {
-  return (
-    <h2 className={cx('nv-section-title', looks.title)}>
-      {text}
-    </h2>
-  );
+  return <h2 className={cx('nv-section-title', looks.title)}>{text}</h2>;
 }
 
 /** A section's bordered frame; with a button text, a blue button sits centred on its lower edge. */
@@ -34,9 +30,7 @@ export function SectionWithButton({ children, buttonText, onTap, testId }: { chi
   return (
     <div className={cx(looks.holder, withButton && looks.holderWithButton)} data-testid={testId}>
       <div className={cx(looks.frame, withButton && looks.frameWithButton)}>{children}</div>
-      {withButton ? (
-        <div className={looks.button}>{filledBlueButton(() => onTap?.(), buttonText)}</div>
-      ) : null}
+      {withButton ? <div className={looks.button}>{filledBlueButton(() => onTap?.(), buttonText)}</div> : null}
     </div>
   );
 }

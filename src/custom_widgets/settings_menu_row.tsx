@@ -24,9 +24,7 @@ export function SettingsMenuRow({ title, icon, trailing, isNewFeature = false, s
       {icon ? <SmallImage src={icon} width={menuIconSize} height={menuIconSize} testId="settings-menu-row-icon" /> : null}
       <span className={styles.title}>
         <span className={styles.titleText}>{title}</span>
-        {isNewFeature ? (
-          <span className={styles.badge}>{translate('global_new_feature_text')}</span>
-        ) : null}
+        {isNewFeature ? <span className={styles.badge}>{translate('global_new_feature_text')}</span> : null}
       </span>
       {trailing ? <span className={styles.trailing}>{trailing}</span> : null}
     </>

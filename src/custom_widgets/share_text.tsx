@@ -43,5 +43,9 @@ function ShareTextPrompt({ text: shared }: { text: string }) {
       className={cx(text.text, text.medium, looks.text)}
     />
   );
-  return <MessagePrompt {...MessagePrompt.withContent([new PromptButton(translate('global_prompt_ok'), { type: PromptButtonType.positive })], content, null, translate('share_copy_by_hand_title'))} />;
+  return (
+    <MessagePrompt
+      {...MessagePrompt.withContent([new PromptButton(translate('global_prompt_ok'), { type: PromptButtonType.positive })], content, null, translate('share_copy_by_hand_title'))}
+    />
+  );
 }

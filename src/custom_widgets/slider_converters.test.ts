@@ -5,7 +5,6 @@ import { captureLogs } from '../app/log_test_support';
 import { AppLanguage } from '../app/localization/app_language';
 import { numberTextToSliderValue, priceTextToSliderLabel, priceTextToSliderValue, sliderTextToPriceText } from './slider_converters';
 
-
 let logs: MemoryLogOutput;
 beforeAll(() => installRegistry());
 beforeEach(() => {

@@ -35,7 +35,15 @@ function renderTable(dims: StickyTableDimensions, columnCount = 3, onHeaderTap =
 
 describe('sticky-header table', () => {
   it('lays out 22 rows under the header, with their own heights and widths, a 0 height hiding its row', () => {
-    const table = renderTable(dimensions([[7, 100], [9, 0]], [[1, 120]]));
+    const table = renderTable(
+      dimensions(
+        [
+          [7, 100],
+          [9, 0],
+        ],
+        [[1, 120]],
+      ),
+    );
     const rows = table.style.gridTemplateRows.split(' ');
     expect(rows).toHaveLength(stickyTableRowCount + 1);
     expect([rows[0], rows[1], rows[8], rows[10]]).toEqual(['190px', '55px', '100px', '0px']);

@@ -145,7 +145,14 @@ export function StickyHeaderTable({ columnCount, dimensions, headerCell, firstCo
 
   return (
     <div ref={scroller} className="nv-sticky-table" data-testid={testId} {...handlers}>
-      <div className="nv-sticky-table-grid" role="table" aria-label={label} aria-rowcount={stickyTableRowCount + 1} aria-colcount={columnCount + 1} style={{ gridTemplateColumns, gridTemplateRows }}>
+      <div
+        className="nv-sticky-table-grid"
+        role="table"
+        aria-label={label}
+        aria-rowcount={stickyTableRowCount + 1}
+        aria-colcount={columnCount + 1}
+        style={{ gridTemplateColumns, gridTemplateRows }}
+      >
         <div className="nv-sticky-table-row" role="row">
           <div className="nv-sticky-table-cell nv-sticky-table-corner" role="cell" data-testid={testId + '-corner'}>
             {corner}

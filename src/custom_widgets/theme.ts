@@ -77,7 +77,6 @@ export const sizes = {
   iconButton: 24,
 } as const;
 
-
 /** CSS padding from left, top, right, bottom as the kit writes insets. */
 export function insets(left: number, top: number, right: number, bottom: number): string {
   return `${top}px ${right}px ${bottom}px ${left}px`;

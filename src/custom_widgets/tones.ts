@@ -15,17 +15,11 @@ const grounds = new Map<string, string | undefined>([
 ]);
 
 /** The background colours the kit has a class for. */
-export type KitGround =
-  | typeof colours.white
-  | typeof colours.pageGrey
-  | typeof colours.accent
-  | typeof colours.rule
-  | typeof colours.chipSelectedBackground
-  | typeof colours.transparent;
+export type KitGround = typeof colours.white | typeof colours.pageGrey | typeof colours.accent | typeof colours.rule | typeof colours.chipSelectedBackground | typeof colours.transparent;
 
 /** The class of a background colour, when it is one of the kit's usual ones. */
 export function groundClass(colour: string | undefined): string | undefined {
-  return colour === undefined ? undefined : grounds.get(colour.toUpperCase()) ?? grounds.get(colour);
+  return colour === undefined ? undefined : (grounds.get(colour.toUpperCase()) ?? grounds.get(colour));
 }
 
 const textInks = new Map<string, string | undefined>([
@@ -42,5 +36,5 @@ const textInks = new Map<string, string | undefined>([
  * decoration's colour, as the style does.
  */
 export function textInkClass(colour: string | undefined): string | undefined {
-  return colour === undefined ? undefined : textInks.get(colour.toUpperCase()) ?? textInks.get(colour);
+  return colour === undefined ? undefined : (textInks.get(colour.toUpperCase()) ?? textInks.get(colour));
 }

@@ -108,12 +108,5 @@ export function CustomPaint({ painter, width, height, rotateHalfTurn = false, te
     context.clearRect(0, 0, width, height);
     painter.paint(context, { width, height });
   }, [painter, width, height]);
-  return (
-    <canvas
-      ref={ref}
-      aria-hidden="true"
-      data-testid={testId}
-      className={cx(looks.canvas, rotateHalfTurn && looks.turned, canvasWidths[width], looks.high12)}
-    />
-  );
+  return <canvas ref={ref} aria-hidden="true" data-testid={testId} className={cx(looks.canvas, rotateHalfTurn && looks.turned, canvasWidths[width], looks.high12)} />;
 }

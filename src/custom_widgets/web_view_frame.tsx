@@ -21,14 +21,6 @@ export function WebViewFrame({ controller, title, testId }: { controller: WebVie
   }, [controller, url]);
   if (url === null) return null;
   return (
-    <iframe
-      key={url}
-      title={title}
-      src={url}
-      data-testid={testId}
-      sandbox={mode === 'unrestricted' ? 'allow-scripts' : ''}
-      onLoad={() => controller.frameLoaded()}
-      className={looks.frame}
-    />
+    <iframe key={url} title={title} src={url} data-testid={testId} sandbox={mode === 'unrestricted' ? 'allow-scripts' : ''} onLoad={() => controller.frameLoaded()} className={looks.frame} />
   );
 }

@@ -257,9 +257,15 @@ export function ZoomPager(props: ZoomPagerProps) {
       scroll.moveTo(from);
       const current = {
         end,
-        stop: animateAlong(motion, from, end, (x) => scroll.moveTo(x), () => {
-          if (slide === current) slide = null;
-        }),
+        stop: animateAlong(
+          motion,
+          from,
+          end,
+          (x) => scroll.moveTo(x),
+          () => {
+            if (slide === current) slide = null;
+          },
+        ),
       };
       slide = current;
     };

@@ -46,7 +46,6 @@ import { LocalUploadFile } from './base/local_upload_file';
 import { WebArticleRecord } from './azure/article/response/web_article_record';
 import { SearchHistoryInfo } from './firebase/search_history/response/search_history_info';
 
-
 let logs: MemoryLogOutput;
 beforeAll(() => installRegistry());
 beforeEach(() => {
@@ -171,7 +170,7 @@ describe('nested lists', () => {
 });
 
 describe('realtime-database snapshots', () => {
-  it('keeps a topic\'s messages by key in snapshot order; the latest is the last', () => {
+  it("keeps a topic's messages by key in snapshot order; the latest is the last", () => {
     const topic = byName(
       SubscriptionTopicRecord,
       'fromFirebaseDataSnapshot',
@@ -224,7 +223,7 @@ describe('hand-written steps', () => {
     expect(logs.texts.filter((t) => t.startsWith('[Region]'))).toEqual([]);
   });
 
-  it('copies a member\'s search history and leaves it unset for a value that is no map', () => {
+  it("copies a member's search history and leaves it unset for a value that is no map", () => {
     const member = byName(MemberRecord, 'fromJson', { memberNo: 7, searchHistory: { s1: { searchQuery: {} } } });
     expect(member.searchHistory).toEqual({ s1: { searchQuery: {} } });
     expect(member.extras).toBeNull();

@@ -27,7 +27,6 @@ import { getByName } from '../reflection/facility';
 import { instantiateCustomObject } from '../reflection/mapper';
 import { AgentCellDisplayObject } from './azure/user/agent_cell_display_object';
 
-
 function build<T>(type: abstract new () => T, json: Record<string, unknown>): T {
   return instantiateCustomObject(type as never, json as never) as T;
 }
@@ -68,13 +67,7 @@ describe('location', () => {
 
   it('gives its names, address, school nets, share text and tracking maps', () => {
     const e = estate();
-    expect([e.localizedName(), e.aliasSuffix(), e.addressText(), e.primarySchoolNet(), e.secondarySchoolNet()]).toEqual([
-      '翠林花園',
-      ' (翠林)',
-      '翠林花園',
-      '11校網',
-      '中西區中學',
-    ]);
+    expect([e.localizedName(), e.aliasSuffix(), e.addressText(), e.primarySchoolNet(), e.secondarySchoolNet()]).toEqual(['翠林花園', ' (翠林)', '翠林花園', '11校網', '中西區中學']);
     expect(e.toString()).toBe('[Location] 翠林花園 (E00012)');
     expect(e.shareUrl(context)).toBe('https://www.site.test/zh-hk/property/estate/verdant-grove-garden');
     expect(e.shareContent(context).shareText).toBe('翠林花園 #穎衡居優屋通 #屋苑資訊\nhttps://www.site.test/zh-hk/property/estate/verdant-grove-garden');
@@ -323,7 +316,11 @@ describe('media', () => {
     expect(item.imageMediumSize).toBe('https://img-cdn-b.test/m2.jpg?width=720&height=540&mode=crop&autorotate=true');
     expect(item.imageSmallSize).toBe('https://img-cdn-b.test/m2-t.jpg?width=240&height=135&mode=crop&autorotate=true');
     expect([item.finalSystemTag, item.mediaCategory, item.imageUrl, item.disclaimer]).toEqual(['photo', photos, item.imageMediumSize, 'gallery_section_disclaimer_msg_for_vr360']);
-    const pdf = MediaItemDisplayObject.fromAttachment(build(MediaAttachmentRecord, { id: 'brochure', file: { mimeType: 'application/pdf' }, webCdnUrl: 'https://x.test/b' }), context, MediaCategoryEnum.DEFAULT);
+    const pdf = MediaItemDisplayObject.fromAttachment(
+      build(MediaAttachmentRecord, { id: 'brochure', file: { mimeType: 'application/pdf' }, webCdnUrl: 'https://x.test/b' }),
+      context,
+      MediaCategoryEnum.DEFAULT,
+    );
     expect([pdf.downloadFileDescription, pdf.handleType]).toEqual(['brochure.pdf', AttachmentDisplayKind.specialAttachment]);
     expect(mediaKindOfCategories(['floorlayout'])).toBe(MediaTypeEnum.OTHER);
   });

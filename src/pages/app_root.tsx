@@ -18,7 +18,6 @@ import { firstScreenPicturesIn } from '../custom_widgets/first_screen';
 import { LaunchFlow } from './shared/launch_flow';
 import { homePageRouteName } from './routes/home';
 
-
 function appRootState(shell: ShellState): ShellState['root'] {
   return shell.root;
 }
@@ -132,11 +131,7 @@ export function AppRoot() {
     // The restored first page's code comes beside the store and the data layer, not after them.
     if (!familiesFirst) for (const name of restoredNames) void preloadRouteView(name).catch(() => {});
     openUserDefaults(services)
-      .then(() =>
-        restoring
-          ? Promise.all([openDataLayer(services), families]).catch((e) => logException('[AppRoot] fail to load the pages to restore', e))
-          : undefined,
-      )
+      .then(() => (restoring ? Promise.all([openDataLayer(services), families]).catch((e) => logException('[AppRoot] fail to load the pages to restore', e)) : undefined))
       .then(() => import(/* every start */ './root_stack'))
       .then(({ installRootStack }) => {
         const restored = installRootStack(history, appLinks, services, familiesDue);

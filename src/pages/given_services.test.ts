@@ -36,15 +36,24 @@ let running: AppServices;
 beforeAll(() => installRegistry());
 beforeEach(() => {
   // The given build has a member signed in and its own stored values; the running one a guest and none.
-  given = runServices(createMemoryServices({ userDefaults: new MemoryKeyValueStore(), analyticsContext: { cloudUser: () => ({ uid: 'member-given', isAnonymous: false, getIdToken: async () => 't' }) } }));
-  running = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore(), analyticsContext: { cloudUser: () => ({ uid: 'guest-running', isAnonymous: true, getIdToken: async () => 't' }) } });
+  given = runServices(
+    createMemoryServices({ userDefaults: new MemoryKeyValueStore(), analyticsContext: { cloudUser: () => ({ uid: 'member-given', isAnonymous: false, getIdToken: async () => 't' }) } }),
+  );
+  running = runWithMemoryServices({
+    userDefaults: new MemoryKeyValueStore(),
+    analyticsContext: { cloudUser: () => ({ uid: 'guest-running', isAnonymous: true, getIdToken: async () => 't' }) },
+  });
   captureLogs();
 });
 
 describe('states and holders made with given services', () => {
   it.each<[string, (services: AppServices) => unknown, unknown]>([
     ['the recently viewed history asks for the member of its services', (s) => new RecentlyViewedHolder(s, 'post', '3').userId, 'member-given'],
-    ['the search table lists the history of the member of its services', (s) => new SearchTablePageState(s, SearchTableContext.mainList, SearchResourceKind.secondHand).userId(), 'member-given'],
+    [
+      'the search table lists the history of the member of its services',
+      (s) => new SearchTablePageState(s, SearchTableContext.mainList, SearchResourceKind.secondHand).userId(),
+      'member-given',
+    ],
     ['the login holder of the services starts signed in as their member', (s) => s.login.state.signedIn, true],
   ])('%s', (_name, read, expected) => {
     expect(read(given)).toEqual(expected);
@@ -77,7 +86,8 @@ describe('states and holders made with given services', () => {
   it("the main list's first-use hints follow the hints stored in its services", async () => {
     await given.userDefaults.setBool(UserDefaultsKey.mainListShowMoreButtonHint, true);
     await given.userDefaults.setBool(UserDefaultsKey.mainListAddressPickerIntegratePhaseButtonHint, true);
-    const page = (services: AppServices) => new MainListPage(new MainListArguments(MainListTabEnum.secondHand), services, { loadAds: async () => [], recordSearch: () => {}, isInstalmentBannerAvailable: () => false });
+    const page = (services: AppServices) =>
+      new MainListPage(new MainListArguments(MainListTabEnum.secondHand), services, { loadAds: async () => [], recordSearch: () => {}, isInstalmentBannerAvailable: () => false });
     const onGiven = page(given);
     const onRunning = page(running);
     expect(await onGiven.dropDowns.showHintsIfPending()).toBe(false);

@@ -24,9 +24,7 @@ import { MemberQrPageState } from './member_centre/member_qr_page_state';
 import { MapTestViewState } from './developer/map_test_view_state';
 import { MyAnalysisPage } from './member_analysis/my_analysis_page';
 import { SectionState } from '../app/page_state_members';
-import {
-  BranchSearchPageState,
-} from './branch_list/branch_search_page_state';
+import { BranchSearchPageState } from './branch_list/branch_search_page_state';
 import { ClientAgreementListPageState } from './client_agreement/client_agreement_list_page_state';
 import { MySubscriptionsPageState } from './my_subscription_list/my_subscriptions_page_state';
 import { OwnerEnquiryPageState, type OwnerEnquiryPrompts } from './owner_enquiry/owner_enquiry_page_state';
@@ -69,7 +67,12 @@ const cases: Case[] = [
     values: { selectedPosts: [], editEnabled: false, tabIndex: 0 },
   },
   { name: 'CompareEditPageState', create: () => new CompareEditPageState(PostTypeEnum.SALES, services.dataLayer, services), holders: { holder: posts }, values: { selectedIds: [] } },
-  { name: 'CompareImportPageState', create: () => new CompareImportPageState(PostTypeEnum.RENT, services.dataLayer, services), holders: { holder: 'fb/subscriptions/subscriptions' }, values: { importSelection: [] } },
+  {
+    name: 'CompareImportPageState',
+    create: () => new CompareImportPageState(PostTypeEnum.RENT, services.dataLayer, services),
+    holders: { holder: 'fb/subscriptions/subscriptions' },
+    values: { importSelection: [] },
+  },
   {
     name: 'BranchDetailPageState',
     create: () => new BranchDetailPageState(services),
@@ -253,7 +256,9 @@ describe('initial page states', () => {
   });
 
   it('the unit-price sort label names the current area unit', () => {
-    expect(new PriceIndexRegionPageState(new PriceIndexRegionRoute(HPIRegionAddressTypeEnum.hk), services).primaryLabel.value).toBe(regionalText(sqFt, AreaUnitLocalizeKey.hpiSortingUnitPrice));
+    expect(new PriceIndexRegionPageState(new PriceIndexRegionRoute(HPIRegionAddressTypeEnum.hk), services).primaryLabel.value).toBe(
+      regionalText(sqFt, AreaUnitLocalizeKey.hpiSortingUnitPrice),
+    );
   });
 
   it('the branch search holder keeps its own criteria and search flag and closes the flag with it', () => {

@@ -91,7 +91,10 @@ describe('the states of routed pages', () => {
     [{ routeName: 'PostReportRoute', args: { postId: 'P9' } }, { postId: 'P9' }],
     [{ routeName: 'RecentlyViewedPage', args: { initialTab: 'transactionRent' } }, { initialTab: 'transactionRent' }],
     [{ routeName: 'RecentlyViewedPage', args: { initialTab: 'nothing' } }, {}],
-    [{ routeName: 'NewDevAttachmentsPage', args: { developmentId: 'D1', categoryId: '3', title: 'Price list' } }, { developmentId: 'D1', categoryId: '3', title: 'Price list' }],
+    [
+      { routeName: 'NewDevAttachmentsPage', args: { developmentId: 'D1', categoryId: '3', title: 'Price list' } },
+      { developmentId: 'D1', categoryId: '3', title: 'Price list' },
+    ],
   ])('$routeName keeps its arguments through the history', ({ routeName, args }, kept) => {
     expect(rebuildRoute(routeName, args, services)?.toArgs()).toEqual(kept);
   });

@@ -4,15 +4,7 @@ import { logDebug } from '../util/log';
 export type AnalyticsParams = Readonly<Record<string, unknown>>;
 
 /** The outside services that receive the app's analytics, by the name their records carry. */
-export const analyticsServiceNames = [
-  'cloudAnalytics',
-  'crashReports',
-  'pageAnalytics',
-  'appCenter',
-  'facebookAppEvents',
-  'sessionRecorder',
-  'adPartner',
-] as const;
+export const analyticsServiceNames = ['cloudAnalytics', 'crashReports', 'pageAnalytics', 'appCenter', 'facebookAppEvents', 'sessionRecorder', 'adPartner'] as const;
 
 export type AnalyticsServiceName = (typeof analyticsServiceNames)[number];
 

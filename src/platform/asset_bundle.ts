@@ -48,7 +48,11 @@ export class BrowserAssetBundle implements AssetBundle {
   /** Starts loading the files now; the first read of each takes what came, the reads after it load again. */
   loadAhead(paths: readonly string[], options: AssetLoadOptions & { bundle?: string } = {}): void {
     const bundle = options.bundle === undefined ? undefined : this.url(options.bundle);
-    this.ahead.begin(paths.map((path) => this.url(path)), bundle, options.background ? backgroundLoad : undefined);
+    this.ahead.begin(
+      paths.map((path) => this.url(path)),
+      bundle,
+      options.background ? backgroundLoad : undefined,
+    );
   }
 
   async loadString(path: string, options: AssetLoadOptions = {}): Promise<string> {

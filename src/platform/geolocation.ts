@@ -51,9 +51,7 @@ type GeolocationLike = Pick<Geolocation, 'getCurrentPosition'>;
 export class BrowserGeolocation implements GeolocationPlatform {
   constructor(
     private readonly geolocation: GeolocationLike | undefined = typeof navigator === 'undefined' ? undefined : navigator.geolocation,
-    private readonly permissions: PermissionsLike | undefined = typeof navigator === 'undefined'
-      ? undefined
-      : navigator.permissions,
+    private readonly permissions: PermissionsLike | undefined = typeof navigator === 'undefined' ? undefined : navigator.permissions,
   ) {}
 
   async isLocationServiceEnabled(): Promise<boolean> {

@@ -46,7 +46,22 @@ describe('QuickJsEngineFactory', () => {
 
   it('gives the script nothing of the host', async () => {
     const js = await engine();
-    const names = ['fetch', 'XMLHttpRequest', 'setTimeout', 'setInterval', 'console', 'require', 'process', 'window', 'document', 'globalThis.navigator', 'localStorage', 'indexedDB', 'WebAssembly', 'importScripts'];
+    const names = [
+      'fetch',
+      'XMLHttpRequest',
+      'setTimeout',
+      'setInterval',
+      'console',
+      'require',
+      'process',
+      'window',
+      'document',
+      'globalThis.navigator',
+      'localStorage',
+      'indexedDB',
+      'WebAssembly',
+      'importScripts',
+    ];
     const types = JSON.parse(js.evaluate(`JSON.stringify([${names.map((n) => `typeof ${n}`).join(',')}])`)) as string[];
     expect(types.every((t) => t === 'undefined')).toBe(true);
     js.dispose();

@@ -1,12 +1,6 @@
 import type { QuickJSContext, QuickJSHandle, QuickJSRuntime, QuickJSWASMModule } from 'quickjs-emscripten';
 import { systemClock, type Clock } from './clock';
-import {
-  defaultJsEngineLimits,
-  JsEvaluationError,
-  type JsEngine,
-  type JsEngineFactory,
-  type JsEngineLimits,
-} from './js_engine';
+import { defaultJsEngineLimits, JsEvaluationError, type JsEngine, type JsEngineFactory, type JsEngineLimits } from './js_engine';
 
 /** The compiled engine, fetched and compiled at the first engine asked for (its code is large). */
 async function loadQuickJs(): Promise<QuickJSWASMModule> {

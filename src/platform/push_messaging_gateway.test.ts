@@ -119,7 +119,7 @@ describe('the gateway messaging stand-in', () => {
     messaging.stop();
   });
 
-  it('keeps no delivery key in its storage: the key rides in the gateway\'s HttpOnly cookie', async () => {
+  it("keeps no delivery key in its storage: the key rides in the gateway's HttpOnly cookie", async () => {
     const { messaging, store, browser } = setup();
     const address = await messaging.getToken();
     messaging.stop();

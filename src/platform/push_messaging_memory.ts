@@ -1,4 +1,14 @@
-import { type PushNotification, type PushMessage, type AuthorizationStatus, type PermissionRequest, type PresentationOptions, type MessageListener, type MessagingPlatform, topicNamePattern, MessagingError } from './push_messaging';
+import {
+  type PushNotification,
+  type PushMessage,
+  type AuthorizationStatus,
+  type PermissionRequest,
+  type PresentationOptions,
+  type MessageListener,
+  type MessagingPlatform,
+  topicNamePattern,
+  MessagingError,
+} from './push_messaging';
 
 /** An in-memory messaging service for tests: it records the calls and delivers what a test sends. */
 export class MemoryMessaging implements MessagingPlatform {

@@ -4,7 +4,6 @@ import { captureLogs } from '../app/log_test_support';
 import { compareChildKeys, isValidPathSegment, normalizeRealtimeValue, type RealtimeSnapshot } from './realtime_database';
 import { MemoryRealtimeDatabase } from './realtime_database_memory';
 
-
 let logs: MemoryLogOutput;
 beforeEach(() => {
   logs = captureLogs();

@@ -59,14 +59,7 @@ const forbiddenInSegment = /[/#$[\]\u0000-\u001f\u007f]/;
 
 /** True for a text that names exactly one path step. */
 export function isValidPathSegment(segment: unknown): segment is string {
-  return (
-    typeof segment === 'string' &&
-    segment !== '' &&
-    segment !== '.' &&
-    segment !== '..' &&
-    segment.length <= maxSegmentLength &&
-    !forbiddenInSegment.test(segment)
-  );
+  return typeof segment === 'string' && segment !== '' && segment !== '.' && segment !== '..' && segment.length <= maxSegmentLength && !forbiddenInSegment.test(segment);
 }
 
 const integerKey = /^(0|-?[1-9]\d{0,9})$/;

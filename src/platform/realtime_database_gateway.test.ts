@@ -7,7 +7,6 @@ import { captureLogs } from '../app/log_test_support';
 import type { RealtimeSnapshot } from './realtime_database';
 import { GatewayRealtimeDatabase } from './realtime_database_gateway';
 
-
 const key = 'test-subscription-key';
 const secret = 'test-token-secret';
 let logs: MemoryLogOutput;

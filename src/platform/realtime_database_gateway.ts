@@ -1,14 +1,6 @@
 import { logWarning } from '../util/log';
 import type { Fetcher } from './cloud_remote_config';
-import {
-  PathReference,
-  pathText,
-  realtimeSnapshot,
-  type DatabaseReference,
-  type RealtimeDatabase,
-  type RealtimeSubscription,
-  type RealtimeValueEvent,
-} from './realtime_database';
+import { PathReference, pathText, realtimeSnapshot, type DatabaseReference, type RealtimeDatabase, type RealtimeSubscription, type RealtimeValueEvent } from './realtime_database';
 
 export interface GatewayRealtimeDatabaseOptions {
   /** The gateway's base URL ("" is the page's origin). */

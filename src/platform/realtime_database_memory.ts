@@ -1,6 +1,17 @@
 import { logWarning } from '../util/log';
 import { ownEntry, setOwn } from '../util/own_entry';
-import { type RealtimeValueEvent, type RealtimeSubscription, type DatabaseReference, type RealtimeDatabase, isValidPathSegment, isObject, normalizeRealtimeValue, realtimeSnapshot, PathReference, pathText } from './realtime_database';
+import {
+  type RealtimeValueEvent,
+  type RealtimeSubscription,
+  type DatabaseReference,
+  type RealtimeDatabase,
+  isValidPathSegment,
+  isObject,
+  normalizeRealtimeValue,
+  realtimeSnapshot,
+  PathReference,
+  pathText,
+} from './realtime_database';
 
 /** The value at a path under a root value; null when some step is missing. */
 function valueAt(root: unknown, segments: readonly string[]): unknown {

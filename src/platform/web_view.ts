@@ -70,9 +70,7 @@ export interface WebView {
 export const webViewBridgeMark = 'nvWebView';
 
 export type BridgeMessageFromPage =
-  | { nvWebView: 1; type: 'ready' }
-  | { nvWebView: 1; type: 'navigate'; url: string }
-  | { nvWebView: 1; type: 'result'; id: number; ok: boolean; value: unknown };
+  { nvWebView: 1; type: 'ready' } | { nvWebView: 1; type: 'navigate'; url: string } | { nvWebView: 1; type: 'result'; id: number; ok: boolean; value: unknown };
 
 /** The history and callbacks that both implementations keep alike. */
 export abstract class HistoryWebView implements WebView {

@@ -57,11 +57,7 @@ type Fields = Record<string, unknown>;
  * `readMember`, which binds a method); the others are fields in every class that declares
  * them. `renamed` gives the property of a name stored under another one.
  */
-export function getterEntriesOf(
-  names: readonly string[],
-  memberPositions: readonly number[],
-  renamed: readonly (readonly [string, string])[],
-): (readonly [string, Getter])[] {
+export function getterEntriesOf(names: readonly string[], memberPositions: readonly number[], renamed: readonly (readonly [string, string])[]): (readonly [string, Getter])[] {
   const members = new Set(memberPositions);
   const properties = new Map(renamed);
   const entries = names.map((name, i): readonly [string, Getter] => {
@@ -141,4 +137,3 @@ export const universalGetterEntries: readonly (readonly [string, Getter])[] = [
   ['toString', (o) => boundMethod(o, 'toString')],
   ['valueOf', (o) => boundMethod(o, 'valueOf')],
 ];
-

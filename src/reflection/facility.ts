@@ -83,7 +83,8 @@ export function typeName(type: unknown): string {
 
 export function describeValue(value: unknown): string {
   if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint' || typeof value === 'symbol') return `${typeof value} ${String(value)}`;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint' || typeof value === 'symbol')
+    return `${typeof value} ${String(value)}`;
   // No JSON value is a function, and its source would say nothing of use.
   if (typeof value === 'function') return 'a function';
   if (Array.isArray(value)) return 'a list';
@@ -119,9 +120,7 @@ function constructorLabel(entry: ClassEntry, name: string): string {
 
 function noSuchConstructor(entry: ClassEntry, name: string, args: readonly unknown[], detail?: string): NoSuchConstructorError {
   const shown = args.map(describeValue).join(', ');
-  return new NoSuchConstructorError(
-    `no constructor ${constructorLabel(entry, name)} for (${shown})` + (detail ? `: ${detail}` : ''),
-  );
+  return new NoSuchConstructorError(`no constructor ${constructorLabel(entry, name)} for (${shown})` + (detail ? `: ${detail}` : ''));
 }
 
 /** Arity check of a builder; raised as the invocation error when the arguments do not fit. */
@@ -210,9 +209,7 @@ export function checkAssignment(object: unknown, name: string, value: unknown): 
     throw new NoSuchMemberError(`${entry.simpleName} has no assignable member ${name}`);
   }
   if (member.kind === 'field' && !fitsType(member.variable.type, value, object as object)) {
-    throw new TypeMismatchError(
-      `${entry.simpleName}.${name} is ${member.variable.type.text}; cannot store ${describeValue(value)}`,
-    );
+    throw new TypeMismatchError(`${entry.simpleName}.${name} is ${member.variable.type.text}; cannot store ${describeValue(value)}`);
   }
 }
 

@@ -30,7 +30,6 @@ import { DisplayObject } from '../models/base/display_object';
 import { MediaAttachmentRecord } from '../models/azure/media/response/media_attachment_record';
 import { testModelContext } from '../models/test_support';
 
-
 let logs: MemoryLogOutput;
 beforeAll(() => installRegistry());
 beforeEach(() => {
@@ -268,7 +267,13 @@ describe('toStringKeyedMap', () => {
   it('turns keys into texts, nested maps too, and leaves lists untouched', () => {
     const inner = new Map<unknown, unknown>([[1, 'one']]);
     const list = [new Map([[2, 'two']])];
-    const map = toStringKeyedMap(new Map<unknown, unknown>([[1, inner], [2, list], ['1', 'later']]));
+    const map = toStringKeyedMap(
+      new Map<unknown, unknown>([
+        [1, inner],
+        [2, list],
+        ['1', 'later'],
+      ]),
+    );
     expect(Object.keys(map)).toEqual(['1', '2']);
     expect(map['1']).toBe('later');
     expect(map['2']).toBe(list);

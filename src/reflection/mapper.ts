@@ -171,10 +171,7 @@ export function fillFromJson(target: MappedModel, json: JsonMap): void {
       if (value === null || value === undefined) continue;
       switch (plan.handling) {
         case Handling.text:
-          plan.setter(
-            target,
-            typeof value === 'number' ? (isWholeOrDecimal(decimals, key, value) ? doubleText(value) : String(value)) : value,
-          );
+          plan.setter(target, typeof value === 'number' ? (isWholeOrDecimal(decimals, key, value) ? doubleText(value) : String(value)) : value);
           break;
         case Handling.integer:
           if (typeof value === 'number' && isWholeOrDecimal(decimals, key, value)) {
@@ -282,9 +279,7 @@ function fillNested(target: MappedModel, entry: ClassEntry, plan: KeyPlan, value
     const instance = instantiateCustomObject(requestedType(plan.variable.type), source);
     if (instance !== null && instance !== undefined) plan.setter(target, instance);
   } catch (e) {
-    logWarning(
-      'Error instantiate ' + entry.simpleName + '. key = ' + key + ', type = ' + declaredTypeName(plan.variable.type),
-    );
+    logWarning('Error instantiate ' + entry.simpleName + '. key = ' + key + ', type = ' + declaredTypeName(plan.variable.type));
     throw e;
   }
 }

@@ -19,9 +19,5 @@ export function snapshotFromJson(json: { [key: string]: unknown }): DataSnapshot
 
 /** True when the value has the shape of a snapshot. */
 export function isDataSnapshot(value: unknown): value is DataSnapshot {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    Array.isArray((value as { children?: unknown }).children)
-  );
+  return typeof value === 'object' && value !== null && Array.isArray((value as { children?: unknown }).children);
 }

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  formatGroupedTwoDecimals,
-  formatNumberTrimZeros,
-  formatPositiveNumber,
-  parseDecimal,
-  trimTrailingZeros,
-} from './number_text';
+import { formatGroupedTwoDecimals, formatNumberTrimZeros, formatPositiveNumber, parseDecimal, trimTrailingZeros } from './number_text';
 
 describe('formatGroupedTwoDecimals ("#,###,###.##")', () => {
   it.each([

@@ -21,7 +21,8 @@ async function location(id: string): Promise<{ locationId: string; parentId: str
 }
 
 // The districts' query of the agent finder, as the app sends it.
-const districtQuery = 'gradeName=director,sales_director,regional_director,manager,sales&isEnabled=true&orderBy=publicscore&isValidLicence=true&isValidPhoto=true&isInternal=false&includeItems=summary,others,weChatQr';
+const districtQuery =
+  'gradeName=director,sales_director,regional_director,manager,sales&isEnabled=true&orderBy=publicscore&isValidLicence=true&isValidPhoto=true&isInternal=false&includeItems=summary,others,weChatQr';
 
 describe('agents by district, grade, zone, tag and place', () => {
   it('every district has agents with drawn photos, each serving that district', async () => {

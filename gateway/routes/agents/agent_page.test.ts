@@ -25,7 +25,11 @@ describe('one agent for the agent page', () => {
     expect(typeof agent.summary).toBe('string');
     expect(agent.groupedCommendations).toHaveLength(6);
     expect(agent.groupedCommendations[0].years).toHaveLength(5);
-    expect(agent.groupedCommendations[0]).toMatchObject({ commendationName: expect.any(String), commendationNameEn: expect.any(String), imageUrlHk: expect.stringMatching(/^\/sample-images\/awards\//) });
+    expect(agent.groupedCommendations[0]).toMatchObject({
+      commendationName: expect.any(String),
+      commendationNameEn: expect.any(String),
+      imageUrlHk: expect.stringMatching(/^\/sample-images\/awards\//),
+    });
     expect(agent.commendations.length).toBeGreaterThan(6);
     expect(agent.award.imageUrlHk).toMatch(/\.svg$/);
     expect(agent.battlefields.length).toBeGreaterThan(0);
@@ -203,10 +207,14 @@ describe('drawn pictures', () => {
     }
   });
 
-  it.each(['/sample-images/portraits/U99999.svg', '/sample-images/portraits/U00001.png', '/sample-images/portraits/%3Cscript%3E.svg', '/sample-images/awards/NOPE-en.svg', '/sample-images/awards/TOPSALES-fr.svg', '/sample-images/branch-fronts/BR999.svg'])(
-    'answers 404 for %s',
-    async (path) => {
-      expect((await get(path)).status).toBe(404);
-    },
-  );
+  it.each([
+    '/sample-images/portraits/U99999.svg',
+    '/sample-images/portraits/U00001.png',
+    '/sample-images/portraits/%3Cscript%3E.svg',
+    '/sample-images/awards/NOPE-en.svg',
+    '/sample-images/awards/TOPSALES-fr.svg',
+    '/sample-images/branch-fronts/BR999.svg',
+  ])('answers 404 for %s', async (path) => {
+    expect((await get(path)).status).toBe(404);
+  });
 });

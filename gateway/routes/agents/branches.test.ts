@@ -3,7 +3,13 @@ import { useGateway } from '../../test_support/gateway_fixture';
 
 const gateway = useGateway({ tokenSecret: 'branches-test-secret' });
 
-type Branch = { branchCode: string; displayAddress: string; teams: { roleGroupId: string }[]; inChargePersons: { userId: string; mobile: string; displayName: string }[]; businessRegionDisplayTextHk: string };
+type Branch = {
+  branchCode: string;
+  displayAddress: string;
+  teams: { roleGroupId: string }[];
+  inChargePersons: { userId: string; mobile: string; displayName: string }[];
+  businessRegionDisplayTextHk: string;
+};
 
 const codes = async (path: string) => ((await gateway.get(path)).body?.results ?? []).map((b: Branch) => b.branchCode);
 
@@ -27,7 +33,11 @@ describe('branches by keyword', () => {
     ['a district name in Chinese', '灣仔', ['BR002']],
     ['an English name, any case', 'wan chai', ['BR002']],
   ])('%s', async (_name, keyword, expected) => {
-    expect(await codes(`/nvUser/v2/Branches/suggest?status=open&isActive=true&isPublic=true&includeItems=teams,incharge,orderNo&orderBy=displayAddress%20asc&searchText=${encodeURIComponent(keyword)}&language=HK`)).toEqual(expected);
+    expect(
+      await codes(
+        `/nvUser/v2/Branches/suggest?status=open&isActive=true&isPublic=true&includeItems=teams,incharge,orderNo&orderBy=displayAddress%20asc&searchText=${encodeURIComponent(keyword)}&language=HK`,
+      ),
+    ).toEqual(expected);
   });
 
   it.each([
@@ -84,7 +94,7 @@ describe("a branch's recommended listings", () => {
 describe('the sample texts in the asked language', () => {
   // Characters that Traditional Chinese writes and Simplified does not.
   const traditional = /[區號舖組灣東龍埗網]/;
-  it.each(['HK', 'EN', 'CN'])('%s: the branch, its address, its teams and an agent\'s team line', async (language) => {
+  it.each(['HK', 'EN', 'CN'])("%s: the branch, its address, its teams and an agent's team line", async (language) => {
     const branch = (await gateway.get(`/nvUser/v2/Branches?battlefields=101&isActive=true&status=1&includeItems=teams&language=${language}`)).body.results[0];
     const chinese = [branch.displayAddress, branch.businessRegionDisplayTextHk, ...branch.teams.flatMap((t: { name: string; chineseName: string }) => [t.name, t.chineseName])];
     if (language === 'CN') for (const text of chinese) expect(text).not.toMatch(traditional);

@@ -53,7 +53,9 @@ export function agreementIdsOf(ctx: GatewayContext, id: string): string[] {
  * in with it is the owner. The sample forms carry none, so each gets one from the store's key.
  */
 export function agreementOwnerPhone(ctx: GatewayContext, agreement: Agreement): string {
-  const digest = createHmac('sha256', agreementIdKey(ctx.db)).update('owner-phone:' + agreement.agreementId).digest();
+  const digest = createHmac('sha256', agreementIdKey(ctx.db))
+    .update('owner-phone:' + agreement.agreementId)
+    .digest();
   return '+8529' + String(digest.readUInt32BE(0) % 10_000_000).padStart(7, '0');
 }
 

@@ -8,15 +8,7 @@ import { publicOriginOf } from '../drive/oneoff_uploads';
 import { writeLimit } from '../../http/rate_limit';
 import { sendError, sendListPage } from '../../http/replies';
 import { Body, Optional, Query, Shaped, UserId, pagingFields } from '../../http/schemas';
-import {
-  alreadySubscribedMessage,
-  followsAgreement,
-  landSearchOf,
-  landSearchPdf,
-  subscribeLimitMessage,
-  subscribeMember,
-  unsubscribeMember,
-} from '../../sample/agreement_subscriptions';
+import { alreadySubscribedMessage, followsAgreement, landSearchOf, landSearchPdf, subscribeLimitMessage, subscribeMember, unsubscribeMember } from '../../sample/agreement_subscriptions';
 import { endOfHongKongDay, type Agreement } from '../../sample/data';
 import { agreementIdKey } from '../../store/agreement_store';
 import { agreementByPublicId, agreementOwnerPhone, ownsAgreementNumber, publicAgreementId } from './agreement_ids';

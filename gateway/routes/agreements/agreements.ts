@@ -120,9 +120,7 @@ function registerAgreementMemberRoutes(api: MemberScope, ctx: GatewayContext): v
       proven = found;
     }
     const candidates = id !== null ? [index.byId.get(id)].filter((a): a is Agreement => a !== undefined) : ctx.data.agreements;
-    const forms = candidates.filter(
-      (a) => (number === null || a.agreementNo === number) && (type === undefined || a.type === type) && (own.has(a) || proven.includes(a)),
-    );
+    const forms = candidates.filter((a) => (number === null || a.agreementNo === number) && (type === undefined || a.type === type) && (own.has(a) || proven.includes(a)));
     return sendListPage(reply, forms, { offset, limit }, (a) => agreementJson(ctx, a, index.idOf.get(a)!));
   });
 }

@@ -18,7 +18,8 @@ async function call(route: string, token?: string) {
 const json = (r: { bytes: Buffer }) => (r.bytes.length === 0 ? null : (JSON.parse(r.bytes.toString('utf8')) as Record<string, any>));
 
 const yearMs = 31_536_000_000;
-const listPath = (uid: string, from = Date.now() - yearMs, to = Date.now()) => `/fb/clientAgreements/clientAgreements?userId=${uid}&createdDateFrom=${from}&createdDateTo=${to}&offset=0&limit=15`;
+const listPath = (uid: string, from = Date.now() - yearMs, to = Date.now()) =>
+  `/fb/clientAgreements/clientAgreements?userId=${uid}&createdDateFrom=${from}&createdDateTo=${to}&offset=0&limit=15`;
 const drivePath = (driveId: string) => `/nvDrive/v1/Items?driveId=${encodeURIComponent(driveId)}&orderBy=${encodeURIComponent('dateCreated desc')}&tags=eaaform,form4,form6&limit=15`;
 
 describe('client agreements', () => {

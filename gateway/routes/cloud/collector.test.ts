@@ -87,7 +87,7 @@ describe('the analytics collector', () => {
 });
 
 describe("the collector's body limit", () => {
-  it("takes the largest batch the app sends, on a production gateway too, and stays a little above it", async () => {
+  it('takes the largest batch the app sends, on a production gateway too, and stays a little above it', async () => {
     const body = await appLargestBatchBody();
     const bytes = Buffer.byteLength(body);
     expect(bytes).toBeLessThanOrEqual(collectorBodyLimit);
@@ -105,14 +105,18 @@ describe("the collector's body limit", () => {
   /** Headers of a post and `sent` bytes of its body, no more: what the gateway answers, and whether it closes. */
   const postUnfinished = (url: string, lengthHeader: Record<string, string>, sent: Buffer) =>
     new Promise<{ status: number; connection: string | undefined; code: string }>((resolve, reject) => {
-      const request = http.request(url + collectorPath, { method: 'POST', agent: false, headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json', ...lengthHeader } }, (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (c: Buffer) => chunks.push(c));
-        response.on('end', () => {
-          resolve({ status: response.statusCode ?? 0, connection: response.headers.connection, code: (JSON.parse(Buffer.concat(chunks).toString()) as { code: string }).code });
-          request.destroy();
-        });
-      });
+      const request = http.request(
+        url + collectorPath,
+        { method: 'POST', agent: false, headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json', ...lengthHeader } },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (c: Buffer) => chunks.push(c));
+          response.on('end', () => {
+            resolve({ status: response.statusCode ?? 0, connection: response.headers.connection, code: (JSON.parse(Buffer.concat(chunks).toString()) as { code: string }).code });
+            request.destroy();
+          });
+        },
+      );
       request.on('error', reject);
       request.write(sent);
     });

@@ -39,7 +39,11 @@ describe('messaging registrations and delivery', () => {
   it('delivers a test push to the device once, in order, on either gateway', async () => {
     const device = await register();
     for (const n of [1, 2]) {
-      const r = await call(messagingPaths.testSend, { registrationid: device.registrationId, data: { action: 'postDetail', resourceId: 'P' + n }, notification: { title: 'T', body: 'B' + n } });
+      const r = await call(messagingPaths.testSend, {
+        registrationid: device.registrationId,
+        data: { action: 'postDetail', resourceId: 'P' + n },
+        notification: { title: 'T', body: 'B' + n },
+      });
       expect(r.status).toBe(200);
     }
     const first = await call('/cn' + messagingPaths.pull, device);

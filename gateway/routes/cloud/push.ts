@@ -134,7 +134,9 @@ function registerDeviceRoutes(open: FastifyInstance, ctx: GatewayContext): void 
   const api = typed(open);
   sweepHourly(open, ctx.db, 'idle push registrations', () => dropIdleRegistrations(ctx.db, Date.now() - ctx.settings.pushIdleDays * dayMs));
   // Registrations need no sign-in, so each client has a day's share of them.
-  const perClient = open.createRateLimit({ max: ctx.settings.pushRegistrationsPerClientDay, timeWindow: dayMs, groupId: 'pushRegistrations' } as Parameters<FastifyInstance['createRateLimit']>[0]);
+  const perClient = open.createRateLimit({ max: ctx.settings.pushRegistrationsPerClientDay, timeWindow: dayMs, groupId: 'pushRegistrations' } as Parameters<
+    FastifyInstance['createRateLimit']
+  >[0]);
 
   // A new device address and its delivery key; the key goes only into the cookie and is kept only as a hash.
   // A registration takes nothing: the address and the key are the gateway's own.
@@ -170,7 +172,6 @@ function registerDeviceRoutes(open: FastifyInstance, ctx: GatewayContext): void 
   };
   api.post(messagingPaths.subscribe, { config: writeLimit(ctx), schema: { body: topicBody } }, topicRoute(true));
   api.post(messagingPaths.unsubscribe, { config: writeLimit(ctx), schema: { body: topicBody } }, topicRoute(false));
-
 }
 
 function registerMemberDeviceRoutes(api: MemberScope, ctx: GatewayContext): void {
@@ -207,7 +208,11 @@ function registerMemberDeviceRoutes(api: MemberScope, ctx: GatewayContext): void
         const path = kind === 'location' ? locationPathNames(ctx.data, topic) : null;
         if (path) {
           const name = path[path.length - 1];
-          Object.assign(extra, { displayName: name.HK, displayNames: { hk: name.HK, en: name.EN, cn: name.CN }, locationPath: path.slice(1, -1).map((n) => ({ hk: n.HK, en: n.EN, cn: n.CN })) });
+          Object.assign(extra, {
+            displayName: name.HK,
+            displayNames: { hk: name.HK, en: name.EN, cn: name.CN },
+            locationPath: path.slice(1, -1).map((n) => ({ hk: n.HK, en: n.EN, cn: n.CN })),
+          });
         }
         const latest = latestTopicMessage(ctx.db, kind, topic);
         if (latest) extra.latestMessage = topicMessageJson(latest);

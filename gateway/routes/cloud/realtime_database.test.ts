@@ -132,7 +132,7 @@ describe('the realtime-database route', () => {
 });
 
 describe('keys named like inherited members', () => {
-  it('are read back as the node\'s own keys and change no object of the gateway', async () => {
+  it("are read back as the node's own keys and change no object of the gateway", async () => {
     const db = gateway.ctx.db;
     const value = JSON.parse('{"__proto__": {"polluted": "yes"}, "constructor": {"prototype": {"polluted": "yes"}}, "plain": 1}') as Record<string, unknown>;
     writeRealtimeNode(db, ['users', 'member.3', 'agreements'], value);

@@ -53,13 +53,16 @@ function segmentsOf(request: FastifyRequest): string[] {
   const at = pathname.indexOf(realtimeNodesPath);
   const rest = at < 0 ? '' : pathname.slice(at + realtimeNodesPath.length);
   if (rest === '' || rest === '/') return [];
-  const segments = rest.slice(1).split('/').map((part) => {
-    try {
-      return decodeURIComponent(part);
-    } catch {
-      throw new BadRequest('a path step is not valid percent-encoding', 'InvalidPath');
-    }
-  });
+  const segments = rest
+    .slice(1)
+    .split('/')
+    .map((part) => {
+      try {
+        return decodeURIComponent(part);
+      } catch {
+        throw new BadRequest('a path step is not valid percent-encoding', 'InvalidPath');
+      }
+    });
   if (!segments.every(isValidSegment)) throw new BadRequest('invalid node path', 'InvalidPath');
   return segments;
 }

@@ -51,7 +51,10 @@ const remoteConfigsBody = Body({ configName: Shaped('\\S', '"configName" must be
 export function registerRemoteConfigRoutes(app: FastifyInstance): void {
   const providers = remoteConfigValueProviders();
   typed(app).post('/fb/remoteConfigs/remoteConfigsV2', { schema: { body: remoteConfigsBody } }, async (request, reply) => {
-    const names = request.body.configName.split(',').map((n) => n.trim()).filter((n) => n !== '');
+    const names = request.body.configName
+      .split(',')
+      .map((n) => n.trim())
+      .filter((n) => n !== '');
     const entries: ConfigEntry[] = [];
     for (const name of new Set(names)) {
       const provide = providers.get(name);

@@ -21,7 +21,19 @@ describe('one development in full', () => {
     const r = await get(`/nvDevelopment/v2/developments/4001?${detailQuery}`);
     expect(r.status).toBe(200);
     const d = r.body.results[0];
-    for (const field of ['displayAddress', 'vendor', 'salesStatus', 'roleGroupIds', 'geographyPoint', 'marketPrice', 'totalUnits', 'externalAttachments', 'urlEncodeDisplayName', 'isSoldOut', 'locationId']) {
+    for (const field of [
+      'displayAddress',
+      'vendor',
+      'salesStatus',
+      'roleGroupIds',
+      'geographyPoint',
+      'marketPrice',
+      'totalUnits',
+      'externalAttachments',
+      'urlEncodeDisplayName',
+      'isSoldOut',
+      'locationId',
+    ]) {
       expect(d, field).toHaveProperty(field);
     }
     const buildings = d.floorPlanList.buildings;
@@ -29,7 +41,7 @@ describe('one development in full', () => {
     expect(buildings[0].floorPlans[2].file.mimeType).toBe('application/pdf');
   });
 
-  it('gives the outside service\'s pages on the gateway to a development that has its id, and none to one without', async () => {
+  it("gives the outside service's pages on the gateway to a development that has its id, and none to one without", async () => {
     const known = (await get('/nvDevelopment/v2/developments/4001')).body.results[0];
     expect(known.dorar730Id).toBe('NE4001');
     expect(known.dorar730UnitPlanUrl).toBe(`${gateway.url}/new-estate-service/m/house-plan/NE4001?platform=apps`);
@@ -85,7 +97,7 @@ describe('documents of a development', () => {
   });
 
   it.each([
-    ['another development\'s document', '/sample-documents/4002/D4001-C3-1.pdf'],
+    ["another development's document", '/sample-documents/4002/D4001-C3-1.pdf'],
     ['a path outside the documents', '/sample-documents/4001/..%2F..%2Fpackage.json'],
     ['a document the category does not hold', '/sample-documents/4001/D4001-C4-9.pdf'],
   ])('finds no %s', async (_name, path) => {
@@ -94,7 +106,7 @@ describe('documents of a development', () => {
 });
 
 describe('news of a development', () => {
-  it('finds the category by the development\'s name and its articles on the articles host', async () => {
+  it("finds the category by the development's name and its articles on the articles host", async () => {
     const name = (await get('/nvDevelopment/v2/developments/4002')).body.results[0].urlEncodeDisplayName;
     const category = (await get(`/nvArticle/v2/Categories?name=${encodeURIComponent(name)}&offset=0&limit=1`)).body.results[0];
     const articles = (await get(`/nvArticle/v2/Articles?categories=${category.id}&includeItems=_embed&offset=0&limit=6`)).body.results;

@@ -51,17 +51,13 @@ export function registerDevelopmentRoutes(app: FastifyInstance, ctx: GatewayCont
   });
 
   // The detail page names fewer fields than it reads, so one development is answered whole; an unknown one is empty (204).
-  api.get(
-    '/nvDevelopment/v2/developments/:developmentId',
-    { schema: { params: Type.Object({ developmentId: DevelopmentId }), querystring: developmentQuery } },
-    async (request, reply) => {
-      const { language, includeItems = [] } = request.query;
-      fieldsProjection(request.query.fields);
-      const d = developmentById(ctx.data, Number(request.params.developmentId));
-      const origin = publicOriginOf(request, ctx);
-      return sendListPage(reply, d ? [d] : [], { offset: 0, limit: 1 }, (x) => developmentDetailJson(x, ctx.data, language, Date.now(), origin, includeItems.includes('floorplans')));
-    },
-  );
+  api.get('/nvDevelopment/v2/developments/:developmentId', { schema: { params: Type.Object({ developmentId: DevelopmentId }), querystring: developmentQuery } }, async (request, reply) => {
+    const { language, includeItems = [] } = request.query;
+    fieldsProjection(request.query.fields);
+    const d = developmentById(ctx.data, Number(request.params.developmentId));
+    const origin = publicOriginOf(request, ctx);
+    return sendListPage(reply, d ? [d] : [], { offset: 0, limit: 1 }, (x) => developmentDetailJson(x, ctx.data, language, Date.now(), origin, includeItems.includes('floorplans')));
+  });
 
   api.get('/nvDevelopmentAttachment/v2/developments/attachments', { schema: { querystring: attachmentsQuery } }, async (request, reply) => {
     const { developmentId, categoryId, language } = request.query;
@@ -73,10 +69,14 @@ export function registerDevelopmentRoutes(app: FastifyInstance, ctx: GatewayCont
 
 /** The sample documents, generated PDFs that stand for the developments' files on the content host. */
 export function sampleDocumentsRoute(app: FastifyInstance, ctx: GatewayContext): void {
-  typed(app).get(`${sampleDocumentsPath}/:developmentId/:file`, { schema: { params: Type.Object({ developmentId: Type.String(), file: Type.String() }), querystring: Query({}) } }, async (request, reply) => {
-    const id = request.params.developmentId;
-    const pdf = developmentIdPattern.test(id) ? developmentDocumentPdf(ctx.data, Number(id), request.params.file) : null;
-    if (!pdf) return sendError(reply, 404, 'NotFound', 'No such sample document');
-    return reply.type('application/pdf').header('cache-control', 'public, max-age=86400').header('content-security-policy', "default-src 'none'").send(pdf);
-  });
+  typed(app).get(
+    `${sampleDocumentsPath}/:developmentId/:file`,
+    { schema: { params: Type.Object({ developmentId: Type.String(), file: Type.String() }), querystring: Query({}) } },
+    async (request, reply) => {
+      const id = request.params.developmentId;
+      const pdf = developmentIdPattern.test(id) ? developmentDocumentPdf(ctx.data, Number(id), request.params.file) : null;
+      if (!pdf) return sendError(reply, 404, 'NotFound', 'No such sample document');
+      return reply.type('application/pdf').header('cache-control', 'public, max-age=86400').header('content-security-policy', "default-src 'none'").send(pdf);
+    },
+  );
 }

@@ -34,7 +34,12 @@ export function safeDriveName(raw: unknown): string | null {
   const dot = name.lastIndexOf('.');
   const extension = dot > 0 ? Array.from(name.slice(dot)) : [];
   const keep = extension.length > 1 && extension.length <= maxExtensionLength ? extension : [];
-  return (chars.slice(0, maxDriveNameLength - keep.length).join('').trimEnd() + keep.join(''));
+  return (
+    chars
+      .slice(0, maxDriveNameLength - keep.length)
+      .join('')
+      .trimEnd() + keep.join('')
+  );
 }
 
 /** A name kept before names were made safe, as it is shown now. */

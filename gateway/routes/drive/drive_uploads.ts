@@ -115,7 +115,9 @@ function refuseBusy(reply: FastifyReply, ctx: GatewayContext): FastifyReply {
 }
 
 function signature(secret: string, id: string, expiresAt: number): string {
-  return createHmac('sha256', secret).update(id + '|' + expiresAt).digest('base64url');
+  return createHmac('sha256', secret)
+    .update(id + '|' + expiresAt)
+    .digest('base64url');
 }
 
 type Received = { kind: 'picture'; facts: PictureFacts; size: number } | { kind: 'notPicture' } | { kind: 'tooLarge' } | { kind: 'aborted' } | { kind: 'failed'; error: unknown };
@@ -236,7 +238,10 @@ function registerDriveUploadRoutes(api: MemberScope, ctx: GatewayContext): void 
     const now = Date.now();
     if (expiryDate !== undefined && (expiryDate < now - dayMs || expiryDate > now + maxExpiryDays * dayMs)) throw new BadRequest('"expiryDate" is out of range', 'InvalidParameter');
     const expiresAt = expiryDate ?? now + 90 * dayMs;
-    const declared = String(request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    const declared = String(request.headers['content-type'] ?? '')
+      .split(';')[0]
+      .trim()
+      .toLowerCase();
     const body = request.body as Readable | undefined;
     const lengthHeader = request.headers['content-length'];
     const length = lengthHeader === undefined ? null : Number(lengthHeader);
@@ -351,7 +356,10 @@ function registerDriveItemRoutes(api: MemberScope, ctx: GatewayContext, inFlight
     const item = readDriveItem(ctx.db, member.uid, id);
     if (!item) return refuseBody(reply, 404, 'UnknownItem', 'The member has no such drive item.');
     if (item.written || writing.has(id)) return refuseBody(reply, 409, 'AlreadyWritten', 'The drive item is written already.');
-    const declared = String(request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    const declared = String(request.headers['content-type'] ?? '')
+      .split(';')[0]
+      .trim()
+      .toLowerCase();
     const body = request.body as Readable | undefined;
     const lengthHeader = request.headers['content-length'];
     const length = lengthHeader === undefined ? null : Number(lengthHeader);

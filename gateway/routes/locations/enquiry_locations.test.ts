@@ -27,7 +27,7 @@ const suggestPath = '/nvLocation/v4/Locations/suggest';
 
 const typesOf = (body: { results: { locationTypeName: string }[] }) => [...new Set(body.results.map((r) => r.locationTypeName))];
 
-describe('the unit card\'s child places', () => {
+describe("the unit card's child places", () => {
   it('walks a district down to its estates, an estate of phases to its phases, and a phase to its blocks', async () => {
     const estate = await get(childQuery('E00001'));
     expect(estate.body.results.map((r: { locationId: string }) => r.locationId)).toEqual(['E00001-P1', 'E00001-P2']);
@@ -35,7 +35,9 @@ describe('the unit card\'s child places', () => {
     const phase = await get(childQuery('E00001-P1'));
     expect(typesOf(phase.body)).toEqual(['Building']);
     expect(phase.body.results.every((r: { locationText: string }) => r.locationText !== '')).toBe(true);
-    const found = (await get({ searchText: 'Phase 1', locationType: 'Phase,Building', language: 'EN' }, suggestPath)).body.results.find((r: { locationId: string }) => r.locationId === 'E00001-P1');
+    const found = (await get({ searchText: 'Phase 1', locationType: 'Phase,Building', language: 'EN' }, suggestPath)).body.results.find(
+      (r: { locationId: string }) => r.locationId === 'E00001-P1',
+    );
     const district = await get(childQuery(found.pathIds[4]));
     expect(district.body.results.map((r: { locationId: string }) => r.locationId)).toContain('E00001');
     expect(typesOf(district.body).every((t) => ['Big_Estate', 'Estate', 'Single_Building'].includes(t))).toBe(true);

@@ -39,15 +39,29 @@ describe('the estate page on the gateway', () => {
     expect(statistic(estate, 'post.sales')).toBe(await listingTotal({ locationId: 'E00001', agreementType: '3' }));
     expect(statistic(estate, 'post.rental')).toBe(await listingTotal({ locationId: 'E00001', agreementType: '5' }));
 
-    const phases = await gateway.get('/nvLocation/v4/Locations?locationId=E00001&orderBy=displayOrder&limit=99&fields=' + encodeURIComponent('results(locationText,locationId,displayText,locationTypeName,pathNames)') + '&language=EN');
+    const phases = await gateway.get(
+      '/nvLocation/v4/Locations?locationId=E00001&orderBy=displayOrder&limit=99&fields=' +
+        encodeURIComponent('results(locationText,locationId,displayText,locationTypeName,pathNames)') +
+        '&language=EN',
+    );
     expect(phases.status).toBe(200);
     const ids: string[] = phases.body.results.map((p: { locationId: string }) => p.locationId);
     expect(ids).toEqual(['E00001-P1', 'E00001-P2']);
-    expect(phases.body.results[0]).toEqual({ locationText: 'Phase 1', locationId: 'E00001-P1', displayText: expect.stringContaining('Phase 1'), locationTypeName: 'Phase', pathNames: expect.any(Array) });
+    expect(phases.body.results[0]).toEqual({
+      locationText: 'Phase 1',
+      locationId: 'E00001-P1',
+      displayText: expect.stringContaining('Phase 1'),
+      locationTypeName: 'Phase',
+      pathNames: expect.any(Array),
+    });
 
     let sum = 0;
     for (const id of ids) {
-      const phase = (await gateway.get(`/nvLocation/v4/Locations/${id}?includeItems=others&outputFormatVersion=v4&fields=${encodeURIComponent('results(others),page,numPages,pageSize,start,end,total')}&language=EN`)).body.results[0];
+      const phase = (
+        await gateway.get(
+          `/nvLocation/v4/Locations/${id}?includeItems=others&outputFormatVersion=v4&fields=${encodeURIComponent('results(others),page,numPages,pageSize,start,end,total')}&language=EN`,
+        )
+      ).body.results[0];
       const onSale = statistic(phase, 'post.sales')!;
       expect(onSale).toBe(await listingTotal({ locationId: id, agreementType: '3' }));
       sum += onSale;
@@ -62,13 +76,15 @@ describe('the estate page on the gateway', () => {
     expect(statistic(cny, 'post.sales')).toBe(statistic(hkd, 'post.sales'));
   });
 
-  it('still lists an estate\'s blocks to the address picker, which asks without the phase list\'s limit', async () => {
+  it("still lists an estate's blocks to the address picker, which asks without the phase list's limit", async () => {
     const blocks = await gateway.get('/nvLocation/v4/Locations?locationId=E00001&language=EN');
     expect(blocks.body.results.every((b: { locationTypeName: string }) => b.locationTypeName === 'Building')).toBe(true);
   });
 
-  it('finds the agents of an estate\'s district, with the built-in query of the page', async () => {
-    const { status, body } = await gateway.get('/nvUser/v2/Users?TreeDepth=all&isValidLicence=true&isValidPhoto=true&noOfCommendations=100&orderBy=publicscore&battlefields=E00001&limit=15&language=EN');
+  it("finds the agents of an estate's district, with the built-in query of the page", async () => {
+    const { status, body } = await gateway.get(
+      '/nvUser/v2/Users?TreeDepth=all&isValidLicence=true&isValidPhoto=true&noOfCommendations=100&orderBy=publicscore&battlefields=E00001&limit=15&language=EN',
+    );
     expect(status).toBe(200);
     expect(body.results.length).toBeGreaterThan(0);
   });

@@ -96,15 +96,19 @@ export function registerLocationSearchRoutes(app: FastifyInstance, ctx: GatewayC
 
 /** The older location list: the children of one place, or the named places themselves ("includeMe"). */
 export function registerLocationRoutes(app: FastifyInstance, ctx: GatewayContext): void {
-  typed(app).get('/nvLocation/v3/Locations', { schema: { querystring: Query({ ...pagingFields, ...languageField, ...fieldsField, ...locationSearchFields, orderBy: Unread() }) } }, async (request, reply) => {
-    const query = request.query;
-    const paging = query;
-    const language = query.language;
-    if (isChildListRequest(query)) {
-      return sendListPage(reply, childLocations(ctx.data, query.locationId!.trim()), paging, (node) => treeNodeJson(node, language));
-    }
-    return sendListPage(reply, searchLocations(ctx.data, query), paging, (row) => locationJson(row, language, new Set()));
-  });
+  typed(app).get(
+    '/nvLocation/v3/Locations',
+    { schema: { querystring: Query({ ...pagingFields, ...languageField, ...fieldsField, ...locationSearchFields, orderBy: Unread() }) } },
+    async (request, reply) => {
+      const query = request.query;
+      const paging = query;
+      const language = query.language;
+      if (isChildListRequest(query)) {
+        return sendListPage(reply, childLocations(ctx.data, query.locationId!.trim()), paging, (node) => treeNodeJson(node, language));
+      }
+      return sendListPage(reply, searchLocations(ctx.data, query), paging, (row) => locationJson(row, language, new Set()));
+    },
+  );
 }
 
 const nameSeparators = { HK: '、', EN: ', ', CN: '、' } as const;

@@ -19,7 +19,7 @@ async function call(path: string, body?: unknown): Promise<{ status: number; bod
 const tileFields = encodeURIComponent('results(floorList,flatList,units((unitId,registrationDate,memorialTotal,isValid))),page,numPages,pageSize,start,end,total');
 const pickerFields = encodeURIComponent('results(floorList,flatList,units((unitId,cuntcode))),page,numPages,pageSize,start,end,total,success');
 
-describe('a block\'s units', () => {
+describe("a block's units", () => {
   it('answers floors from the top, one column per flat, each unit with its last transaction; the lobby floor stands as invalid units', async () => {
     const { status, body } = await call(`/nvproperty/v1/Units?locationId=E00001-B3&isTileView=true&fields=${tileFields}&language=EN`);
     expect(status).toBe(200);
@@ -50,7 +50,7 @@ describe('a block\'s units', () => {
     expect((await call(path)).status).toBe(status);
   });
 
-  it('answers a block with its path down through its phase, and its estate\'s facts', async () => {
+  it("answers a block with its path down through its phase, and its estate's facts", async () => {
     const { body } = await call('/nvLocation/v3/Information/E00001-B3?type=building&includeItems=estate&language=EN');
     const block = body.results[0];
     expect(block).toMatchObject({ locationId: 'E00001-B3', locationTypeName: 'Building', yCount: expect.any(Number), xCount: 8 });

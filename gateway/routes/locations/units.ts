@@ -41,16 +41,12 @@ export function registerUnitRoutes(app: FastifyInstance, ctx: GatewayContext): v
   });
 
   // A block with its estate's facts.
-  api.get(
-    '/nvLocation/v3/Information/:id',
-    { schema: { params: Type.Object({ id: Shaped(idShape, 'not a location id') }), querystring: informationQuery } },
-    async (request, reply) => {
-      const id = request.params.id;
-      const fields = fieldsProjection(request.query.fields);
-      const json = blockInformationJson(ctx.data, id, request.query.language);
-      return sendSingleItem(reply, json && projectFields(json, fields), `Building ${id}`);
-    },
-  );
+  api.get('/nvLocation/v3/Information/:id', { schema: { params: Type.Object({ id: Shaped(idShape, 'not a location id') }), querystring: informationQuery } }, async (request, reply) => {
+    const id = request.params.id;
+    const fields = fieldsProjection(request.query.fields);
+    const json = blockInformationJson(ctx.data, id, request.query.language);
+    return sendSingleItem(reply, json && projectFields(json, fields), `Building ${id}`);
+  });
 }
 
 /** The instant valuation of one unit by its unit code: a valued price and date, or 204 for a unit it cannot value. */

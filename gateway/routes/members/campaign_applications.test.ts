@@ -51,8 +51,17 @@ describe('campaign applications', () => {
     const url = await upload(m.token);
     expect((await call('POST', route, { token: m.token, body: applicationOf(m.uid, [url]) })).status).toBe(200);
     expect(await applied()).toBe(true);
-    expect(readCampaignApplication(gateway.ctx.db, m.uid)).toMatchObject({ applicantCategory: 'KC_02', recipientOrganization: 'klc', couponOption: 'coupon_dining', attachmentURLs: [url], language: 'en' });
-    expect(await codeOf(await call('POST', route, { token: m.token, body: applicationOf(m.uid, [await upload(m.token)], { couponOption: 'coupon_cleaning' }) }))).toEqual([400, 'AlreadyApplied']);
+    expect(readCampaignApplication(gateway.ctx.db, m.uid)).toMatchObject({
+      applicantCategory: 'KC_02',
+      recipientOrganization: 'klc',
+      couponOption: 'coupon_dining',
+      attachmentURLs: [url],
+      language: 'en',
+    });
+    expect(await codeOf(await call('POST', route, { token: m.token, body: applicationOf(m.uid, [await upload(m.token)], { couponOption: 'coupon_cleaning' }) }))).toEqual([
+      400,
+      'AlreadyApplied',
+    ]);
     expect(readCampaignApplication(gateway.ctx.db, m.uid)?.couponOption).toBe('coupon_dining');
   });
 

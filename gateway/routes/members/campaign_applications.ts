@@ -46,7 +46,10 @@ function offeredChoice(value: string, name: string, offered: ReadonlySet<string>
 }
 
 function TextList(name: string, max: number) {
-  return Type.Array(Type.String({ minLength: 1, maxLength: 2_000, [messageKeyword]: `"${name}" must be a list of at most ${max} texts` }), { maxItems: max, [messageKeyword]: `"${name}" must be a list of at most ${max} texts` });
+  return Type.Array(Type.String({ minLength: 1, maxLength: 2_000, [messageKeyword]: `"${name}" must be a list of at most ${max} texts` }), {
+    maxItems: max,
+    [messageKeyword]: `"${name}" must be a list of at most ${max} texts`,
+  });
 }
 
 const applicationBody = Body({
@@ -92,7 +95,12 @@ function registerApplicationRoutes(api: MemberScope, ctx: GatewayContext): void 
     const application = parseCampaignApplication(request.body);
     // Every picture must be one of the member's own uploads for the application, at this gateway's own address.
     const ids = application.attachmentURLs.map((url) => oneOffUploadIdOf(url, publicOriginOf(request, ctx)));
-    const own = ownUploadIds(ctx.db, member.uid, campaignUploadServiceId, ids.filter((id): id is string => id !== null));
+    const own = ownUploadIds(
+      ctx.db,
+      member.uid,
+      campaignUploadServiceId,
+      ids.filter((id): id is string => id !== null),
+    );
     if (ids.some((id) => id === null || !own.has(id))) throw new BadRequest('"attachmentURLs" must be pictures the member uploaded for the application', 'InvalidParameter');
     if (!addCampaignApplication(ctx.db, member.uid, application)) return sendError(reply, 400, campaignErrorCodes.alreadyApplied, 'The member has applied already.');
     return { result: 'ok' };

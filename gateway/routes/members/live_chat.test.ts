@@ -30,7 +30,7 @@ const room = {
   referenceId: 'S-123456',
   platform: 'android',
   enquiryType: '聯絡代理',
-  originalMessage: '你好！\n- <b>flat</b> \'; DROP TABLE chat_rooms; --',
+  originalMessage: "你好！\n- <b>flat</b> '; DROP TABLE chat_rooms; --",
   contactMethods: { mobile: '+85291234567' },
   isPrereceiveQueries: true,
 };
@@ -46,13 +46,18 @@ describe('chat room', () => {
   });
 
   it("keeps an owner's enquiry as composed and thanks the owner for the listing", async () => {
-    const owner = { ...room, isPrereceiveQueries: false, originalMessage: '我想查詢此物業。逸峰 我想放售物業。\n客戶姓名：陳大文', contactMethods: { mobile: '+85291234567', whatsapp: '+853 6123 4567' } };
+    const owner = {
+      ...room,
+      isPrereceiveQueries: false,
+      originalMessage: '我想查詢此物業。逸峰 我想放售物業。\n客戶姓名：陳大文',
+      contactMethods: { mobile: '+85291234567', whatsapp: '+853 6123 4567' },
+    };
     const r = await post(JSON.stringify(owner), '?language=HK');
     expect(r.body).toMatchObject({ responseTextForDisplay: expect.stringContaining('放盤') });
     expect((await recent()).body.results[0]).toMatchObject({ originalMessage: owner.originalMessage, isPrereceiveQueries: false, contactMethods: owner.contactMethods });
   });
 
-  it('takes a guest\'s room with no phone and no contact methods', async () => {
+  it("takes a guest's room with no phone and no contact methods", async () => {
     const { customerPhoneNumber: _, ...guest } = room;
     const r = await post(JSON.stringify({ ...guest, contactMethods: {} }));
     expect(r.status).toBe(200);

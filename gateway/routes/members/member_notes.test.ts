@@ -21,16 +21,26 @@ function call(method: string, path: string, options: { member?: Member; body?: u
   return gateway.fetch(path, { method, headers, body: options.png ? new Uint8Array(options.png) : options.body === undefined ? undefined : JSON.stringify(options.body) });
 }
 const json = async (res: Response) => (res.status === 204 ? null : ((await res.json()) as Record<string, any>));
-const labels = (postId: string) => ({ resourceDescription: { HK: ['a', 'b', 'c', 'd', 'Estate'], EN: ['a', 'b', 'c', 'd', 'Estate'] }, resourceId: postId, resourceType: 'post', isRent: false });
+const labels = (postId: string) => ({
+  resourceDescription: { HK: ['a', 'b', 'c', 'd', 'Estate'], EN: ['a', 'b', 'c', 'd', 'Estate'] },
+  resourceId: postId,
+  resourceType: 'post',
+  isRent: false,
+});
 
 async function createNote(member: Member, postId: string, content: string): Promise<string> {
-  const res = await call('POST', '/fb/memberNote/memberNote', { member, body: { userId: member.uid, resources: labels(postId), content, dateOfViewing: 1_767_225_600_000, type: 'viewer', status: 'default' } });
+  const res = await call('POST', '/fb/memberNote/memberNote', {
+    member,
+    body: { userId: member.uid, resources: labels(postId), content, dateOfViewing: 1_767_225_600_000, type: 'viewer', status: 'default' },
+  });
   expect(res.status).toBe(200);
   return (await json(res))!.results[0].noteId;
 }
 
 async function drivePhoto(member: Member): Promise<string> {
-  const slot = await json(await call('POST', '/member/nvDrive/v1/Items?isFile=true&identityProvider=4&installationId=dev-1', { member, body: { name: 'photo.png', mimeType: 'image/png', size: 100 } }));
+  const slot = await json(
+    await call('POST', '/member/nvDrive/v1/Items?isFile=true&identityProvider=4&installationId=dev-1', { member, body: { name: 'photo.png', mimeType: 'image/png', size: 100 } }),
+  );
   expect((await call('PUT', slot!.uploadUrl, { member, png: pngOf(8, 6) })).status).toBe(200);
   expect((await call('POST', '/member/nvDrive/v1/Items/fireBlobChangedTrigger', { member, body: { id: slot!.id } })).status).toBe(200);
   return slot!.id;
@@ -44,7 +54,12 @@ describe('analysis notes', () => {
     const member = phoneMember(gateway.ctx);
     const noteId = await createNote(member, postIds[0], 'South-facing, quiet');
     const photo = await drivePhoto(member);
-    const linked = await json(await call('POST', '/fb/memberNote/noteMedia', { member, body: { userId: member.uid, noteId, resourceId: postIds[0], medias: [{ Id: photo, webUrl: 'https://elsewhere.example/x.png' }] } }));
+    const linked = await json(
+      await call('POST', '/fb/memberNote/noteMedia', {
+        member,
+        body: { userId: member.uid, noteId, resourceId: postIds[0], medias: [{ Id: photo, webUrl: 'https://elsewhere.example/x.png' }] },
+      }),
+    );
     // What is stored is the drive's own address, not the one sent.
     expect(linked!.results[0].webUrl).toMatch(new RegExp('^' + gateway.url + '/drive-files/' + photo));
     const listed = (await notesOf(member, postIds[0]))!.results[0];
@@ -95,7 +110,9 @@ describe('analysis notes', () => {
     for (const [method, path, body] of ownIds) expect([path, (await call(method, path, { member: other, body })).status]).toEqual([path, 404]);
     // nor links the owner's drive item to a note of their own
     const theirs = await createNote(other, postIds[1], 'theirs');
-    expect((await call('POST', '/fb/memberNote/noteMedia', { member: other, body: { userId: other.uid, noteId: theirs, resourceId: postIds[1], medias: [{ Id: photo }] } })).status).toBe(400);
+    expect((await call('POST', '/fb/memberNote/noteMedia', { member: other, body: { userId: other.uid, noteId: theirs, resourceId: postIds[1], medias: [{ Id: photo }] } })).status).toBe(
+      400,
+    );
     expect(await notesOf(other, postIds[1])).toMatchObject({ results: [{ content: 'theirs', medias: [] }] });
     expect(await notesOf(owner, postIds[1])).toMatchObject({ results: [{ content: 'mine', status: 'default', medias: [{ mediaId: photo }] }] });
   });
@@ -106,7 +123,7 @@ describe('analysis notes', () => {
     ['an over-long text', 'POST', '/fb/memberNote/memberNote', { content: 'x'.repeat(2_001) }, 400],
     ['a date given as text', 'POST', '/fb/memberNote/memberNote', { dateOfViewing: '2026-01-01' }, 400],
     ['a status the app never sends', 'POST', '/fb/memberNote/memberNote', { status: 'approved' }, 400],
-    ['a note id that is no number', 'PUT', '/fb/memberNote/memberNote', { noteId: "1 OR 1=1", resourceId: 'p', updateInfo: {} }, 400],
+    ['a note id that is no number', 'PUT', '/fb/memberNote/memberNote', { noteId: '1 OR 1=1', resourceId: 'p', updateInfo: {} }, 400],
     ['an update without its changes', 'PUT', '/fb/memberNote/memberNote', { noteId: '1', resourceId: 'p' }, 400],
     ['photos that are not a list', 'POST', '/fb/memberNote/noteMedia', { noteId: '1', resourceId: 'p', medias: 'all' }, 404],
   ])('refuse %s', async (_what, method, path, body, status) => {
@@ -197,7 +214,8 @@ describe('the grouped list of analysed listings', () => {
 
     const keyOf = async (m: Member) => (await json(await call('GET', `/fb/memberNote/memberNote?userId=${m.uid}&isGetSearchApiKey=true`, { member: m })))!.results[0].searchApiKey as string;
     const searchKey = await keyOf(member);
-    const search = (k: string, text: string) => call('GET', `/fb/memberNote/memberNote?searchApiKey=${encodeURIComponent(k)}&searchString=${encodeURIComponent(text)}&userId=${member.uid}&limit=10`, { member });
+    const search = (k: string, text: string) =>
+      call('GET', `/fb/memberNote/memberNote?searchApiKey=${encodeURIComponent(k)}&searchString=${encodeURIComponent(text)}&userId=${member.uid}&limit=10`, { member });
     expect((await json(await search(searchKey, 'BALCONY')))!.results.map((e: any) => e.resources.resourceId)).toEqual([postIds[0]]);
     expect((await search(searchKey, 'garden')).status).toBe(204);
     expect((await search(await keyOf(other), 'balcony')).status).toBe(403);

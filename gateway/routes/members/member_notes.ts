@@ -66,7 +66,9 @@ export function parseResource(value: unknown, name = 'resources', kinds: Readonl
 
 /** The member's key for searching their own notes; it names the member, so it opens no one else's. */
 export function searchKeyOf(ctx: GatewayContext, uid: string): string {
-  return createHmac('sha256', ctx.settings.tokenSecret).update('note-search|' + uid).digest('base64url');
+  return createHmac('sha256', ctx.settings.tokenSecret)
+    .update('note-search|' + uid)
+    .digest('base64url');
 }
 
 /** A photo of the member's note, with fresh links to its picture. */
@@ -185,14 +187,23 @@ function listNotes(reply: FastifyReply, ctx: GatewayContext, uid: string, query:
     if (text.trim() === '' || text.length > maxSearchLength) throw new BadRequest(`"searchString" must be 1 to ${maxSearchLength} characters`, 'InvalidParameter');
     const words = text.trim().split(/\s+/);
     const entries = analysedResources(ctx.db, uid, { resourceType: 'post', timeBefore, limit: query.limit ?? 10, words });
-    return onePage(reply, entries.map((e) => analysedJson(ctx, e, uid, query.language, divisor)));
+    return onePage(
+      reply,
+      entries.map((e) => analysedJson(ctx, e, uid, query.language, divisor)),
+    );
   }
   if (query.isGroupByResource === 'true') {
     const entries = analysedResources(ctx.db, uid, { resourceType: 'post', timeBefore, limit: query.limit ?? 10 });
-    return onePage(reply, entries.map((e) => analysedJson(ctx, e, uid, query.language, divisor)));
+    return onePage(
+      reply,
+      entries.map((e) => analysedJson(ctx, e, uid, query.language, divisor)),
+    );
   }
   const notes = readNotePage(ctx.db, uid, { type: query.type ?? null, resourceType: query.resourceType ?? null, resourceId: query.resourceId ?? null, timeBefore, limit: query.limit ?? 15 });
-  return onePage(reply, notes.map((n) => noteJson(ctx, n, uid)));
+  return onePage(
+    reply,
+    notes.map((n) => noteJson(ctx, n, uid)),
+  );
 }
 
 function registerMemberNoteRoutes(api: MemberScope, ctx: GatewayContext): void {
@@ -241,7 +252,15 @@ function registerMemberNoteRoutes(api: MemberScope, ctx: GatewayContext): void {
     const content = body.content ?? '';
     if (noteCount(ctx.db, member.uid) >= maxNotesPerMember) return sendError(reply, 403, 'NoteLimitReached', 'The member keeps as many notes as allowed.');
     if (noteBytes(ctx.db, member.uid) + bytesOfNote({ content, title: '', resourceId: resource.resourceId }) > maxNoteBytesPerMember) return quotaReached(reply);
-    const id = addNote(ctx.db, member.uid, { type: body.type ?? 'viewer', status: body.status ?? 'default', title: '', content, resource, statusTime: null, dateOfViewing: body.dateOfViewing ?? null });
+    const id = addNote(ctx.db, member.uid, {
+      type: body.type ?? 'viewer',
+      status: body.status ?? 'default',
+      title: '',
+      content,
+      resource,
+      statusTime: null,
+      dateOfViewing: body.dateOfViewing ?? null,
+    });
     return onePage(reply, [noteJson(ctx, readNote(ctx.db, member.uid, id)!, member.uid)]);
   });
 
@@ -298,7 +317,11 @@ function registerMemberNoteRoutes(api: MemberScope, ctx: GatewayContext): void {
     const noteId = Number(body.noteId);
     const note = readNote(ctx.db, member.uid, noteId);
     if (!note) return sendError(reply, 404, 'UnknownNote', 'The member has no such note.');
-    if (body.resourceId === undefined) return onePage(reply, note.medias.map((m) => mediaJson(ctx, member.uid, m)));
+    if (body.resourceId === undefined)
+      return onePage(
+        reply,
+        note.medias.map((m) => mediaJson(ctx, member.uid, m)),
+      );
     if (body.resourceId !== note.resourceId) throw new BadRequest('"resourceId" is not the note’s', 'InvalidParameter');
     if (note.status === 'pending') return underReview(reply);
     const medias = body.medias;
@@ -319,7 +342,10 @@ function registerMemberNoteRoutes(api: MemberScope, ctx: GatewayContext): void {
     if (noteMediaCount(ctx.db, noteId) + fresh.length > maxNoteMedia) return sendError(reply, 403, 'NoteMediaLimitReached', `A note keeps at most ${maxNoteMedia} photos.`);
     const stored = addNoteMedia(ctx.db, member.uid, noteId, fresh) ?? [];
     const freshIds = new Set(fresh.map((m) => m.mediaId));
-    return onePage(reply, stored.filter((m) => freshIds.has(m.mediaId)).map((m) => mediaJson(ctx, member.uid, m)));
+    return onePage(
+      reply,
+      stored.filter((m) => freshIds.has(m.mediaId)).map((m) => mediaJson(ctx, member.uid, m)),
+    );
   });
 
   api.delete('/fb/memberNote/noteMedia', { config: writeLimit(ctx), schema: { querystring: mediaDeleteQuery } }, async (request, reply) => {

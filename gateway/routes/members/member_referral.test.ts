@@ -52,7 +52,7 @@ describe('member referral', () => {
   it.each([
     ['reads another member', 'GET', (other: string) => `${path}?userId=${other}`, () => undefined],
     ['pairs another member', 'POST', () => path, (other: string) => ({ userId: other, referralCode: agents()[0].agent.licenceNo, forReplace: true })],
-    ['sets another member\'s flag', 'PUT', () => path, (other: string) => ({ userId: other, referralId: '00000000-0000-0000-0000-000000000000', displayOnUI: false })],
+    ["sets another member's flag", 'PUT', () => path, (other: string) => ({ userId: other, referralId: '00000000-0000-0000-0000-000000000000', displayOnUI: false })],
   ])('refuses a member who %s with 403, and a call without a token with 401', async (_, method, route, body) => {
     const m = phoneMember(gateway.ctx);
     const other = phoneMember(gateway.ctx);
@@ -86,7 +86,7 @@ describe('member referral', () => {
 });
 
 describe('membership profile by query', () => {
-  it('answers the token\'s member only, as a list answer or 204 before registration', async () => {
+  it("answers the token's member only, as a list answer or 204 before registration", async () => {
     const m = phoneMember(gateway.ctx);
     const other = phoneMember(gateway.ctx);
     expect((await call('GET', `/fb/membership/membership?userId=${m.uid}`, { token: m.token })).status).toBe(204);

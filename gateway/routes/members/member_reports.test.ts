@@ -25,7 +25,7 @@ function call(method: string, path: string, options: { token?: string; body?: un
   if (options.token) headers.Authorization = 'Bearer ' + options.token;
   if (options.raw) headers['Content-Type'] = options.type ?? 'image/jpeg';
   else if (options.body !== undefined) headers['Content-Type'] = 'application/json';
-  return gateway.fetch(path, { method, headers, body: options.raw ? new Uint8Array(options.raw) : (options.body === undefined ? undefined : JSON.stringify(options.body)) });
+  return gateway.fetch(path, { method, headers, body: options.raw ? new Uint8Array(options.raw) : options.body === undefined ? undefined : JSON.stringify(options.body) });
 }
 
 const jpeg = readFileSync(path.join(repoRoot, 'gateway/sample_images/photo.jpg'));
@@ -54,9 +54,9 @@ function reportOf(uid: string, urls: string[], over: Record<string, unknown> = {
 
 const adminReports = async (uid: string) =>
   (
-    (await (
-      await gateway.fetch(`/cf/postReport/v1/test/reports?userId=${uid}`, { headers: { 'Ocp-Apim-Subscription-Key': key, 'X-Gateway-Admin-Key': adminKey } })
-    ).json()) as { results: Record<string, unknown>[] }
+    (await (await gateway.fetch(`/cf/postReport/v1/test/reports?userId=${uid}`, { headers: { 'Ocp-Apim-Subscription-Key': key, 'X-Gateway-Admin-Key': adminKey } })).json()) as {
+      results: Record<string, unknown>[];
+    }
   ).results;
 const isReported = (uid: string, token = tokenOf(uid)) => call('GET', `/cf/postReport/v1/isAlreadyReport?userId=${uid}&resourceId=${postId}&resourceType=post`, { token });
 
@@ -115,7 +115,7 @@ describe('listing reports', () => {
     expect(await adminReports('r-5')).toEqual([]);
   });
 
-  it("refuses a picture another member uploaded, and a listing that does not exist", async () => {
+  it('refuses a picture another member uploaded, and a listing that does not exist', async () => {
     const theirs = await upload('r-7');
     expect((await call('POST', '/cf/postReport/v1', { token: tokenOf('r-6'), body: reportOf('r-6', [theirs]) })).status).toBe(400);
     const res = await call('POST', '/cf/postReport/v1', { token: tokenOf('r-6'), body: reportOf('r-6', [await upload('r-6')], { resourceId: 'no-such-post' }) });
@@ -147,7 +147,10 @@ describe('member ratings', () => {
 
   it("keeps each member's latest rating of a resource, and only the member reads it", async () => {
     expect(await (await read('m-1')).json()).toMatchObject({ rating: null });
-    for (const rating of [{ quality: 4, location: 0, value: 2 }, { quality: 5, location: 3, value: 2 }]) {
+    for (const rating of [
+      { quality: 4, location: 0, value: 2 },
+      { quality: 5, location: 3, value: 2 },
+    ]) {
       expect((await call('PUT', '/fb/memberNote/rating', { token: tokenOf('m-1'), body: { userId: 'm-1', resources: resources(), rating } })).status).toBe(200);
     }
     expect(await (await read('m-1')).json()).toMatchObject({ rating: { quality: 5, location: 3, value: 2 } });

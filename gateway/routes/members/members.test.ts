@@ -191,7 +191,10 @@ describe('member records', () => {
     const criteriaId = criteria.body!.searchingCriteriaId as string;
     await call('POST', '/fb/subscriptions/subscriptions', { token: owner.token, body: { user_id: owner.uid, type: 'post', id: 'P000001', action: 'subscribe' } });
     await call('POST', '/fb/searchHistory/searchHistoryV2', { token: owner.token, body: { resourceType: 'post', searchQuery: { bedroom: '3' } } });
-    await call('POST', '/fb/userHistory/userHistory', { token: owner.token, body: { userId: owner.uid, historyType: 'browsing', resourceInfo: { resourceType: 'post', resourceId: 'P000001' } } });
+    await call('POST', '/fb/userHistory/userHistory', {
+      token: owner.token,
+      body: { userId: owner.uid, historyType: 'browsing', resourceInfo: { resourceType: 'post', resourceId: 'P000001' } },
+    });
 
     const attempts: [string, string, unknown?][] = [
       ['GET', `/fb/membership/membership/${owner.uid}`],
@@ -226,12 +229,18 @@ describe('member records', () => {
   it('saved criteria: saved, listed newest first, deleted, and refused past the limit', async () => {
     const member = await signIn();
     const save = (title: string) =>
-      call('POST', '/fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria', { token: member.token, body: { userId: member.uid, customTitle: title, resourceType: 'post', searchQuery: { agreementType: '5' } } });
+      call('POST', '/fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria', {
+        token: member.token,
+        body: { userId: member.uid, customTitle: title, resourceType: 'post', searchQuery: { agreementType: '5' } },
+      });
     for (let i = 1; i <= 20; i++) expect((await save('search ' + i)).status).toBe(200);
     expect((await save('one too many')).body).toMatchObject({ code: 'OverLimit' });
     const list = await call('GET', `/fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria?userId=${member.uid}&limit=99`, { token: member.token });
     expect(list.body!.results[0].customTitle).toBe('search 20');
-    expect((await call('DELETE', `/fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria/${list.body!.results[0].searchingCriteriaId}?userId=${member.uid}`, { token: member.token })).status).toBe(204);
+    expect(
+      (await call('DELETE', `/fb/nvFavouriteSearchingCriteria/v1/favouriteSearchingCriteria/${list.body!.results[0].searchingCriteriaId}?userId=${member.uid}`, { token: member.token }))
+        .status,
+    ).toBe(204);
     expect((await save('fits again')).status).toBe(200);
     expect((await save('')).status).toBe(400);
   });
@@ -251,15 +260,15 @@ describe('member records', () => {
 
   it('viewed listings: kept by their agreement kind, drawn from the listing, and a second view moves one to the top', async () => {
     const member = await signIn();
-    const ids = async (agreementType: string) =>
-      ((await call('GET', `/nvPost/v3/Posts?agreementType=${agreementType}&limit=2`)).body!.results as { postId: string }[]).map((l) => l.postId);
+    const ids = async (agreementType: string) => ((await call('GET', `/nvPost/v3/Posts?agreementType=${agreementType}&limit=2`)).body!.results as { postId: string }[]).map((l) => l.postId);
     const [saleA, saleB] = await ids('3');
     const [rent] = await ids('5');
     const view = (id: string) =>
       call('POST', '/fb/userHistory/userHistory', { token: member.token, body: { userId: member.uid, historyType: 'browsing', resourceInfo: { resourceType: 'post', resourceId: id } } });
     for (const id of [saleA, rent, saleB, saleA]) expect((await view(id)).status).toBe(200);
     const read = async (agreementType: string) =>
-      (await call('GET', `/fb/userHistory/userHistory?userId=${member.uid}&historyType=browsing&resourceType=post&agreementType=${agreementType}`, { token: member.token })).body!.results as Record<string, any>[];
+      (await call('GET', `/fb/userHistory/userHistory?userId=${member.uid}&historyType=browsing&resourceType=post&agreementType=${agreementType}`, { token: member.token })).body!
+        .results as Record<string, any>[];
     const sale = await read('3');
     expect(sale.map((e) => e.resourceId)).toEqual([saleA, saleB]);
     expect(sale[0].resourceInfo).toMatchObject({ postId: saleA, agreementType: '3' });
@@ -272,7 +281,9 @@ describe('member records', () => {
     const [rent] = ((await call('GET', '/nvPost/v3/Posts?agreementType=5&limit=1')).body!.results as { postId: string }[]).map((l) => l.postId);
     for (const id of [sale, rent]) await call('POST', '/fb/subscriptions/subscriptions', { token: member.token, body: { user_id: member.uid, type: 'post', id, action: 'subscribe' } });
     const list = async (agreementType: string) =>
-      ((await call('GET', `/fb/subscriptions/subscriptions?user_id=${member.uid}&agreementType=${agreementType}`, { token: member.token })).body!.results as { postId: string }[]).map((l) => l.postId);
+      ((await call('GET', `/fb/subscriptions/subscriptions?user_id=${member.uid}&agreementType=${agreementType}`, { token: member.token })).body!.results as { postId: string }[]).map(
+        (l) => l.postId,
+      );
     expect(await list('3')).toEqual([sale]);
     expect(await list('5')).toEqual([rent]);
     expect(await list('both')).toEqual([rent, sale]);
@@ -392,7 +403,12 @@ describe('entity tags of member records', () => {
   const settingsRoute = (uid: string) => '/fb/membership/v1/profile/' + encodeURIComponent(uid);
   const routes: [string, (uid: string) => string, Record<string, unknown>, Record<string, unknown>][] = [
     ['the member profile', profileRoute, profile, { ...profile, surname: 'Wong' }],
-    ['the instalment settings', settingsRoute, { financialPreferences: { monthlyIncome: 1, downPayment: 2, repaymentPeriod: 3, currency: 'currency_hkd' } }, { financialPreferences: { monthlyIncome: 9, downPayment: 9, repaymentPeriod: 9, currency: 'currency_hkd' } }],
+    [
+      'the instalment settings',
+      settingsRoute,
+      { financialPreferences: { monthlyIncome: 1, downPayment: 2, repaymentPeriod: 3, currency: 'currency_hkd' } },
+      { financialPreferences: { monthlyIncome: 9, downPayment: 9, repaymentPeriod: 9, currency: 'currency_hkd' } },
+    ],
   ];
   const stored = async (route: string, token: string) => (await call('GET', route, { token })).body;
 

@@ -202,7 +202,12 @@ const profileBody = Body({
   surname: ShortText('surname', 50),
   givenName: ShortText('givenName', 50),
   personalTitleCode: Type.Integer({ minimum: 0, maximum: 2, [messageKeyword]: '"personalTitleCode" must be 0, 1 or 2' }),
-  contacts: Optional(Type.Union([Fields({ email: Optional(Type.Union([Type.String({ maxLength: 254, [messageKeyword]: '"contacts.email" must be a text of at most 254 characters' }), Type.Null()])) }), Type.Null()])),
+  contacts: Optional(
+    Type.Union([
+      Fields({ email: Optional(Type.Union([Type.String({ maxLength: 254, [messageKeyword]: '"contacts.email" must be a text of at most 254 characters' }), Type.Null()])) }),
+      Type.Null(),
+    ]),
+  ),
   dateOfAcceptedLoginTnC: Type.String({ [messageKeyword]: '"dateOfAcceptedLoginTnC" must be a date' }),
 });
 

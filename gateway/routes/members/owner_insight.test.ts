@@ -28,7 +28,14 @@ async function ownerNote(member: Member, type = 'owner'): Promise<{ noteId: stri
   expect(res.status).toBe(200);
   return { noteId: (await json(res))!.results[0].noteId, agreementId };
 }
-const answer = (row: number, extra: Record<string, unknown> = {}) => ({ categoryId: 'IT01', typeId: 'IT01-01', descriptionId: 'IT01-01-01', descriptionText: 'Sea view', orderNo: row, ...extra });
+const answer = (row: number, extra: Record<string, unknown> = {}) => ({
+  categoryId: 'IT01',
+  typeId: 'IT01-01',
+  descriptionId: 'IT01-01-01',
+  descriptionText: 'Sea view',
+  orderNo: row,
+  ...extra,
+});
 const save = (member: Member, noteId: string, insight: unknown, language = 'EN') =>
   call('POST', `/fb/ownerInsight/ownerInsight?language=${language}`, { member, body: { userId: member.uid, noteId, insight } });
 const notesOf = async (member: Member, agreementId: string) =>
@@ -36,7 +43,9 @@ const notesOf = async (member: Member, agreementId: string) =>
 const ownerComments = async (agreementId: string) => (await json(await call('GET', `/nvPostComment/v1/PostComments?agreementId=${agreementId}&type=1&limit=99`)))?.results ?? [];
 
 async function drivePhoto(member: Member): Promise<string> {
-  const slot = await json(await call('POST', '/member/nvDrive/v1/Items?isFile=true&identityProvider=4&installationId=dev-1', { member, body: { name: 'photo.png', mimeType: 'image/png', size: 100 } }));
+  const slot = await json(
+    await call('POST', '/member/nvDrive/v1/Items?isFile=true&identityProvider=4&installationId=dev-1', { member, body: { name: 'photo.png', mimeType: 'image/png', size: 100 } }),
+  );
   const headers = { 'Ocp-Apim-Subscription-Key': key, Authorization: 'Bearer ' + member.token, 'Content-Type': 'image/png' };
   expect((await gateway.fetch(slot!.uploadUrl, { method: 'PUT', headers, body: new Uint8Array(pngOf(8, 6)) })).status).toBe(200);
   expect((await call('POST', '/member/nvDrive/v1/Items/fireBlobChangedTrigger', { member, body: { id: slot!.id } })).status).toBe(200);
@@ -135,7 +144,12 @@ describe('owner insight', () => {
     expect((await review('approve')).status).toBe(200);
     expect((await notesOf(member, agreementId))[0].status).toBe('approved');
     const [comment] = await ownerComments(agreementId);
-    expect(comment).toMatchObject({ agreementId, type: 1, insights: [{ categoryId: 'IT01', descriptionText: 'Sea view', typeText: 'View' }], attachments: [{ id: photo, systemTags: ['photo'] }] });
+    expect(comment).toMatchObject({
+      agreementId,
+      type: 1,
+      insights: [{ categoryId: 'IT01', descriptionText: 'Sea view', typeText: 'View' }],
+      attachments: [{ id: photo, systemTags: ['photo'] }],
+    });
     // The app opens a photo at its address with the rotation asked for.
     expect((await gateway.fetch(comment.attachments[0].webCdnUrl + '&autorotate=true')).headers.get('content-type')).toBe('image/png');
     expect(comment.dateModified).toBeGreaterThan(1_700_000_000_000);
@@ -153,7 +167,10 @@ describe('owner insight', () => {
     expect(await ownerComments(agreementId)).toEqual([]);
 
     const second = await ownerNote(member);
-    await call('PUT', '/fb/memberNote/memberNote?isUpdateStatus=true', { member, body: { userId: member.uid, noteId: second.noteId, resourceId: second.agreementId, updateInfo: { status: 'pending' } } });
+    await call('PUT', '/fb/memberNote/memberNote?isUpdateStatus=true', {
+      member,
+      body: { userId: member.uid, noteId: second.noteId, resourceId: second.agreementId, updateInfo: { status: 'pending' } },
+    });
     expect((await call('POST', '/fb/ownerInsight/test/review', { admin: true, body: { noteId: second.noteId, decision: 'reject' } })).status).toBe(200);
     expect((await notesOf(member, second.agreementId))[0].status).toBe('rejected');
     expect(await ownerComments(second.agreementId)).toEqual([]);
@@ -162,7 +179,11 @@ describe('owner insight', () => {
   it('serves no review action in production', async () => {
     const production = await openGateway({ subscriptionKeys: [key], tokenSecret: 'owner-insight-production-secret-of-forty-chars', adminKey, mode: 'production' });
     try {
-      const res = await production.fetch('/fb/ownerInsight/test/review', { method: 'POST', headers: { 'Ocp-Apim-Subscription-Key': key, 'X-Gateway-Admin-Key': adminKey, 'Content-Type': 'application/json' }, body: '{"noteId":"1","decision":"approve"}' });
+      const res = await production.fetch('/fb/ownerInsight/test/review', {
+        method: 'POST',
+        headers: { 'Ocp-Apim-Subscription-Key': key, 'X-Gateway-Admin-Key': adminKey, 'Content-Type': 'application/json' },
+        body: '{"noteId":"1","decision":"approve"}',
+      });
       expect(res.status).toBe(404);
     } finally {
       await production.close();

@@ -40,7 +40,8 @@ export function parseInsight(value: unknown, language: Language): NewInsight {
   const categoryId = tagId(value['typeId'], 'typeId');
   const optionId = value['descriptionId'] === undefined || value['descriptionId'] === null ? null : tagId(value['descriptionId'], 'descriptionId');
   const text = value['descriptionText'];
-  if (typeof text !== 'string' || text.trim() === '' || text.length > maxAnswerLength) throw new BadRequest(`"insight.descriptionText" must be 1 to ${maxAnswerLength} characters`, 'InvalidParameter');
+  if (typeof text !== 'string' || text.trim() === '' || text.length > maxAnswerLength)
+    throw new BadRequest(`"insight.descriptionText" must be 1 to ${maxAnswerLength} characters`, 'InvalidParameter');
   const row = value['orderNo'];
   if (typeof row !== 'number' || !Number.isInteger(row) || row < 0 || row >= rowsPerTopic) throw new BadRequest('"insight.orderNo" must be 0, 1 or 2', 'InvalidParameter');
   const found = findInsightCategory(topicId, categoryId, optionId);

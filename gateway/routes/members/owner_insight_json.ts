@@ -39,7 +39,9 @@ function photoAttachmentJson(ctx: GatewayContext, uid: string, m: PublishedMedia
 /** The agreement's published owner notes as the owners' post comments ("type" 1), the latest approval first. */
 export function ownerCommentsJson(ctx: GatewayContext, agreementId: string): Record<string, unknown>[] {
   // A listing asks by the form's own id for the notes its owners made by either id.
-  const notes = agreementIdsOf(ctx, agreementId).flatMap((id) => publishedOwnerNotes(ctx.db, id)).sort((a, b) => b.approvedAt - a.approvedAt || b.noteId - a.noteId);
+  const notes = agreementIdsOf(ctx, agreementId)
+    .flatMap((id) => publishedOwnerNotes(ctx.db, id))
+    .sort((a, b) => b.approvedAt - a.approvedAt || b.noteId - a.noteId);
   return notes.map((published) => ({
     postCommentId: `OI${published.noteId}`,
     agreementId,

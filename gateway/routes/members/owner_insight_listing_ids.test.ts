@@ -21,10 +21,19 @@ describe("an agreement's approved owner insight", () => {
     const resources = { resourceId: publicId, resourceType: 'agreement', isRent: false, resourceDescription: { HK: ['x'], EN: ['x'] } };
     const created = await gateway.fetch('/fb/memberNote/memberNote', { method: 'POST', headers, body: JSON.stringify({ userId: uid, type: 'owner', status: 'default', resources }) });
     const noteId = Number(((await created.json()) as { results: { noteId: string }[] }).results[0].noteId);
-    const submitted = await gateway.fetch('/fb/memberNote/memberNote?isUpdateStatus=true', { method: 'PUT', headers, body: JSON.stringify({ userId: uid, noteId: String(noteId), resourceId: publicId, updateInfo: { status: 'pending' } }) });
+    const submitted = await gateway.fetch('/fb/memberNote/memberNote?isUpdateStatus=true', {
+      method: 'PUT',
+      headers,
+      body: JSON.stringify({ userId: uid, noteId: String(noteId), resourceId: publicId, updateInfo: { status: 'pending' } }),
+    });
     expect(submitted.status).toBe(200);
     expect(reviewOwnerNote(gateway.ctx.db, noteId, 'approved')).toBe(true);
-    const comments = async (id: string) => ((await (await gateway.fetch(`/nvPostComment/v1/PostComments?agreementId=${id}&type=1&limit=99`, { headers: { 'Ocp-Apim-Subscription-Key': key } })).json().catch(() => null)) as { results?: unknown[] } | null)?.results ?? [];
+    const comments = async (id: string) =>
+      (
+        (await (await gateway.fetch(`/nvPostComment/v1/PostComments?agreementId=${id}&type=1&limit=99`, { headers: { 'Ocp-Apim-Subscription-Key': key } })).json().catch(() => null)) as {
+          results?: unknown[];
+        } | null
+      )?.results ?? [];
     expect(await comments(form.agreementId)).toHaveLength(1);
     expect(await comments(publicId)).toHaveLength(1);
   });
@@ -38,14 +47,23 @@ describe("an agreement's approved owner insight", () => {
       gateway.fetch('/fb/memberNote/memberNote', {
         method: 'POST',
         headers,
-        body: JSON.stringify({ userId: uid, type: 'owner', status: 'default', resources: { resourceId, resourceType: 'agreement', isRent: false, resourceDescription: { HK: ['x'], EN: ['x'] } } }),
+        body: JSON.stringify({
+          userId: uid,
+          type: 'owner',
+          status: 'default',
+          resources: { resourceId, resourceType: 'agreement', isRent: false, resourceDescription: { HK: ['x'], EN: ['x'] } },
+        }),
       });
     for (const id of [publicId, form.agreementId]) {
       const refused = await create(id);
       expect(refused.status).toBe(403);
       expect(((await refused.json()) as { code?: string }).code).toBe('NotSubscribed');
     }
-    const subscribed = await gateway.fetch('/fb/agreements/agreements', { method: 'POST', headers, body: JSON.stringify({ userId: uid, agreementNo: form.agreementNo, dateTo: form.dateTo, agreementId: publicId }) });
+    const subscribed = await gateway.fetch('/fb/agreements/agreements', {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ userId: uid, agreementNo: form.agreementNo, dateTo: form.dateTo, agreementId: publicId }),
+    });
     expect(subscribed.status).toBe(200);
     for (const id of [publicId, form.agreementId]) expect((await create(id)).status).toBe(200);
   });

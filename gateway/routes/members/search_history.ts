@@ -68,7 +68,12 @@ function registerSearchHistoryRoutes(api: MemberScope, ctx: GatewayContext): voi
     const { uid } = memberOf(request);
     const paging = { offset: query.offset, limit: query.limit };
     const page = readSearches(ctx.db, uid, { resourceType: query.resourceType ?? null, dateFrom: query.dateFrom ?? null }, paging);
-    return sendCountedPage(reply, page.entries.map((entry) => recentSearchJson(entry, uid, ctx.data)), page.total, paging);
+    return sendCountedPage(
+      reply,
+      page.entries.map((entry) => recentSearchJson(entry, uid, ctx.data)),
+      page.total,
+      paging,
+    );
   });
 }
 

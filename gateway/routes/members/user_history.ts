@@ -98,7 +98,12 @@ function registerUserHistoryRoutes(api: MemberScope, ctx: GatewayContext): void 
       { userId: uid, dateFrom: query.dateFrom ?? 0, historyType: query.historyType || null, resourceType: query.resourceType ?? null, agreementType: query.agreementType || null },
       paging,
     );
-    return sendCountedPage(reply, page.entries.map((e) => historyEntryJson(e, ctx, query.language)), page.total, paging);
+    return sendCountedPage(
+      reply,
+      page.entries.map((e) => historyEntryJson(e, ctx, query.language)),
+      page.total,
+      paging,
+    );
   });
 }
 

@@ -29,18 +29,16 @@ export function registerNewEstateServiceRoutes(app: FastifyInstance, ctx: Gatewa
   service.get(`${api}/GetNewEstateRoomTypeList`, { schema: { querystring: estateQuery } }, async (request) => newEstateRoomTypes(ctx.data, request.query.estateId));
   service.get(`${api}/GetNewEstateRoomById`, { schema: { querystring: estateQuery } }, async (request) => newEstateRoom(ctx.data, request.query.estateId));
   // The mobile house-plan and sales-status pages, with or without their language folder.
-  service.get(
-    `${newEstateServicePath}/m/*`,
-    { schema: { params: Type.Object({ '*': Type.String() }), querystring: pageQuery } },
-    async (request, reply) => {
-      const rest = request.params['*'];
-      const plan = /^(?:(en-US|zh-cn)\/)?house-plan\/([^/]*)$/.exec(rest);
-      if (plan && !/^[A-Za-z0-9]{1,32}$/.test(plan[2])) return sendError(reply, 400, 'InvalidParameter', '"estateId" must be 1 to 32 letters or digits');
-      if (plan) return sendPage(reply, housePlanPage(ctx.data, plan[2], request.query.hidetitle === '1', newEstatePageLanguage(plan[1])));
-      const match = /^(?:(en-US|zh-cn)\/)?new-section-([A-Za-z0-9]{1,32})\.html$/.exec(rest);
-      if (!match) return sendError(reply, 404, 'NotFound', 'No such page');
-      return sendPage(reply, salesStatusPage(ctx.data, match[2], request.query.showMore === '1', newEstatePageLanguage(match[1])));
-    },
+  service.get(`${newEstateServicePath}/m/*`, { schema: { params: Type.Object({ '*': Type.String() }), querystring: pageQuery } }, async (request, reply) => {
+    const rest = request.params['*'];
+    const plan = /^(?:(en-US|zh-cn)\/)?house-plan\/([^/]*)$/.exec(rest);
+    if (plan && !/^[A-Za-z0-9]{1,32}$/.test(plan[2])) return sendError(reply, 400, 'InvalidParameter', '"estateId" must be 1 to 32 letters or digits');
+    if (plan) return sendPage(reply, housePlanPage(ctx.data, plan[2], request.query.hidetitle === '1', newEstatePageLanguage(plan[1])));
+    const match = /^(?:(en-US|zh-cn)\/)?new-section-([A-Za-z0-9]{1,32})\.html$/.exec(rest);
+    if (!match) return sendError(reply, 404, 'NotFound', 'No such page');
+    return sendPage(reply, salesStatusPage(ctx.data, match[2], request.query.showMore === '1', newEstatePageLanguage(match[1])));
+  });
+  service.get(`${newEstateServicePath}/sales-status/:id`, { schema: { params: estateParams, querystring: Query({}) } }, async (request, reply) =>
+    sendPage(reply, salesStatusPage(ctx.data, request.params.id, true)),
   );
-  service.get(`${newEstateServicePath}/sales-status/:id`, { schema: { params: estateParams, querystring: Query({}) } }, async (request, reply) => sendPage(reply, salesStatusPage(ctx.data, request.params.id, true)));
 }

@@ -20,7 +20,9 @@ describe("stand-ins of the maker's own pages", () => {
   });
 
   it('runs no script but the web view bridge, whose hash its policy names', async () => {
-    const response = await gateway.app.inject({ url: `${ownSitePagesPrefix}/www.site.example/articles/${encodeURIComponent('<script>x</script>')}?q=${encodeURIComponent('</script><script>alert(1)</script>')}` });
+    const response = await gateway.app.inject({
+      url: `${ownSitePagesPrefix}/www.site.example/articles/${encodeURIComponent('<script>x</script>')}?q=${encodeURIComponent('</script><script>alert(1)</script>')}`,
+    });
     expect(response.statusCode).toBe(200);
     const scripts = [...response.body.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
     expect(scripts).toEqual([webViewBridgeScript]);
@@ -30,8 +32,16 @@ describe("stand-ins of the maker's own pages", () => {
 
   it.each([
     ['the news list links to its articles', '/www.site.example/articles', ['id="article-list"', 'href="https://www.site.example/articles/market-weekly"']],
-    ["an article links to a listing on the property site, the dialler and another site", '/www.site.example/articles/mortgage-tips', ['id="article"', 'href="https://property.site.example/hk/property/', 'href="tel:+85223456789"', 'id="outside-link"']],
-    ['the calculator works out the payment of its figures', '/www.site.example/tools/mortgage-calculator?propertyPrice=6000000&mortgageRatio=90&paymentPeriod=30&interestRate=3', ['<output id="monthly-payment">22,767</output>']],
+    [
+      'an article links to a listing on the property site, the dialler and another site',
+      '/www.site.example/articles/mortgage-tips',
+      ['id="article"', 'href="https://property.site.example/hk/property/', 'href="tel:+85223456789"', 'id="outside-link"'],
+    ],
+    [
+      'the calculator works out the payment of its figures',
+      '/www.site.example/tools/mortgage-calculator?propertyPrice=6000000&mortgageRatio=90&paymentPeriod=30&interestRate=3',
+      ['<output id="monthly-payment">22,767</output>'],
+    ],
     ['the calculator shows no payment for figures that are no numbers', '/www.site.example/tools/mortgage-calculator?propertyPrice=1e999', ['<output id="monthly-payment">-</output>']],
     ['the member offers list the offers', '/property.site.example/hk/member/promotion', ['id="offers"']],
   ])('%s', async (_what, path, parts) => {

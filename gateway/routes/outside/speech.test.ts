@@ -6,13 +6,13 @@ import { speechRecognizePath, speechTranscriptTestPath } from './speech';
 const speechKey = 'test-speech-key';
 const adminKey = 'test-admin-key';
 const gateway = useGateway({
-    mode: 'test',
-    subscriptionKeys: ['k'],
-    tokenSecret: 'test-secret',
-    adminKey,
-    speechApiKey: speechKey,
-    speechTranscript: '',
-  });
+  mode: 'test',
+  subscriptionKeys: ['k'],
+  tokenSecret: 'test-secret',
+  adminKey,
+  speechApiKey: speechKey,
+  speechTranscript: '',
+});
 
 /** A WAV file of silence with the given format. */
 function wav({ sampleRate = 16000, channels = 1, bits = 16, format = 1, samples = 1600 } = {}): Buffer {
@@ -134,13 +134,17 @@ describe('the recordings the speech stand-in reads', () => {
     ['no key', ''],
     ['a wrong key', '?key=other'],
     ['the key given twice', `?key=${speechKey}&key=${speechKey}`],
-  ])('refuses a call with %s before its recording is sent, closing the connection', async (_name, query) => {
-    const call = held(query, '203.0.113.1', 16 * 1024 * 1024);
-    const answer = await call.answer;
-    expect(answer.status).toBe(403);
-    expect(answer.json).toMatchObject({ code: 'PERMISSION_DENIED' });
-    expect(answer.headers.connection).toBe('close');
-  }, 10_000);
+  ])(
+    'refuses a call with %s before its recording is sent, closing the connection',
+    async (_name, query) => {
+      const call = held(query, '203.0.113.1', 16 * 1024 * 1024);
+      const answer = await call.answer;
+      expect(answer.status).toBe(403);
+      expect(answer.json).toMatchObject({ code: 'PERMISSION_DENIED' });
+      expect(answer.headers.connection).toBe('close');
+    },
+    10_000,
+  );
 
   it('reads the set number of recordings at once, two of one client, answering the rest 503 with Retry-After until one ends or goes', async () => {
     const [a, b, c] = ['203.0.113.1', '203.0.113.2', '203.0.113.3'];
@@ -174,7 +178,8 @@ describe('the recordings the speech stand-in reads', () => {
   it('counts the calls of one client in a minute, and not those of another', async () => {
     const limited = await openGateway({ mode: 'test', subscriptionKeys: ['k'], tokenSecret: 'test-secret', speechApiKey: speechKey, speechRequestsPerMinute: 2 });
     onTestFinished(() => limited.close());
-    const from = (address: string) => limited.fetch(`${speechRecognizePath}?key=${speechKey}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: recording, from: address });
+    const from = (address: string) =>
+      limited.fetch(`${speechRecognizePath}?key=${speechKey}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: recording, from: address });
     expect([(await from('203.0.113.7')).status, (await from('203.0.113.7')).status]).toEqual([200, 200]);
     const over = await from('203.0.113.7');
     expect(over.status).toBe(429);

@@ -110,7 +110,14 @@ export function readNestedProjection(text: string | undefined): Projection | nul
   const out = new Map<string, readonly string[] | null>();
   for (const part of match[1].match(/[^,()]+(?:\([^()]*\))?/g) ?? []) {
     const nested = /^\s*([^(]+?)\s*\(([^()]*)\)\s*$/.exec(part);
-    if (nested) out.set(nested[1], nested[2].split(',').map((f) => f.trim()).filter((f) => f !== ''));
+    if (nested)
+      out.set(
+        nested[1],
+        nested[2]
+          .split(',')
+          .map((f) => f.trim())
+          .filter((f) => f !== ''),
+      );
     else if (part.trim() !== '') out.set(part.trim(), null);
   }
   return out;

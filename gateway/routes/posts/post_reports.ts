@@ -66,7 +66,12 @@ function registerPostReportMemberRoutes(api: MemberScope, ctx: GatewayContext): 
       // Every picture must be one of the member's own report uploads, at this gateway's own address.
       const origin = publicOriginOf(request, ctx);
       const ids = report.attachmentURLs.map((url) => oneOffUploadIdOf(url, origin));
-      const own = ownUploadIds(ctx.db, member.uid, reportServiceId, ids.filter((id): id is string => id !== null));
+      const own = ownUploadIds(
+        ctx.db,
+        member.uid,
+        reportServiceId,
+        ids.filter((id): id is string => id !== null),
+      );
       if (ids.some((id) => id === null || !own.has(id))) throw new BadRequest('"attachmentURLs" must be pictures the member uploaded for the report', 'InvalidParameter');
       // A 400 carries its error code to the app, which tells the member why.
       if (!addPostReport(ctx.db, member.uid, report)) return sendError(reply, 400, reportErrorCodes.alreadyReported, 'The listing has already been reported by this member.');

@@ -28,7 +28,10 @@ describe('the sample pictures', () => {
     }
   });
 
-  it.each(['/sample-images/other/P1.jpg', '/sample-images/media/P1.png', '/sample-images/media/..%2Fpackage.json', '/sample-images/constructor/a.jpg'])('answer %s with 404', async (link) => {
-    expect((await gateway.fetch(link)).status).toBe(404);
-  });
+  it.each(['/sample-images/other/P1.jpg', '/sample-images/media/P1.png', '/sample-images/media/..%2Fpackage.json', '/sample-images/constructor/a.jpg'])(
+    'answer %s with 404',
+    async (link) => {
+      expect((await gateway.fetch(link)).status).toBe(404);
+    },
+  );
 });

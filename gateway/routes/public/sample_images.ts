@@ -39,10 +39,13 @@ let banners: Map<string, Buffer> | null = null;
 
 function bannerFor(name: string): Buffer | null {
   if (!bannerName.test(name)) return null;
-  banners ??= new Map(readdirSync(bannerDir).filter((f) => bannerName.test(f)).map((f) => [f, readFileSync(path.join(bannerDir, f))]));
+  banners ??= new Map(
+    readdirSync(bannerDir)
+      .filter((f) => bannerName.test(f))
+      .map((f) => [f, readFileSync(path.join(bannerDir, f))]),
+  );
   return banners.get(name) ?? null;
 }
-
 
 /** The file that answers a media name: the listing's first photo shows its building, the others its rooms. */
 export function mediaPictureFile(name: string): string {

@@ -75,7 +75,11 @@ describe('the sample tours, clips and documents', () => {
     const answer = (await (await get('/nvPost/v3/Posts?postId=P001801', { 'Ocp-Apim-Subscription-Key': 'k' })).json()) as { results: { attachments: Record<string, unknown>[] }[] };
     const byTag = new Map(answer.results[0].attachments.map((a) => [String(a.id).split('-')[1], a]));
     const links = [byTag.get('VR')?.externalUrl, byTag.get('YT')?.externalUrl, byTag.get('DOC')?.webCdnUrl];
-    expect(links).toEqual([expect.stringMatching(/^\/vr-tours\/[a-z-]+$/), expect.stringMatching(/^https:\/\/video\.sample\.test\/watch\?v=[a-z-]+$/), expect.stringMatching(/^\/sample-documents\/floor-plan-[ab]\.pdf$/)]);
+    expect(links).toEqual([
+      expect.stringMatching(/^\/vr-tours\/[a-z-]+$/),
+      expect.stringMatching(/^https:\/\/video\.sample\.test\/watch\?v=[a-z-]+$/),
+      expect.stringMatching(/^\/sample-documents\/floor-plan-[ab]\.pdf$/),
+    ]);
     for (const link of [links[0], links[2]]) expect((await get(String(link))).status, String(link)).toBe(200);
     const video = byTag.get('YT')?.video as { id: string };
     expect((await get(`/sample-clips/${video.id}/index.m3u8`)).status).toBe(200);

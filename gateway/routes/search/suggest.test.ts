@@ -69,7 +69,16 @@ describe('development and agent suggestions', () => {
 
   it('find an agent by name, and none when asking for internal agents', async () => {
     const agent = gateway.ctx.data.agents[0];
-    const params = { searchText: agent.name.EN, isValidLicence: 'true', isValidPhoto: 'true', isInternal: 'false', gradeName: 'director,sales_director,regional_director,manager,sales', zoneName: 'H,K,N', limit: '50', language: 'EN' };
+    const params = {
+      searchText: agent.name.EN,
+      isValidLicence: 'true',
+      isValidPhoto: 'true',
+      isInternal: 'false',
+      gradeName: 'director,sales_director,regional_director,manager,sales',
+      zoneName: 'H,K,N',
+      limit: '50',
+      language: 'EN',
+    };
     const { results } = await suggest('/nvUser/v2/Users/suggest', params);
     expect(results[0]).toMatchObject({ userId: agent.userId, displayName: agent.name.EN, chineseName: agent.name.HK });
     expect((await suggest('/nvUser/v2/Users/suggest', { ...params, isInternal: 'true' })).status).toBe(204);

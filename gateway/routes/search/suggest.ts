@@ -47,7 +47,8 @@ export function registerSuggestRoutes(app: FastifyInstance, ctx: GatewayContext)
   api.get('/nvLocation/v4/Locations/suggest', { schema: { querystring: locationSuggestQuery } }, async (request, reply) => {
     const { language, limit, searchText, locationType } = request.query;
     const wanted = searchText.trim().toLowerCase();
-    if (isEnquiryAddressSearch(locationType)) return sendListPage(reply, searchEnquiryPlaces(ctx.data, searchText, locationType ?? []), { offset: 0, limit }, (place) => enquiryPlaceJson(place, language));
+    if (isEnquiryAddressSearch(locationType))
+      return sendListPage(reply, searchEnquiryPlaces(ctx.data, searchText, locationType ?? []), { offset: 0, limit }, (place) => enquiryPlaceJson(place, language));
     const types = locationTypesOf(locationType);
     const fields = fieldsProjection(request.query.fields);
     const rows = suggestLocations(ctx.data).filter((r) => types === null || types.has(r.typeName.toLowerCase()));

@@ -30,7 +30,7 @@ describe('the price index', () => {
     expect(body.estateIndex).toEqual([]);
   });
 
-  it("answers a region with its own row and its estates, named in the asked language", async () => {
+  it('answers a region with its own row and its estates, named in the asked language', async () => {
     const { body } = await get('/cn/nvTransactionIndex/priceIndex?addressId=KL.cdscope.scp_mkt');
     expect(body.hpl.map((r: { Id: string; Description: string }) => [r.Id, r.Description])).toEqual([['KL.cdscope.scp_mkt', '九龙']]);
     expect(body.estateIndex.length).toBeGreaterThan(5);
@@ -68,7 +68,9 @@ describe('the sample index figures', () => {
     const newest = Math.max(...data.transactions.map((t) => t.registrationDate));
     const dearer = { ...data, transactions: [...data.transactions, { ...template, transactionId: 'T-extra', registrationDate: newest, consideration: template.consideration * 2 }] };
     const after = priceIndexFigures(dearer, now);
-    const moved = Object.values(after.estates).flat().find((e) => e.estateId === estate.estateId)!;
+    const moved = Object.values(after.estates)
+      .flat()
+      .find((e) => e.estateId === estate.estateId)!;
     expect(moved.week!).toBeGreaterThan(estate.week!);
     expect(moved.value!).toBeGreaterThan(estate.value!);
   });

@@ -15,7 +15,12 @@ afterEach(() => {
 
 describe('AdPostbackEvent', () => {
   it.each([
-    ['an estate whose id has underscores', () => AdPostbackEvent.forEstateContact(f.app.settings, { locationId: 'est_12_3' }), `pr_${account}_orderstatus2_0_ORDERID_est123`, 'estatepagecontactsales'],
+    [
+      'an estate whose id has underscores',
+      () => AdPostbackEvent.forEstateContact(f.app.settings, { locationId: 'est_12_3' }),
+      `pr_${account}_orderstatus2_0_ORDERID_est123`,
+      'estatepagecontactsales',
+    ],
     ['an agent without a user id', () => AdPostbackEvent.forAgentContact(f.app.settings, {}), `pr_${account}_orderstatus2_0_ORDERID_`, 'agentdetailcontactsales'],
     ['a listing for sale', () => AdPostbackEvent.forPostContact(f.app.settings, { postId: 'p1', agreementType: '3' }), `pr_${account}_orderstatus2_0_ORDERID_p1`, 'secondcontactsales'],
     ['a listing typed "1"', () => AdPostbackEvent.forPostContact(f.app.settings, { postId: 'p1', agreementType: '1' }), `pr_${account}_orderstatus2_0_ORDERID_p1`, 'rentcontactsales'],
@@ -58,7 +63,16 @@ describe('sendAdPostbackEvent', () => {
   it('sends no tag or conversion when they are empty', async () => {
     f.services.advertisingId.answer = 'aaid-1';
     await sendAdPostbackEvent(f.app, new AdPostbackEvent('view', '', ''));
-    expect(postbacks()).toEqual([['/partner/omni/postbacks', [['type', 'view'], ['ckt', 'AAID'], ['ck', 'aaid-1']]]]);
+    expect(postbacks()).toEqual([
+      [
+        '/partner/omni/postbacks',
+        [
+          ['type', 'view'],
+          ['ckt', 'AAID'],
+          ['ck', 'aaid-1'],
+        ],
+      ],
+    ]);
   });
 
   it.each([

@@ -88,10 +88,7 @@ describe('AnalyticsEventRecord.send', () => {
       ['ratio', 0.5],
     ]);
     expect(f.services.sink.of('appCenter')[0].params).toMatchObject({ count: '3', ratio: '0.5' });
-    expect(f.logs.texts.filter((t) => t.startsWith('wrong customFields type on key '))).toEqual([
-      'wrong customFields type on key tags',
-      'wrong customFields type on key flag',
-    ]);
+    expect(f.logs.texts.filter((t) => t.startsWith('wrong customFields type on key '))).toEqual(['wrong customFields type on key tags', 'wrong customFields type on key flag']);
   });
 
   it('uses the action and action-from overrides for analytics only', async () => {

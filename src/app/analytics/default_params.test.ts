@@ -1,20 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../../platform/clock_memory';
 import type { EngineRequest, EngineResponse } from '../../api/http_engine';
-import {
-  
-  currentDefaultEventParams,
-  recordCampaign,
-  setupAnalytics,
-  updateGaDefaultEventParams,
-} from './default_params';
-import {
-  buildExtraInfoBundle,
-  fallbackExtraInfoId,
-  refreshLiveChatExtraInfoId,
-  requestLiveChatExtraInfoId,
-  resetCampaignOnDayChange,
-} from './live_chat_extra_info';
+import { currentDefaultEventParams, recordCampaign, setupAnalytics, updateGaDefaultEventParams } from './default_params';
+import { buildExtraInfoBundle, fallbackExtraInfoId, refreshLiveChatExtraInfoId, requestLiveChatExtraInfoId, resetCampaignOnDayChange } from './live_chat_extra_info';
 import { setUpAnalytics, tearDownAnalytics, type AnalyticsFixture } from './test_support';
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -111,10 +99,27 @@ describe('the live-chat extra-info id', () => {
     expect(body.userId).toBe(xid);
     const bundle = JSON.parse(body.data) as Record<string, unknown>;
     expect(Object.keys(bundle)).toEqual([
-      'platform', 'userId', 'device_id', 'firebase_messaging_token', 'app_version',
-      'productSeries', 'productModel', 'device_system_version', 'device_manufacturer',
-      'latitude', 'longitude', 'ip', 'firebase_user_exist', 'ping_google_success_count', 'ping_google_success_total_count',
-      'utm_source', 'gclid', 'query_params', 'requestFrom', 'resourceId', 'phone_number',
+      'platform',
+      'userId',
+      'device_id',
+      'firebase_messaging_token',
+      'app_version',
+      'productSeries',
+      'productModel',
+      'device_system_version',
+      'device_manufacturer',
+      'latitude',
+      'longitude',
+      'ip',
+      'firebase_user_exist',
+      'ping_google_success_count',
+      'ping_google_success_total_count',
+      'utm_source',
+      'gclid',
+      'query_params',
+      'requestFrom',
+      'resourceId',
+      'phone_number',
     ]);
     expect(bundle).toMatchObject({ latitude: 22.28, ping_google_success_count: 3, query_params: { a: '1' }, firebase_user_exist: 'true' });
   });
@@ -170,7 +175,13 @@ describe('the live-chat extra-info id', () => {
       ['userId', 'u1'],
       ['utm_source', 'a&b=c'],
       ['resourceType', 'post'],
-      ['query_params', new Map([['x', '1'], ['y', 'a b&c']])],
+      [
+        'query_params',
+        new Map([
+          ['x', '1'],
+          ['y', 'a b&c'],
+        ]),
+      ],
     ]);
     const xid = fallbackExtraInfoId(bundle);
     expect(xid).toBe('userId=u1&utm_source=a%26b%3Dc&resourceType=post&query_params=' + encodeURIComponent('x=1&y=a%20b%26c'));

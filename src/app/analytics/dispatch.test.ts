@@ -37,7 +37,15 @@ describe('dispatchAnalyticsEvent', () => {
   });
 
   it('passes a list to cloud and page analytics unchanged and App Center gets texts only', async () => {
-    await dispatchAnalyticsEvent(f.app, 'e', new Map<string, unknown>([['ids', ['a', 'b']], ['n', 3], ['Label', null]]));
+    await dispatchAnalyticsEvent(
+      f.app,
+      'e',
+      new Map<string, unknown>([
+        ['ids', ['a', 'b']],
+        ['n', 3],
+        ['Label', null],
+      ]),
+    );
     expect(f.services.sink.of('cloudAnalytics', 'event')[0].params).toEqual({ ids: ['a', 'b'], n: 3, Label: null });
     expect(f.services.sink.of('pageAnalytics', 'event')[0].params).toMatchObject({ ids: ['a', 'b'], n: 3 });
     expect(entriesOf(f.services.sink.of('appCenter')[0].params)).toEqual([['n', '3']]);
@@ -46,7 +54,14 @@ describe('dispatchAnalyticsEvent', () => {
   it('merges the default parameters into page analytics only, a default winning over the event', async () => {
     f.app.shell.campaign.xTrack = 'dev-tag';
     updateGaDefaultEventParams(f.app);
-    await dispatchAnalyticsEvent(f.app, 'e', new Map<string, unknown>([['xTrack', 'event-value'], ['a', 'b']]));
+    await dispatchAnalyticsEvent(
+      f.app,
+      'e',
+      new Map<string, unknown>([
+        ['xTrack', 'event-value'],
+        ['a', 'b'],
+      ]),
+    );
     expect(f.services.sink.of('pageAnalytics', 'event')[0].params).toMatchObject({ xPlatform: 'android', xTrack: 'dev-tag', a: 'b' });
     expect(f.services.sink.of('cloudAnalytics', 'event')[0].params).toEqual({ xTrack: 'event-value', a: 'b' });
     expect(f.services.sink.of('appCenter')[0].params).toEqual({ xTrack: 'event-value', a: 'b' });
@@ -67,7 +82,15 @@ describe('dispatchAnalyticsEvent', () => {
   });
 
   it('writes the name line with the custom name, label and action-from', async () => {
-    await dispatchAnalyticsEvent(f.app, 'nvEventV1', new Map<string, unknown>([['Label', 'L'], ['ActionFrom', 'list'], ['CustomName', 'C']]));
+    await dispatchAnalyticsEvent(
+      f.app,
+      'nvEventV1',
+      new Map<string, unknown>([
+        ['Label', 'L'],
+        ['ActionFrom', 'list'],
+        ['CustomName', 'C'],
+      ]),
+    );
     expect(f.logs.texts).toContain('[Analytics][runtime][GA-name] nvEventV1 - C - L - list');
     expect(f.logs.texts).toContain('[Analytics][runtime][AppCenter-name] nvEventV1 - L');
   });
@@ -76,7 +99,16 @@ describe('dispatchAnalyticsEvent', () => {
 describe('toAnalyticsParams', () => {
   it('gives nothing for an empty map and texts of the values the services take', () => {
     expect(toAnalyticsParams(new Map())).toBeNull();
-    expect([...toAnalyticsParams(new Map<string, unknown>([['n', 1], ['b', true], ['s', 'x'], ['r', 2.5]]))!]).toEqual([
+    expect([
+      ...toAnalyticsParams(
+        new Map<string, unknown>([
+          ['n', 1],
+          ['b', true],
+          ['s', 'x'],
+          ['r', 2.5],
+        ]),
+      )!,
+    ]).toEqual([
       ['n', '1'],
       ['s', 'x'],
       ['r', '2.5'],

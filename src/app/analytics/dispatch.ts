@@ -40,16 +40,7 @@ export async function dispatchAnalyticsEvent(
     const customName = params.has('CustomName') ? params.get('CustomName') : '';
     const override = params.get('EventName');
     const name = typeof override === 'string' && override !== '' ? override : eventName;
-    logDebug(
-      '[Analytics][runtime][GA-name] ' +
-        name +
-        ' - ' +
-        valueText(customName) +
-        ' - ' +
-        valueText(params.get('Label')) +
-        ' - ' +
-        valueText(params.get('ActionFrom')),
-    );
+    logDebug('[Analytics][runtime][GA-name] ' + name + ' - ' + valueText(customName) + ' - ' + valueText(params.get('Label')) + ' - ' + valueText(params.get('ActionFrom')));
     debugPrintJson({
       message: '[Analytics][runtime][GA] send event ' + name + ' - ' + valueText(customName),
       fullDetailsOfEvent: paramsObject(params),

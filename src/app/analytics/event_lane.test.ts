@@ -42,8 +42,14 @@ describe('EventLane', () => {
     let headStartOver: () => void = () => {};
     const over = new Promise<void>((resolve) => (headStartOver = resolve));
     const sent: string[] = [];
-    lane.withCatalogue(() => sent.push('A'), () => over);
-    lane.withCatalogue(() => sent.push('B'), () => over);
+    lane.withCatalogue(
+      () => sent.push('A'),
+      () => over,
+    );
+    lane.withCatalogue(
+      () => sent.push('B'),
+      () => over,
+    );
     await settle();
     expect(loads).toHaveLength(0);
     headStartOver();

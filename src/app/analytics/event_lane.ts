@@ -32,17 +32,19 @@ export class EventLane {
   /** Loads the catalogue (once `due` resolves); resolves once it is in (and what waited for it has run), or the load failed. */
   loadCatalogue(due: Promise<void> = Promise.resolve()): Promise<void> {
     if (this.catalogue) return Promise.resolve();
-    this.loading ??= due.then(() => this.load()).then(
-      (catalogue) => {
-        this.catalogue = catalogue;
-        this.loading = null;
-        this.flush();
-      },
-      (e: unknown) => {
-        this.loading = null;
-        logException('[Analytics] fail to load the event catalogue; its events wait for the next send', e);
-      },
-    );
+    this.loading ??= due
+      .then(() => this.load())
+      .then(
+        (catalogue) => {
+          this.catalogue = catalogue;
+          this.loading = null;
+          this.flush();
+        },
+        (e: unknown) => {
+          this.loading = null;
+          logException('[Analytics] fail to load the event catalogue; its events wait for the next send', e);
+        },
+      );
     return this.loading;
   }
 

@@ -23,12 +23,7 @@ export interface EventOverrides {
 }
 
 /** The parameters of one occurrence: the member's texts, then the custom fields that the services take. */
-export function buildEventParams(
-  event: NvEvent,
-  label: string | null | undefined,
-  customFields: CustomFields | null | undefined,
-  overrides: EventOverrides = {},
-): EventParams {
+export function buildEventParams(event: NvEvent, label: string | null | undefined, customFields: CustomFields | null | undefined, overrides: EventOverrides = {}): EventParams {
   const params: EventParams = new Map<string, unknown>([
     ['Category', event.category],
     ['Action', overrides.action ?? event.action],

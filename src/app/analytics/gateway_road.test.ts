@@ -54,7 +54,7 @@ describe('user history over HTTP', () => {
     });
   });
 
-  it("is refused for a token of another member, and the app goes on", async () => {
+  it('is refused for a token of another member, and the app goes on', async () => {
     const token = signIdentityToken('someone-else', secret);
     Object.assign(f.context, { cloudUser: () => ({ uid: 'road-member-2', isAnonymous: false }), cachedIdToken: () => token });
     configureLayer(layer, { identityToken: () => token });

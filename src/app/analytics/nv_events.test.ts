@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NvEventsEnum as CatalogueEvent } from '../../models/enums/nv_events_enum';
 import { NvEventsEnum } from './event_catalogue';
-import {
-  contactSalesAlias,
-  isFacebookTrackedEvent,
-  userHistoryKindOf,
-  type NvEventName,
-} from './nv_events';
+import { contactSalesAlias, isFacebookTrackedEvent, userHistoryKindOf, type NvEventName } from './nv_events';
 
 const nvEventValues = Object.values(NvEventsEnum);
 
@@ -38,7 +33,7 @@ describe('NvEventsEnum', () => {
     expect([e.category, e.action, e.actionFrom, e.eventName]).toEqual([category, action, actionFrom, eventName]);
   });
 
-  it('takes its members from the enumerations\' catalogue, less the four that only the data layer holds', () => {
+  it("takes its members from the enumerations' catalogue, less the four that only the data layer holds", () => {
     expect(NvEventsEnum.Test).toBe(CatalogueEvent.Test);
     expect(CatalogueEvent.values.filter((m) => !Object.hasOwn(NvEventsEnum, m.name)).map((m) => m.name)).toEqual([
       'iwantto_sell',

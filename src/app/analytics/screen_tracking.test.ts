@@ -68,7 +68,10 @@ describe('screen tracking of route-aware pages', () => {
     detail.state.dispose();
     await settle();
     expect(screenViews()).toEqual(['Main List', 'Post Details', 'Main List']);
-    expect(stayTimes()).toEqual([['Main List', 59, 'true'], ['Post Details', 4, 'true']]);
+    expect(stayTimes()).toEqual([
+      ['Main List', 59, 'true'],
+      ['Post Details', 4, 'true'],
+    ]);
     expect(f.app.shell.topMostPage).toBe(list.state);
     expect(orientations).toEqual([['portraitUp']]);
     expect(userChecks).toBe(1);

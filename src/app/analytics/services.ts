@@ -1,4 +1,24 @@
-import { BrowserAdvertisingIdPlatform, BrowserPublicIpLookup, CollectorSink, RecordingAdPartnerPostback, RecordingCloudAnalytics, RecordingCrashReports, RecordingFacebookAppEvents, RecordingPageAnalytics, RecordingSessionRecorder, type AdPartnerPostback, type AdvertisingIdPlatform, type AnalyticsSink, type AppCenterAnalytics, type CloudAnalytics, type CrashReports, type FacebookAppEvents, type PageAnalytics, type PublicIpLookup, type SessionRecorder } from '../../platform/analytics_services';
+import {
+  BrowserAdvertisingIdPlatform,
+  BrowserPublicIpLookup,
+  CollectorSink,
+  RecordingAdPartnerPostback,
+  RecordingCloudAnalytics,
+  RecordingCrashReports,
+  RecordingFacebookAppEvents,
+  RecordingPageAnalytics,
+  RecordingSessionRecorder,
+  type AdPartnerPostback,
+  type AdvertisingIdPlatform,
+  type AnalyticsSink,
+  type AppCenterAnalytics,
+  type CloudAnalytics,
+  type CrashReports,
+  type FacebookAppEvents,
+  type PageAnalytics,
+  type PublicIpLookup,
+  type SessionRecorder,
+} from '../../platform/analytics_services';
 import { HostAppCenterAnalytics, RecordingAppCenterHost } from '../../platform/app_center_channel';
 import { withTrailingSlash } from '../../api/api_config';
 import type { AppSettings } from '../settings';

@@ -30,7 +30,12 @@ function jsonValue(value: unknown): unknown {
 }
 
 /** The member's own texts (never a send's overrides), then every custom field as it is. */
-export function buildUserHistoryRecord(services: Pick<AppServices, 'shell'>, event: NvEvent, label: string | null | undefined, customFields: CustomFields | null | undefined): UserHistoryRecord {
+export function buildUserHistoryRecord(
+  services: Pick<AppServices, 'shell'>,
+  event: NvEvent,
+  label: string | null | undefined,
+  customFields: CustomFields | null | undefined,
+): UserHistoryRecord {
   const entry: Record<string, unknown> = {
     EventName: genericEventName,
     Category: event.category,

@@ -20,8 +20,7 @@ export function analyticsLanguageCode(language: AppLanguage): string {
 export function setCrashlyticsCustomKey(services: UserPropertyServices, key: string, value: unknown): void {
   try {
     if (!firebaseAvailable(services)) return;
-    services.analytics.crashReports.setCustomKey(key, String(value))
-      .catch(() => {});
+    services.analytics.crashReports.setCustomKey(key, String(value)).catch(() => {});
   } catch (e) {
     logException('error in setting crashlytics custom key', e);
   }

@@ -172,7 +172,13 @@ describe('searching the shipped lists', () => {
   });
 
   it('ships the same stations and nets in the three languages', () => {
-    const codes = (c: AssetJsonCollection<MtrObject> | null) => (c?.results ?? []).map((line) => line.selections().map((s) => s.codeText()).join(','));
+    const codes = (c: AssetJsonCollection<MtrObject> | null) =>
+      (c?.results ?? []).map((line) =>
+        line
+          .selections()
+          .map((s) => s.codeText())
+          .join(','),
+      );
     expect(codes(AssetJsonReader.mtrTrees.EN)).toEqual(codes(AssetJsonReader.mtrTrees.HK));
     expect(codes(AssetJsonReader.mtrTrees.CN)).toEqual(codes(AssetJsonReader.mtrTrees.HK));
     for (const line of AssetJsonReader.mtrTrees.HK!.results!) {

@@ -109,9 +109,7 @@ export const AssetJsonReader = {
   async loadSchoolNetLists(assets: AssetBundle): Promise<void> {
     await Promise.all(
       (['HK', 'CN', 'EN'] as const).map(async (language) => {
-        AssetJsonReader.schoolNetTrees[language] = await guardedAsync(async () =>
-          collectionOf(await assetObject(assets, schoolNetAssetPaths[language]), SchoolNetAssetRecord),
-        );
+        AssetJsonReader.schoolNetTrees[language] = await guardedAsync(async () => collectionOf(await assetObject(assets, schoolNetAssetPaths[language]), SchoolNetAssetRecord));
       }),
     );
   },
@@ -125,8 +123,6 @@ export const AssetJsonReader = {
   async loadUniversities(): Promise<void> {
     AssetJsonReader.universities = guarded(() => collectionOf(cachedObject(UserDefaultsKey.universityRemoteConfigKey), UniversityAssetRecord));
   },
-
-
 };
 
 function byLanguage<T>(trees: Trilingual<T>): T | null {

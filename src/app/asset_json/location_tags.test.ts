@@ -11,9 +11,7 @@ let services = runWithMemoryServices();
 
 beforeAll(() => installRegistry());
 beforeEach(async () => {
-  await setUpLocationTagWorld(services, [
-    ['address_picker_entity_school_net_picker_title', '選擇校網', 'Choose school net', '选择校网'],
-  ]);
+  await setUpLocationTagWorld(services, [['address_picker_entity_school_net_picker_title', '選擇校網', 'Choose school net', '选择校网']]);
 });
 afterEach(() => {
   runWithUserDefaults(services);
@@ -70,11 +68,7 @@ describe('station and school-net tags', () => {
 
   it('gives English and simplified-Chinese station tags the tag every language shares', async () => {
     await setLanguage(AppLanguage.EN);
-    expect([canonicalLocationTag('MTR Tai Koo Station'), canonicalLocationTag('地鐵太古站'), canonicalLocationTag('Sea view')]).toEqual([
-      '地鐵太古站',
-      '地鐵太古站',
-      'Sea view',
-    ]);
+    expect([canonicalLocationTag('MTR Tai Koo Station'), canonicalLocationTag('地鐵太古站'), canonicalLocationTag('Sea view')]).toEqual(['地鐵太古站', '地鐵太古站', 'Sea view']);
     await setLanguage(AppLanguage.CN);
     expect(canonicalLocationTag('地铁太古站')).toBe('地鐵太古站');
   });
@@ -88,4 +82,3 @@ describe('station and school-net tags', () => {
     expect(canonicalLocationTag(tag)).toBe('校網14');
   });
 });
-

@@ -66,11 +66,7 @@ function found(nodes: AssetLocationSelection[] | null): boolean {
 /** A station tag by its words; with `checkTree`, only when the railway tree also has the station. */
 export function isMtrStationText(text: string, options: { checkTree?: boolean } = {}): boolean {
   if (options.checkTree && !found(findMtrStationNodes(text))) return false;
-  return (
-    (text.startsWith('地鐵') && text.endsWith('站')) ||
-    (text.startsWith('MTR') && text.endsWith('Station')) ||
-    (text.startsWith('地铁') && text.endsWith('站'))
-  );
+  return (text.startsWith('地鐵') && text.endsWith('站')) || (text.startsWith('MTR') && text.endsWith('Station')) || (text.startsWith('地铁') && text.endsWith('站'));
 }
 
 /** A school-net tag by its words; with `checkTree`, only when the school-net tree also has the net. */

@@ -13,11 +13,7 @@ export async function setUpLocationTagWorld(services: AppServices, extraRows: re
   runWithUserDefaults(services, new MemoryKeyValueStore({ language: 'HK' }));
   captureLogs();
   services.shell.language.table.clear();
-  for (const [ID, HK, EN, CN] of [
-    ['address_picker_data_mtr_tag_append_1', '地鐵', 'MTR', '地铁'],
-    ['address_picker_data_mtr_tag_append_2', '站', 'Station', '站'],
-    ...extraRows,
-  ]) {
+  for (const [ID, HK, EN, CN] of [['address_picker_data_mtr_tag_append_1', '地鐵', 'MTR', '地铁'], ['address_picker_data_mtr_tag_append_2', '站', 'Station', '站'], ...extraRows]) {
     services.shell.language.table.set(ID, { ID, HK, EN, CN });
   }
   const assets = new NodeAssetBundle();

@@ -91,8 +91,24 @@ describe('the beacon service', () => {
   // Each step: ms the clock moves, then the majors ranged; the majors expected in the batch (none: not processed),
   // and whether that result was published at all.
   it.each([
-    ['a second result 900 ms later is dropped whole', [[0, [7]], [900, [8]]], [[7], null], [true, false]],
-    ['a result 1000 ms later is looked at, but the visit already had its batch', [[0, [7]], [1000, [8]]], [[7], null], [true, true]],
+    [
+      'a second result 900 ms later is dropped whole',
+      [
+        [0, [7]],
+        [900, [8]],
+      ],
+      [[7], null],
+      [true, false],
+    ],
+    [
+      'a result 1000 ms later is looked at, but the visit already had its batch',
+      [
+        [0, [7]],
+        [1000, [8]],
+      ],
+      [[7], null],
+      [true, true],
+    ],
     ['several beacons go in one batch', [[0, [7, 8]]], [[7, 8]], [true]],
   ] as const)('in one visit, %s', async (_, steps, batches, published) => {
     const w = world();

@@ -1,7 +1,15 @@
 import { NotificationChannel } from '../../models/enums/app_shell_enums';
 import type { BeaconLocationRecord } from '../../models/firebase/beacon/beacon_location_record';
 import type { MemberRecord } from '../../models/firebase/membership/response/member_record';
-import { BeaconPlatformError, type BeaconRegion, type BeaconScanner, type BeaconSubscription, type MonitoringEvent, type RangedBeacon, type RangingResult } from '../../platform/beacon_scanner';
+import {
+  BeaconPlatformError,
+  type BeaconRegion,
+  type BeaconScanner,
+  type BeaconSubscription,
+  type MonitoringEvent,
+  type RangedBeacon,
+  type RangingResult,
+} from '../../platform/beacon_scanner';
 import type { Clock } from '../../platform/clock';
 import { logDebug, logException } from '../../util/log';
 import { beaconFor, hasBeacon, localizedNamePath, recommendedIds } from './beacon_repositories';
@@ -231,7 +239,10 @@ export class BeaconService {
         this.developerNotice('[Beacon] Did not found match server beacon info with major ' + major);
         return;
       }
-      const recommends = locations.flatMap((l) => { const entry = beaconFor(l, major); return entry ? recommendedIds(entry) : []; });
+      const recommends = locations.flatMap((l) => {
+        const entry = beaconFor(l, major);
+        return entry ? recommendedIds(entry) : [];
+      });
       const name = lastNameLevel(localizedNamePath(matching, this.parts.isEnglish()));
       logDebug('[Beacon] show notification: locationName = ' + name);
       if (name === '') return;

@@ -59,7 +59,11 @@ describe('the stored comparison selection', () => {
   });
 
   it('has no count limit of its own: the adding pages keep to ten', async () => {
-    await addPostsToComparison(services, Array.from({ length: 12 }, (_, i) => post('p' + i)), true);
+    await addPostsToComparison(
+      services,
+      Array.from({ length: 12 }, (_, i) => post('p' + i)),
+      true,
+    );
     expect(ids(true)).toHaveLength(12);
   });
 

@@ -20,7 +20,12 @@ export async function copyToClipboard(clipboard: Pick<Clipboard, 'writeText'>, c
 }
 
 /** The WeChat prompt's copy of the agent's WeChat id, tracked when the prompt names its source page. */
-export function copyAgentWeChatId(services: EventRecordServices & { platform: { clipboard: Pick<Clipboard, 'writeText'> } }, context: Pick<BuildContext, 'overlay'> | null | undefined, agent: UserRecord, source: string | null | undefined): Promise<boolean> {
+export function copyAgentWeChatId(
+  services: EventRecordServices & { platform: { clipboard: Pick<Clipboard, 'writeText'> } },
+  context: Pick<BuildContext, 'overlay'> | null | undefined,
+  agent: UserRecord,
+  source: string | null | undefined,
+): Promise<boolean> {
   if (source) new AnalyticsEventRecord('APP_WeChat_Click_copy', source, agentTrackingIds(agent)).send(services);
   return copyToClipboard(services.platform.clipboard, context, agent.weChat ?? '');
 }

@@ -149,7 +149,7 @@ describe('copyToClipboard', () => {
 });
 
 describe('copyAgentWeChatId', () => {
-  it('reports the copy with the source and the agent\'s ids, then copies the id', async () => {
+  it("reports the copy with the source and the agent's ids, then copies the id", async () => {
     const sent: AnalyticsEventRecord[] = [];
     vi.spyOn(AnalyticsEventRecord.prototype, 'send').mockImplementation(function (this: AnalyticsEventRecord) {
       sent.push(this);

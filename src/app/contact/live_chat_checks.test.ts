@@ -4,7 +4,6 @@ import { UserRecord } from '../../models/azure/user/response/user_record';
 import { captureLogs } from '../log_test_support';
 import { liveChatProfileMaxAgeMs, shouldRenewLiveChatSession, weChatContactAgent } from './live_chat_checks';
 
-
 const now = 1_800_000_000_000;
 
 beforeEach(() => {

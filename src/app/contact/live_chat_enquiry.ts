@@ -219,7 +219,11 @@ export function postLiveChatEnquiry(post: PostRecord, context: ModelContext, nam
 }
 
 /** An estate's enquiry; the estate page's live chat unless another entry point is named. */
-export function locationLiveChatEnquiry(location: LocationRecord, context: ModelContext, named: { entryPoint?: LiveChatEnum; reference?: string | null; message?: string | null } = {}): LiveChatEnquiry {
+export function locationLiveChatEnquiry(
+  location: LocationRecord,
+  context: ModelContext,
+  named: { entryPoint?: LiveChatEnum; reference?: string | null; message?: string | null } = {},
+): LiveChatEnquiry {
   return createLiveChatEnquiry(named.entryPoint ?? LiveChatEnum.estateDetailLiveChat, location, context, named);
 }
 
@@ -243,7 +247,12 @@ export function agreementLiveChatEnquiry(agreement: AgreementRecord, context: Mo
 }
 
 /** The listing detail's agent section: the listing's enquiry to the agent, once the listing is loaded; none before. */
-export function postAgentSectionEnquiry(post: PostRecord | null | undefined, agent: UserRecord, context: ModelContext, entryPoint: LiveChatEnum = LiveChatEnum.postDetailAgentSection): LiveChatEnquiry | null {
+export function postAgentSectionEnquiry(
+  post: PostRecord | null | undefined,
+  agent: UserRecord,
+  context: ModelContext,
+  entryPoint: LiveChatEnum = LiveChatEnum.postDetailAgentSection,
+): LiveChatEnquiry | null {
   if (!post) return null;
   return createLiveChatEnquiry(entryPoint, post, context, { reference: agent.licenseNo, message: '' });
 }

@@ -58,82 +58,153 @@ const tail = (t: T, reference: string | null, type: string) => [
 ];
 
 const cases: Case[] = [
-  ['the listing page live chat', LiveChatEntryPoint.postDetailLiveChat, post, {}, (t, p: PostRecord) => [
-    t('live_chat_enquiry_appointment_msg') + (t === en ? '' : p.titleWithCarParks()),
-    ...tail(t, 'AB1234', t('live_chat_enquiry_type_secondhand_live_chat')),
-  ]],
+  [
+    'the listing page live chat',
+    LiveChatEntryPoint.postDetailLiveChat,
+    post,
+    {},
+    (t, p: PostRecord) => [t('live_chat_enquiry_appointment_msg') + (t === en ? '' : p.titleWithCarParks()), ...tail(t, 'AB1234', t('live_chat_enquiry_type_secondhand_live_chat'))],
+  ],
   ['the estate page live chat', LiveChatEntryPoint.estateDetailLiveChat, estate, {}, (t) => [t('live_chat_message_welcome') + '太古城', ...tail(t, 'L-77', t('live_chat_enquiry_estate'))]],
-  ['an agent in an agent list', LiveChatEntryPoint.agentListing, agent, {}, (t) => [
-    t('live_chat_message_welcome') + t('live_chat_enquiry_contact_agent_msg_default'),
-    '- ' + t('live_chat_enquiry_contact_agent_msg_agent_listing'),
-    ...tail(t, 'S-123456', t('live_chat_enquiry_contact_agent')),
-  ]],
-  ['the agent page', LiveChatEntryPoint.agentDetail, agent, {}, (t) => [
-    t('live_chat_message_welcome') + t('live_chat_enquiry_contact_agent_msg_default'),
-    '- ' + t('live_chat_enquiry_contact_agent_msg_agent_blog'),
-    ...tail(t, 'S-123456', t('live_chat_enquiry_contact_agent')),
-  ]],
-  ['the branch page', LiveChatEntryPoint.branchDetail, agent, {}, (t) => [
-    t('live_chat_message_welcome') + t('live_chat_enquiry_contact_agent_msg_default'),
-    '- ' + t('live_chat_enquiry_contact_agent_msg_branch_page'),
-    ...tail(t, 'S-123456', t('live_chat_enquiry_contact_agent')),
-  ]],
-  ['the negotiable list', LiveChatEntryPoint.negotiation, post, { reference: 'S-123456' }, (t, p: PostRecord) => [
-    t('live_chat_message_welcome') + listingSubject(t, p),
-    '- ' + t('live_chat_enquiry_contact_agent_msg_negotiation') + linkBlock(p),
-    ...tail(t, 'S-123456', t('live_chat_enquiry_contact_agent')),
-  ]],
-  ['an agent card outside a listing', LiveChatEntryPoint.estatePageAgent, agent, { reference: 'S-123456' }, (t) => [
-    t('live_chat_message_welcome'),
-    '- ' + t('live_chat_enquiry_contact_agent_msg_estate_page_agent'),
-    ...tail(t, 'S-123456', t('live_chat_enquiry_contact_agent')),
-  ]],
-  ['a development agent', LiveChatEntryPoint.newPropertyAgent, development, { reference: 'S-123456' }, (t, d: DevelopmentRecord) => [
-    t('live_chat_message_welcome') + t('live_chat_enquiry_contact_agent_new_property') + '海灣一號  ' + t('live_chat_enquiry_contact_agent_post_no') + ': 42',
-    '- ' + t('live_chat_enquiry_contact_agent_msg_new_property_agent') + '\n海灣一號\n' + d.shareUrl(testModelContext()),
-    ...tail(t, 'S-123456', t('live_chat_enquiry_contact_agent')),
-  ]],
-  ['a client agreement', LiveChatEntryPoint.myAgreement, agreement, { reference: 'S-123456' }, (t) => [
-    t('live_chat_message_welcome') + t('live_chat_enquiry_contact_agent_msg_default'),
-    '- ' + t('live_chat_enquiry_contact_agent_msg_my_agreements_f3_f5') + '\nF3-0001\n' + (t === en ? 'Viewing form' : '睇樓紙'),
-    ...tail(t, 'S-123456', t('live_chat_enquiry_contact_agent')),
-  ]],
-  ['the development page live chat', LiveChatEntryPoint.developmentLiveChat, development, {}, (t) => [
-    t('live_chat_enquiry_appointment_msg') + (t === en ? '' : '海灣一號'),
-    ...tail(t, '42', t('live_chat_enquiry_type_firsthand_appointment')),
-  ]],
-  ['the development quick guide', LiveChatEntryPoint.newDevelopmentTldr, development, {}, (t) => [
-    t('live_chat_message_welcome') + t('live_chat_message_enquiry_type_new_development_tldr_inquiry_info').replace('%s', '海灣一號'),
-    ...tail(t, '42', t('live_chat_message_enquiry_type_new_development_tldr')),
-  ]],
-  ['a listing analysis', LiveChatEntryPoint.propertyAnalysis, post, { reference: 'S-123456' }, (t, p: PostRecord) => [
-    t('live_chat_message_welcome') + listingSubject(t, p),
-    '- ' + t('live_chat_enquiry_contact_agent_msg_property_analysis') + linkBlock(p),
-    ...tail(t, 'S-123456', t('live_chat_enquiry_contact_agent')),
-  ]],
-  ['an agent analysis', LiveChatEntryPoint.propertyAnalysis, agent, {}, (t) => [
-    t('live_chat_message_welcome') + t('live_chat_enquiry_contact_agent_msg_default'),
-    '- ' + t('live_chat_enquiry_contact_agent_msg_property_analysis'),
-    ...tail(t, 'S-123456', t('live_chat_enquiry_contact_agent')),
-  ]],
-  ['the listing agent section', LiveChatEntryPoint.postDetailAgentSection, post, { reference: 'S-123456', message: '' }, (t, p: PostRecord) => [
-    t('live_chat_message_welcome') + listingSubject(t, p),
-    '- ' + linkBlock(p),
-    ...tail(t, 'S-123456', t('live_chat_enquiry_contact_agent')),
-  ]],
-  ['the listing agent in charge', LiveChatEntryPoint.postDetailIncharge, post, { reference: 'S-123456', message: 'Hi' }, (t, p: PostRecord) => [
-    t('live_chat_message_welcome') + listingSubject(t, p),
-    '- Hi' + linkBlock(p),
-    ...tail(t, 'S-123456', t('live_chat_enquiry_contact_agent')),
-  ]],
-  ['the gallery about an estate', LiveChatEntryPoint.mediaGallery, estate, { reference: 'S-123456', message: 'VR' }, (t) => [
-    t('live_chat_message_welcome') + t('live_chat_enquiry_contact_agent_msg_default'),
-    '- VR',
-    ...tail(t, 'S-123456', t('live_chat_enquiry_contact_agent')),
-  ]],
+  [
+    'an agent in an agent list',
+    LiveChatEntryPoint.agentListing,
+    agent,
+    {},
+    (t) => [
+      t('live_chat_message_welcome') + t('live_chat_enquiry_contact_agent_msg_default'),
+      '- ' + t('live_chat_enquiry_contact_agent_msg_agent_listing'),
+      ...tail(t, 'S-123456', t('live_chat_enquiry_contact_agent')),
+    ],
+  ],
+  [
+    'the agent page',
+    LiveChatEntryPoint.agentDetail,
+    agent,
+    {},
+    (t) => [
+      t('live_chat_message_welcome') + t('live_chat_enquiry_contact_agent_msg_default'),
+      '- ' + t('live_chat_enquiry_contact_agent_msg_agent_blog'),
+      ...tail(t, 'S-123456', t('live_chat_enquiry_contact_agent')),
+    ],
+  ],
+  [
+    'the branch page',
+    LiveChatEntryPoint.branchDetail,
+    agent,
+    {},
+    (t) => [
+      t('live_chat_message_welcome') + t('live_chat_enquiry_contact_agent_msg_default'),
+      '- ' + t('live_chat_enquiry_contact_agent_msg_branch_page'),
+      ...tail(t, 'S-123456', t('live_chat_enquiry_contact_agent')),
+    ],
+  ],
+  [
+    'the negotiable list',
+    LiveChatEntryPoint.negotiation,
+    post,
+    { reference: 'S-123456' },
+    (t, p: PostRecord) => [
+      t('live_chat_message_welcome') + listingSubject(t, p),
+      '- ' + t('live_chat_enquiry_contact_agent_msg_negotiation') + linkBlock(p),
+      ...tail(t, 'S-123456', t('live_chat_enquiry_contact_agent')),
+    ],
+  ],
+  [
+    'an agent card outside a listing',
+    LiveChatEntryPoint.estatePageAgent,
+    agent,
+    { reference: 'S-123456' },
+    (t) => [t('live_chat_message_welcome'), '- ' + t('live_chat_enquiry_contact_agent_msg_estate_page_agent'), ...tail(t, 'S-123456', t('live_chat_enquiry_contact_agent'))],
+  ],
+  [
+    'a development agent',
+    LiveChatEntryPoint.newPropertyAgent,
+    development,
+    { reference: 'S-123456' },
+    (t, d: DevelopmentRecord) => [
+      t('live_chat_message_welcome') + t('live_chat_enquiry_contact_agent_new_property') + '海灣一號  ' + t('live_chat_enquiry_contact_agent_post_no') + ': 42',
+      '- ' + t('live_chat_enquiry_contact_agent_msg_new_property_agent') + '\n海灣一號\n' + d.shareUrl(testModelContext()),
+      ...tail(t, 'S-123456', t('live_chat_enquiry_contact_agent')),
+    ],
+  ],
+  [
+    'a client agreement',
+    LiveChatEntryPoint.myAgreement,
+    agreement,
+    { reference: 'S-123456' },
+    (t) => [
+      t('live_chat_message_welcome') + t('live_chat_enquiry_contact_agent_msg_default'),
+      '- ' + t('live_chat_enquiry_contact_agent_msg_my_agreements_f3_f5') + '\nF3-0001\n' + (t === en ? 'Viewing form' : '睇樓紙'),
+      ...tail(t, 'S-123456', t('live_chat_enquiry_contact_agent')),
+    ],
+  ],
+  [
+    'the development page live chat',
+    LiveChatEntryPoint.developmentLiveChat,
+    development,
+    {},
+    (t) => [t('live_chat_enquiry_appointment_msg') + (t === en ? '' : '海灣一號'), ...tail(t, '42', t('live_chat_enquiry_type_firsthand_appointment'))],
+  ],
+  [
+    'the development quick guide',
+    LiveChatEntryPoint.newDevelopmentTldr,
+    development,
+    {},
+    (t) => [
+      t('live_chat_message_welcome') + t('live_chat_message_enquiry_type_new_development_tldr_inquiry_info').replace('%s', '海灣一號'),
+      ...tail(t, '42', t('live_chat_message_enquiry_type_new_development_tldr')),
+    ],
+  ],
+  [
+    'a listing analysis',
+    LiveChatEntryPoint.propertyAnalysis,
+    post,
+    { reference: 'S-123456' },
+    (t, p: PostRecord) => [
+      t('live_chat_message_welcome') + listingSubject(t, p),
+      '- ' + t('live_chat_enquiry_contact_agent_msg_property_analysis') + linkBlock(p),
+      ...tail(t, 'S-123456', t('live_chat_enquiry_contact_agent')),
+    ],
+  ],
+  [
+    'an agent analysis',
+    LiveChatEntryPoint.propertyAnalysis,
+    agent,
+    {},
+    (t) => [
+      t('live_chat_message_welcome') + t('live_chat_enquiry_contact_agent_msg_default'),
+      '- ' + t('live_chat_enquiry_contact_agent_msg_property_analysis'),
+      ...tail(t, 'S-123456', t('live_chat_enquiry_contact_agent')),
+    ],
+  ],
+  [
+    'the listing agent section',
+    LiveChatEntryPoint.postDetailAgentSection,
+    post,
+    { reference: 'S-123456', message: '' },
+    (t, p: PostRecord) => [t('live_chat_message_welcome') + listingSubject(t, p), '- ' + linkBlock(p), ...tail(t, 'S-123456', t('live_chat_enquiry_contact_agent'))],
+  ],
+  [
+    'the listing agent in charge',
+    LiveChatEntryPoint.postDetailIncharge,
+    post,
+    { reference: 'S-123456', message: 'Hi' },
+    (t, p: PostRecord) => [t('live_chat_message_welcome') + listingSubject(t, p), '- Hi' + linkBlock(p), ...tail(t, 'S-123456', t('live_chat_enquiry_contact_agent'))],
+  ],
+  [
+    'the gallery about an estate',
+    LiveChatEntryPoint.mediaGallery,
+    estate,
+    { reference: 'S-123456', message: 'VR' },
+    (t) => [t('live_chat_message_welcome') + t('live_chat_enquiry_contact_agent_msg_default'), '- VR', ...tail(t, 'S-123456', t('live_chat_enquiry_contact_agent'))],
+  ],
 ];
 
-const textOf = (language: 'HK' | 'EN' | 'CN'): T => (key) => jsonValueText(table.get(key)?.[language] ?? key);
+const textOf =
+  (language: 'HK' | 'EN' | 'CN'): T =>
+  (key) =>
+    jsonValueText(table.get(key)?.[language] ?? key);
 const hk = textOf('HK');
 const en = textOf('EN');
 const cn = textOf('CN');
@@ -149,7 +220,11 @@ describe('the message text of each entry point', () => {
     await setLanguage(language);
     const made = item();
     const text = await buildLiveChatMessage(createLiveChatEnquiry(entry, made, testModelContext(), named), guest);
-    expect(text.split('\n')).toEqual(expected(t, made as never).join('\n').split('\n'));
+    expect(text.split('\n')).toEqual(
+      expected(t, made as never)
+        .join('\n')
+        .split('\n'),
+    );
   });
 
   it('a listing whose link is missing gives the agent section only the message, and an item of the wrong kind gives empty lines', async () => {
@@ -157,10 +232,14 @@ describe('the message text of each entry point', () => {
     const section = await buildLiveChatMessage(createLiveChatEnquiry(LiveChatEntryPoint.postDetailAgentSection, noLink, testModelContext(), { reference: 'S-1', message: 'Hi' }), guest);
     expect(section.split('\n')[1]).toBe('- Hi');
     const wrong = await buildLiveChatMessage(createLiveChatEnquiry(LiveChatEntryPoint.agentDetail, post(), testModelContext()), guest);
-    expect(wrong.split('\n')).toEqual([hk('live_chat_message_welcome'), hk('live_chat_message_inquiry_type') + hk('live_chat_enquiry_contact_agent'), hk('live_chat_message_platform_android')]);
+    expect(wrong.split('\n')).toEqual([
+      hk('live_chat_message_welcome'),
+      hk('live_chat_message_inquiry_type') + hk('live_chat_enquiry_contact_agent'),
+      hk('live_chat_message_platform_android'),
+    ]);
   });
 
-  it('the builders of the listing agent section and the agent cards take the agent\'s licence number', () => {
+  it("the builders of the listing agent section and the agent cards take the agent's licence number", () => {
     expect(postAgentSectionEnquiry(null, agent(), testModelContext())).toBeNull();
     expect(postAgentSectionEnquiry(post(), agent(), testModelContext())?.referenceNo).toBe('S-123456');
     expect(liveChatEnquiryForEstatePageAgent(agent(), testModelContext()).referenceNo).toBe('S-123456');

@@ -43,7 +43,15 @@ describe('the chat-room body', () => {
       '+85291234567',
       null,
       null,
-      { customerPhoneNumber: '+85291234567', referenceId: 'S-1', platform: 'android', enquiryType: 'T', originalMessage: 'M', contactMethods: { mobile: '+85291234567' }, isPrereceiveQueries: true },
+      {
+        customerPhoneNumber: '+85291234567',
+        referenceId: 'S-1',
+        platform: 'android',
+        enquiryType: 'T',
+        originalMessage: 'M',
+        contactMethods: { mobile: '+85291234567' },
+        isPrereceiveQueries: true,
+      },
     ],
     [
       'an owner with WeChat and WhatsApp',

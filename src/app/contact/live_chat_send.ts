@@ -245,7 +245,15 @@ export async function sendChatRoomRequest(
 ): Promise<ApiResponse> {
   const body = chatRoomBody(phone, enquiryType, isPrereceiveQueries, message, referenceId, wechat, whatsapp);
   // The body holds the member's phone and message: the log shows only its shape.
-  logDebug('[LiveChat] postChatRoom params = ' + JSON.stringify({ ...body, customerPhoneNumber: phone === '' ? undefined : '***', originalMessage: message.length + ' characters', contactMethods: Object.keys(body['contactMethods'] as object) }));
+  logDebug(
+    '[LiveChat] postChatRoom params = ' +
+      JSON.stringify({
+        ...body,
+        customerPhoneNumber: phone === '' ? undefined : '***',
+        originalMessage: message.length + ' characters',
+        contactMethods: Object.keys(body['contactMethods'] as object),
+      }),
+  );
   // The back end answers with a text to show the member: the language rides in the query, beside the body.
   const params = addLanguageParam(new QueryParams(), endpoint.layer.config);
   const response = await endpoint.execute(

@@ -113,11 +113,7 @@ describe('the wrapped error handler', () => {
     await startAppCenterStep(reporting, 'app-secret');
     await startCrashReportingStep(reporting);
     const lines = logs.texts.filter((t) => t.startsWith('error in AppCenter init') || t.startsWith('[timer-initialize]'));
-    expect(lines.map((t) => t.split('\n')[0])).toEqual([
-      'error in AppCenter init',
-      '[timer-initialize] AppCenter completed (- ms)',
-      '[timer-initialize] Crashlytics completed (0 ms)',
-    ]);
+    expect(lines.map((t) => t.split('\n')[0])).toEqual(['error in AppCenter init', '[timer-initialize] AppCenter completed (- ms)', '[timer-initialize] Crashlytics completed (0 ms)']);
   });
 
   it('logs "crashlytics fail" and leaves the previous handler in place when collection cannot be switched on', async () => {

@@ -5,7 +5,6 @@ import { captureLogs } from '../log_test_support';
 import { DeviceInfoRecord, readDeviceInfo } from './device_info_record';
 import { PublicIpLookup, PublicIpLookupError } from './public_ip_lookup';
 
-
 let logs: MemoryLogOutput;
 beforeEach(() => {
   logs = captureLogs();

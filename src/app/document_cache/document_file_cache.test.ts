@@ -3,7 +3,6 @@ import { ManualClock } from '../../platform/clock_memory';
 import { MemoryFileStore } from '../../platform/file_store_memory';
 import { DocumentDownloadError, DocumentFileCache, documentCacheMaxObjects, documentCacheStalePeriodMs } from './document_file_cache';
 
-
 describe('DocumentFileCache', () => {
   const url = 'https://cdn.example.com/developments/d1/price-list.PDF';
   let clock: ManualClock;

@@ -8,14 +8,7 @@ import { FirebaseAvailabilityHelper } from '../firebase_availability_helper';
 import { AppLanguage } from '../localization/app_language';
 import { setLanguage } from '../localization/translate';
 import { closedGatewayUrl, setUpDataLayer, setUpRemoteConfigWorld, testEpoch, type RemoteConfigTestWorld } from '../remote_config/test_support';
-import {
-  HomePageMenusAnswer,
-  homePageMenusEndpoint,
-  isMenuItemBeforeSecondDeadline,
-  isMenuItemVisibleNow,
-  logMenuItemClick,
-  visibleMenuItems,
-} from './home_page_menus';
+import { HomePageMenusAnswer, homePageMenusEndpoint, isMenuItemBeforeSecondDeadline, isMenuItemVisibleNow, logMenuItemClick, visibleMenuItems } from './home_page_menus';
 import { HomePageMenusUpdatedEvent } from './home_page_menus_updated_event';
 
 const key = 'menus-test-key';
@@ -42,7 +35,10 @@ afterEach(() => {
 function ready(mainland: boolean): void {
   FirebaseAvailabilityHelper.resetAvailabilityChecks();
   FirebaseAvailabilityHelper.availability.value = !mainland;
-  FirebaseAvailabilityHelper.completedChecks.add('gpsMainland' as never).add('googleNetwork' as never).add('firebaseUser' as never);
+  FirebaseAvailabilityHelper.completedChecks
+    .add('gpsMainland' as never)
+    .add('googleNetwork' as never)
+    .add('firebaseUser' as never);
   FirebaseAvailabilityHelper.updateReadyState();
 }
 
@@ -126,13 +122,7 @@ describe('refresh', () => {
 
 describe('the menus record', () => {
   it('builds tabs and buttons from the first result; maxTabRows is the largest row count', () => {
-    const menus = HomePageMenusAnswer.fromAnswer(
-      answer([
-        { tabId: 'a', row: 2, buttons: [{ type: 'post', visible: ['app'] }] },
-        { tabId: 'b', row: 3, buttons: [] },
-        { tabId: 'c' },
-      ]),
-    )!;
+    const menus = HomePageMenusAnswer.fromAnswer(answer([{ tabId: 'a', row: 2, buttons: [{ type: 'post', visible: ['app'] }] }, { tabId: 'b', row: 3, buttons: [] }, { tabId: 'c' }]))!;
     expect(menus.tabs.map((t) => t.tabId)).toEqual(['a', 'b', 'c']);
     expect(menus.tabs[0].buttons?.[0]).toBeInstanceOf(HomePageMenuItem);
     expect(menus.maxTabRows()).toBe(3);
@@ -162,7 +152,17 @@ describe('item visibility', () => {
 
   it('mainland mode hides items without the mainland platform', () => {
     ready(true);
-    const tab = HomePageMenusAnswer.fromAnswer(answer([{ tabId: 't', buttons: [{ type: 'a', visible: ['app'] }, { type: 'b', visible: ['app', 'appMainland'] }] }]))!.tabs[0];
+    const tab = HomePageMenusAnswer.fromAnswer(
+      answer([
+        {
+          tabId: 't',
+          buttons: [
+            { type: 'a', visible: ['app'] },
+            { type: 'b', visible: ['app', 'appMainland'] },
+          ],
+        },
+      ]),
+    )!.tabs[0];
     expect(visibleMenuItems(world.app, tab).map((i) => i.type)).toEqual(['b']);
   });
 

@@ -75,9 +75,7 @@ export class HomePageMenusAnswer {
   }
 
   static cacheFilePath(services: HomePageMenusServices, languageCode: string): Promise<string> {
-    return services.remoteConfig.services.fileStore
-      .temporaryDirectory()
-      .then((dir) => `${dir}/remote_config_home_page_menus_${languageCode}.json`);
+    return services.remoteConfig.services.fileStore.temporaryDirectory().then((dir) => `${dir}/remote_config_home_page_menus_${languageCode}.json`);
   }
 
   static assetPath(languageCode: string): string {
@@ -161,9 +159,7 @@ function buildTabs(raw: unknown): HomePageMenuTab[] | null {
   return tabs;
 }
 
-export const homePageMenusMapping: ResultMapping<HomePageMenusAnswer, unknown> = functionMapping<HomePageMenusAnswer>('HomePageMenus', (map) =>
-  HomePageMenusAnswer.fromResult(map),
-);
+export const homePageMenusMapping: ResultMapping<HomePageMenusAnswer, unknown> = functionMapping<HomePageMenusAnswer>('HomePageMenus', (map) => HomePageMenusAnswer.fromResult(map));
 
 /** The menus endpoint also holds the copies it loaded. */
 export class HomePageMenusEndpoint extends ApiEndpoint {

@@ -32,21 +32,23 @@ let world: World;
 function setUp(): World {
   const clock = new ManualClock(1_800_000_000_000);
   const w = { store: new MemoryFileStore(clock), clock, requests: [], pauses: [], answers: [] } as Partial<World> as World;
-  w.services = createMemoryServices({ imageCache: {
-    fileStore: () => w.store,
-    clock,
-    random: () => 0.5,
-    wait: async (ms) => {
-      w.pauses.push(ms);
-      clock.advance(ms);
+  w.services = createMemoryServices({
+    imageCache: {
+      fileStore: () => w.store,
+      clock,
+      random: () => 0.5,
+      wait: async (ms) => {
+        w.pauses.push(ms);
+        clock.advance(ms);
+      },
+      fetch: async (input) => {
+        w.requests.push(input instanceof Request ? input.url : String(input));
+        const answer = w.answers.shift() ?? { status: 404 };
+        if (answer instanceof Error) throw answer;
+        return new Response((answer.body ?? null) as BodyInit | null, { status: answer.status ?? 200, headers: answer.headers });
+      },
     },
-    fetch: async (input) => {
-      w.requests.push(input instanceof Request ? input.url : String(input));
-      const answer = w.answers.shift() ?? { status: 404 };
-      if (answer instanceof Error) throw answer;
-      return new Response((answer.body ?? null) as BodyInit | null, { status: answer.status ?? 200, headers: answer.headers });
-    },
-  } });
+  });
   w.logs = captureLogs();
   return w;
 }
@@ -136,7 +138,8 @@ describe('downloadImage', () => {
   it('lets a second request for the same picture wait for the first download', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    world.services.shell.imageCache = { ...imageCacheServicesIn(world.services),
+    world.services.shell.imageCache = {
+      ...imageCacheServicesIn(world.services),
       fetch: async (input) => {
         world.requests.push(input instanceof Request ? input.url : String(input));
         await gate;

@@ -52,7 +52,13 @@ function reportMetric(hook: ((metric: HttpMetric) => void) | null, url: string, 
  * time-out runs until the answer's head is in; the receive time-out is the longest silence
  * while the body arrives.
  */
-export async function fetchImageBody(services: ImageCacheWorld, url: string, options: ImageRequestOptions | null, timeoutMs: number, onHttpMetric: ((metric: HttpMetric) => void) | null = null): Promise<ImageBody> {
+export async function fetchImageBody(
+  services: ImageCacheWorld,
+  url: string,
+  options: ImageRequestOptions | null,
+  timeoutMs: number,
+  onHttpMetric: ((metric: HttpMetric) => void) | null = null,
+): Promise<ImageBody> {
   const controller = new AbortController();
   let failure: string | null = null;
   let timer = setTimeout(() => {

@@ -12,7 +12,6 @@ beforeEach(() => {
 });
 
 describe('power information and the page sensor', () => {
-
   it('in power-save mode no sensor subscription is made when a page opens', async () => {
     const sensor = new MemoryMotionSensor();
     routeAwareSettings(services).motionSensor = sensor.stream;

@@ -4,12 +4,7 @@ import type { Clock } from '../../platform/clock';
 import type { FileStore } from '../../platform/file_store';
 import { RemoteConfigEntry } from '../../models/firebase/remote_config/response/remote_config_entry';
 import { UserDefaultsKey } from '../user_defaults';
-import {
-  fetchRemoteConfigEntries,
-  remoteConfigEntryKey,
-  remoteConfigEntryValue,
-  remoteConfigListEndpoint,
-} from './remote_config_entries';
+import { fetchRemoteConfigEntries, remoteConfigEntryKey, remoteConfigEntryValue, remoteConfigListEndpoint } from './remote_config_entries';
 import { loadTranslationRows } from './translate';
 
 // The back end's configuration list holds an entry "localizedFile" with a complete set of

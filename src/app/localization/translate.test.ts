@@ -10,16 +10,7 @@ import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../log_test_support';
 import { contextTranslate } from '../../models/enums/language_context';
 import { AppLanguage } from './app_language';
-import {
-  currentLanguage,
-  languageInUse,
-  languageNotifier,
-  loadTranslationTable,
-  setFixedLanguageMode,
-  setLanguage,
-  setLanguageReporter,
-  translate,
-} from './translate';
+import { currentLanguage, languageInUse, languageNotifier, loadTranslationTable, setFixedLanguageMode, setLanguage, setLanguageReporter, translate } from './translate';
 
 // The tests of this file run with the app's services in memory.
 let services = runWithMemoryServices();
@@ -45,7 +36,12 @@ beforeEach(() => {
   setFixedLanguageMode(false);
   setLanguageReporter(null);
   services.shell.language.table.clear();
-  for (const r of [row('estate_detail_address', '地址', 'Address', '地址'), row('only_hk', '只有繁體', 'HK only', null), row('empty_en', '空', '', '空'), row('number_hk', 3, 'Three', '三')]) {
+  for (const r of [
+    row('estate_detail_address', '地址', 'Address', '地址'),
+    row('only_hk', '只有繁體', 'HK only', null),
+    row('empty_en', '空', '', '空'),
+    row('number_hk', 3, 'Three', '三'),
+  ]) {
     services.shell.language.table.set(r.ID, r);
   }
 });

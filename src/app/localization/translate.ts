@@ -20,7 +20,6 @@ function languageState(): AppServices['shell']['language'] {
   return services().shell.language;
 }
 
-
 /** Views listen here so that the open page re-renders when the language changes: the running services' notifier. */
 export function languageNotifier(): ValueNotifier<AppLanguage> {
   return languageState().notifier;

@@ -64,7 +64,15 @@ describe('isInMainlandChina', () => {
 });
 
 describe('pointInPolygon', () => {
-  const square = [[[0, 0], [2, 0], [2, 2], [0, 2], [0, 0]] as [number, number][]];
+  const square = [
+    [
+      [0, 0],
+      [2, 0],
+      [2, 2],
+      [0, 2],
+      [0, 0],
+    ] as [number, number][],
+  ];
   it.each([
     [[1, 1], PolygonVerdict.inside],
     [[3, 1], PolygonVerdict.outside],
@@ -87,16 +95,13 @@ describe('currentPosition', () => {
     expect(geolocation.permissionChecks).toBe(0);
   });
 
-  it.each([LocationPermission.denied, LocationPermission.deniedForever, LocationPermission.unableToDetermine])(
-    'permission %s: none, without asking for a position',
-    async (permission) => {
-      const geolocation = new MemoryGeolocation(true, permission, { latitude: 22.3, longitude: 114.2 });
-      location = helperWith(geolocation);
-      expect(await currentPosition(location)).toBeNull();
-      expect(geolocation.positionRequests).toHaveLength(0);
-      expect(logs.texts).toContain('[LocationHelper] cannot get location due to permission not granted. ' + permission);
-    },
-  );
+  it.each([LocationPermission.denied, LocationPermission.deniedForever, LocationPermission.unableToDetermine])('permission %s: none, without asking for a position', async (permission) => {
+    const geolocation = new MemoryGeolocation(true, permission, { latitude: 22.3, longitude: 114.2 });
+    location = helperWith(geolocation);
+    expect(await currentPosition(location)).toBeNull();
+    expect(geolocation.positionRequests).toHaveLength(0);
+    expect(logs.texts).toContain('[LocationHelper] cannot get location due to permission not granted. ' + permission);
+  });
 
   it('granted: the best-accuracy position with no distance filter', async () => {
     const geolocation = new MemoryGeolocation(true, LocationPermission.always, { latitude: 22.3, longitude: 114.2 });

@@ -62,7 +62,9 @@ export async function updateMemberNote(layer: DataLayer, userId: string, note: M
   updateInfo['status'] = 'default';
   const body = { userId, noteId: note.noteId, resourceId: resource.resourceId, updateInfo };
   const params = addLanguageParam(new QueryParams(), layer.config);
-  const response = await endpoint.execute(new ApiRequest({ method: HttpMethod.PUT, url: endpoint.url, params, data: body, responseKind: ResponseKind.resultListResponse, mapping: noteMapping }));
+  const response = await endpoint.execute(
+    new ApiRequest({ method: HttpMethod.PUT, url: endpoint.url, params, data: body, responseKind: ResponseKind.resultListResponse, mapping: noteMapping }),
+  );
   return !response.error && response.data !== null && response.data !== undefined;
 }
 

@@ -56,7 +56,13 @@ export async function uploadNotePhoto(layer: DataLayer, token: string, installat
     responseKind: ResponseKind.rawData,
   }).sendWith(layer);
   if (failed('file write', written)) return null;
-  const trigger = await new ApiRequest({ method: HttpMethod.POST, url: fireBlobChangedTriggerUrl(layer), data: { id }, options: withToken(token), responseKind: ResponseKind.rawData }).sendWith(layer);
+  const trigger = await new ApiRequest({
+    method: HttpMethod.POST,
+    url: fireBlobChangedTriggerUrl(layer),
+    data: { id },
+    options: withToken(token),
+    responseKind: ResponseKind.rawData,
+  }).sendWith(layer);
   if (failed('change trigger', trigger)) return null;
   const item = await new ApiRequest({
     method: HttpMethod.GET,

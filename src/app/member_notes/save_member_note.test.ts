@@ -32,7 +32,14 @@ beforeEach(() => {
 
 /** The save's calls for a member, with the counts of what each step was asked, and steps that can be made to fail. */
 function callsOf(member: { uid: string; token: string }) {
-  setUpApi(layer, { mainGatewayBaseUrl: gateway.url, mainlandGatewayBaseUrl: gateway.url + '/cn', subscriptionKeys: { main: key, drive: key, slogan: key }, engine: new FetchEngine(), identityToken: () => member.token, languageCode: () => 'EN' });
+  setUpApi(layer, {
+    mainGatewayBaseUrl: gateway.url,
+    mainlandGatewayBaseUrl: gateway.url + '/cn',
+    subscriptionKeys: { main: key, drive: key, slogan: key },
+    engine: new FetchEngine(),
+    identityToken: () => member.token,
+    languageCode: () => 'EN',
+  });
   const asked = { uploads: 0, links: 0 };
   const failing = { link: false, token: false };
   const calls: NoteSaveCalls = {

@@ -23,8 +23,10 @@ const resource = (id: string) => ({ resourceType: 'post', resourceId: id, json: 
 const gateway = useGateway({ subscriptionKeys: [keys.main, keys.drive, keys.slogan], tokenSecret }, { listen: true });
 beforeAll(async () => {
   // Note n was last changed at n seconds: 1 to 16 on P1, 1 to 14 on P2.
-  for (let n = 1; n <= 16; n++) addNote(gateway.ctx.db, 'viewer-1', { type: 'viewer', status: 'default', title: '', content: 'note ' + n, resource: resource('P1'), statusTime: null }, n * 1000);
-  for (let n = 1; n <= 14; n++) addNote(gateway.ctx.db, 'viewer-1', { type: 'viewer', status: 'default', title: '', content: 'note ' + n, resource: resource('P2'), statusTime: null }, n * 1000);
+  for (let n = 1; n <= 16; n++)
+    addNote(gateway.ctx.db, 'viewer-1', { type: 'viewer', status: 'default', title: '', content: 'note ' + n, resource: resource('P1'), statusTime: null }, n * 1000);
+  for (let n = 1; n <= 14; n++)
+    addNote(gateway.ctx.db, 'viewer-1', { type: 'viewer', status: 'default', title: '', content: 'note ' + n, resource: resource('P2'), statusTime: null }, n * 1000);
 });
 beforeEach(() => {
   installRegistry();
@@ -32,7 +34,14 @@ beforeEach(() => {
 });
 
 function holderFor(uid: string): MemberNoteListHolder {
-  setUpApi(layer, { mainGatewayBaseUrl: gateway.url, mainlandGatewayBaseUrl: gateway.url + '/cn', subscriptionKeys: keys, engine: new FetchEngine(), identityToken: () => signIdentityToken(uid, tokenSecret), languageCode: () => 'EN' });
+  setUpApi(layer, {
+    mainGatewayBaseUrl: gateway.url,
+    mainlandGatewayBaseUrl: gateway.url + '/cn',
+    subscriptionKeys: keys,
+    engine: new FetchEngine(),
+    identityToken: () => signIdentityToken(uid, tokenSecret),
+    languageCode: () => 'EN',
+  });
   return new MemberNoteListHolder(reflectedMapping(MemberNote), memberNoteEndpoint(layer), () => uid);
 }
 const notesOf = (uid: string, postId: string) => new QueryParams().set('userId', uid).set('resourceId', postId).set('resourceType', 'post').set('type', 'viewer');
@@ -67,7 +76,7 @@ describe("the member's notes of a listing", () => {
     expect(holder.timeCursor).toBe(1000);
   });
 
-  it("end a failed load in the loaded state with the lists as they were and no more pages", async () => {
+  it('end a failed load in the loaded state with the lists as they were and no more pages', async () => {
     const holder = holderFor('viewer-2');
     const states = recordStates(holder);
     const response = await holder.loadNotes(notesOf('viewer-1', 'P1'), false);

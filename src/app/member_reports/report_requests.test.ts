@@ -23,7 +23,14 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   captureLogs();
-  setUpApi(layer, { mainGatewayBaseUrl: gateway.url, mainlandGatewayBaseUrl: gateway.url + '/cn', subscriptionKeys: keys, engine: new FetchEngine(), identityToken: () => null, languageCode: () => 'EN' });
+  setUpApi(layer, {
+    mainGatewayBaseUrl: gateway.url,
+    mainlandGatewayBaseUrl: gateway.url + '/cn',
+    subscriptionKeys: keys,
+    engine: new FetchEngine(),
+    identityToken: () => null,
+    languageCode: () => 'EN',
+  });
 });
 
 describe('an address without its query', () => {
@@ -67,10 +74,22 @@ describe('one-off uploads of report pictures', () => {
 describe("a member's stored rating", () => {
   // What the back end keeps may carry fractions or values off the scale: each scale counts by its whole part, 0 to 5.
   it.each([
-    [{ quality: 3.9, location: 2, value: 5 }, { quality: 3, location: 2, value: 5 }],
-    [{ quality: 4.99, location: 0.5, value: 1.2 }, { quality: 4, location: 0, value: 1 }],
-    [{ quality: 6, location: -1, value: '3' }, { quality: 0, location: 0, value: 0 }],
-    [{ quality: null, location: 5.0 }, { quality: 0, location: 5, value: 0 }],
+    [
+      { quality: 3.9, location: 2, value: 5 },
+      { quality: 3, location: 2, value: 5 },
+    ],
+    [
+      { quality: 4.99, location: 0.5, value: 1.2 },
+      { quality: 4, location: 0, value: 1 },
+    ],
+    [
+      { quality: 6, location: -1, value: '3' },
+      { quality: 0, location: 0, value: 0 },
+    ],
+    [
+      { quality: null, location: 5.0 },
+      { quality: 0, location: 5, value: 0 },
+    ],
   ])('%j reads as %j', async (stored, expected) => {
     const engine = new ScriptedEngine({ status: 200, body: { resourceType: 'post', resourceId: 'P1', rating: stored } });
     setUpApi(layer, { engine, identityToken: () => 'token-1' });

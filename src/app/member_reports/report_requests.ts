@@ -50,7 +50,14 @@ export interface MemberRatingValues {
 }
 
 /** Saves the member's rating of the resource; true when the back end took it. A missing rating is sent as 0. */
-export async function saveMemberRating(layer: DataLayer, userId: string, resource: DisplayableModel, location: number | null, quality: number | null, value: number | null): Promise<boolean> {
+export async function saveMemberRating(
+  layer: DataLayer,
+  userId: string,
+  resource: DisplayableModel,
+  location: number | null,
+  quality: number | null,
+  value: number | null,
+): Promise<boolean> {
   const body = new QueryParams()
     .set('userId', userId)
     .set('resources', toJson(resource))

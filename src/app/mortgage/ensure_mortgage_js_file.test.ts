@@ -27,8 +27,7 @@ class CountingEngines implements JsEngineFactory {
 
 const assetScript = await new NodeAssetBundle().loadString('javascript/MortgageCalculate.js');
 /** A working script whose answers show that it, and not the asset copy, is loaded. */
-const newerScript =
-  assetScript + '\nfunction calculateMaxMonthlyPaymentByIncome(input) { return JSON.stringify({ success: true, errors: [], result: 0.6 * input.monthlyIncome }); }\n';
+const newerScript = assetScript + '\nfunction calculateMaxMonthlyPaymentByIncome(input) { return JSON.stringify({ success: true, errors: [], result: 0.6 * input.monthlyIncome }); }\n';
 
 let files: MemoryFileStore;
 let logs: MemoryLogOutput;
@@ -45,7 +44,9 @@ afterEach(() => {
 const offline: MortgageScriptDownloader = async () => {
   throw new TypeError('fetch failed');
 };
-const answering = (status: number, body: string): MortgageScriptDownloader => async () => ({ status, body });
+const answering =
+  (status: number, body: string): MortgageScriptDownloader =>
+  async () => ({ status, body });
 
 function provisioning(download: MortgageScriptDownloader, store: FileStore = files) {
   const engines = new CountingEngines(new QuickJsEngineFactory({ memoryBytes: 16 * 1024 * 1024, stackBytes: 256 * 1024, evaluationMs: 300 }));
@@ -230,4 +231,3 @@ describe('prepareMortgageScript: the script made ready by its first use', () => 
     expect(await store.readText(scriptPath)).toBe(assetScript);
   });
 });
-

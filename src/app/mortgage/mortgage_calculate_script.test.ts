@@ -104,7 +104,14 @@ describe('buying power', () => {
 
   function maxPrice(monthlyIncome: number, downPayment: number, isFirstTimeBuyer = true, years = 30, rate = 3.5): number {
     const answer = call('calculateMaxPurchasePrice', {
-      monthlyIncome, years, downPayment, isRestricted: true, isFirstTimeBuyer, rate, mode: 1, affordabilityType: 1,
+      monthlyIncome,
+      years,
+      downPayment,
+      isRestricted: true,
+      isFirstTimeBuyer,
+      rate,
+      mode: 1,
+      affordabilityType: 1,
     });
     return answer.result.price;
   }
@@ -128,7 +135,13 @@ describe('buying power', () => {
 
   function affordability(price: number, monthlyIncome: number, downPayment: number) {
     return call('calculateAffordability', {
-      price, monthlyIncome, years: 30, downPayment, isRestricted: true, isFirstTimeBuyer: true, rate: 3.5,
+      price,
+      monthlyIncome,
+      years: 30,
+      downPayment,
+      isRestricted: true,
+      isFirstTimeBuyer: true,
+      rate: 3.5,
     }).result as { canAfford: boolean; shortfall: number; maxPurchasePrice: number };
   }
 
@@ -214,12 +227,9 @@ describe('full breakdown', () => {
 });
 
 describe('initPlatform', () => {
-  it.each(['initPlatform({})', 'initPlatform({"project": "", "platform": 3})', 'initPlatform({"project": "x", "platform": "3"})'])(
-    'refuses %s',
-    async (code) => {
-      await expect(js.evaluateAsync(code)).rejects.toMatchObject({ kind: 'exception' });
-    },
-  );
+  it.each(['initPlatform({})', 'initPlatform({"project": "", "platform": 3})', 'initPlatform({"project": "x", "platform": "3"})'])('refuses %s', async (code) => {
+    await expect(js.evaluateAsync(code)).rejects.toMatchObject({ kind: 'exception' });
+  });
 
   it('answers the project it was started for', async () => {
     expect(JSON.parse(await js.evaluateAsync(initPlatformCallText)).result).toEqual({ project: 'NestivarMobileAPP', platform: 3 });

@@ -117,9 +117,15 @@ describe('call texts', () => {
 
 describe('answers', () => {
   it.each([
-    [{ success: true, result: { canAfford: true, shortfall: 12.5, maxPurchasePrice: 4_000_000 } }, { canAfford: true, shortfall: 12.5, maxPurchasePrice: 4_000_000 }],
+    [
+      { success: true, result: { canAfford: true, shortfall: 12.5, maxPurchasePrice: 4_000_000 } },
+      { canAfford: true, shortfall: 12.5, maxPurchasePrice: 4_000_000 },
+    ],
     // Only the JSON value true counts, and missing figures count as 0.
-    [{ success: true, result: { canAfford: 'true' } }, { canAfford: false, shortfall: 0, maxPurchasePrice: 0 }],
+    [
+      { success: true, result: { canAfford: 'true' } },
+      { canAfford: false, shortfall: 0, maxPurchasePrice: 0 },
+    ],
     [{ result: { canAfford: true, shortfall: null } }, { canAfford: true, shortfall: 0, maxPurchasePrice: 0 }],
   ])('reads affordability %j as %j', async (answer, expected) => {
     const { helper, calculator } = setUp({ calculateAffordability: () => answer });
@@ -141,7 +147,14 @@ describe('answers', () => {
     ['affordability', () => ({ result: { shortfall: '12' } }), 'Failed to calculate affordability', 'shortfall is not a number'],
     ['maxPurchasePrice', () => ({ result: {} }), 'Failed to calculate max purchase price', 'Invalid result from JS calculation: missing price'],
     ['maxPurchasePrice', () => ({ result: null }), 'Failed to calculate max purchase price', 'Invalid result from JS calculation: missing price'],
-    ['maxPurchasePrice', () => { throw new Error('boom'); }, 'Failed to calculate max purchase price', 'Error: boom'],
+    [
+      'maxPurchasePrice',
+      () => {
+        throw new Error('boom');
+      },
+      'Failed to calculate max purchase price',
+      'Error: boom',
+    ],
     ['maxMonthlyPaymentByIncome', () => ({ result: null }), 'Failed to calculate max monthly payment', 'Invalid result from JS calculation'],
     ['maxMonthlyPaymentByIncome', () => ({}), 'Failed to calculate max monthly payment', 'Invalid result from JS calculation'],
   ])('%s: a bad answer is logged and thrown', async (facadeCall, fn, logText, errorText) => {

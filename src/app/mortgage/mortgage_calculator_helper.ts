@@ -122,12 +122,7 @@ export class MortgageCalculator {
     return this.helper.calculateAffordability(downPayment, monthlyIncome, price, years);
   }
 
-  maxPurchasePrice(
-    downPayment: number,
-    monthlyIncome: number,
-    years: number,
-    options: { rate?: number | null; isFirstTimeBuyer?: boolean } = {},
-  ): number {
+  maxPurchasePrice(downPayment: number, monthlyIncome: number, years: number, options: { rate?: number | null; isFirstTimeBuyer?: boolean } = {}): number {
     return this.helper.calculateMaxPurchasePrice(options.rate ?? null, options.isFirstTimeBuyer ?? true, downPayment, monthlyIncome, years);
   }
 

@@ -36,7 +36,7 @@ describe("the mortgage team's WhatsApp", () => {
 });
 
 describe("the mortgage team's contact record", () => {
-  it("is read from the shipped configuration with its WeChat id", () => {
+  it('is read from the shipped configuration with its WeChat id', () => {
     const contact = mortgageCompanyContact(configWith(shippedContacts));
     expect(contact?.userId).toBe('mortgage-team');
     expect(contact?.hasWeChat()).toBe(true);

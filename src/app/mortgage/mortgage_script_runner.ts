@@ -64,13 +64,7 @@ export class MortgageScriptRunner {
   }
 
   /** The highest price the down payment and income can buy; the rate defaults to the lowest promoted one. */
-  calculateMaxPurchasePrice(
-    rate: number | null,
-    isFirstTimeBuyer: boolean,
-    downPayment: number,
-    monthlyIncome: number,
-    years: number,
-  ): number {
+  calculateMaxPurchasePrice(rate: number | null, isFirstTimeBuyer: boolean, downPayment: number, monthlyIncome: number, years: number): number {
     try {
       // This answer carries its verdict in the figures: "success" is not read.
       const answer = this.call('calculateMaxPurchasePrice', [

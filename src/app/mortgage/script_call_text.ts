@@ -34,8 +34,11 @@ export function scriptCallText(name: string, entries: ReadonlyArray<readonly [st
 }
 
 /** The platform-initialisation call, evaluated once after the script is loaded. */
-export const initPlatformCallText = 'initPlatform(' + scriptArgumentJson([
-  ['project', 'NestivarMobileAPP'],
-  ['validate', true],
-  ['platform', asInt(3)],
-]) + ')';
+export const initPlatformCallText =
+  'initPlatform(' +
+  scriptArgumentJson([
+    ['project', 'NestivarMobileAPP'],
+    ['validate', true],
+    ['platform', asInt(3)],
+  ]) +
+  ')';

@@ -57,10 +57,7 @@ export class AppPageRoute {
     });
   }
 
-  static init(
-    page: RouteObject,
-    options: { forwardDuration?: RouteDuration; reverseDuration?: RouteDuration; optionFlag?: boolean; keyed?: boolean; opaque?: boolean } = {},
-  ): AppPageRoute {
+  static init(page: RouteObject, options: { forwardDuration?: RouteDuration; reverseDuration?: RouteDuration; optionFlag?: boolean; keyed?: boolean; opaque?: boolean } = {}): AppPageRoute {
     return new AppPageRoute(
       page,
       page.routeName,

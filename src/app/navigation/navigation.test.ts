@@ -101,11 +101,14 @@ describe('navigateTo and pushPage', () => {
   it('with reuseExisting pops back to the open route of that name and replaces it', async () => {
     const { navigator, context } = setup();
     void pushPage(context, new PostDetailRoute('1'));
-    void pushPage(context, new (class extends RouteObject {
-      get routeName() {
-        return 'AgentDetailRoute';
-      }
-    })());
+    void pushPage(
+      context,
+      new (class extends RouteObject {
+        get routeName() {
+          return 'AgentDetailRoute';
+        }
+      })(),
+    );
     const done = pushPage(context, new PostDetailRoute('2'), true);
     await flush();
     expect(names(navigator)).toEqual(['WelcomePage', 'PostDetailRoute']);
@@ -255,11 +258,15 @@ describe('history sync', () => {
     const { navigator, context } = setup(history);
     void navigateTo(context, new PostDetailRoute('1'));
     await flush();
-    const dialog = () => AppPageRoute.init(new (class extends RouteObject {
-      get routeName() {
-        return 'loading_animation';
-      }
-    })(), { opaque: false });
+    const dialog = () =>
+      AppPageRoute.init(
+        new (class extends RouteObject {
+          get routeName() {
+            return 'loading_animation';
+          }
+        })(),
+        { opaque: false },
+      );
     void navigator.push(dialog());
     await flush();
     expect(history.length).toBe(2);
@@ -297,7 +304,7 @@ describe('history sync', () => {
       expect(history.path).toBe('/PostDetailRoute?postId=5');
     });
 
-    it('after a reload shows the page under it and stands on that page\'s entry; forward into it is undone', async () => {
+    it("after a reload shows the page under it and stands on that page's entry; forward into it is undone", async () => {
       const history = new MemoryHistory();
       const first = await itemsOverListing(history);
       first.sync!.stop();
@@ -314,7 +321,7 @@ describe('history sync', () => {
     });
   });
 
-  describe('a page\'s place in its scroller', () => {
+  describe("a page's place in its scroller", () => {
     const entry = (history: MemoryHistory) => history.state as { depth: number; routes: { place?: unknown }[] };
 
     it('goes into the entry, and the page rebuilt by a reload or by forward has it again', async () => {
@@ -354,7 +361,18 @@ describe('history sync', () => {
       ['a row with no offset', { top: 100, row: 3 }, { top: 100 }],
     ])('read from an entry with %s keeps only what is sound', async (_case, stored, read) => {
       const history = new MemoryHistory();
-      history.replace({ nv: 1, gen: 0, depth: 1, routes: [{ name: 'WelcomePage', args: {} }, { name: 'PostDetailRoute', args: { postId: '1' }, place: stored }] }, '/PostDetailRoute?postId=1');
+      history.replace(
+        {
+          nv: 1,
+          gen: 0,
+          depth: 1,
+          routes: [
+            { name: 'WelcomePage', args: {} },
+            { name: 'PostDetailRoute', args: { postId: '1' }, place: stored },
+          ],
+        },
+        '/PostDetailRoute?postId=1',
+      );
       const { navigator } = setup(history);
       expect(navigator.top!.place).toEqual(read);
     });

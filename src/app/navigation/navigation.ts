@@ -19,11 +19,7 @@ export function makeRoute(launch: { readonly isLaunchedWithOptions: boolean }, p
 }
 
 /** The one way in which pages open pages; answers what the page returns when it closes. */
-export async function navigateTo<T = unknown>(
-  context: BuildContext | null | undefined,
-  page: RouteObject,
-  options: { reuseExisting?: boolean } = {},
-): Promise<T | undefined> {
+export async function navigateTo<T = unknown>(context: BuildContext | null | undefined, page: RouteObject, options: { reuseExisting?: boolean } = {}): Promise<T | undefined> {
   if (!context) {
     logError('[Navigation] navigateTo without context: ' + page.routeName);
     return undefined;
@@ -31,11 +27,7 @@ export async function navigateTo<T = unknown>(
   return pushPage<T>(context, page, options.reuseExisting ?? false);
 }
 
-export async function pushPage<T = unknown>(
-  context: BuildContext,
-  page: RouteObject,
-  reuseExisting = false,
-): Promise<T | undefined> {
+export async function pushPage<T = unknown>(context: BuildContext, page: RouteObject, reuseExisting = false): Promise<T | undefined> {
   const navigator = context.navigator;
   // The navigator's stack is its route history: the routes it pushed and has not removed.
   logDebug('[Navigation] Storage: ' + describeRoutes(navigator.routes));

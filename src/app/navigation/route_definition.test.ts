@@ -21,24 +21,28 @@ beforeEach(() => {
 
 describe('route definitions', () => {
   it('a state that cannot be made leaves its page without one and says why', () => {
-    add(defineRoute({
-      name: 'BrokenRoute',
-      state: () => {
-        throw new Error('no settings');
-      },
-      view: null,
-    }));
+    add(
+      defineRoute({
+        name: 'BrokenRoute',
+        state: () => {
+          throw new Error('no settings');
+        },
+        view: null,
+      }),
+    );
     expect(pageStateFor(new NamedRoute('BrokenRoute'), services)).toBeNull();
     expect(logs.texts.join('\n')).toContain('[PageState] fail to create the state of BrokenRoute');
   });
 
   it('rebuilds a page object from its arguments and makes a state for each visit', () => {
-    add(defineRoute({
-      name: 'NotesRoute',
-      fromArgs: (args) => (args.id ? new NamedRoute('NotesRoute') : null),
-      state: (_page, given) => new RouteAwarePage(given, 'NotesPage'),
-      view: null,
-    }));
+    add(
+      defineRoute({
+        name: 'NotesRoute',
+        fromArgs: (args) => (args.id ? new NamedRoute('NotesRoute') : null),
+        state: (_page, given) => new RouteAwarePage(given, 'NotesPage'),
+        view: null,
+      }),
+    );
     expect(rebuildRoute('NotesRoute', { id: '1' }, services)?.routeName).toBe('NotesRoute');
     expect(rebuildRoute('NotesRoute', {}, services)).toBeNull();
     const first = pageStateFor(new NamedRoute('NotesRoute'), services);

@@ -22,8 +22,7 @@ afterEach(() => {
   tearDownPush();
 });
 
-const postPush = (id = 'P1', body = 'A flat you follow has a new price') =>
-  pushMessage({ action: 'postDetail', resourceId: id }, { title: 'Price change', body });
+const postPush = (id = 'P1', body = 'A flat you follow has a new price') => pushMessage({ action: 'postDetail', resourceId: id }, { title: 'Price change', body });
 
 function notificationEvents() {
   return f.services.sink.of('cloudAnalytics', 'event').filter((e) => e.params.CustomName === 'notification_open');

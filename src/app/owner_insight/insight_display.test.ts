@@ -31,7 +31,17 @@ const highlights = topic({
   tagId: 'T1',
   displayText: 'Highlights',
   children: [
-    { tagId: 'C1', displayText: 'View', en: 'View', hk: '景觀', children: [{ tagId: 'O1', en: 'Sea view', hk: '海景' }, { tagId: 'O2', displayText: '山景' }, { tagId: null, en: 'no id' }] },
+    {
+      tagId: 'C1',
+      displayText: 'View',
+      en: 'View',
+      hk: '景觀',
+      children: [
+        { tagId: 'O1', en: 'Sea view', hk: '海景' },
+        { tagId: 'O2', displayText: '山景' },
+        { tagId: null, en: 'no id' },
+      ],
+    },
     { tagId: 'C2', en: 'Layout', hk: '間隔', children: [{ tagId: 'O3', en: 'Square', hk: '四正' }] },
     { tagId: 'C3', displayText: 'Other' },
   ],

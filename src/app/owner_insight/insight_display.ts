@@ -37,7 +37,13 @@ export const rowIndexOf = (entry: OwnerInsightEntry): number | null => entry.ord
 export const categoryTextOf = (entry: OwnerInsightEntry): string | null => entry.typeText;
 
 /** A new answer as the dialog and the editor make it: no insight id and no category text, which the back end gives. */
-export function newOwnerInsightEntry(fields: { topicId: string | null; categoryId: string | null; optionId?: string | null; answerText: string; rowIndex?: number | null }): OwnerInsightEntry {
+export function newOwnerInsightEntry(fields: {
+  topicId: string | null;
+  categoryId: string | null;
+  optionId?: string | null;
+  answerText: string;
+  rowIndex?: number | null;
+}): OwnerInsightEntry {
   const entry = new InsightEntryRecord();
   entry.categoryId = fields.topicId;
   entry.typeId = fields.categoryId;

@@ -46,6 +46,12 @@ export class OwnerInsightEditHolder extends StateHolder<OwnerInsightEditState> {
 
   private publish(change: Partial<Pick<OwnerInsightEditState, 'note' | 'resource'>>): void {
     const current = this.state;
-    this.emit(Object.freeze({ note: 'note' in change ? (change.note ?? null) : current.note, resource: 'resource' in change ? (change.resource ?? null) : current.resource, revision: current.revision + 1 }));
+    this.emit(
+      Object.freeze({
+        note: 'note' in change ? (change.note ?? null) : current.note,
+        resource: 'resource' in change ? (change.resource ?? null) : current.resource,
+        revision: current.revision + 1,
+      }),
+    );
   }
 }

@@ -36,7 +36,14 @@ export function saveOwnerInsightEntry(layer: DataLayer, userId: string, noteId: 
   const body = { userId, noteId, insight: toJson(entry) };
   return memberNoteEndpoint(layer).execute(
     // The language names the category text the back end keeps with the answer.
-    new ApiRequest({ method: HttpMethod.POST, url: ownerInsightUrl(layer), params: addLanguageParam(new QueryParams(), layer.config), data: body, responseKind: ResponseKind.resultListResponse, mapping: entryMapping }),
+    new ApiRequest({
+      method: HttpMethod.POST,
+      url: ownerInsightUrl(layer),
+      params: addLanguageParam(new QueryParams(), layer.config),
+      data: body,
+      responseKind: ResponseKind.resultListResponse,
+      mapping: entryMapping,
+    }),
   );
 }
 
@@ -63,7 +70,11 @@ export function topicsOf(response: ApiResponse): InsightTopic[] {
 }
 
 /** An approved insight is drawn from its record, so the record is its own display object. */
-export const ownerCommentMapping: ResultMapping<PostCommentRecord, PostCommentRecord> = { ...reflectedMapping(PostCommentRecord), name: 'PostCommentRecord/ownerInsight', display: (comment) => comment };
+export const ownerCommentMapping: ResultMapping<PostCommentRecord, PostCommentRecord> = {
+  ...reflectedMapping(PostCommentRecord),
+  name: 'PostCommentRecord/ownerInsight',
+  display: (comment) => comment,
+};
 
 /** The approved insights of an agreement: its owners' post comments. */
 export function approvedInsightParams(agreementId: string): QueryParams {

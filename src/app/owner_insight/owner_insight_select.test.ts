@@ -12,7 +12,14 @@ const topic = () =>
   InsightTagRootRecord.fromJson({
     tagId: 'T1',
     children: [
-      { tagId: 'C1', en: 'View', children: [{ tagId: 'O1', en: 'Sea view', hk: '海景' }, { tagId: 'O2', en: 'Hill view', hk: '山景' }] },
+      {
+        tagId: 'C1',
+        en: 'View',
+        children: [
+          { tagId: 'O1', en: 'Sea view', hk: '海景' },
+          { tagId: 'O2', en: 'Hill view', hk: '山景' },
+        ],
+      },
       { tagId: 'C2', en: 'Other' },
     ],
   });

@@ -5,7 +5,6 @@ import type { MemoryLogOutput } from '../../util/log_memory';
 import { captureLogs } from '../log_test_support';
 import { PingProbe, pingHost } from './ping_probe';
 
-
 let logs: MemoryLogOutput;
 beforeEach(() => {
   logs = captureLogs();

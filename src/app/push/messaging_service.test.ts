@@ -121,7 +121,10 @@ describe('topic synchronisation', () => {
   });
 
   it.each([
-    ['a back-end failure', new EngineError(EngineFailureType.badResponse, 'status 500', { statusCode: 500, data: { code: 'E1', message: 'down' }, headers: {}, requestPath: '', byteLength: 0 })],
+    [
+      'a back-end failure',
+      new EngineError(EngineFailureType.badResponse, 'status 500', { statusCode: 500, data: { code: 'E1', message: 'down' }, headers: {}, requestPath: '', byteLength: 0 }),
+    ],
     ['a body that is not an object', { status: 200, body: [1, 2] }],
     ['a page whose results are not topic records', { status: 200, body: listPage([5]) }],
   ])('after %s keeps the local topics and sends no topic request', async (_, answer) => {

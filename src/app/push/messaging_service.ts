@@ -108,7 +108,10 @@ export class MessagingService {
     await messaging.setForegroundPresentationOptions({ alert: false, badge: false, sound: true }).catch(() => {});
     messaging.onMessage((message) => handleForegroundMessage(message, this.notifications));
     messaging.onMessageOpenedApp((message) => handleOpenedMessage(this.commands(), message));
-    messaging.getInitialMessage().then((message) => handleLaunchMessage(this.commands(), message), (e: unknown) => logWarning('[Messaging] getInitialMessage failed: ' + String(e)));
+    messaging.getInitialMessage().then(
+      (message) => handleLaunchMessage(this.commands(), message),
+      (e: unknown) => logWarning('[Messaging] getInitialMessage failed: ' + String(e)),
+    );
     this.topics = SubscribedTopics.load(this.defaults);
     void this.syncSubscribedTopics({ onlyOnce: true });
   }

@@ -36,7 +36,12 @@ const variants = {
 } satisfies Record<string, RegistrationVariant>;
 
 export async function buildDeviceRegistration(token: string): Promise<DeviceRegistration> {
-  return { action: 'online', userid: currentUserUidIn(facadeServices()), registrationid: token, deviceid: await getOrCreateDeviceId(facadeServices().platform.device, facadeServices().userDefaults) };
+  return {
+    action: 'online',
+    userid: currentUserUidIn(facadeServices()),
+    registrationid: token,
+    deviceid: await getOrCreateDeviceId(facadeServices().platform.device, facadeServices().userDefaults),
+  };
 }
 
 async function messagingToken(variant: RegistrationVariant): Promise<string> {

@@ -3,7 +3,6 @@ import { installRegistry } from '../../models/registry/registry';
 import { captureLogs } from '../log_test_support';
 import { SubscribedTopics, SubscriptionResourceKind } from './subscribed_topics';
 
-
 beforeAll(() => {
   installRegistry();
   captureLogs();

@@ -9,14 +9,7 @@ import type { JsonMap } from '../../models/base/number_types';
 import { RemoteConfigEnum } from '../../models/enums/remote_config_enum';
 import { currentAreaUnit, currentCurrency, setCurrentRegionalSettings } from '../../models/enums/regional_units';
 import { installRegistry } from '../../models/registry/registry';
-import {
-  RegionHelper,
-  currencyEntryFor,
-  loadRegionalSettings,
-  onCurrencyChanged,
-  onAreaUnitChanged,
-  type RegionalConfigSource,
-} from './region_helper';
+import { RegionHelper, currencyEntryFor, loadRegionalSettings, onCurrencyChanged, onAreaUnitChanged, type RegionalConfigSource } from './region_helper';
 
 const units = [
   { key: 'sq_ft', sqFtConversion: 1.0, decimalPlaces: 0, description: 'square feet', apiText: 'ft' },
@@ -30,7 +23,10 @@ const hkRegion = {
   key: 'hk',
   defaultCurrencyKey: 'currency_cny',
   defaultUnitKey: 'sq_m',
-  localize: [{ ID: 'sq_m_display_name', HK: '平方米', EN: 'sq. m', CN: '平方米' }, { ID: 'broken', HK: '壞' }],
+  localize: [
+    { ID: 'sq_m_display_name', HK: '平方米', EN: 'sq. m', CN: '平方米' },
+    { ID: 'broken', HK: '壞' },
+  ],
 };
 
 function source(config: JsonMap, strings: Record<string, string> = {}): RegionalConfigSource {
@@ -75,13 +71,7 @@ describe('loadFromRemoteConfig', () => {
     await RegionHelper.loadFromRemoteConfig(source({}));
     expect(RegionHelper.units).toHaveLength(1);
     const [unit] = RegionHelper.units;
-    expect([unit.key, unit.sqFtConversion, unit.decimalPlaces, unit.description, unit.apiText]).toEqual([
-      'sq_ft',
-      1.0,
-      0,
-      'unit used in Mainland China, 1平 (㎡) = 10.7639英尺(呎)',
-      '',
-    ]);
+    expect([unit.key, unit.sqFtConversion, unit.decimalPlaces, unit.description, unit.apiText]).toEqual(['sq_ft', 1.0, 0, 'unit used in Mainland China, 1平 (㎡) = 10.7639英尺(呎)', '']);
     expect(RegionHelper.currencies.map((c) => [c.key, c.apiText])).toEqual([['currency_hkd', '']]);
     expect(logs.texts.some((t) => t.startsWith('error in parsing unitList\n\n\nError:\nunitList is empty'))).toBe(true);
     expect(logs.texts.some((t) => t.startsWith('error in parsing currencyList\n\n\nError:\ncurrencyList is empty'))).toBe(true);

@@ -131,7 +131,6 @@ export const RegionHelper = {
   hkdCurrency(): CurrencyEntry | null {
     return RegionHelper.currencies.find((c) => c.key === hkdCurrencyKey) ?? null;
   },
-
 };
 
 /**

@@ -52,9 +52,7 @@ describe('the change check on return to the foreground', () => {
     expect(event.changedKeys).toEqual([RemoteConfigKey.currencyRatioCNYToHKD]);
     expect([event.didTagModelUpdated, event.didSloganUpdated, event.didLocalizeUpdated]).toEqual([false, false, false]);
     expect(event.affectsListDisplay()).toBe(false);
-    expect(world.logs.texts.filter((t) => t.startsWith('[RemoteConfigHelper] mismatch - '))).toEqual([
-      '[RemoteConfigHelper] mismatch - currency_ratio_CNY_to_HKD - 1.08 -> 1.10',
-    ]);
+    expect(world.logs.texts.filter((t) => t.startsWith('[RemoteConfigHelper] mismatch - '))).toEqual(['[RemoteConfigHelper] mismatch - currency_ratio_CNY_to_HKD - 1.08 -> 1.10']);
     expect(versionChecks).toBe(1);
   });
 

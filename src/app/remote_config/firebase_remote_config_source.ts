@@ -12,7 +12,6 @@ import { WaitTimeoutError, withTimeout } from './timeout';
 import { isDeveloperMode } from '../developer_mode';
 import { remoteConfigDefaultsAsset } from '../startup_assets';
 
-
 const timerName = 'FbRemoteConfig';
 
 /** The fetch wait: 5 s, 30 s when the app was launched with options. */

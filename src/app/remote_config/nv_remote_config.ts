@@ -2,13 +2,7 @@ import type { ApiEndpoint } from '../../api/api_endpoint';
 import { isJsonMap, newJsonMap, type JsonMap } from '../../models/base/number_types';
 import type { RemoteConfigEntry } from '../../models/firebase/remote_config/response/remote_config_entry';
 import { logDebug, logError, logException } from '../../util/log';
-import {
-  fetchRemoteConfigEntries,
-  readRemoteConfigEntry,
-  remoteConfigEntryKey,
-  remoteConfigEntryValue,
-  remoteConfigListEndpoint,
-} from '../localization/remote_config_entries';
+import { fetchRemoteConfigEntries, readRemoteConfigEntry, remoteConfigEntryKey, remoteConfigEntryValue, remoteConfigListEndpoint } from '../localization/remote_config_entries';
 import { logTimerLap, markTimerStart } from '../step_timer';
 import { UserDefaultsKey } from '../user_defaults';
 import { loadAssetJson } from './load_asset_json';

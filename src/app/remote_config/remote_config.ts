@@ -14,7 +14,6 @@ export const remoteConfigRefreshSeconds = 1800;
 
 /** The one facade over the two configuration sources; readers always read the active one. */
 export class RemoteConfig {
-
   readonly cloudSource: FirebaseRemoteConfigSource;
   readonly nvSource: NvRemoteConfig;
   readonly sources: readonly RemoteConfigSource[];

@@ -5,7 +5,6 @@ import { RemoteConfigEnum } from '../../models/enums/remote_config_enum';
 import { UserDefaultsKey } from '../user_defaults';
 import { PreGetRemoteConfigEnum, RemoteConfigKey } from './remote_config_key';
 
-
 describe('RemoteConfigKey', () => {
   it('is the key table member for member, in fetch order, under the member names', () => {
     expect(RemoteConfigKey.values.map((k) => [k.name, k.key, k.reader])).toEqual(RemoteConfigEnum.values.map((m) => [m.name, m.key, m.reader]));

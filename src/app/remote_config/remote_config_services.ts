@@ -49,10 +49,6 @@ export function remoteConfigServicesOf(
  * awaited. The railway assets loaded at start-up stay: only the copy can have changed.
  */
 function reloadReferenceLists(): void {
-  const started = [
-    AssetJsonReader.loadHospitalClusters(),
-    AssetJsonReader.loadUniversities(),
-    (async () => AssetJsonReader.loadRemoteMtrTree())(),
-  ];
+  const started = [AssetJsonReader.loadHospitalClusters(), AssetJsonReader.loadUniversities(), (async () => AssetJsonReader.loadRemoteMtrTree())()];
   for (const step of started) step.catch((e: unknown) => logException('[RemoteConfigHelper] error in reloading a reference list', e));
 }

@@ -14,7 +14,6 @@ import { sloganEndpoint } from './config_endpoints';
 /** The host the start-up network check pings. */
 export const networkCheckHost = 'google.com';
 
-
 /** The network check: a success is at least one reply in the finished ping. */
 export async function pingGoogle(services: Pick<AppServices, 'shell' | 'networkPing'>): Promise<void> {
   const counts = { successCount: 0, totalCount: 0 };

@@ -42,10 +42,7 @@ export interface VersionPromptButton {
 }
 
 /** Draws the prompt as a dialog route with the given name; completes when it has closed. */
-export type VersionPromptPresenter = (
-  context: BuildContext,
-  prompt: { message: string; buttons: VersionPromptButton[]; routeName: string; dismissible: boolean },
-) => Promise<void>;
+export type VersionPromptPresenter = (context: BuildContext, prompt: { message: string; buttons: VersionPromptButton[]; routeName: string; dismissible: boolean }) => Promise<void>;
 
 export interface VersionCheckServices {
   /** The installed version name. */
@@ -65,8 +62,7 @@ export interface VersionCheckServices {
 
 /** The page state shown most recently, as the version prompt sees it. */
 function trackedTopPage(shell: Pick<ShellState, 'topMostPage'>): VersionAlertPage | null {
-  const page: (TrackedPage & { context?: BuildContext | null; mounted?: boolean; blocksIncomingActions?: boolean; isDisposed?: boolean }) | null =
-    shell.topMostPage;
+  const page: (TrackedPage & { context?: BuildContext | null; mounted?: boolean; blocksIncomingActions?: boolean; isDisposed?: boolean }) | null = shell.topMostPage;
   if (!page || page.isDisposed === true) return null;
   return {
     context: page.context ?? null,
@@ -119,7 +115,6 @@ export function compareVersions(a: string, b: string): number {
   }
   return 0;
 }
-
 
 /** The operating-system version: the SDK level on Android, else the system version; "" when unreadable. */
 export async function readOsVersionText(services: Pick<VersionCheckServices, 'deviceDetails'>): Promise<string> {

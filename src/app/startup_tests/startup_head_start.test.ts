@@ -15,7 +15,8 @@ it("downloads the translations' refresh only after the first pages' head start",
   const refreshes: number[] = [];
   const through = globalThis.fetch;
   globalThis.fetch = async (input, init) => {
-    if ((input instanceof Request ? input.url : String(input)).endsWith('remoteConfigs/remoteConfigsV2') && typeof init?.body === 'string' && init.body.includes('localizedFile')) refreshes.push(Date.now());
+    if ((input instanceof Request ? input.url : String(input)).endsWith('remoteConfigs/remoteConfigsV2') && typeof init?.body === 'string' && init.body.includes('localizedFile'))
+      refreshes.push(Date.now());
     return through(input, init);
   };
   try {

@@ -56,7 +56,10 @@ describe('start-up with the gateway up', () => {
       '[timer-initialize] Localize completed',
       '[timer-initialize] RegionalHelper completed',
     ]) {
-      expect(lines.filter((l) => l.startsWith(line)), line).toHaveLength(1);
+      expect(
+        lines.filter((l) => l.startsWith(line)),
+        line,
+      ).toHaveLength(1);
     }
   });
 
@@ -75,7 +78,7 @@ describe('start-up with the gateway up', () => {
 });
 
 describe('the deployment values of the running app', () => {
-  it('sends the two agencies\' data sources for rent transactions', () => {
+  it("sends the two agencies' data sources for rent transactions", () => {
     const criteria = SearchCriteria.empty();
     criteria.objectType = CriteriaResourceType.transaction;
     criteria.agreementPostType = PostTypeEnum.RENT;

@@ -20,26 +20,14 @@ export class TagOrderKind {
   static readonly POST_DETAIL_ORDER = new TagOrderKind('POST_DETAIL_ORDER', 'postTags_postDetailOrder', 'flat');
   static readonly POST_RENT_DETAIL_ORDER = new TagOrderKind('POST_RENT_DETAIL_ORDER', 'postTags_postRentDetailOrder', 'flat');
   static readonly HOME_PAGE_FILTER_PANEL_ORDER = new TagOrderKind('HOME_PAGE_FILTER_PANEL_ORDER', 'postTags_homePageFilterPanelOrder', 'flat');
-  static readonly HOME_PAGE_RENT_FILTER_PANEL_ORDER = new TagOrderKind(
-    'HOME_PAGE_RENT_FILTER_PANEL_ORDER',
-    'postTags_homePageRentFilterPanelOrder',
-    'flat',
-  );
+  static readonly HOME_PAGE_RENT_FILTER_PANEL_ORDER = new TagOrderKind('HOME_PAGE_RENT_FILTER_PANEL_ORDER', 'postTags_homePageRentFilterPanelOrder', 'flat');
   static readonly CATEGORIES_FOR_DISPLAY = new TagOrderKind('CATEGORIES_FOR_DISPLAY', 'categoriesForDisplay', 'categories');
   static readonly MEDIA_POST_TAGS_ORDER = new TagOrderKind('MEDIA_POST_TAGS_ORDER', 'postTags_mediaPostTagsPriority', 'notKept');
   static readonly MEDIA_POST_TAGS_FIRST_LIST_ITEM = new TagOrderKind('MEDIA_POST_TAGS_FIRST_LIST_ITEM', 'postTags_mediaPostTagsPriorityOrder', 'notKept');
   static readonly MEDIA_DEVELOPMENT_TAGS_ORDER = new TagOrderKind('MEDIA_DEVELOPMENT_TAGS_ORDER', 'postTags_mediaDevelopmentTagsPriority', 'notKept');
-  static readonly MEDIA_DEVELOPMENT_TAGS_ORDER_V2 = new TagOrderKind(
-    'MEDIA_DEVELOPMENT_TAGS_ORDER_V2',
-    'postTags_mediaDevelopmentTagsPriorityV2',
-    'notKept',
-  );
+  static readonly MEDIA_DEVELOPMENT_TAGS_ORDER_V2 = new TagOrderKind('MEDIA_DEVELOPMENT_TAGS_ORDER_V2', 'postTags_mediaDevelopmentTagsPriorityV2', 'notKept');
   static readonly POST_LIST_QUICK_SEARCH = new TagOrderKind('POST_LIST_QUICK_SEARCH', 'postTags_postMainListPageQuickFilterPanelOrder', 'flat');
-  static readonly POST_LIST_QUICK_SEARCH_RENT = new TagOrderKind(
-    'POST_LIST_QUICK_SEARCH_RENT',
-    'postTags_postRentMainListPageQuickFilterPanelOrder',
-    'flat',
-  );
+  static readonly POST_LIST_QUICK_SEARCH_RENT = new TagOrderKind('POST_LIST_QUICK_SEARCH_RENT', 'postTags_postRentMainListPageQuickFilterPanelOrder', 'flat');
   static readonly DEFAULT_ORDER = new TagOrderKind('DEFAULT_ORDER', 'postTags_defaultOrder', 'flat');
   static readonly AGENT_FILTER_PANEL_ORDER = new TagOrderKind('AGENT_FILTER_PANEL_ORDER', 'tags_agentFilterPanel', 'byCategoryOnly');
 

@@ -39,10 +39,7 @@ const keys = (tags: { key: string | null }[]) => tags.map((t) => t.key);
 
 describe('TagModel.build', () => {
   it('files filter tags by category in category order, the flat list in group order', () => {
-    const model = build([
-      categories,
-      { source: 'postTags_filterPanelOrder', mobile: [tag('near_mtr', 'transport'), tag('sea_view', 'view'), tag('mountain_view', 'view'), 'not a map'] },
-    ]);
+    const model = build([categories, { source: 'postTags_filterPanelOrder', mobile: [tag('near_mtr', 'transport'), tag('sea_view', 'view'), tag('mountain_view', 'view'), 'not a map'] }]);
     expect(keys(model.filterPanelTags)).toEqual(['tag_enum_near_mtr_api_key', 'tag_enum_sea_view_api_key', 'tag_enum_mountain_view_api_key']);
     const byCategory = [...model.filterPanelTagsByCategory].map(([c, tags]) => [c.key, keys(tags)]);
     expect(byCategory).toEqual([
@@ -79,11 +76,7 @@ describe('TagModel.build', () => {
       [
         {
           source: 'mediaCategory_postMediaGalleryPage',
-          mobile: [
-            { key: 'photo', tag: ['photo'] },
-            { key: 'empty', tag: [] },
-            { key: 'none' },
-          ],
+          mobile: [{ key: 'photo', tag: ['photo'] }, { key: 'empty', tag: [] }, { key: 'none' }],
         },
         { source: 'mediaCategory_unknown', mobile: [{ key: 'x', tag: ['x'] }] },
       ],

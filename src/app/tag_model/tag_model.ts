@@ -12,19 +12,9 @@ import { logDebug, logError, logException } from '../../util/log';
 import { loadAssetJson } from '../remote_config/load_asset_json';
 import { mediaCategoryUrl, tagUrl } from '../remote_config/config_endpoints';
 import { UserDefaultsKey, UserDefaultsStore } from '../user_defaults';
-import {
-  isTagInCategory,
-  mediaCategoryFrom,
-  parseResultsList,
-  readMediaCategoryGroup,
-  readPostTagGroup,
-  tagFrom,
-  type MediaCategoryGroup,
-  type PostTagGroup,
-} from './tag_groups';
+import { isTagInCategory, mediaCategoryFrom, parseResultsList, readMediaCategoryGroup, readPostTagGroup, tagFrom, type MediaCategoryGroup, type PostTagGroup } from './tag_groups';
 import { MediaSectionKind, TagOrderKind } from './tag_kinds';
 import { mediaCategoryAsset, tagAsset } from '../startup_assets';
-
 
 export type TagsByCategory = Map<TagCategoryRecord, PostTagRecord[]>;
 
@@ -76,7 +66,6 @@ function groupMediaCategories(group: MediaCategoryGroup): MediaCategoryRecord[] 
 
 /** Which tags appear where, in which order and under which category, and the galleries' media categories. */
 export class TagModel {
-
   categories: TagCategoryRecord[] = [];
   filterPanelTagsByCategory: TagsByCategory = new Map();
   rentFilterPanelTagsByCategory: TagsByCategory = new Map();
@@ -156,14 +145,7 @@ export class TagModel {
 
   /** Builds a new model from the stored answers, or from the assets, and makes it current. */
   static async rebuildInstance(models: TagModels): Promise<void> {
-    const tagGroups = await storedOrAsset(
-      models,
-      UserDefaultsKey.nvTagListKey,
-      readPostTagGroup,
-      'nvTagList is empty (from user default)',
-      tagAsset,
-      'Use NV_TAG_LIST from local asset ',
-    );
+    const tagGroups = await storedOrAsset(models, UserDefaultsKey.nvTagListKey, readPostTagGroup, 'nvTagList is empty (from user default)', tagAsset, 'Use NV_TAG_LIST from local asset ');
     const mediaGroups = await storedOrAsset(
       models,
       UserDefaultsKey.nvMediaCategoryListKey,

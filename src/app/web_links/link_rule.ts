@@ -52,12 +52,7 @@ export type LinkConfirmer = (host: string, context: BuildContext) => Promise<boo
  * given page with the given prompt (the services' `shell.linkConfirmer`). Without a page on
  * screen or a prompt to ask with, a foreign link does not open.
  */
-export async function mayOpenLink(
-  link: URL | string,
-  context: BuildContext | null | undefined,
-  confirmer: LinkConfirmer | null,
-  hosts: SiteHosts,
-): Promise<boolean> {
+export async function mayOpenLink(link: URL | string, context: BuildContext | null | undefined, confirmer: LinkConfirmer | null, hosts: SiteHosts): Promise<boolean> {
   const url = typeof link === 'string' ? parseLinkText(link) : link;
   if (url === null) {
     logWarning('[Links] not an address: ' + String(link));

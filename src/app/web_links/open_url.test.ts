@@ -33,10 +33,7 @@ describe('openUrl', () => {
   it('opens an address that parses with the launch mode', async () => {
     expect(await openUrl(launcher, 'https://www.example.com/property/detail/p1?x=1', siteHosts(world.settings.webHosts), 'externalApplication')).toBe(true);
     expect(launcher.launched).toEqual([{ url: 'https://www.example.com/property/detail/p1?x=1', mode: 'externalApplication' }]);
-    expect(logs.texts).toEqual([
-      'launchUrl before https://www.example.com/property/detail/p1?x=1',
-      'launchUrl after  https://www.example.com/property/detail/p1?x=1',
-    ]);
+    expect(logs.texts).toEqual(['launchUrl before https://www.example.com/property/detail/p1?x=1', 'launchUrl after  https://www.example.com/property/detail/p1?x=1']);
   });
 
   it('opens an address with spaces through openEncodedUrl, the spaces percent-encoded', async () => {

@@ -5,13 +5,7 @@ import { captureLogs } from '../log_test_support';
 import { ValueNotifier } from '../../util/state_holder';
 import { AppLanguage } from '../localization/app_language';
 import { setLanguage } from '../localization/translate';
-import {
-  AgentDetailTabKind,
-  branchDetailTabTitles,
-  buildAgentDetailTabs,
-  registrationSalutations,
-  syncTabIndexFromAnimation,
-} from './page_label_tables';
+import { AgentDetailTabKind, branchDetailTabTitles, buildAgentDetailTabs, registrationSalutations, syncTabIndexFromAnimation } from './page_label_tables';
 
 // The tests of this file run with the app's services in memory.
 const services = runWithMemoryServices();

@@ -56,7 +56,13 @@ const agentDetailTree: readonly [string, readonly [string, AgentDetailTabKind][]
 export function buildAgentDetailTabs(): AgentDetailTab {
   return new AgentDetailTab(
     '',
-    agentDetailTree.map(([group, leaves]) => new AgentDetailTab(translate(group), leaves.map(([key, kind]) => new AgentDetailTab(translate(key), [], kind)))),
+    agentDetailTree.map(
+      ([group, leaves]) =>
+        new AgentDetailTab(
+          translate(group),
+          leaves.map(([key, kind]) => new AgentDetailTab(translate(key), [], kind)),
+        ),
+    ),
   );
 }
 

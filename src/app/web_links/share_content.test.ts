@@ -18,11 +18,9 @@ beforeEach(() => {
   setUpApi(layer, { mainGatewayBaseUrl: 'https://gw.test', mainlandGatewayBaseUrl: 'https://gw.test/cn', engine });
 });
 
-const share = (contactUserId: string, shareText: string | null = null) =>
-  new ShareContent({ contactUserId, shareText, target: new ResourceRef('P1', SubscriptionTypeEnum.post) });
+const share = (contactUserId: string, shareText: string | null = null) => new ShareContent({ contactUserId, shareText, target: new ResourceRef('P1', SubscriptionTypeEnum.post) });
 
 describe('the bottom bar and its share content', () => {
-
   it("contacts the page's own agent when the page names one, and shares the empty text when there is none", () => {
     expect(contactThroughPageAgent(share('U1'), 'A9').contactUserId).toBe('A9');
     expect(contactThroughPageAgent(share('U1'), '').contactUserId).toBe('U1');

@@ -28,18 +28,9 @@ export function hostIsOrIsUnder(linkHost: string, configured: string): boolean {
 
 /** The hosts whose pages the app shows in its own web view and trusts with the member's id. */
 export function ownSiteHostList(hosts: SiteHosts): string[] {
-  return [
-    hosts.publicSite,
-    hosts.bareDomain,
-    hosts.mainlandSite,
-    hosts.mortgage,
-    hosts.property,
-    hosts.liveChat,
-    hosts.firstHand,
-    hosts.beta,
-    hosts.alpha,
-    hosts.articles,
-  ].filter((h) => h !== '');
+  return [hosts.publicSite, hosts.bareDomain, hosts.mainlandSite, hosts.mortgage, hosts.property, hosts.liveChat, hosts.firstHand, hosts.beta, hosts.alpha, hosts.articles].filter(
+    (h) => h !== '',
+  );
 }
 
 export function isOwnSiteHost(host: string, hosts: SiteHosts): boolean {

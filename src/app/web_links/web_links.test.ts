@@ -53,9 +53,7 @@ describe('toMainlandWebLink', () => {
 
   it('rewrites the site addresses inside a text that is no address', () => {
     const text = '睇樓 https://www.nestivar.example/zh-hk 及 HTTP://nestivar.example/ 但不是 https://nestivar.example.evil.example/x';
-    expect(toMainlandWebLink(text, hosts, false)).toBe(
-      '睇樓 https://www.nestivar-cn.example/zh-hk 及 HTTP://www.nestivar-cn.example/ 但不是 https://nestivar.example.evil.example/x',
-    );
+    expect(toMainlandWebLink(text, hosts, false)).toBe('睇樓 https://www.nestivar-cn.example/zh-hk 及 HTTP://www.nestivar-cn.example/ 但不是 https://nestivar.example.evil.example/x');
   });
 });
 
@@ -91,8 +89,18 @@ describe('webViewExtraQueryParams', () => {
 
 describe("a picture of the maker's own sites", () => {
   it.each([
-    ['loads from the stand-in base when one is set', `https://${hosts.publicSite}/sample-images/articles/A1.jpg?w=2`, '/own-site-pages', `/own-site-pages/${hosts.publicSite}/sample-images/articles/A1.jpg?w=2`],
-    ['with one slash where the thumbnail path doubled it', `https://${hosts.publicSite}//sample-images/a/b.jpg`, '/own-site-pages', `/own-site-pages/${hosts.publicSite}/sample-images/a/b.jpg`],
+    [
+      'loads from the stand-in base when one is set',
+      `https://${hosts.publicSite}/sample-images/articles/A1.jpg?w=2`,
+      '/own-site-pages',
+      `/own-site-pages/${hosts.publicSite}/sample-images/articles/A1.jpg?w=2`,
+    ],
+    [
+      'with one slash where the thumbnail path doubled it',
+      `https://${hosts.publicSite}//sample-images/a/b.jpg`,
+      '/own-site-pages',
+      `/own-site-pages/${hosts.publicSite}/sample-images/a/b.jpg`,
+    ],
     ['from its own address without a base', `https://${hosts.publicSite}/sample-images/articles/A1.jpg`, '', `https://${hosts.publicSite}/sample-images/articles/A1.jpg`],
     ['another host from itself', 'https://img.other.example/a.jpg', '/own-site-pages', 'https://img.other.example/a.jpg'],
     ['a plain http picture from itself', `http://${hosts.publicSite}/a.jpg`, '/own-site-pages', `http://${hosts.publicSite}/a.jpg`],

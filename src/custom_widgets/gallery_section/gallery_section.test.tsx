@@ -64,7 +64,12 @@ function draw(items: MediaSectionItemDisplayObject[], onItemTap = vi.fn(), aspec
 
 describe('GallerySection', () => {
   it('groups by the configured order, names a nameless category "-", and follows a chip through a strict double mount', () => {
-    const onItemTap = draw([item('p1', photos, MediaTypeEnum.PHOTO), item('f1', plans, MediaTypeEnum.FLOOR_PLAN, 'For reference'), item('p2', photos, MediaTypeEnum.PHOTO), item('p3', photos, MediaTypeEnum.PHOTO)]);
+    const onItemTap = draw([
+      item('p1', photos, MediaTypeEnum.PHOTO),
+      item('f1', plans, MediaTypeEnum.FLOOR_PLAN, 'For reference'),
+      item('p2', photos, MediaTypeEnum.PHOTO),
+      item('p3', photos, MediaTypeEnum.PHOTO),
+    ]);
     const chips = screen.getAllByTestId('gallery-section-chip');
     expect(chips.map((c) => c.textContent)).toEqual(['-', 'Photos (3)']);
     expect(chips[0].getAttribute('aria-pressed')).toBe('true');

@@ -83,7 +83,10 @@ export function GallerySection(props: GallerySectionProps) {
   const shown = useHolderState(state.shown);
   const endless = items.length >= 2;
   const slideLabel = (i: number) =>
-    translate('gallery_section_media_alt').replace('{0}', categoryName(items[i]?.mediaCategory)).replace('{1}', String(i + 1)).replace('{2}', String(items.length));
+    translate('gallery_section_media_alt')
+      .replace('{0}', categoryName(items[i]?.mediaCategory))
+      .replace('{1}', String(i + 1))
+      .replace('{2}', String(items.length));
 
   const viewport = useRef<HTMLDivElement | null>(null);
   // The first thumbnail-marked item is shown once the carousel is there.
@@ -168,7 +171,9 @@ export function GallerySection(props: GallerySectionProps) {
     const message = state.disclaimerToShow(text);
     if (message === null) return;
     void showAppDialog(
-      () => <MessagePrompt title={translate('gallery_section_disclaimer_section_title')} message={message} textAlignment="left" buttons={[new PromptButton(translate('global_prompt_ok'))]} />,
+      () => (
+        <MessagePrompt title={translate('gallery_section_disclaimer_section_title')} message={message} textAlignment="left" buttons={[new PromptButton(translate('global_prompt_ok'))]} />
+      ),
       context,
       { dismissible: true },
     );
@@ -191,7 +196,9 @@ export function GallerySection(props: GallerySectionProps) {
                 aria-roledescription="slide"
                 aria-label={slideLabel(i)}
               >
-                {drawn.has(i) && item.imageUrl ? <CarouselPage item={item} label={slideLabel(i)} first={i === 0} aspectRatio={aspectValues[props.aspectRatio]} width={screen.width} onTap={() => props.onItemTap(item)} /> : null}
+                {drawn.has(i) && item.imageUrl ? (
+                  <CarouselPage item={item} label={slideLabel(i)} first={i === 0} aspectRatio={aspectValues[props.aspectRatio]} width={screen.width} onTap={() => props.onItemTap(item)} />
+                ) : null}
               </div>
             ))}
           </div>
@@ -216,7 +223,21 @@ export function GallerySection(props: GallerySectionProps) {
   );
 }
 
-function CarouselPage({ item, label, first, aspectRatio, width, onTap }: { item: MediaSectionItemDisplayObject; label: string; first: boolean; aspectRatio: number; width: number; onTap: () => void }) {
+function CarouselPage({
+  item,
+  label,
+  first,
+  aspectRatio,
+  width,
+  onTap,
+}: {
+  item: MediaSectionItemDisplayObject;
+  label: string;
+  first: boolean;
+  aspectRatio: number;
+  width: number;
+  onTap: () => void;
+}) {
   const assetUrl = useAssetUrl();
   const isVr = vrKinds.includes(item.mediaType);
   const playable = videoKinds.includes(item.mediaType) || item.handleType === AttachmentDisplayKind.youTube;

@@ -6,7 +6,6 @@ import { MediaCategoryRecord } from '../../models/firebase/tags/response/media_c
 import { MediaCategoryEnum } from '../../models/enums/media_enums';
 import { GallerySectionState } from './gallery_section_state';
 
-
 let logs: MemoryLogOutput;
 beforeEach(() => {
   logs = captureLogs();

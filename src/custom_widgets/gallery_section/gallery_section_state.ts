@@ -94,9 +94,7 @@ export class GallerySectionState {
     this.page = nextEndlessPage(this.page, this.basePage, n, index, forward);
     const position = categoryPositionOf(this.groups, this.items[index]);
     this.publish(
-      position
-        ? { currentIndex: index, positionInCategory: position.position, countInCategory: position.count, currentCategoryIndex: position.categoryIndex }
-        : { currentIndex: index },
+      position ? { currentIndex: index, positionInCategory: position.position, countInCategory: position.count, currentCategoryIndex: position.categoryIndex } : { currentIndex: index },
     );
   }
 

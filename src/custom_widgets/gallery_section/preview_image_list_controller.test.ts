@@ -4,7 +4,6 @@ import { captureLogs } from '../../app/log_test_support';
 import { easeInOutCubic } from '../../util/cubic_curve';
 import { PreviewImageListController, type PreviewStripScroll } from './preview_image_list_controller';
 
-
 let logs: MemoryLogOutput;
 beforeEach(() => {
   logs = captureLogs();

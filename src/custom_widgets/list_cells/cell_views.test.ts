@@ -3,7 +3,6 @@ import { captureLogs } from '../../app/log_test_support';
 import { ListCellKind } from './cell_table';
 import { drawCellFrom, type CellView, type CellViewTable } from './cell_views';
 
-
 const none = Object.fromEntries(Object.values(ListCellKind).map((kind) => [kind, null])) as Record<ListCellKind, CellView | null>;
 const table: CellViewTable = { ...none, [ListCellKind.EstateCell]: (choice, options) => `estate ${String(choice.index)} ${options.onAgentTap ? 'with' : 'without'} agent tap` };
 

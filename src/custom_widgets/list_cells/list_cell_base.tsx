@@ -56,9 +56,7 @@ export function buildOverlay(base: ListCellBaseFields, colour: VeilColour, showL
   if (showLabel) {
     layers.push(
       <div key="label" className="nv-cell-veil nv-cell-veil-passive">
-        <span className={cx(text.text, text.title, text.inverse, looks.unavailableLabel)}>
-          {translate('recently_viewed_page_not_available')}
-        </span>
+        <span className={cx(text.text, text.title, text.inverse, looks.unavailableLabel)}>{translate('recently_viewed_page_not_available')}</span>
       </div>,
     );
   }

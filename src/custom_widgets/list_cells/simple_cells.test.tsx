@@ -25,7 +25,14 @@ const widthClasses: [string, string][] = [
 
 function pictureWidths(): string[] {
   expect(widthClasses.every(([c]) => Boolean(c))).toBe(true);
-  return screen.getAllByTestId('cell-picture').map((p) => p.style.width || widthClasses.filter(([c]) => p.classList.contains(c)).map(([, w]) => w).join());
+  return screen.getAllByTestId('cell-picture').map(
+    (p) =>
+      p.style.width ||
+      widthClasses
+        .filter(([c]) => p.classList.contains(c))
+        .map(([, w]) => w)
+        .join(),
+  );
 }
 
 beforeEach(() => {

@@ -44,9 +44,7 @@ export function DevelopmentListCell({ displayObject, base = listCellBase() }: { 
         </div>
         <div className={looks.gap} />
         <div className={looks.texts}>
-          <span className={cx('nv-one-line', text.text, text.title)}>
-            {displayObject.nameText}
-          </span>
+          <span className={cx('nv-one-line', text.text, text.title)}>{displayObject.nameText}</span>
           <span className={detail}>{displayObject.address}</span>
           <span className={detail}>{displayObject.infoText}</span>
           {firstSales !== '' ? (

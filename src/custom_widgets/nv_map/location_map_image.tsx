@@ -36,7 +36,14 @@ export function LocationMapImage({ url, item, label, title = null }: { url: stri
           onClick={() => void openItemInMapApp(item, services.platform.urlLauncher, services.settings.mapWebSites)}
           className={looks.picture}
         >
-          <NvImage sourceKind={ImageSourceKind.network} url={url} requestOptions={{ headers: { [subscriptionKeyHeader]: services.dataLayer.config.subscriptionKeys.main } }} fit="cover" alt="" testId="location-map-picture" />
+          <NvImage
+            sourceKind={ImageSourceKind.network}
+            url={url}
+            requestOptions={{ headers: { [subscriptionKeyHeader]: services.dataLayer.config.subscriptionKeys.main } }}
+            fit="cover"
+            alt=""
+            testId="location-map-picture"
+          />
         </button>
       </div>
     </div>

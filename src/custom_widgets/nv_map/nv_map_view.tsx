@@ -80,7 +80,10 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
   const drawn = useRef<{ record: MapMarkerRecord }[]>([]);
   const context = useBuildContext();
   const services = useAppServices();
-  const { platform: { assets }, settings: { mapTileUrl } } = services;
+  const {
+    platform: { assets },
+    settings: { mapTileUrl },
+  } = services;
   const contextRef = useRef(context);
   useLayoutEffect(() => {
     contextRef.current = context;
@@ -200,7 +203,11 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
         for (const group of groups) {
           const records = group.map((i) => composed[i].record);
           if (records.length === 1) {
-            made.push({ marker: L.marker(point(records[0].latitude, records[0].longitude), { icon: composed[group[0]].icon, keyboard: false, alt: '', riseOnHover: true }), records, index: group[0] });
+            made.push({
+              marker: L.marker(point(records[0].latitude, records[0].longitude), { icon: composed[group[0]].icon, keyboard: false, alt: '', riseOnHover: true }),
+              records,
+              index: group[0],
+            });
             continue;
           }
           const icon = await groupIconOf(records);
@@ -339,7 +346,15 @@ export function NvMap({ controller, label, canvas = browserCanvasFactory, locate
       logDebug('[NvMap] ' + (position?.latitude ?? 'null') + ' ' + (position?.longitude ?? 'null'));
       if (position && mapRef.current === map) {
         const here = point(position.latitude, position.longitude);
-        if (!located.current) located.current = L.circleMarker(here, { radius: 8, color: designTokens.color.map.nvMapHereRing, weight: 3, fillColor: designTokens.color.map.nvMapHereDot, fillOpacity: 1, interactive: false }).addTo(map);
+        if (!located.current)
+          located.current = L.circleMarker(here, {
+            radius: 8,
+            color: designTokens.color.map.nvMapHereRing,
+            weight: 3,
+            fillColor: designTokens.color.map.nvMapHereDot,
+            fillOpacity: 1,
+            interactive: false,
+          }).addTo(map);
         else located.current.setLatLng(here);
         map.setView(here, 17, { animate: false });
         requestAnimationFrame(() => setTimeout(() => controller.onCameraChanged?.(true), 200));

@@ -74,7 +74,10 @@ function showPage(): void {
 }
 
 function notificationEvents(): Record<string, unknown>[] {
-  return f.services.sink.of('cloudAnalytics', 'event').filter((e) => e.params.CustomName === 'notification_open').map((e) => e.params);
+  return f.services.sink
+    .of('cloudAnalytics', 'event')
+    .filter((e) => e.params.CustomName === 'notification_open')
+    .map((e) => e.params);
 }
 
 async function runPayload(payload: JsonMap | string, ms = 200): Promise<void> {
@@ -90,19 +93,43 @@ describe('payloads open their pages 200 ms after a ready page exists', () => {
     ['post', { action: 'post', resourceType: 'post', resourceId: 'x' }, { name: 'MySubscriptionListRoute', args: { tab: 'post' } }],
     ['an empty action with resourceType location', { action: '', resourceType: 'location', resourceId: 'L1' }, { name: 'MySubscriptionListRoute', args: { tab: 'location' } }],
     ['location with another resource type', { action: 'location', resourceType: 'estate', resourceId: null }, { name: 'MySubscriptionListRoute', args: {} }],
-    ['article', { action: 'article', resourceId: 'https://www.example.hk/article/1' }, { name: 'WebViewPageRoute', args: { kind: 'EstateArticleDetail', url: 'https://www.example.hk/article/1', title: '', share: 'false' } }],
+    [
+      'article',
+      { action: 'article', resourceId: 'https://www.example.hk/article/1' },
+      { name: 'WebViewPageRoute', args: { kind: 'EstateArticleDetail', url: 'https://www.example.hk/article/1', title: '', share: 'false' } },
+    ],
     ['HPL', { action: 'HPL', resourceId: '' }, { name: 'PriceIndexRoute', args: {} }],
     ['agreement', { action: 'agreement', resourceId: 'A1' }, { name: 'MyAgreementsRoute', args: {} }],
-    ['url', { action: 'url', url: 'https://www.example.hk/news', urlType: 'estatearticle', hasShareButton: 'true' }, { name: 'WebViewPageRoute', args: { kind: 'EstateArticle', url: 'https://www.example.hk/news', title: '', share: 'true' } }],
-    ['webUrl with a platform entry and a title', { action: 'webUrl', app: { url: { hk: 'https://e.hk/hk', en: 'https://e.hk/en' }, customTitle: { hk: '標題', en: 'Title' } } }, { name: 'WebViewPageRoute', args: { kind: 'Default', url: 'https://e.hk/hk', title: '標題', share: 'false' } }],
+    [
+      'url',
+      { action: 'url', url: 'https://www.example.hk/news', urlType: 'estatearticle', hasShareButton: 'true' },
+      { name: 'WebViewPageRoute', args: { kind: 'EstateArticle', url: 'https://www.example.hk/news', title: '', share: 'true' } },
+    ],
+    [
+      'webUrl with a platform entry and a title',
+      { action: 'webUrl', app: { url: { hk: 'https://e.hk/hk', en: 'https://e.hk/en' }, customTitle: { hk: '標題', en: 'Title' } } },
+      { name: 'WebViewPageRoute', args: { kind: 'Default', url: 'https://e.hk/hk', title: '標題', share: 'false' } },
+    ],
     ['pageLaunch EnquiryPage', { action: 'pageLaunch', pageName: 'EnquiryPage' }, { name: 'OwnerEnquiryRoute', args: {} }],
     ['pageLaunch HPIPage inside the app entry', { action: 'pageLaunch', app: { pageName: 'HPIPage' } }, { name: 'PriceIndexRoute', args: {} }],
     ['pageLaunch BranchListPage', { action: 'pageLaunch', pageName: 'BranchListPage' }, { name: 'BranchListRoute', args: {} }],
     ['pageLaunch AgentSearchListPage', { action: 'pageLaunch', pageName: 'AgentSearchListPage' }, { name: 'AgentSearchListRoute', args: {} }],
-    ['entitiesQuery', { action: 'entitiesQuery', resourceType: 'post', isMapView: true }, { name: 'MainListArguments', args: { from: '{"action":"entitiesQuery","resourceType":"post","isMapView":true,"cpc_isNotification":true}' } }],
+    [
+      'entitiesQuery',
+      { action: 'entitiesQuery', resourceType: 'post', isMapView: true },
+      { name: 'MainListArguments', args: { from: '{"action":"entitiesQuery","resourceType":"post","isMapView":true,"cpc_isNotification":true}' } },
+    ],
     ['launchForUniversityFiltering', { action: 'launchForUniversityFiltering' }, { name: 'MainListArguments', args: { launchMode: 'launchForUniversityFiltering' } }],
-    ['beacon_related_post', { action: 'beacon_related_post', locationId: 'E1', recommends: 'P1,P2', locationName: 'Estate', majorNumber: 3 }, { name: 'PostListRoute', args: { title: 'beacon_related_post_page_title', location: 'E1', agreementType: '3', resourceType: 'post', recommends: 'P1,P2' } }],
-    ['beacon_related_post without recommendations', { action: 'beacon_related_post', locationId: 'E1', recommends: '' }, { name: 'PostListRoute', args: { title: 'beacon_related_post_page_title', location: 'E1', agreementType: '3', resourceType: 'post', recommends: 'none' } }],
+    [
+      'beacon_related_post',
+      { action: 'beacon_related_post', locationId: 'E1', recommends: 'P1,P2', locationName: 'Estate', majorNumber: 3 },
+      { name: 'PostListRoute', args: { title: 'beacon_related_post_page_title', location: 'E1', agreementType: '3', resourceType: 'post', recommends: 'P1,P2' } },
+    ],
+    [
+      'beacon_related_post without recommendations',
+      { action: 'beacon_related_post', locationId: 'E1', recommends: '' },
+      { name: 'PostListRoute', args: { title: 'beacon_related_post_page_title', location: 'E1', agreementType: '3', resourceType: 'post', recommends: 'none' } },
+    ],
   ])('%s', async (_, payload, expected) => {
     showPage();
     CommandProcessCenter.processPayload(f.app, JSON.stringify(payload));
@@ -302,7 +329,7 @@ describe('links from payloads', () => {
     expect(f.launcher.launched.map((l) => l.url)).toEqual(['https://www.nestivar.example/zh-hk/property/detail/P1']);
   });
 
-  it('asks the user before a host other than the agency\'s opens, in the web view or outside; a no opens nothing', async () => {
+  it("asks the user before a host other than the agency's opens, in the web view or outside; a no opens nothing", async () => {
     showPage();
     const foreign = [
       { action: 'url', url: 'https://other.example/b' },
@@ -320,7 +347,7 @@ describe('links from payloads', () => {
     expect(f.launcher.launched.map((l) => l.url)).toEqual(['https://other.example:8443/c']);
   });
 
-  it('asks about the address a link of the agency\'s link domain stands for', async () => {
+  it("asks about the address a link of the agency's link domain stands for", async () => {
     showPage();
     userOpens = false;
     await runPayload({ action: 'url', url: 'https://link.nestivar.example/?link=' + encodeURIComponent('https://evil.example/x') });
@@ -328,7 +355,7 @@ describe('links from payloads', () => {
     expect(openedPages(navigator)).toEqual([]);
   });
 
-  it('opens the agency\'s own hosts without asking', async () => {
+  it("opens the agency's own hosts without asking", async () => {
     showPage();
     await runPayload({ action: 'url', url: 'https://mortgage.nestivar.example/calc', isExternalLaunch: true });
     await runPayload({ action: 'article', resourceId: 'https://articles.nestivar.example/a/1' });

@@ -22,7 +22,6 @@ import { FormattedAmount, PostPriceDisplay, unitPriceText } from './price_displa
 import { subscriptionActionText } from './subscription_message_texts';
 import type { SubscriptionMessageContent } from '../firebase/subscriptions/response/subscription_message_content';
 
-
 beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 
@@ -35,13 +34,7 @@ describe('price lines', () => {
 
   it('keeps a differing first price and its unit prices beside the second price', () => {
     const line = PostPriceDisplay.sale(900, 20_000, 9_000_000, 700);
-    expect([line.price?.text, line.secondPrice?.text, line.isPriceOnly, line.saleableUnitPriceText, line.isSecondPriceBasis]).toEqual([
-      '900萬',
-      '2萬',
-      false,
-      '12,857',
-      false,
-    ]);
+    expect([line.price?.text, line.secondPrice?.text, line.isPriceOnly, line.saleableUnitPriceText, line.isSecondPriceBasis]).toEqual(['900萬', '2萬', false, '12,857', false]);
   });
 
   it.each([
@@ -50,13 +43,7 @@ describe('price lines', () => {
     ['a first price of 0', 0],
   ])('takes the second price and its unit prices for %s', (_, first) => {
     const line = PostPriceDisplay.sale(1000, 9_000_000, first, 800);
-    expect([line.price, line.secondPrice?.text, line.grossUnitPriceText, line.saleableUnitPriceText, line.isSecondPriceBasis]).toEqual([
-      null,
-      '900萬',
-      '9,000',
-      '11,250',
-      true,
-    ]);
+    expect([line.price, line.secondPrice?.text, line.grossUnitPriceText, line.saleableUnitPriceText, line.isSecondPriceBasis]).toEqual([null, '900萬', '9,000', '11,250', true]);
   });
 
   it('prefers given unit prices, even without an area, and gives none for a zero area', () => {
@@ -68,13 +55,7 @@ describe('price lines', () => {
 
   it('writes a rent as a grouped number without multiple word', () => {
     const line = PostPriceDisplay.rent(600, 18_000, 400);
-    expect([line.agreementType.code, line.price?.numberText, line.price?.multipleText, line.saleableUnitPriceText, line.grossUnitPriceText]).toEqual([
-      '5',
-      '18,000',
-      '',
-      '45',
-      '30',
-    ]);
+    expect([line.agreementType.code, line.price?.numberText, line.price?.multipleText, line.saleableUnitPriceText, line.grossUnitPriceText]).toEqual(['5', '18,000', '', '45', '30']);
     expect(PostPriceDisplay.rent(600, 0, 400).price).toBeNull();
   });
 

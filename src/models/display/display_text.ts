@@ -66,9 +66,7 @@ export function mediaPictureUrl(url: string | null | undefined): string {
 }
 
 function isOnImageCdn(url: string, context: ModelContext): boolean {
-  return context
-    .settings()
-    .imageCdnHostLabels.some((label) => label !== '' && url.includes(label));
+  return context.settings().imageCdnHostLabels.some((label) => label !== '' && url.includes(label));
 }
 
 /** A picture on the agency's image CDN gets the list-cell size; pictures on other hosts stay as they are. */

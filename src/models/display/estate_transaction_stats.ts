@@ -33,7 +33,14 @@ export type StatsRowKey = 'transactionUnitPrice' | 'transactionCounts' | 'transa
 
 const valueSize = 15;
 const unitSize = 13;
-export const statsColours = { grey: designTokens.color.estateTransactionStats.muted, rise: designTokens.color.listing.rise, fall: designTokens.color.estateTransactionStats.fall, sale: designTokens.color.listing.sale, rent: designTokens.color.listing.rent, none: designTokens.color.estateTransactionStats.blank } as const;
+export const statsColours = {
+  grey: designTokens.color.estateTransactionStats.muted,
+  rise: designTokens.color.listing.rise,
+  fall: designTokens.color.estateTransactionStats.fall,
+  sale: designTokens.color.listing.sale,
+  rent: designTokens.color.listing.rent,
+  none: designTokens.color.estateTransactionStats.blank,
+} as const;
 
 /** The units the figures are shown in: the area unit and the currency, as the caller chose them. */
 export interface StatsUnits {

@@ -188,16 +188,8 @@ export class PreGetRemoteConfigEnum extends EnumMember {
   static readonly enumName = 'PreGetRemoteConfigEnum';
 
   static readonly mtrTree = new PreGetRemoteConfigEnum('mtrTree', RemoteConfigEnum.mtrTree, UserDefaultEnum.mtrRemoteConfigKey);
-  static readonly hospitalClusterTree = new PreGetRemoteConfigEnum(
-    'hospitalClusterTree',
-    RemoteConfigEnum.hospitalClusterTree,
-    UserDefaultEnum.hospitalClusterRemoteConfigKey,
-  );
-  static readonly universityTree = new PreGetRemoteConfigEnum(
-    'universityTree',
-    RemoteConfigEnum.universityTree,
-    UserDefaultEnum.universityRemoteConfigKey,
-  );
+  static readonly hospitalClusterTree = new PreGetRemoteConfigEnum('hospitalClusterTree', RemoteConfigEnum.hospitalClusterTree, UserDefaultEnum.hospitalClusterRemoteConfigKey);
+  static readonly universityTree = new PreGetRemoteConfigEnum('universityTree', RemoteConfigEnum.universityTree, UserDefaultEnum.universityRemoteConfigKey);
   static readonly developer = new PreGetRemoteConfigEnum('developer', RemoteConfigEnum.developer, UserDefaultEnum.developerRemoteConfigKey);
   static readonly promoteRate = new PreGetRemoteConfigEnum('promoteRate', RemoteConfigEnum.promoteRate1, UserDefaultEnum.promoteRateKey);
 

@@ -82,18 +82,9 @@ export class LiveChatEnquiryTypeEnum extends EnumMember {
   static readonly secondhandLiveChat = new LiveChatEnquiryTypeEnum('secondhandLiveChat', 'live_chat_enquiry_type_secondhand_live_chat');
   static readonly secondhandPropertySelling = new LiveChatEnquiryTypeEnum('secondhandPropertySelling', 'live_chat_enquiry_type_secondhand_property_selling');
   static readonly secondhandPropertyRenal = new LiveChatEnquiryTypeEnum('secondhandPropertyRenal', 'live_chat_enquiry_type_secondhand_property_rental');
-  static readonly secondhandPropertySellingAndRental = new LiveChatEnquiryTypeEnum(
-    'secondhandPropertySellingAndRental',
-    'live_chat_enquiry_type_secondhand_property_selling_and_rental',
-  );
-  static readonly secondhandPropertySellingRegion = new LiveChatEnquiryTypeEnum(
-    'secondhandPropertySellingRegion',
-    'live_chat_enquiry_type_secondhand_property_selling_region',
-  );
-  static readonly secondhandPropertyRenalRegion = new LiveChatEnquiryTypeEnum(
-    'secondhandPropertyRenalRegion',
-    'live_chat_enquiry_type_secondhand_property_rental_region',
-  );
+  static readonly secondhandPropertySellingAndRental = new LiveChatEnquiryTypeEnum('secondhandPropertySellingAndRental', 'live_chat_enquiry_type_secondhand_property_selling_and_rental');
+  static readonly secondhandPropertySellingRegion = new LiveChatEnquiryTypeEnum('secondhandPropertySellingRegion', 'live_chat_enquiry_type_secondhand_property_selling_region');
+  static readonly secondhandPropertyRenalRegion = new LiveChatEnquiryTypeEnum('secondhandPropertyRenalRegion', 'live_chat_enquiry_type_secondhand_property_rental_region');
   static readonly secondhandPropertySellingAndRentalRegion = new LiveChatEnquiryTypeEnum(
     'secondhandPropertySellingAndRentalRegion',
     'live_chat_enquiry_type_secondhand_property_selling_and_rental_region',

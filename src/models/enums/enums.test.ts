@@ -35,7 +35,6 @@ import {
   type EnumMember,
 } from './index';
 
-
 let logs: MemoryLogOutput;
 beforeEach(() => {
   logs = captureLogs();
@@ -124,14 +123,7 @@ describe('telling members', () => {
   });
 
   it('classes the text scale by threshold', () => {
-    expect([1.0, 1.19, 1.2, 1.69, 1.7, 3].map((s) => TextScaleEnum.forScale(s).name)).toEqual([
-      'normal',
-      'normal',
-      'large',
-      'large',
-      'extremeLarge',
-      'extremeLarge',
-    ]);
+    expect([1.0, 1.19, 1.2, 1.69, 1.7, 3].map((s) => TextScaleEnum.forScale(s).name)).toEqual(['normal', 'normal', 'large', 'large', 'extremeLarge', 'extremeLarge']);
   });
 });
 
@@ -159,22 +151,12 @@ describe('the stored key catalogues', () => {
     const row = (m: NvEventsEnum) => [m.category, m.action, m.actionFrom, m.eventName];
     expect(row(NvEventsEnum.APP_Second_Request_valuation)).toEqual(['post|nvValuation', 'click_valuation_button', 'details', 'nvEventV1']);
     expect(row(NvEventsEnum.APP_Second_Details_Click_contact_sales)).toEqual(['post|nvPost', 'click_contact_agents_button', 'details|bottom_bar', 'nvEventV1']);
-    expect(row(NvEventsEnum.second_contactsales_details_whatsapp_bu)).toEqual([
-      'post|livechat',
-      'click_post_livechat_button',
-      'details|bottom_bar',
-      'second_contactsales',
-    ]);
+    expect(row(NvEventsEnum.second_contactsales_details_whatsapp_bu)).toEqual(['post|livechat', 'click_post_livechat_button', 'details|bottom_bar', 'second_contactsales']);
     expect(row(NvEventsEnum.iwantto_sell)).toEqual(['location|livechat', 'click_livechat_submit_button', 'form|right_top_button', 'iwantto_sell']);
     expect(row(NvEventsEnum.App_Recently_Viewed_Page_Category)).toEqual(['recentlyViewed', 'click_category_cell_item', 'category_bar', 'nvEventV1']);
     expect(row(NvEventsEnum.APP_Page_Stay_Time)).toEqual(['screen_view', 'stay', 'details', 'nvEventV1']);
     expect(row(NvEventsEnum.Test)).toEqual(['test', 'test', 'test', 'nvEventV1']);
-    expect(row(NvEventsEnum.second_contactsales_kol_mobile)).toEqual([
-      'post_gallery|nvPost',
-      'click_sales_call_button',
-      'gallery|media_owner_infos_section',
-      'second_contactsales',
-    ]);
+    expect(row(NvEventsEnum.second_contactsales_kol_mobile)).toEqual(['post_gallery|nvPost', 'click_sales_call_button', 'gallery|media_owner_infos_section', 'second_contactsales']);
     expect(NvEventsEnum.second_contactsales_unit_fp_wechat.eventName).toBe('rent_contactsales');
     expect(row(NvEventsEnum.APP_Deeplink_Launch)).toEqual(['', 'click_deeplink', 'external', 'nvEventV1']);
     expect(NvEventsEnum.notification_open.action).toBe('');

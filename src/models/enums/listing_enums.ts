@@ -8,24 +8,8 @@ import { AreaUnitLocalizeKey } from './regional_text_keys';
 export class PostTypeEnum extends EnumMember {
   static readonly enumName = 'PostTypeEnum';
 
-  static readonly SALES = new PostTypeEnum(
-    'SALES',
-    '3',
-    'post_type_enum_search_history_name_sale',
-    'post_type_enum_search_history_name_sale',
-    'form3',
-    '售',
-    EnquiryTypeEnum.sales,
-  );
-  static readonly RENT = new PostTypeEnum(
-    'RENT',
-    '5',
-    'post_type_enum_search_history_name_rent',
-    'post_type_enum_search_history_name_rent',
-    'form5',
-    '租',
-    EnquiryTypeEnum.rent,
-  );
+  static readonly SALES = new PostTypeEnum('SALES', '3', 'post_type_enum_search_history_name_sale', 'post_type_enum_search_history_name_sale', 'form3', '售', EnquiryTypeEnum.sales);
+  static readonly RENT = new PostTypeEnum('RENT', '5', 'post_type_enum_search_history_name_rent', 'post_type_enum_search_history_name_rent', 'form5', '租', EnquiryTypeEnum.rent);
 
   private constructor(
     name: string,

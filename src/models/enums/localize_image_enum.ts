@@ -5,8 +5,18 @@ import { LanguageEnum } from './language_enum';
 export class LocalizeImageEnum extends EnumMember {
   static readonly enumName = 'LocalizeImageEnum';
 
-  static readonly postIconExclusive = LocalizeImageEnum.of('postIconExclusive', 'images/post_icons/exclusive_icon_en.png', 'images/post_icons/exclusive_icon_hk.png', 'images/post_icons/exclusive_icon_cn.png');
-  static readonly postIconPriceRenew = LocalizeImageEnum.of('postIconPriceRenew', 'images/post_icons/price_renew_en.png', 'images/post_icons/price_renew_hk.png', 'images/post_icons/price_renew_cn.png');
+  static readonly postIconExclusive = LocalizeImageEnum.of(
+    'postIconExclusive',
+    'images/post_icons/exclusive_icon_en.png',
+    'images/post_icons/exclusive_icon_hk.png',
+    'images/post_icons/exclusive_icon_cn.png',
+  );
+  static readonly postIconPriceRenew = LocalizeImageEnum.of(
+    'postIconPriceRenew',
+    'images/post_icons/price_renew_en.png',
+    'images/post_icons/price_renew_hk.png',
+    'images/post_icons/price_renew_cn.png',
+  );
   static readonly postIconWaitingDeal = LocalizeImageEnum.of('postIconWaitingDeal', 'images/post_icons/waiting_deal_en.png', 'images/post_icons/waiting_deal_hk.png');
   static readonly postHelpTalkPrice = LocalizeImageEnum.of('postHelpTalkPrice', 'images/help_talk_price_en.png', 'images/help_talk_price_hk.png', 'images/help_talk_price_cn.png');
   static readonly timeRange7DaysOff = LocalizeImageEnum.of('timeRange7DaysOff', 'images/time_range_icons/days7_off_en.png', 'images/time_range_icons/days7_off_hk.png');
@@ -32,7 +42,12 @@ export class LocalizeImageEnum extends EnumMember {
     'images/no_data_subscription_property_cn.png',
   );
   static readonly recentTransactionIcon = LocalizeImageEnum.of('recentTransactionIcon', 'images/recent_trans_icon/recent_trans_ad_en.png', 'images/recent_trans_icon/recent_trans_ad_hk.png');
-  static readonly welcomePageLicense = LocalizeImageEnum.of('welcomePageLicense', 'images/welcome_page/license_EN.png', 'images/welcome_page/license_HK.png', 'images/welcome_page/license_CN.png');
+  static readonly welcomePageLicense = LocalizeImageEnum.of(
+    'welcomePageLicense',
+    'images/welcome_page/license_EN.png',
+    'images/welcome_page/license_HK.png',
+    'images/welcome_page/license_CN.png',
+  );
   static readonly personalizedMonthlyPaymentShortBy = LocalizeImageEnum.of(
     'personalizedMonthlyPaymentShortBy',
     'images/personal_setting/personalized_monthly_payment_short_by_en.png',

@@ -56,13 +56,7 @@ export class TreeEntityClassEnum extends EnumMember {
   static readonly university = TreeEntityClassEnum.of('university', 'university', 'university', 'addressPickerUniversity');
 
   private static of(name: string, keyPart = name, dataKey: string | null = null, pageKey: string | null = null): TreeEntityClassEnum {
-    return new TreeEntityClassEnum(
-      name,
-      `address_picker_entity_${keyPart}_picker_title`,
-      `address_picker_entity_${keyPart}_tab_title`,
-      dataKey,
-      pageKey,
-    );
+    return new TreeEntityClassEnum(name, `address_picker_entity_${keyPart}_picker_title`, `address_picker_entity_${keyPart}_tab_title`, dataKey, pageKey);
   }
 
   private constructor(

@@ -247,18 +247,8 @@ export class SearchHistoryResourceTypeEnum extends EnumMember {
   static readonly enumName = 'SearchHistoryResourceTypeEnum';
 
   static readonly post = new SearchHistoryResourceTypeEnum('post', 'post', 'search_history_res_type_enum_display_text_post', MainListTabEnum.secondHand);
-  static readonly transaction = new SearchHistoryResourceTypeEnum(
-    'transaction',
-    'transaction',
-    'search_history_res_type_enum_display_text_transaction',
-    MainListTabEnum.transaction,
-  );
-  static readonly newDev = new SearchHistoryResourceTypeEnum(
-    'newDev',
-    'development',
-    'search_history_res_type_enum_display_text_firsthand',
-    MainListTabEnum.newDevelopment,
-  );
+  static readonly transaction = new SearchHistoryResourceTypeEnum('transaction', 'transaction', 'search_history_res_type_enum_display_text_transaction', MainListTabEnum.transaction);
+  static readonly newDev = new SearchHistoryResourceTypeEnum('newDev', 'development', 'search_history_res_type_enum_display_text_firsthand', MainListTabEnum.newDevelopment);
   static readonly location = new SearchHistoryResourceTypeEnum('location', 'location', 'search_history_res_type_enum_display_text_estate', MainListTabEnum.estate);
   static readonly other = new SearchHistoryResourceTypeEnum('other', ' ', 'search_history_res_type_enum_display_text_other', MainListTabEnum.secondHand);
 
@@ -320,13 +310,7 @@ export class SearchSuggestionPresetTab extends EnumMember {
   static readonly mtr = SearchSuggestionPresetTab.of('mtr', 'search_tab_button_mtr', MainListTabEnum.secondHand, [false, false, false], 'mtr');
   static readonly school = SearchSuggestionPresetTab.of('school', 'search_tab_button_school_net', MainListTabEnum.secondHand, [false, false, false], 'school');
 
-  private static of(
-    name: string,
-    labelKey: string,
-    tab: MainListTabEnum,
-    flags: readonly [boolean, boolean, boolean],
-    historyKind: string,
-  ): SearchSuggestionPresetTab {
+  private static of(name: string, labelKey: string, tab: MainListTabEnum, flags: readonly [boolean, boolean, boolean], historyKind: string): SearchSuggestionPresetTab {
     return new SearchSuggestionPresetTab(name, labelKey, tab, flags, historyKind);
   }
 
@@ -403,13 +387,7 @@ export class RecentlyViewedCollectionCellEnum extends EnumMember {
   static readonly agent = RecentlyViewedCollectionCellEnum.of('agent', 'recently_viewed_agent', '代理', SearchSuggestionPresetTab.agent, null);
 
   // The kind text is the member name for every collection.
-  private static of(
-    name: string,
-    titleKey: string,
-    label: string,
-    tab: SearchSuggestionPresetTab,
-    agreementCode: string | null,
-  ): RecentlyViewedCollectionCellEnum {
+  private static of(name: string, titleKey: string, label: string, tab: SearchSuggestionPresetTab, agreementCode: string | null): RecentlyViewedCollectionCellEnum {
     return new RecentlyViewedCollectionCellEnum(name, titleKey, name, { nvEventsEnum: 'App_Recently_Viewed_Page_Category', label }, tab, agreementCode);
   }
 

@@ -37,23 +37,14 @@ export class MediaCategoryEnum extends EnumMember {
 
   static readonly POST_DETAIL_MEDIA_SECTION = new MediaCategoryEnum('POST_DETAIL_MEDIA_SECTION', 'mediaCategory_postDetailMediaGallerySection');
   static readonly POST_MEDIA_PAGE = new MediaCategoryEnum('POST_MEDIA_PAGE', 'mediaCategory_postMediaGalleryPage');
-  static readonly DEVELOPMENT_DETAIL_MEDIA_SECTION = new MediaCategoryEnum(
-    'DEVELOPMENT_DETAIL_MEDIA_SECTION',
-    'mediaCategory_developmentDetailMediaGallerySection',
-  );
+  static readonly DEVELOPMENT_DETAIL_MEDIA_SECTION = new MediaCategoryEnum('DEVELOPMENT_DETAIL_MEDIA_SECTION', 'mediaCategory_developmentDetailMediaGallerySection');
   static readonly DEVELOPMENT_MEDIA_PAGE = new MediaCategoryEnum('DEVELOPMENT_MEDIA_PAGE', 'mediaCategory_developmentMediaGalleryPage');
   static readonly ESTATE_DETAIL_MEDIA_SECTION = new MediaCategoryEnum('ESTATE_DETAIL_MEDIA_SECTION', 'mediaCategory_estateDetailMediaGallerySection');
   static readonly ESTATE_MEDIA_PAGE = new MediaCategoryEnum('ESTATE_MEDIA_PAGE', 'mediaCategory_estateMediaGalleryPage');
   static readonly TRANSACTION_MEDIA_PAGE = new MediaCategoryEnum('TRANSACTION_MEDIA_PAGE', 'mediaCategory_transactionMediaGalleryPage');
   static readonly TRANSACTION_RENT_MEDIA_PAGE = new MediaCategoryEnum('TRANSACTION_RENT_MEDIA_PAGE', 'mediaCategory_transactionRentMediaGalleryPage');
-  static readonly TRANSACTION_DETAIL_MEDIA_SECTION = new MediaCategoryEnum(
-    'TRANSACTION_DETAIL_MEDIA_SECTION',
-    'mediaCategory_transactionDetailMediaGallerySection',
-  );
-  static readonly TRANSACTION_RENT_DETAIL_MEDIA_SECTION = new MediaCategoryEnum(
-    'TRANSACTION_RENT_DETAIL_MEDIA_SECTION',
-    'mediaCategory_transactionRentDetailMediaGallerySection',
-  );
+  static readonly TRANSACTION_DETAIL_MEDIA_SECTION = new MediaCategoryEnum('TRANSACTION_DETAIL_MEDIA_SECTION', 'mediaCategory_transactionDetailMediaGallerySection');
+  static readonly TRANSACTION_RENT_DETAIL_MEDIA_SECTION = new MediaCategoryEnum('TRANSACTION_RENT_DETAIL_MEDIA_SECTION', 'mediaCategory_transactionRentDetailMediaGallerySection');
   static readonly DEFAULT = new MediaCategoryEnum('DEFAULT', 'mediaCategory_default');
 
   private constructor(

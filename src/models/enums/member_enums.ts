@@ -42,12 +42,52 @@ export class SignUpMode extends EnumMember {
 export class MemberCenterButtonEnum extends EnumMember {
   static readonly enumName = 'MemberCenterButtonEnum';
 
-  static readonly my_search_criteria = MemberCenterButtonEnum.of('my_search_criteria', 'member_centre_my_favorite_criteria', 'my_search_criteria.png', null, 'mySearchCriteria', [true, false], FeatureGateKey.favoriteCriteria);
-  static readonly compare_properties = MemberCenterButtonEnum.of('compare_properties', 'member_centre_compare_properties', 'compare_property.png', null, 'propertyComparison', [false, false], null);
-  static readonly recently_viewed = MemberCenterButtonEnum.of('recently_viewed', 'member_centre_recently_viewed', 'recently_viewed.png', null, 'recentlyViewed', [false, false], FeatureGateKey.recentlyViewed);
-  static readonly my_subscription = MemberCenterButtonEnum.of('my_subscription', 'member_centre_my_subscription', 'my_subscription.png', null, null, [false, false], FeatureGateKey.subscription);
+  static readonly my_search_criteria = MemberCenterButtonEnum.of(
+    'my_search_criteria',
+    'member_centre_my_favorite_criteria',
+    'my_search_criteria.png',
+    null,
+    'mySearchCriteria',
+    [true, false],
+    FeatureGateKey.favoriteCriteria,
+  );
+  static readonly compare_properties = MemberCenterButtonEnum.of(
+    'compare_properties',
+    'member_centre_compare_properties',
+    'compare_property.png',
+    null,
+    'propertyComparison',
+    [false, false],
+    null,
+  );
+  static readonly recently_viewed = MemberCenterButtonEnum.of(
+    'recently_viewed',
+    'member_centre_recently_viewed',
+    'recently_viewed.png',
+    null,
+    'recentlyViewed',
+    [false, false],
+    FeatureGateKey.recentlyViewed,
+  );
+  static readonly my_subscription = MemberCenterButtonEnum.of(
+    'my_subscription',
+    'member_centre_my_subscription',
+    'my_subscription.png',
+    null,
+    null,
+    [false, false],
+    FeatureGateKey.subscription,
+  );
   static readonly my_agreements = MemberCenterButtonEnum.of('my_agreements', 'member_centre_my_agreements', 'my_agreement.png', null, null, [true, false], null);
-  static readonly tag_client_agreements = MemberCenterButtonEnum.of('tag_client_agreements', 'member_centre_my_agreement_f4_f6', 'client_agreement.png', null, 'myAgreementF4F6', [true, false], null);
+  static readonly tag_client_agreements = MemberCenterButtonEnum.of(
+    'tag_client_agreements',
+    'member_centre_my_agreement_f4_f6',
+    'client_agreement.png',
+    null,
+    'myAgreementF4F6',
+    [true, false],
+    null,
+  );
   static readonly my_analysis = MemberCenterButtonEnum.of('my_analysis', 'member_centre_my_analysis', 'my_analysis.png', null, 'myAnalysis', [false, false], FeatureGateKey.myAnalysis);
   static readonly personalized_settings = MemberCenterButtonEnum.of(
     'personalized_settings',
@@ -59,12 +99,44 @@ export class MemberCenterButtonEnum extends EnumMember {
     FeatureGateKey.personalizedMonthlyInstalment,
   );
   static readonly ha_form = MemberCenterButtonEnum.of('ha_form', 'member_centre_ha_form', 'hospital.png', RemoteConfigEnum.shouldShowHACampaignApplication, 'haPlan', [true, false], null);
-  static readonly my_exclusive_agent = MemberCenterButtonEnum.of('my_exclusive_agent', 'member_centre_my_exclusive_agent', 'exclusive_agent.png', RemoteConfigEnum.shouldShowMyExclusiveAgentBtn, 'pairAgent', [true, false], null);
-  static readonly my_account = MemberCenterButtonEnum.of('my_account', 'member_centre_my_account', 'my_account.png', RemoteConfigEnum.shouldShowMyMembershipCardBtn, 'membershipCard', [false, true], null);
-  static readonly exclusive_offers = MemberCenterButtonEnum.of('exclusive_offers', 'member_centre_exclusive_offers', 'exclusive_offer.png', RemoteConfigEnum.shouldShowExclusivePromotionBtn, 'memberPromotion', [false, false], null);
+  static readonly my_exclusive_agent = MemberCenterButtonEnum.of(
+    'my_exclusive_agent',
+    'member_centre_my_exclusive_agent',
+    'exclusive_agent.png',
+    RemoteConfigEnum.shouldShowMyExclusiveAgentBtn,
+    'pairAgent',
+    [true, false],
+    null,
+  );
+  static readonly my_account = MemberCenterButtonEnum.of(
+    'my_account',
+    'member_centre_my_account',
+    'my_account.png',
+    RemoteConfigEnum.shouldShowMyMembershipCardBtn,
+    'membershipCard',
+    [false, true],
+    null,
+  );
+  static readonly exclusive_offers = MemberCenterButtonEnum.of(
+    'exclusive_offers',
+    'member_centre_exclusive_offers',
+    'exclusive_offer.png',
+    RemoteConfigEnum.shouldShowExclusivePromotionBtn,
+    'memberPromotion',
+    [false, false],
+    null,
+  );
   static readonly whatsapp_sticker = MemberCenterButtonEnum.of('whatsapp_sticker', 'member_centre_whatsapp_sticker', 'whatsapp_sticker.png', null, null, [false, false], null);
   static readonly member_introduction = MemberCenterButtonEnum.of('member_introduction', 'member_centre_member_introduction', 'member_intro.png', null, null, [false, false], null);
-  static readonly my_referrer = MemberCenterButtonEnum.of('my_referrer', 'member_centre_my_referrer', 'my_referrer.png', RemoteConfigEnum.shouldShowMyRefererBtn, 'pairAgent', [true, false], null);
+  static readonly my_referrer = MemberCenterButtonEnum.of(
+    'my_referrer',
+    'member_centre_my_referrer',
+    'my_referrer.png',
+    RemoteConfigEnum.shouldShowMyRefererBtn,
+    'pairAgent',
+    [true, false],
+    null,
+  );
 
   private static of(
     name: string,

@@ -24,7 +24,6 @@ import {
   unitSuffixText,
 } from './regional_units';
 
-
 const words: Record<string, Record<string, string>> = {
   HK: { number_multiple_enum_ten_thousand: '萬', number_multiple_enum_one_billion: '億' },
   CN: { number_multiple_enum_ten_thousand: '万', number_multiple_enum_one_billion: '亿' },

@@ -10,22 +10,10 @@ export class AreaUnitLocalizeKey extends EnumMember {
   static readonly sortingSaUnitPriceDesc = new AreaUnitLocalizeKey('sortingSaUnitPriceDesc', 'sorting_sa_unit_price_desc');
   static readonly estateSaleSaUnitPriceAvgLabel = new AreaUnitLocalizeKey('estateSaleSaUnitPriceAvgLabel', 'estate_sale_sa_unit_price_avg_label');
   static readonly estateRentSaUnitPriceAvgLabel = new AreaUnitLocalizeKey('estateRentSaUnitPriceAvgLabel', 'estate_rent_sa_unit_price_avg_label');
-  static readonly estateTxnSaleSaUnitPriceRangeLabel = new AreaUnitLocalizeKey(
-    'estateTxnSaleSaUnitPriceRangeLabel',
-    'estate_txn_sale_sa_unit_price_range_label',
-  );
-  static readonly estateTxnRentSaUnitPriceRangeLabel = new AreaUnitLocalizeKey(
-    'estateTxnRentSaUnitPriceRangeLabel',
-    'estate_txn_rent_sa_unit_price_range_label',
-  );
-  static readonly estatePostSaleSaUnitPriceRangeLabel = new AreaUnitLocalizeKey(
-    'estatePostSaleSaUnitPriceRangeLabel',
-    'estate_post_sale_unit_price_range_label',
-  );
-  static readonly estatePostRentSaUnitPriceRangeLabel = new AreaUnitLocalizeKey(
-    'estatePostRentSaUnitPriceRangeLabel',
-    'estate_post_rent_unit_price_range_label',
-  );
+  static readonly estateTxnSaleSaUnitPriceRangeLabel = new AreaUnitLocalizeKey('estateTxnSaleSaUnitPriceRangeLabel', 'estate_txn_sale_sa_unit_price_range_label');
+  static readonly estateTxnRentSaUnitPriceRangeLabel = new AreaUnitLocalizeKey('estateTxnRentSaUnitPriceRangeLabel', 'estate_txn_rent_sa_unit_price_range_label');
+  static readonly estatePostSaleSaUnitPriceRangeLabel = new AreaUnitLocalizeKey('estatePostSaleSaUnitPriceRangeLabel', 'estate_post_sale_unit_price_range_label');
+  static readonly estatePostRentSaUnitPriceRangeLabel = new AreaUnitLocalizeKey('estatePostRentSaUnitPriceRangeLabel', 'estate_post_rent_unit_price_range_label');
   static readonly hpiSortingUnitPrice = new AreaUnitLocalizeKey('hpiSortingUnitPrice', 'hpi_sorting_unit_price');
   static readonly hpiSuffix = new AreaUnitLocalizeKey('hpiSuffix', 'hpi_suffix');
   static readonly comparePropertiesUnitPriceLabel = new AreaUnitLocalizeKey('comparePropertiesUnitPriceLabel', 'compare_properties_unit_price_label');

@@ -72,11 +72,7 @@ function sameUnit(a: AreaUnitEntry, b: AreaUnitEntry): boolean {
  * through the base unit, trailing zeros trimmed. Null for a text that is no number, and
  * (with an error line) when the source unit is missing.
  */
-export function convertAreaText(
-  text: string | null | undefined,
-  source: AreaUnitEntry | null | undefined,
-  target: AreaUnitEntry = currentAreaUnit(),
-): string | null {
+export function convertAreaText(text: string | null | undefined, source: AreaUnitEntry | null | undefined, target: AreaUnitEntry = currentAreaUnit()): string | null {
   const value = parseDecimalOrNull(text === '' ? null : text);
   if (value === null) return null;
   if (!source) {

@@ -53,9 +53,17 @@ export class RemoteConfigEnum extends EnumMember {
   static readonly shouldShowPendingDealPostTag = new RemoteConfigEnum('shouldShowPendingDealPostTag', 'shouldShowPendingDealPostTag', 'bool');
   static readonly haFormBannerImageViewUrl = new RemoteConfigEnum('haFormBannerImageViewUrl', 'HospitalCluster_BannerImageViewUrl', 'text');
   static readonly hospitalClusterRecipientOrganizations = new RemoteConfigEnum('hospitalClusterRecipientOrganizations', 'HospitalCluster_RecipientOrganizations', 'list');
-  static readonly hospitalClusterSocialEnterpriseCouponOptions = new RemoteConfigEnum('hospitalClusterSocialEnterpriseCouponOptions', 'HospitalCluster_SocialEnterpriseCouponOptions', 'list');
+  static readonly hospitalClusterSocialEnterpriseCouponOptions = new RemoteConfigEnum(
+    'hospitalClusterSocialEnterpriseCouponOptions',
+    'HospitalCluster_SocialEnterpriseCouponOptions',
+    'list',
+  );
   static readonly hospitalClusterRecipientOrganizationsPopup = new RemoteConfigEnum('hospitalClusterRecipientOrganizationsPopup', 'HospitalCluster_RecipientOrganizations_popup', 'map');
-  static readonly hospitalClusterSocialEnterpriseCouponOptionsPopup = new RemoteConfigEnum('hospitalClusterSocialEnterpriseCouponOptionsPopup', 'HospitalCluster_SocialEnterpriseCouponOptions_popup', 'map');
+  static readonly hospitalClusterSocialEnterpriseCouponOptionsPopup = new RemoteConfigEnum(
+    'hospitalClusterSocialEnterpriseCouponOptionsPopup',
+    'HospitalCluster_SocialEnterpriseCouponOptions_popup',
+    'map',
+  );
   static readonly hospitalClusterTermsAndConditionOptions = new RemoteConfigEnum('hospitalClusterTermsAndConditionOptions', 'HospitalClusterTermsAndConditionOptions', 'map');
   static readonly companyContacts = new RemoteConfigEnum('companyContacts', 'companyContacts', 'map');
   static readonly regionsLocalizationConfig = new RemoteConfigEnum('regionsLocalizationConfig', 'regionsLocalizationConfig', 'map');

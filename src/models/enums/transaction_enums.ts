@@ -53,11 +53,7 @@ export class TransactionListCellHideContentEnum extends EnumMember {
     'main_list_filter_popup_txn_cell_hide_reg_date',
   );
   static readonly dataSource = new TransactionListCellHideContentEnum('dataSource', UserDefaultEnum.transactionCellShowDataSource, 'main_list_filter_popup_txn_cell_hide_source');
-  static readonly returnRate = new TransactionListCellHideContentEnum(
-    'returnRate',
-    UserDefaultEnum.transactionCellShowReturnRate,
-    'main_list_filter_popup_txn_cell_hide_return_rate',
-  );
+  static readonly returnRate = new TransactionListCellHideContentEnum('returnRate', UserDefaultEnum.transactionCellShowReturnRate, 'main_list_filter_popup_txn_cell_hide_return_rate');
 
   private constructor(
     name: string,
@@ -312,11 +308,7 @@ export class DevelopmentAdditionalInformationEnum extends EnumMember {
   static readonly salesBrochure = new DevelopmentAdditionalInformationEnum('salesBrochure', '1', 'main_list_filter_additional_information_sales_brochure');
   static readonly priceList = new DevelopmentAdditionalInformationEnum('priceList', '3', 'main_list_filter_additional_information_price_list');
   static readonly salesArrangement = new DevelopmentAdditionalInformationEnum('salesArrangement', '4', 'main_list_filter_additional_information_sales_arrangement');
-  static readonly registerOfTransactions = new DevelopmentAdditionalInformationEnum(
-    'registerOfTransactions',
-    '5',
-    'main_list_filter_additional_information_register_of_transactions',
-  );
+  static readonly registerOfTransactions = new DevelopmentAdditionalInformationEnum('registerOfTransactions', '5', 'main_list_filter_additional_information_register_of_transactions');
   static readonly aerial = new DevelopmentAdditionalInformationEnum('aerial', '43', 'main_list_filter_additional_information_aerial');
 
   private constructor(

@@ -42,8 +42,14 @@ export class UserDefaultEnum extends EnumMember {
   static readonly nvRemoteConfigCachedAt = new UserDefaultEnum('nvRemoteConfigCachedAt', 'nv_remote_config_cached_at');
   static readonly nvLocalizedFileCachedAt = new UserDefaultEnum('nvLocalizedFileCachedAt', 'nv_localized_file_cached_at');
   static readonly migrationAndroidCompletedNewInstallFlow = new UserDefaultEnum('migrationAndroidCompletedNewInstallFlow', 'migration_is_show_beacon_alert_dialog');
-  static readonly migrationAndroidSelectedSalePostListForComparisonKey = new UserDefaultEnum('migrationAndroidSelectedSalePostListForComparisonKey', 'migration_selected_sale_post_list_for_comparison');
-  static readonly migrationAndroidSelectedRentPostListForComparisonKey = new UserDefaultEnum('migrationAndroidSelectedRentPostListForComparisonKey', 'migration_selected_rent_post_list_for_comparison');
+  static readonly migrationAndroidSelectedSalePostListForComparisonKey = new UserDefaultEnum(
+    'migrationAndroidSelectedSalePostListForComparisonKey',
+    'migration_selected_sale_post_list_for_comparison',
+  );
+  static readonly migrationAndroidSelectedRentPostListForComparisonKey = new UserDefaultEnum(
+    'migrationAndroidSelectedRentPostListForComparisonKey',
+    'migration_selected_rent_post_list_for_comparison',
+  );
   static readonly migrationAndroidIsDeveloperMode = new UserDefaultEnum('migrationAndroidIsDeveloperMode', 'migration_is_developer_mode');
   static readonly migrationAndroidIsEnableBeacon = new UserDefaultEnum('migrationAndroidIsEnableBeacon', 'migration_is_enable_beacon');
   static readonly migrationAndroidIsJoinTest = new UserDefaultEnum('migrationAndroidIsJoinTest', 'migration_is_join_test');

@@ -15,7 +15,10 @@ describe('TextItemDisplayObject', () => {
   });
 
   it('gives a removal no price change, and a message without content only its time', () => {
-    const removed = TextItemDisplayObject.fromBaseObject(subscriptionMessageRecord({ additionalData: { action: 'remove', propertyKey: 'status', post: { postId: 'P1' } } }), displayModelContext());
+    const removed = TextItemDisplayObject.fromBaseObject(
+      subscriptionMessageRecord({ additionalData: { action: 'remove', propertyKey: 'status', post: { postId: 'P1' } } }),
+      displayModelContext(),
+    );
     expect([removed.title, removed.content]).toEqual([shipped('subscription_message_remove'), '']);
     const bare = subscriptionMessageRecord({ additionalData: null });
     expect([TextItemDisplayObject.fromBaseObject(bare, displayModelContext()).title, TextItemDisplayObject.fromBaseObject(bare, displayModelContext()).dateStr]).toEqual(['', '3 天前']);

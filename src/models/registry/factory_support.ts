@@ -84,7 +84,14 @@ function makerOf(type: AnyClass, name: string, build: Build, skeletonModel: new 
   }
 }
 
-function constructorOf(type: AnyClass | null, classIndex: number, className: string, row: ConstructorRow, types: readonly FieldType[], skeletonModel: new () => BaseObject): ConstructorFunction {
+function constructorOf(
+  type: AnyClass | null,
+  classIndex: number,
+  className: string,
+  row: ConstructorRow,
+  types: readonly FieldType[],
+  skeletonModel: new () => BaseObject,
+): ConstructorFunction {
   const name = row[0];
   const build: Build = row[1];
   const label = name === '' ? className : `${className}.${name}`;

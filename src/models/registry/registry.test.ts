@@ -51,9 +51,7 @@ function entryAt(index: number): ClassEntry {
 }
 
 function ownFields(entry: ClassEntry): VariableEntry[] {
-  return entry.declarations
-    .map((i) => registryData().members[i])
-    .filter((m): m is VariableEntry => m.entryKind === 'variable');
+  return entry.declarations.map((i) => registryData().members[i]).filter((m): m is VariableEntry => m.entryKind === 'variable');
 }
 
 beforeAll(() => installRegistry());
@@ -69,21 +67,18 @@ describe('class table', () => {
     expect(entryAt(14)).toBeInstanceOf(GenericClassEntry);
   });
 
-  it.each(fixture.map((row, index) => [index, ...row] as const))(
-    '[%i] %s: superclass, constructors and fields in order',
-    (index, name, superclass, constructors, fields) => {
-      const entry = entryAt(index);
-      expect(entry.simpleName).toBe(name);
-      expect(entry.superclassIndex).toBe(superclass);
-      expect([...entry.constructors.keys()].sort()).toEqual([...constructors].sort());
-      const actual = ownFields(entry).map((v) => {
-        const isStatic = (v.descriptor & 0x10) !== 0;
-        const isFinal = (v.descriptor & 0x400) !== 0;
-        return [v.name, notation(v.type), isStatic ? 'static const' : isFinal ? 'final' : ''];
-      });
-      expect(actual).toEqual(fields);
-    },
-  );
+  it.each(fixture.map((row, index) => [index, ...row] as const))('[%i] %s: superclass, constructors and fields in order', (index, name, superclass, constructors, fields) => {
+    const entry = entryAt(index);
+    expect(entry.simpleName).toBe(name);
+    expect(entry.superclassIndex).toBe(superclass);
+    expect([...entry.constructors.keys()].sort()).toEqual([...constructors].sort());
+    const actual = ownFields(entry).map((v) => {
+      const isStatic = (v.descriptor & 0x10) !== 0;
+      const isFinal = (v.descriptor & 0x400) !== 0;
+      return [v.name, notation(v.type), isStatic ? 'static const' : isFinal ? 'final' : ''];
+    });
+    expect(actual).toEqual(fields);
+  });
 
   it('counts the field declarations of the table', () => {
     const variables = registryData().members.filter((m): m is VariableEntry => m.entryKind === 'variable');
@@ -94,7 +89,11 @@ describe('class table', () => {
     // Fields sit first, grouped by owning class in ascending index.
     const owners = variables.map((v) => v.ownerIndex);
     expect(owners).toEqual([...owners].sort((a, b) => a - b));
-    expect(registryData().members.slice(0, 1866).every((m) => m.entryKind === 'variable')).toBe(true);
+    expect(
+      registryData()
+        .members.slice(0, 1866)
+        .every((m) => m.entryKind === 'variable'),
+    ).toBe(true);
   });
 
   it('walks every class chain to the root in at most six steps, passing BaseObject for models', () => {
@@ -117,7 +116,10 @@ describe('class table', () => {
   });
 
   it('gives abstract classes no constructor and the abstract descriptor bit', () => {
-    const abstract = fixture.map((_, i) => entryAt(i)).filter((e) => e.isAbstract).map((e) => e.simpleName);
+    const abstract = fixture
+      .map((_, i) => entryAt(i))
+      .filter((e) => e.isAbstract)
+      .map((e) => e.simpleName);
     expect(abstract.sort()).toEqual(['AssetChildRecord', 'AssetLocationSelection', 'BaseObject']);
     for (const name of abstract) {
       const entry = fixture.map((_, i) => entryAt(i)).find((e) => e.simpleName === name)!;
@@ -188,9 +190,7 @@ describe('newInstance', () => {
     expect(byId.isSelected).toBe(false);
     const root = newInstance(classEntryOf(LocationRecord), 'defaultHolder', [{ displayText: 'All' }]) as LocationRecord;
     expect(root).toMatchObject({ locationId: LocationRecord.defaultLocationId, displayText: 'All', locationTypeName: 'Root' });
-    expect(() => newInstance(classEntryOf(LocationRecord), 'defaultHolder', [{ displayTxt: 'All' }])).toThrow(
-      NoSuchConstructorError,
-    );
+    expect(() => newInstance(classEntryOf(LocationRecord), 'defaultHolder', [{ displayTxt: 'All' }])).toThrow(NoSuchConstructorError);
     expect(() => newInstance(classEntryOf(LocationRecord), 'locationId', [3])).toThrow(TypeError);
   });
 
@@ -212,12 +212,8 @@ describe('newInstance', () => {
   it('answers the instance test of the generic class for any record kind', () => {
     const generic = entryAt(14) as GenericClassEntry;
     const registryEntry = generic;
-    const collection = (registryEntry.type as unknown as { fromJson: (j: object, k: unknown) => unknown }).fromJson(
-      { results: [] },
-      MtrObject,
-    );
+    const collection = (registryEntry.type as unknown as { fromJson: (j: object, k: unknown) => unknown }).fromJson({ results: [] }, MtrObject);
     expect(generic.instanceTest(collection)).toBe(true);
     expect(generic.instanceTest(new PostRecord())).toBe(false);
   });
 });
-

@@ -8,17 +8,7 @@ import { installRegistryData } from '../../reflection/facility';
 import { getterEntriesOf, setterEntriesOf, universalGetterEntries } from '../../reflection/accessor_support';
 import { BaseObject } from '../base/base_object';
 import { classMembers } from './generated/factories';
-import {
-  classRows,
-  fieldRows,
-  fieldTypes,
-  libraryRows,
-  methodRows,
-  rootClassIndex,
-  supportedClassCount,
-  typeVariableIndex,
-  typeVariantRows,
-} from './generated/registry_data';
+import { classRows, fieldRows, fieldTypes, libraryRows, methodRows, rootClassIndex, supportedClassCount, typeVariableIndex, typeVariantRows } from './generated/registry_data';
 import {
   DeclarationKind,
   descriptorBits,
@@ -42,10 +32,14 @@ const noStaticSetters: ReadonlyMap<string, never> = new Map<string, never>();
 // The root class of every object: it builds a plain object and offers three of the run
 // time's own functions.
 const rootConstructors: readonly (readonly [string, ConstructorFunction])[] = [
-  ['', (build) => (...args) => {
-    if (args.length !== 0) throw new TypeError('Object takes no arguments');
-    return build === true ? {} : null;
-  }],
+  [
+    '',
+    (build) =>
+      (...args) => {
+        if (args.length !== 0) throw new TypeError('Object takes no arguments');
+        return build === true ? {} : null;
+      },
+  ],
 ];
 const rootStatics: readonly (readonly [string, StaticGetter])[] = [
   ['keys', () => Object.keys],
@@ -208,9 +202,7 @@ function buildRegistry(): ReadonlyMap<Reflector, RegistryData> {
   const typeEntries: (ClassEntry | TypeVariableEntry)[] = new Array<ClassEntry | TypeVariableEntry>(supportedClassCount + 1);
   for (let index = 0; index < supportedClassCount; index++) {
     const isRoot = index === rootClassIndex;
-    const [simpleName, isAbstract, superclassIndex, libraryIndex, isGeneric] = isRoot
-      ? (['Object', false, null, libraryRows.length, false] as const)
-      : classRows[index];
+    const [simpleName, isAbstract, superclassIndex, libraryIndex, isGeneric] = isRoot ? (['Object', false, null, libraryRows.length, false] as const) : classRows[index];
     const [type, constructors, statics] = isRoot ? [Object, rootConstructors, rootStatics] : classMembers[index];
     const declarations = declarationsOf.get(index) ?? [];
     const staticMembers = declarations.filter((i) => {

@@ -55,8 +55,14 @@ describe('the path bar', () => {
       h.addPage(AddressPickerNode.initForLocation(place('R-HK', ['R-HK'])));
       h.addPage(AddressPickerNode.initForLocation(place('101', ['R-HK', '101'])));
     });
-    expect(within(bar).getAllByRole('listitem').map((l) => l.textContent)).toEqual(['', 'name R-HK', 'name 101']);
-    act(() => { fireEvent.click(within(bar).getByRole('button', { name: 'Back to the first level' })); });
+    expect(
+      within(bar)
+        .getAllByRole('listitem')
+        .map((l) => l.textContent),
+    ).toEqual(['', 'name R-HK', 'name 101']);
+    act(() => {
+      fireEvent.click(within(bar).getByRole('button', { name: 'Back to the first level' }));
+    });
     expect([h.pages.length, within(bar).getAllByRole('listitem').length]).toEqual([1, 1]);
   });
 });

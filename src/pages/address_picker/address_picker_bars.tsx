@@ -24,7 +24,13 @@ export function AddressPickerPathBar({ holder }: { holder: AddressPickerHolder }
         {holder.nodes.map((node, i) => (
           <li key={i} className={looks.pathItem}>
             {i === 0 ? (
-              <button type="button" className={cx('nv-plain-button', looks.homeEntry)} aria-label={translate('address_picker_path_home')} data-testid="path-entry-0" onClick={() => tapEntry(holder, 0)}>
+              <button
+                type="button"
+                className={cx('nv-plain-button', looks.homeEntry)}
+                aria-label={translate('address_picker_path_home')}
+                data-testid="path-entry-0"
+                onClick={() => tapEntry(holder, 0)}
+              >
                 <Icon glyph={IconGlyph.home} size={24} colour={colours.accent} />
               </button>
             ) : (

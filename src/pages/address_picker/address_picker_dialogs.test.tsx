@@ -60,11 +60,16 @@ describe('the exclusion dialog', () => {
     });
     const dialog = await screen.findByTestId('exclusion-dialog');
     expect(within(dialog).getByText('All of Central and Western')).toBeTruthy();
-    for (let i = 0; i < removing; i++) act(() => { fireEvent.click(within(dialog).getAllByRole('button', { name: /^Include again/ })[0]); });
+    for (let i = 0; i < removing; i++)
+      act(() => {
+        fireEvent.click(within(dialog).getAllByRole('button', { name: /^Include again/ })[0]);
+      });
     expect(removed).toEqual(['E0']);
     if (open) {
       expect(within(screen.getByTestId('exclusion-dialog')).getAllByTestId('exclusion-row')).toHaveLength(left);
-      act(() => { fireEvent.click(within(screen.getByTestId('exclusion-dialog')).getByRole('button', { name: 'Cancel' })); });
+      act(() => {
+        fireEvent.click(within(screen.getByTestId('exclusion-dialog')).getByRole('button', { name: 'Cancel' }));
+      });
     }
     await waitFor(() => expect(closed).toBe(true));
     expect(node.children).toHaveLength(left);

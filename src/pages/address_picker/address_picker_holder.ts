@@ -177,4 +177,3 @@ export class AddressPickerHolder extends StateHolder<AddressPickerHolderState> {
     this.emit(new AddressPickerIdle());
   }
 }
-

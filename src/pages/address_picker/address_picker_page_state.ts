@@ -2,7 +2,13 @@ import { translate } from '../../app/localization/translate';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import type { AppServices } from '../../app/app_services';
 import { showToast } from '../../app/toast';
-import { AddressPickerEntityCriteria, applyEntityCriteria, selectionLimit, excludeLimit, SelectionChangeResult } from '../../integration/helpers/address_picker/address_picker_entity_criteria';
+import {
+  AddressPickerEntityCriteria,
+  applyEntityCriteria,
+  selectionLimit,
+  excludeLimit,
+  SelectionChangeResult,
+} from '../../integration/helpers/address_picker/address_picker_entity_criteria';
 import { AddressPickerNode, assetGroupId } from '../../integration/helpers/address_picker/address_picker_node';
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { LocationTreeEntityRecord } from '../../models/azure/location/response/location_tree_entity_record';

@@ -97,19 +97,8 @@ export function AddressPickerPageView({ page }: { page: AddressPickerRoute }) {
   const titleId = 'address-picker-title';
   return (
     <div className={cx('nv-address-picker', looks.picker)} data-testid="address-picker-page">
-      <button
-        type="button"
-        aria-label={translate('address_picker_close')}
-        data-testid="address-picker-dismiss"
-        onClick={() => context?.navigator.pop()}
-        className={looks.dismiss}
-      />
-      <section
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        className={looks.sheet}
-      >
+      <button type="button" aria-label={translate('address_picker_close')} data-testid="address-picker-dismiss" onClick={() => context?.navigator.pop()} className={looks.dismiss} />
+      <section role="dialog" aria-modal="true" aria-labelledby={titleId} className={looks.sheet}>
         <header className={looks.header}>
           {showButtons ? buildPlainButton(() => state.onReset(), { label: translate('address_picker_reset'), labelStyle: headerButtonStyle, key: 'reset' }) : null}
           <h2 id={titleId} className={looks.title}>

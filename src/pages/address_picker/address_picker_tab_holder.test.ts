@@ -106,7 +106,7 @@ describe('the location levels', () => {
 });
 
 describe('the reference-list levels', () => {
-  it('lists the railway lines, then a line\'s stations without a show-all entry', async () => {
+  it("lists the railway lines, then a line's stations without a show-all entry", async () => {
     const lines = new AddressPickerTabHolder(layer, TreeEntityClassEnum.mtr, 'secondHand', null, 'post', 0, world.app.remoteConfig);
     await lines.getData();
     expect(labels(lines)[0]).toBe('港島綫');

@@ -247,9 +247,7 @@ function PickerRow({ node, siblings, context, dataKind, onRowClick, onSubLevel }
             <SubscribeButton target={{ id: node.location()?.locationId ?? '', kind: 'location' }} size={24} bell onTapped={() => sendLocationSubscribeEvent(services, node, messaging)} />
           </span>
         ) : null}
-        <span className={looks.dotBox}>
-          {showDot ? <span data-testid="selected-below-dot" className={looks.dot} /> : null}
-        </span>
+        <span className={looks.dotBox}>{showDot ? <span data-testid="selected-below-dot" className={looks.dot} /> : null}</span>
       </div>
     </div>
   );

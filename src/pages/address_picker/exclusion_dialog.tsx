@@ -63,9 +63,7 @@ export function ExclusionDialog({ node, onRemove }: { node: AddressPickerNode; o
           </li>
         ))}
       </ul>
-      <div className={looks.actions}>
-        {buildPlainButton(() => dialog?.close(), { label: translate('address_picker_exclude_dialog_cancel') })}
-      </div>
+      <div className={looks.actions}>{buildPlainButton(() => dialog?.close(), { label: translate('address_picker_exclude_dialog_cancel') })}</div>
     </div>
   );
 }

@@ -305,9 +305,7 @@ export class AgentDetailPageState extends RouteAwarePage implements AgentDetailR
     const agent = this.agent.value;
     if (!agent) return null;
     const english = language === AppLanguage.EN;
-    const line = [english ? agent.displayName : agent.chineseName, english ? agent.chineseName : agent.displayName, agent.licenseNo, agent.contactPhone()]
-      .map((t) => t ?? '')
-      .join(' ');
+    const line = [english ? agent.displayName : agent.chineseName, english ? agent.chineseName : agent.displayName, agent.licenseNo, agent.contactPhone()].map((t) => t ?? '').join(' ');
     send(this.services, 'APP_Agent_Share_Sales', '', agent.trackingIds());
     const link = encodeFullUri(publicSiteBase(siteHosts(this.services.settings.webHosts)) + webLanguageTag(language) + '/property/agent/' + agent.webPageKey());
     return translate('agent_detail_share_content_title') + '\n' + line + '\n' + link;

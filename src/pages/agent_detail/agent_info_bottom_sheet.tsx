@@ -83,7 +83,11 @@ export function AgentInfoBottomSheet({ agent, branch }: { agent: UserRecord; bra
               return (
                 <div key={i} className="nv-ad-sheet-award" data-testid="agent-info-sheet-award">
                   <span className={cx('nv-ad-award-icon', looks.awardIcon)}>
-                    {icon ? <NvImage sourceKind={ImageSourceKind.network} url={icon} width={22} height={22} fit="contain" /> : <img src={assetUrl('images/ic_award.png')} alt="" width={22} height={22} />}
+                    {icon ? (
+                      <NvImage sourceKind={ImageSourceKind.network} url={icon} width={22} height={22} fit="contain" />
+                    ) : (
+                      <img src={assetUrl('images/ic_award.png')} alt="" width={22} height={22} />
+                    )}
                   </span>
                   <span className="nv-ad-sheet-award-text">
                     <b>{group.name() ?? ''}</b>

@@ -109,7 +109,11 @@ function AgentAwards({ agent }: { agent: UserRecord }) {
         return (
           <span key={i} className="nv-ad-award" data-testid="agent-detail-award">
             <span className="nv-ad-award-icon">
-              {icon ? <NvImage sourceKind={ImageSourceKind.network} url={icon} width={18} height={18} fit="contain" /> : <img src={assetUrl('images/ic_award.png')} alt="" width={18} height={18} />}
+              {icon ? (
+                <NvImage sourceKind={ImageSourceKind.network} url={icon} width={18} height={18} fit="contain" />
+              ) : (
+                <img src={assetUrl('images/ic_award.png')} alt="" width={18} height={18} />
+              )}
             </span>
             <span className="nv-ad-award-text">{group.entries().slice(0, 3).join(' • ')}</span>
           </span>
@@ -140,7 +144,8 @@ function AgentContactBar({ state, agent }: { state: AgentDetailPageState; agent:
   useLanguage();
   const loaded = useHolderState(state.agent);
   const buttons: { key: string; icon: string; tint?: boolean; label: string; onTap: () => void }[] = [];
-  if (state.parts.channels.hasWhatsApp()) buttons.push({ key: 'whatsapp', icon: 'images/icon_whatsapp.png', label: translate('agent_info_whatsapp'), onTap: () => void state.onWhatsAppTapped() });
+  if (state.parts.channels.hasWhatsApp())
+    buttons.push({ key: 'whatsapp', icon: 'images/icon_whatsapp.png', label: translate('agent_info_whatsapp'), onTap: () => void state.onWhatsAppTapped() });
   buttons.push({ key: 'call', icon: 'images/icon_phone.png', tint: true, label: translate('agent_info_phonecall'), onTap: () => state.onCallTapped() });
   if (loaded && agent.hasWeChat()) buttons.push({ key: 'wechat', icon: 'images/icon_wechat.png', label: translate('agent_info_wechat'), onTap: () => void state.onWeChatTapped() });
   return (

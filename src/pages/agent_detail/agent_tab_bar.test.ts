@@ -7,11 +7,24 @@ import { withSums, type AgentTabCounts } from './agent_tab_counts';
 beforeEach(() => void runWithMemoryServices());
 
 function counts(change: Partial<AgentTabCounts> = {}): AgentTabCounts {
-  const none = { agent: null, reviewCount: null, adsCount: null, newDevCount: null, salesRecommendedCount: null, rentRecommendedCount: null, salesOwnedCount: null, rentOwnedCount: null, kolCount: null, adItems: null, reviewItems: null };
+  const none = {
+    agent: null,
+    reviewCount: null,
+    adsCount: null,
+    newDevCount: null,
+    salesRecommendedCount: null,
+    rentRecommendedCount: null,
+    salesOwnedCount: null,
+    rentOwnedCount: null,
+    kolCount: null,
+    adItems: null,
+    reviewItems: null,
+  };
   return withSums({ ...none, ...change });
 }
 
-const rowKinds = (index: number, c = counts()) => tabBarRows(buildAgentDetailTabs(), index, c).map((row) => row.map((cell) => [cell.node.kind ?? cell.node.children.map((n) => n.kind).join('+'), cell.selected]));
+const rowKinds = (index: number, c = counts()) =>
+  tabBarRows(buildAgentDetailTabs(), index, c).map((row) => row.map((cell) => [cell.node.kind ?? cell.node.children.map((n) => n.kind).join('+'), cell.selected]));
 
 describe('the agent tab bar', () => {
   it.each([

@@ -35,9 +35,7 @@ export function tabBarRows(root: AgentDetailTab, currentIndex: number, counts: A
   const leaves = root.leaves;
   const current = leaves[Math.min(Math.max(0, currentIndex), leaves.length - 1)] ?? null;
   const path = pathTo(current);
-  return path
-    .filter((node) => node.children.length > 1)
-    .map((node) => node.children.map((child) => ({ node: child, selected: path.includes(child), count: tabCount(child, counts) })));
+  return path.filter((node) => node.children.length > 1).map((node) => node.children.map((child) => ({ node: child, selected: path.includes(child), count: tabCount(child, counts) })));
 }
 
 /** The page a tap on a cell shows: its own leaf, or a group's first child; none when that has no kind. */

@@ -164,7 +164,13 @@ describe('the one-list tabs', () => {
     [0, 10, false],
     [null, 10, false],
   ])('with the count %s and %s items shown, more can be loaded: %s', async (count, shown, more) => {
-    const engine = new RoutedEngine(() => ({ status: 200, body: page(Array.from({ length: shown }, (_, i) => ({ developmentId: i + 1 })), { total: 25, pageSize: 10 }) }));
+    const engine = new RoutedEngine(() => ({
+      status: 200,
+      body: page(
+        Array.from({ length: shown }, (_, i) => ({ developmentId: i + 1 })),
+        { total: 25, pageSize: 10 },
+      ),
+    }));
     setUpApi(services.dataLayer, { engine, mainGatewayBaseUrl: 'https://gateway.test/' });
     const bodies = new AgentTabBodies(services);
     const tab = bodies.newDevelopments();

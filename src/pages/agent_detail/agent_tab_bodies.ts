@@ -269,7 +269,16 @@ export class AgentTabBodies {
   }
 
   kolPosts(agent: UserRecord): KolPostsTabState {
-    return this.once('kol', () => new AgentSingleListTabState(this.services, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint(this.services.dataLayer)), () => kolListingQuery(agent, this.services.dataLayer.config), this.onRetry));
+    return this.once(
+      'kol',
+      () =>
+        new AgentSingleListTabState(
+          this.services,
+          new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), postsEndpoint(this.services.dataLayer)),
+          () => kolListingQuery(agent, this.services.dataLayer.config),
+          this.onRetry,
+        ),
+    );
   }
 
   dispose(): void {

@@ -64,7 +64,16 @@ describe('the agent tab counts', () => {
     expect(counts).toMatchObject({ salesCount: 0, rentCount: 0, newDevCount: 0, kolCount: 0, reviewCount: null, adsCount: null, total: 0, reviewItems: [], adItems: [] });
     // Each loader publishes once, failed or not, so the tabs never wait.
     expect(kinds.sort()).toEqual(
-      [AgentDetailTabKind.customerReview, AgentDetailTabKind.ads, AgentDetailTabKind.newDev, AgentDetailTabKind.salesPost, AgentDetailTabKind.salesPost, AgentDetailTabKind.rentPost, AgentDetailTabKind.rentPost, AgentDetailTabKind.kol].sort(),
+      [
+        AgentDetailTabKind.customerReview,
+        AgentDetailTabKind.ads,
+        AgentDetailTabKind.newDev,
+        AgentDetailTabKind.salesPost,
+        AgentDetailTabKind.salesPost,
+        AgentDetailTabKind.rentPost,
+        AgentDetailTabKind.rentPost,
+        AgentDetailTabKind.kol,
+      ].sort(),
     );
   });
 

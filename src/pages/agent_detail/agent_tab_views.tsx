@@ -53,7 +53,19 @@ export function sectionTitle(kind: AgentDetailTabKind, ownedSection: boolean, ow
 }
 
 /** The sticky header of a tab's section, with the filter button that opens the agent's items in the search list. */
-export function AgentTabSectionHeader({ kind, ownedCount, count, ownedSection, agent }: { kind: AgentDetailTabKind; ownedCount: number | null; count: number | null; ownedSection: boolean; agent: UserRecord | null }) {
+export function AgentTabSectionHeader({
+  kind,
+  ownedCount,
+  count,
+  ownedSection,
+  agent,
+}: {
+  kind: AgentDetailTabKind;
+  ownedCount: number | null;
+  count: number | null;
+  ownedSection: boolean;
+  agent: UserRecord | null;
+}) {
   const assetUrl = useAssetUrl();
   const context = useBuildContext();
   useLanguage();
@@ -191,7 +203,16 @@ export function AgentNewDevelopmentsTab({ tab, count, agent }: { tab: NewDevelop
     void navigateTo(context, new DevelopmentDetailRoute(String(parseInt(item.developmentId, 10)), agent?.userId ?? null));
   };
   return (
-    <PagedAgentSection tab={tab} count={count} agent={agent} kind={AgentDetailTabKind.newDev} testId="agent-new-developments" cellTestId="agent-development-cell" items={shown.items} onTap={open} />
+    <PagedAgentSection
+      tab={tab}
+      count={count}
+      agent={agent}
+      kind={AgentDetailTabKind.newDev}
+      testId="agent-new-developments"
+      cellTestId="agent-development-cell"
+      items={shown.items}
+      onTap={open}
+    />
   );
 }
 
@@ -207,7 +228,16 @@ export function AgentKolPostsTab({ tab, count, agent }: { tab: KolPostsTabState;
     );
   if (shown.status !== 'loaded') return <AgentPostsNoData agent={agent} />;
   return (
-    <PagedAgentSection tab={tab} count={count} agent={agent} kind={AgentDetailTabKind.kol} testId="agent-kol-posts" cellTestId="agent-kol-cell" items={shown.items} onTap={(item) => openListing(context, item, agent)} />
+    <PagedAgentSection
+      tab={tab}
+      count={count}
+      agent={agent}
+      kind={AgentDetailTabKind.kol}
+      testId="agent-kol-posts"
+      cellTestId="agent-kol-cell"
+      items={shown.items}
+      onTap={(item) => openListing(context, item, agent)}
+    />
   );
 }
 

@@ -61,7 +61,11 @@ const source = (over: Partial<AgentListSource> = {}): AgentListSource => ({
 
 let holder: AgentListHolder | null = null;
 
-function holderOf(world: World, over: Partial<AgentListSource>, config: { filters?: unknown[]; ownerFirst?: boolean; paired?: UserRecord | null; preset?: UserRecord | null } = {}): AgentListHolder {
+function holderOf(
+  world: World,
+  over: Partial<AgentListSource>,
+  config: { filters?: unknown[]; ownerFirst?: boolean; paired?: UserRecord | null; preset?: UserRecord | null } = {},
+): AgentListHolder {
   setUpApi(layer, { mainGatewayBaseUrl: 'https://gw.test', engine: engineFor(world), languageCode: () => 'EN' });
   const filters = config.filters ?? [filter('a'), filter('b')];
   holder = agentListHolderFor(
@@ -99,9 +103,27 @@ afterEach(() => {
 describe('the composed list', () => {
   it.each<[string, World, Partial<AgentListSource>, { ownerFirst?: boolean }, string[]]>([
     ['lead first, then the page, the lead once', { agents: { L: ok([agent('L')]) }, pages: { a: ok([agent('A'), agent('L'), agent('B')]) } }, { leadAgentUserId: 'L' }, {}, ['L', 'A', 'B']],
-    ['lead and owner the same agent: once, as lead', { agents: { L: ok([agent('L')]) }, pages: { a: ok([agent('A')]) } }, { leadAgentUserId: 'L', ownerAgentUserId: 'L' }, { ownerFirst: true }, ['L', 'A']],
-    ['owner after the lead when asked for', { agents: { L: ok([agent('L')]), O: ok([agent('O')]) }, pages: { a: ok([agent('A'), agent('O')]) } }, { leadAgentUserId: 'L', ownerAgentUserId: 'O' }, { ownerFirst: true }, ['L', 'O', 'A']],
-    ['a HOS agent in the page too stays among the HOS agents', { hos: ok([agent('H1'), agent('H2')]), pages: { a: ok([agent('A'), agent('H2')]) } }, { needsHosAgents: true }, {}, ['H1', 'H2', 'A']],
+    [
+      'lead and owner the same agent: once, as lead',
+      { agents: { L: ok([agent('L')]) }, pages: { a: ok([agent('A')]) } },
+      { leadAgentUserId: 'L', ownerAgentUserId: 'L' },
+      { ownerFirst: true },
+      ['L', 'A'],
+    ],
+    [
+      'owner after the lead when asked for',
+      { agents: { L: ok([agent('L')]), O: ok([agent('O')]) }, pages: { a: ok([agent('A'), agent('O')]) } },
+      { leadAgentUserId: 'L', ownerAgentUserId: 'O' },
+      { ownerFirst: true },
+      ['L', 'O', 'A'],
+    ],
+    [
+      'a HOS agent in the page too stays among the HOS agents',
+      { hos: ok([agent('H1'), agent('H2')]), pages: { a: ok([agent('A'), agent('H2')]) } },
+      { needsHosAgents: true },
+      {},
+      ['H1', 'H2', 'A'],
+    ],
     ['agents without id are never taken for duplicates', { pages: { a: ok([agent(''), agent('')]) } }, {}, {}, ['', '']],
     ['an unknown lead agent is left out', { pages: { a: ok([agent('A')]) } }, { leadAgentUserId: 'X' }, {}, ['A']],
   ])('%s', async (_name, world, over, config, expected) => {
@@ -131,10 +153,17 @@ describe('the filter steps', () => {
     ['an empty first filter moves on to the next', { pages: { a: ok([]), b: ok([agent('B')]) } }, {}, undefined, ['a', 'b'], ['B']],
     ['a time-out moves on like an empty answer', { pages: { a: { status: 408 }, b: ok([agent('B')]) } }, {}, undefined, ['a', 'b'], ['B']],
     ['another failure stops the chain', { pages: { a: { status: 500 }, b: ok([agent('B')]) } }, {}, undefined, ['a'], []],
-    ['past the filters, the agents who commented on the agreement, skipping comments without one', {
-      pages: { a: ok([]), b: ok([]) },
-      comments: ok([{ postCommentId: 'c1', userInfo: agent('C1') }, { postCommentId: 'c2' }, { postCommentId: 'c3', userInfo: agent('C3') }]),
-    }, { agreementId: 'AG1' }, undefined, ['a', 'b'], ['C1', 'C3']],
+    [
+      'past the filters, the agents who commented on the agreement, skipping comments without one',
+      {
+        pages: { a: ok([]), b: ok([]) },
+        comments: ok([{ postCommentId: 'c1', userInfo: agent('C1') }, { postCommentId: 'c2' }, { postCommentId: 'c3', userInfo: agent('C3') }]),
+      },
+      { agreementId: 'AG1' },
+      undefined,
+      ['a', 'b'],
+      ['C1', 'C3'],
+    ],
     ['no filters at all go straight to the commenting agents', { comments: ok([{ postCommentId: 'c1', userInfo: agent('C1') }]) }, { agreementId: 'AG1' }, [], [], ['C1']],
     ['a filter that is no object ends the chain', { pages: { b: ok([agent('B')]) } }, {}, ['not a filter', filter('b')], [], []],
   ])('%s', async (_name, world, over, filters, asked, expected) => {
@@ -163,7 +192,17 @@ describe('the filter steps', () => {
 
   it('sends the filter with the battlefields, the fields, the first offset "0" and then end + 1', async () => {
     const page = Array.from({ length: 15 }, (_, i) => agent('A' + i));
-    const h = holderOf({ pages: { a: [{ status: 200, body: listPage(page, 0, 40) }, { status: 200, body: listPage([agent('Z')], 15, 40) }] } }, {});
+    const h = holderOf(
+      {
+        pages: {
+          a: [
+            { status: 200, body: listPage(page, 0, 40) },
+            { status: 200, body: listPage([agent('Z')], 15, 40) },
+          ],
+        },
+      },
+      {},
+    );
     await h.load();
     expect(h.state.hasMore).toBe(true);
     await h.reload(true);

@@ -201,7 +201,9 @@ export abstract class AgentListHolder extends StateHolder<AgentListView> {
     params.set('limit', 10);
     addLanguageParam(params, this.services.layer.config);
     const endpoint = usersEndpoint(this.services.layer);
-    const response = await endpoint.sendAgentQuery(new ApiRequest({ method: HttpMethod.GET, url: endpoint.url, params, responseKind: ResponseKind.resultListResponse, mapping: agentMapping() }));
+    const response = await endpoint.sendAgentQuery(
+      new ApiRequest({ method: HttpMethod.GET, url: endpoint.url, params, responseKind: ResponseKind.resultListResponse, mapping: agentMapping() }),
+    );
     if (response.error) {
       logError('Got error in Hos Agent, ' + (response.error.message ?? response.error.toString()));
       return;

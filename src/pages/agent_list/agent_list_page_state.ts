@@ -54,7 +54,11 @@ function eventsOf(kind: AgentListSourceKind, channel: Channel, isSale: boolean):
       more: ['APP_Negotiable_Agent_List_Contact_Sales_more'],
     },
   };
-  const sources: Record<AgentListSourceKind, string> = { [AgentListSourceKind.estate]: '屋苑detail', [AgentListSourceKind.newDevelopment]: '一手樓盤', [AgentListSourceKind.post]: '幫你傾價' };
+  const sources: Record<AgentListSourceKind, string> = {
+    [AgentListSourceKind.estate]: '屋苑detail',
+    [AgentListSourceKind.newDevelopment]: '一手樓盤',
+    [AgentListSourceKind.post]: '幫你傾價',
+  };
   return { names: table[kind][channel], weChatSource: channel === 'wechat' ? sources[kind] : null };
 }
 

@@ -3,7 +3,11 @@ import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { agentListRouteName, AgentListRoute } from '../routes/agent_list';
 
 // The family's page states load with its views, not with the route table.
-const agentListStates = lazyStateCode('agent_list', () => import('../shared/agent_list_contact'), () => import('./agent_list_page_state'));
+const agentListStates = lazyStateCode(
+  'agent_list',
+  () => import('../shared/agent_list_contact'),
+  () => import('./agent_list_page_state'),
+);
 
 export const agentListRoute = defineRoute({
   name: agentListRouteName,

@@ -13,7 +13,6 @@ import { SearchCriteria } from '../../models/other/search/search_criteria';
 import { installRegistry } from '../../models/registry/registry';
 import { page as listPage, RoutedEngine, settle } from '../agent_detail/agent_detail_test_support';
 
-
 const account = 'A1b2C3d4E5f6G7h8I9j0';
 let f: AnalyticsFixture;
 let page: AgentListPageState | null = null;
@@ -95,7 +94,9 @@ describe("the finder's filter bar", () => {
   it("opened with an estate's id alone, the bar names the estate once its record is in", async () => {
     installRegistry();
     const engine = new RoutedEngine((r) =>
-      r.url.endsWith('Locations/E00001') ? { status: 200, body: listPage([{ locationId: 'E00001', displayText: '太古城', locationTypeName: 'Estate', roleGroupIds: ['RG1'] }]) } : { status: 200, body: listPage([]) },
+      r.url.endsWith('Locations/E00001')
+        ? { status: 200, body: listPage([{ locationId: 'E00001', displayText: '太古城', locationTypeName: 'Estate', roleGroupIds: ['RG1'] }]) }
+        : { status: 200, body: listPage([]) },
     );
     setUpApi(f.app.dataLayer, { engine, mainGatewayBaseUrl: 'https://gw.test/' });
     const p = await opened(place('E00001'), null);

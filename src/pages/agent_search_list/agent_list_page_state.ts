@@ -40,7 +40,13 @@ export function agentFilterBarOf(criteria: SearchCriteria): AgentFilterBar {
   const places = criteria.selectedLocations.filter((l) => (l.locationId ?? '') !== '' && l.locationId !== LocationRecord.defaultLocationId);
   const keyword = criteria.searchText ?? '';
   return {
-    places: places.length === 0 ? null : places.map((l) => l.displayText ?? '').filter((t) => t !== '').join(', '),
+    places:
+      places.length === 0
+        ? null
+        : places
+            .map((l) => l.displayText ?? '')
+            .filter((t) => t !== '')
+            .join(', '),
     keyword: keyword === '' ? null : keyword,
     tags: Object.keys(criteria.selectedTags),
   };
@@ -289,7 +295,13 @@ export class AgentListPageState extends RouteAwarePage {
       agent,
     );
     const context = this.context;
-    if (context) void this.contact.weChat(agentLiveChatEnquiry(agent, modelContextIn(this.services.models), { entryPoint: LiveChatEnum.agentListing }), agent, context, all ? '專業代理all list' : '專業代理list');
+    if (context)
+      void this.contact.weChat(
+        agentLiveChatEnquiry(agent, modelContextIn(this.services.models), { entryPoint: LiveChatEnum.agentListing }),
+        agent,
+        context,
+        all ? '專業代理all list' : '專業代理list',
+      );
   }
 
   callTapped(agent: UserRecord): void {

@@ -30,11 +30,13 @@ import { cx } from '../../custom_widgets/class_names';
 import looks from './agent_search_list_page_view.module.css';
 import { designTokens } from '../../util/design_tokens';
 
-
 function MicIcon() {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill={designTokens.color.icon.agentSearchListFill} d="M12 14c1.66 0 3-1.34 3-3V5c0-1.66-1.34-3-3-3S9 3.34 9 5v6c0 1.66 1.34 3 3 3zm5.3-3c0 3-2.54 5.1-5.3 5.1S6.7 14 6.7 11H5c0 3.41 2.72 6.23 6 6.72V21h2v-3.28c3.28-.48 6-3.3 6-6.72h-1.7z" />
+      <path
+        fill={designTokens.color.icon.agentSearchListFill}
+        d="M12 14c1.66 0 3-1.34 3-3V5c0-1.66-1.34-3-3-3S9 3.34 9 5v6c0 1.66 1.34 3 3 3zm5.3-3c0 3-2.54 5.1-5.3 5.1S6.7 14 6.7 11H5c0 3.41 2.72 6.23 6 6.72V21h2v-3.28c3.28-.48 6-3.3 6-6.72h-1.7z"
+      />
     </svg>
   );
 }
@@ -42,7 +44,10 @@ function MicIcon() {
 function SearchIcon() {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill={designTokens.color.icon.agentSearchListFill} d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" />
+      <path
+        fill={designTokens.color.icon.agentSearchListFill}
+        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
+      />
     </svg>
   );
 }
@@ -77,8 +82,23 @@ function AgentSearchBar({ state }: { state: AgentListPageState }) {
   };
   return (
     <div className={cx('nv-as-bar', looks.brand)} data-testid="agent-search-bar">
-      <AppIconButton icon={IconGlyph.chevronLeft} colour={colours.white} label={translate('global_back')} onTap={() => (searching ? exitSearchMode() : state.onBack())} testId="agent-search-back" />
-      {searching ? null : <AppIconButton icon={<SearchIcon />} size={24} padding={8} label={translate('agent_list_search')} onTap={() => state.keywordHolder.isSearching.set(true)} testId="agent-search-open" />}
+      <AppIconButton
+        icon={IconGlyph.chevronLeft}
+        colour={colours.white}
+        label={translate('global_back')}
+        onTap={() => (searching ? exitSearchMode() : state.onBack())}
+        testId="agent-search-back"
+      />
+      {searching ? null : (
+        <AppIconButton
+          icon={<SearchIcon />}
+          size={24}
+          padding={8}
+          label={translate('agent_list_search')}
+          onTap={() => state.keywordHolder.isSearching.set(true)}
+          testId="agent-search-open"
+        />
+      )}
       <div className={looks.barMiddle}>
         {searching ? (
           <form
@@ -103,7 +123,15 @@ function AgentSearchBar({ state }: { state: AgentListPageState }) {
               aria-label={translate('main_list_search_placeholder_keyword_district_tag')}
               onChange={(e) => type(e.target.value)}
             />
-            <AppIconButton icon={IconGlyph.close} colour={designTokens.color.icon.agentSearchList} size={20} padding={6} label={translate('search_table_clear_keyword')} onTap={() => (text !== '' ? type('') : exitSearchMode())} testId="agent-search-clear" />
+            <AppIconButton
+              icon={IconGlyph.close}
+              colour={designTokens.color.icon.agentSearchList}
+              size={20}
+              padding={6}
+              label={translate('search_table_clear_keyword')}
+              onTap={() => (text !== '' ? type('') : exitSearchMode())}
+              testId="agent-search-clear"
+            />
           </form>
         ) : (
           <span className={looks.title}>
@@ -127,7 +155,9 @@ function FilterBar({ state }: { state: AgentListPageState }) {
       <div className="nv-as-chips">
         <button type="button" className="nv-as-chip nv-as-place-chip" data-testid="agent-filter-location" onClick={() => void state.openLocationPicker()}>
           <span className={looks.placeText}>{bar.places ?? translate('search_location_default_title')}</span>
-          <span aria-hidden="true" className={looks.placeArrow}>▾</span>
+          <span aria-hidden="true" className={looks.placeArrow}>
+            ▾
+          </span>
         </button>
         {bar.keyword !== null ? (
           <span className={cx('nv-as-chip', looks.chipText)} data-testid="agent-filter-keyword">
@@ -161,16 +191,14 @@ function ResultList({ state }: { state: AgentListPageState }) {
   const badge = !busy || total !== 0 ? translate('agent_list_record_found_agent').replace('%s', total.toLocaleString('en-US')) : translate('main_list_record_searching');
   let body;
   if (agents.length === 0) {
-    if (busy) body = <div data-testid="agent-results-loading" aria-busy="true">{[0, 1, 2, 3].map((i) => placeholderAgentCell(i))}</div>;
-    else if (list instanceof ListLoadFailedState) body = <ListFailureView error={list.error} onRetry={() => void state.runSearch()} testId="agent-results-failed" />;
-    else
+    if (busy)
       body = (
-        <NoDataView
-          actionText={translate('agent_list_related_agents')}
-          actionTone="link"
-          onAction={() => void state.widenLocation()}
-        />
+        <div data-testid="agent-results-loading" aria-busy="true">
+          {[0, 1, 2, 3].map((i) => placeholderAgentCell(i))}
+        </div>
       );
+    else if (list instanceof ListLoadFailedState) body = <ListFailureView error={list.error} onRetry={() => void state.runSearch()} testId="agent-results-failed" />;
+    else body = <NoDataView actionText={translate('agent_list_related_agents')} actionTone="link" onAction={() => void state.widenLocation()} />;
   } else {
     const lastPage = state.agents.paging.page >= state.agents.paging.numPages;
     body = (
@@ -247,7 +275,12 @@ export function AgentSearchListPageView({ page }: { page: AgentSearchListRoute }
   useBackGuard(() => state.onWillPop());
 
   return (
-    <div className={'nv-as-page' + (status.kind === 'noCriteria' ? ' nv-as-page-regions' : '')} data-testid="agent-search-list-page" data-status={status.kind} data-language={currentLanguage()}>
+    <div
+      className={'nv-as-page' + (status.kind === 'noCriteria' ? ' nv-as-page-regions' : '')}
+      data-testid="agent-search-list-page"
+      data-status={status.kind}
+      data-language={currentLanguage()}
+    >
       <div className={cx('nv-as-status-bar', looks.brand)} />
       <AgentSearchBar state={state} />
       <div className="nv-as-body">

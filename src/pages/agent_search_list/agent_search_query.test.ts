@@ -48,7 +48,14 @@ describe('the agent search query', () => {
   ])('%s', (_name, criteria, wanted, absent) => {
     const params = agentSearchParams(criteria(), false, layer, () => {});
     const map = Object.fromEntries(params.toStringMap());
-    expect(map).toMatchObject({ ...wanted, isInternal: 'false', gradeName: 'director,sales_director,regional_director,manager,sales', orderBy: 'publicscore', isValidLicence: 'true', noOfCommendations: '10' });
+    expect(map).toMatchObject({
+      ...wanted,
+      isInternal: 'false',
+      gradeName: 'director,sales_director,regional_director,manager,sales',
+      orderBy: 'publicscore',
+      isValidLicence: 'true',
+      noOfCommendations: '10',
+    });
     for (const key of absent) expect(map).not.toHaveProperty(key);
   });
 
@@ -87,8 +94,20 @@ describe('widening an empty search to the parent place', () => {
   }
 
   it.each<[string, Record<string, { parentId: string | null; type: string }>, LocationRecord, string[], string[]]>([
-    ['climbs estate, district, area and stops at the root', { '101': { parentId: 'R-HK', type: 'District' }, 'R-HK': { parentId: root, type: 'Area' }, [root]: { parentId: null, type: 'Root' } }, place('E1', { parentId: '101', type: 'Estate' }), ['101', 'R-HK', root], ['101', 'R-HK', root]],
-    ['never visits a place twice, even when the tree goes round', { A: { parentId: 'B', type: 'District' }, B: { parentId: 'A', type: 'Area' } }, place('E1', { parentId: 'A', type: 'Estate' }), ['A', 'B'], ['A', 'B']],
+    [
+      'climbs estate, district, area and stops at the root',
+      { '101': { parentId: 'R-HK', type: 'District' }, 'R-HK': { parentId: root, type: 'Area' }, [root]: { parentId: null, type: 'Root' } },
+      place('E1', { parentId: '101', type: 'Estate' }),
+      ['101', 'R-HK', root],
+      ['101', 'R-HK', root],
+    ],
+    [
+      'never visits a place twice, even when the tree goes round',
+      { A: { parentId: 'B', type: 'District' }, B: { parentId: 'A', type: 'Area' } },
+      place('E1', { parentId: 'A', type: 'Estate' }),
+      ['A', 'B'],
+      ['A', 'B'],
+    ],
     ['a place without parent asks nothing', {}, place('E1', { type: 'Estate' }), [], []],
     ['the root itself asks nothing', {}, place(root, { parentId: 'X', type: 'Root' }), [], []],
     ['a parent the gateway does not know ends it', {}, place('E1', { parentId: 'gone', type: 'Estate' }), [], ['gone']],

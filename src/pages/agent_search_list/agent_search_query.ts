@@ -26,7 +26,13 @@ export function agentSearchParams(criteria: SearchCriteria, nextPage: boolean, l
   if (first?.locationId === LocationRecord.defaultLocationId) {
     params.set('locationId', LocationRecord.defaultLocationId);
   } else if (first && (first.locationId ?? '') !== '') {
-    params.set('battlefields', criteria.selectedLocations.map((l) => l.locationId ?? '').filter((id) => id !== '').join(','));
+    params.set(
+      'battlefields',
+      criteria.selectedLocations
+        .map((l) => l.locationId ?? '')
+        .filter((id) => id !== '')
+        .join(','),
+    );
     const zone = criteria.selectedLocations.length === 1 ? (first.zoneCode() ?? '') : '';
     if (zone !== '') params.set('zoneName', zone);
   } else if (keyword !== '') {

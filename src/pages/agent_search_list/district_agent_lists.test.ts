@@ -31,7 +31,9 @@ const oddPlace = { locationId: 'X-1', displayText: '別處', locationTypeName: '
 
 describe('the agents of each district', () => {
   it('asks for the districts under the whole territory, then each district its agents, zoned where it has a zone', async () => {
-    const engine = gateway((r) => (r.url.endsWith('Locations') ? { status: 200, body: page([island, kowloon, oddPlace]) } : { status: 200, body: page([{ userId: 'U1', displayName: 'Amy' }]) }));
+    const engine = gateway((r) =>
+      r.url.endsWith('Locations') ? { status: 200, body: page([island, kowloon, oddPlace]) } : { status: 200, body: page([{ userId: 'U1', displayName: 'Amy' }]) },
+    );
     const lists = new DistrictAgentLists(services);
     await lists.loadDistricts();
     await settle();
@@ -44,7 +46,15 @@ describe('the agents of each district', () => {
       ['R-KLN', 'K'],
       ['X-1', null],
     ]);
-    expect(agents[0]).toMatchObject({ gradeName: 'director,sales_director,regional_director,manager,sales', isEnabled: 'true', orderBy: 'publicscore', isValidLicence: 'true', isValidPhoto: 'true', isInternal: 'false', includeItems: 'summary,others,weChatQr' });
+    expect(agents[0]).toMatchObject({
+      gradeName: 'director,sales_director,regional_director,manager,sales',
+      isEnabled: 'true',
+      orderBy: 'publicscore',
+      isValidLicence: 'true',
+      isValidPhoto: 'true',
+      isInternal: 'false',
+      includeItems: 'summary,others,weChatQr',
+    });
     expect([lists.sections.value.map(([d]) => d.locationId), lists.loaded.value]).toEqual([['R-HK', 'R-KLN', 'X-1'], true]);
     lists.dispose();
   });

@@ -82,7 +82,9 @@ export class DistrictAgentLists extends SectionState {
   /** Asks for the districts, then for each district's agents side by side. */
   async loadDistricts(): Promise<void> {
     this.failure.value = null;
-    const response = await this.locations.send(new ApiRequest({ params: districtQuery(this.services), responseKind: ResponseKind.resultListResponse, mapping: reflectedMapping(LocationRecord) }));
+    const response = await this.locations.send(
+      new ApiRequest({ params: districtQuery(this.services), responseKind: ResponseKind.resultListResponse, mapping: reflectedMapping(LocationRecord) }),
+    );
     if (this.isDisposed) return;
     if (response.error) {
       this.failure.value = response.error;

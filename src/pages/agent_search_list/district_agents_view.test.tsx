@@ -27,7 +27,15 @@ describe('the district agents view', () => {
     let answerAgents: () => void = () => {};
     const agentsIn = new Promise<void>((r) => (answerAgents = r));
     const engine = new RoutedEngine((r) =>
-      r.url.endsWith('Locations') ? { status: 200, body: page([{ locationId: 'R-HK', displayText: '港島', locationTypeName: 'Area' }, { locationId: 'R-KLN', displayText: '九龍', locationTypeName: 'Area' }]) } : { status: 200, body: page([{ userId: 'U1', displayName: 'Amy', chineseName: '陳美' }]) },
+      r.url.endsWith('Locations')
+        ? {
+            status: 200,
+            body: page([
+              { locationId: 'R-HK', displayText: '港島', locationTypeName: 'Area' },
+              { locationId: 'R-KLN', displayText: '九龍', locationTypeName: 'Area' },
+            ]),
+          }
+        : { status: 200, body: page([{ userId: 'U1', displayName: 'Amy', chineseName: '陳美' }]) },
     );
     const answer = engine.request.bind(engine);
     engine.request = async (r) => {
@@ -54,7 +62,9 @@ describe('the district agents view', () => {
 
   it("heads a district's strip with its name in blue and its serving-area chip, and ends the strip with an arrow that opens it too", async () => {
     const engine = new RoutedEngine((r) =>
-      r.url.endsWith('Locations') ? { status: 200, body: page([{ locationId: 'R-HK', displayText: '港島', locationTypeName: 'Area' }]) } : { status: 200, body: page([{ userId: 'U1', displayName: 'Amy', chineseName: '陳美' }]) },
+      r.url.endsWith('Locations')
+        ? { status: 200, body: page([{ locationId: 'R-HK', displayText: '港島', locationTypeName: 'Area' }]) }
+        : { status: 200, body: page([{ userId: 'U1', displayName: 'Amy', chineseName: '陳美' }]) },
     );
     setUpApi(services.dataLayer, { engine, mainGatewayBaseUrl: 'https://gw.test/' });
     services.shell.language.table.set('agent_list_regions_suffix', { ID: 'agent_list_regions_suffix', HK: '服務地區', EN: 'Serving', CN: '服务地区' });
@@ -79,7 +89,11 @@ describe('the district agents view', () => {
   ])('in %s the strip is as tall as its cards, which are shorter in English', async (_name, language, english) => {
     services = runWithMemoryServices({ userDefaults: new MemoryKeyValueStore() });
     await setLanguage(language);
-    const engine = new RoutedEngine((r) => (r.url.endsWith('Locations') ? { status: 200, body: page([{ locationId: 'R-HK', displayText: '港島', locationTypeName: 'Area' }]) } : { status: 200, body: page([{ userId: 'U1', displayName: 'Amy', chineseName: '陳美' }]) }));
+    const engine = new RoutedEngine((r) =>
+      r.url.endsWith('Locations')
+        ? { status: 200, body: page([{ locationId: 'R-HK', displayText: '港島', locationTypeName: 'Area' }]) }
+        : { status: 200, body: page([{ userId: 'U1', displayName: 'Amy', chineseName: '陳美' }]) },
+    );
     setUpApi(services.dataLayer, { engine, mainGatewayBaseUrl: 'https://gw.test/' });
     renderKit(<DistrictAgentsView onDistrictTap={() => {}} />);
     await act(() => settle(10));

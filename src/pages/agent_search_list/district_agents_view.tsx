@@ -67,7 +67,14 @@ export function DistrictAgentsView({ onDistrictTap, handlers = noContact }: Dist
   return (
     <div className="nv-da-view" data-testid="district-agents">
       {sections.map(([district, holder]) => (
-        <DistrictAgentSection key={district.locationId ?? ''} district={district} holder={holder} handlers={handlers} onDistrictTap={onDistrictTap} onRetry={() => void holder.loadPage(districtAgentQuery(state.services, district), false)} />
+        <DistrictAgentSection
+          key={district.locationId ?? ''}
+          district={district}
+          holder={holder}
+          handlers={handlers}
+          onDistrictTap={onDistrictTap}
+          onRetry={() => void holder.loadPage(districtAgentQuery(state.services, district), false)}
+        />
       ))}
     </div>
   );
@@ -98,7 +105,12 @@ export function DistrictAgentSection({
     row = (
       <div className={cx('nv-da-row', agents.length === 0 && 'nv-da-skeleton', looks.cards, language === AppLanguage.EN && looks.english)} role="list">
         {(agents.length > 0 ? agents : placeholderCards).map((agent, i) => (
-          <AgentStripCard key={agent.userId + i} displayObject={agent} handlers={agent.isSkeleton ? noContact : handlers} onTap={agent.isSkeleton ? undefined : () => void openAgentDetailFromListItem({ context }, agent)} />
+          <AgentStripCard
+            key={agent.userId + i}
+            displayObject={agent}
+            handlers={agent.isSkeleton ? noContact : handlers}
+            onTap={agent.isSkeleton ? undefined : () => void openAgentDetailFromListItem({ context }, agent)}
+          />
         ))}
       </div>
     );

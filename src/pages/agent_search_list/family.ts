@@ -8,7 +8,11 @@ import { agentSearchListRouteName, AgentSearchListRoute } from '../routes/agent_
 import type { AgentFinderSheets } from './agent_list_page_state';
 
 // The family's page states load with its views, not with the route table.
-const agentSearchListStates = lazyStateCode('agent_search_list', () => import('../shared/agent_list_contact'), () => import('./agent_list_page_state'));
+const agentSearchListStates = lazyStateCode(
+  'agent_search_list',
+  () => import('../shared/agent_list_contact'),
+  () => import('./agent_list_page_state'),
+);
 
 /** The finder's sheets; each page's code comes with its first opening. */
 const finderSheets: AgentFinderSheets = {
@@ -24,7 +28,8 @@ const finderSheets: AgentFinderSheets = {
 export const agentSearchListRoute = defineRoute({
   name: agentSearchListRouteName,
   fromArgs: (args) => new AgentSearchListRoute(args.locationId ? LocationRecord.locationId(args.locationId) : null, args.keyword ?? null),
-  state: (page, services) => new agentSearchListStates.loaded.AgentListPageState(services, page.location, page.keyword, agentSearchListStates.loaded.agentListContact(services), finderSheets),
+  state: (page, services) =>
+    new agentSearchListStates.loaded.AgentListPageState(services, page.location, page.keyword, agentSearchListStates.loaded.agentListContact(services), finderSheets),
   view: lazyPage('AgentSearchListPageView', async () => (await import('./agent_search_list_page_view')).AgentSearchListPageView as PageComponent, agentSearchListStates),
 });
 

@@ -39,7 +39,12 @@ afterEach(() => {
 
 describe("the land-search document's file name", () => {
   it.each([
-    ['an inner blank in the number and a two-part description', { agreementNo: 'AG 01', addressFullPath: '海景花園\\第1座', addressFullPathEn: 'Sea View\\Block 1' }, false, 'AG_01_海景花園_第1座_12樓_B室.pdf'],
+    [
+      'an inner blank in the number and a two-part description',
+      { agreementNo: 'AG 01', addressFullPath: '海景花園\\第1座', addressFullPathEn: 'Sea View\\Block 1' },
+      false,
+      'AG_01_海景花園_第1座_12樓_B室.pdf',
+    ],
     ['English, where the floor carries a slash', { agreementNo: '7100037', addressFullPath: '海景花園', addressFullPathEn: 'Sea View' }, true, '7100037_Sea_View_12_F_Flat_B.pdf'],
     ['a floor "G/F" and dots that would climb out', { agreementNo: '../..', floor: 'G/F', addressFullPath: '海景花園' }, false, '_.._海景花園_G_F樓_B室.pdf'],
     ['nothing to name it by', { agreementNo: null, addressFullPath: null }, false, 'agreement.pdf'],
@@ -50,7 +55,10 @@ describe("the land-search document's file name", () => {
 
 describe('what the agreement page loads', () => {
   const form = (fields: Record<string, unknown>) => ({ agreementNo: '7100037', agreementId: 'f1', userId: 'agent-1', floor: '1', flat: 'A', ...fields });
-  const paths = () => engine.requests.map((r) => new URL(r.url, 'http://app').pathname + (r.queryParameters?.get('agreementId') ? '?agreementId' : '') + (r.queryParameters?.get('password') ? '?password' : ''));
+  const paths = () =>
+    engine.requests.map(
+      (r) => new URL(r.url, 'http://app').pathname + (r.queryParameters?.get('agreementId') ? '?agreementId' : '') + (r.queryParameters?.get('password') ? '?password' : ''),
+    );
 
   async function open(dateTo: number | null, answers: object[]): Promise<AgreementDetailPageState> {
     engine.push(...(answers as never[]));
@@ -63,12 +71,36 @@ describe('what the agreement page loads', () => {
   }
 
   it.each([
-    ['a form with a land search: the orders, the agent, then the listings, the owner notes and the approved insights', form({ searchList: [{ orderId: 'o1', password: 'p1' }, { orderId: 'o2', password: 'p2' }] }), ['/nvAgreement/v1/Agreements/getSingleMember', '/nvLandRegistry/v1/Orders?password', '/nvUser/v2/Users/agent-1', '/nvPost/v3/Posts?agreementId', '/fb/memberNote/memberNote', '/nvPostComment/v1/PostComments?agreementId']],
-    ['a first search without its password: no orders', form({ searchList: [{ orderId: 'o1', password: '' }] }), ['/nvAgreement/v1/Agreements/getSingleMember', '/nvUser/v2/Users/agent-1', '/nvPost/v3/Posts?agreementId', '/fb/memberNote/memberNote', '/nvPostComment/v1/PostComments?agreementId']],
+    [
+      'a form with a land search: the orders, the agent, then the listings, the owner notes and the approved insights',
+      form({
+        searchList: [
+          { orderId: 'o1', password: 'p1' },
+          { orderId: 'o2', password: 'p2' },
+        ],
+      }),
+      [
+        '/nvAgreement/v1/Agreements/getSingleMember',
+        '/nvLandRegistry/v1/Orders?password',
+        '/nvUser/v2/Users/agent-1',
+        '/nvPost/v3/Posts?agreementId',
+        '/fb/memberNote/memberNote',
+        '/nvPostComment/v1/PostComments?agreementId',
+      ],
+    ],
+    [
+      'a first search without its password: no orders',
+      form({ searchList: [{ orderId: 'o1', password: '' }] }),
+      ['/nvAgreement/v1/Agreements/getSingleMember', '/nvUser/v2/Users/agent-1', '/nvPost/v3/Posts?agreementId', '/fb/memberNote/memberNote', '/nvPostComment/v1/PostComments?agreementId'],
+    ],
     ['an empty agreement id: no agent, no listings, no owner notes and no approved insights', form({ agreementId: '' }), ['/nvAgreement/v1/Agreements/getSingleMember']],
   ])('%s', async (_name, found, sent) => {
     // The answers come in the order the requests go; the last one answers every later request empty.
-    await open(1700000000000.6, [{ status: 200, body: listPage([found]) }, { status: 200, body: listPage([{ orderId: 'o1', cdnurl: '' }]) }, { status: 200, body: listPage([{ userId: 'agent-1' }]) }]);
+    await open(1700000000000.6, [
+      { status: 200, body: listPage([found]) },
+      { status: 200, body: listPage([{ orderId: 'o1', cdnurl: '' }]) },
+      { status: 200, body: listPage([{ userId: 'agent-1' }]) },
+    ]);
     expect(paths().sort()).toEqual([...sent].sort());
     expect(engine.requests[0].queryParameters?.get('dateTo')).toBe('1700000000001');
   });
@@ -77,11 +109,18 @@ describe('what the agreement page loads', () => {
     const documentUrl = gatewayBaseUrl(services.dataLayer.config) + 'nvLandRegistry/v1/Orders/o1/document';
     const answer = (request: { url: string }) => ({
       statusCode: 200,
-      data: request.url.includes('getSingleMember') ? listPage([form({ searchList: [{ orderId: 'o1', password: 'p1' }] })]) : request.url.includes('Orders') ? listPage([{ orderId: 'o1', cdnurl: documentUrl }]) : listPage([]),
+      data: request.url.includes('getSingleMember')
+        ? listPage([form({ searchList: [{ orderId: 'o1', password: 'p1' }] })])
+        : request.url.includes('Orders')
+          ? listPage([{ orderId: 'o1', cdnurl: documentUrl }])
+          : listPage([]),
       headers: {},
       byteLength: 1,
     });
-    const page = await open(1700000000000, Array.from({ length: 8 }, () => answer));
+    const page = await open(
+      1700000000000,
+      Array.from({ length: 8 }, () => answer),
+    );
     engine.push(...(Array.from({ length: 8 }, () => ({ status: 204 })) as never[]));
     const files = services.platform.fileStore;
     // Downloads are kept in the app's own storage, as the app's set-up of the requests has it.
@@ -96,7 +135,13 @@ describe('what the agreement page loads', () => {
   });
 
   // The agreement's node as the gateway writes it when a member follows it: lists kept as maps.
-  const node = { agreementNo: '7100037', agreementDescription: '海景花園 12樓 B室', agreementDescriptionEn: 'Sea View 12/F Flat B', ownership: { ownershipId: 'o1', viewCount: { 0: 20, 1: 4 } }, post: { postId: 'P1.2', viewCount: { 0: 24, 1: 1 }, postImageUrl: '/node.jpg' } };
+  const node = {
+    agreementNo: '7100037',
+    agreementDescription: '海景花園 12樓 B室',
+    agreementDescriptionEn: 'Sea View 12/F Flat B',
+    ownership: { ownershipId: 'o1', viewCount: { 0: 20, 1: 4 } },
+    post: { postId: 'P1.2', viewCount: { 0: 24, 1: 1 }, postImageUrl: '/node.jpg' },
+  };
   const centreRecord = () =>
     Object.assign(new AgreementRecord(), {
       agreementNo: '7100037',
@@ -109,9 +154,19 @@ describe('what the agreement page loads', () => {
 
   // An address keeps the title in the language it was opened in; the node's is in the language of now.
   it.each([
-    ['opened from the centre: the figures it handed over, and no read of the node', () => AgreementDetailRoute.fromRecord(centreRecord()), ['海景花園 12樓 B室 (中心)', '/centre.jpg', [25], [24]], 'P7'],
-    ["opened by its address or reloaded: the figures of the agreement's node", () => new AgreementDetailRoute('7100037', 'Sea View 12/F Flat B', 1700000000000, null, null, null, addressRecord()), ['海景花園 12樓 B室', '/node.jpg', [24, 1], [20, 4]], 'P1_2'],
-  ])('shows the header %s, and follows the listing\'s live count', async (_name, route, figures, countKey) => {
+    [
+      'opened from the centre: the figures it handed over, and no read of the node',
+      () => AgreementDetailRoute.fromRecord(centreRecord()),
+      ['海景花園 12樓 B室 (中心)', '/centre.jpg', [25], [24]],
+      'P7',
+    ],
+    [
+      "opened by its address or reloaded: the figures of the agreement's node",
+      () => new AgreementDetailRoute('7100037', 'Sea View 12/F Flat B', 1700000000000, null, null, null, addressRecord()),
+      ['海景花園 12樓 B室', '/node.jpg', [24, 1], [20, 4]],
+      'P1_2',
+    ],
+  ])("shows the header %s, and follows the listing's live count", async (_name, route, figures, countKey) => {
     const db = services.locator.cloudPlatform.realtimeDatabase as MemoryRealtimeDatabase;
     db.set(['agreements', 'f1'], node);
     engine.push({ status: 200, body: listPage([form({})]) });
@@ -158,7 +213,11 @@ class ScriptedInsightUi implements OwnerInsightUi {
 }
 
 describe("the agreement page's owner-insight actions", () => {
-  function pageWith(given: { note: MemberNote; photo: boolean } | null, answers: (number | null)[] = [], saveCalls?: NoteSaveCalls): { page: AgreementDetailPageState; ui: ScriptedInsightUi } {
+  function pageWith(
+    given: { note: MemberNote; photo: boolean } | null,
+    answers: (number | null)[] = [],
+    saveCalls?: NoteSaveCalls,
+  ): { page: AgreementDetailPageState; ui: ScriptedInsightUi } {
     const page = new AgreementDetailPageState(AgreementDetailRoute.fromRecord(Object.assign(new AgreementRecord(), { agreementNo: '7100037' })), services, saveCalls);
     pages.push(page);
     page.form = model(AgreementDetailRecord, { agreementNo: '7100037', agreementId: 'f1', userId: 'agent-1' });
@@ -186,7 +245,12 @@ describe("the agreement page's owner-insight actions", () => {
     ['no note', null, true, null],
     ['answers and no photo waiting', ownerNote({ answers: 2 }), true, null],
     ['a photo waiting, no answer', ownerNote({ photo: true }), false, ['owner_insight_fragment_back_alert_neutral', 'owner_insight_fragment_back_alert_negative']],
-    ['a photo waiting and an answer', ownerNote({ answers: 1, photo: true }), false, ['owner_insight_fragment_back_alert_neutral', 'owner_insight_fragment_back_alert_positive', 'owner_insight_fragment_back_alert_negative']],
+    [
+      'a photo waiting and an answer',
+      ownerNote({ answers: 1, photo: true }),
+      false,
+      ['owner_insight_fragment_back_alert_neutral', 'owner_insight_fragment_back_alert_positive', 'owner_insight_fragment_back_alert_negative'],
+    ],
   ])('leaving with %s', async (_name, note, closes, buttons) => {
     const arrow = pageWith(note);
     arrow.page.onBackArrow();
@@ -210,16 +274,17 @@ describe("the agreement page's owner-insight actions", () => {
     expect(ui.prompts).toHaveLength(1);
   });
 
-  it.each([
-    ['photos picked before any answer', ownerNote({ photo: true, noteId: null }), 'owner_insight_fragment_save_no_note_toast'],
-  ])('a save that cannot run says why: %s', async (_name, note, toast) => {
-    const { page, ui } = pageWith(note, [1]);
-    page.onBackArrow();
-    await settle();
-    expect(ui.toasts).toEqual([toast]);
-    expect(ui.closed).toBe(0);
-    expect(sent()).toEqual([]);
-  });
+  it.each([['photos picked before any answer', ownerNote({ photo: true, noteId: null }), 'owner_insight_fragment_save_no_note_toast']])(
+    'a save that cannot run says why: %s',
+    async (_name, note, toast) => {
+      const { page, ui } = pageWith(note, [1]);
+      page.onBackArrow();
+      await settle();
+      expect(ui.toasts).toEqual([toast]);
+      expect(ui.closed).toBe(0);
+      expect(sent()).toEqual([]);
+    },
+  );
 
   it('submits a note without photo changes by its status alone', async () => {
     const { page, ui } = pageWith(ownerNote({ answers: 1 }), [0]);

@@ -215,9 +215,13 @@ export class AgreementDetailPageState extends RouteAwarePage {
     const formAgent = this.agreement.models[0]?.agent?.agentId ?? '';
     const agentId = formAgent !== '' ? formAgent : (this.route.agentId ?? '');
     const buttons: PromptButton[] = [];
-    if (agentId !== '') buttons.push(new PromptButton(translate('agreement_invalid_alert_positive_button'), { type: PromptButtonType.positive, onTap: () => this.openAgentOfInvalidAgreement(agentId) }));
+    if (agentId !== '')
+      buttons.push(new PromptButton(translate('agreement_invalid_alert_positive_button'), { type: PromptButtonType.positive, onTap: () => this.openAgentOfInvalidAgreement(agentId) }));
     buttons.push(new PromptButton(translate('agreement_invalid_alert_negative_button'), { type: PromptButtonType.negative, onTap: () => popRoute(context) }));
-    await showAppDialog(createElement(MessagePrompt, { title: translate('agreement_invalid_alert_title'), message: translate('agreement_invalid_alert_content'), textAlignment: 'left', buttons }), context);
+    await showAppDialog(
+      createElement(MessagePrompt, { title: translate('agreement_invalid_alert_title'), message: translate('agreement_invalid_alert_content'), textAlignment: 'left', buttons }),
+      context,
+    );
   }
 
   openAgentOfInvalidAgreement(agentId: string): void {
@@ -287,7 +291,9 @@ export class AgreementDetailPageState extends RouteAwarePage {
   }
 
   private downloadLandSearch(order: LandRegistryOrderRecord, file: string): Promise<ApiResponse> {
-    return landSearchOrdersEndpoint(this.services.dataLayer).execute(new ApiRequest({ method: HttpMethod.Download, url: order.documentUrl, savePath: file, responseKind: ResponseKind.rawData }));
+    return landSearchOrdersEndpoint(this.services.dataLayer).execute(
+      new ApiRequest({ method: HttpMethod.Download, url: order.documentUrl, savePath: file, responseKind: ResponseKind.rawData }),
+    );
   }
 
   private openDocument(path: string, name: string): void {
@@ -336,7 +342,9 @@ export class AgreementDetailPageState extends RouteAwarePage {
   }
 
   showPendingModifyAlert(): Promise<void> {
-    return this.prompt({ message: translate('owner_insight_fragment_pending_modify_alert_msg'), choices: [{ label: translate('global_prompt_confirm'), positive: true }] }).then(() => undefined);
+    return this.prompt({ message: translate('owner_insight_fragment_pending_modify_alert_msg'), choices: [{ label: translate('global_prompt_confirm'), positive: true }] }).then(
+      () => undefined,
+    );
   }
 
   async showSubmitAlert(): Promise<void> {

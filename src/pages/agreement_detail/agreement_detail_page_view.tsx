@@ -41,7 +41,10 @@ function TapRow({ label, onTap, testId }: { label: string; onTap: () => void; te
 function FollowersMark({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill={accent} d="M16 11c1.66 0 2.99-1.34 2.99-3S17.66 5 16 5s-3 1.34-3 3 1.34 3 3 3zm-8 0c1.66 0 2.99-1.34 2.99-3S9.66 5 8 5 5 6.34 5 8s1.34 3 3 3zm0 2c-2.33 0-7 1.17-7 3.5V19h14v-2.5C15 14.17 10.33 13 8 13zm8 0c-.29 0-.62.02-.97.05 1.16.84 1.97 1.97 1.97 3.45V19h6v-2.5c0-2.33-4.67-3.5-7-3.5z" />
+      <path
+        fill={accent}
+        d="M16 11c1.66 0 2.99-1.34 2.99-3S17.66 5 16 5s-3 1.34-3 3 1.34 3 3 3zm-8 0c1.66 0 2.99-1.34 2.99-3S9.66 5 8 5 5 6.34 5 8s1.34 3 3 3zm0 2c-2.33 0-7 1.17-7 3.5V19h14v-2.5C15 14.17 10.33 13 8 13zm8 0c-.29 0-.62.02-.97.05 1.16.84 1.97 1.97 1.97 3.45V19h6v-2.5c0-2.33-4.67-3.5-7-3.5z"
+      />
     </svg>
   );
 }
@@ -56,7 +59,14 @@ function HeaderSection({ page }: { page: AgreementDetailPageState }) {
   return (
     <section data-testid="agreement-header">
       <div className={looks.picture}>
-        <div role="button" tabIndex={0} aria-label={header.title ?? undefined} onClick={() => page.openFirstListing()} onKeyDown={tapOnKeys(() => page.openFirstListing())} className={looks.pictureEmpty}>
+        <div
+          role="button"
+          tabIndex={0}
+          aria-label={header.title ?? undefined}
+          onClick={() => page.openFirstListing()}
+          onKeyDown={tapOnKeys(() => page.openFirstListing())}
+          className={looks.pictureEmpty}
+        >
           {picture !== '' ? <img src={picture} alt="" className={looks.pictureImage} /> : null}
         </div>
         <div className={looks.shade} />
@@ -77,12 +87,16 @@ function HeaderSection({ page }: { page: AgreementDetailPageState }) {
           <span className={cx(text.text, text.heading)}>{translate('agreement_detail_info_public')}</span>
           <span className={text.text}>
             {viewsLabel}
-            <b className={looks.count} data-testid="agreement-public-views">{viewCountText(header.listing?.viewCount)}</b>
+            <b className={looks.count} data-testid="agreement-public-views">
+              {viewCountText(header.listing?.viewCount)}
+            </b>
           </span>
           <span className={cx(looks.live, text.text)}>
             <FollowersMark size={24} />
             {translate('agreement_detail_info_views_runtime') + ' '}
-            <b className={looks.count} data-testid="agreement-live-count">{live instanceof ListLoadedItemState && typeof live.model === 'number' ? String(live.model) : '-'}</b>
+            <b className={looks.count} data-testid="agreement-live-count">
+              {live instanceof ListLoadedItemState && typeof live.model === 'number' ? String(live.model) : '-'}
+            </b>
           </span>
         </div>
         <div className={looks.viewsRule} />
@@ -90,7 +104,9 @@ function HeaderSection({ page }: { page: AgreementDetailPageState }) {
           <span className={cx(text.text, text.heading)}>{translate('agreement_detail_info_private')}</span>
           <span className={text.text}>
             {viewsLabel}
-            <b className={looks.count} data-testid="agreement-private-views">{viewCountText(header.agreement?.viewCount)}</b>
+            <b className={looks.count} data-testid="agreement-private-views">
+              {viewCountText(header.agreement?.viewCount)}
+            </b>
           </span>
         </div>
       </div>
@@ -131,10 +147,18 @@ function InfoSection({ page }: { page: AgreementDetailPageState }) {
     table = (
       <div data-testid="agreement-info-table" className={looks.table}>
         {rows.flatMap(([l1, v1, l2, v2]) => [
-          <span key={l1} className={cx(looks.termLabel, text.text)}>{translate(l1)}</span>,
-          <span key={l1 + 'v'} className={looks.termValue}>{v1}</span>,
-          <span key={l2} className={cx(looks.termLabel, text.text)}>{translate(l2)}</span>,
-          <span key={l2 + 'v'} className={looks.termValue}>{v2}</span>,
+          <span key={l1} className={cx(looks.termLabel, text.text)}>
+            {translate(l1)}
+          </span>,
+          <span key={l1 + 'v'} className={looks.termValue}>
+            {v1}
+          </span>,
+          <span key={l2} className={cx(looks.termLabel, text.text)}>
+            {translate(l2)}
+          </span>,
+          <span key={l2 + 'v'} className={looks.termValue}>
+            {v2}
+          </span>,
         ])}
       </div>
     );
@@ -149,7 +173,9 @@ function InfoSection({ page }: { page: AgreementDetailPageState }) {
     <section data-testid="agreement-info">
       <h2 className={looks.sectionTitle}>{translate('agreement_detail_info_title')}</h2>
       {table}
-      {orders instanceof ListLoadedState && orders.models.length > 0 ? <TapRow label={translate('agreement_detail_info_land_search_detail')} onTap={() => void page.openLandSearchDocument()} testId="agreement-land-search" /> : null}
+      {orders instanceof ListLoadedState && orders.models.length > 0 ? (
+        <TapRow label={translate('agreement_detail_info_land_search_detail')} onTap={() => void page.openLandSearchDocument()} testId="agreement-land-search" />
+      ) : null}
       <div className={looks.space} />
       <div className={looks.rule} />
     </section>

@@ -74,7 +74,9 @@ function StatusBand({ header }: { header: StatusHeader }) {
     <div data-testid="owner-insight-status" className={cx(looks.status, stacked && looks.stacked)}>
       <span className={cx(looks.statusPart, kitText.text)}>
         {translate('owner_insight_fragment_status_label')}
-        <span data-testid="owner-insight-status-text" className={cx(looks.statusText, toneClass(header.statusColour))}>{header.statusText}</span>
+        <span data-testid="owner-insight-status-text" className={cx(looks.statusText, toneClass(header.statusColour))}>
+          {header.statusText}
+        </span>
         {header.approved ? <img src={checkedGreenAsset} alt="" width={16} height={16} /> : null}
       </span>
       <span className={cx(looks.statusPart, kitText.text)}>

@@ -61,7 +61,16 @@ describe('the owner-insight draft tab', () => {
   async function editorWith(notes: object[], ui: ScriptedEditorUi) {
     const page = new AgreementDetailPageState(AgreementDetailRoute.fromRecord(Object.assign(new AgreementRecord(), { agreementNo: '7100037' })), services);
     made.push(page);
-    page.form = model(AgreementDetailRecord, { agreementNo: '7100037', agreementId: 'f1', userId: 'agent-1', floor: '1', flat: 'A', type: '3', addressFullPath: '海景花園', addressFullPathEn: 'Sea View' });
+    page.form = model(AgreementDetailRecord, {
+      agreementNo: '7100037',
+      agreementId: 'f1',
+      userId: 'agent-1',
+      floor: '1',
+      flat: 'A',
+      type: '3',
+      addressFullPath: '海景花園',
+      addressFullPathEn: 'Sea View',
+    });
     const changed: string[] = [];
     const pending: string[] = [];
     const editor = new OwnerInsightEditorState(services, page, { onPendingEdit: () => pending.push('alert'), onChanged: () => changed.push('reload'), onSubmit: () => undefined });
@@ -79,7 +88,13 @@ describe('the owner-insight draft tab', () => {
   const answer = () => Object.assign(new InsightEntryRecord(), { categoryId: 'T1', typeId: 'C1', descriptionId: 'O1', descriptionText: '海景' });
 
   it('takes the first owner note once both the topics and the notes are in, whichever came first', async () => {
-    const { page, editor } = await editorWith([{ noteId: 'n1', type: 'owner', status: 'default' }, { noteId: 'n0', type: 'owner' }], new ScriptedEditorUi());
+    const { page, editor } = await editorWith(
+      [
+        { noteId: 'n1', type: 'owner', status: 'default' },
+        { noteId: 'n0', type: 'owner' },
+      ],
+      new ScriptedEditorUi(),
+    );
     expect(page.editHolder.note?.noteId).toBe('n1');
     expect(editor.shown.value.kind).toBe('form');
   });
@@ -127,7 +142,20 @@ describe('the owner-insight draft tab', () => {
 
   it('asks before deleting an answer, and sends nothing for one without an insight id', async () => {
     const ui = new ScriptedEditorUi([0, 0]);
-    const { editor, changed, page } = await editorWith([{ noteId: 'n1', type: 'owner', status: 'default', insights: [{ insightId: 'i1', categoryId: 'T1', orderNo: 0 }, { categoryId: 'T1', orderNo: 1 }] }], ui);
+    const { editor, changed, page } = await editorWith(
+      [
+        {
+          noteId: 'n1',
+          type: 'owner',
+          status: 'default',
+          insights: [
+            { insightId: 'i1', categoryId: 'T1', orderNo: 0 },
+            { categoryId: 'T1', orderNo: 1 },
+          ],
+        },
+      ],
+      ui,
+    );
     const [kept, unsaved] = page.editHolder.note!.insights!;
     engine.push({ status: 200, body: {} }, { status: 200, body: listPage([]) });
     await editor.confirmDeleteEntry(kept);

@@ -184,7 +184,9 @@ export class OwnerInsightEditorState extends SectionState {
 
   /** Sets the note back to a draft; null when nothing could be sent. */
   resetStatusToDefault(): Promise<ApiResponse | null> {
-    return this.whileBusy(async () => (await updateNoteStatus(this.services.dataLayer, this.userId, this.note?.noteId ?? null, this.host.form?.agreementId ?? null, ApprovalStatus.defaults.text)) ?? null);
+    return this.whileBusy(
+      async () => (await updateNoteStatus(this.services.dataLayer, this.userId, this.note?.noteId ?? null, this.host.form?.agreementId ?? null, ApprovalStatus.defaults.text)) ?? null,
+    );
   }
 
   async openEntryDialog(topic: InsightTopic | null, rowIndex: number): Promise<void> {
@@ -277,7 +279,13 @@ export class OwnerInsightEditorState extends SectionState {
     }
     const note = this.note;
     if (note && hasReachedMediaLimit(note)) {
-      await this.ui?.prompt(messagePrompt(translate('member_note_media_limit_alert_dialog_title'), translate('member_note_media_limit_alert_dialog_msg'), translate('member_note_media_limit_alert_dialog_positive')));
+      await this.ui?.prompt(
+        messagePrompt(
+          translate('member_note_media_limit_alert_dialog_title'),
+          translate('member_note_media_limit_alert_dialog_msg'),
+          translate('member_note_media_limit_alert_dialog_positive'),
+        ),
+      );
       return false;
     }
     return true;

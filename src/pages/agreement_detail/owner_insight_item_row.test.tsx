@@ -16,7 +16,17 @@ const answered = Object.assign(newOwnerInsightEntry({ topicId: 'T1', categoryId:
 
 function rowWith(entries: OwnerInsightEntry[], pending: boolean) {
   const calls: string[] = [];
-  render(<OwnerInsightItemRow rowIndex={0} section={OwnerInsightSection.propertyHighlight} topic={null} entries={entries} pending={pending} onOpen={() => calls.push('open')} onDelete={(e) => calls.push('delete ' + e.insightId)} />);
+  render(
+    <OwnerInsightItemRow
+      rowIndex={0}
+      section={OwnerInsightSection.propertyHighlight}
+      topic={null}
+      entries={entries}
+      pending={pending}
+      onOpen={() => calls.push('open')}
+      onDelete={(e) => calls.push('delete ' + e.insightId)}
+    />,
+  );
   return calls;
 }
 

@@ -36,7 +36,15 @@ function DeleteMenu({ onChoose }: { onChoose: (value: number) => void }) {
   }, [open]);
   return (
     <div ref={box} className={looks.menuBox}>
-      <button type="button" aria-haspopup="menu" aria-expanded={open} aria-label={translate('owner_insight_select_dialog_option_delete')} data-testid="owner-insight-row-menu" onClick={() => setOpen(!open)} className={looks.iconButton}>
+      <button
+        type="button"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        aria-label={translate('owner_insight_select_dialog_option_delete')}
+        data-testid="owner-insight-row-menu"
+        onClick={() => setOpen(!open)}
+        className={looks.iconButton}
+      >
         <RowGlyph path={menuPath} />
       </button>
       {open ? (
@@ -83,8 +91,12 @@ export function OwnerInsightItemRow({
       <span className={cx(looks.bold, looks.number)}>{row.number}</span>
       {row.filled ? (
         <>
-          <span data-testid="owner-insight-row-category" className={cx(looks.bold, looks.category)}>{row.categoryText}</span>
-          <span data-testid="owner-insight-row-answer" className={cx(looks.bold, looks.answer)}>{row.answerText}</span>
+          <span data-testid="owner-insight-row-category" className={cx(looks.bold, looks.category)}>
+            {row.categoryText}
+          </span>
+          <span data-testid="owner-insight-row-answer" className={cx(looks.bold, looks.answer)}>
+            {row.answerText}
+          </span>
         </>
       ) : (
         <button type="button" onClick={onOpen} data-testid="owner-insight-row-empty" className={looks.empty}>
@@ -102,7 +114,13 @@ export function OwnerInsightItemRow({
             }}
           />
         ) : (
-          <button type="button" onClick={onOpen} aria-label={translate(row.filled ? 'owner_insight_select_dialog_option_delete' : 'owner_insight_view_empty_text')} data-testid="owner-insight-row-action" className={looks.iconButton}>
+          <button
+            type="button"
+            onClick={onOpen}
+            aria-label={translate(row.filled ? 'owner_insight_select_dialog_option_delete' : 'owner_insight_view_empty_text')}
+            data-testid="owner-insight-row-action"
+            className={looks.iconButton}
+          >
             <RowGlyph path={row.control === 'add' ? addPath : menuPath} />
           </button>
         )}

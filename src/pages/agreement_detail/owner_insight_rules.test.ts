@@ -49,12 +49,39 @@ describe('the status band', () => {
   it.each([
     // note, status text, colour, tick, date label, its colour, date text
     ['no note', null, '-', '#000000', false, 'owner_insight_fragment_submitted_date_label', '#787878', 'owner_insight_fragment_submitted_date_default'],
-    ['a draft', note('default'), 'enum_owner_note_status_default', '#000000', false, 'owner_insight_fragment_submitted_date_label', '#787878', 'owner_insight_fragment_submitted_date_default'],
+    [
+      'a draft',
+      note('default'),
+      'enum_owner_note_status_default',
+      '#000000',
+      false,
+      'owner_insight_fragment_submitted_date_label',
+      '#787878',
+      'owner_insight_fragment_submitted_date_default',
+    ],
     ['pending', note('pending'), 'enum_owner_note_status_pending', '#F5A623', false, 'owner_insight_fragment_submitted_date_label', '#787878', '07/5/2024'],
     ['approved', note('approved'), 'enum_owner_note_status_approved', '#009845', true, 'owner_insight_fragment_approved_date_label', '#009845', '07/5/2024'],
     ['rejected', note('rejected'), 'enum_owner_note_status_rejected', '#B51800', false, 'owner_insight_fragment_rejected_date_label', '#B51800', '07/5/2024'],
-    ['rejected without a list time', note('rejected', { modifyDate: null }), 'enum_owner_note_status_rejected', '#B51800', false, 'owner_insight_fragment_rejected_date_label', '#B51800', 'owner_insight_fragment_submitted_date_default'],
-    ['cancelled', note('cancel'), 'enum_owner_note_status_cancel', '#000000', false, 'owner_insight_fragment_submitted_date_label', '#787878', 'owner_insight_fragment_submitted_date_default'],
+    [
+      'rejected without a list time',
+      note('rejected', { modifyDate: null }),
+      'enum_owner_note_status_rejected',
+      '#B51800',
+      false,
+      'owner_insight_fragment_rejected_date_label',
+      '#B51800',
+      'owner_insight_fragment_submitted_date_default',
+    ],
+    [
+      'cancelled',
+      note('cancel'),
+      'enum_owner_note_status_cancel',
+      '#000000',
+      false,
+      'owner_insight_fragment_submitted_date_label',
+      '#787878',
+      'owner_insight_fragment_submitted_date_default',
+    ],
     ['an unknown status', note('Approved'), '-', '#000000', false, 'owner_insight_fragment_submitted_date_label', '#787878', 'owner_insight_fragment_submitted_date_default'],
   ])('%s', (_name, n, statusText, statusColour, approved, dateLabel, dateLabelColour, dateText) => {
     expect(statusHeader(n)).toEqual({ statusText, statusColour, approved, dateLabel, dateLabelColour, dateText });
@@ -86,7 +113,14 @@ describe('the leave alert', () => {
 });
 
 describe('an answer row', () => {
-  const topic = () => InsightTagRootRecord.fromJson({ tagId: 'T1', children: [{ tagId: 'C1', displayText: '景觀', children: [{ tagId: 'O1', displayText: '海景' }] }, { tagId: 'C2', en: 'Transport', hk: '交通' }] });
+  const topic = () =>
+    InsightTagRootRecord.fromJson({
+      tagId: 'T1',
+      children: [
+        { tagId: 'C1', displayText: '景觀', children: [{ tagId: 'O1', displayText: '海景' }] },
+        { tagId: 'C2', en: 'Transport', hk: '交通' },
+      ],
+    });
   const entry = (fields: Record<string, unknown>) => Object.assign(new InsightEntryRecord(), { categoryId: 'T1', ...fields });
   const view = entry({ orderNo: 0, typeId: 'C1', descriptionId: 'O1' });
   const own = entry({ orderNo: 1, typeText: '會所', descriptionText: '有泳池' });
@@ -103,6 +137,12 @@ describe('an answer row', () => {
     ['no topic, own texts', 1, null, [own], false, '2)', '會所', '有泳池', true, 'menu'],
   ] as const)('%s', (_name, rowIndex, t, entries, pending, number, categoryText, answerText, filled, control) => {
     const row = itemRowContent(rowIndex, t === null ? null : t(), entries, pending, AppLanguage.HK);
-    expect({ number: row.number, categoryText: row.categoryText, answerText: row.answerText, filled: row.filled, control: row.control }).toEqual({ number, categoryText, answerText, filled, control });
+    expect({ number: row.number, categoryText: row.categoryText, answerText: row.answerText, filled: row.filled, control: row.control }).toEqual({
+      number,
+      categoryText,
+      answerText,
+      filled,
+      control,
+    });
   });
 });

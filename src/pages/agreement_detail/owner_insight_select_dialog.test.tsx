@@ -21,7 +21,14 @@ const topic = () =>
     tagId: 'T1',
     displayText: 'Highlights',
     children: [
-      { tagId: 'C1', displayText: 'View', children: [{ tagId: 'O1', displayText: 'Sea view' }, { tagId: 'O2', displayText: 'Hill view' }] },
+      {
+        tagId: 'C1',
+        displayText: 'View',
+        children: [
+          { tagId: 'O1', displayText: 'Sea view' },
+          { tagId: 'O2', displayText: 'Hill view' },
+        ],
+      },
       { tagId: 'C2', displayText: 'Other' },
     ],
   });
@@ -39,7 +46,9 @@ const dialogs = () => screen.queryAllByTestId('owner-insight-select-dialog');
 /** The refusal's prompt (its texts are keys in the test's table) is shown over the dialog; its button closes it. */
 async function dismissPrompt(title: string) {
   await waitFor(() => expect(screen.getByText(title)).toBeTruthy());
-  act(() => { fireEvent.click(screen.getByRole('button', { name: 'owner_insight_select_dialog_warning_dialog_positive' })); });
+  act(() => {
+    fireEvent.click(screen.getByRole('button', { name: 'owner_insight_select_dialog_warning_dialog_positive' }));
+  });
   await waitFor(() => expect(screen.queryByText(title)).toBeNull());
   expect(dialogs()).toHaveLength(1);
 }

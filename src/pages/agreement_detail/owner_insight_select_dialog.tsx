@@ -16,7 +16,6 @@ import text from '../../custom_widgets/text.module.css';
 // The dialog that gives one answer of a topic. The editor shows it with `showAppDialog` and gets
 // the answer as the dialog's result; a tap outside closes it with none.
 
-
 export function OwnerInsightSelectDialog({ topic }: { topic: InsightTopic }) {
   const [holder] = useState(() => new OwnerInsightSelectHolder(topic));
   const state = useHolderState(holder);
@@ -117,7 +116,11 @@ export function OwnerInsightSelectDialog({ topic }: { topic: InsightTopic }) {
       ) : null}
 
       <div className={looks.save}>
-        {buildFilledButton(save, translate('owner_insight_select_dialog_save_button'), { fixedSize: { width: Math.min(270, screen.width * 0.7), height: 30 }, insets: '0', testId: 'owner-insight-save' })}
+        {buildFilledButton(save, translate('owner_insight_select_dialog_save_button'), {
+          fixedSize: { width: Math.min(270, screen.width * 0.7), height: 30 },
+          insets: '0',
+          testId: 'owner-insight-save',
+        })}
       </div>
     </div>
   );

@@ -33,7 +33,11 @@ const branch = (change: Record<string, unknown> = {}) => ({
   branchCode: 'BR007',
   displayAddress: '灣仔道1號',
   primaryPhone: '2345 6789',
-  teams: [{ roleGroupId: 'RG-A', name: '住宅組' }, { roleGroupId: '', name: '無鍵組' }, { roleGroupId: 'RG-B', name: '商舖組' }],
+  teams: [
+    { roleGroupId: 'RG-A', name: '住宅組' },
+    { roleGroupId: '', name: '無鍵組' },
+    { roleGroupId: 'RG-B', name: '商舖組' },
+  ],
   inChargePersons: [person('U1'), person('U2'), person('U3')],
   ...change,
 });
@@ -125,7 +129,7 @@ describe('the branch page', () => {
 describe('the persons in charge', () => {
   const cells = (p: BranchDetailPageState) => p.branch!.teamOthers as AgentCellDisplayObject[];
 
-  it('WhatsApp and WeChat send their events with the card\'s place, then an enquiry that names the branch', async () => {
+  it("WhatsApp and WeChat send their events with the card's place, then an enquiry that names the branch", async () => {
     const { page: p, sent } = opened({ branch: { status: 200, body: page([branch({ inChargePersons: [person('U1'), { ...person('U2'), weChat: 'wx2' }, person('U3')] })]) } });
     await settle();
     for (const [i, cell] of cells(p).entries()) await p.whatsAppPerson(cell, i);

@@ -67,7 +67,15 @@ function ListingTab({ state, holder, code }: { state: BranchDetailPageState; hol
   return (
     <div data-testid={'branch-listings-' + code} data-complete={holder.paging.page >= holder.paging.numPages ? 'true' : 'false'}>
       {items.map((item, i) => (
-        <div key={i} className="nv-bd-listing" data-testid="branch-listing" role="button" tabIndex={0} onClick={() => state.openListing(item)} onKeyDown={tapOnKeys(() => state.openListing(item))}>
+        <div
+          key={i}
+          className="nv-bd-listing"
+          data-testid="branch-listing"
+          role="button"
+          tabIndex={0}
+          onClick={() => state.openListing(item)}
+          onKeyDown={tapOnKeys(() => state.openListing(item))}
+        >
           {displayObjectCellView(item)}
         </div>
       ))}
@@ -87,7 +95,15 @@ function Tabs({ state, branch }: { state: BranchDetailPageState; branch: BranchD
   ) : (
     <div className="nv-bd-tabs" role="tablist">
       {state.tabTitles.map((title, i) => (
-        <button key={i} type="button" role="tab" aria-selected={i === index} data-testid={'branch-tab-' + i} onClick={() => state.tabController.select(i)} className={cx(looks.tab, kitText.text)}>
+        <button
+          key={i}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          data-testid={'branch-tab-' + i}
+          onClick={() => state.tabController.select(i)}
+          className={cx(looks.tab, kitText.text)}
+        >
           {title}
         </button>
       ))}
@@ -127,9 +143,7 @@ function BranchView({ state, branch }: { state: BranchDetailPageState; branch: B
       <NvImage sourceKind={ImageSourceKind.network} url={branch.imageUrl ?? ''} measuredWidth={width} measuredHeight={(width * 9) / 16} fit="cover" alt="" testId="branch-detail-photo" />
       {branch.showDescription ? (
         <div className={looks.box}>
-          <div className={cx('nv-bd-row', kitText.text, kitText.small, kitText.secondary)}>
-            {translate('agent_list_regions_suffix')}
-          </div>
+          <div className={cx('nv-bd-row', kitText.text, kitText.small, kitText.secondary)}>{translate('agent_list_regions_suffix')}</div>
           <div className={cx('nv-bd-row', kitText.text)} data-testid="branch-detail-regions">
             {branch.businessRegionDisplayTextEn}
           </div>

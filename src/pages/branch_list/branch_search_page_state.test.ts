@@ -64,14 +64,22 @@ describe('the line of the chosen places', () => {
 describe('the branch list page opening', () => {
   it('with nothing: the whole territory, the default title, and the picker asked for', () => {
     const { state } = opened();
-    expect([state.holder.searchCriteria.selectedLocations.length, state.selectedLocations.value?.[0].locationId, state.opensPickerFirst.value]).toEqual([0, LocationRecord.defaultLocationId, true]);
+    expect([state.holder.searchCriteria.selectedLocations.length, state.selectedLocations.value?.[0].locationId, state.opensPickerFirst.value]).toEqual([
+      0,
+      LocationRecord.defaultLocationId,
+      true,
+    ]);
     expect(filter(state)).toEqual(['Choose a district', 'All Hong Kong']);
     state.dispose();
   });
 
   it('with a place: that place, the chosen title, and no picker', () => {
     const { state } = opened(new BranchListRoute('D1', ' 灣仔/銅鑼灣 ', '灣仔區'));
-    expect([state.holder.searchCriteria, state.pageCriteria.selectedLocations.map((l) => [l.locationId, l.address2]), state.opensPickerFirst.value]).toEqual([state.pageCriteria, [['D1', '灣仔區']], false]);
+    expect([state.holder.searchCriteria, state.pageCriteria.selectedLocations.map((l) => [l.locationId, l.address2]), state.opensPickerFirst.value]).toEqual([
+      state.pageCriteria,
+      [['D1', '灣仔區']],
+      false,
+    ]);
     expect(filter(state)).toEqual(['Districts chosen', '灣仔 • 銅鑼灣']);
     state.dispose();
   });
@@ -111,7 +119,13 @@ describe('the branch list page search', () => {
     picked.selectedLocations = [named('101', '中西區'), named('102', '灣仔')];
     navigator.pop(picked);
     await picking;
-    expect([state.pageCriteria, state.holder.searchCriteria, state.selectedLocations.value, ...filter(state)]).toEqual([picked, picked, picked.selectedLocations, 'Districts chosen', '中西區,灣仔']);
+    expect([state.pageCriteria, state.holder.searchCriteria, state.selectedLocations.value, ...filter(state)]).toEqual([
+      picked,
+      picked,
+      picked.selectedLocations,
+      'Districts chosen',
+      '中西區,灣仔',
+    ]);
     state.dispose();
   });
 });

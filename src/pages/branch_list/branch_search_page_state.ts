@@ -161,14 +161,7 @@ export class BranchSearchPageState extends RouteAwarePage {
  */
 export function joinedLocationTexts(locations: readonly LocationRecord[]): string {
   return locations
-    .map((l) =>
-      (l.displayText ?? '')
-        .trim()
-        .replaceAll('显示全个', '全')
-        .replaceAll('顯示全個', '全')
-        .replaceAll('Show All', 'Hong Kong')
-        .replaceAll('/', ' • '),
-    )
+    .map((l) => (l.displayText ?? '').trim().replaceAll('显示全个', '全').replaceAll('顯示全個', '全').replaceAll('Show All', 'Hong Kong').replaceAll('/', ' • '))
     .filter((t) => t !== '')
     .join(',');
 }

@@ -166,7 +166,11 @@ function BranchList({ state }: { state: BranchSearchPageState }) {
         return (
           <div>
             <div className="nv-bl-divider" />
-            <BranchListCell branch={branch} onTap={() => state.openBranch(branch)} onPhoneTap={branch.isSkeleton ? null : () => state.callBranch(branch, (n) => confirmBranchDial(context, n, 'global_prompt_confirm2'))} />
+            <BranchListCell
+              branch={branch}
+              onTap={() => state.openBranch(branch)}
+              onPhoneTap={branch.isSkeleton ? null : () => state.callBranch(branch, (n) => confirmBranchDial(context, n, 'global_prompt_confirm2'))}
+            />
           </div>
         );
       }}
@@ -183,14 +187,18 @@ function BranchList({ state }: { state: BranchSearchPageState }) {
 function Suggestions({ state }: { state: BranchSearchPageState }) {
   const search = useHolderState(state.keywordSearch);
   let body: ReactNode = null;
-  if (search instanceof KeywordSearchRunning) body = <div className="nv-bl-suggestion-note"><LoadingAnimation size={32} /></div>;
-  else if (search instanceof KeywordSearchFailed) body = <ListFailureView error={search.error as never} onRetry={() => void state.keywordSearch.retry()} compact testId="branch-suggestions-failed" />;
+  if (search instanceof KeywordSearchRunning)
+    body = (
+      <div className="nv-bl-suggestion-note">
+        <LoadingAnimation size={32} />
+      </div>
+    );
+  else if (search instanceof KeywordSearchFailed)
+    body = <ListFailureView error={search.error as never} onRetry={() => void state.keywordSearch.retry()} compact testId="branch-suggestions-failed" />;
   else if (search instanceof KeywordSearchResults) {
     body =
       search.locationResults.length === 0 ? (
-        <div className={cx('nv-bl-suggestion-note', kitText.text, kitText.secondary)}>
-          {translate('branch_search_submit_hint')}
-        </div>
+        <div className={cx('nv-bl-suggestion-note', kitText.text, kitText.secondary)}>{translate('branch_search_submit_hint')}</div>
       ) : (
         search.locationResults.map((location, i) => (
           <button type="button" key={(location.locationId ?? '') + i} data-testid="branch-suggestion" onClick={() => state.keywordSearch.onSelect('searchResult', location)}>

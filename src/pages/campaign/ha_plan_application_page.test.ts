@@ -26,7 +26,13 @@ function config(on: boolean): HaPlanConfig {
       key === RemoteConfigKey.hospitalClusterRecipientOrganizations
         ? [{ optionId: 'ORG1', displayTexts: { HK: '甲' } }, { displayTexts: { HK: 'no id' } }, 'not a map', null]
         : [{ optionId: 'C1', displayTexts: { HK: '券' } }],
-    map: () => ({ isRadioSelection: false, options: [{ optionId: 'T1', isActive: true, isRequired: true }, { optionId: 'T2', isActive: false }] }),
+    map: () => ({
+      isRadioSelection: false,
+      options: [
+        { optionId: 'T1', isActive: true, isRequired: true },
+        { optionId: 'T2', isActive: false },
+      ],
+    }),
   };
 }
 
@@ -143,7 +149,13 @@ describe('sending an application', () => {
         platform: 'android',
       },
     ]);
-    expect(seen).toEqual(['loading', 'upload haApplication', 'loaded', 'message ' + translate('ha_plan_application_success_title') + ': ' + translate('ha_plan_application_success_message'), 'close']);
+    expect(seen).toEqual([
+      'loading',
+      'upload haApplication',
+      'loaded',
+      'message ' + translate('ha_plan_application_success_title') + ': ' + translate('ha_plan_application_success_message'),
+      'close',
+    ]);
   });
 
   it.each([

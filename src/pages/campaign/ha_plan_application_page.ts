@@ -89,7 +89,8 @@ export function haPlanDepsOf(services: Pick<AppServices, 'dataLayer' | 'shell' |
 }
 
 /** Whether the form is open to the member: asked first, a guest signs in, a member who applied is told so. */
-export type HaPlanFormStatus = { readonly kind: 'checking' } | { readonly kind: 'guest' } | { readonly kind: 'open' } | { readonly kind: 'applied' } | { readonly kind: 'failed'; readonly error: ApiError };
+export type HaPlanFormStatus =
+  { readonly kind: 'checking' } | { readonly kind: 'guest' } | { readonly kind: 'open' } | { readonly kind: 'applied' } | { readonly kind: 'failed'; readonly error: ApiError };
 
 /** The message of a refused application by the back end's error code. */
 const refusalMessageKeys = new Map([

@@ -27,7 +27,19 @@ import { LoginPage } from '../routes/member_centre';
 import looks from './ha_plan_application_page_view.module.css';
 
 /** One choice of the form: its options as a radio group, and its error under the title. */
-function OptionGroup({ name, title, options, chosen, error }: { name: string; title: string; options: ValueNotifier<readonly HaPlanOptionRecord[]>; chosen: ValueNotifier<HaPlanOptionRecord | null>; error: ValueNotifier<string | null> }) {
+function OptionGroup({
+  name,
+  title,
+  options,
+  chosen,
+  error,
+}: {
+  name: string;
+  title: string;
+  options: ValueNotifier<readonly HaPlanOptionRecord[]>;
+  chosen: ValueNotifier<HaPlanOptionRecord | null>;
+  error: ValueNotifier<string | null>;
+}) {
   const offered = useHolderState(options);
   const value = useHolderState(chosen);
   const errorText = useHolderState(error);
@@ -87,9 +99,17 @@ function FormStatus({ state }: { state: HaPlanApplicationPage }) {
     case 'failed':
       return <ListFailureView error={status.error} onRetry={() => void state.checkApplied()} testId="campaign-check-failed" />;
     case 'guest':
-      return message(translate('prompt_member_require_login_content'), buildFilledButton(() => context && void navigateTo(context, new LoginPage()), translate('report_dialog_login'), { testId: 'campaign-login' }), 'campaign-guest');
+      return message(
+        translate('prompt_member_require_login_content'),
+        buildFilledButton(() => context && void navigateTo(context, new LoginPage()), translate('report_dialog_login'), { testId: 'campaign-login' }),
+        'campaign-guest',
+      );
     case 'applied':
-      return message(translate('ha_plan_application_already_applied'), buildFilledButton(() => popRoute(context), translate('global_prompt_back'), { testId: 'campaign-applied-back' }), 'campaign-applied');
+      return message(
+        translate('ha_plan_application_already_applied'),
+        buildFilledButton(() => popRoute(context), translate('global_prompt_back'), { testId: 'campaign-applied-back' }),
+        'campaign-applied',
+      );
     case 'open':
       return <ApplicationForm state={state} />;
   }
@@ -99,8 +119,20 @@ function ApplicationForm({ state }: { state: HaPlanApplicationPage }) {
   return (
     <form className={looks.form} onSubmit={(e) => e.preventDefault()} noValidate data-testid="campaign-form">
       <p className={cx(text.text, text.secondary, looks.intro)}>{translate('ha_plan_application_intro')}</p>
-      <OptionGroup name="category" title={translate('ha_plan_application_applicant_category')} options={state.kinshipCategories} chosen={state.applicantCategory} error={state.applicantCategoryError} />
-      <OptionGroup name="organisation" title={translate('ha_plan_application_recipient_organization')} options={state.recipientOrganisations} chosen={state.recipientOrganisation} error={state.recipientOrganisationError} />
+      <OptionGroup
+        name="category"
+        title={translate('ha_plan_application_applicant_category')}
+        options={state.kinshipCategories}
+        chosen={state.applicantCategory}
+        error={state.applicantCategoryError}
+      />
+      <OptionGroup
+        name="organisation"
+        title={translate('ha_plan_application_recipient_organization')}
+        options={state.recipientOrganisations}
+        chosen={state.recipientOrganisation}
+        error={state.recipientOrganisationError}
+      />
       <OptionGroup name="coupon" title={translate('ha_plan_application_coupon_option')} options={state.couponOptions} chosen={state.couponOption} error={state.couponOptionError} />
       <div className={looks.gap} />
       <FormPictureBox pictures={state.proof} title={translate('ha_plan_application_proof')} subtitle="" hint={translate('ha_plan_application_proof_hint')} testIdPrefix="campaign" />

@@ -37,7 +37,7 @@ export class ClientAgreementFormPageState extends RouteAwarePage {
     this.view.value = { status: 'loading', url: null, isPicture };
     try {
       // A member's kept document opens for that member only.
-      if (!(await mayOpenMemberFile(this.services, this.route.filePath))) throw new Error('not the member\'s own file');
+      if (!(await mayOpenMemberFile(this.services, this.route.filePath))) throw new Error("not the member's own file");
       const bytes = await this.services.platform.fileStore.readBytes(this.route.filePath);
       if (this.isDisposed) return;
       this.revoke();

@@ -111,7 +111,10 @@ export class ClientAgreementListPageState extends RouteAwarePage {
         message: translate('client_agreement_get_list_fail_alert_msg'),
         textAlignment: 'left',
         buttons: [
-          new PromptButton(translate('client_agreement_get_list_fail_alert_dialog_positive'), { type: PromptButtonType.positive, onTap: () => void resetToPage(context, new WelcomePageRoute()) }),
+          new PromptButton(translate('client_agreement_get_list_fail_alert_dialog_positive'), {
+            type: PromptButtonType.positive,
+            onTap: () => void resetToPage(context, new WelcomePageRoute()),
+          }),
           new PromptButton(translate('client_agreement_get_list_fail_alert_dialog_negative'), { type: PromptButtonType.negative, onTap: () => popRoute(context) }),
         ],
       }),
@@ -140,7 +143,9 @@ export class ClientAgreementListPageState extends RouteAwarePage {
     if (response.error || this.isDisposed) return;
     const item = response.resultModels(DriveItemRecord)?.[0];
     if (!item) {
-      await showMessagePrompt(this.context, translate('client_agreement_list_download_attachment_fail_dialog_content'), { title: translate('client_agreement_list_download_attachment_fail_dialog_title') });
+      await showMessagePrompt(this.context, translate('client_agreement_list_download_attachment_fail_dialog_content'), {
+        title: translate('client_agreement_list_download_attachment_fail_dialog_title'),
+      });
       return;
     }
     const { localFormName, driveItemFileExtension } = await import('./client_agreement_file_name');
@@ -182,4 +187,3 @@ export class ClientAgreementListPageState extends RouteAwarePage {
     void navigateTo(context, new ClientAgreementFormRoute(path, name, pictureTypes.has(mimeType) ? mimeType : 'application/octet-stream'));
   }
 }
-

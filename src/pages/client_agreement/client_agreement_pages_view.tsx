@@ -35,12 +35,7 @@ export function ClientAgreementCell({ item, onTap }: { item: ClientAgreementDisp
   const label = cx(text.text, text.body);
   const value = cx(text.text, text.body, text.accent);
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      data-testid="client-agreement-cell"
-      className={looks.cell}
-    >
+    <button type="button" onClick={onTap} data-testid="client-agreement-cell" className={looks.cell}>
       <span className={looks.fields}>
         <span className={label}>{translate('client_agreement_list_item_form_no') + ' : '}</span>
         <span className={cx(value, looks.formNo)} data-testid="client-agreement-form-no">
@@ -95,7 +90,14 @@ export function ClientAgreementListPageView({ page: route }: { page: ClientAgree
         <StandardAppBar
           title={<NavigationTitleText value={translate('client_agreement_list_title')} />}
           actions={[
-            <button key="help" type="button" onClick={() => page.showInstructions()} aria-label={translate('client_agreement_list_instruction_label')} data-testid="client-agreement-help" className={looks.help}>
+            <button
+              key="help"
+              type="button"
+              onClick={() => page.showInstructions()}
+              aria-label={translate('client_agreement_list_instruction_label')}
+              data-testid="client-agreement-help"
+              className={looks.help}
+            >
               ?
             </button>,
           ]}

@@ -3,7 +3,11 @@ import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { clientAgreementFormRouteName, ClientAgreementFormRoute, clientAgreementPageRouteName, ClientAgreementPageRoute } from '../routes/client_agreement';
 
 // The family's page states load with its views, not with the route table.
-const clientAgreementStates = lazyStateCode('client_agreement', () => import('./client_agreement_form_page_state'), () => import('./client_agreement_list_page_state'));
+const clientAgreementStates = lazyStateCode(
+  'client_agreement',
+  () => import('./client_agreement_form_page_state'),
+  () => import('./client_agreement_list_page_state'),
+);
 
 const pictureTypes = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif']);
 

@@ -37,7 +37,11 @@ export function CompareEditPageView({ page: route }: { page: CompareEditPageRout
           title={<NavigationTitleText value={translate('compare_properties_list_edit_title')} />}
           actions={[
             <span key="all" data-testid="compare-select-all">
-              {buildPlainButton(() => page.toggleSelectAll(), { label: selectAllLabel, ariaLabel: selectAllLabel, labelStyle: appTextStyle({ size: designTokens.fontSize.title, colour: colours.white }) })}
+              {buildPlainButton(() => page.toggleSelectAll(), {
+                label: selectAllLabel,
+                ariaLabel: selectAllLabel,
+                labelStyle: appTextStyle({ size: designTokens.fontSize.title, colour: colours.white }),
+              })}
             </span>,
           ]}
         />
@@ -45,8 +49,15 @@ export function CompareEditPageView({ page: route }: { page: CompareEditPageRout
       body={
         <div data-testid="compare-edit-page" className={looks.page}>
           <div className={looks.scroller}>
-            <CompareListArea state={state} loadedClass={CompareListLoadedState} onRetry={() => void page.load()} empty={<CompareHint textKey="compare_properties_list_add_interest_properties" testId="compare-edit-empty" />}>
-              {(cells) => <ComparisonCells cells={cells} flagsOf={(cell) => ({ isSelected: selectedIds.includes(cell.postId), isUnavailable: false })} onTap={(cell) => page.toggleSelection(cell)} />}
+            <CompareListArea
+              state={state}
+              loadedClass={CompareListLoadedState}
+              onRetry={() => void page.load()}
+              empty={<CompareHint textKey="compare_properties_list_add_interest_properties" testId="compare-edit-empty" />}
+            >
+              {(cells) => (
+                <ComparisonCells cells={cells} flagsOf={(cell) => ({ isSelected: selectedIds.includes(cell.postId), isUnavailable: false })} onTap={(cell) => page.toggleSelection(cell)} />
+              )}
             </CompareListArea>
           </div>
           <CompareActionBar

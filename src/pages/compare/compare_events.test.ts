@@ -51,7 +51,13 @@ describe('the comparison events', () => {
     expect(page.startComparison()?.map((p) => p.postId)).toEqual(['p1', 'p2', 'p3']);
     await settle();
     expect(sent('APP_Compare_Start_compare')).toEqual([
-      expect.objectContaining({ Category: 'post_compare', Action: 'click_start_compare_button', Label: '立即比較', Post: 'V3|postId:p1,postId:p2,postId:p3', Location: 'V3|locationId:L1,locationId:L3' }),
+      expect.objectContaining({
+        Category: 'post_compare',
+        Action: 'click_start_compare_button',
+        Label: '立即比較',
+        Post: 'V3|postId:p1,postId:p2,postId:p3',
+        Location: 'V3|locationId:L1,locationId:L3',
+      }),
     ]);
   });
 });

@@ -51,7 +51,11 @@ export function CompareSubscriptionImportPageView({ page: route }: { page: Compa
     body = (
       <>
         <div className={looks.scroller}>
-          <CompareListArea state={state} onRetry={() => void page.load()} empty={<CompareHint textKey="compare_properties_list_subscription_add_interest_properties" testId="compare-import-empty" />}>
+          <CompareListArea
+            state={state}
+            onRetry={() => void page.load()}
+            empty={<CompareHint textKey="compare_properties_list_subscription_add_interest_properties" testId="compare-import-empty" />}
+          >
             {(cells) => (
               <ComparisonCells
                 cells={cells}

@@ -51,12 +51,7 @@ function ImportBanner({ page }: { page: CompareListPageState }) {
   };
   return (
     <div className={looks.bannerRoom}>
-      <button
-        type="button"
-        data-testid="compare-import-banner"
-        onClick={() => void open()}
-        className={looks.banner}
-      >
+      <button type="button" data-testid="compare-import-banner" onClick={() => void open()} className={looks.banner}>
         <Icon glyph={IconGlyph.addToList} colour={colours.accent} />
         <span className={cx(looks.bannerText, text.text, text.title, text.accent)}>{label}</span>
       </button>
@@ -138,14 +133,7 @@ export function CompareListPageView({ page: route }: { page: ComparePageRoute })
         <StandardAppBar
           title={<NavigationTitleText value={translate('compare_properties_list_title')} />}
           actions={[
-            <button
-              key="edit"
-              type="button"
-              className={cx('nv-plain-button', looks.edit)}
-              data-testid="compare-edit-button"
-              aria-disabled={!editEnabled}
-              onClick={() => void openEdit()}
-            >
+            <button key="edit" type="button" className={cx('nv-plain-button', looks.edit)} data-testid="compare-edit-button" aria-disabled={!editEnabled} onClick={() => void openEdit()}>
               {translate('compare_properties_list_edit')}
             </button>,
           ]}

@@ -44,11 +44,7 @@ export function CompareLoading() {
 /** The full-width action under or over a compare list: blue when it can act, grey when not. */
 export function CompareActionBar({ label, active, onTap, overlay, testId }: { label: string; active: boolean; onTap: () => void; overlay: boolean; testId: string }) {
   return (
-    <div
-      data-testid={testId}
-      data-active={active}
-      className={cx(looks.bar, overlay && looks.overlay)}
-    >
+    <div data-testid={testId} data-active={active} className={cx(looks.bar, overlay && looks.overlay)}>
       <div className={cx(looks.barButton, active && looks.active)}>
         {buildPlainButton(onTap, {
           label,
@@ -68,7 +64,17 @@ export interface ComparisonCellFlags {
 }
 
 /** The listings of a compare page as comparison cells; a tap goes to `onTap`, except on a gone one. */
-export function ComparisonCells({ cells, flagsOf, onTap, underBar = false }: { cells: readonly PostCellDisplayObject[]; flagsOf: (cell: PostCellDisplayObject) => ComparisonCellFlags; onTap: (cell: PostCellDisplayObject) => void; underBar?: boolean }) {
+export function ComparisonCells({
+  cells,
+  flagsOf,
+  onTap,
+  underBar = false,
+}: {
+  cells: readonly PostCellDisplayObject[];
+  flagsOf: (cell: PostCellDisplayObject) => ComparisonCellFlags;
+  onTap: (cell: PostCellDisplayObject) => void;
+  underBar?: boolean;
+}) {
   return (
     <ul className={cx(looks.cells, underBar && looks.underBar)} data-testid="compare-cells">
       {cells.map((cell, i) => {

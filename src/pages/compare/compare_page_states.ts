@@ -6,7 +6,16 @@ import { PagedListHolder } from '../../api/paged_list_holder';
 import { reflectedMapping } from '../../api/reflected_mapping';
 import { currentUserUidIn, isMemberSignedInIn } from '../../app/analytics/analytics_context';
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
-import { addPostsToComparison, compareAtOnceLimit, comparisonCapacity, ComparisonChangedEvent, containsPostId, isPostInList, removePostsFromComparison, selectedPostsForComparison } from '../../app/comparison/comparison_selection';
+import {
+  addPostsToComparison,
+  compareAtOnceLimit,
+  comparisonCapacity,
+  ComparisonChangedEvent,
+  containsPostId,
+  isPostInList,
+  removePostsFromComparison,
+  selectedPostsForComparison,
+} from '../../app/comparison/comparison_selection';
 import { owned, ownedValue } from '../../app/page_state_members';
 import { loadUserSubscriptions } from '../../app/push/push_service';
 import { RouteAwarePage } from '../../app/route_aware_page';
@@ -197,7 +206,11 @@ export class CompareEditPageState extends OneKindComparePageState {
   readonly holder: CompareListHolder;
   readonly selectedIds = ownedValue<readonly string[]>(this, []);
 
-  constructor(agreementType: PostTypeEnum, layer: DataLayer, private readonly services: AppServices) {
+  constructor(
+    agreementType: PostTypeEnum,
+    layer: DataLayer,
+    private readonly services: AppServices,
+  ) {
     super(services, agreementType, 'CompareEditPage');
     this.holder = owned(this, new CompareListHolder(layer));
   }
@@ -246,7 +259,11 @@ export class CompareImportPageState extends OneKindComparePageState {
   /** Whether a member was signed in at the last load: a guest has no subscriptions to list. */
   readonly signedIn: ValueNotifier<boolean>;
 
-  constructor(agreementType: PostTypeEnum, layer: DataLayer, private readonly services: AppServices) {
+  constructor(
+    agreementType: PostTypeEnum,
+    layer: DataLayer,
+    private readonly services: AppServices,
+  ) {
     super(services, agreementType, 'CompareSubscriptionImportPage');
     this.holder = owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostCellDisplayObject), subscriptionsEndpoint(layer)));
     this.signedIn = ownedValue(this, isMemberSignedInIn(services));

@@ -65,12 +65,33 @@ const figureRows = new Set<number>([compareRow.saleableArea, compareRow.unitPric
 
 function BestMark() {
   const assetUrl = useAssetUrl();
-  return <img className="nv-cmp-mark" src={assetUrl('images/compare_properties_like.png')} width={16} height={16} alt={translate('compare_properties_best_value')} data-testid="compare-best-mark" />;
+  return (
+    <img
+      className="nv-cmp-mark"
+      src={assetUrl('images/compare_properties_like.png')}
+      width={16}
+      height={16}
+      alt={translate('compare_properties_best_value')}
+      data-testid="compare-best-mark"
+    />
+  );
 }
 
 /** An amount with its currency prefix and unit word on one line; "-" stands for a missing amount. */
 /** `colour` is the listing's own price colour, when it has one. */
-function MoneyText({ amount, withPremiumLabel = false, large = false, premium = false, colour }: { amount: FormattedAmount | null; withPremiumLabel?: boolean; large?: boolean; premium?: boolean; colour?: ColorValue }) {
+function MoneyText({
+  amount,
+  withPremiumLabel = false,
+  large = false,
+  premium = false,
+  colour,
+}: {
+  amount: FormattedAmount | null;
+  withPremiumLabel?: boolean;
+  large?: boolean;
+  premium?: boolean;
+  colour?: ColorValue;
+}) {
   const prefix = amount ? currencyPrefixText() : '-';
   return (
     <span className={cx('nv-cmp-money', looks.money, large && looks.large, premium && looks.premium, colour !== undefined && looks.own, colour !== undefined && toneClass(colour))}>
@@ -94,7 +115,9 @@ function ColumnHeader({ display, onTap }: { display: PostComparisonDisplayObject
     <button type="button" className="nv-cmp-header" onClick={onTap} data-testid="compare-column-header" aria-label={name}>
       <span className="nv-cmp-picture">
         <NvImage sourceKind={ImageSourceKind.network} url={display.thumbnailUrl} fit="cover" parallax={false} />
-        {display.thumbnailUrl !== '' ? <img className="nv-cmp-play" src={assetUrl('images/PlayIcon.png')} width={24} height={24} alt="" aria-hidden="true" data-testid="compare-play-icon" /> : null}
+        {display.thumbnailUrl !== '' ? (
+          <img className="nv-cmp-play" src={assetUrl('images/PlayIcon.png')} width={24} height={24} alt="" aria-hidden="true" data-testid="compare-play-icon" />
+        ) : null}
       </span>
       <span className={cx('nv-cmp-name', looks.body)} data-testid="compare-column-name">
         {name}
@@ -128,9 +151,7 @@ function TextCell({ row, display, best }: { row: number; display: PostComparison
   const text = sectionRows.has(row) ? '' : (compareRows[row].text?.(display) ?? '');
   return (
     <div className={cx(figure ? 'nv-cmp-value nv-cmp-figure' : 'nv-cmp-value', background)} data-best={isBestValue(row, display, best) || undefined}>
-      <span className={cx('nv-cmp-text', looks.small)}>
-        {text}
-      </span>
+      <span className={cx('nv-cmp-text', looks.small)}>{text}</span>
       <SpacerBox extent={8} horizontal />
       {isBestValue(row, display, best) ? <BestMark /> : null}
     </div>
@@ -180,7 +201,12 @@ function FloorPlanCell({ display }: { display: PostComparisonDisplayObject }) {
   }
   return (
     <div className="nv-cmp-floor-plan">
-      <button type="button" className="nv-cmp-floor-plan-button" aria-label={translate('post_detail_floorPlan')} onClick={() => openFloorPlanGallery(display, context, modelContextIn(services.models))}>
+      <button
+        type="button"
+        className="nv-cmp-floor-plan-button"
+        aria-label={translate('post_detail_floorPlan')}
+        onClick={() => openFloorPlanGallery(display, context, modelContextIn(services.models))}
+      >
         <NvImage
           sourceKind={ImageSourceKind.network}
           url={plans[0].autorotateUrl()}

@@ -5,16 +5,7 @@ import { installDisplayFixtures, resetDisplayFixtures, displayModelContext } fro
 import { fixedNow } from '../../models/test_support';
 import { PostComparisonDisplayObject } from '../../models/azure/post/post_comparison_display_object';
 import { PostRecord } from '../../models/azure/post/response/post_record';
-import {
-  compareBestValues,
-  compareRow,
-  compareRowHeights,
-  compareTableDimensions,
-  compareRows,
-  isBestPremiumUnpaidUnitPrice,
-  isBestValue,
-  tagsRowHeightOf,
-} from './compare_posts_rows';
+import { compareBestValues, compareRow, compareRowHeights, compareTableDimensions, compareRows, isBestPremiumUnpaidUnitPrice, isBestValue, tagsRowHeightOf } from './compare_posts_rows';
 import { installRegistry } from '../../models/registry/registry';
 
 const day = 86_400_000;
@@ -57,12 +48,7 @@ describe('compare rows', () => {
       ['500呎', '12,000', '83%'],
       ['-', null, '-'],
     ]);
-    expect([compareRow.saleableArea, compareRow.unitPrice, compareRow.efficiency, compareRow.buildingAge].map((row) => markedColumns(columns, row))).toEqual([
-      [0],
-      [0],
-      [1],
-      [1, 2],
-    ]);
+    expect([compareRow.saleableArea, compareRow.unitPrice, compareRow.efficiency, compareRow.buildingAge].map((row) => markedColumns(columns, row))).toEqual([[0], [0], [1], [1, 2]]);
     // No other row has a mark, whatever it holds.
     for (let row = 4; row < 22; row++) expect(markedColumns(columns, row)).toEqual([]);
   });
@@ -72,7 +58,12 @@ describe('compare rows', () => {
     ['both of two equal prices', [9_000_000, 9_000_000], [0, 1]],
     ['none when no listing has a unit price', [null, null], []],
   ])('marks the unit price of %s', (_, prices, marked) => {
-    expect(markedColumns(prices.map((marketPrice) => column({ saleableArea: 1000, marketPrice })), compareRow.unitPrice)).toEqual(marked);
+    expect(
+      markedColumns(
+        prices.map((marketPrice) => column({ saleableArea: 1000, marketPrice })),
+        compareRow.unitPrice,
+      ),
+    ).toEqual(marked);
   });
 
   it('marks every column when no listing has an efficiency, and never a listing without an area', () => {

@@ -110,13 +110,25 @@ function reduce(values: number[], pick: (a: number, b: number) => number): numbe
  * prices and areas, but as 0 for ages, so one listing without an age makes 0 the newest.
  */
 export function compareBestValues(displays: readonly PostComparisonDisplayObject[]): CompareBestValues {
-  const efficiency = reduce(displays.map((d) => d.efficiencyRatioToNumeric ?? 0), Math.max);
+  const efficiency = reduce(
+    displays.map((d) => d.efficiencyRatioToNumeric ?? 0),
+    Math.max,
+  );
   return {
-    bestSaleableArea: reduce(displays.map((d) => d.saleableAreaToNumeric ?? 0), Math.max),
+    bestSaleableArea: reduce(
+      displays.map((d) => d.saleableAreaToNumeric ?? 0),
+      Math.max,
+    ),
     lowestUnitPrice: reduce(displays.map(unitPriceValue), Math.min),
     bestEfficiency: efficiency === null ? null : roundHalfAwayFromZero(efficiency),
-    newestBuildingAge: reduce(displays.map((d) => d.year ?? 0), Math.min),
-    bestPremiumUnpaidUnitPrice: reduce(displays.filter(showsPremiumUnpaidUnitPrice).map((d) => d.columnHeaderPremiumUnpaidPriceTextToNumeric ?? 0), Math.max),
+    newestBuildingAge: reduce(
+      displays.map((d) => d.year ?? 0),
+      Math.min,
+    ),
+    bestPremiumUnpaidUnitPrice: reduce(
+      displays.filter(showsPremiumUnpaidUnitPrice).map((d) => d.columnHeaderPremiumUnpaidPriceTextToNumeric ?? 0),
+      Math.max,
+    ),
   };
 }
 

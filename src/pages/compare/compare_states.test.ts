@@ -31,7 +31,8 @@ const cell = (p: PostRecord) => instantiateDisplayObject(PostCellDisplayObject, 
 const answer = (...ids: string[]) => ({ status: 200, body: listPage(ids.map((id) => json(id, id.startsWith('r') ? '5' : '3', 'Now ' + id))) });
 
 async function store(isSale: boolean, ...ids: string[]): Promise<void> {
-  await addPostsToComparison(services, 
+  await addPostsToComparison(
+    services,
     ids.map((id) => post(id, isSale ? '3' : '5')),
     isSale,
   );

@@ -4,10 +4,23 @@ import { defineRoute, definePageFamily } from '../../app/navigation/route_defini
 import { PostTypeEnum } from '../../models/enums/listing_enums';
 import { PostRecord } from '../../models/azure/post/response/post_record';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
-import { comparePageRouteName, compareEditPageRouteName, compareSubscriptionImportPageRouteName, comparePostsRouteName, ComparePageRoute, CompareEditPageRoute, CompareSubscriptionImportPageRoute, ComparePostsRoute } from '../routes/compare';
+import {
+  comparePageRouteName,
+  compareEditPageRouteName,
+  compareSubscriptionImportPageRouteName,
+  comparePostsRouteName,
+  ComparePageRoute,
+  CompareEditPageRoute,
+  CompareSubscriptionImportPageRoute,
+  ComparePostsRoute,
+} from '../routes/compare';
 
 // The family's page states load with its views, not with the route table.
-const compareStates = lazyStateCode('compare', () => import('./compare_page_states'), () => import('./compare_posts_page'));
+const compareStates = lazyStateCode(
+  'compare',
+  () => import('./compare_page_states'),
+  () => import('./compare_posts_page'),
+);
 
 // A route rebuilt without its arguments opens on the sale list.
 function agreementTypeOf(args: RouteArgs): PostTypeEnum {

@@ -83,7 +83,14 @@ export function BeaconTestPage() {
               <div className="nv-debug-row">
                 <label htmlFor="beacon-test-major">Major</label>
                 <span>
-                  <input id="beacon-test-major" data-testid="beacon-test-major" inputMode="numeric" value={major} onChange={(e) => setMajor(e.target.value.trim())} className={looks.majorField} />
+                  <input
+                    id="beacon-test-major"
+                    data-testid="beacon-test-major"
+                    inputMode="numeric"
+                    value={major}
+                    onChange={(e) => setMajor(e.target.value.trim())}
+                    className={looks.majorField}
+                  />
                   <button type="button" data-testid="beacon-test-range" disabled={majorNumber === null} onClick={() => majorNumber !== null && fed.feedRanging([testBeacon(majorNumber)])}>
                     Range
                   </button>

@@ -35,11 +35,17 @@ describe('Popup Controller Testing', () => {
   it('counts member and rating uses into the stored counters and clears them', async () => {
     renderKit(<PopupTestPage page={new PopupTestPageRoute()} />);
     expect(screen.getByText('Popup Controller Testing')).toBeTruthy();
-    act(() => { fireEvent.click(screen.getByTestId('member-increase')); });
-    act(() => { fireEvent.click(screen.getByTestId('rating-increase')); });
+    act(() => {
+      fireEvent.click(screen.getByTestId('member-increase'));
+    });
+    act(() => {
+      fireEvent.click(screen.getByTestId('rating-increase'));
+    });
     await waitFor(() => expect(store.get('pop_up_member_control')).toBeDefined());
     await waitFor(() => expect(store.get('pop_up_rating_control')).toBeDefined());
-    act(() => { fireEvent.click(screen.getByTestId('popup-clear')); });
+    act(() => {
+      fireEvent.click(screen.getByTestId('popup-clear'));
+    });
     await waitFor(() => expect(store.get('pop_up_member_control')).toBeUndefined());
     expect(store.get('pop_up_rating_control')).toBeUndefined();
   });
@@ -51,7 +57,9 @@ describe('Popup Controller Testing', () => {
     });
     cleanup();
     const second = renderKit(<PopupTestPage page={new PopupTestPageRoute()} />, kit.navigator);
-    act(() => { fireEvent.click(screen.getByTestId('popup-test-leave')); });
+    act(() => {
+      fireEvent.click(screen.getByTestId('popup-test-leave'));
+    });
     await waitFor(() => expect(logs.texts).toContain('[PopupController] _onWillPop: hasShowPopup = false'));
     await waitFor(() => expect(second.navigator.routes).toHaveLength(1));
   });
@@ -59,7 +67,14 @@ describe('Popup Controller Testing', () => {
 
 describe('Network Check', () => {
   it('shows the ping summary and the position verdict', async () => {
-    const ring = { ring: [[113, 22], [115, 22], [115, 24], [113, 24]] };
+    const ring = {
+      ring: [
+        [113, 22],
+        [115, 22],
+        [115, 24],
+        [113, 24],
+      ],
+    };
     runWithMemoryServices({
       userDefaults: store,
       networkPing: new MemoryPing([{ response: { time: 3 } }, { summary: { transmitted: 1, received: 1 } }]),
@@ -69,14 +84,22 @@ describe('Network Check', () => {
       },
     });
     renderKit(<NetworkCheckPageView page={new NetworkCheckPageRoute()} />);
-    act(() => { fireEvent.click(screen.getByTestId('run-ping')); });
+    act(() => {
+      fireEvent.click(screen.getByTestId('run-ping'));
+    });
     await waitFor(() => expect(screen.getByTestId('network-ping').textContent).toContain('received 1 of 1'));
-    act(() => { fireEvent.click(screen.getByTestId('run-location')); });
+    act(() => {
+      fireEvent.click(screen.getByTestId('run-location'));
+    });
     await waitFor(() => expect(screen.getByTestId('network-location').textContent).toContain('in the mainland'));
   });
 
   it('runs the ping and the position check of the services it is given, not of the running ones', async () => {
-    runWithMemoryServices({ userDefaults: store, networkPing: new MemoryPing([{ summary: { transmitted: 1, received: 0 } }]), location: { geolocation: new MemoryGeolocation(true, LocationPermission.whileInUse, { latitude: 23, longitude: 114 }) } });
+    runWithMemoryServices({
+      userDefaults: store,
+      networkPing: new MemoryPing([{ summary: { transmitted: 1, received: 0 } }]),
+      location: { geolocation: new MemoryGeolocation(true, LocationPermission.whileInUse, { latitude: 23, longitude: 114 }) },
+    });
     const other = createMemoryServices({ networkPing: new MemoryPing([{ summary: { transmitted: 2, received: 2 } }]) });
     other.shell.location.services = { geolocation: new MemoryGeolocation(false, LocationPermission.whileInUse, { latitude: 23, longitude: 114 }), assets: null };
     const page = new NetworkCheckPageState(other);

@@ -26,14 +26,17 @@ import { designTokens } from '../../util/design_tokens';
 /** The developer values: device facts, the command tester, the version, the advertising id, a deep-link test and the mainland switch. */
 function DeveloperValuesRows() {
   const services = useAppServices();
-  const [values] = useState(() => new DeveloperPageValues({
-    deviceDetails: new BrowserDeviceDetails(),
-    analytics: services.analytics,
-    sampleUrl: services.settings.commandTesterSampleUrl,
-    links: services,
-    commands: services,
-    versionText: services.settings.appVersion + ' (' + services.settings.buildNumber + ')',
-  }));
+  const [values] = useState(
+    () =>
+      new DeveloperPageValues({
+        deviceDetails: new BrowserDeviceDetails(),
+        analytics: services.analytics,
+        sampleUrl: services.settings.commandTesterSampleUrl,
+        links: services,
+        commands: services,
+        versionText: services.settings.appVersion + ' (' + services.settings.buildNumber + ')',
+      }),
+  );
   useEffect(() => {
     void values.loadValues();
   }, [values]);
@@ -48,7 +51,9 @@ function DeveloperValuesRows() {
     <>
       <div className="nv-debug-row">
         <span>Device</span>
-        <output data-testid="debug-device-info">{device ? [device.firstValue(['manufacturer']), device.firstValue(['model']), device.firstValue(['systemVersion'])].filter(Boolean).join(' · ') : '-'}</output>
+        <output data-testid="debug-device-info">
+          {device ? [device.firstValue(['manufacturer']), device.firstValue(['model']), device.firstValue(['systemVersion'])].filter(Boolean).join(' · ') : '-'}
+        </output>
       </div>
       <div className="nv-debug-row">
         <span>Version</span>
@@ -68,11 +73,7 @@ function DeveloperValuesRows() {
       <div className="nv-debug-row">
         <label htmlFor="debug-deep-link">Deep link</label>
         <input id="debug-deep-link" value={link} onChange={(e) => setLink(e.target.value)} inputMode="url" data-testid="debug-deep-link" />
-        <button
-          type="button"
-          onClick={() => void values.testDeepLink(link).then((ok) => setLinkNote(ok ? '' : 'Not a link'))}
-          data-testid="debug-deep-link-test"
-        >
+        <button type="button" onClick={() => void values.testDeepLink(link).then((ok) => setLinkNote(ok ? '' : 'Not a link'))} data-testid="debug-deep-link-test">
           Test
         </button>
         <output data-testid="debug-deep-link-note">{linkNote}</output>
@@ -191,12 +192,7 @@ export function DebugPageView({ page }: { page: DebugPageRoute }) {
             <span>Language</span>
             <span>
               {AppLanguage.values.map((l) => (
-                <button
-                  key={l.code}
-                  type="button"
-                  aria-pressed={language === l}
-                  onClick={() => void setLanguage(l).catch((e) => logException('[DebugPage] fail in set language', e))}
-                >
+                <button key={l.code} type="button" aria-pressed={language === l} onClick={() => void setLanguage(l).catch((e) => logException('[DebugPage] fail in set language', e))}>
                   {l.code}
                 </button>
               ))}
@@ -229,9 +225,7 @@ export function DebugPageView({ page }: { page: DebugPageRoute }) {
           <div className="nv-debug-row">
             <span>Device position</span>
             <span>
-              <span data-testid="device-position">
-                {position ? positionText(position) + (isInMainland === null ? '' : isInMainland ? ' (mainland)' : ' (outside the mainland)') : '-'}
-              </span>
+              <span data-testid="device-position">{position ? positionText(position) + (isInMainland === null ? '' : isInMainland ? ' (mainland)' : ' (outside the mainland)') : '-'}</span>
               <button type="button" data-testid="check-device-position" onClick={checkPosition}>
                 Check
               </button>

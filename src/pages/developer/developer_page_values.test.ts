@@ -25,7 +25,12 @@ beforeEach(() => {
 describe('the developer page values', () => {
   it('fills the device facts, the command text, the version and the advertising id', async () => {
     const logs = captureLogs();
-    const values = new DeveloperPageValues(servicesWith(async () => 'ad-1', async () => ({ manufacturer: 'Acme', model: 'Phone' })));
+    const values = new DeveloperPageValues(
+      servicesWith(
+        async () => 'ad-1',
+        async () => ({ manufacturer: 'Acme', model: 'Phone' }),
+      ),
+    );
     await values.loadValues();
     expect(values.deviceInfo.value?.firstValue(['model'])).toBe('Phone');
     expect(JSON.parse(values.commandText.value)).toEqual({ resourceType: 'url', resourceId: 'https://www.nestivar.example/' });
@@ -54,7 +59,12 @@ describe('the developer page values', () => {
   });
 
   it('refuses a deep-link text that is no link, and simulates the mainland', async () => {
-    const values = new DeveloperPageValues(servicesWith(async () => null, async () => ({})));
+    const values = new DeveloperPageValues(
+      servicesWith(
+        async () => null,
+        async () => ({}),
+      ),
+    );
     expect(await values.testDeepLink('not a link')).toBe(false);
     await values.simulateMainland();
     expect(values.isInMainland.value).toBe(true);

@@ -1,6 +1,23 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
-import { debugPageRouteName, analyticsEventsPageRouteName, kitPageRouteName, popupTestPageRouteName, networkCheckPageRouteName, agentTagFilterSampleRouteName, mapSamplePageRouteName, beaconTestPageRouteName, DebugPageRoute, AnalyticsEventsPageRoute, KitPageRoute, PopupTestPageRoute, NetworkCheckPageRoute, AgentTagFilterSampleRoute, MapSamplePageRoute, BeaconTestPageRoute } from '../routes/developer';
+import {
+  debugPageRouteName,
+  analyticsEventsPageRouteName,
+  kitPageRouteName,
+  popupTestPageRouteName,
+  networkCheckPageRouteName,
+  agentTagFilterSampleRouteName,
+  mapSamplePageRouteName,
+  beaconTestPageRouteName,
+  DebugPageRoute,
+  AnalyticsEventsPageRoute,
+  KitPageRoute,
+  PopupTestPageRoute,
+  NetworkCheckPageRoute,
+  AgentTagFilterSampleRoute,
+  MapSamplePageRoute,
+  BeaconTestPageRoute,
+} from '../routes/developer';
 import { RouteAwarePage } from '../../app/route_aware_page';
 
 // The family's page states load with its views, not with the route table.

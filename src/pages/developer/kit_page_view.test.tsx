@@ -68,7 +68,9 @@ describe('KitPage', () => {
 
   it('is opened from the debug page and shows the kit’s elements', async () => {
     drawStack(new DebugPageRoute());
-    act(() => { fireEvent.click(screen.getByTestId('open-kit-page')); });
+    act(() => {
+      fireEvent.click(screen.getByTestId('open-kit-page'));
+    });
     const kit = await screen.findByTestId('kit-page', {}, { timeout: 5000 });
     for (const section of ['Buttons', 'Prompts and dialogs', 'Phone code field', 'Pickers', 'Selector bar and segmented toggle']) {
       expect(within(kit).getByRole('region', { name: section })).toBeTruthy();
@@ -77,9 +79,13 @@ describe('KitPage', () => {
     const samples = within(kit).getAllByTestId('kit-sample-text-style');
     expect(samples.map((e) => e.textContent)).toEqual(['Sample text, 11', 'Sample text, 13', 'Sample text, 17', 'Sample text, 23']);
     expect(samples.map((e) => [text.caption, text.small, text.title, text.promptTitle].findIndex((c) => e.classList.contains(c)))).toEqual([0, 1, 2, 3]);
-    act(() => { fireEvent.click(within(kit).getByRole('button', { name: 'Checkbox prompt' })); });
+    act(() => {
+      fireEvent.click(within(kit).getByRole('button', { name: 'Checkbox prompt' }));
+    });
     const dialog = screen.getByRole('dialog');
-    act(() => { fireEvent.click(within(dialog).getByRole('button', { name: 'Agree' })); });
+    act(() => {
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Agree' }));
+    });
     expect(screen.getByText('Please tick the box first')).toBeTruthy();
   }, 15_000);
 });

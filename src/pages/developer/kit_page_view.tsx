@@ -6,7 +6,18 @@ import { logException } from '../../util/log';
 import { ValueNotifier } from '../../util/state_holder';
 import { AddressPickerOptionRow, type AddressPickerOptionNode } from '../../custom_widgets/address_picker_option_row';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
-import { AppCheckbox, AppIconButton, AppSwitch, ContactBarButton, DividerLine, SeparatorLine, SpacerBox, VerticalScrollBox, VisibilityBox, type Visibility } from '../../custom_widgets/basic_views';
+import {
+  AppCheckbox,
+  AppIconButton,
+  AppSwitch,
+  ContactBarButton,
+  DividerLine,
+  SeparatorLine,
+  SpacerBox,
+  VerticalScrollBox,
+  VisibilityBox,
+  type Visibility,
+} from '../../custom_widgets/basic_views';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { buildFilledButton, buildOutlinedButton, buildPlainButton } from '../../custom_widgets/buttons';
 import { pickDateIntoField, type DateFieldState } from '../../custom_widgets/date_picker';
@@ -134,10 +145,7 @@ export function KitPageView({ page }: { page: KitPageRoute }) {
         hasCheckbox
         checkboxMustCheckText="Please tick the box first"
         checkboxLabel={<span className={text.grey}>I have read the terms</span>}
-        buttons={[
-          new PromptButton('Agree', { onTap: (r) => say('Agreed, ticked = ' + r.ticked) }),
-          new PromptButton('Cancel', { type: PromptButtonType.negative }),
-        ]}
+        buttons={[new PromptButton('Agree', { onTap: (r) => say('Agreed, ticked = ' + r.ticked) }), new PromptButton('Cancel', { type: PromptButtonType.negative })]}
       />
     );
     void showAppDialog(prompt, context);
@@ -172,173 +180,183 @@ export function KitPageView({ page }: { page: KitPageRoute }) {
             <LoadingAnimation label="Loading" />
           </div>
         ) : (
-        <div className="nv-kit-page" data-testid="kit-page" data-text-scale={textScale} data-text-size-class={sizeClass.name} data-page-state={state.viewTypeName}>
-          <Section title="Text scale">
-            <p className={cx(text.text, looks.flush)} data-testid="kit-text-scale">
-              Text scale {textScale} ({sizeClass.name})
-            </p>
-          </Section>
+          <div className="nv-kit-page" data-testid="kit-page" data-text-scale={textScale} data-text-size-class={sizeClass.name} data-page-state={state.viewTypeName}>
+            <Section title="Text scale">
+              <p className={cx(text.text, looks.flush)} data-testid="kit-text-scale">
+                Text scale {textScale} ({sizeClass.name})
+              </p>
+            </Section>
 
-          <Section title="Text styles">
-            <span className={text.text}>App text style, 15</span>
-            <span className={cx(looks.boldSample, text.bold, text.title)}>Bold text style, 17</span>
-            <span className={text.grey}>Grey text style, 13</span>
-            <span className={cx(text.text, text.error, looks.struck)}>Struck through in red</span>
-            {sampleTextStyles.map((sample) => (
-              <span key={sample.size} className={sample.className} data-testid="kit-sample-text-style">
-                Sample text, {scaledFontSize(sample.size)}
-              </span>
-            ))}
-          </Section>
-
-          <Section title="Buttons">
-            <div className="nv-kit-wrap">
-              {buildFilledButton(() => say('Filled button tapped'), 'Filled', { key: 'filled' })}
-              {buildFilledButton(() => say('never'), 'Disabled', { key: 'disabled', disabled: true })}
-              {buildOutlinedButton('Outlined', () => say('Outlined button tapped'), { key: 'outlined', insets: insets(12, 8, 12, 8) })}
-              {buildPlainButton(() => say('Plain button tapped'), { key: 'plain', label: 'Plain' })}
-            </div>
-          </Section>
-
-          <Section title="Rich text">{buildRichText(rich, { maxLines: 2, overflow: 'ellipsis' })}</Section>
-
-          <Section title="Basic views">
-            <div className="nv-kit-wrap">
-              <AppSwitch value={switchOn} onChanged={setSwitchOn} label="Sample switch" />
-              <AppCheckbox value={checked} onChanged={setChecked} label="Sample checkbox" />
-              <AppIconButton icon={IconGlyph.close} label="Icon button" onTap={() => say('Icon button tapped')} />
-              <SpacerBox extent={24} horizontal colour={colours.rule} />
-              <ContactBarButton backgroundColour={colours.riseGreen} label="Contact the agent" leading={<span aria-hidden="true">☎</span>} onPress={() => say('Contact tapped')} />
-            </div>
-            <DividerLine thickness={1} leftIndent={16} rightIndent={16} />
-            <SeparatorLine boxHeight={16} dividerHeight={8} />
-            <div className="nv-kit-wrap">
-              {(['visible', 'invisible', 'gone'] as const).map((v) => (
-                <span key={v}>{buildPlainButton(() => setVisibility(v), { label: v, key: v })}</span>
+            <Section title="Text styles">
+              <span className={text.text}>App text style, 15</span>
+              <span className={cx(looks.boldSample, text.bold, text.title)}>Bold text style, 17</span>
+              <span className={text.grey}>Grey text style, 13</span>
+              <span className={cx(text.text, text.error, looks.struck)}>Struck through in red</span>
+              {sampleTextStyles.map((sample) => (
+                <span key={sample.size} className={sample.className} data-testid="kit-sample-text-style">
+                  Sample text, {scaledFontSize(sample.size)}
+                </span>
               ))}
-            </div>
-            <VisibilityBox visibility={visibility}>
-              <span className={text.text}>This text is {visibility}</span>
-            </VisibilityBox>
-            <VerticalScrollBox className={looks.scrollBox}>
-              {Array.from({ length: 8 }, (_, i) => (
-                <p key={i} className={cx(text.text, looks.flush)}>
-                  Scroll box line {i + 1}
-                </p>
-              ))}
-            </VerticalScrollBox>
-          </Section>
+            </Section>
 
-          <Section title="Chips and tabs">
-            <div className="nv-kit-wrap">
-              <NvChip label="Plain chip" />
-              <NvChip label="Tap me" onTap={() => say('Chip tapped')} backgroundColour={colours.chipSelectedBackground} borderColour={colours.transparentBlack} labelStyle={{ color: colours.chipSelectedText }} />
-              <NvChip label="With info" infoText="A chip with an explanation opens it on a tap." />
-              <NvChip label="Removable" onTrailingAction={() => say('Chip removed')} trailingActionLabel="Remove chip" />
-              <NvChip {...NvChip.fromPostTag({ labelOrDash: 'Pet friendly', iconUrl: null, infoText: null })} />
-              <NvChip label="A very long chip label that is cut" maxLabelLength={12} />
-              <NvChip {...mainListToggle(true, 'Toggle on', { onTap: () => say('Toggle tapped') })} />
-              <NvChip {...mainListToggle(false, 'Toggle off', { fontSize: 11 })} />
-            </div>
-            <div className="nv-tab-strip" role="tablist" aria-label="Sample tabs">
-              {['sale', 'rent', 'transaction'].map((v) => (
-                <SelectableTab key={v} value={v} label={v} selected={tab === v} onTap={setTab} />
-              ))}
-            </div>
-          </Section>
+            <Section title="Buttons">
+              <div className="nv-kit-wrap">
+                {buildFilledButton(() => say('Filled button tapped'), 'Filled', { key: 'filled' })}
+                {buildFilledButton(() => say('never'), 'Disabled', { key: 'disabled', disabled: true })}
+                {buildOutlinedButton('Outlined', () => say('Outlined button tapped'), { key: 'outlined', insets: insets(12, 8, 12, 8) })}
+                {buildPlainButton(() => say('Plain button tapped'), { key: 'plain', label: 'Plain' })}
+              </div>
+            </Section>
 
-          <Section title="Text field">
-            <LabelledTextField controller={nameText} labelText="Name" hintText="Your name" errorText={name === '' ? 'Please enter a name' : ''} />
-            <LabelledTextField controller={nameText} hintText="Outlined" outlined />
-            <InlineErrorText message="An inline error" compact />
-          </Section>
+            <Section title="Rich text">{buildRichText(rich, { maxLines: 2, overflow: 'ellipsis' })}</Section>
 
-          <Section title="Selector bar and segmented toggle">
-            <SelectorBar label="Sample selector" items={['Buy', 'Rent', 'Sold']} selectedIndex={selectorIndex} onChanged={setSelectorIndex} itemPadding={insets(16, 8, 16, 8)} />
-            <SegmentedToggle label="Sample toggle" labels={['Sale', 'Rent']} selectedIndexValue={toggleValue} onChanged={(i) => say('Toggle ' + i)} />
-            <SegmentedToggle label="Expanded toggle" labels={['Gross', 'Saleable', 'Both']} initialIndex={1} expandSegments cornerRadius={5} />
-          </Section>
+            <Section title="Basic views">
+              <div className="nv-kit-wrap">
+                <AppSwitch value={switchOn} onChanged={setSwitchOn} label="Sample switch" />
+                <AppCheckbox value={checked} onChanged={setChecked} label="Sample checkbox" />
+                <AppIconButton icon={IconGlyph.close} label="Icon button" onTap={() => say('Icon button tapped')} />
+                <SpacerBox extent={24} horizontal colour={colours.rule} />
+                <ContactBarButton backgroundColour={colours.riseGreen} label="Contact the agent" leading={<span aria-hidden="true">☎</span>} onPress={() => say('Contact tapped')} />
+              </div>
+              <DividerLine thickness={1} leftIndent={16} rightIndent={16} />
+              <SeparatorLine boxHeight={16} dividerHeight={8} />
+              <div className="nv-kit-wrap">
+                {(['visible', 'invisible', 'gone'] as const).map((v) => (
+                  <span key={v}>{buildPlainButton(() => setVisibility(v), { label: v, key: v })}</span>
+                ))}
+              </div>
+              <VisibilityBox visibility={visibility}>
+                <span className={text.text}>This text is {visibility}</span>
+              </VisibilityBox>
+              <VerticalScrollBox className={looks.scrollBox}>
+                {Array.from({ length: 8 }, (_, i) => (
+                  <p key={i} className={cx(text.text, looks.flush)}>
+                    Scroll box line {i + 1}
+                  </p>
+                ))}
+              </VerticalScrollBox>
+            </Section>
 
-          <Section title="Stepped range slider">
-            <RangeSlider
-              scale={kitSliderScale}
-              lower={sliderRange[0]}
-              upper={sliderRange[1]}
-              onChanged={(lo, hi) => setSliderRange([lo, hi])}
-              lowerLabel="Area from"
-              upperLabel="Area to"
-              testId="kit-range-slider"
-            />
-            <span data-testid="kit-range-slider-values">{sliderRange.join(' - ')}</span>
-          </Section>
-
-          <Section title="Pickers">
-            <WheelPickerField title="Loan years" entries={loanYears} selectedValue={years} onChanged={(e) => setYears(e.value)} hasShadow />
-            <DropdownField label="District" entries={districts} initialIndex={1} onChanged={(e) => setDistrict(e.label)} />
-            <span className={text.grey}>Chosen: {district}</span>
-            <LabelledTextField controller={dateText} labelText="Date" hintText="Tap to pick a date" readOnly onTap={() => {
-                dateField.current.context = context;
-                void pickDateIntoField(dateField.current);
-              }}
-            />
-          </Section>
-
-          <Section title="Phone code field">
-            <PhoneCodeField phoneText={phoneText} countryCode={countryCode} hint="Phone number" />
-          </Section>
-
-          <Section title="Prompts and dialogs">
-            <div className="nv-kit-wrap">
-              {buildFilledButton(() => void showMessagePrompt(context, 'This is a message prompt.', { title: 'Message', extraButtons: [new PromptButton('Later', { type: PromptButtonType.negative })] }), 'Message prompt', { key: 'message' })}
-              {buildFilledButton(showCheckboxPrompt, 'Checkbox prompt', { key: 'checkbox' })}
-              {buildFilledButton(showContentPrompt, 'Content prompt', { key: 'content' })}
-              {buildFilledButton(() => void showLoadingForAMoment(), 'Loading dialog', { key: 'loading' })}
-              {buildFilledButton(() => void showLoginRequiredPrompt(context, services.shell).then((a) => say('Answer: ' + a)), 'Login prompt', { key: 'login' })}
-            </div>
-            <div className="nv-kit-wrap">
-              <LoadingAnimation size={32} />
-              <LoadingAnimation size={48} />
-            </div>
-          </Section>
-
-          <Section title="Notification banner">
-            {bannerShown ? (
-              <NotificationBanner title="Price change" body="A listing you follow has a new price." onTap={() => say('Banner tapped')} onClose={() => setBannerShown(false)} />
-            ) : (
-              buildPlainButton(() => setBannerShown(true), { label: 'Show the banner again' })
-            )}
-          </Section>
-
-          <Section title="Address picker option rows">
-            <div>
-              {nodes.map((node, i) => (
-                <AddressPickerOptionRow
-                  key={i}
-                  node={node}
-                  index={i}
-                  onRowAction={(n, index) => setNodes(nodes.map((o, j) => (j === index ? { ...n, isSelected: !n.isSelected } : o)))}
+            <Section title="Chips and tabs">
+              <div className="nv-kit-wrap">
+                <NvChip label="Plain chip" />
+                <NvChip
+                  label="Tap me"
+                  onTap={() => say('Chip tapped')}
+                  backgroundColour={colours.chipSelectedBackground}
+                  borderColour={colours.transparentBlack}
+                  labelStyle={{ color: colours.chipSelectedText }}
                 />
-              ))}
-            </div>
-          </Section>
+                <NvChip label="With info" infoText="A chip with an explanation opens it on a tap." />
+                <NvChip label="Removable" onTrailingAction={() => say('Chip removed')} trailingActionLabel="Remove chip" />
+                <NvChip {...NvChip.fromPostTag({ labelOrDash: 'Pet friendly', iconUrl: null, infoText: null })} />
+                <NvChip label="A very long chip label that is cut" maxLabelLength={12} />
+                <NvChip {...mainListToggle(true, 'Toggle on', { onTap: () => say('Toggle tapped') })} />
+                <NvChip {...mainListToggle(false, 'Toggle off', { fontSize: 11 })} />
+              </div>
+              <div className="nv-tab-strip" role="tablist" aria-label="Sample tabs">
+                {['sale', 'rent', 'transaction'].map((v) => (
+                  <SelectableTab key={v} value={v} label={v} selected={tab === v} onTap={setTab} />
+                ))}
+              </div>
+            </Section>
 
-          <Section title="Triangle painters">
-            <div className="nv-kit-wrap">
-              <CustomPaint painter={new LeftTrianglePainter()} width={12} height={12} />
-              <CustomPaint painter={new UpTrianglePainter()} width={22} height={12} />
-              <CustomPaint painter={new UpTrianglePainter()} width={22} height={12} rotateHalfTurn />
-            </div>
-          </Section>
+            <Section title="Text field">
+              <LabelledTextField controller={nameText} labelText="Name" hintText="Your name" errorText={name === '' ? 'Please enter a name' : ''} />
+              <LabelledTextField controller={nameText} hintText="Outlined" outlined />
+              <InlineErrorText message="An inline error" compact />
+            </Section>
 
-          <Section title="Debug value rows">
-            <DebugValueRow title="Short value" subtitle="Copied whole" value="setting_is_developer_mode" />
-            <DebugValueRow title="Long value" subtitle="Cut at 120 characters" value={longValue} />
-            <DebugValueRow title="Empty value" subtitle="Nothing stored" value="" />
-          </Section>
+            <Section title="Selector bar and segmented toggle">
+              <SelectorBar label="Sample selector" items={['Buy', 'Rent', 'Sold']} selectedIndex={selectorIndex} onChanged={setSelectorIndex} itemPadding={insets(16, 8, 16, 8)} />
+              <SegmentedToggle label="Sample toggle" labels={['Sale', 'Rent']} selectedIndexValue={toggleValue} onChanged={(i) => say('Toggle ' + i)} />
+              <SegmentedToggle label="Expanded toggle" labels={['Gross', 'Saleable', 'Both']} initialIndex={1} expandSegments cornerRadius={5} />
+            </Section>
 
-          {/* Lists, images and contact elements */}
-          <ListKitSectionView />
-        </div>
+            <Section title="Stepped range slider">
+              <RangeSlider
+                scale={kitSliderScale}
+                lower={sliderRange[0]}
+                upper={sliderRange[1]}
+                onChanged={(lo, hi) => setSliderRange([lo, hi])}
+                lowerLabel="Area from"
+                upperLabel="Area to"
+                testId="kit-range-slider"
+              />
+              <span data-testid="kit-range-slider-values">{sliderRange.join(' - ')}</span>
+            </Section>
+
+            <Section title="Pickers">
+              <WheelPickerField title="Loan years" entries={loanYears} selectedValue={years} onChanged={(e) => setYears(e.value)} hasShadow />
+              <DropdownField label="District" entries={districts} initialIndex={1} onChanged={(e) => setDistrict(e.label)} />
+              <span className={text.grey}>Chosen: {district}</span>
+              <LabelledTextField
+                controller={dateText}
+                labelText="Date"
+                hintText="Tap to pick a date"
+                readOnly
+                onTap={() => {
+                  dateField.current.context = context;
+                  void pickDateIntoField(dateField.current);
+                }}
+              />
+            </Section>
+
+            <Section title="Phone code field">
+              <PhoneCodeField phoneText={phoneText} countryCode={countryCode} hint="Phone number" />
+            </Section>
+
+            <Section title="Prompts and dialogs">
+              <div className="nv-kit-wrap">
+                {buildFilledButton(
+                  () => void showMessagePrompt(context, 'This is a message prompt.', { title: 'Message', extraButtons: [new PromptButton('Later', { type: PromptButtonType.negative })] }),
+                  'Message prompt',
+                  { key: 'message' },
+                )}
+                {buildFilledButton(showCheckboxPrompt, 'Checkbox prompt', { key: 'checkbox' })}
+                {buildFilledButton(showContentPrompt, 'Content prompt', { key: 'content' })}
+                {buildFilledButton(() => void showLoadingForAMoment(), 'Loading dialog', { key: 'loading' })}
+                {buildFilledButton(() => void showLoginRequiredPrompt(context, services.shell).then((a) => say('Answer: ' + a)), 'Login prompt', { key: 'login' })}
+              </div>
+              <div className="nv-kit-wrap">
+                <LoadingAnimation size={32} />
+                <LoadingAnimation size={48} />
+              </div>
+            </Section>
+
+            <Section title="Notification banner">
+              {bannerShown ? (
+                <NotificationBanner title="Price change" body="A listing you follow has a new price." onTap={() => say('Banner tapped')} onClose={() => setBannerShown(false)} />
+              ) : (
+                buildPlainButton(() => setBannerShown(true), { label: 'Show the banner again' })
+              )}
+            </Section>
+
+            <Section title="Address picker option rows">
+              <div>
+                {nodes.map((node, i) => (
+                  <AddressPickerOptionRow key={i} node={node} index={i} onRowAction={(n, index) => setNodes(nodes.map((o, j) => (j === index ? { ...n, isSelected: !n.isSelected } : o)))} />
+                ))}
+              </div>
+            </Section>
+
+            <Section title="Triangle painters">
+              <div className="nv-kit-wrap">
+                <CustomPaint painter={new LeftTrianglePainter()} width={12} height={12} />
+                <CustomPaint painter={new UpTrianglePainter()} width={22} height={12} />
+                <CustomPaint painter={new UpTrianglePainter()} width={22} height={12} rotateHalfTurn />
+              </div>
+            </Section>
+
+            <Section title="Debug value rows">
+              <DebugValueRow title="Short value" subtitle="Copied whole" value="setting_is_developer_mode" />
+              <DebugValueRow title="Long value" subtitle="Cut at 120 characters" value={longValue} />
+              <DebugValueRow title="Empty value" subtitle="Nothing stored" value="" />
+            </Section>
+
+            {/* Lists, images and contact elements */}
+            <ListKitSectionView />
+          </div>
         )
       }
     />

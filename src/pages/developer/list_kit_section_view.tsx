@@ -8,7 +8,15 @@ import { showToast } from '../../app/toast';
 import { UserRecord } from '../../models/azure/user/response/user_record';
 import { ValueNotifier } from '../../util/state_holder';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
-import { BottomActionBarAgentItem, BottomActionBarButtonItem, BottomActionBarIconItem, BottomActionBarSubscribeItem, BottomActionBarWhatsAppItem, ContactBottomBar, ContactBottomBarModel } from '../../custom_widgets/bottom_action_bar';
+import {
+  BottomActionBarAgentItem,
+  BottomActionBarButtonItem,
+  BottomActionBarIconItem,
+  BottomActionBarSubscribeItem,
+  BottomActionBarWhatsAppItem,
+  ContactBottomBar,
+  ContactBottomBarModel,
+} from '../../custom_widgets/bottom_action_bar';
 import { BoundHorizontalList } from '../../custom_widgets/bound_horizontal_list';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { buildFilledButton, buildPlainButton } from '../../custom_widgets/buttons';
@@ -40,7 +48,9 @@ export function Section({ title, children }: { title: string; children: ReactNod
 // A small SVG picture served from a data link, so the image cache has something to download here.
 const sampleSvgUrl =
   'data:image/svg+xml,' +
-  encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="120" height="80"><rect width="120" height="80" fill="${designTokens.color.listKitSection.samplePicture}"/><circle cx="60" cy="40" r="24" fill="${designTokens.color.listKitSection.samplePictureMark}"/></svg>`);
+  encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="80"><rect width="120" height="80" fill="${designTokens.color.listKitSection.samplePicture}"/><circle cx="60" cy="40" r="24" fill="${designTokens.color.listKitSection.samplePictureMark}"/></svg>`,
+  );
 
 const sampleAgent = Object.assign(new UserRecord(), { userId: 'U00001', displayName: 'Sample agent', companyPhone: '2111 2222', weChat: 'sample_agent' });
 
@@ -49,7 +59,9 @@ function SampleRow({ index }: { index: number }) {
     <div className={looks.row}>
       <span className={text.text}>Listing {index + 1}</span>
       <br />
-      <span className={text.grey}>{(index % 7) + 2} rooms, {400 + ((index * 37) % 900)} sq ft</span>
+      <span className={text.grey}>
+        {(index % 7) + 2} rooms, {400 + ((index * 37) % 900)} sq ft
+      </span>
     </div>
   );
 }
@@ -70,16 +82,24 @@ function PagedListSample() {
         showSeparators
         isLastPage={count >= 10_000}
         sectionHeaderBuilder={(_, p) => <div className={cx(looks.header, text.bold, text.body)}>{p.section === 0 ? 'Promoted' : 'All listings'}</div>}
-        itemBuilder={(_, p) => <SampleRow index={p.section === 0 ? p.row ?? 0 : 5 + (p.row ?? 0)} />}
-        onLoadMore={() => new Promise<void>((resolve) => setTimeout(() => {
-          setCount((c) => Math.min(10_000, c + 30));
-          resolve();
-        }, 500))}
-        onRefresh={() => new Promise<void>((resolve) => setTimeout(() => {
-          setCount(30);
-          say('Refreshed');
-          resolve();
-        }, 800))}
+        itemBuilder={(_, p) => <SampleRow index={p.section === 0 ? (p.row ?? 0) : 5 + (p.row ?? 0)} />}
+        onLoadMore={() =>
+          new Promise<void>((resolve) =>
+            setTimeout(() => {
+              setCount((c) => Math.min(10_000, c + 30));
+              resolve();
+            }, 500),
+          )
+        }
+        onRefresh={() =>
+          new Promise<void>((resolve) =>
+            setTimeout(() => {
+              setCount(30);
+              say('Refreshed');
+              resolve();
+            }, 800),
+          )
+        }
       />
     </div>
   );
@@ -107,7 +127,9 @@ function RefreshableSample() {
           setRows((r) => Math.min(60, r + 12));
           await resetLoadMoreAfterFrame(controller);
         }}
-        content={Array.from({ length: rows }, (_, i) => <SampleRow key={i} index={i} />)}
+        content={Array.from({ length: rows }, (_, i) => (
+          <SampleRow key={i} index={i} />
+        ))}
       />
     </div>
   );
@@ -198,12 +220,22 @@ export function ListKitSectionView() {
       <Section title="List cells">
         <PostListDescriptionCell displayObject={{ descriptionText: 'Prices of these listings include the management fee.' }} onClose={() => say('Closed')} />
         <DevelopmentStatusHeaderCell displayObject={{ headerText: 'Completed\n\nUnsold' }} onClose={() => say('Closed')} />
-        <DevelopmentListCell displayObject={{ coverImageUrl: sampleSvgUrl, nameText: 'Harbour Crest', address: '8 Shore Road', infoText: 'Phase 2, 1,200 units', firstSalesDateText: translate('new_development_list_cell_first_sales_date') + ': 01/02/2027' }} />
-        <DevelopmentListCell displayObject={{ coverImageUrl: '', nameText: 'Hillside Court', address: '2 Ridge Lane', infoText: 'Completed', firstSalesDateText: '' }} base={listCellBase({ isUnavailable: true })} />
+        <DevelopmentListCell
+          displayObject={{
+            coverImageUrl: sampleSvgUrl,
+            nameText: 'Harbour Crest',
+            address: '8 Shore Road',
+            infoText: 'Phase 2, 1,200 units',
+            firstSalesDateText: translate('new_development_list_cell_first_sales_date') + ': 01/02/2027',
+          }}
+        />
+        <DevelopmentListCell
+          displayObject={{ coverImageUrl: '', nameText: 'Hillside Court', address: '2 Ridge Lane', infoText: 'Completed', firstSalesDateText: '' }}
+          base={listCellBase({ isUnavailable: true })}
+        />
         <AdPostCell displayObject={{ imageUrl: sampleSvgUrl, kindLabel: translate('main_list_ad_cell_for_post'), titleText: 'Sea-view flat', detailText: '3 rooms' }} />
         <AdDevelopmentCell displayObject={{ imageUrl: sampleSvgUrl, kindLabel: translate('main_list_ad_cell_for_new_development'), titleText: '' }} />
       </Section>
     </div>
   );
 }
-

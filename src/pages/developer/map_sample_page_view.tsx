@@ -75,7 +75,10 @@ export function MapSamplePageView() {
           <div className="nv-map-sample-view" ref={container} role="region" aria-label="Sample map" />
           <button type="button" className="nv-map-sample-go" data-testid="map-sample-go" onClick={() => void moveMapSampleCamera(state.controller.promise)}>
             <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-              <path fill={designTokens.color.map.mapSampleFill} d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A8.99 8.99 0 0 0 13 3.06V1h-2v2.06A8.99 8.99 0 0 0 3.06 11H1v2h2.06A8.99 8.99 0 0 0 11 20.94V23h2v-2.06A8.99 8.99 0 0 0 20.94 13H23v-2h-2.06z" />
+              <path
+                fill={designTokens.color.map.mapSampleFill}
+                d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A8.99 8.99 0 0 0 13 3.06V1h-2v2.06A8.99 8.99 0 0 0 3.06 11H1v2h2.06A8.99 8.99 0 0 0 11 20.94V23h2v-2.06A8.99 8.99 0 0 0 20.94 13H23v-2h-2.06z"
+              />
             </svg>
             Go To Location
           </button>

@@ -5,7 +5,6 @@ import { captureLogs } from '../../app/log_test_support';
 import { createMemoryServices } from '../../app/memory_services';
 import { PhoneCodeLookupHolder } from './phone_code_lookup';
 
-
 const key = 'lookup-key';
 const adminKey = 'lookup-admin-key';
 
@@ -17,7 +16,11 @@ describe("the developer page's code lookup", () => {
     captureLogs();
     vi.spyOn(process.stdout, 'write').mockImplementation(() => true);
     setUpApi(services.dataLayer, { mainGatewayBaseUrl: gateway.url, subscriptionKeys: { main: key, drive: key, slogan: key } });
-    await gateway.fetch('/cloud/auth/v1/phone/code', { method: 'POST', headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' }, body: JSON.stringify({ phoneNumber: '+85266667777' }) });
+    await gateway.fetch('/cloud/auth/v1/phone/code', {
+      method: 'POST',
+      headers: { 'Ocp-Apim-Subscription-Key': key, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phoneNumber: '+85266667777' }),
+    });
     const holder = new PhoneCodeLookupHolder(services.dataLayer, () => adminKey);
     await holder.lookUp('+852 6666 7777');
     expect(holder.state.text).toMatch(/^\d{6}$/);

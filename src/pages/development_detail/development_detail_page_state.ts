@@ -402,9 +402,9 @@ export class DevelopmentDetailPageState extends RouteAwarePage {
     const context = this.context;
     if (context) {
       const enquiry = developmentLiveChatEnquiry(record, modelContextIn(this.services.models), { entryPoint: LiveChatEntryPoint.newDevelopmentTldr, reference: this.agentText() });
-      void this.parts.contactRoad().then((road) =>
-        sendLiveChatMessage(road, enquiry, context, { trackingEvent: new AnalyticsEventRecord('first_contactsales_dummies_whatsapp_bu', '一手懶人包', props) }),
-      );
+      void this.parts
+        .contactRoad()
+        .then((road) => sendLiveChatMessage(road, enquiry, context, { trackingEvent: new AnalyticsEventRecord('first_contactsales_dummies_whatsapp_bu', '一手懶人包', props) }));
     }
     void sendAdPostbackEvent(this.services, AdPostbackEvent.forNewDevelopmentContact()).catch((e) => logException('[NewDevelopmentInfoPage] postback', e));
   }

@@ -118,7 +118,8 @@ export function DevelopmentDetailPageView({ page }: { page: DevelopmentDetailRou
         <DevelopmentBottomBar state={state} />
       </div>
     );
-  else if (status === 'failed' && holderState instanceof ListLoadFailedState) body = <ListFailureView error={holderState.error} onRetry={() => state.retry()} testId="development-detail-failed" />;
+  else if (status === 'failed' && holderState instanceof ListLoadFailedState)
+    body = <ListFailureView error={holderState.error} onRetry={() => state.retry()} testId="development-detail-failed" />;
   else if (status === 'missing') body = <NoDataView message={translate('new_dev_not_found')} />;
   else
     body = (

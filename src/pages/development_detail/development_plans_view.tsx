@@ -143,7 +143,16 @@ function WebBox({ section, height, measures, onOpen, testId }: { section: NewEst
 }
 
 /** A section of the outside service: hidden while its page loads out of sight, gone when the service does not know the development. */
-function NewEstateSection({ section, testId, height, measures, title, footerUrl, moreLabel, onOpen }: {
+function NewEstateSection({
+  section,
+  testId,
+  height,
+  measures,
+  title,
+  footerUrl,
+  moreLabel,
+  onOpen,
+}: {
   section: NewEstateWebSection;
   testId: string;
   height: number;
@@ -193,7 +202,11 @@ export function NewDevDetailSalesLatestStatusView({ display, state }: { display:
   const context = useBuildContext();
   const attribution = display.dorar730SalesLatestStatusUrl ?? '';
   const openMore = () => {
-    const link = new QueryParams().set('discount', '0').set('payment', '0').set('showMore', '1').applyToUrl(display.unitPlanUrlMobile ?? '');
+    const link = new QueryParams()
+      .set('discount', '0')
+      .set('payment', '0')
+      .set('showMore', '1')
+      .applyToUrl(display.unitPlanUrlMobile ?? '');
     void navigateTo(context, new WebViewPageRoute(UrlType.PostNewsView, wholeUrl(link), translate('development_more_unit_title'), false, null, wholeUrl(attribution)));
   };
   return (

@@ -68,14 +68,25 @@ export function DevelopmentSummaryHeader({ display }: { display: DevelopmentDeta
     </button>
   );
   const showPriceInfo = () =>
-    void showMessagePrompt(context, translate('new_dev_price_info_content_v2'), { title: translate('new_dev_price_info_title'), confirmText: translate('new_dev_price_info_btn'), textAlignment: 'left' });
+    void showMessagePrompt(context, translate('new_dev_price_info_content_v2'), {
+      title: translate('new_dev_price_info_title'),
+      confirmText: translate('new_dev_price_info_btn'),
+      textAlignment: 'left',
+    });
   const propertyNo =
     display.developmentId === '' ? null : (
       <span className={cx('nv-dd-property-no', looks.propertyNo, english && large && looks.small)} data-testid="development-property-no">
         {translate('new_dev_property_no') + (english ? '' : ' ') + ': ' + display.developmentId}
       </span>
     );
-  const columns: [string, ReactNode][] = [[translate('new_dev_sales_status'), <span className="nv-dd-status-box" data-testid="development-status-box">{display.salesStatus ?? ''}</span>]];
+  const columns: [string, ReactNode][] = [
+    [
+      translate('new_dev_sales_status'),
+      <span className="nv-dd-status-box" data-testid="development-status-box">
+        {display.salesStatus ?? ''}
+      </span>,
+    ],
+  ];
   if (display.firstSaleDate !== null) columns.push([translate('new_dev_sales_status_first_sale_date'), <span className="nv-dd-status-value">{display.firstSaleDate}</span>]);
   columns.push([translate('new_dev_sales_status_est_material_date'), <span className="nv-dd-status-value">{display.estMaterialDate ?? '-'}</span>]);
   return (
@@ -89,7 +100,10 @@ export function DevelopmentSummaryHeader({ display }: { display: DevelopmentDeta
           {price ? (
             <button type="button" className="nv-dd-plain nv-dd-price" onClick={showPriceInfo} data-testid="development-price">
               <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true" data-glyph={0xe33c}>
-                <path fill={designTokens.color.icon.developmentSectionsFill} d="M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z" />
+                <path
+                  fill={designTokens.color.icon.developmentSectionsFill}
+                  d="M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z"
+                />
               </svg>
               <span>
                 <span className={looks.currency}>{currencyPrefixText()}</span>
@@ -119,7 +133,13 @@ export function DevelopmentAttachmentShortcuts({ state }: { state: DevelopmentDe
   return (
     <Card testId="development-shortcuts" className="nv-dd-shortcuts">
       {attachmentCategories.map((s) => (
-        <button key={s.categoryId} type="button" className="nv-dd-plain nv-dd-shortcut" onClick={() => state.openAttachments(s.categoryId, s.titleKey, s.label)} data-testid={'development-shortcut-' + s.categoryId}>
+        <button
+          key={s.categoryId}
+          type="button"
+          className="nv-dd-plain nv-dd-shortcut"
+          onClick={() => state.openAttachments(s.categoryId, s.titleKey, s.label)}
+          data-testid={'development-shortcut-' + s.categoryId}
+        >
           <img src={assetUrl(s.icon)} alt="" width={32} height={32} />
           <span>{translate(s.titleKey)}</span>
         </button>

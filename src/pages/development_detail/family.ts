@@ -13,7 +13,12 @@ import type { DevelopmentDetailParts } from './development_detail_page_state';
 import { modelContextIn } from '../../models/model_context';
 
 // The family's page states load with its views, not with the route table.
-const developmentDetailStates = lazyStateCode('development_detail', () => import('./attachments_page_state'), () => import('./development_detail_page_state'), () => import('../shared/media_gallery_builder'));
+const developmentDetailStates = lazyStateCode(
+  'development_detail',
+  () => import('./attachments_page_state'),
+  () => import('./development_detail_page_state'),
+  () => import('../shared/media_gallery_builder'),
+);
 
 /**
  * Opens a document in the app's viewer: the copy kept in the folder when there is one, else
@@ -62,8 +67,7 @@ function developmentParts(services: AppServices): DevelopmentDetailParts {
 
 export const developmentDetailRoute = defineRoute({
   name: developmentDetailRouteName,
-  fromArgs: (args) =>
-    args.developmentId ? new DevelopmentDetailRoute(args.developmentId, args.agentId ?? null, args.zoneName ?? null) : null,
+  fromArgs: (args) => (args.developmentId ? new DevelopmentDetailRoute(args.developmentId, args.agentId ?? null, args.zoneName ?? null) : null),
   state: (page, services) => new developmentDetailStates.loaded.DevelopmentDetailPageState(page.developmentId, page.agent, page.zoneName, services, developmentParts(services)),
   view: lazyPage('DevelopmentDetailPageView', async () => (await import('./development_detail_page_view')).DevelopmentDetailPageView as PageComponent, developmentDetailStates),
 });

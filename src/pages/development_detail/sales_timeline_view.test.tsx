@@ -7,7 +7,14 @@ import { SalesStepState, type TimelineStep } from './sales_timeline';
 import { SalesStatusStepView, type SalesStatusAction } from './sales_timeline_view';
 
 const { completed, activeCurrent, active, inactive } = SalesStepState;
-const step = (state: SalesStepState, nextState: SalesStepState | null, subtitle: string | null = null): TimelineStep => ({ index: 0, state, nextState, titleKey: 'x', subtitle, hasActions: false });
+const step = (state: SalesStepState, nextState: SalesStepState | null, subtitle: string | null = null): TimelineStep => ({
+  index: 0,
+  state,
+  nextState,
+  titleKey: 'x',
+  subtitle,
+  hasActions: false,
+});
 const actions = (n: number, taps: string[] = []): SalesStatusAction[] => Array.from({ length: n }, (_, i) => ({ label: 'A' + i, onTap: () => taps.push('A' + i) }));
 
 beforeEach(() => {

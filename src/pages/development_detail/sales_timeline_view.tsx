@@ -27,7 +27,12 @@ export interface SalesStatusAction {
 }
 
 function Connector({ state, next }: { state: SalesStepState; next: SalesStepState }) {
-  if (state === SalesStepState.inactive) return <div className="nv-dd-connector" data-connector="dashed-grey"><div className="nv-dd-connector-dashed-grey" /></div>;
+  if (state === SalesStepState.inactive)
+    return (
+      <div className="nv-dd-connector" data-connector="dashed-grey">
+        <div className="nv-dd-connector-dashed-grey" />
+      </div>
+    );
   if (next === SalesStepState.inactive)
     return (
       <div className="nv-dd-connector" data-connector="solid-then-dashed">
@@ -35,7 +40,11 @@ function Connector({ state, next }: { state: SalesStepState; next: SalesStepStat
         <div className="nv-dd-connector-dashed-blue" />
       </div>
     );
-  return <div className="nv-dd-connector" data-connector="solid"><div className="nv-dd-connector-solid" /></div>;
+  return (
+    <div className="nv-dd-connector" data-connector="solid">
+      <div className="nv-dd-connector-solid" />
+    </div>
+  );
 }
 
 /** One step of the timeline: its marker and connector on the left, its title, date and actions beside them. */
@@ -48,16 +57,20 @@ export function SalesStatusStepView({ step, title, actions }: { step: TimelineSt
   return (
     <div className="nv-dd-step" data-testid="sales-step" data-step={step.index + 1} data-state={step.state} style={{ '--step-box': `${box}px` } as CSSProperties}>
       <div className="nv-dd-step-marker">
-        {inactive ? <div className="nv-dd-step-dot nv-dd-inactive" /> : <div className="nv-dd-step-dot"><img src={assetUrl('images/ic_checked_blue.png')} alt="" /></div>}
+        {inactive ? (
+          <div className="nv-dd-step-dot nv-dd-inactive" />
+        ) : (
+          <div className="nv-dd-step-dot">
+            <img src={assetUrl('images/ic_checked_blue.png')} alt="" />
+          </div>
+        )}
         {step.nextState !== null ? <Connector state={step.state} next={step.nextState} /> : null}
       </div>
       <div className="nv-dd-step-content">
         {title !== '' ? (
           <div className="nv-dd-step-row">
             <div className="nv-dd-step-gutter">{current ? <span className="nv-dd-step-mark" /> : null}</div>
-            <div className={cx('nv-dd-step-title', current ? 'nv-dd-current' : inactive && 'nv-dd-inactive', looks.box)}>
-              {title}
-            </div>
+            <div className={cx('nv-dd-step-title', current ? 'nv-dd-current' : inactive && 'nv-dd-inactive', looks.box)}>{title}</div>
           </div>
         ) : null}
         {step.subtitle ? <div className="nv-dd-step-subtitle">{step.subtitle}</div> : null}

@@ -28,8 +28,18 @@ export function EstateContactBar({ state }: { state: EstateDetailPageState }) {
   const model = useMemo(() => {
     const share = state.shareContent();
     const items = [
-      new BottomActionBarAgentItem({ label: translate('bottom_bar_contact_agent'), background: blue, accentColour: designTokens.color.text.inverse, onTap: () => state.onContactAgentTap(context) }),
-      new BottomActionBarWhatsAppItem({ label: translate('bottom_bar_estate_live_chat'), background: green, accentColour: designTokens.color.text.inverse, onTap: () => state.onLiveChatTap(context) }),
+      new BottomActionBarAgentItem({
+        label: translate('bottom_bar_contact_agent'),
+        background: blue,
+        accentColour: designTokens.color.text.inverse,
+        onTap: () => state.onContactAgentTap(context),
+      }),
+      new BottomActionBarWhatsAppItem({
+        label: translate('bottom_bar_estate_live_chat'),
+        background: green,
+        accentColour: designTokens.color.text.inverse,
+        onTap: () => state.onLiveChatTap(context),
+      }),
       new BottomActionBarSubscribeItem(share?.target ?? null, { label: '', background: blue, extra: state.subscribeEvent() }),
       new BottomActionBarIconItem({
         label: translate('bottom_bar_share'),

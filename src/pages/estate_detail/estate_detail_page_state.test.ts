@@ -26,7 +26,14 @@ const root = 'cc5d58f7-5de0-43ab-9724-e99203ebdffa';
 const estates: Record<string, Record<string, unknown>> = {
   plain: { locationId: 'E1', displayText: '朗晴苑', locationTypeName: 'Estate', pathIds: [root, 'R', 'D', 'D', 'E1'], pathNames: ['全港', '港島', '中西區', '中西區', '朗晴苑'] },
   big: { locationId: 'E2', displayText: '海怡', locationTypeName: 'Big_Estate', pathIds: [root, 'R', 'D', 'D', 'E2', 'E2'], pathNames: ['全港', '港島', '南區', '南區', '海怡', '海怡'] },
-  phase: { locationId: 'E2-P2', displayText: '海怡 第2期', locationText: '第2期', locationTypeName: 'Phase', pathIds: [root, 'R', 'D', 'D', 'E2', 'E2', 'E2-P2'], pathNames: ['全港', '港島', '南區', '南區', '海怡', '海怡', '第2期'] },
+  phase: {
+    locationId: 'E2-P2',
+    displayText: '海怡 第2期',
+    locationText: '第2期',
+    locationTypeName: 'Phase',
+    pathIds: [root, 'R', 'D', 'D', 'E2', 'E2', 'E2-P2'],
+    pathNames: ['全港', '港島', '南區', '南區', '海怡', '海怡', '第2期'],
+  },
 };
 const phases = [
   { locationId: 'E2-P1', locationText: '第1期', locationTypeName: 'Phase', pathNames: ['全港', '港島', '南區', '南區', '海怡', '海怡', '第1期'] },
@@ -87,7 +94,7 @@ describe('EstateDetailPageState', () => {
   it.each<[string, Record<string, unknown>, string[], string | null]>([
     ['a plain estate: no phases, no phase picked', estates.plain, [], null],
     ['a big estate: its phases, none picked', estates.big, ['E2'], null],
-    ['a phase: its estate\'s phases, itself picked', estates.phase, ['E2'], 'E2-P2'],
+    ["a phase: its estate's phases, itself picked", estates.phase, ['E2'], 'E2-P2'],
   ])('loads %s', async (_name, estate, phaseRequests, picked) => {
     const gateway = openPage(new EstateDetailRoute(String(estate.locationId)), { status: 200, body: listPage([estate]) });
     await settle();

@@ -46,7 +46,8 @@ export function EstateDetailPageView({ page }: { page: EstateDetailRoute }) {
 
   let body: ReactNode;
   if (status === 'missing') body = <MissingEstateView />;
-  else if (status === 'failed' && estateState instanceof ListLoadFailedState) body = <ListFailureView error={estateState.error} onRetry={() => state.retry()} testId="estate-detail-failed" />;
+  else if (status === 'failed' && estateState instanceof ListLoadFailedState)
+    body = <ListFailureView error={estateState.error} onRetry={() => state.retry()} testId="estate-detail-failed" />;
   else body = <EstateBody state={state} page={page} />;
 
   return (
@@ -161,7 +162,9 @@ function EstateBody({ state, page }: { state: EstateDetailPageState; page: Estat
             )}
           </Watched>
           {estate ? (
-            estate.locationId !== '' ? <EstateTransactionHistory state={state} locationId={phase?.locationId || estate.locationId} useBaseAreaUnit={useBaseAreaUnit} omitCurrencyUnit={omitCurrencyUnit} /> : null
+            estate.locationId !== '' ? (
+              <EstateTransactionHistory state={state} locationId={phase?.locationId || estate.locationId} useBaseAreaUnit={useBaseAreaUnit} omitCurrencyUnit={omitCurrencyUnit} />
+            ) : null
           ) : (
             <SectionPlaceholder title={translate('transaction_history_section_sale')} height={320} testId="estate-placeholder-transactions" />
           )}

@@ -55,7 +55,17 @@ export function EstateLocationSection({ estate }: { estate: EstateDetailDisplayO
 }
 
 /** The estate's recent sales and rentals, or those of its chosen phase, with its more and unit-plan buttons. */
-export function EstateTransactionHistory({ state, locationId, useBaseAreaUnit, omitCurrencyUnit }: { state: EstateDetailPageState; locationId: string; useBaseAreaUnit: boolean; omitCurrencyUnit: boolean }) {
+export function EstateTransactionHistory({
+  state,
+  locationId,
+  useBaseAreaUnit,
+  omitCurrencyUnit,
+}: {
+  state: EstateDetailPageState;
+  locationId: string;
+  useBaseAreaUnit: boolean;
+  omitCurrencyUnit: boolean;
+}) {
   const title = translate('estate_detail_recent_transaction');
   return (
     <div className="nv-ed-section" data-testid="estate-transaction-history">

@@ -30,7 +30,9 @@ export function bannersToPreload(banners: readonly HomeBanner[], index: number):
 }
 
 function itemLabel(index: number, count: number): string {
-  return translate('home_banner_item_label').replace('%1$s', String(index + 1)).replace('%2$s', String(count));
+  return translate('home_banner_item_label')
+    .replace('%1$s', String(index + 1))
+    .replace('%2$s', String(count));
 }
 
 function mod(n: number, m: number): number {

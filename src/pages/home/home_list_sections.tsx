@@ -111,7 +111,15 @@ export function HomeFavouritePropertiesSectionView({ section }: { section: HomeF
           testId="home-favourites-tab-1"
           leading={
             <span className="nv-home-agent-photo" data-selected={selected === 1}>
-              <NvImage sourceKind={ImageSourceKind.network} url={agent.photoUrl(ThumbnailSize.small)} placeholderImage="images/agent_placeholder.jpg" fit="cover" width={20} height={20} alt="" />
+              <NvImage
+                sourceKind={ImageSourceKind.network}
+                url={agent.photoUrl(ThumbnailSize.small)}
+                placeholderImage="images/agent_placeholder.jpg"
+                fit="cover"
+                width={20}
+                height={20}
+                alt=""
+              />
             </span>
           }
         />
@@ -146,9 +154,7 @@ export function HomeNewDevelopmentSectionView({ section }: { section: HomeNewDev
   return (
     <section className={looks.section} data-testid="home-new-developments" aria-label={title} data-lang={language === AppLanguage.EN ? 'EN' : undefined} data-size={sizeClass.name}>
       <div className="nv-home-section-header">
-        <h2 className={cx('nv-home-section-title', looks.accentTitle)}>
-          {title}
-        </h2>
+        <h2 className={cx('nv-home-section-title', looks.accentTitle)}>{title}</h2>
         <span className="nv-home-region-select">
           <select
             aria-label={translate('home_new_dev_region_label')}

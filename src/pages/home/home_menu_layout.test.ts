@@ -15,5 +15,4 @@ describe('the home menu layout', () => {
   it('has no page without buttons', () => {
     expect(menuPages([], 4, 2)).toEqual([]);
   });
-
 });

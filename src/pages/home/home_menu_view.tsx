@@ -51,9 +51,7 @@ function MenuButton({ item }: { item: HomePageMenuItem }) {
         {item.iconUrl ? <img src={assetUrl(item.iconUrl)} alt="" height={36} /> : null}
         {isMenuItemBeforeSecondDeadline(services, item) ? <img className="nv-home-menu-new" src={assetUrl('images/new.png')} alt="" width={20} /> : null}
       </span>
-      <span className={cx('nv-home-menu-label', looks.label)}>
-        {name}
-      </span>
+      <span className={cx('nv-home-menu-label', looks.label)}>{name}</span>
     </button>
   );
 }
@@ -129,9 +127,7 @@ export function HomeMenuView() {
           <div key={j} className="nv-home-menu-page" data-testid="home-menu-page">
             {page.map((row, r) => (
               <div key={r} className={cx('nv-home-menu-row', looks.row)}>
-                {row.map((item, c) =>
-                  item ? <MenuButton key={pickLocalizedText(item.buttonNames) || c} item={item} /> : <span key={'empty' + c} className="nv-home-menu-slot" />,
-                )}
+                {row.map((item, c) => (item ? <MenuButton key={pickLocalizedText(item.buttonNames) || c} item={item} /> : <span key={'empty' + c} className="nv-home-menu-slot" />))}
               </div>
             ))}
           </div>
@@ -139,7 +135,15 @@ export function HomeMenuView() {
       </div>
       {pages.length > 1 ? (
         <div className="nv-home-menu-dots">
-          <PageDots count={pages.length} currentPage={currentPage} selectedColour={designTokens.color.text.homeMenuSelected} unselectedColour={designTokens.color.text.homeMenuUnselected} selectedSize={6} unselectedSize={6} spacing={5} />
+          <PageDots
+            count={pages.length}
+            currentPage={currentPage}
+            selectedColour={designTokens.color.text.homeMenuSelected}
+            unselectedColour={designTokens.color.text.homeMenuUnselected}
+            selectedSize={6}
+            unselectedSize={6}
+            spacing={5}
+          />
         </div>
       ) : null}
     </div>

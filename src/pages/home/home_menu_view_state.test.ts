@@ -5,7 +5,6 @@ import type { AppServices } from '../../app/app_services';
 import { createMemoryServices } from '../../app/memory_services';
 import { HomeMenuViewState, type HomeMenuShown } from './home_menu_view_state';
 
-
 let state: HomeMenuViewState | null = null;
 let services: AppServices;
 // The remote-configuration updates reach the state on the bus of the running services.

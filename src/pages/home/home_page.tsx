@@ -42,7 +42,10 @@ function BackArrowIcon() {
 function MicIcon() {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path fill={designTokens.color.icon.homeFill} d="M12 14c1.66 0 2.99-1.34 2.99-3L15 5c0-1.66-1.34-3-3-3S9 3.34 9 5v6c0 1.66 1.34 3 3 3zm5.3-3c0 3-2.54 5.1-5.3 5.1S6.7 14 6.7 11H5c0 3.41 2.72 6.23 6 6.72V21h2v-3.28c3.28-.48 6-3.3 6-6.72h-1.7z" />
+      <path
+        fill={designTokens.color.icon.homeFill}
+        d="M12 14c1.66 0 2.99-1.34 2.99-3L15 5c0-1.66-1.34-3-3-3S9 3.34 9 5v6c0 1.66 1.34 3 3 3zm5.3-3c0 3-2.54 5.1-5.3 5.1S6.7 14 6.7 11H5c0 3.41 2.72 6.23 6 6.72V21h2v-3.28c3.28-.48 6-3.3 6-6.72h-1.7z"
+      />
     </svg>
   );
 }
@@ -141,11 +144,23 @@ export function HomeTopBar({ page, searchMode }: { page: HomePageState; searchMo
       </form>
       <span className={looks.barGap4} />
       {showMember ? (
-        <button type="button" className="nv-home-icon-button nv-home-bar-button" data-testid="home-member-button" aria-label={translate('home_member_centre_label')} onClick={() => void navigateTo(context, new MemberCentreRoute())}>
+        <button
+          type="button"
+          className="nv-home-icon-button nv-home-bar-button"
+          data-testid="home-member-button"
+          aria-label={translate('home_member_centre_label')}
+          onClick={() => void navigateTo(context, new MemberCentreRoute())}
+        >
           <img src={assetUrl('images/account.png')} width={24} height={24} alt="" />
         </button>
       ) : null}
-      <button type="button" className="nv-home-icon-button nv-home-bar-button" data-testid="home-settings-button" aria-label={translate('home_settings_label')} onClick={() => void navigateTo(context, new SettingsPage())}>
+      <button
+        type="button"
+        className="nv-home-icon-button nv-home-bar-button"
+        data-testid="home-settings-button"
+        aria-label={translate('home_settings_label')}
+        onClick={() => void navigateTo(context, new SettingsPage())}
+      >
         <img src={assetUrl('images/setting.png')} width={24} height={24} alt="" />
       </button>
       <span className={looks.barGap4} />
@@ -173,9 +188,7 @@ function HpiTicker({ page }: { page: HomePageState }) {
   const text = texts[step % count];
   return (
     <button type="button" className="nv-home-ticker" data-testid="home-hpi-ticker" onClick={() => void navigateTo(context, new PriceIndexRoute())}>
-      <span key={step}>
-        {text}
-      </span>
+      <span key={step}>{text}</span>
     </button>
   );
 }
@@ -191,9 +204,11 @@ function HomePromoteBanner() {
 }
 
 // The panel's views come in their own chunk once the page is idle, never with the page's first draw.
-const SearchPanelView = lazyView('HomeSearchPanelView', async () => (await import('./home_search_panel')).HomeSearchPanelView, () => (
-  <div className="nv-home-panel-loading" aria-busy="true" data-testid="home-search-panel-loading" />
-));
+const SearchPanelView = lazyView(
+  'HomeSearchPanelView',
+  async () => (await import('./home_search_panel')).HomeSearchPanelView,
+  () => <div className="nv-home-panel-loading" aria-busy="true" data-testid="home-search-panel-loading" />,
+);
 
 function popupPresenter(context: BuildContext | null, page: HomePageState, services: Pick<AppServices, 'remoteConfig'>): HomePagePresenter {
   return {
@@ -259,21 +274,21 @@ export function HomePage({ page: route }: { page: HomePageRoute }) {
 function HomeSections({ page }: { page: HomePageState }) {
   return (
     <>
-        <div className={looks.space16} />
-        <HomeBannerCarousel page={page} />
-        <div className={looks.space8} />
-        <HomeMenuView />
-        <div className="nv-home-divider" />
-        <HomeEventBannerList page={page} />
-        <HpiTicker page={page} />
-        <div className="nv-home-divider" />
-        <HomeFavouritePropertiesSectionView section={page.favourites} />
-        <div className={looks.space12} />
-        <HomeNewDevelopmentSectionView section={page.newDevelopments} />
-        <div className={looks.space12} />
-        <HomePromoteBanner />
-        <HomeTabbedListSectionView section={page.campaigns} />
-        <div className={looks.space20} />
+      <div className={looks.space16} />
+      <HomeBannerCarousel page={page} />
+      <div className={looks.space8} />
+      <HomeMenuView />
+      <div className="nv-home-divider" />
+      <HomeEventBannerList page={page} />
+      <HpiTicker page={page} />
+      <div className="nv-home-divider" />
+      <HomeFavouritePropertiesSectionView section={page.favourites} />
+      <div className={looks.space12} />
+      <HomeNewDevelopmentSectionView section={page.newDevelopments} />
+      <div className={looks.space12} />
+      <HomePromoteBanner />
+      <HomeTabbedListSectionView section={page.campaigns} />
+      <div className={looks.space20} />
     </>
   );
 }

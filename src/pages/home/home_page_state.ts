@@ -24,12 +24,7 @@ import type { SearchTablePageState } from '../shared/keyword_search/search_table
 import { RecentlyViewedHolder } from '../shared/recently_viewed/recently_viewed_states';
 import { homePageOfResult } from './home_search';
 import { loadHomeBanners, todaysPopupBanner, type HomeBanner } from '../shared/home_banners';
-import {
-  HomeFavouritePropertiesSectionState,
-  HomeNewDevelopmentSectionState,
-  HomeTabbedListSectionState,
-  type PairedAgent,
-} from './home_sections';
+import { HomeFavouritePropertiesSectionState, HomeNewDevelopmentSectionState, HomeTabbedListSectionState, type PairedAgent } from './home_sections';
 import { newDevelopmentCardHolder, newPostCardHolder } from './home_first_requests';
 import { modelContextIn } from '../../models/model_context';
 
@@ -126,9 +121,7 @@ export class HomePageState extends RouteAwarePage {
     const paired = pairedAgentNotifier(this.services);
     const publish = () => {
       const agent = paired.value;
-      this.pairedAgent.value = agent
-        ? { agent, shown: cachedReferralRecord(this.services)?.displayOnUI !== false, listingCount: pairedAgentListingCount(agent) }
-        : null;
+      this.pairedAgent.value = agent ? { agent, shown: cachedReferralRecord(this.services)?.displayOnUI !== false, listingCount: pairedAgentListingCount(agent) } : null;
     };
     publish();
     this.releases.add(paired.subscribe(publish));

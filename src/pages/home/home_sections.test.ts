@@ -43,17 +43,23 @@ beforeEach(() => {
   installRegistry();
   installModelFixtures();
   const recording = recordingFetch(calls);
-  setUpApiOnGateway(services.dataLayer, gateway.url, key, (input, init) => {
-    const url = new URL(input instanceof Request ? input.url : String(input));
-    if (agentSaleLimit !== null && url.searchParams.has('userIds') && url.searchParams.get('agreementType') === '3') {
-      url.searchParams.set('limit', String(agentSaleLimit));
-      return recording(url.toString(), init);
-    }
-    return recording(input, init);
-  }, {
-    languageCode: () => 'HK',
-    currencyCode: () => 'HKD',
-  });
+  setUpApiOnGateway(
+    services.dataLayer,
+    gateway.url,
+    key,
+    (input, init) => {
+      const url = new URL(input instanceof Request ? input.url : String(input));
+      if (agentSaleLimit !== null && url.searchParams.has('userIds') && url.searchParams.get('agreementType') === '3') {
+        url.searchParams.set('limit', String(agentSaleLimit));
+        return recording(url.toString(), init);
+      }
+      return recording(input, init);
+    },
+    {
+      languageCode: () => 'HK',
+      currencyCode: () => 'HKD',
+    },
+  );
 });
 afterEach(() => {
   for (const s of sections.splice(0)) s.dispose();
@@ -110,7 +116,13 @@ describe('the new-development strip', () => {
 
   it('offers its five regions in order, the whole territory first', () => {
     const section = new HomeNewDevelopmentSectionState(services, newDevelopmentCardHolder(services.dataLayer));
-    expect(section.regions.map((r) => r.textKey)).toEqual(['home_new_dev_dropdown_latest', 'home_new_dev_dropdown_island', 'home_new_dev_dropdown_kowloon', 'home_new_dev_dropdown_nte', 'home_new_dev_dropdown_ntw']);
+    expect(section.regions.map((r) => r.textKey)).toEqual([
+      'home_new_dev_dropdown_latest',
+      'home_new_dev_dropdown_island',
+      'home_new_dev_dropdown_kowloon',
+      'home_new_dev_dropdown_nte',
+      'home_new_dev_dropdown_ntw',
+    ]);
     expect(section.regions[0].locationId).toBe('cc5d58f7-5de0-43ab-9724-e99203ebdffa');
     section.dispose();
   });
@@ -169,7 +181,7 @@ describe('the campaign tabs', () => {
     expect(calls).toHaveLength(0);
   });
 
-  it('loads its first tab unforced, and again on the home page\'s refresh keeping the cards until the answer', async () => {
+  it("loads its first tab unforced, and again on the home page's refresh keeping the cards until the answer", async () => {
     const section = new HomeTabbedListSectionState(services, () => entries);
     const states = recordStates(section.postHolder);
     started(section);

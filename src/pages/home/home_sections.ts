@@ -36,7 +36,6 @@ import {
 } from './home_first_requests';
 import { detailOpeningOf } from '../shared/detail_routes';
 
-
 /** What the home sections read: the bus they hear the page's return on, the data layer and the remote configuration. */
 export type HomeSectionServices = Pick<AppServices, 'dataLayer' | 'eventBus' | 'shell' | 'remoteConfig' | 'analytics'>;
 
@@ -57,7 +56,6 @@ abstract class HomeListSectionState extends SectionState {
 
 // ---------------------------------------------------------------------------------------------
 // New developments
-
 
 /** The strip of new developments: five fixed regions and the cards of the chosen one. */
 export class HomeNewDevelopmentSectionState extends HomeListSectionState {
@@ -269,7 +267,6 @@ export function hasPairedAgentWithListings(paired: PairedAgent | null): boolean 
 export function hasPairedAgentId(paired: PairedAgent | null): boolean {
   return paired !== null && (paired.agent.userId ?? '') !== '';
 }
-
 
 /** How many posts the agent's tab shows at most when it tops the sale posts up with rent posts. */
 export const agentRowSize = 15;

@@ -8,7 +8,12 @@ import { locationsEndpoint } from '../../api/endpoints';
 import { BrowserVoiceRecorder } from '../../platform/voice_recorder';
 
 // The family's page states load with its views, not with the route table.
-const keywordSearchStates = lazyStateCode('keyword_search', () => import('./search_address_page'), () => import('./voice_search_page'), () => import('../shared/keyword_search/search_table_state'));
+const keywordSearchStates = lazyStateCode(
+  'keyword_search',
+  () => import('./search_address_page'),
+  () => import('./voice_search_page'),
+  () => import('../shared/keyword_search/search_table_state'),
+);
 
 export const keywordSearchTableRoute = defineRoute({
   name: keywordSearchTableRouteName,
@@ -31,7 +36,13 @@ export const keywordSearchTableRoute = defineRoute({
 export const voiceSearchRoute = defineRoute({
   name: voiceSearchRouteName,
   fromArgs: () => new VoiceSearchRoute(),
-  state: (_page, services) => new keywordSearchStates.loaded.VoiceSearchPageState(services, { recorder: new BrowserVoiceRecorder(), settings: services.settings, fetch: (input, init) => fetch(input, init), availability: services.shell.availability }),
+  state: (_page, services) =>
+    new keywordSearchStates.loaded.VoiceSearchPageState(services, {
+      recorder: new BrowserVoiceRecorder(),
+      settings: services.settings,
+      fetch: (input, init) => fetch(input, init),
+      availability: services.shell.availability,
+    }),
   view: lazyPage('VoiceSearchPageView', async () => (await import('./voice_search_page_view')).VoiceSearchPageView as PageComponent, keywordSearchStates),
 });
 

@@ -10,7 +10,6 @@ import type { AppServices } from '../../app/app_services';
 import { createMemoryServices } from '../../app/memory_services';
 import { installRegistry } from '../../models/registry/registry';
 
-
 let engine: ScriptedEngine;
 let logs: MemoryLogOutput;
 let services: AppServices;
@@ -23,7 +22,6 @@ beforeEach(() => {
   installDisplayFixtures();
 });
 afterEach(() => resetDisplayFixtures());
-
 
 describe('SearchAddressPageState', () => {
   it('asks for estates, phases and buildings, 40 at most, and shows what came', async () => {
@@ -46,7 +44,7 @@ describe('SearchAddressPageState', () => {
     expect(page.shown.value).toEqual({ text: '   ', results: [], loading: false });
   });
 
-  it("a newer text cancels the older look-up, whose late answer is not shown and not logged", async () => {
+  it('a newer text cancels the older look-up, whose late answer is not shown and not logged', async () => {
     const first = heldAnswer(listPage([{ locationId: 'OLD' }]));
     engine.push(first.answer, { status: 200, body: listPage([{ locationId: 'NEW' }]) });
     const page = new SearchAddressPageState(services, locationsEndpoint(services.dataLayer));

@@ -24,7 +24,10 @@ export class SearchAddressPageState extends RouteAwarePage {
   private token: CancelToken | null = null;
   private closed = false;
 
-  constructor(services: AppServices, private readonly endpoint: ApiEndpoint) {
+  constructor(
+    services: AppServices,
+    private readonly endpoint: ApiEndpoint,
+  ) {
     super(services, 'SearchAddressPage');
     this.releases.add(() => this.token?.cancel());
   }

@@ -84,7 +84,13 @@ export function SearchAddressPageView({ page: route }: { page: SearchAddressRout
               onChange={(e) => void state.onTextChanged(e.target.value)}
             />
             {shown.text !== '' ? (
-              <button type="button" className="nv-sa-clear" aria-label={translate('search_table_clear_keyword')} data-testid="address-search-clear" onClick={() => void state.onTextChanged('')}>
+              <button
+                type="button"
+                className="nv-sa-clear"
+                aria-label={translate('search_table_clear_keyword')}
+                data-testid="address-search-clear"
+                onClick={() => void state.onTextChanged('')}
+              >
                 <Icon glyph={clearGlyph} size={20} colour={colours.secondaryText} />
               </button>
             ) : null}

@@ -66,7 +66,10 @@ export class VoiceSearchPageState extends RouteAwarePage {
   }
   private closed = false;
 
-  constructor(page: AppServices, private readonly services: VoiceSearchServices) {
+  constructor(
+    page: AppServices,
+    private readonly services: VoiceSearchServices,
+  ) {
     super(page, 'VoiceSearchPage');
     this.releases.add(() => {
       logDebug('[VoiceSearch] dispose');

@@ -149,7 +149,8 @@ export class PostReportPage extends RouteAwarePage {
   /** The loaded listing and its display object, or null. */
   get loaded(): { post: PostRecord; display: PostDetailDisplayObject } | null {
     const state = this.postHolder.state;
-    if (state instanceof ListLoadedItemState && state.model instanceof PostRecord && state.displayObject instanceof PostDetailDisplayObject) return { post: state.model, display: state.displayObject };
+    if (state instanceof ListLoadedItemState && state.model instanceof PostRecord && state.displayObject instanceof PostDetailDisplayObject)
+      return { post: state.model, display: state.displayObject };
     return null;
   }
 
@@ -211,7 +212,12 @@ export class PostReportPage extends RouteAwarePage {
       return;
     }
     if (!valid || !this.ui) return;
-    const confirmed = await this.ui.confirm(translate('report_alert_confirm_title'), translate('report_alert_confirm_describe'), translate('report_alert_btn_confirm'), translate('global_prompt_cancel'));
+    const confirmed = await this.ui.confirm(
+      translate('report_alert_confirm_title'),
+      translate('report_alert_confirm_describe'),
+      translate('report_alert_btn_confirm'),
+      translate('global_prompt_cancel'),
+    );
     if (confirmed && !this.isDisposed) await this.submit(this.hkid.value, this.name.value, reasonCodesText(this.reasons.value), this.supplement.value);
   }
 

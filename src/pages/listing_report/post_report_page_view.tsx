@@ -25,7 +25,17 @@ import { designTokens } from '../../util/design_tokens';
 import { cx } from '../../custom_widgets/class_names';
 import kitText from '../../custom_widgets/text.module.css';
 
-const reportColours = { blue: designTokens.color.postReport.accent, label: designTokens.color.text.secondary, title: designTokens.color.text.postReportTitle, box: designTokens.color.postReport.box, proofMissing: designTokens.color.postReport.proofMissing, price: designTokens.color.listing.sale, secondPrice: designTokens.color.postReport.secondPrice, oldPrice: designTokens.color.postReport.oldPrice, cut: designTokens.color.postReport.cut };
+const reportColours = {
+  blue: designTokens.color.postReport.accent,
+  label: designTokens.color.text.secondary,
+  title: designTokens.color.text.postReportTitle,
+  box: designTokens.color.postReport.box,
+  proofMissing: designTokens.color.postReport.proofMissing,
+  price: designTokens.color.listing.sale,
+  secondPrice: designTokens.color.postReport.secondPrice,
+  oldPrice: designTokens.color.postReport.oldPrice,
+  cut: designTokens.color.postReport.cut,
+};
 
 /** The listing report form. */
 export function PostReportPageView({ page }: { page: PostReportRoute }) {
@@ -51,7 +61,11 @@ export function PostReportPageView({ page }: { page: PostReportRoute }) {
     );
   return (
     <div data-testid="post-report-page" data-status={loaded ? 'loaded' : postState instanceof ListLoadFailedState ? 'failed' : 'loading'} className={looks.page}>
-      <PageScaffold backgroundColour={designTokens.color.background.page} appBar={<StandardAppBar title={<NavigationTitleText text={translate('report_for_award_activity_title_v2')} />} />} body={body} />
+      <PageScaffold
+        backgroundColour={designTokens.color.background.page}
+        appBar={<StandardAppBar title={<NavigationTitleText text={translate('report_for_award_activity_title_v2')} />} />}
+        body={body}
+      />
     </div>
   );
 }
@@ -201,13 +215,7 @@ function Reasons({ state }: { state: PostReportPage }) {
       </div>
       {ReportType.values.map((type) => (
         <label key={type.name} className={looks.reason}>
-          <input
-            type="checkbox"
-            checked={checked.has(type)}
-            onChange={() => state.toggleReason(type)}
-            className={looks.check}
-            data-testid={'report-reason-' + type.name}
-          />
+          <input type="checkbox" checked={checked.has(type)} onChange={() => state.toggleReason(type)} className={looks.check} data-testid={'report-reason-' + type.name} />
           <span className={kitText.text}>{translate(type.labelKey)}</span>
         </label>
       ))}
@@ -216,7 +224,15 @@ function Reasons({ state }: { state: PostReportPage }) {
 }
 
 function Proof({ state }: { state: PostReportPage }) {
-  return <FormPictureBox pictures={state.proof} title={translate('report_sources')} subtitle={translate('report_proof_subtitle')} hint={translate('report_proof_subtitle_2')} testIdPrefix="report" />;
+  return (
+    <FormPictureBox
+      pictures={state.proof}
+      title={translate('report_sources')}
+      subtitle={translate('report_proof_subtitle')}
+      hint={translate('report_proof_subtitle_2')}
+      testIdPrefix="report"
+    />
+  );
 }
 
 function Supplement({ state }: { state: PostReportPage }) {

@@ -99,9 +99,18 @@ export function chipItems(criteria: SearchCriteria): CriteriaChip[] {
   const area = rangeText(criteria.saleableAreaFrom, criteria.saleableAreaTo, (t) => t) ?? rangeText(criteria.grossAreaFrom, criteria.grossAreaTo, (t) => t);
   if (area !== null) add(area + (currentAreaSuffix() ?? ''), 'commandArea');
   const roomWord = translate('main_list_post_cell_room');
-  add(rangeText(criteria.roomFrom, criteria.roomTo, (t) => t + roomWord), 'commandBedroom');
-  add(rangeText(criteria.yearFrom, criteria.yearTo, (t) => t + translate('main_list_filter_popup_building_age_unit')), 'commandYear');
-  add(rangeText(criteria.washroomFrom, criteria.washroomTo, (t) => t + translate('main_list_filter_popup_washroom_unit')), 'commandWashroom');
+  add(
+    rangeText(criteria.roomFrom, criteria.roomTo, (t) => t + roomWord),
+    'commandBedroom',
+  );
+  add(
+    rangeText(criteria.yearFrom, criteria.yearTo, (t) => t + translate('main_list_filter_popup_building_age_unit')),
+    'commandYear',
+  );
+  add(
+    rangeText(criteria.washroomFrom, criteria.washroomTo, (t) => t + translate('main_list_filter_popup_washroom_unit')),
+    'commandWashroom',
+  );
   for (const key of Object.keys(criteria.selectedTags)) {
     const facet = criteria.selectedTags[key] as FacetKindName;
     add(key, ownEntry(facetChipKinds, facet) ?? 'tagOther');
@@ -116,7 +125,7 @@ export function chipItems(criteria: SearchCriteria): CriteriaChip[] {
   if (users) {
     for (const label of Object.keys(users)) {
       const user = users[label];
-      const name = user instanceof UserRecord ? (user.chineseName || user.displayName || user.userId || '') : '';
+      const name = user instanceof UserRecord ? user.chineseName || user.displayName || user.userId || '' : '';
       add(`${label} ${name}`.trim(), 'commandUser');
     }
   }

@@ -35,17 +35,19 @@ export const adMapping: ResultMapping<RelatedItemRecord, MainListAdCellDisplayOb
 export type AdParamsReader = (entry: 'development' | 'post') => JsonMap;
 
 /** The advertisement parameters of the given configuration. */
-export const configuredAdParams = (services: { remoteConfig: Pick<AppServices['remoteConfig'], 'getMap'> }): AdParamsReader => (entry) => {
-  try {
-    const config = services.remoteConfig.getMap(RemoteConfigKey.presetNvADParamsV2);
-    const params = isJsonMap(config) ? config[entry] : null;
-    const map = isJsonMap(params) ? params['params'] : null;
-    return isJsonMap(map) ? { ...map } : {};
-  } catch (e) {
-    logException('get ad error', e);
-    return {};
-  }
-};
+export const configuredAdParams =
+  (services: { remoteConfig: Pick<AppServices['remoteConfig'], 'getMap'> }): AdParamsReader =>
+  (entry) => {
+    try {
+      const config = services.remoteConfig.getMap(RemoteConfigKey.presetNvADParamsV2);
+      const params = isJsonMap(config) ? config[entry] : null;
+      const map = isJsonMap(params) ? params['params'] : null;
+      return isJsonMap(map) ? { ...map } : {};
+    } catch (e) {
+      logException('get ad error', e);
+      return {};
+    }
+  };
 
 export interface AdRequestInput {
   readonly criteria: SearchCriteria;
@@ -120,13 +122,7 @@ function adDisplayOf(item: RelatedItemRecord): DisplayObject | null {
  * page gets the first one at its end; otherwise they go to indexes 3, 10 and 17 while the
  * list is long enough. A list that already holds an advertisement gets no more.
  */
-export function appendPageWithAds(
-  target: AdListTarget,
-  page: ListResponse<unknown, unknown>,
-  ads: readonly RelatedItemRecord[] | null,
-  pageNumber: number,
-  numPages: number,
-): void {
+export function appendPageWithAds(target: AdListTarget, page: ListResponse<unknown, unknown>, ads: readonly RelatedItemRecord[] | null, pageNumber: number, numPages: number): void {
   target.paging.copyFrom(page);
   const rows = page.displayObjects as DisplayObject[];
   if (rows.length === 0) return;

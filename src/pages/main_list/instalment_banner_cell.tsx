@@ -3,13 +3,7 @@ import { useAppServices } from '../../custom_widgets/app_services_context';
 import { AnalyticsEventRecord, type EventRecordServices } from '../../app/analytics/analytics_event_record';
 import { isMemberSignedInIn } from '../../app/analytics/analytics_context';
 import { translate } from '../../app/localization/translate';
-import {
-  memberPaymentPlan,
-  publishMemberPaymentPlan,
-  savePersonalizedInstalmentSettings,
-  type InstalmentPlanInput,
-  type MemberPlanServices,
-} from '../../app/member_profile_endpoint';
+import { memberPaymentPlan, publishMemberPaymentPlan, savePersonalizedInstalmentSettings, type InstalmentPlanInput, type MemberPlanServices } from '../../app/member_profile_endpoint';
 import type { BuildContext } from '../../app/navigation/navigation';
 import { showToast } from '../../app/toast';
 import { UserDefaultsKey } from '../../app/user_defaults';
@@ -122,7 +116,6 @@ export function appInstalmentBannerDeps(context: BuildContext | null, services: 
     sendEditEvent: () => new AnalyticsEventRecord('APP_Personalized_Monthly_Payment', 'banner_edit').send(services),
   };
 }
-
 
 export function InstalmentBannerCellView({ descriptionText, onPlanSaved }: { descriptionText: string; onPlanSaved: (plan: InstalmentPlanInput) => void }) {
   useLanguage();

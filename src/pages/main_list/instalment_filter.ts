@@ -9,7 +9,13 @@ import type { ModelContext } from '../../models/model_context';
  * display currency; none when the plan lacks an income or a period. The calculator's failure
  * is passed on.
  */
-export function instalmentFilterCriteria(criteria: SearchCriteria, plan: InstalmentPlanInput, calculator: MortgageCalculator, cnyRatio: number, context: ModelContext): SearchCriteria | null {
+export function instalmentFilterCriteria(
+  criteria: SearchCriteria,
+  plan: InstalmentPlanInput,
+  calculator: MortgageCalculator,
+  cnyRatio: number,
+  context: ModelContext,
+): SearchCriteria | null {
   if (!(plan.monthlyIncome > 0) || !(plan.repaymentMonths > 0) || plan.downPayment < 0) return null;
   const maxPrice = calculator.maxPurchasePrice(plan.downPayment, plan.monthlyIncome, plan.repaymentMonths / 12);
   const copy = SearchCriteria.clone(criteria, context);

@@ -21,16 +21,7 @@ import { adRequestBody, appendPageWithAds } from './in_list_ads';
 import { addressPickerEntityTabs, locationButtonLabelKey, type PickerConfigSource } from '../shared/location_filter';
 import { addressPickerContextOf } from './main_list_drop_downs';
 import { searchHistoryInfoFromJson } from './main_list_keyword_search';
-import {
-  BuildingAgeOption,
-  RoomOption,
-  WashroomOption,
-  buildingAgeLabel,
-  setRoomRange,
-  setWashroomRange,
-  studioTag,
-  washroomLabel,
-} from './criteria_choices';
+import { BuildingAgeOption, RoomOption, WashroomOption, buildingAgeLabel, setRoomRange, setWashroomRange, studioTag, washroomLabel } from './criteria_choices';
 import { setLanguage } from '../../app/localization/translate';
 import { MemoryKeyValueStore } from '../../platform/key_value_store_memory';
 import { AppLanguage } from '../../app/localization/app_language';
@@ -123,7 +114,7 @@ describe('the advertisement request', () => {
     });
   });
 
-  it('takes the configured kinds, without memorials and articles for one agent\'s listings, and none when nothing is left', () => {
+  it("takes the configured kinds, without memorials and articles for one agent's listings, and none when nothing is left", () => {
     const criteria = SearchCriteria.empty();
     const layer = new DataLayer();
     const configured = (type: string) => () => ({ type, locationId: 'E1' });

@@ -20,7 +20,15 @@ export function ListYourPropertyBanner({ onClose, onButton }: { onClose: () => v
       <span {...cellText({ size: large ? 13 : 15, colour: designTokens.color.text.accent }, 'nv-ml-lyp-text')}>{translate('main_list_transaction_description')}</span>
       <div className="nv-ml-lyp-side">
         <div className={looks.close}>
-          <AppIconButton icon={IconGlyph.close} colour={designTokens.color.icon.listYourPropertyBanner} size={20} padding={0} label={translate('global_close')} onTap={onClose} testId="list-your-property-close" />
+          <AppIconButton
+            icon={IconGlyph.close}
+            colour={designTokens.color.icon.listYourPropertyBanner}
+            size={20}
+            padding={0}
+            label={translate('global_close')}
+            onTap={onClose}
+            testId="list-your-property-close"
+          />
         </div>
         <div data-testid="list-your-property-button">{buildFilledButton(onButton, translate('main_list_transaction_description_button'))}</div>
       </div>

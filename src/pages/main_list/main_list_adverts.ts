@@ -23,8 +23,7 @@ export class MainListAdvertsState extends SectionState {
 
   /** A tapped advertisement row opens what it advertises, after its click is logged. */
   openAdvertisement(item: MainListAdCellDisplayObject, index: number): void {
-    const eventName: NvEventName =
-      this.host.holder.tab === MainListTabEnum.newDevelopment ? 'APP_Main_Frist_List_Click_advertisement_item' : 'APP_Main_Second_List_Click_advertisement_item';
+    const eventName: NvEventName = this.host.holder.tab === MainListTabEnum.newDevelopment ? 'APP_Main_Frist_List_Click_advertisement_item' : 'APP_Main_Second_List_Click_advertisement_item';
     const model = item.obj instanceof RelatedItemRecord ? item.obj : null;
     const route = model ? relatedItemRouteFor(this.host.eventServices, model, index, eventName) : null;
     if (route) openFrom(this.host, route);
@@ -46,6 +45,8 @@ export class MainListAdvertsState extends SectionState {
   sendTabPostback(tab: ListingTab): void {
     const id = tab === MainListTabEnum.secondHand ? 'buy' : tab === MainListTabEnum.secondHandRent ? 'rent' : null;
     if (id === null) return;
-    void sendAdPostbackEvent(this.host.eventServices, new AdPostbackEvent(null, AdPostbackTagTemplate.standard.fill(this.settings, { ID: id }))).catch((e) => logException('[MainList] postback', e));
+    void sendAdPostbackEvent(this.host.eventServices, new AdPostbackEvent(null, AdPostbackTagTemplate.standard.fill(this.settings, { ID: id }))).catch((e) =>
+      logException('[MainList] postback', e),
+    );
   }
 }

@@ -19,7 +19,6 @@ import { cx } from '../../custom_widgets/class_names';
 import looks from './main_list_bars.module.css';
 import { tapOnKeys } from '../shared/tap_keys';
 
-
 /** The record-found text of the state: "searching" during a first load, else the count. */
 export function recordFoundText(state: MainListPageState): string {
   const shown = state.snapshot;
@@ -35,7 +34,21 @@ export function recordFoundText(state: MainListPageState): string {
   return translate(key).replace('%s', formatNumber(shown.total));
 }
 
-function Pill({ children, side, className, lang, onTap, testId }: { children: React.ReactNode; side: 'left' | 'right'; className?: string; lang?: 'EN'; onTap?: () => void; testId: string }) {
+function Pill({
+  children,
+  side,
+  className,
+  lang,
+  onTap,
+  testId,
+}: {
+  children: React.ReactNode;
+  side: 'left' | 'right';
+  className?: string;
+  lang?: 'EN';
+  onTap?: () => void;
+  testId: string;
+}) {
   return (
     <div
       className={cx('nv-ml-pill', looks.pill, className)}
@@ -122,13 +135,7 @@ export function TransactionSubTabs({ page }: { page: MainListPage }) {
       {TransactionMainListSubTab.values.map((subTab) => {
         const on = subTab === selected;
         return (
-          <button
-            key={subTab.name}
-            type="button"
-            aria-pressed={on}
-            onClick={() => page.tabsSection.selectTransactionSubTab(subTab)}
-            className={looks.subTab}
-          >
+          <button key={subTab.name} type="button" aria-pressed={on} onClick={() => page.tabsSection.selectTransactionSubTab(subTab)} className={looks.subTab}>
             {translate(subTab.labelKey)}
           </button>
         );

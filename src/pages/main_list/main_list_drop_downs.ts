@@ -104,7 +104,9 @@ export class MainListDropDownsState extends SectionState {
 
   openMoreFilters(): Promise<void> {
     const holder = this.host.holder;
-    return this.applySheetResult('more-filters', (presenter) => presenter.showMoreFilters?.(holder.tab, SearchCriteria.clone(holder.criteria, holder.models), () => this.deps.openSaveCriteria()));
+    return this.applySheetResult('more-filters', (presenter) =>
+      presenter.showMoreFilters?.(holder.tab, SearchCriteria.clone(holder.criteria, holder.models), () => this.deps.openSaveCriteria()),
+    );
   }
 
   openSortPopup(): Promise<void> {

@@ -56,7 +56,8 @@ export function MainListFilterHeader({ page, moreRef, addressPickerRef }: { page
   const chips = chipItems(criteria);
   const buttons = tab.buttons.filter((b) => b !== MainListFilterPanelButtonEnum.setting);
   const isPost = criteria.resourceType === CriteriaResourceType.post;
-  const canSave = !isMainlandMode(availability) && isPost && (!isUnfiltered(criteria) || criteria.sortOption !== SortOption.defaultOrder) && isFeatureAvailable(availability, AppFeature.favoriteCriteria);
+  const canSave =
+    !isMainlandMode(availability) && isPost && (!isUnfiltered(criteria) || criteria.sortOption !== SortOption.defaultOrder) && isFeatureAvailable(availability, AppFeature.favoriteCriteria);
   return (
     <div className={cx('nv-ml-filter-header', looks.header)} data-testid="main-list-filter-header">
       <div className={looks.chipsLine} data-size={sizeClass.name}>
@@ -79,7 +80,13 @@ export function MainListFilterHeader({ page, moreRef, addressPickerRef }: { page
         {criteria.resourceType === CriteriaResourceType.transaction ? (
           <>
             <div className={looks.gap4} />
-            <AppIconButton icon={<SettingsIcon />} size={20} padding={0} label={translate('main_list_filter_setting_button')} onTap={() => page.dropDowns.onFilterButtonTapped(MainListFilterPanelButtonEnum.setting)} />
+            <AppIconButton
+              icon={<SettingsIcon />}
+              size={20}
+              padding={0}
+              label={translate('main_list_filter_setting_button')}
+              onTap={() => page.dropDowns.onFilterButtonTapped(MainListFilterPanelButtonEnum.setting)}
+            />
           </>
         ) : null}
         {canSave ? (
@@ -119,7 +126,14 @@ export function MainListFilterHeader({ page, moreRef, addressPickerRef }: { page
         {!mapView && sortTabs.has(tab) ? (
           <>
             <div className={looks.gap2} />
-            <AppIconButton icon={<SortIcon />} size={20} padding={0} label={translate('main_list_sort_button')} testId="sort-button" onTap={() => page.dropDowns.onFilterButtonTapped(MainListFilterPanelButtonEnum.sort)} />
+            <AppIconButton
+              icon={<SortIcon />}
+              size={20}
+              padding={0}
+              label={translate('main_list_sort_button')}
+              testId="sort-button"
+              onTap={() => page.dropDowns.onFilterButtonTapped(MainListFilterPanelButtonEnum.sort)}
+            />
           </>
         ) : null}
       </div>

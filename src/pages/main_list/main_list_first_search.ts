@@ -43,7 +43,12 @@ export function sendFirstSearchAhead(
   if (args.isMapView || !isPostTab(args.tab)) return;
   const criteria = openingCriteria(args, context);
   normalizeRanges(criteria);
-  const endpoints = { developmentsEndpoint: developmentsEndpoint(layer), postsEndpoint: postsEndpoint(layer), memorialsEndpoint: memorialsEndpoint(layer), locationsEndpoint: locationsEndpoint(layer) };
+  const endpoints = {
+    developmentsEndpoint: developmentsEndpoint(layer),
+    postsEndpoint: postsEndpoint(layer),
+    memorialsEndpoint: memorialsEndpoint(layer),
+    locationsEndpoint: locationsEndpoint(layer),
+  };
   // Where the layer reads answers, the first rows' pictures are asked for as soon as the search
   // answers: before the page's own icons, which would take the phone's few connections first.
   void requestListing(endpoints, criteria, args.tab, listSearchParams(criteria, context, 0, layer.config))

@@ -99,7 +99,10 @@ afterEach(() => {
 
 describe('markers', () => {
   it('come from facets with a position; a count of 0 gives no badge, and the kind follows the results', () => {
-    publish([facet(location('District', 22.3, 114.1)), facet(location('District', 0, 114.1)), facet(location('District', null)), facet(location('Estate', 22.4, 114.2), 0)], CellColourScheme.transaction);
+    publish(
+      [facet(location('District', 22.3, 114.1)), facet(location('District', 0, 114.1)), facet(location('District', null)), facet(location('Estate', 22.4, 114.2), 0)],
+      CellColourScheme.transaction,
+    );
     const markers = map.controller.getMarkers();
     expect(markers.map((m) => [m.label, m.badge, m.kind])).toEqual([
       ['District L1', '3', MapListKind.transaction],

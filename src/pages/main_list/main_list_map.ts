@@ -4,15 +4,7 @@ import { locationTypeFromText } from '../../models/azure/location/location_opera
 import { LocationRecord } from '../../models/azure/location/response/location_record';
 import { LocationTypeEnum } from '../../models/enums/location_enums';
 import type { FacetDisplayObject } from '../../models/facet/facet_display_object';
-import {
-  defaultMapPosition,
-  distanceInKm,
-  MapListKind,
-  MapMarkerRecord,
-  NvMapController,
-  NvMapPosition,
-  type NvMapInfo,
-} from '../../custom_widgets/nv_map/nv_map_types';
+import { defaultMapPosition, distanceInKm, MapListKind, MapMarkerRecord, NvMapController, NvMapPosition, type NvMapInfo } from '../../custom_widgets/nv_map/nv_map_types';
 import { logDebug, logError, logException } from '../../util/log';
 import { ValueNotifier } from '../../util/state_holder';
 import { facetDisplayText } from '../shared/map_facets';

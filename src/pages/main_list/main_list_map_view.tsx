@@ -33,9 +33,17 @@ function ListPanel({ map, page, renderItem }: { map: MainListMap; page: MainList
   if (listings.failure && rows.length === 0) {
     body = <ListFailureView error={listings.failure} onRetry={() => void page.holder.mapListings.retry()} testId="map-list-failed" />;
   } else if (rows.length === 0 && listings.isLoading) {
-    body = <div aria-busy="true" data-testid="map-list-loading" {...cellText({ colour: colours.secondaryText }, 'nv-ml-map-panel-note')}>{translate('main_list_map_searching')}</div>;
+    body = (
+      <div aria-busy="true" data-testid="map-list-loading" {...cellText({ colour: colours.secondaryText }, 'nv-ml-map-panel-note')}>
+        {translate('main_list_map_searching')}
+      </div>
+    );
   } else if (rows.length === 0) {
-    body = <div data-testid="map-list-empty" {...cellText({ colour: colours.secondaryText }, 'nv-ml-map-panel-note')}>{translate('main_list_map_panel_empty')}</div>;
+    body = (
+      <div data-testid="map-list-empty" {...cellText({ colour: colours.secondaryText }, 'nv-ml-map-panel-note')}>
+        {translate('main_list_map_panel_empty')}
+      </div>
+    );
   } else {
     body = (
       <PagedListView
@@ -47,7 +55,14 @@ function ListPanel({ map, page, renderItem }: { map: MainListMap; page: MainList
           const item = rows[index];
           if (!item) return null;
           return (
-            <div className="nv-ml-row" data-testid="map-list-row" role="button" tabIndex={0} onClick={() => page.itemOpening.openItem(item, index)} onKeyDown={tapOnKeys(() => page.itemOpening.openItem(item, index))}>
+            <div
+              className="nv-ml-row"
+              data-testid="map-list-row"
+              role="button"
+              tabIndex={0}
+              onClick={() => page.itemOpening.openItem(item, index)}
+              onKeyDown={tapOnKeys(() => page.itemOpening.openItem(item, index))}
+            >
               {renderItem(item, index)}
             </div>
           );
@@ -69,7 +84,13 @@ function ListPanel({ map, page, renderItem }: { map: MainListMap; page: MainList
         <span {...cellText({ size: designTokens.fontSize.heading, colour: colours.white })} data-testid="map-list-title">
           {title}
         </span>
-        <button type="button" className="nv-ml-map-panel-close" aria-label={translate('main_list_map_panel_close')} onClick={() => map.controller.onPanelClosed?.()} data-testid="map-list-close">
+        <button
+          type="button"
+          className="nv-ml-map-panel-close"
+          aria-label={translate('main_list_map_panel_close')}
+          onClick={() => map.controller.onPanelClosed?.()}
+          data-testid="map-list-close"
+        >
           ×
         </button>
       </div>

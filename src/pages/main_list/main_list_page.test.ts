@@ -18,7 +18,6 @@ import type { MainListPresenter } from './main_list_sections';
 import { listingTabs } from '../shared/main_list_tabs';
 import { MainListArguments } from '../routes/main_list';
 
-
 let services: AppServices;
 
 beforeAll(() => installRegistry());
@@ -49,8 +48,20 @@ function rentSearchHistory(): SearchHistoryInfo {
 
 describe('the main list page wiring its sections', () => {
   it.each([
-    ['a tab tap', MainListTabEnum.secondHand, async (page: MainListPage) => page.tabsSection.onTabTapped(listingTabs.indexOf(MainListTabEnum.transaction)), MainListTabEnum.transaction, 'transaction'],
-    ['a rent search picked from the history', MainListTabEnum.secondHand, (page: MainListPage) => page.keywordSearch.applySearchTableItem('history', rentSearchHistory()), MainListTabEnum.secondHandRent, 'secondHandRent'],
+    [
+      'a tab tap',
+      MainListTabEnum.secondHand,
+      async (page: MainListPage) => page.tabsSection.onTabTapped(listingTabs.indexOf(MainListTabEnum.transaction)),
+      MainListTabEnum.transaction,
+      'transaction',
+    ],
+    [
+      'a rent search picked from the history',
+      MainListTabEnum.secondHand,
+      (page: MainListPage) => page.keywordSearch.applySearchTableItem('history', rentSearchHistory()),
+      MainListTabEnum.secondHandRent,
+      'secondHandRent',
+    ],
     ['a sale answer of the more-filters sheet', MainListTabEnum.secondHandRent, (page: MainListPage) => page.dropDowns.openMoreFilters(), MainListTabEnum.secondHand, 'secondHand'],
   ] as const)('after %s the tab changes and the keyword search looks for the new tab’s kind', async (_name, start, act, tab, kind) => {
     const page = pageOn(start, { showMoreFilters: async (_tab, criteria) => Object.assign(criteria, { agreementType: '3' }) });

@@ -169,9 +169,7 @@ export class MainListPage extends RouteAwarePage implements MainListSectionHost 
     try {
       const criteria = this.holder.criteria;
       if (!isUnfiltered(criteria) || criteria.sortOption !== SortOption.defaultOrder) return;
-      const key =
-        latestSearchKeys.get(this.holder.tab) ??
-        (this.args.criteria?.agreementType === PostTypeEnum.RENT.code ? 'transaction_rent' : 'transaction_sale');
+      const key = latestSearchKeys.get(this.holder.tab) ?? (this.args.criteria?.agreementType === PostTypeEnum.RENT.code ? 'transaction_rent' : 'transaction_sale');
       const stored = this.app.userDefaults.getJson(UserDefaultsKey.latestSearchCondition);
       const value = stored ? stored[key] : null;
       if (!Array.isArray(value) || value.length === 0 || !isJsonMap(value[0])) return;

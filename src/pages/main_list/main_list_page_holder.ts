@@ -67,7 +67,10 @@ export const defaultMainListServices: Pick<MainListHolderServices, 'now'> = {
 };
 
 /** The holder's requests of its own: the advertisements and the search history, on the given data layer. */
-function mainListServicesOn(layer: DataLayer, app: Pick<AppServices, 'remoteConfig' | 'analytics' | 'shell' | 'userDefaults' | 'models'>): Pick<MainListHolderServices, 'loadAds' | 'recordSearch' | 'isInstalmentBannerAvailable' | 'pairedAgentWithListings' | 'openingViewMode'> {
+function mainListServicesOn(
+  layer: DataLayer,
+  app: Pick<AppServices, 'remoteConfig' | 'analytics' | 'shell' | 'userDefaults' | 'models'>,
+): Pick<MainListHolderServices, 'loadAds' | 'recordSearch' | 'isInstalmentBannerAvailable' | 'pairedAgentWithListings' | 'openingViewMode'> {
   return {
     openingViewMode: (tab) => openingViewModeOf(tab, app.userDefaults),
     isInstalmentBannerAvailable: () => isFeatureAvailable(app.shell.availability, AppFeature.personalizedMonthlyInstalment),
@@ -134,7 +137,11 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
   /** What the criteria read of the app when they become requests or take another tab's values. */
   readonly models: ModelContext;
 
-  constructor(args: MainListArguments, app: Pick<AppServices, 'dataLayer' | 'remoteConfig' | 'analytics' | 'shell' | 'userDefaults' | 'models'>, services: Partial<MainListHolderServices> = {}) {
+  constructor(
+    args: MainListArguments,
+    app: Pick<AppServices, 'dataLayer' | 'remoteConfig' | 'analytics' | 'shell' | 'userDefaults' | 'models'>,
+    services: Partial<MainListHolderServices> = {},
+  ) {
     super(MainListPageHolder.placeholderState);
     const layer = app.dataLayer;
     this.developmentsEndpoint = developmentsEndpoint(layer);
@@ -162,7 +169,15 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
 
   /** What the page draws now, copied. */
   snapshot(): MainListSnapshot {
-    return new MainListSnapshot(this.tab, this.viewMode, this.displayObjects, this.paging.total, this.isLastPage, SearchCriteria.clone(this.criteria, this.models), this.transactionHeaderClosed);
+    return new MainListSnapshot(
+      this.tab,
+      this.viewMode,
+      this.displayObjects,
+      this.paging.total,
+      this.isLastPage,
+      SearchCriteria.clone(this.criteria, this.models),
+      this.transactionHeaderClosed,
+    );
   }
 
   get criteria(): SearchCriteria {
@@ -300,7 +315,8 @@ export class MainListPageHolder extends StateHolder<MainListPageState> {
     this.firstLoad = false;
     this.listFlag = false;
     this.tabJustChanged = false;
-    if (!isGetMore) insertHeaderRow(this.displayObjects, this.criteria, { transactionHeaderClosed: this.transactionHeaderClosed, instalmentBanner: () => this.services.isInstalmentBannerAvailable() });
+    if (!isGetMore)
+      insertHeaderRow(this.displayObjects, this.criteria, { transactionHeaderClosed: this.transactionHeaderClosed, instalmentBanner: () => this.services.isInstalmentBannerAvailable() });
     this.publishCompleted();
     if (this.criteria.resourceType === CriteriaResourceType.post && !isGetMore && isUnfiltered(this.criteria)) {
       const agent = this.services.pairedAgentWithListings();

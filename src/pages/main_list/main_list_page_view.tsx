@@ -60,7 +60,6 @@ import { designTokens } from '../../util/design_tokens';
 
 type RowKind = 'post' | 'ad' | 'banner' | 'transaction' | 'development' | 'estate' | 'other';
 
-
 // The row kinds the page tells apart in its markup, by the cell the table chose.
 const rowKindOfCell = new Map<ListCellKind, RowKind>([
   [ListCellKind.PostListCell, 'post'],
@@ -84,8 +83,7 @@ function rowKindOf(item: DisplayObject, cell: CellChoice): RowKind {
 
 /** The cell options of a row: the view mode reaches only the rows whose cell follows the tab's view mode. */
 function cellOptionsOf(page: MainListPage, shown: MainListSnapshot, item: DisplayObject, index: number, transactionFields: TransactionCellFields): CellViewOptions {
-  const followsViewMode =
-    (shown.tab === MainListTabEnum.transaction && item instanceof MemorialCellDisplayObject) || (isPostTab(shown.tab) && item instanceof PostCellDisplayObject);
+  const followsViewMode = (shown.tab === MainListTabEnum.transaction && item instanceof MemorialCellDisplayObject) || (isPostTab(shown.tab) && item instanceof PostCellDisplayObject);
   return {
     viewMode: followsViewMode ? shown.viewMode : undefined,
     onAgentTap: item instanceof MainListAdCellDisplayObject ? () => page.adverts.onAdvertisementAgentTapped(item, index) : undefined,
@@ -310,11 +308,26 @@ function AppBarSection({ page }: { page: MainListPage }) {
           onChange={(e) => page.keywordSearch.onKeywordChanged(e.target.value)}
         />
         {text !== '' ? (
-          <AppIconButton icon={IconGlyph.close} colour={colours.secondaryText} size={18} padding={6} label={translate('search_table_clear_keyword')} onTap={() => page.keywordSearch.onClearTap()} testId="main-list-search-clear" />
+          <AppIconButton
+            icon={IconGlyph.close}
+            colour={colours.secondaryText}
+            size={18}
+            padding={6}
+            label={translate('search_table_clear_keyword')}
+            onTap={() => page.keywordSearch.onClearTap()}
+            testId="main-list-search-clear"
+          />
         ) : null}
       </form>
       {isFeatureAvailable(availability, AppFeature.voiceSearch) ? (
-        <AppIconButton icon={<MicIcon />} size={24} padding={8} label={translate('main_list_voice_search')} onTap={() => void page.keywordSearch.openVoiceSearch()} testId="main-list-voice" />
+        <AppIconButton
+          icon={<MicIcon />}
+          size={24}
+          padding={8}
+          label={translate('main_list_voice_search')}
+          onTap={() => void page.keywordSearch.openVoiceSearch()}
+          testId="main-list-voice"
+        />
       ) : null}
       {hasMapMode(shown.tab) ? (
         <AppIconButton
@@ -334,7 +347,10 @@ function AppBarSection({ page }: { page: MainListPage }) {
 function MicIcon() {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill={designTokens.color.icon.mainListFill} d="M12 14c1.66 0 3-1.34 3-3V5c0-1.66-1.34-3-3-3S9 3.34 9 5v6c0 1.66 1.34 3 3 3zm5.3-3c0 3-2.54 5.1-5.3 5.1S6.7 14 6.7 11H5c0 3.41 2.72 6.23 6 6.72V21h2v-3.28c3.28-.48 6-3.3 6-6.72h-1.7z" />
+      <path
+        fill={designTokens.color.icon.mainListFill}
+        d="M12 14c1.66 0 3-1.34 3-3V5c0-1.66-1.34-3-3-3S9 3.34 9 5v6c0 1.66 1.34 3 3 3zm5.3-3c0 3-2.54 5.1-5.3 5.1S6.7 14 6.7 11H5c0 3.41 2.72 6.23 6 6.72V21h2v-3.28c3.28-.48 6-3.3 6-6.72h-1.7z"
+      />
     </svg>
   );
 }
@@ -358,7 +374,10 @@ function ListIcon() {
 function MapIcon() {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill={designTokens.color.icon.mainListFill} d="M20.5 3l-.16.03L15 5.1 9 3 3.36 4.9c-.21.07-.36.25-.36.48V20.5c0 .28.22.5.5.5l.16-.03L9 18.9l6 2.1 5.64-1.9c.21-.07.36-.25.36-.48V3.5c0-.28-.22-.5-.5-.5zM15 19l-6-2.11V5l6 2.11V19z" />
+      <path
+        fill={designTokens.color.icon.mainListFill}
+        d="M20.5 3l-.16.03L15 5.1 9 3 3.36 4.9c-.21.07-.36.25-.36.48V20.5c0 .28.22.5.5.5l.16-.03L9 18.9l6 2.1 5.64-1.9c.21-.07.36-.25.36-.48V3.5c0-.28-.22-.5-.5-.5zM15 19l-6-2.11V5l6 2.11V19z"
+      />
     </svg>
   );
 }
@@ -373,7 +392,14 @@ function BottomTabBar({ page }: { page: MainListPage }) {
       {listingTabs.map((tab, i) => {
         const on = i === selected;
         return (
-          <button key={tab.name} type="button" className={cx('nv-ml-tab', tabBarLooks.tab)} aria-current={on ? 'page' : undefined} data-tab={tab.name} onClick={() => page.tabsSection.onTabTapped(i)}>
+          <button
+            key={tab.name}
+            type="button"
+            className={cx('nv-ml-tab', tabBarLooks.tab)}
+            aria-current={on ? 'page' : undefined}
+            data-tab={tab.name}
+            onClick={() => page.tabsSection.onTabTapped(i)}
+          >
             <SmallImage src={tab.icon} width={24} height={24} />
             <span className={cx('nv-ml-tab-label', tabBarLooks.label)}>{translate(tab.tabKey)}</span>
           </button>
@@ -385,16 +411,26 @@ function BottomTabBar({ page }: { page: MainListPage }) {
 
 // The filter popups come with their own chunk, fetched once the list is idle.
 const filterSheets = () => import('./filters/filter_sheets');
-const DropDownPopupView = lazyView('DropDownPopup', async () => (await filterSheets()).DropDownPopup, () => (
-  <div className="nv-ml-drop-down-loading" data-testid="filter-drop-down-loading" aria-busy="true" />
-));
+const DropDownPopupView = lazyView(
+  'DropDownPopup',
+  async () => (await filterSheets()).DropDownPopup,
+  () => <div className="nv-ml-drop-down-loading" data-testid="filter-drop-down-loading" aria-busy="true" />,
+);
 
 /** The drop-down panel under the filter bar, drawn over the results while one is open. */
 function DropDownLayer({ page }: { page: MainListPage }) {
   const open = useHolderState(page.dropDowns.dropDown);
   const { tab } = useHolderState(page.holder).snapshot;
   if (!open) return null;
-  return <DropDownPopupView kind={open.kind} criteria={open.criteria} tab={tab} onSearch={(criteria) => page.tabsSection.applyCriteria(criteria)} onClose={() => page.dropDowns.closeFilterPopup(false)} />;
+  return (
+    <DropDownPopupView
+      kind={open.kind}
+      criteria={open.criteria}
+      tab={tab}
+      onSearch={(criteria) => page.tabsSection.applyCriteria(criteria)}
+      onClose={() => page.dropDowns.closeFilterPopup(false)}
+    />
+  );
 }
 
 function hintPresenter(context: () => BuildContext | null, anchors: { more: () => HTMLElement | null; addressPicker: () => HTMLElement | null }): MainListPresenter {
@@ -405,26 +441,22 @@ function hintPresenter(context: () => BuildContext | null, anchors: { more: () =
     showHint: async (text, anchor, width) => {
       const element = anchor === 'more' ? anchors.more() : anchors.addressPicker();
       const rect = element?.getBoundingClientRect() ?? null;
-      await showAppDialog<void>(
-        () => <HintDialog text={text} anchor={rect} width={width} />,
-        context(),
-        { barrier: 'none', label: text, stretch: false },
-      );
+      await showAppDialog<void>(() => <HintDialog text={text} anchor={rect} width={width} />, context(), { barrier: 'none', label: text, stretch: false });
     },
   };
 }
 
 function HintDialog({ text, anchor, width }: { text: string; anchor: DOMRect | null; width: number }) {
   const context = useBuildContext();
-  return (
-    <HintBubbleOverlay target={anchor} text={text} width={width} offset={{ dx: 0, dy: anchor ? anchor.height : 0 }} onClose={() => popRoute(context)} testId="main-list-hint" />
-  );
+  return <HintBubbleOverlay target={anchor} text={text} width={width} offset={{ dx: 0, dy: anchor ? anchor.height : 0 }} onClose={() => popRoute(context)} testId="main-list-hint" />;
 }
 
 // The search table's views come in their own chunk, fetched once the list is idle.
-const SearchPanelView = lazyView('MainListSearchPanelView', async () => (await import('./main_list_search_panel')).MainListSearchPanelView, () => (
-  <div className="nv-ml-drop-down-loading" aria-busy="true" data-testid="main-list-search-loading" />
-));
+const SearchPanelView = lazyView(
+  'MainListSearchPanelView',
+  async () => (await import('./main_list_search_panel')).MainListSearchPanelView,
+  () => <div className="nv-ml-drop-down-loading" aria-busy="true" data-testid="main-list-search-loading" />,
+);
 
 /** The keyword-search overlay over the results, while the search field is open. */
 function SearchOverlay({ page }: { page: MainListPage }) {
@@ -441,11 +473,15 @@ function SearchOverlay({ page }: { page: MainListPage }) {
 const addressPickerView = { preload: () => preloadRouteView(addressPickerRouteName) };
 
 // The map library comes in its own chunk, fetched once the list is idle, never with the list's first draw.
-const MapView = lazyView('MainListMapView', async () => (await import('./main_list_map_view')).MainListMapView, () => (
-  <div className="nv-ml-no-data" aria-busy="true" data-testid="main-list-map-loading">
-    {translate('main_list_map_loading')}
-  </div>
-));
+const MapView = lazyView(
+  'MainListMapView',
+  async () => (await import('./main_list_map_view')).MainListMapView,
+  () => (
+    <div className="nv-ml-no-data" aria-busy="true" data-testid="main-list-map-loading">
+      {translate('main_list_map_loading')}
+    </div>
+  ),
+);
 
 /** A map whose code could not be fetched says so and offers to try again; the list around it stays. */
 function MapLoadFailedView({ onRetry }: { onRetry: () => void }) {

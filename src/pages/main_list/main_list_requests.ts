@@ -29,11 +29,7 @@ export const memorialProjection =
   'results(id,memorial,displayAddress,agreementType,floor,flat,image,saleableArea,grossArea,saleableAreaMeter,grossAreaMeter,consideration,registrationDate,instrumentDate,dataSource,locationId,pathIds,videoTags,tags,unitId,holdDay,returnRate,saleableAreaUnitPrice,grossAreaUnitPrice,saleableAreaUnitPriceMeter,grossAreaUnitPriceMeter),page,numPages,pageSize,start,end,total';
 
 /** Rows through the model's own display object: each result gets its cell's display object by "fromBaseObject". */
-function rows<M extends DisplayableModel, D>(
-  name: string,
-  modelClass: abstract new (...args: never[]) => M,
-  displayClass: abstract new (...args: never[]) => D,
-): ResultMapping<M, D> {
+function rows<M extends DisplayableModel, D>(name: string, modelClass: abstract new (...args: never[]) => M, displayClass: abstract new (...args: never[]) => D): ResultMapping<M, D> {
   const mapping = functionMapping<M, D>(
     name,
     (json) => instantiateCustomObject(modelClass as never, json) as unknown as M | null,

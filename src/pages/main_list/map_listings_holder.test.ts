@@ -33,7 +33,15 @@ function holder(): MapListingsHolder {
   });
 }
 
-const deals = (ids: string[], offset = 0, total = ids.length) => ({ status: 200, body: listPage(ids.map((id) => ({ id, memorial: id, agreementType: 'sale' })), offset, total, 2) });
+const deals = (ids: string[], offset = 0, total = ids.length) => ({
+  status: 200,
+  body: listPage(
+    ids.map((id) => ({ id, memorial: id, agreementType: 'sale' })),
+    offset,
+    total,
+    2,
+  ),
+});
 const shownIds = (h: MapListingsHolder) => h.state.rows.map((r) => (r as MemorialCellDisplayObject).memorial);
 const asked = () => engine.requests.map((r) => Object.fromEntries(r.queryParameters ?? []));
 

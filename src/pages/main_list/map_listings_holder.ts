@@ -81,9 +81,7 @@ export class MapListingsHolder extends StateHolder<MapListingsState> {
     addLanguageParam(params, endpoint.layer.config);
     addCurrencyUnitParam(params, endpoint.layer.config);
     logDebug('[MapListingsHolder] load ' + locationId + (isGetMore ? ' (next page)' : ''));
-    const response = await endpoint.send(
-      new ApiRequest({ method: HttpMethod.GET, url: '', params, responseKind: ResponseKind.resultListResponse, mapping: this.source.mapping() }),
-    );
+    const response = await endpoint.send(new ApiRequest({ method: HttpMethod.GET, url: '', params, responseKind: ResponseKind.resultListResponse, mapping: this.source.mapping() }));
     if (generation !== this.generation || this.isClosed) return;
     this.loading = false;
     if (response.error) {

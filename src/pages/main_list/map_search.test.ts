@@ -35,16 +35,22 @@ beforeEach(() => {
   installRegistry();
   installModelFixtures();
   const recording = recordingFetch(calls);
-  setUpApiOnGateway(services.dataLayer, gateway.url, key, async (input, init) => {
-    if (failing) {
-      calls.push({ url: input instanceof Request ? input.url : String(input), method: 'GET', headers: {}, body: null });
-      return new Response('{"message":"down"}', { status: 503, headers: { 'content-type': 'application/json' } });
-    }
-    return recording(input, init);
-  }, {
-    languageCode: () => 'EN',
-    currencyCode: () => 'HKD',
-  });
+  setUpApiOnGateway(
+    services.dataLayer,
+    gateway.url,
+    key,
+    async (input, init) => {
+      if (failing) {
+        calls.push({ url: input instanceof Request ? input.url : String(input), method: 'GET', headers: {}, body: null });
+        return new Response('{"message":"down"}', { status: 503, headers: { 'content-type': 'application/json' } });
+      }
+      return recording(input, init);
+    },
+    {
+      languageCode: () => 'EN',
+      currencyCode: () => 'HKD',
+    },
+  );
 });
 afterEach(resetModelFixtures);
 

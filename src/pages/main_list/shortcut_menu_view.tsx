@@ -22,7 +22,10 @@ function StarGlyph() {
 function MenuGlyph() {
   return (
     <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill={designTokens.color.icon.shortcutMenuFill} d="M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z" />
+      <path
+        fill={designTokens.color.icon.shortcutMenuFill}
+        d="M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z"
+      />
     </svg>
   );
 }
@@ -57,7 +60,9 @@ export function ShortcutMenuButton({ page }: { page: MainListPage }) {
                 <SmallImage src={item.icon} width={20} height={20} />
                 <span className={looks.gap8} />
                 <span {...cellText({ size: designTokens.fontSize.body, colour: colours.themeText })}>{translate(item.labelKey)}</span>
-                {isNew(item, now, features) ? <span {...cellText({ size: designTokens.fontSize.caption, colour: designTokens.color.text.shortcutMenu })}>{translate('global_new_feature_text')}</span> : null}
+                {isNew(item, now, features) ? (
+                  <span {...cellText({ size: designTokens.fontSize.caption, colour: designTokens.color.text.shortcutMenu })}>{translate('global_new_feature_text')}</span>
+                ) : null}
               </button>
             ))}
           </div>

@@ -21,7 +21,12 @@ describe("the transaction tab's view mode", () => {
   });
 
   it.each([
-    ['another tab keeps its own default', () => rememberViewMode(MainListTabEnum.secondHand, MainListViewModeEnum.postGallery, defaults), MainListTabEnum.secondHand, MainListViewModeEnum.postList],
+    [
+      'another tab keeps its own default',
+      () => rememberViewMode(MainListTabEnum.secondHand, MainListViewModeEnum.postGallery, defaults),
+      MainListTabEnum.secondHand,
+      MainListViewModeEnum.postList,
+    ],
     ['the map is never kept', () => rememberViewMode(MainListTabEnum.transaction, MainListViewModeEnum.mapView, defaults), MainListTabEnum.transaction, MainListViewModeEnum.txnDefault],
     ['a stored word of no mode opens the default', () => void stored.set(transactionViewModeKey, 'postGallery'), MainListTabEnum.transaction, MainListViewModeEnum.txnDefault],
   ])('%s', (_case, act, tab, mode) => {

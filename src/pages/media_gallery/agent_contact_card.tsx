@@ -61,7 +61,13 @@ export function AgentContactCard(props: AgentContactCardProps) {
         <p className={cx(looks.line, !props.showThirdLine && looks.hidden)}>{texts.thirdLine}</p>
       </div>
       <div className="nv-agent-card-buttons">
-        <button type="button" className="nv-agent-card-button nv-agent-card-call" aria-label={translate('agent_info_phonecall')} data-testid="gallery-agent-call" onClick={stop(props.onCall)}>
+        <button
+          type="button"
+          className="nv-agent-card-button nv-agent-card-call"
+          aria-label={translate('agent_info_phonecall')}
+          data-testid="gallery-agent-call"
+          onClick={stop(props.onCall)}
+        >
           <img src={asset('images/icon_phone.png')} alt="" width={30} height={30} />
         </button>
         <div className="nv-agent-card-row">
@@ -75,7 +81,13 @@ export function AgentContactCard(props: AgentContactCardProps) {
               <img src={asset('images/icon_wechat.png')} alt="" width={30} height={30} />
             </button>
           ) : null}
-          <button type="button" className="nv-agent-card-button nv-agent-card-more" aria-label={translate('gallery_agent_more')} data-testid="gallery-agent-more" onClick={stop(props.onChat)}>
+          <button
+            type="button"
+            className="nv-agent-card-button nv-agent-card-more"
+            aria-label={translate('gallery_agent_more')}
+            data-testid="gallery-agent-more"
+            onClick={stop(props.onChat)}
+          >
             <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true">
               <path d="M20 2H4c-1.1 0-2 .9-2 2v18l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zM8 11H6V9h2v2zm5 0h-2V9h2v2zm5 0h-2V9h2v2z" fill={designTokens.color.text.inverse} />
             </svg>

@@ -65,7 +65,10 @@ describe('the nearest page of an item', () => {
 
 describe('the category starts and the counter', () => {
   it.each([
-    [[3, 2, 4], [3, 5]],
+    [
+      [3, 2, 4],
+      [3, 5],
+    ],
     [[5], []],
     [[1, 1], [1]],
     [[], []],

@@ -22,7 +22,17 @@ function scrollerOf(element: HTMLElement): PreviewStripScroll {
  * The row of thumbnails under the pager: the selected one framed in white, a divider where a
  * category starts; a tap selects the thumbnail and moves the pager to its item.
  */
-export function GalleryThumbnailStrip({ urls, dividers, selection, onSelect }: { urls: readonly string[]; dividers: readonly number[]; selection: PreviewImageListController; onSelect: (index: number) => void }) {
+export function GalleryThumbnailStrip({
+  urls,
+  dividers,
+  selection,
+  onSelect,
+}: {
+  urls: readonly string[];
+  dividers: readonly number[];
+  selection: PreviewImageListController;
+  onSelect: (index: number) => void;
+}) {
   const selected = useHolderState(selection.selectedIndex);
   const row = useRef<HTMLDivElement>(null);
   useEffect(() => {

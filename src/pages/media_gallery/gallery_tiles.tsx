@@ -20,7 +20,17 @@ function Thumbnail({ url, fit = 'contain' }: { url: string; fit?: 'contain' | 'c
 }
 
 /** A document's tile: its picture with the "open" badge; a tap opens the document (nothing without a file name). */
-export function GalleryDocumentTile({ fileName, url, thumbnail, onOpen }: { fileName: string | null; url: string; thumbnail: string; onOpen: (fileName: string | null, url: string) => void }) {
+export function GalleryDocumentTile({
+  fileName,
+  url,
+  thumbnail,
+  onOpen,
+}: {
+  fileName: string | null;
+  url: string;
+  thumbnail: string;
+  onOpen: (fileName: string | null, url: string) => void;
+}) {
   return (
     <button type="button" className="nv-gallery-tile" data-testid="gallery-document-tile" onClick={() => onOpen(fileName, url)}>
       <Thumbnail url={thumbnail} />
@@ -53,7 +63,15 @@ export function GalleryYoutubePreview({ item, onOpen }: { item: GalleryMediaItem
  * A video, VR360 or aerial item: its picture with a play mark. A tap sends the item's events; a
  * tour opens on its own page, a video plays here in an embedded web view with its loading bar.
  */
-export function GalleryWebPlayerTile(props: { url: string; thumbnail: string; isVrOrAerial: boolean; isVideo: boolean; opensPage: boolean; events: readonly GalleryItemEvent[]; onOpenPage: (url: string) => void }) {
+export function GalleryWebPlayerTile(props: {
+  url: string;
+  thumbnail: string;
+  isVrOrAerial: boolean;
+  isVideo: boolean;
+  opensPage: boolean;
+  events: readonly GalleryItemEvent[];
+  onOpenPage: (url: string) => void;
+}) {
   const services = useAppServices();
   const asset = useAssetUrl();
   const [playing, setPlaying] = useState(false);

@@ -35,7 +35,11 @@ export function GalleryViewer({ state }: { state: MediaGallery }) {
             ),
           };
         case 'document':
-          return { kind: 'custom', key: pageItem.tag, view: () => <GalleryDocumentTile fileName={pageItem.fileName} url={pageItem.url} thumbnail={pageItem.thumbnail} onOpen={(f, u) => state.openDocument(f, u)} /> };
+          return {
+            kind: 'custom',
+            key: pageItem.tag,
+            view: () => <GalleryDocumentTile fileName={pageItem.fileName} url={pageItem.url} thumbnail={pageItem.thumbnail} onOpen={(f, u) => state.openDocument(f, u)} />,
+          };
       }
     },
     [items, n, state],

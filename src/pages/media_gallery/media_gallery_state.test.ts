@@ -108,9 +108,15 @@ function pagerOf(gallery: MediaGallery): { jumps: number[] } {
 }
 
 describe('the gallery page', () => {
-  const mixed = () => [item('T1', tours, { kind: MediaTypeEnum.VR360, display: AttachmentDisplayKind.webView, link: '/vr-tours/a' }), item('M1', photos), item('X1', elsewhere), item('F1', plans, { kind: MediaTypeEnum.FLOOR_PLAN }), item('M2', photos)];
+  const mixed = () => [
+    item('T1', tours, { kind: MediaTypeEnum.VR360, display: AttachmentDisplayKind.webView, link: '/vr-tours/a' }),
+    item('M1', photos),
+    item('X1', elsewhere),
+    item('F1', plans, { kind: MediaTypeEnum.FLOOR_PLAN }),
+    item('M2', photos),
+  ];
 
-  it('groups the items in the order of the section\'s categories and leaves out those of other categories', () => {
+  it("groups the items in the order of the section's categories and leaves out those of other categories", () => {
     const gallery = opened(mixed());
     expect(gallery.items.map((i) => i.attachmentId)).toEqual(['M1', 'M2', 'F1', 'T1']);
     expect(gallery.groups.map((g) => gallery.tabLabel(g))).toEqual(['Photos (2)', 'Floor plans', 'VR 360']);
@@ -130,7 +136,7 @@ describe('the gallery page', () => {
     expect(gallery.pageController.initialPage).toBe(40_000 + index);
   });
 
-  it('follows the pager round the end: from the last item one page on is the first, and near the range\'s end it moves back to the middle', () => {
+  it("follows the pager round the end: from the last item one page on is the first, and near the range's end it moves back to the middle", () => {
     const gallery = opened(mixed());
     const pager = pagerOf(gallery);
     gallery.onViewerPage(40_003);
@@ -175,11 +181,21 @@ describe('the media-view event of the item on screen', () => {
   it.each([
     ['a photo', item('M1', photos), listing, null],
     ['a floor plan', item('F1', plans, { kind: MediaTypeEnum.FLOOR_PLAN }), listing, null],
-    ['a listing\'s tour', item('T1', tours, { kind: MediaTypeEnum.VR360, display: AttachmentDisplayKind.webView }), listing, ['App_Second_VR360_Open', 'vr360:T1', 'V3|postId:P9']],
-    ['a development\'s tour', item('T1', tours, { kind: MediaTypeEnum.VR360, display: AttachmentDisplayKind.webView }), development, ['App_First_VR360_Open', 'vr360:T1', undefined]],
-    ['a video-site video of a tour kind', item('Y1', tours, { kind: MediaTypeEnum.VR360, display: AttachmentDisplayKind.youTube, videoId: 'v' }), listing, ['App_Second_VR360_Open', 'youtube:Y1', 'V3|postId:P9']],
-    ['a cloud video', item('C1', photos, { kind: MediaTypeEnum.NVVIDEO_ALICLOUD, display: AttachmentDisplayKind.webView }), null, ['APP_Second_click_video', 'nvvideo_alicloud:C1', undefined]],
-    ['a development\'s video', item('V1', photos, { kind: MediaTypeEnum.VIDEO, display: AttachmentDisplayKind.webView }), development, ['APP_First_Click_video', 'tfiVideo:V1', undefined]],
+    ["a listing's tour", item('T1', tours, { kind: MediaTypeEnum.VR360, display: AttachmentDisplayKind.webView }), listing, ['App_Second_VR360_Open', 'vr360:T1', 'V3|postId:P9']],
+    ["a development's tour", item('T1', tours, { kind: MediaTypeEnum.VR360, display: AttachmentDisplayKind.webView }), development, ['App_First_VR360_Open', 'vr360:T1', undefined]],
+    [
+      'a video-site video of a tour kind',
+      item('Y1', tours, { kind: MediaTypeEnum.VR360, display: AttachmentDisplayKind.youTube, videoId: 'v' }),
+      listing,
+      ['App_Second_VR360_Open', 'youtube:Y1', 'V3|postId:P9'],
+    ],
+    [
+      'a cloud video',
+      item('C1', photos, { kind: MediaTypeEnum.NVVIDEO_ALICLOUD, display: AttachmentDisplayKind.webView }),
+      null,
+      ['APP_Second_click_video', 'nvvideo_alicloud:C1', undefined],
+    ],
+    ["a development's video", item('V1', photos, { kind: MediaTypeEnum.VIDEO, display: AttachmentDisplayKind.webView }), development, ['APP_First_Click_video', 'tfiVideo:V1', undefined]],
   ])('for %s', (_name, shown, source, expected) => {
     const event = mediaViewEventOf(shown, source, displayModelContext());
     const fields = (event?.customFields ?? {}) as Record<string, unknown>;
@@ -224,7 +240,7 @@ describe('the agent bar', () => {
   }
   const settle = () => new Promise((r) => setTimeout(r, 0));
 
-  it('shows the item\'s own agent, else the default agent it loads once and keeps', async () => {
+  it("shows the item's own agent, else the default agent it loads once and keeps", async () => {
     const fallback = agent('U1');
     const { holder, asked } = holderWith(() => ({ error: null, firstResultModel: () => fallback }));
     holder.defaultAgentUserId = 'U1';
@@ -262,14 +278,18 @@ describe('the agent bar', () => {
   });
 });
 
-describe('the gallery\'s enquiry', () => {
+describe("the gallery's enquiry", () => {
   it.each([
     ['the photos', 0, 'live_chat_enquiry_contact_agent_msg_interior_photo'],
     ['the floor plans', 2, 'live_chat_enquiry_contact_agent_msg_floor_plan'],
     ['the tours', 3, 'live_chat_enquiry_contact_agent_msg_vr_video'],
   ])('about a listing asks the agent about %s on screen', async (_name, index, key) => {
     const sent: LiveChatEnquiry[] = [];
-    const gallery = opened([item('M1', photos), item('M2', photos), item('F1', plans), item('T1', tours, { kind: MediaTypeEnum.VR360 })], { sourceRecord: post() }, { ...noChannels, whatsApp: async (e) => void sent.push(e) });
+    const gallery = opened(
+      [item('M1', photos), item('M2', photos), item('F1', plans), item('T1', tours, { kind: MediaTypeEnum.VR360 })],
+      { sourceRecord: post() },
+      { ...noChannels, whatsApp: async (e) => void sent.push(e) },
+    );
     gallery.attach({ navigator: {} as never, overlay: null, mounted: true });
     gallery.onPageChanged(index);
     const message = gallery.currentMediaMessage();
@@ -280,7 +300,7 @@ describe('the gallery\'s enquiry', () => {
     expect(sent[0].detail.startsWith(message)).toBe(true);
   });
 
-  it('is none for a gallery of no listing, development or estate, which opens the agency\'s chat instead', async () => {
+  it("is none for a gallery of no listing, development or estate, which opens the agency's chat instead", async () => {
     const company = vi.fn(async () => {});
     const gallery = opened([item('M1', photos)], {}, { ...noChannels, openCompanyChat: company });
     expect(gallery.liveChatEnquiryFor(agent('U3'), gallery.currentItem)).toBeNull();

@@ -239,7 +239,15 @@ export function mediaViewEventOf(item: GalleryMediaItem, source: GalleryPageArgs
 export type GalleryPageItem =
   | { readonly kind: 'picture'; readonly tag: string; readonly url: string }
   | { readonly kind: 'youtube'; readonly tag: string; readonly item: GalleryMediaItem }
-  | { readonly kind: 'webMedia'; readonly tag: string; readonly url: string; readonly thumbnail: string; readonly isVrOrAerial: boolean; readonly isVideo: boolean; readonly events: readonly GalleryItemEvent[] }
+  | {
+      readonly kind: 'webMedia';
+      readonly tag: string;
+      readonly url: string;
+      readonly thumbnail: string;
+      readonly isVrOrAerial: boolean;
+      readonly isVideo: boolean;
+      readonly events: readonly GalleryItemEvent[];
+    }
   | { readonly kind: 'document'; readonly tag: string; readonly fileName: string | null; readonly url: string; readonly thumbnail: string };
 
 /** How an item shows in the pager; an item without what its kind needs shows its picture. */

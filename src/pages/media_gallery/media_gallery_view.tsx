@@ -118,10 +118,22 @@ function ViewerArea({ state, landscape, hint }: { state: MediaGallery; landscape
           </button>
           {state.items.length >= 2 ? (
             <>
-              <button type="button" className="nv-gallery-arrow nv-gallery-arrow-left" aria-label={translate('gallery_page_previous')} data-testid="gallery-previous" onClick={() => state.stepPage(-1)}>
+              <button
+                type="button"
+                className="nv-gallery-arrow nv-gallery-arrow-left"
+                aria-label={translate('gallery_page_previous')}
+                data-testid="gallery-previous"
+                onClick={() => state.stepPage(-1)}
+              >
                 <Icon glyph={IconGlyph.chevronLeft} size={32} colour={designTokens.color.icon.mediaGallery} />
               </button>
-              <button type="button" className="nv-gallery-arrow nv-gallery-arrow-right" aria-label={translate('gallery_page_next')} data-testid="gallery-next" onClick={() => state.stepPage(1)}>
+              <button
+                type="button"
+                className="nv-gallery-arrow nv-gallery-arrow-right"
+                aria-label={translate('gallery_page_next')}
+                data-testid="gallery-next"
+                onClick={() => state.stepPage(1)}
+              >
                 <Icon glyph={IconGlyph.chevronRight} size={32} colour={designTokens.color.icon.mediaGallery} />
               </button>
             </>
@@ -167,12 +179,27 @@ export function MediaGalleryView({ page }: { page: GalleryPageArgs }) {
   const description = item?.description ?? '';
   const descriptionUrl = item?.descriptionUrl ?? '';
   return (
-    <div className="nv-gallery" data-testid="gallery-page" data-status="ready" data-layout={landscape ? 'landscape' : 'portrait'} data-index={view.currentIndex} data-item-id={item?.attachmentId} data-section-kind={page.sectionKind.name}>
+    <div
+      className="nv-gallery"
+      data-testid="gallery-page"
+      data-status="ready"
+      data-layout={landscape ? 'landscape' : 'portrait'}
+      data-index={view.currentIndex}
+      data-item-id={item?.attachmentId}
+      data-section-kind={page.sectionKind.name}
+    >
       {landscape ? null : <StandardAppBar title={page.title} backgroundColour={designTokens.color.background.mediaGallery} elevation={0} />}
       {landscape ? null : <CategoryTabs state={state} tabIndex={view.tabIndex} />}
       <ViewerArea key="viewer" state={state} landscape={landscape} hint={view.hint} />
       {landscape || description === '' ? null : (
-        <div className="nv-gallery-description" data-testid="gallery-description" role="button" tabIndex={0} onClick={() => state.openDescriptionUrl()} onKeyDown={tapOnKeys(() => state.openDescriptionUrl())}>
+        <div
+          className="nv-gallery-description"
+          data-testid="gallery-description"
+          role="button"
+          tabIndex={0}
+          onClick={() => state.openDescriptionUrl()}
+          onKeyDown={tapOnKeys(() => state.openDescriptionUrl())}
+        >
           {description}
           {descriptionUrl !== '' ? (
             <>
@@ -185,7 +212,12 @@ export function MediaGalleryView({ page }: { page: GalleryPageArgs }) {
       {landscape ? null : <AgentBar state={state} />}
       {landscape ? null : (
         <div className="nv-gallery-preview">
-          <GalleryThumbnailStrip urls={state.items.map((i) => i.thumbnailUrl ?? '')} dividers={state.categoryStartIndexes} selection={state.previewSelection} onSelect={(i) => state.jumpToItem(i)} />
+          <GalleryThumbnailStrip
+            urls={state.items.map((i) => i.thumbnailUrl ?? '')}
+            dividers={state.categoryStartIndexes}
+            selection={state.previewSelection}
+            onSelect={(i) => state.jumpToItem(i)}
+          />
           <span className="nv-gallery-counter" data-testid="gallery-counter">
             {counterText(view.currentIndex, state.items.length)}
           </span>

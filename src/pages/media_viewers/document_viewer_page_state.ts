@@ -81,7 +81,7 @@ export class DocumentViewerPageState extends RouteAwarePage {
     this.view.value = { status: 'loading', pageCount: 0, attempt };
     try {
       // A member's kept document opens for that member only.
-      if (!(await mayOpenMemberFile(this.services, this.route.filePath))) throw new Error('not the member\'s own file');
+      if (!(await mayOpenMemberFile(this.services, this.route.filePath))) throw new Error("not the member's own file");
       const bytes = await this.services.platform.fileStore.readBytes(this.route.filePath);
       const pages = await this.read(bytes);
       if (this.isDisposed || this.view.value.attempt !== attempt) {

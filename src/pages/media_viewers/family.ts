@@ -5,7 +5,11 @@ import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { DocumentViewerRoute, documentViewerRouteName, PhotoViewRoute, photoViewRouteName, Vr360PageArgs, vr360PageRouteName } from '../routes/media_viewers';
 
 // The family's page states load with its views, not with the route table.
-const mediaViewersStates = lazyStateCode('media_viewers', () => import('./document_viewer_page_state'), () => import('./vr360_page_state'));
+const mediaViewersStates = lazyStateCode(
+  'media_viewers',
+  () => import('./document_viewer_page_state'),
+  () => import('./vr360_page_state'),
+);
 
 function pageOrigin(): string {
   return (globalThis as { location?: { href: string } }).location?.href ?? 'http://localhost/';

@@ -16,9 +16,9 @@ describe('the photo page', () => {
     ['a URL text', 'https://img.test/a.jpg', 'https://img.test/a.jpg'],
     ['a URL', new URL('https://img.test/b.jpg'), 'https://img.test/b.jpg'],
     ['an empty text', '  ', null],
-    ['a display object\'s picture', { image: 'https://img.test/c.jpg' }, 'https://img.test/c.jpg'],
+    ["a display object's picture", { image: 'https://img.test/c.jpg' }, 'https://img.test/c.jpg'],
     ['a display object without a picture', { image: null }, null],
-    ['an agent\'s full-size photo', agent('https://img.test/agent.jpg'), 'https://img.test/agent.jpg'],
+    ["an agent's full-size photo", agent('https://img.test/agent.jpg'), 'https://img.test/agent.jpg'],
     ['an agent without a photo', agent(null), null],
     ['anything else', 42, null],
   ])('is made from %s', (_name, value, url) => {
@@ -31,7 +31,7 @@ describe('pages rebuilt from stored arguments', () => {
   it.each([
     ['a photo of the web', () => photoViewRoute.fromArgs!({ url: 'https://img.test/a.jpg' }, services), true],
     ['a photo of a script address', () => photoViewRoute.fromArgs!({ url: 'javascript:alert(1)' }, services), false],
-    ['a tour of the app\'s own', () => vr360PageRoute.fromArgs!({ url: '/vr-tours/harbour-view' }, services), true],
+    ["a tour of the app's own", () => vr360PageRoute.fromArgs!({ url: '/vr-tours/harbour-view' }, services), true],
     ['a tour of another site', () => vr360PageRoute.fromArgs!({ url: 'https://evil.test/tour' }, services), false],
     ['a cached document', () => documentViewerRoute.fromArgs!({ path: '/tmp/gallery_temp/abc.pdf', name: 'Plan' }, services), true],
     ['a document outside the cache', () => documentViewerRoute.fromArgs!({ path: '/documents/secret.pdf', name: 'x' }, services), false],
@@ -42,7 +42,7 @@ describe('pages rebuilt from stored arguments', () => {
 });
 
 describe('the VR360 page', () => {
-  it('runs the tour\'s scripts and shows its progress until the frame has loaded it', () => {
+  it("runs the tour's scripts and shows its progress until the frame has loaded it", () => {
     const page = new Vr360Page(new Vr360PageArgs('/vr-tours/harbour-view'), createMemoryServices(), 'http://app.test/');
     page.onInitState();
     expect([page.controller.url, page.controller.javaScriptMode, page.loadingProgress.value]).toEqual(['http://app.test/vr-tours/harbour-view', 'unrestricted', 0]);

@@ -70,7 +70,11 @@ export class AddAnalysisNotePage extends RouteAwarePage {
   /** Whether another photo may be picked; the limit prompt shows when not. */
   async mayPickPhoto(): Promise<boolean> {
     if (!hasReachedMediaLimit(this.note)) return true;
-    await this.ui?.message(translate('member_note_media_limit_alert_dialog_title'), translate('member_note_media_limit_alert_dialog_msg'), translate('member_note_media_limit_alert_dialog_positive'));
+    await this.ui?.message(
+      translate('member_note_media_limit_alert_dialog_title'),
+      translate('member_note_media_limit_alert_dialog_msg'),
+      translate('member_note_media_limit_alert_dialog_positive'),
+    );
     return false;
   }
 

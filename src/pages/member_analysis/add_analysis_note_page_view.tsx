@@ -80,7 +80,12 @@ export function AddAnalysisNotePageView({ page }: { page: AddAnalysisNoteRoute }
     <div data-testid="note-editor-page" className={pages.page}>
       <PageScaffold
         backgroundColour={designTokens.color.background.page}
-        appBar={<StandardAppBar title={<NavigationTitleText text={translate(editing ? 'add_analysis_title_edit' : 'add_analysis_title_add')} />} actions={[save, <span key="gap" className={pages.barGap} />]} />}
+        appBar={
+          <StandardAppBar
+            title={<NavigationTitleText text={translate(editing ? 'add_analysis_title_edit' : 'add_analysis_title_add')} />}
+            actions={[save, <span key="gap" className={pages.barGap} />]}
+          />
+        }
         body={
           <div className={looks.form}>
             <DateRow state={state} />

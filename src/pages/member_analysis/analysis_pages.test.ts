@@ -131,7 +131,12 @@ describe("the share text's listing block", () => {
     ['with an empty place path', '', ['']],
   ])('of a listing %s has the title, the link, the path line when there is one, and the price', async (_what, path, middle) => {
     setCurrentRegionalSettings(squareFeet, new CurrencyEntry('currency_hkd', 'HKD'));
-    setUpApi(services.dataLayer, { engine: new ScriptedEngine({ status: 200, body: listPage([{ id: 'P1', postId: 'P1', agreementType: '3', displayText: 'Harbour Tower', price: 6_800_000, publicLocationFullPath: path }]) }) });
+    setUpApi(services.dataLayer, {
+      engine: new ScriptedEngine({
+        status: 200,
+        body: listPage([{ id: 'P1', postId: 'P1', agreementType: '3', displayText: 'Harbour Tower', price: 6_800_000, publicLocationFullPath: path }]),
+      }),
+    });
     const page = new PostAnalysisPage(new MemberAnalysisRoute('P1', labels()), services);
     await page.loadListing();
     const text = page.shareText(Object.assign(new MemberNote(), { content: 'Quiet' }));

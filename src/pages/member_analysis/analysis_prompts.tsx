@@ -17,7 +17,9 @@ export async function askPrompt(context: BuildContext, options: { title?: string
   const buttons: PromptButton[] = [];
   if (options.yes !== null) buttons.push(new PromptButton(options.yes ?? translate('global_prompt_confirm'), { type: PromptButtonType.positive, closesPrompt: false, onTap: choose(true) }));
   if (options.no) buttons.push(new PromptButton(options.no, { type: PromptButtonType.negative, closesPrompt: false, onTap: choose(false) }));
-  const dialog = openDialog<void>(context, () => <MessagePrompt title={options.title} message={options.message} content={options.content} textAlignment="left" buttons={buttons} />, { dismissible: true });
+  const dialog = openDialog<void>(context, () => <MessagePrompt title={options.title} message={options.message} content={options.content} textAlignment="left" buttons={buttons} />, {
+    dismissible: true,
+  });
   await dialog.closed;
   return answer;
 }
@@ -51,7 +53,18 @@ export const addNoteMarkAsset = 'images/ic_add_note.png';
 
 /** One of the bar's marks among the assets, drawn in the bar's white. */
 export function BarMark({ asset }: { asset: string }) {
-  return <NvImage sourceKind={ImageSourceKind.asset} assetPath={asset} imageColour={designTokens.color.text.inverse} width={24} height={24} fit="contain" showPlaceholderInitially={false} showPlaceholderWhileLoading={false} />;
+  return (
+    <NvImage
+      sourceKind={ImageSourceKind.asset}
+      assetPath={asset}
+      imageColour={designTokens.color.text.inverse}
+      width={24}
+      height={24}
+      fit="contain"
+      showPlaceholderInitially={false}
+      showPlaceholderWhileLoading={false}
+    />
+  );
 }
 
 export const moreVertPath = 'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z';

@@ -38,7 +38,6 @@ function currencyPrefix(): string {
   return regionalText(currentCurrency(), 'currency_prefix');
 }
 
-
 function myAnalysisUi(context: BuildContext, scroller: { current: HTMLDivElement | null }): MyAnalysisUi {
   return {
     open: (route) => void navigateTo(context, route),
@@ -64,7 +63,13 @@ export function MyAnalysisPageView({ page }: { page: MyAnalysisPageRoute }) {
   // Every back step is the page's back request: the member popup may come first.
   useBackGuard(() => state.guardBack());
   const actions = [
-    <AppIconButton key="info" icon={<BarMark asset={infoMarkAsset} />} label={translate('post_analysis_info_label')} onTap={() => context && void showAnalysisRemindPrompt(context)} testId="my-analysis-info" />,
+    <AppIconButton
+      key="info"
+      icon={<BarMark asset={infoMarkAsset} />}
+      label={translate('post_analysis_info_label')}
+      onTap={() => context && void showAnalysisRemindPrompt(context)}
+      testId="my-analysis-info"
+    />,
     <span key="gap" className={pages.barGap} />,
   ];
   return (
@@ -84,7 +89,14 @@ export function MyAnalysisPageView({ page }: { page: MyAnalysisPageRoute }) {
               className={looks.search}
             >
               <div className={looks.searchField}>
-                <LabelledTextField controller={search} hintText={translate('my_analysis_search_hint')} textStyle={{ fontSize: 17 }} maxLines={1} borderWidth={0} testId="my-analysis-search" />
+                <LabelledTextField
+                  controller={search}
+                  hintText={translate('my_analysis_search_hint')}
+                  textStyle={{ fontSize: 17 }}
+                  maxLines={1}
+                  borderWidth={0}
+                  testId="my-analysis-search"
+                />
               </div>
               <button type="submit" hidden aria-label={translate('my_analysis_search_button')} />
             </form>
@@ -146,8 +158,12 @@ function Cell({ item, onTap }: { item: PostRatingDisplayObject; onTap: () => voi
   ];
   return (
     <div role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()} data-testid="my-analysis-cell" data-expired={item.postUnavailable} className={looks.cell}>
-      <div className={looks.title} data-testid="my-analysis-title">{item.postDisplay || '-'}</div>
-      <div className={looks.place} data-testid="my-analysis-place">{item.postAddressDisplay || '-'}</div>
+      <div className={looks.title} data-testid="my-analysis-title">
+        {item.postDisplay || '-'}
+      </div>
+      <div className={looks.place} data-testid="my-analysis-place">
+        {item.postAddressDisplay || '-'}
+      </div>
       <div className={looks.ratings}>
         <div className={looks.diamond}>
           <span className={looks.average} data-testid="my-analysis-average">

@@ -170,11 +170,7 @@ export class PostAnalysisPage extends RouteAwarePage {
     const labels = this.labels.value;
     if (!labels || this.notes.isLoading) return;
     if (more && !this.notes.hasMore) return;
-    const params = new QueryParams()
-      .set('userId', this.calls.userId())
-      .set('resourceId', labels.resourceId)
-      .set('resourceType', labels.resourceType)
-      .set('type', 'viewer');
+    const params = new QueryParams().set('userId', this.calls.userId()).set('resourceId', labels.resourceId).set('resourceType', labels.resourceType).set('type', 'viewer');
     try {
       await this.notes.loadNotes(params, more);
     } catch (e) {
@@ -212,7 +208,9 @@ export class PostAnalysisPage extends RouteAwarePage {
     this.record.value = picks.value;
     const labels = this.labels.value ?? this.route.labels;
     if (!labels) return;
-    this.saves = this.saves.then(() => this.calls.saveRating(labels, picks.location, picks.quality, picks.value)).catch((e: unknown) => logException('[PostAnalysisPage] fail to save the rating', e));
+    this.saves = this.saves
+      .then(() => this.calls.saveRating(labels, picks.location, picks.quality, picks.value))
+      .catch((e: unknown) => logException('[PostAnalysisPage] fail to save the rating', e));
   }
 
   /** Resolves once every rating pick so far has been saved or has failed. */

@@ -56,9 +56,21 @@ export function PostAnalysisPageView({ page }: { page: MemberAnalysisRoute }) {
     return () => state.attachUi(null);
   }, [state, context, services]);
   const actions = [
-    <AppIconButton key="info" icon={<BarMark asset={infoMarkAsset} />} label={translate('post_analysis_info_label')} onTap={() => context && void showAnalysisRemindPrompt(context)} testId="analysis-info" />,
+    <AppIconButton
+      key="info"
+      icon={<BarMark asset={infoMarkAsset} />}
+      label={translate('post_analysis_info_label')}
+      onTap={() => context && void showAnalysisRemindPrompt(context)}
+      testId="analysis-info"
+    />,
     <span key="gap-1" className={pages.barGap} />,
-    <AppIconButton key="add" icon={<BarMark asset={addNoteMarkAsset} />} label={translate('post_analysis_add_note_label')} onTap={() => void state.openNoteEditor(null)} testId="analysis-add-note" />,
+    <AppIconButton
+      key="add"
+      icon={<BarMark asset={addNoteMarkAsset} />}
+      label={translate('post_analysis_add_note_label')}
+      onTap={() => void state.openNoteEditor(null)}
+      testId="analysis-add-note"
+    />,
     <span key="gap-2" className={pages.barGap} />,
   ];
   return (
@@ -237,7 +249,14 @@ function NoteMenu({ state, note }: { state: PostAnalysisPage; note: MemberNote }
   ];
   return (
     <div className={looks.menuBox}>
-      <button type="button" aria-label={translate('post_analysis_menu_label')} aria-expanded={open} onClick={() => setOpen(!open)} className={looks.menuButton} data-testid="analysis-note-menu">
+      <button
+        type="button"
+        aria-label={translate('post_analysis_menu_label')}
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+        className={looks.menuButton}
+        data-testid="analysis-note-menu"
+      >
         <PathIcon path={moreVertPath} />
       </button>
       {open ? (

@@ -78,7 +78,10 @@ export class ExclusiveOffersPageState extends RouteAwarePage {
 
   async loadOffers(next = false): Promise<void> {
     const hosts = siteHosts(this.services.settings.webHosts);
-    const params = new QueryParams().set('categories', memberOfferCategory).set('includeItems', 'embed').set('referenceId', publicSiteBase(hosts) + 'nesticlub/');
+    const params = new QueryParams()
+      .set('categories', memberOfferCategory)
+      .set('includeItems', 'embed')
+      .set('referenceId', publicSiteBase(hosts) + 'nesticlub/');
     await this.holder.loadPage(addLanguageParam(params, this.services.dataLayer.config), next);
   }
 

@@ -3,13 +3,40 @@ import type { MemberEntryPages } from '../../app/shell_state';
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { signedInCloudUserIn } from '../../app/firebase_auth_helper';
-import { memberCentreRouteName, loginPageRouteName, memberEntryPageRouteName, registrationPageRouteName, membershipCardPageRouteName, personalizedSettingsPageRouteName, memberQrPageRouteName, promotionPageRouteName, MemberCentreRoute, LoginPage, MemberEntryPage, MembershipCardPageRoute, PersonalizedSettingsPageRoute, MemberQrPageRoute, RegistrationPageRoute, PromotionPageRoute } from '../routes/member_centre';
+import {
+  memberCentreRouteName,
+  loginPageRouteName,
+  memberEntryPageRouteName,
+  registrationPageRouteName,
+  membershipCardPageRouteName,
+  personalizedSettingsPageRouteName,
+  memberQrPageRouteName,
+  promotionPageRouteName,
+  MemberCentreRoute,
+  LoginPage,
+  MemberEntryPage,
+  MembershipCardPageRoute,
+  PersonalizedSettingsPageRoute,
+  MemberQrPageRoute,
+  RegistrationPageRoute,
+  PromotionPageRoute,
+} from '../routes/member_centre';
 
 // The family's page states load with its views, not with the route table.
-const memberCentreStates = lazyStateCode('member_centre', () => import('./registration_page_state'), () => import('./member_centre_page'), () => import('./exclusive_offers_page_state'));
+const memberCentreStates = lazyStateCode(
+  'member_centre',
+  () => import('./registration_page_state'),
+  () => import('./member_centre_page'),
+  () => import('./exclusive_offers_page_state'),
+);
 
 // The account pages' states load with their views.
-const memberPageStates = lazyStateCode('member_pages', () => import('./membership_card_page_state'), () => import('./member_qr_page_state'), () => import('./personalized_settings_page_state'));
+const memberPageStates = lazyStateCode(
+  'member_pages',
+  () => import('./membership_card_page_state'),
+  () => import('./member_qr_page_state'),
+  () => import('./personalized_settings_page_state'),
+);
 
 const loginView = lazyPage('LoginPageView', async () => (await import('./login_page_view')).LoginPageView as PageComponent, memberCentreStates);
 

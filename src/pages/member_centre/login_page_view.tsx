@@ -47,7 +47,14 @@ export function LoginPageView({ page: route }: { page: LoginPage | MemberEntryPa
                   <option value="86">+86</option>
                 </select>
               </label>
-              <LabelledTextField controller={page.phoneText} labelText={translate('login_page_phone_label')} keyboardType="phone" inputFormatters={[digitsOnlyFormatter]} maxLength={13} testId="login-phone" />
+              <LabelledTextField
+                controller={page.phoneText}
+                labelText={translate('login_page_phone_label')}
+                keyboardType="phone"
+                inputFormatters={[digitsOnlyFormatter]}
+                maxLength={13}
+                testId="login-phone"
+              />
               {buildFilledButton(() => void page.sendCode(), translate('login_page_send_code'), { testId: 'login-send-code', disabled: busy || phone === '' })}
             </>
           ) : (
@@ -55,9 +62,16 @@ export function LoginPageView({ page: route }: { page: LoginPage | MemberEntryPa
               <p className={text.text} data-testid="login-code-sent">
                 {translate('login_page_code_sent').replace('%s', page.phoneNumber())}
               </p>
-              <LabelledTextField controller={page.codeText} labelText={translate('login_page_code_label')} keyboardType="number" inputFormatters={[digitsOnlyFormatter]} maxLength={6} testId="login-code" />
+              <LabelledTextField
+                controller={page.codeText}
+                labelText={translate('login_page_code_label')}
+                keyboardType="number"
+                inputFormatters={[digitsOnlyFormatter]}
+                maxLength={6}
+                testId="login-code"
+              />
               {buildFilledButton(() => void page.verifyCode(), translate('login_page_verify'), { testId: 'login-verify', disabled: busy })}
-              {buildPlainButton(() => page.changeNumber(), { child: <span className={cx(text.text, text.accent)}>{translate('login_page_change_number')}</span>})}
+              {buildPlainButton(() => page.changeNumber(), { child: <span className={cx(text.text, text.accent)}>{translate('login_page_change_number')}</span> })}
             </>
           )}
           {busy ? (

@@ -52,7 +52,12 @@ describe('the member centre menu', () => {
     ['a member, switch off', true, false, false],
     ['a member, switch on', true, true, true],
   ])('my account for %s: shown %s', (_, signedIn, switchOn, shown) => {
-    const items = visibleMenuItems({ isMemberSignedIn: signedIn, hasIntroductionBanner: false, readSwitch: switches(switchOn ? [RemoteConfigKey.shouldShowMyMembershipCardBtn] : []), cloudAvailable: true });
+    const items = visibleMenuItems({
+      isMemberSignedIn: signedIn,
+      hasIntroductionBanner: false,
+      readSwitch: switches(switchOn ? [RemoteConfigKey.shouldShowMyMembershipCardBtn] : []),
+      cloudAvailable: true,
+    });
     expect(items.includes(MemberCentreMenuItem.my_account)).toBe(shown);
   });
 
@@ -176,7 +181,11 @@ describe('the my-referrer prompt text', () => {
 
   it.each<[string, MemberReferralRecord[], string]>([
     ['one referrer', [record('Amy Chan', 'a1', date(2026, 3, 4))], 'Amy Chan (a1)\nmember_center_paired_date04/03/2026'],
-    ['two referrers, one empty line apart', [record('Amy Chan', 'a1', date(2026, 3, 4)), record('Ben Ho', 'b2', date(2025, 12, 25))], 'Amy Chan (a1)\nmember_center_paired_date04/03/2026\n\nBen Ho (b2)\nmember_center_paired_date25/12/2025'],
+    [
+      'two referrers, one empty line apart',
+      [record('Amy Chan', 'a1', date(2026, 3, 4)), record('Ben Ho', 'b2', date(2025, 12, 25))],
+      'Amy Chan (a1)\nmember_center_paired_date04/03/2026\n\nBen Ho (b2)\nmember_center_paired_date25/12/2025',
+    ],
     ['a pairing date of zero', [record('Amy Chan', 'a1', 0)], 'Amy Chan (a1)\nmember_center_paired_date'],
     ['referrers without an English name left out', [record(null, 'x', 1), record('', 'y', 1)], ''],
   ])('%s', (_name, records, text) => {

@@ -48,14 +48,7 @@ import { RecentlyViewedPage } from '../routes/recently_viewed';
 import { installGuestViewedMerge } from '../shared/recently_viewed/recently_viewed_recording';
 import { MyFavoriteSearchCriteriaPage } from '../routes/search_history';
 import { isNewFeature, MemberCentreMenuItem, visibleMenuItems } from './member_centre_menu';
-import {
-  LoginPage,
-  MemberCentreRoute,
-  MembershipCardPageRoute,
-  PersonalizedSettingsPageRoute,
-  PromotionPageRoute,
-  RegistrationPageRoute,
-} from '../routes/member_centre';
+import { LoginPage, MemberCentreRoute, MembershipCardPageRoute, PersonalizedSettingsPageRoute, PromotionPageRoute, RegistrationPageRoute } from '../routes/member_centre';
 import { SettingsPage } from '../routes/settings';
 import { PairAgentPageRoute } from '../routes/pair_agent';
 import { MyAnalysisPageRoute } from '../routes/member_analysis';
@@ -99,7 +92,9 @@ export function fetchMemberReferrals(services: Pick<AppServices, 'shell' | 'loca
   if (!user || user.isAnonymous) return Promise.resolve(ApiResponse.failure(new ApiError(ApiErrorKind.RequireFirebaseUser)));
   const params = new QueryParams().set('staffType', 'all').set('userId', user.uid);
   addLanguageParam(params, services.dataLayer.config);
-  return endpoint.execute(new ApiRequest({ method: HttpMethod.GET, url: endpoint.url, params, responseKind: ResponseKind.resultListResponse, mapping: reflectedMapping(MemberReferralRecord) }));
+  return endpoint.execute(
+    new ApiRequest({ method: HttpMethod.GET, url: endpoint.url, params, responseKind: ResponseKind.resultListResponse, mapping: reflectedMapping(MemberReferralRecord) }),
+  );
 }
 
 /** The referrers' blocks of the my-referrer prompt: each agent's English name and id, then the pairing date. */

@@ -25,12 +25,7 @@ import text from '../../custom_widgets/text.module.css';
 /** The member's verified mark; a member who is not verified taps it to be asked to verify. */
 function MemberBadge({ verified, page }: { verified: boolean; page: MemberCentre }) {
   return (
-    <button
-      type="button"
-      onClick={() => page.onBadgeTap()}
-      data-testid="member-centre-badge"
-      className={cx(looks.badge, verified && looks.verified)}
-    >
+    <button type="button" onClick={() => page.onBadgeTap()} data-testid="member-centre-badge" className={cx(looks.badge, verified && looks.verified)}>
       {translate(verified ? 'member_centre_verified' : 'member_centre_not_verified')}
     </button>
   );
@@ -161,7 +156,14 @@ export function MemberCentrePageView({ page: route }: { page: MemberCentreRoute 
         <StandardAppBar
           title={<NavigationTitleText value={translate('member_centre_title')} />}
           actions={[
-            <button key="settings" type="button" onClick={() => page.openSettings()} aria-label={translate('setting_page_title')} data-testid="member-centre-settings" className={looks.settings}>
+            <button
+              key="settings"
+              type="button"
+              onClick={() => page.openSettings()}
+              aria-label={translate('setting_page_title')}
+              data-testid="member-centre-settings"
+              className={looks.settings}
+            >
               ⚙
             </button>,
           ]}
@@ -176,21 +178,27 @@ export function MemberCentrePageView({ page: route }: { page: MemberCentreRoute 
               item === MemberCentreMenuItem.my_exclusive_agent ? (
                 <ExclusiveAgentRow key={item.name} page={page} item={item} isNew={newItems.has(item.name)} />
               ) : (
-              <SettingsMenuRow
-                key={item.name}
-                testId={'member-menu-' + item.name}
-                title={translate(item.titleKey)}
-                icon={item.iconAsset}
-                isNewFeature={newItems.has(item.name)}
-                trailing={<ChevronIcon />}
-                showDivider
-                onTap={() => void page.onMenuItemTap(item)}
-              />
+                <SettingsMenuRow
+                  key={item.name}
+                  testId={'member-menu-' + item.name}
+                  title={translate(item.titleKey)}
+                  icon={item.iconAsset}
+                  isNewFeature={newItems.has(item.name)}
+                  trailing={<ChevronIcon />}
+                  showDivider
+                  onTap={() => void page.onMenuItemTap(item)}
+                />
               ),
             )}
           </nav>
           {state.signedIn ? (
-            <div className={looks.signOut}>{buildFilledButton(() => void page.signOut(), translate('member_centre_sign_out'), { testId: 'member-centre-sign-out', disabled: signingOut, backgroundColour: colours.errorRed })}</div>
+            <div className={looks.signOut}>
+              {buildFilledButton(() => void page.signOut(), translate('member_centre_sign_out'), {
+                testId: 'member-centre-sign-out',
+                disabled: signingOut,
+                backgroundColour: colours.errorRed,
+              })}
+            </div>
           ) : null}
         </div>
       }

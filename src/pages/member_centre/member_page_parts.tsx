@@ -35,7 +35,11 @@ export function MemberRecordMissing({ kind }: { kind: 'guest' | 'unregistered' }
     if (context) void navigateTo(context, page);
   };
   return kind === 'guest' ? (
-    <MessageWithAction message={translate('member_centre_guest_message')} action={buildFilledButton(() => open(new LoginPage()), translate('member_centre_login_button'), { testId: 'member-page-login' })} testId="member-page-guest" />
+    <MessageWithAction
+      message={translate('member_centre_guest_message')}
+      action={buildFilledButton(() => open(new LoginPage()), translate('member_centre_login_button'), { testId: 'member-page-login' })}
+      testId="member-page-guest"
+    />
   ) : (
     <MessageWithAction
       message={translate('member_centre_finish_registration')}

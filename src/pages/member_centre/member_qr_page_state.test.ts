@@ -9,7 +9,6 @@ import { installModelFixtures, resetModelFixtures } from '../../models/test_supp
 import { installRegistry } from '../../models/registry/registry';
 import { MemberQrPageState } from './member_qr_page_state';
 
-
 let engine: ScriptedEngine;
 let services: AppServices;
 beforeEach(() => {

@@ -78,7 +78,9 @@ export class MemberQrPageState extends RouteAwarePage {
     this.shown.value = { kind: 'loading' };
     let error: ApiError | null = null;
     try {
-      const response = await endpoint.execute(new ApiRequest({ method: HttpMethod.GET, url: endpoint.url, params: new QueryParams().set('text', memberNo), responseKind: ResponseKind.rawData }));
+      const response = await endpoint.execute(
+        new ApiRequest({ method: HttpMethod.GET, url: endpoint.url, params: new QueryParams().set('text', memberNo), responseKind: ResponseKind.rawData }),
+      );
       const svg = response.rawData;
       if (!response.error && typeof svg === 'string' && svg.includes('<svg')) {
         if (this.isDisposed) return;

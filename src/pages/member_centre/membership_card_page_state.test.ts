@@ -35,7 +35,11 @@ function profileOf(json: Record<string, unknown>): MemberProfileDisplayObject {
 
 describe('the membership card texts', () => {
   it.each([
-    ['the card name, number and phone', { surname: 'Chan', givenName: 'Tai Man', displayName: 'Tai Man Chan', memberNo: 12345678, contacts: { phone: { countryCode: '852', phoneNumber: '91234567' } } }, { name: 'Chan Tai Man', memberNo: '12345678', phone: '+85291234567' }],
+    [
+      'the card name, number and phone',
+      { surname: 'Chan', givenName: 'Tai Man', displayName: 'Tai Man Chan', memberNo: 12345678, contacts: { phone: { countryCode: '852', phoneNumber: '91234567' } } },
+      { name: 'Chan Tai Man', memberNo: '12345678', phone: '+85291234567' },
+    ],
     ['the display name when the card has no name', { givenName: 'Tai Man', displayName: 'Tai Man', memberNo: 5 }, { name: 'Tai Man', memberNo: '5', phone: '-' }],
     ['dashes for what the record leaves out', {}, { name: '-', memberNo: '-', phone: '-' }],
   ])('%s', (_what, json, card) => {

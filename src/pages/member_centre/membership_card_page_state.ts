@@ -25,7 +25,11 @@ export type MembershipCardShown =
 /** The card's texts of a member's profile; "-" stands for what the record leaves out. */
 export function membershipCardTexts(profile: MemberProfileDisplayObject): MembershipCard {
   const name = profile.displayNameForMembershipCard !== '' ? profile.displayNameForMembershipCard : profile.displayName;
-  return Object.freeze({ name: name === '' ? '-' : name, memberNo: profile.memberNo === null ? '-' : String(profile.memberNo), phone: profile.completePhoneNumber === '' ? '-' : profile.completePhoneNumber });
+  return Object.freeze({
+    name: name === '' ? '-' : name,
+    memberNo: profile.memberNo === null ? '-' : String(profile.memberNo),
+    phone: profile.completePhoneNumber === '' ? '-' : profile.completePhoneNumber,
+  });
 }
 
 /** My account: the member's membership card, from the member's record. */

@@ -32,11 +32,7 @@ function CardView({ card }: { card: MembershipCard }) {
   const context = useBuildContext();
   return (
     <div className={looks.body}>
-      <section
-        data-testid="membership-card"
-        aria-label={translate('membership_card_title')}
-        className={looks.card}
-      >
+      <section data-testid="membership-card" aria-label={translate('membership_card_title')} className={looks.card}>
         <span className={looks.title}>{translate('membership_card_title')}</span>
         <CardLine label={translate('membership_card_name')} value={card.name} testId="membership-card-name" />
         <CardLine label={translate('member_centre_member_no')} value={card.memberNo} testId="membership-card-member-no" />

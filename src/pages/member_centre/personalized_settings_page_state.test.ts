@@ -64,7 +64,14 @@ describe('the personalised settings page', () => {
 
   it("reads a member's kept settings from the gateway, and offers a retry when they do not come", async () => {
     const { page } = world(true);
-    engine.push({ status: 503 }, { status: 200, body: { financialPreferences: { monthlyIncome: 50_000, downPayment: 2_000_000, repaymentPeriod: 360, currency: 'currency_hkd' } }, headers: { 'content-type': 'application/json', etag: '"3"' } });
+    engine.push(
+      { status: 503 },
+      {
+        status: 200,
+        body: { financialPreferences: { monthlyIncome: 50_000, downPayment: 2_000_000, repaymentPeriod: 360, currency: 'currency_hkd' } },
+        headers: { 'content-type': 'application/json', etag: '"3"' },
+      },
+    );
     page.onInitState();
     await expect.poll(() => page.shown.value.status).toBe('failed');
     await page.load();

@@ -83,11 +83,13 @@ function PlanBox({ plan, onEdit }: { plan: PlanFigures | null; onEdit: () => voi
   return (
     <div className={looks.plan} data-testid="personalized-settings-plan">
       <FigureRow label={translate('personalized_monthly_instalment_dialog_income_monthly')} value={plan ? summaryAmountText(plan.income) : '-'} testId="personalized-settings-income" />
-      <FigureRow label={translate('personalized_monthly_instalment_dialog_down_payment')} value={plan ? summaryAmountText(plan.downPayment) : '-'} testId="personalized-settings-down-payment" />
+      <FigureRow
+        label={translate('personalized_monthly_instalment_dialog_down_payment')}
+        value={plan ? summaryAmountText(plan.downPayment) : '-'}
+        testId="personalized-settings-down-payment"
+      />
       <FigureRow label={translate('personalized_settings_repayment_period')} value={plan ? periodText(plan.months) : '-'} testId="personalized-settings-period" />
-      <div className={looks.edit}>
-        {buildOutlinedButton(translate('personalized_monthly_instalment_list_banner_edit'), onEdit, { fixedSize: { height: 40 }, key: 'edit' })}
-      </div>
+      <div className={looks.edit}>{buildOutlinedButton(translate('personalized_monthly_instalment_list_banner_edit'), onEdit, { fixedSize: { height: 40 }, key: 'edit' })}</div>
     </div>
   );
 }

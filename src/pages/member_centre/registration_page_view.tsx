@@ -60,7 +60,13 @@ export function RegistrationPageView({ page: route }: { page: RegistrationPageRo
               <legend className={looks.note}>{translate('register_page_salutation')}</legend>
               {page.salutations.map((option, index) => (
                 <label key={option.code} className={looks.choice}>
-                  <input type="radio" name="salutation" checked={salutation === index} onChange={() => (page.selectedSalutation.value = index)} data-testid={'register-salutation-' + option.code} />
+                  <input
+                    type="radio"
+                    name="salutation"
+                    checked={salutation === index}
+                    onChange={() => (page.selectedSalutation.value = index)}
+                    data-testid={'register-salutation-' + option.code}
+                  />
                   <span className={text.text}>{translate(option.key)}</span>
                 </label>
               ))}

@@ -18,7 +18,17 @@ afterEach(() => {
   for (const page of pages.splice(0)) page.dispose();
 });
 
-const form = (postStatus: number) => ({ agreementNo: '7100037', agreementId: 'f1', userId: 'agent-1', dateTo: 1, postStatus, floor: '3', flat: 'A', addressFullPath: '香港\\沙田\\海景', addressFullPathEn: 'HK\\Sha Tin\\Sea' });
+const form = (postStatus: number) => ({
+  agreementNo: '7100037',
+  agreementId: 'f1',
+  userId: 'agent-1',
+  dateTo: 1,
+  postStatus,
+  floor: '3',
+  flat: 'A',
+  addressFullPath: '香港\\沙田\\海景',
+  addressFullPathEn: 'HK\\Sha Tin\\Sea',
+});
 const refusal = (message: string) => ({ status: 400, body: { error: { code: 'x', message } } });
 
 /** The request lines the page sent: method and path. */
@@ -32,7 +42,16 @@ function newPage(): AddAgreementPageState {
 
 describe('adding an agreement', () => {
   it.each([
-    ['a listed form: form, listing, then the subscription with the listing', 3, [{ status: 200, body: listPage([{ postId: 'P9', ownershipId: 'OW9' }]) }, { status: 200, body: {} }], ['GET /nvAgreement/v1/Agreements/getSingleMember', 'GET /nvPost/v3/Posts', 'POST /fb/agreements/agreements'], 'P9'],
+    [
+      'a listed form: form, listing, then the subscription with the listing',
+      3,
+      [
+        { status: 200, body: listPage([{ postId: 'P9', ownershipId: 'OW9' }]) },
+        { status: 200, body: {} },
+      ],
+      ['GET /nvAgreement/v1/Agreements/getSingleMember', 'GET /nvPost/v3/Posts', 'POST /fb/agreements/agreements'],
+      'P9',
+    ],
     ['a form that is not listed: form, then the subscription', 1, [{ status: 200, body: {} }], ['GET /nvAgreement/v1/Agreements/getSingleMember', 'POST /fb/agreements/agreements'], 'f1'],
   ])('%s', async (_name, postStatus, answers, sent, subscribedId) => {
     engine.push({ status: 200, body: listPage([form(postStatus)]) }, ...answers);

@@ -32,7 +32,14 @@ describe("the agreement centre's delete", () => {
     expect(engine.requests).toHaveLength(1);
     const [sent] = engine.requests;
     const url = new URL(sent.url, 'http://app');
-    expect([sent.method, url.pathname, [...url.searchParams]]).toEqual(['DELETE', '/fb/agreements/agreements', [['userId', 'member-85291234567'], ['agreementId', 'a1b2']]]);
+    expect([sent.method, url.pathname, [...url.searchParams]]).toEqual([
+      'DELETE',
+      '/fb/agreements/agreements',
+      [
+        ['userId', 'member-85291234567'],
+        ['agreementId', 'a1b2'],
+      ],
+    ]);
     expect(sent.body ?? null).toBeNull();
     expect(sent.headers.Authorization ?? sent.headers.authorization).toMatch(/^Bearer /);
   });

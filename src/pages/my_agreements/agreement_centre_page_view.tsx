@@ -36,7 +36,12 @@ export function AgreementCentrePageView({ page: route }: { page: MyAgreementsRou
     body = (
       <div className={looks.cards}>
         {state.displayObjects.map((display, i) => (
-          <ClientAgreementCard key={(display.obj as { agreementId?: string | null } | null)?.agreementId ?? i} displayObject={display} onTap={() => page.openAgreement(display)} onDelete={(record) => page.confirmDelete(record)} />
+          <ClientAgreementCard
+            key={(display.obj as { agreementId?: string | null } | null)?.agreementId ?? i}
+            displayObject={display}
+            onTap={() => page.openAgreement(display)}
+            onDelete={(record) => page.confirmDelete(record)}
+          />
         ))}
       </div>
     );
@@ -47,13 +52,7 @@ export function AgreementCentrePageView({ page: route }: { page: MyAgreementsRou
       appBar={<StandardAppBar title={<NavigationTitleText value={translate('agreement_title')} />} />}
       body={<div data-testid="agreement-centre-page">{body}</div>}
       floatingButton={
-        <button
-          type="button"
-          aria-label={translate('add_agreement_title')}
-          data-testid="agreement-centre-add"
-          onClick={() => page.openAddAgreement()}
-          className={looks.add}
-        >
+        <button type="button" aria-label={translate('add_agreement_title')} data-testid="agreement-centre-add" onClick={() => page.openAddAgreement()} className={looks.add}>
           <Icon glyph={IconGlyph.addToList} colour={colours.white} />
         </button>
       }

@@ -110,9 +110,7 @@ describe('AgreementMonitor', () => {
     expect(first.extras?.get('source')).toBe('app');
     // The id is the key the member's node lists, whatever the node holds.
     expect(last.models[1].agreementId).toBe('A3');
-    expect(logs.texts).toEqual(
-      expect.arrayContaining(['member_1 -> member.1', 'agreementId: A1', 'Monitor: single agreement A2 event triggered.', 'date 出售 7100074 - 30']),
-    );
+    expect(logs.texts).toEqual(expect.arrayContaining(['member_1 -> member.1', 'agreementId: A1', 'Monitor: single agreement A2 event triggered.', 'date 出售 7100074 - 30']));
   });
 
   it.each([

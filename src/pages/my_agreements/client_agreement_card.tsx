@@ -9,7 +9,15 @@ import { tapOnKeys } from '../shared/tap_keys';
 import text from '../../custom_widgets/text.module.css';
 
 /** One agreement in the member's agreement list: its cover picture, its title and a menu with the delete entry. */
-export function ClientAgreementCard({ displayObject, onDelete, onTap }: { displayObject: AgreementDisplayObject; onDelete: ((agreement: AgreementRecord) => void) | null; onTap?: () => void }) {
+export function ClientAgreementCard({
+  displayObject,
+  onDelete,
+  onTap,
+}: {
+  displayObject: AgreementDisplayObject;
+  onDelete: ((agreement: AgreementRecord) => void) | null;
+  onTap?: () => void;
+}) {
   const assetUrl = useAssetUrl();
   const [menuOpen, setMenuOpen] = useState(false);
   const cover = displayObject.postImageUrl ?? '';
@@ -48,10 +56,16 @@ export function ClientAgreementCard({ displayObject, onDelete, onTap }: { displa
         </button>
         {menuOpen ? (
           <div role="menu" className={looks.menu}>
-            <button type="button" role="menuitem" data-testid="client-agreement-card-delete" onClick={(e) => {
+            <button
+              type="button"
+              role="menuitem"
+              data-testid="client-agreement-card-delete"
+              onClick={(e) => {
                 e.stopPropagation();
                 remove();
-              }} className={cx(looks.delete, text.text)}>
+              }}
+              className={cx(looks.delete, text.text)}
+            >
               {translate('agreement_centre_menu_delete')}
             </button>
           </div>

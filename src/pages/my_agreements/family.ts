@@ -3,7 +3,11 @@ import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { addAgreementRouteName, AddAgreementRoute, myAgreementsRouteName, MyAgreementsRoute } from '../routes/my_agreements';
 
 // The family's page states load with its views, not with the route table.
-const myAgreementsStates = lazyStateCode('my_agreements', () => import('./add_agreement_page_state'), () => import('./agreement_centre_page_state'));
+const myAgreementsStates = lazyStateCode(
+  'my_agreements',
+  () => import('./add_agreement_page_state'),
+  () => import('./agreement_centre_page_state'),
+);
 
 export const myAgreementsRoute = defineRoute({
   name: myAgreementsRouteName,

@@ -19,7 +19,10 @@ const topicKinds: readonly string[] = Object.values(SubscriptionTopicKind);
 
 export const subscriptionMessageListRoute = defineRoute({
   name: subscriptionMessageListRouteName,
-  fromArgs: (args) => (typeof args.type === 'string' && topicKinds.includes(args.type) && typeof args.id === 'string' && args.id !== '' ? new SubscriptionMessageListRoute(args.type as SubscriptionTopicKind, args.id) : null),
+  fromArgs: (args) =>
+    typeof args.type === 'string' && topicKinds.includes(args.type) && typeof args.id === 'string' && args.id !== ''
+      ? new SubscriptionMessageListRoute(args.type as SubscriptionTopicKind, args.id)
+      : null,
   state: (page, services) => {
     const topic = { id: page.id, kind: page.kind };
     return new SubscriptionMessageListPageState(services, services.dataLayer, topic, (newest) => void services.subscriptions.markRead(topic, newest));

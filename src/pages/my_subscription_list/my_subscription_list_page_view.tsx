@@ -25,7 +25,6 @@ import looks from './my_subscription_list_page_view.module.css';
 import { isTopicRead, type SubscriptionTarget } from '../../app/member_subscriptions';
 import kitText from '../../custom_widgets/text.module.css';
 
-
 const tabLabels = new Map([
   [MySubscriptionListTabEnum.post, 'my_subscription_tab_post'],
   [MySubscriptionListTabEnum.location, 'my_subscription_tab_location'],
@@ -35,12 +34,7 @@ const tabLabels = new Map([
 export function UnreadDot({ read }: { read: boolean }) {
   return (
     <VisibilityBox visibility={read ? 'invisible' : 'visible'}>
-      <span
-        role="img"
-        aria-label={translate('my_subscription_unread')}
-        data-testid="subscription-unread-dot"
-        className={looks.dot}
-      />
+      <span role="img" aria-label={translate('my_subscription_unread')} data-testid="subscription-unread-dot" className={looks.dot} />
     </VisibilityBox>
   );
 }
@@ -53,12 +47,7 @@ function TopicBar({ page, target, children }: { page: MySubscriptionsPageState; 
     <div data-testid="subscription-topic" data-read={read ? 'true' : 'false'} className={looks.topic}>
       <UnreadDot read={read} />
       <div className={looks.topicBody}>{children}</div>
-      <button
-        type="button"
-        data-testid="subscription-messages-open"
-        onClick={() => page.openMessages(target)}
-        className={cx(looks.open, kitText.text, kitText.small, kitText.accent)}
-      >
+      <button type="button" data-testid="subscription-messages-open" onClick={() => page.openMessages(target)} className={cx(looks.open, kitText.text, kitText.small, kitText.accent)}>
         {translate('my_subscription_messages_open')}
       </button>
       <SubscribeButton target={target} />
@@ -134,7 +123,12 @@ export function MySubscriptionListPageView({ page: route }: { page: MySubscripti
       appBar={<StandardAppBar title={<NavigationTitleText value={translate('member_centre_my_subscription')} />} />}
       body={
         <div data-testid="my-subscription-page">
-          <PageTabStrip tabs={tabs.map((t) => ({ key: t.name, label: translate(tabLabels.get(t) ?? '') }))} selected={selected} onSelect={(i) => page.selectedTab.set(i)} testIdPrefix="my-subscription-tab-" />
+          <PageTabStrip
+            tabs={tabs.map((t) => ({ key: t.name, label: translate(tabLabels.get(t) ?? '') }))}
+            selected={selected}
+            onSelect={(i) => page.selectedTab.set(i)}
+            testIdPrefix="my-subscription-tab-"
+          />
           <div role="tabpanel">{body}</div>
         </div>
       }

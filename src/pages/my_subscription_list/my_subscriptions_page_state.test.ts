@@ -5,7 +5,6 @@ import { MySubscriptionsPageState } from './my_subscriptions_page_state';
 import { installDisplayFixtures, resetDisplayFixtures } from '../../models/display/display_test_support';
 import { installRegistry } from '../../models/registry/registry';
 
-
 const world = useSubscriptionWorld();
 
 describe('MySubscriptionsPageState', () => {

@@ -46,7 +46,13 @@ function Messages({ page }: { page: SubscriptionMessageListPageState }) {
         ))}
       </ul>
       {page.messages.hasMore ? (
-        <button type="button" data-testid="subscription-messages-more" disabled={state instanceof ListLoadingState} onClick={() => void page.load(true)} className={cx(looks.more, kitText.text, kitText.accent)}>
+        <button
+          type="button"
+          data-testid="subscription-messages-more"
+          disabled={state instanceof ListLoadingState}
+          onClick={() => void page.load(true)}
+          className={cx(looks.more, kitText.text, kitText.accent)}
+        >
           {translate('my_subscription_messages_more')}
         </button>
       ) : null}
@@ -61,7 +67,10 @@ export function SubscriptionMessageListPageView({ page: route }: { page: Subscri
   const services = useAppServices();
   const page = usePageState(subscriptionMessageListRoute, route);
   const postType = useHolderState(page.postType);
-  const selected = Math.max(0, agreementTabs.findIndex((t) => t.type === postType));
+  const selected = Math.max(
+    0,
+    agreementTabs.findIndex((t) => t.type === postType),
+  );
   return (
     <PageScaffold
       backgroundColour={colours.pageGrey}
@@ -70,7 +79,12 @@ export function SubscriptionMessageListPageView({ page: route }: { page: Subscri
         <div data-testid="subscription-messages-page">
           {isMemberSignedInIn(services) ? (
             <>
-              <PageTabStrip tabs={agreementTabs.map((t) => ({ key: t.key, label: translate(t.label) }))} selected={selected} onSelect={(i) => page.postType.set(agreementTabs[i].type)} testIdPrefix="subscription-messages-tab-" />
+              <PageTabStrip
+                tabs={agreementTabs.map((t) => ({ key: t.key, label: translate(t.label) }))}
+                selected={selected}
+                onSelect={(i) => page.postType.set(agreementTabs[i].type)}
+                testIdPrefix="subscription-messages-tab-"
+              />
               <div role="tabpanel">
                 <Messages page={page} />
               </div>

@@ -1,17 +1,19 @@
 import { defineRoute, definePageFamily } from '../../app/navigation/route_definition';
 import { RouteAwarePage } from '../../app/route_aware_page';
 import { lazyPage, type PageComponent } from '../lazy_page';
-import { newInstallPermissionNotificationPageRouteName, newInstallPermissionBeaconPageRouteName, NewInstallPermissionNotificationPageRoute, NewInstallPermissionBeaconPageRoute } from '../routes/new_install';
+import {
+  newInstallPermissionNotificationPageRouteName,
+  newInstallPermissionBeaconPageRouteName,
+  NewInstallPermissionNotificationPageRoute,
+  NewInstallPermissionBeaconPageRoute,
+} from '../routes/new_install';
 
 export const newInstallPermissionNotificationPageRoute = defineRoute({
   name: newInstallPermissionNotificationPageRouteName,
   fromArgs: () => new NewInstallPermissionNotificationPageRoute(),
   // The two pages' states hold only what every route-aware page holds.
   state: (_page, services) => new RouteAwarePage(services, 'NewInstallPermissionNotificationPage'),
-  view: lazyPage(
-    'NewInstallPermissionNotificationPage',
-    async () => (await import('./notification_page')).NewInstallPermissionNotificationPage as PageComponent,
-  ),
+  view: lazyPage('NewInstallPermissionNotificationPage', async () => (await import('./notification_page')).NewInstallPermissionNotificationPage as PageComponent),
 });
 
 export const newInstallPermissionBeaconPageRoute = defineRoute({

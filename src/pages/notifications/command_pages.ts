@@ -26,7 +26,6 @@ export function mainListArgumentsFromCommand(args: JsonMap, context: ModelContex
   return new MainListArguments(tab, criteria, null, isMapView);
 }
 
-
 /** What the command centre asks of the pages: the count of a member-feature popup on the shell's counters (the page on top comes with the shell's prompts). */
 export function installCommandShell(shell: ShellState): void {
   // The popup controller counts a member-feature use when a command opens the subscription list.

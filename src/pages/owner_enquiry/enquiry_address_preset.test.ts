@@ -27,7 +27,13 @@ function holderOver(tree: Record<string, LocationRecord[]>, known: LocationRecor
       calls.push('units ' + id);
     },
     publishLocationChosen: () => calls.push('chosen'),
-    publishLevelChanged: (s) => calls.push('level ' + Object.entries(s.chosenOptions).map(([k, v]) => k + '=' + (v?.locationId ?? '-')).join(',')),
+    publishLevelChanged: (s) =>
+      calls.push(
+        'level ' +
+          Object.entries(s.chosenOptions)
+            .map(([k, v]) => k + '=' + (v?.locationId ?? '-'))
+            .join(','),
+      ),
   };
   return { holder, calls };
 }

@@ -72,7 +72,7 @@ const grid = { floorList: ['1', '2'], flatList: ['A', 'B'], units: [[{ unitId: '
 describe('the level a child list fills', () => {
   it.each<[string, Place[] | 'fail', { estate?: string[] | null; phase?: string[] | null; building?: string[] | null }, boolean]>([
     ['estates of a district', [place('E1', 'Estate'), place('S1', 'Single_Building')], { estate: ['E1', 'S1'], phase: null }, true],
-    ['phases, by the first child\'s type', [place('P1', 'Phase'), place('B9', 'Building')], { phase: ['P1', 'B9'], estate: null }, true],
+    ["phases, by the first child's type", [place('P1', 'Phase'), place('B9', 'Building')], { phase: ['P1', 'B9'], estate: null }, true],
     ['blocks', [place('B1', 'Building')], { building: ['B1'] }, true],
     ['a kind no level takes: nothing changes, yet it is published', [place('H1', 'Hma')], { estate: null, phase: null, building: null }, true],
     ['a failed answer: nothing changes or is published', 'fail', { estate: null, phase: null, building: null }, false],
@@ -129,7 +129,7 @@ describe('choosing a level', () => {
 });
 
 describe('answers that come after the owner moved on', () => {
-  it("a slower answer for an earlier estate does not refill the phases of the one chosen since", async () => {
+  it('a slower answer for an earlier estate does not refill the phases of the one chosen since', async () => {
     const engine = new TreeGateway({ D1: [place('E1', 'Estate'), place('E2', 'Estate')], E1: [place('P-of-E1', 'Phase')], E2: [place('P-of-E2', 'Phase')] });
     const { holder, form } = holderOn(engine);
     await holder.loadChildLevel('D1');
@@ -142,7 +142,10 @@ describe('answers that come after the owner moved on', () => {
   });
 
   it("a preset walk's late answer leaves the level the owner changed meanwhile", async () => {
-    const engine = new TreeGateway({ 'item E1': [{ locationId: 'E1', displayText: 'Estate 1', locationTypeName: 'Estate' } as never], E1: [place('B1', 'Building'), place('B2', 'Building')] });
+    const engine = new TreeGateway({
+      'item E1': [{ locationId: 'E1', displayText: 'Estate 1', locationTypeName: 'Estate' } as never],
+      E1: [place('B1', 'Building'), place('B2', 'Building')],
+    });
     const { holder, form } = holderOn(engine);
     engine.hold('E1');
     const preset = holder.presetFromLocation('E1', 'B1');

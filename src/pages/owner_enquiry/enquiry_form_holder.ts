@@ -190,12 +190,7 @@ export class EnquiryFormHolder extends StateHolder<EnquiryFormState> implements 
 
   async childLocationsOf(locationId: string): Promise<LocationRecord[] | null> {
     this.locations.endpoint = locationsEndpoint(this.layer);
-    const params = new QueryParams()
-      .set('locationId', locationId)
-      .set('orderBy', 'displayOrder')
-      .set('limit', '98')
-      .set('offset', '0')
-      .set('fields', childLocationFields);
+    const params = new QueryParams().set('locationId', locationId).set('orderBy', 'displayOrder').set('limit', '98').set('offset', '0').set('fields', childLocationFields);
     const response = await this.locations.loadPage(addLanguageParam(params, this.layer.config), false);
     if (response.error) return null;
     return response.resultModels(this.locations.mapping) ?? null;

@@ -26,9 +26,7 @@ export function EnquirySelectorRow({ row, onChanged }: { row: SelectorRowView; o
   const testId = 'enquiry-row-' + row.level.name;
   return (
     <div className={cx('nv-eq-row', row.divider && 'nv-eq-row-divided', looks.row, !row.enabled && looks.disabled, small && looks.small)} data-testid={testId} data-enabled={row.enabled}>
-      <span className={cx('nv-eq-row-label', looks.text)}>
-        {row.label}
-      </span>
+      <span className={cx('nv-eq-row-label', looks.text)}>{row.label}</span>
       <div className="nv-eq-row-value">
         {row.options.length === 0 ? (
           <button type="button" className={cx('nv-eq-row-closed', looks.text)} data-testid={testId + '-value'} onClick={() => row.showValue && onChanged(null)}>

@@ -7,7 +7,11 @@ import { ownerEnquiryRouteName, OwnerEnquiryRoute } from '../routes/owner_enquir
 import type { OwnerEnquiryPageState } from './owner_enquiry_page_state';
 
 // The family's page states load with its views, not with the route table.
-const ownerEnquiryStates = lazyStateCode('owner_enquiry', () => import('./owner_enquiry_page_state'), () => import('./owner_enquiry_prompts'));
+const ownerEnquiryStates = lazyStateCode(
+  'owner_enquiry',
+  () => import('./owner_enquiry_page_state'),
+  () => import('./owner_enquiry_prompts'),
+);
 
 export const ownerEnquiryRoute = defineRoute({
   name: ownerEnquiryRouteName,
@@ -15,7 +19,11 @@ export const ownerEnquiryRoute = defineRoute({
   state: (page, services) => {
     // A page opened by name (the main list's banner) carries only the arguments.
     const route = page instanceof OwnerEnquiryRoute ? page : OwnerEnquiryRoute.fromArgs((page as RouteObject).toArgs());
-    const state: OwnerEnquiryPageState = new ownerEnquiryStates.loaded.OwnerEnquiryPageState(route, services, ownerEnquiryStates.loaded.ownerEnquiryPrompts(() => state));
+    const state: OwnerEnquiryPageState = new ownerEnquiryStates.loaded.OwnerEnquiryPageState(
+      route,
+      services,
+      ownerEnquiryStates.loaded.ownerEnquiryPrompts(() => state),
+    );
     return state;
   },
   view: lazyPage('OwnerEnquiryPageView', async () => (await import('./owner_enquiry_page_view')).OwnerEnquiryPageView as PageComponent, ownerEnquiryStates),

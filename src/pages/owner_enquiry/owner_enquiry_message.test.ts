@@ -114,7 +114,11 @@ describe('the lines of the enquiry message', () => {
             t('live_chat_enquiry_list_property_msg_valuation_supplement_2') + ' $8,880,000',
             t('live_chat_enquiry_list_property_msg_valuation_supplement_target_selling_price') + ' $888.5' + t('live_chat_enquiry_list_property_msg_target_price_sale_suffix'),
             t('live_chat_enquiry_list_property_msg_valuation_supplement_target_rent_price') + ' $25,000',
-            t('live_chat_enquiry_list_property_msg_valuation_supplement_property_status') + ' ' + t('enquiry_property_status_self_occupied') + ',' + t('enquiry_property_status_with_door_key'),
+            t('live_chat_enquiry_list_property_msg_valuation_supplement_property_status') +
+              ' ' +
+              t('enquiry_property_status_self_occupied') +
+              ',' +
+              t('enquiry_property_status_with_door_key'),
           ].join('\n'),
         'xid: xid-7',
         t('live_chat_message_inquiry_type') + t('live_chat_enquiry_type_secondhand_property_selling_and_rental_region'),

@@ -159,7 +159,7 @@ describe('the keyword pick', () => {
 
   it.each<[string, LocationRecord, (string | null)[]]>([
     ['a block of an estate of phases', picked('Building', ['全港', '港島', '灣仔', '灣仔', '灣仔', '逸峰', '逸峰第1期', '第1座']), ['灣仔', '逸峰', null, '第1座']],
-    ['a phase, cut of its estate\'s name in Chinese', picked('Phase', ['全港', '港島', '灣仔', '灣仔', '灣仔', '逸峰', '逸峰 第2期']), ['灣仔', '逸峰', '第2期', null]],
+    ["a phase, cut of its estate's name in Chinese", picked('Phase', ['全港', '港島', '灣仔', '灣仔', '灣仔', '逸峰', '逸峰 第2期']), ['灣仔', '逸峰', '第2期', null]],
     ['a block whose path is too short for the block level', picked('Building', ['全港', '港島', '灣仔', '灣仔', '灣仔', '逸峰']), ['灣仔', '逸峰', null, null]],
     ['a path too short for any level', picked('Estate', ['全港', '港島', '灣仔']), [null, null, null, null]],
   ])('%s', (_, result, levels) => {

@@ -152,7 +152,13 @@ function ExtraInfoCard({ state }: { state: OwnerEnquiryPageState }) {
         ) : null}
         {rent ? (
           <div className="nv-eq-price-row" data-testid="enquiry-rent-price">
-            <LabelledTextField controller={state.rentPrice} hintText={translate('enquiry_target_price_rent_prefix')} keyboardType="number" inputFormatters={[digitsOnlyFormatter]} borderWidth={0} />
+            <LabelledTextField
+              controller={state.rentPrice}
+              hintText={translate('enquiry_target_price_rent_prefix')}
+              keyboardType="number"
+              inputFormatters={[digitsOnlyFormatter]}
+              borderWidth={0}
+            />
             <span className="nv-eq-price-suffix">{translate('enquiry_target_price_rent_suffix')}</span>
           </div>
         ) : null}
@@ -166,7 +172,15 @@ function ExtraInfoCard({ state }: { state: OwnerEnquiryPageState }) {
 function ContentField({ state }: { state: OwnerEnquiryPageState }) {
   return (
     <div className="nv-eq-content" data-testid="enquiry-content">
-      <LabelledTextField controller={state.content} hintText={translate('enquiry_content')} hintStyle={{ color: designTokens.color.text.faint }} borderWidth={0} maxLines={4} minLines={2} textAlign="start" />
+      <LabelledTextField
+        controller={state.content}
+        hintText={translate('enquiry_content')}
+        hintStyle={{ color: designTokens.color.text.faint }}
+        borderWidth={0}
+        maxLines={4}
+        minLines={2}
+        textAlign="start"
+      />
     </div>
   );
 }

@@ -74,7 +74,10 @@ describe('the pair page', () => {
     await signIn();
     const state = pairPage();
     state.numberInput.value = 'S-0';
-    engine.push({ status: 404, body: { statusCode: 404, code: 'UnknownReferralCode', message: 'No agent has this number.', error: { code: 'UnknownReferralCode', message: 'No agent has this number.' } } });
+    engine.push({
+      status: 404,
+      body: { statusCode: 404, code: 'UnknownReferralCode', message: 'No agent has this number.', error: { code: 'UnknownReferralCode', message: 'No agent has this number.' } },
+    });
     await state.onPairTapped();
     expect(posts().map((r) => r.body)).toEqual([{ userId: 'member-85291234567', referralCode: 'S-0', forReplace: false }]);
     expect(seen.at(-1)).toBe('inform: pair_agent_prompt_fail_title / Not paired. pair_agent_fail_unknown_number');
@@ -91,7 +94,7 @@ describe('the pair page', () => {
     expect(pairFailureReasonKey(error)).toBe(key);
   });
 
-  it('a pairing whose agent is found opens the agent\'s page over the pair page and shows a toast', async () => {
+  it("a pairing whose agent is found opens the agent's page over the pair page and shows a toast", async () => {
     await signIn();
     const state = pairPage('exclusiveAgent', true);
     state.numberInput.value = 'S-7';

@@ -67,7 +67,13 @@ function FilterBar({ state }: { state: CommentInfoPage }) {
   const index = useHolderState(state.filterIndex);
   const sizeClass = useTextSizeClass();
   return (
-    <div role="tablist" className={cx('nv-pd-filter-bar', looks.filterBar)} data-size={sizeClass.name} data-lang={currentLanguage() === AppLanguage.EN ? 'EN' : undefined} aria-label={translate('comment_info_title')}>
+    <div
+      role="tablist"
+      className={cx('nv-pd-filter-bar', looks.filterBar)}
+      data-size={sizeClass.name}
+      data-lang={currentLanguage() === AppLanguage.EN ? 'EN' : undefined}
+      aria-label={translate('comment_info_title')}
+    >
       {['post_comments_filter_all', 'post_comments_filter_with_file'].map((key, i) => (
         <button key={key} type="button" role="tab" aria-selected={index === i} data-testid={'comment-filter-' + i} className="nv-pd-filter" onClick={() => (state.filterIndex.value = i)}>
           {translate(key)}

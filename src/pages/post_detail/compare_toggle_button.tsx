@@ -55,10 +55,10 @@ export function CompareToggleButton({ display }: { display: PostDetailDisplayObj
   // A box of no height at the top of the body: the button hangs over the top of the pictures.
   return (
     <div className={looks.anchor}>
-    <button type="button" data-testid="compare-toggle-button" aria-pressed={inComparison} onClick={onTap} className={looks.button}>
-      <SmallImage src={inComparison ? 'images/ic_checked_blue.png' : 'images/ic_checked_gray.png'} width={18} height={18} />
-      <span {...cellText({ size: textSize === TextSizeClass.normal ? 15 : 13, colour: colours.accent })}>{label}</span>
-    </button>
+      <button type="button" data-testid="compare-toggle-button" aria-pressed={inComparison} onClick={onTap} className={looks.button}>
+        <SmallImage src={inComparison ? 'images/ic_checked_blue.png' : 'images/ic_checked_gray.png'} width={18} height={18} />
+        <span {...cellText({ size: textSize === TextSizeClass.normal ? 15 : 13, colour: colours.accent })}>{label}</span>
+      </button>
     </div>
   );
 }

@@ -204,7 +204,17 @@ function NegotiateButton({ onTap }: { onTap: () => void }) {
 }
 
 /** The price row, the area table with unit prices, the layout and facts, the tags and the property number. */
-export function PropertyDetailsSection({ display, onFloorPlanTap, onNegotiate, onShowMortgage }: { display: PostDetailDisplayObject; onFloorPlanTap: (() => void) | null; onNegotiate?: () => void; onShowMortgage: () => void }) {
+export function PropertyDetailsSection({
+  display,
+  onFloorPlanTap,
+  onNegotiate,
+  onShowMortgage,
+}: {
+  display: PostDetailDisplayObject;
+  onFloorPlanTap: (() => void) | null;
+  onNegotiate?: () => void;
+  onShowMortgage: () => void;
+}) {
   const availability = useAppServices().shell.availability;
   const sale = display.salePriceData as PostPriceDisplay | null;
   const rent = display.rentPriceData as PostPriceDisplay | null;
@@ -226,7 +236,9 @@ export function PropertyDetailsSection({ display, onFloorPlanTap, onNegotiate, o
         <PriceColumn price={rent} testId="post-detail-rent-price" />
         {onNegotiate ? <NegotiateButton onTap={onNegotiate} /> : null}
       </div>
-      {display.isShowMortgagePayment && isFeatureAvailable(availability, AppFeature.personalizedMonthlyInstalment) ? <PersonalisedMortgageTag display={display} onShowMortgage={onShowMortgage} /> : null}
+      {display.isShowMortgagePayment && isFeatureAvailable(availability, AppFeature.personalizedMonthlyInstalment) ? (
+        <PersonalisedMortgageTag display={display} onShowMortgage={onShowMortgage} />
+      ) : null}
       <div className={looks.space8} />
       {display.shouldShowArea ? (
         <div className={looks.areaLine}>
@@ -257,7 +269,11 @@ export function PropertyDetailsSection({ display, onFloorPlanTap, onNegotiate, o
           ) : null}
         </div>
       ) : null}
-      {hasNote ? <p className={cx(cellText({ size: designTokens.fontSize.small, colour: postDetailColours.greyText }).className, looks.note)}>{translate('post_details_garden_and_roof_section_tnc')}</p> : null}
+      {hasNote ? (
+        <p className={cx(cellText({ size: designTokens.fontSize.small, colour: postDetailColours.greyText }).className, looks.note)}>
+          {translate('post_details_garden_and_roof_section_tnc')}
+        </p>
+      ) : null}
       <LayoutBlock display={display} />
       <hr className="nv-pd-divider" />
       {tags.length > 0 ? (
@@ -369,4 +385,3 @@ function LayoutBlock({ display }: { display: PostDetailDisplayObject }) {
     </div>
   );
 }
-

@@ -3,7 +3,11 @@ import { lazyPage, lazyStateCode, type PageComponent } from '../lazy_page';
 import { commentInfoRouteName, CommentInfoRoute, postDetailRouteName, PostDetailRoute, postDetailRouteOf } from '../routes/post_detail';
 
 // The family's page states load with its views, not with the route table.
-const postDetailStates = lazyStateCode('post_detail', () => import('./post_details_info_page'), () => import('./comment_info_page'));
+const postDetailStates = lazyStateCode(
+  'post_detail',
+  () => import('./post_details_info_page'),
+  () => import('./comment_info_page'),
+);
 
 export const postDetailRoute = defineRoute({
   name: postDetailRouteName,

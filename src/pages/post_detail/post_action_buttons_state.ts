@@ -122,7 +122,10 @@ export class PostActionButtonsState extends SectionState {
     const post = this.post;
     if (!post) return null;
     if (this.alreadyReported !== null) return this.alreadyReported;
-    const params = new QueryParams().set('userId', this.deps.userId()).set('resourceId', post.postId ?? '').set('resourceType', 'post');
+    const params = new QueryParams()
+      .set('userId', this.deps.userId())
+      .set('resourceId', post.postId ?? '')
+      .set('resourceType', 'post');
     const response = await this.deps.reportStatus(params);
     if (!response.error) return false;
     // The back end answers an error for a listing the member has reported.

@@ -53,7 +53,8 @@ function buttonsUi(context: BuildContext, shell: Pick<ShellState, 'memberEntryPa
     showLoading: () => showLoadingDialog(context),
     hideLoading: () => hideLoadingDialog(),
     showAlreadyReported: () =>
-      openDialog<void>(context, () => <MessagePrompt message={translate('report_dialog_already_report')} textAlignment="left" buttons={[new PromptButton(translate('global_prompt_ok'))]} />).closed,
+      openDialog<void>(context, () => <MessagePrompt message={translate('report_dialog_already_report')} textAlignment="left" buttons={[new PromptButton(translate('global_prompt_ok'))]} />)
+        .closed,
     open: (route) => void navigateTo(context, route),
   };
 }

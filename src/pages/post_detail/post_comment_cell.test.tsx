@@ -27,7 +27,16 @@ beforeEach(async () => {
 afterEach(cleanup);
 
 function agent(fields: Partial<UserRecord> = {}): UserRecord {
-  return Object.assign(new UserRecord(), { userId: 'U1', displayName: 'Ka Yan Chan', chineseName: '陳嘉欣', englishTitle: 'Sales Manager', chineseTitle: '營業經理', licenseNo: 'S-1', mobile: '91234567', ...fields });
+  return Object.assign(new UserRecord(), {
+    userId: 'U1',
+    displayName: 'Ka Yan Chan',
+    chineseName: '陳嘉欣',
+    englishTitle: 'Sales Manager',
+    chineseTitle: '營業經理',
+    licenseNo: 'S-1',
+    mobile: '91234567',
+    ...fields,
+  });
 }
 
 function comment(fields: { text?: string; media?: number; agent?: UserRecord | null; id?: string } = {}): PostCommentDisplayObject {

@@ -71,7 +71,15 @@ export function PostCommentCell({ comment, index, onCall, onWhatsApp, onWeChat, 
     action();
   };
   return (
-    <div className="nv-pd-comment" data-testid="post-comment-cell" role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined} onClick={onTap} onKeyDown={tapOnKeys(onTap)} aria-label={comment.firstLineDisplayText}>
+    <div
+      className="nv-pd-comment"
+      data-testid="post-comment-cell"
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      onClick={onTap}
+      onKeyDown={tapOnKeys(onTap)}
+      aria-label={comment.firstLineDisplayText}
+    >
       <div className="nv-pd-comment-header">
         <div className={looks.photo}>
           <AgentPhotoBadge agent={agent ?? new UserRecord()} size={60} options={{ borderWidth: 0, borderColour: colours.white, showVaccinationBadge: false }} />
@@ -80,12 +88,8 @@ export function PostCommentCell({ comment, index, onCall, onWhatsApp, onWeChat, 
           <span {...cellText({ size: designTokens.fontSize.body, weight: 700 }, 'nv-pd-one-line')} data-testid="post-comment-agent-name">
             {comment.firstLineDisplayText}
           </span>
-          <span {...cellText({ size: designTokens.fontSize.small, colour: postDetailColours.greyText }, 'nv-pd-two-lines')}>
-            {comment.secondLineDisplayText}
-          </span>
-          <span {...cellText({ size: designTokens.fontSize.small, colour: postDetailColours.greyText }, 'nv-pd-two-lines')}>
-            {comment.thirdLineDisplayText}
-          </span>
+          <span {...cellText({ size: designTokens.fontSize.small, colour: postDetailColours.greyText }, 'nv-pd-two-lines')}>{comment.secondLineDisplayText}</span>
+          <span {...cellText({ size: designTokens.fontSize.small, colour: postDetailColours.greyText }, 'nv-pd-two-lines')}>{comment.thirdLineDisplayText}</span>
         </div>
         <div className={cx('nv-pd-contact-buttons', looks.buttons)}>
           <button type="button" className="nv-pd-contact-button nv-pd-call" data-testid="post-comment-call" disabled={agentContactPhone(agent) === ''} onClick={stop(() => onCall(agent))}>
@@ -99,7 +103,13 @@ export function PostCommentCell({ comment, index, onCall, onWhatsApp, onWeChat, 
               </button>
             ) : null}
             {instant.includes('weChat') ? (
-              <button type="button" className="nv-pd-contact-button nv-pd-wechat" data-testid="post-comment-wechat" aria-label={translate('post_comment_wechat')} onClick={stop(() => onWeChat(agent))}>
+              <button
+                type="button"
+                className="nv-pd-contact-button nv-pd-wechat"
+                data-testid="post-comment-wechat"
+                aria-label={translate('post_comment_wechat')}
+                onClick={stop(() => onWeChat(agent))}
+              >
                 <img src={assetUrl('images/icon_wechat_white.png')} alt="" />
               </button>
             ) : null}
@@ -113,7 +123,15 @@ export function PostCommentCell({ comment, index, onCall, onWhatsApp, onWeChat, 
       </div>
       <div className="nv-pd-comment-media" data-testid="post-comment-media">
         {media.slice(0, plan.shown).map((item, i) => (
-          <button type="button" key={(item.id ?? '') + i} className="nv-pd-thumb" aria-label={translate('post_detail_photo_alt').replace('{0}', String(i + 1)).replace('{1}', String(media.length))} onClick={stop(() => onMediaTap(i))}>
+          <button
+            type="button"
+            key={(item.id ?? '') + i}
+            className="nv-pd-thumb"
+            aria-label={translate('post_detail_photo_alt')
+              .replace('{0}', String(i + 1))
+              .replace('{1}', String(media.length))}
+            onClick={stop(() => onMediaTap(i))}
+          >
             <NvImage sourceKind={ImageSourceKind.network} url={item.autorotateUrl()} width={60} height={60} fit="cover" parallax={false} />
             {i === 4 && plan.more > 0 ? (
               <span className="nv-pd-thumb-more" data-testid="post-comment-media-more">

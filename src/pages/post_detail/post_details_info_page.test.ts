@@ -167,7 +167,11 @@ describe('opening a listing', () => {
     expect(asked().filter((u) => u.startsWith('/nvPost/v3/Posts/P000006'))).toHaveLength(1);
     askAsTheSections(page);
     await until(() => page.allViewsLoaded.value && page.agentCard() !== null, 'every section');
-    for (const b of below) expect(asked().some((u) => u.startsWith(b)), b).toBe(true);
+    for (const b of below)
+      expect(
+        asked().some((u) => u.startsWith(b)),
+        b,
+      ).toBe(true);
     // Sections mounted again ask nothing more for the same listing.
     const before = asked();
     askAsTheSections(page);
@@ -244,7 +248,11 @@ describe('related listings', () => {
     [RelatedPostsMode.bySchool, { postTags: '小学校網 41' }],
     [RelatedPostsMode.carpark, { locationId: '101', usage: '車位' }],
   ])('ask for %s with the listing’s place', (kind, expected) => {
-    const params = Object.fromEntries(Object.entries(Object.fromEntries(relatedPostsCriteriaFor(kind, listing, modelContextIn(services.models)).toQueryParameters(modelContextIn(services.models)).toStringMap())).map(([k, v]) => [k, String(v)]));
+    const params = Object.fromEntries(
+      Object.entries(Object.fromEntries(relatedPostsCriteriaFor(kind, listing, modelContextIn(services.models)).toQueryParameters(modelContextIn(services.models)).toStringMap())).map(
+        ([k, v]) => [k, String(v)],
+      ),
+    );
     expect(params).toMatchObject(expected);
   });
 });
@@ -372,10 +380,10 @@ describe('the compare badge', () => {
   });
 });
 
-describe('the listing\'s gallery', () => {
+describe("the listing's gallery", () => {
   it.each([
     ['a tapped photo opens the gallery on it', (page: PostDetailsInfoPage) => page.openGallery(page.media.value[1] ?? null), 1],
-    ['the facts\' floor plan opens the gallery on the first plan', (page: PostDetailsInfoPage) => page.openFloorPlanGallery(), 'floorplan'],
+    ["the facts' floor plan opens the gallery on the first plan", (page: PostDetailsInfoPage) => page.openFloorPlanGallery(), 'floorplan'],
   ] as const)('%s, with the listing as its source and its agent for contact', async (_name, tap, at) => {
     const post = await findListing((p) => p.attachments.filter((a: any) => a.systemTags.includes('photo')).length >= 2 && p.attachments.some((a: any) => a.systemTags.includes('floorplan')));
     const page = open(new PostDetailRoute(post.postId));

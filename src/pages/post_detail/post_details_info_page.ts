@@ -331,11 +331,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
       if (agentId !== '') this.fetchPreferredAgent(agentId);
       return;
     }
-    const params = new QueryParams()
-      .set('agreementId', agreementId)
-      .set('perferenceUserIds', agentId)
-      .set('language', currentLanguage().code)
-      .set('fields', agentCommentFields);
+    const params = new QueryParams().set('agreementId', agreementId).set('perferenceUserIds', agentId).set('language', currentLanguage().code).set('fields', agentCommentFields);
     this.agentCommentHolder
       .loadPage(params, false)
       .then(() => {
@@ -436,14 +432,17 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     const ids = post.publicLocationIdsHma ?? [];
     const section = new RelatedPostsSectionState(this.services, this.services.dataLayer, {
       postId: post.postId,
-      criteria: relatedPostsCriteria({
-        postId: post.postId ?? '',
-        isSale: display.isSale,
-        estateLocationId: display.locationIdForSearchRelatedPost,
-        districtLocationId: ids.length > 2 ? ids[2] : null,
-        schoolNetNames: display.locationTags,
-        isCarPark: display.isCarParkPost,
-      }, modelContextIn(this.services.models)),
+      criteria: relatedPostsCriteria(
+        {
+          postId: post.postId ?? '',
+          isSale: display.isSale,
+          estateLocationId: display.locationIdForSearchRelatedPost,
+          districtLocationId: ids.length > 2 ? ids[2] : null,
+          schoolNetNames: display.locationTags,
+          isCarPark: display.isCarParkPost,
+        },
+        modelContextIn(this.services.models),
+      ),
       inHkd: this.route.inHkd,
       onSectionLoaded: (key) => this.markViewLoaded(key),
     });

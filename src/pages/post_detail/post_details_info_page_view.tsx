@@ -59,7 +59,15 @@ import { PostActionButtons } from './post_action_buttons_view';
 import { PostDetailRoute } from '../routes/post_detail';
 import { postDetailRoute } from './family';
 import { CompareToggleButton } from './compare_toggle_button';
-import { anchorScrollMs, anchorScrollTarget, SectionActionItem, SectionAnchorItem, SectionAnchorView, type FrameScheduler, type SectionBarItem } from '../../custom_widgets/section_anchor_view';
+import {
+  anchorScrollMs,
+  anchorScrollTarget,
+  SectionActionItem,
+  SectionAnchorItem,
+  SectionAnchorView,
+  type FrameScheduler,
+  type SectionBarItem,
+} from '../../custom_widgets/section_anchor_view';
 import { afterNextPaint, FirstScreenThenBelow, SectionsBelowDrawing, type SectionBelow } from '../../custom_widgets/first_screen_then_below';
 import { LocationMapImage } from '../../custom_widgets/nv_map/location_map_image';
 import { AppLanguage } from '../../app/localization/app_language';
@@ -121,13 +129,7 @@ export function PostDetailsInfoPageView({ page }: { page: PostDetailRoute }) {
           <StandardAppBar
             title={<NavigationTitleText text={translate('post_details_info_title')} />}
             actions={[
-              <AppIconButton
-                key="compare"
-                icon={<CompareIcon state={state} />}
-                label={translate('post_detail_compare')}
-                onTap={() => state.openCompare()}
-                testId="post-detail-compare"
-              />,
+              <AppIconButton key="compare" icon={<CompareIcon state={state} />} label={translate('post_detail_compare')} onTap={() => state.openCompare()} testId="post-detail-compare" />,
               <span key="gap" className={looks.barGap12} />,
             ]}
           />
@@ -217,7 +219,11 @@ function ListingValuation({ state, display }: { state: PostDetailsInfoPage; disp
 
 // The mortgage calculator (with its script runner) lies under the first screen: its code comes as
 // the sections under it start, apart from the listing's first script.
-const MortgageSectionView = lazyView('MortgageSectionView', async () => (await import('./mortgage/mortgage_section_view')).MortgageSectionView, () => null);
+const MortgageSectionView = lazyView(
+  'MortgageSectionView',
+  async () => (await import('./mortgage/mortgage_section_view')).MortgageSectionView,
+  () => null,
+);
 
 /** A calculator whose code could not be fetched says so in its place, with the retry; the page around it stays. */
 function MortgageSection(props: Parameters<typeof MortgageSectionView>[0]) {
@@ -252,10 +258,19 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
   const below: SectionBelow[] = [
     { key: 'valuation', height: valuationShown ? sectionPlaceHeights.valuation : 0, view: () => <ListingValuation state={state} display={display} /> },
     { key: 'estate', height: estateHeight, view: () => <ListingEstateSection state={state} placeHeight={estateHeight} />, ask: () => state.requestListingEstate(post) },
-    { key: 'agent', height: state.preferredAgentId(post) !== '' ? sectionPlaceHeights.agent : 0, view: () => <AgentCommentCard state={state} onShowPhoto={(id) => state.openGallery({ id })} />, ask: () => state.requestAgentComments(post) },
+    {
+      key: 'agent',
+      height: state.preferredAgentId(post) !== '' ? sectionPlaceHeights.agent : 0,
+      view: () => <AgentCommentCard state={state} onShowPhoto={(id) => state.openGallery({ id })} />,
+      ask: () => state.requestAgentComments(post),
+    },
     // Shown only once an approved insight has come: it holds no place before.
     { key: 'insight', height: 0, view: () => <OwnerInsightEntrySection state={state} />, ask: () => state.requestOwnerComments(post) },
-    { key: 'map', height: display.mapImageUrl !== '' ? sectionPlaceHeights.map : 0, view: () => <LocationMapImage url={display.mapImageUrl} item={post} label={translate('post_map')} title={translate('post_map')} /> },
+    {
+      key: 'map',
+      height: display.mapImageUrl !== '' ? sectionPlaceHeights.map : 0,
+      view: () => <LocationMapImage url={display.mapImageUrl} item={post} label={translate('post_map')} title={translate('post_map')} />,
+    },
     {
       key: 'mortgage',
       height: display.isShowMortgagePayment ? sectionPlaceHeights.mortgage : 0,
@@ -267,7 +282,12 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
       // Its code is asked for with the other sections' data; a failed fetch is its place's to show.
       ask: display.isShowMortgagePayment ? () => void MortgageSectionView.preload().catch(() => undefined) : undefined,
     },
-    { key: 'deals', height: state.recentDealLocationId(display) !== null ? sectionPlaceHeights.deals : 0, view: () => <RecentDeals state={state} sectionRef={sections.deals} />, ask: () => state.requestRecentDeals(display) },
+    {
+      key: 'deals',
+      height: state.recentDealLocationId(display) !== null ? sectionPlaceHeights.deals : 0,
+      view: () => <RecentDeals state={state} sectionRef={sections.deals} />,
+      ask: () => state.requestRecentDeals(display),
+    },
     { key: 'related', height: sectionPlaceHeights.related, view: () => <RelatedPosts state={state} sectionRef={sections.related} />, ask: () => state.requestRelatedPosts(post, display) },
     { key: 'actions', height: sectionPlaceHeights.actions, view: () => <PostActionButtons display={display} /> },
     // Drawn as nothing: the listing's visit is recorded after the sections' asks.
@@ -299,9 +319,18 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
       >
         <FirstScreenThenBelow below={below} drawing={drawing} picture={firstPhotoIn} placeTestId="post-detail-section-place">
           <CompareToggleButton display={display} />
-          {loadingFloorPlans && media.length === 0 ? <div className="nv-pd-media nv-pd-media-placeholder" aria-hidden="true" /> : <MediaSectionView items={media} boosted={display.hasBoostUser} aspect={aspect} onItemTap={(item) => state.openGallery(item)} />}
+          {loadingFloorPlans && media.length === 0 ? (
+            <div className="nv-pd-media nv-pd-media-placeholder" aria-hidden="true" />
+          ) : (
+            <MediaSectionView items={media} boosted={display.hasBoostUser} aspect={aspect} onItemTap={(item) => state.openGallery(item)} />
+          )}
           <ListingHeaderSection display={display} post={post} onOpenMap={null} />
-          <PropertyDetailsSection display={display} onFloorPlanTap={hasFloorPlan ? () => state.openFloorPlanGallery() : null} onNegotiate={() => state.openNegotiation()} onShowMortgage={showMortgage} />
+          <PropertyDetailsSection
+            display={display}
+            onFloorPlanTap={hasFloorPlan ? () => state.openFloorPlanGallery() : null}
+            onNegotiate={() => state.openNegotiation()}
+            onShowMortgage={showMortgage}
+          />
         </FirstScreenThenBelow>
         <div className={looks.footSpace} />
       </div>
@@ -436,7 +465,17 @@ function ListingEstateSection({ state, placeHeight }: { state: PostDetailsInfoPa
 }
 
 /** The bar that slides in once the page scrolls: anchors to the sections further down, then the owner's entry. */
-function AnchorBar({ state, scroller, sections, beforeScroll }: { state: PostDetailsInfoPage; scroller: React.RefObject<HTMLDivElement | null>; sections: PostAnchorSections; beforeScroll: () => void }) {
+function AnchorBar({
+  state,
+  scroller,
+  sections,
+  beforeScroll,
+}: {
+  state: PostDetailsInfoPage;
+  scroller: React.RefObject<HTMLDivElement | null>;
+  sections: PostAnchorSections;
+  beforeScroll: () => void;
+}) {
   const language = useLanguage();
   const shown = useHolderState(state.showAnchorBar);
   const history = useHolderState(state.transactionHistory);
@@ -496,8 +535,18 @@ function DetailContactBar({ state, context, barRef }: { state: PostDetailsInfoPa
     const items: BottomActionBarEntry[] = [
       new BottomActionBarButtonItem({ label: translate('bottom_bar_contact_agent'), background: postDetailColours.link, accentColour: colours.white, onTap: contactAgent }),
       disabled
-        ? new BottomActionBarButtonItem({ label: translate('bottom_bar_property_analysis'), background: postDetailColours.propertyAnalysis, accentColour: colours.white, onTap: contactAgent })
-        : new BottomActionBarButtonItem({ label: translate('bottom_bar_live_chat'), background: postDetailColours.liveChat, accentColour: colours.white, onTap: () => state.onLiveChatTap() }),
+        ? new BottomActionBarButtonItem({
+            label: translate('bottom_bar_property_analysis'),
+            background: postDetailColours.propertyAnalysis,
+            accentColour: colours.white,
+            onTap: contactAgent,
+          })
+        : new BottomActionBarButtonItem({
+            label: translate('bottom_bar_live_chat'),
+            background: postDetailColours.liveChat,
+            accentColour: colours.white,
+            onTap: () => state.onLiveChatTap(),
+          }),
       new BottomActionBarSubscribeItem(share?.target ?? null, { label: translate('bottom_bar_subscribe') }),
       new BottomActionBarIconItem({
         label: translate('bottom_bar_share'),
@@ -521,7 +570,10 @@ function DetailContactBar({ state, context, barRef }: { state: PostDetailsInfoPa
 function ShareGlyph() {
   return (
     <svg width={28} height={28} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M18 16.1c-.8 0-1.4.3-2 .8l-7.1-4.2c.1-.2.1-.5.1-.7s0-.5-.1-.7L16 7.2c.5.5 1.2.8 2 .8 1.7 0 3-1.3 3-3s-1.3-3-3-3-3 1.3-3 3c0 .2 0 .5.1.7L8 9.8C7.5 9.3 6.8 9 6 9c-1.7 0-3 1.3-3 3s1.3 3 3 3c.8 0 1.5-.3 2-.8l7.1 4.2c-.1.2-.1.4-.1.6 0 1.6 1.3 2.9 2.9 2.9s2.9-1.3 2.9-2.9-1.2-2.9-2.8-2.9z" fill={colours.accent} />
+      <path
+        d="M18 16.1c-.8 0-1.4.3-2 .8l-7.1-4.2c.1-.2.1-.5.1-.7s0-.5-.1-.7L16 7.2c.5.5 1.2.8 2 .8 1.7 0 3-1.3 3-3s-1.3-3-3-3-3 1.3-3 3c0 .2 0 .5.1.7L8 9.8C7.5 9.3 6.8 9 6 9c-1.7 0-3 1.3-3 3s1.3 3 3 3c.8 0 1.5-.3 2-.8l7.1 4.2c-.1.2-.1.4-.1.6 0 1.6 1.3 2.9 2.9 2.9s2.9-1.3 2.9-2.9-1.2-2.9-2.8-2.9z"
+        fill={colours.accent}
+      />
     </svg>
   );
 }

@@ -5,7 +5,11 @@ import { postListRouteName, PostListRoute, relatedTransactionsRouteName, Related
 import { modelContextIn } from '../../models/model_context';
 
 // The family's page states load with its views, not with the route table.
-const postListStates = lazyStateCode('post_list', () => import('./related_posts_page_state'), () => import('./related_transactions_page_state'));
+const postListStates = lazyStateCode(
+  'post_list',
+  () => import('./related_posts_page_state'),
+  () => import('./related_transactions_page_state'),
+);
 
 export const postListRoute = defineRoute({
   name: postListRouteName,

@@ -81,7 +81,10 @@ export function RelatedPostsPageView({ page }: { page: PostListRoute }) {
   );
   return (
     <div data-testid="related-posts-page" className={looks.page}>
-      <PageScaffold appBar={<StandardAppBar title={<NavigationTitleText text={page.title} testId="related-posts-page-title" />} actions={[toggle]} />} body={<RelatedPostsList state={state} />} />
+      <PageScaffold
+        appBar={<StandardAppBar title={<NavigationTitleText text={page.title} testId="related-posts-page-title" />} actions={[toggle]} />}
+        body={<RelatedPostsList state={state} />}
+      />
     </div>
   );
 }

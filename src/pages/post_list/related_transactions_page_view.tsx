@@ -27,7 +27,8 @@ function RelatedTransactionsList({ state }: { state: RelatedTransactionsPageStat
       </div>
     );
   }
-  if (rows.length === 0 && list instanceof ListLoadFailedState) return <ListFailureView error={list.error} onRetry={() => void state.load(false)} testId="related-transactions-page-failed" />;
+  if (rows.length === 0 && list instanceof ListLoadFailedState)
+    return <ListFailureView error={list.error} onRetry={() => void state.load(false)} testId="related-transactions-page-failed" />;
   if (rows.length === 0) return <NoDataView />;
   return (
     <PagedListView

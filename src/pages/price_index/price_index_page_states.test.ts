@@ -69,7 +69,12 @@ describe('sorting the estates', () => {
     expect(page.sortField.value).toBe(HpiSortField.PERCENTAGE_CHANGE_W);
     expect(page.shown.value.map((e) => e.id)).toEqual(['A', 'B', 'C']);
     const labels = hpiSortLabels(HpiSortField.PERCENTAGE_CHANGE_W);
-    expect([page.descendingLabel.value, page.primaryLabel.value, page.secondaryLabel.value, page.ascendingLabel.value]).toEqual([labels.descending, labels.primary, labels.secondary, labels.ascending]);
+    expect([page.descendingLabel.value, page.primaryLabel.value, page.secondaryLabel.value, page.ascendingLabel.value]).toEqual([
+      labels.descending,
+      labels.primary,
+      labels.secondary,
+      labels.ascending,
+    ]);
     expect(labels.primary).toBe(hpiSortLabels(HpiSortField.VALUEGROSS).secondary);
     expect(page.offersRegionChoice).toBe(false);
     page.dispose();

@@ -96,13 +96,13 @@ function Headline({ row }: { row: HpiChangeDisplayObject | undefined }) {
       </div>
       <ScaleDownBox>
         <div className={looks.headlineRow}>
-        <span className={looks.nowrap}>
-          <span className={looks.marketValue} data-testid="hpi-market-value">
-            {valueText(row.value)}
-          </span>{' '}
-          <span className={cx(kitText.text, kitText.small)}>{translate('hpi_root_current_week')}</span>
-        </span>
-        <ChangeTable row={row} withSeparator={false} labelClass={looks.headlineLabel} />
+          <span className={looks.nowrap}>
+            <span className={looks.marketValue} data-testid="hpi-market-value">
+              {valueText(row.value)}
+            </span>{' '}
+            <span className={cx(kitText.text, kitText.small)}>{translate('hpi_root_current_week')}</span>
+          </span>
+          <ChangeTable row={row} withSeparator={false} labelClass={looks.headlineLabel} />
         </div>
       </ScaleDownBox>
     </div>
@@ -112,13 +112,7 @@ function Headline({ row }: { row: HpiChangeDisplayObject | undefined }) {
 function RegionTile({ row, onTap }: { row: HpiChangeDisplayObject; onTap: () => void }) {
   return (
     <>
-      <button
-        type="button"
-        onClick={onTap}
-        data-testid="hpi-region-tile"
-        data-scope={row.id ?? ''}
-        className={looks.regionTile}
-      >
+      <button type="button" onClick={onTap} data-testid="hpi-region-tile" data-scope={row.id ?? ''} className={looks.regionTile}>
         <span className={looks.regionName}>
           <span className={kitText.text}>{row.description ?? ''}</span>
           <span className={looks.regionValue}>{valueText(row.value)}</span>
@@ -287,13 +281,7 @@ export function PriceIndexRegionPageView({ page: route }: { page: PriceIndexRegi
   const shown = useHolderState(page.shown);
   const title = route.regionName || translate('details_info_title');
   const action = page.offersRegionChoice ? (
-    <button
-      key="region"
-      type="button"
-      data-testid="hpi-region-choice"
-      onClick={() => chooseRegion(page, context)}
-      className={looks.regionChoice}
-    >
+    <button key="region" type="button" data-testid="hpi-region-choice" onClick={() => chooseRegion(page, context)} className={looks.regionChoice}>
       {translate('location_search_dialog_title')}
     </button>
   ) : null;

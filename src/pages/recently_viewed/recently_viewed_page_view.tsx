@@ -24,7 +24,6 @@ import { logDebug } from '../../util/log';
 import { RecentlyViewedPageState, viewedAtHeader, viewedAtOf, viewedEntryOf, type RecentlyViewedHolder, type ViewedTab } from '../shared/recently_viewed/recently_viewed_states';
 import { modelContextIn, type ModelContext } from '../../models/model_context';
 
-
 function guestCells(page: RecentlyViewedPageState, tab: ViewedTab, context: ModelContext): { cell: unknown; viewedAt: number }[] {
   return page
     .guestItems(tab)
@@ -47,7 +46,8 @@ function ViewedAtHeader({ time }: { time: number | null }) {
 
 function ViewedList({ page, holder }: { page: RecentlyViewedPageState; holder: RecentlyViewedHolder }) {
   const state: ListState = useHolderState(holder);
-  if (state instanceof ListLoadFailedState && state.displayObjects.length === 0) return <ListFailureView error={state.error} onRetry={() => void holder.loadViewedPage(false, holder.userId)} />;
+  if (state instanceof ListLoadFailedState && state.displayObjects.length === 0)
+    return <ListFailureView error={state.error} onRetry={() => void holder.loadViewedPage(false, holder.userId)} />;
   if ((state instanceof ListLoadingState || state.kind === 'initial') && holder.displayObjects.length === 0) {
     return <LoadingLine />;
   }
@@ -103,7 +103,13 @@ export function RecentlyViewedPageView({ page: route }: { page: RecentlyViewedPa
       appBar={<StandardAppBar title={<NavigationTitleText value={translate('recently_viewed_title')} />} elevation={0} />}
       body={
         <div data-testid="recently-viewed-page">
-          <PageTabStrip tabs={page.tabs.map((t) => ({ key: t.key, label: translate(t.labelKey) }))} selected={selected} onSelect={(i) => page.selectedTab.set(i)} testIdPrefix="recently-viewed-tab-" tight />
+          <PageTabStrip
+            tabs={page.tabs.map((t) => ({ key: t.key, label: translate(t.labelKey) }))}
+            selected={selected}
+            onSelect={(i) => page.selectedTab.set(i)}
+            testIdPrefix="recently-viewed-tab-"
+            tight
+          />
           <div role="tabpanel">{isMemberSignedInIn(services) ? <ViewedList key={tab.key} page={page} holder={page.holders[tab.key]} /> : <GuestList page={page} tab={tab} />}</div>
         </div>
       }

@@ -32,7 +32,17 @@ export interface AgentListSource {
 const nonEmpty = (text: string | null | undefined): string | null => (text === null || text === undefined || text === '' ? null : text);
 
 function sourceOf(item: PostRecord | DevelopmentRecord | LocationRecord): AgentListSource | null {
-  const blank = { postId: null, developmentId: null, battlefields: null, roleGroupIds: null, agreementId: null, ownerAgentUserId: null, leadAgentUserId: null, needsHosAgents: false, isSale: false };
+  const blank = {
+    postId: null,
+    developmentId: null,
+    battlefields: null,
+    roleGroupIds: null,
+    agreementId: null,
+    ownerAgentUserId: null,
+    leadAgentUserId: null,
+    needsHosAgents: false,
+    isSale: false,
+  };
   if (item instanceof PostRecord) {
     if (!item.postId) return null;
     return {

@@ -18,7 +18,6 @@ abstract class CompareRoute extends RouteObject {
   }
 }
 
-
 /** The compare list of the stored listings. */
 export class ComparePageRoute extends CompareRoute {
   get routeName(): string {
@@ -55,6 +54,11 @@ export class ComparePostsRoute extends RouteObject {
 
   // A reload keeps the ids only; the page reloads the listings themselves.
   override toArgs(): RouteArgs {
-    return { postIds: this.posts.map((post) => post.postId ?? '').filter((id) => id !== '').join(',') };
+    return {
+      postIds: this.posts
+        .map((post) => post.postId ?? '')
+        .filter((id) => id !== '')
+        .join(','),
+    };
   }
 }

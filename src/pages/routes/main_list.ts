@@ -43,7 +43,6 @@ export class MainListArguments extends RouteObject {
   }
 }
 
-
 /** A page opened by its route's name and arguments alone. */
 export class MainListFeatureRoute extends RouteObject {
   constructor(

@@ -27,7 +27,6 @@ export class MySubscriptionListRoute extends RouteObject {
   }
 }
 
-
 /** The messages of one followed listing, place or development. */
 export class SubscriptionMessageListRoute extends RouteObject {
   constructor(

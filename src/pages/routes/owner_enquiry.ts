@@ -62,7 +62,12 @@ export class OwnerEnquiryRoute extends RouteObject {
     if (item instanceof PostRecord) {
       // The listing's estate, walked down towards its own block.
       const estate = item.pathEstateLevelId() ?? item.addressEstateLevelId();
-      return new OwnerEnquiryRoute({ sourceItem: item, locationId: estate, locationDetail: estate ? item.locationId : null, postType: named.postType ?? (item.agreementType === '5' ? EnquiryTypeEnum.rent : EnquiryTypeEnum.sales) });
+      return new OwnerEnquiryRoute({
+        sourceItem: item,
+        locationId: estate,
+        locationDetail: estate ? item.locationId : null,
+        postType: named.postType ?? (item.agreementType === '5' ? EnquiryTypeEnum.rent : EnquiryTypeEnum.sales),
+      });
     }
     if (item instanceof LocationRecord && (item.locationId ?? '') !== '') return new OwnerEnquiryRoute({ locationId: item.locationId, postType: named.postType });
     if (item instanceof MemorialRecord) {

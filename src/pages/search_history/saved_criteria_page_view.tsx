@@ -41,7 +41,10 @@ function SavedCriteriaRow({ record, page }: { record: SearchHistoryRecord; page:
         <span className={looks.detail}>{description}</span>
         <span className={looks.detail}>{date}</span>
       </button>
-      {buildPlainButton(() => void page.criteria.delete(record), { label: translate('search_history_cell_delete'), ariaLabel: translate('search_history_cell_delete') + ' ' + (record.customTitle ?? '') })}
+      {buildPlainButton(() => void page.criteria.delete(record), {
+        label: translate('search_history_cell_delete'),
+        ariaLabel: translate('search_history_cell_delete') + ' ' + (record.customTitle ?? ''),
+      })}
     </li>
   );
 }
@@ -79,7 +82,13 @@ export function MyFavoriteSearchCriteriaPageView({ page: route }: { page: MyFavo
       appBar={<StandardAppBar title={<NavigationTitleText value={translate('member_centre_my_favorite_criteria')} />} />}
       body={
         <div data-testid="saved-criteria-page">
-          <PageTabStrip tabs={tabs.map((t) => ({ key: t.name, label: translate(t.tabLabelKey) }))} selected={selected} onSelect={(i) => page.selectedTab.set(i)} testIdPrefix="saved-criteria-tab-" tight />
+          <PageTabStrip
+            tabs={tabs.map((t) => ({ key: t.name, label: translate(t.tabLabelKey) }))}
+            selected={selected}
+            onSelect={(i) => page.selectedTab.set(i)}
+            testIdPrefix="saved-criteria-tab-"
+            tight
+          />
           {body}
         </div>
       }

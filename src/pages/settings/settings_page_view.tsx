@@ -57,15 +57,34 @@ export function SettingsPageView({ page: route }: { page: SettingsPage }) {
     page.attachBeaconPrompt(async () => (await import('../shared/beacon_checking_prompt')).showBeaconCheckingPrompt(context, false));
   }, [page, context]);
   const rows: ReactNode[] = [
-    <SettingsMenuRow key="language" testId="settings-language" title={translate('setting_language')} trailing={<CurrentValue text={translate('setting_language_name_' + language.name)} />} showDivider onTap={() => page.toggleChoice('language')} />,
+    <SettingsMenuRow
+      key="language"
+      testId="settings-language"
+      title={translate('setting_language')}
+      trailing={<CurrentValue text={translate('setting_language_name_' + language.name)} />}
+      showDivider
+      onTap={() => page.toggleChoice('language')}
+    />,
     open === 'language' ? (
       <ChoiceList
         key="language-choices"
         name="language"
-        options={settingsLanguages.map((l) => ({ key: l.name, label: translate('setting_language_name_' + l.name, l), selected: l === language, onSelect: () => void page.selectLanguage(l) }))}
+        options={settingsLanguages.map((l) => ({
+          key: l.name,
+          label: translate('setting_language_name_' + l.name, l),
+          selected: l === language,
+          onSelect: () => void page.selectLanguage(l),
+        }))}
       />
     ) : null,
-    <SettingsMenuRow key="currency" testId="settings-currency" title={translate('setting_currency')} trailing={<CurrentValue text={regionalChoiceName(shown.currencyKey)} />} showDivider onTap={() => page.toggleChoice('currency')} />,
+    <SettingsMenuRow
+      key="currency"
+      testId="settings-currency"
+      title={translate('setting_currency')}
+      trailing={<CurrentValue text={regionalChoiceName(shown.currencyKey)} />}
+      showDivider
+      onTap={() => page.toggleChoice('currency')}
+    />,
     open === 'currency' ? (
       <ChoiceList
         key="currency-choices"
@@ -73,7 +92,14 @@ export function SettingsPageView({ page: route }: { page: SettingsPage }) {
         options={shown.currencies.map((c) => ({ key: c.key ?? '', label: regionalChoiceName(c.key), selected: c.key === shown.currencyKey, onSelect: () => void page.selectCurrency(c) }))}
       />
     ) : null,
-    <SettingsMenuRow key="areaUnit" testId="settings-area-unit" title={translate('setting_area_unit')} trailing={<CurrentValue text={regionalChoiceName(shown.unitKey)} />} showDivider onTap={() => page.toggleChoice('areaUnit')} />,
+    <SettingsMenuRow
+      key="areaUnit"
+      testId="settings-area-unit"
+      title={translate('setting_area_unit')}
+      trailing={<CurrentValue text={regionalChoiceName(shown.unitKey)} />}
+      showDivider
+      onTap={() => page.toggleChoice('areaUnit')}
+    />,
     open === 'areaUnit' ? (
       <ChoiceList
         key="unit-choices"
@@ -90,11 +116,33 @@ export function SettingsPageView({ page: route }: { page: SettingsPage }) {
     <SettingsMenuRow
       key="restore"
       title={translate('setting_restore_browsing_enable')}
-      trailing={<AppSwitch value={shown.restoreBrowsing} onChanged={(v) => void page.setRestoreBrowsing(v)} label={translate('setting_restore_browsing_enable')} testId="settings-restore-browsing" />}
+      trailing={
+        <AppSwitch value={shown.restoreBrowsing} onChanged={(v) => void page.setRestoreBrowsing(v)} label={translate('setting_restore_browsing_enable')} testId="settings-restore-browsing" />
+      }
     />,
-    <SettingsMenuRow key="clear" testId="settings-clear-search" title={translate('setting_clear_search_data')} trailing={<ChevronIcon />} showDivider onTap={() => void page.clearSearchData()} />,
-    <SettingsMenuRow key="privacy" testId="settings-privacy-policy" title={translate('setting_privacy_policy_statement')} trailing={<ChevronIcon />} onTap={() => void page.openPrivacyPolicy()} />,
-    <SettingsMenuRow key="website" testId="settings-official-website" title={translate('setting_official_website')} trailing={<ChevronIcon />} showDivider onTap={() => void page.openOfficialWebsite()} />,
+    <SettingsMenuRow
+      key="clear"
+      testId="settings-clear-search"
+      title={translate('setting_clear_search_data')}
+      trailing={<ChevronIcon />}
+      showDivider
+      onTap={() => void page.clearSearchData()}
+    />,
+    <SettingsMenuRow
+      key="privacy"
+      testId="settings-privacy-policy"
+      title={translate('setting_privacy_policy_statement')}
+      trailing={<ChevronIcon />}
+      onTap={() => void page.openPrivacyPolicy()}
+    />,
+    <SettingsMenuRow
+      key="website"
+      testId="settings-official-website"
+      title={translate('setting_official_website')}
+      trailing={<ChevronIcon />}
+      showDivider
+      onTap={() => void page.openOfficialWebsite()}
+    />,
     shown.isDeveloperModeOn ? (
       <SettingsMenuRow
         key="developer"

@@ -34,13 +34,7 @@ export function AttachmentThumbnail<M>({ media, size, onTap, onDelete, testId }:
         <img src={thumbnailSourceOf(media)} alt="" className={looks.picture} />
       </button>
       {onDelete ? (
-        <button
-          type="button"
-          onClick={() => onDelete(media)}
-          aria-label={translate('add_analysis_remove_photo')}
-          data-testid="attachment-thumbnail-delete"
-          className={looks.delete}
-        >
+        <button type="button" onClick={() => onDelete(media)} aria-label={translate('add_analysis_remove_photo')} data-testid="attachment-thumbnail-delete" className={looks.delete}>
           <img src={deleteMarkAsset} alt="" width={24} height={24} className={looks.deleteMark} />
         </button>
       ) : null}

@@ -23,20 +23,18 @@ function StatusIcon({ ok }: { ok: boolean }) {
   return (
     <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true" data-ok={ok}>
       <circle cx={10} cy={10} r={10} fill={ok ? okColour : warningColour} />
-      {ok ? <path d="M5.5 10.5l3 3 6-7" stroke={designTokens.color.icon.beaconCheckingPromptStroke} strokeWidth={2} fill="none" /> : <path d="M10 5v6M10 13.5v1.5" stroke={designTokens.color.icon.beaconCheckingPromptStroke} strokeWidth={2} />}
+      {ok ? (
+        <path d="M5.5 10.5l3 3 6-7" stroke={designTokens.color.icon.beaconCheckingPromptStroke} strokeWidth={2} fill="none" />
+      ) : (
+        <path d="M10 5v6M10 13.5v1.5" stroke={designTokens.color.icon.beaconCheckingPromptStroke} strokeWidth={2} />
+      )}
     </svg>
   );
 }
 
 function ReadinessRow({ testId, ok, label, state, onTap }: { testId: string; ok: boolean; label: string; state: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      data-ok={ok}
-      onClick={onTap}
-      className={looks.row}
-    >
+    <button type="button" data-testid={testId} data-ok={ok} onClick={onTap} className={looks.row}>
       <StatusIcon ok={ok} />
       <span className={cx(textLooks.text, textLooks.body, looks.label)}>{label}</span>
       <span className={cx(looks.state, ok && looks.ok)}>{state}</span>
@@ -53,7 +51,8 @@ export function BeaconCheckingPrompt({ closeWhenReady }: { closeWhenReady: boole
   const screen = useScreenSize();
   const phone = services.beacons;
   const state = useMemo(
-    () => new BeaconCheckingState({ bluetooth: phone.bluetooth, permissions: phone.permissions, delay: (ms) => new Promise((r) => setTimeout(r, ms)) }, closeWhenReady, () => dialog?.close()),
+    () =>
+      new BeaconCheckingState({ bluetooth: phone.bluetooth, permissions: phone.permissions, delay: (ms) => new Promise((r) => setTimeout(r, ms)) }, closeWhenReady, () => dialog?.close()),
     [phone, closeWhenReady, dialog],
   );
   const readiness = useHolderState(state.readiness);

@@ -20,7 +20,6 @@ import looks from './form_parts_view.module.css';
 import textLooks from '../../custom_widgets/text.module.css';
 import { cx } from '../../custom_widgets/class_names';
 
-
 /** A picture's bytes as an address the page can draw, released with the view. */
 function usePictureUrl(picture: { bytes: Uint8Array; mimeType: string }): string {
   const url = useMemo(() => URL.createObjectURL(new Blob([picture.bytes as BlobPart], { type: picture.mimeType })), [picture]);
@@ -53,7 +52,14 @@ export function formPageUi(context: BuildContext, testIdPrefix: string): FormPag
       await ask(options.title, message, undefined, options.confirmText ?? translate('global_prompt_confirm'), null);
     },
     confirm: (title, message, yes, no) => ask(title, message, undefined, yes, no),
-    previewPicture: (picture) => ask(translate('selected_image_title'), undefined, <PicturePreview picture={picture} testId={testIdPrefix + '-picture-preview'} />, translate('selected_image_confirm'), translate('global_prompt_cancel')),
+    previewPicture: (picture) =>
+      ask(
+        translate('selected_image_title'),
+        undefined,
+        <PicturePreview picture={picture} testId={testIdPrefix + '-picture-preview'} />,
+        translate('selected_image_confirm'),
+        translate('global_prompt_cancel'),
+      ),
     showLoading: () => showLoadingDialog(context),
     hideLoading: () => hideLoadingDialog(),
     toast: (text) => showToast(text, context),
@@ -66,7 +72,13 @@ function Thumbnail({ picture, pictures, testIdPrefix }: { picture: FormPicture; 
   const context = useBuildContext();
   const show = () => {
     if (!context) return;
-    void openDialog(context, () => <MessagePrompt title={translate('selected_image_title')} content={<PicturePreview picture={picture} testId={testIdPrefix + '-picture-preview'} />} buttons={[new PromptButton(translate('global_prompt_ok'))]} />).closed;
+    void openDialog(context, () => (
+      <MessagePrompt
+        title={translate('selected_image_title')}
+        content={<PicturePreview picture={picture} testId={testIdPrefix + '-picture-preview'} />}
+        buttons={[new PromptButton(translate('global_prompt_ok'))]}
+      />
+    )).closed;
   };
   return (
     <div className={looks.thumbnail} data-testid={testIdPrefix + '-thumbnail'}>
@@ -110,7 +122,12 @@ export function FormPictureBox({ pictures, title, subtitle, hint, testIdPrefix }
         <span className={cx(textLooks.text, textLooks.caption)}>{subtitle}</span>
         <span className={looks.fill} />
         <AppIconButton icon={<Icon glyph={IconGlyph.camera} size={24} />} label={translate('report_take_photo')} onTap={() => open(camera.current)} testId={testIdPrefix + '-camera'} />
-        <AppIconButton icon={<Icon glyph={IconGlyph.photoAlbum} size={24} />} label={translate('report_choose_photo')} onTap={() => open(gallery.current)} testId={testIdPrefix + '-gallery'} />
+        <AppIconButton
+          icon={<Icon glyph={IconGlyph.photoAlbum} size={24} />}
+          label={translate('report_choose_photo')}
+          onTap={() => open(gallery.current)}
+          testId={testIdPrefix + '-gallery'}
+        />
         <input ref={camera} type="file" accept="image/*" capture="environment" hidden onChange={(e) => void picked(e)} data-testid={testIdPrefix + '-camera-input'} />
         <input ref={gallery} type="file" accept="image/*" hidden onChange={(e) => void picked(e)} data-testid={testIdPrefix + '-gallery-input'} />
       </div>
@@ -129,7 +146,17 @@ export function FormPictureBox({ pictures, title, subtitle, hint, testIdPrefix }
 }
 
 /** A form's terms, each with its box; the texts are the configured HTML of the app's language. */
-export function FormTermOptions({ terms, checked, onChanged, testIdPrefix }: { terms: ReportTerms; checked: readonly boolean[]; onChanged: (index: number, value: boolean) => void; testIdPrefix: string }) {
+export function FormTermOptions({
+  terms,
+  checked,
+  onChanged,
+  testIdPrefix,
+}: {
+  terms: ReportTerms;
+  checked: readonly boolean[];
+  onChanged: (index: number, value: boolean) => void;
+  testIdPrefix: string;
+}) {
   const language = currentLanguage().code;
   return (
     <>
@@ -137,7 +164,13 @@ export function FormTermOptions({ terms, checked, onChanged, testIdPrefix }: { t
         const labelId = testIdPrefix + '-term-' + option.optionId;
         return (
           <div key={option.optionId} className={looks.term}>
-            <AppCheckbox value={checked[i] === true} onChanged={(v) => onChanged(i, v === true)} borderColour={designTokens.color.border.formParts} labelledBy={labelId} testId={testIdPrefix + '-term-' + option.optionId} />
+            <AppCheckbox
+              value={checked[i] === true}
+              onChanged={(v) => onChanged(i, v === true)}
+              borderColour={designTokens.color.border.formParts}
+              labelledBy={labelId}
+              testId={testIdPrefix + '-term-' + option.optionId}
+            />
             <span id={labelId}>
               <SafeHtmlText html={option.displayTexts[language] ?? ''} className={cx(textLooks.text, textLooks.small, textLooks.secondary)} />
             </span>

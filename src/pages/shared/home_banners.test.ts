@@ -19,7 +19,6 @@ import {
 } from './home_banners';
 import { bannersToPreload } from '../home/home_banner_views';
 
-
 // The tests run in Hong Kong time (the logic setup pins TZ); local noon of a day keeps dates clear of midnight.
 function at(day: string, hour = 12): ManualClock {
   const [d, m, y] = day.split('/').map(Number);
@@ -70,7 +69,11 @@ describe('which banners are shown', () => {
   });
 
   it('preloads the next two pictures from three banners on, wrapping round', () => {
-    const five = activeBanners([0, 1, 2, 3, 4].map((i) => banner({ images: { mobile: `/${i}.png` } })), false, clock);
+    const five = activeBanners(
+      [0, 1, 2, 3, 4].map((i) => banner({ images: { mobile: `/${i}.png` } })),
+      false,
+      clock,
+    );
     expect(bannersToPreload(five, 3)).toEqual(['/4.png', '/0.png']);
     expect(bannersToPreload(five, 4)).toEqual(['/0.png', '/1.png']);
     expect(bannersToPreload(five.slice(0, 2), 0)).toEqual([]);
@@ -173,7 +176,12 @@ describe('the event banner picture asked for ahead of the home page', () => {
   }
 
   it.each([
-    ['the first active banner, at the address its view draws', [banner({ expired: seconds(monday) - 1, images: { mobile: '/old.png' } }), banner({ images: { mobile: 'banners/open.png' } }), banner()], {}, ['https://cdn.example/banners/open.png']],
+    [
+      'the first active banner, at the address its view draws',
+      [banner({ expired: seconds(monday) - 1, images: { mobile: '/old.png' } }), banner({ images: { mobile: 'banners/open.png' } }), banner()],
+      {},
+      ['https://cdn.example/banners/open.png'],
+    ],
     ['nothing without banners', [], {}, []],
     ['nothing for a banner without a picture', [banner({ images: { mobile: '' } })], {}, []],
     ["nothing when today's popup covers the page", [banner()], popup, []],

@@ -81,7 +81,12 @@ export function loadCommandCentre(): Promise<typeof import('../../integration/co
 }
 
 /** Runs the banner's command with its content as the arguments; a banner without either does nothing. */
-export async function runBannerAction(services: CommandCentreServices & DispatchServices, context: BuildContext | null, record: HomeBannerRecord, options: JsonMap | null = null): Promise<boolean> {
+export async function runBannerAction(
+  services: CommandCentreServices & DispatchServices,
+  context: BuildContext | null,
+  record: HomeBannerRecord,
+  options: JsonMap | null = null,
+): Promise<boolean> {
   logDebug('entry. type = ' + record.type + '; content = ' + JSON.stringify(record.content) + '; options = ' + JSON.stringify(options));
   const command = record.action || record.type || '';
   const content = record.content;
@@ -178,7 +183,12 @@ export function recordPopupDismissed(store: KeyValueStore, clock: Clock, doNotSh
  * up. Not when today's popup advertisement covers the page.
  */
 export function preloadEventBannerPicture(
-  services: { readonly remoteConfig: Pick<RemoteConfig, 'getStringList' | 'getMap'>; readonly clock: Clock; readonly store: KeyValueStore | undefined; readonly assets: Pick<AssetBundle, 'url'> },
+  services: {
+    readonly remoteConfig: Pick<RemoteConfig, 'getStringList' | 'getMap'>;
+    readonly clock: Clock;
+    readonly store: KeyValueStore | undefined;
+    readonly assets: Pick<AssetBundle, 'url'>;
+  },
   ask: (url: string) => void = (url) => void askForPicture(url, 'high'),
 ): void {
   const { remoteConfig, clock, store } = services;

@@ -59,7 +59,12 @@ describe('buildMediaGallery', () => {
   it('makes a development gallery of its kind, which the option replaces', () => {
     const development = model(DevelopmentRecord, { id: 'D1', displayName: 'Sea Crest', externalAttachments: threeMedia });
     const args = buildMediaGallery(development, displayModelContext())!;
-    expect([args.title, args.sectionKind, args.galleryKind, args.source]).toEqual(['Sea Crest', MediaCategoryEnum.DEVELOPMENT_MEDIA_PAGE, GalleryPageScreenNameEnum.newDevGallery, development]);
+    expect([args.title, args.sectionKind, args.galleryKind, args.source]).toEqual([
+      'Sea Crest',
+      MediaCategoryEnum.DEVELOPMENT_MEDIA_PAGE,
+      GalleryPageScreenNameEnum.newDevGallery,
+      development,
+    ]);
     expect(args.items.map((i) => i.disclaimer !== null)).toEqual([true, false, true]);
     expect(buildMediaGallery(development, displayModelContext(), { galleryKind: GalleryPageScreenNameEnum.estateGallery })!.galleryKind).toBe(GalleryPageScreenNameEnum.estateGallery);
   });
@@ -79,7 +84,13 @@ describe('buildMediaGallery', () => {
   it('takes a ready item list as it is, titled by the caller', () => {
     const items = threeMedia.map((a) => MediaPageItemDisplayObject.plain(model(MediaAttachmentRecord, a), MediaCategoryEnum.POST_MEDIA_PAGE, displayModelContext()));
     const args = buildMediaGallery(items, displayModelContext(), { title: shipped('post_detail_floorPlan'), initialItem: items[1] })!;
-    expect([args.items, args.title, args.sectionKind, args.sourceRecord, args.initialItemId]).toEqual([items, shipped('post_detail_floorPlan'), MediaCategoryEnum.POST_MEDIA_PAGE, null, 'P']);
+    expect([args.items, args.title, args.sectionKind, args.sourceRecord, args.initialItemId]).toEqual([
+      items,
+      shipped('post_detail_floorPlan'),
+      MediaCategoryEnum.POST_MEDIA_PAGE,
+      null,
+      'P',
+    ]);
   });
 
   it.each([

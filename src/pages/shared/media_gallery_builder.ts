@@ -71,7 +71,9 @@ function fromSource(source: unknown, options: MediaGalleryOptions, context: Mode
   if (list.every((item) => item instanceof MediaSectionItemDisplayObject)) {
     const section = options.sectionKind ?? MediaCategoryEnum.DEFAULT;
     // A section item without its attachment has nothing to show full screen.
-    const items = (list as MediaSectionItemDisplayObject[]).flatMap((item) => (item.obj instanceof MediaAttachmentRecord ? [MediaPageItemDisplayObject.plain(item.obj, section, context)] : []));
+    const items = (list as MediaSectionItemDisplayObject[]).flatMap((item) =>
+      item.obj instanceof MediaAttachmentRecord ? [MediaPageItemDisplayObject.plain(item.obj, section, context)] : [],
+    );
     return new GalleryPageArgs({ items, sectionKind: section });
   }
   return null;

@@ -48,7 +48,10 @@ export function supplementErrorKey(text: string): string | null {
 
 /** The codes of the checked reasons in table order, joined as the back end takes them ("3,1"). */
 export function reasonCodesText(checked: ReadonlySet<ReportType>): string {
-  return ReportType.values.filter((t) => checked.has(t)).map((t) => t.code).join(',');
+  return ReportType.values
+    .filter((t) => checked.has(t))
+    .map((t) => t.code)
+    .join(',');
 }
 
 /** The failure message of an error code of the report call. */

@@ -35,7 +35,6 @@ export function criteriaArgs(criteria: SearchCriteria): JsonMap {
   return json;
 }
 
-
 export function criteriaFromArgs(text: string, context: ModelContext): SearchCriteria | null {
   const parsed: unknown = JSON.parse(text);
   if (!isJsonMap(parsed)) return null;

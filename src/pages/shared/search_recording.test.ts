@@ -46,15 +46,17 @@ describe('saving the latest search condition', () => {
     const s = store({ post_sale: ['old sale'], post_rent: ['old rent'] });
     const c = criteria(CriteriaResourceType.post, { agreementType: '5', selectedLocations: [location('L1')], sorting: SortOption.priceAsc });
     const seen: string[] = [];
-    await saveLatestSearchCondition(c, async (params) => {
-      seen.push(params.toQueryString());
-      return ApiResponse.failure(new ApiError(ApiErrorKind.ClientUnknownError));
-    }, s.context);
+    await saveLatestSearchCondition(
+      c,
+      async (params) => {
+        seen.push(params.toQueryString());
+        return ApiResponse.failure(new ApiError(ApiErrorKind.ClientUnknownError));
+      },
+      s.context,
+    );
     const saved = s.read();
     expect(saved['post_sale']).toEqual(['old sale']);
-    expect(saved['post_rent']).toEqual([
-      { resourceType: 'post', searchHistoryInfo: { searchQuery: { locationId: 'L1', agreementType: '5', orderBy: 'price asc' }, searchDate: fixedNow } },
-    ]);
+    expect(saved['post_rent']).toEqual([{ resourceType: 'post', searchHistoryInfo: { searchQuery: { locationId: 'L1', agreementType: '5', orderBy: 'price asc' }, searchDate: fixedNow } }]);
     expect(seen).toEqual(['locationIds=L1']);
   });
 
@@ -62,11 +64,15 @@ describe('saving the latest search condition', () => {
     const s = store({});
     const c = criteria(CriteriaResourceType.post, { agreementType: '5', selectedLocations: [location('L1')], excludedLocations: [location('X1')] });
     const seen: string[] = [];
-    await saveLatestSearchCondition(c, async (params) => {
-      seen.push(params.toQueryString());
-      s.write({ estate: ['saved meanwhile'] });
-      return displayAnswer('沙田區');
-    }, s.context);
+    await saveLatestSearchCondition(
+      c,
+      async (params) => {
+        seen.push(params.toQueryString());
+        s.write({ estate: ['saved meanwhile'] });
+        return displayAnswer('沙田區');
+      },
+      s.context,
+    );
     expect(seen).toEqual(['locationIds=L1&excludeLocationIds=X1']);
     expect(s.read()['estate']).toEqual(['saved meanwhile']);
     expect(s.read()['post_rent']).toMatchObject([{ searchHistoryInfo: { additionalDisplayData: { locationDisplayTexts: { HK: '沙田區', EN: 'Sha Tin', CN: '沙田' } } } }]);

@@ -49,9 +49,7 @@ async function postSearchHistory(criteria: SearchCriteria, layer: DataLayer, con
   const body = searchHistoryBody(criteria, context);
   if (!body) return;
   const endpoint = searchHistoryV2Endpoint(layer);
-  const response = await endpoint.execute(
-    new ApiRequest({ method: HttpMethod.POST, url: endpoint.url, data: body, responseKind: ResponseKind.rawData }),
-  );
+  const response = await endpoint.execute(new ApiRequest({ method: HttpMethod.POST, url: endpoint.url, data: body, responseKind: ResponseKind.rawData }));
   if (response.error) logWarning('[MainList] the search was not added to the search history: ' + response.error.kind);
 }
 

@@ -29,7 +29,7 @@ describe('an element drawn as a button', () => {
   });
 });
 
-describe("the name of a card that holds its own controls", () => {
+describe('the name of a card that holds its own controls', () => {
   it('is a link reached by the keyboard and opened by Enter, when the card taps', () => {
     const tap = vi.fn();
     render(<span data-testid="name" {...openingName(tap)} />);

@@ -40,7 +40,7 @@ function recorder(mounted = true) {
 }
 
 describe('a transaction cell opening its videos', () => {
-  it('opens the gallery of the record\'s videos in their order, titled with its address, after the cell\'s own tap', async () => {
+  it("opens the gallery of the record's videos in their order, titled with its address, after the cell's own tap", async () => {
     engine.push({ status: 200, body: listPage([{ displayAddress: 'Harbour Court Block 1', videoLists: [video('V2', 'youtube'), video('V1', 'vr360')] }]) });
     const { steps, opened, context, prompts } = recorder();
     await openTransactionCellVideoGallery('T000007', () => steps.push('own tap'), context, services, prompts);
@@ -77,7 +77,7 @@ describe('a transaction cell opening its videos', () => {
     expect(opened[0].title).toBe('');
   });
 
-  it('asks nothing for a record without an id, but still runs the cell\'s own tap', async () => {
+  it("asks nothing for a record without an id, but still runs the cell's own tap", async () => {
     const { steps, context, prompts } = recorder();
     await openTransactionCellVideoGallery('', () => steps.push('own tap'), context, services, prompts);
     expect([steps, engine.requests.length]).toEqual([['own tap'], 0]);

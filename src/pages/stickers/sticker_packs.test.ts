@@ -40,8 +40,14 @@ describe('the sticker export', () => {
     const { stickerExport } = world('{}');
     expect(await addToWhatsApp(stickerExport, pack(stickers))).toBe(true);
     expect(stickerExport.added[0]).toMatchObject({
-      identifier: 'p1', name: 'Pack', publisher: 'Us', trayImageFileName: 'assets://images/sticker_packs/p1/tray.png', publisherWebsite: 'https://a.example/',
-      privacyPolicyWebsite: '', animatedStickerPack: false, stickers: exported,
+      identifier: 'p1',
+      name: 'Pack',
+      publisher: 'Us',
+      trayImageFileName: 'assets://images/sticker_packs/p1/tray.png',
+      publisherWebsite: 'https://a.example/',
+      privacyPolicyWebsite: '',
+      animatedStickerPack: false,
+      stickers: exported,
     });
   });
 

@@ -87,7 +87,11 @@ export function StickerPackListPageView({ page: route }: { page: StickerPageRout
       body={
         <div data-testid="sticker-list-page" className={looks.list}>
           <Body view={view} onRetry={() => void page.loadContents()}>
-            {() => view.packs.map((pack, i) => <StickerPackCell key={pack.identifier ?? i} pack={pack} language={language} onAdd={(p) => void page.addToWhatsApp(p)} onOpen={() => page.openPack(pack)} />)}
+            {() =>
+              view.packs.map((pack, i) => (
+                <StickerPackCell key={pack.identifier ?? i} pack={pack} language={language} onAdd={(p) => void page.addToWhatsApp(p)} onOpen={() => page.openPack(pack)} />
+              ))
+            }
           </Body>
         </div>
       }

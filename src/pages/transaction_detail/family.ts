@@ -10,7 +10,11 @@ export const transactionDetailRoute = defineRoute({
   name: transactionDetailRouteName,
   fromArgs: (args) => TransactionDetailRoute.fromArgs(args),
   // Older openers push a plain route of this name with the id in its arguments.
-  state: (page: RouteObject, services) => new transactionDetailStates.loaded.TransactionDetailPageState(page instanceof TransactionDetailRoute ? page : (TransactionDetailRoute.fromArgs(page.toArgs()) ?? new TransactionDetailRoute('')), services),
+  state: (page: RouteObject, services) =>
+    new transactionDetailStates.loaded.TransactionDetailPageState(
+      page instanceof TransactionDetailRoute ? page : (TransactionDetailRoute.fromArgs(page.toArgs()) ?? new TransactionDetailRoute('')),
+      services,
+    ),
   view: lazyPage('TransactionDetailPageView', async () => (await import('./transaction_detail_page_view')).TransactionDetailPageView as PageComponent, transactionDetailStates),
 });
 

@@ -36,12 +36,7 @@ function LocationPathDialog({ locations }: { locations: readonly LocationRecord[
     <ul data-testid="location-path-dialog" className={looks.list}>
       {locations.map((location, i) => (
         <li key={location.locationId ?? i}>
-          <button
-            type="button"
-            data-testid="location-path-dialog-place"
-            onClick={() => dialog?.close(location)}
-            className={cx(looks.place, text.text, text.bodyLarge, text.accent)}
-          >
+          <button type="button" data-testid="location-path-dialog-place" onClick={() => dialog?.close(location)} className={cx(looks.place, text.text, text.bodyLarge, text.accent)}>
             {location.localizedName() ?? location.displayNameOrAlias() ?? ''}
           </button>
         </li>

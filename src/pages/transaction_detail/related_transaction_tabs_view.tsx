@@ -61,7 +61,16 @@ function TabList({ tab, recordId, units, onRetry }: { tab: RelatedTransactionTab
           if (route) void navigateTo(context, route);
         };
         return (
-          <div key={i} role="button" tabIndex={0} className="nv-td-row" data-current={current} data-testid="related-transaction-row" onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
+          <div
+            key={i}
+            role="button"
+            tabIndex={0}
+            className="nv-td-row"
+            data-current={current}
+            data-testid="related-transaction-row"
+            onClick={open}
+            onKeyDown={(e) => e.key === 'Enter' && open()}
+          >
             <TransactionListCell displayObject={row} cellStyle={current ? TransactionListCellStyle.transactionPageRelatedCellHighlight : TransactionListCellStyle.normal} />
           </div>
         );

@@ -88,7 +88,10 @@ describe("the transaction page's requests", () => {
   it('asks for no estate after an empty answer, and for nothing more after a failure', async () => {
     const empty = openPage(new TransactionDetailRoute('T7'), { status: 204 });
     await settle();
-    expect(askedOf(empty).map(([path, q]) => path + (q.fields ? ' videos' : ''))).toEqual(['nvLandRegistry/v1/information/memorials/T7', 'nvLandRegistry/v1/information/memorials/T7 videos']);
+    expect(askedOf(empty).map(([path, q]) => path + (q.fields ? ' videos' : ''))).toEqual([
+      'nvLandRegistry/v1/information/memorials/T7',
+      'nvLandRegistry/v1/information/memorials/T7 videos',
+    ]);
     page!.dispose();
     const failed = openPage(new TransactionDetailRoute('T7'), { status: 500 });
     await settle();
@@ -144,17 +147,46 @@ describe("the gallery's items", () => {
     ['videos go first', ['E1', 'E2'], [['V1', 'video']], true, null, ['V1', 'E1', 'E2']],
     ['estate media go last', ['V1'], [['E1', 'photo']], false, null, ['V1', 'E1']],
     ['an id already listed is skipped', ['V1', 'E1'], [['V1', 'video']], true, null, ['V1', 'E1']],
-    ['items without an id are all kept', ['E1'], [[null, 'photo'], [null, 'photo']], false, null, ['E1', null, null]],
-    ["a rental keeps only the rental gallery's tags", [], [['V1', 'video'], ['E1', 'photo']], true, new Set(['video']), ['V1']],
+    [
+      'items without an id are all kept',
+      ['E1'],
+      [
+        [null, 'photo'],
+        [null, 'photo'],
+      ],
+      false,
+      null,
+      ['E1', null, null],
+    ],
+    [
+      "a rental keeps only the rental gallery's tags",
+      [],
+      [
+        ['V1', 'video'],
+        ['E1', 'photo'],
+      ],
+      true,
+      new Set(['video']),
+      ['V1'],
+    ],
   ])('%s', (_name, current, added, prepend, rentTags, ids) => {
-    const merged = mergedAttachments(current.map((id) => item(id)), added.map(([id, tag]) => item(id, tag)), prepend, rentTags);
+    const merged = mergedAttachments(
+      current.map((id) => item(id)),
+      added.map(([id, tag]) => item(id, tag)),
+      prepend,
+      rentTags,
+    );
     expect(merged.map((m) => m.id)).toEqual(ids);
   });
 });
 
 describe("the page's screen-view fields", () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['a rising sale with its holding days', { returnRate: 12.5, holdDay: 400, grossArea: 700, floor: '12', tags: ['a', 'b'] }, { PriceChangedRatio: 12.5, HoldDay: 400, GrossArea: 700, floor: '12', tags: 'a,b' }],
+    [
+      'a rising sale with its holding days',
+      { returnRate: 12.5, holdDay: 400, grossArea: 700, floor: '12', tags: ['a', 'b'] },
+      { PriceChangedRatio: 12.5, HoldDay: 400, GrossArea: 700, floor: '12', tags: 'a,b' },
+    ],
     ['a falling price, no holding days, no area', { returnRate: -3, holdDay: 0, grossArea: 0, floor: '', tags: [] }, {}],
   ])('%s', (_name, fields, expected) => {
     const sent = transactionViewFields(Object.assign(new MemorialRecord(), fields), 'CNY');

@@ -241,16 +241,24 @@ export class TransactionDetailPageState extends RouteAwarePage {
 
   private makeRelatedPosts(record: MemorialRecord, withEstate: boolean): void {
     this.relatedPosts.value?.section.dispose();
-    const criteria = relatedPostsCriteria({
-      postId: '',
-      isSale: this.agreementKind !== PostTypeEnum.RENT,
-      estateLocationId: record.estateLevelLocationId(),
-      districtLocationId: record.hmaLevelLocationId(),
-      schoolNetNames: record.tags ?? [],
-      isCarPark: false,
-    }, modelContextIn(this.services.models));
+    const criteria = relatedPostsCriteria(
+      {
+        postId: '',
+        isSale: this.agreementKind !== PostTypeEnum.RENT,
+        estateLocationId: record.estateLevelLocationId(),
+        districtLocationId: record.hmaLevelLocationId(),
+        schoolNetNames: record.tags ?? [],
+        isCarPark: false,
+      },
+      modelContextIn(this.services.models),
+    );
     if (!withEstate) criteria[RelatedPostsMode.byEstate] = null;
-    const section = new RelatedPostsSectionState(this.services, this.services.dataLayer, { postId: null, criteria, inHkd: this.route.omitCurrencyUnit, useBaseAreaUnit: this.route.useBaseAreaUnit });
+    const section = new RelatedPostsSectionState(this.services, this.services.dataLayer, {
+      postId: null,
+      criteria,
+      inHkd: this.route.omitCurrencyUnit,
+      useBaseAreaUnit: this.route.useBaseAreaUnit,
+    });
     this.relatedPosts.value = { key: withEstate ? 'found' : 'not_found', section };
     section.onInitState();
   }
@@ -277,7 +285,13 @@ export class TransactionDetailPageState extends RouteAwarePage {
     let videos: MediaAttachmentRecord[] = [];
     try {
       const params = addLanguageParam(new QueryParams().set('fields', transactionVideoListFields), this.services.dataLayer.config);
-      const request = new ApiRequest<LocationVideosRecord, unknown>({ method: HttpMethod.GET, url: '', params, responseKind: ResponseKind.resultListResponse, mapping: reflectedMapping(LocationVideosRecord) });
+      const request = new ApiRequest<LocationVideosRecord, unknown>({
+        method: HttpMethod.GET,
+        url: '',
+        params,
+        responseKind: ResponseKind.resultListResponse,
+        mapping: reflectedMapping(LocationVideosRecord),
+      });
       const response = await memorialsEndpoint(this.services.dataLayer).sendToPath(request, this.route.recordId);
       const first = response.error ? null : response.firstResultModel(LocationVideosRecord);
       videos = first instanceof LocationVideosRecord ? (first.videoLists ?? []) : [];

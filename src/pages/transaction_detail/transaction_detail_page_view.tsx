@@ -123,7 +123,13 @@ function TransactionBody({ state, page }: { state: TransactionDetailPageState; p
     <div className="nv-td-body">
       <TransactionGallery state={state} />
       {display && estateLoaded ? (
-        <TransactionInfoSection display={display} estate={state.currentEstate()} units={units} onFloorPlan={() => void state.openUnitFloorPlans(context)} onDefaultUnits={() => state.reopenInDefaultUnits(context)} />
+        <TransactionInfoSection
+          display={display}
+          estate={state.currentEstate()}
+          units={units}
+          onFloorPlan={() => void state.openUnitFloorPlans(context)}
+          onDefaultUnits={() => state.reopenInDefaultUnits(context)}
+        />
       ) : estate instanceof ListLoadFailedState ? (
         // The estate failed: the facts wait for it, and say so with a retry.
         <div className="nv-td-box">
@@ -141,7 +147,9 @@ function TransactionBody({ state, page }: { state: TransactionDetailPageState; p
             onShowMore={() => {
               const criteria = posts.section.criteriaOf(posts.section.mode);
               if (!criteria || posts.section.holderFor().displayObjects.length === 0) return;
-              void navigateTo(context, new MainListArguments(criteria.agreementType === '5' ? MainListTabEnum.secondHandRent : MainListTabEnum.secondHand, criteria), { reuseExisting: true });
+              void navigateTo(context, new MainListArguments(criteria.agreementType === '5' ? MainListTabEnum.secondHandRent : MainListTabEnum.secondHand, criteria), {
+                reuseExisting: true,
+              });
             }}
           />
         </div>
@@ -227,7 +235,12 @@ function HistoryButtons({ state, context, record }: { state: TransactionDetailPa
   return (
     <div className="nv-td-buttons">
       {more}
-      <button type="button" className="nv-td-filled" data-testid="transaction-unit-plan" onClick={() => void navigateTo(context, UnitPlanRoute.fromRecord(record, recordIdOf(record) ?? ''), { reuseExisting: true })}>
+      <button
+        type="button"
+        className="nv-td-filled"
+        data-testid="transaction-unit-plan"
+        onClick={() => void navigateTo(context, UnitPlanRoute.fromRecord(record, recordIdOf(record) ?? ''), { reuseExisting: true })}
+      >
         {translate('transaction_detail_unit_plan')}
       </button>
     </div>

@@ -22,17 +22,63 @@ const estate = () =>
       geographyPoint: { latitude: 22.3, longitude: 114.16 },
       estateInformation: { estateNames: { hk: '天璽', en: 'The Cullinan', cn: '天玺' } },
     }),
-   displayModelContext());
+    displayModelContext(),
+  );
 
 const context = { language: LanguageEnum.HK, userUnitIsBase: true, currencyPrefix: '$', hkdPrefix: 'HK$' };
-const sale = { agreementType: 'sale', consideration: 3_360_000, saleableArea: 723, grossArea: 1000, saleableAreaMeter: 67.17, saleableAreaUnitPrice: 4647, saleableAreaUnitPriceMeter: 50022, grossAreaUnitPrice: 3360 };
+const sale = {
+  agreementType: 'sale',
+  consideration: 3_360_000,
+  saleableArea: 723,
+  grossArea: 1000,
+  saleableAreaMeter: 67.17,
+  saleableAreaUnitPrice: 4647,
+  saleableAreaUnitPriceMeter: 50022,
+  grossAreaUnitPrice: 3360,
+};
 
 describe("the transaction page's info rows", () => {
   it.each([
-    ['a sale in square feet', sale, false, false, ['$', '336', '萬'], 0xffff7729, 'transaction_detail_price', [['saleable', '723', '呎', '4,647'], ['gross', '1,000', '呎', '3,360']], false],
-    ['a rental: the whole rent, no unit word', { ...sale, agreementType: 'rental', consideration: 28_000, grossArea: 0 }, false, false, ['$', '28,000', ''], 0xff1da3d5, 'transaction_detail_rental', [['saleable', '723', '呎', '4,647']], false],
+    [
+      'a sale in square feet',
+      sale,
+      false,
+      false,
+      ['$', '336', '萬'],
+      0xffff7729,
+      'transaction_detail_price',
+      [
+        ['saleable', '723', '呎', '4,647'],
+        ['gross', '1,000', '呎', '3,360'],
+      ],
+      false,
+    ],
+    [
+      'a rental: the whole rent, no unit word',
+      { ...sale, agreementType: 'rental', consideration: 28_000, grossArea: 0 },
+      false,
+      false,
+      ['$', '28,000', ''],
+      0xff1da3d5,
+      'transaction_detail_rental',
+      [['saleable', '723', '呎', '4,647']],
+      false,
+    ],
     ['a sale in square metres offers the default units', sale, true, false, ['$', '336', '萬'], 0xffff7729, 'transaction_detail_price', [['saleable', '67.17', '平方米', '50,022']], true],
-    ['the same sale reopened in default units', sale, true, true, ['HK$', '336', '萬'], 0xffff7729, 'transaction_detail_price', [['saleable', '723', '呎', '4,647'], ['gross', '1,000', '呎', '3,360']], false],
+    [
+      'the same sale reopened in default units',
+      sale,
+      true,
+      true,
+      ['HK$', '336', '萬'],
+      0xffff7729,
+      'transaction_detail_price',
+      [
+        ['saleable', '723', '呎', '4,647'],
+        ['gross', '1,000', '呎', '3,360'],
+      ],
+      false,
+    ],
   ])('%s', (_name, fields, metres, defaults, price, colour, labelKey, lines, offers) => {
     if (metres) setDisplayUnit(squareMetres);
     const display = TransactionDisplayObject.fromBaseObject(memorialRecord(fields), displayModelContext());

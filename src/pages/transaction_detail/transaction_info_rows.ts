@@ -57,7 +57,12 @@ export interface TransactionInfoContext {
 }
 
 /** The section's rows for a transaction and its estate (or an empty summary named after the record's address). */
-export function transactionInfoRows(display: TransactionDisplayObject, estate: TransactionLocationDisplayObject | null, units: TransactionUnits, context: TransactionInfoContext): TransactionInfoRows {
+export function transactionInfoRows(
+  display: TransactionDisplayObject,
+  estate: TransactionLocationDisplayObject | null,
+  units: TransactionUnits,
+  context: TransactionInfoContext,
+): TransactionInfoRows {
   const english = context.language === LanguageEnum.EN;
   const englishName = estate?.englishName ?? '';
   const chineseName = estate?.chineseName ?? '';
@@ -80,8 +85,18 @@ export function transactionInfoRows(display: TransactionDisplayObject, estate: T
       perAreaSuffix: (base ? display.perAreaUnitStrOfDefaultAreaUnit : display.perAreaUnitStr) ?? '',
     });
   };
-  line('saleable', 'transaction_detail_saleable_area_label', base ? display.saleableAreaInDefaultAreaUnit : display.saleableArea, base ? display.saleableAreaUnitPriceInDefaultAreaUnit : display.saleableAreaUnitPrice);
-  line('gross', 'transaction_detail_gross_area_label', base ? display.grossAreaInDefaultAreaUnit : display.grossArea, base ? display.grossAreaUnitPriceInDefaultAreaUnit : display.grossAreaUnitPrice);
+  line(
+    'saleable',
+    'transaction_detail_saleable_area_label',
+    base ? display.saleableAreaInDefaultAreaUnit : display.saleableArea,
+    base ? display.saleableAreaUnitPriceInDefaultAreaUnit : display.saleableAreaUnitPrice,
+  );
+  line(
+    'gross',
+    'transaction_detail_gross_area_label',
+    base ? display.grossAreaInDefaultAreaUnit : display.grossArea,
+    base ? display.grossAreaUnitPriceInDefaultAreaUnit : display.grossAreaUnitPrice,
+  );
   return {
     pathNames: display.locationPath === '' ? [] : display.locationPath.split(' > '),
     pathLocations: display.locationObjectList as LocationRecord[],

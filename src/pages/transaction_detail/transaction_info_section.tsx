@@ -71,7 +71,12 @@ export function TransactionInfoSection({
   return (
     <section className={cx('nv-td-info', toneClass(rows.priceColour))} data-testid="transaction-info">
       {rows.pathNames.length > 0 ? (
-        <button type="button" className="nv-td-path" data-testid="transaction-path" onClick={() => openLocationPathDialog(context, rows.pathLocations, display.isRental, CriteriaResourceType.transaction)}>
+        <button
+          type="button"
+          className="nv-td-path"
+          data-testid="transaction-path"
+          onClick={() => openLocationPathDialog(context, rows.pathLocations, display.isRental, CriteriaResourceType.transaction)}
+        >
           <LocationPathView names={rows.pathNames} label={translate('transaction_detail_title')} />
         </button>
       ) : null}

@@ -19,20 +19,75 @@ describe("a transaction's related-transaction tabs", () => {
   it.each([
     ['no unit and no path', null, 0, []],
     ['a unit only', 'U1', 0, [['unit', { unitId: 'U1' }]]],
-    ['a path of 5, whose estate level is the block', null, 5, [['building', 'L4'], ['region', 'L3']]],
-    ['a path of 6', null, 6, [['building', 'L5'], ['estate', 'L4'], ['region', 'L3']]],
-    ['a path of 7', null, 7, [['building', 'L6'], ['estate', 'L4'], ['region', 'L3']]],
-    ['a path of 8 and a unit', 'U1', 8, [['unit', { unitId: 'U1' }], ['building', 'L7'], ['phase', 'L6'], ['estate', 'L4'], ['region', 'L3']]],
+    [
+      'a path of 5, whose estate level is the block',
+      null,
+      5,
+      [
+        ['building', 'L4'],
+        ['region', 'L3'],
+      ],
+    ],
+    [
+      'a path of 6',
+      null,
+      6,
+      [
+        ['building', 'L5'],
+        ['estate', 'L4'],
+        ['region', 'L3'],
+      ],
+    ],
+    [
+      'a path of 7',
+      null,
+      7,
+      [
+        ['building', 'L6'],
+        ['estate', 'L4'],
+        ['region', 'L3'],
+      ],
+    ],
+    [
+      'a path of 8 and a unit',
+      'U1',
+      8,
+      [
+        ['unit', { unitId: 'U1' }],
+        ['building', 'L7'],
+        ['phase', 'L6'],
+        ['estate', 'L4'],
+        ['region', 'L3'],
+      ],
+    ],
     // A block of an estate without phases: territory, area, district, its HMA, estate, block.
-    ['a block of an estate', null, ['HK', 'KLN', 'D1', 'D1', 'E1', 'E1-B1'], [['building', 'E1-B1'], ['estate', 'E1'], ['region', 'D1']]],
+    [
+      'a block of an estate',
+      null,
+      ['HK', 'KLN', 'D1', 'D1', 'E1', 'E1-B1'],
+      [
+        ['building', 'E1-B1'],
+        ['estate', 'E1'],
+        ['region', 'D1'],
+      ],
+    ],
     // A block of a phase: the estate stands twice, above its phases and as the housing estate.
-    ['a block of a phase', 'U1', ['HK', 'KLN', 'D1', 'D1', 'E1', 'E1', 'E1-P1', 'E1-B1'], [['unit', { unitId: 'U1' }], ['building', 'E1-B1'], ['phase', 'E1-P1'], ['estate', 'E1'], ['region', 'D1']]],
+    [
+      'a block of a phase',
+      'U1',
+      ['HK', 'KLN', 'D1', 'D1', 'E1', 'E1', 'E1-P1', 'E1-B1'],
+      [
+        ['unit', { unitId: 'U1' }],
+        ['building', 'E1-B1'],
+        ['phase', 'E1-P1'],
+        ['estate', 'E1'],
+        ['region', 'D1'],
+      ],
+    ],
   ] as const)('%s', (_name, unitId, path, expected) => {
     const tabs = buildTabs(record(unitId, typeof path === 'number' ? path : [...path]), now, () => memorialListHolder(services.dataLayer));
     const since = String(20 * 86_400_000);
-    expect(tabs.map((t) => [t.kind, t.params.toObjectMap()])).toEqual(
-      expected.map(([kind, p]) => [kind, typeof p === 'string' ? { locationId: p, registrationDateFrom: since } : p]),
-    );
+    expect(tabs.map((t) => [t.kind, t.params.toObjectMap()])).toEqual(expected.map(([kind, p]) => [kind, typeof p === 'string' ? { locationId: p, registrationDateFrom: since } : p]));
     expect(tabs.map((t) => t.showCount)).toEqual(tabs.map((t) => t.kind === 'unit'));
     expect(tabs.every((t) => t.titleKey === `transaction_detail_related_transaction_${t.kind}_transaction`)).toBe(true);
   });
@@ -56,7 +111,15 @@ describe('choosing related-transaction tabs', () => {
   }
 
   it('asks each tab once, on its first choice: unit, building, region, unit, building sends three requests', async () => {
-    const { state, asked } = await chosen(PostTypeEnum.SALES, [1, 2, 0, 1], [{ status: 200, body: listPage([]) }, { status: 200, body: listPage([]) }, { status: 200, body: listPage([]) }]);
+    const { state, asked } = await chosen(
+      PostTypeEnum.SALES,
+      [1, 2, 0, 1],
+      [
+        { status: 200, body: listPage([]) },
+        { status: 200, body: listPage([]) },
+        { status: 200, body: listPage([]) },
+      ],
+    );
     expect(asked().map((p) => p.get('unitId') ?? p.get('locationId'))).toEqual(['U1', 'L4', 'L3']);
     expect(asked().map((p) => [p.get('agreementType'), p.get('dataSource')])).toEqual(Array(3).fill(['sale', 'all']));
     expect(state.selectedTab.value).toBe(1);

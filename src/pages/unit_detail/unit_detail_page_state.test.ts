@@ -7,7 +7,16 @@ import { installDisplayFixtures, resetDisplayFixtures } from '../../models/displ
 import { UnitDetailRoute } from '../routes/unit_detail';
 import { estateIdOfRecord, UnitDetailPageState } from './unit_detail_page_state';
 
-const record = (memorial: string) => ({ memorial, agreementType: 'sale', dataSource: 'landregistry', consideration: 5_000_000, locationId: 'B1', pathIds: ['T', 'R', 'D', 'H', 'E1', 'B1'], floor: '3', flat: 'A' });
+const record = (memorial: string) => ({
+  memorial,
+  agreementType: 'sale',
+  dataSource: 'landregistry',
+  consideration: 5_000_000,
+  locationId: 'B1',
+  pathIds: ['T', 'R', 'D', 'H', 'E1', 'B1'],
+  floor: '3',
+  flat: 'A',
+});
 
 let f: AnalyticsFixture;
 let page: UnitDetailPageState;
@@ -27,10 +36,7 @@ const asked = (path: string) => f.engine.requests.filter((r) => r.url.includes(p
 
 describe('the unit page', () => {
   it('keeps its rows while a further page loads and when it fails, and counts its screen view and asks for the estate once', async () => {
-    f.engine.push(
-      { status: 200, body: listPage([record('M1'), record('M2')], 0, 4, 2) },
-      { status: 200, body: listPage([{ locationId: 'E1', locationTypeName: 'Estate' }]) },
-    );
+    f.engine.push({ status: 200, body: listPage([record('M1'), record('M2')], 0, 4, 2) }, { status: 200, body: listPage([{ locationId: 'E1', locationTypeName: 'Estate' }]) });
     page = new UnitDetailPageState(new UnitDetailRoute('U1'), f.app);
     page.onInitState();
     await settle();

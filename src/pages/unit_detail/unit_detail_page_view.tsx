@@ -47,11 +47,7 @@ function defaultUnits(): boolean {
 
 function Chip({ text, colour }: { text: string; colour: ColorValue | null }) {
   if (text === '') return null;
-  return (
-    <span className={cx(looks.chip, toneClass(colour))}>
-      {text}
-    </span>
-  );
+  return <span className={cx(looks.chip, toneClass(colour))}>{text}</span>;
 }
 
 /** One transaction of the flat: source, unit line and date, price with its chips, areas, holding period and the registration. */
@@ -174,11 +170,7 @@ function BottomArea({ state }: { state: UnitDetailPageState }) {
   return (
     <div className={looks.bottom} data-testid="unit-detail-bottom">
       {defaultUnits() ? null : (
-        <button
-          type="button"
-          onClick={() => void showUnitDisclaimer(context, services)}
-          className={cx(looks.unitNote, kitText.text, kitText.caption, kitText.inverse)}
-        >
+        <button type="button" onClick={() => void showUnitDisclaimer(context, services)} className={cx(looks.unitNote, kitText.text, kitText.caption, kitText.inverse)}>
           <SmallImage src="images/ic_mortgage_info.png" width={12} height={12} />
           {translate('area_unit_disclaimer_short')}
         </button>
@@ -201,9 +193,12 @@ export function UnitDetailPageView({ page }: { page: UnitDetailRoute }) {
   useEffect(() => {
     const target = footer.current;
     if (!target || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting) && !(state.transactions.state instanceof ListLoadFailedState)) void state.loadTransactions(true);
-    }, { rootMargin: '200px' });
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting) && !(state.transactions.state instanceof ListLoadFailedState)) void state.loadTransactions(true);
+      },
+      { rootMargin: '200px' },
+    );
     observer.observe(target);
     return () => observer.disconnect();
   }, [state, rows.length]);
@@ -239,10 +234,5 @@ export function UnitDetailPageView({ page }: { page: UnitDetailRoute }) {
   } else {
     body = <NoDataView />;
   }
-  return (
-    <PageScaffold
-      appBar={<StandardAppBar title={<NavigationTitleText text={translate('unit_detail_title')} />} />}
-      body={<div className={looks.body}>{body}</div>}
-    />
-  );
+  return <PageScaffold appBar={<StandardAppBar title={<NavigationTitleText text={translate('unit_detail_title')} />} />} body={<div className={looks.body}>{body}</div>} />;
 }

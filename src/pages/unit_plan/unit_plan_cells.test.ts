@@ -41,7 +41,7 @@ describe('the property details', () => {
     expect(values(null, null)).toEqual(Array(9).fill('-'));
   });
 
-  it('a building shows its address, date, whole counts and its estate\'s facts', () => {
+  it("a building shows its address, date, whole counts and its estate's facts", () => {
     const building = Object.assign(new LocationRecord(), {
       address2: '43 King Street',
       occupationDateInUnix: Date.UTC(2013, 4, 5) / 1000,

@@ -16,7 +16,6 @@ import looks from './unit_plan_cells.module.css';
 import kitText from '../../custom_widgets/text.module.css';
 import { toneClass } from '../shared/tones';
 
-
 /** An area in the user's unit: the number and the unit's suffix (a blank between in English); "-" without an area. */
 export function areaText(area: number | null, english: boolean): string {
   if (area === null || !(area > 0)) return '-';
@@ -45,13 +44,7 @@ export function UnitPlanColumnHeader({ house, onCountHelp }: { house: boolean; o
       <span />
       <span className={title}>{translate('unit_plan_header_price')}</span>
       <span className={title}>{translate('unit_plan_header_year')}</span>
-      <button
-        type="button"
-        onClick={onCountHelp}
-        data-testid="unit-plan-count-help"
-        aria-label={translate('unit_plan_txn_count_dialog_title')}
-        className={looks.helpButton}
-      >
+      <button type="button" onClick={onCountHelp} data-testid="unit-plan-count-help" aria-label={translate('unit_plan_txn_count_dialog_title')} className={looks.helpButton}>
         <ScaleDownBox>
           <span className={cx(title, looks.help)}>
             {translate('unit_plan_header_txn_count')}
@@ -121,7 +114,7 @@ export function propertySheetRows(building: LocationRecord | null, firstUnit: Un
   const info = building?.estateInformation ?? null;
   const opSeconds = building?.occupationDateInUnix ?? null;
   return [
-    ['unit_plan_address', orDash(building ? building.address2 ?? building.addressText() : null)],
+    ['unit_plan_address', orDash(building ? (building.address2 ?? building.addressText()) : null)],
     ['unit_plan_opDate', opSeconds !== null && opSeconds > 0 ? formatMillis(opSeconds * 1000, 'dd/MM/yyyy') : '-'],
     ['unit_plan_totalUnit', wholeText(building?.totalUnit ?? building?.totalUnits)],
     ['unit_plan_qtyY', wholeText(building?.yCount)],

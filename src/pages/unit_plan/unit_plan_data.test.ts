@@ -46,14 +46,60 @@ describe('locating the target flat', () => {
 
   it.each([
     // name, columns (flat, [floor, valid]), flat list, target flat, record floor, column, row
-    ['the floor of the flat', [column('A', [['15', true], ['12', true], ['12', true]])], ['A'], 'A', '12', 0, 1],
+    [
+      'the floor of the flat',
+      [
+        column('A', [
+          ['15', true],
+          ['12', true],
+          ['12', true],
+        ]),
+      ],
+      ['A'],
+      'A',
+      '12',
+      0,
+      1,
+    ],
     ['a flat not in the plan', [column('A', [['3', true]]), column('B', [['3', true]])], ['A', 'B'], 'Z', '3', 0, 0],
     ['no floor on the record', [column('A', [['3', true]]), column('B', [['3', true]])], ['A', 'B'], 'B', '', 1, null],
     ['a floor the column lacks', [column('A', [['3', true]])], ['A'], 'A', '99', 0, null],
     ['floors read as numbers', [column('A', [['05', true]])], ['A'], 'A', '5', 0, 0],
     // A column of invalid units goes, and the flat after it still finds its own column.
-    ['after a column of invalid units', [column('A', [['3', false]]), column('B', [['4', false], ['3', true]]), column('C', [['3', true]])], ['A', 'B', 'C'], 'C', '3', 1, 0],
-    ['an invalid unit on the target floor', [column('A', [['4', false], ['3', true]]), column('B', [['4', false], ['3', true]])], ['A', 'B'], 'B', '3', 1, 0],
+    [
+      'after a column of invalid units',
+      [
+        column('A', [['3', false]]),
+        column('B', [
+          ['4', false],
+          ['3', true],
+        ]),
+        column('C', [['3', true]]),
+      ],
+      ['A', 'B', 'C'],
+      'C',
+      '3',
+      1,
+      0,
+    ],
+    [
+      'an invalid unit on the target floor',
+      [
+        column('A', [
+          ['4', false],
+          ['3', true],
+        ]),
+        column('B', [
+          ['4', false],
+          ['3', true],
+        ]),
+      ],
+      ['A', 'B'],
+      'B',
+      '3',
+      1,
+      0,
+    ],
   ])('%s', (_name, columns, flats, flat, floor, targetColumn, targetRow) => {
     const kept = dropInvalidUnits(grid(columns, flats));
     const target = locateTarget(kept, flat, floor);

@@ -118,7 +118,6 @@ export function locateTarget(grid: UnitGrid | null, targetFlat: string | null, r
   return { column, row, landscapePage: Math.trunc(column / 2) };
 }
 
-
 export function pageCount(columns: number, landscape: boolean): number {
   return landscape ? Math.ceil(columns / 2) : columns;
 }

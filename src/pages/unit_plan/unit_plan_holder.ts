@@ -77,7 +77,10 @@ export class UnitPlanHolder extends StateHolder<UnitPlanState> {
     if (this.recordId === null || this.recordId === '') return;
     const params = addLanguageParam(new QueryParams().set('fields', fullRecordFields), this.layer.config);
     const endpoint = memorialsEndpoint(this.layer);
-    const response = await endpoint.sendToPath(new ApiRequest({ method: HttpMethod.GET, url: '', params, responseKind: ResponseKind.resultListResponse, mapping: recordMapping }), this.recordId);
+    const response = await endpoint.sendToPath(
+      new ApiRequest({ method: HttpMethod.GET, url: '', params, responseKind: ResponseKind.resultListResponse, mapping: recordMapping }),
+      this.recordId,
+    );
     const record = response.error ? null : response.firstResultModel(MemorialRecord);
     if (this.isClosed) return;
     if (!record) {
@@ -144,7 +147,10 @@ export class UnitPlanHolder extends StateHolder<UnitPlanState> {
 
   private async requestBuilding(locationId: string): Promise<LocationRecord | null> {
     const params = addLanguageParam(new QueryParams().set('type', 'building').set('includeItems', 'estate'), this.layer.config);
-    const response = await informationEndpoint(this.layer).sendToPath(new ApiRequest({ method: HttpMethod.GET, url: '', params, responseKind: ResponseKind.resultListResponse, mapping: locationMapping }), locationId);
+    const response = await informationEndpoint(this.layer).sendToPath(
+      new ApiRequest({ method: HttpMethod.GET, url: '', params, responseKind: ResponseKind.resultListResponse, mapping: locationMapping }),
+      locationId,
+    );
     return response.error ? null : response.firstResultModel(LocationRecord);
   }
 }

@@ -42,7 +42,12 @@ function answerOf(r: EngineRequest): Answer {
   if (r.url.endsWith('nvproperty/v1/Units')) return failedBlocks.has(id) ? { status: 500 } : { status: 200, body: listPage([tileView(id, ['A', 'B'])]) };
   if (r.url.includes('nvLocation/v3/Information/')) return { status: 200, body: listPage([{ locationId: r.url.split('/').at(-1), locationTypeName: 'Building' }]) };
   if (r.url.includes('nvLocation/v4/Locations/')) {
-    return { status: 200, body: listPage([{ locationId: 'B2', locationTypeName: 'Building', pathIds: ['T', 'R', 'D', 'D', 'E', 'E', 'P1', 'B2'], pathNames: ['', '', '', '', 'Estate', 'Estate', 'Phase 1', 'Block 2'] }]) };
+    return {
+      status: 200,
+      body: listPage([
+        { locationId: 'B2', locationTypeName: 'Building', pathIds: ['T', 'R', 'D', 'D', 'E', 'E', 'P1', 'B2'], pathNames: ['', '', '', '', 'Estate', 'Estate', 'Phase 1', 'Block 2'] },
+      ]),
+    };
   }
   if (r.url.endsWith('nvLocation/v4/Locations')) {
     if (id === 'E') return { status: 200, body: listPage([{ locationId: 'P1', locationText: 'Phase 1', locationTypeName: 'Phase' }]) };
@@ -110,7 +115,7 @@ describe('the unit plan page', () => {
   let page: UnitPlanPageState;
   afterEach(() => page.dispose());
 
-  it('opens on the transaction\'s phase, block and flat', async () => {
+  it("opens on the transaction's phase, block and flat", async () => {
     page = new UnitPlanPageState(new UnitPlanRoute('B2', 'M1', 'addr', 'B'), services);
     page.onInitState();
     await settle();

@@ -169,7 +169,13 @@ function BottomArea({ state, screen }: { state: UnitPlanPageState; screen: UnitP
   const services = useAppServices();
   const context = useBuildContext();
   const items: BottomActionBarEntry[] = [
-    new BottomActionBarButtonItem({ label: translate('transaction_detail_list_property'), background: blue, accentColour: designTokens.color.text.inverse, icon: <ListPropertyGlyph />, onTap: () => state.openListProperty() }),
+    new BottomActionBarButtonItem({
+      label: translate('transaction_detail_list_property'),
+      background: blue,
+      accentColour: designTokens.color.text.inverse,
+      icon: <ListPropertyGlyph />,
+      onTap: () => state.openListProperty(),
+    }),
     new BottomActionBarButtonItem({
       label: translate('unit_plan_property_details_btn'),
       background: designTokens.color.background.unitPlanDetailsButton,
@@ -179,7 +185,15 @@ function BottomArea({ state, screen }: { state: UnitPlanPageState; screen: UnitP
     }),
   ];
   if (screen.canGoBackToTransaction) {
-    items.push(new BottomActionBarIconItem({ label: '', background: blue, accentColour: designTokens.color.text.inverse, icon: <LocatePinGlyph label={translate('unit_plan_back_to_transaction')} />, onTap: () => void state.goBackToTransaction() }));
+    items.push(
+      new BottomActionBarIconItem({
+        label: '',
+        background: blue,
+        accentColour: designTokens.color.text.inverse,
+        icon: <LocatePinGlyph label={translate('unit_plan_back_to_transaction')} />,
+        onTap: () => void state.goBackToTransaction(),
+      }),
+    );
   }
   return (
     <div className="nv-up-bottom" data-testid="unit-plan-bottom">
@@ -197,7 +211,13 @@ function BottomArea({ state, screen }: { state: UnitPlanPageState; screen: UnitP
 function PeriodMenu({ at, onPick, onClose }: { at: { x: number; y: number }; onPick: (p: UnitPlanPeriod) => void; onClose: () => void }) {
   const left = Math.min(at.x + 10, (typeof window !== 'undefined' ? window.innerWidth : 390) - 180);
   return (
-    <div className="nv-up-menu-scrim" role="presentation" onClick={(e) => e.target === e.currentTarget && onClose()} onKeyDown={(e) => e.key === 'Escape' && onClose()} data-testid="unit-plan-period-scrim">
+    <div
+      className="nv-up-menu-scrim"
+      role="presentation"
+      onClick={(e) => e.target === e.currentTarget && onClose()}
+      onKeyDown={(e) => e.key === 'Escape' && onClose()}
+      data-testid="unit-plan-period-scrim"
+    >
       <ul className="nv-up-menu" role="menu" style={{ left: Math.max(8, left), top: at.y + 15 }}>
         {UnitPlanPeriod.values.map((p) => (
           <li key={p.name} role="menuitem" tabIndex={0} data-testid={'unit-plan-period-' + p.name} onClick={() => onPick(p)} onKeyDown={(e) => e.key === 'Enter' && onPick(p)}>
@@ -235,7 +255,11 @@ export function UnitPlanPageView({ page }: { page: UnitPlanRoute }) {
   if (screen.status === 'failed') {
     body = (
       <div className="nv-up-centre" data-testid="unit-plan-failed">
-        <NoDataView message={translate('unit_plan_load_failed')} actionText={state.holder ? translate('list_load_failed_retry') : null} onAction={state.holder ? () => state.retry() : null} />
+        <NoDataView
+          message={translate('unit_plan_load_failed')}
+          actionText={state.holder ? translate('list_load_failed_retry') : null}
+          onAction={state.holder ? () => state.retry() : null}
+        />
       </div>
     );
   } else if (screen.status === 'loading') {

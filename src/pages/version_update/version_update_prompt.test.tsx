@@ -33,8 +33,12 @@ describe('the version prompt view', () => {
     const dialog = screen.getByRole('dialog');
     expect(dialog.getAttribute('data-route-name')).toBe('version_update');
     expect(within(dialog).getByText('This version is no longer supported.')).toBeTruthy();
-    act(() => { fireEvent.click(screen.getByTestId('dialog-barrier')); });
-    act(() => { fireEvent.click(within(dialog).getByText('Go to Google Play')); });
+    act(() => {
+      fireEvent.click(screen.getByTestId('dialog-barrier'));
+    });
+    act(() => {
+      fireEvent.click(within(dialog).getByText('Go to Google Play'));
+    });
     expect(taps).toBe(1);
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
@@ -54,7 +58,9 @@ describe('the version prompt view', () => {
         dismissible: false,
       }).then(() => (done = true));
     });
-    act(() => { fireEvent.click(screen.getByText('Later')); });
+    act(() => {
+      fireEvent.click(screen.getByText('Later'));
+    });
     await waitFor(() => expect(done).toBe(true));
     await waitFor(() => expect(later).toBe(1));
     expect(kit.navigator.routes.filter((r) => r.name === 'version_update')).toHaveLength(0);

@@ -20,4 +20,3 @@ export const showVersionUpdatePrompt: VersionPromptPresenter = async (context: B
   });
   await dialog.closed;
 };
-

@@ -38,7 +38,13 @@ export function YoutubeVideoPageView({ page }: { page: YoutubeVideoPageArgs }) {
       <div className="nv-video-player" style={{ aspectRatio: String(ratio) }}>
         <video ref={video} className="nv-video-element" controls data-testid="video-element" onEnded={() => state.restartVideo()} />
         {hasFullScreenToggle(state.orientation) ? (
-          <button type="button" className="nv-video-fullscreen" aria-label={translate('video_page_full_screen')} data-testid="video-full-screen" onClick={() => state.toggleFullScreen(landscape)}>
+          <button
+            type="button"
+            className="nv-video-fullscreen"
+            aria-label={translate('video_page_full_screen')}
+            data-testid="video-full-screen"
+            onClick={() => state.toggleFullScreen(landscape)}
+          >
             <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
               <path d={landscape ? fullScreenExitPath : fullScreenPath} fill={designTokens.color.icon.youtubeVideoFill} />
             </svg>

@@ -13,13 +13,11 @@ export function confirmDial(shell: Pick<ShellState, 'navigator' | 'overlay'>, nu
       new PromptButton(translate('global_prompt_cancel'), { type: PromptButtonType.negative, onTap: () => resolve(false) }),
     ];
     const context = { navigator: shell.navigator, overlay: shell.overlay, mounted: true };
-    const dialog = openDialog<void>(
-      context,
-      () => <MessagePrompt title={translate('dial_confirm_title')} message={number} textAlignment="center" buttons={buttons} />,
-      { name: dialConfirmRouteName, dismissible: true },
-    );
+    const dialog = openDialog<void>(context, () => <MessagePrompt title={translate('dial_confirm_title')} message={number} textAlignment="center" buttons={buttons} />, {
+      name: dialConfirmRouteName,
+      dismissible: true,
+    });
     // A button's handler runs once the prompt has gone; a prompt closed any other way answers no after it.
     void dialog.closed.then(() => setTimeout(() => resolve(false), 0));
   });
 }
-

@@ -54,7 +54,11 @@ export const webViewPageRoute = defineRoute({
     const base = services.settings.ownSitePageBase;
     const hosts = siteHosts(services.settings.webHosts);
     const origin = globalThis.location?.origin ?? 'http://localhost';
-    return new webViewStates.loaded.WebPageState(page, services, () => new FrameWebView({ toFrame: (url) => webViewStates.loaded.frameAddressOf(new URL(url), base, hosts), fromFrame: (url) => webViewStates.loaded.pageAddressOf(url, base, origin) }));
+    return new webViewStates.loaded.WebPageState(
+      page,
+      services,
+      () => new FrameWebView({ toFrame: (url) => webViewStates.loaded.frameAddressOf(new URL(url), base, hosts), fromFrame: (url) => webViewStates.loaded.pageAddressOf(url, base, origin) }),
+    );
   },
   view: lazyPage('WebViewPageView', async () => (await import('./web_view_page_view')).WebViewPageView as PageComponent, webViewStates),
 });

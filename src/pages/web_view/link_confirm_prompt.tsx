@@ -22,4 +22,3 @@ export function confirmForeignLink(host: string, context: BuildContext): Promise
     void dialog.closed.then(() => setTimeout(() => resolve(false), 0));
   });
 }
-

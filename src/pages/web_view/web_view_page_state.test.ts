@@ -8,16 +8,7 @@ import { MemoryWebView } from '../../platform/web_view_memory';
 import { WebViewPageRoute } from '../routes/web_view';
 import { webViewPageRoute } from './family';
 import { navigationVerdict, type NavigationRules } from './navigation_policy';
-import {
-  applyMortgageCalculatorParams,
-  frameAddressOf,
-  pageAddressOf,
-  WebPageState,
-  webPageLoadTimeoutMs,
-  webPageSharing,
-  webViewUserAgent,
-  withWebViewParams,
-} from './web_view_page_state';
+import { applyMortgageCalculatorParams, frameAddressOf, pageAddressOf, WebPageState, webPageLoadTimeoutMs, webPageSharing, webViewUserAgent, withWebViewParams } from './web_view_page_state';
 
 // Each test runs on services of its own.
 beforeEach(() => void runWithMemoryServices());
@@ -128,7 +119,7 @@ describe('the navigation rules', () => {
     if (verdict.kind === 'reload') expect(verdict.url.href).toBe(reloaded);
   });
 
-  it('adds the mainland mark on the maker\'s site only', async () => {
+  it("adds the mainland mark on the maker's site only", async () => {
     const own = await navigationVerdict('https://www.site.example/a?isMobileWebView=true', true, rules({ mainland: true }));
     expect(own.kind === 'reload' && own.url.href).toBe('https://www.site.example/a?isMobileWebView=true&rn=1');
     expect((await navigationVerdict('https://news.example/a?isMobileWebView=true', true, rules({ mainland: true }))).kind).toBe('navigate');

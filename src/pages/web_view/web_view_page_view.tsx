@@ -40,7 +40,6 @@ function Glyph({ path, colour, mirrored = false }: { path: string; colour: strin
   );
 }
 
-
 /** White when the step is there, dimmed (alpha 100 of 255) when it is not; it takes taps either way. */
 function StepButton({ glyph, enabled, label, onTap, testId }: { glyph: string; enabled: boolean; label: string; onTap: () => void; testId: string }) {
   return (
@@ -70,7 +69,14 @@ export function WebViewPageView({ page }: { page: WebViewPageRoute }) {
   ];
   if (sharing.button) {
     actions.push(
-      <button key="share" type="button" aria-label={translate('web_view_share')} data-testid="web-view-share" onClick={() => void shareText(services.platform.clipboard, state.shareText(), context)} className={looks.step}>
+      <button
+        key="share"
+        type="button"
+        aria-label={translate('web_view_share')}
+        data-testid="web-view-share"
+        onClick={() => void shareText(services.platform.clipboard, state.shareText(), context)}
+        className={looks.step}
+      >
         <Glyph path={glyphs.share} colour={colours.white} />
       </button>,
     );

@@ -35,13 +35,52 @@ describe('LaunchPageState', () => {
 
   it.each([
     { name: 'no user, quick start-up: the animation ends it', firstPageMs: 150, startUpMs: 200, cloudUser: false, want: ['first page ready at 150', 'started up at 200', 'flow at 1500'] },
-    { name: 'no user, slow start-up: it waits for the first page, not the rest', firstPageMs: 2500, startUpMs: 3500, cloudUser: false, want: ['first page ready at 2500', 'flow at 2500', 'started up at 3500'] },
-    { name: 'a user, quick start-up: one second after the look showed', firstPageMs: 150, startUpMs: 200, cloudUser: true, want: ['first page ready at 150', 'started up at 200', 'registered at 200', 'flow at 1000', 'flow at 1500'] },
-    { name: 'a user, slow start-up: both waits are over when the first page is set up', firstPageMs: 2000, startUpMs: 2600, cloudUser: true, want: ['first page ready at 2000', 'flow at 2000', 'flow at 2000', 'started up at 2600', 'registered at 2600'] },
-    { name: 'a failed start-up still moves on', firstPageMs: 300, startUpMs: 300, cloudUser: false, startUpFails: true, want: ['started up at 300', 'first page ready at 300', 'flow at 1500'] },
+    {
+      name: 'no user, slow start-up: it waits for the first page, not the rest',
+      firstPageMs: 2500,
+      startUpMs: 3500,
+      cloudUser: false,
+      want: ['first page ready at 2500', 'flow at 2500', 'started up at 3500'],
+    },
+    {
+      name: 'a user, quick start-up: one second after the look showed',
+      firstPageMs: 150,
+      startUpMs: 200,
+      cloudUser: true,
+      want: ['first page ready at 150', 'started up at 200', 'registered at 200', 'flow at 1000', 'flow at 1500'],
+    },
+    {
+      name: 'a user, slow start-up: both waits are over when the first page is set up',
+      firstPageMs: 2000,
+      startUpMs: 2600,
+      cloudUser: true,
+      want: ['first page ready at 2000', 'flow at 2000', 'flow at 2000', 'started up at 2600', 'registered at 2600'],
+    },
+    {
+      name: 'a failed start-up still moves on',
+      firstPageMs: 300,
+      startUpMs: 300,
+      cloudUser: false,
+      startUpFails: true,
+      want: ['started up at 300', 'first page ready at 300', 'flow at 1500'],
+    },
     // The launch screen showed the look while the script came: the waits count from then.
-    { name: 'no user, the look shown 1 s before: the animation ends half a second in', firstPageMs: 150, startUpMs: 200, cloudUser: false, shownBeforeMs: 1000, want: ['first page ready at 150', 'started up at 200', 'flow at 500'] },
-    { name: 'a user, the look shown 2 s before: on as soon as the first page is set up', firstPageMs: 300, startUpMs: 900, cloudUser: true, shownBeforeMs: 2000, want: ['first page ready at 300', 'flow at 300', 'flow at 300', 'started up at 900', 'registered at 900'] },
+    {
+      name: 'no user, the look shown 1 s before: the animation ends half a second in',
+      firstPageMs: 150,
+      startUpMs: 200,
+      cloudUser: false,
+      shownBeforeMs: 1000,
+      want: ['first page ready at 150', 'started up at 200', 'flow at 500'],
+    },
+    {
+      name: 'a user, the look shown 2 s before: on as soon as the first page is set up',
+      firstPageMs: 300,
+      startUpMs: 900,
+      cloudUser: true,
+      shownBeforeMs: 2000,
+      want: ['first page ready at 300', 'flow at 300', 'flow at 300', 'started up at 900', 'registered at 900'],
+    },
   ])('$name', async ({ firstPageMs, startUpMs, cloudUser, startUpFails, shownBeforeMs, want }) => {
     const { page, events } = world({ firstPageMs, startUpMs, cloudUser, startUpFails, shownBeforeMs });
     page.initState();

@@ -99,7 +99,10 @@ describe('ticking and unticking places', () => {
     [4, null, 5],
     [5, SelectionChangeResult.excludeLimitReached, 5],
   ])('with %i exclusions a further one answers %s and leaves %i', (already, answer, after) => {
-    const e = entity([district(true)], Array.from({ length: already }, (_, i) => estate(20 + i)));
+    const e = entity(
+      [district(true)],
+      Array.from({ length: already }, (_, i) => estate(20 + i)),
+    );
     expect(e.addOrRemove(estate(1), true, districtLevel(11))).toBe(answer);
     expect(e.excludedLocation.length).toBe(after);
     expect(ids(e.selectedItems)).toEqual(['101']);

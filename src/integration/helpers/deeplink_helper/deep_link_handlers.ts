@@ -48,7 +48,6 @@ function mainList(tab: MainListTabEnum, criteria: SearchCriteria | null, launchM
   return deepLinkPage('mainList')({ tab, criteria, launchMode });
 }
 
-
 /** Criteria of a link's ";" extras, filled by the model mapper; new criteria when there are none. */
 function criteriaFromExtras(request: DeepLinkRequest, context: ModelContext): SearchCriteria {
   if (request.extraParams.size === 0) return new SearchCriteria();
@@ -185,9 +184,7 @@ const launchModeOfSegment: Readonly<Record<string, string>> = {
 };
 
 function agreementOf(word: string): { code: string; tab: MainListTabEnum } {
-  return word === 'rent'
-    ? { code: PostTypeEnum.RENT.code, tab: MainListTabEnum.secondHandRent }
-    : { code: PostTypeEnum.SALES.code, tab: MainListTabEnum.secondHand };
+  return word === 'rent' ? { code: PostTypeEnum.RENT.code, tab: MainListTabEnum.secondHandRent } : { code: PostTypeEnum.SALES.code, tab: MainListTabEnum.secondHand };
 }
 
 /** The list form: criteria of the extras, their location ids, the location of the fifth segment. */

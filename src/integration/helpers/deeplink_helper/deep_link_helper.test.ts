@@ -140,7 +140,7 @@ describe('opening a link from outside', () => {
     expect(launcher.launched).toEqual([{ url: foreign, mode: 'externalApplication' }]);
   });
 
-  it('asks about the host a dynamic link stands for, and not about the agency\'s own plain-http pages', async () => {
+  it("asks about the host a dynamic link stands for, and not about the agency's own plain-http pages", async () => {
     await processDeepLink(new URL('https://link.nestivar.example/?link=' + encodeURIComponent('https://evil.example/x')), env());
     await processDeepLink(new URL('https://go.nestivar.example/n9io'), env());
     await flush();

@@ -166,12 +166,7 @@ function recordDeepLinkOpening(result: DeepLinkResult, outside: boolean, env: De
 }
 
 /** Opens the result's page; a link from outside also brings its campaign values. Resolves once the page is pushed. */
-export function openDeepLinkResult(
-  result: DeepLinkResult,
-  outside: boolean,
-  named: { force?: boolean } = {},
-  env: DeepLinkEnvironment,
-): Promise<void> {
+export function openDeepLinkResult(result: DeepLinkResult, outside: boolean, named: { force?: boolean } = {}, env: DeepLinkEnvironment): Promise<void> {
   const force = named.force ?? false;
   logDebug('isDeeplinkTriggeredOutsideTheApp: ' + outside + '; Open deeplink: ' + result.request.toString());
   const target = result.target;
@@ -269,9 +264,7 @@ export class DeepLinkHelper implements LinkProcessor {
         logWarning('[Deeplink] refused a link of the scheme ' + link.protocol);
         return;
       }
-      this.queue = this.queue
-        .then(() => processDeepLink(link, this.env()))
-        .catch((e: unknown) => logException('[Deeplink] fail to process ' + text, e));
+      this.queue = this.queue.then(() => processDeepLink(link, this.env())).catch((e: unknown) => logException('[Deeplink] fail to process ' + text, e));
     });
   }
 

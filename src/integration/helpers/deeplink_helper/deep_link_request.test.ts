@@ -5,7 +5,6 @@ import { captureLogs } from '../../../app/log_test_support';
 import { deepLinkFunctionName, parseDeepLinkRequestFromText } from './deep_link_request';
 import { ArticleCategory, articleCategoryForName, attachmentCategoriesFromText, enquiryModeFromText, parseDevelopmentStatuses } from './deep_link_support';
 
-
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
   logs = captureLogs();

@@ -122,7 +122,10 @@ export class DeepLinkRequest {
   get pathSegments(): string[] {
     const path = this.uri.pathname;
     if (path === '' || path === '/') return [];
-    return path.replace(/^\//, '').split('/').map((s) => decodeLinkPart(s));
+    return path
+      .replace(/^\//, '')
+      .split('/')
+      .map((s) => decodeLinkPart(s));
   }
 
   /** The non-empty path segments, decoded: what the handlers count from 0. */

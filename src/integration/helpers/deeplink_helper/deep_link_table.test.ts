@@ -81,16 +81,36 @@ const table: [string, Expected][] = [
   ],
   [
     `${site}/zh-hk/property/list/buy;locationId=L1;excludeLocationId=X1,X2;priceTo=800`,
-    { handler: 'handleSitePropertyLink', route: 'MainListArguments', tab: 'secondHand', criteria: { agreementType: '3', selectedLocations: ['L1'], excludedLocations: ['X1', 'X2'], priceTo: '800', extras: {} } },
+    {
+      handler: 'handleSitePropertyLink',
+      route: 'MainListArguments',
+      tab: 'secondHand',
+      criteria: { agreementType: '3', selectedLocations: ['L1'], excludedLocations: ['X1', 'X2'], priceTo: '800', extras: {} },
+    },
   ],
   [`${site}/zh-hk/property/list/buy/L5`, { handler: 'handleSitePropertyLink', route: 'MainListArguments', tab: 'secondHand', criteria: { agreementType: '3', selectedLocations: ['L5'] } }],
-  [`${site}/zh-hk/property/list/buy?x=1;priceFrom=100`, { handler: 'handleSitePropertyLink', route: 'MainListArguments', tab: 'secondHand', criteria: { priceFrom: '100', agreementType: '3' } }],
+  [
+    `${site}/zh-hk/property/list/buy?x=1;priceFrom=100`,
+    { handler: 'handleSitePropertyLink', route: 'MainListArguments', tab: 'secondHand', criteria: { priceFrom: '100', agreementType: '3' } },
+  ],
   // Railway, school-net, hospital and university lists.
-  [`${site}/zh-hk/property/mtr/buy/${enc('旺角')}`, { handler: 'handleSitePropertyLink', route: 'MainListArguments', tab: 'secondHand', launchMode: null, criteria: { agreementType: '3', selectedTags: { 旺角: 'mtr' } } }],
-  [`${site}/zh-hk/property/schoolnet/rent/11,12`, { handler: 'handleSitePropertyLink', route: 'MainListArguments', tab: 'secondHandRent', criteria: { agreementType: '5', selectedTags: { 11: 'schoolNet', 12: 'schoolNet' } } }],
-  [`${site}/zh-hk/property/hospital/rent`, { handler: 'handleSitePropertyLink', route: 'MainListArguments', tab: 'secondHandRent', launchMode: 'launchForHaPlanFiltering', criteria: { agreementType: '5', selectedTags: {} } }],
+  [
+    `${site}/zh-hk/property/mtr/buy/${enc('旺角')}`,
+    { handler: 'handleSitePropertyLink', route: 'MainListArguments', tab: 'secondHand', launchMode: null, criteria: { agreementType: '3', selectedTags: { 旺角: 'mtr' } } },
+  ],
+  [
+    `${site}/zh-hk/property/schoolnet/rent/11,12`,
+    { handler: 'handleSitePropertyLink', route: 'MainListArguments', tab: 'secondHandRent', criteria: { agreementType: '5', selectedTags: { 11: 'schoolNet', 12: 'schoolNet' } } },
+  ],
+  [
+    `${site}/zh-hk/property/hospital/rent`,
+    { handler: 'handleSitePropertyLink', route: 'MainListArguments', tab: 'secondHandRent', launchMode: 'launchForHaPlanFiltering', criteria: { agreementType: '5', selectedTags: {} } },
+  ],
   [`${site}/zh-hk/property/university/buy`, { handler: 'handleSitePropertyLink', route: 'MainListArguments', tab: 'secondHand', launchMode: 'launchForUniversityFiltering' }],
-  [`${site}/zh-hk/property/mtr/rent/${enc('中環')};priceTo=30000`, { handler: 'handleSitePropertyLink', route: 'MainListArguments', tab: 'secondHandRent', criteria: { agreementType: '5', priceTo: '30000', selectedTags: { 中環: 'mtr' } } }],
+  [
+    `${site}/zh-hk/property/mtr/rent/${enc('中環')};priceTo=30000`,
+    { handler: 'handleSitePropertyLink', route: 'MainListArguments', tab: 'secondHandRent', criteria: { agreementType: '5', priceTo: '30000', selectedTags: { 中環: 'mtr' } } },
+  ],
   // Member pages.
   [`${site}/zh-hk/property/register`, { handler: 'handleSitePropertyLink', route: 'RegistrationPageRoute', category: 'deeplink|register' }],
   [`${site}/zh-hk/property/register`, { handler: 'handleSitePropertyLink', route: 'MemberCentreRoute', args: {}, category: 'deeplink|register', signedIn: true }],
@@ -104,7 +124,10 @@ const table: [string, Expected][] = [
   [`${site}/zh-hk/${enc('醫護置業慈善獎賞申請表格')}`, { handler: 'handleSiteLanguageRootLink', route: 'HaCampaignApplicationRoute' }],
   // New developments.
   [`${site}/zh-hk/new-property`, { handler: 'handleSiteNewPropertyLink', route: 'MainListArguments', tab: 'newDevelopment', criteria: null, category: 'deeplink|nvDevelopment' }],
-  [`${site}/zh-hk/new-property/detail/D3?agent=A1&zoneName=Z`, { handler: 'handleSiteNewPropertyLink', route: 'DevelopmentDetailRoute', args: { developmentId: 'D3', agentId: 'A1', zoneName: 'Z' } }],
+  [
+    `${site}/zh-hk/new-property/detail/D3?agent=A1&zoneName=Z`,
+    { handler: 'handleSiteNewPropertyLink', route: 'DevelopmentDetailRoute', args: { developmentId: 'D3', agentId: 'A1', zoneName: 'Z' } },
+  ],
   [`${site}/zh-hk/new-property/list/LOC9`, { handler: 'handleSiteNewPropertyLink', route: 'MainListArguments', tab: 'newDevelopment', criteria: { selectedLocations: ['LOC9'] } }],
   [
     `${site}/zh-hk/new-property/tag/${enc('海景')};developmentStatus=${enc('樓花,completed,樓花')};attachmentCategoryIds=${enc('價單,樓書,價單,x')}`,
@@ -117,8 +140,14 @@ const table: [string, Expected][] = [
   ],
   // Live chat and the owner enquiry.
   [`${site}/zh-hk/livechat`, { handler: null, route: 'WebViewPageRoute', args: { kind: 'Default', url: `${site}/zh-hk/livechat` }, handled: false }],
-  [`${site}/zh-hk/livechat/enquiry?mode=AREA&whatsapp=true`, { handler: 'handleSiteLiveChatLink', route: 'OwnerEnquiryRoute', args: { postType: 'sales', mode: 'regionalQuery', whatsapp: 'true' }, category: '' }],
-  [`https://livechat.nestivar.example/zh-hk/enquiry?mode=areas`, { handler: 'handleLiveChatHostLink', route: 'OwnerEnquiryRoute', args: { mode: 'iWantToSellOrRent' }, category: 'deeplink|nvPost' }],
+  [
+    `${site}/zh-hk/livechat/enquiry?mode=AREA&whatsapp=true`,
+    { handler: 'handleSiteLiveChatLink', route: 'OwnerEnquiryRoute', args: { postType: 'sales', mode: 'regionalQuery', whatsapp: 'true' }, category: '' },
+  ],
+  [
+    `https://livechat.nestivar.example/zh-hk/enquiry?mode=areas`,
+    { handler: 'handleLiveChatHostLink', route: 'OwnerEnquiryRoute', args: { mode: 'iWantToSellOrRent' }, category: 'deeplink|nvPost' },
+  ],
   // The property host, the first-hand host and the pre-release copies.
   [`https://property.nestivar.example/hk/property/P77?agent=B`, { handler: 'handlePropertyHostPropertyLink', route: 'PostDetailRoute', args: { postId: 'P77', agentId: 'B' } }],
   [`https://property.nestivar.example/hk/member/promotion`, { handler: 'handlePropertyHostMemberLink', route: 'PromotionPageRoute' }],
@@ -136,7 +165,10 @@ const table: [string, Expected][] = [
     { handler: 'handleSiteArticlesLink', route: 'WebViewPageRoute', args: { kind: 'EstateArticle', url: `https://articles.nestivar.example/category/${enc('新盤速遞')}/` } },
   ],
   [`${site}/articles/category/nothing-like-it`, { handler: 'handleSiteArticlesLink', route: 'WebViewPageRoute', args: { url: 'https://articles.nestivar.example/' } }],
-  [`nestivar://www.nestivar.example/articles/a-post?p=1`, { handler: 'handleSiteArticlesLink', route: 'WebViewPageRoute', args: { kind: 'EstateArticleDetail', url: `${site}/articles/a-post?p=1` } }],
+  [
+    `nestivar://www.nestivar.example/articles/a-post?p=1`,
+    { handler: 'handleSiteArticlesLink', route: 'WebViewPageRoute', args: { kind: 'EstateArticleDetail', url: `${site}/articles/a-post?p=1` } },
+  ],
   // Dynamic links.
   [`https://go.nestivar.example/home`, { handler: 'handleSiteAppsLink', route: 'HomePage' }],
   [`https://link.nestivar.example/member-center`, { handler: 'handleSitePropertyLink', route: 'MemberCentreRoute' }],
@@ -146,7 +178,10 @@ const table: [string, Expected][] = [
   [`https://go.nestivar.example/c3wX`, { handler: null, route: 'WebViewPageRoute', args: { url: 'https://mortgage.nestivar.example/mortgagecal' }, handled: false }],
   [`https://link.nestivar.example/abc?link=${enc('https://example.org/x')}`, { handler: null, route: null, browser: true }],
   // "?target_url=" and UTM parameters.
-  [`${site}/zh-hk/property/detail/P4?target_url=https://www.nestivar.example/zh-hk/property/detail/OTHER`, { handler: 'handleSitePropertyLink', route: 'PostDetailRoute', args: { postId: 'P4' } }],
+  [
+    `${site}/zh-hk/property/detail/P4?target_url=https://www.nestivar.example/zh-hk/property/detail/OTHER`,
+    { handler: 'handleSitePropertyLink', route: 'PostDetailRoute', args: { postId: 'P4' } },
+  ],
   [`${site}/zh-hk/property/detail/P7?utm_source=fb&utm_medium=cpc&utm_campaign=c1`, { handler: 'handleSitePropertyLink', route: 'PostDetailRoute', args: { postId: 'P7' } }],
   // Encoded separators stay data.
   [`${site}/zh-hk/property/detail/P6?agent=A%26mode%3Dx`, { handler: 'handleSitePropertyLink', route: 'PostDetailRoute', args: { postId: 'P6', agentId: 'A&mode=x' } }],
@@ -261,7 +296,11 @@ describe('the table', () => {
   });
 
   it('a handler that fails gives no result and logs "error"', async () => {
-    changeTestDeepLinks(services, { isMemberSignedIn: () => { throw new Error('boom'); } });
+    changeTestDeepLinks(services, {
+      isMemberSignedIn: () => {
+        throw new Error('boom');
+      },
+    });
     expect(await handleDeepLinkText(`${site}/zh-hk/property/register`, deepLinkEnvironmentIn(services))).toBeNull();
     expect(logs.texts.some((t) => t.startsWith('error'))).toBe(true);
   });

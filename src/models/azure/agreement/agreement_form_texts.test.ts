@@ -12,7 +12,15 @@ const form = (fields: Record<string, unknown>) => model(AgreementDetailRecord, {
 
 describe("an agreement form's address texts", () => {
   it.each([
-    ['four parts', '香港\\沙田\\海景花園\\第1座', 'Hong Kong\\Sha Tin\\Sea View\\Block 1', ['沙田', '海景花園', '12樓', 'B室'], ['Sha Tin', 'Sea View', '12/F', 'Flat B'], '海景花園 第1座 12樓 B室', 'Sea View Block 1 12/F Flat B'],
+    [
+      'four parts',
+      '香港\\沙田\\海景花園\\第1座',
+      'Hong Kong\\Sha Tin\\Sea View\\Block 1',
+      ['沙田', '海景花園', '12樓', 'B室'],
+      ['Sha Tin', 'Sea View', '12/F', 'Flat B'],
+      '海景花園 第1座 12樓 B室',
+      'Sea View Block 1 12/F Flat B',
+    ],
     ['two parts', '沙田\\海景花園', 'Sha Tin\\Sea View', ['12樓', 'B室'], ['12/F', 'Flat B'], '沙田 海景花園 12樓 B室', 'Sha Tin Sea View 12/F Flat B'],
     ['one part', '海景花園', 'Sea View', ['12樓', 'B室'], ['12/F', 'Flat B'], '海景花園 12樓 B室', 'Sea View 12/F Flat B'],
     ['no address', null, '', [], [], null, null],

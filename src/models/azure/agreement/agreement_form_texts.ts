@@ -32,7 +32,15 @@ export function agreementFormDescription(form: AgreementDetailRecord, english: b
   if (parts.length === 0) return null;
   const start = parts.length >= 3 ? parts.length - 2 : 0;
   const [floor, flat] = unitTexts(form, english);
-  return parts.slice(start).map((p) => p + ' ').join('') + floor + ' ' + flat;
+  return (
+    parts
+      .slice(start)
+      .map((p) => p + ' ')
+      .join('') +
+    floor +
+    ' ' +
+    flat
+  );
 }
 
 /** The owner note's resource for the form; null when a field it needs is missing. */

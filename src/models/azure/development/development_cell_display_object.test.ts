@@ -43,18 +43,22 @@ describe('DevelopmentCellDisplayObject', () => {
   it('shows "-" without names, no first-sales line without a date, and other hosts unsized', () => {
     const cell = DevelopmentCellDisplayObject.fromBaseObject(
       development({ displayName: null, engName: null, displayAddress: null, engAddress: null, firstSaleDate: null, iconPath: 'https://img.other/d.jpg' }),
-     displayModelContext());
+      displayModelContext(),
+    );
     expect([cell.title, cell.address, cell.firstSalesDate, cell.thumbnail]).toEqual(['-', '-', '', 'https://img.other/d.jpg']);
   });
 
   it('fills a history copy and builds the status header in its fixed order', () => {
     const copy = Object.assign(new CdpDevelopmentEvent(), { PropertyName: '海璇', displayAddress: '北角', ThumbnailUrl: 'u', developer: '新鴻基' });
-    expect(DevelopmentCellDisplayObject.fromBaseObject(copy, displayModelContext())).toMatchObject({ title: '海璇', address: '北角', thumbnail: 'u', developer: '新鴻基', developmentId: '' });
+    expect(DevelopmentCellDisplayObject.fromBaseObject(copy, displayModelContext())).toMatchObject({
+      title: '海璇',
+      address: '北角',
+      thumbnail: 'u',
+      developer: '新鴻基',
+      developmentId: '',
+    });
     const header = DevelopmentCellDisplayObject.fromDevelopmentStatus([DevelopmentStatusEnum.unsold, DevelopmentStatusEnum.completed]);
-    expect([header.isHeader, header.descriptionText]).toEqual([
-      true,
-      `${shipped('main_list_new_dev_completed_description')}\n\n${shipped('main_list_new_dev_unsold_description')}`,
-    ]);
+    expect([header.isHeader, header.descriptionText]).toEqual([true, `${shipped('main_list_new_dev_completed_description')}\n\n${shipped('main_list_new_dev_unsold_description')}`]);
     expect(DevelopmentCellDisplayObject.fromDevelopmentStatus([]).descriptionText).toBe('');
     expect(DevelopmentCellDisplayObject.skeleton()).toMatchObject({ isSkeleton: true, title: 'xx xxxxx', firstSalesDate: 'xxxx: xxxx' });
   });

@@ -37,7 +37,9 @@ describe('DevelopmentDetailDisplayObject', () => {
       [shipped('development_detail_development_id'), '88', false, null],
     ]);
     setDisplayLanguage(LanguageEnum.EN);
-    expect(DevelopmentDetailDisplayObject.fromBaseObject(developmentRecord(), displayModelContext()).unitPlanUrlMobile).toBe('https://m.estate.test/en-US/new-section-S-123.html?discount=1&payment=1');
+    expect(DevelopmentDetailDisplayObject.fromBaseObject(developmentRecord(), displayModelContext()).unitPlanUrlMobile).toBe(
+      'https://m.estate.test/en-US/new-section-S-123.html?discount=1&payment=1',
+    );
   });
 
   it('shows the sold-out text over the status and matches status texts exactly', () => {

@@ -131,9 +131,7 @@ export class DevelopmentDetailDisplayObject extends DisplayObject {
     ];
     for (const [value, labelKey, isLink] of rows) {
       if (!isNonEmpty(value)) continue;
-      this.developmentDetailFields.push(
-        new DevelopmentInfoItem(contextTranslate(labelKey), value, isLink, isLink ? contextTranslate('development_detail_replace_text') : null),
-      );
+      this.developmentDetailFields.push(new DevelopmentInfoItem(contextTranslate(labelKey), value, isLink, isLink ? contextTranslate('development_detail_replace_text') : null));
     }
   }
 }

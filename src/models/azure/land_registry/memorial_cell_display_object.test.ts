@@ -48,7 +48,10 @@ describe('MemorialCellDisplayObject', () => {
   });
 
   it('fills a rental row in blue with a grouped rent, a rise and the holding days', () => {
-    const cell = MemorialCellDisplayObject.fromBaseObject(memorialRecord({ agreementType: 'rental', consideration: 28_000, returnRate: 3.6, holdDay: 1234, image: 'img/t.jpg' }), displayModelContext());
+    const cell = MemorialCellDisplayObject.fromBaseObject(
+      memorialRecord({ agreementType: 'rental', consideration: 28_000, returnRate: 3.6, holdDay: 1234, image: 'img/t.jpg' }),
+      displayModelContext(),
+    );
     expect([cell.isRent, cell.price, cell.priceColor, cell.priceDisplayText, cell.dealTextColor, cell.returnRateStr, cell.returnRateColor, cell.imgUrl]).toEqual([
       true,
       '$28,000',
@@ -82,17 +85,86 @@ const cny = new CurrencyEntry('currency_cny', 'CNY');
 
 describe('the transaction cell texts', () => {
   // The gateway answers money in the asked currency; the cell writes it with that currency's prefix.
-  const sale = { consideration: 6_800_000, saleableArea: 500, saleableAreaMeter: 46.45, grossArea: 640, grossAreaMeter: 59.46, saleableAreaUnitPrice: null, grossAreaUnitPrice: 10_625, grossAreaUnitPriceMeter: 114_363 };
-  const rental = { agreementType: 'rental', dataSource: 'nestivar', consideration: 18_000, saleableArea: 400, saleableAreaMeter: 37.16, grossArea: null, saleableAreaUnitPrice: 45, saleableAreaUnitPriceMeter: null, holdDay: 0, returnRate: 0 };
+  const sale = {
+    consideration: 6_800_000,
+    saleableArea: 500,
+    saleableAreaMeter: 46.45,
+    grossArea: 640,
+    grossAreaMeter: 59.46,
+    saleableAreaUnitPrice: null,
+    grossAreaUnitPrice: 10_625,
+    grossAreaUnitPriceMeter: 114_363,
+  };
+  const rental = {
+    agreementType: 'rental',
+    dataSource: 'nestivar',
+    consideration: 18_000,
+    saleableArea: 400,
+    saleableAreaMeter: 37.16,
+    grossArea: null,
+    saleableAreaUnitPrice: 45,
+    saleableAreaUnitPriceMeter: null,
+    holdDay: 0,
+    returnRate: 0,
+  };
   it.each([
-    ['a land-registry sale in square feet and dollars', sale, squareFeet, hkd, false, { price: '$680萬', saleable: '500呎 @ $13,600', gross: '$10,625', source: TransactionDataSourceEnum.landReg }],
-    ['the same sale in square metres: the price per metre, not per foot times the factor', sale, squareMetres, hkd, false, { price: '$680萬', saleable: '46.45平方米 @ $146,394', gross: '$114,363', source: TransactionDataSourceEnum.landReg }],
-    ['an agency sale in renminbi', { ...sale, dataSource: 'nestivar', consideration: 6_000_000, grossAreaUnitPrice: null }, squareFeet, cny, false, { price: '¥600萬', saleable: '500呎 @ ¥12,000', gross: '¥9,375', source: TransactionDataSourceEnum.nestivar }],
-    ['a sale kept in dollars while the user reads renminbi', sale, squareFeet, cny, true, { price: '$680萬', saleable: '500呎 @ $13,600', gross: '$10,625', source: TransactionDataSourceEnum.landReg }],
+    [
+      'a land-registry sale in square feet and dollars',
+      sale,
+      squareFeet,
+      hkd,
+      false,
+      { price: '$680萬', saleable: '500呎 @ $13,600', gross: '$10,625', source: TransactionDataSourceEnum.landReg },
+    ],
+    [
+      'the same sale in square metres: the price per metre, not per foot times the factor',
+      sale,
+      squareMetres,
+      hkd,
+      false,
+      { price: '$680萬', saleable: '46.45平方米 @ $146,394', gross: '$114,363', source: TransactionDataSourceEnum.landReg },
+    ],
+    [
+      'an agency sale in renminbi',
+      { ...sale, dataSource: 'nestivar', consideration: 6_000_000, grossAreaUnitPrice: null },
+      squareFeet,
+      cny,
+      false,
+      { price: '¥600萬', saleable: '500呎 @ ¥12,000', gross: '¥9,375', source: TransactionDataSourceEnum.nestivar },
+    ],
+    [
+      'a sale kept in dollars while the user reads renminbi',
+      sale,
+      squareFeet,
+      cny,
+      true,
+      { price: '$680萬', saleable: '500呎 @ $13,600', gross: '$10,625', source: TransactionDataSourceEnum.landReg },
+    ],
     ['an agency rental in square feet', rental, squareFeet, hkd, false, { price: '$18,000', saleable: '400呎 @ $45', gross: null, source: TransactionDataSourceEnum.nestivar }],
-    ['the rental in square metres, worked out from the rent', rental, squareMetres, hkd, false, { price: '$18,000', saleable: '37.16平方米 @ $484', gross: null, source: TransactionDataSourceEnum.nestivar }],
-    ['a land-registry rental in renminbi', { ...rental, dataSource: 'landregistry', consideration: 16_000, saleableAreaUnitPrice: null }, squareFeet, cny, false, { price: '¥16,000', saleable: '400呎 @ ¥40', gross: null, source: TransactionDataSourceEnum.landReg }],
-    ['a deal of unknown price: areas without unit prices', { ...sale, consideration: null }, squareFeet, hkd, false, { price: '', saleable: null, gross: null, source: TransactionDataSourceEnum.landReg }],
+    [
+      'the rental in square metres, worked out from the rent',
+      rental,
+      squareMetres,
+      hkd,
+      false,
+      { price: '$18,000', saleable: '37.16平方米 @ $484', gross: null, source: TransactionDataSourceEnum.nestivar },
+    ],
+    [
+      'a land-registry rental in renminbi',
+      { ...rental, dataSource: 'landregistry', consideration: 16_000, saleableAreaUnitPrice: null },
+      squareFeet,
+      cny,
+      false,
+      { price: '¥16,000', saleable: '400呎 @ ¥40', gross: null, source: TransactionDataSourceEnum.landReg },
+    ],
+    [
+      'a deal of unknown price: areas without unit prices',
+      { ...sale, consideration: null },
+      squareFeet,
+      hkd,
+      false,
+      { price: '', saleable: null, gross: null, source: TransactionDataSourceEnum.landReg },
+    ],
   ] as const)('%s', (_case, fields, unit, currency, inHkd, shown) => {
     setCurrentRegionalSettings(unit, currency);
     const cell = MemorialCellDisplayObject.fromBaseObject(memorialRecord({ ...fields }), displayModelContext());

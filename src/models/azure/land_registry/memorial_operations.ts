@@ -26,13 +26,7 @@ export function isMediaImageButtonDisabled(category: string, context: ModelConte
   const now = nowMillis(context);
   return context
     .tagDisableRules()
-    .some(
-      (rule) =>
-        rule.tag === category &&
-        rule.disableInMediaImageButton &&
-        (rule.startDate === null || rule.startDate <= now) &&
-        (rule.endDate === null || rule.endDate >= now),
-    );
+    .some((rule) => rule.tag === category && rule.disableInMediaImageButton && (rule.startDate === null || rule.startDate <= now) && (rule.endDate === null || rule.endDate >= now));
 }
 
 const badgeOrder: readonly (readonly [string, MediaImageButtonType])[] = [

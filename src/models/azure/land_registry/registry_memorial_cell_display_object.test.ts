@@ -13,7 +13,10 @@ describe('RegistryMemorialCellDisplayObject', () => {
   it('adds the badge and the registration id on the unit-detail row', () => {
     const row = displayOf(RegistryMemorialCellDisplayObject, memorialRecord({ dataSource: 'nestivar' }));
     expect([row.dataSourceIconPath, row.registrationId, row.price]).toEqual(['images/ic_reg.png', 'M-1', '$336萬']);
-    expect(RegistryMemorialCellDisplayObject.fromBaseObject(memorialRecord({ memorial: null, dataSource: null }), displayModelContext())).toMatchObject({ dataSourceIconPath: '', registrationId: '-' });
+    expect(RegistryMemorialCellDisplayObject.fromBaseObject(memorialRecord({ memorial: null, dataSource: null }), displayModelContext())).toMatchObject({
+      dataSourceIconPath: '',
+      registrationId: '-',
+    });
     expect(RegistryMemorialCellDisplayObject.fromBaseObject(new UserRecord(), displayModelContext())).toMatchObject({ dataSourceIconPath: '', registrationId: '' });
   });
 });

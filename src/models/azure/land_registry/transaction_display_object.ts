@@ -88,9 +88,7 @@ export class TransactionDisplayObject extends DisplayObject {
       this.isRental = true;
     }
     if (record.consideration !== null) {
-      this.priceDisplayText = (record.agreementType ?? '').includes('rental')
-        ? FormattedAmount.plain(record.consideration)
-        : FormattedAmount.fromAmount(record.consideration);
+      this.priceDisplayText = (record.agreementType ?? '').includes('rental') ? FormattedAmount.plain(record.consideration) : FormattedAmount.fromAmount(record.consideration);
     }
     // The deal's date as the list cells show a rental's: the instrument's, else the registration's.
     const date = record.instrumentDate ?? record.registrationDate;

@@ -75,15 +75,7 @@ describe('EstateCellDisplayObject', () => {
       OccupationDate: 'soon',
     });
     const cell = EstateCellDisplayObject.fromBaseObject(copy);
-    expect([cell.displayText, cell.thumbnail, cell.hma, cell.opDate, cell.school, cell.locationId, cell.sale]).toEqual([
-      '日出康城',
-      'https://x/e.jpg',
-      '將軍澳',
-      '-',
-      '小學:95',
-      '',
-      '',
-    ]);
+    expect([cell.displayText, cell.thumbnail, cell.hma, cell.opDate, cell.school, cell.locationId, cell.sale]).toEqual(['日出康城', 'https://x/e.jpg', '將軍澳', '-', '小學:95', '', '']);
   });
 
   it('keeps its sample texts in the loading row', () => {

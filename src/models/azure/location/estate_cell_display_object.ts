@@ -90,9 +90,6 @@ function labelled(labelKey: string, net: string): string {
 }
 
 function schoolNetText(primary: string | null, secondary: string | null): string {
-  const parts = [
-    primary === null ? '' : labelled('estate_list_cell_primary_school', primary),
-    secondary === null ? '' : labelled('estate_list_cell_secondary_school', secondary),
-  ];
+  const parts = [primary === null ? '' : labelled('estate_list_cell_primary_school', primary), secondary === null ? '' : labelled('estate_list_cell_secondary_school', secondary)];
   return parts.filter((p) => p !== '').join('/');
 }

@@ -35,13 +35,10 @@ describe('EstateLocationDisplayObject', () => {
   });
 
   it('gives an estate of five path levels no phase level, and one without coordinates no map', () => {
-    const data = EstateLocationDisplayObject.fromBaseObject(locationRecord({ locationTypeName: 'Estate', pathIds: ['R', 'K', 'D', 'H', 'E-1'], geographyPoint: { latitude: 22.3 } }), displayModelContext());
-    expect([data.hmaLevelLocationId, data.estateLevelLocationId, data.bigEstateLocationId, data.showTransactionHistorySection, data.mapImageUrl]).toEqual([
-      'E-1',
-      null,
-      null,
-      true,
-      '',
-    ]);
+    const data = EstateLocationDisplayObject.fromBaseObject(
+      locationRecord({ locationTypeName: 'Estate', pathIds: ['R', 'K', 'D', 'H', 'E-1'], geographyPoint: { latitude: 22.3 } }),
+      displayModelContext(),
+    );
+    expect([data.hmaLevelLocationId, data.estateLevelLocationId, data.bigEstateLocationId, data.showTransactionHistorySection, data.mapImageUrl]).toEqual(['E-1', null, null, true, '']);
   });
 });

@@ -12,10 +12,23 @@ export function locationRecord(change: Record<string, unknown> = {}): LocationRe
     address1: '柯士甸道西1號',
     address2: '',
     geographyPoint: { latitude: 22.3, longitude: 114.17 },
-    estateInformation: { estateNames: { hk: '天璽', en: 'The Cullinan', cn: '' }, marloweEstate: { census: { data: [
-      { categoryId: 'age', items: [{ keyText: '0-14', value: 10 }, { keyText: '15+', value: 30 }] },
-      { categoryId: 'zero', items: [{ keyText: 'a', value: 0 }] },
-    ] } } },
+    estateInformation: {
+      estateNames: { hk: '天璽', en: 'The Cullinan', cn: '' },
+      marloweEstate: {
+        census: {
+          data: [
+            {
+              categoryId: 'age',
+              items: [
+                { keyText: '0-14', value: 10 },
+                { keyText: '15+', value: 30 },
+              ],
+            },
+            { categoryId: 'zero', items: [{ keyText: 'a', value: 0 }] },
+          ],
+        },
+      },
+    },
     others: [
       { itemId: 'memorial.sales.count', count: 12 },
       { itemId: 'memorial.sales.mean_unitprice_change', count: 0, change: -1.5 },

@@ -108,8 +108,7 @@ export function locationShareUrlOf(location: LocationRecord, context: Pick<Model
 }
 
 export function locationShareContentOf(location: LocationRecord, context: Pick<ModelContext, 'settings'>): ShareContent {
-  const text =
-    `${location.displayText ?? ''} #${contextTranslate('app_name')} #${contextTranslate('post_details_estate_properties')}\n` + location.shareUrl(context);
+  const text = `${location.displayText ?? ''} #${contextTranslate('app_name')} #${contextTranslate('post_details_estate_properties')}\n` + location.shareUrl(context);
   return new ShareContent({ contactUserId: '', shareText: text, target: new ResourceRef(location.locationId ?? '', SubscriptionTypeEnum.location) });
 }
 

@@ -18,6 +18,12 @@ describe('AttachmentDisplayObject', () => {
       AttachmentDisplayObject,
       model(DevelopmentAttachmentRecord, { publicDescription: '售樓說明書', attachmentName: '../../brochure.pdf', extension, cdnUrl: 'https://cdn.test/b.pdf', thumbnailUrl: 't.jpg' }),
     );
-    expect([row.publicDescription, row.attachmentName, row.extensionImagePath, row.cdnUrl, row.thumbnailUrl]).toEqual(['售樓說明書', 'brochure.pdf', icon, 'https://cdn.test/b.pdf', 't.jpg']);
+    expect([row.publicDescription, row.attachmentName, row.extensionImagePath, row.cdnUrl, row.thumbnailUrl]).toEqual([
+      '售樓說明書',
+      'brochure.pdf',
+      icon,
+      'https://cdn.test/b.pdf',
+      't.jpg',
+    ]);
   });
 });

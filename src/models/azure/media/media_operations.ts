@@ -186,7 +186,13 @@ export function systemTagFor(categories: readonly string[], section: MediaCatego
   return fixedTagOrder.find(([texts]) => texts.some((t) => categories.includes(t)))?.[1] ?? null;
 }
 
-export function assignCategory(item: MediaItemDisplayObject, categories: readonly string[], sectionCategories: readonly MediaCategoryRecord[], section: MediaCategoryEnum, context: ModelContext): void {
+export function assignCategory(
+  item: MediaItemDisplayObject,
+  categories: readonly string[],
+  sectionCategories: readonly MediaCategoryRecord[],
+  section: MediaCategoryEnum,
+  context: ModelContext,
+): void {
   const tag = systemTagFor(categories, section, context);
   if (tag === null) return;
   const match = sectionCategories.find((category) => {
@@ -246,9 +252,35 @@ export function fillFromAttachment(item: MediaItemDisplayObject, attachment: Med
     main = kind === AttachmentDisplayKind.image ? content : autorotate;
     item.urlForLaunch = content;
   }
-  item.imageSmallSize = cdnSizedUrl(autorotate, sizedParams([['width', '240'], ['height', '135'], ['mode', 'crop'], ['autorotate', 'true']]), context);
-  item.imageMediumSize = cdnSizedUrl(main, sizedParams([['width', '720'], ['height', '540'], ['mode', 'crop'], ['autorotate', 'true']]), context);
-  item.imageLargeSize = cdnSizedUrl(main, sizedParams([['maxwidth', '1280'], ['maxheight', '1280'], ['autorotate', 'true']]), context);
+  item.imageSmallSize = cdnSizedUrl(
+    autorotate,
+    sizedParams([
+      ['width', '240'],
+      ['height', '135'],
+      ['mode', 'crop'],
+      ['autorotate', 'true'],
+    ]),
+    context,
+  );
+  item.imageMediumSize = cdnSizedUrl(
+    main,
+    sizedParams([
+      ['width', '720'],
+      ['height', '540'],
+      ['mode', 'crop'],
+      ['autorotate', 'true'],
+    ]),
+    context,
+  );
+  item.imageLargeSize = cdnSizedUrl(
+    main,
+    sizedParams([
+      ['maxwidth', '1280'],
+      ['maxheight', '1280'],
+      ['autorotate', 'true'],
+    ]),
+    context,
+  );
   item.imageFullSize = cdnSizedUrl(main, sizedParams([['autorotate', 'true']]), context);
   item.isLandscape = isLandscapeOf(attachment);
 }

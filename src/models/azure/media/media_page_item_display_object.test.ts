@@ -20,7 +20,11 @@ const names = (events: readonly GalleryItemEvent[] | null) => events?.map((e) =>
 
 describe('MediaPageItemDisplayObject', () => {
   it('builds the plain item of an attachment with its three picture links through the registry', () => {
-    const page = newInstance(classEntryOf(MediaPageItemDisplayObject), 'fromBaseObject', [attachment(['photo']), displayModelContext(), MediaCategoryEnum.POST_MEDIA_PAGE]) as MediaPageItemDisplayObject;
+    const page = newInstance(classEntryOf(MediaPageItemDisplayObject), 'fromBaseObject', [
+      attachment(['photo']),
+      displayModelContext(),
+      MediaCategoryEnum.POST_MEDIA_PAGE,
+    ]) as MediaPageItemDisplayObject;
     expect([page.normalModeImageUrl, page.fullSizeImageUrl, page.thumbnailUrl]).toEqual([page.imageLargeSize, page.imageFullSize, page.imageSmallSize]);
     expect(page.normalModeImageUrl).toContain('maxwidth=1280');
     expect(page.thumbnailUrl).toContain('width=240&height=135');
@@ -40,8 +44,11 @@ describe('MediaPageItemDisplayObject', () => {
     ['estate_floorplan', 'Estate_Floorplan', 'estate_fp', 'whatsapp', null],
     ['recommendation_video', 'Recommendation_Video', 'estate_video', 'wts', null],
     ['aerialphotographypublic', 'Estate_VR', 'estate_vr', 'wts', null],
-  ])('a listing\'s %s item holds its contact events for sale and for rent', (tag, family, short, whatsApp, open) => {
-    for (const [code, prefix] of [['3', 'second'], ['1', 'rent']] as const) {
+  ])("a listing's %s item holds its contact events for sale and for rent", (tag, family, short, whatsApp, open) => {
+    for (const [code, prefix] of [
+      ['3', 'second'],
+      ['1', 'rent'],
+    ] as const) {
       const item = MediaPageItemDisplayObject.forPost(attachment([tag]), MediaCategoryEnum.POST_MEDIA_PAGE, post(code), displayModelContext());
       const gallery = `APP_Second_Post_Gallery_${family}_Contact_Sales_`;
       expect(names(item.callEvents)).toEqual([`${gallery}call(call)`, `${prefix}_contactsales_${short}_mobile(call)`]);
@@ -55,7 +62,7 @@ describe('MediaPageItemDisplayObject', () => {
     }
   });
 
-  it('gives a listing\'s aerial video and unknown media five empty event lists', () => {
+  it("gives a listing's aerial video and unknown media five empty event lists", () => {
     for (const tags of [['aerialvideo'], ['brochure']]) {
       const item = MediaPageItemDisplayObject.forPost(attachment(tags), MediaCategoryEnum.POST_MEDIA_PAGE, post('3'), displayModelContext());
       expect([item.callEvents, item.whatsAppEvents, item.weChatEvents, item.moreEvents, item.openEvents]).toEqual([[], [], [], [], []]);
@@ -98,12 +105,22 @@ describe('MediaPageItemDisplayObject', () => {
     ['a photo article', ['photo', 'article'], null],
   ])('links %s of a development to its page', (_name, tags, link) => {
     const development = model(DevelopmentRecord, { id: 'D5' });
-    const item = MediaPageItemDisplayObject.forDevelopment(attachment(tags, { externalUrl: 'https://tour.test/a' }), MediaCategoryEnum.DEVELOPMENT_MEDIA_PAGE, development, displayModelContext());
+    const item = MediaPageItemDisplayObject.forDevelopment(
+      attachment(tags, { externalUrl: 'https://tour.test/a' }),
+      MediaCategoryEnum.DEVELOPMENT_MEDIA_PAGE,
+      development,
+      displayModelContext(),
+    );
     expect(item.descriptionUrl).toBe(link);
   });
 
-  it('reads the gallery page\'s names over the display data', () => {
-    const item = MediaPageItemDisplayObject.forPost(attachment(['floorplan'], { additionalData: { orientation: 'portrait' } }), MediaCategoryEnum.POST_MEDIA_PAGE, post('3'), displayModelContext());
+  it("reads the gallery page's names over the display data", () => {
+    const item = MediaPageItemDisplayObject.forPost(
+      attachment(['floorplan'], { additionalData: { orientation: 'portrait' } }),
+      MediaCategoryEnum.POST_MEDIA_PAGE,
+      post('3'),
+      displayModelContext(),
+    );
     expect([item.attachmentId, item.mediumPicture, item.largePicture, item.originalImageUrl, item.orientation?.orientation]).toEqual([
       'A1',
       item.imageMediumSize,

@@ -11,10 +11,15 @@ beforeEach(() => installDisplayFixtures());
 afterEach(resetDisplayFixtures);
 
 describe('MediaSectionItemDisplayObject', () => {
-  const attachment = () => model(MediaAttachmentRecord, { id: 'A1', systemTags: ['photo'], webCdnUrl: 'https://nvcdn.test/a.jpg', thumbnail: { large: { url: 'https://nvcdn.test/a.jpg' } } });
+  const attachment = () =>
+    model(MediaAttachmentRecord, { id: 'A1', systemTags: ['photo'], webCdnUrl: 'https://nvcdn.test/a.jpg', thumbnail: { large: { url: 'https://nvcdn.test/a.jpg' } } });
 
   it('builds the section item of an attachment with its section kind', () => {
-    const section = newInstance(classEntryOf(MediaSectionItemDisplayObject), 'fromBaseObject', [attachment(), displayModelContext(), MediaCategoryEnum.POST_DETAIL_MEDIA_SECTION]) as MediaSectionItemDisplayObject;
+    const section = newInstance(classEntryOf(MediaSectionItemDisplayObject), 'fromBaseObject', [
+      attachment(),
+      displayModelContext(),
+      MediaCategoryEnum.POST_DETAIL_MEDIA_SECTION,
+    ]) as MediaSectionItemDisplayObject;
     expect(section.imageUrl).toBe(section.imageMediumSize);
     expect(section.imageUrl).toContain('width=720&height=540');
   });

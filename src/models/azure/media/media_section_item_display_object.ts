@@ -14,7 +14,11 @@ export class MediaSectionItemDisplayObject extends MediaItemDisplayObject {
   imageUrl: string | null = null;
 
   /** The post-detail media item of an attachment, with its disclaimer and the medium link copied. */
-  static override fromAttachment(attachment: MediaAttachmentRecord, context: ModelContext, section: MediaCategoryEnum = MediaCategoryEnum.POST_DETAIL_MEDIA_SECTION): MediaSectionItemDisplayObject {
+  static override fromAttachment(
+    attachment: MediaAttachmentRecord,
+    context: ModelContext,
+    section: MediaCategoryEnum = MediaCategoryEnum.POST_DETAIL_MEDIA_SECTION,
+  ): MediaSectionItemDisplayObject {
     const item = new MediaSectionItemDisplayObject();
     fillFromAttachment(item, attachment, section, context);
     item.imageUrl = item.imageMediumSize;

@@ -22,8 +22,16 @@ describe('the address labels of a listing', () => {
 describe('the address labels of a listing with a short path', () => {
   const levels = { publicLocationIdsHma: ['HK', 'R-NT', 'D16', 'HMA-1', 'E1', 'E1-B3'], publicLocationNamesHkHma: ['香港', '新界', '大埔', '大埔中', '大埔松濤山莊', '第3座'] };
   it.each<[string, Partial<PostRecord>, string[]]>([
-    ['names at the levels their ids hold, the skipped levels from the level path', { ...levels, publicLocationIds: ['D16', 'E1', 'E1-B3'], publicLocationNamesHk: ['大埔區', '松濤山莊', '3座'] }, ['香港', '新界', '大埔區', '大埔中', '松濤山莊', '3座', '低層']],
-    ['a path that stops at the estate', { ...levels, publicLocationIds: ['D16', 'E1'], publicLocationNamesHk: ['大埔', '大埔松濤山莊'] }, ['香港', '新界', '大埔', '大埔中', '大埔松濤山莊', '低層']],
+    [
+      'names at the levels their ids hold, the skipped levels from the level path',
+      { ...levels, publicLocationIds: ['D16', 'E1', 'E1-B3'], publicLocationNamesHk: ['大埔區', '松濤山莊', '3座'] },
+      ['香港', '新界', '大埔區', '大埔中', '松濤山莊', '3座', '低層'],
+    ],
+    [
+      'a path that stops at the estate',
+      { ...levels, publicLocationIds: ['D16', 'E1'], publicLocationNamesHk: ['大埔', '大埔松濤山莊'] },
+      ['香港', '新界', '大埔', '大埔中', '大埔松濤山莊', '低層'],
+    ],
     ['ids the level path lacks: as it is', { ...levels, publicLocationIds: ['X1', 'E1'], publicLocationNamesHk: ['甲', '乙'] }, ['甲', '乙', '低層']],
     ['ids out of order: as it is', { ...levels, publicLocationIds: ['E1', 'D16'], publicLocationNamesHk: ['乙', '甲'] }, ['乙', '甲', '低層']],
     ['no level path: as it is', { publicLocationIds: ['D16', 'E1'], publicLocationNamesHk: ['大埔', '大埔松濤山莊'] }, ['大埔', '大埔松濤山莊', '低層']],
@@ -32,7 +40,9 @@ describe('the address labels of a listing with a short path', () => {
   });
 
   it('names its estate in the detailed form of the labels', () => {
-    const labels = analysisLabels(post({ ...levels, publicLocationIds: ['D16', 'E1', 'E1-B3'], publicLocationNamesHk: ['大埔', '大埔松濤山莊', '第3座'], floorZoneText: '低層', flatZoneText: 'A室' }));
+    const labels = analysisLabels(
+      post({ ...levels, publicLocationIds: ['D16', 'E1', 'E1-B3'], publicLocationNamesHk: ['大埔', '大埔松濤山莊', '第3座'], floorZoneText: '低層', flatZoneText: 'A室' }),
+    );
     expect([labels.labelText(false, true), labels.labelText(false, false)]).toEqual(['大埔松濤山莊 第3座 低層', '大埔中']);
   });
 });

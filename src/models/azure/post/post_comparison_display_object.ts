@@ -88,8 +88,7 @@ export class PostComparisonDisplayObject extends PostBaseDisplayObject {
    * takes the word's singular ("_one") text.
    */
   static layoutText(post: PostRecord): string {
-    const part = (count: number | null, key: string) =>
-      count !== null && count > 0 ? `${formatNumberTrimZeros(count)} ${contextTranslate(count === 1 ? key + '_one' : key)}` : '';
+    const part = (count: number | null, key: string) => (count !== null && count > 0 ? `${formatNumberTrimZeros(count)} ${contextTranslate(count === 1 ? key + '_one' : key)}` : '');
     let rooms = part(post.room, 'compare_properties_page_rooms');
     if (post.suite !== null && post.suite > 0) rooms += `(${formatNumberTrimZeros(post.suite)}${contextTranslate('compare_properties_page_sets')})`;
     const parts = [
@@ -189,8 +188,7 @@ export class PostComparisonDisplayObject extends PostBaseDisplayObject {
     this.priceData = priceDisplay;
     if (own !== null && own > 0 && saleable !== null && saleable > 0) this.unitPriceText = unitPriceText(own, saleable);
     if (this.isHOSorTPS && isSale) {
-      this.premiumUnpaidUnitPriceText =
-        premiumUnpaidPerArea !== null && premiumUnpaidPerArea > 0 ? FormattedAmount.fromAmount(premiumUnpaidPerArea) : new FormattedAmount('-', '');
+      this.premiumUnpaidUnitPriceText = premiumUnpaidPerArea !== null && premiumUnpaidPerArea > 0 ? FormattedAmount.fromAmount(premiumUnpaidPerArea) : new FormattedAmount('-', '');
       this.columnHeaderPremiumUnpaidPriceTextToNumeric = premiumUnpaidPerArea;
       this.columnHeaderPremiumUnpaidPriceText = priceDisplay.secondPrice;
     }

@@ -167,8 +167,7 @@ export class PostDetailDisplayObject extends PostBaseDisplayObject {
     this.fillBuildingAge(post, context);
     const saleable = post.saleableArea;
     const gross = post.grossArea;
-    this.areaRatio =
-      saleable !== null && gross !== null && saleable > 0 && gross > 0 && saleable <= gross ? String(Math.floor((saleable / gross) * 100)) : '-';
+    this.areaRatio = saleable !== null && gross !== null && saleable > 0 && gross > 0 && saleable <= gross ? String(Math.floor((saleable / gross) * 100)) : '-';
     if (isNonEmpty(post.agreementType)) {
       this.isSale = isSale;
       this.agreementType = post.agreementType;

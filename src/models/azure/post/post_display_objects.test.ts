@@ -21,7 +21,6 @@ import { PostHorizontalCellDisplayObject } from './post_horizontal_cell_display_
 import { PostRecord } from './response/post_record';
 import { installRegistry } from '../../registry/registry';
 
-
 const day = 86_400_000;
 
 function saleJson(): Record<string, unknown> {
@@ -184,12 +183,7 @@ describe('main-list post cell', () => {
     setDisplayUnit(squareMetres);
     expect(cell.saleableAreaStr).toBe('700');
     cell.rebuildWithCurrentUnits(displayModelContext());
-    expect([cell.saleableAreaStr, cell.grossAreaStr, cell.areaUnit, (cell.priceData as PostPriceDisplay).saleableUnitPriceText]).toEqual([
-      '65.03',
-      '92.9',
-      '平方米',
-      '104,567',
-    ]);
+    expect([cell.saleableAreaStr, cell.grossAreaStr, cell.areaUnit, (cell.priceData as PostPriceDisplay).saleableUnitPriceText]).toEqual(['65.03', '92.9', '平方米', '104,567']);
   });
 
   it('builds before the regional settings are loaded, in square feet and dollars, and reports the early read', () => {
@@ -347,9 +341,7 @@ describe('post detail display object', () => {
   });
 
   it('gives a rent post with an alternative sale price both pairs, the cut only in the rent pair', () => {
-    const detail = PostDetailDisplayObject.fromBaseObject(
-      postOf({ ...rentChange, f3Price: 8_000_000, priceLogs: [{ priceOld: 20_000, priceChangedRatio: -10 }] }),
-     displayModelContext());
+    const detail = PostDetailDisplayObject.fromBaseObject(postOf({ ...rentChange, f3Price: 8_000_000, priceLogs: [{ priceOld: 20_000, priceChangedRatio: -10 }] }), displayModelContext());
     const [sale, rent] = [detail.salePriceData, detail.rentPriceData] as PostPriceDisplay[];
     expect([sale.price?.text, sale.oldPriceText, rent.price?.text, rent.oldPriceText, rent.priceChangeText]).toEqual(['800萬', null, '18,000', '$20,000', ' -10.0%']);
     expect([detail.isRental, detail.isSale, detail.priceText, detail.isShowMortgagePayment]).toEqual([true, false, '18,000', false]);
@@ -418,12 +410,7 @@ describe('post detail display object', () => {
 
   it('draws no marker for an approximate position, and reads the valuation status', () => {
     const detail = PostDetailDisplayObject.fromBaseObject(postOf({ isPreciseAddress: false, allowValuation: 2 }), displayModelContext());
-    expect([detail.isPrecise, detail.mapImageUrl.includes('markers'), detail.shouldShowTransactionSection, detail.locationIdForTransactionHistory]).toEqual([
-      false,
-      false,
-      false,
-      null,
-    ]);
+    expect([detail.isPrecise, detail.mapImageUrl.includes('markers'), detail.shouldShowTransactionSection, detail.locationIdForTransactionHistory]).toEqual([false, false, false, null]);
     expect([detail.shouldShowValuation, detail.isValuationAvailable]).toEqual([true, false]);
     expect(PostDetailDisplayObject.fromBaseObject(postOf({ allowValuation: 0 }), displayModelContext()).shouldShowValuation).toBe(false);
   });
@@ -512,11 +499,7 @@ describe('post comparison display object', () => {
 
   it('shows a rent price whole and blue', () => {
     const column = PostComparisonDisplayObject.fromBaseObject(postOf(rentChange), displayModelContext());
-    expect([(column.price as { numberText: string }).numberText, (column.price as { multipleText: string }).multipleText, column.priceLabelColor]).toEqual([
-      '18,000',
-      '',
-      0xff1da3d5,
-    ]);
+    expect([(column.price as { numberText: string }).numberText, (column.price as { multipleText: string }).multipleText, column.priceLabelColor]).toEqual(['18,000', '', 0xff1da3d5]);
   });
 
   it('hides an own price equal to the premium-unpaid one, and shows no prices without a stored area', () => {
@@ -528,11 +511,7 @@ describe('post comparison display object', () => {
 
   it('shows the premium-unpaid unit price of subsidised sale housing', () => {
     const column = PostComparisonDisplayObject.fromBaseObject(postOf({ postTags: ['居屋'], landPremiumPrice: 5_000_000, landPremiumSaleableAreaUnitPrice: 7143 }), displayModelContext());
-    expect([(column.premiumUnpaidUnitPriceText as { text: string }).text, column.columnHeaderPremiumUnpaidPriceTextToNumeric, column.isHOSorTPS]).toEqual([
-      '7,143',
-      7143,
-      true,
-    ]);
+    expect([(column.premiumUnpaidUnitPriceText as { text: string }).text, column.columnHeaderPremiumUnpaidPriceTextToNumeric, column.isHOSorTPS]).toEqual(['7,143', 7143, true]);
   });
 
   it('gives the premium-unpaid unit price per square metre in square metres, not per foot times the factor', () => {
@@ -589,8 +568,16 @@ describe('the layout line of the comparison', () => {
   const counts = { room: 1, hall: 1, washroom: 1, suite: null, maidRoom: null, storeroom: null, garage: null };
   it.each([
     [LanguageEnum.EN, counts, '1 bedroom • 1 living room • 1 bathroom'],
-    [LanguageEnum.EN, { ...counts, room: 2, hall: 1, washroom: 2, maidRoom: 1, storeroom: 1, garage: 1 }, "2 bedrooms • 1 living room • 1 maid's room • 2 bathrooms • 1 storeroom • 1 garage"],
-    [LanguageEnum.EN, { ...counts, room: 3, hall: 2, washroom: 1.5, maidRoom: 2, storeroom: 2, garage: 2 }, "3 bedrooms • 2 living rooms • 2 maid's rooms • 1.5 bathrooms • 2 storerooms • 2 garages"],
+    [
+      LanguageEnum.EN,
+      { ...counts, room: 2, hall: 1, washroom: 2, maidRoom: 1, storeroom: 1, garage: 1 },
+      "2 bedrooms • 1 living room • 1 maid's room • 2 bathrooms • 1 storeroom • 1 garage",
+    ],
+    [
+      LanguageEnum.EN,
+      { ...counts, room: 3, hall: 2, washroom: 1.5, maidRoom: 2, storeroom: 2, garage: 2 },
+      "3 bedrooms • 2 living rooms • 2 maid's rooms • 1.5 bathrooms • 2 storerooms • 2 garages",
+    ],
     [LanguageEnum.HK, counts, '1 房 • 1 廳 • 1 浴室'],
     [LanguageEnum.CN, { ...counts, room: 2 }, '2 房 • 1 厅 • 1 浴室'],
   ])('in %s of %o reads %s', (language, change, layout) => {

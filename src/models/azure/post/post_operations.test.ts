@@ -11,7 +11,6 @@ import { installRegistry } from '../../registry/registry';
 import { postIconAsset, tagsForOrder } from './post_operations';
 import { PostRecord } from './response/post_record';
 
-
 function tag(key: string, alias: string | null = null): PostTagRecord {
   const t = new PostTagRecord();
   t.key = key;
@@ -167,13 +166,9 @@ describe('prices and areas', () => {
 
   it('reads every figure from the pair member of the current unit and never converts', () => {
     const p = post();
-    expect([p.saleableAreaInUnit(), p.grossAreaInUnit(), p.saleableUnitPriceInUnit(), p.unitPriceInUnit(), p.rentUnitPriceInUnit()]).toEqual([
-      520, 680, 11_154, 8_529, 31.7,
-    ]);
+    expect([p.saleableAreaInUnit(), p.grossAreaInUnit(), p.saleableUnitPriceInUnit(), p.unitPriceInUnit(), p.rentUnitPriceInUnit()]).toEqual([520, 680, 11_154, 8_529, 31.7]);
     setTestAreaUnit(squareMetres);
-    expect([p.saleableAreaInUnit(), p.grossAreaInUnit(), p.saleableUnitPriceInUnit(), p.unitPriceInUnit(), p.rentUnitPriceInUnit()]).toEqual([
-      48.31, 63.17, 120_058, 91_816, 341.5,
-    ]);
+    expect([p.saleableAreaInUnit(), p.grossAreaInUnit(), p.saleableUnitPriceInUnit(), p.unitPriceInUnit(), p.rentUnitPriceInUnit()]).toEqual([48.31, 63.17, 120_058, 91_816, 341.5]);
     setTestAreaUnit(tsubo);
     expect(p.saleableAreaInUnit()).toBe(48.31);
     expect(p.areaFigureInUnit()).toBeNull();

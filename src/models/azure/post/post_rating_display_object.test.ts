@@ -16,7 +16,10 @@ describe('PostRatingDisplayObject', () => {
   const analysed = (change: Record<string, unknown> = {}) =>
     model(NotedPostRecord, {
       lastNote: { content: '好景', medias: [{ url: 'm.jpg' }] },
-      resources: { resourceDescription: { HK: ['香港', '九龍', '深水埗', '美孚/荔枝角', '美孚新村', '第5期', '單位'] }, resourceInfo: { postId: 'P1', agreementType: '5', marketPrice: 18_000, saleableArea: 400, dateModified: seconds(hongKongTime(2026, 3, 1)) } },
+      resources: {
+        resourceDescription: { HK: ['香港', '九龍', '深水埗', '美孚/荔枝角', '美孚新村', '第5期', '單位'] },
+        resourceInfo: { postId: 'P1', agreementType: '5', marketPrice: 18_000, saleableArea: 400, dateModified: seconds(hongKongTime(2026, 3, 1)) },
+      },
       rating: { quality: 4, location: 5, value: 0 },
       modifyDate: hongKongTime(2026, 3, 15, 15, 4),
       ...change,
@@ -64,15 +67,9 @@ describe('PostRatingDisplayObject', () => {
     const record = analysed({ lastNote: null, modifyDate: null });
     record.postV3Object = null;
     const cell = PostRatingDisplayObject.fromBaseObject(record, displayModelContext());
-    expect([cell.postUnavailable, cell.postPublishDate, cell.postSaleableAreaDisplay, cell.postSaleableAreaAvgMarketPriceDisplay, cell.content, cell.medias, cell.tableSectionTitle]).toEqual([
-      true,
-      '-',
-      `${shipped('my_analysis_saleable_label')} -`,
-      '-',
-      '-',
-      null,
-      '',
-    ]);
+    expect([cell.postUnavailable, cell.postPublishDate, cell.postSaleableAreaDisplay, cell.postSaleableAreaAvgMarketPriceDisplay, cell.content, cell.medias, cell.tableSectionTitle]).toEqual(
+      [true, '-', `${shipped('my_analysis_saleable_label')} -`, '-', '-', null, ''],
+    );
     expect(PostRatingDisplayObject.fromBaseObject(new UserRecord(), displayModelContext())).toMatchObject({ postUnavailable: true, ratingAverage: '', isSkeleton: false });
   });
 });

@@ -9,7 +9,14 @@ afterEach(resetDisplayFixtures);
 
 describe('PostViewDisplayObject', () => {
   const record = (extra: Partial<AgreementRecord> = {}) =>
-    Object.assign(new AgreementRecord(), { agreementNo: 'F-9', agreementDescription: '沙田 海景花園 3樓 A室', agreementDescriptionEn: 'Sha Tin Sea View 3/F Flat A', agreementDescriptionCn: '沙田 海景花园 3楼 A室', post: null, ...extra });
+    Object.assign(new AgreementRecord(), {
+      agreementNo: 'F-9',
+      agreementDescription: '沙田 海景花園 3樓 A室',
+      agreementDescriptionEn: 'Sha Tin Sea View 3/F Flat A',
+      agreementDescriptionCn: '沙田 海景花园 3楼 A室',
+      post: null,
+      ...extra,
+    });
 
   it.each([
     ['HK', record(), '沙田 海景花園 3樓 A室'],

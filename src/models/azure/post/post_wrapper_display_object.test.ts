@@ -16,7 +16,9 @@ describe('PostWrapperDisplayObject', () => {
   });
 
   it('gives a removal the cell of its listing, and a message without content none', () => {
-    expect(PostWrapperDisplayObject.fromBaseObject(subscriptionMessageRecord({ additionalData: { action: 'remove', post: { postId: 'P1' } } }), displayModelContext()).postDisplayObject).not.toBeNull();
+    expect(
+      PostWrapperDisplayObject.fromBaseObject(subscriptionMessageRecord({ additionalData: { action: 'remove', post: { postId: 'P1' } } }), displayModelContext()).postDisplayObject,
+    ).not.toBeNull();
     expect(PostWrapperDisplayObject.fromBaseObject(subscriptionMessageRecord({ additionalData: null }), displayModelContext()).postDisplayObject).toBeNull();
   });
 });

@@ -98,7 +98,17 @@ describe('AgentCellDisplayObject.init from another model', () => {
     const cell = card(agent());
     const other = new BranchTeamMemberRecord();
     cell.init(other);
-    expect(cell).toMatchObject({ userId: '', displayName: '', displayTitle: '', postCount: '-', hasWeChat: false, isHosExpert: false, isVaccinated: false, commendationList: [], agentUserObject: null });
+    expect(cell).toMatchObject({
+      userId: '',
+      displayName: '',
+      displayTitle: '',
+      postCount: '-',
+      hasWeChat: false,
+      isHosExpert: false,
+      isVaccinated: false,
+      commendationList: [],
+      agentUserObject: null,
+    });
     expect(cell.obj).toBe(other);
   });
 });

@@ -30,8 +30,14 @@ describe("an agent's award", () => {
   });
 
   it.each<[unknown, string[]]>([
-    [['2023', '2024'], ['2023', '2024']],
-    [[2021, '2022', null, { year: 1 }], ['2021', '2022']],
+    [
+      ['2023', '2024'],
+      ['2023', '2024'],
+    ],
+    [
+      [2021, '2022', null, { year: 1 }],
+      ['2021', '2022'],
+    ],
     [null, []],
   ])('reads the entries %j as texts', (years, expected) => {
     expect(award({ years }).entries()).toEqual(expected);
@@ -50,9 +56,17 @@ describe("an agent's page values", () => {
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['everything given', { summary: '用心服務', alias: 'amy-chan-u1', battlefields: ['101', '102'], award: { imageUrlHk: 'a.svg', imageUrlEn: 'b.svg' } }, { description: '用心服務', key: 'amy-chan-u1', areas: ['101', '102'], award: 'a.svg' }],
+    [
+      'everything given',
+      { summary: '用心服務', alias: 'amy-chan-u1', battlefields: ['101', '102'], award: { imageUrlHk: 'a.svg', imageUrlEn: 'b.svg' } },
+      { description: '用心服務', key: 'amy-chan-u1', areas: ['101', '102'], award: 'a.svg' },
+    ],
     ['nothing given', {}, { description: null, key: '', areas: [], award: null }],
-    ['an empty description, odd areas, a badge with only its later texts', { summary: '', battlefields: ['', 7, '103'], award: { imageUrlHk: '', imageUrlCn: 'c.svg' } }, { description: '', key: '', areas: ['103'], award: 'c.svg' }],
+    [
+      'an empty description, odd areas, a badge with only its later texts',
+      { summary: '', battlefields: ['', 7, '103'], award: { imageUrlHk: '', imageUrlCn: 'c.svg' } },
+      { description: '', key: '', areas: ['103'], award: 'c.svg' },
+    ],
   ])('description, web page key, areas and award: %s', (_, change, expected) => {
     const agent = agentRecord(change);
     expect({ description: agent.descriptionText(), key: agent.webPageKey(), areas: agent.areaLocationIds(), award: agent.awardText() }).toEqual(expected);

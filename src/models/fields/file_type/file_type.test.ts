@@ -21,7 +21,18 @@ describe('the file type table', () => {
     expect(tally((e) => e['charset'])).toEqual({ 'UTF-8': 37, 'US-ASCII': 2, '7-BIT': 1, undefined: 2262 });
     expect(tally((e) => e['compressible'])).toEqual({ true: 636, false: 118, undefined: 1548 });
     expect(tally((_e, type) => type.split('/')[0])).toEqual({
-      application: 1697, audio: 184, text: 126, video: 104, image: 100, model: 39, message: 20, multipart: 16, chemical: 7, font: 6, 'x-shader': 2, 'x-conference': 1,
+      application: 1697,
+      audio: 184,
+      text: 126,
+      video: 104,
+      image: 100,
+      model: 39,
+      message: 20,
+      multipart: 16,
+      chemical: 7,
+      font: 6,
+      'x-shader': 2,
+      'x-conference': 1,
     });
     const withExtensions = entries.map(([, e]) => e['extensions'] as string[] | undefined).filter((x) => x !== undefined);
     expect(withExtensions).toHaveLength(976);
@@ -32,14 +43,33 @@ describe('the file type table', () => {
   });
 
   it.each([
-    ['image/jpeg', 'jpeg'], ['image/png', 'png'], ['image/heic', 'heic'], ['application/pdf', 'pdf'],
-    ['video/quicktime', 'qt'], ['video/mp4', 'mp4'], ['audio/mpeg', 'mpga'], ['audio/x-m4a', 'm4a'],
-    ['text/plain', 'txt'], ['application/octet-stream', 'bin'], ['application/msword', 'doc'],
+    ['image/jpeg', 'jpeg'],
+    ['image/png', 'png'],
+    ['image/heic', 'heic'],
+    ['application/pdf', 'pdf'],
+    ['video/quicktime', 'qt'],
+    ['video/mp4', 'mp4'],
+    ['audio/mpeg', 'mpga'],
+    ['audio/x-m4a', 'm4a'],
+    ['text/plain', 'txt'],
+    ['application/octet-stream', 'bin'],
+    ['application/msword', 'doc'],
     ['application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'docx'],
-    ['text/markdown', 'md'], ['application/pgp-signature', 'sig'], ['application/javascript', 'js'], ['text/javascript', 'js'],
-    ['application/1d-interleaved-parityfec', null], ['multipart/form-data', null], ['x-shader/x-vertex', null],
-    ['IMAGE/JPEG', null], ['image/jpeg; q=1', null], [' image/jpeg', null], ['image/jpeg ', null], ['', null],
-    ['application/vnd.youtube.yt', null], ['application/vnd.hl7v2+xml', null], ['application/x-nothing', null],
+    ['text/markdown', 'md'],
+    ['application/pgp-signature', 'sig'],
+    ['application/javascript', 'js'],
+    ['text/javascript', 'js'],
+    ['application/1d-interleaved-parityfec', null],
+    ['multipart/form-data', null],
+    ['x-shader/x-vertex', null],
+    ['IMAGE/JPEG', null],
+    ['image/jpeg; q=1', null],
+    [' image/jpeg', null],
+    ['image/jpeg ', null],
+    ['', null],
+    ['application/vnd.youtube.yt', null],
+    ['application/vnd.hl7v2+xml', null],
+    ['application/x-nothing', null],
   ])('%j gives %j', (type, extension) => {
     expect(extensionForMimeType(type)).toBe(extension);
   });

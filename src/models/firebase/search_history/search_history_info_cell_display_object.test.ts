@@ -20,7 +20,12 @@ describe('SearchHistoryInfoCellDisplayObject', () => {
       searchDate: hongKongTime(2026, 3, 15, 8),
     });
     const cell = displayOf(SearchHistoryInfoCellDisplayObject, info);
-    expect([cell.id, cell.titleLeftText, cell.titleRightText, cell.dateStr]).toEqual(['S1', 'sea view', shipped('search_history_res_type_enum_display_text_post', LanguageEnum.EN), 'Today - 15 Mar Sunday']);
+    expect([cell.id, cell.titleLeftText, cell.titleRightText, cell.dateStr]).toEqual([
+      'S1',
+      'sea view',
+      shipped('search_history_res_type_enum_display_text_post', LanguageEnum.EN),
+      'Today - 15 Mar Sunday',
+    ]);
     expect(cell.subtitleList).toEqual(['Sale', 'Tai Koo', '$5M - $8M']);
   });
 

@@ -49,7 +49,7 @@ export abstract class AssetChildRecord extends AssetRecordBase {
     const wanted = text.toLowerCase();
     const found: AssetLocationSelection[] = [];
     for (const selection of this.selections()) {
-      const compared = (code ? selection.codeText() ?? '' : selection.localizedName()).toLowerCase();
+      const compared = (code ? (selection.codeText() ?? '') : selection.localizedName()).toLowerCase();
       if (compared === '') continue;
       if (partial ? compared.includes(wanted) || wanted.includes(compared) : compared === wanted) found.push(selection);
     }

@@ -8,7 +8,6 @@ import type { LocationTypeEnum, TreeEntityClassEnum } from '../../enums/location
  * @registryConstructors fromJson
  */
 export class HospitalSelection extends AssetLocationSelection {
-
   static fromJson(json: JsonMap): HospitalSelection {
     const selection = new HospitalSelection();
     fillSelectionFromJson(selection, json);

@@ -9,7 +9,6 @@ import { SchoolNetSelection } from './school_net_selection';
  * @registryConstructors fromJson
  */
 export class SchoolNetAssetRecord extends AssetChildRecord {
-
   static fromJson(json: JsonMap): SchoolNetAssetRecord {
     const record = new SchoolNetAssetRecord();
     fillAssetChildFromJson(record, json);

@@ -8,7 +8,6 @@ import type { LocationTypeEnum, TreeEntityClassEnum } from '../../enums/location
  * @registryConstructors fromJson
  */
 export class SchoolNetSelection extends AssetLocationSelection {
-
   static fromJson(json: JsonMap): SchoolNetSelection {
     const selection = new SchoolNetSelection();
     fillSelectionFromJson(selection, json);

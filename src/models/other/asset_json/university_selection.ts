@@ -8,7 +8,6 @@ import type { LocationTypeEnum, TreeEntityClassEnum } from '../../enums/location
  * @registryConstructors fromJson
  */
 export class UniversitySelection extends AssetLocationSelection {
-
   static fromJson(json: JsonMap): UniversitySelection {
     const selection = new UniversitySelection();
     fillSelectionFromJson(selection, json);

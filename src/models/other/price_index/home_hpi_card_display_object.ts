@@ -19,9 +19,7 @@ export class HomeHpiCardDisplayObject extends DisplayObject {
     display.isSkeleton = false;
     display.obj = model;
     if (!(model instanceof DistrictRecord)) return display;
-    const name = isNonEmpty(model.Description)
-      ? hpiRegionName(model.Description, contextLanguage() === LanguageEnum.EN)
-      : contextTranslate('home_hpi_market_index');
+    const name = isNonEmpty(model.Description) ? hpiRegionName(model.Description, contextLanguage() === LanguageEnum.EN) : contextTranslate('home_hpi_market_index');
     display.statement = formatTemplate(contextTranslate('home_hpi_display'), name, model.Value ?? 0, hpiChangeText(model.ChangePercentageM ?? 0));
     return display;
   }

@@ -29,11 +29,6 @@ describe('HpiChangeDisplayObject', () => {
     });
     setDisplayLanguage(LanguageEnum.EN);
     const english = HpiChangeDisplayObject.fromBaseObject(district({ ChangePercentageW: null, ChangePercentageM: 0.3 }));
-    expect([english.description, english.changePercentageWeekStr, english.changePercentageWeekArrow, english.changePercentageMonthColor]).toEqual([
-      'N.T. East',
-      '-',
-      '',
-      0xffc8d6a6,
-    ]);
+    expect([english.description, english.changePercentageWeekStr, english.changePercentageWeekArrow, english.changePercentageMonthColor]).toEqual(['N.T. East', '-', '', 0xffc8d6a6]);
   });
 });

@@ -91,7 +91,11 @@ describe("the index answer's keys", () => {
   it('are each read into a field of the answer record', () => {
     const rowOf = (list: string) => Object.fromEntries(keys[list].map((k) => [k, k.startsWith('Value') || k.startsWith('Change') ? 1.5 : 'x']));
     const record = model(HpiResponseRecord, { version: '1', status: 'ok', hpi: [rowOf('hpi')], hpl: [rowOf('hpl')], estateIndex: [rowOf('estateIndex')] });
-    for (const [list, fields] of [['hpi', keys.hpi], ['hpl', keys.hpl], ['estateIndex', keys.estateIndex]] as const) {
+    for (const [list, fields] of [
+      ['hpi', keys.hpi],
+      ['hpl', keys.hpl],
+      ['estateIndex', keys.estateIndex],
+    ] as const) {
       const entry = (record[list] ?? [])[0] as unknown as Record<string, unknown>;
       expect(entry, list).toBeDefined();
       for (const field of fields) expect(entry[field], `${list}.${field}`).toBe(field.startsWith('Value') || field.startsWith('Change') ? 1.5 : 'x');

@@ -1,14 +1,6 @@
 import { BaseObject } from '../../base/base_object';
 import type { Double, Int } from '../../base/number_types';
-import {
-  convertAndFormat,
-  convertAreaText,
-  convertBaseText,
-  convertToUnit,
-  isBaseUnit,
-  isValidAreaUnit,
-  toBaseUnit,
-} from '../../enums/regional_units';
+import { convertAndFormat, convertAreaText, convertBaseText, convertToUnit, isBaseUnit, isValidAreaUnit, toBaseUnit } from '../../enums/regional_units';
 import { modelFacade } from '../../model_state';
 
 /**
@@ -24,13 +16,7 @@ export class AreaUnitEntry extends BaseObject {
   description: string | null = null;
   apiText: string | null = null;
 
-  constructor(
-    key?: string | null,
-    sqFtConversion?: Double | null,
-    decimalPlaces?: Int | null,
-    apiText?: string | null,
-    named?: { description?: string | null },
-  ) {
+  constructor(key?: string | null, sqFtConversion?: Double | null, decimalPlaces?: Int | null, apiText?: string | null, named?: { description?: string | null }) {
     super();
     this.key = key ?? null;
     this.sqFtConversion = sqFtConversion ?? null;

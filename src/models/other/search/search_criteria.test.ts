@@ -16,7 +16,6 @@ import { installRegistry } from '../../registry/registry';
 import { SearchCriteria } from './search_criteria';
 import { AttachmentCategory, DevelopmentStatus } from './search_criteria_enums';
 
-
 const dayMs = 86_400_000;
 
 function location(id: string, type = 'District'): LocationRecord {
@@ -84,9 +83,27 @@ describe('request parameters by resource kind', () => {
   });
 
   it.each([
-    [{ agreementType: '3' }, [['agreementType', 'sale'], ['dataSource', 'landregistry']]],
-    [{ agreementType: '5' }, [['agreementType', 'rental'], ['dataSource', 'nestivar,partneragency']]],
-    [{ agreementType: '5', timeRange: '30日' }, [['agreementType', 'rental'], ['dataSource', 'all']]],
+    [
+      { agreementType: '3' },
+      [
+        ['agreementType', 'sale'],
+        ['dataSource', 'landregistry'],
+      ],
+    ],
+    [
+      { agreementType: '5' },
+      [
+        ['agreementType', 'rental'],
+        ['dataSource', 'nestivar,partneragency'],
+      ],
+    ],
+    [
+      { agreementType: '5', timeRange: '30日' },
+      [
+        ['agreementType', 'rental'],
+        ['dataSource', 'all'],
+      ],
+    ],
   ])('transaction search of %o', (change, head) => {
     setTestAreaUnit(squareMetres);
     const c = criteria(CriteriaResourceType.transaction, { ...change, priceFrom: '1000000', registrationDateFrom: '0', registrationDateTo: '1700000000000', areaUnit: 'sq_ft' });
@@ -126,12 +143,15 @@ describe('stored criteria', () => {
   });
 
   it('reads statuses, categories, consideration and the keyword', () => {
-    const c = SearchCriteria.fromJson({
-      developmentStatus: '樓花,completed,樓花',
-      attachmentCategoryIds: ' 3 ,43, 99',
-      considerationFrom: '500',
-      displayText: '翠林',
-    }, models);
+    const c = SearchCriteria.fromJson(
+      {
+        developmentStatus: '樓花,completed,樓花',
+        attachmentCategoryIds: ' 3 ,43, 99',
+        considerationFrom: '500',
+        displayText: '翠林',
+      },
+      models,
+    );
     expect(c.developmentStatus).toEqual([DevelopmentStatus.uncompleted, DevelopmentStatus.completed]);
     expect(c.additionalInformation).toEqual([AttachmentCategory.priceList, AttachmentCategory.aerial]);
     expect([c.priceFrom, c.searchText]).toEqual(['500', '翠林']);

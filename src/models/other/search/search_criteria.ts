@@ -288,18 +288,10 @@ export class SearchCriteria extends DisplayableModel {
   hasUniversityLocation(): boolean {
     return Object.values(this.selectedTags).some((kind) => kind === 'university');
   }
-
 }
 
 /** Keys of the criteria that the mapper leaves to the class. */
-export const searchCriteriaLocalKeys: readonly string[] = Object.freeze([
-  'sorting',
-  'selectedTags',
-  'objectType',
-  'developmentStatus',
-  'locationText',
-  'displayUserObject',
-]);
+export const searchCriteriaLocalKeys: readonly string[] = Object.freeze(['sorting', 'selectedTags', 'objectType', 'developmentStatus', 'locationText', 'displayUserObject']);
 
 /** Criteria of stored or linked fields; fields the criteria cannot read are logged under `what` and make none. */
 export function criteriaOrNull(json: JsonMap, context: ModelContext, what: string): SearchCriteria | null {

@@ -1,4 +1,3 @@
-
 // The search filters use the catalogue's own enumerations of development statuses and attachment categories.
 export { DevelopmentStatusEnum as DevelopmentStatus, DevelopmentAdditionalInformationEnum as AttachmentCategory } from '../../enums/transaction_enums';
 import { DevelopmentStatusEnum as DevelopmentStatus, DevelopmentAdditionalInformationEnum as AttachmentCategory } from '../../enums/transaction_enums';

@@ -31,10 +31,14 @@ export function confirmBranchCall(context: BuildContext | null, phone: string): 
       new PromptButton(translate('global_prompt_confirm2'), { type: PromptButtonType.positive, onTap: () => resolve(true) }),
       new PromptButton(translate('global_prompt_cancel'), { type: PromptButtonType.negative, onTap: () => resolve(false) }),
     ];
-    const dialog = openDialog<void>(context, () => <MessagePrompt title={translate('dial_confirm_title')} message={translate('dial_confirm_content') + phone} textAlignment="left" buttons={buttons} />, {
-      name: 'EstateBranchDialPrompt',
-      dismissible: true,
-    });
+    const dialog = openDialog<void>(
+      context,
+      () => <MessagePrompt title={translate('dial_confirm_title')} message={translate('dial_confirm_content') + phone} textAlignment="left" buttons={buttons} />,
+      {
+        name: 'EstateBranchDialPrompt',
+        dismissible: true,
+      },
+    );
     // A prompt closed any other way than by its buttons is a no.
     void dialog.closed.then(() => setTimeout(() => resolve(false), 0));
   });
@@ -95,7 +99,11 @@ export function EstateBranchSection({ estate, onLoaded }: { estate: EstateSectio
     body = (
       <SectionWithButton buttonText={state.hasMore ? translate('estate_detail_more_branch') : null} onTap={openMore} testId="estate-branch-more">
         {branches.map((branch, i) => (
-          <BranchCard key={branch.branchCode + i} branch={branch} onCall={branch.obj instanceof BranchRecord ? () => state.call(branch, (phone) => confirmBranchCall(context, phone)) : null} />
+          <BranchCard
+            key={branch.branchCode + i}
+            branch={branch}
+            onCall={branch.obj instanceof BranchRecord ? () => state.call(branch, (phone) => confirmBranchCall(context, phone)) : null}
+          />
         ))}
       </SectionWithButton>
     );

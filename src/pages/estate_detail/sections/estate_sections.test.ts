@@ -168,7 +168,13 @@ describe('the recommendation section', () => {
 
 describe('the floor-plan section', () => {
   it('opens the gallery at the tapped plan, titled with the estate and the chosen phase', async () => {
-    gateway(() => ({ status: 200, body: page([{ id: 'E-1-FP', systemTags: ['floorplan'], webCdnUrl: '/a.jpg' }, { id: 'E-1-FP2', systemTags: ['floorplan'], webCdnUrl: '/b.jpg' }]) }));
+    gateway(() => ({
+      status: 200,
+      body: page([
+        { id: 'E-1-FP', systemTags: ['floorplan'], webCdnUrl: '/a.jpg' },
+        { id: 'E-1-FP2', systemTags: ['floorplan'], webCdnUrl: '/b.jpg' },
+      ]),
+    }));
     const state = new EstateFloorPlanSectionState(services, estate(), null, onLoaded);
     state.onInitState();
     await settle();

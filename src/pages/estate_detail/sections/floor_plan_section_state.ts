@@ -33,7 +33,13 @@ function withCategory(record: MediaAttachmentRecord, category: string): MediaAtt
 }
 
 /** The gallery of the plans, opened at the tapped one, titled with the estate and the phase when one is chosen. */
-export function floorPlanGallery(records: readonly MediaAttachmentRecord[], tapped: string, estate: EstateSectionData, phase: LocationRecord | null, context: ModelContext): GalleryPageArgs | null {
+export function floorPlanGallery(
+  records: readonly MediaAttachmentRecord[],
+  tapped: string,
+  estate: EstateSectionData,
+  phase: LocationRecord | null,
+  context: ModelContext,
+): GalleryPageArgs | null {
   const items = records.map((record) => {
     const item = MediaPageItemDisplayObject.plain(withCategory(record, 'floorplan'), MediaCategoryEnum.POST_MEDIA_PAGE, context);
     item.disclaimer = postMediaDisclaimer(item.mediaType);

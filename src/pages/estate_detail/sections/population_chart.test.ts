@@ -51,17 +51,29 @@ describe('population chart data', () => {
 describe('a census group as slices', () => {
   it.each([
     // values, shares
-    [[10, 30], [0.25, 0.75]],
-    [[0, 0], [0, 0]],
+    [
+      [10, 30],
+      [0.25, 0.75],
+    ],
+    [
+      [0, 0],
+      [0, 0],
+    ],
     [[], []],
   ])('the values %j share the group as %j', (values, shares) => {
-    const group = Object.assign(new PopulationStatisticsRecord(), { categoryId: 'g', items: values.map((value, i) => Object.assign(new PopulationStatisticsItem(), { keyText: `k${i}`, value })) });
+    const group = Object.assign(new PopulationStatisticsRecord(), {
+      categoryId: 'g',
+      items: values.map((value, i) => Object.assign(new PopulationStatisticsItem(), { keyText: `k${i}`, value })),
+    });
     const slices = slicesOfGroup(group);
     expect(slices.map((s) => s.percentage)).toEqual(shares);
     expect(slices.map((s) => s.color)).toEqual(['#B5D3EB', '#F9D1C3'].slice(0, values.length));
   });
   it('names the palette band of every slice, the palette starting over after 15, and none for the blank one', () => {
-    const group = Object.assign(new PopulationStatisticsRecord(), { categoryId: 'g', items: Array.from({ length: 17 }, (_, i) => Object.assign(new PopulationStatisticsItem(), { keyText: `k${i}`, value: 1 })) });
+    const group = Object.assign(new PopulationStatisticsRecord(), {
+      categoryId: 'g',
+      items: Array.from({ length: 17 }, (_, i) => Object.assign(new PopulationStatisticsItem(), { keyText: `k${i}`, value: 1 })),
+    });
     expect(slicesOfGroup(group).map(paletteBand)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 0, 1]);
     expect(paletteBand({ idx: 2, color: 'transparent', displayText: '', displayValue: 0, percentage: 0 })).toBe(-1);
   });

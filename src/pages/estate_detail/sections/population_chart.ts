@@ -75,7 +75,23 @@ export function tickLabel(value: number): string {
   return String(Math.trunc(value));
 }
 
-const palette = [designTokens.color.chart.populationBand1, designTokens.color.chart.populationBand2, designTokens.color.chart.populationBand3, designTokens.color.chart.populationBand4, designTokens.color.chart.populationBand5, designTokens.color.chart.populationBand6, designTokens.color.chart.populationBand7, designTokens.color.chart.populationBand8, designTokens.color.chart.populationBand9, designTokens.color.chart.populationBand10, designTokens.color.chart.populationBand11, designTokens.color.chart.populationBand12, designTokens.color.chart.populationBand13, designTokens.color.chart.populationBand14, designTokens.color.chart.populationBand15];
+const palette = [
+  designTokens.color.chart.populationBand1,
+  designTokens.color.chart.populationBand2,
+  designTokens.color.chart.populationBand3,
+  designTokens.color.chart.populationBand4,
+  designTokens.color.chart.populationBand5,
+  designTokens.color.chart.populationBand6,
+  designTokens.color.chart.populationBand7,
+  designTokens.color.chart.populationBand8,
+  designTokens.color.chart.populationBand9,
+  designTokens.color.chart.populationBand10,
+  designTokens.color.chart.populationBand11,
+  designTokens.color.chart.populationBand12,
+  designTokens.color.chart.populationBand13,
+  designTokens.color.chart.populationBand14,
+  designTokens.color.chart.populationBand15,
+];
 
 /** Which palette band a slice is drawn in (0 to 14), for the legend's class; -1 for a blank slice. */
 export function paletteBand(slice: PopulationSlice): number {

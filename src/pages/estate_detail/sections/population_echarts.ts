@@ -25,7 +25,13 @@ export function barOption(slices: readonly PopulationSlice[], width: number): EC
   return {
     animationDuration: 1000,
     grid: { left: 36, right: 4, top: 8, bottom: 8 },
-    xAxis: { type: 'category', data: layout.slices.map((s) => String(s.idx)), axisLabel: { show: false }, axisTick: { show: false }, axisLine: { lineStyle: { color: ruleColour, width: 1 } } },
+    xAxis: {
+      type: 'category',
+      data: layout.slices.map((s) => String(s.idx)),
+      axisLabel: { show: false },
+      axisTick: { show: false },
+      axisLine: { lineStyle: { color: ruleColour, width: 1 } },
+    },
     yAxis: {
       type: 'value',
       min: 0,

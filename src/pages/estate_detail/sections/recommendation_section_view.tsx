@@ -78,7 +78,13 @@ export function EstateRecommendationSection({ estate, phase, onLoaded, omitCurre
   const header = (
     <div className="nv-es-header-row">
       <SectionTitle text={title} />
-      <SegmentedToggle labels={[translate('estate_detail_toggle_buy'), translate('estate_detail_toggle_rent')]} selectedBackground={colours.accent} cornerRadius={99} onChanged={(i) => state.select(i)} testId="estate-recommendation-toggle" />
+      <SegmentedToggle
+        labels={[translate('estate_detail_toggle_buy'), translate('estate_detail_toggle_rent')]}
+        selectedBackground={colours.accent}
+        cornerRadius={99}
+        onChanged={(i) => state.select(i)}
+        testId="estate-recommendation-toggle"
+      />
     </div>
   );
   return (

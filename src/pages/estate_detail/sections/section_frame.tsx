@@ -20,7 +20,6 @@ export function SectionFrame({ title, header, testId, children }: { title: strin
   );
 }
 
-
 /** The loading boxes' sizes, each the height of the body it stands for. */
 export const sectionLoadingSizes = { news: looks.news, branches: looks.branches, plan: looks.plan } as const;
 

@@ -32,9 +32,7 @@ function TitledRichTextBlock({ entry }: { entry: StatsRowEntry | undefined }) {
   if (!entry) return null;
   return (
     <div className="nv-es-stats-cell">
-      <span className={cx('nv-es-stats-label', text.text, text.secondary)}>
-        {entry.label}
-      </span>
+      <span className={cx('nv-es-stats-label', text.text, text.secondary)}>{entry.label}</span>
       {buildRichText(richTextOf(entry.value))}
     </div>
   );
@@ -108,9 +106,7 @@ export function EstateTransactionStatsSection({ estate, phase, useBaseAreaUnit, 
   return (
     <section className="nv-es-frame" data-testid="estate-stats-section" aria-label={title}>
       <div className="nv-es-stats-header">
-        <h2 className={cx('nv-es-title', text.text, text.title, text.accent)}>
-          {title}
-        </h2>
+        <h2 className={cx('nv-es-title', text.text, text.title, text.accent)}>{title}</h2>
         {onUnitInfo && showsUnitInfo(flags) ? (
           <button type="button" className={cx('nv-es-info', looks.infoButton)} data-testid="estate-stats-info" aria-label={translate('area_unit_disclaimer_short')} onClick={onUnitInfo}>
             <img src={assetUrl('images/ic_mortgage_info.png')} alt="" width={12} height={12} />

@@ -71,7 +71,21 @@ function useSheetFocus(panelRef: RefObject<HTMLDivElement | null>): void {
 }
 
 /** The drop-down frame: the white panel with reset and search under its content, and the dim area that closes it. */
-function PopupFrame({ children, onReset, onSearch, onClose, divider, label }: { children: ReactNode; onReset: () => void; onSearch: () => void; onClose: () => void; divider: boolean; label: string }) {
+function PopupFrame({
+  children,
+  onReset,
+  onSearch,
+  onClose,
+  divider,
+  label,
+}: {
+  children: ReactNode;
+  onReset: () => void;
+  onSearch: () => void;
+  onClose: () => void;
+  divider: boolean;
+  label: string;
+}) {
   const panelRef = useRef<HTMLDivElement>(null);
   useSheetFocus(panelRef);
   useEffect(() => {
@@ -115,8 +129,20 @@ export function ListingTypePopup({ criteria, onSearch, onClose }: DropDownProps)
     >
       <SectionTitle text={translate('main_list_filter_popup_listing_type_title')} />
       <div className="nv-filter-chip-wrap">
-        <ChoiceChip label={translate('main_list_filter_popup_listing_type_buy')} selected={chosen === PostTypeEnum.SALES} colour={colours.saleOrange} onTap={() => setChosen(PostTypeEnum.SALES)} testId="listing-type-buy" />
-        <ChoiceChip label={translate('main_list_filter_popup_listing_type_rent')} selected={chosen === PostTypeEnum.RENT} colour={colours.rentBlue} onTap={() => setChosen(PostTypeEnum.RENT)} testId="listing-type-rent" />
+        <ChoiceChip
+          label={translate('main_list_filter_popup_listing_type_buy')}
+          selected={chosen === PostTypeEnum.SALES}
+          colour={colours.saleOrange}
+          onTap={() => setChosen(PostTypeEnum.SALES)}
+          testId="listing-type-buy"
+        />
+        <ChoiceChip
+          label={translate('main_list_filter_popup_listing_type_rent')}
+          selected={chosen === PostTypeEnum.RENT}
+          colour={colours.rentBlue}
+          onTap={() => setChosen(PostTypeEnum.RENT)}
+          testId="listing-type-rent"
+        />
       </div>
     </PopupFrame>
   );

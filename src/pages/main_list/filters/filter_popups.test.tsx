@@ -43,16 +43,27 @@ function inSheet(view: ReactNode) {
 }
 
 const keys = ['transaction_cell_hide_gross_area', 'transaction_cell_hide_hold_day', 'transaction_hide_reg_day', 'transaction_cell_hide_source', 'transaction_cell_hide_return_rate'];
-const stored = () => keys.map((k) => defaults.getBool(UserDefaultsKey.values.find((u) => u.key === k)!, true));
+const stored = () =>
+  keys.map((k) =>
+    defaults.getBool(
+      UserDefaultsKey.values.find((u) => u.key === k)!,
+      true,
+    ),
+  );
 // What the main list hands the sheet: the stored choices and their writer.
-const choices = () => ({ shown: storedTransactionCellFields(defaults), store: (field: TransactionListCellHideContentEnum, shown: boolean) => storeTransactionCellField(defaults, field, shown) });
+const choices = () => ({
+  shown: storedTransactionCellFields(defaults),
+  store: (field: TransactionListCellHideContentEnum, shown: boolean) => storeTransactionCellField(defaults, field, shown),
+});
 const boxes = () => screen.getAllByRole('checkbox').map((b) => b.getAttribute('aria-checked') === 'true' || (b as HTMLInputElement).checked);
 
 describe('the transaction cell display sheet', () => {
   it('starts with every fact shown, stores an unchecked one on apply and all on reset', async () => {
     const close = inSheet(<TransactionCellDisplayPopup tab={MainListTabEnum.transaction} choices={choices()} />);
     expect(boxes()).toEqual([true, true, true, true, true]);
-    act(() => { fireEvent.click(screen.getByTestId('cell-field-holdDay')); });
+    act(() => {
+      fireEvent.click(screen.getByTestId('cell-field-holdDay'));
+    });
     expect(stored()).toEqual([true, true, true, true, true]);
     await act(async () => fireEvent.click(screen.getByTestId('cell-display-apply')));
     expect(stored()).toEqual([true, false, true, true, true]);
@@ -169,6 +180,11 @@ describe('the more-filters sheet on the new-development tab', () => {
     tap('main_list_filter_additional_information_aerial');
     fireEvent.click(screen.getByTestId('more-filters-search'));
     expect(close).toHaveBeenCalledWith(criteria);
-    expect(criteria.newDevelopmentParams().toStringMap()).toEqual(new Map([['developmentStatus', 'completed,unsold'], ['attachmentCategoryIds', '43']]));
+    expect(criteria.newDevelopmentParams().toStringMap()).toEqual(
+      new Map([
+        ['developmentStatus', 'completed,unsold'],
+        ['attachmentCategoryIds', '43'],
+      ]),
+    );
   });
 });

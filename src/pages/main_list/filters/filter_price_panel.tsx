@@ -70,7 +70,15 @@ function AmountField({ controller, label, suffix, formatter, testId }: { control
   return (
     <div className={looks.amountField}>
       <div className="nv-filter-amount-box">
-        <LabelledTextField controller={controller} hintText={label} keyboardType="number" inputFormatters={[formatter]} borderWidth={0} textStyle={appTextStyle({ size: designTokens.fontSize.title })} testId={testId} />
+        <LabelledTextField
+          controller={controller}
+          hintText={label}
+          keyboardType="number"
+          inputFormatters={[formatter]}
+          borderWidth={0}
+          textStyle={appTextStyle({ size: designTokens.fontSize.title })}
+          testId={testId}
+        />
       </div>
       <span {...cellText({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{suffix}</span>
     </div>
@@ -113,7 +121,12 @@ function BuyingPowerBody({ state, onInstalmentPanelTap }: { state: PricePanelSta
             state.settingsExpanded.set(!expanded);
           }}
         >
-          <SmallImage src="images/personal_setting/personalized_monthly_instalment_filter.png" width={24} height={24} fallback={<Icon glyph={IconGlyph.info} size={24} colour={colours.accent} />} />
+          <SmallImage
+            src="images/personal_setting/personalized_monthly_instalment_filter.png"
+            width={24}
+            height={24}
+            fallback={<Icon glyph={IconGlyph.info} size={24} colour={colours.accent} />}
+          />
         </button>
       </div>
       <div className={looks.settingsBox} data-expanded={expanded}>
@@ -130,8 +143,20 @@ function BuyingPowerBody({ state, onInstalmentPanelTap }: { state: PricePanelSta
             <div className={looks.row8}>
               <span {...cellText({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{translate('personalized_settings_repayment_period')}</span>
               <div className={looks.periods}>
-                <AmountField controller={state.yearsText} label={translate('personalized_settings_year')} suffix={translate('personalized_settings_year')} formatter={periodFormatter} testId="buying-power-years" />
-                <AmountField controller={state.monthsText} label={translate('personalized_settings_month')} suffix={translate('personalized_settings_month')} formatter={periodFormatter} testId="buying-power-months" />
+                <AmountField
+                  controller={state.yearsText}
+                  label={translate('personalized_settings_year')}
+                  suffix={translate('personalized_settings_year')}
+                  formatter={periodFormatter}
+                  testId="buying-power-years"
+                />
+                <AmountField
+                  controller={state.monthsText}
+                  label={translate('personalized_settings_month')}
+                  suffix={translate('personalized_settings_month')}
+                  formatter={periodFormatter}
+                  testId="buying-power-months"
+                />
               </div>
             </div>
           </div>
@@ -194,7 +219,19 @@ export function FilterPricePanel({
 }) {
   useLanguage();
   const services_ = useAppServices();
-  const [state] = useState(() => new PricePanelState(holder, services ?? defaultPricePanelServices(services_, () => readyMortgageCalculator(services_), () => cnyHkdRatio(), services_)));
+  const [state] = useState(
+    () =>
+      new PricePanelState(
+        holder,
+        services ??
+          defaultPricePanelServices(
+            services_,
+            () => readyMortgageCalculator(services_),
+            () => cnyHkdRatio(),
+            services_,
+          ),
+      ),
+  );
   useEffect(() => {
     state.setUp();
     return () => state.dispose();
@@ -212,7 +249,12 @@ export function FilterPricePanel({
         </div>
         {offersModes ? (
           <>
-            <ModeChip label={translate('main_list_filter_popup_sell_price_title')} selected={mode === PricePanelMode.price} onTap={() => state.selectMode(PricePanelMode.price)} testId="price-mode-price" />
+            <ModeChip
+              label={translate('main_list_filter_popup_sell_price_title')}
+              selected={mode === PricePanelMode.price}
+              onTap={() => state.selectMode(PricePanelMode.price)}
+              testId="price-mode-price"
+            />
             <ModeChip
               label={translate('main_list_filter_popup_buying_power')}
               selected={mode === PricePanelMode.buyingPower}
@@ -227,7 +269,12 @@ export function FilterPricePanel({
                 aria-label={translate('personalized_monthly_instalment_dialog_personalized_monthly_instalment')}
                 onClick={() => void showPersonalisedPaymentExplanation(services_)}
               >
-                <SmallImage src="images/personal_setting/personalized_monthly_instalment_exclamation_mark.png" width={18} height={18} fallback={<Icon glyph={IconGlyph.info} size={18} colour={colours.accent} />} />
+                <SmallImage
+                  src="images/personal_setting/personalized_monthly_instalment_exclamation_mark.png"
+                  width={18}
+                  height={18}
+                  fallback={<Icon glyph={IconGlyph.info} size={18} colour={colours.accent} />}
+                />
               </button>
             ) : null}
           </>

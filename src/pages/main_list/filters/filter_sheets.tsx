@@ -11,7 +11,12 @@ export { DropDownPopup } from './drop_down_popups';
 
 // The filter sheets of the main list, loaded with their own chunk when a filter button is first tapped.
 
-export async function showMoreFiltersSheet(context: BuildContext | null, tab: ListingTab, criteria: SearchCriteria, onSaveCriteria: (criteria: SearchCriteria) => void): Promise<SearchCriteria | null> {
+export async function showMoreFiltersSheet(
+  context: BuildContext | null,
+  tab: ListingTab,
+  criteria: SearchCriteria,
+  onSaveCriteria: (criteria: SearchCriteria) => void,
+): Promise<SearchCriteria | null> {
   const result = await showAppBottomSheet<SearchCriteria>(() => <MoreFiltersPopup criteria={criteria} tab={tab} onSaveCriteria={onSaveCriteria} />, context, {
     label: translate('main_list_filter_more_button'),
   });
@@ -24,6 +29,8 @@ export async function showSortSheet(context: BuildContext | null, tab: ListingTa
 }
 
 export async function showTransactionCellDisplaySheet(context: BuildContext | null, tab: ListingTab, choices: TransactionCellChoices): Promise<boolean> {
-  const result = await showAppBottomSheet<boolean>(() => <TransactionCellDisplayPopup tab={tab} choices={choices} />, context, { label: translate('main_list_filter_popup_txn_cell_hide_title') });
+  const result = await showAppBottomSheet<boolean>(() => <TransactionCellDisplayPopup tab={tab} choices={choices} />, context, {
+    label: translate('main_list_filter_popup_txn_cell_hide_title'),
+  });
   return result === true;
 }

@@ -241,8 +241,22 @@ describe('the more-filters sheet', () => {
     ['building age 41 or more', {}, (s: MoreFiltersState) => s.pickBuildingAge(BuildingAgeOption.fortyOneOrAbove), ['yearFrom', 'yearTo'], ['41', ''], false],
     ['typed building age', {}, (s: MoreFiltersState) => ((s.ageTo.value = '8'), s.typeBuildingAge()), ['yearFrom', 'yearTo'], ['', '8'], false],
     ['studio', { roomFrom: '2', roomTo: '3' }, (s: MoreFiltersState) => s.pickRoom(RoomOption.studio), ['roomFrom', 'roomTo'], ['', ''], true],
-    ['four rooms while studio is set', { selectedTags: {} }, (s: MoreFiltersState) => (s.pickRoom(RoomOption.studio), s.pickRoom(RoomOption.fourRoom)), ['roomFrom', 'roomTo'], ['4', '4'], false],
-    ['typed rooms after studio', {}, (s: MoreFiltersState) => (s.pickRoom(RoomOption.studio), (s.roomFrom.value = '2'), (s.roomTo.value = '3'), s.typeRoom()), ['roomFrom', 'roomTo'], ['2', '3'], false],
+    [
+      'four rooms while studio is set',
+      { selectedTags: {} },
+      (s: MoreFiltersState) => (s.pickRoom(RoomOption.studio), s.pickRoom(RoomOption.fourRoom)),
+      ['roomFrom', 'roomTo'],
+      ['4', '4'],
+      false,
+    ],
+    [
+      'typed rooms after studio',
+      {},
+      (s: MoreFiltersState) => (s.pickRoom(RoomOption.studio), (s.roomFrom.value = '2'), (s.roomTo.value = '3'), s.typeRoom()),
+      ['roomFrom', 'roomTo'],
+      ['2', '3'],
+      false,
+    ],
   ] as const)('%s', (_name, start, act, fields, bounds, studio) => {
     const state = new MoreFiltersState(criteriaOf(start), MainListTabEnum.secondHand, new TagModels(), testModelContext(), squareFeet);
     act(state);
@@ -260,7 +274,13 @@ describe('the more-filters sheet', () => {
   });
 
   it('opens with preset bounds matched to a box and other bounds in the inputs', () => {
-    const matched = new MoreFiltersState(criteriaOf({ washroomFrom: '1', washroomTo: '1', roomFrom: '2', roomTo: '4' }), MainListTabEnum.secondHand, new TagModels(), testModelContext(), squareFeet);
+    const matched = new MoreFiltersState(
+      criteriaOf({ washroomFrom: '1', washroomTo: '1', roomFrom: '2', roomTo: '4' }),
+      MainListTabEnum.secondHand,
+      new TagModels(),
+      testModelContext(),
+      squareFeet,
+    );
     expect([matched.washroomFrom.value, matched.washroomTo.value, matched.roomFrom.value, matched.roomTo.value]).toEqual(['', '', '2', '4']);
   });
 
@@ -309,7 +329,14 @@ describe('the more-filters sheet', () => {
     const source = criteriaOf({ searchText: 'Tai Koo', priceFrom: '1', sorting: SortOption.priceAsc, selectedTags: { x: 'other' } });
     const state = new MoreFiltersState(source, MainListTabEnum.secondHand, new TagModels(), testModelContext(), squareFeet);
     const fresh = state.resetCriteria();
-    expect([fresh.searchText, fresh.priceFrom, fresh.sortOption, fresh.selectedTags, fresh.agreementType, fresh.countText]).toEqual(['Tai Koo', null, SortOption.defaultOrder, {}, null, '0']);
+    expect([fresh.searchText, fresh.priceFrom, fresh.sortOption, fresh.selectedTags, fresh.agreementType, fresh.countText]).toEqual([
+      'Tai Koo',
+      null,
+      SortOption.defaultOrder,
+      {},
+      null,
+      '0',
+    ]);
   });
 });
 

@@ -21,7 +21,18 @@ import { useTextSizeClass } from '../../../custom_widgets/text_size';
 import { logDebug } from '../../../util/log';
 import { BuildingAgeOption, buildingAgeLabel, RoomOption, WashroomOption, washroomLabel } from '../criteria_choices';
 import type { ListingTab } from '../../shared/main_list_tabs';
-import { useRemoteConfigRebuild, ChoiceChip, FilterSheetBody, OptionBox, OptionGrid, RangeInput, SearchButton, SectionFrame, SectionTitle, TagChipGroup } from '../../shared/filters/filter_popup_frame';
+import {
+  useRemoteConfigRebuild,
+  ChoiceChip,
+  FilterSheetBody,
+  OptionBox,
+  OptionGrid,
+  RangeInput,
+  SearchButton,
+  SectionFrame,
+  SectionTitle,
+  TagChipGroup,
+} from '../../shared/filters/filter_popup_frame';
 import { AttachmentCategoryChanged, DevelopmentStatusChanged, SelectionChanged } from '../../shared/filters/filter_popup_holder';
 import { FilterPricePanel } from './filter_price_panel';
 import { modelContextIn } from '../../../models/model_context';
@@ -131,8 +142,20 @@ function ListingTypeSection({ state }: { state: MoreFiltersState }) {
     <SectionFrame testId="section-listingType">
       <SectionTitle text={translate('main_list_filter_popup_listing_type_title')} />
       <div className="nv-filter-chip-wrap">
-        <ChoiceChip label={translate('main_list_filter_popup_listing_type_buy')} selected={kind === PostTypeEnum.SALES} colour={colours.saleOrange} onTap={() => state.pickAgreement(PostTypeEnum.SALES)} testId="more-listing-type-buy" />
-        <ChoiceChip label={translate('main_list_filter_popup_listing_type_rent')} selected={kind === PostTypeEnum.RENT} colour={colours.rentBlue} onTap={() => state.pickAgreement(PostTypeEnum.RENT)} testId="more-listing-type-rent" />
+        <ChoiceChip
+          label={translate('main_list_filter_popup_listing_type_buy')}
+          selected={kind === PostTypeEnum.SALES}
+          colour={colours.saleOrange}
+          onTap={() => state.pickAgreement(PostTypeEnum.SALES)}
+          testId="more-listing-type-buy"
+        />
+        <ChoiceChip
+          label={translate('main_list_filter_popup_listing_type_rent')}
+          selected={kind === PostTypeEnum.RENT}
+          colour={colours.rentBlue}
+          onTap={() => state.pickAgreement(PostTypeEnum.RENT)}
+          testId="more-listing-type-rent"
+        />
       </div>
     </SectionFrame>
   );
@@ -149,7 +172,15 @@ function FloorAndFlatSection({ state }: { state: MoreFiltersState }) {
         <span className={looks.fieldGap}> </span>
         <div className={looks.field}>
           <SectionTitle text={translate('main_list_filter_popup_flat')} />
-          <LabelledTextField controller={state.flat} hintText={translate('main_list_filter_popup_flat_placeholder')} maxLength={10} keyboardType="text" outlined borderWidth={2} testId="more-flat" />
+          <LabelledTextField
+            controller={state.flat}
+            hintText={translate('main_list_filter_popup_flat_placeholder')}
+            maxLength={10}
+            keyboardType="text"
+            outlined
+            borderWidth={2}
+            testId="more-flat"
+          />
         </div>
         <span className={looks.gap4} />
         <span>{'\u3000'}</span>
@@ -409,11 +440,20 @@ export function MoreFiltersPopup({ criteria, tab, onSaveCriteria }: { criteria: 
       trailing={
         <>
           {canSave ? (
-            <button type="button" className={cx('nv-plain-button', looks.save)} aria-label={translate('main_list_save_criteria_button')} onClick={() => onSaveCriteria?.(state.collectCriteria(Math.floor(modelContextIn(services.models).now())))}>
+            <button
+              type="button"
+              className={cx('nv-plain-button', looks.save)}
+              aria-label={translate('main_list_save_criteria_button')}
+              onClick={() => onSaveCriteria?.(state.collectCriteria(Math.floor(modelContextIn(services.models).now())))}
+            >
               <SmallImage src="images/my_search_criteria/my_search_criteria_save_button.png" width={36} height={36} />
             </button>
           ) : null}
-          <SearchButton label={translate('main_list_filter_popup_search')} onTap={() => close(state.collectCriteria(Math.floor(modelContextIn(services.models).now())))} testId="more-filters-search" />
+          <SearchButton
+            label={translate('main_list_filter_popup_search')}
+            onTap={() => close(state.collectCriteria(Math.floor(modelContextIn(services.models).now())))}
+            testId="more-filters-search"
+          />
         </>
       }
     >
@@ -423,4 +463,3 @@ export function MoreFiltersPopup({ criteria, tab, onSaveCriteria }: { criteria: 
     </FilterSheetBody>
   );
 }
-

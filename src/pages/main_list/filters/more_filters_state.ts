@@ -34,7 +34,16 @@ export interface AreaSliderScale {
 
 export function areaSliderScaleFor(unitCode: string | null): AreaSliderScale {
   const titleKey = 'main_list_filter_popup_area_title';
-  if (unitCode === 'sq_m') return { titleKey, maximum: 300, segments: [{ from: 0, to: 100, step: 1 }, { from: 100, to: 200, step: 5 }, { from: 200, to: 300, step: 10 }] };
+  if (unitCode === 'sq_m')
+    return {
+      titleKey,
+      maximum: 300,
+      segments: [
+        { from: 0, to: 100, step: 1 },
+        { from: 100, to: 200, step: 5 },
+        { from: 200, to: 300, step: 10 },
+      ],
+    };
   return {
     titleKey,
     maximum: 3000,
@@ -220,10 +229,7 @@ export class MoreFiltersState {
       this.holder.isSaleableArea = false;
     }
     this.areaScale = areaSliderScaleFor(unit.key);
-    this.areaRange = new ValueNotifier<readonly [number, number]>([
-      numberTextToSliderValue(this.areaFrom.value) ?? 0,
-      numberTextToSliderValue(this.areaTo.value) ?? this.areaScale.maximum,
-    ]);
+    this.areaRange = new ValueNotifier<readonly [number, number]>([numberTextToSliderValue(this.areaFrom.value) ?? 0, numberTextToSliderValue(this.areaTo.value) ?? this.areaScale.maximum]);
     if (!matchRoomOption(c)) [this.roomFrom.value, this.roomTo.value] = [c.roomFrom ?? '', c.roomTo ?? ''];
     if (!matchBuildingAgeOption(c)) [this.ageFrom.value, this.ageTo.value] = [c.yearFrom ?? '', c.yearTo ?? ''];
     if (!matchWashroomOption(c)) [this.washroomFrom.value, this.washroomTo.value] = [c.washroomFrom ?? '', c.washroomTo ?? ''];

@@ -120,7 +120,12 @@ export interface PricePanelServices {
   readonly events: EventRecordServices;
 }
 
-export function defaultPricePanelServices(events: EventRecordServices, calculator: () => Promise<MortgageCalculator>, cnyRatio: () => number, profile: Pick<AppServices, 'memberProfile' | 'userDefaults'>): PricePanelServices {
+export function defaultPricePanelServices(
+  events: EventRecordServices,
+  calculator: () => Promise<MortgageCalculator>,
+  cnyRatio: () => number,
+  profile: Pick<AppServices, 'memberProfile' | 'userDefaults'>,
+): PricePanelServices {
   return {
     events,
     calculator,

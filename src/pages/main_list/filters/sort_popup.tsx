@@ -46,9 +46,7 @@ export function SortPopup({ criteria, tab }: { criteria: SearchCriteria; tab: Li
                 dialog?.close(criteria);
               }}
             >
-              <span className={cx('nv-sort-label', text.text, on ? text.accent : text.black, looks.label)}>
-                {sortLabel(option)}
-              </span>
+              <span className={cx('nv-sort-label', text.text, on ? text.accent : text.black, looks.label)}>{sortLabel(option)}</span>
               {on ? <Icon glyph={IconGlyph.check} size={20} colour={colours.accent} /> : null}
             </button>
           );

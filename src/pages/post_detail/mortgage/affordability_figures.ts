@@ -72,12 +72,7 @@ export function monthlyPaymentOf(texts: ListingPaymentTexts, personalisedOn: boo
   return Number(cleaned);
 }
 
-export function affordabilityFigures(
-  texts: ListingPaymentTexts,
-  plan: MortgagePlanRecord | null,
-  personalisedOn: boolean,
-  calculator: MortgageCalculator | null,
-): AffordabilityFigures {
+export function affordabilityFigures(texts: ListingPaymentTexts, plan: MortgagePlanRecord | null, personalisedOn: boolean, calculator: MortgageCalculator | null): AffordabilityFigures {
   const monthlyPayment = monthlyPaymentOf(texts, personalisedOn, plan);
   const paymentLimit = paymentLimitByIncome(plan, calculator);
   return {

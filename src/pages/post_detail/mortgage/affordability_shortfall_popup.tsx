@@ -18,7 +18,13 @@ import { designTokens } from '../../../util/design_tokens';
 import { cx } from '../../../custom_widgets/class_names';
 import looks from './affordability_shortfall_popup.module.css';
 
-const popupColours = { blue: designTokens.color.affordabilityShortfallPopup.accent, grey: designTokens.color.affordabilityShortfallPopup.muted, red: designTokens.color.affordabilityShortfallPopup.alert, orange: designTokens.color.listing.sale, divider: designTokens.color.border.rule } as const;
+const popupColours = {
+  blue: designTokens.color.affordabilityShortfallPopup.accent,
+  grey: designTokens.color.affordabilityShortfallPopup.muted,
+  red: designTokens.color.affordabilityShortfallPopup.alert,
+  orange: designTokens.color.listing.sale,
+  divider: designTokens.color.border.rule,
+} as const;
 
 /** What the popup reads of a listing's detail display. */
 export function listingPaymentTexts(display: PostDetailDisplayObject): ListingPaymentTexts {
@@ -70,12 +76,7 @@ function Divider() {
 
 function Page({ shown, children, testId }: { shown: boolean; children: ReactNode; testId: string }) {
   return (
-    <div
-      data-testid={testId}
-      aria-hidden={!shown}
-      inert={!shown}
-      className={looks.page}
-    >
+    <div data-testid={testId} aria-hidden={!shown} inert={!shown} className={looks.page}>
       {children}
     </div>
   );
@@ -120,14 +121,24 @@ export function AffordabilityShortfallPopup({ display }: { display: PostDetailDi
           <Divider />
           <FigureBlock labelKey="affordability_shortfall_popup_buying_power" value={figures.buyingPower} testId="affordability-buying-power" />
           <Divider />
-          <GapBlock image={LocalizeImageEnum.personalizedMonthlyPaymentDownPaymentGap} value={figures.downPaymentGap} label={translate('affordability_shortfall_popup_down_payment_gap')} testId="affordability-down-payment-gap" />
+          <GapBlock
+            image={LocalizeImageEnum.personalizedMonthlyPaymentDownPaymentGap}
+            value={figures.downPaymentGap}
+            label={translate('affordability_shortfall_popup_down_payment_gap')}
+            testId="affordability-down-payment-gap"
+          />
         </Page>
         <Page shown={index === 1} testId="affordability-monthly-payment-page">
           <FigureBlock labelKey="affordability_shortfall_popup_monthly_payment_for_this_property" value={figures.monthlyPayment} testId="affordability-monthly-payment" />
           <Divider />
           <FigureBlock labelKey="affordability_shortfall_popup_payment_limit" value={figures.paymentLimit} testId="affordability-payment-limit" />
           <Divider />
-          <GapBlock image={LocalizeImageEnum.personalizedMonthlyPaymentPaymentGap} value={figures.paymentGap} label={translate('affordability_shortfall_popup_payment_gap')} testId="affordability-payment-gap" />
+          <GapBlock
+            image={LocalizeImageEnum.personalizedMonthlyPaymentPaymentGap}
+            value={figures.paymentGap}
+            label={translate('affordability_shortfall_popup_payment_gap')}
+            testId="affordability-payment-gap"
+          />
           <Divider />
           <FigureBlock labelKey="affordability_shortfall_popup_minimum_household_income" value={figures.minimumIncome} testId="affordability-minimum-income" />
           <div className={looks.action}>

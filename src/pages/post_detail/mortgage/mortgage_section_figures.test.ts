@@ -12,7 +12,13 @@ describe("reading the script's error list", () => {
   const errors = [
     { type: 'policy', details: [] },
     { type: 'validation', details: 'not a list' },
-    { type: 'validation', details: [{ field: 'rate', message: rateMessage }, { field: 'rate', message: { EN: 'second' } }] },
+    {
+      type: 'validation',
+      details: [
+        { field: 'rate', message: rateMessage },
+        { field: 'rate', message: { EN: 'second' } },
+      ],
+    },
     { type: 'policy', details: [{ field: 'percentage', message: policyMessage }] },
   ];
 

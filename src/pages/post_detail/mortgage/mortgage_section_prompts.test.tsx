@@ -43,7 +43,10 @@ function topRoute(kit: ReturnType<typeof renderKit>) {
 beforeEach(() => {
   installRegistry();
   launcher = new MemoryUrlLauncher();
-  services = runWithMemoryServices({ platform: { urlLauncher: launcher }, settings: { mortgageHotlineNumber: '+85230000000', mortgageWhatsAppNumber: '85230000001', whatsAppSendUrl: 'https://chat.example/' } });
+  services = runWithMemoryServices({
+    platform: { urlLauncher: launcher },
+    settings: { mortgageHotlineNumber: '+85230000000', mortgageWhatsAppNumber: '85230000001', whatsAppSendUrl: 'https://chat.example/' },
+  });
   addRows(services, [
     ['post_mortgage_launch_unpaid_prompt_msg', 'Land premium unpaid'],
     ['post_mortgage_launch_unpaid_prompt_positive', 'Contact'],

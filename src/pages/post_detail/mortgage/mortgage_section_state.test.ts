@@ -116,7 +116,13 @@ describe('the section with the shipped script', () => {
   it.each([
     ['6,800,000', '90', '30', '2.5', { downPayment: '$680,000', stampDuty: '$204,000', other: '$73,000', commission: '$68,000', monthly: '$24,181.4', period: 360, income: '$48,362.8' }],
     ['3,000,000', '60', '20', '3', { downPayment: '$1,200,000', stampDuty: '$100', other: '$35,000', commission: '$30,000', monthly: '$9,982.8', period: 240, income: '$19,965.5' }],
-    ['12,000,000', '50', '25', '4.1', { downPayment: '$6,000,000', stampDuty: '$450,000', other: '$125,000', commission: '$120,000', monthly: '$32,002.4', period: 300, income: '$64,004.9' }],
+    [
+      '12,000,000',
+      '50',
+      '25',
+      '4.1',
+      { downPayment: '$6,000,000', stampDuty: '$450,000', other: '$125,000', commission: '$120,000', monthly: '$32,002.4', period: 300, income: '$64,004.9' },
+    ],
     ['5,000,000', '70', '10', '0', { downPayment: '$1,500,000', stampDuty: '$112,500', other: '$55,000', commission: '$50,000', monthly: '$29,166.7', period: 120, income: '$58,333.3' }],
   ])('%s at %s%% over %s years at %s%%', async (price, ratio, years, rate, want) => {
     const section = await readySection();
@@ -252,8 +258,16 @@ describe('the web calculator figures', () => {
   }
 
   it.each([
-    ['figures in range go as typed', { price: '6,800,000', ratio: '80', years: '25.0', rate: '2.5' }, { propertyPrice: '6800000', mortgageRatio: '80', paymentPeriod: '25.0', interestRate: '2.5' }],
-    ['the limits themselves fall back', { price: '1,000,000,000,000', ratio: '100', years: '30', rate: '1000' }, { propertyPrice: '6500000.0', mortgageRatio: '90.0', paymentPeriod: '30', interestRate: '3.0' }],
+    [
+      'figures in range go as typed',
+      { price: '6,800,000', ratio: '80', years: '25.0', rate: '2.5' },
+      { propertyPrice: '6800000', mortgageRatio: '80', paymentPeriod: '25.0', interestRate: '2.5' },
+    ],
+    [
+      'the limits themselves fall back',
+      { price: '1,000,000,000,000', ratio: '100', years: '30', rate: '1000' },
+      { propertyPrice: '6500000.0', mortgageRatio: '90.0', paymentPeriod: '30', interestRate: '3.0' },
+    ],
     ['empty and zero fall back', { price: '', ratio: '', years: '0', rate: 'abc' }, { propertyPrice: '6500000.0', mortgageRatio: '90.0', paymentPeriod: '30', interestRate: '3.0' }],
   ])('%s', (_what, fields, want) => {
     const section = new MortgageSectionState(services, display(), sources());
@@ -295,7 +309,11 @@ describe('the mortgage application form', () => {
   });
 
   it("adds the member's names and contacts that are not empty, and no area of 0", async () => {
-    const member = Object.assign(new MemberRecord(), { surname: 'Chan', givenName: '', contacts: Object.assign(new ContactInfoRecord(), { email: 'tai.man@example.com', phone: Object.assign(new PhoneNumberRecord(), { phoneNumber: '91234567' }) }) });
+    const member = Object.assign(new MemberRecord(), {
+      surname: 'Chan',
+      givenName: '',
+      contacts: Object.assign(new ContactInfoRecord(), { email: 'tai.man@example.com', phone: Object.assign(new PhoneNumberRecord(), { phoneNumber: '91234567' }) }),
+    });
     const section = new MortgageSectionState(services, display({ saleableAreaInSqFtForMortgage: 0 }), sources({ member: async () => member }));
     const url = new URL(await section.mortgageApplicationUrl());
     expect([...url.searchParams.entries()]).toEqual([

@@ -149,9 +149,7 @@ function MortgageResults({ state, post }: { state: MortgageSectionState; post: P
     <div className="nv-mortgage-body" data-testid="mortgage-results" data-invalid={invalid}>
       <div className="nv-mortgage-title">
         <span {...cellText({ size: designTokens.fontSize.small })}>{translate('post_mortgage_section_title')}</span>
-        <span {...cellText({ size: designTokens.fontSize.small, colour: mortgageChartColours.subtitle }, 'nv-mortgage-title-sub')}>
-          ({translate('post_detail_mortgage_subtitle')})
-        </span>
+        <span {...cellText({ size: designTokens.fontSize.small, colour: mortgageChartColours.subtitle }, 'nv-mortgage-title-sub')}>({translate('post_detail_mortgage_subtitle')})</span>
       </div>
       <div className={looks.space8} />
       <CostRow state={state} figures={figures} invalid={invalid} />
@@ -159,9 +157,7 @@ function MortgageResults({ state, post }: { state: MortgageSectionState; post: P
       <div className="nv-mortgage-income">
         <div className="nv-mortgage-income-row">
           <span {...cellText({ size: designTokens.fontSize.title, weight: 700 })}>{translate('post_detail_mortgage_income_requirement')}</span>
-          <span {...cellText({ size: designTokens.fontSize.small }, 'nv-mortgage-title-sub')}>
-            ({translate('post_detail_mortgage_dti_ratio')})
-          </span>
+          <span {...cellText({ size: designTokens.fontSize.small }, 'nv-mortgage-title-sub')}>({translate('post_detail_mortgage_dti_ratio')})</span>
         </div>
         <Money money={moneyText(figures.minimumIncome, invalid)} size={17} bold testId="mortgage-min-income" />
       </div>
@@ -342,7 +338,14 @@ function MortgageInputs({ state, post }: { state: MortgageSectionState; post: Po
       keyboard: 'number',
       onEdit: (t, c) => state.onPriceChanged(t, c),
     },
-    { field: 'year', labelKey: 'post_detail_mortgage_repayment_period', unit: translate('post_detail_mortgage_years'), controller: state.years, keyboard: 'number', onEdit: (t, c) => state.onYearsChanged(t, c) },
+    {
+      field: 'year',
+      labelKey: 'post_detail_mortgage_repayment_period',
+      unit: translate('post_detail_mortgage_years'),
+      controller: state.years,
+      keyboard: 'number',
+      onEdit: (t, c) => state.onYearsChanged(t, c),
+    },
     { field: 'percentage', labelKey: 'post_detail_mortgage_loan_to_value', unit: '%', controller: state.loanRatio, keyboard: 'decimal', onEdit: (t, c) => state.onLoanRatioChanged(t, c) },
     { field: 'rate', labelKey: 'post_detail_mortgage_interest_rate', unit: '%', controller: state.rate, keyboard: 'decimal', onEdit: (t, c) => state.onRateChanged(t, c) },
   ];
@@ -357,7 +360,9 @@ function MortgageInputs({ state, post }: { state: MortgageSectionState; post: Po
         <MortgageInputRow state={state} spec={inputs[3]} />
       </div>
       <div className="nv-mortgage-buttons">
-        {buildFilledButton(() => onCalculatorButton(state, post, context, hotline, services), translate('post_detail_mortgage_mortgage_calculator_adv'), { testId: 'mortgage-open-calculator' })}
+        {buildFilledButton(() => onCalculatorButton(state, post, context, hotline, services), translate('post_detail_mortgage_mortgage_calculator_adv'), {
+          testId: 'mortgage-open-calculator',
+        })}
         {buildFilledButton(() => void openMortgageApplication(state, context), translate('post_detail_mortgage_learn_more'), { testId: 'mortgage-apply' })}
       </div>
     </div>
@@ -461,7 +466,9 @@ export type MortgageContactServices = Pick<AppServices, 'shell' | 'remoteConfig'
 export function showMortgageContactPrompt(post: PostRecord, context: BuildContext | null, hotline: string, services: MortgageContactServices): void {
   const message = translate('post_mortgage_launch_unpaid_prompt_contact_whatsapp_with_post') + '\n' + post.shareUrl(modelContextIn(services.models));
   const buttons = [
-    new PromptButton(translate('post_mortgage_launch_unpaid_prompt_contact_call'), { onTap: () => dialPhoneNumber(hotline, services.shell.dialConfirmer, services.platform.urlLauncher, siteHosts(services.settings.webHosts)) }),
+    new PromptButton(translate('post_mortgage_launch_unpaid_prompt_contact_call'), {
+      onTap: () => dialPhoneNumber(hotline, services.shell.dialConfirmer, services.platform.urlLauncher, siteHosts(services.settings.webHosts)),
+    }),
     new PromptButton(translate('post_mortgage_launch_unpaid_prompt_contact_whatsapp'), { onTap: () => void openMortgageWhatsApp(services.platform.urlLauncher, services.settings, message) }),
   ];
   if (mortgageWeChatContact(mortgageCompanyContact(services.remoteConfig)) !== null) {

@@ -35,7 +35,11 @@ export function mortgageTagState(enabled: boolean, plan: MortgagePlanRecord | nu
 
 const looks: Readonly<Record<MortgageTagLook, { background: string; text: string; image: string }>> = {
   affordable: { background: designTokens.color.background.mortgageTagAffordable, text: designTokens.color.text.inverse, image: 'images/personal_setting/mortgage_tag_affordable.png' },
-  normal: { background: designTokens.color.background.mortgageTagNormal, text: designTokens.color.text.personalisedMortgageTagText, image: 'images/personal_setting/mortgage_tag_normal.png' },
+  normal: {
+    background: designTokens.color.background.mortgageTagNormal,
+    text: designTokens.color.text.personalisedMortgageTagText,
+    image: 'images/personal_setting/mortgage_tag_normal.png',
+  },
   unaffordable: { background: designTokens.color.background.mortgageTagUnaffordable, text: designTokens.color.text.inverse, image: 'images/personal_setting/mortgage_tag_unaffordable.png' },
 };
 
@@ -56,7 +60,6 @@ export function refreshPersonalisedFigures(display: PostDetailDisplayObject, pla
   const maxPrice = cachedMaxPurchasePrice(plan);
   display.personalizeAffordable = maxPrice !== null && display.mortgagePrice > 0 ? maxPrice >= display.mortgagePrice : null;
 }
-
 
 /**
  * The monthly payment and initial payment of a sale listing under its price, in the member's

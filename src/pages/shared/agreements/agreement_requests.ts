@@ -46,7 +46,12 @@ export function lookUpAgreementForm(layer: DataLayer, number: string, dateTo: nu
 /** The listing listed under the form. */
 export function lookUpFormListing(layer: DataLayer, agreementId: string): Promise<ApiResponse> {
   return postsEndpoint(layer).send(
-    new ApiRequest({ method: HttpMethod.GET, params: new QueryParams().set('agreementId', agreementId), responseKind: ResponseKind.resultListResponse, mapping: reflectedMapping(PostRecord) }),
+    new ApiRequest({
+      method: HttpMethod.GET,
+      params: new QueryParams().set('agreementId', agreementId),
+      responseKind: ResponseKind.resultListResponse,
+      mapping: reflectedMapping(PostRecord),
+    }),
   );
 }
 

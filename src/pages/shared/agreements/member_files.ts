@@ -13,4 +13,3 @@ export function isGatewayAddress(layer: DataLayer, address: string): boolean {
     return false;
   }
 }
-

@@ -14,10 +14,14 @@ export function confirmBranchDial(context: BuildContext | null, number: string, 
       new PromptButton(translate(confirmKey), { type: PromptButtonType.positive, onTap: () => resolve(true) }),
       new PromptButton(translate('global_prompt_cancel'), { type: PromptButtonType.negative, onTap: () => resolve(false) }),
     ];
-    const dialog = openDialog<void>(context, () => <MessagePrompt title={translate('dial_confirm_title')} message={translate('dial_confirm_content') + number} textAlignment="left" buttons={buttons} />, {
-      name: 'BranchDialPrompt',
-      dismissible: true,
-    });
+    const dialog = openDialog<void>(
+      context,
+      () => <MessagePrompt title={translate('dial_confirm_title')} message={translate('dial_confirm_content') + number} textAlignment="left" buttons={buttons} />,
+      {
+        name: 'BranchDialPrompt',
+        dismissible: true,
+      },
+    );
     void dialog.closed.then(() => setTimeout(() => resolve(false), 0));
   });
 }

@@ -51,20 +51,44 @@ describe('the branch queries', () => {
   const location = { isActive: 'true', status: '1', includeItems: 'teams', language: 'HK', offset: '0', limit: '15' };
 
   it.each<[string, (string | null)[], RoutedAnswer, [string, Record<string, string>][], number]>([
-    ['no district: no key, no search event, and the same query again when nothing is found', [], { status: 204 }, [
-      ['/nvUser/v2/Branches', location],
-      ['/nvUser/v2/Branches', location],
-    ], 0],
+    [
+      'no district: no key, no search event, and the same query again when nothing is found',
+      [],
+      { status: 204 },
+      [
+        ['/nvUser/v2/Branches', location],
+        ['/nvUser/v2/Branches', location],
+      ],
+      0,
+    ],
     ['the whole territory alone counts as no district', [root], { status: 200, body: page([branch]) }, [['/nvUser/v2/Branches', location]], 0],
-    ['the root and a district: both ids, and the search is logged', [root, 'D1'], { status: 200, body: page([branch]) }, [['/nvUser/v2/Branches', { locationbattlefields: `${root},D1`, ...location }]], 1],
-    ['a district without branches is asked again by "battlefields"', ['D1'], { status: 204 }, [
-      ['/nvUser/v2/Branches', { locationbattlefields: 'D1', ...location }],
-      ['/nvUser/v2/Branches', { battlefields: 'D1', ...location }],
-    ], 1],
-    ['a failed first query is asked again the same way', ['D1'], { status: 500 }, [
-      ['/nvUser/v2/Branches', { locationbattlefields: 'D1', ...location }],
-      ['/nvUser/v2/Branches', { battlefields: 'D1', ...location }],
-    ], 1],
+    [
+      'the root and a district: both ids, and the search is logged',
+      [root, 'D1'],
+      { status: 200, body: page([branch]) },
+      [['/nvUser/v2/Branches', { locationbattlefields: `${root},D1`, ...location }]],
+      1,
+    ],
+    [
+      'a district without branches is asked again by "battlefields"',
+      ['D1'],
+      { status: 204 },
+      [
+        ['/nvUser/v2/Branches', { locationbattlefields: 'D1', ...location }],
+        ['/nvUser/v2/Branches', { battlefields: 'D1', ...location }],
+      ],
+      1,
+    ],
+    [
+      'a failed first query is asked again the same way',
+      ['D1'],
+      { status: 500 },
+      [
+        ['/nvUser/v2/Branches', { locationbattlefields: 'D1', ...location }],
+        ['/nvUser/v2/Branches', { battlefields: 'D1', ...location }],
+      ],
+      1,
+    ],
   ])('%s', async (_name, ids, answer, expected, events) => {
     const { holder, engine } = holderOn(() => answer);
     holder.searchCriteria = criteriaOf(ids);
@@ -109,7 +133,9 @@ describe('the branch queries', () => {
   });
 
   it('a next page goes on with the query that filled the list, the second one included', async () => {
-    const { holder, engine } = holderOn((r) => ('locationbattlefields' in Object.fromEntries(r.queryParameters ?? []) ? { status: 204 } : { status: 200, body: page([branch], { total: 30 }) }));
+    const { holder, engine } = holderOn((r) =>
+      'locationbattlefields' in Object.fromEntries(r.queryParameters ?? []) ? { status: 204 } : { status: 200, body: page([branch], { total: 30 }) },
+    );
     holder.searchCriteria = criteriaOf(['D1']);
     await holder.loadBranches(false);
     await settle();

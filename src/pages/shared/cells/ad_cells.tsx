@@ -84,7 +84,17 @@ function recentTransactionIcon(language: string): string {
 }
 
 /** A recent transaction near the search, with the agent who can tell more; `fields` are the facts the transaction rows show (all when not given). */
-export function TransactionAdCell({ displayObject: d, onAgentTap, onFloorPlan, fields }: { displayObject: MainListAdCellDisplayObject; onAgentTap?: Tap; onFloorPlan?: () => void; fields?: ReadonlySet<TransactionListCellHideContentEnum> }) {
+export function TransactionAdCell({
+  displayObject: d,
+  onAgentTap,
+  onFloorPlan,
+  fields,
+}: {
+  displayObject: MainListAdCellDisplayObject;
+  onAgentTap?: Tap;
+  onFloorPlan?: () => void;
+  fields?: ReadonlySet<TransactionListCellHideContentEnum>;
+}) {
   const language = useLanguage();
   const showChange = fields?.has(TransactionListCellHideContentEnum.returnRate) ?? true;
   const amount = d.priceDisplayText as FormattedAmount | null;
@@ -94,11 +104,17 @@ export function TransactionAdCell({ displayObject: d, onAgentTap, onFloorPlan, f
     <div className={cx('nv-list-cell', looks.memorial)} data-testid="ad-transaction-cell" data-ad-cell="memorial">
       <div className={looks.card}>
         <div className={looks.cardHeader}>
-          <span className={memorialUnit.className}>
-            {d.info?.unitText() ?? d.displayText}
-          </span>
+          <span className={memorialUnit.className}>{d.info?.unitText() ?? d.displayText}</span>
           {d.hasFloorPlan ? (
-            <button type="button" className="nv-ml-plain-button" aria-label={translate('transaction_floor_plan')} onClick={(e) => { e.stopPropagation(); onFloorPlan?.(); }}>
+            <button
+              type="button"
+              className="nv-ml-plain-button"
+              aria-label={translate('transaction_floor_plan')}
+              onClick={(e) => {
+                e.stopPropagation();
+                onFloorPlan?.();
+              }}
+            >
               <SmallImage src="images/floorplan_icon.png" width={24} height={24} />
             </button>
           ) : null}
@@ -132,7 +148,15 @@ export function TransactionAdCell({ displayObject: d, onAgentTap, onFloorPlan, f
                 {showChange && d.returnRateStr ? <span {...cellText({ weight: 700, colour: cssColour(d.returnRateColor) })}>{d.returnRateStr}</span> : null}
               </div>
               {d.ownerInfoImageUrl !== '' ? (
-                <button type="button" className={cx('nv-ml-plain-button', looks.agent)} aria-label={d.ownerDescriptionName} onClick={(e) => { e.stopPropagation(); onAgentTap?.(); }}>
+                <button
+                  type="button"
+                  className={cx('nv-ml-plain-button', looks.agent)}
+                  aria-label={d.ownerDescriptionName}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    onAgentTap?.();
+                  }}
+                >
                   <div className={looks.agentRing}>
                     <NvImage sourceKind={ImageSourceKind.network} url={d.ownerInfoImageUrl} fit="cover" className={looks.agentPicture} pictureWidth={66} pictureHeight={66} />
                   </div>
@@ -143,7 +167,14 @@ export function TransactionAdCell({ displayObject: d, onAgentTap, onFloorPlan, f
               ) : null}
             </div>
             <div className={looks.space8} />
-            <button type="button" className={cx('nv-ml-plain-button', looks.owner)} onClick={(e) => { e.stopPropagation(); onAgentTap?.(); }}>
+            <button
+              type="button"
+              className={cx('nv-ml-plain-button', looks.owner)}
+              onClick={(e) => {
+                e.stopPropagation();
+                onAgentTap?.();
+              }}
+            >
               <div {...cellText({ size: designTokens.fontSize.small, colour: grey })}>{d.ownerDescriptionName}</div>
               <div {...cellText({ size: designTokens.fontSize.small, colour: grey })}>{d.ownerDescriptionLicenseNo}</div>
             </button>
@@ -155,7 +186,15 @@ export function TransactionAdCell({ displayObject: d, onAgentTap, onFloorPlan, f
 }
 
 /** The cell of an in-list advertisement, chosen by its kind; an unknown kind takes 40 of empty space. */
-export function AdItemCell({ displayObject: d, onAgentTap, transactionFields }: { displayObject: MainListAdCellDisplayObject; onAgentTap?: Tap; transactionFields?: ReadonlySet<TransactionListCellHideContentEnum> }) {
+export function AdItemCell({
+  displayObject: d,
+  onAgentTap,
+  transactionFields,
+}: {
+  displayObject: MainListAdCellDisplayObject;
+  onAgentTap?: Tap;
+  transactionFields?: ReadonlySet<TransactionListCellHideContentEnum>;
+}) {
   const texts = { imageUrl: d.thumbnailUrl, kindLabel: d.displayText, titleText: d.title, detailText: d.description };
   switch (d.adType) {
     case 'firsthand':

@@ -227,7 +227,9 @@ export function AgentListCell({
       </div>
       {hasBadge ? (
         <div className={looks.badges}>
-          {paired ? <SmallImage src={localizedAsset(LocalizeImageEnum.pairedAgentLabel, language)} width={pairedMarkBox.width} height={pairedMarkBox.height} testId="agent-cell-paired" /> : null}
+          {paired ? (
+            <SmallImage src={localizedAsset(LocalizeImageEnum.pairedAgentLabel, language)} width={pairedMarkBox.width} height={pairedMarkBox.height} testId="agent-cell-paired" />
+          ) : null}
           {hos ? <SmallImage src={localizedAsset(LocalizeImageEnum.hosExpertBadge, language)} width={46} height={23} testId="agent-cell-hos" /> : null}
         </div>
       ) : null}
@@ -246,11 +248,18 @@ export function AgentStripCard({ displayObject, handlers, onTap }: { displayObje
   const titleWithLicence = title === '' ? '' : agent.licenseNo ? `${title}(${agent.licenseNo})` : title;
   const placeholder = displayObject.isSkeleton;
   const line = (text: string | null | undefined, size: CellTextSize, opens?: () => void) => (
-    <span className={cellText({ size }, looks.line).className} {...openingName(opens)}>{placeholder ? 'XXX XXX' : (text ?? '')}</span>
+    <span className={cellText({ size }, looks.line).className} {...openingName(opens)}>
+      {placeholder ? 'XXX XXX' : (text ?? '')}
+    </span>
   );
   return (
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions -- as the list's card: its name is the link that keys and screen readers open it by
-    <article className={cx('nv-agent-strip-card', placeholder && 'nv-skeleton', looks.strip, onTap && looks.tappable)} data-testid={placeholder ? 'agent-strip-placeholder' : 'agent-strip-card'} data-user-id={displayObject.userId} onClick={onTap}>
+    <article
+      className={cx('nv-agent-strip-card', placeholder && 'nv-skeleton', looks.strip, onTap && looks.tappable)}
+      data-testid={placeholder ? 'agent-strip-placeholder' : 'agent-strip-card'}
+      data-user-id={displayObject.userId}
+      onClick={onTap}
+    >
       <div className={looks.stripHeader}>
         <div className={looks.stripPhoto}>
           <AgentPhotoBadge agent={agent} size={52} options={{ borderColour: stripRing, borderWidth: 2 }} />

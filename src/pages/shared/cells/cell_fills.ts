@@ -57,7 +57,6 @@ export function amountWithMultiple(value: number): FormattedAmount {
   return { numberText: amount.number, multipleText: amount.multiple };
 }
 
-
 function positive(value: number | null | undefined): number | null {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
 }

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { sheetRules } from '../../../custom_widgets/sheet_test_support';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { runWithMemoryServices } from '../../../app/memory_services';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store_memory';
@@ -25,7 +25,7 @@ describe('cellText', () => {
 
   // The script finds a class by its token's name (a size's as s13): each must stand in the sheet, or its text
   // would draw without its colour or size.
-  const sheet = readFileSync('src/pages/shared/cells/cell_text.module.css', 'utf8');
+  const sheet = sheetRules('src/pages/shared/cells/cell_text.module.css');
   const roles = {
     text: ['primary', 'secondary', 'accent', 'black', 'inverse'],
     listing: ['sale', 'rent', 'deal'],

@@ -31,7 +31,14 @@ export const cellViews: CellViewTable = {
     const item = choice.displayObject as DevelopmentCellDisplayObject;
     return (
       <DevelopmentListCell
-        displayObject={{ coverImageUrl: item.thumbnail, nameText: item.title, address: item.address, infoText: item.developer, firstSalesDateText: item.firstSalesDate, isSkeleton: item.isSkeleton }}
+        displayObject={{
+          coverImageUrl: item.thumbnail,
+          nameText: item.title,
+          address: item.address,
+          infoText: item.developer,
+          firstSalesDateText: item.firstSalesDate,
+          isSkeleton: item.isSkeleton,
+        }}
       />
     );
   },
@@ -41,7 +48,9 @@ export const cellViews: CellViewTable = {
   DevelopmentHorizontalCell: (choice) => <DevelopmentHorizontalCard displayObject={choice.displayObject as DevelopmentCardDisplayObject} />,
   PostListCell: (choice, options) => <PostListCell displayObject={choice.displayObject as PostCellDisplayObject} firstScreen={options.firstScreen} />,
   PostGalleryCell: (choice, options) => <PostGalleryCell displayObject={choice.displayObject as PostCellDisplayObject} firstScreen={options.firstScreen} />,
-  AdvertisementCell: (choice, options) => <AdItemCell displayObject={choice.displayObject as MainListAdCellDisplayObject} onAgentTap={options.onAgentTap} transactionFields={options.transactionFields} />,
+  AdvertisementCell: (choice, options) => (
+    <AdItemCell displayObject={choice.displayObject as MainListAdCellDisplayObject} onAgentTap={options.onAgentTap} transactionFields={options.transactionFields} />
+  ),
   DisplayObjectCell: null,
   EstateCell: (choice) => <EstateListCell displayObject={choice.displayObject as EstateCellDisplayObject} />,
   HomeSectionItemCell: null,

@@ -18,9 +18,7 @@ const countText = cellText({ size: designTokens.fontSize.small, colour: colours.
 
 /** The estate card of an estate that no longer exists is compact and unavailable. */
 export function estateCellBase(display: EstateCellDisplayObject): ListCellBaseFields {
-  return display.obj instanceof LocationRecord || display.isSkeleton
-    ? listCellBase()
-    : listCellBase({ compact: true, isUnavailable: true, overlayBlocksTouches: true });
+  return display.obj instanceof LocationRecord || display.isSkeleton ? listCellBase() : listCellBase({ compact: true, isUnavailable: true, overlayBlocksTouches: true });
 }
 
 function FactRow({ label, value, testId }: { label: string; value: string; testId: string }) {
@@ -33,11 +31,7 @@ function FactRow({ label, value, testId }: { label: string; value: string; testI
 }
 
 function CountBadge({ text, kind }: { text: string; kind: 'sale' | 'rent' }) {
-  return (
-    <span className={cx(countText.className, looks[kind])}>
-      {text}
-    </span>
-  );
+  return <span className={cx(countText.className, looks[kind])}>{text}</span>;
 }
 
 /** The card of one estate: picture with sale and rent counts, name, caption and three facts. */
@@ -62,16 +56,12 @@ export function EstateListCell({ displayObject: d, base = estateCellBase(d) }: {
       <div className={looks.texts}>
         <div className={looks.header}>
           <div className={looks.names}>
-            <span {...cellText({ size: designTokens.fontSize.small, colour: colours.secondaryText }, 'nv-one-line')}>
-              {d.hma}
-            </span>
+            <span {...cellText({ size: designTokens.fontSize.small, colour: colours.secondaryText }, 'nv-one-line')}>{d.hma}</span>
             <span {...cellText({ size: designTokens.fontSize.title, colour: mainListColours.titleBlue }, 'nv-one-line')} data-testid="estate-cell-name">
               {d.displayText}
             </span>
           </div>
-          <div className={developerText.className}>
-            {d.developer}
-          </div>
+          <div className={developerText.className}>{d.developer}</div>
         </div>
         <div className={looks.facts}>
           <FactRow label={translate('estate_list_cell_operation_date')} value={d.opDate} testId="estate-cell-op-date" />

@@ -22,9 +22,12 @@ function useNearScreen(): [RefObject<HTMLDivElement | null>, boolean] {
   useEffect(() => {
     const box = ref.current;
     if (near || !box) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) setNear(true);
-    }, { rootMargin: '200px' });
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setNear(true);
+      },
+      { rootMargin: '200px' },
+    );
     observer.observe(box);
     return () => observer.disconnect();
   }, [near]);
@@ -37,7 +40,11 @@ function CardPicture({ url, width, fit, children }: { url: string; width: number
   const height = (width * 3) / 4;
   return (
     <div className="nv-home-card-picture" ref={ref}>
-      {near ? <NvImage sourceKind={ImageSourceKind.network} url={url} fit={fit} className={looks.picture} pictureWidth={width} pictureHeight={height} showPlaceholderWhileLoading alt="" /> : <span className={cx('nv-home-card-picture-wait', looks.picture)} />}
+      {near ? (
+        <NvImage sourceKind={ImageSourceKind.network} url={url} fit={fit} className={looks.picture} pictureWidth={width} pictureHeight={height} showPlaceholderWhileLoading alt="" />
+      ) : (
+        <span className={cx('nv-home-card-picture-wait', looks.picture)} />
+      )}
       {children}
     </div>
   );
@@ -59,7 +66,6 @@ function safePrefix(): string {
   }
 }
 
-
 /** The card of one listing in the home page's rows. */
 export function PostHorizontalCard({ displayObject: d }: { displayObject: PostHorizontalCellDisplayObject }) {
   const assetUrl = useAssetUrl();
@@ -68,25 +74,28 @@ export function PostHorizontalCard({ displayObject: d }: { displayObject: PostHo
   const width = cardWidth(sizeClass);
   const english = language === AppLanguage.EN;
   const priceClass = priceColourClass(d.priceLabelColor);
-  const areaLine = d.isCarParkPost || d.isGroundSelling ? null : (
-    <span>
-      <span className={looks.muted}>{translate('home_post_cell_saleable_area_title')}</span>
-      {spaceBetween(translate('home_post_cell_saleable_area_title'), d.saleableArea ?? '')}
-      <span className={looks.black}>{d.saleableArea}</span> {d.areaUnitSuffix}
-    </span>
-  );
+  const areaLine =
+    d.isCarParkPost || d.isGroundSelling ? null : (
+      <span>
+        <span className={looks.muted}>{translate('home_post_cell_saleable_area_title')}</span>
+        {spaceBetween(translate('home_post_cell_saleable_area_title'), d.saleableArea ?? '')}
+        <span className={looks.black}>{d.saleableArea}</span> {d.areaUnitSuffix}
+      </span>
+    );
   return (
-    <div className={cx('nv-home-card', looks.card)} data-size={sizeClass.name} data-lang={english ? 'EN' : undefined} data-testid={d.isSkeleton ? 'home-post-card-loading' : 'home-post-card'} aria-label={d.isSkeleton ? undefined : d.title}>
+    <div
+      className={cx('nv-home-card', looks.card)}
+      data-size={sizeClass.name}
+      data-lang={english ? 'EN' : undefined}
+      data-testid={d.isSkeleton ? 'home-post-card-loading' : 'home-post-card'}
+      aria-label={d.isSkeleton ? undefined : d.title}
+    >
       <CardPicture url={d.thumbnailUrl} width={width} fit="cover">
         {d.hasVideo ? <img className="nv-home-card-play" src={assetUrl('images/PlayIcon.png')} width={24} height={24} alt="" /> : null}
       </CardPicture>
       <div className="nv-home-card-body">
-        <div className={cx('nv-home-card-title', looks.postTitle)}>
-          {d.title}
-        </div>
-        <div className={cx('nv-home-card-area', english && 'nv-home-card-area-wrap', looks.area)}>
-          {d.isSkeleton ? '' : areaLine}
-        </div>
+        <div className={cx('nv-home-card-title', looks.postTitle)}>{d.title}</div>
+        <div className={cx('nv-home-card-area', english && 'nv-home-card-area-wrap', looks.area)}>{d.isSkeleton ? '' : areaLine}</div>
         {d.isCarParkPost || d.isGroundSelling ? <div className={cx('nv-home-card-area', looks.area)} /> : null}
       </div>
       <div className="nv-home-card-price" data-testid="home-post-card-price">
@@ -94,12 +103,8 @@ export function PostHorizontalCard({ displayObject: d }: { displayObject: PostHo
           'xxxxxx'
         ) : (
           <>
-            <span className={cx(looks.prefix, priceClass)}>
-              {safePrefix()}
-            </span>
-            <span className={cx(looks.price, priceClass)}>
-              {d.priceText}
-            </span>
+            <span className={cx(looks.prefix, priceClass)}>{safePrefix()}</span>
+            <span className={cx(looks.price, priceClass)}>{d.priceText}</span>
           </>
         )}
       </div>
@@ -113,20 +118,19 @@ export function DevelopmentHorizontalCard({ displayObject: d }: { displayObject:
   const sizeClass = useTextSizeClass();
   const width = cardWidth(sizeClass);
   return (
-    <div className={cx('nv-home-card', looks.card)} data-size={sizeClass.name} data-lang={language === AppLanguage.EN ? 'EN' : undefined} data-testid={d.isSkeleton ? 'home-development-card-loading' : 'home-development-card'} aria-label={d.isSkeleton ? undefined : d.title}>
+    <div
+      className={cx('nv-home-card', looks.card)}
+      data-size={sizeClass.name}
+      data-lang={language === AppLanguage.EN ? 'EN' : undefined}
+      data-testid={d.isSkeleton ? 'home-development-card-loading' : 'home-development-card'}
+      aria-label={d.isSkeleton ? undefined : d.title}
+    >
       <CardPicture url={d.thumbnail} width={width} fit="fill" />
       <div className="nv-home-card-body">
-        <div className={cx('nv-home-card-title', looks.devTitle)}>
-          {d.title}
-        </div>
-        <div className={cx('nv-home-card-title', looks.devTitle, looks.muted)}>
-          {d.address}
-        </div>
-        <div className={looks.date}>
-          {d.isSkeleton ? 'xxxxxx' : translate('home_dev_cell_adv_date_title') + d.advDate}
-        </div>
+        <div className={cx('nv-home-card-title', looks.devTitle)}>{d.title}</div>
+        <div className={cx('nv-home-card-title', looks.devTitle, looks.muted)}>{d.address}</div>
+        <div className={looks.date}>{d.isSkeleton ? 'xxxxxx' : translate('home_dev_cell_adv_date_title') + d.advDate}</div>
       </div>
     </div>
   );
 }
-

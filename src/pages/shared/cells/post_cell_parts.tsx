@@ -71,16 +71,26 @@ export function TagChips({ display }: { display: PostCellDisplayObject }) {
 }
 
 /** The price of an amount: the currency prefix, the number larger, then the unit word. */
-export function PriceText({ amount, colour, numberSize, baseSize = 13, testId }: { amount: FormattedAmount; colour: CellTextColour; numberSize: CellTextSize; baseSize?: CellTextSize; testId?: string }) {
+export function PriceText({
+  amount,
+  colour,
+  numberSize,
+  baseSize = 13,
+  testId,
+}: {
+  amount: FormattedAmount;
+  colour: CellTextColour;
+  numberSize: CellTextSize;
+  baseSize?: CellTextSize;
+  testId?: string;
+}) {
   // A colour and sizes the sheet has classes for: nothing goes inline.
   const base = cellText({ size: baseSize, colour, weight: 700 });
   const number = cellText({ size: numberSize, colour: 'inherit', weight: 700 });
   return (
     <span className={base.className} data-testid={testId}>
       {currencyPrefix()}
-      <span className={number.className}>
-        {amount.numberText}
-      </span>
+      <span className={number.className}>{amount.numberText}</span>
       {amount.multipleText}
     </span>
   );
@@ -98,12 +108,8 @@ export function PriceDropText({ prices, show, previousSize = 13, onPicture = fal
   return (
     <span data-testid="post-cell-price-drop">
       {' '}
-      <span className={previous.className}>
-        {prices.previousPriceText}
-      </span>
-      <span className={percent.className}>
-        {prices.priceDropPercentText}
-      </span>
+      <span className={previous.className}>{prices.previousPriceText}</span>
+      <span className={percent.className}>{prices.priceDropPercentText}</span>
     </span>
   );
 }
@@ -120,12 +126,18 @@ export function PairedAgentRow({ agent }: { agent: UserRecord | null }) {
       <div className={looks.agentRule} />
       <div className={looks.agentLine}>
         <div className={looks.agentPhoto}>
-          <NvImage sourceKind={ImageSourceKind.network} url={photo} className={looks.agentPicture} pictureWidth={20} pictureHeight={20} fit="cover" placeholderImage="images/agent_placeholder.jpg" />
+          <NvImage
+            sourceKind={ImageSourceKind.network}
+            url={photo}
+            className={looks.agentPicture}
+            pictureWidth={20}
+            pictureHeight={20}
+            fit="cover"
+            placeholderImage="images/agent_placeholder.jpg"
+          />
         </div>
         <div className={looks.gap4} />
-        <span className={cx('nv-ml-two-lines', agentText.className, looks.agentText)}>
-          {text}
-        </span>
+        <span className={cx('nv-ml-two-lines', agentText.className, looks.agentText)}>{text}</span>
       </div>
     </div>
   );
@@ -151,8 +163,14 @@ const paymentIcons: Readonly<Record<PaymentTagStyle, string>> = {
 };
 
 const payTexts = {
-  normal: { label: cellText({ size: designTokens.fontSize.small, colour: mainListColours.payAccent }).className, amount: cellText({ size: designTokens.fontSize.small, colour: mainListColours.payAccent, weight: 700 }).className },
-  inverse: { label: cellText({ size: designTokens.fontSize.small, colour: designTokens.color.text.inverse }).className, amount: cellText({ size: designTokens.fontSize.small, colour: designTokens.color.text.inverse, weight: 700 }).className },
+  normal: {
+    label: cellText({ size: designTokens.fontSize.small, colour: mainListColours.payAccent }).className,
+    amount: cellText({ size: designTokens.fontSize.small, colour: mainListColours.payAccent, weight: 700 }).className,
+  },
+  inverse: {
+    label: cellText({ size: designTokens.fontSize.small, colour: designTokens.color.text.inverse }).className,
+    amount: cellText({ size: designTokens.fontSize.small, colour: designTokens.color.text.inverse, weight: 700 }).className,
+  },
 };
 
 /** The monthly payment tag of a sale listing, in the member's own plan when that is on. */

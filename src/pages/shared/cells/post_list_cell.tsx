@@ -35,9 +35,7 @@ export interface PostListCellProps {
 
 /** The list cell of a listing whose model is no listing (a removed one): compact and unavailable. */
 export function postListCellBase(display: PostCellDisplayObject): ListCellBaseFields {
-  return display.obj instanceof PostRecord || display.isSkeleton
-    ? listCellBase()
-    : listCellBase({ compact: true, isUnavailable: true, overlayBlocksTouches: true });
+  return display.obj instanceof PostRecord || display.isSkeleton ? listCellBase() : listCellBase({ compact: true, isUnavailable: true, overlayBlocksTouches: true });
 }
 
 function badgeAsset(badge: unknown): string {
@@ -50,7 +48,15 @@ function badgeAsset(badge: unknown): string {
 }
 
 /** One listing in the lists of listings: title, picture, area, prices and tags. */
-export function PostListCell({ displayObject: d, base = postListCellBase(d), comparisonMode = false, isSelected = false, isDimmed = false, trailingOverride, firstScreen = false }: PostListCellProps) {
+export function PostListCell({
+  displayObject: d,
+  base = postListCellBase(d),
+  comparisonMode = false,
+  isSelected = false,
+  isDimmed = false,
+  trailingOverride,
+  firstScreen = false,
+}: PostListCellProps) {
   useLanguage();
   const prices = cellPrices(d);
   const priceColour = cssColour(d.priceLabelColor);

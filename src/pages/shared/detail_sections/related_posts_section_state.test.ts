@@ -28,11 +28,14 @@ const settle = async () => {
 describe('the related listings section', () => {
   it.each([
     ['in the user units, 11 others', false, 'P0', 11, 11, true, 'CNY'],
-    ["in default units, the shown listing among 11 left out", true, 'P3', 11, 10, false, null],
+    ['in default units, the shown listing among 11 left out', true, 'P3', 11, 10, false, null],
   ])('%s', async (_name, defaults, shown, found, cards, more, currency) => {
     const engine = new ScriptedEngine({ status: 200, body: listPage(Array.from({ length: found }, (_v, i) => ({ postId: 'P' + (i + 1), agreementType: '3' }))) });
     setUpApi(services.dataLayer, { engine, currencyCode: () => 'CNY' });
-    const criteria = relatedPostsCriteria({ postId: shown, isSale: true, estateLocationId: 'E1', districtLocationId: 'D1', schoolNetNames: [], isCarPark: false }, modelContextIn(services.models));
+    const criteria = relatedPostsCriteria(
+      { postId: shown, isSale: true, estateLocationId: 'E1', districtLocationId: 'D1', schoolNetNames: [], isCarPark: false },
+      modelContextIn(services.models),
+    );
     section = new RelatedPostsSectionState(services, services.dataLayer, { postId: shown, criteria, inHkd: defaults, useBaseAreaUnit: defaults });
     section.onInitState();
     await settle();

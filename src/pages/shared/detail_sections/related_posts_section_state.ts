@@ -129,7 +129,11 @@ export class RelatedPostsSectionState extends SectionState {
 
   private readonly models: ModelContext;
 
-  constructor(services: BaseStateServices & Pick<AppServices, 'models'>, private readonly layer: DataLayer, args?: RelatedPostsArgs) {
+  constructor(
+    services: BaseStateServices & Pick<AppServices, 'models'>,
+    private readonly layer: DataLayer,
+    args?: RelatedPostsArgs,
+  ) {
     super(services);
     this.models = modelContextIn(services.models);
     const list = () => owned(this, new PagedListHolder(reflectedMapping(PostRecord, PostHorizontalCellDisplayObject), postsEndpoint(layer)));

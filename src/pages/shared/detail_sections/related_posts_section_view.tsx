@@ -18,9 +18,7 @@ function RelatedPostCard({ card, onTap }: { card: PostHorizontalCellDisplayObjec
   return (
     <button type="button" className="nv-rp-card-item" data-testid="related-post-card" data-post-id={cardPostId(card)} onClick={onTap}>
       <NvImage sourceKind={ImageSourceKind.network} url={card.thumbnailUrl} width={150} height={84} fit="cover" parallax={false} placeholderImage="images/placeholder.png" />
-      <span className={cx('nv-rp-two-lines', looks.cardTitle)}>
-        {card.title}
-      </span>
+      <span className={cx('nv-rp-two-lines', looks.cardTitle)}>{card.title}</span>
       <span className={cx(looks.price, toneClass(card.priceLabelColor))}>
         {currencyPrefixText()}
         {card.priceText}
@@ -69,7 +67,15 @@ export function RelatedPostsSectionView({
       {toggle === 0 ? (
         <div role="tablist" className="nv-rp-tabs" aria-label={translate('post_detail_related_posts')}>
           {section.modes.map((mode, i) => (
-            <button key={mode} type="button" role="tab" data-testid="related-posts-tab" aria-selected={mainIndex === i && kind !== RelatedPostsMode.carpark} className="nv-rp-tab" onClick={() => section.onKindTabChanged(i)}>
+            <button
+              key={mode}
+              type="button"
+              role="tab"
+              data-testid="related-posts-tab"
+              aria-selected={mainIndex === i && kind !== RelatedPostsMode.carpark}
+              className="nv-rp-tab"
+              onClick={() => section.onKindTabChanged(i)}
+            >
               {translate(relatedPostsModeLabelKeys[mode])}
             </button>
           ))}

@@ -189,7 +189,13 @@ export class RelatedTransactionsState extends SectionState {
     else if ((state instanceof ListLoadingState || state instanceof ListInitialState) && loaded.length === 0) status = 'loading';
     else status = loaded.length === 0 ? 'loading' : 'rows';
     const rows = loaded.slice(0, this.itemLimit).map((row) => this.withUnits(row));
-    this.shown.value = Object.freeze({ kind, status, rows, moreAvailable: status === 'rows' && loaded.length > this.itemLimit, error: status === 'failed' && state instanceof ListLoadFailedState ? state.error : null });
+    this.shown.value = Object.freeze({
+      kind,
+      status,
+      rows,
+      moreAvailable: status === 'rows' && loaded.length > this.itemLimit,
+      error: status === 'failed' && state instanceof ListLoadFailedState ? state.error : null,
+    });
   }
 
   /** The row in the section's units: the page's base-unit and Hong Kong dollar choices, its texts written again. */

@@ -61,9 +61,7 @@ function Header({ result, onTap }: { result: { price: string; date: string } | n
           {result ? (
             <>
               <div data-testid="valuation-price" className={looks.price}>
-                <span className={cx(textLooks.text, textLooks.body, textLooks.inverse, looks.priceText)}>
-                  {translate('valuation_view_valuation_price_label') + ' $' + result.price}
-                </span>
+                <span className={cx(textLooks.text, textLooks.body, textLooks.inverse, looks.priceText)}>{translate('valuation_view_valuation_price_label') + ' $' + result.price}</span>
               </div>
               <div data-testid="valuation-date" className={looks.date}>
                 {sprintf(translate('valuation_view_valuation_date_label'), result.date)}
@@ -152,7 +150,5 @@ export function ValuationView({ notAllowed, holder = null, onValuated = null, on
 
 /** The agency's mortgage mark over the cannot-value message. */
 function MortgageMark() {
-  return (
-    <span className={looks.mark}>{translate('valuation_view_mortgage_mark')}</span>
-  );
+  return <span className={looks.mark}>{translate('valuation_view_mortgage_mark')}</span>;
 }

@@ -124,7 +124,9 @@ describe('asking for a valuation', () => {
       start('CC-1', 'P1');
     });
     await vi.waitFor(() => expect(state!.holder.state).toBeInstanceOf(ListLoadedItemState));
-    expect(engine.requests.map((r) => [r.method, r.url, r.body])).toEqual([['POST', 'https://gateway.test/nvValuation/v1/Properties', { id: 'CC-1', idType: 'cuntcode', provider: 'P1', language: 'en-US' }]]);
+    expect(engine.requests.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['POST', 'https://gateway.test/nvValuation/v1/Properties', { id: 'CC-1', idType: 'cuntcode', provider: 'P1', language: 'en-US' }],
+    ]);
     const block = valuationBlockOf(state.holder.state, false);
     expect(block.kind === 'result' && block.display.propertyPrice).toBeTruthy();
     state.onButtonTap(() => asked.push('second'));

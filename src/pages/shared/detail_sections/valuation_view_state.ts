@@ -28,10 +28,7 @@ export function openValuationTerms(url: string, launcher: UrlLauncher | null, ho
 export type StartValuation = (unitId: string, provider: string) => void;
 
 /** Which block the view shows: the offer with its button, the result, or why there is none (a text key). */
-export type ValuationBlock =
-  | { kind: 'offer' }
-  | { kind: 'result'; display: ValuationDisplayObject }
-  | { kind: 'unavailable'; messageKey: string };
+export type ValuationBlock = { kind: 'offer' } | { kind: 'result'; display: ValuationDisplayObject } | { kind: 'unavailable'; messageKey: string };
 
 export function valuationBlockOf(state: ListState<ValuationResultRecord, ValuationDisplayObject>, notAllowed: boolean): ValuationBlock {
   if (notAllowed) return { kind: 'unavailable', messageKey: 'valuation_view_msg_non_mapped_unit' };

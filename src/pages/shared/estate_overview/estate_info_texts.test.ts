@@ -32,9 +32,19 @@ describe('estateInfoFromLocation', () => {
   it('gives "-" for every fact of a location without information, the default station and no dates', () => {
     const info = estateInfoFromLocation(location({}), english);
     expect(info.mtrDisplayText).toBe('Near MTR station');
-    expect([info.mtrDuration, info.totalBuildings, info.totalUnits, info.totalPhases, info.address, info.tags, info.schoolPrimary, info.schoolSecondary, info.vendor, info.managementCompany, info.facility]).toEqual(
-      Array(11).fill('-'),
-    );
+    expect([
+      info.mtrDuration,
+      info.totalBuildings,
+      info.totalUnits,
+      info.totalPhases,
+      info.address,
+      info.tags,
+      info.schoolPrimary,
+      info.schoolSecondary,
+      info.vendor,
+      info.managementCompany,
+      info.facility,
+    ]).toEqual(Array(11).fill('-'));
     expect([info.occupationDateFrom, info.occupationDateTo, info.seo, info.seoAlert]).toEqual(['', '', 'Soon', '']);
   });
 
@@ -48,7 +58,11 @@ describe('estateInfoFromLocation', () => {
     ['a walk of 90 seconds rounded up', { mtr: { displayText: 'Tai Koo', duration: 90 } }, { mtrDuration: '2 min' }],
     ['a station without a walking time as the default', { mtr: { displayText: 'Tai Koo' } }, { mtrDisplayText: 'Near MTR station', mtrDuration: '-' }],
     ['a station without a name as the default', { mtr: { displayText: '', duration: 300 } }, { mtrDuration: '-' }],
-    ['counts of at least one in their patterns and grouped', { totalBuildings: 4, totalPhases: 2, totalUnits: 12840 }, { totalBuildings: '4 blocks', totalPhases: '2 phases', totalUnits: '12,840' }],
+    [
+      'counts of at least one in their patterns and grouped',
+      { totalBuildings: 4, totalPhases: 2, totalUnits: 12840 },
+      { totalBuildings: '4 blocks', totalPhases: '2 phases', totalUnits: '12,840' },
+    ],
     ['counts of 0 as "-"', { totalBuildings: 0, totalPhases: 0, totalUnits: 0, tags: '' }, { totalBuildings: '-', totalPhases: '-', totalUnits: '-', tags: '-' }],
   ])('writes %s', (_name, marlowe, expected) => {
     expect(estateInfoFromLocation(facts(marlowe), english)).toMatchObject(expected);
@@ -71,7 +85,7 @@ describe('estateInfoFromLocation', () => {
     expect([info.seo, info.seoAlert]).toEqual([description, withHeadings]);
   });
 
-  it('falls back to the information record\'s own description', () => {
+  it("falls back to the information record's own description", () => {
     const info = estateInfoFromLocation(location({ seo: { estate: '' }, estateInformation: { highlight: 'Quiet estate' } }), english);
     expect([info.seo, info.seoAlert]).toEqual(['Quiet estate', 'Quiet estate']);
   });

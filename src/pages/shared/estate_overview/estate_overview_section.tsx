@@ -22,9 +22,12 @@ import { designTokens } from '../../../util/design_tokens';
 import { cx } from '../../../custom_widgets/class_names';
 import looks from './estate_overview_section.module.css';
 
-
 function Divider() {
-  return <div className={looks.divider} aria-hidden="true"><div className={looks.dividerLine} /></div>;
+  return (
+    <div className={looks.divider} aria-hidden="true">
+      <div className={looks.dividerLine} />
+    </div>
+  );
 }
 
 function FigureCell({ label, value, testId }: { label: string; value: string; testId?: string }) {
@@ -135,7 +138,11 @@ export function EstateOverviewSection({
       </div>
       {info.seo !== '' && descriptionOverflows ? (
         <div className={looks.end}>
-          <MoreButton small testId="estate-description-more" onTap={() => showFullText(context, fullTextDialogTitle ?? translate('post_details_house_info'), info.seoAlert !== '' ? info.seoAlert : info.seo)} />
+          <MoreButton
+            small
+            testId="estate-description-more"
+            onTap={() => showFullText(context, fullTextDialogTitle ?? translate('post_details_house_info'), info.seoAlert !== '' ? info.seoAlert : info.seo)}
+          />
         </div>
       ) : null}
       <Divider />
@@ -154,19 +161,29 @@ export function EstateOverviewSection({
         ]}
       />
       <Divider />
-      <LabelledRow label={translate('estate_detail_address')} testId="estate-address">{info.address}</LabelledRow>
-      <LabelledRow label={translate('estate_detail_tags')} testId="estate-tags">{info.tags}</LabelledRow>
+      <LabelledRow label={translate('estate_detail_address')} testId="estate-address">
+        {info.address}
+      </LabelledRow>
+      <LabelledRow label={translate('estate_detail_tags')} testId="estate-tags">
+        {info.tags}
+      </LabelledRow>
       <LabelledRow label={translate('estate_detail_school_net')} testId="estate-school-net">
         <SchoolNetPart text={info.schoolPrimary} testId="estate-school-primary" onTap={() => openSchoolNet(context, location?.primarySchoolNet() ?? null, 'schoolNet')} />
         {' / '}
         <SchoolNetPart text={info.schoolSecondary} testId="estate-school-secondary" onTap={() => openSchoolNet(context, location?.secondarySchoolNet() ?? null, 'other')} />
       </LabelledRow>
-      <LabelledRow label={translate('estate_detail_vendor')} testId="estate-vendor">{info.vendor}</LabelledRow>
-      <LabelledRow label={translate('estate_detail_management_company')} testId="estate-management">{info.managementCompany}</LabelledRow>
+      <LabelledRow label={translate('estate_detail_vendor')} testId="estate-vendor">
+        {info.vendor}
+      </LabelledRow>
+      <LabelledRow label={translate('estate_detail_management_company')} testId="estate-management">
+        {info.managementCompany}
+      </LabelledRow>
       <LabelledRow label={translate('estate_detail_facility')} testId="estate-facility">
         <div ref={facilityBox} className={looks.facility}>
           <span className={looks.facilityText}>{info.facility}</span>
-          {facilityOverflows && info.facility !== '-' ? <MoreButton testId="estate-facility-more" onTap={() => showFullText(context, translate('estate_detail_facility'), info.facility)} /> : null}
+          {facilityOverflows && info.facility !== '-' ? (
+            <MoreButton testId="estate-facility-more" onTap={() => showFullText(context, translate('estate_detail_facility'), info.facility)} />
+          ) : null}
         </div>
       </LabelledRow>
       {showEstateEntryButton ? (

@@ -115,14 +115,7 @@ export function ChoiceChip({ label, selected, colour, onTap, testId }: { label: 
 /** A preset box of the range sections, a cell of the option grid. */
 export function OptionBox({ label, selected, onTap, testId }: { label: string; selected: boolean; onTap?: () => void; testId?: string }) {
   return (
-    <button
-      type="button"
-      className={cx('nv-filter-option-box', looks.optionBox)}
-      aria-pressed={selected}
-      data-testid={testId}
-      data-selected={selected}
-      onClick={onTap}
-    >
+    <button type="button" className={cx('nv-filter-option-box', looks.optionBox)} aria-pressed={selected} data-testid={testId} data-selected={selected} onClick={onTap}>
       {label}
     </button>
   );

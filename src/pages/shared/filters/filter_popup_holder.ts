@@ -53,14 +53,7 @@ export class PricePanelModeChanged {
 }
 
 export type FilterPopupState =
-  | FilterPopupInitial
-  | AreaModeChanged
-  | SelectionChanged
-  | RangeChanged
-  | DevelopmentStatusChanged
-  | AttachmentCategoryChanged
-  | AgreementKindChanged
-  | PricePanelModeChanged;
+  FilterPopupInitial | AreaModeChanged | SelectionChanged | RangeChanged | DevelopmentStatusChanged | AttachmentCategoryChanged | AgreementKindChanged | PricePanelModeChanged;
 
 /** The criteria a filter popup edits, with the popup's area and price modes; every change is published. */
 export class FilterPopupHolder extends StateHolder<FilterPopupState> {

@@ -33,7 +33,6 @@ afterEach(() => resetDisplayFixtures());
 const query = (r: EngineRequest) => Object.fromEntries(r.queryParameters ?? []);
 const found = (...results: unknown[]) => ({ status: 200, body: listPage(results) });
 
-
 describe('KeywordSearchHolder', () => {
   it.each([
     ['secondHand', ['nvLocation/v4/Locations/suggest|50']],
@@ -46,7 +45,10 @@ describe('KeywordSearchHolder', () => {
     ['school', []],
   ])('a %s search asks %j', async (kind, calls) => {
     const holder = new KeywordSearchHolder(defaultSuggestEndpoints(services.dataLayer));
-    await holder.search(SearchResourceKind.values.find((k) => k.name === kind)!, '太古');
+    await holder.search(
+      SearchResourceKind.values.find((k) => k.name === kind)!,
+      '太古',
+    );
     expect(engine.requests.map((r) => r.url.replace(gatewayBaseUrl(services.dataLayer.config), '') + '|' + query(r).limit)).toEqual(calls);
     expect(engine.requests.every((r) => query(r).searchText === '太古' && query(r).language !== undefined)).toBe(true);
     expect(holder.state).toBeInstanceOf(KeywordSearchResults);

@@ -86,7 +86,9 @@ export function findStationOrSchoolNetSelections(tree: AssetJsonCollection<BaseO
     for (const selection of group.selections()) {
       // Its names in every language, so that "Kowloon Tong" finds the station in Chinese too.
       const texts = selection.displayTexts;
-      const names = [selection.localizedName(), selection.value ?? '', selection.parameter ?? '', selection.postTag ?? '', texts?.hk ?? '', texts?.en ?? '', texts?.cn ?? ''].map((n) => n.toLowerCase());
+      const names = [selection.localizedName(), selection.value ?? '', selection.parameter ?? '', selection.postTag ?? '', texts?.hk ?? '', texts?.en ?? '', texts?.cn ?? ''].map((n) =>
+        n.toLowerCase(),
+      );
       if (names.some((n) => n !== '' && n.includes(wanted)) && !out.some((o) => o.postTag !== null && o.postTag === selection.postTag)) out.push(selection);
     }
   }

@@ -79,7 +79,13 @@ function partsOf(item: unknown): RowParts | null {
   }
   if (item instanceof AssetLocationSelection) {
     const icon =
-      item instanceof MtrStationSelection ? imageIcon('suggest_mtr') : item instanceof SchoolNetSelection ? imageIcon('suggest_school') : <Icon glyph={0xf0555} size={20} colour={suggestIconGrey} />;
+      item instanceof MtrStationSelection ? (
+        imageIcon('suggest_mtr')
+      ) : item instanceof SchoolNetSelection ? (
+        imageIcon('suggest_school')
+      ) : (
+        <Icon glyph={0xf0555} size={20} colour={suggestIconGrey} />
+      );
     return { icon, title: item.localizedName() || item.value || '', subtitle: null };
   }
   return null;
@@ -94,11 +100,7 @@ export function SearchSuggestionRow({ item }: { item: unknown }) {
       <span className={looks.icon}>{parts.icon}</span>
       <div className={looks.texts}>
         <span className={cx(textLooks.text, textLooks.bodyLarge, textLooks.weight700)}>{parts.title}</span>
-        {parts.subtitle !== null ? (
-          <span className={looks.subtitle}>
-            {highlightBracketed(parts.subtitle)}
-          </span>
-        ) : null}
+        {parts.subtitle !== null ? <span className={looks.subtitle}>{highlightBracketed(parts.subtitle)}</span> : null}
       </div>
     </div>
   );

@@ -54,7 +54,6 @@ describe('the home panel', () => {
     stop();
     state.dispose();
   });
-
 });
 
 describe('the saved criteria', () => {

@@ -87,7 +87,14 @@ function KeywordBar({ state }: { state: SearchTablePageState }) {
           onChange={(e) => state.onKeywordChanged(e.target.value)}
         />
         {text !== '' ? (
-          <AppIconButton icon={IconGlyph.close} colour={colours.secondaryText} size={18} label={translate('search_table_clear_keyword')} onTap={() => state.onKeywordChanged('')} testId="search-table-clear" />
+          <AppIconButton
+            icon={IconGlyph.close}
+            colour={colours.secondaryText}
+            size={18}
+            label={translate('search_table_clear_keyword')}
+            onTap={() => state.onKeywordChanged('')}
+            testId="search-table-clear"
+          />
         ) : null}
       </form>
     </div>
@@ -213,4 +220,3 @@ function ResultsList({ holder }: { holder: KeywordSearchHolder }) {
     </div>
   );
 }
-

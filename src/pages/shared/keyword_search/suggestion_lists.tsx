@@ -55,7 +55,17 @@ export function listStatus(state: ListState, showsLoading: boolean, onRetry: () 
 }
 
 /** Rows 0 to 4 of a list, divided, and the see-all row when there are more. */
-export function FirstFiveRows<M, D>({ holder, row, onSeeAll, testId }: { holder: PagedListHolder<M, D>; row: (item: unknown, index: number) => ReactNode; onSeeAll: (() => void) | null; testId: string }) {
+export function FirstFiveRows<M, D>({
+  holder,
+  row,
+  onSeeAll,
+  testId,
+}: {
+  holder: PagedListHolder<M, D>;
+  row: (item: unknown, index: number) => ReactNode;
+  onSeeAll: (() => void) | null;
+  testId: string;
+}) {
   const state = useHolderState(holder);
   const items = rowsOf(state);
   const shown = items.slice(0, 5);

@@ -45,7 +45,10 @@ async function ask<M>(endpoint: ApiEndpoint, token: CancelToken, params: QueryPa
 }
 
 export function suggestLocations(endpoint: ApiEndpoint, token: CancelToken, text: string, short: boolean, failures?: ApiError[]): Promise<LocationRecord[]> {
-  const params = new QueryParams().set('searchText', text).set('limit', short ? '4' : '50').set('fields', locationFields);
+  const params = new QueryParams()
+    .set('searchText', text)
+    .set('limit', short ? '4' : '50')
+    .set('fields', locationFields);
   return ask(endpoint, token, addLanguageParam(params, endpoint.layer.config), LocationRecord, failures);
 }
 
@@ -55,11 +58,7 @@ export function suggestAreas(endpoint: ApiEndpoint, token: CancelToken, text: st
 }
 
 export function suggestEstates(endpoint: ApiEndpoint, token: CancelToken, text: string, failures?: ApiError[]): Promise<LocationRecord[]> {
-  const params = new QueryParams()
-    .set('searchText', text)
-    .set('locationType', 'Big_Estate,Estate,Phase,Single_Building')
-    .set('fields', locationFields)
-    .set('limit', '50');
+  const params = new QueryParams().set('searchText', text).set('locationType', 'Big_Estate,Estate,Phase,Single_Building').set('fields', locationFields).set('limit', '50');
   return ask(endpoint, token, addLanguageParam(params, endpoint.layer.config), LocationRecord, failures);
 }
 

@@ -38,7 +38,6 @@ import looks from './suggestion_sections_view.module.css';
 import textLooks from '../../../custom_widgets/text.module.css';
 import { cx } from '../../../custom_widgets/class_names';
 
-
 /** A recently-viewed category is on when the configured list (written like ["post_sale","estate"]) names it exactly. */
 export function isRecentlyViewedCategoryEnabled(category: string, listText: string): boolean {
   if (listText.length < 2) return false;

@@ -39,7 +39,16 @@ function host(pageName: string) {
   };
   const guest = { memberStatus: async () => ({ status: MembershipStatusEnum.anonymous, profile: null }), requestExtraInfoId: async () => null, cachedExtraInfoId: () => null };
   const context = { overlay, mounted: true, navigator: app.shell.navigator } as unknown as BuildContext;
-  return { pageName, context, contact: lazyContact(async () => makeContactRoad(app, presenter, guest)), eventServices: app, models: modelContextIn(app.models), contactSettings, open: (r: RouteObject) => opened.push(r), urlLauncher: launcher };
+  return {
+    pageName,
+    context,
+    contact: lazyContact(async () => makeContactRoad(app, presenter, guest)),
+    eventServices: app,
+    models: modelContextIn(app.models),
+    contactSettings,
+    open: (r: RouteObject) => opened.push(r),
+    urlLauncher: launcher,
+  };
 }
 
 function agent(fields: Partial<UserRecord> = {}): UserRecord {

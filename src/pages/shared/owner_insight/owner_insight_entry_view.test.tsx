@@ -17,7 +17,8 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-const topic = (id: string) => InsightTagRootRecord.fromJson({ tagId: id, displayText: id, children: [{ tagId: id + '-C', displayText: 'Cat', children: [{ tagId: id + '-O', displayText: 'Option' }] }] });
+const topic = (id: string) =>
+  InsightTagRootRecord.fromJson({ tagId: id, displayText: id, children: [{ tagId: id + '-C', displayText: 'Cat', children: [{ tagId: id + '-O', displayText: 'Option' }] }] });
 const answer = (topicId: string, n: number) => ({ categoryId: topicId, typeText: 'Cat ' + n, descriptionText: 'Answer ' + n });
 
 function show(json: Record<string, unknown>, newBadge = false) {

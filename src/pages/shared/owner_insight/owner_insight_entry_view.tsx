@@ -118,7 +118,12 @@ function TopicSection({ content, expanded, onMore, textSize }: { content: Insigh
       )}
       {showsMoreButton(content, expanded) ? (
         <div className={looks.more} data-testid="owner-insight-more">
-          {buildPlainButton(onMore, { label: translate('owner_insight_fragment_more'), labelStyle: appTextStyle({ size: designTokens.fontSize.small, colour: blue, weight: 700 }), insets: '0', tapTargetSize: 'shrinkWrap' })}
+          {buildPlainButton(onMore, {
+            label: translate('owner_insight_fragment_more'),
+            labelStyle: appTextStyle({ size: designTokens.fontSize.small, colour: blue, weight: 700 }),
+            insets: '0',
+            tapTargetSize: 'shrinkWrap',
+          })}
         </div>
       ) : null}
     </div>

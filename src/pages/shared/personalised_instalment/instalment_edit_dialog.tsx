@@ -36,7 +36,15 @@ function useDialogState(create: () => PersonalizedInstalmentEditDialogState): Pe
 function InputBox({ controller, label, formatters, testId }: { controller: TextController; label: string; formatters: readonly InputFormatter[]; testId: string }) {
   return (
     <div className={looks.inputBox}>
-      <LabelledTextField controller={controller} hintText={label} keyboardType="number" inputFormatters={formatters} borderWidth={0} textStyle={appTextStyle({ size: designTokens.fontSize.title })} testId={testId} />
+      <LabelledTextField
+        controller={controller}
+        hintText={label}
+        keyboardType="number"
+        inputFormatters={formatters}
+        borderWidth={0}
+        textStyle={appTextStyle({ size: designTokens.fontSize.title })}
+        testId={testId}
+      />
     </div>
   );
 }
@@ -142,7 +150,12 @@ export function PersonalizedInstalmentEditDialog({ onSaveAndSearch, onSave }: Pe
             openExplanation();
           }}
         >
-          <SmallImage src="images/personal_setting/personalized_monthly_instalment_exclamation_mark.png" width={20} height={20} fallback={<Icon glyph={IconGlyph.info} size={20} colour={colours.white} />} />
+          <SmallImage
+            src="images/personal_setting/personalized_monthly_instalment_exclamation_mark.png"
+            width={20}
+            height={20}
+            fallback={<Icon glyph={IconGlyph.info} size={20} colour={colours.white} />}
+          />
         </button>
       </div>
       <div className={looks.body}>
@@ -185,7 +198,9 @@ export function PersonalizedInstalmentEditDialog({ onSaveAndSearch, onSave }: Pe
         </div>
         {onSaveAndSearch ? (
           <div className={looks.wide}>
-            {buildFilledButton(() => save('edit_dialog_save_and_search', onSaveAndSearch), translate('personalized_monthly_instalment_dialog_save_search'), { testId: 'instalment-dialog-save-search' })}
+            {buildFilledButton(() => save('edit_dialog_save_and_search', onSaveAndSearch), translate('personalized_monthly_instalment_dialog_save_search'), {
+              testId: 'instalment-dialog-save-search',
+            })}
           </div>
         ) : null}
       </div>

@@ -130,7 +130,11 @@ describe('saving', () => {
     const state = filled(income, downPayment, years, months);
     expect(state.plan()).toBeNull();
     const flags = { incomeEmpty: state.incomeEmpty.value, downPaymentEmpty: state.downPaymentEmpty.value, periodEmpty: state.periodEmpty.value };
-    expect(Object.entries(flags).filter(([, on]) => on).map(([name]) => name)).toEqual(errors);
+    expect(
+      Object.entries(flags)
+        .filter(([, on]) => on)
+        .map(([name]) => name),
+    ).toEqual(errors);
   });
 
   it('an error clears as soon as its field holds a positive value', () => {

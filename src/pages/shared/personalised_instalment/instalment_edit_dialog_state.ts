@@ -75,7 +75,10 @@ export class PersonalizedInstalmentEditDialogState extends SectionState {
   readonly periodEmpty = ownedValue(this, false);
   readonly periodTooLong = ownedValue(this, false);
 
-  constructor(services: BaseStateServices, private readonly deps: InstalmentEditDialogDeps) {
+  constructor(
+    services: BaseStateServices,
+    private readonly deps: InstalmentEditDialogDeps,
+  ) {
     super(services);
   }
 

@@ -18,7 +18,11 @@ import { designTokens } from '../../../util/design_tokens';
 import looks from './instalment_summary_panel.module.css';
 import { cx } from '../../../custom_widgets/class_names';
 
-const panelColours = { background: designTokens.color.background.instalmentSummaryPanel, title: designTokens.color.text.option, blue: designTokens.color.instalmentSummaryPanel.accent } as const;
+const panelColours = {
+  background: designTokens.color.background.instalmentSummaryPanel,
+  title: designTokens.color.text.option,
+  blue: designTokens.color.instalmentSummaryPanel.accent,
+} as const;
 const exclamationMark = 'images/personal_setting/personalized_monthly_instalment_exclamation_mark.png';
 
 interface FigureBlockProps {
@@ -103,7 +107,14 @@ export function InstalmentSummaryPanel({ inputs, showPaymentLimit, cornerIcon, o
   function explain(titleKey: string, contentKey: string) {
     onExplanation?.();
     void showAppDialog(
-      () => <MessagePrompt title={translate(titleKey)} message={translate(contentKey)} textAlignment="left" buttons={[new PromptButton(translate('global_prompt_back'), { type: PromptButtonType.negative })]} />,
+      () => (
+        <MessagePrompt
+          title={translate(titleKey)}
+          message={translate(contentKey)}
+          textAlignment="left"
+          buttons={[new PromptButton(translate('global_prompt_back'), { type: PromptButtonType.negative })]}
+        />
+      ),
       context,
     );
   }
@@ -136,12 +147,7 @@ export function InstalmentSummaryPanel({ inputs, showPaymentLimit, cornerIcon, o
         testId="instalment-summary-max-price"
       />
       {cornerIcon ? (
-        <button
-          type="button"
-          className={cx('nv-plain-button', looks.corner)}
-          aria-label={cornerIcon.label}
-          onClick={cornerIcon.onTap}
-        >
+        <button type="button" className={cx('nv-plain-button', looks.corner)} aria-label={cornerIcon.label} onClick={cornerIcon.onTap}>
           <SmallImage src={cornerIcon.asset} width={24} height={24} fallback={<Icon glyph={IconGlyph.info} size={24} colour={colours.accent} />} />
         </button>
       ) : null}

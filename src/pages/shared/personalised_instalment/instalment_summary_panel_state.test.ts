@@ -7,7 +7,6 @@ import { ValueNotifier } from '../../../util/state_holder';
 import { annuityLoan, realMortgageCalculator } from './instalment_test_support';
 import { PersonalizedInstalmentDialog, summaryAmountText, summaryCnyText } from './instalment_summary_panel_state';
 
-
 let real: MortgageCalculator;
 let logs: MemoryLogOutput;
 

@@ -44,5 +44,7 @@ export function PersonalizedPaymentInfoSheet({ kind, value }: { kind: Personaliz
 /** Opens the explanation over the top page and answers when it closes. */
 export async function showPersonalizedPaymentInfoSheet(services: AppServices, kind: PersonalizedMonthlyPaymentSheetKind, value: number): Promise<void> {
   const context: BuildContext = { navigator: services.shell.navigator, overlay: services.shell.overlay, mounted: true };
-  await showAppBottomSheet(() => <PersonalizedPaymentInfoSheet kind={kind} value={value} />, context, { label: translate('personalized_monthly_instalment_dialog_personalized_monthly_instalment') });
+  await showAppBottomSheet(() => <PersonalizedPaymentInfoSheet kind={kind} value={value} />, context, {
+    label: translate('personalized_monthly_instalment_dialog_personalized_monthly_instalment'),
+  });
 }

@@ -53,14 +53,18 @@ describe("a guest's viewed items", () => {
     engine.push({ status: 200, body: listPage([{ postId: 'P9', agreementType: '5', displayText: 'Harbour View' }]) });
     await recordViewedListing('P9', services);
     expect(engine.requests.map((r) => r.method + ' ' + r.url.replace(/^.*nvPost/, 'nvPost'))).toEqual(['GET nvPost/v3/Posts/P9']);
-    expect(guestViewedItems(services.userDefaults)).toEqual([expect.objectContaining({ resourceId: 'P9', agreementType: '5', record: expect.objectContaining({ displayText: 'Harbour View' }) })]);
+    expect(guestViewedItems(services.userDefaults)).toEqual([
+      expect.objectContaining({ resourceId: 'P9', agreementType: '5', record: expect.objectContaining({ displayText: 'Harbour View' }) }),
+    ]);
   });
 
   it("a guest's view of a listing the page has read keeps that record and asks for nothing", async () => {
     signedIn(false);
     await recordViewedListing('P9', services, { postId: 'P9', agreementType: '3', displayText: 'Read by the page' });
     expect(engine.requests).toEqual([]);
-    expect(guestViewedItems(services.userDefaults)).toEqual([expect.objectContaining({ resourceId: 'P9', agreementType: '3', record: expect.objectContaining({ displayText: 'Read by the page' }) })]);
+    expect(guestViewedItems(services.userDefaults)).toEqual([
+      expect.objectContaining({ resourceId: 'P9', agreementType: '3', record: expect.objectContaining({ displayText: 'Read by the page' }) }),
+    ]);
   });
 
   it("go to the member's history at sign-in, oldest first, and leave the device", async () => {

@@ -77,7 +77,12 @@ export function firstListingRecord(body: unknown): JsonMap | null {
 async function fetchListing(postId: string, services: ViewedRecordingServices): Promise<JsonMap | null> {
   const endpoint = postsEndpoint(services.dataLayer);
   const response = await endpoint.execute(
-    new ApiRequest({ method: HttpMethod.GET, url: endpoint.url + '/' + encodePathSegment(postId), params: new QueryParams().set('language', currentLanguage().name), responseKind: ResponseKind.rawData }),
+    new ApiRequest({
+      method: HttpMethod.GET,
+      url: endpoint.url + '/' + encodePathSegment(postId),
+      params: new QueryParams().set('language', currentLanguage().name),
+      responseKind: ResponseKind.rawData,
+    }),
   );
   return response.error ? null : firstListingRecord(response.rawData ?? response.data);
 }

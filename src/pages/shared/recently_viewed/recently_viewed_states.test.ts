@@ -35,9 +35,7 @@ afterEach(() => {
 });
 
 describe('recently viewed states', () => {
-  it.each([
-    ['page', () => new RecentlyViewedPageState(services)],
-  ])('the %s holds the seven history kinds in order, loads nothing and closes them on release', (_, create) => {
+  it.each([['page', () => new RecentlyViewedPageState(services)]])('the %s holds the seven history kinds in order, loads nothing and closes them on release', (_, create) => {
     const state = create();
     const holders = Object.values(state.holders);
     expect(holders.map((h) => h.resourceType)).toEqual(['post', 'post', 'transaction', 'transaction', 'development', 'estate', 'agent']);

@@ -46,7 +46,13 @@ export function SaveSearchCriteriaDialog({ criteria, context }: { criteria: Sear
   return (
     <div data-testid="save-criteria-dialog" className={looks.dialog}>
       <h2 className={looks.title}>{translate('my_search_criteria_dialog_fragment_title')}</h2>
-      <LabelledTextField controller={nameText} labelText={translate('my_search_criteria_dialog_fragment_name_label')} maxLength={60} testId="save-criteria-name" onSubmitted={() => void save()} />
+      <LabelledTextField
+        controller={nameText}
+        labelText={translate('my_search_criteria_dialog_fragment_name_label')}
+        maxLength={60}
+        testId="save-criteria-name"
+        onSubmitted={() => void save()}
+      />
       {error ? (
         <div role="alert" data-testid="save-criteria-error">
           <InlineErrorText message={error} />

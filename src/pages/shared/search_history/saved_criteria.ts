@@ -90,7 +90,12 @@ export class SavedCriteriaHolder extends StateHolder<SavedCriteriaListState> {
     this.emit({ kind: 'loading', items: this.items });
     const endpoint = favouriteSearchingCriteriaEndpoint(this.services.dataLayer);
     const response = await endpoint.execute(
-      new ApiRequest({ method: HttpMethod.GET, url: endpoint.url, params: new QueryParams().set('userId', currentUserUidIn(this.services)).putInt('limit', 99), responseKind: ResponseKind.rawData }),
+      new ApiRequest({
+        method: HttpMethod.GET,
+        url: endpoint.url,
+        params: new QueryParams().set('userId', currentUserUidIn(this.services)).putInt('limit', 99),
+        responseKind: ResponseKind.rawData,
+      }),
     );
     if (response.error) {
       this.emit({ kind: 'failed', error: response.error, items: this.items });
@@ -154,7 +159,12 @@ export class RecentSearchesHolder extends StateHolder<RecentSearchListState> {
     this.emit({ kind: 'loading', items: kept });
     const endpoint = searchHistoryV2Endpoint(this.services.dataLayer);
     const response = await endpoint.execute(
-      new ApiRequest({ method: HttpMethod.GET, url: endpoint.url, params: new QueryParams().set('userId', currentUserUidIn(this.services)).putInt('limit', 30), responseKind: ResponseKind.rawData }),
+      new ApiRequest({
+        method: HttpMethod.GET,
+        url: endpoint.url,
+        params: new QueryParams().set('userId', currentUserUidIn(this.services)).putInt('limit', 30),
+        responseKind: ResponseKind.rawData,
+      }),
     );
     if (response.error) {
       this.emit({ kind: 'failed', error: response.error, items: kept });

@@ -10,7 +10,6 @@ import { toneClass } from '../tones';
 import { cx } from '../../../custom_widgets/class_names';
 import looks from './classic_transaction_cell.module.css';
 
-
 const placeholder = 'images/transaction_placeholder_1_1.png';
 
 function Chip({ text, colour, testId }: { text: string; colour: ColorValue | null; testId: string }) {
@@ -36,7 +35,11 @@ export function ClassicTransactionCell({ displayObject: d }: { displayObject: Me
       </span>
       <div className={looks.main}>
         <div className={looks.picture} data-testid="transaction-classic-picture" data-placeholder={url === null || undefined}>
-          {url ? <NvImage sourceKind={ImageSourceKind.network} url={url} width={100} height={100} fit="fitWidth" placeholderImage={placeholder} /> : <SmallImage src={placeholder} width={100} height={100} />}
+          {url ? (
+            <NvImage sourceKind={ImageSourceKind.network} url={url} width={100} height={100} fit="fitWidth" placeholderImage={placeholder} />
+          ) : (
+            <SmallImage src={placeholder} width={100} height={100} />
+          )}
         </div>
         <div className={looks.figures}>
           <span data-testid="transaction-cell-price" className={cx(looks.price, toneClass(d.priceColor))}>

@@ -10,9 +10,18 @@ import { MainListTransactionCell, TransactionListCell } from './transaction_list
  * list's row with the user's lines where the list hands them, and the full cell elsewhere (a
  * browsing-history copy dimmed, without its date, with the list's tap).
  */
-export function TransactionCellView({ choice, displayObject, fields }: { choice: CellChoice; displayObject: MemorialCellDisplayObject; fields?: ReadonlySet<TransactionListCellHideContentEnum> }) {
+export function TransactionCellView({
+  choice,
+  displayObject,
+  fields,
+}: {
+  choice: CellChoice;
+  displayObject: MemorialCellDisplayObject;
+  fields?: ReadonlySet<TransactionListCellHideContentEnum>;
+}) {
   if (choice.classic === true) return <ClassicTransactionCell displayObject={displayObject} />;
   if (fields) return <MainListTransactionCell displayObject={displayObject} lines={fields} />;
-  if (displayObject.obj instanceof CdpTransactionEvent) return <TransactionListCell displayObject={displayObject} cellStyle={TransactionListCellStyle.normal} hideDate dim onTap={choice.onTap} />;
+  if (displayObject.obj instanceof CdpTransactionEvent)
+    return <TransactionListCell displayObject={displayObject} cellStyle={TransactionListCellStyle.normal} hideDate dim onTap={choice.onTap} />;
   return <TransactionListCell displayObject={displayObject} cellStyle={choice.style ?? TransactionListCellStyle.normal} />;
 }

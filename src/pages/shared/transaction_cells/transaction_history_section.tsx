@@ -82,7 +82,15 @@ function TransactionList({ props, state }: { props: TransactionListSectionProps;
     );
   } else {
     const rows = shown.rows.map((row, i) => (
-      <div key={`${shown.kind.name}-${i}-${row.memorial}`} role="button" tabIndex={0} data-testid="transaction-history-row" onClick={() => openRow(row)} onKeyDown={(e) => (e.key === 'Enter' ? openRow(row) : undefined)} className={looks.row}>
+      <div
+        key={`${shown.kind.name}-${i}-${row.memorial}`}
+        role="button"
+        tabIndex={0}
+        data-testid="transaction-history-row"
+        onClick={() => openRow(row)}
+        onKeyDown={(e) => (e.key === 'Enter' ? openRow(row) : undefined)}
+        className={looks.row}
+      >
         <TransactionListCell displayObject={row} cellStyle={row.isCurrentTransaction ? TransactionListCellStyle.transactionPageRelatedCellHighlight : TransactionListCellStyle.normal} />
       </div>
     ));

@@ -20,7 +20,6 @@ import { loadTransactionUnitGallery } from './unit_floor_plans';
 import { cx } from '../../../custom_widgets/class_names';
 import looks from './transaction_list_cell.module.css';
 
-
 /** Which optional lines a cell shows; "all" for every line. */
 export type TransactionCellLines = ReadonlySet<TransactionListCellHideContentEnum> | 'all';
 
@@ -136,7 +135,9 @@ function TitleBar({ d, onTap, road }: { d: MemorialCellDisplayObject; onTap?: ()
           onTap={() => void openTransactionCellVideoGallery(memorialCellRecordId(d), onTap, road.context, road.services)}
         />
       ) : null}
-      {d.hasFloorPlan ? <CellIconButton testId="transaction-cell-floor-plan" label={translate('transaction_floor_plan')} src="images/floorplan_icon.png" onTap={() => void openFloorPlans(d, road)} /> : null}
+      {d.hasFloorPlan ? (
+        <CellIconButton testId="transaction-cell-floor-plan" label={translate('transaction_floor_plan')} src="images/floorplan_icon.png" onTap={() => void openFloorPlans(d, road)} />
+      ) : null}
     </div>
   );
 }
@@ -170,7 +171,8 @@ function CellBody({ d, lines, hideDate, onTap }: { d: MemorialCellDisplayObject;
   const road: CellRoad = { context, services };
   const left: ReactNode[] = [<SaleableLine key="saleable" d={d} />];
   if (shows(lines, TransactionListCellHideContentEnum.grossArea)) left.push(<GrossLine key="gross" d={d} />);
-  if (shows(lines, TransactionListCellHideContentEnum.holdDay)) left.push(<PlainLine key="hold" prefixKey="transaction_cell_hold_day_prefix" text={d.holdDay} testId="transaction-cell-hold-day" />);
+  if (shows(lines, TransactionListCellHideContentEnum.holdDay))
+    left.push(<PlainLine key="hold" prefixKey="transaction_cell_hold_day_prefix" text={d.holdDay} testId="transaction-cell-hold-day" />);
   if (shows(lines, TransactionListCellHideContentEnum.registrationDate) && !hideDate) {
     left.push(<PlainLine key="date" prefixKey="transaction_cell_registration_date_prefix" text={d.dateValue} testId="transaction-cell-date" />);
   }
@@ -214,7 +216,13 @@ const cellLooks: Readonly<Record<string, string | undefined>> = {
 export function TransactionListCell({ displayObject: d, onTap, cellStyle = TransactionListCellStyle.normal, hideDate = false, dim = false }: TransactionListCellProps) {
   useLanguage();
   return (
-    <div className={cx('nv-list-cell', looks.cell, cellLooks[cellStyle.name])} data-testid="transaction-cell" data-record-id={d.memorial} data-skeleton={d.isSkeleton || undefined} data-current={d.isCurrentTransaction || undefined}>
+    <div
+      className={cx('nv-list-cell', looks.cell, cellLooks[cellStyle.name])}
+      data-testid="transaction-cell"
+      data-record-id={d.memorial}
+      data-skeleton={d.isSkeleton || undefined}
+      data-current={d.isCurrentTransaction || undefined}
+    >
       <CellBody d={d} lines="all" hideDate={hideDate} onTap={onTap} />
       {dim ? (
         <div data-testid="transaction-cell-dim" className={looks.dim}>
