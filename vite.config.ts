@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react';
 import { appBuildValues } from './scripts/build_values.js';
 import { appLayout, chunkGroups, startChunksNamed } from './scripts/chunk_plan.js';
 import { precompress } from './scripts/precompress.js';
-import { tokensInlined } from './scripts/inline_tokens.js';
+import { cssTokensInlined, tokensInlined } from './scripts/inline_tokens.js';
 import { startFilesBundled } from './scripts/start_files_bundle.js';
 import { shortClassNames } from './scripts/class_names.js';
 
@@ -17,7 +17,7 @@ export default defineConfig(({ mode, command }) => {
   // The chunk plan (scripts/chunk_plan.ts) reads the source's own lists; the dev server needs none of it.
   const layout = command === 'build' ? appLayout(fileURLToPath(new URL('./src/', import.meta.url))) : null;
   return {
-    plugins: [tokensInlined(), react(), startFilesBundled(), ...(layout ? [startChunksNamed(layout), precompress()] : [])],
+    plugins: [tokensInlined(), cssTokensInlined(), react(), startFilesBundled(), ...(layout ? [startChunksNamed(layout), precompress()] : [])],
     publicDir: 'assets',
     // Readable default names while developing; short ones in the build.
     css: command === 'build' ? { modules: { generateScopedName: shortClassNames(fileURLToPath(new URL('./', import.meta.url))) } } : {},

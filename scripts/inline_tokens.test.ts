@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { inlineTokens } from './inline_tokens';
+import { designTokens } from '../src/util/design_tokens';
+import { inlineCssTokens, inlineTokens, tokenValues } from './inline_tokens';
 
 const tree = { color: { text: { secondary: '#787878' } }, fontSize: { small: 13 } };
 
@@ -32,5 +33,25 @@ describe('every product module names whole tokens', () => {
       return code.replace(/import \{[^}]*\bdesignTokens\b[^}]*\} from [^;]+;/g, '').includes('designTokens');
     });
     expect(reads).toEqual([]);
+  });
+});
+
+describe('tokens in the built style sheets', () => {
+  const values = new Map([
+    ['--color-text-secondary', '#787878'],
+    ['--font-size-small', '13px'],
+  ]);
+  it.each([
+    ['.a { color: var(--color-text-secondary); }', '.a { color: #787878; }'],
+    ['.a { font-size: calc(var( --font-size-small ) * var(--nv-text-scale, 1)); }', '.a { font-size: calc(13px * var(--nv-text-scale, 1)); }'],
+    ['.a { color: var(--tone); border-color: var(--color-unknown); }', '.a { color: var(--tone); border-color: var(--color-unknown); }'],
+  ])('writes %s with its values', (css, want) => {
+    expect(inlineCssTokens(css, values)).toBe(want);
+  });
+
+  it('knows every token of the sheet by its property', () => {
+    const sheet = tokenValues();
+    expect(sheet.get('--color-text-secondary')).toBe(designTokens.color.text.secondary);
+    expect(sheet.get('--font-size-small')).toBe(`${designTokens.fontSize.small}px`);
   });
 });
