@@ -149,15 +149,17 @@ test("a sale transaction's unit plan opens at its flat, which stays in view when
 
   await page.setViewportSize({ width: 844, height: 390 });
   await expect(target).toBeInViewport();
-  const shownTitles = await page.getByTestId('unit-plan-flat-title').evaluateAll((els) =>
-    els
-      .filter((e) => {
-        const r = e.getBoundingClientRect();
-        return r.left >= 0 && r.right <= window.innerWidth && r.width > 0;
-      })
-      .map((e) => e.textContent),
-  );
-  expect(shownTitles).toHaveLength(2);
-  expect(shownTitles).toContain(flat);
+  // The plan lays itself out again once it sees the new width: the two flats stand side by side then.
+  const shownTitles = () =>
+    page.getByTestId('unit-plan-flat-title').evaluateAll((els) =>
+      els
+        .filter((e) => {
+          const r = e.getBoundingClientRect();
+          return r.left >= 0 && r.right <= window.innerWidth && r.width > 0;
+        })
+        .map((e) => e.textContent),
+    );
+  await expect.poll(shownTitles).toHaveLength(2);
+  expect(await shownTitles()).toContain(flat);
   expect(faults).toEqual([]);
 });
