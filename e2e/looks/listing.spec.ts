@@ -5,8 +5,10 @@ import { expect, screenTests, scrollTo, tap } from './looks_support';
 
 const listing = '/PostDetailRoute?postId=P000006';
 const loaded = (page: Page) => expect(page.getByTestId('post-detail-page')).toHaveAttribute('data-status', 'loaded', { timeout: 15_000 });
+// The calculator comes after the first photo's head start: the sections under it stand in their places then.
 const section = (testId: string) => async (page: Page) => {
   await loaded(page);
+  await expect(page.getByTestId('mortgage-section')).toBeAttached({ timeout: 15_000 });
   await scrollTo(page, testId);
 };
 

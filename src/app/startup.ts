@@ -1,5 +1,5 @@
 import { logException } from '../util/log';
-import { nextTask } from '../util/next_task';
+import { nextTask, whenIdle } from '../util/next_task';
 import { logTimerLap, markTimerStart } from './step_timer';
 import type { AppServices } from './app_services';
 import type { ShellState } from './shell_state';
@@ -117,4 +117,17 @@ export function headStartOver(services: Pick<AppServices, 'shell'>): Promise<voi
 
 export function endHeadStart(services: AppServices): void {
   gate(services, 'headStart').end();
+}
+
+/** Runs `work` once the head start is over and the browser is idle, for downloads no first page waits for; answers a cancel. */
+export function whenIdleAfterHeadStart(services: Pick<AppServices, 'shell'>, work: () => void): () => void {
+  let cancelled = false;
+  let cancelIdle = () => {};
+  void headStartOver(services).then(() => {
+    if (!cancelled) cancelIdle = whenIdle(work);
+  });
+  return () => {
+    cancelled = true;
+    cancelIdle();
+  };
 }

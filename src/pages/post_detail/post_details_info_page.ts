@@ -15,6 +15,7 @@ import { AnalyticsEventRecord, type EventRecordServices } from '../../app/analyt
 import type { NvEventName } from '../../app/analytics/nv_events';
 import { ScreenName } from '../../app/analytics/screen_names';
 import { setCrashlyticsCustomKey } from '../../app/analytics/user_properties';
+import { whenIdleAfterHeadStart } from '../../app/startup';
 import type { AppServices } from '../../app/app_services';
 import { agentContactPhone, contactPromptWeChatSource } from '../../app/contact/agent_contact';
 import { dialPhoneNumber } from '../../app/contact/dial_phone_number';
@@ -173,6 +174,7 @@ export class PostDetailsInfoPage extends RouteAwarePage {
     this.mediaAspectRatio.value = this.configuredMediaAspect();
     this.valuationSwitchOn.value = this.services.remoteConfig.getBool(RemoteConfigKey.shouldShowValuation);
     this.ownerInsightIsNew.value = ownerInsightIsNew(this.services.remoteConfig, Date.now());
+    this.releases.add(whenIdleAfterHeadStart(this.services, () => this.mortgageCodeDue.set(true)));
     void this.requestPostData(false);
   }
 
@@ -185,6 +187,13 @@ export class PostDetailsInfoPage extends RouteAwarePage {
 
   /** The valuation block shows when remote configuration allows it and the listing offers one. */
   readonly valuationSwitchOn = ownedValue(this, false);
+
+  /**
+   * True once the mortgage calculator may be drawn and fetch its code: it lies under the first
+   * screen, so it waits for the first pages' head start (on a reload or a link, the first photo
+   * goes first) and an idle moment, unless the page is asked to show it (then set at once).
+   */
+  readonly mortgageCodeDue = ownedValue(this, false);
 
   /** A tap on the valuation button: the listing's first unit code with its first provider, when it may be valued. */
   requestValuation(start: StartValuation): void {

@@ -22,6 +22,7 @@ import {
 } from '../../custom_widgets/bottom_action_bar';
 import { useBuildContext } from '../../custom_widgets/build_context';
 import { preloadContactCodeAhead } from '../shared/lazy_contact_road';
+import type { ValueNotifier } from '../../util/state_holder';
 import { shareText } from '../../custom_widgets/share_text';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { lazyView } from '../../custom_widgets/lazy_view';
@@ -217,8 +218,8 @@ function ListingValuation({ state, display }: { state: PostDetailsInfoPage; disp
   return <ValuationView notAllowed={!display.isValuationAvailable} onRequest={(start) => state.requestValuation(start)} />;
 }
 
-// The mortgage calculator (with its script runner) lies under the first screen: its code comes as
-// the sections under it start, apart from the listing's first script.
+// The mortgage calculator (with its script runner) lies under the first screen: its code is no part
+// of the listing's first script, and comes once due (the page state's mortgageCodeDue).
 const MortgageSectionView = lazyView(
   'MortgageSectionView',
   async () => (await import('./mortgage/mortgage_section_view')).MortgageSectionView,
@@ -226,7 +227,9 @@ const MortgageSectionView = lazyView(
 );
 
 /** A calculator whose code could not be fetched says so in its place, with the retry; the page around it stays. */
-function MortgageSection(props: Parameters<typeof MortgageSectionView>[0]) {
+function MortgageSection({ due, ...props }: Parameters<typeof MortgageSectionView>[0] & { due: ValueNotifier<boolean> }) {
+  // Its place stays empty until its code is due.
+  if (!useHolderState(due)) return null;
   return (
     <RetryBoundary failed={(_, retry) => <ListFailureView error={new ApiError(ApiErrorKind.NoNetworkError)} onRetry={retry} compact testId="post-detail-mortgage-failed" />}>
       <MortgageSectionView {...props} />
@@ -276,11 +279,9 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
       height: display.isShowMortgagePayment ? sectionPlaceHeights.mortgage : 0,
       view: () => (
         <div ref={sections.mortgage}>
-          <MortgageSection display={display} post={post} coveredBelow={() => contactBar.current?.getBoundingClientRect().height ?? 0} />
+          <MortgageSection due={state.mortgageCodeDue} display={display} post={post} coveredBelow={() => contactBar.current?.getBoundingClientRect().height ?? 0} />
         </div>
       ),
-      // Its code is asked for with the other sections' data; a failed fetch is its place's to show.
-      ask: display.isShowMortgagePayment ? () => void MortgageSectionView.preload().catch(() => undefined) : undefined,
     },
     {
       key: 'deals',
@@ -297,8 +298,19 @@ function PostDetailBody({ state, post, display }: { state: PostDetailsInfoPage; 
   // The bars come in a task after the first screen's paint; the sections under it once its first photo is in.
   const [barsDrawn, setBarsDrawn] = useState(false);
   useEffect(() => afterNextPaint(() => setBarsDrawn(true)), []);
+  // The calculator's code is fetched once due, drawn or not yet; a failed fetch is its place's to show.
+  useEffect(() => {
+    if (!display.isShowMortgagePayment) return;
+    const due = state.mortgageCodeDue;
+    const fetchWhenDue = (on: boolean) => on && void MortgageSectionView.preload().catch(() => undefined);
+    fetchWhenDue(due.value);
+    return due.subscribe(fetchWhenDue);
+  }, [state, display]);
   // Kept while the sections below stay the same, so that the anchor bar's items are kept too.
-  const drawAllNow = useCallback(() => flushSync(() => drawing.drawAll()), [drawing]);
+  const drawAllNow = useCallback(() => {
+    state.mortgageCodeDue.set(true);
+    flushSync(() => drawing.drawAll());
+  }, [drawing, state]);
   // The mortgage calculator lies under the first screen: it is drawn before the page scrolls to it.
   const showMortgage = () => {
     drawAllNow();

@@ -4,9 +4,8 @@ import type { LiveChatEnquiry } from '../../app/contact/live_chat_enquiry';
 import type { ContactRoad, SendLiveChatOptions } from '../../app/contact/live_chat_send';
 import type { BuildContext } from '../../app/navigation/navigation';
 import type { UserRecord } from '../../models/azure/user/response/user_record';
-import { headStartOver } from '../../app/startup';
+import { whenIdleAfterHeadStart } from '../../app/startup';
 import { logException } from '../../util/log';
-import { whenIdle } from '../../util/next_task';
 import type { EnquiryMaker } from './contact_road_code';
 
 export type { EnquiryMaker };
@@ -26,15 +25,7 @@ export function preloadContactCode(): void {
  * the line to themselves (their pictures first) and the browser is idle. Answers a cancel.
  */
 export function preloadContactCodeAhead(services: Pick<AppServices, 'shell'>): () => void {
-  let cancelled = false;
-  let cancelIdle = () => {};
-  void headStartOver(services).then(() => {
-    if (!cancelled) cancelIdle = whenIdle(preloadContactCode);
-  });
-  return () => {
-    cancelled = true;
-    cancelIdle();
-  };
+  return whenIdleAfterHeadStart(services, preloadContactCode);
 }
 
 /** The app's one contact road, fetched at the first contact: its dialogs do not come with a page's wiring. */
