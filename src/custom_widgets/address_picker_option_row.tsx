@@ -64,7 +64,12 @@ export function AddressPickerOptionRow<N extends AddressPickerOptionNode>({ node
       <span className={looks.nameBox}>
         <RichTextView span={name} />
       </span>
-      <span className={looks.dotBox}>{optionShowsSelectedBelow(node) ? <span data-testid="selected-below-dot" className={looks.dot} /> : null}</span>
+      <SelectedBelowDot shown={optionShowsSelectedBelow(node)} />
     </div>
   );
+}
+
+/** The place at a row's end of the blue dot that marks a selection further down. */
+export function SelectedBelowDot({ shown }: { shown: boolean }) {
+  return <span className={looks.dotBox}>{shown ? <span data-testid="selected-below-dot" className={looks.dot} /> : null}</span>;
 }

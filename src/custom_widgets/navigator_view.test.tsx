@@ -24,6 +24,11 @@ const dialogRoute = () => AppPageRoute.init(new DialogPage(() => <p>dialog</p>),
 const pageRoute = (name: string) => AppPageRoute.init(new TestPage(name));
 
 /** A page view that counts how often it is mounted. */
+/** Draws the navigator with one view for each of the pages named. */
+function drawNavigator(navigator: AppNavigator, names: readonly string[], view: PageView) {
+  return render(<NavigatorView navigator={navigator} overlay={new Overlay()} views={new Map(names.map((name) => [name, view]))} />);
+}
+
 function countingView(): { View: PageView; mounts: () => number } {
   let mounts = 0;
   const View: PageView = ({ page }) => {
@@ -82,18 +87,7 @@ describe('NavigatorView', () => {
     const navigator = new AppNavigator();
     void navigator.push(pageRoute('First'));
     void navigator.push(pageRoute('Second'));
-    render(
-      <NavigatorView
-        navigator={navigator}
-        overlay={new Overlay()}
-        views={
-          new Map([
-            ['First', View],
-            ['Second', View],
-          ])
-        }
-      />,
-    );
+    drawNavigator(navigator, ['First', 'Second'], View);
     expect(mounts()).toBe(2);
     act(() => navigator.popNow(1));
     expect(screen.getByText('Second').closest('section')!.className).toContain('nv-route-leave');
@@ -107,18 +101,7 @@ describe('NavigatorView', () => {
     under.drawnWhenShown = true;
     void navigator.push(under);
     void navigator.push(pageRoute('Opened'));
-    render(
-      <NavigatorView
-        navigator={navigator}
-        overlay={new Overlay()}
-        views={
-          new Map([
-            ['Under', View],
-            ['Opened', View],
-          ])
-        }
-      />,
-    );
+    drawNavigator(navigator, ['Under', 'Opened'], View);
     expect(screen.queryByText('Under')).toBeNull();
     expect(screen.getByText('Opened')).toBeTruthy();
     act(() => navigator.popNow(1));
@@ -136,18 +119,7 @@ describe('NavigatorView', () => {
     void navigator.push(pageRoute('First'));
     void navigator.push(pageRoute('Second'));
     const View: PageView = ({ page }) => <p>{page.routeName}</p>;
-    render(
-      <NavigatorView
-        navigator={navigator}
-        overlay={new Overlay()}
-        views={
-          new Map([
-            ['First', View],
-            ['Second', View],
-          ])
-        }
-      />,
-    );
+    drawNavigator(navigator, ['First', 'Second'], View);
     expect(screen.getByText('First').closest('section')!.className).toContain('nv-route-below');
     act(() => {
       void navigator.push(dialogRoute());

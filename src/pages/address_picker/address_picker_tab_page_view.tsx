@@ -23,7 +23,7 @@ import { AddressPickerTabHolder, AddressPickerTabLoaded, AddressPickerTabLoading
 import { AnalyticsEventRecord } from '../../app/analytics/analytics_event_record';
 import { MessagingService } from '../../app/push/messaging_service';
 import { SubscribeButton } from '../shared/subscriptions/subscribe_button';
-import { AddressPickerOptionRow, type AddressPickerOptionNode } from '../../custom_widgets/address_picker_option_row';
+import { AddressPickerOptionRow, SelectedBelowDot, type AddressPickerOptionNode } from '../../custom_widgets/address_picker_option_row';
 
 export type RowClick = (node: AddressPickerNode, siblings: readonly AddressPickerNode[]) => void;
 export type SubLevelClick = (action: unknown, node: AddressPickerNode, siblings: readonly AddressPickerNode[]) => void;
@@ -247,7 +247,7 @@ function PickerRow({ node, siblings, context, dataKind, onRowClick, onSubLevel }
             <SubscribeButton target={{ id: node.location()?.locationId ?? '', kind: 'location' }} size={24} bell onTapped={() => sendLocationSubscribeEvent(services, node, messaging)} />
           </span>
         ) : null}
-        <span className={looks.dotBox}>{showDot ? <span data-testid="selected-below-dot" className={looks.dot} /> : null}</span>
+        <SelectedBelowDot shown={showDot} />
       </div>
     </div>
   );
