@@ -56,9 +56,9 @@ export async function readListing(access: ApiAccess, postId: string, language: L
   const holder = listingHolder(layer);
   const params = listingParams(true, new UserDefaultsStore(new MemoryKeyValueStore()), layer.config);
   const asked = holder.requestItem(postId, params).then((response): Read<PostRecord> => {
-    const post = holder.models[0];
+    const post = holder.item;
     if (!response.error && post) return { found: post };
-    return response.statusCode === 404 ? { missing: true } : { unanswered: true };
+    return (response.error?.statusCode ?? response.statusCode) === 404 ? { missing: true } : { unanswered: true };
   });
   try {
     return await within(
