@@ -5,8 +5,12 @@ import { installRegistry } from '../src/models/registry/registry';
 import { UserDefaultsStore } from '../src/app/user_defaults';
 import { MemoryKeyValueStore } from '../src/platform/key_value_store_memory';
 import type { LanguageEnum } from '../src/models/enums/language_enum';
-import type { PostRecord } from '../src/models/azure/post/response/post_record';
-import { listingHolder, listingParams } from '../src/pages/post_detail/post_detail_requests';
+import { PostRecord } from '../src/models/azure/post/response/post_record';
+import { postsEndpoint } from '../src/api/endpoints';
+import { PagedListHolder } from '../src/api/paged_list_holder';
+import { reflectedMapping } from '../src/api/reflected_mapping';
+import { ListResponse } from '../src/api/list_response';
+import { listingParams } from '../src/pages/post_detail/post_detail_requests';
 
 /** Where and how the page server asks the API. */
 export interface ApiAccess {
@@ -50,14 +54,18 @@ function within<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> {
   return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
 
-/** The listing as the app's listing page asks for it (its endpoint, fields and mapping), in `language`. */
+/**
+ * The listing as the app's listing page asks for it (its endpoint, fields and model mapping), in
+ * `language`. Without the page's display objects: they read the user's area unit and currency,
+ * which a server has none of.
+ */
 export async function readListing(access: ApiAccess, postId: string, language: LanguageEnum): Promise<Read<PostRecord>> {
   const layer = requestLayer(access, language);
-  const holder = listingHolder(layer);
+  const holder = new PagedListHolder(reflectedMapping(PostRecord), postsEndpoint(layer));
   const params = listingParams(true, new UserDefaultsStore(new MemoryKeyValueStore()), layer.config);
   const asked = holder.requestItem(postId, params).then((response): Read<PostRecord> => {
-    const post = holder.item;
-    if (!response.error && post) return { found: post };
+    const post = response.data instanceof ListResponse ? (response.data.models[0] as unknown) : null;
+    if (!response.error && post instanceof PostRecord) return { found: post };
     return (response.error?.statusCode ?? response.statusCode) === 404 ? { missing: true } : { unanswered: true };
   });
   try {

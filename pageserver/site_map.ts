@@ -1,11 +1,15 @@
 import { LanguageEnum } from '../src/models/enums/language_enum';
-import { sharePathFor } from '../src/app/web_links/share_paths';
 import type { ApiAccess } from './listing_reader';
 
 const xmlEscapes: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' };
 
 export function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => xmlEscapes[c]);
+}
+
+/** A listing's share path in a language, as the app's share sheet writes it after the site's origin. */
+export function listingSharePath(language: LanguageEnum, postId: string): string {
+  return `/${language.tag}/property/detail/${encodeURIComponent(postId)}`;
 }
 
 export function robotsText(publicOrigin: string): string {
@@ -16,7 +20,7 @@ export function robotsText(publicOrigin: string): string {
 export function sitemapXml(publicOrigin: string, postIds: readonly string[]): string {
   const languages = LanguageEnum.values;
   const entries = postIds.map((id) => {
-    const url = (language: LanguageEnum) => escapeXml(publicOrigin + sharePathFor('listing', language, id));
+    const url = (language: LanguageEnum) => escapeXml(publicOrigin + listingSharePath(language, id));
     const alternates = languages.map((l) => `<xhtml:link rel="alternate" hreflang="${l.tag}" href="${url(l)}"/>`).join('');
     return `<url><loc>${url(languages[0])}</loc>${alternates}</url>`;
   });

@@ -15,13 +15,6 @@ const sharePathShapes: readonly { kind: ShareKind; pattern: RegExp }[] = [
   { kind: 'transaction', pattern: /^property\/transaction\/building\/([^/]+(?:\/[^/]+){1,2})$/ },
 ];
 
-const prefixOf: Readonly<Record<ShareKind, string>> = {
-  listing: 'property/detail/',
-  development: 'new-property/detail/',
-  estate: 'property/estate/',
-  transaction: 'property/transaction/building/',
-};
-
 export interface SharePath {
   readonly kind: ShareKind;
   readonly language: LanguageEnum;
@@ -44,11 +37,6 @@ export function sharePathOf(pathname: string): SharePath | null {
     }
   }
   return null;
-}
-
-/** The share path of an item in a language, its key percent-encoded as one path segment. */
-export function sharePathFor(kind: ShareKind, language: LanguageEnum, key: string): string {
-  return `/${language.tag}/${prefixOf[kind]}${encodeURIComponent(key)}`;
 }
 
 /**
