@@ -159,6 +159,12 @@ describe('addresses', () => {
     expect(answer.text).toContain('<div id="root"></div>');
   });
 
+  it.each(['*/*', 'application/json'])('answers a share path asked for %s as the page', async (accept) => {
+    const answer = await gw.get('/en-hk/property/detail/P000001', { key: null, headers: { accept } });
+    expect(answer.status).toBe(200);
+    expect(headOf(answer.text).canonical).toBe(`${publicOrigin}/en-hk/property/detail/P000001`);
+  });
+
   it('answers a request that is no navigation as the gateway does', async () => {
     const answer = await gw.get('/nothing', { key: null, headers: { accept: 'application/json' } });
     expect(answer.status).toBe(404);

@@ -123,13 +123,14 @@ export function pageServer(options: PageServerOptions): FastifyPluginAsync {
     });
 
     app.get('/*', async (request, reply) => {
-      if (indexHtml === null || !isNavigation(request)) return reply.callNotFound();
+      if (indexHtml === null) return reply.callNotFound();
       const pathname = pathOf(request);
-      const name = routeNameOf(pathname);
-      if (name === '' || (name !== null && routeNames.has(name))) return sendPage(reply, 200, indexHtml);
+      // A shared link is a page whatever the client accepts: link previews ask with "*/*" too.
       const share = sharePathOf(pathname);
       if (share) return sharePage(reply, share, pathname, indexHtml);
-      return sendPage(reply, 404, indexHtml);
+      if (!isNavigation(request)) return reply.callNotFound();
+      const name = routeNameOf(pathname);
+      return sendPage(reply, name === '' || (name !== null && routeNames.has(name)) ? 200 : 404, indexHtml);
     });
   };
 }
