@@ -72,7 +72,7 @@ describe("a listing's share path", () => {
       canonical: publicOrigin + path,
       ogUrl: publicOrigin + path,
       ogLocale: locale,
-      ogImage: `${apiOrigin}/sample-images/media/P000003-M1.jpg?autorotate=true`,
+      ogImage: `${publicOrigin}/sample-images/media/P000003-M1.jpg?autorotate=true`,
     });
     expect(head.description).toContain(displayText);
     expect(head.description).toContain(floorZoneText);

@@ -44,7 +44,10 @@ function routeNameOf(pathname: string): string | null {
   }
 }
 
-/** A picture's address as the page's head needs it: absolute, on the origin that served it when the API gave a path. */
+/**
+ * A picture's address as the page's head needs it: absolute; a path the API gave is on the public
+ * origin, which serves what this server's origin serves (the API's own may be an inner address).
+ */
 function absolute(url: string, origin: string): string | null {
   try {
     const resolved = new URL(url, origin + '/');
@@ -90,7 +93,7 @@ export function pageServer(options: PageServerOptions): FastifyPluginAsync {
       return { ...headLanguageOf(share.language), title: appName, description: appName, canonicalUrl: publicOrigin + pathname, imageUrl: null };
     };
 
-    const listingHead = (share: SharePath, pathname: string, post: PostRecord, apiOrigin: string): PageHead => {
+    const listingHead = (share: SharePath, pathname: string, post: PostRecord): PageHead => {
       const name = displayNameOf(post);
       const names = share.language === LanguageEnum.EN ? post.publicLocationNamesEn : post.publicLocationNamesHk;
       const district = names?.[2] ?? '';
@@ -100,16 +103,15 @@ export function pageServer(options: PageServerOptions): FastifyPluginAsync {
         ...plainHead(share, pathname),
         title: `${name} | ${textIn(translations, 'app_name', share.language)}`,
         description,
-        imageUrl: photo ? absolute(photo, apiOrigin) : null,
+        imageUrl: photo ? absolute(photo, publicOrigin) : null,
       };
     };
 
     /** The page of a share path: its item's head; the shell as it is when the API gives no answer in time; 404 for an item that is not there. */
     const sharePage = async (reply: FastifyReply, share: SharePath, pathname: string, shell: string) => {
       if (share.kind !== 'listing') return sendPage(reply, 200, withHead(shell, plainHead(share, pathname)));
-      const access = apiAccess();
-      const read = await readListing(access, share.key, share.language);
-      if ('found' in read) return sendPage(reply, 200, withHead(shell, listingHead(share, pathname, read.found, access.origin)));
+      const read = await readListing(apiAccess(), share.key, share.language);
+      if ('found' in read) return sendPage(reply, 200, withHead(shell, listingHead(share, pathname, read.found)));
       if ('missing' in read) return sendPage(reply, 404, withHead(shell, plainHead(share, pathname)));
       return sendPage(reply, 200, shell);
     };
