@@ -1,4 +1,4 @@
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest, type RouteOptions } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync, type FastifyRequest, type RouteOptions } from 'fastify';
 import { sameSecret } from './http/same_secret';
 import { sampleBeaconLocations } from './sample/beacons';
 import { writeRealtimeNode } from './store/realtime_store';
@@ -81,6 +81,11 @@ export interface GatewayOptions {
   routes?: readonly RouteModule[];
   /** Called for every route as it is added (a test's walk of the routes). */
   onRoute?: (route: RouteOptions) => void;
+  /**
+   * What answers the app's navigations (the page server), registered once the app's files are:
+   * it takes the HTML navigations no file or route answers. Without it every navigation gets the index page.
+   */
+  pages?: FastifyPluginAsync;
 }
 
 /**
@@ -182,7 +187,8 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}, opt
       root: appDir,
       prefix: '/',
       index: ['index.html'],
-      wildcard: true,
+      // With a page server the files are routes of their own, so that its navigations take every other path.
+      wildcard: !options.pages,
       // The build writes ".br" and ".gz" beside each text file; one is sent when the browser takes it.
       preCompressed: true,
       cacheControl: false,
@@ -191,6 +197,8 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}, opt
       },
     });
   }
+
+  if (serveApp && options.pages) await app.register(options.pages);
 
   app.setNotFoundHandler((request, reply) => {
     // A preflight CORS did not grant: answered, but without the headers that would let the page read.

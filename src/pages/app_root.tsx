@@ -13,6 +13,7 @@ import { preloadRouteView } from '../app/navigation/route_definition';
 import { InAppBannerLayerView, preloadBannerCode } from './notifications/in_app_banner_layer_view';
 import { WelcomeColumn } from './welcome/welcome_column';
 import { BrowserAppLinks } from '../platform/app_links';
+import { shareStartLinkOf } from '../app/web_links/share_paths';
 import { whenIdle } from '../util/next_task';
 import { firstScreenPicturesIn } from '../custom_widgets/first_screen';
 import { LaunchFlow } from './shared/launch_flow';
@@ -100,7 +101,8 @@ export function AppRoot() {
       .then(() => cleanImageCache(services))
       .catch(() => {});
     // Read before the history rewrites the address, which holds the start link.
-    const appLinks = new BrowserAppLinks(window);
+    // A share path of the public site opened here starts on its link, as "?link=" with that link would.
+    const appLinks = new BrowserAppLinks(window, shareStartLinkOf(window.location.pathname, window.location.search, services.settings.webHosts.publicSite));
     const restoring = restoresPages(history);
     const restoredNames = restoring && history ? restoredRouteNames(history) : [];
     // The later families' routes are a large chunk. A first page (home, the main list) draws

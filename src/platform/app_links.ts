@@ -43,8 +43,12 @@ export class BrowserAppLinks implements AppLinks {
   /** The start link was opened with the first page: the listener does not get it again. */
   private startLinkTaken = false;
 
-  constructor(private readonly win: Window = window) {
-    this.initialLink = startLinkOf(win.location.search);
+  /** `startLink`: the link the address stands for when it carries none as "?link=" (a share path of the public site). */
+  constructor(
+    private readonly win: Window = window,
+    startLink: string | null = null,
+  ) {
+    this.initialLink = startLinkOf(win.location.search) ?? startLink;
     win.addEventListener('message', (event: MessageEvent) => {
       if (event.origin !== this.win.location.origin || !isDeepLinkMessage(event.data)) return;
       if (this.listener) this.listener(event.data.link);

@@ -1,0 +1,138 @@
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { LanguageEnum } from '../src/models/enums/language_enum';
+import { displayNameOf } from '../src/models/azure/post/post_operations';
+import type { PostRecord } from '../src/models/azure/post/response/post_record';
+import { sharePathOf, type SharePath } from '../src/app/web_links/share_paths';
+import { appRouteNames } from './app_routes';
+import { headLanguageOf, textIn, translationsOf, type Translations } from './languages';
+import { readListing, type ApiAccess } from './listing_reader';
+import { withHead, type PageHead } from './page_head';
+import { listingIds, robotsText, sitemapXml } from './site_map';
+
+export interface PageServerOptions {
+  /** The built app: its index page is what every page answer carries. */
+  appDirectory: string;
+  /** The app's source, whose route modules name the addresses the app knows. */
+  sourceRoot: string;
+  /** "scheme://host[:port]" of the public site: canonical addresses and the sitemap are built on it, never on the request's Host. */
+  publicOrigin: string;
+  /** The API's origin; "" asks the server this plugin is registered on, where it listens. */
+  apiOrigin: string;
+  subscriptionKey: string;
+  /** The longest the API may take before a page is answered without what it would have read. */
+  apiTimeoutMs: number;
+  /** Replaces the platform fetch (tests). */
+  fetch?: typeof fetch;
+}
+
+function isNavigation(request: FastifyRequest): boolean {
+  return (request.method === 'GET' || request.method === 'HEAD') && (request.headers.accept ?? '').includes('text/html');
+}
+
+function pathOf(request: FastifyRequest): string {
+  return request.url.split('?')[0];
+}
+
+/** The route name an address names ("/PostDetailRoute?postId=1" names "PostDetailRoute"); "" for the root. */
+function routeNameOf(pathname: string): string | null {
+  try {
+    return decodeURIComponent(pathname.replace(/^\/+/, ''));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A picture's address as the page's head needs it: absolute; a path the API gave is on the public
+ * origin, which serves what this server's origin serves (the API's own may be an inner address).
+ */
+function absolute(url: string, origin: string): string | null {
+  try {
+    const resolved = new URL(url, origin + '/');
+    return resolved.protocol === 'https:' || resolved.protocol === 'http:' ? resolved.href : null;
+  } catch {
+    return null;
+  }
+}
+
+function firstPhotoOf(post: PostRecord): string | null {
+  const photo = (post.attachments ?? []).find((a) => (a.systemTags ?? []).includes('photo'));
+  return photo?.getContentUrl() ?? null;
+}
+
+/**
+ * The page server: answers the app's navigations with the app's page, whose head names what the
+ * address shows, in the address's language. Registered by the server that serves the app's files,
+ * it takes the HTML navigations no file or other route answers and hands every other request back
+ * to that server's not-found answer. It keeps nothing between requests: each request reads the
+ * API on a data layer of its own.
+ */
+export function pageServer(options: PageServerOptions): FastifyPluginAsync {
+  return async (app) => {
+    const indexFile = path.join(options.appDirectory, 'index.html');
+    const indexHtml = existsSync(indexFile) ? readFileSync(indexFile, 'utf8') : null;
+    const translations: Translations = translationsOf(JSON.parse(readFileSync(path.join(options.sourceRoot, '..', 'assets', 'json', 'language.json'), 'utf8')));
+    const routeNames = await appRouteNames(options.sourceRoot);
+    const publicOrigin = options.publicOrigin.replace(/\/+$/, '');
+
+    const apiAccess = (): ApiAccess => {
+      let origin = options.apiOrigin.replace(/\/+$/, '');
+      if (origin === '') {
+        const address = app.server.address();
+        origin = address && typeof address === 'object' ? `http://${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}` : '';
+      }
+      return { origin, subscriptionKey: options.subscriptionKey, timeoutMs: options.apiTimeoutMs, ...(options.fetch ? { fetch: options.fetch } : {}) };
+    };
+
+    const sendPage = (reply: FastifyReply, status: number, html: string) => reply.code(status).header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(html);
+
+    const plainHead = (share: SharePath, pathname: string): PageHead => {
+      const appName = textIn(translations, 'app_name', share.language);
+      return { ...headLanguageOf(share.language), title: appName, description: appName, canonicalUrl: publicOrigin + pathname, imageUrl: null };
+    };
+
+    const listingHead = (share: SharePath, pathname: string, post: PostRecord): PageHead => {
+      const name = displayNameOf(post);
+      const names = share.language === LanguageEnum.EN ? post.publicLocationNamesEn : post.publicLocationNamesHk;
+      const district = names?.[2] ?? '';
+      const description = [name, post.floorZoneText ?? '', district].filter((t) => t.trim() !== '').join(', ');
+      const photo = firstPhotoOf(post);
+      return {
+        ...plainHead(share, pathname),
+        title: `${name} | ${textIn(translations, 'app_name', share.language)}`,
+        description,
+        imageUrl: photo ? absolute(photo, publicOrigin) : null,
+      };
+    };
+
+    /** The page of a share path: its item's head; the shell as it is when the API gives no answer in time; 404 for an item that is not there. */
+    const sharePage = async (reply: FastifyReply, share: SharePath, pathname: string, shell: string) => {
+      if (share.kind !== 'listing') return sendPage(reply, 200, withHead(shell, plainHead(share, pathname)));
+      const read = await readListing(apiAccess(), share.key, share.language);
+      if ('found' in read) return sendPage(reply, 200, withHead(shell, listingHead(share, pathname, read.found)));
+      if ('missing' in read) return sendPage(reply, 404, withHead(shell, plainHead(share, pathname)));
+      return sendPage(reply, 200, shell);
+    };
+
+    app.get('/robots.txt', async (_request, reply) => reply.header('cache-control', 'no-cache').type('text/plain; charset=utf-8').send(robotsText(publicOrigin)));
+
+    app.get('/sitemap.xml', async (_request, reply) => {
+      const ids = await listingIds({ ...apiAccess(), timeoutMs: options.apiTimeoutMs });
+      if (ids === null) return reply.code(503).header('retry-after', '60').type('text/plain; charset=utf-8').send('The listings could not be read; try again later.\n');
+      return reply.header('cache-control', 'no-cache').type('application/xml; charset=utf-8').send(sitemapXml(publicOrigin, ids));
+    });
+
+    app.get('/*', async (request, reply) => {
+      if (indexHtml === null) return reply.callNotFound();
+      const pathname = pathOf(request);
+      // A shared link is a page whatever the client accepts: link previews ask with "*/*" too.
+      const share = sharePathOf(pathname);
+      if (share) return sharePage(reply, share, pathname, indexHtml);
+      if (!isNavigation(request)) return reply.callNotFound();
+      const name = routeNameOf(pathname);
+      return sendPage(reply, name === '' || (name !== null && routeNames.has(name)) ? 200 : 404, indexHtml);
+    });
+  };
+}

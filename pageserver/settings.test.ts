@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { loadPageServerSettings, PageServerSettingsError } from './settings';
+
+describe('page server settings', () => {
+  it('take the public site and the app key of the development values outside production, and answer within a second', () => {
+    const settings = loadPageServerSettings({ GATEWAY_MODE: 'test' });
+    expect(settings.publicOrigin).toBe('https://www.nestivar.example');
+    expect(settings.subscriptionKey).not.toBe('');
+    expect(settings.apiOrigin).toBe('');
+    expect(settings.apiTimeoutMs).toBeLessThan(1_000);
+  });
+
+  it('read the environment first', () => {
+    const settings = loadPageServerSettings({
+      GATEWAY_MODE: 'production',
+      PAGESERVER_PUBLIC_ORIGIN: 'https://site.example/',
+      PAGESERVER_SUBSCRIPTION_KEY: 'a-key-of-the-deployment',
+      PAGESERVER_API_ORIGIN: 'http://api.internal:8080',
+      PAGESERVER_API_TIMEOUT_MS: '500',
+    });
+    expect(settings).toMatchObject({ publicOrigin: 'https://site.example', subscriptionKey: 'a-key-of-the-deployment', apiOrigin: 'http://api.internal:8080', apiTimeoutMs: 500 });
+  });
+
+  it.each([
+    [{ GATEWAY_MODE: 'production' }, /PAGESERVER_PUBLIC_ORIGIN and PAGESERVER_SUBSCRIPTION_KEY/],
+    [{ GATEWAY_MODE: 'test', PAGESERVER_PUBLIC_ORIGIN: 'https://site.example/path' }, /PAGESERVER_PUBLIC_ORIGIN must be an origin/],
+    [{ GATEWAY_MODE: 'test', PAGESERVER_PUBLIC_ORIGIN: 'javascript:alert(1)' }, /PAGESERVER_PUBLIC_ORIGIN must be an origin/],
+    [{ GATEWAY_MODE: 'test', PAGESERVER_API_ORIGIN: 'ftp://api.example' }, /PAGESERVER_API_ORIGIN must be an origin/],
+  ])('refuse %o', (env, message) => {
+    expect(() => loadPageServerSettings(env)).toThrow(PageServerSettingsError);
+    expect(() => loadPageServerSettings(env)).toThrow(message);
+  });
+});
