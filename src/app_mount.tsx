@@ -20,14 +20,29 @@ browserServices.shell.payloadCommands = (services, payload) =>
     (e: unknown) => logException('[Notification] fail to load the command centre', e),
   );
 
-createRoot(document.getElementById('root')!, {
+const rootElement = document.getElementById('root')!;
+const rootOptions = {
   // Code that did not load is the connection's doing, and its boundary offers the retry; any other
   // fault a boundary caught goes where uncaught errors go (the crash reports), though the app goes on.
-  onCaughtError: (error) => (error instanceof CodeLoadError ? logWarning(error.message) : reportError(error)),
-}).render(
-  <StrictMode>
-    <AppServicesProvider services={browserServices}>
-      <AppRoot />
-    </AppServicesProvider>
-  </StrictMode>,
-);
+  onCaughtError: (error: unknown) => (error instanceof CodeLoadError ? logWarning(error.message) : reportError(error)),
+};
+if (rootElement.hasAttribute('data-drawn')) {
+  // A server drew the first screen: its code comes only for such a start.
+  void import('./pages/take_over')
+    .then((m) => m.takeOverDrawnRoot(rootElement, browserServices, location.pathname + location.search, rootOptions))
+    .catch((e: unknown) => {
+      logException('[AppRoot] fail to take over the drawn page', e);
+      rootElement.replaceChildren();
+      drawApp();
+    });
+} else drawApp();
+
+function drawApp(): void {
+  createRoot(rootElement, rootOptions).render(
+    <StrictMode>
+      <AppServicesProvider services={browserServices}>
+        <AppRoot />
+      </AppServicesProvider>
+    </StrictMode>,
+  );
+}
