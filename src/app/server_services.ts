@@ -6,10 +6,9 @@ import { inRequestScope } from '../util/request_scope';
 import { runServices, type AppServices } from './app_services';
 import { AppLanguage } from './localization/app_language';
 import { languageKey } from './localization/start_language';
-import { languageNotifier, storeRows } from './localization/translate';
+import { languageNotifier, loadBuiltInRows } from './localization/translate';
 import { createMemoryServices } from './memory_services';
 import type { AppSettings } from './settings';
-import { languageAsset } from './startup_assets';
 
 /** What one request of the page server brings to its services. */
 export interface ServerRequestContext {
@@ -23,21 +22,22 @@ export interface ServerRequestContext {
   assetsRoot?: string;
 }
 
-// The built-in translations are the same for every request: read once a process, copied into each request's table.
-const builtInRows = new Map<string, Promise<unknown[]>>();
+// The built-in translations are the same for every request: read once a process, stored into each request's table.
+const builtInTexts = new Map<string, Promise<string>>();
 
-function builtInRowsOf(assets: NodeAssetBundle, root: string): Promise<unknown[]> {
-  let rows = builtInRows.get(root);
-  if (!rows) {
-    rows = assets.loadString(languageAsset).then((text) => {
-      const parsed: unknown = JSON.parse(text);
-      if (!Array.isArray(parsed)) throw new TypeError(languageAsset + ' is not a list');
-      return parsed as unknown[];
-    });
-    rows.catch(() => builtInRows.delete(root));
-    builtInRows.set(root, rows);
-  }
-  return rows;
+function cachedAssets(assets: NodeAssetBundle, root: string): Pick<NodeAssetBundle, 'loadString'> {
+  return {
+    loadString: (p) => {
+      const key = root + '\n' + p;
+      let text = builtInTexts.get(key);
+      if (!text) {
+        text = assets.loadString(p);
+        text.catch(() => builtInTexts.delete(key));
+        builtInTexts.set(key, text);
+      }
+      return text;
+    },
+  };
 }
 
 /**
@@ -57,7 +57,7 @@ export async function runServerServices(context: ServerRequestContext): Promise<
       userDefaults: store,
     }),
   );
-  storeRows(await builtInRowsOf(assets, context.assetsRoot ?? ''), '[Localize] error in adding localize row ');
+  await loadBuiltInRows(cachedAssets(assets, context.assetsRoot ?? ''));
   languageNotifier().value = language;
   return services;
 }

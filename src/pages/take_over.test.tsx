@@ -2,27 +2,23 @@ import { act } from 'react';
 import type { Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runServices } from '../app/app_services';
-import { AppLanguage } from '../app/localization/app_language';
 import { languageKey } from '../app/localization/start_language';
-import { languageNotifier, storeRows } from '../app/localization/translate';
 import { createMemoryServices } from '../app/memory_services';
-import { languageAsset } from '../app/startup_assets';
 import { renderFirstScreen } from '../entry_server';
 import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
 import { NodeAssetBundle } from '../platform/node_asset_bundle';
+import { MemoryHistory } from '../platform/browser_history_memory';
 import { takeOverDrawnRoot } from './take_over';
 
 type Code = 'HK' | 'EN' | 'CN';
 
-// The browser's own services, built as its start builds them: the stored language and the built-in translations.
-async function browserSideServices(language: Code) {
-  const assets = new NodeAssetBundle();
-  const services = runServices(createMemoryServices({ platform: { assets }, userDefaults: new MemoryKeyValueStore({ [languageKey]: language }) }));
-  storeRows(JSON.parse(await assets.loadString(languageAsset)) as unknown[], '');
-  languageNotifier().value = AppLanguage.fromCode(language);
-  // Start-up held at its first step: the stack's own pages would take the drawn page's place.
-  services.shell.startup.userDefaultsOpened = new Promise<void>(() => {});
-  return services;
+// The browser's own services, as its start builds them: the language in a store not open yet, no
+// texts, and the address in the history.
+function browserSideServices(language: Code, address: string) {
+  const store = new MemoryKeyValueStore({ [languageKey]: language });
+  const history = new MemoryHistory();
+  history.replace(null, address);
+  return runServices(createMemoryServices({ platform: { assets: new NodeAssetBundle(), keyValueStore: () => store, history } }));
 }
 
 let root: Root | null = null;
@@ -42,18 +38,17 @@ async function takeOver(address: string, serverLanguage: Code, browserLanguage: 
   container.setAttribute('data-drawn', '');
   container.innerHTML = drawn.html;
   document.body.append(container);
-  // A node the server drew: React marks each node it adopts while hydrating (and none it draws afresh).
-  const drawnNode = container.querySelector('[data-testid="drawn-first-page"] h1, .nv-welcome-logo')!;
-  const drawnText = drawnNode.textContent;
-  const services = await browserSideServices(browserLanguage);
+  // The server's root element: React keeps (and marks) what it hydrates, and puts a tree it could not match anew.
+  const drawnRoot = container.querySelector('[data-testid="app-root"]')!;
+  const drawnText = container.querySelector('[data-testid="drawn-first-page"] h1')?.textContent;
+  const services = browserSideServices(browserLanguage, address);
   const recovered: unknown[] = [];
   const logged: string[] = [];
   vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')));
   await act(async () => {
     root = await takeOverDrawnRoot(container, services, address, { onRecoverableError: (error) => void recovered.push(error) });
   });
-  // Kept and adopted: a mismatch makes React draw the tree afresh in place of the server's nodes.
-  const adopted = drawnNode.isConnected && Object.keys(drawnNode).some((key) => key.startsWith('__reactFiber'));
+  const adopted = drawnRoot.isConnected && Object.keys(drawnRoot).some((key) => key.startsWith('__reactFiber'));
   return { recovered, mismatchLogs: logged.filter((line) => /hydrat/i.test(line)), adopted, drawnText };
 }
 
