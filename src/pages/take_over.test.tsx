@@ -18,7 +18,12 @@ function browserSideServices(language: Code, address: string) {
   const store = new MemoryKeyValueStore({ [languageKey]: language });
   const history = new MemoryHistory();
   history.replace(null, address);
-  return runServices(createMemoryServices({ platform: { assets: new NodeAssetBundle(), keyValueStore: () => store, history } }));
+  const services = runServices(createMemoryServices({ platform: { assets: new NodeAssetBundle(), keyValueStore: () => store, history } }));
+  // Start-up's steps held: they read the bound facades, which the next test binds to its own services,
+  // and would rebuild that test's translation table while it hydrates.
+  const held = new Promise<void>(() => {});
+  Object.assign(services.shell.startup, { initialized: held, firstPageReady: held });
+  return services;
 }
 
 let root: Root | null = null;
