@@ -26,23 +26,22 @@ const rootOptions = {
   // fault a boundary caught goes where uncaught errors go (the crash reports), though the app goes on.
   onCaughtError: (error: unknown) => (error instanceof CodeLoadError ? logWarning(error.message) : reportError(error)),
 };
-if (rootElement.hasAttribute('data-drawn')) {
-  // A server drew the first screen: its code comes only for such a start.
-  void import('./pages/take_over')
-    .then((m) => m.takeOverDrawnRoot(rootElement, browserServices, location.pathname + location.search, rootOptions))
-    .catch((e: unknown) => {
-      logException('[AppRoot] fail to take over the drawn page', e);
+const app = (
+  <StrictMode>
+    <AppServicesProvider services={browserServices}>
+      <AppRoot />
+    </AppServicesProvider>
+  </StrictMode>
+);
+const drawApp = () => createRoot(rootElement, rootOptions).render(app);
+// A server drew the first screen: the code that takes it over comes only for such a start.
+if (rootElement.hasAttribute('data-drawn'))
+  void import('./pages/take_over').then(
+    (m) => m.takeOverDrawnRoot(rootElement, browserServices, location.pathname + location.search, rootOptions),
+    (e: unknown) => {
+      logException('[AppRoot] fail to load the take-over', e);
       rootElement.replaceChildren();
       drawApp();
-    });
-} else drawApp();
-
-function drawApp(): void {
-  createRoot(rootElement, rootOptions).render(
-    <StrictMode>
-      <AppServicesProvider services={browserServices}>
-        <AppRoot />
-      </AppServicesProvider>
-    </StrictMode>,
+    },
   );
-}
+else drawApp();
