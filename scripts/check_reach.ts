@@ -20,6 +20,9 @@ export const testSupportFiles: readonly string[] = [
 // Modules the build puts in place of a package (vite.config.ts): the app reaches them through the package's name.
 export const buildSubstitutes: readonly string[] = ['platform/browser_html_parser.ts'];
 
+// The server's way into the app (Vite's server build of entry_server.tsx) and what only it loads.
+export const serverModules: readonly string[] = ['entry_server.tsx', 'app/server_scope.ts', 'app/server_services.ts'];
+
 // Code the app does not load yet, with what should reach it. An entry goes as soon as the app
 // reaches the module; the check fails on one that stays behind. Nothing new goes here without a
 // named caller: code with none is removed.
@@ -121,7 +124,7 @@ export type ReachLists = {
 export function findUnreachable(
   srcRoot: string,
   entry = 'main.tsx',
-  lists: ReachLists = { testSupport: [...testSupportFiles, ...buildSubstitutes], awaiting: awaitingCallers },
+  lists: ReachLists = { testSupport: [...testSupportFiles, ...buildSubstitutes, ...serverModules], awaiting: awaitingCallers },
 ): ReachReport {
   const root = path.resolve(srcRoot);
   const listedNames = [...(lists.testSupport ?? []), ...Object.keys(lists.awaiting ?? {})];
@@ -237,6 +240,9 @@ export const otherReaders: Readonly<Record<string, string>> = {
   'models/registry/registry.ts#registryData': 'the reflection and deep-link tests',
   'reflection/facility.ts#setByName': "the reflection tests, which reach the generated setters' checks by name",
   'reflection/facility.ts#invokeByName': 'the reflection tests',
+  // What the page server calls of the server's way into the app.
+  'entry_server.tsx#renderFirstScreen': 'the page server, which draws first screens with it',
+  'entry_server.tsx#ServerRequestContext': "the page server, which builds each request's context",
   'app/remote_config/start_remote_config.ts#startRemoteConfiguration': "the remote configuration start tests, which run start-up's configuration steps in order",
   // Read by the registry generator (scripts/gen_reflection.ts), not imported.
   'models/registry/outside_classes.ts#DeepLinkService': 'the registry generator',

@@ -20,14 +20,28 @@ browserServices.shell.payloadCommands = (services, payload) =>
     (e: unknown) => logException('[Notification] fail to load the command centre', e),
   );
 
-createRoot(document.getElementById('root')!, {
+const rootElement = document.getElementById('root')!;
+const rootOptions = {
   // Code that did not load is the connection's doing, and its boundary offers the retry; any other
   // fault a boundary caught goes where uncaught errors go (the crash reports), though the app goes on.
-  onCaughtError: (error) => (error instanceof CodeLoadError ? logWarning(error.message) : reportError(error)),
-}).render(
+  onCaughtError: (error: unknown) => (error instanceof CodeLoadError ? logWarning(error.message) : reportError(error)),
+};
+const app = (
   <StrictMode>
     <AppServicesProvider services={browserServices}>
       <AppRoot />
     </AppServicesProvider>
-  </StrictMode>,
+  </StrictMode>
 );
+const drawApp = () => createRoot(rootElement, rootOptions).render(app);
+// A server drew the first screen: the code that takes it over comes only for such a start.
+if (rootElement.hasAttribute('data-drawn'))
+  void import('./pages/take_over').then(
+    (m) => m.takeOverDrawnRoot(rootElement, browserServices, location.pathname + location.search, rootOptions),
+    (e: unknown) => {
+      logException('[AppRoot] fail to load the take-over', e);
+      rootElement.replaceChildren();
+      drawApp();
+    },
+  );
+else drawApp();

@@ -3,6 +3,7 @@ import type { ModelState } from '../models/model_state';
 import type { EventBus } from '../util/event_bus';
 import { runLogger, type Logger } from '../util/log';
 import { bindFacades } from './facade_binding';
+import { ScopedBinding } from '../util/request_scope';
 import type { PageAnalytics } from '../platform/analytics_services';
 import type { JsEngineFactory } from '../platform/js_engine';
 import type { RealtimeDatabase } from '../platform/realtime_database';
@@ -132,12 +133,12 @@ export function createServiceLocator(parts: ServiceLocatorParts): ServiceLocator
 }
 
 // The one place the running services are kept: start-up puts the browser build here once,
-// each test file its in-memory build.
-let running: AppServices | null = null;
+// each test file its in-memory build, a server each request's build in that request's scope.
+const running = new ScopedBinding<AppServices | null>(null, () => null);
 
 /** Makes the services the ones the app runs with. */
 export function runWithServices(services: AppServices): AppServices {
-  running = services;
+  running.bind(services);
   runLogger(services.logger);
   return services;
 }
@@ -151,6 +152,7 @@ export function runServices(services: AppServices): AppServices {
 
 /** The services the app runs with. */
 export function appServices(): AppServices {
-  if (!running) throw new Error('the app services are not built');
-  return running;
+  const services = running.get();
+  if (!services) throw new Error('the app services are not built');
+  return services;
 }

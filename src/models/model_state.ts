@@ -5,6 +5,7 @@ import type { ModelContext } from './model_context';
 import type { AreaUnitEntry } from './other/regional/area_unit_entry';
 import type { CurrencyEntry } from './other/regional/currency_entry';
 import type { Double } from './base/number_types';
+import { ScopedBinding } from '../util/request_scope';
 
 /**
  * What the models layer reads of the running app: one per build of the app services, which
@@ -25,15 +26,16 @@ export class ModelState {
 
 // The models layer's facade over the running app's model state: the reflection registry builds
 // models from JSON with no arguments, so they cannot be handed it. The composition root binds it
-// with the other facades (src/app/facade_binding.ts); until then a neutral state answers.
-let bound = new ModelState();
+// with the other facades (src/app/facade_binding.ts), per request on a server; until then a
+// neutral state answers.
+const bound = new ScopedBinding<ModelState>(new ModelState(), () => new ModelState());
 
 /** Makes the state the one the models layer reads: only the facade binding calls this. */
 export function bindModelFacade(state: ModelState): void {
-  bound = state;
+  bound.bind(state);
 }
 
 /** The model state the composition root bound. */
 export function modelFacade(): ModelState {
-  return bound;
+  return bound.get();
 }

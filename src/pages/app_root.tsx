@@ -1,6 +1,6 @@
 import { useAppServices } from '../custom_widgets/app_services_context';
 import type { ShellState, StartupHooks } from '../app/shell_state';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { endHeadStart, firstPageReady, openDataLayer, openUserDefaults } from '../app/startup';
 import { cleanImageCache, prepareImageCache } from '../app/image_cache/image_cache';
 import { logException } from '../util/log';
@@ -87,7 +87,8 @@ function StartSplash() {
   );
 }
 
-export function AppRoot() {
+/** The app's root view; `drawnPage` draws the page a server drew as the first screen until the stack is up (`DrawnFirstPage`). */
+export function AppRoot({ drawnPage = null }: { drawnPage?: ReactNode } = {}) {
   const services = useAppServices();
   const [failed, setFailed] = useState(() => appRootState(services.shell).startupFailed);
   // Read before the history rewrites the address: a plain start keeps the welcome look until its page draws.
@@ -179,7 +180,7 @@ export function AppRoot() {
   }
   return (
     <div className="nv-app" data-testid="app-root">
-      {plainStart && stackEmpty ? <StartSplash /> : null}
+      {stackEmpty && drawnPage ? drawnPage : plainStart && stackEmpty ? <StartSplash /> : null}
       <NavigatorView navigator={navigator} overlay={overlay} views={routeViews} />
       <OverlayView overlay={overlay} />
       <InAppBannerLayerView />

@@ -1,4 +1,5 @@
 import { isDebugBuild } from './build_mode';
+import { ScopedBinding } from './request_scope';
 
 export enum LogLevel {
   debug = 2000,
@@ -91,18 +92,19 @@ export class NullLogOutput implements LogOutput {
   write(): void {}
 }
 
-// The logger of the running app services: util/ cannot reach them, so running them sets it here.
-// Until then nothing is written.
-let running: Logger = new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new NullLogOutput());
+// The logger of the running app services: util/ cannot reach them, so running them sets it here
+// (per request on a server). Until then nothing is written.
+const silentLogger = () => new Logger(new DevelopmentFilter(false), new AppLogPrinter(), new NullLogOutput());
+const running = new ScopedBinding<Logger>(silentLogger(), silentLogger);
 
 /** Makes the logger the one every log call writes to: the app services do this when they run. */
 export function runLogger(logger: Logger): void {
-  running = logger;
+  running.bind(logger);
 }
 
 /** The logger of the running app services. */
 export function appLogger(): Logger {
-  return running;
+  return running.get();
 }
 
 export function logDebug(message: unknown, error?: unknown): void {

@@ -142,6 +142,13 @@ export async function loadTranslationRows(): Promise<void> {
   }
 }
 
+/** Stores the built-in rows of "json/language.json": what a server draws a first screen with, and the browser takes it over with. */
+export async function loadBuiltInRows(assets: Pick<AssetBundle, 'loadString'>): Promise<void> {
+  const rows: unknown = JSON.parse(await assets.loadString(languageAsset));
+  if (!Array.isArray(rows)) throw new TypeError(languageAsset + ' is not a list');
+  storeRows(rows, '[Localize] error in adding localize row ');
+}
+
 /**
  * The start-up step "Localize": the built-in rows of "json/language.json", then (unless
  * launched with options) the cached file's rows and a refresh that runs alongside the rest
@@ -151,9 +158,7 @@ export async function loadTranslationTable(assets: AssetBundle, isLaunchedWithOp
   languageState().fixedMode = isLaunchedWithOptions;
   languageState().table.clear();
   try {
-    const rows: unknown = JSON.parse(await assets.loadString(languageAsset));
-    if (!Array.isArray(rows)) throw new TypeError(languageAsset + ' is not a list');
-    storeRows(rows, '[Localize] error in adding localize row ');
+    await loadBuiltInRows(assets);
     if (!isLaunchedWithOptions) {
       await loadTranslationRows();
       // Its download maps the answer through the data layer, which start-up may still be loading,

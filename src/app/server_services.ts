@@ -1,0 +1,63 @@
+import { NodeAssetBundle } from '../platform/node_asset_bundle';
+import type { StoredValue } from '../platform/key_value_store';
+import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
+import { FixedLocale } from '../platform/locale_memory';
+import { inRequestScope } from '../util/request_scope';
+import { runServices, type AppServices } from './app_services';
+import { AppLanguage } from './localization/app_language';
+import { languageKey } from './localization/start_language';
+import { languageNotifier, loadBuiltInRows } from './localization/translate';
+import { createMemoryServices } from './memory_services';
+import type { AppSettings } from './settings';
+
+/** What one request of the page server brings to its services. */
+export interface ServerRequestContext {
+  /** The display language: "HK", "EN" or "CN". */
+  language: 'HK' | 'EN' | 'CN';
+  /** The stored settings the request carries (its cookies' values), by user-defaults key. */
+  stored?: Readonly<Record<string, StoredValue>>;
+  /** The API's origins and keys, as the deployment sets them. */
+  settings?: Partial<AppSettings>;
+  /** Where the asset bundle lies on disk; absent, the repository's assets/. */
+  assetsRoot?: string;
+}
+
+// The built-in translations are the same for every request: read once a process, stored into each request's table.
+const builtInTexts = new Map<string, Promise<string>>();
+
+function cachedAssets(assets: NodeAssetBundle, root: string): Pick<NodeAssetBundle, 'loadString'> {
+  return {
+    loadString: (p) => {
+      const key = root + '\n' + p;
+      let text = builtInTexts.get(key);
+      if (!text) {
+        text = assets.loadString(p);
+        text.catch(() => builtInTexts.delete(key));
+        builtInTexts.set(key, text);
+      }
+      return text;
+    },
+  };
+}
+
+/**
+ * Builds and runs one request's whole services in the current request scope: the in-memory
+ * platform (no IndexedDB, no localStorage, no window), the request's stored settings open from the
+ * start with its language, and the built-in translations.
+ */
+export async function runServerServices(context: ServerRequestContext): Promise<AppServices> {
+  if (!inRequestScope()) throw new Error("a request's services run only inside its request scope");
+  const language = AppLanguage.fromCode(context.language);
+  const assets = new NodeAssetBundle(context.assetsRoot);
+  const store = new MemoryKeyValueStore({ ...context.stored, [languageKey]: language.code });
+  const services = runServices(
+    createMemoryServices({
+      settings: context.settings,
+      platform: { assets, locale: new FixedLocale(language === AppLanguage.EN ? 'en_US' : language === AppLanguage.CN ? 'zh_Hans_CN' : 'zh_Hant_HK') },
+      userDefaults: store,
+    }),
+  );
+  await loadBuiltInRows(cachedAssets(assets, context.assetsRoot ?? ''));
+  languageNotifier().value = language;
+  return services;
+}

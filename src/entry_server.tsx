@@ -1,0 +1,60 @@
+// The server's way into the app: a page server draws an address's first screen with the app's own
+// views and state, each request with services of its own, and the browser takes the markup over
+// (app_mount.tsx hydrates a root marked `data-drawn`).
+import type { ReactNode } from 'react';
+import { renderToReadableStream } from 'react-dom/server';
+import { inServerRequestScope } from './app/server_scope';
+import { runServerServices, type ServerRequestContext } from './app/server_services';
+import { DrawnFirstPage } from './pages/drawn_first_page';
+import { firstScreenRouteOf } from './pages/first_screen_route';
+import { appTree } from './pages/take_over';
+import { logException } from './util/log';
+import './styles.css';
+
+export type { ServerRequestContext } from './app/server_services';
+
+/** What the page server writes into the index page for one address. */
+export interface FirstScreen {
+  /** The markup of `#root`, written as `<div id="root" data-drawn>…</div>`; empty when the browser draws the page itself. */
+  html: string;
+  /** 200 for a page of the app, 404 for an address that names none, 500 when drawing failed (the browser then draws it). */
+  status: number;
+  head: { lang: string };
+}
+
+const htmlLangs = { HK: 'zh-HK', EN: 'en', CN: 'zh-CN' } as const;
+
+async function markupOf(tree: ReactNode): Promise<string> {
+  const failures: Error[] = [];
+  const stream = await renderToReadableStream(tree, {
+    onError: (error) => {
+      failures.push(error instanceof Error ? error : new Error(String(error)));
+    },
+  });
+  await stream.allReady;
+  const html = await new Response(stream).text();
+  if (failures.length > 0) throw failures[0];
+  return html;
+}
+
+/**
+ * Draws the first screen of `url` (path and query) for one request: the welcome page, or a page
+ * that needs no data (the settings and sign-in pages), with that request's services in its own
+ * scope, inside the providers the browser draws with. Other pages of the app are left to the browser.
+ */
+export function renderFirstScreen(url: string, context: ServerRequestContext): Promise<FirstScreen> {
+  const head = { lang: htmlLangs[context.language] };
+  return inServerRequestScope(async () => {
+    try {
+      const services = await runServerServices(context);
+      const first = await firstScreenRouteOf(url, services);
+      if (first.kind === 'missing') return { html: '', status: 404, head };
+      if (first.kind === 'browser') return { html: '', status: 200, head };
+      const html = await markupOf(appTree(services, first.kind === 'page' ? <DrawnFirstPage route={first.route} view={first.view} /> : null));
+      return { html, status: 200, head };
+    } catch (e) {
+      logException('[FirstScreen] fail to draw ' + url, e);
+      return { html: '', status: 500, head };
+    }
+  });
+}

@@ -1,0 +1,48 @@
+import { StrictMode, type ReactNode } from 'react';
+import { createRoot, hydrateRoot, type Root, type RootOptions } from 'react-dom/client';
+import type { AppServices } from '../app/app_services';
+import { AppServicesProvider } from '../custom_widgets/app_services_context';
+import { AppRoot } from './app_root';
+import { DrawnFirstPage } from './drawn_first_page';
+import { firstScreenRouteOf } from './first_screen_route';
+import { openUserDefaults } from '../app/startup';
+import { currentLanguage, languageNotifier, loadBuiltInRows } from '../app/localization/translate';
+
+/** The app's tree, as the browser and the server draw it. */
+export function appTree(services: AppServices, drawnPage: ReactNode = null): ReactNode {
+  return (
+    <StrictMode>
+      <AppServicesProvider services={services}>
+        <AppRoot drawnPage={drawnPage} />
+      </AppServicesProvider>
+    </StrictMode>
+  );
+}
+
+/**
+ * The page at `address` as the server drew it: in the stored language (the store opens first, as
+ * the start's first step) with the built-in texts, which the start overlays with its cached ones
+ * only afterwards.
+ */
+async function drawnAgain(address: string, services: AppServices) {
+  const [first] = await Promise.all([firstScreenRouteOf(address, services), openUserDefaults(services), loadBuiltInRows(services.platform.assets)]);
+  languageNotifier().value = currentLanguage();
+  return first;
+}
+
+/**
+ * Takes over the first screen a server drew into `container` (marked `data-drawn`): finds the same
+ * page for the same address, with its code in, so that the first drawing here is the server's,
+ * and hydrates it. An address whose page the server does not draw, or whose page cannot be found
+ * here (its code did not load), is drawn afresh instead.
+ */
+export async function takeOverDrawnRoot(container: HTMLElement, services: AppServices, address: string, options: RootOptions): Promise<Root> {
+  const first = await drawnAgain(address, services).catch(() => null);
+  if (first?.kind === 'welcome') return hydrateRoot(container, appTree(services), options);
+  if (first?.kind === 'page') return hydrateRoot(container, appTree(services, <DrawnFirstPage route={first.route} view={first.view} />), options);
+  container.replaceChildren();
+  container.removeAttribute('data-drawn');
+  const root = createRoot(container, options);
+  root.render(appTree(services));
+  return root;
+}
