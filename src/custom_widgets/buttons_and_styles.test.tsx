@@ -116,36 +116,49 @@ describe('buttons', () => {
     expect(button.getAttribute('style')).toBeNull();
     fireEvent.click(button);
     expect(tap).toHaveBeenCalledTimes(1);
-    rerender(buildFilledButton(tap, 'Save', { disabled: true, backgroundColour: '#FF7729' }));
+    rerender(buildFilledButton(tap, 'Save', { disabled: true }));
     const disabled = screen.getByRole<HTMLButtonElement>('button', { name: 'Save' });
     expect(disabled.disabled).toBe(true);
-    expect(colourOf(disabled.style.background)).not.toBe(rgb('#FF7729'));
     expect(disabled.classList.contains(buttonLooks.disabledGround)).toBe(true);
+    expect(disabled.classList.contains(buttonLooks.disabledText)).toBe(true);
     expect(disabled.classList.contains(buttonLooks.filledGround)).toBe(false);
     fireEvent.click(disabled);
     expect(tap).toHaveBeenCalledTimes(1);
   });
 
-  it('an outlined button is white with a 1 px blue border and a blue 15 label; a border colour changes only the border', () => {
-    const { rerender } = render(buildOutlinedButton('Cancel', () => {}));
-    let button = screen.getByRole('button', { name: 'Cancel' });
-    expect(colourOf(button.style.background)).toBe(rgb('#FFFFFF'));
-    expect(button.style.border).toMatch(/1px solid (#0272ba|rgb\(2, 114, 186\))/i);
-    expect(button.style.borderRadius).toBe('5px');
+  it('an outlined button is drawn by the kit outline and a blue 15 label, never a filled ground', () => {
+    render(buildOutlinedButton('Cancel', () => {}));
+    const button = screen.getByRole('button', { name: 'Cancel' });
+    expect([buttonLooks.outlined, textLooks.text, textLooks.accent].every(Boolean)).toBe(true);
+    expect(button.classList.contains(buttonLooks.outlined)).toBe(true);
+    expect([buttonLooks.filledGround, buttonLooks.filledShape, buttonLooks.filledText].filter((c) => button.classList.contains(c))).toEqual([]);
     const label = button.firstElementChild as HTMLElement;
-    expect(colourOf(label.style.color)).toBe(rgb('#0272BA'));
-    expect(label.style.fontSize).toBe('15px');
-    rerender(buildOutlinedButton('Cancel', () => {}, { borderColour: '#787878' }));
-    button = screen.getByRole('button', { name: 'Cancel' });
-    expect(button.style.border).toMatch(/#787878|rgb\(120, 120, 120\)/i);
-    expect(colourOf((button.firstElementChild as HTMLElement).style.color)).toBe(rgb('#0272BA'));
+    expect(label.classList.contains(textLooks.text) && label.classList.contains(textLooks.accent)).toBe(true);
+    expect(button.getAttribute('style')).toBeNull();
+    expect(label.getAttribute('style')).toBeNull();
+  });
+
+  // The buttons draw by classes alone; only a size worked out while running goes inline.
+  it.each([
+    ['plain', () => buildPlainButton(() => {}, { label: 'Go', tapTargetSize: 'padded' }), null],
+    ['plain with a child', () => buildPlainButton(() => {}, { child: <b>Go</b> }), null],
+    ['filled', () => buildFilledButton(() => {}, 'Go', { labelClassName: 'own-label' }), null],
+    ['filled, disabled', () => buildFilledButton(() => {}, 'Go', { disabled: true }), null],
+    ['filled, measured', () => buildFilledButton(() => {}, 'Go', { className: 'own-box', measuredSize: { width: 243 } }), 'width: 243px;'],
+    ['filled, an empty measure', () => buildFilledButton(() => {}, 'Go', { measuredSize: {} }), null],
+    ['outlined', () => buildOutlinedButton('Go', () => {}, { tapTargetSize: 'shrinkWrap' }), null],
+  ] as const)('a %s button sets inline only a measured size', (_kind, build, want) => {
+    render(build());
+    const button = screen.getByRole('button');
+    expect(button.getAttribute('style')).toBe(want);
+    expect(button.querySelector('[style]')).toBeNull();
   });
 
   // Each kit view that a page can hand its own classes: the box and its label, as the page finds them.
   it.each([
-    ['filled button', () => buildFilledButton(() => {}, 'Go', { className: 'own-box', labelClassName: 'own-label', backgroundColour: '#FF7729', insets: '1px' }), true],
-    ['outlined button', () => buildOutlinedButton('Go', () => {}, { className: 'own-box', labelClassName: 'own-label', borderColour: '#787878', fixedSize: { height: 44 } }), true],
-    ['plain button', () => buildPlainButton(() => {}, { label: 'Go', className: 'own-box', labelClassName: 'own-label', backgroundColour: '#FF7729', insets: '1px' }), true],
+    ['filled button', () => buildFilledButton(() => {}, 'Go', { className: 'own-box', labelClassName: 'own-label', disabled: true }), true],
+    ['outlined button', () => buildOutlinedButton('Go', () => {}, { className: 'own-box', labelClassName: 'own-label' }), true],
+    ['plain button', () => buildPlainButton(() => {}, { label: 'Go', className: 'own-box', labelClassName: 'own-label' }), true],
     ['chip', () => <NvChip label="Go" testId="box" className="own-box" labelClassName="own-label" padding="1px" minHeight={30} backgroundColour="#654321" borderColour="#123456" />, true],
     ['app bar', () => <StandardAppBar title="Go" className="own-box" backgroundColour="#000000" elevation={2} />, false],
   ] as const)('a %s given its own classes draws by them alone: no kit looks and nothing inline', (_kind, build, labelled) => {
@@ -157,6 +170,8 @@ describe('buttons', () => {
       buttonLooks.filledShape,
       buttonLooks.filledText,
       buttonLooks.insets,
+      buttonLooks.disabledGround,
+      buttonLooks.outlined,
       buttonLooks.bare,
       chipLooks.padded,
       chipLooks.round,

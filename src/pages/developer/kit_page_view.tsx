@@ -203,7 +203,7 @@ export function KitPageView({ page }: { page: KitPageRoute }) {
               <div className="nv-kit-wrap">
                 {buildFilledButton(() => say('Filled button tapped'), 'Filled', { key: 'filled' })}
                 {buildFilledButton(() => say('never'), 'Disabled', { key: 'disabled', disabled: true })}
-                {buildOutlinedButton('Outlined', () => say('Outlined button tapped'), { key: 'outlined', insets: insets(12, 8, 12, 8) })}
+                {buildOutlinedButton('Outlined', () => say('Outlined button tapped'), { key: 'outlined', className: looks.outlinedSample })}
                 {buildPlainButton(() => say('Plain button tapped'), { key: 'plain', label: 'Plain' })}
               </div>
             </Section>

@@ -87,9 +87,8 @@ function ReportForm({ state, display }: { state: PostReportPage; display: PostDe
       <Terms state={state} />
       <div className={looks.section}>
         {buildFilledButton(() => void state.validateAndConfirm(), translate('report_immediately_btn'), {
-          backgroundColour: reportColours.blue,
-          shape: { radius: 4 },
-          fixedSize: { width: undefined },
+          className: looks.submitButton,
+          labelClassName: looks.submitLabel,
           testId: 'report-submit',
         })}
       </div>

@@ -44,7 +44,10 @@ function StatsTable({ sale, rent, onOpen }: { sale: EstateTransactionStats; rent
   const button = (side: EstateTransactionStats, testId: string) =>
     side.launchButtonText === '' ? null : (
       <div data-testid={testId}>
-        {buildOutlinedButton(side.launchButtonText, () => onOpen(side.isSale), { borderColour: side.launchButtonColour, labelColour: side.launchButtonColour, insets: '6px 8px' })}
+        {buildOutlinedButton(side.launchButtonText, () => onOpen(side.isSale), {
+          className: cx(looks.launchButton, !side.isSale && looks.launchRent),
+          labelClassName: cx(looks.launchLabel, !side.isSale && looks.launchLabelRent),
+        })}
       </div>
     );
   return (

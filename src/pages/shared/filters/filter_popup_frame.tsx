@@ -44,11 +44,11 @@ export function useRemoteConfigRebuild(name: string): void {
 
 /** The filled confirm button of a sheet's header bar. */
 export function SearchButton({ label, onTap, testId }: { label: string; onTap: () => void; testId?: string }) {
-  return buildFilledButton(onTap, label, { labelStyle: { ...appTextStyle({ size: designTokens.fontSize.title }), color: colours.white }, insets: '6px 20px', testId });
+  return buildFilledButton(onTap, label, { className: looks.searchButton, labelClassName: looks.searchLabel, testId });
 }
 
-export function ResetButton({ onTap, labelKey = 'main_list_filter_popup_reset', colour = filterColours.resetTeal }: { onTap: () => void; labelKey?: string; colour?: string }) {
-  return buildPlainButton(onTap, { label: translate(labelKey), labelStyle: appTextStyle({ size: designTokens.fontSize.title, colour }) });
+export function ResetButton({ onTap, labelKey = 'main_list_filter_popup_reset' }: { onTap: () => void; labelKey?: string }) {
+  return buildPlainButton(onTap, { label: translate(labelKey), labelClassName: looks.resetLabel });
 }
 
 /**

@@ -29,7 +29,6 @@ import looks from './owner_insight_entry_view.module.css';
 
 const grey = designTokens.color.ownerInsightEntry.muted;
 const black = designTokens.color.ownerInsightEntry.ink;
-const blue = designTokens.color.ownerInsightEntry.accent;
 
 export interface OwnerInsightEntryViewProps {
   highlightTopic: InsightTopic;
@@ -120,8 +119,8 @@ function TopicSection({ content, expanded, onMore, textSize }: { content: Insigh
         <div className={looks.more} data-testid="owner-insight-more">
           {buildPlainButton(onMore, {
             label: translate('owner_insight_fragment_more'),
-            labelStyle: appTextStyle({ size: designTokens.fontSize.small, colour: blue, weight: 700 }),
-            insets: '0',
+            className: looks.moreButton,
+            labelClassName: looks.moreLabel,
             tapTargetSize: 'shrinkWrap',
           })}
         </div>

@@ -26,8 +26,6 @@ import looks from './instalment_edit_dialog.module.css';
 import textLooks from '../../../custom_widgets/text.module.css';
 import { cx } from '../../../custom_widgets/class_names';
 
-const dialogColours = { header: designTokens.color.instalmentEditDialog.header, label: designTokens.color.text.secondary, border: designTokens.color.border.rule } as const;
-
 /** The dialog's state for one showing; a development double mount gets a fresh one. */
 function useDialogState(create: () => PersonalizedInstalmentEditDialogState): PersonalizedInstalmentEditDialogState {
   return useViewState(create);
@@ -180,18 +178,15 @@ export function PersonalizedInstalmentEditDialog({ onSaveAndSearch, onSave }: Pe
         <div className={looks.buttons}>
           <div className={looks.button}>
             {buildOutlinedButton(translate('global_prompt_cancel'), () => dialog?.close(), {
-              labelSize: 17,
-              backgroundColour: colours.white,
-              labelColour: dialogColours.label,
-              borderColour: dialogColours.border,
-              fixedSize: { height: 44 },
+              className: looks.cancelButton,
+              labelClassName: looks.cancelLabel,
               key: 'cancel',
             })}
           </div>
           <div className={looks.button}>
             {buildFilledButton(() => save('edit_dialog_save', onSave), translate('personalized_monthly_instalment_dialog_save'), {
-              labelStyle: appTextStyle({ size: designTokens.fontSize.title, colour: colours.white }),
-              fixedSize: { height: 44 },
+              className: looks.saveButton,
+              labelClassName: looks.saveLabel,
               testId: 'instalment-dialog-save',
             })}
           </div>
