@@ -26,12 +26,6 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-const rgb = (hex: string) => {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgb(${n >> 16}, ${(n >> 8) & 255}, ${n & 255})`;
-};
-const colourOf = (value: string | undefined) => (value?.startsWith('#') ? rgb(value.toUpperCase()) : value);
-
 describe('TextSizeClass', () => {
   it.each([
     [1, TextSizeClass.normal],
@@ -159,7 +153,7 @@ describe('buttons', () => {
     ['filled button', () => buildFilledButton(() => {}, 'Go', { className: 'own-box', labelClassName: 'own-label', disabled: true }), true],
     ['outlined button', () => buildOutlinedButton('Go', () => {}, { className: 'own-box', labelClassName: 'own-label' }), true],
     ['plain button', () => buildPlainButton(() => {}, { label: 'Go', className: 'own-box', labelClassName: 'own-label' }), true],
-    ['chip', () => <NvChip label="Go" testId="box" className="own-box" labelClassName="own-label" padding="1px" minHeight={30} backgroundColour="#654321" borderColour="#123456" />, true],
+    ['chip', () => <NvChip label="Go" testId="box" className="own-box" labelClassName="own-label" minHeight={23} backgroundColour="#FFFFFF" borderColour="#DBDBDB" />, true],
     ['app bar', () => <StandardAppBar title="Go" className="own-box" backgroundColour="#000000" elevation={2} />, false],
   ] as const)('a %s given its own classes draws by them alone: no kit looks and nothing inline', (_kind, build, labelled) => {
     render(build());

@@ -245,7 +245,7 @@ export function KitPageView({ page }: { page: KitPageRoute }) {
                   onTap={() => say('Chip tapped')}
                   backgroundColour={colours.chipSelectedBackground}
                   borderColour={colours.transparentBlack}
-                  labelStyle={{ color: colours.chipSelectedText }}
+                  labelClassName={looks.chosenChipLabel}
                 />
                 <NvChip label="With info" infoText="A chip with an explanation opens it on a tap." />
                 <NvChip label="Removable" onTrailingAction={() => say('Chip removed')} trailingActionLabel="Remove chip" />

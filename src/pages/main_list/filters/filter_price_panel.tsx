@@ -18,7 +18,7 @@ import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
-import { filterColours, RangeInput, SectionFrame, SectionTitle } from '../../shared/filters/filter_popup_frame';
+import { RangeInput, SectionFrame, SectionTitle } from '../../shared/filters/filter_popup_frame';
 import { PricePanelMode, type FilterPopupHolder } from '../../shared/filters/filter_popup_holder';
 import { defaultPricePanelServices, groupedDigits, PricePanelState, steppedScaleOf, type PricePanelServices } from './price_panel_state';
 import { cellText } from '../../shared/cells/cell_text';
@@ -47,11 +47,7 @@ function ModeChip({ label, selected, onTap, trailing, testId }: { label: string;
     <span data-selected={selected} className={looks.modeChip}>
       <NvChip
         label={label}
-        backgroundColour={selected ? colours.accent : filterColours.chipGround}
-        borderColour={selected ? colours.accent : filterColours.chipGrey}
-        padding="4px 12px"
-        minHeight={23}
-        smallCorners
+        className={cx(looks.modeBox, selected && looks.modeBoxChosen)}
         onTap={onTap}
         pressed={selected}
         testId={testId}

@@ -8,7 +8,6 @@ import { buildFilledButton, buildPlainButton } from '../../../custom_widgets/but
 import { Icon, IconGlyph } from '../../../custom_widgets/icons';
 import { digitsOnlyFormatter, LabelledTextField, type TextController } from '../../../custom_widgets/labelled_text_field';
 import { NvChip } from '../../../custom_widgets/nv_chip';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useAppServices } from '../../../custom_widgets/app_services_context';
@@ -92,18 +91,22 @@ export function SectionTitle({ text, id }: { text: string; id?: string }) {
   );
 }
 
+/** The colours a choice chip fills with while chosen. */
+export type ChoiceColour = typeof colours.accent | typeof colours.saleOrange | typeof colours.rentBlue;
+const choiceFills: Record<ChoiceColour, string | undefined> = {
+  [colours.accent]: looks.choiceAccent,
+  [colours.saleOrange]: looks.choiceSale,
+  [colours.rentBlue]: looks.choiceRent,
+};
+
 /** A choice chip of the filter sheets, filled with its colour while chosen. */
-export function ChoiceChip({ label, selected, colour, onTap, testId }: { label: string; selected: boolean; colour: string; onTap: () => void; testId?: string }) {
+export function ChoiceChip({ label, selected, colour, onTap, testId }: { label: string; selected: boolean; colour: ChoiceColour; onTap: () => void; testId?: string }) {
   return (
     <span data-selected={selected} className={looks.inlineFlex}>
       <NvChip
         label={label}
-        labelStyle={appTextStyle({ size: designTokens.fontSize.title, colour: selected ? colours.white : filterColours.chipGrey })}
-        backgroundColour={selected ? colour : filterColours.chipGround}
-        borderColour={selected ? colour : filterColours.chipGrey}
-        padding="4px 12px"
-        smallCorners
-        minHeight={23}
+        labelClassName={cx(textLooks.text, textLooks.title, looks.chipInk, selected && looks.choiceInkChosen)}
+        className={cx(looks.choiceBox, selected && choiceFills[colour])}
         onTap={onTap}
         pressed={selected}
         testId={testId}
@@ -179,7 +182,7 @@ export function tagValue(tag: PostTagRecord): string {
 }
 
 /** The chip of one tag: its label, its icon and its explanation; pale blue while chosen. */
-export function TagChip({ tag, selected, onTap, fontSize = 13 }: { tag: PostTagRecord; selected: boolean; onTap: () => void; fontSize?: number }) {
+export function TagChip({ tag, selected, onTap }: { tag: PostTagRecord; selected: boolean; onTap: () => void }) {
   const source = tagChipSource(tag);
   const info = tag.supplements;
   const infoText = info ? localizedOrDash(info.displayTexts) : null;
@@ -190,11 +193,8 @@ export function TagChip({ tag, selected, onTap, fontSize = 13 }: { tag: PostTagR
         iconUrl={source.iconUrl}
         infoText={infoText}
         infoIconUrl={info?.iconUrl ?? undefined}
-        labelStyle={appTextStyle({ size: fontSize, colour: selected ? colours.chipSelectedText : filterColours.chipGrey })}
-        backgroundColour={selected ? colours.chipSelectedBackground : filterColours.chipGround}
-        borderColour={selected ? colours.chipSelectedBackground : filterColours.chipGrey}
-        smallCorners
-        minHeight={23}
+        labelClassName={cx(textLooks.text, textLooks.small, looks.chipInk, selected && looks.tagInkChosen)}
+        className={cx(looks.tagBox, selected && looks.tagBoxChosen)}
         onTap={onTap}
         pressed={selected}
       />

@@ -8,7 +8,6 @@ import { cellFor } from '../../../custom_widgets/list_cells/cell_table';
 import { drawCell } from '../cells/cell_view_table';
 import { NvChip } from '../../../custom_widgets/nv_chip';
 import { SegmentedToggle } from '../../../custom_widgets/selector_bar';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
@@ -104,7 +103,7 @@ function TopicTagWrap({ tags, onTap }: { tags: readonly PostTagRecord[]; onTap: 
           <NvChip
             key={tag.key ?? ''}
             label={tag.displayTexts?.textFor(language) ?? tagFacetValue(tag)}
-            labelStyle={appTextStyle({ size: extreme ? 9 : 13, colour: colours.secondaryText })}
+            labelClassName={cx(textLooks.text, extreme ? textLooks.micro : textLooks.small, textLooks.secondary)}
             backgroundColour={colours.white}
             borderColour={colours.rule}
             minHeight={23}
