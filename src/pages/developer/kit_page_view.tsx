@@ -268,7 +268,7 @@ export function KitPageView({ page }: { page: KitPageRoute }) {
             </Section>
 
             <Section title="Selector bar and segmented toggle">
-              <SelectorBar label="Sample selector" items={['Buy', 'Rent', 'Sold']} selectedIndex={selectorIndex} onChanged={setSelectorIndex} itemPadding={insets(16, 8, 16, 8)} />
+              <SelectorBar label="Sample selector" items={['Buy', 'Rent', 'Sold']} selectedIndex={selectorIndex} onChanged={setSelectorIndex} itemClassName={looks.roomyItem} />
               <SegmentedToggle label="Sample toggle" labels={['Sale', 'Rent']} selectedIndexValue={toggleValue} onChanged={(i) => say('Toggle ' + i)} />
               <SegmentedToggle label="Expanded toggle" labels={['Gross', 'Saleable', 'Both']} initialIndex={1} expandSegments cornerRadius={5} />
             </Section>
