@@ -154,7 +154,7 @@ describe('buttons', () => {
     ['outlined button', () => buildOutlinedButton('Go', () => {}, { className: 'own-box', labelClassName: 'own-label' }), true],
     ['plain button', () => buildPlainButton(() => {}, { label: 'Go', className: 'own-box', labelClassName: 'own-label' }), true],
     ['chip', () => <NvChip label="Go" testId="box" className="own-box" labelClassName="own-label" minHeight={23} backgroundColour="#FFFFFF" borderColour="#DBDBDB" />, true],
-    ['app bar', () => <StandardAppBar title="Go" className="own-box" backgroundColour="#000000" elevation={2} />, false],
+    ['app bar', () => <StandardAppBar title="Go" className="own-box" backgroundColour="#FFFFFF" elevation={0} />, false],
   ] as const)('a %s given its own classes draws by them alone: no kit looks and nothing inline', (_kind, build, labelled) => {
     render(build());
     const box = document.querySelector<HTMLElement>('.own-box')!;

@@ -43,7 +43,7 @@ import { boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
 import { cx } from '../../custom_widgets/class_names';
 import text from '../../custom_widgets/text.module.css';
 import { overrideTextScale, scaledFontSize, useTextScale, useTextSizeClass } from '../../custom_widgets/text_size';
-import { colours, insets } from '../../custom_widgets/theme';
+import { colours } from '../../custom_widgets/theme';
 import { CustomPaint, LeftTrianglePainter, UpTrianglePainter } from '../../custom_widgets/triangle_painters';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
