@@ -80,14 +80,16 @@ describe('basic view elements', () => {
       }
     }
     vi.stubGlobal('ResizeObserver', StandInObserver);
-    // Lays the text out as 100 wide in a 60-wide box, for a font of 14 or more.
-    const spill = (el: HTMLElement) => (parseFloat(el.style.fontSize) >= 14 ? 100 : 50);
+    // The page's class draws the text at 14 until the fit sets a size; it lays out 100 wide in a 60-wide box, for a font of 14 or more.
+    const fontOf = (el: HTMLElement) => el.style.fontSize || '14px';
+    const spill = (el: HTMLElement) => (parseFloat(fontOf(el)) >= 14 ? 100 : 50);
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((el) => ({ fontSize: fontOf(el as HTMLElement) }) as CSSStyleDeclaration);
     const scrollWidth = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
       return spill(this);
     });
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(60);
     try {
-      const { unmount } = render(<NavigationTitleText text="Transactions" autoSize style={{ fontSize: 14 }} testId="t" />);
+      const { unmount } = render(<NavigationTitleText text="Transactions" autoSize className="own-14" testId="t" />);
       expect(scrollWidth).not.toHaveBeenCalled();
       expect(observers.map((o) => [o.observed, o.connected])).toEqual([[1, true]]);
       act(() => observers[0].callback());

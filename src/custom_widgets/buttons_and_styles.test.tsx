@@ -183,22 +183,21 @@ describe('buttons', () => {
 });
 
 describe('NvRichText', () => {
-  it('skips a null text with its style, keeps an empty text, and merges pieces onto the base style', () => {
-    const text = NvRichText.init({ fontWeight: 700 });
-    text.add(null, { color: 'red' }).add('', undefined).add('Price', { color: 'red' }).add(' /month');
+  it('skips a null text with its classes, keeps an empty text, and puts each piece on the base classes', () => {
+    const text = NvRichText.init('base');
+    text.add(null, 'red').add('', undefined).add('Price', 'red').add(' /month');
     expect(text.texts).toEqual(['', 'Price', ' /month']);
-    expect(text.styles).toEqual([{ fontWeight: 700 }, { fontWeight: 700, color: 'red' }, { fontWeight: 700 }]);
-    // Each piece stands on the app text style's class, then its own style.
+    // Each piece stands on the app text style's class, then the base's, then its own.
     const spans = text.toSpans();
     expect(textLooks.text).toBeTruthy();
-    expect(spans.map((s) => s.className)).toEqual([textLooks.text, textLooks.text, textLooks.text]);
-    expect(spans[1].style).toEqual({ fontWeight: 700, color: 'red' });
-    expect(spans[2].style).toEqual({ fontWeight: 700 });
+    expect(spans.map((s) => s.className)).toEqual([`${textLooks.text} base`, `${textLooks.text} base red`, `${textLooks.text} base`]);
+    render(buildRichText(text, { testId: 'rt' }));
+    expect(screen.getByTestId('rt').querySelector('[style]')).toBeNull();
   });
 
-  it('without a base style keeps the given styles unchanged, and builds an empty text with no pieces', () => {
-    const text = NvRichText.init().add('a', { color: 'blue' }).add('b');
-    expect(text.styles).toEqual([{ color: 'blue' }, undefined]);
+  it('without a base keeps the given classes, and builds an empty text with no pieces', () => {
+    const text = NvRichText.init().add('a', 'blue').add('b');
+    expect(text.toSpans().map((s) => s.className)).toEqual([`${textLooks.text} blue`, textLooks.text]);
     render(buildRichText(NvRichText.init(), { testId: 'empty' }));
     expect(screen.getByTestId('empty').textContent).toBe('');
   });

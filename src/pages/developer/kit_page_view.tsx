@@ -39,7 +39,6 @@ import { buildRichText, NvRichText } from '../../custom_widgets/rich_text';
 import { SelectableTab } from '../../custom_widgets/selectable_tab';
 import { SegmentedToggle, SelectorBar } from '../../custom_widgets/selector_bar';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
 import { cx } from '../../custom_widgets/class_names';
 import text from '../../custom_widgets/text.module.css';
 import { overrideTextScale, scaledFontSize, useTextScale, useTextSizeClass } from '../../custom_widgets/text_size';
@@ -166,9 +165,9 @@ export function KitPageView({ page }: { page: KitPageRoute }) {
   }
 
   const rich = NvRichText.init()
-    .add('$8,800,000', { ...boldTextStyle(designTokens.fontSize.title, colours.saleOrange) })
-    .add(' saleable ', greyTextStyle())
-    .add('$12,000', { textDecorationLine: 'line-through', color: colours.secondaryText });
+    .add('$8,800,000', cx(text.title, text.bold, looks.richSale))
+    .add(' saleable ', text.grey)
+    .add('$12,000', cx(text.secondary, looks.richStruck));
 
   return (
     <PageScaffold
