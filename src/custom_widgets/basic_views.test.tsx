@@ -292,6 +292,15 @@ describe('LabelledTextField', () => {
     expect(controller.value).toBe('1234');
     expect(onChanged).toHaveBeenCalledWith('1234');
   });
+
+  it.each([
+    ['one line', 1],
+    ['several lines', 4],
+  ])("on %s puts a page's text classes on the field and writes nothing inline", (_name, maxLines) => {
+    const { container } = render(<LabelledTextField testId="f" controller={new ValueNotifier('')} hintText="Search" textClassName="own-text" maxLines={maxLines} outlined />);
+    expect(screen.getByTestId('f').classList.contains('own-text')).toBe(true);
+    expect(container.querySelector('[style]')).toBeNull();
+  });
 });
 
 describe('NotificationBanner', () => {

@@ -173,15 +173,7 @@ function ExtraInfoCard({ state }: { state: OwnerEnquiryPageState }) {
 function ContentField({ state }: { state: OwnerEnquiryPageState }) {
   return (
     <div className="nv-eq-content" data-testid="enquiry-content">
-      <LabelledTextField
-        controller={state.content}
-        hintText={translate('enquiry_content')}
-        hintStyle={{ color: designTokens.color.text.faint }}
-        borderWidth={0}
-        maxLines={4}
-        minLines={2}
-        textAlign="start"
-      />
+      <LabelledTextField controller={state.content} hintText={translate('enquiry_content')} borderWidth={0} maxLines={4} minLines={2} textAlign="start" />
     </div>
   );
 }

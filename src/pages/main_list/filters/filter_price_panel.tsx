@@ -14,7 +14,6 @@ import type { ValueNotifier } from '../../../util/state_holder';
 import { LabelledTextField, type InputFormatter, type TextController } from '../../../custom_widgets/labelled_text_field';
 import { NvChip } from '../../../custom_widgets/nv_chip';
 import { RangeSlider } from '../../../custom_widgets/range_slider';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
@@ -66,15 +65,7 @@ function AmountField({ controller, label, suffix, formatter, testId }: { control
   return (
     <div className={looks.amountField}>
       <div className="nv-filter-amount-box">
-        <LabelledTextField
-          controller={controller}
-          hintText={label}
-          keyboardType="number"
-          inputFormatters={[formatter]}
-          borderWidth={0}
-          textStyle={appTextStyle({ size: designTokens.fontSize.title })}
-          testId={testId}
-        />
+        <LabelledTextField controller={controller} hintText={label} keyboardType="number" inputFormatters={[formatter]} borderWidth={0} textClassName={looks.rangeInput} testId={testId} />
       </div>
       <span {...cellText({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{suffix}</span>
     </div>

@@ -10,7 +10,6 @@ import { buildFilledButton, buildOutlinedButton } from '../../../custom_widgets/
 import { Icon, IconGlyph } from '../../../custom_widgets/icons';
 import { InlineErrorText, LabelledTextField, type InputFormatter, type TextController } from '../../../custom_widgets/labelled_text_field';
 import { dialogWidthConstraints } from '../../../custom_widgets/screen';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
@@ -21,7 +20,6 @@ import { amountFormatters, groupedTwoDecimals, periodFormatters, PersonalizedIns
 import { InstalmentSummaryPanel } from './instalment_summary_panel';
 import { showPersonalizedPaymentInfoSheet } from './payment_info_sheet';
 import { PersonalizedMonthlyPaymentSheetKind } from './payment_sheet_kind';
-import { designTokens } from '../../../util/design_tokens';
 import looks from './instalment_edit_dialog.module.css';
 import textLooks from '../../../custom_widgets/text.module.css';
 import { cx } from '../../../custom_widgets/class_names';
@@ -34,15 +32,7 @@ function useDialogState(create: () => PersonalizedInstalmentEditDialogState): Pe
 function InputBox({ controller, label, formatters, testId }: { controller: TextController; label: string; formatters: readonly InputFormatter[]; testId: string }) {
   return (
     <div className={looks.inputBox}>
-      <LabelledTextField
-        controller={controller}
-        hintText={label}
-        keyboardType="number"
-        inputFormatters={formatters}
-        borderWidth={0}
-        textStyle={appTextStyle({ size: designTokens.fontSize.title })}
-        testId={testId}
-      />
+      <LabelledTextField controller={controller} hintText={label} keyboardType="number" inputFormatters={formatters} borderWidth={0} textClassName={looks.inputText} testId={testId} />
     </div>
   );
 }
