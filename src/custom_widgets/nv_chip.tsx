@@ -13,14 +13,15 @@ import text from './text.module.css';
 import { cx } from './class_names';
 import { groundClass, type KitGround } from './tones';
 
+const filterTeal = designTokens.color.mainList.filterTeal;
 const outlines = new Map<string, string | undefined>([
   [colours.secondaryText, looks.outlineSecondary],
   [colours.rule, looks.outlineRule],
-  [designTokens.color.mainList.filterTeal, looks.outlineTeal],
+  [filterTeal, looks.outlineTeal],
 ]);
 
 /** The outline colours the kit has a class for; exactly transparent black draws none. */
-export type ChipOutline = typeof colours.secondaryText | typeof colours.rule | typeof designTokens.color.mainList.filterTeal | typeof colours.transparentBlack;
+export type ChipOutline = typeof colours.secondaryText | typeof colours.rule | typeof filterTeal | typeof colours.transparentBlack;
 
 /** The class of the chip's outline: none for exactly transparent black, else 0.5 wide in the colour (grey by default). */
 export function outlineClass(borderColour: ChipOutline | undefined): string | undefined {
