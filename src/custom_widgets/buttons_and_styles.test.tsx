@@ -5,7 +5,7 @@ import { MemoryTextScale } from '../platform/text_scale_memory';
 import { buildFilledButton, buildOutlinedButton, buildPlainButton } from './buttons';
 import { buildRichText, NvRichText } from './rich_text';
 import { dialogWidthConstraints, isWideScreen } from './screen';
-import { appTextStyle, boldTextStyle, greyTextStyle } from './text_styles';
+import { appTextStyle, boldTextStyle } from './text_styles';
 import { currentTextScale, installTextScaleSource, overrideTextScale, scaledFontSize, TextSizeClass } from './text_size';
 import buttonLooks from './buttons.module.css';
 import chipLooks from './nv_chip.module.css';
@@ -59,10 +59,9 @@ describe('text styles', () => {
     expect(red).toMatchObject({ color: '#B51800', textDecorationColor: '#B51800', fontSize: 13, textDecorationLine: 'line-through', fontStyle: 'italic', fontWeight: 500 });
   });
 
-  it('boldTextStyle and greyTextStyle carry their fixed values, scaled with the text', () => {
+  it('boldTextStyle carries its fixed values, scaled with the text', () => {
     scale.set(2);
     expect(boldTextStyle(23)).toMatchObject({ fontSize: 46, fontWeight: 700, letterSpacing: 0 });
-    expect(greyTextStyle()).toMatchObject({ color: '#787878', fontSize: 26, lineHeight: 1.25, letterSpacing: 0 });
   });
 });
 

@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
 import { buildOutlinedButton } from './buttons';
 import { LoadingAnimation } from './loading_dialog';
-import { designTokens } from '../util/design_tokens';
 import looks from './section_frames.module.css';
 import { cx } from './class_names';
-
-export const sectionBlue = designTokens.color.sectionFrames.accent;
 
 /** The app's filled blue button of the estate and transaction pages: white label, 200 × 30, or 150 wide when narrow. */
 export function filledBlueButton(onTap: () => void, label: string, options: { narrow?: boolean } = {}) {

@@ -9,16 +9,10 @@ import { buildPlainButton } from '../../custom_widgets/buttons';
 import { listCellBase } from '../../custom_widgets/list_cells/list_cell_base';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
-import { colours } from '../../custom_widgets/theme';
 import type { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
 import { PostListCell } from '../shared/cells/post_list_cell';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './compare_list_parts.module.css';
-
-export const compareColours = {
-  idleText: colours.optionGrey,
-  disabledAction: colours.debugSubtitle,
-} as const;
 
 /** What a compare page shows with nothing to list: the hint picture and a line. */
 export function CompareHint({ textKey, testId }: { textKey: string; testId: string }) {

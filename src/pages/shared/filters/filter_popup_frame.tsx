@@ -18,14 +18,6 @@ import './filters.css';
 import looks from './filter_popup_frame.module.css';
 import textLooks from '../../../custom_widgets/text.module.css';
 import { cx } from '../../../custom_widgets/class_names';
-import { designTokens } from '../../../util/design_tokens';
-
-export const filterColours = {
-  headerGrey: designTokens.color.filterPopupFrame.headerGrey,
-  resetTeal: designTokens.color.filterPopupFrame.resetTeal,
-  chipGrey: designTokens.color.filterPopupFrame.chipGrey,
-  chipGround: designTokens.color.filterPopupFrame.chipGround,
-} as const;
 
 /** Draws the popup again when the remote configuration changes, as every popup does while it is open. */
 export function useRemoteConfigRebuild(name: string): void {
