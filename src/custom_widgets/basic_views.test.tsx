@@ -13,7 +13,8 @@ import { colours } from './theme';
 import { LabelledTextField, keyboardFor } from './labelled_text_field';
 import { NavigationTitleText } from './navigation_title_text';
 import { NotificationBanner } from './notification_banner';
-import { NvChip, chipOutline, cutChipLabel } from './nv_chip';
+import { NvChip, cutChipLabel, outlineClass, type ChipOutline } from './nv_chip';
+import tones from './tones.module.css';
 import { SelectableTab } from './selectable_tab';
 import looks from './basic_views.module.css';
 import chipLooks from './nv_chip.module.css';
@@ -79,14 +80,16 @@ describe('basic view elements', () => {
       }
     }
     vi.stubGlobal('ResizeObserver', StandInObserver);
-    // Lays the text out as 100 wide in a 60-wide box, for a font of 14 or more.
-    const spill = (el: HTMLElement) => (parseFloat(el.style.fontSize) >= 14 ? 100 : 50);
+    // The page's class draws the text at 14 until the fit sets a size; it lays out 100 wide in a 60-wide box, for a font of 14 or more.
+    const fontOf = (el: HTMLElement) => el.style.fontSize || '14px';
+    const spill = (el: HTMLElement) => (parseFloat(fontOf(el)) >= 14 ? 100 : 50);
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((el) => ({ fontSize: fontOf(el as HTMLElement) }) as CSSStyleDeclaration);
     const scrollWidth = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
       return spill(this);
     });
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(60);
     try {
-      const { unmount } = render(<NavigationTitleText text="Transactions" autoSize style={{ fontSize: 14 }} testId="t" />);
+      const { unmount } = render(<NavigationTitleText text="Transactions" autoSize className="own-14" testId="t" />);
       expect(scrollWidth).not.toHaveBeenCalled();
       expect(observers.map((o) => [o.observed, o.connected])).toEqual([[1, true]]);
       act(() => observers[0].callback());
@@ -161,9 +164,17 @@ describe('NvChip', () => {
     expect(screen.getByText('Sea vie...')).toBeTruthy();
   });
 
-  it('has no outline for transparent black and a grey one by default', () => {
-    expect(chipOutline('rgba(0, 0, 0, 0)')).toBe('none');
-    expect(chipOutline(undefined)).toBe('0.5px solid #787878');
+  it.each([
+    [undefined, 'outlineSecondary'],
+    ['#787878', 'outlineSecondary'],
+    ['#DBDBDB', 'outlineRule'],
+    ['#049AB3', 'outlineTeal'],
+    ['rgba(0, 0, 0, 0)', 'outlineNone'],
+    ['rgba(0,0,0,0)', 'outlineNone'],
+    ['transparent', 'outlineNone'],
+  ] as const)('draws the outline %s by the class %s', (colour, name) => {
+    expect(chipLooks[name]).toBeTruthy();
+    expect(outlineClass(colour as ChipOutline | undefined)).toBe(chipLooks[name]);
   });
 
   it('with an info text and no tap handler, a tap anywhere opens the info prompt with the label as title', () => {
@@ -206,17 +217,23 @@ describe('NvChip', () => {
     const chip = screen.getByTestId('chip');
     expect(chip.getAttribute('style')).toBeNull();
     expect([chipLooks.square, chipLooks.tall23, chipLooks.outlineSecondary].every((c) => chip.classList.contains(c))).toBe(true);
-    // A label style of the caller's replaces the tag's class.
-    expect(NvChip.fromPostTag({ labelOrDash: 'x', iconUrl: null, infoText: null }, { labelStyle: { color: 'red' } }).labelClassName).toBeUndefined();
+    // A label class of the caller's replaces the tag's.
+    expect(NvChip.fromPostTag({ labelOrDash: 'x', iconUrl: null, infoText: null }, { labelClassName: 'own' }).labelClassName).toBe('own');
   });
 
-  it('keeps a padding, height and outline it has no class for inline', () => {
-    render(<NvChip testId="chip" label="Odd" padding="1px" minHeight={30} borderColour="#123456" backgroundColour="#654321" />);
+  // Every option the chip takes is drawn by a class: nothing of the box or the label goes inline.
+  it.each([
+    ['the defaults', {}, [chipLooks.padded, chipLooks.round, chipLooks.outlineSecondary]],
+    ['white, 23 high, square', { backgroundColour: '#FFFFFF', minHeight: 23, smallCorners: true }, [tones.groundPage, chipLooks.tall23, chipLooks.square]],
+    ['chosen without an outline', { backgroundColour: '#C7DEED', borderColour: 'rgba(0, 0, 0, 0)' }, [tones.groundChipSelected, chipLooks.outlineNone]],
+    ['on the rule grey, a rule outline', { backgroundColour: '#DBDBDB', borderColour: '#DBDBDB', labelClassName: 'own-label' }, [tones.groundRule, chipLooks.outlineRule]],
+  ] as const)('draws %s by classes', (_name, props, want) => {
+    render(<NvChip testId="chip" label="Tag" onTap={() => {}} {...props} />);
     const chip = screen.getByTestId('chip');
-    expect(chip.style.padding).toBe('1px');
-    expect(chip.style.minHeight).toBe('30px');
-    expect(chip.style.border).toMatch(/0.5px solid (#123456|rgb\(18, 52, 86\))/i);
-    expect(chip.style.background).toMatch(/#654321|rgb\(101, 67, 33\)/i);
+    expect(want.every(Boolean)).toBe(true);
+    expect(want.filter((c) => !chip.classList.contains(c))).toEqual([]);
+    expect(chip.getAttribute('style')).toBeNull();
+    expect(chip.querySelector('[style]')).toBeNull();
   });
 });
 
@@ -274,6 +291,15 @@ describe('LabelledTextField', () => {
     fireEvent.change(screen.getByTestId('f'), { target: { value: '12a345' } });
     expect(controller.value).toBe('1234');
     expect(onChanged).toHaveBeenCalledWith('1234');
+  });
+
+  it.each([
+    ['one line', 1],
+    ['several lines', 4],
+  ])("on %s puts a page's text classes on the field and writes nothing inline", (_name, maxLines) => {
+    const { container } = render(<LabelledTextField testId="f" controller={new ValueNotifier('')} hintText="Search" textClassName="own-text" maxLines={maxLines} outlined />);
+    expect(screen.getByTestId('f').classList.contains('own-text')).toBe(true);
+    expect(container.querySelector('[style]')).toBeNull();
   });
 });
 

@@ -5,7 +5,7 @@ import { MemoryTextScale } from '../platform/text_scale_memory';
 import { buildFilledButton, buildOutlinedButton, buildPlainButton } from './buttons';
 import { buildRichText, NvRichText } from './rich_text';
 import { dialogWidthConstraints, isWideScreen } from './screen';
-import { appTextStyle, boldTextStyle, greyTextStyle } from './text_styles';
+import { appTextStyle, boldTextStyle } from './text_styles';
 import { currentTextScale, installTextScaleSource, overrideTextScale, scaledFontSize, TextSizeClass } from './text_size';
 import buttonLooks from './buttons.module.css';
 import chipLooks from './nv_chip.module.css';
@@ -25,12 +25,6 @@ beforeEach(() => {
   overrideTextScale(null);
 });
 afterEach(cleanup);
-
-const rgb = (hex: string) => {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgb(${n >> 16}, ${(n >> 8) & 255}, ${n & 255})`;
-};
-const colourOf = (value: string | undefined) => (value?.startsWith('#') ? rgb(value.toUpperCase()) : value);
 
 describe('TextSizeClass', () => {
   it.each([
@@ -65,10 +59,9 @@ describe('text styles', () => {
     expect(red).toMatchObject({ color: '#B51800', textDecorationColor: '#B51800', fontSize: 13, textDecorationLine: 'line-through', fontStyle: 'italic', fontWeight: 500 });
   });
 
-  it('boldTextStyle and greyTextStyle carry their fixed values, scaled with the text', () => {
+  it('boldTextStyle carries its fixed values, scaled with the text', () => {
     scale.set(2);
     expect(boldTextStyle(23)).toMatchObject({ fontSize: 46, fontWeight: 700, letterSpacing: 0 });
-    expect(greyTextStyle()).toMatchObject({ color: '#787878', fontSize: 26, lineHeight: 1.25, letterSpacing: 0 });
   });
 });
 
@@ -116,38 +109,51 @@ describe('buttons', () => {
     expect(button.getAttribute('style')).toBeNull();
     fireEvent.click(button);
     expect(tap).toHaveBeenCalledTimes(1);
-    rerender(buildFilledButton(tap, 'Save', { disabled: true, backgroundColour: '#FF7729' }));
+    rerender(buildFilledButton(tap, 'Save', { disabled: true }));
     const disabled = screen.getByRole<HTMLButtonElement>('button', { name: 'Save' });
     expect(disabled.disabled).toBe(true);
-    expect(colourOf(disabled.style.background)).not.toBe(rgb('#FF7729'));
     expect(disabled.classList.contains(buttonLooks.disabledGround)).toBe(true);
+    expect(disabled.classList.contains(buttonLooks.disabledText)).toBe(true);
     expect(disabled.classList.contains(buttonLooks.filledGround)).toBe(false);
     fireEvent.click(disabled);
     expect(tap).toHaveBeenCalledTimes(1);
   });
 
-  it('an outlined button is white with a 1 px blue border and a blue 15 label; a border colour changes only the border', () => {
-    const { rerender } = render(buildOutlinedButton('Cancel', () => {}));
-    let button = screen.getByRole('button', { name: 'Cancel' });
-    expect(colourOf(button.style.background)).toBe(rgb('#FFFFFF'));
-    expect(button.style.border).toMatch(/1px solid (#0272ba|rgb\(2, 114, 186\))/i);
-    expect(button.style.borderRadius).toBe('5px');
+  it('an outlined button is drawn by the kit outline and a blue 15 label, never a filled ground', () => {
+    render(buildOutlinedButton('Cancel', () => {}));
+    const button = screen.getByRole('button', { name: 'Cancel' });
+    expect([buttonLooks.outlined, textLooks.text, textLooks.accent].every(Boolean)).toBe(true);
+    expect(button.classList.contains(buttonLooks.outlined)).toBe(true);
+    expect([buttonLooks.filledGround, buttonLooks.filledShape, buttonLooks.filledText].filter((c) => button.classList.contains(c))).toEqual([]);
     const label = button.firstElementChild as HTMLElement;
-    expect(colourOf(label.style.color)).toBe(rgb('#0272BA'));
-    expect(label.style.fontSize).toBe('15px');
-    rerender(buildOutlinedButton('Cancel', () => {}, { borderColour: '#787878' }));
-    button = screen.getByRole('button', { name: 'Cancel' });
-    expect(button.style.border).toMatch(/#787878|rgb\(120, 120, 120\)/i);
-    expect(colourOf((button.firstElementChild as HTMLElement).style.color)).toBe(rgb('#0272BA'));
+    expect(label.classList.contains(textLooks.text) && label.classList.contains(textLooks.accent)).toBe(true);
+    expect(button.getAttribute('style')).toBeNull();
+    expect(label.getAttribute('style')).toBeNull();
+  });
+
+  // The buttons draw by classes alone; only a size worked out while running goes inline.
+  it.each([
+    ['plain', () => buildPlainButton(() => {}, { label: 'Go', tapTargetSize: 'padded' }), null],
+    ['plain with a child', () => buildPlainButton(() => {}, { child: <b>Go</b> }), null],
+    ['filled', () => buildFilledButton(() => {}, 'Go', { labelClassName: 'own-label' }), null],
+    ['filled, disabled', () => buildFilledButton(() => {}, 'Go', { disabled: true }), null],
+    ['filled, measured', () => buildFilledButton(() => {}, 'Go', { className: 'own-box', measuredSize: { width: 243 } }), 'width: 243px;'],
+    ['filled, an empty measure', () => buildFilledButton(() => {}, 'Go', { measuredSize: {} }), null],
+    ['outlined', () => buildOutlinedButton('Go', () => {}, { tapTargetSize: 'shrinkWrap' }), null],
+  ] as const)('a %s button sets inline only a measured size', (_kind, build, want) => {
+    render(build());
+    const button = screen.getByRole('button');
+    expect(button.getAttribute('style')).toBe(want);
+    expect(button.querySelector('[style]')).toBeNull();
   });
 
   // Each kit view that a page can hand its own classes: the box and its label, as the page finds them.
   it.each([
-    ['filled button', () => buildFilledButton(() => {}, 'Go', { className: 'own-box', labelClassName: 'own-label', backgroundColour: '#FF7729', insets: '1px' }), true],
-    ['outlined button', () => buildOutlinedButton('Go', () => {}, { className: 'own-box', labelClassName: 'own-label', borderColour: '#787878', fixedSize: { height: 44 } }), true],
-    ['plain button', () => buildPlainButton(() => {}, { label: 'Go', className: 'own-box', labelClassName: 'own-label', backgroundColour: '#FF7729', insets: '1px' }), true],
-    ['chip', () => <NvChip label="Go" testId="box" className="own-box" labelClassName="own-label" padding="1px" minHeight={30} backgroundColour="#654321" borderColour="#123456" />, true],
-    ['app bar', () => <StandardAppBar title="Go" className="own-box" backgroundColour="#000000" elevation={2} />, false],
+    ['filled button', () => buildFilledButton(() => {}, 'Go', { className: 'own-box', labelClassName: 'own-label', disabled: true }), true],
+    ['outlined button', () => buildOutlinedButton('Go', () => {}, { className: 'own-box', labelClassName: 'own-label' }), true],
+    ['plain button', () => buildPlainButton(() => {}, { label: 'Go', className: 'own-box', labelClassName: 'own-label' }), true],
+    ['chip', () => <NvChip label="Go" testId="box" className="own-box" labelClassName="own-label" minHeight={23} backgroundColour="#FFFFFF" borderColour="#DBDBDB" />, true],
+    ['app bar', () => <StandardAppBar title="Go" className="own-box" backgroundColour="#FFFFFF" elevation={0} />, false],
   ] as const)('a %s given its own classes draws by them alone: no kit looks and nothing inline', (_kind, build, labelled) => {
     render(build());
     const box = document.querySelector<HTMLElement>('.own-box')!;
@@ -157,6 +163,8 @@ describe('buttons', () => {
       buttonLooks.filledShape,
       buttonLooks.filledText,
       buttonLooks.insets,
+      buttonLooks.disabledGround,
+      buttonLooks.outlined,
       buttonLooks.bare,
       chipLooks.padded,
       chipLooks.round,
@@ -174,22 +182,21 @@ describe('buttons', () => {
 });
 
 describe('NvRichText', () => {
-  it('skips a null text with its style, keeps an empty text, and merges pieces onto the base style', () => {
-    const text = NvRichText.init({ fontWeight: 700 });
-    text.add(null, { color: 'red' }).add('', undefined).add('Price', { color: 'red' }).add(' /month');
+  it('skips a null text with its classes, keeps an empty text, and puts each piece on the base classes', () => {
+    const text = NvRichText.init('base');
+    text.add(null, 'red').add('', undefined).add('Price', 'red').add(' /month');
     expect(text.texts).toEqual(['', 'Price', ' /month']);
-    expect(text.styles).toEqual([{ fontWeight: 700 }, { fontWeight: 700, color: 'red' }, { fontWeight: 700 }]);
-    // Each piece stands on the app text style's class, then its own style.
+    // Each piece stands on the app text style's class, then the base's, then its own.
     const spans = text.toSpans();
     expect(textLooks.text).toBeTruthy();
-    expect(spans.map((s) => s.className)).toEqual([textLooks.text, textLooks.text, textLooks.text]);
-    expect(spans[1].style).toEqual({ fontWeight: 700, color: 'red' });
-    expect(spans[2].style).toEqual({ fontWeight: 700 });
+    expect(spans.map((s) => s.className)).toEqual([`${textLooks.text} base`, `${textLooks.text} base red`, `${textLooks.text} base`]);
+    render(buildRichText(text, { testId: 'rt' }));
+    expect(screen.getByTestId('rt').querySelector('[style]')).toBeNull();
   });
 
-  it('without a base style keeps the given styles unchanged, and builds an empty text with no pieces', () => {
-    const text = NvRichText.init().add('a', { color: 'blue' }).add('b');
-    expect(text.styles).toEqual([{ color: 'blue' }, undefined]);
+  it('without a base keeps the given classes, and builds an empty text with no pieces', () => {
+    const text = NvRichText.init().add('a', 'blue').add('b');
+    expect(text.toSpans().map((s) => s.className)).toEqual([`${textLooks.text} blue`, textLooks.text]);
     render(buildRichText(NvRichText.init(), { testId: 'empty' }));
     expect(screen.getByTestId('empty').textContent).toBe('');
   });

@@ -39,17 +39,15 @@ describe('PageScaffold', () => {
 
 describe('StandardAppBar and NavigationTitleText', () => {
   it.each([
-    ['without a colour', undefined, barLooks.accent, ''],
-    ['in the page grey', '#EDEDED', tones.groundGrey, ''],
-    ['with an explicit colour', '#000000', undefined, /#000000|rgb\(0, 0, 0\)/i],
-  ])('a bar %s', (_name, colour, ground, inline) => {
-    render(<StandardAppBar title="x" backgroundColour={colour} />);
+    ['without a colour', undefined, undefined, [barLooks.accent, barLooks.raised]],
+    ['in the page grey', '#EDEDED', undefined, [tones.groundGrey, barLooks.raised]],
+    ['white and flat', '#FFFFFF', 0, [tones.groundPage, barLooks.flat]],
+  ] as const)('a bar %s is drawn by classes alone', (_name, colour, elevation, want) => {
+    render(<StandardAppBar title="x" backgroundColour={colour} elevation={elevation} />);
     const bar = screen.getByTestId('standard-app-bar');
-    if (ground !== undefined) {
-      expect(ground).toBeTruthy();
-      expect(bar.classList.contains(ground)).toBe(true);
-      expect(bar.getAttribute('style')).toBeNull();
-    } else expect(bar.style.background).toMatch(inline);
+    expect(want.every(Boolean)).toBe(true);
+    expect(want.filter((c) => !bar.classList.contains(c))).toEqual([]);
+    expect(bar.getAttribute('style')).toBeNull();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useId, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useId, type ReactNode, type Ref } from 'react';
 import { ValueNotifier } from '../util/state_holder';
 import { SmallImage } from './asset_image';
 import { Icon, IconGlyph } from './icons';
@@ -36,11 +36,12 @@ export interface LabelledTextFieldProps {
   controller: TextController;
   labelView?: ReactNode;
   labelText?: string;
-  textStyle?: CSSProperties;
-  /** Classes of the typed text; a rule must outrank the kit sheet's `.nv-text-field input`. */
+  /**
+   * Classes of the typed text; a rule must outrank the kit sheet's `.nv-text-field input`. The hint's
+   * colour is the field's `--nv-hint-colour` (faint when unset).
+   */
   textClassName?: string;
   hintText?: string;
-  hintStyle?: CSSProperties;
   keyboardType?: KeyboardType;
   error?: boolean;
   errorText?: string;
@@ -69,10 +70,8 @@ export function LabelledTextField({
   controller,
   labelView,
   labelText,
-  textStyle,
   textClassName,
   hintText,
-  hintStyle,
   keyboardType,
   error = false,
   errorText = '',
@@ -103,8 +102,6 @@ export function LabelledTextField({
     borderWidth === 0
       ? looks.bare
       : cx(outlined ? looks.outlined : looks.underline, outlined && dense && looks.dense, borderWidth === 2 ? looks.width2 : looks.width1, errorText !== '' && looks.errorLine);
-  // Only what a page sets goes inline: its own text looks and hint colour.
-  const fieldStyle = textStyle || hintStyle ? ({ ...textStyle, '--nv-hint-colour': hintStyle?.color } as CSSProperties) : undefined;
 
   function change(next: string) {
     let value = next;
@@ -130,7 +127,6 @@ export function LabelledTextField({
     onBlur: () => onFocusChange?.(false),
     onClick: onTap,
     className: cx(looks.input, looks[textAlign], textClassName),
-    style: fieldStyle,
   };
   const field =
     keyboard === 'multiline' ? (

@@ -1,18 +1,19 @@
 import type { NvChipProps } from './nv_chip';
-import { appTextStyle } from './text_styles';
-import { designTokens } from '../util/design_tokens';
+import { cx } from './class_names';
+import looks from './main_list_toggle_chip.module.css';
+import text from './text.module.css';
+
+/** The label sizes of the toggle: the usual 13, and the smaller ones of large text sizes. */
+export type ToggleFontSize = 9 | 11 | 13;
+const sizeClasses: Record<ToggleFontSize, string | undefined> = { 13: text.small, 11: text.caption, 9: text.micro };
 
 /** The main list's toggle: square corners, 23 high, blue on pale blue when chosen, grey on off-white when not. */
-export function mainListToggle(selected: boolean, label: string, named: { onTap?: () => void; fontSize?: number } = {}): NvChipProps {
-  const size = named.fontSize ?? 13;
+export function mainListToggle(selected: boolean, label: string, named: { onTap?: () => void; fontSize?: ToggleFontSize } = {}): NvChipProps {
   return {
     label,
-    labelStyle: appTextStyle({ size, colour: selected ? designTokens.color.text.toggleChipSelected : designTokens.color.text.toggleChip }),
-    backgroundColour: selected ? designTokens.color.background.toggleChipSelected : designTokens.color.background.toggleChip,
-    borderColour: selected ? designTokens.color.border.toggleChipSelected : designTokens.color.border.toggleChip,
+    labelClassName: cx(text.text, sizeClasses[named.fontSize ?? 13], looks.ink, selected && looks.chosenInk),
+    className: cx(looks.box, selected && looks.chosen),
     onTap: named.onTap,
-    minHeight: 23,
-    smallCorners: true,
     iconUrl: null,
     infoText: '',
     pressed: named.onTap ? selected : undefined,

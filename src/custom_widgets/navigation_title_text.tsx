@@ -22,22 +22,19 @@ function textViewClasses(textAlign: TextAlignment | undefined, maxLines: number 
   );
 }
 
-/** What the text view sets inline: a page's own style, the number of lines it is cut to, and the fitted size. */
-function textViewStyle(maxLines: number | undefined, style: CSSProperties | undefined, fontSize: CSSProperties['fontSize']): CSSProperties | undefined {
-  const inline: CSSProperties = { ...style };
+/** What the text view sets inline: the number of lines it is cut to (the class reads it) and the size fitted while running. */
+function textViewStyle(maxLines: number | undefined, fittedSize: number | undefined): CSSProperties | undefined {
+  const inline: CSSProperties = {};
   if (maxLines !== undefined && maxLines > 0) (inline as Record<string, unknown>)['--nv-max-lines'] = maxLines;
-  if (fontSize !== undefined) inline.fontSize = fontSize;
-  else delete inline.fontSize;
+  if (fittedSize !== undefined) inline.fontSize = fittedSize;
   return Object.keys(inline).length ? inline : undefined;
 }
 
 export interface NavigationTitleTextProps {
-  /** The text view's text, drawn in the surrounding text style unless a style is given. */
+  /** The text view's text, drawn in the surrounding text style unless classes are given. */
   text?: unknown;
   /** A bar title's value: drawn as the page heading in the bar title style (white, 22, bold). */
   value?: unknown;
-  /** A page's own text style; prefer `className`. */
-  style?: CSSProperties;
   /** Classes of the text view's text (its size is where an auto-sizing text starts). */
   className?: string;
   textAlign?: TextAlignment;
@@ -69,7 +66,7 @@ function BarTitle({ value, textAlign, keyText, testId }: NavigationTitleTextProp
   );
 }
 
-function TextView({ text, style, className, textAlign, keyText, maxLines, overflow, autoSize = false, testId }: NavigationTitleTextProps) {
+function TextView({ text, className, textAlign, keyText, maxLines, overflow, autoSize = false, testId }: NavigationTitleTextProps) {
   const raw = text;
   const shown = raw === null || raw === undefined ? '' : jsonValueText(raw);
   const ref = useRef<HTMLSpanElement>(null);
@@ -77,13 +74,12 @@ function TextView({ text, style, className, textAlign, keyText, maxLines, overfl
   const english = useLanguage() === AppLanguage.EN;
 
   const [fitted, setFitted] = useState<number | null>(null);
-  const baseFont = style?.fontSize;
   useLayoutEffect(() => {
     const el = ref.current;
     if (!autoSize || !el) return;
     const fit = () => {
-      // Measure from the natural size, then shrink one point at a time while the text spills over.
-      el.style.fontSize = typeof baseFont === 'number' ? baseFont + 'px' : (baseFont ?? '');
+      // Measure from the natural size (the classes'), then shrink one point at a time while the text spills over.
+      el.style.fontSize = '';
       const start = parseFloat(getComputedStyle(el).fontSize);
       if (!Number.isFinite(start)) return;
       const least = scaledFontSize(autoSizeMinFont);
@@ -107,7 +103,7 @@ function TextView({ text, style, className, textAlign, keyText, maxLines, overfl
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [autoSize, shown, scale, baseFont, maxLines]);
+  }, [autoSize, shown, scale, maxLines, className]);
 
   return (
     <span
@@ -115,7 +111,7 @@ function TextView({ text, style, className, textAlign, keyText, maxLines, overfl
       data-key-text={keyText ?? ''}
       data-testid={testId}
       className={cx('nv-text', autoSize && 'nv-text-auto', looks.text, autoSize && english && looks.wholeWords, textViewClasses(textAlign, maxLines, overflow), className)}
-      style={textViewStyle(maxLines, style, autoSize && fitted !== null ? fitted : style?.fontSize)}
+      style={textViewStyle(maxLines, autoSize && fitted !== null ? fitted : undefined)}
     >
       {shown}
     </span>

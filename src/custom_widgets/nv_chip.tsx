@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { translate } from '../app/localization/translate';
 import { SmallImage } from './asset_image';
 import { AppIconButton } from './basic_views';
@@ -11,16 +11,20 @@ import { designTokens } from '../util/design_tokens';
 import looks from './nv_chip.module.css';
 import text from './text.module.css';
 import { cx } from './class_names';
-import { groundClass } from './tones';
+import { groundClass, type KitGround } from './tones';
 
+const filterTeal = designTokens.color.mainList.filterTeal;
 const outlines = new Map<string, string | undefined>([
   [colours.secondaryText, looks.outlineSecondary],
   [colours.rule, looks.outlineRule],
-  [designTokens.color.mainList.filterTeal, looks.outlineTeal],
+  [filterTeal, looks.outlineTeal],
 ]);
 
-/** The class of the chip's outline, when the kit has one for it. */
-function outlineClass(borderColour: string | undefined): string | undefined {
+/** The outline colours the kit has a class for; exactly transparent black draws none. */
+export type ChipOutline = typeof colours.secondaryText | typeof colours.rule | typeof filterTeal | typeof colours.transparentBlack;
+
+/** The class of the chip's outline: none for exactly transparent black, else 0.5 wide in the colour (grey by default). */
+export function outlineClass(borderColour: ChipOutline | undefined): string | undefined {
   if (borderColour !== undefined && isTransparentBlack(borderColour)) return looks.outlineNone;
   return outlines.get(borderColour ?? colours.secondaryText);
 }
@@ -36,12 +40,6 @@ export function cutChipLabel(label: string, maxLength: number | undefined): stri
   return label.slice(0, maxLength) + '...';
 }
 
-/** The chip's outline: none for exactly transparent black, else 0.5 wide in the colour (grey by default). */
-export function chipOutline(borderColour: string | undefined): string {
-  if (borderColour !== undefined && isTransparentBlack(borderColour)) return 'none';
-  return `0.5px solid ${borderColour ?? colours.secondaryText}`;
-}
-
 const squeezed = (colour: string) => colour.replace(/\s+/g, '').toLowerCase();
 const transparentBlack = new Set([designTokens.color.overlay.none, designTokens.color.overlay.noneHex, 'transparent'].map(squeezed));
 
@@ -51,25 +49,27 @@ function isTransparentBlack(colour: string): boolean {
 
 export interface NvChipProps {
   label?: string;
-  labelStyle?: CSSProperties;
-  /** Classes of the label, in place of a style where the looks are known when writing the code. */
+  /** Classes of the label; the surrounding text style when not given. */
   labelClassName?: string;
   labelView?: ReactNode;
   iconUrl?: string | null;
   infoText?: string | null;
   infoIconUrl?: string;
   onTap?: () => void;
-  backgroundColour?: string;
-  /** CSS padding; 6 left and right by default. */
-  padding?: string;
-  /** The chip box's own looks (padding, height, ground, outline, corners) as classes, in place of the kit's and of those options. */
+  /** One of the kit's grounds; another ground comes with `className`. */
+  backgroundColour?: KitGround;
+  /**
+   * The chip box's own looks (padding, height, ground, outline, corners) as classes, in place of the
+   * kit's and of those options; its rules name `.nv-chip` too, to outrank the kit sheet.
+   */
   className?: string;
-  borderColour?: string;
+  borderColour?: ChipOutline;
   smallCorners?: boolean;
   leading?: ReactNode;
   trailingIcon?: number;
   maxLabelLength?: number;
-  minHeight?: number;
+  /** The one fixed height the kit has a class for; the chip fits its content when not given. */
+  minHeight?: 23;
   onTrailingAction?: () => void;
   /** The accessible name of the trailing action. */
   trailingActionLabel?: string;
@@ -81,7 +81,6 @@ export interface NvChipProps {
 /** The rounded label of filters, tags and toggles, with an optional explanation prompt. */
 export function NvChip({
   label = '',
-  labelStyle,
   labelClassName,
   labelView,
   iconUrl,
@@ -89,7 +88,6 @@ export function NvChip({
   infoIconUrl = defaultChipInfoIcon,
   onTap,
   backgroundColour,
-  padding = '0px 6px',
   className,
   borderColour,
   smallCorners = false,
@@ -131,34 +129,14 @@ export function NvChip({
           <span className={looks.gap} />
         </>
       ) : null}
-      {labelView ?? (
-        <span className={cx('nv-chip-label', labelClassName)} style={labelStyle}>
-          {shownLabel}
-        </span>
-      )}
+      {labelView ?? <span className={cx('nv-chip-label', labelClassName)}>{shownLabel}</span>}
     </span>
   );
 
-  const ground = groundClass(backgroundColour);
-  const outline = outlineClass(borderColour);
-  // The usual options by class; what a caller sets otherwise goes inline, unless it brings its own classes.
-  const box: CSSProperties = {};
-  if (className === undefined) {
-    if (padding !== '0px 6px') box.padding = padding;
-    if (minHeight !== undefined && minHeight !== 23) box.minHeight = minHeight;
-    if (backgroundColour !== undefined && !ground) box.background = backgroundColour;
-    if (!outline) box.border = chipOutline(borderColour);
-  }
-  const boxLooks = className ?? cx(padding === '0px 6px' && looks.padded, minHeight === 23 && looks.tall23, ground, outline, smallCorners ? looks.square : looks.round);
+  const boxLooks = className ?? cx(looks.padded, minHeight === 23 && looks.tall23, groundClass(backgroundColour), outlineClass(borderColour), smallCorners ? looks.square : looks.round);
 
   return (
-    <span
-      className={cx('nv-chip', tappable && 'nv-chip-tappable-box', boxLooks)}
-      data-testid={testId}
-      role="presentation"
-      style={Object.keys(box).length ? box : undefined}
-      onClick={tappable ? onChipTap : undefined}
-    >
+    <span className={cx('nv-chip', tappable && 'nv-chip-tappable-box', boxLooks)} data-testid={testId} role="presentation" onClick={tappable ? onChipTap : undefined}>
       {/* The label is the chip's button for keyboards; a tap anywhere on the chip reaches the same handler. */}
       {tappable ? (
         <button type="button" className="nv-chip-tappable nv-chip-main" aria-haspopup={onTap ? undefined : 'dialog'} aria-pressed={onTap ? pressed : undefined}>
@@ -212,7 +190,7 @@ export interface PostTagChipSource {
 NvChip.fromPostTag = function fromPostTag(tag: PostTagChipSource, extra: Partial<NvChipProps> = {}): NvChipProps {
   return {
     label: tag.labelOrDash,
-    labelClassName: extra.labelStyle ? undefined : postTagLabel,
+    labelClassName: postTagLabel,
     iconUrl: tag.iconUrl,
     infoText: tag.infoText,
     infoIconUrl: tag.infoIconUrl ?? undefined,

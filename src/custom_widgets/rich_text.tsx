@@ -3,54 +3,47 @@ import { cx } from './class_names';
 import { alignmentClass, type TextAlignment } from './text_alignment';
 import looks from './rich_text.module.css';
 import text from './text.module.css';
-import { mergeStyles, type TextStyle } from './text_styles';
 import { useTextScale } from './text_size';
 
-/** One span of a rich text: its text, classes and style, and child spans drawn after it. */
+/** One span of a rich text: its text, its classes, and child spans drawn after it. */
 export interface TextSpan {
   text?: string;
   className?: string;
-  /** What the piece sets beyond its classes. */
-  style?: TextStyle;
   children?: TextSpan[];
 }
 
 export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
 
-/** Collects a line of text piece by piece, each piece with its own style. */
+/** Collects a line of text piece by piece, each piece with its own classes. */
 export class NvRichText {
   readonly texts: string[] = [];
-  readonly styles: (TextStyle | undefined)[] = [];
+  readonly classNames: (string | undefined)[] = [];
 
-  private constructor(readonly baseStyle?: TextStyle) {}
+  private constructor(readonly baseClassName?: string) {}
 
-  static init(baseStyle?: TextStyle): NvRichText {
-    return new NvRichText(baseStyle);
+  /** `baseClassName` goes on every piece, before the piece's own classes. */
+  static init(baseClassName?: string): NvRichText {
+    return new NvRichText(baseClassName);
   }
 
-  /** A missing text adds nothing, not even its style. */
-  add(text: string | null | undefined, style?: TextStyle): this {
+  /** A missing text adds nothing, not even its classes. */
+  add(text: string | null | undefined, className?: string): this {
     if (text === null || text === undefined) return this;
     this.texts.push(text);
-    this.addStyle(style);
+    this.classNames.push(className);
     return this;
   }
 
-  addStyle(style?: TextStyle): this {
-    this.styles.push(this.baseStyle ? mergeStyles(this.baseStyle, style) : style);
-    return this;
-  }
-
-  /** One span per piece, each on the app text style's defaults (its class) and then its own style. */
+  /** One span per piece, each on the app text style's class, then the base's and its own. */
   toSpans(): TextSpan[] {
-    return this.texts.map((piece, i) => ({ text: piece, className: text.text, style: this.styles[i] }));
+    return this.texts.map((piece, i) => ({ text: piece, className: cx(text.text, this.baseClassName, this.classNames[i]) }));
   }
 }
 
 function renderSpan(span: TextSpan, key: number): ReactNode {
   // Text goes in as React text children: outside text is never read as markup.
   return (
-    <span key={key} className={span.className} style={span.style}>
+    <span key={key} className={span.className}>
       {span.text}
       {span.children?.map(renderSpan)}
     </span>

@@ -1,21 +1,14 @@
 import type { ReactNode } from 'react';
 import { buildOutlinedButton } from './buttons';
 import { LoadingAnimation } from './loading_dialog';
-import { designTokens } from '../util/design_tokens';
 import looks from './section_frames.module.css';
 import { cx } from './class_names';
 
-export const sectionBlue = designTokens.color.sectionFrames.accent;
-
-/** The app's filled blue button of the estate and transaction pages: white label, 200 × 30 unless sized. */
-export function filledBlueButton(onTap: () => void, label: string, options: { cornerRadius?: number; size?: { width: number; height: number } } = {}) {
+/** The app's filled blue button of the estate and transaction pages: white label, 200 × 30, or 150 wide when narrow. */
+export function filledBlueButton(onTap: () => void, label: string, options: { narrow?: boolean } = {}) {
   return buildOutlinedButton(label, onTap, {
-    backgroundColour: sectionBlue,
-    borderColour: sectionBlue,
-    labelColour: designTokens.color.text.inverse,
-    labelSize: 15,
-    cornerRadius: options.cornerRadius ?? 5,
-    fixedSize: options.size ?? { width: 200, height: 30 },
+    className: cx(looks.blueButton, options.narrow && looks.blueButtonNarrow),
+    labelClassName: looks.blueButtonLabel,
   });
 }
 

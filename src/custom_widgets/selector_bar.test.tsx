@@ -5,6 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../util/state_holder';
 import { SegmentedToggle, SelectorBar, type SelectorHandle } from './selector_bar';
 import tones from './tones.module.css';
+import text from './text.module.css';
+import looks from './selector_bar.module.css';
 
 // The tests of this file run with the app's services in memory.
 runWithMemoryServices();
@@ -96,10 +98,27 @@ describe('SegmentedToggle', () => {
     expect(a.getAttribute('style')).toBeNull();
   });
 
-  it('draws colours the kit has no class for inline', () => {
-    render(<SegmentedToggle testId="t" labels={['A', 'B']} selectedBackground="#123456" selectedTextColour="#654321" />);
-    const [a] = within(screen.getByTestId('t')).getAllByRole('button');
-    expect(a.style.background.toLowerCase()).toMatch(/#123456|rgb\(18, 52, 86\)/);
-    expect((a.firstElementChild as HTMLElement).style.color.toLowerCase()).toMatch(/#654321|rgb\(101, 67, 33\)/);
+  it("draws the inks and a page's segment class by classes, nothing inline", () => {
+    render(<SegmentedToggle testId="t" labels={['A', 'B']} selectedTextColour="#FFFFFF" unselectedTextColour="#434343" segmentClassName="own-height" />);
+    const [a, b] = within(screen.getByTestId('t')).getAllByRole('button');
+    expect([text.inverse, text.strong].every(Boolean)).toBe(true);
+    expect((a.firstElementChild as HTMLElement).classList.contains(text.inverse)).toBe(true);
+    expect((b.firstElementChild as HTMLElement).classList.contains(text.strong)).toBe(true);
+    expect([a, b].every((s) => s.classList.contains('own-height'))).toBe(true);
+    expect(screen.getByTestId('t').querySelector('[style]')).toBeNull();
+  });
+
+  it("a selector bar draws its pill and items by classes, a page's item class in place of the kit insets", () => {
+    const { rerender } = render(<SelectorBar testId="s" items={['A', 'B']} selectedIndex={0} onChanged={() => {}} />);
+    const bar = screen.getByTestId('s');
+    const [a, b] = within(bar).getAllByRole('button');
+    expect([tones.groundRule, tones.groundPage, tones.groundTransparent, looks.itemInsets].every(Boolean)).toBe(true);
+    expect(bar.classList.contains(tones.groundRule)).toBe(true);
+    expect([a.classList.contains(tones.groundPage), b.classList.contains(tones.groundTransparent)]).toEqual([true, true]);
+    expect(a.classList.contains(looks.itemInsets)).toBe(true);
+    rerender(<SelectorBar testId="s" items={['A', 'B']} selectedIndex={0} onChanged={() => {}} itemClassName="own-insets" />);
+    const [c] = within(screen.getByTestId('s')).getAllByRole('button');
+    expect([c.classList.contains('own-insets'), c.classList.contains(looks.itemInsets)]).toEqual([true, false]);
+    expect(screen.getByTestId('s').closest('[style]') ?? screen.getByTestId('s').querySelector('[style]')).toBeNull();
   });
 });

@@ -1,19 +1,14 @@
 import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { ValueNotifier } from '../util/state_holder';
-import { colours, insets } from './theme';
+import { colours } from './theme';
 import { useHolderState } from './use_holder_state';
 import looks from './selector_bar.module.css';
 import text from './text.module.css';
 import { cx } from './class_names';
-import { groundClass, textInkClass } from './tones';
+import { groundClass, textInkClass, type KitGround, type KitInk } from './tones';
 
-const defaultItemPadding = insets(12, 4, 12, 4);
-
-/** A class for the colour when the kit has one, else the colour as an inline background. */
-function ground(colour: string): { className?: string; style?: { background: string } } {
-  const known = groundClass(colour);
-  return known ? { className: known } : { style: { background: colour } };
-}
+// The selectors take only the kit's grounds and inks, each drawn by its class; a page with other
+// looks brings classes of its own.
 
 /** What a page may call on a selector: move the choice without calling `onChanged`. */
 export interface SelectorHandle {
@@ -27,11 +22,11 @@ function selectIn(value: ValueNotifier<number>, count: number, index: number): v
 }
 
 export interface SelectorBarProps {
-  backgroundColour?: string;
-  selectedColour?: string;
-  unselectedColour?: string;
-  /** CSS padding around each item. */
-  itemPadding?: string;
+  backgroundColour?: KitGround;
+  selectedColour?: KitGround;
+  unselectedColour?: KitGround;
+  /** Classes of each item's insets, in place of the kit's 4 by 12. */
+  itemClassName?: string;
   items: readonly ReactNode[];
   selectedIndex: number;
   onChanged: (index: number) => void;
@@ -46,7 +41,7 @@ export function SelectorBar({
   backgroundColour = colours.rule,
   selectedColour = colours.white,
   unselectedColour = colours.transparent,
-  itemPadding = defaultItemPadding,
+  itemClassName,
   items,
   selectedIndex,
   onChanged,
@@ -63,14 +58,8 @@ export function SelectorBar({
   // At set-up and whenever the page moves the choice.
   useEffect(() => selectIn(value, count, selectedIndex), [value, selectedIndex]); // eslint-disable-line react-hooks/exhaustive-deps -- new items alone keep the choice
 
-  const itemGround = (j: number) => ground(j === chosen ? selectedColour : unselectedColour);
-  const itemStyle = (j: number) => {
-    const style = { ...itemGround(j).style, padding: itemPadding === defaultItemPadding ? undefined : itemPadding };
-    return style.background || style.padding ? style : undefined;
-  };
-
   return (
-    <div role="group" aria-label={label} data-testid={testId} className={cx('nv-selector-bar', looks.bar, ground(backgroundColour).className)} style={ground(backgroundColour).style}>
+    <div role="group" aria-label={label} data-testid={testId} className={cx('nv-selector-bar', looks.bar, groundClass(backgroundColour))}>
       <div className="nv-selector-row">
         {items.map((item, j) => (
           <button
@@ -82,8 +71,7 @@ export function SelectorBar({
               selectIn(value, count, j);
               onChanged(value.value);
             }}
-            className={cx('nv-selector-item', looks.item, itemPadding === defaultItemPadding && looks.itemInsets, itemGround(j).className)}
-            style={itemStyle(j)}
+            className={cx('nv-selector-item', looks.item, itemClassName ?? looks.itemInsets, groundClass(j === chosen ? selectedColour : unselectedColour))}
           >
             {item}
           </button>
@@ -99,11 +87,12 @@ export interface SegmentedToggleProps {
   /** The page's own holder of the choice; the toggle makes one at 0 when absent. */
   selectedIndexValue?: ValueNotifier<number>;
   onChanged?: (index: number) => void;
-  segmentHeight?: number;
-  selectedBackground?: string;
-  selectedTextColour?: string;
-  unselectedBackground?: string;
-  unselectedTextColour?: string;
+  /** Classes each segment takes too, such as the page's height for it. */
+  segmentClassName?: string;
+  selectedBackground?: KitGround;
+  selectedTextColour?: KitInk;
+  unselectedBackground?: KitGround;
+  unselectedTextColour?: KitInk;
   /** Round ends, or the buttons' corners of 5. */
   cornerRadius?: 99 | 5;
   expandSegments?: boolean;
@@ -114,19 +103,13 @@ export interface SegmentedToggleProps {
   testId?: string;
 }
 
-/** A segment's inline looks: a ground the kit has no class for, and the page's height. */
-function segmentStyle(segmentGround: ReturnType<typeof ground>, minHeight: number | undefined) {
-  const style = { ...segmentGround.style, minHeight };
-  return style.background || minHeight !== undefined ? style : undefined;
-}
-
 /** A bordered row of text segments; the chosen one is filled. A tap on the chosen segment does nothing. */
 export function SegmentedToggle({
   labels,
   initialIndex,
   selectedIndexValue,
   onChanged,
-  segmentHeight,
+  segmentClassName,
   selectedBackground = colours.accent,
   selectedTextColour = colours.white,
   unselectedBackground = colours.white,
@@ -154,7 +137,6 @@ export function SegmentedToggle({
       <div className={cx('nv-segmented-clip', corners)}>
         {labels.map((label, j) => {
           const isChosen = j === chosen;
-          const segmentGround = ground(isChosen ? selectedBackground : unselectedBackground);
           const ink = isChosen ? selectedTextColour : unselectedTextColour;
           return (
             <button
@@ -166,12 +148,9 @@ export function SegmentedToggle({
                 selectIn(value, count, j);
                 onChanged?.(value.value);
               }}
-              className={cx('nv-segment', segmentPadding ? looks.segmentInsets8 : looks.segmentInsets, segmentGround.className)}
-              style={segmentStyle(segmentGround, segmentHeight)}
+              className={cx('nv-segment', segmentPadding ? looks.segmentInsets8 : looks.segmentInsets, groundClass(isChosen ? selectedBackground : unselectedBackground), segmentClassName)}
             >
-              <span className={cx(text.text, textInkClass(ink), looks.segmentLabel)} style={textInkClass(ink) ? undefined : { color: ink, textDecorationColor: ink }}>
-                {label}
-              </span>
+              <span className={cx(text.text, textInkClass(ink), looks.segmentLabel)}>{label}</span>
             </button>
           );
         })}

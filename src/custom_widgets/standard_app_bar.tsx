@@ -1,18 +1,19 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useBuildContext } from './build_context';
 import { useTextScale } from './text_size';
 import { colours } from './theme';
-import { designTokens } from '../util/design_tokens';
 import looks from './standard_app_bar.module.css';
 import { cx } from './class_names';
-import { groundClass } from './tones';
+import { groundClass, type KitGround } from './tones';
 
 export interface StandardAppBarProps {
   title: ReactNode;
   actions?: ReactNode[];
-  backgroundColour?: string;
-  elevation?: number;
-  /** The bar's own ground and shadow as classes, in place of the kit's and of those two options. */
+  /** One of the kit's grounds; another ground comes with `className`. */
+  backgroundColour?: KitGround;
+  /** Raised as usual, or flat. */
+  elevation?: 4 | 0;
+  /** The bar's own ground and shadow as classes, in place of the kit's and of those two options; its rules name `.nv-app-bar` too. */
   className?: string;
 }
 
@@ -21,14 +22,10 @@ export function StandardAppBar({ title, actions = [], backgroundColour = colours
   const context = useBuildContext();
   useTextScale();
   const canGoBack = (context?.navigator.routes.length ?? 0) > 1 && context?.navigator.top !== undefined;
-  // The accent ground and the usual elevations by class; another colour or elevation inline, unless the page brings classes.
   const ground = backgroundColour === colours.accent ? looks.accent : groundClass(backgroundColour);
-  const shadow = elevation === 4 ? looks.raised : elevation <= 0 ? looks.flat : undefined;
-  const inline: CSSProperties = {};
-  if (className === undefined && !ground) inline.background = backgroundColour;
-  if (className === undefined && !shadow) inline.boxShadow = `0 ${elevation / 2}px ${elevation}px ${designTokens.color.shadow.standardAppBarBoxShadow}`;
+  const shadow = elevation === 4 ? looks.raised : looks.flat;
   return (
-    <header className={cx('nv-app-bar', looks.bar, className ?? cx(ground, shadow))} data-testid="standard-app-bar" style={Object.keys(inline).length ? inline : undefined}>
+    <header className={cx('nv-app-bar', looks.bar, className ?? cx(ground, shadow))} data-testid="standard-app-bar">
       <div className="nv-app-bar-leading">
         {canGoBack ? (
           <button type="button" className="nv-back-button" aria-label="Back" onClick={() => context?.navigator.pop()}>

@@ -36,20 +36,3 @@ export function appTextStyle(options: AppTextStyleOptions = {}): TextStyle {
 export function boldTextStyle(size: number, colour?: string): TextStyle {
   return { color: colour ?? colours.themeText, fontSize: scaledFontSize(size), fontWeight: 700, letterSpacing: 0 };
 }
-
-/** The grey secondary text: #787878, size 13, line height 1.25. */
-export function greyTextStyle(options: { colour?: string; size?: number; weight?: number } = {}): TextStyle {
-  const style: TextStyle = {
-    color: options.colour ?? colours.secondaryText,
-    fontSize: scaledFontSize(options.size ?? sizes.smallText),
-    letterSpacing: 0,
-    lineHeight: sizes.lineHeight,
-  };
-  if (options.weight !== undefined) style.fontWeight = options.weight;
-  return style;
-}
-
-/** Later styles win attribute by attribute; missing styles change nothing. */
-export function mergeStyles(...styles: (TextStyle | null | undefined)[]): TextStyle {
-  return styles.reduce<TextStyle>((merged, style) => (style ? { ...merged, ...style } : merged), {});
-}

@@ -76,8 +76,3 @@ export const sizes = {
   chipSmallRadius: 2,
   iconButton: 24,
 } as const;
-
-/** CSS padding from left, top, right, bottom as the kit writes insets. */
-export function insets(left: number, top: number, right: number, bottom: number): string {
-  return `${top}px ${right}px ${bottom}px ${left}px`;
-}

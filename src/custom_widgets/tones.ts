@@ -31,6 +31,9 @@ const textInks = new Map<string, string | undefined>([
   [colours.errorRed, text.error],
 ]);
 
+/** The text colours the text module has a modifier for. */
+export type KitInk = typeof colours.white | typeof colours.black | typeof colours.accent | typeof colours.secondaryText | typeof colours.darkGrey | typeof colours.errorRed;
+
 /**
  * The text module's colour modifier for a colour handed to appTextStyle: it sets the colour and the
  * decoration's colour, as the style does.

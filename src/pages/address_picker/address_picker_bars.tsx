@@ -5,7 +5,6 @@ import { AssetJsonReader } from '../../app/asset_json/asset_json_reader';
 import { UniversityAssetRecord } from '../../models/other/asset_json/university_asset_record';
 import { Icon, IconGlyph } from '../../custom_widgets/icons';
 import { NvChip } from '../../custom_widgets/nv_chip';
-import { appTextStyle } from '../../custom_widgets/text_styles';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './address_picker_bars.module.css';
 import { colours } from '../../custom_widgets/theme';
@@ -114,7 +113,7 @@ export function SelectedTagsBar({ holder, onTap, onRemove }: { holder: AddressPi
             <li key={i} className={looks.tagItem} data-testid="selected-tag-chip">
               <NvChip
                 label={text}
-                labelStyle={marked ? { ...appTextStyle({ colour: colours.black }), textDecorationLine: 'underline', textDecorationColor: colours.black } : undefined}
+                labelClassName={marked ? cx(kitText.text, kitText.black, looks.markedTag) : undefined}
                 onTap={() => onTap(chip)}
                 onTrailingAction={() => onRemove(chip)}
                 trailingActionLabel={`${translate('address_picker_remove_selected')} ${chip.displayText(false, { shortName: true })}`}

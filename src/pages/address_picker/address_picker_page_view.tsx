@@ -9,10 +9,8 @@ import { buildPlainButton } from '../../custom_widgets/buttons';
 import { usePageState } from '../../custom_widgets/page_state';
 import { SelectableTab } from '../../custom_widgets/selectable_tab';
 import { useTextScale } from '../../custom_widgets/text_size';
-import { appTextStyle } from '../../custom_widgets/text_styles';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './address_picker_page_view.module.css';
-import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { logDebug } from '../../util/log';
@@ -21,7 +19,6 @@ import { addressPickerEntityTabs, isNewFeature, isShowSearchBtnFor, multipleSele
 import { AddressPickerIdle, AddressPickerPageAdded, AddressPickerPageSelected, type AddressPickerPageEntry } from './address_picker_holder';
 import { AddressPickerTabPageView } from './address_picker_tab_page_view';
 import { ExclusionDialog } from './exclusion_dialog';
-import { designTokens } from '../../util/design_tokens';
 
 /** The moves between levels: quick over several levels, else at the usual pace. */
 export function pageAnimationMs(pageCount: number, position: number): number {
@@ -93,18 +90,17 @@ export function AddressPickerPageView({ page }: { page: AddressPickerRoute }) {
   const tabs = addressPickerEntityTabs(remoteConfig, pickerContext);
   const kind = holder.shownDataKind;
   const showButtons = isShowSearchBtnFor(remoteConfig, pickerContext);
-  const headerButtonStyle = appTextStyle({ size: designTokens.fontSize.title, colour: colours.pickerTeal });
   const titleId = 'address-picker-title';
   return (
     <div className={cx('nv-address-picker', looks.picker)} data-testid="address-picker-page">
       <button type="button" aria-label={translate('address_picker_close')} data-testid="address-picker-dismiss" onClick={() => context?.navigator.pop()} className={looks.dismiss} />
       <section role="dialog" aria-modal="true" aria-labelledby={titleId} className={looks.sheet}>
         <header className={looks.header}>
-          {showButtons ? buildPlainButton(() => state.onReset(), { label: translate('address_picker_reset'), labelStyle: headerButtonStyle, key: 'reset' }) : null}
+          {showButtons ? buildPlainButton(() => state.onReset(), { label: translate('address_picker_reset'), labelClassName: looks.headerButton, key: 'reset' }) : null}
           <h2 id={titleId} className={looks.title}>
             {translate(kind.pickerTitleKey)}
           </h2>
-          {showButtons ? buildPlainButton(() => state.onSearch(), { label: translate('address_picker_search'), labelStyle: headerButtonStyle, key: 'search' }) : null}
+          {showButtons ? buildPlainButton(() => state.onSearch(), { label: translate('address_picker_search'), labelClassName: looks.headerButton, key: 'search' }) : null}
         </header>
         {tabs.length > 1 ? (
           <div role="tablist" aria-label={translate('address_picker_tabs_label')} className={looks.tabs}>

@@ -128,9 +128,7 @@ export function DistrictAgentSection({
               <Icon glyph={IconGlyph.arrowDropDown} size={18} colour={designTokens.color.icon.districtAgents} />
             </span>
           }
-          backgroundColour={designTokens.color.background.districtAgents}
-          padding="4px 6px"
-          minHeight={23}
+          className={looks.moreChip}
           onTap={open}
           testId="district-agent-more"
         />

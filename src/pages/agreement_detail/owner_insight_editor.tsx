@@ -9,7 +9,6 @@ import { useBuildContext } from '../../custom_widgets/build_context';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
 import { NoDataView } from '../../custom_widgets/no_data_view';
 import { NotePhotoButtons } from '../../custom_widgets/note_photo_buttons';
-import { appTextStyle } from '../../custom_widgets/text_styles';
 import { cx } from '../../custom_widgets/class_names';
 import { TextSizeClass, useTextSizeClass } from '../../custom_widgets/text_size';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
@@ -22,13 +21,10 @@ import { choosePrompt } from './owner_insight_prompts';
 import { OwnerInsightEditorState, type EditorSection, type OwnerInsightEditorCallbacks, type OwnerInsightEditorUi } from './owner_insight_editor_state';
 import type { StatusHeader } from './owner_insight_rules';
 import { showAppDialog } from '../../custom_widgets/app_dialog';
-import { designTokens } from '../../util/design_tokens';
 import looks from './owner_insight_editor.module.css';
 import kitText from '../../custom_widgets/text.module.css';
 import { toneClass } from '../shared/tones';
 
-const rule = designTokens.color.border.rule;
-const blue = designTokens.color.ownerInsightEditor.accent;
 export const checkedGreenAsset = 'images/icon_checked_green.png';
 
 /** The 370-high box of the tab while something loads. */
@@ -144,9 +140,8 @@ export function OwnerInsightEditor({ page, callbacks }: { page: AgreementDetailP
       <TopicSection state={state} shown={nearby} pending={shown.pending} />
       <div className={looks.submit}>
         {buildFilledButton(() => void state.submitTapped(), translate('owner_insight_fragment_submit_btn'), {
-          backgroundColour: shown.canSubmit ? blue : rule,
-          labelStyle: { ...appTextStyle({ size: designTokens.fontSize.body }), color: shown.canSubmit ? designTokens.color.text.inverse : designTokens.color.text.option },
-          fixedSize: { width: 270 },
+          className: cx(looks.submitButton, shown.canSubmit && looks.submitReady),
+          labelClassName: cx(looks.submitLabel, shown.canSubmit && looks.submitLabelReady),
           testId: 'owner-insight-submit',
         })}
       </div>

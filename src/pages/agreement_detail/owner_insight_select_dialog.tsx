@@ -117,8 +117,9 @@ export function OwnerInsightSelectDialog({ topic }: { topic: InsightTopic }) {
 
       <div className={looks.save}>
         {buildFilledButton(save, translate('owner_insight_select_dialog_save_button'), {
-          fixedSize: { width: Math.min(270, screen.width * 0.7), height: 30 },
-          insets: '0',
+          className: looks.saveButton,
+          labelClassName: looks.saveLabel,
+          measuredSize: { width: Math.min(270, screen.width * 0.7) },
           testId: 'owner-insight-save',
         })}
       </div>

@@ -138,7 +138,11 @@ function ApplicationForm({ state }: { state: HaPlanApplicationPage }) {
       <FormPictureBox pictures={state.proof} title={translate('ha_plan_application_proof')} subtitle="" hint={translate('ha_plan_application_proof_hint')} testIdPrefix="campaign" />
       <Terms state={state} />
       <div className={looks.submit}>
-        {buildFilledButton(() => void state.validateAndSubmit(), translate('ha_plan_application_submit'), { shape: { radius: 4 }, testId: 'campaign-submit' })}
+        {buildFilledButton(() => void state.validateAndSubmit(), translate('ha_plan_application_submit'), {
+          className: looks.submitButton,
+          labelClassName: looks.submitLabel,
+          testId: 'campaign-submit',
+        })}
       </div>
       <div className={looks.end} />
     </form>

@@ -6,7 +6,8 @@ import { PageScaffold } from '../../custom_widgets/page_scaffold';
 import { usePageState } from '../../custom_widgets/page_state';
 import { popRoute } from '../../custom_widgets/screen';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { appTextStyle } from '../../custom_widgets/text_styles';
+import { cx } from '../../custom_widgets/class_names';
+import text from '../../custom_widgets/text.module.css';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -15,7 +16,6 @@ import { CompareActionBar, CompareHint, CompareListArea, ComparisonCells } from 
 import { type CompareEditPageRoute } from '../routes/compare';
 import { compareEditPageRoute } from './family';
 import looks from './compare_edit_page_view.module.css';
-import { designTokens } from '../../util/design_tokens';
 
 /** The removal of listings from one stored comparison selection. */
 export function CompareEditPageView({ page: route }: { page: CompareEditPageRoute }) {
@@ -40,7 +40,7 @@ export function CompareEditPageView({ page: route }: { page: CompareEditPageRout
               {buildPlainButton(() => page.toggleSelectAll(), {
                 label: selectAllLabel,
                 ariaLabel: selectAllLabel,
-                labelStyle: appTextStyle({ size: designTokens.fontSize.title, colour: colours.white }),
+                labelClassName: cx(text.text, text.title, text.inverse),
               })}
             </span>,
           ]}

@@ -9,18 +9,10 @@ import { buildPlainButton } from '../../custom_widgets/buttons';
 import { listCellBase } from '../../custom_widgets/list_cells/list_cell_base';
 import { ListFailureView } from '../../custom_widgets/list_failure_view';
 import { LoadingAnimation } from '../../custom_widgets/loading_dialog';
-import { appTextStyle } from '../../custom_widgets/text_styles';
-import { colours } from '../../custom_widgets/theme';
 import type { PostCellDisplayObject } from '../../models/azure/post/post_cell_display_object';
 import { PostListCell } from '../shared/cells/post_list_cell';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './compare_list_parts.module.css';
-import { designTokens } from '../../util/design_tokens';
-
-export const compareColours = {
-  idleText: colours.optionGrey,
-  disabledAction: colours.debugSubtitle,
-} as const;
 
 /** What a compare page shows with nothing to list: the hint picture and a line. */
 export function CompareHint({ textKey, testId }: { textKey: string; testId: string }) {
@@ -49,9 +41,8 @@ export function CompareActionBar({ label, active, onTap, overlay, testId }: { la
         {buildPlainButton(onTap, {
           label,
           ariaLabel: label,
-          backgroundColour: 'transparent',
-          insets: '12px 8px',
-          labelStyle: appTextStyle({ size: designTokens.fontSize.title, colour: active ? colours.white : compareColours.idleText }),
+          className: looks.barButtonBox,
+          labelClassName: cx(looks.barButtonLabel, active && looks.barButtonLabelActive),
         })}
       </div>
     </div>

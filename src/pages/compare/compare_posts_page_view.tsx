@@ -15,7 +15,6 @@ import { usePageState } from '../../custom_widgets/page_state';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
 import { StickyHeaderTable, type StickyTableDimensions } from '../../custom_widgets/sticky_header_table';
 import { TextSizeClass, useTextSizeClass } from '../../custom_widgets/text_size';
-import { appTextStyle } from '../../custom_widgets/text_styles';
 import { colours } from '../../custom_widgets/theme';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../custom_widgets/use_language';
@@ -52,13 +51,8 @@ import { modelContextIn, type ModelContext } from '../../models/model_context';
 import { SpacerBox } from '../../custom_widgets/basic_views';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './compare_posts_page_view.module.css';
-import { designTokens } from '../../util/design_tokens';
 import { toneClass } from '../shared/tones';
 import type { ColorValue } from '../../models/base/number_types';
-
-const compareColours = {
-  contact: designTokens.color.comparePosts.contact,
-};
 
 /** The rows whose value cells sit on the light blue of the key figures. */
 const figureRows = new Set<number>([compareRow.saleableArea, compareRow.unitPrice, compareRow.efficiency, compareRow.buildingAge]);
@@ -238,8 +232,8 @@ function ContactCell({ onTap }: { onTap: () => void }) {
   return (
     <div className="nv-cmp-contact">
       {buildFilledButton(onTap, translate('compare_properties_page_contact_us'), {
-        backgroundColour: compareColours.contact,
-        labelStyle: { ...appTextStyle({ size: designTokens.fontSize.body, weight: 700 }), color: colours.white },
+        className: looks.contactButton,
+        labelClassName: looks.contactLabel,
         testId: 'compare-contact',
       })}
     </div>

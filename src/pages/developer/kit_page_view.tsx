@@ -39,11 +39,10 @@ import { buildRichText, NvRichText } from '../../custom_widgets/rich_text';
 import { SelectableTab } from '../../custom_widgets/selectable_tab';
 import { SegmentedToggle, SelectorBar } from '../../custom_widgets/selector_bar';
 import { StandardAppBar } from '../../custom_widgets/standard_app_bar';
-import { boldTextStyle, greyTextStyle } from '../../custom_widgets/text_styles';
 import { cx } from '../../custom_widgets/class_names';
 import text from '../../custom_widgets/text.module.css';
 import { overrideTextScale, scaledFontSize, useTextScale, useTextSizeClass } from '../../custom_widgets/text_size';
-import { colours, insets } from '../../custom_widgets/theme';
+import { colours } from '../../custom_widgets/theme';
 import { CustomPaint, LeftTrianglePainter, UpTrianglePainter } from '../../custom_widgets/triangle_painters';
 import { useLanguage } from '../../custom_widgets/use_language';
 import { useHolderState } from '../../custom_widgets/use_holder_state';
@@ -166,9 +165,9 @@ export function KitPageView({ page }: { page: KitPageRoute }) {
   }
 
   const rich = NvRichText.init()
-    .add('$8,800,000', { ...boldTextStyle(designTokens.fontSize.title, colours.saleOrange) })
-    .add(' saleable ', greyTextStyle())
-    .add('$12,000', { textDecorationLine: 'line-through', color: colours.secondaryText });
+    .add('$8,800,000', cx(text.title, text.bold, looks.richSale))
+    .add(' saleable ', text.grey)
+    .add('$12,000', cx(text.secondary, looks.richStruck));
 
   return (
     <PageScaffold
@@ -203,7 +202,7 @@ export function KitPageView({ page }: { page: KitPageRoute }) {
               <div className="nv-kit-wrap">
                 {buildFilledButton(() => say('Filled button tapped'), 'Filled', { key: 'filled' })}
                 {buildFilledButton(() => say('never'), 'Disabled', { key: 'disabled', disabled: true })}
-                {buildOutlinedButton('Outlined', () => say('Outlined button tapped'), { key: 'outlined', insets: insets(12, 8, 12, 8) })}
+                {buildOutlinedButton('Outlined', () => say('Outlined button tapped'), { key: 'outlined', className: looks.outlinedSample })}
                 {buildPlainButton(() => say('Plain button tapped'), { key: 'plain', label: 'Plain' })}
               </div>
             </Section>
@@ -245,7 +244,7 @@ export function KitPageView({ page }: { page: KitPageRoute }) {
                   onTap={() => say('Chip tapped')}
                   backgroundColour={colours.chipSelectedBackground}
                   borderColour={colours.transparentBlack}
-                  labelStyle={{ color: colours.chipSelectedText }}
+                  labelClassName={looks.chosenChipLabel}
                 />
                 <NvChip label="With info" infoText="A chip with an explanation opens it on a tap." />
                 <NvChip label="Removable" onTrailingAction={() => say('Chip removed')} trailingActionLabel="Remove chip" />
@@ -268,7 +267,7 @@ export function KitPageView({ page }: { page: KitPageRoute }) {
             </Section>
 
             <Section title="Selector bar and segmented toggle">
-              <SelectorBar label="Sample selector" items={['Buy', 'Rent', 'Sold']} selectedIndex={selectorIndex} onChanged={setSelectorIndex} itemPadding={insets(16, 8, 16, 8)} />
+              <SelectorBar label="Sample selector" items={['Buy', 'Rent', 'Sold']} selectedIndex={selectorIndex} onChanged={setSelectorIndex} itemClassName={looks.roomyItem} />
               <SegmentedToggle label="Sample toggle" labels={['Sale', 'Rent']} selectedIndexValue={toggleValue} onChanged={(i) => say('Toggle ' + i)} />
               <SegmentedToggle label="Expanded toggle" labels={['Gross', 'Saleable', 'Both']} initialIndex={1} expandSegments cornerRadius={5} />
             </Section>

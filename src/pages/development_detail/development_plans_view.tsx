@@ -165,7 +165,7 @@ function NewEstateSection({
   const show = useHolderState(section.show);
   const loaded = useHolderState(section.loaded);
   if (show === false || section.url === '') return null;
-  const more: ReactNode = buildFilledButton(onOpen, moreLabel, { shape: { radius: 99 }, testId: testId + '-more' });
+  const more: ReactNode = buildFilledButton(onOpen, moreLabel, { className: looks.moreButton, labelClassName: looks.moreLabel, testId: testId + '-more' });
   return (
     <section className={loaded ? 'nv-dd-card' : 'nv-dd-web-hidden'} data-testid={testId} data-loaded={loaded ? 'true' : 'false'}>
       {loaded && title !== null ? <h3 className="nv-dd-card-title">{title}</h3> : null}

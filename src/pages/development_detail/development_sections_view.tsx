@@ -321,7 +321,7 @@ export function DevelopmentNewsSection({ state, categoryText }: { state: Develop
       </div>
       {articles.length > 5 ? (
         <div className="nv-dd-centred-button">
-          {buildFilledButton(openMore, translate('new_more_news'), { shape: { radius: 99 }, fixedSize: { width: 200, height: 30 }, insets: '0', testId: 'development-news-more' })}
+          {buildFilledButton(openMore, translate('new_more_news'), { className: looks.newsMoreButton, labelClassName: looks.newsMoreLabel, testId: 'development-news-more' })}
         </div>
       ) : null}
     </Card>

@@ -8,7 +8,6 @@ import { useBuildContext } from '../../custom_widgets/build_context';
 import { buildFilledButton } from '../../custom_widgets/buttons';
 import { cx } from '../../custom_widgets/class_names';
 import { useScreenSize } from '../../custom_widgets/screen';
-import { appTextStyle } from '../../custom_widgets/text_styles';
 import type { DevelopmentDetailDisplayObject } from '../../models/azure/development/development_detail_display_object';
 import { DevelopmentRecord } from '../../models/azure/development/response/development_record';
 import { parseServerDateTime } from '../../models/azure/article/response/web_article_record';
@@ -18,7 +17,6 @@ import { UrlType } from '../../models/enums/app_shell_enums';
 import { WebViewPageRoute } from '../routes/web_view';
 import type { DevelopmentDetailPageState } from './development_detail_page_state';
 import { contactSalesEvents, priceListEvents, SalesStepState, stepBoxWidth, timelineActions, timelineSteps, type TimelineStep } from './sales_timeline';
-import { designTokens } from '../../util/design_tokens';
 import looks from './sales_timeline_view.module.css';
 
 export interface SalesStatusAction {
@@ -122,10 +120,8 @@ export function DevelopmentSalesTimelineSection({ display, state }: { display: D
       ))}
       <div className="nv-dd-purchase">
         {buildFilledButton(openPurchasingProcess, translate('new_dev_process_of_purchasing'), {
-          shape: { radius: 99 },
-          elevation: 2,
-          labelStyle: { ...appTextStyle({ size: designTokens.fontSize.body }), color: designTokens.color.text.inverse },
-          insets: '8px 24px',
+          className: looks.purchaseButton,
+          labelClassName: looks.purchaseLabel,
           testId: 'development-purchasing-process',
         })}
       </div>

@@ -25,18 +25,6 @@ import { designTokens } from '../../util/design_tokens';
 import { cx } from '../../custom_widgets/class_names';
 import kitText from '../../custom_widgets/text.module.css';
 
-const reportColours = {
-  blue: designTokens.color.postReport.accent,
-  label: designTokens.color.text.secondary,
-  title: designTokens.color.text.postReportTitle,
-  box: designTokens.color.postReport.box,
-  proofMissing: designTokens.color.postReport.proofMissing,
-  price: designTokens.color.listing.sale,
-  secondPrice: designTokens.color.postReport.secondPrice,
-  oldPrice: designTokens.color.postReport.oldPrice,
-  cut: designTokens.color.postReport.cut,
-};
-
 /** The listing report form. */
 export function PostReportPageView({ page }: { page: PostReportRoute }) {
   useLanguage();
@@ -87,9 +75,8 @@ function ReportForm({ state, display }: { state: PostReportPage; display: PostDe
       <Terms state={state} />
       <div className={looks.section}>
         {buildFilledButton(() => void state.validateAndConfirm(), translate('report_immediately_btn'), {
-          backgroundColour: reportColours.blue,
-          shape: { radius: 4 },
-          fixedSize: { width: undefined },
+          className: looks.submitButton,
+          labelClassName: looks.submitLabel,
           testId: 'report-submit',
         })}
       </div>
@@ -161,7 +148,7 @@ function ReportLineField(props: {
         controller={props.controller}
         labelView={<FieldLabel label={translate(props.labelKey)} hint={translate(props.hintKey)} />}
         hintText={translate(props.placeholderKey)}
-        hintStyle={{ color: reportColours.label }}
+        textClassName={looks.fieldText}
         maxLength={props.maxLength}
         inputFormatters={props.formatter ? [props.formatter] : []}
         error={error !== null}

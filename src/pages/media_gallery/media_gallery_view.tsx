@@ -165,7 +165,7 @@ export function MediaGalleryView({ page }: { page: GalleryPageArgs }) {
   if (state.items.length === 0) {
     return (
       <div className="nv-gallery" data-testid="gallery-page" data-status="empty">
-        <StandardAppBar title={page.title} backgroundColour={designTokens.color.background.mediaGallery} elevation={0} />
+        <StandardAppBar title={page.title} className={looks.bar} />
         <div className="nv-gallery-centre nv-gallery-empty">
           <p>{translate('gallery_page_no_media')}</p>
           <button type="button" className="nv-gallery-empty-back" onClick={() => context?.navigator.pop()}>
@@ -188,7 +188,7 @@ export function MediaGalleryView({ page }: { page: GalleryPageArgs }) {
       data-item-id={item?.attachmentId}
       data-section-kind={page.sectionKind.name}
     >
-      {landscape ? null : <StandardAppBar title={page.title} backgroundColour={designTokens.color.background.mediaGallery} elevation={0} />}
+      {landscape ? null : <StandardAppBar title={page.title} className={looks.bar} />}
       {landscape ? null : <CategoryTabs state={state} tabIndex={view.tabIndex} />}
       <ViewerArea key="viewer" state={state} landscape={landscape} hint={view.hint} />
       {landscape || description === '' ? null : (

@@ -11,6 +11,7 @@ import { vr360PageRoute } from './family';
 import { ProgressBlock } from './media_viewer_parts';
 import type { Vr360PageArgs } from '../routes/media_viewers';
 import './media_viewers.css';
+import looks from './vr360_page_view.module.css';
 import { designTokens } from '../../util/design_tokens';
 
 /** A VR360 tour: in portrait under an empty bar, in landscape over the whole screen with a close button; the loading bar until it has loaded. */
@@ -23,7 +24,7 @@ export function Vr360PageView({ page }: { page: Vr360PageArgs }) {
   const landscape = screen.width > screen.height;
   return (
     <div className="nv-media-viewer" data-testid="vr360-page" data-orientation={landscape ? 'landscape' : 'portrait'}>
-      {landscape ? null : <StandardAppBar title="" backgroundColour={designTokens.color.background.vr360} elevation={0} />}
+      {landscape ? null : <StandardAppBar title="" className={looks.bar} />}
       <div className="nv-media-viewer-body">
         <WebViewFrame controller={state.controller} title={translate('vr360_page_title')} testId="vr360-frame" />
         {progress < 100 ? (

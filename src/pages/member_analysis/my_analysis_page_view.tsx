@@ -92,7 +92,7 @@ export function MyAnalysisPageView({ page }: { page: MyAnalysisPageRoute }) {
                 <LabelledTextField
                   controller={search}
                   hintText={translate('my_analysis_search_hint')}
-                  textStyle={{ fontSize: 17 }}
+                  textClassName={looks.searchText}
                   maxLines={1}
                   borderWidth={0}
                   testId="my-analysis-search"

@@ -196,7 +196,8 @@ export function MemberCentrePageView({ page: route }: { page: MemberCentreRoute 
               {buildFilledButton(() => void page.signOut(), translate('member_centre_sign_out'), {
                 testId: 'member-centre-sign-out',
                 disabled: signingOut,
-                backgroundColour: colours.errorRed,
+                className: cx(looks.signOutButton, signingOut && looks.signOutBusy),
+                labelClassName: cx(looks.signOutLabel, signingOut && looks.signOutLabelBusy),
               })}
             </div>
           ) : null}

@@ -89,7 +89,7 @@ function PlanBox({ plan, onEdit }: { plan: PlanFigures | null; onEdit: () => voi
         testId="personalized-settings-down-payment"
       />
       <FigureRow label={translate('personalized_settings_repayment_period')} value={plan ? periodText(plan.months) : '-'} testId="personalized-settings-period" />
-      <div className={looks.edit}>{buildOutlinedButton(translate('personalized_monthly_instalment_list_banner_edit'), onEdit, { fixedSize: { height: 40 }, key: 'edit' })}</div>
+      <div className={looks.edit}>{buildOutlinedButton(translate('personalized_monthly_instalment_list_banner_edit'), onEdit, { className: looks.editButton, key: 'edit' })}</div>
     </div>
   );
 }

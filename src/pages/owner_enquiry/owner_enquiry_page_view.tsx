@@ -23,6 +23,7 @@ import type { OwnerEnquiryRoute } from '../routes/owner_enquiry';
 import './owner_enquiry.css';
 import { designTokens } from '../../util/design_tokens';
 import looks from './owner_enquiry_page_view.module.css';
+import { cx } from '../../custom_widgets/class_names';
 
 /** Keeps only a leading run of digits, as a pasted phone number is cut. */
 export const leadingDigitsFormatter: InputFormatter = (next) => /^[0-9]*/.exec(next)?.[0] ?? '';
@@ -172,15 +173,7 @@ function ExtraInfoCard({ state }: { state: OwnerEnquiryPageState }) {
 function ContentField({ state }: { state: OwnerEnquiryPageState }) {
   return (
     <div className="nv-eq-content" data-testid="enquiry-content">
-      <LabelledTextField
-        controller={state.content}
-        hintText={translate('enquiry_content')}
-        hintStyle={{ color: designTokens.color.text.faint }}
-        borderWidth={0}
-        maxLines={4}
-        minLines={2}
-        textAlign="start"
-      />
+      <LabelledTextField controller={state.content} hintText={translate('enquiry_content')} borderWidth={0} maxLines={4} minLines={2} textAlign="start" />
     </div>
   );
 }
@@ -205,8 +198,8 @@ export function OwnerEnquiryPageView({ page }: { page: OwnerEnquiryRoute }) {
           <EnquiryValuationSection state={state} />
           <div className="nv-eq-send">
             {buildFilledButton(() => void state.submitOwnerEnquiry(), translate('enquiry_send'), {
-              backgroundColour: designTokens.color.background.accent,
-              labelStyle: { fontWeight: 700, color: colours.white, fontSize: 16 },
+              className: cx(looks.sendButton, sending && looks.sendBusy),
+              labelClassName: cx(looks.sendLabel, sending && looks.sendLabelBusy),
               disabled: sending,
               testId: 'enquiry-send',
             })}

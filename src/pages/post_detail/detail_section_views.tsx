@@ -27,7 +27,7 @@ import { AppFeature, isFeatureAvailable } from '../../app/app_feature';
 import { PersonalisedMortgageTag } from './mortgage/personalised_mortgage_tag';
 import { spaceBetween } from '../../util/word_spacing';
 import { modelContextIn } from '../../models/model_context';
-import { cellText } from '../shared/cells/cell_text';
+import { cellText, type CellTextColour, type CellTextSize } from '../shared/cells/cell_text';
 import { cx } from '../../custom_widgets/class_names';
 import looks from './detail_section_views.module.css';
 import { designTokens } from '../../util/design_tokens';
@@ -123,11 +123,11 @@ function badgeLabelKey(badge: PostBadge): string {
   return 'post_badge_price_renew';
 }
 
-function lineColour(price: PostPriceDisplay): string {
+function lineColour(price: PostPriceDisplay): CellTextColour {
   return price.agreementType === PostTypeEnum.RENT ? postDetailColours.rentLine : postDetailColours.saleLine;
 }
 
-function PriceText({ amount, colour, numberSize, baseSize, testId }: { amount: FormattedAmount; colour: string; numberSize: number; baseSize: number; testId?: string }) {
+function PriceText({ amount, colour, numberSize, baseSize, testId }: { amount: FormattedAmount; colour: CellTextColour; numberSize: CellTextSize; baseSize: CellTextSize; testId?: string }) {
   return (
     <span data-testid={testId} {...cellText({ size: baseSize, colour, weight: 700 })}>
       {currencyPrefixText()}

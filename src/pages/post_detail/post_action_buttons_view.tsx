@@ -76,8 +76,8 @@ export function PostActionButtons({ display }: { display: PostDetailDisplayObjec
       <MemberRatingView post={post} />
       {state.showsAnalysis
         ? buildFilledButton(() => context && state.openMyAnalysis(buttonsUi(context, services.shell)), translate('post_detail_my_analysis_btn_label'), {
-            fixedSize: { width: 200, height: tallAnalysis ? 80 : 30 },
-            insets: '0 8px',
+            className: cx(looks.analysisButton, tallAnalysis && looks.analysisTall),
+            labelClassName: looks.analysisLabel,
             testId: 'post-detail-my-analysis',
           })
         : null}

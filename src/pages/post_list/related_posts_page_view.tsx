@@ -72,7 +72,7 @@ export function RelatedPostsPageView({ page }: { page: PostListRoute }) {
         labels={[translate('post_type_enum_name_sale'), translate('post_type_enum_name_rent')]}
         initialIndex={kind === PostTypeEnum.RENT ? 1 : 0}
         onChanged={(i) => state.onKindChanged(i)}
-        segmentHeight={32}
+        segmentClassName={looks.segment32}
         cornerRadius={5}
         expandSegments
         testId="related-posts-page-kind"

@@ -19,7 +19,6 @@ import { stickerPackPageRoute, stickerPageRoute } from './family';
 import type { StickerPackPageArgs, StickerPageRoute } from '../routes/stickers';
 import type { StickerPacksView } from './sticker_page_states';
 import { stickerImageAsset, stickerPackTitle, trayImageAsset } from './sticker_packs';
-import { designTokens } from '../../util/design_tokens';
 
 const readFailure = new ApiError(ApiErrorKind.NoNetworkError);
 
@@ -138,8 +137,9 @@ export function StickerPackPageView({ page: route }: { page: StickerPackPageArgs
                       <span className={looks.packTitle}>{translate('whatsapp_sticker_pack_already_added')}</span>
                     ) : (
                       buildFilledButton(() => void page.addToWhatsApp(), translate('whatsapp_sticker_pack_add_now'), {
-                        backgroundColour: designTokens.color.background.stickerPages,
-                        fixedSize: { width: Math.min(350, window.innerWidth - 40), height: 45 },
+                        className: looks.addButton,
+                        labelClassName: looks.addLabel,
+                        measuredSize: { width: Math.min(350, window.innerWidth - 40) },
                         testId: 'sticker-pack-add-now',
                       })
                     )}

@@ -55,7 +55,7 @@ export function YoutubeVideoPageView({ page }: { page: YoutubeVideoPageArgs }) {
             <div className="nv-video-error-message">{translate('gallery_page_youtube_error_message')}</div>
             <div className="nv-video-error-code">{sprintf(translate('gallery_page_youtube_error_code'), state.errorCode)}</div>
             <div className={looks.errorGap} />
-            {buildFilledButton(() => state.openOnWebsite(), translate('gallery_page_youtube_website_button'), { backgroundColour: designTokens.color.background.accent })}
+            {buildFilledButton(() => state.openOnWebsite(), translate('gallery_page_youtube_website_button'))}
           </div>
         ) : null}
       </div>

@@ -8,12 +8,10 @@ import { useBuildContext } from '../../../custom_widgets/build_context';
 import { buildOutlinedButton } from '../../../custom_widgets/buttons';
 import { LoadingAnimation } from '../../../custom_widgets/loading_dialog';
 import { buildRichText, NvRichText } from '../../../custom_widgets/rich_text';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
-import { colours } from '../../../custom_widgets/theme';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import type { LocationRecord } from '../../../models/azure/location/response/location_record';
-import { tableRowKeys, type EstateTransactionStats, type StatsRowEntry, type StatsText } from '../../../models/display/estate_transaction_stats';
+import { statsColours, tableRowKeys, type EstateTransactionStats, type StatsRowEntry, type StatsText } from '../../../models/display/estate_transaction_stats';
 import { makeMainListArguments } from '../../shared/search_history/saved_criteria';
 import type { EstateSectionData } from './estate_section_data';
 import { EstateTransactionStatsSectionState, listingCriteria, showsUnitInfo, statsSides, statsUnits, type StatsUnitFlags } from './transaction_stats_section_state';
@@ -22,9 +20,23 @@ import { cx } from '../../../custom_widgets/class_names';
 import text from '../../../custom_widgets/text.module.css';
 import looks from './estate_sections.module.css';
 
-function richTextOf(text: StatsText): NvRichText {
+// The figures' sizes and colours, each a class; a piece without a colour is black.
+const pieceSizes = new Map<number, string | undefined>([
+  [15, text.body],
+  [13, text.small],
+]);
+const pieceInks = new Map<string, string | undefined>([
+  [statsColours.grey, looks.statsGrey],
+  [statsColours.rise, looks.statsRise],
+  [statsColours.fall, looks.statsFall],
+  [statsColours.sale, looks.statsSale],
+  [statsColours.rent, looks.statsRent],
+  [statsColours.none, looks.statsBlank],
+]);
+
+function richTextOf(figure: StatsText): NvRichText {
   const rich = NvRichText.init();
-  for (const piece of text) rich.add(piece.text, appTextStyle({ size: piece.size, colour: piece.colour ?? colours.black }));
+  for (const piece of figure) rich.add(piece.text, cx(pieceSizes.get(piece.size), piece.colour === undefined ? text.black : pieceInks.get(piece.colour)));
   return rich;
 }
 
@@ -44,7 +56,10 @@ function StatsTable({ sale, rent, onOpen }: { sale: EstateTransactionStats; rent
   const button = (side: EstateTransactionStats, testId: string) =>
     side.launchButtonText === '' ? null : (
       <div data-testid={testId}>
-        {buildOutlinedButton(side.launchButtonText, () => onOpen(side.isSale), { borderColour: side.launchButtonColour, labelColour: side.launchButtonColour, insets: '6px 8px' })}
+        {buildOutlinedButton(side.launchButtonText, () => onOpen(side.isSale), {
+          className: cx(looks.launchButton, !side.isSale && looks.launchRent),
+          labelClassName: cx(looks.launchLabel, !side.isSale && looks.launchLabelRent),
+        })}
       </div>
     );
   return (

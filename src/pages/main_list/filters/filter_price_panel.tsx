@@ -14,11 +14,10 @@ import type { ValueNotifier } from '../../../util/state_holder';
 import { LabelledTextField, type InputFormatter, type TextController } from '../../../custom_widgets/labelled_text_field';
 import { NvChip } from '../../../custom_widgets/nv_chip';
 import { RangeSlider } from '../../../custom_widgets/range_slider';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
-import { filterColours, RangeInput, SectionFrame, SectionTitle } from '../../shared/filters/filter_popup_frame';
+import { RangeInput, SectionFrame, SectionTitle } from '../../shared/filters/filter_popup_frame';
 import { PricePanelMode, type FilterPopupHolder } from '../../shared/filters/filter_popup_holder';
 import { defaultPricePanelServices, groupedDigits, PricePanelState, steppedScaleOf, type PricePanelServices } from './price_panel_state';
 import { cellText } from '../../shared/cells/cell_text';
@@ -47,11 +46,7 @@ function ModeChip({ label, selected, onTap, trailing, testId }: { label: string;
     <span data-selected={selected} className={looks.modeChip}>
       <NvChip
         label={label}
-        backgroundColour={selected ? colours.accent : filterColours.chipGround}
-        borderColour={selected ? colours.accent : filterColours.chipGrey}
-        padding="4px 12px"
-        minHeight={23}
-        smallCorners
+        className={cx(looks.modeBox, selected && looks.modeBoxChosen)}
         onTap={onTap}
         pressed={selected}
         testId={testId}
@@ -70,15 +65,7 @@ function AmountField({ controller, label, suffix, formatter, testId }: { control
   return (
     <div className={looks.amountField}>
       <div className="nv-filter-amount-box">
-        <LabelledTextField
-          controller={controller}
-          hintText={label}
-          keyboardType="number"
-          inputFormatters={[formatter]}
-          borderWidth={0}
-          textStyle={appTextStyle({ size: designTokens.fontSize.title })}
-          testId={testId}
-        />
+        <LabelledTextField controller={controller} hintText={label} keyboardType="number" inputFormatters={[formatter]} borderWidth={0} textClassName={looks.rangeInput} testId={testId} />
       </div>
       <span {...cellText({ size: designTokens.fontSize.body, colour: colours.secondaryText })}>{suffix}</span>
     </div>

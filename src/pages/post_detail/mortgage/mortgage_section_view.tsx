@@ -44,7 +44,7 @@ import { MortgageSectionState, type FieldEdit, type MortgageField, type Mortgage
 import './mortgage_section.css';
 import { joinWords } from '../../../util/word_spacing';
 import { modelContextIn } from '../../../models/model_context';
-import { cellText } from '../../shared/cells/cell_text';
+import { cellText, type CellTextSize } from '../../shared/cells/cell_text';
 import { designTokens } from '../../../util/design_tokens';
 import { cx } from '../../../custom_widgets/class_names';
 import looks from './mortgage_section_view.module.css';
@@ -131,9 +131,9 @@ function MortgageSectionBody({ display, post }: { display: PostDetailDisplayObje
 
 const errorColour = mortgageChartColours.error;
 
-function Money({ money, size = 13, bold = false, testId }: { money: MoneyText; size?: number; bold?: boolean; testId?: string }) {
+function Money({ money, size = 13, fittedSize, bold = false, testId }: { money: MoneyText; size?: CellTextSize; fittedSize?: number; bold?: boolean; testId?: string }) {
   return (
-    <span data-testid={testId} {...cellText({ size, colour: money.isError ? errorColour : designTokens.color.text.black, weight: bold ? 700 : undefined })}>
+    <span data-testid={testId} {...cellText({ size, fittedSize, colour: money.isError ? errorColour : designTokens.color.text.black, weight: bold ? 700 : undefined })}>
       {money.text}
     </span>
   );
@@ -253,7 +253,7 @@ function CostChart({ state, figures, invalid }: { state: MortgageSectionState; f
         <span {...cellText({ size: designTokens.fontSize.caption })}>{translate('post_detail_mortgage_monthly_repayment')}</span>
         <span className={looks.space2} />
         <span className="nv-mortgage-chart-amount">
-          <Money money={moneyText(figures.monthlyPayment, invalid)} size={fittedSize(size)} testId="mortgage-monthly-payment" />
+          <Money money={moneyText(figures.monthlyPayment, invalid)} fittedSize={fittedSize(size)} testId="mortgage-monthly-payment" />
         </span>
         <span data-testid="mortgage-period" {...cellText({ size: designTokens.fontSize.caption, colour: mortgageChartColours.subtitle })}>
           {invalid ? '' : joinWords(String(figures.period), translate('post_detail_mortgage_months'))}

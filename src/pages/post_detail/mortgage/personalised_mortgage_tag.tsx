@@ -14,7 +14,7 @@ import { contextLanguage } from '../../../models/enums/language_context';
 import { LocalizeImageEnum } from '../../../models/enums/localize_image_enum';
 import { FormattedAmount } from '../../../models/display/price_display';
 import type { MortgagePlanRecord } from '../../../models/firebase/membership/response/mortgage_plan_record';
-import { cellText } from '../../shared/cells/cell_text';
+import { cellText, type CellTextColour } from '../../shared/cells/cell_text';
 import { cx } from '../../../custom_widgets/class_names';
 import tagLooks from './personalised_mortgage_tag.module.css';
 import { designTokens } from '../../../util/design_tokens';
@@ -33,7 +33,7 @@ export function mortgageTagState(enabled: boolean, plan: MortgagePlanRecord | nu
   return { personalised, look };
 }
 
-const looks: Readonly<Record<MortgageTagLook, { background: string; text: string; image: string }>> = {
+const looks: Readonly<Record<MortgageTagLook, { background: string; text: CellTextColour; image: string }>> = {
   affordable: { background: designTokens.color.background.mortgageTagAffordable, text: designTokens.color.text.inverse, image: 'images/personal_setting/mortgage_tag_affordable.png' },
   normal: {
     background: designTokens.color.background.mortgageTagNormal,

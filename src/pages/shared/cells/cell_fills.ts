@@ -19,8 +19,15 @@ export const rentColour: ColorValue = 0xff1da3d5;
 export const riseColour: ColorValue = 0xff009845;
 export const fallColour: ColorValue = 0xffb51800;
 
+/** A colour read from data, as CSS: the one kind of colour a text may set inline. */
+export type DataColour = string & { readonly fromData: true };
+
 /** A colour value as CSS. */
-export function cssColour(value: ColorValue | null | undefined, fallback: string = designTokens.color.cellFills.fallback): string {
+export function cssColour(value: ColorValue | null | undefined, fallback: string = designTokens.color.cellFills.fallback): DataColour {
+  return cssText(value, fallback) as DataColour;
+}
+
+function cssText(value: ColorValue | null | undefined, fallback: string): string {
   if (value === null || value === undefined) return fallback;
   const rgb = value & 0xffffff;
   const alpha = ((value >>> 24) & 0xff) / 255;

@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
-import { scaledFontSize } from '../../../custom_widgets/text_size';
 import { designTokens } from '../../../util/design_tokens';
 import { cx } from '../../../custom_widgets/class_names';
+import { scaledFontSize } from '../../../custom_widgets/text_size';
 import looks from './cell_text.module.css';
+import type { DataColour } from './cell_fills';
 
 // The sheet names each colour class after its token. By value: the same colour under two roles draws the
 // same (a later role wins). Each token is named whole, so that the build writes its value here and the tree
@@ -14,7 +15,11 @@ const colourRoles = {
     accent: designTokens.color.text.accent,
     black: designTokens.color.text.black,
     inverse: designTokens.color.text.inverse,
+    error: designTokens.color.text.error,
+    shortcutMenu: designTokens.color.text.shortcutMenu,
   },
+  figures: { figuresSubtitle: designTokens.color.chart.mortgageSectionFiguresSubtitle },
+  popups: { shortfallAlert: designTokens.color.affordabilityShortfallPopup.alert },
   listing: { sale: designTokens.color.listing.sale, rent: designTokens.color.listing.rent, deal: designTokens.color.listing.deal },
   mainList: {
     nonLandPremium: designTokens.color.mainList.nonLandPremium,
@@ -24,7 +29,7 @@ const colourRoles = {
   },
   // A part of a larger text that takes its colour, whatever it is.
   parent: { inherit: 'inherit' },
-};
+} as const;
 
 /** A colour the sheet has a class for. */
 export type CellTextColour = { [G in keyof typeof colourRoles]: (typeof colourRoles)[G][keyof (typeof colourRoles)[G]] }[keyof typeof colourRoles];
@@ -32,14 +37,14 @@ export type CellTextColour = { [G in keyof typeof colourRoles]: (typeof colourRo
 const colourClasses = new Map<string, string>(Object.values(colourRoles).flatMap((group) => Object.entries(group).map(([name, value]): [string, string] => [value, looks[name]])));
 
 /** The sizes the sheet has a class for (`s13` for 13): a part given one of these needs nothing inline. */
-const classSizes = [11, 12, 13, 15, 17, 19, 23, 27] as const;
+const classSizes = [11, 12, 13, 15, 17, 19, 23, 27, 30] as const;
 export type CellTextSize = (typeof classSizes)[number];
 
 const sizeClasses = new Map<number, string>(classSizes.map((size) => [size, looks[`s${size}`]]));
 
 export interface CellTextLook {
   className: string;
-  /** Only what the sheet has no class for: a colour or a size from data. */
+  /** Only what is not known when writing the code: a size fitted while running, or a colour from data the sheet has no class for. */
   style?: CSSProperties;
 }
 
@@ -48,29 +53,34 @@ export interface CellTextLook {
  * `grey` gives greyTextStyle's defaults instead (size 13, the secondary colour). `otherClass` joins the element's own class.
  */
 export function cellText(
-  options: { size?: number; colour?: string; weight?: number; decoration?: string; height?: number; italic?: boolean; grey?: boolean } = {},
+  options: {
+    size?: CellTextSize;
+    /** Points worked out while running (to fit a measured box), in place of `size`. */
+    fittedSize?: number;
+    colour?: CellTextColour | DataColour;
+    weight?: 400 | 700;
+    decoration?: 'line-through';
+    height?: 1 | 1.25;
+    grey?: boolean;
+  } = {},
   otherClass?: string,
 ): CellTextLook {
   const size = options.size ?? (options.grey ? 13 : 15);
   const colour = options.colour ?? (options.grey ? designTokens.color.text.secondary : designTokens.color.text.primary);
-  const sizeClass = sizeClasses.get(size);
   const colourClass = colourClasses.get(colour);
-  const style: CSSProperties = {};
-  if (!sizeClass) style.fontSize = scaledFontSize(size);
-  if (!colourClass) style.color = colour;
-  if (options.weight !== undefined && options.weight !== 700 && options.weight !== 400) style.fontWeight = options.weight;
-  if (options.height !== undefined && options.height !== 1 && options.height !== 1.25) style.lineHeight = options.height;
-  if (options.decoration !== undefined && options.decoration !== 'line-through') style.textDecorationLine = options.decoration;
-  if (options.italic) style.fontStyle = 'italic';
   const className = cx(
     otherClass,
     looks.text,
-    sizeClass,
+    options.fittedSize === undefined && sizeClasses.get(size),
     colourClass,
     options.grey ? null : options.colour === undefined ? looks.accentDecoration : looks.decorated,
     options.weight === 700 ? looks.bold : options.weight === 400 ? looks.regular : null,
     options.decoration === 'line-through' && looks.struck,
     options.height === 1 && looks.lineHeight1,
   );
+  // Every fixed size and colour has its class; only a fitted size or a colour read from data goes inline.
+  const style: CSSProperties = {};
+  if (options.fittedSize !== undefined) style.fontSize = scaledFontSize(options.fittedSize);
+  if (!colourClass) style.color = colour;
   return Object.keys(style).length > 0 ? { className, style } : { className };
 }

@@ -12,7 +12,7 @@ import type { PostTagRecord } from '../../../models/firebase/tags/response/post_
 import { NvChip, type PostTagChipSource } from '../../../custom_widgets/nv_chip';
 import { ImageSourceKind, NvImage } from '../../../custom_widgets/nv_image';
 import { SmallImage } from '../../../custom_widgets/asset_image';
-import { currencyPrefix } from './cell_fills';
+import { currencyPrefix, type DataColour } from './cell_fills';
 import { mainListColours } from './main_list_theme';
 import { cx } from '../../../custom_widgets/class_names';
 import { cellText, type CellTextColour, type CellTextSize } from './cell_text';
@@ -79,16 +79,17 @@ export function PriceText({
   testId,
 }: {
   amount: FormattedAmount;
-  colour: CellTextColour;
+  /** A colour the sheet has a class for, or one read from data. */
+  colour: CellTextColour | DataColour;
   numberSize: CellTextSize;
   baseSize?: CellTextSize;
   testId?: string;
 }) {
-  // A colour and sizes the sheet has classes for: nothing goes inline.
+  // Sizes the sheet has classes for; only a colour read from data may go inline.
   const base = cellText({ size: baseSize, colour, weight: 700 });
   const number = cellText({ size: numberSize, colour: 'inherit', weight: 700 });
   return (
-    <span className={base.className} data-testid={testId}>
+    <span {...base} data-testid={testId}>
       {currencyPrefix()}
       <span className={number.className}>{amount.numberText}</span>
       {amount.multipleText}

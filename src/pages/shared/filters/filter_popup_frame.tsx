@@ -8,7 +8,6 @@ import { buildFilledButton, buildPlainButton } from '../../../custom_widgets/but
 import { Icon, IconGlyph } from '../../../custom_widgets/icons';
 import { digitsOnlyFormatter, LabelledTextField, type TextController } from '../../../custom_widgets/labelled_text_field';
 import { NvChip } from '../../../custom_widgets/nv_chip';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useAppServices } from '../../../custom_widgets/app_services_context';
@@ -19,14 +18,6 @@ import './filters.css';
 import looks from './filter_popup_frame.module.css';
 import textLooks from '../../../custom_widgets/text.module.css';
 import { cx } from '../../../custom_widgets/class_names';
-import { designTokens } from '../../../util/design_tokens';
-
-export const filterColours = {
-  headerGrey: designTokens.color.filterPopupFrame.headerGrey,
-  resetTeal: designTokens.color.filterPopupFrame.resetTeal,
-  chipGrey: designTokens.color.filterPopupFrame.chipGrey,
-  chipGround: designTokens.color.filterPopupFrame.chipGround,
-} as const;
 
 /** Draws the popup again when the remote configuration changes, as every popup does while it is open. */
 export function useRemoteConfigRebuild(name: string): void {
@@ -44,11 +35,11 @@ export function useRemoteConfigRebuild(name: string): void {
 
 /** The filled confirm button of a sheet's header bar. */
 export function SearchButton({ label, onTap, testId }: { label: string; onTap: () => void; testId?: string }) {
-  return buildFilledButton(onTap, label, { labelStyle: { ...appTextStyle({ size: designTokens.fontSize.title }), color: colours.white }, insets: '6px 20px', testId });
+  return buildFilledButton(onTap, label, { className: looks.searchButton, labelClassName: looks.searchLabel, testId });
 }
 
-export function ResetButton({ onTap, labelKey = 'main_list_filter_popup_reset', colour = filterColours.resetTeal }: { onTap: () => void; labelKey?: string; colour?: string }) {
-  return buildPlainButton(onTap, { label: translate(labelKey), labelStyle: appTextStyle({ size: designTokens.fontSize.title, colour }) });
+export function ResetButton({ onTap, labelKey = 'main_list_filter_popup_reset' }: { onTap: () => void; labelKey?: string }) {
+  return buildPlainButton(onTap, { label: translate(labelKey), labelClassName: looks.resetLabel });
 }
 
 /**
@@ -92,18 +83,22 @@ export function SectionTitle({ text, id }: { text: string; id?: string }) {
   );
 }
 
+/** The colours a choice chip fills with while chosen. */
+export type ChoiceColour = typeof colours.accent | typeof colours.saleOrange | typeof colours.rentBlue;
+const choiceFills: Record<ChoiceColour, string | undefined> = {
+  [colours.accent]: looks.choiceAccent,
+  [colours.saleOrange]: looks.choiceSale,
+  [colours.rentBlue]: looks.choiceRent,
+};
+
 /** A choice chip of the filter sheets, filled with its colour while chosen. */
-export function ChoiceChip({ label, selected, colour, onTap, testId }: { label: string; selected: boolean; colour: string; onTap: () => void; testId?: string }) {
+export function ChoiceChip({ label, selected, colour, onTap, testId }: { label: string; selected: boolean; colour: ChoiceColour; onTap: () => void; testId?: string }) {
   return (
     <span data-selected={selected} className={looks.inlineFlex}>
       <NvChip
         label={label}
-        labelStyle={appTextStyle({ size: designTokens.fontSize.title, colour: selected ? colours.white : filterColours.chipGrey })}
-        backgroundColour={selected ? colour : filterColours.chipGround}
-        borderColour={selected ? colour : filterColours.chipGrey}
-        padding="4px 12px"
-        smallCorners
-        minHeight={23}
+        labelClassName={cx(textLooks.text, textLooks.title, looks.chipInk, selected && looks.choiceInkChosen)}
+        className={cx(looks.choiceBox, selected && choiceFills[colour])}
         onTap={onTap}
         pressed={selected}
         testId={testId}
@@ -179,7 +174,7 @@ export function tagValue(tag: PostTagRecord): string {
 }
 
 /** The chip of one tag: its label, its icon and its explanation; pale blue while chosen. */
-export function TagChip({ tag, selected, onTap, fontSize = 13 }: { tag: PostTagRecord; selected: boolean; onTap: () => void; fontSize?: number }) {
+export function TagChip({ tag, selected, onTap }: { tag: PostTagRecord; selected: boolean; onTap: () => void }) {
   const source = tagChipSource(tag);
   const info = tag.supplements;
   const infoText = info ? localizedOrDash(info.displayTexts) : null;
@@ -190,11 +185,8 @@ export function TagChip({ tag, selected, onTap, fontSize = 13 }: { tag: PostTagR
         iconUrl={source.iconUrl}
         infoText={infoText}
         infoIconUrl={info?.iconUrl ?? undefined}
-        labelStyle={appTextStyle({ size: fontSize, colour: selected ? colours.chipSelectedText : filterColours.chipGrey })}
-        backgroundColour={selected ? colours.chipSelectedBackground : filterColours.chipGround}
-        borderColour={selected ? colours.chipSelectedBackground : filterColours.chipGrey}
-        smallCorners
-        minHeight={23}
+        labelClassName={cx(textLooks.text, textLooks.small, looks.chipInk, selected && looks.tagInkChosen)}
+        className={cx(looks.tagBox, selected && looks.tagBoxChosen)}
         onTap={onTap}
         pressed={selected}
       />

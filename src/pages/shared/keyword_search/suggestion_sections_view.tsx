@@ -8,7 +8,6 @@ import { cellFor } from '../../../custom_widgets/list_cells/cell_table';
 import { drawCell } from '../cells/cell_view_table';
 import { NvChip } from '../../../custom_widgets/nv_chip';
 import { SegmentedToggle } from '../../../custom_widgets/selector_bar';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
@@ -104,7 +103,7 @@ function TopicTagWrap({ tags, onTap }: { tags: readonly PostTagRecord[]; onTap: 
           <NvChip
             key={tag.key ?? ''}
             label={tag.displayTexts?.textFor(language) ?? tagFacetValue(tag)}
-            labelStyle={appTextStyle({ size: extreme ? 9 : 13, colour: colours.secondaryText })}
+            labelClassName={cx(textLooks.text, extreme ? textLooks.micro : textLooks.small, textLooks.secondary)}
             backgroundColour={colours.white}
             borderColour={colours.rule}
             minHeight={23}
@@ -128,7 +127,18 @@ function TopicTagWrap({ tags, onTap }: { tags: readonly PostTagRecord[]; onTap: 
 }
 
 /** The source bar's height, by the text size class and whether the app speaks English. */
-export function sourceBarHeight(sizeClass: TextSizeClass, english: boolean): number {
+/** The source bar's heights, each a class. */
+export type SourceBarHeight = 35 | 45 | 50 | 60 | 70 | 90;
+const sourceBarHeights: Record<SourceBarHeight, string | undefined> = {
+  35: looks.segment35,
+  45: looks.segment45,
+  50: looks.segment50,
+  60: looks.segment60,
+  70: looks.segment70,
+  90: looks.segment90,
+};
+
+export function sourceBarHeight(sizeClass: TextSizeClass, english: boolean): SourceBarHeight {
   if (sizeClass === TextSizeClass.extremeLarge) return english ? 90 : 60;
   if (sizeClass === TextSizeClass.large) return english ? 70 : 50;
   return english ? 45 : 35;
@@ -145,7 +155,7 @@ function SourceBar({ state }: { state: SearchTablePageState }) {
   return (
     <div className={cx('nv-st-source-bar', looks.sourceBar)} data-testid="suggestion-source-bar" data-height={v}>
       <SegmentedToggle
-        segmentHeight={v}
+        segmentClassName={sourceBarHeights[v]}
         key={index}
         labels={sources.map((s) => translate(s.labelKey))}
         initialIndex={index}

@@ -15,21 +15,16 @@ import { buildPlainButton } from '../../../custom_widgets/buttons';
 import { MessagePrompt } from '../../../custom_widgets/message_prompt';
 import { ImageSourceKind, NvImage } from '../../../custom_widgets/nv_image';
 import { buildRichText, NvRichText } from '../../../custom_widgets/rich_text';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
+import kitText from '../../../custom_widgets/text.module.css';
 import { useLanguage } from '../../../custom_widgets/use_language';
 import type { MediaAttachmentRecord } from '../../../models/azure/media/response/media_attachment_record';
 import type { PostCommentRecord } from '../../../models/azure/post_comment/response/post_comment_record';
 import { formatEpochMillis } from '../../../util/date_text';
 import { AttachmentThumbnailList } from '../attachment_thumbnails';
-import { designTokens } from '../../../util/design_tokens';
 import { cx } from '../../../custom_widgets/class_names';
 import looks from './owner_insight_entry_view.module.css';
 
 // One approved owner insight, read-only: the answers of both topics, the photos and the date.
-
-const grey = designTokens.color.ownerInsightEntry.muted;
-const black = designTokens.color.ownerInsightEntry.ink;
-const blue = designTokens.color.ownerInsightEntry.accent;
 
 export interface OwnerInsightEntryViewProps {
   highlightTopic: InsightTopic;
@@ -100,7 +95,7 @@ export function OwnerInsightEntryView({ highlightTopic, nearbyTopic, insight, te
   );
 }
 
-function TopicSection({ content, expanded, onMore, textSize }: { content: InsightSectionContent; expanded: boolean; onMore: () => void; textSize: number }) {
+function TopicSection({ content, expanded, onMore, textSize }: { content: InsightSectionContent; expanded: boolean; onMore: () => void; textSize: 13 | 15 }) {
   if (content.lines.length === 0) return null;
   return (
     <div data-testid={'owner-insight-section-' + content.section.name} className={looks.block}>
@@ -109,9 +104,9 @@ function TopicSection({ content, expanded, onMore, textSize }: { content: Insigh
         line === null ? null : (
           <div key={i} data-testid="owner-insight-line" className={looks.line}>
             {buildRichText(
-              NvRichText.init()
-                .add('• ' + line.category + ' - ', appTextStyle({ size: textSize, colour: grey }))
-                .add(line.answer, appTextStyle({ size: textSize, colour: black })),
+              NvRichText.init(textSize === 13 ? kitText.small : kitText.body)
+                .add('• ' + line.category + ' - ', looks.lineCategory)
+                .add(line.answer, looks.lineAnswer),
             )}
           </div>
         ),
@@ -120,8 +115,8 @@ function TopicSection({ content, expanded, onMore, textSize }: { content: Insigh
         <div className={looks.more} data-testid="owner-insight-more">
           {buildPlainButton(onMore, {
             label: translate('owner_insight_fragment_more'),
-            labelStyle: appTextStyle({ size: designTokens.fontSize.small, colour: blue, weight: 700 }),
-            insets: '0',
+            className: looks.moreButton,
+            labelClassName: looks.moreLabel,
             tapTargetSize: 'shrinkWrap',
           })}
         </div>

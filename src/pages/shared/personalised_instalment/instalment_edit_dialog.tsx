@@ -10,7 +10,6 @@ import { buildFilledButton, buildOutlinedButton } from '../../../custom_widgets/
 import { Icon, IconGlyph } from '../../../custom_widgets/icons';
 import { InlineErrorText, LabelledTextField, type InputFormatter, type TextController } from '../../../custom_widgets/labelled_text_field';
 import { dialogWidthConstraints } from '../../../custom_widgets/screen';
-import { appTextStyle } from '../../../custom_widgets/text_styles';
 import { colours } from '../../../custom_widgets/theme';
 import { useHolderState } from '../../../custom_widgets/use_holder_state';
 import { useLanguage } from '../../../custom_widgets/use_language';
@@ -21,12 +20,9 @@ import { amountFormatters, groupedTwoDecimals, periodFormatters, PersonalizedIns
 import { InstalmentSummaryPanel } from './instalment_summary_panel';
 import { showPersonalizedPaymentInfoSheet } from './payment_info_sheet';
 import { PersonalizedMonthlyPaymentSheetKind } from './payment_sheet_kind';
-import { designTokens } from '../../../util/design_tokens';
 import looks from './instalment_edit_dialog.module.css';
 import textLooks from '../../../custom_widgets/text.module.css';
 import { cx } from '../../../custom_widgets/class_names';
-
-const dialogColours = { header: designTokens.color.instalmentEditDialog.header, label: designTokens.color.text.secondary, border: designTokens.color.border.rule } as const;
 
 /** The dialog's state for one showing; a development double mount gets a fresh one. */
 function useDialogState(create: () => PersonalizedInstalmentEditDialogState): PersonalizedInstalmentEditDialogState {
@@ -36,15 +32,7 @@ function useDialogState(create: () => PersonalizedInstalmentEditDialogState): Pe
 function InputBox({ controller, label, formatters, testId }: { controller: TextController; label: string; formatters: readonly InputFormatter[]; testId: string }) {
   return (
     <div className={looks.inputBox}>
-      <LabelledTextField
-        controller={controller}
-        hintText={label}
-        keyboardType="number"
-        inputFormatters={formatters}
-        borderWidth={0}
-        textStyle={appTextStyle({ size: designTokens.fontSize.title })}
-        testId={testId}
-      />
+      <LabelledTextField controller={controller} hintText={label} keyboardType="number" inputFormatters={formatters} borderWidth={0} textClassName={looks.inputText} testId={testId} />
     </div>
   );
 }
@@ -180,18 +168,15 @@ export function PersonalizedInstalmentEditDialog({ onSaveAndSearch, onSave }: Pe
         <div className={looks.buttons}>
           <div className={looks.button}>
             {buildOutlinedButton(translate('global_prompt_cancel'), () => dialog?.close(), {
-              labelSize: 17,
-              backgroundColour: colours.white,
-              labelColour: dialogColours.label,
-              borderColour: dialogColours.border,
-              fixedSize: { height: 44 },
+              className: looks.cancelButton,
+              labelClassName: looks.cancelLabel,
               key: 'cancel',
             })}
           </div>
           <div className={looks.button}>
             {buildFilledButton(() => save('edit_dialog_save', onSave), translate('personalized_monthly_instalment_dialog_save'), {
-              labelStyle: appTextStyle({ size: designTokens.fontSize.title, colour: colours.white }),
-              fixedSize: { height: 44 },
+              className: looks.saveButton,
+              labelClassName: looks.saveLabel,
               testId: 'instalment-dialog-save',
             })}
           </div>

@@ -138,11 +138,11 @@ function TransactionList({ props, state }: { props: TransactionListSectionProps;
 }
 
 function BottomButtons({ more, unitPlan, moreLabel, onMore, onUnitPlan }: { more: boolean; unitPlan: boolean; moreLabel: string; onMore: () => void; onUnitPlan: () => void }) {
-  const size = more && unitPlan ? { width: 150, height: 30 } : undefined;
+  const narrow = more && unitPlan;
   return (
     <div data-testid="transaction-history-buttons" className={looks.buttons}>
-      {more ? <span data-testid="transaction-history-more">{filledBlueButton(onMore, moreLabel, { size })}</span> : null}
-      {unitPlan ? <span data-testid="transaction-history-unit-plan">{filledBlueButton(onUnitPlan, translate('estate_detail_transaction_history'), { size })}</span> : null}
+      {more ? <span data-testid="transaction-history-more">{filledBlueButton(onMore, moreLabel, { narrow })}</span> : null}
+      {unitPlan ? <span data-testid="transaction-history-unit-plan">{filledBlueButton(onUnitPlan, translate('estate_detail_transaction_history'), { narrow })}</span> : null}
     </div>
   );
 }
