@@ -23,7 +23,7 @@ export function installShellCaching(manifest: (PrecacheEntry | string)[]): void 
 
   registerRoute(
     ({ request }) => request.destination === 'image',
-    new CacheFirst({ cacheName: pictureCache.name, plugins: [new CacheBytesBound(pictureCache.maxBytes)] }),
+    new CacheFirst({ cacheName: pictureCache.name, plugins: [new CacheBytesBound(pictureCache.name, pictureCache.maxBytes)] }),
   );
 }
 
