@@ -27,7 +27,12 @@ export function AppUpdatePrompt({ holder }: { holder: AppUpdateHolder }) {
     <div className={looks.prompt} role="status" data-testid="app-update-prompt">
       <span className={cx(text.text, looks.message)}>{translate('app_update_ready')}</span>
       {taking ? null : buildPlainButton(() => holder.putOff(), { label: translate('app_update_later'), className: looks.later, labelClassName: cx(text.text, looks.laterLabel) })}
-      {buildFilledButton(() => holder.takeUpdate(), translate('app_update_reload'), { className: looks.reload, labelClassName: looks.reloadLabel, disabled: taking, testId: 'app-update-reload' })}
+      {buildFilledButton(() => holder.takeUpdate(), translate('app_update_reload'), {
+        className: looks.reload,
+        labelClassName: looks.reloadLabel,
+        disabled: taking,
+        testId: 'app-update-reload',
+      })}
     </div>
   );
 }

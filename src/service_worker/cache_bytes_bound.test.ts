@@ -7,7 +7,13 @@ const { WorkerEvent } = vi.hoisted(() => {
       this.waits.push(promise);
     }
   }
-  Object.assign(globalThis, { self: globalThis, location: new URL('https://app.example/sw.js'), __WB_DISABLE_DEV_LOGS: true, ExtendableEvent: WorkerEvent, FetchEvent: class FetchEvent extends WorkerEvent {} });
+  Object.assign(globalThis, {
+    self: globalThis,
+    location: new URL('https://app.example/sw.js'),
+    __WB_DISABLE_DEV_LOGS: true,
+    ExtendableEvent: WorkerEvent,
+    FetchEvent: class FetchEvent extends WorkerEvent {},
+  });
   return { WorkerEvent };
 });
 import { CacheFirst } from 'workbox-strategies';
