@@ -5,6 +5,8 @@ import { appAddress, isAppAddress } from './navigation';
 import { CacheBytesBound } from './cache_bytes_bound';
 
 export const shellUrl = '/index.html';
+/** Only bench/worker_navigation.ts builds this: the app's pages asked from the network first, to compare. */
+const networkFirstShell = import.meta.env.VITE_BENCH_NETWORK_FIRST_SHELL === 'true';
 /** Pictures from the network (listing photos, agents, banners): kept up to this many bytes, the oldest out. */
 export const pictureCache = { name: 'nv-pictures', maxBytes: 50 * 1024 * 1024 } as const;
 
@@ -16,9 +18,10 @@ export const pictureCache = { name: 'nv-pictures', maxBytes: 50 * 1024 * 1024 } 
 export function installShellCaching(manifest: (PrecacheEntry | string)[]): void {
   // Precaches of an older Workbox format; an older build's entries go when this worker activates.
   cleanupOutdatedCaches();
-  precacheAndRoute(manifest);
+  // "/" is a navigation like any other: the routes below decide it, not the precache's directory index.
+  precacheAndRoute(manifest, { directoryIndex: '' });
 
-  registerRoute(new NavigationRoute(createHandlerBoundToURL(shellUrl), { allowlist: [appAddress] }));
+  registerRoute(new NavigationRoute(networkFirstShell ? serverPageOrShell : createHandlerBoundToURL(shellUrl), { allowlist: [appAddress] }));
   registerRoute(new Route(({ request, url }) => request.mode === 'navigate' && request.destination === 'document' && !isAppAddress(url), serverPageOrShell));
 
   registerRoute(({ request }) => request.destination === 'image', new CacheFirst({ cacheName: pictureCache.name, plugins: [new CacheBytesBound(pictureCache.name, pictureCache.maxBytes)] }));
