@@ -18,6 +18,8 @@ const firstBuild = path.join(repoRoot, 'dist');
 const secondBuild = path.join(work, 'second');
 const served = path.join(work, 'served');
 let gateway: ChildProcess | null = null;
+/** The second build's number, which no first build carries. */
+const secondNumber = '98765';
 
 const scriptsOf = (dir: string) => new Set(readdirSync(path.join(dir, 'assets')).filter((f) => /\.m?js$/.test(f)));
 
@@ -34,7 +36,7 @@ test.beforeAll(async () => {
   // The second build differs from the first (the tests' dist/) by its build number, which every start carries.
   const built = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'error', '--outDir', secondBuild, '--emptyOutDir'], {
     cwd: repoRoot,
-    env: { ...process.env, VITE_BUILD_NUMBER: '2' },
+    env: { ...process.env, VITE_BUILD_NUMBER: secondNumber },
     encoding: 'utf8',
   });
   expect(built.status, built.stderr).toBe(0);
@@ -85,7 +87,8 @@ test('a new build waits for the word, then the app reloads into it whole', async
 
   await startAsNewUser(page);
   await untilControlled(page);
-  expect(await shownBuild(page)).toBe('1');
+  const firstNumber = await shownBuild(page);
+  expect(firstNumber).not.toBe(secondNumber);
 
   serve(secondBuild);
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
@@ -95,13 +98,13 @@ test('a new build waits for the word, then the app reloads into it whole', async
   await expect(page.getByTestId('settings-page')).toBeVisible();
   expect(asked.every((a) => first.has(a.file))).toBe(true);
 
-  const navigated = page.waitForEvent('framenavigated');
+  const navigated = page.waitForEvent('framenavigated', { timeout: 15_000 });
   await prompt.getByRole('button', { name: '重新載入' }).click();
   await navigated;
   reloaded = true;
-  await expect(page.getByTestId('settings-version')).toContainText('(2)');
+  await expect(page.getByTestId('settings-version')).toContainText(`(${secondNumber})`);
   await expect(prompt).toHaveCount(0);
-  expect(await shownBuild(page)).toBe('2');
+  expect(await shownBuild(page)).toBe(secondNumber);
 
   const before = asked.filter((a) => !a.after).map((a) => a.file);
   const after = asked.filter((a) => a.after).map((a) => a.file);
@@ -123,10 +126,10 @@ test('put off, the new build takes over at the next start', async ({ context }) 
   await expect(prompt).toBeVisible({ timeout: 20_000 });
   await prompt.getByRole('button', { name: '稍後' }).click();
   await expect(prompt).toHaveCount(0);
-  expect(await shownBuild(page)).toBe('1');
+  expect(await shownBuild(page)).not.toBe(secondNumber);
 
   // Every window of the app closes; the next start is the new build's.
   await page.close();
   const next = await context.newPage();
-  expect(await shownBuild(next)).toBe('2');
+  expect(await shownBuild(next)).toBe(secondNumber);
 });
