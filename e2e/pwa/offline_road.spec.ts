@@ -72,6 +72,16 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
       await stop.online(page);
     }
 
+    // The pictures the pages showed are kept; nothing the API answered is.
+    const kept = await page.evaluate(() =>
+      caches.keys().then((names) => Promise.all(names.map(async (name) => ({ name, urls: (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname) })))),
+    );
+    expect(kept.map((c) => c.name).sort()).toEqual(['nv-pictures', expect.stringMatching(/^workbox-precache-v2-/)]);
+    const pictures = kept.find((c) => c.name === 'nv-pictures')!.urls;
+    expect(pictures.some((url) => url.startsWith('/sample-images/'))).toBe(true);
+    const everyUrl = kept.flatMap((c) => c.urls);
+    expect(everyUrl.filter((url) => /^\/(cn\/)?(nv[A-Z]|fb\/|member\/)/.test(url))).toEqual([]);
+
     await context.setOffline(true);
     for (const stop of stops) {
       await page.goto(stop.path);
