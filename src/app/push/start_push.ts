@@ -5,15 +5,33 @@ import { GatewayMessaging } from '../../platform/push_messaging_gateway';
 import { pushServicesOf } from './push_services';
 import type { AppServices } from '../app_services';
 import { PushService } from './push_service';
+import type { ValueNotifier } from '../../util/state_holder';
+import type { AppLanguage } from '../localization/app_language';
+import type { PushLanguage } from '../../platform/push_delivery';
+
+/** The app's language as the service worker needs it, for the notifications it shows. */
+export function pushLanguageOf(notifier: ValueNotifier<AppLanguage>): { current(): PushLanguage; subscribe(listener: (language: PushLanguage) => void): () => void } {
+  return {
+    current: () => notifier.value.code,
+    subscribe: (listener) => notifier.subscribe((language) => listener(language.code)),
+  };
+}
 
 /** What starting push works on. */
-export type PushStartServices = Pick<AppServices, 'locator' | 'settings' | 'localNotifications' | 'shell' | 'userDefaults'>;
+export type PushStartServices = Pick<AppServices, 'locator' | 'settings' | 'localNotifications' | 'shell' | 'userDefaults' | 'platform'>;
 
 /** The build's messaging and local notifications, made once; the analytics context reads the messaging token from the push state. */
 export function installBrowserPushPlatform(services: PushStartServices): void {
   const settings = services.settings;
   services.locator.push.startPlatform(() => ({
-    messaging: new GatewayMessaging({ baseUrl: settings.mainGatewayUrl, subscriptionKey: settings.gatewaySubscriptionKey, store: services.userDefaults.openStore }),
+    messaging: new GatewayMessaging({
+      baseUrl: settings.mainGatewayUrl,
+      subscriptionKey: settings.gatewaySubscriptionKey,
+      store: services.userDefaults.openStore,
+      startQuery: services.platform.startQuery,
+      applicationServerKey: settings.pushServerKey,
+      language: pushLanguageOf(services.shell.language.notifier),
+    }),
     localNotifications: new BrowserLocalNotifications(),
   }));
 }
