@@ -134,9 +134,10 @@ export function startAddressOf(origin: string, message: PushMessage): string {
 
 /** The message a start address's query carries ("?pushMessage=..."), or null when there is none or it is not a sound one. */
 export function startMessageOf(search: string): PushMessage | null {
-  if (search.length > maxStartMessageLength * 2) return null;
+  // No address the worker makes is longer: "?", the parameter's name, "=" and its escaped value.
+  if (search.length > pushStartParameter.length + 2 + maxStartMessageLength) return null;
   const text = new URLSearchParams(search).get(pushStartParameter);
-  if (text === null || text === '' || text.length > maxStartMessageLength) return null;
+  if (text === null || text === '') return null;
   let value: unknown;
   try {
     value = JSON.parse(text);
