@@ -134,6 +134,16 @@ function extend(event: { waitUntil(work: Promise<unknown>): void }, work: Promis
 }
 
 export function installPushHandlers(scope: PushWorkerScope): void {
-  scope.addEventListener('push', (event) => extend(event, handlePush(scope, event).catch(() => {})));
-  scope.addEventListener('notificationclick', (event) => extend(event, handleNotificationClick(scope, event).catch(() => {})));
+  scope.addEventListener('push', (event) =>
+    extend(
+      event,
+      handlePush(scope, event).catch(() => {}),
+    ),
+  );
+  scope.addEventListener('notificationclick', (event) =>
+    extend(
+      event,
+      handleNotificationClick(scope, event).catch(() => {}),
+    ),
+  );
 }
