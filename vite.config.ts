@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 // With their extensions, which Vite's native config loader will need.
 import { appBuildValues } from './scripts/build_values.js';
 import { appLayout, chunkGroups, startChunksNamed } from './scripts/chunk_plan.js';
@@ -8,6 +9,8 @@ import { precompress } from './scripts/precompress.js';
 import { cssTokensInlined, tokensInlined } from './scripts/inline_tokens.js';
 import { startFilesBundled } from './scripts/start_files_bundle.js';
 import { shortClassNames } from './scripts/class_names.js';
+import { appManifest } from './scripts/app_manifest.js';
+import { precacheGlobs } from './scripts/precache_files.js';
 
 // Local modes fill in the development values from .env.development; variables set in the environment win.
 export default defineConfig(({ mode, command }) => {
@@ -17,7 +20,24 @@ export default defineConfig(({ mode, command }) => {
   // The chunk plan (scripts/chunk_plan.ts) reads the source's own lists; the dev server needs none of it.
   const layout = command === 'build' ? appLayout(fileURLToPath(new URL('./src/', import.meta.url))) : null;
   return {
-    plugins: [tokensInlined(), cssTokensInlined(), react(), startFilesBundled(), ...(layout ? [startChunksNamed(layout), precompress()] : [])],
+    plugins: [
+      tokensInlined(),
+      cssTokensInlined(),
+      react(),
+      startFilesBundled(),
+      ...(layout ? [startChunksNamed(layout), precompress()] : []),
+      // The installed app: its manifest, and the worker built from src/service_worker/ with the build's file list.
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src/service_worker',
+        filename: 'sw.ts',
+        // The app registers the worker itself once the first page is up (src/platform/app_worker.ts).
+        injectRegister: false,
+        manifest: appManifest(fileURLToPath(new URL('./', import.meta.url))),
+        includeManifestIcons: false,
+        injectManifest: { ...precacheGlobs, rollupFormat: 'iife' },
+      }),
+    ],
     publicDir: 'assets',
     // Readable default names while developing; short ones in the build.
     css: command === 'build' ? { modules: { generateScopedName: shortClassNames(fileURLToPath(new URL('./', import.meta.url))) } } : {},
