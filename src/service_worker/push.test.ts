@@ -28,7 +28,7 @@ function fakeScope(options: { windows?: FakeWindow[]; preferences?: unknown } = 
   const listeners = new Map<string, (event: never) => void>();
   const stored = new Map<string, string>();
   if (options.preferences !== undefined) stored.set(new URL(workerPreferencesPath, origin).href, JSON.stringify(options.preferences));
-  const scope: PushWorkerScope = {
+  const scope: PushWorkerScope & { addEventListener(type: string, listener: (event: never) => void): void } = {
     location: { origin },
     registration: {
       async showNotification(title, notificationOptions) {
@@ -224,7 +224,8 @@ describe('a tapped notification in the worker', () => {
   it('installs both handlers, and one made by script (which takes no waitUntil) still runs', async () => {
     const window = new FakeWindow(true);
     const { scope, listeners } = fakeScope({ windows: [window] });
-    installPushHandlers(scope);
+    // The fake has what the handlers use of the worker's global.
+    installPushHandlers(scope as unknown as ServiceWorkerGlobalScope);
     expect([...listeners.keys()].sort()).toEqual(['notificationclick', 'push']);
     const untrusted = {
       ...clickEvent(message),

@@ -43,8 +43,6 @@ export interface PushWorkerScope {
     openWindow(url: string): Promise<unknown>;
   };
   readonly caches: { open(name: string): Promise<{ match(request: string): Promise<Response | undefined> }> };
-  addEventListener(type: 'push', listener: (event: PushEventLike) => void): void;
-  addEventListener(type: 'notificationclick', listener: (event: NotificationClickLike) => void): void;
 }
 
 /** The longest push payload read; the push services carry about 4 KB. */
@@ -133,17 +131,18 @@ function extend(event: { waitUntil(work: Promise<unknown>): void }, work: Promis
   }
 }
 
-export function installPushHandlers(scope: PushWorkerScope): void {
+export function installPushHandlers(scope: ServiceWorkerGlobalScope): void {
+  const worker: PushWorkerScope = scope;
   scope.addEventListener('push', (event) =>
     extend(
       event,
-      handlePush(scope, event).catch(() => {}),
+      handlePush(worker, event).catch(() => {}),
     ),
   );
   scope.addEventListener('notificationclick', (event) =>
     extend(
       event,
-      handleNotificationClick(scope, event).catch(() => {}),
+      handleNotificationClick(worker, event).catch(() => {}),
     ),
   );
 }
