@@ -73,9 +73,11 @@ test('a pushed message shows its notification in the app language, and its tap o
   // The tap, as the worker gets it: the notification's click event.
   const worker = context.serviceWorkers()[0];
   await worker.evaluate(async () => {
-    const scope = self as unknown as ServiceWorkerGlobalScope;
+    // The worker's own globals, which the page's type library does not name.
+    const scope = self as unknown as { registration: ServiceWorkerRegistration; dispatchEvent(event: Event): boolean };
+    const NotificationClick = (self as unknown as { NotificationEvent: new (type: string, init: { notification: Notification }) => Event }).NotificationEvent;
     const [notification] = await scope.registration.getNotifications();
-    scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
+    scope.dispatchEvent(new NotificationClick('notificationclick', { notification }));
   });
   const detail = page.getByTestId('post-detail-page');
   await expect(detail).toHaveAttribute('data-post-id', 'P000001', { timeout: 10_000 });

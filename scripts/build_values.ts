@@ -17,6 +17,13 @@ export const requiredReleaseValues: readonly string[] = [
 
 const keysNotBlank: readonly string[] = ['VITE_GATEWAY_SUBSCRIPTION_KEY', 'VITE_GATEWAY_DRIVE_SUBSCRIPTION_KEY', 'VITE_GATEWAY_SLOGAN_SUBSCRIPTION_KEY'];
 
+/**
+ * Values that only code loaded after the first page reads. The start reads the whole of
+ * `import.meta.env`, which carries every value defined under it, so these are defined apart, as
+ * the object `__LATE_BUILD_VALUES__`, and go only with the code that names it.
+ */
+export const lateBuildValueNames: readonly string[] = ['VITE_PUSH_VAPID_PUBLIC_KEY'];
+
 /** Whatever a page carries, anyone who loads it can read. */
 const neverInABuild: readonly string[] = ['VITE_GATEWAY_ADMIN_KEY'];
 

@@ -65,7 +65,6 @@ export function createBrowserServices(begun: BegunLoads, ahead: RequestsAhead): 
     motionSensor: browserMotionSensor(),
     clipboard: new BrowserClipboard(),
     inAppReview: new BrowserInAppReview(),
-    startQuery: location.search,
     // The first page's own requests were sent ahead by the index page's module; a failed one goes out again.
     apiFetch: ahead.fetcher((url, init) => fetch(url, init), { sendAgainOnFailure: true }) as typeof fetch,
   };

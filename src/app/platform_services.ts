@@ -35,8 +35,6 @@ export interface PlatformServices {
   inAppReview: InAppReviewPlatform;
   /** Hands sticker packs to the messaging app; none where the platform has none, as in a browser. */
   stickerExport?: StickerExport;
-  /** The query of the address the page started at, read before the history rewrites it; none outside a browser. */
-  startQuery?: string;
   /** The fetch of the data layer's requests (the browser's takes the first page's requests sent ahead); the platform fetch where absent. */
   apiFetch?: typeof fetch;
 }

@@ -35,8 +35,6 @@ export interface AppSettings {
   /** The speech-recognition service's base URL ("" for the gateway's origin) and its key. */
   speechServiceUrl: string;
   speechApiKey: string;
-  /** The push service's server key (VAPID, public, base64url) the browser subscribes with; "" subscribes to none. */
-  pushServerKey: string;
   /** The mortgage team: its hotline, its WhatsApp number (international digits, no "+") and its application form (an https page). */
   mortgageHotlineNumber: string;
   mortgageWhatsAppNumber: string;
@@ -148,7 +146,6 @@ export function settingsFrom(env: Env): AppSettings {
     whatsAppEnquiryNumber: env.VITE_WHATSAPP_ENQUIRY_NUMBER ?? '',
     speechServiceUrl: env.VITE_SPEECH_SERVICE_URL ?? '',
     speechApiKey: env.VITE_SPEECH_API_KEY ?? '',
-    pushServerKey: (env.VITE_PUSH_VAPID_PUBLIC_KEY ?? '').trim(),
     mortgageHotlineNumber: env.VITE_MORTGAGE_HOTLINE_NUMBER ?? '',
     mortgageWhatsAppNumber: env.VITE_MORTGAGE_WHATSAPP_NUMBER ?? '',
     mortgageApplicationUrl: env.VITE_MORTGAGE_APPLICATION_URL ?? '',

@@ -163,6 +163,10 @@ class WorkerEnvironment extends FakeEnvironment {
   readonly saved: WorkerPushPreferences[] = [];
   readonly subscribeCalls: string[] = [];
   subscription: WebPushSubscription | Error | null = null;
+  loadedQuery = '';
+  startQuery() {
+    return this.loadedQuery;
+  }
   private post: ((value: unknown) => void) | null = null;
   workerPosts(listener: (value: unknown) => void) {
     this.post = listener;
@@ -190,6 +194,7 @@ function workerSetup(options: { startQuery?: string; applicationServerKey?: stri
   const environment = new WorkerEnvironment();
   environment.granted = options.granted ?? true;
   environment.subscription = options.subscription ?? null;
+  environment.loadedQuery = options.startQuery ?? '';
   let language: PushLanguage = 'EN';
   const languageListeners = new Set<(l: PushLanguage) => void>();
   const messaging = new GatewayMessaging({
@@ -199,7 +204,6 @@ function workerSetup(options: { startQuery?: string; applicationServerKey?: stri
     environment,
     pollIntervalMs: 60_000,
     fetcher: cookieJarFetch(),
-    startQuery: options.startQuery,
     applicationServerKey: options.applicationServerKey,
     language: {
       current: () => language,

@@ -11,14 +11,7 @@ import {
   type PushMessage,
   type PushNotification,
 } from './push_messaging';
-import {
-  readWorkerPushPost,
-  startMessageOf,
-  workerPreferencesCache,
-  workerPreferencesPath,
-  type PushLanguage,
-  type WorkerPushPreferences,
-} from './push_delivery';
+import { readWorkerPushPost, startMessageOf, workerPreferencesCache, workerPreferencesPath, type PushLanguage, type WorkerPushPreferences } from './push_delivery';
 
 type Fetcher = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -35,6 +28,8 @@ export interface MessagingEnvironment {
   workerPosts?(listener: (value: unknown) => void): () => void;
   /** The browser's push subscription under the server key (base64url); null where there is no push service. */
   subscribePush?(applicationServerKey: string): Promise<WebPushSubscription | null>;
+  /** The query of the address the page was loaded at, whatever the history has made of it since. */
+  startQuery?(): string;
   /** Leaves the preferences where the service worker reads them. */
   savePreferences?(preferences: WorkerPushPreferences): Promise<void>;
 }
@@ -108,6 +103,11 @@ export function browserMessagingEnvironment(): MessagingEnvironment {
       if (!p256dh || !auth) return null;
       return { endpoint: subscription.endpoint, p256dh: base64UrlOf(p256dh), auth: base64UrlOf(auth) };
     },
+    startQuery() {
+      // The navigation's own entry keeps the address the page was loaded at, which the history rewrites.
+      const entry = typeof performance === 'undefined' ? undefined : performance.getEntriesByType('navigation')[0];
+      return entry ? new URL(entry.name).search : '';
+    },
     async savePreferences(preferences) {
       if (typeof caches === 'undefined') return;
       const cache = await caches.open(workerPreferencesCache);
@@ -178,8 +178,6 @@ export interface GatewayMessagingOptions {
   environment?: MessagingEnvironment;
   /** How often the device asks for its messages. */
   pollIntervalMs?: number;
-  /** The query of the address the page started at, read before the history rewrote it: a tapped notification's message rides there. */
-  startQuery?: string;
   /** The push service's server key (VAPID, public, base64url); "" subscribes to no push service. */
   applicationServerKey?: string;
   /** The app's language, which the service worker shows notifications in. */
@@ -262,7 +260,8 @@ export class GatewayMessaging implements MessagingPlatform {
   async getInitialMessage(): Promise<PushMessage | null> {
     if (this.startMessageTaken) return null;
     this.startMessageTaken = true;
-    return startMessageOf(this.options.startQuery ?? '');
+    // A tapped notification's message rides in the start address.
+    return startMessageOf(this.environment.startQuery?.() ?? '');
   }
 
   async getToken(): Promise<string> {
@@ -384,7 +383,10 @@ export class GatewayMessaging implements MessagingPlatform {
       // No push service here: the pulls stay the only road.
       if (!subscription) return;
       const registration = await this.registration();
-      const response = await this.post(GatewayMessaging.paths.webPush, { ...bodyOf(registration), subscription: { endpoint: subscription.endpoint, keys: { p256dh: subscription.p256dh, auth: subscription.auth } } });
+      const response = await this.post(GatewayMessaging.paths.webPush, {
+        ...bodyOf(registration),
+        subscription: { endpoint: subscription.endpoint, keys: { p256dh: subscription.p256dh, auth: subscription.auth } },
+      });
       if (response.status !== 204 && response.status !== 200) throw new MessagingError('unavailable', 'the push subscription answered ' + response.status);
     } catch (e) {
       this.pushSubscribed = false;

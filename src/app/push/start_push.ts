@@ -5,6 +5,7 @@ import { GatewayMessaging } from '../../platform/push_messaging_gateway';
 import { pushServicesOf } from './push_services';
 import type { AppServices } from '../app_services';
 import { PushService } from './push_service';
+import { pushServerKey } from './push_server_key';
 import type { ValueNotifier } from '../../util/state_holder';
 import type { AppLanguage } from '../localization/app_language';
 import type { PushLanguage } from '../../platform/push_delivery';
@@ -18,7 +19,7 @@ export function pushLanguageOf(notifier: ValueNotifier<AppLanguage>): { current(
 }
 
 /** What starting push works on. */
-export type PushStartServices = Pick<AppServices, 'locator' | 'settings' | 'localNotifications' | 'shell' | 'userDefaults' | 'platform'>;
+export type PushStartServices = Pick<AppServices, 'locator' | 'settings' | 'localNotifications' | 'shell' | 'userDefaults'>;
 
 /** The build's messaging and local notifications, made once; the analytics context reads the messaging token from the push state. */
 export function installBrowserPushPlatform(services: PushStartServices): void {
@@ -28,8 +29,7 @@ export function installBrowserPushPlatform(services: PushStartServices): void {
       baseUrl: settings.mainGatewayUrl,
       subscriptionKey: settings.gatewaySubscriptionKey,
       store: services.userDefaults.openStore,
-      startQuery: services.platform.startQuery,
-      applicationServerKey: settings.pushServerKey,
+      applicationServerKey: pushServerKey(),
       language: pushLanguageOf(services.shell.language.notifier),
     }),
     localNotifications: new BrowserLocalNotifications(),
