@@ -16,6 +16,8 @@ export type MemberTopicKind = (typeof memberTopicKinds)[number];
 export interface PushNotificationPart {
   title: string | null;
   body: string | null;
+  /** The texts per display language ("HK", "EN", "CN"), where the sender gave them. */
+  texts?: Record<string, { title: string | null; body: string | null }>;
 }
 
 /** One message as the device receives it. */

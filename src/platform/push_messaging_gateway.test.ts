@@ -51,7 +51,7 @@ function setup() {
   return { environment, store, messaging, foreground, opened, browser };
 }
 
-async function send(registrationid: string, data: Record<string, unknown>, notification?: { title?: string; body?: string }) {
+async function send(registrationid: string, data: Record<string, unknown>, notification?: { title?: string; body?: string; texts?: Record<string, { title?: string; body?: string }> }) {
   const r = await gateway.fetch('/cloud/messaging/v1/test/send', {
     method: 'POST',
     headers: { 'Ocp-Apim-Subscription-Key': key, 'X-Gateway-Admin-Key': 'test-admin-key', 'Content-Type': 'application/json' },
@@ -284,6 +284,24 @@ describe('the service worker road', () => {
     await messaging.getToken();
     messaging.stop();
     expect(environment.subscribeCalls).toEqual([]);
+  });
+
+  it('shows a pulled message in the app language, from its texts per language', async () => {
+    const { messaging, changeLanguage } = workerSetup();
+    const foreground: PushMessage[] = [];
+    messaging.onMessage((m) => foreground.push(m));
+    const registrationId = await messaging.getToken();
+    const texts = { EN: { title: 'Price cut', body: 'Cheaper' }, CN: { title: '减价' } };
+    await send(registrationId, { action: 'HPL' }, { title: '減價', body: '平了', texts });
+    await messaging.pullOnce();
+    changeLanguage('CN');
+    await send(registrationId, { action: 'HPL' }, { title: '減價', body: '平了', texts });
+    await messaging.pullOnce();
+    messaging.stop();
+    expect(foreground.map((m) => m.notification)).toEqual([
+      { title: 'Price cut', body: 'Cheaper' },
+      { title: '减价', body: '平了' },
+    ]);
   });
 
   it('keeps pulling when the browser reaches no push service', async () => {

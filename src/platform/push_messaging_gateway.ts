@@ -9,9 +9,17 @@ import {
   type PermissionRequest,
   type PresentationOptions,
   type PushMessage,
-  type PushNotification,
 } from './push_messaging';
-import { readWorkerPushPost, startMessageOf, workerPreferencesCache, workerPreferencesPath, type PushLanguage, type WorkerPushPreferences } from './push_delivery';
+import {
+  messageIn,
+  readPushPayload,
+  readWorkerPushPost,
+  startMessageOf,
+  workerPreferencesCache,
+  workerPreferencesPath,
+  type PushLanguage,
+  type WorkerPushPreferences,
+} from './push_delivery';
 
 type Fetcher = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -151,24 +159,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-/** A delivered message in the app's shape; null for anything that is not one. */
-export function readDeliveredMessage(value: unknown): PushMessage | null {
-  if (!isRecord(value)) return null;
-  const data = isRecord(value.data) ? value.data : {};
-  let notification: PushNotification | null = null;
-  if (isRecord(value.notification)) notification = { title: textOrNull(value.notification.title), body: textOrNull(value.notification.body) };
-  return {
-    messageId: textOrNull(value.messageId),
-    sentTime: typeof value.sentTime === 'number' ? value.sentTime : null,
-    data,
-    notification,
-  };
-}
-
 export interface GatewayMessagingOptions {
   /** The gateway's base URL ("" is the page's origin). */
   baseUrl: string;
@@ -300,9 +290,10 @@ export class GatewayMessaging implements MessagingPlatform {
     if (registration.storedDeliveryKey) await this.options.store.set(registrationKey, JSON.stringify({ registrationId: registration.registrationId }));
     const body = (await response.json()) as unknown;
     const list = isRecord(body) && Array.isArray(body.messages) ? body.messages : [];
+    const language = this.options.language?.current() ?? 'HK';
     for (const item of list) {
-      const message = readDeliveredMessage(item);
-      if (message) this.dispatch(message);
+      const payload = readPushPayload(item);
+      if (payload) this.dispatch(messageIn(payload, language));
     }
   }
 

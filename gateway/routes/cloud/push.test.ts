@@ -57,6 +57,18 @@ describe('messaging registrations and delivery', () => {
     expect((await pull(device)).body!.messages).toEqual([]);
   });
 
+  it('carries the texts per display language beside the plain ones, and refuses a language it does not know', async () => {
+    const device = await register();
+    const texts = { EN: { title: 'Price cut', body: 'Cheaper' }, CN: { title: '减价' } };
+    const sent = await call(messagingPaths.testSend, { registrationid: device.registrationId, data: { a: '1' }, notification: { title: '減價', body: '平了', texts } });
+    expect(sent.status).toBe(200);
+    const refused = await call(messagingPaths.testSend, { registrationid: device.registrationId, data: { a: '1' }, notification: { title: 'x', texts: { FR: { title: 'x' } } } });
+    expect(refused.status).toBe(400);
+    expect((await pull(device)).body!.messages.map((m) => m.notification)).toEqual([
+      { title: '減價', body: '平了', texts: { EN: { title: 'Price cut', body: 'Cheaper' }, CN: { title: '减价', body: null } } },
+    ]);
+  });
+
   it('refuses pulls with a wrong delivery key and keeps the messages for the device', async () => {
     const device = await register();
     await call(messagingPaths.testSend, { registrationid: device.registrationId, data: { a: '1' } });

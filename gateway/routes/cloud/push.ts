@@ -120,8 +120,25 @@ const testSendBody = Body({
   registrationid: Optional(Type.Union([IdText(), Type.Null()])),
   deviceid: Optional(Type.Union([IdText(), Type.Null()])),
   data: Optional(Type.Union([AnyObject(), Type.Null()])),
-  notification: Optional(Type.Union([Fields({ title: notificationText, body: notificationText }), Type.Null()])),
+  notification: Optional(
+    Type.Union([
+      Fields({
+        title: notificationText,
+        body: notificationText,
+        // The texts per display language; a language without them shows the plain title and body.
+        texts: Optional(Fields(Object.fromEntries(['HK', 'EN', 'CN'].map((l) => [l, Optional(Fields({ title: notificationText, body: notificationText }))])))),
+      }),
+      Type.Null(),
+    ]),
+  ),
 });
+
+/** The per-language texts as a message carries them: absent texts are null. */
+function textsOf(texts: Record<string, { title?: string | null; body?: string | null } | undefined>): Record<string, { title: string | null; body: string | null }> {
+  const out: Record<string, { title: string | null; body: string | null }> = {};
+  for (const [language, text] of Object.entries(texts)) if (text) out[language] = { title: text.title ?? null, body: text.body ?? null };
+  return out;
+}
 
 /** The data map of a message; its weight as JSON is no schema's. */
 function messageData(value: Record<string, unknown> | null | undefined): Record<string, unknown> {
@@ -272,7 +289,8 @@ function registerPushAdminRoutes(admin: AdminScope, ctx: GatewayContext): void {
     let registrationId = body.registrationid ?? '';
     const deviceId = body.deviceid ?? '';
     if (registrationId === '' && deviceId === '') throw new BadRequest('"registrationid" or "deviceid" is required', 'MissingParameter');
-    const notification = body.notification ? { title: body.notification.title ?? null, body: body.notification.body ?? null } : null;
+    const given = body.notification;
+    const notification = given ? { title: given.title ?? null, body: given.body ?? null, ...(given.texts ? { texts: textsOf(given.texts) } : {}) } : null;
     const message = { data: messageData(body.data), notification };
     if (registrationId === '') registrationId = deviceRecord(ctx.db, deviceId)?.registrationId ?? '';
     if (registrationId === '' || !isKnownRegistration(ctx.db, registrationId)) return sendError(reply, 404, 'UnknownDevice', 'No registered device has that id.');
