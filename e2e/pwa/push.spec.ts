@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { startAddressOf } from '../src/platform/push_delivery';
+import { startAddressOf } from '../../src/platform/push_delivery';
 
 // A message pushed through the service worker: DevTools delivers it (this machine reaches no push
 // service), the worker shows its notification, and a tap opens its listing in the app.
