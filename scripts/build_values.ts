@@ -24,6 +24,18 @@ const keysNotBlank: readonly string[] = ['VITE_GATEWAY_SUBSCRIPTION_KEY', 'VITE_
  */
 export const lateBuildValueNames: readonly string[] = ['VITE_PUSH_VAPID_PUBLIC_KEY'];
 
+/** The bundler's defines of a build's values: each under `import.meta.env`, but the late ones in `__LATE_BUILD_VALUES__`. */
+export function buildDefines(values: Record<string, string>): Record<string, string> {
+  const define: Record<string, string> = {};
+  const late: Record<string, string> = {};
+  for (const [key, value] of Object.entries(values)) {
+    if (lateBuildValueNames.includes(key)) late[key] = value;
+    else define[`import.meta.env.${key}`] = JSON.stringify(value);
+  }
+  define.__LATE_BUILD_VALUES__ = JSON.stringify(late);
+  return define;
+}
+
 /** Whatever a page carries, anyone who loads it can read. */
 const neverInABuild: readonly string[] = ['VITE_GATEWAY_ADMIN_KEY'];
 
