@@ -182,6 +182,8 @@ const maxBackoffMs = 30_000;
  * pulls its messages while anyone listens. A message that arrives while the page is hidden
  * raises a system notification when the user allows them, and its click counts as opening
  * the message; other messages that arrive hidden wait until the page is visible again.
+ * Where the browser has a push service, the service worker delivers too: its posts feed the same
+ * listeners, and a notification tapped while no window was open starts the page with its message.
  */
 export class GatewayMessaging implements MessagingPlatform {
   static readonly paths = {
