@@ -3,7 +3,8 @@ import { chromiumPath } from './scripts/chromium_path';
 
 const port = Number(process.env.E2E_PORT ?? 8181);
 
-const phone = { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: false };
+// The service worker is blocked but in the installed app's own project: page.route never sees what a worker fetches.
+const phone = { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: false, serviceWorkers: 'block' as const };
 
 // The looks (e2e/looks/) run against a gateway of their own whose clock stands at a fixed day.
 const looksPort = Number(process.env.LOOKS_PORT ?? port + 1000);
@@ -41,10 +42,12 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'chromium', testIgnore: [/analytics\.spec\.ts/, /looks\//], use: phone },
+    { name: 'chromium', testIgnore: [/analytics\.spec\.ts/, /looks\//, /e2e\/pwa\//], use: phone },
     { name: 'looks', testMatch: /looks\/.*\.spec\.ts/, use: looks },
     // A small phone with the device's text at twice its size (the helper sets the browser's font size).
     { name: 'looks-large-text', testMatch: /looks\/.*\.spec\.ts/, use: { ...looks, viewport: { width: 360, height: 640 } }, metadata: { textScale: 2 } },
+    // The installed app: its worker runs, so these tests see the network only as the page does.
+    { name: 'pwa', testMatch: /e2e\/pwa\/.*\.spec\.ts/, use: { ...phone, serviceWorkers: 'allow' } },
     // The collector is shared by every page of the run, so its test runs when the others are done.
     { name: 'collector', testMatch: /analytics\.spec\.ts/, dependencies: ['chromium'], use: phone },
   ],

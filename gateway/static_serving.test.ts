@@ -23,6 +23,8 @@ function builtApp(): string {
   mkdirSync(path.join(appDir, 'json'));
   writeBuilt(path.join(appDir, 'index.html'), page);
   writeBuilt(path.join(appDir, 'assets', 'index-BtlkZ46p.js'), script);
+  writeBuilt(path.join(appDir, 'sw.js'), script);
+  writeFileSync(path.join(appDir, 'manifest.webmanifest'), JSON.stringify({ name: 'app', start_url: '/' }));
   writeFileSync(path.join(appDir, 'json', 'table.json'), JSON.stringify({ rows: Array.from({ length: 200 }, (_, i) => i) }));
   return appDir;
 }
@@ -71,6 +73,17 @@ describe('the built app as the gateway sends it', () => {
     expect(answer.headers['cache-control']).toBe('no-cache');
   });
 
+  it.each([
+    ['/sw.js', /^(text|application)\/javascript/],
+    ['/manifest.webmanifest', /^application\/manifest\+json/],
+  ])("sends the installed app's %s as itself, asked again each time", async (file, type) => {
+    // A worker or a manifest kept by a cache would hold back every later build.
+    const answer = await get(file, { 'accept-encoding': 'br', accept: '*/*' });
+    expect(answer.status).toBe(200);
+    expect(String(answer.headers['content-type'])).toMatch(type);
+    expect(answer.headers['cache-control']).toBe('no-cache');
+  });
+
   it('compresses a public file without a compressed copy, and an API answer, as they go', async () => {
     const file = await get('/json/table.json', { 'accept-encoding': 'gzip' });
     expect(file.headers['content-encoding']).toBe('gzip');
@@ -91,6 +104,9 @@ describe('the built app as the gateway sends it', () => {
     ['images/welcome_page/welcome_page_bg.png', 'no-cache'],
     ['javascript/MortgageCalculate.js', 'no-cache'],
     ['assets/plain.js', 'no-cache'],
+    ['sw.js', 'no-cache'],
+    ['sw.js.br', 'no-cache'],
+    ['manifest.webmanifest', 'no-cache'],
   ])('caches %s with "%s"', (file, expected) => {
     expect(cacheControlFor(file)).toBe(expected);
   });

@@ -1,6 +1,6 @@
 import { useFixtureTrees } from './fixture_tree_test_support';
 import { describe, expect, it } from 'vitest';
-import { describeExportReport, describeReport, exportCheckPassed, findUnreachable, findUnusedExports, reachCheckPassed } from './check_reach';
+import { describeExportReport, describeReport, exportCheckPassed, findUnreachable, findUnusedExports, programEntries, reachCheckPassed } from './check_reach';
 
 const fixture = useFixtureTrees('reach-');
 const unusedNamesOf = (report: ReturnType<typeof findUnusedExports>) => report.unused.map((u) => `${u.module}#${u.name}`);
@@ -45,6 +45,18 @@ describe('findUnreachable', () => {
       'kit/button.ts': 'export const button = 1;\n',
     });
     expect(findUnreachable(src, 'main.tsx', {}).unreachable).toEqual([]);
+  });
+
+  it("counts what the service worker's entry loads as reached, and only that", () => {
+    const src = fixture({
+      'main.tsx': "import './app/start';\n",
+      'app/start.ts': 'export {};\n',
+      'service_worker/sw.ts': "import { cache } from './cache';\ncache();\n",
+      'service_worker/cache.ts': 'export function cache() {}\n',
+      'service_worker/stray.ts': 'export const stray = 1;\n',
+    });
+    expect(findUnreachable(src, programEntries, {}).unreachable).toEqual(['service_worker/stray.ts']);
+    expect(findUnreachable(src, 'main.tsx', {}).unreachable).toEqual(['service_worker/cache.ts', 'service_worker/stray.ts', 'service_worker/sw.ts']);
   });
 
   it('leaves out test files and test support files, named or listed', () => {

@@ -1,4 +1,5 @@
-// Fails when a production module under src/ cannot be reached from src/main.tsx at run time.
+// Fails when a production module under src/ cannot be reached at run time from src/main.tsx, or from
+// the service worker's own entry, src/service_worker/sw.ts.
 // Code nobody loads rots unseen: a page state for a page not built yet is reached through its
 // family's route definition, a test helper is named or listed as one, and dead code goes.
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
@@ -118,9 +119,12 @@ export type ReachLists = {
   awaiting?: Readonly<Record<string, string>>;
 };
 
+/** The programs the build makes from src/: the app, and its service worker. */
+export const programEntries: readonly string[] = ['main.tsx', 'service_worker/sw.ts'];
+
 export function findUnreachable(
   srcRoot: string,
-  entry = 'main.tsx',
+  entry: string | readonly string[] = programEntries,
   lists: ReachLists = { testSupport: [...testSupportFiles, ...buildSubstitutes], awaiting: awaitingCallers },
 ): ReachReport {
   const root = path.resolve(srcRoot);
@@ -135,9 +139,9 @@ export function findUnreachable(
     }
     return found;
   };
-  const closure = (start: string, pick: (m: ModuleImports) => string[]): Set<string> => {
-    const seen = new Set<string>([start]);
-    const queue = [start];
+  const closure = (starts: readonly string[], pick: (m: ModuleImports) => string[]): Set<string> => {
+    const seen = new Set<string>(starts);
+    const queue = [...starts];
     while (queue.length > 0) {
       const file = queue.pop()!;
       for (const spec of pick(importsOf(file))) {
@@ -150,9 +154,9 @@ export function findUnreachable(
     }
     return seen;
   };
-  const start = path.join(root, entry);
-  const atRunTime = closure(start, (m) => m.runtime);
-  const byTypes = closure(start, (m) => m.all);
+  const starts = (typeof entry === 'string' ? [entry] : entry).map((e) => path.join(root, e));
+  const atRunTime = closure(starts, (m) => m.runtime);
+  const byTypes = closure(starts, (m) => m.all);
   const unreachable: string[] = [];
   const typeReachedOnly: string[] = [];
   const testHelpersInApp: string[] = [];

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { copyFileSync, mkdtempSync, readFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,6 +32,32 @@ describe("the app page's policy", () => {
     }
   });
 
+  it("lets the service worker reach the page's picture hosts and nothing else the page may not", async () => {
+    const appDir = mkdtempSync(path.join(tmpdir(), 'nv-policy-'));
+    copyFileSync(indexHtml, path.join(appDir, 'index.html'));
+    writeFileSync(path.join(appDir, 'sw.js'), '// worker');
+    const gateway = await openGateway({ appDirectory: appDir, subscriptionKeys: ['policy-key'] });
+    const directivesOf = (answer: { headers: Headers }) =>
+      new Map(
+        String(answer.headers.get('content-security-policy'))
+          .split(';')
+          .map((d) => d.trim().split(' '))
+          .map(([name, ...values]) => [name, values] as const),
+      );
+    try {
+      const page = directivesOf(await gateway.get('/', { headers: { accept: 'text/html' } }));
+      const worker = directivesOf(await gateway.get('/sw.js'));
+      expect(page.get('worker-src')).toEqual(["'self'"]);
+      expect(page.get('manifest-src')).toEqual(["'self'"]);
+      expect(page.get('connect-src')).not.toContain('https:');
+      expect(worker.get('connect-src')).toEqual([...page.get('connect-src')!, 'https:']);
+      // Every other directive is the page's own.
+      expect([...worker].filter(([name]) => name !== 'connect-src')).toEqual([...page].filter(([name]) => name !== 'connect-src'));
+    } finally {
+      await gateway.close();
+    }
+  });
+
   it("sends the gateway's own headers and none of the header plugin's others", async () => {
     const gateway = await openGateway({ subscriptionKeys: ['policy-key'] });
     try {
@@ -48,6 +74,8 @@ describe("the app page's policy", () => {
         'font-src',
         'frame-src',
         'connect-src',
+        'worker-src',
+        'manifest-src',
         'object-src',
         'base-uri',
         'form-action',

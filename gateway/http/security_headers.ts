@@ -25,11 +25,33 @@ function policyDirectives(connectOrigins: readonly string[]): Record<string, str
     'font-src': ["'self'", 'data:'],
     'frame-src': ["'self'", 'https:'],
     'connect-src': ["'self'", ...new Set(connectOrigins)],
+    // The app's own service worker and manifest, nothing else.
+    'worker-src': ["'self'"],
+    'manifest-src': ["'self'"],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],
     'frame-ancestors': ["'none'"],
   };
+}
+
+/** The service worker's script: its policy governs what the worker itself fetches. */
+export const serviceWorkerPath = '/sw.js';
+
+/**
+ * The worker fetches the pictures a page shows for it (to keep them in its cache), and a policy's
+ * connect-src is what governs a worker's fetches: it may reach the picture hosts the page's img-src
+ * allows, and nothing more.
+ */
+function workerDirectives(connectOrigins: readonly string[]): Record<string, string[]> {
+  const page = policyDirectives(connectOrigins);
+  return { ...page, 'connect-src': [...new Set([...page['connect-src'], ...page['img-src'].filter((s) => s !== 'data:' && s !== 'blob:')])] };
+}
+
+function policyText(directives: Record<string, string[]>): string {
+  return Object.entries(directives)
+    .map(([name, values]) => `${name} ${values.join(' ')}`)
+    .join(';');
 }
 
 type HeaderSettings = Pick<GatewaySettings, 'appConnectOrigins' | 'allowedOrigins' | 'publicOrigin' | 'host' | 'port' | 'tlsCertPath'>;
@@ -52,6 +74,10 @@ async function registerHeaders(app: FastifyInstance, settings: HeaderSettings): 
     xDownloadOptions: false,
     xPermittedCrossDomainPolicies: false,
     xXssProtection: false,
+  });
+  const workerPolicy = policyText(workerDirectives(settings.appConnectOrigins));
+  app.addHook('onSend', async (request, reply) => {
+    if (request.url.split('?')[0] === serviceWorkerPath) reply.header('content-security-policy', workerPolicy);
   });
 }
 

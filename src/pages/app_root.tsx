@@ -1,7 +1,7 @@
 import { useAppServices } from '../custom_widgets/app_services_context';
 import type { ShellState, StartupHooks } from '../app/shell_state';
-import { useEffect, useState } from 'react';
-import { endHeadStart, firstPageReady, openDataLayer, openUserDefaults } from '../app/startup';
+import { useEffect, useState, type ReactNode } from 'react';
+import { endHeadStart, firstPageReady, openDataLayer, openUserDefaults, whenIdleAfterHeadStart } from '../app/startup';
 import { cleanImageCache, prepareImageCache } from '../app/image_cache/image_cache';
 import { logException } from '../util/log';
 import type { HistoryPlatform } from '../platform/browser_history';
@@ -94,6 +94,9 @@ export function AppRoot() {
   const { navigator, overlay } = services.shell;
   const [plainStart] = useState(() => !restoresPages(history));
   const stackEmpty = useHolderState(navigator).routes.length === 0;
+  // The service worker and its update prompt come once the first page is up and the browser idle.
+  const [updatePrompt, setUpdatePrompt] = useState<ReactNode>(null);
+  useEffect(() => whenIdleAfterHeadStart(services, () => void import('../custom_widgets/app_update_prompt').then((m) => m.startAppUpdates(window, setUpdatePrompt))), [services]);
   useEffect(() => {
     // The image cache directory and its clean-up; neither holds the start.
     void prepareImageCache(services)
@@ -181,6 +184,7 @@ export function AppRoot() {
       <NavigatorView navigator={navigator} overlay={overlay} views={routeViews} />
       <OverlayView overlay={overlay} />
       <InAppBannerLayerView />
+      {updatePrompt}
     </div>
   );
 }

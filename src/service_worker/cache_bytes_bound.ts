@@ -12,11 +12,12 @@ type Kept = { bytes: number; order: number };
  * known (an opaque one) or that alone exceeds the bound is not kept.
  */
 export class CacheBytesBound implements WorkboxPlugin {
-  private readonly kept = new Map<string, Promise<Map<string, Kept>>>();
+  private kept: Promise<Map<string, Kept>> | null = null;
   private lastOrder = 0;
   private chain: Promise<void> = Promise.resolve();
 
   constructor(
+    private readonly cacheName: string,
     private readonly maxBytes: number,
     private readonly storage: () => CacheStorage = () => caches,
     private readonly now: () => number = () => Date.now(),
@@ -27,28 +28,30 @@ export class CacheBytesBound implements WorkboxPlugin {
     if (response.status !== 200 || response.type === 'opaque') return null;
     const body = await response.blob();
     if (body.size > this.maxBytes) return null;
+    // A worker started anew numbers its answers after those its cache already holds.
+    await this.keptAnswers();
     const headers = new Headers(response.headers);
     headers.set(bytesHeader, String(body.size));
     headers.set(orderHeader, String(this.nextOrder()));
     return new Response(body, { status: response.status, statusText: response.statusText, headers });
   };
 
-  cacheDidUpdate = ({ cacheName, request, newResponse }: CacheDidUpdateCallbackParam): Promise<void> => {
+  cacheDidUpdate = ({ request, newResponse }: CacheDidUpdateCallbackParam): Promise<void> => {
     const step = this.chain.then(async () => {
-      const kept = await this.keptIn(cacheName);
+      const kept = await this.keptAnswers();
       kept.set(request.url, keptOf(newResponse) ?? { bytes: 0, order: this.nextOrder() });
-      await this.trim(cacheName, kept);
+      await this.trim(kept);
     });
     this.chain = step.catch(() => {});
     return step;
   };
 
   /** What the cache holds, read once per worker from the answers' own headers. */
-  private keptIn(cacheName: string): Promise<Map<string, Kept>> {
-    let found = this.kept.get(cacheName);
+  private keptAnswers(): Promise<Map<string, Kept>> {
+    let found = this.kept;
     if (!found) {
       found = (async () => {
-        const cache = await this.storage().open(cacheName);
+        const cache = await this.storage().open(this.cacheName);
         const kept = new Map<string, Kept>();
         for (const request of await cache.keys()) {
           const response = await cache.match(request);
@@ -58,17 +61,17 @@ export class CacheBytesBound implements WorkboxPlugin {
         }
         return kept;
       })();
-      this.kept.set(cacheName, found);
-      found.catch(() => this.kept.delete(cacheName));
+      this.kept = found;
+      found.catch(() => (this.kept = null));
     }
     return found;
   }
 
-  private async trim(cacheName: string, kept: Map<string, Kept>): Promise<void> {
+  private async trim(kept: Map<string, Kept>): Promise<void> {
     let total = 0;
     for (const entry of kept.values()) total += entry.bytes;
     if (total <= this.maxBytes) return;
-    const cache = await this.storage().open(cacheName);
+    const cache = await this.storage().open(this.cacheName);
     const oldestFirst = [...kept.entries()].sort((a, b) => a[1].order - b[1].order);
     for (const [url, entry] of oldestFirst) {
       if (total <= this.maxBytes) break;

@@ -21,10 +21,7 @@ export function installShellCaching(manifest: (PrecacheEntry | string)[]): void 
   registerRoute(new NavigationRoute(createHandlerBoundToURL(shellUrl), { allowlist: [appAddress] }));
   registerRoute(new Route(({ request, url }) => request.mode === 'navigate' && request.destination === 'document' && !isAppAddress(url), serverPageOrShell));
 
-  registerRoute(
-    ({ request }) => request.destination === 'image',
-    new CacheFirst({ cacheName: pictureCache.name, plugins: [new CacheBytesBound(pictureCache.maxBytes)] }),
-  );
+  registerRoute(({ request }) => request.destination === 'image', new CacheFirst({ cacheName: pictureCache.name, plugins: [new CacheBytesBound(pictureCache.name, pictureCache.maxBytes)] }));
 }
 
 const network = new NetworkOnly();

@@ -673,6 +673,7 @@ export const designTokens = {
     mainListShortcutBarrier: 900,
     mainListShortcutMenu: 901,
     inAppBannerLayerBannerLayer: 110,
+    appUpdatePrompt: 105,
     unitPlanMenuScrim: 50,
     hintBubbleOverlay: 10,
   },
