@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { startAddressOf } from '../../src/platform/push_delivery';
+import { untilControlled } from './pwa_support';
 
 // A message pushed through the service worker: DevTools delivers it (this machine reaches no push
 // service), the worker shows its notification, and a tap opens its listing in the app.
@@ -30,10 +31,8 @@ async function startWithWorker(page: Page): Promise<void> {
   });
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.register('/sw.js');
-    await navigator.serviceWorker.ready;
-  });
+  // The app registers its worker after the start.
+  await untilControlled(page);
   // The app has told the worker its language once its messaging listens.
   await expect
     .poll(() => page.evaluate(async () => (await (await caches.open('nestivar-push-preferences')).match('/push-preferences.json'))?.json()))
@@ -105,7 +104,8 @@ test('a data-only message shows nothing', async ({ context, page }) => {
   await deliverPush(context, page, { messageId: 'push-worker-2', sentTime: 1, data: { refresh: 'topics' }, notification: null });
   // Nothing arrives to wait for: a second, visible message marks that the first has been handled.
   await deliverPush(context, page, { ...message, messageId: 'push-worker-3' });
-  await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+  await expect.poll(() => shownNotifications(page)).toEqual([{ title: 'Price cut', body: 'A flat you follow is cheaper' }]);
+  await expect(page.getByTestId('notification-banner')).toHaveCount(0);
 });
 
 test('the app started by a tapped notification opens its listing', async ({ page }) => {

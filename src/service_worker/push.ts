@@ -131,18 +131,13 @@ function extend(event: { waitUntil(work: Promise<unknown>): void }, work: Promis
   }
 }
 
+/** The worker has no logger of the app's: a failed delivery shows in its own console. */
+function reportFailure(what: string): (e: unknown) => void {
+  return (e) => console.warn(`[Push] ${what} failed:`, e);
+}
+
 export function installPushHandlers(scope: ServiceWorkerGlobalScope): void {
   const worker: PushWorkerScope = scope;
-  scope.addEventListener('push', (event) =>
-    extend(
-      event,
-      handlePush(worker, event).catch(() => {}),
-    ),
-  );
-  scope.addEventListener('notificationclick', (event) =>
-    extend(
-      event,
-      handleNotificationClick(worker, event).catch(() => {}),
-    ),
-  );
+  scope.addEventListener('push', (event) => extend(event, handlePush(worker, event).catch(reportFailure('a push'))));
+  scope.addEventListener('notificationclick', (event) => extend(event, handleNotificationClick(worker, event).catch(reportFailure('a notification tap'))));
 }
