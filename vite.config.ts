@@ -3,7 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 // With their extensions, which Vite's native config loader will need.
-import { appBuildValues } from './scripts/build_values.js';
+import { appBuildValues, buildDefines } from './scripts/build_values.js';
 import { appLayout, chunkGroups, startChunksNamed } from './scripts/chunk_plan.js';
 import { precompress } from './scripts/precompress.js';
 import { cssTokensInlined, tokensInlined } from './scripts/inline_tokens.js';
@@ -15,8 +15,7 @@ import { precacheGlobs } from './scripts/precache_files.js';
 // Local modes fill in the development values from .env.development; variables set in the environment win.
 export default defineConfig(({ mode, command, isSsrBuild }) => {
   const values = appBuildValues(mode, process.env, () => loadEnv('development', process.cwd(), ['VITE_', 'GATEWAY_ADMIN_KEY']));
-  const define: Record<string, string> = {};
-  for (const [key, value] of Object.entries(values)) define[`import.meta.env.${key}`] = JSON.stringify(value);
+  const define = buildDefines(values);
   // The chunk plan (scripts/chunk_plan.ts) reads the source's own lists; the dev server needs none of it.
   // The server build (`npm run build:server`) keeps the browser's CSS Module names and nothing of its chunks or start files.
   const layout = command === 'build' && !isSsrBuild ? appLayout(fileURLToPath(new URL('./src/', import.meta.url))) : null;

@@ -41,6 +41,10 @@ describe('secrets outside development', () => {
     ['the development subscription key', { GATEWAY_SUBSCRIPTION_KEYS: ownKey + ', ' + developmentValue('VITE_GATEWAY_SUBSCRIPTION_KEY'), GATEWAY_TOKEN_SECRET: strongSecret }],
     ['a development value as token secret', { GATEWAY_SUBSCRIPTION_KEYS: ownKey, GATEWAY_TOKEN_SECRET: developmentValue('GATEWAY_SUBSCRIPTION_KEYS') }],
     ['the development speech key', { GATEWAY_SUBSCRIPTION_KEYS: ownKey, GATEWAY_TOKEN_SECRET: strongSecret, GATEWAY_SPEECH_API_KEY: developmentValue('GATEWAY_SPEECH_API_KEY') }],
+    [
+      'the development push server key',
+      { GATEWAY_SUBSCRIPTION_KEYS: ownKey, GATEWAY_TOKEN_SECRET: strongSecret, GATEWAY_PUSH_VAPID_PRIVATE_KEY: developmentValue('GATEWAY_PUSH_VAPID_PRIVATE_KEY') },
+    ],
     ['the development admin key', { GATEWAY_SUBSCRIPTION_KEYS: ownKey, GATEWAY_TOKEN_SECRET: strongSecret, GATEWAY_ADMIN_KEY: developmentValue('GATEWAY_ADMIN_KEY') }],
   ])('stop a production gateway with %s from starting', async (_, env) => {
     const settings = loadGatewaySettings({ GATEWAY_MODE: 'production', ...env });

@@ -86,6 +86,11 @@ export interface GatewaySettings {
   retryAfterSeconds: number;
   /** Tag words of each listing prepared once at start; off only to measure the search without it. */
   precomputedSearch: boolean;
+  /**
+   * The push service's private server key (VAPID, P-256, base64url), matching the app's public one; what a
+   * sender signs its deliveries with. Kept for that sender only: never logged, never answered.
+   */
+  pushVapidPrivateKey: string;
   /** The "key" the speech-recognition stand-in accepts; "" accepts none. */
   speechApiKey: string;
   /** What the speech-recognition stand-in answers for every recording ("": nothing recognised). */
@@ -278,6 +283,7 @@ export function loadGatewaySettings(env: NodeJS.ProcessEnv = process.env): Gatew
     retryAfterSeconds: whole('GATEWAY_RETRY_AFTER_SECONDS', 2, 1),
     precomputedSearch: pick('GATEWAY_PRECOMPUTED_SEARCH') !== 'off',
     speechApiKey: pick('GATEWAY_SPEECH_API_KEY') ?? '',
+    pushVapidPrivateKey: (pick('GATEWAY_PUSH_VAPID_PRIVATE_KEY') ?? '').trim(),
     speechTranscript: pick('GATEWAY_SPEECH_TRANSCRIPT') ?? '',
     speechRequestsInFlight: whole('GATEWAY_SPEECH_REQUESTS_IN_FLIGHT', 4, 1),
     speechRequestsPerMinute: whole('GATEWAY_SPEECH_REQUESTS_PER_MINUTE', 20, 1),
@@ -390,6 +396,7 @@ export function checkGatewaySettings(settings: GatewaySettings): void {
     ['GATEWAY_SUBSCRIPTION_KEYS', settings.subscriptionKeys],
     ['GATEWAY_ADMIN_KEY', [settings.adminKey]],
     ['GATEWAY_SPEECH_API_KEY', [settings.speechApiKey]],
+    ['GATEWAY_PUSH_VAPID_PRIVATE_KEY', [settings.pushVapidPrivateKey]],
     ['GATEWAY_PRICE_INDEX_API_KEY', [settings.priceIndexApiKey]],
   ];
   const copied = secrets.filter(([, values]) => values.some((v) => published.has(v.trim()))).map(([key]) => key);

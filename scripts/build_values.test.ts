@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appBuildValues, BuildValuesError, requiredReleaseValues } from './build_values';
+import { appBuildValues, buildDefines, BuildValuesError, requiredReleaseValues } from './build_values';
 
 const development = {
   VITE_MAIN_GATEWAY_URL: '',
@@ -58,5 +58,12 @@ describe('the values a build carries', () => {
     ["the gateway's admin key inside another value", 'production', { ...release, GATEWAY_ADMIN_KEY: 'live-admin', VITE_MORTGAGE_SCRIPT_URL: 'https://cdn.example/s.js?k=live-admin' }],
   ])('never carry the admin key: %s stops the build', (_, mode, env) => {
     expect(() => appBuildValues(mode, env, readDevelopment)).toThrow(/admin key/);
+  });
+});
+
+describe("the build's defines", () => {
+  it('keep the values only later code reads out of import.meta.env, which the start carries whole', () => {
+    const define = buildDefines({ VITE_APP_NAME: 'Nestivar', VITE_PUSH_VAPID_PUBLIC_KEY: 'BPublicKey' });
+    expect(define).toEqual({ 'import.meta.env.VITE_APP_NAME': '"Nestivar"', __LATE_BUILD_VALUES__: '{"VITE_PUSH_VAPID_PUBLIC_KEY":"BPublicKey"}' });
   });
 });

@@ -17,6 +17,25 @@ export const requiredReleaseValues: readonly string[] = [
 
 const keysNotBlank: readonly string[] = ['VITE_GATEWAY_SUBSCRIPTION_KEY', 'VITE_GATEWAY_DRIVE_SUBSCRIPTION_KEY', 'VITE_GATEWAY_SLOGAN_SUBSCRIPTION_KEY'];
 
+/**
+ * Values that only code loaded after the first page reads. The start reads the whole of
+ * `import.meta.env`, which carries every value defined under it, so these are defined apart, as
+ * the object `__LATE_BUILD_VALUES__`, and go only with the code that names it.
+ */
+export const lateBuildValueNames: readonly string[] = ['VITE_PUSH_VAPID_PUBLIC_KEY'];
+
+/** The bundler's defines of a build's values: each under `import.meta.env`, but the late ones in `__LATE_BUILD_VALUES__`. */
+export function buildDefines(values: Record<string, string>): Record<string, string> {
+  const define: Record<string, string> = {};
+  const late: Record<string, string> = {};
+  for (const [key, value] of Object.entries(values)) {
+    if (lateBuildValueNames.includes(key)) late[key] = value;
+    else define[`import.meta.env.${key}`] = JSON.stringify(value);
+  }
+  define.__LATE_BUILD_VALUES__ = JSON.stringify(late);
+  return define;
+}
+
 /** Whatever a page carries, anyone who loads it can read. */
 const neverInABuild: readonly string[] = ['VITE_GATEWAY_ADMIN_KEY'];
 

@@ -16,6 +16,8 @@ export type MemberTopicKind = (typeof memberTopicKinds)[number];
 export interface PushNotificationPart {
   title: string | null;
   body: string | null;
+  /** The texts per display language ("HK", "EN", "CN"), where the sender gave them. */
+  texts?: Record<string, { title: string | null; body: string | null }>;
 }
 
 /** One message as the device receives it. */
@@ -161,4 +163,23 @@ export function removeMemberTopic(db: MemberDb, userId: string, kind: MemberTopi
 export function memberTopicsOfKind(db: MemberDb, userId: string, kind: MemberTopicKind): string[] {
   const rows = db.prepare('SELECT topic FROM member_topic_subscriptions WHERE user_id = ? AND kind = ? ORDER BY rowid DESC').all(userId, kind) as { topic: string }[];
   return rows.map((r) => r.topic);
+}
+
+/** A device's push-service subscription: where a sender delivers to and the keys it seals with. */
+export interface WebPushSubscriptionRecord {
+  endpoint: string;
+  p256dh: string;
+  auth: string;
+}
+
+/** Keeps the registration's push-service subscription; a newer one takes the place of the old. */
+export function setWebPushSubscription(db: MemberDb, registrationId: string, subscription: WebPushSubscriptionRecord, now = Date.now()): void {
+  db.prepare(
+    `INSERT INTO push_web_subscriptions (registration_id, endpoint, p256dh, auth, updated_at) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (registration_id) DO UPDATE SET endpoint = excluded.endpoint, p256dh = excluded.p256dh, auth = excluded.auth, updated_at = excluded.updated_at`,
+  ).run(registrationId, subscription.endpoint, subscription.p256dh, subscription.auth, now);
+}
+
+export function webPushSubscriptionOf(db: MemberDb, registrationId: string): WebPushSubscriptionRecord | undefined {
+  return db.prepare('SELECT endpoint, p256dh, auth FROM push_web_subscriptions WHERE registration_id = ?').get(registrationId) as WebPushSubscriptionRecord | undefined;
 }

@@ -17,7 +17,9 @@ describe('the schema list', () => {
 
   // Databases in use record these numbers: a renumbered step would run again on them, or never.
   it('keeps the versions that databases in use carry', () => {
-    expect(schemaSteps.map((s) => s.version)).toEqual([1, 100, 300, 301, 400, 401, 410, 500, 600, 710, 800, 801, 802, 806, 850, 870, 880, 890, 900, 949, 960, 975, 976, 980, 990, 1000]);
+    expect(schemaSteps.map((s) => s.version)).toEqual([
+      1, 100, 300, 301, 400, 401, 410, 500, 600, 710, 800, 801, 802, 806, 850, 870, 880, 890, 900, 949, 960, 975, 976, 980, 990, 1000, 1010,
+    ]);
   });
 
   it.each([

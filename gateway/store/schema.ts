@@ -500,6 +500,19 @@ export const schemaSteps: readonly SchemaStep[] = [
     about: 'members and their records move to the one form of their phone number; two spellings of one number become one member',
     rewrite: moveMembersToOnePhoneForm,
   },
+  {
+    version: 1010,
+    about: "a messaging device's push-service subscription, kept with its registration",
+    sql: `
+      CREATE TABLE push_web_subscriptions (
+        registration_id TEXT PRIMARY KEY REFERENCES push_registrations (registration_id) ON DELETE CASCADE,
+        endpoint TEXT NOT NULL,
+        p256dh TEXT NOT NULL,
+        auth TEXT NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+    `,
+  },
 ];
 
 /** Throws unless the versions are whole numbers above 0 that strictly increase. */

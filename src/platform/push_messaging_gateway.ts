@@ -9,8 +9,17 @@ import {
   type PermissionRequest,
   type PresentationOptions,
   type PushMessage,
-  type PushNotification,
 } from './push_messaging';
+import {
+  messageIn,
+  readPushPayload,
+  readWorkerPushPost,
+  startMessageOf,
+  workerPreferencesCache,
+  workerPreferencesPath,
+  type PushLanguage,
+  type WorkerPushPreferences,
+} from './push_delivery';
 
 type Fetcher = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -23,6 +32,34 @@ export interface MessagingEnvironment {
   requestPermission(): Promise<'granted' | 'denied' | 'default' | 'unsupported'>;
   /** Shows a system notification; the callback runs when the user clicks it. */
   showNotification(title: string, body: string, onClick: () => void): void;
+  /** Hears what the service worker posts to this window; answers the unsubscribe step. */
+  workerPosts?(listener: (value: unknown) => void): () => void;
+  /** The browser's push subscription under the server key (base64url); null where there is no push service. */
+  subscribePush?(applicationServerKey: string): Promise<WebPushSubscription | null>;
+  /** The query of the address the page was loaded at, whatever the history has made of it since. */
+  startQuery?(): string;
+  /** Leaves the preferences where the service worker reads them. */
+  savePreferences?(preferences: WorkerPushPreferences): Promise<void>;
+}
+
+/** A browser's push subscription: the push service's address for the device and the keys its messages are sealed with (base64url). */
+export interface WebPushSubscription {
+  endpoint: string;
+  p256dh: string;
+  auth: string;
+}
+
+function base64UrlOf(bytes: ArrayBuffer): string {
+  let binary = '';
+  for (const b of new Uint8Array(bytes)) binary += String.fromCharCode(b);
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+function bytesOfBase64Url(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text.replace(/-/g, '+').replace(/_/g, '/'));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }
 
 export function browserMessagingEnvironment(): MessagingEnvironment {
@@ -53,6 +90,37 @@ export function browserMessagingEnvironment(): MessagingEnvironment {
         notification.close();
         onClick();
       };
+    },
+    workerPosts(listener) {
+      const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+      if (!container) return () => {};
+      const onMessage = (event: MessageEvent) => listener(event.data);
+      container.addEventListener('message', onMessage);
+      // Posts that came before anyone listened wait in the page's queue until this.
+      container.startMessages();
+      return () => container.removeEventListener('message', onMessage);
+    },
+    async subscribePush(applicationServerKey) {
+      const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+      if (!container) return null;
+      const registration = await container.ready;
+      if (!('pushManager' in registration)) return null;
+      const subscription = await registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: bytesOfBase64Url(applicationServerKey) });
+      const p256dh = subscription.getKey('p256dh');
+      const auth = subscription.getKey('auth');
+      if (!p256dh || !auth) return null;
+      return { endpoint: subscription.endpoint, p256dh: base64UrlOf(p256dh), auth: base64UrlOf(auth) };
+    },
+    startQuery() {
+      // The navigation's own entry keeps the address the page was loaded at, which the history rewrites.
+      const entry = typeof performance === 'undefined' ? undefined : performance.getEntriesByType('navigation')[0];
+      return entry ? new URL(entry.name).search : '';
+    },
+    async savePreferences(preferences) {
+      if (typeof caches === 'undefined') return;
+      const cache = await caches.open(workerPreferencesCache);
+      const body = JSON.stringify(preferences);
+      await cache.put(new URL(workerPreferencesPath, location.origin).href, new Response(body, { headers: { 'Content-Type': 'application/json' } }));
     },
   };
 }
@@ -91,24 +159,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-/** A delivered message in the app's shape; null for anything that is not one. */
-export function readDeliveredMessage(value: unknown): PushMessage | null {
-  if (!isRecord(value)) return null;
-  const data = isRecord(value.data) ? value.data : {};
-  let notification: PushNotification | null = null;
-  if (isRecord(value.notification)) notification = { title: textOrNull(value.notification.title), body: textOrNull(value.notification.body) };
-  return {
-    messageId: textOrNull(value.messageId),
-    sentTime: typeof value.sentTime === 'number' ? value.sentTime : null,
-    data,
-    notification,
-  };
-}
-
 export interface GatewayMessagingOptions {
   /** The gateway's base URL ("" is the page's origin). */
   baseUrl: string;
@@ -118,6 +168,10 @@ export interface GatewayMessagingOptions {
   environment?: MessagingEnvironment;
   /** How often the device asks for its messages. */
   pollIntervalMs?: number;
+  /** The push service's server key (VAPID, public, base64url); "" subscribes to no push service. */
+  applicationServerKey?: string;
+  /** The app's language, which the service worker shows notifications in. */
+  language?: { current(): PushLanguage; subscribe(listener: (language: PushLanguage) => void): () => void };
 }
 
 const maxBackoffMs = 30_000;
@@ -128,6 +182,8 @@ const maxBackoffMs = 30_000;
  * pulls its messages while anyone listens. A message that arrives while the page is hidden
  * raises a system notification when the user allows them, and its click counts as opening
  * the message; other messages that arrive hidden wait until the page is visible again.
+ * Where the browser has a push service, the service worker delivers too: its posts feed the same
+ * listeners, and a notification tapped while no window was open starts the page with its message.
  */
 export class GatewayMessaging implements MessagingPlatform {
   static readonly paths = {
@@ -135,6 +191,7 @@ export class GatewayMessaging implements MessagingPlatform {
     pull: 'cloud/messaging/v1/messages/pull',
     subscribe: 'cloud/messaging/v1/topics/subscribe',
     unsubscribe: 'cloud/messaging/v1/topics/unsubscribe',
+    webPush: 'cloud/messaging/v1/registrations/web-push',
   } as const;
 
   private readonly fetcher: Fetcher;
@@ -148,6 +205,11 @@ export class GatewayMessaging implements MessagingPlatform {
   private stopVisible: (() => void) | null = null;
   private failures = 0;
   private stopped = false;
+  private stopWorkerPosts: (() => void) | null = null;
+  private stopLanguage: (() => void) | null = null;
+  private alertInForeground = false;
+  private startMessageTaken = false;
+  private pushSubscribed = false;
 
   constructor(private readonly options: GatewayMessagingOptions) {
     this.fetcher = options.fetcher ?? ((input, init) => fetch(input, init));
@@ -162,8 +224,11 @@ export class GatewayMessaging implements MessagingPlatform {
     return 'notDetermined';
   }
 
-  // Foreground messages never raise a system notification here, whatever the options say.
-  async setForegroundPresentationOptions(_options: PresentationOptions): Promise<void> {}
+  // The polled road never raises a system notification for a foreground message; the service worker follows the alert option.
+  async setForegroundPresentationOptions(options: PresentationOptions): Promise<void> {
+    this.alertInForeground = options.alert;
+    await this.savePreferences();
+  }
 
   onMessage(listener: MessageListener): () => void {
     this.foreground.add(listener);
@@ -183,9 +248,12 @@ export class GatewayMessaging implements MessagingPlatform {
     };
   }
 
-  // A page cannot be started by a notification without a service worker, which this stand-in has none of.
+  /** The message of the tapped notification whose address started the page; given once. */
   async getInitialMessage(): Promise<PushMessage | null> {
-    return null;
+    if (this.startMessageTaken) return null;
+    this.startMessageTaken = true;
+    // A tapped notification's message rides in the start address.
+    return startMessageOf(this.environment.startQuery?.() ?? '');
   }
 
   async getToken(): Promise<string> {
@@ -207,6 +275,7 @@ export class GatewayMessaging implements MessagingPlatform {
     this.timer = null;
     this.stopVisible?.();
     this.stopVisible = null;
+    this.stopListeningToWorker();
   }
 
   /** One pull now; the polling calls it on its timer. */
@@ -223,9 +292,10 @@ export class GatewayMessaging implements MessagingPlatform {
     if (registration.storedDeliveryKey) await this.options.store.set(registrationKey, JSON.stringify({ registrationId: registration.registrationId }));
     const body = (await response.json()) as unknown;
     const list = isRecord(body) && Array.isArray(body.messages) ? body.messages : [];
+    const language = this.options.language?.current() ?? 'HK';
     for (const item of list) {
-      const message = readDeliveredMessage(item);
-      if (message) this.dispatch(message);
+      const payload = readPushPayload(item);
+      if (payload) this.dispatch(messageIn(payload, language));
     }
   }
 
@@ -252,6 +322,7 @@ export class GatewayMessaging implements MessagingPlatform {
   private startPolling(): void {
     if (this.stopped || this.timer || this.stopVisible) return;
     this.stopVisible = this.environment.onVisible(() => this.deliverHeld());
+    this.listenToWorker();
     this.schedule(0);
   }
 
@@ -261,6 +332,59 @@ export class GatewayMessaging implements MessagingPlatform {
     this.timer = null;
     this.stopVisible?.();
     this.stopVisible = null;
+    this.stopListeningToWorker();
+  }
+
+  // The service worker's messages come beside the polled ones: where the browser reaches a push service they are the ones.
+  private listenToWorker(): void {
+    if (this.stopWorkerPosts) return;
+    this.stopWorkerPosts =
+      this.environment.workerPosts?.((value) => {
+        const post = readWorkerPushPost(value);
+        if (!post) return;
+        const listeners = post.kind === 'opened' ? this.opened : this.foreground;
+        for (const l of [...listeners]) l(post.message);
+      }) ?? (() => {});
+    this.stopLanguage = this.options.language?.subscribe(() => void this.savePreferences()) ?? null;
+    void this.savePreferences();
+    void this.subscribeToPushService();
+  }
+
+  private stopListeningToWorker(): void {
+    this.stopWorkerPosts?.();
+    this.stopWorkerPosts = null;
+    this.stopLanguage?.();
+    this.stopLanguage = null;
+  }
+
+  private async savePreferences(): Promise<void> {
+    const language = this.options.language?.current() ?? 'HK';
+    try {
+      await this.environment.savePreferences?.({ language, alertInForeground: this.alertInForeground });
+    } catch (e) {
+      logDebug('[Messaging] the worker preferences were not saved: ' + (e instanceof Error ? e.message : String(e)));
+    }
+  }
+
+  /** Subscribes the browser to its push service, once, and hands the subscription to the messaging service with the device's registration. */
+  private async subscribeToPushService(): Promise<void> {
+    const key = this.options.applicationServerKey ?? '';
+    if (this.pushSubscribed || key === '' || !this.environment.subscribePush || this.environment.permission() !== 'granted') return;
+    this.pushSubscribed = true;
+    try {
+      const subscription = await this.environment.subscribePush(key);
+      // No push service here: the pulls stay the only road.
+      if (!subscription) return;
+      const registration = await this.registration();
+      const response = await this.post(GatewayMessaging.paths.webPush, {
+        ...bodyOf(registration),
+        subscription: { endpoint: subscription.endpoint, keys: { p256dh: subscription.p256dh, auth: subscription.auth } },
+      });
+      if (response.status !== 204 && response.status !== 200) throw new MessagingError('unavailable', 'the push subscription answered ' + response.status);
+    } catch (e) {
+      this.pushSubscribed = false;
+      logDebug('[Messaging] no push subscription, messages are pulled: ' + (e instanceof Error ? e.message : String(e)));
+    }
   }
 
   private schedule(ms: number): void {
@@ -314,7 +438,7 @@ export class GatewayMessaging implements MessagingPlatform {
     if (response.status !== 204 && response.status !== 200) throw new MessagingError('unavailable', 'the topic change answered ' + response.status);
   }
 
-  private async post(path: string, body: Record<string, string>): Promise<Response> {
+  private async post(path: string, body: Record<string, unknown>): Promise<Response> {
     const base = this.options.baseUrl.endsWith('/') ? this.options.baseUrl : this.options.baseUrl + '/';
     try {
       return await this.fetcher(base + path, {

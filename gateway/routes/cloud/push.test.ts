@@ -3,7 +3,8 @@ import { signIdentityToken } from '../../members/identity_token';
 import { openGateway, useGateway } from '../../test_support/gateway_fixture';
 import { setCookieValue } from '../../test_support/cookie_test_support';
 import { deliveryKeyCookieName, messagingPaths } from './push';
-import { deviceRecord, maxPendingMessages, queueMessage, setMemberTopic, topicsOfRegistration } from '../../store/push_store';
+import { deviceRecord, dropIdleRegistrations, maxPendingMessages, queueMessage, setMemberTopic, topicsOfRegistration, webPushSubscriptionOf } from '../../store/push_store';
+import { maxPushEndpointLength } from './push';
 
 const key = 'test-subscription-key-of-the-gateway';
 const secret = 'test-token-secret';
@@ -54,6 +55,18 @@ describe('messaging registrations and delivery', () => {
     ]);
     expect(body.messages[1].notification).toEqual({ title: 'T', body: 'B2' });
     expect((await pull(device)).body!.messages).toEqual([]);
+  });
+
+  it('carries the texts per display language beside the plain ones, and refuses a language it does not know', async () => {
+    const device = await register();
+    const texts = { EN: { title: 'Price cut', body: 'Cheaper' }, CN: { title: '减价' } };
+    const sent = await call(messagingPaths.testSend, { registrationid: device.registrationId, data: { a: '1' }, notification: { title: '減價', body: '平了', texts } });
+    expect(sent.status).toBe(200);
+    const refused = await call(messagingPaths.testSend, { registrationid: device.registrationId, data: { a: '1' }, notification: { title: 'x', texts: { FR: { title: 'x' } } } });
+    expect(refused.status).toBe(400);
+    expect((await pull(device)).body!.messages.map((m) => m.notification)).toEqual([
+      { title: '減價', body: '平了', texts: { EN: { title: 'Price cut', body: 'Cheaper' }, CN: { title: '减价', body: null } } },
+    ]);
   });
 
   it('refuses pulls with a wrong delivery key and keeps the messages for the device', async () => {
@@ -140,6 +153,72 @@ describe('the test route outside development', () => {
       expect((await r.json()).code).toBe('NotFound');
     } finally {
       await other.close();
+    }
+  });
+});
+
+describe("a device's push-service subscription", () => {
+  // A P-256 public key as the browser hands it (65 bytes, the first 4) and a 16-byte secret.
+  const p256dh = Buffer.concat([Buffer.from([4]), Buffer.alloc(64, 7)]).toString('base64url');
+  const auth = Buffer.alloc(16, 9).toString('base64url');
+  const endpoint = 'https://push.example/send/abc-123';
+  const subscribe = (device: { registrationId: string; deliveryKey?: string }, subscription: unknown) => call(messagingPaths.webPush, { ...device, subscription });
+
+  it('is kept with the registration, and a newer one takes its place; the device goes with its subscription', async () => {
+    const device = await register();
+    expect((await subscribe(device, { endpoint, keys: { p256dh, auth } })).status).toBe(204);
+    expect(webPushSubscriptionOf(gateway.ctx.db, device.registrationId)).toEqual({ endpoint, p256dh, auth });
+    const next = endpoint + '-renewed';
+    expect((await subscribe(device, { endpoint: next, keys: { p256dh, auth } })).status).toBe(204);
+    expect(webPushSubscriptionOf(gateway.ctx.db, device.registrationId)?.endpoint).toBe(next);
+    dropIdleRegistrations(gateway.ctx.db, Date.now() + 1);
+    expect(webPushSubscriptionOf(gateway.ctx.db, device.registrationId)).toBeUndefined();
+  });
+
+  it.each([
+    ['a plain http address', { endpoint: 'http://push.example/send/1', keys: { p256dh, auth } }],
+    ['a script address', { endpoint: 'javascript:alert(1)', keys: { p256dh, auth } }],
+    ['an address with credentials', { endpoint: 'https://user:pw@push.example/send/1', keys: { p256dh, auth } }],
+    ['an address with a space', { endpoint: 'https://push.example/send /1', keys: { p256dh, auth } }],
+    ['an address past the bound', { endpoint: 'https://push.example/' + 'a'.repeat(maxPushEndpointLength), keys: { p256dh, auth } }],
+    ['no address', { endpoint: '', keys: { p256dh, auth } }],
+    ['a key in plain base64', { endpoint, keys: { p256dh: p256dh.slice(0, 85) + '+/', auth } }],
+    ['a key of the wrong length', { endpoint, keys: { p256dh: p256dh + 'A', auth } }],
+    ['a key that is no uncompressed point', { endpoint, keys: { p256dh: Buffer.alloc(65, 2).toString('base64url'), auth } }],
+    ['a padded secret', { endpoint, keys: { p256dh, auth: auth.slice(0, 20) + '==' } }],
+    ['a missing secret', { endpoint, keys: { p256dh } }],
+    ['a field besides the keys', { endpoint, keys: { p256dh, auth }, expirationTime: null }],
+    ['no subscription', null],
+  ])('refuses %s with 400 and keeps nothing', async (_name, subscription) => {
+    const device = await register();
+    const r = await subscribe(device, subscription);
+    expect(r.status).toBe(400);
+    expect(webPushSubscriptionOf(gateway.ctx.db, device.registrationId)).toBeUndefined();
+  });
+
+  it("is refused for a registration whose delivery key is not given, and another device's key does not do", async () => {
+    const device = await register();
+    const other = await register();
+    const good = { endpoint, keys: { p256dh, auth } };
+    expect((await subscribe({ registrationId: device.registrationId }, good)).status).toBe(404);
+    expect((await subscribe({ registrationId: device.registrationId, deliveryKey: other.deliveryKey }, good)).status).toBe(404);
+    expect((await subscribe({ registrationId: 'reg_' + 'x'.repeat(30), deliveryKey: device.deliveryKey }, good)).status).toBe(404);
+    expect(webPushSubscriptionOf(gateway.ctx.db, device.registrationId)).toBeUndefined();
+  });
+
+  it("counts as one of the client's writes", async () => {
+    const limited = await openGateway({ subscriptionKeys: [key], tokenSecret: secret, writesPerMinute: 2 });
+    try {
+      const headers = { 'Content-Type': 'application/json', 'Ocp-Apim-Subscription-Key': key };
+      const r = await limited.fetch(messagingPaths.registrations, { method: 'POST', headers, body: '{}' });
+      const registrationId = ((await r.json()) as { registrationId: string }).registrationId;
+      const deliveryKey = setCookieValue(r.headers.get('set-cookie'), deliveryKeyCookieName)!;
+      const body = JSON.stringify({ registrationId, deliveryKey, subscription: { endpoint, keys: { p256dh, auth } } });
+      expect((await limited.fetch(messagingPaths.webPush, { method: 'POST', headers, body })).status).toBe(204);
+      const over = await limited.fetch(messagingPaths.webPush, { method: 'POST', headers, body });
+      expect(over.status).toBe(429);
+    } finally {
+      await limited.close();
     }
   });
 });

@@ -26,6 +26,7 @@ import {
   memberTopicKinds,
   memberTopicRecord,
   queueMessage,
+  setWebPushSubscription,
   subscribeTopic,
   takeMessages,
   topicNamePattern,
@@ -38,6 +39,7 @@ import {
 // routes, so page script never reads it. Devices pull their messages; a pulled message is gone.
 export const messagingPaths = {
   registrations: '/cloud/messaging/v1/registrations',
+  webPush: '/cloud/messaging/v1/registrations/web-push',
   pull: '/cloud/messaging/v1/messages/pull',
   subscribe: '/cloud/messaging/v1/topics/subscribe',
   unsubscribe: '/cloud/messaging/v1/topics/unsubscribe',
@@ -79,6 +81,31 @@ const pullBody = Body(registrationFields);
 // The topic's shape is checked by hand: the app reads its own error code for a bad name.
 const topicBody = Body({ ...registrationFields, topic: IdText({ maxLength: 900 }) });
 
+/** The longest push-service address taken; the browsers' push services give a few hundred characters. */
+export const maxPushEndpointLength = 2048;
+// The keys of a subscription, base64url without padding: the device's P-256 public key (65 bytes) and its 16-byte secret.
+const webPushBody = Body({
+  ...registrationFields,
+  subscription: Fields({
+    endpoint: Type.String({ minLength: 1, maxLength: maxPushEndpointLength }),
+    keys: Fields({
+      p256dh: Shaped('^[A-Za-z0-9_-]{87}$', '"p256dh" must be a P-256 public key in base64url'),
+      auth: Shaped('^[A-Za-z0-9_-]{22}$', '"auth" must be 16 bytes in base64url'),
+    }),
+  }),
+});
+
+/** A push service's address: https, with a host and no credentials or fragment. */
+function isPushEndpoint(text: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return false;
+  }
+  return url.protocol === 'https:' && url.hostname !== '' && url.username === '' && url.password === '' && url.hash === '' && !/\s/.test(text);
+}
+
 const membershipBody = Body({
   action: Shaped('^online$', '"action" must be "online"'),
   userid: Optional(IdText()),
@@ -93,8 +120,25 @@ const testSendBody = Body({
   registrationid: Optional(Type.Union([IdText(), Type.Null()])),
   deviceid: Optional(Type.Union([IdText(), Type.Null()])),
   data: Optional(Type.Union([AnyObject(), Type.Null()])),
-  notification: Optional(Type.Union([Fields({ title: notificationText, body: notificationText }), Type.Null()])),
+  notification: Optional(
+    Type.Union([
+      Fields({
+        title: notificationText,
+        body: notificationText,
+        // The texts per display language; a language without them shows the plain title and body.
+        texts: Optional(Fields(Object.fromEntries(['HK', 'EN', 'CN'].map((l) => [l, Optional(Fields({ title: notificationText, body: notificationText }))])))),
+      }),
+      Type.Null(),
+    ]),
+  ),
 });
+
+/** The per-language texts as a message carries them: absent texts are null. */
+function textsOf(texts: Record<string, { title?: string | null; body?: string | null } | undefined>): Record<string, { title: string | null; body: string | null }> {
+  const out: Record<string, { title: string | null; body: string | null }> = {};
+  for (const [language, text] of Object.entries(texts)) if (text) out[language] = { title: text.title ?? null, body: text.body ?? null };
+  return out;
+}
 
 /** The data map of a message; its weight as JSON is no schema's. */
 function messageData(value: Record<string, unknown> | null | undefined): Record<string, unknown> {
@@ -149,6 +193,18 @@ function registerDeviceRoutes(open: FastifyInstance, ctx: GatewayContext): void 
     setDeliveryKeyCookie(ctx, reply, deliveryKey);
     reply.header('cache-control', 'no-store');
     return { registrationId };
+  });
+
+  // The browser's push-service subscription, kept with the device's registration for a sender.
+  api.post(messagingPaths.webPush, { config: writeLimit(ctx), schema: { body: webPushBody } }, async (request, reply) => {
+    const { endpoint, keys } = request.body.subscription;
+    if (!isPushEndpoint(endpoint)) throw new BadRequest('"endpoint" must be an https address', 'InvalidParameter');
+    // An uncompressed point starts with 4.
+    if (Buffer.from(keys.p256dh, 'base64url')[0] !== 4) throw new BadRequest('"p256dh" must be a P-256 public key in base64url', 'InvalidParameter');
+    const registrationId = authorisedRegistration(ctx, request.body, request, reply);
+    if (!registrationId) return sendError(reply, 404, 'UnknownRegistration', 'The registration is not known.');
+    setWebPushSubscription(ctx.db, registrationId, { endpoint, p256dh: keys.p256dh, auth: keys.auth });
+    return reply.code(204).send();
   });
 
   api.post(messagingPaths.pull, { schema: { body: pullBody } }, async (request, reply) => {
@@ -233,7 +289,8 @@ function registerPushAdminRoutes(admin: AdminScope, ctx: GatewayContext): void {
     let registrationId = body.registrationid ?? '';
     const deviceId = body.deviceid ?? '';
     if (registrationId === '' && deviceId === '') throw new BadRequest('"registrationid" or "deviceid" is required', 'MissingParameter');
-    const notification = body.notification ? { title: body.notification.title ?? null, body: body.notification.body ?? null } : null;
+    const given = body.notification;
+    const notification = given ? { title: given.title ?? null, body: given.body ?? null, ...(given.texts ? { texts: textsOf(given.texts) } : {}) } : null;
     const message = { data: messageData(body.data), notification };
     if (registrationId === '') registrationId = deviceRecord(ctx.db, deviceId)?.registrationId ?? '';
     if (registrationId === '' || !isKnownRegistration(ctx.db, registrationId)) return sendError(reply, 404, 'UnknownDevice', 'No registered device has that id.');

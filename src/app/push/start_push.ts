@@ -5,6 +5,18 @@ import { GatewayMessaging } from '../../platform/push_messaging_gateway';
 import { pushServicesOf } from './push_services';
 import type { AppServices } from '../app_services';
 import { PushService } from './push_service';
+import { pushServerKey } from './push_server_key';
+import type { ValueNotifier } from '../../util/state_holder';
+import type { AppLanguage } from '../localization/app_language';
+import type { PushLanguage } from '../../platform/push_delivery';
+
+/** The app's language as the service worker needs it, for the notifications it shows. */
+export function pushLanguageOf(notifier: ValueNotifier<AppLanguage>): { current(): PushLanguage; subscribe(listener: (language: PushLanguage) => void): () => void } {
+  return {
+    current: () => notifier.value.code,
+    subscribe: (listener) => notifier.subscribe((language) => listener(language.code)),
+  };
+}
 
 /** What starting push works on. */
 export type PushStartServices = Pick<AppServices, 'locator' | 'settings' | 'localNotifications' | 'shell' | 'userDefaults'>;
@@ -13,7 +25,13 @@ export type PushStartServices = Pick<AppServices, 'locator' | 'settings' | 'loca
 export function installBrowserPushPlatform(services: PushStartServices): void {
   const settings = services.settings;
   services.locator.push.startPlatform(() => ({
-    messaging: new GatewayMessaging({ baseUrl: settings.mainGatewayUrl, subscriptionKey: settings.gatewaySubscriptionKey, store: services.userDefaults.openStore }),
+    messaging: new GatewayMessaging({
+      baseUrl: settings.mainGatewayUrl,
+      subscriptionKey: settings.gatewaySubscriptionKey,
+      store: services.userDefaults.openStore,
+      applicationServerKey: pushServerKey(),
+      language: pushLanguageOf(services.shell.language.notifier),
+    }),
     localNotifications: new BrowserLocalNotifications(),
   }));
 }
