@@ -18,8 +18,9 @@ test('the welcome page shows first, with no console output, then moves on to the
   await expect(page.getByTestId('permission-notification-page')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('heading', { name: '接收最新樓盤消息' })).toBeVisible();
   expect(seen.errors).toEqual([]);
-  // A production build writes no log line at all.
-  expect(seen.messages.map((m) => `${m.type()}: ${m.text()}`)).toEqual([]);
+  // A production build writes no log line at all. This project blocks the app's worker, and Playwright says so in the console itself.
+  const playwrightsOwn = (m: ConsoleMessage) => m.text() === 'Service Worker registration blocked by Playwright';
+  expect(seen.messages.filter((m) => !playwrightsOwn(m)).map((m) => `${m.type()}: ${m.text()}`)).toEqual([]);
   await page.screenshot({ path: 'test-results/permission-page.png' });
 });
 
