@@ -76,7 +76,15 @@ for (const language of ['HK', 'EN', 'CN'] as const) {
     const kept = await page.evaluate(() =>
       caches.keys().then((names) => Promise.all(names.map(async (name) => ({ name, urls: (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname) })))),
     );
-    expect(kept.map((c) => c.name).sort()).toEqual(['nv-pictures', expect.stringMatching(/^workbox-precache-v2-/)]);
+    // Beside them only, once the app has written it, its language for the worker's notifications.
+    const preferences = kept.filter((c) => c.name === 'nestivar-push-preferences');
+    expect(preferences.flatMap((c) => c.urls)).toEqual(preferences.length ? ['/push-preferences.json'] : []);
+    expect(
+      kept
+        .map((c) => c.name)
+        .filter((name) => name !== 'nestivar-push-preferences')
+        .sort(),
+    ).toEqual(['nv-pictures', expect.stringMatching(/^workbox-precache-v2-/)]);
     const pictures = kept.find((c) => c.name === 'nv-pictures')!.urls;
     expect(pictures.some((url) => url.startsWith('/sample-images/'))).toBe(true);
     const everyUrl = kept.flatMap((c) => c.urls);

@@ -23,24 +23,13 @@ const secondNumber = '98765';
 
 const scriptsOf = (dir: string) => new Set(readdirSync(path.join(dir, 'assets')).filter((f) => /\.m?js$/.test(f)));
 
-function serve(build: string): void {
+/** Deploys a build as a server deploys one: its files in place, then the server started anew (it routes the files it finds at its start). */
+async function serve(build: string): Promise<void> {
+  // The old server gone first, so that the new one has the port and no answer comes from the old.
+  const old = gateway;
+  if (old && old.exitCode === null && old.signalCode === null) await new Promise((gone) => old.once('exit', gone).kill());
   rmSync(served, { recursive: true, force: true });
   cpSync(build, served, { recursive: true });
-}
-
-test.describe.configure({ mode: 'serial' });
-test.use({ baseURL: origin });
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  // The second build differs from the first (the tests' dist/) by its build number, which every start carries.
-  const built = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'error', '--outDir', secondBuild, '--emptyOutDir'], {
-    cwd: repoRoot,
-    env: { ...process.env, VITE_BUILD_NUMBER: secondNumber },
-    encoding: 'utf8',
-  });
-  expect(built.status, built.stderr).toBe(0);
-  serve(firstBuild);
   gateway = spawn('node', ['--import', 'tsx', 'gateway/main.ts'], {
     cwd: repoRoot,
     env: {
@@ -58,6 +47,21 @@ test.beforeAll(async () => {
     stdio: 'ignore',
   });
   await expect(async () => expect((await fetch(`${origin}/index.html`)).status).toBe(200)).toPass({ timeout: 60_000 });
+}
+
+test.describe.configure({ mode: 'serial' });
+test.use({ baseURL: origin });
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  // The second build differs from the first (the tests' dist/) by its build number, which every start carries.
+  const built = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'error', '--outDir', secondBuild, '--emptyOutDir'], {
+    cwd: repoRoot,
+    env: { ...process.env, VITE_BUILD_NUMBER: secondNumber },
+    encoding: 'utf8',
+  });
+  expect(built.status, built.stderr).toBe(0);
+  await serve(firstBuild);
 });
 
 test.afterAll(() => {
@@ -90,7 +94,7 @@ test('a new build waits for the word, then the app reloads into it whole', async
   const firstNumber = await shownBuild(page);
   expect(firstNumber).not.toBe(secondNumber);
 
-  serve(secondBuild);
+  await serve(secondBuild);
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
   const prompt = page.getByTestId('app-update-prompt');
   await expect(prompt).toContainText('新版本已準備好', { timeout: 20_000 });
@@ -116,11 +120,11 @@ test('a new build waits for the word, then the app reloads into it whole', async
 
 test('put off, the new build takes over at the next start', async ({ context }) => {
   test.setTimeout(60_000);
-  serve(firstBuild);
+  await serve(firstBuild);
   const page = await context.newPage();
   await startAsNewUser(page);
   await untilControlled(page);
-  serve(secondBuild);
+  await serve(secondBuild);
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
   const prompt = page.getByTestId('app-update-prompt');
   await expect(prompt).toBeVisible({ timeout: 20_000 });

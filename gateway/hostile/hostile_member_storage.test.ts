@@ -307,7 +307,14 @@ describe('the links of drive files', () => {
     ['a link that has ended', (id: string, uid: string) => ({ se: String(Date.now() - 1000), sig: driveFileSignature(secret, id, uid, Date.now() - 1000) })],
     ['a link signed for a year', (id: string, uid: string) => ({ se: String(Date.now() + 365 * dayMs), sig: driveFileSignature(secret, id, uid, Date.now() + 365 * dayMs) })],
     ['a link signed for another member', (id: string) => ({ se: String(Date.now() + hourMs), sig: driveFileSignature(secret, id, 'someone-else', Date.now() + hourMs) })],
-    ['a link whose end was moved', (id: string, uid: string) => ({ se: String(Date.now() + hourMs + 1), sig: driveFileSignature(secret, id, uid, Date.now() + hourMs) })],
+    // One clock reading: two could be a millisecond apart, and the moved end would then be the signed one.
+    [
+      'a link whose end was moved',
+      (id: string, uid: string) => {
+        const end = Date.now() + hourMs;
+        return { se: String(end + 1), sig: driveFileSignature(secret, id, uid, end) };
+      },
+    ],
     ['a link signed with another secret', (id: string, uid: string) => ({ se: String(Date.now() + hourMs), sig: driveFileSignature('guessed', id, uid, Date.now() + hourMs) })],
   ])('serves nothing for %s', async (_name, query) => {
     const member = gateway.member();
