@@ -12,6 +12,7 @@ import {
   startFilesAhead,
   startLanguageCode,
 } from './app/early_requests';
+import { handoverElementId } from './app/handover/handover_format';
 import { startLinkOf } from './platform/app_links';
 import { readAppSettings } from './app/settings';
 import { afterLaunchScreenDrawn } from './platform/first_paint';
@@ -42,17 +43,29 @@ const beginRequests = () => {
 };
 const runApp = () => void import('./app_mount');
 
+// A page a server drew carries the answers it was drawn with: they seed the cache before any
+// request goes, so the first request of each takes its answer instead of asking again. Only such
+// a page loads the reader.
+const seeded = document.getElementById(handoverElementId)
+  ? import('./app/handover/handover_reading').then((m) => m.seedHandover(document, requestsAhead, readAppSettings().mainGatewayUrl)).catch(() => {})
+  : null;
+const onceSeeded = (go: () => void) => () => (seeded ? void seeded.then(go) : go());
+
 if (isPlainStart(document)) {
   // The welcome page's logos are its look: they take the connections before the start's requests.
-  afterLaunchScreenDrawn(() => {
-    beginRequests();
-    runApp();
-  });
+  afterLaunchScreenDrawn(
+    onceSeeded(() => {
+      beginRequests();
+      runApp();
+    }),
+  );
 } else {
   // A page opened by its address draws only the launch screen's background first.
-  beginRequests();
-  afterLaunchScreenDrawn(() => {
-    preloadOpenedPage(document);
-    runApp();
-  });
+  onceSeeded(beginRequests)();
+  afterLaunchScreenDrawn(
+    onceSeeded(() => {
+      preloadOpenedPage(document);
+      runApp();
+    }),
+  );
 }

@@ -9,16 +9,33 @@ interface Started {
   at: number;
 }
 
-/** The headers by lower-cased name, in name order: the same headers in another order or case are the same request. */
-function headersKey(headers: HeadersInit | undefined): string {
-  if (!headers) return '';
-  const pairs = headers instanceof Headers ? [...headers.entries()] : Array.isArray(headers) ? headers : Object.entries(headers);
-  return JSON.stringify(pairs.map(([name, value]) => [name.toLowerCase(), value]).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+/**
+ * Headers that carry the app's keys, not a change of the answer: a key of the cache leaves them out
+ * (a handed-over answer carries no key into the page), and holds only whether a member's token went.
+ */
+const credentialHeaders: ReadonlySet<string> = new Set(['ocp-apim-subscription-key', 'x-apikey', 'authorization']);
+
+/** The headers of a request that change its answer, lower-cased in name order, and whether it went with a member's token. */
+export function answerChangingHeaders(headers: HeadersInit | undefined): { headers: [string, string][]; member: boolean } {
+  const given = !headers ? [] : headers instanceof Headers ? [...headers.entries()] : Array.isArray(headers) ? headers : Object.entries(headers);
+  const pairs = given.map(([name, value]): [string, string] => [name.toLowerCase(), value]);
+  return {
+    headers: pairs.filter(([name]) => !credentialHeaders.has(name)).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
+    member: pairs.some(([name]) => name === 'authorization'),
+  };
 }
 
-function keyOf(url: string, init?: RequestInit): string {
-  return (init?.method ?? 'GET').toUpperCase() + ' ' + url + ' ' + headersKey(init?.headers) + ' ' + (typeof init?.body === 'string' ? init.body : '');
+/**
+ * The key of a request in the cache: method, address, the headers that change the answer (the same
+ * headers in another order or case are the same request), whether it went as a member, and the body.
+ */
+export function requestKeyOf(url: string, init?: RequestInit): string {
+  const { headers, member } = answerChangingHeaders(init?.headers);
+  const body = typeof init?.body === 'string' ? init.body : '';
+  return `${(init?.method ?? 'GET').toUpperCase()} ${url} ${JSON.stringify(headers)}${member ? ' member' : ''} ${body}`;
 }
+
+const keyOf = requestKeyOf;
 
 export interface TakingOptions {
   /** A request ahead that failed (no answer, or a server error) goes out again through `next`, instead of handing the failure on. */
@@ -37,9 +54,10 @@ function abortable(answer: Promise<Response>, signal: AbortSignal | null): Promi
 }
 
 /**
- * Requests that start-up sends before the service that sends them is made, so that they travel
- * beside the start-up code instead of after it. The service's own send takes the answer of the
- * same method, address, headers and body once, while it is fresh; every other send goes out as usual.
+ * The app's keyed cache of answers its first sends take: requests that start-up sends before the
+ * service that sends them is made (so that they travel beside the start-up code instead of after
+ * it), and the answers a server drew the page with (`seed`). The service's own send takes the
+ * answer of the same key (`requestKeyOf`) once, while it is fresh; every other send goes out as usual.
  */
 export class RequestsAhead {
   private readonly started = new Map<string, Started>();
@@ -73,6 +91,19 @@ export class RequestsAhead {
         ),
       );
     }
+  }
+
+  /**
+   * Seeds the answer of a GET that a server sent while drawing the page (handed over with it): the
+   * first send of the same key takes it instead of the network, once, while it is fresh, as it takes
+   * a request sent ahead. A key already begun keeps its own.
+   */
+  seed(url: string, init: Pick<RequestInit, 'headers'>, body: string): void {
+    const key = keyOf(url, { headers: init.headers });
+    if (this.started.has(key)) return;
+    const answer = () => new Response(body, { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
+    this.started.set(key, { answer: Promise.resolve(answer()), at: this.clock.now() });
+    this.copies.set(key, Promise.resolve(answer()));
   }
 
   /**
