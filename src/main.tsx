@@ -47,25 +47,26 @@ const runApp = () => void import('./app_mount');
 // request goes, so the first request of each takes its answer instead of asking again. Only such
 // a page loads the reader.
 const seeded = document.getElementById(handoverElementId)
-  ? import('./app/handover/handover_reading').then((m) => m.seedHandover(document, requestsAhead, readAppSettings().mainGatewayUrl)).catch(() => {})
-  : null;
-const onceSeeded = (go: () => void) => () => (seeded ? void seeded.then(go) : go());
+  ? import(/* chunk: handover */ './app/handover/handover_reading').then((m) => m.seedHandover(document, requestsAhead, readAppSettings().mainGatewayUrl)).catch(() => {})
+  : Promise.resolve();
 
 if (isPlainStart(document)) {
   // The welcome page's logos are its look: they take the connections before the start's requests.
   afterLaunchScreenDrawn(
-    onceSeeded(() => {
-      beginRequests();
-      runApp();
-    }),
+    () =>
+      void seeded.then(() => {
+        beginRequests();
+        runApp();
+      }),
   );
 } else {
   // A page opened by its address draws only the launch screen's background first.
-  onceSeeded(beginRequests)();
+  void seeded.then(beginRequests);
   afterLaunchScreenDrawn(
-    onceSeeded(() => {
-      preloadOpenedPage(document);
-      runApp();
-    }),
+    () =>
+      void seeded.then(() => {
+        preloadOpenedPage(document);
+        runApp();
+      }),
   );
 }

@@ -105,12 +105,13 @@ describe('requests sent ahead', () => {
     expect(await (await fetcher('/a', { headers: { k: '2' } })).text()).toBe('2');
   });
 
-  it('take a seeded answer once, over a request sent ahead of the same key, and read a copy of it ahead', async () => {
+  it('take an answer handed in once, over a request sent ahead of the same key, and keep its copy for a reader ahead', async () => {
     const { send, sent } = countingSend();
     const ahead = new RequestsAhead(send);
-    ahead.seed('/a', { headers: { 'Accept-Language': 'en' } }, '{"drawn":true}');
-    ahead.seed('/a', { headers: { 'accept-language': 'en' } }, '{"second":true}');
-    ahead.start('/a', { headers: { 'accept-language': 'en' } }, { copy: true });
+    const handed = (text: string) => ({ copy: true, answer: Promise.resolve(new Response(text, { headers: { 'content-type': 'application/json' } })) });
+    ahead.start('/a', { headers: { 'Accept-Language': 'en' } }, handed('{"drawn":true}'));
+    ahead.start('/a', { headers: { 'accept-language': 'en' } }, handed('{"second":true}'));
+    ahead.start('/a', { headers: { 'accept-language': 'en' } });
     expect(await (await ahead.peek('/a', { headers: { 'accept-language': 'en' } }))!.json()).toEqual({ drawn: true });
     const fetcher = ahead.fetcher(send);
     const taken = await fetcher('/a', { headers: { 'accept-language': 'en' } });

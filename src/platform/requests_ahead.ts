@@ -17,12 +17,9 @@ const credentialHeaders: ReadonlySet<string> = new Set(['ocp-apim-subscription-k
 
 /** The headers of a request that change its answer, lower-cased in name order, and whether it went with a member's token. */
 export function answerChangingHeaders(headers: HeadersInit | undefined): { headers: [string, string][]; member: boolean } {
-  const given = !headers ? [] : headers instanceof Headers ? [...headers.entries()] : Array.isArray(headers) ? headers : Object.entries(headers);
-  const pairs = given.map(([name, value]): [string, string] => [name.toLowerCase(), value]);
-  return {
-    headers: pairs.filter(([name]) => !credentialHeaders.has(name)).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
-    member: pairs.some(([name]) => name === 'authorization'),
-  };
+  // Lower-cased and sorted here: not every implementation of `Headers` lists them so.
+  const pairs = [...new Headers(headers)].map(([name, value]): [string, string] => [name.toLowerCase(), value]).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return { headers: pairs.filter(([name]) => !credentialHeaders.has(name)), member: pairs.some(([name]) => name === 'authorization') };
 }
 
 /**
@@ -56,7 +53,7 @@ function abortable(answer: Promise<Response>, signal: AbortSignal | null): Promi
 /**
  * The app's keyed cache of answers its first sends take: requests that start-up sends before the
  * service that sends them is made (so that they travel beside the start-up code instead of after
- * it), and the answers a server drew the page with (`seed`). The service's own send takes the
+ * it), and the answers a server drew the page with, handed over with it. The service's own send takes the
  * answer of the same key (`requestKeyOf`) once, while it is fresh; every other send goes out as usual.
  */
 export class RequestsAhead {
@@ -74,11 +71,15 @@ export class RequestsAhead {
     this.madeAt = clock.now();
   }
 
-  /** Sends the request ahead; with `copy`, a copy of its answer is kept for one reader ahead of its taker (`peek`). */
-  start(url: string, init?: RequestInit, options: { copy?: boolean } = {}): void {
+  /**
+   * Sends the request ahead; with `copy`, a copy of its answer is kept for one reader ahead of its
+   * taker (`peek`). With `answer` (one a server drew the page with and handed over), nothing is
+   * sent: the first send of the same key takes that answer instead of the network, once.
+   */
+  start(url: string, init?: RequestInit, options: { copy?: boolean; answer?: Promise<Response> } = {}): void {
     const key = keyOf(url, init);
     if (this.started.has(key) || this.sentByTakers.has(key)) return;
-    const answer = this.send(url, init);
+    const answer = options.answer ?? this.send(url, init);
     // A failure is the taker's to see; an untaken one is nobody's.
     answer.catch(() => {});
     this.started.set(key, { answer, at: this.clock.now() });
@@ -91,19 +92,6 @@ export class RequestsAhead {
         ),
       );
     }
-  }
-
-  /**
-   * Seeds the answer of a GET that a server sent while drawing the page (handed over with it): the
-   * first send of the same key takes it instead of the network, once, while it is fresh, as it takes
-   * a request sent ahead. A key already begun keeps its own.
-   */
-  seed(url: string, init: Pick<RequestInit, 'headers'>, body: string): void {
-    const key = keyOf(url, { headers: init.headers });
-    if (this.started.has(key)) return;
-    const answer = () => new Response(body, { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
-    this.started.set(key, { answer: Promise.resolve(answer()), at: this.clock.now() });
-    this.copies.set(key, Promise.resolve(answer()));
   }
 
   /**

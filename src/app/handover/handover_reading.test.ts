@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { RequestsAhead } from '../../platform/requests_ahead';
-import { handoverElementId, handoverLimits } from './handover_format';
+import { handoverElementId } from './handover_format';
 import { HandoverRecorder } from './handover_recording';
-import { parseHandover, seedHandover } from './handover_reading';
+import { handoverLimits, parseHandover, seedHandover } from './handover_reading';
 
 const answer = { path: '/a', headers: [], member: false, body: '{"ok":1}' };
 const wrap = (...answers: unknown[]) => JSON.stringify({ answers });
@@ -75,7 +75,7 @@ describe('reading the handover', () => {
   ])('seeds nothing from %s, and removes it', (_, type) => {
     place(type === 'application/json' ? '</script><script>x' : wrap(answer), type);
     const seeded: string[] = [];
-    seedHandover(document, { seed: (url) => void seeded.push(url) }, '');
+    seedHandover(document, { start: (url) => void seeded.push(url) }, '');
     expect(seeded).toEqual([]);
     expect(document.getElementById(handoverElementId)).toBeNull();
   });

@@ -1,8 +1,32 @@
 import type { RequestsAhead } from '../../platform/requests_ahead';
-import { handoverElementId, handoverLimits, type HandedOverAnswer } from './handover_format';
+import { handoverElementId } from './handover_format';
 
 // The browser's half: the page's handover is outside input (a cache or a proxy may have kept or
 // changed it), so it is read bounded and checked, and an entry of any other shape is dropped.
+
+/** One answer as the server's request code received it. */
+export interface HandedOverAnswer {
+  /** The address after the main gateway's origin: the two sides reach the API by different origins. */
+  path: string;
+  /** The request's headers that change its answer (no keys, no token), lower-cased. */
+  headers: [string, string][];
+  /** Whether it went with the member's token. */
+  member: boolean;
+  /** The answer's JSON text as it came, so the reader keeps what it keeps of numbers (3.0 apart from 3). */
+  body: string;
+}
+
+export const handoverLimits = {
+  /** An answer longer than this is not handed over: the browser asks for it itself. */
+  answerChars: 256 * 1024,
+  /** The answers' texts together. */
+  totalChars: 1024 * 1024,
+  answers: 32,
+  pathChars: 2048,
+  headers: 16,
+  /** The element's text as the browser reads it: the answers and their escaping. */
+  elementChars: 3 * 1024 * 1024,
+} as const;
 
 /** The handover's text, read once: the element is removed, so nothing reads it again. */
 export function takeHandoverText(doc: Document): string | null {
@@ -52,10 +76,11 @@ export function parseHandover(text: string | null): HandedOverAnswer[] {
  * Seeds the cache the app's first sends take from with the page's handover, before the first
  * request goes: each answer is taken once, by the request of the same key on this side's gateway.
  */
-export function seedHandover(doc: Document, cache: Pick<RequestsAhead, 'seed'>, gatewayBase: string): void {
+export function seedHandover(doc: Document, cache: Pick<RequestsAhead, 'start'>, gatewayBase: string): void {
   const base = gatewayBase.replace(/\/+$/, '');
   for (const answer of parseHandover(takeHandoverText(doc))) {
     const headers: [string, string][] = answer.member ? [...answer.headers, ['authorization', '']] : answer.headers;
-    cache.seed(base + answer.path, { headers }, answer.body);
+    const response = new Response(answer.body, { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
+    cache.start(base + answer.path, { headers }, { copy: true, answer: Promise.resolve(response) });
   }
 }

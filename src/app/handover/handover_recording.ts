@@ -1,5 +1,5 @@
 import { answerChangingHeaders } from '../../platform/requests_ahead';
-import { handoverLimits, type HandedOverAnswer } from './handover_format';
+import { handoverLimits, type HandedOverAnswer } from './handover_reading';
 
 // Only the server records: one recorder per request, made inside that request's scope and handed to
 // its services' fetch, so that nothing one request received reaches another's page.
