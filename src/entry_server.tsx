@@ -28,7 +28,7 @@ export interface FirstScreen {
    * again. Empty when there is none (then no element).
    */
   handover: string;
-  /** The handover holds a member's answer: the page must go `Cache-Control: private`. */
+  /** The page was drawn for its member (its handover may hold the member's answers): it must go `Cache-Control: private`. */
   private: boolean;
 }
 
@@ -65,7 +65,7 @@ export function renderFirstScreen(url: string, context: ServerRequestContext): P
       if (first.kind === 'browser') return { html: '', status: 200, head, ...none };
       const html = await markupOf(appTree(services, first.kind === 'page' ? <DrawnFirstPage route={first.route} view={first.view} /> : null));
       await recorder.settled();
-      return { html, status: 200, head, handover: recorder.handover(), private: recorder.holdsPrivate };
+      return { html, status: 200, head, handover: recorder.handover(), private: context.memberPage === true || recorder.holdsPrivate };
     } catch (e) {
       logException('[FirstScreen] fail to draw ' + url, e);
       return { html: '', status: 500, head, ...none };
