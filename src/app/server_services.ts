@@ -62,7 +62,9 @@ export async function runServerServices(context: ServerRequestContext, apiFetch?
       userDefaults: store,
     }),
   );
-  // As start-up does, so that what the render asks goes to the request's API through its fetch.
+  // As start-up does, so that what the render asks goes to the request's API through its fetch:
+  // the main gateway, which is the API the page server reaches (its availability is not checked here).
+  services.shell.availability.availability.value = true;
   setupDataLayer(services.dataLayer, services.platform, services.settings);
   await loadBuiltInRows(cachedAssets(assets, context.assetsRoot ?? ''));
   languageNotifier().value = language;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiRequest } from '../../api/api_request';
+import { gatewayBaseUrl } from '../../api/api_config';
 import { defaultApiOptions } from '../../api/header_sets';
 import { inServerRequestScope } from '../server_scope';
 import { runServerServices } from '../server_services';
@@ -88,7 +89,7 @@ describe('the handover of the answers a render used', () => {
     expect(recorder.holdsPrivate).toBe(holdsPrivate);
   });
 
-  it('records two overlapping requests apart, each through its own services', async () => {
+  it('records two overlapping requests apart, each through its own services on the main gateway', async () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
     const render = (language: 'HK' | 'EN') =>
@@ -98,8 +99,9 @@ describe('the handover of the answers a render used', () => {
           await gate;
           return json(JSON.stringify({ asked: url }));
         });
-        const services = await runServerServices({ language, settings: { mainGatewayUrl: base } }, send as typeof fetch);
-        await new ApiRequest({ url: `${base}/posts/${language}`, options: defaultApiOptions() }).sendWith(services.dataLayer);
+        const services = await runServerServices({ language, settings: { mainGatewayUrl: base, mainlandGatewayUrl: base + '/cn' } }, send as typeof fetch);
+        // The request code builds its address on the main gateway, which is the one recorded.
+        await new ApiRequest({ url: `${gatewayBaseUrl(services.dataLayer.config)}posts/${language}`, options: defaultApiOptions() }).sendWith(services.dataLayer);
         await recorder.settled();
         return parseHandover(recorder.handover()).map((a) => a.path);
       });
