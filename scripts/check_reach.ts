@@ -22,7 +22,7 @@ export const testSupportFiles: readonly string[] = [
 export const buildSubstitutes: readonly string[] = ['platform/browser_html_parser.ts'];
 
 // The server's way into the app (Vite's server build of entry_server.tsx) and what only it loads.
-export const serverModules: readonly string[] = ['entry_server.tsx', 'app/server_scope.ts', 'app/server_services.ts'];
+export const serverModules: readonly string[] = ['entry_server.tsx', 'app/server_scope.ts', 'app/server_services.ts', 'app/handover/handover_recording.ts'];
 
 // Code the app does not load yet, with what should reach it. An entry goes as soon as the app
 // reaches the module; the check fails on one that stays behind. Nothing new goes here without a

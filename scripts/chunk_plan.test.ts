@@ -280,7 +280,7 @@ describe('the chunk plan of a small app', () => {
     expect(['with_home.ts', 'with_other.ts'].map(chunkOf)).toEqual(['shared-roads', 'page-later']);
   });
 
-  it("sends the index page's own lazy module with what it reaches in the data layer's chunk, waiting on neither the shell nor the page's chunk", () => {
+  it("sends the index page's own lazy module with what it reaches in the data layer's chunk, waiting on neither the shell nor the page's chunk, unless it is marked with a chunk's name", () => {
     const root = app();
     const ahead = fixture({
       ...filesOf(root, [
@@ -295,7 +295,9 @@ describe('the chunk plan of a small app', () => {
         'pages/shared/first_only.ts',
         'pages/shared/widget_b.ts',
       ]),
-      'main.tsx': "import { early } from './app/early';\nvoid import('./app_mount');\nvoid import('./first_requests');\n",
+      'main.tsx': "import { early } from './app/early';\nvoid import('./app_mount');\nvoid import('./first_requests');\nvoid import(/* chunk: handover */ './app/reader');\n",
+      'app/reader.ts': "import { part } from './reader_part';\n",
+      'app/reader_part.ts': '',
       'app/startup.ts': "export const start = () => import(/* every start */ './steps');\nexport const setup = () => import(/* every start */ './layer_setup');\n",
       'app/layer_setup.ts': "import { model } from '../models/model';\n",
       'first_requests.ts': "import { setup } from './app/layer_setup';\nimport { send } from './pages/home/home_requests';\n",
@@ -305,7 +307,9 @@ describe('the chunk plan of a small app', () => {
     });
     const names = familyChunkNames(graphOf(ahead), appLayout(ahead));
     const chunkOf = (file: string) => names.get(path.join(ahead, file)) ?? null;
-    expect(['first_requests.ts', 'pages/home/home_requests.ts', 'app/layer_setup.ts', 'app/steps.ts', 'pages/home/home_view.tsx'].map(chunkOf)).toEqual([
+    expect(
+      ['first_requests.ts', 'pages/home/home_requests.ts', 'app/layer_setup.ts', 'app/steps.ts', 'pages/home/home_view.tsx', 'app/reader.ts', 'app/reader_part.ts'].map(chunkOf),
+    ).toEqual([
       // With the data layer, which it waits on anyway, rather than a file of its own.
       'data',
       // The home page's chunk imports it from there.
@@ -314,6 +318,9 @@ describe('the chunk plan of a small app', () => {
       'data',
       'shell',
       'page-home',
+      // One that only some starts load, marked so, is a file of its own with what it alone reaches.
+      'lazy-reader',
+      'lazy-reader',
     ]);
   });
 

@@ -337,8 +337,10 @@ export function familyChunkNames(graph: ModuleGraph, layout: AppLayout, atStart:
   // What the index page's module loads beside the start (the first page's requests, sent ahead)
   // comes with the data layer, which it waits on anyway: a file of its own would be one more on the
   // phone's six connections. The start's modules of the shell it reaches, which reach no other
-  // module of the shell, come with the data layer too.
-  const entryLazy = (graph.getModuleInfo(entryModule)?.dynamicallyImportedIds ?? []).filter((id) => id !== appModule && later(id));
+  // module of the shell, come with the data layer too. One marked with a chunk's name is loaded by
+  // some starts only (the handover's reader, by a page a server drew): it is a file of its own.
+  const entryMarked = new Set(markedChunkImports(entryModule).map((m) => m.target));
+  const entryLazy = (graph.getModuleInfo(entryModule)?.dynamicallyImportedIds ?? []).filter((id) => id !== appModule && later(id) && !entryMarked.has(id));
   for (const id of staticClosure(entryLazy, graph, later)) {
     const alone = [...staticClosure([id], graph, later)].every((m) => m === id || names.get(m) !== shellChunk);
     if ((names.get(id) === shellChunk && alone) || !names.has(id)) names.set(id, dataChunk);

@@ -49,4 +49,22 @@ describe('drawing first screens on the server', () => {
       for (const other of languages.filter((l) => l !== languages[i % 3])) expect(screen.html).not.toContain(`>${titles[urls[i].slice(1) as keyof typeof titles][other]}</h1>`);
     });
   });
+
+  it.each([
+    { memberPage: undefined, private: false },
+    { memberPage: true, private: true },
+  ])('hands over nothing for a page that asked nothing, private only when drawn for its member ($memberPage)', async ({ memberPage, private: isPrivate }) => {
+    const asked: string[] = [];
+    const drawn = await renderFirstScreen('/SettingsPage', {
+      language: 'EN',
+      memberPage,
+      fetch: (async (url: string) => {
+        asked.push(url);
+        return new Response('{}', { status: 404 });
+      }) as typeof fetch,
+    });
+    expect(drawn).toMatchObject({ status: 200, handover: '', private: isPrivate });
+    expect(asked).toEqual([]);
+    expect(drawn.html).not.toBe('');
+  });
 });

@@ -3,6 +3,8 @@
 // (app_mount.tsx hydrates a root marked `data-drawn`).
 import type { ReactNode } from 'react';
 import { renderToReadableStream } from 'react-dom/server';
+import { HandoverRecorder } from './app/handover/handover_recording';
+import { readAppSettings } from './app/settings';
 import { inServerRequestScope } from './app/server_scope';
 import { runServerServices, type ServerRequestContext } from './app/server_services';
 import { DrawnFirstPage } from './pages/drawn_first_page';
@@ -20,6 +22,14 @@ export interface FirstScreen {
   /** 200 for a page of the app, 404 for an address that names none, 500 when drawing failed (the browser then draws it). */
   status: number;
   head: { lang: string };
+  /**
+   * The text of `<script type="application/json" id="nv-handover">`, which the page server writes
+   * beside the root: the API answers the drawing used, for the browser to take instead of asking
+   * again. Empty when there is none (then no element).
+   */
+  handover: string;
+  /** The page was drawn for its member (its handover may hold the member's answers): it must go `Cache-Control: private`. */
+  private: boolean;
 }
 
 const htmlLangs = { HK: 'zh-HK', EN: 'en', CN: 'zh-CN' } as const;
@@ -44,17 +54,21 @@ async function markupOf(tree: ReactNode): Promise<string> {
  */
 export function renderFirstScreen(url: string, context: ServerRequestContext): Promise<FirstScreen> {
   const head = { lang: htmlLangs[context.language] };
+  const none = { handover: '', private: false };
   return inServerRequestScope(async () => {
     try {
-      const services = await runServerServices(context);
+      const recorder = new HandoverRecorder({ gatewayBase: readAppSettings(context.settings).mainGatewayUrl, memberPage: context.memberPage === true });
+      const send = context.fetch ?? ((input: string, init?: RequestInit) => fetch(input, init));
+      const services = await runServerServices(context, recorder.fetcher(send) as typeof fetch);
       const first = await firstScreenRouteOf(url, services);
-      if (first.kind === 'missing') return { html: '', status: 404, head };
-      if (first.kind === 'browser') return { html: '', status: 200, head };
+      if (first.kind === 'missing') return { html: '', status: 404, head, ...none };
+      if (first.kind === 'browser') return { html: '', status: 200, head, ...none };
       const html = await markupOf(appTree(services, first.kind === 'page' ? <DrawnFirstPage route={first.route} view={first.view} /> : null));
-      return { html, status: 200, head };
+      await recorder.settled();
+      return { html, status: 200, head, handover: recorder.handover(), private: context.memberPage === true || recorder.holdsPrivate };
     } catch (e) {
       logException('[FirstScreen] fail to draw ' + url, e);
-      return { html: '', status: 500, head };
+      return { html: '', status: 500, head, ...none };
     }
   });
 }

@@ -12,6 +12,7 @@ import {
   startFilesAhead,
   startLanguageCode,
 } from './app/early_requests';
+import { handoverElementId } from './app/handover/handover_format';
 import { startLinkOf } from './platform/app_links';
 import { readAppSettings } from './app/settings';
 import { afterLaunchScreenDrawn } from './platform/first_paint';
@@ -42,17 +43,30 @@ const beginRequests = () => {
 };
 const runApp = () => void import('./app_mount');
 
+// A page a server drew carries the answers it was drawn with: they seed the cache before any
+// request goes, so the first request of each takes its answer instead of asking again. Only such
+// a page loads the reader.
+const seeded = document.getElementById(handoverElementId)
+  ? import(/* chunk: handover */ './app/handover/handover_reading').then((m) => m.seedHandover(document, requestsAhead, readAppSettings().mainGatewayUrl)).catch(() => {})
+  : Promise.resolve();
+
 if (isPlainStart(document)) {
   // The welcome page's logos are its look: they take the connections before the start's requests.
-  afterLaunchScreenDrawn(() => {
-    beginRequests();
-    runApp();
-  });
+  afterLaunchScreenDrawn(
+    () =>
+      void seeded.then(() => {
+        beginRequests();
+        runApp();
+      }),
+  );
 } else {
   // A page opened by its address draws only the launch screen's background first.
-  beginRequests();
-  afterLaunchScreenDrawn(() => {
-    preloadOpenedPage(document);
-    runApp();
-  });
+  void seeded.then(beginRequests);
+  afterLaunchScreenDrawn(
+    () =>
+      void seeded.then(() => {
+        preloadOpenedPage(document);
+        runApp();
+      }),
+  );
 }

@@ -3,6 +3,7 @@ import type { StoredValue } from '../platform/key_value_store';
 import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
 import { FixedLocale } from '../platform/locale_memory';
 import { inRequestScope } from '../util/request_scope';
+import { setupDataLayer } from './api_setup';
 import { runServices, type AppServices } from './app_services';
 import { AppLanguage } from './localization/app_language';
 import { languageKey } from './localization/start_language';
@@ -20,6 +21,10 @@ export interface ServerRequestContext {
   settings?: Partial<AppSettings>;
   /** Where the asset bundle lies on disk; absent, the repository's assets/. */
   assetsRoot?: string;
+  /** Whether the page is drawn for its signed-in member: only then are a member's answers handed over with it. */
+  memberPage?: boolean;
+  /** How the request's code reaches the API; absent, the platform's `fetch`. */
+  fetch?: typeof fetch;
 }
 
 // The built-in translations are the same for every request: read once a process, stored into each request's table.
@@ -43,9 +48,9 @@ function cachedAssets(assets: NodeAssetBundle, root: string): Pick<NodeAssetBund
 /**
  * Builds and runs one request's whole services in the current request scope: the in-memory
  * platform (no IndexedDB, no localStorage, no window), the request's stored settings open from the
- * start with its language, and the built-in translations.
+ * start with its language, its data layer set up, and the built-in translations; its requests go through `apiFetch` where given.
  */
-export async function runServerServices(context: ServerRequestContext): Promise<AppServices> {
+export async function runServerServices(context: ServerRequestContext, apiFetch?: typeof fetch): Promise<AppServices> {
   if (!inRequestScope()) throw new Error("a request's services run only inside its request scope");
   const language = AppLanguage.fromCode(context.language);
   const assets = new NodeAssetBundle(context.assetsRoot);
@@ -53,10 +58,14 @@ export async function runServerServices(context: ServerRequestContext): Promise<
   const services = runServices(
     createMemoryServices({
       settings: context.settings,
-      platform: { assets, locale: new FixedLocale(language === AppLanguage.EN ? 'en_US' : language === AppLanguage.CN ? 'zh_Hans_CN' : 'zh_Hant_HK') },
+      platform: { assets, ...(apiFetch ? { apiFetch } : {}), locale: new FixedLocale(language === AppLanguage.EN ? 'en_US' : language === AppLanguage.CN ? 'zh_Hans_CN' : 'zh_Hant_HK') },
       userDefaults: store,
     }),
   );
+  // As start-up does, so that what the render asks goes to the request's API through its fetch:
+  // the main gateway, which is the API the page server reaches (its availability is not checked here).
+  services.shell.availability.availability.value = true;
+  setupDataLayer(services.dataLayer, services.platform, services.settings);
   await loadBuiltInRows(cachedAssets(assets, context.assetsRoot ?? ''));
   languageNotifier().value = language;
   return services;

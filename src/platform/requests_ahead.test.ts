@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Fetcher } from './busy_retry_fetch';
-import { RequestsAhead } from './requests_ahead';
+import { requestKeyOf, RequestsAhead } from './requests_ahead';
 
 function countingSend(): { send: Fetcher; sent: string[] } {
   const sent: string[] = [];
@@ -103,5 +103,42 @@ describe('requests sent ahead', () => {
     ahead.start('/a', { headers: { k: '2' } });
     expect(sent).toEqual(['GET /a', 'GET /a']);
     expect(await (await fetcher('/a', { headers: { k: '2' } })).text()).toBe('2');
+  });
+
+  it('take an answer handed in once, over a request sent ahead of the same key, and keep its copy for a reader ahead', async () => {
+    const { send, sent } = countingSend();
+    const ahead = new RequestsAhead(send);
+    const handed = (text: string) => ({ copy: true, answer: Promise.resolve(new Response(text, { headers: { 'content-type': 'application/json' } })) });
+    ahead.start('/a', { headers: { 'Accept-Language': 'en' } }, handed('{"drawn":true}'));
+    ahead.start('/a', { headers: { 'accept-language': 'en' } }, handed('{"second":true}'));
+    ahead.start('/a', { headers: { 'accept-language': 'en' } });
+    expect(await (await ahead.peek('/a', { headers: { 'accept-language': 'en' } }))!.json()).toEqual({ drawn: true });
+    const fetcher = ahead.fetcher(send);
+    const taken = await fetcher('/a', { headers: { 'accept-language': 'en' } });
+    expect(taken.headers.get('content-type')).toContain('application/json');
+    expect(await taken.json()).toEqual({ drawn: true });
+    expect(await (await fetcher('/a', { headers: { 'accept-language': 'en' } })).text()).toBe('1');
+    expect(sent).toEqual(['GET /a']);
+  });
+});
+
+describe('the key of a request', () => {
+  const url = '/nvPost/v3/Posts?language=EN';
+  it.each<[string, RequestInit | undefined, RequestInit | undefined, boolean]>([
+    ['no init and a GET without headers', undefined, { method: 'get', headers: {} }, true],
+    ['headers in another order and case', { headers: { A: '1', b: '2' } }, { headers: new Headers({ B: '2', a: '1' }) }, true],
+    ['another subscription key (no change of the answer)', { headers: { 'Ocp-Apim-Subscription-Key': 'k1' } }, { headers: { 'ocp-apim-subscription-key': 'k2' } }, true],
+    ["another member's token", { headers: { Authorization: 'Bearer a' } }, { headers: [['authorization', 'Bearer b']] }, true],
+    ['a member and a guest', { headers: { Authorization: 'Bearer a' } }, undefined, false],
+    ['another value of a header that changes the answer', { headers: { 'Accept-Language': 'en' } }, { headers: { 'Accept-Language': 'zh' } }, false],
+    ['another method', undefined, { method: 'POST' }, false],
+    ['another body', { method: 'POST', body: '{}' }, { method: 'POST', body: '{"a":1}' }, false],
+  ])('%s', (_, a, b, same) => {
+    expect(requestKeyOf(url, a) === requestKeyOf(url, b)).toBe(same);
+  });
+
+  it('differs for another address, its query included', () => {
+    expect(requestKeyOf(url)).not.toBe(requestKeyOf(url.replace('EN', 'HK')));
+    expect(requestKeyOf(url)).not.toBe(requestKeyOf('/cn' + url));
   });
 });

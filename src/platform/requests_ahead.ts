@@ -9,16 +9,30 @@ interface Started {
   at: number;
 }
 
-/** The headers by lower-cased name, in name order: the same headers in another order or case are the same request. */
-function headersKey(headers: HeadersInit | undefined): string {
-  if (!headers) return '';
-  const pairs = headers instanceof Headers ? [...headers.entries()] : Array.isArray(headers) ? headers : Object.entries(headers);
-  return JSON.stringify(pairs.map(([name, value]) => [name.toLowerCase(), value]).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+/**
+ * Headers that carry the app's keys, not a change of the answer: a key of the cache leaves them out
+ * (a handed-over answer carries no key into the page), and holds only whether a member's token went.
+ */
+const credentialHeaders: ReadonlySet<string> = new Set(['ocp-apim-subscription-key', 'x-apikey', 'authorization']);
+
+/** The headers of a request that change its answer, lower-cased in name order, and whether it went with a member's token. */
+export function answerChangingHeaders(headers: HeadersInit | undefined): { headers: [string, string][]; member: boolean } {
+  // Lower-cased and sorted here: not every implementation of `Headers` lists them so.
+  const pairs = [...new Headers(headers)].map(([name, value]): [string, string] => [name.toLowerCase(), value]).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return { headers: pairs.filter(([name]) => !credentialHeaders.has(name)), member: pairs.some(([name]) => name === 'authorization') };
 }
 
-function keyOf(url: string, init?: RequestInit): string {
-  return (init?.method ?? 'GET').toUpperCase() + ' ' + url + ' ' + headersKey(init?.headers) + ' ' + (typeof init?.body === 'string' ? init.body : '');
+/**
+ * The key of a request in the cache: method, address, the headers that change the answer (the same
+ * headers in another order or case are the same request), whether it went as a member, and the body.
+ */
+export function requestKeyOf(url: string, init?: RequestInit): string {
+  const { headers, member } = answerChangingHeaders(init?.headers);
+  const body = typeof init?.body === 'string' ? init.body : '';
+  return `${(init?.method ?? 'GET').toUpperCase()} ${url} ${JSON.stringify(headers)}${member ? ' member' : ''} ${body}`;
 }
+
+const keyOf = requestKeyOf;
 
 export interface TakingOptions {
   /** A request ahead that failed (no answer, or a server error) goes out again through `next`, instead of handing the failure on. */
@@ -37,9 +51,10 @@ function abortable(answer: Promise<Response>, signal: AbortSignal | null): Promi
 }
 
 /**
- * Requests that start-up sends before the service that sends them is made, so that they travel
- * beside the start-up code instead of after it. The service's own send takes the answer of the
- * same method, address, headers and body once, while it is fresh; every other send goes out as usual.
+ * The app's keyed cache of answers its first sends take: requests that start-up sends before the
+ * service that sends them is made (so that they travel beside the start-up code instead of after
+ * it), and the answers a server drew the page with, handed over with it. The service's own send takes the
+ * answer of the same key (`requestKeyOf`) once, while it is fresh; every other send goes out as usual.
  */
 export class RequestsAhead {
   private readonly started = new Map<string, Started>();
@@ -56,11 +71,15 @@ export class RequestsAhead {
     this.madeAt = clock.now();
   }
 
-  /** Sends the request ahead; with `copy`, a copy of its answer is kept for one reader ahead of its taker (`peek`). */
-  start(url: string, init?: RequestInit, options: { copy?: boolean } = {}): void {
+  /**
+   * Sends the request ahead; with `copy`, a copy of its answer is kept for one reader ahead of its
+   * taker (`peek`). With `answer` (one a server drew the page with and handed over), nothing is
+   * sent: the first send of the same key takes that answer instead of the network, once.
+   */
+  start(url: string, init?: RequestInit, options: { copy?: boolean; answer?: Promise<Response> } = {}): void {
     const key = keyOf(url, init);
     if (this.started.has(key) || this.sentByTakers.has(key)) return;
-    const answer = this.send(url, init);
+    const answer = options.answer ?? this.send(url, init);
     // A failure is the taker's to see; an untaken one is nobody's.
     answer.catch(() => {});
     this.started.set(key, { answer, at: this.clock.now() });
