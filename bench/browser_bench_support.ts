@@ -4,7 +4,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page, type Request } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Request } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium_path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
@@ -75,6 +75,64 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
     for (const [k, v] of Object.entries(values)) if (localStorage.getItem(k) === null) localStorage.setItem(k, v);
   }, returningUser);
   return context;
+}
+
+/**
+ * Slow 4G is DevTools' throttling of Lighthouse's slow 4G (150 ms round trip, 1.6 Mbps down,
+ * 750 kbps up), with Lighthouse's own adjustment for throttling per request rather than per packet.
+ */
+export const slow4g = { offline: false, latency: 150 * 3.75, downloadThroughput: (1638.4 * 1024 * 0.9) / 8, uploadThroughput: (750 * 1024 * 0.9) / 8 };
+
+/** Slow 4G and a CPU four times slower, for the page `cdp` is attached to. */
+export async function throttlePhone(cdp: CDPSession): Promise<void> {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', slow4g);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+/** Keeps the page's largest paint in `window.lcpMs`, as the page's own observer reports it. */
+export async function observeLargestPaint(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) (window as unknown as { lcpMs: number }).lcpMs = e.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+}
+
+/** The largest paint, once no larger one has come for two seconds (at most 30 s); -1 without one. */
+export async function settledLargestPaint(page: Page): Promise<number> {
+  let last = -1;
+  for (let quiet = 0, waited = 0; quiet < 2000 && waited < 30_000; waited += 250) {
+    await page.waitForTimeout(250);
+    const now = await page.evaluate(() => (window as unknown as { lcpMs?: number }).lcpMs ?? -1);
+    quiet = now === last ? quiet + 250 : 0;
+    last = now;
+  }
+  return last;
+}
+
+/**
+ * When (the page's clock) the home page is drawn with its content: the menu, the first listing and
+ * development cards (a loading card has a test id of its own) and the banner.
+ */
+export function homeDrawn(page: Page): Promise<number> {
+  return page.evaluate<number>(`new Promise((resolve) => {
+    const selectors = [
+      '[data-testid="home-menu-button"]',
+      '[data-testid="home-favourites"] [data-testid="home-post-card"]',
+      '[data-testid="home-new-developments"] [data-testid="home-development-card"]',
+      '[data-testid="home-banner-current"] img',
+    ];
+    const check = () => {
+      if (!selectors.every((s) => document.querySelector(s))) return false;
+      observer.disconnect();
+      resolve(performance.now());
+      return true;
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true });
+    check();
+  })`);
 }
 
 /**

@@ -14,16 +14,12 @@
 // are printed with their ratio: the machine's load weighs on both alike. Build first.
 //
 //   npx vite build && node --import tsx bench/phone_feel.ts [--dist DIR] [--against OLD_DIST] [--rounds 5]
-//
-// Slow 4G is DevTools' throttling of Lighthouse's slow 4G (150 ms round trip, 1.6 Mbps down,
-// 750 kbps up), with Lighthouse's own adjustment for throttling per request rather than per packet.
 import path from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { startGateway } from '../gateway/server';
 import { chromiumPath } from '../scripts/chromium_path';
-import { argument, drawnListingPhoto, drawnListRow, median, phoneContext } from './browser_bench_support';
+import { argument, drawnListingPhoto, drawnListRow, homeDrawn, median, observeLargestPaint, phoneContext, settledLargestPaint, throttlePhone } from './browser_bench_support';
 
-const slow4g = { offline: false, latency: 150 * 3.75, downloadThroughput: (1638.4 * 1024 * 0.9) / 8, uploadThroughput: (750 * 1024 * 0.9) / 8 };
 /** The listing as a shared link opens it (the site's address of the listing, handed to the app), and by the app's own address. */
 const detailLink = '/?link=' + encodeURIComponent('https://www.nestivar.example/zh-hk/property/detail/P000006');
 const detailAddress = '/PostDetailRoute?postId=P000006';
@@ -34,18 +30,8 @@ async function withPage<T>(browser: Browser, throttled: boolean, run: (page: Pag
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    if (throttled) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', slow4g);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    }
-    // The largest paint, as the page's own observer reports it.
-    await page.addInitScript(() => {
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) (window as unknown as { lcpMs: number }).lcpMs = e.startTime;
-      }).observe({ type: 'largest-contentful-paint', buffered: true });
-    });
+    if (throttled) await throttlePhone(await context.newCDPSession(page));
+    await observeLargestPaint(page);
     return await run(page);
   } finally {
     await context.close();
@@ -62,31 +48,8 @@ interface HomeFigures {
 async function homeUnderSlow4g(browser: Browser, origin: string): Promise<HomeFigures> {
   return withPage(browser, true, async (page) => {
     await page.goto(origin + '/', { waitUntil: 'commit' });
-    const drawnMs = await page.evaluate<number>(`new Promise((resolve) => {
-      const selectors = [
-        '[data-testid="home-menu-button"]',
-        '[data-testid="home-favourites"] [data-testid="home-post-card"]',
-        '[data-testid="home-new-developments"] [data-testid="home-development-card"]',
-        '[data-testid="home-banner-current"] img',
-      ];
-      const check = () => {
-        if (!selectors.every((s) => document.querySelector(s))) return false;
-        observer.disconnect();
-        resolve(performance.now());
-        return true;
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document, { childList: true, subtree: true });
-      check();
-    })`);
-    // The largest paint is settled once no larger one has come for two seconds.
-    let last = -1;
-    for (let quiet = 0, waited = 0; quiet < 2000 && waited < 30_000; waited += 250) {
-      await page.waitForTimeout(250);
-      const now = await page.evaluate(() => (window as unknown as { lcpMs?: number }).lcpMs ?? -1);
-      quiet = now === last ? quiet + 250 : 0;
-      last = now;
-    }
+    const drawnMs = await homeDrawn(page);
+    const last = await settledLargestPaint(page);
     const scripts = await page.evaluate((paint) => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const js = entries.filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= paint);
