@@ -156,6 +156,8 @@ export function pageServer(options: PageServerOptions): FastifyPluginAsync {
       // A shared link is a page whatever the client accepts: link previews ask with "*/*" too.
       const share = sharePathOf(pathname);
       if (share) return sharePage(reply, share, pathname, indexHtml);
+      // "/" is the app's own page whoever asks; drawn only for a navigation.
+      if (pathname === '/' && !isNavigation(request)) return sendPage(reply, 200, indexHtml);
       if (!isNavigation(request)) return reply.callNotFound();
       const name = routeNameOf(pathname);
       if (name !== '' && (name === null || !routeNames.has(name))) return sendPage(reply, 404, indexHtml);
