@@ -48,7 +48,7 @@ test.describe('with no script', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'zh-HK');
   });
 
-  test("the settings page shows a switch as the cookie stores it", async ({ page, context, baseURL }) => {
+  test('the settings page shows a switch as the cookie stores it', async ({ page, context, baseURL }) => {
     await startCookie(context, baseURL, 'l=EN&r=0');
     await page.goto('/SettingsPage');
     await expect(page.getByTestId('drawn-first-page').getByTestId('settings-restore-browsing')).toHaveAttribute('aria-checked', 'false');

@@ -168,7 +168,9 @@ describe('a navigation the page server draws', () => {
     const asked = Array.from({ length: 12 }, (_, n) => ({ language: languages[n % 3], restore: n % 2 === 0 }));
     const answers = await Promise.all(asked.map(({ language, restore }) => navigate('/SettingsPage', { cookie: `nv_start=l=${language}&r=${restore ? 1 : 0}` })));
     expect(answers.map((a) => pageOf(a.text))).toEqual(
-      asked.map(({ language, restore }) => expect.objectContaining({ lang: langs[language], title: titles['/SettingsPage'][language], restoreSwitch: String(restore), drawnWith: `l=${language}&r=${restore ? 1 : 0}` })),
+      asked.map(({ language, restore }) =>
+        expect.objectContaining({ lang: langs[language], title: titles['/SettingsPage'][language], restoreSwitch: String(restore), drawnWith: `l=${language}&r=${restore ? 1 : 0}` }),
+      ),
     );
   });
 });
