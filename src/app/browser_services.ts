@@ -11,7 +11,6 @@ import { systemClock } from '../platform/clock';
 import { BrowserDeviceInfo } from '../platform/device_info';
 import { IndexedDbFileStore } from '../platform/file_store';
 import { BrowserKeyValueStore } from '../platform/key_value_store';
-import { writeSiteCookie } from '../platform/cookies';
 import { BrowserLegacyAppStore } from '../platform/legacy_store';
 import { browserLocale } from '../platform/locale';
 import { browserMotionSensor } from '../platform/motion_sensor';
@@ -37,7 +36,6 @@ import { ShellState } from './shell_state';
 import { ModelState } from '../models/model_state';
 import { appLanguageContext } from './localization/translate';
 import { UserDefaultsStore } from './user_defaults';
-import { StartCookieStore, startCookieName } from './start_cookie';
 import { readAppSettings } from './settings';
 import { EventBus } from '../util/event_bus';
 import { AppLogPrinter, ConsoleOutput, DevelopmentFilter, Logger } from '../util/log';
@@ -45,8 +43,7 @@ import { AppLogPrinter, ConsoleOutput, DevelopmentFilter, Logger } from '../util
 /** The app's services as the browser app runs them; start-up builds them once. */
 export function createBrowserServices(begun: BegunLoads, ahead: RequestsAhead): AppServices {
   const settings = readAppSettings();
-  // The settings a page server draws the next start with go into a cookie as they change.
-  const keptValues = new StartCookieStore(new BrowserKeyValueStore(), (value) => writeSiteCookie(startCookieName, value));
+  const keptValues = new BrowserKeyValueStore();
   const platform: PlatformServices = {
     keyValueStore: () => keptValues,
     fileStore: new IndexedDbFileStore(),

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../platform/key_value_store_memory';
 import { languageKey } from './localization/start_language';
-import { readStartCookie, StartCookieStore, startCookieTextOf } from './start_cookie';
+import { BrowserKeyValueStore } from '../platform/key_value_store';
+import { keepStartCookieOf, readStartCookie, startCookieTextOf } from './start_cookie';
 import { UserDefaultsKey } from './user_defaults';
 
 const restore = UserDefaultsKey.alwaysShowContinueLastSearching.key;
@@ -23,9 +24,26 @@ describe('the start cookie', () => {
     expect(startCookieTextOf(new MemoryKeyValueStore({ ...(read.language ? { [languageKey]: read.language } : {}), ...read.stored }))).toBe(text);
   });
 
-  it('is written at the start and after each change of a key it carries, and only then', async () => {
+  /** The browser's store over a storage of its own. */
+  function browserStore(values: Record<string, string> = {}) {
+    const items = new Map(Object.entries(values));
+    const storage = {
+      get length() {
+        return items.size;
+      },
+      key: (n: number) => [...items.keys()][n] ?? null,
+      getItem: (k: string) => items.get(k) ?? null,
+      setItem: (k: string, v: string) => void items.set(k, v),
+      removeItem: (k: string) => void items.delete(k),
+      clear: () => items.clear(),
+    } satisfies Storage;
+    return new BrowserKeyValueStore(storage);
+  }
+
+  it('is written when kept and after each change of a key it carries, and only then', async () => {
     const written: string[] = [];
-    const store = new StartCookieStore(new MemoryKeyValueStore({ [languageKey]: 'HK' }), (v) => void written.push(v));
+    const store = browserStore({ 'nv.language': '"HK"' });
+    keepStartCookieOf(store, (v) => void written.push(v));
     expect(written).toEqual(['l=HK']);
     await store.set('latestSearchCondition', '{}');
     await store.set(languageKey, 'EN');
@@ -37,7 +55,8 @@ describe('the start cookie', () => {
   });
 
   it('keeps the store working where no cookie can be written', async () => {
-    const store = new StartCookieStore(new MemoryKeyValueStore(), () => {
+    const store = browserStore();
+    keepStartCookieOf(store, () => {
       throw new Error('the document is sandboxed');
     });
     await expect(store.set(languageKey, 'CN')).resolves.toBe(true);

@@ -1,14 +1,15 @@
 // The start cookie: the few stored settings a first screen is drawn with (the language, the
 // settings page's switches), written by the app whenever they change so that a page server can draw
 // the next start as the browser will. Nothing secret goes in it; it is read as outside input.
-import type { KeyValueStore, StoredValue } from '../platform/key_value_store';
+import { BrowserKeyValueStore, type KeyValueStore, type StoredValue } from '../platform/key_value_store';
+import { writeSiteCookie } from '../platform/cookies';
 import { languageKey } from './localization/start_language';
-import { UserDefaultsKey } from './user_defaults';
+import { UserDefaultsKey, type UserDefaultsStore } from './user_defaults';
 
 export const startCookieName = 'nv_start';
 
 /** Longer than anything written here: a longer cookie is not the app's and is ignored whole. */
-export const startCookieMaxLength = 200;
+const startCookieMaxLength = 200;
 
 export type StartLanguageCode = 'HK' | 'EN' | 'CN';
 
@@ -23,7 +24,7 @@ const switchFields: ReadonlyArray<readonly [string, string]> = [
 ];
 
 /** The store keys the cookie carries: a change to one of them writes it again. */
-export const startCookieKeys: ReadonlySet<string> = new Set([languageKey, ...switchFields.map(([, key]) => key)]);
+const startCookieKeys: ReadonlySet<string> = new Set([languageKey, ...switchFields.map(([, key]) => key)]);
 
 function isLanguageCode(value: unknown): value is StartLanguageCode {
   return value === 'HK' || value === 'EN' || value === 'CN';
@@ -76,42 +77,35 @@ export function readStartCookie(text: string): StartValues {
 }
 
 /**
- * The store the browser's settings live in, which writes the start cookie (by `write`) once at
- * the start, for settings stored before there was a cookie, and after each change of a key it carries.
+ * Writes the start cookie (by `write`) for what `store` holds now, for settings stored before
+ * there was a cookie or before this was called, and again after each change of a key it carries:
+ * the store's own writes are wrapped in place, as the services hold that store.
  */
-export class StartCookieStore implements KeyValueStore {
-  constructor(
-    private readonly inner: KeyValueStore,
-    private readonly write: (value: string) => void,
-  ) {
-    this.writeCookie();
-  }
-
-  private writeCookie(): void {
+export function keepStartCookieOf(store: KeyValueStore, write: (value: string) => void): void {
+  const writeNow = () => {
     try {
-      this.write(startCookieTextOf(this.inner));
+      write(startCookieTextOf(store));
     } catch {
       // A page without cookies (a sandboxed frame) is drawn by the browser alone.
     }
-  }
-
-  get(key: string): StoredValue | undefined {
-    return this.inner.get(key);
-  }
-
-  async set(key: string, value: StoredValue): Promise<boolean> {
-    const done = await this.inner.set(key, value);
-    if (startCookieKeys.has(key)) this.writeCookie();
+  };
+  const set = store.set.bind(store);
+  const remove = store.remove.bind(store);
+  store.set = async (key, value) => {
+    const done = await set(key, value);
+    if (startCookieKeys.has(key)) writeNow();
     return done;
-  }
-
-  async remove(key: string): Promise<boolean> {
-    const done = await this.inner.remove(key);
-    if (startCookieKeys.has(key)) this.writeCookie();
+  };
+  store.remove = async (key) => {
+    const done = await remove(key);
+    if (startCookieKeys.has(key)) writeNow();
     return done;
-  }
+  };
+  writeNow();
+}
 
-  keys(): string[] {
-    return this.inner.keys();
-  }
+/** Keeps the start cookie of the browser's store from now on (start-up is done); what changed before is written at once. */
+export function keepBrowserStartCookie(services: { userDefaults: UserDefaultsStore }): void {
+  const kept = services.userDefaults.store;
+  if (kept instanceof BrowserKeyValueStore) keepStartCookieOf(kept, (value) => writeSiteCookie(startCookieName, value));
 }

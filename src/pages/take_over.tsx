@@ -7,7 +7,6 @@ import { DrawnFirstPage } from './drawn_first_page';
 import { firstScreenRouteOf } from './first_screen_route';
 import { openUserDefaults } from '../app/startup';
 import { currentLanguage, languageNotifier, loadBuiltInRows } from '../app/localization/translate';
-import { startCookieText } from '../app/start_cookie';
 
 /** The app's tree, as the browser and the server draw it. */
 export function appTree(services: AppServices, drawnPage: ReactNode = null): ReactNode {
@@ -35,9 +34,11 @@ async function drawnAgain(address: string, services: AppServices) {
  * Whether the server drew with other settings than the ones stored here (its `data-drawn` value
  * names the ones it drew with; its cookie was missing or out of date): its markup would not match.
  */
-function drawnWithOtherSettings(container: HTMLElement, services: AppServices): boolean {
+async function drawnWithOtherSettings(container: HTMLElement, services: AppServices): Promise<boolean> {
   const drawnWith = container.getAttribute('data-drawn') ?? '';
   if (drawnWith === '') return false;
+  // Its code is the start cookie's, which comes after start-up on a plain start.
+  const { startCookieText } = await import('../app/start_cookie');
   const store = services.userDefaults.openStore;
   return drawnWith !== startCookieText(currentLanguage().code, (key) => store.get(key));
 }
@@ -51,7 +52,7 @@ function drawnWithOtherSettings(container: HTMLElement, services: AppServices): 
  */
 export async function takeOverDrawnRoot(container: HTMLElement, services: AppServices, address: string, options: RootOptions): Promise<Root> {
   let first = await drawnAgain(address, services).catch(() => null);
-  if (first && drawnWithOtherSettings(container, services)) first = null;
+  if (first && (await drawnWithOtherSettings(container, services).catch(() => true))) first = null;
   if (first?.kind === 'welcome') return hydrateRoot(container, appTree(services), options);
   if (first?.kind === 'page') return hydrateRoot(container, appTree(services, <DrawnFirstPage route={first.route} view={first.view} />), options);
   container.replaceChildren();
