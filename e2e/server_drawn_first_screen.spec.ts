@@ -110,3 +110,23 @@ test('a drawing from an out-of-date cookie is drawn afresh by the app, not taken
   await expect(own.getByRole('heading', { level: 1 })).toHaveText('设定', { timeout: 10_000 });
   expect(errors).toEqual([]);
 });
+
+test("the drawn settings page stands as the app's own page then does: its style sheets come with it", async ({ browser, baseURL }) => {
+  const titleBox = async (javaScriptEnabled: boolean) => {
+    const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, locale: 'zh-HK', javaScriptEnabled });
+    try {
+      await startCookie(context, baseURL, 'l=EN');
+      const page = await context.newPage();
+      await pastFirstLaunch(page, 'EN');
+      await page.goto('/SettingsPage');
+      const within = javaScriptEnabled ? page.getByTestId('navigator').locator('section[data-route-name="SettingsPage"]') : page.getByTestId('drawn-first-page');
+      const title = within.getByRole('heading', { level: 1 });
+      await expect(title).toHaveText('Settings', { timeout: 10_000 });
+      await expect(within.getByTestId('settings-restore-browsing')).toBeVisible();
+      return { title: await title.boundingBox(), row: await within.getByTestId('settings-restore-browsing').boundingBox() };
+    } finally {
+      await context.close();
+    }
+  };
+  expect(await titleBox(false)).toEqual(await titleBox(true));
+});

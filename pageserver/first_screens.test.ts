@@ -3,7 +3,7 @@ import path from 'node:path';
 import { parse } from 'parse5';
 import { useGateway, type TestGateway } from '../gateway/test_support/gateway_fixture';
 import { renderFirstScreen, serverDrawnPages } from '../src/entry_server';
-import type { RenderFirstScreen } from './first_screens';
+import { pageStyleSheets, withDrawnRoot, type RenderFirstScreen } from './first_screens';
 import { pageServer } from './page_server';
 import { appDirectoryWithIndexPage, pageServerOptions, repoRoot } from './test_support';
 
@@ -172,5 +172,36 @@ describe('a navigation the page server draws', () => {
         expect.objectContaining({ lang: langs[language], title: titles['/SettingsPage'][language], restoreSwitch: String(restore), drawnWith: `l=${language}&r=${restore ? 1 : 0}` }),
       ),
     );
+  });
+});
+
+describe("a drawn page's style sheets", () => {
+  const index = (pages: string) =>
+    `<!doctype html><html lang="zh-HK"><head><meta name="nv-start-chunks" content="/assets/data-1.js" data-home="/assets/home-1.css" data-pages="${pages}"></head><body><div id="root"></div></body></html>`;
+
+  it.each([
+    [
+      'SettingsPage=/assets/page-settings-1.js /assets/page-settings-1.css /assets/shared-1.css;LoginPage=/assets/m.css',
+      'SettingsPage',
+      ['/assets/page-settings-1.css', '/assets/shared-1.css'],
+    ],
+    ['MemberCentreRoute,LoginPage,MemberEntryPage=/assets/page-member-1.js /assets/page-member-1.css', 'LoginPage', ['/assets/page-member-1.css']],
+    ['SettingsPageX=/assets/x.css', 'SettingsPage', []],
+    // Only the build's own files: nothing that would leave the origin or the assets folder.
+    ['SettingsPage=https://evil.example/a.css //evil.example/b.css /assets/../c.css /assets/d.css', 'SettingsPage', ['/assets/d.css']],
+  ])('from %j for %s: %o', (pages, name, sheets) => {
+    expect(pageStyleSheets(index(pages), name)).toEqual(sheets);
+  });
+
+  it('are none for an index page without the start chunks', () => {
+    expect(pageStyleSheets('<html><head></head><body><div id="root"></div></body></html>', 'SettingsPage')).toEqual([]);
+  });
+
+  it('go into the head of the drawn page, before its markup', () => {
+    const page = withDrawnRoot(index('SettingsPage=/assets/s.css'), { html: '<p>drawn</p>', status: 200, head: { lang: 'en' } }, 'l=EN', ['/assets/s.css'])!;
+    const doc = parse(page) as unknown as Node;
+    const head = all(doc, (n) => n.tagName === 'head')[0];
+    expect(all(head, (n) => n.tagName === 'link').map((n) => [attr(n, 'rel'), attr(n, 'href')])).toEqual([['stylesheet', '/assets/s.css']]);
+    expect(page).toContain('<div id="root" data-drawn="l=EN"><p>drawn</p></div>');
   });
 });

@@ -82,10 +82,30 @@ export async function drawWithin(render: RenderFirstScreen, url: string, context
 
 const emptyRoot = '<div id="root"></div>';
 
-/** The index page with the drawn markup in its root (marked with what it was drawn with) and the drawing's language; null for a page with no empty root. */
-export function withDrawnRoot(indexHtml: string, screen: FirstScreen, drawnWith: string): string | null {
+/**
+ * The style sheets the index page lists for the page `name` (its start chunks' `data-pages`,
+ * "Name,Other=/assets/a.js /assets/b.css;..."): the build's own files alone.
+ */
+export function pageStyleSheets(indexHtml: string, name: string): string[] {
+  const tag = /<meta\b[^>]*\bname="nv-start-chunks"[^>]*>/.exec(indexHtml)?.[0] ?? '';
+  const pages = /\bdata-pages="([^"]*)"/.exec(tag)?.[1] ?? '';
+  for (const entry of pages.split(';')) {
+    const [names, files = ''] = entry.split('=');
+    if (names.split(',').includes(name)) return files.split(' ').filter((file) => /^\/assets\/[\w.-]+\.css$/.test(file));
+  }
+  return [];
+}
+
+/**
+ * The index page with the drawn markup in its root (marked with what it was drawn with), the
+ * drawing's language, and the page's own style sheets in its head, so that it shows as it stays
+ * before the app's script asks for them; null for a page with no empty root.
+ */
+export function withDrawnRoot(indexHtml: string, screen: FirstScreen, drawnWith: string, styleSheets: readonly string[] = []): string | null {
   if (!indexHtml.includes(emptyRoot)) return null;
+  const links = styleSheets.map((href) => `<link rel="stylesheet" crossorigin href="${escapeHtml(href)}">`).join('');
   return indexHtml
     .replace(/<html lang="[^"]*"/, () => `<html lang="${escapeHtml(screen.head.lang)}"`)
+    .replace('</head>', () => `${links}</head>`)
     .replace(emptyRoot, () => `<div id="root" data-drawn="${escapeHtml(drawnWith)}">${screen.html}</div>`);
 }

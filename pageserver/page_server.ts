@@ -7,7 +7,7 @@ import type { PostRecord } from '../src/models/azure/post/response/post_record';
 import { sharePathOf, type SharePath } from '../src/app/web_links/share_paths';
 import { appRouteNames } from './app_routes';
 import { headLanguageOf, textIn, translationsOf, type Translations } from './languages';
-import { drawingInputOf, drawWithin, loadRenderEntry, withDrawnRoot, type RenderEntry } from './first_screens';
+import { drawingInputOf, drawWithin, loadRenderEntry, pageStyleSheets, withDrawnRoot, type RenderEntry } from './first_screens';
 import { readListing, type ApiAccess } from './listing_reader';
 import { withHead, type PageHead } from './page_head';
 import { listingIds, robotsText, sitemapXml } from './site_map';
@@ -134,7 +134,7 @@ export function pageServer(options: PageServerOptions): FastifyPluginAsync {
       const input = drawingInputOf(request.headers);
       if (!input) return null;
       const screen = await drawWithin(render.renderFirstScreen, request.url, { ...input.context, assetsRoot }, options.renderTimeoutMs);
-      return screen && withDrawnRoot(shell, screen, input.drawnWith);
+      return screen && withDrawnRoot(shell, screen, input.drawnWith, name === '' ? [] : pageStyleSheets(shell, name));
     };
 
     // The first drawing of a page loads its code: done here, so that no request waits for it.
