@@ -53,7 +53,8 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `node --import tsx gateway/main.ts`,
+      // The server build the page server draws first screens with, built from the same sources as dist/.
+      command: `npx vite build --ssr src/entry_server.tsx --mode standin --logLevel warn && node --import tsx gateway/main.ts`,
       url: `http://127.0.0.1:${port}/index.html`,
       reuseExistingServer: false,
       timeout: 60_000,
@@ -67,7 +68,8 @@ export default defineConfig({
       url: `http://127.0.0.1:${looksPort}/index.html`,
       reuseExistingServer: false,
       timeout: 60_000,
-      env: { ...gatewayEnv, PORT: String(looksPort) },
+      // The looks hold the pages as the app draws them: the browser draws every page here.
+      env: { ...gatewayEnv, PORT: String(looksPort), PAGESERVER_RENDER_ENTRY: '' },
     },
   ],
 });

@@ -9,7 +9,7 @@
 // of the largest paint, read in a load of its own (this Chromium's trace breaks Lighthouse's own
 // finder of that element). Lighthouse 13 asks for Node 22 in its engines field; it runs on Node 20. Build first.
 //
-//   npx vite build --mode standin && node --import tsx bench/lighthouse.ts [--dist DIR] [--json out.json] [--only 'home page,listing page'] [--reports DIR (reports and traces)] [--runs N] [--against DIR]
+//   npx vite build --mode standin && npm run build:server -- --mode standin && node --import tsx bench/lighthouse.ts [--dist DIR] [--json out.json] [--only 'home page,listing page'] [--reports DIR (reports and traces)] [--runs N] [--against DIR]
 //
 // With --runs N each page is audited N times (the simulated timings move from run to run) and the
 // run of the median performance score is shown, with every run's score beside it. With --against
@@ -23,6 +23,8 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { startGateway } from '../gateway/server';
+import { pageServer } from '../pageserver/page_server';
+import { loadPageServerSettings } from '../pageserver/settings';
 import { chromiumPath } from '../scripts/chromium_path';
 import { argument, drawnListingPhoto, drawnListRow, returningUser } from './browser_bench_support';
 
@@ -294,7 +296,12 @@ async function main(): Promise<void> {
   const against = argument('--against');
   const builds = [appDirectory, ...(against ? [path.resolve(against)] : [])];
   const gateways = [];
-  for (const dir of builds) gateways.push(await startGateway({ mode: 'development', port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory: dir }));
+  // Served as `npm start` serves them: through the page server, which draws first screens with the
+  // server build beside each build (dist-server/), where there is one.
+  for (const dir of builds) {
+    const pages = pageServer(loadPageServerSettings({ ...process.env, GATEWAY_MODE: 'development', GATEWAY_APP_DIR: dir }));
+    gateways.push(await startGateway({ mode: 'development', port: 0, host: '127.0.0.1', databasePath: ':memory:', appDirectory: dir }, { pages }));
+  }
   const results: Result[][] = builds.map(() => []);
   try {
     const onlyText = argument('--only');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { skipListHints, startAsNewUser, openListFromHome } from './app_support';
 
 // The address picker as a new user meets it from the district button of the listing search:

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './app_test';
 import { collectPageErrors, devSubscriptionKey, registerNewMember, startAsNewUser } from './app_support';
 
 // A member's exclusive agent carries the mark in the agent lists: its words drawn in the

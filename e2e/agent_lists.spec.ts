@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator } from './app_test';
 import { collectPageErrors, devSubscriptionKey, startAsNewUser } from './app_support';
 import { restingValue } from './still_page';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './app_test';
 
 // The sample agents' drawn portraits and award badges, as a new user sees them on a listing's agent card.
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { collectPageErrors, registerNewMember, startAsNewUser, type AppLanguage } from './app_support';
 import { ownersAgreement, pickEndDate, submitAgreement } from './agreement_support';
 import { agreementDescription } from '../gateway/sample/agreement_subscriptions';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './app_test';
 import { collectPageErrors, registerNewMember, startAsNewUser } from './app_support';
 import { ownersAgreement, pickEndDate, submitAgreement } from './agreement_support';
 

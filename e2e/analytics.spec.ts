@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './app_test';
 import { boxOnceSlidIn, openListFromHome } from './app_support';
 import { readFileSync } from 'node:fs';
 

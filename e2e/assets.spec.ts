@@ -1,6 +1,6 @@
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './app_test';
 import { dismissHints, startAsNewUser, openListFromHome } from './app_support';
 
 // Nothing the running app asks for is missing, and every picture of the bundle is one the

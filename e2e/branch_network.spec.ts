@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { devSubscriptionKey, startAsNewUser } from './app_support';
 
 // The branch network as a new user walks it from the home menu: the address picker opens by

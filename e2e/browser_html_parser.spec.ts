@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import * as parse5 from 'parse5';
 import ts from 'typescript';
 

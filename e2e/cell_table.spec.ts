@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { dismissHints, startAsNewUser, openListFromHome } from './app_support';
 
 // The rows of the listing search are drawn by the cell table, which is keyed by the display

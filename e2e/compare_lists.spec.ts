@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { dismissHints, openListFromHome, registerNewMember, startAsNewUser } from './app_support';
 
 // The comparison road as a new user takes it: listings go into the comparison from their detail

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './app_test';
 import { devSubscriptionKey, startAsNewUser } from './app_support';
 
 // The side-by-side comparison of three sale listings: the best figures are marked, and the

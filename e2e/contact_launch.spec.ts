@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { openListFromHome, skipListHints, startAsNewUser } from './app_support';
 
 // A call shows the number first; once the user chooses to call, the app follows a "tel:" link,

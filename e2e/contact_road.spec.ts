@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { devAdminKey, devSubscriptionKey, openListFromHome, registerNewMember, skipListHints, startAsNewUser } from './app_support';
 
 // The contact road as a new user walks it: WhatsApp from a listing's agent opens the agency's

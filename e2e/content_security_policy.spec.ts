@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { openListFromHome } from './app_support';
 import { watchPolicyViolations } from './policy_violations';
 import { picturesSettled } from './still_page';

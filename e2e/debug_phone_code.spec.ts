@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './app_test';
 import { startAsNewUser } from './app_support';
 
 // A developer reads the one-time code of the number just asked on the developer page, whose number

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './app_test';
 import { pageAtRest } from './still_page';
 
 const site = 'https://www.nestivar.example';

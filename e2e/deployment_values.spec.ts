@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './app_test';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 

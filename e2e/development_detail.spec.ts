@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './app_test';
 import { collectPageErrors, startAsNewUser, tapInFrame } from './app_support';
 
 // A new development's page as a new user walks it from the home page: the summary, the sales

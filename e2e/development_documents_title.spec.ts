@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { collectPageErrors, startAsNewUser } from './app_support';
 
 // A development's documents page bears its category's title in the bar, whether it is opened

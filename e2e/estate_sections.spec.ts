@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { skipListHints, startAsNewUser } from './app_support';
 
 // The estate page's sections as a new user walks them: the statistics' buttons list that

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import type { AppLanguage } from './app_support';
 import { asReturningUser } from './in_page_roads';
 import { pageAtRest } from './still_page';

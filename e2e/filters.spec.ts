@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, test, type Page, type Response } from './app_test';
 import { dismissHints, startAsNewUser, openListFromHome } from './app_support';
 
 // A new user narrows the search with the filter popups on the sale, rent and transaction tabs:

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { asReturningUser } from './in_page_roads';
 
 // The sale list's first search and its advertisements, and the home page's cards, leave from the

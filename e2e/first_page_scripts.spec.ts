@@ -1,5 +1,5 @@
 import { gzipSync } from 'node:zlib';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { firstPageBudgetGzipBytes, startRoads } from '../scripts/first_page_size';
 import { asReturningUser } from './in_page_roads';
 

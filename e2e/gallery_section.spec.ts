@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './app_test';
 import { startAsNewUser } from './app_support';
 
 // The media strip of a listing, as a new user meets it after opening a shared link: swiping

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { HandoverRecorder } from '../src/app/handover/handover_recording';
 import { devSubscriptionKey } from './app_support';
 import { asReturningUser } from './in_page_roads';

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './app_test';
 import { collectPageErrors, dismissHints } from './app_support';
 import { nextFrames, pageAtRest } from './still_page';
 import { asReturningUser } from './in_page_roads';

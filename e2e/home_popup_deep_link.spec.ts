@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './app_test';
 
 // A new user who opens the app through a listing link meets the listing, not the home page's popup
 // advertisement; the popup waits until the home page is what they see.

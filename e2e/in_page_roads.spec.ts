@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './app_test';
 import { asReturningUser, inPageRoads, openSaleList, tapToVisibleMs } from './in_page_roads';
 
 // Map mode, the keyword search, the address picker and a filter popup open at the tap: their code

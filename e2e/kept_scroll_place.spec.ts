@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './app_test';
 import { startAsNewUser } from './app_support';
 import { asReturningUser } from './in_page_roads';
 import { pageAtRest, restingScrollTop } from './still_page';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { dismissHints, startAsNewUser, openListFromHome } from './app_support';
 
 // The keyword search of a new user: part of an estate's name finds the estate, its listings are

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { watchPolicyViolations } from './policy_violations';
 import { collectPageErrors } from './app_support';
 import { pageAtRest } from './still_page';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './app_test';
 
 test('switching the language re-renders the open page without a reload', async ({ page }) => {
   await page.goto('/DebugPage');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 
 // The app's texts in the language the user chose: Simplified Chinese names in "CN", and English
 // words parted from their figures, in boxes that hold them.

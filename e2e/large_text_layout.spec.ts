@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './app_test';
 import { devSubscriptionKey, skipListHints, startAsNewUser, type AppLanguage } from './app_support';
 import { pageAtRest } from './still_page';
 import { labelLayoutFaults, setDeviceTextScale } from './text_layout';

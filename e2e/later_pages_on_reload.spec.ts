@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { asReturningUser } from './in_page_roads';
 
 /** Holds the later families' routes until released; counts how often they are asked for. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { openListFromHome, skipListHints, startAsNewUser } from './app_support';
 
 // The listing tabs' small controls as a new user meets them: each says what it does and does what it says.

@@ -1,4 +1,4 @@
-import { expect, test, type Route } from '@playwright/test';
+import { expect, test, type Route } from './app_test';
 import { dismissHints, startAsNewUser, openListFromHome } from './app_support';
 
 // A listing search whose service fails says so, shows no count, and gets its rows on a retry;

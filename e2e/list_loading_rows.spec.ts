@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './app_test';
 import type { AppLanguage } from './app_support';
 import { asReturningUser } from './in_page_roads';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './app_test';
 import { skipListHints, startAsNewUser, openListFromHome } from './app_support';
 
 // What a list with a district asks of the gateway: each request has its route, and the names of

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './app_test';
 import { boxOnceSlidIn, skipListHints, startAsNewUser, openListFromHome } from './app_support';
 import { pageAtRest, restingScrollTop } from './still_page';
 

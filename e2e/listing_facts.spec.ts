@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './app_test';
 import { devSubscriptionKey, startAsNewUser } from './app_support';
 
 // What a new user reads on a listing's page: facts that agree with the listing, and whole figures.

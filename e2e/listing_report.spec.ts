@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { devAdminKey, devSubscriptionKey, startAsNewUser, signInByPhone } from './app_support';
 
 // A listing's member actions as a new user meets them: the report needs a member; a member

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './app_test';
 import { dismissHints, openListFromHome, startAsNewUser } from './app_support';
 
 // A browser has no settings page that the app may open: the location prompt's settings button

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './app_test';
 import { boxOnceSlidIn, collectPageErrors, dismissHints, openListFromHome, skipListHints, startAsNewUser } from './app_support';
 
 // The map mode of the listing search, as a new user meets it: district markers with counts,

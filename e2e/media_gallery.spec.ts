@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './app_test';
 import { startAsNewUser, type AppLanguage } from './app_support';
 import { restingValue } from './still_page';
 

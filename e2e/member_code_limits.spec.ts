@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { devSubscriptionKey, pendingCode, startAsNewUser } from './app_support';
 
 // A stranger asks codes for a member's number over and over: the code the member asked for

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './app_test';
 import { signInByPhone, startAsNewUser } from './app_support';
 
 // The member centre writes a member's name as the member would: a Chinese name surname first and

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './app_test';
 import { registerNewMember, startAsNewUser } from './app_support';
 
 // The member offers, as a new user finds them from the member centre: the offers' cards, the

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { dismissHints, openListFromHome, startAsNewUser } from './app_support';
 
 // The mortgage calculator of a sale listing as a new user meets it: the figures follow the edits

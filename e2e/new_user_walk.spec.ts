@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { pendingCode } from './app_support';
 import { pageAtRest, restingScrollTop } from './still_page';
 

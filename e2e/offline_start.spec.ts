@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './app_test';
 
 // Everything but the app's own files: the API of both gateways and the content host.
 const isAppFile = (path: string) => path === '/' || /^\/(index\.html|assets\/|json\/|images\/|javascript\/)/.test(path) || /\.(js|css|wasm|png|svg|json)$/.test(path);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { startAsNewUser } from './app_support';
 
 // The agency's own pages that the home menu, the event banner and the member centre's banner

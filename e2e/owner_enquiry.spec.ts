@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { devAdminKey, devSubscriptionKey, startAsNewUser } from './app_support';
 
 // The owner's enquiry as a new user walks it: "list my property" on an estate's unit plan opens

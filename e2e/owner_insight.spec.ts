@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { pngOf } from '../gateway/test_support/member_test_support';
 import { collectPageErrors, devAdminKey, devSubscriptionKey, registerNewMember, startAsNewUser } from './app_support';
 import { ownersAgreement, pickEndDate, submitAgreement } from './agreement_support';

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext } from './app_test';
 import { loadGatewaySettings } from '../gateway/settings';
 import { generateSampleData } from '../gateway/sample/data';
 import { collectPageErrors, devAdminKey, devSubscriptionKey, startAsNewUser } from './app_support';

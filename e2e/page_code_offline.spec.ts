@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { boxOnceSlidIn, collectPageErrors, startAsNewUser, type AppLanguage } from './app_support';
 
 // A page whose code has not loaded yet, opened with no connection: the page alone fails, with the

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './app_test';
 import { boxOnceSlidIn, collectPageErrors, startAsNewUser, type AppLanguage } from './app_support';
 
 // The connection drops in the first seconds on the home page, before the later families' code is

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './app_test';
 
 // Pictures as a returning user sees them: image elements the browser fetches itself, the listing's
 // first photo before any other picture of the page, and pictures below the first screen only as

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './app_test';
 import { loadGatewaySettings } from '../gateway/settings';
 import { pageAtRest } from './still_page';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './app_test';
 import { registerNewMember, startAsNewUser } from './app_support';
 
 // The report form says which of its fields it needs before the member sends it.

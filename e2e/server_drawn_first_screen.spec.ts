@@ -1,103 +1,132 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import path from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { expect, test, type Page } from '@playwright/test';
-import type { AppLanguage } from './app_support';
+import { expect, test, type BrowserContext, type Page } from './app_test';
+import { collectPageErrors, type AppLanguage } from './app_support';
 
-// The first screen drawn by the server's render entry and put into the index page the gateway
-// serves, as the page server will: the page shows before any script runs, and the app's own script
-// takes it over with no mismatch and goes on as after any start.
+// The first screen the page server draws from the start cookie the app writes: it shows before any
+// script runs, and the app's own script takes it over with no mismatch and goes on as after any start.
 
-type Render = (url: string, context: { language: AppLanguage; assetsRoot: string }) => Promise<{ html: string; status: number; head: { lang: string } }>;
+/** The start cookie as the app writes it for a stored language (and switches), on the test's own origin. */
+async function startCookie(context: BrowserContext, baseURL: string | undefined, value: string): Promise<void> {
+  await context.addCookies([{ name: 'nv_start', value, url: baseURL! }]);
+}
 
-let buildDir = '';
-let renderFirstScreen: Render;
-
-// Each worker builds its own copy (the render entry's modules are loaded once per worker anyway).
-test.beforeAll(async () => {
-  // Inside the repository, so that the build's imports of its packages resolve.
-  buildDir = mkdtempSync(path.resolve('dist-server-e2e-'));
-  execFileSync('npx', ['vite', 'build', '--ssr', 'src/entry_server.tsx', '--mode', 'standin', '--outDir', buildDir, '--logLevel', 'error', '--bypass-lock'], { stdio: 'pipe' });
-  ({ renderFirstScreen } = (await import(pathToFileURL(path.join(buildDir, 'entry_server.js')).href)) as { renderFirstScreen: Render });
-});
-
-test.afterAll(() => {
-  if (buildDir) rmSync(buildDir, { recursive: true, force: true });
-});
-
-/** Answers the index page at `address` with the server's drawing of it in `language`, and stores that language for the app. */
-async function serveDrawn(page: Page, address: string, language: AppLanguage): Promise<void> {
-  const drawn = await renderFirstScreen(address, { language, assetsRoot: path.resolve('assets') });
-  expect(drawn.status).toBe(200);
-  expect(drawn.html).not.toBe('');
+/** A user past the first-launch pages, with `language` stored (as the cookie says). */
+async function pastFirstLaunch(page: Page, language: AppLanguage | null): Promise<void> {
   await page.addInitScript((language) => {
     if (sessionStorage.getItem('nv.e2e.started')) return;
     sessionStorage.setItem('nv.e2e.started', '1');
     localStorage.setItem('nv.ever_ask_notification', 'true');
     localStorage.setItem('nv.new_install_permission_flow_completed', 'true');
     localStorage.setItem('nv.Popup_Ad_LastAdDismissAt', JSON.stringify(new Date().toLocaleDateString('en-GB')));
-    localStorage.setItem('nv.language', JSON.stringify(language));
+    if (language) localStorage.setItem('nv.language', JSON.stringify(language));
   }, language);
-  await page.route(
-    (url) => url.pathname === address,
-    async (route) => {
-      if (route.request().resourceType() !== 'document') return route.fallback();
-      const answer = await route.fetch();
-      const index = await answer.text();
-      expect(index).toContain('<div id="root"></div>');
-      const body = index.replace('<html lang="zh-HK">', `<html lang="${drawn.head.lang}">`).replace('<div id="root"></div>', `<div id="root" data-drawn>${drawn.html}</div>`);
-      await route.fulfill({ response: answer, body });
-    },
-  );
 }
 
 const cases = [
-  { address: '/SettingsPage', language: 'HK', testId: 'settings-page', title: '設定' },
-  { address: '/SettingsPage', language: 'EN', testId: 'settings-page', title: 'Settings' },
-  { address: '/LoginPage', language: 'CN', testId: 'login-page', title: '登录 / 注册' },
-  { address: '/LoginPage', language: 'EN', testId: 'login-page', title: 'Sign in / Register' },
+  { address: '/SettingsPage', language: 'HK', testId: 'settings-page', title: '設定', lang: 'zh-HK' },
+  { address: '/SettingsPage', language: 'EN', testId: 'settings-page', title: 'Settings', lang: 'en' },
+  { address: '/LoginPage', language: 'CN', testId: 'login-page', title: '登录 / 注册', lang: 'zh-CN' },
+  { address: '/LoginPage', language: 'EN', testId: 'login-page', title: 'Sign in / Register', lang: 'en' },
 ] as const;
 
 test.describe('with no script', () => {
   test.use({ javaScriptEnabled: false });
 
-  for (const { address, language, testId, title } of cases) {
-    test(`${address} in ${language} shows as the server drew it`, async ({ page }) => {
-      await serveDrawn(page, address, language);
+  for (const { address, language, testId, title, lang } of cases) {
+    test(`${address} in ${language} shows as the server drew it`, async ({ page, context, baseURL }) => {
+      await startCookie(context, baseURL, `l=${language}`);
       await page.goto(address);
-      const drawn = page.getByTestId('drawn-first-page');
+      const drawn = page.locator('#root[data-drawn]').getByTestId('drawn-first-page');
       await expect(drawn.getByTestId(testId)).toBeVisible();
       await expect(drawn.getByRole('heading', { level: 1 })).toHaveText(title);
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
     });
   }
+
+  test('the welcome page is drawn in the language the browser asks in, with no cookie', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('#root[data-drawn] [data-testid="app-root"] .nv-welcome')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh-HK');
+  });
+
+  test('the settings page shows a switch as the cookie stores it', async ({ page, context, baseURL }) => {
+    await startCookie(context, baseURL, 'l=EN&r=0');
+    await page.goto('/SettingsPage');
+    await expect(page.getByTestId('drawn-first-page').getByTestId('settings-restore-browsing')).toHaveAttribute('aria-checked', 'false');
+  });
 });
 
 for (const { address, language, testId, title } of cases) {
-  test(`${address} in ${language} is taken over by the app with no mismatch`, async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
-    await serveDrawn(page, address, language);
+  test(`${address} in ${language} is taken over by the app with no mismatch`, async ({ page, context, baseURL }) => {
+    const errors = collectPageErrors(page);
+    await startCookie(context, baseURL, `l=${language}`);
+    await pastFirstLaunch(page, language);
     await page.goto(address);
     // The app's stack puts up its own page in the drawn one's place.
     const own = page.getByTestId('navigator').locator(`section[data-route-name="${address.slice(1)}"]`);
     await expect(own.getByTestId(testId)).toBeVisible({ timeout: 10_000 });
     await expect(own.getByRole('heading', { level: 1 })).toHaveText(title);
     await expect(page.getByTestId('drawn-first-page')).toHaveCount(0);
-    // Its back step leads to the pages under it, as after a reload of the page.
-    await page.goBack();
+    // Its back button leads to the pages under it, as after a reload of the page.
+    await own.getByTestId('standard-app-bar').locator('.nv-back-button').click();
     await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
     expect(errors).toEqual([]);
   });
 }
 
-test('the welcome page the server drew is taken over and leads home', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
-  await serveDrawn(page, '/', 'HK');
-  await page.goto('/');
+test('the welcome page drawn on a first start is taken over, leads home and leaves the cookie', async ({ page, context }) => {
+  const errors = collectPageErrors(page);
+  await pastFirstLaunch(page, null);
+  const answer = await page.goto('/');
+  expect(await answer!.text()).toContain('data-drawn="l=HK"');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(async () => (await context.cookies()).find((c) => c.name === 'nv_start')?.value).toBe('l=HK');
   expect(errors).toEqual([]);
+});
+
+test('a switch turned in settings is in the next start drawn by the server', async ({ page, context, baseURL }) => {
+  const errors = collectPageErrors(page);
+  await startCookie(context, baseURL, 'l=EN');
+  await pastFirstLaunch(page, 'EN');
+  await page.goto('/SettingsPage');
+  const own = page.getByTestId('navigator').locator('section[data-route-name="SettingsPage"]');
+  const restore = own.getByTestId('settings-restore-browsing');
+  await expect(restore).toHaveAttribute('aria-checked', 'true', { timeout: 10_000 });
+  await restore.click();
+  await expect(restore).toHaveAttribute('aria-checked', 'false');
+  await expect.poll(async () => (await context.cookies()).find((c) => c.name === 'nv_start')?.value).toBe('l=EN&r=0');
+  const answer = await page.reload();
+  expect(await answer!.text()).toContain('data-drawn="l=EN&amp;r=0"');
+  await expect(own.getByTestId('settings-restore-browsing')).toHaveAttribute('aria-checked', 'false', { timeout: 10_000 });
+  expect(errors).toEqual([]);
+});
+
+test('a drawing from an out-of-date cookie is drawn afresh by the app, not taken over', async ({ page, context, baseURL }) => {
+  const errors = collectPageErrors(page);
+  // The cookie says English; the browser has Simplified Chinese stored.
+  await startCookie(context, baseURL, 'l=EN');
+  await pastFirstLaunch(page, 'CN');
+  await page.goto('/SettingsPage');
+  const own = page.getByTestId('navigator').locator('section[data-route-name="SettingsPage"]');
+  await expect(own.getByRole('heading', { level: 1 })).toHaveText('设定', { timeout: 10_000 });
+  expect(errors).toEqual([]);
+});
+
+test("the drawn settings page stands as the app's own page then does: its style sheets come with it", async ({ browser, baseURL }) => {
+  const titleBox = async (javaScriptEnabled: boolean) => {
+    const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, locale: 'zh-HK', javaScriptEnabled });
+    try {
+      await startCookie(context, baseURL, 'l=EN');
+      const page = await context.newPage();
+      await pastFirstLaunch(page, 'EN');
+      await page.goto('/SettingsPage');
+      const within = javaScriptEnabled ? page.getByTestId('navigator').locator('section[data-route-name="SettingsPage"]') : page.getByTestId('drawn-first-page');
+      const title = within.getByRole('heading', { level: 1 });
+      await expect(title).toHaveText('Settings', { timeout: 10_000 });
+      await expect(within.getByTestId('settings-restore-browsing')).toBeVisible();
+      return { title: await title.boundingBox(), row: await within.getByTestId('settings-restore-browsing').boundingBox() };
+    } finally {
+      await context.close();
+    }
+  };
+  expect(await titleBox(false)).toEqual(await titleBox(true));
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { startAsNewUser } from './app_support';
 
 // The settings rows that lead to web pages: the maker's own site opens in the app's web view;

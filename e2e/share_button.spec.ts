@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { openListFromHome, skipListHints, startAsNewUser } from './app_support';
 
 // The listing's share button: the share sheet where the browser has one, else the clipboard with a

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 
 // A listing's shared link opened on the app's own origin: the page carries the listing's head in the
 // link's language (what a link preview reads, with or without script), and the app opens the listing.

@@ -1,4 +1,4 @@
-import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
+import { expect, test, type ConsoleMessage, type Page } from './app_test';
 import { asReturningUser } from './in_page_roads';
 import { holdAppScriptUntilAsked } from './app_support';
 

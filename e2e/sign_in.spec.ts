@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './app_test';
 
 const sessionKey = 'nv.cloud_auth_session';
 

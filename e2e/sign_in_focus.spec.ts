@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './app_test';
 import { startAsNewUser, type AppLanguage } from './app_support';
 import { pageAtRest } from './still_page';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './app_test';
 import { collectPageErrors, startAsNewUser } from './app_support';
 
 // The sticker packs are named in the app's language: the list and each pack's own page, in the

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './app_test';
 
 // Transaction rows carry the day the deal was registered: the back end sends it in
 // milliseconds, and the row must show a day of the last few years, not one far ahead.

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './app_test';
 import { collectPageErrors, devSubscriptionKey, dismissHints, openListFromHome, startAsNewUser } from './app_support';
 
 // The recent deals of a place, as a new user meets them: an estate's history with its buy/rent

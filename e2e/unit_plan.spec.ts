@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './app_test';
 import { startAsNewUser } from './app_support';
 
 // The unit plan of a building, a flat's transactions and the instant valuation, as a new user meets them.

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext } from './app_test';
 import { chromiumPath } from '../scripts/chromium_path';
 import { dismissHints, startAsNewUser, openListFromHome } from './app_support';
 

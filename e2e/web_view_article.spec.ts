@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './app_test';
 import { collectPageErrors, startAsNewUser, tapInFrame, type AppLanguage } from './app_support';
 import { pageAtRest } from './still_page';
 

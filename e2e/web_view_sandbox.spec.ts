@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './app_test';
 import { startAsNewUser } from './app_support';
 
 // A page in the web view runs apart from the app: it can neither read the app's page and storage

@@ -186,8 +186,9 @@ export async function buildGateway(overrides: Partial<GatewaySettings> = {}, opt
     await app.register(fastifyStatic, {
       root: appDir,
       prefix: '/',
-      index: ['index.html'],
-      // With a page server the files are routes of their own, so that its navigations take every other path.
+      // With a page server the files are routes of their own, so that its navigations take every other
+      // path, and "/" is its too: it draws the welcome page there.
+      index: options.pages ? false : ['index.html'],
       wildcard: !options.pages,
       // The build writes ".br" and ".gz" beside each text file; one is sent when the browser takes it.
       preCompressed: true,

@@ -7,6 +7,7 @@ import type { PostRecord } from '../src/models/azure/post/response/post_record';
 import { sharePathOf, type SharePath } from '../src/app/web_links/share_paths';
 import { appRouteNames } from './app_routes';
 import { headLanguageOf, textIn, translationsOf, type Translations } from './languages';
+import { drawingInputOf, drawWithin, loadRenderEntry, pageStyleSheets, withDrawnRoot, type RenderEntry } from './first_screens';
 import { readListing, type ApiAccess } from './listing_reader';
 import { withHead, type PageHead } from './page_head';
 import { listingIds, robotsText, sitemapXml } from './site_map';
@@ -25,6 +26,14 @@ export interface PageServerOptions {
   apiTimeoutMs: number;
   /** Replaces the platform fetch (tests). */
   fetch?: typeof fetch;
+  /** The server build's entry (`renderFirstScreen`), which draws the first screens; null, or a file not there, draws none. */
+  renderEntry: string | null;
+  /** Replaces the loaded entry (tests). */
+  render?: RenderEntry;
+  /** The asset bundle's folder the drawing reads its texts from; absent, the app's directory. */
+  assetsRoot?: string;
+  /** The longest a drawing may take before the page is answered as the browser draws it. */
+  renderTimeoutMs: number;
 }
 
 function isNavigation(request: FastifyRequest): boolean {
@@ -76,6 +85,9 @@ export function pageServer(options: PageServerOptions): FastifyPluginAsync {
     const translations: Translations = translationsOf(JSON.parse(readFileSync(path.join(options.sourceRoot, '..', 'assets', 'json', 'language.json'), 'utf8')));
     const routeNames = await appRouteNames(options.sourceRoot);
     const publicOrigin = options.publicOrigin.replace(/\/+$/, '');
+    const render = options.render ?? (options.renderEntry ? await loadRenderEntry(options.renderEntry) : null);
+    if (render === null && options.renderEntry) app.log.warn(`No server build at ${options.renderEntry}: the browser draws every page`);
+    const assetsRoot = options.assetsRoot ?? options.appDirectory;
 
     const apiAccess = (): ApiAccess => {
       let origin = options.apiOrigin.replace(/\/+$/, '');
@@ -86,7 +98,13 @@ export function pageServer(options: PageServerOptions): FastifyPluginAsync {
       return { origin, subscriptionKey: options.subscriptionKey, timeoutMs: options.apiTimeoutMs, ...(options.fetch ? { fetch: options.fetch } : {}) };
     };
 
-    const sendPage = (reply: FastifyReply, status: number, html: string) => reply.code(status).header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(html);
+    // A page drawn for its member (`personal`) is no shared cache's to keep.
+    const sendPage = (reply: FastifyReply, status: number, html: string, personal = false) =>
+      reply
+        .code(status)
+        .header('cache-control', personal ? 'private, no-cache' : 'no-cache')
+        .type('text/html; charset=utf-8')
+        .send(html);
 
     const plainHead = (share: SharePath, pathname: string): PageHead => {
       const appName = textIn(translations, 'app_name', share.language);
@@ -116,6 +134,21 @@ export function pageServer(options: PageServerOptions): FastifyPluginAsync {
       return sendPage(reply, 200, shell);
     };
 
+    /** The index page with the address's first screen drawn into it, or null when it is the browser's to draw. */
+    const drawnPage = async (request: FastifyRequest, name: string, shell: string): Promise<{ html: string; personal: boolean } | null> => {
+      if (!render || (name !== '' && !render.serverDrawnPages.has(name))) return null;
+      const input = drawingInputOf(request.headers);
+      if (!input) return null;
+      const screen = await drawWithin(render.renderFirstScreen, request.url, { ...input.context, assetsRoot }, options.renderTimeoutMs);
+      const html = screen && withDrawnRoot(shell, screen, input.drawnWith, name === '' ? [] : pageStyleSheets(shell, name));
+      return screen && html ? { html, personal: screen.private } : null;
+    };
+
+    // The first drawing of a page loads its code: done here, so that no request waits for it.
+    if (render && indexHtml !== null) {
+      for (const name of ['', ...render.serverDrawnPages]) await drawWithin(render.renderFirstScreen, '/' + encodeURIComponent(name), { language: 'HK', assetsRoot }, 5_000);
+    }
+
     app.get('/robots.txt', async (_request, reply) => reply.header('cache-control', 'no-cache').type('text/plain; charset=utf-8').send(robotsText(publicOrigin)));
 
     app.get('/sitemap.xml', async (_request, reply) => {
@@ -130,9 +163,15 @@ export function pageServer(options: PageServerOptions): FastifyPluginAsync {
       // A shared link is a page whatever the client accepts: link previews ask with "*/*" too.
       const share = sharePathOf(pathname);
       if (share) return sharePage(reply, share, pathname, indexHtml);
+      // "/" is the app's own page whoever asks; drawn only for a navigation.
+      if (pathname === '/' && !isNavigation(request)) return sendPage(reply, 200, indexHtml);
       if (!isNavigation(request)) return reply.callNotFound();
       const name = routeNameOf(pathname);
-      return sendPage(reply, name === '' || (name !== null && routeNames.has(name)) ? 200 : 404, indexHtml);
+      if (name !== '' && (name === null || !routeNames.has(name))) return sendPage(reply, 404, indexHtml);
+      // The drawing follows the request's cookie and languages.
+      if (render) reply.header('vary', 'Cookie, Accept-Language');
+      const drawn = await drawnPage(request, name ?? '', indexHtml);
+      return drawn ? sendPage(reply, 200, drawn.html, drawn.personal) : sendPage(reply, 200, indexHtml);
     });
   };
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import path from 'node:path';
 import { loadPageServerSettings, PageServerSettingsError } from './settings';
+import { repoRoot } from './test_support';
 
 describe('page server settings', () => {
   it('take the public site and the app key of the development values outside production, and answer within a second', () => {
@@ -8,6 +10,16 @@ describe('page server settings', () => {
     expect(settings.subscriptionKey).not.toBe('');
     expect(settings.apiOrigin).toBe('');
     expect(settings.apiTimeoutMs).toBeLessThan(1_000);
+    expect(settings.renderTimeoutMs).toBeLessThan(1_000);
+    expect(settings.renderEntry).toBe(path.join(repoRoot, 'dist-server', 'entry_server.js'));
+  });
+
+  it.each([
+    [{ GATEWAY_APP_DIR: '/srv/app/dist' }, '/srv/app/dist-server/entry_server.js'],
+    [{ GATEWAY_APP_DIR: '/srv/app/dist', PAGESERVER_RENDER_ENTRY: '/opt/render/entry.js' }, '/opt/render/entry.js'],
+    [{ PAGESERVER_RENDER_ENTRY: '' }, null],
+  ])('find the server build beside the app, or where %o says', (env, entry) => {
+    expect(loadPageServerSettings({ GATEWAY_MODE: 'test', ...env }).renderEntry).toBe(entry);
   });
 
   it('read the environment first', () => {
@@ -17,7 +29,9 @@ describe('page server settings', () => {
       PAGESERVER_SUBSCRIPTION_KEY: 'a-key-of-the-deployment',
       PAGESERVER_API_ORIGIN: 'http://api.internal:8080',
       PAGESERVER_API_TIMEOUT_MS: '500',
+      PAGESERVER_RENDER_TIMEOUT_MS: '300',
     });
+    expect(settings).toMatchObject({ renderTimeoutMs: 300 });
     expect(settings).toMatchObject({ publicOrigin: 'https://site.example', subscriptionKey: 'a-key-of-the-deployment', apiOrigin: 'http://api.internal:8080', apiTimeoutMs: 500 });
   });
 

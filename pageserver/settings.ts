@@ -35,7 +35,9 @@ function originSetting(key: string, text: string | undefined): string {
 /**
  * The page server's settings from the environment: PAGESERVER_PUBLIC_ORIGIN (development: the
  * public site the app's shares name), PAGESERVER_API_ORIGIN ("" is the server's own origin),
- * PAGESERVER_SUBSCRIPTION_KEY (development: the app's own key) and PAGESERVER_API_TIMEOUT_MS.
+ * PAGESERVER_SUBSCRIPTION_KEY (development: the app's own key), PAGESERVER_API_TIMEOUT_MS,
+ * PAGESERVER_RENDER_ENTRY (the server build; default dist-server/entry_server.js beside the app's
+ * directory, "" for none) and PAGESERVER_RENDER_TIMEOUT_MS.
  */
 export function loadPageServerSettings(env: NodeJS.ProcessEnv = process.env): PageServerOptions {
   const development = (env.GATEWAY_MODE ?? 'development') !== 'production';
@@ -47,13 +49,19 @@ export function loadPageServerSettings(env: NodeJS.ProcessEnv = process.env): Pa
   const missing = [...(publicOrigin === '' ? ['PAGESERVER_PUBLIC_ORIGIN'] : []), ...(subscriptionKey === '' ? ['PAGESERVER_SUBSCRIPTION_KEY'] : [])];
   if (missing.length > 0) throw new PageServerSettingsError(`The page server refuses to start without ${missing.join(' and ')}.`);
   const timeout = Number(pick('PAGESERVER_API_TIMEOUT_MS') ?? '');
+  const renderTimeout = Number(pick('PAGESERVER_RENDER_TIMEOUT_MS') ?? '');
+  const appDirectory = pick('GATEWAY_APP_DIR') ?? path.join(repoRoot, 'dist');
+  const renderEntry = (pick('PAGESERVER_RENDER_ENTRY') ?? path.join(path.dirname(path.resolve(appDirectory)), 'dist-server', 'entry_server.js')).trim();
   return {
-    appDirectory: pick('GATEWAY_APP_DIR') ?? path.join(repoRoot, 'dist'),
+    appDirectory,
     sourceRoot: path.join(repoRoot, 'src'),
     publicOrigin,
     apiOrigin: originSetting('PAGESERVER_API_ORIGIN', pick('PAGESERVER_API_ORIGIN')),
     subscriptionKey,
     // Under a second, so that a page is answered within one even when the API is down.
     apiTimeoutMs: Number.isSafeInteger(timeout) && timeout > 0 ? timeout : 800,
+    renderEntry: renderEntry === '' ? null : path.resolve(renderEntry),
+    // A page is answered within a second however its drawing goes: past this, as the browser draws it.
+    renderTimeoutMs: Number.isSafeInteger(renderTimeout) && renderTimeout > 0 ? renderTimeout : 800,
   };
 }

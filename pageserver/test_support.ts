@@ -24,6 +24,8 @@ export function pageServerOptions(overrides: Partial<PageServerOptions>): PageSe
     apiOrigin,
     subscriptionKey: 'dev-gateway-subscription-key',
     apiTimeoutMs: 800,
+    renderEntry: null,
+    renderTimeoutMs: 800,
     ...overrides,
   };
 }

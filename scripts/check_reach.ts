@@ -247,6 +247,7 @@ export const otherReaders: Readonly<Record<string, string>> = {
   // What the page server calls of the server's way into the app.
   'entry_server.tsx#renderFirstScreen': 'the page server, which draws first screens with it',
   'entry_server.tsx#ServerRequestContext': "the page server, which builds each request's context",
+  'entry_server.tsx#serverDrawnPages': 'the page server, which asks the server build for these pages alone',
   'app/remote_config/start_remote_config.ts#startRemoteConfiguration': "the remote configuration start tests, which run start-up's configuration steps in order",
   // Read by the registry generator (scripts/gen_reflection.ts), not imported.
   'models/registry/outside_classes.ts#DeepLinkService': 'the registry generator',

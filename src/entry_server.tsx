@@ -14,6 +14,8 @@ import { logException } from './util/log';
 import './styles.css';
 
 export type { ServerRequestContext } from './app/server_services';
+// The pages drawn past the welcome page: a page server asks for no others.
+export { serverDrawnPages } from './pages/first_screen_route';
 
 /** What the page server writes into the index page for one address. */
 export interface FirstScreen {
@@ -34,9 +36,10 @@ export interface FirstScreen {
 
 const htmlLangs = { HK: 'zh-HK', EN: 'en', CN: 'zh-CN' } as const;
 
-async function markupOf(tree: ReactNode): Promise<string> {
+async function markupOf(tree: ReactNode, signal: AbortSignal | undefined): Promise<string> {
   const failures: Error[] = [];
   const stream = await renderToReadableStream(tree, {
+    ...(signal ? { signal } : {}),
     onError: (error) => {
       failures.push(error instanceof Error ? error : new Error(String(error)));
     },
@@ -51,19 +54,21 @@ async function markupOf(tree: ReactNode): Promise<string> {
  * Draws the first screen of `url` (path and query) for one request: the welcome page, or a page
  * that needs no data (the settings and sign-in pages), with that request's services in its own
  * scope, inside the providers the browser draws with. Other pages of the app are left to the browser.
+ * `signal` aborts a drawing its caller no longer waits for: it then fails (500).
  */
-export function renderFirstScreen(url: string, context: ServerRequestContext): Promise<FirstScreen> {
+export function renderFirstScreen(url: string, context: ServerRequestContext, signal?: AbortSignal): Promise<FirstScreen> {
   const head = { lang: htmlLangs[context.language] };
   const none = { handover: '', private: false };
   return inServerRequestScope(async () => {
     try {
+      signal?.throwIfAborted();
       const recorder = new HandoverRecorder({ gatewayBase: readAppSettings(context.settings).mainGatewayUrl, memberPage: context.memberPage === true });
       const send = context.fetch ?? ((input: string, init?: RequestInit) => fetch(input, init));
       const services = await runServerServices(context, recorder.fetcher(send) as typeof fetch);
       const first = await firstScreenRouteOf(url, services);
       if (first.kind === 'missing') return { html: '', status: 404, head, ...none };
       if (first.kind === 'browser') return { html: '', status: 200, head, ...none };
-      const html = await markupOf(appTree(services, first.kind === 'page' ? <DrawnFirstPage route={first.route} view={first.view} /> : null));
+      const html = await markupOf(appTree(services, first.kind === 'page' ? <DrawnFirstPage route={first.route} view={first.view} /> : null), signal);
       await recorder.settled();
       return { html, status: 200, head, handover: recorder.handover(), private: context.memberPage === true || recorder.holdsPrivate };
     } catch (e) {

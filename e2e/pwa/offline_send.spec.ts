@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../app_test';
 import { startAsNewUser } from '../app_support';
 import { untilControlled } from './pwa_support';
 

@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '../app_test';
 import { startAddressOf } from '../../src/platform/push_delivery';
 import { untilControlled } from './pwa_support';
 

@@ -141,6 +141,7 @@ export function installRootStack(history: HistoryPlatform | null, appLinks: Brow
       // The pages just pushed draw in this task; push set-up (its time-zone data is slow to load) gets one of its own.
       await nextTask();
       later.startPushAfterStartup(services);
+      later.keepStartCookie(services);
       void import('../app/analytics/live_chat_extra_info').then((m) => m.refreshLiveChatExtraInfoId(services)).catch(() => {});
       if (appLinks) {
         shell.linkTopPageSource = () => rootTopPage(shell);

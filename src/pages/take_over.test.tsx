@@ -35,12 +35,12 @@ afterEach(async () => {
 });
 
 /** Draws `address` on the server in one language, takes it over in the browser in another, and counts what React could not match. */
-async function takeOver(address: string, serverLanguage: Code, browserLanguage: Code) {
+async function takeOver(address: string, serverLanguage: Code, browserLanguage: Code, drawnWith = '') {
   const drawn = await renderFirstScreen(address, { language: serverLanguage });
   expect(drawn.status).toBe(200);
   const container = document.createElement('div');
   container.id = 'root';
-  container.setAttribute('data-drawn', '');
+  container.setAttribute('data-drawn', drawnWith);
   container.innerHTML = drawn.html;
   document.body.append(container);
   // The server's root element: React keeps (and marks) what it hydrates, and puts a tree it could not match anew.
@@ -71,6 +71,16 @@ describe('the browser takes over a first screen the server drew', () => {
     expect(mismatchLogs).toEqual([]);
     expect(adopted).toBe(true);
     if (title) expect(drawnText).toBe(title[language]);
+  });
+
+  it.each([
+    ['the same settings', 'l=EN', 0, true],
+    ['another language', 'l=HK', 0, false],
+    ['another switch', 'l=EN&r=0', 0, false],
+  ] as const)('takes over a drawing marked with %s only when they are the stored ones, else draws afresh with no mismatch', async (_what, drawnWith, mismatches, adoptedThen) => {
+    const { recovered, mismatchLogs, adopted } = await takeOver('/SettingsPage', 'EN', 'EN', drawnWith);
+    expect(recovered.length + mismatchLogs.length).toBe(mismatches);
+    expect(adopted).toBe(adoptedThen);
   });
 
   it('counts a mismatch: a page drawn in one language and taken over in another', async () => {

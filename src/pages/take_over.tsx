@@ -31,13 +31,28 @@ async function drawnAgain(address: string, services: AppServices) {
 }
 
 /**
+ * Whether the server drew with other settings than the ones stored here (its `data-drawn` value
+ * names the ones it drew with; its cookie was missing or out of date): its markup would not match.
+ */
+async function drawnWithOtherSettings(container: HTMLElement, services: AppServices): Promise<boolean> {
+  const drawnWith = container.getAttribute('data-drawn') ?? '';
+  if (drawnWith === '') return false;
+  // Its code is the start cookie's, which comes after start-up on a plain start.
+  const { startCookieText } = await import('../app/start_cookie');
+  const store = services.userDefaults.openStore;
+  return drawnWith !== startCookieText(currentLanguage().code, (key) => store.get(key));
+}
+
+/**
  * Takes over the first screen a server drew into `container` (marked `data-drawn`): finds the same
  * page for the same address, with its code in, so that the first drawing here is the server's,
  * and hydrates it. An address whose page the server does not draw, or whose page cannot be found
- * here (its code did not load), is drawn afresh instead.
+ * here (its code did not load), or that was drawn with other settings than the stored ones, is
+ * drawn afresh instead.
  */
 export async function takeOverDrawnRoot(container: HTMLElement, services: AppServices, address: string, options: RootOptions): Promise<Root> {
-  const first = await drawnAgain(address, services).catch(() => null);
+  let first = await drawnAgain(address, services).catch(() => null);
+  if (first && (await drawnWithOtherSettings(container, services).catch(() => true))) first = null;
   if (first?.kind === 'welcome') return hydrateRoot(container, appTree(services), options);
   if (first?.kind === 'page') return hydrateRoot(container, appTree(services, <DrawnFirstPage route={first.route} view={first.view} />), options);
   container.replaceChildren();
